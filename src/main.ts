@@ -1,0 +1,4 @@
+// The game's entry script on the page.
+import { exposeGlobal } from "./core/tavlor";
+
+exposeGlobal();

@@ -1,0 +1,19 @@
+import { type Browser, chromium, type Page } from "playwright-core";
+import { chromiumArgs, findChromium } from "../../tools/lib/chromium";
+
+/** Launches the system Chromium; the browser tests only run where one was found. */
+export async function launchBrowser(): Promise<Browser> {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error("no Chromium found");
+  return chromium.launch({ executablePath, args: chromiumArgs() });
+}
+
+/** Collects console errors and uncaught page errors, which no page of ours may produce. */
+export function watchErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on("console", (msg) => {
+    if (msg.type() === "error") errors.push(msg.text());
+  });
+  page.on("pageerror", (err) => errors.push(String(err)));
+  return errors;
+}
