@@ -14,7 +14,8 @@ function run(label: string, cmd: string, args: string[]): boolean {
 let ok = true;
 const extraArgs = process.argv.slice(2);
 
-if (existsSync("tools/assets/build.ts")) ok = run("assets", "npx", ["tsx", "tools/assets/build.ts", "--quiet"]) && ok;
+if (existsSync("tools/assets/build.ts"))
+  ok = run("assets", "npx", ["tsx", "tools/assets/build.ts", "--quiet"]) && ok;
 ok = run("lint", bin("biome"), ["check", "."]) && ok;
 ok = run("type-check", bin("tsc"), ["--noEmit", "-p", "."]) && ok;
 

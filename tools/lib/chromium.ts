@@ -7,7 +7,10 @@ export function findChromium(): string | undefined {
   if (setting && existsSync(setting)) return setting;
   for (const name of ["chromium", "chromium-browser", "google-chrome", "google-chrome-stable"]) {
     try {
-      const path = execFileSync("which", [name], { encoding: "utf8", stdio: ["ignore", "pipe", "ignore"] }).trim();
+      const path = execFileSync("which", [name], {
+        encoding: "utf8",
+        stdio: ["ignore", "pipe", "ignore"],
+      }).trim();
       if (path) return path;
     } catch {
       // not on PATH; try the next name
