@@ -1,0 +1,99 @@
+// The first content set: which bundle carries which pictures, skeletons, sounds and image fonts.
+// Virtual bundles are packed into every real bundle of their `injectTo` under the same keys; their
+// target lists name only the real bundles built so far, and grow as later bundles arrive.
+import { glyphFrameName } from "../tools/assets/lib/glyphs";
+import type { BundlePlan, ContentPlan } from "../tools/assets/lib/types";
+import { imageFonts, SYSTEM_FONT_FILE } from "./fonts";
+import { boardPictures } from "./pictures/board";
+import { COLOURS, piecePictures } from "./pictures/pieces";
+import { uiPictures } from "./pictures/ui";
+import { skeletons } from "./skeletons";
+import { sounds } from "./sounds";
+
+const upper = (c: string) => c.toUpperCase();
+const map = <T>(fn: (c: (typeof COLOURS)[number]) => [string, T]) => Object.fromEntries(COLOURS.map(fn));
+
+const BORDERS = ["left", "top", "right", "bottom"].flatMap((side) =>
+  ["left", "straight", "right"].map((turn) => `border_${side}_${turn}`),
+);
+
+const BUTTON_FRAMES = uiPictures.map((p) => p.name).filter((name) => name.includes("button"));
+
+const bundles: Record<string, BundlePlan> = {
+  main: {
+    sounds: { click_effect: "click" },
+    fontFiles: { main_font: { family: "Fredoka", file: SYSTEM_FONT_FILE } },
+  },
+  game: {
+    frames: {
+      tile_background_1: "tile_light",
+      tile_background_2: "tile_dark",
+      ...Object.fromEntries(BORDERS.map((name) => [name, name])),
+      barrier: "barrier_plank",
+      selected_cell: "selection_glow",
+    },
+    skeletons: { cells_swap_json: "cells_swap", wrong_move_json: "wrong_move" },
+    sounds: {
+      move_effect: "move",
+      wrong_move_effect: "wrong_move",
+      click_blocked_effect: "click_blocked",
+      cell_collect_effect: "collect",
+      boom_effect: "burn",
+    },
+  },
+  episodes_resources: {},
+  starter_pack: {},
+  // The administrators' font bundle; nothing in the product loads it.
+  admin: { fonts: ["formal21"] },
+  color_cells: {
+    virtual: true,
+    injectTo: ["game"],
+    frames: {
+      ...map((c) => [`color_cells_${c}`, `piece_${c}`]),
+      ...map((c) => [`color_cells_${upper(c)}`, `piece_goal_${c}`]),
+      color_cells_goal: "piece_goal_any",
+    },
+    skeletons: map((c) => [`${upper(c)}_spine_json`, `smile_${c}`]),
+  },
+  heroes: {
+    virtual: true,
+    injectTo: ["game", "episodes_resources"],
+    frames: { heroes_level_bg: "heroes_level_bg" },
+    skeletons: map((c) => [`${upper(c)}_hero_spine_json`, `hero_${c}`]),
+  },
+  buttons: {
+    virtual: true,
+    injectTo: ["game", "starter_pack", "main"],
+    frames: Object.fromEntries(BUTTON_FRAMES.map((name) => [name, name])),
+  },
+  windows: {
+    virtual: true,
+    injectTo: ["main"],
+    frames: {
+      window_bg_png: "window_bg_png",
+      window_title_bg_png: "window_title_bg_png",
+      window_title_bg_secondary_png: "window_title_bg_secondary_png",
+    },
+  },
+  digits: {
+    virtual: true,
+    injectTo: ["game", "starter_pack", "main"],
+    fonts: ["nostroke56", "default41", "lightstroke41", "default56"],
+  },
+  big_digits: { virtual: true, injectTo: ["starter_pack"], fonts: ["big_digits72", "big_digits97"] },
+  custom_digits: { virtual: true, injectTo: ["game"], fonts: ["custom_digits38"] },
+};
+
+export const content: ContentPlan = {
+  pictures: [...piecePictures, ...boardPictures, ...uiPictures],
+  skeletons,
+  sounds,
+  imageFonts,
+  bundles,
+};
+
+/** Frame keys of an image font's glyphs, as the image font looks them up. */
+export const glyphKeys = (font: string) => {
+  const recipe = imageFonts.find((f) => `${f.name}${f.size}` === font);
+  return recipe ? recipe.glyphs.map((g) => glyphFrameName(recipe, g)) : [];
+};

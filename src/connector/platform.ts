@@ -1,0 +1,113 @@
+/**
+ * Stand-in for the connector's platform and info facades: the channel, its storage prefix and the
+ * native bridge. The real connector replaces it; the game only uses the members below.
+ */
+import { type StorageBackend, WarningStorageBackend, WebStorageBackend } from "./storage";
+
+export type NativeCallback = (code: number, answer?: Record<string, unknown>) => void;
+/** The host application's bridge: method name and the JSON of the options. */
+export type NativeBridge = (method: string, json: string, callback?: NativeCallback) => void;
+
+const NATIVE_CHANNELS = [
+  "microsoft",
+  "gpg",
+  "mygames",
+  "macos",
+  "wechat",
+  "android",
+  "amazon",
+  "ios",
+  "digital",
+  "rustore",
+];
+
+export class Platform {
+  static ANDROID = "android";
+  static AMAZON = "amazon";
+  static IOS = "ios";
+  static MACOS = "macos";
+  static MICROSOFT = "microsoft";
+  static INSTANT = "instant";
+  static SAMSUNG = "samsung";
+  static WECHAT = "wechat";
+  static TAVLOR = "tavlor";
+  static RUSTORE = "rustore";
+  static GPG = "gpg";
+  static DIGITAL = "digital";
+  static DIGITALWEB = "digitalweb";
+  static YOUTUBE = "youtube";
+  static GAMESNACK = "gamesnack";
+  static PLAYABLE = "playable";
+  static GDCOM = "gdcom";
+  static COOLMATH = "coolmath";
+  static MSSTART = "msstart";
+
+  userId = "";
+  bridge?: NativeBridge;
+
+  constructor(readonly source: string = Platform.DIGITAL) {}
+
+  oneOf(...channels: string[]): boolean {
+    return channels.includes(this.source);
+  }
+
+  getUserID(): string {
+    return this.userId;
+  }
+
+  getLocalStoragePrefix(): string {
+    return this.source === Platform.DIGITAL ? "_nosocial" : "";
+  }
+
+  /** Sends a native call on native channels; elsewhere does nothing. */
+  callNative(method: string, options: Record<string, unknown> = {}, callback?: NativeCallback): void {
+    if (!this.isNative || !this.bridge) return;
+    const json = JSON.stringify({ ...options, _hasOptions: true, _hasCallback: !!callback });
+    this.bridge(method, json, callback);
+  }
+
+  get isNative(): boolean {
+    return NATIVE_CHANNELS.includes(this.source);
+  }
+}
+
+export class Info {
+  constructor(private readonly platform: Platform) {}
+  get source(): string {
+    return this.platform.source;
+  }
+  get isNative(): boolean {
+    return this.platform.isNative;
+  }
+  language = "en";
+  deviceID = "";
+  _gdComOldId?: string;
+}
+
+export class Connector {
+  platform: Platform;
+  info: Info;
+  private storage?: StorageBackend;
+
+  constructor(source?: string, storage?: StorageBackend) {
+    this.platform = new Platform(source);
+    this.info = new Info(this.platform);
+    this.storage = storage;
+  }
+
+  /** The page's local storage, or a substitute that only warns when it is unusable. */
+  getLocalStorage(): StorageBackend {
+    if (!this.storage) {
+      try {
+        const page = (globalThis as { localStorage?: Storage }).localStorage;
+        this.storage = page ? new WebStorageBackend(page) : new WarningStorageBackend();
+      } catch {
+        this.storage = new WarningStorageBackend();
+      }
+    }
+    return this.storage;
+  }
+}
+
+/** The connector of this page; tests and the start-up replace it. */
+export const connector = { current: new Connector() };

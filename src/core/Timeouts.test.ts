@@ -1,0 +1,119 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { setErrorReporter } from "./reportError";
+import { Timeouts } from "./Timeouts";
+import { ManualFrames } from "./testing/ManualFrames";
+
+function setup() {
+  const frames = new ManualFrames();
+  const t = new Timeouts(frames);
+  return { frames, t };
+}
+
+afterEach(() => setErrorReporter());
+
+describe("Timeouts", () => {
+  it("fires a 100 ms timer on the eighth 16 ms step, never inside the creating call", () => {
+    const { frames, t } = setup();
+    const fired: number[] = [];
+    let step = 0;
+    const h = t.setTimeout(() => fired.push(step), 100);
+    const lefts: number[] = [];
+    for (step = 1; step <= 10; step++) {
+      lefts.push(h.timeLeft);
+      frames.step(16);
+    }
+    expect(fired).toEqual([8]);
+    expect(lefts.slice(0, 8)).toEqual([100, 84, 68, 52, 36, 20, 4, -12]);
+    expect(t.listeners.size).toBe(0);
+  });
+
+  it("a delay of 0 (or none) fires in the next step", () => {
+    const { frames, t } = setup();
+    const f = vi.fn();
+    t.setTimeout(f);
+    expect(f).not.toHaveBeenCalled();
+    frames.step(16);
+    expect(f).toHaveBeenCalledTimes(1);
+  });
+
+  it("stands still while paused: no timer fires and the game time does not move", () => {
+    const { frames, t } = setup();
+    const f = vi.fn();
+    t.setTimeout(f, 10);
+    frames.step(16);
+    frames.paused = true;
+    frames.step(16, 100);
+    expect(f).not.toHaveBeenCalled();
+    expect(t.getTime()).toBe(16);
+    frames.paused = false;
+    frames.step(16);
+    expect(f).toHaveBeenCalledTimes(1);
+    expect(t.getTime()).toBe(32);
+  });
+
+  it("fires due timers in creation order; a repeating one at most once per step, with no catch-up", () => {
+    const { frames, t } = setup();
+    const order: string[] = [];
+    t.setInterval(() => order.push("i"), 50);
+    t.setTimeout(() => order.push("a"), 0);
+    t.setTimeout(() => order.push("b"), 0);
+    frames.step(16); // a, b due
+    frames.step(500); // interval: 50 - 16 - 500 < 0 → fires next step only
+    frames.step(500);
+    frames.step(500);
+    expect(order).toEqual(["a", "b", "i", "i"]);
+  });
+
+  it("a period of 0 fires every step; clearing stops it and a second clear does nothing", () => {
+    const { frames, t } = setup();
+    const f = vi.fn();
+    const h = t.setInterval(f, 0);
+    frames.step(16, 3);
+    t.clearInterval(h);
+    t.clearInterval(h);
+    t.clearTimeout(undefined);
+    frames.step(16, 3);
+    expect(f).toHaveBeenCalledTimes(3);
+  });
+
+  it("examines timers created during a step first in the next step; skips ones cleared before their turn", () => {
+    const { frames, t } = setup();
+    const calls: string[] = [];
+    let victim = t.setTimeout(() => {}, 0);
+    t.setTimeout(() => {
+      calls.push("first");
+      t.clearTimeout(victim);
+      t.setTimeout(() => calls.push("new"), 0);
+    }, 0);
+    victim = t.setTimeout(() => calls.push("victim"), 0);
+    frames.step(16);
+    expect(calls).toEqual(["first"]);
+    frames.step(16);
+    expect(calls).toEqual(["first", "new"]);
+  });
+
+  it("reports a failing callback and goes on with the others; a failing interval keeps running", () => {
+    const { frames, t } = setup();
+    const reported: unknown[] = [];
+    setErrorReporter((e) => reported.push(e));
+    const after = vi.fn();
+    t.setInterval(() => {
+      throw new Error("bad timer");
+    }, 0);
+    t.setInterval(after, 0);
+    frames.step(16, 2);
+    expect(after).toHaveBeenCalledTimes(2);
+    expect(reported.map((e) => (e as Error).message)).toEqual(["bad timer", "bad timer"]);
+  });
+
+  it("counts a negative frame time as 0 and ignores a replaced frame source", () => {
+    const { frames, t } = setup();
+    t.update(-1);
+    expect(t.getTime()).toBe(0);
+    const other = new ManualFrames();
+    t.attach(other);
+    frames.step(16);
+    other.step(20);
+    expect(t.getTime()).toBe(20);
+  });
+});

@@ -1,0 +1,187 @@
+import {
+  type Animation,
+  AnimationState,
+  AnimationStateData,
+  AtlasAttachmentLoader,
+  Physics,
+  Skeleton,
+  type SkeletonData,
+  SkeletonJson,
+  TextureAtlas,
+  TextureAtlasPage,
+  TextureAtlasRegion,
+  type TrackEntry,
+} from "@esotericsoftware/spine-core";
+import { Node, RenderFlags } from "./Node";
+
+/** What drives one skeleton: the runtime's skeleton and animation state, and how to advance them. */
+export interface SkeletonDriver {
+  readonly skeleton: Skeleton;
+  readonly state: AnimationState;
+  /** Advances the animation by `dt` seconds and poses the skeleton. */
+  update(dt: number): void;
+  /** The backend's display object, when the driver belongs to one. */
+  readonly display?: unknown;
+}
+
+/** The headless driver: the runtime's core, no drawing. */
+export function createCoreDriver(data: SkeletonData): SkeletonDriver {
+  const skeleton = new Skeleton(data);
+  const state = new AnimationState(new AnimationStateData(data));
+  skeleton.updateWorldTransform(Physics.update);
+  return {
+    skeleton,
+    state,
+    update(dt: number) {
+      state.update(dt);
+      skeleton.update(dt);
+      state.apply(skeleton);
+      skeleton.updateWorldTransform(Physics.update);
+    },
+  };
+}
+
+let driverFactory: (data: SkeletonData) => SkeletonDriver = createCoreDriver;
+
+/** The browser backend installs a factory whose drivers also draw. */
+export function setSkeletonDriverFactory(factory: (data: SkeletonData) => SkeletonDriver): void {
+  driverFactory = factory;
+}
+
+/** Attachments without pictures: enough to read bones, slots, skins and animation timings. */
+class RegionlessLoader extends AtlasAttachmentLoader {
+  private readonly blank: TextureAtlasRegion;
+  constructor() {
+    super(new TextureAtlas(""), true);
+    const r = new TextureAtlasRegion(new TextureAtlasPage("blank"), "blank");
+    r.u = r.v = 0;
+    r.u2 = r.v2 = 1;
+    r.width = r.height = r.originalWidth = r.originalHeight = 1;
+    r.degrees = r.offsetX = r.offsetY = 0;
+    this.blank = r;
+  }
+  protected override findRegion(): TextureAtlasRegion {
+    return this.blank;
+  }
+}
+
+type EntryListener = (entry: TrackEntry) => void;
+
+/**
+ * A skeletal animation (the Spine format, read by the official runtime): animations per track
+ * with loop and delay, clearing, time scale, skins, durations, and one start and one complete
+ * listener. The complete listener hears every end of an entry, for a loop every loop. The node
+ * advances with the scheduler, so a paused game stops its skeletons too.
+ */
+export class SkeletonNode extends Node {
+  /** Parses skeleton JSON with the attachments' regions taken from an atlas. */
+  static parseJson(json: unknown, atlas: TextureAtlas | null, scale = 1): SkeletonData {
+    const reader = new SkeletonJson(atlas ? new AtlasAttachmentLoader(atlas) : new RegionlessLoader());
+    reader.scale = scale;
+    return reader.readSkeletonData(json as object);
+  }
+
+  readonly driver: SkeletonDriver;
+  private startListener: EntryListener | null = null;
+  private completeListener: EntryListener | null = null;
+  private debugSlots = false;
+  private debugBones = false;
+
+  constructor(readonly skeletonData: SkeletonData) {
+    super();
+    this.driver = driverFactory(skeletonData);
+    this.driver.state.addListener({
+      start: (entry) => this.startListener?.(entry),
+      complete: (entry) => this.completeListener?.(entry),
+    });
+  }
+
+  get skeleton(): Skeleton {
+    return this.driver.skeleton;
+  }
+  get state(): AnimationState {
+    return this.driver.state;
+  }
+
+  override onEnter(): void {
+    super.onEnter();
+    this.scheduleUpdate();
+  }
+
+  override update(dt: number): void {
+    this.driver.update(dt);
+    this._renderFlags |= RenderFlags.CONTENT;
+  }
+
+  getSkeletonData(): SkeletonData {
+    return this.skeletonData;
+  }
+
+  /** Starts an animation on a track; null when the skeleton has no such animation. */
+  setAnimation(track: number, name: string, loop = false): TrackEntry | null {
+    if (!this.skeletonData.findAnimation(name)) return null;
+    const entry = this.driver.state.setAnimation(track, name, loop);
+    // pose at once so the first drawn frame already shows the animation
+    this.driver.update(0);
+    return entry;
+  }
+
+  /** Queues an animation after the track's current entry (delay in seconds, as the runtime takes it). */
+  addAnimation(track: number, name: string, loop = false, delay = 0): TrackEntry | null {
+    if (!this.skeletonData.findAnimation(name)) return null;
+    return this.driver.state.addAnimation(track, name, loop, delay);
+  }
+
+  getCurrent(track = 0): TrackEntry | null {
+    return this.driver.state.getTrack(track);
+  }
+
+  clearTrack(track = 0): void {
+    this.driver.state.clearTrack(track);
+  }
+  clearTracks(): void {
+    this.driver.state.clearTracks();
+  }
+
+  setTimeScale(scale: number): void {
+    this.driver.state.timeScale = scale;
+  }
+  getTimeScale(): number {
+    return this.driver.state.timeScale;
+  }
+
+  /** False when the skeleton has no skin of that name. */
+  setSkin(name: string): boolean {
+    if (!this.skeletonData.findSkin(name)) return false;
+    this.driver.skeleton.setSkin(name);
+    this.driver.skeleton.setupPoseSlots();
+    this.driver.update(0);
+    return true;
+  }
+
+  findAnimation(name: string): Animation | null {
+    return this.skeletonData.findAnimation(name);
+  }
+
+  setStartListener(fn: EntryListener | null): void {
+    this.startListener = fn;
+  }
+  setCompleteListener(fn: EntryListener | null): void {
+    this.completeListener = fn;
+  }
+
+  setDebugSlotsEnabled(enabled: boolean): void {
+    this.debugSlots = enabled;
+    this._renderFlags |= RenderFlags.CONTENT;
+  }
+  getDebugSlotsEnabled(): boolean {
+    return this.debugSlots;
+  }
+  setDebugBonesEnabled(enabled: boolean): void {
+    this.debugBones = enabled;
+    this._renderFlags |= RenderFlags.CONTENT;
+  }
+  getDebugBonesEnabled(): boolean {
+    return this.debugBones;
+  }
+}

@@ -1,0 +1,130 @@
+import type { Node } from "../Node";
+import { Scheduler, scheduler } from "../Scheduler";
+import type { Action } from "./Action";
+
+interface Element {
+  target: Node;
+  actions: Action[];
+  paused: boolean;
+}
+
+/**
+ * Steps the running actions of every node once per frame. Its update is on the scheduler at
+ * the system priority, so it stops whenever the director stops the scheduler (pause).
+ */
+export class ActionManager {
+  private elements: Element[] = [];
+  private byTarget = new Map<Node, Element>();
+  private current: Element | null = null;
+
+  constructor(sched: Scheduler | null = scheduler) {
+    sched?.scheduleUpdate(this, Scheduler.PRIORITY_SYSTEM, false, (dt) => this.update(dt));
+  }
+
+  addAction(action: Action, target: Node, paused: boolean): void {
+    let el = this.byTarget.get(target);
+    if (!el) {
+      el = { target, actions: [], paused };
+      this.byTarget.set(target, el);
+      this.elements.push(el);
+    }
+    if (el.actions.includes(action)) return;
+    el.actions.push(action);
+    action.startWithTarget(target);
+  }
+
+  removeAction(action: Action): void {
+    const target = action.originalTarget;
+    const el = target && this.byTarget.get(target);
+    if (!el) return;
+    const i = el.actions.indexOf(action);
+    if (i < 0) return;
+    el.actions.splice(i, 1);
+    action.stop();
+  }
+
+  removeAllActionsFromTarget(target: Node): void {
+    const el = this.byTarget.get(target);
+    if (!el) return;
+    const actions = el.actions;
+    el.actions = [];
+    for (const a of actions) a.stop();
+  }
+
+  removeActionByTag(tag: number, target: Node): void {
+    const el = this.byTarget.get(target);
+    const a = el?.actions.find((x) => x.tag === tag);
+    if (a) this.removeAction(a);
+  }
+
+  removeAllActionsByTag(tag: number, target: Node): void {
+    const el = this.byTarget.get(target);
+    if (!el) return;
+    for (const a of el.actions.filter((x) => x.tag === tag)) this.removeAction(a);
+  }
+
+  getActionByTag(tag: number, target: Node): Action | null {
+    return this.byTarget.get(target)?.actions.find((x) => x.tag === tag) ?? null;
+  }
+
+  getActions(target: Node): readonly Action[] {
+    return this.byTarget.get(target)?.actions ?? [];
+  }
+
+  numberOfRunningActionsInTarget(target: Node): number {
+    return this.byTarget.get(target)?.actions.length ?? 0;
+  }
+
+  pauseTarget(target: Node): void {
+    const el = this.byTarget.get(target);
+    if (el) el.paused = true;
+  }
+
+  resumeTarget(target: Node): void {
+    const el = this.byTarget.get(target);
+    if (el) el.paused = false;
+  }
+
+  update(dt: number): void {
+    const elements = this.elements;
+    for (let i = 0; i < elements.length; i++) {
+      const el = elements[i]!;
+      if (el.paused || el.actions.length === 0) continue;
+      this.current = el;
+      const actions = el.actions;
+      for (let j = 0; j < actions.length; j++) {
+        const a = actions[j]!;
+        if (a.target === null) continue; // stopped during this pass
+        a.step(dt);
+        if (a.isDone() && a.target !== null) {
+          // removeAction calls stop(), which runs the finaliser
+          if (el.actions === actions && actions[j] === a) {
+            actions.splice(j, 1);
+            j--;
+            a.stop();
+          } else this.removeAction(a);
+        }
+      }
+    }
+    this.current = null;
+    this.prune();
+  }
+
+  private prune(): void {
+    let k = 0;
+    const elements = this.elements;
+    for (let i = 0; i < elements.length; i++) {
+      const el = elements[i]!;
+      if (el.actions.length > 0) elements[k++] = el;
+      else this.byTarget.delete(el.target);
+    }
+    elements.length = k;
+  }
+
+  /** True while this manager is stepping the given target's actions. */
+  isStepping(target: Node): boolean {
+    return this.current?.target === target;
+  }
+}
+
+export const actionManager = new ActionManager();

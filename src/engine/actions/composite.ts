@@ -1,0 +1,249 @@
+import type { Node } from "../Node";
+import { type Action, ActionInterval } from "./Action";
+
+const sum = (actions: Action[]) => actions.reduce((s, a) => s + a.getDuration(), 0);
+
+/**
+ * Runs actions one after another. Each action is started when the sequence reaches it and gets
+ * its last update and stop exactly once when the sequence passes its end, so instant actions
+ * inside run once however long the frame.
+ */
+export class Sequence extends ActionInterval {
+  private readonly actions: Action[];
+  private readonly ends: number[] = [];
+  private current = 0;
+  private started = false;
+
+  constructor(...actions: (Action | null | undefined)[]) {
+    const list = actions.filter((a): a is Action => !!a);
+    super(sum(list));
+    this.actions = list;
+    let end = 0;
+    for (const a of list) this.ends.push((end += a.getDuration()));
+  }
+
+  getActions(): readonly Action[] {
+    return this.actions;
+  }
+
+  override startWithTarget(target: Node): void {
+    super.startWithTarget(target);
+    this.current = 0;
+    this.started = false;
+  }
+
+  protected apply(t: number): void {
+    const target = this.target;
+    if (!target) return;
+    const time = t * this.sumDuration();
+    const actions = this.actions;
+    while (this.current < actions.length) {
+      const a = actions[this.current]!;
+      const begin = this.current === 0 ? 0 : this.ends[this.current - 1]!;
+      const end = this.ends[this.current]!;
+      if (!this.started) {
+        a.startWithTarget(target);
+        this.started = true;
+      }
+      const last = this.current === actions.length - 1;
+      if (time >= end && (!last || t >= 1)) {
+        a.update(1);
+        a.stop();
+        this.current++;
+        this.started = false;
+        if (!this.target) return; // the action removed the node and stopped us
+        continue;
+      }
+      const d = end - begin;
+      a.update(d > 0 ? Math.max(0, (time - begin) / d) : 1);
+      break;
+    }
+  }
+
+  private sumDuration(): number {
+    return this.ends.length ? this.ends[this.ends.length - 1]! : 0;
+  }
+
+  override stop(): void {
+    if (this.started) this.actions[this.current]?.stop();
+    this.started = false;
+    super.stop();
+  }
+
+  clone(): Sequence {
+    return this.withEasing(new Sequence(...this.actions.map((a) => a.clone())));
+  }
+
+  reverse(): Sequence | null {
+    const reversed: Action[] = [];
+    for (let i = this.actions.length - 1; i >= 0; i--) {
+      const r = this.actions[i]!.reverse();
+      if (!r) return null;
+      reversed.push(r);
+    }
+    return this.withEasing(new Sequence(...reversed), true);
+  }
+}
+
+/** Runs actions at the same time; lasts as long as the longest. */
+export class Spawn extends ActionInterval {
+  private readonly actions: Action[];
+  private finished: boolean[] = [];
+
+  constructor(...actions: (Action | null | undefined)[]) {
+    const list = actions.filter((a): a is Action => !!a);
+    super(Math.max(0, ...list.map((a) => a.getDuration())));
+    this.actions = list;
+  }
+
+  getActions(): readonly Action[] {
+    return this.actions;
+  }
+
+  override startWithTarget(target: Node): void {
+    super.startWithTarget(target);
+    this.finished = this.actions.map(() => false);
+    for (const a of this.actions) a.startWithTarget(target);
+  }
+
+  protected apply(t: number): void {
+    const time = t * this.duration;
+    const actions = this.actions;
+    for (let i = 0; i < actions.length; i++) {
+      if (this.finished[i]) continue;
+      const a = actions[i]!;
+      const d = a.getDuration();
+      const local = d > 0 ? time / d : 1;
+      if (local >= 1 && (t >= 1 || d < this.duration)) {
+        a.update(1);
+        this.finished[i] = true;
+        a.stop();
+        if (!this.target) return;
+      } else a.update(Math.max(0, local));
+    }
+  }
+
+  override stop(): void {
+    for (let i = 0; i < this.actions.length; i++) if (!this.finished[i]) this.actions[i]!.stop();
+    super.stop();
+  }
+
+  clone(): Spawn {
+    return this.withEasing(new Spawn(...this.actions.map((a) => a.clone())));
+  }
+
+  reverse(): Spawn | null {
+    const reversed: Action[] = [];
+    for (const a of this.actions) {
+      const r = a.reverse();
+      if (!r) return null;
+      reversed.push(r);
+    }
+    return this.withEasing(new Spawn(...reversed), true);
+  }
+}
+
+/** Runs an action a number of times in a row. */
+export class Repeat extends ActionInterval {
+  private completed = 0;
+
+  constructor(
+    private readonly inner: Action,
+    private readonly times: number,
+  ) {
+    super(inner.getDuration() * times);
+  }
+
+  getInnerAction(): Action {
+    return this.inner;
+  }
+
+  override startWithTarget(target: Node): void {
+    super.startWithTarget(target);
+    this.completed = 0;
+    if (this.times > 0) this.inner.startWithTarget(target);
+  }
+
+  protected apply(t: number): void {
+    const target = this.target;
+    if (!target || this.completed >= this.times) return;
+    const loops = t * this.times;
+    while (this.completed < this.times && loops >= this.completed + 1 - 1e-9) {
+      this.inner.update(1);
+      this.inner.stop();
+      this.completed++;
+      if (!this.target) return;
+      if (this.completed < this.times) this.inner.startWithTarget(target);
+    }
+    if (this.completed < this.times && this.inner.getDuration() > 0)
+      this.inner.update(Math.max(0, loops - this.completed));
+  }
+
+  override isDone(): boolean {
+    return this.completed >= this.times;
+  }
+
+  override stop(): void {
+    if (this.completed < this.times && this.inner.target) this.inner.stop();
+    super.stop();
+  }
+
+  clone(): Repeat {
+    return this.withEasing(new Repeat(this.inner.clone(), this.times));
+  }
+
+  reverse(): Repeat | null {
+    const r = this.inner.reverse();
+    return r ? this.withEasing(new Repeat(r, this.times), true) : null;
+  }
+}
+
+/** Runs an interval action again and again until stopped; the time left over carries into the next run. */
+export class RepeatForever extends ActionInterval {
+  constructor(private readonly inner: ActionInterval) {
+    super(Number.POSITIVE_INFINITY);
+  }
+
+  getInnerAction(): ActionInterval {
+    return this.inner;
+  }
+
+  override startWithTarget(target: Node): void {
+    super.startWithTarget(target);
+    this.inner.startWithTarget(target);
+  }
+
+  override step(dt: number): void {
+    const target = this.target;
+    if (!target) return;
+    const inner = this.inner;
+    inner.step(dt);
+    if (inner.isDone() && this.target) {
+      const over = inner.getElapsed() - inner.getDuration();
+      inner.stop();
+      inner.startWithTarget(target);
+      inner.step(0);
+      inner.step(over);
+    }
+  }
+
+  protected apply(_t: number): void {}
+
+  override isDone(): boolean {
+    return false;
+  }
+
+  override stop(): void {
+    if (this.inner.target) this.inner.stop();
+    super.stop();
+  }
+
+  clone(): RepeatForever {
+    return new RepeatForever(this.inner.clone());
+  }
+
+  reverse(): RepeatForever | null {
+    const r = this.inner.reverse();
+    return r ? new RepeatForever(r) : null;
+  }
+}

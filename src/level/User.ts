@@ -1,0 +1,332 @@
+/**
+ * The player's position in the sequence of levels: episode, level inside it, and the wins counted
+ * after the last episode was passed. It moves the position after a won level, turns it into the level
+ * numbers the rest of the game shows and compares, picks the current (or replay) level, and evaluates
+ * the availability rules on it. One instance, `tavlor.user`, made at start-up.
+ */
+import { throwAsync } from "../core/callControl";
+import { DataLoader } from "../core/DataLoader";
+import { Messages } from "../core/Messages";
+import { Random } from "../core/Random";
+import { tavlor } from "../core/tavlor";
+import { CustomSyncers } from "../profile/CustomSyncers";
+import { services } from "../profile/services";
+import { User as BaseUser, type UserSaveInfo } from "../profile/User";
+import {
+  type AvailabilityFacts,
+  type AvailabilityOptions,
+  type AvailabilityRule,
+  evaluateRule,
+} from "./availability";
+import { calcEpisodesAndLevelsAmount } from "./episodes";
+import { getFloatLevel, type LevelPosition, parseFloatLevel } from "./floatLevel";
+import { Level } from "./Level";
+
+declare module "../core/tavlor" {
+  interface Tavlor {
+    user: User;
+  }
+}
+
+/** The "users" sync section, in the order it goes to the server. */
+export interface UsersSection {
+  id?: string;
+  gold?: number;
+  soft?: number;
+  registered?: number;
+  visited?: number;
+  source?: string;
+  channel?: string;
+  progressCompare?: number;
+  progress?: number;
+  level?: number;
+  episode?: number;
+  exp?: number;
+  forcedVisited?: number;
+}
+
+export interface UserSave extends UserSaveInfo {
+  episode?: number;
+  level?: number;
+  uniqueStartEvent?: string;
+  progress?: number;
+}
+
+/** Lowest 0-based level number a replay may draw. */
+const REPLAY_FIRST_LEVEL = 75;
+
+/** Only these members of a downloaded "users" record are the record's data; nothing else is copied. */
+const IMPORTED_NUMBERS = [
+  "gold",
+  "soft",
+  "registered",
+  "progressCompare",
+  "progress",
+  "level",
+  "episode",
+] as const;
+
+export class User extends BaseUser {
+  declare uniqueStartEvent?: string;
+  declare episodesAmount?: number;
+  declare isLeagueChanged?: boolean;
+
+  constructor(isNew: boolean) {
+    super(isNew);
+    services
+      .platform()
+      ?.on?.("userIdChanged", (ids: { oldId?: string; newId?: string }) => this.onUserIdChanged(ids));
+  }
+
+  override loadData(data: UserSave): void {
+    super.loadData(data);
+    this.episode = Number(data.episode) || 0;
+    this.level = Number(data.level) || 0;
+    this.league = this.calcLeague();
+    this.progress = Number(data.progress) || 0;
+    if (data.uniqueStartEvent) this.uniqueStartEvent = data.uniqueStartEvent;
+    this.calcRating();
+  }
+
+  override getSaveInfo(): UserSave {
+    return {
+      ...super.getSaveInfo(),
+      episode: this.episode,
+      level: this.level,
+      uniqueStartEvent: this.uniqueStartEvent,
+      progress: this.progress,
+    };
+  }
+
+  getInfo(): UsersSection {
+    return {
+      id: services.userId(),
+      gold: this.gold,
+      soft: this.soft,
+      registered: this.registered,
+      visited: this.visited,
+      source: services.source(),
+      channel: this.channel,
+      progressCompare: this.progressCompare,
+      progress: this.progress,
+      level: this.level,
+      episode: this.episode,
+      exp: services.exp()?.getExp(),
+    };
+  }
+
+  /**
+   * Applies a downloaded "users" section. Only the section's own data fields are taken, each checked
+   * for its kind: a server record can never replace the record's handlers or in-memory flags.
+   */
+  updateInfo(record: UsersSection): void {
+    const serverVisited = record.visited;
+    if (typeof record.forcedVisited === "number") this.visited = record.forcedVisited;
+    if (record.exp !== undefined) services.exp()?.load(Math.floor(Number(record.exp) || 0));
+    for (const key of IMPORTED_NUMBERS) {
+      const value = record[key];
+      if (typeof value === "number" && Number.isFinite(value)) this[key] = value;
+    }
+    if (typeof record.channel === "string") this.channel = record.channel;
+    this.save(false);
+    if (typeof serverVisited === "number" && !this.lastReportDAU) {
+      this.lastReportDAU = this.getDaysSinceRegistration(serverVisited);
+    }
+  }
+
+  incLevel(): void {
+    if (this.isPassedAll()) {
+      this.progress++;
+      this.trigger("incLevel");
+      this.calcRating();
+      return;
+    }
+    this.level++;
+    if (this.level >= Level.LEVELS_PER_EPISODE) {
+      this.level = 0;
+      this.incEpisode();
+    }
+    this.trigger("incLevel");
+    this.calcRating();
+    if (this.getHumanReadableNumber() === 2 && this.getDaysSinceRegistration() < 1) this.reportRetention();
+  }
+
+  incEpisode(): void {
+    this.episode++;
+    this.calcRating();
+    services.logEvent("level_up", { level: this.episode });
+    services
+      .conversionManager()
+      ?.processConversion(tavlor.EVENTS?.CONVERSIONS?.LEVEL ?? "level", this.episode);
+  }
+
+  /** Recomputes the league; the record is saved with a sync task in every case. */
+  calcRating(): void {
+    const league = this.calcLeague();
+    if (league !== this.league) {
+      this.league = league;
+      this.isLeagueChanged = true;
+      this.onLeagueChangeListener();
+    }
+    this.save();
+  }
+
+  isPassedAll(): boolean {
+    return isLevels() && this.episode >= this.getEpisodesAmount();
+  }
+
+  getEpisodesAmount(): number {
+    this.episodesAmount ??= User.CalcEpisodesAmount(!!tavlor.config?.importMode);
+    return this.episodesAmount;
+  }
+
+  resetEpisodesAmount(): void {
+    this.episodesAmount = undefined;
+  }
+
+  /** Episodes are counted while their bundles exist; the first gap or empty bundle ends the game. */
+  static CalcEpisodesAndLevelsAmount(importMode: boolean): { amountEpisodes: number; amountLevels: number } {
+    return calcEpisodesAndLevelsAmount(importMode);
+  }
+
+  static CalcEpisodesAmount(importMode: boolean): number {
+    return User.CalcEpisodesAndLevelsAmount(importMode).amountEpisodes;
+  }
+
+  getCurrentLevel(): Level {
+    if (this.isPassedAll()) return this.getRandomLevel();
+    return new Level(this.episode, this.level);
+  }
+
+  /**
+   * A replay level drawn from the progress, so the same progress always replays the same level.
+   * With fewer levels than the draw's range the range shrinks to what exists.
+   */
+  getRandomLevel(seed = 10 * this.progress, type?: string): Level {
+    const total = User.CalcEpisodesAndLevelsAmount(!!tavlor.config?.importMode).amountLevels;
+    const highest = Math.max(0, total - 1);
+    const lowest = Math.min(REPLAY_FIRST_LEVEL, highest);
+    if (highest < REPLAY_FIRST_LEVEL) {
+      throwAsync(`replay levels need ${REPLAY_FIRST_LEVEL + 1} levels, the game has ${total}`);
+    }
+    const n = Random.random(lowest, highest, seed);
+    const perEpisode = Level.LEVELS_PER_EPISODE;
+    // Made directly: going through CreateByNumber could ask for a replay level again.
+    return new Level(Math.floor(n / perEpisode), n % perEpisode, type ? { type } : undefined);
+  }
+
+  setLevel(n: number): void {
+    const perEpisode = Level.LEVELS_PER_EPISODE;
+    this.episode = Math.floor(n / perEpisode);
+    this.level = n % perEpisode;
+    this.progress = 0;
+    const count = this.getEpisodesAmount();
+    if (this.episode >= count) {
+      this.episode = count;
+      this.level = 0;
+      this.progress = n - perEpisode * count;
+    }
+    this.save();
+  }
+
+  /** Every level counts as current in this product's meta type. */
+  isCurrentLevel(_level?: number, _episode?: number): boolean {
+    return true;
+  }
+
+  isPassedLevel(level: number, episode: number): boolean {
+    return this.episode > episode || (this.episode === episode && this.level > level);
+  }
+
+  isUniqueStart(episode: number | string, level: number, version: unknown): boolean {
+    const key = `${episode}_${level}_${version}`;
+    if (key === this.uniqueStartEvent) return false;
+    this.uniqueStartEvent = key;
+    this.save(false);
+    return true;
+  }
+
+  getPlayerInfo(): { id?: string; name: string; avatar: string; firstName?: string; lastName?: string } {
+    const p = services.player();
+    return {
+      id: p?.getId?.() ?? services.userId(),
+      name: p?.getName?.() || Messages.get("Friends.You"),
+      avatar: p?.getAvatar?.() || "#avatars/default_avatar.png",
+      firstName: p?.getFirstName?.(),
+      lastName: p?.getLastName?.(),
+    };
+  }
+
+  onUserIdChanged(ids: { oldId?: string; newId?: string }): void {
+    this.idfa = undefined;
+    services.store()?.save(DataLoader.TYPES.ID, this.getSaveInfo());
+    services.competition()?.changePlayerId?.(ids.oldId, ids.newId);
+    if (ids.oldId) services.userIdsHistory()?.add(ids.oldId);
+    this.updateIDFA();
+  }
+
+  getProgress(): number {
+    return this.getHumanReadableNumber() - 1;
+  }
+
+  getPhysicalLevel(): number {
+    return this.getHumanReadableNumber();
+  }
+
+  getVirtualLevel(): number {
+    return this.getHumanReadableNumber() + this.progress;
+  }
+
+  getVirtualDisplayLevel(): number {
+    return this.getVirtualLevel();
+  }
+
+  getVirtualProgress(): number {
+    return this.getVirtualLevel() - 1;
+  }
+
+  getPassAllProgress(): number {
+    return this.progress;
+  }
+
+  getFloatLevel(episode = this.episode, level = this.level): number {
+    return getFloatLevel(episode, level);
+  }
+
+  parseFloatLevel(f: number): LevelPosition {
+    return parseFloatLevel(f);
+  }
+
+  override checkAvailable(rule?: AvailabilityRule | null, options?: AvailabilityOptions): boolean {
+    return evaluateRule(rule, this.availabilityFacts(), options);
+  }
+
+  availabilityFacts(): AvailabilityFacts {
+    const config = tavlor.config;
+    return {
+      projectKey: config?.name ?? "",
+      subtype: typeof config?.subtype === "string" ? config.subtype : undefined,
+      source: services.source(),
+      gameType: config?.type ?? "",
+      metaType: config?.meta ?? "",
+      features: config?.features ?? [],
+      debug: !!config?.debugMode,
+      registered: this.registered,
+      now: services.now(),
+      language: services.language(),
+      monetization: services.flags().monetization,
+      country: services.country()?.getCountry(),
+      floatLevel: this.getFloatLevel(),
+    };
+  }
+}
+
+/** The game has levels unless its meta type has none. */
+function isLevels(): boolean {
+  return tavlor.config?.meta !== "none";
+}
+
+CustomSyncers.register("users", {
+  extract: () => tavlor.user?.getInfo(),
+  apply: (data) => tavlor.user?.updateInfo(data as UsersSection),
+});

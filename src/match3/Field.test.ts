@@ -1,0 +1,159 @@
+import { describe, expect, it } from "vitest";
+import { Random } from "../core/Random";
+import { timeouts } from "../core/Timeouts";
+import { BaseCell } from "./cells/BaseCell";
+import { PendingTile } from "./cells/PendingElements";
+import { Field } from "./Field";
+import { makeGame } from "./testing/TestGame";
+
+function loaded(content: Parameters<typeof makeGame>[0], saved?: { field?: string[]; floor?: string[] }) {
+  const game = makeGame(content, saved ? { savedGame: { field: saved } } : {});
+  const added: BaseCell[] = [];
+  game.field!.on("addCell", (c) => added.push(c));
+  game.field!.load(game.levelContent);
+  return { game, field: game.field!, added };
+}
+
+describe("Field.load", () => {
+  it("sizes square grids from the number of rows, the view from trailing blanks", () => {
+    const { field } = loaded({ field: ["ab2N1  ", "ba   ", "     ", "     ", "     "] });
+    expect([Field.SIZE, Field.SIZE_X, Field.SIZE_Y]).toEqual([5, 3, 2]);
+    expect(field.cells).toHaveLength(5);
+    expect(field.cells.every((r) => r.length === 5)).toBe(true);
+    expect(field.getCell(2, 0)?.constructor.name).toBe("NutCell");
+    expect(field.inField(0, 3)).toBe(false);
+    expect(field.isEmpty(0, 3)).toBe(false);
+  });
+
+  it("keeps the level's shape and takes cells and tiles from the save", () => {
+    const { field, added } = loaded(
+      { field: ["ab ", "ba ", "abc"], floor: ["G  ", "   ", "   "] },
+      { field: ["c  ", " d ", "   "], floor: ["   ", "@  ", "   "] },
+    );
+    expect(added.map((c) => `${c.getColor()}${c.x}${c.y}`)).toEqual(["c00", "d11"]);
+    expect(field.inField(2, 2)).toBe(true); // a square of the level, empty in the save
+    expect(field.inField(0, 2)).toBe(false);
+    expect(field.getFloorTile(0, 0)).toBeUndefined();
+    expect(field.getFloorTile(0, 1)).toBeInstanceOf(PendingTile);
+    expect(field.getInfo()).toEqual({ field: ["c  ", " d ", "   "], floor: ["   ", "@  ", "   "] });
+  });
+
+  it("saves random pieces as the colours they got, and the saved rows load back the same board", () => {
+    const { field } = loaded({ field: ["..", ".."], colors: ["a", "B"] });
+    const saved = field.getInfo();
+    expect(saved.field!.join("")).toMatch(/^[aB]{4}$/);
+    const resumed = loaded({ field: ["..", ".."], colors: ["a", "B"] }, saved).field;
+    expect(resumed.getInfo()).toEqual(saved);
+    expect(resumed.cells.flat().map((c) => c!.components.length)).toEqual(
+      field.cells.flat().map((c) => c!.components.length),
+    );
+  });
+
+  it("draws one seeded colour per random token in each of the two passes", () => {
+    Random.seed(7);
+    const before = Random.state;
+    const game = makeGame({ field: ["..", ".a"] });
+    Random.state = before;
+    game.field!.load(game.levelContent);
+    const after = Random.state;
+    Random.state = before;
+    for (let i = 0; i < 6; i++) Random.nextInt();
+    expect(after).toBe(Random.state);
+  });
+
+  it("queues the level's first cells before anything else, and loads walls", () => {
+    const { field } = loaded({
+      field: ["ab", "ba"],
+      firstCells: ["F", ["2", "N"]],
+      barriers: [[[0, 0]], []],
+    });
+    expect(field.nextCells).toEqual([["F"], ["2", "N"]]);
+    expect(field.barriers.canMove(0, 0, 1, 0)).toBe(false);
+  });
+
+  it("names the square of a token beyond the square grid", () => {
+    const game = makeGame({ field: ["abc", "ab"] });
+    expect(() => game.field!.load(game.levelContent)).toThrow(
+      "Level row 0, column 2 lies outside the board of 2 rows",
+    );
+  });
+});
+
+describe("Field cells, tiles and queue", () => {
+  it("removes a cell from its square when its explosion ends", () => {
+    const { field } = loaded({ field: ["ab", "ba"] });
+    const cell = field.getCell(1, 0)!;
+    cell.onAfterExplodeListener(1, 0);
+    expect(field.getCell(1, 0)).toBeUndefined();
+    expect(field.isEmpty(0, 1)).toBe(true);
+  });
+
+  it("raises the row error of addCell after announcing the cell", () => {
+    const { field, added } = loaded({ field: ["ab", "ba"] });
+    const stray = new BaseCell(0, 5);
+    expect(() => field.addCell(stray)).toThrow(
+      "Row is undefined in addCell y:5 x:0 rowsAmount:2 Field.SIZE_Y:2",
+    );
+    expect(added.at(-1)).toBe(stray);
+  });
+
+  it("removing a tile leaves a plain square, never a hole", () => {
+    const { field } = loaded({ field: ["ab", "ba"], floor: ["@ ", "  "] });
+    const tile = field.getFloorTile(0, 0)!;
+    tile.onAfterExplodeListener(0, 0);
+    expect([field.getFloorTile(0, 0), field.inField(0, 0)]).toEqual([undefined, true]);
+  });
+
+  it("queues an element after 7 to 15 random pieces; the colour cookie man only counts an exit", () => {
+    const { field } = loaded({ field: ["ab", "ba"] });
+    field.addNextCell(["F"]);
+    const n = field.nextCells.length - 1;
+    expect(n).toBeGreaterThanOrEqual(7);
+    expect(n).toBeLessThanOrEqual(15);
+    expect(field.nextCells.slice(0, n).every((t) => t[0] === ".")).toBe(true);
+    let exits = 0;
+    Field.queueColorCookieManExit = () => exits++;
+    field.nextCells = [];
+    field.addNextCell(["V", "a"]);
+    expect([field.nextCells, exits]).toEqual([[], 1]);
+    field.pushNextCell(
+      class extends BaseCell {
+        static override CODES = ["R"];
+      },
+    );
+    expect(field.nextCells).toEqual([["R"]]);
+  });
+
+  it("resets goal coefficients only once after a move", () => {
+    const { field } = loaded({ field: ["3A 3a", "ba"] });
+    const piece = field.getCell(0, 0)!;
+    field.resetCoefs();
+    field.prepareResetCoefs();
+    field.resetCoefs();
+    expect(piece.save()).toEqual(["A"]);
+    (piece.findComponentByName("goalCoef") as unknown as { coef: number }).coef = 2;
+    field.resetCoefs();
+    expect(piece.save()).toEqual(["A", " ", "2"]);
+  });
+});
+
+describe("Field idle smile", () => {
+  it("does nothing before the game starts or while the engine is paused", () => {
+    const { game, field } = loaded({ field: ["3A 3a", "ba"] });
+    const smiles: number[] = [];
+    field.iterateCells((c) => {
+      c.onAnimationListener = (code) => smiles.push(code);
+    });
+    field.smile();
+    expect(smiles).toEqual([]);
+    game.started = true;
+    const paused = { scheduleSystemUpdate() {}, isPaused: () => true };
+    timeouts.attach(paused);
+    field.smile();
+    expect(smiles).toEqual([]);
+    const running = { scheduleSystemUpdate() {}, isPaused: () => false };
+    timeouts.attach(running);
+    for (let i = 0; i < 20 && smiles.length === 0; i++) field.smile();
+    expect(smiles.length).toBeGreaterThan(0);
+  });
+});

@@ -1,0 +1,147 @@
+import { describe, expect, it, vi } from "vitest";
+import { BaseCell } from "./cells/BaseCell";
+import { ElementCodes } from "./cells/ElementCodes";
+import { PendingCell, PendingTile } from "./cells/PendingElements";
+import { ColorComponent } from "./components/ColorComponent";
+import { GoalCoefComponent } from "./components/GoalCoefComponent";
+import { MarkComponent } from "./components/MarkComponent";
+import { type BoardElement, Loader } from "./Loader";
+import { makeGame } from "./testing/TestGame";
+
+/** Reads rows into a grid of `size` columns, the way the board stores them. */
+function readGrid(loader: Loader, rows: string[], size = rows.length): (BoardElement | undefined)[][] {
+  const grid = Array.from({ length: rows.length }, () =>
+    new Array<BoardElement | undefined>(size).fill(undefined),
+  );
+  loader.load(rows, (e) => {
+    grid[e.y][e.x] = e;
+  });
+  return grid;
+}
+
+describe("Loader row grammar", () => {
+  it.each([
+    [".2N1.", [["."], ["N", "1"], ["."]]],
+    ["*4Zx.5", [["*"], ["Z", "x", ".", "5"]]],
+    ["3U10", [["U", "1", "0"]]],
+    ["10п2b225>Ry.", [Array.from("п2b225>Ry.")]],
+    ["a 4A! 3", [["a"], [" "], ["A", "!", " ", "3"]]],
+    ["5Zx", [["Z", "x"]]], // a count past the end takes what remains
+    ["", []],
+  ])("splits %j", (row, tokens) => {
+    expect(Loader.splitRow(row)).toEqual(tokens);
+  });
+
+  it("maps every code of the table once, blank first, in registration order", () => {
+    const loader = new Loader();
+    const keys = [...loader.map.keys()];
+    expect(keys[0]).toBe(" ");
+    expect(keys.slice(1)).toEqual(ElementCodes.ENTRIES.flatMap((e) => e.codes));
+    expect(new Set(keys).size).toBe(keys.length);
+    // "j" is the only lower-case Latin letter without a code.
+    const latin = "abcdefghijklmnopqrstuvwxyz".split("").filter((c) => !loader.map.has(c));
+    expect(latin).toEqual(["j"]);
+  });
+
+  it("stops on a duplicate code with the logged text", () => {
+    const loader = new Loader();
+    const logged = vi.spyOn(console, "error").mockImplementation(() => {});
+    expect(() => loader.doMap(BaseCell, { codes: ["F"] })).toThrow("Duplicate mapping for F");
+    expect(logged).toHaveBeenCalledWith("Duplicate mapping for F", BaseCell);
+    logged.mockRestore();
+  });
+
+  it("builds plain and goal-colour pieces with their components", () => {
+    makeGame();
+    const [[a, marked, goal, goalCoef]] = readGrid(new Loader(), ["a2a!A4B! 5"], 4) as BaseCell[][];
+    expect(a.constructor).toBe(BaseCell);
+    expect(a.components.map((c) => c.constructor)).toEqual([ColorComponent, MarkComponent]);
+    expect(a.getColor()).toBe("a");
+    expect(a.movable).toBe(true);
+    expect(marked.findComponent(MarkComponent)?.mark).toBeDefined();
+    expect(goal.components.map((c) => c.constructor)).toEqual([
+      ColorComponent,
+      GoalCoefComponent,
+      MarkComponent,
+    ]);
+    expect(goal.getColor()).toBe("a");
+    expect(goal.getGoalId()).toBe("a");
+    const coef = goalCoef.findComponent(GoalCoefComponent)!;
+    expect([goalCoef.getColor(), coef.coef, !!goalCoef.findComponent(MarkComponent)?.mark]).toEqual([
+      "b",
+      5,
+      true,
+    ]);
+  });
+
+  it("round-trips a table of rows over every code", () => {
+    makeGame();
+    const rows = [
+      "abcdew",
+      "ABCDEW",
+      "2a!2A!4A! 33A 9",
+      "*(fNiR", // pending until their element types register
+      "SQOtns",
+      "l+фыюж",
+      "FLMyUш",
+      "KHPuпJ",
+      "VXvgZx",
+      "mrYipq",
+      "$ц-%&~",
+      "^:okя3U10",
+      "10п2b225>Ry.2Nx",
+    ];
+    const floorRows = ["G@>T|z", "hё 2@1 "];
+    const loader = new Loader();
+    const saved = loader.save(readGrid(loader, rows, 6));
+    // Saving writes exactly six tokens per row: the input padded with holes.
+    expect(saved.map((r) => Loader.splitRow(r).length)).toEqual(rows.map(() => 6));
+    expect(saved.map((r) => r.trimEnd())).toEqual(rows);
+    const floorSaved = loader.save(readGrid(loader, floorRows, 6));
+    expect(floorSaved.map((r) => r.trimEnd())).toEqual(floorRows.map((r) => r.trimEnd()));
+    expect(loader.save(readGrid(loader, saved, 6))).toEqual(saved);
+  });
+
+  it("loads codes whose element types come later as stand-ins of the right layer", () => {
+    makeGame();
+    const loader = new Loader();
+    const [[nut, ice]] = readGrid(loader, ["2N1@"], 2);
+    expect(nut).toBeInstanceOf(PendingCell);
+    const NutStandIn = nut!.constructor as typeof PendingCell;
+    expect([NutStandIn.name, NutStandIn.GOAL_ID]).toEqual(["NutCell", "nut_cell_0"]);
+    expect(ice).toBeInstanceOf(PendingTile);
+  });
+
+  it("replaces a random colour from the level's colours, upper case making goal pieces", () => {
+    makeGame({ colors: ["C"] });
+    const [[piece]] = readGrid(new Loader(), ["."]) as BaseCell[][];
+    expect(piece.getColor()).toBe("c");
+    expect(piece.findComponent(GoalCoefComponent)).toBeDefined();
+    expect(new Loader().save([[piece]])).toEqual(["C"]);
+  });
+
+  it("returns positions only in position-only mode, holes for blanks and unknown codes", () => {
+    makeGame();
+    const positions: { x: number; y: number }[] = [];
+    new Loader().load(["a j", "  ", "3U10"], (p) => positions.push(p), true);
+    expect(positions).toEqual([
+      { x: 0, y: 0 },
+      { x: 0, y: 2 },
+    ]);
+  });
+
+  it("names the row and column of a malformed element", () => {
+    makeGame();
+    expect(() => new Loader().load(["ab", "a4A! x"], () => {})).toThrow(
+      /row 1, column 1.*bad coefficient "x"/,
+    );
+    expect(() => new Loader().load(["a", 7 as unknown as string], () => {})).toThrow(
+      "Bad level row 1: not a text",
+    );
+  });
+
+  it("refuses a random colour without level colours rather than making a hole", () => {
+    makeGame({ colors: [] });
+    expect(() => new Loader().load(["."], () => {})).toThrow("No level colours for a random piece");
+  });
+});

@@ -1,0 +1,159 @@
+import "./registrations";
+import { Random } from "../core/Random";
+import { GameBase } from "../level/GameBase";
+import type { BaseCell } from "./cells/BaseCell";
+import { ElementCodes } from "./cells/ElementCodes";
+import { pendingClassFor } from "./cells/PendingElements";
+import type { ComponentClass } from "./components/CellComponent";
+import { CellsComponentsFactory } from "./components/CellsComponentsFactory";
+import type { BaseTile } from "./tiles/BaseTile";
+
+/** A board element as the loader sees it: built at (column, row), then loads its own tokens. */
+export type BoardElement = BaseCell | BaseTile;
+type ElementClass = (new (
+  x?: number,
+  y?: number,
+  options?: { components?: ComponentClass[] },
+) => BoardElement) & {
+  CODES?: readonly string[];
+};
+
+export interface CodeEntry {
+  cls: ElementClass | undefined;
+  components: ComponentClass[] | undefined;
+}
+
+export interface Position {
+  x: number;
+  y: number;
+}
+
+/** A grid entry when saving: an element, or nothing (empty, hole or plain square). */
+export type GridEntry = { save(): string[] } | null | undefined;
+
+/**
+ * Reads level rows into board elements and writes them back. A row is a sequence of tokens, one per
+ * column: a single non-digit character, or a decimal count followed by that many characters. The
+ * first character of a token is the element's code (or "." for a random colour, or a space for
+ * nothing); the rest are the element's own values.
+ */
+export class Loader {
+  static WILDCARD = ElementCodes.WILDCARD;
+
+  /** Code → entry, in mapping order; the blank comes first. */
+  readonly map = new Map<string, CodeEntry>();
+
+  constructor() {
+    this.map.set(" ", { cls: undefined, components: undefined });
+    for (const element of ElementCodes.ENTRIES) {
+      const registered = ElementCodes.classOf(element.name) as ElementClass | undefined;
+      const components = element.components?.map((name) => CellsComponentsFactory.classByName(name));
+      // Until an element's class and every component it needs have registered, a stand-in keeps its tokens.
+      const ready = registered && (!components || components.every((c) => c !== undefined));
+      const cls = ready ? registered : (pendingClassFor(element) as unknown as ElementClass);
+      const codes = element.ownCodes === false || !ready ? element.codes : (cls.CODES ?? element.codes);
+      this.doMap(cls, {
+        codes,
+        components: ready ? (components as ComponentClass[] | undefined) : undefined,
+      });
+    }
+  }
+
+  doMap(cls: ElementClass, options: { codes?: readonly string[]; components?: ComponentClass[] } = {}): void {
+    for (const code of options.codes ?? cls.CODES ?? []) {
+      if (this.map.has(code)) {
+        console.error(`Duplicate mapping for ${code}`, cls);
+        throw new Error(`Duplicate mapping for ${code}`);
+      }
+      this.map.set(code, { cls, components: options.components });
+    }
+  }
+
+  /** A colour of the running level's list (either case), drawn with the seeded generator. */
+  randomColor(): string {
+    const colors = GameBase.currentGame?.levelContent?.colors;
+    if (!colors || colors.length === 0) throw new Error("No level colours for a random piece");
+    return Random.choose(colors) as string;
+  }
+
+  loadNext(row: number, column: number, tokens: string[], positionOnly: true): Position | undefined;
+  loadNext(row: number, column: number, tokens: string[], positionOnly?: boolean): BoardElement | undefined;
+  loadNext(
+    row: number,
+    column: number,
+    tokens: string[],
+    positionOnly?: boolean,
+  ): BoardElement | Position | undefined {
+    if (tokens[0] === Loader.WILDCARD) tokens[0] = this.randomColor();
+    const entry = tokens.length ? this.map.get(tokens[0]) : undefined;
+    if (!entry?.cls) return undefined;
+    if (positionOnly) return { x: column, y: row };
+    const element = new entry.cls(column, row, { components: entry.components });
+    try {
+      element.load(tokens, this);
+    } catch (e) {
+      throw new Error(
+        `Bad element "${tokens.join("")}" at row ${row}, column ${column}: ${(e as Error).message}`,
+      );
+    }
+    return element;
+  }
+
+  load(
+    rows: readonly string[] | undefined,
+    callback: (element: BoardElement) => void,
+    positionOnly?: false,
+  ): void;
+  load(rows: readonly string[] | undefined, callback: (position: Position) => void, positionOnly: true): void;
+  load(
+    rows: readonly string[] | undefined,
+    callback: ((element: BoardElement) => void) | ((position: Position) => void),
+    positionOnly?: boolean,
+  ): void {
+    (rows ?? []).forEach((text, row) => {
+      if (typeof text !== "string") throw new Error(`Bad level row ${row}: not a text`);
+      Loader.splitRow(text).forEach((tokens, column) => {
+        const result = this.loadNext(row, column, tokens, positionOnly);
+        if (result) (callback as (r: unknown) => void)(result);
+      });
+    });
+  }
+
+  /** The count reader: digits give the length of the token that follows; anything else is one token. */
+  static splitRow(text: string): string[][] {
+    const chars = Array.from(text);
+    const tokens: string[][] = [];
+    let i = 0;
+    while (i < chars.length) {
+      if (Loader.isDigit(chars[i])) {
+        let count = 0;
+        while (i < chars.length && Loader.isDigit(chars[i])) count = count * 10 + Number(chars[i++]);
+        // Characters are taken even when they are digits; a count past the end takes what remains.
+        tokens.push(chars.slice(i, i + count));
+        i += count;
+      } else {
+        tokens.push([chars[i++]]);
+      }
+    }
+    return tokens;
+  }
+
+  /** One row text per grid row, one token per position. */
+  save(grid: readonly (readonly GridEntry[])[]): string[] {
+    return grid.map((row) =>
+      row
+        .map((entry) => {
+          if (!entry) return " ";
+          const text = entry.save().join("");
+          // Counting characters keeps the row readable even if an element wrote a longer value.
+          const length = Array.from(text).length;
+          return length === 1 ? text : `${length}${text}`;
+        })
+        .join(""),
+    );
+  }
+
+  private static isDigit(c: string): boolean {
+    return c >= "0" && c <= "9";
+  }
+}

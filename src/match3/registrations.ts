@@ -1,0 +1,10 @@
+/**
+ * The rules engine's table entries: importing this module registers the cell components and the
+ * element types with their tables. The loader imports it, so every board reads the same map.
+ */
+import "./components/ColorComponent";
+import "./components/GoalCoefComponent";
+import "./components/SpecialColorComponent";
+import "./components/MarkComponent";
+import "./components/LiveLineComponent";
+import "./cells/BaseCell";

@@ -1,0 +1,46 @@
+/**
+ * Stand-in for the part of the synchronizer (subsystem 5) that the local store calls: the end of this
+ * tab's client session. The real synchronizer replaces it; `onExpired` is the seam that shows the
+ * restart window ("ClientSessionExpired.title" / "ClientSessionExpired.message").
+ */
+import { tavlor } from "../core/tavlor";
+import { currentFlags } from "../scenes/Flags";
+
+declare module "../core/tavlor" {
+  interface Tavlor {
+    synchronizer: Synchronizer;
+  }
+}
+
+export interface RestartRequest {
+  title: string;
+  contentMessage: string;
+}
+
+export class Synchronizer {
+  unsynced = false;
+  clientSessionIsExpired = false;
+  lastSyncIn = 0;
+  /** Shows the restart window; wired by the start-up once windows can open. */
+  onExpired?: (request: RestartRequest) => void;
+
+  /** Sections queued for upload, drained by the section uploads; nothing is queued while REST is off. */
+  updateTasks = new Set<string>();
+
+  addUpdateTask(section: string): void {
+    if (currentFlags().norest) return;
+    this.updateTasks.add(section);
+  }
+
+  clientSessionExpired(): void {
+    if (this.clientSessionIsExpired) return;
+    this.unsynced = true;
+    this.clientSessionIsExpired = true;
+    this.onExpired?.({ title: "ClientSessionExpired.title", contentMessage: "ClientSessionExpired.message" });
+  }
+}
+
+export function installSynchronizer(sync = new Synchronizer()): Synchronizer {
+  tavlor.synchronizer = sync;
+  return sync;
+}

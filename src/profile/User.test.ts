@@ -1,0 +1,221 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { connector } from "../connector/platform";
+import { DataLoader } from "../core/DataLoader";
+import { Random } from "../core/Random";
+import { tavlor } from "../core/tavlor";
+import { createWorld, DAY, HOUR, resetWorld, START, type World } from "../level/testing/profileWorld";
+import { User } from "./User";
+
+let world: World;
+beforeEach(() => {
+  world = createWorld();
+});
+afterEach(resetWorld);
+
+function storedUser(record: Record<string, unknown>): User {
+  tavlor.dataLoader.save(DataLoader.TYPES.ID, record);
+  return new User(false);
+}
+
+describe("currencies", () => {
+  it("spends exactly what is held, and a shortfall changes nothing but reports the missing amount", () => {
+    const user = new User(true);
+    user.initializeNewPlayer();
+    const missing: number[] = [];
+    user.onCantTakeGold = (n) => missing.push(n);
+    let changes = 0;
+    user.on("changeHard", () => changes++);
+    expect(user.spendHard("booster", 101)).toBe(false);
+    expect(missing).toEqual([1]);
+    expect(user.gold).toBe(100);
+    expect(user.spendHard("booster", 100)).toBe(true);
+    expect(user.gold).toBe(0);
+    expect(user.progressCompare).toBe(3);
+    expect(changes).toBe(1);
+    expect(world.eventNames()).toEqual(expect.arrayContaining(["shard-mainbooster", "hard-booster"]));
+  });
+
+  it("earning and spending 0, or setting soft to its value, touch nothing", () => {
+    const user = new User(true);
+    let changes = 0;
+    user.on("changeHard", () => changes++);
+    user.on("changeSoft", () => changes++);
+    user.earnHard("video", 0);
+    expect(user.spendHard("booster", 0)).toBe(true);
+    user.setSoft(0);
+    expect([changes, user.progressCompare, world.events.length]).toEqual([0, 0, 0]);
+  });
+
+  it("earnHard logs its reason, credits, and saves the record with a users upload", () => {
+    const user = new User(true);
+    world.takeUploads();
+    user.earnHard("video", 20);
+    expect(user.gold).toBe(20);
+    expect(world.eventNames()).toEqual(["ehard", "earn_hard-video"]);
+    expect(world.takeUploads()).toEqual(["users"]);
+    expect((tavlor.dataLoader.load(DataLoader.TYPES.ID) as { gold: number }).gold).toBe(20);
+  });
+});
+
+describe("stored form", () => {
+  it("keeps its members in order and leaves absent ones out", () => {
+    const user = new User(true);
+    user.initializeNewPlayer();
+    world.flush();
+    const text = world.storage.getItem(DataLoader.TYPES.ID)!;
+    expect(Object.keys(JSON.parse(text))).toEqual([
+      "id",
+      "gold",
+      "soft",
+      "registered",
+      "visited",
+      "progressCompare",
+      "version",
+    ]);
+  });
+
+  it("loads missing currencies and counters as 0, and the stored visit as the previous one", () => {
+    const user = storedUser({ registered: START - DAY, visited: START - HOUR });
+    expect([user.gold, user.soft, user.progressCompare]).toEqual([0, 0, 0]);
+    expect(user.lastVisited).toBe(START - HOUR);
+    expect(user.visited).toBe(START);
+    expect(user.isFirstSession()).toBe(false);
+  });
+
+  it("mends old Yandex ids and hands the id to the connector", () => {
+    world = createWorld({ channel: "yandex" });
+    storedUser({ id: "a~b~c", version: "1.299.9", registered: START, visited: START });
+    expect(connector.current.platform.getUserID()).toBe("a/b/c");
+    storedUser({ id: "a~b", version: "1.300.0", registered: START, visited: START });
+    expect(connector.current.platform.getUserID()).toBe("a~b");
+  });
+
+  it("cuts a channel to 20 characters and saves only on change", () => {
+    const user = new User(true);
+    world.takeUploads();
+    user.setChannel("abcdefghijklmnopqrstuvwxy");
+    expect(user.channel).toBe("abcdefghijklmnopqrst");
+    expect(world.takeUploads()).toEqual(["users"]);
+    user.setChannel("abcdefghijklmnopqrstZZZ");
+    expect(world.takeUploads()).toEqual([]);
+  });
+});
+
+describe("league", () => {
+  it.each([
+    [30, 0],
+    [31, 1],
+    [100, 2],
+    [101, 3],
+    [1000, 5],
+    [1001, 6],
+    [5000, 6],
+  ])("level number %i is league %i", (n, league) => {
+    const user = new User(true);
+    user.episode = Math.floor((n - 1) / 15);
+    user.level = (n - 1) % 15;
+    expect(user.calcLeague()).toBe(league);
+  });
+
+  it("is 0 without a league list", () => {
+    const user = new User(true);
+    user.episode = 50;
+    tavlor.config.leagues = undefined;
+    expect(user.calcLeague()).toBe(0);
+  });
+});
+
+describe("visits and daily reports", () => {
+  it("a new player's first report logs dau, the day-one event and the version, no retention", () => {
+    const user = new User(true);
+    user.reportDAU();
+    expect(world.eventNames()).toEqual(["dau", "day_1_dau", "dau_version_1_418_032"]);
+    expect(user.isFirstSession()).toBe(true);
+  });
+
+  it("logs retention on the days of the table only, and once per day index", () => {
+    const user = new User(true);
+    user.reportDAU();
+    world.events.length = 0;
+    world.clock.advance(4 * DAY);
+    user.reportDAU();
+    expect(world.eventNames()).toEqual(["dau", "dau_version_1_418_032"]);
+    world.events.length = 0;
+    world.clock.advance(3 * DAY + 3 * HOUR);
+    user.reportDAU();
+    user.reportDAU();
+    expect(world.eventNames()).toEqual(["dau", "retention_7", "dau_version_1_418_032"]);
+  });
+
+  it("a start on the day index of the previous visit does not report", () => {
+    storedUser({ registered: START - 2 * DAY - HOUR, visited: START - HOUR / 2 }).reportDAU();
+    expect(world.eventNames()).toEqual([]);
+  });
+
+  it("a return to the page starts a new visit only after an hour", () => {
+    const user = new User(true);
+    world.clock.advance(59 * 60_000);
+    user.onShow();
+    expect(user.visited).toBe(START);
+    world.clock.advance(2 * 60_000);
+    user.onShow();
+    expect(user.visited).toBe(START + 61 * 60_000);
+    expect(user.isFirstSession()).toBe(false);
+  });
+});
+
+describe("reward scaling by wealth", () => {
+  function scale(gold: number, reward: Record<string, unknown>, lastPayment?: number) {
+    const user = new User(true);
+    user.gold = gold;
+    (tavlor as unknown as Record<string, unknown>).paymentsHistory = {
+      isPayer: () => lastPayment !== undefined,
+      getLastPaymentTime: () => lastPayment,
+    };
+    Random.seed(3);
+    const result = user.prepareRewardByRich(reward);
+    delete (tavlor as unknown as Record<string, unknown>).paymentsHistory;
+    return result;
+  }
+
+  it.each([
+    [1200, undefined, 5, true],
+    [1200, START - 2 * DAY, 15, true],
+    [1200, START - 10 * HOUR, 50, false],
+    [700, undefined, 15, true],
+    [450, undefined, 25, false],
+    [100, undefined, 50, false],
+  ])("{hard: 50} with %i held and last payment %s gives %i (extra: %s)", (gold, paid, hard, extra) => {
+    const result = scale(gold, { hard: 50 }, paid);
+    expect(result.hard).toBe(hard);
+    expect(Object.keys(result).length > 1).toBe(extra);
+  });
+
+  it("rounds up to a multiple of 5, also with the factor 1", () => {
+    expect(scale(100, { hard: 7 })).toEqual({ hard: 10 });
+    expect(scale(450, { hard: 20 })).toEqual({ hard: 10 });
+  });
+
+  it("turns random boosters into concrete ones without touching the argument", () => {
+    const reward = { randomBoosters: { types: [20, 22], amount: 2 }, boosters: { 5: 1 } };
+    const result = scale(100, reward);
+    expect(result.randomBoosters).toBeUndefined();
+    expect(Object.values(result.boosters as Record<string, number>).reduce((a, b) => a + b)).toBe(2);
+    expect(Object.keys(result.boosters).every((id) => ["20", "22"].includes(id))).toBe(true);
+    expect(reward.randomBoosters).toBeDefined();
+  });
+
+  it("returns rewards without currency or boosters as the same object", () => {
+    const reward = { unlimitedLives: "30 minutes" };
+    expect(scale(5000, reward)).toBe(reward);
+  });
+
+  it("a rich player's extra adds to what is there and never a second unlimited-lives entry", () => {
+    (tavlor as unknown as Record<string, unknown>).lives = {};
+    for (let i = 0; i < 20; i++) {
+      const result = scale(5000, { hard: 50, exp: 2, unlimitedLives: "1 hour" });
+      expect(result.unlimitedLives).toBe("1 hour");
+      expect(result.exp).toBeGreaterThanOrEqual(3);
+    }
+  });
+});

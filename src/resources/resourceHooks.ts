@@ -1,0 +1,57 @@
+import { throwAsync } from "../core/callControl";
+import { tavlor } from "../core/tavlor";
+
+/**
+ * What the bundles ask of their neighbours (loader state, lazy assets, configuration, audio, the
+ * connector), in one replaceable table so that the resource side runs alone under Node. Start-up
+ * (or a test) points these at the real services; the defaults read the namespace when it has them.
+ */
+export interface ResourceHooks {
+  isBundleLoaded(name: string): boolean;
+  isPreferredBundle(name: string): boolean;
+  isDebug(): boolean;
+  /** Reports a fault without stopping the caller. */
+  throwAsync(message: string): void;
+  /** Sounds are played by the host application, so none is fetched. */
+  isWebViewAudio(): boolean;
+  isLoaderScene(): boolean;
+  /** The connector's distribution source ("playable" skips files the cache holds, JSON and fonts). */
+  source(): string;
+  /** Debug builds only: the stored test-sound setting ("wait_all", "important_only"), else nothing. */
+  testSounds(): string | undefined;
+}
+
+// Start-up may not have made these singletons yet, so each read tolerates their absence.
+type Loose = {
+  bundleLoader?: { isLoaded(name: string): boolean };
+  lazyAssets?: { isPreferredBundle(name: string): boolean };
+  config?: { debugMode?: unknown };
+  environment?: { isLoaderScene(): boolean };
+  dataLoader?: { load(type: string): unknown };
+};
+
+const ns = () => tavlor as unknown as Loose;
+
+export const defaultResourceHooks: ResourceHooks = {
+  isBundleLoaded: (name) => !!ns().bundleLoader?.isLoaded(name),
+  isPreferredBundle: (name) => !!ns().lazyAssets?.isPreferredBundle(name),
+  isDebug: () => !!ns().config?.debugMode,
+  throwAsync: (message) => throwAsync(message),
+  isWebViewAudio: () => false,
+  isLoaderScene: () => !!ns().environment?.isLoaderScene(),
+  source: () => "",
+  testSounds: () => {
+    if (!ns().config?.debugMode) return undefined;
+    const value = ns().dataLoader?.load("_test_sounds");
+    return typeof value === "string" ? value : undefined;
+  },
+};
+
+export const resourceHooks: ResourceHooks = { ...defaultResourceHooks };
+
+/** Replaces some hooks; returns a function that puts the previous ones back (tests use it). */
+export function setResourceHooks(changes: Partial<ResourceHooks>): () => void {
+  const previous = { ...resourceHooks };
+  Object.assign(resourceHooks, changes);
+  return () => Object.assign(resourceHooks, previous);
+}

@@ -1,0 +1,52 @@
+/**
+ * What the toolkit reads of the screen model (`tavlor.resolution`): the screen mode that picks
+ * per-mode values, the scene and background sizes and the safe-area insets. Until the screen
+ * model is created the running scene's size stands in, mode VERTICAL and no insets.
+ */
+import { tavlor } from "../core/tavlor";
+import { director } from "../engine/Director";
+import type { Size } from "../engine/geometry";
+
+export interface SafePadding {
+  top: number;
+  right: number;
+  bottom: number;
+  left: number;
+}
+
+interface ScreenModel {
+  mode?: number;
+  getSceneSize?(): Size;
+  getBgSize?(): Size;
+  getSafePadding?(): SafePadding;
+}
+
+const model = (): ScreenModel | undefined => (tavlor as { resolution?: ScreenModel }).resolution;
+
+export const screen = {
+  /** VERTICAL 0, SQUARE 1, HORIZONTAL 2. */
+  mode(): number {
+    return model()?.mode ?? 0;
+  },
+  getSceneSize(): Size {
+    const m = model();
+    if (m?.getSceneSize) return m.getSceneSize();
+    const scene = director.getRunningScene();
+    return scene ? scene.getContentSize() : director.getWinSize();
+  },
+  getBgSize(): Size {
+    return model()?.getBgSize?.() ?? screen.getSceneSize();
+  },
+  getSafePadding(): SafePadding {
+    return model()?.getSafePadding?.() ?? { top: 0, right: 0, bottom: 0, left: 0 };
+  },
+  /** The asset resolution's scale (0.75 at "h1000"); 1 before it is chosen. */
+  scale(): number {
+    return tavlor.resolutionScale ?? 1;
+  },
+};
+
+/** A value written per screen mode (a list of three) resolved for the mode in force. */
+export function perMode<T>(value: T | readonly T[]): T {
+  return Array.isArray(value) ? (value as readonly T[])[screen.mode()]! : (value as T);
+}

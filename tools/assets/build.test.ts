@@ -1,0 +1,143 @@
+import { AtlasAttachmentLoader, SkeletonJson, type TextureAtlas } from "@esotericsoftware/spine-core";
+import { beforeAll, describe, expect, it } from "vitest";
+import { BundleLoader } from "../../src/resources/BundleLoader";
+import { selectResolutionFolder, unminifyBundles } from "../../src/resources/manifest";
+import { FetchResourceEngine } from "../../src/resources/ResourceEngine";
+import { setResourceHooks } from "../../src/resources/resourceHooks";
+import { bundles } from "../../src/resources/resourceState";
+import { type BuildOutput, buildContent, MANIFEST_FILE } from "./build";
+import { checkManifest } from "./lib/check";
+
+let out: BuildOutput;
+beforeAll(() => {
+  out = buildContent();
+}, 60_000);
+
+/** Serves the build's files as the dev server would, under /res/packed/. */
+function engineOver(files: Map<string, Buffer>) {
+  return new FetchResourceEngine(async (url) => {
+    const file = files.get(url.replace(/^\/res\/packed\//, ""));
+    return {
+      ok: !!file,
+      status: file ? 200 : 404,
+      arrayBuffer: async () => {
+        const bytes = file ?? Buffer.alloc(0);
+        return bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength) as ArrayBuffer;
+      },
+    };
+  }, "/");
+}
+
+function loadAll(loader: BundleLoader, names: string[]): Promise<void> {
+  return new Promise((resolve, reject) =>
+    loader.loadBundles(names, { onSuccess: resolve, onFailure: reject }),
+  );
+}
+
+describe("content pipeline", () => {
+  it("gives the same bytes on a second build", () => {
+    const again = buildContent();
+    expect([...again.files.keys()]).toEqual([...out.files.keys()]);
+    for (const [path, bytes] of out.files) expect(again.files.get(path)?.equals(bytes), path).toBe(true);
+  }, 60_000);
+
+  it("writes a manifest whose atlas text has no trailing line feed and whose keys the views use", () => {
+    const { bundles: table } = JSON.parse(out.files.get(MANIFEST_FILE)!.toString());
+    expect(table.color_cells.frameIds).toEqual(
+      expect.arrayContaining(["color_cells_a", "color_cells_W", "color_cells_goal"]),
+    );
+    expect(table.color_cells.jsonIds).toEqual([
+      "A_spine_json",
+      "B_spine_json",
+      "C_spine_json",
+      "D_spine_json",
+      "E_spine_json",
+      "W_spine_json",
+    ]);
+    expect(table.digits.frameIds).toEqual(
+      expect.arrayContaining([
+        "default41pt_7",
+        "default56pt_slash",
+        "nostroke56pt_space",
+        "lightstroke41pt_point",
+      ]),
+    );
+    expect(table.custom_digits.frameIds).not.toContain("custom_digits38pt_point");
+    expect(table.game.frames).toHaveProperty("border_top_straight");
+    expect(table.game.urls.move_effect).toMatch(/^\$[0-9a-f]{10}\.mp3$/);
+    for (const [path, bytes] of out.files) {
+      if (path.endsWith(".mp3")) expect(bytes.readUInt16BE(0) & 0xffe0, path).toBe(0xffe0);
+    }
+    for (const [name, data] of Object.entries(out.packed)) {
+      const atlas = data["0"] as string;
+      expect(atlas.endsWith("\n"), name).toBe(false);
+      expect(atlas.split("\n")[0]).toMatch(/^[0-9a-f]{10}\.png;\d+,\d+;RGBA8888$/);
+    }
+  });
+
+  it.each([
+    [
+      "a virtual key its target lacks",
+      (t: any) => t.color_cells.frameIds.push("nowhere"),
+      /bundle "game", key "nowhere"/,
+    ],
+    [
+      "a target that is not in the manifest",
+      (t: any) => t.heroes.injectTo.push("lost"),
+      /bundle "heroes".*"lost"/,
+    ],
+    [
+      "a frame missing from the atlas",
+      (t: any) => (t.game.frames.barrier = "zz"),
+      /bundle "game", key "barrier".*"zz"/,
+    ],
+    ["frames without an atlas", (t: any) => delete t.game.jsons.atlas, /bundle "game", key "atlas"/],
+  ])("fails with a message naming bundle and key on %s", (_, spoil, message) => {
+    const table = structuredClone(out.manifest);
+    spoil(table);
+    expect(() => checkManifest(table, out.packed)).toThrow(message);
+  });
+
+  it("loads through the bundle loader, resolves virtual frames, and parses every skeleton with the Spine runtime", async () => {
+    const restore = setResourceHooks({ throwAsync: (m) => expect.fail(m) });
+    for (const key of Object.keys(bundles)) delete bundles[key];
+    unminifyBundles(out.manifest);
+    selectResolutionFolder("h1000");
+    const loader = new BundleLoader(engineOver(out.files));
+    setResourceHooks({ isBundleLoaded: (name) => loader.isLoaded(name) });
+    await loadAll(loader, ["game", "main", "episodes_resources", "starter_pack"]);
+
+    const frame = bundles.color_cells.frames.color_cells_d.resolve();
+    expect(frame?.bundleName).toBe("game");
+    expect(frame?.getSpriteFrame()).toMatchObject({ rect: { width: 90, height: 90 } });
+    expect(bundles.digits.frames.default41pt_7.resolve(["main"])?.bundleName).toBe("main");
+
+    const durations: Record<string, Record<string, number>> = {};
+    for (const bundle of ["game", "episodes_resources"]) {
+      const real = bundles[bundle];
+      for (const [key, json] of Object.entries(real.jsons)) {
+        if (key === "atlas") continue;
+        const reader = new SkeletonJson(new AtlasAttachmentLoader(real.atlas as unknown as TextureAtlas));
+        const data = reader.readSkeletonData(json.getJson() as object);
+        durations[key] = Object.fromEntries(
+          data.animations.map((a) => [a.name, Math.round(a.duration * 100) / 100]),
+        );
+        if (key.endsWith("_hero_spine_json")) expect(data.findSkin("regular"), key).not.toBeNull();
+      }
+    }
+    for (const c of ["A", "B", "C", "D", "E", "W"]) {
+      expect(durations[`${c}_spine_json`]).toEqual({ animation: 0.8 });
+      expect(durations[`${c}_hero_spine_json`]).toEqual({
+        idle: 1.2,
+        out: 0.5,
+        out_left: 0.5,
+        out_right: 0.5,
+        out_up: 0.5,
+        out_down: 0.5,
+      });
+    }
+    expect(durations.cells_swap_json).toEqual({ animation: 0.5 });
+    expect(durations.wrong_move_json).toEqual({ animation: 0.6 });
+    restore();
+  });
+});

@@ -1,0 +1,282 @@
+// The content pipeline: art/ → res/packed/. Pictures are rasterised at "h1000" into one atlas per
+// real bundle, skeletons and the atlas text go into the bundle's packed JSON, sounds are synthesised
+// to mp3, and the manifest is checked before anything is written. Same sources, same bytes.
+import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from "node:fs";
+import { dirname, join, relative } from "node:path";
+import { fileURLToPath } from "node:url";
+import { content } from "../../art/content";
+import { toBase62 } from "../../src/resources/base62";
+import type { MinifiedRecord } from "../../src/resources/manifest";
+import { resolutions } from "../../src/resources/resourceState";
+import { checkManifest } from "./lib/check";
+import { glyphFrameName, glyphPictureName, glyphPictures } from "./lib/glyphs";
+import { contentHash } from "./lib/hash";
+import { packPictures } from "./lib/pack";
+import { nested, renderSheet } from "./lib/raster";
+import { encodeMp3, SAMPLE_RATE } from "./lib/sound";
+import { skeletonJson, skeletonPictures } from "./lib/spine";
+import type { BundlePlan, ContentPlan, Picture } from "./lib/types";
+
+export const RESOLUTION = "h1000";
+/** Manifest of the packed set, relative to the packed folder. */
+export const MANIFEST_FILE = "bundles.json";
+
+export interface BuildOutput {
+  /** Path inside res/packed → bytes. */
+  files: Map<string, Buffer>;
+  manifest: Record<string, MinifiedRecord>;
+  packed: Record<string, Record<string, unknown>>;
+  /** For the contact sheet: each atlas bundle's frames and regions as name → picture. */
+  atlases: Record<string, { png: string; entries: { name: string; key: string; picture: Picture }[] }>;
+}
+
+const sortedKeys = <T>(o: Record<string, T>) => Object.keys(o).sort();
+
+/** Gathers a real bundle's own content and the content of every virtual bundle packed into it. */
+function gather(
+  plan: ContentPlan,
+  name: string,
+): Required<Pick<BundlePlan, "frames" | "skeletons" | "sounds">> {
+  const own = plan.bundles[name];
+  const sources = [
+    [name, own] as const,
+    ...sortedKeys(plan.bundles)
+      .filter((v) => plan.bundles[v].virtual && plan.bundles[v].injectTo?.includes(name))
+      .map((v) => [v, plan.bundles[v]] as const),
+  ];
+  const out = {
+    frames: {} as Record<string, string>,
+    skeletons: {} as Record<string, string>,
+    sounds: {} as Record<string, string>,
+  };
+  for (const [source, b] of sources) {
+    const frames = { ...b.frames };
+    for (const font of b.fonts ?? [])
+      for (const [key, picture] of glyphFrames(plan, font)) frames[key] = picture;
+    for (const [kind, table] of [
+      ["frames", frames],
+      ["skeletons", b.skeletons ?? {}],
+      ["sounds", b.sounds ?? {}],
+    ] as const) {
+      for (const [key, value] of Object.entries(table)) {
+        if (out[kind][key] !== undefined && out[kind][key] !== value) {
+          throw new Error(
+            `bundle "${name}", key "${key}": ${source} packs a different ${kind} entry under a key already used`,
+          );
+        }
+        out[kind][key] = value;
+      }
+    }
+  }
+  return out;
+}
+
+function glyphFrames(plan: ContentPlan, font: string): [string, string][] {
+  const recipe = plan.imageFonts.find((f) => `${f.name}${f.size}` === font);
+  if (!recipe) throw new Error(`image font "${font}" has no recipe`);
+  return recipe.glyphs.map((g) => [glyphFrameName(recipe, g), glyphPictureName(recipe, g)]);
+}
+
+export function buildContent(plan: ContentPlan = content): BuildOutput {
+  const pictures = new Map<string, Picture>();
+  const addPicture = (p: Picture) => {
+    if (pictures.has(p.name) && pictures.get(p.name) !== p)
+      throw new Error(`picture "${p.name}" is defined twice`);
+    if (p.width % 4 || p.height % 4)
+      throw new Error(`picture "${p.name}": design size must be a multiple of 4`);
+    pictures.set(p.name, p);
+  };
+  for (const p of plan.pictures) addPicture(p);
+  for (const f of plan.imageFonts) for (const p of glyphPictures(f)) addPicture(p);
+  const picture = (bundle: string, key: string, name: string) => {
+    const p = pictures.get(name);
+    if (!p) throw new Error(`bundle "${bundle}", key "${key}": no picture "${name}"`);
+    return p;
+  };
+
+  const files = new Map<string, Buffer>();
+  const soundFiles = new Map<string, string>();
+  const soundFile = (name: string, bundle: string, key: string) => {
+    let file = soundFiles.get(name);
+    if (!file) {
+      const recipe = plan.sounds.find((s) => s.name === name);
+      if (!recipe) throw new Error(`bundle "${bundle}", key "${key}": no sound "${name}"`);
+      const mp3 = encodeMp3(recipe.render(SAMPLE_RATE));
+      file = `${contentHash(mp3)}.mp3`;
+      files.set(`sounds/${file}`, mp3);
+      soundFiles.set(name, file);
+    }
+    return file;
+  };
+
+  const manifest: Record<string, MinifiedRecord> = {};
+  const packed: BuildOutput["packed"] = {};
+  const atlases: BuildOutput["atlases"] = {};
+
+  for (const name of sortedKeys(plan.bundles)) {
+    const plan_ = plan.bundles[name];
+    if (plan_.virtual) {
+      const ids = gatherVirtual(plan, name);
+      manifest[name] = {
+        virtual: true,
+        injectTo: plan_.injectTo ?? [],
+        ...(ids.frames.length ? { frameIds: ids.frames } : {}),
+        ...(ids.jsons.length ? { jsonIds: ids.jsons } : {}),
+        ...(ids.sounds.length ? { soundIds: ids.sounds } : {}),
+      };
+      continue;
+    }
+    const { frames, skeletons, sounds } = gather(plan, name);
+    const record: MinifiedRecord = { urls: {} };
+    const urls = record.urls!;
+
+    // Frames are numbered first in key order (keys showing one picture share a name), then the
+    // regions the skeletons use; a region never reuses a frame's name, or the atlas would not give it.
+    const lines: { name: string; key: string; picture: Picture }[] = [];
+    const frameNames: Record<string, string> = {};
+    const byPicture = new Map<string, string>();
+    let index = 0;
+    for (const key of Object.keys(frames)) {
+      const p = picture(name, key, frames[key]);
+      let atlasName = byPicture.get(p.name);
+      if (!atlasName) {
+        atlasName = toBase62(index++);
+        byPicture.set(p.name, atlasName);
+        lines.push({ name: atlasName, key, picture: p });
+      }
+      frameNames[key] = atlasName;
+    }
+    const regions = new Map<string, string>();
+    for (const key of Object.keys(skeletons)) {
+      const recipe = plan.skeletons[skeletons[key]];
+      if (!recipe) throw new Error(`bundle "${name}", key "${key}": no skeleton "${skeletons[key]}"`);
+      for (const pic of skeletonPictures(recipe)) {
+        if (regions.has(pic)) continue;
+        const atlasName = toBase62(index++);
+        regions.set(pic, atlasName);
+        lines.push({ name: atlasName, key, picture: picture(name, key, pic) });
+      }
+    }
+
+    if (lines.length) {
+      const unique = [...new Map(lines.map((l) => [l.picture.name, l.picture])).values()];
+      const layout = packPictures(name, unique);
+      const at = new Map(layout.rects.map((r) => [r.picture.name, r]));
+      const body = layout.rects
+        .map((r, i) => nested({ picture: r.picture, x: r.x, y: r.y }, `f${i}`))
+        .join("");
+      const png = renderSheet(layout.width, layout.height, body);
+      const pngFile = `${contentHash(png)}.png`;
+      files.set(`${name}/${RESOLUTION}/${pngFile}`, png);
+      const atlasText = [
+        `${pngFile};${layout.width},${layout.height};RGBA8888`,
+        ...lines.map((l) => {
+          const r = at.get(l.picture.name)!;
+          return `${l.name};${r.x},${r.y};${r.w},${r.h}`;
+        }),
+      ].join("\n");
+      const data: Record<string, unknown> = { 0: atlasText };
+      record.jsons = { atlas: "0" };
+      let jsonIndex = 1;
+      for (const key of Object.keys(skeletons)) {
+        const recipe = plan.skeletons[skeletons[key]];
+        const id = toBase62(jsonIndex++);
+        data[id] = skeletonJson(
+          recipe,
+          (pic) => regions.get(pic)!,
+          (pic) => ({ width: pictures.get(pic)!.width, height: pictures.get(pic)!.height }),
+        );
+        record.jsons[key] = id;
+      }
+      const json = Buffer.from(JSON.stringify(data));
+      const jsonFile = `${contentHash(json)}.json`;
+      files.set(`${name}/${RESOLUTION}/${jsonFile}`, json);
+      urls.png = `@${pngFile}`;
+      urls.json = `@${jsonFile}`;
+      record.frames = frameNames;
+      packed[name] = data;
+      atlases[name] = { png: `${name}/${RESOLUTION}/${pngFile}`, entries: lines };
+    }
+    for (const key of Object.keys(sounds)) urls[key] = `$${soundFile(sounds[key], name, key)}`;
+    for (const [key, font] of Object.entries(plan_.fontFiles ?? {})) {
+      const bytes = readFileSync(font.file);
+      const file = `font-${contentHash(bytes)}${font.file.slice(font.file.lastIndexOf("."))}`;
+      files.set(`fonts/${file}`, bytes);
+      urls[key] = { type: "font", name: font.family, srcs: [`~fonts/${file}`] };
+    }
+    if (plan_.important) record.important = plan_.important;
+    if (plan_.meta) record.meta = plan_.meta;
+    manifest[name] = record;
+  }
+
+  checkManifest(manifest, packed);
+  const manifestText = JSON.stringify({ bundles: manifest, resolutions }, null, 1);
+  files.set(MANIFEST_FILE, Buffer.from(manifestText));
+  // The same tables as a plain script, for tools that read the package without a bundler.
+  files.set(
+    "bundles.js",
+    Buffer.from(
+      `var bundles = ${JSON.stringify(manifest)};\nvar resolutions = ${JSON.stringify(resolutions)};\n`,
+    ),
+  );
+  return { files, manifest, packed, atlases };
+}
+
+function gatherVirtual(plan: ContentPlan, name: string) {
+  const b = plan.bundles[name];
+  const frames = Object.keys(b.frames ?? {});
+  for (const font of b.fonts ?? []) for (const [key] of glyphFrames(plan, font)) frames.push(key);
+  return { frames, jsons: Object.keys(b.skeletons ?? {}), sounds: Object.keys(b.sounds ?? {}) };
+}
+
+function listFiles(dir: string): string[] {
+  if (!existsSync(dir)) return [];
+  return readdirSync(dir).flatMap((entry) => {
+    const full = join(dir, entry);
+    return statSync(full).isDirectory() ? listFiles(full) : [full];
+  });
+}
+
+/** Writes only files whose bytes changed and removes packed files the build no longer makes. */
+export function writeOutput(
+  outDir: string,
+  files: Map<string, Buffer>,
+): { written: number; removed: number } {
+  let written = 0;
+  let removed = 0;
+  for (const [path, bytes] of files) {
+    const full = join(outDir, path);
+    if (existsSync(full) && readFileSync(full).equals(bytes)) continue;
+    mkdirSync(dirname(full), { recursive: true });
+    writeFileSync(full, bytes);
+    written++;
+  }
+  for (const full of listFiles(outDir)) {
+    const path = relative(outDir, full).split("\\").join("/");
+    if (path === ".gitignore" || files.has(path)) continue;
+    rmSync(full);
+    removed++;
+  }
+  return { written, removed };
+}
+
+function main(): void {
+  const quiet = process.argv.includes("--quiet");
+  const started = Date.now();
+  let output: BuildOutput;
+  try {
+    output = buildContent();
+  } catch (e) {
+    console.error(`assets: ${(e as Error).message}`);
+    process.exit(1);
+  }
+  const { written, removed } = writeOutput("res/packed", output.files);
+  if (!quiet) {
+    const bundles = Object.keys(output.manifest).length;
+    console.log(
+      `assets: ${bundles} bundles, ${output.files.size} files (${written} written, ${removed} removed) in ${Date.now() - started} ms`,
+    );
+  }
+}
+
+if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) main();

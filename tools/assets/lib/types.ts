@@ -1,0 +1,78 @@
+/** A picture drawn from code: an SVG body in design units on a `width` × `height` canvas. */
+export interface Picture {
+  name: string;
+  /** Design units; multiples of 4 so that the "h1000" raster (× 0.75) lands on whole pixels. */
+  width: number;
+  height: number;
+  /** The SVG content; `id` makes gradient and filter ids unique inside one atlas. */
+  draw(id: (local: string) => string): string;
+}
+
+export interface SkeletonSlot {
+  name: string;
+  bone: string;
+  /** Picture shown by the slot at setup; its region gets an atlas name at packing. */
+  picture?: string;
+  color?: string;
+  blend?: "normal" | "additive";
+}
+
+export interface SkeletonRecipe {
+  width: number;
+  height: number;
+  bones: { name: string; parent?: string; x?: number; y?: number }[];
+  slots: SkeletonSlot[];
+  /** Extra skins: skin name → slot name → picture. */
+  skins?: Record<string, Record<string, string>>;
+  /** Spine 4 animation timelines, written as the format has them. */
+  animations: Record<string, SkeletonAnimation>;
+}
+
+export interface SkeletonAnimation {
+  bones?: Record<string, Record<string, Record<string, unknown>[]>>;
+  slots?: Record<string, Record<string, Record<string, unknown>[]>>;
+}
+
+/** A synthesised sound: mono samples in -1…1 at `SAMPLE_RATE`. */
+export interface SoundRecipe {
+  name: string;
+  render(sampleRate: number): Float32Array;
+}
+
+export interface ImageFontRecipe {
+  /** Image-font name as the configuration has it ("default", "big_digits" …). */
+  name: string;
+  size: number;
+  /** Font file under node_modules. */
+  fontFile: string;
+  glyphs: string[];
+  fill: [string, string];
+  stroke?: { color: string; width: number };
+  /** Share of the size the glyph images reach below the baseline. */
+  descent: number;
+}
+
+export interface BundlePlan {
+  virtual?: boolean;
+  injectTo?: string[];
+  /** Frame key → picture name. */
+  frames?: Record<string, string>;
+  /** JSON key → skeleton recipe name. */
+  skeletons?: Record<string, string>;
+  /** Sound key → sound recipe name. */
+  sounds?: Record<string, string>;
+  /** Image fonts whose glyphs become frames "<name><size>pt_<glyph>". */
+  fonts?: string[];
+  /** urls key → font family and file for system-font text. */
+  fontFiles?: Record<string, { family: string; file: string }>;
+  important?: string[];
+  meta?: Record<string, unknown>;
+}
+
+export interface ContentPlan {
+  pictures: Picture[];
+  skeletons: Record<string, SkeletonRecipe>;
+  sounds: SoundRecipe[];
+  imageFonts: ImageFontRecipe[];
+  bundles: Record<string, BundlePlan>;
+}
