@@ -28,6 +28,8 @@ export class Director {
   private hidden = false;
   private winSize: Size | null = null;
   backend: RenderBackend = new NullBackend();
+  /** The longest frame time a frame counts; tests that step big frames may raise it. */
+  maxFrameDt = Director.MAX_FRAME_DT;
 
   constructor() {
     eventDispatcher.setSceneProvider(() => this.runningScene, Node.getTreeVersion);
@@ -117,7 +119,7 @@ export class Director {
   /** One frame of `dt` seconds: switch scenes, update, draw. */
   mainLoop(dt: number): void {
     if (!(dt >= 0)) dt = 0;
-    if (dt > Director.MAX_FRAME_DT) dt = Director.MAX_FRAME_DT;
+    if (dt > this.maxFrameDt) dt = this.maxFrameDt;
     if (this.nextScene) this.switchScene();
     if (!this.paused || this.stepRequested > 0) {
       if (this.stepRequested > 0) {

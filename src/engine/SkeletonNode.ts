@@ -3,16 +3,19 @@ import {
   AnimationState,
   AnimationStateData,
   AtlasAttachmentLoader,
+  FakeTexture,
   Physics,
   Skeleton,
   type SkeletonData,
   SkeletonJson,
+  type Texture as SkeletonTexture,
   TextureAtlas,
   TextureAtlasPage,
   TextureAtlasRegion,
   type TrackEntry,
 } from "@esotericsoftware/spine-core";
 import { Node, RenderFlags } from "./Node";
+import type { Texture } from "./Texture";
 
 /** What drives one skeleton: the runtime's skeleton and animation state, and how to advance them. */
 export interface SkeletonDriver {
@@ -48,6 +51,19 @@ export function setSkeletonDriverFactory(factory: (data: SkeletonData) => Skelet
   driverFactory = factory;
 }
 
+let textureFactory: (texture: Texture) => SkeletonTexture = (texture) =>
+  new FakeTexture(texture.source as HTMLImageElement);
+
+/** The browser backend makes skeleton textures its renderer can draw. */
+export function setSkeletonTextureFactory(factory: (texture: Texture) => SkeletonTexture): void {
+  textureFactory = factory;
+}
+
+/** Wraps an engine texture as a page texture of a skeleton atlas. */
+export function createSkeletonTexture(texture: Texture): SkeletonTexture {
+  return textureFactory(texture);
+}
+
 /** Attachments without pictures: enough to read bones, slots, skins and animation timings. */
 class RegionlessLoader extends AtlasAttachmentLoader {
   private readonly blank: TextureAtlasRegion;
@@ -79,6 +95,19 @@ export class SkeletonNode extends Node {
     const reader = new SkeletonJson(atlas ? new AtlasAttachmentLoader(atlas) : new RegionlessLoader());
     reader.scale = scale;
     return reader.readSkeletonData(json as object);
+  }
+
+  /** A skeleton atlas from its text, each page's texture given by page name. */
+  static createAtlas(
+    atlasText: string,
+    pageTexture: (pageName: string) => Texture | undefined,
+  ): TextureAtlas {
+    const atlas = new TextureAtlas(atlasText);
+    for (const page of atlas.pages) {
+      const texture = pageTexture(page.name);
+      if (texture) page.setTexture(createSkeletonTexture(texture));
+    }
+    return atlas;
   }
 
   readonly driver: SkeletonDriver;

@@ -11,6 +11,7 @@ const sum = (actions: Action[]) => actions.reduce((s, a) => s + a.getDuration(),
 export class Sequence extends ActionInterval {
   private readonly actions: Action[];
   private readonly ends: number[] = [];
+  private readonly total: number;
   private current = 0;
   private started = false;
 
@@ -20,6 +21,7 @@ export class Sequence extends ActionInterval {
     this.actions = list;
     let end = 0;
     for (const a of list) this.ends.push((end += a.getDuration()));
+    this.total = end;
   }
 
   getActions(): readonly Action[] {
@@ -35,18 +37,18 @@ export class Sequence extends ActionInterval {
   protected apply(t: number): void {
     const target = this.target;
     if (!target) return;
-    const time = t * this.sumDuration();
+    const time = t * this.total;
     const actions = this.actions;
-    while (this.current < actions.length) {
-      const a = actions[this.current]!;
-      const begin = this.current === 0 ? 0 : this.ends[this.current - 1]!;
-      const end = this.ends[this.current]!;
+    const n = actions.length;
+    while (this.current < n) {
+      const i = this.current;
+      const a = actions[i]!;
+      const end = this.ends[i]!;
       if (!this.started) {
         a.startWithTarget(target);
         this.started = true;
       }
-      const last = this.current === actions.length - 1;
-      if (time >= end && (!last || t >= 1)) {
+      if (time >= end && (i < n - 1 || t >= 1)) {
         a.update(1);
         a.stop();
         this.current++;
@@ -54,14 +56,12 @@ export class Sequence extends ActionInterval {
         if (!this.target) return; // the action removed the node and stopped us
         continue;
       }
+      const begin = i === 0 ? 0 : this.ends[i - 1]!;
       const d = end - begin;
-      a.update(d > 0 ? Math.max(0, (time - begin) / d) : 1);
-      break;
+      const local = d > 0 ? (time - begin) / d : 1;
+      a.update(Math.max(local, 0));
+      return;
     }
-  }
-
-  private sumDuration(): number {
-    return this.ends.length ? this.ends[this.ends.length - 1]! : 0;
   }
 
   override stop(): void {
@@ -88,12 +88,14 @@ export class Sequence extends ActionInterval {
 /** Runs actions at the same time; lasts as long as the longest. */
 export class Spawn extends ActionInterval {
   private readonly actions: Action[];
+  private readonly durations: number[];
   private finished: boolean[] = [];
 
   constructor(...actions: (Action | null | undefined)[]) {
     const list = actions.filter((a): a is Action => !!a);
     super(Math.max(0, ...list.map((a) => a.getDuration())));
     this.actions = list;
+    this.durations = list.map((a) => a.getDuration());
   }
 
   getActions(): readonly Action[] {
@@ -102,21 +104,23 @@ export class Spawn extends ActionInterval {
 
   override startWithTarget(target: Node): void {
     super.startWithTarget(target);
-    this.finished = this.actions.map(() => false);
+    if (this.finished.length !== this.actions.length) this.finished = this.actions.map(() => false);
+    else this.finished.fill(false);
     for (const a of this.actions) a.startWithTarget(target);
   }
 
   protected apply(t: number): void {
     const time = t * this.duration;
     const actions = this.actions;
+    const finished = this.finished;
     for (let i = 0; i < actions.length; i++) {
-      if (this.finished[i]) continue;
+      if (finished[i]) continue;
       const a = actions[i]!;
-      const d = a.getDuration();
+      const d = this.durations[i]!;
       const local = d > 0 ? time / d : 1;
       if (local >= 1 && (t >= 1 || d < this.duration)) {
         a.update(1);
-        this.finished[i] = true;
+        finished[i] = true;
         a.stop();
         if (!this.target) return;
       } else a.update(Math.max(0, local));

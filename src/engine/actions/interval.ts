@@ -30,19 +30,22 @@ export class MoveBy extends ActionInterval {
   }
   override startWithTarget(target: Node): void {
     super.startWithTarget(target);
-    this.start = target.getPosition();
-    this.previous = target.getPosition();
+    // reused: repeating actions restart every round without allocating
+    this.start.x = this.previous.x = target.x;
+    this.start.y = this.previous.y = target.y;
   }
   protected apply(t: number): void {
     const target = this.target;
     if (!target) return;
-    this.start.x += target.getPositionX() - this.previous.x;
-    this.start.y += target.getPositionY() - this.previous.y;
-    const x = this.start.x + this.delta.x * t;
-    const y = this.start.y + this.delta.y * t;
+    const start = this.start;
+    const prev = this.previous;
+    start.x += target.x - prev.x;
+    start.y += target.y - prev.y;
+    const x = start.x + this.delta.x * t;
+    const y = start.y + this.delta.y * t;
     target.setPosition(x, y);
-    this.previous.x = x;
-    this.previous.y = y;
+    prev.x = x;
+    prev.y = y;
   }
   clone(): MoveBy {
     return this.withEasing(new MoveBy(this.duration, this.delta));
@@ -290,8 +293,9 @@ export class JumpBy extends ActionInterval {
 
   override startWithTarget(target: Node): void {
     super.startWithTarget(target);
-    this.start = target.getPosition();
-    this.previous = target.getPosition();
+    // reused: repeating actions restart every round without allocating
+    this.start.x = this.previous.x = target.x;
+    this.start.y = this.previous.y = target.y;
   }
   protected apply(t: number): void {
     const target = this.target;
@@ -350,8 +354,9 @@ export class BezierBy extends ActionInterval {
   }
   override startWithTarget(target: Node): void {
     super.startWithTarget(target);
-    this.start = target.getPosition();
-    this.previous = target.getPosition();
+    // reused: repeating actions restart every round without allocating
+    this.start.x = this.previous.x = target.x;
+    this.start.y = this.previous.y = target.y;
   }
   protected apply(t: number): void {
     const target = this.target;

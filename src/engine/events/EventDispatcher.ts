@@ -1,5 +1,5 @@
 import type { Node } from "../Node";
-import { EventCustom, EventKeyboard, EventMouse, EventTouch } from "./Event";
+import { EventCustom, EventKeyboard, EventMouse, EventTouch, KEY } from "./Event";
 import {
   type EventListener,
   EventListenerCustom,
@@ -300,6 +300,12 @@ export class EventDispatcher {
       else l.onKeyReleased?.(keyCode, event);
       if (event.isStopped()) break;
     }
+  }
+
+  /** The host's back button: a press and a release of `KEY.back`. */
+  handleBackKey(): void {
+    this.handleKey(KEY.back, true);
+    this.handleKey(KEY.back, false);
   }
 
   dispatchCustomEvent(eventName: string, userData?: unknown): void {

@@ -1,0 +1,646 @@
+import { type Spine, SpineDebugRenderer } from "@esotericsoftware/spine-pixi-v8";
+import {
+  CanvasTextMetrics,
+  ColorMatrixFilter,
+  Container,
+  Graphics,
+  Matrix,
+  NineSliceSprite,
+  Sprite as PixiSprite,
+  Texture as PixiTexture,
+  Rectangle,
+  type Renderer,
+  Text,
+  TextStyle,
+  TextureSource,
+  TilingSprite,
+} from "pixi.js";
+import type { FontSpec, RenderBackend, TextMeasure } from "../Backend";
+import { ClippingNode } from "../ClippingNode";
+import { DrawNode } from "../DrawNode";
+import type { Color } from "../geometry";
+import { LabelTTF, TextAlignment, VerticalTextAlignment } from "../LabelTTF";
+import { LayerColor } from "../Layer";
+import { type Node, RenderFlags } from "../Node";
+import { ParticleEmitter } from "../ParticleEmitter";
+import { Scale9Sprite } from "../Scale9Sprite";
+import { ShaderProgram } from "../ShaderProgram";
+import { SkeletonNode } from "../SkeletonNode";
+import { Sprite } from "../Sprite";
+import type { SpriteFrame, Texture } from "../Texture";
+import type { View } from "../View";
+
+type Kind = "node" | "sprite" | "scale9" | "label" | "draw" | "layerColor" | "particles" | "skeleton";
+
+/** What the backend keeps per node: its container and the object that draws its own content. */
+interface Record {
+  node: Node;
+  kind: Kind;
+  container: Container;
+  content: Container | null;
+  mask: Graphics | null;
+  /** Children in the order last attached. */
+  children: Node[];
+  /** A childless sprite is drawn by one Pixi sprite, which is its container too. */
+  leaf: boolean;
+}
+
+const DEG = Math.PI / 180;
+const rgb = (c: Color) => (Math.round(c.r) << 16) | (Math.round(c.g) << 8) | Math.round(c.b);
+
+function kindOf(node: Node): Kind {
+  if (node instanceof Scale9Sprite) return "scale9";
+  if (node instanceof Sprite) return "sprite";
+  if (node instanceof LabelTTF) return "label";
+  if (node instanceof DrawNode) return "draw";
+  if (node instanceof LayerColor) return "layerColor";
+  if (node instanceof ParticleEmitter) return "particles";
+  if (node instanceof SkeletonNode) return "skeleton";
+  return "node";
+}
+
+/**
+ * Draws the node tree with PixiJS v8. Each node owns a container whose local transform mirrors
+ * the node's (y up: the stage flips once at the top); the node's own picture is a child of that
+ * container, between the children below zero and the rest. Only what a node flagged as changed
+ * is synced each frame; textures come from the atlas pages, so sprites batch.
+ */
+export class PixiBackend implements RenderBackend {
+  readonly name = "pixi";
+  readonly stage = new Container();
+  private sceneRecord: Record | null = null;
+  private frameTextures = new WeakMap<SpriteFrame, PixiTexture>();
+  private sliceTextures = new WeakMap<SpriteFrame, PixiTexture>();
+  private styles = new Map<string, TextStyle>();
+  private grayscale: ColorMatrixFilter | null = null;
+  private bufferW = 0;
+  private bufferH = 0;
+  /** How many nodes were synced in the last frame (benchmarks read it). */
+  syncedNodes = 0;
+
+  constructor(
+    readonly renderer: Renderer,
+    readonly view: View,
+  ) {
+    this.stage.label = "stage";
+  }
+
+  render(scene: Node | null): void {
+    this.syncedNodes = 0;
+    this.fitStage();
+    if (!scene) {
+      if (this.sceneRecord) this.stage.removeChildren();
+      this.sceneRecord = null;
+    } else {
+      const rec = this.visit(scene);
+      if (this.sceneRecord !== rec) {
+        if (this.sceneRecord) this.destroyTree(this.sceneRecord.node);
+        this.stage.removeChildren();
+        this.stage.addChild(rec.container);
+        this.sceneRecord = rec;
+      }
+    }
+    this.renderer.render(this.stage);
+  }
+
+  /** The stage maps world units (y up) to device pixels of the drawing buffer. */
+  private fitStage(): void {
+    const v = this.view;
+    const buf = v.getBufferSize();
+    if (buf.width !== this.bufferW || buf.height !== this.bufferH) {
+      this.bufferW = buf.width;
+      this.bufferH = buf.height;
+      if (buf.width > 0 && buf.height > 0) this.renderer.resize(buf.width, buf.height, 1);
+    }
+    const vp = v.getViewportRect();
+    this.stage.position.set(vp.x, this.bufferH - vp.y);
+    this.stage.scale.set(v.getScaleX(), -v.getScaleY());
+  }
+
+  measureText(text: string, font: FontSpec): TextMeasure {
+    const m = CanvasTextMetrics.measureText(text || " ", this.style(font));
+    return { width: text ? m.width : 0, ascent: m.fontProperties.ascent, descent: m.fontProperties.descent };
+  }
+
+  private style(font: FontSpec): TextStyle {
+    const key = `${font.family}|${font.size}|${font.weight ?? ""}|${font.style ?? ""}`;
+    let s = this.styles.get(key);
+    if (!s) {
+      s = new TextStyle({
+        fontFamily: font.family,
+        fontSize: font.size,
+        fontWeight: (font.weight ?? "normal") as TextStyle["fontWeight"],
+        fontStyle: (font.style ?? "normal") as TextStyle["fontStyle"],
+      });
+      this.styles.set(key, s);
+    }
+    return s;
+  }
+
+  release(node: Node): void {
+    this.destroyTree(node);
+  }
+
+  // ---- traversal ----------------------------------------------------------------------------
+
+  private ensure(node: Node): Record {
+    const existing = node._display as Record | null;
+    if (existing) return existing;
+    const kind = kindOf(node);
+    const leaf = PixiBackend.canBeLeaf(node, kind);
+    const rec: Record = {
+      node,
+      kind,
+      container: leaf ? new PixiSprite() : new Container(),
+      content: null,
+      mask: null,
+      children: [],
+      leaf,
+    };
+    node._display = rec;
+    node._renderFlags = RenderFlags.ALL;
+    return rec;
+  }
+
+  private static canBeLeaf(node: Node, kind: Kind): boolean {
+    return (
+      kind === "sprite" &&
+      node.getChildrenCount() === 0 &&
+      !(node as Sprite).isPattern() &&
+      node.getShaderProgram() === null &&
+      node.getSkewX() === 0 &&
+      node.getSkewY() === 0
+    );
+  }
+
+  private visit(node: Node): Record {
+    let rec = this.ensure(node);
+    if (rec.leaf && !PixiBackend.canBeLeaf(node, rec.kind)) {
+      // it got children (or an effect): draw it as a container with the sprite inside
+      this.destroyTree(node);
+      rec = this.ensure(node);
+      const parentRec = node.getParent()?._display as Record | null | undefined;
+      if (parentRec) parentRec.children = [];
+    }
+    if (!node.isVisible()) {
+      rec.container.visible = false;
+      node._renderFlags &= ~RenderFlags.VISIBLE;
+      return rec;
+    }
+    const flags = node._renderFlags;
+    node._renderFlags = 0;
+    if (flags) this.syncedNodes++;
+    node.sortAllChildren();
+    const ch = node.getChildren();
+    let i = 0;
+    for (; i < ch.length && ch[i]!.getLocalZOrder() < 0; i++) this.visit(ch[i]!);
+    (node as { visitTextureBundle?: () => unknown }).visitTextureBundle?.();
+    // a texture-group switch may have changed the frame just now
+    const own = flags | node._renderFlags;
+    node._renderFlags = 0;
+    if (own) this.syncSelf(node, rec, own);
+    for (; i < ch.length; i++) this.visit(ch[i]!);
+    if (!rec.leaf && (own & RenderFlags.CHILDREN || this.childrenStale(rec, ch)))
+      this.attachChildren(rec, ch);
+    return rec;
+  }
+
+  private childrenStale(rec: Record, ch: Node[]): boolean {
+    const old = rec.children;
+    if (old.length !== ch.length) return true;
+    for (let i = 0; i < ch.length; i++) if (old[i] !== ch[i]) return true;
+    return false;
+  }
+
+  /** Puts the children's containers in drawing order around the node's own content. */
+  private attachChildren(rec: Record, ch: Node[]): void {
+    const c = rec.container;
+    const kept = new Set(ch);
+    for (const old of rec.children) if (!kept.has(old) && old.getParent() !== rec.node) this.destroyTree(old);
+    c.removeChildren();
+    let i = 0;
+    for (; i < ch.length && ch[i]!.getLocalZOrder() < 0; i++) c.addChild(this.ensure(ch[i]!).container);
+    if (rec.content) c.addChild(rec.content);
+    for (; i < ch.length; i++) c.addChild(this.ensure(ch[i]!).container);
+    if (rec.mask) c.addChild(rec.mask);
+    rec.children = ch.slice();
+  }
+
+  /** Drops the display objects of a subtree that left the tree; re-adding builds them again. */
+  private destroyTree(node: Node): void {
+    const rec = node._display as Record | null;
+    if (!rec) return;
+    for (const child of node.getChildren()) this.destroyTree(child);
+    node._display = null;
+    node._renderFlags = RenderFlags.ALL;
+    rec.container.removeFromParent();
+    if (rec.kind === "skeleton") {
+      // the skeleton's display belongs to its driver and lives as long as the node
+      rec.content?.removeFromParent();
+      rec.container.destroy({ children: false });
+    } else rec.container.destroy({ children: true });
+  }
+
+  // ---- per-node sync ------------------------------------------------------------------------
+
+  private syncSelf(node: Node, rec: Record, flags: number): void {
+    if (rec.leaf) {
+      this.syncLeaf(node as Sprite, rec.container as PixiSprite, flags);
+      return;
+    }
+    const c = rec.container;
+    if (flags & RenderFlags.VISIBLE) c.visible = true;
+    if (flags & RenderFlags.TRANSFORM) this.syncTransform(node, c);
+    if (flags & RenderFlags.CONTENT) {
+      const had = rec.content;
+      this.syncContent(node, rec);
+      if (rec.content !== had) this.attachChildren(rec, node.getChildren());
+    }
+    if (flags & (RenderFlags.COLOR | RenderFlags.CONTENT) && rec.content) this.syncColor(node, rec);
+    if (flags & RenderFlags.SHADER) this.syncShader(node, c);
+  }
+
+  /** One Pixi sprite: the node's transform with the picture's y-down flip folded in. */
+  private syncLeaf(node: Sprite, s: PixiSprite, flags: number): void {
+    if (flags & RenderFlags.VISIBLE) s.visible = true;
+    const frame = node.getSpriteFrame();
+    if (flags & RenderFlags.CONTENT) {
+      if (frame) s.texture = this.frameTexture(frame);
+      s.renderable = !!frame;
+      s.blendMode = node.isBlendAdditive() ? "add" : "normal";
+    }
+    if (flags & (RenderFlags.TRANSFORM | RenderFlags.CONTENT) && frame) {
+      const size = node.getContentSize();
+      const o = frame.originalSize;
+      const kx = size.width / o.width || 1;
+      const ky = size.height / o.height || 1;
+      const a = node.getAnchorPoint();
+      const apx = node.isIgnoreAnchorPointForPosition() ? 0 : a.x * size.width;
+      const apy = node.isIgnoreAnchorPointForPosition() ? 0 : a.y * size.height;
+      s.position.set(node.getPositionX(), node.getPositionY());
+      s.pivot.set(apx / kx, (size.height - apy) / ky);
+      s.scale.set(node.getScaleX() * kx, -node.getScaleY() * ky);
+      const rx = node.getRotationX() * DEG;
+      const ry = node.getRotationY() * DEG;
+      s.rotation = -rx;
+      if (rx !== ry || s.skew.y !== 0) s.skew.set(0, rx - ry);
+    }
+    if (flags & (RenderFlags.COLOR | RenderFlags.CONTENT)) {
+      s.alpha = node.getDisplayedOpacity() / 255;
+      s.tint = rgb(node.getDisplayedColor());
+    }
+  }
+
+  private syncTransform(node: Node, c: Container): void {
+    const anchorIgnored = node.isIgnoreAnchorPointForPosition();
+    if (node.getSkewX() !== 0 || node.getSkewY() !== 0) {
+      const t = node.getNodeToParentTransform();
+      c.pivot.set(0, 0);
+      c.setFromMatrix(new Matrix(t.a, t.b, t.c, t.d, t.tx, t.ty));
+      return;
+    }
+    const size = node.getContentSize();
+    const a = node.getAnchorPoint();
+    c.position.set(node.getPositionX(), node.getPositionY());
+    c.pivot.set(anchorIgnored ? 0 : a.x * size.width, anchorIgnored ? 0 : a.y * size.height);
+    c.scale.set(node.getScaleX(), node.getScaleY());
+    // y up: a clockwise turn is a negative turn in the flipped space
+    const rx = node.getRotationX() * DEG;
+    const ry = node.getRotationY() * DEG;
+    c.rotation = -rx;
+    c.skew.set(0, rx - ry);
+  }
+
+  private syncColor(node: Node, rec: Record): void {
+    const content = rec.content!;
+    const col = node.getDisplayedColor();
+    content.alpha = node.getDisplayedOpacity() / 255;
+    if (rec.kind === "label") return; // the label's fill colour is its own
+    if (rec.kind === "particles") return; // particles carry their own colours
+    content.tint = rgb(col);
+  }
+
+  private syncShader(node: Node, c: Container): void {
+    const program = node.getShaderProgram();
+    if (program === ShaderProgram.GRAYSCALE || program?.name === "grayscale") {
+      if (!this.grayscale) {
+        this.grayscale = new ColorMatrixFilter();
+        this.grayscale.desaturate();
+      }
+      c.filters = [this.grayscale];
+    } else c.filters = [];
+  }
+
+  private syncContent(node: Node, rec: Record): void {
+    switch (rec.kind) {
+      case "sprite":
+        this.syncSprite(node as Sprite, rec);
+        return;
+      case "scale9":
+        this.syncScale9(node as Scale9Sprite, rec);
+        return;
+      case "label":
+        this.syncLabel(node as LabelTTF, rec);
+        return;
+      case "draw":
+        this.syncDraw(node as DrawNode, rec);
+        return;
+      case "layerColor":
+        this.syncLayerColor(node, rec);
+        return;
+      case "particles":
+        this.syncParticles(node as ParticleEmitter, rec);
+        return;
+      case "skeleton":
+        this.syncSkeleton(node as SkeletonNode, rec);
+        return;
+      default:
+        if (node instanceof ClippingNode) this.syncClip(node, rec);
+    }
+  }
+
+  private source(texture: Texture): TextureSource {
+    let src = texture._backend as TextureSource | null;
+    if (!src) {
+      src = TextureSource.from(texture.source as never);
+      texture._backend = src;
+    }
+    return src;
+  }
+
+  /** The frame as a Pixi texture: stored rectangle, rotation, trim inside the untrimmed size. */
+  private frameTexture(frame: SpriteFrame): PixiTexture {
+    let t = this.frameTextures.get(frame);
+    if (t) return t;
+    const r = frame.rect;
+    const o = frame.originalSize;
+    const trim = frame.getTrimOrigin();
+    const stored = frame.rotated
+      ? new Rectangle(r.x, r.y, r.height, r.width)
+      : new Rectangle(r.x, r.y, r.width, r.height);
+    const trimmed = r.width !== o.width || r.height !== o.height;
+    t = new PixiTexture({
+      source: this.source(frame.texture),
+      frame: stored,
+      orig: new Rectangle(0, 0, o.width, o.height),
+      trim: trimmed ? new Rectangle(trim.x, o.height - trim.y - r.height, r.width, r.height) : undefined,
+      rotate: frame.rotated ? 2 : 0,
+    });
+    this.frameTextures.set(frame, t);
+    return t;
+  }
+
+  /** Nine-slices stretch the trimmed picture itself. */
+  private sliceTexture(frame: SpriteFrame): PixiTexture {
+    let t = this.sliceTextures.get(frame);
+    if (t) return t;
+    const r = frame.rect;
+    t = new PixiTexture({
+      source: this.source(frame.texture),
+      frame: frame.rotated
+        ? new Rectangle(r.x, r.y, r.height, r.width)
+        : new Rectangle(r.x, r.y, r.width, r.height),
+      rotate: frame.rotated ? 2 : 0,
+    });
+    this.sliceTextures.set(frame, t);
+    return t;
+  }
+
+  private syncSprite(node: Sprite, rec: Record): void {
+    const frame = node.getSpriteFrame();
+    const size = node.getContentSize();
+    if (!frame) {
+      if (rec.content) rec.content.visible = false;
+      return;
+    }
+    if (node.isPattern()) {
+      let ts = rec.content instanceof TilingSprite ? rec.content : null;
+      if (!ts) {
+        rec.content?.destroy();
+        ts = new TilingSprite({ texture: this.frameTexture(frame) });
+        rec.content = ts;
+      }
+      ts.texture = this.frameTexture(frame);
+      ts.width = size.width;
+      ts.height = size.height;
+      ts.scale.y = -1;
+      ts.y = size.height;
+      ts.visible = true;
+      ts.blendMode = node.isBlendAdditive() ? "add" : "normal";
+      return;
+    }
+    let s = rec.content instanceof PixiSprite && !(rec.content instanceof TilingSprite) ? rec.content : null;
+    if (!s) {
+      rec.content?.destroy();
+      s = new PixiSprite();
+      rec.content = s;
+    }
+    s.texture = this.frameTexture(frame);
+    s.visible = true;
+    // the picture is drawn y down inside the node's y-up box
+    const o = frame.originalSize;
+    s.scale.set(size.width / o.width || 1, -(size.height / o.height || 1));
+    s.position.set(0, size.height);
+    s.blendMode = node.isBlendAdditive() ? "add" : "normal";
+  }
+
+  private syncScale9(node: Scale9Sprite, rec: Record): void {
+    const frame = node.getSpriteFrame();
+    if (!frame) {
+      if (rec.content) rec.content.visible = false;
+      return;
+    }
+    const i = node.getInsets();
+    const size = node.getContentSize();
+    let s = rec.content instanceof NineSliceSprite ? rec.content : null;
+    if (!s) {
+      rec.content?.destroy();
+      s = new NineSliceSprite({ texture: this.sliceTexture(frame) });
+      rec.content = s;
+    }
+    s.texture = this.sliceTexture(frame);
+    s.leftWidth = i.left;
+    s.rightWidth = i.right;
+    s.topHeight = i.top;
+    s.bottomHeight = i.bottom;
+    s.width = size.width;
+    s.height = size.height;
+    s.scale.y = -1;
+    s.position.set(0, size.height);
+    s.visible = true;
+  }
+
+  private syncLabel(node: LabelTTF, rec: Record): void {
+    let t = rec.content instanceof Text ? rec.content : null;
+    if (!t) {
+      t = new Text({ text: "" });
+      rec.content = t;
+    }
+    const font = node.getFont();
+    const fill = node.getFontFillColor();
+    const stroke = node.getStroke();
+    const shadow = node.getShadow();
+    const lineHeight = node.getLineHeight();
+    const hAlign = node.getHorizontalAlignment();
+    t.style = new TextStyle({
+      fontFamily: font.family,
+      fontSize: font.size,
+      fontWeight: (font.weight ?? "normal") as TextStyle["fontWeight"],
+      fontStyle: (font.style ?? "normal") as TextStyle["fontStyle"],
+      fill: { color: rgb(fill), alpha: (fill.a ?? 255) / 255 },
+      stroke: stroke ? { color: rgb(stroke.color), width: stroke.size * 2 } : undefined,
+      dropShadow: shadow
+        ? {
+            color: rgb(shadow.color),
+            alpha: (shadow.color.a ?? 255) / 255,
+            blur: shadow.blur,
+            angle: Math.atan2(-shadow.offset.y, shadow.offset.x),
+            distance: Math.hypot(shadow.offset.x, shadow.offset.y),
+          }
+        : undefined,
+      align: hAlign === TextAlignment.CENTER ? "center" : hAlign === TextAlignment.RIGHT ? "right" : "left",
+      lineHeight,
+      padding: stroke ? stroke.size : 0,
+    });
+    // sharp at the view's scale
+    t.resolution = Math.max(1, this.view.getScaleX());
+    t.text = node.getLines().join("\n");
+    const box = node.getContentSize();
+    const text = node.getTextSize();
+    const pad = stroke ? stroke.size : 0;
+    const x =
+      hAlign === TextAlignment.CENTER
+        ? (box.width - text.width) / 2
+        : hAlign === TextAlignment.RIGHT
+          ? box.width - text.width
+          : 0;
+    const vAlign = node.getVerticalAlignment();
+    const top =
+      vAlign === VerticalTextAlignment.CENTER
+        ? (box.height - text.height) / 2
+        : vAlign === VerticalTextAlignment.BOTTOM
+          ? box.height - text.height
+          : 0;
+    t.scale.set(1, -1);
+    t.position.set(x + pad, box.height - top - pad);
+  }
+
+  private syncDraw(node: DrawNode, rec: Record): void {
+    let g = rec.content instanceof Graphics ? rec.content : null;
+    if (!g) {
+      g = new Graphics();
+      rec.content = g;
+    }
+    g.clear();
+    for (const cmd of node.getCommands()) {
+      if (cmd.kind === "segment") {
+        g.moveTo(cmd.from.x, cmd.from.y)
+          .lineTo(cmd.to.x, cmd.to.y)
+          .stroke({
+            width: cmd.radius * 2,
+            color: rgb(cmd.color),
+            alpha: (cmd.color.a ?? 255) / 255,
+            cap: "round",
+          });
+        continue;
+      }
+      if (cmd.kind === "circle") g.circle(cmd.center.x, cmd.center.y, cmd.radius);
+      else if (cmd.closed)
+        g.poly(
+          cmd.points.flatMap((q) => [q.x, q.y]),
+          true,
+        );
+      else {
+        const [first, ...rest] = cmd.points;
+        if (first) g.moveTo(first.x, first.y);
+        for (const q of rest) g.lineTo(q.x, q.y);
+      }
+      if (cmd.fill) g.fill({ color: rgb(cmd.fill), alpha: (cmd.fill.a ?? 255) / 255 });
+      if (cmd.line && cmd.lineWidth > 0)
+        g.stroke({ width: cmd.lineWidth, color: rgb(cmd.line), alpha: (cmd.line.a ?? 255) / 255 });
+    }
+  }
+
+  private syncLayerColor(node: Node, rec: Record): void {
+    let g = rec.content instanceof Graphics ? rec.content : null;
+    if (!g) {
+      g = new Graphics();
+      rec.content = g;
+    }
+    const size = node.getContentSize();
+    g.clear().rect(0, 0, size.width, size.height).fill(0xffffff);
+  }
+
+  private syncClip(node: ClippingNode, rec: Record): void {
+    const size = node.getContentSize();
+    if (!node.isClippingEnabled()) {
+      if (rec.mask) {
+        rec.container.mask = null;
+        rec.mask.destroy();
+        rec.mask = null;
+        this.attachChildren(rec, node.getChildren());
+      }
+      return;
+    }
+    const fresh = !rec.mask;
+    if (!rec.mask) rec.mask = new Graphics();
+    rec.mask.clear().rect(0, 0, size.width, size.height).fill(0xffffff);
+    rec.container.mask = rec.mask;
+    if (fresh) this.attachChildren(rec, node.getChildren());
+  }
+
+  private syncParticles(node: ParticleEmitter, rec: Record): void {
+    let box = rec.content;
+    if (!box) {
+      box = new Container();
+      for (let i = 0; i < node.particles.length; i++) {
+        const s = new PixiSprite();
+        s.anchor.set(0.5);
+        s.visible = false;
+        box.addChild(s);
+      }
+      rec.content = box;
+    }
+    const frames = node.config.frames;
+    const free = node.config.positionType === "free";
+    const ox = free ? node.getPositionX() : 0;
+    const oy = free ? node.getPositionY() : 0;
+    const alpha = node.getDisplayedOpacity() / 255;
+    const sprites = box.children as PixiSprite[];
+    for (let i = 0; i < node.particles.length; i++) {
+      const q = node.particles[i]!;
+      const s = sprites[i]!;
+      if (!q.alive) {
+        s.visible = false;
+        continue;
+      }
+      const frame = frames[q.frame];
+      if (!frame) continue;
+      s.texture = this.frameTexture(frame);
+      s.visible = true;
+      s.position.set(q.x - ox, q.y - oy);
+      s.scale.set(q.scale, -q.scale);
+      s.rotation = -q.rotation * DEG;
+      const col = ParticleEmitter.colorAt(q);
+      s.tint = rgb(col);
+      s.alpha = ((col.a ?? 255) / 255) * alpha;
+    }
+  }
+
+  private syncSkeleton(node: SkeletonNode, rec: Record): void {
+    const display = node.driver.display as Spine | undefined;
+    if (!display) return;
+    const debug = node.getDebugSlotsEnabled() || node.getDebugBonesEnabled();
+    if (debug && !display.debug) {
+      const d = new SpineDebugRenderer();
+      d.drawRegionAttachments = node.getDebugSlotsEnabled();
+      d.drawMeshHull = d.drawMeshTriangles = node.getDebugSlotsEnabled();
+      d.drawBones = node.getDebugBonesEnabled();
+      display.debug = d;
+    } else if (!debug && display.debug) display.debug = undefined;
+    if (rec.content === display) return;
+    // the runtime draws y down; our node space is y up
+    display.scale.y = -Math.abs(display.scale.y || 1);
+    rec.content = display;
+  }
+}

@@ -1,0 +1,51 @@
+/**
+ * The text factories every view calls: a localised system-font label, one that shows its text
+ * unchanged, and the image-font label where the style's bitmap font can draw the text.
+ */
+
+import { connector } from "../connector/platform";
+import type { MessageParams } from "../core/Messages";
+import { tavlor } from "../core/tavlor";
+import type { Node } from "../engine/Node";
+import { ImageFont } from "../furniture/ImageFont";
+import { bundles } from "../resources/resourceState";
+import { LabelTTF, type TextStyle } from "./LabelTTF";
+
+const isDebug = () => !!(tavlor as { config?: { debugMode?: unknown } }).config?.debugMode;
+
+/** The family for text labels: a font resource's name, by default the main bundle's base font. */
+export function getFontName(font?: unknown): string {
+  if (connector.current.info.source === "playable") return "Playable-font";
+  const handle = (font ?? bundles.main?.urls.basefont_ttf) as { name?: string } | undefined;
+  return handle?.name ?? "sans-serif";
+}
+
+export function generateOnlyText(text: unknown, style: TextStyle = {}, params?: MessageParams): LabelTTF {
+  const label = new LabelTTF("", getFontName(style.font));
+  label.setString(text, params);
+  label.setFont(style);
+  return label;
+}
+
+export function __generateNotLocalizedText(text: string, style: TextStyle = {}): LabelTTF {
+  const label = new LabelTTF("", getFontName(style.font));
+  label.setRawString(String(text));
+  label.setFont(style);
+  return label;
+}
+
+export function generateTTFText(text: unknown, style: TextStyle = {}, params?: MessageParams): Node {
+  if (typeof text === "string" && ImageFont.IsApplicable(style, text)) return new ImageFont(text, style);
+  return generateOnlyText(text, style, params);
+}
+
+export function generateImageText(text: string, style: TextStyle = {}, ...rest: unknown[]): ImageFont {
+  if (isDebug()) {
+    if (rest.length > 1) throw new Error("deprecated");
+    if (!ImageFont.IsApplicable(style, text)) {
+      console.log(style);
+      throw new Error(`Not applicable image font: ${text}`);
+    }
+  }
+  return new ImageFont(text, style);
+}

@@ -1,0 +1,149 @@
+// A fixed scene for the browser test: atlas sprites (upright, rotated, trimmed), a nine-slice
+// panel, a wrapped label, a clipped scroll area, a grayscale sprite and a Spine skeleton.
+// Frames run only when the test steps them, so every pixel is known.
+import { ClippingNode } from "../../../src/engine/ClippingNode";
+import { director } from "../../../src/engine/Director";
+import { DrawNode } from "../../../src/engine/DrawNode";
+import { LabelTTF } from "../../../src/engine/LabelTTF";
+import { LayerColor } from "../../../src/engine/Layer";
+import { loader } from "../../../src/engine/Loader";
+import { Node } from "../../../src/engine/Node";
+import { BrowserEngine } from "../../../src/engine/pixi/BrowserEngine";
+import { Scale9Sprite } from "../../../src/engine/Scale9Sprite";
+import { Scene } from "../../../src/engine/Scene";
+import { ShaderProgram } from "../../../src/engine/ShaderProgram";
+import { SkeletonNode } from "../../../src/engine/SkeletonNode";
+import { Sprite } from "../../../src/engine/Sprite";
+import type { Texture } from "../../../src/engine/Texture";
+import { type AtlasFrameRecord, spriteFrameCache } from "../../../src/engine/TextureCache";
+
+const base = "/src/engine/fixtures/";
+
+function parseAtlas(text: string): AtlasFrameRecord[] {
+  return text
+    .split("\n")
+    .slice(1)
+    .map((line) => {
+      const [name, xy, wh, rot, orig, off] = line.split(";");
+      const [x, y] = xy!.split(",").map(Number);
+      const [w, h] = wh!.split(",").map(Number);
+      const [ow, oh] = orig ? orig.split(",").map(Number) : [w, h];
+      const [ox, oy] = off ? off.split(",").map(Number) : [0, 0];
+      return {
+        name: name!,
+        x: x!,
+        y: y!,
+        width: w!,
+        height: h!,
+        rotated: !!rot,
+        originalWidth: ow!,
+        originalHeight: oh!,
+        offsetX: ox!,
+        offsetY: oy!,
+      };
+    });
+}
+
+function build(): void {
+  const texture = loader.getRes(`${base}atlas.png`) as Texture;
+  spriteFrameCache.addFrames(texture, parseAtlas(loader.getRes(`${base}atlas.txt`) as string));
+  const frame = (name: string) => spriteFrameCache.getSpriteFrame(name)!;
+
+  const scene = new Scene();
+  scene.addChild(new LayerColor({ r: 40, g: 40, b: 40, a: 255 }));
+
+  const place = (name: string, x: number, y: number, scale = 2) => {
+    const s = new Sprite(frame(name));
+    s.setPosition(x, y);
+    s.setScale(scale);
+    scene.addChild(s);
+    return s;
+  };
+  place("red", 50, 250);
+  place("arrow", 120, 250);
+  place("trim", 200, 250);
+  place("red", 50, 200).setShaderProgram(ShaderProgram.GRAYSCALE);
+
+  // opacity and colour cascade from a parent
+  const faded = new Node();
+  faded.setCascadeOpacityEnabled(true);
+  faded.setOpacity(128);
+  scene.addChild(faded);
+  const fadedRed = new Sprite(frame("red"));
+  fadedRed.setPosition(50, 150);
+  fadedRed.setScale(2);
+  faded.addChild(fadedRed);
+  const tinted = new Node();
+  tinted.setCascadeColorEnabled(true);
+  tinted.setColor({ r: 0, g: 255, b: 255 });
+  scene.addChild(tinted);
+  const cyanTrim = new Sprite(frame("trim"));
+  cyanTrim.setPosition(120, 150);
+  cyanTrim.setScale(2);
+  tinted.addChild(cyanTrim);
+
+  const panel = new Scale9Sprite(frame("panel"), { x: 10, y: 10, width: 10, height: 10 });
+  panel.setContentSize(200, 100);
+  panel.setPosition(100, 80);
+  scene.addChild(panel);
+
+  const label = new LabelTTF("Hello engine world", "Arial", 20, { width: 100, height: 0 });
+  label.setAnchorPoint(0, 0);
+  label.setPosition(230, 190);
+  scene.addChild(label);
+
+  const clip = new ClippingNode();
+  clip.setContentSize(100, 60);
+  clip.setPosition(250, 100);
+  const content = new DrawNode();
+  content.drawRect({ x: -50, y: -50 }, { x: 150, y: 110 }, { r: 0, g: 200, b: 0, a: 255 });
+  content.setPosition(-20, 0); // scrolled a little to the left
+  clip.addChild(content);
+  scene.addChild(clip);
+
+  const atlasText = loader.getRes(`${base}box.atlas`) as string;
+  const atlas = SkeletonNode.createAtlas(atlasText, (page) => loader.getRes(`${base}${page}`) as Texture);
+  const skeleton = new SkeletonNode(SkeletonNode.parseJson(loader.getRes(`${base}box.json`), atlas));
+  skeleton.setPosition(370, 250);
+  scene.addChild(skeleton);
+  skeleton.setAnimation(0, "jump", true);
+
+  director.runScene(scene);
+  (window as unknown as { engineTest: unknown }).engineTest = {
+    ready: true,
+    labelLines: label.getLines(),
+    step: (frames: number, dt: number) => {
+      for (let i = 0; i < frames; i++) director.mainLoop(dt);
+    },
+  };
+}
+
+BrowserEngine.start(
+  {
+    canvas: document.getElementById("c") as HTMLCanvasElement,
+    designWidth: 400,
+    designHeight: 300,
+    autoResize: false,
+    autoRun: false,
+    audio: false,
+  },
+  () => {
+    loader.load(
+      [
+        `${base}atlas.png`,
+        `${base}atlas.txt`,
+        `${base}box.png`,
+        `${base}box.atlas`,
+        `${base}box.json`,
+        `${base}none.png`,
+      ],
+      {
+        onComplete: (failed) => {
+          (window as unknown as { loadFailures: unknown }).loadFailures = failed;
+          build();
+        },
+      },
+    );
+  },
+  (e) => console.error("engine failed to start", e),
+);
