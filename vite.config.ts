@@ -1,8 +1,51 @@
-import { defineConfig } from "vite";
+import { cpSync, existsSync } from "node:fs";
+import { defineConfig, type Plugin } from "vite";
+
+const CONNECTOR_SOURCE = "/src/connector/main.ts";
+const CONNECTOR_BUNDLE = "/connector.js";
+
+/**
+ * The connector is a library apart: the page loads it by its own script address, whose query carries the
+ * connector's parameters. The page marks that tag vite-ignore so the game bundle never swallows it; the
+ * build emits the connector as its own entry and points the tag at it.
+ */
+function connectorEntry(): Plugin {
+  return {
+    name: "connector-entry",
+    apply: "build",
+    transformIndexHtml(html) {
+      return html.replace(`src="${CONNECTOR_SOURCE}?`, `src="${CONNECTOR_BUNDLE}?`);
+    },
+  };
+}
+
+/** The built page fetches its content from the same addresses as in development. */
+function packedContent(): Plugin {
+  return {
+    name: "packed-content",
+    apply: "build",
+    writeBundle(options) {
+      if (existsSync("res/packed"))
+        cpSync("res/packed", `${options.dir ?? "dist"}/res/packed`, { recursive: true });
+    },
+  };
+}
 
 export default defineConfig({
   root: ".",
   publicDir: false,
   server: { host: "127.0.0.1", port: 5173, strictPort: false },
-  build: { outDir: "dist", target: "es2022", sourcemap: true },
+  plugins: [connectorEntry(), packedContent()],
+  build: {
+    outDir: "dist",
+    target: "es2022",
+    sourcemap: true,
+    rollupOptions: {
+      input: { index: "index.html", connector: CONNECTOR_SOURCE.slice(1) },
+      output: {
+        entryFileNames: (chunk) =>
+          chunk.name === "connector" ? CONNECTOR_BUNDLE.slice(1) : "assets/[name]-[hash].js",
+      },
+    },
+  },
 });

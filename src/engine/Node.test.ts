@@ -4,8 +4,13 @@ import { timeouts } from "../core/Timeouts";
 import { ManualClock } from "../core/testing/ManualClock";
 import { DelayTime, MoveBy } from "./actions/interval";
 import { Director, director } from "./Director";
+import { KEY } from "./events/Event";
 import { eventDispatcher } from "./events/EventDispatcher";
-import { EventListenerTouchOneByOne } from "./events/EventListener";
+import {
+  EventListenerKeyboard,
+  EventListenerMouse,
+  EventListenerTouchOneByOne,
+} from "./events/EventListener";
 import { HeadlessEngine } from "./headless/HeadlessEngine";
 import { Node } from "./Node";
 import { Scene } from "./Scene";
@@ -329,5 +334,52 @@ describe("touch dispatch", () => {
       eventDispatcher.setNodeListenerOrder(original);
       eventDispatcher.removeAllListeners();
     }
+  });
+});
+
+describe("mouse and keys", () => {
+  test("mouse moves and wheel turns go top-down until a listener stops them", () => {
+    const seen: string[] = [];
+    const back = new Node();
+    const front = new Node();
+    scene.addChild(back);
+    scene.addChild(front);
+    eventDispatcher.addEventListenerWithSceneGraphPriority(
+      new EventListenerMouse({
+        onMouseMove: (e) => seen.push(`back move ${e.getLocationX()},${e.getLocationY()}`),
+        onMouseScroll: (e) => seen.push(`back scroll ${e.getScrollY()}`),
+      }),
+      back,
+    );
+    eventDispatcher.addEventListenerWithSceneGraphPriority(
+      new EventListenerMouse({
+        onMouseMove: (e) => seen.push(`front move ${e.getDelta().x}`),
+        onMouseScroll: (e) => {
+          seen.push("front scroll");
+          e.stopPropagation();
+        },
+      }),
+      front,
+    );
+    eventDispatcher.handleMouseMove(0, 0);
+    eventDispatcher.handleMouseMove(5, 7);
+    eventDispatcher.handleMouseScroll(5, 7, 120);
+    expect(seen).toEqual(["front move 0", "back move 0,0", "front move 5", "back move 5,7", "front scroll"]);
+    eventDispatcher.removeAllListeners();
+  });
+
+  test("key codes and the back key reach keyboard listeners", () => {
+    const keys: string[] = [];
+    const l = eventDispatcher.addEventListenerWithFixedPriority(
+      new EventListenerKeyboard({
+        onKeyPressed: (k) => keys.push(`down ${k}`),
+        onKeyReleased: (k) => keys.push(`up ${k}`),
+      }),
+      1,
+    );
+    eventDispatcher.handleKey(KEY.enter, true);
+    eventDispatcher.handleBackKey();
+    expect(keys).toEqual([`down ${KEY.enter}`, `down ${KEY.back}`, `up ${KEY.back}`]);
+    eventDispatcher.removeListener(l);
   });
 });

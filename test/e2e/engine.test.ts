@@ -98,6 +98,16 @@ describe("the engine draws a scene with PixiJS", () => {
     expect(near(px(375, 10), [255, 0, 255], 40)).toBe(true);
   });
 
+  test("a node moved to another parent keeps drawing; a removed one disappears", async () => {
+    await page.evaluate(() =>
+      (globalThis as unknown as { engineTest: { mutate(): void } }).engineTest.mutate(),
+    );
+    await step(1, 0);
+    const px = await shot();
+    expect(near(px(130, 160), [255, 255, 0], 40)).toBe(true);
+    expect(near(px(50, 150), [40, 40, 40], 10)).toBe(true);
+  });
+
   test("the loader tells a missing file by its status, and the page logs no other error", async () => {
     const failures = await page.evaluate(
       () => (globalThis as unknown as { loadFailures: unknown }).loadFailures,

@@ -10,9 +10,9 @@ afterAll(async () => {
   await browser?.close();
 });
 
-/** Builds a local store over the page's own localStorage, with the dev server's modules. */
+/** Builds a local store over the page's own localStorage, with the dev server's modules, on a page without the game. */
 async function openStore(page: Page): Promise<void> {
-  await page.goto(inject("baseUrl"), { waitUntil: "load" });
+  await page.goto(`${inject("baseUrl")}/test/e2e/pages/blank.html`, { waitUntil: "load" });
   // A script text: the test runner would rewrite a dynamic import inside a function it serializes.
   await page.evaluate(`(async () => {
     const [{ tavlor }, { Connector, connector }, { DataLoader }, { Synchronizer }, { page }] = await Promise.all([

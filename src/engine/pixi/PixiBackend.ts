@@ -216,7 +216,8 @@ export class PixiBackend implements RenderBackend {
   private attachChildren(rec: Record, ch: Node[]): void {
     const c = rec.container;
     const kept = new Set(ch);
-    for (const old of rec.children) if (!kept.has(old) && old.getParent() !== rec.node) this.destroyTree(old);
+    // a child that moved to another parent keeps its display; only detached ones are dropped
+    for (const old of rec.children) if (!kept.has(old) && old.getParent() === null) this.destroyTree(old);
     c.removeChildren();
     let i = 0;
     for (; i < ch.length && ch[i]!.getLocalZOrder() < 0; i++) c.addChild(this.ensure(ch[i]!).container);
@@ -270,15 +271,17 @@ export class PixiBackend implements RenderBackend {
       s.blendMode = node.isBlendAdditive() ? "add" : "normal";
     }
     if (flags & (RenderFlags.TRANSFORM | RenderFlags.CONTENT) && frame) {
-      const size = node.getContentSize();
+      // accessors, not getters that copy: this runs for every moving sprite in every frame
+      const w = node.width;
+      const h = node.height;
       const o = frame.originalSize;
-      const kx = size.width / o.width || 1;
-      const ky = size.height / o.height || 1;
-      const a = node.getAnchorPoint();
-      const apx = node.isIgnoreAnchorPointForPosition() ? 0 : a.x * size.width;
-      const apy = node.isIgnoreAnchorPointForPosition() ? 0 : a.y * size.height;
-      s.position.set(node.getPositionX(), node.getPositionY());
-      s.pivot.set(apx / kx, (size.height - apy) / ky);
+      const kx = w / o.width || 1;
+      const ky = h / o.height || 1;
+      const ignore = node.isIgnoreAnchorPointForPosition();
+      const apx = ignore ? 0 : node.anchorX * w;
+      const apy = ignore ? 0 : node.anchorY * h;
+      s.position.set(node.x, node.y);
+      s.pivot.set(apx / kx, (h - apy) / ky);
       s.scale.set(node.getScaleX() * kx, -node.getScaleY() * ky);
       const rx = node.getRotationX() * DEG;
       const ry = node.getRotationY() * DEG;
@@ -299,10 +302,11 @@ export class PixiBackend implements RenderBackend {
       c.setFromMatrix(new Matrix(t.a, t.b, t.c, t.d, t.tx, t.ty));
       return;
     }
-    const size = node.getContentSize();
-    const a = node.getAnchorPoint();
-    c.position.set(node.getPositionX(), node.getPositionY());
-    c.pivot.set(anchorIgnored ? 0 : a.x * size.width, anchorIgnored ? 0 : a.y * size.height);
+    c.position.set(node.x, node.y);
+    c.pivot.set(
+      anchorIgnored ? 0 : node.anchorX * node.width,
+      anchorIgnored ? 0 : node.anchorY * node.height,
+    );
     c.scale.set(node.getScaleX(), node.getScaleY());
     // y up: a clockwise turn is a negative turn in the flipped space
     const rx = node.getRotationX() * DEG;

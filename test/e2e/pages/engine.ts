@@ -112,6 +112,12 @@ function build(): void {
   (window as unknown as { engineTest: unknown }).engineTest = {
     ready: true,
     labelLines: label.getLines(),
+    // moves a sprite out of its tinted parent and drops another for good
+    mutate: () => {
+      cyanTrim.removeFromParent(false);
+      scene.addChild(cyanTrim);
+      fadedRed.removeFromParent(true);
+    },
     step: (frames: number, dt: number) => {
       for (let i = 0; i < frames; i++) director.mainLoop(dt);
     },

@@ -1,0 +1,52 @@
+// The headless engine under 100,000 running actions (10,000 nodes × 10): per-frame time and heap
+// growth per frame in steady state, which should stay near zero (no allocation per frame).
+import { RepeatForever, Sequence } from "../../src/engine/actions/composite";
+import { ease } from "../../src/engine/actions/ease";
+import { DelayTime, FadeTo, MoveBy, RotateBy, ScaleTo } from "../../src/engine/actions/interval";
+import { director } from "../../src/engine/Director";
+import { HeadlessEngine } from "../../src/engine/headless/HeadlessEngine";
+import { Node } from "../../src/engine/Node";
+import { Scene } from "../../src/engine/Scene";
+
+const NODES = 10_000;
+const PER_NODE = 10;
+const engine = new HeadlessEngine();
+const scene = new Scene();
+director.runScene(scene);
+for (let i = 0; i < NODES; i++) {
+  const n = new Node();
+  n.setPosition(i % 700, (i * 7) % 1000);
+  scene.addChild(n);
+  for (let k = 0; k < PER_NODE; k++) {
+    const d = 0.3 + ((i + k) % 10) / 10;
+    const a =
+      k % 5 === 0
+        ? new MoveBy(d, 5, 3).easing(ease.sineInOut())
+        : k % 5 === 1
+          ? new RotateBy(d, 30)
+          : k % 5 === 2
+            ? new ScaleTo(d, 1.1)
+            : k % 5 === 3
+              ? new FadeTo(d, 128)
+              : new DelayTime(d);
+    n.runAction(new RepeatForever(new Sequence(a, a.reverse() ?? new DelayTime(d))));
+  }
+}
+
+const gc = (globalThis as { gc?: () => void }).gc;
+for (let i = 0; i < 120; i++) engine.frame();
+gc?.();
+const heap0 = process.memoryUsage().heapUsed;
+const FRAMES = 300;
+const times: number[] = new Array(FRAMES);
+for (let i = 0; i < FRAMES; i++) {
+  const t0 = performance.now();
+  engine.frame();
+  times[i] = performance.now() - t0;
+}
+const heap1 = process.memoryUsage().heapUsed;
+times.sort((a, b) => a - b);
+console.log(`headless frame with ${NODES * PER_NODE} actions: ${times[FRAMES >> 1]!.toFixed(2)} ms (median)`);
+console.log(
+  `heap growth per frame: ${Math.round((heap1 - heap0) / FRAMES)} bytes${gc ? "" : " (run with --expose-gc for a clean baseline)"}`,
+);
