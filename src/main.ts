@@ -1,4 +1,28 @@
-// The game's entry script on the page.
+// The game's entry script on the page: configuration, namespace, error handler and manifest, then the
+// engine, which calls the start-up when it is ready.
+import { type BootConfig, projectConfig, readBootConfig } from "./core/config";
+import { ErrorHandler, LogTimeStart } from "./core/errors";
+import { reportError } from "./core/reportError";
+import { onStart } from "./core/startup";
 import { exposeGlobal } from "./core/tavlor";
+import { BrowserEngine } from "./engine/pixi/BrowserEngine";
+import { browserStartupHost } from "./host/startupHost";
+import { expandPackedManifest } from "./resources/packedManifest";
+// The interface style amends the base tables: it comes after every module that defines one.
+import "./resources/woodenStyle";
 
+const page = window as unknown as { tavlorConfig?: BootConfig };
+// The page carries the product's keys; deployment addresses and keys come from the build settings.
+if (page.tavlorConfig) page.tavlorConfig = { ...projectConfig(), ...page.tavlorConfig };
+readBootConfig(page, window.location.hash);
 exposeGlobal();
+ErrorHandler.install();
+LogTimeStart.active = new LogTimeStart();
+expandPackedManifest();
+
+const canvas = document.getElementById("gameCanvas") as HTMLCanvasElement;
+BrowserEngine.start(
+  { canvas, designWidth: 750, designHeight: 1334, autoResize: false, background: 0x2b6d8c },
+  () => onStart(browserStartupHost()),
+  (error) => reportError(error),
+);

@@ -186,6 +186,14 @@ describe("rewards", () => {
     );
   });
 
+  it("normalizes a table reward by the level's tag, rounding the fraction at random", () => {
+    const g = game(level(1, 0));
+    const seen = new Set<number>();
+    for (let i = 0; i < 200; i++) seen.add(g.getNormalizedLevelReward({ hard: 2.5, default: 1 }, "match3"));
+    expect([...seen].sort()).toEqual([2, 3]);
+    expect(game(level(0, 3)).getNormalizedLevelReward({ hard: 2.5, default: 1 }, "match3")).toBe(1);
+  });
+
   it("an accepted extra-moves offer sets the moves", () => {
     const g = game();
     g.prolongation.acceptOffer(g.prolongation.getOffer(Prolongation.REWARDS.MOVES));

@@ -123,6 +123,32 @@ describe("levels and episodes", () => {
   });
 });
 
+describe("episode bundle waits", () => {
+  it("retry a failed load every 30 seconds and stop for good on not found", () => {
+    const world = createWorld();
+    addEpisodes(1);
+    const answers: [boolean, boolean][] = [
+      [false, false],
+      [false, true],
+    ];
+    let asked = 0;
+    SuccessWait.loader = (_names, done) => {
+      asked++;
+      const [ok, notFound] = answers.shift() ?? [true, false];
+      done(ok, notFound);
+    };
+    let loaded = false;
+    new Level(0, 0).load(() => (loaded = true));
+    expect(asked).toBe(1);
+    world.clock.advance(29_999);
+    expect(asked).toBe(1);
+    world.clock.advance(1);
+    expect(asked).toBe(2);
+    world.clock.advance(60_000);
+    expect([asked, loaded]).toEqual([2, false]);
+  });
+});
+
 describe("pressing a level", () => {
   it("opens the lives shop with no lives left, plays the first level directly, else the start window", () => {
     const seen: string[] = [];

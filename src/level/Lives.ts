@@ -1,47 +1,13 @@
 /**
- * Stand-in for the lives of the main slot and the unlimited-lives period, reduced to what the level
- * game asks: the amount against its regeneration maximum, taking one and giving one back. The lives
- * feature replaces it with regeneration, storage and the lives views.
+ * The lives feature as the level game imports it: the lives of the running slot and the
+ * unlimited-lives period (src/level/lives/), with the reward types that pay them.
  */
-import { clock } from "../core/clock";
 import { tavlor } from "../core/tavlor";
+import type { Lives } from "./lives/Lives";
+import "./lives/livesRewards";
 
-declare module "../core/tavlor" {
-  interface Tavlor {
-    lives: Lives;
-    unlimitedLives: UnlimitedLives;
-  }
-}
-
-export class Lives {
-  static readonly MAX = 5;
-
-  constructor(
-    public amount = Lives.MAX,
-    readonly max = Lives.MAX,
-  ) {}
-
-  isEmpty(): boolean {
-    return this.amount <= 0;
-  }
-
-  takeLife(_silent?: boolean): void {
-    if (this.amount > 0) this.amount--;
-  }
-
-  addLife(): void {
-    this.amount++;
-  }
-}
-
-export class UnlimitedLives {
-  /** Wall-clock end of the period, or Infinity where lives never run out. */
-  constructor(public until = 0) {}
-
-  checkBuyed(now = clock.now()): boolean {
-    return this.until > now;
-  }
-}
+export { Lives } from "./lives/Lives";
+export { UnlimitedLives } from "./lives/UnlimitedLives";
 
 /** The lives of the running slot, when the lives feature is on. */
 export function useLives(): Lives | undefined {

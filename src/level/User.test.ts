@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { DataLoader } from "../core/DataLoader";
 import { tavlor } from "../core/tavlor";
+import { tavlorEvents } from "../core/tavlorEvents";
 import { CustomSyncers } from "../profile/CustomSyncers";
 import { Level } from "./Level";
 import { addEpisodes, createWorld, DAY, HOUR, resetWorld, START, type World } from "./testing/profileWorld";
@@ -27,6 +28,10 @@ describe("advancing", () => {
   it("winning level 14 of episode 4 moves to episode 5 level 0 with one incLevel", () => {
     addEpisodes(10);
     const user = player(4, 14);
+    const conversions: [unknown, number][] = [];
+    (tavlor as unknown as Record<string, unknown>).conversionManager = {
+      processConversion: (definition: unknown, value: number) => conversions.push([definition, value]),
+    };
     let incs = 0;
     user.on("incLevel", () => incs++);
     user.incLevel();
@@ -35,6 +40,8 @@ describe("advancing", () => {
     expect(world.events).toContainEqual(["level_up", { level: 5 }]);
     expect(world.takeUploads()).toEqual(["users"]);
     expect(user.getFloatLevel()).toBe(10);
+    expect(conversions).toEqual([[tavlorEvents.CONVERSIONS.LEVEL, 5]]);
+    delete (tavlor as unknown as Record<string, unknown>).conversionManager;
   });
 
   it("past the last episode a win raises progress only, and the current level is the seeded replay", () => {

@@ -9,6 +9,7 @@ import { DataLoader } from "../core/DataLoader";
 import { Messages } from "../core/Messages";
 import { Random } from "../core/Random";
 import { tavlor } from "../core/tavlor";
+import { tavlorEvents } from "../core/tavlorEvents";
 import { CustomSyncers } from "../profile/CustomSyncers";
 import { services } from "../profile/services";
 import { User as BaseUser, type UserSaveInfo } from "../profile/User";
@@ -155,9 +156,7 @@ export class User extends BaseUser {
     this.episode++;
     this.calcRating();
     services.logEvent("level_up", { level: this.episode });
-    services
-      .conversionManager()
-      ?.processConversion(tavlor.EVENTS?.CONVERSIONS?.LEVEL ?? "level", this.episode);
+    services.conversionManager()?.processConversion(tavlorEvents.CONVERSIONS.LEVEL, this.episode);
   }
 
   /** Recomputes the league; the record is saved with a sync task in every case. */

@@ -112,13 +112,14 @@ export class Counter {
     };
   }
 
+  /** `playActions` of a delay and `fn`, written out: every hurt, explosion and move of a piece takes one. */
   setTimeout(fn: () => void, ms: number): void {
-    this.playActions([
-      this.createDelayAction(ms),
-      (next) => {
-        fn();
-        next();
-      },
-    ]);
+    this.value++;
+    timeouts.setTimeout(() => {
+      if (this.off) return;
+      fn();
+      if (this.off) return;
+      this.dec();
+    }, ms);
   }
 }

@@ -2,9 +2,9 @@ import { describe, expect, it } from "vitest";
 import { Random } from "../core/Random";
 import { timeouts } from "../core/Timeouts";
 import { BaseCell } from "./cells/BaseCell";
-import { PendingTile } from "./cells/PendingElements";
 import { Field } from "./Field";
 import { makeGame } from "./testing/TestGame";
+import { IceTile } from "./tiles/IceTile";
 
 function loaded(content: Parameters<typeof makeGame>[0], saved?: { field?: string[]; floor?: string[] }) {
   const game = makeGame(content, saved ? { savedGame: { field: saved } } : {});
@@ -34,7 +34,7 @@ describe("Field.load", () => {
     expect(field.inField(2, 2)).toBe(true); // a square of the level, empty in the save
     expect(field.inField(0, 2)).toBe(false);
     expect(field.getFloorTile(0, 0)).toBeUndefined();
-    expect(field.getFloorTile(0, 1)).toBeInstanceOf(PendingTile);
+    expect(field.getFloorTile(0, 1)).toBeInstanceOf(IceTile);
     expect(field.getInfo()).toEqual({ field: ["c  ", " d ", "   "], floor: ["   ", "@  ", "   "] });
   });
 

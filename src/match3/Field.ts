@@ -1,13 +1,17 @@
+import { throwAsync } from "../core/callControl";
 import { EventEmitter } from "../core/EventEmitter";
 import { Random } from "../core/Random";
 import { type TimeoutHandle, timeouts } from "../core/Timeouts";
 import { GameBase } from "../level/GameBase";
 import type { LevelContent } from "../level/LevelContent";
 import { Barriers } from "./Barriers";
+import type { Counter } from "./Counter";
 import { BaseCell } from "./cells/BaseCell";
 import { ElementCodes } from "./cells/ElementCodes";
 import type { CellComponent } from "./components/CellComponent";
 import { Loader } from "./Loader";
+import { match3Services } from "./Match3Services";
+import { Shape } from "./Shape";
 import { BaseTile } from "./tiles/BaseTile";
 
 /** The saved board of a resumed level. */
@@ -15,6 +19,27 @@ export interface SavedField {
   field?: string[];
   floor?: string[];
 }
+
+/** A unit step on the board: exactly one of the two is 1 or -1. */
+export interface Direction {
+  row: number;
+  col: number;
+}
+
+/** A valid swap: the piece that moves and where; `shape` when the search knows the line it makes. */
+export interface MoveRecord {
+  start: BaseCell;
+  dir: Direction;
+  shape?: Shape;
+}
+
+const BOTH: readonly Direction[] = [
+  { row: 1, col: 0 },
+  { row: 0, col: 1 },
+];
+const DOWN_ONLY: readonly Direction[] = [BOTH[0]];
+const RIGHT_ONLY: readonly Direction[] = [BOTH[1]];
+const NONE: readonly Direction[] = [];
 
 export interface SpawnRange {
   start: number;
@@ -134,11 +159,52 @@ export class Field extends EventEmitter {
   }
 
   /**
-   * Repaints until the board has no line and a valid move; true on success. The move search and the
-   * repaint arrive with the rules of valid moves, which replace this.
+   * Repaints until the board has a valid move; true on success. Building a level (`inPlay` false)
+   * first recolours every piece that stands in a line, so a new board shows none.
    */
-  _paint(_inPlay: boolean): boolean {
-    return true;
+  _paint(inPlay: boolean): boolean {
+    for (let attempt = 0; attempt < Field.PAINT_ATTEMPTS; attempt++) {
+      let replaced = 0;
+      if (!inPlay) {
+        for (let row = 0; row < Field.SIZE; row++) {
+          for (let col = 0; col < Field.SIZE; col++) {
+            const cell = this.cells[row][col];
+            if (!cell || !this.isThreeInRow(row, col)) continue;
+            const fresh = cell.repaint();
+            if (fresh === cell) continue;
+            this.cells[row][col] = fresh;
+            this.cellEvents(fresh);
+            replaced++;
+          }
+        }
+      }
+      if (replaced === 0 && this.findValidMove()) {
+        // One tick on the counter, so a line the repaint made burns before the hint is armed.
+        if (inPlay) this.counter()?.setTimeout(noop, 0);
+        return true;
+      }
+      const candidates: BaseCell[] = [];
+      this.iterateCells((cell) => {
+        if (cell.canRepaint(inPlay)) candidates.push(cell);
+      });
+      const chosen = Random.choose(candidates);
+      if (!chosen) continue;
+      const fresh = chosen.repaint();
+      if (fresh === chosen) continue;
+      if (inPlay) {
+        chosen.delete();
+        this.addCell(fresh, chosen.x, chosen.y);
+      } else {
+        this.cells[chosen.y][chosen.x] = fresh;
+        this.cellEvents(fresh);
+      }
+    }
+    if (!inPlay) {
+      const level = GameBase.currentGame?.level;
+      const number = 15 * (Number(level?.episodeNo) || 0) + (Number(level?.levelNo) || 0) + 1;
+      throwAsync(`Cant repaint by 1000 attemts on level: ${number}`);
+    }
+    return false;
   }
 
   getInfo(): SavedField {
@@ -229,13 +295,398 @@ export class Field extends EventEmitter {
     });
   }
 
-  // --- selection ---
+  // --- selection and swaps ---
+
+  select(cell: BaseCell): void {
+    if (!cell.movable || cell.controlDisabled) {
+      match3Services.playSound("click_blocked_effect");
+      cell.animate(BaseCell.ANIMATION_MISTAKE);
+      return;
+    }
+    if (this.selected && this.isSelected(cell)) {
+      cell.animate(BaseCell.ANIMATION_SELECT);
+      this.removeSelection();
+      return;
+    }
+    if (this.selected) this.removeSelection();
+    this.selected = cell;
+    cell.animate(BaseCell.ANIMATION_SELECT);
+    this.trigger("changeSelected", cell);
+  }
+
+  isSelected(cell: BaseCell): boolean {
+    return !!this.selected && this.selected.x === cell.x && this.selected.y === cell.y;
+  }
 
   removeSelection(): void {
     const selected = this.selected as (BaseCell & { onRemoveSelection?: () => void }) | undefined;
     selected?.onRemoveSelection?.();
     this.selected = undefined;
     this.trigger("changeSelected", undefined);
+  }
+
+  canMove(a: BaseCell, b: BaseCell): boolean {
+    return Math.abs(a.x - b.x) + Math.abs(a.y - b.y) === 1;
+  }
+
+  /**
+   * The valid swap. The grid keeps both pieces at their old squares until they have arrived; the
+   * commit then puts them in and runs the pair combo of the two.
+   */
+  move(source: BaseCell, target: BaseCell): void {
+    this.trigger("move");
+    this.trigger("moveAnimation", source, target, true);
+    match3Services.playSound("move_effect");
+    this.removeSelection();
+    const from = { x: source.x, y: source.y };
+    const to = { x: target.x, y: target.y };
+    this.lastMove = [from, to];
+    source.move(to, { squeeze: true });
+    target.move(from, { squeeze: true });
+    const counter = this.counter();
+    const commit = (): void => {
+      this.swapBack(source, target);
+      match3Services.runPairCombos(source, target);
+    };
+    if (counter && counter.value > 0) counter.onceZero = commit;
+    else commit();
+  }
+
+  /** A swap with a piece that cannot move: only the source is told. */
+  invalidMove(source: BaseCell, target: BaseCell): void {
+    this.removeSelection();
+    this.trigger("moveAnimation", source, target, false);
+    source.onWrongMoveListener(target);
+    match3Services.playSound("wrong_move_effect");
+  }
+
+  /** A swap that makes no line: both pieces are told, the views play a swap and back. */
+  wrongMove(source: BaseCell, target: BaseCell): void {
+    this.invalidMove(source, target);
+    target.onWrongMoveListener(source);
+  }
+
+  /** Exchanges the grid entries at the two cells' squares; with the flag also their own positions. */
+  swap(a: BaseCell, b: BaseCell, exchangePositions?: boolean): void {
+    const ax = a.x;
+    const ay = a.y;
+    const bx = b.x;
+    const by = b.y;
+    this.cells[ay][ax] = b;
+    this.cells[by][bx] = a;
+    if (exchangePositions) {
+      a.x = bx;
+      a.y = by;
+      b.x = ax;
+      b.y = ay;
+    }
+  }
+
+  swapBack(a: BaseCell, b: BaseCell): void {
+    this.cells[a.y][a.x] = a;
+    this.cells[b.y][b.x] = b;
+  }
+
+  // --- matches ---
+
+  /** The square is part of a line of three or more along a row or a column. */
+  isThreeInRow(row: number, col: number): boolean {
+    const colour = this.cells[row]?.[col]?.getColor();
+    if (colour === undefined) return false;
+    return this.lineThrough(row, col, 1, 0, colour) || this.lineThrough(row, col, 0, 1, colour);
+  }
+
+  have3SameColor(row: number, col: number, rowStep: number, colStep: number): boolean {
+    const colour = this.cells[row]?.[col]?.getColor();
+    return colour !== undefined && this.lineThrough(row, col, rowStep, colStep, colour);
+  }
+
+  // No closures on this path: the move search calls it for every square of every trial swap.
+  private lineThrough(row: number, col: number, rowStep: number, colStep: number, colour: string): boolean {
+    const cells = this.cells;
+    const ahead = cells[row + rowStep]?.[col + colStep]?.getColor() === colour;
+    const back = cells[row - rowStep]?.[col - colStep]?.getColor() === colour;
+    if (ahead && back) return true;
+    if (ahead) return cells[row + 2 * rowStep]?.[col + 2 * colStep]?.getColor() === colour;
+    return back && cells[row - 2 * rowStep]?.[col - 2 * colStep]?.getColor() === colour;
+  }
+
+  /** Every shape of the board, or (with a cell) only the one grown from that cell's square. */
+  findAllShapes(cell?: BaseCell): Shape[] {
+    const size = Field.SIZE;
+    // One visited grid per board, told apart per search by a stamp: the move search calls this often.
+    if (this.visited.length !== size * size) this.visited = new Int32Array(size * size);
+    const stamp = ++this.visitStamp;
+    const shapes: Shape[] = [];
+    if (cell) {
+      this.growShape(cell.y, cell.x, stamp, shapes);
+      return shapes;
+    }
+    for (let row = 0; row < size; row++) {
+      for (let col = 0; col < size; col++) {
+        this.growShape(row, col, stamp, shapes);
+        const here = this.cells[row][col];
+        if (here?.mustHurtNextBurn) {
+          here.mustHurtNextBurn = false;
+          const single = new Shape(undefined, this);
+          single.add(here);
+          shapes.push(single);
+        }
+      }
+    }
+    return shapes;
+  }
+
+  private visited = new Int32Array(0);
+  private visitStamp = 0;
+
+  /** Grows a shape from a square in a line, through touching squares of its colour that are in lines too. */
+  private growShape(row: number, col: number, stamp: number, shapes: Shape[]): void {
+    const size = Field.SIZE;
+    const visited = this.visited;
+    if (!this.isWithinBounds(row, col) || visited[row * size + col] === stamp) return;
+    if (!this.isThreeInRow(row, col)) return;
+    const first = this.cells[row][col] as BaseCell;
+    const colour = first.getColor();
+    const shape = new Shape(undefined, this);
+    shape.add(first);
+    visited[row * size + col] = stamp;
+    // Squares travel beside the cells: during a trial swap a cell's own position may lag its square.
+    const squares: number[] = [row, col];
+    for (let i = 0; i < squares.length; i += 2) {
+      const r = squares[i];
+      const c = squares[i + 1];
+      for (const d of BaseCell.neighbors) {
+        const nr = r + d.y;
+        const nc = c + d.x;
+        if (!this.isWithinBounds(nr, nc) || visited[nr * size + nc] === stamp) continue;
+        if (!this.isThreeInRow(nr, nc)) continue;
+        const next = this.cells[nr][nc] as BaseCell;
+        if (next.getColor() !== colour) continue;
+        visited[nr * size + nc] = stamp;
+        shape.add(next);
+        squares.push(nr, nc);
+      }
+    }
+    shapes.push(shape);
+  }
+
+  /** Any square in a line; unlike `findAllShapes` it leaves the pieces flagged for the next burn alone. */
+  hasAnyLine(): boolean {
+    for (let row = 0; row < Field.SIZE; row++) {
+      for (let col = 0; col < Field.SIZE; col++) if (this.isThreeInRow(row, col)) return true;
+    }
+    return false;
+  }
+
+  // --- valid moves ---
+
+  /**
+   * true: a valid swap (a line, or a special swap partner); false: not a move at all (no piece,
+   * a piece that cannot move, a wall); null: an allowed swap that makes no line.
+   */
+  isValidMove(cell: BaseCell | undefined, dir: Direction): boolean | null {
+    if (!cell) return false;
+    const row = cell.y + dir.row;
+    const col = cell.x + dir.col;
+    if (!this.isWithinBounds(row, col)) return false;
+    const other = this.cells[row][col];
+    if (!other) return false;
+    if (!cell.movable || cell.controlDisabled || !other.movable || other.controlDisabled) return false;
+    if (this.barriers.canMove(cell.y, cell.x, row, col) === false) return false;
+    if (cell.canMoveWith(other) || other.canMoveWith(cell)) return true;
+    this.swap(cell, other);
+    const line = this.isThreeInRow(cell.y, cell.x) || this.isThreeInRow(row, col);
+    this.swapBack(cell, other);
+    return line ? true : null;
+  }
+
+  /** The first valid move, or false; with `all` the list of every valid move. */
+  findValidMove(all: true): MoveRecord[];
+  findValidMove(all?: false): MoveRecord | false;
+  findValidMove(all?: boolean): MoveRecord[] | MoveRecord | false {
+    const found: MoveRecord[] = [];
+    const last = Field.SIZE - 1;
+    for (let row = 0; row <= last; row++) {
+      for (let col = 0; col <= last; col++) {
+        const cell = this.cells[row][col];
+        if (!cell) continue;
+        for (const dir of row < last ? (col < last ? BOTH : DOWN_ONLY) : col < last ? RIGHT_ONLY : NONE) {
+          if (this.isValidMove(cell, dir) !== true) continue;
+          const move = this.normaliseMove(cell, dir);
+          if (!all) return move;
+          found.push(move);
+        }
+      }
+    }
+    return all ? found : false;
+  }
+
+  /** States the move from the piece whose arrival makes the line, preferring the neighbour. */
+  private normaliseMove(cell: BaseCell, dir: Direction): MoveRecord {
+    const other = this.cells[cell.y + dir.row][cell.x + dir.col] as BaseCell;
+    const row = cell.y;
+    const col = cell.x;
+    this.swap(cell, other, true);
+    const fromNeighbour = this.isThreeInRow(row, col);
+    this.swap(cell, other, true);
+    return fromNeighbour
+      ? { start: other, dir: { row: 0 - dir.row, col: 0 - dir.col } }
+      : { start: cell, dir };
+  }
+
+  /** One valid move drawn with the seeded generator, with the shape it makes. */
+  findRandomMove(): MoveRecord | undefined {
+    const move = Random.choose(this.findValidMove(true));
+    if (!move) return undefined;
+    const other = this.cells[move.start.y + move.dir.row][move.start.x + move.dir.col] as BaseCell;
+    this.swap(move.start, other, true);
+    move.shape = this.findAllShapes(move.start)[0];
+    this.swap(move.start, other, true);
+    return move;
+  }
+
+  // --- shuffle ---
+
+  /**
+   * Rearranges the pieces of a board without a valid move; true when a shuffle has started. From
+   * the second shuffle in a row pieces are repainted instead, and the eleventh ends the level.
+   */
+  shuffle(force?: boolean, list?: BaseCell[]): boolean {
+    if (!force && this.findValidMove()) {
+      this.shufflesInRow = 0;
+      return false;
+    }
+    this.shufflesInRow++;
+    if (this.shufflesInRow > 1) {
+      if (this.shufflesInRow > Field.ENDLESS_SHUFFLES) {
+        throwAsync("Endless shuffle");
+        const game = GameBase.currentGame;
+        if (game?.stillNoPenalty()) game.giveUp();
+        else game?.lose();
+      }
+      if (this._paint(true)) {
+        this.shufflesInRow = 0;
+        return false;
+      }
+    }
+    let pieces = list;
+    if (!pieces) {
+      match3Services.showExclamation("message.Shuffle");
+      const gathered: BaseCell[] = [];
+      this.iterateCells((cell) => {
+        if (cell.findComponentByName("color") && cell.movable && !cell.sticky && !cell.controlDisabled) {
+          gathered.push(cell);
+        }
+      });
+      pieces = gathered;
+    }
+    const home = pieces.map((cell) => ({ x: cell.x, y: cell.y }));
+    let order: BaseCell[] = pieces;
+    let targets: { x: number; y: number }[] = home;
+    for (let attempt = 0; attempt < Field.SHUFFLE_TRIES; attempt++) {
+      // A seeded shuffle, not a sort with a random comparison: the result must not depend on the sort.
+      order = Random.shuffle(pieces);
+      targets = order.map((_, i) => {
+        const next = order[(i + 1) % order.length];
+        return home[pieces.indexOf(next)];
+      });
+      this.placeAll(order, targets);
+      const usable = !!this.findValidMove() || this.hasAnyLine();
+      this.placeAll(pieces, home);
+      if (usable) {
+        this.shufflesInRow = 0;
+        break;
+      }
+    }
+    const counter = this.counter();
+    if (!counter) return true;
+    const interval = Field.SHUFFLE_MOVE_INTERVAL;
+    counter.setTimeout(() => {
+      order.forEach((cell, i) => {
+        cell.move(targets[i], { moveInterval: interval, shuffle: true });
+      });
+      counter.onceZero = () => {
+        order.forEach((cell, i) => {
+          this.cells[targets[i].y][targets[i].x] = cell;
+        });
+      };
+    }, 1000 * interval);
+    return true;
+  }
+
+  /** Puts each piece on its position, own coordinates and grid alike. */
+  private placeAll(pieces: readonly BaseCell[], positions: readonly { x: number; y: number }[]): void {
+    pieces.forEach((cell, i) => {
+      cell.x = positions[i].x;
+      cell.y = positions[i].y;
+      this.cells[cell.y][cell.x] = cell;
+    });
+  }
+
+  // --- falling and refill ---
+
+  /**
+   * Settles every column in one step: pieces fall past holes and unmovable blockers into the free
+   * squares below, walls stop them, and new pieces enter from above the board.
+   */
+  replenishGaps(spawn: (col: number, row: number) => BaseCell | undefined): void {
+    const size = Field.SIZE;
+    const step = Field.REPLENISH_GAPS_DELAY_STEP;
+    for (let col = 0; col < size; col++) {
+      const slots: number[] = [];
+      let index = 0;
+      let delay = 0;
+      for (let row = size - 1; row >= 0; row--) {
+        if (row < size - 1 && this.barriers.canMove(row, col, row + 1, col) === false) index = slots.length;
+        const cell = this.cells[row][col];
+        if (
+          cell?.fallThroughBarrier &&
+          slots.length > 0 &&
+          index === slots.length &&
+          row < size - 1 &&
+          !this.cells[row + 1][col]
+        ) {
+          index--;
+        }
+        if (!this.inField(row, col)) continue;
+        if (!cell) {
+          slots.push(row);
+        } else if (cell.movable && !cell.sticky && index < slots.length) {
+          const target = slots[index++];
+          cell.move({ x: col, y: target }, { delay, squeeze: true });
+          this.cells[target][col] = cell;
+          this.cells[row][col] = undefined;
+          slots.push(row);
+          delay += step * Random.nextDouble();
+        }
+      }
+      let filled = 0;
+      for (const row of slots) if (this.cells[row][col]) filled++;
+      let lastRefilled: number | undefined;
+      slots.forEach((row, i) => {
+        if (this.cells[row][col]) return;
+        if (lastRefilled !== undefined && lastRefilled - row > 1) delay += 0.1 * (lastRefilled - row - 1);
+        const fresh = spawn(col, filled - i - 1);
+        if (!fresh) return;
+        this.addCell(fresh, col, row);
+        fresh.onAppear();
+        fresh.move({ x: col, y: row }, { delay, squeeze: true }, () => fresh.onFinishAppear());
+        delay += step * Random.nextDouble();
+        lastRefilled = row;
+      });
+    }
+  }
+
+  /** The next piece from the spawn queue, or a random colour of the level. */
+  createRandomCell(col: number, row: number): BaseCell | undefined {
+    const queued = this.nextCells.shift();
+    const element = this.loader.loadNext(row, col, queued ? [...queued] : [ElementCodes.WILDCARD]);
+    return element instanceof BaseCell ? element : undefined;
+  }
+
+  private counter(): Counter | undefined {
+    return GameBase.currentGame?.counter;
   }
 
   // --- spawn queue ---
@@ -260,6 +711,14 @@ export class Field extends EventEmitter {
   }
 
   static COLOR_COOKIE_MAN_CODE = "V";
+  static PAINT_ATTEMPTS = 1000;
+  static SHUFFLE_TRIES = 50;
+  /** Shuffles in a row after which the level ends. */
+  static ENDLESS_SHUFFLES = 10;
+  /** Seconds of the shuffle's moves, and (times 1000) the wait before they start; the skin may change it. */
+  static SHUFFLE_MOVE_INTERVAL = 0.5;
+  /** Seconds of random extra delay per fallen piece; 0, yet the random number is still drawn. */
+  static REPLENISH_GAPS_DELAY_STEP = 0;
 
   // --- goal coefficients ---
 

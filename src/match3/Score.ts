@@ -19,6 +19,8 @@ export class Score extends EventEmitter {
   points: number;
   required = 0;
   stars: number | undefined;
+  /** Set when a won level's last move has been judged: the goals were finished by play. */
+  addGoalFinished = false;
 
   constructor(
     private readonly game: ScoreGame,

@@ -11,3 +11,8 @@ interface Bus {
 export function taskEvent(type: number, amount: number | undefined, record: Record<string, unknown>): void {
   (tavlor as { eventBus?: Bus }).eventBus?.trigger("taskEvent", type, amount, record);
 }
+
+/** Each time a multicolour piece goes off (no amount). */
+export const USE_MULTI_COLOR_CELL = 8;
+/** Each time a hero piece fires, with the colour. */
+export const COLLECT_HERO_CELLS = 24;

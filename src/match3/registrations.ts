@@ -8,3 +8,6 @@ import "./components/SpecialColorComponent";
 import "./components/MarkComponent";
 import "./components/LiveLineComponent";
 import "./cells/BaseCell";
+import "./specialRegistrations";
+import "./cells/elementsII";
+import "./cells/elementsI";

@@ -1,4 +1,5 @@
 import { ElementCodes } from "../match3/cells/ElementCodes";
+import { HeroesLibrary } from "./HeroesLibrary";
 
 /** A hero's effect record; the algorithm fields of the special-piece library join it later. */
 export interface HeroRecord {
@@ -22,7 +23,8 @@ export class Heroes {
 
   getHero(color: string, options?: { nextLevel?: boolean }): HeroRecord {
     const level = (this.levels[color.toLowerCase()] ?? 0) + (options?.nextLevel ? 1 : 0);
-    return { color: color.toLowerCase(), level, activateByClick: Heroes.HERO_ACTIVATE_BY_CLICK_NONE };
+    // The algorithm of that colour's hero at that level; a hero not owned (level 0) fires nothing.
+    return { ...HeroesLibrary.record(color.toLowerCase(), level), color: color.toLowerCase(), level };
   }
 
   getListOfAvailableColors(): string[] {

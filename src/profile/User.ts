@@ -9,6 +9,7 @@ import { EventEmitter } from "../core/EventEmitter";
 import { Random } from "../core/Random";
 import { RestClient } from "../core/RestClient";
 import { tavlor } from "../core/tavlor";
+import { tavlorEvents } from "../core/tavlorEvents";
 import { parseInterval } from "../core/time";
 import type { AvailabilityOptions, AvailabilityRule } from "../level/availability";
 import { services } from "./services";
@@ -366,7 +367,7 @@ export class User extends EventEmitter {
       services.logEvent(`retention_${d}`);
       services.allLogEvent(`retention_${d}`);
     }
-    services.conversionManager()?.processConversion(tavlor.EVENTS?.CONVERSIONS?.VISIT ?? "visit", 1);
+    services.conversionManager()?.processConversion(tavlorEvents.CONVERSIONS.VISIT, 1);
   }
 
   reportDauVersion(): void {

@@ -5,7 +5,6 @@
  * real singleton is set, so the models run headless with nothing wired. Only the operations these
  * models use are typed.
  */
-
 import { connector } from "../connector/platform";
 import { throwAsync } from "../core/callControl";
 import { clock } from "../core/clock";
@@ -35,14 +34,6 @@ export interface PlatformPort {
   parsePayload?(): Record<string, unknown> | undefined;
   calcPromo?(): string | undefined;
   on?(event: string, handler: (...args: any[]) => void, owner?: object): unknown;
-}
-export interface RestPort {
-  post(
-    path: string,
-    body: unknown,
-    onSuccess?: (data: unknown) => void,
-    onFailure?: (e: unknown) => void,
-  ): void;
 }
 export interface ExpPort {
   getExp(): number;

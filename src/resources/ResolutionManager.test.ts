@@ -185,3 +185,31 @@ test("showCanvas acts once", () => {
   expect(page.removeSplash).toHaveBeenCalledTimes(1);
   expect(page.container?.style.display).toBe("block");
 });
+
+describe("rotation of a phone held the wrong way", () => {
+  function phone(width: number, height: number, native = false) {
+    const w = world(width, height);
+    const platform = { ...w.platform, isMobile: true, isNative: native };
+    const manager = new ResolutionManager(w.page, platform, new View(), w.timers);
+    return { ...w, manager };
+  }
+
+  test("a landscape phone page of a portrait game is turned and fitted as portrait", () => {
+    const { manager, page } = phone(812, 375);
+    manager.setupResolutionScale();
+    expect(manager.isRotated).toBe(true);
+    expect((page.container as ReturnType<typeof element>).classes.has("rotate-container")).toBe(true);
+    expect([manager.frameWidth, manager.frameHeight]).toEqual([375, 812]);
+    expect(manager.getBgSize()).toEqual({ width: 496, height: 1072 }); // widened to the minimum width
+    expect(page.container?.style.top).toBe("375px"); // the turned container is moved down by its own width
+  });
+
+  test.each([
+    ["a near-square frame", 700, 600, false],
+    ["a native app's web view", 812, 375, true],
+  ])("%s is not turned", (_label, w, h, native) => {
+    const { manager } = phone(w, h, native);
+    manager.setupResolutionScale();
+    expect(manager.isRotated).toBe(false);
+  });
+});

@@ -205,12 +205,14 @@ export class BaseCell {
     if (this.components.some((c) => c.constructor === componentClass)) return undefined;
     const component = CellsComponentsFactory.create(this, componentClass, options ?? {});
     if (component) this.components.push(component);
+    this.colorPart = undefined;
     return component;
   }
 
   removeComponent(componentClass: ComponentClass): void {
     const i = this.components.findIndex((c) => c.constructor === componentClass);
     if (i >= 0) this.components.splice(i, 1);
+    this.colorPart = undefined;
   }
 
   /** With a list, the first class of the list that the cell holds decides, whatever the cell's own order. */
@@ -227,7 +229,14 @@ export class BaseCell {
 
   /** The same lookup by component name, for components of other modules the priority lists name. */
   findComponentByName(names: string | readonly string[]): CellComponent | undefined {
-    const list = typeof names === "string" ? [names] : names;
+    if (typeof names === "string") {
+      // The single-name form runs for every colour test of the move search: no list made for it.
+      for (const c of this.components) {
+        if ((c.constructor as unknown as { componentName: string }).componentName === names) return c;
+      }
+      return undefined;
+    }
+    const list = names;
     for (const name of list) {
       const found = this.components.find(
         (c) => (c.constructor as unknown as { componentName: string }).componentName === name,
@@ -266,8 +275,16 @@ export class BaseCell {
   }
 
   getColor(): string | undefined {
-    return this.findComponentByName("color")?.getColor?.();
+    let colour = this.colorPart;
+    if (colour === undefined) {
+      colour = this.findComponentByName("color") ?? null;
+      this.colorPart = colour;
+    }
+    return colour?.getColor?.();
   }
+
+  /** The colour component, looked up once: every line test of the move search asks for it. */
+  private colorPart: CellComponent | null | undefined;
 
   getGoalId(): string | undefined {
     return this.findComponentByName("goalCoef")?.getGoalId?.();

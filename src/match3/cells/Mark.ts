@@ -6,7 +6,7 @@ const noop = (): void => {};
 
 /**
  * The mark that rides on a piece and flies to the mark goal when its piece goes.
- * Only what the mark component needs; its view and skin details come with the coloured goal pieces.
+ * Its bundle follows the level's skin for the code "!".
  */
 export class Mark {
   static CODES: readonly string[] = ["!"];
@@ -15,7 +15,13 @@ export class Mark {
   static START_FLIGHT_MS = 1000;
 
   readonly code = Mark.CODES[0];
-  onExplodeListener: (hasGoal: boolean) => void = noop;
+  /**
+   * The view rises from the piece and, with the goal in the level, flies there and calls `collect`;
+   * with no view the mark is counted at once.
+   */
+  onExplodeListener: (hasGoal: boolean, collect: () => void) => void = (hasGoal, collect) => {
+    if (hasGoal) collect();
+  };
   onSmileListener: () => void = noop;
 
   constructor(readonly cell: BaseCell) {}
@@ -28,11 +34,17 @@ export class Mark {
     const game = GameBase.currentGame;
     const hasGoal = game?.goals?.hasType(Mark.GOAL_ID) ?? false;
     game?.goalCounter?.setTimeout(noop, Mark.START_FLIGHT_MS);
-    this.onExplodeListener(hasGoal);
+    this.onExplodeListener(hasGoal, () => {
+      if (game && GameBase.currentGame === game) game.goals?.findTargetFor(Mark.GOAL_ID)?.collect(1);
+    });
   }
 
   smile(): void {
     this.onSmileListener();
+  }
+
+  bundleId(): string {
+    return SkinnedMark.bundleId();
   }
 
   static isDefaultSkin(): boolean {

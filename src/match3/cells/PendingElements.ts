@@ -30,9 +30,12 @@ export class PendingCell extends BaseCell implements PendingElement {
   }
 }
 
+/** Every floor code has its tile now; this only keeps a row readable should a registration be missing. */
 export class PendingTile extends BaseTile implements PendingElement {
   static elementName = "";
   tokens: string[] = [];
+
+  override hurt(): void {}
 
   override load(tokens: string[]): void {
     this.tokens = [...tokens];

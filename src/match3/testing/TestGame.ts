@@ -13,10 +13,16 @@ export function levelContent(overrides: Partial<LevelContent> = {}): LevelConten
 
 /**
  * A running game wired the way the match-3 game wires it (loader, goals, board), with the counter
- * on and the game-time timers emptied, so a test drives every delay with `advance`.
+ * on and the game-time timers emptied, so a test drives every delay with `advance`. Boards load as
+ * drawn (no repaint) unless `paint` asks for the repaint a real level gets.
  */
-export function makeGame(content: Partial<LevelContent> = {}, options: GameOptions = {}): GameBase {
+export function makeGame(
+  content: Partial<LevelContent> = {},
+  options: GameOptions = {},
+  { paint = false }: { paint?: boolean } = {},
+): GameBase {
   timeouts.listeners.clear();
+  Field.editorMode = !paint;
   const game = new GameBase({ content: levelContent(content) }, options);
   Random.seed(1);
   const saved = game.savedGame;
@@ -33,4 +39,16 @@ export function makeGame(content: Partial<LevelContent> = {}, options: GameOptio
 /** Runs game-time frames of `step` ms until `ms` have passed, plus one to fire timers that just ran out. */
 export function advance(ms: number, step = 50): void {
   for (let t = 0; t <= ms; t += step) timeouts.update(step / 1000);
+}
+
+/** Runs game time from timer to timer until both counters are idle (or `limit` steps have run). */
+export function settle(game: GameBase, limit = 10_000): void {
+  const busy = () => game.counter.value > 0 || (game.goalCounter?.value ?? 0) > 0;
+  for (let i = 0; i < limit && busy(); i++) {
+    let next = Number.POSITIVE_INFINITY;
+    for (const handle of timeouts.listeners.values()) next = Math.min(next, handle.timeLeft);
+    if (next === Number.POSITIVE_INFINITY) return;
+    if (next > 0) timeouts.update(next / 1000);
+    timeouts.update(0);
+  }
 }

@@ -1,12 +1,24 @@
 import { GameBase } from "../../level/GameBase";
 import type { BaseCell } from "../cells/BaseCell";
+import type { Goal } from "../Goals";
 import type { Loader } from "../Loader";
+import { ViewClasses } from "../ViewClasses";
 
 const noop = (): void => {};
 
+/** A tile class as tiles and the board reach it. */
+export type TileClass = (new (
+  x?: number,
+  y?: number,
+) => BaseTile) & {
+  CODES?: readonly string[];
+  GOAL_ID?: string;
+};
+
 /**
- * Base of the floor tiles: a tile stands under the cell of its square and never moves.
- * Only what the board and the loader need today; the tile types and their explosion come with them.
+ * Base of the floor tiles: a tile stands under the cell of its square and never moves or falls. It
+ * reacts when the cell above it finishes exploding, when a field booster strikes its square, or on
+ * its own per-move stage. Its view fills the listener slots.
  */
 export class BaseTile {
   static CODES?: readonly string[];
@@ -19,10 +31,16 @@ export class BaseTile {
   putInPoolAvailable = false;
 
   onBeforeExplodeListener: () => void = noop;
+  /** The board sets it when the tile is added: removes the tile from its square. */
   onAfterExplodeListener: (x: number, y: number) => void = noop;
   onGetView: () => unknown = () => undefined;
   onAnimationListener: (code: number, options?: unknown) => void = noop;
   onCreateNew: () => void = noop;
+  /**
+   * A goal share the tile hands over (ice broken, rabbit freed). Without a view it lands at once;
+   * a view replaces it to fly its sprite and hands the amount to the goal when the flight ends.
+   */
+  onCollectListener: (goal: Goal, amount: number) => void = (goal, amount) => goal.collect(amount);
 
   constructor(x?: number, y?: number, _options?: unknown) {
     this.x = x as number;
@@ -36,8 +54,16 @@ export class BaseTile {
     throw new Error("Not implemented");
   }
 
-  bundleId(): string | false {
+  bundleId(): string | string[] | false {
     return false;
+  }
+
+  getGoalId(): string | undefined {
+    return (this.constructor as TileClass).GOAL_ID;
+  }
+
+  getViewClass(): unknown {
+    return ViewClasses.get(`${this.constructor.name}View`);
   }
 
   animate(code: number, options?: unknown): void {
@@ -58,10 +84,26 @@ export class BaseTile {
     return GameBase.currentGame?.field?.getCell(this.x, this.y) ?? undefined;
   }
 
-  /** Each tile type that can break supplies its own explosion. */
-  explode(): void {}
-
+  /** Counted into the total lives of the cell above; tiles with layers answer theirs. */
   getLives(): number {
     return 0;
+  }
+
+  explode(): void {
+    if (!this.alive) return;
+    this.alive = false;
+    const interval = this.getExplodeInterval();
+    this.onBeforeExplodeListener();
+    this.removeAfter(interval);
+  }
+
+  /** Holds the busy counter for the interval, then leaves the board. */
+  protected removeAfter(seconds: number): void {
+    const game = GameBase.currentGame;
+    if (!game) {
+      this.onAfterExplodeListener(this.x, this.y);
+      return;
+    }
+    game.counter.setTimeout(() => this.onAfterExplodeListener(this.x, this.y), seconds * 1000);
   }
 }

@@ -1,0 +1,31 @@
+/**
+ * Stand-ins for the competitions subsystem's start-up objects: statistics, bot players, the cups,
+ * the daily tasks and the achievements. The competitions subsystem replaces them.
+ */
+export class CompetitionStatistics {}
+export class CompetitionPlayers {}
+export class Achievements {}
+
+export class CupsConfig {
+  static TYPE_DAILY = "daily";
+  static TYPE_WEEKLY = "weekly";
+  static TYPE_CLAN_INNER = "clan_inner";
+  static TYPE_CLAN = "clan";
+}
+
+export class Cup {
+  constructor(
+    readonly type: string,
+    readonly inner?: Cup,
+  ) {}
+}
+
+export class DailyTasks {
+  constructor(readonly isNewPlayer: boolean) {}
+  isAvailable(): boolean {
+    return false;
+  }
+  getFinishedTasks(): unknown[] {
+    return [];
+  }
+}

@@ -1,0 +1,348 @@
+import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
+import { StandInConnector } from "../connector/facades";
+import { announceConnector } from "../connector/hook";
+import { connector } from "../connector/platform";
+import { MemoryStorage, WebStorageBackend } from "../connector/storage";
+import { director } from "../engine/Director";
+import { HeadlessEngine } from "../engine/headless/HeadlessEngine";
+import { User as ProfileUser } from "../profile/User";
+import { unminifyBundles } from "../resources/manifest";
+import { FetchResourceEngine } from "../resources/ResourceEngine";
+import { InitByFeature, InitByType, resetReadiness } from "../resources/registries";
+import type { Scenes } from "../scenes/startupStandIns";
+import { setClock } from "./clock";
+import { projectConfig, readBootConfig } from "./config";
+import { DataLoader } from "./DataLoader";
+import { createdOrder } from "./globalObjects";
+import { Messages } from "./Messages";
+import { setErrorReporter } from "./reportError";
+import {
+  calcProbablyNeed,
+  checkWebpSupport,
+  LIMITS,
+  onStart,
+  type Startup,
+  type StartupHost,
+} from "./startup";
+import { AbTest } from "./startupStandIns";
+import { timeouts } from "./Timeouts";
+import { tavlor } from "./tavlor";
+import { ManualClock } from "./testing/ManualClock";
+
+let clock: ManualClock;
+let engine: HeadlessEngine;
+
+function pageHost(search = ""): StartupHost & { global: Record<string, unknown>; titles: string[] } {
+  const titles: string[] = [];
+  const notFound = async () => ({ ok: false, status: 404, arrayBuffer: async () => new ArrayBuffer(0) });
+  return {
+    global: {},
+    titles,
+    connector: () => connector.current as StandInConnector,
+    resourceEngine: new FetchResourceEngine(notFound),
+    location: { protocol: "https:", href: "https://example.test/", search },
+    setTitle: (text) => titles.push(text),
+    onForeground: () => () => {},
+    loadImage: (_src, onLoad) => onLoad(1, 1),
+    alert: vi.fn(),
+    reload: vi.fn(),
+    engine: { isPaused: () => director.isPaused(), totalFrames: () => director.getTotalFrames() },
+    screenPage: {
+      innerWidth: () => 375,
+      innerHeight: () => 667,
+      devicePixelRatio: () => 1,
+      listen: () => {},
+    },
+  };
+}
+
+/** Runs page time and frames together until the predicate holds; returns the time it took. */
+async function runUntil(done: () => boolean, limitMs = 20_000): Promise<number> {
+  const start = clock.now();
+  while (!done() && clock.now() - start < limitMs) {
+    clock.advance(50);
+    engine.advance(0.05, 0.05);
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+  }
+  return clock.now() - start;
+}
+
+const requested = () => ((tavlor as unknown as { scenes?: Scenes }).scenes?.requested ?? []).slice();
+
+function install(storage: MemoryStorage): void {
+  const c = new StandInConnector("digital", new WebStorageBackend(storage));
+  c.platform.frame = {
+    getFrameSize: () => ({ width: 375, height: 667 }),
+    getSafePadding: () => ({ top: 0, right: 0, bottom: 0, left: 0 }),
+  };
+  connector.current = c;
+}
+
+function boot(storage: MemoryStorage, search = ""): Startup {
+  install(storage);
+  const host = pageHost(search);
+  const startup = onStart(host);
+  announceConnector(host.global);
+  return startup;
+}
+
+beforeEach(() => {
+  clock = new ManualClock(Date.UTC(2026, 0, 1));
+  setClock(clock);
+  readBootConfig({ tavlorConfig: projectConfig({}) });
+  unminifyBundles({ main: {} });
+  engine = new HeadlessEngine({ width: 375, height: 667 });
+  Messages.reset();
+});
+
+afterEach(() => {
+  director.end();
+  timeouts.listeners.clear();
+  resetReadiness();
+  setClock();
+  vi.restoreAllMocks();
+});
+
+describe("start-up on the wrapper channel (REST off, no social network)", () => {
+  test("a new player: hooks in order, then the comic within the social limit", async () => {
+    const calls: string[] = [];
+    const wrap = (table: Record<string, (n: boolean) => void>, key: string) => {
+      const hook = table[key];
+      table[key] = (flag) => {
+        calls.push(`${key}:${flag}`);
+        hook(flag);
+      };
+      return () => {
+        table[key] = hook;
+      };
+    };
+    const unwrap = [
+      wrap(InitByType, "match3"),
+      ...["lives", "achievements", "minigame", "flyingad", "playbutton", "star_chest", "stickers_book"].map(
+        (k) => wrap(InitByFeature, k),
+      ),
+    ];
+    vi.spyOn(ProfileUser.prototype, "initializeNewPlayer").mockImplementation(() => {
+      calls.push("initializeNewPlayer");
+    });
+    const log = vi.spyOn(console, "log");
+
+    const startup = boot(new MemoryStorage());
+    const ms = await runUntil(() => requested().includes("ComicsScene"));
+    for (const u of unwrap) u();
+
+    expect(startup.isNewPlayer).toBe(true);
+    expect(log).toHaveBeenCalledWith("Creating new user");
+    expect(calls).toEqual([
+      "match3:true",
+      "initializeNewPlayer",
+      "lives:true",
+      "achievements:true",
+      "minigame:true",
+      "flyingad:true",
+      "playbutton:true",
+      "star_chest:true",
+      "stickers_book:true",
+    ]);
+    expect(requested()).toEqual(["LoaderScene", "ComicsScene"]);
+    // only the social status limit holds start-up
+    expect(ms).toBeGreaterThanOrEqual(LIMITS.SOCIAL);
+    expect(ms).toBeLessThanOrEqual(LIMITS.SOCIAL + 200);
+    expect(startup.stages).toEqual([
+      "onStart",
+      "connector",
+      "onPlatformStart",
+      "language",
+      "afterResourceLoaded",
+      "onStartup",
+    ]);
+    expect(tavlor.allInitialized).toBe(true);
+    expect(tavlor.config.webpSupport).toBe(true);
+    expect(tavlor.resolution.resolutionName).toBe("h1000");
+    expect(tavlor.resolution.shown).toBe(true);
+    expect(tavlor.resolutionScale).toBe(0.75);
+  });
+
+  test("a returning player gets the main scene and every hook with false", async () => {
+    const storage = new MemoryStorage();
+    storage.setItem(
+      `ondrel_nosocial${DataLoader.SUFFIXES.ID}`,
+      JSON.stringify({
+        id: "p1",
+        gold: 5,
+        registered: 1,
+        visited: 2,
+        progressCompare: 0,
+        episode: 1,
+        level: 3,
+      }),
+    );
+    const flags: boolean[] = [];
+    const hook = InitByFeature.lives;
+    InitByFeature.lives = (flag) => {
+      flags.push(flag);
+      hook(flag);
+    };
+    const startup = boot(storage);
+    await runUntil(() => requested().includes("MainScene"));
+    InitByFeature.lives = hook;
+    expect(startup.isNewPlayer).toBe(false);
+    expect(flags).toEqual([false]);
+    expect(requested()).toEqual(["LoaderScene", "MainScene"]);
+  });
+
+  test("the global objects come in their fixed order", async () => {
+    boot(new MemoryStorage());
+    const at = (name: string) => createdOrder.indexOf(name);
+    const order = [
+      "bundleLoader",
+      "timeouts",
+      "flags",
+      "eventBus",
+      "resolution",
+      "dataLoader",
+      "synchronizer",
+      "eventLogger",
+      "focusManager",
+      "newPlayer",
+      "settings",
+      "user",
+      "meta",
+      "scenes",
+      "environment",
+      "windows",
+      "boosters",
+      "hooks",
+      "dailyTasks",
+      "menuBar",
+      "missionManager.init",
+      "tutorial",
+    ].filter((n) => at(n) >= 0);
+    expect(order.map(at)).toEqual([...order.map(at)].sort((a, b) => a - b));
+    expect(createdOrder[0]).toBe("bundleLoader");
+    expect(createdOrder.at(-1)).toBe("tutorial");
+    expect(at("resolution")).toBeLessThan(at("dataLoader"));
+  });
+
+  test("with the page parameter testLoadingTime no scene opens after the loader", async () => {
+    const startup = boot(new MemoryStorage(), "?testLoadingTime=1");
+    await runUntil(() => startup.stages.includes("afterResourceLoaded"));
+    await runUntil(() => false, 1000);
+    expect(requested()).toEqual(["LoaderScene"]);
+    expect(tavlor.allInitialized).toBeUndefined();
+  });
+
+  test("a page shown again within 60 frames of the language load starts with a silent intro", async () => {
+    install(new MemoryStorage());
+    const host = pageHost();
+    let foreground: (() => void) | undefined;
+    host.onForeground = (handler) => {
+      foreground ??= handler;
+      return () => {
+        foreground = undefined;
+      };
+    };
+    const startup = onStart(host);
+    announceConnector(host.global);
+    await runUntil(() => false, LIMITS.SOCIAL - 500);
+    foreground?.();
+    await runUntil(() => startup.stages.includes("afterResourceLoaded"));
+    expect(tavlor.silentIntro).toBe(true);
+  });
+});
+
+test("a connector that is ready before the hook is installed still starts the game", () => {
+  install(new MemoryStorage());
+  const host = pageHost();
+  announceConnector(host.global);
+  const startup = onStart(host);
+  expect(startup.stages).toContain("onPlatformStart");
+});
+
+describe("checkWebpSupport", () => {
+  test.each([
+    ["all three load", [1, 1, 1], true],
+    ["one has no size", [1, 0, 1], false],
+  ])("%s", (_label, sizes, expected) => {
+    delete tavlor.config.webpSupport;
+    let i = 0;
+    let done = false;
+    checkWebpSupport({ loadImage: (_src, onLoad) => onLoad(sizes[i], sizes[i++]) }, () => {
+      done = true;
+    });
+    expect(done).toBe(true);
+    expect(tavlor.config.webpSupport).toBe(expected);
+  });
+
+  test("images that never answer count as unsupported after five seconds", () => {
+    delete tavlor.config.webpSupport;
+    let done = false;
+    checkWebpSupport({ loadImage: () => {} }, () => {
+      done = true;
+    });
+    clock.advance(LIMITS.WEBP - 1);
+    expect(done).toBe(false);
+    clock.advance(1);
+    expect(done).toBe(true);
+    expect(tavlor.config.webpSupport).toBe(false);
+  });
+});
+
+test("calcProbablyNeed drops names the manifest lacks and repeats", () => {
+  install(new MemoryStorage());
+  unminifyBundles({ main: {}, language_fr: {} });
+  expect(calcProbablyNeed("digital", "fr")).toEqual(["main", "language_fr"]);
+  expect(calcProbablyNeed("digital", "de")).toEqual(["main"]);
+  expect(calcProbablyNeed("playable", "fr")).toEqual([]);
+});
+
+describe("joins and background work", () => {
+  test("with the social network connected, a silent A/B test holds the first scene for its 2000 ms", async () => {
+    vi.spyOn(AbTest.prototype, "whenInitialized").mockImplementation(() => {});
+    install(new MemoryStorage());
+    const c = connector.current as StandInConnector;
+    c.social.connected = true;
+    const host = pageHost();
+    onStart(host);
+    announceConnector(host.global);
+    const ms = await runUntil(() => requested().includes("ComicsScene"));
+    expect(ms).toBeGreaterThanOrEqual(LIMITS.AB_TESTS);
+    expect(ms).toBeLessThan(LIMITS.AB_TESTS + 200);
+  });
+
+  test("the developers' error marker is removed, reported, and ends start-up", async () => {
+    const storage = new MemoryStorage();
+    storage.setItem(`ondrel_nosocial${DataLoader.SUFFIXES.THROWERROR}`, "1");
+    const reported: unknown[] = [];
+    setErrorReporter((e) => reported.push(e));
+    const startup = boot(storage);
+    await runUntil(() => startup.stages.includes("testError"));
+    await runUntil(() => false, LIMITS.SOCIAL + 1000);
+    setErrorReporter();
+    expect(String(reported[0])).toContain("test error on load");
+    expect(tavlor.dataLoader.hasKey(DataLoader.TYPES.THROWERROR)).toBe(false);
+    expect(requested()).toEqual(["LoaderScene"]);
+  });
+
+  test("the facades reconnect every 30 game seconds, and on a return to the page at most every 10 s", async () => {
+    install(new MemoryStorage());
+    const host = pageHost();
+    const foreground: (() => void)[] = [];
+    host.onForeground = (handler) => {
+      foreground.push(handler);
+      return () => {};
+    };
+    onStart(host);
+    announceConnector(host.global);
+    const social = (connector.current as StandInConnector).social;
+    await runUntil(() => false, 29_000);
+    expect(social.connects).toBe(0);
+    await runUntil(() => false, 1_100);
+    expect(social.connects).toBe(1);
+    for (const f of foreground) f();
+    for (const f of foreground) f();
+    expect(social.connects).toBe(1);
+    await runUntil(() => false, 10_100);
+    expect(social.connects).toBe(2);
+  });
+});

@@ -1,0 +1,497 @@
+/**
+ * From the engine's ready call to the first scene. Start-up waits for the connector's hook, creates
+ * the global objects, then joins the answers it needs (A/B groups, the first sync, the platform's
+ * connection, the social network's status, the always-needed bundles), each bounded in time so that
+ * no missing answer blocks the game, loads the interface language and hands over to the story flow
+ * under the focus "afterAllLoadingFinish".
+ */
+import { Platform } from "../connector/platform";
+import { Plot } from "../furniture/startupStandIns";
+import type { User } from "../level/User";
+import type { Synchronizer } from "../profile/Synchronizer";
+import type { ResolutionManager, ScreenPage } from "../resources/ResolutionManager";
+import type { ResourceEngine } from "../resources/ResourceEngine";
+import { afterAllLoadingFinish } from "../resources/registries";
+import { bundles } from "../resources/resourceState";
+import type { FocusManager } from "../scenes/FocusManager";
+import { Settings } from "../scenes/Settings";
+import { Placements, type Scenes } from "../scenes/startupStandIns";
+import { BannerAd } from "../shop/startupStandIns";
+import { PlatformLogic, SocialManager } from "../social/startupStandIns";
+import { Shaders } from "../ui/startupStandIns";
+import { LoaderScene } from "../windows/startupStandIns";
+import { once, throwAsync, timeredThrottle, wait, waitNoMore } from "./callControl";
+import { clock } from "./clock";
+import { DataLoader } from "./DataLoader";
+import { LogTimeStart } from "./errors";
+import { createGlobalObjects, type GlobalObjectsOptions } from "./globalObjects";
+import { LocalizationManager, Messages } from "./Messages";
+import { getRequestParameters, isLocalhost } from "./page";
+import { reportError } from "./reportError";
+import { ComicsScene, type PlaySession, PromoCodes, ReturnBonus } from "./startupStandIns";
+import { timeouts } from "./Timeouts";
+import { tavlor } from "./tavlor";
+import { tavlorEvents } from "./tavlorEvents";
+import { parseInterval } from "./time";
+
+declare module "./tavlor" {
+  interface Tavlor {
+    platformLogic: PlatformLogic;
+    silentIntro?: boolean;
+  }
+}
+
+type Handler = (...args: any[]) => void;
+
+/** The connector's facades as start-up uses them. */
+export interface StartupFacade {
+  connect(): void;
+  on?(event: string, handler: Handler): void;
+  once?(event: string, handler: Handler): void;
+  isConnected?(): boolean;
+  isLoggedIn?(): boolean;
+  oneOf?(...names: string[]): boolean;
+  askPermission?(done: () => void): void;
+}
+export interface StartupPlatform extends StartupFacade {
+  source: string;
+  oneOf(...names: string[]): boolean;
+  on(event: string, handler: Handler): void;
+  isConnected(): boolean;
+  whenConnected(callback: () => void): void;
+  getUserID(): string;
+  withTmpID?(): boolean;
+  withDeviceID?(): boolean;
+  startGameCallback(next: () => void): void;
+  STATUS_CONNECTED?: string;
+}
+export interface StartupConnector {
+  platform: StartupPlatform;
+  info: { isNative: boolean; isMobile?: boolean; source: string };
+  social: StartupFacade;
+  payments: StartupFacade;
+  ads: StartupFacade;
+  player: StartupFacade;
+  cleanAll?(): void;
+  setEnabled?(flag: boolean): void;
+}
+
+/** The page around the game, as start-up sees it; fakes stand in under Node. */
+export interface StartupHost extends Omit<GlobalObjectsOptions, "resourceEngine"> {
+  /** The page-wide object on which the connector finds `onConnectorInit`. */
+  global: Record<string, unknown>;
+  connector(): StartupConnector;
+  resourceEngine: ResourceEngine;
+  location: { protocol: string; href: string; search: string };
+  setTitle(text: string): void;
+  /** Calls the handler whenever the page returns to the foreground; returns the remover. */
+  onForeground(handler: () => void): () => void;
+  loadImage(src: string, onLoad: (width: number, height: number) => void, onError: () => void): void;
+  alert(text: string): void;
+  reload(): void;
+  engine: { isPaused(): boolean; totalFrames(): number; setNativeHost?(native: boolean): void };
+  screenPage?: ScreenPage;
+}
+
+/** The three WebP kinds, each a valid one-pixel image. */
+export const WEBP_TEST_IMAGES: Record<string, string> = {
+  lossy: "data:image/webp;base64,UklGRiIAAABXRUJQVlA4IBYAAAAwAQCdASoBAAEADsD+JaQAA3AAAAAA",
+  lossless: "data:image/webp;base64,UklGRhoAAABXRUJQVlA4TA0AAAAvAAAAEAcQERGIiP4HAA==",
+  alpha:
+    "data:image/webp;base64,UklGRkoAAABXRUJQVlA4WAoAAAAQAAAAAAAAAAAAQUxQSAwAAAARBxAR/Q9ERP8DAABWUDggGAAAABQBAJ0BKgEAAQAAAP4AAA3AAP7mtQAAAA==",
+};
+
+export const LIMITS = {
+  AB_TESTS: 2000,
+  CHANNEL: 10_000,
+  SOCIAL: 5000,
+  FIRST_SYNC_AFTER_SOCIAL: 3000,
+  FIRST_SYNC_AFTER_SOCIAL_FIRST_LEVEL: 10_000,
+  WEBP: 5000,
+  RECONNECT_THROTTLE: 10_000,
+  RECONNECT_INTERVAL: "30 seconds",
+  SILENT_INTRO_FRAMES: 60,
+} as const;
+
+const SOCIAL_PLATFORMS_MIGRATION = ["vk", "ok", "mm", "fotostrana", "draugiem"];
+
+type Namespace = Record<string, any>;
+const ns = () => tavlor as unknown as Namespace;
+
+// The first scenes the story flow may open.
+Plot.scenes.comics = ComicsScene;
+Plot.scenes.main = () => (ns().meta as { getMainScene(): never } | undefined)?.getMainScene();
+
+/** The bundles every scene needs. */
+export function calcAlwaysNeed(): string[] {
+  const names = ["main"];
+  if (tavlor.config?.debugMode) names.push("dev_resources");
+  return names;
+}
+
+/** The bundles the first scene will need; names the manifest lacks are dropped. */
+export function calcProbablyNeed(source: string, language: string): string[] {
+  if (source === "playable") return [];
+  const names = [...calcAlwaysNeed(), `language_${language}`];
+  const choice = Plot.onStartup(undefined, true);
+  if (choice) {
+    const scene =
+      typeof choice === "function" ? new choice() : new choice.scene(...choice.options.slice(0, 5));
+    const own = (scene as { listBundles?(): string[] }).listBundles?.() ?? [];
+    names.push(...own);
+  }
+  return [...new Set(names)].filter((name) => bundles[name] !== undefined);
+}
+
+/** Decides `webpSupport` by loading three one-pixel images, at most for five seconds. */
+export function checkWebpSupport(host: Pick<StartupHost, "loadImage">, next: () => void): void {
+  const config = tavlor.config;
+  if (config.webpSupport) {
+    next();
+    return;
+  }
+  const kinds = Object.keys(WEBP_TEST_IMAGES);
+  const finish = once((supported: boolean) => {
+    config.webpSupport = supported;
+    next();
+  });
+  const timer = clock.setTimeout(() => finish(false), LIMITS.WEBP);
+  const done = (ok: boolean) => {
+    clock.clearTimeout(timer);
+    finish(ok);
+  };
+  const join = wait(kinds.length, () => done(true));
+  for (const kind of kinds) {
+    host.loadImage(
+      WEBP_TEST_IMAGES[kind],
+      (w, h) => {
+        if (w > 0 && h > 0) join?.();
+        else {
+          console.log(`webp ${kind} not supported`);
+          done(false);
+        }
+      },
+      () => {
+        console.log(`webp ${kind} not supported`);
+        done(false);
+      },
+    );
+  }
+}
+
+export class Startup {
+  isNewPlayer = false;
+  /** The engine's frame count at the last return to the foreground. */
+  lastForegroundFrame = Number.NEGATIVE_INFINITY;
+  private removeForeground?: () => void;
+  private loaderStarted = 0;
+  /** Stages reached, for diagnostics. */
+  readonly stages: string[] = [];
+
+  constructor(readonly host: StartupHost) {}
+
+  private get connector(): StartupConnector {
+    return this.host.connector();
+  }
+
+  onStart(): void {
+    this.stages.push("onStart");
+    console.log("game started");
+    this.host.setTitle(tavlor.config.title);
+    this.installConnectorHook(() => this.afterConnector());
+  }
+
+  /** The connector calls the hook once when its facades are ready; a connector that came first left a mark. */
+  private installConnectorHook(next: () => void): void {
+    const g = this.host.global;
+    const hook = once(next);
+    g.onConnectorInit = hook;
+    if (g.connectorInitialized) hook();
+  }
+
+  private afterConnector(): void {
+    this.stages.push("connector");
+    const config = tavlor.config;
+    const { info, platform } = this.connector;
+    if (config.debugMode && !isLocalhost() && !info.isNative && this.host.location.protocol !== "https:") {
+      throw new Error(`https required: ${this.host.location.href}`);
+    }
+    // Saved data of another deployment moves over only on some social channels when configured.
+    if (config.enPublishUrl && platform.oneOf(...SOCIAL_PLATFORMS_MIGRATION)) {
+      console.log("data migration is not offered on this channel");
+    }
+    this.host.engine.setNativeHost?.(info.isNative);
+    tavlor.platformLogic = PlatformLogic.create(info.source);
+    tavlor.platformLogic.onInitialize();
+    this.onPlatformStart();
+  }
+
+  onPlatformStart(): void {
+    this.stages.push("onPlatformStart");
+    const host = this.host;
+    const c = this.connector;
+    const { platform, social } = c;
+    const isNew = createGlobalObjects(host);
+    this.isNewPlayer = isNew;
+    const user = tavlor.user as User;
+    const logger = tavlor.eventLogger;
+
+    this.removeForeground = host.onForeground(() => {
+      this.lastForegroundFrame = host.engine.totalFrames();
+    });
+
+    // The main join: the language step runs when all five signals are in.
+    const main = wait(5, () => this.languageStep()) as () => void;
+    const abSignal = once(main);
+    const firstSyncMain = once(main);
+    const platformMain = once(main);
+    const socialMain = once(main);
+    const bundlesMain = once(main);
+    this.bundlesLoaded = bundlesMain;
+
+    const abTest = ns().abTest as { whenInitialized(cb: () => void): void };
+    abTest.whenInitialized(waitNoMore(LIMITS.AB_TESTS, abSignal));
+
+    const newUser = wait(4, () => {
+      if (isNew && user.isFirstSession()) (ns().playSession as PlaySession).reportNewUser();
+    }) as () => void;
+    const channelSignal = once(newUser);
+    const firstSyncNew = once(newUser);
+    const platformNew = once(newUser);
+    const socialNew = once(newUser);
+    const firstSyncCompleted = once(() => {
+      firstSyncMain();
+      firstSyncNew();
+    });
+    const platformSignal = once(() => {
+      platformMain();
+      platformNew();
+    });
+    const socialSignal = once(() => {
+      socialMain();
+      socialNew();
+    });
+
+    if (isNew) user.calcChannel(waitNoMore(LIMITS.CHANNEL, channelSignal));
+    else channelSignal();
+
+    const sync = tavlor.synchronizer as Synchronizer & {
+      _onceFirstSyncCompletedListener?: () => void;
+      syncWhenReady?(): void;
+    };
+    if (tavlor.flags.norest) firstSyncCompleted();
+    else sync._onceFirstSyncCompletedListener = firstSyncCompleted;
+
+    const socialCheck = once(() => {
+      this.socialStatusCheck(firstSyncMain, user);
+      socialSignal();
+    });
+    const socialLimit = waitNoMore(LIMITS.SOCIAL, socialCheck);
+
+    platform.on("changeStatus", (status: string) => {
+      const connected = status === (platform.STATUS_CONNECTED ?? "connected");
+      logger.logEvent(connected ? tavlorEvents.PLATFORM.CONNECT : tavlorEvents.PLATFORM.DISCONNECT);
+    });
+    platform.on("pendingRequestsFreeze", () => logger.logEvent(tavlorEvents.DEBUG.PENDING_REQUESTS_FREEZE));
+
+    if (social.isLoggedIn?.()) {
+      const id = platform.getUserID();
+      SocialManager.onLogin({ oldId: id, newId: id });
+    }
+    social.on?.("login", (ids: { oldId?: string; newId?: string }) => SocialManager.onLogin(ids));
+
+    const demandsConnection =
+      platform.oneOf(Platform.INSTANT, Platform.SAMSUNG) || (isNew && platform.oneOf("yandex"));
+    if (demandsConnection) platform.whenConnected(platformSignal);
+    else platformSignal();
+
+    if (social.isConnected?.()) socialLimit();
+    else social.once?.("changeStatus", () => socialLimit());
+
+    c.player.on?.("changed", () => SocialManager.onPlayerInfoChanged());
+
+    platform.whenConnected(() => {
+      const resolution = tavlor.resolution as ResolutionManager;
+      if (platform.oneOf("spmobage"))
+        resolution.setContainerPadding({ top: 0, right: 0, bottom: 27, left: 0 });
+      const outer = resolution.page.outerHeight?.();
+      if (platform.oneOf("mm") && !c.info.isMobile && outer) {
+        resolution.setupDesignResolution({ width: resolution.page.innerWidth(), height: outer - 250 });
+      }
+      const logic = tavlor.platformLogic;
+      logic.onConnected?.();
+      logic.logPushes?.();
+    });
+
+    tavlor.platformLogic.initGameEvents();
+    tavlor.platformLogic.onStart();
+
+    const reconnect = timeredThrottle(LIMITS.RECONNECT_THROTTLE, () => {
+      if ((tavlor.flags as { disableReconnect?: boolean }).disableReconnect) return;
+      for (const facade of [platform, social, c.payments, c.ads]) facade.connect();
+    });
+    host.onForeground(() => reconnect());
+    timeouts.setInterval(() => reconnect(), parseInterval(LIMITS.RECONNECT_INTERVAL));
+
+    const permissions = ns().permissions as { queuePermission(r: (done: () => void) => void): void };
+    const askAds = () =>
+      permissions.queuePermission((done) => (c.ads.askPermission ? c.ads.askPermission(done) : done()));
+    askAds();
+    c.ads.on?.("pluginChanged", askAds);
+    permissions.queuePermission((done) =>
+      (ns().localPushes as { askPermission(d: () => void): void }).askPermission(done),
+    );
+
+    checkWebpSupport(host, () => this.afterWebp(c));
+  }
+
+  private bundlesLoaded: () => void = () => {};
+
+  private afterWebp(c: StartupConnector): void {
+    const resolution = tavlor.resolution as ResolutionManager;
+    resolution.setupResolutionScale();
+    if (c.info.isNative && !tavlor.config.webpSupport && resolution.getResolution()?.webp) {
+      this.host.alert("Error no webp supported");
+      throwAsync("Error no webp supported");
+    }
+    this.loaderStarted = clock.now();
+    const settings = tavlor.settings;
+    const loader = new LoaderScene(calcProbablyNeed(c.info.source, settings.language), () => {
+      tavlor.bundleLoader.loadBundles(calcAlwaysNeed(), {
+        onSuccess: () => this.alwaysNeedLoaded(),
+      });
+    });
+    (ns().scenes as Scenes).replaceScene(loader);
+  }
+
+  private alwaysNeedLoaded(): void {
+    const ms = clock.now() - this.loaderStarted;
+    (ns().consoleStream as { sendLoadingTime?(text: string): void }).sendLoadingTime?.(`loaderScene ${ms}ms`);
+    const store = tavlor.dataLoader;
+    if (store.hasKey(DataLoader.TYPES.THROWERROR)) {
+      store.remove(DataLoader.TYPES.THROWERROR);
+      this.stages.push("testError");
+      // Tests the error reporting; start-up ends here.
+      reportError(new Error("test error on load"));
+      return;
+    }
+    this.bundlesLoaded();
+  }
+
+  private socialStatusCheck(firstSyncMain: () => void, user: User): void {
+    const c = this.connector;
+    const { social, platform } = c;
+    const importMode = !!tavlor.config.importMode;
+    if (social.isConnected?.() || importMode) {
+      if (!importMode) {
+        const firstLevel = social.isLoggedIn?.() && user.episode === 0 && user.level === 0;
+        clock.setTimeout(
+          firstSyncMain,
+          firstLevel ? LIMITS.FIRST_SYNC_AFTER_SOCIAL_FIRST_LEVEL : LIMITS.FIRST_SYNC_AFTER_SOCIAL,
+        );
+      }
+      (ns().versionChecker as { check(): void }).check();
+      if (!social.isLoggedIn?.()) {
+        if (platform.withTmpID?.() || platform.withDeviceID?.() || !social.oneOf?.("crazygames")) {
+          (tavlor.synchronizer as Synchronizer & { syncWhenReady?(): void }).syncWhenReady?.();
+        } else {
+          tavlor.dataLoader.cleanAll?.();
+          tavlor.dataLoader.setEnabled?.(false);
+          c.cleanAll?.();
+          c.setEnabled?.(false);
+          this.host.reload();
+        }
+      }
+    } else {
+      firstSyncMain();
+    }
+  }
+
+  private languageStep(): void {
+    this.stages.push("language");
+    const settings = tavlor.settings;
+    const config = tavlor.config;
+    const defaultLanguage = Settings.getDefaultLanguage();
+    if (this.isNewPlayer && settings.language !== defaultLanguage && !config.importMode) {
+      settings.setLanguage(defaultLanguage);
+    }
+    (ns().abTest as { updateGroups(): void }).updateGroups();
+    Messages.loadLanguage(settings.language, () => {
+      this.removeForeground?.();
+      const frames = this.host.engine.totalFrames();
+      tavlor.silentIntro =
+        this.host.engine.isPaused() || frames - this.lastForegroundFrame < LIMITS.SILENT_INTRO_FRAMES;
+      this.afterResourceLoaded();
+    });
+  }
+
+  afterResourceLoaded(): void {
+    this.stages.push("afterResourceLoaded");
+    const config = tavlor.config;
+    const logger = tavlor.eventLogger;
+    this.host.setTitle(Messages.get(config.title));
+    LogTimeStart.active?.stop();
+    if (getRequestParameters(this.host.location.search).testLoadingTime !== undefined) {
+      console.log("Loading finished");
+      return;
+    }
+    LocalizationManager.run(Settings.getDefaultLanguage());
+    logger.logEvent(tavlorEvents.STATS.APP_INITIALIZE);
+    logger.logEvent(`${tavlorEvents.DEBUG.RENDER_TYPE}webgl`);
+    const store = tavlor.dataLoader;
+    if (store.checksumMatch !== undefined) {
+      const clearance = tavlorEvents.DEBUG.CLEARANCE;
+      logger.logEvent(
+        store.checksumMatch ? clearance.DATALOADER_CHECKSUM_MATCH : clearance.DATALOADER_CHECKSUM_DIFFERENT,
+      );
+    }
+    Shaders.initialize();
+    (tavlor.flags as { update?(): void }).update?.();
+    ns().returnBonus = new ReturnBonus();
+    ns().promoCodes = new PromoCodes();
+    ns().placements = new Placements();
+    ns().bannerAd = new BannerAd();
+
+    const focus = tavlor.focusManager as FocusManager & {
+      distract?(request: Parameters<FocusManager["display"]>[0]): void;
+    };
+    const platform = this.connector.platform;
+    const request = {
+      focus: "afterAllLoadingFinish",
+      actions: [
+        (done: () => void) => {
+          (tavlor.resolution as ResolutionManager).showCanvas();
+          platform.startGameCallback(done);
+        },
+        (done: () => void) => {
+          afterAllLoadingFinish();
+          (ns().userDelete as { checkDeletion(next: () => void): void }).checkDeletion(done);
+        },
+        (done: () => void) => {
+          this.stages.push("onStartup");
+          Plot.onStartup(done);
+        },
+      ],
+    };
+    // Start-up itself holds the focus "initialize": the hand-over takes over from it.
+    if (focus.distract) focus.distract(request);
+    else focus.display({ ...request, stack: true });
+  }
+}
+
+/** The stages under their own names, for the one start-up of the page. */
+let current: Startup | undefined;
+
+export function onStart(host: StartupHost): Startup {
+  current = new Startup(host);
+  current.onStart();
+  return current;
+}
+
+export function onPlatformStart(): void {
+  current?.onPlatformStart();
+}
+
+export function afterResourceLoaded(): void {
+  current?.afterResourceLoaded();
+}

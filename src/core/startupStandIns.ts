@@ -1,0 +1,69 @@
+/**
+ * Stand-ins for core services whose own work is not built yet but that start-up creates in its
+ * fixed order: platform pause handling, A/B tests, conversions, play-day statistics, audio, version
+ * checks, invites and activity posts, the keyboard, the tutorial registry, the return bonus and promo
+ * codes, and the comics scene. Each holds what start-up calls; their own modules replace them.
+ */
+import { Scene } from "../engine/Scene";
+import { styles } from "../resources/styles";
+
+export class GameManager {}
+
+/** A/B tests: with remote configuration off the groups are the defaults, known at once. */
+export class AbTest {
+  initialized = false;
+  whenInitialized(callback: () => void): void {
+    this.initialized = true;
+    callback();
+  }
+  updateGroups(): void {}
+  allLogEvent(_name: string, _params?: Record<string, unknown>): void {}
+}
+
+export class ConversionManager {
+  processConversion(_definition: unknown, _value: number): void {}
+  logDay1Dau(): void {}
+}
+
+/** Play-day statistics: the end-of-day reporters features add, and the new-user report. */
+export class PlaySession {
+  reporters: unknown[] = [];
+  newUserReported = false;
+  addReporter(reporter: unknown): void {
+    this.reporters.push(reporter);
+  }
+  reportNewUser(): void {
+    this.newUserReported = true;
+  }
+  endSession(): void {}
+  inc(_name: string, _amount: number): void {}
+}
+
+export class Audio {}
+export class VersionChecker {
+  checks = 0;
+  check(): void {
+    this.checks++;
+  }
+}
+export class Invites {}
+export class Activities {
+  send(_type: string, _data?: Record<string, unknown>): void {}
+}
+export class KeyboardController {}
+export class TutorialRegistry {}
+export class ReturnBonus {}
+export class PromoCodes {}
+
+/** The opening comic; its own module draws the pages and adds them to this style table. */
+export class ComicsScene extends Scene {
+  constructor() {
+    super();
+    this.setName("ComicsScene");
+  }
+  listBundles(): string[] {
+    return [];
+  }
+}
+
+styles.ComicsScene ??= { intro: { pages: [] } };

@@ -1,0 +1,41 @@
+/**
+ * The page as start-up sees it in a plain browser: the page-wide hook object, the connector's
+ * facades, files by fetch, the title, foreground returns, an image loader for the WebP probe, and
+ * the engine's paused state and frame count.
+ */
+import { connector } from "../connector/platform";
+import type { StartupConnector, StartupHost } from "../core/startup";
+import { director } from "../engine/Director";
+import { browserScreenPage } from "../resources/ResolutionManager";
+import { FetchResourceEngine } from "../resources/ResourceEngine";
+
+export function browserStartupHost(): StartupHost {
+  const w = window;
+  return {
+    global: w as unknown as Record<string, unknown>,
+    connector: () => connector.current as unknown as StartupConnector,
+    resourceEngine: new FetchResourceEngine((url) => w.fetch(url), "/"),
+    location: w.location,
+    setTitle: (text) => {
+      w.document.title = text;
+    },
+    onForeground: (handler) => {
+      const listener = () => {
+        if (w.document.visibilityState === "visible") handler();
+      };
+      w.document.addEventListener("visibilitychange", listener);
+      return () => w.document.removeEventListener("visibilitychange", listener);
+    },
+    loadImage: (src, onLoad, onError) => {
+      const image = new Image();
+      image.onload = () => onLoad(image.width, image.height);
+      image.onerror = () => onError();
+      image.src = src;
+    },
+    alert: (text) => w.alert(text),
+    reload: () => w.location.reload(),
+    engine: { isPaused: () => director.isPaused(), totalFrames: () => director.getTotalFrames() },
+    screenPage: browserScreenPage(),
+    device: { userAgent: w.navigator.userAgent, language: w.navigator.language },
+  };
+}

@@ -1,0 +1,35 @@
+/** The Knight: hits the one cell aimed at, after a pause for its strike animation. */
+import type { BaseCell } from "../../match3/cells/BaseCell";
+import { type AffectedList, FieldBooster } from "./FieldBooster";
+
+export class CellBooster extends FieldBooster {
+  static HURT_DELAY = 1000;
+
+  targetCell: BaseCell | undefined;
+
+  override listAffected(target: BaseCell): AffectedList {
+    this.targetCell = target;
+    const list: AffectedList = { cells: [], tiles: [] };
+    this.withTile(list, target);
+    return list;
+  }
+
+  override hurtCells(cells: BaseCell[]): void {
+    super.hurtCells(cells);
+    const game = this.game();
+    this.schedule(
+      game,
+      () => {
+        cells.forEach((cell, i) => {
+          this.hurtCell(cell, i, cells.length);
+        });
+        if (game && this.isRunning(game)) game.shakeField?.({ power: 0.5 });
+      },
+      CellBooster.HURT_DELAY,
+    );
+  }
+
+  override getViewClass(): string {
+    return "CellBoosterView";
+  }
+}

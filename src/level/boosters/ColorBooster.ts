@@ -1,0 +1,50 @@
+/** The Sage: hits every hurtable cell of the aimed cell's colour, after lighting them in random order. */
+import { Random } from "../../core/Random";
+import type { BaseCell } from "../../match3/cells/BaseCell";
+import { type AffectedList, FieldBooster } from "./FieldBooster";
+
+/** The cell animation of a piece picked by the Sage (`ANIMATION_MULTI_COLOR_SELECT` of the cells). */
+const ANIMATION_MULTI_COLOR_SELECT = 8;
+
+export class ColorBooster extends FieldBooster {
+  static HURT_DELAY = 900;
+
+  targetCell: BaseCell | undefined;
+
+  override listAffected(target: BaseCell): AffectedList {
+    this.targetCell = target;
+    const list: AffectedList = { cells: [], tiles: [] };
+    const color = target.getColor();
+    // A colourless target matches only itself.
+    if (color === undefined) {
+      if (target.hurtable) this.withTile(list, target);
+      return list;
+    }
+    for (const line of this.game()?.field?.cells ?? []) {
+      for (const cell of line) {
+        if (cell?.hurtable && cell.getColor() === color) this.withTile(list, cell);
+      }
+    }
+    return list;
+  }
+
+  override hurtCells(cells: BaseCell[]): void {
+    super.hurtCells(cells);
+    const game = this.game();
+    this.schedule(
+      game,
+      () => {
+        for (const cell of Random.shuffle(cells)) cell.animate(ANIMATION_MULTI_COLOR_SELECT);
+        cells.forEach((cell, i) => {
+          this.hurtCell(cell, i, cells.length);
+        });
+        if (game && this.isRunning(game)) game.shakeField?.();
+      },
+      ColorBooster.HURT_DELAY,
+    );
+  }
+
+  override getViewClass(): string {
+    return "ColorBoosterView";
+  }
+}

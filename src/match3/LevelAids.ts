@@ -1,0 +1,81 @@
+import { GameBase } from "../level/GameBase";
+import { Heroes } from "../meta/Heroes";
+import { AvailableMove } from "./AvailableMove";
+import { BoosterAdvice } from "./BoosterAdvice";
+import { boosterStock } from "./boosters/BoosterStock";
+import { CrazyCombos } from "./CrazyCombos";
+import { ComboComponent } from "./components/ComboComponent";
+import { FieldBoosters } from "./FieldBoosters";
+import { HelpByFiveAttemptsWindow } from "./HelpByFiveAttemptsWindow";
+import { LevelAttempts } from "./LevelAttempts";
+import { displayTutorial } from "./LevelTutorial";
+import { Match3 } from "./Match3Game";
+import { match3Services } from "./Match3Services";
+import { match3 } from "./match3";
+import type { RandomSpecialOptions } from "./RandomSpecials";
+import { canHelpByFiveAttempts, helpByFiveAttempts, installRandomSpecials } from "./RandomSpecials";
+import "./specialRegistrations";
+
+let installed = false;
+
+/**
+ * Puts the special pieces and the player's aids into the game's seams: the pair combos after a swap,
+ * the reset of aimed squares before each burn, the multicolour bonus of extra moves. Run once; it is
+ * not done at import time because the game's module may still be evaluating in an import cycle.
+ */
+export function installSpecials(): void {
+  // Headless play without the start-up (the level bot) still needs the heroes' records.
+  match3.heroes ??= new Heroes();
+  if (installed) return;
+  installed = true;
+  installRandomSpecials();
+  match3Services.runPairCombos = CrazyCombos;
+  Match3.resetComboTargets = ComboComponent.resetComboTargets;
+  Match3.addRandomMulticolor = (amount: number, options?: Record<string, unknown>) => {
+    GameBase.currentGame?.field?.addRandomMulticolor(amount, options as RandomSpecialOptions);
+  };
+}
+
+/**
+ * The aids of one level game: the move hint and the booster advice of its board, its in-level
+ * boosters, the attempt count of the level and the help after five attempts at three moves left.
+ */
+export function attachLevelAids(game: Match3): void {
+  installSpecials();
+  const field = game.field;
+  const hint = new AvailableMove();
+  field.availableMove = hint;
+  // Its wait runs on the wall clock: a stopped game must not leave it pending.
+  game.on("stop", () => hint.turnOff(), hint);
+  if (BoosterAdvice.isEnabled()) field.boosterAdvice = new BoosterAdvice(field);
+  game.boosters = new FieldBoosters();
+  LevelAttempts.get().addAttempt(game.level);
+  HelpByFiveAttemptsWindow.watch(game);
+}
+
+/** The game's side of the aids that it reaches by name. */
+export const LevelAidsOfGame = {
+  /** For the game's construction (its boosters, the board's hint and advice). */
+  attach: attachLevelAids,
+  displayTutorial,
+  canHelpByFiveAttempts,
+  helpByFiveAttempts,
+};
+
+/**
+ * Uses the booster that the advice points at, when the player holds one: how a headless player (the
+ * level bot) plays boosters. The advice's choice is seeded, so a game still repeats per seed.
+ */
+export function useAdvisedBooster(game: Match3): boolean {
+  if (!boosterStock()) return false;
+  game.boosters ??= new FieldBoosters();
+  const boosters = game.boosters as FieldBoosters;
+  const advice = (
+    (game.field.boosterAdvice as BoosterAdvice | undefined) ?? new BoosterAdvice(game.field)
+  ).getAdvice();
+  if (!advice) return false;
+  const booster = boosters.listAll()[advice.boosterId];
+  if (!booster?.canExecute() || !boosters.onTouchBegan(booster) || boosters.active !== booster) return false;
+  booster.onFieldTouchStarted(game.field.getCell(advice.target.col, advice.target.row));
+  return true;
+}

@@ -1,0 +1,161 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { tavlor } from "../core/tavlor";
+import type { AvailableMove } from "./AvailableMove";
+import { StandInBoosters } from "./boosters/StandInBoosters";
+import type { FieldBoosters } from "./FieldBoosters";
+import { displayTutorial, LevelTutorial, type TutorialStep } from "./LevelTutorial";
+import { match3Services } from "./Match3Services";
+import { playWithAids } from "./testing/AidsGame";
+import { advance, settle } from "./testing/TestGame";
+
+const ns = tavlor as { boosters?: unknown };
+const T_BOARD = ["cdcdc", "cacdc", "dadcd", "abacb", "cadbd"];
+const UP = { row: -1, col: 0 };
+const RIGHT = { row: 0, col: 1 };
+
+let stock: StandInBoosters;
+beforeEach(() => {
+  stock = new StandInBoosters([0, 0, 0]);
+  ns.boosters = stock;
+});
+afterEach(() => {
+  delete ns.boosters;
+});
+
+function withTutorial(steps: TutorialStep[]) {
+  const game = playWithAids({ field: T_BOARD });
+  let finished = 0;
+  const opened: unknown[] = [];
+  game.on("tutorial:nextStep", (step: unknown) => opened.push(step));
+  const tutorial = new LevelTutorial(steps, () => finished++);
+  game.tutorial = tutorial;
+  game.counter.trigger();
+  settle(game);
+  return { game, tutorial, opened, finished: () => finished, boosters: game.boosters as FieldBoosters };
+}
+
+describe("LevelTutorial", () => {
+  it("lets through only the taught swap, and grants the step's booster before it shows", () => {
+    const { game, tutorial, opened } = withTutorial([
+      {
+        control: [
+          [1, 4],
+          [1, 3],
+          [0, 4],
+        ],
+        booster: 0,
+      },
+    ]);
+    expect([opened.length, stock.getAmount(0)]).toEqual([1, 1]);
+    const field = game.field;
+    expect([field.getCell(0, 0)!.movable, field.getCell(1, 4)!.movable]).toEqual([false, true]);
+    let wrong = 0;
+    field.iterateCells((c) => {
+      c.onWrongMoveListener = () => wrong++;
+    });
+    game.tryMove({ row: 1, col: 0 }, { row: 0, col: 0 });
+    expect(field.isValidMove(field.getCell(0, 4), RIGHT)).not.toBe(true);
+    game.tryMove(RIGHT, { row: 4, col: 0 });
+    advance(50);
+    expect([game.moves, wrong]).toEqual([20, 0]);
+    game.tryMove(UP, { row: 4, col: 1 });
+    advance(50);
+    expect(game.moves).toBe(19);
+    expect(field.getCell(0, 0)!.movable).toBe(true);
+    expect(tutorial.finished).toBe(false);
+  });
+
+  it("a booster step takes only its booster and opens the next step, which takes only its squares", () => {
+    const { game, tutorial, opened, boosters } = withTutorial([
+      { booster: 1, control: [] },
+      { control: [[2, 2]] },
+    ]);
+    const [cell, line] = boosters.listAll();
+    stock.add(0, 1);
+    boosters.onTouchBegan(cell);
+    expect(boosters.active).toBeUndefined();
+    boosters.onTouchBegan(line);
+    expect([boosters.active, tutorial.step, opened.length]).toEqual([line, 1, 2]);
+    const aside = game.field.getCell(0, 0)!;
+    line.onFieldTouchStarted(aside);
+    expect([boosters.active, aside.willBurn, stock.getAmount(1)]).toEqual([line, false, 1]);
+    line.onFieldTouchStarted(game.field.getCell(2, 2));
+    expect([boosters.active, stock.getAmount(1)]).toEqual([undefined, 0]);
+  });
+
+  it("after the last step the pieces are free, the hint comes back and the finish runs once", () => {
+    const { game, tutorial, finished } = withTutorial([
+      {
+        control: [
+          [1, 4],
+          [1, 3],
+        ],
+      },
+    ]);
+    const hint = game.field.availableMove as AvailableMove;
+    expect(hint.disabled).toBe(true);
+    game.tryMove(UP, { row: 4, col: 1 });
+    settle(game);
+    expect([tutorial.finished, finished(), hint.disabled]).toEqual([true, 1, false]);
+    game.counter.trigger();
+    expect(finished()).toBe(1);
+    let locked = 0;
+    game.field.iterateCells((c) => {
+      if (!c.movable) locked++;
+    });
+    expect(locked).toBe(0);
+  });
+
+  it("waits for goal pieces in flight, and finishes a booster-piece step whose piece is gone", () => {
+    const game = playWithAids({ field: T_BOARD });
+    const gone = game.field.getCell(0, 0)!;
+    gone.alive = false;
+    const steps: TutorialStep[] = [{ cellBooster: gone }];
+    const tutorial = new LevelTutorial(steps);
+    game.tutorial = tutorial;
+    game.goalCounter.inc();
+    game.counter.trigger();
+    expect(tutorial.step).toBe(-1);
+    game.goalCounter.dec();
+    expect(tutorial.step).toBe(0);
+    expect(game.field.getCell(1, 1)!.movable).toBe(true);
+  });
+
+  it("the game's intro runs the steps first, then says keep going and goes on", () => {
+    const game = playWithAids({
+      field: T_BOARD,
+      tutorial: [
+        {
+          control: [
+            [1, 4],
+            [1, 3],
+          ],
+        },
+      ],
+    });
+    const said: string[] = [];
+    const logged: string[] = [];
+    const show = match3Services.showExclamation;
+    match3Services.showExclamation = (key, done) => {
+      said.push(key);
+      done?.();
+    };
+    (tavlor as { eventLogger?: unknown }).eventLogger = { logEvent: (name: string) => logged.push(name) };
+    let goneOn = 0;
+    try {
+      displayTutorial(game, () => goneOn++);
+      settle(game);
+      expect([(game.tutorial as LevelTutorial | undefined)?.step, goneOn, said]).toEqual([0, 0, []]);
+      game.tryMove(UP, { row: 4, col: 1 });
+      settle(game);
+      expect([goneOn, said, logged]).toEqual([
+        1,
+        ["message.KeepGoing"],
+        ["tutorial_begin", "tutorial_complete"],
+      ]);
+    } finally {
+      match3Services.showExclamation = show;
+      delete (tavlor as { eventLogger?: unknown }).eventLogger;
+    }
+  });
+});

@@ -1,0 +1,669 @@
+import { Random } from "../core/Random";
+import { tavlor } from "../core/tavlor";
+import { GameBase, type GameLevel, type GameOptions } from "../level/GameBase";
+import type { Level } from "../level/Level";
+import { services } from "../profile/services";
+import { Counter } from "./Counter";
+import { BaseCell, type HitOptions } from "./cells/BaseCell";
+import { ElementCodes } from "./cells/ElementCodes";
+import { BaseAnimation } from "./effects/BaseAnimation";
+import { type Direction, Field, type MoveRecord, type SavedField } from "./Field";
+import { Goals } from "./Goals";
+import { LevelAidsOfGame } from "./LevelAids";
+import { Loader } from "./Loader";
+import { chooseMatch3Rules, Match3Rules } from "./Match3Rules";
+import { match3Services } from "./Match3Services";
+import { Shape } from "./Shape";
+
+/** The move hint as the stages drive it; the hint module fills the board's slot. */
+interface MoveHint {
+  needReset?: boolean;
+  move?: MoveRecord;
+  turnOn?(): void;
+  turnOff?(): void;
+  boo?(): void;
+}
+
+/** The booster advice as the stages drive it. */
+interface Advice {
+  enable?(): void;
+  disable?(): void;
+}
+
+/** The in-level booster set as the touch handlers see it. */
+interface FieldBoosterSet {
+  getActive?(): FieldTouchTarget | undefined;
+  show?(): void;
+  stop?(): void;
+}
+
+interface FieldTouchTarget {
+  onFieldTouchStarted?(cell: BaseCell | undefined): void;
+  onFieldTouchMoved?(cell: BaseCell | undefined): void;
+  onFieldTouchEnded?(cell: BaseCell | undefined): void;
+}
+
+interface Tutorial {
+  incTutorial?(): void;
+  finished?: boolean;
+}
+
+/** What a cell may offer beyond the base class: a drag-follow and its own smile. */
+type TouchedCell = BaseCell & { onMouseMove?(cell: BaseCell | undefined): void; smile?(): void };
+
+export type MovesOptions = {
+  silent?: boolean;
+  animate?: boolean;
+  delay?: number;
+  bonus?: number;
+  [key: string]: unknown;
+};
+
+/**
+ * The game of one match-3 level. It owns the moves budget, the goals and the board, and registers
+ * the stage table of the game counter: one move is the chain of passes from the swap to the pass
+ * that finds nothing left to do, and the end of each move is judged at stage 401.
+ */
+export class Match3 extends GameBase {
+  static MOVES_STATE_NORMAL = 0;
+  static MOVES_STATE_DANGER = 1;
+  /** Moves at or below which the moves view warns and the game emits "lowMoves". */
+  static LOW_MOVES = 5;
+  /** The first levels are written with -1 moves; this product plays them with 100. */
+  static UNLIMITED_MOVES = 100;
+
+  /**
+   * The project skin of the map and hero meta: the enemies' strike after a move, the enemies chosen
+   * per goal, and the shark stage that sharks register (the same function, so 213 and 399 never
+   * both run). Neutral until the meta installs them.
+   */
+  static skin: {
+    enemyAttackStage(game: Match3): void;
+    selectEnemies(game: Match3): Record<string, unknown>;
+    sharkStage(): void;
+  } = {
+    enemyAttackStage: () => {},
+    selectEnemies: () => ({}),
+    sharkStage: () => {},
+  };
+
+  /** Preparation hooks of the once-per-move elements, called in this order after every move. */
+  static PER_MOVE_HOOKS: Record<string, (() => void) | undefined> = {
+    cookieMan: undefined,
+    colorCookieMan: undefined,
+    transporter: undefined,
+    shark: undefined,
+    candle: undefined,
+    bomb: undefined,
+  };
+
+  /** Spawns a move may queue (the booster piece and the tulip); their modules install the chances. */
+  static moveSpawns: ((game: Match3, movesBefore: number, beginMoves: number) => void)[] = [];
+
+  /** The registry of squares claimed by running specials; the combo module installs the reset. */
+  static resetComboTargets: () => void = () => {};
+
+  /** Turns random pieces into multicolour pieces (the `bonus` of `setMoves`); installed by its module. */
+  static addRandomMulticolor: (amount: number, options?: Record<string, unknown>) => void = () => {};
+
+  declare loader: Loader;
+  declare goals: Goals;
+  declare field: Field;
+  declare goalCounter: Counter;
+
+  leftMoves: number;
+  moveMade: boolean;
+  moveInProgress = false;
+  boosters: FieldBoosterSet | undefined;
+  callsOnFieldReady: (() => void)[] = [];
+  tutorial: Tutorial | undefined;
+  enemies: Record<string, unknown> = {};
+  helpByFiveAttemptsDone = false;
+  loseByBombExplodeRunning = false;
+  dangerDuration: number | undefined;
+
+  smallPetardCellCanProcess = false;
+  cannonCellCanProcess = false;
+  iceBlockMakerTileCanProcess = false;
+  sharkCellCanProcess = false;
+  iceMakerCellCanProcess = false;
+  dirtyHoneyTileCanProcess = false;
+  lollipopCellCanProcess = false;
+  dirtMakerCellCanProcess = false;
+  crabMakerCellCanProcess = false;
+  crabDecoratorCellCanProcess = false;
+  dirtDecoratorCellCanProcess = false;
+
+  onChangeMovesListener: (moves: number, change: number, options: MovesOptions) => void = noop;
+  onChangeMovesStateListener: (state: number) => void = noop;
+  onAnimatedChangeMovesListener: (change: number, options: MovesOptions, done: () => void) => void = noop;
+  onBoosterCellCollected: () => void = noop;
+  onSetTutorialControls: (...args: unknown[]) => void = noop;
+  onGetMovesView: () => unknown = () => undefined;
+
+  constructor(level: Level | GameLevel, options: GameOptions = {}) {
+    super(level, options);
+    chooseMatch3Rules();
+    this.loader = new Loader();
+
+    const saved = this.savedGame;
+    this.moves = Number(saved.moves) || this.levelContent.moves;
+    this.leftMoves = Number(saved.leftMoves) || this.moves;
+    this.beginMoves = Number(saved.beginMoves) || this.moves;
+    this.moveMade = this.beginMoves !== this.moves;
+    this.dangerDuration = (saved.dangerDuration as number | undefined) ?? this.levelContent.dangerDuration;
+
+    this.goals = new Goals(this.levelContent, saved.goals as Record<string, unknown> | undefined);
+    this.field = new Field(this.loader, saved.field as SavedField | undefined);
+    this.started = false;
+    // Every level starts with fresh creation counts of the board's one-shot animations.
+    BaseAnimation.resetFactories();
+    this.callsOnFieldReady = [];
+    this.field.load(this.levelContent);
+
+    const counter = this.counter;
+    counter.registerStage(0, this.checkWin);
+    counter.registerStage(2, this.hideAvailableMove);
+    counter.registerStage(99, () => Match3.resetComboTargets());
+    counter.registerStage(100, this.burn);
+    counter.registerStage(102, this.resetCoefs);
+    counter.registerStage(199, this.fall);
+    counter.registerStage(300, this.shuffle);
+    counter.registerStage(401, this.checkFinish);
+    counter.registerStage(405, this.incTutorial);
+    counter.registerStage(410, this.explodeOnGameFinish);
+    counter.registerStage(430, this.showSmartHint);
+    counter.registerStage(999, () => this.begin());
+    counter.onStageActivatedListener = () => {
+      const hint = this.moveHint();
+      if (hint) hint.needReset = true;
+    };
+    this.goalCounter = new Counter();
+    this.goalCounter.registerStage(0, () => this.counter.trigger());
+
+    const field = this.field;
+    field.on("touchStarted", (cell: BaseCell | undefined) => this.onFieldTouchStarted(cell), this);
+    field.on("touchMoved", (cell: BaseCell | undefined) => this.onFieldTouchMoved(cell), this);
+    field.on("touchEnded", (cell: BaseCell | undefined) => this.onFieldTouchEnded(cell), this);
+    field.on("touchSwiped", (dir: Direction) => this.onFieldTouchSwiped(dir), this);
+    field.on("move", () => this.onFieldMoved(), this);
+
+    if ((tavlor as { config?: { rpg?: boolean } }).config?.rpg)
+      this.enemies = Match3.skin.selectEnemies(this);
+
+    if (this.moves < 0) {
+      this.moves = Match3.UNLIMITED_MOVES;
+      this.leftMoves = Match3.UNLIMITED_MOVES;
+      this.beginMoves = Match3.UNLIMITED_MOVES;
+    }
+    counter.registerStage(398, () => Match3.skin.enemyAttackStage(this));
+    counter.registerStage(399, Match3.skin.sharkStage);
+  }
+
+  // --- moves ---
+
+  override setMoves(value: number, options: MovesOptions = {}): void {
+    if (options.silent) {
+      this._setMoves(value, options);
+      return;
+    }
+    if (options.animate) {
+      this.onAnimatedChangeMovesListener(value - this.moves, options, () => this._setMoves(value, options));
+      return;
+    }
+    this.counter.setTimeout(() => {
+      this._setMoves(value, { ...options, delay: undefined });
+      if (options.bonus) Match3.addRandomMulticolor(options.bonus, options);
+    }, options.delay ?? 0);
+  }
+
+  _setMoves(value: number, options: MovesOptions = {}): void {
+    const low = Match3.LOW_MOVES;
+    if (this.goals.isDone || (value > low && this.moves <= low)) {
+      this.onChangeMovesStateListener(Match3.MOVES_STATE_NORMAL);
+    } else if (value <= low && this.moves > low) {
+      this.onChangeMovesStateListener(Match3.MOVES_STATE_DANGER);
+    }
+    const old = this.moves;
+    this.moves = value;
+    this.onChangeMovesListener(value, value - old, options);
+  }
+
+  incMoves(): void {
+    this.setMoves(this.moves + 1);
+    this.leftMoves++;
+  }
+
+  decMoves(): void {
+    this.setMoves(this.moves - 1);
+    this.leftMoves--;
+  }
+
+  /** The move's charge; the project skin replaces it. */
+  onMoveChangeMoves(): void {
+    this.decMoves();
+  }
+
+  /** The board's "move": runs at once when a swap (or a fired special) starts. */
+  onFieldMoved(): void {
+    this.moveMade = true;
+    this.moveInProgress = true;
+    if (this.moves > 0) {
+      const before = this.moves;
+      this.onMoveChangeMoves();
+      if (this.outcome === GameBase.OUTCOME_UNKNOWN) {
+        for (const spawn of Match3.moveSpawns) spawn(this, before, this.beginMoves);
+      }
+    }
+    this.updateOneTimePerMoveFeatures();
+    this.field.prepareResetCoefs();
+  }
+
+  updateOneTimePerMoveFeatures(): void {
+    this.smallPetardCellCanProcess = true;
+    this.cannonCellCanProcess = true;
+    this.iceBlockMakerTileCanProcess = true;
+    this.sharkCellCanProcess = true;
+    this.iceMakerCellCanProcess = true;
+    this.dirtyHoneyTileCanProcess = true;
+    this.lollipopCellCanProcess = true;
+    this.dirtMakerCellCanProcess = true;
+    this.crabMakerCellCanProcess = true;
+    this.crabDecoratorCellCanProcess = true;
+    this.dirtDecoratorCellCanProcess = true;
+    for (const hook of Object.values(Match3.PER_MOVE_HOOKS)) hook?.();
+  }
+
+  override hasBegan(): boolean {
+    return this.moves !== this.beginMoves;
+  }
+
+  // --- stages ---
+
+  checkWin = (): void => {
+    if (this.goals.isDone && this.outcome === GameBase.OUTCOME_UNKNOWN) this.win();
+  };
+
+  hideAvailableMove = (): void => {
+    this.moveHint()?.turnOff?.();
+    this.advice()?.disable?.();
+  };
+
+  resetCoefs = (): void => {
+    this.field.resetCoefs();
+  };
+
+  /** Burns every matched shape; the hurts hold the counter and so end the pass. */
+  burn = (): void => {
+    if (this.outcome !== GameBase.OUTCOME_UNKNOWN) return;
+    const field = this.field;
+    field.iterateCells((cell) => cell.onBurnStage());
+    const shapes = field.findAllShapes();
+    if (shapes.length === 0) return;
+    for (const shape of shapes) for (const cell of shape.cells) cell.prepareForBurn();
+    tileClass("SyrupTile")?.enableProcess?.();
+    for (const shape of shapes) this.burnShape(shape);
+    field.lastMove = undefined;
+  };
+
+  private burnShape(shape: Shape): void {
+    const field = this.field;
+    const center = shape.getCenter();
+    const form = shape.calculateForm();
+    const strong = form === Shape.FOUR_V || form === Shape.FOUR_H || form === Shape.BOMB;
+    const strength = Match3Rules.Plus && strong ? 2 : 1;
+
+    if (center) this.reportShapeScore(shape, center);
+    if (this.secondaryMission?.name === "rainbow" && form === Shape.FIVE && center) {
+      if (this.outcome === GameBase.OUTCOME_UNKNOWN) {
+        this.addClover(this.secondaryMission.type, 1);
+        field.trigger("addClover", 1, center.x, center.y);
+      }
+    }
+
+    const byColumn = match3Services.isHorizontalMode();
+    const cells = [...shape.cells].sort((a, b) =>
+      byColumn ? a.x - b.x || a.y - b.y : a.y - b.y || a.x - b.x,
+    );
+    const groupSize = cells.length;
+    cells.forEach((cell, id) => {
+      const options: HitOptions = { id, groupSize };
+      const lives = cell.getLives();
+      if (cell === center && lives >= 0 && lives <= 1 && !cell.innerCell) {
+        const special = match3Services.createSpecial(center, shape);
+        if (special) {
+          shape.merge({
+            target: center,
+            duration: 0.2,
+            filter: (c) => c.movable && !c.controlDisabled && c.getLives() === 1 && !isHero(c),
+          });
+          options.callback = () => {
+            this.counter.setTimeout(() => {
+              field.addCell(special, special.x, special.y);
+              special.animate(BaseCell.ANIMATION_CREATE);
+            }, 200);
+          };
+        }
+      }
+      cell.boomNeighbors(strength);
+      this.counter.setTimeout(() => cell.hurt(options), 200);
+    });
+    tileClass("RugTile")?.process?.(shape.cells);
+    tileClass("SyrupTile")?.process?.(shape.cells);
+  }
+
+  /** A goal piece at the centre shows the shape's worth as a floating score. */
+  private reportShapeScore(shape: Shape, center: BaseCell): void {
+    const coefOf = (cell: BaseCell) =>
+      (cell.findComponentByName("goalCoef") ?? cell.innerCell?.findComponentByName("goalCoef")) as
+        | { coef?: number }
+        | undefined;
+    if (!coefOf(center)) return;
+    let amount = 0;
+    for (const cell of shape.cells) {
+      const coef = coefOf(cell);
+      if (coef) amount += 1 + (coef.coef ?? 0);
+    }
+    this.field.trigger("addScore", amount, center.getColor(), center.x, center.y);
+  }
+
+  fall = (): void => {
+    if (this.outcome !== GameBase.OUTCOME_UNKNOWN) return;
+    this.field.replenishGaps((col, row) => this.field.createRandomCell(col, row));
+  };
+
+  /** A settled board without a valid move is shuffled; otherwise the move hint is armed. */
+  shuffle = (): void => {
+    if (this.outcome !== GameBase.OUTCOME_UNKNOWN) return;
+    if (this.field.shuffle()) return;
+    const hint = this.moveHint();
+    if (!hint) return;
+    if (hint.needReset) {
+      hint.needReset = false;
+      hint.move = this.field.findRandomMove();
+    }
+    hint.turnOn?.();
+  };
+
+  checkFinish = (): void => {
+    if (this.goalCounter.isActive()) return;
+    if (this.outcome === GameBase.OUTCOME_VICTORY) this.score.addGoalFinished = true;
+    else if (this.outcome === GameBase.OUTCOME_UNKNOWN) this.handleFinish();
+  };
+
+  handleFinish(): void {
+    if (!this.moveInProgress) return;
+    this.moveInProgress = false;
+    if (this.goals.isDone) return;
+    if (this.moves === 0) this.handleNoMoves();
+    else if (this.moves <= Match3.LOW_MOVES) this.trigger("lowMoves", this.moves);
+  }
+
+  handleNoMoves(): void {
+    if (this.loseByBombExplodeRunning) return;
+    if (this.level.isBonus() && this.level.isNew()) {
+      this.win();
+      return;
+    }
+    this.trigger("outOfMoves");
+  }
+
+  incTutorial = (): void => {
+    if (this.goalCounter.isActive()) return;
+    this.tutorial?.incTutorial?.();
+  };
+
+  explodeOnGameFinish = (): void => {
+    if (this.goalCounter.isActive() || !this.goals.isDone) return;
+    this.moveHint()?.turnOff?.();
+    this.advice()?.disable?.();
+    this.field.onGameFinish();
+  };
+
+  showSmartHint = (): void => {
+    if (this.goalCounter.isActive()) return;
+    this.advice()?.enable?.();
+  };
+
+  override animateOutcome(): void {
+    if (this.outcome === GameBase.OUTCOME_UNKNOWN) return;
+    if (GameBase.hooks.focusHeld() || this.goalCounter.isActive()) return;
+    this.goals.whenCollectsFinished(() => this.trigger("animateOutcome", this.outcome));
+  }
+
+  // --- touches and swaps ---
+
+  onFieldTouchStarted(cell: BaseCell | undefined): void {
+    this.moveHint()?.boo?.();
+    this.activeBooster()?.onFieldTouchStarted?.(cell);
+  }
+
+  onFieldTouchMoved(cell: BaseCell | undefined): void {
+    const booster = this.activeBooster();
+    if (booster) {
+      booster.onFieldTouchMoved?.(cell);
+      return;
+    }
+    (this.field.selected as TouchedCell | undefined)?.onMouseMove?.(cell);
+  }
+
+  onFieldTouchEnded(cell: BaseCell | undefined): void {
+    this.moveHint()?.boo?.();
+    const booster = this.activeBooster();
+    if (booster) {
+      booster.onFieldTouchEnded?.(cell);
+      return;
+    }
+    if (!cell) return;
+    const field = this.field;
+    const selected = field.selected;
+    if (cell.movable && selected && field.canMove(selected, cell)) {
+      this.tryMove({ row: cell.y - selected.y, col: cell.x - selected.x });
+    } else {
+      const touched = cell as TouchedCell;
+      if (typeof touched.smile === "function") touched.smile();
+      else cell.findComponentByName(["muffin", "goalCoef"])?.smile?.();
+      field.select(cell);
+    }
+    cell.onTouchEnd();
+  }
+
+  onFieldTouchSwiped(dir: Direction): void {
+    const start = this.field.swipeSelected;
+    if (start) this.tryMove(dir, start);
+  }
+
+  /** Checks a swap from the square (or the selection) and starts, refuses or takes it back. */
+  tryMove(dir: Direction, square?: { row: number; col: number }): void {
+    const field = this.field;
+    const source = square ? field.cells[square.row]?.[square.col] : field.selected;
+    if (!source) return;
+    const row = source.y + dir.row;
+    const col = source.x + dir.col;
+    if (!field.isWithinBounds(row, col)) return;
+    const target = field.getCell(col, row);
+    if (!target) return;
+    if (!source.movable || source.controlDisabled) {
+      source.animate(BaseCell.ANIMATION_MISTAKE);
+      return;
+    }
+    if (!target.movable || target.controlDisabled) {
+      field.invalidMove(source, target);
+      return;
+    }
+    const check = field.isValidMove(source, dir);
+    if (check === true) field.move(source, target);
+    else if (check === null) field.wrongMove(source, target);
+  }
+
+  // --- start, outcome and stop ---
+
+  override showScreen(callback: () => void, silent?: boolean): void {
+    this.boosters?.show?.();
+    this.trigger("showPanels");
+    const field = this.field;
+    const steps: ((next: () => void) => void)[] = [
+      (next) => this.answered(field, "showUpFloor", next, silent),
+      (next) => field.showUpCells(next, silent),
+    ];
+    Goals.runSequence(steps, callback);
+  }
+
+  override beforeGameStart(callback: () => void): void {
+    this.started = true;
+    for (const hook of this.callsOnFieldReady) hook();
+    callback();
+  }
+
+  override showStartGameMessage(callback: () => void, silent?: boolean): void {
+    if (silent || this.levelWithTutorial()) {
+      callback();
+    } else if (this.level.isHard()) {
+      match3Services.playSound("openlevel_hard_effect");
+      this.showMessage("message.hardLevel", callback);
+    } else {
+      match3Services.showExclamation("message.Letsgo", callback);
+    }
+  }
+
+  override displayTutorial(callback: () => void): void {
+    LevelAidsOfGame.displayTutorial(this, callback);
+  }
+
+  canHelpByFiveAttempts(): boolean {
+    return LevelAidsOfGame.canHelpByFiveAttempts(this);
+  }
+
+  helpByFiveAttempts(): void {
+    LevelAidsOfGame.helpByFiveAttempts(this);
+  }
+
+  override needBonusByLeftMoves(): boolean {
+    return this.level.isBonus() && this.level.isNew() && this.moveMade;
+  }
+
+  /** The bonus chest of a new bonus level: the board hides, then the coins fly into the chest. */
+  override animateBonus(callback: () => void): void {
+    if (!this.needBonusByLeftMoves()) {
+      callback();
+      return;
+    }
+    const coins = this.goals.findTargetFor("coin_cell") as
+      | (ReturnType<Goals["findTargetFor"]> & { animateBonus?(done: () => void): void })
+      | undefined;
+    Goals.runSequence(
+      [
+        (next) => this.hideField(next),
+        (next) => {
+          this.score.updatePoints(true);
+          if (!coins) next();
+          else if (this.skipBonusAnimations) {
+            this.addHardReward(coins.getAmount(), true);
+            next();
+          } else coins.animateBonus?.(next) ?? next();
+        },
+      ],
+      callback,
+    );
+  }
+
+  hideField(callback: () => void): void {
+    this.counter.clearStages();
+    this.answered(this.field, "hide", callback);
+  }
+
+  override getInfo(): Record<string, unknown> {
+    return {
+      ...super.getInfo(),
+      dangerDuration: this.dangerDuration,
+      moves: this.moves,
+      leftMoves: this.leftMoves,
+      beginMoves: this.beginMoves,
+      goals: this.goals.getInfo(),
+      field: this.field.getInfo(),
+    };
+  }
+
+  override getDailyCupStars(): number {
+    return this.score.stars ?? 0;
+  }
+
+  /** Goals without a target (-1) take no part; with no target at all nothing is complete. */
+  override getPercentOfCompletion(): number {
+    let collected = 0;
+    let target = 0;
+    for (const goal of this.goals.elements.values()) {
+      if (!goal.withTarget()) continue;
+      collected += Math.min(goal.getAmount(), goal.getTarget());
+      target += goal.getTarget();
+    }
+    return target > 0 ? collected / target : 0;
+  }
+
+  addBoosterCellReward(piece: { type?: number }): void {
+    this.rewards[GameBase.REWARD_BOOSTERS] = { [String(piece.type)]: 1 };
+    services.logEvent("booster_cell_collected");
+    this.onBoosterCellCollected();
+  }
+
+  onExecuteBooster(): void {
+    this.cannonCellCanProcess = true;
+  }
+
+  bigExplode(congratulations: readonly string[] = []): void {
+    if (this.tutorial && !this.tutorial.finished) return;
+    const key = Random.mathChoose(congratulations);
+    if (key) match3Services.showExclamation(key);
+  }
+
+  shakeField(options?: unknown): void {
+    this.field.trigger("shakeField", options);
+  }
+
+  override stop(): void {
+    this.field.stopSmile();
+    this.advice()?.disable?.();
+    this.boosters?.stop?.();
+    super.stop();
+  }
+
+  // --- helpers ---
+
+  private moveHint(): MoveHint | undefined {
+    return this.field?.availableMove as MoveHint | undefined;
+  }
+
+  private advice(): Advice | undefined {
+    return this.field?.boosterAdvice as Advice | undefined;
+  }
+
+  private activeBooster(): FieldTouchTarget | undefined {
+    return this.boosters?.getActive?.();
+  }
+
+  /**
+   * Emits an event whose listener (a view) calls the continuation; with no listener, as headless,
+   * the continuation runs at once instead of waiting for ever.
+   */
+  private answered(field: Field, event: string, next: () => void, ...args: unknown[]): void {
+    if (field.bindings[event]?.length) field.trigger(event, next, ...args);
+    else next();
+  }
+}
+
+/** The floor tiles that react to burnt shapes, reached by type name once their modules have registered. */
+function tileClass(
+  name: string,
+): { enableProcess?(): void; process?(cells: readonly BaseCell[]): void } | undefined {
+  return ElementCodes.classOf(name) as ReturnType<typeof tileClass>;
+}
+
+function isHero(cell: BaseCell): boolean {
+  const hero = ElementCodes.classOf("HeroCell") as (abstract new (...args: never[]) => unknown) | undefined;
+  return !!hero && cell instanceof hero;
+}
+
+const noop = (): void => {};
+
+/** The game class of this game type, as board elements and views name it. */
+export const Game = Match3;

@@ -1,0 +1,58 @@
+import type { ComponentOptions } from "../components/CellsComponentsFactory";
+import { DecoratorComponent } from "../components/DecoratorComponent";
+import type { Loader } from "../Loader";
+import { ViewClasses } from "../ViewClasses";
+import { BaseCell } from "./BaseCell";
+import { ElementCodes } from "./ElementCodes";
+
+/**
+ * A chain over another element: passive, fixed in place, one or two lives. It reports its inner
+ * element's colour, so a line through the chained piece breaks the chain instead of the piece.
+ */
+export class ChainDecoratorCell extends BaseCell {
+  static override CODES = ["-"];
+
+  constructor(x?: number, y?: number, options?: ComponentOptions) {
+    super(x, y, options);
+    this.addComponent(DecoratorComponent);
+  }
+
+  override load(tokens: string[], loader?: Loader): void {
+    const rest = tokens.slice(1);
+    if (rest[0] === "2") {
+      rest.shift();
+      this.lives = 2;
+    }
+    loadInner(this, rest, loader);
+  }
+
+  override save(): string[] {
+    return [ChainDecoratorCell.CODES[0], ...(this.lives === 2 ? ["2"] : []), ...innerTokens(this)];
+  }
+
+  override getColor(): string | undefined {
+    return this.innerCell?.getColor();
+  }
+
+  override bundleId(): string {
+    return "chain_decorator";
+  }
+
+  override getViewClass(): unknown {
+    return ViewClasses.get("ChainDecoratorCellView");
+  }
+}
+
+/** The loader makes the inner element from the rest of the tokens, at the decorator's square. */
+export function loadInner(cell: BaseCell, rest: string[], loader?: Loader): void {
+  if (!loader) throw new Error("A decorator needs the loader for its inner element");
+  if (rest.length === 0) return;
+  const inner = loader.loadNext(cell.y, cell.x, rest);
+  if (inner instanceof BaseCell) cell.setInnerCell(inner);
+}
+
+export function innerTokens(cell: BaseCell): string[] {
+  return cell.innerCell ? cell.innerCell.save() : [];
+}
+
+ElementCodes.register("ChainDecoratorCell", ChainDecoratorCell);

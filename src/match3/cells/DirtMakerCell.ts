@@ -1,0 +1,111 @@
+import { Random } from "../../core/Random";
+import type { ComponentOptions } from "../components/CellsComponentsFactory";
+import { DecoratorComponent } from "../components/DecoratorComponent";
+import { ViewClasses } from "../ViewClasses";
+import { BaseCell } from "./BaseCell";
+import { DirtDecoratorCell, isPlainPiece } from "./DirtDecoratorCell";
+import { ElementCodes } from "./ElementCodes";
+import { currentGame, runningGame } from "./ElementGame";
+import { boardCellsOf, codeOf, digitToken } from "./ElementsIIShared";
+
+const noop = (): void => {};
+
+/** Hero pieces, waffles and lollipops take dirt as plain pieces do. */
+const TARGET_CODES = ["ю", "я", "S", "O"];
+
+/** A maker that shoots a dirt blob onto a random piece every fourth move. */
+export class DirtMakerCell extends BaseCell {
+  static override CODES = ["q"];
+  static STAGE = 207;
+  static STAGES_COUNT = 4;
+  static CAN_PROCESS = "dirtMakerCellCanProcess";
+  /** Pieces already shot at in the current stage run. */
+  static changedCells: BaseCell[] = [];
+
+  stage = 0;
+  skipProcess = false;
+  onChangeStage: () => void = noop;
+  onShoot: (col: number, row: number) => void = noop;
+
+  constructor(x?: number, y?: number, options?: ComponentOptions) {
+    super(x, y, options);
+    this.movable = false;
+    this.hurtable = false;
+    if (x !== undefined && x >= 0)
+      currentGame()?.counter.registerStage(DirtMakerCell.STAGE, DirtMakerCell.process);
+  }
+
+  override load(tokens: string[]): void {
+    if (tokens.length > 1) this.stage = digitToken(tokens[1], 0, DirtMakerCell.STAGES_COUNT - 1, "stage");
+  }
+
+  override save(): string[] {
+    return [DirtMakerCell.CODES[0], String(this.stage)];
+  }
+
+  override boom(): void {
+    this.skipProcess = true;
+  }
+
+  /** The project skin may change the shot's time. */
+  getMakeDirtDuration(): number {
+    return 1950;
+  }
+
+  process(): void {
+    if (this.stage + 1 < DirtMakerCell.STAGES_COUNT) {
+      this.stage++;
+      this.onChangeStage();
+      return;
+    }
+    this.makeDirt();
+  }
+
+  makeDirt(): void {
+    const game = runningGame();
+    if (!game) return;
+    const candidates: BaseCell[] = [];
+    game.field.iterateCells((cell) => {
+      if (DirtMakerCell.changedCells.includes(cell)) return;
+      if (isPlainPiece(cell) || TARGET_CODES.includes(codeOf(cell) ?? "")) candidates.push(cell);
+    });
+    if (candidates.length === 0) return;
+    const target = candidates[Random.random(candidates.length)];
+    DirtMakerCell.changedCells.push(target);
+    this.stage = 0;
+    this.onShoot(target.x, target.y);
+    game.counter.setTimeout(() => {
+      // The piece may have gone in the meantime; dirt only covers what still stands there.
+      if (runningGame() !== game || game.field.getCell(target.x, target.y) !== target || !target.alive)
+        return;
+      const dirt = new DirtDecoratorCell(target.x, target.y, { components: [DecoratorComponent] });
+      dirt.setInnerCell(target);
+      dirt.onCreate = true;
+      game.field.addCell(dirt, target.x, target.y);
+      dirt.onCreateNew("up");
+      game.goals.incTarget(DirtDecoratorCell.GOAL_ID, 1);
+    }, this.getMakeDirtDuration());
+  }
+
+  static process = (): void => {
+    const game = runningGame();
+    if (game?.[DirtMakerCell.CAN_PROCESS] !== true) return;
+    game[DirtMakerCell.CAN_PROCESS] = false;
+    game[DirtDecoratorCell.CAN_PROCESS] = false;
+    DirtMakerCell.changedCells = [];
+    for (const maker of boardCellsOf(DirtMakerCell)) {
+      if (maker.skipProcess) maker.skipProcess = false;
+      else maker.process();
+    }
+  };
+
+  override bundleId(): string {
+    return "dirt_maker";
+  }
+
+  override getViewClass(): unknown {
+    return ViewClasses.get("DirtMakerCellView");
+  }
+}
+
+ElementCodes.register("DirtMakerCell", DirtMakerCell);

@@ -1,0 +1,60 @@
+import { GameBase } from "../../level/GameBase";
+import type { Counter } from "../Counter";
+import type { Field } from "../Field";
+import type { Goals } from "../Goals";
+import type { Loader } from "../Loader";
+
+/**
+ * The running game as board elements and tiles reach it: the match-3 game's flags, hooks and board,
+ * typed here without importing the game class (the game imports the loader, which imports the
+ * elements, so a value import back would be a cycle).
+ */
+export interface ElementGame extends GameBase {
+  field: Field;
+  goals: Goals;
+  loader: Loader;
+  goalCounter: Counter;
+  callsOnFieldReady?: (() => void)[];
+  incMoves?(): void;
+  [flag: string]: unknown;
+}
+
+type Hooks = Record<string, (() => void) | undefined>;
+
+/** The running game while it plays (not stopped), with its board. */
+export function runningGame(): ElementGame | undefined {
+  const game = GameBase.currentGame as ElementGame | undefined;
+  if (!game || game.stopped || !game.field) return undefined;
+  return game;
+}
+
+/** The running game, whatever its state: for delays a running element has already started. */
+export function currentGame(): ElementGame | undefined {
+  return GameBase.currentGame as ElementGame | undefined;
+}
+
+/** Installs an element's once-per-move preparation in the game class's slot table. */
+export function installPerMoveHook(game: GameBase | undefined, slot: string, hook: () => void): void {
+  const hooks = (game?.constructor as { PER_MOVE_HOOKS?: Hooks } | undefined)?.PER_MOVE_HOOKS;
+  if (hooks && hooks[slot] !== hook) hooks[slot] = hook;
+}
+
+/** Adds a step to the game's field-ready calls once per game. */
+export function onFieldReadyOnce(game: ElementGame | undefined, step: () => void): void {
+  const calls = game?.callsOnFieldReady;
+  if (calls && !calls.includes(step)) calls.push(step);
+}
+
+/** A board-sized table of one value. */
+export function boardTable<T>(size: number, value: T): T[][] {
+  return Array.from({ length: size }, () => new Array<T>(size).fill(value));
+}
+
+/**
+ * What elements ask of the screens around the board; neutral until those subsystems install theirs,
+ * so a level plays headless (the level bot, unit tests).
+ */
+export const elementServices = {
+  /** A short notice over the board ("Fish.MoveToDown"). */
+  showNotification: (_key: string): void => {},
+};

@@ -1,0 +1,88 @@
+import type { BaseCell, CellClass } from "./BaseCell";
+import { currentGame, runningGame } from "./ElementGame";
+
+const noop = (): void => {};
+
+/** The element's first level-file code. */
+export function codeOf(cell: unknown): string | undefined {
+  return ((cell as { constructor?: unknown } | undefined)?.constructor as CellClass | undefined)?.CODES?.[0];
+}
+
+/** The goal type of the element's class. */
+export function goalIdOf(cell: BaseCell): string | undefined {
+  return (cell.constructor as CellClass).GOAL_ID;
+}
+
+export function levelHasGoal(goalId: string | undefined): boolean {
+  return goalId !== undefined && !!currentGame()?.goals?.hasType(goalId);
+}
+
+/** Every element of exactly this class on the board, rows top to bottom, each row left to right. */
+export function boardCellsOf<T extends BaseCell>(cls: abstract new (...args: never[]) => T): T[] {
+  const list: T[] = [];
+  runningGame()?.field.iterateCells((cell) => {
+    if (cell.constructor === cls) list.push(cell as T);
+  });
+  return list;
+}
+
+/** Holds the running game's busy counter for a while. */
+export function hold(ms: number): void {
+  currentGame()?.counter.setTimeout(noop, ms);
+}
+
+/** Adds to a goal after a hold of the goal counter, as a view's collect would, when the level has it. */
+export function collectInto(goalId: string, amount: number, delayMs: number): void {
+  const game = currentGame();
+  if (!game?.goals?.hasType(goalId)) return;
+  game.goalCounter.setTimeout(() => {
+    if (currentGame() === game) game.goals.findTargetFor(goalId)?.collect(amount);
+  }, delayMs);
+}
+
+/** Puts a new element in the place of a board piece: the old one's view goes, the new one joins the grid. */
+export function replaceOnBoard(old: BaseCell, fresh: BaseCell): void {
+  const field = runningGame()?.field;
+  if (!field) return;
+  old.delete();
+  field.addCell(fresh, old.x, old.y);
+}
+
+/** The number written by a run of digit tokens, or undefined when there is none or a non-digit. */
+export function digitsValue(tokens: readonly string[]): number | undefined {
+  const text = tokens.join("");
+  return /^\d+$/.test(text) ? Number(text) : undefined;
+}
+
+/** A one-digit token in a range; anything else is a bad element. */
+export function digitToken(token: string | undefined, min: number, max: number, what: string): number {
+  const value = token !== undefined && /^\d$/.test(token) ? Number(token) : Number.NaN;
+  if (!(value >= min && value <= max)) throw new Error(`bad ${what} "${token ?? ""}"`);
+  return value;
+}
+
+/** A colour token: a level colour letter, or "." for a random level colour. */
+export function colorToken(cell: BaseCell, token: string | undefined): string {
+  if (token === undefined || token === "") throw new Error("missing colour");
+  if (token === ".") return cell.getRandomColor();
+  return token.toLowerCase();
+}
+
+/** Separates the saved full strength from the rest of a striker's tokens. */
+export const MAX_LIVES_MARK = "/";
+
+/** Reads "/", digit at the end of a token list: the saved full strength of a hit striker. */
+export function splitMaxLives(
+  tokens: string[],
+  max: number,
+): { rest: string[]; maxLives: number | undefined } {
+  const at = tokens.indexOf(MAX_LIVES_MARK);
+  if (at < 0) return { rest: tokens, maxLives: undefined };
+  const maxLives = digitToken(tokens[at + 1], 1, max, "full lives");
+  return { rest: tokens.slice(0, at), maxLives };
+}
+
+/** The tokens that keep the full strength when a hit striker is saved. */
+export function maxLivesTokens(lives: number, maxLives: number): string[] {
+  return lives < maxLives ? [MAX_LIVES_MARK, String(maxLives)] : [];
+}

@@ -1,0 +1,38 @@
+import type { ComponentOptions } from "../components/CellsComponentsFactory";
+import { MuffinComponent } from "../components/MuffinComponent";
+import { ViewClasses } from "../ViewClasses";
+import { BaseCell, type HitOptions } from "./BaseCell";
+import { ElementCodes } from "./ElementCodes";
+
+/** A muffin that stays in place, wears down from bursts beside it and yields a cherry to its goal. */
+export class MuffinGoalCell extends BaseCell {
+  static override CODES = ["L"];
+  static override GOAL_ID = "muffin_goal_cell";
+
+  constructor(x?: number, y?: number, options?: ComponentOptions) {
+    super(x, y, options);
+    this.addComponent(MuffinComponent);
+  }
+
+  override save(): string[] {
+    return [MuffinGoalCell.CODES[0], String(this.lives)];
+  }
+
+  override getGoalId(): string {
+    return MuffinGoalCell.GOAL_ID;
+  }
+
+  override explode(options?: HitOptions): void {
+    this.explodeViaCollect(options);
+  }
+
+  smile(): void {
+    this.findComponentByName("muffin")?.smile?.();
+  }
+
+  override getViewClass(): unknown {
+    return ViewClasses.get("MuffinGoalCellView");
+  }
+}
+
+ElementCodes.register("MuffinGoalCell", MuffinGoalCell);

@@ -1,0 +1,56 @@
+import type { ComponentOptions } from "../components/CellsComponentsFactory";
+import { Skinify, type Skinned } from "../components/Skinify";
+import { ViewClasses } from "../ViewClasses";
+import { BaseCell, type HitOptions } from "./BaseCell";
+import { ElementCodes } from "./ElementCodes";
+import { digitsValue, levelHasGoal } from "./ElementsIIShared";
+
+/** A movable collectible that bursts beside matches and flies to the nut goal. */
+export class NutCell extends BaseCell {
+  static override CODES = ["N"];
+  static override GOAL_ID = "nut_cell_0";
+
+  constructor(x?: number, y?: number, options?: ComponentOptions) {
+    super(x, y, options);
+    this.movable = true;
+  }
+
+  override load(tokens: string[]): void {
+    if (tokens.length < 2) return;
+    const lives = digitsValue(tokens.slice(1));
+    if (!lives) throw new Error(`bad lives "${tokens.slice(1).join("")}"`);
+    this.lives = lives;
+  }
+
+  override save(): string[] {
+    return [NutCell.CODES[0], ...String(this.lives)];
+  }
+
+  override getGoalId(): string {
+    return NutCell.GOAL_ID;
+  }
+
+  override boom(): void {
+    this.hurt();
+  }
+
+  override explode(options?: HitOptions): void {
+    if (levelHasGoal(NutCell.GOAL_ID)) this.explodeViaCollect(options);
+    else this._explode(options);
+  }
+
+  smile(): void {
+    if (this.alive) this.animate(BaseCell.ANIMATION_SMILE);
+  }
+
+  override bundleId(): string {
+    return (NutCell as typeof NutCell & Skinned).bundleId();
+  }
+
+  override getViewClass(): unknown {
+    return ViewClasses.get("NutCellView");
+  }
+}
+
+Skinify.apply(NutCell, "nut");
+ElementCodes.register("NutCell", NutCell);

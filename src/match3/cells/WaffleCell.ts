@@ -1,0 +1,30 @@
+import type { Loader } from "../Loader";
+import { ViewClasses } from "../ViewClasses";
+import { ColoredGoalCell } from "./ColoredGoalCell";
+import { ElementCodes } from "./ElementCodes";
+import { colorToken } from "./ElementsIIShared";
+
+/** A plain goal piece: matches by colour, counts for the waffle goal. */
+export class WaffleCell extends ColoredGoalCell {
+  static override CODES = ["S"];
+  static override GOAL_ID = "waffle";
+
+  override load(tokens: string[], _loader?: Loader): void {
+    this.setColor(colorToken(this, tokens[1]));
+    this.loadMark(tokens.slice(2));
+  }
+
+  override save(): string[] {
+    return [WaffleCell.CODES[0], this.getColor() ?? "", ...this.markTokens()];
+  }
+
+  override bundleId(): string {
+    return "waffle";
+  }
+
+  override getViewClass(): unknown {
+    return ViewClasses.get("WaffleCellView");
+  }
+}
+
+ElementCodes.register("WaffleCell", WaffleCell);

@@ -1,0 +1,212 @@
+import { GameBase } from "../../level/GameBase";
+import { type AlgoRecord, type AllAction, CombosLibrary, type ShotAction } from "../CombosLibrary";
+import { BaseCell, type MoveTarget } from "../cells/BaseCell";
+import { ElementCodes } from "../cells/ElementCodes";
+import { Match3Rules } from "../Match3Rules";
+import { match3 } from "../match3";
+import { COLLECT_HERO_CELLS, taskEvent } from "../TaskEvents";
+import { CellComponent, type ComponentClass } from "./CellComponent";
+import { CellsComponentsFactory } from "./CellsComponentsFactory";
+import type { MarkComponent } from "./MarkComponent";
+
+/** A matched shape as the special-piece factory reads it. */
+export interface ShapeLike {
+  calculateForm(): string;
+}
+
+export interface CreateOptions {
+  shape?: ShapeLike;
+  random?: boolean;
+  neighbor?: BaseCell;
+  randomDir?: boolean;
+  shapeName?: string;
+}
+
+/** A special piece as the factory builds it: the cell classes register under their type names. */
+type SpecialClass = new (
+  x?: number,
+  y?: number,
+  options?: { components?: ComponentClass[]; color?: string; algo?: AlgoRecord },
+) => BaseCell;
+
+interface Animated {
+  algo?: AlgoRecord;
+  algoShotAnimation?(target: MoveTarget, seconds: number, index: number): void;
+  algoEffectAnimation?(): void;
+}
+
+const FIVE = "*";
+const THREE = ".";
+
+/**
+ * Decides which special piece a match makes, builds it, and plays its effect on the busy counter.
+ * It also keeps the registry of squares that running effects aim at, per colour, so that two
+ * specials of one colour do not fire at the same square; the stage before each burn empties it.
+ */
+export class ComboComponent extends CellComponent {
+  static override componentName = "combo";
+  static targets: Record<string, number> = {};
+  /** Multicolour pieces may still be locked for the player; their class answers. */
+  static multicolorAvailable(): boolean {
+    const Multi = ElementCodes.classOf("MultiColorCell") as { IsAvailable?(): boolean } | undefined;
+    return !!Multi?.IsAvailable?.();
+  }
+
+  static Create(piece: BaseCell, options: CreateOptions = {}): BaseCell | undefined {
+    if (options.shape) {
+      const form = options.shape.calculateForm();
+      if (form === FIVE && ComboComponent.multicolorAvailable()) {
+        const Multi = ElementCodes.classOf("MultiColorCell") as SpecialClass | undefined;
+        if (Multi) return new Multi(piece.x, piece.y);
+      }
+      if (form === THREE) return undefined;
+    }
+    const algo = ComboComponent.CalcAlgo(piece, options);
+    if (!algo) return undefined;
+    const made = ComboComponent.CalcConstructor(piece);
+    if (!made) return undefined;
+    const special = new made.cls(piece.x, piece.y, {
+      components: made.components,
+      color: piece.getColor(),
+      algo,
+    });
+    const oldMark = piece.findComponentByName("mark") as MarkComponent | undefined;
+    if (oldMark?.mark && !options.shape)
+      (special.findComponentByName("mark") as MarkComponent | undefined)?.addMark();
+    return special;
+  }
+
+  /** The hero piece, with a goal coefficient when the level collects its colour. */
+  static CalcConstructor(
+    piece: BaseCell | { color?: string },
+  ): { cls: SpecialClass; components: ComponentClass[]; color: string | undefined } | undefined {
+    const color =
+      (piece as { color?: string }).color ?? (piece instanceof BaseCell ? piece.getColor() : undefined);
+    if (!Match3Rules.Heroes) return undefined;
+    const cls = ElementCodes.classOf("HeroCell") as SpecialClass | undefined;
+    if (!cls) return undefined;
+    const goals = GameBase.currentGame?.goals;
+    const components: ComponentClass[] = [];
+    const goalCoef = CellsComponentsFactory.classByName("goalCoef");
+    if (color && goalCoef && goals?.hasType(color.toLowerCase())) components.push(goalCoef);
+    return { cls, components, color };
+  }
+
+  static CalcAlgo(piece: BaseCell, _options?: CreateOptions): AlgoRecord | undefined {
+    if (!Match3Rules.Heroes) return undefined;
+    const color = piece.getColor();
+    if (!color || !match3.heroes) return undefined;
+    const hero = match3.heroes.getHero(color) as AlgoRecord;
+    return (hero.level ?? 0) > 0 ? hero : undefined;
+  }
+
+  // --- the registry of aimed squares ---
+
+  static comboTargetId(x: number, y: number, color: string): string {
+    return `${x}_${y}_${color}`;
+  }
+
+  static addComboTarget(x: number, y: number, color: string): void {
+    const id = ComboComponent.comboTargetId(x, y, color);
+    ComboComponent.targets[id] = (ComboComponent.targets[id] ?? 0) + 1;
+  }
+
+  static removeComboTarget(x: number, y: number, color: string): void {
+    const id = ComboComponent.comboTargetId(x, y, color);
+    if ((ComboComponent.targets[id] ?? 0) > 0) ComboComponent.targets[id]--;
+  }
+
+  static checkComboTarget(x: number, y: number, color: string): boolean {
+    return (ComboComponent.targets[ComboComponent.comboTargetId(x, y, color)] ?? 0) > 0;
+  }
+
+  /** The game's stage 99, just before the burn. */
+  static resetComboTargets(): void {
+    ComboComponent.targets = {};
+  }
+
+  // --- the piece ---
+
+  private get algo(): AlgoRecord | undefined {
+    return (this.cell as BaseCell & Animated).algo;
+  }
+
+  getType(): string | undefined {
+    return this.algo?.name;
+  }
+
+  /** A new special of a random colour on the same square; it keeps the old piece's mark. */
+  override repaint(): BaseCell {
+    const cell = this.cell;
+    const color = cell.getRandomColor();
+    const made = ComboComponent.CalcConstructor({ color });
+    if (!made) return cell;
+    const probe = { getColor: () => color } as unknown as BaseCell;
+    const algo = ComboComponent.CalcAlgo(probe, { random: true });
+    if (!algo) return cell;
+    const next = new made.cls(cell.x, cell.y, { components: made.components, color, algo });
+    next.findComponentByName("mark")?.repaint?.(cell);
+    return next;
+  }
+
+  /** Plays the effect; `done` is the piece's own continuation, called when the effect's time is over. */
+  algoEffect(done: () => void): void {
+    const cell = this.cell as BaseCell & Animated;
+    const algo = this.algo ?? {};
+    const game = GameBase.currentGame;
+    if (!game) {
+      done();
+      return;
+    }
+    const counter = game.counter;
+    algo.beforeEffect?.(cell);
+    const color = cell.getColor() ?? "";
+    const delay = algo.action_delay ?? 0;
+    counter.setTimeout(() => this.fire(algo, color), delay);
+    cell.algoEffectAnimation?.();
+    counter.setTimeout(done, delay + (algo.action_timeout ?? 0));
+    if (color) taskEvent(COLLECT_HERO_CELLS, undefined, { color });
+  }
+
+  private fire(algo: AlgoRecord, color: string): void {
+    const game = GameBase.currentGame;
+    const field = game?.field;
+    if (!game || !field) return;
+    const cell = this.cell as BaseCell & Animated;
+    if (algo.findBeforeTargets && algo.beforeAction) {
+      const before = algo
+        .findBeforeTargets(cell)
+        .filter((c): c is BaseCell => !!c && !(c.x === cell.x && c.y === cell.y));
+      algo.beforeAction(cell, before);
+    }
+    const squares = (algo.findTargets?.(cell) ?? [])
+      .filter((c): c is BaseCell => !!c)
+      .map((c) => ({ x: c.x, y: c.y }));
+    for (const s of squares) ComboComponent.addComboTarget(s.x, s.y, color);
+    const arrive = (s: MoveTarget): BaseCell | undefined => {
+      ComboComponent.removeComboTarget(s.x, s.y, color);
+      const now = field.getCell(s.x, s.y);
+      return now && CombosLibrary.checkFilters(cell, now, true) ? now : undefined;
+    };
+    if (algo.actionToAllCells) {
+      const list = squares.map(arrive).filter((c): c is BaseCell => !!c);
+      (algo.action as AllAction | undefined)?.(cell, list);
+      return;
+    }
+    const counter = game.counter;
+    squares.forEach((s, m) => {
+      const shoot = () => {
+        const fly = algo.shootFlyDuration?.(cell, s) ?? 0;
+        cell.algoShotAnimation?.(s, fly, m);
+        counter.setTimeout(() => {
+          const target = arrive(s);
+          if (target) (algo.action as ShotAction | undefined)?.(cell, target, m);
+        }, fly * 1000);
+      };
+      if (m === 0) shoot();
+      else counter.setTimeout(shoot, m * (algo.between_shoot_timeout ?? 0));
+    });
+  }
+}
+
+CellsComponentsFactory.register(ComboComponent, (cell) => new ComboComponent(cell));

@@ -1,0 +1,179 @@
+import { timeouts } from "../../core/Timeouts";
+
+/**
+ * What a view lends an animation to play: a skeleton of the resource when one is loaded. The model
+ * keeps no drawing of its own, so pools and limits run headless too.
+ */
+export interface AnimationSkeleton {
+  play(name: string, onEnd: () => void): void;
+  setSkin?(name: string): void;
+  /** Forget the start-visible and completion listeners when the object goes back to its pool. */
+  reset?(): void;
+}
+
+type Completion = (() => void) | undefined;
+
+/** Either kind of one-shot board animation, as callers hold it. */
+export interface OneShot {
+  inUse: boolean;
+  runAnimate(name: string, completion?: Completion, onStartVisible?: () => void): void;
+  setSkin(name: string): void;
+}
+
+/**
+ * A one-shot board animation that plays once and returns to its pool by itself. Objects are pooled
+ * per resource; a (resource, limit) factory counts the objects it has made in the level, and once
+ * the limit is reached with its pool empty a `DummyAnimation` stands in, so logic waiting for the
+ * animation still goes on.
+ */
+export class BaseAnimation implements OneShot {
+  static DEFAULT_LIMIT = 9;
+  static BOX_DECORATOR_LIMIT = 50;
+  static UNLIMITED = 65536;
+  static ZORDER = 10;
+
+  /** Pools per resource; they live for the program. */
+  private static pools = new Map<string, BaseAnimation[]>();
+  /** Creations left per (resource, limit as given); emptied at every level start. */
+  private static factories = new Map<string, number>();
+  /** Lends a skeleton to a new object when the resource is loaded; the views install it. */
+  static makeSkeleton: (resource: string) => AnimationSkeleton | undefined = () => undefined;
+
+  readonly resource: string;
+  readonly skeleton: AnimationSkeleton | undefined;
+  readonly fallbackFrame: string | undefined;
+  inUse = true;
+  visible = false;
+  private completion: Completion;
+  private onStartVisible: () => void = () => {};
+
+  constructor(resource: string, fallbackFrame?: string) {
+    this.resource = resource;
+    this.fallbackFrame = fallbackFrame;
+    this.skeleton = BaseAnimation.makeSkeleton(resource);
+  }
+
+  static factory(resource: string, limit?: number, fallbackFrame?: string): OneShot {
+    const pooled = BaseAnimation.pools.get(resource)?.pop();
+    if (pooled) {
+      pooled.inUse = true;
+      return pooled;
+    }
+    const key = `${resource}\u0000${limit ?? ""}`;
+    const left = BaseAnimation.factories.get(key) ?? limit ?? BaseAnimation.UNLIMITED;
+    if (left > 0) {
+      BaseAnimation.factories.set(key, left - 1);
+      return new BaseAnimation(resource, fallbackFrame);
+    }
+    return new DummyAnimation(fallbackFrame);
+  }
+
+  static factoryLimited(
+    resource: string,
+    limit = BaseAnimation.DEFAULT_LIMIT,
+    fallbackFrame?: string,
+  ): OneShot {
+    return BaseAnimation.factory(resource, limit, fallbackFrame);
+  }
+
+  /** Every level starts with fresh counts; the pools stay. */
+  static resetFactories(): void {
+    BaseAnimation.factories.clear();
+  }
+
+  static pooled(resource: string): number {
+    return BaseAnimation.pools.get(resource)?.length ?? 0;
+  }
+
+  setStartVisibleListener(listener: () => void): void {
+    this.onStartVisible = listener;
+  }
+
+  setSkin(name: string): void {
+    this.skeleton?.setSkin?.(name);
+  }
+
+  runAnimate(name: string, completion?: Completion, onStartVisible?: () => void): void {
+    if (onStartVisible) this.onStartVisible = onStartVisible;
+    this.visible = true;
+    if (this.skeleton) {
+      this.onStartVisible();
+      this.skeleton.play(name, () => this.finishAnimation(completion));
+      return;
+    }
+    this.onStartVisible();
+    timeouts.setTimeout(() => this.finishAnimation(completion), 0);
+  }
+
+  finishAnimation(completion?: Completion): void {
+    if (!this.inUse) return;
+    this.inUse = false;
+    this.completion = completion;
+    if (typeof this.completion === "function") this.completion();
+    this.completion = undefined;
+    this.unuse();
+    let pool = BaseAnimation.pools.get(this.resource);
+    if (!pool) {
+      pool = [];
+      BaseAnimation.pools.set(this.resource, pool);
+    }
+    pool.push(this);
+  }
+
+  private unuse(): void {
+    this.visible = false;
+    this.skeleton?.reset?.();
+    this.onStartVisible = () => {};
+  }
+}
+
+/** Stands in for an animation over its limit: shows the fallback frame briefly, then reports completion. */
+export class DummyAnimation implements OneShot {
+  static DURATION = 0.2;
+
+  inUse = true;
+  private finished = false;
+
+  constructor(readonly fallbackFrame?: string) {}
+
+  runAnimate(_name: string, completion?: Completion, onHide?: () => void): void {
+    timeouts.setTimeout(() => {
+      if (this.finished) return;
+      this.finished = true;
+      this.inUse = false;
+      onHide?.();
+      if (typeof completion === "function") completion();
+    }, DummyAnimation.DURATION * 1000);
+  }
+
+  setSkin(): void {}
+}
+
+/** A fixed pool of view objects (explosions, coefficient animations): none is made beyond its fill. */
+export class FixedPool<T> {
+  private free: T[] = [];
+
+  constructor(readonly size: number) {}
+
+  fillPool(make: () => T): void {
+    for (let i = 0; i < this.size; i++) this.free.push(make());
+  }
+
+  /** One object, or nothing when all are in use (the effect is then not shown). */
+  factory(): T | undefined {
+    return this.free.pop();
+  }
+
+  release(item: T): void {
+    if (!this.free.includes(item)) this.free.push(item);
+  }
+
+  clear(): void {
+    this.free = [];
+  }
+}
+
+/** The level start: fresh creation counts for every one-shot animation. */
+export function resetEffectFactories(): void {
+  BaseAnimation.resetFactories();
+}

@@ -1,0 +1,41 @@
+import { Random } from "../../core/Random";
+import { timeouts } from "../../core/Timeouts";
+import type { GameOptions } from "../../level/GameBase";
+import type { LevelContent } from "../../level/LevelContent";
+import { Heroes } from "../../meta/Heroes";
+import type { BaseCell } from "../cells/BaseCell";
+import { Field } from "../Field";
+import { attachLevelAids } from "../LevelAids";
+import { Match3 } from "../Match3Game";
+import { match3 } from "../match3";
+import { HeadlessViews } from "../views/HeadlessViews";
+import { levelContent } from "./TestGame";
+
+/**
+ * A match-3 game on the board exactly as drawn, with heroes at level 1, its aids attached and the
+ * intro done, so a test drives it with swaps and game time. The goal is out of reach unless given.
+ */
+export function playWithAids(content: Partial<LevelContent> = {}, options: GameOptions = {}): Match3 {
+  timeouts.listeners.clear();
+  Field.editorMode = true;
+  match3.heroes ??= new Heroes();
+  const game = new Match3(
+    { content: levelContent({ goals: [{ type: "w", target: 999 }], ...content }) },
+    options,
+  );
+  Random.seed(3);
+  HeadlessViews.attach(game, game);
+  attachLevelAids(game);
+  game.counter.turnOn();
+  game.beforeGameStart(() => {});
+  return game;
+}
+
+/** The board's cells as text rows of class-and-colour tags, for compact assertions. */
+export function cellsWhere(game: Match3, test: (cell: BaseCell) => boolean): BaseCell[] {
+  const list: BaseCell[] = [];
+  game.field.iterateCells((cell) => {
+    if (test(cell)) list.push(cell);
+  });
+  return list;
+}

@@ -1,0 +1,48 @@
+import { beforeEach, describe, expect, it } from "vitest";
+import type { HeroCell } from "../match3/cells/HeroCell";
+import { match3 } from "../match3/match3";
+import { playWithAids } from "../match3/testing/AidsGame";
+import { Heroes } from "./Heroes";
+import { HeroesLibrary } from "./HeroesLibrary";
+
+beforeEach(() => {
+  match3.heroes = new Heroes();
+});
+
+describe("HeroesLibrary", () => {
+  it("takes each level's values and the double tap of levels 4 and 7", () => {
+    const heroes = new Heroes();
+    heroes.levels.d = 4;
+    heroes.levels.a = 7;
+    heroes.levels.e = 0;
+    expect([heroes.getHero("d").numTargets, heroes.getHero("d").activateByClick]).toEqual([4, 1]);
+    expect([
+      heroes.getHero("a").power,
+      heroes.getHero("a").makeHeroProb,
+      heroes.getHero("a").activateByClick,
+    ]).toEqual([5, 0.4, 2]);
+    expect([heroes.getHero("e").level, heroes.getHero("e", { nextLevel: true }).numTargets]).toEqual([0, 1]);
+    expect(HeroesLibrary.record("b", 1).action_delay).toBe(175);
+  });
+
+  it("a red hero in a corner aims at no more than the cells next to it", () => {
+    match3.heroes!.levels.d = 5;
+    const game = playWithAids({ field: ["2юdabc", "cdab", "abcd", "cdab"] });
+    const hero = game.field.getCell(0, 0) as HeroCell;
+    const targets = HeroesLibrary.targets.findByFilters(hero).map((c) => `${c.x},${c.y}`);
+    expect(targets.sort()).toEqual(["0,1", "1,0", "1,1"]);
+  });
+
+  it("a white hero's line stops before a wall and its hits follow its walk", () => {
+    match3.heroes!.levels.w = 5;
+    const game = playWithAids({ field: ["2юwa ц", "cdab", "abcd", "cdab"] });
+    const hero = game.field.getCell(0, 0) as HeroCell;
+    const walk = HeroesLibrary.helpers.followDir({ x: 1, y: 0 }, hero);
+    expect([walk.path.length, walk.actionLength]).toEqual([1, 2]);
+    HeroesLibrary.targets.chooseDirection(hero);
+    const walker = hero as HeroCell & { actionDirection?: { x: number; y: number }; actionLength?: number };
+    expect(walker.actionDirection).toBeDefined();
+    const fly = hero.algo!.shootFlyDuration!(hero, { x: 0, y: 2 });
+    expect(fly).toBeCloseTo((0.48 * 2) / walker.actionLength!);
+  });
+});

@@ -1,0 +1,282 @@
+import { Random } from "../core/Random";
+import { GameBase } from "../level/GameBase";
+import { type AlgoRecord, CombosLibrary } from "../match3/CombosLibrary";
+import { BaseCell, type MoveTarget } from "../match3/cells/BaseCell";
+import { HintAlgorithm, type SmartTarget } from "../match3/HintAlgorithm";
+
+/** A hero piece while it fires in a line. */
+interface Walking extends BaseCell {
+  actionDirection?: MoveTarget;
+  actionLength?: number;
+}
+
+function field() {
+  return GameBase.currentGame?.field;
+}
+
+function hintCells(): SmartTarget[] {
+  const board = field();
+  return board ? new HintAlgorithm(board).smartChoice() : [];
+}
+
+const at = (cells: { x: number; y: number }[], c: { x: number; y: number }) =>
+  cells.some((h) => h.x === c.x && h.y === c.y);
+
+function manhattan(a: MoveTarget, b: MoveTarget): number {
+  return Math.abs(a.x - b.x) + Math.abs(a.y - b.y);
+}
+
+const helpers = {
+  /** The line walked from the piece: cells met, squares walked, and cells that count. */
+  followDir(
+    step: MoveTarget,
+    piece: BaseCell,
+  ): { path: BaseCell[]; actionLength: number; hurtLength: number } {
+    const board = field();
+    const path: BaseCell[] = [];
+    let walked = 0;
+    let counted = 0;
+    const limit = (piece as BaseCell & { algo?: AlgoRecord }).algo?.numTargets ?? 1;
+    let x = piece.x;
+    let y = piece.y;
+    while (board && walked < limit) {
+      x += step.x;
+      y += step.y;
+      if (!board.isWithinBounds(y, x)) break;
+      const cell = board.getCell(x, y);
+      if (cell && BaseCell.isWall(cell)) break;
+      walked++;
+      if (cell) {
+        path.push(cell);
+        const { notOnThreeInRow, hurtable } = CombosLibrary.filters;
+        if (notOnThreeInRow(piece, cell) && hurtable(piece, cell)) counted++;
+      }
+    }
+    return { path, actionLength: walked, hurtLength: counted };
+  },
+
+  allFiltersCells(piece: BaseCell, relaxed?: boolean): BaseCell[] {
+    const board = field();
+    const list: BaseCell[] = [];
+    board?.iterateCells((cell) => {
+      if (CombosLibrary.checkFilters(piece, cell, relaxed)) list.push(cell);
+    });
+    return list;
+  },
+};
+
+const targets = {
+  chooseDirection(piece: BaseCell, visit?: () => void): void {
+    const walker = piece as Walking;
+    const hints = hintCells();
+    let steps = [...BaseCell.neighbors];
+    const reaching = steps.filter((s) => helpers.followDir(s, piece).path.some((c) => at(hints, c)));
+    if (reaching.length > 0) steps = reaching;
+    const lengths = steps.map((s) => helpers.followDir(s, piece).hurtLength);
+    const best = steps.filter((_, i) => lengths[i] === Math.max(...lengths));
+    if (!visit) {
+      const step = Random.choose(best) as MoveTarget;
+      walker.actionDirection = step;
+      walker.actionLength = helpers.followDir(step, piece).actionLength;
+      return;
+    }
+    const saved = { dir: walker.actionDirection, length: walker.actionLength };
+    for (const step of best) {
+      walker.actionDirection = step;
+      walker.actionLength = helpers.followDir(step, piece).actionLength;
+      visit();
+    }
+    walker.actionDirection = saved.dir;
+    walker.actionLength = saved.length;
+  },
+
+  findByFilters(piece: BaseCell, all?: boolean): BaseCell[] {
+    const algo = (piece as BaseCell & { algo?: AlgoRecord }).algo ?? {};
+    const numTargets = algo.numTargets ?? 1;
+    const hints = algo.atLeastOneGoal ? hintCells() : [];
+    const strict = helpers.allFiltersCells(piece, false);
+    let chosen: BaseCell[];
+    let pool: BaseCell[];
+    if (strict.length < numTargets) {
+      pool = Random.shuffle(helpers.allFiltersCells(piece, true));
+      chosen = [...strict];
+      for (const cell of pool) {
+        if (chosen.length >= numTargets) break;
+        if (!chosen.includes(cell)) chosen.push(cell);
+      }
+    } else {
+      pool = Random.shuffle(strict);
+      chosen = pool.slice(0, numTargets);
+    }
+    if (hints.length > 0 && chosen.length > 0 && !chosen.some((c) => at(hints, c))) {
+      const hinted = pool.find((c) => at(hints, c));
+      if (hinted) chosen[chosen.length - 1] = hinted;
+    }
+    if (!all) return chosen;
+    const board = field();
+    const joined = [...pool];
+    for (const h of hints) {
+      const cell = board?.getCell(h.x, h.y);
+      if (cell && !at(joined, cell)) joined.push(cell);
+    }
+    return joined;
+  },
+
+  byDirection(piece: BaseCell): BaseCell[] {
+    const dir = (piece as Walking).actionDirection;
+    return dir ? helpers.followDir(dir, piece).path : [];
+  },
+};
+
+const WHITE_DIRECT_TIMEOUT = 600;
+
+/** Each colour's hero at its base values; built on first use, since the library and the heroes import each other. */
+function makeByColors(): Record<string, AlgoRecord> {
+  const { filters: f, actions, targets: comboTargets } = CombosLibrary;
+  return {
+    e: {
+      findTargets: targets.findByFilters,
+      filters: [f.notSelf, f.hurtable, f.notAttackBuddies, f.notAttackMulticolorCell, f.notOnThreeInRow],
+      action: actions.hurt,
+      numTargets: 1,
+      power: 1,
+      atLeastOneGoal: true,
+      activateByClick: 0,
+      action_delay: 600,
+      action_timeout: 1200,
+      between_shoot_timeout: 100,
+      shootFlyDuration: (piece, target) => Math.min(2.5, Math.max(0.8, manhattan(piece, target) / 10)),
+      shootAlgorithm: "rocket",
+      shoot_animation: "E_hero_spine_effect_json",
+    },
+    d: {
+      findTargets: targets.findByFilters,
+      filters: [
+        f.notSelf,
+        f.hurtable,
+        f.closeBy,
+        f.notOnThreeInRow,
+        f.notAttackBuddies,
+        f.notAttackMulticolorCell,
+      ],
+      action: actions.hurt,
+      numTargets: 1,
+      power: 1,
+      activateByClick: 0,
+      action_delay: 800,
+      action_timeout: 700,
+      between_shoot_timeout: 0,
+      shootFlyDuration: () => 0,
+      shootAlgorithm: "blast",
+      blast_animation: "firework_blast_json",
+      bigZOrder: false,
+    },
+    a: {
+      findTargets: targets.findByFilters,
+      filters: [f.notSelf, f.withCoefOrTurnToHero, f.notAttackBuddies, f.notOnThreeInRow],
+      action: actions.incCoefOrMakeHero,
+      numTargets: 5,
+      power: 1,
+      makeHeroProb: 0.2,
+      activateByClick: 0,
+      action_delay: 400,
+      action_timeout: 1100,
+      between_shoot_timeout: 0,
+      shootFlyDuration: () => 1.2,
+      shootAlgorithm: "blast",
+      blast_animation: "A_hero_spine_effect_json",
+      bigZOrder: true,
+    },
+    b: {
+      findTargets: comboTargets.smartGoal,
+      filters: [f.notSelf, f.hurtable, f.notAttackBuddies, f.notAttackMulticolorCell, f.notOnThreeInRow],
+      action: actions.hurt,
+      numTargets: 1,
+      power: 1,
+      activateByClick: 0,
+      action_delay: 175,
+      action_timeout: 1500,
+      between_shoot_timeout: 0,
+      shootFlyDuration: () => 1,
+      shootAlgorithm: "jump",
+      bigZOrder: true,
+    },
+    c: {
+      findTargets: targets.findByFilters,
+      filters: [f.notSelf, f.shuffleable, f.notAttackBuddies, f.notOnThreeInRow],
+      action: actions.shuffle,
+      actionToAllCells: true,
+      numTargets: 3,
+      power: 1,
+      activateByClick: 0,
+      action_delay: 900,
+      action_timeout: 1000,
+      between_shoot_timeout: 0,
+      shootFlyDuration: () => 1.2,
+      shootAlgorithm: "blast",
+      blast_animation: "C_hero_spine_effect_json",
+      bigZOrder: true,
+    },
+    w: {
+      findTargets: targets.byDirection,
+      filters: [f.hurtable],
+      action: actions.hurt,
+      beforeEffect: (piece) => targets.chooseDirection(piece),
+      numTargets: 1,
+      power: 1,
+      activateByClick: 0,
+      action_delay: 300,
+      action_timeout: 900,
+      between_shoot_timeout: 0,
+      direct_timeout: WHITE_DIRECT_TIMEOUT,
+      shootFlyDuration: (piece, target) => {
+        const c = (0.8 * WHITE_DIRECT_TIMEOUT) / 1000;
+        const length = (piece as Walking).actionLength;
+        return length ? (c * manhattan(piece, target)) / length : c;
+      },
+      shootAlgorithm: "none",
+      bigZOrder: true,
+    },
+  };
+}
+let byColors: Record<string, AlgoRecord> | undefined;
+
+type LevelEntry = Partial<AlgoRecord>;
+const clickBy = (level: number) => (level >= 7 ? 2 : level >= 4 ? 1 : 0);
+const perLevel: Record<string, (level: number) => LevelEntry> = {
+  e: (l) => ({ numTargets: [1, 2, 3, 3, 4, 5, 5][l - 1] }),
+  d: (l) => ({ numTargets: [2, 3, 4, 4, 5, 8, 8][l - 1] }),
+  a: (l) => ({
+    power: [1, 2, 3, 3, 4, 5, 5][l - 1],
+    makeHeroProb: [0.2, 0.25, 0.3, 0.3, 0.35, 0.4, 0.4][l - 1],
+  }),
+  b: (l) => ({ power: [1, 2, 3, 3, 4, 5, 5][l - 1] }),
+  c: (l) => ({ numTargets: [7, 10, 15, 15, 20, 30, 30][l - 1] }),
+  w: (l) => ({ numTargets: [1, 2, 3, 3, 4, 5, 5][l - 1] }),
+};
+
+/**
+ * The heroes' algorithms: per colour a base record built from the special-piece library, amended by
+ * the values of the hero's level (1 to 7; higher levels keep the values of 7).
+ */
+export const HeroesLibrary = {
+  MAX_LEVEL: 7,
+  AVAILABLE_HEROES: ["e", "d", "a", "b", "c", "w"] as readonly string[],
+  helpers,
+  targets,
+  get byColors(): Record<string, AlgoRecord> {
+    byColors ??= makeByColors();
+    return byColors;
+  },
+
+  record(color: string, level: number): AlgoRecord {
+    const base = HeroesLibrary.byColors[color] ?? {};
+    const record: AlgoRecord = { ...base, color, level };
+    if (level < 1) return record;
+    const clamped = Math.min(level, HeroesLibrary.MAX_LEVEL);
+    const entry = perLevel[color]?.(clamped) ?? {};
+    for (const [key, value] of Object.entries(entry)) if (value !== undefined) record[key] = value;
+    record.activateByClick = clickBy(clamped);
+    return record;
+  },
+};

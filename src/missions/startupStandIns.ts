@@ -1,0 +1,45 @@
+/**
+ * Stand-ins for the missions subsystem's start-up objects: the mission and offer tables, their
+ * managers and the play button, star chest and mini game that feature hooks create. The missions
+ * subsystem replaces them.
+ */
+export class Missions {
+  static initialized = false;
+  static initialize(): void {
+    Missions.initialized = true;
+  }
+}
+
+export class Offers {
+  static initialized = false;
+  static initialize(): void {
+    Offers.initialized = true;
+  }
+}
+
+export class MissionManager {
+  initialized = false;
+  /** Loads the saved missions. */
+  init(): void {
+    this.initialized = true;
+  }
+}
+
+export class OfferManager {
+  initialized = false;
+  initialize(): void {
+    this.initialized = true;
+  }
+}
+
+export class PlayButton {}
+
+export class StarChest {
+  isEnabled(): boolean {
+    return false;
+  }
+}
+
+export class MiniGame {
+  constructor(readonly isNewPlayer: boolean) {}
+}

@@ -1,0 +1,205 @@
+/**
+ * One item of a reward: its amount, icons, caption and worth in hard currency. Receiving it pays the
+ * player's model at once through its type's handler and keeps the view update the handler returns;
+ * the counters on screen move only when that update runs, as the reward's icon lands.
+ */
+import { throwAsync } from "../../core/callControl";
+import { Messages } from "../../core/Messages";
+import { tavlor } from "../../core/tavlor";
+import { priceOf } from "../../level/boosters/boosterConfig";
+import { FormatTimePeriod, type TimePeriod } from "../../shop/FormatTimePeriod";
+import { User } from "../User";
+import { type RewardTypeEntry, RewardTypes, type SkeletalIcon } from "./RewardTypes";
+import { REWARD_KINDS } from "./rewardKinds";
+
+export interface RewardOptions {
+  /** The earn event name of the source, handed on to the handler. */
+  event?: string;
+  /** Type key → icon frame, in place of the type's own icons. */
+  icons?: Record<string, string>;
+  onFinish?: () => void;
+  withoutDelta?: boolean;
+  target?: string;
+  currentStreak?: number;
+  [key: string]: unknown;
+}
+
+export type ViewUpdate = () => void;
+
+/** What a view draws for a reward: a sprite frame, or a looping skeletal animation; neither stands for an empty node. */
+export interface RewardIcon {
+  frame?: string;
+  animation?: SkeletalIcon;
+  /** Small icons are fitted into this height, never enlarged. */
+  maxHeight?: number;
+}
+
+const HOUR = 3600_000;
+/** Highest hero level a caption shows. */
+const HEROES_MAX_LEVEL = 7;
+const SMALL_ICON_HEIGHT = 70;
+
+export class Reward {
+  static readonly NO_ANIMATION = REWARD_KINDS.NO_ANIMATION;
+  static readonly COLLECT_ANIMATION = REWARD_KINDS.COLLECT_ANIMATION;
+  static readonly SPAWN_UNITS_ANIMATION = REWARD_KINDS.SPAWN_UNITS_ANIMATION;
+  static readonly SPAWN_CARDS_ANIMATION = REWARD_KINDS.SPAWN_CARDS_ANIMATION;
+  static readonly JUMP_COLLECT_ANIMATION = REWARD_KINDS.JUMP_COLLECT_ANIMATION;
+  static readonly CUSTOM_COLLECT = REWARD_KINDS.CUSTOM_COLLECT;
+  static readonly FULL_SCREEN_CUSTOM_ANIMATION = REWARD_KINDS.FULL_SCREEN_CUSTOM_ANIMATION;
+
+  static isCustom(kind: number | undefined): boolean {
+    return kind === Reward.CUSTOM_COLLECT || kind === Reward.FULL_SCREEN_CUSTOM_ANIMATION;
+  }
+
+  /**
+   * Whether the reward's target lies under the shadow of an open window. The collect animations
+   * answer it from the registered targets; with none registered nothing flies under a shadow.
+   */
+  static flyingUnderShadow: (reward: Reward) => boolean = () => false;
+
+  readonly type: string;
+  value: any;
+  options: RewardOptions;
+  handler: ViewUpdate | undefined;
+
+  constructor(type: string, value: unknown, options: RewardOptions = {}) {
+    this.type = type;
+    this.options = options;
+    this.value =
+      type === "unlimitedLives" && (typeof value === "string" || typeof value === "number")
+        ? FormatTimePeriod(value)
+        : value;
+  }
+
+  entry(): RewardTypeEntry | undefined {
+    return RewardTypes.get(this.type);
+  }
+
+  getValue(): any {
+    return this.value;
+  }
+
+  getAmount(): number {
+    const value = this.value;
+    if (Array.isArray(value)) return Math.max(1, value.length);
+    if (this.type === "battlePass" || this.type === "kraken" || this.type === "growthFund") {
+      return Number(value?.amount) || 1;
+    }
+    if (value && typeof value === "object") {
+      for (const key of ["amount", "level", "time", "subscription"]) {
+        const n = Number(value[key]);
+        if (n) return n;
+      }
+      return 0;
+    }
+    if (value === undefined || value === null || value === "" || value === false) return 0;
+    // A text the handler cannot read still counts, so that the handler reports it.
+    return typeof value === "number" ? value : Number(value) || 1;
+  }
+
+  flyingAnimation(): number {
+    return this.entry()?.flyingAnimation ?? Reward.COLLECT_ANIMATION;
+  }
+
+  isFlyingUnderShadow(): boolean {
+    return Reward.flyingUnderShadow(this);
+  }
+
+  receiveReward(): void {
+    if (!this.getAmount()) return;
+    const entry = this.entry();
+    if (!entry) return;
+    const update = entry.handler.call(this, this.value, this.options);
+    this.handler = typeof update === "function" ? update : undefined;
+  }
+
+  updateViewAmount(): void {
+    const update = this.handler;
+    this.handler = undefined;
+    update?.();
+  }
+
+  /** The reward lands without an animation: its counters move and its owner hears of it. */
+  onAnimationFinished(): void {
+    if (!this.getAmount()) return;
+    this.updateViewAmount();
+    this.options.onFinish?.();
+  }
+
+  getIcon(ignoreOptions?: boolean): RewardIcon {
+    const own = ignoreOptions ? undefined : this.options.icons?.[this.type];
+    if (own) return { frame: own };
+    const entry = this.entry();
+    const frame = entry?.getIcon?.(this.value);
+    if (frame) return { frame };
+    const animation = entry?.getAnimation?.(this.value);
+    if (animation) return { animation: { scale: 1, ...animation } };
+    const text = `Reward icon is undefined - ${this.type}`;
+    if (tavlor.config?.debugMode) throw new Error(text);
+    throwAsync(text);
+    return {};
+  }
+
+  getSmallIcon(ignoreOptions?: boolean): RewardIcon {
+    const own = ignoreOptions ? undefined : this.options.icons?.[this.type];
+    const frame = own ?? this.entry()?.getSmallIcon?.(this.value);
+    const icon = frame ? { frame } : this.getIcon(ignoreOptions);
+    return { ...icon, maxHeight: SMALL_ICON_HEIGHT };
+  }
+
+  getText(prefix = ""): string {
+    const value = this.value;
+    switch (this.type) {
+      case "unlimitedLives":
+        return (value as TimePeriod).title;
+      case "battlePass":
+        return Messages.get("PassProduct.Title");
+      case "growthFund":
+        return Messages.get("Shop.growthFund.title");
+      case "boosters":
+      case "randomBoosters":
+      case "mission":
+        return `${prefix}${value?.amount}`;
+      case "herolevels":
+        return `${prefix}${Math.min(HEROES_MAX_LEVEL, Math.max(0, Number(value?.level) || 0))}`;
+      case "kraken":
+        return `${prefix}3`;
+    }
+    if (Array.isArray(value)) return `${prefix}${value.join("-")}`;
+    return `${prefix}${value}`;
+  }
+
+  listControls(): string[] {
+    return asList(this.entry()?.controls);
+  }
+
+  listBundles(): string[] {
+    const bundle = this.entry()?.bundle;
+    return asList(typeof bundle === "function" ? bundle.call(this) : bundle);
+  }
+
+  /** Worth in hard currency. */
+  calcPrice(): number {
+    const soft = !!tavlor.config?.soft;
+    switch (this.type) {
+      case "hard":
+        return Number(this.value) || 0;
+      case "soft":
+        return (Number(this.value) || 0) / User.HARD_TO_SOFT;
+      case "boosters":
+        return priceOf(this.value?.id) * (Number(this.value?.amount) || 0);
+      case "unlimitedLives":
+        return ((Number(this.value?.time) || 0) / HOUR) * (soft ? 4 : 8);
+      case "lives":
+        return (Number(this.value) || 0) * (soft ? 33 : 20);
+      default:
+        return 0;
+    }
+  }
+}
+
+function asList(value: string | string[] | undefined | null): string[] {
+  if (value === undefined || value === null) return [];
+  return Array.isArray(value) ? [...value] : [value];
+}

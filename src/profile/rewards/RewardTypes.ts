@@ -1,0 +1,376 @@
+/**
+ * The registry that gives every reward type key its meaning: how a value becomes `Reward` items, how
+ * it is paid into the player's model and how it looks and flies on screen. The entries of the
+ * player's own currencies and counters are registered here; features (lives, map, heroes, piggy
+ * bank, stickers, star chest) register theirs from their own modules. A list refuses unknown keys.
+ */
+import { once, throwAsync } from "../../core/callControl";
+import { Random } from "../../core/Random";
+import { tavlor } from "../../core/tavlor";
+import { Boosters } from "../../level/boosters/Boosters";
+import { BOOSTER_RECORDS, isPriceType } from "../../level/boosters/boosterConfig";
+import { GameBase } from "../../level/GameBase";
+import { Lantern } from "../../level/Lantern";
+import { Reward, type RewardOptions, type ViewUpdate } from "./Reward";
+import { REWARD_KINDS } from "./rewardKinds";
+
+/** A big icon drawn as a looping skeletal animation. */
+export interface SkeletalIcon {
+  json: string;
+  animation: string;
+  scale?: number;
+  skin?: string;
+  bundle?: string;
+}
+
+export interface CustomIconAnimation {
+  before: string;
+  during: string;
+  after: string;
+}
+
+export interface RewardTypeEntry {
+  handler(this: Reward, value: any, options: RewardOptions): ViewUpdate | undefined;
+  parse?(value: any, options: RewardOptions): Reward[];
+  controls?: string | string[];
+  bundle?: string | string[] | ((this: Reward) => string | string[] | undefined);
+  flyingAnimation?: number;
+  getIcon?(value: any): string | undefined;
+  getSmallIcon?(value: any): string | undefined;
+  getAnimation?(value: any): SkeletalIcon | undefined;
+  viewClass?: unknown;
+  getCollectRewardSound?(): unknown;
+  icon?: Record<string, string>;
+  smallIcon?: Record<string, string>;
+  // The side panel of custom rewards reads these.
+  getCustomRewardIcon?(options?: RewardOptions): string | SkeletalIcon | undefined;
+  getCustomRewardIconAnimation?(options: RewardOptions): CustomIconAnimation;
+  getCustomRewardText?(value: any, before: boolean): string | undefined;
+  getCustomRewardAnimation?(): SkeletalIcon | undefined;
+  getCustomRewardProgress?(options?: RewardOptions): SkeletalIcon | undefined;
+  getCustomRewardProgressAnimation?(options: RewardOptions): CustomIconAnimation;
+  getCustomRewardOpenSound?(): unknown;
+  getCustomRewardCloseSound?(): unknown;
+  getCustomRewardSound?(): unknown;
+  getCustomRewardAfterUpdateSound?(): unknown;
+}
+
+export class RewardTypes {
+  static readonly entries = new Map<string, RewardTypeEntry>();
+
+  static register(key: string, entry: RewardTypeEntry): void {
+    RewardTypes.entries.set(key, entry);
+  }
+
+  static get(key: string): RewardTypeEntry | undefined {
+    return RewardTypes.entries.get(key);
+  }
+
+  static has(key: string): boolean {
+    return RewardTypes.entries.has(key);
+  }
+
+  /** The icon a mission type collects with; the missions subsystem installs it. */
+  static missionCollectIcon: (missionType: unknown) => string | undefined = () => undefined;
+}
+
+/** A number, or a text of decimal digits read as one; anything else is reported and counts 0. */
+export function readCount(type: string, value: unknown): number {
+  if (typeof value === "number" && Number.isFinite(value)) return value;
+  if (typeof value === "string" && /^\s*-?\d+(\.\d+)?\s*$/.test(value)) return Number(value);
+  throwAsync(`RewardTypes.${type} - ${typeof value === "object" ? JSON.stringify(value) : String(value)}`);
+  return 0;
+}
+
+// Neighbours reached by their names on the namespace; absent ones make a reward pay nothing.
+interface MissionLike {
+  type: unknown;
+  isRunning?(): boolean;
+  isPassMission?(): boolean;
+  isTreasureSearchMission?(): boolean;
+  update?(amount: number, details?: unknown, silent?: boolean): void;
+  onUpdateMission?(amount: number): void;
+  getIcon?(): string | undefined;
+  getCollectRewardSound?(): unknown;
+}
+interface MissionManagerLike {
+  findByType?(type: unknown): MissionLike | undefined;
+  findRunningMission?(type: unknown): MissionLike | undefined;
+  dispatchEvent?(mission: MissionLike, event: unknown): boolean;
+}
+interface CupLike {
+  addAmount(amount: number): void;
+  innerCup?: CupLike;
+}
+interface ExpLike {
+  isAvailable?(): boolean;
+  getExp(): number;
+  setExp?(value: number, silent?: boolean): void;
+  load?(value: number): void;
+  onChange?(): void;
+}
+
+const ns = (): Record<string, unknown> => tavlor as unknown as Record<string, unknown>;
+const missionManager = () => ns().missionManager as MissionManagerLike | undefined;
+
+/** Mission types come as digit texts from tables and as numbers from code. */
+function typeKey(type: unknown): unknown {
+  return typeof type === "string" && /^\d+$/.test(type) ? Number(type) : type;
+}
+
+function payMission(value: { missionType: unknown; amount: number }): ViewUpdate {
+  const mission = missionManager()?.findByType?.(typeKey(value.missionType));
+  const running = mission?.isRunning?.() ? mission : undefined;
+  const amount = Number(value.amount) || 0;
+  if (running) {
+    if (running.isPassMission?.() || running.isTreasureSearchMission?.()) {
+      missionManager()?.dispatchEvent?.(running, value);
+    } else {
+      running.update?.(amount, undefined, true);
+    }
+  }
+  return once(() => running?.onUpdateMission?.(amount)) as ViewUpdate;
+}
+
+function currencyEntry(type: "hard" | "soft"): RewardTypeEntry {
+  return type === "hard"
+    ? {
+        controls: "MenuBarGoldItem",
+        flyingAnimation: REWARD_KINDS.JUMP_COLLECT_ANIMATION,
+        getIcon: () => "reward_gold_png",
+        getSmallIcon: () => "gold_small_png",
+        handler(value, options) {
+          const amount = readCount("hard", value);
+          tavlor.user?.earnHard(options.event, amount, true);
+          return () => tavlor.user?.onChangeGold();
+        },
+      }
+    : {
+        controls: "MenuBarCoinsItem",
+        bundle: "episode_0",
+        flyingAnimation: REWARD_KINDS.JUMP_COLLECT_ANIMATION,
+        getIcon: () => "reward_coin_png",
+        getSmallIcon: () => "coin_small_png",
+        handler(value, options) {
+          const amount = readCount("soft", value);
+          const user = tavlor.user;
+          if (user) user.setSoft(user.soft + amount, true, options);
+          return () => tavlor.user?.trigger("changeSoft");
+        },
+      };
+}
+
+/** A price class stands for one of its boosters, drawn with the seeded generator. */
+function boosterIdOf(key: string): number | undefined {
+  if (!isPriceType(key)) return Number(key);
+  if (tavlor.boosters) return tavlor.boosters.getIdByType(key);
+  const ids = Object.keys(BOOSTER_RECORDS)
+    .map(Number)
+    .filter((id) => Boosters.hasModel(id) && BOOSTER_RECORDS[id].type === key);
+  if (ids.length === 0) {
+    throwAsync(`No found booster with type: ${key}`);
+    return undefined;
+  }
+  return Random.choose(ids);
+}
+
+const BOOSTER_ICONS: Record<string, string> = {
+  0: "cellbooster",
+  1: "linebooster",
+  2: "colorbooster",
+  5: "heroes_png",
+  6: "moves_png",
+  7: "multicolor_png",
+};
+const BOOSTER_SMALL_ICONS: Record<string, string> = {
+  0: "cellbooster_small",
+  1: "linebooster_small",
+  2: "colorbooster_small",
+  5: "heroes_small_png",
+  6: "moves_small_png",
+  7: "multicolor_small_png",
+};
+
+const boostersEntry: RewardTypeEntry = {
+  icon: BOOSTER_ICONS,
+  smallIcon: BOOSTER_SMALL_ICONS,
+  getIcon: (value) => BOOSTER_ICONS[value?.id],
+  getSmallIcon: (value) => BOOSTER_SMALL_ICONS[value?.id],
+  parse(value, options) {
+    const list: Reward[] = [];
+    if (!value || typeof value !== "object") return list;
+    for (const key of Object.keys(value)) {
+      const amount = Number(value[key]);
+      if (!amount) continue;
+      const id = boosterIdOf(key);
+      if (id === undefined) continue;
+      // Tables of other game types name boosters this game has no model for.
+      if (!Boosters.hasModel(id)) {
+        throwAsync(`RewardTypes.boosters - no booster with id ${key}`);
+        continue;
+      }
+      list.push(new Reward("boosters", { id, amount }, options));
+    }
+    return list;
+  },
+  handler(value) {
+    const registry = tavlor.boosters;
+    const amount = Number(value?.amount) || 0;
+    const model = registry?.getBoosterById(value?.id);
+    if (!registry || !model || amount <= 0) return undefined;
+    model.inRewardAnimation = true;
+    registry.add(model.id, amount, true);
+    return () => {
+      model.inRewardAnimation = false;
+      registry.onChange();
+    };
+  },
+};
+
+const nothing = (): undefined => undefined;
+
+RewardTypes.register("hard", currencyEntry("hard"));
+RewardTypes.register("rubies", RewardTypes.get("hard") as RewardTypeEntry);
+RewardTypes.register("soft", currencyEntry("soft"));
+RewardTypes.register("exp", {
+  controls: "MenuBarGameLevelItem",
+  getIcon: () => "reward_exp_png",
+  getSmallIcon: () => "reward_exp_small_png",
+  handler(value) {
+    const amount = readCount("exp", value);
+    const exp = ns().exp as ExpLike | undefined;
+    if (!exp?.isAvailable?.()) return undefined;
+    const next = Math.round(exp.getExp() + amount);
+    if (exp.setExp) exp.setExp(next, true);
+    else exp.load?.(next);
+    return () => exp.onChange?.();
+  },
+});
+RewardTypes.register("boosters", boostersEntry);
+RewardTypes.register("randomBoosters", {
+  getIcon: () => "boosters_common_small_png",
+  getSmallIcon: () => "boosters_common_small_png",
+  handler: nothing,
+});
+RewardTypes.register("moves", {
+  getIcon: () => "moves_png",
+  getSmallIcon: () => "moves_small_png",
+  handler: nothing,
+});
+RewardTypes.register("battlePass", {
+  bundle: "passbuyticket_window",
+  getAnimation: () => ({ json: "ticket_json", animation: "animation", bundle: "passbuyticket_window" }),
+  handler: nothing,
+});
+RewardTypes.register("mission", {
+  icon: {},
+  getIcon(value) {
+    const type = String(value?.missionType ?? "").split("_")[0];
+    return this.icon?.[type] ?? RewardTypes.missionCollectIcon(typeKey(type));
+  },
+  parse(value, options) {
+    const running = missionManager()?.findRunningMission?.(typeKey(value?.missionType));
+    return running ? [new Reward("mission", value, options)] : [];
+  },
+  handler: (value) => payMission(value),
+});
+RewardTypes.register("kraken", {
+  flyingAnimation: REWARD_KINDS.NO_ANIMATION,
+  getIcon: () => "tentacle_png",
+  handler: nothing,
+});
+
+function secondaryMission(): MissionLike | undefined {
+  const mission = (GameBase.currentGame as { secondaryMission?: MissionLike } | undefined)?.secondaryMission;
+  return mission?.isRunning?.() ? mission : undefined;
+}
+
+RewardTypes.register("clover", {
+  getIcon: () => secondaryMission()?.getIcon?.(),
+  getCollectRewardSound: () => secondaryMission()?.getCollectRewardSound?.(),
+  parse(value, options) {
+    return secondaryMission() ? [new Reward("clover", value, options)] : [];
+  },
+  handler(value) {
+    const mission = secondaryMission();
+    if (!mission) return undefined;
+    return payMission({ missionType: mission.type, amount: Number(value) || 0 });
+  },
+});
+
+const lanternStages = (options: RewardOptions): { before: string; during: string; after: string } => {
+  const streak = Number(options.currentStreak) || 0;
+  return { before: `idle_${streak - 1}`, during: `stage_${streak}`, after: `idle_${streak}` };
+};
+
+RewardTypes.register("lantern", {
+  flyingAnimation: REWARD_KINDS.CUSTOM_COLLECT,
+  parse(value, options) {
+    const level = GameBase.currentGame?.level;
+    const streak = level ? Lantern.GetCurrentStreak(level) : 0;
+    if (!(streak > 0)) return [];
+    return [new Reward("lantern", value, { currentStreak: streak, ...options })];
+  },
+  getCustomRewardIcon: () => ({ json: "lantern_reward_json", animation: "idle_0", bundle: "lantern" }),
+  getCustomRewardIconAnimation: lanternStages,
+  getCustomRewardProgress: () => ({ json: "lantern_progress_json", animation: "idle_0", bundle: "lantern" }),
+  getCustomRewardProgressAnimation: lanternStages,
+  getCustomRewardOpenSound: () => "lantern_win_effect",
+  getCustomRewardText: () => undefined,
+  // The lantern keeps its streak itself.
+  handler: nothing,
+});
+
+const CUP_ICONS: Record<string, string> = {};
+const CUP_SMALL_ICONS: Record<string, string> = {};
+RewardTypes.register("cup", {
+  flyingAnimation: REWARD_KINDS.JUMP_COLLECT_ANIMATION,
+  icon: CUP_ICONS,
+  smallIcon: CUP_SMALL_ICONS,
+  getIcon: (value) => CUP_ICONS[value?.type],
+  getSmallIcon: (value) => CUP_SMALL_ICONS[value?.type],
+  handler(value) {
+    const cup = ns()[`${value?.type}Cup`] as CupLike | undefined;
+    const amount = Number(value?.amount) || 0;
+    cup?.addAmount(amount);
+    cup?.innerCup?.addAmount(amount);
+    return undefined;
+  },
+});
+RewardTypes.register("joker", { getIcon: () => "stickers_joker_png", handler: nothing });
+RewardTypes.register("noAds", {
+  getIcon: () => "noads_png",
+  handler() {
+    (ns().noAds as { enable?(): void } | undefined)?.enable?.();
+    return undefined;
+  },
+});
+RewardTypes.register("growthFund", {
+  getIcon: () => "growth_fund_png",
+  handler() {
+    const fund = ns().growthFund as { isBought?(): boolean; processBought?(flag: boolean): void } | undefined;
+    if (fund && !fund.isBought?.()) fund.processBought?.(true);
+    return undefined;
+  },
+});
+RewardTypes.register("pinballTickets", {
+  flyingAnimation: REWARD_KINDS.JUMP_COLLECT_ANIMATION,
+  getIcon: () => "pinball_ticket_png",
+  handler: nothing,
+});
+RewardTypes.register("pinballChips", {
+  flyingAnimation: REWARD_KINDS.JUMP_COLLECT_ANIMATION,
+  getIcon: () => "pinball_token_png",
+  handler: nothing,
+});
+RewardTypes.register("metaStar", {
+  getIcon: () => "simple_star_png",
+  handler(value) {
+    const meta = ns().meta as
+      | { changeStars?(amount: number, silent?: boolean): void; onChangeStars?(amount: number): void }
+      | undefined;
+    const amount = Number(value) || 0;
+    meta?.changeStars?.(amount, true);
+    return () => meta?.onChangeStars?.(amount);
+  },
+});

@@ -1,0 +1,51 @@
+/**
+ * Stand-ins for the shop's global objects and static set-ups that start-up runs: payments logic and
+ * history, progress restore, subscription, banner and flying ads, rewarded ads, virtual products and
+ * the reward overlay's close delay. The shop subsystem replaces them.
+ */
+export class PaymentsLogic {}
+
+export class PaymentsHistory {
+  static initialized = false;
+  static initialize(): void {
+    PaymentsHistory.initialized = true;
+  }
+  isPayer(): boolean {
+    return false;
+  }
+  getLastPaymentTime(): number | undefined {
+    return undefined;
+  }
+  classify(): string {
+    return "nonpayer";
+  }
+}
+
+export class RestoreProgress {}
+export class Subscription {}
+export class FlyingAd {}
+
+export class BannerAd {
+  onResize(): void {}
+}
+
+export class RewardedAdsManager {
+  isRewardedAvailable(): boolean {
+    return false;
+  }
+  showInterstitial(next: () => void): void {
+    next();
+  }
+}
+
+export class VirtualProducts {
+  static initialized = false;
+  static initialize(): void {
+    VirtualProducts.initialized = true;
+  }
+}
+
+export class RewardedAdOverlay {
+  static CLOSE_DELAY = "5 seconds";
+  static initialize(): void {}
+}

@@ -1,0 +1,59 @@
+/**
+ * Stand-ins for the social subsystem's start-up objects: the per-platform logic, the social
+ * manager, local pushes, friends, friend requests, chat, tracking permission and the consent proxy.
+ * The social subsystem replaces them.
+ */
+
+/** The per-platform logic object; this channel needs no steps of its own. */
+export class PlatformLogic {
+  static create(_source?: string): PlatformLogic {
+    return new PlatformLogic();
+  }
+  onInitialize(): void {}
+  initGameEvents(): void {}
+  onStart(): void {}
+  onConnected?(): void;
+  logPushes?(): void;
+}
+
+export interface LoginIds {
+  oldId?: string;
+  newId?: string;
+}
+
+export class SocialManager {
+  static logins: LoginIds[] = [];
+  static onLogin(ids: LoginIds): void {
+    SocialManager.logins.push(ids);
+  }
+  static onPlayerInfoChanged(): void {}
+}
+
+/** Local pushes; without a host that shows them, sends and cancels are only remembered. */
+export class LocalPushes {
+  permitted = false;
+  pending = new Map<number, number>();
+  askPermission(done: () => void): void {
+    done();
+  }
+  sendPush(type: number, delay: number): void {
+    this.pending.set(type, delay);
+  }
+  cancelPush(type: number): void {
+    this.pending.delete(type);
+  }
+}
+
+export class FriendsCache {
+  constructor(readonly invitable = false) {}
+}
+export class FriendRequests {}
+export class Chat {}
+export class AppTracking {}
+
+export class ConsentTcfApi {
+  static initialized = false;
+  static init(): void {
+    ConsentTcfApi.initialized = true;
+  }
+}

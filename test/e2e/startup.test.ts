@@ -1,0 +1,64 @@
+import type { Browser } from "playwright-core";
+import { afterAll, beforeAll, expect, inject, test } from "vitest";
+import { launchBrowser, watchErrors } from "./browser";
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+interface PageState {
+  name?: string;
+  allInitialized?: boolean;
+  focusHistory?: string[];
+  requested?: string[];
+  shown?: boolean;
+  webp?: boolean;
+  resolutionName?: string;
+  mode?: number;
+}
+
+test("the page boots through the start-up and hands over under afterAllLoadingFinish", async () => {
+  const page = await browser.newPage({ viewport: { width: 375, height: 667 } });
+  const errors = watchErrors(page);
+  await page.goto(inject("baseUrl"), { waitUntil: "load" });
+  await page.waitForFunction(
+    () => (globalThis as { tavlor?: { allInitialized?: boolean } }).tavlor?.allInitialized,
+    null,
+    {
+      timeout: 30_000,
+    },
+  );
+  // the story flow opens the first scene in the step after the finish
+  await page.waitForFunction(
+    () =>
+      ((globalThis as { tavlor?: { scenes?: { requested: string[] } } }).tavlor?.scenes?.requested.length ??
+        0) > 1,
+  );
+  const state = await page.evaluate((): PageState => {
+    const t = (globalThis as unknown as { tavlor: Record<string, any> }).tavlor;
+    return {
+      name: t.config?.name,
+      allInitialized: t.allInitialized,
+      focusHistory: t.focusManager?.focusHistory,
+      requested: t.scenes?.requested,
+      shown: t.resolution?.shown,
+      webp: t.config?.webpSupport,
+      resolutionName: t.resolution?.resolutionName,
+      mode: t.resolution?.mode,
+    };
+  });
+  expect(state.name).toBe("ondrel");
+  expect(state.allInitialized).toBe(true);
+  expect(state.focusHistory).toContain("+afterAllLoadingFinish");
+  expect(state.requested).toEqual(["LoaderScene", "ComicsScene"]);
+  expect(state).toMatchObject({ shown: true, webp: true, resolutionName: "h1000", mode: 0 });
+  expect(await page.locator("#loadingSplash").count()).toBe(0);
+  const box = await page.locator("#gameCanvas").boundingBox();
+  expect(box).toMatchObject({ width: 375, height: 667 });
+  expect(errors).toEqual([]);
+  await page.close();
+});

@@ -1,0 +1,66 @@
+import { spawnSync } from "node:child_process";
+import { describe, expect, it } from "vitest";
+import { playGame } from "./bot";
+import { readLevel, SimError } from "./levelFile";
+
+const PLAIN = "test/fixtures/levels/plain.json";
+
+describe("the level bot", () => {
+  it("plays a level of plain colours to an outcome within its moves, the same game per seed", () => {
+    const level = readLevel(PLAIN, 0);
+    const games = [1, 2, 3].map((seed) => playGame(level, 0, seed, "greedy"));
+    for (const game of games) {
+      expect(["win", "lose"]).toContain(game.outcome);
+      expect(game.movesUsed + game.movesLeft).toBe(level.moves);
+      if (game.outcome === "win") expect(game.stars).toBeGreaterThan(0);
+    }
+    expect([1, 2, 3].map((seed) => playGame(level, 0, seed, "greedy"))).toEqual(games);
+    expect(playGame(level, 0, 2, "random")).toEqual(playGame(level, 0, 2, "random"));
+  });
+
+  it("loses a level whose goal cannot be reached, using every move", () => {
+    const result = playGame(readLevel(PLAIN, 2), 2, 5, "greedy");
+    expect(result).toMatchObject({ outcome: "lose", movesUsed: 3, movesLeft: 0 });
+  });
+
+  it("reads an episode bundle's level list and takes the newest version of a record", () => {
+    expect(readLevel("test/fixtures/levels/episode.json", 0).moves).toBe(40);
+  });
+
+  it.each([
+    ["nope.json", 0, /cannot read nope.json/],
+    ["package.json", 0, /no level list/],
+    [PLAIN, 9, /has 3 levels; there is no level 9/],
+    ["test/fixtures/levels/broken.json", 0, /"field" must be a list of row texts/],
+  ])("refuses %s record %i with a clear message", (file, index, message) => {
+    expect(() => readLevel(file, index)).toThrow(SimError);
+    expect(() => readLevel(file, index)).toThrow(message);
+  });
+
+  it("prints one line per game and a summary, and exits 2 on a bad record", () => {
+    const run = (...args: string[]) =>
+      spawnSync(process.execPath, ["--import", "tsx", "tools/sim/index.ts", ...args], { encoding: "utf8" });
+    const ok = run("--level", PLAIN, "--seed", "4", "--games", "2");
+    expect(ok.status).toBe(0);
+    const lines = ok.stdout
+      .trim()
+      .split("\n")
+      .map((l) => JSON.parse(l));
+    expect(lines).toHaveLength(3);
+    expect(Object.keys(lines[0])).toEqual([
+      "seed",
+      "outcome",
+      "movesUsed",
+      "movesLeft",
+      "score",
+      "stars",
+      "shuffles",
+    ]);
+    expect(lines.map((l) => l.seed).slice(0, 2)).toEqual([4, 5]);
+    expect(lines[2]).toMatchObject({ games: 2 });
+    const bad = run("--level", "test/fixtures/levels/broken.json", "--seed", "1");
+    expect(bad.status).toBe(2);
+    expect(bad.stderr.trim().split("\n")).toHaveLength(1);
+    expect(bad.stdout).toBe("");
+  });
+});

@@ -1,0 +1,169 @@
+/**
+ * The level bot's player: plays one level through the match-3 game (`GameBase` and its outcome) with
+ * no screen. Game time is advanced by jumping to the next due timer, so a game takes no real time,
+ * and the same level, seed and strategy always give the same game.
+ */
+import { Random } from "../../src/core/Random";
+import { timeouts } from "../../src/core/Timeouts";
+import { GameBase } from "../../src/level/GameBase";
+import { Level } from "../../src/level/Level";
+import type { LevelContent } from "../../src/level/LevelContent";
+import type { BaseCell } from "../../src/match3/cells/BaseCell";
+import { Field, type MoveRecord } from "../../src/match3/Field";
+import { installSpecials, useAdvisedBooster } from "../../src/match3/LevelAids";
+import { Match3 } from "../../src/match3/Match3Game";
+import { Shape } from "../../src/match3/Shape";
+import { HeadlessViews } from "../../src/match3/views/HeadlessViews";
+
+export type Strategy = "greedy" | "random";
+
+export interface GameResult {
+  seed: number;
+  outcome: "win" | "lose";
+  movesUsed: number;
+  movesLeft: number;
+  score: number;
+  stars: number;
+  shuffles: number;
+}
+
+/** Timer steps without the board coming to rest: a level that never settles is a fault, not a wait. */
+const MAX_STEPS_PER_MOVE = 100_000;
+
+const FORM_BONUS: Record<string, number> = {
+  [Shape.FIVE]: 12,
+  [Shape.BOMB]: 8,
+  [Shape.FOUR_H]: 5,
+  [Shape.FOUR_V]: 5,
+  [Shape.THREE]: 0,
+};
+
+/**
+ * Runs game time, one jump to the next due timer at a time, until the game counter and the goal
+ * counter are idle: the board view takes no touch before that either.
+ */
+export function runUntilIdle(game: GameBase): void {
+  const busy = () => game.counter.value > 0 || (game.goalCounter?.value ?? 0) > 0;
+  for (let steps = 0; busy(); steps++) {
+    if (steps > MAX_STEPS_PER_MOVE) throw new Error("the board never came to rest");
+    let next = Number.POSITIVE_INFINITY;
+    for (const handle of timeouts.listeners.values()) if (handle.timeLeft < next) next = handle.timeLeft;
+    if (next === Number.POSITIVE_INFINITY) throw new Error("the game waits with no timer left to run");
+    // A timer fires on the step after its time has run out, so jump, then fire.
+    if (next > 0) timeouts.update(next / 1000);
+    timeouts.update(0);
+  }
+}
+
+/** The greedy worth of a swap: pieces burnt, special shapes made, goal pieces collected. */
+export function rateMove(game: Match3, move: MoveRecord): number {
+  const field = game.field;
+  const start = move.start;
+  const other = field.getCell(start.x + move.dir.col, start.y + move.dir.row) as BaseCell;
+  field.swap(start, other, true);
+  const shapes = [...field.findAllShapes(start), ...field.findAllShapes(other)];
+  field.swap(start, other, true);
+  // A special swap without a line still goes off: rate it like a strong shape.
+  if (shapes.length === 0) return 10;
+  let worth = 0;
+  const seen = new Set<BaseCell>();
+  for (const shape of shapes) {
+    worth += FORM_BONUS[shape.calculateForm()] ?? 0;
+    for (const cell of shape.cells) {
+      if (seen.has(cell)) continue;
+      seen.add(cell);
+      worth += 1;
+      const goal = game.goals.findTargetFor(cell.getColor() ?? "");
+      if (goal && !goal.isCompleted()) worth += 2;
+    }
+  }
+  return worth;
+}
+
+export function chooseMove(game: Match3, strategy: Strategy, own: Random): MoveRecord | undefined {
+  const moves = game.field.findValidMove(true);
+  if (moves.length === 0) return undefined;
+  if (strategy === "random") return moves[own.random(moves.length)];
+  let best = moves[0];
+  let bestWorth = Number.NEGATIVE_INFINITY;
+  for (const move of moves) {
+    const worth = rateMove(game, move);
+    if (worth > bestWorth) {
+      best = move;
+      bestWorth = worth;
+    }
+  }
+  return best;
+}
+
+/** Starts the game the way the intro leaves it: counter on, field ready, first pass run. */
+export function startGame(game: Match3): void {
+  game.counter.turnOn();
+  game.beforeGameStart(() => {});
+  game.counter.trigger();
+  runUntilIdle(game);
+}
+
+/** Plays one move: the swap from touch, then game time until the board is at rest. */
+export function playMove(game: Match3, move: MoveRecord): void {
+  game.tryMove(move.dir, { row: move.start.y, col: move.start.x });
+  runUntilIdle(game);
+}
+
+/** Creates the level's game with the board drawn from `seed`. */
+export function createGame(content: LevelContent, index: number, seed: number): Match3 {
+  // The special pieces' pair combos and effects, as the level scene wires them for play.
+  installSpecials();
+  timeouts.listeners.clear();
+  Field.editorMode = false;
+  // The game seeds its generator from the platform's random source: give that the bot's seed.
+  const source = new Random(seed);
+  const platform = Random.platform;
+  Random.platform = () => source.nextDouble();
+  try {
+    const level = Object.assign(new Level(), { content, levelNo: index, episodeNo: 0 });
+    const game = new Match3(level);
+    HeadlessViews.attach(game, game);
+    return game;
+  } finally {
+    Random.platform = platform;
+  }
+}
+
+export function playGame(content: LevelContent, index: number, seed: number, strategy: Strategy): GameResult {
+  const game = createGame(content, index, seed);
+  let shuffles = 0;
+  const field = game.field;
+  const shuffle = field.shuffle.bind(field);
+  field.shuffle = (force, list) => {
+    // Counted when the board had no move: a started shuffle or a repaint that saved the board.
+    if (force || !field.findValidMove()) shuffles++;
+    return shuffle(force, list);
+  };
+  // The bot declines extra moves: out of moves is a loss.
+  game.on("outOfMoves", () => game.lose());
+  const own = new Random(seed ^ 0x5bd1e995);
+
+  startGame(game);
+  while (game.outcome === GameBase.OUTCOME_UNKNOWN) {
+    // A booster of the player's stock where the advice points (none without a stock), else a swap.
+    if (useAdvisedBooster(game)) {
+      runUntilIdle(game);
+      continue;
+    }
+    const move = chooseMove(game, strategy, own);
+    if (!move) throw new Error("no valid move on a settled board");
+    playMove(game, move);
+  }
+  const result: GameResult = {
+    seed,
+    outcome: game.outcome === GameBase.OUTCOME_VICTORY ? "win" : "lose",
+    movesUsed: game.beginMoves - game.moves,
+    movesLeft: game.moves,
+    score: game.score.points,
+    stars: game.score.stars ?? 0,
+    shuffles,
+  };
+  game.stop();
+  return result;
+}
