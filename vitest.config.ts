@@ -2,6 +2,8 @@ import { defineConfig } from "vitest/config";
 
 export default defineConfig({
   test: {
+    // Logs of passing tests are noise; a failing test still shows what it printed.
+    silent: "passed-only",
     projects: [
       {
         test: {

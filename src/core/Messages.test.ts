@@ -7,7 +7,8 @@ import { Settings } from "../scenes/Settings";
 import { LanguagesWindow } from "../windows/LanguagesWindow";
 import { LANGUAGES } from "./config";
 import { DataLoader } from "./DataLoader";
-import { LocalizationManager, Messages } from "./Messages";
+import { LocalizationManager } from "./LocalizationManager";
+import { Messages } from "./Messages";
 import { tavlor } from "./tavlor";
 
 let source: MemoryLanguageSource;

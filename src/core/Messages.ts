@@ -3,11 +3,7 @@
  * language bundles: the base bundle "language_$lang$" first, then the bundles features register while
  * their screens live; a later bundle overrides an earlier one.
  */
-import { connector } from "../connector/platform";
 import { type LocalizationTable, languageSource } from "../resources/languageSource";
-import type { FocusManager } from "../scenes/FocusManager";
-import { LanguagesWindow } from "../windows/LanguagesWindow";
-import { DataLoader } from "./DataLoader";
 import { tavlor } from "./tavlor";
 
 export type MessageParams = Record<string, unknown>;
@@ -19,7 +15,7 @@ export const BASE_BUNDLE = "language_$lang$";
 
 const PLACEHOLDER = /%\{([^}]*)\}/g;
 
-function currentLanguage(): string {
+export function currentLanguage(): string {
   return (tavlor as { settings?: { language?: string } }).settings?.language ?? "en";
 }
 
@@ -134,41 +130,4 @@ export class Messages {
     Messages.bundles = [BASE_BUNDLE];
     Messages.dictionaries = {};
   }
-}
-
-/** Offers the language choice once per player when the language looks inconsistent. */
-export class LocalizationManager {
-  static FOCUS = "displayInconsistentLanguage";
-
-  static run(defaultLanguage: string): void {
-    const store = (tavlor as { dataLoader?: DataLoader }).dataLoader;
-    const focus = (tavlor as { focusManager?: FocusManager }).focusManager;
-    if (!store || !focus) return;
-    if (store.load(DataLoader.TYPES.LOCALIZATION_MANAGER) !== undefined) return;
-    const languages = tavlor.config?.languages ?? [];
-    if (currentLanguage() === defaultLanguage || !languages.includes(defaultLanguage)) return;
-    focus.displayWhenFreeFocus({
-      focus: LocalizationManager.FOCUS,
-      filter: () => !isPlayableOrTool(),
-      action: (done) => {
-        store.save(DataLoader.TYPES.LOCALIZATION_MANAGER, 1);
-        const window = new LanguagesWindow();
-        focus.onceNoWindowsListener(done, window.isOpen);
-      },
-    });
-  }
-}
-
-function isPlayableOrTool(): boolean {
-  const config = tavlor.config;
-  return (
-    connector.current.info.source === "playable" ||
-    !!(
-      config?.editorMode ||
-      config?.wysiwygMode ||
-      config?.adminMode ||
-      config?.demoMode ||
-      config?.importMode
-    )
-  );
 }

@@ -1,0 +1,45 @@
+// The one-time offer of a language choice, kept apart from the text lookup so that every module that
+// only needs texts does not pull in windows and the connector.
+import { connector } from "../connector/platform";
+import type { FocusManager } from "../scenes/FocusManager";
+import { LanguagesWindow } from "../windows/LanguagesWindow";
+import { DataLoader } from "./DataLoader";
+import { currentLanguage } from "./Messages";
+import { tavlor } from "./tavlor";
+
+/** Offers the language choice once per player when the language looks inconsistent. */
+export class LocalizationManager {
+  static FOCUS = "displayInconsistentLanguage";
+
+  static run(defaultLanguage: string): void {
+    const store = (tavlor as { dataLoader?: DataLoader }).dataLoader;
+    const focus = (tavlor as { focusManager?: FocusManager }).focusManager;
+    if (!store || !focus) return;
+    if (store.load(DataLoader.TYPES.LOCALIZATION_MANAGER) !== undefined) return;
+    const languages = tavlor.config?.languages ?? [];
+    if (currentLanguage() === defaultLanguage || !languages.includes(defaultLanguage)) return;
+    focus.displayWhenFreeFocus({
+      focus: LocalizationManager.FOCUS,
+      filter: () => !isPlayableOrTool(),
+      action: (done) => {
+        store.save(DataLoader.TYPES.LOCALIZATION_MANAGER, 1);
+        const window = new LanguagesWindow();
+        focus.onceNoWindowsListener(done, window.isOpen);
+      },
+    });
+  }
+}
+
+function isPlayableOrTool(): boolean {
+  const config = tavlor.config;
+  return (
+    connector.current.info.source === "playable" ||
+    !!(
+      config?.editorMode ||
+      config?.wysiwygMode ||
+      config?.adminMode ||
+      config?.demoMode ||
+      config?.importMode
+    )
+  );
+}
