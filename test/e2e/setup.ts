@@ -1,5 +1,5 @@
-import { createServer } from "vite";
 import type { TestProject } from "vitest/node";
+import { startDevServer } from "../../tools/lib/devServer";
 
 declare module "vitest" {
   export interface ProvidedContext {
@@ -9,15 +9,8 @@ declare module "vitest" {
 
 /** One dev server of the page for all browser tests, on a free loopback port. */
 export default async function setup(project: TestProject) {
-  const server = await createServer({
-    configFile: "vite.config.ts",
-    server: { host: "127.0.0.1", port: 0, strictPort: false },
-    logLevel: "error",
-  });
-  await server.listen();
-  const address = server.httpServer?.address();
-  if (!address || typeof address === "string") throw new Error("dev server has no port");
-  project.provide("baseUrl", `http://127.0.0.1:${address.port}`);
+  const { server, baseUrl } = await startDevServer();
+  project.provide("baseUrl", baseUrl);
   return async () => {
     await server.close();
   };

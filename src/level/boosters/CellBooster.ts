@@ -16,17 +16,7 @@ export class CellBooster extends FieldBooster {
 
   override hurtCells(cells: BaseCell[]): void {
     super.hurtCells(cells);
-    const game = this.game();
-    this.schedule(
-      game,
-      () => {
-        cells.forEach((cell, i) => {
-          this.hurtCell(cell, i, cells.length);
-        });
-        if (game && this.isRunning(game)) game.shakeField?.({ power: 0.5 });
-      },
-      CellBooster.HURT_DELAY,
-    );
+    this.hurtTogetherAfter(cells, CellBooster.HURT_DELAY, { power: 0.5 });
   }
 
   override getViewClass(): string {

@@ -30,18 +30,9 @@ export class ColorBooster extends FieldBooster {
 
   override hurtCells(cells: BaseCell[]): void {
     super.hurtCells(cells);
-    const game = this.game();
-    this.schedule(
-      game,
-      () => {
-        for (const cell of Random.shuffle(cells)) cell.animate(ANIMATION_MULTI_COLOR_SELECT);
-        cells.forEach((cell, i) => {
-          this.hurtCell(cell, i, cells.length);
-        });
-        if (game && this.isRunning(game)) game.shakeField?.();
-      },
-      ColorBooster.HURT_DELAY,
-    );
+    this.hurtTogetherAfter(cells, ColorBooster.HURT_DELAY, undefined, () => {
+      for (const cell of Random.shuffle(cells)) cell.animate(ANIMATION_MULTI_COLOR_SELECT);
+    });
   }
 
   override getViewClass(): string {

@@ -123,6 +123,25 @@ export class FieldBooster extends BaseBooster {
     this.hoverCell = undefined;
   }
 
+  /**
+   * After the delay deals all the cells' hits as one group and shakes the board while the level
+   * still runs; `beforeHits` starts the effect that leads into the hits.
+   */
+  protected hurtTogetherAfter(cells: BaseCell[], ms: number, shake?: unknown, beforeHits?: () => void): void {
+    const game = this.game();
+    this.schedule(
+      game,
+      () => {
+        beforeHits?.();
+        cells.forEach((cell, i) => {
+          this.hurtCell(cell, i, cells.length);
+        });
+        if (game && this.isRunning(game)) game.shakeField?.(shake);
+      },
+      ms,
+    );
+  }
+
   hurtCell(cell: BaseCell, index: number, groupSize: number): void {
     if (cell.alive) cell.hover(false);
     cell.hurt({ id: index, groupSize, boosterId: this.id });

@@ -5,7 +5,7 @@ import { ViewClasses } from "../ViewClasses";
 import { BaseCell } from "./BaseCell";
 import { ElementCodes } from "./ElementCodes";
 import { currentGame, runningGame } from "./ElementGame";
-import { digitsValue, digitToken, maxLivesTokens, splitMaxLives } from "./ElementsIIShared";
+import { digitsValue, digitToken, loadStrikerLives, maxLivesTokens } from "./ElementsIIShared";
 
 const noop = (): void => {};
 
@@ -46,10 +46,8 @@ export class CannonCell extends BaseCell {
   }
 
   override load(tokens: string[]): void {
-    const { rest, maxLives } = splitMaxLives(tokens, this.getMaxLives());
     // A board saved after a late shot holds a cannon at 0 lives that has fired and must still turn.
-    this.lives = digitToken(rest[1], 0, this.getMaxLives(), "lives");
-    this.maxLives = Math.max(this.lives, maxLives ?? this.lives, 1);
+    const rest = loadStrikerLives(this, tokens, 0, this.getMaxLives());
     this.hasFired = this.lives === 0;
     this.currDir = digitToken(rest[2], 0, 7, "direction");
     this.clockwise = digitToken(rest[3], 0, 1, "turning") === 1;

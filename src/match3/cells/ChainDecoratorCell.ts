@@ -18,16 +18,11 @@ export class ChainDecoratorCell extends BaseCell {
   }
 
   override load(tokens: string[], loader?: Loader): void {
-    const rest = tokens.slice(1);
-    if (rest[0] === "2") {
-      rest.shift();
-      this.lives = 2;
-    }
-    loadInner(this, rest, loader);
+    loadTwoLifeDecorator(this, tokens, loader);
   }
 
   override save(): string[] {
-    return [ChainDecoratorCell.CODES[0], ...(this.lives === 2 ? ["2"] : []), ...innerTokens(this)];
+    return twoLifeDecoratorTokens(this, ChainDecoratorCell.CODES[0]);
   }
 
   override getColor(): string | undefined {
@@ -53,6 +48,21 @@ export function loadInner(cell: BaseCell, rest: string[], loader?: Loader): void
 
 export function innerTokens(cell: BaseCell): string[] {
   return cell.innerCell ? cell.innerCell.save() : [];
+}
+
+/** A decorator of one or two lives: an optional "2" after its code, then its inner element. */
+export function loadTwoLifeDecorator(cell: BaseCell, tokens: string[], loader?: Loader): void {
+  const rest = tokens.slice(1);
+  if (rest[0] === "2") {
+    rest.shift();
+    cell.lives = 2;
+  }
+  loadInner(cell, rest, loader);
+}
+
+/** The tokens `loadTwoLifeDecorator` reads back. */
+export function twoLifeDecoratorTokens(cell: BaseCell, code: string): string[] {
+  return [code, ...(cell.lives === 2 ? ["2"] : []), ...innerTokens(cell)];
 }
 
 ElementCodes.register("ChainDecoratorCell", ChainDecoratorCell);

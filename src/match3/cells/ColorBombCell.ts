@@ -8,7 +8,7 @@ import { ViewClasses } from "../ViewClasses";
 import { BaseCell, type HitOptions } from "./BaseCell";
 import { ElementCodes } from "./ElementCodes";
 import { runningGame } from "./ElementGame";
-import { codeOf, colorToken, digitToken, maxLivesTokens, splitMaxLives } from "./ElementsIIShared";
+import { codeOf, colorToken, loadStrikerLives, maxLivesTokens } from "./ElementsIIShared";
 import { Mark } from "./Mark";
 
 /** The eaters: their pieces are theirs to take, so a blast spares them. */
@@ -39,9 +39,7 @@ export class ColorBombCell extends BaseCell {
   }
 
   override load(tokens: string[], _loader?: Loader): void {
-    const { rest, maxLives } = splitMaxLives(tokens, this.getMaxLives());
-    this.lives = digitToken(rest[1], 1, this.getMaxLives(), "lives");
-    this.maxLives = Math.max(this.lives, maxLives ?? this.lives);
+    const rest = loadStrikerLives(this, tokens, 1, this.getMaxLives());
     (this.findComponent(ColorComponent) as ColorComponent).setColor(colorToken(this, rest[2]));
     if (rest[3] !== undefined && rest[3] !== Mark.CODES[0]) this.createType = rest[3];
     if (rest.slice(3).includes(Mark.CODES[0])) (this.findComponent(MarkComponent) as MarkComponent).addMark();

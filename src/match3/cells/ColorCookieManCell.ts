@@ -4,9 +4,9 @@ import { ColorComponent } from "../components/ColorComponent";
 import { SpecialColorComponent } from "../components/SpecialColorComponent";
 import type { Field } from "../Field";
 import type { Loader } from "../Loader";
-import { TransporterTile } from "../tiles/TransporterTile";
 import { ViewClasses } from "../ViewClasses";
 import { BaseCell, type HitOptions, type MoveOptions, type MoveTarget } from "./BaseCell";
+import { noteClimberBeltMove, noteClimberMove } from "./CookieClimber";
 import { ElementCodes } from "./ElementCodes";
 import { currentGame, type ElementGame, installPerMoveHook, runningGame } from "./ElementGame";
 import { boardCellsOf, codeOf, colorToken } from "./ElementsIIShared";
@@ -82,22 +82,12 @@ export class ColorCookieManCell extends BaseCell {
   }
 
   override move(target: MoveTarget, options?: MoveOptions, callback?: () => void): void {
-    if (target.y > this.y) {
-      if (!(options?.source instanceof TransporterTile)) this.canUp = false;
-      if (currentGame()?.field?.getFloorTile(target.x, target.y) instanceof TransporterTile) {
-        this.movedDownToTransporterOnPreviousMove = true;
-        this.canUp = false;
-      }
-    }
+    noteClimberMove(this, target, options);
     super.move(target, options, callback);
   }
 
   override beforeMoveByTransporter(target: MoveTarget): void {
-    if (target.y === this.y) {
-      if (!this.movedDownToTransporterOnPreviousMove) this.canUp = true;
-    } else {
-      this.canUp = false;
-    }
+    noteClimberBeltMove(this, target);
   }
 
   static queueExit = (): void => {

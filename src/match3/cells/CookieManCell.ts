@@ -1,8 +1,8 @@
 import { GameBase } from "../../level/GameBase";
 import type { ComponentOptions } from "../components/CellsComponentsFactory";
-import { TransporterTile } from "../tiles/TransporterTile";
 import { ViewClasses } from "../ViewClasses";
 import { BaseCell, type MoveOptions, type MoveTarget } from "./BaseCell";
+import { noteClimberBeltMove, noteClimberMove } from "./CookieClimber";
 import { ElementCodes } from "./ElementCodes";
 import { installPerMoveHook, runningGame } from "./ElementGame";
 import { FishCell } from "./FishCell";
@@ -50,22 +50,12 @@ export class CookieManCell extends FishCell {
   };
 
   override move(target: MoveTarget, options?: MoveOptions, callback?: () => void): void {
-    if (target.y > this.y) {
-      if (!(options?.source instanceof TransporterTile)) this.canUp = false;
-      if (GameBase.currentGame?.field?.getFloorTile(target.x, target.y) instanceof TransporterTile) {
-        this.movedDownToTransporterOnPreviousMove = true;
-        this.canUp = false;
-      }
-    }
+    noteClimberMove(this, target, options);
     super.move(target, options, callback);
   }
 
   override beforeMoveByTransporter(target: MoveTarget): void {
-    if (target.y === this.y) {
-      if (!this.movedDownToTransporterOnPreviousMove) this.canUp = true;
-    } else {
-      this.canUp = false;
-    }
+    noteClimberBeltMove(this, target);
   }
 
   static process = (): void => {

@@ -5,7 +5,7 @@ import { Skinify, type Skinned } from "../components/Skinify";
 import type { Loader } from "../Loader";
 import { ViewClasses } from "../ViewClasses";
 import { BaseCell } from "./BaseCell";
-import { innerTokens, loadInner } from "./ChainDecoratorCell";
+import { loadTwoLifeDecorator, twoLifeDecoratorTokens } from "./ChainDecoratorCell";
 import { COVERABLE_SPECIALS, codeOf, isPlainPiece } from "./DirtDecoratorCell";
 import { ElementCodes } from "./ElementCodes";
 import { boardTable, runningGame } from "./ElementGame";
@@ -54,16 +54,11 @@ export class CrabDecoratorCell extends BaseCell {
   }
 
   override load(tokens: string[], loader?: Loader): void {
-    const rest = tokens.slice(1);
-    if (rest[0] === "2") {
-      rest.shift();
-      this.lives = 2;
-    }
-    loadInner(this, rest, loader);
+    loadTwoLifeDecorator(this, tokens, loader);
   }
 
   override save(): string[] {
-    return [CrabDecoratorCell.CODES[0], ...(this.lives === 2 ? ["2"] : []), ...innerTokens(this)];
+    return twoLifeDecoratorTokens(this, CrabDecoratorCell.CODES[0]);
   }
 
   override getColor(): string | undefined {

@@ -54,6 +54,19 @@ export function digitsValue(tokens: readonly string[]): number | undefined {
   return /^\d+$/.test(text) ? Number(text) : undefined;
 }
 
+/** Lives written as digits after the code ("N", "1", "2": twelve); undefined when none are written. */
+export function digitLives(tokens: readonly string[]): number | undefined {
+  if (tokens.length < 2) return undefined;
+  const lives = digitsValue(tokens.slice(1));
+  if (!lives) throw new Error(`bad lives "${tokens.slice(1).join("")}"`);
+  return lives;
+}
+
+/** The code followed by the digits of the lives, as `digitLives` reads them. */
+export function digitLivesTokens(code: string, lives: number): string[] {
+  return [code, ...String(lives)];
+}
+
 /** A one-digit token in a range; anything else is a bad element. */
 export function digitToken(token: string | undefined, min: number, max: number, what: string): number {
   const value = token !== undefined && /^\d$/.test(token) ? Number(token) : Number.NaN;
@@ -80,6 +93,23 @@ export function splitMaxLives(
   if (at < 0) return { rest: tokens, maxLives: undefined };
   const maxLives = digitToken(tokens[at + 1], 1, max, "full lives");
   return { rest: tokens.slice(0, at), maxLives };
+}
+
+/**
+ * Sets a striker's lives and full strength: its one-digit lives after the code, at least `minLives`,
+ * and the saved full strength ("/", digit) if any; a spent striker still recharges to one.
+ * Returns the tokens before the full strength.
+ */
+export function loadStrikerLives(
+  cell: { lives: number; maxLives: number },
+  tokens: string[],
+  minLives: number,
+  max: number,
+): string[] {
+  const { rest, maxLives } = splitMaxLives(tokens, max);
+  cell.lives = digitToken(rest[1], minLives, max, "lives");
+  cell.maxLives = Math.max(cell.lives, maxLives ?? cell.lives, 1);
+  return rest;
 }
 
 /** The tokens that keep the full strength when a hit striker is saved. */

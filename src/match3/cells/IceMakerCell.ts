@@ -6,7 +6,7 @@ import { ViewClasses } from "../ViewClasses";
 import { BaseCell, type HitOptions, type MoveTarget } from "./BaseCell";
 import { ElementCodes } from "./ElementCodes";
 import { currentGame, onFieldReadyOnce, runningGame } from "./ElementGame";
-import { boardCellsOf, codeOf, digitsValue, levelHasGoal } from "./ElementsIIShared";
+import { boardCellsOf, codeOf, digitLives, digitLivesTokens, levelHasGoal } from "./ElementsIIShared";
 
 const noop = (): void => {};
 
@@ -46,14 +46,11 @@ export class IceMakerCell extends BaseCell {
   }
 
   override load(tokens: string[]): void {
-    if (tokens.length < 2) return;
-    const lives = digitsValue(tokens.slice(1));
-    if (!lives) throw new Error(`bad lives "${tokens.slice(1).join("")}"`);
-    this.lives = lives;
+    this.lives = digitLives(tokens) ?? this.lives;
   }
 
   override save(): string[] {
-    return [IceMakerCell.CODES[0], ...String(this.lives)];
+    return digitLivesTokens(IceMakerCell.CODES[0], this.lives);
   }
 
   override getGoalId(): string {

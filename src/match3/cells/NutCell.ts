@@ -3,7 +3,7 @@ import { Skinify, type Skinned } from "../components/Skinify";
 import { ViewClasses } from "../ViewClasses";
 import { BaseCell, type HitOptions } from "./BaseCell";
 import { ElementCodes } from "./ElementCodes";
-import { digitsValue, levelHasGoal } from "./ElementsIIShared";
+import { digitLives, digitLivesTokens, levelHasGoal } from "./ElementsIIShared";
 
 /** A movable collectible that bursts beside matches and flies to the nut goal. */
 export class NutCell extends BaseCell {
@@ -16,14 +16,11 @@ export class NutCell extends BaseCell {
   }
 
   override load(tokens: string[]): void {
-    if (tokens.length < 2) return;
-    const lives = digitsValue(tokens.slice(1));
-    if (!lives) throw new Error(`bad lives "${tokens.slice(1).join("")}"`);
-    this.lives = lives;
+    this.lives = digitLives(tokens) ?? this.lives;
   }
 
   override save(): string[] {
-    return [NutCell.CODES[0], ...String(this.lives)];
+    return digitLivesTokens(NutCell.CODES[0], this.lives);
   }
 
   override getGoalId(): string {

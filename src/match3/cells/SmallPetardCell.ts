@@ -4,7 +4,7 @@ import { ViewClasses } from "../ViewClasses";
 import { BaseCell, type HitOptions, type MoveTarget } from "./BaseCell";
 import { ElementCodes } from "./ElementCodes";
 import { currentGame, runningGame } from "./ElementGame";
-import { boardCellsOf, colorToken, digitToken, maxLivesTokens, splitMaxLives } from "./ElementsIIShared";
+import { boardCellsOf, colorToken, loadStrikerLives, maxLivesTokens } from "./ElementsIIShared";
 
 const noop = (): void => {};
 
@@ -37,10 +37,8 @@ export class SmallPetardCell extends BaseCell {
   }
 
   override load(tokens: string[]): void {
-    const { rest, maxLives } = splitMaxLives(tokens, this.getMaxLives());
     // A blown petard waits at 0 lives for its recharge.
-    this.lives = digitToken(rest[1], 0, this.getMaxLives(), "lives");
-    this.maxLives = Math.max(this.lives, maxLives ?? this.lives, 1);
+    const rest = loadStrikerLives(this, tokens, 0, this.getMaxLives());
     this.color = colorToken(this, rest[2]);
   }
 

@@ -136,6 +136,8 @@ describe("element codes II", () => {
 
   const bad: [string, string[]][] = [
     ["firefly jar of 0", ["2v0"]],
+    ["nut of 0", ["2N0"]],
+    ["colour bomb of 0", ["4t0ax"]],
     ["candle of an unknown state", ["2X?"]],
     ["truffle with two layers", ["5Ql2ab"]],
     ["cannon without a mask", ["4m341"]],

@@ -8,45 +8,18 @@ import { LabelTTF } from "../../../src/engine/LabelTTF";
 import { LayerColor } from "../../../src/engine/Layer";
 import { loader } from "../../../src/engine/Loader";
 import { Node } from "../../../src/engine/Node";
-import { BrowserEngine } from "../../../src/engine/pixi/BrowserEngine";
 import { Scale9Sprite } from "../../../src/engine/Scale9Sprite";
 import { Scene } from "../../../src/engine/Scene";
 import { ShaderProgram } from "../../../src/engine/ShaderProgram";
 import { SkeletonNode } from "../../../src/engine/SkeletonNode";
 import { Sprite } from "../../../src/engine/Sprite";
 import type { Texture } from "../../../src/engine/Texture";
-import { type AtlasFrameRecord, spriteFrameCache } from "../../../src/engine/TextureCache";
-
-const base = "/src/engine/fixtures/";
-
-function parseAtlas(text: string): AtlasFrameRecord[] {
-  return text
-    .split("\n")
-    .slice(1)
-    .map((line) => {
-      const [name, xy, wh, rot, orig, off] = line.split(";");
-      const [x, y] = xy!.split(",").map(Number);
-      const [w, h] = wh!.split(",").map(Number);
-      const [ow, oh] = orig ? orig.split(",").map(Number) : [w, h];
-      const [ox, oy] = off ? off.split(",").map(Number) : [0, 0];
-      return {
-        name: name!,
-        x: x!,
-        y: y!,
-        width: w!,
-        height: h!,
-        rotated: !!rot,
-        originalWidth: ow!,
-        originalHeight: oh!,
-        offsetX: ox!,
-        offsetY: oy!,
-      };
-    });
-}
+import { spriteFrameCache } from "../../../src/engine/TextureCache";
+import { FIXTURES, parseAtlas, startFixturePage, step } from "./fixturePage";
 
 function build(): void {
-  const texture = loader.getRes(`${base}atlas.png`) as Texture;
-  spriteFrameCache.addFrames(texture, parseAtlas(loader.getRes(`${base}atlas.txt`) as string));
+  const texture = loader.getRes(`${FIXTURES}atlas.png`) as Texture;
+  spriteFrameCache.addFrames(texture, parseAtlas(loader.getRes(`${FIXTURES}atlas.txt`) as string));
   const frame = (name: string) => spriteFrameCache.getSpriteFrame(name)!;
 
   const scene = new Scene();
@@ -101,9 +74,9 @@ function build(): void {
   clip.addChild(content);
   scene.addChild(clip);
 
-  const atlasText = loader.getRes(`${base}box.atlas`) as string;
-  const atlas = SkeletonNode.createAtlas(atlasText, (page) => loader.getRes(`${base}${page}`) as Texture);
-  const skeleton = new SkeletonNode(SkeletonNode.parseJson(loader.getRes(`${base}box.json`), atlas));
+  const atlasText = loader.getRes(`${FIXTURES}box.atlas`) as string;
+  const atlas = SkeletonNode.createAtlas(atlasText, (page) => loader.getRes(`${FIXTURES}${page}`) as Texture);
+  const skeleton = new SkeletonNode(SkeletonNode.parseJson(loader.getRes(`${FIXTURES}box.json`), atlas));
   skeleton.setPosition(370, 250);
   scene.addChild(skeleton);
   skeleton.setAnimation(0, "jump", true);
@@ -118,38 +91,11 @@ function build(): void {
       scene.addChild(cyanTrim);
       fadedRed.removeFromParent(true);
     },
-    step: (frames: number, dt: number) => {
-      for (let i = 0; i < frames; i++) director.mainLoop(dt);
-    },
+    step,
   };
 }
 
-BrowserEngine.start(
-  {
-    canvas: document.getElementById("c") as HTMLCanvasElement,
-    designWidth: 400,
-    designHeight: 300,
-    autoResize: false,
-    autoRun: false,
-    audio: false,
-  },
-  () => {
-    loader.load(
-      [
-        `${base}atlas.png`,
-        `${base}atlas.txt`,
-        `${base}box.png`,
-        `${base}box.atlas`,
-        `${base}box.json`,
-        `${base}none.png`,
-      ],
-      {
-        onComplete: (failed) => {
-          (window as unknown as { loadFailures: unknown }).loadFailures = failed;
-          build();
-        },
-      },
-    );
-  },
-  (e) => console.error("engine failed to start", e),
-);
+startFixturePage(["atlas.png", "atlas.txt", "box.png", "box.atlas", "box.json", "none.png"], (failed) => {
+  (window as unknown as { loadFailures: unknown }).loadFailures = failed;
+  build();
+});

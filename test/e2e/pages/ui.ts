@@ -4,57 +4,32 @@
 import { director } from "../../../src/engine/Director";
 import { LayerColor } from "../../../src/engine/Layer";
 import { loader } from "../../../src/engine/Loader";
-import { BrowserEngine } from "../../../src/engine/pixi/BrowserEngine";
 import { Scene } from "../../../src/engine/Scene";
 import { SkeletonNode } from "../../../src/engine/SkeletonNode";
 import type { Texture } from "../../../src/engine/Texture";
-import { type AtlasFrameRecord, spriteFrameCache } from "../../../src/engine/TextureCache";
+import { spriteFrameCache } from "../../../src/engine/TextureCache";
 import { Bundle, type BundleAtlas } from "../../../src/resources/Bundle";
 import { setResourceHooks } from "../../../src/resources/resourceHooks";
 import { bundles } from "../../../src/resources/resourceState";
 import { Spine } from "../../../src/resources/Spine";
 import { Layout, UI } from "../../../src/ui/index";
-
-const base = "/src/engine/fixtures/";
-
-function atlasRecords(text: string): AtlasFrameRecord[] {
-  return text
-    .split("\n")
-    .slice(1)
-    .map((line) => {
-      const [name, xy, wh] = line.split(";");
-      const [x, y] = xy!.split(",").map(Number);
-      const [w, h] = wh!.split(",").map(Number);
-      return {
-        name: name!,
-        x: x!,
-        y: y!,
-        width: w!,
-        height: h!,
-        rotated: false,
-        originalWidth: w!,
-        originalHeight: h!,
-        offsetX: 0,
-        offsetY: 0,
-      };
-    });
-}
+import { FIXTURES, parseAtlas, startFixturePage, step } from "./fixturePage";
 
 /** A loaded bundle as the bundle loader would leave it: frames of its atlas and a skeleton. */
 function makeBundle(): Bundle {
-  const texture = loader.getRes(`${base}atlas.png`) as Texture;
+  const texture = loader.getRes(`${FIXTURES}atlas.png`) as Texture;
   texture.bundleName = "uitest";
   const bundle = new Bundle("uitest", { frames: { red_png: "red" }, jsons: { box_json: "box" } });
   const [red] = spriteFrameCache.addFrames(
     texture,
-    atlasRecords(loader.getRes(`${base}atlas.txt`) as string),
+    parseAtlas(loader.getRes(`${FIXTURES}atlas.txt`) as string),
   );
   bundle.frames.red_png!.spriteFrame = red;
-  bundle.jsons.box_json!.setJsonData(loader.getRes(`${base}box.json`));
-  const atlasText = loader.getRes(`${base}box.atlas`) as string;
+  bundle.jsons.box_json!.setJsonData(loader.getRes(`${FIXTURES}box.json`));
+  const atlasText = loader.getRes(`${FIXTURES}box.atlas`) as string;
   bundle.atlas = SkeletonNode.createAtlas(
     atlasText,
-    (page) => loader.getRes(`${base}${page}`) as Texture,
+    (page) => loader.getRes(`${FIXTURES}${page}`) as Texture,
   ) as unknown as BundleAtlas;
   bundle.loaded = true;
   bundles.uitest = bundle;
@@ -95,28 +70,8 @@ function build(): void {
     fitted: { width: fitted.width, size: fitted.getFontSize(), x: fitted.x, y: fitted.y },
     row: { ...row.getContentSize(), items: items.map((s) => row.convertToWorldSpace(s.getPosition())) },
     skeleton: { ...skeleton.getBoundingBox(), anchor: skeleton.getAnchorPoint() },
-    step: (frames: number, dt: number) => {
-      for (let i = 0; i < frames; i++) director.mainLoop(dt);
-    },
+    step,
   };
 }
 
-BrowserEngine.start(
-  {
-    canvas: document.getElementById("c") as HTMLCanvasElement,
-    designWidth: 400,
-    designHeight: 300,
-    autoResize: false,
-    autoRun: false,
-    audio: false,
-  },
-  () => {
-    loader.load(
-      [`${base}atlas.png`, `${base}atlas.txt`, `${base}box.png`, `${base}box.atlas`, `${base}box.json`],
-      {
-        onComplete: () => build(),
-      },
-    );
-  },
-  (e) => console.error("engine failed to start", e),
-);
+startFixturePage(["atlas.png", "atlas.txt", "box.png", "box.atlas", "box.json"], () => build());

@@ -1,0 +1,60 @@
+// What the fixture test pages share: the engine fixtures' folder and atlas text, and a start-up
+// on the page's 400 by 300 canvas whose frames run only when the test steps them.
+import { director } from "../../../src/engine/Director";
+import { type FileStatus, loader } from "../../../src/engine/Loader";
+import { BrowserEngine } from "../../../src/engine/pixi/BrowserEngine";
+import type { AtlasFrameRecord } from "../../../src/engine/TextureCache";
+
+export const FIXTURES = "/src/engine/fixtures/";
+
+/** The fixture atlas text: a header line, then name;x,y;w,h[;rotated[;original w,h[;offset x,y]]]. */
+export function parseAtlas(text: string): AtlasFrameRecord[] {
+  return text
+    .split("\n")
+    .slice(1)
+    .map((line) => {
+      const [name, xy, wh, rot, orig, off] = line.split(";");
+      const [x, y] = xy!.split(",").map(Number);
+      const [w, h] = wh!.split(",").map(Number);
+      const [ow, oh] = orig ? orig.split(",").map(Number) : [w, h];
+      const [ox, oy] = off ? off.split(",").map(Number) : [0, 0];
+      return {
+        name: name!,
+        x: x!,
+        y: y!,
+        width: w!,
+        height: h!,
+        rotated: !!rot,
+        originalWidth: ow!,
+        originalHeight: oh!,
+        offsetX: ox!,
+        offsetY: oy!,
+      };
+    });
+}
+
+/** Runs the director's frames the test asks for. */
+export function step(frames: number, dt: number): void {
+  for (let i = 0; i < frames; i++) director.mainLoop(dt);
+}
+
+/** Starts the engine on canvas #c, loads the fixture files and hands over the ones that failed. */
+export function startFixturePage(files: string[], onLoaded: (failed: FileStatus[]) => void): void {
+  BrowserEngine.start(
+    {
+      canvas: document.getElementById("c") as HTMLCanvasElement,
+      designWidth: 400,
+      designHeight: 300,
+      autoResize: false,
+      autoRun: false,
+      audio: false,
+    },
+    () => {
+      loader.load(
+        files.map((file) => `${FIXTURES}${file}`),
+        { onComplete: onLoaded },
+      );
+    },
+    (e) => console.error("engine failed to start", e),
+  );
+}
