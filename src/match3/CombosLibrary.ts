@@ -220,7 +220,10 @@ function checkFilters(piece: BaseCell, target: BaseCell | undefined, final?: boo
   if (!target) return false;
   const list = algoOf(piece)?.filters;
   if (!list) return true;
-  return (Array.isArray(list) ? list : [list]).every((f) => f(piece, target, final));
+  if (!Array.isArray(list)) return list(piece, target, final);
+  // A loop, not a list made per call: the aim tests every cell of the board with it.
+  for (const filter of list) if (!filter(piece, target, final)) return false;
+  return true;
 }
 
 /**

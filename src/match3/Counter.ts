@@ -8,6 +8,20 @@ interface Stage {
   handler: () => void;
 }
 
+/** The rest of a `playActions` sequence: every moving piece runs one, so no named closure per call. */
+function runSteps(counter: Counter, steps: CounterStep[]): void {
+  const step = steps.shift();
+  if (!step) {
+    counter.dec();
+    return;
+  }
+  step(() => {
+    // A stopped level ends every pending sequence here, leaving the counter busy for good.
+    if (counter.off) return;
+    runSteps(counter, steps);
+  });
+}
+
 /**
  * The game loop of a level. Every wait that must end before the board may change holds the counter;
  * whenever the last hold ends, the registered stages run in ascending priority until one of them
@@ -91,19 +105,7 @@ export class Counter {
 
   playActions(steps: CounterStep[]): void {
     this.value++;
-    const next = (): void => {
-      const step = steps.shift();
-      if (!step) {
-        this.dec();
-        return;
-      }
-      step(() => {
-        // A stopped level ends every pending sequence here, leaving the counter busy for good.
-        if (this.off) return;
-        next();
-      });
-    };
-    next();
+    runSteps(this, steps);
   }
 
   createDelayAction(ms: number): CounterStep {

@@ -157,3 +157,97 @@ describe("Field idle smile", () => {
     expect(smiles.length).toBeGreaterThan(0);
   });
 });
+
+describe("Field move search and shapes on mixed boards", () => {
+  const key = (c: BaseCell) => `${c.x},${c.y}`;
+
+  // Colours, holes and pieces without a colour, drawn from a seed: edges and gaps of every kind.
+  function board(seed: number, size: number) {
+    const draw = new Random(seed);
+    const tokens = "aabbcc N";
+    const rows = Array.from({ length: size }, () =>
+      Array.from({ length: size }, () => tokens[draw.random(tokens.length)]).join(""),
+    );
+    return loaded({ field: rows }).field;
+  }
+
+  // The plain definition: every search, swap and line test made on the grid itself.
+  function referenceMoves(field: Field): string[] {
+    const found: string[] = [];
+    const last = Field.SIZE - 1;
+    for (let row = 0; row <= last; row++) {
+      for (let col = 0; col <= last; col++) {
+        const cell = field.cells[row][col];
+        if (!cell) continue;
+        for (const dir of [
+          { row: 1, col: 0 },
+          { row: 0, col: 1 },
+        ]) {
+          if ((dir.row && row === last) || (dir.col && col === last)) continue;
+          if (field.isValidMove(cell, dir) !== true) continue;
+          const other = field.cells[cell.y + dir.row][cell.x + dir.col] as BaseCell;
+          const [y, x] = [cell.y, cell.x];
+          field.swap(cell, other, true);
+          const fromNeighbour = field.isThreeInRow(y, x);
+          field.swap(cell, other, true);
+          found.push(
+            fromNeighbour ? `${key(other)}>${-dir.row},${-dir.col}` : `${key(cell)}>${dir.row},${dir.col}`,
+          );
+        }
+      }
+    }
+    return found;
+  }
+
+  function referenceShapes(field: Field): string[][] {
+    const covered = new Set<BaseCell>();
+    const shapes: string[][] = [];
+    field.iterateCells((cell) => {
+      if (covered.has(cell) || !field.isThreeInRow(cell.y, cell.x)) return;
+      const cells = field.findAllShapes(cell)[0].cells;
+      for (const c of cells) covered.add(c);
+      shapes.push(cells.map(key));
+    });
+    return shapes;
+  }
+
+  const moves = (field: Field) =>
+    field.findValidMove(true).map((m) => `${key(m.start)}>${m.dir.row},${m.dir.col}`);
+
+  it("finds the same moves, in the same order, as trial swaps on the grid", () => {
+    for (let seed = 1; seed <= 40; seed++) {
+      const field = board(seed, 3 + (seed % 7));
+      expect(moves(field), `seed ${seed}`).toEqual(referenceMoves(field));
+      expect(field.findValidMove(), `seed ${seed}`).toEqual(field.findValidMove(true)[0] ?? false);
+    }
+  });
+
+  it("grows the same shapes, in the same order, as the search from each square", () => {
+    for (let seed = 1; seed <= 40; seed++) {
+      const field = board(seed, 3 + (seed % 7));
+      expect(
+        field.findAllShapes().map((s) => s.cells.map(key)),
+        `seed ${seed}`,
+      ).toEqual(referenceShapes(field));
+    }
+  });
+
+  it("keeps to trial swaps on the grid while two pieces stand on each other's squares", () => {
+    // Exchanged in the grid, not yet in their own positions: a swap in flight. Grid swaps then move
+    // pieces about, and the search must see the board they leave, as it always has.
+    const inFlight = (seed: number) => {
+      const field = board(seed, 6);
+      const a = field.getCell(2, 2);
+      const b = field.getCell(3, 2);
+      if (a && b) field.swap(a, b);
+      return field;
+    };
+    const squares = (field: Field) => field.cells.map((line) => line.map((c) => (c ? key(c) : "-")));
+    for (let seed = 1; seed <= 20; seed++) {
+      const searched = inFlight(seed);
+      const reference = inFlight(seed);
+      expect(moves(searched), `seed ${seed}`).toEqual(referenceMoves(reference));
+      expect(squares(searched), `seed ${seed}`).toEqual(squares(reference));
+    }
+  });
+});

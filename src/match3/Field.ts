@@ -41,6 +41,32 @@ const DOWN_ONLY: readonly Direction[] = [BOTH[0]];
 const RIGHT_ONLY: readonly Direction[] = [BOTH[1]];
 const NONE: readonly Direction[] = [];
 
+/**
+ * `isThreeInRow` over a colour picture of a board of `size` sides (row by row): the square's colour
+ * runs through three squares in a row or a column.
+ */
+function lineIn(colours: (string | undefined)[], size: number, row: number, col: number): boolean {
+  const i = row * size + col;
+  const colour = colours[i];
+  if (colour === undefined) return false;
+  const up = row > 0 && colours[i - size] === colour;
+  const down = row < size - 1 && colours[i + size] === colour;
+  if (up && down) return true;
+  if (down && row < size - 2 && colours[i + 2 * size] === colour) return true;
+  if (up && row > 1 && colours[i - 2 * size] === colour) return true;
+  const left = col > 0 && colours[i - 1] === colour;
+  const right = col < size - 1 && colours[i + 1] === colour;
+  if (left && right) return true;
+  if (right && col < size - 2 && colours[i + 2] === colour) return true;
+  return left && col > 1 && colours[i - 2] === colour;
+}
+
+function swapEntries<T>(list: T[], a: number, b: number): void {
+  const kept = list[a];
+  list[a] = list[b];
+  list[b] = kept;
+}
+
 export interface SpawnRange {
   start: number;
   end: number;
@@ -283,16 +309,27 @@ export class Field extends EventEmitter {
     });
   }
 
+  // Plain loops, in the order of `iterate`: the specials' aim walks the board for every shot.
   iterateCells(fn: (cell: BaseCell) => void): void {
-    this.iterate(this.cells, (cell) => {
-      if (cell) fn(cell);
-    });
+    const grid = this.cells;
+    for (let row = 0, rows = grid.length; row < rows; row++) {
+      const line = grid[row];
+      for (let col = 0, cols = line.length; col < cols; col++) {
+        const cell = line[col];
+        if (cell) fn(cell);
+      }
+    }
   }
 
   iterateTiles(fn: (tile: BaseTile) => void): void {
-    this.iterate(this.floor, (tile) => {
-      if (tile) fn(tile);
-    });
+    const grid = this.floor;
+    for (let row = 0, rows = grid.length; row < rows; row++) {
+      const line = grid[row];
+      for (let col = 0, cols = line.length; col < cols; col++) {
+        const tile = line[col];
+        if (tile) fn(tile);
+      }
+    }
   }
 
   // --- selection and swaps ---
@@ -422,9 +459,12 @@ export class Field extends EventEmitter {
       this.growShape(cell.y, cell.x, stamp, shapes);
       return shapes;
     }
+    // The whole board reads every colour once, then grows its shapes from that picture.
+    const colours = this.readColours();
     for (let row = 0; row < size; row++) {
       for (let col = 0; col < size; col++) {
-        this.growShape(row, col, stamp, shapes);
+        if (colours) this.growShapeIn(colours, row, col, stamp, shapes);
+        else this.growShape(row, col, stamp, shapes);
         const here = this.cells[row][col];
         if (here?.mustHurtNextBurn) {
           here.mustHurtNextBurn = false;
@@ -460,11 +500,68 @@ export class Field extends EventEmitter {
         const nr = r + d.y;
         const nc = c + d.x;
         if (!this.isWithinBounds(nr, nc) || visited[nr * size + nc] === stamp) continue;
-        if (!this.isThreeInRow(nr, nc)) continue;
-        const next = this.cells[nr][nc] as BaseCell;
-        if (next.getColor() !== colour) continue;
+        // The cheap test first: most neighbours differ in colour and need no line test.
+        const next = this.cells[nr][nc];
+        if (!next || next.getColor() !== colour || !this.isThreeInRow(nr, nc)) continue;
         visited[nr * size + nc] = stamp;
         shape.add(next);
+        squares.push(nr, nc);
+      }
+    }
+    shapes.push(shape);
+  }
+
+  /**
+   * The colour of every square, row by row (`undefined` for none). A search reads it once; its line
+   * tests then call no cell. Undefined when the grid is not the square board of `SIZE` sides, or a
+   * piece is not yet on its own square (moving): trial swaps on the grid itself behave differently
+   * then, and the search keeps to them.
+   */
+  private readColours(): (string | undefined)[] | undefined {
+    const size = Field.SIZE;
+    const cells = this.cells;
+    if (cells.length !== size) return undefined;
+    const colours = new Array<string | undefined>(size * size);
+    for (let row = 0; row < size; row++) {
+      const line = cells[row];
+      if (line.length !== size) return undefined;
+      for (let col = 0; col < size; col++) {
+        const cell = line[col];
+        if (cell && (cell.x !== col || cell.y !== row)) return undefined;
+        colours[row * size + col] = cell?.getColor();
+      }
+    }
+    return colours;
+  }
+
+  /** `growShape` over a colour picture of the board. */
+  private growShapeIn(
+    colours: (string | undefined)[],
+    row: number,
+    col: number,
+    stamp: number,
+    shapes: Shape[],
+  ): void {
+    const size = Field.SIZE;
+    const visited = this.visited;
+    if (!this.isWithinBounds(row, col) || visited[row * size + col] === stamp) return;
+    if (!lineIn(colours, size, row, col)) return;
+    const first = this.cells[row][col] as BaseCell;
+    const colour = colours[row * size + col];
+    const shape = new Shape(undefined, this);
+    shape.add(first);
+    visited[row * size + col] = stamp;
+    const squares: number[] = [row, col];
+    for (let i = 0; i < squares.length; i += 2) {
+      const r = squares[i];
+      const c = squares[i + 1];
+      for (const d of BaseCell.neighbors) {
+        const nr = r + d.y;
+        const nc = c + d.x;
+        if (!this.isWithinBounds(nr, nc) || visited[nr * size + nc] === stamp) continue;
+        if (colours[nr * size + nc] !== colour || !lineIn(colours, size, nr, nc)) continue;
+        visited[nr * size + nc] = stamp;
+        shape.add(this.cells[nr][nc] as BaseCell);
         squares.push(nr, nc);
       }
     }
@@ -486,6 +583,15 @@ export class Field extends EventEmitter {
    * a piece that cannot move, a wall); null: an allowed swap that makes no line.
    */
   isValidMove(cell: BaseCell | undefined, dir: Direction): boolean | null {
+    return this.validMove(cell, dir, undefined);
+  }
+
+  /** `isValidMove`; with a colour picture of the board the trial swap is made in the picture. */
+  private validMove(
+    cell: BaseCell | undefined,
+    dir: Direction,
+    colours: (string | undefined)[] | undefined,
+  ): boolean | null {
     if (!cell) return false;
     const row = cell.y + dir.row;
     const col = cell.x + dir.col;
@@ -495,6 +601,15 @@ export class Field extends EventEmitter {
     if (!cell.movable || cell.controlDisabled || !other.movable || other.controlDisabled) return false;
     if (this.barriers.canMove(cell.y, cell.x, row, col) === false) return false;
     if (cell.canMoveWith(other) || other.canMoveWith(cell)) return true;
+    if (colours) {
+      const size = Field.SIZE;
+      const a = cell.y * size + cell.x;
+      const b = row * size + col;
+      swapEntries(colours, a, b);
+      const made = lineIn(colours, size, cell.y, cell.x) || lineIn(colours, size, row, col);
+      swapEntries(colours, a, b);
+      return made ? true : null;
+    }
     this.swap(cell, other);
     const line = this.isThreeInRow(cell.y, cell.x) || this.isThreeInRow(row, col);
     this.swapBack(cell, other);
@@ -507,13 +622,15 @@ export class Field extends EventEmitter {
   findValidMove(all?: boolean): MoveRecord[] | MoveRecord | false {
     const found: MoveRecord[] = [];
     const last = Field.SIZE - 1;
+    // Every trial swap of the search reads one colour picture instead of the cells.
+    const colours = this.readColours();
     for (let row = 0; row <= last; row++) {
       for (let col = 0; col <= last; col++) {
         const cell = this.cells[row][col];
         if (!cell) continue;
         for (const dir of row < last ? (col < last ? BOTH : DOWN_ONLY) : col < last ? RIGHT_ONLY : NONE) {
-          if (this.isValidMove(cell, dir) !== true) continue;
-          const move = this.normaliseMove(cell, dir);
+          if (this.validMove(cell, dir, colours) !== true) continue;
+          const move = this.normaliseMove(cell, dir, colours);
           if (!all) return move;
           found.push(move);
         }
@@ -523,13 +640,23 @@ export class Field extends EventEmitter {
   }
 
   /** States the move from the piece whose arrival makes the line, preferring the neighbour. */
-  private normaliseMove(cell: BaseCell, dir: Direction): MoveRecord {
+  private normaliseMove(cell: BaseCell, dir: Direction, colours?: (string | undefined)[]): MoveRecord {
     const other = this.cells[cell.y + dir.row][cell.x + dir.col] as BaseCell;
     const row = cell.y;
     const col = cell.x;
-    this.swap(cell, other, true);
-    const fromNeighbour = this.isThreeInRow(row, col);
-    this.swap(cell, other, true);
+    let fromNeighbour: boolean;
+    if (colours) {
+      const size = Field.SIZE;
+      const a = row * size + col;
+      const b = other.y * size + other.x;
+      swapEntries(colours, a, b);
+      fromNeighbour = lineIn(colours, size, row, col);
+      swapEntries(colours, a, b);
+    } else {
+      this.swap(cell, other, true);
+      fromNeighbour = this.isThreeInRow(row, col);
+      this.swap(cell, other, true);
+    }
     return fromNeighbour
       ? { start: other, dir: { row: 0 - dir.row, col: 0 - dir.col } }
       : { start: cell, dir };

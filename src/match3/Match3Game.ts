@@ -13,6 +13,7 @@ import { LevelAidsOfGame } from "./LevelAids";
 import { Loader } from "./Loader";
 import { chooseMatch3Rules, Match3Rules } from "./Match3Rules";
 import { match3Services } from "./Match3Services";
+import { type MoveSpawn, moveSpawns } from "./MoveSpawns";
 import { Shape } from "./Shape";
 
 /** The move hint as the stages drive it; the hint module fills the board's slot. */
@@ -97,8 +98,8 @@ export class Match3 extends GameBase {
     bomb: undefined,
   };
 
-  /** Spawns a move may queue (the booster piece and the tulip); their modules install the chances. */
-  static moveSpawns: ((game: Match3, movesBefore: number, beginMoves: number) => void)[] = [];
+  /** Spawns a move may queue (the booster piece and the tulip): the table their modules register into. */
+  static moveSpawns: MoveSpawn[] = moveSpawns;
 
   /** The registry of squares claimed by running specials; the combo module installs the reset. */
   static resetComboTargets: () => void = () => {};
@@ -354,10 +355,6 @@ export class Match3 extends GameBase {
 
   /** A goal piece at the centre shows the shape's worth as a floating score. */
   private reportShapeScore(shape: Shape, center: BaseCell): void {
-    const coefOf = (cell: BaseCell) =>
-      (cell.findComponentByName("goalCoef") ?? cell.innerCell?.findComponentByName("goalCoef")) as
-        | { coef?: number }
-        | undefined;
     if (!coefOf(center)) return;
     let amount = 0;
     for (const cell of shape.cells) {
@@ -656,6 +653,13 @@ function tileClass(
   name: string,
 ): { enableProcess?(): void; process?(cells: readonly BaseCell[]): void } | undefined {
   return ElementCodes.classOf(name) as ReturnType<typeof tileClass>;
+}
+
+/** A piece's goal coefficient, or its inner piece's. */
+function coefOf(cell: BaseCell): { coef?: number } | undefined {
+  return (cell.findComponentByName("goalCoef") ?? cell.innerCell?.findComponentByName("goalCoef")) as
+    | { coef?: number }
+    | undefined;
 }
 
 function isHero(cell: BaseCell): boolean {

@@ -43,6 +43,7 @@ export type CellClass = (new (
 };
 
 const noop = (): void => {};
+const noView = (): unknown => undefined;
 
 // Priority lists per operation: the first component the cell holds decides.
 const LOAD = ["shaped", "muffin", "big", "decorator", "goalCoef", "color"];
@@ -178,7 +179,7 @@ export class BaseCell {
   onGameFinishListener: () => void = noop;
   onDepthChanged: () => void = noop;
   onVisibleChanged: (visible: boolean) => void = noop;
-  onGetView: () => unknown = () => undefined;
+  onGetView: () => unknown = noView;
   onDebugListener: () => void = noop;
 
   constructor(x?: number, y?: number, options?: ComponentOptions) {
@@ -236,12 +237,12 @@ export class BaseCell {
       }
       return undefined;
     }
-    const list = names;
-    for (const name of list) {
-      const found = this.components.find(
-        (c) => (c.constructor as unknown as { componentName: string }).componentName === name,
-      );
-      if (found) return found;
+    // The list comes first: its order decides, not the cell's. Plain loops, as every hurt and move asks.
+    const components = this.components;
+    for (const name of names) {
+      for (const c of components) {
+        if ((c.constructor as unknown as { componentName: string }).componentName === name) return c;
+      }
     }
     return undefined;
   }

@@ -3,6 +3,7 @@ import { Mission } from "../../missions/Mission";
 import { services } from "../../profile/services";
 import type { ComponentOptions } from "../components/CellsComponentsFactory";
 import { LevelTutorial } from "../LevelTutorial";
+import { registerMoveSpawn } from "../MoveSpawns";
 import { ViewClasses } from "../ViewClasses";
 import { BaseCell, type HitOptions } from "./BaseCell";
 import { ElementCodes } from "./ElementCodes";
@@ -23,9 +24,6 @@ interface SpawnGame extends ElementGame {
 interface BombList {
   listToExplode?(): unknown[];
 }
-
-/** A game's spawn hook as the game's class keeps them. */
-type MoveSpawn = (game: ElementGame, movesBefore: number, beginMoves: number) => void;
 
 /** Queues an element code at the end of the board's queue of next cells. */
 function queue(game: ElementGame, code: string): void {
@@ -211,20 +209,12 @@ export class TulpanCell extends BaseCell {
   }
 }
 
-const spawns: MoveSpawn[] = [
-  (game) => {
-    if (BoosterCell.isNeedToAdd(game.moves, game.beginMoves)) queue(game, BoosterCell.CODES[0]);
-  },
-  (game) => {
-    if (TulpanCell.isNeedToAdd(game.moves, game.beginMoves)) queue(game, TulpanCell.CODES[0]);
-  },
-];
-
-// The game class imports the loader that imports this module, so the hooks join its table once both are loaded.
-void import("../Match3Game").then(({ Match3 }) => {
-  for (const spawn of spawns) {
-    if (!Match3.moveSpawns.includes(spawn as never)) Match3.moveSpawns.push(spawn as never);
-  }
+// The spawns join a table of their own: the game class imports the loader that imports this module.
+registerMoveSpawn((game) => {
+  if (BoosterCell.isNeedToAdd(game.moves, game.beginMoves)) queue(game as ElementGame, BoosterCell.CODES[0]);
+});
+registerMoveSpawn((game) => {
+  if (TulpanCell.isNeedToAdd(game.moves, game.beginMoves)) queue(game as ElementGame, TulpanCell.CODES[0]);
 });
 
 ElementCodes.register("BoosterCell", BoosterCell);

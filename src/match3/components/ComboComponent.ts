@@ -106,23 +106,33 @@ export class ComboComponent extends CellComponent {
     return `${x}_${y}_${color}`;
   }
 
+  /** The sum of the registry's counts: with none, a check needs no key (the aim asks for every cell). */
+  private static claims = 0;
+
   static addComboTarget(x: number, y: number, color: string): void {
     const id = ComboComponent.comboTargetId(x, y, color);
     ComboComponent.targets[id] = (ComboComponent.targets[id] ?? 0) + 1;
+    ComboComponent.claims++;
   }
 
   static removeComboTarget(x: number, y: number, color: string): void {
+    if (ComboComponent.claims === 0) return;
     const id = ComboComponent.comboTargetId(x, y, color);
-    if ((ComboComponent.targets[id] ?? 0) > 0) ComboComponent.targets[id]--;
+    if ((ComboComponent.targets[id] ?? 0) > 0) {
+      ComboComponent.targets[id]--;
+      ComboComponent.claims--;
+    }
   }
 
   static checkComboTarget(x: number, y: number, color: string): boolean {
+    if (ComboComponent.claims === 0) return false;
     return (ComboComponent.targets[ComboComponent.comboTargetId(x, y, color)] ?? 0) > 0;
   }
 
   /** The game's stage 99, just before the burn. */
   static resetComboTargets(): void {
     ComboComponent.targets = {};
+    ComboComponent.claims = 0;
   }
 
   // --- the piece ---
