@@ -35,7 +35,8 @@ export class Animate extends ActionInterval {
     this.original = target instanceof Sprite ? target.getSpriteFrame() : null;
     this.lastIndex = -1;
   }
-  protected apply(t: number): void {
+  protected override applyEased(): void {
+    const t = this._timing.time;
     const target = this.target;
     if (!(target instanceof Sprite)) return;
     const frames = this.animation.frames;

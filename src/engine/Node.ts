@@ -129,7 +129,9 @@ export class Node {
     if (nx === this._x && ny === this._y) return;
     this._x = nx;
     this._y = ny;
-    this.transformChanged();
+    // what transformChanged does, written out: this runs for every moving node in every frame
+    this._localDirty = true;
+    this._renderFlags |= RenderFlags.TRANSFORM;
   }
   getPosition(): Point {
     return { x: this._x, y: this._y };
@@ -226,7 +228,8 @@ export class Node {
     if (sx === this._scaleX && ny === this._scaleY) return;
     this._scaleX = sx;
     this._scaleY = ny;
-    this.transformChanged();
+    this._localDirty = true;
+    this._renderFlags |= RenderFlags.TRANSFORM;
   }
   /** scaleX; the two axes may differ (the UI toolkit reports that case). */
   getScale(): number {
@@ -267,7 +270,8 @@ export class Node {
   setRotation(deg: number): void {
     if (deg === this._rotationX && deg === this._rotationY) return;
     this._rotationX = this._rotationY = deg;
-    this.transformChanged();
+    this._localDirty = true;
+    this._renderFlags |= RenderFlags.TRANSFORM;
   }
   getRotation(): number {
     return this._rotationX;
@@ -308,10 +312,12 @@ export class Node {
   }
 
   setSkewX(deg: number): void {
+    if (deg === this._skewX) return;
     this._skewX = deg;
     this.transformChanged();
   }
   setSkewY(deg: number): void {
+    if (deg === this._skewY) return;
     this._skewY = deg;
     this.transformChanged();
   }
@@ -504,7 +510,11 @@ export class Node {
   }
 
   setColor(col: Color): void {
-    this._realColor = { r: col.r, g: col.g, b: col.b, a: 255 };
+    // in place: tints run every frame, and getColor hands out copies
+    const real = this._realColor;
+    real.r = col.r;
+    real.g = col.g;
+    real.b = col.b;
     const parent = this._parent;
     this.updateDisplayedColor(parent?._cascadeColorEnabled ? parent._displayedColor : WHITE);
   }

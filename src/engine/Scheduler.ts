@@ -150,7 +150,8 @@ export class Scheduler {
 
   /** One frame: `dt` in seconds. */
   update(dt: number): void {
-    dt *= this.timeScale;
+    // leave dt as given when it is not scaled: a number made here is a heap allocation per frame
+    if (this.timeScale !== 1) dt *= this.timeScale;
     this.updating = true;
     if (this.updatesDirty) {
       // stable sort keeps arrival order inside one priority

@@ -45,8 +45,24 @@ for (let i = 0; i < FRAMES; i++) {
   times[i] = performance.now() - t0;
 }
 const heap1 = process.memoryUsage().heapUsed;
+// Heap growth over many frames hides what a young-generation collection swept up in between, so
+// also measure each frame alone: the heap used right before and right after it, less what the
+// reading itself costs. A collection inside a frame shows as a drop; the median passes over it.
+const used = () => process.memoryUsage().heapUsed;
+const deltas = (work: () => void, n: number) => {
+  const out: number[] = new Array(n);
+  for (let i = 0; i < n; i++) {
+    const before = used();
+    work();
+    out[i] = used() - before;
+  }
+  return out.sort((a, b) => a - b)[n >> 1]!;
+};
+const reading = deltas(() => {}, 200);
+const perFrame = deltas(() => engine.frame(), 200) - reading;
 times.sort((a, b) => a - b);
 console.log(`headless frame with ${NODES * PER_NODE} actions: ${times[FRAMES >> 1]!.toFixed(2)} ms (median)`);
+console.log(`allocation per frame: ${Math.max(0, perFrame)} bytes (median of single frames)`);
 console.log(
   `heap growth per frame: ${Math.round((heap1 - heap0) / FRAMES)} bytes${gc ? "" : " (run with --expose-gc for a clean baseline)"}`,
 );

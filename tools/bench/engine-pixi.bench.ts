@@ -14,7 +14,13 @@ if (!executablePath) {
 
 const server = await createServer({
   configFile: "vite.config.ts",
-  server: { host: "127.0.0.1", port: 0, strictPort: false },
+  server: {
+    host: "127.0.0.1",
+    port: 0,
+    strictPort: false,
+    // a cross-origin isolated page gets a 5 µs clock instead of 100 µs
+    headers: { "Cross-Origin-Opener-Policy": "same-origin", "Cross-Origin-Embedder-Policy": "require-corp" },
+  },
   logLevel: "error",
 });
 await server.listen();

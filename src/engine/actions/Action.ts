@@ -1,10 +1,16 @@
 import type { Node } from "../Node";
-import type { Ease } from "./ease";
+import { type Ease, EaseCurve } from "./ease";
+import { Timing } from "./Timing";
 
 /**
  * Base of every timed action. A running action belongs to one target; the action manager steps
  * it once per frame until it is done. The finaliser set with `setFinalize` runs exactly once per
  * run: when the action completes or when it is stopped early, whichever comes first.
+ *
+ * The numbers of a run live in `_timing`. Composite actions hand time to the actions inside by
+ * setting `_timing.time` and calling `_updateFromTiming()`, which does what `update(t)` does
+ * without a number passed: with tens of thousands of actions a frame, each passed fraction would
+ * be a small heap allocation.
  */
 export abstract class Action {
   static readonly TAG_INVALID = -1;
@@ -12,6 +18,8 @@ export abstract class Action {
   target: Node | null = null;
   originalTarget: Node | null = null;
   tag = Action.TAG_INVALID;
+  /** Length, elapsed and eased time; engine internal. */
+  readonly _timing = new Timing();
   private finalizer: ((this: Action, target: Node) => void) | null = null;
   private finalizePending = false;
 
@@ -24,6 +32,11 @@ export abstract class Action {
   abstract clone(): Action;
   /** The action that undoes this one, or null where there is none. */
   abstract reverse(): Action | null;
+
+  /** `update(_timing.time)`; the engine's own actions do it without passing the number. */
+  _updateFromTiming(): void {
+    this.update(this._timing.time);
+  }
 
   startWithTarget(target: Node): void {
     this.originalTarget = target;
@@ -65,6 +78,16 @@ export abstract class Action {
 
 const ZERO = 1.1920929e-7;
 
+/** Applies an action's eases to its time, in order. */
+function easeTiming(timing: Timing): void {
+  const eases = timing.eases!;
+  for (let i = 0; i < eases.length; i++) {
+    const e = eases[i]!;
+    if (e instanceof EaseCurve) e.easeTiming(timing);
+    else timing.time = e.easing(timing.time);
+  }
+}
+
 /** An action that does its work at once, exactly once per run. */
 export abstract class ActionInstant extends Action {
   private performed = false;
@@ -84,6 +107,9 @@ export abstract class ActionInstant extends Action {
     this.performed = true;
     this.perform(this.target);
   }
+  override _updateFromTiming(): void {
+    this.update(1);
+  }
   isDone(): boolean {
     return true;
   }
@@ -96,66 +122,82 @@ export abstract class ActionInstant extends Action {
 /**
  * An action with a length. As in the classic engines, the first step after the start counts as
  * time 0, so an action started in the middle of a frame does not take that frame's time.
+ *
+ * Subclasses draw their effect in `applyEased` from `_timing.time` (the engine's actions, on
+ * the per-frame path), or in `apply(t)`, which the default `applyEased` calls.
  */
 export abstract class ActionInterval extends Action {
-  protected duration: number;
-  protected elapsed = 0;
-  protected firstTick = true;
-  protected eases: Ease[] | null = null;
-
   constructor(duration: number) {
     super();
     // a zero length would divide by zero; such actions end in their first step
-    this.duration = duration > 0 ? duration : ZERO;
+    this._timing.duration = duration > 0 ? duration : ZERO;
   }
 
   getDuration(): number {
-    return this.duration;
+    return this._timing.duration;
   }
   getElapsed(): number {
-    return this.elapsed;
+    return this._timing.elapsed;
   }
 
   override startWithTarget(target: Node): void {
     super.startWithTarget(target);
-    this.elapsed = 0;
-    this.firstTick = true;
+    const timing = this._timing;
+    timing.elapsed = 0;
+    timing.first = true;
   }
 
   step(dt: number): void {
-    if (this.firstTick) {
-      this.firstTick = false;
-      this.elapsed = 0;
-    } else this.elapsed += dt;
+    const timing = this._timing;
+    if (timing.first) {
+      timing.first = false;
+      timing.elapsed = 0;
+    } else timing.elapsed += dt;
+    const duration = timing.duration;
+    const elapsed = timing.elapsed;
     // a zero-length action (a group of instants) ends in its first step
     // frame times summed in floating point may fall a hair short of the length
-    let t = this.duration <= ZERO || this.elapsed >= this.duration - 1e-7 ? 1 : this.elapsed / this.duration;
+    let t = duration <= ZERO || elapsed >= duration - 1e-7 ? 1 : elapsed / duration;
     t = Math.min(t, 1);
-    this.update(Math.max(t, 0));
+    timing.time = Math.max(t, 0);
+    if (timing.eases !== null) easeTiming(timing);
+    this.applyEased();
   }
 
   isDone(): boolean {
-    return this.elapsed >= this.duration - 1e-7 || (this.duration <= ZERO && !this.firstTick);
+    const timing = this._timing;
+    return timing.elapsed >= timing.duration - 1e-7 || (timing.duration <= ZERO && !timing.first);
   }
 
   update(t: number): void {
-    const eases = this.eases;
-    if (eases) for (let i = 0; i < eases.length; i++) t = eases[i]!.easing(t);
-    this.apply(t);
+    this._timing.time = t;
+    this._updateFromTiming();
   }
 
-  /** The action's effect at eased time `t`. */
-  protected abstract apply(t: number): void;
+  override _updateFromTiming(): void {
+    const timing = this._timing;
+    if (timing.eases !== null) easeTiming(timing);
+    this.applyEased();
+  }
+
+  /** The action's effect at the eased time `_timing.time`. */
+  protected applyEased(): void {
+    this.apply(this._timing.time);
+  }
+
+  /** The action's effect at eased time `t`, for subclasses that do not override `applyEased`. */
+  protected apply(_t: number): void {}
 
   /** Shapes the pace of the action; several eases apply in order. */
   easing(...eases: Ease[]): this {
-    this.eases = eases.length ? eases : null;
+    this._timing.eases = eases.length ? eases : null;
     return this;
   }
 
   /** Copies the easing of this action onto a clone or a reverse. */
   protected withEasing<T extends ActionInterval>(other: T, reversed = false): T {
-    if (this.eases) other.eases = this.eases.map((e) => (reversed ? e.reverse() : e));
+    const eases = this._timing.eases;
+    if (eases) other._timing.eases = eases.map((e) => (reversed ? e.reverse() : e));
     return other;
   }
 

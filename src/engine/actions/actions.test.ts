@@ -3,9 +3,9 @@ import { director } from "../Director";
 import { HeadlessEngine } from "../headless/HeadlessEngine";
 import { Node } from "../Node";
 import { Scene } from "../Scene";
-import type { Action } from "./Action";
+import { type Action, ActionInterval } from "./Action";
 import { Repeat, RepeatForever, Sequence, Spawn } from "./composite";
-import { ease } from "./ease";
+import { type Ease, ease } from "./ease";
 import { CallFunc, Hide, RemoveSelf, Show } from "./instant";
 import {
   BezierTo,
@@ -277,5 +277,47 @@ describe("finaliser", () => {
     engine.advance(0.5);
     node.removeFromParent(true);
     expect(hits.sort()).toEqual(["forever", "inner", "outer"]);
+  });
+});
+
+describe("extension points", () => {
+  test("an action of its own with apply(t) gets the eased time; a plain-object ease is honoured", () => {
+    const seen: number[] = [];
+    class Probe extends ActionInterval {
+      protected override apply(t: number): void {
+        seen.push(t);
+      }
+      clone(): Probe {
+        return new Probe(this.getDuration());
+      }
+      reverse(): Probe {
+        return this.clone();
+      }
+    }
+    const square: Ease = { easing: (t) => t * t, reverse: () => square };
+    node.runAction(new Sequence(new DelayTime(0.1), new Probe(1).easing(square)));
+    engine.frame(0);
+    engine.advance(0.6, 0.1);
+    expect(seen.at(-1)).toBeCloseTo(0.25);
+    engine.advance(0.5, 0.1);
+    expect(seen.at(-1)).toBe(1);
+  });
+
+  test("reversed power eases invert their rate; the other reverses mirror", () => {
+    expect(ease.in(2).reverse().easing(0.25)).toBeCloseTo(0.5);
+    expect(ease.out(2).reverse().easing(0.5)).toBeCloseTo(0.25);
+    expect(ease.backIn().reverse().easing(0.3)).toBeCloseTo(ease.backOut().easing(0.3));
+    expect(ease.elasticOut(0.4).reverse().easing(0.7)).toBeCloseTo(ease.elasticIn(0.4).easing(0.7));
+  });
+
+  test("a tint leaves the colour it was given alone, and getColor hands out copies", () => {
+    const given = { r: 10, g: 20, b: 30 };
+    node.setColor(given);
+    given.r = 200;
+    const got = node.getColor();
+    got.g = 99;
+    expect(node.getColor()).toEqual({ r: 10, g: 20, b: 30, a: 255 });
+    run(new TintTo(0.2, 0, 0, 0), 0.2);
+    expect(node.getColor()).toMatchObject({ r: 0, g: 0, b: 0 });
   });
 });

@@ -34,9 +34,10 @@ export class Sequence extends ActionInterval {
     this.started = false;
   }
 
-  protected apply(t: number): void {
+  protected override applyEased(): void {
     const target = this.target;
     if (!target) return;
+    const t = this._timing.time;
     const time = t * this.total;
     const actions = this.actions;
     const n = actions.length;
@@ -59,7 +60,8 @@ export class Sequence extends ActionInterval {
       const begin = i === 0 ? 0 : this.ends[i - 1]!;
       const d = end - begin;
       const local = d > 0 ? (time - begin) / d : 1;
-      a.update(Math.max(local, 0));
+      a._timing.time = Math.max(local, 0);
+      a._updateFromTiming();
       return;
     }
   }
@@ -109,21 +111,27 @@ export class Spawn extends ActionInterval {
     for (const a of this.actions) a.startWithTarget(target);
   }
 
-  protected apply(t: number): void {
-    const time = t * this.duration;
+  protected override applyEased(): void {
+    const t = this._timing.time;
+    const duration = this._timing.duration;
+    const time = t * duration;
     const actions = this.actions;
+    const durations = this.durations;
     const finished = this.finished;
     for (let i = 0; i < actions.length; i++) {
       if (finished[i]) continue;
       const a = actions[i]!;
-      const d = this.durations[i]!;
+      const d = durations[i]!;
       const local = d > 0 ? time / d : 1;
-      if (local >= 1 && (t >= 1 || d < this.duration)) {
+      if (local >= 1 && (t >= 1 || d < duration)) {
         a.update(1);
         finished[i] = true;
         a.stop();
         if (!this.target) return;
-      } else a.update(Math.max(0, local));
+      } else {
+        a._timing.time = Math.max(0, local);
+        a._updateFromTiming();
+      }
     }
   }
 
@@ -168,10 +176,10 @@ export class Repeat extends ActionInterval {
     if (this.times > 0) this.inner.startWithTarget(target);
   }
 
-  protected apply(t: number): void {
+  protected override applyEased(): void {
     const target = this.target;
     if (!target || this.completed >= this.times) return;
-    const loops = t * this.times;
+    const loops = this._timing.time * this.times;
     while (this.completed < this.times && loops >= this.completed + 1 - 1e-9) {
       this.inner.update(1);
       this.inner.stop();
@@ -179,8 +187,11 @@ export class Repeat extends ActionInterval {
       if (!this.target) return;
       if (this.completed < this.times) this.inner.startWithTarget(target);
     }
-    if (this.completed < this.times && this.inner.getDuration() > 0)
-      this.inner.update(Math.max(0, loops - this.completed));
+    const inner = this.inner;
+    if (this.completed < this.times && inner.getDuration() > 0) {
+      inner._timing.time = Math.max(0, loops - this.completed);
+      inner._updateFromTiming();
+    }
   }
 
   override isDone(): boolean {
@@ -223,15 +234,16 @@ export class RepeatForever extends ActionInterval {
     const inner = this.inner;
     inner.step(dt);
     if (inner.isDone() && this.target) {
-      const over = inner.getElapsed() - inner.getDuration();
+      const timing = inner._timing;
+      const over = timing.elapsed - timing.duration;
       inner.stop();
       inner.startWithTarget(target);
       inner.step(0);
-      inner.step(over);
+      // a second step by the time left over; set on the timing, as a number passed would allocate
+      timing.elapsed = over;
+      inner.step(0);
     }
   }
-
-  protected apply(_t: number): void {}
 
   override isDone(): boolean {
     return false;

@@ -1,3 +1,5 @@
+import { Timing } from "./Timing";
+
 /**
  * Easing curves. Each is an object with `easing(t)` and `reverse()`, passed to
  * `ActionInterval.easing`. In-out curves are symmetric around t = 0.5.
@@ -7,9 +9,61 @@ export interface Ease {
   reverse(): Ease;
 }
 
-const make = (fn: (t: number) => number, reverse: () => Ease): Ease => ({ easing: fn, reverse });
+/** The curves `ease` makes, by number. */
+const K = {
+  IN: 0,
+  OUT: 1,
+  IN_OUT: 2,
+  BACK_IN: 3,
+  BACK_OUT: 4,
+  BACK_IN_OUT: 5,
+  ELASTIC_OUT: 6,
+  ELASTIC_IN: 7,
+  BOUNCE_OUT: 8,
+  BOUNCE_IN: 9,
+  SINE_IN: 10,
+  SINE_OUT: 11,
+  SINE_IN_OUT: 12,
+  QUADRATIC_IN: 13,
+  QUADRATIC_OUT: 14,
+  QUADRATIC_IN_OUT: 15,
+  CUBIC_IN: 16,
+  CUBIC_OUT: 17,
+  CUBIC_IN_OUT: 18,
+  EXPONENTIAL_IN: 19,
+  EXPONENTIAL_OUT: 20,
+  EXPONENTIAL_IN_OUT: 21,
+} as const;
+
+/** Each curve's reverse; the rate curves (in, out) also invert their rate. */
+const REVERSE: readonly number[] = [
+  K.IN,
+  K.OUT,
+  K.IN_OUT,
+  K.BACK_OUT,
+  K.BACK_IN,
+  K.BACK_IN_OUT,
+  K.ELASTIC_IN,
+  K.ELASTIC_OUT,
+  K.BOUNCE_IN,
+  K.BOUNCE_OUT,
+  K.SINE_OUT,
+  K.SINE_IN,
+  K.SINE_IN_OUT,
+  K.QUADRATIC_OUT,
+  K.QUADRATIC_IN,
+  K.QUADRATIC_IN_OUT,
+  K.CUBIC_OUT,
+  K.CUBIC_IN,
+  K.CUBIC_IN_OUT,
+  K.EXPONENTIAL_OUT,
+  K.EXPONENTIAL_IN,
+  K.EXPONENTIAL_IN_OUT,
+];
 
 const PI2 = Math.PI * 2;
+const BACK = 1.70158;
+const BACK_IN_OUT = 1.70158 * 1.525;
 
 function bounceTime(t: number): number {
   if (t < 1 / 2.75) return 7.5625 * t * t;
@@ -25,177 +79,155 @@ function bounceTime(t: number): number {
   return 7.5625 * t * t + 0.984375;
 }
 
+const scratch = new Timing();
+
+/**
+ * Every curve is an object of this one class, a kind and a parameter, so an action eases its
+ * time through one call site that stays monomorphic and eases the time in place.
+ */
+export class EaseCurve implements Ease {
+  constructor(
+    private readonly kind: number,
+    /** The rate of the power curves, the period of the elastic ones. */
+    private readonly param = 0,
+  ) {}
+
+  easing(t: number): number {
+    scratch.time = t;
+    this.easeTiming(scratch);
+    return scratch.time;
+  }
+
+  reverse(): Ease {
+    const k = this.kind;
+    return new EaseCurve(REVERSE[k]!, k === K.IN || k === K.OUT ? 1 / this.param : this.param);
+  }
+
+  /** Replaces `timing.time` with its eased value. */
+  easeTiming(timing: Timing): void {
+    let t = timing.time;
+    const rate = this.param;
+    switch (this.kind) {
+      case K.IN:
+        t = t ** rate;
+        break;
+      case K.OUT:
+        t = t ** (1 / rate);
+        break;
+      case K.IN_OUT:
+        t *= 2;
+        t = t < 1 ? 0.5 * t ** rate : 1 - 0.5 * (2 - t) ** rate;
+        break;
+      case K.BACK_IN:
+        if (t !== 0 && t !== 1) t = t * t * ((BACK + 1) * t - BACK);
+        break;
+      case K.BACK_OUT:
+        if (t !== 0 && t !== 1) {
+          t -= 1;
+          t = t * t * ((BACK + 1) * t + BACK) + 1;
+        }
+        break;
+      case K.BACK_IN_OUT:
+        t *= 2;
+        if (t < 1) t = (t * t * ((BACK_IN_OUT + 1) * t - BACK_IN_OUT)) / 2;
+        else {
+          t -= 2;
+          t = (t * t * ((BACK_IN_OUT + 1) * t + BACK_IN_OUT)) / 2 + 1;
+        }
+        break;
+      case K.ELASTIC_OUT:
+        if (t !== 0 && t !== 1) t = 2 ** (-10 * t) * Math.sin(((t - rate / 4) * PI2) / rate) + 1;
+        break;
+      case K.ELASTIC_IN:
+        if (t !== 0 && t !== 1) {
+          t -= 1;
+          t = -(2 ** (10 * t)) * Math.sin(((t - rate / 4) * PI2) / rate);
+        }
+        break;
+      case K.BOUNCE_OUT:
+        t = bounceTime(t);
+        break;
+      case K.BOUNCE_IN:
+        t = 1 - bounceTime(1 - t);
+        break;
+      case K.SINE_IN:
+        if (t !== 0 && t !== 1) t = 1 - Math.cos((t * Math.PI) / 2);
+        break;
+      case K.SINE_OUT:
+        if (t !== 0 && t !== 1) t = Math.sin((t * Math.PI) / 2);
+        break;
+      case K.SINE_IN_OUT:
+        if (t !== 0 && t !== 1) t = -0.5 * (Math.cos(Math.PI * t) - 1);
+        break;
+      case K.QUADRATIC_IN:
+        t = t * t;
+        break;
+      case K.QUADRATIC_OUT:
+        t = -t * (t - 2);
+        break;
+      case K.QUADRATIC_IN_OUT:
+        t *= 2;
+        if (t < 1) t = (t * t) / 2;
+        else {
+          t -= 1;
+          t = -0.5 * (t * (t - 2) - 1);
+        }
+        break;
+      case K.CUBIC_IN:
+        t = t * t * t;
+        break;
+      case K.CUBIC_OUT:
+        t -= 1;
+        t = t * t * t + 1;
+        break;
+      case K.CUBIC_IN_OUT:
+        t *= 2;
+        if (t < 1) t = 0.5 * t * t * t;
+        else {
+          t -= 2;
+          t = 0.5 * (t * t * t + 2);
+        }
+        break;
+      case K.EXPONENTIAL_IN:
+        t = t === 0 ? 0 : 2 ** (10 * (t - 1));
+        break;
+      case K.EXPONENTIAL_OUT:
+        t = t === 1 ? 1 : 1 - 2 ** (-10 * t);
+        break;
+      case K.EXPONENTIAL_IN_OUT:
+        if (t !== 0 && t !== 1) {
+          t *= 2;
+          t = t < 1 ? 0.5 * 2 ** (10 * (t - 1)) : 0.5 * (2 - 2 ** (-10 * (t - 1)));
+        }
+        break;
+    }
+    timing.time = t;
+  }
+}
+
 export const ease = {
   /** t^rate */
-  in(rate: number): Ease {
-    return make(
-      (t) => t ** rate,
-      () => ease.in(1 / rate),
-    );
-  },
+  in: (rate: number): Ease => new EaseCurve(K.IN, rate),
   /** t^(1/rate) */
-  out(rate: number): Ease {
-    return make(
-      (t) => t ** (1 / rate),
-      () => ease.out(1 / rate),
-    );
-  },
-  inOut(rate: number): Ease {
-    return make(
-      (t) => {
-        t *= 2;
-        return t < 1 ? 0.5 * t ** rate : 1 - 0.5 * (2 - t) ** rate;
-      },
-      () => ease.inOut(rate),
-    );
-  },
-  backIn(): Ease {
-    const k = 1.70158;
-    return make(
-      (t) => (t === 0 || t === 1 ? t : t * t * ((k + 1) * t - k)),
-      () => ease.backOut(),
-    );
-  },
-  backOut(): Ease {
-    const k = 1.70158;
-    return make(
-      (t) => {
-        if (t === 0 || t === 1) return t;
-        t -= 1;
-        return t * t * ((k + 1) * t + k) + 1;
-      },
-      () => ease.backIn(),
-    );
-  },
-  backInOut(): Ease {
-    const k = 1.70158 * 1.525;
-    return make(
-      (t) => {
-        t *= 2;
-        if (t < 1) return (t * t * ((k + 1) * t - k)) / 2;
-        t -= 2;
-        return (t * t * ((k + 1) * t + k)) / 2 + 1;
-      },
-      () => ease.backInOut(),
-    );
-  },
-  elasticOut(period = 0.3): Ease {
-    return make(
-      (t) => {
-        if (t === 0 || t === 1) return t;
-        const s = period / 4;
-        return 2 ** (-10 * t) * Math.sin(((t - s) * PI2) / period) + 1;
-      },
-      () => ease.elasticIn(period),
-    );
-  },
-  elasticIn(period = 0.3): Ease {
-    return make(
-      (t) => {
-        if (t === 0 || t === 1) return t;
-        const s = period / 4;
-        t -= 1;
-        return -(2 ** (10 * t)) * Math.sin(((t - s) * PI2) / period);
-      },
-      () => ease.elasticOut(period),
-    );
-  },
-  bounceOut(): Ease {
-    return make(bounceTime, () => ease.bounceIn());
-  },
-  bounceIn(): Ease {
-    return make(
-      (t) => 1 - bounceTime(1 - t),
-      () => ease.bounceOut(),
-    );
-  },
-  sineIn(): Ease {
-    return make(
-      (t) => (t === 0 || t === 1 ? t : 1 - Math.cos((t * Math.PI) / 2)),
-      () => ease.sineOut(),
-    );
-  },
-  sineOut(): Ease {
-    return make(
-      (t) => (t === 0 || t === 1 ? t : Math.sin((t * Math.PI) / 2)),
-      () => ease.sineIn(),
-    );
-  },
-  sineInOut(): Ease {
-    return make(
-      (t) => (t === 0 || t === 1 ? t : -0.5 * (Math.cos(Math.PI * t) - 1)),
-      () => ease.sineInOut(),
-    );
-  },
-  quadraticIn(): Ease {
-    return make(
-      (t) => t * t,
-      () => ease.quadraticOut(),
-    );
-  },
-  quadraticOut(): Ease {
-    return make(
-      (t) => -t * (t - 2),
-      () => ease.quadraticIn(),
-    );
-  },
-  quadraticInOut(): Ease {
-    return make(
-      (t) => {
-        t *= 2;
-        if (t < 1) return (t * t) / 2;
-        t -= 1;
-        return -0.5 * (t * (t - 2) - 1);
-      },
-      () => ease.quadraticInOut(),
-    );
-  },
-  cubicIn(): Ease {
-    return make(
-      (t) => t * t * t,
-      () => ease.cubicOut(),
-    );
-  },
-  cubicOut(): Ease {
-    return make(
-      (t) => {
-        t -= 1;
-        return t * t * t + 1;
-      },
-      () => ease.cubicIn(),
-    );
-  },
-  cubicInOut(): Ease {
-    return make(
-      (t) => {
-        t *= 2;
-        if (t < 1) return 0.5 * t * t * t;
-        t -= 2;
-        return 0.5 * (t * t * t + 2);
-      },
-      () => ease.cubicInOut(),
-    );
-  },
-  exponentialIn(): Ease {
-    return make(
-      (t) => (t === 0 ? 0 : 2 ** (10 * (t - 1))),
-      () => ease.exponentialOut(),
-    );
-  },
-  exponentialOut(): Ease {
-    return make(
-      (t) => (t === 1 ? 1 : 1 - 2 ** (-10 * t)),
-      () => ease.exponentialIn(),
-    );
-  },
-  exponentialInOut(): Ease {
-    return make(
-      (t) => {
-        if (t === 0 || t === 1) return t;
-        t *= 2;
-        return t < 1 ? 0.5 * 2 ** (10 * (t - 1)) : 0.5 * (2 - 2 ** (-10 * (t - 1)));
-      },
-      () => ease.exponentialInOut(),
-    );
-  },
+  out: (rate: number): Ease => new EaseCurve(K.OUT, rate),
+  inOut: (rate: number): Ease => new EaseCurve(K.IN_OUT, rate),
+  backIn: (): Ease => new EaseCurve(K.BACK_IN),
+  backOut: (): Ease => new EaseCurve(K.BACK_OUT),
+  backInOut: (): Ease => new EaseCurve(K.BACK_IN_OUT),
+  elasticOut: (period = 0.3): Ease => new EaseCurve(K.ELASTIC_OUT, period),
+  elasticIn: (period = 0.3): Ease => new EaseCurve(K.ELASTIC_IN, period),
+  bounceOut: (): Ease => new EaseCurve(K.BOUNCE_OUT),
+  bounceIn: (): Ease => new EaseCurve(K.BOUNCE_IN),
+  sineIn: (): Ease => new EaseCurve(K.SINE_IN),
+  sineOut: (): Ease => new EaseCurve(K.SINE_OUT),
+  sineInOut: (): Ease => new EaseCurve(K.SINE_IN_OUT),
+  quadraticIn: (): Ease => new EaseCurve(K.QUADRATIC_IN),
+  quadraticOut: (): Ease => new EaseCurve(K.QUADRATIC_OUT),
+  quadraticInOut: (): Ease => new EaseCurve(K.QUADRATIC_IN_OUT),
+  cubicIn: (): Ease => new EaseCurve(K.CUBIC_IN),
+  cubicOut: (): Ease => new EaseCurve(K.CUBIC_OUT),
+  cubicInOut: (): Ease => new EaseCurve(K.CUBIC_IN_OUT),
+  exponentialIn: (): Ease => new EaseCurve(K.EXPONENTIAL_IN),
+  exponentialOut: (): Ease => new EaseCurve(K.EXPONENTIAL_OUT),
+  exponentialInOut: (): Ease => new EaseCurve(K.EXPONENTIAL_IN_OUT),
 };

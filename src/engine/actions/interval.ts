@@ -6,9 +6,9 @@ const pt = (x: number | Point, y?: number): Point =>
   typeof x === "object" ? { x: x.x, y: x.y } : { x, y: y ?? 0 };
 
 export class DelayTime extends ActionInterval {
-  protected apply(_t: number): void {}
+  protected override applyEased(): void {}
   clone(): DelayTime {
-    return this.withEasing(new DelayTime(this.duration));
+    return this.withEasing(new DelayTime(this.getDuration()));
   }
   reverse(): DelayTime {
     return this.clone();
@@ -20,53 +20,62 @@ export class DelayTime extends ActionInterval {
  * step carries over what others moved since its previous step.
  */
 export class MoveBy extends ActionInterval {
-  protected delta: Point;
-  protected start: Point = { x: 0, y: 0 };
-  protected previous: Point = { x: 0, y: 0 };
+  // plain number fields: this runs for every moving node in every frame
+  protected deltaX: number;
+  protected deltaY: number;
+  protected startX = 0;
+  protected startY = 0;
+  protected previousX = 0;
+  protected previousY = 0;
 
   constructor(duration: number, x: number | Point, y?: number) {
     super(duration);
-    this.delta = pt(x, y);
+    const d = pt(x, y);
+    this.deltaX = d.x;
+    this.deltaY = d.y;
   }
   override startWithTarget(target: Node): void {
     super.startWithTarget(target);
-    // reused: repeating actions restart every round without allocating
-    this.start.x = this.previous.x = target.x;
-    this.start.y = this.previous.y = target.y;
+    this.startX = this.previousX = target.x;
+    this.startY = this.previousY = target.y;
   }
-  protected apply(t: number): void {
+  protected override applyEased(): void {
     const target = this.target;
     if (!target) return;
-    const start = this.start;
-    const prev = this.previous;
-    start.x += target.x - prev.x;
-    start.y += target.y - prev.y;
-    const x = start.x + this.delta.x * t;
-    const y = start.y + this.delta.y * t;
+    const t = this._timing.time;
+    const startX = this.startX + (target.x - this.previousX);
+    const startY = this.startY + (target.y - this.previousY);
+    this.startX = startX;
+    this.startY = startY;
+    const x = startX + this.deltaX * t;
+    const y = startY + this.deltaY * t;
     target.setPosition(x, y);
-    prev.x = x;
-    prev.y = y;
+    this.previousX = x;
+    this.previousY = y;
   }
   clone(): MoveBy {
-    return this.withEasing(new MoveBy(this.duration, this.delta));
+    return this.withEasing(new MoveBy(this.getDuration(), this.deltaX, this.deltaY));
   }
   reverse(): MoveBy {
-    return this.withEasing(new MoveBy(this.duration, -this.delta.x, -this.delta.y), true);
+    return this.withEasing(new MoveBy(this.getDuration(), -this.deltaX, -this.deltaY), true);
   }
 }
 
 export class MoveTo extends MoveBy {
-  private readonly end: Point;
+  private readonly endX: number;
+  private readonly endY: number;
   constructor(duration: number, x: number | Point, y?: number) {
     super(duration, x, y);
-    this.end = pt(x, y);
+    this.endX = this.deltaX;
+    this.endY = this.deltaY;
   }
   override startWithTarget(target: Node): void {
     super.startWithTarget(target);
-    this.delta = { x: this.end.x - this.start.x, y: this.end.y - this.start.y };
+    this.deltaX = this.endX - this.startX;
+    this.deltaY = this.endY - this.startY;
   }
   override clone(): MoveTo {
-    return this.withEasing(new MoveTo(this.duration, this.end));
+    return this.withEasing(new MoveTo(this.getDuration(), this.endX, this.endY));
   }
 }
 
@@ -89,11 +98,12 @@ export class ScaleTo extends ActionInterval {
     this.deltaX = this.endX - this.startX;
     this.deltaY = this.endY - this.startY;
   }
-  protected apply(t: number): void {
+  protected override applyEased(): void {
+    const t = this._timing.time;
     this.target?.setScale(this.startX + this.deltaX * t, this.startY + this.deltaY * t);
   }
   clone(): ScaleTo {
-    return this.withEasing(new ScaleTo(this.duration, this.endX, this.endY));
+    return this.withEasing(new ScaleTo(this.getDuration(), this.endX, this.endY));
   }
   reverse(): ScaleTo | null {
     return null;
@@ -108,12 +118,19 @@ export class ScaleBy extends ScaleTo {
     this.deltaY = this.startY * this.endY - this.startY;
   }
   override clone(): ScaleBy {
-    return this.withEasing(new ScaleBy(this.duration, this.endX, this.endY));
+    return this.withEasing(new ScaleBy(this.getDuration(), this.endX, this.endY));
   }
   override reverse(): ScaleBy {
-    return this.withEasing(new ScaleBy(this.duration, 1 / this.endX, 1 / this.endY), true);
+    return this.withEasing(new ScaleBy(this.getDuration(), 1 / this.endX, 1 / this.endY), true);
   }
 }
+
+const shortestTurn = (start: number, to: number): number => {
+  let diff = to - start;
+  if (diff > 180) diff -= 360;
+  if (diff < -180) diff += 360;
+  return diff;
+};
 
 /** Turns to an angle by the shorter way round; degrees, positive clockwise. */
 export class RotateTo extends ActionInterval {
@@ -130,17 +147,13 @@ export class RotateTo extends ActionInterval {
   }
   override startWithTarget(target: Node): void {
     super.startWithTarget(target);
-    const shortest = (from: number, to: number) => {
-      const start = from % 360;
-      let diff = to - start;
-      if (diff > 180) diff -= 360;
-      if (diff < -180) diff += 360;
-      return [start, diff] as const;
-    };
-    [this.startX, this.diffX] = shortest(target.getRotationX(), this.dstX);
-    [this.startY, this.diffY] = shortest(target.getRotationY(), this.dstY);
+    this.startX = target.getRotationX() % 360;
+    this.diffX = shortestTurn(this.startX, this.dstX);
+    this.startY = target.getRotationY() % 360;
+    this.diffY = shortestTurn(this.startY, this.dstY);
   }
-  protected apply(t: number): void {
+  protected override applyEased(): void {
+    const t = this._timing.time;
     const target = this.target;
     if (!target) return;
     const rx = this.startX + this.diffX * t;
@@ -152,7 +165,7 @@ export class RotateTo extends ActionInterval {
     }
   }
   clone(): RotateTo {
-    return this.withEasing(new RotateTo(this.duration, this.dstX, this.dstY));
+    return this.withEasing(new RotateTo(this.getDuration(), this.dstX, this.dstY));
   }
   reverse(): RotateTo | null {
     return null;
@@ -174,7 +187,8 @@ export class RotateBy extends ActionInterval {
     this.startX = target.getRotationX();
     this.startY = target.getRotationY();
   }
-  protected apply(t: number): void {
+  protected override applyEased(): void {
+    const t = this._timing.time;
     const target = this.target;
     if (!target) return;
     const rx = this.startX + this.deltaX * t;
@@ -186,10 +200,10 @@ export class RotateBy extends ActionInterval {
     }
   }
   clone(): RotateBy {
-    return this.withEasing(new RotateBy(this.duration, this.deltaX, this.deltaY));
+    return this.withEasing(new RotateBy(this.getDuration(), this.deltaX, this.deltaY));
   }
   reverse(): RotateBy {
-    return this.withEasing(new RotateBy(this.duration, -this.deltaX, -this.deltaY), true);
+    return this.withEasing(new RotateBy(this.getDuration(), -this.deltaX, -this.deltaY), true);
   }
 }
 
@@ -205,11 +219,12 @@ export class FadeTo extends ActionInterval {
     super.startWithTarget(target);
     this.from = target.getOpacity();
   }
-  protected apply(t: number): void {
+  protected override applyEased(): void {
+    const t = this._timing.time;
     this.target?.setOpacity(this.from + (this.to - this.from) * t);
   }
   clone(): FadeTo {
-    return this.withEasing(new FadeTo(this.duration, this.to));
+    return this.withEasing(new FadeTo(this.getDuration(), this.to));
   }
   reverse(): FadeTo | null {
     return null;
@@ -221,10 +236,10 @@ export class FadeIn extends FadeTo {
     super(duration, 255);
   }
   override clone(): FadeIn {
-    return this.withEasing(new FadeIn(this.duration));
+    return this.withEasing(new FadeIn(this.getDuration()));
   }
   override reverse(): FadeOut {
-    return this.withEasing(new FadeOut(this.duration), true);
+    return this.withEasing(new FadeOut(this.getDuration()), true);
   }
 }
 
@@ -233,16 +248,17 @@ export class FadeOut extends FadeTo {
     super(duration, 0);
   }
   override clone(): FadeOut {
-    return this.withEasing(new FadeOut(this.duration));
+    return this.withEasing(new FadeOut(this.getDuration()));
   }
   override reverse(): FadeIn {
-    return this.withEasing(new FadeIn(this.duration), true);
+    return this.withEasing(new FadeIn(this.getDuration()), true);
   }
 }
 
 export class TintTo extends ActionInterval {
   private from: Color = { r: 255, g: 255, b: 255 };
   private readonly to: Color;
+  private readonly current: Color = { r: 255, g: 255, b: 255 };
   constructor(duration: number, r: number | Color, g?: number, b?: number) {
     super(duration);
     this.to = typeof r === "object" ? { r: r.r, g: r.g, b: r.b } : { r, g: g ?? 255, b: b ?? 255 };
@@ -251,13 +267,19 @@ export class TintTo extends ActionInterval {
     super.startWithTarget(target);
     this.from = target.getColor();
   }
-  protected apply(t: number): void {
+  protected override applyEased(): void {
+    const t = this._timing.time;
     const f = this.from;
     const e = this.to;
-    this.target?.setColor({ r: f.r + (e.r - f.r) * t, g: f.g + (e.g - f.g) * t, b: f.b + (e.b - f.b) * t });
+    // setColor copies the channels, so one colour serves every step
+    const c = this.current;
+    c.r = f.r + (e.r - f.r) * t;
+    c.g = f.g + (e.g - f.g) * t;
+    c.b = f.b + (e.b - f.b) * t;
+    this.target?.setColor(c);
   }
   clone(): TintTo {
-    return this.withEasing(new TintTo(this.duration, this.to));
+    return this.withEasing(new TintTo(this.getDuration(), this.to));
   }
   reverse(): TintTo | null {
     return null;
@@ -266,9 +288,15 @@ export class TintTo extends ActionInterval {
 
 /** Hops by a vector in `jumps` arcs of the given height; stacks like `MoveBy`. */
 export class JumpBy extends ActionInterval {
-  protected delta: Point;
-  protected start: Point = { x: 0, y: 0 };
-  protected previous: Point = { x: 0, y: 0 };
+  protected deltaX: number;
+  protected deltaY: number;
+  protected startX = 0;
+  protected startY = 0;
+  protected previousX = 0;
+  protected previousY = 0;
+  protected jumpHeight: number;
+  protected jumps: number;
+
   constructor(
     duration: number,
     x: number | Point,
@@ -279,60 +307,69 @@ export class JumpBy extends ActionInterval {
     super(duration);
     // (d, point, height, jumps) or (d, x, y, height, jumps)
     if (typeof x === "object") {
-      this.delta = { x: x.x, y: x.y };
+      this.deltaX = x.x;
+      this.deltaY = x.y;
       this.jumpHeight = y;
       this.jumps = heightOrJumps;
     } else {
-      this.delta = { x, y };
+      this.deltaX = x;
+      this.deltaY = y;
       this.jumpHeight = heightOrJumps;
       this.jumps = jumpsArg ?? 1;
     }
   }
-  protected jumpHeight: number;
-  protected jumps: number;
 
   override startWithTarget(target: Node): void {
     super.startWithTarget(target);
-    // reused: repeating actions restart every round without allocating
-    this.start.x = this.previous.x = target.x;
-    this.start.y = this.previous.y = target.y;
+    this.startX = this.previousX = target.x;
+    this.startY = this.previousY = target.y;
   }
-  protected apply(t: number): void {
+  protected override applyEased(): void {
+    const t = this._timing.time;
     const target = this.target;
     if (!target) return;
     const frac = (t * this.jumps) % 1;
     const lift = this.jumpHeight * 4 * frac * (1 - frac);
-    this.start.x += target.getPositionX() - this.previous.x;
-    this.start.y += target.getPositionY() - this.previous.y;
-    const x = this.start.x + this.delta.x * t;
-    const y = this.start.y + this.delta.y * t + lift;
+    const startX = this.startX + (target.x - this.previousX);
+    const startY = this.startY + (target.y - this.previousY);
+    this.startX = startX;
+    this.startY = startY;
+    const x = startX + this.deltaX * t;
+    const y = startY + this.deltaY * t + lift;
     target.setPosition(x, y);
-    this.previous.x = x;
-    this.previous.y = y;
+    this.previousX = x;
+    this.previousY = y;
   }
   clone(): JumpBy {
-    return this.withEasing(new JumpBy(this.duration, this.delta, this.jumpHeight, this.jumps));
+    return this.withEasing(
+      new JumpBy(this.getDuration(), { x: this.deltaX, y: this.deltaY }, this.jumpHeight, this.jumps),
+    );
   }
   reverse(): JumpBy {
     return this.withEasing(
-      new JumpBy(this.duration, { x: -this.delta.x, y: -this.delta.y }, this.jumpHeight, this.jumps),
+      new JumpBy(this.getDuration(), { x: -this.deltaX, y: -this.deltaY }, this.jumpHeight, this.jumps),
       true,
     );
   }
 }
 
 export class JumpTo extends JumpBy {
-  private readonly end: Point;
+  private readonly endX: number;
+  private readonly endY: number;
   constructor(duration: number, x: number | Point, y: number, heightOrJumps: number, jumps?: number) {
     super(duration, x, y, heightOrJumps, jumps);
-    this.end = { ...this.delta };
+    this.endX = this.deltaX;
+    this.endY = this.deltaY;
   }
   override startWithTarget(target: Node): void {
     super.startWithTarget(target);
-    this.delta = { x: this.end.x - this.start.x, y: this.end.y - this.start.y };
+    this.deltaX = this.endX - this.startX;
+    this.deltaY = this.endY - this.startY;
   }
   override clone(): JumpTo {
-    return this.withEasing(new JumpTo(this.duration, this.end, this.jumpHeight, this.jumps));
+    return this.withEasing(
+      new JumpTo(this.getDuration(), { x: this.endX, y: this.endY }, this.jumpHeight, this.jumps),
+    );
   }
 }
 
@@ -342,8 +379,10 @@ const bezierAt = (a: number, b: number, c: number, d: number, t: number) =>
 /** A cubic Bézier move through (0, 0), c1, c2, c3 relative to the start; stacks like `MoveBy`. */
 export class BezierBy extends ActionInterval {
   protected config: [Point, Point, Point];
-  protected start: Point = { x: 0, y: 0 };
-  protected previous: Point = { x: 0, y: 0 };
+  protected startX = 0;
+  protected startY = 0;
+  protected previousX = 0;
+  protected previousY = 0;
   constructor(duration: number, config: readonly Point[]) {
     super(duration);
     this.config = [pt(config[0]!), pt(config[1]!), pt(config[2]!)];
@@ -354,26 +393,31 @@ export class BezierBy extends ActionInterval {
   }
   override startWithTarget(target: Node): void {
     super.startWithTarget(target);
-    // reused: repeating actions restart every round without allocating
-    this.start.x = this.previous.x = target.x;
-    this.start.y = this.previous.y = target.y;
+    this.startX = this.previousX = target.x;
+    this.startY = this.previousY = target.y;
   }
-  protected apply(t: number): void {
+  protected override applyEased(): void {
+    const t = this._timing.time;
     const target = this.target;
     if (!target) return;
-    const [c1, c2, c3] = this.config;
+    const config = this.config;
+    const c1 = config[0];
+    const c2 = config[1];
+    const c3 = config[2];
     const bx = bezierAt(0, c1.x, c2.x, c3.x, t);
     const by = bezierAt(0, c1.y, c2.y, c3.y, t);
-    this.start.x += target.getPositionX() - this.previous.x;
-    this.start.y += target.getPositionY() - this.previous.y;
-    const x = this.start.x + bx;
-    const y = this.start.y + by;
+    const startX = this.startX + (target.x - this.previousX);
+    const startY = this.startY + (target.y - this.previousY);
+    this.startX = startX;
+    this.startY = startY;
+    const x = startX + bx;
+    const y = startY + by;
     target.setPosition(x, y);
-    this.previous.x = x;
-    this.previous.y = y;
+    this.previousX = x;
+    this.previousY = y;
   }
   clone(): BezierBy {
-    return this.withEasing(new BezierBy(this.duration, this.config));
+    return this.withEasing(new BezierBy(this.getDuration(), this.config));
   }
   reverse(): BezierBy {
     const [c1, c2, c3] = this.config;
@@ -382,7 +426,7 @@ export class BezierBy extends ActionInterval {
       { x: c1.x - c3.x, y: c1.y - c3.y },
       { x: -c3.x, y: -c3.y },
     ];
-    return this.withEasing(new BezierBy(this.duration, r), true);
+    return this.withEasing(new BezierBy(this.getDuration(), r), true);
   }
 }
 
@@ -395,11 +439,12 @@ export class BezierTo extends BezierBy {
   }
   override startWithTarget(target: Node): void {
     super.startWithTarget(target);
-    const s = this.start;
-    this.config = this.absolute.map((q) => ({ x: q.x - s.x, y: q.y - s.y })) as [Point, Point, Point];
+    const sx = this.startX;
+    const sy = this.startY;
+    this.config = this.absolute.map((q) => ({ x: q.x - sx, y: q.y - sy })) as [Point, Point, Point];
   }
   override clone(): BezierTo {
-    return this.withEasing(new BezierTo(this.duration, this.absolute));
+    return this.withEasing(new BezierTo(this.getDuration(), this.absolute));
   }
 }
 
@@ -425,8 +470,10 @@ export class TargetedAction extends ActionInterval {
     this.action.stop();
     super.stop();
   }
-  protected apply(t: number): void {
-    this.action.update(t);
+  protected override applyEased(): void {
+    const action = this.action;
+    action._timing.time = this._timing.time;
+    action._updateFromTiming();
   }
   clone(): TargetedAction {
     return this.withEasing(new TargetedAction(this.forcedTarget, this.action.clone()));

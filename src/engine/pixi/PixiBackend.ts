@@ -46,6 +46,7 @@ interface Record {
 }
 
 const DEG = Math.PI / 180;
+const LEAF_CHANGES = RenderFlags.CHILDREN | RenderFlags.CONTENT | RenderFlags.SHADER | RenderFlags.TRANSFORM;
 const rgb = (c: Color) => (Math.round(c.r) << 16) | (Math.round(c.g) << 8) | Math.round(c.b);
 
 function kindOf(node: Node): Kind {
@@ -175,7 +176,8 @@ export class PixiBackend implements RenderBackend {
 
   private visit(node: Node): Record {
     let rec = this.ensure(node);
-    if (rec.leaf && !PixiBackend.canBeLeaf(node, rec.kind)) {
+    // only a change of children, content, shader or transform (skew) can end a leaf
+    if (rec.leaf && node._renderFlags & LEAF_CHANGES && !PixiBackend.canBeLeaf(node, rec.kind)) {
       // it got children (or an effect): draw it as a container with the sprite inside
       this.destroyTree(node);
       rec = this.ensure(node);
