@@ -106,6 +106,32 @@ describe("LevelTutorial", () => {
     expect(locked).toBe(0);
   });
 
+  it("a pass that opens the next step while one is open closes it first, so nothing stays wrapped or locked", () => {
+    const square: TutorialStep = {
+      control: [
+        [1, 4],
+        [1, 3],
+      ],
+    };
+    const { game, tutorial } = withTutorial([square, { ...square }, { ...square }]);
+    const closed: unknown[] = [];
+    game.on("tutorial:finishStep", () => closed.push(tutorial.step));
+    // A goal piece landing after the step opened runs a pass that reaches stage 405 again.
+    game.goalCounter.inc();
+    game.goalCounter.dec();
+    expect([tutorial.step, closed]).toEqual([1, [0]]);
+    expect(() => game.tryMove(UP, { row: 4, col: 1 })).not.toThrow();
+    expect(game.moves).toBe(20);
+    advance(50);
+    expect(game.moves).toBe(19);
+    settle(game);
+    expect(tutorial.step).toBe(2);
+    const corner = game.field.getCell(0, 0)!;
+    expect(corner.movable).toBe(false);
+    (tutorial as unknown as { finishStep(): void }).finishStep();
+    expect(corner.movable).toBe(true);
+  });
+
   it("waits for goal pieces in flight, and finishes a booster-piece step whose piece is gone", () => {
     const game = playWithAids({ field: T_BOARD });
     const gone = game.field.getCell(0, 0)!;

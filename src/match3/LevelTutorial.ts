@@ -86,6 +86,9 @@ export class LevelTutorial {
   }
 
   nextStep(): void {
+    // A pass can reach stage 405 while a step is still open (a goal piece landing later): close it,
+    // or the next step would save its wrappers as the real entry points and lock locked pieces.
+    if (this.savedTryMove) this.finishStep();
     this.step++;
     if (this.step >= this.data.length) {
       const callbacks = this.finishCallbacks;

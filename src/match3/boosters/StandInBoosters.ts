@@ -74,7 +74,9 @@ export class StandInBooster extends EventEmitter implements LevelBooster {
   affected(target: BaseCell): BaseCell[] {
     const field = GameBase.currentGame?.field;
     if (!field) return [];
-    if (this.id === BoosterTypes.TYPE_CELL) return [target];
+    // A colourless target has no colour to share: the colour booster hits it alone.
+    if (this.id === BoosterTypes.TYPE_CELL || (this.id === BoosterTypes.TYPE_COLOR && !target.getColor()))
+      return [target];
     const list: BaseCell[] = [];
     field.iterateCells((cell) => {
       if (
