@@ -133,6 +133,19 @@ describe("lists and sets", () => {
     expect([...a].sort()).toEqual([1, 2, 3, 4, 5, 6, 7, 8]);
   });
 
+  it("shuffle swaps every position with one drawn over the whole length, first to last", () => {
+    // Seeded boards repeat only with exactly these draws: one random(length) per position.
+    const draws = new Random(11);
+    const expected = [1, 2, 3, 4, 5, 6, 7, 8];
+    for (let i = 0; i < expected.length; i++) {
+      const j = draws.random(expected.length);
+      [expected[i], expected[j]] = [expected[j], expected[i]];
+    }
+    const r = new Random(11);
+    expect(shuffle([1, 2, 3, 4, 5, 6, 7, 8], r)).toEqual(expected);
+    expect(r.state).toBe(draws.state);
+  });
+
   it("shuffle draws a uniform order (every position equally likely for every item)", () => {
     const r = new Random(1);
     const counts = [0, 0, 0];

@@ -197,12 +197,13 @@ export function arrayFill<T>(count: number, value: T): T[] {
 }
 
 /**
- * Shuffles in place (Fisher-Yates) with the given generator, the shared seeded one by default,
- * so a seeded game repeats its shuffles.
+ * Shuffles in place with the given generator, the shared seeded one by default. Every position
+ * swaps with one drawn over the whole length (not the uniform remaining-positions form): seeded
+ * boards repeat only with exactly these draws.
  */
 export function shuffle<T>(list: T[], random: Pick<Random, "random"> = Random.shared): T[] {
-  for (let i = 0; i < list.length - 1; i++) {
-    const j = i + random.random(list.length - i);
+  for (let i = 0; i < list.length; i++) {
+    const j = random.random(list.length);
     const tmp = list[i];
     list[i] = list[j];
     list[j] = tmp;

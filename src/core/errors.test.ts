@@ -99,6 +99,16 @@ describe("ErrorHandler reports", () => {
     expect(text).not.toContain("\n");
   });
 
+  it("names the player's shown level number once the player record exists", () => {
+    const t = tavlor as unknown as Record<string, unknown>;
+    t.user = { getHumanReadableNumber: () => 23 };
+    try {
+      expect(ErrorHandler.formatMessage([])).toContain(" - User Level: 23 - ");
+    } finally {
+      delete t.user;
+    }
+  });
+
   it("is the sink of faults reported without stopping the caller", async () => {
     const page: { onerror?: unknown } = {};
     ErrorHandler.install(page);

@@ -17,7 +17,7 @@ import { parseInterval } from "./time";
 /** What the report reads of objects that may not exist yet; every member is optional. */
 interface ReportContext {
   environment?: { getScreen(): string | undefined; episodeNo?: unknown; levelNo?: unknown };
-  user?: { humanLevel?: () => number };
+  user?: { getHumanReadableNumber?: () => number };
   paymentsHistory?: { classify(): unknown };
   settings?: { language?: string };
   focusManager?: { focus?: string; focusHistory?: string[] };
@@ -127,7 +127,9 @@ export class ErrorHandler {
     if (c.user) {
       add(() => `Episode: ${c.environment?.episodeNo}`);
       add(() => `Level: ${c.environment?.levelNo}`);
-      add(() => (c.user?.humanLevel ? `User Level: ${c.user.humanLevel()}` : undefined));
+      add(() =>
+        c.user?.getHumanReadableNumber ? `User Level: ${c.user.getHumanReadableNumber()}` : undefined,
+      );
       add(() => `User id: ${connector.current.platform.getUserID()}`);
     }
     add(() => (c.paymentsHistory ? `Payer: ${c.paymentsHistory.classify()}` : undefined));

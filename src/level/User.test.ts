@@ -56,6 +56,18 @@ describe("advancing", () => {
     expect([user.episode, user.level, user.progress]).toEqual([10, 0, 5]);
   });
 
+  it("a build without levels (no-map meta or the solitaire type) never counts as all passed", () => {
+    addEpisodes(1);
+    const user = player(1, 0);
+    expect(user.isPassedAll()).toBe(true);
+    for (const change of [{ meta: "nometa" }, { type: "solitaire" }]) {
+      const saved = tavlor.config;
+      tavlor.config = { ...saved, ...change };
+      expect(user.isPassedAll()).toBe(false);
+      tavlor.config = saved;
+    }
+  });
+
   it("winning the first level on the registration day reports retention_0, a day later not", () => {
     addEpisodes(1);
     player(0, 0).incLevel();
@@ -197,5 +209,18 @@ describe("availability on the record", () => {
     expect(user.checkAvailable({ level: 1.2 })).toBe(true);
     expect(user.checkAvailable({ feature: "lantern_start" })).toBe(true);
     expect(user.parseFloatLevel(2.93)).toEqual({ episodeNo: 1, levelNo: 6 });
+  });
+
+  it("tests a language rule against the interface language of the settings", () => {
+    const user = player(0, 0);
+    const t = tavlor as unknown as Record<string, unknown>;
+    const saved = t.settings;
+    t.settings = { language: "de" };
+    try {
+      expect(user.checkAvailable({ language: "de" })).toBe(true);
+      expect(user.checkAvailable({ language: "xx" })).toBe(false);
+    } finally {
+      t.settings = saved;
+    }
   });
 });

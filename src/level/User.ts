@@ -5,6 +5,7 @@
  * the availability rules on it. One instance, `tavlor.user`, made at start-up.
  */
 import { throwAsync } from "../core/callControl";
+import { isLevels as isConfigLevels } from "../core/config";
 import { DataLoader } from "../core/DataLoader";
 import { Messages } from "../core/Messages";
 import { Random } from "../core/Random";
@@ -320,9 +321,9 @@ export class User extends BaseUser {
   }
 }
 
-/** The game has levels unless its meta type has none. */
+/** The game has levels unless its meta type has no map or its game type is solitaire. */
 function isLevels(): boolean {
-  return tavlor.config?.meta !== "none";
+  return !tavlor.config || isConfigLevels(tavlor.config);
 }
 
 CustomSyncers.register("users", {

@@ -110,9 +110,9 @@ export const services = {
   eventBus: () => get<EventBusPort>("eventBus"),
   aims: () => get<AimsPort>("aims"),
   flags: (): FlagsPort => get<FlagsPort>("flags") ?? {},
-  /** The interface language (Part of the scenes subsystem); undefined until one is loaded. */
+  /** The interface language of the settings; undefined until one is loaded. */
   language: (): string | undefined =>
-    get<{ language?: string }>("messages")?.language ?? connector.current.info.language,
+    get<{ language?: string }>("settings")?.language ?? connector.current.info.language,
   /** Runs the callback once start-up has finished; without a start-up (tools, tests) never. */
   whenAllInitialized(callback: () => void): void {
     get<(cb: () => void) => void>("whenAllInitialized")?.(callback);
