@@ -21,7 +21,11 @@ export const RenderFlags = {
   CHILDREN: 8,
   VISIBLE: 16,
   SHADER: 32,
-  ALL: 63,
+  /** Only the position changed (a backend may write just that); TRANSFORM means any part. */
+  POSITION: 64,
+  /** Only the rotation changed, both axes alike. */
+  ROTATION: 128,
+  ALL: 255,
 } as const;
 
 let nextInstanceId = 1;
@@ -131,7 +135,7 @@ export class Node {
     this._y = ny;
     // what transformChanged does, written out: this runs for every moving node in every frame
     this._localDirty = true;
-    this._renderFlags |= RenderFlags.TRANSFORM;
+    this._renderFlags |= RenderFlags.POSITION;
   }
   getPosition(): Point {
     return { x: this._x, y: this._y };
@@ -271,7 +275,7 @@ export class Node {
     if (deg === this._rotationX && deg === this._rotationY) return;
     this._rotationX = this._rotationY = deg;
     this._localDirty = true;
-    this._renderFlags |= RenderFlags.TRANSFORM;
+    this._renderFlags |= RenderFlags.ROTATION;
   }
   getRotation(): number {
     return this._rotationX;

@@ -47,6 +47,7 @@ interface Record {
 
 const DEG = Math.PI / 180;
 const LEAF_CHANGES = RenderFlags.CHILDREN | RenderFlags.CONTENT | RenderFlags.SHADER | RenderFlags.TRANSFORM;
+const ANY_TRANSFORM = RenderFlags.TRANSFORM | RenderFlags.POSITION | RenderFlags.ROTATION;
 const rgb = (c: Color) => (Math.round(c.r) << 16) | (Math.round(c.g) << 8) | Math.round(c.b);
 
 function kindOf(node: Node): Kind {
@@ -176,8 +177,10 @@ export class PixiBackend implements RenderBackend {
 
   private visit(node: Node): Record {
     let rec = this.ensure(node);
-    // only a change of children, content, shader or transform (skew) can end a leaf
-    if (rec.leaf && node._renderFlags & LEAF_CHANGES && !PixiBackend.canBeLeaf(node, rec.kind)) {
+    if (rec.leaf) {
+      // only a change of children, content, shader or transform (skew) can end a leaf
+      if (!(node._renderFlags & LEAF_CHANGES) || PixiBackend.canBeLeaf(node, rec.kind))
+        return this.visitLeaf(node, rec);
       // it got children (or an effect): draw it as a container with the sprite inside
       this.destroyTree(node);
       rec = this.ensure(node);
@@ -204,6 +207,24 @@ export class PixiBackend implements RenderBackend {
     for (; i < ch.length; i++) this.visit(ch[i]!);
     if (!rec.leaf && (own & RenderFlags.CHILDREN || this.childrenStale(rec, ch)))
       this.attachChildren(rec, ch);
+    return rec;
+  }
+
+  /** `visit` for a childless sprite, most of the nodes in a busy scene: nothing to sort or attach. */
+  private visitLeaf(node: Node, rec: Record): Record {
+    if (!node.isVisible()) {
+      rec.container.visible = false;
+      node._renderFlags &= ~RenderFlags.VISIBLE;
+      return rec;
+    }
+    const flags = node._renderFlags;
+    node._renderFlags = 0;
+    if (flags) this.syncedNodes++;
+    (node as { visitTextureBundle?: () => unknown }).visitTextureBundle?.();
+    // a texture-group switch may have changed the frame just now
+    const own = flags | node._renderFlags;
+    node._renderFlags = 0;
+    if (own) this.syncLeaf(node as Sprite, rec.container as PixiSprite, own);
     return rec;
   }
 
@@ -253,7 +274,7 @@ export class PixiBackend implements RenderBackend {
     }
     const c = rec.container;
     if (flags & RenderFlags.VISIBLE) c.visible = true;
-    if (flags & RenderFlags.TRANSFORM) this.syncTransform(node, c);
+    if (flags & ANY_TRANSFORM) this.syncTransform(node, c);
     if (flags & RenderFlags.CONTENT) {
       const had = rec.content;
       this.syncContent(node, rec);
@@ -289,6 +310,15 @@ export class PixiBackend implements RenderBackend {
       const ry = node.getRotationY() * DEG;
       s.rotation = -rx;
       if (rx !== ry || s.skew.y !== 0) s.skew.set(0, rx - ry);
+    } else if (frame) {
+      // a moving or turning sprite: write only what changed, as a hand-written scene would
+      if (flags & RenderFlags.POSITION) s.position.set(node.x, node.y);
+      if (flags & RenderFlags.ROTATION) {
+        const rx = node.getRotationX() * DEG;
+        s.rotation = -rx;
+        // both axes alike: setRotation sets them together
+        if (s.skew.y !== 0) s.skew.set(0, 0);
+      }
     }
     if (flags & (RenderFlags.COLOR | RenderFlags.CONTENT)) {
       s.alpha = node.getDisplayedOpacity() / 255;

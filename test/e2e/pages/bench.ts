@@ -5,6 +5,7 @@ import { RepeatForever, Sequence, Spawn } from "../../../src/engine/actions/comp
 import { ease } from "../../../src/engine/actions/ease";
 import { MoveBy, RotateBy } from "../../../src/engine/actions/interval";
 import { director } from "../../../src/engine/Director";
+import { type Node, RenderFlags } from "../../../src/engine/Node";
 import { BrowserEngine } from "../../../src/engine/pixi/BrowserEngine";
 import { Scene } from "../../../src/engine/Scene";
 import { scheduler } from "../../../src/engine/Scheduler";
@@ -175,6 +176,24 @@ BrowserEngine.start(
         sync();
       }
       fullRaw.push((performance.now() - t0) / 4);
+    }
+    // the per-frame sync writes only what changed; a full sync of the same state must agree
+    const drawn = (n: Node) => (n._display as { container: PixiSprite }).container;
+    const partial = scene.getChildren().map((n) => {
+      const c = drawn(n);
+      return [c.x, c.y, c.rotation, c.skew.y, c.scale.x, c.pivot.x];
+    });
+    for (const n of scene.getChildren()) n._renderFlags = RenderFlags.ALL;
+    director.backend.render(scene);
+    const mismatch = scene.getChildren().findIndex((n, i) => {
+      const c = drawn(n);
+      const full = [c.x, c.y, c.rotation, c.skew.y, c.scale.x, c.pivot.x];
+      return full.some((v, k) => v !== partial[i]![k]);
+    });
+    if (mismatch >= 0) {
+      const error = `sprite ${mismatch} is drawn differently after a full sync`;
+      (window as unknown as { benchResult: unknown }).benchResult = { error };
+      return;
     }
     (window as unknown as { benchResult: unknown }).benchResult = {
       fullOurs: median(fullOurs),
