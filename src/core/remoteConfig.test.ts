@@ -92,6 +92,22 @@ describe("RemoteJson", () => {
     expect(reports.some((r) => r.startsWith("RemoteJson parse error - abtest_json"))).toBe(true);
   });
 
+  it("a failing update listener is reported and the waiters still complete", async () => {
+    const doc = new RemoteJson({ remote: "firebase://tavlor/abtest_json", v: 1 });
+    doc.project?.on("update", () => {
+      throw new Error("listener broke");
+    });
+    const done: string[] = [];
+    doc.initialize(() => done.push("init"));
+    doc.fetch(() => done.push("fetch"));
+    time.advance(0);
+    await flush();
+    time.advance(0);
+    await flush();
+    expect(done).toEqual(["init", "fetch"]);
+    expect(reports.filter((r) => r === "listener broke").length).toBeGreaterThan(0);
+  });
+
   it.each([
     ["REST off", () => (tavlor.flags = new Flags({}, new Platform(Platform.DIGITAL))), []],
     ["no library on the page", () => (RemoteProject.library = undefined), []],

@@ -8,6 +8,7 @@ import { currentFlags } from "../scenes/Flags";
 import { accumulate, throttle, throwAsync } from "./callControl";
 import type { FirebaseClientKeys } from "./config";
 import { EventEmitter } from "./EventEmitter";
+import { reportError } from "./reportError";
 import { tavlor } from "./tavlor";
 import { tavlorEvents } from "./tavlorEvents";
 
@@ -114,8 +115,7 @@ export class RemoteProject extends EventEmitter {
     this.remoteConfig.ensureInitialized().then(
       () => {
         this.initialized = true;
-        this.trigger("update");
-        this.trigger("initialize");
+        this.announce("update", "initialize");
       },
       (e) => console.error(`RemoteProject ${this.name} initialize error`, e),
     );
@@ -128,8 +128,7 @@ export class RemoteProject extends EventEmitter {
     this.remoteConfig.fetchAndActivate().then(
       () => {
         this.fetched = true;
-        this.trigger("update");
-        this.trigger("fetch");
+        this.announce("update", "fetch");
         log(CONFIG.FETCH_SUCCESS);
       },
       (e) => {
@@ -137,6 +136,20 @@ export class RemoteProject extends EventEmitter {
         log(CONFIG.FETCH_FAILURE);
       },
     );
+  }
+
+  /**
+   * Triggers each event in turn inside a settled promise: a listener's fault is reported and the later
+   * events still fire, so documents waiting on "initialize" or "fetch" always complete.
+   */
+  private announce(...events: string[]): void {
+    for (const event of events) {
+      try {
+        this.trigger(event);
+      } catch (error) {
+        reportError(error);
+      }
+    }
   }
 
   /** The value as text; a non-empty value of a "_json" key is parsed. */
