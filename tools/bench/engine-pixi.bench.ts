@@ -3,8 +3,8 @@
 // CPU time of both and their ratio.
 
 import { chromium } from "playwright-core";
-import { createServer } from "vite";
 import { CHROMIUM_HINT, chromiumArgs, findChromium } from "../lib/chromium";
+import { startDevServer } from "../lib/devServer";
 
 const executablePath = findChromium();
 if (!executablePath) {
@@ -12,25 +12,16 @@ if (!executablePath) {
   process.exit(0);
 }
 
-const server = await createServer({
-  configFile: "vite.config.ts",
-  server: {
-    host: "127.0.0.1",
-    port: 0,
-    strictPort: false,
-    // a cross-origin isolated page gets a 5 µs clock instead of 100 µs
-    headers: { "Cross-Origin-Opener-Policy": "same-origin", "Cross-Origin-Embedder-Policy": "require-corp" },
-  },
-  logLevel: "error",
+// a cross-origin isolated page gets a 5 µs clock instead of 100 µs
+const { server, baseUrl } = await startDevServer({
+  "Cross-Origin-Opener-Policy": "same-origin",
+  "Cross-Origin-Embedder-Policy": "require-corp",
 });
-await server.listen();
-const address = server.httpServer?.address();
-const port = address && typeof address === "object" ? address.port : 0;
 const browser = await chromium.launch({ executablePath, args: chromiumArgs() });
 try {
   const page = await browser.newPage({ viewport: { width: 750, height: 1000 }, deviceScaleFactor: 1 });
   page.on("pageerror", (e) => console.error(String(e)));
-  await page.goto(`http://127.0.0.1:${port}/test/e2e/pages/bench.html`, { waitUntil: "load" });
+  await page.goto(`${baseUrl}/test/e2e/pages/bench.html`, { waitUntil: "load" });
   await page.waitForFunction(
     () => (globalThis as { benchResult?: unknown }).benchResult !== undefined,
     null,

@@ -1,10 +1,12 @@
 import { createServer, type ViteDevServer } from "vite";
 
 /** The page's dev server on a free loopback port, for browser tests and benches. */
-export async function startDevServer(): Promise<{ server: ViteDevServer; baseUrl: string }> {
+export async function startDevServer(
+  headers?: Record<string, string>,
+): Promise<{ server: ViteDevServer; baseUrl: string }> {
   const server = await createServer({
     configFile: "vite.config.ts",
-    server: { host: "127.0.0.1", port: 0, strictPort: false },
+    server: { host: "127.0.0.1", port: 0, strictPort: false, headers },
     logLevel: "error",
   });
   await server.listen();
