@@ -133,6 +133,15 @@ const shortestTurn = (start: number, to: number): number => {
 };
 
 /** Turns to an angle by the shorter way round; degrees, positive clockwise. */
+/** One rotation when both axes agree (the common case), else each axis apart. */
+function setRotations(target: Node, rx: number, ry: number): void {
+  if (rx === ry) target.setRotation(rx);
+  else {
+    target.setRotationX(rx);
+    target.setRotationY(ry);
+  }
+}
+
 export class RotateTo extends ActionInterval {
   private startX = 0;
   private startY = 0;
@@ -156,13 +165,7 @@ export class RotateTo extends ActionInterval {
     const t = this._timing.time;
     const target = this.target;
     if (!target) return;
-    const rx = this.startX + this.diffX * t;
-    const ry = this.startY + this.diffY * t;
-    if (rx === ry) target.setRotation(rx);
-    else {
-      target.setRotationX(rx);
-      target.setRotationY(ry);
-    }
+    setRotations(target, this.startX + this.diffX * t, this.startY + this.diffY * t);
   }
   clone(): RotateTo {
     return this.withEasing(new RotateTo(this.getDuration(), this.dstX, this.dstY));
@@ -191,13 +194,7 @@ export class RotateBy extends ActionInterval {
     const t = this._timing.time;
     const target = this.target;
     if (!target) return;
-    const rx = this.startX + this.deltaX * t;
-    const ry = this.startY + this.deltaY * t;
-    if (rx === ry) target.setRotation(rx);
-    else {
-      target.setRotationX(rx);
-      target.setRotationY(ry);
-    }
+    setRotations(target, this.startX + this.deltaX * t, this.startY + this.deltaY * t);
   }
   clone(): RotateBy {
     return this.withEasing(new RotateBy(this.getDuration(), this.deltaX, this.deltaY));
