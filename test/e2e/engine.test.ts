@@ -98,6 +98,19 @@ describe("the engine draws a scene with PixiJS", () => {
     expect(near(px(375, 10), [255, 0, 255], 40)).toBe(true);
   });
 
+  test("a sprite turned after its first frame gets the matrix Pixi's own rotation gives", async () => {
+    for (const deg of [33, -120, 271.5, 0]) {
+      const diff = await page.evaluate(
+        (d) =>
+          (
+            globalThis as unknown as { engineTest: { turnAndCompare(d: number): number } }
+          ).engineTest.turnAndCompare(d),
+        deg,
+      );
+      expect(diff, `${deg}°`).toBeLessThan(1e-9);
+    }
+  });
+
   test("a node moved to another parent keeps drawing; a removed one disappears", async () => {
     await page.evaluate(() =>
       (globalThis as unknown as { engineTest: { mutate(): void } }).engineTest.mutate(),

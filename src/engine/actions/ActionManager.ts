@@ -16,6 +16,8 @@ export class ActionManager {
   private elements: Element[] = [];
   private byTarget = new Map<Node, Element>();
   private current: Element | null = null;
+  /** Some target may have run out of actions since the last prune. */
+  private emptied = false;
 
   constructor(sched: Scheduler | null = scheduler) {
     sched?.scheduleUpdate(this, Scheduler.PRIORITY_SYSTEM, false, (dt) => this.update(dt));
@@ -40,6 +42,7 @@ export class ActionManager {
     const i = el.actions.indexOf(action);
     if (i < 0) return;
     el.actions.splice(i, 1);
+    this.emptied = true;
     action.stop();
   }
 
@@ -48,6 +51,7 @@ export class ActionManager {
     if (!el) return;
     const actions = el.actions;
     el.actions = [];
+    this.emptied = true;
     for (const a of actions) a.stop();
   }
 
@@ -101,16 +105,18 @@ export class ActionManager {
           if (el.actions === actions && actions[j] === a) {
             actions.splice(j, 1);
             j--;
+            this.emptied = true;
             a.stop();
           } else this.removeAction(a);
         }
       }
     }
     this.current = null;
-    this.prune();
+    if (this.emptied) this.prune();
   }
 
   private prune(): void {
+    this.emptied = false;
     let k = 0;
     const elements = this.elements;
     for (let i = 0; i < elements.length; i++) {

@@ -50,6 +50,32 @@ const LEAF_CHANGES = RenderFlags.CHILDREN | RenderFlags.CONTENT | RenderFlags.SH
 const ANY_TRANSFORM = RenderFlags.TRANSFORM | RenderFlags.POSITION | RenderFlags.ROTATION;
 const rgb = (c: Color) => (Math.round(c.r) << 16) | (Math.round(c.g) << 8) | Math.round(c.b);
 
+/** The fields Pixi's rotation setter writes: the angle and the unscaled axes of the local matrix. */
+interface Turnable {
+  _rotation: number;
+  _cx: number;
+  _sx: number;
+  _cy: number;
+  _sy: number;
+}
+
+/**
+ * `s.rotation = r` for a sprite without skew. Pixi's setter takes four sines and cosines to allow
+ * for skew; without it two give the same axes, and this runs for every turning sprite each frame.
+ */
+function turnUnskewed(s: PixiSprite, r: number): void {
+  const p = s as unknown as Turnable;
+  if (p._rotation === r) return;
+  p._rotation = r;
+  const cos = Math.cos(r);
+  const sin = Math.sin(r);
+  p._cx = cos;
+  p._sx = sin;
+  p._cy = -sin;
+  p._sy = cos;
+  s._onUpdate();
+}
+
 function kindOf(node: Node): Kind {
   if (node instanceof Scale9Sprite) return "scale9";
   if (node instanceof Sprite) return "sprite";
@@ -314,10 +340,9 @@ export class PixiBackend implements RenderBackend {
       // a moving or turning sprite: write only what changed, as a hand-written scene would
       if (flags & RenderFlags.POSITION) s.position.set(node.x, node.y);
       if (flags & RenderFlags.ROTATION) {
-        const rx = node.getRotationX() * DEG;
-        s.rotation = -rx;
         // both axes alike: setRotation sets them together
         if (s.skew.y !== 0) s.skew.set(0, 0);
+        turnUnskewed(s, -node.getRotationX() * DEG);
       }
     }
     if (flags & (RenderFlags.COLOR | RenderFlags.CONTENT)) {

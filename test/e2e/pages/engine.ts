@@ -1,6 +1,7 @@
 // A fixed scene for the browser test: atlas sprites (upright, rotated, trimmed), a nine-slice
 // panel, a wrapped label, a clipped scroll area, a grayscale sprite and a Spine skeleton.
 // Frames run only when the test steps them, so every pixel is known.
+import { Sprite as PixiSprite } from "pixi.js";
 import { ClippingNode } from "../../../src/engine/ClippingNode";
 import { director } from "../../../src/engine/Director";
 import { DrawNode } from "../../../src/engine/DrawNode";
@@ -33,7 +34,7 @@ function build(): void {
     return s;
   };
   place("red", 50, 250);
-  place("arrow", 120, 250);
+  const arrow = place("arrow", 120, 250);
   place("trim", 200, 250);
   place("red", 50, 200).setShaderProgram(ShaderProgram.GRAYSCALE);
 
@@ -92,6 +93,22 @@ function build(): void {
       fadedRed.removeFromParent(true);
     },
     step,
+    // turns a drawn sprite and compares the matrix the backend wrote with Pixi's own rotation
+    turnAndCompare: (deg: number) => {
+      arrow.setRotation(deg);
+      director.mainLoop(0);
+      const drawn = (arrow._display as { container: PixiSprite }).container;
+      const own = new PixiSprite(drawn.texture);
+      own.position.copyFrom(drawn.position);
+      own.pivot.copyFrom(drawn.pivot);
+      own.scale.copyFrom(drawn.scale);
+      own.rotation = drawn.rotation;
+      drawn.updateLocalTransform();
+      own.updateLocalTransform();
+      const a = drawn.localTransform;
+      const b = own.localTransform;
+      return Math.max(...(["a", "b", "c", "d", "tx", "ty"] as const).map((k) => Math.abs(a[k] - b[k])));
+    },
   };
 }
 
