@@ -222,6 +222,10 @@ describe("start-up on the wrapper channel (REST off, no social network)", () => 
     expect(createdOrder[0]).toBe("bundleLoader");
     expect(createdOrder.at(-1)).toBe("tutorial");
     expect(at("resolution")).toBeLessThan(at("dataLoader"));
+    // models read the engine's frame counter from the namespace (the frame-rate watch)
+    engine.advance(0.05, 0.01);
+    expect(tavlor.engine?.totalFrames()).toBe(director.getTotalFrames());
+    expect(director.getTotalFrames()).toBeGreaterThan(0);
   });
 
   test("with the page parameter testLoadingTime no scene opens after the loader", async () => {

@@ -90,8 +90,23 @@ export interface StartupHost extends Omit<GlobalObjectsOptions, "resourceEngine"
   loadImage(src: string, onLoad: (width: number, height: number) => void, onError: () => void): void;
   alert(text: string): void;
   reload(): void;
-  engine: { isPaused(): boolean; totalFrames(): number; setNativeHost?(native: boolean): void };
+  engine: StartupEngine;
   screenPage?: ScreenPage;
+}
+
+/** What start-up and the models need of the engine, which models may not import. */
+export interface StartupEngine {
+  isPaused(): boolean;
+  /** The engine's drawn-frame counter. */
+  totalFrames(): number;
+  setNativeHost?(native: boolean): void;
+}
+
+declare module "./tavlor" {
+  interface Tavlor {
+    /** The running engine's state, set at start-up. */
+    engine?: StartupEngine;
+  }
 }
 
 /** The three WebP kinds, each a valid one-pixel image. */
@@ -197,6 +212,7 @@ export class Startup {
 
   onStart(): void {
     this.stages.push("onStart");
+    tavlor.engine = this.host.engine;
     console.log("game started");
     this.host.setTitle(tavlor.config.title);
     this.installConnectorHook(() => this.afterConnector());

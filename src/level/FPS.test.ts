@@ -14,7 +14,7 @@ beforeEach(() => {
   world = createWorld();
   frames = 0;
   stats = [];
-  ns.director = { getTotalFrames: () => frames };
+  ns.engine = { isPaused: () => false, totalFrames: () => frames };
   ns.playSession = {
     inc: (name: string, amount: number) => stats.push([name, amount]),
     endSession: () => {},
@@ -22,7 +22,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   FPS.stop();
-  delete ns.director;
+  delete ns.engine;
   delete ns.playSession;
   resetWorld();
 });

@@ -24,9 +24,9 @@ export const FPS = {
   episode: 0 as number | string,
   level: 0,
 
-  /** The engine's drawn-frame counter; the director is reached through the namespace. */
+  /** The engine's drawn-frame counter, which start-up puts on the namespace. */
   getTotalFrames(): number {
-    return (tavlor as { director?: { getTotalFrames(): number } }).director?.getTotalFrames() ?? 0;
+    return tavlor.engine?.totalFrames() ?? 0;
   },
 
   run(episode: number | string, level: number): void {
