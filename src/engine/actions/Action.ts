@@ -78,8 +78,19 @@ export abstract class Action {
 
 const ZERO = 1.1920929e-7;
 
+function setEases(timing: Timing, eases: Ease[] | null): void {
+  timing.eases = eases;
+  const only = eases?.length === 1 ? eases[0] : null;
+  timing.curve = only instanceof EaseCurve ? only : null;
+}
+
 /** Applies an action's eases to its time, in order. */
 function easeTiming(timing: Timing): void {
+  const curve = timing.curve;
+  if (curve !== null) {
+    curve.easeTiming(timing);
+    return;
+  }
   const eases = timing.eases!;
   for (let i = 0; i < eases.length; i++) {
     const e = eases[i]!;
@@ -190,14 +201,18 @@ export abstract class ActionInterval extends Action {
 
   /** Shapes the pace of the action; several eases apply in order. */
   easing(...eases: Ease[]): this {
-    this._timing.eases = eases.length ? eases : null;
+    setEases(this._timing, eases.length ? eases : null);
     return this;
   }
 
   /** Copies the easing of this action onto a clone or a reverse. */
   protected withEasing<T extends ActionInterval>(other: T, reversed = false): T {
     const eases = this._timing.eases;
-    if (eases) other._timing.eases = eases.map((e) => (reversed ? e.reverse() : e));
+    if (eases)
+      setEases(
+        other._timing,
+        eases.map((e) => (reversed ? e.reverse() : e)),
+      );
     return other;
   }
 

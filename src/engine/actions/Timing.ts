@@ -1,4 +1,4 @@
-import type { Ease } from "./ease";
+import type { Ease, EaseCurve } from "./ease";
 
 /**
  * The time of one action: its length, the time run so far and the eased time of the latest
@@ -16,4 +16,6 @@ export class Timing {
   /** The next step is the run's first, which counts as time 0. */
   first = true;
   eases: Ease[] | null = null;
+  /** The one curve when `eases` holds a single curve of the engine's own (the common case). */
+  curve: EaseCurve | null = null;
 }
