@@ -463,8 +463,7 @@ export class Field extends EventEmitter {
     const colours = this.readColours();
     for (let row = 0; row < size; row++) {
       for (let col = 0; col < size; col++) {
-        if (colours) this.growShapeIn(colours, row, col, stamp, shapes);
-        else this.growShape(row, col, stamp, shapes);
+        this.growShape(row, col, stamp, shapes, colours);
         const here = this.cells[row][col];
         if (here?.mustHurtNextBurn) {
           here.mustHurtNextBurn = false;
@@ -480,14 +479,23 @@ export class Field extends EventEmitter {
   private visited = new Int32Array(0);
   private visitStamp = 0;
 
-  /** Grows a shape from a square in a line, through touching squares of its colour that are in lines too. */
-  private growShape(row: number, col: number, stamp: number, shapes: Shape[]): void {
+  /**
+   * Grows a shape from a square in a line, through touching squares of its colour that are in lines too.
+   * With a colour picture of the board (`readColours`) the line tests read the picture, not the cells.
+   */
+  private growShape(
+    row: number,
+    col: number,
+    stamp: number,
+    shapes: Shape[],
+    colours?: (string | undefined)[],
+  ): void {
     const size = Field.SIZE;
     const visited = this.visited;
     if (!this.isWithinBounds(row, col) || visited[row * size + col] === stamp) return;
-    if (!this.isThreeInRow(row, col)) return;
+    if (!this.inLine(colours, row, col)) return;
     const first = this.cells[row][col] as BaseCell;
-    const colour = first.getColor();
+    const colour = colours ? colours[row * size + col] : first.getColor();
     const shape = new Shape(undefined, this);
     shape.add(first);
     visited[row * size + col] = stamp;
@@ -502,13 +510,18 @@ export class Field extends EventEmitter {
         if (!this.isWithinBounds(nr, nc) || visited[nr * size + nc] === stamp) continue;
         // The cheap test first: most neighbours differ in colour and need no line test.
         const next = this.cells[nr][nc];
-        if (!next || next.getColor() !== colour || !this.isThreeInRow(nr, nc)) continue;
+        const nextColour = colours ? colours[nr * size + nc] : next?.getColor();
+        if (!next || nextColour !== colour || !this.inLine(colours, nr, nc)) continue;
         visited[nr * size + nc] = stamp;
         shape.add(next);
         squares.push(nr, nc);
       }
     }
     shapes.push(shape);
+  }
+
+  private inLine(colours: (string | undefined)[] | undefined, row: number, col: number): boolean {
+    return colours ? lineIn(colours, Field.SIZE, row, col) : this.isThreeInRow(row, col);
   }
 
   /**
@@ -532,40 +545,6 @@ export class Field extends EventEmitter {
       }
     }
     return colours;
-  }
-
-  /** `growShape` over a colour picture of the board. */
-  private growShapeIn(
-    colours: (string | undefined)[],
-    row: number,
-    col: number,
-    stamp: number,
-    shapes: Shape[],
-  ): void {
-    const size = Field.SIZE;
-    const visited = this.visited;
-    if (!this.isWithinBounds(row, col) || visited[row * size + col] === stamp) return;
-    if (!lineIn(colours, size, row, col)) return;
-    const first = this.cells[row][col] as BaseCell;
-    const colour = colours[row * size + col];
-    const shape = new Shape(undefined, this);
-    shape.add(first);
-    visited[row * size + col] = stamp;
-    const squares: number[] = [row, col];
-    for (let i = 0; i < squares.length; i += 2) {
-      const r = squares[i];
-      const c = squares[i + 1];
-      for (const d of BaseCell.neighbors) {
-        const nr = r + d.y;
-        const nc = c + d.x;
-        if (!this.isWithinBounds(nr, nc) || visited[nr * size + nc] === stamp) continue;
-        if (colours[nr * size + nc] !== colour || !lineIn(colours, size, nr, nc)) continue;
-        visited[nr * size + nc] = stamp;
-        shape.add(this.cells[nr][nc] as BaseCell);
-        squares.push(nr, nc);
-      }
-    }
-    shapes.push(shape);
   }
 
   /** Any square in a line; unlike `findAllShapes` it leaves the pieces flagged for the next burn alone. */

@@ -76,6 +76,19 @@ function turnUnskewed(s: PixiSprite, r: number): void {
   s._onUpdate();
 }
 
+/** The node's own picture if it is of the given class, else a new one made in its place. */
+function contentOf<T extends Container>(
+  rec: Record,
+  type: abstract new (...args: never[]) => T,
+  make: () => T,
+): T {
+  if (rec.content instanceof type) return rec.content;
+  rec.content?.destroy();
+  const made = make();
+  rec.content = made;
+  return made;
+}
+
 function kindOf(node: Node): Kind {
   if (node instanceof Scale9Sprite) return "scale9";
   if (node instanceof Sprite) return "sprite";
@@ -475,12 +488,7 @@ export class PixiBackend implements RenderBackend {
       return;
     }
     if (node.isPattern()) {
-      let ts = rec.content instanceof TilingSprite ? rec.content : null;
-      if (!ts) {
-        rec.content?.destroy();
-        ts = new TilingSprite({ texture: this.frameTexture(frame) });
-        rec.content = ts;
-      }
+      const ts = contentOf(rec, TilingSprite, () => new TilingSprite({ texture: this.frameTexture(frame) }));
       ts.texture = this.frameTexture(frame);
       ts.width = size.width;
       ts.height = size.height;
@@ -490,12 +498,7 @@ export class PixiBackend implements RenderBackend {
       ts.blendMode = node.isBlendAdditive() ? "add" : "normal";
       return;
     }
-    let s = rec.content instanceof PixiSprite && !(rec.content instanceof TilingSprite) ? rec.content : null;
-    if (!s) {
-      rec.content?.destroy();
-      s = new PixiSprite();
-      rec.content = s;
-    }
+    const s = contentOf(rec, PixiSprite, () => new PixiSprite());
     s.texture = this.frameTexture(frame);
     s.visible = true;
     // the picture is drawn y down inside the node's y-up box
@@ -513,12 +516,11 @@ export class PixiBackend implements RenderBackend {
     }
     const i = node.getInsets();
     const size = node.getContentSize();
-    let s = rec.content instanceof NineSliceSprite ? rec.content : null;
-    if (!s) {
-      rec.content?.destroy();
-      s = new NineSliceSprite({ texture: this.sliceTexture(frame) });
-      rec.content = s;
-    }
+    const s = contentOf(
+      rec,
+      NineSliceSprite,
+      () => new NineSliceSprite({ texture: this.sliceTexture(frame) }),
+    );
     s.texture = this.sliceTexture(frame);
     s.leftWidth = i.left;
     s.rightWidth = i.right;
@@ -532,11 +534,7 @@ export class PixiBackend implements RenderBackend {
   }
 
   private syncLabel(node: LabelTTF, rec: Record): void {
-    let t = rec.content instanceof Text ? rec.content : null;
-    if (!t) {
-      t = new Text({ text: "" });
-      rec.content = t;
-    }
+    const t = contentOf(rec, Text, () => new Text({ text: "" }));
     const font = node.getFont();
     const fill = node.getFontFillColor();
     const stroke = node.getStroke();
@@ -587,11 +585,7 @@ export class PixiBackend implements RenderBackend {
   }
 
   private syncDraw(node: DrawNode, rec: Record): void {
-    let g = rec.content instanceof Graphics ? rec.content : null;
-    if (!g) {
-      g = new Graphics();
-      rec.content = g;
-    }
+    const g = contentOf(rec, Graphics, () => new Graphics());
     g.clear();
     for (const cmd of node.getCommands()) {
       if (cmd.kind === "segment") {
@@ -623,11 +617,7 @@ export class PixiBackend implements RenderBackend {
   }
 
   private syncLayerColor(node: Node, rec: Record): void {
-    let g = rec.content instanceof Graphics ? rec.content : null;
-    if (!g) {
-      g = new Graphics();
-      rec.content = g;
-    }
+    const g = contentOf(rec, Graphics, () => new Graphics());
     const size = node.getContentSize();
     g.clear().rect(0, 0, size.width, size.height).fill(0xffffff);
   }
