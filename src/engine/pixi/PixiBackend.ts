@@ -6,6 +6,8 @@ import {
   Graphics,
   Matrix,
   NineSliceSprite,
+  Particle,
+  ParticleContainer,
   Sprite as PixiSprite,
   Texture as PixiTexture,
   Rectangle,
@@ -43,12 +45,31 @@ interface Record {
   children: Node[];
   /** A childless sprite is drawn by one Pixi sprite, which is its container too. */
   leaf: boolean;
+  /** Set while all children are drawn as particles of this one batch (a plain node's only picture). */
+  batch: ParticleContainer | null;
 }
+
+/** A child of a batching node: one particle of its parent's batch, no container of its own. */
+interface Batched {
+  node: Node;
+  kind: "batched";
+  owner: Record;
+  particle: Particle;
+}
+
+type Display = Record | Batched;
 
 const DEG = Math.PI / 180;
 const LEAF_CHANGES = RenderFlags.CHILDREN | RenderFlags.CONTENT | RenderFlags.SHADER | RenderFlags.TRANSFORM;
 const ANY_TRANSFORM = RenderFlags.TRANSFORM | RenderFlags.POSITION | RenderFlags.ROTATION;
 const rgb = (c: Color) => (Math.round(c.r) << 16) | (Math.round(c.g) << 8) | Math.round(c.b);
+/** Changes after which a batched sprite may no longer fit its batch. */
+const BATCH_CHANGES = RenderFlags.CHILDREN | RenderFlags.CONTENT | RenderFlags.SHADER | RenderFlags.TRANSFORM;
+// where and how far a particle is turned is uploaded every frame; its picture, size and colour only
+// in frames where one of them changed
+const PARTICLE_PROPERTIES = { vertex: false, position: true, rotation: true, uvs: false, color: false };
+/** Changes to what a particle keeps in the batch's static buffer. */
+const PARTICLE_STATIC = RenderFlags.TRANSFORM | RenderFlags.CONTENT | RenderFlags.COLOR | RenderFlags.VISIBLE;
 
 /** The fields Pixi's rotation setter writes: the angle and the unscaled axes of the local matrix. */
 interface Turnable {
@@ -118,6 +139,12 @@ export class PixiBackend implements RenderBackend {
   private bufferH = 0;
   /** How many nodes were synced in the last frame (benchmarks read it). */
   syncedNodes = 0;
+  /**
+   * A plain node with at least this many children, all childless sprites of one atlas page,
+   * draws them as particles of one batch: the GPU turns them, and one buffer upload replaces a
+   * transform update and a quad per sprite.
+   */
+  batchMin = 64;
 
   constructor(
     readonly renderer: Renderer,
@@ -180,13 +207,19 @@ export class PixiBackend implements RenderBackend {
 
   release(node: Node): void {
     this.destroyTree(node);
+    // the next frame builds the scene afresh instead of destroying what it built
+    if (this.sceneRecord?.node === node) this.sceneRecord = null;
   }
 
   // ---- traversal ----------------------------------------------------------------------------
 
   private ensure(node: Node): Record {
-    const existing = node._display as Record | null;
-    if (existing) return existing;
+    const existing = node._display as Display | null;
+    if (existing) {
+      if (existing.kind !== "batched") return existing;
+      // it moved out of a batch into a parent that draws children one by one
+      this.destroyTree(node);
+    }
     const kind = kindOf(node);
     const leaf = PixiBackend.canBeLeaf(node, kind);
     const rec: Record = {
@@ -197,6 +230,7 @@ export class PixiBackend implements RenderBackend {
       mask: null,
       children: [],
       leaf,
+      batch: null,
     };
     node._display = rec;
     node._renderFlags = RenderFlags.ALL;
@@ -236,6 +270,19 @@ export class PixiBackend implements RenderBackend {
     if (flags) this.syncedNodes++;
     node.sortAllChildren();
     const ch = node.getChildren();
+    const batching = rec.batch !== null;
+    if (batching || ch.length >= this.batchMin) {
+      // whether the children fit one batch is decided again when they change
+      const listChanged = !!(flags & RenderFlags.CHILDREN) || this.childrenStale(rec, ch);
+      if (listChanged ? this.canBatch(rec, ch) : batching) {
+        if (listChanged) this.startBatch(rec, ch);
+        if (this.visitBatch(rec, ch)) {
+          if (flags) this.syncSelf(node, rec, flags);
+          return rec;
+        }
+      }
+      if (rec.batch !== null) this.endBatch(rec);
+    }
     let i = 0;
     for (; i < ch.length && ch[i]!.getLocalZOrder() < 0; i++) this.visit(ch[i]!);
     (node as { visitTextureBundle?: () => unknown }).visitTextureBundle?.();
@@ -247,6 +294,143 @@ export class PixiBackend implements RenderBackend {
     if (!rec.leaf && (own & RenderFlags.CHILDREN || this.childrenStale(rec, ch)))
       this.attachChildren(rec, ch);
     return rec;
+  }
+
+  // ---- particle batches -----------------------------------------------------------------------
+
+  /** Whether a sprite can be one particle of a batch drawing from the given atlas page. */
+  private static fitsBatch(node: Node, page: Texture): boolean {
+    if (kindOf(node) !== "sprite" || !PixiBackend.canBeLeaf(node, "sprite")) return false;
+    const s = node as Sprite;
+    const frame = s.getSpriteFrame();
+    // particles turn about one angle and draw with one blend mode
+    return (
+      frame !== null &&
+      frame.texture === page &&
+      frame.originalSize.width > 0 &&
+      frame.originalSize.height > 0 &&
+      s.getRotationX() === s.getRotationY() &&
+      !s.isBlendAdditive()
+    );
+  }
+
+  private canBatch(rec: Record, ch: Node[]): boolean {
+    if (rec.kind !== "node" || rec.content !== null || rec.mask !== null || ch.length < this.batchMin)
+      return false;
+    const first = ch[0]!;
+    const page = first instanceof Sprite ? first.getSpriteFrame()?.texture : undefined;
+    if (!page) return false;
+    for (let i = 0; i < ch.length; i++) if (!PixiBackend.fitsBatch(ch[i]!, page)) return false;
+    return true;
+  }
+
+  /**
+   * Draws the children as particles of one batch, which becomes the node's only Pixi child;
+   * children already in the batch keep their particles.
+   */
+  private startBatch(rec: Record, ch: Node[]): void {
+    const particles: Particle[] = [];
+    for (const child of ch) {
+      const had = child._display as Display | null;
+      if (had?.kind === "batched" && had.owner === rec) {
+        particles.push(had.particle);
+        continue;
+      }
+      if (had) this.destroyTree(child);
+      const frame = (child as Sprite).getSpriteFrame()!;
+      const particle = new Particle(this.frameTexture(frame));
+      const b: Batched = { node: child, kind: "batched", owner: rec, particle };
+      child._display = b;
+      child._renderFlags = RenderFlags.ALL;
+      particles.push(particle);
+    }
+    this.dropLeavers(rec, ch);
+    const texture = particles[0]!.texture;
+    if (rec.batch) {
+      rec.batch.particleChildren = particles;
+      rec.batch.texture = texture;
+      rec.batch.update();
+    } else {
+      rec.container.removeChildren();
+      rec.batch = new ParticleContainer({ dynamicProperties: PARTICLE_PROPERTIES, texture, particles });
+      rec.container.addChild(rec.batch);
+    }
+    rec.children = ch.slice();
+  }
+
+  /** Back to one Pixi sprite per child; they are built again as they are visited. */
+  private endBatch(rec: Record): void {
+    for (const child of rec.children) {
+      const b = child._display as Display | null;
+      if (b?.kind === "batched" && b.owner === rec) {
+        child._display = null;
+        child._renderFlags = RenderFlags.ALL;
+      }
+    }
+    rec.batch!.destroy();
+    rec.batch = null;
+    rec.container.removeChildren();
+    rec.children = [];
+  }
+
+  /** Children that left the node for good lose their display; moved ones keep theirs. */
+  private dropLeavers(rec: Record, ch: Node[]): void {
+    const kept = new Set(ch);
+    for (const old of rec.children) if (!kept.has(old) && old.getParent() === null) this.destroyTree(old);
+  }
+
+  /**
+   * Syncs the batch's particles with what changed; false when a child no longer fits the
+   * batch, and then the caller draws the children one by one.
+   */
+  private visitBatch(rec: Record, ch: Node[]): boolean {
+    const page = rec.batch!.texture.source;
+    let staticChanged = false;
+    for (let i = 0; i < ch.length; i++) {
+      const node = ch[i] as Sprite;
+      (node as { visitTextureBundle?: () => unknown }).visitTextureBundle?.();
+      const flags = node._renderFlags;
+      if (flags === 0) continue;
+      if (flags & BATCH_CHANGES) {
+        const frame = node.getSpriteFrame();
+        if (!frame || !PixiBackend.fitsBatch(node, frame.texture) || this.frameTexture(frame).source !== page)
+          return false;
+      }
+      node._renderFlags = 0;
+      this.syncedNodes++;
+      this.syncParticle(node, (node._display as Batched).particle, flags);
+      if (flags & PARTICLE_STATIC) staticChanged = true;
+    }
+    if (staticChanged) rec.batch!.update();
+    return true;
+  }
+
+  /** `syncLeaf` for a particle: the same transform, with the turn left to the GPU. */
+  private syncParticle(node: Sprite, p: Particle, flags: number): void {
+    const frame = node.getSpriteFrame()!;
+    if (flags & RenderFlags.CONTENT) p.texture = this.frameTexture(frame);
+    if (flags & (RenderFlags.TRANSFORM | RenderFlags.CONTENT)) {
+      const o = frame.originalSize;
+      const kx = node.width / o.width || 1;
+      const ky = node.height / o.height || 1;
+      const ignore = node.isIgnoreAnchorPointForPosition();
+      // the picture is y down inside the node's y-up box
+      p.anchorX = ignore ? 0 : node.anchorX;
+      p.anchorY = ignore ? 1 : 1 - node.anchorY;
+      p.scaleX = node.getScaleX() * kx;
+      p.scaleY = -node.getScaleY() * ky;
+    }
+    if (flags & (RenderFlags.TRANSFORM | RenderFlags.CONTENT | RenderFlags.POSITION)) {
+      p.x = node.x;
+      p.y = node.y;
+    }
+    // kept within one turn: the GPU turns in single precision
+    if (flags & (RenderFlags.TRANSFORM | RenderFlags.CONTENT | RenderFlags.ROTATION))
+      p.rotation = -(node.getRotationX() % 360) * DEG;
+    if (flags & (RenderFlags.COLOR | RenderFlags.CONTENT | RenderFlags.VISIBLE)) {
+      p.alpha = node.isVisible() ? node.getDisplayedOpacity() / 255 : 0;
+      p.tint = rgb(node.getDisplayedColor());
+    }
   }
 
   /** `visit` for a childless sprite, most of the nodes in a busy scene: nothing to sort or attach. */
@@ -277,9 +461,7 @@ export class PixiBackend implements RenderBackend {
   /** Puts the children's containers in drawing order around the node's own content. */
   private attachChildren(rec: Record, ch: Node[]): void {
     const c = rec.container;
-    const kept = new Set(ch);
-    // a child that moved to another parent keeps its display; only detached ones are dropped
-    for (const old of rec.children) if (!kept.has(old) && old.getParent() === null) this.destroyTree(old);
+    this.dropLeavers(rec, ch);
     c.removeChildren();
     let i = 0;
     for (; i < ch.length && ch[i]!.getLocalZOrder() < 0; i++) c.addChild(this.ensure(ch[i]!).container);
@@ -291,11 +473,13 @@ export class PixiBackend implements RenderBackend {
 
   /** Drops the display objects of a subtree that left the tree; re-adding builds them again. */
   private destroyTree(node: Node): void {
-    const rec = node._display as Record | null;
+    const rec = node._display as Display | null;
     if (!rec) return;
-    for (const child of node.getChildren()) this.destroyTree(child);
     node._display = null;
     node._renderFlags = RenderFlags.ALL;
+    // a particle lives in its batch's list, which its owner rebuilds when its children change
+    if (rec.kind === "batched") return;
+    for (const child of node.getChildren()) this.destroyTree(child);
     rec.container.removeFromParent();
     if (rec.kind === "skeleton") {
       // the skeleton's display belongs to its driver and lives as long as the node

@@ -1,6 +1,13 @@
 // The frame benchmark: 2,000 sprites under running actions, drawn by our engine layer and by raw
 // PixiJS with the same motion, alternating in rounds. Reports median per-frame CPU times.
-import { Container, Sprite as PixiSprite, Texture as PixiTexture, Rectangle, TextureSource } from "pixi.js";
+import {
+  Container,
+  type Particle,
+  Sprite as PixiSprite,
+  Texture as PixiTexture,
+  Rectangle,
+  TextureSource,
+} from "pixi.js";
 import { RepeatForever, Sequence, Spawn } from "../../../src/engine/actions/composite";
 import { ease } from "../../../src/engine/actions/ease";
 import { MoveBy, RotateBy } from "../../../src/engine/actions/interval";
@@ -178,18 +185,18 @@ BrowserEngine.start(
       fullRaw.push((performance.now() - t0) / 4);
     }
     // the per-frame sync writes only what changed; a full sync of the same state must agree
-    const drawn = (n: Node) => (n._display as { container: PixiSprite }).container;
-    const partial = scene.getChildren().map((n) => {
-      const c = drawn(n);
+    // (one Pixi sprite per node, or one particle of the scene's batch)
+    const drawn = (n: Node) => {
+      const d = n._display as { container?: PixiSprite; particle?: Particle };
+      const p = d.particle;
+      if (p) return [p.x, p.y, p.rotation, p.scaleX, p.scaleY, p.anchorX, p.anchorY];
+      const c = d.container!;
       return [c.x, c.y, c.rotation, c.skew.y, c.scale.x, c.pivot.x];
-    });
+    };
+    const partial = scene.getChildren().map(drawn);
     for (const n of scene.getChildren()) n._renderFlags = RenderFlags.ALL;
     director.backend.render(scene);
-    const mismatch = scene.getChildren().findIndex((n, i) => {
-      const c = drawn(n);
-      const full = [c.x, c.y, c.rotation, c.skew.y, c.scale.x, c.pivot.x];
-      return full.some((v, k) => v !== partial[i]![k]);
-    });
+    const mismatch = scene.getChildren().findIndex((n, i) => drawn(n).some((v, k) => v !== partial[i]![k]));
     if (mismatch >= 0) {
       const error = `sprite ${mismatch} is drawn differently after a full sync`;
       (window as unknown as { benchResult: unknown }).benchResult = { error };
