@@ -298,15 +298,14 @@ export class PixiBackend implements RenderBackend {
 
   // ---- particle batches -----------------------------------------------------------------------
 
-  /** Whether a sprite can be one particle of a batch drawing from the given atlas page. */
-  private static fitsBatch(node: Node, page: Texture): boolean {
+  /** Whether a node can be one particle of a batch; the batch also wants one atlas page. */
+  private static fitsBatch(node: Node): node is Sprite {
     if (kindOf(node) !== "sprite" || !PixiBackend.canBeLeaf(node, "sprite")) return false;
     const s = node as Sprite;
     const frame = s.getSpriteFrame();
     // particles turn about one angle and draw with one blend mode
     return (
       frame !== null &&
-      frame.texture === page &&
       frame.originalSize.width > 0 &&
       frame.originalSize.height > 0 &&
       s.getRotationX() === s.getRotationY() &&
@@ -315,12 +314,21 @@ export class PixiBackend implements RenderBackend {
   }
 
   private canBatch(rec: Record, ch: Node[]): boolean {
-    if (rec.kind !== "node" || rec.content !== null || rec.mask !== null || ch.length < this.batchMin)
+    // a plain node's container holds nothing but its children; a clip's holds its mask too
+    if (
+      rec.kind !== "node" ||
+      rec.node instanceof ClippingNode ||
+      rec.content !== null ||
+      ch.length < this.batchMin
+    )
       return false;
     const first = ch[0]!;
-    const page = first instanceof Sprite ? first.getSpriteFrame()?.texture : undefined;
-    if (!page) return false;
-    for (let i = 0; i < ch.length; i++) if (!PixiBackend.fitsBatch(ch[i]!, page)) return false;
+    if (!PixiBackend.fitsBatch(first)) return false;
+    const page = first.getSpriteFrame()!.texture;
+    for (let i = 1; i < ch.length; i++) {
+      const c = ch[i]!;
+      if (!PixiBackend.fitsBatch(c) || c.getSpriteFrame()!.texture !== page) return false;
+    }
     return true;
   }
 
@@ -392,8 +400,7 @@ export class PixiBackend implements RenderBackend {
       const flags = node._renderFlags;
       if (flags === 0) continue;
       if (flags & BATCH_CHANGES) {
-        const frame = node.getSpriteFrame();
-        if (!frame || !PixiBackend.fitsBatch(node, frame.texture) || this.frameTexture(frame).source !== page)
+        if (!PixiBackend.fitsBatch(node) || this.source(node.getSpriteFrame()!.texture) !== page)
           return false;
       }
       node._renderFlags = 0;
