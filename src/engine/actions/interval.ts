@@ -16,17 +16,40 @@ export class DelayTime extends ActionInterval {
 }
 
 /**
- * Moves by a vector. Moves stack: two moves running at once on one node add up, because each
- * step carries over what others moved since its previous step.
+ * A move relative to where the node was at the start. Such moves stack: two running at once on
+ * one node add up, because each step carries over what others moved since its previous step.
  */
-export class MoveBy extends ActionInterval {
+abstract class StackingMove extends ActionInterval {
   // plain number fields: this runs for every moving node in every frame
-  protected deltaX: number;
-  protected deltaY: number;
   protected startX = 0;
   protected startY = 0;
   protected previousX = 0;
   protected previousY = 0;
+
+  override startWithTarget(target: Node): void {
+    super.startWithTarget(target);
+    this.startX = this.previousX = target.x;
+    this.startY = this.previousY = target.y;
+  }
+
+  /** Puts the node at the start, carried along by other moves, plus (dx, dy), plus `lift` up. */
+  protected place(target: Node, dx: number, dy: number, lift = 0): void {
+    const startX = this.startX + (target.x - this.previousX);
+    const startY = this.startY + (target.y - this.previousY);
+    this.startX = startX;
+    this.startY = startY;
+    const x = startX + dx;
+    const y = startY + dy + lift;
+    target.setPosition(x, y);
+    this.previousX = x;
+    this.previousY = y;
+  }
+}
+
+/** Moves by a vector; stacks with other moves. */
+export class MoveBy extends StackingMove {
+  protected deltaX: number;
+  protected deltaY: number;
 
   constructor(duration: number, x: number | Point, y?: number) {
     super(duration);
@@ -34,24 +57,11 @@ export class MoveBy extends ActionInterval {
     this.deltaX = d.x;
     this.deltaY = d.y;
   }
-  override startWithTarget(target: Node): void {
-    super.startWithTarget(target);
-    this.startX = this.previousX = target.x;
-    this.startY = this.previousY = target.y;
-  }
   protected override applyEased(): void {
     const target = this.target;
     if (!target) return;
     const t = this._timing.time;
-    const startX = this.startX + (target.x - this.previousX);
-    const startY = this.startY + (target.y - this.previousY);
-    this.startX = startX;
-    this.startY = startY;
-    const x = startX + this.deltaX * t;
-    const y = startY + this.deltaY * t;
-    target.setPosition(x, y);
-    this.previousX = x;
-    this.previousY = y;
+    this.place(target, this.deltaX * t, this.deltaY * t);
   }
   clone(): MoveBy {
     return this.withEasing(new MoveBy(this.getDuration(), this.deltaX, this.deltaY));
@@ -284,13 +294,9 @@ export class TintTo extends ActionInterval {
 }
 
 /** Hops by a vector in `jumps` arcs of the given height; stacks like `MoveBy`. */
-export class JumpBy extends ActionInterval {
+export class JumpBy extends StackingMove {
   protected deltaX: number;
   protected deltaY: number;
-  protected startX = 0;
-  protected startY = 0;
-  protected previousX = 0;
-  protected previousY = 0;
   protected jumpHeight: number;
   protected jumps: number;
 
@@ -316,26 +322,12 @@ export class JumpBy extends ActionInterval {
     }
   }
 
-  override startWithTarget(target: Node): void {
-    super.startWithTarget(target);
-    this.startX = this.previousX = target.x;
-    this.startY = this.previousY = target.y;
-  }
   protected override applyEased(): void {
     const t = this._timing.time;
     const target = this.target;
     if (!target) return;
     const frac = (t * this.jumps) % 1;
-    const lift = this.jumpHeight * 4 * frac * (1 - frac);
-    const startX = this.startX + (target.x - this.previousX);
-    const startY = this.startY + (target.y - this.previousY);
-    this.startX = startX;
-    this.startY = startY;
-    const x = startX + this.deltaX * t;
-    const y = startY + this.deltaY * t + lift;
-    target.setPosition(x, y);
-    this.previousX = x;
-    this.previousY = y;
+    this.place(target, this.deltaX * t, this.deltaY * t, this.jumpHeight * 4 * frac * (1 - frac));
   }
   clone(): JumpBy {
     return this.withEasing(
@@ -374,12 +366,8 @@ const bezierAt = (a: number, b: number, c: number, d: number, t: number) =>
   (1 - t) ** 3 * a + 3 * t * (1 - t) ** 2 * b + 3 * t ** 2 * (1 - t) * c + t ** 3 * d;
 
 /** A cubic Bézier move through (0, 0), c1, c2, c3 relative to the start; stacks like `MoveBy`. */
-export class BezierBy extends ActionInterval {
+export class BezierBy extends StackingMove {
   protected config: [Point, Point, Point];
-  protected startX = 0;
-  protected startY = 0;
-  protected previousX = 0;
-  protected previousY = 0;
   constructor(duration: number, config: readonly Point[]) {
     super(duration);
     this.config = [pt(config[0]!), pt(config[1]!), pt(config[2]!)];
@@ -387,11 +375,6 @@ export class BezierBy extends ActionInterval {
   /** The three points (controls and end) relative to the start; views may move them while running. */
   getConfig(): [Point, Point, Point] {
     return this.config;
-  }
-  override startWithTarget(target: Node): void {
-    super.startWithTarget(target);
-    this.startX = this.previousX = target.x;
-    this.startY = this.previousY = target.y;
   }
   protected override applyEased(): void {
     const t = this._timing.time;
@@ -401,17 +384,7 @@ export class BezierBy extends ActionInterval {
     const c1 = config[0];
     const c2 = config[1];
     const c3 = config[2];
-    const bx = bezierAt(0, c1.x, c2.x, c3.x, t);
-    const by = bezierAt(0, c1.y, c2.y, c3.y, t);
-    const startX = this.startX + (target.x - this.previousX);
-    const startY = this.startY + (target.y - this.previousY);
-    this.startX = startX;
-    this.startY = startY;
-    const x = startX + bx;
-    const y = startY + by;
-    target.setPosition(x, y);
-    this.previousX = x;
-    this.previousY = y;
+    this.place(target, bezierAt(0, c1.x, c2.x, c3.x, t), bezierAt(0, c1.y, c2.y, c3.y, t));
   }
   clone(): BezierBy {
     return this.withEasing(new BezierBy(this.getDuration(), this.config));
