@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { setErrorReporter } from "../core/reportError";
 import { tavlor } from "../core/tavlor";
 import { bundles } from "../resources/resourceState";
 import { SuccessWait } from "../scenes/SuccessWait";
@@ -9,8 +10,8 @@ import { User } from "./User";
 
 const record = (more: Record<string, unknown>) => ({
   moves: 20,
-  colors: ["a"],
-  field: [],
+  colors: ["a", "b", "c"],
+  field: ["...", "...", "..."],
   goals: [],
   ...more,
 });
@@ -36,12 +37,12 @@ describe("versions and hash", () => {
   });
 
   it("hashes the play-relevant part of a record, in any key order", () => {
-    const a = record({ field: ["aab"], version: 2, comments: "x" }) as LevelContent;
+    const a = record({ field: ["aab", "...", "..."], version: 2, comments: "x" }) as LevelContent;
     const b = {
       goals: [],
       comments: "other",
-      field: ["aab"],
-      colors: ["a"],
+      field: ["aab", "...", "..."],
+      colors: ["a", "b", "c"],
       moves: 20,
       version: 9,
     } as LevelContent;
@@ -105,6 +106,33 @@ describe("levels and episodes", () => {
     expect(level.content?.moves).toBe(9);
     expect(level.hash).toBe(Level.CalcHash(level.content!));
     expect(loads).toBe(1);
+  });
+
+  it.each([
+    ["an empty list of versions", [[]], 0, "level 0 of episode_0 has an empty list of versions"],
+    ["a missing entry", [record({})], 3, "level 3 of episode_0 missing in the level file"],
+    [
+      "an unsound record",
+      [record({ moves: 0 })],
+      0,
+      'level 0 of episode_0: "moves" must be a whole number from 1 to 999 (or -1 for the default), not 0',
+    ],
+  ])("ends the load of %s in its failure callback and a report", (_what, levels, index, message) => {
+    const world = createWorld();
+    addEpisodes(1, () => ({ jsons: { levels: { inline: true, data: JSON.stringify({ levels }) } } }));
+    SuccessWait.loader = (_names, done) => done(true);
+    const reports: string[] = [];
+    setErrorReporter((e) => reports.push((e as Error).message));
+    const failures: string[] = [];
+    let loaded = false;
+    const level = new Level(0, index);
+    level.load(
+      () => (loaded = true),
+      (m) => failures.push(m),
+    );
+    world.clock.advance(1);
+    expect([loaded, level.content, failures]).toEqual([false, undefined, [message]]);
+    expect(reports.join("\n")).toContain(message);
   });
 
   it("a deleted level loads nothing more, and destroying twice is harmless", () => {

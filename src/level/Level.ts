@@ -11,6 +11,7 @@ import { bundles } from "../resources/resourceState";
 import { SuccessWait } from "../scenes/SuccessWait";
 import { calcEpisodesAndLevelsAmount, episodeBundleId } from "./episodes";
 import type { LevelContent } from "./LevelContent";
+import { checkLevelRecord } from "./levelRecord";
 
 export type { LevelContent };
 
@@ -226,24 +227,41 @@ export class Level {
     return Level.BundleId(this.episodeNo);
   }
 
-  /** Runs `callback` with the level once its record is read; at once and without it when it already was. */
-  load(callback: (level?: Level) => void): void {
+  /**
+   * Runs `callback` with the level once its record is read; at once and without it when it already was.
+   * A missing or unsound record is reported and ends the load in `onFailure` with the message.
+   */
+  load(callback: (level?: Level) => void, onFailure?: (message: string) => void): void {
     if (this.content) {
       callback();
       return;
     }
     this.loadData(() => {
+      const where = `level ${this.levelNo} of ${this.bundleId}`;
+      const failed = (message: string) => {
+        throwAsync(message);
+        onFailure?.(message);
+      };
       const bundle = Level.EpisodeBundle(this.episodeNo);
       const key = this.meta.location ? "map_json" : "levels";
       const file = bundle?.jsons[key]?.getJson() as LevelContent[] | { levels?: LevelContent[] } | undefined;
       const list = Array.isArray(file) ? file : file?.levels;
       const entry = list?.[this.levelNo] as LevelContent | LevelContent[] | undefined;
       if (!entry) {
-        throwAsync(`level ${this.levelNo} missing in the level file of ${this.bundleId}`);
+        failed(`${where} missing in the level file`);
         return;
       }
-      this.content = Array.isArray(entry) ? Level.ChooseVersion(entry) : entry;
-      if (!this.content) return;
+      const chosen = Array.isArray(entry) ? Level.ChooseVersion(entry) : entry;
+      if (!chosen) {
+        failed(`${where} has an empty list of versions`);
+        return;
+      }
+      try {
+        this.content = checkLevelRecord(chosen, where);
+      } catch (e) {
+        failed((e as Error).message);
+        return;
+      }
       this.hash = Level.CalcHash(this.content);
       callback(this);
     });

@@ -6,6 +6,7 @@ import { ElementCodes } from "./cells/ElementCodes";
 import { pendingClassFor } from "./cells/PendingElements";
 import type { ComponentClass } from "./components/CellComponent";
 import { CellsComponentsFactory } from "./components/CellsComponentsFactory";
+import { splitRow } from "./rowGrammar";
 import type { BaseTile } from "./tiles/BaseTile";
 
 /** A board element as the loader sees it: built at (column, row), then loads its own tokens. */
@@ -119,23 +120,8 @@ export class Loader {
     });
   }
 
-  /** The count reader: digits give the length of the token that follows; anything else is one token. */
   static splitRow(text: string): string[][] {
-    const chars = Array.from(text);
-    const tokens: string[][] = [];
-    let i = 0;
-    while (i < chars.length) {
-      if (Loader.isDigit(chars[i])) {
-        let count = 0;
-        while (i < chars.length && Loader.isDigit(chars[i])) count = count * 10 + Number(chars[i++]);
-        // Characters are taken even when they are digits; a count past the end takes what remains.
-        tokens.push(chars.slice(i, i + count));
-        i += count;
-      } else {
-        tokens.push([chars[i++]]);
-      }
-    }
-    return tokens;
+    return splitRow(text);
   }
 
   /** One row text per grid row, one token per position. */
@@ -151,9 +137,5 @@ export class Loader {
         })
         .join(""),
     );
-  }
-
-  private static isDigit(c: string): boolean {
-    return c >= "0" && c <= "9";
   }
 }

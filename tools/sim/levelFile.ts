@@ -2,6 +2,7 @@
 import { readFileSync } from "node:fs";
 import { Level } from "../../src/level/Level";
 import type { LevelContent } from "../../src/level/LevelContent";
+import { checkLevelRecord, LevelRecordError } from "../../src/level/levelRecord";
 import type { Strategy } from "./bot";
 
 export class SimError extends Error {}
@@ -52,7 +53,7 @@ export function parseArgs(argv: readonly string[]): SimArgs {
   };
 }
 
-/** The level record N of a file, checked far enough that the board can be built from it. */
+/** The level record N of a file, checked as the game checks the records it loads. */
 export function readLevel(file: string, index: number): LevelContent {
   let text: string;
   try {
@@ -72,30 +73,13 @@ export function readLevel(file: string, index: number): LevelContent {
   if (index >= list.length)
     throw new SimError(`${file} has ${list.length} levels; there is no level ${index}`);
   const entry = list[index];
+  const where = `level ${index} of ${file}`;
   const record = Array.isArray(entry) ? Level.ChooseVersion(entry as LevelContent[]) : entry;
-  checkRecord(record, `level ${index} of ${file}`);
-  return record as LevelContent;
-}
-
-function checkRecord(record: unknown, where: string): void {
-  if (!record || typeof record !== "object") throw new SimError(`${where} is not a level record`);
-  const r = record as Record<string, unknown>;
-  if (typeof r.moves !== "number" || !Number.isInteger(r.moves))
-    throw new SimError(`${where}: "moves" must be a whole number`);
-  const isTexts = (v: unknown) => Array.isArray(v) && v.every((x) => typeof x === "string");
-  if (!isTexts(r.field) || (r.field as string[]).length === 0)
-    throw new SimError(`${where}: "field" must be a list of row texts`);
-  if (r.floor !== undefined && !isTexts(r.floor))
-    throw new SimError(`${where}: "floor" must be a list of row texts`);
-  if (!isTexts(r.colors) || (r.colors as string[]).length === 0)
-    throw new SimError(`${where}: "colors" must list the level's colours`);
-  if (!(r.colors as string[]).every((c) => /^[a-ewA-EW]$/.test(c)))
-    throw new SimError(`${where}: unknown colour in "colors"`);
-  const goals = r.goals;
-  const goalOk = (g: unknown) =>
-    !!g &&
-    typeof (g as { type?: unknown }).type === "string" &&
-    typeof (g as { target?: unknown }).target === "number";
-  if (!Array.isArray(goals) || !goals.every(goalOk))
-    throw new SimError(`${where}: "goals" must be a list of {type, target}`);
+  if (record === undefined) throw new SimError(`${where} has an empty list of versions`);
+  try {
+    return checkLevelRecord(record, where);
+  } catch (e) {
+    if (e instanceof LevelRecordError) throw new SimError(e.message);
+    throw e;
+  }
 }

@@ -117,7 +117,9 @@ export function addEpisodes(
   for (let e = 0; e < count; e++) {
     const levels = Array.from({ length: 15 }, (_, l) => ({
       moves: 20,
-      colors: ["a", "b"],
+      colors: ["a", "b", "c"],
+      field: ["...", "...", "..."],
+      goals: [],
       name: `${e}/${l}`,
     }));
     bundles[`episode_${e}`] = new Bundle(`episode_${e}`, {
