@@ -128,6 +128,24 @@ describe("Random draws", () => {
     expect(r.state).toBe(2 ** 29);
   });
 
+  it("randomSeed gives up after a bounded number of draws and reports it, for a source stuck on a bad seed", () => {
+    const clock = new ManualClock();
+    setClock(clock);
+    const reports: string[] = [];
+    setErrorReporter((e) => reports.push((e as Error).message));
+    try {
+      Random.platform = vi.fn(() => 986527323 / 2 ** 31);
+      expect(r.randomSeed()).toBe(986527323);
+      expect(Random.platform).toHaveBeenCalledTimes(Random.SEED_DRAWS);
+      clock.advance(1);
+      expect(reports).toHaveLength(1);
+      expect(reports[0]).toMatch(/^randomSeed: no seed without a short cycle in 1000 draws/);
+    } finally {
+      setClock();
+      setErrorReporter();
+    }
+  });
+
   it("the statics share one generator", () => {
     Random.seed(0);
     expect(Random.nextInt()).toBe(12345);

@@ -52,11 +52,16 @@ export class Random {
     return this.state;
   }
 
-  /** Seeds from the platform, rejecting seeds whose outputs repeat within 100 steps. */
+  /**
+   * Seeds from the platform, rejecting seeds whose outputs repeat within 100 steps. A platform source
+   * that keeps giving such seeds (a stand-in in tests or tools) must not hang the game: after
+   * `SEED_DRAWS` draws the last seed is kept and the failure reported.
+   */
   randomSeed(): number {
     const seen = new Set<number>();
-    for (;;) {
-      const start = Math.floor(Random.platform() * Random.m);
+    let start = 0;
+    for (let draw = 0; draw < Random.SEED_DRAWS; draw++) {
+      start = Math.floor(Random.platform() * Random.m);
       this.state = start;
       seen.clear();
       let cycle = false;
@@ -68,7 +73,11 @@ export class Random {
       this.state = start;
       if (!cycle) return start;
     }
+    throwAsync(`randomSeed: no seed without a short cycle in ${Random.SEED_DRAWS} draws`);
+    return start;
   }
+
+  static SEED_DRAWS = 1000;
 
   /** `random(n)`: whole number in [0, n − 1]; `random(from, to)`: from + ⌊f × (to − from + 1)⌋. */
   random(from: number, to?: number, seed?: Seed): number {

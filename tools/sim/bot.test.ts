@@ -1,5 +1,6 @@
 import { spawnSync } from "node:child_process";
 import { describe, expect, it } from "vitest";
+import { Random } from "../../src/core/Random";
 import { playGame } from "./bot";
 import { readLevel, SimError } from "./levelFile";
 
@@ -16,6 +17,20 @@ describe("the level bot", () => {
     }
     expect([1, 2, 3].map((seed) => playGame(level, 0, seed, "greedy"))).toEqual(games);
     expect(playGame(level, 0, 2, "random")).toEqual(playGame(level, 0, 2, "random"));
+  });
+
+  it("draws nothing from the host's random source, so no host source can change or stall a game", () => {
+    const level = readLevel(PLAIN, 1);
+    const expected = playGame(level, 1, 7, "random");
+    const host = Random.platform;
+    Random.platform = () => {
+      throw new Error("the host's random source was used");
+    };
+    try {
+      expect(playGame(level, 1, 7, "random")).toEqual(expected);
+    } finally {
+      Random.platform = host;
+    }
   });
 
   it("loses a level whose goal cannot be reached, using every move", () => {

@@ -110,14 +110,20 @@ export function playMove(game: Match3, move: MoveRecord): void {
   runUntilIdle(game);
 }
 
-/** Creates the level's game with the board drawn from `seed`. */
-export function createGame(content: LevelContent, index: number, seed: number): Match3 {
+/**
+ * Creates the level's game with the board drawn from `seed`. The game seeds its generator from the
+ * platform's random source, so that source is the bot's own generator while the game is built.
+ */
+export function createGame(
+  content: LevelContent,
+  index: number,
+  seed: number,
+  source = new Random(seed),
+): Match3 {
   // The special pieces' pair combos and effects, as the level scene wires them for play.
   installSpecials();
   timeouts.listeners.clear();
   Field.editorMode = false;
-  // The game seeds its generator from the platform's random source: give that the bot's seed.
-  const source = new Random(seed);
   const platform = Random.platform;
   Random.platform = () => source.nextDouble();
   try {
@@ -130,8 +136,23 @@ export function createGame(content: LevelContent, index: number, seed: number): 
   }
 }
 
+/** Swaps and booster uses in one game beyond which the bot reports the game as endless. */
+export const MAX_ACTIONS = 10_000;
+
 export function playGame(content: LevelContent, index: number, seed: number, strategy: Strategy): GameResult {
-  const game = createGame(content, index, seed);
+  // Unseeded draws during play (spawn chances, cosmetic picks) come from the bot's own source too, so a
+  // game repeats exactly from its seed and no draw depends on the host.
+  const source = new Random(seed);
+  const platform = Random.platform;
+  Random.platform = () => source.nextDouble();
+  try {
+    return play(createGame(content, index, seed, source), seed, strategy);
+  } finally {
+    Random.platform = platform;
+  }
+}
+
+function play(game: Match3, seed: number, strategy: Strategy): GameResult {
   let shuffles = 0;
   const field = game.field;
   const shuffle = field.shuffle.bind(field);
@@ -145,7 +166,9 @@ export function playGame(content: LevelContent, index: number, seed: number, str
   const own = new Random(seed ^ 0x5bd1e995);
 
   startGame(game);
-  while (game.outcome === GameBase.OUTCOME_UNKNOWN) {
+  for (let actions = 0; game.outcome === GameBase.OUTCOME_UNKNOWN; actions++) {
+    if (actions >= MAX_ACTIONS)
+      throw new Error(`the game did not end after ${MAX_ACTIONS} moves and boosters`);
     // A booster of the player's stock where the advice points (none without a stock), else a swap.
     if (useAdvisedBooster(game)) {
       runUntilIdle(game);
