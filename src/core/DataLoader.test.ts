@@ -187,6 +187,9 @@ describe("DataLoader reads", () => {
       JSON.stringify({ dataCodes: DataLoader.shift('{"a":[1,"b"]}', 7) }),
       { a: [1, "b"] },
     ],
+    // Only a record made of the marker alone is the legacy form; a feature's own field of that name is data.
+    ["a record with a field named like the marker", '{"dataCodes":"abc","n":1}', { dataCodes: "abc", n: 1 }],
+    ["a marker whose text does not decode", '{"dataCodes":"abc"}', { dataCodes: "abc" }],
   ])("reads %s", (_, text, value) => {
     storage.setItem("ondrel_k", text);
     expect(open().load("ondrel_k")).toEqual(value);
@@ -212,12 +215,35 @@ describe("DataLoader reads", () => {
     expect(open().checksumMatch).toBe(false);
   });
 
+  it("a damaged checksum entry is mended without making the next clean start report an outside change", () => {
+    const first = open();
+    first.save("ondrel_lives", { n: 5 });
+    first.processSaveQueue();
+    storage.setItem("ondrel_checksum", "{broken");
+    const second = open();
+    time.advance(1000);
+    expect(reports.some((r) => r.includes("ondrel_checksum"))).toBe(true);
+    expect(second.checksumMatch).toBe(false);
+    expect(open().checksumMatch).toBe(true);
+  });
+
   it("haveSavedData needs a player record", () => {
     const store = open();
     expect(store.haveSavedData()).toBe(false);
     store.save(DataLoader.TYPES.ID, { id: "u1", version: "1.418.32" });
     expect(store.haveSavedData()).toBe(true);
   });
+
+  it.each(["0", '"gold"', "[1,2]", "null"])(
+    "a player record %s that is not a record is reported and read as none",
+    (text) => {
+      storage.setItem("ondrel", text);
+      const store = open();
+      expect(store.haveSavedData()).toBe(false);
+      time.advance(1);
+      expect(reports.filter((r) => r.includes("player record is not a record"))).toHaveLength(1);
+    },
+  );
 });
 
 describe("DataLoader client session", () => {
@@ -235,6 +261,19 @@ describe("DataLoader client session", () => {
     second.save("ondrel_b", 2);
     second.processSaveQueue();
     expect(storage.getItem("ondrel_b")).toBe("2");
+  });
+
+  it("a tab that lost its session to a newer tab removes nothing from the storage", () => {
+    const first = open();
+    first.save("ondrel_a", 1);
+    first.processSaveQueue();
+    open();
+    first.remove("ondrel_a");
+    first.processSaveQueue();
+    expect(storage.getItem("ondrel_a")).toBe("1");
+    expect(first.corrupted).toBe(true);
+    expect(events).toContain("localstorage_session_expired");
+    expect(first.load("ondrel_a")).toBeUndefined();
   });
 
   it("a storage cleared from outside fails the next write with localstorage_cleared", () => {

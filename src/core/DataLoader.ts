@@ -291,10 +291,7 @@ export class DataLoader {
     if (options.raw) return text;
     try {
       const value = JSON.parse(text);
-      if (value && typeof value === "object" && typeof value.dataCodes === "string") {
-        return JSON.parse(DataLoader.shift(value.dataCodes, -LEGACY_SHIFT));
-      }
-      return value;
+      return DataLoader.isLegacyForm(value) ? (DataLoader.decodeLegacy(value.dataCodes) ?? value) : value;
     } catch (e) {
       // One bad text must not stop every start: report it once, read it as missing, and drop it.
       if (!this.reportedCorrupt.has(key)) {
@@ -302,6 +299,26 @@ export class DataLoader {
         throwAsync(`DataLoader load parse error - ${key} error - ${(e as Error).message}`);
       }
       this.remove(key);
+      return undefined;
+    }
+  }
+
+  /** The legacy form is a record of the marker alone: a feature's own field of that name is data. */
+  private static isLegacyForm(value: unknown): value is { dataCodes: string } {
+    if (!value || typeof value !== "object" || Array.isArray(value)) return false;
+    const keys = Object.keys(value);
+    return (
+      keys.length === 1 &&
+      keys[0] === "dataCodes" &&
+      typeof (value as { dataCodes: unknown }).dataCodes === "string"
+    );
+  }
+
+  /** The decoded value, or undefined when the marker's text is no legacy text: the record is then kept as it is. */
+  private static decodeLegacy(codes: string): unknown {
+    try {
+      return JSON.parse(DataLoader.shift(codes, -LEGACY_SHIFT));
+    } catch {
       return undefined;
     }
   }
@@ -333,6 +350,14 @@ export class DataLoader {
   haveSavedData(): boolean {
     const record = this.load(DataLoader.TYPES.ID) as { id?: unknown } | undefined;
     if (record === undefined) return false;
+    // Anything but a record is damage: the player starts as new rather than as one who owns nothing.
+    if (!record || typeof record !== "object" || Array.isArray(record)) {
+      if (!this.reportedCorrupt.has(DataLoader.TYPES.ID)) {
+        this.reportedCorrupt.add(DataLoader.TYPES.ID);
+        throwAsync(`DataLoader player record is not a record - ${JSON.stringify(record)}`);
+      }
+      return false;
+    }
     const oldId = connector.current.info._gdComOldId;
     if (oldId && connector.current.platform.oneOf("gdcom", "coolmath")) return record?.id === oldId;
     return true;
@@ -470,10 +495,12 @@ export class DataLoader {
   }
 
   private removeKey(key: string, indexKey?: string): void {
-    this.checksum ^= textHash(this.data.get(key));
+    // The checksum covers every key but its own: a removed (damaged) checksum entry must not enter the sum.
+    if (key !== DataLoader.TYPES.CHECKSUM) this.checksum ^= textHash(this.data.get(key));
     // Cached as missing, so a store that cannot write does not read the old text back.
     this.data.set(key, undefined);
-    if (this.enabled && !this.corrupted) {
+    // A tab that lost its session to a newer one must not delete that tab's keys, as it may not write them.
+    if (this.enabled && !this.corrupted && this.checkClientSession()) {
       try {
         this.localStorage.removeItem(key);
       } catch {

@@ -191,6 +191,15 @@ describe("start-up on the wrapper channel (REST off, no social network)", () => 
     expect(requested()).toEqual(["LoaderScene", "MainScene"]);
   });
 
+  test("a player record that is not a record starts a new player with a new player's gold", async () => {
+    const storage = new MemoryStorage();
+    storage.setItem(`ondrel_nosocial${DataLoader.SUFFIXES.ID}`, "[7]");
+    const startup = boot(storage);
+    await runUntil(() => requested().includes("ComicsScene"));
+    expect(startup.isNewPlayer).toBe(true);
+    expect(tavlor.user.gold).toBe(100);
+  });
+
   test("the global objects come in their fixed order", async () => {
     boot(new MemoryStorage());
     const at = (name: string) => createdOrder.indexOf(name);

@@ -175,6 +175,26 @@ describe("stored form and sync", () => {
     expect([lives.amount, lives.whenStart]).toEqual([amount, whenStart]);
   });
 
+  it.each([
+    ["a text", "five"],
+    ["a list", [3]],
+    ["an amount that is no number", { a: "x" }],
+    ["a record with nothing to read", { b: 2 }],
+  ])("reports a stored record that is %s and reads it as none: full lives", (_name, record) => {
+    storeLives(record);
+    const lives = restart(START + 10 * MIN);
+    world.clock.advance(1);
+    expect([lives.amount, lives.whenStart]).toEqual([Lives.MAX, undefined]);
+    expect(world.reports.some((r) => r.includes("Lives record cannot be read"))).toBe(true);
+  });
+
+  it("keeps the local lives when a downloaded record cannot be read", () => {
+    Lives.initFeature(true);
+    tavlor.lives.take();
+    CustomSyncers.get("lives")?.apply({ a: "x" });
+    expect(tavlor.lives.amount).toBe(Lives.MAX - 1);
+  });
+
   it("a downloaded record is applied and caught up without queuing an upload", () => {
     Lives.initFeature(true);
     world.takeUploads();

@@ -6,7 +6,7 @@
  */
 
 import { LongTimeout } from "../../core/CountDown";
-import { EMPTY_FUNCTION, timeredThrottle } from "../../core/callControl";
+import { EMPTY_FUNCTION, throwAsync, timeredThrottle } from "../../core/callControl";
 import { clock } from "../../core/clock";
 import { DataLoader } from "../../core/DataLoader";
 import { tavlor } from "../../core/tavlor";
@@ -134,10 +134,17 @@ export class Lives {
     this.save();
   }
 
-  /** A record from the store or the server; without one, full lives. */
+  /**
+   * A record from the store or the server; without one, full lives. A record that cannot be read is
+   * reported and counts as none (a server's keeps the local state), never as zero lives.
+   */
   load(record?: LivesInfo | null): void {
     const info = record ?? (tavlor.dataLoader?.load(this.storeKey()) as LivesInfo | undefined);
-    if (!info || typeof info !== "object") {
+    if (info !== undefined && info !== null && !Lives.readable(info)) {
+      throwAsync(`Lives record cannot be read - ${JSON.stringify(info)}`);
+      if (record) return;
+    }
+    if (!info || typeof info !== "object" || !Lives.readable(info)) {
       this.amount = this.getMaxLives();
       this.whenStart = undefined;
       return;
@@ -149,6 +156,19 @@ export class Lives {
         : (count(info.ws) ?? count(info.whenStart));
     // A start before 2020 is stored as 0 and comes back as none: a fresh period starts.
     this.whenStart = start || undefined;
+  }
+
+  /** A record with a numeric amount, or without one but with a period start (it then holds 0 lives). */
+  private static readable(info: unknown): info is LivesInfo {
+    if (!info || typeof info !== "object" || Array.isArray(info)) return false;
+    const r = info as Record<string, unknown>;
+    const amount = r.a ?? r.amount;
+    if (amount === undefined || amount === null)
+      return [r.wc, r.ws, r.whenStart].some((v) => v !== undefined && v !== null);
+    return (
+      (typeof amount === "number" || (typeof amount === "string" && amount.trim() !== "")) &&
+      Number.isFinite(Number(amount))
+    );
   }
 
   getMaxLives(): number {

@@ -31,6 +31,8 @@ export interface World {
   clock: ManualClock;
   events: [string, Record<string, unknown>][];
   storage: MemoryStorage;
+  /** Messages handed to the error reporting. */
+  reports: string[];
   eventNames(): string[];
   /** Sections queued for upload since the last call. */
   takeUploads(): string[];
@@ -51,7 +53,8 @@ class RecordingLogger implements AnalyticsLogger {
 export function createWorld(options: { channel?: string; now?: number } = {}): World {
   const clock = new ManualClock(options.now ?? START);
   setClock(clock);
-  setErrorReporter(() => {});
+  const reports: string[] = [];
+  setErrorReporter((e) => reports.push(String((e as Error)?.message ?? e)));
   timeouts.listeners.clear();
   events = [];
   tavlor.config = {
@@ -86,6 +89,7 @@ export function createWorld(options: { channel?: string; now?: number } = {}): W
       return events;
     },
     storage,
+    reports,
     eventNames: () => events.map(([name]) => name),
     takeUploads() {
       const list = [...tavlor.synchronizer.updateTasks];
