@@ -215,7 +215,9 @@ export class LabelTTF extends Node {
     }
     const widths = lines.map((l) => measurer.measureText(l, font).width);
     const strokePad = this._stroke ? this._stroke.size * 2 : 0;
-    const textW = Math.max(0, ...widths) + strokePad;
+    const inkW = Math.max(0, ...widths);
+    // A stroke outlines the glyphs: with no glyphs there is nothing to outline and no width.
+    const textW = inkW > 0 ? inkW + strokePad : 0;
     const textH = lines.length * this.getLineHeight() + strokePad;
     this._lines = lines;
     this._lineWidths = widths;

@@ -137,6 +137,14 @@ describe("text label", () => {
     l.enableStroke({ r: 0, g: 0, b: 0 }, 2);
     expect(l.getTextSize()).toEqual({ width: 64, height: 44 });
   });
+
+  test("an empty label with a stroke measures 0 wide", () => {
+    const l = new LabelTTF("", "Nunito", 20);
+    l.enableStroke({ r: 0, g: 0, b: 0 }, 3);
+    expect(l.getContentSize().width).toBe(0);
+    l.setString("Hi");
+    expect(l.getContentSize().width).toBe(30);
+  });
 });
 
 describe("skeleton node", () => {

@@ -125,6 +125,16 @@ describe("lives", () => {
     expect(tavlor.lives.amount).toBe(7);
   });
 
+  it.each([
+    ["won", (g: GameBase) => g.win()],
+    ["left", (g: GameBase) => g.giveUp()],
+  ])("a level %s at zero lives gives back no life, since none was taken", (_what, end) => {
+    tavlor.lives.amount = 0;
+    const g = game();
+    end(g);
+    expect(tavlor.lives.amount).toBe(0);
+  });
+
   it("no life is charged under unlimited lives, and none is given when they end during the level", () => {
     tavlor.unlimitedLives.until = START + HOUR;
     const g = game();

@@ -405,8 +405,10 @@ export class GameBase extends EventEmitter {
   takeLife(silent?: boolean): void {
     const lives = this.useLives();
     if (!lives || !this.livesCharged()) return;
+    const before = lives.amount;
     lives.takeLife(silent);
-    this.lifeTaken = true;
+    // At zero lives nothing is charged, so nothing may be handed back.
+    this.lifeTaken = lives.amount < before;
   }
 
   /**

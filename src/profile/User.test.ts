@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { connector } from "../connector/platform";
 import { DataLoader } from "../core/DataLoader";
+import { EventEmitter } from "../core/EventEmitter";
 import { Random } from "../core/Random";
 import { tavlor } from "../core/tavlor";
 import { createWorld, DAY, HOUR, resetWorld, START, type World } from "../level/testing/profileWorld";
@@ -44,6 +45,37 @@ describe("currencies", () => {
     expect(user.spendHard("booster", 0)).toBe(true);
     user.setSoft(0);
     expect([changes, user.progressCompare, world.events.length]).toEqual([0, 0, 0]);
+  });
+
+  it("spending sends the daily-task kinds of the spend, by number", () => {
+    const bus = new EventEmitter();
+    tavlor.eventBus = bus;
+    const tasks: unknown[][] = [];
+    bus.on("taskEvent", (...args: unknown[]) => tasks.push(args));
+    const user = new User(true);
+    user.initializeNewPlayer();
+    user.setSoft(50, true, { event: "test" });
+    user.spendHard("booster", 30);
+    user.spendSoft("booster", 20);
+    expect(tasks).toEqual([
+      [13, 30],
+      [39, 20],
+    ]);
+  });
+
+  it.each([
+    ["earning", (u: User) => u.earnHard("video", -30)],
+    ["spending", (u: User) => u.spendHard("booster", -30)],
+    ["spending soft", (u: User) => u.spendSoft("booster", -30)],
+  ])("%s a negative amount is reported and pays or takes nothing", (_what, act) => {
+    const user = new User(true);
+    user.initializeNewPlayer();
+    user.setSoft(10, true, { event: "test" });
+    const before = [user.gold, user.soft, user.progressCompare];
+    act(user);
+    world.clock.advance(1);
+    expect([user.gold, user.soft, user.progressCompare]).toEqual(before);
+    expect(world.reports.some((r) => r.includes("-30"))).toBe(true);
   });
 
   it("earnHard logs its reason, credits, and saves the record with a users upload", () => {

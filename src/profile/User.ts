@@ -35,6 +35,9 @@ export type Reward = Record<string, any>;
 const DAY = 24 * 3600 * 1000;
 const RETENTION_DAYS = [0, 1, 2, 3, 7, 14, 30];
 const YANDEX_ID_FIX_BEFORE = "1.300.0";
+/** Daily-task kinds of `DailyTasks` that spending raises. */
+const SPEND_HARD = 13;
+const SPEND_SOFT = 39;
 
 /** Negative when version a is lower than b; missing parts count 0. */
 export function compareVersions(a: string, b: string): number {
@@ -181,8 +184,15 @@ export class User extends EventEmitter {
     return this.soft >= amount;
   }
 
+  /** An amount below zero (or no number) would turn an earning into a loss, or a spend into a gain. */
+  private refused(what: string, reason: string | undefined, amount: number): boolean {
+    if (Number.isFinite(amount) && amount >= 0) return false;
+    services.throwAsync(`${what} refused: amount ${amount} (${reason ?? "no reason"})`);
+    return true;
+  }
+
   earnHard(reason: string | undefined, amount: number, silent?: boolean): void {
-    if (!amount) return;
+    if (!amount || this.refused("earnHard", reason, amount)) return;
     services.logEvent("ehard", { value: amount });
     if (!reason) services.throwAsync("undefined earn hard event");
     services.logEvent(`earn_hard-${reason}`, { value: amount });
@@ -195,12 +205,13 @@ export class User extends EventEmitter {
   }
 
   spendHard(reason: string, amount: number): boolean {
+    if (this.refused("spendHard", reason, amount)) return false;
     if (!amount) return true;
     if (this.gold < amount) {
       this.onCantTakeGold(amount - this.gold);
       return false;
     }
-    services.eventBus()?.trigger("taskEvent", "SPEND_HARD", amount);
+    services.eventBus()?.trigger("taskEvent", SPEND_HARD, amount);
     services.allLogEvent("shard", { value: amount });
     services.allLogEvent(`shard-${reason}`, { value: amount });
     services.logEvent(`shard-${this.travelPage()}${reason}`, { value: amount });
@@ -233,6 +244,7 @@ export class User extends EventEmitter {
    * `onCantTakeSoft` and `onSoftSpent` when a build switches it on.
    */
   spendSoft(reason: string, amount: number, options: { source?: unknown } = {}): boolean {
+    if (this.refused("spendSoft", reason, amount)) return false;
     if (this.soft < amount) {
       this.onCantTakeSoft(amount - this.soft);
       return false;
@@ -241,7 +253,7 @@ export class User extends EventEmitter {
     services.allLogEvent("ssoft", { value: amount });
     services.allLogEvent(`ssoft-${reason}`, { value: amount });
     services.logEvent(`ssoft-${this.travelPage()}${reason}`, { value: amount });
-    services.eventBus()?.trigger("taskEvent", "SPEND_SOFT", amount);
+    services.eventBus()?.trigger("taskEvent", SPEND_SOFT, amount);
     this.onSoftSpent(amount, options.source);
     return true;
   }

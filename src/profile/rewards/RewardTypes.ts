@@ -74,10 +74,13 @@ export class RewardTypes {
   static missionCollectIcon: (missionType: unknown) => string | undefined = () => undefined;
 }
 
-/** A number, or a text of decimal digits read as one; anything else is reported and counts 0. */
+/**
+ * A number, or a text of decimal digits read as one; anything else, and an amount below zero (a reward
+ * never takes), is reported and counts 0.
+ */
 export function readCount(type: string, value: unknown): number {
-  if (typeof value === "number" && Number.isFinite(value)) return value;
-  if (typeof value === "string" && /^\s*-?\d+(\.\d+)?\s*$/.test(value)) return Number(value);
+  if (typeof value === "number" && Number.isFinite(value) && value >= 0) return value;
+  if (typeof value === "string" && /^\s*\d+(\.\d+)?\s*$/.test(value)) return Number(value);
   throwAsync(`RewardTypes.${type} - ${typeof value === "object" ? JSON.stringify(value) : String(value)}`);
   return 0;
 }

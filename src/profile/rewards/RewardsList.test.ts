@@ -103,10 +103,18 @@ describe("paying", () => {
   it.each([
     ["150", 250, []],
     ["abc", 100, ["RewardTypes.hard - abc"]],
+    [-30, 100, ["RewardTypes.hard - -30"]],
   ])("hard %j pays the player %i", (value, gold, texts) => {
     new RewardsList({ rubies: value }, { event: "gift" }).receiveRewards();
     expect(tavlor.user.gold).toBe(gold);
     expect(reported().map((t) => t.split(" ").slice(0, 3).join(" "))).toEqual(texts);
+  });
+
+  it("a soft amount below zero is reported and takes nothing", () => {
+    tavlor.user.setSoft(10, true, { event: "test" });
+    new RewardsList({ soft: -4 }, { event: "gift" }).receiveRewards();
+    expect(tavlor.user.soft).toBe(10);
+    expect(reported()).toEqual([expect.stringMatching(/^RewardTypes.soft - -4/)]);
   });
 
   it("boosters are added silently and announced when they land", () => {
