@@ -14,7 +14,7 @@ export function browserStartupHost(): StartupHost {
   return {
     global: w as unknown as Record<string, unknown>,
     connector: () => connector.current as unknown as StartupConnector,
-    resourceEngine: new FetchResourceEngine((url) => w.fetch(url), "/"),
+    resourceEngine: new FetchResourceEngine((url, init) => w.fetch(url, init), "/"),
     location: w.location,
     setTitle: (text) => {
       w.document.title = text;

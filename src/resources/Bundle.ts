@@ -121,6 +121,13 @@ export class Bundle {
         this.dropData();
         throw new Error(`texture of bundle ${this.name} is missing`);
       }
+      const outside = Bundle.frameOutside(atlas, texture);
+      if (outside) {
+        this.dropData();
+        throw new Error(
+          `frame ${outside} of bundle ${this.name} lies outside its ${texture.width}x${texture.height} page`,
+        );
+      }
       const taken: Record<string, true> = {};
       for (const handle of Object.values(this.frames)) {
         const frame = atlas.frames[handle.name];
@@ -148,6 +155,20 @@ export class Bundle {
     }
     this.loaded = true;
     callback();
+  }
+
+  /** The first frame whose pixels are not all on the page: it would draw from outside the picture. */
+  private static frameOutside(
+    atlas: AtlasRecord,
+    page: { width: number; height: number },
+  ): string | undefined {
+    for (const [name, frame] of Object.entries(atlas.frames)) {
+      const { x, y, width, height } = frame.rect;
+      const w = frame.rotated ? height : width;
+      const h = frame.rotated ? width : height;
+      if (x < 0 || y < 0 || w < 0 || h < 0 || x + w > page.width || y + h > page.height) return name;
+    }
+    return undefined;
   }
 
   private dropData(): void {

@@ -14,8 +14,12 @@ const png = (w: number, h: number) => PNG.sync.write(new PNG({ width: w, height:
 const packed = (atlas: string, extra: Record<string, unknown> = {}) => JSON.stringify({ 0: atlas, ...extra });
 const GOOD_ATLAS = "g.png;64,32;RGBA8888\n0;0,0;16,16\n1;16,0;16,16;1\n2;32,0;8,8";
 
-/** Files by path; a path may first answer with a list of statuses, one per request. */
-const files: Record<string, { body: Buffer | string; fail?: number[] }> = {};
+/**
+ * Files by path; a path may first answer with a list of statuses, one per request, or stall: send
+ * nothing at all, or the headers and part of the body.
+ */
+const files: Record<string, { body: Buffer | string; fail?: number[]; stall?: "silent" | "after headers" }> =
+  {};
 const hits: Record<string, number> = {};
 let server: Server;
 let base = "";
@@ -25,6 +29,12 @@ beforeAll(async () => {
     const path = decodeURIComponent((req.url ?? "").slice(1));
     hits[path] = (hits[path] ?? 0) + 1;
     const file = files[path];
+    if (file?.stall === "silent") return;
+    if (file?.stall === "after headers") {
+      res.writeHead(200, { "Content-Length": "1000" });
+      res.write("x");
+      return;
+    }
     const status = file?.fail?.shift() ?? (file ? 200 : 404);
     res.statusCode = status;
     res.end(status === 200 ? file.body : "no");
@@ -32,7 +42,10 @@ beforeAll(async () => {
   await new Promise<void>((r) => server.listen(0, "127.0.0.1", r));
   base = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
 });
-afterAll(() => new Promise<void>((r) => server.close(() => r())));
+afterAll(() => {
+  server.closeAllConnections();
+  return new Promise<void>((r) => server.close(() => r()));
+});
 
 const manifest: Record<string, MinifiedRecord> = {
   game: {
@@ -202,6 +215,59 @@ describe("bundle loader", () => {
     expect(bundles.broken.loaded).toBe(false);
     expect(bundles.broken.frames.x.getSpriteFrame()).toBeUndefined();
   });
+
+  it.each([
+    [
+      "a picture that does not decode",
+      { "res/packed/broken/h1000/b.png": { body: "<html>" } },
+      "picture res/packed/broken/h1000/b.png does not decode (6 bytes)",
+    ],
+    [
+      "atlas frames outside their page",
+      { "res/packed/broken/h1000/b.json": { body: packed("b.png;4,4;RGBA8888\n0;2,0;4,4") } },
+      "frame 0 of bundle broken lies outside its 4x4 page",
+    ],
+  ])("fails the bundle for %s, with a clear error", async (_what, changed, message) => {
+    Object.assign(files, changed);
+    loader.loadBundle("broken", {
+      onSuccess: () => log.push("success"),
+      onFailure: (e) => log.push(`failure ${(e as Error).message}`),
+    });
+    await settle();
+    expect(log).toEqual(["event fail_bundle_broken", `failure ${message}`]);
+    expect(loader.isLoaded("broken")).toBe(false);
+  });
+
+  it.each(["silent", "after headers"] as const)(
+    "fails a blocking load whose file stalls (%s) after a time-out, through the retries and the failure path",
+    async (stall) => {
+      const timeout = FetchResourceEngine.TIMEOUT_MS;
+      FetchResourceEngine.TIMEOUT_MS = 40;
+      try {
+        const opened: string[] = [];
+        makeLoader({
+          canShowWaitWindow: () => true,
+          displayWaitWindow: (open) =>
+            open({ close: () => opened.push("close") }, () => opened.push("free focus")),
+        });
+        files["res/packed/flaky/h1000/f.png"] = { body: "", stall };
+        loader.loadBundle("flaky", {
+          blocked: true,
+          onFailure: (e) => log.push(`failure ${(e as Error).message}`),
+        });
+        await new Promise((r) => setTimeout(r, 400));
+        expect(hits["res/packed/flaky/h1000/f.png"]).toBe(3);
+        expect(log).toEqual([
+          "event fail_bundle_flaky",
+          "restart window",
+          "failure res/packed/flaky/h1000/f.png: no complete answer within 40 ms",
+        ]);
+        expect(opened).toEqual(["close", "free focus"]);
+      } finally {
+        FetchResourceEngine.TIMEOUT_MS = timeout;
+      }
+    },
+  );
 
   it("does not call back a request released while its failed load waits for the version check", async () => {
     let answer = () => {};

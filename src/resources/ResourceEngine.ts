@@ -1,4 +1,5 @@
 import { Texture, type TextureFilter, type TextureWrap } from "@esotericsoftware/spine-core";
+import { clock } from "../core/clock";
 import type { AtlasFrame, SizedTexture } from "./BundleUtils";
 
 /** A font file set as the engine's loader takes it. */
@@ -48,7 +49,10 @@ export class InertSkeletonTexture extends Texture {
   dispose(): void {}
 }
 
-export type FetchLike = (url: string) => Promise<{
+export type FetchLike = (
+  url: string,
+  init?: { signal?: AbortSignal },
+) => Promise<{
   ok: boolean;
   status: number;
   arrayBuffer(): Promise<ArrayBuffer>;
@@ -59,13 +63,44 @@ export interface PlainSpriteFrame extends AtlasFrame {
   texture: EngineTexture;
 }
 
-const PNG_SIGNATURE = [0x89, 0x50, 0x4e, 0x47];
+const PNG_SIGNATURE = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
+const PICTURE = /\.(png|jpe?g|webp)$/i;
 
-function pngSize(bytes: Uint8Array): { width: number; height: number } | undefined {
-  if (bytes.length < 24 || PNG_SIGNATURE.some((b, i) => bytes[i] !== b)) return undefined;
+/** The pixel size from a picture's header (PNG, JPEG or WebP); undefined when it is none of them. */
+export function pictureSize(bytes: Uint8Array): { width: number; height: number } | undefined {
   const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
-  return { width: view.getUint32(16), height: view.getUint32(20) };
+  const ascii = (at: number, text: string) => [...text].every((c, i) => bytes[at + i] === c.charCodeAt(0));
+  let size: { width: number; height: number } | undefined;
+  if (bytes.length >= 24 && PNG_SIGNATURE.every((b, i) => bytes[i] === b) && ascii(12, "IHDR")) {
+    size = { width: view.getUint32(16), height: view.getUint32(20) };
+  } else if (bytes.length >= 30 && ascii(0, "RIFF") && ascii(8, "WEBP")) {
+    if (ascii(12, "VP8 "))
+      size = { width: view.getUint16(26, true) & 0x3fff, height: view.getUint16(28, true) & 0x3fff };
+    else if (ascii(12, "VP8L")) {
+      const bits = view.getUint32(21, true);
+      size = { width: (bits & 0x3fff) + 1, height: ((bits >> 14) & 0x3fff) + 1 };
+    } else if (ascii(12, "VP8X")) {
+      const w = bytes[24] | (bytes[25] << 8) | (bytes[26] << 16);
+      const h = bytes[27] | (bytes[28] << 8) | (bytes[29] << 16);
+      size = { width: w + 1, height: h + 1 };
+    }
+  } else if (bytes.length >= 4 && bytes[0] === 0xff && bytes[1] === 0xd8) {
+    // Walk the markers to the first start-of-frame, which holds the size.
+    for (let i = 2; i + 9 < bytes.length; ) {
+      if (bytes[i] !== 0xff) break;
+      const marker = bytes[i + 1];
+      const length = view.getUint16(i + 2);
+      if (marker >= 0xc0 && marker <= 0xcf && marker !== 0xc4 && marker !== 0xc8 && marker !== 0xcc) {
+        size = { width: view.getUint16(i + 7), height: view.getUint16(i + 5) };
+        break;
+      }
+      i += 2 + length;
+    }
+  }
+  return size && size.width > 0 && size.height > 0 ? size : undefined;
 }
+
+type Received = { error: LoadError } | { data: unknown; texture?: EngineTexture };
 
 /**
  * A loader over a fetch-like function: JSON is parsed, PNG pictures become sized textures, anything
@@ -80,6 +115,9 @@ export class FetchResourceEngine implements ResourceEngine {
     private readonly baseUrl = "",
   ) {}
 
+  /** A file that has not fully arrived by then fails, so a stalled server cannot hold a load for ever. */
+  static TIMEOUT_MS = 20_000;
+
   load(items: LoadItem[], onDone: (error: LoadError | null) => void): void {
     const urls = items.flatMap((item) => (typeof item === "string" ? [item] : item.srcs.slice(0, 1)));
     Promise.all(urls.map((url) => this.fetchOne(url))).then(
@@ -88,35 +126,68 @@ export class FetchResourceEngine implements ResourceEngine {
     );
   }
 
-  private async fetchOne(url: string): Promise<LoadError | null> {
-    if (this.cache.has(url)) return null;
+  private fetchOne(url: string): Promise<LoadError | null> {
+    if (this.cache.has(url)) return Promise.resolve(null);
+    const ms = FetchResourceEngine.TIMEOUT_MS;
+    const abort = new AbortController();
+    return new Promise((resolve) => {
+      let settled = false;
+      const timer = clock.setTimeout(() => {
+        if (settled) return;
+        settled = true;
+        abort.abort();
+        resolve({ url, status: 0, message: `${url}: no complete answer within ${ms} ms` });
+      }, ms);
+      this.receive(url, abort.signal).then(
+        (result) => {
+          if (settled) return;
+          settled = true;
+          clock.clearTimeout(timer);
+          if ("error" in result) {
+            resolve(result.error);
+            return;
+          }
+          if (result.texture) this.textures.set(url, result.texture);
+          this.cache.set(url, result.data);
+          resolve(null);
+        },
+        (e: unknown) => {
+          if (settled) return;
+          settled = true;
+          clock.clearTimeout(timer);
+          resolve({ url, message: String(e) });
+        },
+      );
+    });
+  }
+
+  private async receive(url: string, signal: AbortSignal): Promise<Received> {
     let response: Awaited<ReturnType<FetchLike>>;
     try {
-      response = await this.fetchFn(this.baseUrl + url);
+      response = await this.fetchFn(this.baseUrl + url, { signal });
     } catch (e) {
-      return { url, message: String(e) };
+      return { error: { url, message: String(e) } };
     }
     if (!response.ok) {
-      return {
-        url,
-        status: response.status,
-        errorMessage: { status: response.status },
-        message: `HTTP ${response.status}`,
-      };
+      const status = response.status;
+      return { error: { url, status, errorMessage: { status }, message: `HTTP ${status}` } };
     }
     const bytes = new Uint8Array(await response.arrayBuffer());
     if (url.endsWith(".json")) {
       try {
-        this.cache.set(url, JSON.parse(new TextDecoder().decode(bytes)));
+        return { data: JSON.parse(new TextDecoder().decode(bytes)) };
       } catch (e) {
-        return { url, message: `bad JSON: ${String(e)}` };
+        return { error: { url, message: `bad JSON: ${String(e)}` } };
       }
-    } else {
-      const size = pngSize(bytes);
-      if (size) this.textures.set(url, { ...size });
-      this.cache.set(url, size ? this.textures.get(url) : bytes);
     }
-    return null;
+    const size = pictureSize(bytes);
+    // A picture that does not decode would load as nothing and draw nothing: fail its bundle instead.
+    if (!size && PICTURE.test(url.split(/[?#]/)[0])) {
+      return { error: { url, message: `picture ${url} does not decode (${bytes.length} bytes)` } };
+    }
+    if (!size) return { data: bytes };
+    const texture: EngineTexture = { ...size };
+    return { data: texture, texture };
   }
 
   getResource(url: string): unknown {
