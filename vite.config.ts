@@ -1,5 +1,6 @@
 import { cpSync, existsSync } from "node:fs";
-import { defineConfig, type Plugin } from "vite";
+import { defineConfig, loadEnv, type Plugin } from "vite";
+import { pickBuildSettings } from "./src/core/buildSettings";
 
 const CONNECTOR_SOURCE = "/src/connector/main.ts";
 const CONNECTOR_BUNDLE = "/connector.js";
@@ -31,8 +32,10 @@ function packedContent(): Plugin {
   };
 }
 
-export default defineConfig({
+export default defineConfig(({ mode }) => ({
   root: ".",
+  // Only the named settings reach the page: the rest of the build environment stays out of the bundle.
+  define: { __BUILD_SETTINGS__: JSON.stringify(pickBuildSettings(loadEnv(mode, process.cwd(), "VITE_"))) },
   publicDir: false,
   server: { host: "127.0.0.1", port: 5173, strictPort: false },
   plugins: [connectorEntry(), packedContent()],
@@ -48,4 +51,4 @@ export default defineConfig({
       },
     },
   },
-});
+}));

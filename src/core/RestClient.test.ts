@@ -111,6 +111,44 @@ describe("RestClient", () => {
     expect(failures).toBe(1);
   });
 
+  it.each([
+    ["success", "/echo"],
+    ["failure", "/status/500"],
+  ])("hands a fault thrown in the %s callback to the error reporting, once", async (_kind, path) => {
+    const fault = new Error("caller fault");
+    const calls: string[] = [];
+    await new Promise<void>((resolve) => {
+      const fail = () => {
+        calls.push("callback");
+        setTimeout(resolve, 20);
+        throw fault;
+      };
+      RestClient.post(path, {}, fail, fail);
+    });
+    expect(calls).toEqual(["callback"]);
+    expect(reports).toEqual(["caller fault"]);
+  });
+
+  it("fails a body that cannot be serialised once, at once, and no time-out fires after it", async () => {
+    const manual = new ManualClock();
+    setClock(manual);
+    const looped: Record<string, unknown> = {};
+    looped.self = looped;
+    const seen: RestRequest[] = [];
+    const before = server.requests.length;
+    RestClient.post("/echo", looped, undefined, (r) => seen.push(r), { timeout: 1000 });
+    expect(seen).toHaveLength(1);
+    expect(seen[0].status).toBe(0);
+    expect(seen[0].errorMessage).toMatch(/^body cannot be serialised/);
+    manual.advance(5000);
+    await new Promise((r) => setTimeout(r, 20));
+    expect(seen).toHaveLength(1);
+    expect(server.requests.length).toBe(before);
+    expect(
+      reports.filter((r) => r.startsWith("RestClient POST /echo body cannot be serialised")),
+    ).toHaveLength(1);
+  });
+
   it("with REST off answers nothing at all, unless the request ignores it", async () => {
     tavlor.flags = new Flags({}, new Platform(Platform.DIGITAL));
     const calls: string[] = [];

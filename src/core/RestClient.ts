@@ -8,6 +8,7 @@ import { connector } from "../connector/platform";
 import { currentFlags } from "../scenes/Flags";
 import { throwAsync } from "./callControl";
 import { clock } from "./clock";
+import { reportError } from "./reportError";
 import { tavlor } from "./tavlor";
 
 export interface RestOptions {
@@ -83,8 +84,19 @@ export class RestClient {
       options.fullPath || path.startsWith("http") || path.startsWith("/.proxy/")
         ? path
         : (tavlor.config?.restApiURL ?? "") + path;
-    // Browsers drop a GET body, so a GET's data travels in the query.
-    if (method === RestClient.METHODS.GET) url = withQuery(url, body);
+    // Formed before any timer starts: a body that cannot become JSON fails once, now, and nothing follows.
+    let text: string | undefined;
+    try {
+      // Browsers drop a GET body, so a GET's data travels in the query.
+      if (method === RestClient.METHODS.GET) url = withQuery(url, body);
+      else text = JSON.stringify(body);
+    } catch (e) {
+      const refused = new RestRequest(method, path, url);
+      refused.errorMessage = `body cannot be serialised: ${(e as Error).message}`;
+      throwAsync(`RestClient ${method} ${path} ${refused.errorMessage}`);
+      onFailure?.(refused);
+      return;
+    }
     const request = new RestRequest(method, path, url);
 
     let done = false;
@@ -126,19 +138,17 @@ export class RestClient {
     const headers: Record<string, string> = { "Content-Type": "application/json" };
     if (options.authorization) headers.authorization = options.authorization;
     else headers["Cache-Control"] = "no-cache";
-    fetch(url, {
-      method,
-      headers,
-      body: method === RestClient.METHODS.GET ? undefined : JSON.stringify(body),
-      signal: abort.signal,
-    }).then(
-      (response) =>
-        response.text().then(
-          (text) => finish(response.status, text),
-          () => finish(0, undefined),
-        ),
-      () => finish(0, undefined),
-    );
+    fetch(url, { method, headers, body: text, signal: abort.signal })
+      .then(
+        (response) =>
+          response.text().then(
+            (answer) => finish(response.status, answer),
+            () => finish(0, undefined),
+          ),
+        () => finish(0, undefined),
+      )
+      // A fault in the caller's callback belongs to the caller: it goes to the global error handler.
+      .catch((e: unknown) => reportError(e));
   }
 
   /** Posts a text to the address as it stands; no headers, no answer handling, not held by REST off. */

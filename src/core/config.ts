@@ -135,9 +135,12 @@ export const IMAGE_FONTS: ImageFont[] = [
 
 type Env = Record<string, string | undefined>;
 
+/** The named build settings (`BUILD_SETTINGS`), inlined by the build; absent in plain Node scripts and tests. */
+declare const __BUILD_SETTINGS__: Env | undefined;
+
 function buildEnv(): Env {
-  // import.meta.env exists under Vite and Vitest; plain Node scripts (tsx) have none.
-  return ((import.meta as { env?: Env }).env ?? {}) as Env;
+  // Never `import.meta.env` as a whole: the build would inline every setting of its environment.
+  return typeof __BUILD_SETTINGS__ === "undefined" ? {} : __BUILD_SETTINGS__;
 }
 
 function firebaseKeys(env: Env, set: string, withDatabase: boolean): FirebaseClientKeys | undefined {

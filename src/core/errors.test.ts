@@ -118,6 +118,16 @@ describe("ErrorHandler reports", () => {
     await settle();
     expect(logged()[0].body).toContain("Message: from a timer");
   });
+
+  it("takes promise faults nobody handled through a rejection hook beside onerror", async () => {
+    const page: { onerror?: unknown; onunhandledrejection?: unknown } = {};
+    ErrorHandler.install(page);
+    (page.onunhandledrejection as (event: { reason: unknown }) => void)({
+      reason: new Error("in a callback"),
+    });
+    await settle();
+    expect(logged()[0].body).toContain("Message: in a callback");
+  });
 });
 
 describe("ConsoleStream", () => {

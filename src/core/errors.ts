@@ -228,10 +228,17 @@ export class ErrorHandler {
     }, 500);
   }
 
-  /** Makes this handler the page's error hook and the sink of reported faults. */
-  static install(target: { onerror?: unknown } = globalThis as never): void {
+  /**
+   * Makes this handler the page's error hook, its hook for promise faults nobody handled (a callback
+   * run from a promise does not reach `onerror`), and the sink of reported faults.
+   */
+  static install(target: { onerror?: unknown; onunhandledrejection?: unknown } = globalThis as never): void {
     target.onerror = (message: unknown, source?: string, line?: number, column?: number, error?: unknown) =>
       ErrorHandler.onerror(message, source, line, column, error);
+    target.onunhandledrejection = (event: { reason?: unknown }) => {
+      const reason = event?.reason as { message?: string } | undefined;
+      ErrorHandler.onerror(reason?.message ?? String(reason), undefined, 0, 0, reason);
+    };
     setErrorReporter((error) => {
       const e = error as { message?: string } | undefined;
       ErrorHandler.onerror(e?.message ?? String(error), undefined, 0, 0, error);
