@@ -73,6 +73,7 @@ describe("level record check", () => {
     ],
     ["a floor wider than the board", { floor: ["   @"] }, '"floor[0]" must have at most 3 columns'],
     ["floor rows as a record", { floor: { 0: "@" } }, '"floor" must be a list of row texts'],
+    ["a tile below the board", { floor: ["", "", "", "@"] }, '"floor[3]" lies below the board of 3 rows'],
     ["goals as a record", { goals: { type: "a" } }, '"goals" must be a list'],
     [
       "a goal target of 0",

@@ -94,9 +94,6 @@ export function checkLevelRecord(record: unknown, where: string): LevelContent {
 
   if (r.floor !== undefined) {
     if (!isTexts(r.floor)) fail("floor", "must be a list of row texts", r.floor);
-    if ((r.floor as string[]).length > size) {
-      fail("floor", `must have no more rows than "field" (${size})`, `${(r.floor as string[]).length} rows`);
-    }
     checkRows("floor", r.floor as string[], size, fail);
   }
 
@@ -162,6 +159,7 @@ function checkRows(
     splitRow(row).forEach((tokens, x) => {
       const code = tokens[0];
       if (code === undefined || !(CODES.has(code) || COLORS.has(code.toLowerCase()))) return;
+      if (y >= size) fail(`${field}[${y}]`, `lies below the board of ${size} rows`, row);
       if (x >= size) fail(`${field}[${y}]`, `must have at most ${size} columns (the board is square)`, row);
       onCode?.(code);
     });

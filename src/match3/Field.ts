@@ -4,6 +4,7 @@ import { Random } from "../core/Random";
 import { type TimeoutHandle, timeouts } from "../core/Timeouts";
 import { GameBase } from "../level/GameBase";
 import type { LevelContent } from "../level/LevelContent";
+import { LevelRecordError } from "../level/levelRecord";
 import { Barriers } from "./Barriers";
 import type { Counter } from "./Counter";
 import { BaseCell } from "./cells/BaseCell";
@@ -158,10 +159,15 @@ export class Field extends EventEmitter {
       this.cells[element.y][element.x] = element;
       this.cellEvents(element);
     });
-    reader.load(this.savedField.floor ?? content.floor, (element) => {
-      Field.checkInside(element.y, element.x);
-      if (element instanceof BaseTile) this.addTile(element);
-    });
+    reader.load(
+      this.savedField.floor ?? content.floor,
+      (element) => {
+        Field.checkInside(element.y, element.x);
+        if (element instanceof BaseTile) this.addTile(element);
+      },
+      false,
+      "floor",
+    );
     this.barriers.load(content.barriers, size);
     if (!Field.editorMode) this._paint(false);
   }
@@ -787,7 +793,21 @@ export class Field extends EventEmitter {
   /** The next piece from the spawn queue, or a random colour of the level. */
   createRandomCell(col: number, row: number): BaseCell | undefined {
     const queued = this.nextCells.shift();
-    const element = this.loader.loadNext(row, col, queued ? [...queued] : [ElementCodes.WILDCARD]);
+    let element: ReturnType<Loader["loadNext"]>;
+    try {
+      element = this.loader.loadNext(
+        row,
+        col,
+        queued ? [...queued] : [ElementCodes.WILDCARD],
+        false,
+        "spawn queue",
+      );
+    } catch (e) {
+      // A malformed queued piece (from the level's firstCells or a goal's pieces) must not stop play mid-move.
+      if (!(e instanceof LevelRecordError)) throw e;
+      throwAsync(e.message);
+      element = this.loader.loadNext(row, col, [ElementCodes.WILDCARD]);
+    }
     return element instanceof BaseCell ? element : undefined;
   }
 

@@ -1,6 +1,7 @@
 import "./registrations";
 import { Random } from "../core/Random";
 import { GameBase } from "../level/GameBase";
+import { LevelRecordError } from "../level/levelRecord";
 import type { BaseCell } from "./cells/BaseCell";
 import { ElementCodes } from "./cells/ElementCodes";
 import { pendingClassFor } from "./cells/PendingElements";
@@ -77,13 +78,27 @@ export class Loader {
     return Random.choose(colors) as string;
   }
 
-  loadNext(row: number, column: number, tokens: string[], positionOnly: true): Position | undefined;
-  loadNext(row: number, column: number, tokens: string[], positionOnly?: boolean): BoardElement | undefined;
+  loadNext(
+    row: number,
+    column: number,
+    tokens: string[],
+    positionOnly: true,
+    layer?: string,
+  ): Position | undefined;
   loadNext(
     row: number,
     column: number,
     tokens: string[],
     positionOnly?: boolean,
+    layer?: string,
+  ): BoardElement | undefined;
+  /** `layer` names the rows (or queue) the tokens come from in the message of a malformed element. */
+  loadNext(
+    row: number,
+    column: number,
+    tokens: string[],
+    positionOnly?: boolean,
+    layer = "field",
   ): BoardElement | Position | undefined {
     if (tokens[0] === Loader.WILDCARD) tokens[0] = this.randomColor();
     const entry = tokens.length ? this.map.get(tokens[0]) : undefined;
@@ -93,8 +108,10 @@ export class Loader {
     try {
       element.load(tokens, this);
     } catch (e) {
-      throw new Error(
-        `Bad element "${tokens.join("")}" at row ${row}, column ${column}: ${(e as Error).message}`,
+      // An element inside another (a decorator's) has already named itself.
+      if (e instanceof LevelRecordError) throw e;
+      throw new LevelRecordError(
+        `Bad element "${tokens.join("")}" in "${layer}" row ${row}, column ${column}: ${(e as Error).message}`,
       );
     }
     return element;
@@ -104,17 +121,24 @@ export class Loader {
     rows: readonly string[] | undefined,
     callback: (element: BoardElement) => void,
     positionOnly?: false,
+    layer?: string,
   ): void;
-  load(rows: readonly string[] | undefined, callback: (position: Position) => void, positionOnly: true): void;
+  load(
+    rows: readonly string[] | undefined,
+    callback: (position: Position) => void,
+    positionOnly: true,
+    layer?: string,
+  ): void;
   load(
     rows: readonly string[] | undefined,
     callback: ((element: BoardElement) => void) | ((position: Position) => void),
     positionOnly?: boolean,
+    layer = "field",
   ): void {
     (rows ?? []).forEach((text, row) => {
-      if (typeof text !== "string") throw new Error(`Bad level row ${row}: not a text`);
+      if (typeof text !== "string") throw new LevelRecordError(`Bad level row ${row}: not a text`);
       Loader.splitRow(text).forEach((tokens, column) => {
-        const result = this.loadNext(row, column, tokens, positionOnly);
+        const result = this.loadNext(row, column, tokens, positionOnly, layer);
         if (result) (callback as (r: unknown) => void)(result);
       });
     });

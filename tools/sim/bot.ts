@@ -184,7 +184,8 @@ function play(game: Match3, seed: number, strategy: Strategy): GameResult {
     movesUsed: game.beginMoves - game.moves,
     movesLeft: game.moves,
     score: game.score.points,
-    stars: game.score.stars ?? 0,
+    // A lost level earns no stars, whatever share of the goals the score had reached.
+    stars: game.outcome === GameBase.OUTCOME_VICTORY ? (game.score.stars ?? 0) : 0,
     shuffles,
   };
   game.stop();
