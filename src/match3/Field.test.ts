@@ -1,6 +1,9 @@
 import { describe, expect, it } from "vitest";
+import { setClock } from "../core/clock";
 import { Random } from "../core/Random";
+import { setErrorReporter } from "../core/reportError";
 import { timeouts } from "../core/Timeouts";
+import { ManualClock } from "../core/testing/ManualClock";
 import { BaseCell } from "./cells/BaseCell";
 import { Field } from "./Field";
 import { makeGame } from "./testing/TestGame";
@@ -69,6 +72,37 @@ describe("Field.load", () => {
     });
     expect(field.nextCells).toEqual([["F"], ["2", "N"]]);
     expect(field.barriers.canMove(0, 0, 1, 0)).toBe(false);
+  });
+
+  it("reports a malformed queued piece and spawns a random piece in its place", () => {
+    const clock = new ManualClock();
+    setClock(clock);
+    const reports: string[] = [];
+    setErrorReporter((e) => reports.push((e as Error).message));
+    try {
+      const { field } = loaded({ field: ["ab", "ba"], firstCells: [["Z"], "a"] });
+      expect(field.createRandomCell(0, 0)?.getColor()).toMatch(/^[abcd]$/);
+      expect(field.createRandomCell(0, 0)?.getColor()).toBe("a");
+      clock.advance(1);
+      expect(reports).toEqual([expect.stringMatching(/^Bad element "Z" in "spawn queue" row 0, column 0/)]);
+    } finally {
+      setClock();
+      setErrorReporter();
+    }
+  });
+
+  it("builds a fresh board without a line also where the build recolours pieces in place", () => {
+    // Waffles (and bombs, fireworks, lollipops …) keep their square when repainted: only their colour changes.
+    for (let seed = 1; seed <= 40; seed++) {
+      const game = makeGame(
+        { colors: ["a", "b", "c"], field: ["2Sa2Sa2Sa", "abc", "bca"] },
+        {},
+        { paint: true },
+      );
+      Random.seed(seed);
+      game.field!.load(game.levelContent);
+      expect(game.field!.hasAnyLine(), `seed ${seed}`).toBe(false);
+    }
   });
 
   it("names the square of a token beyond the square grid", () => {

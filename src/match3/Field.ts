@@ -203,7 +203,12 @@ export class Field extends EventEmitter {
             const cell = this.cells[row][col];
             if (!cell || !this.isThreeInRow(row, col)) continue;
             const fresh = cell.repaint();
-            if (fresh === cell) continue;
+            if (fresh === cell) {
+              // Recoloured in place (waffles, bombs, fireworks …): the colour drawn may keep the line, so
+              // it counts as a change and the board is looked at again.
+              if (cell.canRepaint(false)) replaced++;
+              continue;
+            }
             this.cells[row][col] = fresh;
             this.cellEvents(fresh);
             replaced++;
@@ -706,10 +711,9 @@ export class Field extends EventEmitter {
       this.placeAll(order, targets);
       const usable = !!this.findValidMove() || this.hasAnyLine();
       this.placeAll(pieces, home);
-      if (usable) {
-        this.shufflesInRow = 0;
-        break;
-      }
+      // The count restarts only when the board has a move (step 1): a shuffle that merely makes a line
+      // would otherwise restart it for ever on a board no swap can solve.
+      if (usable) break;
     }
     const counter = this.counter();
     if (!counter) return true;

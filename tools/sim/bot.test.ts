@@ -1,6 +1,8 @@
 import { spawnSync } from "node:child_process";
 import { describe, expect, it } from "vitest";
 import { Random } from "../../src/core/Random";
+import { checkLevelRecord } from "../../src/level/levelRecord";
+import { Field } from "../../src/match3/Field";
 import { playGame } from "./bot";
 import { readLevel, SimError } from "./levelFile";
 
@@ -37,6 +39,28 @@ describe("the level bot", () => {
     const result = playGame(readLevel(PLAIN, 2), 2, 5, "greedy");
     expect(result).toMatchObject({ outcome: "lose", movesUsed: 3, movesLeft: 0 });
   });
+
+  it("ends a board no swap can ever solve with the endless-shuffle outcome, though shuffles make lines", () => {
+    // Walls on every edge: no swap is ever allowed, yet a shuffle often leaves three of a colour in a row.
+    const walled = checkLevelRecord(
+      {
+        moves: 20,
+        colors: ["a", "b", "c"],
+        field: ["...", "...", "..."],
+        goals: [{ type: "a", target: 9999 }],
+        barriers: [
+          [0, 1].flatMap((r) => [0, 1, 2].map((c) => [r, c])),
+          [0, 1, 2].flatMap((r) => [0, 1].map((c) => [r, c])),
+        ],
+      },
+      "walled",
+    );
+    for (const seed of [1, 2, 3]) {
+      const result = playGame(walled, 0, seed, "random");
+      expect(result).toMatchObject({ outcome: "lose", movesUsed: 0, stars: 0 });
+      expect(result.shuffles).toBeGreaterThan(Field.ENDLESS_SHUFFLES);
+    }
+  }, 20_000);
 
   it("reads an episode bundle's level list and takes the newest version of a record", () => {
     expect(readLevel("test/fixtures/levels/episode.json", 0).moves).toBe(40);
@@ -77,5 +101,5 @@ describe("the level bot", () => {
     expect(bad.status).toBe(2);
     expect(bad.stderr.trim().split("\n")).toHaveLength(1);
     expect(bad.stdout).toBe("");
-  });
+  }, 30_000);
 });
