@@ -1,6 +1,5 @@
-import { readdirSync, readFileSync, statSync } from "node:fs";
-import { join } from "node:path";
 import { describe, expect, it } from "vitest";
+import { fixtureRecords } from "../../test/fixtures/levelRecords";
 import type { LevelContent } from "./LevelContent";
 import { checkLevelRecord, LevelRecordError } from "./levelRecord";
 
@@ -14,26 +13,8 @@ const good = (): Record<string, unknown> => ({
   barriers: [[[0, 1]], []],
 });
 
-function fixtureRecords(dir = "test/fixtures/levels"): [string, unknown][] {
-  const out: [string, unknown][] = [];
-  for (const name of readdirSync(dir)) {
-    const path = join(dir, name);
-    if (statSync(path).isDirectory()) {
-      out.push(...fixtureRecords(path));
-      continue;
-    }
-    if (name === "broken.json") continue;
-    const data = JSON.parse(readFileSync(path, "utf8"));
-    const list = (Array.isArray(data) ? data : data.levels) as unknown[];
-    list.forEach((entry, i) => {
-      for (const record of Array.isArray(entry) ? entry : [entry]) out.push([`${path} #${i}`, record]);
-    });
-  }
-  return out;
-}
-
 describe("level record check", () => {
-  it.each(fixtureRecords())("accepts %s", (_name, record) => {
+  it.each(fixtureRecords().map((f) => [f.where, f.record]))("accepts %s", (_name, record) => {
     expect(checkLevelRecord(record, "fixture")).toBe(record);
   });
 

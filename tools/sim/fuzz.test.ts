@@ -1,9 +1,9 @@
 import fc from "fast-check";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { setErrorReporter } from "../../src/core/reportError";
-import { applyEdits, caseArb, fixtureRecords, quietly, runCase } from "./fuzz";
+import { applyEdits, caseArb, fuzzBases, quietly, runCase } from "./fuzz";
 
-const bases = fixtureRecords();
+const bases = fuzzBases();
 
 beforeAll(() => setErrorReporter(() => {}));
 afterAll(() => setErrorReporter());

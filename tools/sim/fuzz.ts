@@ -4,36 +4,18 @@
  * character by character) must each end, within a time budget, in a clear refusal of the record or
  * in a finished game whose results make sense.
  */
-import { readdirSync, readFileSync, statSync } from "node:fs";
-import { join } from "node:path";
 import fc from "fast-check";
 import { checkLevelRecord, LevelRecordError } from "../../src/level/levelRecord";
 import { ElementCodes } from "../../src/match3/cells/ElementCodes";
+import { fixtureRecords } from "../../test/fixtures/levelRecords";
 import { type GameResult, playGame, type Strategy } from "./bot";
 
-export const FIXTURES = "test/fixtures/levels";
 /** Wall time one case may take; a game that needs longer counts as hanging. */
 export const CASE_BUDGET_MS = 20_000;
 
-/** Every level record of the fixture files, versions included. */
-export function fixtureRecords(dir = FIXTURES): Record<string, unknown>[] {
-  const out: Record<string, unknown>[] = [];
-  for (const name of readdirSync(dir).sort()) {
-    const path = join(dir, name);
-    if (statSync(path).isDirectory()) {
-      out.push(...fixtureRecords(path));
-      continue;
-    }
-    if (!name.endsWith(".json")) continue;
-    const data = JSON.parse(readFileSync(path, "utf8"));
-    const list = (Array.isArray(data) ? data : (data?.levels ?? [])) as unknown[];
-    for (const entry of list) {
-      for (const record of Array.isArray(entry) ? entry : [entry]) {
-        if (record && typeof record === "object") out.push(record as Record<string, unknown>);
-      }
-    }
-  }
-  return out;
+/** The records the cases are made from. */
+export function fuzzBases(): Record<string, unknown>[] {
+  return fixtureRecords().map((f) => f.record);
 }
 
 const KEYS = ["moves", "colors", "field", "floor", "goals", "firstCells", "barriers", "tutorial"];

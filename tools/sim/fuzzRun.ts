@@ -5,7 +5,7 @@
  */
 import fc from "fast-check";
 import { setErrorReporter } from "../../src/core/reportError";
-import { applyEdits, caseArb, fixtureRecords, quietly, runCase } from "./fuzz";
+import { applyEdits, caseArb, fuzzBases, quietly, runCase } from "./fuzz";
 
 function option(name: string, fallback: number): number {
   const at = process.argv.indexOf(name);
@@ -20,7 +20,7 @@ function option(name: string, fallback: number): number {
 
 const runs = option("--runs", 100);
 const seed = option("--seed", 1);
-const bases = fixtureRecords();
+const bases = fuzzBases();
 // Reports of damaged levels are expected here; the outcome of each case is what counts.
 setErrorReporter(() => {});
 let clear = 0;
