@@ -32,6 +32,12 @@ async function settle(): Promise<void> {
   await new Promise((r) => setTimeout(r, 60));
 }
 
+/** Waits for the posts a test expects, however busy the machine, then a little for any extra one. */
+async function posted(count: number): Promise<void> {
+  await server.waitForRequests(count);
+  await settle();
+}
+
 beforeEach(() => {
   time = new ManualClock(Date.parse("2026-03-01T10:00:00Z"));
   setClock(time);
@@ -54,12 +60,12 @@ describe("ErrorHandler reports", () => {
     ErrorHandler.onerror("first", "a.js", 3, 4, new Error("first"));
     time.advance(30 * 60_000);
     ErrorHandler.onerror("second", "a.js", 3, 4, new Error("second"));
-    await settle();
+    await posted(1);
     expect(logged()).toHaveLength(1);
     expect(logged()[0].body).toContain("Message: first");
     time.advance(31 * 60_000);
     ErrorHandler.onerror("third", "a.js", 3, 4, new Error("third"));
-    await settle();
+    await posted(2);
     expect(logged()).toHaveLength(2);
   });
 
@@ -70,7 +76,7 @@ describe("ErrorHandler reports", () => {
     ErrorHandler.onerror("two", "a.js", 1, 1);
     time.advance(1_000);
     ErrorHandler.onerror("three", "a.js", 1, 1);
-    await settle();
+    await posted(2);
     expect(logged().map((r) => r.body.match(/Message: (\w+)/)?.[1])).toEqual(["one", "three"]);
   });
 
@@ -78,7 +84,7 @@ describe("ErrorHandler reports", () => {
     storage.setItem("ondrel_last_onerror", String(time.now() + 365 * 86_400_000));
     reload();
     ErrorHandler.onerror("after clock change", "a.js", 1, 1);
-    await settle();
+    await posted(1);
     expect(logged()).toHaveLength(1);
     expect(tavlor.dataLoader.load(DataLoader.TYPES.LAST_ONERROR)).toBe(time.now());
   });
@@ -115,7 +121,7 @@ describe("ErrorHandler reports", () => {
     expect(typeof page.onerror).toBe("function");
     const { reportError } = await import("./reportError");
     reportError(new Error("from a timer"));
-    await settle();
+    await posted(1);
     expect(logged()[0].body).toContain("Message: from a timer");
   });
 
@@ -125,7 +131,7 @@ describe("ErrorHandler reports", () => {
     (page.onunhandledrejection as (event: { reason: unknown }) => void)({
       reason: new Error("in a callback"),
     });
-    await settle();
+    await posted(1);
     expect(logged()[0].body).toContain("Message: in a callback");
   });
 });
