@@ -6,7 +6,7 @@ import { tavlor } from "../core/tavlor";
 import { BundleLoader, type LoaderServices } from "./BundleLoader";
 import { LazyAssets } from "./LazyAssets";
 import { type MinifiedRecord, selectResolutionFolder, unminifyBundles } from "./manifest";
-import { FetchResourceEngine } from "./ResourceEngine";
+import { type FetchLike, FetchResourceEngine } from "./ResourceEngine";
 import { setResourceHooks } from "./resourceHooks";
 import { bundles } from "./resourceState";
 
@@ -80,13 +80,43 @@ function services(extra: Partial<LoaderServices> = {}): Partial<LoaderServices> 
 }
 
 function makeLoader(extra: Partial<LoaderServices> = {}) {
-  loader = new BundleLoader(new FetchResourceEngine(fetch, base), services(extra));
+  loader = new BundleLoader(new FetchResourceEngine(trackedFetch, base), services(extra));
   tavlor.bundleLoader = loader;
   return loader;
 }
 
 /** Lets the loopback answers arrive. */
-const settle = () => new Promise((r) => setTimeout(r, 60));
+/** Fetches with their bodies still on the way: a busy machine delays answers well past any fixed pause. */
+let inFlight = 0;
+const trackedFetch: FetchLike = (url, init) => {
+  inFlight++;
+  return fetch(url, init).then(
+    (response) => {
+      let done = false;
+      const finish = () => {
+        if (!done) inFlight--;
+        done = true;
+      };
+      if (!response.ok) finish();
+      return {
+        ok: response.ok,
+        status: response.status,
+        arrayBuffer: () => response.arrayBuffer().finally(finish),
+      };
+    },
+    (e) => {
+      inFlight--;
+      throw e;
+    },
+  );
+};
+
+/** Lets the loopback answers arrive, and what they set off run. */
+async function settle(): Promise<void> {
+  for (let waited = 0; inFlight > 0 && waited < 5000; waited += 10)
+    await new Promise((r) => setTimeout(r, 10));
+  await new Promise((r) => setTimeout(r, 30));
+}
 
 beforeEach(() => {
   for (const key of Object.keys(files)) delete files[key];
