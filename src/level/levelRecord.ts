@@ -4,12 +4,11 @@
  * record ends in one message naming the level, the field and the value, never in a crash mid-game.
  */
 import { ElementCodes } from "../match3/cells/ElementCodes";
+import { LevelRecordError } from "../match3/LevelRecordError";
 import { splitRow } from "../match3/rowGrammar";
 import type { LevelContent } from "./LevelContent";
 
-export class LevelRecordError extends Error {
-  override name = "LevelRecordError";
-}
+export { LevelRecordError };
 
 /** The largest board the level set is drawn for (rows, and columns per row). */
 export const MAX_BOARD_SIZE = 9;

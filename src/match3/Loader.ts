@@ -1,12 +1,12 @@
 import "./registrations";
 import { Random } from "../core/Random";
 import { GameBase } from "../level/GameBase";
-import { LevelRecordError } from "../level/levelRecord";
 import type { BaseCell } from "./cells/BaseCell";
 import { ElementCodes } from "./cells/ElementCodes";
 import { pendingClassFor } from "./cells/PendingElements";
 import type { ComponentClass } from "./components/CellComponent";
 import { CellsComponentsFactory } from "./components/CellsComponentsFactory";
+import { LevelRecordError } from "./LevelRecordError";
 import { splitRow } from "./rowGrammar";
 import type { BaseTile } from "./tiles/BaseTile";
 
