@@ -1,4 +1,5 @@
 import type { Node } from "./Node";
+import type { ShaderProgram } from "./ShaderProgram";
 
 /** A font as labels describe it: CSS font text plus the parts measuring needs. */
 export interface FontSpec {
@@ -29,6 +30,10 @@ export interface RenderBackend {
   measureText(text: string, font: FontSpec): TextMeasure;
   /** Forgets the display record of a node that left the tree for good. */
   release?(node: Node): void;
+  /** Whether programs with their own fragment stage can be drawn (a WebGL context). */
+  supportsPrograms?(): boolean;
+  /** Compiles and links a program's stages; throws with the driver's log when they do not build. */
+  buildProgram?(program: ShaderProgram): void;
 }
 
 /** A backend that draws nothing and measures text by a fixed rule, for start-up and tests. */

@@ -8,14 +8,13 @@
 import type { SkeletonData, TextureAtlas, TrackEntry } from "@esotericsoftware/spine-core";
 import { tavlor } from "../core/tavlor";
 import type { Action } from "../engine/actions/Action";
-import { Sequence } from "../engine/actions/composite";
-import { CallFunc, RemoveSelf } from "../engine/actions/instant";
-import { DelayTime } from "../engine/actions/interval";
+import { RemoveSelf } from "../engine/actions/instant";
 import type { Rect } from "../engine/geometry";
 import { Transform } from "../engine/geometry";
 import { Node } from "../engine/Node";
 import { SkeletonNode } from "../engine/SkeletonNode";
 import "../ui/nodeExtensions";
+import { SpineAction } from "../ui/SpineAction";
 import { resourceHooks } from "./resourceHooks";
 import { bundles, resourceGlobals } from "./resourceState";
 import { VirtualJson } from "./VirtualResource";
@@ -194,16 +193,7 @@ export class Spine extends Node {
 
   /** Plays the animation on track 0, stretched to the duration when one is given, then calls back. */
   createAction(animation: string, duration?: number, callback?: () => void): Action {
-    const own = this.getAnimationDuration(animation) ?? 0;
-    const length = duration ?? own;
-    return new Sequence(
-      new CallFunc(() => {
-        if (duration && own) this.setTimeScale(own / duration);
-        this.setAnimation(0, animation, false);
-      }),
-      new DelayTime(length),
-      new CallFunc(() => callback?.()),
-    );
+    return new SpineAction(this, animation, duration, callback);
   }
 
   // ---- listeners --------------------------------------------------------------------------

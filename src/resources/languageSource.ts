@@ -37,6 +37,17 @@ export const ENGLISH_BASE: LocalizationTable = {
   "RestartWindow.NewVersionTitle": "New version",
   "RestartWindow.NewVersionAvailable": "A new version of %{gameTitle} is available. Reload to update.",
   "Copied to clipboard": "Copied to clipboard",
+  "message.Letsgo": "Go!",
+  "message.KeepGoing": "Keep Going!",
+  "message.MovesLeft": "Low health!",
+  "message.Shuffle": "No moves. Shuffle",
+  "message.YouWin": "You Win!",
+  "message.wow": "WOW!",
+  "message.super": "SUPER!",
+  "message.yay": "YAY!",
+  "message.yeah": "YEAH!",
+  "message.ohyeah": "OH YEAH!",
+  "message.oh": "OH!",
 };
 
 /**

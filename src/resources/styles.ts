@@ -409,6 +409,4 @@ export const UI = {
   needUpdateSizes,
   updateSizes,
   selectSkinResources,
-  /** Button styles shared by every button type (the interface style amends them). */
-  Button: {} as Table,
 };

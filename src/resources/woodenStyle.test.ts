@@ -46,15 +46,14 @@ describe("applyWoodenStyle on a fixture tree", () => {
 
   test("an amended style keeps what the row leaves out; absent tables are skipped", () => {
     const tree = fixture();
-    const ui = { Button: {} as Record<string, unknown> };
-    applyWoodenStyle(tree, ui, "match3");
+    applyWoodenStyle(tree, "match3");
     expect(tree.FONTS.CHAT_REWARD_COUNT_TEXT).toMatchObject({
       size: 56,
       name: "nostroke",
       font: "chat_font",
       color: tree.COLORS.DARK_TEXT_COLOR,
     });
-    expect(ui.Button.keepRadius).toBe(true);
+    expect(tree.Button.keepRadius).toBe(true);
     expect(tree.LevelStartWindow.hardLevel).toEqual({ x: { align: "left", dx: 30 }, y: { align: "top" } });
     expect(tree.TileIcon).toEqual({
       wrap: { dx: 15, dy: 20 },
@@ -67,7 +66,7 @@ describe("applyWoodenStyle on a fixture tree", () => {
 
   test("the standard buttons' content padding is the same at every resolution", () => {
     const tree = fixture();
-    applyWoodenStyle(tree, {}, "match3");
+    applyWoodenStyle(tree, "match3");
     const green = tree.Button.Images.button_green;
     expect(green.SKIP_RESOLUTION.padding).toEqual(WOODEN_BUTTON_PADDING);
     const saved = { ...styles };

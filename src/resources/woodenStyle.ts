@@ -6,7 +6,7 @@
 import { overrideColors, overrideFonts, overrideStyles } from "../core/data";
 import { tavlor } from "../core/tavlor";
 import type { Color } from "../engine/geometry";
-import { styles as baseStyles, font, type Shadow, type Stroke, type Styles, UI } from "./styles";
+import { styles as baseStyles, font, type Shadow, type Stroke, type Styles } from "./styles";
 
 type Table = Record<string, any>;
 
@@ -151,7 +151,6 @@ function layoutTables(styles: Styles, gameType: string | undefined): void {
 /** Applies the wooden block to a style tree. */
 export function applyWoodenStyle(
   styles: Styles = baseStyles,
-  ui: { Button?: Table } = UI,
   gameType: string | undefined = tavlor.config?.type ?? "match3",
 ): void {
   // Seasonal window and scene decorations (`Decorators`, `SceneDecors`) come with the skins.
@@ -172,7 +171,7 @@ export function applyWoodenStyle(
     RARITY_COLOR_2: rgba(164, 17, 218),
     RARITY_COLOR_3: rgba(247, 231, 80),
   });
-  if (ui.Button) overrideStyles(ui.Button, { keepRadius: true });
+  amend(styles.Button, { keepRadius: true });
   const images = (styles.Button as Table | undefined)?.Images as Table | undefined;
   for (const name of WOODEN_BUTTON_IMAGES) {
     amend(images?.[name], { SKIP_RESOLUTION: { padding: { ...WOODEN_BUTTON_PADDING } } });

@@ -30,6 +30,7 @@ import { CheckBox } from "./CheckBox";
 import type { LabelTTF } from "./LabelTTF";
 import type { AlignmentValue } from "./nodeExtensions";
 import { type PointerCallback, PointerHandler, type PointerHandlerOptions } from "./PointerHandler";
+import { convertToGrayScale } from "./Shaders";
 import { perMode, screen } from "./screen";
 import {
   __generateNotLocalizedText,
@@ -335,6 +336,7 @@ export const UI = Object.assign(styleFunctions, {
   },
 
   CheckBox,
+  convertToGrayScale,
 
   // ---- sprites ----------------------------------------------------------------------------
 

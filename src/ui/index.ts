@@ -8,7 +8,20 @@ import "../resources/Spine";
 import "./pool";
 import "./UI";
 
+export { AnimationsLibrary, CoinCloud } from "./AnimationsLibrary";
+export { Button, HelpButton } from "./Button";
 export { CheckBox } from "./CheckBox";
+export {
+  CollectAnimation,
+  CollectEffect,
+  JumpAnimation,
+  PlaySound,
+  ReplaceParent,
+  Scale9SpriteResizeTo,
+  TargetedAction,
+} from "./CustomActions";
+export { Exclamation } from "./Exclamation";
+export { ExclamationViewBase, ExclamationViewPellick } from "./ExclamationView";
 export { GridLayout } from "./GridLayout";
 export { HidingNode } from "./HidingNode";
 export { LabelTTF } from "./LabelTTF";
@@ -16,5 +29,16 @@ export { Layout } from "./Layout";
 export { Base } from "./nodeExtensions";
 export { PointerHandler } from "./PointerHandler";
 export { pool } from "./pool";
+export { ScrollAction } from "./ScrollAction";
+export { ScrollBar, ScrollBarContainer, ScrollBarHandler } from "./ScrollBar";
+export { ScrollChildrenFullCheckVisibility } from "./ScrollChildrenFullCheckVisibility";
+export { ScrollHandler } from "./ScrollHandler";
+export { ScrollView } from "./ScrollView";
+export { Shaders } from "./Shaders";
+export { ShadowLayer } from "./ShadowLayer";
+export { SpineAction } from "./SpineAction";
+export { TextWithIcon } from "./TextWithIcon";
+export { Tooltip } from "./Tooltip";
+export { TooltipManager } from "./TooltipManager";
 export { UI } from "./UI";
 export { WrapGridLayout } from "./WrapGridLayout";

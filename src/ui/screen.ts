@@ -5,7 +5,7 @@
  */
 import { tavlor } from "../core/tavlor";
 import { director } from "../engine/Director";
-import type { Size } from "../engine/geometry";
+import type { Rect, Size } from "../engine/geometry";
 
 export interface SafePadding {
   top: number;
@@ -18,6 +18,7 @@ interface ScreenModel {
   mode?: number;
   getSceneSize?(): Size;
   getBgSize?(): Size;
+  getBgRect?(): Rect;
   getSafePadding?(): SafePadding;
 }
 
@@ -36,6 +37,10 @@ export const screen = {
   },
   getBgSize(): Size {
     return model()?.getBgSize?.() ?? screen.getSceneSize();
+  },
+  /** The background's rectangle in scene coordinates (it may reach beyond the scene). */
+  getBgRect(): Rect {
+    return model()?.getBgRect?.() ?? { x: 0, y: 0, ...screen.getBgSize() };
   },
   getSafePadding(): SafePadding {
     return model()?.getSafePadding?.() ?? { top: 0, right: 0, bottom: 0, left: 0 };

@@ -1,18 +1,10 @@
 /**
- * Stand-ins for the toolkit's global objects that start-up creates: the exclamation, the tooltip
- * manager and the shader set-up. The toolkit replaces them.
+ * The toolkit's global objects as start-up creates them: the exclamation model, the tooltip
+ * manager and the shader set-up. Loading them loads the toolkit, so its style tables exist before
+ * the interface style amends them.
  */
-export class Exclamation {
-  show(_message: string, _type?: string, done?: () => void): void {
-    done?.();
-  }
-}
+import "./index";
 
-export class TooltipManager {}
-
-export class Shaders {
-  static initialized = false;
-  static initialize(): void {
-    Shaders.initialized = true;
-  }
-}
+export { Exclamation } from "./Exclamation";
+export { Shaders } from "./Shaders";
+export { TooltipManager } from "./TooltipManager";

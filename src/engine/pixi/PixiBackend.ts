@@ -3,6 +3,9 @@ import {
   CanvasTextMetrics,
   ColorMatrixFilter,
   Container,
+  defaultFilterVert,
+  Filter,
+  GlProgram,
   Graphics,
   Matrix,
   NineSliceSprite,
@@ -12,10 +15,12 @@ import {
   Texture as PixiTexture,
   Rectangle,
   type Renderer,
+  RendererType,
   Text,
   TextStyle,
   TextureSource,
   TilingSprite,
+  UniformGroup,
 } from "pixi.js";
 import type { FontSpec, RenderBackend, TextMeasure } from "../Backend";
 import { ClippingNode } from "../ClippingNode";
@@ -26,7 +31,7 @@ import { LayerColor } from "../Layer";
 import { type Node, RenderFlags } from "../Node";
 import { ParticleEmitter } from "../ParticleEmitter";
 import { Scale9Sprite } from "../Scale9Sprite";
-import { ShaderProgram } from "../ShaderProgram";
+import { ShaderProgram, type UniformValue } from "../ShaderProgram";
 import { SkeletonNode } from "../SkeletonNode";
 import { Sprite } from "../Sprite";
 import type { SpriteFrame, Texture } from "../Texture";
@@ -110,6 +115,47 @@ function contentOf<T extends Container>(
   return made;
 }
 
+const uniformOf = (value: UniformValue) =>
+  typeof value === "number"
+    ? { value, type: "f32" }
+    : { value: new Float32Array(value), type: `vec${value.length}<f32>` };
+
+const GLSL_PREAMBLE = "#version 300 es\nprecision highp float;\n";
+
+function compileStage(gl: WebGL2RenderingContext, type: number, source: string): WebGLShader {
+  const shader = gl.createShader(type)!;
+  gl.shaderSource(shader, GLSL_PREAMBLE + source);
+  gl.compileShader(shader);
+  if (!gl.getShaderParameter(shader, gl.COMPILE_STATUS)) {
+    const log = gl.getShaderInfoLog(shader);
+    gl.deleteShader(shader);
+    throw new Error(log ?? "compile failed");
+  }
+  return shader;
+}
+
+/** Compiles and links the program's stages on the context, then frees them. */
+function checkProgram(gl: WebGL2RenderingContext, program: ShaderProgram): void {
+  const vertex = compileStage(gl, gl.VERTEX_SHADER, defaultFilterVert);
+  let fragment: WebGLShader | undefined;
+  const linked = gl.createProgram()!;
+  try {
+    fragment = compileStage(gl, gl.FRAGMENT_SHADER, program.fragment!);
+    gl.attachShader(linked, vertex);
+    gl.attachShader(linked, fragment);
+    gl.linkProgram(linked);
+    if (!gl.getProgramParameter(linked, gl.LINK_STATUS)) {
+      throw new Error(gl.getProgramInfoLog(linked) ?? "link failed");
+    }
+  } catch (e) {
+    throw new Error(`program ${program.name}: ${e instanceof Error ? e.message : String(e)}`);
+  } finally {
+    gl.deleteProgram(linked);
+    gl.deleteShader(vertex);
+    if (fragment) gl.deleteShader(fragment);
+  }
+}
+
 function kindOf(node: Node): Kind {
   if (node instanceof Scale9Sprite) return "scale9";
   if (node instanceof Sprite) return "sprite";
@@ -135,6 +181,8 @@ export class PixiBackend implements RenderBackend {
   private sliceTextures = new WeakMap<SpriteFrame, PixiTexture>();
   private styles = new Map<string, TextStyle>();
   private grayscale: ColorMatrixFilter | null = null;
+  /** Filters of the programs built with their own fragment stage. */
+  private programFilters = new WeakMap<ShaderProgram, Filter>();
   private bufferW = 0;
   private bufferH = 0;
   /** How many nodes were synced in the last frame (benchmarks read it). */
@@ -585,9 +633,39 @@ export class PixiBackend implements RenderBackend {
     content.tint = rgb(col);
   }
 
+  supportsPrograms(): boolean {
+    return this.renderer.type === RendererType.WEBGL;
+  }
+
+  /** Compiles the stages once on the context, so a faulty program fails here and not mid-frame. */
+  buildProgram(program: ShaderProgram): void {
+    if (!program.fragment) return;
+    const gl = (this.renderer as unknown as { gl?: WebGL2RenderingContext }).gl;
+    if (!gl) throw new Error(`program ${program.name}: no WebGL context`);
+    checkProgram(gl, program);
+    const resources: { [group: string]: UniformGroup } = {};
+    const entries = Object.entries(program.uniforms);
+    if (entries.length) {
+      const group: { [name: string]: { value: unknown; type: string } } = {};
+      for (const [name, value] of entries) group[name] = uniformOf(value);
+      resources.programUniforms = new UniformGroup(group as never);
+    }
+    const filter = new Filter({
+      glProgram: GlProgram.from({
+        vertex: defaultFilterVert,
+        fragment: program.fragment,
+        name: program.name,
+      }),
+      resources,
+    });
+    this.programFilters.set(program, filter);
+  }
+
   private syncShader(node: Node, c: Container): void {
     const program = node.getShaderProgram();
-    if (program === ShaderProgram.GRAYSCALE || program?.name === "grayscale") {
+    const own = program ? this.programFilters.get(program) : undefined;
+    if (own) c.filters = [own];
+    else if (program === ShaderProgram.GRAYSCALE || program?.name === "grayscale") {
       if (!this.grayscale) {
         this.grayscale = new ColorMatrixFilter();
         this.grayscale.desaturate();

@@ -1,0 +1,85 @@
+/**
+ * The black, half-transparent sheet behind windows, the loading animation and the level tutorial.
+ * Every scene holds one that follows the window stack's shadow events. It is only a picture and
+ * catches no touches.
+ */
+
+import { tavlor } from "../core/tavlor";
+import { Sequence } from "../engine/actions/composite";
+import { Hide } from "../engine/actions/instant";
+import { DelayTime, FadeTo } from "../engine/actions/interval";
+import { Scale9Sprite } from "../engine/Scale9Sprite";
+import type { SpriteFrame } from "../engine/Texture";
+import "../resources/drawingHooks";
+import { styles } from "../resources/styles";
+import { screen } from "./screen";
+import { manifestFrame, runningScene } from "./services";
+
+styles.ShadowLayer ??= { padding: 10 };
+
+/** The z order of windows in a scene (the window base's). */
+const WINDOWS_ZORDER = 22;
+
+type WindowStack = { on?(event: string, handler: (...args: any[]) => void, owner?: object): unknown };
+
+export class ShadowLayer extends Scale9Sprite {
+  /** Below the windows. */
+  static readonly ZORDER_DOWN = WINDOWS_ZORDER - 3;
+  /** Over the windows and the scene's moving layer. */
+  static readonly ZORDER_UP = WINDOWS_ZORDER + 8;
+  static readonly OPACITY = 150;
+
+  show = false;
+
+  constructor() {
+    super((manifestFrame("pixel", "pixel_png") as unknown as SpriteFrame | undefined) ?? null);
+    this.setColor(styles.COLORS.BLACK);
+    this.setAnchorPoint(0, 0);
+    this.setOpacity(0);
+    this.setVisible(false);
+    this.updateSize();
+    runningScene()?.addChild(this);
+  }
+
+  subscribeToWindows(): void {
+    const windows = (tavlor as { windows?: WindowStack }).windows;
+    if (!windows?.on) return;
+    windows.on("showShadow", (delayed?: boolean) => this.createShadow(delayed), this);
+    windows.on("hideShadow", () => this.deleteShadow(), this);
+    windows.on("moveShadowUp", () => this.moveUp(), this);
+    windows.on("moveShadowDown", () => this.moveDown(), this);
+  }
+
+  /** Fades in to 150 over .3 s, after a second when `delayed`, so a short wait never darkens. */
+  createShadow(delayed?: boolean): void {
+    if (this.show) return;
+    this.show = true;
+    this.stopAllActions();
+    this.setVisible(true);
+    this.updateSize();
+    this.runAction(new Sequence(new DelayTime(delayed ? 1 : 0), new FadeTo(0.3, ShadowLayer.OPACITY)));
+  }
+
+  deleteShadow(): void {
+    if (!this.show) return;
+    this.show = false;
+    this.stopAllActions();
+    this.runAction(new Sequence(new FadeTo(0.2, 0), new Hide()));
+  }
+
+  moveUp(): void {
+    this.setLocalZOrder(ShadowLayer.ZORDER_UP);
+  }
+
+  moveDown(): void {
+    this.setLocalZOrder(ShadowLayer.ZORDER_DOWN);
+  }
+
+  /** Covers the background with the style's padding to spare on every side. */
+  updateSize(): void {
+    const p = styles.ShadowLayer.padding as number;
+    const bg = screen.getBgRect();
+    this.setContentSize(Math.round(bg.width + 2 * p), Math.round(bg.height + 2 * p));
+    this.setPosition(Math.round(bg.x - p), Math.round(bg.y - p));
+  }
+}

@@ -1,0 +1,122 @@
+/**
+ * What the toolkit's widgets ask of their neighbours: the audio service, the scenes' moving layer,
+ * the focus manager, the fly-to targets and the forced tutorial steps. Each is read from the
+ * namespace when it is used and tolerated when absent, so widgets run before those subsystems
+ * exist (and headless in tests).
+ */
+import { connector } from "../connector/platform";
+import { tavlor } from "../core/tavlor";
+import { director } from "../engine/Director";
+import { Node } from "../engine/Node";
+import { bundles } from "../resources/resourceState";
+import type { VirtualFrame } from "../resources/VirtualResource";
+
+export interface SoundOptions {
+  /** Milliseconds within which the same sound is not restarted; the audio service's default is 250. */
+  throttle?: number;
+}
+
+/** A control listener of the focus manager: (visible, silent). */
+export type ControlListener = (visible: boolean, silent?: boolean) => void;
+
+interface Neighbours {
+  audio?: { playSound?(sound: unknown, options?: SoundOptions): unknown };
+  scenes?: { getMovingNode?(node?: Node): Node | undefined };
+  focusManager?: {
+    checkEventNode?(node: Node): boolean;
+    registerControl?(name: string, listener: ControlListener): void;
+  };
+  aims?: {
+    getTarget?(target: unknown, options?: { noDefault?: boolean }): Node | undefined;
+    showTarget?(node: Node): void;
+    animateTarget?(node: Node, value?: unknown): void;
+  };
+  forces?: { isRunningForce?(): boolean; closeRunningForce?(): void };
+  environment?: { isEditorScene?(): boolean };
+}
+
+const ns = () => tavlor as unknown as Neighbours;
+
+export function playSound(sound: unknown, options?: SoundOptions): void {
+  if (!sound) return;
+  ns().audio?.playSound?.(sound, options);
+}
+
+export function runningScene(): Node | null {
+  return director.getRunningScene();
+}
+
+/** Whether the node hangs in the running scene's tree. */
+export function isInRunningScene(node: Node): boolean {
+  const scene = runningScene();
+  if (!scene) return false;
+  for (let n: Node | null = node; n; n = n.parent) if (n === scene) return true;
+  return false;
+}
+
+const ownMovingNode = (n: Node): Node | undefined => {
+  const moving = (n as Node & { movingNode?: unknown }).movingNode;
+  return moving instanceof Node ? moving : undefined;
+};
+
+/**
+ * The layer flying nodes and tooltips are lifted into: the moving node of the nearest ancestor
+ * that has one, else the running scene's, else the running scene itself.
+ */
+export function movingNodeOf(node?: Node | null): Node | null {
+  const fromScenes = ns().scenes?.getMovingNode?.(node ?? undefined);
+  if (fromScenes) return fromScenes;
+  for (let n: Node | null | undefined = node; n; n = n.parent) {
+    const moving = ownMovingNode(n);
+    if (moving) return moving;
+  }
+  const scene = runningScene();
+  return (scene && ownMovingNode(scene)) ?? scene;
+}
+
+export function checkEventNode(node: Node): boolean {
+  const fm = ns().focusManager;
+  return fm?.checkEventNode ? fm.checkEventNode(node) : true;
+}
+
+/** Registers a screen control; without a focus manager that knows controls it counts as visible. */
+export function registerControl(name: string, listener: ControlListener): void {
+  const fm = ns().focusManager;
+  if (fm?.registerControl) fm.registerControl(name, listener);
+  else listener(true, true);
+}
+
+export const aims = {
+  /** A node is its own target; a target type is looked up in the registry of fly-to targets. */
+  getTarget(target: unknown): Node | undefined {
+    if (target instanceof Node) return target;
+    return ns().aims?.getTarget?.(target);
+  },
+  showTarget(node: Node | undefined): void {
+    if (node) ns().aims?.showTarget?.(node);
+  },
+  animateTarget(node: Node | undefined, value?: unknown): void {
+    if (node) ns().aims?.animateTarget?.(node, value);
+  },
+};
+
+export const forces = {
+  closeIfRunning(): void {
+    const f = ns().forces;
+    if (f?.isRunningForce?.()) f.closeRunningForce?.();
+  },
+};
+
+export function isEditorScene(): boolean {
+  return !!ns().environment?.isEditorScene?.();
+}
+
+/** Devices with a mouse get wheel listeners; the connector reports phones and tablets as mobile. */
+export function hasMouse(): boolean {
+  return !(connector.current.info as { isMobile?: boolean }).isMobile;
+}
+
+/** A frame of the manifest by bundle and key, or nothing while the manifest lacks it. */
+export function manifestFrame(bundle: string, key: string): VirtualFrame | undefined {
+  return bundles[bundle]?.frames[key];
+}
