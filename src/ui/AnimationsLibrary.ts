@@ -25,6 +25,7 @@ import { Scale9Sprite } from "../engine/Scale9Sprite";
 import { Sprite } from "../engine/Sprite";
 import type { SpriteFrame } from "../engine/Texture";
 import { bundles } from "../resources/resourceState";
+import "../resources/drawingHooks";
 import { Spine } from "../resources/Spine";
 import { styles } from "../resources/styles";
 import type { VirtualJson } from "../resources/VirtualResource";

@@ -50,7 +50,8 @@ export class ScrollHandler {
   autoScrolling = false;
   private autoDelta: Point = { x: 0, y: 0 };
   private autoStart: Point = { x: 0, y: 0 };
-  private autoTotal = 0;
+  /** The auto-scroll's length in seconds. */
+  autoTotal = 0;
   private autoTime = 0;
   private braking = false;
   private brakeStart: Point = { x: 0, y: 0 };

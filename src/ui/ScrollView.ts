@@ -290,7 +290,8 @@ export class ScrollView extends ClippingNode {
 
   getContainerPosition(): Point {
     const content = this.innerContent;
-    return content ? { x: -content.x, y: -content.y } : { x: 0, y: 0 };
+    // 0 − x, not −x: a content at 0 is at container position 0, not −0
+    return content ? { x: 0 - content.x, y: 0 - content.y } : { x: 0, y: 0 };
   }
 
   stopScrollAction(): void {

@@ -10,6 +10,7 @@ import { Sprite } from "../engine/Sprite";
 import { SpriteFrame } from "../engine/Texture";
 import { textureCache } from "../engine/TextureCache";
 import { ImageFont } from "../furniture/ImageFont";
+import "../resources/drawingHooks";
 import type { FrameLike } from "../resources/drawingHooks";
 import { resourceHooks } from "../resources/resourceHooks";
 import { styles } from "../resources/styles";
