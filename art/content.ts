@@ -5,6 +5,8 @@ import { glyphFrameName } from "../tools/assets/lib/glyphs";
 import type { BundlePlan, ContentPlan } from "../tools/assets/lib/types";
 import { imageFonts, SYSTEM_FONT_FILE } from "./fonts";
 import { boardPictures } from "./pictures/board";
+import { effectPictures } from "./pictures/effects";
+import { iconPictures } from "./pictures/icons";
 import { COLOURS, piecePictures } from "./pictures/pieces";
 import { uiPictures } from "./pictures/ui";
 import { skeletons } from "./skeletons";
@@ -17,11 +19,16 @@ const BORDERS = ["left", "top", "right", "bottom"].flatMap((side) =>
   ["left", "straight", "right"].map((turn) => `border_${side}_${turn}`),
 );
 
-const BUTTON_FRAMES = uiPictures.map((p) => p.name).filter((name) => name.includes("button"));
+const BUTTON_FRAMES = uiPictures
+  .map((p) => p.name)
+  .filter((name) => name.includes("button") && !name.startsWith("help_button"));
+const same = (names: string[]) => Object.fromEntries(names.map((name) => [name, name]));
+const INLINE_ICONS = iconPictures.map((p) => p.name).filter((name) => name.endsWith("_icon_png"));
+const CHEERS = ["wow", "super", "yay", "yeah", "ohyeah", "oh"];
 
 const bundles: Record<string, BundlePlan> = {
   main: {
-    sounds: { click_effect: "click" },
+    sounds: { click_effect: "click", sound_win_effect: "win", coins_drop_effect: "coins_drop" },
     fontFiles: { main_font: { family: "Fredoka", file: SYSTEM_FONT_FILE } },
   },
   game: {
@@ -39,7 +46,13 @@ const bundles: Record<string, BundlePlan> = {
       click_blocked_effect: "click_blocked",
       cell_collect_effect: "collect",
       boom_effect: "burn",
+      ...Object.fromEntries(CHEERS.map((word) => [`${word}_effect`, word])),
     },
+  },
+  // the level scene's exclamations: the burst behind the words and their sounds
+  exclamations: {
+    skeletons: { exclamations_json: "exclamations" },
+    sounds: { keep_going_effect: "keep_going", go_on_effect: "go_on", shuffle_effect: "shuffle" },
   },
   episodes_resources: {},
   starter_pack: {},
@@ -66,6 +79,30 @@ const bundles: Record<string, BundlePlan> = {
     injectTo: ["game", "starter_pack", "main"],
     frames: Object.fromEntries(BUTTON_FRAMES.map((name) => [name, name])),
   },
+  buttons_inlined_icons: {
+    virtual: true,
+    injectTo: ["game", "starter_pack", "main"],
+    frames: same(INLINE_ICONS),
+  },
+  help_button: {
+    virtual: true,
+    injectTo: ["main"],
+    frames: same(["help_button_png", "help_button_on_png", "help_button_off_png"]),
+  },
+  attention: { virtual: true, injectTo: ["main"], frames: same(["attention_png"]) },
+  tooltip: {
+    virtual: true,
+    injectTo: ["main"],
+    frames: same(["tooltip_bg_png", "tooltip_arrow_png", "tooltip_shadow_arrow_png"]),
+  },
+  scrollbar: { virtual: true, injectTo: ["main"], frames: same(["scrollbar_png"]) },
+  pixel: { virtual: true, injectTo: ["game", "main"], frames: same(["pixel_png"]) },
+  animations_library: {
+    virtual: true,
+    injectTo: ["game", "main"],
+    frames: same(["animations_coin"]),
+    skeletons: { rays_json: "rays", hovering_json: "hovering", coins_reward_json: "coins_reward" },
+  },
   windows: {
     virtual: true,
     injectTo: ["main"],
@@ -85,7 +122,7 @@ const bundles: Record<string, BundlePlan> = {
 };
 
 export const content: ContentPlan = {
-  pictures: [...piecePictures, ...boardPictures, ...uiPictures],
+  pictures: [...piecePictures, ...boardPictures, ...uiPictures, ...iconPictures, ...effectPictures],
   skeletons,
   sounds,
   imageFonts,

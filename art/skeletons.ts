@@ -1,6 +1,7 @@
-// Skeleton recipes (Spine 4 JSON): the smile of each piece colour, each colour's hero piece, and the
-// board's swap marks. Coordinates are design units with y up; pictures name atlas regions.
-import type { SkeletonRecipe } from "../tools/assets/lib/types";
+// Skeleton recipes (Spine 4 JSON): the smile of each piece colour, each colour's hero piece, the
+// board's swap marks, the exclamations' burst, and the animations library's rays, hover sparkles
+// and coin flash. Coordinates are design units with y up; pictures name atlas regions.
+import type { SkeletonAnimation, SkeletonRecipe } from "../tools/assets/lib/types";
 import { COLOURS } from "./pictures/pieces";
 
 const key = (time: number, values: Record<string, unknown>) => ({ time, ...values });
@@ -111,6 +112,253 @@ function hero(c: string): SkeletonRecipe {
   };
 }
 
+const clear = (tint: string) => `${tint}00`;
+const solid = (tint: string) => `${tint}ff`;
+
+/** Four sparks flying out from the centre, each its own way, fading as they go. */
+const SPARKS: [number, number][] = [
+  [-230, 70],
+  [210, 110],
+  [-150, -100],
+  [190, -90],
+];
+
+function sparksFly(start: number, end: number, reach = 1): SkeletonAnimation {
+  const bones: NonNullable<SkeletonAnimation["bones"]> = {};
+  const slots: NonNullable<SkeletonAnimation["slots"]> = {};
+  SPARKS.forEach(([x, y], i) => {
+    const t0 = start + 0.04 * i;
+    bones[`spark${i}`] = {
+      translate: [key(0, { x: 0, y: 0 }), key(t0, { x: 0, y: 0 }), key(end, { x: x * reach, y: y * reach })],
+      scale: [key(0, { x: 0.4, y: 0.4 }), key(t0, { x: 0.4, y: 0.4 }), key(end, { x: 1.3, y: 1.3 })],
+    };
+    slots[`spark${i}`] = {
+      rgba: [
+        key(0, { color: "ffffff00" }),
+        key(t0 + 0.1, { color: "ffffffff" }),
+        key(end, { color: "ffffff00" }),
+      ],
+    };
+  });
+  return { bones, slots };
+}
+
+const merge = (...parts: SkeletonAnimation[]): SkeletonAnimation => ({
+  bones: Object.assign({}, ...parts.map((p) => p.bones ?? {})),
+  slots: Object.assign({}, ...parts.map((p) => p.slots ?? {})),
+});
+
+/** The burst pops in tinted, holds with a slow turn, and shrinks away; a ring of light spreads. */
+function burst(tint: string, duration: number): SkeletonAnimation {
+  const out = duration - 0.3;
+  return merge(
+    {
+      bones: {
+        burst: {
+          scale: [
+            key(0, { x: 0.2, y: 0.2 }),
+            key(0.15, { x: 1.15, y: 1.15 }),
+            key(0.3, { x: 1, y: 1 }),
+            key(out, { x: 1.05, y: 1.05 }),
+            key(duration, { x: 0.6, y: 0.6 }),
+          ],
+          rotate: [key(0, { value: -8 }), key(duration, { value: 10 })],
+        },
+        glow: { scale: [key(0, { x: 0.3, y: 0.3 }), key(0.6, { x: 1.9, y: 1.9 })] },
+      },
+      slots: {
+        burst: {
+          rgba: [
+            key(0, { color: clear(tint) }),
+            key(0.1, { color: solid(tint) }),
+            key(out, { color: solid(tint) }),
+            key(duration, { color: clear(tint) }),
+          ],
+        },
+        ring: { rgba: [key(0, { color: "ffffffcc" }), key(0.6, { color: "ffffff00" })] },
+      },
+    },
+    sparksFly(0.15, 0.9),
+  );
+}
+
+/** Lighter tints of the words' text colours, so the word stands out against its burst. */
+const CHEERS: Record<string, string> = {
+  wow: "ffc68f",
+  super: "dcfca8",
+  yay: "9fdcfb",
+  yeah: "ff9aa5",
+  ohyeah: "e9a1f5",
+  oh: "9ff0cb",
+};
+
+const exclamations: SkeletonRecipe = {
+  width: 600,
+  height: 300,
+  bones: [
+    { name: "root" },
+    { name: "glow", parent: "root" },
+    { name: "burst", parent: "root" },
+    { name: "arrows", parent: "root" },
+    ...SPARKS.map((_, i) => ({ name: `spark${i}`, parent: "root" })),
+  ],
+  slots: [
+    { name: "ring", bone: "glow", picture: "exclamation_ring", blend: "additive", color: "ffffff00" },
+    { name: "burst", bone: "burst", picture: "exclamation_burst", color: "ffffff00" },
+    { name: "arrows", bone: "arrows", picture: "exclamation_shuffle", color: "ffffff00" },
+    ...SPARKS.map((_, i) => ({
+      name: `spark${i}`,
+      bone: `spark${i}`,
+      picture: "spark",
+      blend: "additive" as const,
+      color: "ffffff00",
+    })),
+  ],
+  animations: {
+    lets_go: burst("fff1c9", 1.5),
+    ...Object.fromEntries(Object.entries(CHEERS).map(([word, tint]) => [word, burst(tint, 1.3)])),
+    shuffle: merge(burst("d8ecff", 1.6), {
+      bones: {
+        arrows: {
+          rotate: [key(0, { value: 0 }), key(1.6, { value: -540 })],
+          scale: [key(0, { x: 0.3, y: 0.3 }), key(0.25, { x: 1.2, y: 1.2 }), key(1.6, { x: 1, y: 1 })],
+        },
+      },
+      slots: {
+        arrows: {
+          rgba: [
+            key(0, { color: "ffffff00" }),
+            key(0.2, { color: "ffffffff" }),
+            key(1.3, { color: "ffffffff" }),
+            key(1.6, { color: "ffffff00" }),
+          ],
+        },
+      },
+    }),
+  },
+};
+
+const rays: SkeletonRecipe = {
+  width: 320,
+  height: 320,
+  bones: [{ name: "root" }, { name: "rays", parent: "root" }],
+  slots: [{ name: "rays", bone: "rays" }],
+  skins: {
+    yellow: { rays: "rays_yellow" },
+    white: { rays: "rays_white" },
+    blue: { rays: "rays_blue" },
+  },
+  animations: {
+    open: {
+      bones: {
+        rays: {
+          scale: [key(0, { x: 0, y: 0 }), key(0.35, { x: 1.1, y: 1.1 }), key(0.5, { x: 1, y: 1 })],
+          rotate: [key(0, { value: -30 }), key(0.5, { value: 0 })],
+        },
+      },
+      slots: { rays: { rgba: [key(0, { color: "ffffff00" }), key(0.3, { color: "ffffffff" })] } },
+    },
+    idle: { bones: { rays: { rotate: [key(0, { value: 0 }), key(8, { value: -360 })] } } },
+  },
+};
+
+const HOVER_SPARKS: [number, number][] = [
+  [-44, 0],
+  [-12, 0.5],
+  [18, 1.0],
+  [46, 1.5],
+];
+
+const hovering: SkeletonRecipe = {
+  width: 160,
+  height: 160,
+  bones: [{ name: "root" }, ...HOVER_SPARKS.map((_, i) => ({ name: `spark${i}`, parent: "root" }))],
+  slots: HOVER_SPARKS.map((_, i) => ({
+    name: `spark${i}`,
+    bone: `spark${i}`,
+    picture: "spark",
+    blend: "additive" as const,
+    color: "ffffff00",
+  })),
+  animations: {
+    animation: {
+      bones: Object.fromEntries(
+        HOVER_SPARKS.map(([x, t0], i) => [
+          `spark${i}`,
+          {
+            translate: [
+              key(0, { x, y: -50 }),
+              key(t0, { x, y: -50 }),
+              key(t0 + 0.5, { x: x + 6, y: 40 }),
+              key(2, { x: x + 6, y: 40 }),
+            ],
+            scale: [
+              key(0, { x: 0.5, y: 0.5 }),
+              key(t0 + 0.25, { x: 0.9, y: 0.9 }),
+              key(t0 + 0.5, { x: 0.3, y: 0.3 }),
+            ],
+          },
+        ]),
+      ),
+      slots: Object.fromEntries(
+        HOVER_SPARKS.map(([, t0], i) => [
+          `spark${i}`,
+          {
+            rgba: [
+              key(0, { color: "ffffff00" }),
+              key(t0, { color: "ffffff00" }),
+              key(t0 + 0.2, { color: "ffffffff" }),
+              key(t0 + 0.5, { color: "ffffff00" }),
+            ],
+          },
+        ]),
+      ),
+    },
+  },
+};
+
+const coinsReward: SkeletonRecipe = {
+  width: 240,
+  height: 240,
+  bones: [
+    { name: "root" },
+    { name: "flash", parent: "root" },
+    ...SPARKS.map((_, i) => ({ name: `spark${i}`, parent: "root" })),
+  ],
+  slots: [
+    { name: "flash", bone: "flash", picture: "coin_flash", blend: "additive", color: "ffffff00" },
+    ...SPARKS.map((_, i) => ({
+      name: `spark${i}`,
+      bone: `spark${i}`,
+      picture: "spark",
+      blend: "additive" as const,
+      color: "ffffff00",
+    })),
+  ],
+  animations: {
+    animation: merge(
+      {
+        bones: {
+          flash: {
+            scale: [key(0, { x: 0.2, y: 0.2 }), key(0.3, { x: 1.3, y: 1.3 }), key(0.8, { x: 1.5, y: 1.5 })],
+            rotate: [key(0, { value: 0 }), key(0.8, { value: 45 })],
+          },
+        },
+        slots: {
+          flash: {
+            rgba: [
+              key(0, { color: "ffffff00" }),
+              key(0.1, { color: "ffffffff" }),
+              key(0.8, { color: "ffffff00" }),
+            ],
+          },
+        },
+      },
+      sparksFly(0.05, 0.7, 0.5),
+    ),
+  },
+};
+
 export const skeletons: Record<string, SkeletonRecipe> = {
   ...Object.fromEntries(COLOURS.map((c) => [`smile_${c}`, smile(c)])),
   ...Object.fromEntries(COLOURS.map((c) => [`hero_${c}`, hero(c)])),
@@ -170,4 +418,8 @@ export const skeletons: Record<string, SkeletonRecipe> = {
       },
     },
   },
+  exclamations,
+  rays,
+  hovering,
+  coins_reward: coinsReward,
 };

@@ -1,5 +1,6 @@
-// Synthesised sounds: soft wooden clicks and glassy plinks, no harsh edges (every sound fades in
-// over a few milliseconds and out to silence).
+// Synthesised sounds: soft wooden clicks and glassy plinks, bright bell chimes for the
+// exclamations and cheers, a warm chord on victory; no harsh edges (every sound fades in over a few
+// milliseconds and out to silence).
 import type { SoundRecipe } from "../tools/assets/lib/types";
 
 /** A seeded generator, so the noise (and so the mp3 bytes) is the same on every build. */
@@ -30,6 +31,29 @@ function woodNoise(seed: number, k: number) {
   let y = 0;
   return () => (y += k * (rnd() - y));
 }
+
+/** A soft bell: a sine with a quieter octave and fifth above, decaying. */
+const bell = (f: number, t: number, k = 6) =>
+  t < 0 ? 0 : decay(t, k) * (sine(f, t) + 0.35 * sine(2 * f, t) + 0.12 * sine(3 * f, t));
+
+/** Notes (frequency, start in seconds) rung one after another, each left to ring. */
+function chime(notes: [number, number][], seconds: number, gain = 0.32, k = 6): SoundRecipe["render"] {
+  return (rate) =>
+    render(seconds, rate, (t) => gain * notes.reduce((sum, [f, at]) => sum + bell(f, t - at, k), 0));
+}
+
+// Pitches of a C major scale and the notes around it, in hertz.
+const N = {
+  G4: 392,
+  A4: 440,
+  C5: 523.25,
+  D5: 587.33,
+  E5: 659.25,
+  G5: 783.99,
+  A5: 880,
+  C6: 1046.5,
+  E6: 1318.5,
+};
 
 export const sounds: SoundRecipe[] = [
   {
@@ -92,5 +116,134 @@ export const sounds: SoundRecipe[] = [
         return 0.6 * decay(t, 9) * Math.sin(phase) + 0.45 * n() * decay(t, 22);
       });
     },
+  },
+  {
+    name: "keep_going",
+    render: chime(
+      [
+        [N.C5, 0],
+        [N.G5, 0.09],
+        [N.C6, 0.18],
+      ],
+      0.9,
+    ),
+  },
+  {
+    name: "go_on",
+    render: chime(
+      [
+        [N.E5, 0],
+        [N.G5, 0.08],
+        [N.C6, 0.16],
+        [N.E6, 0.24],
+      ],
+      1,
+    ),
+  },
+  {
+    name: "shuffle",
+    render: (rate) => {
+      const n = woodNoise(5, 0.12);
+      return render(0.7, rate, (t) => {
+        const swish = 0.45 * n() * Math.sin(Math.PI * Math.min(1, t / 0.5)) * (t < 0.5 ? 1 : 0);
+        const clicks = [0.1, 0.22, 0.34, 0.46].reduce((sum, at) => sum + 0.3 * bell(1320, t - at, 45), 0);
+        return swish + clicks;
+      });
+    },
+  },
+  {
+    // a warm chord, its notes rolled upward, ringing long
+    name: "win",
+    render: chime(
+      [
+        [N.C5 / 2, 0],
+        [N.E5 / 2, 0.06],
+        [N.G4, 0.12],
+        [N.C5, 0.18],
+        [N.E5, 0.26],
+        [N.G5, 0.34],
+      ],
+      1.8,
+      0.22,
+      2.2,
+    ),
+  },
+  {
+    name: "wow",
+    render: chime(
+      [
+        [N.G5, 0],
+        [N.C6, 0.1],
+      ],
+      0.8,
+    ),
+  },
+  {
+    name: "super",
+    render: chime(
+      [
+        [N.C5, 0],
+        [N.E5, 0.07],
+        [N.G5, 0.14],
+        [N.C6, 0.21],
+      ],
+      0.9,
+    ),
+  },
+  {
+    name: "yay",
+    render: chime(
+      [
+        [N.A5, 0],
+        [N.E6, 0.08],
+      ],
+      0.7,
+    ),
+  },
+  {
+    name: "yeah",
+    render: chime(
+      [
+        [N.D5, 0],
+        [N.A5, 0.1],
+      ],
+      0.8,
+    ),
+  },
+  {
+    name: "ohyeah",
+    render: chime(
+      [
+        [N.G4, 0],
+        [N.D5, 0.12],
+        [N.G5, 0.24],
+        [N.A5, 0.32],
+      ],
+      1,
+    ),
+  },
+  {
+    name: "oh",
+    render: chime(
+      [
+        [N.E5, 0],
+        [N.C6, 0.12],
+      ],
+      0.7,
+    ),
+  },
+  {
+    name: "coins_drop",
+    render: chime(
+      [
+        [2637, 0],
+        [3136, 0.05],
+        [2349, 0.11],
+        [2794, 0.16],
+      ],
+      0.5,
+      0.18,
+      16,
+    ),
   },
 ];

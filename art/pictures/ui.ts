@@ -1,6 +1,7 @@
 // The "wooden" interface: 3D buttons (light top edge, dark lip, 24 % corners), the window plate of
-// planks with a parchment inset, and the title banners.
-import { blur, linear, shade } from "../../tools/assets/lib/svg";
+// planks with a parchment inset, the title banners, the parchment tooltip bubble with its arrows,
+// the help button, the attention badge, the scroll bar and the plain pixel of the shadow sheet.
+import { blur, linear, radial, shade } from "../../tools/assets/lib/svg";
 import type { Picture } from "../../tools/assets/lib/types";
 
 const BUTTON: Record<string, string> = {
@@ -64,6 +65,49 @@ ${[
       `<circle cx="${x}" cy="${y}" r="4" fill="#4a2e1a"/><circle cx="${x - 1}" cy="${y - 1}" r="1.5" fill="#d9a066"/>`,
   )
   .join("")}`;
+
+/** The round help button: the buttons' 3D face with a question mark. */
+function helpButton(name: string, colour: string, pressed: boolean): Picture {
+  return {
+    name,
+    width: 96,
+    height: 96,
+    draw: (id) => {
+      const base = BUTTON[colour];
+      const dy = pressed ? 4 : 0;
+      return `<defs>${radial(id("face"), [
+        [0, shade(base, 0.4)],
+        [0.6, base],
+        [1, shade(base, -0.15)],
+      ])}${blur(id("s"), 2.5)}</defs>
+<circle cx="51" cy="54" r="40" fill="#2a1a0e" opacity=".3" filter="url(#${id("s")})"/>
+<circle cx="48" cy="${50 + dy / 2}" r="40" fill="${shade(base, -0.45)}" stroke="#4a2e1a" stroke-width="3.5"/>
+<circle cx="48" cy="${44 + dy}" r="37" fill="url(#${id("face")})" stroke="#4a2e1a" stroke-width="3.5"/>
+<ellipse cx="38" cy="${28 + dy}" rx="18" ry="9" fill="#ffffff" opacity="${pressed ? 0.25 : 0.4}"/>
+<g transform="translate(48 ${44 + dy})" stroke-linecap="round" stroke-linejoin="round">
+<path d="M-11 -9 C-11 -22 11 -22 11 -9 C11 0 0 0 0 9" fill="none" stroke="#4a2e1a" stroke-width="13"/>
+<path d="M-11 -9 C-11 -22 11 -22 11 -9 C11 0 0 0 0 9" fill="none" stroke="#ffffff" stroke-width="7"/>
+<circle cy="21" r="6.5" fill="#ffffff" stroke="#4a2e1a" stroke-width="3"/>
+</g>`;
+    },
+  };
+}
+
+const PAPER = "#f8ecd2";
+const PAPER_EDGE = "#b98d52";
+
+/** The arrow of the tooltip bubble, pointing down: a patch of parchment over the bubble's edge, then the tip. */
+function tooltipArrow(name: string, shadow: boolean): Picture {
+  return {
+    name,
+    width: 48,
+    height: 40,
+    draw: (id) => `<defs>${blur(id("s"), 2)}</defs>
+${shadow ? `<path d="M10 20 L27 39 L44 20 Z" fill="#2a1a0e" opacity=".28" filter="url(#${id("s")})"/>` : ""}
+<path d="M4 17 L24 37 L44 17 L44 6 L4 6 Z" fill="${PAPER}"/>
+<path d="M4 17 L24 37 L44 17" fill="none" stroke="${PAPER_EDGE}" stroke-width="4" stroke-linecap="round" stroke-linejoin="round"/>`,
+  };
+}
 
 export const uiPictures: Picture[] = [
   ...(
@@ -129,6 +173,48 @@ export const uiPictures: Picture[] = [
 <rect x="34" y="8" width="252" height="58" rx="14" fill="url(#${id("p")})" stroke="#a8804a" stroke-width="3.5"/>
 <path d="M50 16 H270" stroke="#ffffff" stroke-width="2.5" stroke-linecap="round" opacity=".7"/>`,
   },
+  ...(
+    [
+      ["help_button_png", "blue", false],
+      ["help_button_on_png", "blue", true],
+      ["help_button_off_png", "grey", false],
+    ] as const
+  ).map(([name, colour, pressed]) => helpButton(name, colour, pressed)),
+  {
+    // nine-sliced in thirds: the corners keep their round, the middle stretches
+    name: "tooltip_bg_png",
+    width: 120,
+    height: 120,
+    draw: (id) => `<defs>${blur(id("s"), 3)}</defs>
+<rect x="8" y="10" width="108" height="106" rx="24" fill="#2a1a0e" opacity=".28" filter="url(#${id("s")})"/>
+<rect x="4" y="4" width="108" height="108" rx="24" fill="${PAPER}" stroke="${PAPER_EDGE}" stroke-width="4"/>
+<rect x="10" y="10" width="96" height="96" rx="18" fill="none" stroke="#ffffff" stroke-width="2" opacity=".7"/>`,
+  },
+  tooltipArrow("tooltip_arrow_png", false),
+  tooltipArrow("tooltip_shadow_arrow_png", true),
+  {
+    name: "attention_png",
+    width: 48,
+    height: 48,
+    draw: (id) => `<defs>${radial(id("b"), [
+      [0, "#ff8a7a"],
+      [0.6, "#e8433d"],
+      [1, "#b22a25"],
+    ])}</defs>
+<circle cx="26" cy="27" r="19" fill="#2a1a0e" opacity=".3"/>
+<circle cx="24" cy="24" r="19" fill="url(#${id("b")})" stroke="#4a2e1a" stroke-width="3.5"/>
+<ellipse cx="18" cy="15" rx="7" ry="4" fill="#ffffff" opacity=".45"/>
+<path d="M24 13 L24 26" stroke="#ffffff" stroke-width="6" stroke-linecap="round"/>
+<circle cx="24" cy="34" r="3.5" fill="#ffffff"/>`,
+  },
+  {
+    // tinted slate by the bar; white so the tint shows as it is
+    name: "scrollbar_png",
+    width: 16,
+    height: 48,
+    draw: () => `<rect x="2" y="2" width="12" height="44" rx="6" fill="#ffffff"/>`,
+  },
+  { name: "pixel_png", width: 4, height: 4, draw: () => `<rect width="4" height="4" fill="#ffffff"/>` },
   {
     name: "heroes_level_bg",
     width: 56,

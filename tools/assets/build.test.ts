@@ -1,4 +1,10 @@
-import { AtlasAttachmentLoader, SkeletonJson, type TextureAtlas } from "@esotericsoftware/spine-core";
+import {
+  AtlasAttachmentLoader,
+  Skeleton,
+  type SkeletonData,
+  SkeletonJson,
+  type TextureAtlas,
+} from "@esotericsoftware/spine-core";
 import { beforeAll, describe, expect, it } from "vitest";
 import { BundleLoader } from "../../src/resources/BundleLoader";
 import { selectResolutionFolder, unminifyBundles } from "../../src/resources/manifest";
@@ -105,7 +111,7 @@ describe("content pipeline", () => {
     selectResolutionFolder("h1000");
     const loader = new BundleLoader(engineOver(out.files));
     setResourceHooks({ isBundleLoaded: (name) => loader.isLoaded(name) });
-    await loadAll(loader, ["game", "main", "episodes_resources", "starter_pack"]);
+    await loadAll(loader, ["game", "main", "episodes_resources", "starter_pack", "exclamations"]);
 
     const frame = bundles.color_cells.frames.color_cells_d.resolve();
     expect(frame?.bundleName).toBe("game");
@@ -113,12 +119,14 @@ describe("content pipeline", () => {
     expect(bundles.digits.frames.default41pt_7.resolve(["main"])?.bundleName).toBe("main");
 
     const durations: Record<string, Record<string, number>> = {};
-    for (const bundle of ["game", "episodes_resources"]) {
+    const parsed: Record<string, SkeletonData> = {};
+    for (const bundle of ["game", "episodes_resources", "main", "exclamations"]) {
       const real = bundles[bundle];
       for (const [key, json] of Object.entries(real.jsons)) {
         if (key === "atlas") continue;
         const reader = new SkeletonJson(new AtlasAttachmentLoader(real.atlas as unknown as TextureAtlas));
         const data = reader.readSkeletonData(json.getJson() as object);
+        parsed[key] = data;
         durations[key] = Object.fromEntries(
           data.animations.map((a) => [a.name, Math.round(a.duration * 100) / 100]),
         );
@@ -138,6 +146,27 @@ describe("content pipeline", () => {
     }
     expect(durations.cells_swap_json).toEqual({ animation: 0.5 });
     expect(durations.wrong_move_json).toEqual({ animation: 0.6 });
+    expect(durations.exclamations_json).toEqual({
+      lets_go: 1.5,
+      shuffle: 1.6,
+      wow: 1.3,
+      super: 1.3,
+      yay: 1.3,
+      yeah: 1.3,
+      ohyeah: 1.3,
+      oh: 1.3,
+    });
+    expect(durations.rays_json).toEqual({ open: 0.5, idle: 8 });
+    // each tint is a skin whose picture answers the slot's own attachment name
+    const tints = ["yellow", "white", "blue"].map((skin) => {
+      const skeleton = new Skeleton(parsed.rays_json!);
+      skeleton.setSkin(skin);
+      skeleton.setupPoseSlots();
+      const attachment = skeleton.findSlot("rays")?.pose.attachment as { path?: string } | null;
+      return attachment?.path;
+    });
+    expect(tints.every((path) => !!path && !!bundles.main.atlas?.findRegion(path))).toBe(true);
+    expect(new Set(tints).size).toBe(3);
     restore();
   });
 });

@@ -20,7 +20,18 @@ export function skeletonJson(
   region: (picture: string) => string,
   size: (picture: string) => { width: number; height: number },
 ): Record<string, unknown> {
-  const attachment = (picture: string) => ({ [region(picture)]: size(picture) });
+  const skinPicture = (slot: string) =>
+    Object.values(recipe.skins ?? {})
+      .map((s) => s[slot])
+      .find((p) => p);
+  /** The slot's own attachment name: its setup picture's region, so every skin's entry answers it. */
+  const setupName = (slot: string) => {
+    const own = recipe.slots.find((s) => s.name === slot)?.picture ?? skinPicture(slot);
+    return own ? region(own) : undefined;
+  };
+  const attachment = (picture: string, key = region(picture)) => ({
+    [key]: key === region(picture) ? size(picture) : { path: region(picture), ...size(picture) },
+  });
   const defaultSkin: Record<string, unknown> = {};
   for (const slot of recipe.slots) if (slot.picture) defaultSkin[slot.name] = attachment(slot.picture);
   const skins = [{ name: "default", attachments: defaultSkin }];
@@ -28,14 +39,10 @@ export function skeletonJson(
     skins.push({
       name,
       attachments: Object.fromEntries(
-        Object.entries(slots).map(([slot, picture]) => [slot, attachment(picture)]),
+        Object.entries(slots).map(([slot, picture]) => [slot, attachment(picture, setupName(slot))]),
       ),
     });
   }
-  const skinPicture = (slot: string) =>
-    Object.values(recipe.skins ?? {})
-      .map((s) => s[slot])
-      .find((p) => p);
   return {
     skeleton: {
       spine: SPINE_VERSION,
