@@ -155,16 +155,17 @@ function burst(tint: string, duration: number): SkeletonAnimation {
     {
       bones: {
         burst: {
+          // wide behind the word
           scale: [
-            key(0, { x: 0.2, y: 0.2 }),
-            key(0.15, { x: 1.15, y: 1.15 }),
-            key(0.3, { x: 1, y: 1 }),
-            key(out, { x: 1.05, y: 1.05 }),
-            key(duration, { x: 0.6, y: 0.6 }),
+            key(0, { x: 0.3, y: 0.2 }),
+            key(0.15, { x: 2, y: 1.4 }),
+            key(0.3, { x: 1.8, y: 1.25 }),
+            key(out, { x: 1.9, y: 1.3 }),
+            key(duration, { x: 1, y: 0.7 }),
           ],
           rotate: [key(0, { value: -8 }), key(duration, { value: 10 })],
         },
-        glow: { scale: [key(0, { x: 0.3, y: 0.3 }), key(0.6, { x: 1.9, y: 1.9 })] },
+        glow: { scale: [key(0, { x: 0.5, y: 0.3 }), key(0.6, { x: 2.8, y: 1.9 })] },
       },
       slots: {
         burst: {
@@ -221,7 +222,8 @@ const exclamations: SkeletonRecipe = {
       bones: {
         arrows: {
           rotate: [key(0, { value: 0 }), key(1.6, { value: -540 })],
-          scale: [key(0, { x: 0.3, y: 0.3 }), key(0.25, { x: 1.2, y: 1.2 }), key(1.6, { x: 1, y: 1 })],
+          // round the word, not under it
+          scale: [key(0, { x: 0.6, y: 0.6 }), key(0.25, { x: 2.4, y: 2.4 }), key(1.6, { x: 2.2, y: 2.2 })],
         },
       },
       slots: {

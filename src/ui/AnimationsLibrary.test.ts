@@ -3,10 +3,11 @@ import { tavlor } from "../core/tavlor";
 import { Node } from "../engine/Node";
 import type { Scene } from "../engine/Scene";
 import { Sprite } from "../engine/Sprite";
+import type { Spine } from "../resources/Spine";
 import { UI as styleFunctions } from "../resources/styles";
 import { AnimationsLibrary, CoinCloud } from "./AnimationsLibrary";
 import type { TextWithIcon } from "./TextWithIcon";
-import { headlessScene } from "./testing/fixtures";
+import { headlessScene, skeletonBundle } from "./testing/fixtures";
 import { generateOnlyText } from "./textFactories";
 
 // the library's sizes at this product's resolution
@@ -135,6 +136,41 @@ describe("motion", () => {
     engine.advance(1);
     expect(n.getAnchorPoint()).toEqual({ x: 0.5, y: 0.5 });
     expect(n.y).toBeCloseTo(100 + 135);
+  });
+});
+
+describe("skeleton effects", () => {
+  skeletonBundle("animations_library", {
+    rays_json: {
+      width: 320,
+      height: 320,
+      animations: { open: 0.5, idle: 8 },
+      skins: ["yellow", "white", "blue"],
+    },
+    hovering_json: { width: 160, height: 160, animations: { animation: 2 } },
+  });
+
+  test("rays stand behind the node's content at its size, open and then turn", () => {
+    const n = box(300, 300, 200, 160);
+    const rays = AnimationsLibrary.rays(n, { skin: "blue" })!;
+    expect([rays.parent, rays.getLocalZOrder(), rays.getPosition()]).toEqual([n, -1, { x: 100, y: 80 }]);
+    expect(rays.height * rays.scale).toBeCloseTo(160);
+    expect(rays.getCurrentAnimationName(0)).toBe("open");
+    engine.advance(0.6);
+    expect(rays.getCurrentAnimationName(0)).toBe("idle");
+  });
+
+  test("a hover period returns the node to its starting pose, its sparkles behind it", () => {
+    const n: Node & { particles?: Spine } = box(300, 300, 100, 100);
+    n.runAction(AnimationsLibrary.hovering(n, { animationTime: 2 }));
+    expect(n.particles?.getLocalZOrder()).toBe(-1);
+    engine.frame(0);
+    engine.frame(0);
+    engine.advance(1);
+    expect(n.y).toBeCloseTo(300 - 19, 0);
+    engine.advance(1);
+    expect(n.y).toBeCloseTo(300, 0);
+    expect(n.rotation).toBeCloseTo(0, 0);
   });
 });
 

@@ -12,6 +12,12 @@ import { PointerHandler } from "./PointerHandler";
 import { forces, hasMouse, movingNodeOf, runningScene } from "./services";
 import { Tooltip, type TooltipOptions } from "./Tooltip";
 
+declare module "../core/tavlor" {
+  interface Tavlor {
+    tooltipManager: TooltipManager;
+  }
+}
+
 declare module "../engine/Node" {
   interface Node {
     tooltipHandler?: { remove(): void };
