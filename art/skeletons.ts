@@ -115,6 +115,16 @@ function hero(c: string): SkeletonRecipe {
 const clear = (tint: string) => `${tint}00`;
 const solid = (tint: string) => `${tint}ff`;
 
+/** A slot's colour keys: clear, fully shown by `shown`, held until `hold`, clear again at `end`. */
+const fadeInOut = (shown: number, hold: number, end: number, tint = "ffffff") => ({
+  rgba: [
+    key(0, { color: clear(tint) }),
+    key(shown, { color: solid(tint) }),
+    key(hold, { color: solid(tint) }),
+    key(end, { color: clear(tint) }),
+  ],
+});
+
 /** Four sparks flying out from the centre, each its own way, fading as they go. */
 const SPARKS: [number, number][] = [
   [-230, 70],
@@ -122,6 +132,18 @@ const SPARKS: [number, number][] = [
   [-150, -100],
   [190, -90],
 ];
+
+/** The bones and additive slots of the flying sparks, hidden until an animation shows them. */
+const sparkBones = (count = SPARKS.length) =>
+  Array.from({ length: count }, (_, i) => ({ name: `spark${i}`, parent: "root" }));
+const sparkSlots = (count = SPARKS.length): SkeletonRecipe["slots"] =>
+  Array.from({ length: count }, (_, i) => ({
+    name: `spark${i}`,
+    bone: `spark${i}`,
+    picture: "spark",
+    blend: "additive",
+    color: "ffffff00",
+  }));
 
 function sparksFly(start: number, end: number, reach = 1): SkeletonAnimation {
   const bones: NonNullable<SkeletonAnimation["bones"]> = {};
@@ -168,14 +190,7 @@ function burst(tint: string, duration: number): SkeletonAnimation {
         glow: { scale: [key(0, { x: 0.5, y: 0.3 }), key(0.6, { x: 2.8, y: 1.9 })] },
       },
       slots: {
-        burst: {
-          rgba: [
-            key(0, { color: clear(tint) }),
-            key(0.1, { color: solid(tint) }),
-            key(out, { color: solid(tint) }),
-            key(duration, { color: clear(tint) }),
-          ],
-        },
+        burst: fadeInOut(0.1, out, duration, tint),
         ring: { rgba: [key(0, { color: "ffffffcc" }), key(0.6, { color: "ffffff00" })] },
       },
     },
@@ -201,19 +216,13 @@ const exclamations: SkeletonRecipe = {
     { name: "glow", parent: "root" },
     { name: "burst", parent: "root" },
     { name: "arrows", parent: "root" },
-    ...SPARKS.map((_, i) => ({ name: `spark${i}`, parent: "root" })),
+    ...sparkBones(),
   ],
   slots: [
     { name: "ring", bone: "glow", picture: "exclamation_ring", blend: "additive", color: "ffffff00" },
     { name: "burst", bone: "burst", picture: "exclamation_burst", color: "ffffff00" },
     { name: "arrows", bone: "arrows", picture: "exclamation_shuffle", color: "ffffff00" },
-    ...SPARKS.map((_, i) => ({
-      name: `spark${i}`,
-      bone: `spark${i}`,
-      picture: "spark",
-      blend: "additive" as const,
-      color: "ffffff00",
-    })),
+    ...sparkSlots(),
   ],
   animations: {
     lets_go: burst("fff1c9", 1.5),
@@ -226,16 +235,7 @@ const exclamations: SkeletonRecipe = {
           scale: [key(0, { x: 0.6, y: 0.6 }), key(0.25, { x: 2.4, y: 2.4 }), key(1.6, { x: 2.2, y: 2.2 })],
         },
       },
-      slots: {
-        arrows: {
-          rgba: [
-            key(0, { color: "ffffff00" }),
-            key(0.2, { color: "ffffffff" }),
-            key(1.3, { color: "ffffffff" }),
-            key(1.6, { color: "ffffff00" }),
-          ],
-        },
-      },
+      slots: { arrows: fadeInOut(0.2, 1.3, 1.6) },
     }),
   },
 };
@@ -274,14 +274,8 @@ const HOVER_SPARKS: [number, number][] = [
 const hovering: SkeletonRecipe = {
   width: 160,
   height: 160,
-  bones: [{ name: "root" }, ...HOVER_SPARKS.map((_, i) => ({ name: `spark${i}`, parent: "root" }))],
-  slots: HOVER_SPARKS.map((_, i) => ({
-    name: `spark${i}`,
-    bone: `spark${i}`,
-    picture: "spark",
-    blend: "additive" as const,
-    color: "ffffff00",
-  })),
+  bones: [{ name: "root" }, ...sparkBones(HOVER_SPARKS.length)],
+  slots: sparkSlots(HOVER_SPARKS.length),
   animations: {
     animation: {
       bones: Object.fromEntries(
@@ -322,20 +316,10 @@ const hovering: SkeletonRecipe = {
 const coinsReward: SkeletonRecipe = {
   width: 240,
   height: 240,
-  bones: [
-    { name: "root" },
-    { name: "flash", parent: "root" },
-    ...SPARKS.map((_, i) => ({ name: `spark${i}`, parent: "root" })),
-  ],
+  bones: [{ name: "root" }, { name: "flash", parent: "root" }, ...sparkBones()],
   slots: [
     { name: "flash", bone: "flash", picture: "coin_flash", blend: "additive", color: "ffffff00" },
-    ...SPARKS.map((_, i) => ({
-      name: `spark${i}`,
-      bone: `spark${i}`,
-      picture: "spark",
-      blend: "additive" as const,
-      color: "ffffff00",
-    })),
+    ...sparkSlots(),
   ],
   animations: {
     animation: merge(
@@ -376,16 +360,7 @@ export const skeletons: Record<string, SkeletonRecipe> = {
             scale: [key(0, { x: 0.6, y: 0.6 }), key(0.15, { x: 1.1, y: 1.1 }), key(0.3, { x: 1, y: 1 })],
           },
         },
-        slots: {
-          mark: {
-            rgba: [
-              key(0, { color: "ffffff00" }),
-              key(0.1, { color: "ffffffff" }),
-              key(0.35, { color: "ffffffff" }),
-              key(0.5, { color: "ffffff00" }),
-            ],
-          },
-        },
+        slots: { mark: fadeInOut(0.1, 0.35, 0.5) },
       },
     },
   },

@@ -55,6 +55,81 @@ const N = {
   E6: 1318.5,
 };
 
+/** The exclamations' chimes and the cheers': notes rung one after another, and the length. */
+const CHIMES: [string, [number, number][], number][] = [
+  [
+    "keep_going",
+    [
+      [N.C5, 0],
+      [N.G5, 0.09],
+      [N.C6, 0.18],
+    ],
+    0.9,
+  ],
+  [
+    "go_on",
+    [
+      [N.E5, 0],
+      [N.G5, 0.08],
+      [N.C6, 0.16],
+      [N.E6, 0.24],
+    ],
+    1,
+  ],
+  [
+    "wow",
+    [
+      [N.G5, 0],
+      [N.C6, 0.1],
+    ],
+    0.8,
+  ],
+  [
+    "super",
+    [
+      [N.C5, 0],
+      [N.E5, 0.07],
+      [N.G5, 0.14],
+      [N.C6, 0.21],
+    ],
+    0.9,
+  ],
+  [
+    "yay",
+    [
+      [N.A5, 0],
+      [N.E6, 0.08],
+    ],
+    0.7,
+  ],
+  [
+    "yeah",
+    [
+      [N.D5, 0],
+      [N.A5, 0.1],
+    ],
+    0.8,
+  ],
+  [
+    "ohyeah",
+    [
+      [N.G4, 0],
+      [N.D5, 0.12],
+      [N.G5, 0.24],
+      [N.A5, 0.32],
+    ],
+    1,
+  ],
+  [
+    "oh",
+    [
+      [N.E5, 0],
+      [N.C6, 0.12],
+    ],
+    0.7,
+  ],
+];
+
 export const sounds: SoundRecipe[] = [
   {
     name: "click",
@@ -118,29 +193,6 @@ export const sounds: SoundRecipe[] = [
     },
   },
   {
-    name: "keep_going",
-    render: chime(
-      [
-        [N.C5, 0],
-        [N.G5, 0.09],
-        [N.C6, 0.18],
-      ],
-      0.9,
-    ),
-  },
-  {
-    name: "go_on",
-    render: chime(
-      [
-        [N.E5, 0],
-        [N.G5, 0.08],
-        [N.C6, 0.16],
-        [N.E6, 0.24],
-      ],
-      1,
-    ),
-  },
-  {
     name: "shuffle",
     render: (rate) => {
       const n = woodNoise(5, 0.12);
@@ -169,70 +221,6 @@ export const sounds: SoundRecipe[] = [
     ),
   },
   {
-    name: "wow",
-    render: chime(
-      [
-        [N.G5, 0],
-        [N.C6, 0.1],
-      ],
-      0.8,
-    ),
-  },
-  {
-    name: "super",
-    render: chime(
-      [
-        [N.C5, 0],
-        [N.E5, 0.07],
-        [N.G5, 0.14],
-        [N.C6, 0.21],
-      ],
-      0.9,
-    ),
-  },
-  {
-    name: "yay",
-    render: chime(
-      [
-        [N.A5, 0],
-        [N.E6, 0.08],
-      ],
-      0.7,
-    ),
-  },
-  {
-    name: "yeah",
-    render: chime(
-      [
-        [N.D5, 0],
-        [N.A5, 0.1],
-      ],
-      0.8,
-    ),
-  },
-  {
-    name: "ohyeah",
-    render: chime(
-      [
-        [N.G4, 0],
-        [N.D5, 0.12],
-        [N.G5, 0.24],
-        [N.A5, 0.32],
-      ],
-      1,
-    ),
-  },
-  {
-    name: "oh",
-    render: chime(
-      [
-        [N.E5, 0],
-        [N.C6, 0.12],
-      ],
-      0.7,
-    ),
-  },
-  {
     name: "coins_drop",
     render: chime(
       [
@@ -246,4 +234,5 @@ export const sounds: SoundRecipe[] = [
       16,
     ),
   },
+  ...CHIMES.map(([name, notes, seconds]) => ({ name, render: chime(notes, seconds) })),
 ];

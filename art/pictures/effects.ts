@@ -13,6 +13,14 @@ const square = (name: string, size: number, draw: Picture["draw"]): Picture => (
   draw,
 });
 
+type Stops = [number, string, number?][];
+
+/** A round glow filling the square, from its centre out. */
+function glow(id: (s: string) => string, size: number, stops: Stops): string {
+  const c = size / 2;
+  return `<defs>${radial(id("glow"), stops, 0.5, 0.5, 0.5)}</defs><circle cx="${c}" cy="${c}" r="${c - 2}" fill="url(#${id("glow")})"/>`;
+}
+
 /** A fan of `count` soft wedges around the centre, fading outward. */
 function rays(id: (s: string) => string, size: number, colour: string, count: number): string {
   const c = size / 2;
@@ -55,22 +63,13 @@ export const effectPictures: Picture[] = [
 <path d="${path(star(120, 120, 110, 78, 12))}" fill="url(#${id("b")})" stroke="${OUTLINE}" stroke-width="4" stroke-linejoin="round"/>
 <path d="${path(star(120, 120, 92, 66, 12))}" fill="none" stroke="#ffffff" stroke-width="3" stroke-linejoin="round" opacity=".8"/>`,
   ),
-  square(
-    "exclamation_ring",
-    240,
-    (id) =>
-      `<defs>${radial(
-        id("r"),
-        [
-          [0, "#ffffff", 0],
-          [0.62, "#ffffff", 0],
-          [0.8, "#ffffff", 0.9],
-          [1, "#ffffff", 0],
-        ],
-        0.5,
-        0.5,
-        0.5,
-      )}</defs><circle cx="120" cy="120" r="118" fill="url(#${id("r")})"/>`,
+  square("exclamation_ring", 240, (id) =>
+    glow(id, 240, [
+      [0, "#ffffff", 0],
+      [0.62, "#ffffff", 0],
+      [0.8, "#ffffff", 0.9],
+      [1, "#ffffff", 0],
+    ]),
   ),
   square("exclamation_shuffle", 160, () => {
     // two arcs chasing each other round the centre, each ending in a head along its way
@@ -96,35 +95,23 @@ export const effectPictures: Picture[] = [
   square(
     "spark",
     48,
-    (id) => `<defs>${radial(
-      id("g"),
-      [
+    (id) =>
+      `${glow(id, 48, [
         [0, "#ffffff"],
         [0.5, "#fff4b8", 0.8],
         [1, "#ffd34d", 0],
-      ],
-      0.5,
-      0.5,
-      0.5,
-    )}</defs><circle cx="24" cy="24" r="23" fill="url(#${id("g")})"/>
-<path d="${path(star(24, 24, 22, 4, 4))}" fill="#ffffff"/>`,
+      ])}<path d="${path(star(24, 24, 22, 4, 4))}" fill="#ffffff"/>`,
   ),
   square(
     "coin_flash",
     160,
-    (id) => `<defs>${radial(
-      id("f"),
-      [
+    (id) =>
+      `${glow(id, 160, [
         [0, "#ffffff"],
         [0.3, "#fff2a8", 0.9],
         [0.7, "#f8c22c", 0.35],
         [1, "#f8c22c", 0],
-      ],
-      0.5,
-      0.5,
-      0.5,
-    )}</defs><circle cx="80" cy="80" r="78" fill="url(#${id("f")})"/>
-<path d="${path(star(80, 80, 70, 10, 4))}" fill="#ffffff" opacity=".8"/>`,
+      ])}<path d="${path(star(80, 80, 70, 10, 4))}" fill="#ffffff" opacity=".8"/>`,
   ),
   square("rays_yellow", 320, (id) => rays(id, 320, "#ffd34d", 14)),
   square("rays_white", 320, (id) => rays(id, 320, "#fff6e0", 14)),

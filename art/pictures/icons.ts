@@ -41,6 +41,15 @@ const BOLT = "M38 4 L14 36 L29 36 L24 60 L50 24 L35 24 Z";
 
 const HAT = "M8 44 C8 24 18 12 32 12 C46 12 56 24 56 44 Z";
 
+/** The worker's hard hat, with what sits on its front. */
+const hat = (id: (s: string) => string, front: string) => `${shadowOf(HAT, id)}<defs>${linear(id("h"), [
+  [0, "#ffc36b"],
+  [1, "#e0781c"],
+])}</defs>
+<path d="${HAT}" fill="url(#${id("h")})" stroke="${OUTLINE}" stroke-width="3.5" stroke-linejoin="round"/>
+<rect x="4" y="42" width="56" height="9" rx="4.5" fill="#e0781c" stroke="${OUTLINE}" stroke-width="3.5"/>
+${front}`;
+
 export const iconPictures: Picture[] = [
   icon(
     "gold_icon_png",
@@ -75,27 +84,17 @@ ${shine(16, 17, 6, 3, -10)}`,
 <path d="${BOLT}" fill="url(#${id("e")})" stroke="${OUTLINE}" stroke-width="3.5" stroke-linejoin="round"/>
 <path d="M34 9 L20 30" stroke="#ffffff" stroke-width="3" stroke-linecap="round" opacity=".7"/>`,
   ),
-  icon(
-    "worker_icon_png",
-    (id) => `${shadowOf(HAT, id)}<defs>${linear(id("h"), [
-      [0, "#ffc36b"],
-      [1, "#e0781c"],
-    ])}</defs>
-<path d="${HAT}" fill="url(#${id("h")})" stroke="${OUTLINE}" stroke-width="3.5" stroke-linejoin="round"/>
-<rect x="4" y="42" width="56" height="9" rx="4.5" fill="#e0781c" stroke="${OUTLINE}" stroke-width="3.5"/>
-<path d="M32 13 V42" stroke="#b85d10" stroke-width="5" stroke-linecap="round"/>
-${shine(20, 24, 6, 3.5)}`,
+  icon("worker_icon_png", (id) =>
+    hat(
+      id,
+      `<path d="M32 13 V42" stroke="#b85d10" stroke-width="5" stroke-linecap="round"/>${shine(20, 24, 6, 3.5)}`,
+    ),
   ),
-  icon(
-    "instant_worker_icon_png",
-    (id) => `${shadowOf(HAT, id)}<defs>${linear(id("h"), [
-      [0, "#ffc36b"],
-      [1, "#e0781c"],
-    ])}</defs>
-<path d="${HAT}" fill="url(#${id("h")})" stroke="${OUTLINE}" stroke-width="3.5" stroke-linejoin="round"/>
-<rect x="4" y="42" width="56" height="9" rx="4.5" fill="#e0781c" stroke="${OUTLINE}" stroke-width="3.5"/>
-<path d="M36 16 L26 30 L32 30 L28 40 L40 26 L34 26 Z" fill="#fff3a0" stroke="${OUTLINE}" stroke-width="2.5" stroke-linejoin="round"/>
-${shine(18, 26, 5, 3)}`,
+  icon("instant_worker_icon_png", (id) =>
+    hat(
+      id,
+      `<path d="M36 16 L26 30 L32 30 L28 40 L40 26 L34 26 Z" fill="#fff3a0" stroke="${OUTLINE}" stroke-width="2.5" stroke-linejoin="round"/>${shine(18, 26, 5, 3)}`,
+    ),
   ),
   icon(
     "wand_icon_png",

@@ -1,13 +1,13 @@
 import { beforeEach, describe, expect, test } from "vitest";
 import { tavlor } from "../core/tavlor";
-import { Node } from "../engine/Node";
+import type { Node } from "../engine/Node";
 import type { Scene } from "../engine/Scene";
 import { Sprite } from "../engine/Sprite";
 import type { Spine } from "../resources/Spine";
 import { UI as styleFunctions } from "../resources/styles";
 import { AnimationsLibrary, CoinCloud } from "./AnimationsLibrary";
 import type { TextWithIcon } from "./TextWithIcon";
-import { headlessScene, skeletonBundle } from "./testing/fixtures";
+import { centredNode, headlessScene, skeletonBundle } from "./testing/fixtures";
 import { generateOnlyText } from "./textFactories";
 
 // the library's sizes at this product's resolution
@@ -21,14 +21,8 @@ beforeEach(() => {
   ({ scene, engine } = headlessScene(750, 1000));
 });
 
-function box(x: number, y: number, w = 100, h = 100, parent: Node = scene): Node {
-  const n = new Node();
-  n.setContentSize(w, h);
-  n.setAnchorPoint(0.5, 0.5);
-  n.setPosition(x, y);
-  parent.addChild(n);
-  return n;
-}
+const box = (x: number, y: number, w = 100, h = 100, parent: Node = scene): Node =>
+  centredNode(parent, x, y, w, h);
 
 /** Runs the action and notes the label's text at every change, with the time it changed. */
 function countSteps(text: string, to: number, duration?: number): [number, string][] {

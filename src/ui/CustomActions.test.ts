@@ -15,7 +15,14 @@ import {
   TargetedAction,
 } from "./CustomActions";
 import { SpineAction } from "./SpineAction";
-import { headlessScene, manualClock, recordReports, recordSounds, skeletonBundle } from "./testing/fixtures";
+import {
+  centredNode,
+  headlessScene,
+  manualClock,
+  recordReports,
+  recordSounds,
+  skeletonBundle,
+} from "./testing/fixtures";
 
 // design units: the style's bow height is 700 and its speed 2600
 let scene: Scene;
@@ -25,14 +32,8 @@ beforeEach(() => {
   ({ scene, engine } = headlessScene(750, 1000));
 });
 
-function at(x: number, y: number, w = 0, h = 0, parent: Node = scene): Node {
-  const n = new Node();
-  n.setContentSize(w, h);
-  n.setAnchorPoint(0.5, 0.5);
-  n.setPosition(x, y);
-  parent.addChild(n);
-  return n;
-}
+const at = (x: number, y: number, w = 0, h = 0, parent: Node = scene): Node =>
+  centredNode(parent, x, y, w, h);
 
 describe("a flight's path", () => {
   test.each([

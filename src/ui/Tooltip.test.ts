@@ -5,7 +5,7 @@ import { Node } from "../engine/Node";
 import type { Scene } from "../engine/Scene";
 import { Tooltip, tooltipSlots } from "./Tooltip";
 import { TooltipManager } from "./TooltipManager";
-import { frameBundle, headlessScene, manualClock } from "./testing/fixtures";
+import { centredNode, frameBundle, headlessScene, manualClock } from "./testing/fixtures";
 
 // design units: sizes 480 × 100, padding 80, bubble margin 10
 frameBundle("tooltip", {
@@ -24,14 +24,7 @@ beforeEach(() => {
   clock = manualClock();
 });
 
-function node(x: number, y: number, w = 100, h = 100): Node {
-  const n = new Node();
-  n.setContentSize(w, h);
-  n.setAnchorPoint(0.5, 0.5);
-  n.setPosition(x, y);
-  scene.addChild(n);
-  return n;
-}
+const node = (x: number, y: number, w = 100, h = 100): Node => centredNode(scene, x, y, w, h);
 
 function shown(target: Node, options: ConstructorParameters<typeof Tooltip>[1] = {}): Tooltip {
   const t = new Tooltip(target, options);

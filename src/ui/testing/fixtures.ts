@@ -8,6 +8,7 @@ import { tavlor } from "../../core/tavlor";
 import { ManualClock } from "../../core/testing/ManualClock";
 import { director } from "../../engine/Director";
 import { HeadlessEngine } from "../../engine/headless/HeadlessEngine";
+import { Node } from "../../engine/Node";
 import { Scene } from "../../engine/Scene";
 import { SpriteFrame, Texture } from "../../engine/Texture";
 import { Bundle } from "../../resources/Bundle";
@@ -121,4 +122,14 @@ export function manualClock(): ManualClock {
   const c = new ManualClock();
   setClock(c);
   return c;
+}
+
+/** A node of the size, anchored at its centre, placed in the parent. */
+export function centredNode(parent: Node, x: number, y: number, width: number, height: number): Node {
+  const n = new Node();
+  n.setContentSize(width, height);
+  n.setAnchorPoint(0.5, 0.5);
+  n.setPosition(x, y);
+  parent.addChild(n);
+  return n;
 }

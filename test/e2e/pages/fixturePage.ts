@@ -1,5 +1,5 @@
-// What the fixture test pages share: the engine fixtures' folder and atlas text, and a start-up
-// on the page's 400 by 300 canvas whose frames run only when the test steps them.
+// What the test pages share: the engine fixtures' folder and atlas text, and a start-up on the
+// page's canvas whose frames run only when the test steps them.
 import { director } from "../../../src/engine/Director";
 import { type FileStatus, loader } from "../../../src/engine/Loader";
 import { BrowserEngine } from "../../../src/engine/pixi/BrowserEngine";
@@ -38,23 +38,28 @@ export function step(frames: number, dt: number): void {
   for (let i = 0; i < frames; i++) director.mainLoop(dt);
 }
 
-/** Starts the engine on canvas #c, loads the fixture files and hands over the ones that failed. */
-export function startFixturePage(files: string[], onLoaded: (failed: FileStatus[]) => void): void {
+/** Starts the engine on canvas #c of the given size, frames run only when the test steps them. */
+export function startTestPage(width: number, height: number, ready: () => void): void {
   BrowserEngine.start(
     {
       canvas: document.getElementById("c") as HTMLCanvasElement,
-      designWidth: 400,
-      designHeight: 300,
+      designWidth: width,
+      designHeight: height,
       autoResize: false,
       autoRun: false,
       audio: false,
     },
-    () => {
-      loader.load(
-        files.map((file) => `${FIXTURES}${file}`),
-        { onComplete: onLoaded },
-      );
-    },
+    ready,
     (e) => console.error("engine failed to start", e),
   );
+}
+
+/** Starts the engine on canvas #c, loads the fixture files and hands over the ones that failed. */
+export function startFixturePage(files: string[], onLoaded: (failed: FileStatus[]) => void): void {
+  startTestPage(400, 300, () => {
+    loader.load(
+      files.map((file) => `${FIXTURES}${file}`),
+      { onComplete: onLoaded },
+    );
+  });
 }

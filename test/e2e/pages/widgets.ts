@@ -7,7 +7,6 @@ import { director } from "../../../src/engine/Director";
 import { LayerColor } from "../../../src/engine/Layer";
 import { loader } from "../../../src/engine/Loader";
 import { Node } from "../../../src/engine/Node";
-import { BrowserEngine } from "../../../src/engine/pixi/BrowserEngine";
 import { Scene } from "../../../src/engine/Scene";
 import { createSkeletonTexture } from "../../../src/engine/SkeletonNode";
 import { Sprite } from "../../../src/engine/Sprite";
@@ -21,7 +20,7 @@ import { bundles } from "../../../src/resources/resourceState";
 import { UI as styleFunctions } from "../../../src/resources/styles";
 import { Button, ScrollView, TooltipManager } from "../../../src/ui/index";
 import "../../../src/resources/woodenStyle";
-import { step } from "./fixturePage";
+import { startTestPage, step } from "./fixturePage";
 
 /** Bundles as the page's engine loads them: textures and frames the renderer draws. */
 class PageResources implements ResourceEngine {
@@ -119,26 +118,15 @@ function build(): void {
   };
 }
 
-BrowserEngine.start(
-  {
-    canvas: document.getElementById("c") as HTMLCanvasElement,
-    designWidth: W,
-    designHeight: H,
-    autoResize: false,
-    autoRun: false,
-    audio: false,
-  },
-  () => {
-    expandPackedManifest();
-    styleFunctions.selectSkinResources("h1000");
-    tavlor.resolutionScale = 0.75;
-    styleFunctions.updateSizes(0.75);
-    const bundleLoader = createBundleLoader(new PageResources());
-    setResourceHooks({ isBundleLoaded: (name) => bundleLoader.isLoaded(name) });
-    bundleLoader.loadBundles(["main"], {
-      onSuccess: build,
-      onFailure: (e) => console.error("bundles failed", e),
-    });
-  },
-  (e) => console.error("engine failed to start", e),
-);
+startTestPage(W, H, () => {
+  expandPackedManifest();
+  styleFunctions.selectSkinResources("h1000");
+  tavlor.resolutionScale = 0.75;
+  styleFunctions.updateSizes(0.75);
+  const bundleLoader = createBundleLoader(new PageResources());
+  setResourceHooks({ isBundleLoaded: (name) => bundleLoader.isLoaded(name) });
+  bundleLoader.loadBundles(["main"], {
+    onSuccess: build,
+    onFailure: (e) => console.error("bundles failed", e),
+  });
+});
