@@ -3,6 +3,7 @@
 // target lists name only the real bundles built so far, and grow as later bundles arrive.
 import { glyphFrameName } from "../tools/assets/lib/glyphs";
 import type { BundlePlan, ContentPlan } from "../tools/assets/lib/types";
+import { cast } from "./cast/index";
 import { imageFonts, SYSTEM_FONT_FILE } from "./fonts";
 import { boardPictures } from "./pictures/board";
 import { effectPictures } from "./pictures/effects";
@@ -122,11 +123,18 @@ const bundles: Record<string, BundlePlan> = {
 };
 
 export const content: ContentPlan = {
-  pictures: [...piecePictures, ...boardPictures, ...uiPictures, ...iconPictures, ...effectPictures],
-  skeletons,
+  pictures: [
+    ...piecePictures,
+    ...boardPictures,
+    ...uiPictures,
+    ...iconPictures,
+    ...effectPictures,
+    ...cast.pictures,
+  ],
+  skeletons: { ...skeletons, ...cast.skeletons },
   sounds,
   imageFonts,
-  bundles,
+  bundles: { ...bundles, ...cast.bundles },
 };
 
 /** Frame keys of an image font's glyphs, as the image font looks them up. */

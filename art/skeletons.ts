@@ -1,6 +1,7 @@
-// Skeleton recipes (Spine 4 JSON): the smile of each piece colour, each colour's hero piece, the
-// board's swap marks, the exclamations' burst, and the animations library's rays, hover sparkles
-// and coin flash. Coordinates are design units with y up; pictures name atlas regions.
+// Skeleton recipes (Spine 4 JSON): the smile of each piece colour, the board's swap marks, the
+// exclamations' burst, and the animations library's rays, hover sparkles and coin flash (the hero
+// pieces are the heroes themselves, in art/cast). Coordinates are design units with y up;
+// pictures name atlas regions.
 import type { SkeletonAnimation, SkeletonRecipe } from "../tools/assets/lib/types";
 import { COLOURS } from "./pictures/pieces";
 
@@ -40,74 +41,6 @@ function smile(c: string): SkeletonRecipe {
           },
         },
       },
-    },
-  };
-}
-
-const OUT: Record<string, [number, number]> = {
-  out_left: [-140, 0],
-  out_right: [140, 0],
-  out_up: [0, 140],
-  out_down: [0, -140],
-};
-
-function hero(c: string): SkeletonRecipe {
-  const fade = [
-    key(0, { color: "ffffffff" }),
-    key(0.35, { color: "ffffffff" }),
-    key(0.5, { color: "ffffff00" }),
-  ];
-  const outs = Object.fromEntries(
-    Object.entries(OUT).map(([name, [x, y]]) => [
-      name,
-      {
-        bones: {
-          body: {
-            translate: [key(0, { x: 0, y: 0 }), key(0.1, { x: -x * 0.08, y: -y * 0.08 }), key(0.5, { x, y })],
-            scale: [key(0, { x: 1, y: 1 }), key(0.1, { x: 0.9, y: 1.1 }), key(0.5, { x: 1.1, y: 0.9 })],
-          },
-        },
-        slots: { body: { rgba: fade } },
-      },
-    ]),
-  );
-  return {
-    width: 120,
-    height: 120,
-    bones: [{ name: "root" }, { name: "glow", parent: "root" }, { name: "body", parent: "root" }],
-    slots: [
-      { name: "glow", bone: "glow", blend: "additive", color: "ffffff99" },
-      { name: "body", bone: "body", picture: `piece_hero_${c}` },
-    ],
-    skins: { regular: { glow: "pop_spark" } },
-    animations: {
-      idle: {
-        bones: {
-          body: {
-            translate: [key(0, { x: 0, y: 0 }), key(0.6, { x: 0, y: 4 }), key(1.2, { x: 0, y: 0 })],
-            scale: [key(0, { x: 1, y: 1 }), key(0.6, { x: 1.03, y: 0.98 }), key(1.2, { x: 1, y: 1 })],
-          },
-          glow: { rotate: [key(0, { value: 0 }), key(0.6, { value: 45 }), key(1.2, { value: 90 })] },
-        },
-        slots: {
-          glow: {
-            rgba: [
-              key(0, { color: "ffffff66" }),
-              key(0.6, { color: "ffffffcc" }),
-              key(1.2, { color: "ffffff66" }),
-            ],
-          },
-        },
-      },
-      out: {
-        bones: {
-          body: {
-            scale: [key(0, { x: 1, y: 1 }), key(0.15, { x: 1.25, y: 1.25 }), key(0.5, { x: 0.2, y: 0.2 })],
-          },
-        },
-        slots: { body: { rgba: fade } },
-      },
-      ...outs,
     },
   };
 }
@@ -347,7 +280,6 @@ const coinsReward: SkeletonRecipe = {
 
 export const skeletons: Record<string, SkeletonRecipe> = {
   ...Object.fromEntries(COLOURS.map((c) => [`smile_${c}`, smile(c)])),
-  ...Object.fromEntries(COLOURS.map((c) => [`hero_${c}`, hero(c)])),
   cells_swap: {
     width: 120,
     height: 120,

@@ -1,8 +1,11 @@
 // Contact sheet for reviewing the art: every atlas of the packed set with each frame and region
-// drawn on a checker cell and labelled with its key and atlas name. Writes build/contact-sheet.png.
+// drawn on a checker cell and labelled with its key and atlas name, then every skeleton posed.
+// Writes build/contact-sheet.png; `--only <text>` keeps the atlases and skeletons whose names hold it.
 import { mkdirSync, writeFileSync } from "node:fs";
+import { content } from "../../art/content";
 import { buildContent } from "./build";
 import { loadFont } from "./lib/glyphs";
+import { posedRows } from "./lib/posedSheet";
 import { nested, renderSheet, SCALE } from "./lib/raster";
 
 const LABEL_FONT = "node_modules/@fontsource/nunito/files/nunito-latin-700-normal.woff";
@@ -19,11 +22,12 @@ function shorten(label: string, max: number): string {
   return label.length > max ? `${label.slice(0, max - 1)}…` : label;
 }
 
-export function contactSheet(): Buffer {
+export function contactSheet(only?: string): Buffer {
   const { atlases } = buildContent();
   let y = 10;
   let body = "";
   for (const [bundle, atlas] of Object.entries(atlases)) {
+    if (only && !bundle.includes(only)) continue;
     body += text(
       `${bundle}  (${atlas.entries.length} frames and regions)  ${atlas.png}`,
       14,
@@ -46,11 +50,15 @@ export function contactSheet(): Buffer {
     });
     y += Math.ceil(atlas.entries.length / COLUMNS) * (CELL + LABEL) + 20;
   }
+  const posed = posedRows(content, text, y, COLUMNS, only);
+  body += posed.body;
+  y += posed.height;
   const width = 20 + COLUMNS * CELL;
   const defs = `<defs><pattern id="checker" width="20" height="20" patternUnits="userSpaceOnUse"><rect width="20" height="20" fill="#f7ecd6"/><rect width="10" height="10" fill="#eadbbd"/><rect x="10" y="10" width="10" height="10" fill="#eadbbd"/></pattern></defs>`;
   return renderSheet(width, y, `${defs}<rect width="100%" height="100%" fill="#fbf4e4"/>${body}`);
 }
 
 mkdirSync("build", { recursive: true });
-writeFileSync("build/contact-sheet.png", contactSheet());
+const at = process.argv.indexOf("--only");
+writeFileSync("build/contact-sheet.png", contactSheet(at > 0 ? process.argv[at + 1] : undefined));
 console.log("assets:sheet: build/contact-sheet.png");

@@ -65,11 +65,14 @@ export function checkManifest(
     }
     for (const [key, json] of Object.entries(bundle.jsons)) {
       if (json.inline || key === "atlas") continue;
-      const doc = data[json.name] as { skins?: { attachments: Record<string, Record<string, unknown>> }[] };
+      const doc = data[json.name] as {
+        skins?: { attachments: Record<string, Record<string, { path?: string }>> }[];
+      };
       if (doc === undefined) fail(name, key, `packed JSON has no entry "${json.name}"`);
       for (const skin of doc.skins ?? []) {
         for (const slot of Object.values(skin.attachments)) {
-          for (const region of Object.keys(slot)) {
+          for (const [attachment, entry] of Object.entries(slot)) {
+            const region = entry.path ?? attachment;
             if (!atlas.frames[region]) fail(name, key, `attachment "${region}" is not a line of the atlas`);
             if (taken.has(region))
               fail(name, key, `attachment "${region}" is a frame, so the atlas gives it no region`);

@@ -8,22 +8,57 @@ export interface Picture {
   draw(id: (local: string) => string): string;
 }
 
+/**
+ * A region attachment: a picture placed on its slot's bone. `x`, `y`, `rotation` and the scales
+ * move the picture off the bone (design units, degrees counter-clockwise as the format has them);
+ * `color` tints it ("rrggbbaa"), which is how colour skins recolour one grey picture.
+ */
+export interface SkeletonAttachment {
+  picture: string;
+  x?: number;
+  y?: number;
+  rotation?: number;
+  scaleX?: number;
+  scaleY?: number;
+  color?: string;
+}
+
+/** A picture name alone is an attachment at the bone, untinted. */
+export type AttachmentRef = string | SkeletonAttachment;
+
 export interface SkeletonSlot {
   name: string;
   bone: string;
   /** Picture shown by the slot at setup; its region gets an atlas name at packing. */
-  picture?: string;
+  picture?: AttachmentRef;
+  /**
+   * Name of the setup attachment. Skins put their own attachment under this name, so switching
+   * skins swaps it; without it the name is the setup picture's (or the first skin's picture's).
+   */
+  attachment?: string;
+  /** Further attachments of the default skin by name, for attachment timelines (blinks, mouths). */
+  attachments?: Record<string, AttachmentRef>;
   color?: string;
-  blend?: "normal" | "additive";
+  blend?: "normal" | "additive" | "multiply" | "screen";
+}
+
+export interface SkeletonBone {
+  name: string;
+  parent?: string;
+  x?: number;
+  y?: number;
+  rotation?: number;
+  scaleX?: number;
+  scaleY?: number;
 }
 
 export interface SkeletonRecipe {
   width: number;
   height: number;
-  bones: { name: string; parent?: string; x?: number; y?: number }[];
+  bones: SkeletonBone[];
   slots: SkeletonSlot[];
-  /** Extra skins: skin name → slot name → picture. */
-  skins?: Record<string, Record<string, string>>;
+  /** Extra skins: skin name → slot name → the attachment under the slot's setup name. */
+  skins?: Record<string, Record<string, AttachmentRef>>;
   /** Spine 4 animation timelines, written as the format has them. */
   animations: Record<string, SkeletonAnimation>;
 }
