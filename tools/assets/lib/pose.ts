@@ -120,7 +120,9 @@ export function bounds(parts: PosedPart[]): { x: number; y: number; width: numbe
       y1 = Math.max(y1, y);
     }
   }
-  return parts.length ? { x: x0, y: y0, width: x1 - x0, height: y1 - y0 } : { x: 0, y: 0, width: 1, height: 1 };
+  return parts.length
+    ? { x: x0, y: y0, width: x1 - x0, height: y1 - y0 }
+    : { x: 0, y: 0, width: 1, height: 1 };
 }
 
 const f = (v: number) => String(Math.round(v * 1000) / 1000);

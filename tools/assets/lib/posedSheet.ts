@@ -3,9 +3,7 @@
 import { bounds, parseRecipe, pose, poseSvg } from "./pose";
 import type { ContentPlan, Picture } from "./types";
 
-export interface SheetText {
-  (s: string, x: number, y: number, size: number, fill: string): string;
-}
+export type SheetText = (s: string, x: number, y: number, size: number, fill: string) => string;
 
 const CELL = 150;
 const LABEL = 24;
@@ -21,7 +19,13 @@ export function posedRows(
 ): { body: string; height: number } {
   const pictures = new Map<string, Picture>(plan.pictures.map((p) => [p.name, p]));
   let y = top;
-  let body = text("Skeletons, posed (setup, skins, then each animation at 30 % and 65 %)", 14, y + 30, 26, "#4a2e1a");
+  let body = text(
+    "Skeletons, posed (setup, skins, then each animation at 30 % and 65 %)",
+    14,
+    y + 30,
+    26,
+    "#4a2e1a",
+  );
   y += 44;
   for (const [name, recipe] of Object.entries(plan.skeletons)) {
     if (only && !name.includes(only)) continue;
@@ -42,9 +46,20 @@ export function posedRows(
     // one scale for the whole row, from the setup pose grown a little for the motion around it
     const setup = bounds(pose(data, pictures, { skin: frames[0]!.skin }));
     const pad = Math.max(setup.width, setup.height) * 0.15;
-    const box = { x: setup.x - pad, y: setup.y - pad, width: setup.width + 2 * pad, height: setup.height + 2 * pad };
+    const box = {
+      x: setup.x - pad,
+      y: setup.y - pad,
+      width: setup.width + 2 * pad,
+      height: setup.height + 2 * pad,
+    };
     const k = Math.min((CELL - 8) / box.width, (CELL - 8) / box.height);
-    body += text(`${name}  (${data.animations.length} animations, skins: ${skins.join(", ") || "none"})`, 14, y + 18, 16, "#4a2e1a");
+    body += text(
+      `${name}  (${data.animations.length} animations, skins: ${skins.join(", ") || "none"})`,
+      14,
+      y + 18,
+      16,
+      "#4a2e1a",
+    );
     y += 26;
     frames.forEach((frame, i) => {
       const cx = 10 + (i % columns) * CELL;
