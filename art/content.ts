@@ -3,7 +3,7 @@
 // target lists name only the real bundles built so far, and grow as later bundles arrive.
 import { glyphFrameName } from "../tools/assets/lib/glyphs";
 import type { BundlePlan, ContentPlan } from "../tools/assets/lib/types";
-import { cast } from "./cast/index";
+import { cast, withCast } from "./cast/index";
 import { imageFonts, SYSTEM_FONT_FILE } from "./fonts";
 import { boardPictures } from "./pictures/board";
 import { effectPictures } from "./pictures/effects";
@@ -134,7 +134,7 @@ export const content: ContentPlan = {
   skeletons: { ...skeletons, ...cast.skeletons },
   sounds,
   imageFonts,
-  bundles: { ...bundles, ...cast.bundles },
+  bundles: withCast(bundles),
 };
 
 /** Frame keys of an image font's glyphs, as the image font looks them up. */

@@ -1,19 +1,58 @@
 // The cast and the world drawn from code: heroes, the level's hero, enemies, dialogue persons,
 // islands and the map's pieces, level backgrounds. Each piece brings its pictures, skeletons and
-// the bundles that carry them; art/content.ts merges them into the content plan.
+// what it adds to bundles; art/content.ts merges them into the content plan.
 import type { BundlePlan, Picture, SkeletonRecipe } from "../../tools/assets/lib/types";
+import { actorPictures, actorRecipe } from "./actor";
 import { heroSkeletons } from "./heroes";
 
 export interface ContentPiece {
   pictures: Picture[];
   skeletons: Record<string, SkeletonRecipe>;
+  /** Bundle name → what this piece adds to it (a new bundle, or keys of one planned elsewhere). */
   bundles?: Record<string, BundlePlan>;
 }
 
-const pieces: ContentPiece[] = [heroSkeletons()];
+const pieces: ContentPiece[] = [
+  heroSkeletons(),
+  {
+    pictures: actorPictures,
+    skeletons: { actor: actorRecipe },
+    bundles: { game: { skeletons: { actor_json: "actor" } } },
+  },
+];
 
-export const cast: Required<ContentPiece> = {
+export const cast = {
   pictures: pieces.flatMap((p) => p.pictures),
-  skeletons: Object.assign({}, ...pieces.map((p) => p.skeletons)),
-  bundles: Object.assign({}, ...pieces.map((p) => p.bundles ?? {})),
+  skeletons: Object.assign({}, ...pieces.map((p) => p.skeletons)) as Record<string, SkeletonRecipe>,
 };
+
+const union = <T>(a: Record<string, T> | undefined, b: Record<string, T> | undefined) =>
+  a || b ? { ...a, ...b } : undefined;
+
+/** The bundle plans with every piece's additions merged in; a key planned twice must agree. */
+export function withCast(bundles: Record<string, BundlePlan>): Record<string, BundlePlan> {
+  const out: Record<string, BundlePlan> = { ...bundles };
+  for (const piece of pieces) {
+    for (const [name, add] of Object.entries(piece.bundles ?? {})) {
+      const base = out[name];
+      if (!base) {
+        out[name] = add;
+        continue;
+      }
+      for (const kind of ["frames", "skeletons", "sounds"] as const)
+        for (const [key, value] of Object.entries(add[kind] ?? {}))
+          if (base[kind]?.[key] !== undefined && base[kind]?.[key] !== value)
+            throw new Error(`bundle "${name}", key "${key}": planned twice with different ${kind}`);
+      out[name] = {
+        ...base,
+        ...(union(base.frames, add.frames) ? { frames: union(base.frames, add.frames) } : {}),
+        ...(union(base.skeletons, add.skeletons) ? { skeletons: union(base.skeletons, add.skeletons) } : {}),
+        ...(union(base.sounds, add.sounds) ? { sounds: union(base.sounds, add.sounds) } : {}),
+        ...(base.injectTo || add.injectTo
+          ? { injectTo: [...new Set([...(base.injectTo ?? []), ...(add.injectTo ?? [])])] }
+          : {}),
+      };
+    }
+  }
+  return out;
+}
