@@ -3,6 +3,7 @@
 // what it adds to bundles; art/content.ts merges them into the content plan.
 import type { BundlePlan, Picture, SkeletonRecipe } from "../../tools/assets/lib/types";
 import { actorPictures, actorRecipe } from "./actor";
+import { enemySkeletons } from "./enemies";
 import { heroSkeletons } from "./heroes";
 
 export interface ContentPiece {
@@ -12,12 +13,28 @@ export interface ContentPiece {
   bundles?: Record<string, BundlePlan>;
 }
 
+const ENEMY_TARGETS = ["game", "episodes_resources"];
+const enemies = enemySkeletons();
+
 const pieces: ContentPiece[] = [
   heroSkeletons(),
   {
     pictures: actorPictures,
     skeletons: { actor: actorRecipe },
     bundles: { game: { skeletons: { actor_json: "actor" } } },
+  },
+  {
+    ...enemies,
+    bundles: {
+      // each kind is its own virtual bundle under its own name; "enemies" is the empty one levels list
+      ...Object.fromEntries(
+        Object.keys(enemies.skeletons).map((name) => [
+          name,
+          { virtual: true, injectTo: ENEMY_TARGETS, skeletons: { [name]: name } },
+        ]),
+      ),
+      enemies: { virtual: true, injectTo: ["game"] },
+    },
   },
 ];
 
