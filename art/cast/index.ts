@@ -5,6 +5,7 @@ import type { BundlePlan, Picture, SkeletonRecipe } from "../../tools/assets/lib
 import { actorPictures, actorRecipe } from "./actor";
 import { enemySkeletons } from "./enemies";
 import { heroSkeletons } from "./heroes";
+import { personSkeletons } from "./persons";
 
 export interface ContentPiece {
   pictures: Picture[];
@@ -15,6 +16,7 @@ export interface ContentPiece {
 
 const ENEMY_TARGETS = ["game", "episodes_resources"];
 const enemies = enemySkeletons();
+const persons = personSkeletons();
 
 const pieces: ContentPiece[] = [
   heroSkeletons(),
@@ -34,6 +36,24 @@ const pieces: ContentPiece[] = [
         ]),
       ),
       enemies: { virtual: true, injectTo: ["game"] },
+    },
+  },
+  {
+    ...persons,
+    bundles: {
+      // the dialogue loads the group's bundle; each role's skeleton is found under "person_" + role
+      persons_main: {},
+      ...Object.fromEntries(
+        persons.roles.map((role) => [
+          `person_${role}`,
+          { virtual: true, injectTo: ["persons_main"], skeletons: { [`${role}_json`]: `person_${role}` } },
+        ]),
+      ),
+      person_minimal_hero: {
+        virtual: true,
+        injectTo: ["main"],
+        skeletons: { hero_minimal_json: "person_hero_minimal" },
+      },
     },
   },
 ];
