@@ -4,7 +4,7 @@
 import type { SoundRecipe } from "../tools/assets/lib/types";
 
 /** A seeded generator, so the noise (and so the mp3 bytes) is the same on every build. */
-function noise(seed: number): () => number {
+export function noise(seed: number): () => number {
   let s = seed >>> 0;
   return () => {
     s = (Math.imul(s, 1664525) + 1013904223) >>> 0;

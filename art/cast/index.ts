@@ -2,6 +2,20 @@
 // islands and the map's pieces, level backgrounds. Each piece brings its pictures, skeletons and
 // what it adds to bundles; art/content.ts merges them into the content plan.
 import type { BundlePlan, Picture, SkeletonRecipe } from "../../tools/assets/lib/types";
+import { levelBackgrounds } from "../world/backgrounds";
+import { islandSkeletons } from "../world/islands";
+import {
+  checkmark,
+  clouds,
+  islandHighlight,
+  locked,
+  mapPictures,
+  padlock,
+  sea,
+  star,
+  starPicture,
+  statusBadge,
+} from "../world/map";
 import { actorPictures, actorRecipe } from "./actor";
 import { enemySkeletons } from "./enemies";
 import { heroSkeletons } from "./heroes";
@@ -17,6 +31,21 @@ export interface ContentPiece {
 const ENEMY_TARGETS = ["game", "episodes_resources"];
 const enemies = enemySkeletons();
 const persons = personSkeletons();
+const islands = islandSkeletons();
+
+/** Island n's skeleton goes in the virtual bundle of its group of ten. */
+const islandBundles = () => {
+  const out: Record<string, BundlePlan> = {};
+  for (let n = 0; n < islands.count; n++) {
+    const group = (out[`episode_${Math.floor(n / 10)}_island`] ??= {
+      virtual: true,
+      injectTo: ["episodes_resources"],
+      skeletons: {},
+    });
+    group.skeletons![`island_${n}_json`] = `island_${n}`;
+  }
+  return out;
+};
 
 const pieces: ContentPiece[] = [
   heroSkeletons(),
@@ -53,6 +82,33 @@ const pieces: ContentPiece[] = [
         virtual: true,
         injectTo: ["main"],
         skeletons: { hero_minimal_json: "person_hero_minimal" },
+      },
+    },
+  },
+  { pictures: islands.pictures, skeletons: islands.skeletons, bundles: islandBundles() },
+  {
+    pictures: mapPictures,
+    skeletons: { checkmark, padlock, island_highlight: islandHighlight, locked, clouds, star },
+    bundles: {
+      episodes_resources: {
+        frames: { island_status_bg: statusBadge.name },
+        skeletons: {
+          checkmark_json: "checkmark",
+          padlock_json: "padlock",
+          island_highlight_json: "island_highlight",
+          locked_json: "locked",
+        },
+      },
+      main: { frames: { episodes_bg_jpg_0: sea.name }, skeletons: { episode_clouds_spine_json: "clouds" } },
+      simple: { frames: { star_png: starPicture.name }, skeletons: { star_json: "star" } },
+    },
+  },
+  {
+    pictures: levelBackgrounds.map((b) => b.picture),
+    skeletons: {},
+    bundles: {
+      game_background_vertical: {
+        frames: Object.fromEntries(levelBackgrounds.map((b) => [b.key, b.picture.name])),
       },
     },
   },
