@@ -3,7 +3,7 @@
 // "_island"), the first twenty of them: the Sunny Meadows (0–9, grass and beaches, huts, a
 // windmill, a lighthouse) and the Whispering Woods (10–19, pines, mushrooms, autumn trees, a
 // snowy grove). Each has a shape, palette and props of its own. Origin at the island's middle,
-// where the island view centres it; the grass top spans about ±280 across and −170 … +150 deep,
+// where the island view centres it; the grass top spans about ±280 across and −180 … +170 deep,
 // so the enemy table's placements stand on it. One looping "animation": a gentle bob, foam
 // breathing, trees swaying, blades turning, flags waving, a lamp blinking.
 import type { Picture, SkeletonRecipe } from "../../tools/assets/lib/types";
@@ -20,7 +20,10 @@ const RASTER = 0.6;
 const W = 640;
 /** Props are drawn small and stand on the islands at this size, taller than the characters. */
 const PROP_SCALE = 1.6;
-const H = 480;
+const H = 520;
+/** Where the grass top is centred in the picture, and its half-depth. */
+const CY = 264;
+const RY = 182;
 
 interface Palette {
   grass: string;
@@ -94,6 +97,11 @@ const ISLANDS: IslandSpec[] = [
 
 // ---- the base picture ------------------------------------------------------------------------
 
+/** The outline of island n's grass in island coordinates (y up), as the picture draws it. */
+export function islandTop(n: number): P2[] {
+  return topShape(ISLANDS[n]!.seed).map(([x, y]) => [x - W / 2, H / 2 - y]);
+}
+
 /** The grass top's outline (picture coordinates of the drawn size), a little different per seed. */
 function topShape(seed: number): P2[] {
   const r = noise(seed);
@@ -101,8 +109,8 @@ function topShape(seed: number): P2[] {
   const count = 12;
   for (let i = 0; i < count; i++) {
     const a = (i / count) * Math.PI * 2;
-    const k = 1 + r() * 0.09;
-    pts.push([W / 2 + Math.cos(a) * 276 * k, 248 + Math.sin(a) * 158 * k]);
+    const k = 1 + ((r() + 1) / 2) * 0.08;
+    pts.push([W / 2 + Math.cos(a) * 276 * k, CY + Math.sin(a) * RY * k]);
   }
   return pts;
 }
@@ -113,31 +121,31 @@ function base(n: number, spec: IslandSpec): Picture {
     const top = topShape(spec.seed);
     const r = noise(spec.seed * 7 + 1);
     const shifted = (dy: number, grow = 0) =>
-      blob(top.map(([x, y]) => [W / 2 + (x - W / 2) * (1 + grow), 248 + (y - 248) * (1 + grow) + dy] as P2));
+      blob(top.map(([x, y]) => [W / 2 + (x - W / 2) * (1 + grow), CY + (y - CY) * (1 + grow) + dy] as P2));
     const cliffDark = rim(P.cliff, -0.35);
     let out = `<defs><radialGradient id="${id("g")}" cx=".36" cy=".3" r=".8"><stop offset="0" stop-color="${rim(P.grass, 0.3)}"/><stop offset=".6" stop-color="${P.grass}"/><stop offset="1" stop-color="${rim(P.grass, -0.15)}"/></radialGradient>` +
       `<linearGradient id="${id("c")}" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${P.cliff}"/><stop offset="1" stop-color="${cliffDark}"/></linearGradient>` +
       `<clipPath id="${id("clip")}"><path d="${shifted(0)}"/></clipPath></defs>`;
     // the cliff: the top's shape pushed down in steps, so the sides are filled
-    for (const dy of [64, 48, 32, 16]) out += shape(shifted(dy, P.sand ? 0.05 : 0), { fill: `url(#${id("c")})`, stroke: rim(P.cliff, -0.55), width: 6 });
-    out += line(`M60 300 Q320 ${388} 580 300`, rim(P.cliff, -0.2), 4, `opacity=".5"`);
+    for (const dy of [52, 39, 26, 13]) out += shape(shifted(dy, P.sand ? 0.05 : 0), { fill: `url(#${id("c")})`, stroke: rim(P.cliff, -0.55), width: 6 });
+    out += line(`M60 ${CY + 52} Q320 ${CY + 150} 580 ${CY + 52}`, rim(P.cliff, -0.2), 4, `opacity=".5"`);
     if (P.sand) out += shape(shifted(4, 0.05), { fill: P.sand, stroke: rim(P.sand, -0.35), width: 5 });
     out += shape(shifted(0), { fill: `url(#${id("g")})`, stroke: rim(P.grass, -0.4), width: 5 });
     let inside = "";
     if (P.path) {
-      const y0 = 260 + r() * 20;
+      const y0 = CY + 12 + r() * 20;
       inside += `<path d="M40 ${y0 + 60} Q${180 + r() * 60} ${y0 - 30} 320 ${y0 + 10} T600 ${y0 - 40}" fill="none" stroke="${P.path}" stroke-width="34" stroke-linecap="round" opacity=".75"/>`;
     }
     if (spec.pond) {
       const [px, py] = spec.pond;
       const cx = W / 2 + px;
-      const cy = 240 - py;
+      const cy = H / 2 - py;
       inside += `<ellipse cx="${cx}" cy="${cy}" rx="70" ry="34" fill="#5ac8ea" stroke="#2f8ab0" stroke-width="5"/><ellipse cx="${cx - 18}" cy="${cy - 8}" rx="22" ry="6" fill="#ffffff" opacity=".55"/>`;
     }
     // tufts of grass (or drifts of snow) and a few flowers
     for (let i = 0; i < 46; i++) {
       const x = 60 + ((r() + 1) / 2) * 520;
-      const y = 110 + ((r() + 1) / 2) * 270;
+      const y = CY - 140 + ((r() + 1) / 2) * 290;
       inside += line(`M${x - 6} ${y} l4 -9 l3 8 l4 -7 l2 8`, rim(P.grass, -0.22), 3);
     }
     out += `<g clip-path="url(#${id("clip")})">${inside}<ellipse cx="220" cy="150" rx="150" ry="50" fill="#ffffff" opacity=".18"/></g>`;
@@ -158,7 +166,7 @@ function recipe(n: number, spec: IslandSpec, pictures: Picture[]): SkeletonRecip
   pictures.push(B);
   const scale = 1 / RASTER;
   const props = spec.props.map(([name, x, y, s = 1, mirror = false], i) => ({ prop: PROPS[name], x, y, s: s * PROP_SCALE, mirror, i })).sort((a, b) => b.y - a.y);
-  const bones: SkeletonRecipe["bones"] = [{ name: "root" }, { name: "float", parent: "root" }, { name: "foam", parent: "root", y: -204 }];
+  const bones: SkeletonRecipe["bones"] = [{ name: "root" }, { name: "float", parent: "root" }, { name: "foam", parent: "root", y: -214 }];
   const slots: SkeletonRecipe["slots"] = [
     { name: "foam", bone: "foam", picture: { picture: foam.name, scaleX: scale, scaleY: scale }, color: "ffffffd0" },
     { name: "base", bone: "float", picture: { picture: B.name, scaleX: scale, scaleY: scale } },

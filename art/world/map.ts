@@ -41,7 +41,7 @@ export const checkmark: SkeletonRecipe = {
       { mark: { c: [[0, "ffffff00"], [0.12, "ffffffff", "out"]] }, glint: { c: [[0, "ffffff00"], [0.22, "ffffff00"], [0.3, "ffffffff", "out"], [0.5, "ffffff00", "in"]] } },
     ),
     idle: anim(
-      { mark: { s: swing2(2, [1, 1], [1.05, 1.05], 0) }, glint: { s: [[0, 0.4, 0.4], [1.5, 0.4, 0.4], [1.7, 1.2, 1.2, "out"], [2, 0.4, 0.4, "in"]], r: [[0, 0], [2, 90]] } },
+      { mark: { s: swing2(2, [1, 1], [1.05, 1.05], 0) }, glint: { s: [[0, 0.4, 0.4], [1.5, 0.4, 0.4], [1.7, 1.2, 1.2, "out"], [2, 0.4, 0.4, "in"]] } },
       { glint: { c: [[0, "ffffff00"], [1.5, "ffffff00"], [1.7, "ffffffff", "out"], [2, "ffffff00", "in"]] } },
     ),
   },
@@ -117,7 +117,7 @@ export const islandHighlight: SkeletonRecipe = {
     ),
     animation: anim(
       {
-        rays: { r: [[0, 0], [3, -45]] },
+        rays: { r: swing(3, -6, 6, 0) },
         halo: { s: swing2(1.5, [0.98, 0.98], [1.04, 1.04], 0) },
         ...Object.fromEntries([1, 2, 3].map((i) => [`spark${i}`, { s: [[0, 0.3, 0.3], [i * 0.8, 0.3, 0.3], [i * 0.8 + 0.25, 1.3, 1.3, "out"], [i * 0.8 + 0.5, 0.3, 0.3, "in"], [3, 0.3, 0.3]] }])),
       },
