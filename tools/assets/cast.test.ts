@@ -1,7 +1,10 @@
 // The characters and the world as their consumers find them in the packed set: each skeleton
 // parses with the Spine runtime against its bundle's atlas and carries the animations and skins
 // the views ask for, loops close on their first pose, skins recolour without leaving parts
-// behind, and the map's placements stand on the drawn islands.
+// behind, and the map's placements stand on the drawn islands. It reads res/packed as the game
+// does (`npm test` builds it first; build.test.ts checks the build itself), so it adds no
+// rasterising of its own to the run.
+import { existsSync, readFileSync } from "node:fs";
 import {
   AnimationState,
   AnimationStateData,
@@ -17,14 +20,30 @@ import {
 } from "@esotericsoftware/spine-core";
 import { beforeAll, describe, expect, it } from "vitest";
 import { ENEMY_KINDS, PIECE_TINTS } from "../../art/cast/enemies";
+import { content } from "../../art/content";
 import { ISLAND_STANDS, islandTop } from "../../art/world/islands";
 import { BundleUtils } from "../../src/resources/BundleUtils";
-import { type BuildOutput, buildContent } from "./build";
+import type { MinifiedRecord } from "../../src/resources/manifest";
 
-let out: BuildOutput;
+const PACKED = "res/packed";
+const out: { manifest: Record<string, MinifiedRecord>; packed: Record<string, Record<string, unknown>> } = {
+  manifest: {},
+  packed: {},
+};
 beforeAll(() => {
-  out = buildContent();
-}, 60_000);
+  if (!existsSync(`${PACKED}/bundles.json`)) throw new Error("no packed content: run `npm run assets` first");
+  out.manifest = JSON.parse(readFileSync(`${PACKED}/bundles.json`, "utf8")).bundles;
+  for (const [name, record] of Object.entries(out.manifest)) {
+    const json = record.urls?.json;
+    if (typeof json === "string")
+      out.packed[name] = JSON.parse(readFileSync(`${PACKED}/${name}/h1000/${json.slice(1)}`, "utf8"));
+  }
+  // a packed set older than the plan would test the wrong content
+  for (const [name, plan] of Object.entries(content.bundles))
+    for (const key of Object.keys(plan.skeletons ?? {}))
+      if (!(plan.virtual ? out.manifest[name]?.jsonIds?.includes(key) : out.manifest[name]?.jsons?.[key]))
+        throw new Error(`res/packed lacks "${key}" of bundle "${name}": run \`npm run assets\``);
+});
 
 /** An atlas that answers exactly the region names of a packed bundle's atlas text. */
 function atlasOf(bundle: string): TextureAtlas {
