@@ -45,7 +45,7 @@ export function posedRows(
     ];
     // one scale for the whole row, from the setup pose grown a little for the motion around it
     const setup = bounds(pose(data, pictures, { skin: frames[0]!.skin }));
-    const pad = Math.max(setup.width, setup.height) * 0.15;
+    const pad = Math.max(setup.width, setup.height) * 0.3;
     const box = {
       x: setup.x - pad,
       y: setup.y - pad,
