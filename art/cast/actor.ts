@@ -5,7 +5,7 @@
 // Two-bone arms, a scarf in two links and a cowlick give the follow-through.
 import type { Picture, SkeletonAnimation, SkeletonRecipe } from "../../tools/assets/lib/types";
 import { blob, brows, capsule, cheeks, eyesArc, eyesCross, eyesOpen, eyesSqueeze, glow, groundShadow, line, mouth, oval, part, rim, shape, sparkle } from "./draw";
-import { anim, type BoneKeys, blink, hang, merge, picture, type SlotKeys, swing, swing2 } from "./rig";
+import { anim, type BoneKeys, blink, faceKeys, hang, joinKeys, merge, orbitKeys, picture, type SlotKeys, swing, swing2 } from "./rig";
 
 type Id = (s: string) => string;
 
@@ -188,12 +188,7 @@ function slots(): SkeletonRecipe["slots"] {
 // Rotations add to the setup pose, counter-clockwise; the front (sword) arm is on the left, so
 // raising it forward is negative.
 
-type Face = Record<string, SlotKeys>;
-const face = (eyes: [number, string][], mouthKeys: [number, string][], browKeys: [number, string][] = [[0, "brows"]]): Face => ({
-  eyes: { a: eyes },
-  mouth: { a: mouthKeys },
-  brows: { a: browKeys },
-});
+const face = faceKeys;
 
 /** Breathing with the scarf and the cowlick trailing; the sword bobs; one blink. */
 function idle(): SkeletonAnimation {
@@ -381,23 +376,7 @@ const lyingKeys = (t: number, ease?: "out" | "in" | "io" | "soft" | "back"): Rec
     ]),
   );
 
-/** Joins per-bone key lists of several moments into one animation's bones. */
-function timeline(...moments: Record<string, BoneKeys>[]): Record<string, BoneKeys> {
-  const out: Record<string, { r: BoneKeys["r"][]; t: BoneKeys["t"][]; s: BoneKeys["s"][] }> = {};
-  for (const m of moments)
-    for (const [bone, k] of Object.entries(m)) {
-      const o = (out[bone] ??= { r: [], t: [], s: [] });
-      if (k.r) o.r.push(k.r);
-      if (k.t) o.t.push(k.t);
-      if (k.s) o.s.push(k.s);
-    }
-  return Object.fromEntries(
-    Object.entries(out).map(([bone, o]) => [
-      bone,
-      { r: o.r.flatMap((x) => [...(x ?? [])]), t: o.t.flatMap((x) => [...(x ?? [])]), s: o.s.flatMap((x) => [...(x ?? [])]) },
-    ]),
-  );
-}
+const timeline = joinKeys;
 
 const rest = (t: number, ease?: "out" | "in" | "io" | "soft" | "back"): Record<string, BoneKeys> =>
   Object.fromEntries(
@@ -435,14 +414,10 @@ function die(): SkeletonAnimation {
   );
 }
 
-/** Translation keys of a star going round a flat ellipse over the head, a turn per `period`. */
+/** A star's path round the fallen head, a little larger on the near side of the turn. */
 function orbit(t0: number, t1: number, period: number, phase: number): BoneKeys {
-  const keys: [number, number, number][] = [];
-  for (let t = t0; t < t1 + 0.0001; t += period / 12) {
-    const a = 2 * Math.PI * ((t - t0) / period + phase);
-    keys.push([t, 38 * Math.cos(a), 12 * Math.sin(a)]);
-  }
-  return { t: keys.map(([t, x, y]) => [Math.round(t * 1000) / 1000, x, y] as const), s: keys.map(([t, , y]) => [Math.round(t * 1000) / 1000, 0.85 + y / 60, 0.85 + y / 60] as const) };
+  const t = orbitKeys(t0, t1, period, phase, 38, 12);
+  return { t, s: t.map(([time, , y]) => [time, 0.85 + y / 60, 0.85 + y / 60] as const) };
 }
 const orbits = (t0: number, t1: number, period: number): Record<string, BoneKeys> => ({
   star1: orbit(t0, t1, period, 0),

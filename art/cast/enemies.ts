@@ -8,7 +8,7 @@
 import type { AttachmentRef, Picture, SkeletonAnimation, SkeletonRecipe } from "../../tools/assets/lib/types";
 import { COLOURS } from "../pictures/pieces";
 import { blob, brows, capsule, eyesArc, eyesCross, glow, groundShadow, line, mouth, oval, part, shape, sparkle } from "./draw";
-import { anim, type BoneKeys, hang, picture, type SlotKeys, swing, swing2 } from "./rig";
+import { anim, type BoneKeys, faceKeys, hang, joinKeys, orbitKeys, picture, type SlotKeys, swing, swing2 } from "./rig";
 
 type Id = (s: string) => string;
 type P2 = [number, number];
@@ -592,11 +592,7 @@ type Pose = Record<string, BoneKeys>;
 function animations(k: Kind, b: Build): Record<string, SkeletonAnimation> {
   const lid = k.family === "mimic";
   const limbs = k.family !== "slime" && k.family !== "mimic";
-  const face = (eyes: [number, string][], mouthKeys: [number, string][], browKeys: [number, string][] = [[0, "brows"]]): Record<string, SlotKeys> => ({
-    eyes: { a: eyes },
-    mouth: { a: mouthKeys },
-    brows: { a: browKeys },
-  });
+  const face = faceKeys;
   // limb keys as [time, front, back] angles
   const sign = b.flail ?? 1;
   const limbKeys = (keys: [number, number, number, string?][], signed = true): Pose => {
@@ -677,30 +673,11 @@ function animations(k: Kind, b: Build): Record<string, SkeletonAnimation> {
         },
       ]),
     );
-  const join = (...poses: Pose[]): Pose => {
-    const out: Record<string, { r: unknown[]; t: unknown[]; s: unknown[] }> = {};
-    for (const p of poses)
-      for (const [bone, k2] of Object.entries(p)) {
-        const o = (out[bone] ??= { r: [], t: [], s: [] });
-        o.r.push(...(k2.r ?? []));
-        o.t.push(...(k2.t ?? []));
-        o.s.push(...(k2.s ?? []));
-      }
-    return Object.fromEntries(
-      Object.entries(out).map(([bone, o]) => [bone, { ...(o.r.length ? { r: o.r } : {}), ...(o.t.length ? { t: o.t } : {}), ...(o.s.length ? { s: o.s } : {}) } as BoneKeys]),
-    );
-  };
-  const starKeys = (t0: number, t1: number): Pose => {
-    const orbit = (phase: number): BoneKeys => {
-      const keys: [number, number, number][] = [];
-      for (let t = t0; t < t1 + 0.0001; t += (t1 - t0) / 12) {
-        const a = 2 * Math.PI * ((t - t0) / (t1 - t0) + phase);
-        keys.push([Math.round(t * 1000) / 1000, 30 * Math.cos(a), 9 * Math.sin(a)]);
-      }
-      return { t: keys };
-    };
-    return { star1: orbit(0), star2: orbit(0.5) };
-  };
+  const join = joinKeys;
+  const starKeys = (t0: number, t1: number): Pose => ({
+    star1: { t: orbitKeys(t0, t1, t1 - t0, 0, 30, 9) },
+    star2: { t: orbitKeys(t0, t1, t1 - t0, 0.5, 30, 9) },
+  });
   const starsOn = (t: number): Record<string, SlotKeys> => ({
     star1: { c: [[0, "ffffff00"], [t, "ffffff00"], [t + 0.2, "ffffffff", "out"]] },
     star2: { c: [[0, "ffffff00"], [t + 0.05, "ffffff00"], [t + 0.25, "ffffffff", "out"]] },

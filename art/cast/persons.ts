@@ -8,7 +8,7 @@
 import type { Picture, SkeletonAnimation, SkeletonRecipe } from "../../tools/assets/lib/types";
 import { ACTOR } from "./actor";
 import { blob, capsule, cheeks, eyesArc, eyesOpen, glow, line, mouth, oval, part, rim, shape } from "./draw";
-import { anim, type BoneKeys, blink, hang, picture, type SlotKeys, swing, swing2 } from "./rig";
+import { anim, type BoneKeys, blink, faceKeys, hang, picture, type SlotKeys, swing, swing2 } from "./rig";
 
 type Id = (s: string) => string;
 type P2 = [number, number];
@@ -337,11 +337,7 @@ function personAnimations(p: Person): Record<string, SkeletonAnimation> {
     Object.fromEntries(p.trailing.map((_, i) => [`trail${i}`, { r: swing(period, -amp, amp, phase + i * 0.1) }]));
   const prop = (period: number, amp: number): Record<string, BoneKeys> =>
     p.prop ? { prop: p.prop.floating ? { t: swing2(period, [0, -10], [0, 10], 0.25) } : { r: swing(period, -amp, amp, 0.4) } } : {};
-  const face = (eyes: [number, string][], mouthKeys: [number, string][], browKeys: [number, string][]): Record<string, SlotKeys> => ({
-    eyes: { a: eyes },
-    mouth: { a: mouthKeys },
-    brows: { a: browKeys },
-  });
+  const face = faceKeys;
 
   const PI = 2.4;
   const idle = anim(

@@ -200,3 +200,52 @@ export function merge(...parts: SkeletonAnimation[]): SkeletonAnimation {
   }
   return out;
 }
+
+/** Joins the per-bone key lists of several moments of one animation. */
+export function joinKeys(...moments: Record<string, BoneKeys>[]): Record<string, BoneKeys> {
+  const out: Record<string, { r: RotKey[]; t: PairKey[]; s: PairKey[] }> = {};
+  for (const m of moments)
+    for (const [bone, k] of Object.entries(m)) {
+      const o = (out[bone] ??= { r: [], t: [], s: [] });
+      o.r.push(...(k.r ?? []));
+      o.t.push(...(k.t ?? []));
+      o.s.push(...(k.s ?? []));
+    }
+  return Object.fromEntries(
+    Object.entries(out).map(([bone, o]) => [
+      bone,
+      {
+        ...(o.r.length ? { r: o.r } : {}),
+        ...(o.t.length ? { t: o.t } : {}),
+        ...(o.s.length ? { s: o.s } : {}),
+      },
+    ]),
+  );
+}
+
+/**
+ * Translation keys of a point going round a flat ellipse (a dizzy star over a knocked-out head):
+ * from `t0` to `t1`, one turn per `period`, starting `phase` of a turn in.
+ */
+export function orbitKeys(
+  t0: number,
+  t1: number,
+  period: number,
+  phase: number,
+  rx: number,
+  ry: number,
+): PairKey[] {
+  const keys: PairKey[] = [];
+  for (let t = t0; t < t1 + 0.0001; t += period / 12) {
+    const a = 2 * Math.PI * ((t - t0) / period + phase);
+    keys.push([round(t), rx * Math.cos(a), ry * Math.sin(a)]);
+  }
+  return keys;
+}
+
+/** Attachment keys of a face's eyes, mouth and brows slots. */
+export const faceKeys = (
+  eyes: AttachKey[],
+  mouthKeys: AttachKey[],
+  browKeys: AttachKey[] = [[0, "brows"]],
+): Record<string, SlotKeys> => ({ eyes: { a: eyes }, mouth: { a: mouthKeys }, brows: { a: browKeys } });
