@@ -102,9 +102,9 @@ export const ENEMY_KINDS: Kind[] = [
 interface Build {
   pictures: Picture[];
   /** Slots behind the body (back limb, tail), the tinted body with its shine, slots in front. */
-  behind: SlotSpec[];
-  body: SlotSpec[];
-  front: SlotSpec[];
+  behind: PartSlot[];
+  body: PartSlot[];
+  front: PartSlot[];
   /** Extra bones (besides root, ground, body, face, top, limbF, limbB). */
   bones: SkeletonRecipe["bones"];
   /** Where the face bone sits on the body, and the face's scale. */
@@ -125,7 +125,7 @@ interface Build {
   flail?: number;
 }
 
-interface SlotSpec {
+interface PartSlot {
   name: string;
   bone: string;
   picture: string;
@@ -160,8 +160,8 @@ function slime(k: Kind, i: number): Build {
     `<path d="M${W * 0.7} ${H * 0.86} Q${W * 0.84} ${H * 0.8} ${W * 0.88} ${H * 0.62}" fill="none" stroke="#ffffff" stroke-width="4" stroke-linecap="round" opacity=".35"/>`,
   );
   const pictures = [body, shine];
-  const front: SlotSpec[] = [];
-  const behind: SlotSpec[] = [];
+  const front: PartSlot[] = [];
+  const behind: PartSlot[] = [];
   let topPic: Picture | undefined;
   let topPivot: P2 = [0, 0];
   switch (k.variant) {
@@ -250,7 +250,7 @@ function crab(k: Kind, i: number): Build {
   });
   const stalks = picture(`enemy${i}_stalks`, 60, 40, (id: Id) => grey(id, "s1", capsule(16, 38, 14, 8, 4.5), 3) + grey(id, "s2", capsule(44, 38, 46, 8, 4.5), 3));
   const pictures = [shell, shine, claw, legs, stalks];
-  const front: SlotSpec[] = [];
+  const front: PartSlot[] = [];
   if (k.variant === "flower") {
     const flower = picture(`enemy${i}_flower`, 44, 44, (id: Id) => {
       const petal = (a: number) => `<ellipse cx="22" cy="10" rx="7" ry="10" transform="rotate(${a} 22 22)" fill="#ffd0e0" stroke="#c0506e" stroke-width="2.5"/>`;
@@ -322,7 +322,7 @@ function owl(k: Kind, i: number): Build {
     `<path d="M12 4 l-6 12 M18 4 l0 12 M24 4 l6 12 M48 4 l-6 12 M54 4 l0 12 M60 4 l6 12" stroke="#f39a2b" stroke-width="4" stroke-linecap="round"/>`,
   );
   const pictures = [body, belly, wing, feet];
-  const front: SlotSpec[] = [];
+  const front: PartSlot[] = [];
   if (k.variant === "spectacles") {
     const glasses = picture(`enemy${i}_glasses`, 76, 32, () =>
       `<circle cx="18" cy="16" r="13" fill="#ffffff" fill-opacity=".25" stroke="#4a2e1a" stroke-width="3.5"/><circle cx="58" cy="16" r="13" fill="#ffffff" fill-opacity=".25" stroke="#4a2e1a" stroke-width="3.5"/>` +
@@ -394,7 +394,7 @@ function golem(k: Kind, i: number): Build {
     greyLine(`M16 44 L16 54 M24 44 L24 56 M32 44 L32 54`, 2.5),
   );
   const pictures = [body, headPic, arm];
-  const extras: SlotSpec[] = [];
+  const extras: PartSlot[] = [];
   if (k.variant === "moss") {
     const moss = picture(`enemy${i}_moss`, HW + 8, 34, (id: Id) =>
       part(id, "m", blob([[4, 28], [8, 14], [20, 6], [38, 10], [52, 2], [70, 8], [HW + 2, 16], [HW + 4, 30], [60, 24], [40, 30], [20, 24]], 0.8), "#6fae3a", [20, 12, 6, 2, 0], "#2f6a1a", 3) +
@@ -507,16 +507,16 @@ const FAMILIES: Record<Family, (k: Kind, i: number) => Build> = { slime, crab, o
 
 // ---- the rig and its motion ------------------------------------------------------------------
 
-function attachment(spec: SlotSpec, pictures: Map<string, Picture>, tint?: string): AttachmentRef {
-  const p = pictures.get(spec.picture)!;
-  const scale = spec.scale ?? 1;
-  const pivot = spec.pivot ?? [p.width / 2, p.height / 2];
+function attachment(slot: PartSlot, pictures: Map<string, Picture>, tint?: string): AttachmentRef {
+  const p = pictures.get(slot.picture)!;
+  const scale = slot.scale ?? 1;
+  const pivot = slot.pivot ?? [p.width / 2, p.height / 2];
   const a = hang(p, pivot, scale !== 1 ? { scaleX: scale, scaleY: scale } : {});
   return {
     ...a,
-    x: (a.x ?? 0) + (spec.x ?? 0),
-    y: (a.y ?? 0) + (spec.y ?? 0),
-    ...(spec.rotation ? { rotation: spec.rotation } : {}),
+    x: (a.x ?? 0) + (slot.x ?? 0),
+    y: (a.y ?? 0) + (slot.y ?? 0),
+    ...(slot.rotation ? { rotation: slot.rotation } : {}),
     ...(tint ? { color: `${tint}ff` } : {}),
   };
 }
@@ -526,17 +526,17 @@ function recipe(k: Kind, i: number, out: Picture[]): SkeletonRecipe {
   out.push(...b.pictures);
   const byName = new Map(b.pictures.map((p) => [p.name, p]));
   for (const p of [shadowPic, koStar, healGlow, healSpark, ...Object.values(FACE)]) byName.set(p.name, p);
-  const specs = [...b.behind, ...b.body, ...b.front];
+  const parts = [...b.behind, ...b.body, ...b.front];
   const faceScale = b.face.scale;
   const faceAt = (p: Picture, y: number) => ({ picture: p.name, x: 0, y: y * faceScale, scaleX: faceScale, scaleY: faceScale });
   const slots: SkeletonRecipe["slots"] = [
     { name: "shadow", bone: "ground", picture: { picture: shadowPic.name, scaleX: b.height > 120 ? 1 : 0.9 } },
     { name: "glow", bone: "body", attachment: "glow", picture: { picture: healGlow.name, y: b.height / 2 }, blend: "additive", color: "ffffff00" },
-    ...specs.map((spec) => ({
-      name: spec.name,
-      bone: spec.bone,
-      attachment: spec.name,
-      picture: attachment(spec, byName, spec.tinted ? k.tint : undefined),
+    ...parts.map((slot) => ({
+      name: slot.name,
+      bone: slot.bone,
+      attachment: slot.name,
+      picture: attachment(slot, byName, slot.tinted ? k.tint : undefined),
     })),
     { name: "badge", bone: "body", attachment: "badge" },
     {
@@ -555,7 +555,7 @@ function recipe(k: Kind, i: number, out: Picture[]): SkeletonRecipe {
   ];
   const skinFor = (tint: string, badge?: string) => {
     const skin: Record<string, AttachmentRef> = {};
-    for (const spec of specs) if (spec.tinted) skin[spec.name] = attachment(spec, byName, tint);
+    for (const slot of parts) if (slot.tinted) skin[slot.name] = attachment(slot, byName, tint);
     if (badge) skin.badge = { picture: badge, x: b.badge[0], y: b.badge[1], scaleX: 0.3, scaleY: 0.3 };
     return skin;
   };

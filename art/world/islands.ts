@@ -40,7 +40,7 @@ const WOODS: Palette = { grass: "#4fae4a", cliff: "#8a5a3a", path: "#c8a070" };
 const WOODS_B: Palette = { grass: "#5cb84e", cliff: "#7a5440", path: "#b89068" };
 const SNOW: Palette = { grass: "#eef6fb", cliff: "#8a7a8a", path: "#cfe4f0" };
 
-interface IslandSpec {
+interface IslandPlan {
   palette: Palette;
   seed: number;
   /** [prop, x, y, scale, mirrored] in island coordinates, y up. */
@@ -72,7 +72,7 @@ export const ISLAND_STANDS: Record<number, [number, number, boolean?][]> = {
   19: [[-150, -120], [160, -120, true]],
 };
 
-const ISLANDS: IslandSpec[] = [
+const ISLANDS: IslandPlan[] = [
   { palette: MEADOW, seed: 11, props: [["hut", -150, 70], ["tree", 40, 118], ["treeDark", 210, 60, 0.9], ["fence", -30, 52], ["bush", -250, -10, 0.9], ["flowers", 40, -40], ["flowers", -250, -120, 0.8]] },
   { palette: MEADOW_B, seed: 23, props: [["windmill", 150, 76], ["tree", -180, 96], ["bush", -60, 90], ["flowers", -200, -40], ["flowers", 250, -50, 0.8]] },
   { palette: MEADOW, seed: 37, props: [["palm", -170, 60], ["palm", 200, 50, 0.9, true], ["tent", 50, 100], ["rocks", 260, -120, 0.8], ["flowers", -60, 20, 0.8]] },
@@ -115,11 +115,11 @@ function topShape(seed: number): P2[] {
   return pts;
 }
 
-function base(n: number, spec: IslandSpec): Picture {
-  const P = spec.palette;
+function base(n: number, plan: IslandPlan): Picture {
+  const P = plan.palette;
   return picture(`island_${n}_base`, W * RASTER, H * RASTER, (id: Id) => {
-    const top = topShape(spec.seed);
-    const r = noise(spec.seed * 7 + 1);
+    const top = topShape(plan.seed);
+    const r = noise(plan.seed * 7 + 1);
     const shifted = (dy: number, grow = 0) =>
       blob(top.map(([x, y]) => [W / 2 + (x - W / 2) * (1 + grow), CY + (y - CY) * (1 + grow) + dy] as P2));
     const cliffDark = rim(P.cliff, -0.35);
@@ -136,8 +136,8 @@ function base(n: number, spec: IslandSpec): Picture {
       const y0 = CY + 12 + r() * 20;
       inside += `<path d="M40 ${y0 + 60} Q${180 + r() * 60} ${y0 - 30} 320 ${y0 + 10} T600 ${y0 - 40}" fill="none" stroke="${P.path}" stroke-width="34" stroke-linecap="round" opacity=".75"/>`;
     }
-    if (spec.pond) {
-      const [px, py] = spec.pond;
+    if (plan.pond) {
+      const [px, py] = plan.pond;
       const cx = W / 2 + px;
       const cy = H / 2 - py;
       inside += `<ellipse cx="${cx}" cy="${cy}" rx="70" ry="34" fill="#5ac8ea" stroke="#2f8ab0" stroke-width="5"/><ellipse cx="${cx - 18}" cy="${cy - 8}" rx="22" ry="6" fill="#ffffff" opacity=".55"/>`;
@@ -161,11 +161,11 @@ const foam = picture("island_foam", Math.round(760 * RASTER), Math.round(300 * R
 
 // ---- the skeleton ----------------------------------------------------------------------------
 
-function recipe(n: number, spec: IslandSpec, pictures: Picture[]): SkeletonRecipe {
-  const B = base(n, spec);
+function recipe(n: number, plan: IslandPlan, pictures: Picture[]): SkeletonRecipe {
+  const B = base(n, plan);
   pictures.push(B);
   const scale = 1 / RASTER;
-  const props = spec.props.map(([name, x, y, s = 1, mirror = false], i) => ({ prop: PROPS[name], x, y, s: s * PROP_SCALE, mirror, i })).sort((a, b) => b.y - a.y);
+  const props = plan.props.map(([name, x, y, s = 1, mirror = false], i) => ({ prop: PROPS[name], x, y, s: s * PROP_SCALE, mirror, i })).sort((a, b) => b.y - a.y);
   const bones: SkeletonRecipe["bones"] = [{ name: "root" }, { name: "float", parent: "root" }, { name: "foam", parent: "root", y: -214 }];
   const slots: SkeletonRecipe["slots"] = [
     { name: "foam", bone: "foam", picture: { picture: foam.name, scaleX: scale, scaleY: scale }, color: "ffffffd0" },
@@ -200,8 +200,8 @@ export function islandSkeletons(): { pictures: Picture[]; skeletons: Record<stri
   const pictures: Picture[] = [foam];
   for (const p of Object.values(PROPS)) pictures.push(p.pic, ...(p.moving ? [p.moving.pic] : []));
   const skeletons: Record<string, SkeletonRecipe> = {};
-  ISLANDS.forEach((spec, n) => {
-    skeletons[`island_${n}`] = recipe(n, spec, pictures);
+  ISLANDS.forEach((plan, n) => {
+    skeletons[`island_${n}`] = recipe(n, plan, pictures);
   });
   return { pictures, skeletons, count: ISLANDS.length };
 }
