@@ -24,7 +24,9 @@ export class LocalizationManager {
       action: (done) => {
         store.save(DataLoader.TYPES.LOCALIZATION_MANAGER, 1);
         const window = new LanguagesWindow();
-        focus.onceNoWindowsListener(done, window.isOpen);
+        // the step ends once the window is gone
+        if (window.isOpen) focus.onceNoWindowsListener = done;
+        else done();
       },
     });
   }

@@ -113,7 +113,7 @@ describe("LocalizationManager", () => {
     connector.current = new Connector(Platform.TAVLOR, new WebStorageBackend(new MemoryStorage()));
     tavlor.dataLoader = new DataLoader();
     tavlor.focusManager = new FocusManager();
-    tavlor.focusManager.free();
+    tavlor.focusManager.freeFocus("initialize");
     LanguagesWindow.opened = 0;
   });
   afterEach(() => {
@@ -124,7 +124,10 @@ describe("LocalizationManager", () => {
     LocalizationManager.run("de");
     expect(LanguagesWindow.opened).toBe(1);
     expect(tavlor.dataLoader.load(DataLoader.TYPES.LOCALIZATION_MANAGER)).toBe(1);
-    tavlor.focusManager.onNoWindows();
+    // the window closed: the stack runs the step's continuation
+    const closed = tavlor.focusManager.onceNoWindowsListener;
+    tavlor.focusManager.onceNoWindowsListener = undefined;
+    closed?.();
     LocalizationManager.run("de");
     expect(LanguagesWindow.opened).toBe(1);
   });

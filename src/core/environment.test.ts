@@ -33,13 +33,13 @@ describe("Environment", () => {
     tavlor.flags = new Flags({}, new Platform(Platform.TAVLOR));
     tavlor.eventLogger = new EventsLogger([ScreenLogger]);
     const env = new Environment({ episode: 0, level: 3 });
-    const stack: { currentWindow?: { name: string } } = {};
-    env.windows = stack;
+    let top: { name: string } | undefined;
+    env.windows = { currentWindow: () => top };
     env.setScene(Environment.SCENE_MAIN);
-    stack.currentWindow = { name: "RewardWindow" };
+    top = { name: "RewardWindow" };
     env.onOpenWindow();
     expect([env.getScreen(), env.getScene(), env.isMainScene()]).toEqual(["RewardWindow", "main", true]);
-    stack.currentWindow = undefined;
+    top = undefined;
     env.onCloseWindow();
     expect(screens).toEqual([
       ["main", "main"],

@@ -14,7 +14,7 @@ declare module "./tavlor" {
 
 /** What the environment reads of the window stack. */
 export interface WindowStackView {
-  currentWindow?: { name?: string } | null;
+  currentWindow(): { name?: string } | undefined;
 }
 
 export class Environment {
@@ -63,7 +63,7 @@ export class Environment {
   }
 
   getActiveWindow(): string | undefined {
-    return this.windows?.currentWindow?.name || undefined;
+    return this.windows?.currentWindow()?.name || undefined;
   }
 
   getScreen(): string | undefined {

@@ -63,22 +63,19 @@ import {
   UserIdsHistory,
   VipAdsAdapter,
 } from "../profile/startupStandIns";
+import { engineAudioPort } from "../resources/audioPort";
 import { createBundleLoader, type LoaderServices } from "../resources/BundleLoader";
 import { LazyAssets } from "../resources/LazyAssets";
 import { ResolutionManager, type ScreenPage } from "../resources/ResolutionManager";
 import type { ResourceEngine } from "../resources/ResourceEngine";
 import { InitByFeature, InitByType, runStartupHooks } from "../resources/registries";
+import { resourceHooks } from "../resources/resourceHooks";
 import { Flags } from "../scenes/Flags";
 import { FocusManager } from "../scenes/FocusManager";
+import { Scenes } from "../scenes/Scenes";
 import { Settings } from "../scenes/Settings";
-import {
-  CenterHint,
-  EventManager,
-  GameModes,
-  Notification,
-  Scenes,
-  Windows,
-} from "../scenes/startupStandIns";
+import { CenterHint, EventManager, GameModes, Notification } from "../scenes/startupStandIns";
+import { Windows } from "../scenes/Windows";
 import {
   FlyingAd,
   PaymentsHistory,
@@ -99,6 +96,7 @@ import {
 } from "../social/startupStandIns";
 import { Exclamation, TooltipManager } from "../ui/startupStandIns";
 import { CrossPromo } from "../windows/startupStandIns";
+import { Audio, setAudioPort } from "./Audio";
 import { DataLoader } from "./DataLoader";
 import { EventEmitter } from "./EventEmitter";
 import { EventsLogger } from "./EventLogger";
@@ -107,7 +105,6 @@ import { ConsoleStream } from "./errors";
 import {
   AbTest,
   Activities,
-  Audio,
   ConversionManager,
   GameManager,
   Invites,
@@ -157,6 +154,7 @@ export function createGlobalObjects(options: GlobalObjectsOptions): boolean {
   step("bundleLoader", () =>
     createBundleLoader(options.resourceEngine, {
       isResolutionReady: () => !!ns().resolution?.isInitialized(),
+      onSoundsLoaded: (urls) => (ns().audio as Audio | undefined)?.onSoundsLoaded(urls),
       ...options.loaderServices,
     }),
   );
@@ -244,7 +242,12 @@ export function createGlobalObjects(options: GlobalObjectsOptions): boolean {
     tavlor.environment.windows = windows;
   });
   step("persist", () => set("persist", new Persist()));
-  step("audio", () => set("audio", new Audio()));
+  step("audio", () => {
+    setAudioPort(engineAudioPort());
+    const audio = new Audio();
+    set("audio", audio);
+    resourceHooks.isWebViewAudio = () => audio.webViewAudio;
+  });
   step("versionChecker", () => set("versionChecker", new VersionChecker()));
   step("info.report", () => {
     const info = ns().info as Information;

@@ -212,7 +212,7 @@ describe("loadBase64Image", () => {
     };
     page.host = host({ document: { createElement: () => canvas } as never });
     tavlor.focusManager = new FocusManager();
-    tavlor.focusManager.free();
+    tavlor.focusManager.freeFocus("initialize");
     let closed = 0;
     imageServices.openWaitWindow = () => ({ close: () => closed++ });
     imageServices.loadImage = (_url, done) => done(error, { naturalWidth: 4, naturalHeight: 3 });

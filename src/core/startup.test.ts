@@ -9,7 +9,7 @@ import { User as ProfileUser } from "../profile/User";
 import { unminifyBundles } from "../resources/manifest";
 import { FetchResourceEngine } from "../resources/ResourceEngine";
 import { InitByFeature, InitByType, resetReadiness } from "../resources/registries";
-import type { Scenes } from "../scenes/startupStandIns";
+import { Scenes, sceneName } from "../scenes/Scenes";
 import { setClock } from "./clock";
 import { projectConfig, readBootConfig } from "./config";
 import { DataLoader } from "./DataLoader";
@@ -67,7 +67,9 @@ async function runUntil(done: () => boolean, limitMs = 20_000): Promise<number> 
   return clock.now() - start;
 }
 
-const requested = () => ((tavlor as unknown as { scenes?: Scenes }).scenes?.requested ?? []).slice();
+/** The scenes asked for, in order. */
+let asked: string[] = [];
+const requested = () => asked.slice();
 
 function install(storage: MemoryStorage): void {
   const c = new StandInConnector("digital", new WebStorageBackend(storage));
@@ -93,6 +95,12 @@ beforeEach(() => {
   unminifyBundles({ main: {} });
   engine = new HeadlessEngine({ width: 375, height: 667 });
   Messages.reset();
+  asked = [];
+  const replaceScene = Scenes.prototype.replaceScene;
+  vi.spyOn(Scenes.prototype, "replaceScene").mockImplementation(function (this: Scenes, scene, done) {
+    asked.push(sceneName(scene));
+    replaceScene.call(this, scene, done);
+  });
 });
 
 afterEach(() => {

@@ -1,6 +1,6 @@
 /**
  * Stand-ins for core services whose own work is not built yet but that start-up creates in its
- * fixed order: platform pause handling, A/B tests, conversions, play-day statistics, audio, version
+ * fixed order: platform pause handling, A/B tests, conversions, play-day statistics, version
  * checks, invites and activity posts, the keyboard, the tutorial registry, the return bonus and promo
  * codes, and the comics scene. Each holds what start-up calls; their own modules replace them.
  */
@@ -39,7 +39,6 @@ export class PlaySession {
   inc(_name: string, _amount: number): void {}
 }
 
-export class Audio {}
 export class VersionChecker {
   checks = 0;
   check(): void {

@@ -56,6 +56,12 @@ export class Director {
     this.nextScene = scene;
   }
 
+  /** The scene takes over now, not at the next frame (a scene switch behind a curtain needs it). */
+  replaceSceneNow(scene: Node): void {
+    this.nextScene = scene;
+    this.switchScene();
+  }
+
   private switchScene(): void {
     const next = this.nextScene;
     this.nextScene = null;

@@ -48,6 +48,8 @@ export const ENGLISH_BASE: LocalizationTable = {
   "message.yeah": "YEAH!",
   "message.ohyeah": "OH YEAH!",
   "message.oh": "OH!",
+  Loading: "Loading",
+  "Window.TapToContinue": "Tap to continue",
 };
 
 /**

@@ -1,11 +1,8 @@
 /**
  * Stand-ins for the global objects of the scenes subsystem that start-up creates: developers'
- * display switches, the centre hint, short notices, scene switching, the window stack, timed feature
- * events and the pop-up scheduler. Each holds only what start-up and its neighbours call; the scenes
- * subsystem replaces them.
+ * display switches, the centre hint, short notices, timed feature events and the pop-up scheduler.
+ * Each holds only what start-up and its neighbours call; their own modules replace them.
  */
-import { director } from "../engine/Director";
-import type { Node } from "../engine/Node";
 
 export class GameModes {
   noMute = false;
@@ -30,26 +27,11 @@ export class Notification {
   processQueue(): void {
     for (const message of this.queue.splice(0)) this.shown.add(message);
   }
-}
 
-/** Scene switching without curtains: the new scene runs at the director's next frame. */
-export class Scenes {
-  /** Names of the scenes asked for, in order (the story flow's first scene among them). */
-  requested: string[] = [];
-
-  getRunningScene(): Node | null {
-    return director.getRunningScene();
+  /** A scene switch drops what waits. */
+  clear(): void {
+    this.queue = [];
   }
-
-  replaceScene(scene: Node, callback?: () => void): void {
-    this.requested.push(scene.name);
-    director.runScene(scene);
-    callback?.();
-  }
-}
-
-export class Windows {
-  currentWindow: { name?: string } | undefined;
 }
 
 export class EventManager {}

@@ -27,7 +27,7 @@ beforeEach(() => {
   scene = new Scene();
   director.runScene(scene);
   ns.focusManager = new FocusManager();
-  ns.focusManager.free();
+  ns.focusManager.freeFocus("initialize");
 });
 afterAll(() => {
   setClock();
@@ -176,12 +176,12 @@ describe("drags", () => {
     eventDispatcher.handleTouchesMove([{ id: 500, x: 12, y: 10 }]);
     expect(fm.focus).toBe("dragging");
     eventDispatcher.handleTouchesEnd([{ id: 500, x: 12, y: 10 }]);
-    expect(fm.focus).toBeUndefined();
+    expect(fm.focus).toBe(false);
     eventDispatcher.handleTouchesBegin([{ id: 501, x: 10, y: 10 }]);
     eventDispatcher.handleTouchesMove([{ id: 501, x: 12, y: 10 }]);
     expect(fm.focus).toBe("dragging");
     h.remove();
-    expect(fm.focus).toBeUndefined();
+    expect(fm.focus).toBe(false);
     eventDispatcher.handleTouchesEnd([{ id: 501, x: 12, y: 10 }]);
   });
 
