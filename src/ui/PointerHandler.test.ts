@@ -185,6 +185,21 @@ describe("drags", () => {
     eventDispatcher.handleTouchesEnd([{ id: 501, x: 12, y: 10 }]);
   });
 
+  test("while a drag holds 'dragging' no other node hears a touch; after it ends they do", () => {
+    const clicks: string[] = [];
+    const dragged = box(0, 0, 100, 100);
+    const other = box(200, 0, 100, 100);
+    new PointerHandler(dragged, { onDragMove: () => {} });
+    new PointerHandler(other, { onClick: () => clicks.push("other") });
+    eventDispatcher.handleTouchesBegin([{ id: 600, x: 10, y: 10 }]);
+    eventDispatcher.handleTouchesMove([{ id: 600, x: 30, y: 10 }]);
+    expect(ns.focusManager!.focus).toBe("dragging");
+    tap(250, 50);
+    eventDispatcher.handleTouchesEnd([{ id: 600, x: 30, y: 10 }]);
+    tap(250, 50);
+    expect(clicks).toEqual(["other"]);
+  });
+
   test("drag moves are throttled to one per 50 ms", () => {
     let moves = 0;
     const n = box(0, 0, 100, 100);
