@@ -10,6 +10,9 @@ import { effectPictures } from "./pictures/effects";
 import { iconPictures } from "./pictures/icons";
 import { COLOURS, piecePictures } from "./pictures/pieces";
 import { uiPictures } from "./pictures/ui";
+import { windowPictures } from "./pictures/windows";
+import { sceneSkeletons } from "./sceneSkeletons";
+import { sceneSounds } from "./sceneSounds";
 import { skeletons } from "./skeletons";
 import { sounds } from "./sounds";
 
@@ -29,7 +32,15 @@ const CHEERS = ["wow", "super", "yay", "yeah", "ohyeah", "oh"];
 
 const bundles: Record<string, BundlePlan> = {
   main: {
-    sounds: { click_effect: "click", sound_win_effect: "win", coins_drop_effect: "coins_drop" },
+    sounds: {
+      click_effect: "click",
+      sound_win_effect: "win",
+      coins_drop_effect: "coins_drop",
+      window_effect: "window_open",
+      close_window_effect: "window_close",
+      background_music_map: "music_map",
+    },
+    skeletons: { wait_json: "wait_wheel", wait_transition_json: "wait_gems" },
     fontFiles: { main_font: { family: "Fredoka", file: SYSTEM_FONT_FILE } },
   },
   game: {
@@ -113,6 +124,36 @@ const bundles: Record<string, BundlePlan> = {
       window_title_bg_secondary_png: "window_title_bg_secondary_png",
     },
   },
+  transition: {
+    virtual: true,
+    injectTo: ["main"],
+    skeletons: {
+      transition_curtains_json: "transition_curtains",
+      transition_victory_curtains_json: "transition_victory_curtains",
+      transition_person_json: "transition_person",
+      transition_victory_person_json: "transition_victory_person",
+    },
+    sounds: { transition_victory_sound: "victory_fanfare" },
+  },
+  buttons_main: {
+    virtual: true,
+    injectTo: ["main"],
+    frames: {
+      window_close_png: "window_close_png",
+      window_close_on_png: "window_close_on_png",
+      scene_exit_button: "scene_exit_button",
+      close_band_icon: "close_band_icon",
+    },
+  },
+  controlbuttons: {
+    virtual: true,
+    injectTo: ["main"],
+    frames: {
+      back_button_png: "back_button_png",
+      back_button_on_png: "back_button_on_png",
+      home_icon_png: "home_icon_png",
+    },
+  },
   digits: {
     virtual: true,
     injectTo: ["game", "starter_pack", "main"],
@@ -130,9 +171,10 @@ export const content: ContentPlan = {
     ...iconPictures,
     ...effectPictures,
     ...cast.pictures,
+    ...windowPictures,
   ],
-  skeletons: { ...skeletons, ...cast.skeletons },
-  sounds,
+  skeletons: { ...skeletons, ...cast.skeletons, ...sceneSkeletons },
+  sounds: [...sounds, ...sceneSounds],
   imageFonts,
   bundles: withCast(bundles),
 };

@@ -12,7 +12,11 @@ export function noise(seed: number): () => number {
   };
 }
 
-function render(seconds: number, rate: number, sample: (t: number, i: number) => number): Float32Array {
+export function render(
+  seconds: number,
+  rate: number,
+  sample: (t: number, i: number) => number,
+): Float32Array {
   const out = new Float32Array(Math.round(seconds * rate));
   for (let i = 0; i < out.length; i++) {
     const t = i / rate;
@@ -22,11 +26,11 @@ function render(seconds: number, rate: number, sample: (t: number, i: number) =>
   return out;
 }
 
-const sine = (f: number, t: number) => Math.sin(2 * Math.PI * f * t);
-const decay = (t: number, k: number) => Math.exp(-t * k);
+export const sine = (f: number, t: number) => Math.sin(2 * Math.PI * f * t);
+export const decay = (t: number, k: number) => Math.exp(-t * k);
 
 /** One-pole low-pass noise: the "wood" in the clicks. */
-function woodNoise(seed: number, k: number) {
+export function woodNoise(seed: number, k: number) {
   const rnd = noise(seed);
   let y = 0;
   return () => (y += k * (rnd() - y));

@@ -118,7 +118,11 @@ describe("web-view audio", () => {
     expect(calls).toEqual([
       [
         "AudioPlugin.sendBatch",
-        [{ action: "setMusicVolume", volume: 1 }, { action: "stopMusic" }, { action: "playEffect", url: CLICK, loop: false }],
+        [
+          { action: "setMusicVolume", volume: 1 },
+          { action: "stopMusic" },
+          { action: "playEffect", url: CLICK, loop: false },
+        ],
       ],
     ]);
   });

@@ -107,7 +107,9 @@ describe("requests", () => {
     ns.config = { debugMode: 1 };
     connector.current = new Connector(Platform.TAVLOR);
     try {
-      expect(() => fm.distract({ focus: "initialize", action: () => {} })).toThrow("Distract same focus!initialize");
+      expect(() => fm.distract({ focus: "initialize", action: () => {} })).toThrow(
+        "Distract same focus!initialize",
+      );
     } finally {
       connector.current = new Connector();
     }
@@ -182,6 +184,11 @@ describe("controls and input", () => {
     free();
     expect(fm.checkEventNode(other)).toBe(true);
     fm.display({ focus: "W", action: () => fm.setEventNodes([window]) });
-    expect([button, window, other, always].map((n) => fm.checkEventNode(n))).toEqual([true, true, false, true]);
+    expect([button, window, other, always].map((n) => fm.checkEventNode(n))).toEqual([
+      true,
+      true,
+      false,
+      true,
+    ]);
   });
 });
