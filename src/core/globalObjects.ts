@@ -74,6 +74,7 @@ import { Flags } from "../scenes/Flags";
 import { FocusManager } from "../scenes/FocusManager";
 import { Scenes } from "../scenes/Scenes";
 import { Settings } from "../scenes/Settings";
+import { sceneServices } from "../scenes/sceneServices";
 import { CenterHint, EventManager, GameModes, Notification } from "../scenes/startupStandIns";
 import { Windows } from "../scenes/Windows";
 import {
@@ -155,6 +156,7 @@ export function createGlobalObjects(options: GlobalObjectsOptions): boolean {
     createBundleLoader(options.resourceEngine, {
       isResolutionReady: () => !!ns().resolution?.isInitialized(),
       onSoundsLoaded: (urls) => (ns().audio as Audio | undefined)?.onSoundsLoaded(urls),
+      openRestartWindow: () => sceneServices.openRestartWindow(),
       ...options.loaderServices,
     }),
   );

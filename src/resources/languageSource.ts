@@ -34,6 +34,8 @@ export const ENGLISH_BASE: LocalizationTable = {
   "ClientSessionExpired.title": "Game opened elsewhere",
   "ClientSessionExpired.message": "%{gameTitle} was opened in another tab. Reload to keep playing here.",
   "RestartWindow.OnError": "Something went wrong. Reload the game to continue.",
+  "RestartWindow.title": "Oops!",
+  "RestartWindow.Reload": "Reload",
   "RestartWindow.NewVersionTitle": "New version",
   "RestartWindow.NewVersionAvailable": "A new version of %{gameTitle} is available. Reload to update.",
   "Copied to clipboard": "Copied to clipboard",

@@ -45,6 +45,7 @@ export class Transition extends Node {
   }
 
   static hasCurtains(type: string): boolean {
+    if (!tavlor.bundleLoader?.isLoaded("transition")) return false;
     const jsons = bundles.transition?.jsons;
     return type === Transition.TYPE_VICTORY
       ? !!jsons?.transition_victory_curtains_json && !!jsons.transition_victory_person_json

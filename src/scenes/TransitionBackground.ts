@@ -58,6 +58,10 @@ export class TransitionBackground extends Node {
 
   private play(name: string, done: () => void): void {
     this.curtains.setAnimation(0, name, false);
-    this.curtains.setCompleteListenerOnce(() => done());
+    // cleared before going on: the switch may set the next animation's listener synchronously
+    this.curtains.setCompleteListener(() => {
+      this.curtains.setCompleteListener(null);
+      done();
+    });
   }
 }

@@ -1,4 +1,6 @@
 /** "Loading" over a waiting spinner, shown while the curtains are closed and the next scene loads. */
+
+import { tavlor } from "../core/tavlor";
 import { Sequence, Spawn } from "../engine/actions/composite";
 import { ease } from "../engine/actions/ease";
 import { CallFunc } from "../engine/actions/instant";
@@ -26,7 +28,7 @@ export class TransitionLoading extends Layout {
   readonly spinner: Spine;
 
   static isAvailable(): boolean {
-    return !!bundles.main?.jsons.wait_transition_json;
+    return !!bundles.main?.jsons.wait_transition_json && !!tavlor.bundleLoader?.isLoaded("main");
   }
 
   constructor() {

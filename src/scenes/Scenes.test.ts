@@ -1,0 +1,179 @@
+import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
+import { tavlor } from "../core/tavlor";
+import { director } from "../engine/Director";
+import { Node } from "../engine/Node";
+import { BundleLoader } from "../resources/BundleLoader";
+import { FixedWidthScene } from "./FixedWidthScene";
+import { sceneServices } from "./sceneServices";
+import { Transition } from "./Transition";
+import { leaveSceneWorld, type SceneWorld, sceneWorld } from "./testing/sceneWorld";
+
+class MapScene extends FixedWidthScene {
+  override listBundles(): string[] {
+    return ["map_art"];
+  }
+}
+class LevelScene extends FixedWidthScene {
+  override listBundles(): string[] {
+    return ["level_art"];
+  }
+}
+class BrokenScene extends FixedWidthScene {
+  override listBundles(): string[] {
+    return ["broken_art"];
+  }
+}
+
+let world: SceneWorld;
+let loads: string[];
+let releases: string[];
+
+beforeEach(() => {
+  world = sceneWorld({
+    map_art: { urls: {} },
+    level_art: { urls: {} },
+    broken_art: { urls: { png: "@absent.png" } },
+  });
+  loads = [];
+  releases = [];
+  const load = BundleLoader.prototype.loadBundle;
+  vi.spyOn(BundleLoader.prototype, "loadBundle").mockImplementation(function (this: BundleLoader, name, o) {
+    loads.push(name);
+    load.call(this, name, o);
+  });
+  const release = BundleLoader.prototype.deleteBundle;
+  vi.spyOn(BundleLoader.prototype, "deleteBundle").mockImplementation(function (this: BundleLoader, name, f) {
+    releases.push(name);
+    release.call(this, name, f);
+  });
+  tavlor.focusManager.freeFocus("initialize");
+});
+afterEach(() => leaveSceneWorld());
+
+/** Switches under a focus of its own; resolves when the switch called back. */
+async function switchTo(scene: FixedWidthScene, seconds = 5): Promise<boolean> {
+  let done = false;
+  tavlor.focusManager.display({
+    focus: "switch",
+    stack: true,
+    action: (next) =>
+      tavlor.scenes.replaceScene(scene, () => {
+        done = true;
+        next();
+      }),
+  });
+  await world.run(seconds, () => done);
+  return done;
+}
+
+describe("scene switching", () => {
+  test("main → level → main keeps the shared bundles loaded and releases the level's on return", async () => {
+    expect(await switchTo(new MapScene())).toBe(true);
+    expect(loads).toEqual(["map_art", "main"]);
+    loads.length = 0;
+    expect(await switchTo(new LevelScene())).toBe(true);
+    expect([loads, releases]).toEqual([["level_art"], ["map_art"]]);
+    loads.length = 0;
+    releases.length = 0;
+    expect(await switchTo(new MapScene())).toBe(true);
+    expect([loads, releases]).toEqual([["map_art"], ["level_art"]]);
+    expect([director.getRunningScene()?.constructor, tavlor.scenes.isSceneReady()]).toEqual([MapScene, true]);
+  });
+
+  test("a switch without a focus is reported with the scene's name", async () => {
+    tavlor.scenes.replaceScene(new MapScene());
+    world.clock.advance(0);
+    expect(world.reports[0]).toContain("Trying to replace scene without user focus! MapScene");
+  });
+
+  test.each([
+    ["empty", "the flags ask for no curtain animation"],
+    ["victory", "the old scene won its level"],
+    ["keep_bg", "the old background can stay and the new bundles are loaded"],
+    ["default", "otherwise"],
+  ])("the curtain is %s when %s", async (kind) => {
+    await switchTo(new MapScene());
+    const old = director.getRunningScene() as FixedWidthScene;
+    if (kind === "empty") (tavlor as unknown as { flags: object }).flags = { noTransitionAnimation: true };
+    if (kind === "victory") old.transitionVictory = true;
+    if (kind !== "default") {
+      const bg = Object.assign(new Node(), { transitionBundles: ["map_art"] });
+      old.addChild(bg, -10);
+      old.background = bg;
+    }
+    const kinds: string[] = [];
+    const show = Transition.prototype.show;
+    vi.spyOn(Transition.prototype, "show").mockImplementation(function (this: Transition, done, silent) {
+      kinds.push(this.type);
+      show.call(this, done, silent);
+    });
+    const next = kind === "default" ? new LevelScene() : new MapScene();
+    expect(await switchTo(next)).toBe(true);
+    expect(kinds).toEqual([kind]);
+  });
+
+  test("the victory curtain closes 0.9 s later than the default one", async () => {
+    await switchTo(new MapScene());
+    const swapAfter = async (victory: boolean) => {
+      (director.getRunningScene() as FixedWidthScene).transitionVictory = victory;
+      const start = world.clock.now();
+      const next = new LevelScene();
+      let swapped = 0;
+      const done = switchTo(next);
+      await world.run(5, () => {
+        if (!swapped && director.getRunningScene() === next) swapped = world.clock.now() - start;
+        return swapped > 0;
+      });
+      await done;
+      return swapped;
+    };
+    const plain = await swapAfter(false);
+    const victory = await swapAfter(true);
+    expect(victory - plain).toBeGreaterThanOrEqual(850);
+    expect(victory - plain).toBeLessThanOrEqual(1000);
+  });
+
+  test("a focus stacked during the switch holds it at the next step until it is freed", async () => {
+    await switchTo(new MapScene());
+    let done = false;
+    tavlor.focusManager.display({
+      focus: "switch",
+      stack: true,
+      action: (next) => tavlor.scenes.replaceScene(new LevelScene(), () => (done = true) && next()),
+    });
+    const free = world.hold("LoadBundles");
+    await world.run(3);
+    expect([done, director.getRunningScene()?.constructor]).toEqual([false, MapScene]);
+    free();
+    await world.run(3, () => done);
+    expect(director.getRunningScene()?.constructor).toBe(LevelScene);
+  });
+
+  test("a bundle that fails leaves the curtain closed under the restart window, and the switch never ends", async () => {
+    await switchTo(new MapScene());
+    const restart = vi.fn();
+    sceneServices.openRestartWindow = restart;
+    const done = await switchTo(new BrokenScene(), 3);
+    expect([done, restart.mock.calls.length, tavlor.focusManager.getFocus()]).toEqual([
+      false,
+      1,
+      "loadSceneBundlesFailure",
+    ]);
+  });
+
+  test("with the silent-intro flag the curtain closes without its animation", async () => {
+    await switchTo(new MapScene());
+    (tavlor as { silentIntro?: boolean }).silentIntro = true;
+    const next = new LevelScene();
+    let swappedAt = -1;
+    const start = world.clock.now();
+    const done = switchTo(next);
+    await world.run(2, () => {
+      if (swappedAt < 0 && director.getRunningScene() === next) swappedAt = world.clock.now() - start;
+      return swappedAt >= 0;
+    });
+    await done;
+    delete (tavlor as { silentIntro?: boolean }).silentIntro;
+    expect(swappedAt).toBeLessThanOrEqual(50);
+  });
+});
