@@ -1,20 +1,20 @@
 /**
  * The page as start-up sees it in a plain browser: the page-wide hook object, the connector's
- * facades, files by fetch, the title, foreground returns, an image loader for the WebP probe, and
- * the engine's paused state and frame count.
+ * facades, files through the engine's loader, the title, foreground returns, an image loader for
+ * the WebP probe, and the engine's paused state and frame count.
  */
 import { connector } from "../connector/platform";
 import type { StartupConnector, StartupHost } from "../core/startup";
 import { director } from "../engine/Director";
+import { EngineResourceEngine } from "../resources/EngineResourceEngine";
 import { browserScreenPage } from "../resources/ResolutionManager";
-import { FetchResourceEngine } from "../resources/ResourceEngine";
 
 export function browserStartupHost(): StartupHost {
   const w = window;
   return {
     global: w as unknown as Record<string, unknown>,
     connector: () => connector.current as unknown as StartupConnector,
-    resourceEngine: new FetchResourceEngine((url, init) => w.fetch(url, init), "/"),
+    resourceEngine: new EngineResourceEngine("/"),
     location: w.location,
     setTitle: (text) => {
       w.document.title = text;

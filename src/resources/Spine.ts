@@ -117,7 +117,10 @@ export class Spine extends Node {
     }
     let node: SkeletonNode;
     try {
-      node = new SkeletonNode(cached?.data ?? SkeletonNode.parseJson(data, atlas));
+      // skeleton files are in design units, drawn at the asset resolution like their node's size
+      node = new SkeletonNode(
+        cached?.data ?? SkeletonNode.parseJson(data, atlas, tavlor.resolutionScale ?? 1),
+      );
     } catch (e) {
       console.error(e);
       throw new Error(`${String(resolved)}\n${e instanceof Error ? e.message : String(e)}`);

@@ -68,10 +68,9 @@ function tap(x: number, y: number): void {
 describe("window stack", () => {
   test("A opens B under one focus: closing B shows A again; only closing A ends the focus's step", async () => {
     let a!: TestWindow;
-    let b!: TestWindow;
     const step = underFocus("F", () => (a = new TestWindow()));
     await world.run(0.5);
-    b = new TestWindow();
+    const b = new TestWindow();
     await world.run(0.5);
     expect([a.isVisible(), b.isVisible(), tavlor.windows.currentWindow()]).toEqual([false, true, b]);
     b.close();

@@ -14,7 +14,7 @@ interface PageState {
   name?: string;
   allInitialized?: boolean;
   focusHistory?: string[];
-  requested?: string[];
+  running?: string;
   shown?: boolean;
   webp?: boolean;
   resolutionName?: string;
@@ -35,8 +35,9 @@ test("the page boots through the start-up and hands over under afterAllLoadingFi
   // the story flow opens the first scene in the step after the finish
   await page.waitForFunction(
     () =>
-      ((globalThis as { tavlor?: { scenes?: { requested: string[] } } }).tavlor?.scenes?.requested.length ??
-        0) > 1,
+      (
+        globalThis as { tavlor?: { scenes?: { getRunningScene(): { name: string } | null } } }
+      ).tavlor?.scenes?.getRunningScene()?.name === "ComicsScene",
   );
   const state = await page.evaluate((): PageState => {
     const t = (globalThis as unknown as { tavlor: Record<string, any> }).tavlor;
@@ -44,7 +45,7 @@ test("the page boots through the start-up and hands over under afterAllLoadingFi
       name: t.config?.name,
       allInitialized: t.allInitialized,
       focusHistory: t.focusManager?.focusHistory,
-      requested: t.scenes?.requested,
+      running: t.scenes?.getRunningScene()?.name,
       shown: t.resolution?.shown,
       webp: t.config?.webpSupport,
       resolutionName: t.resolution?.resolutionName,
@@ -54,7 +55,7 @@ test("the page boots through the start-up and hands over under afterAllLoadingFi
   expect(state.name).toBe("ondrel");
   expect(state.allInitialized).toBe(true);
   expect(state.focusHistory).toContain("+afterAllLoadingFinish");
-  expect(state.requested).toEqual(["LoaderScene", "ComicsScene"]);
+  expect(state.running).toBe("ComicsScene");
   expect(state).toMatchObject({ shown: true, webp: true, resolutionName: "h1000", mode: 0 });
   expect(await page.locator("#loadingSplash").count()).toBe(0);
   const box = await page.locator("#gameCanvas").boundingBox();

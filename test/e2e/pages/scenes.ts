@@ -1,0 +1,123 @@
+// Two scenes of the scene base switched behind the curtains, and a framed window over the second,
+// all drawn by the real renderer from the built content. Frames run only when the test steps them;
+// scene units are the "h1000" pixels, one per canvas pixel.
+import { projectConfig, readBootConfig } from "../../../src/core/config";
+import { EventEmitter } from "../../../src/core/EventEmitter";
+import { Environment } from "../../../src/core/environment";
+import { exposeGlobal, tavlor } from "../../../src/core/tavlor";
+import { director } from "../../../src/engine/Director";
+import type { Rect } from "../../../src/engine/geometry";
+import { LayerColor } from "../../../src/engine/Layer";
+import { Node } from "../../../src/engine/Node";
+import { BrowserEngine } from "../../../src/engine/pixi/BrowserEngine";
+import { Scene } from "../../../src/engine/Scene";
+import { BundleLoader } from "../../../src/resources/BundleLoader";
+import { EngineResourceEngine } from "../../../src/resources/EngineResourceEngine";
+import { expandPackedManifest } from "../../../src/resources/packedManifest";
+import { FixedWidthScene } from "../../../src/scenes/FixedWidthScene";
+import { FocusManager } from "../../../src/scenes/FocusManager";
+import { Scenes } from "../../../src/scenes/Scenes";
+import { TavlorWindow } from "../../../src/scenes/TavlorWindow";
+import { Windows } from "../../../src/scenes/Windows";
+import "../../../src/resources/woodenStyle";
+import { UI } from "../../../src/resources/styles";
+import { step } from "./fixturePage";
+
+const COLOURS = { A: { r: 40, g: 120, b: 140, a: 255 }, B: { r: 233, g: 196, b: 106, a: 255 } };
+
+class ColourScene extends FixedWidthScene {
+  constructor(readonly label: "A" | "B") {
+    super();
+    this.setName(`Scene${label}`);
+  }
+  override onSceneLoaded(): void {
+    super.onSceneLoaded("main");
+    this.addChild(new LayerColor(COLOURS[this.label], this.width, this.height), -10);
+  }
+}
+
+class TitledWindow extends TavlorWindow {
+  override onWindowLoaded(): void {
+    const content = new Node();
+    content.setAnchorPoint(0.5, 0.5);
+    content.setContentSize(300, 220);
+    super.onWindowLoaded({ name: "TitledWindow", title: "Loading", content });
+  }
+}
+
+const box = (n: Node | undefined): Rect | undefined => (n ? n.getGlobalBoundingBox() : undefined);
+
+let switched = false;
+let window: TitledWindow | undefined;
+
+function setup(): void {
+  tavlor.resolutionScale = 0.75;
+  UI.updateSizes(0.75);
+  UI.selectSkinResources("h1000");
+  const ns = tavlor as unknown as Record<string, unknown>;
+  ns.bundleLoader = new BundleLoader(new EngineResourceEngine("/"));
+  ns.flags = {};
+  ns.eventBus = new EventEmitter();
+  const focus = new FocusManager();
+  ns.focusManager = focus;
+  focus.freeFocus("initialize");
+  const windows = new Windows();
+  ns.windows = windows;
+  ns.scenes = new Scenes();
+  const environment = new Environment();
+  environment.windows = windows;
+  ns.environment = environment;
+  director.runScene(new Scene());
+  director.mainLoop(0);
+  let ready = false;
+  tavlor.bundleLoader.loadBundles(["main"], { onSuccess: () => (ready = true) });
+  (globalThis as unknown as { sceneTest: unknown }).sceneTest = {
+    ready: () => ready,
+    step,
+    switchTo: (label: "A" | "B") => {
+      switched = false;
+      focus.display({
+        focus: `switch${label}`,
+        action: (done) =>
+          tavlor.scenes.replaceScene(new ColourScene(label), () => {
+            switched = true;
+            done();
+          }),
+      });
+    },
+    openWindow: () =>
+      focus.display({
+        focus: "TitledWindow",
+        action: (done) => {
+          window = new TitledWindow();
+          focus.onceNoWindowsListener = done;
+        },
+      }),
+    state: () => ({
+      running: director.getRunningScene()?.getName(),
+      switched,
+      focus: focus.getFocus(),
+      built: !!window?.initializedSuccess,
+      plate: box(window?.bg),
+      title: box(window?.windowTitle),
+      cross: box(window?.closeButton),
+      crossVisible: !!window?.closeButton?.isVisible(),
+    }),
+  };
+}
+
+readBootConfig({ tavlorConfig: projectConfig({}) });
+exposeGlobal();
+expandPackedManifest();
+BrowserEngine.start(
+  {
+    canvas: document.getElementById("c") as HTMLCanvasElement,
+    designWidth: 562,
+    designHeight: 1000,
+    autoResize: false,
+    autoRun: false,
+    audio: false,
+  },
+  () => setup(),
+  (e) => console.error("engine failed to start", e),
+);
