@@ -68,14 +68,15 @@ import { createBundleLoader, type LoaderServices } from "../resources/BundleLoad
 import { LazyAssets } from "../resources/LazyAssets";
 import { ResolutionManager, type ScreenPage } from "../resources/ResolutionManager";
 import type { ResourceEngine } from "../resources/ResourceEngine";
-import { InitByFeature, InitByType, runStartupHooks } from "../resources/registries";
+import { InitByFeature, InitByType, runStartupHooks, whenAllInitialized } from "../resources/registries";
 import { resourceHooks } from "../resources/resourceHooks";
 import { Flags } from "../scenes/Flags";
 import { FocusManager } from "../scenes/FocusManager";
 import { Scenes } from "../scenes/Scenes";
 import { Settings } from "../scenes/Settings";
 import { sceneServices } from "../scenes/sceneServices";
-import { CenterHint, EventManager, GameModes, Notification } from "../scenes/startupStandIns";
+import { GameModes } from "../scenes/GameModes";
+import { CenterHint, EventManager, Notification } from "../scenes/startupStandIns";
 import { Windows } from "../scenes/Windows";
 import {
   FlyingAd,
@@ -270,7 +271,11 @@ export function createGlobalObjects(options: GlobalObjectsOptions): boolean {
     set("invites", new Invites());
     set("activities", new Activities());
   });
-  step("paymentsHistory", () => set("paymentsHistory", new PaymentsHistory()));
+  step("paymentsHistory", () => {
+    set("paymentsHistory", new PaymentsHistory());
+    PaymentsHistory.onAddPaymentListeners.flags = () => tavlor.flags.update();
+    whenAllInitialized(() => tavlor.flags.update());
+  });
   step("userIdsHistory", () => set("userIdsHistory", new UserIdsHistory()));
   step("localPushes", () => set("localPushes", new LocalPushes()));
   step("serverFlags", () => set("serverFlags", new ServerFlags()));

@@ -1,15 +1,8 @@
 /**
- * Stand-ins for the global objects of the scenes subsystem that start-up creates: developers'
- * display switches, the centre hint, short notices, timed feature events and the pop-up scheduler.
- * Each holds only what start-up and its neighbours call; their own modules replace them.
+ * Stand-ins for the global objects of the scenes subsystem that start-up creates: the centre hint,
+ * short notices, timed feature events and the pop-up scheduler. Each holds only what start-up and
+ * its neighbours call; their own modules replace them.
  */
-
-export class GameModes {
-  noMute = false;
-  noGamePause = false;
-  /** Developers' switches are stored only in debug builds. */
-  load(): void {}
-}
 
 export class CenterHint {}
 

@@ -6,7 +6,10 @@
 export class PaymentsLogic {}
 
 export class PaymentsHistory {
+  static BRACKET_NONE = 0;
   static initialized = false;
+  /** Called after each added payment, by key (the flags register theirs under "flags"). */
+  static onAddPaymentListeners: Record<string, () => void> = {};
   static initialize(): void {
     PaymentsHistory.initialized = true;
   }
@@ -16,8 +19,8 @@ export class PaymentsHistory {
   getLastPaymentTime(): number | undefined {
     return undefined;
   }
-  classify(): string {
-    return "nonpayer";
+  classify(): number {
+    return PaymentsHistory.BRACKET_NONE;
   }
 }
 
