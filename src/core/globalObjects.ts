@@ -72,10 +72,10 @@ import { InitByFeature, InitByType, runStartupHooks, whenAllInitialized } from "
 import { resourceHooks } from "../resources/resourceHooks";
 import { Flags } from "../scenes/Flags";
 import { FocusManager } from "../scenes/FocusManager";
+import { GameModes } from "../scenes/GameModes";
 import { Scenes } from "../scenes/Scenes";
 import { Settings } from "../scenes/Settings";
 import { sceneServices } from "../scenes/sceneServices";
-import { GameModes } from "../scenes/GameModes";
 import { CenterHint, EventManager, Notification } from "../scenes/startupStandIns";
 import { Windows } from "../scenes/Windows";
 import {

@@ -229,19 +229,20 @@ export class Level {
 
   /**
    * Runs `callback` with the level once its record is read; at once and without it when it already was.
-   * A missing or unsound record is reported and ends the load in `onFailure` with the message.
+   * A missing or unsound record, or an episode bundle that is not found, is reported and ends the
+   * load in `onFailure` with the message.
    */
   load(callback: (level?: Level) => void, onFailure?: (message: string) => void): void {
     if (this.content) {
       callback();
       return;
     }
+    const where = `level ${this.levelNo} of ${this.bundleId}`;
+    const failed = (message: string) => {
+      throwAsync(message);
+      onFailure?.(message);
+    };
     this.loadData(() => {
-      const where = `level ${this.levelNo} of ${this.bundleId}`;
-      const failed = (message: string) => {
-        throwAsync(message);
-        onFailure?.(message);
-      };
       const bundle = Level.EpisodeBundle(this.episodeNo);
       const key = this.meta.location ? "map_json" : "levels";
       const file = bundle?.jsons[key]?.getJson() as LevelContent[] | { levels?: LevelContent[] } | undefined;
@@ -264,24 +265,29 @@ export class Level {
       }
       this.hash = Level.CalcHash(this.content);
       callback(this);
-    });
+    }, () => failed(`${where}: the episode bundle was not found`));
   }
 
-  loadData(callback: () => void): void {
+  loadData(callback: () => void, onFailure?: (error: unknown) => void): void {
     if (this.isLoaded()) {
       callback();
       return;
     }
-    this.loadBundles("levels", [this.bundleId], callback);
+    this.loadBundles("levels", [this.bundleId], callback, onFailure);
   }
 
-  loadBundles(name: string, bundleNames: string[], callback: () => void): void {
+  loadBundles(
+    name: string,
+    bundleNames: string[],
+    callback: () => void,
+    onFailure?: (error: unknown) => void,
+  ): void {
     if (this.deleted) {
       callback();
       return;
     }
     this.loadTasks[name] ??= new SuccessWait(bundleNames);
-    this.loadTasks[name].whenLoaded(callback);
+    this.loadTasks[name].whenLoaded(callback, onFailure);
   }
 
   destructor(): void {

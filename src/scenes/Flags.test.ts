@@ -13,7 +13,11 @@ function channel(source: string, statuses: { payments?: string; ads?: string; re
   const c = new StandInConnector(source);
   Object.assign(c.payments, { getStatus: () => statuses.payments ?? "connected" });
   Object.assign(c.ads, { getStatus: () => statuses.ads ?? "connected" });
-  Object.assign(c.social, { key: "vk", getStatus: () => "connected", isSupportsNativeRequest: () => !!statuses.requests });
+  Object.assign(c.social, {
+    key: "vk",
+    getStatus: () => "connected",
+    isSupportsNativeRequest: () => !!statuses.requests,
+  });
   connector.current = c;
   return c;
 }

@@ -44,7 +44,9 @@ export const flagsServices = {
   },
   isCheater: (): boolean => !!(tavlor as { user?: { cheater?: boolean } }).user?.cheater,
   deleteFakeRequests: (): void =>
-    (tavlor as { levels?: { friendRequests?: { deleteFakeRequests?(): void } } }).levels?.friendRequests?.deleteFakeRequests?.(),
+    (
+      tavlor as { levels?: { friendRequests?: { deleteFakeRequests?(): void } } }
+    ).levels?.friendRequests?.deleteFakeRequests?.(),
   reloadAdsLimits: (): void => (tavlor as { adsLimits?: { initialize?(): void } }).adsLimits?.initialize?.(),
 };
 
@@ -119,7 +121,10 @@ export class Flags extends EventEmitter {
   private updateMonetization(): void {
     let mode = Flags.MONETIZATION_REGULAR;
     if (this.facade("payments")?.getStatus?.() === STATUS_DISABLED) {
-      mode = this.facade("ads")?.getStatus?.() === STATUS_DISABLED ? Flags.MONETIZATION_DISABLED : Flags.MONETIZATION_ADS;
+      mode =
+        this.facade("ads")?.getStatus?.() === STATUS_DISABLED
+          ? Flags.MONETIZATION_DISABLED
+          : Flags.MONETIZATION_ADS;
     }
     this.set("monetization", mode);
   }

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { tavlor } from "../core/tavlor";
 import { director } from "../engine/Director";
 import { Node } from "../engine/Node";
+import { Level } from "../level/Level";
 import { BundleLoader } from "../resources/BundleLoader";
 import { FixedWidthScene } from "./FixedWidthScene";
 import { sceneServices } from "./sceneServices";
@@ -33,6 +34,7 @@ beforeEach(() => {
     map_art: { urls: {} },
     level_art: { urls: {} },
     broken_art: { urls: { png: "@absent.png" } },
+    episode_7: { urls: { json: "@absent.json" }, jsons: { levels: "1" } },
   });
   loads = [];
   releases = [];
@@ -154,6 +156,18 @@ describe("scene switching", () => {
     const restart = vi.fn();
     sceneServices.openRestartWindow = restart;
     const done = await switchTo(new BrokenScene(), 3);
+    expect([done, restart.mock.calls.length, tavlor.focusManager.getFocus()]).toEqual([
+      false,
+      1,
+      "loadSceneBundlesFailure",
+    ]);
+  });
+
+  test("a level whose episode bundle is not found ends the switch in the restart window", async () => {
+    await switchTo(new MapScene());
+    const restart = vi.fn();
+    sceneServices.openRestartWindow = restart;
+    const done = await switchTo(new LevelScene({ level: new Level(7, 0) }), 3);
     expect([done, restart.mock.calls.length, tavlor.focusManager.getFocus()]).toEqual([
       false,
       1,

@@ -1,75 +1,131 @@
 /**
- * A wait over a set of bundles: loads them, runs queued continuations once they are in, retries a
- * failed load every 30 seconds, and gives up silently on "not found". Stand-in for the scenes
- * subsystem's own wait: loads go through the global bundle loader; without one (tools, tests that
- * never draw) bundles count as loaded at once. `loader` and `release` may be replaced.
+ * A wait over a set of bundles: loads them once for however many callers ask, retries a failed
+ * load every 30 seconds, and releases the bundles when it is destroyed. A "not found" ends the
+ * wait and goes to the callers' failure callbacks, so nobody takes a missing bundle for loaded.
+ * Loads go through the global bundle loader; without one (tools, tests that never draw) bundles
+ * count as loaded at once. `loader` and `release` may be replaced.
  */
 import { clock, type TimerId } from "../core/clock";
 import { tavlor } from "../core/tavlor";
+import { parseInterval } from "../core/time";
 import type { BundleLoader } from "../resources/BundleLoader";
+import { bundles as manifest } from "../resources/resourceState";
 
 /** `notFound` marks an answer that will never change, so no retry is made. */
-export type BundleLoadFn = (names: string[], done: (ok: boolean, notFound?: boolean) => void) => void;
+export type BundleLoadFn = (
+  names: string[],
+  done: (ok: boolean, notFound?: boolean, error?: unknown) => void,
+) => void;
 export type BundleReleaseFn = (names: string[]) => void;
 
+interface Waiter {
+  onSuccess: () => void;
+  onFailure?: (error: unknown) => void;
+}
+
 export class SuccessWait {
-  static RETRY_MS = 30_000;
+  static RETRY_TIMEOUT = "30 seconds";
+  static RETRY_MS = parseInterval(SuccessWait.RETRY_TIMEOUT);
   static loader: BundleLoadFn = (names, done) => SuccessWait.defaultLoader(names, done);
   static defaultLoader: BundleLoadFn = (names, done) => {
     const loader = bundleLoader();
     if (!loader) return done(true);
     loader.loadBundles(names, {
       onSuccess: () => done(true),
-      onFailure: (error) => done(false, isNotFound(error)),
+      onFailure: (error) => done(false, isNotFound(error), error),
     });
   };
   static release: BundleReleaseFn = (names) => SuccessWait.defaultRelease(names);
   static defaultRelease: BundleReleaseFn = (names) => bundleLoader()?.deleteBundles(names);
 
+  readonly bundles: string[];
+  active = true;
   loaded = false;
-  cleared = false;
-  private queue: (() => void)[] = [];
-  private retry: TimerId | undefined;
+  /** Set when the bundles answered "not found": the wait is over and nothing was loaded. */
+  failure: unknown = undefined;
+  failed = false;
+  listeners: Waiter[] = [];
+  retryTimeout: TimerId | undefined;
 
-  constructor(readonly names: string[]) {
+  constructor(names: string[]) {
+    this.bundles = names.filter((name) => !!name && manifest[name] !== undefined);
     this.load();
   }
 
   private load(): void {
-    SuccessWait.loader(this.names, (ok, notFound) => {
-      if (this.cleared) {
-        if (ok) SuccessWait.release(this.names);
+    if (!this.bundles.length) {
+      this.succeed();
+      return;
+    }
+    SuccessWait.loader(this.bundles, (ok, notFound, error) => {
+      if (!this.active) {
+        // a late answer after the wait ended leaks nothing
+        if (ok) {
+          SuccessWait.release(this.bundles.splice(0));
+        }
         return;
       }
-      if (ok) {
-        this.loaded = true;
-        const queue = this.queue;
-        this.queue = [];
-        for (const fn of queue) fn();
-      } else if (notFound) {
-        this.clear();
-      } else {
-        this.retry = clock.setTimeout(() => this.load(), SuccessWait.RETRY_MS);
-      }
+      if (ok) this.succeed();
+      else if (notFound) this.fail(error ?? { status: 404 });
+      else this.scheduleRetry();
     });
   }
 
-  whenLoaded(fn: () => void): void {
-    if (this.loaded || this.cleared) fn();
-    else this.queue.push(fn);
+  private succeed(): void {
+    this.loaded = true;
+    this.active = false;
+    this.cancelRetry();
+    const listeners = this.listeners.splice(0);
+    for (const waiter of listeners) waiter.onSuccess();
   }
 
-  private clear(): void {
-    this.cleared = true;
-    this.queue = [];
-    if (this.retry !== undefined) clock.clearTimeout(this.retry);
+  private fail(error: unknown): void {
+    console.log("receive 404");
+    this.active = false;
+    this.failed = true;
+    this.failure = error;
+    this.cancelRetry();
+    const listeners = this.listeners.splice(0);
+    for (const waiter of listeners) waiter.onFailure?.(error);
+  }
+
+  private scheduleRetry(): void {
+    this.cancelRetry();
+    this.retryTimeout = clock.setTimeout(() => {
+      this.retryTimeout = undefined;
+      if (this.active) this.load();
+    }, SuccessWait.RETRY_MS);
+  }
+
+  private cancelRetry(): void {
+    if (this.retryTimeout !== undefined) clock.clearTimeout(this.retryTimeout);
+    this.retryTimeout = undefined;
+  }
+
+  /** Queued while loading; at once when loaded; to `onFailure` when the bundles were not found. */
+  whenLoaded(onSuccess?: () => void, onFailure?: (error: unknown) => void): void {
+    if (!onSuccess) return;
+    if (this.active) this.listeners.push({ onSuccess, onFailure });
+    else if (this.loaded) onSuccess();
+    else if (this.failed) onFailure?.(this.failure);
+  }
+
+  isActive(): boolean {
+    return this.active;
+  }
+
+  isLoaded(): boolean {
+    return this.loaded;
   }
 
   destructor(): void {
-    const wasLoaded = this.loaded;
-    this.clear();
-    this.loaded = false;
-    if (wasLoaded) SuccessWait.release(this.names);
+    this.active = false;
+    this.listeners = [];
+    this.cancelRetry();
+    if (this.loaded) {
+      this.loaded = false;
+      SuccessWait.release(this.bundles.splice(0));
+    }
   }
 }
 

@@ -1,0 +1,87 @@
+import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
+import { setClock } from "../core/clock";
+import { ManualClock } from "../core/testing/ManualClock";
+import { unminifyBundles } from "../resources/manifest";
+import { bundles } from "../resources/resourceState";
+import { type BundleLoadFn, SuccessWait } from "./SuccessWait";
+
+let clock: ManualClock;
+let answer: Parameters<BundleLoadFn>[1] | undefined;
+let asked: string[][];
+let released: string[][];
+
+beforeEach(() => {
+  clock = new ManualClock();
+  setClock(clock);
+  for (const name of Object.keys(bundles)) delete bundles[name];
+  unminifyBundles({ level_art: {}, level_sounds: {} });
+  asked = [];
+  released = [];
+  SuccessWait.loader = (names, done) => {
+    asked.push(names);
+    answer = done;
+  };
+  SuccessWait.release = (names) => released.push(names);
+  vi.spyOn(console, "log").mockImplementation(() => {});
+});
+afterEach(() => {
+  SuccessWait.loader = SuccessWait.defaultLoader;
+  SuccessWait.release = SuccessWait.defaultRelease;
+  setClock();
+  vi.restoreAllMocks();
+});
+
+describe("success wait", () => {
+  test("names the manifest lacks are dropped; with none left the wait is loaded inside its construction", () => {
+    const wait = new SuccessWait(["", "nowhere"]);
+    const calls: string[] = [];
+    wait.whenLoaded(() => calls.push("loaded"));
+    expect([wait.bundles, wait.isLoaded(), calls, asked]).toEqual([[], true, ["loaded"], []]);
+  });
+
+  test("callers before the load are answered once, in order; a failed load is retried every 30 s", () => {
+    const wait = new SuccessWait(["level_art", "nowhere"]);
+    const calls: string[] = [];
+    wait.whenLoaded(() => calls.push("first"));
+    wait.whenLoaded(() => calls.push("second"));
+    answer!(false);
+    clock.advance(29_999);
+    expect(asked).toHaveLength(1);
+    clock.advance(1);
+    expect(asked).toEqual([["level_art"], ["level_art"]]);
+    answer!(true);
+    answer!(true);
+    expect(calls).toEqual(["first", "second"]);
+  });
+
+  test("not found ends the wait: its callers hear the failure, later ones too, and nothing counts as loaded", () => {
+    const wait = new SuccessWait(["level_art"]);
+    const calls: string[] = [];
+    wait.whenLoaded(
+      () => calls.push("loaded"),
+      (e) => calls.push(`failed ${(e as { status: number }).status}`),
+    );
+    answer!(false, true, { status: 404 });
+    wait.whenLoaded(
+      () => calls.push("late loaded"),
+      () => calls.push("late failed"),
+    );
+    clock.advance(60_000);
+    expect([calls, asked.length, wait.isActive(), wait.isLoaded()]).toEqual([
+      ["failed 404", "late failed"],
+      1,
+      false,
+      false,
+    ]);
+    expect(console.log).toHaveBeenCalledWith("receive 404");
+  });
+
+  test("a load that ends after the destructor is released at once and calls nobody", () => {
+    const wait = new SuccessWait(["level_art", "level_sounds"]);
+    const calls: string[] = [];
+    wait.whenLoaded(() => calls.push("loaded"));
+    wait.destructor();
+    answer!(true);
+    expect([calls, released]).toEqual([[], [["level_art", "level_sounds"]]]);
+  });
+});
