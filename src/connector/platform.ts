@@ -71,6 +71,11 @@ export class Platform {
   }
 }
 
+function deviceLanguage(): string {
+  const nav = (globalThis as { navigator?: { language?: string } }).navigator;
+  return (nav?.language ?? "en").substring(0, 2).toLowerCase();
+}
+
 export class Info {
   constructor(private readonly platform: Platform) {}
   get source(): string {
@@ -79,7 +84,8 @@ export class Info {
   get isNative(): boolean {
     return this.platform.isNative;
   }
-  language = "en";
+  /** The device's language; a page without one counts as English. */
+  language = deviceLanguage();
   deviceID = "";
   _gdComOldId?: string;
 }

@@ -20,7 +20,8 @@ beforeEach(() => {
   source.register("feature_en", { greet: "Hi from feature %{name}", only: "feature only" });
   languageSource.current = source;
   tavlor.config = { name: "ondrel", languages: LANGUAGES } as never;
-  tavlor.settings = new Settings("en");
+  tavlor.settings = new Settings();
+  tavlor.settings.language = "en";
 });
 afterEach(() => {
   Messages.reset();
