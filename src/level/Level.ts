@@ -242,30 +242,36 @@ export class Level {
       throwAsync(message);
       onFailure?.(message);
     };
-    this.loadData(() => {
-      const bundle = Level.EpisodeBundle(this.episodeNo);
-      const key = this.meta.location ? "map_json" : "levels";
-      const file = bundle?.jsons[key]?.getJson() as LevelContent[] | { levels?: LevelContent[] } | undefined;
-      const list = Array.isArray(file) ? file : file?.levels;
-      const entry = list?.[this.levelNo] as LevelContent | LevelContent[] | undefined;
-      if (!entry) {
-        failed(`${where} missing in the level file`);
-        return;
-      }
-      const chosen = Array.isArray(entry) ? Level.ChooseVersion(entry) : entry;
-      if (!chosen) {
-        failed(`${where} has an empty list of versions`);
-        return;
-      }
-      try {
-        this.content = checkLevelRecord(chosen, where);
-      } catch (e) {
-        failed((e as Error).message);
-        return;
-      }
-      this.hash = Level.CalcHash(this.content);
-      callback(this);
-    }, () => failed(`${where}: the episode bundle was not found`));
+    this.loadData(
+      () => {
+        const bundle = Level.EpisodeBundle(this.episodeNo);
+        const key = this.meta.location ? "map_json" : "levels";
+        const file = bundle?.jsons[key]?.getJson() as
+          | LevelContent[]
+          | { levels?: LevelContent[] }
+          | undefined;
+        const list = Array.isArray(file) ? file : file?.levels;
+        const entry = list?.[this.levelNo] as LevelContent | LevelContent[] | undefined;
+        if (!entry) {
+          failed(`${where} missing in the level file`);
+          return;
+        }
+        const chosen = Array.isArray(entry) ? Level.ChooseVersion(entry) : entry;
+        if (!chosen) {
+          failed(`${where} has an empty list of versions`);
+          return;
+        }
+        try {
+          this.content = checkLevelRecord(chosen, where);
+        } catch (e) {
+          failed((e as Error).message);
+          return;
+        }
+        this.hash = Level.CalcHash(this.content);
+        callback(this);
+      },
+      () => failed(`${where}: the episode bundle was not found`),
+    );
   }
 
   loadData(callback: () => void, onFailure?: (error: unknown) => void): void {

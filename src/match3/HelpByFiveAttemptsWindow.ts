@@ -6,7 +6,8 @@ import { canHelpByFiveAttempts, type HelpedGame, helpByFiveAttempts } from "./Ra
 
 interface FocusPort {
   display(request: { focus: string; action: (done: () => void) => void }): void;
-  onceNoWindowsListener?(done: () => void, windowsOpen?: boolean): void;
+  /** The continuation the window stack runs once no window of the focus is left. */
+  onceNoWindowsListener?: () => void;
 }
 
 /**
@@ -55,8 +56,9 @@ export class HelpByFiveAttemptsWindow {
       action: (done) => {
         const window = new HelpByFiveAttemptsWindow(game);
         HelpByFiveAttemptsWindow.present(window);
-        if (focus.onceNoWindowsListener) focus.onceNoWindowsListener(done, !window.closed);
-        else done();
+        // the step ends when the window is gone
+        if (window.closed) done();
+        else focus.onceNoWindowsListener = done;
       },
     });
     return true;

@@ -9,7 +9,13 @@ import { createSkeletonTexture } from "../engine/SkeletonNode";
 import { SpriteFrame, Texture } from "../engine/Texture";
 import { textureCache } from "../engine/TextureCache";
 import type { AtlasFrame } from "./BundleUtils";
-import { type EngineTexture, FetchResourceEngine, type LoadError, type LoadItem, type ResourceEngine } from "./ResourceEngine";
+import {
+  type EngineTexture,
+  FetchResourceEngine,
+  type LoadError,
+  type LoadItem,
+  type ResourceEngine,
+} from "./ResourceEngine";
 
 export class EngineResourceEngine implements ResourceEngine {
   /** `base` goes in front of the manifest's page-relative addresses. */
@@ -28,10 +34,23 @@ export class EngineResourceEngine implements ResourceEngine {
         ? this.at(item)
         : { url: this.at(item.srcs[0] ?? ""), kind: "font" as const, family: item.name },
     );
+    // a stalled answer fails the load, as the fetch-backed loader does
+    const ms = FetchResourceEngine.TIMEOUT_MS;
+    let answered = false;
+    const answer = (error: LoadError | null) => {
+      if (answered) return;
+      answered = true;
+      clock.clearTimeout(timer);
+      onDone(error);
+    };
+    const timer = clock.setTimeout(
+      () => answer({ status: 0, message: `no complete answer within ${ms} ms` }),
+      ms,
+    );
     this.files.load(list, {
       onComplete: (failed: FileStatus[]) => {
         const first = failed[0];
-        onDone(
+        answer(
           first
             ? {
                 url: first.url,

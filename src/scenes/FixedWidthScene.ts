@@ -22,12 +22,12 @@ import { Spine } from "../resources/Spine";
 import { BundleFile, styles } from "../resources/styles";
 import type { VirtualFrame, VirtualJson } from "../resources/VirtualResource";
 import { pool } from "../ui/pool";
+import { ShadowLayer } from "../ui/ShadowLayer";
 import { screen } from "../ui/screen";
 import { UI } from "../ui/UI";
 import { ActionPlayer } from "./ActionPlayer";
 import { LoadingAnimation } from "./LoadingAnimation";
 import { sceneServices } from "./sceneServices";
-import { WindowShadow } from "./WindowShadow";
 
 styles.FixedWidthScene ??= {
   loading: { x: { align: "center" }, y: { align: "center" } },
@@ -117,7 +117,7 @@ export class FixedWidthScene extends Scene {
   backgroundStyles: BackgroundStyles | undefined;
   startMusicAction: Action | undefined;
   filmEffect: (Node & { hide(duration: number, done: () => void): void }) | undefined;
-  shadowLayer: WindowShadow | undefined;
+  shadowLayer: ShadowLayer | undefined;
   loadingAnimation: LoadingAnimation | undefined;
   debugId = "Scene";
   transitionVictory?: boolean;
@@ -230,7 +230,10 @@ export class FixedWidthScene extends Scene {
     ns().environment?.setScene?.(kind);
     this.movingNode = new Node();
     this.addChild(this.movingNode, 25);
-    this.shadowLayer = new WindowShadow(this);
+    const shadow = new ShadowLayer();
+    shadow.moveDown();
+    shadow.subscribeToWindows();
+    this.shadowLayer = shadow;
     if (bundles.main?.jsons.wait_json) {
       const loading = new LoadingAnimation();
       loading.setVisible(false);

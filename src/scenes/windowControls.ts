@@ -1,9 +1,9 @@
 /**
  * The pieces the standard frame puts around its content: close cross, close band, tap-to-continue
  * caption, home button, bottom buttons and their row, help button, persons, and the optional
- * decorations, share box, login block, confetti and offer. The widget, furniture and feature
- * subsystems register their real ones here; until then each factory makes the least form from our
- * own art, or nothing for the optional pieces.
+ * decorations, share box, login block, confetti and offer. Buttons are the toolkit's; the furniture
+ * and feature subsystems register their real pieces here, and until then each factory makes the
+ * least form from our own art, or nothing for the optional pieces.
  */
 import { tavlor } from "../core/tavlor";
 import { Sequence } from "../engine/actions/composite";
@@ -17,6 +17,7 @@ import { Spine } from "../resources/Spine";
 import { font, type Shadow, type Stroke, styles } from "../resources/styles";
 import type { VirtualFrame } from "../resources/VirtualResource";
 import { HORIZONTAL } from "../ui/arrange";
+import { BundleFrame, Button, HelpButton } from "../ui/Button";
 import { Layout } from "../ui/Layout";
 import type { AlignmentValue } from "../ui/nodeExtensions";
 import { perMode, screen } from "../ui/screen";
@@ -106,19 +107,17 @@ const frame = (bundle: string, key: string) => bundles[bundle]?.frames[key] as V
 
 const clickSound = () => tavlor.audio?.playSound(bundles.main?.urls.click_effect);
 
-class Cross extends Node implements CloseControl {
+/** The close cross: a toolkit button of the close pictures that pops in. */
+class Cross extends Button implements CloseControl {
   constructor(onClicked: () => void, position: AlignmentValue) {
-    super();
-    const sprite = UI.createSprite(frame("buttons_main", "window_close_png"));
-    this.setAnchorPoint(0.5, 0.5);
-    this.setContentSize(sprite.getContentSize());
-    sprite.setPosition(this.width / 2, this.height / 2);
-    this.addChild(sprite);
-    this.setPositionRound(position);
-    UI.onClick(this, () => {
-      clickSound();
-      onClicked();
+    super({
+      type: {
+        button_png: new BundleFrame("buttons_main", "window_close_png"),
+        button_on_png: new BundleFrame("buttons_main", "window_close_on_png"),
+      },
+      onClicked: () => onClicked(),
     });
+    this.setPositionRound(position);
   }
   show(): void {
     this.stopAllActions();
@@ -210,31 +209,17 @@ class Caption extends Node implements CloseControl {
   }
 }
 
-/** A plate with a label: the least form of the toolkit's button. */
-function plainButton(o: ButtonOptions): Node {
+/** A toolkit button of the window style's bottom size unless the options size it. */
+function bottomButton(o: ButtonOptions): Node {
   const size = styles.Window.BottomButton as { width: number; height: number };
-  const width = o.width ?? size.width;
-  const height = o.height ?? size.height;
-  const button = new Node();
-  button.setAnchorPoint(0.5, 0.5);
-  button.setContentSize(width, height);
-  const plate = UI.createScale9Sprite(frame("buttons", o.type ?? "button_png") ?? null);
-  plate.setContentSize(width, height);
-  plate.setPosition(width / 2, height / 2);
-  button.addChild(plate);
-  if (o.text !== undefined) {
-    const label = generateOnlyText(o.text, styles.FONTS.BUTTON_TEXT);
-    label.fitTo(width * 0.8, height * 0.7);
-    label.setPosition(width / 2, height / 2 + height * 0.04);
-    button.addChild(label, 1);
-  }
   const action = o.onPressed ?? o.onClicked;
-  UI.onClick(button, (touch) => {
-    clickSound();
-    action?.(touch);
+  return new Button({
+    type: o.type,
+    width: o.width ?? size.width,
+    height: o.height ?? size.height,
+    text: o.text,
+    onClicked: () => action?.(),
   });
-  (button as Node & { isButton?: boolean }).isButton = true;
-  return button;
 }
 
 function buttonsRow(list: Node[]): Node {
@@ -266,26 +251,18 @@ export const windowControls: WindowControlFactories = {
   closeButton: (o) => new Cross(o.onClicked, o.position ?? styles.CloseButton.position),
   bandButton: (o) => new Band(o.onClicked),
   tapToContinue: (o) => new Caption(o.text, o.font),
-  homeButton: (o) => {
-    const home = new Node();
-    home.setAnchorPoint(0.5, 0.5);
-    const back = UI.createSprite(frame("controlbuttons", "back_button_png"));
-    home.setContentSize(back.getContentSize());
-    back.setPosition(home.width / 2, home.height / 2);
-    home.addChild(back);
-    const icon = UI.createSprite(frame("controlbuttons", "home_icon_png"));
-    icon.setPosition(home.width / 2, home.height / 2);
-    home.addChild(icon, 1);
-    UI.onClick(home, () => {
-      clickSound();
-      o.onClicked();
-    });
-    return home;
-  },
-  button: plainButton,
+  homeButton: (o) =>
+    new Button({
+      type: {
+        button_png: new BundleFrame("controlbuttons", "back_button_png"),
+        button_on_png: new BundleFrame("controlbuttons", "back_button_on_png"),
+      },
+      content: UI.createSprite(frame("controlbuttons", "home_icon_png")),
+      onClicked: () => o.onClicked(),
+    }),
+  button: bottomButton,
   buttons: buttonsRow,
-  helpButton: (action) =>
-    plainButton({ text: "?", type: "small_blue_button", width: 70, height: 70, onPressed: () => action() }),
+  helpButton: (action) => new HelpButton(() => action()),
   person: defaultPerson,
 };
 
