@@ -101,15 +101,15 @@ function layoutTables(styles: Styles, gameType: string | undefined): void {
   );
   amend(styles.Window, {
     padding: { top: 70, bottom: 70 },
-    background: { padding: { x: 30, y: 20 } },
-    helpButton: { lovesTitle: true },
+    Background: { padding: { x: 30, y: 20 } },
+    HelpButton: { lovesTitle: true },
   });
+  // the framed title's anchor point sits on the frame's top edge (the table says so per axis)
   amend(styles.WindowTitle?.Types, {
     bg_window: {
       background: { height: 94 },
-      text: at("center", undefined, "center", 6),
+      textPosition: at("center", undefined, "center", 6),
       position: at("center", undefined, "top", 4),
-      anchor: false,
     },
     nobg_window: { padding: { x: 145 } },
   });

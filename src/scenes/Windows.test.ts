@@ -203,3 +203,23 @@ describe("standard frame", () => {
     expect(long.windowTitle!.text.getFontSize()).toBeLessThan(50);
   });
 });
+
+describe("window styles of this product", () => {
+  test("the wooden interface amends the neutral window tables to the product's values", async () => {
+    await import("../resources/woodenStyle");
+    const { styles } = await import("../resources/styles");
+    const w = styles.Window;
+    const bg = styles.WindowTitle.Types.bg_window;
+    expect([w.padding, w.Background.padding, w.HelpButton.lovesTitle]).toEqual([
+      { x: 85, top: 70, bottom: 70 },
+      { x: 30, y: 20 },
+      true,
+    ]);
+    expect([
+      bg.background.height,
+      bg.textPosition.y.dy,
+      bg.position.y,
+      styles.WindowTitle.Types.nobg_window.padding.x,
+    ]).toEqual([94, 6, { align: "top", dy: 4, anchor: false }, 145]);
+  });
+});
