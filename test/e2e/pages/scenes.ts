@@ -9,7 +9,6 @@ import { director } from "../../../src/engine/Director";
 import type { Rect } from "../../../src/engine/geometry";
 import { LayerColor } from "../../../src/engine/Layer";
 import { Node } from "../../../src/engine/Node";
-import { BrowserEngine } from "../../../src/engine/pixi/BrowserEngine";
 import { Scene } from "../../../src/engine/Scene";
 import { BundleLoader } from "../../../src/resources/BundleLoader";
 import { EngineResourceEngine } from "../../../src/resources/EngineResourceEngine";
@@ -21,7 +20,7 @@ import { TavlorWindow } from "../../../src/scenes/TavlorWindow";
 import { Windows } from "../../../src/scenes/Windows";
 import "../../../src/resources/woodenStyle";
 import { UI } from "../../../src/resources/styles";
-import { step } from "./fixturePage";
+import { startTestPage, step } from "./fixturePage";
 
 const COLOURS = { A: { r: 40, g: 120, b: 140, a: 255 }, B: { r: 233, g: 196, b: 106, a: 255 } };
 
@@ -109,15 +108,4 @@ function setup(): void {
 readBootConfig({ tavlorConfig: projectConfig({}) });
 exposeGlobal();
 expandPackedManifest();
-BrowserEngine.start(
-  {
-    canvas: document.getElementById("c") as HTMLCanvasElement,
-    designWidth: 562,
-    designHeight: 1000,
-    autoResize: false,
-    autoRun: false,
-    audio: false,
-  },
-  () => setup(),
-  (e) => console.error("engine failed to start", e),
-);
+startTestPage(562, 1000, () => setup());
