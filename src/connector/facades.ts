@@ -3,7 +3,7 @@
  * and reports the page's frame, and inert social, payments, ads and player facades. The real
  * connector (its channels, plugins and native bridge) replaces them behind the same names.
  */
-import { EventEmitter } from "../core/EventEmitter";
+import { ConnectorEventEmitter, type ConnectorSubscription } from "./ConnectorEventEmitter";
 import { Connector, Info, Platform } from "./platform";
 import type { StorageBackend } from "./storage";
 
@@ -38,18 +38,18 @@ export class ChannelPlatform extends Platform {
   static STATUS_CONNECTED = "connected";
   static STATUS_DISCONNECTED = "disconnected";
 
-  readonly events = new EventEmitter();
+  readonly events = new ConnectorEventEmitter();
   status = ChannelPlatform.STATUS_DISCONNECTED;
   STATUS_CONNECTED = ChannelPlatform.STATUS_CONNECTED;
   frame: FrameSource = pageFrame;
   promo?: string;
   suggestedLanguages: string[] = [];
 
-  on(event: string, handler: Handler, owner?: object): void {
-    this.events.on(event, handler, owner);
+  on(event: string, handler: Handler): ConnectorSubscription {
+    return this.events.on(event, handler);
   }
-  once(event: string, handler: Handler): void {
-    this.events.once(event, handler);
+  once(event: string, handler: Handler): ConnectorSubscription {
+    return this.events.once(event, handler);
   }
   isConnected(): boolean {
     return this.status === ChannelPlatform.STATUS_CONNECTED;
@@ -105,18 +105,18 @@ export class ChannelPlatform extends Platform {
 /** A facade whose plugin does nothing: never connects, answers failure where asked. */
 export class InertFacade {
   static STATUS_DISCONNECTED = "disconnected";
-  readonly events = new EventEmitter();
+  readonly events = new ConnectorEventEmitter();
   connected = false;
   loggedIn = false;
   connects = 0;
 
   constructor(readonly name: string) {}
 
-  on(event: string, handler: Handler, owner?: object): void {
-    this.events.on(event, handler, owner);
+  on(event: string, handler: Handler): ConnectorSubscription {
+    return this.events.on(event, handler);
   }
-  once(event: string, handler: Handler): void {
-    this.events.once(event, handler);
+  once(event: string, handler: Handler): ConnectorSubscription {
+    return this.events.once(event, handler);
   }
   isConnected(): boolean {
     return this.connected;

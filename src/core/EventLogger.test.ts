@@ -1,10 +1,10 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { RestTestServer } from "../../test/servers/restServer";
 import { Connector, connector, Platform } from "../connector/platform";
-import { Flags } from "../scenes/Flags";
 import { setClock } from "./clock";
 import { type AnalyticsLogger, EventsLogger, MetricsLogger } from "./EventLogger";
 import { Environment } from "./environment";
+import { Flags } from "./Flags";
 import { setErrorReporter } from "./reportError";
 import { tavlor } from "./tavlor";
 import { ManualClock } from "./testing/ManualClock";

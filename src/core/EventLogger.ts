@@ -3,8 +3,8 @@
  * The metrics logger is always first; it batches the events of one event-loop turn into one POST.
  */
 import { connector } from "../connector/platform";
-import { currentFlags } from "../scenes/Flags";
 import { accumulate, throwAsync } from "./callControl";
+import { currentFlags } from "./Flags";
 import { RestClient } from "./RestClient";
 import { tavlor } from "./tavlor";
 

@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Connector, connector, Platform } from "../connector/platform";
 import { MemoryStorage, WebStorageBackend } from "../connector/storage";
-import { languageSource, MemoryLanguageSource } from "../resources/languageSource";
 import { FocusManager } from "../scenes/FocusManager";
 import { Settings } from "../scenes/Settings";
 import { LanguagesWindow } from "../windows/LanguagesWindow";
 import { LANGUAGES } from "./config";
 import { DataLoader } from "./DataLoader";
 import { LocalizationManager } from "./LocalizationManager";
+import { languageSource, MemoryLanguageSource } from "./languageSource";
 import { Messages } from "./Messages";
 import { tavlor } from "./tavlor";
 

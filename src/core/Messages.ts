@@ -3,7 +3,7 @@
  * language bundles: the base bundle "language_$lang$" first, then the bundles features register while
  * their screens live; a later bundle overrides an earlier one.
  */
-import { type LocalizationTable, languageSource } from "../resources/languageSource";
+import { type LocalizationTable, languageSource } from "./languageSource";
 import { tavlor } from "./tavlor";
 
 export type MessageParams = Record<string, unknown>;

@@ -1,8 +1,8 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { RestTestServer } from "../../test/servers/restServer";
 import { Platform } from "../connector/platform";
-import { Flags } from "../scenes/Flags";
 import { setClock } from "./clock";
+import { Flags } from "./Flags";
 import { RestClient, type RestRequest } from "./RestClient";
 import { setErrorReporter } from "./reportError";
 import { tavlor } from "./tavlor";

@@ -5,9 +5,9 @@
  */
 
 import { connector } from "../connector/platform";
-import { currentFlags } from "../scenes/Flags";
 import { throwAsync } from "./callControl";
 import { clock } from "./clock";
+import { currentFlags } from "./Flags";
 import { reportError } from "./reportError";
 import { tavlor } from "./tavlor";
 

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { Platform } from "../connector/platform";
-import { Flags } from "../scenes/Flags";
 import { type AnalyticsLogger, EventsLogger } from "./EventLogger";
 import { Environment } from "./environment";
+import { Flags } from "./Flags";
 import { tavlor } from "./tavlor";
 
 const screens: [string | undefined, string | undefined][] = [];

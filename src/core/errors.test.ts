@@ -2,10 +2,10 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { RestTestServer } from "../../test/servers/restServer";
 import { Connector, connector, Platform } from "../connector/platform";
 import { MemoryStorage, WebStorageBackend } from "../connector/storage";
-import { Flags } from "../scenes/Flags";
 import { setClock } from "./clock";
 import { DataLoader } from "./DataLoader";
 import { ConsoleStream, circularJson, ErrorHandler, LogTimeStart } from "./errors";
+import { Flags } from "./Flags";
 import { setErrorReporter } from "./reportError";
 import { tavlor } from "./tavlor";
 import { ManualClock } from "./testing/ManualClock";

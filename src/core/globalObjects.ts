@@ -70,7 +70,6 @@ import { ResolutionManager, type ScreenPage } from "../resources/ResolutionManag
 import type { ResourceEngine } from "../resources/ResourceEngine";
 import { InitByFeature, InitByType, runStartupHooks, whenAllInitialized } from "../resources/registries";
 import { resourceHooks } from "../resources/resourceHooks";
-import { Flags } from "../scenes/Flags";
 import { FocusManager } from "../scenes/FocusManager";
 import { GameModes } from "../scenes/GameModes";
 import { Scenes } from "../scenes/Scenes";
@@ -104,6 +103,7 @@ import { EventEmitter } from "./EventEmitter";
 import { EventsLogger } from "./EventLogger";
 import { Environment } from "./environment";
 import { ConsoleStream } from "./errors";
+import { Flags } from "./Flags";
 import {
   AbTest,
   Activities,

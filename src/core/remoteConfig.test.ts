@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Platform } from "../connector/platform";
-import { Flags } from "../scenes/Flags";
 import { setClock } from "./clock";
 import { type AnalyticsLogger, EventsLogger } from "./EventLogger";
+import { Flags } from "./Flags";
 import { Projects, RemoteJson, RemoteProject, StandInRemoteConfigLibrary } from "./remoteConfig";
 import { setErrorReporter } from "./reportError";
 import { tavlor } from "./tavlor";

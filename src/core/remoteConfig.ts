@@ -4,10 +4,11 @@
  * set's project hands the default to the remote-configuration client and takes its value when one
  * arrives, again each time the page comes back to the foreground.
  */
-import { currentFlags } from "../scenes/Flags";
+
 import { accumulate, throttle, throwAsync } from "./callControl";
 import type { FirebaseClientKeys } from "./config";
 import { EventEmitter } from "./EventEmitter";
+import { currentFlags } from "./Flags";
 import { reportError } from "./reportError";
 import { tavlor } from "./tavlor";
 import { tavlorEvents } from "./tavlorEvents";

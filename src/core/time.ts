@@ -3,12 +3,8 @@
  * compact stored times counted from the start of 2020, and the small texts every countdown, price
  * and level badge shows. All times are wall-clock milliseconds since the epoch.
  */
-import { getFloatLevel } from "../level/floatLevel";
+import { getFloatLevel, LEVELS_PER_EPISODE } from "./floatLevel";
 import { Messages } from "./Messages";
-
-// Levels per episode of the level lifecycle (`Level.LEVELS_PER_EPISODE`); not imported from there
-// so that this utility does not pull the level model and its resources into every caller.
-const LEVELS_PER_EPISODE = 15;
 
 /** Interval words and their length in seconds, searched in this order. */
 export const INTERVALS: ReadonlyArray<readonly [word: string, seconds: number]> = [

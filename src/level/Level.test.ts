@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { setErrorReporter } from "../core/reportError";
 import { tavlor } from "../core/tavlor";
 import { bundles } from "../resources/resourceState";
-import { SuccessWait } from "../scenes/SuccessWait";
+import { SuccessWait } from "../resources/SuccessWait";
 import { Level } from "./Level";
 import type { LevelContent } from "./LevelContent";
 import { addEpisodes, createWorld, resetWorld } from "./testing/profileWorld";

@@ -4,11 +4,12 @@
  * its episode bundle, opens the level scene when played, and decides what a press on it opens.
  */
 import { throwAsync } from "../core/callControl";
+import { LEVELS_PER_EPISODE } from "../core/floatLevel";
 import { tavlor } from "../core/tavlor";
 import { services } from "../profile/services";
 import type { Bundle } from "../resources/Bundle";
 import { bundles } from "../resources/resourceState";
-import { SuccessWait } from "../scenes/SuccessWait";
+import { SuccessWait } from "../resources/SuccessWait";
 import { calcEpisodesAndLevelsAmount, episodeBundleId } from "./episodes";
 import type { LevelContent } from "./LevelContent";
 import { checkLevelRecord } from "./levelRecord";
@@ -121,7 +122,7 @@ function features(): readonly string[] {
 }
 
 export class Level {
-  static readonly LEVELS_PER_EPISODE = 15;
+  static readonly LEVELS_PER_EPISODE = LEVELS_PER_EPISODE;
   static readonly TYPE_PASSED = 0;
   static readonly TYPE_CURRENT = 1;
   static readonly TYPE_NOTPASSED = 2;

@@ -7,6 +7,7 @@
 import { throwAsync } from "../core/callControl";
 import { isLevels as isConfigLevels } from "../core/config";
 import { DataLoader } from "../core/DataLoader";
+import { getFloatLevel, type LevelPosition, parseFloatLevel } from "../core/floatLevel";
 import { Messages } from "../core/Messages";
 import { Random } from "../core/Random";
 import { tavlor } from "../core/tavlor";
@@ -21,7 +22,6 @@ import {
   evaluateRule,
 } from "./availability";
 import { calcEpisodesAndLevelsAmount } from "./episodes";
-import { getFloatLevel, type LevelPosition, parseFloatLevel } from "./floatLevel";
 import { Level } from "./Level";
 
 declare module "../core/tavlor" {

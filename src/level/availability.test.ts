@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
+import { getFloatLevel, parseFloatLevel } from "../core/floatLevel";
 import { type AvailabilityFacts, evaluateRule } from "./availability";
-import { getFloatLevel, parseFloatLevel } from "./floatLevel";
 
 const HOUR = 3600_000;
 

@@ -3,8 +3,9 @@
  * tab's client session. The real synchronizer replaces it; `onExpired` is the seam that shows the
  * restart window ("ClientSessionExpired.title" / "ClientSessionExpired.message").
  */
+
+import { currentFlags } from "../core/Flags";
 import { tavlor } from "../core/tavlor";
-import { currentFlags } from "../scenes/Flags";
 
 declare module "../core/tavlor" {
   interface Tavlor {

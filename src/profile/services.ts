@@ -9,6 +9,7 @@ import { connector } from "../connector/platform";
 import { throwAsync } from "../core/callControl";
 import { clock } from "../core/clock";
 import type { DataLoader } from "../core/DataLoader";
+import { addCleaner } from "../core/EventEmitter";
 import { tavlor } from "../core/tavlor";
 
 type Params = Record<string, unknown>;
@@ -98,7 +99,12 @@ export const services = {
       isNative: platform.isNative,
       parsePayload: () => facade.parsePayload?.(),
       calcPromo: () => facade.calcPromo?.(),
-      on: (event, handler, owner) => facade.on?.(event, handler, owner),
+      // The connector knows no game-side owners: the owner's teardown ends the subscription here.
+      on: (event, handler, owner) => {
+        const sub = facade.on?.(event, handler) as { clear(): void } | undefined;
+        if (owner && sub) addCleaner(owner, () => sub.clear());
+        return sub;
+      },
     };
   },
   userId: (): string | undefined => connector.current.platform.getUserID(),

@@ -11,6 +11,7 @@ import { setClock } from "../../core/clock";
 import { FEATURES } from "../../core/config";
 import { DataLoader } from "../../core/DataLoader";
 import { type AnalyticsLogger, EventsLogger } from "../../core/EventLogger";
+import { Flags } from "../../core/Flags";
 import { setErrorReporter } from "../../core/reportError";
 import { timeouts } from "../../core/Timeouts";
 import { tavlor } from "../../core/tavlor";
@@ -18,7 +19,6 @@ import { ManualClock } from "../../core/testing/ManualClock";
 import { Synchronizer } from "../../profile/Synchronizer";
 import { Bundle, type BundleRecord } from "../../resources/Bundle";
 import { bundles } from "../../resources/resourceState";
-import { Flags } from "../../scenes/Flags";
 import { GameBase } from "../GameBase";
 import { GameSaver } from "../GameSaver";
 

@@ -5,11 +5,11 @@
  * Switches set through `set` announce themselves as "change:" events.
  */
 import { connector, Platform } from "../connector/platform";
-import type { BootConfig } from "../core/config";
-import { EventEmitter } from "../core/EventEmitter";
-import { tavlor } from "../core/tavlor";
+import type { BootConfig } from "./config";
+import { EventEmitter } from "./EventEmitter";
+import { tavlor } from "./tavlor";
 
-declare module "../core/tavlor" {
+declare module "./tavlor" {
   interface Tavlor {
     flags: Flags;
   }

@@ -5,11 +5,12 @@
  * Loads go through the global bundle loader; without one (tools, tests that never draw) bundles
  * count as loaded at once. `loader` and `release` may be replaced.
  */
+
 import { clock, type TimerId } from "../core/clock";
 import { tavlor } from "../core/tavlor";
 import { parseInterval } from "../core/time";
-import type { BundleLoader } from "../resources/BundleLoader";
-import { bundles as manifest } from "../resources/resourceState";
+import type { BundleLoader } from "./BundleLoader";
+import { bundles as manifest } from "./resourceState";
 
 /** `notFound` marks an answer that will never change, so no retry is made. */
 export type BundleLoadFn = (

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { setClock } from "../core/clock";
 import { ManualClock } from "../core/testing/ManualClock";
-import { unminifyBundles } from "../resources/manifest";
-import { bundles } from "../resources/resourceState";
+import { unminifyBundles } from "./manifest";
+import { bundles } from "./resourceState";
 import { type BundleLoadFn, SuccessWait } from "./SuccessWait";
 
 let clock: ManualClock;

@@ -2,10 +2,10 @@ import { afterEach, describe, expect, test, vi } from "vitest";
 import { StandInConnector } from "../connector/facades";
 import { Connector, connector, Platform } from "../connector/platform";
 import { MemoryStorage, WebStorageBackend } from "../connector/storage";
-import { DataLoader } from "../core/DataLoader";
-import { tavlor } from "../core/tavlor";
+import { GameModes } from "../scenes/GameModes";
+import { DataLoader } from "./DataLoader";
 import { Flags, flagsServices } from "./Flags";
-import { GameModes } from "./GameModes";
+import { tavlor } from "./tavlor";
 
 const ns = tavlor as unknown as Record<string, unknown>;
 

@@ -3,7 +3,8 @@
  * availability threshold in the game can be written as a plain number (one episode is worth 2).
  */
 
-const PER_EPISODE = 15;
+/** Levels in one episode of the map (`Level.LEVELS_PER_EPISODE`). */
+export const LEVELS_PER_EPISODE = 15;
 
 export interface LevelPosition {
   episodeNo: number;
@@ -11,7 +12,7 @@ export interface LevelPosition {
 }
 
 export function getFloatLevel(episode: number, level: number): number {
-  return 2 * (episode + level / PER_EPISODE);
+  return 2 * (episode + level / LEVELS_PER_EPISODE);
 }
 
 /**
@@ -21,10 +22,10 @@ export function getFloatLevel(episode: number, level: number): number {
 export function parseFloatLevel(f: number): LevelPosition {
   // A non-number has no position: the start of the game is the safe answer.
   if (!Number.isFinite(f) || f <= 0) return { episodeNo: 0, levelNo: 0 };
-  const at = (n: number) => getFloatLevel(Math.floor(n / PER_EPISODE), n % PER_EPISODE);
-  let n = Math.max(0, Math.floor((f * PER_EPISODE) / 2));
+  const at = (n: number) => getFloatLevel(Math.floor(n / LEVELS_PER_EPISODE), n % LEVELS_PER_EPISODE);
+  let n = Math.max(0, Math.floor((f * LEVELS_PER_EPISODE) / 2));
   // The division may land one off either way; settle it with the same formula the rules use.
   while (n > 0 && at(n) > f) n--;
   while (at(n + 1) <= f) n++;
-  return { episodeNo: Math.floor(n / PER_EPISODE), levelNo: n % PER_EPISODE };
+  return { episodeNo: Math.floor(n / LEVELS_PER_EPISODE), levelNo: n % LEVELS_PER_EPISODE };
 }
