@@ -1,9 +1,10 @@
 // The game's entry script on the page: configuration, namespace, error handler and manifest, then the
 // engine, which calls the start-up when it is ready.
+
+import { onStart } from "./app/startup";
 import { type BootConfig, projectConfig, readBootConfig } from "./core/config";
 import { ErrorHandler, LogTimeStart } from "./core/errors";
 import { reportError } from "./core/reportError";
-import { onStart } from "./core/startup";
 import { exposeGlobal } from "./core/tavlor";
 import { BrowserEngine } from "./engine/pixi/BrowserEngine";
 import { browserStartupHost } from "./host/startupHost";

@@ -1,8 +1,7 @@
 // The one-time offer of a language choice, kept apart from the text lookup so that every module that
-// only needs texts does not pull in windows and the connector.
+// only needs texts does not pull in the connector.
 import { connector } from "../connector/platform";
 import type { FocusManager } from "../scenes/FocusManager";
-import { LanguagesWindow } from "../windows/LanguagesWindow";
 import { DataLoader } from "./DataLoader";
 import { currentLanguage } from "./Messages";
 import { tavlor } from "./tavlor";
@@ -10,6 +9,8 @@ import { tavlor } from "./tavlor";
 /** Offers the language choice once per player when the language looks inconsistent. */
 export class LocalizationManager {
   static FOCUS = "displayInconsistentLanguage";
+  /** Opens the language choice window; the window's own module fills it (core knows no windows). */
+  static openWindow: () => { readonly isOpen: boolean } = () => ({ isOpen: false });
 
   static run(defaultLanguage: string): void {
     const store = (tavlor as { dataLoader?: DataLoader }).dataLoader;
@@ -23,7 +24,7 @@ export class LocalizationManager {
       filter: () => !isPlayableOrTool(),
       action: (done) => {
         store.save(DataLoader.TYPES.LOCALIZATION_MANAGER, 1);
-        const window = new LanguagesWindow();
+        const window = LocalizationManager.openWindow();
         // the step ends once the window is gone
         if (window.isOpen) focus.onceNoWindowsListener = done;
         else done();

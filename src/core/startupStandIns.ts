@@ -2,11 +2,8 @@
  * Stand-ins for core services whose own work is not built yet but that start-up creates in its
  * fixed order: platform pause handling, A/B tests, conversions, play-day statistics, version
  * checks, invites and activity posts, the keyboard, the tutorial registry, the return bonus and promo
- * codes, and the comics scene. Each holds what start-up calls; their own modules replace them.
+ * codes. Each holds what start-up calls; their own modules replace them.
  */
-import { Scene } from "../engine/Scene";
-import { styles } from "../resources/styles";
-
 export class GameManager {}
 
 /** A/B tests: with remote configuration off the groups are the defaults, known at once. */
@@ -53,16 +50,3 @@ export class KeyboardController {}
 export class TutorialRegistry {}
 export class ReturnBonus {}
 export class PromoCodes {}
-
-/** The opening comic; its own module draws the pages and adds them to this style table. */
-export class ComicsScene extends Scene {
-  constructor() {
-    super();
-    this.setName("ComicsScene");
-  }
-  listBundles(): string[] {
-    return [];
-  }
-}
-
-styles.ComicsScene ??= { intro: { pages: [] } };

@@ -3,8 +3,9 @@
  * facades, files through the engine's loader, the title, foreground returns, an image loader for
  * the WebP probe, and the engine's paused state and frame count.
  */
+
+import type { StartupConnector, StartupHost } from "../app/startup";
 import { connector } from "../connector/platform";
-import type { StartupConnector, StartupHost } from "../core/startup";
 import { director } from "../engine/Director";
 import { EngineResourceEngine } from "../resources/EngineResourceEngine";
 import { browserScreenPage } from "../resources/ResolutionManager";

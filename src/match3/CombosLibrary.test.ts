@@ -6,7 +6,7 @@ import { BaseCell } from "./cells/BaseCell";
 import { HeroCell } from "./cells/HeroCell";
 import { ComboComponent } from "./components/ComboComponent";
 import { GoalCoefComponent } from "./components/GoalCoefComponent";
-import { match3 } from "./match3";
+import { match3 } from "./match3Namespace";
 import { playWithAids } from "./testing/AidsGame";
 
 const { actions, targets, filters, checkFilters } = CombosLibrary;

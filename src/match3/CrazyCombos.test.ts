@@ -5,7 +5,7 @@ import { BaseCell } from "./cells/BaseCell";
 import { HeroCell } from "./cells/HeroCell";
 import { MultiColorCell, SuperMultiColorCell } from "./cells/MultiColorCell";
 import { match3Services } from "./Match3Services";
-import { match3 } from "./match3";
+import { match3 } from "./match3Namespace";
 import { cellsWhere, playWithAids } from "./testing/AidsGame";
 import { advance } from "./testing/TestGame";
 

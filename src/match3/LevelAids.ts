@@ -1,5 +1,4 @@
 import { GameBase } from "../level/GameBase";
-import { Heroes } from "../meta/Heroes";
 import { AvailableMove } from "./AvailableMove";
 import { BoosterAdvice } from "./BoosterAdvice";
 import { boosterStock } from "./boosters/BoosterStock";
@@ -11,7 +10,7 @@ import { LevelAttempts } from "./LevelAttempts";
 import { displayTutorial } from "./LevelTutorial";
 import { Match3 } from "./Match3Game";
 import { match3Services } from "./Match3Services";
-import { match3 } from "./match3";
+import { match3 } from "./match3Namespace";
 import type { RandomSpecialOptions } from "./RandomSpecials";
 import { canHelpByFiveAttempts, helpByFiveAttempts, installRandomSpecials } from "./RandomSpecials";
 import "./specialRegistrations";
@@ -24,8 +23,6 @@ let installed = false;
  * not done at import time because the game's module may still be evaluating in an import cycle.
  */
 export function installSpecials(): void {
-  // Headless play without the start-up (the level bot) still needs the heroes' records.
-  match3.heroes ??= new Heroes();
   if (installed) return;
   installed = true;
   installRandomSpecials();

@@ -4,7 +4,7 @@ import { tavlor } from "../core/tavlor";
 import { MultiColorCell } from "./cells/MultiColorCell";
 import { HelpByFiveAttemptsWindow } from "./HelpByFiveAttemptsWindow";
 import { LevelAttempts, Match3HelpByAttemptsReporter } from "./LevelAttempts";
-import { match3 } from "./match3";
+import { match3 } from "./match3Namespace";
 import { cellsWhere, playWithAids } from "./testing/AidsGame";
 import { advance } from "./testing/TestGame";
 

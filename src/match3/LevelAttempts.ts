@@ -1,7 +1,7 @@
 import { DataLoader } from "../core/DataLoader";
 import { tavlor } from "../core/tavlor";
 import { services } from "../profile/services";
-import { match3 } from "./match3";
+import { match3 } from "./match3Namespace";
 
 /** A level as the attempt counter reads it. */
 export interface AttemptLevel {

@@ -10,7 +10,7 @@ import { ElementCodes } from "./cells/ElementCodes";
 import { Field } from "./Field";
 import { Match3 } from "./Match3Game";
 import { match3Services } from "./Match3Services";
-import { match3 } from "./match3";
+import { match3 } from "./match3Namespace";
 import { Shape } from "./Shape";
 import { levelContent, settle } from "./testing/TestGame";
 import { HeadlessViews } from "./views/HeadlessViews";

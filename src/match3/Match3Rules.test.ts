@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
+import { installHeroes } from "../meta/startup";
 import { chooseMatch3Rules, Match3Rules, TavlorPellickRules, useMatch3Rules } from "./Match3Rules";
-import { initByTypeMatch3, match3 } from "./match3";
+import { match3 } from "./match3Namespace";
 
 describe("Rule sets", () => {
   it("every level game plays under the product's constant rule set", () => {
@@ -19,7 +20,7 @@ describe("Rule sets", () => {
   });
 
   it("the start-up hook makes heroes of every colour at a level of at least 1", () => {
-    initByTypeMatch3(true);
+    installHeroes();
     const heroes = match3.heroes!;
     expect(heroes.getListOfAvailableColors()).toEqual(["a", "b", "c", "d", "e", "w"]);
     expect(heroes.getHero("d").level).toBeGreaterThanOrEqual(1);

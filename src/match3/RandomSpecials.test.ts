@@ -3,7 +3,7 @@ import { Heroes } from "../meta/Heroes";
 import { BaseCell } from "./cells/BaseCell";
 import { HeroCell } from "./cells/HeroCell";
 import { MultiColorCell } from "./cells/MultiColorCell";
-import { match3 } from "./match3";
+import { match3 } from "./match3Namespace";
 import { CREATE_FROM_CENTER_DURATION, canHelpByFiveAttempts, helpByFiveAttempts } from "./RandomSpecials";
 import { cellsWhere, playWithAids } from "./testing/AidsGame";
 import { advance } from "./testing/TestGame";

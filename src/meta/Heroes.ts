@@ -1,5 +1,5 @@
 import { ElementCodes } from "../match3/cells/ElementCodes";
-import { HeroesLibrary } from "./HeroesLibrary";
+import { HeroesLibrary } from "../match3/HeroesLibrary";
 
 /** A hero's effect record; the algorithm fields of the special-piece library join it later. */
 export interface HeroRecord {

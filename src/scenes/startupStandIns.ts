@@ -1,8 +1,10 @@
 /**
  * Stand-ins for the global objects of the scenes subsystem that start-up creates: the centre hint,
- * short notices, timed feature events and the pop-up scheduler. Each holds only what start-up and
- * its neighbours call; their own modules replace them.
+ * short notices, timed feature events, the pop-up scheduler and the opening comic. Each holds only
+ * what start-up and its neighbours call; their own modules replace them.
  */
+import { Scene } from "../engine/Scene";
+import { styles } from "../resources/styles";
 
 export class CenterHint {}
 
@@ -30,3 +32,16 @@ export class Notification {
 export class EventManager {}
 
 export class Placements {}
+
+/** The opening comic; its own module draws the pages and adds them to this style table. */
+export class ComicsScene extends Scene {
+  constructor() {
+    super();
+    this.setName("ComicsScene");
+  }
+  listBundles(): string[] {
+    return [];
+  }
+}
+
+styles.ComicsScene ??= { intro: { pages: [] } };

@@ -1,3 +1,5 @@
+import { LocalizationManager } from "../core/LocalizationManager";
+
 /**
  * Stand-in for the language choice window (subsystem 13). Opening it only calls `onOpen`, the seam
  * the windows subsystem fills; `isOpen` tells the focus manager whether a window is still up.
@@ -17,3 +19,5 @@ export class LanguagesWindow {
     return !this.closed;
   }
 }
+
+LocalizationManager.openWindow = () => new LanguagesWindow();

@@ -12,8 +12,10 @@ import type { BaseCell } from "../../src/match3/cells/BaseCell";
 import { Field, type MoveRecord } from "../../src/match3/Field";
 import { installSpecials, useAdvisedBooster } from "../../src/match3/LevelAids";
 import { Match3 } from "../../src/match3/Match3Game";
+import { match3 } from "../../src/match3/match3Namespace";
 import { Shape } from "../../src/match3/Shape";
 import { HeadlessViews } from "../../src/match3/views/HeadlessViews";
+import { Heroes } from "../../src/meta/Heroes";
 
 export type Strategy = "greedy" | "random";
 
@@ -120,7 +122,8 @@ export function createGame(
   seed: number,
   source = new Random(seed),
 ): Match3 {
-  // The special pieces' pair combos and effects, as the level scene wires them for play.
+  // The heroes and the special pieces' pair combos and effects, as start-up and the level scene wire them.
+  match3.heroes ??= new Heroes();
   installSpecials();
   timeouts.listeners.clear();
   Field.editorMode = false;

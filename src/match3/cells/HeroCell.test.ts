@@ -5,7 +5,7 @@ import { ComboComponent } from "../components/ComboComponent";
 import { GoalCoefComponent } from "../components/GoalCoefComponent";
 import { MarkComponent } from "../components/MarkComponent";
 import { Loader } from "../Loader";
-import { match3 } from "../match3";
+import { match3 } from "../match3Namespace";
 import { Shape } from "../Shape";
 import { playWithAids } from "../testing/AidsGame";
 import { advance } from "../testing/TestGame";

@@ -7,7 +7,7 @@ import { ColorComponent } from "../components/ColorComponent";
 import { ComboComponent } from "../components/ComboComponent";
 import { GoalCoefComponent } from "../components/GoalCoefComponent";
 import { MarkComponent } from "../components/MarkComponent";
-import { match3 } from "../match3";
+import { match3 } from "../match3Namespace";
 import { ViewClasses } from "../ViewClasses";
 import { BaseCell, type HitOptions, type MoveTarget } from "./BaseCell";
 import { ElementCodes } from "./ElementCodes";

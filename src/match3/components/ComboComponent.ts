@@ -3,7 +3,7 @@ import { type AlgoRecord, type AllAction, CombosLibrary, type ShotAction } from 
 import { BaseCell, type MoveTarget } from "../cells/BaseCell";
 import { ElementCodes } from "../cells/ElementCodes";
 import { Match3Rules } from "../Match3Rules";
-import { match3 } from "../match3";
+import { match3 } from "../match3Namespace";
 import { COLLECT_HERO_CELLS, taskEvent } from "../TaskEvents";
 import { CellComponent, type ComponentClass } from "./CellComponent";
 import { CellsComponentsFactory } from "./CellsComponentsFactory";

@@ -7,7 +7,7 @@ import type { BaseCell } from "../cells/BaseCell";
 import { Field } from "../Field";
 import { attachLevelAids } from "../LevelAids";
 import { Match3 } from "../Match3Game";
-import { match3 } from "../match3";
+import { match3 } from "../match3Namespace";
 import { HeadlessViews } from "../views/HeadlessViews";
 import { levelContent } from "./TestGame";
 

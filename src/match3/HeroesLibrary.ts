@@ -1,8 +1,8 @@
 import { Random } from "../core/Random";
 import { GameBase } from "../level/GameBase";
-import { type AlgoRecord, CombosLibrary } from "../match3/CombosLibrary";
-import { BaseCell, type MoveTarget } from "../match3/cells/BaseCell";
-import { HintAlgorithm, type SmartTarget } from "../match3/HintAlgorithm";
+import { type AlgoRecord, CombosLibrary } from "./CombosLibrary";
+import { BaseCell, type MoveTarget } from "./cells/BaseCell";
+import { HintAlgorithm, type SmartTarget } from "./HintAlgorithm";
 
 /** A hero piece while it fires in a line. */
 interface Walking extends BaseCell {

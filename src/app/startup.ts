@@ -6,6 +6,19 @@
  * under the focus "afterAllLoadingFinish".
  */
 import { Platform } from "../connector/platform";
+import { once, throwAsync, timeredThrottle, wait, waitNoMore } from "../core/callControl";
+import { clock } from "../core/clock";
+import { DataLoader } from "../core/DataLoader";
+import { LogTimeStart } from "../core/errors";
+import { LocalizationManager } from "../core/LocalizationManager";
+import { Messages } from "../core/Messages";
+import { getRequestParameters, isLocalhost } from "../core/page";
+import { reportError } from "../core/reportError";
+import { type PlaySession, PromoCodes, ReturnBonus } from "../core/startupStandIns";
+import { timeouts } from "../core/Timeouts";
+import { tavlor } from "../core/tavlor";
+import { tavlorEvents } from "../core/tavlorEvents";
+import { parseInterval } from "../core/time";
 import { Plot } from "../furniture/startupStandIns";
 import type { User } from "../level/User";
 import type { Synchronizer } from "../profile/Synchronizer";
@@ -16,27 +29,15 @@ import { bundles } from "../resources/resourceState";
 import type { FocusManager } from "../scenes/FocusManager";
 import type { Scenes } from "../scenes/Scenes";
 import { Settings } from "../scenes/Settings";
-import { Placements } from "../scenes/startupStandIns";
+import { ComicsScene, Placements } from "../scenes/startupStandIns";
 import { BannerAd } from "../shop/startupStandIns";
 import { PlatformLogic, SocialManager } from "../social/startupStandIns";
 import { Shaders } from "../ui/startupStandIns";
 import { LoaderScene } from "../windows/startupStandIns";
-import { once, throwAsync, timeredThrottle, wait, waitNoMore } from "./callControl";
-import { clock } from "./clock";
-import { DataLoader } from "./DataLoader";
-import { LogTimeStart } from "./errors";
 import { createGlobalObjects, type GlobalObjectsOptions } from "./globalObjects";
-import { LocalizationManager } from "./LocalizationManager";
-import { Messages } from "./Messages";
-import { getRequestParameters, isLocalhost } from "./page";
-import { reportError } from "./reportError";
-import { ComicsScene, type PlaySession, PromoCodes, ReturnBonus } from "./startupStandIns";
-import { timeouts } from "./Timeouts";
-import { tavlor } from "./tavlor";
-import { tavlorEvents } from "./tavlorEvents";
-import { parseInterval } from "./time";
+import "./registrations";
 
-declare module "./tavlor" {
+declare module "../core/tavlor" {
   interface Tavlor {
     platformLogic: PlatformLogic;
     silentIntro?: boolean;
@@ -103,7 +104,7 @@ export interface StartupEngine {
   setNativeHost?(native: boolean): void;
 }
 
-declare module "./tavlor" {
+declare module "../core/tavlor" {
   interface Tavlor {
     /** The running engine's state, set at start-up. */
     engine?: StartupEngine;

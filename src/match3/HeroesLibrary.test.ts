@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import type { HeroCell } from "../match3/cells/HeroCell";
-import { match3 } from "../match3/match3";
-import { playWithAids } from "../match3/testing/AidsGame";
-import { Heroes } from "./Heroes";
+import { Heroes } from "../meta/Heroes";
+import type { HeroCell } from "./cells/HeroCell";
 import { HeroesLibrary } from "./HeroesLibrary";
+import { match3 } from "./match3Namespace";
+import { playWithAids } from "./testing/AidsGame";
 
 beforeEach(() => {
   match3.heroes = new Heroes();

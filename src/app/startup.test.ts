@@ -3,6 +3,15 @@ import { StandInConnector } from "../connector/facades";
 import { announceConnector } from "../connector/hook";
 import { connector } from "../connector/platform";
 import { MemoryStorage, WebStorageBackend } from "../connector/storage";
+import { setClock } from "../core/clock";
+import { projectConfig, readBootConfig } from "../core/config";
+import { DataLoader } from "../core/DataLoader";
+import { Messages } from "../core/Messages";
+import { setErrorReporter } from "../core/reportError";
+import { AbTest } from "../core/startupStandIns";
+import { timeouts } from "../core/Timeouts";
+import { tavlor } from "../core/tavlor";
+import { ManualClock } from "../core/testing/ManualClock";
 import { director } from "../engine/Director";
 import { HeadlessEngine } from "../engine/headless/HeadlessEngine";
 import { User as ProfileUser } from "../profile/User";
@@ -10,12 +19,7 @@ import { unminifyBundles } from "../resources/manifest";
 import { FetchResourceEngine } from "../resources/ResourceEngine";
 import { InitByFeature, InitByType, resetReadiness } from "../resources/registries";
 import { Scenes, sceneName } from "../scenes/Scenes";
-import { setClock } from "./clock";
-import { projectConfig, readBootConfig } from "./config";
-import { DataLoader } from "./DataLoader";
 import { createdOrder } from "./globalObjects";
-import { Messages } from "./Messages";
-import { setErrorReporter } from "./reportError";
 import {
   calcProbablyNeed,
   checkWebpSupport,
@@ -24,10 +28,6 @@ import {
   type Startup,
   type StartupHost,
 } from "./startup";
-import { AbTest } from "./startupStandIns";
-import { timeouts } from "./Timeouts";
-import { tavlor } from "./tavlor";
-import { ManualClock } from "./testing/ManualClock";
 
 let clock: ManualClock;
 let engine: HeadlessEngine;

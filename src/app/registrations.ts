@@ -1,0 +1,6 @@
+/**
+ * Features that register into the tables and slots of lower layers when their module loads. The
+ * composition imports them here once, so no lower layer has to import a feature by name.
+ */
+// The language choice window fills the localization's window slot.
+import "../windows/LanguagesWindow";

@@ -1,0 +1,13 @@
+import type { Heroes } from "../meta/Heroes";
+
+/**
+ * The match-3 singletons, made once per program run by the game type's start-up hook. The heroes
+ * belong to the hero meta, which fills their slot; the board only reads them.
+ */
+export interface Match3Singletons {
+  heroes: Heroes | undefined;
+  /** The per-level attempt counter; made by its own module's part of the hook. */
+  levelAttempts: unknown;
+}
+
+export const match3: Match3Singletons = { heroes: undefined, levelAttempts: undefined };
