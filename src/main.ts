@@ -9,6 +9,7 @@ import { exposeGlobal } from "./core/tavlor";
 import { BrowserEngine } from "./engine/pixi/BrowserEngine";
 import { browserStartupHost } from "./host/startupHost";
 import { expandPackedManifest } from "./resources/packedManifest";
+import { installNodeExtensions } from "./ui/nodeExtensions";
 // The interface style amends the base tables: it comes after every module that defines one.
 import "./resources/woodenStyle";
 
@@ -20,6 +21,7 @@ exposeGlobal();
 ErrorHandler.install();
 LogTimeStart.active = new LogTimeStart();
 expandPackedManifest();
+installNodeExtensions();
 
 const canvas = document.getElementById("gameCanvas") as HTMLCanvasElement;
 BrowserEngine.start(

@@ -4,3 +4,5 @@
  */
 // The language choice window fills the localization's window slot.
 import "../windows/LanguagesWindow";
+// The image-font label fills the text factories' slot.
+import "../furniture/ImageFont";

@@ -4,7 +4,6 @@
  * draw a text, the fitting threshold); the furniture subsystem replaces it with the full label.
  */
 
-import { connector } from "../connector/platform";
 import { tavlor } from "../core/tavlor";
 import { Node } from "../engine/Node";
 import { Sprite } from "../engine/Sprite";
@@ -12,6 +11,8 @@ import type { SpriteFrame } from "../engine/Texture";
 import { resourceHooks } from "../resources/resourceHooks";
 import { bundles } from "../resources/resourceState";
 import type { VirtualFrame } from "../resources/VirtualResource";
+import { LabelTTF } from "../ui/LabelTTF";
+import { imageFontFactory } from "../ui/textFactories";
 
 interface ConfigFont {
   name: string;
@@ -30,8 +31,7 @@ const configFonts = (): ConfigFont[] => (tavlor as { config?: { fonts?: ConfigFo
 export class ImageFont extends Node {
   /** The smallest font size that fitting may reach. */
   static getFontSizeThreshold(): number {
-    const mobile = !!(connector.current.info as { isMobile?: boolean }).isMobile;
-    return (mobile ? 8 : 5) * (tavlor.resolutionScale ?? 1);
+    return LabelTTF.getFontSizeThreshold();
   }
 
   /** The configured font of the style's name nearest in size ratio. */
@@ -89,3 +89,8 @@ export class ImageFont extends Node {
     if (k < 1) this.setScale(Math.max(k, ImageFont.getFontSizeThreshold() / (this.style.size || 1)));
   }
 }
+
+imageFontFactory.current = {
+  isApplicable: (style, text) => ImageFont.IsApplicable(style, text),
+  create: (text, style) => new ImageFont(text, style),
+};

@@ -10,7 +10,6 @@ import { LevelAttempts } from "./LevelAttempts";
 import { displayTutorial } from "./LevelTutorial";
 import { Match3 } from "./Match3Game";
 import { match3Services } from "./Match3Services";
-import { match3 } from "./match3Namespace";
 import type { RandomSpecialOptions } from "./RandomSpecials";
 import { canHelpByFiveAttempts, helpByFiveAttempts, installRandomSpecials } from "./RandomSpecials";
 import "./specialRegistrations";

@@ -5,12 +5,15 @@ import { ManualClock } from "../core/testing/ManualClock";
 import { director } from "../engine/Director";
 import { HeadlessEngine } from "../engine/headless/HeadlessEngine";
 import { Scene } from "../engine/Scene";
+import { installNodeExtensions } from "../ui/nodeExtensions";
 import { pool } from "../ui/pool";
 import { Bundle } from "./Bundle";
 import { setResourceHooks } from "./resourceHooks";
 import { bundles, resourceGlobals } from "./resourceState";
 import { Spine } from "./Spine";
 import type { VirtualJson } from "./VirtualResource";
+
+installNodeExtensions();
 
 const engine = new HeadlessEngine();
 const loaded = new Set<string>();

@@ -7,12 +7,14 @@ import { Node } from "../engine/Node";
 import { Sprite } from "../engine/Sprite";
 import { SpriteFrame, Texture } from "../engine/Texture";
 import { spriteFrameCache, textureCache } from "../engine/TextureCache";
-import { hooks } from "../ui/nodeExtensions";
+import { hooks, installNodeExtensions } from "../ui/nodeExtensions";
 import { Bundle } from "./Bundle";
 import { atlasPagePath, createScale9, textureGroup } from "./drawingHooks";
 import { setResourceHooks } from "./resourceHooks";
 import { bundles } from "./resourceState";
 import type { VirtualFrame } from "./VirtualResource";
+
+installNodeExtensions();
 
 new HeadlessEngine();
 

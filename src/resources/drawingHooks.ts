@@ -13,7 +13,6 @@ import { Scale9Sprite } from "../engine/Scale9Sprite";
 import { Sprite } from "../engine/Sprite";
 import { SpriteFrame } from "../engine/Texture";
 import { spriteFrameCache, textureCache } from "../engine/TextureCache";
-import "../ui/nodeExtensions";
 import { resourceHooks } from "./resourceHooks";
 import { bundles, resourceGlobals } from "./resourceState";
 import { type VirtualFrame, VirtualResource } from "./VirtualResource";

@@ -5,7 +5,10 @@ import { HeadlessEngine } from "../engine/headless/HeadlessEngine";
 import { Node } from "../engine/Node";
 import { Scene } from "../engine/Scene";
 import { HidingNode, type HidingTarget } from "./HidingNode";
+import { installNodeExtensions } from "./nodeExtensions";
 import { UI } from "./UI";
+
+installNodeExtensions();
 
 const engine = new HeadlessEngine({ width: 600, height: 1000 });
 let scene: Scene;

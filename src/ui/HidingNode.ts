@@ -13,7 +13,6 @@ import { MoveTo } from "../engine/actions/interval";
 import type { Point } from "../engine/geometry";
 import { Node } from "../engine/Node";
 import { HORIZONTAL, VERTICAL } from "./arrange";
-import "./nodeExtensions";
 import { screen } from "./screen";
 
 /** Optional members of a wrapped node that the wrapper calls. */

@@ -16,9 +16,7 @@ import { director } from "../engine/Director";
 import type { Color, Point, Size } from "../engine/geometry";
 import { LabelTTF as EngineLabel } from "../engine/LabelTTF";
 import { view } from "../engine/View";
-import { ImageFont } from "../furniture/ImageFont";
 import { resourceGlobals } from "../resources/resourceState";
-import "./nodeExtensions";
 import { glyphScale, ttfWrapWidth } from "./uiStyles";
 
 /** A text style of the `FONTS` table as the label reads it. */
@@ -264,7 +262,7 @@ export class LabelTTF extends EngineLabel {
 
   /** The smallest font size fitting may reach. */
   static getFontSizeThreshold(): number {
-    return ImageFont.getFontSizeThreshold();
+    return (deviceInfo().isMobile ? 8 : 5) * (tavlor.resolutionScale ?? 1);
   }
 
   fitTo(maxWidth?: number, maxHeight?: number): void {

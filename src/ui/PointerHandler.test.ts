@@ -9,7 +9,10 @@ import { Node } from "../engine/Node";
 import { Scene } from "../engine/Scene";
 import { UI as styleFunctions } from "../resources/styles";
 import { FocusManager } from "../scenes/FocusManager";
+import { installNodeExtensions } from "./nodeExtensions";
 import { PointerHandler } from "./PointerHandler";
+
+installNodeExtensions();
 
 // the style tables at this product's resolution: a click threshold of 15 scene units
 styleFunctions.updateSizes(0.75);

@@ -22,7 +22,6 @@ import type { Point, Rect } from "../engine/geometry";
 import { Transform } from "../engine/geometry";
 import { LabelTTF as EngineLabel } from "../engine/LabelTTF";
 import type { Node } from "../engine/Node";
-import "./nodeExtensions";
 import { clickThreshold } from "./uiStyles";
 
 export type PointerCallback = (touch: Touch, event: EventTouch | null) => void;

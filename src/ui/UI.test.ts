@@ -8,8 +8,11 @@ import { Scene } from "../engine/Scene";
 import { SpriteFrame, Texture } from "../engine/Texture";
 import { GridLayout } from "./GridLayout";
 import { Layout } from "./Layout";
+import { installNodeExtensions } from "./nodeExtensions";
 import { UI } from "./UI";
 import { WrapGridLayout } from "./WrapGridLayout";
+
+installNodeExtensions();
 
 new HeadlessEngine({ width: 600, height: 1000 });
 let scene: Scene;

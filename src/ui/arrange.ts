@@ -5,7 +5,6 @@
 import { type PaddingArg, padding as toPadding } from "../core/geometry";
 import type { Point } from "../engine/geometry";
 import { Node } from "../engine/Node";
-import "./nodeExtensions";
 
 export const HORIZONTAL = 0;
 export const VERTICAL = 1;

@@ -2,7 +2,6 @@
  * The UI toolkit's entry: installing the node extensions and the drawing hooks, and putting the
  * `UI` namespace, the pool and the skeleton node on `tavlor`.
  */
-import "./nodeExtensions";
 import "../resources/drawingHooks";
 import "../resources/Spine";
 import "./pool";

@@ -10,7 +10,9 @@ import { EventListenerTouchOneByOne } from "../engine/events/EventListener";
 import { HeadlessEngine } from "../engine/headless/HeadlessEngine";
 import { Node } from "../engine/Node";
 import { Scene } from "../engine/Scene";
-import { Base, hooks } from "./nodeExtensions";
+import { Base, hooks, installNodeExtensions } from "./nodeExtensions";
+
+installNodeExtensions();
 
 new HeadlessEngine({ width: 600, height: 800 });
 let scene: Scene;

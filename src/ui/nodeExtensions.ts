@@ -522,8 +522,6 @@ const extensions = {
   },
 };
 
-Node.mixin(extensions);
-
 /**
  * Outside the running scene last; else the node drawn later first; of one node's listeners the
  * one created later first.
@@ -536,4 +534,15 @@ export const toolkitListenerOrder: NodeListenerOrder = (a, b, place) => {
   return pb - pa || b.__instanceId - a.__instanceId;
 };
 
-eventDispatcher.setNodeListenerOrder(toolkitListenerOrder);
+let installed = false;
+
+/**
+ * Puts the operations on the engine's root node class and the toolkit's listener order into the
+ * event dispatcher. The app does it once before any node is made; a second call does nothing.
+ */
+export function installNodeExtensions(): void {
+  if (installed) return;
+  installed = true;
+  Node.mixin(extensions);
+  eventDispatcher.setNodeListenerOrder(toolkitListenerOrder);
+}

@@ -2,7 +2,10 @@ import { beforeEach, describe, expect, test } from "vitest";
 import { HeadlessEngine } from "../engine/headless/HeadlessEngine";
 import { Node } from "../engine/Node";
 import { Sprite } from "../engine/Sprite";
+import { installNodeExtensions } from "./nodeExtensions";
 import { pool } from "./pool";
+
+installNodeExtensions();
 
 new HeadlessEngine();
 

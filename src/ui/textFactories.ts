@@ -7,9 +7,25 @@ import { connector } from "../connector/platform";
 import type { MessageParams } from "../core/Messages";
 import { tavlor } from "../core/tavlor";
 import type { Node } from "../engine/Node";
-import { ImageFont } from "../furniture/ImageFont";
 import { bundles } from "../resources/resourceState";
 import { LabelTTF, type TextStyle } from "./LabelTTF";
+
+/** What the factories ask of the image-font label; the image font's own module fills the slot. */
+export interface ImageFontFactory {
+  /** Whether a loaded bitmap font of the style can draw every character of the text. */
+  isApplicable(style: TextStyle, text: string): boolean;
+  create(text: string, style: TextStyle): Node;
+}
+
+/** Without an image font installed no text is drawn with one. */
+export const imageFontFactory: { current: ImageFontFactory } = {
+  current: {
+    isApplicable: () => false,
+    create: (text) => {
+      throw new Error(`no image font installed for: ${text}`);
+    },
+  },
+};
 
 const isDebug = () => !!(tavlor as { config?: { debugMode?: unknown } }).config?.debugMode;
 
@@ -35,17 +51,19 @@ export function __generateNotLocalizedText(text: string, style: TextStyle = {}):
 }
 
 export function generateTTFText(text: unknown, style: TextStyle = {}, params?: MessageParams): Node {
-  if (typeof text === "string" && ImageFont.IsApplicable(style, text)) return new ImageFont(text, style);
+  const fonts = imageFontFactory.current;
+  if (typeof text === "string" && fonts.isApplicable(style, text)) return fonts.create(text, style);
   return generateOnlyText(text, style, params);
 }
 
-export function generateImageText(text: string, style: TextStyle = {}, ...rest: unknown[]): ImageFont {
+export function generateImageText(text: string, style: TextStyle = {}, ...rest: unknown[]): Node {
+  const fonts = imageFontFactory.current;
   if (isDebug()) {
     if (rest.length > 1) throw new Error("deprecated");
-    if (!ImageFont.IsApplicable(style, text)) {
+    if (!fonts.isApplicable(style, text)) {
       console.log(style);
       throw new Error(`Not applicable image font: ${text}`);
     }
   }
-  return new ImageFont(text, style);
+  return fonts.create(text, style);
 }

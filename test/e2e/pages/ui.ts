@@ -13,7 +13,10 @@ import { setResourceHooks } from "../../../src/resources/resourceHooks";
 import { bundles } from "../../../src/resources/resourceState";
 import { Spine } from "../../../src/resources/Spine";
 import { Layout, UI } from "../../../src/ui/index";
+import { installNodeExtensions } from "../../../src/ui/nodeExtensions";
 import { FIXTURES, parseAtlas, startFixturePage, step } from "./fixturePage";
+
+installNodeExtensions();
 
 /** A loaded bundle as the bundle loader would leave it: frames of its atlas and a skeleton. */
 function makeBundle(): Bundle {
