@@ -2,28 +2,31 @@
  * The model of one play of one level, whatever its rules: the level and its record, the busy counter
  * that drives the level's game loop, the rewards earned, the outcome (set once), the life spent on the
  * level and the level's save slot. The match-3 game extends it with moves, goals and the board; the
- * running game is `GameBase.currentGame` (and so `currentGame` of every game class).
+ * running game is `GameBase.currentGame` (and so `currentGame` of every game class), kept in the slot
+ * of ./runningGame.
  */
 
 import { EventEmitter, runCleaners } from "../core/EventEmitter";
 import { Random } from "../core/Random";
 import { timeouts } from "../core/Timeouts";
 import { tavlor } from "../core/tavlor";
-import { Counter } from "../match3/Counter";
 import type { Field } from "../match3/Field";
 import type { Goals } from "../match3/Goals";
 import type { Loader } from "../match3/Loader";
-import { Score } from "../match3/Score";
 import { services } from "../profile/services";
 import { BeforeWinAction } from "./BeforeWinAction";
 import { Boatswain } from "./Boatswain";
+import { Counter } from "./Counter";
 import { FPS } from "./FPS";
 import { GameSaver, type SaveRecord } from "./GameSaver";
 import { GameTimer } from "./GameTimer";
 import { Level } from "./Level";
 import type { LevelContent } from "./LevelContent";
 import { type Lives, type UnlimitedLives, useLives } from "./Lives";
+import { MISSION_TYPE_BURN_NEARBY, MISSION_TYPE_COLLECT_MARK, MISSION_TYPE_RAINBOW } from "./missionTypes";
 import { Prolongation, type ProlongationOffer } from "./Prolongation";
+import { currentGame, type RunningGame, setCurrentGame } from "./runningGame";
+import { Score } from "./Score";
 
 /** A level as a game may be given it: a `Level`, or (tools, rules tests) a bare record holder. */
 export interface GameLevel {
@@ -91,7 +94,7 @@ function asLevel(level: Level | GameLevel): Level {
   return Object.assign(new Level(), level);
 }
 
-export class GameBase extends EventEmitter {
+export class GameBase extends EventEmitter implements RunningGame {
   static readonly OUTCOME_UNKNOWN = undefined;
   static readonly OUTCOME_VICTORY = 1;
   static readonly OUTCOME_LOST = 2;
@@ -110,7 +113,11 @@ export class GameBase extends EventEmitter {
   static readonly DANGER_REWARD = 15;
   static readonly AVG_LEVELS_FINISHED = AVG_LEVELS_FINISHED;
   /** The secondary mission is taken only for the three collection tournaments. */
-  static readonly SECONDARY_MISSION_TYPES = [0, 1, 2];
+  static readonly SECONDARY_MISSION_TYPES = [
+    MISSION_TYPE_RAINBOW,
+    MISSION_TYPE_COLLECT_MARK,
+    MISSION_TYPE_BURN_NEARBY,
+  ];
 
   static hooks: GameHooks = {
     primaryMission: () => undefined,
@@ -125,13 +132,12 @@ export class GameBase extends EventEmitter {
     onStop: () => services.userStatus()?.destructor?.(),
   };
 
-  private static running: GameBase | undefined;
-  /** The running game; the next level's game replaces it, the level scene's teardown clears it. */
+  /** The running game (its slot is `currentGame` of ./runningGame, for readers below the game classes). */
   static get currentGame(): GameBase | undefined {
-    return GameBase.running;
+    return currentGame() as GameBase | undefined;
   }
   static set currentGame(game: GameBase | undefined) {
-    GameBase.running = game;
+    setCurrentGame(game);
   }
 
   level: Level;

@@ -8,7 +8,7 @@ import { DataLoader } from "../core/DataLoader";
 import { tavlor } from "../core/tavlor";
 import { CustomSyncers } from "../profile/CustomSyncers";
 import { services } from "../profile/services";
-import { GameBase } from "./GameBase";
+import { currentGame } from "./runningGame";
 
 export type SaveRecord = Record<string, unknown>;
 
@@ -110,7 +110,7 @@ export class GameDataSaver {
   constructor(readonly key: string) {}
 
   static Create(prefix: string): GameDataSaver {
-    return new GameDataSaver(prefix + (GameBase.currentGame?.slot ?? MAIN_SLOT));
+    return new GameDataSaver(prefix + (currentGame()?.slot ?? MAIN_SLOT));
   }
 
   private static record(): Record<string, unknown> {

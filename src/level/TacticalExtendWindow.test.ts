@@ -3,7 +3,7 @@ import { DataLoader } from "../core/DataLoader";
 import { Random } from "../core/Random";
 import { timeouts } from "../core/Timeouts";
 import { tavlor } from "../core/tavlor";
-import { Counter } from "../match3/Counter";
+import { Counter } from "./Counter";
 import { GameBase } from "./GameBase";
 import { TacticalExtendWindow } from "./TacticalExtendWindow";
 import { createWorld, HOUR, resetWorld, START, type World } from "./testing/profileWorld";

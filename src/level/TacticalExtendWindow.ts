@@ -11,7 +11,7 @@ import { tavlor } from "../core/tavlor";
 import { parseInterval } from "../core/time";
 import { services } from "../profile/services";
 import type { AvailabilityRule } from "./availability";
-import { GameBase } from "./GameBase";
+import { currentGame } from "./runningGame";
 
 /** The running level as the offer sees it. */
 interface MovesGame {
@@ -87,7 +87,7 @@ export class TacticalExtendWindow {
   }
 
   private game(): MovesGame | undefined {
-    const game = GameBase.currentGame as unknown as MovesGame | undefined;
+    const game = currentGame() as unknown as MovesGame | undefined;
     return game && !game.stopped ? game : undefined;
   }
 

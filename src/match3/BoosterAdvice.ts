@@ -1,7 +1,7 @@
 import { clock, type TimerId } from "../core/clock";
 import { Random } from "../core/Random";
 import { tavlor } from "../core/tavlor";
-import { GameBase } from "../level/GameBase";
+import { currentGame } from "../level/runningGame";
 import { boosterStock } from "./boosters/BoosterStock";
 import type { Field } from "./Field";
 import { CellHintAlgorithm, ColorHintAlgorithm, type HintResult, LineHintAlgorithm } from "./HintAlgorithm";
@@ -52,7 +52,7 @@ export class BoosterAdvice {
   showAdvice(): void {
     this.cancel();
     this.movesSinceShown++;
-    const game = GameBase.currentGame;
+    const game = currentGame();
     if (
       !game ||
       game.stopped ||

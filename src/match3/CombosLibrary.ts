@@ -1,5 +1,5 @@
 import { Random } from "../core/Random";
-import { GameBase } from "../level/GameBase";
+import { currentGame } from "../level/runningGame";
 import { BaseCell, type MoveTarget } from "./cells/BaseCell";
 import { ElementCodes } from "./cells/ElementCodes";
 import { ComboComponent } from "./components/ComboComponent";
@@ -55,7 +55,7 @@ export function algoOf(piece: BaseCell | undefined): AlgoRecord | undefined {
 }
 
 function field() {
-  return GameBase.currentGame?.field;
+  return currentGame()?.field;
 }
 
 function goalCoefOf(cell: BaseCell): GoalCoefComponent | undefined {
@@ -96,7 +96,7 @@ const actions = {
 
   shuffle(_piece: BaseCell, targets: BaseCell[]): void {
     const board = field();
-    const game = GameBase.currentGame;
+    const game = currentGame();
     if (!board || !game || targets.length < 2) return;
     game.counter.setTimeout(() => {}, 600);
     const squares = targets.map((t) => ({ x: t.x, y: t.y }));

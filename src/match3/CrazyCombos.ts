@@ -1,4 +1,4 @@
-import { GameBase } from "../level/GameBase";
+import { currentGame } from "../level/runningGame";
 import { BaseCell } from "./cells/BaseCell";
 import { MultiColorCell, SuperMultiColorCell } from "./cells/MultiColorCell";
 import { Shape } from "./Shape";
@@ -14,7 +14,7 @@ function hasColor(cell: BaseCell): boolean {
 }
 
 function game() {
-  return GameBase.currentGame;
+  return currentGame();
 }
 
 /** The pair effects of two swapped pieces, and the merge that builds a new piece from a pair. */

@@ -2,10 +2,10 @@ import { throwAsync } from "../core/callControl";
 import { EventEmitter } from "../core/EventEmitter";
 import { Random } from "../core/Random";
 import { type TimeoutHandle, timeouts } from "../core/Timeouts";
-import { GameBase } from "../level/GameBase";
+import type { Counter } from "../level/Counter";
 import type { LevelContent } from "../level/LevelContent";
+import { currentGame } from "../level/runningGame";
 import { Barriers } from "./Barriers";
-import type { Counter } from "./Counter";
 import { BaseCell } from "./cells/BaseCell";
 import { ElementCodes } from "./cells/ElementCodes";
 import type { CellComponent } from "./components/CellComponent";
@@ -237,7 +237,7 @@ export class Field extends EventEmitter {
       }
     }
     if (!inPlay) {
-      const level = GameBase.currentGame?.level;
+      const level = currentGame()?.level;
       const number = 15 * (Number(level?.episodeNo) || 0) + (Number(level?.levelNo) || 0) + 1;
       throwAsync(`Cant repaint by 1000 attemts on level: ${number}`);
     }
@@ -678,7 +678,7 @@ export class Field extends EventEmitter {
     if (this.shufflesInRow > 1) {
       if (this.shufflesInRow > Field.ENDLESS_SHUFFLES) {
         throwAsync("Endless shuffle");
-        const game = GameBase.currentGame;
+        const game = currentGame();
         if (game?.stillNoPenalty()) game.giveUp();
         else game?.lose();
       }
@@ -816,7 +816,7 @@ export class Field extends EventEmitter {
   }
 
   private counter(): Counter | undefined {
-    return GameBase.currentGame?.counter;
+    return currentGame()?.counter;
   }
 
   // --- spawn queue ---
@@ -883,7 +883,7 @@ export class Field extends EventEmitter {
   }
 
   smile(): void {
-    const game = GameBase.currentGame;
+    const game = currentGame();
     if (!game || game.field !== this || !game.started || timeouts.isEnginePaused()) return;
     const smiling: Smiling[] = [];
     this.iterateCells((cell) => {

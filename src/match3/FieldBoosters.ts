@@ -1,7 +1,7 @@
 import { timeredThrottle } from "../core/callControl";
 import { EventEmitter, runCleaners } from "../core/EventEmitter";
 import { tavlor } from "../core/tavlor";
-import { GameBase } from "../level/GameBase";
+import { currentGame } from "../level/runningGame";
 import { services } from "../profile/services";
 import type { AvailableMove } from "./AvailableMove";
 import type { LevelBooster } from "./boosters/BoosterStock";
@@ -41,7 +41,7 @@ export class FieldBoosters extends EventEmitter {
   }
 
   private static game() {
-    return GameBase.currentGame;
+    return currentGame();
   }
 
   private static hint(): AvailableMove | undefined {

@@ -2,8 +2,8 @@ import { EMPTY_FUNCTION, wait } from "../core/callControl";
 import { EventEmitter } from "../core/EventEmitter";
 import { timeouts } from "../core/Timeouts";
 import { tavlor } from "../core/tavlor";
-import { GameBase } from "../level/GameBase";
 import type { LevelContent, LevelGoalRecord } from "../level/LevelContent";
+import { currentGame } from "../level/runningGame";
 
 /** What a goal's saved form holds in a match-3 level. */
 export interface SavedGoal {
@@ -132,7 +132,7 @@ export class Match3Goal extends Goal {
 
   override inc(n = 1, silent?: boolean): void {
     super.inc(n, silent);
-    GameBase.currentGame?.score.updatePoints();
+    currentGame()?.score.updatePoints();
     this.queueCreated();
   }
 
@@ -142,7 +142,7 @@ export class Match3Goal extends Goal {
     if (!create || this.onCollectCreated >= create.amount) return;
     const left = create.amount - this.onCollectCreated;
     const range = left <= 5 ? undefined : left <= 10 ? { start: 4, end: 7 } : { start: 2, end: 5 };
-    GameBase.currentGame?.field?.addNextCell(Array.from(create.type), range);
+    currentGame()?.field?.addNextCell(Array.from(create.type), range);
     this.onCollectCreated++;
   }
 
@@ -152,7 +152,7 @@ export class Match3Goal extends Goal {
 
   /** The end-of-level payout of collected coins, one step per coin. */
   animateBonus(done: () => void): void {
-    const game = GameBase.currentGame;
+    const game = currentGame();
     this.trigger("beforeBonus");
     const steps: ((next: () => void) => void)[] = [];
     let delay = 200;

@@ -1,5 +1,6 @@
 import { tavlor } from "../core/tavlor";
-import { GameBase } from "../level/GameBase";
+import type { GameBase } from "../level/GameBase";
+import { currentGame } from "../level/runningGame";
 import { services } from "../profile/services";
 import { HelpByAttemptsEvents, LevelAttempts } from "./LevelAttempts";
 import { canHelpByFiveAttempts, type HelpedGame, helpByFiveAttempts } from "./RandomSpecials";
@@ -44,7 +45,7 @@ export class HelpByFiveAttemptsWindow {
 
   /** Shows the window when the running game can help and this is the 5th, 10th … attempt. */
   static showIfCan(): boolean {
-    const game = GameBase.currentGame as (GameBase & HelpedGame) | undefined;
+    const game = currentGame() as (GameBase & HelpedGame) | undefined;
     if (!game || !canHelpByFiveAttempts(game)) return false;
     const attempts = LevelAttempts.get().getAttempts() ?? 0;
     if (attempts < 5 || attempts % 5 !== 0) return false;

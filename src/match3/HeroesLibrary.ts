@@ -1,5 +1,5 @@
 import { Random } from "../core/Random";
-import { GameBase } from "../level/GameBase";
+import { currentGame } from "../level/runningGame";
 import { type AlgoRecord, CombosLibrary } from "./CombosLibrary";
 import { BaseCell, type MoveTarget } from "./cells/BaseCell";
 import { HintAlgorithm, type SmartTarget } from "./HintAlgorithm";
@@ -11,7 +11,7 @@ interface Walking extends BaseCell {
 }
 
 function field() {
-  return GameBase.currentGame?.field;
+  return currentGame()?.field;
 }
 
 function hintCells(): SmartTarget[] {

@@ -1,4 +1,4 @@
-import { GameBase } from "../level/GameBase";
+import { currentGame } from "../level/runningGame";
 import { BaseCell, type CellClass } from "./cells/BaseCell";
 import { ElementCodes } from "./cells/ElementCodes";
 import { ColorComponent } from "./components/ColorComponent";
@@ -94,7 +94,7 @@ export class HintAlgorithm {
 
   goalOf(id: string | undefined): Goal | undefined {
     if (id === undefined) return undefined;
-    return GameBase.currentGame?.goals?.findTargetFor(id);
+    return currentGame()?.goals?.findTargetFor(id);
   }
 
   activeGoal(cell: BaseCell): Goal | undefined {
@@ -131,7 +131,7 @@ export class HintAlgorithm {
       if (code !== "|" && code !== "ё" && goal && !goal.isCompleted()) return id;
     }
     const code = codeOf(cell);
-    const goals = GameBase.currentGame?.goals;
+    const goals = currentGame()?.goals;
     if (code === "p") return goals?.hasType(DONUT_BOX_GOAL) ? DONUT_BOX_GOAL : undefined;
     if (code === "i") return goals?.hasType(ICE_CREAM_GOAL) ? ICE_CREAM_GOAL : undefined;
     let id: string | undefined;
@@ -282,7 +282,7 @@ export class HintAlgorithm {
   /** Every cell worth aiming at for an unfinished goal, in scan order. */
   smartChoice(): SmartTarget[] {
     this.search = {};
-    const goals = GameBase.currentGame?.goals;
+    const goals = currentGame()?.goals;
     let ideas: Idea[] = [
       this.completeGoal,
       this.feedEater,

@@ -1,4 +1,3 @@
-import { GameBase } from "../level/GameBase";
 import { AvailableMove } from "./AvailableMove";
 import { BoosterAdvice } from "./BoosterAdvice";
 import { boosterStock } from "./boosters/BoosterStock";
@@ -13,6 +12,7 @@ import { match3Services } from "./Match3Services";
 import type { RandomSpecialOptions } from "./RandomSpecials";
 import { canHelpByFiveAttempts, helpByFiveAttempts, installRandomSpecials } from "./RandomSpecials";
 import "./specialRegistrations";
+import { currentGame } from "../level/runningGame";
 
 let installed = false;
 
@@ -28,7 +28,7 @@ export function installSpecials(): void {
   match3Services.runPairCombos = CrazyCombos;
   Match3.resetComboTargets = ComboComponent.resetComboTargets;
   Match3.addRandomMulticolor = (amount: number, options?: Record<string, unknown>) => {
-    GameBase.currentGame?.field?.addRandomMulticolor(amount, options as RandomSpecialOptions);
+    currentGame()?.field?.addRandomMulticolor(amount, options as RandomSpecialOptions);
   };
 }
 

@@ -1,5 +1,6 @@
 import { tavlor } from "../core/tavlor";
 import { GameBase } from "../level/GameBase";
+import { currentGame } from "../level/runningGame";
 import { services } from "../profile/services";
 import type { AvailableMove } from "./AvailableMove";
 import type { BoosterAdvice } from "./BoosterAdvice";
@@ -62,7 +63,7 @@ export class LevelTutorial {
   }
 
   private static game(): Match3 | undefined {
-    return GameBase.currentGame as Match3 | undefined;
+    return currentGame() as Match3 | undefined;
   }
 
   private static boosters(game: Match3): FieldBoosters | undefined {

@@ -1,6 +1,6 @@
 import "./registrations";
 import { Random } from "../core/Random";
-import { GameBase } from "../level/GameBase";
+import { currentGame } from "../level/runningGame";
 import type { BaseCell } from "./cells/BaseCell";
 import { ElementCodes } from "./cells/ElementCodes";
 import { pendingClassFor } from "./cells/PendingElements";
@@ -73,7 +73,7 @@ export class Loader {
 
   /** A colour of the running level's list (either case), drawn with the seeded generator. */
   randomColor(): string {
-    const colors = GameBase.currentGame?.levelContent?.colors;
+    const colors = currentGame()?.levelContent?.colors;
     if (!colors || colors.length === 0) throw new Error("No level colours for a random piece");
     return Random.choose(colors) as string;
   }

@@ -1,9 +1,9 @@
 import { Random } from "../core/Random";
 import { tavlor } from "../core/tavlor";
+import { Counter } from "../level/Counter";
 import { GameBase, type GameLevel, type GameOptions } from "../level/GameBase";
 import type { Level } from "../level/Level";
 import { services } from "../profile/services";
-import { Counter } from "./Counter";
 import { BaseCell, type HitOptions } from "./cells/BaseCell";
 import { ElementCodes } from "./cells/ElementCodes";
 import { BaseAnimation } from "./effects/BaseAnimation";

@@ -1,5 +1,5 @@
 import { Random } from "../core/Random";
-import { GameBase } from "../level/GameBase";
+import { currentGame } from "../level/runningGame";
 import { services } from "../profile/services";
 import { BaseCell } from "./cells/BaseCell";
 import { MultiColorCell } from "./cells/MultiColorCell";
@@ -35,7 +35,7 @@ export const CREATE_FROM_CENTER_DURATION = 500;
 export const HELP_BY_FIVE_ATTEMPTS = "help_by_five_attemts";
 
 function counter() {
-  const game = GameBase.currentGame;
+  const game = currentGame();
   if (!game) throw new Error("No running game for a random special");
   return game.counter;
 }

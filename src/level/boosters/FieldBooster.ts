@@ -5,10 +5,10 @@
  * until the last hit has landed. A use costs no move.
  */
 
-import type { Counter } from "../../match3/Counter";
 import type { BaseCell } from "../../match3/cells/BaseCell";
 import type { BaseTile } from "../../match3/tiles/BaseTile";
-import { GameBase } from "../GameBase";
+import type { Counter } from "../Counter";
+import { currentGame } from "../runningGame";
 import { BaseBooster } from "./BaseBooster";
 import { BOOSTER_RECORDS } from "./boosterConfig";
 
@@ -53,12 +53,12 @@ export class FieldBooster extends BaseBooster {
   }
 
   protected game(): BoosterGame | undefined {
-    return GameBase.currentGame as unknown as BoosterGame | undefined;
+    return currentGame() as unknown as BoosterGame | undefined;
   }
 
   /** The level this booster was executed in is still the one being played. */
   protected isRunning(game: BoosterGame): boolean {
-    return !game.stopped && (GameBase.currentGame as unknown) === game;
+    return !game.stopped && (currentGame() as unknown) === game;
   }
 
   /** Deals a hit after the delay while holding the level's busy counter; a stopped level deals none. */

@@ -1,5 +1,6 @@
 import { EventEmitter } from "../../core/EventEmitter";
-import { GameBase } from "../../level/GameBase";
+import type { GameBase } from "../../level/GameBase";
+import { currentGame } from "../../level/runningGame";
 import type { BaseCell } from "../cells/BaseCell";
 import { type BoosterStockPort, BoosterTypes, type LevelBooster } from "./BoosterStock";
 
@@ -53,8 +54,7 @@ export class StandInBooster extends EventEmitter implements LevelBooster {
   isAllowedTarget(cell: BaseCell | undefined): boolean {
     if (!cell) return false;
     // While a level tutorial runs, only the squares it controls.
-    const tutorial = (GameBase.currentGame as (GameBase & { tutorial?: TutorialControl }) | undefined)
-      ?.tutorial;
+    const tutorial = (currentGame() as (GameBase & { tutorial?: TutorialControl }) | undefined)?.tutorial;
     if (tutorial && !tutorial.finished && !tutorial.existInControll?.(cell.x, cell.y)) return false;
     return this.id === BoosterTypes.TYPE_LINE || cell.hurtable;
   }
@@ -72,7 +72,7 @@ export class StandInBooster extends EventEmitter implements LevelBooster {
 
   /** The cells the booster strikes, in hit order. */
   affected(target: BaseCell): BaseCell[] {
-    const field = GameBase.currentGame?.field;
+    const field = currentGame()?.field;
     if (!field) return [];
     // A colourless target has no colour to share: the colour booster hits it alone.
     if (this.id === BoosterTypes.TYPE_CELL || (this.id === BoosterTypes.TYPE_COLOR && !target.getColor()))
@@ -91,7 +91,7 @@ export class StandInBooster extends EventEmitter implements LevelBooster {
   }
 
   execute(target: BaseCell): void {
-    const game = GameBase.currentGame;
+    const game = currentGame();
     if (!game) return;
     (game.field?.boosterAdvice as { disable?(): void } | undefined)?.disable?.();
     this.onExecuteListener(target);

@@ -1,5 +1,5 @@
 import { throwAsync } from "../../core/callControl";
-import { GameBase } from "../../level/GameBase";
+import { currentGame, type RunningGame } from "../../level/runningGame";
 import type { CellComponent, ComponentClass } from "../components/CellComponent";
 import { CellsComponentsFactory, type ComponentOptions } from "../components/CellsComponentsFactory";
 import type { Loader } from "../Loader";
@@ -189,13 +189,13 @@ export class BaseCell {
     for (const componentClass of options?.components ?? []) this.addComponent(componentClass, options);
   }
 
-  static get game(): GameBase | undefined {
-    return GameBase.currentGame;
+  static get game(): RunningGame | undefined {
+    return currentGame();
   }
 
   /** The running game's busy counter; every delay of a cell is held on it. */
   protected get counter() {
-    const game = GameBase.currentGame;
+    const game = currentGame();
     if (!game) throw new Error("No running game for a board delay");
     return game.counter;
   }

@@ -1,5 +1,6 @@
 import { GameBase } from "../../level/GameBase";
 import { Prolongation } from "../../level/Prolongation";
+import { currentGame } from "../../level/runningGame";
 import { services } from "../../profile/services";
 import type { ComponentOptions } from "../components/CellsComponentsFactory";
 import { ColorComponent } from "../components/ColorComponent";
@@ -74,7 +75,7 @@ export class BombCell extends BaseCell {
     this.addComponent(ColorComponent, options);
     this.addComponent(SpecialColorComponent);
     this.putInPoolAvailable = true;
-    const game = GameBase.currentGame as ElementGame | undefined;
+    const game = currentGame() as ElementGame | undefined;
     game?.counter.registerStage(BombCell.STAGE, BombCell.process);
     installPerMoveHook(game, "bomb", BombCell.prepareToProcess);
     // The game's construction ends before the game starts: a restored bomb at 0 offers then.
@@ -166,7 +167,7 @@ export class BombCell extends BaseCell {
 
   static bombs(): BombCell[] {
     const list: BombCell[] = [];
-    GameBase.currentGame?.field?.iterateCells((cell) => {
+    currentGame()?.field?.iterateCells((cell) => {
       if (cell.constructor === BombCell) list.push(cell as BombCell);
     });
     return list;
@@ -180,7 +181,7 @@ export class BombCell extends BaseCell {
   }
 
   static prepareToProcess = (): void => {
-    const game = GameBase.currentGame as ElementGame | undefined;
+    const game = currentGame() as ElementGame | undefined;
     if (!game) return;
     game.bombCellCanProcess = true;
     for (const bomb of BombCell.bombs()) bomb.bombCellCanProcess = true;
@@ -228,7 +229,7 @@ export class BombCell extends BaseCell {
     else price = 0;
     const color = list[0]?.getColor();
     BombCell.offer.runUnderFocus(BombCell.FOCUS, BombCell.FOCUS_CONTROL, (release) => {
-      if (GameBase.currentGame !== game || game.stopped || game.outcome !== GameBase.OUTCOME_UNKNOWN) {
+      if (currentGame() !== game || game.stopped || game.outcome !== GameBase.OUTCOME_UNKNOWN) {
         release();
         return;
       }
@@ -253,7 +254,7 @@ export class BombCell extends BaseCell {
   private static decline(game: ElementGame, list: BombCell[]): void {
     for (const bomb of list) bomb.onBoom();
     game.counter.setTimeout(() => {
-      if (GameBase.currentGame === game) game.lose();
+      if (currentGame() === game) game.lose();
     }, BombCell.LOSE_DELAY_MS);
   }
 }

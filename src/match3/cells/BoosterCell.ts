@@ -1,5 +1,5 @@
 import { Random } from "../../core/Random";
-import { Mission } from "../../missions/Mission";
+import { MISSION_TYPE_BURN_NEARBY } from "../../level/missionTypes";
 import { services } from "../../profile/services";
 import type { ComponentOptions } from "../components/CellsComponentsFactory";
 import { LevelTutorial } from "../LevelTutorial";
@@ -188,13 +188,13 @@ export class TulpanCell extends BaseCell {
     super._explode(options);
     const game = currentGame();
     this.onCreditMissionListener(() => {
-      if (game && currentGame() === game) game.addClover(Mission.TYPE_BURN_NEARBY, 1);
+      if (game && currentGame() === game) game.addClover(MISSION_TYPE_BURN_NEARBY, 1);
     });
   }
 
   static isNeedToAdd(movesLeft: number, movesAtStart: number): boolean {
     const game = runningGame();
-    if (!game || movesAtStart - movesLeft <= 2 || game.getMissionType() !== Mission.TYPE_BURN_NEARBY)
+    if (!game || movesAtStart - movesLeft <= 2 || game.getMissionType() !== MISSION_TYPE_BURN_NEARBY)
       return false;
     let count = queued(game, TulpanCell.CODES[0]);
     game.field.iterateCells((cell) => {

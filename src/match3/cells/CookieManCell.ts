@@ -1,4 +1,4 @@
-import { GameBase } from "../../level/GameBase";
+import { currentGame } from "../../level/runningGame";
 import type { ComponentOptions } from "../components/CellsComponentsFactory";
 import { ViewClasses } from "../ViewClasses";
 import { BaseCell, type MoveOptions, type MoveTarget } from "./BaseCell";
@@ -27,7 +27,7 @@ export class CookieManCell extends FishCell {
 
   constructor(x?: number, y?: number, options?: ComponentOptions) {
     super(x, y, options);
-    const game = GameBase.currentGame;
+    const game = currentGame();
     game?.counter.registerStage(CookieManCell.STAGE, CookieManCell.process);
     installPerMoveHook(game, "cookieMan", CookieManCell.prepareToUp);
   }
@@ -41,7 +41,7 @@ export class CookieManCell extends FishCell {
   }
 
   static prepareToUp = (): void => {
-    GameBase.currentGame?.field?.iterateCells((cell) => {
+    currentGame()?.field?.iterateCells((cell) => {
       if (cell instanceof CookieManCell) {
         cell.canUp = true;
         cell.movedDownToTransporterOnPreviousMove = false;

@@ -1,13 +1,13 @@
-import { GameBase } from "../../level/GameBase";
-import type { Counter } from "../Counter";
+import type { Counter } from "../../level/Counter";
+import type { GameBase } from "../../level/GameBase";
+import { type RunningGame, currentGame as slotGame } from "../../level/runningGame";
 import type { Field } from "../Field";
 import type { Goals } from "../Goals";
 import type { Loader } from "../Loader";
 
 /**
  * The running game as board elements and tiles reach it: the match-3 game's flags, hooks and board,
- * typed here without importing the game class (the game imports the loader, which imports the
- * elements, so a value import back would be a cycle).
+ * typed here without importing the game class: the elements read the running game's slot.
  */
 export interface ElementGame extends GameBase {
   field: Field;
@@ -23,18 +23,18 @@ type Hooks = Record<string, (() => void) | undefined>;
 
 /** The running game while it plays (not stopped), with its board. */
 export function runningGame(): ElementGame | undefined {
-  const game = GameBase.currentGame as ElementGame | undefined;
+  const game = slotGame() as ElementGame | undefined;
   if (!game || game.stopped || !game.field) return undefined;
   return game;
 }
 
 /** The running game, whatever its state: for delays a running element has already started. */
 export function currentGame(): ElementGame | undefined {
-  return GameBase.currentGame as ElementGame | undefined;
+  return slotGame() as ElementGame | undefined;
 }
 
 /** Installs an element's once-per-move preparation in the game class's slot table. */
-export function installPerMoveHook(game: GameBase | undefined, slot: string, hook: () => void): void {
+export function installPerMoveHook(game: RunningGame | undefined, slot: string, hook: () => void): void {
   const hooks = (game?.constructor as { PER_MOVE_HOOKS?: Hooks } | undefined)?.PER_MOVE_HOOKS;
   if (hooks && hooks[slot] !== hook) hooks[slot] = hook;
 }

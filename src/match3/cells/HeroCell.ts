@@ -1,5 +1,5 @@
 import { Random } from "../../core/Random";
-import { GameBase } from "../../level/GameBase";
+import { currentGame } from "../../level/runningGame";
 import type { AlgoRecord } from "../CombosLibrary";
 import type { ComponentClass } from "../components/CellComponent";
 import type { ComponentOptions } from "../components/CellsComponentsFactory";
@@ -94,7 +94,7 @@ export class HeroCell extends BaseCell {
     if (how !== HeroCell.HERO_ACTIVATE_BY_CLICK_MOVE && how !== HeroCell.HERO_ACTIVATE_BY_CLICK_NO_MOVE)
       return;
     if (how === HeroCell.HERO_ACTIVATE_BY_CLICK_MOVE) {
-      const field = GameBase.currentGame?.field;
+      const field = currentGame()?.field;
       field?.removeSelection();
       field?.trigger("move");
     }
@@ -103,7 +103,7 @@ export class HeroCell extends BaseCell {
 
   /** A level colour that the player has a hero for. */
   override getRandomColor(): string {
-    const colors = (GameBase.currentGame?.levelContent?.colors ?? []).map((c) => c.toLowerCase());
+    const colors = (currentGame()?.levelContent?.colors ?? []).map((c) => c.toLowerCase());
     const heroes = (match3.heroes?.getListOfAvailableColors() ?? []).map((c) => c.toLowerCase());
     const usable = [...new Set(colors)].filter((c) => heroes.includes(c));
     // Without a hero for any level colour a plain level colour is drawn; it makes no hero (level 0).

@@ -1,4 +1,4 @@
-import { GameBase } from "../../level/GameBase";
+import { currentGame } from "../../level/runningGame";
 import { Skinify } from "../components/Skinify";
 import type { BaseCell } from "./BaseCell";
 
@@ -31,11 +31,11 @@ export class Mark {
   }
 
   explode(): void {
-    const game = GameBase.currentGame;
+    const game = currentGame();
     const hasGoal = game?.goals?.hasType(Mark.GOAL_ID) ?? false;
     game?.goalCounter?.setTimeout(noop, Mark.START_FLIGHT_MS);
     this.onExplodeListener(hasGoal, () => {
-      if (game && GameBase.currentGame === game) game.goals?.findTargetFor(Mark.GOAL_ID)?.collect(1);
+      if (game && currentGame() === game) game.goals?.findTargetFor(Mark.GOAL_ID)?.collect(1);
     });
   }
 

@@ -1,6 +1,6 @@
 import { Random } from "../../core/Random";
 import { tavlor } from "../../core/tavlor";
-import { GameBase } from "../../level/GameBase";
+import { currentGame } from "../../level/runningGame";
 import { algoOf } from "../CombosLibrary";
 import { ComboComponent } from "../components/ComboComponent";
 import { taskEvent, USE_MULTI_COLOR_CELL } from "../TaskEvents";
@@ -76,7 +76,7 @@ export class MultiColorCell extends BaseCell {
   }
 
   private static board() {
-    return GameBase.currentGame?.field;
+    return currentGame()?.field;
   }
 
   /** A colour drawn in proportion to the coloured pieces on the board. */

@@ -1,4 +1,4 @@
-import { GameBase } from "../../level/GameBase";
+import { currentGame } from "../../level/runningGame";
 import type { BaseCell, CellClass, HitOptions } from "../cells/BaseCell";
 import { CellComponent } from "./CellComponent";
 import { CellsComponentsFactory } from "./CellsComponentsFactory";
@@ -36,7 +36,7 @@ export class BigComponent extends CellComponent {
   }
 
   checkHeadFlag(): void {
-    const field = GameBase.currentGame?.field;
+    const field = currentGame()?.field;
     if (!field) return;
     for (let dr = 0; dr < this.rows; dr++) {
       for (let dc = 0; dc < this.cols; dc++) {
@@ -83,7 +83,7 @@ export class BigComponent extends CellComponent {
 
   override explode(options?: HitOptions): true | undefined {
     if (!this.isHead) return true;
-    const field = GameBase.currentGame?.field;
+    const field = currentGame()?.field;
     if (this.headExploded || !field) return undefined;
     this.headExploded = true;
     for (let r = 0; r < this.rows; r++) {

@@ -1,4 +1,4 @@
-import { GameBase } from "../../level/GameBase";
+import { currentGame } from "../../level/runningGame";
 import { BaseCell, type HitOptions } from "../cells/BaseCell";
 import { ElementCodes } from "../cells/ElementCodes";
 import { COLLECT_COLOR_CELLS, taskEvent } from "../TaskEvents";
@@ -82,7 +82,7 @@ export class ColorComponent extends CellComponent {
 
   /** A fresh random level piece at this square, ordinary or goal colour by the colour's case. */
   override repaint(): BaseCell {
-    const loader = GameBase.currentGame?.loader;
+    const loader = currentGame()?.loader;
     if (!loader) throw new Error("No running game to repaint a piece");
     return loader.loadNext(this.cell.y, this.cell.x, [ElementCodes.WILDCARD]) as BaseCell;
   }
@@ -115,10 +115,7 @@ export class ColorComponent extends CellComponent {
     const part = eater.findComponentByName("eater") as EaterPart | undefined;
     const timing = part?.check(cell, opts.id ?? 0, opts.groupSize ?? 1);
     cell.onBeforeExplodeMouseListener(eater, timing, opts.id ?? 0);
-    GameBase.currentGame?.counter.setTimeout(
-      () => cell.afterExplode(opts.callback),
-      cell.explodeDuration() * 1000,
-    );
+    currentGame()?.counter.setTimeout(() => cell.afterExplode(opts.callback), cell.explodeDuration() * 1000);
   }
 
   override getViewClass(): unknown {

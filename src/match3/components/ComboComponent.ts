@@ -1,4 +1,4 @@
-import { GameBase } from "../../level/GameBase";
+import { currentGame } from "../../level/runningGame";
 import { type AlgoRecord, type AllAction, CombosLibrary, type ShotAction } from "../CombosLibrary";
 import { BaseCell, type MoveTarget } from "../cells/BaseCell";
 import { ElementCodes } from "../cells/ElementCodes";
@@ -85,7 +85,7 @@ export class ComboComponent extends CellComponent {
     if (!Match3Rules.Heroes) return undefined;
     const cls = ElementCodes.classOf("HeroCell") as SpecialClass | undefined;
     if (!cls) return undefined;
-    const goals = GameBase.currentGame?.goals;
+    const goals = currentGame()?.goals;
     const components: ComponentClass[] = [];
     const goalCoef = CellsComponentsFactory.classByName("goalCoef");
     if (color && goalCoef && goals?.hasType(color.toLowerCase())) components.push(goalCoef);
@@ -163,7 +163,7 @@ export class ComboComponent extends CellComponent {
   algoEffect(done: () => void): void {
     const cell = this.cell as BaseCell & Animated;
     const algo = this.algo ?? {};
-    const game = GameBase.currentGame;
+    const game = currentGame();
     if (!game) {
       done();
       return;
@@ -179,7 +179,7 @@ export class ComboComponent extends CellComponent {
   }
 
   private fire(algo: AlgoRecord, color: string): void {
-    const game = GameBase.currentGame;
+    const game = currentGame();
     const field = game?.field;
     if (!game || !field) return;
     const cell = this.cell as BaseCell & Animated;

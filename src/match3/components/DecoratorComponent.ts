@@ -1,4 +1,4 @@
-import { GameBase } from "../../level/GameBase";
+import { currentGame } from "../../level/runningGame";
 import { BaseCell, type CellClass, type HitOptions, type MoveTarget } from "../cells/BaseCell";
 import type { Loader } from "../Loader";
 import { CellComponent } from "./CellComponent";
@@ -46,7 +46,7 @@ export class DecoratorComponent extends CellComponent {
 
   override explode(options?: HitOptions): true | undefined {
     const goalId = (this.cell.constructor as CellClass).GOAL_ID;
-    if (goalId !== undefined && GameBase.currentGame?.goals?.hasType(goalId)) {
+    if (goalId !== undefined && currentGame()?.goals?.hasType(goalId)) {
       this.cell.explodeViaCollect(options);
       return undefined;
     }
@@ -60,7 +60,7 @@ export class DecoratorComponent extends CellComponent {
     inner.viewExists = true;
     inner.x = cell.x;
     inner.y = cell.y;
-    const field = GameBase.currentGame?.field;
+    const field = currentGame()?.field;
     field?.addCell(inner, cell.x, cell.y);
     if (!inner.visible) inner.changeVisible(true);
     for (let i = 0; i < this.onExplodeHurt; i++) inner.hurt();

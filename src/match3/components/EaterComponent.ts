@@ -1,4 +1,4 @@
-import { GameBase } from "../../level/GameBase";
+import { currentGame, type RunningGame } from "../../level/runningGame";
 import type { BaseCell, CellClass, HitOptions } from "../cells/BaseCell";
 import { Goals } from "../Goals";
 import { BigComponent } from "./BigComponent";
@@ -15,7 +15,7 @@ export interface FeedTiming {
   waitDuration: number;
 }
 
-const eatersByGame = new WeakMap<GameBase, BaseCell[]>();
+const eatersByGame = new WeakMap<RunningGame, BaseCell[]>();
 
 /**
  * A big element that eats pieces of its colours: each fed piece flies to it and hits it once on
@@ -31,7 +31,7 @@ export class EaterComponent extends CellComponent {
 
   /** The running game's eater heads that stand free on the board, in order of arrival. */
   static get EATERS(): BaseCell[] {
-    const game = GameBase.currentGame;
+    const game = currentGame();
     if (!game) return [];
     let list = eatersByGame.get(game);
     if (!list) {
@@ -105,7 +105,7 @@ export class EaterComponent extends CellComponent {
     if (step * groupSize > Goals.MAX_NEXT_CELL_DURATION) step = Goals.MAX_NEXT_CELL_DURATION / groupSize;
     const wait = Goals.UP_DURATION + Goals.WAIT_DURATION + step * index;
     const head = this.bigComponent.isHead ? this.cell : this.bigComponent.head;
-    GameBase.currentGame?.counter.setTimeout(() => EaterComponent.realHurt(head), (fly + wait) * 1000);
+    currentGame()?.counter.setTimeout(() => EaterComponent.realHurt(head), (fly + wait) * 1000);
     return { duration: fly + wait, waitDuration: wait - Goals.UP_DURATION };
   }
 

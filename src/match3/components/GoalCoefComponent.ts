@@ -1,4 +1,4 @@
-import { GameBase } from "../../level/GameBase";
+import { currentGame } from "../../level/runningGame";
 import { BaseCell, type HitOptions } from "../cells/BaseCell";
 import { Match3Rules } from "../Match3Rules";
 import { COLLECT_COLOR_CELLS, taskEvent } from "../TaskEvents";
@@ -74,7 +74,7 @@ export class GoalCoefComponent extends CellComponent {
   }
 
   prepareResetCoef(): void {
-    const tile = GameBase.currentGame?.field?.getFloorTile(this.cell.x, this.cell.y);
+    const tile = currentGame()?.field?.getFloorTile(this.cell.x, this.cell.y);
     const code = (tile?.constructor as { CODES?: readonly string[] } | undefined)?.CODES?.[0];
     if (code !== GoalCoefComponent.GRASS_CODE) this.needResetCoef = true;
   }
@@ -130,7 +130,7 @@ export class GoalCoefComponent extends CellComponent {
   }
 
   private hold(): void {
-    GameBase.currentGame?.counter.setTimeout(noop, GoalCoefComponent.COEF_ANIMATION * 1000);
+    currentGame()?.counter.setTimeout(noop, GoalCoefComponent.COEF_ANIMATION * 1000);
   }
 }
 

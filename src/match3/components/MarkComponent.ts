@@ -1,5 +1,5 @@
-import { GameBase } from "../../level/GameBase";
-import { Mission } from "../../missions/Mission";
+import { MISSION_TYPE_COLLECT_MARK } from "../../level/missionTypes";
+import { currentGame } from "../../level/runningGame";
 import type { BaseCell } from "../cells/BaseCell";
 import { Mark } from "../cells/Mark";
 import { CellComponent } from "./CellComponent";
@@ -58,9 +58,9 @@ export class MarkComponent extends CellComponent {
 
   addMissionMark(): void {
     if (this.mark || MarkComponent.editorMode) return;
-    const game = GameBase.currentGame;
+    const game = currentGame();
     if (!game || game.outcome !== undefined) return;
-    if (game.getMissionType() !== Mission.TYPE_COLLECT_MARK) return;
+    if (game.getMissionType() !== MISSION_TYPE_COLLECT_MARK) return;
     if (Math.random() < MarkComponent.MISSION_MARK_CHANCE) this.missionMark = true;
   }
 }

@@ -1,4 +1,4 @@
-import { GameBase } from "../../level/GameBase";
+import { currentGame } from "../../level/runningGame";
 
 export interface Skinned {
   getSkinBundles(): string[];
@@ -21,7 +21,7 @@ export class Skinify {
       Skinify.SUFFIXES.map((s) => base + s).filter((name) => name === base || Skinify.hasBundle(name));
     skinned.getSkinSuffix = () => {
       const code = cls.CODES?.[0];
-      const skin = code === undefined ? undefined : GameBase.currentGame?.levelContent?.cellSkins?.[code];
+      const skin = code === undefined ? undefined : currentGame()?.levelContent?.cellSkins?.[code];
       if (!skin || skin === base || !skinned.getSkinBundles().includes(skin)) return "";
       return skin.slice(base.length);
     };

@@ -1,4 +1,4 @@
-import { GameBase } from "../../level/GameBase";
+import { currentGame, type RunningGame } from "../../level/runningGame";
 import type { BaseCell, CellClass, HitOptions } from "../cells/BaseCell";
 import { CellComponent } from "./CellComponent";
 import { CellsComponentsFactory } from "./CellsComponentsFactory";
@@ -9,7 +9,7 @@ interface Configured {
   getConfig?(id: string): ShapeMatrix | undefined;
 }
 
-const headsByGame = new WeakMap<GameBase, BaseCell[]>();
+const headsByGame = new WeakMap<RunningGame, BaseCell[]>();
 
 /** A quarter turn clockwise: the entry at (r, c) goes to (c, rows - 1 - r). */
 export function turnClockwise(matrix: ShapeMatrix): ShapeMatrix {
@@ -43,7 +43,7 @@ export class SpecialShapeComponent extends CellComponent {
 
   /** The running game's shaped heads. */
   static get HEADS(): BaseCell[] {
-    const game = GameBase.currentGame;
+    const game = currentGame();
     if (!game) return [];
     let list = headsByGame.get(game);
     if (!list) {
@@ -143,7 +143,7 @@ export class SpecialShapeComponent extends CellComponent {
 
   override explode(options?: HitOptions): true | undefined {
     if (!this.isHead) return true;
-    const field = GameBase.currentGame?.field;
+    const field = currentGame()?.field;
     if (!field || !this.cell.components.includes(this)) return undefined;
     this.iterateSelf((x, y) => {
       const part = field.getCell(x, y);

@@ -1,4 +1,4 @@
-import { GameBase } from "../../level/GameBase";
+import { currentGame } from "../../level/runningGame";
 import type { BaseCell } from "../cells/BaseCell";
 import type { Goal } from "../Goals";
 import type { Loader } from "../Loader";
@@ -81,7 +81,7 @@ export class BaseTile {
   }
 
   getMyCell(): BaseCell | undefined {
-    return GameBase.currentGame?.field?.getCell(this.x, this.y) ?? undefined;
+    return currentGame()?.field?.getCell(this.x, this.y) ?? undefined;
   }
 
   /** Counted into the total lives of the cell above; tiles with layers answer theirs. */
@@ -99,7 +99,7 @@ export class BaseTile {
 
   /** Holds the busy counter for the interval, then leaves the board. */
   protected removeAfter(seconds: number): void {
-    const game = GameBase.currentGame;
+    const game = currentGame();
     if (!game) {
       this.onAfterExplodeListener(this.x, this.y);
       return;

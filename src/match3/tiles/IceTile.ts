@@ -1,4 +1,4 @@
-import { GameBase } from "../../level/GameBase";
+import { currentGame } from "../../level/runningGame";
 import { ElementCodes } from "../cells/ElementCodes";
 import { Skinify, type Skinned } from "../components/Skinify";
 import { BaseTile } from "./BaseTile";
@@ -34,7 +34,7 @@ export class IceTile extends BaseTile {
   override explode(): void {
     if (!this.alive) return;
     super.explode();
-    const game = GameBase.currentGame;
+    const game = currentGame();
     const goal = game?.goals?.findTargetFor(IceTile.GOAL_ID);
     // A level without the ice goal just lets the ice melt away.
     if (!game || !goal) return;

@@ -1,4 +1,4 @@
-import { GameBase } from "../../level/GameBase";
+import { currentGame } from "../../level/runningGame";
 import { ElementCodes } from "../cells/ElementCodes";
 import { onFieldReadyOnce, runningGame } from "../cells/ElementGame";
 import { Skinify, type Skinned } from "../components/Skinify";
@@ -78,7 +78,7 @@ export class RabbitTile extends BaseTile {
 
   /** The rabbit tiles of the root's square, column by column, the root included. */
   children(): RabbitTile[] {
-    const field = GameBase.currentGame?.field;
+    const field = currentGame()?.field;
     const list: RabbitTile[] = [];
     if (!field) return list;
     for (let dx = 0; dx < this.size; dx++) {

@@ -1,4 +1,4 @@
-import { GameBase } from "../../level/GameBase";
+import { currentGame } from "../../level/runningGame";
 import type { BaseCell } from "../cells/BaseCell";
 import { ElementCodes } from "../cells/ElementCodes";
 import { runningGame } from "../cells/ElementGame";
@@ -43,12 +43,12 @@ export class RugTile extends BaseTile {
 
   /** A plain board square: neither a hole nor a square with a tile. */
   static isFree(x: number, y: number): boolean {
-    const field = GameBase.currentGame?.field;
+    const field = currentGame()?.field;
     return !!field?.isWithinBounds(y, x) && field.getFloorTile(x, y) === undefined;
   }
 
   static onRug(x: number, y: number): boolean {
-    return GameBase.currentGame?.field?.getFloorTile(x, y) instanceof RugTile;
+    return currentGame()?.field?.getFloorTile(x, y) instanceof RugTile;
   }
 
   /** Callers test the square first. */
@@ -97,7 +97,7 @@ export class RugTile extends BaseTile {
   }
 
   isAllowed(x: number, y: number): boolean {
-    const cell = GameBase.currentGame?.field?.getCell(x, y);
+    const cell = currentGame()?.field?.getCell(x, y);
     return RugTile.isFree(x, y) && !!cell && !RugTile.isDecorator(cell);
   }
 

@@ -1,4 +1,4 @@
-import { GameBase } from "../../level/GameBase";
+import { currentGame, type RunningGame } from "../../level/runningGame";
 import { BaseCell } from "../cells/BaseCell";
 import { ElementCodes } from "../cells/ElementCodes";
 import { runningGame } from "../cells/ElementGame";
@@ -19,7 +19,7 @@ export class SyrupTile extends BaseTile {
   static GOAL_HOLD_MS = 600;
 
   /** The board's flow, set by the level's floor rows; it belongs to the level that read it. */
-  private static flow: { dir: number; game: GameBase | undefined } | undefined;
+  private static flow: { dir: number; game: RunningGame | undefined } | undefined;
 
   dir: number | undefined;
   isForEditor: boolean;
@@ -36,11 +36,11 @@ export class SyrupTile extends BaseTile {
   /** The flow of the running level; a flow read by an earlier level does not carry over. */
   static get dir(): number | undefined {
     const flow = SyrupTile.flow;
-    return flow && flow.game === GameBase.currentGame ? flow.dir : undefined;
+    return flow && flow.game === currentGame() ? flow.dir : undefined;
   }
 
   static set dir(dir: number | undefined) {
-    SyrupTile.flow = dir === undefined ? undefined : { dir, game: GameBase.currentGame };
+    SyrupTile.flow = dir === undefined ? undefined : { dir, game: currentGame() };
   }
 
   override load(tokens: string[]): void {
@@ -84,11 +84,11 @@ export class SyrupTile extends BaseTile {
   }
 
   static isWithin(col: number, row: number): boolean {
-    return GameBase.currentGame?.field?.getFloorTile(col, row) instanceof SyrupTile;
+    return currentGame()?.field?.getFloorTile(col, row) instanceof SyrupTile;
   }
 
   static isSeparator(col: number, row: number): boolean {
-    const field = GameBase.currentGame?.field;
+    const field = currentGame()?.field;
     if (!field?.inField(row, col)) return true;
     const cell = field.getCell(col, row);
     return !!cell && BaseCell.isWall(cell);
@@ -118,7 +118,7 @@ export class SyrupTile extends BaseTile {
 
   /** The start square, then along the line in the positive direction, then in the negative one. */
   static iterateLine(cell: { x: number; y: number }, visit: (col: number, row: number) => void): void {
-    const field = GameBase.currentGame?.field;
+    const field = currentGame()?.field;
     if (!field) return;
     const step = SyrupTile.isVertical() ? { x: 1, y: 0 } : { x: 0, y: 1 };
     const open = (x: number, y: number) => field.isWithinBounds(y, x) && !SyrupTile.isSeparator(x, y);

@@ -1,4 +1,5 @@
-import { GameBase } from "../../level/GameBase";
+import type { GameBase } from "../../level/GameBase";
+import { currentGame } from "../../level/runningGame";
 import { BaseCell } from "../cells/BaseCell";
 import { ElementCodes } from "../cells/ElementCodes";
 import { installPerMoveHook, runningGame } from "../cells/ElementGame";
@@ -68,7 +69,7 @@ export class TransporterTile extends BaseTile {
 
   constructor(x?: number, y?: number) {
     super(x, y);
-    const game = GameBase.currentGame;
+    const game = currentGame();
     game?.counter.registerStage(TransporterTile.STAGE, TransporterTile.process);
     installPerMoveHook(game, "transporter", TransporterTile.prepareToMove);
   }
@@ -97,7 +98,7 @@ export class TransporterTile extends BaseTile {
   }
 
   static tileAt(x: number, y: number): TransporterTile | undefined {
-    const tile = GameBase.currentGame?.field?.getFloorTile(x, y);
+    const tile = currentGame()?.field?.getFloorTile(x, y);
     return tile instanceof TransporterTile ? tile : undefined;
   }
 
@@ -141,7 +142,7 @@ export class TransporterTile extends BaseTile {
   }
 
   static prepareToMove = (): void => {
-    GameBase.currentGame?.field?.iterateTiles((tile) => {
+    currentGame()?.field?.iterateTiles((tile) => {
       if (tile instanceof TransporterTile) {
         tile.canMove = true;
         tile.connected = false;
@@ -166,7 +167,7 @@ export class TransporterTile extends BaseTile {
 
   /** Rewrites the squares from the end backwards, so each tile reads its cell before it is replaced. */
   static processBelt(belt: Belt): void {
-    const field = GameBase.currentGame?.field;
+    const field = currentGame()?.field;
     if (!field || belt.length === 0) return;
     const last = belt[belt.length - 1];
     const noted = field.getCell(last.x, last.y);
@@ -177,7 +178,7 @@ export class TransporterTile extends BaseTile {
   process(belt: Belt, index: number, cell: BaseCell | undefined): void {
     if (!this.canMove) return;
     this.canMove = false;
-    const game = GameBase.currentGame;
+    const game = currentGame();
     const field = game?.field;
     if (!game || !field) return;
     const destination = belt[index + 1] ?? belt[0];
@@ -210,7 +211,7 @@ export class TransporterTile extends BaseTile {
 
   /** The direction in which cells enter a belt's first tile, for drawing; unseeded on purpose. */
   static getOutOfFieldDir(tile: TransporterTile): number {
-    const field = GameBase.currentGame?.field;
+    const field = currentGame()?.field;
     const noted: number[] = [];
     for (const d of [TransporterTile.UP, TransporterTile.DOWN, TransporterTile.LEFT, TransporterTile.RIGHT]) {
       const step = TransporterTile.directions[d];

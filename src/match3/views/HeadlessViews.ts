@@ -1,5 +1,5 @@
 import { timeouts } from "../../core/Timeouts";
-import type { Counter } from "../Counter";
+import type { Counter } from "../../level/Counter";
 import type { BaseCell } from "../cells/BaseCell";
 import type { Field } from "../Field";
 import { Goal, type Goals } from "../Goals";

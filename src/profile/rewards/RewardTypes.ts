@@ -9,8 +9,8 @@ import { Random } from "../../core/Random";
 import { tavlor } from "../../core/tavlor";
 import { Boosters } from "../../level/boosters/Boosters";
 import { BOOSTER_RECORDS, isPriceType } from "../../level/boosters/boosterConfig";
-import { GameBase } from "../../level/GameBase";
 import { Lantern } from "../../level/Lantern";
+import { currentGame } from "../../level/runningGame";
 import { Reward, type RewardOptions, type ViewUpdate } from "./Reward";
 import { REWARD_KINDS } from "./rewardKinds";
 
@@ -284,7 +284,7 @@ RewardTypes.register("kraken", {
 });
 
 function secondaryMission(): MissionLike | undefined {
-  const mission = (GameBase.currentGame as { secondaryMission?: MissionLike } | undefined)?.secondaryMission;
+  const mission = (currentGame() as { secondaryMission?: MissionLike } | undefined)?.secondaryMission;
   return mission?.isRunning?.() ? mission : undefined;
 }
 
@@ -309,7 +309,7 @@ const lanternStages = (options: RewardOptions): { before: string; during: string
 RewardTypes.register("lantern", {
   flyingAnimation: REWARD_KINDS.CUSTOM_COLLECT,
   parse(value, options) {
-    const level = GameBase.currentGame?.level;
+    const level = currentGame()?.level;
     const streak = level ? Lantern.GetCurrentStreak(level) : 0;
     if (!(streak > 0)) return [];
     return [new Reward("lantern", value, { currentStreak: streak, ...options })];

@@ -1,5 +1,5 @@
 import { EventEmitter } from "../core/EventEmitter";
-import type { Goals } from "./Goals";
+import type { Goals } from "../match3/Goals";
 
 /** What the score reads of its game. */
 export interface ScoreGame {

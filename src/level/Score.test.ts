@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { makeGame } from "./testing/TestGame";
+import { makeGame } from "../match3/testing/TestGame";
 
 function scoreOf(goals: { type: string; target: number }[], moves = 20, points = 0) {
   const game = makeGame({ goals, moves }, { savedGame: { points } });
