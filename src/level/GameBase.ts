@@ -20,6 +20,8 @@ import { Counter } from "./Counter";
 import { FPS } from "./FPS";
 import { GameSaver, type SaveRecord } from "./GameSaver";
 import { GameTimer } from "./GameTimer";
+// The level's reward types (boosters, moves, clover, lantern) register with the reward types.
+import "./levelRewards";
 import { Level } from "./Level";
 import type { LevelContent } from "./LevelContent";
 import { type Lives, type UnlimitedLives, useLives } from "./Lives";

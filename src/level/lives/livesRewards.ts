@@ -3,11 +3,14 @@ import { tavlor } from "../../core/tavlor";
 import { RewardTypes } from "../../profile/rewards/RewardTypes";
 import { REWARD_KINDS } from "../../profile/rewards/rewardKinds";
 
+const HOUR = 3600_000;
+
 RewardTypes.register("lives", {
   controls: "MenuBarLivesItem",
   flyingAnimation: REWARD_KINDS.JUMP_COLLECT_ANIMATION,
   getIcon: () => "life_png",
   getSmallIcon: () => "life_small_png",
+  price: (value) => (Number(value) || 0) * (tavlor.config?.soft ? 33 : 20),
   handler(value, options) {
     const lives = tavlor.lives;
     if (!lives) return undefined;
@@ -24,6 +27,7 @@ RewardTypes.register("unlimitedLives", {
   controls: "MenuBarLivesItem",
   getIcon: () => "life_unlim",
   getSmallIcon: () => "life_unlim_small",
+  price: (value) => ((Number(value?.time) || 0) / HOUR) * (tavlor.config?.soft ? 4 : 8),
   handler(value) {
     const time = Number(value?.time) || 0;
     tavlor.unlimitedLives?.buy(time);

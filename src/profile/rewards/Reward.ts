@@ -6,9 +6,7 @@
 import { throwAsync } from "../../core/callControl";
 import { Messages } from "../../core/Messages";
 import { tavlor } from "../../core/tavlor";
-import { priceOf } from "../../level/boosters/boosterConfig";
 import { FormatTimePeriod, type TimePeriod } from "../../shop/FormatTimePeriod";
-import { User } from "../User";
 import { type RewardTypeEntry, RewardTypes, type SkeletalIcon } from "./RewardTypes";
 import { REWARD_KINDS } from "./rewardKinds";
 
@@ -34,7 +32,6 @@ export interface RewardIcon {
   maxHeight?: number;
 }
 
-const HOUR = 3600_000;
 /** Highest hero level a caption shows. */
 const HEROES_MAX_LEVEL = 7;
 const SMALL_ICON_HEIGHT = 70;
@@ -179,23 +176,9 @@ export class Reward {
     return asList(typeof bundle === "function" ? bundle.call(this) : bundle);
   }
 
-  /** Worth in hard currency. */
+  /** Worth in hard currency, as its type values it. */
   calcPrice(): number {
-    const soft = !!tavlor.config?.soft;
-    switch (this.type) {
-      case "hard":
-        return Number(this.value) || 0;
-      case "soft":
-        return (Number(this.value) || 0) / User.HARD_TO_SOFT;
-      case "boosters":
-        return priceOf(this.value?.id) * (Number(this.value?.amount) || 0);
-      case "unlimitedLives":
-        return ((Number(this.value?.time) || 0) / HOUR) * (soft ? 4 : 8);
-      case "lives":
-        return (Number(this.value) || 0) * (soft ? 33 : 20);
-      default:
-        return 0;
-    }
+    return this.entry()?.price?.(this.value) ?? 0;
   }
 }
 

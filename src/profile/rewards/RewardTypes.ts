@@ -1,16 +1,13 @@
 /**
  * The registry that gives every reward type key its meaning: how a value becomes `Reward` items, how
- * it is paid into the player's model and how it looks and flies on screen. The entries of the
- * player's own currencies and counters are registered here; features (lives, map, heroes, piggy
- * bank, stickers, star chest) register theirs from their own modules. A list refuses unknown keys.
+ * it is paid into the player's model, what it is worth and how it looks and flies on screen. The
+ * entries of the player's own currencies and counters are registered here; features (the level's
+ * boosters and moves, lives, map, heroes, piggy bank, stickers, star chest) register theirs from
+ * their own modules. A list refuses unknown keys.
  */
 import { once, throwAsync } from "../../core/callControl";
-import { Random } from "../../core/Random";
 import { tavlor } from "../../core/tavlor";
-import { Boosters } from "../../level/boosters/Boosters";
-import { BOOSTER_RECORDS, isPriceType } from "../../level/boosters/boosterConfig";
-import { Lantern } from "../../level/Lantern";
-import { currentGame } from "../../level/runningGame";
+import { User } from "../User";
 import { Reward, type RewardOptions, type ViewUpdate } from "./Reward";
 import { REWARD_KINDS } from "./rewardKinds";
 
@@ -53,6 +50,8 @@ export interface RewardTypeEntry {
   getCustomRewardCloseSound?(): unknown;
   getCustomRewardSound?(): unknown;
   getCustomRewardAfterUpdateSound?(): unknown;
+  /** Worth in hard currency of a reward of this type; types without one are worth nothing. */
+  price?(value: any): number;
 }
 
 export class RewardTypes {
@@ -86,7 +85,7 @@ export function readCount(type: string, value: unknown): number {
 }
 
 // Neighbours reached by their names on the namespace; absent ones make a reward pay nothing.
-interface MissionLike {
+export interface MissionLike {
   type: unknown;
   isRunning?(): boolean;
   isPassMission?(): boolean;
@@ -121,7 +120,8 @@ function typeKey(type: unknown): unknown {
   return typeof type === "string" && /^\d+$/.test(type) ? Number(type) : type;
 }
 
-function payMission(value: { missionType: unknown; amount: number }): ViewUpdate {
+/** Pays a mission's amount into its running mission; the view update tells the mission afterwards. */
+export function payMission(value: { missionType: unknown; amount: number }): ViewUpdate {
   const mission = missionManager()?.findByType?.(typeKey(value.missionType));
   const running = mission?.isRunning?.() ? mission : undefined;
   const amount = Number(value.amount) || 0;
@@ -142,6 +142,7 @@ function currencyEntry(type: "hard" | "soft"): RewardTypeEntry {
         flyingAnimation: REWARD_KINDS.JUMP_COLLECT_ANIMATION,
         getIcon: () => "reward_gold_png",
         getSmallIcon: () => "gold_small_png",
+        price: (value) => Number(value) || 0,
         handler(value, options) {
           const amount = readCount("hard", value);
           tavlor.user?.earnHard(options.event, amount, true);
@@ -154,6 +155,7 @@ function currencyEntry(type: "hard" | "soft"): RewardTypeEntry {
         flyingAnimation: REWARD_KINDS.JUMP_COLLECT_ANIMATION,
         getIcon: () => "reward_coin_png",
         getSmallIcon: () => "coin_small_png",
+        price: (value) => (Number(value) || 0) / User.HARD_TO_SOFT,
         handler(value, options) {
           const amount = readCount("soft", value);
           const user = tavlor.user;
@@ -163,74 +165,7 @@ function currencyEntry(type: "hard" | "soft"): RewardTypeEntry {
       };
 }
 
-/** A price class stands for one of its boosters, drawn with the seeded generator. */
-function boosterIdOf(key: string): number | undefined {
-  if (!isPriceType(key)) return Number(key);
-  if (tavlor.boosters) return tavlor.boosters.getIdByType(key);
-  const ids = Object.keys(BOOSTER_RECORDS)
-    .map(Number)
-    .filter((id) => Boosters.hasModel(id) && BOOSTER_RECORDS[id].type === key);
-  if (ids.length === 0) {
-    throwAsync(`No found booster with type: ${key}`);
-    return undefined;
-  }
-  return Random.choose(ids);
-}
-
-const BOOSTER_ICONS: Record<string, string> = {
-  0: "cellbooster",
-  1: "linebooster",
-  2: "colorbooster",
-  5: "heroes_png",
-  6: "moves_png",
-  7: "multicolor_png",
-};
-const BOOSTER_SMALL_ICONS: Record<string, string> = {
-  0: "cellbooster_small",
-  1: "linebooster_small",
-  2: "colorbooster_small",
-  5: "heroes_small_png",
-  6: "moves_small_png",
-  7: "multicolor_small_png",
-};
-
-const boostersEntry: RewardTypeEntry = {
-  icon: BOOSTER_ICONS,
-  smallIcon: BOOSTER_SMALL_ICONS,
-  getIcon: (value) => BOOSTER_ICONS[value?.id],
-  getSmallIcon: (value) => BOOSTER_SMALL_ICONS[value?.id],
-  parse(value, options) {
-    const list: Reward[] = [];
-    if (!value || typeof value !== "object") return list;
-    for (const key of Object.keys(value)) {
-      const amount = Number(value[key]);
-      if (!amount) continue;
-      const id = boosterIdOf(key);
-      if (id === undefined) continue;
-      // Tables of other game types name boosters this game has no model for.
-      if (!Boosters.hasModel(id)) {
-        throwAsync(`RewardTypes.boosters - no booster with id ${key}`);
-        continue;
-      }
-      list.push(new Reward("boosters", { id, amount }, options));
-    }
-    return list;
-  },
-  handler(value) {
-    const registry = tavlor.boosters;
-    const amount = Number(value?.amount) || 0;
-    const model = registry?.getBoosterById(value?.id);
-    if (!registry || !model || amount <= 0) return undefined;
-    model.inRewardAnimation = true;
-    registry.add(model.id, amount, true);
-    return () => {
-      model.inRewardAnimation = false;
-      registry.onChange();
-    };
-  },
-};
-
-const nothing = (): undefined => undefined;
+export const nothing = (): undefined => undefined;
 
 RewardTypes.register("hard", currencyEntry("hard"));
 RewardTypes.register("rubies", RewardTypes.get("hard") as RewardTypeEntry);
@@ -248,17 +183,6 @@ RewardTypes.register("exp", {
     else exp.load?.(next);
     return () => exp.onChange?.();
   },
-});
-RewardTypes.register("boosters", boostersEntry);
-RewardTypes.register("randomBoosters", {
-  getIcon: () => "boosters_common_small_png",
-  getSmallIcon: () => "boosters_common_small_png",
-  handler: nothing,
-});
-RewardTypes.register("moves", {
-  getIcon: () => "moves_png",
-  getSmallIcon: () => "moves_small_png",
-  handler: nothing,
 });
 RewardTypes.register("battlePass", {
   bundle: "passbuyticket_window",
@@ -280,47 +204,6 @@ RewardTypes.register("mission", {
 RewardTypes.register("kraken", {
   flyingAnimation: REWARD_KINDS.NO_ANIMATION,
   getIcon: () => "tentacle_png",
-  handler: nothing,
-});
-
-function secondaryMission(): MissionLike | undefined {
-  const mission = (currentGame() as { secondaryMission?: MissionLike } | undefined)?.secondaryMission;
-  return mission?.isRunning?.() ? mission : undefined;
-}
-
-RewardTypes.register("clover", {
-  getIcon: () => secondaryMission()?.getIcon?.(),
-  getCollectRewardSound: () => secondaryMission()?.getCollectRewardSound?.(),
-  parse(value, options) {
-    return secondaryMission() ? [new Reward("clover", value, options)] : [];
-  },
-  handler(value) {
-    const mission = secondaryMission();
-    if (!mission) return undefined;
-    return payMission({ missionType: mission.type, amount: Number(value) || 0 });
-  },
-});
-
-const lanternStages = (options: RewardOptions): { before: string; during: string; after: string } => {
-  const streak = Number(options.currentStreak) || 0;
-  return { before: `idle_${streak - 1}`, during: `stage_${streak}`, after: `idle_${streak}` };
-};
-
-RewardTypes.register("lantern", {
-  flyingAnimation: REWARD_KINDS.CUSTOM_COLLECT,
-  parse(value, options) {
-    const level = currentGame()?.level;
-    const streak = level ? Lantern.GetCurrentStreak(level) : 0;
-    if (!(streak > 0)) return [];
-    return [new Reward("lantern", value, { currentStreak: streak, ...options })];
-  },
-  getCustomRewardIcon: () => ({ json: "lantern_reward_json", animation: "idle_0", bundle: "lantern" }),
-  getCustomRewardIconAnimation: lanternStages,
-  getCustomRewardProgress: () => ({ json: "lantern_progress_json", animation: "idle_0", bundle: "lantern" }),
-  getCustomRewardProgressAnimation: lanternStages,
-  getCustomRewardOpenSound: () => "lantern_win_effect",
-  getCustomRewardText: () => undefined,
-  // The lantern keeps its streak itself.
   handler: nothing,
 });
 
