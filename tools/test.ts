@@ -1,4 +1,5 @@
-// The whole check: lint, type-check, unit tests and browser tests, closing on one "N passed, N failed" line.
+// The whole check: lint, type-check, the import rules, unit tests and browser tests, closing on one
+// "N passed, N failed" line.
 import { spawnSync } from "node:child_process";
 import { existsSync, mkdirSync, readFileSync } from "node:fs";
 import { CHROMIUM_HINT, findChromium } from "./lib/chromium";
@@ -18,6 +19,7 @@ if (existsSync("tools/assets/build.ts"))
   ok = run("assets", "npx", ["tsx", "tools/assets/build.ts", "--quiet"]) && ok;
 ok = run("lint", bin("biome"), ["check", "."]) && ok;
 ok = run("type-check", bin("tsc"), ["--noEmit", "-p", "."]) && ok;
+ok = run("imports", "npx", ["tsx", "tools/depcheck/check.ts"]) && ok;
 
 const projects = ["--project", "unit"];
 const chromiumPath = findChromium();
