@@ -6,3 +6,5 @@
 import "../windows/LanguagesWindow";
 // The image-font label fills the text factories' slot.
 import "../furniture/ImageFont";
+// The in-level booster models join the booster registry before it is made (step 54).
+import "../match3/boosters/inLevelBoosters";

@@ -1,6 +1,7 @@
 /**
  * The rules engine's table entries: importing this module registers the cell components and the
- * element types with their tables. The loader imports it, so every board reads the same map.
+ * element types with their tables, and the in-level booster models with the booster registry. The
+ * loader imports it, so every board reads the same map.
  */
 import "./components/ColorComponent";
 import "./components/GoalCoefComponent";
@@ -11,3 +12,4 @@ import "./cells/BaseCell";
 import "./specialRegistrations";
 import "./cells/elementsII";
 import "./cells/elementsI";
+import "./boosters/inLevelBoosters";

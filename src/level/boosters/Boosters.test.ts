@@ -9,6 +9,8 @@ import { createWorld, resetWorld, type World } from "../testing/profileWorld";
 import { User } from "../User";
 import type { MovesBooster } from "./BaseBoosterBefore";
 import { Boosters } from "./Boosters";
+// The in-level models register with the registry when their modules load.
+import "../../match3/boosters/inLevelBoosters";
 
 let world: World;
 let reports: string[];

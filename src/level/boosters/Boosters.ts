@@ -8,6 +8,7 @@ import { throwAsync } from "../../core/callControl";
 import { DataLoader } from "../../core/DataLoader";
 import { Random } from "../../core/Random";
 import { tavlor } from "../../core/tavlor";
+import type { FieldBooster } from "../../match3/boosters/FieldBooster";
 import { CustomSyncers } from "../../profile/CustomSyncers";
 import { services } from "../../profile/services";
 import type { BaseBooster } from "./BaseBooster";
@@ -21,10 +22,6 @@ import {
   PRICES,
   priceOf,
 } from "./boosterConfig";
-import { CellBooster } from "./CellBooster";
-import { ColorBooster } from "./ColorBooster";
-import type { FieldBooster } from "./FieldBooster";
-import { LineBooster } from "./LineBooster";
 
 declare module "../../core/tavlor" {
   interface Tavlor {
@@ -52,14 +49,16 @@ export class Boosters {
   static readonly PRICES = PRICES;
   static readonly INIT_AMOUNT = 1;
 
-  static readonly CONFIG: Readonly<Record<number, BoosterConfig>> = {
-    0: { ...BOOSTER_RECORDS[0], model: CellBooster },
-    1: { ...BOOSTER_RECORDS[1], model: LineBooster },
-    2: { ...BOOSTER_RECORDS[2], model: ColorBooster },
+  /** The models by id: the before-level ones here, the in-level ones as the rules engine registers them. */
+  static readonly CONFIG: Record<number, BoosterConfig> = {
     5: { ...BOOSTER_RECORDS[5], model: ComboBooster },
     6: { ...BOOSTER_RECORDS[6], model: MovesBooster },
     7: { ...BOOSTER_RECORDS[7], model: MultiColorBooster },
   };
+
+  static registerModel(id: number, model: BoosterClass): void {
+    Boosters.CONFIG[id] = { ...BOOSTER_RECORDS[id], model };
+  }
 
   static listBoostersIds(type = tavlor.config?.type): number[] {
     return type === "match3" ? [Boosters.TYPE_CELL, Boosters.TYPE_LINE, Boosters.TYPE_COLOR] : [];

@@ -5,12 +5,12 @@
  * until the last hit has landed. A use costs no move.
  */
 
-import type { BaseCell } from "../../match3/cells/BaseCell";
-import type { BaseTile } from "../../match3/tiles/BaseTile";
-import type { Counter } from "../Counter";
-import { currentGame } from "../runningGame";
-import { BaseBooster } from "./BaseBooster";
-import { BOOSTER_RECORDS } from "./boosterConfig";
+import { BaseBooster } from "../../level/boosters/BaseBooster";
+import { BOOSTER_RECORDS } from "../../level/boosters/boosterConfig";
+import type { Counter } from "../../level/Counter";
+import { currentGame } from "../../level/runningGame";
+import type { BaseCell } from "../cells/BaseCell";
+import type { BaseTile } from "../tiles/BaseTile";
 
 export interface AffectedList {
   cells: BaseCell[];

@@ -1,6 +1,8 @@
 /** The Sage: hits every hurtable cell of the aimed cell's colour, after lighting them in random order. */
 import { Random } from "../../core/Random";
-import type { BaseCell } from "../../match3/cells/BaseCell";
+import { Boosters } from "../../level/boosters/Boosters";
+import { BOOSTER_IDS } from "../../level/boosters/boosterConfig";
+import type { BaseCell } from "../cells/BaseCell";
 import { type AffectedList, FieldBooster } from "./FieldBooster";
 
 /** The cell animation of a piece picked by the Sage (`ANIMATION_MULTI_COLOR_SELECT` of the cells). */
@@ -39,3 +41,5 @@ export class ColorBooster extends FieldBooster {
     return "ColorBoosterView";
   }
 }
+
+Boosters.registerModel(BOOSTER_IDS.TYPE_COLOR, ColorBooster);

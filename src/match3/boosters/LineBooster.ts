@@ -2,7 +2,10 @@
  * The Cavalry: rides down the aimed cell's column and hits every hurtable cell on the way, one row
  * after another. It may be aimed at any square of the column, since the riders pass over the rest.
  */
-import type { BaseCell } from "../../match3/cells/BaseCell";
+
+import { Boosters } from "../../level/boosters/Boosters";
+import { BOOSTER_IDS } from "../../level/boosters/boosterConfig";
+import type { BaseCell } from "../cells/BaseCell";
 import { type AffectedList, FieldBooster } from "./FieldBooster";
 
 export class LineBooster extends FieldBooster {
@@ -58,3 +61,5 @@ export class LineBooster extends FieldBooster {
     return "LineBoosterView";
   }
 }
+
+Boosters.registerModel(BOOSTER_IDS.TYPE_LINE, LineBooster);

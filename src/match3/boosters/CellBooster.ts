@@ -1,5 +1,8 @@
 /** The Knight: hits the one cell aimed at, after a pause for its strike animation. */
-import type { BaseCell } from "../../match3/cells/BaseCell";
+
+import { Boosters } from "../../level/boosters/Boosters";
+import { BOOSTER_IDS } from "../../level/boosters/boosterConfig";
+import type { BaseCell } from "../cells/BaseCell";
 import { type AffectedList, FieldBooster } from "./FieldBooster";
 
 export class CellBooster extends FieldBooster {
@@ -23,3 +26,5 @@ export class CellBooster extends FieldBooster {
     return "CellBoosterView";
   }
 }
+
+Boosters.registerModel(BOOSTER_IDS.TYPE_CELL, CellBooster);

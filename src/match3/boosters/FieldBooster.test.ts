@@ -2,15 +2,17 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { EventEmitter } from "../../core/EventEmitter";
 import { timeouts } from "../../core/Timeouts";
 import { tavlor } from "../../core/tavlor";
-import type { LevelBooster } from "../../match3/boosters/BoosterStock";
-import type { BaseCell } from "../../match3/cells/BaseCell";
-import type { BaseTile } from "../../match3/tiles/BaseTile";
-import { Counter } from "../Counter";
-import { GameBase } from "../GameBase";
-import { createWorld, resetWorld } from "../testing/profileWorld";
-import { User } from "../User";
-import { Boosters } from "./Boosters";
+import { Boosters } from "../../level/boosters/Boosters";
+import { Counter } from "../../level/Counter";
+import { GameBase } from "../../level/GameBase";
+import { createWorld, resetWorld } from "../../level/testing/profileWorld";
+import { User } from "../../level/User";
+import type { BaseCell } from "../cells/BaseCell";
+import type { BaseTile } from "../tiles/BaseTile";
+import type { LevelBooster } from "./BoosterStock";
 import type { BoosterGame, FieldBooster } from "./FieldBooster";
+// The in-level models register with the registry when their modules load.
+import "./inLevelBoosters";
 
 /** A piece as the boosters see it; every hit is noted with the game time it landed at. */
 class Piece {
