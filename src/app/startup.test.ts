@@ -169,6 +169,8 @@ describe("start-up on the wrapper channel (REST off, no social network)", () => 
     expect(tavlor.resolution.resolutionName).toBe("h1000");
     expect(tavlor.resolution.shown).toBe(true);
     expect(tavlor.resolutionScale).toBe(0.75);
+    // The features that register into lower layers' tables are in before their tables are used.
+    expect(tavlor.boosters.listAll().map((b) => b.id)).toEqual([5, 6, 7, 0, 1, 2]);
   });
 
   test("a returning player gets the main scene and every hook with false", async () => {
