@@ -8,3 +8,5 @@ import "../windows/LanguagesWindow";
 import "../furniture/ImageFont";
 // The in-level booster models join the booster registry before it is made (step 54).
 import "../match3/boosters/inLevelBoosters";
+// The player's aids fill the match-3 game's aids slot.
+import "../match3/LevelAids";

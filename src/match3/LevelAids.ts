@@ -7,7 +7,7 @@ import { FieldBoosters } from "./FieldBoosters";
 import { HelpByFiveAttemptsWindow } from "./HelpByFiveAttemptsWindow";
 import { LevelAttempts } from "./LevelAttempts";
 import { displayTutorial } from "./LevelTutorial";
-import { Match3 } from "./Match3Game";
+import { Match3 } from "./Match3";
 import { match3Services } from "./Match3Services";
 import type { RandomSpecialOptions } from "./RandomSpecials";
 import { canHelpByFiveAttempts, helpByFiveAttempts, installRandomSpecials } from "./RandomSpecials";
@@ -17,19 +17,21 @@ import { currentGame } from "../level/runningGame";
 let installed = false;
 
 /**
- * Puts the special pieces and the player's aids into the game's seams: the pair combos after a swap,
- * the reset of aimed squares before each burn, the multicolour bonus of extra moves. Run once; it is
- * not done at import time because the game's module may still be evaluating in an import cycle.
+ * Puts the special pieces into the game's seams: the pair combos after a swap, the reset of aimed
+ * squares before each burn, the multicolour bonus of extra moves. Run once, by whoever sets up play
+ * (the level scene, the level bot).
  */
 export function installSpecials(): void {
   if (installed) return;
   installed = true;
   installRandomSpecials();
   match3Services.runPairCombos = CrazyCombos;
-  Match3.resetComboTargets = ComboComponent.resetComboTargets;
-  Match3.addRandomMulticolor = (amount: number, options?: Record<string, unknown>) => {
-    currentGame()?.field?.addRandomMulticolor(amount, options as RandomSpecialOptions);
-  };
+  Match3.attachAids({
+    resetComboTargets: ComboComponent.resetComboTargets,
+    addRandomMulticolor: (_game, amount, options) => {
+      currentGame()?.field?.addRandomMulticolor(amount, options as RandomSpecialOptions);
+    },
+  });
 }
 
 /**
@@ -49,14 +51,8 @@ export function attachLevelAids(game: Match3): void {
   HelpByFiveAttemptsWindow.watch(game);
 }
 
-/** The game's side of the aids that it reaches by name. */
-export const LevelAidsOfGame = {
-  /** For the game's construction (its boosters, the board's hint and advice). */
-  attach: attachLevelAids,
-  displayTutorial,
-  canHelpByFiveAttempts,
-  helpByFiveAttempts,
-};
+// The game's side of the aids, in its slot from the moment this module loads.
+Match3.attachAids({ displayTutorial, canHelpByFiveAttempts, helpByFiveAttempts });
 
 /**
  * Uses the booster that the advice points at, when the player holds one: how a headless player (the

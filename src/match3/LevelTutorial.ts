@@ -9,7 +9,7 @@ import { boosterStock } from "./boosters/BoosterStock";
 import type { BaseCell } from "./cells/BaseCell";
 import type { Direction } from "./Field";
 import type { FieldBoosters } from "./FieldBoosters";
-import type { Match3 } from "./Match3Game";
+import type { Match3 } from "./Match3";
 import { match3Services } from "./Match3Services";
 
 /** One scripted step of a level's tutorial. */

@@ -11,7 +11,7 @@ import type { LevelContent } from "../../src/level/LevelContent";
 import type { BaseCell } from "../../src/match3/cells/BaseCell";
 import { Field, type MoveRecord } from "../../src/match3/Field";
 import { installSpecials, useAdvisedBooster } from "../../src/match3/LevelAids";
-import { Match3 } from "../../src/match3/Match3Game";
+import { Match3 } from "../../src/match3/Match3";
 import { match3 } from "../../src/match3/match3Namespace";
 import { Shape } from "../../src/match3/Shape";
 import { HeadlessViews } from "../../src/match3/views/HeadlessViews";

@@ -6,7 +6,7 @@ import { Heroes } from "../../meta/Heroes";
 import type { BaseCell } from "../cells/BaseCell";
 import { Field } from "../Field";
 import { attachLevelAids } from "../LevelAids";
-import { Match3 } from "../Match3Game";
+import { Match3 } from "../Match3";
 import { match3 } from "../match3Namespace";
 import { HeadlessViews } from "../views/HeadlessViews";
 import { levelContent } from "./TestGame";

@@ -7,7 +7,7 @@ import { Random } from "../../core/Random";
 import { Level } from "../../level/Level";
 import type { LevelContent } from "../../level/LevelContent";
 import { Mission } from "../../missions/Mission";
-import { Match3 } from "../Match3Game";
+import { Match3 } from "../Match3";
 
 const content: LevelContent = {
   moves: 20,

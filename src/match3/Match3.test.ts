@@ -8,7 +8,7 @@ import { Heroes } from "../meta/Heroes";
 import { BaseCell } from "./cells/BaseCell";
 import { ElementCodes } from "./cells/ElementCodes";
 import { Field } from "./Field";
-import { Match3 } from "./Match3Game";
+import { Match3 } from "./Match3";
 import { match3Services } from "./Match3Services";
 import { match3 } from "./match3Namespace";
 import { Shape } from "./Shape";

@@ -4,17 +4,16 @@ import { Counter } from "../level/Counter";
 import { GameBase, type GameLevel, type GameOptions } from "../level/GameBase";
 import type { Level } from "../level/Level";
 import { services } from "../profile/services";
-import { BaseCell, type HitOptions } from "./cells/BaseCell";
-import { ElementCodes } from "./cells/ElementCodes";
+import type { BaseCell } from "./cells/BaseCell";
 import { BaseAnimation } from "./effects/BaseAnimation";
 import { type Direction, Field, type MoveRecord, type SavedField } from "./Field";
 import { Goals } from "./Goals";
-import { LevelAidsOfGame } from "./LevelAids";
 import { Loader } from "./Loader";
-import { chooseMatch3Rules, Match3Rules } from "./Match3Rules";
+import { chooseMatch3Rules } from "./Match3Rules";
 import { match3Services } from "./Match3Services";
 import { type MoveSpawn, moveSpawns } from "./MoveSpawns";
-import { Shape } from "./Shape";
+import { hideAvailableMove, registerMatch3Stages } from "./match3Stages";
+import { listenToFieldTouches, tryMove } from "./match3Touches";
 
 /** The move hint as the stages drive it; the hint module fills the board's slot. */
 interface MoveHint {
@@ -49,8 +48,19 @@ interface Tutorial {
   finished?: boolean;
 }
 
-/** What a cell may offer beyond the base class: a drag-follow and its own smile. */
-type TouchedCell = BaseCell & { onMouseMove?(cell: BaseCell | undefined): void; smile?(): void };
+/**
+ * What the player's aids do for a game: the tutorial, the help after five attempts, the registry of
+ * squares claimed by running specials (reset before each burn) and the multicolour bonus of extra
+ * moves. Neutral until the aids' module attaches its own.
+ */
+export interface Match3Aids {
+  displayTutorial(game: Match3, callback: () => void): void;
+  canHelpByFiveAttempts(game: Match3): boolean;
+  helpByFiveAttempts(game: Match3): void;
+  resetComboTargets(): void;
+  /** Turns random pieces into multicolour pieces (the `bonus` of `setMoves`). */
+  addRandomMulticolor(game: Match3, amount: number, options?: Record<string, unknown>): void;
+}
 
 export type MovesOptions = {
   silent?: boolean;
@@ -62,8 +72,8 @@ export type MovesOptions = {
 
 /**
  * The game of one match-3 level. It owns the moves budget, the goals and the board, and registers
- * the stage table of the game counter: one move is the chain of passes from the swap to the pass
- * that finds nothing left to do, and the end of each move is judged at stage 401.
+ * the stage table of the game counter (./match3Stages): one move is the chain of passes from the
+ * swap to the pass that finds nothing left to do. Touches of the board go to ./match3Touches.
  */
 export class Match3 extends GameBase {
   static MOVES_STATE_NORMAL = 0;
@@ -101,11 +111,18 @@ export class Match3 extends GameBase {
   /** Spawns a move may queue (the booster piece and the tulip): the table their modules register into. */
   static moveSpawns: MoveSpawn[] = moveSpawns;
 
-  /** The registry of squares claimed by running specials; the combo module installs the reset. */
-  static resetComboTargets: () => void = () => {};
+  /** The player's aids; `attachAids` fills the slot. */
+  static aids: Match3Aids = {
+    displayTutorial: (_game, callback) => callback(),
+    canHelpByFiveAttempts: () => false,
+    helpByFiveAttempts: () => {},
+    resetComboTargets: () => {},
+    addRandomMulticolor: () => {},
+  };
 
-  /** Turns random pieces into multicolour pieces (the `bonus` of `setMoves`); installed by its module. */
-  static addRandomMulticolor: (amount: number, options?: Record<string, unknown>) => void = () => {};
+  static attachAids(aids: Partial<Match3Aids>): void {
+    Match3.aids = { ...Match3.aids, ...aids };
+  }
 
   declare loader: Loader;
   declare goals: Goals;
@@ -162,32 +179,15 @@ export class Match3 extends GameBase {
     this.callsOnFieldReady = [];
     this.field.load(this.levelContent);
 
-    const counter = this.counter;
-    counter.registerStage(0, this.checkWin);
-    counter.registerStage(2, this.hideAvailableMove);
-    counter.registerStage(99, () => Match3.resetComboTargets());
-    counter.registerStage(100, this.burn);
-    counter.registerStage(102, this.resetCoefs);
-    counter.registerStage(199, this.fall);
-    counter.registerStage(300, this.shuffle);
-    counter.registerStage(401, this.checkFinish);
-    counter.registerStage(405, this.incTutorial);
-    counter.registerStage(410, this.explodeOnGameFinish);
-    counter.registerStage(430, this.showSmartHint);
-    counter.registerStage(999, () => this.begin());
-    counter.onStageActivatedListener = () => {
+    this.counter.onStageActivatedListener = () => {
       const hint = this.moveHint();
       if (hint) hint.needReset = true;
     };
     this.goalCounter = new Counter();
     this.goalCounter.registerStage(0, () => this.counter.trigger());
 
-    const field = this.field;
-    field.on("touchStarted", (cell: BaseCell | undefined) => this.onFieldTouchStarted(cell), this);
-    field.on("touchMoved", (cell: BaseCell | undefined) => this.onFieldTouchMoved(cell), this);
-    field.on("touchEnded", (cell: BaseCell | undefined) => this.onFieldTouchEnded(cell), this);
-    field.on("touchSwiped", (dir: Direction) => this.onFieldTouchSwiped(dir), this);
-    field.on("move", () => this.onFieldMoved(), this);
+    listenToFieldTouches(this);
+    this.field.on("move", () => this.onFieldMoved(), this);
 
     if ((tavlor as { config?: { rpg?: boolean } }).config?.rpg)
       this.enemies = Match3.skin.selectEnemies(this);
@@ -197,8 +197,7 @@ export class Match3 extends GameBase {
       this.leftMoves = Match3.UNLIMITED_MOVES;
       this.beginMoves = Match3.UNLIMITED_MOVES;
     }
-    counter.registerStage(398, () => Match3.skin.enemyAttackStage(this));
-    counter.registerStage(399, Match3.skin.sharkStage);
+    registerMatch3Stages(this);
   }
 
   // --- moves ---
@@ -214,7 +213,7 @@ export class Match3 extends GameBase {
     }
     this.counter.setTimeout(() => {
       this._setMoves(value, { ...options, delay: undefined });
-      if (options.bonus) Match3.addRandomMulticolor(options.bonus, options);
+      if (options.bonus) Match3.aids.addRandomMulticolor(this, options.bonus, options);
     }, options.delay ?? 0);
   }
 
@@ -279,114 +278,11 @@ export class Match3 extends GameBase {
     return this.moves !== this.beginMoves;
   }
 
-  // --- stages ---
+  // --- the end of a move (stage 401) ---
 
-  checkWin = (): void => {
-    if (this.goals.isDone && this.outcome === GameBase.OUTCOME_UNKNOWN) this.win();
-  };
-
-  hideAvailableMove = (): void => {
-    this.moveHint()?.turnOff?.();
-    this.advice()?.disable?.();
-  };
-
-  resetCoefs = (): void => {
-    this.field.resetCoefs();
-  };
-
-  /** Burns every matched shape; the hurts hold the counter and so end the pass. */
-  burn = (): void => {
-    if (this.outcome !== GameBase.OUTCOME_UNKNOWN) return;
-    const field = this.field;
-    field.iterateCells((cell) => cell.onBurnStage());
-    const shapes = field.findAllShapes();
-    if (shapes.length === 0) return;
-    for (const shape of shapes) for (const cell of shape.cells) cell.prepareForBurn();
-    tileClass("SyrupTile")?.enableProcess?.();
-    for (const shape of shapes) this.burnShape(shape);
-    field.lastMove = undefined;
-  };
-
-  private burnShape(shape: Shape): void {
-    const field = this.field;
-    const center = shape.getCenter();
-    const form = shape.calculateForm();
-    const strong = form === Shape.FOUR_V || form === Shape.FOUR_H || form === Shape.BOMB;
-    const strength = Match3Rules.Plus && strong ? 2 : 1;
-
-    if (center) this.reportShapeScore(shape, center);
-    if (this.secondaryMission?.name === "rainbow" && form === Shape.FIVE && center) {
-      if (this.outcome === GameBase.OUTCOME_UNKNOWN) {
-        this.addClover(this.secondaryMission.type, 1);
-        field.trigger("addClover", 1, center.x, center.y);
-      }
-    }
-
-    const byColumn = match3Services.isHorizontalMode();
-    const cells = [...shape.cells].sort((a, b) =>
-      byColumn ? a.x - b.x || a.y - b.y : a.y - b.y || a.x - b.x,
-    );
-    const groupSize = cells.length;
-    cells.forEach((cell, id) => {
-      const options: HitOptions = { id, groupSize };
-      const lives = cell.getLives();
-      if (cell === center && lives >= 0 && lives <= 1 && !cell.innerCell) {
-        const special = match3Services.createSpecial(center, shape);
-        if (special) {
-          shape.merge({
-            target: center,
-            duration: 0.2,
-            filter: (c) => c.movable && !c.controlDisabled && c.getLives() === 1 && !isHero(c),
-          });
-          options.callback = () => {
-            this.counter.setTimeout(() => {
-              field.addCell(special, special.x, special.y);
-              special.animate(BaseCell.ANIMATION_CREATE);
-            }, 200);
-          };
-        }
-      }
-      cell.boomNeighbors(strength);
-      this.counter.setTimeout(() => cell.hurt(options), 200);
-    });
-    tileClass("RugTile")?.process?.(shape.cells);
-    tileClass("SyrupTile")?.process?.(shape.cells);
+  hideAvailableMove(): void {
+    hideAvailableMove(this);
   }
-
-  /** A goal piece at the centre shows the shape's worth as a floating score. */
-  private reportShapeScore(shape: Shape, center: BaseCell): void {
-    if (!coefOf(center)) return;
-    let amount = 0;
-    for (const cell of shape.cells) {
-      const coef = coefOf(cell);
-      if (coef) amount += 1 + (coef.coef ?? 0);
-    }
-    this.field.trigger("addScore", amount, center.getColor(), center.x, center.y);
-  }
-
-  fall = (): void => {
-    if (this.outcome !== GameBase.OUTCOME_UNKNOWN) return;
-    this.field.replenishGaps((col, row) => this.field.createRandomCell(col, row));
-  };
-
-  /** A settled board without a valid move is shuffled; otherwise the move hint is armed. */
-  shuffle = (): void => {
-    if (this.outcome !== GameBase.OUTCOME_UNKNOWN) return;
-    if (this.field.shuffle()) return;
-    const hint = this.moveHint();
-    if (!hint) return;
-    if (hint.needReset) {
-      hint.needReset = false;
-      hint.move = this.field.findRandomMove();
-    }
-    hint.turnOn?.();
-  };
-
-  checkFinish = (): void => {
-    if (this.goalCounter.isActive()) return;
-    if (this.outcome === GameBase.OUTCOME_VICTORY) this.score.addGoalFinished = true;
-    else if (this.outcome === GameBase.OUTCOME_UNKNOWN) this.handleFinish();
-  };
 
   handleFinish(): void {
     if (!this.moveInProgress) return;
@@ -405,92 +301,15 @@ export class Match3 extends GameBase {
     this.trigger("outOfMoves");
   }
 
-  incTutorial = (): void => {
-    if (this.goalCounter.isActive()) return;
-    this.tutorial?.incTutorial?.();
-  };
-
-  explodeOnGameFinish = (): void => {
-    if (this.goalCounter.isActive() || !this.goals.isDone) return;
-    this.moveHint()?.turnOff?.();
-    this.advice()?.disable?.();
-    this.field.onGameFinish();
-  };
-
-  showSmartHint = (): void => {
-    if (this.goalCounter.isActive()) return;
-    this.advice()?.enable?.();
-  };
-
   override animateOutcome(): void {
     if (this.outcome === GameBase.OUTCOME_UNKNOWN) return;
     if (GameBase.hooks.focusHeld() || this.goalCounter.isActive()) return;
     this.goals.whenCollectsFinished(() => this.trigger("animateOutcome", this.outcome));
   }
 
-  // --- touches and swaps ---
-
-  onFieldTouchStarted(cell: BaseCell | undefined): void {
-    this.moveHint()?.boo?.();
-    this.activeBooster()?.onFieldTouchStarted?.(cell);
-  }
-
-  onFieldTouchMoved(cell: BaseCell | undefined): void {
-    const booster = this.activeBooster();
-    if (booster) {
-      booster.onFieldTouchMoved?.(cell);
-      return;
-    }
-    (this.field.selected as TouchedCell | undefined)?.onMouseMove?.(cell);
-  }
-
-  onFieldTouchEnded(cell: BaseCell | undefined): void {
-    this.moveHint()?.boo?.();
-    const booster = this.activeBooster();
-    if (booster) {
-      booster.onFieldTouchEnded?.(cell);
-      return;
-    }
-    if (!cell) return;
-    const field = this.field;
-    const selected = field.selected;
-    if (cell.movable && selected && field.canMove(selected, cell)) {
-      this.tryMove({ row: cell.y - selected.y, col: cell.x - selected.x });
-    } else {
-      const touched = cell as TouchedCell;
-      if (typeof touched.smile === "function") touched.smile();
-      else cell.findComponentByName(["muffin", "goalCoef"])?.smile?.();
-      field.select(cell);
-    }
-    cell.onTouchEnd();
-  }
-
-  onFieldTouchSwiped(dir: Direction): void {
-    const start = this.field.swipeSelected;
-    if (start) this.tryMove(dir, start);
-  }
-
   /** Checks a swap from the square (or the selection) and starts, refuses or takes it back. */
   tryMove(dir: Direction, square?: { row: number; col: number }): void {
-    const field = this.field;
-    const source = square ? field.cells[square.row]?.[square.col] : field.selected;
-    if (!source) return;
-    const row = source.y + dir.row;
-    const col = source.x + dir.col;
-    if (!field.isWithinBounds(row, col)) return;
-    const target = field.getCell(col, row);
-    if (!target) return;
-    if (!source.movable || source.controlDisabled) {
-      source.animate(BaseCell.ANIMATION_MISTAKE);
-      return;
-    }
-    if (!target.movable || target.controlDisabled) {
-      field.invalidMove(source, target);
-      return;
-    }
-    const check = field.isValidMove(source, dir);
-    if (check === true) field.move(source, target);
-    else if (check === null) field.wrongMove(source, target);
+    tryMove(this, dir, square);
   }
 
   // --- start, outcome and stop ---
@@ -524,15 +343,15 @@ export class Match3 extends GameBase {
   }
 
   override displayTutorial(callback: () => void): void {
-    LevelAidsOfGame.displayTutorial(this, callback);
+    Match3.aids.displayTutorial(this, callback);
   }
 
   canHelpByFiveAttempts(): boolean {
-    return LevelAidsOfGame.canHelpByFiveAttempts(this);
+    return Match3.aids.canHelpByFiveAttempts(this);
   }
 
   helpByFiveAttempts(): void {
-    LevelAidsOfGame.helpByFiveAttempts(this);
+    Match3.aids.helpByFiveAttempts(this);
   }
 
   override needBonusByLeftMoves(): boolean {
@@ -626,15 +445,15 @@ export class Match3 extends GameBase {
 
   // --- helpers ---
 
-  private moveHint(): MoveHint | undefined {
+  moveHint(): MoveHint | undefined {
     return this.field?.availableMove as MoveHint | undefined;
   }
 
-  private advice(): Advice | undefined {
+  advice(): Advice | undefined {
     return this.field?.boosterAdvice as Advice | undefined;
   }
 
-  private activeBooster(): FieldTouchTarget | undefined {
+  activeBooster(): FieldTouchTarget | undefined {
     return this.boosters?.getActive?.();
   }
 
@@ -646,25 +465,6 @@ export class Match3 extends GameBase {
     if (field.bindings[event]?.length) field.trigger(event, next, ...args);
     else next();
   }
-}
-
-/** The floor tiles that react to burnt shapes, reached by type name once their modules have registered. */
-function tileClass(
-  name: string,
-): { enableProcess?(): void; process?(cells: readonly BaseCell[]): void } | undefined {
-  return ElementCodes.classOf(name) as ReturnType<typeof tileClass>;
-}
-
-/** A piece's goal coefficient, or its inner piece's. */
-function coefOf(cell: BaseCell): { coef?: number } | undefined {
-  return (cell.findComponentByName("goalCoef") ?? cell.innerCell?.findComponentByName("goalCoef")) as
-    | { coef?: number }
-    | undefined;
-}
-
-function isHero(cell: BaseCell): boolean {
-  const hero = ElementCodes.classOf("HeroCell") as (abstract new (...args: never[]) => unknown) | undefined;
-  return !!hero && cell instanceof hero;
 }
 
 const noop = (): void => {};

@@ -1,0 +1,83 @@
+/**
+ * The board's touches as the match-3 game answers them: a tap or drag goes to the active in-level
+ * booster when there is one, otherwise it selects, swaps or refuses pieces. A swap is checked here
+ * and then made (or taken back) by the board.
+ */
+import { BaseCell } from "./cells/BaseCell";
+import type { Direction } from "./Field";
+import type { Match3 } from "./Match3";
+
+/** What a cell may offer beyond the base class: a drag-follow and its own smile. */
+type TouchedCell = BaseCell & { onMouseMove?(cell: BaseCell | undefined): void; smile?(): void };
+
+/** Routes the board's touch events of one game. */
+export function listenToFieldTouches(game: Match3): void {
+  const field = game.field;
+  field.on("touchStarted", (cell: BaseCell | undefined) => onFieldTouchStarted(game, cell), game);
+  field.on("touchMoved", (cell: BaseCell | undefined) => onFieldTouchMoved(game, cell), game);
+  field.on("touchEnded", (cell: BaseCell | undefined) => onFieldTouchEnded(game, cell), game);
+  field.on("touchSwiped", (dir: Direction) => onFieldTouchSwiped(game, dir), game);
+}
+
+function onFieldTouchStarted(game: Match3, cell: BaseCell | undefined): void {
+  game.moveHint()?.boo?.();
+  game.activeBooster()?.onFieldTouchStarted?.(cell);
+}
+
+function onFieldTouchMoved(game: Match3, cell: BaseCell | undefined): void {
+  const booster = game.activeBooster();
+  if (booster) {
+    booster.onFieldTouchMoved?.(cell);
+    return;
+  }
+  (game.field.selected as TouchedCell | undefined)?.onMouseMove?.(cell);
+}
+
+function onFieldTouchEnded(game: Match3, cell: BaseCell | undefined): void {
+  game.moveHint()?.boo?.();
+  const booster = game.activeBooster();
+  if (booster) {
+    booster.onFieldTouchEnded?.(cell);
+    return;
+  }
+  if (!cell) return;
+  const field = game.field;
+  const selected = field.selected;
+  if (cell.movable && selected && field.canMove(selected, cell)) {
+    tryMove(game, { row: cell.y - selected.y, col: cell.x - selected.x });
+  } else {
+    const touched = cell as TouchedCell;
+    if (typeof touched.smile === "function") touched.smile();
+    else cell.findComponentByName(["muffin", "goalCoef"])?.smile?.();
+    field.select(cell);
+  }
+  cell.onTouchEnd();
+}
+
+function onFieldTouchSwiped(game: Match3, dir: Direction): void {
+  const start = game.field.swipeSelected;
+  if (start) tryMove(game, dir, start);
+}
+
+/** Checks a swap from the square (or the selection) and starts, refuses or takes it back. */
+export function tryMove(game: Match3, dir: Direction, square?: { row: number; col: number }): void {
+  const field = game.field;
+  const source = square ? field.cells[square.row]?.[square.col] : field.selected;
+  if (!source) return;
+  const row = source.y + dir.row;
+  const col = source.x + dir.col;
+  if (!field.isWithinBounds(row, col)) return;
+  const target = field.getCell(col, row);
+  if (!target) return;
+  if (!source.movable || source.controlDisabled) {
+    source.animate(BaseCell.ANIMATION_MISTAKE);
+    return;
+  }
+  if (!target.movable || target.controlDisabled) {
+    field.invalidMove(source, target);
+    return;
+  }
+  const check = field.isValidMove(source, dir);
+  if (check === true) field.move(source, target);
+  else if (check === null) field.wrongMove(source, target);
+}
