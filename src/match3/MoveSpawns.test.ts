@@ -1,14 +1,31 @@
-import { spawnSync } from "node:child_process";
-import { fileURLToPath } from "node:url";
 import { describe, expect, it } from "vitest";
+import { Random } from "../core/Random";
+import { Level } from "../level/Level";
+import type { LevelContent } from "../level/LevelContent";
+import { MISSION_TYPE_BURN_NEARBY } from "../level/missionTypes";
+import { Match3 } from "./Match3";
+
+// As a start-up does: the first game is made in the same pass that imports the game class, before
+// any test runs. A spawn table filled later than the elements' own modules would queue nothing.
+const content: LevelContent = {
+  moves: 20,
+  colors: ["a", "b", "c", "d"],
+  field: ["....", "....", "....", "...."],
+  goals: [{ type: "w", target: 1 }],
+};
+const spawnsAtStart = Match3.moveSpawns.length;
+const platform = Random.platform;
+Random.platform = () => 0;
+const game = new Match3(Object.assign(new Level(), { content, levelNo: 0, episodeNo: 0 }));
+game.secondaryMission = { type: MISSION_TYPE_BURN_NEARBY } as never;
+// Four moves into the level: past the first moves, in which nothing spawns.
+game.moves = game.beginMoves - 4;
+game.onFieldMoved();
+const queued = game.field.nextCells.map((tokens) => tokens[0]);
+Random.platform = platform;
 
 describe("move spawns", () => {
-  // Its own Node program: the test runner loads modules one by one and would hide a table filled late.
   it("the first game made in the pass that imports the game class gets the tulip spawn", () => {
-    const probe = fileURLToPath(new URL("./testing/firstGameSpawns.ts", import.meta.url));
-    const root = fileURLToPath(new URL("../..", import.meta.url));
-    const run = spawnSync(process.execPath, ["--import", "tsx", probe], { cwd: root, encoding: "utf8" });
-    expect(run.status, run.stderr).toBe(0);
-    expect(JSON.parse(run.stdout)).toEqual({ spawnsAtStart: 2, queued: ["ы"] });
-  }, 30_000);
+    expect({ spawnsAtStart, queued }).toEqual({ spawnsAtStart: 2, queued: ["ы"] });
+  });
 });
