@@ -9,10 +9,13 @@ import { Barriers } from "./Barriers";
 import { BaseCell } from "./cells/BaseCell";
 import { ElementCodes } from "./cells/ElementCodes";
 import type { CellComponent } from "./components/CellComponent";
+import { replenishGaps } from "./fieldRefill";
+import { findAllShapes, findRandomMove, findValidMove, validMove } from "./fieldSearch";
+import { shuffleField } from "./fieldShuffle";
 import { LevelRecordError } from "./LevelRecordError";
 import { Loader } from "./Loader";
 import { match3Services } from "./Match3Services";
-import { Shape } from "./Shape";
+import type { Shape } from "./Shape";
 import { BaseTile } from "./tiles/BaseTile";
 
 /** The saved board of a resumed level. */
@@ -32,40 +35,6 @@ export interface MoveRecord {
   start: BaseCell;
   dir: Direction;
   shape?: Shape;
-}
-
-const BOTH: readonly Direction[] = [
-  { row: 1, col: 0 },
-  { row: 0, col: 1 },
-];
-const DOWN_ONLY: readonly Direction[] = [BOTH[0]];
-const RIGHT_ONLY: readonly Direction[] = [BOTH[1]];
-const NONE: readonly Direction[] = [];
-
-/**
- * `isThreeInRow` over a colour picture of a board of `size` sides (row by row): the square's colour
- * runs through three squares in a row or a column.
- */
-function lineIn(colours: (string | undefined)[], size: number, row: number, col: number): boolean {
-  const i = row * size + col;
-  const colour = colours[i];
-  if (colour === undefined) return false;
-  const up = row > 0 && colours[i - size] === colour;
-  const down = row < size - 1 && colours[i + size] === colour;
-  if (up && down) return true;
-  if (down && row < size - 2 && colours[i + 2 * size] === colour) return true;
-  if (up && row > 1 && colours[i - 2 * size] === colour) return true;
-  const left = col > 0 && colours[i - 1] === colour;
-  const right = col < size - 1 && colours[i + 1] === colour;
-  if (left && right) return true;
-  if (right && col < size - 2 && colours[i + 2] === colour) return true;
-  return left && col > 1 && colours[i - 2] === colour;
-}
-
-function swapEntries<T>(list: T[], a: number, b: number): void {
-  const kept = list[a];
-  list[a] = list[b];
-  list[b] = kept;
 }
 
 export interface SpawnRange {
@@ -461,102 +430,11 @@ export class Field extends EventEmitter {
 
   /** Every shape of the board, or (with a cell) only the one grown from that cell's square. */
   findAllShapes(cell?: BaseCell): Shape[] {
-    const size = Field.SIZE;
-    // One visited grid per board, told apart per search by a stamp: the move search calls this often.
-    if (this.visited.length !== size * size) this.visited = new Int32Array(size * size);
-    const stamp = ++this.visitStamp;
-    const shapes: Shape[] = [];
-    if (cell) {
-      this.growShape(cell.y, cell.x, stamp, shapes);
-      return shapes;
-    }
-    // The whole board reads every colour once, then grows its shapes from that picture.
-    const colours = this.readColours();
-    for (let row = 0; row < size; row++) {
-      for (let col = 0; col < size; col++) {
-        this.growShape(row, col, stamp, shapes, colours);
-        const here = this.cells[row][col];
-        if (here?.mustHurtNextBurn) {
-          here.mustHurtNextBurn = false;
-          const single = new Shape(undefined, this);
-          single.add(here);
-          shapes.push(single);
-        }
-      }
-    }
-    return shapes;
+    return findAllShapes(this, Field.SIZE, cell);
   }
 
-  private visited = new Int32Array(0);
-  private visitStamp = 0;
-
-  /**
-   * Grows a shape from a square in a line, through touching squares of its colour that are in lines too.
-   * With a colour picture of the board (`readColours`) the line tests read the picture, not the cells.
-   */
-  private growShape(
-    row: number,
-    col: number,
-    stamp: number,
-    shapes: Shape[],
-    colours?: (string | undefined)[],
-  ): void {
-    const size = Field.SIZE;
-    const visited = this.visited;
-    if (!this.isWithinBounds(row, col) || visited[row * size + col] === stamp) return;
-    if (!this.inLine(colours, row, col)) return;
-    const first = this.cells[row][col] as BaseCell;
-    const colour = colours ? colours[row * size + col] : first.getColor();
-    const shape = new Shape(undefined, this);
-    shape.add(first);
-    visited[row * size + col] = stamp;
-    // Squares travel beside the cells: during a trial swap a cell's own position may lag its square.
-    const squares: number[] = [row, col];
-    for (let i = 0; i < squares.length; i += 2) {
-      const r = squares[i];
-      const c = squares[i + 1];
-      for (const d of BaseCell.neighbors) {
-        const nr = r + d.y;
-        const nc = c + d.x;
-        if (!this.isWithinBounds(nr, nc) || visited[nr * size + nc] === stamp) continue;
-        // The cheap test first: most neighbours differ in colour and need no line test.
-        const next = this.cells[nr][nc];
-        const nextColour = colours ? colours[nr * size + nc] : next?.getColor();
-        if (!next || nextColour !== colour || !this.inLine(colours, nr, nc)) continue;
-        visited[nr * size + nc] = stamp;
-        shape.add(next);
-        squares.push(nr, nc);
-      }
-    }
-    shapes.push(shape);
-  }
-
-  private inLine(colours: (string | undefined)[] | undefined, row: number, col: number): boolean {
-    return colours ? lineIn(colours, Field.SIZE, row, col) : this.isThreeInRow(row, col);
-  }
-
-  /**
-   * The colour of every square, row by row (`undefined` for none). A search reads it once; its line
-   * tests then call no cell. Undefined when the grid is not the square board of `SIZE` sides, or a
-   * piece is not yet on its own square (moving): trial swaps on the grid itself behave differently
-   * then, and the search keeps to them.
-   */
-  private readColours(): (string | undefined)[] | undefined {
-    const size = Field.SIZE;
-    const cells = this.cells;
-    if (cells.length !== size) return undefined;
-    const colours = new Array<string | undefined>(size * size);
-    for (let row = 0; row < size; row++) {
-      const line = cells[row];
-      if (line.length !== size) return undefined;
-      for (let col = 0; col < size; col++) {
-        const cell = line[col];
-        if (cell && (cell.x !== col || cell.y !== row)) return undefined;
-        colours[row * size + col] = cell?.getColor();
-      }
-    }
-    return colours;
-  }
+  /** The shape search's visited grid, told apart per search by a stamp. */
+  shapeSearch = { grid: new Int32Array(0), stamp: 0 };
 
   /** Any square in a line; unlike `findAllShapes` it leaves the pieces flagged for the next burn alone. */
   hasAnyLine(): boolean {
@@ -573,225 +451,40 @@ export class Field extends EventEmitter {
    * a piece that cannot move, a wall); null: an allowed swap that makes no line.
    */
   isValidMove(cell: BaseCell | undefined, dir: Direction): boolean | null {
-    return this.validMove(cell, dir, undefined);
-  }
-
-  /** `isValidMove`; with a colour picture of the board the trial swap is made in the picture. */
-  private validMove(
-    cell: BaseCell | undefined,
-    dir: Direction,
-    colours: (string | undefined)[] | undefined,
-  ): boolean | null {
-    if (!cell) return false;
-    const row = cell.y + dir.row;
-    const col = cell.x + dir.col;
-    if (!this.isWithinBounds(row, col)) return false;
-    const other = this.cells[row][col];
-    if (!other) return false;
-    if (!cell.movable || cell.controlDisabled || !other.movable || other.controlDisabled) return false;
-    if (this.barriers.canMove(cell.y, cell.x, row, col) === false) return false;
-    if (cell.canMoveWith(other) || other.canMoveWith(cell)) return true;
-    if (colours) {
-      const size = Field.SIZE;
-      const a = cell.y * size + cell.x;
-      const b = row * size + col;
-      swapEntries(colours, a, b);
-      const made = lineIn(colours, size, cell.y, cell.x) || lineIn(colours, size, row, col);
-      swapEntries(colours, a, b);
-      return made ? true : null;
-    }
-    this.swap(cell, other);
-    const line = this.isThreeInRow(cell.y, cell.x) || this.isThreeInRow(row, col);
-    this.swapBack(cell, other);
-    return line ? true : null;
+    return validMove(this, Field.SIZE, cell, dir, undefined);
   }
 
   /** The first valid move, or false; with `all` the list of every valid move. */
   findValidMove(all: true): MoveRecord[];
   findValidMove(all?: false): MoveRecord | false;
   findValidMove(all?: boolean): MoveRecord[] | MoveRecord | false {
-    const found: MoveRecord[] = [];
-    const last = Field.SIZE - 1;
-    // Every trial swap of the search reads one colour picture instead of the cells.
-    const colours = this.readColours();
-    for (let row = 0; row <= last; row++) {
-      for (let col = 0; col <= last; col++) {
-        const cell = this.cells[row][col];
-        if (!cell) continue;
-        for (const dir of row < last ? (col < last ? BOTH : DOWN_ONLY) : col < last ? RIGHT_ONLY : NONE) {
-          if (this.validMove(cell, dir, colours) !== true) continue;
-          const move = this.normaliseMove(cell, dir, colours);
-          if (!all) return move;
-          found.push(move);
-        }
-      }
-    }
-    return all ? found : false;
-  }
-
-  /** States the move from the piece whose arrival makes the line, preferring the neighbour. */
-  private normaliseMove(cell: BaseCell, dir: Direction, colours?: (string | undefined)[]): MoveRecord {
-    const other = this.cells[cell.y + dir.row][cell.x + dir.col] as BaseCell;
-    const row = cell.y;
-    const col = cell.x;
-    let fromNeighbour: boolean;
-    if (colours) {
-      const size = Field.SIZE;
-      const a = row * size + col;
-      const b = other.y * size + other.x;
-      swapEntries(colours, a, b);
-      fromNeighbour = lineIn(colours, size, row, col);
-      swapEntries(colours, a, b);
-    } else {
-      this.swap(cell, other, true);
-      fromNeighbour = this.isThreeInRow(row, col);
-      this.swap(cell, other, true);
-    }
-    return fromNeighbour
-      ? { start: other, dir: { row: 0 - dir.row, col: 0 - dir.col } }
-      : { start: cell, dir };
+    return findValidMove(this, Field.SIZE, all);
   }
 
   /** One valid move drawn with the seeded generator, with the shape it makes. */
   findRandomMove(): MoveRecord | undefined {
-    const move = Random.choose(this.findValidMove(true));
-    if (!move) return undefined;
-    const other = this.cells[move.start.y + move.dir.row][move.start.x + move.dir.col] as BaseCell;
-    this.swap(move.start, other, true);
-    move.shape = this.findAllShapes(move.start)[0];
-    this.swap(move.start, other, true);
-    return move;
+    return findRandomMove(this);
   }
 
-  // --- shuffle ---
+  // --- shuffle (./fieldShuffle) ---
 
   /**
    * Rearranges the pieces of a board without a valid move; true when a shuffle has started. From
    * the second shuffle in a row pieces are repainted instead, and the eleventh ends the level.
    */
   shuffle(force?: boolean, list?: BaseCell[]): boolean {
-    if (!force && this.findValidMove()) {
-      this.shufflesInRow = 0;
-      return false;
-    }
-    this.shufflesInRow++;
-    if (this.shufflesInRow > 1) {
-      if (this.shufflesInRow > Field.ENDLESS_SHUFFLES) {
-        throwAsync("Endless shuffle");
-        const game = currentGame();
-        if (game?.stillNoPenalty()) game.giveUp();
-        else game?.lose();
-      }
-      if (this._paint(true)) {
-        this.shufflesInRow = 0;
-        return false;
-      }
-    }
-    let pieces = list;
-    if (!pieces) {
-      match3Services.showExclamation("message.Shuffle");
-      const gathered: BaseCell[] = [];
-      this.iterateCells((cell) => {
-        if (cell.findComponentByName("color") && cell.movable && !cell.sticky && !cell.controlDisabled) {
-          gathered.push(cell);
-        }
-      });
-      pieces = gathered;
-    }
-    const home = pieces.map((cell) => ({ x: cell.x, y: cell.y }));
-    let order: BaseCell[] = pieces;
-    let targets: { x: number; y: number }[] = home;
-    for (let attempt = 0; attempt < Field.SHUFFLE_TRIES; attempt++) {
-      // A seeded shuffle, not a sort with a random comparison: the result must not depend on the sort.
-      order = Random.shuffle(pieces);
-      targets = order.map((_, i) => {
-        const next = order[(i + 1) % order.length];
-        return home[pieces.indexOf(next)];
-      });
-      this.placeAll(order, targets);
-      const usable = !!this.findValidMove() || this.hasAnyLine();
-      this.placeAll(pieces, home);
-      // The count restarts only when the board has a move (step 1): a shuffle that merely makes a line
-      // would otherwise restart it for ever on a board no swap can solve.
-      if (usable) break;
-    }
-    const counter = this.counter();
-    if (!counter) return true;
-    const interval = Field.SHUFFLE_MOVE_INTERVAL;
-    counter.setTimeout(() => {
-      order.forEach((cell, i) => {
-        cell.move(targets[i], { moveInterval: interval, shuffle: true });
-      });
-      counter.onceZero = () => {
-        order.forEach((cell, i) => {
-          this.cells[targets[i].y][targets[i].x] = cell;
-        });
-      };
-    }, 1000 * interval);
-    return true;
+    const rules = {
+      tries: Field.SHUFFLE_TRIES,
+      endless: Field.ENDLESS_SHUFFLES,
+      moveInterval: Field.SHUFFLE_MOVE_INTERVAL,
+    };
+    return shuffleField(this, rules, force, list);
   }
 
-  /** Puts each piece on its position, own coordinates and grid alike. */
-  private placeAll(pieces: readonly BaseCell[], positions: readonly { x: number; y: number }[]): void {
-    pieces.forEach((cell, i) => {
-      cell.x = positions[i].x;
-      cell.y = positions[i].y;
-      this.cells[cell.y][cell.x] = cell;
-    });
-  }
+  // --- falling and refill (./fieldRefill) ---
 
-  // --- falling and refill ---
-
-  /**
-   * Settles every column in one step: pieces fall past holes and unmovable blockers into the free
-   * squares below, walls stop them, and new pieces enter from above the board.
-   */
   replenishGaps(spawn: (col: number, row: number) => BaseCell | undefined): void {
-    const size = Field.SIZE;
-    const step = Field.REPLENISH_GAPS_DELAY_STEP;
-    for (let col = 0; col < size; col++) {
-      const slots: number[] = [];
-      let index = 0;
-      let delay = 0;
-      for (let row = size - 1; row >= 0; row--) {
-        if (row < size - 1 && this.barriers.canMove(row, col, row + 1, col) === false) index = slots.length;
-        const cell = this.cells[row][col];
-        if (
-          cell?.fallThroughBarrier &&
-          slots.length > 0 &&
-          index === slots.length &&
-          row < size - 1 &&
-          !this.cells[row + 1][col]
-        ) {
-          index--;
-        }
-        if (!this.inField(row, col)) continue;
-        if (!cell) {
-          slots.push(row);
-        } else if (cell.movable && !cell.sticky && index < slots.length) {
-          const target = slots[index++];
-          cell.move({ x: col, y: target }, { delay, squeeze: true });
-          this.cells[target][col] = cell;
-          this.cells[row][col] = undefined;
-          slots.push(row);
-          delay += step * Random.nextDouble();
-        }
-      }
-      let filled = 0;
-      for (const row of slots) if (this.cells[row][col]) filled++;
-      let lastRefilled: number | undefined;
-      slots.forEach((row, i) => {
-        if (this.cells[row][col]) return;
-        if (lastRefilled !== undefined && lastRefilled - row > 1) delay += 0.1 * (lastRefilled - row - 1);
-        const fresh = spawn(col, filled - i - 1);
-        if (!fresh) return;
-        this.addCell(fresh, col, row);
-        fresh.onAppear();
-        fresh.move({ x: col, y: row }, { delay, squeeze: true }, () => fresh.onFinishAppear());
-        delay += step * Random.nextDouble();
-        lastRefilled = row;
-      });
-    }
+    replenishGaps(this, Field.SIZE, Field.REPLENISH_GAPS_DELAY_STEP, spawn);
   }
 
   /** The next piece from the spawn queue, or a random colour of the level. */
