@@ -1,7 +1,6 @@
 import type { ComponentOptions } from "../components/CellsComponentsFactory";
-import { Skinify, type Skinned } from "../components/Skinify";
+import { registerElement } from "../elementLooks";
 import type { Loader } from "../Loader";
-import { ViewClasses } from "../ViewClasses";
 import { BaseCell } from "./BaseCell";
 import { CoveringDecoratorCell } from "./CoveringDecoratorCell";
 import { ElementCodes } from "./ElementCodes";
@@ -41,15 +40,7 @@ export class BagDecoratorCell extends CoveringDecoratorCell {
   smile(): void {
     if (this.alive) this.animate(BaseCell.ANIMATION_SMILE);
   }
-
-  override bundleId(): string {
-    return (BagDecoratorCell as typeof BagDecoratorCell & Skinned).bundleId();
-  }
-
-  override getViewClass(): unknown {
-    return ViewClasses.get("BagDecoratorCellView");
-  }
 }
 
-Skinify.apply(BagDecoratorCell, "bag");
+registerElement(BagDecoratorCell, { view: "BagDecoratorCellView", skin: "bag" });
 ElementCodes.register("BagDecoratorCell", BagDecoratorCell);

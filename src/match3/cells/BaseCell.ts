@@ -2,8 +2,10 @@ import { throwAsync } from "../../core/callControl";
 import { currentGame, type RunningGame } from "../../level/runningGame";
 import type { CellComponent, ComponentClass } from "../components/CellComponent";
 import { CellsComponentsFactory, type ComponentOptions } from "../components/CellsComponentsFactory";
+import { lookedUpBundle, looksOf } from "../elementLooks";
 import type { Loader } from "../Loader";
 import { Match3Rules } from "../Match3Rules";
+import { ViewClasses } from "../ViewClasses";
 import { ElementCodes } from "./ElementCodes";
 
 /** What travels from a hit (burn, booster, special piece) to the explosion. */
@@ -309,11 +311,15 @@ export class BaseCell {
   }
 
   bundleId(): string | false {
+    const bundle = lookedUpBundle(this);
+    if (bundle !== undefined) return bundle as string;
     const muffin = this.findComponentByName("muffin");
     return muffin?.bundleId ? muffin.bundleId() : false;
   }
 
   getViewClass(): unknown {
+    const view = looksOf(this)?.view;
+    if (view !== undefined) return ViewClasses.get(view);
     const component = this.findComponentByName(VIEW_CLASS);
     if (!component?.getViewClass) throw new Error("Not implemented");
     return component.getViewClass();

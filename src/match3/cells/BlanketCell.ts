@@ -2,8 +2,8 @@ import type { BigComponent } from "../components/BigComponent";
 import type { ComponentOptions } from "../components/CellsComponentsFactory";
 import { EaterComponent } from "../components/EaterComponent";
 import { LiveLineComponent } from "../components/LiveLineComponent";
+import { registerElement } from "../elementLooks";
 import type { Loader } from "../Loader";
-import { ViewClasses } from "../ViewClasses";
 import { BaseCell, type MoveTarget } from "./BaseCell";
 import { ElementCodes } from "./ElementCodes";
 import { currentGame, runningGame } from "./ElementGame";
@@ -129,14 +129,6 @@ export class BlanketCell extends BaseCell {
     return BlanketCell.EXPLODE_DURATION;
   }
 
-  override bundleId(): string {
-    return "blanket";
-  }
-
-  override getViewClass(): unknown {
-    return ViewClasses.get("BlanketCellView");
-  }
-
   /** Pieces fly to the blanket's centre, not to its head square. */
   getGoalTargetPosition(point: MoveTarget): MoveTarget {
     const big = this.bigComponent;
@@ -192,4 +184,5 @@ export class BlanketCell extends BaseCell {
   }
 }
 
+registerElement(BlanketCell, { view: "BlanketCellView", bundle: "blanket" });
 ElementCodes.register("BlanketCell", BlanketCell);

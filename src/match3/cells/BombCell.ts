@@ -5,8 +5,8 @@ import { services } from "../../profile/services";
 import type { ComponentOptions } from "../components/CellsComponentsFactory";
 import { ColorComponent } from "../components/ColorComponent";
 import { SpecialColorComponent } from "../components/SpecialColorComponent";
+import { registerElement } from "../elementLooks";
 import { match3Services } from "../Match3Services";
-import { ViewClasses } from "../ViewClasses";
 import { BaseCell, type HitOptions } from "./BaseCell";
 import { ElementCodes } from "./ElementCodes";
 import { type ElementGame, installPerMoveHook, onFieldReadyOnce, runningGame } from "./ElementGame";
@@ -120,14 +120,6 @@ export class BombCell extends BaseCell {
 
   override getGoalId(): string {
     return BombCell.GOAL_ID;
-  }
-
-  override bundleId(): string {
-    return "bomb";
-  }
-
-  override getViewClass(): unknown {
-    return ViewClasses.get("BombCellView");
   }
 
   override useCustomView(): boolean {
@@ -259,4 +251,5 @@ export class BombCell extends BaseCell {
   }
 }
 
+registerElement(BombCell, { view: "BombCellView", bundle: "bomb" });
 ElementCodes.register("BombCell", BombCell);

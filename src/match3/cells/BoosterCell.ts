@@ -2,9 +2,9 @@ import { Random } from "../../core/Random";
 import { MISSION_TYPE_BURN_NEARBY } from "../../level/missionTypes";
 import { services } from "../../profile/services";
 import type { ComponentOptions } from "../components/CellsComponentsFactory";
+import { registerElement } from "../elementLooks";
 import { LevelTutorial } from "../LevelTutorial";
 import { registerMoveSpawn } from "../MoveSpawns";
-import { ViewClasses } from "../ViewClasses";
 import { BaseCell, type HitOptions } from "./BaseCell";
 import { ElementCodes } from "./ElementCodes";
 import { currentGame, type ElementGame, elementServices, runningGame } from "./ElementGame";
@@ -154,10 +154,6 @@ export class BoosterCell extends BaseCell {
       queued(game, BoosterCell.CODES[0]) === 0
     );
   }
-
-  override getViewClass(): unknown {
-    return ViewClasses.get("BoosterCellView");
-  }
 }
 
 /** A piece of the burn-nearby mission: a burst beside it destroys it and credits the mission. */
@@ -203,10 +199,6 @@ export class TulpanCell extends BaseCell {
     // Counted in tenths, so three tulips give exactly no chance.
     return Random.platform() < (3 - count) / 10;
   }
-
-  override getViewClass(): unknown {
-    return ViewClasses.get("TulpanCellView");
-  }
 }
 
 // The spawns join a table of their own: the game class imports the loader that imports this module.
@@ -217,5 +209,7 @@ registerMoveSpawn((game) => {
   if (TulpanCell.isNeedToAdd(game.moves, game.beginMoves)) queue(game as ElementGame, TulpanCell.CODES[0]);
 });
 
+registerElement(BoosterCell, { view: "BoosterCellView" });
 ElementCodes.register("BoosterCell", BoosterCell);
+registerElement(TulpanCell, { view: "TulpanCellView" });
 ElementCodes.register("TulpanCell", TulpanCell);

@@ -1,6 +1,6 @@
 import type { ComponentOptions } from "../components/CellsComponentsFactory";
+import { registerElement } from "../elementLooks";
 import type { Loader } from "../Loader";
-import { ViewClasses } from "../ViewClasses";
 import { BaseCell } from "./BaseCell";
 import { CoveringDecoratorCell } from "./CoveringDecoratorCell";
 import { ElementCodes } from "./ElementCodes";
@@ -36,14 +36,7 @@ export class BoxDecoratorCell extends CoveringDecoratorCell {
   smile(): void {
     if (this.alive && this.lives > 0) this.animate(BaseCell.ANIMATION_SMILE);
   }
-
-  override bundleId(): string {
-    return "box";
-  }
-
-  override getViewClass(): unknown {
-    return ViewClasses.get("BoxDecoratorCellView");
-  }
 }
 
+registerElement(BoxDecoratorCell, { view: "BoxDecoratorCellView", bundle: "box" });
 ElementCodes.register("BoxDecoratorCell", BoxDecoratorCell);

@@ -1,6 +1,6 @@
 import { Random } from "../../core/Random";
 import type { ComponentOptions } from "../components/CellsComponentsFactory";
-import { ViewClasses } from "../ViewClasses";
+import { registerElement } from "../elementLooks";
 import { BaseCell } from "./BaseCell";
 import { CandleCell } from "./CandleCell";
 import { ElementCodes } from "./ElementCodes";
@@ -88,14 +88,7 @@ export class BurstCell extends BaseCell {
     BurstCell.changed = boardTable(game.field.cells.length, false);
     for (const burst of empty) burst.process();
   };
-
-  override bundleId(): string {
-    return "burst";
-  }
-
-  override getViewClass(): unknown {
-    return ViewClasses.get("BurstCellView");
-  }
 }
 
+registerElement(BurstCell, { view: "BurstCellView", bundle: "burst" });
 ElementCodes.register("BurstCell", BurstCell);

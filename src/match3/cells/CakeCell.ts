@@ -1,7 +1,7 @@
 import { BigComponent } from "../components/BigComponent";
 import type { ComponentOptions } from "../components/CellsComponentsFactory";
-import { Skinify, type Skinned } from "../components/Skinify";
-import { ViewClasses } from "../ViewClasses";
+import type { Skinned } from "../components/Skinify";
+import { registerElement } from "../elementLooks";
 import { BaseCell, type HitOptions } from "./BaseCell";
 import { ElementCodes } from "./ElementCodes";
 import { currentGame, runningGame } from "./ElementGame";
@@ -117,15 +117,7 @@ export class CakeCell extends BaseCell {
     near.prepareForBurn();
     targets.push(near);
   }
-
-  override bundleId(): string {
-    return (CakeCell as typeof CakeCell & Skinned).bundleId();
-  }
-
-  override getViewClass(): unknown {
-    return ViewClasses.get("CakeCellView");
-  }
 }
 
-Skinify.apply(CakeCell, "cake");
+registerElement(CakeCell, { view: "CakeCellView", skin: "cake" });
 ElementCodes.register("CakeCell", CakeCell);

@@ -1,5 +1,5 @@
 import type { ComponentOptions } from "../components/CellsComponentsFactory";
-import { ViewClasses } from "../ViewClasses";
+import { registerElement } from "../elementLooks";
 import { BaseCell, type HitOptions } from "./BaseCell";
 import { ElementCodes } from "./ElementCodes";
 import { currentGame, installPerMoveHook, onFieldReadyOnce, runningGame } from "./ElementGame";
@@ -108,14 +108,7 @@ export class CandleCell extends BaseCell {
     if (savedGoals && savedGoals[CandleCell.GOAL_ID] !== undefined) return;
     for (const candle of boardCellsOf(CandleCell)) if (candle.isSwitchedOn()) candle.updateGoal(1);
   };
-
-  override bundleId(): string {
-    return "candle";
-  }
-
-  override getViewClass(): unknown {
-    return ViewClasses.get("CandleCellView");
-  }
 }
 
+registerElement(CandleCell, { view: "CandleCellView", bundle: "candle" });
 ElementCodes.register("CandleCell", CandleCell);

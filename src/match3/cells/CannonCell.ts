@@ -1,7 +1,7 @@
 import type { ComponentOptions } from "../components/CellsComponentsFactory";
+import { registerElement } from "../elementLooks";
 import { Match3Rules } from "../Match3Rules";
 import { RugTile } from "../tiles/RugTile";
-import { ViewClasses } from "../ViewClasses";
 import { BaseCell } from "./BaseCell";
 import { ElementCodes } from "./ElementCodes";
 import { currentGame, runningGame } from "./ElementGame";
@@ -182,14 +182,7 @@ export class CannonCell extends BaseCell {
       }
     }
   };
-
-  override bundleId(): string {
-    return "cannon";
-  }
-
-  override getViewClass(): unknown {
-    return ViewClasses.get("CannonCellView");
-  }
 }
 
+registerElement(CannonCell, { view: "CannonCellView", bundle: "cannon" });
 ElementCodes.register("CannonCell", CannonCell);

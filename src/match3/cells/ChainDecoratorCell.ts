@@ -1,7 +1,7 @@
 import type { ComponentOptions } from "../components/CellsComponentsFactory";
 import { DecoratorComponent } from "../components/DecoratorComponent";
+import { registerElement } from "../elementLooks";
 import type { Loader } from "../Loader";
-import { ViewClasses } from "../ViewClasses";
 import { BaseCell } from "./BaseCell";
 import { ElementCodes } from "./ElementCodes";
 
@@ -27,14 +27,6 @@ export class ChainDecoratorCell extends BaseCell {
 
   override getColor(): string | undefined {
     return this.innerCell?.getColor();
-  }
-
-  override bundleId(): string {
-    return "chain_decorator";
-  }
-
-  override getViewClass(): unknown {
-    return ViewClasses.get("ChainDecoratorCellView");
   }
 }
 
@@ -65,4 +57,5 @@ export function twoLifeDecoratorTokens(cell: BaseCell, code: string): string[] {
   return [code, ...(cell.lives === 2 ? ["2"] : []), ...innerTokens(cell)];
 }
 
+registerElement(ChainDecoratorCell, { view: "ChainDecoratorCellView", bundle: "chain_decorator" });
 ElementCodes.register("ChainDecoratorCell", ChainDecoratorCell);

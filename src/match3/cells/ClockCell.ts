@@ -1,6 +1,6 @@
 import { BigComponent } from "../components/BigComponent";
 import type { ComponentOptions } from "../components/CellsComponentsFactory";
-import { ViewClasses } from "../ViewClasses";
+import { registerElement } from "../elementLooks";
 import { BaseCell, type HitOptions } from "./BaseCell";
 import { ElementCodes } from "./ElementCodes";
 import { collectInto } from "./ElementsIIShared";
@@ -84,14 +84,7 @@ export class ClockCell extends BaseCell {
   onHeadExplode(options?: HitOptions): void {
     this._explode(options);
   }
-
-  override bundleId(): string {
-    return "clock";
-  }
-
-  override getViewClass(): unknown {
-    return ViewClasses.get("ClockCellView");
-  }
 }
 
+registerElement(ClockCell, { view: "ClockCellView", bundle: "clock" });
 ElementCodes.register("ClockCell", ClockCell);

@@ -1,5 +1,5 @@
 import type { ComponentOptions } from "../components/CellsComponentsFactory";
-import { ViewClasses } from "../ViewClasses";
+import { registerElement } from "../elementLooks";
 import { BaseCell, type HitOptions } from "./BaseCell";
 import { ElementCodes } from "./ElementCodes";
 import { levelHasGoal } from "./ElementsIIShared";
@@ -33,14 +33,7 @@ export class CoinCell extends BaseCell {
     if (levelHasGoal(CoinCell.GOAL_ID)) this.explodeViaCollect(options);
     else this._explode(options);
   }
-
-  override bundleId(): string {
-    return "coin_cell";
-  }
-
-  override getViewClass(): unknown {
-    return ViewClasses.get("CoinCellView");
-  }
 }
 
+registerElement(CoinCell, { view: "CoinCellView", bundle: "coin_cell" });
 ElementCodes.register("CoinCell", CoinCell);

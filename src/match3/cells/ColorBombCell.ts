@@ -2,9 +2,9 @@ import type { ComponentOptions } from "../components/CellsComponentsFactory";
 import { ColorComponent } from "../components/ColorComponent";
 import { MarkComponent } from "../components/MarkComponent";
 import { SpecialColorComponent } from "../components/SpecialColorComponent";
+import { registerElement } from "../elementLooks";
 import type { Loader } from "../Loader";
 import { RugTile } from "../tiles/RugTile";
-import { ViewClasses } from "../ViewClasses";
 import { BaseCell, type HitOptions } from "./BaseCell";
 import { ElementCodes } from "./ElementCodes";
 import { runningGame } from "./ElementGame";
@@ -127,14 +127,7 @@ export class ColorBombCell extends BaseCell {
   override useCustomView(): boolean {
     return true;
   }
-
-  override bundleId(): string {
-    return "color_bomb";
-  }
-
-  override getViewClass(): unknown {
-    return ViewClasses.get("ColorBombCellView");
-  }
 }
 
+registerElement(ColorBombCell, { view: "ColorBombCellView", bundle: "color_bomb" });
 ElementCodes.register("ColorBombCell", ColorBombCell);

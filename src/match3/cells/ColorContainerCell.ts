@@ -1,6 +1,5 @@
 import type { ComponentOptions } from "../components/CellsComponentsFactory";
-import { Skinify, type Skinned } from "../components/Skinify";
-import { ViewClasses } from "../ViewClasses";
+import { registerElement } from "../elementLooks";
 import { BaseCell, type HitOptions } from "./BaseCell";
 import { ElementCodes } from "./ElementCodes";
 
@@ -65,15 +64,7 @@ export class ColorContainerCell extends BaseCell {
   override explode(options?: HitOptions): void {
     this.explodeViaCollect(options);
   }
-
-  override bundleId(): string {
-    return (ColorContainerCell as typeof ColorContainerCell & Skinned).bundleId();
-  }
-
-  override getViewClass(): unknown {
-    return ViewClasses.get("ColorContainerCellView");
-  }
 }
 
-Skinify.apply(ColorContainerCell, "color_container");
+registerElement(ColorContainerCell, { view: "ColorContainerCellView", skin: "color_container" });
 ElementCodes.register("ColorContainerCell", ColorContainerCell);

@@ -2,9 +2,9 @@ import { Random } from "../../core/Random";
 import type { ComponentOptions } from "../components/CellsComponentsFactory";
 import { ColorComponent } from "../components/ColorComponent";
 import { SpecialColorComponent } from "../components/SpecialColorComponent";
+import { registerElement } from "../elementLooks";
 import type { Field } from "../Field";
 import type { Loader } from "../Loader";
-import { ViewClasses } from "../ViewClasses";
 import { BaseCell, type HitOptions, type MoveOptions, type MoveTarget } from "./BaseCell";
 import { noteClimberBeltMove, noteClimberMove } from "./CookieClimber";
 import { ElementCodes } from "./ElementCodes";
@@ -191,14 +191,7 @@ export class ColorCookieManCell extends BaseCell {
       game.counter.setTimeout(() => {}, ColorCookieManCell.ENTRY_MS);
     }
   };
-
-  override bundleId(): string {
-    return "colorcookieman";
-  }
-
-  override getViewClass(): unknown {
-    return ViewClasses.get("ColorCookieManCellView");
-  }
 }
 
+registerElement(ColorCookieManCell, { view: "ColorCookieManCellView", bundle: "colorcookieman" });
 ElementCodes.register("ColorCookieManCell", ColorCookieManCell);

@@ -1,6 +1,6 @@
 import { currentGame } from "../../level/runningGame";
 import type { ComponentOptions } from "../components/CellsComponentsFactory";
-import { ViewClasses } from "../ViewClasses";
+import { registerElement } from "../elementLooks";
 import { BaseCell, type MoveOptions, type MoveTarget } from "./BaseCell";
 import { noteClimberBeltMove, noteClimberMove } from "./CookieClimber";
 import { ElementCodes } from "./ElementCodes";
@@ -30,14 +30,6 @@ export class CookieManCell extends FishCell {
     const game = currentGame();
     game?.counter.registerStage(CookieManCell.STAGE, CookieManCell.process);
     installPerMoveHook(game, "cookieMan", CookieManCell.prepareToUp);
-  }
-
-  override bundleId(): string {
-    return "cookieman";
-  }
-
-  override getViewClass(): unknown {
-    return ViewClasses.get("CookieManCellView");
   }
 
   static prepareToUp = (): void => {
@@ -99,4 +91,5 @@ export class CookieManCell extends FishCell {
   }
 }
 
+registerElement(CookieManCell, { view: "CookieManCellView", bundle: "cookieman" });
 ElementCodes.register("CookieManCell", CookieManCell);

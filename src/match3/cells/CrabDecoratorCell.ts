@@ -1,9 +1,8 @@
 import { Random } from "../../core/Random";
 import type { ComponentOptions } from "../components/CellsComponentsFactory";
 import { DecoratorComponent } from "../components/DecoratorComponent";
-import { Skinify, type Skinned } from "../components/Skinify";
+import { registerElement } from "../elementLooks";
 import type { Loader } from "../Loader";
-import { ViewClasses } from "../ViewClasses";
 import { BaseCell } from "./BaseCell";
 import { loadTwoLifeDecorator, twoLifeDecoratorTokens } from "./ChainDecoratorCell";
 import { COVERABLE_SPECIALS, codeOf, isPlainPiece } from "./DirtDecoratorCell";
@@ -67,14 +66,6 @@ export class CrabDecoratorCell extends BaseCell {
 
   override getGoalId(): string {
     return CrabDecoratorCell.GOAL_ID;
-  }
-
-  override bundleId(): string {
-    return (CrabDecoratorCell as typeof CrabDecoratorCell & Skinned).bundleId();
-  }
-
-  override getViewClass(): unknown {
-    return ViewClasses.get("CrabDecoratorCellView");
   }
 
   smile(): void {
@@ -141,5 +132,5 @@ export class CrabDecoratorCell extends BaseCell {
   }
 }
 
-Skinify.apply(CrabDecoratorCell, "crab_decorator");
+registerElement(CrabDecoratorCell, { view: "CrabDecoratorCellView", skin: "crab_decorator" });
 ElementCodes.register("CrabDecoratorCell", CrabDecoratorCell);

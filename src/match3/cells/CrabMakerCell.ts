@@ -1,6 +1,6 @@
 import type { ComponentOptions } from "../components/CellsComponentsFactory";
 import { DecoratorComponent } from "../components/DecoratorComponent";
-import { ViewClasses } from "../ViewClasses";
+import { registerElement } from "../elementLooks";
 import { BaseCell } from "./BaseCell";
 import { CrabDecoratorCell } from "./CrabDecoratorCell";
 import { ElementCodes } from "./ElementCodes";
@@ -71,14 +71,7 @@ export class CrabMakerCell extends BaseCell {
       else maker.process();
     }
   };
-
-  override bundleId(): string {
-    return "crab_maker";
-  }
-
-  override getViewClass(): unknown {
-    return ViewClasses.get("CrabMakerCellView");
-  }
 }
 
+registerElement(CrabMakerCell, { view: "CrabMakerCellView", bundle: "crab_maker" });
 ElementCodes.register("CrabMakerCell", CrabMakerCell);

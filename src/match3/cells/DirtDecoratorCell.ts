@@ -1,7 +1,7 @@
 import { Random } from "../../core/Random";
 import type { ComponentOptions } from "../components/CellsComponentsFactory";
 import { DecoratorComponent } from "../components/DecoratorComponent";
-import { ViewClasses } from "../ViewClasses";
+import { registerElement } from "../elementLooks";
 import { BaseCell, type CellClass } from "./BaseCell";
 import { ElementCodes } from "./ElementCodes";
 import { currentGame, runningGame } from "./ElementGame";
@@ -75,14 +75,6 @@ export class DirtDecoratorCell extends BaseCell {
     super.onExplode();
   }
 
-  override bundleId(): string {
-    return "dirt_decorator";
-  }
-
-  override getViewClass(): unknown {
-    return ViewClasses.get("DirtDecoratorCellView");
-  }
-
   static canProcessTo(row: number, col: number): boolean {
     const field = runningGame()?.field;
     if (!field?.inField(row, col)) return false;
@@ -127,4 +119,5 @@ export class DirtDecoratorCell extends BaseCell {
   }
 }
 
+registerElement(DirtDecoratorCell, { view: "DirtDecoratorCellView", bundle: "dirt_decorator" });
 ElementCodes.register("DirtDecoratorCell", DirtDecoratorCell);

@@ -1,7 +1,7 @@
 import { Random } from "../../core/Random";
 import type { ComponentOptions } from "../components/CellsComponentsFactory";
 import { DecoratorComponent } from "../components/DecoratorComponent";
-import { ViewClasses } from "../ViewClasses";
+import { registerElement } from "../elementLooks";
 import { BaseCell } from "./BaseCell";
 import { DirtDecoratorCell, isPlainPiece } from "./DirtDecoratorCell";
 import { ElementCodes } from "./ElementCodes";
@@ -98,14 +98,7 @@ export class DirtMakerCell extends BaseCell {
       else maker.process();
     }
   };
-
-  override bundleId(): string {
-    return "dirt_maker";
-  }
-
-  override getViewClass(): unknown {
-    return ViewClasses.get("DirtMakerCellView");
-  }
 }
 
+registerElement(DirtMakerCell, { view: "DirtMakerCellView", bundle: "dirt_maker" });
 ElementCodes.register("DirtMakerCell", DirtMakerCell);

@@ -1,6 +1,6 @@
 import type { ComponentOptions } from "../components/CellsComponentsFactory";
+import { registerElement } from "../elementLooks";
 import type { Loader } from "../Loader";
-import { ViewClasses } from "../ViewClasses";
 import { CoveringDecoratorCell } from "./CoveringDecoratorCell";
 import { ElementCodes } from "./ElementCodes";
 import { currentGame } from "./ElementGame";
@@ -53,14 +53,7 @@ export class DirtyHoneyDecoratorCell extends CoveringDecoratorCell {
     const game = currentGame();
     if (game) game[DirtyHoneyDecoratorCell.CAN_PROCESS] = false;
   }
-
-  override bundleId(): string {
-    return "dirty_honey";
-  }
-
-  override getViewClass(): unknown {
-    return ViewClasses.get("DirtyHoneyDecoratorCellView");
-  }
 }
 
+registerElement(DirtyHoneyDecoratorCell, { view: "DirtyHoneyDecoratorCellView", bundle: "dirty_honey" });
 ElementCodes.register("DirtyHoneyDecoratorCell", DirtyHoneyDecoratorCell);

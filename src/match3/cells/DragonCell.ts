@@ -1,7 +1,7 @@
 import { BigComponent } from "../components/BigComponent";
 import type { ComponentOptions } from "../components/CellsComponentsFactory";
 import { LiveLineComponent } from "../components/LiveLineComponent";
-import { ViewClasses } from "../ViewClasses";
+import { registerElement } from "../elementLooks";
 import { BaseCell, type HitOptions } from "./BaseCell";
 import { ElementCodes } from "./ElementCodes";
 import { currentGame } from "./ElementGame";
@@ -30,14 +30,6 @@ export class DragonCell extends BaseCell {
     return DragonCell.GOAL_ID;
   }
 
-  override bundleId(): string {
-    return "dragon";
-  }
-
-  override getViewClass(): unknown {
-    return ViewClasses.get("DragonCellView");
-  }
-
   /** A burst on any square takes a life from the head (the big component forwards the hit). */
   override boom(): void {
     this.hurt();
@@ -56,4 +48,5 @@ export class DragonCell extends BaseCell {
   }
 }
 
+registerElement(DragonCell, { view: "DragonCellView", bundle: "dragon" });
 ElementCodes.register("DragonCell", DragonCell);

@@ -1,6 +1,6 @@
 import type { ComponentOptions } from "../components/CellsComponentsFactory";
 import { type ShapeMatrix, SpecialShapeComponent } from "../components/SpecialShapeComponent";
-import { ViewClasses } from "../ViewClasses";
+import { registerElement } from "../elementLooks";
 import { BaseCell } from "./BaseCell";
 import { ElementCodes } from "./ElementCodes";
 
@@ -60,14 +60,7 @@ export class FigureDragonCell extends BaseCell {
   smile(): void {
     if (this.alive && SpecialShapeComponent.of(this)?.isHead) this.animate(BaseCell.ANIMATION_SMILE);
   }
-
-  override bundleId(): string {
-    return "figure_dragon";
-  }
-
-  override getViewClass(): unknown {
-    return ViewClasses.get("FigureDragonCellView");
-  }
 }
 
+registerElement(FigureDragonCell, { view: "FigureDragonCellView", bundle: "figure_dragon" });
 ElementCodes.register("FigureDragonCell", FigureDragonCell);

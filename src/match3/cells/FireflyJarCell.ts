@@ -1,5 +1,5 @@
 import type { ComponentOptions } from "../components/CellsComponentsFactory";
-import { ViewClasses } from "../ViewClasses";
+import { registerElement } from "../elementLooks";
 import { BaseCell } from "./BaseCell";
 import { ElementCodes } from "./ElementCodes";
 import { collectInto, digitToken, levelHasGoal } from "./ElementsIIShared";
@@ -59,14 +59,7 @@ export class FireflyJarCell extends BaseCell {
       if (this.lives <= 0) this.explode();
     }, this.hurtDuration() * 1000);
   }
-
-  override bundleId(): string {
-    return "firefly_jar";
-  }
-
-  override getViewClass(): unknown {
-    return ViewClasses.get("FireflyJarCellView");
-  }
 }
 
+registerElement(FireflyJarCell, { view: "FireflyJarCellView", bundle: "firefly_jar" });
 ElementCodes.register("FireflyJarCell", FireflyJarCell);

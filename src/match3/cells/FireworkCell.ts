@@ -3,9 +3,9 @@ import { CombosLibrary } from "../CombosLibrary";
 import type { ComponentOptions } from "../components/CellsComponentsFactory";
 import { ColorComponent } from "../components/ColorComponent";
 import { SpecialColorComponent } from "../components/SpecialColorComponent";
+import { registerElement } from "../elementLooks";
 import type { Loader } from "../Loader";
 import { RugTile } from "../tiles/RugTile";
-import { ViewClasses } from "../ViewClasses";
 import { BaseCell, type HitOptions, type MoveTarget } from "./BaseCell";
 import { ElementCodes } from "./ElementCodes";
 import { runningGame } from "./ElementGame";
@@ -108,14 +108,7 @@ export class FireworkCell extends BaseCell {
     }
     this._explode(options);
   }
-
-  override bundleId(): string {
-    return "firework_cell";
-  }
-
-  override getViewClass(): unknown {
-    return ViewClasses.get("FireworkCellView");
-  }
 }
 
+registerElement(FireworkCell, { view: "FireworkCellView", bundle: "firework_cell" });
 ElementCodes.register("FireworkCell", FireworkCell);

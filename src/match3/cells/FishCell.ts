@@ -1,6 +1,5 @@
 import type { ComponentOptions } from "../components/CellsComponentsFactory";
-import { Skinify, type Skinned } from "../components/Skinify";
-import { ViewClasses } from "../ViewClasses";
+import { registerElement } from "../elementLooks";
 import { BaseCell } from "./BaseCell";
 import { ElementCodes } from "./ElementCodes";
 import { elementServices, runningGame } from "./ElementGame";
@@ -36,14 +35,6 @@ export class FishCell extends BaseCell {
     return (this.constructor as typeof FishCell).GOAL_ID;
   }
 
-  override bundleId(): string {
-    return (FishCell as typeof FishCell & Skinned).bundleId();
-  }
-
-  override getViewClass(): unknown {
-    return ViewClasses.get("FishCellView");
-  }
-
   /** A tap tells the player where it must go; there is no double tap. */
   override onTouchEnd(): void {
     if (!this.movable) return;
@@ -61,5 +52,5 @@ export class FishCell extends BaseCell {
   }
 }
 
-Skinify.apply(FishCell, "fish_cell");
+registerElement(FishCell, { view: "FishCellView", skin: "fish_cell" });
 ElementCodes.register("FishCell", FishCell);

@@ -1,6 +1,5 @@
 import type { ComponentOptions } from "../components/CellsComponentsFactory";
-import { Skinify, type Skinned } from "../components/Skinify";
-import { ViewClasses } from "../ViewClasses";
+import { registerElement } from "../elementLooks";
 import type { HitOptions } from "./BaseCell";
 import { BaseCell } from "./BaseCell";
 import { ElementCodes } from "./ElementCodes";
@@ -31,14 +30,6 @@ export class FlowerCell extends BaseCell {
     return FlowerCell.GOAL_ID;
   }
 
-  override bundleId(): string {
-    return (FlowerCell as typeof FlowerCell & Skinned).bundleId();
-  }
-
-  override getViewClass(): unknown {
-    return ViewClasses.get("FlowerCellView");
-  }
-
   override boom(): void {
     this.hurt();
   }
@@ -58,5 +49,5 @@ export class FlowerCell extends BaseCell {
   }
 }
 
-Skinify.apply(FlowerCell, "flower_cell");
+registerElement(FlowerCell, { view: "FlowerCellView", skin: "flower_cell" });
 ElementCodes.register("FlowerCell", FlowerCell);

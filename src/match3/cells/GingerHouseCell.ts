@@ -1,7 +1,7 @@
 import { Random } from "../../core/Random";
 import { BigComponent } from "../components/BigComponent";
 import type { ComponentOptions } from "../components/CellsComponentsFactory";
-import { ViewClasses } from "../ViewClasses";
+import { registerElement } from "../elementLooks";
 import { BaseCell, type HitOptions } from "./BaseCell";
 import { ElementCodes } from "./ElementCodes";
 import { currentGame, onFieldReadyOnce, runningGame } from "./ElementGame";
@@ -126,14 +126,6 @@ export class GingerHouseCell extends BaseCell {
       }
     }
   };
-
-  override bundleId(): string {
-    return "gingerbread_house";
-  }
-
-  override getViewClass(): unknown {
-    return ViewClasses.get("GingerHouseCellView");
-  }
 }
 
 /** A falling part of a ginger house: wall, door, window or roof. */
@@ -175,11 +167,9 @@ export class GingerHousePartCell extends BaseCell {
     GingerHouseCell.find(this.type)?.collectPart(this);
     this._explode();
   }
-
-  override getViewClass(): unknown {
-    return ViewClasses.get("GingerHousePartCellView");
-  }
 }
 
+registerElement(GingerHouseCell, { view: "GingerHouseCellView", bundle: "gingerbread_house" });
 ElementCodes.register("GingerHouseCell", GingerHouseCell);
+registerElement(GingerHousePartCell, { view: "GingerHousePartCellView" });
 ElementCodes.register("GingerHousePartCell", GingerHousePartCell);

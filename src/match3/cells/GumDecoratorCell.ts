@@ -1,6 +1,6 @@
 import type { ComponentOptions } from "../components/CellsComponentsFactory";
+import { registerElement } from "../elementLooks";
 import type { Loader } from "../Loader";
-import { ViewClasses } from "../ViewClasses";
 import type { HitOptions } from "./BaseCell";
 import { CoveringDecoratorCell } from "./CoveringDecoratorCell";
 import { ElementCodes } from "./ElementCodes";
@@ -94,14 +94,7 @@ export class GumDecoratorCell extends CoveringDecoratorCell {
   static adjustBordersForAll = (): void => {
     for (const gum of boardCellsOf(GumDecoratorCell)) gum.onSetBorders();
   };
-
-  override bundleId(): string {
-    return "gum_decorator";
-  }
-
-  override getViewClass(): unknown {
-    return ViewClasses.get("GumDecoratorCellView");
-  }
 }
 
+registerElement(GumDecoratorCell, { view: "GumDecoratorCellView", bundle: "gum_decorator" });
 ElementCodes.register("GumDecoratorCell", GumDecoratorCell);

@@ -1,7 +1,7 @@
 import type { ComponentOptions } from "../components/CellsComponentsFactory";
 import { DecoratorComponent } from "../components/DecoratorComponent";
+import { registerElement } from "../elementLooks";
 import type { Loader } from "../Loader";
-import { ViewClasses } from "../ViewClasses";
 import { BaseCell } from "./BaseCell";
 import { innerTokens, loadInner } from "./ChainDecoratorCell";
 import { ElementCodes } from "./ElementCodes";
@@ -40,14 +40,7 @@ export class IceBlockDecoratorCell extends BaseCell {
   override getColor(): string | undefined {
     return this.innerCell?.getColor();
   }
-
-  override bundleId(): string {
-    return "ice_block";
-  }
-
-  override getViewClass(): unknown {
-    return ViewClasses.get("IceBlockDecoratorCellView");
-  }
 }
 
+registerElement(IceBlockDecoratorCell, { view: "IceBlockDecoratorCellView", bundle: "ice_block" });
 ElementCodes.register("IceBlockDecoratorCell", IceBlockDecoratorCell);

@@ -1,8 +1,8 @@
 import { Random } from "../../core/Random";
 import type { ComponentOptions } from "../components/CellsComponentsFactory";
+import { registerElement } from "../elementLooks";
 import { IceTile } from "../tiles/IceTile";
 import { TransporterTile } from "../tiles/TransporterTile";
-import { ViewClasses } from "../ViewClasses";
 import { BaseCell, type HitOptions, type MoveTarget } from "./BaseCell";
 import { ElementCodes } from "./ElementCodes";
 import { currentGame, onFieldReadyOnce, runningGame } from "./ElementGame";
@@ -179,14 +179,7 @@ export class IceMakerCell extends BaseCell {
     });
     IceMakerCell.requiredIceAmount = goal.getTarget() - tiles;
   };
-
-  override bundleId(): string {
-    return "ice_maker";
-  }
-
-  override getViewClass(): unknown {
-    return ViewClasses.get("IceMakerCellView");
-  }
 }
 
+registerElement(IceMakerCell, { view: "IceMakerCellView", bundle: "ice_maker" });
 ElementCodes.register("IceMakerCell", IceMakerCell);

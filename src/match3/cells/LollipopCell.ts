@@ -1,6 +1,5 @@
 import type { ComponentOptions } from "../components/CellsComponentsFactory";
-import { Skinify, type Skinned } from "../components/Skinify";
-import { ViewClasses } from "../ViewClasses";
+import { registerElement } from "../elementLooks";
 import { BaseCell } from "./BaseCell";
 import { ColoredGoalCell } from "./ColoredGoalCell";
 import { ElementCodes } from "./ElementCodes";
@@ -62,15 +61,7 @@ export class LollipopCell extends ColoredGoalCell {
   smile(): void {
     if (this.alive && !this.isForGoal) this.animate(BaseCell.ANIMATION_SMILE);
   }
-
-  override bundleId(): string {
-    return (LollipopCell as typeof LollipopCell & Skinned).bundleId();
-  }
-
-  override getViewClass(): unknown {
-    return ViewClasses.get("LollipopCellView");
-  }
 }
 
-Skinify.apply(LollipopCell, "lollipop");
+registerElement(LollipopCell, { view: "LollipopCellView", skin: "lollipop" });
 ElementCodes.register("LollipopCell", LollipopCell);

@@ -1,7 +1,7 @@
 import type { ComponentOptions } from "../components/CellsComponentsFactory";
 import { EaterComponent } from "../components/EaterComponent";
 import { LiveLineComponent } from "../components/LiveLineComponent";
-import { ViewClasses } from "../ViewClasses";
+import { registerElement } from "../elementLooks";
 import { BaseCell } from "./BaseCell";
 import { ElementCodes } from "./ElementCodes";
 
@@ -25,14 +25,7 @@ export class MouseCell extends BaseCell {
   override getGoalId(): string {
     return MouseCell.GOAL_ID;
   }
-
-  override bundleId(): string {
-    return "mouse";
-  }
-
-  override getViewClass(): unknown {
-    return ViewClasses.get("EaterCellView");
-  }
 }
 
+registerElement(MouseCell, { view: "EaterCellView", bundle: "mouse" });
 ElementCodes.register("MouseCell", MouseCell);

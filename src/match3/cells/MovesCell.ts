@@ -1,5 +1,5 @@
 import type { ComponentOptions } from "../components/CellsComponentsFactory";
-import { ViewClasses } from "../ViewClasses";
+import { registerElement } from "../elementLooks";
 import { BaseCell, type HitOptions } from "./BaseCell";
 import { ElementCodes } from "./ElementCodes";
 import { currentGame } from "./ElementGame";
@@ -52,14 +52,7 @@ export class MovesCell extends BaseCell {
       game.setMoves(game.moves + this.moves, { delay: MovesCell.ADD_DELAY_MS });
     });
   }
-
-  override bundleId(): string {
-    return "moves_cell";
-  }
-
-  override getViewClass(): unknown {
-    return ViewClasses.get("MovesCellView");
-  }
 }
 
+registerElement(MovesCell, { view: "MovesCellView", bundle: "moves_cell" });
 ElementCodes.register("MovesCell", MovesCell);

@@ -1,6 +1,6 @@
 import type { ComponentOptions } from "../components/CellsComponentsFactory";
 import { MuffinComponent } from "../components/MuffinComponent";
-import { ViewClasses } from "../ViewClasses";
+import { registerElement } from "../elementLooks";
 import { BaseCell, type HitOptions } from "./BaseCell";
 import { ElementCodes } from "./ElementCodes";
 
@@ -29,10 +29,7 @@ export class MuffinGoalCell extends BaseCell {
   smile(): void {
     this.findComponentByName("muffin")?.smile?.();
   }
-
-  override getViewClass(): unknown {
-    return ViewClasses.get("MuffinGoalCellView");
-  }
 }
 
+registerElement(MuffinGoalCell, { view: "MuffinGoalCellView" });
 ElementCodes.register("MuffinGoalCell", MuffinGoalCell);

@@ -1,7 +1,7 @@
 import { BigComponent } from "../components/BigComponent";
 import type { ComponentOptions } from "../components/CellsComponentsFactory";
+import { registerElement } from "../elementLooks";
 import { RugTile } from "../tiles/RugTile";
-import { ViewClasses } from "../ViewClasses";
 import { BaseCell, type HitOptions, type MoveTarget } from "./BaseCell";
 import { ElementCodes } from "./ElementCodes";
 import { currentGame, runningGame } from "./ElementGame";
@@ -179,14 +179,7 @@ export class MultiColorBombCell extends BaseCell {
     if (!source) return;
     for (const square of squares) RugTile.hurtViaCombo(source, square);
   }
-
-  override bundleId(): string {
-    return "petards";
-  }
-
-  override getViewClass(): unknown {
-    return ViewClasses.get("MultiColorBombCellView");
-  }
 }
 
+registerElement(MultiColorBombCell, { view: "MultiColorBombCellView", bundle: "petards" });
 ElementCodes.register("MultiColorBombCell", MultiColorBombCell);

@@ -3,8 +3,8 @@ import { tavlor } from "../../core/tavlor";
 import { currentGame } from "../../level/runningGame";
 import { algoOf } from "../CombosLibrary";
 import { ComboComponent } from "../components/ComboComponent";
+import { registerElement } from "../elementLooks";
 import { taskEvent, USE_MULTI_COLOR_CELL } from "../TaskEvents";
-import { ViewClasses } from "../ViewClasses";
 import { BaseCell, type HitOptions } from "./BaseCell";
 import { ElementCodes } from "./ElementCodes";
 
@@ -54,10 +54,6 @@ export class MultiColorCell extends BaseCell {
 
   override save(): string[] {
     return [(this.constructor as typeof MultiColorCell).CODES[0]];
-  }
-
-  override getViewClass(): unknown {
-    return ViewClasses.get("MultiColorCellView");
   }
 
   override explodeDuration(): number {
@@ -216,10 +212,6 @@ export class SuperMultiColorCell extends MultiColorCell {
     this.explodeOnGameFinish = false;
   }
 
-  override getViewClass(): unknown {
-    return ViewClasses.get("SuperMultiColorCellView");
-  }
-
   override explodeDuration(): number {
     return SuperMultiColorCell.EXPLODE_DURATION_SUPER;
   }
@@ -230,5 +222,7 @@ export class SuperMultiColorCell extends MultiColorCell {
   }
 }
 
+registerElement(MultiColorCell, { view: "MultiColorCellView" });
 ElementCodes.register("MultiColorCell", MultiColorCell);
+registerElement(SuperMultiColorCell, { view: "SuperMultiColorCellView" });
 ElementCodes.register("SuperMultiColorCell", SuperMultiColorCell);

@@ -1,6 +1,5 @@
 import type { ComponentOptions } from "../components/CellsComponentsFactory";
-import { Skinify, type Skinned } from "../components/Skinify";
-import { ViewClasses } from "../ViewClasses";
+import { registerElement } from "../elementLooks";
 import { BaseCell, type HitOptions } from "./BaseCell";
 import { ElementCodes } from "./ElementCodes";
 import { digitLives, digitLivesTokens, levelHasGoal } from "./ElementsIIShared";
@@ -39,15 +38,7 @@ export class NutCell extends BaseCell {
   smile(): void {
     if (this.alive) this.animate(BaseCell.ANIMATION_SMILE);
   }
-
-  override bundleId(): string {
-    return (NutCell as typeof NutCell & Skinned).bundleId();
-  }
-
-  override getViewClass(): unknown {
-    return ViewClasses.get("NutCellView");
-  }
 }
 
-Skinify.apply(NutCell, "nut");
+registerElement(NutCell, { view: "NutCellView", skin: "nut" });
 ElementCodes.register("NutCell", NutCell);

@@ -1,6 +1,6 @@
 import { Random } from "../../core/Random";
 import type { ComponentOptions } from "../components/CellsComponentsFactory";
-import { ViewClasses } from "../ViewClasses";
+import { registerElement } from "../elementLooks";
 import { BaseCell } from "./BaseCell";
 import { ElementCodes } from "./ElementCodes";
 import { currentGame, installPerMoveHook, onFieldReadyOnce, runningGame } from "./ElementGame";
@@ -157,14 +157,7 @@ export class SharkCell extends BaseCell {
     SharkCell.appearAmountNext = 0;
     if (game) game[SharkCell.EXISTS] = boardCellsOf(SharkCell).length > 0;
   };
-
-  override bundleId(): string {
-    return "shark";
-  }
-
-  override getViewClass(): unknown {
-    return ViewClasses.get("SharkCellView");
-  }
 }
 
+registerElement(SharkCell, { view: "SharkCellView", bundle: "shark" });
 ElementCodes.register("SharkCell", SharkCell);

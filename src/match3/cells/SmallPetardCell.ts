@@ -1,6 +1,6 @@
 import type { ComponentOptions } from "../components/CellsComponentsFactory";
+import { registerElement } from "../elementLooks";
 import { RugTile } from "../tiles/RugTile";
-import { ViewClasses } from "../ViewClasses";
 import { BaseCell, type HitOptions, type MoveTarget } from "./BaseCell";
 import { ElementCodes } from "./ElementCodes";
 import { currentGame, runningGame } from "./ElementGame";
@@ -110,14 +110,7 @@ export class SmallPetardCell extends BaseCell {
       petard.onShowUpListener();
     }
   };
-
-  override bundleId(): string {
-    return "small_petard";
-  }
-
-  override getViewClass(): unknown {
-    return ViewClasses.get("SmallPetardCellView");
-  }
 }
 
+registerElement(SmallPetardCell, { view: "SmallPetardCellView", bundle: "small_petard" });
 ElementCodes.register("SmallPetardCell", SmallPetardCell);

@@ -1,5 +1,5 @@
 import { Random } from "../../core/Random";
-import { ViewClasses } from "../ViewClasses";
+import { registerElement } from "../elementLooks";
 import { BaseCell, type HitOptions } from "./BaseCell";
 import { ColoredGoalCell } from "./ColoredGoalCell";
 import { ElementCodes } from "./ElementCodes";
@@ -89,14 +89,7 @@ export class TruffleCell extends ColoredGoalCell {
   override useCustomView(): boolean {
     return true;
   }
-
-  override bundleId(): string {
-    return "truffle";
-  }
-
-  override getViewClass(): unknown {
-    return ViewClasses.get("TruffleCellView");
-  }
 }
 
+registerElement(TruffleCell, { view: "TruffleCellView", bundle: "truffle" });
 ElementCodes.register("TruffleCell", TruffleCell);

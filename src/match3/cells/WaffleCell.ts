@@ -1,5 +1,5 @@
+import { registerElement } from "../elementLooks";
 import type { Loader } from "../Loader";
-import { ViewClasses } from "../ViewClasses";
 import { ColoredGoalCell } from "./ColoredGoalCell";
 import { ElementCodes } from "./ElementCodes";
 import { colorToken } from "./ElementsIIShared";
@@ -17,14 +17,7 @@ export class WaffleCell extends ColoredGoalCell {
   override save(): string[] {
     return [WaffleCell.CODES[0], this.getColor() ?? "", ...this.markTokens()];
   }
-
-  override bundleId(): string {
-    return "waffle";
-  }
-
-  override getViewClass(): unknown {
-    return ViewClasses.get("WaffleCellView");
-  }
 }
 
+registerElement(WaffleCell, { view: "WaffleCellView", bundle: "waffle" });
 ElementCodes.register("WaffleCell", WaffleCell);

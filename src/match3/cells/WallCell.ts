@@ -1,5 +1,5 @@
 import type { ComponentOptions } from "../components/CellsComponentsFactory";
-import { ViewClasses } from "../ViewClasses";
+import { registerElement } from "../elementLooks";
 import { BaseCell } from "./BaseCell";
 import { ElementCodes } from "./ElementCodes";
 
@@ -20,14 +20,7 @@ export class WallCell extends BaseCell {
   }
 
   override hurt(): void {}
-
-  override bundleId(): string {
-    return "wall";
-  }
-
-  override getViewClass(): unknown {
-    return ViewClasses.get("WallCellView");
-  }
 }
 
+registerElement(WallCell, { view: "WallCellView", bundle: "wall" });
 ElementCodes.register("WallCell", WallCell);

@@ -1,5 +1,6 @@
 import { currentGame } from "../../level/runningGame";
 import type { BaseCell } from "../cells/BaseCell";
+import { lookedUpBundle, looksOf } from "../elementLooks";
 import type { Goal } from "../Goals";
 import type { Loader } from "../Loader";
 import { ViewClasses } from "../ViewClasses";
@@ -55,7 +56,7 @@ export class BaseTile {
   }
 
   bundleId(): string | string[] | false {
-    return false;
+    return lookedUpBundle(this) ?? false;
   }
 
   getGoalId(): string | undefined {
@@ -63,7 +64,7 @@ export class BaseTile {
   }
 
   getViewClass(): unknown {
-    return ViewClasses.get(`${this.constructor.name}View`);
+    return ViewClasses.get(looksOf(this)?.view ?? `${this.constructor.name}View`);
   }
 
   animate(code: number, options?: unknown): void {

@@ -3,6 +3,7 @@ import type { BaseCell, CellClass } from "../cells/BaseCell";
 import { ElementCodes } from "../cells/ElementCodes";
 import { runningGame } from "../cells/ElementGame";
 import { DecoratorComponent } from "../components/DecoratorComponent";
+import { registerElement } from "../elementLooks";
 import { BaseTile } from "./BaseTile";
 
 const noop = (): void => {};
@@ -32,10 +33,6 @@ export class DirtyHoneyTile extends BaseTile {
 
   override save(): string[] {
     return [DirtyHoneyTile.CODES[0]];
-  }
-
-  override bundleId(): string {
-    return "dirty_honey";
   }
 
   override getLives(): number {
@@ -175,4 +172,5 @@ export class DirtyHoneyTile extends BaseTile {
   }
 }
 
+registerElement(DirtyHoneyTile, { bundle: "dirty_honey" });
 ElementCodes.register("DirtyHoneyTile", DirtyHoneyTile);

@@ -1,4 +1,5 @@
 import { ElementCodes } from "../cells/ElementCodes";
+import { registerElement } from "../elementLooks";
 import { BaseTile } from "./BaseTile";
 
 /**
@@ -12,11 +13,8 @@ export class GrassTile extends BaseTile {
     return ["G"];
   }
 
-  override bundleId(): string {
-    return "grass_tile";
-  }
-
   override hurt(): void {}
 }
 
+registerElement(GrassTile, { bundle: "grass_tile" });
 ElementCodes.register("GrassTile", GrassTile);

@@ -4,6 +4,7 @@ import { ElementCodes } from "../cells/ElementCodes";
 import { currentGame, onFieldReadyOnce, runningGame } from "../cells/ElementGame";
 import { IceBlockDecoratorCell } from "../cells/IceBlockDecoratorCell";
 import { DecoratorComponent } from "../components/DecoratorComponent";
+import { registerElement } from "../elementLooks";
 import { BaseTile } from "./BaseTile";
 
 const noop = (): void => {};
@@ -41,10 +42,6 @@ export class IceBlockMakerTile extends BaseTile {
 
   override save(): string[] {
     return [IceBlockMakerTile.CODES[0]];
-  }
-
-  override bundleId(): string[] {
-    return ["ice_block_maker", "ice_block"];
   }
 
   override hurt(): void {}
@@ -109,4 +106,5 @@ export class IceBlockMakerTile extends BaseTile {
   }
 }
 
+registerElement(IceBlockMakerTile, { bundle: ["ice_block_maker", "ice_block"] });
 ElementCodes.register("IceBlockMakerTile", IceBlockMakerTile);

@@ -1,6 +1,6 @@
 import { currentGame } from "../../level/runningGame";
 import { ElementCodes } from "../cells/ElementCodes";
-import { Skinify, type Skinned } from "../components/Skinify";
+import { registerElement } from "../elementLooks";
 import { BaseTile } from "./BaseTile";
 
 /** Ice on the floor: breaks once, when the cell above it finishes exploding, and counts for the ice goal. */
@@ -17,10 +17,6 @@ export class IceTile extends BaseTile {
 
   override save(): string[] {
     return ["@"];
-  }
-
-  override bundleId(): string {
-    return (IceTile as typeof IceTile & Skinned).bundleId();
   }
 
   showUpDuration(): number {
@@ -43,5 +39,5 @@ export class IceTile extends BaseTile {
   }
 }
 
-Skinify.apply(IceTile, "ice");
+registerElement(IceTile, { skin: "ice" });
 ElementCodes.register("IceTile", IceTile);

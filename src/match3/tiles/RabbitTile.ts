@@ -1,7 +1,7 @@
 import { currentGame } from "../../level/runningGame";
 import { ElementCodes } from "../cells/ElementCodes";
 import { onFieldReadyOnce, runningGame } from "../cells/ElementGame";
-import { Skinify, type Skinned } from "../components/Skinify";
+import { registerElement } from "../elementLooks";
 import { BaseTile } from "./BaseTile";
 
 const noop = (): void => {};
@@ -30,10 +30,6 @@ export class RabbitTile extends BaseTile {
     super(x, y);
     if (x === undefined) this.isForGoal = true;
     this.isForEditor = x !== undefined && x < 0;
-  }
-
-  override bundleId(): string {
-    return (RabbitTile as typeof RabbitTile & Skinned).bundleId();
   }
 
   override getLives(): number {
@@ -124,5 +120,5 @@ export class RabbitTile extends BaseTile {
   }
 }
 
-Skinify.apply(RabbitTile, "rabbit");
+registerElement(RabbitTile, { skin: "rabbit" });
 ElementCodes.register("RabbitTile", RabbitTile);

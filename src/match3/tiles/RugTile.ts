@@ -2,6 +2,7 @@ import { currentGame } from "../../level/runningGame";
 import type { BaseCell } from "../cells/BaseCell";
 import { ElementCodes } from "../cells/ElementCodes";
 import { runningGame } from "../cells/ElementGame";
+import { registerElement } from "../elementLooks";
 import { match3Services } from "../Match3Services";
 import { BaseTile } from "./BaseTile";
 
@@ -27,10 +28,6 @@ export class RugTile extends BaseTile {
 
   override save(): string[] {
     return [RugTile.CODES[0]];
-  }
-
-  override bundleId(): string {
-    return "rug";
   }
 
   override explode(): void {}
@@ -119,4 +116,5 @@ export class RugTile extends BaseTile {
   }
 }
 
+registerElement(RugTile, { bundle: "rug" });
 ElementCodes.register("RugTile", RugTile);

@@ -2,6 +2,7 @@ import { currentGame, type RunningGame } from "../../level/runningGame";
 import { BaseCell } from "../cells/BaseCell";
 import { ElementCodes } from "../cells/ElementCodes";
 import { runningGame } from "../cells/ElementGame";
+import { registerElement } from "../elementLooks";
 import { BaseTile } from "./BaseTile";
 
 const noop = (): void => {};
@@ -52,10 +53,6 @@ export class SyrupTile extends BaseTile {
 
   override save(): string[] {
     return [SyrupTile.CODES[0], String(SyrupTile.dir ?? this.dir ?? BaseCell.UP)];
-  }
-
-  override bundleId(): string {
-    return "syrup";
   }
 
   showUpDuration(): number {
@@ -162,4 +159,5 @@ export class SyrupTile extends BaseTile {
   }
 }
 
+registerElement(SyrupTile, { bundle: "syrup" });
 ElementCodes.register("SyrupTile", SyrupTile);

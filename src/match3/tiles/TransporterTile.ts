@@ -3,6 +3,7 @@ import { currentGame } from "../../level/runningGame";
 import { BaseCell } from "../cells/BaseCell";
 import { ElementCodes } from "../cells/ElementCodes";
 import { installPerMoveHook, runningGame } from "../cells/ElementGame";
+import { registerElement } from "../elementLooks";
 import { BaseTile } from "./BaseTile";
 
 const noop = (): void => {};
@@ -82,10 +83,6 @@ export class TransporterTile extends BaseTile {
 
   override save(): string[] {
     return [TransporterTile.CODES[0], String(this.direction)];
-  }
-
-  override bundleId(): string {
-    return "transporter";
   }
 
   override hurt(): void {}
@@ -253,4 +250,5 @@ export class TransporterTile extends BaseTile {
   }
 }
 
+registerElement(TransporterTile, { bundle: "transporter" });
 ElementCodes.register("TransporterTile", TransporterTile);
