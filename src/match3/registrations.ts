@@ -10,6 +10,5 @@ import "./components/MarkComponent";
 import "./components/LiveLineComponent";
 import "./cells/BaseCell";
 import "./specialRegistrations";
-import "./cells/elementsII";
-import "./cells/elementsI";
+import "./cells/elementRegistrations";
 import "./boosters/inLevelBoosters";

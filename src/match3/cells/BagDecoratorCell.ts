@@ -4,7 +4,7 @@ import type { Loader } from "../Loader";
 import { BaseCell } from "./BaseCell";
 import { CoveringDecoratorCell } from "./CoveringDecoratorCell";
 import { ElementCodes } from "./ElementCodes";
-import { colorToken } from "./ElementsIIShared";
+import { colorToken } from "./elementTokens";
 
 /** A bag of one colour over a hidden piece: only a match of its colour beside it, or a hit, opens it. */
 export class BagDecoratorCell extends CoveringDecoratorCell {

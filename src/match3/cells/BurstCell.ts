@@ -4,8 +4,8 @@ import { registerElement } from "../elementLooks";
 import { BaseCell } from "./BaseCell";
 import { CandleCell } from "./CandleCell";
 import { ElementCodes } from "./ElementCodes";
-import { boardTable, currentGame, runningGame } from "./ElementGame";
-import { boardCellsOf, digitToken } from "./ElementsIIShared";
+import { boardCellsOf, boardTable, currentGame, runningGame } from "./ElementGame";
+import { digitToken } from "./elementTokens";
 
 const noop = (): void => {};
 

@@ -4,8 +4,8 @@ import type { Skinned } from "../components/Skinify";
 import { registerElement } from "../elementLooks";
 import { BaseCell, type HitOptions } from "./BaseCell";
 import { ElementCodes } from "./ElementCodes";
-import { currentGame, runningGame } from "./ElementGame";
-import { collectInto, digitToken } from "./ElementsIIShared";
+import { collectInto, currentGame, runningGame } from "./ElementGame";
+import { digitToken } from "./elementTokens";
 
 /** A 2 by 2 cake of four quarters with lives of their own; its goal counts the lives eaten. */
 export class CakeCell extends BaseCell {

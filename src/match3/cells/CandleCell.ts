@@ -2,8 +2,7 @@ import type { ComponentOptions } from "../components/CellsComponentsFactory";
 import { registerElement } from "../elementLooks";
 import { BaseCell, type HitOptions } from "./BaseCell";
 import { ElementCodes } from "./ElementCodes";
-import { currentGame, installPerMoveHook, onFieldReadyOnce, runningGame } from "./ElementGame";
-import { boardCellsOf } from "./ElementsIIShared";
+import { boardCellsOf, currentGame, installPerMoveHook, onFieldReadyOnce, runningGame } from "./ElementGame";
 
 const noop = (): void => {};
 

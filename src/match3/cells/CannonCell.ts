@@ -5,7 +5,7 @@ import { RugTile } from "../tiles/RugTile";
 import { BaseCell } from "./BaseCell";
 import { ElementCodes } from "./ElementCodes";
 import { currentGame, runningGame } from "./ElementGame";
-import { digitsValue, digitToken, loadStrikerLives, maxLivesTokens } from "./ElementsIIShared";
+import { digitsValue, digitToken, loadStrikerLives, maxLivesTokens } from "./elementTokens";
 
 const noop = (): void => {};
 

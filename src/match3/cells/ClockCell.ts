@@ -3,7 +3,7 @@ import type { ComponentOptions } from "../components/CellsComponentsFactory";
 import { registerElement } from "../elementLooks";
 import { BaseCell, type HitOptions } from "./BaseCell";
 import { ElementCodes } from "./ElementCodes";
-import { collectInto } from "./ElementsIIShared";
+import { collectInto } from "./ElementGame";
 
 /** A 2 by 2 clock of colours that matches beside it must remove in order; its goal counts colours removed. */
 export class ClockCell extends BaseCell {

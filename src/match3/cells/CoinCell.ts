@@ -2,7 +2,7 @@ import type { ComponentOptions } from "../components/CellsComponentsFactory";
 import { registerElement } from "../elementLooks";
 import { BaseCell, type HitOptions } from "./BaseCell";
 import { ElementCodes } from "./ElementCodes";
-import { levelHasGoal } from "./ElementsIIShared";
+import { levelHasGoal } from "./ElementGame";
 
 /** The bonus levels' coin: breaks from matches beside it and from hits, and counts for the coin goal. */
 export class CoinCell extends BaseCell {

@@ -8,7 +8,7 @@ import { RugTile } from "../tiles/RugTile";
 import { BaseCell, type HitOptions } from "./BaseCell";
 import { ElementCodes } from "./ElementCodes";
 import { runningGame } from "./ElementGame";
-import { codeOf, colorToken, loadStrikerLives, maxLivesTokens } from "./ElementsIIShared";
+import { codeOf, colorToken, loadStrikerLives, maxLivesTokens } from "./elementTokens";
 import { Mark } from "./Mark";
 
 /** The eaters: their pieces are theirs to take, so a blast spares them. */

@@ -8,8 +8,8 @@ import type { Loader } from "../Loader";
 import { BaseCell, type HitOptions, type MoveOptions, type MoveTarget } from "./BaseCell";
 import { noteClimberBeltMove, noteClimberMove } from "./CookieClimber";
 import { ElementCodes } from "./ElementCodes";
-import { currentGame, type ElementGame, installPerMoveHook, runningGame } from "./ElementGame";
-import { boardCellsOf, codeOf, colorToken } from "./ElementsIIShared";
+import { boardCellsOf, currentGame, type ElementGame, installPerMoveHook, runningGame } from "./ElementGame";
+import { codeOf, colorToken } from "./elementTokens";
 
 const NOT_BELOW = ["V", "J"];
 

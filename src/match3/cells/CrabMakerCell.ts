@@ -4,8 +4,8 @@ import { registerElement } from "../elementLooks";
 import { BaseCell } from "./BaseCell";
 import { CrabDecoratorCell } from "./CrabDecoratorCell";
 import { ElementCodes } from "./ElementCodes";
-import { currentGame, runningGame } from "./ElementGame";
-import { boardCellsOf, digitToken } from "./ElementsIIShared";
+import { boardCellsOf, currentGame, runningGame } from "./ElementGame";
+import { digitToken } from "./elementTokens";
 
 /** A maker that grows a crab on itself every fourth move; the crab then walks off over the board. */
 export class CrabMakerCell extends BaseCell {

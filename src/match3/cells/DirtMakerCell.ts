@@ -5,8 +5,8 @@ import { registerElement } from "../elementLooks";
 import { BaseCell } from "./BaseCell";
 import { DirtDecoratorCell, isPlainPiece } from "./DirtDecoratorCell";
 import { ElementCodes } from "./ElementCodes";
-import { currentGame, runningGame } from "./ElementGame";
-import { boardCellsOf, codeOf, digitToken } from "./ElementsIIShared";
+import { boardCellsOf, currentGame, runningGame } from "./ElementGame";
+import { codeOf, digitToken } from "./elementTokens";
 
 const noop = (): void => {};
 

@@ -4,6 +4,7 @@ import { type RunningGame, currentGame as slotGame } from "../../level/runningGa
 import type { Field } from "../Field";
 import type { Goals } from "../Goals";
 import type { Loader } from "../Loader";
+import type { BaseCell, CellClass } from "./BaseCell";
 
 /**
  * The running game as board elements and tiles reach it: the match-3 game's flags, hooks and board,
@@ -58,3 +59,45 @@ export const elementServices = {
   /** A short notice over the board ("Fish.MoveToDown"). */
   showNotification: (_key: string): void => {},
 };
+
+/** The goal type of the element's class. */
+export function goalIdOf(cell: BaseCell): string | undefined {
+  return (cell.constructor as CellClass).GOAL_ID;
+}
+
+export function levelHasGoal(goalId: string | undefined): boolean {
+  return goalId !== undefined && !!currentGame()?.goals?.hasType(goalId);
+}
+
+/** Every element of exactly this class on the board, rows top to bottom, each row left to right. */
+export function boardCellsOf<T extends BaseCell>(cls: abstract new (...args: never[]) => T): T[] {
+  const list: T[] = [];
+  runningGame()?.field.iterateCells((cell) => {
+    if (cell.constructor === cls) list.push(cell as T);
+  });
+  return list;
+}
+
+const noop = (): void => {};
+
+/** Holds the running game's busy counter for a while. */
+export function hold(ms: number): void {
+  currentGame()?.counter.setTimeout(noop, ms);
+}
+
+/** Adds to a goal after a hold of the goal counter, as a view's collect would, when the level has it. */
+export function collectInto(goalId: string, amount: number, delayMs: number): void {
+  const game = currentGame();
+  if (!game?.goals?.hasType(goalId)) return;
+  game.goalCounter.setTimeout(() => {
+    if (currentGame() === game) game.goals.findTargetFor(goalId)?.collect(amount);
+  }, delayMs);
+}
+
+/** Puts a new element in the place of a board piece: the old one's view goes, the new one joins the grid. */
+export function replaceOnBoard(old: BaseCell, fresh: BaseCell): void {
+  const field = runningGame()?.field;
+  if (!field) return;
+  old.delete();
+  field.addCell(fresh, old.x, old.y);
+}

@@ -2,7 +2,8 @@ import type { ComponentOptions } from "../components/CellsComponentsFactory";
 import { registerElement } from "../elementLooks";
 import { BaseCell } from "./BaseCell";
 import { ElementCodes } from "./ElementCodes";
-import { collectInto, digitToken, levelHasGoal } from "./ElementsIIShared";
+import { collectInto, levelHasGoal } from "./ElementGame";
+import { digitToken } from "./elementTokens";
 
 /** A jar that lets one firefly fly to its goal per hit; the goal counts fireflies, not jars. */
 export class FireflyJarCell extends BaseCell {

@@ -8,8 +8,8 @@ import type { Loader } from "../Loader";
 import { RugTile } from "../tiles/RugTile";
 import { BaseCell, type HitOptions, type MoveTarget } from "./BaseCell";
 import { ElementCodes } from "./ElementCodes";
-import { runningGame } from "./ElementGame";
-import { collectInto, colorToken, levelHasGoal } from "./ElementsIIShared";
+import { collectInto, levelHasGoal, runningGame } from "./ElementGame";
+import { colorToken } from "./elementTokens";
 
 const noop = (): void => {};
 

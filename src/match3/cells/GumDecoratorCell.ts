@@ -4,8 +4,7 @@ import type { Loader } from "../Loader";
 import type { HitOptions } from "./BaseCell";
 import { CoveringDecoratorCell } from "./CoveringDecoratorCell";
 import { ElementCodes } from "./ElementCodes";
-import { currentGame, runningGame } from "./ElementGame";
-import { boardCellsOf, levelHasGoal } from "./ElementsIIShared";
+import { boardCellsOf, currentGame, levelHasGoal, runningGame } from "./ElementGame";
 
 const noop = (): void => {};
 

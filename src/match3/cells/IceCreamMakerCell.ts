@@ -5,8 +5,8 @@ import { GoalCoefComponent } from "../components/GoalCoefComponent";
 import { ViewClasses } from "../ViewClasses";
 import { BaseCell } from "./BaseCell";
 import { ElementCodes } from "./ElementCodes";
-import { boardTable, currentGame, runningGame } from "./ElementGame";
-import { boardCellsOf, digitToken, levelHasGoal } from "./ElementsIIShared";
+import { boardCellsOf, boardTable, currentGame, levelHasGoal, runningGame } from "./ElementGame";
+import { digitToken } from "./elementTokens";
 
 /**
  * A maker that fills up from the bursts around it; when empty it turns up to four plain pieces of

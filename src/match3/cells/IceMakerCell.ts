@@ -5,8 +5,8 @@ import { IceTile } from "../tiles/IceTile";
 import { TransporterTile } from "../tiles/TransporterTile";
 import { BaseCell, type HitOptions, type MoveTarget } from "./BaseCell";
 import { ElementCodes } from "./ElementCodes";
-import { currentGame, onFieldReadyOnce, runningGame } from "./ElementGame";
-import { boardCellsOf, codeOf, digitLives, digitLivesTokens, levelHasGoal } from "./ElementsIIShared";
+import { boardCellsOf, currentGame, levelHasGoal, onFieldReadyOnce, runningGame } from "./ElementGame";
+import { codeOf, digitLives, digitLivesTokens } from "./elementTokens";
 
 const noop = (): void => {};
 

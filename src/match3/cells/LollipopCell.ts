@@ -3,8 +3,8 @@ import { registerElement } from "../elementLooks";
 import { BaseCell } from "./BaseCell";
 import { ColoredGoalCell } from "./ColoredGoalCell";
 import { ElementCodes } from "./ElementCodes";
-import { currentGame, runningGame } from "./ElementGame";
-import { boardCellsOf, colorToken } from "./ElementsIIShared";
+import { boardCellsOf, currentGame, runningGame } from "./ElementGame";
+import { colorToken } from "./elementTokens";
 
 const noop = (): void => {};
 

@@ -3,7 +3,7 @@ import { registerElement } from "../elementLooks";
 import { BaseCell, type HitOptions } from "./BaseCell";
 import { ElementCodes } from "./ElementCodes";
 import { currentGame } from "./ElementGame";
-import { digitsValue } from "./ElementsIIShared";
+import { digitsValue } from "./elementTokens";
 
 /**
  * A piece that gives extra moves when destroyed. The moves are counted when its flight to the

@@ -2,7 +2,8 @@ import type { ComponentOptions } from "../components/CellsComponentsFactory";
 import { registerElement } from "../elementLooks";
 import { BaseCell, type HitOptions } from "./BaseCell";
 import { ElementCodes } from "./ElementCodes";
-import { digitLives, digitLivesTokens, levelHasGoal } from "./ElementsIIShared";
+import { levelHasGoal } from "./ElementGame";
+import { digitLives, digitLivesTokens } from "./elementTokens";
 
 /** A movable collectible that bursts beside matches and flies to the nut goal. */
 export class NutCell extends BaseCell {

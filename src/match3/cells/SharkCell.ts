@@ -3,8 +3,8 @@ import type { ComponentOptions } from "../components/CellsComponentsFactory";
 import { registerElement } from "../elementLooks";
 import { BaseCell } from "./BaseCell";
 import { ElementCodes } from "./ElementCodes";
-import { currentGame, installPerMoveHook, onFieldReadyOnce, runningGame } from "./ElementGame";
-import { boardCellsOf, codeOf, digitToken } from "./ElementsIIShared";
+import { boardCellsOf, currentGame, installPerMoveHook, onFieldReadyOnce, runningGame } from "./ElementGame";
+import { codeOf, digitToken } from "./elementTokens";
 
 const noop = (): void => {};
 

@@ -3,8 +3,8 @@ import { registerElement } from "../elementLooks";
 import { RugTile } from "../tiles/RugTile";
 import { BaseCell, type HitOptions, type MoveTarget } from "./BaseCell";
 import { ElementCodes } from "./ElementCodes";
-import { currentGame, runningGame } from "./ElementGame";
-import { boardCellsOf, colorToken, loadStrikerLives, maxLivesTokens } from "./ElementsIIShared";
+import { boardCellsOf, currentGame, runningGame } from "./ElementGame";
+import { colorToken, loadStrikerLives, maxLivesTokens } from "./elementTokens";
 
 const noop = (): void => {};
 

@@ -4,7 +4,7 @@ import { BaseCell, type HitOptions } from "./BaseCell";
 import { ColoredGoalCell } from "./ColoredGoalCell";
 import { ElementCodes } from "./ElementCodes";
 import { currentGame } from "./ElementGame";
-import { colorToken, digitToken } from "./ElementsIIShared";
+import { colorToken, digitToken } from "./elementTokens";
 
 const noop = (): void => {};
 

@@ -2,7 +2,7 @@ import { registerElement } from "../elementLooks";
 import type { Loader } from "../Loader";
 import { ColoredGoalCell } from "./ColoredGoalCell";
 import { ElementCodes } from "./ElementCodes";
-import { colorToken } from "./ElementsIIShared";
+import { colorToken } from "./elementTokens";
 
 /** A plain goal piece: matches by colour, counts for the waffle goal. */
 export class WaffleCell extends ColoredGoalCell {

@@ -1,51 +1,12 @@
+/**
+ * The level-file token grammar the element types share: their first code, digits for lives and
+ * amounts, colour letters, and a striker's lives with its saved full strength ("/", digit).
+ */
 import type { BaseCell, CellClass } from "./BaseCell";
-import { currentGame, runningGame } from "./ElementGame";
-
-const noop = (): void => {};
 
 /** The element's first level-file code. */
 export function codeOf(cell: unknown): string | undefined {
   return ((cell as { constructor?: unknown } | undefined)?.constructor as CellClass | undefined)?.CODES?.[0];
-}
-
-/** The goal type of the element's class. */
-export function goalIdOf(cell: BaseCell): string | undefined {
-  return (cell.constructor as CellClass).GOAL_ID;
-}
-
-export function levelHasGoal(goalId: string | undefined): boolean {
-  return goalId !== undefined && !!currentGame()?.goals?.hasType(goalId);
-}
-
-/** Every element of exactly this class on the board, rows top to bottom, each row left to right. */
-export function boardCellsOf<T extends BaseCell>(cls: abstract new (...args: never[]) => T): T[] {
-  const list: T[] = [];
-  runningGame()?.field.iterateCells((cell) => {
-    if (cell.constructor === cls) list.push(cell as T);
-  });
-  return list;
-}
-
-/** Holds the running game's busy counter for a while. */
-export function hold(ms: number): void {
-  currentGame()?.counter.setTimeout(noop, ms);
-}
-
-/** Adds to a goal after a hold of the goal counter, as a view's collect would, when the level has it. */
-export function collectInto(goalId: string, amount: number, delayMs: number): void {
-  const game = currentGame();
-  if (!game?.goals?.hasType(goalId)) return;
-  game.goalCounter.setTimeout(() => {
-    if (currentGame() === game) game.goals.findTargetFor(goalId)?.collect(amount);
-  }, delayMs);
-}
-
-/** Puts a new element in the place of a board piece: the old one's view goes, the new one joins the grid. */
-export function replaceOnBoard(old: BaseCell, fresh: BaseCell): void {
-  const field = runningGame()?.field;
-  if (!field) return;
-  old.delete();
-  field.addCell(fresh, old.x, old.y);
 }
 
 /** The number written by a run of digit tokens, or undefined when there is none or a non-digit. */
