@@ -3,6 +3,7 @@ import { registerElement } from "../elementLooks";
 import { Match3Rules } from "../Match3Rules";
 import { RugTile } from "../tiles/RugTile";
 import { BaseCell } from "./BaseCell";
+import { CountdownCell } from "./CountdownCell";
 import { ElementCodes } from "./ElementCodes";
 import { currentGame, runningGame } from "./ElementGame";
 import { digitsValue, digitToken, loadStrikerLives, maxLivesTokens } from "./elementTokens";
@@ -17,12 +18,12 @@ interface HurtTile {
  * A cannon that counts down with hits, fires one line in its direction when empty, and at the
  * turn stage aims at the next allowed direction that has a target and recharges.
  */
-export class CannonCell extends BaseCell {
+export class CannonCell extends CountdownCell {
   static override CODES = ["m"];
   static STAGE = 302;
   static timeFlyOneCellSec = 0.2;
   static FIRE_DURATION = 0.5;
-  static HURT_DURATION = 0.5;
+  static override HURT_DURATION = 0.5;
   static TURN_HOLD_MS = 500;
   static CAN_PROCESS = "cannonCellCanProcess";
 
@@ -37,12 +38,7 @@ export class CannonCell extends BaseCell {
 
   constructor(x?: number, y?: number, options?: ComponentOptions) {
     super(x, y, options);
-    this.movable = false;
     if (x !== undefined && x >= 0) currentGame()?.counter.registerStage(CannonCell.STAGE, CannonCell.process);
-  }
-
-  getMaxLives(): number {
-    return 9;
   }
 
   override load(tokens: string[]): void {
@@ -69,21 +65,8 @@ export class CannonCell extends BaseCell {
     ];
   }
 
-  override hurtDuration(): number {
-    return CannonCell.HURT_DURATION;
-  }
-
-  override boom(): void {
-    this.hurt();
-  }
-
-  override hurt(): void {
-    if (this.lives < 1 || !this.alive) return;
-    this.lives--;
-    this.onChangeLivesListener();
-    this.counter.setTimeout(() => {
-      if (this.lives === 0) this.fire();
-    }, CannonCell.HURT_DURATION * 1000);
+  protected override onSpent(): void {
+    this.fire();
   }
 
   /** Every square of the line in a direction, from the adjacent one to a wall or the edge. */

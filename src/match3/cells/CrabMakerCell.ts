@@ -1,21 +1,17 @@
-import type { ComponentOptions } from "../components/CellsComponentsFactory";
 import { DecoratorComponent } from "../components/DecoratorComponent";
 import { registerElement } from "../elementLooks";
-import { BaseCell } from "./BaseCell";
 import { CrabDecoratorCell } from "./CrabDecoratorCell";
 import { ElementCodes } from "./ElementCodes";
-import { boardCellsOf, currentGame, runningGame } from "./ElementGame";
-import { digitToken } from "./elementTokens";
+import { runningGame } from "./ElementGame";
+import { MakerCell } from "./MakerCell";
 
 /** A maker that grows a crab on itself every fourth move; the crab then walks off over the board. */
-export class CrabMakerCell extends BaseCell {
+export class CrabMakerCell extends MakerCell {
   static override CODES = ["$"];
-  static STAGE = 217;
+  static override STAGE = 217;
   static STAGES_COUNT = 3;
-  static CAN_PROCESS = "crabMakerCellCanProcess";
-
-  stage = 0;
-  skipProcess = false;
+  static override MAX_SAVED_STAGE = CrabMakerCell.STAGES_COUNT;
+  static override CAN_PROCESS = "crabMakerCellCanProcess";
   /**
    * The view plays the new stage and calls back when it ends; it never calls back for stage 0.
    * With no view the call comes at once.
@@ -24,27 +20,7 @@ export class CrabMakerCell extends BaseCell {
     if (this.stage !== 0) done();
   };
 
-  constructor(x?: number, y?: number, options?: ComponentOptions) {
-    super(x, y, options);
-    this.movable = false;
-    this.hurtable = false;
-    if (x !== undefined && x >= 0)
-      currentGame()?.counter.registerStage(CrabMakerCell.STAGE, CrabMakerCell.process);
-  }
-
-  override load(tokens: string[]): void {
-    if (tokens.length > 1) this.stage = digitToken(tokens[1], 0, CrabMakerCell.STAGES_COUNT, "stage");
-  }
-
-  override save(): string[] {
-    return [CrabMakerCell.CODES[0], String(this.stage)];
-  }
-
-  override boom(): void {
-    this.skipProcess = true;
-  }
-
-  process(): void {
+  override process(): void {
     this.stage = this.stage === CrabMakerCell.STAGES_COUNT ? 0 : this.stage + 1;
     this.onChangeStage(() => {
       if (this.stage === CrabMakerCell.STAGES_COUNT) this.makeCrab();
@@ -62,15 +38,7 @@ export class CrabMakerCell extends BaseCell {
     game[CrabDecoratorCell.CAN_PROCESS] = false;
   }
 
-  static process = (): void => {
-    const game = runningGame();
-    if (game?.[CrabMakerCell.CAN_PROCESS] !== true) return;
-    game[CrabMakerCell.CAN_PROCESS] = false;
-    for (const maker of boardCellsOf(CrabMakerCell)) {
-      if (maker.skipProcess) maker.skipProcess = false;
-      else maker.process();
-    }
-  };
+  static override process = (): void => MakerCell.runMakers(CrabMakerCell);
 }
 
 registerElement(CrabMakerCell, { view: "CrabMakerCellView", bundle: "crab_maker" });

@@ -1,12 +1,12 @@
 import { Random } from "../../core/Random";
-import type { ComponentOptions } from "../components/CellsComponentsFactory";
 import { DecoratorComponent } from "../components/DecoratorComponent";
 import { registerElement } from "../elementLooks";
-import { BaseCell } from "./BaseCell";
+import type { BaseCell } from "./BaseCell";
 import { DirtDecoratorCell, isPlainPiece } from "./DirtDecoratorCell";
 import { ElementCodes } from "./ElementCodes";
-import { boardCellsOf, currentGame, runningGame } from "./ElementGame";
-import { codeOf, digitToken } from "./elementTokens";
+import { runningGame } from "./ElementGame";
+import { codeOf } from "./elementTokens";
+import { MakerCell } from "./MakerCell";
 
 const noop = (): void => {};
 
@@ -14,45 +14,24 @@ const noop = (): void => {};
 const TARGET_CODES = ["ю", "я", "S", "O"];
 
 /** A maker that shoots a dirt blob onto a random piece every fourth move. */
-export class DirtMakerCell extends BaseCell {
+export class DirtMakerCell extends MakerCell {
   static override CODES = ["q"];
-  static STAGE = 207;
+  static override STAGE = 207;
   static STAGES_COUNT = 4;
-  static CAN_PROCESS = "dirtMakerCellCanProcess";
+  static override MAX_SAVED_STAGE = DirtMakerCell.STAGES_COUNT - 1;
+  static override CAN_PROCESS = "dirtMakerCellCanProcess";
   /** Pieces already shot at in the current stage run. */
   static changedCells: BaseCell[] = [];
 
-  stage = 0;
-  skipProcess = false;
   onChangeStage: () => void = noop;
   onShoot: (col: number, row: number) => void = noop;
-
-  constructor(x?: number, y?: number, options?: ComponentOptions) {
-    super(x, y, options);
-    this.movable = false;
-    this.hurtable = false;
-    if (x !== undefined && x >= 0)
-      currentGame()?.counter.registerStage(DirtMakerCell.STAGE, DirtMakerCell.process);
-  }
-
-  override load(tokens: string[]): void {
-    if (tokens.length > 1) this.stage = digitToken(tokens[1], 0, DirtMakerCell.STAGES_COUNT - 1, "stage");
-  }
-
-  override save(): string[] {
-    return [DirtMakerCell.CODES[0], String(this.stage)];
-  }
-
-  override boom(): void {
-    this.skipProcess = true;
-  }
 
   /** The project skin may change the shot's time. */
   getMakeDirtDuration(): number {
     return 1950;
   }
 
-  process(): void {
+  override process(): void {
     if (this.stage + 1 < DirtMakerCell.STAGES_COUNT) {
       this.stage++;
       this.onChangeStage();
@@ -87,17 +66,12 @@ export class DirtMakerCell extends BaseCell {
     }, this.getMakeDirtDuration());
   }
 
-  static process = (): void => {
-    const game = runningGame();
-    if (game?.[DirtMakerCell.CAN_PROCESS] !== true) return;
-    game[DirtMakerCell.CAN_PROCESS] = false;
-    game[DirtDecoratorCell.CAN_PROCESS] = false;
-    DirtMakerCell.changedCells = [];
-    for (const maker of boardCellsOf(DirtMakerCell)) {
-      if (maker.skipProcess) maker.skipProcess = false;
-      else maker.process();
-    }
-  };
+  static override process = (): void =>
+    MakerCell.runMakers(DirtMakerCell, () => {
+      const game = runningGame();
+      if (game) game[DirtDecoratorCell.CAN_PROCESS] = false;
+      DirtMakerCell.changedCells = [];
+    });
 }
 
 registerElement(DirtMakerCell, { view: "DirtMakerCellView", bundle: "dirt_maker" });
