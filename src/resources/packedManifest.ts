@@ -1,4 +1,4 @@
-import packed from "../../res/packed/bundles.json";
+import packed from "#packed-manifest";
 import { type MinifiedRecord, unminifyBundles } from "./manifest";
 import { type Resolution, resolutions } from "./resourceState";
 
@@ -6,8 +6,8 @@ import { type Resolution, resolutions } from "./resourceState";
  * The manifest as the pipeline (`npm run assets`) writes it, part of the game script: start-up
  * expands it once with `expandPackedManifest`.
  */
-export const packedBundles = packed.bundles as unknown as Record<string, MinifiedRecord>;
-export const packedResolutions = packed.resolutions as unknown as Record<string, Resolution>;
+export const packedBundles: Record<string, MinifiedRecord> = packed.bundles;
+export const packedResolutions: Record<string, Resolution> = packed.resolutions;
 
 /** Fills `bundles` and `resolutions` from the packed manifest, with the configured static bases. */
 export function expandPackedManifest(): void {
