@@ -10,6 +10,7 @@ export default defineConfig({
           name: "unit",
           include: ["src/**/*.test.ts", "tools/**/*.test.ts", "test/unit/**/*.test.ts"],
           environment: "node",
+          setupFiles: ["test/setup/unit.ts"],
         },
       },
       {

@@ -9,6 +9,7 @@ import { Flags } from "./Flags";
 import { setErrorReporter } from "./reportError";
 import { tavlor } from "./tavlor";
 import { ManualClock } from "./testing/ManualClock";
+import { stubSingletons } from "./testing/singletons";
 
 /** Records the writes that reach the page storage. */
 class RecordingStorage extends MemoryStorage {
@@ -42,10 +43,10 @@ beforeEach(() => {
   reports = [];
   setErrorReporter((e) => reports.push(String((e as Error).message ?? e)));
   events = [];
-  tavlor.config = { name: "ondrel" } as never;
-  tavlor.flags = new Flags({}, new Platform(Platform.TAVLOR));
-  tavlor.eventLogger = new EventsLogger([RecordingLogger]);
-  tavlor.synchronizer = new Synchronizer();
+  stubSingletons({ config: { name: "ondrel" } as never });
+  stubSingletons({ flags: new Flags({}, new Platform(Platform.TAVLOR)) });
+  stubSingletons({ eventLogger: new EventsLogger([RecordingLogger]) });
+  stubSingletons({ synchronizer: new Synchronizer() });
   storage = new RecordingStorage();
 });
 afterEach(() => {

@@ -8,6 +8,7 @@ import { Flags } from "./Flags";
 import { setErrorReporter } from "./reportError";
 import { tavlor } from "./tavlor";
 import { ManualClock } from "./testing/ManualClock";
+import { stubSingletons } from "./testing/singletons";
 
 const server = new RestTestServer();
 let base = "";
@@ -47,8 +48,8 @@ beforeEach(() => {
   calls.length = 0;
   server.requests.length = 0;
   connector.current = new Connector(Platform.TAVLOR);
-  tavlor.config = { metricsApiURL: `${base}/ondrel` } as never;
-  tavlor.flags = new Flags({}, connector.current.platform);
+  stubSingletons({ config: { metricsApiURL: `${base}/ondrel` } as never });
+  stubSingletons({ flags: new Flags({}, connector.current.platform) });
   delete (tavlor as { environment?: unknown }).environment;
 });
 afterEach(() => {
@@ -80,7 +81,7 @@ describe("EventsLogger", () => {
 
 describe("MetricsLogger", () => {
   it("sends the events of one turn in one post, with base parameters and an empty record for none", async () => {
-    tavlor.environment = new Environment({ episode: 0, level: 4 });
+    stubSingletons({ environment: new Environment({ episode: 0, level: 4 }) });
     const metrics = new MetricsLogger();
     metrics.logEvent("level_start", { n: 1 });
     metrics.logEvent("dau", {});
@@ -104,7 +105,7 @@ describe("MetricsLogger", () => {
   });
 
   it("is inert without a metrics address", () => {
-    tavlor.config = {} as never;
+    stubSingletons({ config: {} as never });
     const metrics = new MetricsLogger();
     metrics.logEvent("dau", {});
     expect(metrics.batch.names).toEqual([]);

@@ -10,6 +10,7 @@ import { LocalizationManager } from "./LocalizationManager";
 import { languageSource, MemoryLanguageSource } from "./languageSource";
 import { Messages } from "./Messages";
 import { tavlor } from "./tavlor";
+import { stubSingletons } from "./testing/singletons";
 
 let source: MemoryLanguageSource;
 
@@ -19,9 +20,10 @@ beforeEach(() => {
   source.register("language_de", { greet: "Hallo %{name}", de: "Deutsch" });
   source.register("feature_en", { greet: "Hi from feature %{name}", only: "feature only" });
   languageSource.current = source;
-  tavlor.config = { name: "ondrel", languages: LANGUAGES } as never;
-  tavlor.settings = new Settings();
-  tavlor.settings.language = "en";
+  stubSingletons({ config: { name: "ondrel", languages: LANGUAGES } as never });
+  const settings = new Settings();
+  settings.language = "en";
+  stubSingletons({ settings });
 });
 afterEach(() => {
   Messages.reset();
@@ -112,8 +114,8 @@ describe("Messages.get", () => {
 describe("LocalizationManager", () => {
   beforeEach(() => {
     connector.current = new Connector(Platform.TAVLOR, new WebStorageBackend(new MemoryStorage()));
-    tavlor.dataLoader = new DataLoader();
-    tavlor.focusManager = new FocusManager();
+    stubSingletons({ dataLoader: new DataLoader() });
+    stubSingletons({ focusManager: new FocusManager() });
     tavlor.focusManager.freeFocus("initialize");
     LanguagesWindow.opened = 0;
   });

@@ -5,8 +5,8 @@ import { setClock } from "./clock";
 import { Flags } from "./Flags";
 import { RestClient, type RestRequest } from "./RestClient";
 import { setErrorReporter } from "./reportError";
-import { tavlor } from "./tavlor";
 import { ManualClock } from "./testing/ManualClock";
+import { stubSingletons } from "./testing/singletons";
 
 const server = new RestTestServer();
 let base = "";
@@ -20,8 +20,8 @@ let reports: string[] = [];
 beforeEach(() => {
   reports = [];
   setErrorReporter((e) => reports.push(e instanceof Error ? e.message : String(e)));
-  tavlor.config = { restApiURL: base } as never;
-  tavlor.flags = new Flags({}, new Platform("tavlor"));
+  stubSingletons({ config: { restApiURL: base } as never });
+  stubSingletons({ flags: new Flags({}, new Platform("tavlor")) });
 });
 afterEach(() => {
   setErrorReporter();
@@ -61,7 +61,7 @@ describe("RestClient", () => {
   });
 
   it("uses a full address as it stands", async () => {
-    tavlor.config = { restApiURL: "http://127.0.0.1:9/nowhere" } as never;
+    stubSingletons({ config: { restApiURL: "http://127.0.0.1:9/nowhere" } as never });
     const { ok } = (await call("POST", `${base}/echo`)) as { ok: Record<string, any> };
     expect(ok.url).toBe("/echo");
   });
@@ -150,7 +150,7 @@ describe("RestClient", () => {
   });
 
   it("with REST off answers nothing at all, unless the request ignores it", async () => {
-    tavlor.flags = new Flags({}, new Platform(Platform.DIGITAL));
+    stubSingletons({ flags: new Flags({}, new Platform(Platform.DIGITAL)) });
     const calls: string[] = [];
     const before = server.requests.length;
     RestClient.get(
@@ -166,7 +166,7 @@ describe("RestClient", () => {
   });
 
   it("sendRaw posts the text unchanged with no content type, also with REST off", async () => {
-    tavlor.flags = new Flags({}, new Platform(Platform.DIGITAL));
+    stubSingletons({ flags: new Flags({}, new Platform(Platform.DIGITAL)) });
     const count = server.requests.length;
     RestClient.sendRaw("POST", `${base}/log/`, "line one\nline two");
     await server.waitForRequests(count + 1);

@@ -3,7 +3,7 @@ import { Platform } from "../connector/platform";
 import { type AnalyticsLogger, EventsLogger } from "./EventLogger";
 import { Environment } from "./environment";
 import { Flags } from "./Flags";
-import { tavlor } from "./tavlor";
+import { stubSingletons } from "./testing/singletons";
 
 const screens: [string | undefined, string | undefined][] = [];
 class ScreenLogger implements AnalyticsLogger {
@@ -30,8 +30,8 @@ describe("Environment", () => {
   });
 
   it("gives the open window as the screen and tells the logger on every change", () => {
-    tavlor.flags = new Flags({}, new Platform(Platform.TAVLOR));
-    tavlor.eventLogger = new EventsLogger([ScreenLogger]);
+    stubSingletons({ flags: new Flags({}, new Platform(Platform.TAVLOR)) });
+    stubSingletons({ eventLogger: new EventsLogger([ScreenLogger]) });
     const env = new Environment({ episode: 0, level: 3 });
     let top: { name: string } | undefined;
     env.windows = { currentWindow: () => top };

@@ -9,6 +9,7 @@ import { Flags } from "./Flags";
 import { setErrorReporter } from "./reportError";
 import { tavlor } from "./tavlor";
 import { ManualClock } from "./testing/ManualClock";
+import { stubSingletons } from "./testing/singletons";
 
 const server = new RestTestServer();
 let base = "";
@@ -23,7 +24,7 @@ afterAll(() => server.stop());
 function reload(): void {
   ErrorHandler.lastSend = 0;
   connector.current = new Connector(Platform.TAVLOR, new WebStorageBackend(storage));
-  tavlor.dataLoader = new DataLoader();
+  stubSingletons({ dataLoader: new DataLoader() });
 }
 
 const logged = () => server.requests.filter((r) => r.url === "/log/");
@@ -44,15 +45,16 @@ beforeEach(() => {
   setErrorReporter(() => {});
   storage = new MemoryStorage();
   server.requests.length = 0;
-  tavlor.config = { name: "ondrel", title: "Kestrum Saga", version: "1.418.32", deployment: base } as never;
-  tavlor.flags = new Flags({}, new Platform(Platform.TAVLOR));
+  stubSingletons({
+    config: { name: "ondrel", title: "Kestrum Saga", version: "1.418.32", deployment: base } as never,
+  });
+  stubSingletons({ flags: new Flags({}, new Platform(Platform.TAVLOR)) });
   reload();
 });
 afterEach(() => {
   setClock();
   setErrorReporter();
   connector.current = new Connector();
-  delete (tavlor as { dataLoader?: unknown }).dataLoader;
 });
 
 describe("ErrorHandler reports", () => {
@@ -173,18 +175,20 @@ describe("engine watch in a native host", () => {
     ["stays still: silent reload", false, ["webview_onerror_reload_silent"], 1, 0],
   ])("%s", async (_, recovers, expected, reloads, windows) => {
     connector.current = new Connector(Platform.DIGITAL, new WebStorageBackend(storage));
-    tavlor.dataLoader = new DataLoader();
+    stubSingletons({ dataLoader: new DataLoader() });
     const { EventsLogger } = await import("./EventLogger");
     const events: string[] = [];
-    tavlor.flags = new Flags({}, new Platform(Platform.TAVLOR));
-    tavlor.eventLogger = new EventsLogger([
-      class {
-        static isApplicable = () => true;
-        logEvent(name: string) {
-          events.push(name);
-        }
-      },
-    ]);
+    stubSingletons({ flags: new Flags({}, new Platform(Platform.TAVLOR)) });
+    stubSingletons({
+      eventLogger: new EventsLogger([
+        class {
+          static isApplicable = () => true;
+          logEvent(name: string) {
+            events.push(name);
+          }
+        },
+      ]),
+    });
     let frames = 10;
     const seen = { reloads: 0, windows: 0 };
     ErrorHandler.engine = {
@@ -208,20 +212,22 @@ describe("LogTimeStart", () => {
   it("records once, at the end of loading or after 60 seconds, as a new or old player", async () => {
     const { EventsLogger } = await import("./EventLogger");
     const events: string[] = [];
-    tavlor.eventLogger = new EventsLogger([
-      class {
-        static isApplicable = () => true;
-        logEvent(name: string, params: Record<string, unknown>) {
-          events.push(`${name}${"value" in params ? `=${params.value}` : ""}`);
-        }
-      },
-    ]);
-    (tavlor as { user?: unknown }).user = { registered: time.now() - 3_600_000 };
+    stubSingletons({
+      eventLogger: new EventsLogger([
+        class {
+          static isApplicable = () => true;
+          logEvent(name: string, params: Record<string, unknown>) {
+            events.push(`${name}${"value" in params ? `=${params.value}` : ""}`);
+          }
+        },
+      ]),
+    });
+    stubSingletons({ user: { registered: time.now() - 3_600_000 } });
     const measure = new LogTimeStart();
     time.advance(12_400);
     measure.stop();
     time.advance(60_000);
-    (tavlor as { user?: unknown }).user = { registered: time.now() - 3 * 86_400_000 };
+    stubSingletons({ user: { registered: time.now() - 3 * 86_400_000 } });
     new LogTimeStart();
     time.advance(90_000);
     delete (tavlor as { user?: unknown }).user;

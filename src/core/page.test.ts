@@ -20,6 +20,7 @@ import {
 } from "./page";
 import { tavlor } from "./tavlor";
 import { ManualClock } from "./testing/ManualClock";
+import { stubSingletons } from "./testing/singletons";
 
 /** A page with just enough DOM for script elements and a text area. */
 class FakeElement {
@@ -211,7 +212,7 @@ describe("loadBase64Image", () => {
       toDataURL: () => "data:image/png;base64,AAA",
     };
     page.host = host({ document: { createElement: () => canvas } as never });
-    tavlor.focusManager = new FocusManager();
+    stubSingletons({ focusManager: new FocusManager() });
     tavlor.focusManager.freeFocus("initialize");
     let closed = 0;
     imageServices.openWaitWindow = () => ({ close: () => closed++ });

@@ -7,6 +7,7 @@ import { Projects, RemoteJson, RemoteProject, StandInRemoteConfigLibrary } from 
 import { setErrorReporter } from "./reportError";
 import { tavlor } from "./tavlor";
 import { ManualClock } from "./testing/ManualClock";
+import { stubSingletons } from "./testing/singletons";
 
 let time: ManualClock;
 let fetches: string[];
@@ -36,9 +37,9 @@ beforeEach(() => {
     fetches.push(set);
     return Promise.resolve(remote);
   });
-  tavlor.config = { firebaseClientKeys: { tavlor: {} as never } } as never;
-  tavlor.flags = new Flags({}, new Platform(Platform.TAVLOR));
-  tavlor.eventLogger = new EventsLogger([Recorder]);
+  stubSingletons({ config: { firebaseClientKeys: { tavlor: {} as never } } as never });
+  stubSingletons({ flags: new Flags({}, new Platform(Platform.TAVLOR)) });
+  stubSingletons({ eventLogger: new EventsLogger([Recorder]) });
 });
 afterEach(() => {
   setClock();

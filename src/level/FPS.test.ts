@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { timeouts } from "../core/Timeouts";
 import { tavlor } from "../core/tavlor";
+import { stubSingletons } from "../core/testing/singletons";
 import { FPS } from "./FPS";
 import { GameTimer } from "./GameTimer";
 import { createWorld, resetWorld, type World } from "./testing/profileWorld";
@@ -14,15 +15,16 @@ beforeEach(() => {
   world = createWorld();
   frames = 0;
   stats = [];
-  ns.engine = { isPaused: () => false, totalFrames: () => frames };
-  ns.playSession = {
-    inc: (name: string, amount: number) => stats.push([name, amount]),
-    endSession: () => {},
-  };
+  stubSingletons({ engine: { isPaused: () => false, totalFrames: () => frames } });
+  stubSingletons({
+    playSession: {
+      inc: (name: string, amount: number) => stats.push([name, amount]),
+      endSession: () => {},
+    },
+  });
 });
 afterEach(() => {
   FPS.stop();
-  delete ns.engine;
   delete ns.playSession;
   resetWorld();
 });

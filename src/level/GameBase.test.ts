@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Random } from "../core/Random";
 import { timeouts } from "../core/Timeouts";
 import { tavlor } from "../core/tavlor";
+import { stubSingletons } from "../core/testing/singletons";
 import { GameBase } from "./GameBase";
 import { GameSaver } from "./GameSaver";
 import { Level } from "./Level";
@@ -25,9 +26,9 @@ beforeEach(() => {
         }
       : {},
   );
-  tavlor.user = new User(true);
-  tavlor.lives = new Lives();
-  tavlor.unlimitedLives = new UnlimitedLives();
+  stubSingletons({ user: new User(true) });
+  stubSingletons({ lives: new Lives() });
+  stubSingletons({ unlimitedLives: new UnlimitedLives() });
 });
 afterEach(() => {
   Object.assign(GameBase.hooks, savedHooks);

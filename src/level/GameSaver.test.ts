@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { DataLoader } from "../core/DataLoader";
 import { tavlor } from "../core/tavlor";
+import { stubSingletons } from "../core/testing/singletons";
 import { CustomSyncers } from "../profile/CustomSyncers";
 import { GameDataSaver, GameSaver, GameSyncer } from "./GameSaver";
 import { addEpisodes, createWorld, resetWorld, type World } from "./testing/profileWorld";
@@ -10,7 +11,7 @@ let world: World;
 beforeEach(() => {
   world = createWorld();
   addEpisodes(10);
-  tavlor.user = new User(true);
+  stubSingletons({ user: new User(true) });
   world.takeUploads();
 });
 afterEach(resetWorld);

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { tavlor } from "../core/tavlor";
+import { stubSingletons } from "../core/testing/singletons";
 import { Boosters } from "./boosters/Boosters";
 import { GameBase } from "./GameBase";
 import { installLanternPort, Lantern, type LanternMission } from "./Lantern";
@@ -23,7 +24,7 @@ function startMission(result: number): Lantern {
   };
   const lantern = new Lantern(mission);
   mission.logic = { lantern };
-  ns().missionManager = { findRunningMission: () => (mission.running ? mission : undefined) };
+  stubSingletons({ missionManager: { findRunningMission: () => (mission.running ? mission : undefined) } });
   return lantern;
 }
 
@@ -32,7 +33,6 @@ beforeEach(() => {
   installLanternPort();
 });
 afterEach(() => {
-  delete ns().missionManager;
   resetWorld();
 });
 
@@ -87,13 +87,12 @@ describe("start actions and queries", () => {
   });
 
   it("gives the first two before-level boosters a bonus at streak 2", () => {
-    tavlor.user = new User(true);
-    tavlor.boosters = new Boosters(true);
+    stubSingletons({ user: new User(true) });
+    stubSingletons({ boosters: new Boosters(true) });
     startMission(2);
     expect(tavlor.boosters.listBoostersBefore().map((b) => Lantern.GetBoosterBonus(current, b))).toEqual([
       1, 1, 0,
     ]);
-    delete ns().boosters;
   });
 
   it("answers 0, false or nothing without a running mission or for a level that is not current", () => {
@@ -123,7 +122,7 @@ describe("the level game", () => {
     "at streak %i, a level that the player %ss carries the lantern reward %i and leaves %i",
     (streak, end, reward, after) => {
       addEpisodes(1);
-      tavlor.user = new User(true);
+      stubSingletons({ user: new User(true) });
       tavlor.user.level = 3;
       startMission(streak);
       const level = new Level(0, 3);

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { setErrorReporter } from "../core/reportError";
 import { tavlor } from "../core/tavlor";
+import { stubSingletons } from "../core/testing/singletons";
 import { bundles } from "../resources/resourceState";
 import { SuccessWait } from "../resources/SuccessWait";
 import { Level } from "./Level";
@@ -59,7 +60,7 @@ describe("levels and episodes", () => {
 
   it("creates by absolute number, and past the episodes a replay level for the rest", () => {
     addEpisodes(100);
-    tavlor.user = new User(true);
+    stubSingletons({ user: new User(true) });
     expect(Level.CreateByNumber(1000)).toMatchObject({ episodeNo: 66, levelNo: 10 });
     for (const name of Object.keys(bundles)) if (Number(name.split("_")[1]) >= 40) delete bundles[name];
     const replay = Level.CreateByNumber(1000);

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { tavlor } from "../core/tavlor";
+import { stubSingletons } from "../core/testing/singletons";
 import { Product } from "../shop/Product";
 import { GameBase } from "./GameBase";
 import { Level } from "./Level";
@@ -8,20 +9,18 @@ import { addEpisodes, createWorld, resetWorld, type World } from "./testing/prof
 import { User } from "./User";
 
 const MOVES = Prolongation.REWARDS.MOVES;
-const ns = tavlor as unknown as Record<string, unknown>;
 let world: World;
 let shownForces: Set<number>;
 
 beforeEach(() => {
   world = createWorld();
   addEpisodes(10);
-  tavlor.user = new User(true);
+  stubSingletons({ user: new User(true) });
   tavlor.user.episode = 2;
   shownForces = new Set();
-  ns.forces = { isShown: (id: number) => shownForces.has(id) };
+  stubSingletons({ forces: { isShown: (id: number) => shownForces.has(id) } });
 });
 afterEach(() => {
-  for (const key of ["forces", "adsLimits", "rewardedAdsManager", "lantern"]) delete ns[key];
   resetWorld();
 });
 
@@ -32,11 +31,13 @@ function newGame(): GameBase {
 }
 
 function ads(available: boolean, completes = true) {
-  ns.adsLimits = { state: () => (available ? 3 : 1), watch: () => {} };
-  ns.rewardedAdsManager = {
-    isRewardedAvailable: () => available,
-    playRewarded: (_key: string, ok: () => void, fail: () => void) => (completes ? ok() : fail()),
-  };
+  stubSingletons({ adsLimits: { state: () => (available ? 3 : 1), watch: () => {} } });
+  stubSingletons({
+    rewardedAdsManager: {
+      isRewardedAvailable: () => available,
+      playRewarded: (_key: string, ok: () => void, fail: () => void) => (completes ? ok() : fail()),
+    },
+  });
 }
 
 describe("the offer ladder", () => {
@@ -116,7 +117,7 @@ describe("the offer ladder", () => {
 describe("give-up warning", () => {
   it("lists booster, lantern and gold, the booster first", () => {
     const game = newGame();
-    ns.lantern = { isActive: () => true, getStreak: () => 2 };
+    stubSingletons({ lantern: { isActive: () => true, getStreak: () => 2 } });
     game.rewards.boosters = { 1: 1 };
     game.rewards.hard = 30;
     expect(game.prolongation.getAlertMessage(MOVES)).toBe("GiveUpAlert.text1\nGiveUpAlert.text2");

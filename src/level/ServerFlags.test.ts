@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { tavlor } from "../core/tavlor";
+import { stubSingletons } from "../core/testing/singletons";
 import { CustomSyncers } from "../profile/CustomSyncers";
 import { ServerFlags } from "./ServerFlags";
 import { createWorld, resetWorld, type World } from "./testing/profileWorld";
@@ -7,7 +8,7 @@ import { createWorld, resetWorld, type World } from "./testing/profileWorld";
 let world: World;
 beforeEach(() => {
   world = createWorld();
-  tavlor.serverFlags = new ServerFlags();
+  stubSingletons({ serverFlags: new ServerFlags() });
 });
 afterEach(resetWorld);
 

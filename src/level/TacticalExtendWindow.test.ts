@@ -3,6 +3,7 @@ import { DataLoader } from "../core/DataLoader";
 import { Random } from "../core/Random";
 import { timeouts } from "../core/Timeouts";
 import { tavlor } from "../core/tavlor";
+import { stubSingletons } from "../core/testing/singletons";
 import { Counter } from "./Counter";
 import { GameBase } from "./GameBase";
 import { TacticalExtendWindow } from "./TacticalExtendWindow";
@@ -16,7 +17,7 @@ const open = TacticalExtendWindow.open;
 
 beforeEach(() => {
   world = createWorld();
-  tavlor.user = new User(true);
+  stubSingletons({ user: new User(true) });
   tavlor.user.episode = 1;
   tavlor.user.gold = 50;
   draw = 0;
@@ -66,11 +67,10 @@ describe("offer rule", () => {
     TacticalExtendWindow.onLowMoves(1);
     expect(shown).toHaveLength(1);
     world.clock.advance(2 * HOUR);
-    (tavlor as unknown as Record<string, unknown>).focusManager = { display: () => {} };
+    stubSingletons({ focusManager: { display: () => {} } });
     TacticalExtendWindow.onLowMoves(2);
     expect(shown).toHaveLength(1);
     expect(tavlor.dataLoader.load(DataLoader.TYPES.BUY_MOVES_WINDOW)).toBe(START);
-    delete (tavlor as unknown as Record<string, unknown>).focusManager;
   });
 });
 

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { DataLoader } from "../core/DataLoader";
 import { tavlor } from "../core/tavlor";
 import { tavlorEvents } from "../core/tavlorEvents";
+import { stubSingletons } from "../core/testing/singletons";
 import { CustomSyncers } from "../profile/CustomSyncers";
 import { Level } from "./Level";
 import { addEpisodes, createWorld, DAY, HOUR, resetWorld, START, type World } from "./testing/profileWorld";
@@ -15,7 +16,7 @@ afterEach(resetWorld);
 
 function player(episode: number, level: number, progress = 0): User {
   const user = new User(true);
-  tavlor.user = user;
+  stubSingletons({ user: user });
   user.episode = episode;
   user.level = level;
   user.progress = progress;
@@ -29,9 +30,11 @@ describe("advancing", () => {
     addEpisodes(10);
     const user = player(4, 14);
     const conversions: [unknown, number][] = [];
-    (tavlor as unknown as Record<string, unknown>).conversionManager = {
-      processConversion: (definition: unknown, value: number) => conversions.push([definition, value]),
-    };
+    stubSingletons({
+      conversionManager: {
+        processConversion: (definition: unknown, value: number) => conversions.push([definition, value]),
+      },
+    });
     let incs = 0;
     user.on("incLevel", () => incs++);
     user.incLevel();
@@ -41,7 +44,6 @@ describe("advancing", () => {
     expect(world.takeUploads()).toEqual(["users"]);
     expect(user.getFloatLevel()).toBe(10);
     expect(conversions).toEqual([[tavlorEvents.CONVERSIONS.LEVEL, 5]]);
-    delete (tavlor as unknown as Record<string, unknown>).conversionManager;
   });
 
   it("past the last episode a win raises progress only, and the current level is the seeded replay", () => {
@@ -62,9 +64,9 @@ describe("advancing", () => {
     expect(user.isPassedAll()).toBe(true);
     for (const change of [{ meta: "nometa" }, { type: "solitaire" }]) {
       const saved = tavlor.config;
-      tavlor.config = { ...saved, ...change };
+      stubSingletons({ config: { ...saved, ...change } });
       expect(user.isPassedAll()).toBe(false);
-      tavlor.config = saved;
+      stubSingletons({ config: saved });
     }
   });
 

@@ -1,25 +1,19 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { setClock } from "../core/clock";
-import { tavlor } from "../core/tavlor";
 import { ManualClock } from "../core/testing/ManualClock";
+import { stubSingletons } from "../core/testing/singletons";
 import type { AvailableMove } from "./AvailableMove";
 import { type StandInBooster, StandInBoosters } from "./boosters/StandInBoosters";
 import type { FieldBoosters } from "./FieldBoosters";
 import { playWithAids } from "./testing/AidsGame";
 import { advance, settle } from "./testing/TestGame";
 
-const ns = tavlor as { boosters?: unknown; rewardedAdsManager?: unknown; adsLimits?: unknown };
 const BOARD = ["cdcdc", "cacdc", "dadcd", "abacb", "cadbd"];
 
 let stock: StandInBoosters;
 beforeEach(() => {
   stock = new StandInBoosters([1, 0, 0]);
-  ns.boosters = stock;
-});
-afterEach(() => {
-  delete ns.boosters;
-  delete ns.rewardedAdsManager;
-  delete ns.adsLimits;
+  stubSingletons({ boosters: stock });
 });
 
 function level() {
@@ -56,15 +50,17 @@ describe("FieldBoosters", () => {
     const { boosters, line } = level();
     let watched = true;
     const plays: string[] = [];
-    ns.rewardedAdsManager = {
-      playRewarded: (key: string, ok: () => void, fail: () => void) => {
-        plays.push(key);
-        if (watched) ok();
-        else fail();
+    stubSingletons({
+      rewardedAdsManager: {
+        playRewarded: (key: string, ok: () => void, fail: () => void) => {
+          plays.push(key);
+          if (watched) ok();
+          else fail();
+        },
       },
-    };
+    });
     const counted: string[] = [];
-    ns.adsLimits = { state: () => 3, watch: (key: string) => counted.push(key) };
+    stubSingletons({ adsLimits: { state: () => 3, watch: (key: string) => counted.push(key) } });
     line.isAdsAvailable = () => true;
     (line as { limit?: string }).limit = "booster_line";
     watched = false;
@@ -98,7 +94,7 @@ describe("FieldBoosters", () => {
         this.handlers.push(h);
       }
     })();
-    (tavlor as { windows?: unknown }).windows = windows;
+    stubSingletons({ windows: windows });
     const { boosters, cell } = level();
     boosters.onTouchBegan(cell);
     for (const h of windows.handlers) h();
@@ -106,7 +102,6 @@ describe("FieldBoosters", () => {
     boosters.onTouchBegan(cell);
     boosters.onTouchOut(cell);
     expect(boosters.active).toBeUndefined();
-    delete (tavlor as { windows?: unknown }).windows;
   });
 
   it("passes hover moves at once, then at most every 300 ms with the latest cell", () => {

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { setClock } from "../core/clock";
 import { tavlor } from "../core/tavlor";
 import { ManualClock } from "../core/testing/ManualClock";
+import { stubSingletons } from "../core/testing/singletons";
 import type { BoosterAdvice } from "./BoosterAdvice";
 import { StandInBoosters } from "./boosters/StandInBoosters";
 import { CellHintAlgorithm, ColorHintAlgorithm, HintAlgorithm, LineHintAlgorithm } from "./HintAlgorithm";
@@ -12,11 +13,10 @@ let wall: ManualClock;
 beforeEach(() => {
   wall = new ManualClock(0);
   setClock(wall);
-  ns.boosters = new StandInBoosters();
+  stubSingletons({ boosters: new StandInBoosters() });
 });
 afterEach(() => {
   setClock();
-  delete ns.boosters;
 });
 
 const ROWS = ["abcd", "cdab", "abcd", "cdab"];

@@ -1,6 +1,6 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { playGame } from "../../tools/sim/bot";
-import { tavlor } from "../core/tavlor";
+import { stubSingletons } from "../core/testing/singletons";
 import type { LevelContent } from "../level/LevelContent";
 import { StandInBoosters } from "./boosters/StandInBoosters";
 import { HeroCell } from "./cells/HeroCell";
@@ -8,11 +8,6 @@ import { ComboComponent } from "./components/ComboComponent";
 import { useAdvisedBooster } from "./LevelAids";
 import { cellsWhere, playWithAids } from "./testing/AidsGame";
 import { settle } from "./testing/TestGame";
-
-const ns = tavlor as { boosters?: unknown };
-afterEach(() => {
-  delete ns.boosters;
-});
 
 const SPECIALS: LevelContent = {
   moves: 25,
@@ -46,7 +41,7 @@ describe("level aids in play", () => {
   it("with boosters in stock the bot uses them where the advice points, the same way for the same seed", () => {
     const run = () => {
       const stock = new StandInBoosters([2, 2, 2]);
-      ns.boosters = stock;
+      stubSingletons({ boosters: stock });
       const result = playGame(
         { ...SPECIALS, colors: ["A", "b", "c", "d"], goals: [{ type: "a", target: 40 }] },
         0,
@@ -61,7 +56,7 @@ describe("level aids in play", () => {
   });
 
   it("a headless player uses the booster the advice points at, when it holds one", () => {
-    ns.boosters = new StandInBoosters([1, 0, 0]);
+    stubSingletons({ boosters: new StandInBoosters([1, 0, 0]) });
     const game = playWithAids({
       field: ["cdcdc", "cacDc", "dadcd", "abacb", "cadbd"],
       goals: [{ type: "d", target: 1 }],

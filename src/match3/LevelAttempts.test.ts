@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { DataLoader } from "../core/DataLoader";
-import { tavlor } from "../core/tavlor";
+import { stubSingletons } from "../core/testing/singletons";
 import { MultiColorCell } from "./cells/MultiColorCell";
 import { HelpByFiveAttemptsWindow } from "./HelpByFiveAttemptsWindow";
 import { LevelAttempts, Match3HelpByAttemptsReporter } from "./LevelAttempts";
@@ -8,7 +8,6 @@ import { match3 } from "./match3Namespace";
 import { cellsWhere, playWithAids } from "./testing/AidsGame";
 import { advance } from "./testing/TestGame";
 
-const ns = tavlor as { dataLoader?: unknown; user?: unknown; eventLogger?: unknown; playSession?: unknown };
 let stored: Record<string, unknown>;
 let events: string[];
 const progress = 6;
@@ -16,28 +15,31 @@ const progress = 6;
 beforeEach(() => {
   stored = {};
   events = [];
-  ns.dataLoader = {
-    load: (key: string) => stored[key],
-    save: (key: string, value: unknown) => {
-      stored[key] = JSON.parse(JSON.stringify(value));
+  stubSingletons({
+    dataLoader: {
+      load: (key: string) => stored[key],
+      save: (key: string, value: unknown) => {
+        stored[key] = JSON.parse(JSON.stringify(value));
+      },
     },
-  };
+  });
   // Only what the level base and the counter ask of the player record.
   const no = () => false;
-  ns.user = {
-    getProgress: () => progress,
-    isCurrentLevel: no,
-    isPassedAll: no,
-    isPassedLevel: no,
-    isUniqueStart: no,
-    incProgressCompare: () => {},
-    checkAvailable: () => true,
-  };
-  ns.eventLogger = { logEvent: (name: string) => events.push(name) };
+  stubSingletons({
+    user: {
+      getProgress: () => progress,
+      isCurrentLevel: no,
+      isPassedAll: no,
+      isPassedLevel: no,
+      isUniqueStart: no,
+      incProgressCompare: () => {},
+      checkAvailable: () => true,
+    },
+  });
+  stubSingletons({ eventLogger: { logEvent: (name: string) => events.push(name) } });
   match3.levelAttempts = undefined;
 });
 afterEach(() => {
-  for (const key of ["dataLoader", "user", "eventLogger", "playSession"] as const) delete ns[key];
   match3.levelAttempts = undefined;
 });
 

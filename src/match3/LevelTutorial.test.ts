@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { tavlor } from "../core/tavlor";
+import { beforeEach, describe, expect, it } from "vitest";
+import { stubSingletons } from "../core/testing/singletons";
 import type { AvailableMove } from "./AvailableMove";
 import { StandInBoosters } from "./boosters/StandInBoosters";
 import type { FieldBoosters } from "./FieldBoosters";
@@ -8,7 +8,6 @@ import { match3Services } from "./Match3Services";
 import { playWithAids } from "./testing/AidsGame";
 import { advance, settle } from "./testing/TestGame";
 
-const ns = tavlor as { boosters?: unknown };
 const T_BOARD = ["cdcdc", "cacdc", "dadcd", "abacb", "cadbd"];
 const UP = { row: -1, col: 0 };
 const RIGHT = { row: 0, col: 1 };
@@ -16,10 +15,7 @@ const RIGHT = { row: 0, col: 1 };
 let stock: StandInBoosters;
 beforeEach(() => {
   stock = new StandInBoosters([0, 0, 0]);
-  ns.boosters = stock;
-});
-afterEach(() => {
-  delete ns.boosters;
+  stubSingletons({ boosters: stock });
 });
 
 function withTutorial(steps: TutorialStep[]) {
@@ -166,7 +162,7 @@ describe("LevelTutorial", () => {
       said.push(key);
       done?.();
     };
-    (tavlor as { eventLogger?: unknown }).eventLogger = { logEvent: (name: string) => logged.push(name) };
+    stubSingletons({ eventLogger: { logEvent: (name: string) => logged.push(name) } });
     let goneOn = 0;
     try {
       displayTutorial(game, () => goneOn++);
@@ -181,7 +177,6 @@ describe("LevelTutorial", () => {
       ]);
     } finally {
       match3Services.showExclamation = show;
-      delete (tavlor as { eventLogger?: unknown }).eventLogger;
     }
   });
 });

@@ -4,6 +4,7 @@ import { DataLoader } from "../core/DataLoader";
 import { EventEmitter } from "../core/EventEmitter";
 import { Random } from "../core/Random";
 import { tavlor } from "../core/tavlor";
+import { stubSingletons } from "../core/testing/singletons";
 import { createWorld, DAY, HOUR, resetWorld, START, type World } from "../level/testing/profileWorld";
 import { User } from "./User";
 
@@ -200,13 +201,14 @@ describe("reward scaling by wealth", () => {
   function scale(gold: number, reward: Record<string, unknown>, lastPayment?: number) {
     const user = new User(true);
     user.gold = gold;
-    (tavlor as unknown as Record<string, unknown>).paymentsHistory = {
-      isPayer: () => lastPayment !== undefined,
-      getLastPaymentTime: () => lastPayment,
-    };
+    stubSingletons({
+      paymentsHistory: {
+        isPayer: () => lastPayment !== undefined,
+        getLastPaymentTime: () => lastPayment,
+      },
+    });
     Random.seed(3);
     const result = user.prepareRewardByRich(reward);
-    delete (tavlor as unknown as Record<string, unknown>).paymentsHistory;
     return result;
   }
 
@@ -243,7 +245,7 @@ describe("reward scaling by wealth", () => {
   });
 
   it("a rich player's extra adds to what is there and never a second unlimited-lives entry", () => {
-    (tavlor as unknown as Record<string, unknown>).lives = {};
+    stubSingletons({ lives: {} });
     for (let i = 0; i < 20; i++) {
       const result = scale(5000, { hard: 50, exp: 2, unlimitedLives: "1 hour" });
       expect(result.unlimitedLives).toBe("1 hour");

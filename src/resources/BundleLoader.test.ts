@@ -2,7 +2,7 @@ import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import { PNG } from "pngjs";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { tavlor } from "../core/tavlor";
+import { stubSingletons } from "../core/testing/singletons";
 import { BundleLoader, type LoaderServices } from "./BundleLoader";
 import { LazyAssets } from "./LazyAssets";
 import { type MinifiedRecord, selectResolutionFolder, unminifyBundles } from "./manifest";
@@ -81,7 +81,7 @@ function services(extra: Partial<LoaderServices> = {}): Partial<LoaderServices> 
 
 function makeLoader(extra: Partial<LoaderServices> = {}) {
   loader = new BundleLoader(new FetchResourceEngine(trackedFetch, base), services(extra));
-  tavlor.bundleLoader = loader;
+  stubSingletons({ bundleLoader: loader });
   return loader;
 }
 

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, test } from "vitest";
 import { setClock } from "../core/clock";
 import { tavlor } from "../core/tavlor";
 import { ManualClock } from "../core/testing/ManualClock";
+import { stubSingletons } from "../core/testing/singletons";
 import { director } from "../engine/Director";
 import { HeadlessEngine } from "../engine/headless/HeadlessEngine";
 import { Scene } from "../engine/Scene";
@@ -81,7 +82,7 @@ afterEach(() => {
 
 describe("building", () => {
   test("size from the skeleton, anchor from the bone 'anchor', hidden until the first animation", () => {
-    tavlor.resolutionScale = 1;
+    stubSingletons({ resolutionScale: 1 });
     const s = new Spine(json("heroes", "hero"));
     expect(s.getContentSize()).toEqual({ width: 200, height: 100 });
     expect(s.getAnchorPoint()).toEqual({ x: 0.55, y: 0.3 });
@@ -118,11 +119,11 @@ describe("building", () => {
     loaded.delete("enemy_crab");
     const ns = tavlor as unknown as { bundleLoader?: unknown };
     const saved = ns.bundleLoader;
-    ns.bundleLoader = { deleteStack: { enemy_crab: "<stack>" } };
+    stubSingletons({ bundleLoader: { deleteStack: { enemy_crab: "<stack>" } } });
     expect(() => new Spine(json("enemy_crab", "crab"))).toThrow(
       "Json enemy_crab[crab] bundle enemy_crab not loaded stack<stack>",
     );
-    ns.bundleLoader = saved;
+    stubSingletons({ bundleLoader: saved });
     expect(() => new Spine({ skeleton: {} })).toThrow(
       "Can't find bundle for json - [object Object] in bundles cache ",
     );

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test } from "vitest";
 import { setClock } from "../core/clock";
-import { tavlor } from "../core/tavlor";
 import { ManualClock } from "../core/testing/ManualClock";
+import { stubSingletons } from "../core/testing/singletons";
 import { HeadlessEngine } from "../engine/headless/HeadlessEngine";
 import { Node } from "../engine/Node";
 import { Sprite } from "../engine/Sprite";
@@ -106,17 +106,15 @@ describe("sprites and manifest frames", () => {
 describe("frame cache stub and nine-slice from a file", () => {
   test("a name lookup is reported; release builds then load the image, debug builds fail", () => {
     setClock(new ManualClock());
-    const ns = tavlor as unknown as { config?: { debugMode?: number } };
     const texture = new Texture("ui/panel.png", 30, 30);
     textureCache.addTexture("ui/panel.png", texture);
     const node = createScale9("ui/panel.png");
     expect(node.getTexture()).toBe(texture);
-    ns.config = { debugMode: 1 };
+    stubSingletons({ config: { debugMode: 1 } });
     expect(() => spriteFrameCache.getSpriteFrame("ui/panel.png")).toThrow(
       "spriteFrameCache use - ui/panel.png",
     );
     expect(() => createScale9("ui/panel.png")).toThrow();
-    delete ns.config;
     setClock();
   });
 });

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, test } from "vitest";
 import { overrideStyles } from "../core/data";
-import { tavlor } from "../core/tavlor";
+import { stubSingletons } from "../core/testing/singletons";
 import { styles, UI } from "./styles";
 
 // The tree is scaled once per page; the marker is cleared so each test may scale.
@@ -11,7 +11,7 @@ afterEach(() => {
 describe("updateSizes", () => {
   test("scales the tree at .75 as the screen model expects, once", () => {
     const fonts = [{ name: "default", bundle: "digits", size: 41, folder: "f" }];
-    (tavlor as { config?: unknown }).config = { fonts };
+    stubSingletons({ config: { fonts } });
     overrideStyles(styles, {
       Probe: {
         margin: [30, 80, 120],

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, test } from "vitest";
-import { tavlor } from "../core/tavlor";
+import { stubSingletons } from "../core/testing/singletons";
 import { director } from "../engine/Director";
 import { HeadlessEngine } from "../engine/headless/HeadlessEngine";
 import { Node } from "../engine/Node";
@@ -19,7 +19,7 @@ beforeEach(() => {
   scene = new Scene();
   director.runScene(scene);
   avoidChanges = 0;
-  (tavlor as unknown as { scenes: unknown }).scenes = { onAvoidNodeVisibilityChanged: () => avoidChanges++ };
+  stubSingletons({ scenes: { onAvoidNodeVisibilityChanged: () => avoidChanges++ } });
 });
 
 function panel(x: number, y: number): HidingTarget {

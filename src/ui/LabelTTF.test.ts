@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test } from "vitest";
 import { Connector, connector } from "../connector/platform";
-import { tavlor } from "../core/tavlor";
+import { stubSingletons } from "../core/testing/singletons";
 import { director } from "../engine/Director";
 import { HeadlessEngine } from "../engine/headless/HeadlessEngine";
 import { Scene } from "../engine/Scene";
@@ -19,7 +19,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   delete info.isMobile;
-  tavlor.resolutionScale = 1;
+  stubSingletons({ resolutionScale: 1 });
 });
 
 /** Headless metrics: every character is 0.6 em wide. */

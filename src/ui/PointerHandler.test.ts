@@ -2,6 +2,7 @@ import { afterAll, beforeEach, describe, expect, test } from "vitest";
 import { setClock } from "../core/clock";
 import { tavlor } from "../core/tavlor";
 import { ManualClock } from "../core/testing/ManualClock";
+import { stubSingletons } from "../core/testing/singletons";
 import { director } from "../engine/Director";
 import { eventDispatcher } from "../engine/events/EventDispatcher";
 import { HeadlessEngine } from "../engine/headless/HeadlessEngine";
@@ -29,12 +30,12 @@ beforeEach(() => {
   director.end();
   scene = new Scene();
   director.runScene(scene);
-  ns.focusManager = new FocusManager();
-  ns.focusManager.freeFocus("initialize");
+  const focus = new FocusManager();
+  stubSingletons({ focusManager: focus });
+  focus.freeFocus("initialize");
 });
 afterAll(() => {
   setClock();
-  delete ns.focusManager;
 });
 
 function box(x: number, y: number, w: number, h: number, parent: Node = scene): Node {

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, test } from "vitest";
-import { tavlor } from "../core/tavlor";
+import { stubSingletons } from "../core/testing/singletons";
 import { director } from "../engine/Director";
 import { eventDispatcher } from "../engine/events/EventDispatcher";
 import { HeadlessEngine } from "../engine/headless/HeadlessEngine";
@@ -16,13 +16,12 @@ installNodeExtensions();
 
 new HeadlessEngine({ width: 600, height: 1000 });
 let scene: Scene;
-const ns = tavlor as unknown as { resolution?: { mode: number } };
 
 beforeEach(() => {
   director.end();
   scene = new Scene();
   director.runScene(scene);
-  ns.resolution = { mode: 0 };
+  stubSingletons({ resolution: { mode: 0 } });
 });
 
 function box(w: number, h: number, anchor = 0.5): Node {
@@ -145,7 +144,7 @@ describe("sprites", () => {
 
   test("createSprite: plain with scale, nine-slice with per-mode size and rotation", () => {
     expect(UI.createSprite({ image: frame(10, 10), scale: 2 }).scale).toBe(2);
-    ns.resolution = { mode: 2 };
+    stubSingletons({ resolution: { mode: 2 } });
     const s9 = UI.createSprite({
       image: frame(30, 30),
       scale9: UI.Scale9Rect.Default,

@@ -3,6 +3,7 @@ import { setClock } from "../core/clock";
 import { setErrorReporter } from "../core/reportError";
 import { tavlor } from "../core/tavlor";
 import { ManualClock } from "../core/testing/ManualClock";
+import { stubSingletons } from "../core/testing/singletons";
 import { DelayTime } from "../engine/actions/interval";
 import { director } from "../engine/Director";
 import { eventDispatcher } from "../engine/events/EventDispatcher";
@@ -334,7 +335,6 @@ describe("reports", () => {
     setClock(clock);
     const reports: string[] = [];
     setErrorReporter((e) => reports.push(String((e as Error).message).split(' "')[0]!));
-    const ns = tavlor as unknown as { config?: { debugMode?: number; wysiwygMode?: boolean } };
     const n = new Node();
     n.setPosition(Number.NaN, 3);
     n.setScale(1, 2);
@@ -344,7 +344,7 @@ describe("reports", () => {
       "In setPosition value is NaN or undefined: x = NaN, y = 3",
       "getScale with different scaleX=1 and scaleY=2",
     ]);
-    ns.config = { debugMode: 1 };
+    stubSingletons({ config: { debugMode: 1 } });
     expect(() => n.setPosition({ x: 1, y: undefined as unknown as number })).toThrow(
       "In setPosition value is NaN or undefined: x = 1, y = undefined",
     );
@@ -355,7 +355,6 @@ describe("reports", () => {
     expect(action).toBeInstanceOf(DelayTime);
     clock.advance(1);
     expect(reports.at(-1)).toBe("runAction on stopped node");
-    delete ns.config;
     setErrorReporter();
     setClock();
   });

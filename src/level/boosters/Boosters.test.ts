@@ -11,6 +11,7 @@ import type { MovesBooster } from "./BaseBoosterBefore";
 import { Boosters } from "./Boosters";
 // The in-level models register with the registry when their modules load.
 import "../../match3/boosters/inLevelBoosters";
+import { stubSingletons } from "../../core/testing/singletons";
 
 let world: World;
 let reports: string[];
@@ -21,9 +22,9 @@ beforeEach(() => {
   reports = [];
   setErrorReporter((e) => reports.push((e as Error).message));
   tasks = [];
-  tavlor.eventBus = new EventEmitter();
+  stubSingletons({ eventBus: new EventEmitter() });
   tavlor.eventBus.on("taskEvent", (kind: unknown) => tasks.push(kind));
-  tavlor.user = new User(true);
+  stubSingletons({ user: new User(true) });
 });
 afterEach(resetWorld);
 
@@ -33,7 +34,7 @@ function stored(): unknown {
 }
 
 function registry(isNew = true): Boosters {
-  tavlor.boosters = new Boosters(isNew);
+  stubSingletons({ boosters: new Boosters(isNew) });
   return tavlor.boosters;
 }
 
@@ -141,14 +142,13 @@ describe("booster models", () => {
     const b = registry();
     const line = b.getBoosterById(1);
     b.setAmount(1, 0);
-    (tavlor as unknown as Record<string, unknown>).adsLimits = { state: () => 3, watch: () => {} };
+    stubSingletons({ adsLimits: { state: () => 3, watch: () => {} } });
     tavlor.user.gold = 150;
     expect(line?.getState()).toBe(2);
     tavlor.user.gold = 149;
     expect(line?.getState()).toBe(1);
     b.add(1);
     expect(line?.getState()).toBe(0);
-    delete (tavlor as unknown as Record<string, unknown>).adsLimits;
   });
 
   it("a use of the line booster logs its price and its id and counts a booster use", () => {

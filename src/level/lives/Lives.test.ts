@@ -4,6 +4,7 @@ import { CountDownManager } from "../../core/CountDown";
 import { DataLoader } from "../../core/DataLoader";
 import { timeouts } from "../../core/Timeouts";
 import { tavlor } from "../../core/tavlor";
+import { stubSingletons } from "../../core/testing/singletons";
 import { compactTime } from "../../core/time";
 import { CustomSyncers } from "../../profile/CustomSyncers";
 import { createWorld, HOUR, resetWorld, START, type World } from "../testing/profileWorld";
@@ -138,10 +139,12 @@ describe("amounts", () => {
 describe("full-lives notice", () => {
   it("is planned for when the lives will be full, at most once a minute with the latest state", () => {
     const pushes: unknown[] = [];
-    (tavlor as unknown as Record<string, unknown>).localPushes = {
-      sendPush: (type: number, delay: number) => pushes.push([type, delay]),
-      cancelPush: (type: number) => pushes.push(["cancel", type]),
-    };
+    stubSingletons({
+      localPushes: {
+        sendPush: (type: number, delay: number) => pushes.push([type, delay]),
+        cancelPush: (type: number) => pushes.push(["cancel", type]),
+      },
+    });
     Lives.initFeature(true);
     expect(pushes).toEqual([["cancel", 3]]);
     tavlor.lives.take();
@@ -149,7 +152,6 @@ describe("full-lives notice", () => {
     expect(pushes).toHaveLength(1);
     world.clock.advance(MIN);
     expect(pushes[1]).toEqual([3, 2 * 30 * MIN - MIN]);
-    delete (tavlor as unknown as Record<string, unknown>).localPushes;
   });
 });
 
@@ -252,7 +254,7 @@ describe("unlimited lives", () => {
   });
 
   it("offers the free period only to an early player out of lives who never saw it", () => {
-    tavlor.user = new User(true);
+    stubSingletons({ user: new User(true) });
     Lives.initFeature(true);
     const unlimited = tavlor.unlimitedLives;
     expect(unlimited.freeOfferIsAvailable()).toBe(false);
@@ -261,8 +263,7 @@ describe("unlimited lives", () => {
     tavlor.user.episode = 2;
     expect(unlimited.freeOfferIsAvailable()).toBe(false);
     tavlor.user.episode = 0;
-    (tavlor as unknown as Record<string, unknown>).forces = { isShown: (id: number) => id === 50 };
+    stubSingletons({ forces: { isShown: (id: number) => id === 50 } });
     expect(unlimited.freeOfferIsAvailable()).toBe(false);
-    delete (tavlor as unknown as Record<string, unknown>).forces;
   });
 });

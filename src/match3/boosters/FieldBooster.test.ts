@@ -13,6 +13,7 @@ import type { LevelBooster } from "./BoosterStock";
 import type { BoosterGame, FieldBooster } from "./FieldBooster";
 // The in-level models register with the registry when their modules load.
 import "./inLevelBoosters";
+import { stubSingletons } from "../../core/testing/singletons";
 
 /** A piece as the boosters see it; every hit is noted with the game time it landed at. */
 class Piece {
@@ -85,9 +86,9 @@ function booster(id: number): FieldBooster {
 
 beforeEach(() => {
   createWorld();
-  tavlor.eventBus = new EventEmitter();
-  tavlor.user = new User(true);
-  tavlor.boosters = new Boosters(true);
+  stubSingletons({ eventBus: new EventEmitter() });
+  stubSingletons({ user: new User(true) });
+  stubSingletons({ boosters: new Boosters(true) });
   start = timeouts.time;
 });
 afterEach(() => {

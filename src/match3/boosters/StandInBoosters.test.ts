@@ -1,18 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { tavlor } from "../../core/tavlor";
+import { beforeEach, describe, expect, it } from "vitest";
+import { stubSingletons } from "../../core/testing/singletons";
 import { playWithAids } from "../testing/AidsGame";
 import { BoosterTypes } from "./BoosterStock";
 import { StandInBoosters } from "./StandInBoosters";
 
-const ns = tavlor as { boosters?: unknown };
-
 let stock: StandInBoosters;
 beforeEach(() => {
   stock = new StandInBoosters([0, 0, 1]);
-  ns.boosters = stock;
-});
-afterEach(() => {
-  delete ns.boosters;
+  stubSingletons({ boosters: stock });
 });
 
 describe("StandInBooster", () => {

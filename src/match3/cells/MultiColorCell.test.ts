@@ -1,5 +1,6 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { tavlor } from "../../core/tavlor";
+import { stubSingletons } from "../../core/testing/singletons";
 import { Loader } from "../Loader";
 import { cellsWhere, playWithAids } from "../testing/AidsGame";
 import { advance } from "../testing/TestGame";
@@ -7,10 +8,6 @@ import { BaseCell } from "./BaseCell";
 import { MultiColorCell } from "./MultiColorCell";
 
 const ns = tavlor as { eventBus?: unknown; user?: unknown };
-afterEach(() => {
-  delete ns.eventBus;
-  delete ns.user;
-});
 
 describe("MultiColorCell", () => {
   it("loads from '*' with any tokens after it and saves back as '*'", () => {
@@ -26,7 +23,7 @@ describe("MultiColorCell", () => {
 
   it("hit with no coloured piece left, chooses nothing and hits nothing but still counts its use", () => {
     const tasks: unknown[] = [];
-    ns.eventBus = { trigger: (...args: unknown[]) => tasks.push(args) };
+    stubSingletons({ eventBus: { trigger: (...args: unknown[]) => tasks.push(args) } });
     const game = playWithAids({ field: ["* ", "  "] });
     const multi = game.field.getCell(0, 0) as MultiColorCell;
     multi.hurt();
@@ -48,9 +45,9 @@ describe("MultiColorCell", () => {
   });
 
   it("is locked for players below the third level, and previews a neighbour's colour while dragged", () => {
-    ns.user = { checkAvailable: (rule: { level: number }) => 0.133 >= rule.level };
+    stubSingletons({ user: { checkAvailable: (rule: { level: number }) => 0.133 >= rule.level } });
     expect(MultiColorCell.IsAvailable()).toBe(false);
-    ns.user = { checkAvailable: (rule: { level: number }) => 0.267 >= rule.level };
+    stubSingletons({ user: { checkAvailable: (rule: { level: number }) => 0.267 >= rule.level } });
     expect(MultiColorCell.IsAvailable()).toBe(true);
     delete ns.user;
     const game = playWithAids({ field: ["*ab", "bab", "aba"] });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { EventEmitter } from "../../core/EventEmitter";
-import { tavlor } from "../../core/tavlor";
+import { stubSingletons } from "../../core/testing/singletons";
 import { Mission } from "../../missions/Mission";
 import { BaseCell } from "../cells/BaseCell";
 import { COLLECT_COLOR_CELLS } from "../TaskEvents";
@@ -97,7 +97,7 @@ describe("Daily-task progress", () => {
     const game = makeGame({ field: ["a3B 2", "  "], goals: [{ type: "b", target: 9 }] });
     game.field!.load(game.levelContent);
     const bus = new EventEmitter();
-    tavlor.eventBus = bus;
+    stubSingletons({ eventBus: bus });
     const events: unknown[][] = [];
     bus.on("taskEvent", (...args) => events.push(args));
     game.field!.getCell(0, 0)!.explode();
@@ -106,7 +106,6 @@ describe("Daily-task progress", () => {
       [COLLECT_COLOR_CELLS, 1, { color: "a" }],
       [COLLECT_COLOR_CELLS, 3, { color: "b" }],
     ]);
-    delete (tavlor as { eventBus?: unknown }).eventBus;
   });
 });
 

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { tavlor } from "../../core/tavlor";
+import { stubSingletons } from "../../core/testing/singletons";
 import { parseInterval } from "../../core/time";
 import { createWorld, resetWorld } from "../../level/testing/profileWorld";
 import { User } from "../../level/User";
@@ -7,7 +8,7 @@ import { RewardsConfig } from "./RewardsConfig";
 
 beforeEach(() => {
   createWorld();
-  tavlor.user = new User(true);
+  stubSingletons({ user: new User(true) });
 });
 afterEach(resetWorld);
 

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { EventEmitter } from "../../core/EventEmitter";
 import { setErrorReporter } from "../../core/reportError";
 import { tavlor } from "../../core/tavlor";
+import { stubSingletons } from "../../core/testing/singletons";
 import { Boosters } from "../../level/boosters/Boosters";
 import { GameBase } from "../../level/GameBase";
 import { Lantern, type LanternMission } from "../../level/Lantern";
@@ -21,14 +22,13 @@ beforeEach(() => {
   world = createWorld();
   reports = [];
   setErrorReporter((e) => reports.push((e as Error).message));
-  tavlor.eventBus = new EventEmitter();
-  tavlor.user = new User(true);
+  stubSingletons({ eventBus: new EventEmitter() });
+  stubSingletons({ user: new User(true) });
   tavlor.user.gold = 100;
-  tavlor.boosters = new Boosters(true);
+  stubSingletons({ boosters: new Boosters(true) });
   Lives.initFeature(true);
 });
 afterEach(() => {
-  for (const key of ["boosters", "missionManager", "exp"]) delete ns()[key];
   GameBase.currentGame = undefined;
   resetWorld();
 });
@@ -150,12 +150,14 @@ describe("paying", () => {
   it("experience before the heroes are reached pays nothing and tells nobody", () => {
     let exp = 4;
     let told = 0;
-    ns().exp = {
-      isAvailable: () => false,
-      getExp: () => exp,
-      load: (v: number) => (exp = v),
-      onChange: () => told++,
-    };
+    stubSingletons({
+      exp: {
+        isAvailable: () => false,
+        getExp: () => exp,
+        load: (v: number) => (exp = v),
+        onChange: () => told++,
+      },
+    });
     const list = new RewardsList({ exp: 3 });
     list.receiveRewards();
     list.updateViewAmount();
@@ -170,7 +172,7 @@ describe("paying", () => {
       update: (...args: unknown[]) => updates.push(["update", ...args]),
       onUpdateMission: (amount: number) => updates.push(["refresh", amount]),
     };
-    ns().missionManager = { findByType: () => mission, findRunningMission: () => mission };
+    stubSingletons({ missionManager: { findByType: () => mission, findRunningMission: () => mission } });
     const list = new RewardsList({ mission: { missionType: "4", amount: 2 } });
     list.receiveRewards();
     list.updateViewAmount();
@@ -186,7 +188,7 @@ describe("lantern reward", () => {
   it("with a streak of 2 animates from idle_1 through stage_2 to idle_2", () => {
     const mission: LanternMission = { result: 2, isRunning: () => true, update: () => {} };
     mission.logic = { lantern: new Lantern(mission) };
-    ns().missionManager = { findRunningMission: () => mission };
+    stubSingletons({ missionManager: { findRunningMission: () => mission } });
     GameBase.currentGame = { level: { isCurrentLevel: () => true } } as unknown as GameBase;
     const [reward] = new RewardsList({ lantern: 1 }).rewards;
     expect(reward.options.currentStreak).toBe(2);
