@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import {
   accumulate,
-  CODE_CANCELLED_FACEBOOK_DIALOG,
   checkStatus,
   extendFunc,
   once,
@@ -32,15 +31,16 @@ afterEach(() => {
 });
 
 describe("result codes", () => {
-  it("carry the values callbacks compare against", () => {
-    expect(RESULT).toEqual({
-      CODE_SUCCEED: 0,
-      CODE_FAILED: 1,
-      CODE_CANCELLED: 2,
-      CODE_PENDING: 3,
-      CODE_CANCELLED_FACEBOOK_DIALOG: 4201,
-    });
-    expect(CODE_CANCELLED_FACEBOOK_DIALOG).toBe(4201);
+  // The numbers are what the host and the connector send back; a callback reads them by name.
+  it.each([
+    [0, "CODE_SUCCEED"],
+    [1, "CODE_FAILED"],
+    [2, "CODE_CANCELLED"],
+    [3, "CODE_PENDING"],
+    [4201, "CODE_CANCELLED_FACEBOOK_DIALOG"],
+  ] as const)("a peer's %i reads as %s and as no other code", (sent, name) => {
+    const matching = Object.entries(RESULT).filter(([, code]) => checkStatus(sent, code));
+    expect(matching.map(([key]) => key)).toEqual([name]);
   });
 });
 

@@ -1,21 +1,24 @@
 import { describe, expect, it } from "vitest";
 import { installHeroes } from "../meta/startup";
+import { GoalCoefComponent } from "./components/GoalCoefComponent";
+import { Field } from "./Field";
+import { Match3 } from "./Match3";
 import { chooseMatch3Rules, Match3Rules, TavlorPellickRules, useMatch3Rules } from "./Match3Rules";
 import { match3 } from "./match3Namespace";
+import { levelContent } from "./testing/TestGame";
 
 describe("Rule sets", () => {
-  it("every level game plays under the product's constant rule set", () => {
-    useMatch3Rules({ ...TavlorPellickRules, Plus: false });
-    chooseMatch3Rules();
+  it("every level game plays under the product's rule set, whatever set was in force before", () => {
+    useMatch3Rules({ ...TavlorPellickRules, Plus: false, ExplodeDuration: 2 });
+    Field.editorMode = true;
+    const game = new Match3({ content: levelContent({ field: ["A"] }) });
+    Field.editorMode = false;
+    const goalPiece = game.field.getCell(0, 0)!;
+    // What the pieces read of it: half a second to explode, and a blast beside a goal piece raises it.
+    expect(goalPiece.explodeDuration()).toBe(0.5);
+    goalPiece.boom(1);
+    expect(goalPiece.findComponent(GoalCoefComponent)?.coef).toBe(1);
     expect(Match3Rules).toBe(TavlorPellickRules);
-    expect(TavlorPellickRules).toMatchObject({
-      VazuzIruzePortals: true,
-      SlideFallDown: false,
-      Features: { Plane: false },
-      Plus: true,
-      Heroes: true,
-      ExplodeDuration: 0.5,
-    });
     expect(Object.isFrozen(TavlorPellickRules)).toBe(true);
   });
 

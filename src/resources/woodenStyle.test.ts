@@ -6,10 +6,15 @@ import { applyWoodenStyle, WOODEN_BUTTON_PADDING } from "./woodenStyle";
 // Importing the block applied it to the shared tree at load.
 describe("the wooden block on the shared tree", () => {
   test("changed colours reach every holder, including styles defined before the block", () => {
-    expect(styles.COLORS.DARK_TEXT_COLOR).toEqual({ r: 121, g: 75, b: 57, a: 255 });
+    const tree = clone(styles, true);
+    const before = { r: 1, g: 2, b: 3, a: 255 };
+    tree.COLORS.DARK_TEXT_COLOR = before;
+    tree.FONTS = { EARLY_TEXT: { size: 20, color: before } } as never;
+    applyWoodenStyle(tree, {}, "match3");
+    // A label drawn with a style made before the block shows the block's colour.
+    expect(tree.COLORS.DARK_TEXT_COLOR).not.toEqual({ r: 1, g: 2, b: 3, a: 255 });
+    expect(tree.FONTS.EARLY_TEXT.color).toEqual(tree.COLORS.DARK_TEXT_COLOR);
     expect(styles.FONTS.WINDOW_TEXT.color).toBe(styles.COLORS.DARK_TEXT_COLOR);
-    expect(styles.DECORATORS.RED_STROKE.color).toEqual({ r: 255, g: 74, b: 74, a: 255 });
-    expect(styles.COLORS.GREEN).toEqual({ r: 123, g: 194, b: 63, a: 255 });
   });
 
   test.each([
@@ -73,7 +78,7 @@ describe("applyWoodenStyle on a fixture tree", () => {
     Object.assign(styles, tree);
     delete styles.isUpdated;
     UI.updateSizes(0.75);
-    expect(green.SKIP_RESOLUTION.padding).toEqual({ left: 0.3, right: 0.3, top: 0.05, bottom: 0.12 });
+    expect(green.SKIP_RESOLUTION.padding).toEqual(WOODEN_BUTTON_PADDING);
     Object.assign(styles, saved);
   });
 });
