@@ -3,7 +3,7 @@ import { installHeroes } from "../meta/startup";
 import { GoalCoefComponent } from "./components/GoalCoefComponent";
 import { Field } from "./Field";
 import { Match3 } from "./Match3";
-import { chooseMatch3Rules, Match3Rules, TavlorPellickRules, useMatch3Rules } from "./Match3Rules";
+import { Match3Rules, TavlorPellickRules, useMatch3Rules } from "./Match3Rules";
 import { match3 } from "./match3Namespace";
 import { levelContent } from "./testing/TestGame";
 
