@@ -50,10 +50,7 @@ describe("the house rules on a fixture tree", () => {
         "level/Level.ts": 'import { draw } from "./draw";\nexport class Level { d = draw; }\n',
         "level/draw.ts": 'import { Node } from "../engine/Node";\nexport const draw = () => new Node();\n',
       },
-      [
-        "models-stay-headless: src/level/Level.ts → src/engine/Node.ts (via src/level/draw.ts)",
-        "models-stay-headless: src/level/draw.ts → src/engine/Node.ts",
-      ],
+      ["models-stay-headless: src/level/draw.ts → src/engine/Node.ts (reached by 2 models)"],
     ],
     [
       "a model importing PixiJS",

@@ -8,7 +8,7 @@ import { join, relative, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { cruise, type ICruiseResult, type IForbiddenRuleType } from "dependency-cruiser";
 import { build } from "esbuild";
-import { houseRules } from "./rules";
+import { DRAWING, houseRules } from "./rules";
 
 function sourceFiles(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
@@ -18,8 +18,31 @@ function sourceFiles(dir: string): string[] {
   });
 }
 
+/**
+ * One line per broken rule. A rule on what models reach names the import that first enters the
+ * forbidden part (every model behind it reaches it too), with the number of models that reach it.
+ */
+function report(result: ICruiseResult): string[] {
+  const drawing = new RegExp(DRAWING);
+  const lines = new Map<string, Set<string>>();
+  for (const v of result.summary.violations) {
+    let edge = `${v.from} → ${v.to}`;
+    if (v.via?.length) {
+      const chain = [v.from, ...v.via.map((step) => step.name)];
+      const entry = chain.findIndex((name) => drawing.test(name));
+      if (entry > 0) edge = `${chain[entry - 1]} → ${chain[entry]}`;
+    }
+    const key = `${v.rule.name}: ${edge}`;
+    if (!lines.has(key)) lines.set(key, new Set());
+    lines.get(key)?.add(v.from);
+  }
+  return [...lines]
+    .map(([line, from]) => (from.size > 1 ? `${line} (reached by ${from.size} models)` : line))
+    .sort();
+}
+
 export interface CheckResult {
-  /** One line per broken rule: the rule, then the import (and the path for rules on what a module reaches). */
+  /** One line per broken rule and import. */
   violations: string[];
   modules: number;
 }
@@ -57,14 +80,7 @@ export async function checkImports(
       },
     );
     const result = out.output as ICruiseResult;
-    const violations = result.summary.violations
-      .map((v) => {
-        // For a rule on what a module reaches, the modules between it and what it reached.
-        const between = (v.via ?? []).slice(0, -1).map((step) => step.name);
-        const via = between.length ? ` (via ${between.join(" → ")})` : "";
-        return `${v.rule.name}: ${v.from} → ${v.to}${via}`;
-      })
-      .sort();
+    const violations = report(result);
     return { violations, modules: result.summary.totalCruised };
   } finally {
     process.chdir(cwd);
@@ -77,7 +93,7 @@ if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.ur
   for (const line of violations) console.log(`  ${line}`);
   console.log(
     violations.length
-      ? `${violations.length} imports break the house rules (${modules} modules)`
+      ? `${violations.length} ${violations.length === 1 ? "import breaks" : "imports break"} the house rules (${modules} modules)`
       : `imports keep the house rules (${modules} modules)`,
   );
   process.exitCode = violations.length ? 1 : 0;

@@ -30,7 +30,7 @@ export const LAYERS: readonly (readonly string[])[] = [
 export const MODELS = ["match3", "level", "profile", "missions", "competitions", "collections"];
 
 /** What a model may not reach, even through other modules. */
-const DRAWING =
+export const DRAWING =
   "^src/engine/|^src/.*/views/|^src/match3/scene/|^(pixi\\.js|@esotericsoftware/spine-pixi-v8|howler)(/|$)";
 
 const folders = (names: readonly string[]) => `^src/(${names.join("|")})/`;
