@@ -10,3 +10,5 @@ import "../furniture/ImageFont";
 import "../match3/boosters/inLevelBoosters";
 // The player's aids fill the match-3 game's aids slot.
 import "../match3/LevelAids";
+// The attention mark fills the buttons' mark slot.
+import "../furniture/Attention";

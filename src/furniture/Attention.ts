@@ -6,6 +6,7 @@ import "../resources/drawingHooks";
 import { Sprite } from "../engine/Sprite";
 import type { SpriteFrame } from "../engine/Texture";
 import { bundles } from "../resources/resourceState";
+import { Button } from "../ui/Button";
 
 export class Attention extends Sprite {
   constructor() {
@@ -14,3 +15,5 @@ export class Attention extends Sprite {
     this.setLocalZOrder(2);
   }
 }
+
+Button.createAttentionMark = () => new Attention();

@@ -12,7 +12,6 @@ import { bundles } from "../resources/resourceState";
 import { SuccessWait } from "../resources/SuccessWait";
 import { calcEpisodesAndLevelsAmount, episodeBundleId } from "./episodes";
 import type { LevelContent } from "./LevelContent";
-import { checkLevelRecord } from "./levelRecord";
 
 export type { LevelContent };
 
@@ -122,6 +121,11 @@ function features(): readonly string[] {
 }
 
 export class Level {
+  /**
+   * Checks a record before a board is built from it; throws with a message naming the level, the
+   * field and the value. The game type's rules fill it (the level model knows no board vocabulary).
+   */
+  static checkRecord: (record: unknown, where: string) => LevelContent = (record) => record as LevelContent;
   static readonly LEVELS_PER_EPISODE = LEVELS_PER_EPISODE;
   static readonly TYPE_PASSED = 0;
   static readonly TYPE_CURRENT = 1;
@@ -263,7 +267,7 @@ export class Level {
           return;
         }
         try {
-          this.content = checkLevelRecord(chosen, where);
+          this.content = Level.checkRecord(chosen, where);
         } catch (e) {
           failed((e as Error).message);
           return;

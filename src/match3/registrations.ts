@@ -12,3 +12,5 @@ import "./cells/BaseCell";
 import "./specialRegistrations";
 import "./cells/elementRegistrations";
 import "./boosters/inLevelBoosters";
+// The level model checks records with the rules engine's vocabulary.
+import "./levelRecord";

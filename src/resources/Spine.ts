@@ -13,10 +13,9 @@ import type { Rect } from "../engine/geometry";
 import { Transform } from "../engine/geometry";
 import { Node } from "../engine/Node";
 import { SkeletonNode } from "../engine/SkeletonNode";
-import "../ui/nodeExtensions";
-import { SpineAction } from "../ui/SpineAction";
 import { resourceHooks } from "./resourceHooks";
 import { bundles, resourceGlobals } from "./resourceState";
+import { SpineAction } from "./SpineAction";
 import { VirtualJson } from "./VirtualResource";
 
 declare module "../core/tavlor" {

@@ -10,7 +10,7 @@ describe("the wooden block on the shared tree", () => {
     const before = { r: 1, g: 2, b: 3, a: 255 };
     tree.COLORS.DARK_TEXT_COLOR = before;
     tree.FONTS = { EARLY_TEXT: { size: 20, color: before } } as never;
-    applyWoodenStyle(tree, {}, "match3");
+    applyWoodenStyle(tree, "match3");
     // A label drawn with a style made before the block shows the block's colour.
     expect(tree.COLORS.DARK_TEXT_COLOR).not.toEqual({ r: 1, g: 2, b: 3, a: 255 });
     expect(tree.FONTS.EARLY_TEXT.color).toEqual(tree.COLORS.DARK_TEXT_COLOR);

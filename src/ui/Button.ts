@@ -13,7 +13,6 @@ import type { Rect, Size } from "../engine/geometry";
 import { Node } from "../engine/Node";
 import { Scale9Sprite } from "../engine/Scale9Sprite";
 import type { SpriteFrame } from "../engine/Texture";
-import { Attention } from "../furniture/Attention";
 import { createScale9, type FrameLike } from "../resources/drawingHooks";
 import { bundles } from "../resources/resourceState";
 import { Spine } from "../resources/Spine";
@@ -167,6 +166,8 @@ export class Button extends Node {
   static readonly TEXT_REGULAR = "regular";
   static readonly TEXT_EMPHASIS = "emphasis";
   static readonly HINT_ACTION_TAG = 2;
+  /** Makes the attention mark; the furniture's mark fills the slot (a plain node until then). */
+  static createAttentionMark: () => Node = () => new Node();
 
   /** The text style of a variant; an unknown variant gives "regular". */
   static WorkFont(variant?: string): TextStyle {
@@ -543,7 +544,7 @@ export class Button extends Node {
       return;
     }
     if (this.mark) return;
-    const mark = new Attention();
+    const mark = Button.createAttentionMark();
     this.addChild(mark);
     mark.setPositionRound(clone(this.type.mark ?? buttonStyle().mark, true));
     this.mark = mark;

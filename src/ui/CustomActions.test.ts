@@ -5,6 +5,7 @@ import { Node } from "../engine/Node";
 import { Scale9Sprite } from "../engine/Scale9Sprite";
 import type { Scene } from "../engine/Scene";
 import { Spine } from "../resources/Spine";
+import { SpineAction } from "../resources/SpineAction";
 import {
   CollectAnimation,
   CollectEffect,
@@ -14,7 +15,6 @@ import {
   Scale9SpriteResizeTo,
   TargetedAction,
 } from "./CustomActions";
-import { SpineAction } from "./SpineAction";
 import {
   centredNode,
   headlessScene,

@@ -9,17 +9,21 @@ import { Node } from "../engine/Node";
 import { Sprite } from "../engine/Sprite";
 import { SpriteFrame } from "../engine/Texture";
 import { textureCache } from "../engine/TextureCache";
-import { ImageFont } from "../furniture/ImageFont";
 import "../resources/drawingHooks";
 import type { FrameLike } from "../resources/drawingHooks";
 import { resourceHooks } from "../resources/resourceHooks";
 import { styles } from "../resources/styles";
 import { VirtualResource } from "../resources/VirtualResource";
 import { HORIZONTAL } from "./arrange";
-import type { TextStyle } from "./LabelTTF";
+import { LabelTTF, type TextStyle } from "./LabelTTF";
 import { Layout } from "./Layout";
 import { manifestFrame } from "./services";
-import { __generateNotLocalizedText, generateImageText, generateOnlyText } from "./textFactories";
+import {
+  __generateNotLocalizedText,
+  generateImageText,
+  generateOnlyText,
+  imageFontFactory,
+} from "./textFactories";
 
 styles.TextWithIcon ??= { margin: 0 };
 
@@ -234,7 +238,7 @@ export class TextWithIcon extends Layout {
 
   /** Shrinks the font in at most ten steps, never below the image font's threshold. */
   fitTo(maxWidth?: number, maxHeight?: number): void {
-    const threshold = ImageFont.getFontSizeThreshold();
+    const threshold = LabelTTF.getFontSizeThreshold();
     for (let step = 0; step < 10; step++) {
       const { width, height } = this.calcCurrentSize();
       const overW = !!maxWidth && width > maxWidth;
@@ -268,7 +272,8 @@ export class TextWithIcon extends Layout {
     }
     let label: Piece;
     if (this.textOptions.notLocalized) label = __generateNotLocalizedText(piece, this.font);
-    else if (ImageFont.IsApplicable(this.font, piece)) label = generateImageText(piece, this.font);
+    else if (imageFontFactory.current.isApplicable(this.font, piece))
+      label = generateImageText(piece, this.font);
     else label = generateOnlyText(piece, this.font);
     (label as Node & { setFontSize?(s: number): void }).setFontSize?.(this.fontSize);
     return label;

@@ -7,6 +7,7 @@ import "../resources/Spine";
 import "./pool";
 import "./UI";
 
+export { SpineAction } from "../resources/SpineAction";
 export { AnimationsLibrary, CoinCloud } from "./AnimationsLibrary";
 export { Button, HelpButton } from "./Button";
 export { CheckBox } from "./CheckBox";
@@ -35,7 +36,6 @@ export { ScrollHandler } from "./ScrollHandler";
 export { ScrollView } from "./ScrollView";
 export { Shaders } from "./Shaders";
 export { ShadowLayer } from "./ShadowLayer";
-export { SpineAction } from "./SpineAction";
 export { TextWithIcon } from "./TextWithIcon";
 export { Tooltip } from "./Tooltip";
 export { TooltipManager } from "./TooltipManager";

@@ -1,7 +1,7 @@
 import { spawnSync } from "node:child_process";
 import { describe, expect, it } from "vitest";
 import { Random } from "../../src/core/Random";
-import { checkLevelRecord } from "../../src/level/levelRecord";
+import { checkLevelRecord } from "../../src/match3/levelRecord";
 import { Field } from "../../src/match3/Field";
 import { playGame } from "./bot";
 import { readLevel, SimError } from "./levelFile";

@@ -5,7 +5,7 @@
  * in a finished game whose results make sense.
  */
 import fc from "fast-check";
-import { checkLevelRecord, LevelRecordError } from "../../src/level/levelRecord";
+import { checkLevelRecord, LevelRecordError } from "../../src/match3/levelRecord";
 import { ElementCodes } from "../../src/match3/cells/ElementCodes";
 import { fixtureRecords } from "../../test/fixtures/levelRecords";
 import { type GameResult, playGame, type Strategy } from "./bot";

@@ -2,7 +2,7 @@
 import { readFileSync } from "node:fs";
 import { Level } from "../../src/level/Level";
 import type { LevelContent } from "../../src/level/LevelContent";
-import { checkLevelRecord, LevelRecordError } from "../../src/level/levelRecord";
+import { checkLevelRecord, LevelRecordError } from "../../src/match3/levelRecord";
 import type { Strategy } from "./bot";
 
 export class SimError extends Error {}

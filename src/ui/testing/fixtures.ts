@@ -1,6 +1,8 @@
 /**
- * What the toolkit's unit tests share: loaded bundles of plain frames and of skeletons built in
- * memory, an audio recorder on the namespace and a headless scene of a given size.
+ * What the toolkit's unit tests share: the node extensions and the furniture's fills of the
+ * toolkit's slots (image font, attention mark) as the app installs them, loaded bundles of plain
+ * frames and of skeletons built in memory, an audio recorder on the namespace and a headless scene
+ * of a given size.
  */
 import { setClock } from "../../core/clock";
 import { setErrorReporter } from "../../core/reportError";
@@ -14,6 +16,11 @@ import { SpriteFrame, Texture } from "../../engine/Texture";
 import { Bundle } from "../../resources/Bundle";
 import { setResourceHooks } from "../../resources/resourceHooks";
 import { bundles } from "../../resources/resourceState";
+import { installNodeExtensions } from "../nodeExtensions";
+import "../../furniture/Attention";
+import "../../furniture/ImageFont";
+
+installNodeExtensions();
 
 const loaded = new Set<string>();
 setResourceHooks({ isBundleLoaded: (name) => loaded.has(name) });

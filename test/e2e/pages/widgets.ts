@@ -19,8 +19,14 @@ import { setResourceHooks } from "../../../src/resources/resourceHooks";
 import { bundles } from "../../../src/resources/resourceState";
 import { UI as styleFunctions } from "../../../src/resources/styles";
 import { Button, ScrollView, TooltipManager } from "../../../src/ui/index";
+import { installNodeExtensions } from "../../../src/ui/nodeExtensions";
+// The furniture's fills of the toolkit's slots, as the app's registrations make them.
+import "../../../src/furniture/Attention";
+import "../../../src/furniture/ImageFont";
 import "../../../src/resources/woodenStyle";
 import { startTestPage, step } from "./fixturePage";
+
+installNodeExtensions();
 
 /** Bundles as the page's engine loads them: textures and frames the renderer draws. */
 class PageResources implements ResourceEngine {

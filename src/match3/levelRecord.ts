@@ -3,10 +3,12 @@
  * for its kind and range. The level bot's reader and the game's own level loading share it, so a bad
  * record ends in one message naming the level, the field and the value, never in a crash mid-game.
  */
-import { ElementCodes } from "../match3/cells/ElementCodes";
-import { LevelRecordError } from "../match3/LevelRecordError";
-import { splitRow } from "../match3/rowGrammar";
-import type { LevelContent } from "./LevelContent";
+
+import { Level } from "../level/Level";
+import type { LevelContent } from "../level/LevelContent";
+import { ElementCodes } from "./cells/ElementCodes";
+import { LevelRecordError } from "./LevelRecordError";
+import { splitRow } from "./rowGrammar";
 
 export { LevelRecordError };
 
@@ -164,3 +166,5 @@ function checkRows(
     });
   });
 }
+
+Level.checkRecord = checkLevelRecord;

@@ -5,7 +5,7 @@
  */
 import { throwAsync } from "../core/callControl";
 import { ActionInstant } from "../engine/actions/Action";
-import type { Spine } from "../resources/Spine";
+import type { Spine } from "./Spine";
 
 export class SpineAction extends ActionInstant {
   constructor(

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { fixtureRecords } from "../../test/fixtures/levelRecords";
-import type { LevelContent } from "./LevelContent";
+import type { LevelContent } from "../level/LevelContent";
 import { checkLevelRecord, LevelRecordError } from "./levelRecord";
 
 const good = (): Record<string, unknown> => ({
