@@ -1,9 +1,12 @@
 import { afterEach, describe, expect, test, vi } from "vitest";
 import { tavlor } from "../core/tavlor";
 import { Node } from "../engine/Node";
+import { installNodeExtensions } from "../ui/nodeExtensions";
 import { metaEntry, wantsToPlay } from "./MetaEntry";
 import { WindowPersons } from "./WindowPersons";
 import { windowControls } from "./windowControls";
+
+installNodeExtensions();
 
 const person = windowControls.person;
 afterEach(() => {

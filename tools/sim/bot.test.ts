@@ -1,8 +1,8 @@
 import { spawnSync } from "node:child_process";
 import { describe, expect, it } from "vitest";
 import { Random } from "../../src/core/Random";
-import { checkLevelRecord } from "../../src/match3/levelRecord";
 import { Field } from "../../src/match3/Field";
+import { checkLevelRecord } from "../../src/match3/levelRecord";
 import { playGame } from "./bot";
 import { readLevel, SimError } from "./levelFile";
 

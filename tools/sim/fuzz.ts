@@ -5,8 +5,8 @@
  * in a finished game whose results make sense.
  */
 import fc from "fast-check";
-import { checkLevelRecord, LevelRecordError } from "../../src/match3/levelRecord";
 import { ElementCodes } from "../../src/match3/cells/ElementCodes";
+import { checkLevelRecord, LevelRecordError } from "../../src/match3/levelRecord";
 import { fixtureRecords } from "../../test/fixtures/levelRecords";
 import { type GameResult, playGame, type Strategy } from "./bot";
 

@@ -2,7 +2,8 @@
  * Scenes and windows under Node: the headless engine, the built content read from res/packed (so
  * curtains, spinners and window plates are the real skeletons and atlases), a bundle loader over
  * the files, and the namespace objects the scenes talk to. Extra bundles may be added per test, and
- * a file may be made to answer "not found".
+ * a file may be made to answer "not found". The node extensions and the furniture's fills of the
+ * toolkit's slots are installed as the app installs them.
  */
 import { existsSync, readFileSync } from "node:fs";
 import { join } from "node:path";
@@ -24,7 +25,12 @@ import { type FetchLike, FetchResourceEngine } from "../../resources/ResourceEng
 import { bundles } from "../../resources/resourceState";
 import { FocusManager } from "../FocusManager";
 import { Scenes } from "../Scenes";
+import "../../furniture/Attention";
+import "../../furniture/ImageFont";
+import { installNodeExtensions } from "../../ui/nodeExtensions";
 import { Windows } from "../Windows";
+
+installNodeExtensions();
 
 const ROOT = join(__dirname, "../../..");
 

@@ -20,7 +20,13 @@ import { TavlorWindow } from "../../../src/scenes/TavlorWindow";
 import { Windows } from "../../../src/scenes/Windows";
 import "../../../src/resources/woodenStyle";
 import { UI } from "../../../src/resources/styles";
+import { installNodeExtensions } from "../../../src/ui/nodeExtensions";
+// The furniture's fills of the toolkit's slots, as the app's registrations make them.
+import "../../../src/furniture/Attention";
+import "../../../src/furniture/ImageFont";
 import { startTestPage, step } from "./fixturePage";
+
+installNodeExtensions();
 
 const COLOURS = { A: { r: 40, g: 120, b: 140, a: 255 }, B: { r: 233, g: 196, b: 106, a: 255 } };
 
