@@ -6,6 +6,7 @@ import type { BundlePlan, ContentPlan } from "../tools/assets/lib/types";
 import { cast, withCast } from "./cast/index";
 import { imageFonts, SYSTEM_FONT_FILE } from "./fonts";
 import { boardPictures } from "./pictures/board";
+import { boardEffectPictures } from "./pictures/boardEffects";
 import { effectPictures } from "./pictures/effects";
 import { iconPictures } from "./pictures/icons";
 import { COLOURS, piecePictures } from "./pictures/pieces";
@@ -50,8 +51,22 @@ const bundles: Record<string, BundlePlan> = {
       ...Object.fromEntries(BORDERS.map((name) => [name, name])),
       barrier: "barrier_plank",
       selected_cell: "selection_glow",
+      field_cellbooster_png: "field_cellbooster",
+      field_linebooster_png: "field_linebooster",
+      field_colorbooster_png: "field_colorbooster",
+      tulpan_cell_png: "tulpan_cell",
+      coef_plate_png: "coef_plate",
     },
-    skeletons: { cells_swap_json: "cells_swap", wrong_move_json: "wrong_move" },
+    skeletons: {
+      cells_swap_json: "cells_swap",
+      wrong_move_json: "wrong_move",
+      cell_boom_json: "cell_boom",
+      story_light_animation_json: "story_light",
+      firework_blast_json: "firework_blast",
+      plane_combo_spine_json: "plane_combo",
+      rocket_combo_spine_json: "rocket_combo",
+      bomb_combo_spine_json: "bomb_combo",
+    },
     sounds: {
       move_effect: "move",
       wrong_move_effect: "wrong_move",
@@ -59,6 +74,14 @@ const bundles: Record<string, BundlePlan> = {
       cell_collect_effect: "collect",
       boom_effect: "burn",
       ...Object.fromEntries(CHEERS.map((word) => [`${word}_effect`, word])),
+      cell_select_effect: "select",
+      create_multicolor_effect: "sparkle_rise",
+      booster_5_show_effect: "hero_chime",
+      game_start_effect: "board_start",
+      available_move_effect: "hint",
+      inc_coef_effect: "coef_up",
+      goal_inc_effect: "goal_plink",
+      tulpan_appear_effect: "pop_soft",
     },
   },
   // the level scene's exclamations: the burst behind the words and their sounds
@@ -84,8 +107,21 @@ const bundles: Record<string, BundlePlan> = {
     virtual: true,
     injectTo: ["game", "episodes_resources"],
     frames: { heroes_level_bg: "heroes_level_bg" },
-    skeletons: map((c) => [`${upper(c)}_hero_spine_json`, `hero_${c}`]),
+    skeletons: {
+      ...map((c) => [`${upper(c)}_hero_spine_json`, `hero_${c}`]),
+      A_hero_spine_effect_json: "hero_effect_a",
+      C_hero_spine_effect_json: "hero_effect_c",
+      E_hero_spine_effect_json: "hero_rocket_e",
+    },
   },
+  game_mark: {
+    virtual: true,
+    injectTo: ["game"],
+    frames: { mark_purple_png: "mark_purple", mark_orange_png: "mark_orange" },
+    skeletons: { mark_spine_json: "mark" },
+  },
+  shine: { virtual: true, injectTo: ["game"], skeletons: { target_json: "shine_target" } },
+  hard_level_icon: { virtual: true, injectTo: ["game"], frames: { hard_level_icon: "hard_level_icon" } },
   buttons: {
     virtual: true,
     injectTo: ["game", "starter_pack", "main"],
@@ -167,6 +203,7 @@ export const content: ContentPlan = {
   pictures: [
     ...piecePictures,
     ...boardPictures,
+    ...boardEffectPictures,
     ...uiPictures,
     ...iconPictures,
     ...effectPictures,

@@ -1,6 +1,7 @@
 // Skeleton recipes (Spine 4 JSON): the smile of each piece colour, the board's swap marks, the
-// exclamations' burst, and the animations library's rays, hover sparkles and coin flash (the hero
-// pieces are the heroes themselves, in art/cast). Coordinates are design units with y up;
+// exclamations' burst, the animations library's rays, hover sparkles and coin flash, and the board's
+// burn pop, marks, aiming target, hero shots and combo pieces (the hero pieces are the heroes
+// themselves, in art/cast). Coordinates are design units with y up;
 // pictures name atlas regions.
 import type { SkeletonAnimation, SkeletonRecipe } from "../tools/assets/lib/types";
 import { COLOURS } from "./pictures/pieces";
@@ -278,8 +279,348 @@ const coinsReward: SkeletonRecipe = {
   },
 };
 
+const fade = (times: [number, string][]) => ({
+  rgba: times.map(([t, a]) => key(t, { color: `ffffff${a}` })),
+});
+const grow = (times: [number, number][]) => ({ scale: times.map(([t, v]) => key(t, { x: v, y: v })) });
+
+/** The burn: a tinted flash and ring, and six sparks flying out and fading. */
+function cellBoom(): SkeletonRecipe {
+  const sparks = Array.from({ length: 6 }, (_, i) => i);
+  return {
+    width: 160,
+    height: 160,
+    bones: [
+      { name: "root" },
+      { name: "flash", parent: "root" },
+      { name: "ring", parent: "root" },
+      ...sparks.map((i) => ({ name: `spark${i}`, parent: "root" })),
+    ],
+    slots: [
+      { name: "flash", bone: "flash", picture: "boom_flash", blend: "additive" },
+      { name: "ring", bone: "ring", picture: "boom_ring" },
+      ...sparks.map((i) => ({ name: `spark${i}`, bone: `spark${i}`, picture: "boom_spark" })),
+    ],
+    animations: {
+      animation: {
+        bones: {
+          flash: grow([
+            [0, 0.4],
+            [0.12, 1.3],
+            [0.4, 1.1],
+          ]),
+          ring: grow([
+            [0, 0.3],
+            [0.35, 1.25],
+          ]),
+          ...Object.fromEntries(
+            sparks.map((i) => {
+              const a = ((i * 60 + 30) * Math.PI) / 180;
+              const r = 58 + (i % 2) * 14;
+              return [
+                `spark${i}`,
+                {
+                  translate: [
+                    key(0, { x: 0, y: 0 }),
+                    key(0.4, { x: Math.round(r * Math.cos(a)), y: Math.round(r * Math.sin(a)) }),
+                  ],
+                  rotate: [key(0, { value: 0 }), key(0.4, { value: i % 2 ? 90 : -90 })],
+                  ...grow([
+                    [0, 0.4],
+                    [0.1, 1.1],
+                    [0.4, 0.3],
+                  ]),
+                },
+              ];
+            }),
+          ),
+        },
+        slots: {
+          flash: fade([
+            [0, "ff"],
+            [0.1, "ff"],
+            [0.4, "00"],
+          ]),
+          ring: fade([
+            [0, "cc"],
+            [0.35, "00"],
+          ]),
+          ...Object.fromEntries(
+            sparks.map((i) => [
+              `spark${i}`,
+              fade([
+                [0, "ff"],
+                [0.25, "ff"],
+                [0.45, "00"],
+              ]),
+            ]),
+          ),
+        },
+      },
+    },
+  };
+}
+
+/** One picture that pops in and out: hero blasts, the firework's bang. */
+function blast(picture: string, seconds: number, turn = 0): SkeletonRecipe {
+  return {
+    width: 160,
+    height: 160,
+    bones: [{ name: "root" }, { name: "blast", parent: "root" }],
+    slots: [{ name: "blast", bone: "blast", picture }],
+    animations: {
+      animation: {
+        bones: {
+          blast: {
+            ...grow([
+              [0, 0.3],
+              [seconds * 0.3, 1.15],
+              [seconds, 1.3],
+            ]),
+            rotate: [key(0, { value: 0 }), key(seconds, { value: turn })],
+          },
+        },
+        slots: {
+          blast: fade([
+            [0, "ff"],
+            [seconds * 0.6, "ff"],
+            [seconds, "00"],
+          ]),
+        },
+      },
+    },
+  };
+}
+
+/** A mark: a rosette that wiggles when it smiles and pops out of its piece when it bursts. */
+function markSkeleton(): SkeletonRecipe {
+  return {
+    width: 56,
+    height: 64,
+    bones: [{ name: "root" }, { name: "mark", parent: "root" }],
+    slots: [{ name: "mark", bone: "mark" }],
+    skins: { purple: { mark: "mark_purple" }, orange: { mark: "mark_orange" } },
+    animations: {
+      idle: { bones: { mark: grow([[0, 1]]) } },
+      smile_1: {
+        bones: {
+          mark: {
+            rotate: [
+              key(0, { value: 0 }),
+              key(0.12, { value: 14 }),
+              key(0.26, { value: -12 }),
+              key(0.4, { value: 6 }),
+              key(0.52, { value: 0 }),
+            ],
+          },
+        },
+      },
+      smile_2: {
+        bones: {
+          mark: {
+            translate: [key(0, { x: 0, y: 0 }), key(0.2, { x: 0, y: 14 }), key(0.4, { x: 0, y: 0 })],
+            scale: [
+              key(0, { x: 1, y: 1 }),
+              key(0.1, { x: 1.1, y: 0.9 }),
+              key(0.3, { x: 0.95, y: 1.08 }),
+              key(0.45, { x: 1, y: 1 }),
+            ],
+          },
+        },
+      },
+      fly_start: {
+        bones: {
+          mark: {
+            translate: [key(0, { x: 0, y: 0 }), key(0.3, { x: 0, y: 36 }), key(0.6, { x: 0, y: 30 })],
+            ...grow([
+              [0, 1],
+              [0.3, 1.5],
+              [0.6, 1.3],
+            ]),
+          },
+        },
+      },
+      fly_to_goal: {
+        bones: {
+          mark: { rotate: [key(0, { value: 0 }), key(0.3, { value: -180 }), key(0.6, { value: -360 })] },
+        },
+      },
+    },
+  };
+}
+
+/** A combo piece over one picture: "idle" breathes, "open" pops it in, "out" flings it away. */
+function comboPiece(picture: string, extra: Record<string, SkeletonRecipe["animations"][string]> = {}) {
+  const recipe: SkeletonRecipe = {
+    width: 120,
+    height: 120,
+    bones: [{ name: "root" }, { name: "body", parent: "root" }, { name: "cargo", parent: "body", y: -14 }],
+    slots: [
+      { name: "body", bone: "body", picture },
+      { name: "cargo", bone: "cargo" },
+    ],
+    animations: {
+      idle: {
+        bones: {
+          body: {
+            scale: [key(0, { x: 1, y: 1 }), key(0.5, { x: 1.04, y: 0.97 }), key(1, { x: 1, y: 1 })],
+          },
+        },
+      },
+      open: {
+        bones: {
+          body: grow([
+            [0, 0],
+            [0.25, 1.2],
+            [0.4, 1],
+          ]),
+        },
+      },
+      out: {
+        bones: {
+          body: grow([
+            [0, 1],
+            [0.15, 1.25],
+            [0.45, 0.2],
+          ]),
+        },
+        slots: {
+          body: fade([
+            [0, "ff"],
+            [0.3, "ff"],
+            [0.45, "00"],
+          ]),
+        },
+      },
+      ...extra,
+    },
+  };
+  return recipe;
+}
+
+function planeCombo(): SkeletonRecipe {
+  const recipe = comboPiece("combo_plane", {
+    start: {
+      bones: {
+        body: grow([
+          [0, 1],
+          [0.3, 1.3],
+          [0.6, 0],
+        ]),
+      },
+    },
+    ignite: {
+      bones: {
+        body: {
+          translate: [
+            key(0, { x: 0, y: 0 }),
+            key(0.1, { x: -3, y: 0 }),
+            key(0.2, { x: 3, y: 0 }),
+            key(0.3, { x: 0, y: 0 }),
+          ],
+        },
+      },
+    },
+    fly: {
+      bones: { body: { rotate: [key(0, { value: -6 }), key(0.2, { value: 6 }), key(0.4, { value: -6 })] } },
+    },
+    splash: {
+      bones: {
+        body: grow([
+          [0, 1],
+          [0.3, 1.6],
+        ]),
+      },
+      slots: {
+        body: fade([
+          [0, "ff"],
+          [0.3, "00"],
+        ]),
+      },
+    },
+  });
+  recipe.skins = {
+    plane_plane: { body: "combo_plane" },
+    plane_linear: { body: "combo_plane", cargo: "combo_cargo_line" },
+    plane_tnt: { body: "combo_plane", cargo: "combo_cargo_tnt" },
+  };
+  recipe.slots[0] = { name: "body", bone: "body" };
+  return recipe;
+}
+
 export const skeletons: Record<string, SkeletonRecipe> = {
   ...Object.fromEntries(COLOURS.map((c) => [`smile_${c}`, smile(c)])),
+  cell_boom: cellBoom(),
+  story_light: {
+    width: 240,
+    height: 240,
+    bones: [{ name: "root" }, { name: "rays", parent: "root" }],
+    slots: [{ name: "rays", bone: "rays", picture: "light_rays", blend: "additive" }],
+    animations: {
+      // a twelfth of a turn per loop: the rays are twelve-fold, so the loop joins without a seam
+      animation: {
+        bones: {
+          rays: {
+            rotate: [key(0, { value: 0 }), key(1, { value: -30 })],
+            ...grow([
+              [0, 0.95],
+              [0.5, 1.05],
+              [1, 0.95],
+            ]),
+          },
+        },
+      },
+    },
+  },
+  shine_target: {
+    width: 136,
+    height: 136,
+    bones: [{ name: "root" }, { name: "target", parent: "root" }],
+    slots: [{ name: "target", bone: "target", picture: "shine_target" }],
+    animations: {
+      target: {
+        bones: {
+          target: {
+            ...grow([
+              [0, 0.94],
+              [0.4, 1.06],
+              [0.8, 0.94],
+            ]),
+            rotate: [key(0, { value: 0 }), key(0.8, { value: 90 })],
+          },
+        },
+        slots: {
+          target: fade([
+            [0, "cc"],
+            [0.4, "ff"],
+            [0.8, "cc"],
+          ]),
+        },
+      },
+    },
+  },
+  mark: markSkeleton(),
+  hero_effect_a: blast("hero_blast_a", 0.8, 40),
+  hero_effect_c: blast("hero_blast_c", 0.7, -120),
+  firework_blast: blast("firework_blast", 0.5, 22),
+  hero_rocket_e: {
+    width: 64,
+    height: 96,
+    bones: [{ name: "root" }, { name: "rocket", parent: "root" }],
+    slots: [{ name: "rocket", bone: "rocket", picture: "hero_rocket_e" }],
+    animations: {
+      animation: {
+        bones: {
+          rocket: {
+            scale: [key(0, { x: 1, y: 1 }), key(0.15, { x: 0.92, y: 1.08 }), key(0.3, { x: 1, y: 1 })],
+          },
+        },
+      },
+    },
+  },
+  plane_combo: planeCombo(),
+  rocket_combo: comboPiece("combo_rocket"),
+  bomb_combo: comboPiece("combo_bomb"),
   cells_swap: {
     width: 120,
     height: 120,

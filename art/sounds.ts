@@ -239,4 +239,79 @@ export const sounds: SoundRecipe[] = [
     ),
   },
   ...CHIMES.map(([name, notes, seconds]) => ({ name, render: chime(notes, seconds) })),
+  {
+    name: "select",
+    render: (rate) => {
+      const n = woodNoise(5, 0.3);
+      return render(0.1, rate, (t) => 0.4 * decay(t, 60) * sine(1175, t) + 0.3 * n() * decay(t, 140));
+    },
+  },
+  {
+    name: "sparkle_rise",
+    render: (rate) => {
+      let phase = 0;
+      return render(0.55, rate, (t) => {
+        phase += (2 * Math.PI * (880 + 1400 * t)) / rate;
+        const shimmer = 0.25 * decay(t, 6) * sine(2637 + 600 * t, t) * (0.5 + 0.5 * sine(23, t));
+        return 0.4 * decay(t, 5) * Math.sin(phase) + shimmer;
+      });
+    },
+  },
+  {
+    name: "hero_chime",
+    render: (rate) =>
+      render(0.9, rate, (t) => {
+        const notes = [523, 659, 784, 1047];
+        let out = 0;
+        notes.forEach((f, i) => {
+          const start = i * 0.07;
+          if (t >= start) out += 0.22 * decay(t - start, 4.5) * (sine(f, t) + 0.25 * sine(f * 2, t));
+        });
+        return out;
+      }),
+  },
+  {
+    name: "board_start",
+    render: (rate) => {
+      const n = woodNoise(6, 0.12);
+      return render(0.8, rate, (t) => {
+        const roll = t < 0.3 ? 0.35 * n() * (0.6 + 0.4 * sine(28, t)) * (t / 0.3) : 0;
+        const chord =
+          t > 0.3 ? 0.3 * decay(t - 0.3, 5) * (sine(784, t) + sine(988, t) + 0.6 * sine(1175, t)) : 0;
+        return roll + chord;
+      });
+    },
+  },
+  {
+    name: "hint",
+    render: (rate) =>
+      render(0.36, rate, (t) => {
+        const second = t > 0.14 ? 0.3 * decay(t - 0.14, 16) * sine(1319, t) : 0;
+        return 0.3 * decay(t, 16) * sine(988, t) + second;
+      }),
+  },
+  {
+    name: "coef_up",
+    render: (rate) => {
+      let phase = 0;
+      return render(0.3, rate, (t) => {
+        phase += (2 * Math.PI * (1200 + 900 * t)) / rate;
+        return 0.4 * decay(t, 12) * Math.sin(phase);
+      });
+    },
+  },
+  {
+    name: "goal_plink",
+    render: (rate) => render(0.3, rate, (t) => 0.4 * decay(t, 14) * (sine(2349, t) + 0.3 * sine(4698, t))),
+  },
+  {
+    name: "pop_soft",
+    render: (rate) => {
+      let phase = 0;
+      return render(0.22, rate, (t) => {
+        phase += (2 * Math.PI * (300 + 700 * Math.exp(-t * 20))) / rate;
+        return 0.5 * decay(t, 18) * Math.sin(phase);
+      });
+    },
+  },
 ];

@@ -140,7 +140,14 @@ export const piecePictures: Picture[] = [
     ),
   ),
   ...COLOURS.map((c) => cell(`piece_hero_${c}`, (id) => body(c, id) + emblem(c, id))),
-  ...COLOURS.map((c) => cell(`piece_face_${c}`, (id) => body(c, id) + face(c))),
+  // The smile is a goal piece's: the face inside the golden ring.
+  ...COLOURS.map((c) =>
+    cell(
+      `piece_face_${c}`,
+      (id) =>
+        `${goldRing(id)}<g transform="translate(60 61) scale(.84) translate(-60 -61)">${body(c, id)}${face(c)}</g>`,
+    ),
+  ),
   cell(
     "piece_goal_any",
     (id) =>

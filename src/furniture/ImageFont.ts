@@ -46,9 +46,24 @@ export class ImageFont extends Node {
     return best;
   }
 
+  /** Glyph frames of signs are named by word, as the content build writes them ("+" → "plus"). */
+  static GLYPH_NAMES: Readonly<Record<string, string>> = {
+    "/": "slash",
+    "+": "plus",
+    "-": "minus",
+    ":": "colon",
+    "#": "sharp",
+    ".": "point",
+    " ": "space",
+    "[": "left_square_bracket",
+    "]": "right_square_bracket",
+    "*": "asterisk",
+    "%": "percent",
+  };
+
   static glyphFrame(font: ConfigFont, ch: string): VirtualFrame | undefined {
     const frames = bundles[font.bundle]?.frames;
-    const key = `${font.name}${font.originalSize ?? font.size}pt_${ch}`;
+    const key = `${font.name}${font.originalSize ?? font.size}pt_${ImageFont.GLYPH_NAMES[ch] ?? ch}`;
     return frames?.[key] ?? frames?.[`${key}_png`];
   }
 

@@ -81,8 +81,17 @@ export class Goal extends EventEmitter {
     this.testCompletion();
   }
 
-  /** The goal's share of a piece flying to its icon: counted now, shown when the view reports the landing. */
+  /**
+   * The goal's share of a piece flying to its icon: counted now, shown when the view reports the
+   * landing. With no goal view to fly to, the piece has landed at once: counted and shown now, so
+   * neither the count nor the level's end waits for a flight that never comes.
+   */
   collect(n: number, node?: unknown, options: CollectOptions = {}): void {
+    if (!this.bindings.collect?.length) {
+      this.inc(n);
+      options.callback?.();
+      return;
+    }
     this.inc(n, true);
     this.onCollectFinished = EMPTY_FUNCTION;
     const callback = options.callback;

@@ -124,6 +124,9 @@ export class Match3 extends GameBase {
     Match3.aids = { ...Match3.aids, ...aids };
   }
 
+  /** Stocks the level's view pools (pieces of its colours, explosions, score pop-ups); the board views install it. */
+  static fillPools: (game: Match3) => void = () => {};
+
   declare loader: Loader;
   declare goals: Goals;
   declare field: Field;
@@ -386,6 +389,11 @@ export class Match3 extends GameBase {
   hideField(callback: () => void): void {
     this.counter.clearStages();
     this.answered(this.field, "hide", callback);
+  }
+
+  /** Called by the level scene once the scene base has emptied every pool. */
+  override initPool(): void {
+    Match3.fillPools(this);
   }
 
   override getInfo(): Record<string, unknown> {

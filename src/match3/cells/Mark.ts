@@ -1,8 +1,12 @@
 import { currentGame } from "../../level/runningGame";
 import { Skinify } from "../components/Skinify";
+import type { CollectOptions } from "../Goals";
 import type { BaseCell } from "./BaseCell";
 
 const noop = (): void => {};
+
+/** Hands the mark to its goal, which counts it; the goal's view flies the node and calls back. */
+export type MarkCollect = (node?: unknown, options?: CollectOptions) => void;
 
 /**
  * The mark that rides on a piece and flies to the mark goal when its piece goes.
@@ -16,10 +20,10 @@ export class Mark {
 
   readonly code = Mark.CODES[0];
   /**
-   * The view rises from the piece and, with the goal in the level, flies there and calls `collect`;
-   * with no view the mark is counted at once.
+   * The view rises from the piece and, with the goal in the level, flies there and calls `collect`
+   * with its node and the landing callback; with no view the mark is counted at once.
    */
-  onExplodeListener: (hasGoal: boolean, collect: () => void) => void = (hasGoal, collect) => {
+  onExplodeListener: (hasGoal: boolean, collect: MarkCollect) => void = (hasGoal, collect) => {
     if (hasGoal) collect();
   };
   onSmileListener: () => void = noop;
@@ -34,8 +38,8 @@ export class Mark {
     const game = currentGame();
     const hasGoal = game?.goals?.hasType(Mark.GOAL_ID) ?? false;
     game?.goalCounter?.setTimeout(noop, Mark.START_FLIGHT_MS);
-    this.onExplodeListener(hasGoal, () => {
-      if (game && currentGame() === game) game.goals?.findTargetFor(Mark.GOAL_ID)?.collect(1);
+    this.onExplodeListener(hasGoal, (node, options) => {
+      if (game && currentGame() === game) game.goals?.findTargetFor(Mark.GOAL_ID)?.collect(1, node, options);
     });
   }
 

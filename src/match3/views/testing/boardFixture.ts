@@ -1,0 +1,137 @@
+/**
+ * The board views under the headless engine for tests: the built "game" bundle loaded from disk,
+ * a level's game with its field view on a running scene, and helpers that run game time until the
+ * board rests. Built content (`npm run assets`) must exist, as `npm test` makes it first.
+ */
+import { readFile } from "node:fs/promises";
+import { join } from "node:path";
+import { setClock } from "../../../core/clock";
+import { Random } from "../../../core/Random";
+import { timeouts } from "../../../core/Timeouts";
+import { tavlor } from "../../../core/tavlor";
+import { ManualClock } from "../../../core/testing/ManualClock";
+import { director } from "../../../engine/Director";
+import { HeadlessEngine } from "../../../engine/headless/HeadlessEngine";
+import { Scene } from "../../../engine/Scene";
+import { Level } from "../../../level/Level";
+import type { LevelContent } from "../../../level/LevelContent";
+import { createBundleLoader } from "../../../resources/BundleLoader";
+import { selectResolutionFolder } from "../../../resources/manifest";
+import { expandPackedManifest } from "../../../resources/packedManifest";
+import { FetchResourceEngine } from "../../../resources/ResourceEngine";
+import { FocusManager } from "../../../scenes/FocusManager";
+import { pool } from "../../../ui/pool";
+import { Field } from "../../Field";
+import { installSpecials } from "../../LevelAids";
+import { Match3 } from "../../Match3Game";
+import "../index";
+import { FieldView } from "../FieldView";
+
+let engine: HeadlessEngine | undefined;
+let loaded: Promise<void> | undefined;
+
+/** One headless engine for the test file, at scale 1 (a square is 120 units). */
+export function boardEngine(): HeadlessEngine {
+  engine ??= new HeadlessEngine({ width: 1200, height: 1400 });
+  return engine;
+}
+
+/** Loads the built bundles the board draws from ("game" with its injected bundles). */
+export function loadBoardBundles(): Promise<void> {
+  loaded ??= new Promise<void>((resolve, reject) => {
+    boardEngine();
+    expandPackedManifest();
+    selectResolutionFolder("h1000");
+    const root = process.cwd();
+    const files = new FetchResourceEngine(async (url) => {
+      try {
+        const bytes = await readFile(join(root, url));
+        return { ok: true, status: 200, arrayBuffer: async () => bytes.buffer as ArrayBuffer };
+      } catch {
+        return { ok: false, status: 404, arrayBuffer: async () => new ArrayBuffer(0) };
+      }
+    });
+    createBundleLoader(files).loadBundles(["game"], { onSuccess: () => resolve(), onFailure: reject });
+  });
+  return loaded;
+}
+
+export interface Board {
+  game: Match3;
+  view: FieldView;
+  scene: Scene;
+  clock: ManualClock;
+}
+
+/** A level's game built the way the level scene builds it, its board view on a running scene. */
+export function openBoard(content: LevelContent, seed = 1, options: { tags?: string[] } = {}): Board {
+  const headless = boardEngine();
+  installSpecials();
+  timeouts.listeners.clear();
+  const clock = new ManualClock();
+  setClock(clock);
+  const focus = new FocusManager();
+  focus.freeFocus("initialize");
+  (tavlor as { focusManager?: FocusManager }).focusManager = focus;
+  Field.editorMode = false;
+  const source = new Random(seed);
+  const platform = Random.platform;
+  Random.platform = () => source.nextDouble();
+  let game: Match3;
+  try {
+    const level = Object.assign(new Level(), {
+      content: { tags: options.tags, ...content },
+      levelNo: 0,
+      episodeNo: 0,
+    });
+    game = new Match3(level);
+  } finally {
+    Random.platform = platform;
+  }
+  pool.drainAllPools();
+  game.initPool();
+  director.end();
+  const scene = new Scene();
+  const view = new FieldView(game.field);
+  view.setPosition(view.width / 2 + 60, view.height / 2 + 60);
+  scene.addChild(view);
+  director.runScene(scene);
+  headless.frame(0);
+  return { game, view, scene, clock };
+}
+
+/** The intro's board show-up, then the game starts and its first pass runs. */
+export function startBoard(board: Board, silent = false): void {
+  const { game } = board;
+  let shown = false;
+  game.showScreen(() => {
+    shown = true;
+  }, silent);
+  advanceUntil(() => shown, 10);
+  game.counter.turnOn();
+  game.beforeGameStart(() => {});
+  game.counter.trigger();
+  settleBoard(board);
+}
+
+/** Runs frames of game time until the condition holds (at most `seconds`). */
+export function advanceUntil(done: () => boolean, seconds = 30, dt = 1 / 60): void {
+  const headless = boardEngine();
+  for (let t = 0; t < seconds && !done(); t += dt) headless.frame(dt);
+}
+
+/** Runs game time until both busy counters are idle, then lets the views' last bounces finish. */
+export function settleBoard(board: Board, after = 0.6): void {
+  const { game } = board;
+  advanceUntil(() => !game.counter.isActive() && !game.goalCounter.isActive(), 60);
+  boardEngine().advance(after);
+}
+
+/** The level scene's unload: the board leaves, the game stops, the pools are emptied. */
+export function closeBoard(board: Board): void {
+  board.view.removeFromParent(true);
+  board.game.stop();
+  director.end();
+  pool.drainAllPools();
+  setClock();
+}
