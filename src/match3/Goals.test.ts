@@ -115,6 +115,16 @@ describe("Goal collection in flight", () => {
     expect(log).toEqual(["a landed", "all"]);
   });
 
+  it("with no goal view to fly to, a collection lands at once: counted, shown, nothing left in flight", () => {
+    const { goals } = goalsOf([{ type: "a", target: 5 }]);
+    const goal = goals.findTargetFor("a")!;
+    const log: string[] = [];
+    goal.on("update", (n: number) => log.push(`update ${n}`));
+    goal.collect(2, "node", { callback: () => log.push("landed") });
+    goals.whenCollectsFinished(() => log.push("all"));
+    expect([goal.getAmount(), log]).toEqual([2, ["update 2", "landed", "all"]]);
+  });
+
   it("whenCollectsFinished with nothing in flight calls back at once", () => {
     const { goals } = goalsOf([{ type: "a", target: 5 }]);
     let called = false;

@@ -135,8 +135,8 @@ export class Spine extends Node {
     const bone = this.getAnchorBone();
     if (bone && this.width > 0 && this.height > 0) {
       this.setAnchorPoint(
-        (this.width / 2 + (bone.x ?? 0)) / this.width,
-        (this.height / 2 + (bone.y ?? 0)) / this.height,
+        (this.width / 2 + (bone.x ?? 0) * scale) / this.width,
+        (this.height / 2 + (bone.y ?? 0) * scale) / this.height,
       );
     } else this.setAnchorPoint(0.5, 0.5);
     this.setCascadeOpacityEnabledRecursively(true);

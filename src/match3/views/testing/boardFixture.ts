@@ -25,10 +25,12 @@ import { Field } from "../../Field";
 import { installSpecials } from "../../LevelAids";
 import { Match3 } from "../../Match3Game";
 import "../index";
+import type { BaseCellView } from "../BaseCellView";
 import { FieldView } from "../FieldView";
 
 let engine: HeadlessEngine | undefined;
 let loaded: Promise<void> | undefined;
+let boardsOpened = 0;
 
 /** One headless engine for the test file, at scale 1 (a square is 120 units). */
 export function boardEngine(): HeadlessEngine {
@@ -64,16 +66,21 @@ export interface Board {
 }
 
 /** A level's game built the way the level scene builds it, its board view on a running scene. */
-export function openBoard(content: LevelContent, seed = 1, options: { tags?: string[] } = {}): Board {
+export function openBoard(
+  content: LevelContent,
+  seed = 1,
+  options: { tags?: string[]; asDrawn?: boolean } = {},
+): Board {
   const headless = boardEngine();
   installSpecials();
   timeouts.listeners.clear();
-  const clock = new ManualClock();
+  // each board's wall clock starts later than the last one's ended, as real time would
+  const clock = new ManualClock(++boardsOpened * 1_000_000);
   setClock(clock);
   const focus = new FocusManager();
   focus.freeFocus("initialize");
   (tavlor as { focusManager?: FocusManager }).focusManager = focus;
-  Field.editorMode = false;
+  Field.editorMode = !!options.asDrawn;
   const source = new Random(seed);
   const platform = Random.platform;
   Random.platform = () => source.nextDouble();
@@ -98,6 +105,25 @@ export function openBoard(content: LevelContent, seed = 1, options: { tags?: str
   director.runScene(scene);
   headless.frame(0);
   return { game, view, scene, clock };
+}
+
+/** A level record around board rows: moves 20, colours a to e, a goal out of reach unless given. */
+export function level(field: string[], overrides: Partial<LevelContent> = {}): LevelContent {
+  return {
+    moves: 20,
+    colors: ["a", "b", "c", "d", "e"],
+    field,
+    floor: [],
+    goals: [{ type: "w", target: 999 }],
+    ...overrides,
+  } as LevelContent;
+}
+
+/** The piece view of the cell at (column, row). */
+export function viewAt(board: Board, col: number, row: number): BaseCellView {
+  const view = board.game.field.getCell(col, row)?.onGetView() as BaseCellView | undefined;
+  if (!view) throw new Error(`no view at ${col}, ${row}`);
+  return view;
 }
 
 /** The intro's board show-up, then the game starts and its first pass runs. */

@@ -1,0 +1,109 @@
+// A page that shows one board and nothing else: the built bundles loaded through the engine, a
+// fixture level's game with its field view fitted into the canvas at the product's resolution.
+// Frames run only when the page's owner steps them.
+import { projectConfig } from "../../../src/core/config";
+import { Random } from "../../../src/core/Random";
+import { tavlor } from "../../../src/core/tavlor";
+import { director } from "../../../src/engine/Director";
+import { LayerColor } from "../../../src/engine/Layer";
+import { BrowserEngine } from "../../../src/engine/pixi/BrowserEngine";
+import { Scene } from "../../../src/engine/Scene";
+import { Level } from "../../../src/level/Level";
+import type { LevelContent } from "../../../src/level/LevelContent";
+import { Field } from "../../../src/match3/Field";
+import { installSpecials } from "../../../src/match3/LevelAids";
+import { Match3 } from "../../../src/match3/Match3Game";
+import { FieldView } from "../../../src/match3/views/index";
+import { createBundleLoader } from "../../../src/resources/BundleLoader";
+import { EngineResourceEngine } from "../../../src/resources/EngineResourceEngine";
+import { selectResolutionFolder } from "../../../src/resources/manifest";
+import { expandPackedManifest } from "../../../src/resources/packedManifest";
+import { UI as styleFunctions } from "../../../src/resources/styles";
+import { FocusManager } from "../../../src/scenes/FocusManager";
+import { pool } from "../../../src/ui/pool";
+
+export const WIDTH = 750;
+export const HEIGHT = 1000;
+
+export interface BoardPage {
+  engine: BrowserEngine;
+  game: Match3;
+  view: FieldView;
+  scene: Scene;
+}
+
+/** Starts the engine, loads the board's bundles and opens level `index` of a fixture file with `seed`. */
+export function startBoardPage(
+  file: string,
+  index: number,
+  seed: number,
+  onReady: (page: BoardPage) => void,
+  onError: (error: unknown) => void,
+): void {
+  BrowserEngine.start(
+    {
+      canvas: document.getElementById("c") as HTMLCanvasElement,
+      designWidth: WIDTH,
+      designHeight: HEIGHT,
+      autoResize: false,
+      autoRun: false,
+      audio: false,
+      background: 0x2b6d8c,
+    },
+    (engine) => {
+      // the product's screen at the "h1000" pictures: scene units are picture pixels
+      tavlor.config = projectConfig();
+      tavlor.resolutionScale = 0.75;
+      styleFunctions.updateSizes(0.75);
+      expandPackedManifest();
+      selectResolutionFolder("h1000");
+      const focus = new FocusManager();
+      focus.free();
+      tavlor.focusManager = focus;
+      createBundleLoader(new EngineResourceEngine("/")).loadBundles(["main", "game"], {
+        onSuccess: () =>
+          fetch(file)
+            .then((r) => r.json())
+            .then((levels: LevelContent[]) => onReady(openLevel(engine, levels[index]!, seed)))
+            .catch(onError),
+        onFailure: onError,
+      });
+    },
+    onError,
+  );
+}
+
+function openLevel(engine: BrowserEngine, content: LevelContent, seed: number): BoardPage {
+  installSpecials();
+  Field.editorMode = false;
+  const source = new Random(seed);
+  const platform = Random.platform;
+  Random.platform = () => source.nextDouble();
+  let game: Match3;
+  try {
+    game = new Match3(Object.assign(new Level(), { content, levelNo: 0, episodeNo: 0 }));
+  } finally {
+    Random.platform = platform;
+  }
+  pool.drainAllPools();
+  game.initPool();
+  const scene = new Scene();
+  scene.addChild(new LayerColor({ r: 43, g: 109, b: 140, a: 255 }), -10);
+  const view = new FieldView(game.field);
+  const scale = Math.min(1, (WIDTH - 20) / view.width, (HEIGHT - 20) / view.height);
+  view.setScale(scale);
+  view.setPosition(WIDTH / 2, HEIGHT / 2);
+  scene.addChild(view);
+  director.runScene(scene);
+  director.mainLoop(0);
+  let shown = false;
+  game.showScreen(() => {
+    shown = true;
+  }, true);
+  for (let i = 0; i < 10 && !shown; i++) director.mainLoop(1 / 60);
+  if (!shown) throw new Error("the board did not show");
+  game.counter.turnOn();
+  game.beforeGameStart(() => {});
+  game.counter.trigger();
+  return { engine, game, view, scene };
+}
