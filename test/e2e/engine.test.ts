@@ -121,6 +121,16 @@ describe("the engine draws a scene with PixiJS", () => {
     expect(near(px(50, 150), [40, 40, 40], 10)).toBe(true);
   });
 
+  test("a node moved out of a parent that leaves in the same frame keeps drawing", async () => {
+    await page.evaluate(() =>
+      (globalThis as unknown as { engineTest: { rescue(): void } }).engineTest.rescue(),
+    );
+    await step(1, 0);
+    await step(1, 0);
+    const px = await shot();
+    expect(near(px(260, 270), [255, 0, 0], 40)).toBe(true);
+  });
+
   test("the loader tells a missing file by its status, and the page logs no other error", async () => {
     const failures = await page.evaluate(
       () => (globalThis as unknown as { loadFailures: unknown }).loadFailures,

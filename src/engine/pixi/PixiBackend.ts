@@ -535,6 +535,12 @@ export class PixiBackend implements RenderBackend {
     // a particle lives in its batch's list, which its owner rebuilds when its children change
     if (rec.kind === "batched") return;
     for (const child of node.getChildren()) this.destroyTree(child);
+    // A child node that moved to another parent this frame still has its container in here until
+    // its new parent attaches it: it must not be destroyed with this one's own pieces.
+    for (const piece of rec.container.children.slice()) {
+      if (piece !== rec.content && piece !== rec.mask && piece !== rec.batch)
+        rec.container.removeChild(piece);
+    }
     rec.container.removeFromParent();
     if (rec.kind === "skeleton") {
       // the skeleton's display belongs to its driver and lives as long as the node

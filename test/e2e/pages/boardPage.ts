@@ -32,13 +32,17 @@ export interface BoardPage {
   scene: Scene;
 }
 
-/** Starts the engine, loads the board's bundles and opens level `index` of a fixture file with `seed`. */
+/**
+ * Starts the engine, loads the board's bundles and opens level `index` of a fixture file with
+ * `seed`; `edit` may change the level record first.
+ */
 export function startBoardPage(
   file: string,
   index: number,
   seed: number,
   onReady: (page: BoardPage) => void,
   onError: (error: unknown) => void,
+  edit: (content: LevelContent) => LevelContent = (content) => content,
 ): void {
   BrowserEngine.start(
     {
@@ -64,7 +68,7 @@ export function startBoardPage(
         onSuccess: () =>
           fetch(file)
             .then((r) => r.json())
-            .then((levels: LevelContent[]) => onReady(openLevel(engine, levels[index]!, seed)))
+            .then((levels: LevelContent[]) => onReady(openLevel(engine, edit(levels[index]!), seed)))
             .catch(onError),
         onFailure: onError,
       });

@@ -82,6 +82,13 @@ function build(): void {
   scene.addChild(skeleton);
   skeleton.setAnimation(0, "jump", true);
 
+  // a sprite in a holder that will leave the scene in the frame the sprite moves out of it
+  const holder = new Node();
+  scene.addChild(holder);
+  const rescued = new Sprite(frame("red"));
+  rescued.setPosition(260, 30);
+  holder.addChild(rescued);
+
   director.runScene(scene);
   (window as unknown as { engineTest: unknown }).engineTest = {
     ready: true,
@@ -91,6 +98,12 @@ function build(): void {
       cyanTrim.removeFromParent(false);
       scene.addChild(cyanTrim);
       fadedRed.removeFromParent(true);
+    },
+    // moves a sprite to the scene in the frame its old holder leaves for good
+    rescue: () => {
+      rescued.removeFromParent(false);
+      scene.addChild(rescued);
+      holder.removeFromParent(true);
     },
     step,
     // turns a drawn sprite and compares the matrix the backend wrote with Pixi's own rotation
