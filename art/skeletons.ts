@@ -552,8 +552,8 @@ export const skeletons: Record<string, SkeletonRecipe> = {
   ...Object.fromEntries(COLOURS.map((c) => [`smile_${c}`, smile(c)])),
   cell_boom: cellBoom(),
   story_light: {
-    width: 240,
-    height: 240,
+    width: 152,
+    height: 152,
     bones: [{ name: "root" }, { name: "rays", parent: "root" }],
     slots: [{ name: "rays", bone: "rays", picture: "light_rays", blend: "additive" }],
     animations: {

@@ -78,21 +78,21 @@ export const boardEffectPictures: Picture[] = [
   ),
   pic(
     "light_rays",
-    240,
-    240,
+    152,
+    152,
     (id) => `<defs>${radial(
       id("g"),
       [
-        [0, "#fff8d8"],
-        [0.5, "#ffe27a", 0.7],
+        [0, "#fff8d8", 0.9],
+        [0.45, "#ffe27a", 0.45],
         [1, "#ffd34d", 0],
       ],
       0.5,
       0.5,
       0.5,
     )}</defs>
-${Array.from({ length: 12 }, (_, i) => `<path d="M120 120 L112 4 L128 4 Z" fill="url(#${id("g")})" transform="rotate(${i * 30} 120 120)"/>`).join("")}
-<circle cx="120" cy="120" r="56" fill="url(#${id("g")})"/>`,
+${Array.from({ length: 12 }, (_, i) => `<path d="M76 76 L71 4 L81 4 Z" fill="url(#${id("g")})" opacity=".7" transform="rotate(${i * 30} 76 76)"/>`).join("")}
+<circle cx="76" cy="76" r="34" fill="url(#${id("g")})"/>`,
   ),
   pic(
     "shine_target",

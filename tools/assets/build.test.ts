@@ -141,6 +141,8 @@ describe("content pipeline", () => {
     }
     expect(durations.cells_swap_json).toEqual({ animation: 0.5 });
     expect(durations.wrong_move_json).toEqual({ animation: 0.6 });
+    // the mark's start flight is the goal counter's wait at a mark burst
+    expect(durations.mark_spine_json).toMatchObject({ fly_start: 0.6 });
     expect(durations.exclamations_json).toEqual({
       lets_go: 1.5,
       shuffle: 1.6,
