@@ -56,6 +56,7 @@ const bundles: Record<string, BundlePlan> = {
       field_colorbooster_png: "field_colorbooster",
       tulpan_cell_png: "tulpan_cell",
       coef_plate_png: "coef_plate",
+      bomb_png: "combo_bomb",
     },
     skeletons: {
       cells_swap_json: "cells_swap",

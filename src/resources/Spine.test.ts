@@ -97,6 +97,18 @@ describe("building", () => {
     expect(shown).toBe(1);
   });
 
+  test("reads a skeleton of design units at the asset resolution, as sprites are drawn", () => {
+    tavlor.resolutionScale = 0.75;
+    try {
+      const s = new Spine(json("heroes", "hero"));
+      expect(s.getContentSize()).toEqual({ width: 150, height: 75 });
+      expect(s.getAnchorPoint()).toEqual({ x: 0.55, y: 0.3 });
+      expect(s.spine.skeletonData.findBone("anchor")!.setupPose.x).toBeCloseTo(7.5);
+    } finally {
+      tavlor.resolutionScale = 1;
+    }
+  });
+
   test("a virtual JSON builds from the loaded real bundle's copy and names it as texture group", () => {
     const s = new Spine(json("fx", "hero"));
     expect(s.jsonName).toBe(json("heroes", "hero"));
