@@ -8,6 +8,7 @@ import { tavlor } from "../core/tavlor";
 import { Node } from "../engine/Node";
 import { Sprite } from "../engine/Sprite";
 import type { SpriteFrame } from "../engine/Texture";
+import { GLYPH_NAMES } from "../resources/glyphNames";
 import { resourceHooks } from "../resources/resourceHooks";
 import { bundles } from "../resources/resourceState";
 import type { VirtualFrame } from "../resources/VirtualResource";
@@ -46,24 +47,9 @@ export class ImageFont extends Node {
     return best;
   }
 
-  /** Glyph frames of signs are named by word, as the content build writes them ("+" → "plus"). */
-  static GLYPH_NAMES: Readonly<Record<string, string>> = {
-    "/": "slash",
-    "+": "plus",
-    "-": "minus",
-    ":": "colon",
-    "#": "sharp",
-    ".": "point",
-    " ": "space",
-    "[": "left_square_bracket",
-    "]": "right_square_bracket",
-    "*": "asterisk",
-    "%": "percent",
-  };
-
   static glyphFrame(font: ConfigFont, ch: string): VirtualFrame | undefined {
     const frames = bundles[font.bundle]?.frames;
-    const key = `${font.name}${font.originalSize ?? font.size}pt_${ImageFont.GLYPH_NAMES[ch] ?? ch}`;
+    const key = `${font.name}${font.originalSize ?? font.size}pt_${GLYPH_NAMES[ch] ?? ch}`;
     return frames?.[key] ?? frames?.[`${key}_png`];
   }
 

@@ -1,34 +1,21 @@
-import { afterEach, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { AvailableMove } from "../AvailableMove";
 import type { MoveRecord } from "../Field";
 import { Shape } from "../Shape";
 import { AvailableMoveView } from "./AvailableMoveView";
 import { BaseCellView } from "./BaseCellView";
 import { HardLevelIcon } from "./HardLevelIcon";
-import {
-  type Board,
-  boardEngine,
-  closeBoard,
-  level,
-  loadBoardBundles,
-  openBoard,
-  startBoard,
-  viewAt,
-} from "./testing/boardFixture";
+import { type Board, boardEngine, boardPerTest, viewAt } from "./testing/boardFixture";
 
-beforeAll(loadBoardBundles);
-
-let board: Board;
-afterEach(() => closeBoard(board));
+const boards = boardPerTest();
 
 const ROWS = ["abca ", "bcabd", "cabcd", "ddcde", "eabea"];
 
 function hinted(): { b: Board; hint: AvailableMove } {
-  board = openBoard(level(ROWS), 1, { asDrawn: true });
-  startBoard(board, true);
+  const b = boards.open(ROWS);
   const hint = new AvailableMove();
-  board.view.addChild(new AvailableMoveView(hint));
-  return { b: board, hint };
+  b.view.addChild(new AvailableMoveView(hint));
+  return { b, hint };
 }
 
 const wiggling = (b: Board, squares: [number, number][]) =>
@@ -98,7 +85,7 @@ describe("move hint", () => {
 
 describe("hard-level badge", () => {
   it("stays hidden for the first 4 s, then drops into its corner", () => {
-    board = openBoard(level(ROWS), 1, { asDrawn: true });
+    const board = boards.open(ROWS, {}, { start: false });
     const badge = new HardLevelIcon(board.scene);
     const home = { ...badge.image.getPosition() };
     home.y -= badge.image.height;

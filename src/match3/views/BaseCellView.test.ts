@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { tavlor } from "../../core/tavlor";
 import { pool } from "../../ui/pool";
 import { BaseCell } from "../cells/BaseCell";
@@ -6,34 +6,14 @@ import { Field } from "../Field";
 import { BaseCellView } from "./BaseCellView";
 import { ColorCellView_a } from "./ColorCellView";
 import { ShineView } from "./ShineView";
-import {
-  type Board,
-  boardEngine,
-  closeBoard,
-  level,
-  loadBoardBundles,
-  openBoard,
-  startBoard,
-  viewAt,
-} from "./testing/boardFixture";
+import { type Board, boardEngine, boardPerTest, viewAt } from "./testing/boardFixture";
 
-beforeAll(loadBoardBundles);
-
-let board: Board | undefined;
-afterEach(() => {
-  if (board) closeBoard(board);
-  board = undefined;
-  delete (tavlor as { gameModes?: unknown }).gameModes;
-});
+const boards = boardPerTest();
 
 /** No line anywhere; swaps at the top left are refused, and the bottom row holds a move (so no reshuffle). */
 const NO_LINES = ["abca", "bcab", "cabc", "ddcd"];
 
-function open(rows: string[], overrides = {}): Board {
-  board = openBoard(level(rows, overrides), 1, { asDrawn: true });
-  startBoard(board, true);
-  return board;
-}
+const open = (rows: string[], overrides = {}): Board => boards.open(rows, overrides);
 
 const frames = (seconds: number) => boardEngine().advance(seconds);
 
@@ -213,16 +193,18 @@ describe("pooling", () => {
   });
 
   it("stocks 10 views per level colour before the level, one class per colour", () => {
-    board = openBoard(level(NO_LINES, { colors: ["a", "b", "C"], goals: [{ type: "c", target: 5 }] }), 1, {
-      asDrawn: true,
-    });
+    const board = boards.open(
+      NO_LINES,
+      { colors: ["a", "b", "C"], goals: [{ type: "c", target: 5 }] },
+      { start: false },
+    );
     const pools = (pool as unknown as { pools: Record<string, object[]> }).pools;
     const counts: Record<string, number> = {};
     for (const list of Object.values(pools))
       for (const o of list) counts[o.constructor.name] = (counts[o.constructor.name] ?? 0) + 1;
     // the board's own pieces took theirs from the stock
     const onBoard = (name: string) =>
-      board!.view.innerContainer.children.filter((c) => c.constructor.name === name).length;
+      board.view.innerContainer.children.filter((c) => c.constructor.name === name).length;
     for (const name of ["ColorCellView_a", "ColorCellView_b", "GoalColorCellView_C"]) {
       expect((counts[name] ?? 0) + onBoard(name)).toBeGreaterThanOrEqual(10);
     }

@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { tavlor } from "../../core/tavlor";
 import type { Node } from "../../engine/Node";
 import { ColorCellView_d, type GoalColorCellView } from "./ColorCellView";
@@ -8,32 +8,18 @@ import {
   advanceUntil,
   type Board,
   boardEngine,
-  closeBoard,
-  level,
-  loadBoardBundles,
-  openBoard,
+  boardPerTest,
   settleBoard,
-  startBoard,
   viewAt,
 } from "./testing/boardFixture";
 
-beforeAll(loadBoardBundles);
-
-let board: Board;
-afterEach(() => {
-  closeBoard(board);
-  delete (tavlor as { gameModes?: unknown }).gameModes;
-});
+const boards = boardPerTest();
 
 /** A swap of (2, 3) to the right makes the bottom row's line of three d pieces. */
 const PLAIN = ["abca", "bcab", "cabc", "ddcd"];
 const GOAL = ["abca", "bcab", "cabc", "DDcD"];
 
-function open(rows: string[], goals = [{ type: "w", target: 999 }]): Board {
-  board = openBoard(level(rows, { goals }), 1, { asDrawn: true });
-  startBoard(board, true);
-  return board;
-}
+const open = (rows: string[], goals = [{ type: "w", target: 999 }]): Board => boards.open(rows, { goals });
 
 const swapLine = (b: Board) => b.game.tryMove({ row: 0, col: 1 }, { row: 3, col: 2 });
 const inLayer = (b: Board, view: Node) => view.parent === b.view.innerContainer;

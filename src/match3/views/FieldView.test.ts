@@ -1,33 +1,18 @@
-import { afterEach, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { tavlor } from "../../core/tavlor";
 import { eventDispatcher } from "../../engine/events/EventDispatcher";
 import type { FocusManager } from "../../scenes/FocusManager";
 import type { BaseCell } from "../cells/BaseCell";
 import { BaseCellView } from "./BaseCellView";
 import { FieldScoreView } from "./FieldScoreView";
-import {
-  type Board,
-  boardEngine,
-  closeBoard,
-  level,
-  loadBoardBundles,
-  openBoard,
-  startBoard,
-} from "./testing/boardFixture";
+import { type Board, boardEngine, boardPerTest } from "./testing/boardFixture";
 
-beforeAll(loadBoardBundles);
-
-let board: Board;
-afterEach(() => closeBoard(board));
+const boards = boardPerTest();
 
 /** No line anywhere; the bottom row holds the one move, far from the squares the touches use. */
 const ROWS = ["abca", "bcab", "cabc", "ddcd"];
 
-function open(): Board {
-  board = openBoard(level(ROWS), 1, { asDrawn: true });
-  startBoard(board, true);
-  return board;
-}
+const open = (): Board => boards.open(ROWS);
 
 /** The field events a touch raises, in order. */
 function record(b: Board): string[] {
@@ -85,9 +70,7 @@ describe("touches", () => {
   });
 
   it("raises the events with no piece where the board has none", () => {
-    board = openBoard(level(["abca ", "bcabd", "cabcd", "ddcde", "eabea"]), 1, { asDrawn: true });
-    startBoard(board, true);
-    const b = board;
+    const b = boards.open(["abca ", "bcabd", "cabcd", "ddcde", "eabea"]);
     const log = record(b);
     drag(b, [540, 540], []);
     expect(log).toEqual(["started none", "ended none"]);
@@ -171,8 +154,7 @@ describe("the board's own animations", () => {
   });
 
   it("shows the board silently at its scale with no sound, and otherwise after 1 s with one", () => {
-    board = openBoard(level(ROWS), 1, { asDrawn: true });
-    const b = board;
+    const b = boards.open(ROWS, {}, { start: false });
     const audio = boardEngine().audio.log;
     const start = audio.length;
     b.view.setScale(0.8);

@@ -1,12 +1,10 @@
-import { afterEach, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import type { Node } from "../../engine/Node";
 import { BaseCellView } from "./BaseCellView";
-import { type Board, closeBoard, level, loadBoardBundles, openBoard } from "./testing/boardFixture";
+import { type Board, boardPerTest } from "./testing/boardFixture";
 
-beforeAll(loadBoardBundles);
-
-let board: Board;
-afterEach(() => closeBoard(board));
+const boards = boardPerTest();
+const open = (rows: string[], overrides = {}) => boards.open(rows, overrides, { start: false });
 
 /** The border frames drawn on each square, by "column,row". */
 function borders(b: Board): Record<string, string[]> {
@@ -21,8 +19,7 @@ function borders(b: Board): Record<string, string[]> {
 
 describe("floor", () => {
   it("gives each of a hole's four neighbours one inner-corner border facing it", () => {
-    board = openBoard(level(["abcab", "bcabc", "ca bc", "abcab", "bcabc"]), 1, { asDrawn: true });
-    const all = borders(board);
+    const all = borders(open(["abcab", "bcabc", "ca bc", "abcab", "bcabc"]));
     expect([all["2,1"], all["3,2"], all["2,3"], all["1,2"]]).toEqual([
       ["border_bottom_left"],
       ["border_left_left"],
@@ -32,8 +29,7 @@ describe("floor", () => {
   });
 
   it("runs the rail straight along a full board's top and wraps its corners", () => {
-    board = openBoard(level(["abc", "bca", "cab"]), 1, { asDrawn: true });
-    const all = borders(board);
+    const all = borders(open(["abc", "bca", "cab"]));
     expect(all["1,0"]).toEqual(["border_top_straight"]);
     expect(all["0,0"]).toEqual(["border_left_right", "border_top_straight"]);
     expect(all["2,0"]).toEqual(["border_top_right", "border_right_straight"]);
@@ -41,7 +37,7 @@ describe("floor", () => {
   });
 
   it("alternates the squares like a chessboard from tile_background_1 at the top left", () => {
-    board = openBoard(level(["abc", "bca", "cab"]), 1, { asDrawn: true });
+    const board = open(["abc", "bca", "cab"]);
     const square = (col: number, row: number) =>
       board.game.field.onGetFloorBackgroundView(col, row) as Node & { virtualResource?: { key: string } };
     expect(square(0, 0).getPosition()).toEqual(BaseCellView.alignInTheGrid(0, 0));
@@ -53,7 +49,7 @@ describe("floor", () => {
 
 describe("walls", () => {
   it("draws none for a board without barriers; the lookup then finds none", () => {
-    board = openBoard(level(["abc", "bca", "cab"]), 1, { asDrawn: true });
+    const board = open(["abc", "bca", "cab"]);
     expect(board.view.barriersView.children).toHaveLength(0);
     expect(board.game.field.onGetBarriersViews(1, 1)).toEqual([]);
   });
@@ -70,7 +66,7 @@ describe("walls", () => {
         [1, 0],
       ],
     ];
-    board = openBoard(level(["abc", "bca", "cab"], { barriers } as never), 1, { asDrawn: true });
+    const board = open(["abc", "bca", "cab"], { barriers } as never);
     const walls = board.view.barriersView;
     const down = walls.downSprites;
     const right = walls.rightSprites;

@@ -1,32 +1,16 @@
-import { afterEach, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { BaseCell } from "../cells/BaseCell";
 import { BaseCellView } from "./BaseCellView";
 import { ComboCellView, type HeroCellView } from "./HeroCellView";
-import {
-  advanceUntil,
-  type Board,
-  boardEngine,
-  closeBoard,
-  level,
-  loadBoardBundles,
-  openBoard,
-  startBoard,
-  viewAt,
-} from "./testing/boardFixture";
+import { advanceUntil, type Board, boardEngine, boardPerTest, viewAt } from "./testing/boardFixture";
 
-beforeAll(loadBoardBundles);
-
-let board: Board;
-afterEach(() => closeBoard(board));
+const boards = boardPerTest();
 
 /** A hero of each colour along the top, plain pieces below; the bottom row holds a move. */
 const HEROES = ["2юa2юb2юc2юd2юe2юw", "bcabca", "cabcab", "abcabc", "bcabca", "ddcdab"];
 
-function open(rows = HEROES, goals = [{ type: "w", target: 999 }]): Board {
-  board = openBoard(level(rows, { goals, colors: ["a", "b", "c", "d", "e", "w"] }), 1, { asDrawn: true });
-  startBoard(board, true);
-  return board;
-}
+const open = (rows = HEROES, goals = [{ type: "w", target: 999 }]): Board =>
+  boards.open(rows, { goals, colors: ["a", "b", "c", "d", "e", "w"] });
 
 const hero = (b: Board, col: number) => viewAt(b, col, 0) as HeroCellView;
 
@@ -112,7 +96,7 @@ describe("hero pieces", () => {
 });
 
 describe("combo pieces", () => {
-  const combo = (algo: Record<string, unknown>) => {
+  const combo = (board: Board, algo: Record<string, unknown>) => {
     const cell = new BaseCell(1, 2) as BaseCell & { algo: unknown };
     cell.algo = algo;
     const view = new ComboCellView(cell);
@@ -121,10 +105,10 @@ describe("combo pieces", () => {
   };
 
   it("turns a vertical line piece by −90° and drops a plane's skeleton the moment its effect starts", () => {
-    open();
-    const line = combo({ comboType: "line", dir: 2 });
+    const b = open();
+    const line = combo(b, { comboType: "line", dir: 2 });
     expect(line.animation?.getRotation()).toBe(-90);
-    const plane = combo({ comboType: "plane", noEffect: true, bigZOrder: true });
+    const plane = combo(b, { comboType: "plane", noEffect: true, bigZOrder: true });
     const skeleton = plane.animation!;
     plane.animateEffect();
     expect([skeleton.parent, plane.animation, plane.getLocalZOrder()]).toEqual([null, undefined, 20]);

@@ -1,28 +1,11 @@
-import { afterEach, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { cellSize } from "./boardGeometry";
 import type { MarkComponentView } from "./MarkComponentView";
 import { MarkView } from "./MarkView";
-import {
-  advanceUntil,
-  type Board,
-  boardEngine,
-  closeBoard,
-  level,
-  loadBoardBundles,
-  openBoard,
-  startBoard,
-} from "./testing/boardFixture";
+import { advanceUntil, type Board, boardEngine, boardPerTest } from "./testing/boardFixture";
 
-beforeAll(loadBoardBundles);
-
-let board: Board;
-afterEach(() => closeBoard(board));
-
-function open(rows: string[], goals = [{ type: "w", target: 999 }]): Board {
-  board = openBoard(level(rows, { goals }), 1, { asDrawn: true });
-  startBoard(board, true);
-  return board;
-}
+const boards = boardPerTest();
+const open = (rows: string[], goals = [{ type: "w", target: 999 }]): Board => boards.open(rows, { goals });
 
 const markAt = (b: Board, col: number, row: number) =>
   (b.game.field.getCell(col, row)!.findComponentByName("mark")!.view as MarkComponentView).markView!;

@@ -1,22 +1,8 @@
 import { readFileSync } from "node:fs";
 import opentype, { type Font } from "opentype.js";
+import { GLYPH_NAMES } from "../../../src/resources/glyphNames";
 import { linear } from "./svg";
 import type { ImageFontRecipe, Picture } from "./types";
-
-/** Glyph names of the image fonts' frames, for characters that are not their own name. */
-export const LETTERS_MAP: Record<string, string> = {
-  "/": "slash",
-  "+": "plus",
-  "-": "minus",
-  ":": "colon",
-  "#": "sharp",
-  ".": "point",
-  " ": "space",
-  "[": "left_square_bracket",
-  "]": "right_square_bracket",
-  "*": "asterisk",
-  "%": "percent",
-};
 
 const fonts = new Map<string, Font>();
 
@@ -35,10 +21,10 @@ export function loadFont(file: string): Font {
 const ceil4 = (v: number) => Math.ceil(v / 4) * 4;
 
 export const glyphFrameName = (font: ImageFontRecipe, ch: string) =>
-  `${font.name}${font.size}pt_${LETTERS_MAP[ch] ?? ch}`;
+  `${font.name}${font.size}pt_${GLYPH_NAMES[ch] ?? ch}`;
 
 export const glyphPictureName = (font: ImageFontRecipe, ch: string) =>
-  `glyph_${font.name}${font.size}_${LETTERS_MAP[ch] ?? ch}`;
+  `glyph_${font.name}${font.size}_${GLYPH_NAMES[ch] ?? ch}`;
 
 /**
  * One picture per glyph: the outline from the font file as an SVG path, filled with the recipe's

@@ -5,6 +5,7 @@
  */
 import { readFile } from "node:fs/promises";
 import { join } from "node:path";
+import { afterEach, beforeAll } from "vitest";
 import { setClock } from "../../../core/clock";
 import { Random } from "../../../core/Random";
 import { timeouts } from "../../../core/Timeouts";
@@ -160,4 +161,33 @@ export function closeBoard(board: Board): void {
   director.end();
   pool.drainAllPools();
   setClock();
+}
+
+/**
+ * The boards of one test file: the bundles load before its first test, and each test's board
+ * closes after it, with the game modes the test switched on. `open` builds a level as drawn from
+ * its rows and starts it silently unless told otherwise.
+ */
+export function boardPerTest(): {
+  open(
+    rows: string[],
+    overrides?: Partial<LevelContent>,
+    options?: { start?: boolean; seed?: number },
+  ): Board;
+} {
+  let board: Board | undefined;
+  beforeAll(loadBoardBundles);
+  afterEach(() => {
+    if (board) closeBoard(board);
+    board = undefined;
+    delete (tavlor as { gameModes?: unknown }).gameModes;
+  });
+  return {
+    open(rows, overrides = {}, options = {}) {
+      if (board) closeBoard(board);
+      board = openBoard(level(rows, overrides), options.seed ?? 1, { asDrawn: true });
+      if (options.start !== false) startBoard(board, true);
+      return board;
+    },
+  };
 }
