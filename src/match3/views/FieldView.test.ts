@@ -96,11 +96,14 @@ describe("touches", () => {
     const b = open();
     const log = record(b);
     const focus = (tavlor as { focusManager: FocusManager }).focusManager;
-    focus.take("SettingsWindow");
+    focus.grabFocus("SettingsWindow", { focus: "SettingsWindow" });
+    focus.setEventNodes([b.view]);
     drag(b, START, []);
     expect(log).toEqual([]);
-    (focus as FocusManager & { isControlEnabled?(name: string): boolean }).isControlEnabled = (name) =>
-      name === "field";
+    focus.freeFocus("SettingsWindow");
+    // a tutorial step that keeps the board among its controls
+    focus.grabFocus("LevelTutorial", { focus: "LevelTutorial", control: ["field"] });
+    focus.setEventNodes([b.view]);
     drag(b, START, []);
     expect(log).toEqual(["started 0,0", "ended 0,0"]);
   });

@@ -16,6 +16,7 @@ import { Sprite } from "../../engine/Sprite";
 import { GameBase } from "../../level/GameBase";
 import { MissionAnimationView } from "../../missions/views/MissionAnimationView";
 import { styles } from "../../resources/styles";
+import { AnimationsLibrary, type ShakeOptions } from "../../ui/AnimationsLibrary";
 import { pool } from "../../ui/pool";
 import { UI } from "../../ui/UI";
 import type { BaseCell } from "../cells/BaseCell";
@@ -29,7 +30,6 @@ import { alignInTheGrid, cellSize } from "./boardGeometry";
 import { FieldScoreView } from "./FieldScoreView";
 import { FloorView } from "./FloorView";
 import { effectNode } from "./OneShotEffects";
-import { type ShakeOptions, shakeAction } from "./shake";
 import { viewResources } from "./viewResources";
 
 styles.FieldView ??= {};
@@ -304,11 +304,11 @@ export class FieldView extends Node {
     const layer = this.innerContainer;
     layer.stopAllActions();
     layer.runAction(
-      shakeAction({
+      AnimationsLibrary.shake(layer, {
         delay: options.delay,
         power: options.power,
-        strength: { x: strength.dx, y: strength.dy },
-        base: { x: this.width / 2, y: this.height / 2, rotation: 0 },
+        strength,
+        base: { x: this.width / 2, y: this.height / 2, r: 0 },
       }),
     );
   }

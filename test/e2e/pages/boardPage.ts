@@ -62,7 +62,7 @@ export function startBoardPage(
       expandPackedManifest();
       selectResolutionFolder("h1000");
       const focus = new FocusManager();
-      focus.free();
+      focus.freeFocus("initialize");
       tavlor.focusManager = focus;
       createBundleLoader(new EngineResourceEngine("/")).loadBundles(["main", "game"], {
         onSuccess: () =>
