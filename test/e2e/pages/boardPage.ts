@@ -6,7 +6,7 @@ import { Random } from "../../../src/core/Random";
 import { tavlor } from "../../../src/core/tavlor";
 import { director } from "../../../src/engine/Director";
 import { LayerColor } from "../../../src/engine/Layer";
-import { BrowserEngine } from "../../../src/engine/pixi/BrowserEngine";
+import type { BrowserEngine } from "../../../src/engine/pixi/BrowserEngine";
 import { Scene } from "../../../src/engine/Scene";
 import { Level } from "../../../src/level/Level";
 import type { LevelContent } from "../../../src/level/LevelContent";
@@ -21,6 +21,7 @@ import { expandPackedManifest } from "../../../src/resources/packedManifest";
 import { UI as styleFunctions } from "../../../src/resources/styles";
 import { FocusManager } from "../../../src/scenes/FocusManager";
 import { pool } from "../../../src/ui/pool";
+import { startTestPage } from "./fixturePage";
 
 export const WIDTH = 750;
 export const HEIGHT = 1000;
@@ -44,37 +45,25 @@ export function startBoardPage(
   onError: (error: unknown) => void,
   edit: (content: LevelContent) => LevelContent = (content) => content,
 ): void {
-  BrowserEngine.start(
-    {
-      canvas: document.getElementById("c") as HTMLCanvasElement,
-      designWidth: WIDTH,
-      designHeight: HEIGHT,
-      autoResize: false,
-      autoRun: false,
-      audio: false,
-      background: 0x2b6d8c,
-    },
-    (engine) => {
-      // the product's screen at the "h1000" pictures: scene units are picture pixels
-      tavlor.config = projectConfig();
-      tavlor.resolutionScale = 0.75;
-      styleFunctions.updateSizes(0.75);
-      expandPackedManifest();
-      selectResolutionFolder("h1000");
-      const focus = new FocusManager();
-      focus.freeFocus("initialize");
-      tavlor.focusManager = focus;
-      createBundleLoader(new EngineResourceEngine("/")).loadBundles(["main", "game"], {
-        onSuccess: () =>
-          fetch(file)
-            .then((r) => r.json())
-            .then((levels: LevelContent[]) => onReady(openLevel(engine, edit(levels[index]!), seed)))
-            .catch(onError),
-        onFailure: onError,
-      });
-    },
-    onError,
-  );
+  startTestPage(WIDTH, HEIGHT, (engine) => {
+    // the product's screen at the "h1000" pictures: scene units are picture pixels
+    tavlor.config = projectConfig();
+    tavlor.resolutionScale = 0.75;
+    styleFunctions.updateSizes(0.75);
+    expandPackedManifest();
+    selectResolutionFolder("h1000");
+    const focus = new FocusManager();
+    focus.freeFocus("initialize");
+    tavlor.focusManager = focus;
+    createBundleLoader(new EngineResourceEngine("/")).loadBundles(["main", "game"], {
+      onSuccess: () =>
+        fetch(file)
+          .then((r) => r.json())
+          .then((levels: LevelContent[]) => onReady(openLevel(engine, edit(levels[index]!), seed)))
+          .catch(onError),
+      onFailure: onError,
+    });
+  });
 }
 
 function openLevel(engine: BrowserEngine, content: LevelContent, seed: number): BoardPage {

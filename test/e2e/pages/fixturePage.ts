@@ -39,7 +39,7 @@ export function step(frames: number, dt: number): void {
 }
 
 /** Starts the engine on canvas #c of the given size, frames run only when the test steps them. */
-export function startTestPage(width: number, height: number, ready: () => void): void {
+export function startTestPage(width: number, height: number, ready: (engine: BrowserEngine) => void): void {
   BrowserEngine.start(
     {
       canvas: document.getElementById("c") as HTMLCanvasElement,
