@@ -3,13 +3,13 @@
  * model side's tables and installs the level's pool stocking. The level scene (and the pages and
  * tests that show a board) import it once.
  */
-import { tavlor } from "../../core/tavlor";
 import { pool } from "../../ui/pool";
 import type { BaseCell } from "../cells/BaseCell";
 import { Match3 } from "../Match3Game";
 import type { BaseCellView } from "./BaseCellView";
 import { ExplosionView } from "./ExplosionView";
 import { FieldScoreView } from "./FieldScoreView";
+import { gameMode } from "./viewResources";
 import "./ColorComponentViews";
 import "./ElementComponentViews";
 import "./MarkComponentView";
@@ -27,7 +27,7 @@ export { HardLevelIcon } from "./HardLevelIcon";
 export const COLOR_CELLS_POOL = 10;
 
 export function initColorCellsPool(game: Match3): void {
-  if ((tavlor as { gameModes?: { putInPoolDisabled?: boolean } }).gameModes?.putInPoolDisabled) return;
+  if (gameMode("putInPoolDisabled")) return;
   for (const colour of new Set(game.levelContent.colors ?? [])) {
     // A piece off the board (-1, -1) only names the view class; it is never shown.
     const piece = game.loader.loadNext(-1, -1, [colour]) as BaseCell | undefined;
