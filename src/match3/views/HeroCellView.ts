@@ -14,7 +14,7 @@ import type { Spine } from "../../resources/Spine";
 import { styles } from "../../resources/styles";
 import type { AlgoRecord } from "../CombosLibrary";
 import { BaseCell, type MoveTarget } from "../cells/BaseCell";
-import { match3 } from "../match3";
+import { match3 } from "../match3Namespace";
 import { ViewClasses } from "../ViewClasses";
 import { BaseCellView } from "./BaseCellView";
 import { alignInTheGrid, cellSize } from "./boardGeometry";

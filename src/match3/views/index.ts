@@ -5,7 +5,7 @@
  */
 import { pool } from "../../ui/pool";
 import type { BaseCell } from "../cells/BaseCell";
-import { Match3 } from "../Match3Game";
+import { Match3 } from "../Match3";
 import type { BaseCellView } from "./BaseCellView";
 import { ExplosionView } from "./ExplosionView";
 import { FieldScoreView } from "./FieldScoreView";

@@ -12,16 +12,20 @@ import { Level } from "../../../src/level/Level";
 import type { LevelContent } from "../../../src/level/LevelContent";
 import { Field } from "../../../src/match3/Field";
 import { installSpecials } from "../../../src/match3/LevelAids";
-import { Match3 } from "../../../src/match3/Match3Game";
+import { Match3 } from "../../../src/match3/Match3";
 import { FieldView } from "../../../src/match3/views/index";
+import { installHeroes } from "../../../src/meta/startup";
 import { createBundleLoader } from "../../../src/resources/BundleLoader";
 import { EngineResourceEngine } from "../../../src/resources/EngineResourceEngine";
 import { selectResolutionFolder } from "../../../src/resources/manifest";
 import { expandPackedManifest } from "../../../src/resources/packedManifest";
 import { UI as styleFunctions } from "../../../src/resources/styles";
 import { FocusManager } from "../../../src/scenes/FocusManager";
+import { installNodeExtensions } from "../../../src/ui/nodeExtensions";
 import { pool } from "../../../src/ui/pool";
 import { startTestPage } from "./fixturePage";
+
+installNodeExtensions();
 
 export const WIDTH = 750;
 export const HEIGHT = 1000;
@@ -68,6 +72,7 @@ export function startBoardPage(
 
 function openLevel(engine: BrowserEngine, content: LevelContent, seed: number): BoardPage {
   installSpecials();
+  installHeroes();
   Field.editorMode = false;
   const source = new Random(seed);
   const platform = Random.platform;

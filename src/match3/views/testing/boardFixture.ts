@@ -16,18 +16,22 @@ import { HeadlessEngine } from "../../../engine/headless/HeadlessEngine";
 import { Scene } from "../../../engine/Scene";
 import { Level } from "../../../level/Level";
 import type { LevelContent } from "../../../level/LevelContent";
+import { installHeroes } from "../../../meta/startup";
 import { createBundleLoader } from "../../../resources/BundleLoader";
 import { selectResolutionFolder } from "../../../resources/manifest";
 import { expandPackedManifest } from "../../../resources/packedManifest";
 import { FetchResourceEngine } from "../../../resources/ResourceEngine";
 import { FocusManager } from "../../../scenes/FocusManager";
+import { installNodeExtensions } from "../../../ui/nodeExtensions";
 import { pool } from "../../../ui/pool";
 import { Field } from "../../Field";
 import { installSpecials } from "../../LevelAids";
-import { Match3 } from "../../Match3Game";
+import { Match3 } from "../../Match3";
 import "../index";
 import type { BaseCellView } from "../BaseCellView";
 import { FieldView } from "../FieldView";
+
+installNodeExtensions();
 
 let engine: HeadlessEngine | undefined;
 let loaded: Promise<void> | undefined;
@@ -74,6 +78,7 @@ export function openBoard(
 ): Board {
   const headless = boardEngine();
   installSpecials();
+  installHeroes();
   timeouts.listeners.clear();
   // each board's wall clock starts later than the last one's ended, as real time would
   const clock = new ManualClock(++boardsOpened * 1_000_000);
