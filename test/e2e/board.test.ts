@@ -1,3 +1,4 @@
+import { writeFileSync } from "node:fs";
 import type { Browser, Page } from "playwright-core";
 import { PNG } from "pngjs";
 import { afterAll, beforeAll, describe, expect, inject, test } from "vitest";
@@ -71,7 +72,10 @@ afterAll(async () => {
 type Pixels = (x: number, y: number) => [number, number, number];
 
 async function shot(): Promise<Pixels> {
-  const png = PNG.sync.read(await page.locator("#c").screenshot());
+  const bytes = await page.locator("#c").screenshot();
+  // The last picture stays in build/ for review.
+  writeFileSync("build/board.png", bytes);
+  const png = PNG.sync.read(bytes);
   return (x, y) => {
     const i = (Math.round(y) * png.width + Math.round(x)) * 4;
     return [png.data[i]!, png.data[i + 1]!, png.data[i + 2]!];
