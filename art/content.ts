@@ -4,6 +4,7 @@
 import { glyphFrameName } from "../tools/assets/lib/glyphs";
 import type { BundlePlan, ContentPlan } from "../tools/assets/lib/types";
 import { cast, withCast } from "./cast/index";
+import { elements, withElements } from "./elements/index";
 import { imageFonts, SYSTEM_FONT_FILE } from "./fonts";
 import { boardPictures } from "./pictures/board";
 import { boardEffectPictures } from "./pictures/boardEffects";
@@ -210,11 +211,12 @@ export const content: ContentPlan = {
     ...effectPictures,
     ...cast.pictures,
     ...windowPictures,
+    ...elements.pictures,
   ],
-  skeletons: { ...skeletons, ...cast.skeletons, ...sceneSkeletons },
-  sounds: [...sounds, ...sceneSounds],
+  skeletons: { ...skeletons, ...cast.skeletons, ...sceneSkeletons, ...elements.skeletons },
+  sounds: [...sounds, ...sceneSounds, ...elements.sounds],
   imageFonts,
-  bundles: withCast(bundles),
+  bundles: withElements(withCast(bundles)),
 };
 
 /** Frame keys of an image font's glyphs, as the image font looks them up. */

@@ -124,8 +124,16 @@ const union = <T>(a: Record<string, T> | undefined, b: Record<string, T> | undef
 
 /** The bundle plans with every piece's additions merged in; a key planned twice must agree. */
 export function withCast(bundles: Record<string, BundlePlan>): Record<string, BundlePlan> {
+  return mergeBundles(bundles, pieces);
+}
+
+/** Bundle plans with the additions of each piece merged in; a key planned twice must agree. */
+export function mergeBundles(
+  bundles: Record<string, BundlePlan>,
+  additions: readonly { bundles?: Record<string, BundlePlan> }[],
+): Record<string, BundlePlan> {
   const out: Record<string, BundlePlan> = { ...bundles };
-  for (const piece of pieces) {
+  for (const piece of additions) {
     for (const [name, add] of Object.entries(piece.bundles ?? {})) {
       const base = out[name];
       if (!base) {

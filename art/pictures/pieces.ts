@@ -7,7 +7,7 @@ import type { Picture } from "../../tools/assets/lib/types";
 export const COLOURS = ["a", "b", "c", "d", "e", "w"] as const;
 export type Colour = (typeof COLOURS)[number];
 
-const BASE: Record<Colour, string> = {
+export const BASE: Record<Colour, string> = {
   a: "#3b8fe8",
   b: "#56bb3b",
   c: "#9d5bd4",
@@ -16,7 +16,7 @@ const BASE: Record<Colour, string> = {
   w: "#f3efe6",
 };
 
-const SHAPE: Record<Colour, string> = {
+export const SHAPE: Record<Colour, string> = {
   a: "M60 9 C72 30 99 52 99 77 C99 99 81 112 60 112 C39 112 21 99 21 77 C21 52 48 30 60 9 Z",
   b: "M101 13 C106 56 88 100 33 105 C23 106 15 99 16 89 C21 36 58 15 101 13 Z",
   c: path(regular(60, 61, 51, 6, -90)),
@@ -64,7 +64,7 @@ const HIGHLIGHT: Record<Colour, [number, number, number, number, number]> = {
   w: [44, 38, 13, 8, -35],
 };
 
-function body(c: Colour, id: (s: string) => string): string {
+export function body(c: Colour, id: (s: string) => string): string {
   const base = BASE[c];
   const rim = c === "w" ? "#9aa6b8" : shade(base, -0.35);
   const [hx, hy, rx, ry, rot] = HIGHLIGHT[c];

@@ -44,7 +44,11 @@ export function posedRows(
       ),
     ];
     // one scale for the whole row, from the setup pose grown a little for the motion around it
-    const setup = bounds(pose(data, pictures, { skin: frames[0]!.skin }));
+    // an effect that shows nothing at setup is framed by its declared size
+    const setupParts = pose(data, pictures, { skin: frames[0]!.skin });
+    const setup = setupParts.length
+      ? bounds(setupParts)
+      : { x: -recipe.width / 2, y: -recipe.height / 2, width: recipe.width, height: recipe.height };
     const pad = Math.max(setup.width, setup.height) * 0.3;
     const box = {
       x: setup.x - pad,
