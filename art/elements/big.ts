@@ -102,7 +102,7 @@ function dragon() {
       ...flap(0.6, 2),
       ...s.bones, ...sp.bones,
     }, { ...hatched, top: { c: alpha([[0, 1], [0.55, 1], [0.7, 0, "in"]]) }, head: { c: alpha([[0, 0], [0.3, 1, "step"]]) }, eyes: { c: alpha([[0, 0], [0.3, 1, "step"]]), a: [[0, "eyes"], [0.55, "happy"], [0.9, "eyes"]] }, wingL: { c: alpha([[0, 0], [0.3, 1, "step"]]) }, wingR: { c: alpha([[0, 0], [0.3, 1, "step"]]) }, crack: { c: alpha([[0, 0], [0.05, 1, "step"], [0.3, 0, "step"]]) }, ...s.slots, ...sp.slots }),
-    fly_to_goal: anim({ ...flap(0.4, 2), baby: { t: [[0, 0, 0], [0.2, 0, 8, "soft"], [0.4, 0, 0, "soft"]] } }, { ...hatched, ...blink("eyes", "eyes", "blink", 0.3) }),
+    fly_to_goal: anim({ ...flap(0.4, 2), baby: { t: [[0, 0, 0], [0.2, 0, 8, "soft"], [0.4, 0, 0, "soft"]] } }, { ...hatched, ...blink("eyes", "eyes", "blink", 0.15) }),
   });
 }
 

@@ -95,7 +95,7 @@ function smallPetard() {
     explode_idle: anim({ smoke1: smoke(0, -10), smoke2: smoke(0.8, 12), foot: { s: hold(1.6) } }, {
       drum: { a: [[0, "spent"]] }, fuse: { c: hide }, spark: { c: hide },
       smoke1: { c: alpha([[0, 0], [0.1, 0.7, "out"], [1.2, 0, "in"], [1.6, 0]]) },
-      smoke2: { c: alpha([[0, 0], [0.8, 0], [0.9, 0.7, "out"], [1.6, 0.25, "in"]]) },
+      smoke2: { c: alpha([[0, 0], [0.8, 0], [0.9, 0.7, "out"], [1.6, 0, "in"]]) },
     }),
   }, colourSkins({ drum: (col) => placed({ ...PETARD[0]!, pic: drum(col, false) }) }));
 }
@@ -180,7 +180,7 @@ function petardsItem() {
     off: anim({ stick: { r: [[0, 0], [off / 4, 3, "soft"], [(3 * off) / 4, -3, "soft"], [off, 0, "soft"]] } }, { glow: { c: hide }, spark: { c: hide } }),
     on: anim({
       stick: { t: tremble(0, on, 1.2, 4) },
-      spark: { s: [[0, 0.9, 0.9], [on * 0.25, 1.3, 1.3, "io"], [on * 0.5, 0.8, 0.8, "io"], [on * 0.75, 1.2, 1.2, "io"], [on, 0.9, 0.9, "io"]], r: [[0, 0], [on, -90]] },
+      spark: { s: [[0, 0.9, 0.9], [on * 0.25, 1.3, 1.3, "io"], [on * 0.5, 0.8, 0.8, "io"], [on * 0.75, 1.2, 1.2, "io"], [on, 0.9, 0.9, "io"]], r: [[0, 0], [on / 2, -20, "io"], [on, 0, "io"]] },
     }, { glow: { c: alpha([[0, 0.6], [on / 2, 1, "soft"], [on, 0.6, "soft"]]) }, spark: { c: show } }),
   }, colourSkins({ stick: (c) => cracker(c) }));
 }

@@ -179,8 +179,8 @@ function colourBomb() {
     spark: { c: alpha([[0, s >= 2 ? 1 : 0], [0.1, 1, "step"]]) },
     puff0: { c: alpha([[0, 0], [0.06, 0.9, "step"], [0.45, 0, "in"]]) },
   });
-  const staveBurst = kegBits.burst(0.62, 0.4, { reach: 140, drop: 50, spin: 300, scale: [1.2, 0.9] });
-  const puffBurst = kegPuffs.burst(0.62, 0.45, { reach: 90, scale: [0.8, 1.8], spread: 0.4, fadeFrom: 0.3 });
+  const staveBurst = kegBits.burst(0.62, 0.34, { reach: 140, drop: 50, spin: 300, scale: [1.2, 0.9] });
+  const puffBurst = kegPuffs.burst(0.62, 0.34, { reach: 90, scale: [0.8, 1.8], spread: 0.4, fadeFrom: 0.3 });
   const sparkBurst = kegSparks.burst(0.6, 0.35, { reach: 120, scale: [1.2, 2] });
   return recipe(120, [
     ["foot", "root", 0, -50],

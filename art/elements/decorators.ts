@@ -376,6 +376,9 @@ export const decoratorFamily: Family = {
     sound("el_dirt_grow", 0.5, (v) => [v.pop(260, 120, 0.45, 14), v.crunch(383, 0.08, 4, 0.2, 0.1)]),
     sound("el_dirt_die", 0.5, (v) => [v.whoosh(385, 0.25, 0.08, 0.35), v.bubbles(3, 240, 0.05, 0.25)]),
     sound("el_crab_move", 0.25, (v) => [v.crunch(387, 0.6, 4, 0.2, 0.15)]),
+    sound("el_special_die", 0.55, (v, at) => [v.pop(620, 220, 0.4, 16), at(0.06, v.chime({ notes: [1319, 988, 784], step: 0.06, ring: 9, gain: 0.14 }))]),
+    sound("el_special_grow", 0.5, (v) => [v.pop(240, 720, 0.35, 8), v.chime({ notes: [988, 1319], step: 0.1, ring: 10, gain: 0.12 })]),
+    sound("el_special_stage", 0.35, (v) => [v.pop(520, 300, 0.4, 22), v.crunch(391, 0.3, 3, 0.15, 0.05)]),
     sound("el_crab_die", 0.5, (v) => [v.pop(700, 250, 0.4, 16), v.whoosh(389, 0.3, 0.2, 0.25)]),
   ],
   bundles: {
@@ -391,7 +394,15 @@ export const decoratorFamily: Family = {
     dirt_decorator: { frames: frames(mud(false), mud(true)), skeletons: { dirt_spine_json: "dirt" }, sounds: { dirt_decorator_grow_up_effect: "el_dirt_grow", dirt_decorator_die_effect: "el_dirt_die" } },
     crab_decorator: { frames: frames(...crabFrames), skeletons: { crab_decorator_spine_json: "crab_decorator" }, sounds: { crab_decorator_move_effect: "el_crab_move", crab_decorator_die_effect: "el_crab_die" } },
     gum_decorator: { frames: frames(gumBody, gumBorder, gumGoal) },
-    game: { sounds: { box_decorator_die_effect: "el_box_die", bag_decorator_die_effect: "el_bag_die" } },
+    game: {
+      sounds: {
+        box_decorator_die_effect: "el_box_die",
+        bag_decorator_die_effect: "el_bag_die",
+        special_element_die: "el_special_die",
+        special_element_grow_up: "el_special_grow",
+        special_element_stage_decrease: "el_special_stage",
+      },
+    },
   },
 };
 

@@ -109,7 +109,7 @@ function dirtMaker() {
       mud: { t: [level(s), [d / 2, 0, LEVEL[s]! + 2, "soft"], [d, 0, LEVEL[s]!, "soft"]], s: [[0, width(s), width(s)], [d, width(s), width(s)]] },
       bubble: { t: [[0, -16, LEVEL[s]!], [0.7, -12, LEVEL[s]! + 10, "out"], [d, -16, LEVEL[s]!]], s: [[0, 0.3, 0.3], [0.6, 1, 1, "out"], [0.7, 1.2, 1.2], [d, 0.3, 0.3]] },
       bubble2: { t: [[0, 16, LEVEL[s]!], [d, 16, LEVEL[s]! + 8]], s: [[0, 0.3, 0.3], [0.7, 0.3, 0.3], [1.25, 0.9, 0.9, "out"], [1.35, 1.1, 1.1], [d, 0.3, 0.3]] },
-    }, { mud: { c: show }, bubble: { c: alpha([[0, 0], [0.1, 1, "out"], [0.7, 1], [0.75, 0, "step"], [d, 0]]) }, bubble2: { c: alpha([[0, 0], [0.8, 0], [0.9, 1, "out"], [1.35, 1], [1.4, 0, "step"]]) } });
+    }, { mud: { c: show }, bubble: { c: alpha([[0, 0], [0.1, 1, "out"], [0.7, 1], [0.75, 0, "step"], [d, 0]]) }, bubble2: { c: alpha([[0, 0], [0.8, 0], [0.9, 1, "out"], [1.28, 1], [1.3, 0, "step"], [d, 0]]) } });
   };
   const d = mudDrops.burst(0.45, 0.35, { reach: 50, from: [0, 20], arc: [40, 140], scale: [0.5, 0.2], drop: 20 });
   const shoot = anim({
@@ -167,8 +167,8 @@ function iceMaker() {
     goal: anim({ body: { r: [[0, 0], [0.3, 6, "soft"], [0.9, -6, "soft"], [1.2, 0, "soft"]] }, flipL: { r: [[0, 0], [0.3, -30, "io"], [0.6, 0, "io"], [0.9, -30, "io"], [1.2, 0, "io"]] }, flipR: { r: [[0, 0], [0.3, 30, "io"], [0.6, 0, "io"], [0.9, 30, "io"], [1.2, 0, "io"]] } }, { eyes: { c: show, a: [[0, "happy"]] } }),
     // laying ice: the penguin stamps, frost spreads from its feet
     honey: anim({
-      foot: { s: [[0, 1, 1], [0.2, 1.08, 0.9, "io"], [0.35, 0.9, 1.1, "out"], [0.45, 1.12, 0.86, "in"], [0.6, 1, 1, "soft"], [0.8, 1, 1]] },
-      body: { t: [[0, 0, 0], [0.25, 0, 10, "out"], [0.4, 0, 0, "in"], [0.8, 0, 0]] },
+      foot: { s: [[0, 1, 1], [0.2, 1.08, 0.9, "io"], [0.35, 0.9, 1.1, "out"], [0.45, 1.12, 0.86, "in"], [0.6, 1, 1, "soft"], [0.76, 1, 1]] },
+      body: { t: [[0, 0, 0], [0.25, 0, 10, "out"], [0.4, 0, 0, "in"], [0.76, 0, 0]] },
       ...f.bones,
     }, { eyes: { c: alpha([[0, 0], [0.3, 1, "step"], [0.6, 0, "step"]]), a: [[0, "eyes"]] }, ...f.slots }),
     move_vertical: hop(0),

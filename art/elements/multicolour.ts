@@ -53,7 +53,7 @@ function multicolour() {
   const idle = 2.4;
   const twinkle = (slot: string, t: number) => ({ [slot]: { c: alpha([[0, 0], [t, 0], [t + 0.18, 1, "out"], [t + 0.45, 0, "in"], [idle, 0]]) } });
   const exitSparks = sparks.burst(0.2, 0.3, { reach: 70, scale: [0.8, 1.4], spin: 90 });
-  const exitBits = colourBits.burst(0.2, 0.32, { reach: 78, drop: 14, scale: [1.2, 0.5] });
+  const exitBits = colourBits.burst(0.2, 0.28, { reach: 78, drop: 14, scale: [1.2, 0.5] });
   const enterSparks = sparks.burst(0.15, 0.4, { reach: 60, scale: [1.2, 0.4] });
   return recipe(120, [
     ["orb", "root"],

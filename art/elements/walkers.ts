@@ -249,7 +249,7 @@ function shark() {
       body: { r: [[0, -8], [0.15, 4, "io"], [0.3, -8, "io"]], t: [[0, 0, 0], [0.15, 0, 5, "io"], [0.3, 0, 0, "io"]] },
       fin: { r: [[0, 0], [0.075, 30, "io"], [0.15, 0, "io"], [0.225, 30, "io"], [0.3, 0, "io"]] },
     }, { ...look(1), shadow: { c: hide } }),
-    explode: anim({ foot: { s: [[0, 1, 1], [0.08, 1.2, 1.2, "out"], [0.16, 0.2, 0.2, "in"]] }, ...explodePoof.bones }, { ...look(1), eyes: { a: [[0, "shut"]] }, body: { c: alpha([[0, 1], [0.16, 0, "step"]]) }, fin: { c: alpha([[0, 1], [0.16, 0, "step"]]) }, mouth: { c: alpha([[0, 1], [0.16, 0, "step"]]) }, shadow: { c: hide }, ...explodePoof.slots }),
+    explode: anim({ foot: { s: [[0, 1, 1], [0.08, 1.2, 1.2, "out"], [0.16, 0.2, 0.2, "in"]] }, ...explodePoof.bones }, { ...look(1), eyes: { a: [[0, "shut"]], c: alpha([[0, 1], [0.16, 0, "step"]]) }, body: { c: alpha([[0, 1], [0.16, 0, "step"]]) }, fin: { c: alpha([[0, 1], [0.16, 0, "step"]]) }, mouth: { c: alpha([[0, 1], [0.16, 0, "step"]]) }, shadow: { c: hide }, ...explodePoof.slots }),
     explode_idle_2: vanish(2),
     explode_idle_3: vanish(3),
   });
