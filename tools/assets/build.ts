@@ -13,7 +13,7 @@ import { glyphFrameName, glyphPictureName, glyphPictures } from "./lib/glyphs";
 import { contentHash } from "./lib/hash";
 import { packPictures } from "./lib/pack";
 import { nested, renderSheet } from "./lib/raster";
-import { encodeMp3, SAMPLE_RATE } from "./lib/sound";
+import { encodeMp3Cached, SAMPLE_RATE } from "./lib/sound";
 import { skeletonJson, skeletonPictures } from "./lib/spine";
 import type { BundlePlan, ContentPlan, Picture } from "./lib/types";
 
@@ -101,7 +101,7 @@ export function buildContent(plan: ContentPlan = content): BuildOutput {
     if (!file) {
       const recipe = plan.sounds.find((s) => s.name === name);
       if (!recipe) throw new Error(`bundle "${bundle}", key "${key}": no sound "${name}"`);
-      const mp3 = encodeMp3(recipe.render(SAMPLE_RATE));
+      const mp3 = encodeMp3Cached(recipe.render(SAMPLE_RATE));
       file = `${contentHash(mp3)}.mp3`;
       files.set(`sounds/${file}`, mp3);
       soundFiles.set(name, file);
