@@ -59,7 +59,7 @@ const cookieBody = picture("cookieman_body", 92, 100, (id: Id) =>
 );
 const cookieArm = picture("cookieman_arm", 36, 20, (id: Id) => part(id, "a", "M4 10 Q4 3 12 3 L30 5 Q35 10 30 15 L12 17 Q4 17 4 10 Z", DOUGH, undefined, shade(DOUGH, -0.45), 3.5) + icing("M26 6 Q24 10 26 14", 2.5));
 const cookieEyesHappy = picture("cookieman_eyes_happy", 32, 18, () => `<ellipse cx="9" cy="9" rx="6.5" ry="7" fill="${DOUGH}"/><ellipse cx="23" cy="9" rx="6.5" ry="7" fill="${DOUGH}"/>${eyesArc(9, 11, 14, 4.5, true, "#2e1c12", 2.8)}`);
-const COOKIE: Layer[] = [shadow, { pic: cookieArm, x: -30, y: 8, rot: 200 }, { pic: cookieArm, x: 30, y: 8, rot: -20 }, { pic: cookieBody, y: 2 }];
+const COOKIE: Layer[] = [shadow, { pic: cookieArm, x: -34, y: 10, rot: 200, scale: 1.14 }, { pic: cookieArm, x: 34, y: 10, rot: -20, scale: 1.14 }, { pic: cookieBody, y: 2, scale: 1.14 }];
 const cookieFrame = still("cookieman_stable", 120, 120, COOKIE);
 const crumbs = picture("cookie_crumb", 16, 14, () => `<path d="M3 8 L7 2 L13 4 L14 10 L8 13 Z" fill="${DOUGH}" stroke="${shade(DOUGH, -0.45)}" stroke-width="2" stroke-linejoin="round"/>`);
 const cookieCrumbs = new Spray("cr", "root", [crumbs], 5, 141);
@@ -78,12 +78,12 @@ function climb(armL?: string, armR?: string, d = 1.3): Parameters<typeof anim>[0
 
 function cookieMan() {
   const c = cookieCrumbs.burst(0.88, 0.35, { reach: 30, arc: [150, 390], from: [0, 76], drop: 10 });
-  return recipe(120, [["foot", "root", 0, -46], ["body", "foot", 0, 46], ["armL", "body", -18, 8], ["armR", "body", 18, 8], ["eyes", "body", 0, 32], ...cookieCrumbs.bones], [
+  return recipe(120, [["foot", "root", 0, -46], ["body", "foot", 0, 46], ["armL", "body", -20, 10], ["armR", "body", 20, 10], ["eyes", "body", 0, 36], ...cookieCrumbs.bones], [
     { name: "shadow", bone: "root", picture: placed(shadow) },
-    { name: "armL", picture: placed({ ...COOKIE[1]!, x: -12, y: 0 }) },
-    { name: "armR", picture: placed({ ...COOKIE[2]!, x: 12, y: 0 }) },
+    { name: "armL", picture: placed({ ...COOKIE[1]!, x: -14, y: 0 }) },
+    { name: "armR", picture: placed({ ...COOKIE[2]!, x: 14, y: 0 }) },
     { name: "body", picture: placed(COOKIE[3]!) },
-    { name: "eyes", picture: cookieEyesHappy, hidden: true },
+    { name: "eyes", picture: { picture: cookieEyesHappy.name, scaleX: 1.14, scaleY: 1.14 }, hidden: true },
     ...cookieCrumbs.slots,
   ], {
     // the idle smile: a wave of the right arm
