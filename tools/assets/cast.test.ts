@@ -4,76 +4,24 @@
 // behind, and the map's placements stand on the drawn islands. It reads res/packed as the game
 // does (`npm test` builds it first; build.test.ts checks the build itself), so it adds no
 // rasterising of its own to the run.
-import { existsSync, readFileSync } from "node:fs";
 import {
   AnimationState,
   AnimationStateData,
-  AtlasAttachmentLoader,
   Physics,
   RegionAttachment,
   Skeleton,
-  type SkeletonData,
-  SkeletonJson,
-  type TextureAtlas,
-  TextureAtlasPage,
-  TextureAtlasRegion,
 } from "@esotericsoftware/spine-core";
 import { beforeAll, describe, expect, it } from "vitest";
 import { ENEMY_KINDS, PIECE_TINTS } from "../../art/cast/enemies";
 import { content } from "../../art/content";
 import { ISLAND_STANDS, islandTop } from "../../art/world/islands";
-import { BundleUtils } from "../../src/resources/BundleUtils";
-import type { MinifiedRecord } from "../../src/resources/manifest";
+import { type PackedSet, readPacked, skeletonsOf } from "./lib/packedSet";
 
-const PACKED = "res/packed";
-const out: { manifest: Record<string, MinifiedRecord>; packed: Record<string, Record<string, unknown>> } = {
-  manifest: {},
-  packed: {},
-};
+let out: PackedSet = { manifest: {}, packed: {} };
 beforeAll(() => {
-  if (!existsSync(`${PACKED}/bundles.json`)) throw new Error("no packed content: run `npm run assets` first");
-  out.manifest = JSON.parse(readFileSync(`${PACKED}/bundles.json`, "utf8")).bundles;
-  for (const [name, record] of Object.entries(out.manifest)) {
-    const json = record.urls?.json;
-    if (typeof json === "string")
-      out.packed[name] = JSON.parse(readFileSync(`${PACKED}/${name}/h1000/${json.slice(1)}`, "utf8"));
-  }
-  // a packed set older than the plan would test the wrong content
-  for (const [name, plan] of Object.entries(content.bundles))
-    for (const key of Object.keys(plan.skeletons ?? {}))
-      if (!(plan.virtual ? out.manifest[name]?.jsonIds?.includes(key) : out.manifest[name]?.jsons?.[key]))
-        throw new Error(`res/packed lacks "${key}" of bundle "${name}": run \`npm run assets\``);
+  out = readPacked(content);
 });
-
-/** An atlas that answers exactly the region names of a packed bundle's atlas text. */
-function atlasOf(bundle: string): TextureAtlas {
-  const frames = BundleUtils.parseAtlas(out.packed[bundle]!["0"] as string).frames;
-  const region = (name: string) => {
-    const r = new TextureAtlasRegion(new TextureAtlasPage("page"), name);
-    r.u = r.v = 0;
-    r.u2 = r.v2 = 1;
-    r.width = r.height = r.originalWidth = r.originalHeight = 1;
-    r.degrees = r.offsetX = r.offsetY = 0;
-    return r;
-  };
-  return { findRegion: (name: string) => (frames[name] ? region(name) : null) } as unknown as TextureAtlas;
-}
-
-const cache = new Map<string, SkeletonData>();
-/** The skeleton under a key of a real bundle, parsed as the game would. */
-function skeleton(bundle: string, key: string): SkeletonData {
-  const id = `${bundle}/${key}`;
-  let data = cache.get(id);
-  if (!data) {
-    const jsonId = out.manifest[bundle]?.jsons?.[key] as string | undefined;
-    if (!jsonId) throw new Error(`bundle "${bundle}" has no JSON "${key}"`);
-    data = new SkeletonJson(new AtlasAttachmentLoader(atlasOf(bundle))).readSkeletonData(
-      out.packed[bundle]![jsonId] as object,
-    );
-    cache.set(id, data);
-  }
-  return data;
-}
+const skeleton = skeletonsOf(() => out);
 
 const ENEMY = ["idle", "attack", "hurt", "hurt2", "die", "die_idle", "heal", "revive"];
 const HERO = ["idle", "out", "out_left", "out_right", "out_up", "out_down"];

@@ -1,4 +1,5 @@
-// The board elements' content as their views find it in the packed set: every skeleton parses
+// The board elements' content as their views find it in the packed set (res/packed, which
+// `npm test` builds first, so this adds no rasterising of its own): every skeleton parses
 // with the Spine runtime against its bundle's atlas and has the animations and skins the views
 // play, frames and sounds sit under the keys the views name, looping animations close on their
 // first pose, breaks end with nothing left on screen, climbs end one square up, colour skins
@@ -6,51 +7,19 @@
 import {
   AnimationState,
   AnimationStateData,
-  AtlasAttachmentLoader,
   Physics,
   Skeleton,
   type SkeletonData,
-  SkeletonJson,
-  type TextureAtlas,
-  TextureAtlasPage,
-  TextureAtlasRegion,
 } from "@esotericsoftware/spine-core";
 import { beforeAll, describe, expect, it } from "vitest";
-import { BundleUtils } from "../../src/resources/BundleUtils";
-import { type BuildOutput, buildContent } from "./build";
+import { content } from "../../art/content";
+import { type PackedSet, readPacked, skeletonsOf } from "./lib/packedSet";
 
-let out: BuildOutput;
+let out: PackedSet = { manifest: {}, packed: {} };
 beforeAll(() => {
-  out = buildContent();
-}, 60_000);
-
-function atlasOf(bundle: string): TextureAtlas {
-  const frames = BundleUtils.parseAtlas(out.packed[bundle]!["0"] as string).frames;
-  const region = (name: string) => {
-    const r = new TextureAtlasRegion(new TextureAtlasPage("page"), name);
-    r.u = r.v = 0;
-    r.u2 = r.v2 = 1;
-    r.width = r.height = r.originalWidth = r.originalHeight = 1;
-    r.degrees = r.offsetX = r.offsetY = 0;
-    return r;
-  };
-  return { findRegion: (name: string) => (frames[name] ? region(name) : null) } as unknown as TextureAtlas;
-}
-
-const parsed = new Map<string, SkeletonData>();
-function skeleton(bundle: string, key: string): SkeletonData {
-  const id = `${bundle}/${key}`;
-  let data = parsed.get(id);
-  if (!data) {
-    const jsonId = out.manifest[bundle]?.jsons?.[key] as string | undefined;
-    if (!jsonId) throw new Error(`bundle "${bundle}" has no JSON "${key}"`);
-    data = new SkeletonJson(new AtlasAttachmentLoader(atlasOf(bundle))).readSkeletonData(
-      out.packed[bundle]![jsonId] as object,
-    );
-    parsed.set(id, data);
-  }
-  return data;
-}
+  out = readPacked(content);
+});
+const skeleton = skeletonsOf(() => out);
 
 const NAMES = ["blue", "green", "purple", "red", "yellow", "white"];
 const LETTERS = ["a", "b", "c", "d", "e", "w"];
