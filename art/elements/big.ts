@@ -39,14 +39,17 @@ const eggShell = (top: boolean) =>
 const eggTop = eggShell(true);
 const eggBottom = eggShell(false);
 const crack = picture("dragon_egg_crack", 120, 60, () => line("M10 30 L30 16 L44 34 L62 12 L80 30 L96 18 L110 30", "#6a4a2a", 3.5));
-const babyHead = picture("dragon_baby_head", 120, 104, (id: Id) =>
-  part(id, "hornL", "M30 24 Q18 4 30 0 Q38 14 40 24 Z", "#fff0c0", undefined, "#8a6a3a", 3) +
-  part(id, "hornR", "M90 24 Q102 4 90 0 Q82 14 80 24 Z", "#fff0c0", undefined, "#8a6a3a", 3) +
-  part(id, "h", blob([[14, 60], [22, 28], [60, 14], [98, 28], [106, 60], [96, 90], [60, 100], [24, 90]], 1), SCALE, [40, 34, 14, 7, -25], shade(SCALE, -0.5), 4) +
-  part(id, "snout", oval(60, 74, 30, 20), "#bff0a0", undefined, shade(SCALE, -0.45), 3) +
-  `<circle cx="52" cy="70" r="3" fill="${shade(SCALE, -0.5)}"/><circle cx="68" cy="70" r="3" fill="${shade(SCALE, -0.5)}"/>` +
-  mouth("smile", 60, 82, 18, undefined, 3.2) + cheeks(26, 70, 68, 7),
-);
+/** A dragon's head, front on: horns, a rounded head, a snout with nostrils, a smile. */
+const dragonHead = (name: string, skin: string, snout: string, horn: string, hornRim: string, whiskers = "") =>
+  picture(name, 120, 104, (id: Id) =>
+    part(id, "hornL", "M30 24 Q18 4 30 0 Q38 14 40 24 Z", horn, undefined, hornRim, 3) +
+    part(id, "hornR", "M90 24 Q102 4 90 0 Q82 14 80 24 Z", horn, undefined, hornRim, 3) +
+    part(id, "h", blob([[14, 60], [22, 28], [60, 14], [98, 28], [106, 60], [96, 90], [60, 100], [24, 90]], 1), skin, [40, 34, 14, 7, -25], shade(skin, -0.5), 4) +
+    part(id, "snout", oval(60, 74, 30, 20), snout, undefined, shade(skin, -0.45), 3) +
+    `<circle cx="52" cy="70" r="3" fill="${shade(skin, -0.5)}"/><circle cx="68" cy="70" r="3" fill="${shade(skin, -0.5)}"/>` +
+    whiskers + mouth("smile", 60, 82, 18, undefined, 3.2) + cheeks(26, 70, 68, 7),
+  );
+const babyHead = dragonHead("dragon_baby_head", SCALE, "#bff0a0", "#fff0c0", "#8a6a3a");
 const babyEyes = picture("dragon_baby_eyes", 80, 32, () => eyesOpen(20, 16, 40, 10, 0));
 const babyEyesHappy = picture("dragon_baby_eyes_happy", 80, 32, () => `${eyesArc(20, 18, 40, 9, true, undefined, 4)}`);
 const babyEyesBlink = picture("dragon_baby_eyes_blink", 80, 32, () => eyesArc(20, 16, 40, 9, false, undefined, 4));
@@ -166,14 +169,7 @@ const serpentBody = memo((id: string) => {
       pts.slice(1).map(([x, y]) => `<path d="M${x - 22} ${y - 26} q10 -14 22 0 q12 -14 22 0" fill="none" stroke="${shade(SERPENT, 0.5)}" stroke-width="4" stroke-linecap="round"/>`).join("");
   });
 });
-const serpentHead = picture("figure_dragon_head", 112, 104, (id: Id) =>
-  part(id, "hornL", "M28 30 Q10 8 22 2 Q34 14 40 28 Z", "#ffe08a", undefined, "#8a5a1a", 3) +
-  part(id, "hornR", "M84 30 Q102 8 90 2 Q78 14 72 28 Z", "#ffe08a", undefined, "#8a5a1a", 3) +
-  part(id, "h", blob([[10, 62], [18, 32], [56, 18], [94, 32], [102, 62], [92, 92], [56, 100], [20, 92]], 1), SERPENT, [36, 36, 14, 7, -25], shade(SERPENT, -0.5), 4) +
-  part(id, "snout", oval(56, 76, 28, 18), "#ffc0a0", undefined, shade(SERPENT, -0.45), 3) +
-  `<circle cx="48" cy="72" r="3" fill="${shade(SERPENT, -0.5)}"/><circle cx="64" cy="72" r="3" fill="${shade(SERPENT, -0.5)}"/>` +
-  line("M8 56 Q-4 48 2 40 M104 56 Q116 48 110 40", "#ffd45a", 4) + mouth("smile", 56, 84, 16, undefined, 3) + cheeks(24, 72, 64, 6),
-);
+const serpentHead = dragonHead("figure_dragon_head", SERPENT, "#ffc0a0", "#ffe08a", "#8a5a1a", line("M12 56 Q0 48 6 40 M108 56 Q120 48 114 40", "#ffd45a", 4));
 const serpentEyes = picture("figure_dragon_eyes", 72, 28, () => eyesOpen(18, 14, 36, 9, 0));
 const serpentEyesHappy = picture("figure_dragon_eyes_happy", 72, 28, () => `<ellipse cx="18" cy="14" rx="11" ry="12" fill="${SERPENT}"/><ellipse cx="54" cy="14" rx="11" ry="12" fill="${SERPENT}"/>${eyesArc(18, 16, 36, 8, true, undefined, 4)}`);
 const serpentEyesOuch = picture("figure_dragon_eyes_ouch", 72, 28, () => `<ellipse cx="18" cy="14" rx="11" ry="12" fill="${SERPENT}"/><ellipse cx="54" cy="14" rx="11" ry="12" fill="${SERPENT}"/>${eyesSqueeze(18, 14, 36, 7)}`);
