@@ -14,6 +14,7 @@
 import { radial, shade } from "../../tools/assets/lib/svg";
 import { blob, cheeks, eyesArc, eyesOpen, eyesSqueeze, line, mouth, oval, part } from "../cast/draw";
 import { blink } from "../cast/rig";
+import { body as pieceBody } from "../pictures/pieces";
 import { alpha, anim, type Family, frames, fx, hide, type Id, type Layer, memo, picture, placed, recipe, rrect, Spray, shakeRot, show, squash, starPath, still, tremble } from "./kit";
 import { sound } from "./synth";
 
@@ -127,6 +128,14 @@ const tartFront = picture("tartlet2_png", 120, 120, (id: Id) =>
   `<path d="M12 62 Q60 88 108 62 L104 86 Q60 108 16 86 Z" fill="url(#${id("t")})" stroke="#6a3e1a" stroke-width="4" stroke-linejoin="round"/>` +
   Array.from({ length: 8 }, (_, i) => `<path d="M${22 + i * 11} ${72 + Math.sin((i / 7) * Math.PI) * 8} L${22 + i * 11} ${84 + Math.sin((i / 7) * Math.PI) * 8}" stroke="#b8783a" stroke-width="3" stroke-linecap="round"/>`).join("") +
   `<path d="M20 68 Q60 90 100 68" fill="none" stroke="#fff0c8" stroke-width="3" stroke-linecap="round" opacity=".7"/>`,
+);
+
+/** The blanket as a goal icon: a folded quilt corner holding its tart with the piece it wants. */
+const blanketGoal = picture("blanket_eater_goal_png", 120, 120, (id: Id) =>
+  `<g transform="translate(8 8) scale(.87)">${patch.draw((s) => id(`p_${s}`))}</g>` +
+  `<g transform="translate(14 18) scale(.77)">${tartBack.draw((s) => id(`b_${s}`))}</g>` +
+  `<g transform="translate(34 26) scale(.43)">${pieceBody("d", (s) => id(`c_${s}`))}</g>` +
+  `<g transform="translate(14 18) scale(.77)">${tartFront.draw((s) => id(`f_${s}`))}</g>`,
 );
 
 function blanketPatch() {
@@ -300,7 +309,7 @@ const dart = memo((middle: boolean) =>
 export const bigFamily: Family = {
   pictures: [
     nest, eggTop, eggBottom, crack, babyHead, babyEyes, babyEyesHappy, babyEyesBlink, wing, peekEyes, ...shellBits.pictures, dragonStable, dragonGoal,
-    patch, tartBack, tartFront,
+    patch, tartBack, tartFront, blanketGoal,
     ...Object.keys(SHAPES).map((id) => serpentBody(id)), serpentHead, serpentEyes, serpentEyesHappy, serpentEyesOuch, ...serpentFrames, serpentGoal, grass, blade, livesBg,
     ...houseSprites, ...houseParts, plot, houseGoal, board, boardGoal, dart(false), dart(true),
     fx.shadow, fx.star, fx.bigSpark,
@@ -317,6 +326,7 @@ export const bigFamily: Family = {
   ],
   bundles: {
     dragon: { frames: frames(dragonStable, dragonGoal), skeletons: { dragon_spine_json: "dragon" }, sounds: { dragon_hit_effect: "el_dragon_hit", dragon_collect_effect: "el_dragon_collect" } },
+    game: { frames: frames(blanketGoal) },
     blanket: { frames: frames(tartBack, tartFront), skeletons: { blanket_wrapper_spine1_json: "blanket_wrapper" }, sounds: { blanket_cell_stage_decrease_effect: "el_blanket_stage", blanket_cell_die_effect: "el_blanket_die" } },
     figure_dragon: {
       frames: { ...frames(...serpentFrames), figure_dragon_goal: serpentGoal.name, livesBg: livesBg.name, grass: grass.name },

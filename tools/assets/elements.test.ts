@@ -116,7 +116,7 @@ const SKELETONS: [string, string, string[], string[]][] = [
 
 /** Frame keys by real bundle. */
 const FRAMES: Record<string, string[]> = {
-  game: ["dog_eater_goal_png", "mouse_eater_goal_png", "color_cells_d"],
+  game: ["dog_eater_goal_png", "mouse_eater_goal_png", "blanket_eater_goal_png", "color_cells_d"],
   bomb: [...LETTERS.flatMap((l) => [`bomb_${l}`, `bomb_danger_${l}`]), "bomb_goal"],
   firework_cell: [...LETTERS.map((l) => `firework_cell_${l}`), "firework_cell_goal"],
   burst: [...range("burst_", 0, 4), "spike"],
