@@ -11,13 +11,13 @@ import { director } from "../../engine/Director";
 import type { Point } from "../../engine/geometry";
 import { Sprite } from "../../engine/Sprite";
 import { GameBase } from "../../level/GameBase";
-import { Mission } from "../../missions/Mission";
-import { MissionAnimationView } from "../../missions/views/MissionAnimationView";
+import { MISSION_TYPE_BURN_NEARBY } from "../../level/missionTypes";
 import { styles } from "../../resources/styles";
 import type { BaseCell } from "../cells/BaseCell";
 import { Field } from "../Field";
 import { ViewClasses } from "../ViewClasses";
 import { BaseCellView } from "./BaseCellView";
+import { MissionAnimationView } from "./MissionAnimationView";
 import { viewResources } from "./viewResources";
 
 styles.BoosterCellView ??= {
@@ -123,7 +123,7 @@ export class TulpanCellView extends BaseCellView {
 
   getImage() {
     return (
-      MissionAnimationView.icon(Mission.TYPE_BURN_NEARBY) ?? viewResources.frame("game", "tulpan_cell_png")
+      MissionAnimationView.icon(MISSION_TYPE_BURN_NEARBY) ?? viewResources.frame("game", "tulpan_cell_png")
     );
   }
 
@@ -147,7 +147,7 @@ export class TulpanCellView extends BaseCellView {
       const fieldScale = this.parent.parent?.getScaleX() ?? 1;
       MissionAnimationView.show({
         from: this.image,
-        type: Mission.TYPE_BURN_NEARBY,
+        type: MISSION_TYPE_BURN_NEARBY,
         startScale: this.image.getScaleX() * fieldScale,
         onEnd: () => {
           flight.landed = true;

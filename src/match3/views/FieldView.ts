@@ -14,7 +14,6 @@ import type { Point } from "../../engine/geometry";
 import { Node } from "../../engine/Node";
 import { Sprite } from "../../engine/Sprite";
 import { GameBase } from "../../level/GameBase";
-import { MissionAnimationView } from "../../missions/views/MissionAnimationView";
 import { styles } from "../../resources/styles";
 import { AnimationsLibrary, type ShakeOptions } from "../../ui/AnimationsLibrary";
 import { pool } from "../../ui/pool";
@@ -29,6 +28,7 @@ import type { BaseCellView } from "./BaseCellView";
 import { alignInTheGrid, cellSize } from "./boardGeometry";
 import { FieldScoreView } from "./FieldScoreView";
 import { FloorView } from "./FloorView";
+import { MissionAnimationView } from "./MissionAnimationView";
 import { effectNode } from "./OneShotEffects";
 import { viewResources } from "./viewResources";
 

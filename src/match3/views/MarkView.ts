@@ -9,7 +9,6 @@ import { DelayTime } from "../../engine/actions/interval";
 import { Node } from "../../engine/Node";
 import { Sprite } from "../../engine/Sprite";
 import { GameBase } from "../../level/GameBase";
-import { MissionAnimationView } from "../../missions/views/MissionAnimationView";
 import type { Spine } from "../../resources/Spine";
 import { styles } from "../../resources/styles";
 import { pool } from "../../ui/pool";
@@ -17,6 +16,7 @@ import type { BaseCell } from "../cells/BaseCell";
 import type { Mark, MarkCollect } from "../cells/Mark";
 import type { MarkComponent } from "../components/MarkComponent";
 import { cellSize } from "./boardGeometry";
+import { MissionAnimationView } from "./MissionAnimationView";
 import { gameMode, viewResources } from "./viewResources";
 
 const p = (x: number, y: number) => ({ x, y });

@@ -1,7 +1,7 @@
 /**
- * Stand-in for the missions' collect flight (the missions subsystem's `MissionAnimationView`): a
- * copy of the item's icon rises and fades in the running scene, then the flight's end runs. The
- * missions' views replace it with the flight to the mission counter.
+ * The board's slot for the missions' collect flight: by default a copy of the item's icon rises and
+ * fades in the running scene, then the flight's end runs. The missions sit above the board, so their
+ * views replace `show` and `icon` with the flight to the mission counter when they exist.
  */
 import { tavlor } from "../../core/tavlor";
 import { Sequence, Spawn } from "../../engine/actions/composite";
