@@ -57,11 +57,10 @@ function layoutTables(styles: Styles, gameType: string | undefined): void {
     amend(styles[name], { progressFrames });
   }
   amend(styles.MenuBarItem, {
-    bg: { width: 299, height: 91, minWidth: 247 },
+    bg: { width: 299, height: 91 },
     icon: { x: 26, y: 0 },
-    timerIcon: { dy: -2 },
-    text: { dy: -1 },
-    plusButton: { x: -23, y: 8 },
+    plusButton: { offset: { x: -23, y: 8 } },
+    timer: { icon: { y: { dy: -2 } }, text: { y: { dy: -1 } } },
   });
   amend(styles.BandButton, {
     size: [

@@ -1,0 +1,132 @@
+/**
+ * What the furniture asks of its neighbours: the focus manager's controls and sequences, the
+ * window stack's events, the running scene's name and the loaded frames. Each is read from the
+ * namespace when it is used and tolerated when absent, so the furniture runs headless in tests
+ * and before the scenes subsystem has made its objects.
+ */
+import { tavlor } from "../core/tavlor";
+import type { Node } from "../engine/Node";
+import { GameBase } from "../level/GameBase";
+import type { FrameLike } from "../resources/drawingHooks";
+import { bundles } from "../resources/resourceState";
+import type { ControlListener } from "../ui/services";
+
+/** A step of a focus sequence: it calls its continuation when done. */
+export type FocusStep = (done: () => void) => void;
+
+export interface DisplayRequest {
+  focus: string;
+  control?: string | string[];
+  action?: FocusStep;
+  actions?: FocusStep[];
+  stack?: boolean;
+  filter?: () => boolean;
+}
+
+interface FocusManagerLike {
+  focus?: string | false;
+  isFocused(): boolean;
+  display(request: DisplayRequest): void;
+  onceNoWindowsListener?(done: () => void, ...rest: unknown[]): void;
+  registerControl?(name: string, listener: ControlListener, hiddenOnScenes?: string[]): void;
+  removeControl?(name: string): void;
+  showControlsTemporary?(names: string[]): void;
+  hideControlsTemporary?(names: string[]): void;
+  isControlEnabled?(names: string | string[]): boolean;
+  lastControlsVisible?: Record<string, boolean>;
+  checkEventNode?(node: Node): boolean;
+}
+
+interface EventSource {
+  on(event: string, handler: (...args: any[]) => void, owner?: object | null): { clear(): void };
+}
+
+interface Neighbours {
+  focusManager?: FocusManagerLike;
+  windows?: Partial<EventSource> & { list?: unknown[] };
+  environment?: { getScene?(): string | undefined; isGameScene?(): boolean; isEditorScene?(): boolean };
+}
+
+const ns = () => tavlor as unknown as Neighbours;
+
+export const focus = {
+  isFocused(): boolean {
+    return !!ns().focusManager?.isFocused();
+  },
+  /** Runs the steps under the focus, or nothing while another focus is held. */
+  display(request: DisplayRequest): void {
+    ns().focusManager?.display(request);
+  },
+  /** Calls back once no window of the current focus is left open. */
+  onceNoWindows(done: () => void): void {
+    const fm = ns().focusManager;
+    if (fm?.onceNoWindowsListener) fm.onceNoWindowsListener(done);
+    else done();
+  },
+  registerControl(name: string, listener: ControlListener, hiddenOnScenes?: string[]): void {
+    const fm = ns().focusManager;
+    if (fm?.registerControl) fm.registerControl(name, listener, hiddenOnScenes);
+    else listener(!hiddenOnScenes?.includes(scene.name() ?? ""), true);
+  },
+  showControlsTemporary(names: string[]): void {
+    ns().focusManager?.showControlsTemporary?.(names);
+  },
+  hideControlsTemporary(names: string[]): void {
+    ns().focusManager?.hideControlsTemporary?.(names);
+  },
+  /** Whether the control is shown now (without a focus manager every control is). */
+  isControlShown(name: string): boolean {
+    const visible = ns().focusManager?.lastControlsVisible;
+    return visible ? !!visible[name] : true;
+  },
+  checkEventNode(node: Node): boolean {
+    const fm = ns().focusManager;
+    return fm?.checkEventNode ? fm.checkEventNode(node) : true;
+  },
+};
+
+export const windows = {
+  /** Subscribes to the window stack's "openWindow" and "closeWindows", owned by the node. */
+  on(event: "openWindow" | "closeWindows", handler: () => void, owner: object): void {
+    ns().windows?.on?.(event, handler, owner);
+  },
+  /** Whether any window is open now. */
+  anyOpen(): boolean {
+    return (ns().windows?.list?.length ?? 0) > 0;
+  },
+};
+
+export const scene = {
+  name(): string | undefined {
+    return ns().environment?.getScene?.();
+  },
+  isGame(): boolean {
+    return !!ns().environment?.isGameScene?.();
+  },
+};
+
+/** A frame of any loaded bundle by its key; the first bundle that has it. */
+export function findFrame(key: string): FrameLike | undefined {
+  for (const bundle of Object.values(bundles)) {
+    const frame = bundle.loaded ? bundle.frames[key] : undefined;
+    if (frame) return frame;
+  }
+  return undefined;
+}
+
+/** A frame of the named bundle, or nothing while the manifest lacks it. */
+export function frame(bundle: string, key: string): FrameLike | undefined {
+  return bundles[bundle]?.frames[key];
+}
+
+/** What the furniture reads of the running level's game. */
+export interface RunningGameLike {
+  rewards?: Record<string, unknown>;
+  skipBonusAnimations?: boolean;
+  trigger?(event: string, ...args: unknown[]): void;
+}
+
+/** The running level's game, if any. */
+export function runningGame(): RunningGameLike | undefined {
+  return GameBase.currentGame as RunningGameLike | undefined;
+}

@@ -1,0 +1,30 @@
+/** The button that invites friends to the game through the social network. */
+import { tavlor } from "../../core/tavlor";
+import { styles } from "../../resources/styles";
+import { Button, type ButtonImages } from "../../ui/Button";
+import "./widgetStyles";
+
+export interface InviteButtonOptions {
+  type?: string | ButtonImages;
+  width?: number;
+  height?: number;
+  onSuccess?: () => void;
+}
+
+export class InviteButton extends Button {
+  constructor(options: InviteButtonOptions = {}) {
+    const s = styles.InviteButton;
+    super({
+      type: options.type,
+      text: "InviteButton.Text",
+      width: options.width ?? s.width,
+      height: options.height ?? s.height,
+      onClicked: () => {
+        const invites = (tavlor as { invites?: { invite?(done: (ok: boolean) => void): void } }).invites;
+        invites?.invite?.((ok) => {
+          if (ok) options.onSuccess?.();
+        });
+      },
+    });
+  }
+}

@@ -1,0 +1,95 @@
+/**
+ * The fading caption that tells the player to tap, under windows without a background, and its
+ * level-end form that skips the bonus animations when the player touches beside it.
+ */
+import { once } from "../../core/callControl";
+import { Sequence } from "../../engine/actions/composite";
+import { CallFunc, RemoveSelf, Show } from "../../engine/actions/instant";
+import { DelayTime, FadeIn, FadeOut } from "../../engine/actions/interval";
+import { Node } from "../../engine/Node";
+import { view } from "../../engine/View";
+import { styles } from "../../resources/styles";
+import type { LabelTTF, TextStyle } from "../../ui/LabelTTF";
+import type { PointerHandler } from "../../ui/PointerHandler";
+import { screen } from "../../ui/screen";
+import { generateOnlyText } from "../../ui/textFactories";
+import { UI } from "../../ui/UI";
+import { runningGame } from "../services";
+import "./widgetStyles";
+
+export interface CaptionOptions {
+  text?: string;
+  font?: TextStyle;
+}
+
+export class TapToContinue extends Node {
+  readonly label: LabelTTF;
+
+  constructor(options: CaptionOptions = {}) {
+    super();
+    const label = generateOnlyText(
+      options.text ?? "Window.TapToContinue",
+      options.font ?? styles.FONTS.CLOSE_TEXT,
+    );
+    label.setHorizontalAlignment(1);
+    if (screen.mode() === 0) label.setDimensions(view.getFrameSize().width, 0);
+    this.label = label;
+    this.setAnchorPoint(0.5, 0.5);
+    this.setCascadeOpacityEnabled(true);
+    this.addChild(label);
+    this.setVisible(false);
+    this.setOpacity(0);
+    this.updateSize();
+  }
+
+  /** No wider than the scene less the padding. */
+  updateSize(): void {
+    this.setContentSize(this.label.getContentSize());
+    this.label.setPosition(this.width / 2, this.height / 2);
+    const limit = screen.getSceneSize().width - styles.TapToContinue.widthPadding;
+    this.setScale(this.width > 0 ? Math.min(1, limit / this.width) : 1);
+  }
+
+  show(): void {
+    this.stopAllActions();
+    this.setOpacity(0);
+    this.runAction(new Sequence(new DelayTime(0.5), new Show(), new FadeIn(1)));
+  }
+
+  hide(immediate?: boolean): void {
+    this.stopAllActions();
+    if (immediate) {
+      this.setVisible(false);
+      return;
+    }
+    this.runAction(new Sequence(new FadeOut(0.1), new CallFunc(() => this.setVisible(false))));
+  }
+}
+
+/** The caption during the end bonus: the first touch beside it skips the bonus animations. */
+export class TapToSkip extends TapToContinue {
+  static readonly ZORDER = 24;
+
+  private handler: PointerHandler | undefined;
+
+  constructor(options: CaptionOptions = {}) {
+    super({ text: "TapToSkip", ...options });
+    this.setLocalZOrder(TapToSkip.ZORDER);
+    this.setPositionRound(styles.TapToSkip.position);
+    const skip = once(() => {
+      const game = runningGame();
+      if (game) game.skipBonusAnimations = true;
+      game?.trigger?.("onSkip");
+      this.hide();
+    });
+    // touches on the caption itself are taken and do nothing
+    this.handler = UI.onClick(this, () => {}, { interactiveScale: false, onOuterTouch: () => skip() });
+  }
+
+  override hide(): void {
+    this.stopAllActions();
+    this.handler?.remove();
+    this.handler = undefined;
+    this.runAction(new Sequence(new FadeOut(0.1), new RemoveSelf()));
+  }
+}
