@@ -6,9 +6,12 @@ import type { BundlePlan, ContentPlan } from "../tools/assets/lib/types";
 import { cast, withCast } from "./cast/index";
 import { elements, withElements } from "./elements/index";
 import { imageFonts, SYSTEM_FONT_FILE } from "./fonts";
+import { furnitureSkeletons } from "./furnitureSkeletons";
+import { furnitureSounds } from "./furnitureSounds";
 import { boardPictures } from "./pictures/board";
 import { boardEffectPictures } from "./pictures/boardEffects";
 import { effectPictures } from "./pictures/effects";
+import { furniturePictures } from "./pictures/furniture";
 import { iconPictures } from "./pictures/icons";
 import { COLOURS, piecePictures } from "./pictures/pieces";
 import { uiPictures } from "./pictures/ui";
@@ -68,6 +71,7 @@ const bundles: Record<string, BundlePlan> = {
       plane_combo_spine_json: "plane_combo",
       rocket_combo_spine_json: "rocket_combo",
       bomb_combo_spine_json: "bomb_combo",
+      gold_chest_json: "gold_chest",
     },
     sounds: {
       move_effect: "move",
@@ -75,6 +79,10 @@ const bundles: Record<string, BundlePlan> = {
       click_blocked_effect: "click_blocked",
       cell_collect_effect: "collect",
       boom_effect: "burn",
+      chest_victory_effect: "chest_lands",
+      fill_chest_victory_effect: "chest_coin",
+      end_chest_victory_effect: "chest_flourish",
+      end_collected: "chest_closes",
       ...Object.fromEntries(CHEERS.map((word) => [`${word}_effect`, word])),
       cell_select_effect: "select",
       create_multicolor_effect: "sparkle_rise",
@@ -190,7 +198,51 @@ const bundles: Record<string, BundlePlan> = {
       back_button_png: "back_button_png",
       back_button_on_png: "back_button_on_png",
       home_icon_png: "home_icon_png",
+      ...same(["control_button_png", "control_button_on_png", "menu_icon_png", "back_icon_png"]),
     },
+  },
+  // the top bar's counters, on every scene that has one
+  menubar: {
+    virtual: true,
+    injectTo: ["main", "game"],
+    frames: same([
+      "menubar_bg_png",
+      "bar_timer_png",
+      "gold_png",
+      "menubar_life_png",
+      "exp_png",
+      "unlim_png",
+      "plus_button_png",
+      "plus_button_on_png",
+    ]),
+    skeletons: { sparks_json: "menubar_sparks" },
+    sounds: {
+      coins_effect: "coins_tick",
+      lives_fly_finish_effect: "life_arrives",
+      energy_fly_finish_effect: "energy_arrives",
+    },
+  },
+  timer: { virtual: true, injectTo: ["main", "game"], frames: same(["timer_png"]) },
+  // the hint finger and the pointer, used on the map and in levels
+  finger: {
+    virtual: true,
+    injectTo: ["main", "game"],
+    skeletons: { tutorial_hand_spine: "tutorial_hand", arrow_json: "pointer_arrow" },
+  },
+  path: { virtual: true, injectTo: ["main", "game"], frames: same(["line_png"]) },
+  treasurebag: {
+    virtual: true,
+    injectTo: ["main", "game"],
+    frames: same(["treasurebag_bg_png"]),
+    skeletons: { treasurebag_json: "treasure_bag" },
+    sounds: { win_reward_box_effect: "bag_pop" },
+  },
+  play_button: {
+    virtual: true,
+    injectTo: ["main"],
+    frames: same(["play_button_png", "play_button_on_png"]),
+    skeletons: { play_button_transition_json: "play_button_transition" },
+    sounds: { play_button_effect: "play_button_turn" },
   },
   digits: {
     virtual: true,
@@ -212,9 +264,10 @@ export const content: ContentPlan = {
     ...cast.pictures,
     ...windowPictures,
     ...elements.pictures,
+    ...furniturePictures,
   ],
-  skeletons: { ...skeletons, ...cast.skeletons, ...sceneSkeletons, ...elements.skeletons },
-  sounds: [...sounds, ...sceneSounds, ...elements.sounds],
+  skeletons: { ...skeletons, ...cast.skeletons, ...sceneSkeletons, ...elements.skeletons, ...furnitureSkeletons },
+  sounds: [...sounds, ...sceneSounds, ...elements.sounds, ...furnitureSounds],
   imageFonts,
   bundles: withElements(withCast(bundles)),
 };

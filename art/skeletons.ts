@@ -68,9 +68,9 @@ const SPARKS: [number, number][] = [
 ];
 
 /** The bones and additive slots of the flying sparks, hidden until an animation shows them. */
-const sparkBones = (count = SPARKS.length) =>
+export const sparkBones = (count = SPARKS.length) =>
   Array.from({ length: count }, (_, i) => ({ name: `spark${i}`, parent: "root" }));
-const sparkSlots = (count = SPARKS.length): SkeletonRecipe["slots"] =>
+export const sparkSlots = (count = SPARKS.length): SkeletonRecipe["slots"] =>
   Array.from({ length: count }, (_, i) => ({
     name: `spark${i}`,
     bone: `spark${i}`,
@@ -79,7 +79,7 @@ const sparkSlots = (count = SPARKS.length): SkeletonRecipe["slots"] =>
     color: "ffffff00",
   }));
 
-function sparksFly(start: number, end: number, reach = 1): SkeletonAnimation {
+export function sparksFly(start: number, end: number, reach = 1): SkeletonAnimation {
   const bones: NonNullable<SkeletonAnimation["bones"]> = {};
   const slots: NonNullable<SkeletonAnimation["slots"]> = {};
   SPARKS.forEach(([x, y], i) => {
@@ -99,7 +99,7 @@ function sparksFly(start: number, end: number, reach = 1): SkeletonAnimation {
   return { bones, slots };
 }
 
-const merge = (...parts: SkeletonAnimation[]): SkeletonAnimation => ({
+export const merge = (...parts: SkeletonAnimation[]): SkeletonAnimation => ({
   bones: Object.assign({}, ...parts.map((p) => p.bones ?? {})),
   slots: Object.assign({}, ...parts.map((p) => p.slots ?? {})),
 });

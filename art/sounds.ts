@@ -37,11 +37,11 @@ export function woodNoise(seed: number, k: number) {
 }
 
 /** A soft bell: a sine with a quieter octave and fifth above, decaying. */
-const bell = (f: number, t: number, k = 6) =>
+export const bell = (f: number, t: number, k = 6) =>
   t < 0 ? 0 : decay(t, k) * (sine(f, t) + 0.35 * sine(2 * f, t) + 0.12 * sine(3 * f, t));
 
 /** Notes (frequency, start in seconds) rung one after another, each left to ring. */
-function chime(notes: [number, number][], seconds: number, gain = 0.32, k = 6): SoundRecipe["render"] {
+export function chime(notes: [number, number][], seconds: number, gain = 0.32, k = 6): SoundRecipe["render"] {
   return (rate) =>
     render(seconds, rate, (t) => gain * notes.reduce((sum, [f, at]) => sum + bell(f, t - at, k), 0));
 }

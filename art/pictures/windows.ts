@@ -7,7 +7,12 @@ import type { Picture } from "../../tools/assets/lib/types";
 const OUTLINE = "#4a2e1a";
 
 /** A round 3D wooden-rim button face: light top edge, dark lip. */
-function roundButton(id: (s: string) => string, size: number, colour: string, pressed: boolean): string {
+export function roundButton(
+  id: (s: string) => string,
+  size: number,
+  colour: string,
+  pressed: boolean,
+): string {
   const c = size / 2;
   const r = c - 8;
   const drop = pressed ? 2 : 5;

@@ -52,6 +52,17 @@ export const ENGLISH_BASE: LocalizationTable = {
   "message.oh": "OH!",
   Loading: "Loading",
   "Window.TapToContinue": "Tap to continue",
+  daysString: "%{day}d.",
+  hoursString: "%{hr}h.",
+  minutesString: "%{min}m.",
+  "PlayButton.text": "Level %{levelNo}",
+  "message.hardLevel": "Hard level!",
+  "message.trickyLevel": "Tricky Level!",
+  "message.bonusLevel": "Bonus level",
+  TapToSkip: "Tap to Skip >>",
+  SignIn: "Sign in",
+  "InviteButton.Text": "Invite",
+  "SocialManager.Initialization": "Connecting in progress...",
 };
 
 /**

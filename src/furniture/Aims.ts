@@ -6,15 +6,11 @@
  */
 import { throwAsync } from "../core/callControl";
 import { type TimeoutHandle, timeouts } from "../core/Timeouts";
-import { tavlor } from "../core/tavlor";
 import type { Action } from "../engine/actions/Action";
 import { Node } from "../engine/Node";
-import { Sprite } from "../engine/Sprite";
-import type { SpriteFrame } from "../engine/Texture";
-import { Reward } from "../profile/rewards/Reward";
 import { AnimationsLibrary } from "../ui/AnimationsLibrary";
 import { UI } from "../ui/UI";
-import { findFrame, focus } from "./services";
+import { focus } from "./services";
 
 declare module "../core/tavlor" {
   interface Tavlor {
@@ -61,6 +57,8 @@ const controlsOf = (aim: Aim): string[] => asList(aim.controls);
 export class Aims {
   static readonly SHOW_DURATION = 1600;
   static readonly HIDE_ANIMATION_DURATION = 200;
+  /** The small icon of a reward of the type and amount; the rewards fill it. */
+  static smallIcon: (type: string, amount: number) => Node | undefined = () => undefined;
 
   targets: Record<string, AimNode[]> = {};
   timeouts = new Map<AimNode, TimeoutHandle>();
@@ -208,11 +206,12 @@ export class Aims {
     const key = `${type}${source.__instanceId}`;
     const running = this.runningDeltaActions[key];
     if (running) {
+      source.stopAction(running.action);
       running.text?.stopAllActions();
       running.text?.removeFromParent(true);
       amount += running.amount;
     }
-    const icon = options.icon ?? smallIcon(type, amount);
+    const icon = options.icon ?? Aims.smallIcon(type, amount);
     const record: RunningDelta = { amount, action: undefined as unknown as Action };
     // the delta puts its text on the source at once and lifts it when it starts
     const before = new Set(source.children);
@@ -239,18 +238,3 @@ export class Aims {
     this.hiddenTimer = undefined;
   }
 }
-
-function smallIcon(type: string, amount: number): Node | undefined {
-  const icon = new Reward(type, amount).getSmallIcon(true);
-  const picture = icon.frame ? findFrame(icon.frame) : undefined;
-  if (!picture) return undefined;
-  const sprite = new Sprite(picture as unknown as SpriteFrame);
-  if (icon.maxHeight && sprite.height > icon.maxHeight) sprite.setScale(icon.maxHeight / sprite.height);
-  return sprite;
-}
-
-/** Registers the registry's own reading of "flies under the shadow" with the rewards. */
-Reward.flyingUnderShadow = (reward) => {
-  const aims = (tavlor as { aims?: Aims }).aims;
-  return !!aims?.getTarget(reward.options.target ?? reward.type)?.aim?.flyingUnderShadow;
-};

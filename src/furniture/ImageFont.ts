@@ -205,8 +205,9 @@ export class ImageFont extends Node {
     return this.string;
   }
 
+  /** The whole size (the threshold of fitting need not be one). */
   getFontSize(): number {
-    return this.size;
+    return Math.floor(this.size + 1e-9);
   }
 
   setFontSize(size: number): void {

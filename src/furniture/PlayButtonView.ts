@@ -51,6 +51,8 @@ export class PlayButtonView extends Node {
     const s = this.style();
     this.setContentSize(s.width, s.height);
     this.setPositionRound(s.position as never);
+    // the model learns the level when the first view asks: the levels are loaded by then
+    if (!model.currentLevel) model.update();
     model.on("update", () => this.update(), this);
     model.on("animatePassLevel", () => this.animatePassLevel(), this);
     this.update();

@@ -6,7 +6,6 @@
  */
 import { tavlor } from "../core/tavlor";
 import type { Node } from "../engine/Node";
-import { GameBase } from "../level/GameBase";
 import type { FrameLike } from "../resources/drawingHooks";
 import { bundles } from "../resources/resourceState";
 import type { ControlListener } from "../ui/services";
@@ -126,7 +125,10 @@ export interface RunningGameLike {
   trigger?(event: string, ...args: unknown[]): void;
 }
 
+/** Where the running level's game is read; the furniture's entry points it at the level model. */
+export const gameSlot: { get(): RunningGameLike | undefined } = { get: () => undefined };
+
 /** The running level's game, if any. */
 export function runningGame(): RunningGameLike | undefined {
-  return GameBase.currentGame as RunningGameLike | undefined;
+  return gameSlot.get();
 }

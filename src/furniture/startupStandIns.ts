@@ -1,16 +1,15 @@
 /**
- * Stand-ins for the main-scene furniture and guidance objects that start-up creates (reward aims,
- * character art, forced steps, result tables, ad limits, tool and side bars, menu bar) and for the
- * story flow's start-up step. The furniture subsystem replaces them.
+ * Stand-ins for the main-scene furniture and guidance objects that start-up creates (character
+ * art, forced steps, result tables, ad limits, tool and side bars) and for the story flow's
+ * start-up step; the fly targets and the menu bar are the real ones. The furniture subsystem
+ * replaces the rest.
  */
 import { connector } from "../connector/platform";
 import { EventEmitter } from "../core/EventEmitter";
 import { tavlor } from "../core/tavlor";
 import type { Node } from "../engine/Node";
 
-export class Aims {
-  showTarget(_name: string): void {}
-}
+export { Aims, MenuBar } from "./index";
 
 export class PersonsLibrary {
   getData(): Record<string, unknown> {
@@ -42,11 +41,6 @@ export class AdsLimits extends EventEmitter {
 
 export class Toolbar {}
 export class SideBar {}
-export class MenuBar {
-  listItems(): unknown[] {
-    return [];
-  }
-}
 
 /** A scene class the story flow may open, optionally with constructor options. */
 export type SceneClass = (new (...options: any[]) => Node) & { name: string };

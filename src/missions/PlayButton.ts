@@ -43,7 +43,6 @@ export class PlayButton extends EventEmitter {
       },
       this,
     );
-    this.update();
   }
 
   /** Takes the player's current level; "update" only when its episode or number changed. */

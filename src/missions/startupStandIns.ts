@@ -32,7 +32,7 @@ export class OfferManager {
   }
 }
 
-export class PlayButton {}
+export { PlayButton } from "./PlayButton";
 
 export class StarChest {
   isEnabled(): boolean {

@@ -346,8 +346,11 @@ export const AnimationsLibrary = {
             new MoveBy(0.6, 0, label.height * (options.moveRate ?? 0.3)).easing(ease.in(0.7)),
           ),
           new FadeTo(0.2, 0),
-          new RemoveSelf(),
-          new CallFunc(() => options.callback?.()),
+          // removing the label with clean-up stops this sequence, so the callback goes first
+          new CallFunc(() => {
+            options.callback?.();
+            label.removeFromParent(true);
+          }),
         ),
       );
     });

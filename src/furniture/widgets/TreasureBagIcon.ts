@@ -11,6 +11,7 @@ import type { SpriteFrame } from "../../engine/Texture";
 import { bundles } from "../../resources/resourceState";
 import { Spine } from "../../resources/Spine";
 import { styles } from "../../resources/styles";
+import { HidingNode } from "../../ui/HidingNode";
 import type { AlignmentValue } from "../../ui/nodeExtensions";
 import { perMode } from "../../ui/screen";
 import type { Aims } from "../Aims";
@@ -60,7 +61,9 @@ export class TreasureBagIcon extends Node {
     this.setScale(scale);
   }
 
+  /** The style's place; once wrapped for hiding, the wrapper stands there. */
   setupChildren(): void {
-    this.setPositionRound(styles.TreasureBag.position as AlignmentValue);
+    const holder = this.parent instanceof HidingNode ? this.parent : this;
+    holder.setPositionRound(styles.TreasureBag.position as AlignmentValue);
   }
 }

@@ -1,0 +1,31 @@
+/**
+ * The furniture subsystem's entry: its registrations with the scenes (the top bar, the treasure
+ * bag, the close controls, the hints' clean-up) and the public classes others build on.
+ */
+import { GameBase } from "../level/GameBase";
+import "./rewardHooks";
+import "./sceneFurniture";
+import { gameSlot, type RunningGameLike } from "./services";
+
+gameSlot.get = () => GameBase.currentGame as RunningGameLike | undefined;
+
+export { Aims } from "./Aims";
+export { Attention } from "./Attention";
+export { FingerView } from "./guidance/FingerView";
+export { PointerView } from "./guidance/PointerView";
+export { ImageFont } from "./ImageFont";
+export { MenuBar, menuBarServices } from "./menu/MenuBar";
+export { MenuBarItem } from "./menu/MenuBarItem";
+export { controlButtonServices, MenuControlButton } from "./menu/views/controlButtonLogics";
+export { MenuBarView } from "./menu/views/MenuBarView";
+export { UpMenuContainer } from "./menu/views/UpMenuContainer";
+export { PlayButtonView } from "./PlayButtonView";
+export { AutoScrollText } from "./widgets/AutoScrollText";
+export { BandButton } from "./widgets/BandButton";
+export { ChestVictoryAnimation } from "./widgets/ChestVictoryAnimation";
+export { CloseButton } from "./widgets/CloseButton";
+export { InviteButton } from "./widgets/InviteButton";
+export { LoginButton } from "./widgets/LoginButton";
+export { Path } from "./widgets/Path";
+export { TapToContinue, TapToSkip } from "./widgets/TapToContinue";
+export { TreasureBagIcon } from "./widgets/TreasureBagIcon";

@@ -1,0 +1,88 @@
+/**
+ * What the furniture puts on every scene and takes off it again: the treasure bag and the top bar
+ * when a scene is built, the hints when a switch begins, the registrations when a scene goes; and
+ * the close controls the standard window frame uses.
+ */
+import { tavlor } from "../core/tavlor";
+import type { Node } from "../engine/Node";
+import { styles } from "../resources/styles";
+import { sceneServices } from "../scenes/sceneServices";
+import { windowControls } from "../scenes/windowControls";
+import { HORIZONTAL, VERTICAL } from "../ui/arrange";
+import { HidingNode } from "../ui/HidingNode";
+import type { Aims } from "./Aims";
+import { FingerView } from "./guidance/FingerView";
+import { PointerView } from "./guidance/PointerView";
+import type { MenuBar } from "./menu/MenuBar";
+import { UpMenuContainer } from "./menu/views/UpMenuContainer";
+import { focus } from "./services";
+import { BandButton } from "./widgets/BandButton";
+import { CloseButton } from "./widgets/CloseButton";
+import { TapToContinue } from "./widgets/TapToContinue";
+import { TreasureBagIcon } from "./widgets/TreasureBagIcon";
+
+/** Every scene name, for a control hidden by default everywhere. */
+const ALL_SCENES = [
+  "loaderScene",
+  "main",
+  "game",
+  "heroes",
+  "dailycup",
+  "chat",
+  "comics",
+  "editor",
+  "wysiwyg",
+  "atlasanalyzer",
+  "mine",
+];
+
+type FurnishedScene = Node & { upMenuContainer?: UpMenuContainer; treasureBag?: TreasureBagIcon };
+
+const ns = () => tavlor as unknown as { aims?: Aims; menuBar?: MenuBar };
+
+function addTreasureBag(scene: FurnishedScene): void {
+  const bag = new TreasureBagIcon();
+  scene.addChild(bag, TreasureBagIcon.ZORDER);
+  bag.setupChildren();
+  const hiding = new HidingNode(bag, styles.TreasureBag.hideVertical ? VERTICAL : HORIZONTAL);
+  focus.registerControl(
+    "treasureBag",
+    hiding.createListener((visible: boolean, silent?: boolean) => hiding.toggle(visible, silent)) as (
+      visible: boolean,
+      silent?: boolean,
+    ) => void,
+    ALL_SCENES,
+  );
+  scene.treasureBag = bag;
+}
+
+function addUpMenuContainer(scene: FurnishedScene): void {
+  const container = new UpMenuContainer();
+  scene.upMenuContainer = container;
+  scene.addChild(container, UpMenuContainer.ZORDER);
+  container.addMenuBar();
+  container.addControlButtons();
+}
+
+sceneServices.furniture = {
+  build(scene) {
+    addTreasureBag(scene);
+    addUpMenuContainer(scene);
+  },
+  clear() {
+    ns().menuBar?.clean();
+    ns().aims?.clear();
+  },
+  removeHints() {
+    FingerView.remove(FingerView.currentFinger, true);
+    PointerView.remove(PointerView.currentPointer);
+  },
+  afterResize() {
+    PointerView.afterResize();
+    FingerView.afterResize();
+  },
+};
+
+windowControls.closeButton = (o) => new CloseButton({ onClicked: o.onClicked, styles: o.position });
+windowControls.bandButton = (o) => new BandButton({ onClicked: o.onClicked });
+windowControls.tapToContinue = (o) => new TapToContinue({ text: o.text, font: o.font as never });
