@@ -26,7 +26,8 @@ interface FocusManagerLike {
   focus?: string | false;
   isFocused(): boolean;
   display(request: DisplayRequest): void;
-  onceNoWindowsListener?(done: () => void, ...rest: unknown[]): void;
+  /** A one-shot continuation: the window stack calls it when no window of the focus is left. */
+  onceNoWindowsListener?: () => void;
   registerControl?(name: string, listener: ControlListener, hiddenOnScenes?: string[]): void;
   removeControl?(name: string): void;
   showControlsTemporary?(names: string[]): void;
@@ -56,10 +57,10 @@ export const focus = {
   display(request: DisplayRequest): void {
     ns().focusManager?.display(request);
   },
-  /** Calls back once no window of the current focus is left open. */
+  /** Calls back once no window of the current focus is left open (the caller then opens one). */
   onceNoWindows(done: () => void): void {
     const fm = ns().focusManager;
-    if (fm?.onceNoWindowsListener) fm.onceNoWindowsListener(done);
+    if (fm) fm.onceNoWindowsListener = done;
     else done();
   },
   registerControl(name: string, listener: ControlListener, hiddenOnScenes?: string[]): void {

@@ -8,8 +8,8 @@ import { CountDown } from "../../core/CountDown";
 import { EMPTY_FUNCTION } from "../../core/callControl";
 import { clock } from "../../core/clock";
 import { tavlor } from "../../core/tavlor";
-import { focus, frame, scene } from "../services";
-import { MenuBarItem, type MenuBarValue } from "./MenuBarItem";
+import { focus, scene } from "../services";
+import { MenuBarItem, type MenuBarValue, type PictureRef } from "./MenuBarItem";
 
 interface LivesLike {
   amount: number;
@@ -30,6 +30,9 @@ interface UnlimitedLivesLike {
 
 const ns = () => tavlor as unknown as { lives?: LivesLike; unlimitedLives?: UnlimitedLivesLike };
 const unlimitedRunning = () => !!ns().unlimitedLives?.checkBuyed();
+
+/** The picture that stands in for the numbers while unlimited lives run. */
+const UNLIMITED_ICON: PictureRef = { bundle: "menubar", key: "unlim_png" };
 
 /** The channels of the host app, where lives are always unlimited and nothing is sold. */
 export const LIVES_FREE_CHANNELS = ["digital", "digitalweb"];
@@ -59,7 +62,7 @@ export class LivesMenuBarItemModel extends MenuBarItem {
   }
 
   updateAll(): void {
-    this.totalIcon = unlimitedRunning() ? frame("menubar", "unlim_png") : undefined;
+    this.totalIcon = unlimitedRunning() ? UNLIMITED_ICON : undefined;
     this.changeText();
     this.updatePlusButton();
     this.updateTimer();

@@ -14,6 +14,12 @@ import { focus, scene } from "../services";
 /** A window class a press opens, constructed with its options; given as a function where the class comes late. */
 export type WindowClass = new (options: Record<string, unknown>) => unknown;
 
+/** A picture of a bundle by key, which the views look up. */
+export interface PictureRef {
+  bundle: string;
+  key: string;
+}
+
 export interface MenuBarValue {
   amount: number;
   total?: number;
@@ -85,7 +91,7 @@ export class MenuBarItem {
   timerTTF = false;
   timerShowHours = false;
   /** The unlimited-lives picture that stands in for the numbers, when one does. */
-  totalIcon: unknown;
+  totalIcon: PictureRef | undefined;
   canActionNow: () => boolean = () => !focus.isFocused();
   action: () => void = EMPTY_FUNCTION;
 

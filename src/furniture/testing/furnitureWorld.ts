@@ -1,16 +1,30 @@
 /**
- * The furniture under Node: the scenes' world (headless engine, built content, focus manager,
- * window stack) with the main and level bundles loaded, the fly-target registry, a running scene of
- * a chosen name, a recorder of sounds, and taps through the engine's pointer input.
+ * The furniture under Node: the player's world (local store, flags, player record, lives) and the
+ * scenes' world (headless engine, built content, focus manager, window stack) with the main and
+ * level bundles loaded, the English texts, the fly-target registry and the menu bar, a running scene
+ * of a chosen name, a recorder of sounds, and taps through the engine's pointer input.
  */
+import { connector, Platform } from "../../connector/platform";
+import { CountDownManager } from "../../core/CountDown";
+import { Messages } from "../../core/Messages";
+import { timeouts } from "../../core/Timeouts";
 import { tavlor } from "../../core/tavlor";
 import { director } from "../../engine/Director";
 import { eventDispatcher } from "../../engine/events/EventDispatcher";
 import { type Node, Node as NodeClass } from "../../engine/Node";
 import { Scene } from "../../engine/Scene";
+import { SpriteFrame, Texture } from "../../engine/Texture";
+import { Lives } from "../../level/Lives";
+import { createWorld, resetWorld } from "../../level/testing/profileWorld";
+import { User } from "../../level/User";
+import { Exp } from "../../profile/startupStandIns";
+import type { AtlasFrame } from "../../resources/BundleUtils";
+import { FetchResourceEngine } from "../../resources/ResourceEngine";
 import { defaultResourceHooks, setResourceHooks } from "../../resources/resourceHooks";
+import { Flags } from "../../scenes/Flags";
 import { leaveSceneWorld, type SceneWorld, sceneWorld } from "../../scenes/testing/sceneWorld";
 import { Aims } from "../Aims";
+import { MenuBar } from "../menu/MenuBar";
 
 export interface PlayedSound {
   sound: unknown;
@@ -33,9 +47,27 @@ export interface FurnitureWorld extends SceneWorld {
 
 let touch = 1;
 
+/** Frames as the engine draws them, sized from the atlas, so views measure their pictures. */
+class SizedFrames extends FetchResourceEngine {
+  override createSpriteFrame(texture: { width: number; height: number }, frame: AtlasFrame) {
+    const atlas = new Texture("atlas", texture.width, texture.height);
+    return new SpriteFrame(atlas, frame.rect, frame.rotated, frame.offset, frame.size) as never;
+  }
+}
+
 /** Call in `beforeEach`. */
-export async function furnitureWorld(sceneName = "main"): Promise<FurnitureWorld> {
-  const world = sceneWorld();
+export async function furnitureWorld(
+  sceneName = "main",
+  channel: string = Platform.TAVLOR,
+): Promise<FurnitureWorld> {
+  createWorld({ channel });
+  const world = sceneWorld({}, (fetchFile) => new SizedFrames(fetchFile));
+  tavlor.flags = new Flags({}, connector.current.platform);
+  CountDownManager.reset(timeouts);
+  Messages.loadLanguage("en");
+  tavlor.user = new User(true);
+  (tavlor as unknown as Record<string, unknown>).exp = new Exp("");
+  Lives.initFeature(true);
   // bundles count as loaded when the world's loader has them
   setResourceHooks({ isBundleLoaded: defaultResourceHooks.isBundleLoaded });
   let loaded = false;
@@ -45,6 +77,7 @@ export async function furnitureWorld(sceneName = "main"): Promise<FurnitureWorld
   tavlor.focusManager.freeFocus("initialize");
   await world.run(0.1);
   (tavlor as unknown as Record<string, unknown>).aims = new Aims();
+  tavlor.menuBar = new MenuBar();
   const sounds: PlayedSound[] = [];
   (tavlor as unknown as Record<string, unknown>).audio = {
     playSound: (sound: unknown, options?: { throttle?: number }) => sounds.push({ sound, options }),
@@ -89,6 +122,7 @@ export async function furnitureWorld(sceneName = "main"): Promise<FurnitureWorld
 /** Call in `afterEach`. */
 export function leaveFurnitureWorld(): void {
   leaveSceneWorld();
+  resetWorld();
   const ns = tavlor as unknown as Record<string, unknown>;
   for (const key of ["aims", "audio", "menuBar", "lives", "unlimitedLives", "user", "exp", "playButton"])
     delete ns[key];

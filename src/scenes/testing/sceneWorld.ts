@@ -21,7 +21,7 @@ import { Scene } from "../../engine/Scene";
 import { BundleLoader } from "../../resources/BundleLoader";
 import { type MinifiedRecord, selectResolutionFolder, unminifyBundles } from "../../resources/manifest";
 import { packedBundles } from "../../resources/packedManifest";
-import { type FetchLike, FetchResourceEngine } from "../../resources/ResourceEngine";
+import { type FetchLike, FetchResourceEngine, type ResourceEngine } from "../../resources/ResourceEngine";
 import { bundles } from "../../resources/resourceState";
 import { FocusManager } from "../FocusManager";
 import { Scenes } from "../Scenes";
@@ -50,8 +50,15 @@ export interface SceneWorld {
 
 let engine: HeadlessEngine | undefined;
 
-/** Call in `beforeEach`; `extra` adds bundles to the built manifest. */
-export function sceneWorld(extra: Record<string, MinifiedRecord> = {}): SceneWorld {
+/**
+ * Call in `beforeEach`; `extra` adds bundles to the built manifest; `resourceEngine` makes the
+ * loader's engine over the world's file reader (the plain one keeps frames without sizes).
+ */
+export function sceneWorld(
+  extra: Record<string, MinifiedRecord> = {},
+  resourceEngine: (fetchFile: FetchLike) => ResourceEngine = (fetchFile) =>
+    new FetchResourceEngine(fetchFile),
+): SceneWorld {
   engine ??= new HeadlessEngine({ width: 750, height: 1334 });
   const clock = new ManualClock(Date.UTC(2026, 0, 1));
   setClock(clock);
@@ -72,7 +79,7 @@ export function sceneWorld(extra: Record<string, MinifiedRecord> = {}): SceneWor
     return { ok: true, status: 200, arrayBuffer: async () => new Uint8Array(bytes).buffer };
   };
   const ns = tavlor as unknown as Record<string, unknown>;
-  ns.bundleLoader = new BundleLoader(new FetchResourceEngine(fetchFile), {
+  ns.bundleLoader = new BundleLoader(resourceEngine(fetchFile), {
     loadClientVersion: (cb) => cb(),
     reportError: (m) => reports.push(m),
   });

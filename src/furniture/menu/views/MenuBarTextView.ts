@@ -18,6 +18,7 @@ import type { TextStyle } from "../../../ui/LabelTTF";
 import { Layout } from "../../../ui/Layout";
 import { playSound } from "../../../ui/services";
 import { generateTTFText } from "../../../ui/textFactories";
+import { frame } from "../../services";
 import type { MenuBarItem, MenuBarValue } from "../MenuBarItem";
 import "../menuBarStyles";
 
@@ -94,13 +95,14 @@ export class MenuBarTextView extends Node {
   }
 
   updateTotalIcon(): void {
-    const picture = this.item.totalIcon;
+    const ref = this.item.totalIcon;
     const numbers = this.totalLayout ?? this.amountText;
-    if (picture) {
+    if (ref) {
+      const picture = (frame(ref.bundle, ref.key) ?? null) as SpriteFrame | null;
       if (!this.totalIcon) {
-        this.totalIcon = new Sprite(picture as SpriteFrame);
+        this.totalIcon = new Sprite(picture);
         this.addChild(this.totalIcon);
-      } else this.totalIcon.setSpriteFrame(picture as SpriteFrame);
+      } else this.totalIcon.setSpriteFrame(picture);
       this.totalIcon.setPositionRound(styles.MenuBarTextView.totalIcon);
       numbers.setVisible(false);
       return;
