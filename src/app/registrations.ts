@@ -12,3 +12,5 @@ import "../match3/boosters/inLevelBoosters";
 import "../match3/LevelAids";
 // The attention mark fills the buttons' mark slot.
 import "../furniture/Attention";
+// The furniture puts the top bar and the treasure bag on every scene and gives windows their close controls.
+import "../furniture/index";

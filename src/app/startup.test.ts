@@ -19,6 +19,7 @@ import { unminifyBundles } from "../resources/manifest";
 import { FetchResourceEngine } from "../resources/ResourceEngine";
 import { InitByFeature, InitByType, resetReadiness } from "../resources/registries";
 import { Scenes, sceneName } from "../scenes/Scenes";
+import { installNodeExtensions } from "../ui/nodeExtensions";
 import { createdOrder } from "./globalObjects";
 import {
   calcProbablyNeed,
@@ -87,6 +88,9 @@ function boot(storage: MemoryStorage, search = ""): Startup {
   announceConnector(host.global);
   return startup;
 }
+
+// as the page does before any node is made: the scenes' furniture relies on them
+installNodeExtensions();
 
 beforeEach(() => {
   clock = new ManualClock(Date.UTC(2026, 0, 1));

@@ -2,12 +2,8 @@
  * The furniture subsystem's entry: its registrations with the scenes (the top bar, the treasure
  * bag, the close controls, the hints' clean-up) and the public classes others build on.
  */
-import { GameBase } from "../level/GameBase";
 import "./rewardHooks";
 import "./sceneFurniture";
-import { gameSlot, type RunningGameLike } from "./services";
-
-gameSlot.get = () => GameBase.currentGame as RunningGameLike | undefined;
 
 export { Aims } from "./Aims";
 export { Attention } from "./Attention";

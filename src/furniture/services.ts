@@ -126,10 +126,10 @@ export interface RunningGameLike {
   trigger?(event: string, ...args: unknown[]): void;
 }
 
-/** Where the running level's game is read; the furniture's entry points it at the level model. */
-export const gameSlot: { get(): RunningGameLike | undefined } = { get: () => undefined };
+/** Where the running level's game is read; the level model, above the furniture, fills it. */
+export const runningGameSlot: { current(): RunningGameLike | undefined } = { current: () => undefined };
 
 /** The running level's game, if any. */
 export function runningGame(): RunningGameLike | undefined {
-  return gameSlot.get();
+  return runningGameSlot.current();
 }

@@ -4,6 +4,7 @@
  * teardown clears. It imports nothing of the level model, so its readers pull in no game class.
  */
 import type { EventEmitter } from "../core/EventEmitter";
+import { runningGameSlot } from "../furniture/services";
 import type { Field } from "../match3/Field";
 import type { Goals } from "../match3/Goals";
 import type { Loader } from "../match3/Loader";
@@ -51,3 +52,6 @@ export function currentGame(): RunningGame | undefined {
 export function setCurrentGame(game: RunningGame | undefined): void {
   running = game;
 }
+
+// the furniture, below the level model, reads the running game through its slot
+runningGameSlot.current = currentGame;

@@ -162,7 +162,7 @@ describe("the lives countdown", () => {
     const lives = item("LivesItem");
     expect([lives.timer, lives.lottery]).toEqual([false, true]);
     tavlor.lives.take();
-    expect(lives.timer && lives.timer.getTimeLeft()).toBe(Lives.TIMEOUT);
+    expect(lives.timer ? lives.timer.getTimeLeft() : 0).toBe(Lives.TIMEOUT);
     expect(lives.lottery).toBe(false);
     expect(lives.getCurrentValue()).toEqual({ amount: 4, total: 5 });
   });

@@ -6,6 +6,7 @@
  */
 import { connector, Platform } from "../../connector/platform";
 import { CountDownManager } from "../../core/CountDown";
+import { Flags } from "../../core/Flags";
 import { Messages } from "../../core/Messages";
 import { timeouts } from "../../core/Timeouts";
 import { tavlor } from "../../core/tavlor";
@@ -21,7 +22,6 @@ import { Exp } from "../../profile/startupStandIns";
 import type { AtlasFrame } from "../../resources/BundleUtils";
 import { FetchResourceEngine } from "../../resources/ResourceEngine";
 import { defaultResourceHooks, setResourceHooks } from "../../resources/resourceHooks";
-import { Flags } from "../../scenes/Flags";
 import { leaveSceneWorld, type SceneWorld, sceneWorld } from "../../scenes/testing/sceneWorld";
 import { Aims } from "../Aims";
 import { MenuBar } from "../menu/MenuBar";

@@ -1,7 +1,6 @@
-import { afterEach, beforeEach, describe, expect, test } from "vitest";
+import { afterEach, describe, expect, test } from "vitest";
 import { Platform } from "../../../connector/platform";
 import { tavlor } from "../../../core/tavlor";
-import { ScaleTo } from "../../../engine/actions/interval";
 import type { Node } from "../../../engine/Node";
 import { Spine } from "../../../resources/Spine";
 import { styles } from "../../../resources/styles";
@@ -147,7 +146,6 @@ describe("rewards arriving", () => {
     expect(spine?.getCurrentAnimationName(0)).toBe(sparks);
     gold.animateIcon(3, true);
     expect(found(gold, Spine).filter((s) => s.getCurrentAnimationName(0)).length).toBe(1);
-    expect(ScaleTo).toBeDefined();
   });
 
   test("the fly target of the gold is its icon, shown through its control and counting on arrival", async () => {
