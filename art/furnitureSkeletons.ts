@@ -179,7 +179,7 @@ const goldChest: SkeletonRecipe = {
     { name: "coins", parent: "chest", y: 126 },
     // hinged at its left end, so a turn lifts the right side
     { name: "lid", parent: "chest", x: -100, y: 132 },
-    { name: "lid_picture", parent: "lid", x: 100, y: 40 },
+    { name: "lid_picture", parent: "lid", x: 100, y: 28 },
   ],
   slots: [
     { name: "coins", bone: "coins", picture: "gold_chest_coins" },

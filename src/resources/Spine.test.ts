@@ -87,6 +87,10 @@ describe("building", () => {
     expect(s.getContentSize()).toEqual({ width: 200, height: 100 });
     expect(s.getAnchorPoint()).toEqual({ x: 0.55, y: 0.3 });
     expect(new Spine(json("heroes", "plain")).getAnchorPoint()).toEqual({ x: 0.5, y: 0.5 });
+    // the bone scales with the skeleton at the asset scale, so the anchor stays where it was
+    stubSingletons({ resolutionScale: 0.75 });
+    expect(new Spine(json("heroes", "hero")).getAnchorPoint()).toEqual({ x: 0.55, y: 0.3 });
+    stubSingletons({ resolutionScale: 1 });
     expect(s.spine.getPosition()).toEqual({ x: 100, y: 50 });
     expect(s.isVisible()).toBe(false);
     let shown = 0;

@@ -134,6 +134,7 @@ export class Spine extends Node {
     this.addChild(node);
     const bone = this.getAnchorBone();
     if (bone && this.width > 0 && this.height > 0) {
+      // the bone is in the skeleton's design units, drawn at the asset scale like the rest of it
       this.setAnchorPoint(
         (this.width / 2 + (bone.x ?? 0) * scale) / this.width,
         (this.height / 2 + (bone.y ?? 0) * scale) / this.height,

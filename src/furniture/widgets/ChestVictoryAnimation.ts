@@ -25,7 +25,7 @@ const hardReward = () => Number(runningGame()?.rewards?.hard) || 0;
 
 export class ChestVictoryAnimation extends Node {
   readonly chest: Spine;
-  readonly amount: Node & { setString(text: string): void };
+  readonly amount: Node & { setString(text: string): void; getString(): string };
   readonly row: Layout;
 
   constructor() {

@@ -32,7 +32,7 @@ export class TapToContinue extends Node {
       options.font ?? styles.FONTS.CLOSE_TEXT,
     );
     label.setHorizontalAlignment(1);
-    if (screen.mode() === 0) label.setDimensions(view.getFrameSize().width, 0);
+    if (screen.mode() === 0) label.setWrapWidth(view.getFrameSize().width);
     this.label = label;
     this.setAnchorPoint(0.5, 0.5);
     this.setCascadeOpacityEnabled(true);
