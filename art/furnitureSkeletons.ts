@@ -3,7 +3,7 @@
 // menu-bar counter, the flourish of the play button turning to the next level, the treasure bag's
 // hop and the victory chest (jump in, bump, leave). Coordinates are design units with y up.
 import type { SkeletonAnimation, SkeletonRecipe } from "../tools/assets/lib/types";
-import { merge, sparkBones, sparkSlots, sparksFly } from "./skeletons";
+import { flashBurst, merge, sparkBones, sparkSlots, sparksFly } from "./skeletons";
 
 const key = (time: number, values: Record<string, unknown>) => ({ time, ...values });
 const at = (x: number, y: number) => ({ x, y });
@@ -126,29 +126,20 @@ const menubarSparks: SkeletonRecipe = {
 };
 
 /** The play button's flourish: a golden flash that peaks as the number changes, sparks flying out. */
-const playButtonTransition: SkeletonRecipe = {
-  width: 360,
-  height: 160,
-  bones: [{ name: "root" }, { name: "flash", parent: "root" }, ...sparkBones()],
-  slots: [
-    { name: "flash", bone: "flash", picture: "coin_flash", blend: "additive", color: "ffffff00" },
-    ...sparkSlots(),
-  ],
-  animations: {
-    animation: merge(
-      {
-        bones: {
-          flash: {
-            scale: scale([0, 0.3, 0.2], [0.6, 2.2, 1], [1.1, 2.6, 1.2]),
-            rotate: [key(0, { value: 0 }), key(1.1, { value: 30 })],
-          },
-        },
-        slots: { flash: { rgba: alpha([0, "00"], [0.55, "ff"], [0.75, "ff"], [1.1, "00"]) } },
+const playButtonTransition = flashBurst(
+  360,
+  160,
+  {
+    bones: {
+      flash: {
+        scale: scale([0, 0.3, 0.2], [0.6, 2.2, 1], [1.1, 2.6, 1.2]),
+        rotate: [key(0, { value: 0 }), key(1.1, { value: 30 })],
       },
-      sparksFly(0.5, 1.1, 0.6),
-    ),
+    },
+    slots: { flash: { rgba: alpha([0, "00"], [0.55, "ff"], [0.75, "ff"], [1.1, "00"]) } },
   },
-};
+  sparksFly(0.5, 1.1, 0.6),
+);
 
 /** The treasure bag hops and squashes once each time it shows. */
 const treasureBag: SkeletonRecipe = {

@@ -18,6 +18,44 @@ function thump(seed: number, f: number, seconds: number) {
   };
 }
 
+/** Bell chimes: notes (MIDI number, start in seconds), length, loudness and how fast they fade. */
+const CHIMES: [string, [number, number][], number, number, number][] = [
+  // a warm pair of notes as a life arrives, a brighter one for energy
+  [
+    "life_arrives",
+    [
+      [76, 0],
+      [81, 0.1],
+    ],
+    0.8,
+    0.32,
+    5,
+  ],
+  [
+    "energy_arrives",
+    [
+      [79, 0],
+      [86, 0.07],
+    ],
+    0.6,
+    0.28,
+    7,
+  ],
+  // the play button turns to the next level: a rising arpeggio
+  [
+    "play_button_turn",
+    [
+      [72, 0],
+      [76, 0.06],
+      [79, 0.12],
+      [84, 0.18],
+    ],
+    1,
+    0.3,
+    5,
+  ],
+];
+
 export const furnitureSounds: SoundRecipe[] = [
   {
     // coins tick in while the counter counts: a quick run of clinks
@@ -27,44 +65,15 @@ export const furnitureSounds: SoundRecipe[] = [
         [0, 0.07, 0.15, 0.24, 0.34].reduce((s, at, i) => s + 0.3 * clink(hz(88 + (i % 2) * 3), t - at), 0),
       ),
   },
-  {
-    name: "life_arrives",
+  ...CHIMES.map(([name, notes, seconds, gain, k]) => ({
+    name,
     render: chime(
-      [
-        [hz(76), 0],
-        [hz(81), 0.1],
-      ],
-      0.8,
-      0.32,
-      5,
+      notes.map(([midi, at]) => [hz(midi), at] as [number, number]),
+      seconds,
+      gain,
+      k,
     ),
-  },
-  {
-    name: "energy_arrives",
-    render: chime(
-      [
-        [hz(79), 0],
-        [hz(86), 0.07],
-      ],
-      0.6,
-      0.28,
-      7,
-    ),
-  },
-  {
-    name: "play_button_turn",
-    render: chime(
-      [
-        [hz(72), 0],
-        [hz(76), 0.06],
-        [hz(79), 0.12],
-        [hz(84), 0.18],
-      ],
-      1,
-      0.3,
-      5,
-    ),
-  },
+  })),
   {
     // the chest lands, then a jingle of its gold
     name: "chest_lands",

@@ -247,37 +247,47 @@ const hovering: SkeletonRecipe = {
   },
 };
 
-const coinsReward: SkeletonRecipe = {
-  width: 240,
-  height: 240,
-  bones: [{ name: "root" }, { name: "flash", parent: "root" }, ...sparkBones()],
-  slots: [
-    { name: "flash", bone: "flash", picture: "coin_flash", blend: "additive", color: "ffffff00" },
-    ...sparkSlots(),
-  ],
-  animations: {
-    animation: merge(
-      {
-        bones: {
-          flash: {
-            scale: [key(0, { x: 0.2, y: 0.2 }), key(0.3, { x: 1.3, y: 1.3 }), key(0.8, { x: 1.5, y: 1.5 })],
-            rotate: [key(0, { value: 0 }), key(0.8, { value: 45 })],
-          },
-        },
-        slots: {
-          flash: {
-            rgba: [
-              key(0, { color: "ffffff00" }),
-              key(0.1, { color: "ffffffff" }),
-              key(0.8, { color: "ffffff00" }),
-            ],
-          },
-        },
+/** A golden flash with sparks flying out, in one animation "animation" of the two timelines. */
+export function flashBurst(
+  width: number,
+  height: number,
+  flash: SkeletonAnimation,
+  sparks: SkeletonAnimation,
+): SkeletonRecipe {
+  return {
+    width,
+    height,
+    bones: [{ name: "root" }, { name: "flash", parent: "root" }, ...sparkBones()],
+    slots: [
+      { name: "flash", bone: "flash", picture: "coin_flash", blend: "additive", color: "ffffff00" },
+      ...sparkSlots(),
+    ],
+    animations: { animation: merge(flash, sparks) },
+  };
+}
+
+const coinsReward = flashBurst(
+  240,
+  240,
+  {
+    bones: {
+      flash: {
+        scale: [key(0, { x: 0.2, y: 0.2 }), key(0.3, { x: 1.3, y: 1.3 }), key(0.8, { x: 1.5, y: 1.5 })],
+        rotate: [key(0, { value: 0 }), key(0.8, { value: 45 })],
       },
-      sparksFly(0.05, 0.7, 0.5),
-    ),
+    },
+    slots: {
+      flash: {
+        rgba: [
+          key(0, { color: "ffffff00" }),
+          key(0.1, { color: "ffffffff" }),
+          key(0.8, { color: "ffffff00" }),
+        ],
+      },
+    },
   },
-};
+  sparksFly(0.05, 0.7, 0.5),
+);
 
 const fade = (times: [number, string][]) => ({
   rgba: times.map(([t, a]) => key(t, { color: `ffffff${a}` })),

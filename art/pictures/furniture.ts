@@ -4,6 +4,7 @@
 // the hint hand, the pointer arrow and the drag trail. Chunky, outlined, lit from the upper left.
 import { blur, linear, path, radial, shade, star } from "../../tools/assets/lib/svg";
 import type { Picture } from "../../tools/assets/lib/types";
+import { ruby } from "./icons";
 import { roundButton } from "./windows";
 
 const OUTLINE = "#4a2e1a";
@@ -54,19 +55,8 @@ const timerTab = pic("bar_timer_png", 64, 60, (id) => {
 <path d="M14 46 H50" stroke="${WOOD.mid}" stroke-width="2" stroke-linecap="round" opacity=".7"/>`;
 });
 
-/** The hard currency: a faceted ruby, as the inline "$$" icon but bigger. */
-const ruby = pic("gold_png", 96, 96, (id) => {
-  const outline = "M48 10 L74 10 L90 34 L48 88 L6 34 L22 10 Z";
-  return `${drop(outline, id)}<defs>${linear(id("r"), [
-    [0, "#ff8a80"],
-    [0.5, "#e8433d"],
-    [1, "#9e1f1b"],
-  ])}</defs>
-<path d="${outline}" fill="url(#${id("r")})" stroke="${OUTLINE}" stroke-width="4" stroke-linejoin="round"/>
-<path d="M6 34 H90 M22 10 L34 34 L48 88 M74 10 L62 34 L48 88 M34 34 L48 10 L62 34" fill="none" stroke="#9e1f1b" stroke-width="2.5" stroke-linejoin="round" opacity=".8"/>
-<path d="M34 34 L48 10 L62 34 Z" fill="#ffb3ab" opacity=".55"/>
-${shine(30, 22, 8, 4)}`;
-});
+/** The hard currency: the inline "$$" ruby, half as big again. */
+const bigRuby = pic("gold_png", 96, 96, (id) => `<g transform="scale(1.5)">${ruby(id)}</g>`);
 
 const HEART =
   "M48 86 C18 66 8 48 10 32 C12 17 27 10 39 14 C43 16 46 19 48 23 C50 19 53 16 57 14 C69 10 84 17 86 32 C88 48 78 66 48 86 Z";
@@ -317,7 +307,7 @@ const line = pic(
 export const furniturePictures: Picture[] = [
   plate,
   timerTab,
-  ruby,
+  bigRuby,
   heart,
   experience,
   unlimited,

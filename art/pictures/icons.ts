@@ -37,6 +37,18 @@ ${shine(c - r * 0.4, c - r * 0.45, r * 0.28, r * 0.16)}`;
 
 const RUBY = "M32 8 L50 8 L60 24 L32 58 L4 24 L14 8 Z";
 
+/** The hard currency's faceted ruby on a 64 canvas (bigger pictures scale it). */
+export function ruby(id: (s: string) => string): string {
+  return `${shadowOf(RUBY, id)}<defs>${linear(id("r"), [
+    [0, "#ff8a80"],
+    [0.5, "#e8433d"],
+    [1, "#9e1f1b"],
+  ])}</defs>
+<path d="${RUBY}" fill="url(#${id("r")})" stroke="${OUTLINE}" stroke-width="3.5" stroke-linejoin="round"/>
+<path d="M4 24 L60 24 M14 8 L23 24 L32 8 L41 24 L50 8 M23 24 L32 58 L41 24" fill="none" stroke="#9e1f1b" stroke-width="2" stroke-linejoin="round" opacity=".8"/>
+<path d="M16 10 L22 22 L8 22 Z" fill="#ffffff" opacity=".55"/>`;
+}
+
 const BOLT = "M38 4 L14 36 L29 36 L24 60 L50 24 L35 24 Z";
 
 const HAT = "M8 44 C8 24 18 12 32 12 C46 12 56 24 56 44 Z";
@@ -51,17 +63,7 @@ const hat = (id: (s: string) => string, front: string) => `${shadowOf(HAT, id)}<
 ${front}`;
 
 export const iconPictures: Picture[] = [
-  icon(
-    "gold_icon_png",
-    (id) => `${shadowOf(RUBY, id)}<defs>${linear(id("r"), [
-      [0, "#ff8a80"],
-      [0.5, "#e8433d"],
-      [1, "#9e1f1b"],
-    ])}</defs>
-<path d="${RUBY}" fill="url(#${id("r")})" stroke="${OUTLINE}" stroke-width="3.5" stroke-linejoin="round"/>
-<path d="M4 24 L60 24 M14 8 L23 24 L32 8 L41 24 L50 8 M23 24 L32 58 L41 24" fill="none" stroke="#9e1f1b" stroke-width="2" stroke-linejoin="round" opacity=".8"/>
-<path d="M16 10 L22 22 L8 22 Z" fill="#ffffff" opacity=".55"/>`,
-  ),
+  icon("gold_icon_png", (id) => ruby(id)),
   icon("coin_icon_png", (id) => coin(id)),
   icon(
     "ad_icon_png",

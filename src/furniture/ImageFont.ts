@@ -15,6 +15,7 @@ import { Sprite } from "../engine/Sprite";
 import type { SpriteFrame } from "../engine/Texture";
 import "../resources/drawingHooks";
 import { resourceHooks } from "../resources/resourceHooks";
+import { GLYPH_NAMES as LETTERS_MAP } from "../resources/glyphNames";
 import { bundles } from "../resources/resourceState";
 import { styles } from "../resources/styles";
 import type { VirtualFrame } from "../resources/VirtualResource";
@@ -75,21 +76,6 @@ styles.UI.ImageFont ??= {
 const table = (): ImageFontTable => styles.UI.ImageFont;
 
 const WHITE: Color = { r: 255, g: 255, b: 255, a: 255 };
-
-/** Glyph names of the characters that are not their own name. */
-export const LETTERS_MAP: Readonly<Record<string, string>> = {
-  "/": "slash",
-  "+": "plus",
-  "-": "minus",
-  ":": "colon",
-  "#": "sharp",
-  ".": "point",
-  " ": "space",
-  "[": "left_square_bracket",
-  "]": "right_square_bracket",
-  "*": "asterisk",
-  "%": "percent",
-};
 
 const configFonts = (): ConfigFont[] => (tavlor as { config?: { fonts?: ConfigFont[] } }).config?.fonts ?? [];
 const isDigit = (ch: string | undefined) => ch !== undefined && ch >= "0" && ch <= "9";

@@ -18,6 +18,7 @@ import { font, type Shadow, type Stroke, styles } from "../resources/styles";
 import type { VirtualFrame } from "../resources/VirtualResource";
 import { HORIZONTAL } from "../ui/arrange";
 import { BundleFrame, Button, HelpButton } from "../ui/Button";
+import type { LabelTTF } from "../ui/LabelTTF";
 import { Layout } from "../ui/Layout";
 import type { AlignmentValue } from "../ui/nodeExtensions";
 import { perMode, screen } from "../ui/screen";
@@ -108,7 +109,7 @@ const frame = (bundle: string, key: string) => bundles[bundle]?.frames[key] as V
 const clickSound = () => tavlor.audio?.playSound(bundles.main?.urls.click_effect);
 
 /** The close cross: a toolkit button of the close pictures that pops in. */
-class Cross extends Button implements CloseControl {
+export class Cross extends Button implements CloseControl {
   constructor(onClicked: () => void, position: AlignmentValue) {
     super({
       type: {
@@ -130,7 +131,8 @@ class Cross extends Button implements CloseControl {
   }
 }
 
-class Band extends Node implements CloseControl {
+/** The close band hanging from the top right corner, the same length into the scene whatever the inset. */
+export class Band extends Node implements CloseControl {
   constructor(onClicked: () => void) {
     super();
     this.setAnchorPoint(0.5, 0.5);
@@ -148,7 +150,7 @@ class Band extends Node implements CloseControl {
       onClicked();
     });
   }
-  private layout(): void {
+  protected layout(): void {
     const s = styles.BandButton;
     const size = perMode(s.size) as { width: number; height: number };
     const top = screen.getSafePadding().top;
@@ -183,12 +185,15 @@ class Band extends Node implements CloseControl {
   }
 }
 
-class Caption extends Node implements CloseControl {
+/** The fading tap-to-continue caption, no wider than the scene less its padding. */
+export class Caption extends Node implements CloseControl {
+  readonly label: LabelTTF;
   constructor(text: string, style: unknown) {
     super();
     this.setAnchorPoint(0.5, 0.5);
     this.setCascadeOpacityEnabled(true);
     const label = generateOnlyText(text, (style ?? styles.FONTS.CLOSE_TEXT) as never);
+    this.label = label;
     this.setContentSize(label.getContentSize());
     label.setPosition(this.width / 2, this.height / 2);
     this.addChild(label);

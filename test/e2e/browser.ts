@@ -17,3 +17,15 @@ export function watchErrors(page: Page): string[] {
   page.on("pageerror", (err) => errors.push(String(err)));
   return errors;
 }
+
+/** Calls a function of the page's test object (a global of that name) with arguments. */
+export function pageCaller(page: () => Page, global: string) {
+  return <T>(fn: string, ...args: unknown[]) =>
+    page().evaluate(
+      ([root, name, list]) =>
+        (globalThis as unknown as Record<string, Record<string, (...a: unknown[]) => unknown>>)[
+          root as string
+        ]![name as string]!(...(list as unknown[])),
+      [global, fn, args] as const,
+    ) as Promise<T>;
+}

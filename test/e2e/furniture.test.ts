@@ -1,7 +1,7 @@
 import type { Browser, Page } from "playwright-core";
 import { PNG } from "pngjs";
 import { afterAll, beforeAll, describe, expect, inject, test } from "vitest";
-import { launchBrowser, watchErrors } from "./browser";
+import { launchBrowser, pageCaller, watchErrors } from "./browser";
 
 interface Box {
   x: number;
@@ -32,13 +32,7 @@ let browser: Browser;
 let page: Page;
 let errors: string[];
 
-const call = <T>(fn: string, ...args: unknown[]) =>
-  page.evaluate(
-    ([name, list]) =>
-      (globalThis as unknown as { furnitureTest: Record<string, (...a: unknown[]) => unknown> })
-        .furnitureTest[name as string]!(...(list as unknown[])),
-    [fn, args] as const,
-  ) as Promise<T>;
+const call = pageCaller(() => page, "furnitureTest");
 
 /** Runs game time in frames of 1/30 s, letting the page's timers run between them. */
 async function frames(seconds: number): Promise<State> {

@@ -1,7 +1,7 @@
 import type { Browser, Page } from "playwright-core";
 import { PNG } from "pngjs";
 import { afterAll, beforeAll, describe, expect, inject, test } from "vitest";
-import { launchBrowser, watchErrors } from "./browser";
+import { launchBrowser, pageCaller, watchErrors } from "./browser";
 
 interface Box {
   x: number;
@@ -26,14 +26,7 @@ let browser: Browser;
 let page: Page;
 let errors: string[];
 
-const call = <T>(fn: string, ...args: unknown[]) =>
-  page.evaluate(
-    ([name, list]) =>
-      (globalThis as unknown as { sceneTest: Record<string, (...a: unknown[]) => unknown> }).sceneTest[
-        name as string
-      ]!(...(list as unknown[])),
-    [fn, args] as const,
-  ) as Promise<T>;
+const call = pageCaller(() => page, "sceneTest");
 
 /** Steps frames of 1/30 s until the state says so (or the seconds are up). */
 async function stepUntil(seconds: number, done: (s: State) => boolean = () => false): Promise<State> {

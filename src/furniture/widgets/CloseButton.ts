@@ -1,13 +1,10 @@
 /**
  * The close cross at the top right corner of a window with a background; it pops in when the
- * window shows its close control.
+ * window shows its close control. The frame's own cross, placed above the window's body.
  */
-import { ease } from "../../engine/actions/ease";
-import { ScaleTo } from "../../engine/actions/interval";
 import { styles } from "../../resources/styles";
-import { BundleFrame, Button } from "../../ui/Button";
+import { Cross } from "../../scenes/windowControls";
 import type { AlignmentValue } from "../../ui/nodeExtensions";
-import "./widgetStyles";
 
 export interface CloseButtonOptions {
   onClicked?: () => void;
@@ -15,29 +12,11 @@ export interface CloseButtonOptions {
   styles?: AlignmentValue;
 }
 
-export class CloseButton extends Button {
+export class CloseButton extends Cross {
   static readonly ZORDER = 3;
 
   constructor(options: CloseButtonOptions = {}) {
-    super({
-      type: {
-        button_png: new BundleFrame("buttons_main", "window_close_png"),
-        button_on_png: new BundleFrame("buttons_main", "window_close_on_png"),
-      },
-      onClicked: () => options.onClicked?.(),
-    });
+    super(() => options.onClicked?.(), options.styles ?? (styles.CloseButton.position as AlignmentValue));
     this.setLocalZOrder(CloseButton.ZORDER);
-    this.setPositionRound(options.styles ?? (styles.CloseButton.position as AlignmentValue));
-  }
-
-  show(): void {
-    this.stopAllActions();
-    this.setScale(0.3);
-    this.setVisible(true);
-    this.runAction(new ScaleTo(0.4, 1).easing(ease.backOut()));
-  }
-
-  hide(_immediate?: boolean): void {
-    this.setVisible(false);
   }
 }

@@ -4,15 +4,14 @@
  */
 import { once } from "../../core/callControl";
 import { Sequence } from "../../engine/actions/composite";
-import { CallFunc, RemoveSelf, Show } from "../../engine/actions/instant";
-import { DelayTime, FadeIn, FadeOut } from "../../engine/actions/interval";
-import { Node } from "../../engine/Node";
+import { RemoveSelf } from "../../engine/actions/instant";
+import { FadeOut } from "../../engine/actions/interval";
 import { view } from "../../engine/View";
 import { styles } from "../../resources/styles";
-import type { LabelTTF, TextStyle } from "../../ui/LabelTTF";
+import { Caption } from "../../scenes/windowControls";
+import type { TextStyle } from "../../ui/LabelTTF";
 import type { PointerHandler } from "../../ui/PointerHandler";
 import { screen } from "../../ui/screen";
-import { generateOnlyText } from "../../ui/textFactories";
 import { UI } from "../../ui/UI";
 import { runningGame } from "../services";
 import "./widgetStyles";
@@ -22,23 +21,12 @@ export interface CaptionOptions {
   font?: TextStyle;
 }
 
-export class TapToContinue extends Node {
-  readonly label: LabelTTF;
-
+/** The frame's caption that wraps at the device's width in the vertical mode and sizes itself on resizes. */
+export class TapToContinue extends Caption {
   constructor(options: CaptionOptions = {}) {
-    super();
-    const label = generateOnlyText(
-      options.text ?? "Window.TapToContinue",
-      options.font ?? styles.FONTS.CLOSE_TEXT,
-    );
-    label.setHorizontalAlignment(1);
-    if (screen.mode() === 0) label.setWrapWidth(view.getFrameSize().width);
-    this.label = label;
-    this.setAnchorPoint(0.5, 0.5);
-    this.setCascadeOpacityEnabled(true);
-    this.addChild(label);
-    this.setVisible(false);
-    this.setOpacity(0);
+    super(options.text ?? "Window.TapToContinue", options.font);
+    this.label.setHorizontalAlignment(1);
+    if (screen.mode() === 0) this.label.setWrapWidth(view.getFrameSize().width);
     this.updateSize();
   }
 
@@ -48,21 +36,6 @@ export class TapToContinue extends Node {
     this.label.setPosition(this.width / 2, this.height / 2);
     const limit = screen.getSceneSize().width - styles.TapToContinue.widthPadding;
     this.setScale(this.width > 0 ? Math.min(1, limit / this.width) : 1);
-  }
-
-  show(): void {
-    this.stopAllActions();
-    this.setOpacity(0);
-    this.runAction(new Sequence(new DelayTime(0.5), new Show(), new FadeIn(1)));
-  }
-
-  hide(immediate?: boolean): void {
-    this.stopAllActions();
-    if (immediate) {
-      this.setVisible(false);
-      return;
-    }
-    this.runAction(new Sequence(new FadeOut(0.1), new CallFunc(() => this.setVisible(false))));
   }
 }
 

@@ -1,20 +1,15 @@
 /**
  * The style tables of the small widgets, added when the script loads so the interface style can
- * amend them and the resolution scaling brings them to scene units.
+ * amend them and the resolution scaling brings them to scene units. The close controls' tables come
+ * with the window frame's controls they extend.
  */
-import { font, type Shadow, type Stroke, styles } from "../../resources/styles";
+import { font, styles } from "../../resources/styles";
 
 const at = (xAlign: string, dx: number, yAlign: string, dy: number) => ({
   x: { align: xAlign, dx },
   y: { align: yAlign, dy },
 });
 
-styles.FONTS.CLOSE_TEXT ??= font(
-  40,
-  styles.COLORS.WHITE,
-  styles.DECORATORS.LIGHT_TEXT_STROKE as Stroke,
-  styles.DECORATORS.LIGHT_TEXT_SHADOW as Shadow,
-);
 styles.FONTS.CHEST_REWARD_TEXT ??= font(60, styles.COLORS.WHITE, undefined, undefined, {
   name: "big_digits",
 });
@@ -41,16 +36,4 @@ styles.AutoScrollText ??= { arrow: { width: 40, height: 40, position: at("right"
 styles.LoginButton ??= { width: 200, height: 110, customHeight: 100 };
 styles.InviteButton ??= { width: 200, height: 110 };
 
-styles.BandButton ??= {
-  size: [
-    { width: 85, height: 190 },
-    { width: 85, height: 190 },
-    { width: 120, height: 266 },
-  ],
-  position: [at("right", -40, "top", 40), at("right", -80, "top", 40), at("right", -80, "top", 40)],
-  icon: at("center", 0, "bottom", 35),
-};
-
-styles.CloseButton ??= { position: at("right", 30, "top", 30) };
-styles.TapToContinue ??= { widthPadding: 100 };
 styles.TapToSkip ??= { position: at("center", 0, "bottom", 50) };

@@ -83,7 +83,7 @@ test("a band on a device with a top inset of 44 is 234 high in the vertical mode
   };
   const band = new BandButton();
   world.scene.addChild(band);
-  band.layout();
+  band.updateSize();
   expect(band.height).toBe(234);
   const bottom = band.y - band.height / 2;
   expect(1334 - bottom).toBe(150);

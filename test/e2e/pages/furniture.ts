@@ -7,8 +7,6 @@ import { Connector, connector, Platform } from "../../../src/connector/platform"
 import { MemoryStorage, WebStorageBackend } from "../../../src/connector/storage";
 import { projectConfig, readBootConfig } from "../../../src/core/config";
 import { DataLoader } from "../../../src/core/DataLoader";
-import { EventEmitter } from "../../../src/core/EventEmitter";
-import { Environment } from "../../../src/core/environment";
 import { Flags } from "../../../src/core/Flags";
 import { Messages } from "../../../src/core/Messages";
 import { exposeGlobal, tavlor } from "../../../src/core/tavlor";
@@ -30,12 +28,10 @@ import { expandPackedManifest } from "../../../src/resources/packedManifest";
 import { UI } from "../../../src/resources/styles";
 import "../../../src/resources/woodenStyle";
 import { FixedWidthScene } from "../../../src/scenes/FixedWidthScene";
-import { FocusManager } from "../../../src/scenes/FocusManager";
-import { Scenes } from "../../../src/scenes/Scenes";
-import { Windows } from "../../../src/scenes/Windows";
 import { HidingNode } from "../../../src/ui/HidingNode";
 import { installNodeExtensions } from "../../../src/ui/nodeExtensions";
 import { startTestPage, step } from "./fixturePage";
+import { sceneSingletons } from "./scenePage";
 
 installNodeExtensions();
 
@@ -77,17 +73,8 @@ function setup(): void {
   connector.current = new Connector(Platform.TAVLOR, new WebStorageBackend(new MemoryStorage()));
   ns.bundleLoader = new BundleLoader(new EngineResourceEngine("/"));
   ns.flags = new Flags({}, connector.current.platform);
-  ns.eventBus = new EventEmitter();
   ns.dataLoader = new DataLoader();
-  const focus = new FocusManager();
-  ns.focusManager = focus;
-  focus.freeFocus("initialize");
-  const windows = new Windows();
-  ns.windows = windows;
-  ns.scenes = new Scenes();
-  const environment = new Environment();
-  environment.windows = windows;
-  ns.environment = environment;
+  const { focus } = sceneSingletons();
   Messages.loadLanguage("en");
   addEpisodes(2);
   const user = new User(true);

@@ -2,8 +2,6 @@
 // all drawn by the real renderer from the built content. Frames run only when the test steps them;
 // scene units are the "h1000" pixels, one per canvas pixel.
 import { projectConfig, readBootConfig } from "../../../src/core/config";
-import { EventEmitter } from "../../../src/core/EventEmitter";
-import { Environment } from "../../../src/core/environment";
 import { exposeGlobal, tavlor } from "../../../src/core/tavlor";
 import { director } from "../../../src/engine/Director";
 import type { Rect } from "../../../src/engine/geometry";
@@ -14,10 +12,7 @@ import { BundleLoader } from "../../../src/resources/BundleLoader";
 import { EngineResourceEngine } from "../../../src/resources/EngineResourceEngine";
 import { expandPackedManifest } from "../../../src/resources/packedManifest";
 import { FixedWidthScene } from "../../../src/scenes/FixedWidthScene";
-import { FocusManager } from "../../../src/scenes/FocusManager";
-import { Scenes } from "../../../src/scenes/Scenes";
 import { TavlorWindow } from "../../../src/scenes/TavlorWindow";
-import { Windows } from "../../../src/scenes/Windows";
 import "../../../src/resources/woodenStyle";
 import { UI } from "../../../src/resources/styles";
 import { installNodeExtensions } from "../../../src/ui/nodeExtensions";
@@ -25,6 +20,7 @@ import { installNodeExtensions } from "../../../src/ui/nodeExtensions";
 import "../../../src/furniture/Attention";
 import "../../../src/furniture/ImageFont";
 import { startTestPage, step } from "./fixturePage";
+import { sceneSingletons } from "./scenePage";
 
 installNodeExtensions();
 
@@ -62,16 +58,7 @@ function setup(): void {
   const ns = tavlor as unknown as Record<string, unknown>;
   ns.bundleLoader = new BundleLoader(new EngineResourceEngine("/"));
   ns.flags = {};
-  ns.eventBus = new EventEmitter();
-  const focus = new FocusManager();
-  ns.focusManager = focus;
-  focus.freeFocus("initialize");
-  const windows = new Windows();
-  ns.windows = windows;
-  ns.scenes = new Scenes();
-  const environment = new Environment();
-  environment.windows = windows;
-  ns.environment = environment;
+  const { focus } = sceneSingletons();
   director.runScene(new Scene());
   director.mainLoop(0);
   let ready = false;
