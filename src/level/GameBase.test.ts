@@ -239,11 +239,15 @@ describe("seeding and timing", () => {
     expect(seen).toEqual(["message.hardLevel", "next"]);
   });
 
-  it("stopping ends the counter, the timer and every subscription the game owns", () => {
+  it("stopping ends the counter, the timer, the menu bar's counters and every subscription the game owns", () => {
     const g = game();
     let stops = 0;
+    let counters = 0;
+    (tavlor as unknown as Record<string, unknown>).menuBar = { stopItems: () => counters++ };
     g.on("stop", () => stops++);
     g.stop();
+    delete (tavlor as unknown as Record<string, unknown>).menuBar;
+    expect(counters).toBe(1);
     g.prolongation.onAcceptOffer({ reward: 1, type: "free", moves: 99, text: "FREE" });
     expect([g.stopped, stops, g.counter.isActive(), g.moves, g.timer.interval]).toEqual([
       true,

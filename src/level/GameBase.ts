@@ -131,7 +131,10 @@ export class GameBase extends EventEmitter implements RunningGame {
     dailyCupWithoutLives: () => false,
     focusHeld: () => services.focusManager()?.isFocused?.() ?? false,
     exitConfirmation: (_game, _confirm, closed) => closed(),
-    onStop: () => services.userStatus()?.destructor?.(),
+    onStop: () => {
+      services.userStatus()?.destructor?.();
+      services.menuBar()?.stopItems();
+    },
   };
 
   /** The running game (its slot is `currentGame` of ./runningGame, for readers below the game classes). */

@@ -167,6 +167,8 @@ export const services = {
       isFocused?(): boolean;
     }>("focusManager"),
   userStatus: () => get<{ destructor?(): void }>("userStatus"),
+  /** The top bar's counters: a level's end stops them until the next scene starts them. */
+  menuBar: () => get<{ stopItems(): void }>("menuBar"),
   hasLives: (): boolean => get<unknown>("lives") !== undefined,
   /** Reports a fault to the global error handler without stopping the caller. */
   throwAsync(message: string): void {

@@ -1,14 +1,9 @@
 import type { Browser, Page } from "playwright-core";
 import { PNG } from "pngjs";
 import { afterAll, beforeAll, describe, expect, inject, test } from "vitest";
+import type { Rect as Box } from "../../src/engine/geometry";
 import { launchBrowser, pageCaller, watchErrors } from "./browser";
 
-interface Box {
-  x: number;
-  y: number;
-  width: number;
-  height: number;
-}
 interface State {
   focus: string | false;
   presses: string[];
