@@ -23,6 +23,7 @@ const GLYPHS = [
   "minus",
   "point",
   "space",
+  "percent",
 ];
 const W = 20;
 

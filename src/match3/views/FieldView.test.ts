@@ -180,7 +180,7 @@ describe("score pop-ups", () => {
     const b = open();
     const popups = () => b.view.children.filter((c) => c instanceof FieldScoreView) as FieldScoreView[];
     for (const col of [0, 1, 2, 3]) b.game.field.trigger("addScore", 3, "a", col, 1);
-    expect(popups().map((p) => [p.text?.text, p.x, p.getLocalZOrder()])).toEqual([
+    expect(popups().map((p) => [p.text?.getString(), p.x, p.getLocalZOrder()])).toEqual([
       ["+3", 60, FieldScoreView.ZORDER],
       ["+3", 180, FieldScoreView.ZORDER],
       ["+3", 300, FieldScoreView.ZORDER],

@@ -7,6 +7,7 @@ import { readFile } from "node:fs/promises";
 import { join } from "node:path";
 import { afterEach, beforeAll } from "vitest";
 import { setClock } from "../../../core/clock";
+import { IMAGE_FONTS } from "../../../core/config";
 import { Random } from "../../../core/Random";
 import { timeouts } from "../../../core/Timeouts";
 import { tavlor } from "../../../core/tavlor";
@@ -86,6 +87,12 @@ export function openBoard(
   const focus = new FocusManager();
   focus.freeFocus("initialize");
   (tavlor as { focusManager?: FocusManager }).focusManager = focus;
+  // the board's counters and scores are drawn with the image fonts the configuration lists
+  const config = (tavlor as { config?: Record<string, unknown> }).config;
+  (tavlor as { config?: Record<string, unknown> }).config = {
+    ...config,
+    fonts: IMAGE_FONTS.map((f) => ({ ...f })),
+  };
   Field.editorMode = !!options.asDrawn;
   const source = new Random(seed);
   const platform = Random.platform;
