@@ -1,0 +1,13 @@
+/**
+ * The map and hero meta's model entry: the meta controller, the level helper that fills the meta
+ * entry, the reward type of stars and the English texts. Its views register from views/index.ts.
+ */
+import "./MethaHelper";
+import "./locationProgress";
+import "./metaTexts";
+
+export { Meta } from "./Meta";
+export { MethaHelper } from "./MethaHelper";
+export { PagingScroll, Page } from "./PagingScroll";
+export { Simple } from "./Simple";
+export { SimpleAdapter } from "./SimpleAdapter";

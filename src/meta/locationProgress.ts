@@ -1,0 +1,15 @@
+/** The reward type that pays stars into the current location: won levels, the star advert, chat gifts. */
+import { tavlor } from "../core/tavlor";
+import { readCount, RewardTypes } from "../profile/rewards/RewardTypes";
+import type { Meta } from "./Meta";
+
+RewardTypes.register("locationProgress", {
+  bundle: "reward_icons",
+  getIcon: () => "simple_star_png",
+  getSmallIcon: () => "simple_star_png",
+  handler(value) {
+    const amount = readCount("locationProgress", value);
+    if (amount > 0) (tavlor as { meta?: Meta }).meta?.getMainObject()?.changeProgress(amount);
+    return undefined;
+  },
+});

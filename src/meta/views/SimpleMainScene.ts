@@ -1,0 +1,128 @@
+/**
+ * The main scene of the simple meta: the paged map of islands with the play button in front. It
+ * also carries the two halves of the page change that follows a completed location: closing the
+ * finished island (window, film, battle) and opening the next.
+ */
+import { clock } from "../../core/clock";
+import { Messages } from "../../core/Messages";
+import { timeouts } from "../../core/Timeouts";
+import { tavlor } from "../../core/tavlor";
+import { Node } from "../../engine/Node";
+import { styles } from "../../resources/styles";
+import type { BackgroundStyles } from "../../scenes/FixedWidthScene";
+import { metaEntry } from "../../scenes/MetaEntry";
+import { Button } from "../../ui/Button";
+import { HidingNode } from "../../ui/HidingNode";
+import { VERTICAL } from "../../ui/arrange";
+import type { Meta } from "../Meta";
+import { PagingScroll } from "../PagingScroll";
+import { FinishEpisodeWindow } from "./FinishEpisodeWindow";
+import { MainScene } from "./MainScene";
+import { PagingScrollView } from "./PagingScrollView";
+
+styles.SimpleMainScene ??= {
+  playButton: {
+    position: { x: { align: "center" }, y: { align: "bottom", dy: 70 } },
+    width: 340,
+    height: 130,
+  },
+  filmEffect: { scale: 1.2, layerTimeout: 0.3 },
+};
+
+/** The play button view of the furniture: made without options, with its hint finger. */
+export type PlayButtonViewClass = new () => Node & { addFinger?(): void };
+
+type Loose = {
+  meta?: Meta;
+  user?: { getHumanReadableNumber?(): number };
+};
+const ns = () => tavlor as unknown as Loose;
+const meta = () => ns().meta!;
+
+export class SimpleMainScene extends MainScene {
+  /** Registered by the furniture; until then a plain button with the level stands in. */
+  static PlayButtonView: PlayButtonViewClass | undefined;
+
+  readonly pagingScroll: PagingScroll;
+  mapView: PagingScrollView | undefined;
+  playButton: (Node & { addFinger?(): void }) | undefined;
+
+  constructor(options: ConstructorParameters<typeof MainScene>[0] = {}) {
+    super(options);
+    this.setName("SimpleMainScene");
+    this.pagingScroll = new PagingScroll(meta().listAvailableLocations().length);
+    this.pagingScroll.scrollToPosition(0, meta().selectedLocationId() ?? 0);
+  }
+
+  override listBundles(): string[] {
+    const names = this.pagingScroll
+      .listVisiblePages()
+      .filter((page) => page.isComingSoon())
+      .map(() => "episode_coming_soon");
+    return [...names, "episodes_resources"];
+  }
+
+  /** A location with a picture background shows it behind the map; with the role-playing layer none has. */
+  override getBackgroundStyles(): BackgroundStyles | undefined {
+    const location = meta().getMainObject();
+    const bundle = location?.getBackgroundBundle(location.locationId);
+    return bundle ? { bundle, backgroundId: "background" } : undefined;
+  }
+
+  override onSceneLoaded(): void {
+    super.onSceneLoaded();
+    this.mapView = new PagingScrollView(this.pagingScroll);
+    this.addChild(this.mapView, -1);
+    const button = this.createPlayButton();
+    this.addChild(button, 1);
+    button.setPositionRound(styles.SimpleMainScene.playButton.position);
+    tavlor.focusManager.registerControl("play_button", new HidingNode(button, VERTICAL));
+    button.addFinger?.();
+    this.playButton = button;
+  }
+
+  private createPlayButton(): Node & { addFinger?(): void } {
+    const View = SimpleMainScene.PlayButtonView;
+    if (View) return new View();
+    const style = styles.SimpleMainScene.playButton;
+    const level = ns().user?.getHumanReadableNumber?.() ?? 1;
+    return new Button({
+      text: Messages.get("PlayButton.Level", { level }),
+      width: style.width,
+      height: style.height,
+      onClicked: () =>
+        tavlor.focusManager.display({ focus: "PlayButton", action: (done) => meta().wantsToPlay(done) }),
+    });
+  }
+
+  /** Scroll to the finished island, the episode window, the film and the island's battle. */
+  completeCurrentPage(callback: () => void): void {
+    const id = meta().selectedLocationId() ?? 0;
+    const film = styles.SimpleMainScene.filmEffect;
+    tavlor.focusManager.compound(callback, [
+      (next) => this.pagingScroll.gotoNextPage(next, id),
+      (next) => clock.setTimeout(next, 300),
+      (next) => {
+        new FinishEpisodeWindow(id);
+        tavlor.focusManager.onceNoWindowsListener = next;
+      },
+      (next) => {
+        this.createFilmEffect({ scale: film.scale, layerTimeout: film.layerTimeout });
+        timeouts.setTimeout(next, 2000);
+      },
+      (next) => this.pagingScroll.animateClose(next, id),
+    ]);
+  }
+
+  /** After the move: scroll to the new island, open it, lift the film. */
+  startNextPage(callback: () => void): void {
+    const id = meta().selectedLocationId() ?? 0;
+    tavlor.focusManager.compound(callback, [
+      (next) => this.pagingScroll.gotoNextPage(next, id),
+      (next) => this.pagingScroll.animateOpen(next, id),
+      (next) => this.removeFilmEffect(0.6, next),
+    ]);
+  }
+}
+
+metaEntry.mainScenes.simple = SimpleMainScene;

@@ -1,0 +1,84 @@
+/**
+ * The bar under the current island: a star, the stars collected, a slash and the stars required.
+ * It follows the location's progress minus the stars still waiting to fly in, so it never jumps
+ * ahead of the flight; the flight adds the stars one by one.
+ */
+import { tavlor } from "../../core/tavlor";
+import { Node } from "../../engine/Node";
+import { ScaledProgressBar } from "../../furniture/ScaledProgressBar";
+import { type Stroke, styles } from "../../resources/styles";
+import type { TextStyle } from "../../ui/LabelTTF";
+import { manifestFrame } from "../../ui/services";
+import type { Meta } from "../Meta";
+
+styles.StarsProgressBar ??= { overhang: 8, height: 56 };
+styles.FONTS.STARS_PROGRESS_BAR_TEXT ??= {
+  size: 40,
+  color: styles.COLORS.WHITE,
+  stroke: styles.DECORATORS.BUTTON_TEXT_STROKE as Stroke,
+};
+
+export interface StarsProgressBarOptions {
+  width: number;
+  stars?: number;
+}
+
+const meta = () => (tavlor as { meta?: Meta }).meta;
+
+export class StarsProgressBar extends Node {
+  static readonly STAR_TOKEN = "[[";
+
+  readonly options: StarsProgressBarOptions;
+  stars = 0;
+  readonly bar: ScaledProgressBar;
+
+  constructor(options: StarsProgressBarOptions) {
+    super();
+    this.options = options;
+    this.setAnchorPoint(0.5, 0.5);
+    const style = styles.StarsProgressBar;
+    this.setContentSize(options.width, style.height);
+    this.bar = new ScaledProgressBar({
+      background: manifestFrame("progress_bar", "bg_simple"),
+      progress: manifestFrame("progress_bar", "bar_simple"),
+      barText: {
+        font: styles.FONTS.STARS_PROGRESS_BAR_TEXT as TextStyle,
+        text: `${StarsProgressBar.STAR_TOKEN}%from%/%to%`,
+        icons: { [StarsProgressBar.STAR_TOKEN]: manifestFrame("simple", "star_png")! },
+      },
+    });
+    this.bar.setLength(options.width + 2 * style.overhang);
+    this.bar.setPosition(this.width / 2, this.height / 2);
+    this.addChild(this.bar);
+    meta()?.on(
+      "progressChanged",
+      () => {
+        const location = meta()?.getMainObject();
+        if (location) this.setStars(location.getProgress() - location.getPendingProgress());
+      },
+      this,
+    );
+    this.setStars(options.stars ?? meta()?.getMainObject()?.getProgress() ?? 0);
+  }
+
+  private required(): number {
+    return meta()?.getMainObject()?.getRequiredProgress() ?? 0;
+  }
+
+  setStars(value: number): void {
+    this.stars = value;
+    this.bar.setGoal(this.required());
+    this.bar.setPercentage(value);
+  }
+
+  updateProgress(delta: number): void {
+    this.stars += delta;
+    this.bar.setGoal(this.required());
+    this.bar.setPercentage(this.stars, { animated: true });
+  }
+
+  /** The star picture at the start of the text, where flying stars land. */
+  getStarIcon(): Node | undefined {
+    return this.bar.barText?.items[0];
+  }
+}

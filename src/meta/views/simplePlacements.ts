@@ -1,0 +1,93 @@
+/**
+ * The simple meta's rows of the placement table: on the main scene, once nothing holds the
+ * player's attention, a complete location is left (its stars fly in, its island closes, the next
+ * opens), or pending stars fly to the bar. The forced step of other game types never runs here.
+ */
+import { connector } from "../../connector/platform";
+import { tavlor } from "../../core/tavlor";
+import { tavlorEvents } from "../../core/tavlorEvents";
+import { bundles } from "../../resources/resourceState";
+import type { FocusAction } from "../../scenes/FocusManager";
+import { Placements } from "../../scenes/Placements";
+import type { Meta } from "../Meta";
+import { AllDoneWindow } from "./AllDoneWindow";
+
+type PageFlows = { completeCurrentPage?(done: () => void): void; startNextPage?(done: () => void): void };
+type Loose = {
+  meta?: Meta;
+  scenes?: { getRunningScene(): unknown };
+  bundleLoader?: { loadBundles(names: string[]): void };
+  eventLogger?: { logEvent(name: string, params?: Record<string, unknown>): void };
+  playButton?: { passedLevel?: unknown; animatePassLevel?(): void };
+};
+const ns = () => tavlor as unknown as Loose;
+const location = () => ns().meta?.getMainObject();
+const scene = () => ns().scenes?.getRunningScene() as PageFlows | undefined;
+
+/** The steps of leaving a complete location, each waiting for the one before. */
+export function moveNextSteps(): FocusAction[] {
+  return [
+    (next) => {
+      const current = location();
+      if (current && current.getPendingProgress() > 0) current.animateProgressChange(next);
+      else next();
+    },
+    (next) => {
+      const flows = scene();
+      if (flows?.completeCurrentPage) flows.completeCurrentPage(next);
+      else next();
+    },
+    (next) => {
+      ns().meta?.moveNextLocation();
+      next();
+    },
+    (next) => {
+      if (ns().meta?.isCompleted()) {
+        new AllDoneWindow();
+        tavlor.focusManager.onceNoWindowsListener = next;
+        return;
+      }
+      const names = (location()?.getBundles() ?? []).filter((name) => bundles[name] !== undefined);
+      if (names.length) ns().bundleLoader?.loadBundles(names);
+      (connector.current as { social?: { markAchievement?(description: string): void } }).social?.markAchievement?.("");
+      ns().eventLogger?.logEvent(tavlorEvents.SIMPLE_METHA_LEVELUP);
+      const flows = scene();
+      if (flows?.startNextPage) flows.startNextPage(next);
+      else next();
+    },
+    (next) => {
+      const button = ns().playButton;
+      if (button?.passedLevel) button.animatePassLevel?.();
+      next();
+    },
+  ];
+}
+
+Placements.ENTRIES.simpleForce = {
+  type: Placements.FREE_FOCUS_MAIN,
+  priority: 9,
+  filter: () => !!location()?.isForceAvailable(),
+  action: () =>
+    tavlor.focusManager.display({
+      focus: "simpleForce",
+      action: (done) => {
+        const current = location();
+        if (current) current.showForce(done);
+        else done();
+      },
+    }),
+};
+
+Placements.ENTRIES.simpleUpdateProgress = {
+  type: Placements.FREE_FOCUS_MAIN,
+  priority: -2,
+  filter: () => (location()?.getPendingProgress() ?? 0) > 0,
+  action: () => location()?.animateProgressChange(),
+};
+
+Placements.ENTRIES.simpleMoveNext = {
+  type: Placements.FREE_FOCUS_MAIN,
+  priority: 10,
+  filter: () => !!location()?.isCompleted() && !ns().meta?.isCompleted(),
+  action: () => tavlor.focusManager.display({ focus: "simpleMoveNextLocation", actions: moveNextSteps() }),
+};
