@@ -61,7 +61,7 @@ import {
 } from "../level/startupStandIns";
 import { User } from "../level/User";
 import { UserStatus } from "../match3/startupStandIns";
-import { Meta } from "../meta/startupStandIns";
+import { Meta } from "../meta/index";
 import { MissionManager, Missions, OfferManager, Offers } from "../missions/startupStandIns";
 import { Synchronizer } from "../profile/Synchronizer";
 import {

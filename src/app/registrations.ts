@@ -14,3 +14,5 @@ import "../match3/LevelAids";
 import "../furniture/Attention";
 // The furniture puts the top bar and the treasure bag on every scene and gives windows their close controls.
 import "../furniture/index";
+// The map's main scene joins the meta entry, and its rows join the placement table.
+import "../meta/views/index";

@@ -30,6 +30,9 @@ import {
   type StartupHost,
 } from "./startup";
 
+// As the page does before any node is made: the main scene of a returning player is built here.
+installNodeExtensions();
+
 let clock: ManualClock;
 let engine: HeadlessEngine;
 
@@ -198,11 +201,11 @@ describe("start-up on the wrapper channel (REST off, no social network)", () => 
       hook(flag);
     };
     const startup = boot(storage);
-    await runUntil(() => requested().includes("MainScene"));
+    await runUntil(() => requested().includes("SimpleMainScene"));
     InitByFeature.lives = hook;
     expect(startup.isNewPlayer).toBe(false);
     expect(flags).toEqual([false]);
-    expect(requested()).toEqual(["LoaderScene", "MainScene"]);
+    expect(requested()).toEqual(["LoaderScene", "SimpleMainScene"]);
   });
 
   test("a player record that is not a record starts a new player with a new player's gold", async () => {

@@ -9,11 +9,21 @@ export class GameManager {}
 /** A/B tests: with remote configuration off the groups are the defaults, known at once. */
 export class AbTest {
   initialized = false;
+  /** The player's group by test name; none is assigned on this channel. */
+  groups: Record<string, string | undefined> = {};
+  private groupListeners: (() => void)[] = [];
   whenInitialized(callback: () => void): void {
     this.initialized = true;
     callback();
   }
-  updateGroups(): void {}
+  /** Runs at once (the table is known) and again after every update of the groups. */
+  whenGroupsUpdated(callback: () => void): void {
+    this.groupListeners.push(callback);
+    callback();
+  }
+  updateGroups(): void {
+    for (const listener of this.groupListeners.slice()) listener();
+  }
   allLogEvent(_name: string, _params?: Record<string, unknown>): void {}
 }
 
@@ -34,6 +44,11 @@ export class PlaySession {
   }
   endSession(): void {}
   inc(_name: string, _amount: number): void {}
+  /** Values the periodic report reads, by key. */
+  data: Record<string, unknown> = {};
+  set(key: string, value: unknown): void {
+    this.data[key] = value;
+  }
 }
 
 export class VersionChecker {

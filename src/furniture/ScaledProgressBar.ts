@@ -6,14 +6,15 @@
  * This is the bar's least form, as far as the map's stars bar uses it; its own build adds the
  * colour schemes and the other options.
  */
-import type { Color } from "../engine/geometry";
-import { ease } from "../engine/actions/ease";
+
 import { ActionInterval } from "../engine/actions/Action";
+import { ease } from "../engine/actions/ease";
+import type { Color } from "../engine/geometry";
 import { Node } from "../engine/Node";
 import type { Scale9Sprite } from "../engine/Scale9Sprite";
 import type { FrameLike } from "../resources/drawingHooks";
 import type { TextStyle } from "../ui/LabelTTF";
-import { TextWithIcon, type IconPicture } from "../ui/TextWithIcon";
+import { type IconPicture, TextWithIcon } from "../ui/TextWithIcon";
 import { UI } from "../ui/UI";
 
 export interface ScaledProgressBarOptions {

@@ -66,7 +66,8 @@ export class Meta extends EventEmitter {
     this.adapter = new SimpleAdapter(this);
     ns().abTest?.whenGroupsUpdated?.(() => {
       const ids = this.resetAvailableLocations();
-      if (noNewLocations()) this.availableLocationsCache = ids.slice(0, Math.max(0, ids.length - HELD_BACK_LOCATIONS));
+      if (noNewLocations())
+        this.availableLocationsCache = ids.slice(0, Math.max(0, ids.length - HELD_BACK_LOCATIONS));
       this.resetActiveLocations();
       this.switchLocation(this.currentLocationId);
     });
@@ -198,9 +199,7 @@ export class Meta extends EventEmitter {
     const last = this.getLastLocationId() ?? -1;
     if (this.currentLocationId > last) return true;
     return (
-      this.getType() === Meta.SIMPLE &&
-      this.selectedLocationId() === last &&
-      !!this.location?.isCompleted()
+      this.getType() === Meta.SIMPLE && this.selectedLocationId() === last && !!this.location?.isCompleted()
     );
   }
 

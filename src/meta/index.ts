@@ -8,6 +8,6 @@ import "./metaTexts";
 
 export { Meta } from "./Meta";
 export { MethaHelper } from "./MethaHelper";
-export { PagingScroll, Page } from "./PagingScroll";
+export { Page, PagingScroll } from "./PagingScroll";
 export { Simple } from "./Simple";
 export { SimpleAdapter } from "./SimpleAdapter";

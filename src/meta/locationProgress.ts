@@ -1,6 +1,6 @@
 /** The reward type that pays stars into the current location: won levels, the star advert, chat gifts. */
 import { tavlor } from "../core/tavlor";
-import { readCount, RewardTypes } from "../profile/rewards/RewardTypes";
+import { RewardTypes, readCount } from "../profile/rewards/RewardTypes";
 import type { Meta } from "./Meta";
 
 RewardTypes.register("locationProgress", {

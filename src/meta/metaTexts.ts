@@ -1,5 +1,5 @@
 /** The map's English texts, added to the base language table the page carries. */
-import { ENGLISH_BASE } from "../resources/languageSource";
+import { ENGLISH_BASE } from "../core/languageSource";
 
 Object.assign(ENGLISH_BASE, {
   "AllDoneWindow.title": "Chapter completed",

@@ -1,6 +1,6 @@
 /**
  * Stand-ins for the global objects of the scenes subsystem that start-up creates: the centre hint,
- * short notices, timed feature events, the pop-up scheduler and the opening comic. Each holds only
+ * short notices, timed feature events and the opening comic. Each holds only
  * what start-up and its neighbours call; their own modules replace them.
  */
 import { Scene } from "../engine/Scene";
@@ -30,8 +30,6 @@ export class Notification {
 }
 
 export class EventManager {}
-
-export class Placements {}
 
 /** The opening comic; its own module draws the pages and adds them to this style table. */
 export class ComicsScene extends Scene {

@@ -27,7 +27,7 @@ export const LAYERS: readonly (readonly string[])[] = [
 ];
 
 /** Folders holding models: they run headless, so they never reach drawing, sound or views. */
-export const MODELS = ["match3", "level", "profile", "missions", "competitions", "collections"];
+export const MODELS = ["match3", "level", "profile", "missions", "competitions", "collections", "meta"];
 
 /** What a model may not reach, even through other modules. */
 export const DRAWING =

@@ -6,7 +6,7 @@
 import { connector } from "../../connector/platform";
 import { tavlor } from "../../core/tavlor";
 import { TextAlignment, VerticalTextAlignment } from "../../engine/LabelTTF";
-import { Node } from "../../engine/Node";
+import type { Node } from "../../engine/Node";
 import { type Stroke, styles } from "../../resources/styles";
 import { HORIZONTAL, VERTICAL } from "../../ui/arrange";
 import { Button } from "../../ui/Button";
@@ -134,7 +134,9 @@ export class ComingSoonLocationView extends LocationView {
     this.addActivity([
       this.createActivityText("EpisodeView.ComingSoonEpisode.join"),
       this.createButton(s.joinMsg, () =>
-        (connector.current as { social?: { joinCommunityCallback?(): void } }).social?.joinCommunityCallback?.(),
+        (
+          connector.current as { social?: { joinCommunityCallback?(): void } }
+        ).social?.joinCommunityCallback?.(),
       ),
     ]);
   }
@@ -169,4 +171,3 @@ export class ComingSoonLocationView extends LocationView {
 
   override addBackground(): void {}
 }
-

@@ -56,7 +56,10 @@ export class FinishEpisodeWindow extends TavlorWindow {
   override onWindowLoaded(locationId?: unknown): void {
     this.episodeNo = Number(locationId) || 0;
     const style = styles.FinishEpisodeWindow;
-    const content = new Layout([this.createText(), this.createImage()], { direction: VERTICAL, margin: style.margin });
+    const content = new Layout([this.createText(), this.createImage()], {
+      direction: VERTICAL,
+      margin: style.margin,
+    });
     const showSound =
       bundles[ANIMATION_BUNDLE]?.urls.finish_episode_effect ?? bundles.main?.urls.congratulate_sfx;
     super.onWindowLoaded({
@@ -64,7 +67,12 @@ export class FinishEpisodeWindow extends TavlorWindow {
       name: "finishepisodewindow",
       content,
       closeButton: true,
-      button: { text: "OK", width: style.button.width, height: style.button.height, onPressed: () => this.close() },
+      button: {
+        text: "OK",
+        width: style.button.width,
+        height: style.button.height,
+        onPressed: () => this.close(),
+      },
       shareId: "achievement",
       showSound,
     });

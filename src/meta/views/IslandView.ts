@@ -6,9 +6,10 @@
  * appear, enemies fall), and the next island answers the open hook. Every frame the island scales
  * its page for a pseudo-3D look: higher on the screen means smaller and flatter.
  */
-import { tavlor } from "../../core/tavlor";
+
 import { Random } from "../../core/Random";
-import { Sequence, Spawn } from "../../engine/actions/composite";
+import { tavlor } from "../../core/tavlor";
+import { Sequence } from "../../engine/actions/composite";
 import { ease } from "../../engine/actions/ease";
 import { CallFunc, RemoveSelf } from "../../engine/actions/instant";
 import { DelayTime, FadeIn, FadeOut, MoveBy, ScaleTo } from "../../engine/actions/interval";
@@ -16,7 +17,6 @@ import { director } from "../../engine/Director";
 import { DrawNode } from "../../engine/DrawNode";
 import { Node } from "../../engine/Node";
 import type { Sprite } from "../../engine/Sprite";
-import { CurrentEpisodeLabel } from "../../collections/CurrentEpisodeLabel";
 import { Level } from "../../level/Level";
 import { bundles } from "../../resources/resourceState";
 import { Spine } from "../../resources/Spine";
@@ -27,9 +27,15 @@ import { screen } from "../../ui/screen";
 import { __generateNotLocalizedText } from "../../ui/textFactories";
 import { UI } from "../../ui/UI";
 import { AVAILABLE_HEROES } from "../heroColors";
-import { type CharacterRecord, type IslandEnemiesTable, type IslandPlacement, islandPlacements } from "../IslandEnemies";
+import {
+  type CharacterRecord,
+  type IslandEnemiesTable,
+  type IslandPlacement,
+  islandPlacements,
+} from "../IslandEnemies";
 import type { Meta } from "../Meta";
 import type { Page } from "../PagingScroll";
+import { CurrentEpisodeLabel } from "./CurrentEpisodeLabel";
 import { ProgressView } from "./ProgressView";
 
 const corner = (x: "left" | "right", dx: number) => ({
@@ -103,8 +109,12 @@ export class IslandView extends Node {
     this.page = page;
     this.bundle = bundle;
     this.current = ns().meta?.selectedLocationId() ?? 0;
-    page.onAnimateClose = this.createListener((done: () => void) => this.animatePass(done)) as Page["onAnimateClose"];
-    page.onAnimateOpen = this.createListener((done: () => void) => this.animateOpen(done)) as Page["onAnimateOpen"];
+    page.onAnimateClose = this.createListener((done: () => void) =>
+      this.animatePass(done),
+    ) as Page["onAnimateClose"];
+    page.onAnimateOpen = this.createListener((done: () => void) =>
+      this.animateOpen(done),
+    ) as Page["onAnimateOpen"];
     page.onScroll = this.createListener(() => this.onScroll()) as () => void;
     this.animation = this.islandAnimation();
     this.updateAnimation();
@@ -157,7 +167,10 @@ export class IslandView extends Node {
 
   setupChildren(): void {
     const style = styles.IslandView;
-    const p = byParity(portrait() ? style.positionsMobile : style.positions, this.pageNo) as { x: number; y: number };
+    const p = byParity(portrait() ? style.positionsMobile : style.positions, this.pageNo) as {
+      x: number;
+      y: number;
+    };
     this.setPosition(p.x, p.y);
     this.animation.setPosition(this.width / 2, this.height / 2);
   }
@@ -256,8 +269,7 @@ export class IslandView extends Node {
     const die = c.dieAnimation;
     if (die && c.hasAnimation(die)) c.setAnimation(0, die, false);
     sound("enemy_die");
-    const leave = () =>
-      c.runAction(new Sequence(new DelayTime(0.5), new ScaleTo(0.3, 0), new RemoveSelf()));
+    const leave = () => c.runAction(new Sequence(new DelayTime(0.5), new ScaleTo(0.3, 0), new RemoveSelf()));
     c.setCompleteListener(() => {
       c.setCompleteListener(null);
       leave();
@@ -502,7 +514,10 @@ export class IslandView extends Node {
     const y0 = (a.height - h) / 2;
     frame.drawRect({ x: x0, y: y0 }, { x: x0 + w, y: y0 + h }, null, 2, styles.COLORS.COLOR_RED);
     a.addChild(frame, 10);
-    const text = __generateNotLocalizedText(`Episode: ${this.pageNo}`, { size: 30, color: styles.COLORS.WHITE });
+    const text = __generateNotLocalizedText(`Episode: ${this.pageNo}`, {
+      size: 30,
+      color: styles.COLORS.WHITE,
+    });
     text.setPosition(a.width / 2, a.height / 2);
     a.addChild(text, 11);
   }

@@ -7,9 +7,9 @@ import { tavlor } from "../../core/tavlor";
 import { Node } from "../../engine/Node";
 import { bundles } from "../../resources/resourceState";
 import { styles } from "../../resources/styles";
-import { UI } from "../../ui/UI";
 import { VERTICAL } from "../../ui/arrange";
 import { screen } from "../../ui/screen";
+import { UI } from "../../ui/UI";
 import type { Page } from "../PagingScroll";
 import { CloudsAnimation } from "./CloudsAnimation";
 import { IslandView } from "./IslandView";
@@ -100,7 +100,11 @@ export class LocationView extends Node {
   }
 
   private withClouds(): boolean {
-    return !!styles.LocationView.loadAnimation && !ns().silentIntro && !!bundles.main?.jsons.episode_clouds_spine_json;
+    return (
+      !!styles.LocationView.loadAnimation &&
+      !ns().silentIntro &&
+      !!bundles.main?.jsons.episode_clouds_spine_json
+    );
   }
 
   onLoad(): void {

@@ -79,7 +79,8 @@ export class ParallaxBackground extends Node {
 
   setupChildren(): void {
     const first = this.frames[0];
-    this.frames[1].offset = this.direction === HORIZONTAL ? { x: first.width, y: 0 } : { x: 0, y: first.height };
+    this.frames[1].offset =
+      this.direction === HORIZONTAL ? { x: first.width, y: 0 } : { x: 0, y: first.height };
   }
 
   override update(): void {
@@ -103,7 +104,9 @@ export class PagesViewParallax {
     for (let i = 0; i < count; i++) {
       const image = bundles.main?.frames[`episodes_bg_jpg_${i}`];
       if (!image) continue;
-      const layer = new ParallaxBackground(style.speed[i] ?? 1, direction, container, () => this.makeNode(image));
+      const layer = new ParallaxBackground(style.speed[i] ?? 1, direction, container, () =>
+        this.makeNode(image),
+      );
       container.addChild(layer, style.zIndex[i] ?? -1000);
       this.layers.push(layer);
     }
@@ -139,7 +142,8 @@ export class PagesViewParallax {
   updateScale(): void {
     const bg = screen.getBgSize();
     for (const sprite of this.parallaxBackgrounds) {
-      if (sprite.width > 0 && sprite.height > 0) sprite.setScale(Math.max(bg.width / sprite.width, bg.height / sprite.height));
+      if (sprite.width > 0 && sprite.height > 0)
+        sprite.setScale(Math.max(bg.width / sprite.width, bg.height / sprite.height));
     }
   }
 }

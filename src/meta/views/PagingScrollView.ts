@@ -90,7 +90,8 @@ export class PagingScrollView extends Node {
     pagingScroll.on("addPage", (page: Page) => this.addPage(page), this);
     pagingScroll.on(
       "scroll",
-      (duration: number, position: number, completion: () => void) => this.scrollTo(duration, position, completion),
+      (duration: number, position: number, completion: () => void) =>
+        this.scrollTo(duration, position, completion),
       this,
     );
     this.updateSize();
@@ -121,7 +122,9 @@ export class PagingScrollView extends Node {
     if (style.maxWidth) scale = Math.max(scale, resolve(style.width, bgRect.width) / style.maxWidth);
     const page = this.pageLength();
     const bgLength = this.isHorizontal() ? bgRect.width : bgRect.height;
-    this.pagingScroll.updateScrollRange(bgLength > 0 ? Math.max(0, (page * scale - bgLength) / (bgLength * scale)) : 0);
+    this.pagingScroll.updateScrollRange(
+      bgLength > 0 ? Math.max(0, (page * scale - bgLength) / (bgLength * scale)) : 0,
+    );
     this.setAnchorPoint(0.5, 0);
     if (style.position) this.setPositionRound(style.position);
     else this.setPosition(bgRect.x + bgRect.width / 2, bgRect.y);
@@ -289,7 +292,8 @@ export class PagingScrollView extends Node {
   }
 
   cleanupPages(): void {
-    for (const pageNo of [...this.pages.keys()]) if (!this.pagingScroll.isPageVisible(pageNo)) this.removePage(pageNo);
+    for (const pageNo of [...this.pages.keys()])
+      if (!this.pagingScroll.isPageVisible(pageNo)) this.removePage(pageNo);
   }
 
   getPages(): LocationView[] {

@@ -45,7 +45,11 @@ export const CALLBACK_DELAY = 1.2;
 type Loose = {
   meta?: Meta;
   focusManager?: { showControlsWhileFocused(names: string[]): void };
-  forces?: { isRunningForce?(): boolean; closeRunningForce?(): void; create?(node: Node, force: unknown): void };
+  forces?: {
+    isRunningForce?(): boolean;
+    closeRunningForce?(): void;
+    create?(node: Node, force: unknown): void;
+  };
   audio?: { playSound(sound: unknown): void };
 };
 const ns = () => tavlor as unknown as Loose;
@@ -83,7 +87,11 @@ export class ProgressView extends Node {
     this.setPositionRound(style.position);
     this.setCascadeOpacityEnabledRecursively(true);
     UI.onClick(this.hoverContainer, () => this.onClick());
-    location.on("animateProgressChange", (amount: number, done?: () => void) => this.updateProgress(amount, done), this);
+    location.on(
+      "animateProgressChange",
+      (amount: number, done?: () => void) => this.updateProgress(amount, done),
+      this,
+    );
     location.on("showForce", () => this.showForce(), this);
   }
 
@@ -216,4 +224,3 @@ export class ProgressView extends Node {
     ns().forces?.create?.(this.hoverContainer, undefined);
   }
 }
-

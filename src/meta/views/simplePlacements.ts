@@ -49,7 +49,9 @@ export function moveNextSteps(): FocusAction[] {
       }
       const names = (location()?.getBundles() ?? []).filter((name) => bundles[name] !== undefined);
       if (names.length) ns().bundleLoader?.loadBundles(names);
-      (connector.current as { social?: { markAchievement?(description: string): void } }).social?.markAchievement?.("");
+      (
+        connector.current as { social?: { markAchievement?(description: string): void } }
+      ).social?.markAchievement?.("");
       ns().eventLogger?.logEvent(tavlorEvents.SIMPLE_METHA_LEVELUP);
       const flows = scene();
       if (flows?.startNextPage) flows.startNextPage(next);

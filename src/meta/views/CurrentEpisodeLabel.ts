@@ -2,16 +2,16 @@
  * The current island's title on the map: a plate with "Island" and the island's number. The node
  * takes its parent's box and centres on it; the plate sits where the style's alignment puts it.
  *
- * This is the label's least form, with this product's look as its style; the travel book's own
- * build adds the animated backgrounds of other products.
+ * The travel book names this label among its own; it lives with the map, whose island view is
+ * its only maker, in this product's look. Animated backgrounds of other products are not built.
  */
-import { Messages } from "../core/Messages";
-import { Node } from "../engine/Node";
-import { type Stroke, styles } from "../resources/styles";
-import type { TextStyle } from "../ui/LabelTTF";
-import { manifestFrame } from "../ui/services";
-import { __generateNotLocalizedText } from "../ui/textFactories";
-import { UI } from "../ui/UI";
+import { Messages } from "../../core/Messages";
+import { Node } from "../../engine/Node";
+import { type Stroke, styles } from "../../resources/styles";
+import type { TextStyle } from "../../ui/LabelTTF";
+import { manifestFrame } from "../../ui/services";
+import { __generateNotLocalizedText } from "../../ui/textFactories";
+import { UI } from "../../ui/UI";
 
 styles.CurrentEpisodeLabel ??= {
   background: { image: { bundle: "main", key: "cur_ep_label_bg" }, width: 366, height: 74 },
