@@ -20,6 +20,7 @@ import { sceneSkeletons } from "./sceneSkeletons";
 import { sceneSounds } from "./sceneSounds";
 import { skeletons } from "./skeletons";
 import { sounds } from "./sounds";
+import { mapSounds } from "./world/mapExtras";
 
 const upper = (c: string) => c.toUpperCase();
 const map = <T>(fn: (c: (typeof COLOURS)[number]) => [string, T]) => Object.fromEntries(COLOURS.map(fn));
@@ -273,7 +274,7 @@ export const content: ContentPlan = {
     ...elements.skeletons,
     ...furnitureSkeletons,
   },
-  sounds: [...sounds, ...sceneSounds, ...elements.sounds, ...furnitureSounds],
+  sounds: [...sounds, ...sceneSounds, ...elements.sounds, ...furnitureSounds, ...mapSounds],
   imageFonts,
   bundles: withElements(withCast(bundles)),
 };

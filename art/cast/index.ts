@@ -16,6 +16,14 @@ import {
   starPicture,
   statusBadge,
 } from "../world/map";
+import {
+  barBackground,
+  barFill,
+  episodeFinishImage,
+  labelBackground,
+  mapExtraPictures,
+  progressSpark,
+} from "../world/mapExtras";
 import { actorPictures, actorRecipe } from "./actor";
 import { enemySkeletons } from "./enemies";
 import { heroSkeletons } from "./heroes";
@@ -100,7 +108,36 @@ const pieces: ContentPiece[] = [
         },
       },
       main: { frames: { episodes_bg_jpg_0: sea.name }, skeletons: { episode_clouds_spine_json: "clouds" } },
-      simple: { frames: { star_png: starPicture.name }, skeletons: { star_json: "star" } },
+      // the star and the bars come with the map's resources, which the main scene keeps loaded
+      simple: {
+        virtual: true,
+        injectTo: ["episodes_resources"],
+        frames: { star_png: starPicture.name },
+        skeletons: { star_json: "star" },
+      },
+    },
+  },
+  {
+    pictures: mapExtraPictures,
+    skeletons: { progress_bar_spark: progressSpark },
+    bundles: {
+      simple: {
+        skeletons: { progress_bar_spark_json: "progress_bar_spark" },
+        sounds: { star_collect_effect: "map_star_collect" },
+      },
+      progress_bar: {
+        virtual: true,
+        injectTo: ["episodes_resources"],
+        frames: { bg_simple: barBackground.name, bar_simple: barFill.name },
+      },
+      main: {
+        frames: { cur_ep_label_bg: labelBackground.name },
+        sounds: { pagingscroll: "map_pagingscroll", congratulate_sfx: "map_congratulate" },
+      },
+      episodes_resources: {
+        sounds: { enemy_die: "map_enemy_die", enemy_attack: "map_enemy_attack", friend_attack: "map_friend_attack" },
+      },
+      finish_episode_0: { frames: { episode_finish_image: episodeFinishImage.name } },
     },
   },
   {

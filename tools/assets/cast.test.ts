@@ -82,7 +82,8 @@ const CONSUMERS: [string, string, string[], string[]][] = [
   ["episodes_resources", "padlock_json", ["open", "idle"], []],
   ["episodes_resources", "island_highlight_json", ["open", "animation", "close"], []],
   ["episodes_resources", "locked_json", ["close"], []],
-  ["simple", "star_json", ["collect"], []],
+  ["episodes_resources", "star_json", ["collect"], []],
+  ["episodes_resources", "progress_bar_spark_json", ["animation"], []],
 ];
 
 /** Animations played in a loop: their gliding values must end where they start. */
@@ -118,11 +119,14 @@ describe("the cast in the packed set", () => {
     ]);
     expect(m.main!.frames).toHaveProperty("episodes_bg_jpg_0");
     expect(m.episodes_resources!.frames).toHaveProperty("island_status_bg");
-    expect(m.simple!.frames).toHaveProperty("star_png");
+    // the star and the stars bar come with the map's resources, which the main scene loads
+    expect(m.simple).toMatchObject({ virtual: true, injectTo: ["episodes_resources"], frameIds: ["star_png"] });
+    expect(m.progress_bar).toMatchObject({ virtual: true, frameIds: ["bg_simple", "bar_simple"] });
+    expect(m.main!.frames).toHaveProperty("cur_ep_label_bg");
   });
 
   it("lets the collected star outlast its one-second flight", () => {
-    expect(skeleton("simple", "star_json").findAnimation("collect")!.duration).toBeGreaterThanOrEqual(1);
+    expect(skeleton("episodes_resources", "star_json").findAnimation("collect")!.duration).toBeGreaterThanOrEqual(1);
   });
 
   it("ends every looping animation on the pose it starts with", () => {
@@ -136,7 +140,9 @@ describe("the cast in the packed set", () => {
         if (
           !LOOPS.has(name) ||
           (name === "close" && key !== "locked_json") ||
-          (name === "happy" && bundle !== "persons_main")
+          (name === "happy" && bundle !== "persons_main") ||
+          // the completion spark's "animation" plays once
+          (name === "animation" && key === "progress_bar_spark_json")
         )
           continue;
         for (const [kind, targets] of Object.entries(a))
