@@ -29,6 +29,14 @@ const rpg = () => !!tavlor.config?.rpg;
 /** Stars required by location id with the role-playing layer on; ids past the table take the last. */
 const REQUIRED_PROGRESS = [5, 10, 15, 20, 25];
 
+/** A location id as the chat sends it: a whole number, or the digits of one. */
+const locationNumber = (value: unknown): number =>
+  typeof value === "number"
+    ? value
+    : typeof value === "string" && /^\d+$/.test(value)
+      ? Number(value)
+      : Number.NaN;
+
 const wholeNumber = (value: unknown): number => {
   const n = Number(value);
   return Number.isFinite(n) ? Math.max(0, Math.floor(n)) : 0;
@@ -38,8 +46,9 @@ export class Simple extends BaseLocation {
   static readonly COMING_SOON_ICON = "simple_background_icon_coming_soon";
 
   declare readonly locationId: number;
-  progress = 0;
-  pendingProgress = 0;
+  // Set by `load`, which the base's constructor calls: initialisers here would run after it.
+  declare progress: number;
+  declare pendingProgress: number;
 
   static GetRequiredProgress(locationId: number): number {
     const table = REQUIRED_PROGRESS;
@@ -71,7 +80,7 @@ export class Simple extends BaseLocation {
     if (!simple || typeof simple !== "object") return;
     const controller = meta();
     if (!controller) return;
-    const id = Number(simple.current);
+    const id = locationNumber(simple.current);
     if (!Number.isInteger(id) || !controller.listAvailableLocations().includes(id)) {
       throwAsync(`Simple.ProcessChatMessage: no location ${JSON.stringify(simple.current)}`);
       return;

@@ -1,0 +1,255 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { DataLoader } from "../core/DataLoader";
+import { AbTest } from "../core/startupStandIns";
+import { tavlor } from "../core/tavlor";
+import { stubSingletons } from "../core/testing/singletons";
+import { GameBase } from "../level/GameBase";
+import { Level } from "../level/Level";
+import { addEpisodes, createWorld, resetWorld, type World } from "../level/testing/profileWorld";
+import { CustomSyncers } from "../profile/CustomSyncers";
+import { RewardsList } from "../profile/rewards/RewardsList";
+import { bundles } from "../resources/resourceState";
+import "./index";
+import { Meta } from "./Meta";
+import { Simple } from "./Simple";
+
+let world: World;
+beforeEach(() => {
+  world = createWorld();
+});
+afterEach(resetWorld);
+
+// The store's keys carry its prefix once it exists, so they are read when used.
+const store = {
+  meta: (record: unknown) => tavlor.dataLoader.save(DataLoader.TYPES.META, record),
+  simple: (record: unknown) => tavlor.dataLoader.save(DataLoader.TYPES.SIMPLE, record),
+};
+
+/** The controller as start-up makes it: after the player record, loaded at once. */
+function startMeta(user: { episode?: number; lastVersion?: string } = {}, abTest?: AbTest): Meta {
+  stubSingletons({ user: { episode: 0, ...user }, abTest, playSession: { set: () => {} } });
+  const meta = new Meta();
+  stubSingletons({ meta });
+  meta.load();
+  return meta;
+}
+
+const stored = () => {
+  world.flush();
+  return tavlor.dataLoader.load(DataLoader.TYPES.META);
+};
+
+/** Pays a won level's rewards the way the outcome chain does: the meta books them, the list pays. */
+function winLevel(meta: Meta, tag?: string): GameBase["rewards"] {
+  const level = new Level(0, 0);
+  level.meta.tag = tag;
+  const game = { level, rewards: {} as GameBase["rewards"] };
+  meta.gamePlayed(GameBase.OUTCOME_VICTORY, game);
+  new RewardsList(game.rewards).receiveRewards();
+  return game.rewards;
+}
+
+describe("saved meta progress", () => {
+  it.each([
+    ["1.407.9", { current: 3, stars: 7 }, 3, 7],
+    ["1.408.1", undefined, 0, 0],
+    ["2.0.0", undefined, 0, 0],
+  ])(
+    "a player last seen by %s: the older record is read only before 1.408.1",
+    (version, written, id, stars) => {
+      addEpisodes(6);
+      store.simple({ current: 3, stars: 7 });
+      world.reopen();
+      const meta = startMeta({ lastVersion: version });
+      expect([meta.selectedLocationId(), meta.getMainObject()?.getProgress()]).toEqual([id, stars]);
+      expect(stored()).toEqual(written);
+    },
+  );
+
+  it.each([
+    [4, 4],
+    [0, 0],
+  ])("with no record a player in episode %i starts in location %i with no stars", (episode, id) => {
+    addEpisodes(6);
+    const meta = startMeta({ episode });
+    expect([meta.currentLocationId, meta.getMainObject()?.getProgress()]).toEqual([id, 0]);
+  });
+
+  it("a record that is not whole numbers starts the player at location 0", () => {
+    addEpisodes(3);
+    store.meta({ current: "2; x", stars: -4 });
+    world.reopen();
+    const meta = startMeta();
+    expect([meta.currentLocationId, meta.getMainObject()?.getProgress()]).toEqual([0, 0]);
+  });
+
+  it("after the move the record has no stars and the new location loads with 0", () => {
+    addEpisodes(4);
+    const meta = startMeta();
+    meta.getMainObject()!.setProgress(5);
+    world.takeUploads();
+    meta.moveNextLocation();
+    expect(meta.getInfo()).toEqual({ current: 1 });
+    expect(stored()).toEqual({ current: 1 });
+    expect(world.takeUploads()).toEqual(["metha"]);
+    expect([meta.selectedLocationId(), meta.getMainObject()?.getProgress()]).toEqual([1, 0]);
+    // a passed location without an entry counts as exactly complete
+    expect(meta.loadLocation(0)).toEqual({ progress: 5 });
+  });
+
+  it("the sync section exports the record and an import replaces the state without an upload", () => {
+    addEpisodes(4);
+    const meta = startMeta();
+    const section = CustomSyncers.get("metha")!;
+    expect(section.extract()).toEqual({ current: 0, stars: 0 });
+    world.takeUploads();
+    section.apply({ current: 2, stars: 9 });
+    expect([meta.selectedLocationId(), meta.getMainObject()?.getProgress()]).toEqual([2, 9]);
+    expect(stored()).toEqual({ current: 2, stars: 9 });
+    expect(world.takeUploads()).toEqual([]);
+  });
+});
+
+describe("locations", () => {
+  it("the available locations are the episode bundles up to the first gap", () => {
+    addEpisodes(13);
+    bundles.episode_14 = bundles.episode_0!;
+    expect(Simple.ListAvailableLocations()).toEqual([...Array(13).keys()]);
+  });
+
+  it.each([
+    [0, 5],
+    [1, 10],
+    [2, 15],
+    [3, 20],
+    [4, 25],
+    [7, 25],
+    [120, 25],
+  ])("location %i requires %i stars", (id, stars) => {
+    expect(Simple.GetRequiredProgress(id)).toBe(stars);
+  });
+
+  it("in group B of newlocations the last five islands are held back and a player past them is done", () => {
+    addEpisodes(20);
+    store.meta({ current: 16 });
+    world.reopen();
+    const abTest = new AbTest();
+    abTest.groups.newlocations = "B";
+    const meta = startMeta({}, abTest);
+    expect(meta.getLastLocationId()).toBe(14);
+    expect([meta.selectedLocationId(), meta.isCompleted()]).toEqual([14, true]);
+    // the held-back location loads as complete: it lies below the current id
+    expect(meta.getMainObject()?.getProgress()).toBe(25);
+  });
+
+  it("with no location at all the player has nothing to play and the meta game is complete", () => {
+    const meta = startMeta({ episode: 2 });
+    expect([meta.listAvailableLocations(), meta.isCompleted()]).toEqual([[], true]);
+  });
+});
+
+describe("stars", () => {
+  it("location 0 with 4 stars and a won hard level has 7 stars, 3 pending and is complete", () => {
+    addEpisodes(3, () => ({ meta: { episode: { levelsAmount: 15, levels: [{ tag: "hard" }] } } }));
+    store.meta({ current: 0, stars: 4 });
+    world.reopen();
+    const meta = startMeta();
+    world.takeUploads();
+    const rewards = winLevel(meta, "hard");
+    const location = meta.getMainObject()!;
+    expect(rewards.locationProgress).toBe(3);
+    expect([location.getProgress(), location.getPendingProgress(), location.isCompleted()]).toEqual([
+      7,
+      3,
+      true,
+    ]);
+    expect(stored()).toEqual({ current: 0, stars: 7 });
+    expect(world.takeUploads()).toContain("metha");
+  });
+
+  it.each([
+    [undefined, 1],
+    ["tricky", 2],
+    ["hard", 3],
+  ])("a won level tagged %s pays %i stars", (tag, stars) => {
+    addEpisodes(2);
+    const meta = startMeta();
+    expect(winLevel(meta, tag).locationProgress).toBe(stars);
+  });
+
+  it("a lost level pays nothing", () => {
+    addEpisodes(2);
+    const meta = startMeta();
+    const game = { level: new Level(0, 0), rewards: {} as Record<string, unknown> };
+    meta.gamePlayed(GameBase.OUTCOME_LOST, game);
+    expect(game.rewards).toEqual({});
+  });
+
+  it("two wins without a flight leave both stars pending for one flight", () => {
+    addEpisodes(2);
+    const meta = startMeta();
+    winLevel(meta);
+    winLevel(meta);
+    const location = meta.getMainObject()!;
+    const flights: number[] = [];
+    location.on("animateProgressChange", (amount: number) => flights.push(amount));
+    location.animateProgressChange();
+    expect([flights, location.getPendingProgress()]).toEqual([[2], 0]);
+  });
+
+  it("pending stars with nobody to fly them show at once and the caller goes on", () => {
+    addEpisodes(2);
+    const meta = startMeta();
+    winLevel(meta);
+    let continued = false;
+    meta.getMainObject()!.animateProgressChange(() => (continued = true));
+    expect([continued, meta.getMainObject()!.getPendingProgress()]).toEqual([true, 0]);
+  });
+
+  it("on the last location stars keep counting once the meta game is complete", () => {
+    addEpisodes(2);
+    store.meta({ current: 1, stars: 9 });
+    world.reopen();
+    const meta = startMeta();
+    winLevel(meta);
+    expect(meta.isCompleted()).toBe(true);
+    winLevel(meta);
+    expect([meta.getMainObject()!.getProgress(), stored()]).toEqual([11, { current: 1, stars: 11 }]);
+  });
+});
+
+describe("a location set from the support chat", () => {
+  const chat = (current: unknown) => ({ metha: { simple: { current } } });
+
+  it("moves the player to an existing location with no stars", () => {
+    addEpisodes(5);
+    const meta = startMeta();
+    meta.getMainObject()!.setProgress(3);
+    meta.processChatMessage(chat(2));
+    expect([meta.selectedLocationId(), meta.getMainObject()!.getProgress(), stored()]).toEqual([
+      2,
+      0,
+      { current: 2, stars: 0 },
+    ]);
+  });
+
+  it("naming the current location keeps its object and sets its stars to 0", () => {
+    addEpisodes(5);
+    const meta = startMeta();
+    const location = meta.getMainObject()!;
+    location.setProgress(3);
+    meta.processChatMessage(chat(0));
+    expect([meta.getMainObject(), location.getProgress()]).toEqual([location, 0]);
+  });
+
+  it.each([[5], [-1], [1.5], ["2; 0"], [null]])("naming %j is reported and ignored", (current) => {
+    addEpisodes(5);
+    const meta = startMeta();
+    meta.getMainObject()!.setProgress(3);
+    world.flush();
+    meta.processChatMessage(chat(current));
+    world.clock.advance(1);
+    expect([meta.currentLocationId, meta.getMainObject()!.getProgress()]).toEqual([0, 3]);
+    expect(world.reports.join("\n")).toContain("Simple.ProcessChatMessage: no location");
+  });
+});
