@@ -135,7 +135,11 @@ const pieces: ContentPiece[] = [
         sounds: { pagingscroll: "map_pagingscroll", congratulate_sfx: "map_congratulate" },
       },
       episodes_resources: {
-        sounds: { enemy_die: "map_enemy_die", enemy_attack: "map_enemy_attack", friend_attack: "map_friend_attack" },
+        sounds: {
+          enemy_die: "map_enemy_die",
+          enemy_attack: "map_enemy_attack",
+          friend_attack: "map_friend_attack",
+        },
       },
       finish_episode_0: { frames: { episode_finish_image: episodeFinishImage.name } },
     },

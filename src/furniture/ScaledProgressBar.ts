@@ -120,11 +120,14 @@ export class ScaledProgressBar extends Node {
     this.from = value;
     const fill = this.progress;
     if (fill) {
+      // The fill runs inside the plate's rim, as far in from the ends as from the edges.
+      const inset = this.background ? Math.max(0, (this.background.height - fill.height) / 2) : 0;
+      const track = Math.max(0, this.length - 2 * inset);
       const share = this.goal > 0 ? Math.min(1, Math.max(0, value / this.goal)) : 0;
-      const width = this.length * share;
+      const width = track * share;
       fill.setVisible(width > 0.5);
-      fill.setContentSize(Math.max(width, Math.min(this.length, fill.height)), fill.height);
-      fill.setPosition(0, this.height / 2);
+      fill.setContentSize(Math.max(width, Math.min(track, fill.height)), fill.height);
+      fill.setPosition(inset, this.height / 2);
     }
     const text = this.barText;
     const pattern = this.options.barText?.text;

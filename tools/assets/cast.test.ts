@@ -120,13 +120,19 @@ describe("the cast in the packed set", () => {
     expect(m.main!.frames).toHaveProperty("episodes_bg_jpg_0");
     expect(m.episodes_resources!.frames).toHaveProperty("island_status_bg");
     // the star and the stars bar come with the map's resources, which the main scene loads
-    expect(m.simple).toMatchObject({ virtual: true, injectTo: ["episodes_resources"], frameIds: ["star_png"] });
+    expect(m.simple).toMatchObject({
+      virtual: true,
+      injectTo: ["episodes_resources"],
+      frameIds: ["star_png"],
+    });
     expect(m.progress_bar).toMatchObject({ virtual: true, frameIds: ["bg_simple", "bar_simple"] });
     expect(m.main!.frames).toHaveProperty("cur_ep_label_bg");
   });
 
   it("lets the collected star outlast its one-second flight", () => {
-    expect(skeleton("episodes_resources", "star_json").findAnimation("collect")!.duration).toBeGreaterThanOrEqual(1);
+    expect(
+      skeleton("episodes_resources", "star_json").findAnimation("collect")!.duration,
+    ).toBeGreaterThanOrEqual(1);
   });
 
   it("ends every looping animation on the pose it starts with", () => {

@@ -14,8 +14,11 @@ import type { Meta } from "../Meta";
 styles.AllDoneWindow ??= { text: { width: 560, height: 260 }, button: { width: 280, height: 110 } };
 
 export class AllDoneWindow extends TavlorWindow {
-  override getPerson(): PersonValue {
-    return { role: "hero", emotion: "happy" };
+  /** The hero beside the window, once the persons library knows the role. */
+  override getPerson(): PersonValue | undefined {
+    const persons = (tavlor as { persons?: { getRole?(role: string): { json?: unknown } | undefined } })
+      .persons;
+    return persons?.getRole?.("hero")?.json ? { role: "hero", emotion: "happy" } : undefined;
   }
 
   override onWindowLoaded(): void {

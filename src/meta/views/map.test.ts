@@ -1,0 +1,329 @@
+import { afterEach, describe, expect, test, vi } from "vitest";
+import { tavlor } from "../../core/tavlor";
+import { eventDispatcher } from "../../engine/events/EventDispatcher";
+import { Level } from "../../level/Level";
+import { Spine } from "../../resources/Spine";
+import type { TavlorWindow } from "../../scenes/TavlorWindow";
+import { MethaHelper } from "../MethaHelper";
+import type { IslandView } from "./IslandView";
+import { starTiming } from "./ProgressView";
+import type { SimpleMainScene } from "./SimpleMainScene";
+import { moveNextSteps } from "./simplePlacements";
+import { leaveMapWorld, type MapWorld, mapWorld } from "./testing/mapWorld";
+
+let world: MapWorld;
+afterEach(() => leaveMapWorld());
+
+const island = (scene: SimpleMainScene, n: number) => scene.mapView!.pages.get(n)!.island as IslandView;
+const playing = (spine: Spine | undefined) => spine?.getCurrentAnimationName(0);
+const skeletonOf = (spine: Spine | undefined) => String(spine?.jsonName ?? "");
+const currentWindow = () => tavlor.windows.currentWindow() as TavlorWindow | undefined;
+const now = () => world.clock.now() / 1000;
+
+describe("the islands", () => {
+  test("a fresh player: island 0 current with its bar, title and tap; the islands ahead locked in mist", async () => {
+    world = mapWorld();
+    const scene = await world.openMainScene();
+    expect([...scene.mapView!.pages.keys()].sort()).toEqual([0, 1, 2, 3]);
+    const first = island(scene, 0);
+    expect([!!first.progress, !!first.label, !!first.islandHighlight, !!first.clickHandler]).toEqual([
+      true,
+      true,
+      true,
+      true,
+    ]);
+    expect([first.statusBg, playing(first.locked)]).toEqual([undefined, undefined]);
+    expect(first.enemies.map(skeletonOf)).toEqual([
+      "episodes_resources[enemy2]",
+      "episodes_resources[enemy1]",
+    ]);
+    const ahead = island(scene, 1);
+    expect([skeletonOf(ahead.statusBg?.icon), playing(ahead.locked), ahead.progress]).toEqual([
+      "episodes_resources[padlock_json]",
+      "close",
+      undefined,
+    ]);
+  });
+
+  test("a passed island shows heroes where its enemies stood, mirrored alike, and a checkmark", async () => {
+    world = mapWorld({ record: { current: 2, stars: 0 } });
+    const scene = await world.openMainScene();
+    const passed = island(scene, 1);
+    expect(passed.enemies).toEqual([]);
+    expect(
+      passed.friends.map((f) => [skeletonOf(f).endsWith("_hero_spine_json]"), Math.sign(f.scaleX)]),
+    ).toEqual([
+      [true, 1],
+      [true, -1],
+    ]);
+    expect(skeletonOf(passed.statusBg?.icon)).toBe("episodes_resources[checkmark_json]");
+    // the same island always shows the same heroes
+    const again = island(await world.openMainScene(), 1);
+    expect(again.friends.map(skeletonOf)).toEqual(passed.friends.map(skeletonOf));
+    expect(island(scene, 2).progress).toBeDefined();
+  });
+
+  test("tapping the current island presses the player's current level", async () => {
+    world = mapWorld();
+    const scene = await world.openMainScene();
+    const pressed = vi.spyOn(Level.prototype, "onPressed").mockImplementation(() => {});
+    const first = island(scene, 0);
+    const at = first.convertToWorldSpace({ x: first.width / 2, y: first.height / 2 });
+    eventDispatcher.handleTouchesBegin([{ id: 1, ...at }]);
+    eventDispatcher.handleTouchesEnd([{ id: 1, ...at }]);
+    expect(pressed).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("the star flight", () => {
+  /** Times, from the start of the flight, when stars start "collect" and when they land on the bar. */
+  async function flight(stars: number, speedUp = 1) {
+    world = mapWorld({ record: { current: 0, stars: 1 } });
+    world.meta.getMainObject()!.changeProgress(stars);
+    tavlor.focusManager.display({ focus: "hold", action: () => {} });
+    const scene = await world.openMainScene();
+    const view = island(scene, 0).progress!;
+    const bar = view.progressBar;
+    expect(bar.stars).toBe(1);
+    const started: number[] = [];
+    const landed: number[] = [];
+    const setAnimation = Spine.prototype.setAnimation;
+    vi.spyOn(Spine.prototype, "setAnimation").mockImplementation(function (this: Spine, track, name, loop) {
+      if (name === "collect") started.push(now() - t0);
+      return setAnimation.call(this, track, name, loop);
+    });
+    if (speedUp !== 1) {
+      // a "collect" that ends well before the star has flown in
+      const setTimeScale = Spine.prototype.setTimeScale;
+      vi.spyOn(Spine.prototype, "setTimeScale").mockImplementation(function (this: Spine, factor) {
+        setTimeScale.call(this, factor * speedUp);
+      });
+    }
+    const update = bar.updateProgress.bind(bar);
+    bar.updateProgress = (delta) => {
+      landed.push(now() - t0);
+      update(delta);
+    };
+    let calledBack: number | undefined;
+    const t0 = now();
+    world.meta.getMainObject()!.animateProgressChange(() => (calledBack = now() - t0));
+    await world.run(8, () => calledBack !== undefined);
+    return { started, landed, calledBack, bar };
+  }
+
+  test("three stars leave 0.4 s apart, fly 1 s each, and the caller hears back 1.2 s after the last", async () => {
+    const { started, landed, calledBack, bar } = await flight(3);
+    // measured from the first star's start, to within one frame of 0.05 s
+    const first = started[0]!;
+    const near = (list: number[], expected: number[]) =>
+      expect(list.map((v, i) => Math.abs(v - first - expected[i]!) <= 0.051)).toEqual(
+        expected.map(() => true),
+      );
+    expect(started).toHaveLength(3);
+    near(started, [0, 0.4, 0.8]);
+    near(landed, [1, 1.4, 1.8]);
+    near([calledBack!], [3]);
+    expect(bar.stars).toBe(4);
+  });
+
+  test("a star whose animation ends before it lands still counts, and the caller still hears back", async () => {
+    const { landed, calledBack, bar } = await flight(3, 4);
+    expect([landed.length, bar.stars, calledBack !== undefined]).toEqual([3, 4, true]);
+  });
+
+  test.each([
+    [3, 0.4, 1, 1],
+    [20, 0.25, 1.6, 0.625],
+  ])("%i stars: %d s apart, %d times the speed, %d s each", (n, stagger, speed, flightTime) => {
+    expect(starTiming(n)).toEqual({ stagger, speed, flight: flightTime });
+  });
+});
+
+describe("leaving a complete location", () => {
+  test("the island closes in battle behind the episode window, the next one opens and loses its mist", async () => {
+    world = mapWorld({ record: { current: 0, stars: 5 } });
+    tavlor.focusManager.display({ focus: "hold", action: () => {} });
+    const scene = await world.openMainScene();
+    const done = island(scene, 0);
+    const next = island(scene, 1);
+    tavlor.focusManager.freeFocus("hold");
+    await world.run(3, () => currentWindow()?.name === "finishepisodewindow");
+    expect(tavlor.focusManager.getFocus()).toBe("simpleMoveNextLocation");
+    expect(currentWindow()?.name).toBe("finishepisodewindow");
+    await world.run(1, () => !!currentWindow()?.initializedSuccess);
+    currentWindow()!.close();
+    // the film and its 2 s, then the battle: heroes come in beside the enemies
+    await world.run(2.5, () => done.friends.length > 0);
+    expect(done.friends.length).toBe(2);
+    await world.run(5, () => world.meta.currentLocationId === 1);
+    expect(done.enemies.every((e) => !e.parent)).toBe(true);
+    expect(skeletonOf(done.statusBg?.icon)).toBe("episodes_resources[checkmark_json]");
+    await world.run(4, () => !tavlor.focusManager.isFocused());
+    expect(tavlor.focusManager.isFocused()).toBe(false);
+    expect(scene.pagingScroll.getCurrentPosition()).toBe(1);
+    expect([!!next.islandHighlight, !!next.progress, !!next.label, next.statusBg, next.locked]).toEqual([
+      true,
+      true,
+      true,
+      undefined,
+      undefined,
+    ]);
+    expect(world.stored()).toEqual({ current: 1 });
+  });
+
+  test("complete with stars pending: the move flies them in first, and nothing is left pending", async () => {
+    world = mapWorld({ record: { current: 0, stars: 3 } });
+    tavlor.focusManager.display({ focus: "hold", action: () => {} });
+    world.meta.getMainObject()!.changeProgress(2);
+    const scene = await world.openMainScene();
+    const bar = island(scene, 0).progress!.progressBar;
+    tavlor.focusManager.freeFocus("hold");
+    await world.run(4, () => currentWindow()?.name === "finishepisodewindow");
+    expect([bar.stars, world.meta.getMainObject()!.getPendingProgress()]).toEqual([5, 0]);
+    expect(world.focuses()).toContain("simpleMoveNextLocation");
+  });
+
+  test("on the last location the all-done window shows instead of the move to a next island", async () => {
+    world = mapWorld({ episodes: 2, record: { current: 1, stars: 10 } });
+    tavlor.focusManager.display({ focus: "hold", action: () => {} });
+    const scene = await world.openMainScene();
+    tavlor.focusManager.freeFocus("hold");
+    // the placement's filter keeps it off a finished game; its steps are what it would run
+    tavlor.focusManager.display({ focus: "simpleMoveNextLocation", actions: moveNextSteps() });
+    await world.run(3, () => currentWindow()?.name === "finishepisodewindow");
+    await world.run(1, () => !!currentWindow()?.initializedSuccess);
+    currentWindow()!.close();
+    await world.run(8, () => currentWindow()?.name === "alldonewindow");
+    expect(currentWindow()?.name).toBe("alldonewindow");
+    expect([world.meta.currentLocationId, world.meta.isCompleted()]).toEqual([2, true]);
+    expect(scene.pagingScroll.getCurrentPosition()).toBe(1);
+  });
+
+  test("stars pending with no bar to fly to still let the move go on and free the focus", () => {
+    world = mapWorld({ record: { current: 0, stars: 4 } });
+    world.meta.getMainObject()!.changeProgress(1);
+    tavlor.focusManager.display({ focus: "simpleMoveNextLocation", actions: moveNextSteps() });
+    expect([tavlor.focusManager.isFocused(), world.meta.currentLocationId]).toEqual([false, 1]);
+  });
+});
+
+describe("the strip under the finger", () => {
+  const container = (scene: SimpleMainScene) => scene.mapView!.container;
+
+  /** A drag from (x, y) through the moves, each after its pause in milliseconds. */
+  function drag(from: [number, number], moves: [number, number, number][]) {
+    eventDispatcher.handleTouchesBegin([{ id: 7, x: from[0], y: from[1] }]);
+    for (const [x, y, pause] of moves) {
+      world.clock.advance(pause);
+      eventDispatcher.handleTouchesMove([{ id: 7, x, y }]);
+    }
+    const [x, y] = moves.length ? moves[moves.length - 1]! : from;
+    eventDispatcher.handleTouchesEnd([{ id: 7, x, y }]);
+  }
+
+  test("follows the finger, and a fast flick throws it on by no more than 1000 units", async () => {
+    world = mapWorld();
+    const scene = await world.openMainScene();
+    const y0 = container(scene).y;
+    drag(
+      [375, 900],
+      [
+        [375, 880, 10],
+        [375, 600, 30],
+      ],
+    );
+    // the drag takes over once the finger has left the tap's threshold, at 880
+    expect(container(scene).y).toBeCloseTo(y0 - 280);
+    await world.run(4);
+    expect(container(scene).y).toBeCloseTo(y0 - 1280);
+  });
+
+  test("a finger that rested before letting go does not throw the strip", async () => {
+    world = mapWorld();
+    const scene = await world.openMainScene();
+    const y0 = container(scene).y;
+    drag(
+      [375, 900],
+      [
+        [375, 850, 10],
+        [375, 700, 30],
+        [375, 698, 300],
+      ],
+    );
+    await world.run(2);
+    expect(container(scene).y).toBeCloseTo(y0 - 152);
+  });
+
+  test("stops at page 0 and is refused while a window holds the focus", async () => {
+    world = mapWorld();
+    const scene = await world.openMainScene();
+    const y0 = container(scene).y;
+    drag(
+      [375, 500],
+      [
+        [375, 520, 10],
+        [375, 900, 300],
+      ],
+    );
+    await world.run(1);
+    expect([scene.pagingScroll.getCurrentPosition(), container(scene).y]).toEqual([0, y0]);
+    world.hold("SomeWindow");
+    drag(
+      [375, 900],
+      [
+        [375, 880, 10],
+        [375, 400, 300],
+      ],
+    );
+    await world.run(1);
+    expect(container(scene).y).toBe(y0);
+  });
+
+  test("one wheel step moves 700 units toward higher pages in 0.3 s", async () => {
+    world = mapWorld();
+    const scene = await world.openMainScene();
+    const y0 = container(scene).y;
+    eventDispatcher.handleMouseScroll(375, 600, 1);
+    await world.run(0.35);
+    expect(container(scene).y).toBeCloseTo(y0 - 700);
+    expect(scene.pagingScroll.getCurrentPosition()).toBeCloseTo(700 / (1334 / 2.5));
+  });
+
+  test("a scroll cut short by another, or by a resize, still reports its end", async () => {
+    world = mapWorld();
+    const scene = await world.openMainScene();
+    const ends: string[] = [];
+    scene.pagingScroll.gotoNextPage(() => ends.push("first"), 3);
+    await world.run(0.2);
+    scene.pagingScroll.gotoNextPage(() => ends.push("second"), 1);
+    expect(ends).toEqual(["first"]);
+    await world.run(0.2);
+    scene.mapView!.updateSize();
+    expect(ends).toEqual(["first", "second"]);
+    expect(container(scene).y).toBeCloseTo(scene.mapView!.convertToPosition(1).y);
+  });
+});
+
+describe("the play road", () => {
+  test.each([
+    ["the first level", () => new Level(0, 0), false, "played"],
+    ["a level past the last episode", () => new Level(9, 0), true, "nothing"],
+    ["a level that offers its start window", () => new Level(1, 2), true, "window"],
+  ])("%s: %s", async (_what, level, windowAvailable, expected) => {
+    world = mapWorld();
+    const hooks = Level.hooks;
+    const seen: string[] = [];
+    vi.spyOn(hooks, "startWindowAvailable").mockImplementation((l) => windowAvailable && l.levelNo > 0);
+    vi.spyOn(hooks, "boostersBeforeAvailable").mockReturnValue(true);
+    vi.spyOn(hooks, "play").mockImplementation((_l, _o, done) => {
+      seen.push("played");
+      done();
+    });
+    vi.spyOn(hooks, "openStartWindow").mockImplementation(() => seen.push("window"));
+    let called = false;
+    MethaHelper.start(() => (called = true), level());
+    expect(seen[0] ?? "nothing").toBe(expected);
+    expect(called).toBe(expected !== "window");
+    if (expected === "window") expect(tavlor.focusManager.onceNoWindowsListener).toBeDefined();
+  });
+});

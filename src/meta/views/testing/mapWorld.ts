@@ -1,0 +1,93 @@
+/**
+ * The map under Node: the scene world's built content with a number of episode bundles, a real
+ * local store over memory, the meta controller loaded from a stored record, the placement scheduler
+ * and a player on a given level. `openMainScene` switches to the map as the story flow does.
+ */
+import { Connector, connector } from "../../../connector/platform";
+import { MemoryStorage, WebStorageBackend } from "../../../connector/storage";
+import { DataLoader } from "../../../core/DataLoader";
+import { tavlor } from "../../../core/tavlor";
+import { stubSingletons } from "../../../core/testing/singletons";
+import { Level } from "../../../level/Level";
+import { Synchronizer } from "../../../profile/Synchronizer";
+import { Placements } from "../../../scenes/Placements";
+import { leaveSceneWorld, type SceneWorld, sceneWorld } from "../../../scenes/testing/sceneWorld";
+import "../../index";
+import { Meta } from "../../Meta";
+import type { MetaRecord } from "../../SimpleAdapter";
+import "../index";
+import { SimpleMainScene } from "../SimpleMainScene";
+
+export interface MapWorld extends SceneWorld {
+  meta: Meta;
+  storage: MemoryStorage;
+  /** The meta record as the page storage holds it now. */
+  stored(): unknown;
+  openMainScene(): Promise<SimpleMainScene>;
+  /** The focus names grabbed so far. */
+  focuses(): string[];
+}
+
+const episodes = (count: number) =>
+  Object.fromEntries(Array.from({ length: count }, (_, n) => [`episode_${n}`, { urls: {} }]));
+
+let previous: Connector | undefined;
+
+export function mapWorld(options: { episodes?: number; record?: MetaRecord } = {}): MapWorld {
+  const world = sceneWorld(episodes(options.episodes ?? 5));
+  const storage = new MemoryStorage();
+  previous ??= connector.current;
+  connector.current = new Connector(previous.platform.source, new WebStorageBackend(storage));
+  const store = new DataLoader();
+  if (options.record) store.save(DataLoader.TYPES.META, options.record);
+  store.processSaveQueue();
+  stubSingletons({
+    dataLoader: store,
+    synchronizer: new Synchronizer(),
+    playSession: { set: () => {} },
+    user: {
+      episode: 0,
+      level: 0,
+      getCurrentLevel: () => new Level(0, 0),
+      getHumanReadableNumber: () => 1,
+      getEpisodesAmount: () => options.episodes ?? 5,
+    },
+    placements: new Placements(),
+  });
+  const meta = new Meta();
+  stubSingletons({ meta });
+  meta.load();
+  tavlor.focusManager.freeFocus("initialize");
+  return {
+    ...world,
+    meta,
+    storage,
+    stored() {
+      tavlor.dataLoader.processSaveQueue();
+      const text = storage.getItem(DataLoader.TYPES.META);
+      return text ? JSON.parse(text) : undefined;
+    },
+    async openMainScene() {
+      const scene = new SimpleMainScene();
+      let shown = false;
+      tavlor.focusManager.display({
+        focus: "openMainScene",
+        stack: true,
+        action: (done) =>
+          tavlor.scenes.replaceScene(scene, () => {
+            shown = true;
+            done();
+          }),
+      });
+      await world.run(5, () => shown);
+      return scene;
+    },
+    focuses: () => tavlor.focusManager.focusHistory.filter((f) => f.startsWith("+")).map((f) => f.slice(1)),
+  };
+}
+
+export function leaveMapWorld(): void {
+  leaveSceneWorld();
+  if (previous) connector.current = previous;
+  previous = undefined;
+}
