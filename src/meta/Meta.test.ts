@@ -5,6 +5,7 @@ import { tavlor } from "../core/tavlor";
 import { stubSingletons } from "../core/testing/singletons";
 import { GameBase } from "../level/GameBase";
 import { Level } from "../level/Level";
+import { User } from "../level/User";
 import { addEpisodes, createWorld, resetWorld, type World } from "../level/testing/profileWorld";
 import { CustomSyncers } from "../profile/CustomSyncers";
 import { RewardsList } from "../profile/rewards/RewardsList";
@@ -175,6 +176,22 @@ describe("stars", () => {
     addEpisodes(2);
     const meta = startMeta();
     expect(winLevel(meta, tag).locationProgress).toBe(stars);
+  });
+
+  it.each([
+    ["a won regular level", 1, "regular", "win"],
+    ["a lost regular level", undefined, "regular", "lose"],
+    ["a won daily cup level", undefined, "dailycup", "win"],
+  ])("%s books %j stars when its outcome is set", (_what, stars, type, outcome) => {
+    addEpisodes(2);
+    startMeta();
+    stubSingletons({ user: new User(true) });
+    const level = new Level(0, 0, { type });
+    level.content = { moves: 20, colors: ["a"], field: [], goals: [] };
+    const game = new GameBase(level);
+    if (outcome === "win") game.win();
+    else game.lose();
+    expect(game.rewards.locationProgress).toBe(stars);
   });
 
   it("a lost level pays nothing", () => {

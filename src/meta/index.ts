@@ -4,6 +4,7 @@
  */
 import "./MethaHelper";
 import "./locationProgress";
+import "./metaOutcome";
 import "./metaTexts";
 
 export { Meta } from "./Meta";

@@ -1,0 +1,11 @@
+/**
+ * The meta's step of a level's outcome: a regular level's result reaches the meta controller, which
+ * books a won level's stars on the game's rewards; the outcome chain pays them with the others.
+ */
+import { tavlor } from "../core/tavlor";
+import { BeforeWinAction } from "../level/BeforeWinAction";
+import type { Meta } from "./Meta";
+
+BeforeWinAction.extra.push((game) => {
+  if (game.level.isRegular()) (tavlor as { meta?: Meta }).meta?.gamePlayed(game.outcome, game);
+});
