@@ -63,3 +63,25 @@ test("the page boots through the start-up and hands over under afterAllLoadingFi
   expect(errors).toEqual([]);
   await page.close();
 });
+
+test("a returning player past the first level is handed over to the map's main scene", async () => {
+  const page = await browser.newPage({ viewport: { width: 375, height: 667 } });
+  const errors = watchErrors(page);
+  await page.goto(inject("baseUrl"), { waitUntil: "load" });
+  const record = { id: "p1", gold: 5, registered: 1, visited: 2, progressCompare: 0, episode: 0, level: 3 };
+  await page.evaluate((r) => {
+    localStorage.clear();
+    localStorage.setItem("ondrel_nosocial", JSON.stringify(r));
+  }, record);
+  await page.reload({ waitUntil: "load" });
+  await page.waitForFunction(
+    () =>
+      (
+        globalThis as { tavlor?: { scenes?: { getRunningScene(): { name: string } | null } } }
+      ).tavlor?.scenes?.getRunningScene()?.name === "SimpleMainScene",
+    null,
+    { timeout: 30_000 },
+  );
+  expect(errors).toEqual([]);
+  await page.close();
+});

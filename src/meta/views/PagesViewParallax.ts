@@ -31,6 +31,7 @@ export class ParallaxFrame extends Node {
     readonly direction: number,
   ) {
     super();
+    node.setAnchorPoint(0.5, 0.5);
     this.addChild(node);
     this.setupChildren();
   }
@@ -119,7 +120,8 @@ export class PagesViewParallax {
   layerSize(image: VirtualFrame): { width: number; height: number } {
     const bg = screen.getBgSize();
     const s = this.style;
-    const tile = image.getDimensions() ?? s.patternSize ?? { width: 0, height: 0 };
+    const probe = UI.createSprite(image);
+    const tile = probe.width > 0 && probe.height > 0 ? probe.getContentSize() : (s.patternSize ?? { width: 0, height: 0 });
     let width = s.width === "scene" ? bg.width : s.width;
     let height = s.height === "scene" ? bg.height : s.height;
     if (s.patternSize && tile.width > 0 && tile.height > 0) {

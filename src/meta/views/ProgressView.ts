@@ -30,10 +30,11 @@ styles.ProgressView ??= {
   delta: { dy: 50 },
   star: { dy: -12, zOrder: 10 },
 };
+// Star gold on a dark rim, so the count reads as it rises past the island's title.
 styles.FONTS.SCENE_ANIMATE_DELTA_TEXT ??= {
-  size: 60,
-  color: styles.COLORS.WHITE,
-  stroke: styles.DECORATORS.BUTTON_TEXT_STROKE as Stroke,
+  size: 64,
+  color: { r: 255, g: 214, b: 64, a: 255 },
+  stroke: { color: { r: 74, g: 46, b: 26, a: 255 }, size: 4 },
 };
 
 /** Stars leave 0.4 s apart, closer when there are so many that they would take over 5 s. */

@@ -1,0 +1,216 @@
+import { mkdirSync, writeFileSync } from "node:fs";
+import type { Browser, Page } from "playwright-core";
+import { PNG } from "pngjs";
+import { afterAll, beforeAll, describe, expect, inject, test } from "vitest";
+import { launchBrowser, watchErrors } from "./browser";
+
+interface Box {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+interface IslandState {
+  animation?: Box;
+  bar?: Box;
+  label?: Box;
+  badge?: Box;
+  enemies: number;
+  friends: number;
+}
+interface State {
+  opened: boolean;
+  running?: string;
+  focus: string | false;
+  current: number;
+  position?: number;
+  progress?: number;
+  pending?: number;
+  barStars?: number;
+  flyingStars: number;
+  window?: string;
+  windowBuilt: boolean;
+  islands: Record<string, IslandState>;
+  play?: Box;
+}
+type Rgb = [number, number, number];
+
+const HEIGHT = 1000;
+let browser: Browser;
+let page: Page;
+let errors: string[];
+
+const call = <T>(fn: string, ...args: unknown[]) =>
+  page.evaluate(
+    ([name, list]) =>
+      (globalThis as unknown as { mapTest: Record<string, (...a: unknown[]) => unknown> }).mapTest[name as string]!(
+        ...(list as unknown[]),
+      ),
+    [fn, args] as const,
+  ) as Promise<T>;
+
+/** Steps frames of 1/15 s, three at a time, until the state says so (or the seconds of game time are up). */
+async function stepUntil(seconds: number, done: (s: State) => boolean = () => false): Promise<State> {
+  for (let t = 0; t < seconds; t += 0.2) {
+    await call("step", 3, 1 / 15);
+    await page.waitForTimeout(5);
+    const state = await call<State>("state");
+    if (done(state)) return state;
+  }
+  return call<State>("state");
+}
+
+/** Loads the page afresh with the given meta record in its storage (none: a fresh player). */
+async function load(record?: unknown): Promise<void> {
+  await page.goto(`${inject("baseUrl")}/test/e2e/pages/map.html`, { waitUntil: "load" });
+  await page.waitForFunction(() => (globalThis as unknown as { mapTest?: unknown }).mapTest !== undefined);
+  const key = await call<string>("storeKey");
+  await page.evaluate(
+    ([k, value]) => {
+      localStorage.clear();
+      if (value) localStorage.setItem(k as string, value as string);
+    },
+    [key, record === undefined ? "" : JSON.stringify(record)] as const,
+  );
+  await reload();
+}
+
+async function reload(): Promise<void> {
+  await page.reload({ waitUntil: "load" });
+  await page.waitForFunction(
+    () => (globalThis as unknown as { mapTest?: { ready(): boolean } }).mapTest?.ready() === true,
+    null,
+    { timeout: 30_000 },
+  );
+}
+
+async function openMap(): Promise<State> {
+  await call("open");
+  return stepUntil(8, (s) => s.opened && s.focus === false);
+}
+
+/** The canvas as pixels, scene y up; also written to build/ for review. */
+async function shot(name: string): Promise<(x: number, y: number) => Rgb> {
+  const bytes = await page.locator("#c").screenshot();
+  mkdirSync("build", { recursive: true });
+  writeFileSync(`build/${name}.png`, bytes);
+  const png = PNG.sync.read(bytes);
+  return (x, y) => {
+    const i = ((HEIGHT - 1 - Math.round(y)) * png.width + Math.round(x)) * 4;
+    return [png.data[i]!, png.data[i + 1]!, png.data[i + 2]!];
+  };
+}
+
+const centre = (b: Box) => ({ x: b.x + b.width / 2, y: b.y + b.height / 2 });
+const sea = ([r, g, b]: Rgb) => b > 170 && g > 130 && r < 140;
+const grass = ([r, g, b]: Rgb) => g > 140 && g > r + 20 && g > b + 30;
+const wood = ([r, g, b]: Rgb) => r > 100 && r > b + 50 && g < r;
+const gold = ([r, g, b]: Rgb) => r > 200 && g > 140 && b < 110;
+
+/** How many points of a box's inner grid pass the test. */
+function count(px: (x: number, y: number) => Rgb, b: Box, test: (c: Rgb) => boolean): number {
+  let n = 0;
+  for (let x = b.x + b.width * 0.1; x < b.x + b.width * 0.9; x += 4)
+    for (let y = b.y + b.height * 0.1; y < b.y + b.height * 0.9; y += 4) if (test(px(x, y))) n++;
+  return n;
+}
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+  page = await browser.newPage({ viewport: { width: 562, height: 1000 }, deviceScaleFactor: 1 });
+  errors = watchErrors(page);
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+describe("the map on the real renderer", () => {
+  test("a fresh player sees island 0 current, with its stars bar, its title and Play, over the sea", async () => {
+    await load();
+    const state = await openMap();
+    expect(state).toMatchObject({ running: "SimpleMainScene", current: 0, position: 0, barStars: 0 });
+    const first = state.islands["0"]!;
+    expect(first.enemies).toBe(2);
+    await stepUntil(1);
+    const px = await shot("map-first-island");
+    // the island's grass in the middle of its picture, the sea beside it
+    expect(count(px, first.animation!, grass)).toBeGreaterThan(40);
+    expect(sea(px(12, 500))).toBe(true);
+    // the wooden bar and title plank below the island, and the green Play button at the bottom
+    expect(count(px, first.bar!, wood)).toBeGreaterThan(10);
+    expect(count(px, first.label!, wood)).toBeGreaterThan(20);
+    const play = state.play!;
+    const [r, g, b] = px(centre(play).x - play.width * 0.4, centre(play).y - play.height * 0.2);
+    expect(g > 120 && g > r && g > b).toBe(true);
+    // the island ahead carries a badge and sits higher and flatter on the screen
+    const ahead = state.islands["1"]!;
+    expect(ahead.badge).toBeDefined();
+    expect(ahead.animation!.y).toBeGreaterThan(first.animation!.y);
+    expect(ahead.animation!.height).toBeLessThan(first.animation!.height);
+    expect(errors).toEqual([]);
+  });
+
+  test("a won level's star flies into the bar on the way back, and a reload keeps it", async () => {
+    await load();
+    const rewards = await call<Record<string, unknown>>("win");
+    expect(rewards.locationProgress).toBe(1);
+    let state = await call<State>("state");
+    expect([state.progress, state.pending]).toEqual([1, 1]);
+    await call("open");
+    // the bar shows what was there before; the star takes off and lands
+    let seenFlying = false;
+    state = await stepUntil(8, (s) => {
+      if (s.opened && s.barStars === 0 && s.flyingStars > 0) seenFlying = true;
+      return s.opened && s.barStars === 1 && s.flyingStars === 0;
+    });
+    expect(seenFlying).toBe(true);
+    expect([state.barStars, state.pending]).toEqual([1, 0]);
+    const px = await shot("map-star-landed");
+    expect(count(px, state.islands["0"]!.bar!, gold)).toBeGreaterThan(3);
+    await reload();
+    state = await openMap();
+    expect([state.current, state.progress, state.pending, state.barStars]).toEqual([0, 1, 0, 1]);
+    expect(errors).toEqual([]);
+  });
+
+  test("mid-game: passed islands show heroes and checkmarks below the current one", async () => {
+    await load({ current: 7, stars: 12 });
+    const state = await openMap();
+    expect([state.current, state.position, state.barStars]).toEqual([7, 7, 12]);
+    const passed = state.islands["6"]!;
+    expect([passed.friends, passed.enemies, !!passed.badge]).toEqual([2, 0, true]);
+    await stepUntil(1);
+    const px = await shot("map-mid-game");
+    expect(count(px, state.islands["7"]!.animation!, grass)).toBeGreaterThan(40);
+    expect(errors).toEqual([]);
+  });
+
+  test("a complete island closes in battle behind the episode window and the next one opens", async () => {
+    await load({ current: 2, stars: 15 });
+    await call("open");
+    let state = await stepUntil(8, (s) => s.window === "finishepisodewindow" && s.windowBuilt);
+    expect(state.focus).toBe("simpleMoveNextLocation");
+    await stepUntil(0.6);
+    let px = await shot("map-episode-window");
+    // the window's parchment in the middle of the screen
+    const [r, g, b] = px(281, 520);
+    expect(r > 200 && g > 180 && b > 140).toBe(true);
+    await call("closeWindow");
+    state = await stepUntil(5, (s) => s.islands["2"]!.friends > 0);
+    await stepUntil(0.6);
+    px = await shot("map-battle");
+    // island 2 has one enemy, and so one hero takes its place
+    expect(state.islands["2"]!.friends).toBe(1);
+    state = await stepUntil(12, (s) => s.focus === false);
+    expect([state.current, state.position]).toEqual([3, 3]);
+    const opened = state.islands["3"]!;
+    expect([!!opened.bar, !!opened.label, opened.badge]).toEqual([true, true, undefined]);
+    await stepUntil(1);
+    px = await shot("map-next-island");
+    expect(count(px, opened.bar!, wood)).toBeGreaterThan(10);
+    await reload();
+    state = await openMap();
+    expect([state.current, state.progress]).toEqual([3, 0]);
+    expect(errors).toEqual([]);
+  });
+});

@@ -1,0 +1,167 @@
+// The map's main scene on the real renderer, drawn from the built content: twenty episodes of the
+// fixture level stand in for the level set, the store is the page's own local storage (so a reload
+// keeps the progress), and a win runs through the level model's outcome and the reward list as the
+// outcome chain does. Frames run only when the test steps them; scene units are "h1000" pixels.
+import plain from "../../fixtures/levels/plain.json";
+import { projectConfig, readBootConfig } from "../../../src/core/config";
+import { DataLoader } from "../../../src/core/DataLoader";
+import { EventEmitter } from "../../../src/core/EventEmitter";
+import { Environment } from "../../../src/core/environment";
+import { Messages } from "../../../src/core/Messages";
+import { exposeGlobal, tavlor } from "../../../src/core/tavlor";
+import { tavlorEvents } from "../../../src/core/tavlorEvents";
+import { director } from "../../../src/engine/Director";
+import type { Node } from "../../../src/engine/Node";
+import { Scene } from "../../../src/engine/Scene";
+import { GameBase } from "../../../src/level/GameBase";
+import type { LevelContent } from "../../../src/level/LevelContent";
+import { User } from "../../../src/level/User";
+import "../../../src/meta/index";
+import { Meta } from "../../../src/meta/Meta";
+import "../../../src/meta/views/index";
+import type { IslandView } from "../../../src/meta/views/IslandView";
+import type { SimpleMainScene } from "../../../src/meta/views/SimpleMainScene";
+import { RewardsList } from "../../../src/profile/rewards/RewardsList";
+import { Synchronizer } from "../../../src/profile/Synchronizer";
+import { Bundle } from "../../../src/resources/Bundle";
+import { BundleLoader } from "../../../src/resources/BundleLoader";
+import { EngineResourceEngine } from "../../../src/resources/EngineResourceEngine";
+import { expandPackedManifest } from "../../../src/resources/packedManifest";
+import { bundles } from "../../../src/resources/resourceState";
+import { UI } from "../../../src/resources/styles";
+import "../../../src/resources/woodenStyle";
+import { FocusManager } from "../../../src/scenes/FocusManager";
+import { Placements } from "../../../src/scenes/Placements";
+import { Scenes } from "../../../src/scenes/Scenes";
+import type { TavlorWindow } from "../../../src/scenes/TavlorWindow";
+import { Windows } from "../../../src/scenes/Windows";
+import { installNodeExtensions } from "../../../src/ui/nodeExtensions";
+import "../../../src/furniture/Attention";
+import "../../../src/furniture/ImageFont";
+import { startTestPage, step } from "./fixturePage";
+
+installNodeExtensions();
+
+const EPISODES = 20;
+const LEVEL = (plain as LevelContent[])[0]!;
+
+/** Episode bundles of fifteen plain levels each; only their presence and metadata matter here. */
+function addEpisodes(): void {
+  for (let e = 0; e < EPISODES; e++) {
+    const levels = Array.from({ length: 15 }, () => LEVEL);
+    bundles[`episode_${e}`] = new Bundle(`episode_${e}`, {
+      jsons: { levels: { inline: true, data: JSON.stringify(levels) } },
+      meta: { episode: { episodeNo: e, levelsAmount: 15, levels: levels.map(() => ({})) } },
+    });
+  }
+}
+
+type Box = { x: number; y: number; width: number; height: number };
+const box = (n: Node | undefined): Box | undefined => (n ? n.getGlobalBoundingBox() : undefined);
+
+let opened = false;
+const ns = tavlor as unknown as Record<string, unknown>;
+
+function setup(): void {
+  tavlor.resolutionScale = 0.75;
+  UI.updateSizes(0.75);
+  UI.selectSkinResources("h1000");
+  addEpisodes();
+  ns.bundleLoader = new BundleLoader(new EngineResourceEngine("/"));
+  ns.flags = {};
+  ns.eventBus = new EventEmitter();
+  const focus = new FocusManager();
+  ns.focusManager = focus;
+  focus.freeFocus("initialize");
+  const windows = new Windows();
+  ns.windows = windows;
+  ns.scenes = new Scenes();
+  const store = new DataLoader();
+  ns.dataLoader = store;
+  ns.synchronizer = new Synchronizer();
+  ns.playSession = { set: () => {} };
+  ns.user = new User(!store.haveSavedData());
+  const environment = new Environment(tavlor.user);
+  environment.windows = windows;
+  ns.environment = environment;
+  ns.placements = new Placements();
+  const meta = new Meta();
+  ns.meta = meta;
+  meta.load();
+  director.runScene(new Scene());
+  director.mainLoop(0);
+  let ready = false;
+  let texts = false;
+  let main = false;
+  Messages.loadLanguage("en", () => (texts = true));
+  tavlor.bundleLoader.loadBundles(["main"], { onSuccess: () => (main = true) });
+  const scene = () => director.getRunningScene() as SimpleMainScene | null;
+  const island = (n: number) => scene()?.mapView?.pages.get(n)?.island as IslandView | undefined;
+  (globalThis as unknown as { mapTest: unknown }).mapTest = {
+    ready: () => (ready ||= texts && main),
+    step,
+    storeKey: () => DataLoader.TYPES.META,
+    open: () => {
+      opened = false;
+      focus.display({
+        focus: "openMainScene",
+        action: (done) =>
+          tavlor.scenes.replaceScene(new (meta.getMainScene() as new () => SimpleMainScene)(), () => {
+            opened = true;
+            done();
+          }),
+      });
+    },
+    /** The player's current level won: its outcome books the stars, the reward list pays them. */
+    win: () => {
+      const level = tavlor.user.getCurrentLevel();
+      level.content = LEVEL;
+      const game = new GameBase(level);
+      game.win();
+      new RewardsList(game.rewards, { event: tavlorEvents.EARN.LEVEL_REWARD }).receiveRewards();
+      tavlor.dataLoader.processSaveQueue();
+      return game.rewards;
+    },
+    closeWindow: () => (windows.currentWindow() as TavlorWindow | undefined)?.close(),
+    state: () => {
+      const location = meta.getMainObject();
+      const current = island(meta.selectedLocationId() ?? 0);
+      const flying = scene()?.children.filter((c) => String((c as { jsonName?: unknown }).jsonName).includes("star_json"));
+      return {
+        opened,
+        running: scene()?.getName(),
+        focus: focus.getFocus(),
+        current: meta.currentLocationId,
+        position: scene()?.pagingScroll?.getCurrentPosition(),
+        progress: location?.getProgress(),
+        pending: location?.getPendingProgress(),
+        barStars: current?.progress?.progressBar.stars,
+        flyingStars: flying?.length ?? 0,
+        window: windows.currentWindow()?.name,
+        windowBuilt: !!windows.currentWindow()?.initializedSuccess,
+        islands: Object.fromEntries(
+          [...(scene()?.mapView?.pages.keys() ?? [])].map((n) => {
+            const view = island(n);
+            return [
+              n,
+              {
+                animation: box(view?.animation),
+                bar: box(view?.progress?.progressBar),
+                label: box(view?.label?.label),
+                badge: box(view?.statusBg),
+                enemies: view?.enemies.filter((e) => e.parent).length ?? 0,
+                friends: view?.friends.length ?? 0,
+              },
+            ];
+          }),
+        ),
+        play: box(scene()?.playButton),
+      };
+    },
+  };
+}
+
+readBootConfig({ tavlorConfig: projectConfig({}) });
+exposeGlobal();
+expandPackedManifest();
+startTestPage(562, 1000, () => setup());
