@@ -108,7 +108,7 @@ const pieces: ContentPiece[] = [
         },
       },
       main: { frames: { episodes_bg_jpg_0: sea.name }, skeletons: { episode_clouds_spine_json: "clouds" } },
-      // the star and the bars come with the map's resources, which the main scene keeps loaded
+      // the star comes with the map's resources, which the main scene keeps loaded
       simple: {
         virtual: true,
         injectTo: ["episodes_resources"],
@@ -125,11 +125,8 @@ const pieces: ContentPiece[] = [
         skeletons: { progress_bar_spark_json: "progress_bar_spark" },
         sounds: { star_collect_effect: "map_star_collect" },
       },
-      progress_bar: {
-        virtual: true,
-        injectTo: ["episodes_resources"],
-        frames: { bg_simple: barBackground.name, bar_simple: barFill.name },
-      },
+      // shared with the board's life bars; the main scene loads it beside the map's resources
+      progress_bar: { frames: { bg_simple: barBackground.name, bar_simple: barFill.name } },
       main: {
         frames: { cur_ep_label_bg: labelBackground.name },
         sounds: { pagingscroll: "map_pagingscroll", congratulate_sfx: "map_congratulate" },

@@ -119,13 +119,16 @@ describe("the cast in the packed set", () => {
     ]);
     expect(m.main!.frames).toHaveProperty("episodes_bg_jpg_0");
     expect(m.episodes_resources!.frames).toHaveProperty("island_status_bg");
-    // the star and the stars bar come with the map's resources, which the main scene loads
+    // the star comes with the map's resources; the stars bar with the bars' own bundle
     expect(m.simple).toMatchObject({
       virtual: true,
       injectTo: ["episodes_resources"],
       frameIds: ["star_png"],
     });
-    expect(m.progress_bar).toMatchObject({ virtual: true, frameIds: ["bg_simple", "bar_simple"] });
+    expect(m.progress_bar!.frames).toMatchObject({
+      bg_simple: expect.any(String),
+      bar_simple: expect.any(String),
+    });
     expect(m.main!.frames).toHaveProperty("cur_ep_label_bg");
   });
 

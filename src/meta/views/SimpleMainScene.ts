@@ -59,7 +59,8 @@ export class SimpleMainScene extends MainScene {
       .listVisiblePages()
       .filter((page) => page.isComingSoon())
       .map(() => "episode_coming_soon");
-    return [...names, "episodes_resources"];
+    // The stars bar's pictures live in the bars' bundle that the board's life bars share.
+    return [...names, "episodes_resources", "progress_bar"];
   }
 
   /** A location with a picture background shows it behind the map; with the role-playing layer none has. */
