@@ -43,9 +43,9 @@ let errors: string[];
 const call = <T>(fn: string, ...args: unknown[]) =>
   page.evaluate(
     ([name, list]) =>
-      (globalThis as unknown as { mapTest: Record<string, (...a: unknown[]) => unknown> }).mapTest[name as string]!(
-        ...(list as unknown[]),
-      ),
+      (globalThis as unknown as { mapTest: Record<string, (...a: unknown[]) => unknown> }).mapTest[
+        name as string
+      ]!(...(list as unknown[])),
     [fn, args] as const,
   ) as Promise<T>;
 

@@ -121,7 +121,10 @@ export class PagesViewParallax {
     const bg = screen.getBgSize();
     const s = this.style;
     const probe = UI.createSprite(image);
-    const tile = probe.width > 0 && probe.height > 0 ? probe.getContentSize() : (s.patternSize ?? { width: 0, height: 0 });
+    const tile =
+      probe.width > 0 && probe.height > 0
+        ? probe.getContentSize()
+        : (s.patternSize ?? { width: 0, height: 0 });
     let width = s.width === "scene" ? bg.width : s.width;
     let height = s.height === "scene" ? bg.height : s.height;
     if (s.patternSize && tile.width > 0 && tile.height > 0) {

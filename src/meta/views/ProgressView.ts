@@ -15,7 +15,7 @@ import { director } from "../../engine/Director";
 import { Node } from "../../engine/Node";
 import { bundles } from "../../resources/resourceState";
 import { Spine } from "../../resources/Spine";
-import { type Stroke, styles } from "../../resources/styles";
+import { styles } from "../../resources/styles";
 import { AnimationsLibrary } from "../../ui/AnimationsLibrary";
 import type { TextStyle } from "../../ui/LabelTTF";
 import { UI } from "../../ui/UI";

@@ -2,7 +2,7 @@
 // fixture level stand in for the level set, the store is the page's own local storage (so a reload
 // keeps the progress), and a win runs through the level model's outcome and the reward list as the
 // outcome chain does. Frames run only when the test steps them; scene units are "h1000" pixels.
-import plain from "../../fixtures/levels/plain.json";
+
 import { projectConfig, readBootConfig } from "../../../src/core/config";
 import { DataLoader } from "../../../src/core/DataLoader";
 import { EventEmitter } from "../../../src/core/EventEmitter";
@@ -16,6 +16,7 @@ import { Scene } from "../../../src/engine/Scene";
 import { GameBase } from "../../../src/level/GameBase";
 import type { LevelContent } from "../../../src/level/LevelContent";
 import { User } from "../../../src/level/User";
+import plain from "../../fixtures/levels/plain.json";
 import "../../../src/meta/index";
 import { Meta } from "../../../src/meta/Meta";
 import "../../../src/meta/views/index";
@@ -126,7 +127,9 @@ function setup(): void {
     state: () => {
       const location = meta.getMainObject();
       const current = island(meta.selectedLocationId() ?? 0);
-      const flying = scene()?.children.filter((c) => String((c as { jsonName?: unknown }).jsonName).includes("star_json"));
+      const flying = scene()?.children.filter((c) =>
+        String((c as { jsonName?: unknown }).jsonName).includes("star_json"),
+      );
       return {
         opened,
         running: scene()?.getName(),
