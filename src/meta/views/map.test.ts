@@ -1,10 +1,14 @@
 import { afterEach, describe, expect, test, vi } from "vitest";
 import { tavlor } from "../../core/tavlor";
 import { eventDispatcher } from "../../engine/events/EventDispatcher";
+import { Messages } from "../../core/Messages";
 import { Level } from "../../level/Level";
+import { bundles } from "../../resources/resourceState";
 import { Spine } from "../../resources/Spine";
 import type { TavlorWindow } from "../../scenes/TavlorWindow";
 import { MethaHelper } from "../MethaHelper";
+import { ComingSoonLocationView } from "./ComingSoonLocationView";
+import { FinishEpisodeWindow } from "./FinishEpisodeWindow";
 import type { IslandView } from "./IslandView";
 import { starTiming } from "./ProgressView";
 import type { SimpleMainScene } from "./SimpleMainScene";
@@ -301,6 +305,42 @@ describe("the strip under the finger", () => {
     scene.mapView!.updateSize();
     expect(ends).toEqual(["first", "second"]);
     expect(container(scene).y).toBeCloseTo(scene.mapView!.convertToPosition(1).y);
+  });
+});
+
+describe("the episode window and the coming-soon page", () => {
+  test("a location's own closing line where the language has one, else the general text", () => {
+    world = mapWorld();
+    Messages.dictionaries["language_$lang$"] = { "FinishEpisodeWindow.Text2": "The crabs are gone." };
+    try {
+      expect([FinishEpisodeWindow.TextKey(2), FinishEpisodeWindow.TextKey(3)]).toEqual([
+        "FinishEpisodeWindow.Text2",
+        "FinishEpisodeWindow.Text",
+      ]);
+    } finally {
+      Messages.reset();
+    }
+  });
+
+  test("one picture serves every location; with two, even and odd locations alternate", () => {
+    world = mapWorld();
+    expect([0, 1, 2].map(FinishEpisodeWindow.PictureBundle)).toEqual(Array(3).fill("finish_episode_0"));
+    bundles.finish_episode_1 = bundles.finish_episode_0!;
+    expect([0, 1, 2].map(FinishEpisodeWindow.PictureBundle)).toEqual([
+      "finish_episode_0",
+      "finish_episode_1",
+      "finish_episode_0",
+    ]);
+  });
+
+  test("after the last island the coming-soon page says so, in front of the islands", async () => {
+    world = mapWorld({ episodes: 2, record: { current: 1, stars: 0 } });
+    const scene = await world.openMainScene();
+    const page = scene.mapView!.pages.get(2) as ComingSoonLocationView;
+    expect(page).toBeInstanceOf(ComingSoonLocationView);
+    expect([page.getLocalZOrder(), page.activities.length]).toEqual([1, 0]);
+    const text = page.content!.children[0] as unknown as { getString(): string };
+    expect(text.getString()).toBe(Messages.get("EpisodeView.ComingSoonEpisode"));
   });
 });
 
