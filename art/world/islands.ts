@@ -6,6 +6,8 @@
 // where the island view centres it; the grass top spans about ±280 across and −180 … +170 deep,
 // so the enemy table's placements stand on it. One looping "animation": a gentle bob, foam
 // breathing, trees swaying, blades turning, flags waving, a lamp blinking.
+
+import { DRAWN_ISLAND_STANDS } from "../../src/meta/islandStands";
 import type { Picture, SkeletonRecipe } from "../../tools/assets/lib/types";
 import { blob, line, rim, shape } from "../cast/draw";
 import { anim, type BoneKeys, hang, picture, type SlotKeys, swing, swing2 } from "../cast/rig";
@@ -49,28 +51,7 @@ interface IslandPlan {
 }
 
 /** Where the characters stand on each island ([x, y, mirrored], as the enemy table places them). */
-export const ISLAND_STANDS: Record<number, [number, number, boolean?][]> = {
-  0: [[-140, -130], [180, -130, true]],
-  1: [[-30, -123], [150, -85, true]],
-  2: [[10, -120]],
-  3: [[-130, -110], [160, -120, true]],
-  4: [[-150, -100], [140, -130, true]],
-  5: [[-120, -130], [170, -100, true]],
-  6: [[-160, -120], [120, -120, true]],
-  7: [[-140, -110], [170, -130, true]],
-  8: [[-120, -120], [160, -110, true]],
-  9: [[-150, -130], [150, -120, true]],
-  10: [[-130, -120], [150, -130, true]],
-  11: [[130, -90]],
-  12: [[-150, -110], [160, -120, true]],
-  13: [[-120, -130], [170, -110, true]],
-  14: [[-50, 40], [190, -70, true], [50, -180]],
-  15: [[-170, -100], [170, -110, true], [0, -170]],
-  16: [[-140, -120], [160, -120, true]],
-  17: [[-130, -110], [150, -130, true]],
-  18: [[0, -120]],
-  19: [[-150, -120], [160, -120, true]],
-};
+export const ISLAND_STANDS = DRAWN_ISLAND_STANDS;
 
 const ISLANDS: IslandPlan[] = [
   { palette: MEADOW, seed: 11, props: [["hut", -150, 70], ["tree", 40, 118], ["treeDark", 210, 60, 0.9], ["fence", -30, 52], ["bush", -250, -10, 0.9], ["flowers", 40, -40], ["flowers", -250, -120, 0.8]] },

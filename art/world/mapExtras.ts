@@ -48,7 +48,7 @@ export const progressSpark: SkeletonRecipe = {
     animation: anim(
       {
         glow: { s: [[0, 0.3, 0.6], [0.25, 1.1, 1.1, "out"], [0.8, 1.3, 0.8, "soft"]] },
-        ...Object.fromEntries(RAYS.map(([x, y, s], i) => [`ray${i}`, { t: [[0, 0, 0], [0.1 + i * 0.03, 0, 0], [0.7, x, y, "out"]], s: [[0, 0.2, 0.2], [0.35, s * 1.2, s * 1.2, "out"], [0.8, 0.3, 0.3, "in"]], r: [[0, 0], [0.8, i % 2 ? 90 : -90]] }])),
+        ...Object.fromEntries(RAYS.map(([x, y, s], i) => [`ray${i}`, { t: [[0, 0, 0], [0.1 + i * 0.03, 0, 0], [0.7, x, y, "out"]], s: [[0, 0.3, 0.3], [0.35, s * 1.8, s * 1.8, "out"], [0.8, 0.4, 0.4, "in"]], r: [[0, 0], [0.8, i % 2 ? 90 : -90]] }])),
       },
       {
         glow: { c: [[0, "ffffff00"], [0.15, "ffffffff", "out"], [0.8, "ffffff00", "in"]] },

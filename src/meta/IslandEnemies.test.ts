@@ -1,5 +1,4 @@
 import { describe, expect, it } from "vitest";
-import { ISLAND_STANDS } from "../../art/world/islands";
 import { islandPlacements } from "./IslandEnemies";
 
 const lists = Array.from({ length: 173 }, (_, n) => islandPlacements(n)!);
@@ -56,12 +55,5 @@ describe("the island enemies table", () => {
   it("island 10 shows one enemy kind twice, and islands past 172 have none", () => {
     expect(kinds(10)).toEqual([2, 2]);
     expect(islandPlacements(173)).toBeUndefined();
-  });
-
-  it("on the drawn islands the characters stand where the island art puts them", () => {
-    for (const [n, stands] of Object.entries(ISLAND_STANDS))
-      expect(lists[Number(n)]!.map((p) => [p.x, p.y, p.flipped])).toEqual(
-        stands.map(([x, y, f]) => [x, y, f ?? undefined]),
-      );
   });
 });

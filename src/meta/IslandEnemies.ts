@@ -5,6 +5,7 @@
  * the battle that closes a location. The island view looks an island's list up by its page number.
  */
 import { styles } from "../resources/styles";
+import { DRAWN_ISLAND_STANDS } from "./islandStands";
 
 export interface IslandPlacement {
   /** Kind k of the enemy skeletons: the animation "enemy" + k of the virtual bundle of that name. */
@@ -53,30 +54,11 @@ const KINDS: number[][] = [
 ];
 
 /**
- * Where each placement stands, as [x, y, mirrored], on islands whose art sets it: the drawn islands
- * 0 to 19 (where their grass is) and the last island. The others take the plan of their count.
+ * Where each placement stands, as [x, y, mirrored]: on the drawn islands where their art puts them,
+ * on the last island as its telling row says. The others take the plan of their count.
  */
 const STANDS: Record<number, [number, number, boolean?][]> = {
-  0: [[-140, -130], [180, -130, true]],
-  1: [[-30, -123], [150, -85, true]],
-  2: [[10, -120]],
-  3: [[-130, -110], [160, -120, true]],
-  4: [[-150, -100], [140, -130, true]],
-  5: [[-120, -130], [170, -100, true]],
-  6: [[-160, -120], [120, -120, true]],
-  7: [[-140, -110], [170, -130, true]],
-  8: [[-120, -120], [160, -110, true]],
-  9: [[-150, -130], [150, -120, true]],
-  10: [[-130, -120], [150, -130, true]],
-  11: [[130, -90]],
-  12: [[-150, -110], [160, -120, true]],
-  13: [[-120, -130], [170, -110, true]],
-  14: [[-50, 40], [190, -70, true], [50, -180]],
-  15: [[-170, -100], [170, -110, true], [0, -170]],
-  16: [[-140, -120], [160, -120, true]],
-  17: [[-130, -110], [150, -130, true]],
-  18: [[0, -120]],
-  19: [[-150, -120], [160, -120, true]],
+  ...DRAWN_ISLAND_STANDS,
   172: [[-93, -140], [116, -88, true]],
 };
 

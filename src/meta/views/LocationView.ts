@@ -108,11 +108,7 @@ export class LocationView extends Node {
   }
 
   onLoad(): void {
-    const clouds = this.loading;
-    if (clouds) {
-      this.loading = undefined;
-      clouds.finishAnimation();
-    }
+    this.dropClouds();
     this.customize();
     if (this.page.isComingSoon()) this.addBackground();
     else {
@@ -142,12 +138,15 @@ export class LocationView extends Node {
   }
 
   onRemove(): void {
-    const clouds = this.loading;
-    if (clouds) {
-      this.loading = undefined;
-      clouds.finishAnimation();
-    }
+    this.dropClouds();
     this.removeFromParent();
+  }
+
+  /** The clouds go back to their pool, once. */
+  private dropClouds(): void {
+    const clouds = this.loading;
+    this.loading = undefined;
+    clouds?.finishAnimation();
   }
 
   override onExit(): void {

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, test, vi } from "vitest";
+import { Messages } from "../../core/Messages";
 import { tavlor } from "../../core/tavlor";
 import { eventDispatcher } from "../../engine/events/EventDispatcher";
-import { Messages } from "../../core/Messages";
 import { Level } from "../../level/Level";
 import { bundles } from "../../resources/resourceState";
 import { Spine } from "../../resources/Spine";
@@ -311,7 +311,7 @@ describe("the strip under the finger", () => {
 describe("the episode window and the coming-soon page", () => {
   test("a location's own closing line where the language has one, else the general text", () => {
     world = mapWorld();
-    Messages.dictionaries["language_$lang$"] = { "FinishEpisodeWindow.Text2": "The crabs are gone." };
+    Messages.dictionaries.language_$lang$ = { "FinishEpisodeWindow.Text2": "The crabs are gone." };
     try {
       expect([FinishEpisodeWindow.TextKey(2), FinishEpisodeWindow.TextKey(3)]).toEqual([
         "FinishEpisodeWindow.Text2",

@@ -5,7 +5,6 @@
 
 import { projectConfig, readBootConfig } from "../../../src/core/config";
 import { DataLoader } from "../../../src/core/DataLoader";
-import { EventEmitter } from "../../../src/core/EventEmitter";
 import { Environment } from "../../../src/core/environment";
 import { Messages } from "../../../src/core/Messages";
 import { exposeGlobal, tavlor } from "../../../src/core/tavlor";
@@ -25,21 +24,16 @@ import type { SimpleMainScene } from "../../../src/meta/views/SimpleMainScene";
 import { RewardsList } from "../../../src/profile/rewards/RewardsList";
 import { Synchronizer } from "../../../src/profile/Synchronizer";
 import { Bundle } from "../../../src/resources/Bundle";
-import { BundleLoader } from "../../../src/resources/BundleLoader";
-import { EngineResourceEngine } from "../../../src/resources/EngineResourceEngine";
 import { expandPackedManifest } from "../../../src/resources/packedManifest";
 import { bundles } from "../../../src/resources/resourceState";
-import { UI } from "../../../src/resources/styles";
 import "../../../src/resources/woodenStyle";
-import { FocusManager } from "../../../src/scenes/FocusManager";
 import { Placements } from "../../../src/scenes/Placements";
-import { Scenes } from "../../../src/scenes/Scenes";
 import type { TavlorWindow } from "../../../src/scenes/TavlorWindow";
-import { Windows } from "../../../src/scenes/Windows";
 import { installNodeExtensions } from "../../../src/ui/nodeExtensions";
 import "../../../src/furniture/Attention";
 import "../../../src/furniture/ImageFont";
 import { startTestPage, step } from "./fixturePage";
+import { installScenes } from "./scenePage";
 
 installNodeExtensions();
 
@@ -64,19 +58,8 @@ let opened = false;
 const ns = tavlor as unknown as Record<string, unknown>;
 
 function setup(): void {
-  tavlor.resolutionScale = 0.75;
-  UI.updateSizes(0.75);
-  UI.selectSkinResources("h1000");
+  const { focus, windows } = installScenes();
   addEpisodes();
-  ns.bundleLoader = new BundleLoader(new EngineResourceEngine("/"));
-  ns.flags = {};
-  ns.eventBus = new EventEmitter();
-  const focus = new FocusManager();
-  ns.focusManager = focus;
-  focus.freeFocus("initialize");
-  const windows = new Windows();
-  ns.windows = windows;
-  ns.scenes = new Scenes();
   const store = new DataLoader();
   ns.dataLoader = store;
   ns.synchronizer = new Synchronizer();

@@ -1,10 +1,16 @@
-// What the pages of scenes and windows share: the namespace objects the scenes talk to.
+// What the pages with real scenes and windows share: the namespace objects the scene switch and the
+// window stack talk to, with the start-up's focus freed, and for pages drawing built content the
+// "h1000" sizes, pictures and a bundle loader over the engine.
 import { EventEmitter } from "../../../src/core/EventEmitter";
 import { Environment } from "../../../src/core/environment";
 import { tavlor } from "../../../src/core/tavlor";
+import { BundleLoader } from "../../../src/resources/BundleLoader";
+import { EngineResourceEngine } from "../../../src/resources/EngineResourceEngine";
+import { UI } from "../../../src/resources/styles";
 import { FocusManager } from "../../../src/scenes/FocusManager";
 import { Scenes } from "../../../src/scenes/Scenes";
 import { Windows } from "../../../src/scenes/Windows";
+
 /** The namespace objects scenes and windows talk to: event bus, a free focus manager, window stack, scene switch, environment. */
 export function sceneSingletons(): { focus: FocusManager; windows: Windows } {
   const ns = tavlor as unknown as Record<string, unknown>;
@@ -19,4 +25,15 @@ export function sceneSingletons(): { focus: FocusManager; windows: Windows } {
   environment.windows = windows;
   ns.environment = environment;
   return { focus, windows };
+}
+
+/** The scene objects over the built content at "h1000", loaded through the engine. */
+export function installScenes(): { focus: FocusManager; windows: Windows } {
+  tavlor.resolutionScale = 0.75;
+  UI.updateSizes(0.75);
+  UI.selectSkinResources("h1000");
+  const ns = tavlor as unknown as Record<string, unknown>;
+  ns.bundleLoader = new BundleLoader(new EngineResourceEngine("/"));
+  ns.flags = {};
+  return sceneSingletons();
 }

@@ -8,19 +8,16 @@ import type { Rect } from "../../../src/engine/geometry";
 import { LayerColor } from "../../../src/engine/Layer";
 import { Node } from "../../../src/engine/Node";
 import { Scene } from "../../../src/engine/Scene";
-import { BundleLoader } from "../../../src/resources/BundleLoader";
-import { EngineResourceEngine } from "../../../src/resources/EngineResourceEngine";
 import { expandPackedManifest } from "../../../src/resources/packedManifest";
 import { FixedWidthScene } from "../../../src/scenes/FixedWidthScene";
 import { TavlorWindow } from "../../../src/scenes/TavlorWindow";
 import "../../../src/resources/woodenStyle";
-import { UI } from "../../../src/resources/styles";
 import { installNodeExtensions } from "../../../src/ui/nodeExtensions";
 // The furniture's fills of the toolkit's slots, as the app's registrations make them.
 import "../../../src/furniture/Attention";
 import "../../../src/furniture/ImageFont";
 import { startTestPage, step } from "./fixturePage";
-import { sceneSingletons } from "./scenePage";
+import { installScenes } from "./scenePage";
 
 installNodeExtensions();
 
@@ -52,13 +49,7 @@ let switched = false;
 let window: TitledWindow | undefined;
 
 function setup(): void {
-  tavlor.resolutionScale = 0.75;
-  UI.updateSizes(0.75);
-  UI.selectSkinResources("h1000");
-  const ns = tavlor as unknown as Record<string, unknown>;
-  ns.bundleLoader = new BundleLoader(new EngineResourceEngine("/"));
-  ns.flags = {};
-  const { focus } = sceneSingletons();
+  const { focus } = installScenes();
   director.runScene(new Scene());
   director.mainLoop(0);
   let ready = false;
