@@ -18,6 +18,7 @@ import { DrawNode } from "../../engine/DrawNode";
 import { Node } from "../../engine/Node";
 import type { Sprite } from "../../engine/Sprite";
 import { Level } from "../../level/Level";
+import { HeroesLibrary } from "../../match3/HeroesLibrary";
 import { bundles } from "../../resources/resourceState";
 import { Spine } from "../../resources/Spine";
 import { styles } from "../../resources/styles";
@@ -26,7 +27,6 @@ import type { PointerHandler } from "../../ui/PointerHandler";
 import { screen } from "../../ui/screen";
 import { __generateNotLocalizedText } from "../../ui/textFactories";
 import { UI } from "../../ui/UI";
-import { AVAILABLE_HEROES } from "../heroColors";
 import {
   type CharacterRecord,
   type IslandEnemiesTable,
@@ -234,7 +234,7 @@ export class IslandView extends Node {
 
   /** The same island always shows the same heroes: the colour comes from a seed of island and place. */
   private heroJson(index: number): VirtualJson | undefined {
-    const colour = Random.choose(AVAILABLE_HEROES, 1000 * this.pageNo + index)!;
+    const colour = Random.choose(HeroesLibrary.AVAILABLE_HEROES, 1000 * this.pageNo + index)!;
     const name = `${colour.toUpperCase()}_hero_spine_json`;
     const skinned = ns().skins?.getSlot?.(name) as VirtualJson | undefined;
     return skinned ?? bundles.heroes?.jsons[name];
