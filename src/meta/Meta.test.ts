@@ -98,6 +98,19 @@ describe("saved meta progress", () => {
     expect(meta.loadLocation(0)).toEqual({ progress: 5 });
   });
 
+  it("a reset forgets the stars of the location the player stands in, and saves nothing", () => {
+    addEpisodes(4);
+    const meta = startMeta();
+    meta.getMainObject()!.setProgress(3);
+    world.flush();
+    meta.reset();
+    expect([meta.selectedLocationId(), meta.getMainObject()!.getProgress(), stored()]).toEqual([
+      0,
+      0,
+      { current: 0, stars: 3 },
+    ]);
+  });
+
   it("the sync section exports the record and an import replaces the state without an upload", () => {
     addEpisodes(4);
     const meta = startMeta();

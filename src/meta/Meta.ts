@@ -110,7 +110,9 @@ export class Meta extends EventEmitter {
     this.save();
   }
 
+  /** Forgets the progress; the location object goes too, or location 0 would keep its old stars. */
   reset(): void {
+    this.location = undefined;
     this.adapter.reset();
     this.stars = 0;
     this.currentLocationId = 0;
