@@ -1,15 +1,9 @@
 import { mkdirSync, writeFileSync } from "node:fs";
 import type { Browser, Page } from "playwright-core";
-import { PNG } from "pngjs";
 import { afterAll, beforeAll, describe, expect, inject, test } from "vitest";
-import { launchBrowser, watchErrors } from "./browser";
+import { launchBrowser, pageCaller, watchErrors } from "./browser";
+import { type Box, centre, pixels, type Rgb, stepUntil as stepPage } from "./pageSteps";
 
-interface Box {
-  x: number;
-  y: number;
-  width: number;
-  height: number;
-}
 interface IslandState {
   animation?: Box;
   bar?: Box;
@@ -33,32 +27,17 @@ interface State {
   islands: Record<string, IslandState>;
   play?: Box;
 }
-type Rgb = [number, number, number];
 
 const HEIGHT = 1000;
 let browser: Browser;
 let page: Page;
 let errors: string[];
 
-const call = <T>(fn: string, ...args: unknown[]) =>
-  page.evaluate(
-    ([name, list]) =>
-      (globalThis as unknown as { mapTest: Record<string, (...a: unknown[]) => unknown> }).mapTest[
-        name as string
-      ]!(...(list as unknown[])),
-    [fn, args] as const,
-  ) as Promise<T>;
+const call = pageCaller(() => page, "mapTest");
 
 /** Steps frames of 1/15 s, three at a time, until the state says so (or the seconds of game time are up). */
-async function stepUntil(seconds: number, done: (s: State) => boolean = () => false): Promise<State> {
-  for (let t = 0; t < seconds; t += 0.2) {
-    await call("step", 3, 1 / 15);
-    await page.waitForTimeout(5);
-    const state = await call<State>("state");
-    if (done(state)) return state;
-  }
-  return call<State>("state");
-}
+const stepUntil = (seconds: number, done?: (s: State) => boolean) =>
+  stepPage<State>(page, call, seconds, done, { frames: 3, dt: 1 / 15 });
 
 /** Loads the page afresh with the given meta record in its storage (none: a fresh player). */
 async function load(record?: unknown): Promise<void> {
@@ -94,14 +73,9 @@ async function shot(name: string): Promise<(x: number, y: number) => Rgb> {
   const bytes = await page.locator("#c").screenshot();
   mkdirSync("build", { recursive: true });
   writeFileSync(`build/${name}.png`, bytes);
-  const png = PNG.sync.read(bytes);
-  return (x, y) => {
-    const i = ((HEIGHT - 1 - Math.round(y)) * png.width + Math.round(x)) * 4;
-    return [png.data[i]!, png.data[i + 1]!, png.data[i + 2]!];
-  };
+  return pixels(bytes, HEIGHT);
 }
 
-const centre = (b: Box) => ({ x: b.x + b.width / 2, y: b.y + b.height / 2 });
 const sea = ([r, g, b]: Rgb) => b > 170 && g > 130 && r < 140;
 const grass = ([r, g, b]: Rgb) => g > 140 && g > r + 20 && g > b + 30;
 const wood = ([r, g, b]: Rgb) => r > 100 && r > b + 50 && g < r;

@@ -1,14 +1,8 @@
 import type { Browser, Page } from "playwright-core";
-import { PNG } from "pngjs";
 import { afterAll, beforeAll, describe, expect, inject, test } from "vitest";
 import { launchBrowser, pageCaller, watchErrors } from "./browser";
+import { type Box, centre, pixels, type Rgb, stepUntil as stepPage } from "./pageSteps";
 
-interface Box {
-  x: number;
-  y: number;
-  width: number;
-  height: number;
-}
 interface State {
   running?: string;
   switched: boolean;
@@ -19,7 +13,6 @@ interface State {
   cross?: Box;
   crossVisible: boolean;
 }
-type Rgb = [number, number, number];
 
 const HEIGHT = 1000;
 let browser: Browser;
@@ -29,27 +22,14 @@ let errors: string[];
 const call = pageCaller(() => page, "sceneTest");
 
 /** Steps frames of 1/30 s until the state says so (or the seconds are up). */
-async function stepUntil(seconds: number, done: (s: State) => boolean = () => false): Promise<State> {
-  for (let t = 0; t < seconds; t += 0.1) {
-    await call("step", 3, 1 / 30);
-    await page.waitForTimeout(5);
-    const state = await call<State>("state");
-    if (done(state)) return state;
-  }
-  return call<State>("state");
-}
+const stepUntil = (seconds: number, done?: (s: State) => boolean) =>
+  stepPage<State>(page, call, seconds, done);
 
 async function shot(): Promise<(x: number, y: number) => Rgb> {
-  const png = PNG.sync.read(await page.locator("#c").screenshot());
-  // screen rows run down from the top; scene y runs up
-  return (x, y) => {
-    const i = ((HEIGHT - 1 - Math.round(y)) * png.width + Math.round(x)) * 4;
-    return [png.data[i]!, png.data[i + 1]!, png.data[i + 2]!];
-  };
+  return pixels(await page.locator("#c").screenshot(), HEIGHT);
 }
 
 const near = (a: Rgb, b: Rgb, tolerance = 45) => a.every((v, i) => Math.abs(v - b[i]!) <= tolerance);
-const centre = (b: Box) => ({ x: b.x + b.width / 2, y: b.y + b.height / 2 });
 
 beforeAll(async () => {
   browser = await launchBrowser();

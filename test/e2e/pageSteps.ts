@@ -1,0 +1,44 @@
+// What the browser tests of pages with stepped frames share: stepping frames until the page says
+// so, and reading the canvas as pixels with scene y up.
+import type { Page } from "playwright-core";
+import { PNG } from "pngjs";
+import type { pageCaller } from "./browser";
+
+export interface Box {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+export type Rgb = [number, number, number];
+
+export const centre = (b: Box) => ({ x: b.x + b.width / 2, y: b.y + b.height / 2 });
+
+/**
+ * Steps the page's frames, `frames` of `dt` seconds at a time, until its state says so or the
+ * seconds of game time are up; gives the last state.
+ */
+export async function stepUntil<S>(
+  page: Page,
+  call: ReturnType<typeof pageCaller>,
+  seconds: number,
+  done: (s: S) => boolean = () => false,
+  { frames = 3, dt = 1 / 30 }: { frames?: number; dt?: number } = {},
+): Promise<S> {
+  for (let t = 0; t < seconds; t += frames * dt) {
+    await call("step", frames, dt);
+    await page.waitForTimeout(5);
+    const state = await call<S>("state");
+    if (done(state)) return state;
+  }
+  return call<S>("state");
+}
+
+/** A canvas screenshot as a pixel reader; screen rows run down from the top, scene y runs up. */
+export function pixels(bytes: Buffer, height: number): (x: number, y: number) => Rgb {
+  const png = PNG.sync.read(bytes);
+  return (x, y) => {
+    const i = ((height - 1 - Math.round(y)) * png.width + Math.round(x)) * 4;
+    return [png.data[i]!, png.data[i + 1]!, png.data[i + 2]!];
+  };
+}
