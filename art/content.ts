@@ -5,6 +5,7 @@ import { glyphFrameName } from "../tools/assets/lib/glyphs";
 import type { BundlePlan, ContentPlan } from "../tools/assets/lib/types";
 import { cast, withCast } from "./cast/index";
 import { elements, withElements } from "./elements/index";
+import { episodeBundles } from "../tools/levels/episodes";
 import { imageFonts, SYSTEM_FONT_FILE } from "./fonts";
 import { furnitureSkeletons } from "./furnitureSkeletons";
 import { furnitureSounds } from "./furnitureSounds";
@@ -252,6 +253,8 @@ const bundles: Record<string, BundlePlan> = {
   },
   big_digits: { virtual: true, injectTo: ["starter_pack"], fonts: ["big_digits72", "big_digits97"] },
   custom_digits: { virtual: true, injectTo: ["game"], fonts: ["custom_digits38"] },
+  // "episode_0" … : each episode's level file and metadata, compiled from art/levels/.
+  ...episodeBundles(),
 };
 
 export const content: ContentPlan = {

@@ -6,11 +6,14 @@ import {
   type TextureAtlas,
 } from "@esotericsoftware/spine-core";
 import { beforeAll, describe, expect, it } from "vitest";
+import { calcEpisodesAndLevelsAmount } from "../../src/level/episodes";
+import { Level } from "../../src/level/Level";
 import { BundleLoader } from "../../src/resources/BundleLoader";
 import { selectResolutionFolder, unminifyBundles } from "../../src/resources/manifest";
 import { FetchResourceEngine } from "../../src/resources/ResourceEngine";
 import { setResourceHooks } from "../../src/resources/resourceHooks";
 import { bundles } from "../../src/resources/resourceState";
+import { shippedLevels } from "../levels/episodes";
 import { type BuildOutput, buildContent, MANIFEST_FILE } from "./build";
 import { checkManifest } from "./lib/check";
 
@@ -164,6 +167,32 @@ describe("content pipeline", () => {
     });
     expect(tints.every((path) => !!path && !!bundles.main.atlas?.findRegion(path))).toBe(true);
     expect(new Set(tints).size).toBe(3);
+    restore();
+  });
+
+  it("writes episode bundles that the level model counts, loads and reads its metadata from", async () => {
+    const { bundles: table } = JSON.parse(out.files.get(MANIFEST_FILE)!.toString());
+    expect(table.episode_3).toMatchObject({
+      urls: { json: expect.stringMatching(/^~#\/[0-9a-f]{10}\.json$/) },
+      jsons: { levels: "0" },
+    });
+    expect(table.episode_3.meta.episode).toMatchObject({ episodeNo: 3, levelsAmount: 15 });
+    for (const key of Object.keys(bundles)) delete bundles[key];
+    unminifyBundles(out.manifest);
+    selectResolutionFolder("h1000");
+    const loader = new BundleLoader(engineOver(out.files));
+    const restore = setResourceHooks({
+      throwAsync: (m) => expect.fail(m),
+      isBundleLoaded: (n) => loader.isLoaded(n),
+    });
+    expect(calcEpisodesAndLevelsAmount(false)).toEqual({ amountEpisodes: 20, amountLevels: 300 });
+    await loadAll(loader, ["episode_3"]);
+    const shipped = shippedLevels()[3 * 15 + 2];
+    const level = new Level(3, 2);
+    expect(level.getTag()).toBe(shipped.meta.tag);
+    expect(level.meta.enemies).toEqual(shipped.content.goals.map((g) => g.type));
+    const loaded = await new Promise<Level | undefined>((resolve) => level.load(resolve));
+    expect(loaded?.content).toEqual(shipped.content);
     restore();
   });
 });

@@ -197,6 +197,16 @@ export function buildContent(plan: ContentPlan = content): BuildOutput {
       packed[name] = data;
       atlases[name] = { png: `${name}/${RESOLUTION}/${pngFile}`, entries: lines };
     }
+    if (plan_.levels) {
+      if (record.jsons) throw new Error(`bundle "${name}": an episode bundle carries no atlas`);
+      // An episode bundle: the level list is entry "0" of its packed JSON, outside any resolution folder.
+      const data = { 0: plan_.levels };
+      const json = Buffer.from(JSON.stringify(data));
+      const jsonFile = `${contentHash(json)}.json`;
+      files.set(`${name}/${jsonFile}`, json);
+      urls.json = `~#/${jsonFile}`;
+      record.jsons = { levels: "0" };
+    }
     for (const key of Object.keys(sounds)) urls[key] = `$${soundFile(sounds[key], name, key)}`;
     for (const [key, font] of Object.entries(plan_.fontFiles ?? {})) {
       const bytes = readFileSync(font.file);

@@ -4,22 +4,16 @@
 import { mkdirSync, writeFileSync } from "node:fs";
 import { content } from "../../art/content";
 import { buildContent } from "./build";
-import { loadFont } from "./lib/glyphs";
+import { label } from "./lib/label";
 import { posedRows } from "./lib/posedSheet";
 import { nested, renderSheet, SCALE } from "./lib/raster";
 
-const LABEL_FONT = "node_modules/@fontsource/nunito/files/nunito-latin-700-normal.woff";
 const CELL = 150;
 const COLUMNS = 10;
 const LABEL = 30;
 
-function text(s: string, x: number, y: number, size: number, fill: string): string {
-  const d = loadFont(LABEL_FONT).getPath(s, x, y, size).toPathData(1);
-  return d ? `<path d="${d}" fill="${fill}"/>` : "";
-}
-
-function shorten(label: string, max: number): string {
-  return label.length > max ? `${label.slice(0, max - 1)}…` : label;
+function shorten(s: string, max: number): string {
+  return s.length > max ? `${s.slice(0, max - 1)}…` : s;
 }
 
 export function contactSheet(only?: string): Buffer {
@@ -28,7 +22,7 @@ export function contactSheet(only?: string): Buffer {
   let body = "";
   for (const [bundle, atlas] of Object.entries(atlases)) {
     if (only && !bundle.includes(only)) continue;
-    body += text(
+    body += label(
       `${bundle}  (${atlas.entries.length} frames and regions)  ${atlas.png}`,
       14,
       y + 30,
@@ -45,12 +39,12 @@ export function contactSheet(only?: string): Buffer {
       const h = p.height * k;
       body += `<rect x="${cx + 2}" y="${cy + 2}" width="${CELL - 4}" height="${CELL - 4}" rx="8" fill="url(#checker)" stroke="#c9ad7a"/>`;
       body += nested({ picture: p, x: cx + (CELL - w) / 2, y: cy + (CELL - h) / 2 }, `s${bundle}_${i}`, k);
-      body += text(shorten(entry.key, 22), cx + 6, cy + CELL + 12, 13, "#4a2e1a");
-      body += text(`${entry.name} · ${p.name}`.slice(0, 26), cx + 6, cy + CELL + 26, 11, "#8a6a4a");
+      body += label(shorten(entry.key, 22), cx + 6, cy + CELL + 12, 13, "#4a2e1a");
+      body += label(`${entry.name} · ${p.name}`.slice(0, 26), cx + 6, cy + CELL + 26, 11, "#8a6a4a");
     });
     y += Math.ceil(atlas.entries.length / COLUMNS) * (CELL + LABEL) + 20;
   }
-  const posed = posedRows(content, text, y, COLUMNS, only);
+  const posed = posedRows(content, label, y, COLUMNS, only);
   body += posed.body;
   y += posed.height;
   const width = 20 + COLUMNS * CELL;

@@ -102,6 +102,8 @@ export interface BundlePlan {
   fontFiles?: Record<string, { family: string; file: string }>;
   important?: string[];
   meta?: Record<string, unknown>;
+  /** An episode bundle's level list (the level file), packed as its JSON entry "levels". */
+  levels?: unknown[];
 }
 
 export interface ContentPlan {
