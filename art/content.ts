@@ -3,9 +3,9 @@
 // target lists name only the real bundles built so far, and grow as later bundles arrive.
 import { glyphFrameName } from "../tools/assets/lib/glyphs";
 import type { BundlePlan, ContentPlan } from "../tools/assets/lib/types";
+import { episodeBundles } from "../tools/levels/episodes";
 import { cast, withCast } from "./cast/index";
 import { elements, withElements } from "./elements/index";
-import { episodeBundles } from "../tools/levels/episodes";
 import { imageFonts, SYSTEM_FONT_FILE } from "./fonts";
 import { furnitureSkeletons } from "./furnitureSkeletons";
 import { furnitureSounds } from "./furnitureSounds";

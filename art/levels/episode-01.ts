@@ -142,7 +142,7 @@ const episode: EpisodeSource = {
     },
     {
       title: "Chains and floor ice",
-      moves: 26,
+      moves: 27,
       colors: "a b c d e",
       goals: { "@": 10 },
       field: `
@@ -168,7 +168,7 @@ const episode: EpisodeSource = {
     },
     {
       title: "Chains (the rainbow booster before the level opens)",
-      moves: 18,
+      moves: 19,
       colors: "C a b d e",
       goals: { c: 24 },
       field: `

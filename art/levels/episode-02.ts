@@ -239,7 +239,7 @@ const episode: EpisodeSource = {
     },
     {
       title: "Chains",
-      moves: 24,
+      moves: 25,
       colors: "E a b c d",
       goals: { e: 59 },
       field: `

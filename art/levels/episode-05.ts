@@ -191,7 +191,7 @@ const episode: EpisodeSource = {
     {
       title: "Bonus: coins and honey",
       tag: "bonus",
-      moves: 40,
+      moves: 41,
       colors: "B a c d e",
       goals: { coin_cell: 12, b: 38 },
       field: `

@@ -170,7 +170,7 @@ const episode: EpisodeSource = {
     },
     {
       title: "Truffles again",
-      moves: 34,
+      moves: 33,
       colors: "a b c d e",
       goals: { truffle: 6 },
       field: `
@@ -188,7 +188,7 @@ const episode: EpisodeSource = {
     {
       title: "Bonus: coins and waffles",
       tag: "bonus",
-      moves: 46,
+      moves: 43,
       colors: "a b c d e",
       goals: { coin_cell: 6, waffle: 6 },
       field: `
@@ -239,7 +239,7 @@ const episode: EpisodeSource = {
     {
       title: "Lollipops again",
       tag: "hard",
-      moves: 25,
+      moves: 24,
       colors: "a b c d e",
       goals: { lollipop: 7, truffle: 7 },
       field: `

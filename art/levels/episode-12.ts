@@ -21,7 +21,7 @@ const episode: EpisodeSource = {
     },
     {
       title: "Ice blocks again",
-      moves: 23,
+      moves: 22,
       colors: "A b c d e",
       goals: { a: 58 },
       field: `
@@ -138,7 +138,7 @@ const episode: EpisodeSource = {
     {
       title: "Moves pieces again",
       tag: "tricky",
-      moves: 19,
+      moves: 18,
       colors: "D a b c e",
       goals: { waffle: 12, d: 56 },
       field: `

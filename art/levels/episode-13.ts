@@ -89,7 +89,7 @@ const episode: EpisodeSource = {
     {
       title: "Colour pots again",
       tag: "tricky",
-      moves: 31,
+      moves: 30,
       colors: "a b c d e",
       goals: { color_container: 2, truffle: 4 },
       field: `

@@ -190,7 +190,7 @@ const episode: EpisodeSource = {
     },
     {
       title: "Syrup again",
-      moves: 26,
+      moves: 27,
       colors: "a b c d e",
       goals: { syrup: 13, waffle: 8 },
       field: `

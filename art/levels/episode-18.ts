@@ -270,7 +270,7 @@ const episode: EpisodeSource = {
     },
     {
       title: "Truffles and frost squares",
-      moves: 54,
+      moves: 53,
       colors: "a b c d e",
       goals: { truffle: 4 },
       field: `

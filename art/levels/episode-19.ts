@@ -247,7 +247,7 @@ const episode: EpisodeSource = {
     },
     {
       title: "Muffins and the blanket",
-      moves: 27,
+      moves: 28,
       colors: "D a b c e",
       goals: { muffin_goal_cell: 8, d: 30 },
       field: `

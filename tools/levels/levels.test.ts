@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { Loader } from "../../src/match3/Loader";
 import { ENGLISH_BASE } from "../../src/core/languageSource";
+import { Loader } from "../../src/match3/Loader";
 import { shippedLevels } from "./episodes";
 import { loadLevel, playTutorial } from "./play";
 

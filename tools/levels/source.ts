@@ -5,9 +5,10 @@
  * for a flower with two lives), "." for a random colour and "_" for a hole. A floor grid uses "." or
  * "_" for a square without a tile.
  */
+import { LEVELS_PER_EPISODE } from "../../src/core/floatLevel";
 import type { LevelContent, LevelGoalRecord } from "../../src/level/LevelContent";
 
-export const LEVELS_PER_EPISODE = 15;
+export { LEVELS_PER_EPISODE };
 export const MAX_BOARD = 9;
 export const TAGS = ["hard", "tricky", "bonus"] as const;
 export type Tag = (typeof TAGS)[number];

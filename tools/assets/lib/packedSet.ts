@@ -10,7 +10,7 @@ import {
   TextureAtlasRegion,
 } from "@esotericsoftware/spine-core";
 import { BundleUtils } from "../../../src/resources/BundleUtils";
-import type { MinifiedRecord } from "../../../src/resources/manifest";
+import { expandText, type MinifiedRecord } from "../../../src/resources/manifest";
 import type { ContentPlan } from "./types";
 
 export interface PackedSet {
@@ -30,8 +30,13 @@ export function readPacked(plan: ContentPlan, dir = "res/packed"): PackedSet {
   };
   for (const [name, record] of Object.entries(out.manifest)) {
     const json = record.urls?.json;
-    if (typeof json === "string")
-      out.packed[name] = JSON.parse(readFileSync(`${dir}/${name}/h1000/${json.slice(1)}`, "utf8"));
+    // Expanded as the game does: atlas bundles' files sit in a resolution folder, episode bundles' do not.
+    if (typeof json === "string") {
+      const path = expandText(json, name)
+        .replace("/%r/", "/h1000/")
+        .replace(/^res\/packed\//, `${dir}/`);
+      out.packed[name] = JSON.parse(readFileSync(path, "utf8"));
+    }
   }
   for (const [name, bundle] of Object.entries(plan.bundles))
     for (const key of Object.keys(bundle.skeletons ?? {}))
