@@ -10,6 +10,7 @@ import { tavlor } from "../../../core/tavlor";
 import { stubSingletons } from "../../../core/testing/singletons";
 import { Level } from "../../../level/Level";
 import { Synchronizer } from "../../../profile/Synchronizer";
+import { bundles } from "../../../resources/resourceState";
 import { Placements } from "../../../scenes/Placements";
 import { leaveSceneWorld, type SceneWorld, sceneWorld } from "../../../scenes/testing/sceneWorld";
 import "../../index";
@@ -34,7 +35,10 @@ const episodes = (count: number) =>
 let previous: Connector | undefined;
 
 export function mapWorld(options: { episodes?: number; record?: MetaRecord } = {}): MapWorld {
-  const world = sceneWorld(episodes(options.episodes ?? 5));
+  const count = options.episodes ?? 5;
+  const world = sceneWorld(episodes(count));
+  // The built content ships its own episodes; the map's tests choose how many exist.
+  for (let n = count; bundles[`episode_${n}`]; n++) delete bundles[`episode_${n}`];
   const storage = new MemoryStorage();
   previous ??= connector.current;
   connector.current = new Connector(previous.platform.source, new WebStorageBackend(storage));
