@@ -4,11 +4,13 @@
 import { glyphFrameName } from "../tools/assets/lib/glyphs";
 import type { BundlePlan, ContentPlan } from "../tools/assets/lib/types";
 import { episodeBundles } from "../tools/levels/episodes";
-import { cast, withCast } from "./cast/index";
+import { cast, mergeBundles, withCast } from "./cast/index";
 import { elements, withElements } from "./elements/index";
 import { imageFonts, SYSTEM_FONT_FILE } from "./fonts";
 import { furnitureSkeletons } from "./furnitureSkeletons";
 import { furnitureSounds } from "./furnitureSounds";
+import { hud } from "./hud/index";
+import { joinParts } from "./parts";
 import { boardPictures } from "./pictures/board";
 import { boardEffectPictures } from "./pictures/boardEffects";
 import { effectPictures } from "./pictures/effects";
@@ -21,7 +23,8 @@ import { sceneSkeletons } from "./sceneSkeletons";
 import { sceneSounds } from "./sceneSounds";
 import { skeletons } from "./skeletons";
 import { sounds } from "./sounds";
-import { mapSounds } from "./world/mapExtras";
+import { story } from "./story/index";
+import { windows } from "./windows2/index";
 
 const upper = (c: string) => c.toUpperCase();
 const map = <T>(fn: (c: (typeof COLOURS)[number]) => [string, T]) => Object.fromEntries(COLOURS.map(fn));
@@ -257,6 +260,9 @@ const bundles: Record<string, BundlePlan> = {
   ...episodeBundles(),
 };
 
+// the level's HUD, the level windows, the map and the story
+const parts = joinParts(hud, windows, story);
+
 export const content: ContentPlan = {
   pictures: [
     ...piecePictures,
@@ -269,6 +275,7 @@ export const content: ContentPlan = {
     ...windowPictures,
     ...elements.pictures,
     ...furniturePictures,
+    ...parts.pictures,
   ],
   skeletons: {
     ...skeletons,
@@ -276,10 +283,11 @@ export const content: ContentPlan = {
     ...sceneSkeletons,
     ...elements.skeletons,
     ...furnitureSkeletons,
+    ...parts.skeletons,
   },
-  sounds: [...sounds, ...sceneSounds, ...elements.sounds, ...furnitureSounds, ...mapSounds],
+  sounds: [...sounds, ...sceneSounds, ...elements.sounds, ...furnitureSounds, ...parts.sounds],
   imageFonts,
-  bundles: withElements(withCast(bundles)),
+  bundles: mergeBundles(withElements(withCast(bundles)), [parts]),
 };
 
 /** Frame keys of an image font's glyphs, as the image font looks them up. */

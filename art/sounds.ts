@@ -47,7 +47,7 @@ export function chime(notes: [number, number][], seconds: number, gain = 0.32, k
 }
 
 // Pitches of a C major scale and the notes around it, in hertz.
-const N = {
+export const N = {
   G4: 392,
   A4: 440,
   C5: 523.25,

@@ -16,14 +16,7 @@ import {
   starPicture,
   statusBadge,
 } from "../world/map";
-import {
-  barBackground,
-  barFill,
-  episodeFinishImage,
-  labelBackground,
-  mapExtraPictures,
-  progressSpark,
-} from "../world/mapExtras";
+import { episodeFinishImage, mapExtraPictures } from "../world/mapExtras";
 import { actorPictures, actorRecipe } from "./actor";
 import { enemySkeletons } from "./enemies";
 import { heroSkeletons } from "./heroes";
@@ -119,25 +112,8 @@ const pieces: ContentPiece[] = [
   },
   {
     pictures: mapExtraPictures,
-    skeletons: { progress_bar_spark: progressSpark },
+    skeletons: {},
     bundles: {
-      simple: {
-        skeletons: { progress_bar_spark_json: "progress_bar_spark" },
-        sounds: { star_collect_effect: "map_star_collect" },
-      },
-      // shared with the board's life bars; the main scene loads it beside the map's resources
-      progress_bar: { frames: { bg_simple: barBackground.name, bar_simple: barFill.name } },
-      main: {
-        frames: { cur_ep_label_bg: labelBackground.name },
-        sounds: { pagingscroll: "map_pagingscroll", congratulate_sfx: "map_congratulate" },
-      },
-      episodes_resources: {
-        sounds: {
-          enemy_die: "map_enemy_die",
-          enemy_attack: "map_enemy_attack",
-          friend_attack: "map_friend_attack",
-        },
-      },
       finish_episode_0: { frames: { episode_finish_image: episodeFinishImage.name } },
     },
   },

@@ -12,7 +12,7 @@ import { checkManifest } from "./lib/check";
 import { glyphFrameName, glyphPictureName, glyphPictures } from "./lib/glyphs";
 import { contentHash } from "./lib/hash";
 import { packPictures } from "./lib/pack";
-import { nested, renderSheet } from "./lib/raster";
+import { nested, renderSheetCached } from "./lib/raster";
 import { encodeMp3Cached, SAMPLE_RATE } from "./lib/sound";
 import { skeletonJson, skeletonPictures } from "./lib/spine";
 import type { BundlePlan, ContentPlan, Picture } from "./lib/types";
@@ -165,7 +165,7 @@ export function buildContent(plan: ContentPlan = content): BuildOutput {
       const body = layout.rects
         .map((r, i) => nested({ picture: r.picture, x: r.x, y: r.y }, `f${i}`))
         .join("");
-      const png = renderSheet(layout.width, layout.height, body);
+      const png = renderSheetCached(layout.width, layout.height, body);
       const pngFile = `${contentHash(png)}.png`;
       files.set(`${name}/${RESOLUTION}/${pngFile}`, png);
       const atlasText = [

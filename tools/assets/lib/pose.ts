@@ -88,9 +88,12 @@ export function pose(
     const flip: Affine = [1, 0, 0, -1, 0, 0];
     // the picture's own size may differ from the attachment's when it is drawn scaled
     const fit: Affine = [attachment.width / picture.width, 0, 0, attachment.height / picture.height, 0, 0];
+    const matrix = mul(flip, mul(world, mul(local, mul(toAttachment, fit))));
+    // a part scaled to nothing is not drawn (and resvg cannot invert its transform)
+    if (Math.abs(matrix[0] * matrix[3] - matrix[1] * matrix[2]) < 1e-6) continue;
     parts.push({
       picture,
-      matrix: mul(flip, mul(world, mul(local, mul(toAttachment, fit)))),
+      matrix,
       alpha,
       tint: [color.r * attachment.color.r, color.g * attachment.color.g, color.b * attachment.color.b],
       additive: slot.data.blendMode === 1,

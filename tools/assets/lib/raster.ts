@@ -1,4 +1,5 @@
 import { Resvg } from "@resvg/resvg-js";
+import { cachedEncoding } from "./cache";
 import type { Picture } from "./types";
 
 /** Asset scale of the single resolution "h1000". */
@@ -29,3 +30,9 @@ export function renderSheet(width: number, height: number, body: string): Buffer
   const resvg = new Resvg(svg, { font: { loadSystemFonts: false }, shapeRendering: 2, imageRendering: 0 });
   return Buffer.from(resvg.render().asPng());
 }
+
+/** `renderSheet` through the cache of earlier renders, keyed by the size and the SVG body. */
+export const renderSheetCached = (width: number, height: number, body: string): Buffer =>
+  cachedEncoding("assets-png", "resvg-2.6.2", [`${width}x${height}:`, body], "png", () =>
+    renderSheet(width, height, body),
+  );
