@@ -31,12 +31,8 @@ export const windows: ContentPart = {
   },
   sounds: windowSounds,
   bundles: {
-    progress_bar: {
-      virtual: true,
-      injectTo: ["main"],
-      frames: barFrames,
-      skeletons: { flash_json: "bar_flash" },
-    },
+    // a real bundle (the board's big elements keep their life bars in it too): its users load it
+    progress_bar: { frames: barFrames, skeletons: { flash_json: "bar_flash" } },
     reward_icons: { virtual: true, injectTo: ["main"], frames: rewardIconFrames },
     level_start_window: {
       frames: { pot_coins_png: outcomeFrames.pot, label: outcomeFrames.badge },
