@@ -5,9 +5,9 @@
 // feast. Drawn at the size they are shown, with a white border and an ink frame like a comic's.
 import { linear, n, radial } from "../../tools/assets/lib/svg";
 import type { Picture } from "../../tools/assets/lib/types";
-import { line, oval, part, shape } from "../cast/draw";
+import { line, part, shape } from "../cast/draw";
 import { picture } from "../cast/rig";
-import { noise } from "../sounds";
+import { cloud, scatter } from "../world/backgrounds";
 import { PROPS, type PropName } from "../world/props";
 import { type Snapshot, snapshot } from "./snapshot";
 
@@ -28,9 +28,6 @@ export function panel(name: string, w: number, h: number, scene: (id: Id, w: num
 const sky = (id: Id, w: number, h: number, stops: [number, string][]) =>
   `<defs>${linear(id("sky"), stops)}</defs><rect width="${w}" height="${h}" fill="url(#${id("sky")})"/>`;
 
-const cloud = (x: number, y: number, s: number, colour = "#ffffff", alpha = 0.9) =>
-  `<g transform="translate(${x} ${y}) scale(${s})" opacity="${alpha}"><path d="${oval(0, 8, 60, 30)} ${oval(50, -16, 50, 40)} ${oval(100, 6, 56, 30)} ${oval(50, 18, 80, 22)}" fill="${colour}"/></g>`;
-
 /** A band of land whose top runs through the points, filled to the bottom. */
 const band = (h: number, points: [number, number][], fill: string, stroke?: string) =>
   `<path d="M${points[0]![0]} ${h} L${points.map(([x, y], i) => (i ? `Q${(points[i - 1]![0] + x) / 2} ${Math.min(points[i - 1]![1], y) - 24} ${x} ${y}` : `${x} ${y}`)).join(" ")} L${points[points.length - 1]![0]} ${h} Z" fill="${fill}"${stroke ? ` stroke="${stroke}" stroke-width="5"` : ""}/>`;
@@ -48,17 +45,6 @@ function prop(id: Id, name: PropName, x: number, y: number, s = 1, mirror = fals
 }
 
 const at = (id: Id, s: Snapshot, x: number, y: number) => `<g transform="translate(${n(x - s.origin[0])} ${n(y - s.origin[1])})">${s.picture.draw(id)}</g>`;
-
-function scatter(seed: number, count: number, area: [number, number, number, number], draw: (x: number, y: number, k: number, i: number) => string): string {
-  const r = noise(seed);
-  let out = "";
-  for (let i = 0; i < count; i++) {
-    const x = area[0] + ((r() + 1) / 2) * (area[2] - area[0]);
-    const y = area[1] + ((r() + 1) / 2) * (area[3] - area[1]);
-    out += draw(Math.round(x), Math.round(y), (r() + 1) / 2, i);
-  }
-  return out;
-}
 
 const waves = (seed: number, area: [number, number, number, number], colour = "#e8fbff") =>
   scatter(seed, 14, area, (x, y, k) => line(`M${x} ${y} q${10 + k * 8} -${5 + k * 3} ${20 + k * 16} 0`, colour, 3.5, `opacity=".75"`));

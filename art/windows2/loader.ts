@@ -6,11 +6,12 @@
 // crossed behind, an empty ribbon below. It falls in, gathers its gems and then shines.
 import { linear, n, path, radial, star } from "../../tools/assets/lib/svg";
 import type { Picture, SkeletonRecipe } from "../../tools/assets/lib/types";
-import { glow, line, oval, part, shape, sparkle } from "../cast/draw";
+import { glow, line, part, shape, sparkle } from "../cast/draw";
 import { anim, hang, picture } from "../cast/rig";
 import { breathe, rock } from "../motion";
 import { COLOURS, piecePictures } from "../pictures/pieces";
 import { snapshot } from "../story/snapshot";
+import { cloud } from "../world/backgrounds";
 
 type Id = (s: string) => string;
 const INK = "#4a2e1a";
@@ -19,9 +20,6 @@ const H = 1336;
 
 const islandFar = snapshot("loader_island_far", "island_7", { animation: "animation", time: 0, scale: 0.42 });
 const islandNear = snapshot("loader_island_near", "island_2", { animation: "animation", time: 0, scale: 0.62, flip: true });
-
-const cloud = (x: number, y: number, s: number, alpha = 0.9) =>
-  `<g transform="translate(${x} ${y}) scale(${s})" opacity="${alpha}"><path d="${oval(0, 8, 60, 30)} ${oval(50, -16, 50, 40)} ${oval(100, 6, 56, 30)} ${oval(50, 18, 80, 22)}" fill="#ffffff"/></g>`;
 
 const background = picture("loader_background", W, H, (id: Id) => {
   const at = (s: ReturnType<typeof snapshot>, x: number, y: number) =>
@@ -34,7 +32,7 @@ const background = picture("loader_background", W, H, (id: Id) => {
     const a = (i * 30 * Math.PI) / 180;
     out += `<path d="M380 330 L${n(380 + 900 * Math.cos(a - 0.06))} ${n(330 + 900 * Math.sin(a - 0.06))} L${n(380 + 900 * Math.cos(a + 0.06))} ${n(330 + 900 * Math.sin(a + 0.06))} Z" fill="#fffbe8" opacity=".16"/>`;
   }
-  out += cloud(40, 120, 1.1) + cloud(560, 190, 0.9) + cloud(120, 560, 0.8, 0.75) + cloud(520, 610, 1, 0.8);
+  out += cloud(40, 120, 1.1) + cloud(560, 190, 0.9) + cloud(120, 560, 0.8, "#ffffff", 0.75) + cloud(520, 610, 1, "#ffffff", 0.8);
   // the sea from two thirds down, with the horizon's glitter
   out += `<rect y="700" width="${W}" height="${H - 700}" fill="url(#${id("sea")})"/>`;
   out += `<rect y="700" width="${W}" height="10" fill="#fff6d8" opacity=".55"/>`;

@@ -20,10 +20,10 @@ const sky = (id: Id, stops: [number, string][]) =>
 const hills = (points: [number, number][], fill: string, stroke?: string) =>
   `<path d="M0 ${H} L0 ${points[0]![1]} ${points.map(([x, y], i) => (i ? `Q${(points[i - 1]![0] + x) / 2} ${Math.min(points[i - 1]![1], y) - 40} ${x} ${y}` : "")).join(" ")} L${W} ${H} Z" fill="${fill}"${stroke ? ` stroke="${stroke}" stroke-width="6"` : ""}/>`;
 
-const cloud = (x: number, y: number, s: number, colour = "#ffffff", alpha = 0.85) =>
+export const cloud = (x: number, y: number, s: number, colour = "#ffffff", alpha = 0.85) =>
   `<g transform="translate(${x} ${y}) scale(${s})" opacity="${alpha}"><path d="${oval(0, 8, 60, 30)} ${oval(50, -16, 50, 40)} ${oval(100, 6, 56, 30)} ${oval(50, 18, 80, 22)}" fill="${colour}"/></g>`;
 
-function scatter(seed: number, count: number, area: [number, number, number, number], draw: (x: number, y: number, k: number, i: number) => string): string {
+export function scatter(seed: number, count: number, area: [number, number, number, number], draw: (x: number, y: number, k: number, i: number) => string): string {
   const r = noise(seed);
   let out = "";
   for (let i = 0; i < count; i++) {

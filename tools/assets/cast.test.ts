@@ -15,7 +15,7 @@ import { beforeAll, describe, expect, it } from "vitest";
 import { ENEMY_KINDS, PIECE_TINTS } from "../../art/cast/enemies";
 import { content } from "../../art/content";
 import { ISLAND_STANDS, islandTop } from "../../art/world/islands";
-import { type PackedSet, readPacked, skeletonsOf } from "./lib/packedSet";
+import { missingNames, type PackedSet, readPacked, skeletonsOf } from "./lib/packedSet";
 
 let out: PackedSet = { manifest: {}, packed: {} };
 beforeAll(() => {
@@ -91,14 +91,7 @@ const LOOPS = new Set(["idle", "die_idle", "animation", "close", "happy", "sad",
 
 describe("the cast in the packed set", () => {
   it("gives every consumer its skeleton with the animations and skins it asks for", () => {
-    const missing: string[] = [];
-    for (const [bundle, key, animations, skins] of CONSUMERS) {
-      const data = skeleton(bundle, key);
-      for (const a of animations)
-        if (!data.findAnimation(a)) missing.push(`${bundle}/${key}: animation ${a}`);
-      for (const s of skins) if (!data.findSkin(s)) missing.push(`${bundle}/${key}: skin ${s}`);
-    }
-    expect(missing).toEqual([]);
+    expect(missingNames(skeleton, CONSUMERS)).toEqual([]);
   });
 
   it("names the virtual bundles and pictures the views load them by", () => {

@@ -13,7 +13,7 @@ import {
 } from "@esotericsoftware/spine-core";
 import { beforeAll, describe, expect, it } from "vitest";
 import { content } from "../../art/content";
-import { type PackedSet, readPacked, skeletonsOf } from "./lib/packedSet";
+import { missingNames, type PackedSet, readPacked, skeletonsOf } from "./lib/packedSet";
 
 let out: PackedSet;
 beforeAll(() => {
@@ -307,14 +307,7 @@ const duration = (data: SkeletonData, name: string) => data.findAnimation(name)!
 
 describe("the screens' content in the packed set", () => {
   it("gives every consumer its skeleton with the animations and skins it asks for", () => {
-    const missing: string[] = [];
-    for (const [bundle, key, animations, skins] of CONSUMERS) {
-      const data = skeleton(bundle, key);
-      for (const a of animations)
-        if (!data.findAnimation(a)) missing.push(`${bundle}/${key}: animation ${a}`);
-      for (const s of skins) if (!data.findSkin(s)) missing.push(`${bundle}/${key}: skin ${s}`);
-    }
-    expect(missing).toEqual([]);
+    expect(missingNames(skeleton, CONSUMERS)).toEqual([]);
   });
 
   it("gives every view its frames and sounds under the names it looks them up by", () => {

@@ -5,13 +5,12 @@ import type { SkeletonData, TextureAtlas, TextureAtlasRegion } from "@esotericso
 import { director } from "../../../src/engine/Director";
 import { LayerColor } from "../../../src/engine/Layer";
 import { loader } from "../../../src/engine/Loader";
-import { BrowserEngine } from "../../../src/engine/pixi/BrowserEngine";
 import { Scene } from "../../../src/engine/Scene";
 import { createSkeletonTexture, SkeletonNode } from "../../../src/engine/SkeletonNode";
 import type { Texture } from "../../../src/engine/Texture";
 import { BundleUtils } from "../../../src/resources/BundleUtils";
 import type { MinifiedRecord } from "../../../src/resources/manifest";
-import { step } from "./fixturePage";
+import { startTestPage, step } from "./fixturePage";
 
 const PACKED = "/res/packed/";
 
@@ -58,30 +57,16 @@ function build(records: Record<string, MinifiedRecord>, figures: Figure[], name:
 
 /** Starts the engine on the page's canvas "c" and draws the figures; sets `window[name]` when ready. */
 export function showSkeletons(width: number, height: number, figures: Figure[], name: string): void {
-  BrowserEngine.start(
-    {
-      canvas: document.getElementById("c") as HTMLCanvasElement,
-      designWidth: width,
-      designHeight: height,
-      autoResize: false,
-      autoRun: false,
-      audio: false,
-    },
-    () => {
-      loader.load([`${PACKED}bundles.json`], {
-        onComplete: () => {
-          const records = (
-            loader.getRes(`${PACKED}bundles.json`) as { bundles: Record<string, MinifiedRecord> }
-          ).bundles;
-          const bundles = [...new Set(figures.map((f) => f[0]))];
-          const files = bundles.flatMap((b) => [
-            fileOf(b, records[b]!, "json"),
-            fileOf(b, records[b]!, "png"),
-          ]);
-          loader.load(files, { onComplete: () => build(records, figures, name) });
-        },
-      });
-    },
-    (e) => console.error("engine failed to start", e),
-  );
+  startTestPage(width, height, () => {
+    loader.load([`${PACKED}bundles.json`], {
+      onComplete: () => {
+        const records = (
+          loader.getRes(`${PACKED}bundles.json`) as { bundles: Record<string, MinifiedRecord> }
+        ).bundles;
+        const bundles = [...new Set(figures.map((f) => f[0]))];
+        const files = bundles.flatMap((b) => [fileOf(b, records[b]!, "json"), fileOf(b, records[b]!, "png")]);
+        loader.load(files, { onComplete: () => build(records, figures, name) });
+      },
+    });
+  });
 }

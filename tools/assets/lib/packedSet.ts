@@ -77,3 +77,17 @@ export function skeletonsOf(set: () => PackedSet): (bundle: string, key: string)
     return data;
   };
 }
+
+/** "bundle/key: animation a" and "…: skin s" for each animation and skin a consumer asks for and its skeleton lacks. */
+export function missingNames(
+  skeleton: (bundle: string, key: string) => SkeletonData,
+  consumers: readonly (readonly [string, string, readonly string[], readonly string[], ...unknown[]])[],
+): string[] {
+  const missing: string[] = [];
+  for (const [bundle, key, animations, skins] of consumers) {
+    const data = skeleton(bundle, key);
+    for (const a of animations) if (!data.findAnimation(a)) missing.push(`${bundle}/${key}: animation ${a}`);
+    for (const s of skins) if (!data.findSkin(s)) missing.push(`${bundle}/${key}: skin ${s}`);
+  }
+  return missing;
+}
