@@ -465,7 +465,7 @@ const COMICS: Record<string, { panels: Panel[]; names: [string, string][] }> = {
     names: staged(2),
     panels: [
       { backdrop: woods, y: TWO[0]!, items: [
-        { f: branch, at: [150, 210], kind: "prop", rest: "still" },
+        { f: branch, at: [140, 198], kind: "prop", rest: "still" },
         { f: F.bard, at: [200, -20], kind: "actor", rest: "still" },
         { f: cage, at: [200, 75], kind: "prop", rest: "sway" },
         { f: F.owlet, at: [-240, GROUND], kind: "actor", rest: "bob" },

@@ -59,6 +59,8 @@ export const windows: ContentPart = {
       skeletons: { lose_json: "lose_heart", level_failed_heart_json: "lose_heart_breaking" },
       sounds: { lose_effect: "lose_figure" },
     },
+    // the hard level's badge shows on the level start window over the map too
+    hard_level_icon: { virtual: true, injectTo: ["main"] },
     confirmexit_window: { skeletons: { confirmexit_window_json: "exit_sad_drop" } },
     lantern: {
       virtual: true,

@@ -341,6 +341,7 @@ describe("the screens' content in the packed set", () => {
       "can_upgrade_hero_window",
     ])
       expect(out.manifest[b], b).toMatchObject({ urls: expect.any(Object) });
+    expect(out.manifest.hard_level_icon?.injectTo).toEqual(expect.arrayContaining(["game", "main"]));
     expect(out.manifest.heroes?.injectTo).toEqual(
       expect.arrayContaining(["game", "episodes_resources", "heroes_scene", "can_upgrade_hero_window"]),
     );
