@@ -5,9 +5,10 @@
 // inline icon, experience a glowing book.
 import { n, path, radial, star } from "../../tools/assets/lib/svg";
 import type { Picture } from "../../tools/assets/lib/types";
-import { capsule, groundShadow, line, oval, part, shape, sparkle } from "../cast/draw";
+import { capsule, groundShadow, line, oval, part, sparkle } from "../cast/draw";
 import { PIECE_TINTS } from "../cast/enemies";
 import { picture } from "../cast/rig";
+import { ruby } from "../pictures/icons";
 import { COLOURS } from "../pictures/pieces";
 
 type Id = (s: string) => string;
@@ -43,16 +44,11 @@ export const potion: IconDraw = (id) =>
 export const potionPlus: IconDraw = (id) =>
   `${potion(id)}<g transform="translate(86 22)">${sparkle(36, "#fff2a8")}</g><g transform="translate(14 30)">${sparkle(20, "#ffffff")}</g>`;
 
-const RUBY = (x: number, y: number, s: number) => path([[x, y - 26 * s], [x + 20 * s, y - 26 * s], [x + 32 * s, y - 8 * s], [x + 10 * s, y + 26 * s], [x - 12 * s, y - 8 * s]].map(([a, b]) => [a - 10 * s, b] as [number, number]));
-
-/** Hard currency: three rubies on a little heap. */
+/** Hard currency: three of the texts' rubies on a little heap. */
 export const rubies: IconDraw = (id) => {
-  const gem = (x: number, y: number, s: number, key: string) =>
-    `<defs>${radial(id(key), [[0, "#ff9a8a"], [0.5, "#e8433d"], [1, "#9e1f1b"]], 0.35, 0.25, 0.9)}</defs>` +
-    shape(RUBY(x, y, s), { fill: `url(#${id(key)})`, stroke: INK, width: 4 }) +
-    line(`M${n(x - 22 * s)} ${n(y - 8 * s)} H${n(x + 22 * s)} M${n(x - 10 * s)} ${n(y - 26 * s)} L${n(x - 4 * s)} ${n(y - 8 * s)} L${n(x)} ${n(y + 26 * s)} M${n(x + 10 * s)} ${n(y - 26 * s)} L${n(x + 4 * s)} ${n(y - 8 * s)}`, "#9e1f1b", 2, `opacity=".7"`) +
-    `<path d="${path([[x - 16 * s, y - 10 * s], [x - 8 * s, y - 24 * s], [x - 6 * s, y - 10 * s]])}" fill="#ffffff" opacity=".6"/>`;
-  return `${shadow(id, 16, 96) + gem(36, 78, 0.85, "g1") + gem(92, 80, 0.8, "g2") + gem(64, 60, 1.15, "g3")}<g transform="translate(88 18)">${sparkle(22)}</g>`;
+  const gem = (x: number, y: number, k: number, key: string) =>
+    `<g transform="translate(${x} ${y}) scale(${k}) translate(-32 -33)">${ruby((s) => id(`${key}_${s}`))}</g>`;
+  return `${shadow(id, 16, 96) + gem(36, 78, 0.8, "g1") + gem(92, 80, 0.75, "g2") + gem(64, 56, 1.1, "g3")}<g transform="translate(88 14)">${sparkle(22)}</g>`;
 };
 
 /** Experience: an open book with a glowing star rising from its pages. */
