@@ -82,7 +82,7 @@ export class BaseCellView extends Node {
   /** The boosters-before stars at a granted piece (Part of the level lifecycle's views); none until they exist. */
   static boostersBeforeStars: (view: BaseCellView) => void = noop;
   /** The multicolour piece's flash pool; switched off in this product, so it stays empty. */
-  static colorfulFlash: () => (Node & { play(onEnd: () => void): void }) | undefined = () => undefined;
+  static colorfulFlash: () => (Node & { animate(onEnd: () => void): void }) | undefined = () => undefined;
 
   static alignInTheGrid(column: number, row: number): Point {
     return alignInTheGrid(column, row);
@@ -743,7 +743,7 @@ export class BaseCellView extends Node {
     this.multicolorSelectAnimation = true;
     flash.setPosition(this.x, this.y);
     this.parent.addChild(flash);
-    flash.play(() => {
+    flash.animate(() => {
       this.multicolorSelectAnimation = false;
     });
   }

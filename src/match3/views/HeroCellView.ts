@@ -50,13 +50,13 @@ function comboView(cell: BaseCell | undefined): ComboComponentView | undefined {
 }
 
 /** The creation light of heroes (and fireworks): rays behind the piece that shrink away after 1.5 s. */
-function addLight(view: BaseCellView, remembered: number): Spine | undefined {
+export function addLight(view: BaseCellView, remembered: number, z = -2): Spine | undefined {
   const light = viewResources.spine("game", "story_light_animation_json");
   if (!light) return undefined;
   const offset = styles.FireworkCellView.light as { x: number; y: number };
   light.setScale(2);
   light.setPosition(view.width / 2 + offset.x, view.height / 2 + offset.y);
-  view.addChild(light, -2);
+  view.addChild(light, z);
   light.setAnimation(0, "animation", true);
   light.runAction(
     new Sequence(

@@ -58,7 +58,15 @@ export function playEffect(
   parent: Node,
   resource: string,
   position: Point,
-  options: { z?: number; limit?: number; name?: string; onEnd?: () => void; skin?: string } = {},
+  options: {
+    z?: number;
+    limit?: number;
+    name?: string;
+    onEnd?: () => void;
+    onShow?: () => void;
+    skin?: string;
+    scaleX?: number;
+  } = {},
 ): OneShot {
   const shot =
     options.limit !== undefined
@@ -69,9 +77,10 @@ export function playEffect(
     node.setPosition(position.x, position.y);
     node.setRotation(0);
     node.setScale(1);
+    if (options.scaleX !== undefined) node.setScaleX(options.scaleX);
     parent.addChild(node, options.z ?? BaseAnimation.ZORDER);
   }
   if (options.skin) shot.setSkin(options.skin);
-  shot.runAnimate(options.name ?? "animation", options.onEnd);
+  shot.runAnimate(options.name ?? "animation", options.onEnd, options.onShow);
   return shot;
 }

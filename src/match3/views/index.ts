@@ -8,6 +8,7 @@ import type { BaseCell } from "../cells/BaseCell";
 import { Match3 } from "../Match3";
 import type { BaseCellView } from "./BaseCellView";
 import { ExplosionView } from "./ExplosionView";
+import { ColorFulAnimationView } from "./elements/MultiColorCellView";
 import { FieldScoreView } from "./FieldScoreView";
 import { gameMode } from "./viewResources";
 import "./ColorComponentViews";
@@ -18,6 +19,8 @@ import "./ColorCellView";
 import "./BoosterCellView";
 import "./HeroCellView";
 import "./OneShotEffects";
+import "./elements/index";
+import "./tiles/index";
 
 export { BaseCellView } from "./BaseCellView";
 export { FieldView } from "./FieldView";
@@ -43,4 +46,5 @@ Match3.fillPools = (game) => {
   initColorCellsPool(game);
   ExplosionView.fillPool();
   FieldScoreView.fillPool();
+  ColorFulAnimationView.fillPool();
 };

@@ -73,6 +73,11 @@ export const viewResources = {
     }
   },
 
+  /** Whether the bundle ("game" unless named) has the sound, loaded. */
+  playable(key: string, bundle = "game"): boolean {
+    return !!loadedHandle(bundles[bundle]?.urls[key]);
+  },
+
   /**
    * Plays a sound of the bundle ("game" unless named). The same sound is not started again within
    * the throttle (250 ms unless given), so bursts of one event make one sound.

@@ -30,6 +30,7 @@ import { installSpecials } from "../../LevelAids";
 import { Match3 } from "../../Match3";
 import "../index";
 import type { BaseCellView } from "../BaseCellView";
+import { elementBundles } from "../elementBundles";
 import { FieldView } from "../FieldView";
 
 installNodeExtensions();
@@ -44,7 +45,7 @@ export function boardEngine(): HeadlessEngine {
   return engine;
 }
 
-/** Loads the built bundles the board draws from ("game" with its injected bundles). */
+/** Loads the built bundles the board draws from: "game" with its injected bundles, and every element's. */
 export function loadBoardBundles(): Promise<void> {
   loaded ??= new Promise<void>((resolve, reject) => {
     boardEngine();
@@ -59,7 +60,10 @@ export function loadBoardBundles(): Promise<void> {
         return { ok: false, status: 404, arrayBuffer: async () => new ArrayBuffer(0) };
       }
     });
-    createBundleLoader(files).loadBundles(["game"], { onSuccess: () => resolve(), onFailure: reject });
+    createBundleLoader(files).loadBundles(["game", ...elementBundles()], {
+      onSuccess: () => resolve(),
+      onFailure: reject,
+    });
   });
   return loaded;
 }
