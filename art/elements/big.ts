@@ -279,7 +279,10 @@ const plot = picture("ginger_house_slot_png", 240, 240, (id: Id) =>
   `<defs>${radial(id("p"), [[0, "#e8b070"], [0.7, "#c9803e"], [1, "#8a5224"]], 0.4, 0.35, 0.85)}</defs>` +
   `<ellipse cx="123" cy="210" rx="112" ry="24" fill="#2a1a0e" opacity=".25"/><ellipse cx="120" cy="204" rx="112" ry="26" fill="url(#${id("p")})" stroke="#5a3418" stroke-width="4"/>` +
   icingLine("M20 200 Q120 222 220 200", 3) +
-  `<path d="M16 196 L16 90 L60 90 L68 60 L120 18 L172 60 L224 60 L224 196" fill="none" stroke="#fffaf0" stroke-width="5" stroke-dasharray="10 10" stroke-linecap="round" opacity=".85"/>`,
+  // the house still to build: a pale gingerbread ghost inside a dashed icing outline
+  `<path d="M16 196 L16 90 L60 90 L68 60 L120 18 L172 60 L224 60 L224 196 Z" fill="#c9803e" opacity=".28"/>` +
+  `<path d="M16 196 L16 90 L60 90 L68 60 L120 18 L172 60 L224 60 L224 196" fill="none" stroke="#8a5224" stroke-width="8" stroke-dasharray="12 10" stroke-linecap="round" opacity=".55"/>` +
+  `<path d="M16 196 L16 90 L60 90 L68 60 L120 18 L172 60 L224 60 L224 196" fill="none" stroke="#fffaf0" stroke-width="4" stroke-dasharray="12 10" stroke-linecap="round"/>`,
 );
 const houseGoal = picture("ginger_house_goal_png", 152, 152, (id: Id) => `<g transform="scale(.633)">${[plot, ...houseSprites.slice(1, 3), houseSprites[0]!, houseSprites[3]!].map((p, i) => p.draw((s) => id(`${i}_${s}`))).join("")}</g>`);
 

@@ -7,6 +7,7 @@ import { blastFamily } from "./blasts";
 import { bombFamily } from "./bombs";
 import { collectibleFamily } from "./collectibles";
 import { decoratorFamily } from "./decorators";
+import { fillerFamily } from "./fillers";
 import type { Family } from "./kit";
 import { launcherFamily } from "./launchers";
 import { makerFamily } from "./makers";
@@ -24,6 +25,7 @@ const families: Family[] = [
   decoratorFamily,
   bigFamily,
   makerFamily,
+  fillerFamily,
   tileFamily,
 ];
 

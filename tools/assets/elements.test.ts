@@ -112,6 +112,9 @@ const SKELETONS: [string, string, string[], string[]][] = [
   ["ice_block_maker", "ice_block_maker_json", ["idle_1", "idle_2", "transition_1", "transition_2"], []],
   ["syrup", "syrup_json", ["idle", ...[0, 2, 4, 6].flatMap((d) => [`idle_${d}`, `transition_${d}`])], []],
   ["syrup", "syrup_goal_json", ["idle"], []],
+  ["nut", "nut_spine_json", ["smile", "animation_2_1", "animation_1_0"], []],
+  ["ice_cream_maker", "iceCreamMaker_spine_json", ["idle_4", "open"], []],
+  ["donut_box", "donutBox_spine_json", ["0_1", "1_2", "2_3", "3_4", "idle_4", "open"], []],
 ];
 
 /** Frame keys by real bundle. */
@@ -169,6 +172,9 @@ const FRAMES: Record<string, string[]> = {
   transporter: ["transporter_straight_tile", "transporter_corner_tile"],
   rug: ["rug_tile", "rug_goal"],
   rabbit: ["rabbit_goal", "rabbit_tile_1", "rabbit_tile_2", "rabbit_tile_cover_1", "rabbit_tile_cover_2"],
+  nut: ["nut1", "nut2"],
+  ice_cream_maker: range("iceCreamMaker_", 0, 3),
+  donut_box: range("donutBox_", 0, 3),
 };
 
 /** Sound keys by real bundle. */
@@ -186,6 +192,7 @@ const SOUNDS: Record<string, string[]> = {
     "special_element_die",
     "special_element_grow_up",
     "special_element_stage_decrease",
+    "nut_effect",
   ],
   bomb: ["bomb_explosion"],
   color_bomb: ["bomb_explosion", "bomb_hurt"],
@@ -210,6 +217,8 @@ const SOUNDS: Record<string, string[]> = {
   transporter: ["transporter_effect"],
   rug: ["rug_create_effect"],
   rabbit: ["bush_collect_effect", "bird_collect_effect"],
+  ice_cream_maker: ["icecream_maker_fill_effect"],
+  donut_box: ["donutBox_maker_fill_effect", "donutBox_open_effect"],
 };
 
 interface SlotPose {
@@ -288,6 +297,8 @@ describe("board element skeletons", () => {
     ["firefly_jar", "firefly_goal_json", ["animation"]],
     ["ice_block_maker", "ice_block_maker_json", ["idle_1", "idle_2"]],
     ["syrup", "syrup_json", ["idle", "idle_0", "idle_2", "idle_4", "idle_6"]],
+    ["ice_cream_maker", "iceCreamMaker_spine_json", ["idle_4"]],
+    ["donut_box", "donutBox_spine_json", ["idle_4"]],
   ] as [string, string, string[]][])("%s / %s loops close on their first pose", (bundle, key, loops) => {
     const data = skeleton(bundle, key);
     for (const name of loops) {
@@ -321,6 +332,7 @@ describe("board element skeletons", () => {
     ["ice", "ice_spine_json", "two"],
     ["rabbit", "rabbit_wrapper_spine1_json", "0"],
     ["colorcookieman", "color_cookieman_spine_json", "out"],
+    ["nut", "nut_spine_json", "animation_1_0"],
   ])("%s / %s %s leaves nothing on the board", (bundle, key, name) => {
     const data = skeleton(bundle, key);
     expect(visible(poseAt(data, name, duration(data, name)))).toEqual([]);
@@ -363,6 +375,8 @@ describe("board element skeletons", () => {
     ["ice_maker", "ice_maker_json", "honey", 0.8],
     ["small_petard", "small_petard_json", "explode", 1.5],
     ["dragon", "dragon_spine_json", "hit", 1],
+    ["ice_cream_maker", "iceCreamMaker_spine_json", "open", 2],
+    ["donut_box", "donutBox_spine_json", "open", 1.7],
   ] as [string, string, string, number][])("%s / %s %s ends within %s s", (bundle, key, name, limit) => {
     expect(duration(skeleton(bundle, key), name)).toBeLessThanOrEqual(limit);
   });

@@ -49,6 +49,26 @@ export function startBoardPage(
   onError: (error: unknown) => void,
   edit: (content: LevelContent) => LevelContent = (content) => content,
 ): void {
+  startBoardEngine(
+    () => [],
+    (engine) =>
+      fetch(file)
+        .then((r) => r.json())
+        .then((levels: LevelContent[]) => onReady(openLevel(engine, edit(levels[index]!), seed)))
+        .catch(onError),
+    onError,
+  );
+}
+
+/**
+ * Starts the engine at the product's resolution and loads "main", "game" and the bundles named
+ * once the manifest is read.
+ */
+export function startBoardEngine(
+  bundles: () => string[],
+  onReady: (engine: BrowserEngine) => void,
+  onError: (error: unknown) => void,
+): void {
   startTestPage(WIDTH, HEIGHT, (engine) => {
     // the product's screen at the "h1000" pictures: scene units are picture pixels
     tavlor.config = projectConfig();
@@ -59,18 +79,15 @@ export function startBoardPage(
     const focus = new FocusManager();
     focus.freeFocus("initialize");
     tavlor.focusManager = focus;
-    createBundleLoader(new EngineResourceEngine("/")).loadBundles(["main", "game"], {
-      onSuccess: () =>
-        fetch(file)
-          .then((r) => r.json())
-          .then((levels: LevelContent[]) => onReady(openLevel(engine, edit(levels[index]!), seed)))
-          .catch(onError),
+    createBundleLoader(new EngineResourceEngine("/")).loadBundles(["main", "game", ...bundles()], {
+      onSuccess: () => onReady(engine),
       onFailure: onError,
     });
   });
 }
 
-function openLevel(engine: BrowserEngine, content: LevelContent, seed: number): BoardPage {
+/** A level's game and board on a new running scene, shown at once and started. */
+export function openLevel(engine: BrowserEngine, content: LevelContent, seed: number): BoardPage {
   installSpecials();
   installHeroes();
   Field.editorMode = false;

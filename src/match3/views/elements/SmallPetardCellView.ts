@@ -125,7 +125,6 @@ export class SmallPetardCellView extends ElementCellView {
     text.baseScale = text.getScaleX();
     bg.addChild(text);
     this.livesText = text;
-    this.changeLives();
     this.initialize(cell);
   }
 
@@ -133,6 +132,7 @@ export class SmallPetardCellView extends ElementCellView {
     super.initialize(cell);
     if (this.isGoalIcon(cell)) return;
     const petard = cell as Petard;
+    this.changeLives();
     cell.onChangeLivesListener = () => this.changeLives();
     petard.onBlowUpListener = (count, dir) => this.blowUp(count, dir);
     petard.onShowUpListener = () => this.showUp();
