@@ -112,7 +112,7 @@ const icmFrames = [0, 1, 2, 3].map((k) => still(`iceCreamMaker_${k}`, 120, 120, 
 const sprinkles = new Spray("sp", "root", [fx.spark, fx.star], 8, 711, { blend: "additive" });
 
 function iceCreamMaker() {
-  const scoopSlots = SCOOPS.map(([x, y, s], i) => ({ name: `scoop${i}`, bone: `scoop${i}`, picture: { picture: scoop.name, ...(s !== 1 ? { scaleX: s, scaleY: s } : {}) }, hidden: true }));
+  const scoopSlots = SCOOPS.map(([, , s], i) => ({ name: `scoop${i}`, bone: `scoop${i}`, picture: { picture: scoop.name, ...(s !== 1 ? { scaleX: s, scaleY: s } : {}) }, hidden: true }));
   const full = (d: number) => ({ ...Object.fromEntries(SCOOPS.map((_, i) => [`scoop${i}`, { c: show }])), cherry: { c: show }, glow: { c: alpha([[0, 0.6], [d / 2, 1, "soft"], [d, 0.6, "soft"]]) } });
   const spray = sprinkles.burst(0.15, 0.5, { reach: 70, arc: [20, 160], from: [0, 30] });
   const fling = (i: number) => {

@@ -16,9 +16,9 @@ try {
   const shots = await shootElementBoards(page, await openElementsPage(page, baseUrl));
   mkdirSync("build/element-boards", { recursive: true });
   writeFileSync("build/element-boards.png", elementBoardsSheet(shots));
-  shots.forEach((shot, i) =>
-    writeFileSync(`build/element-boards/${String(i).padStart(2, "0")}.png`, shot.all),
-  );
+  shots.forEach((shot, i) => {
+    writeFileSync(`build/element-boards/${String(i).padStart(2, "0")}.png`, shot.all);
+  });
   console.log(`assets:boards: build/element-boards.png (${shots.length} boards)`);
 } finally {
   await browser.close();
