@@ -176,11 +176,10 @@ export class ClockCellView extends ElementCellView {
     this.items.forEach((item, i) => {
       item.view.stopAllActions();
       item.view.setLocalZOrder(n - i);
-      item.view.runAction(
-        new Spawn(new ScaleTo(0.3, 1, sy), new RotateTo(0.3, ClockCellView.rotation(i, n))),
-      );
+      const close = new Spawn(new ScaleTo(0.3, 1, sy), new RotateTo(0.3, ClockCellView.rotation(i, n)));
+      // the new first petal grows and pulses once it stands in its place
+      item.view.runAction(i === 0 ? new Sequence(close, new CallFunc(() => this.startPulse(true))) : close);
     });
-    this.runAction(new Sequence(new DelayTime(0.3), new CallFunc(() => this.startPulse(true))));
   }
 
   override unuse(): void {

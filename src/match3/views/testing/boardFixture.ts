@@ -207,3 +207,33 @@ export function boardPerTest(): {
     },
   };
 }
+
+/**
+ * Board rows of `width` × `height` squares with no line anywhere and a move at the right end of the
+ * bottom row (keep tokens off it), the given element tokens in their squares (a token of several
+ * characters carries its length first, as level rows write it: "4Zxa4").
+ */
+export function rowsWith(
+  width: number,
+  height: number,
+  place: [col: number, row: number, token: string][],
+): string[] {
+  const rows: string[][] = [];
+  for (let r = 0; r < height; r++) {
+    const row: string[] = [];
+    for (let c = 0; c < width; c++) row.push("abc"[(c + r) % 3]!);
+    rows.push(row);
+  }
+  const bottom = rows[height - 1]!;
+  ["d", "d", "e", "d"].forEach((colour, i) => {
+    const c = width - 4 + i;
+    if (c >= 0) bottom[c] = colour;
+  });
+  for (const [c, r, token] of place) rows[r]![c] = token.length > 1 ? `${token.length}${token}` : token;
+  return rows.map((row) => row.join(""));
+}
+
+/** The frame a sprite shows, by its key in the manifest. */
+export function frameName(sprite: { virtualResource?: { key: string } } | undefined): string | undefined {
+  return sprite?.virtualResource?.key;
+}
