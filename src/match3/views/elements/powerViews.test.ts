@@ -12,7 +12,9 @@ import type { MultiColorBombCellView } from "./MultiColorBombCellView";
 import type { MultiColorCellView } from "./MultiColorCellView";
 import { SmallPetardCellView } from "./SmallPetardCellView";
 
-const boards = boardPerTest();
+const perTest = boardPerTest();
+/** Boards as drawn, without the idle smiles, which come at random. */
+const boards = { open: (rows: string[]) => perTest.open(rows, {}, { smiles: false }) };
 const frames = (seconds: number) => boardEngine().advance(seconds);
 const shakes = (b: ReturnType<typeof boards.open>) => {
   const delays: (number | undefined)[] = [];

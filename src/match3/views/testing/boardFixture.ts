@@ -188,7 +188,7 @@ export function boardPerTest(): {
   open(
     rows: string[],
     overrides?: Partial<LevelContent>,
-    options?: { start?: boolean; seed?: number },
+    options?: { start?: boolean; seed?: number; smiles?: boolean },
   ): Board;
 } {
   let board: Board | undefined;
@@ -202,6 +202,8 @@ export function boardPerTest(): {
     open(rows, overrides = {}, options = {}) {
       if (board) closeBoard(board);
       board = openBoard(level(rows, overrides), options.seed ?? 1, { asDrawn: true });
+      // the idle smiles come at random; a test of an animation may keep them off
+      if (options.smiles === false) board.game.field.stopSmile();
       if (options.start !== false) startBoard(board, true);
       return board;
     },
