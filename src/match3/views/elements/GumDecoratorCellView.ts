@@ -117,8 +117,9 @@ export class GumDecoratorCellView extends ElementCellView {
 
   override showHover(on: boolean): void {
     const lives = this.cell?.getLives() ?? 0;
-    this.setBorders(undefined, on ? GumDecoratorCellView.FORCE_BORDERS : GumDecoratorCellView.HOVER_END);
+    // the base hover-off stops every action, the delayed hide among them
     super.showHover(on);
+    this.setBorders(undefined, on ? GumDecoratorCellView.FORCE_BORDERS : GumDecoratorCellView.HOVER_END);
     this.raise(lives);
   }
 

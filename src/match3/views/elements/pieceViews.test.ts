@@ -1,13 +1,13 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { tavlor } from "../../../core/tavlor";
 import { Node } from "../../../engine/Node";
-import { BaseCell } from "../../cells/BaseCell";
+import type { BaseCell } from "../../cells/BaseCell";
 import { boardEngine, boardPerTest, frameName, rowsWith, viewAt } from "../testing/boardFixture";
-import { CandleCellView } from "./CandleCellView";
+import type { CandleCellView } from "./CandleCellView";
 import type { CookieManCellView } from "./CookieManCellView";
-import { MovesCellView } from "./MovesCellView";
+import type { MovesCellView } from "./MovesCellView";
 import type { SharkCellView } from "./SharkCellView";
-import { TruffleCellView } from "./TruffleCellView";
+import type { TruffleCellView } from "./TruffleCellView";
 
 const perTest = boardPerTest();
 /** Boards as drawn, without the idle smiles, which come at random. */
