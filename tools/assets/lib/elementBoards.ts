@@ -87,8 +87,11 @@ export async function shootElementBoards(page: Page, call: Call): Promise<BoardS
 
 const LABEL_FONT = "node_modules/@fontsource/nunito/files/nunito-latin-700-normal.woff";
 
-function label(s: string, x: number, y: number, size: number): string {
-  const d = loadFont(LABEL_FONT).getPath(s, x, y, size).toPathData(1);
+/** A level's name, shrunk to fit `width` so that long names stay over their own board. */
+function label(s: string, x: number, y: number, size: number, width: number): string {
+  const font = loadFont(LABEL_FONT);
+  const fitted = Math.min(size, (size * width) / Math.max(1, font.getAdvanceWidth(s, size)));
+  const d = font.getPath(s, x, y, fitted).toPathData(1);
   return d ? `<path d="${d}" fill="#4a2e1a"/>` : "";
 }
 
@@ -104,7 +107,7 @@ export function elementBoardsSheet(shots: BoardShot[], width = 750, height = 100
   shots.forEach((shot, i) => {
     const x = 8 + (i % columns) * cell.w;
     const y = 8 + Math.floor(i / columns) * cell.h;
-    body += label(shot.name, x + 4, y + 22, 20);
+    body += label(shot.name, x + 4, y + 22, 20, w - 8);
     body += `<image x="${x}" y="${y + 30}" width="${w}" height="${h}" href="data:image/png;base64,${shot.all.toString("base64")}"/>`;
   });
   return renderSheet(16 + columns * cell.w, 16 + rows * cell.h, body);

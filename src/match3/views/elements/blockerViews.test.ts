@@ -1,5 +1,6 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { Random } from "../../../core/Random";
+import { Spine } from "../../../resources/Spine";
 import type { BaseCell } from "../../cells/BaseCell";
 import { DecoratorComponent } from "../../components/DecoratorComponent";
 import { BaseCellView } from "../BaseCellView";
@@ -12,7 +13,7 @@ import type { DragonCellView } from "./DragonCellView";
 import type { FigureDragonCellView } from "./FigureDragonCellView";
 import type { GumDecoratorCellView } from "./GumDecoratorCellView";
 import type { IceMakerCellView } from "./MakerCellViews";
-import type { FireflyJarCellView, FlowerCellView } from "./ObstacleCellViews";
+import type { ColorContainerCellView, FireflyJarCellView, FlowerCellView } from "./ObstacleCellViews";
 
 const perTest = boardPerTest();
 const boards = { open: (rows: string[]) => perTest.open(rows, {}, { smiles: false }) };
@@ -199,6 +200,17 @@ describe("makers and obstacles", () => {
     flower.hurt();
     expect([frameName(view.image), view.isAnimationRunning]).toEqual(["flower_cell_1", true]);
     expect(node.skeleton?.node?.getCurrentAnimationName(0)).toBe("animation_3_2");
+  });
+
+  it.each([
+    ["loaded purple with 1 life", "gc1", "purple", "bottle_1"],
+    ["fresh", "g", "blue", "bottle_2"],
+  ])("a colour container %s wears the %s skin and loops %s", (_, token, skin, loop) => {
+    const skins = vi.spyOn(Spine.prototype, "setSkin");
+    const b = boards.open(rowsWith(5, 5, [[2, 2, token]]));
+    const view = viewAt(b, 2, 2) as ColorContainerCellView;
+    expect([skins.mock.calls.at(-1)?.[0], view.animation?.getCurrentAnimationName(0)]).toEqual([skin, loop]);
+    skins.mockRestore();
   });
 
   it.each([
