@@ -68,9 +68,7 @@ export class CakeCellView extends ElementCellView {
     const style = this.style;
     const bundle = this.bundle(cell);
     if (this.isGoalIcon(cell)) {
-      this.sizeAsGoal(style.goal.width, style.goal.height);
-      this.cell = cell;
-      const image = this.showImage(`${bundle}_goal_png`, bundle);
+      const image = this.showGoalIcon(cell, style.goal, `${bundle}_goal_png`, bundle);
       if (!this.dartLook) image.setScaleX(-1);
       return;
     }

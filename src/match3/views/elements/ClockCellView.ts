@@ -44,10 +44,12 @@ export class ClockCellView extends ElementCellView {
       return;
     }
     if (this.isGoalIcon(cell)) {
-      const goal = styles.ClockCellView.goal as { width: number; height: number };
-      this.sizeAsGoal(goal.width, goal.height);
-      this.cell = cell;
-      this.showImage("clock_goal", "clock");
+      this.showGoalIcon(
+        cell,
+        styles.ClockCellView.goal as { width: number; height: number },
+        "clock_goal",
+        "clock",
+      );
       return;
     }
     this.setContentSize(0, 0);

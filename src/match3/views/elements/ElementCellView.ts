@@ -143,6 +143,13 @@ export class ElementCellView extends BaseCellView {
     this.setAnchorPoint(0.5, 0.5);
   }
 
+  /** A goal panel's icon of a big element: the goal frame alone in the goal's box. */
+  showGoalIcon(cell: BaseCell, box: { width: number; height: number }, key: string, bundle: string): Sprite {
+    this.sizeAsGoal(box.width, box.height);
+    this.cell = cell;
+    return this.showImage(key, bundle);
+  }
+
   /** The still picture of the frame, centred; made once and re-framed after. */
   showImage(key: string, bundle = this.bundle()): Sprite {
     if (!this.image) {

@@ -42,9 +42,7 @@ export class FigureDragonCellView extends ElementCellView {
     }
     if (this.isGoalIcon(cell)) {
       const goal = styles.FigureDragonCellView.goal as { width: number; height: number };
-      this.sizeAsGoal(goal.width, goal.height);
-      this.cell = cell;
-      this.showImage("figure_dragon_goal", "figure_dragon");
+      this.showGoalIcon(cell, goal, "figure_dragon_goal", "figure_dragon");
       return;
     }
     this.initialize(cell);

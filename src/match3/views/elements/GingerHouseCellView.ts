@@ -73,9 +73,7 @@ export class GingerHouseCellView extends ElementCellView {
       goal: { width: number; height: number };
     };
     if (this.isGoalIcon(cell)) {
-      this.sizeAsGoal(style.goal.width, style.goal.height);
-      this.cell = cell;
-      this.showImage("ginger_house_goal_png", "gingerbread_house").setScale(0.8);
+      this.showGoalIcon(cell, style.goal, "ginger_house_goal_png", "gingerbread_house").setScale(0.8);
       return;
     }
     this.setContentSize(style.width, style.height);

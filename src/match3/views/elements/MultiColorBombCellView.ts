@@ -110,9 +110,7 @@ export class MultiColorBombCellView extends ElementCellView {
     }
     if (this.isGoalIcon(cell)) {
       const goal = styles.MultiColorBombCellView.goal as { width: number; height: number; scale: number };
-      this.sizeAsGoal(goal.width, goal.height);
-      this.cell = cell;
-      const image = this.showImage("mclrbmb_a", "petards");
+      const image = this.showGoalIcon(cell, goal, "mclrbmb_a", "petards");
       image.setScale(goal.scale);
       image.setLocalZOrder(11);
       return;
