@@ -16,3 +16,8 @@ import "../furniture/Attention";
 import "../furniture/index";
 // The map's main scene joins the meta entry, and its rows join the placement table.
 import "../meta/views/index";
+// The furniture's play button stands on the map's main scene.
+import { PlayButtonView } from "../furniture/PlayButtonView";
+import { SimpleMainScene } from "../meta/views/SimpleMainScene";
+
+SimpleMainScene.PlayButtonView = PlayButtonView;

@@ -30,7 +30,6 @@ import type { FocusManager } from "../scenes/FocusManager";
 import { Placements } from "../scenes/Placements";
 import type { Scenes } from "../scenes/Scenes";
 import { Settings } from "../scenes/Settings";
-import { ComicsScene } from "../scenes/startupStandIns";
 import { BannerAd } from "../shop/startupStandIns";
 import { PlatformLogic, SocialManager } from "../social/startupStandIns";
 import { Shaders } from "../ui/startupStandIns";
@@ -136,10 +135,6 @@ const SOCIAL_PLATFORMS_MIGRATION = ["vk", "ok", "mm", "fotostrana", "draugiem"];
 
 type Namespace = Record<string, any>;
 const ns = () => tavlor as unknown as Namespace;
-
-// The first scenes the story flow may open.
-Plot.scenes.comics = ComicsScene;
-Plot.scenes.main = () => (ns().meta as { getMainScene(): never } | undefined)?.getMainScene();
 
 /** The bundles every scene needs. */
 export function calcAlwaysNeed(): string[] {

@@ -2,6 +2,18 @@
  * Stand-ins for the collections subsystem's start-up objects: the travel book and the stickers book.
  * The collections subsystem replaces them.
  */
+import { tavlor } from "../core/tavlor";
+import { getMainScene } from "../scenes/MetaEntry";
+import { sceneServices } from "../scenes/sceneServices";
+
+/** Without expeditions the way to the main scene is a switch to a new one of the meta's kind. */
+export function gotoMainScene(done: () => void): void {
+  const Main = getMainScene();
+  if (Main) tavlor.scenes.replaceScene(new Main(), done);
+  else done();
+}
+sceneServices.gotoMainScene = gotoMainScene;
+
 export class TravelBook {
   initialized = false;
   init(): void {

@@ -143,8 +143,9 @@ export class PlayButtonView extends Node {
     );
   }
 
-  /** The finger taps the button after 5 s and every 5 s after. */
-  addFinger(): FingerView {
+  /** The finger taps the button after 5 s and every 5 s after; a page without the hand's art has none. */
+  addFinger(): FingerView | undefined {
+    if (!bundles.finger?.jsons.tutorial_hand_spine) return undefined;
     return FingerView.hintClick(this, { delay: 5, repeatDelay: 5 });
   }
 }

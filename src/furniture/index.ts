@@ -1,13 +1,22 @@
 /**
  * The furniture subsystem's entry: its registrations with the scenes (the top bar, the treasure
- * bag, the close controls, the hints' clean-up) and the public classes others build on.
+ * bag, the close controls, the hints' clean-up), the story flow's comics scene and dialogue window,
+ * the forced steps' view, and the public classes others build on.
  */
 import "./rewardHooks";
 import "./sceneFurniture";
+import "./guidance/ForceView";
+import "./guidance/forceTexts";
+import "./story/storyTexts";
+import "./story/views/ComicsScene";
+import "./story/views/DialogueView";
 
 export { Aims } from "./Aims";
 export { Attention } from "./Attention";
 export { FingerView } from "./guidance/FingerView";
+export { Forces } from "./guidance/Forces";
+export { ForceView } from "./guidance/ForceView";
+export { MinimalDialogue } from "./guidance/MinimalDialogue";
 export { PointerView } from "./guidance/PointerView";
 export { ImageFont } from "./ImageFont";
 export { MenuBar, menuBarServices } from "./menu/MenuBar";
@@ -16,6 +25,9 @@ export { controlButtonServices, MenuControlButton } from "./menu/views/controlBu
 export { MenuBarView } from "./menu/views/MenuBarView";
 export { UpMenuContainer } from "./menu/views/UpMenuContainer";
 export { PlayButtonView } from "./PlayButtonView";
+export { Dialogue } from "./story/Dialogue";
+export { PersonsLibrary } from "./story/PersonsLibrary";
+export { Plot } from "./story/Plot";
 export { AutoScrollText } from "./widgets/AutoScrollText";
 export { BandButton } from "./widgets/BandButton";
 export { ChestVictoryAnimation } from "./widgets/ChestVictoryAnimation";

@@ -1,11 +1,13 @@
 /**
  * The map and hero meta's model entry: the meta controller, the level helper that fills the meta
- * entry, the reward type of stars and the English texts. Its views register from views/index.ts.
+ * entry, the reward type of stars, the story's comics and dialogues, and the English texts. Its views register from views/index.ts.
  */
 import "./MethaHelper";
 import "./locationProgress";
 import "./metaOutcome";
 import "./metaTexts";
+import "./story";
+import "./storyTexts";
 
 export { Meta } from "./Meta";
 export { MethaHelper } from "./MethaHelper";

@@ -74,7 +74,8 @@ export class BaseWindow extends Node implements StackWindow {
   window: Node | undefined;
   withBg = false;
   isWaitWindow?: boolean;
-  isForceView?: boolean;
+  /** Read by the stack while the base constructor runs, so a subclass sets it on its prototype. */
+  declare isForceView?: boolean;
   private deleted = false;
 
   constructor(...args: unknown[]) {

@@ -1,7 +1,8 @@
 /**
  * The black, half-transparent sheet behind windows, the loading animation and the level tutorial.
  * Every scene holds one that follows the window stack's shadow events. It is only a picture and
- * catches no touches.
+ * catches no touches. While nodes are lifted above it (a forced step's element), it is drawn as
+ * sheets around their rectangles instead.
  */
 
 import { tavlor } from "../core/tavlor";
@@ -12,6 +13,7 @@ import { Scale9Sprite } from "../engine/Scale9Sprite";
 import type { SpriteFrame } from "../engine/Texture";
 import "../resources/drawingHooks";
 import { styles } from "../resources/styles";
+import { coverAround, liftedNodes } from "./liftedNodes";
 import { screen } from "./screen";
 import { manifestFrame, runningScene } from "./services";
 
@@ -30,15 +32,51 @@ export class ShadowLayer extends Scale9Sprite {
   static readonly OPACITY = 150;
 
   show = false;
+  private readonly sheetFrame: SpriteFrame | null;
+  /** The holes last drawn, as a key; empty while the layer is one sheet. */
+  private holesKey = "";
 
   constructor() {
-    super((manifestFrame("pixel", "pixel_png") as unknown as SpriteFrame | undefined) ?? null);
+    const frame = (manifestFrame("pixel", "pixel_png") as unknown as SpriteFrame | undefined) ?? null;
+    super(frame);
+    this.sheetFrame = frame;
     this.setColor(styles.COLORS.BLACK);
     this.setAnchorPoint(0, 0);
     this.setOpacity(0);
+    this.setCascadeOpacityEnabled(true);
     this.setVisible(false);
     this.updateSize();
     runningScene()?.addChild(this);
+    this.scheduleUpdate();
+  }
+
+  /** Follows the lifted nodes while shown. */
+  override update(): void {
+    if (this.isVisible()) this.updateHoles();
+  }
+
+  updateHoles(): void {
+    const holes = liftedNodes
+      .rects()
+      .map((r) => ({ x: r.x - this.x, y: r.y - this.y, width: r.width, height: r.height }));
+    const key = holes.map((r) => [r.x, r.y, r.width, r.height].map(Math.round).join(",")).join(";");
+    if (key === this.holesKey) return;
+    this.holesKey = key;
+    this.removeAllChildren(true);
+    if (!key) {
+      this.setSpriteFrame(this.sheetFrame);
+      return;
+    }
+    this.setSpriteFrame(null);
+    const outer = { x: 0, y: 0, width: this.width, height: this.height };
+    for (const r of coverAround(outer, holes)) {
+      const sheet = new Scale9Sprite(this.sheetFrame);
+      sheet.setColor(styles.COLORS.BLACK);
+      sheet.setAnchorPoint(0, 0);
+      sheet.setContentSize(r.width, r.height);
+      sheet.setPosition(r.x, r.y);
+      this.addChild(sheet);
+    }
   }
 
   subscribeToWindows(): void {
@@ -81,5 +119,7 @@ export class ShadowLayer extends Scale9Sprite {
     const bg = screen.getBgRect();
     this.setContentSize(Math.round(bg.width + 2 * p), Math.round(bg.height + 2 * p));
     this.setPosition(Math.round(bg.x - p), Math.round(bg.y - p));
+    this.holesKey = "";
+    if (this.children.length) this.updateHoles();
   }
 }

@@ -22,6 +22,7 @@ import {
 import { Node } from "../engine/Node";
 import { Scene } from "../engine/Scene";
 import { bundles as manifestBundles } from "../resources/resourceState";
+import { liftedNodes } from "./liftedNodes";
 import { perMode } from "./screen";
 
 /** One axis of a declarative position. */
@@ -120,6 +121,8 @@ declare module "../engine/Node" {
     getInteractiveStates(): Set<string>;
     removeInteractiveStates(prefix: string): void;
     applyInteractiveScale(): void;
+    /** Draws the node and its subtree above the window shadow (true) or in its normal order. */
+    _setGlobalZOrder(lifted: boolean): void;
   }
 }
 
@@ -454,6 +457,11 @@ const extensions = {
     const states = this.interactiveStates;
     if (!states) return;
     for (const key of Object.keys(states)) if (key.startsWith(prefix)) delete states[key];
+  },
+
+  _setGlobalZOrder(this: Node, lifted: boolean): void {
+    liftedNodes.set(this, lifted);
+    if (lifted) this.addCleaner(() => liftedNodes.set(this, false));
   },
 
   applyInteractiveScale(this: Node): void {

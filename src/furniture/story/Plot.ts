@@ -1,0 +1,271 @@
+/**
+ * The story flow: which scene a player meets first once the game has loaded, and the beats between
+ * a finished level and the map (a hero unlocked with its comic, a freed island's comic, the main
+ * scene, a short dialogue after certain levels). It keeps no state and shows nothing itself: each
+ * call lists its steps and runs them under the caller's focus, a beat starting only when the one
+ * before has called its continuation. Scenes and windows reach it through the slots their modules
+ * fill, so it runs headless.
+ */
+import { connector } from "../../connector/platform";
+import { tavlor } from "../../core/tavlor";
+import { styles } from "../../resources/styles";
+import { sceneServices } from "../../scenes/sceneServices";
+import { type ForceElement, Forces } from "../guidance/Forces";
+import { type ComicsEntry, Dialogue, type DialogueEntry } from "./Dialogue";
+
+type Step = (next: () => void) => void;
+
+/** A scene class the story flow may open, optionally with constructor options. */
+export type SceneClass = (new (...options: any[]) => object) & { name: string };
+export type SceneChoice = SceneClass | { scene: SceneClass; options: unknown[] };
+
+/** The comics scene: plays an entry and continues when its dialogue has closed. */
+export type ComicsSceneClass = SceneClass & { showComics(done: () => void, entry: ComicsEntry): void };
+
+/** A finished level as the story flow reads it. */
+export interface StoryLevel {
+  isRegular(): boolean;
+  isPassed?: boolean;
+  /** Frozen at the victory: whether it was the player's current level then. */
+  isCurrentLevel(): boolean;
+}
+
+/** The scene the film effect and the dialogue run on. */
+interface StoryScene {
+  height: number;
+  filmEffect?: unknown;
+  createFilmEffect(options: unknown): void;
+  removeFilmEffect(duration: number, done: () => void): void;
+}
+
+type Loose = {
+  user?: { episode: number; level: number; getHumanReadableNumber(): number };
+  lives?: { reset(): void };
+  meta?: {
+    getMainScene(): SceneClass | undefined;
+    getMainObject(): { isCompleted(): boolean } | undefined;
+    isCompleted(): boolean;
+    selectedLocationId(): number | undefined;
+    wantsToPlay(done: () => void): void;
+  };
+  focusManager?: {
+    compound(done: () => void, steps: Step[]): void;
+    onceNoWindowsListener?: () => void;
+  };
+  bundleLoader?: {
+    loadBundles(names: string[], options: { onSuccess?: () => void; blocked?: boolean }): void;
+  };
+  scenes?: { getRunningScene(): unknown };
+  forces?: Forces;
+  dataLoader?: { load(key: string): unknown; save(key: string, value: unknown): void };
+};
+const ns = () => tavlor as unknown as Loose;
+
+/** What the hero characters tell the story flow (the heroes model of the map meta). */
+interface StoryHeroes {
+  readyToOpen?(): string | undefined;
+  incLevel?(color: string): void;
+  getComics?(color: string): ComicsEntry | undefined;
+}
+
+const comicses = (): Record<string, ComicsEntry | undefined> => styles.comicses ?? {};
+const dialogues = (): Record<string, DialogueEntry | undefined> | undefined => styles.dialogues;
+
+/** Runs the steps in order under the held focus, then `done`. */
+function compound(done: () => void, steps: Step[]): void {
+  const fm = ns().focusManager;
+  if (fm) {
+    fm.compound(done, steps);
+    return;
+  }
+  const run = (i: number) => (i < steps.length ? steps[i]!(() => run(i + 1)) : done());
+  run(0);
+}
+
+export class Plot {
+  /** The first scenes' classes: the comics scene and the level scene register theirs. */
+  static scenes: { comics?: ComicsSceneClass; level?: SceneClass } = {};
+  /** Opens the hero window that announces an unlocked hero; the hero meta fills it. */
+  static openHeroWindow: ((color: string) => void) | undefined;
+  /** Shows a dialogue in its window over the running scene at the z-order; the dialogue window fills it. */
+  static showDialogue: ((dialogue: Dialogue, zOrder: number) => void) | undefined;
+  /** The hero characters; the map meta's heroes model. */
+  static heroes: () => StoryHeroes | undefined = () => undefined;
+
+  static readonly DIALOGUE_ZORDER = 51;
+  static readonly FILM = { scale: 1.2, layerTimeout: 0.3, scaleTimeout: 1, shift: 0.2, hide: 0.4 };
+
+  static onStartup(done?: () => void, dryRun?: boolean): SceneChoice | undefined {
+    const user = ns().user;
+    if (user && user.episode === 0 && user.level === 0) return Plot.onFirstInit(done, dryRun);
+    if (dryRun) return ns().meta?.getMainScene();
+    sceneServices.gotoMainScene(() => done?.());
+    return undefined;
+  }
+
+  /**
+   * A new player: the opening comic, then the main scene with the first step forced onto the play
+   * button, lives full for level 1. Without a main scene the comic leads straight into the level.
+   * A comic seen is kept, so a reload resumes after it.
+   */
+  static onFirstInit(done?: () => void, dryRun?: boolean): SceneChoice | undefined {
+    const playable = connector.current.info.source === "playable";
+    const entry = playable || Plot.isSeen("begin") ? undefined : comicses().begin;
+    const Comics = Plot.scenes.comics;
+    const Main = playable ? undefined : ns().meta?.getMainScene();
+    if (dryRun) {
+      if (entry && Comics) return { scene: Comics, options: [entry] };
+      return Main ?? Plot.scenes.level;
+    }
+    const steps: Step[] = [];
+    if (entry && Comics) {
+      steps.push((next) => Comics.showComics(next, entry));
+      steps.push((next) => {
+        Plot.markSeen("begin");
+        next();
+      });
+    }
+    steps.push((next) => {
+      ns().lives?.reset();
+      next();
+    });
+    if (Main) {
+      steps.push((next) => sceneServices.gotoMainScene(next));
+      steps.push((next) => Plot.forcePlayButton(next));
+    } else {
+      steps.push((next) => {
+        const meta = ns().meta;
+        if (meta) meta.wantsToPlay(next);
+        else next();
+      });
+    }
+    compound(() => done?.(), steps);
+    return undefined;
+  }
+
+  /** The play button in the spotlight until pressed; its press closes the step and plays on. */
+  static forcePlayButton(next: () => void): void {
+    const scene = ns().scenes?.getRunningScene() as { playButton?: ForceElement } | null | undefined;
+    const forces = ns().forces;
+    const view = forces?.create(scene?.playButton, Forces.METHA_PLAY_BUTTON);
+    if (view && forces) forces.onceForceClosed = next;
+    else next();
+  }
+
+  /** The story beats already seen, kept on the device: {name: true}. */
+  static readonly STORY_KEY = "_story";
+
+  static isSeen(name: string): boolean {
+    const record = ns().dataLoader?.load(Plot.STORY_KEY) as Record<string, unknown> | undefined;
+    return !!record && typeof record === "object" && record[name] === true;
+  }
+
+  static markSeen(name: string): void {
+    const store = ns().dataLoader;
+    if (!store) return;
+    const record = store.load(Plot.STORY_KEY) as Record<string, unknown> | undefined;
+    store.save(Plot.STORY_KEY, { ...(record && typeof record === "object" ? record : {}), [name]: true });
+  }
+
+  /** The beats between a finished level and the map, then `done`. */
+  static ReturnToMainScene(done: () => void, level: StoryLevel): void {
+    const steps: Step[] = [];
+    const heroes = Plot.heroes();
+    const color = heroes?.readyToOpen?.();
+    if (color !== undefined) {
+      steps.push((next) => {
+        heroes!.incLevel?.(color);
+        const open = Plot.openHeroWindow;
+        const fm = ns().focusManager;
+        if (!open || !fm) {
+          next();
+          return;
+        }
+        open(color);
+        fm.onceNoWindowsListener = next;
+      });
+      const comic = heroes!.getComics?.(color) ?? comicses()[color];
+      if (comic) steps.push(Plot.comicsStep(comic));
+    }
+    const island = Plot.finishedIslandComics();
+    if (island) steps.push(Plot.comicsStep(island));
+    steps.push((next) => sceneServices.gotoMainScene(next));
+    if (level.isRegular() && level.isPassed && level.isCurrentLevel() && Plot.getDialogueAfterLevel(level)) {
+      steps.push((next) => Plot.finishLevelDialogue(next, level));
+    }
+    compound(done, steps);
+  }
+
+  /** The comic of an island just completed, unless it was the map's last. */
+  static finishedIslandComics(): ComicsEntry | undefined {
+    const meta = ns().meta;
+    if (!meta?.getMainObject()?.isCompleted() || meta.isCompleted()) return undefined;
+    return comicses()[`finishEpisode${meta.selectedLocationId()}`] ?? comicses().finishEpisode;
+  }
+
+  private static comicsStep(entry: ComicsEntry): Step {
+    return (next) => {
+      const Comics = Plot.scenes.comics;
+      if (Comics) Comics.showComics(next, entry);
+      else next();
+    };
+  }
+
+  /**
+   * The dialogue due after the level just completed: the progress has moved on by then, so it is the
+   * one of the player's level number less one, whatever level was played.
+   */
+  static getDialogueAfterLevel(level: StoryLevel): DialogueEntry | false {
+    const table = dialogues();
+    if (!table || !level.isRegular()) return false;
+    const user = ns().user;
+    if (!user) return false;
+    return table[`finishLevel${user.getHumanReadableNumber() - 1}`] ?? false;
+  }
+
+  /** Plays the due dialogue on the running scene under a film effect, then `done`. */
+  static finishLevelDialogue(done: () => void, level: StoryLevel): void {
+    const entry = Plot.getDialogueAfterLevel(level);
+    const scene = ns().scenes?.getRunningScene() as StoryScene | null | undefined;
+    if (!entry || !scene) {
+      done();
+      return;
+    }
+    const film = Plot.FILM;
+    compound(done, [
+      (next) => {
+        const names = entry.bundles ?? [];
+        const loader = ns().bundleLoader;
+        // a failure is the loader's: its wait window gives way to the restart window
+        if (names.length && loader) loader.loadBundles(names, { blocked: true, onSuccess: next });
+        else next();
+      },
+      (next) => {
+        scene.createFilmEffect({
+          scale: film.scale,
+          layerTimeout: film.layerTimeout,
+          scaleTimeout: film.scaleTimeout,
+          moveBy: { x: 0, y: film.shift * scene.height },
+          onShow: next,
+        });
+        if (!scene.filmEffect) next();
+      },
+      (next) => {
+        const show = Plot.showDialogue;
+        if (!show || !Plot.getDialogueAfterLevel(level)) {
+          next();
+          return;
+        }
+        const dialogue = new Dialogue(entry.dialogue, {
+          autoClose: true,
+          autoScroll: 3,
+          parentScene: scene,
+          showUp: true,
+        });
+        dialogue.on("afterClose", next);
+        show(dialogue, Plot.DIALOGUE_ZORDER);
+      },
+      (next) => scene.removeFilmEffect(film.hide, next),
+    ]);
+  }
+}

@@ -1,0 +1,105 @@
+/**
+ * A comic of the story: a full-screen page of panels that come up one by one while the comic's
+ * dialogue runs under them. The page waits still on its first panel until the first line; each new
+ * line counts down the panel's lines and brings in the next panel when they are used up. The comic
+ * ends when its dialogue has closed, and the story flow goes on from there.
+ */
+import { tavlor } from "../../../core/tavlor";
+import { bundles } from "../../../resources/resourceState";
+import { Spine } from "../../../resources/Spine";
+import type { BackgroundStyles } from "../../../scenes/FixedWidthScene";
+import { FixedWidthScene } from "../../../scenes/FixedWidthScene";
+import { screen } from "../../../ui/screen";
+import { type ComicsEntry, Dialogue } from "../Dialogue";
+import { Plot } from "../Plot";
+import { DialogueView } from "./DialogueView";
+
+export class ComicsScene extends FixedWidthScene {
+  /** Switches to a scene that plays the comic; `done` once its dialogue has closed. */
+  static showComics(done: () => void, entry: ComicsEntry): void {
+    const scene = new ComicsScene(entry);
+    tavlor.scenes.replaceScene(scene, () => scene.playIntro(done));
+  }
+
+  readonly entry: ComicsEntry;
+  animation: Spine | undefined;
+  dialogue: Dialogue | undefined;
+  /** The picture now shown, and how many more lines it stays for. */
+  picture = -1;
+  linesLeft = 0;
+
+  constructor(entry: ComicsEntry) {
+    super();
+    this.setName("ComicsScene");
+    this.entry = entry;
+    // the story flow plays the comic itself, under its own focus
+    this.introShown = true;
+  }
+
+  override listBundles(): string[] {
+    return [...Dialogue.gatherBundles(this.entry.dialogue), ...(this.entry.bundles ?? [])];
+  }
+
+  override getBackgroundStyles(): BackgroundStyles | undefined {
+    return bundles.comicses?.frames.bg ? { bundle: "comicses", backgroundId: "bg" } : undefined;
+  }
+
+  override onSceneLoaded(): void {
+    super.onSceneLoaded("comics");
+    const json = bundles.comicses?.jsons[this.entry.json];
+    if (!json) return;
+    const page = new Spine(json);
+    const first = this.entry.stages[0];
+    const still = first?.showAnimation ?? first?.idleAnimation;
+    if (still) page.setAnimation(0, still, false);
+    // held on its first frame until the first line
+    page.setTimeScale(0);
+    this.addChild(page, 0);
+    this.animation = page;
+    this.placePage();
+  }
+
+  /** Scaled to cover the screen, its middle at the screen's. */
+  placePage(): void {
+    const page = this.animation;
+    if (!page?.width || !page.height) return;
+    const bg = screen.getBgRect();
+    page.setScale(Math.max(bg.width / page.width, bg.height / page.height));
+    page.setPosition(bg.x + bg.width / 2, bg.y + bg.height / 2);
+  }
+
+  override setupChildren(): void {
+    super.setupChildren();
+    this.placePage();
+  }
+
+  override playIntroActions(next: () => void): void {
+    const dialogue = new Dialogue(this.entry.dialogue, { autoClose: true, autoScroll: 3 });
+    this.dialogue = dialogue;
+    dialogue.on("changedStage", () => this.onChangedStage(), this);
+    dialogue.on("afterClose", () => next(), this);
+    new DialogueView(dialogue, { window: { shadow: false } });
+  }
+
+  /** A line began: the picture stays for its lines, then the next one comes up. */
+  onChangedStage(): void {
+    if (this.linesLeft <= 0) this.showPicture(this.picture + 1);
+    this.linesLeft--;
+  }
+
+  showPicture(index: number): void {
+    const stage = this.entry.stages[index];
+    if (!stage) return;
+    this.picture = index;
+    this.linesLeft = stage.dialogueStages ?? 1;
+    const page = this.animation;
+    if (!page) return;
+    page.setTimeScale(1);
+    if (stage.showAnimation) {
+      page.setAnimation(0, stage.showAnimation, false);
+      if (stage.idleAnimation) page.addAnimation(0, stage.idleAnimation, true);
+    } else if (stage.idleAnimation) page.setAnimation(0, stage.idleAnimation, true);
+  }
+}
+
+Plot.scenes.comics = ComicsScene;
