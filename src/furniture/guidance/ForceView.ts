@@ -24,6 +24,10 @@ const ELEMENT_CHECK = 5;
 
 type Loose = {
   forces?: Forces;
+  focusManager?: {
+    showControlsWhileFocused(names: string[], silent?: boolean): void;
+    hideControlsWhileFocused(names: string[]): void;
+  };
   toolbar?: { freezeUpdates?(frozen: boolean): void };
 };
 const ns = () => tavlor as unknown as Loose;
@@ -70,6 +74,7 @@ export class ForceView extends TavlorWindow {
     super.onWindowLoaded(params);
     this.setLocalZOrder(BaseWindow.WINDOWS_ZORDER + 9);
     ns().toolbar?.freezeUpdates?.(true);
+    if (this.force.controls?.length) ns().focusManager?.showControlsWhileFocused(this.force.controls, true);
     if (bundles.finger?.jsons.tutorial_hand_spine) this.finger = FingerView.hintClick(this.element);
     if (this.force.pointer) {
       this.pointer = PointerView.create({
@@ -156,6 +161,7 @@ export class ForceView extends TavlorWindow {
     FingerView.remove(this.finger, true);
     PointerView.remove(this.pointer);
     ns().toolbar?.freezeUpdates?.(false);
+    if (this.force.controls?.length) ns().focusManager?.hideControlsWhileFocused(this.force.controls);
   }
 
   /** The stack leaves the listeners and actions in place until the view is removed. */

@@ -87,7 +87,10 @@ export class Forces {
   static readonly UNLOCK_HEROES = def(undefined, "Forces.UnlockHero");
   static readonly UPGRADE_HEROES = def(undefined, "Forces.UpgradeFirstHero");
   /** A new player's first press of the play button, after the opening comic. */
-  static readonly METHA_PLAY_BUTTON = def(23, "Forces.PlayButton");
+  static readonly METHA_PLAY_BUTTON: ForceDefinition = {
+    ...def(23, "Forces.PlayButton"),
+    controls: ["play_button"],
+  };
   // Steps of game types, meta types and features this product never starts; they keep their ids.
   static readonly PRIZE_CALENDAR = def(1);
   static readonly FREE_UNDO_FORCE = def(2);

@@ -7,6 +7,7 @@
  * fill, so it runs headless.
  */
 import { connector } from "../../connector/platform";
+import { once } from "../../core/callControl";
 import { tavlor } from "../../core/tavlor";
 import { styles } from "../../resources/styles";
 import { sceneServices } from "../../scenes/sceneServices";
@@ -78,7 +79,7 @@ function compound(done: () => void, steps: Step[]): void {
     fm.compound(done, steps);
     return;
   }
-  const run = (i: number) => (i < steps.length ? steps[i]!(() => run(i + 1)) : done());
+  const run = (i: number) => (i < steps.length ? steps[i]!(once(() => run(i + 1))) : done());
   run(0);
 }
 
@@ -240,7 +241,9 @@ export class Plot {
         if (names.length && loader) loader.loadBundles(names, { blocked: true, onSuccess: next });
         else next();
       },
-      (next) => {
+      (step) => {
+        // a scene without the effect answers at once, one that shows it instantly calls back inside
+        const next = once(step);
         scene.createFilmEffect({
           scale: film.scale,
           layerTimeout: film.layerTimeout,

@@ -1,0 +1,179 @@
+import { afterEach, beforeEach, describe, expect, test } from "vitest";
+import { tavlor } from "../../core/tavlor";
+import { styles } from "../../resources/styles";
+import { sceneServices } from "../../scenes/sceneServices";
+import "../../meta/story";
+import type { ComicsEntry } from "./Dialogue";
+import { Plot } from "./Plot";
+
+/** What the story flow did, in order. */
+let log: string[];
+const saved = { ...Plot.scenes };
+const savedGoto = sceneServices.gotoMainScene;
+const ns = tavlor as unknown as Record<string, unknown>;
+
+class MainScene {}
+class LevelScene {}
+class Comics {
+  static showComics(done: () => void, entry: ComicsEntry) {
+    log.push(`comic ${entry.json}`);
+    done();
+  }
+}
+
+function player(episode: number, level: number) {
+  ns.user = { episode, level, getHumanReadableNumber: () => episode * 15 + level + 1 };
+}
+
+beforeEach(() => {
+  log = [];
+  const store = new Map<string, unknown>();
+  ns.dataLoader = {
+    load: (k: string) => store.get(k),
+    save: (k: string, v: unknown) => void store.set(k, v),
+  };
+  ns.lives = { reset: () => log.push("lives full") };
+  ns.meta = {
+    getMainScene: () => MainScene,
+    wantsToPlay: (done: () => void) => {
+      log.push("play");
+      done();
+    },
+    getMainObject: () => ({ isCompleted: () => islandDone }),
+    isCompleted: () => mapDone,
+    selectedLocationId: () => island,
+  };
+  Plot.scenes = { comics: Comics as never, level: LevelScene as never };
+  sceneServices.gotoMainScene = (done) => {
+    log.push("main scene");
+    done();
+  };
+  islandDone = false;
+  mapDone = false;
+  island = 0;
+});
+afterEach(() => {
+  Plot.scenes = saved;
+  sceneServices.gotoMainScene = savedGoto;
+  for (const key of ["user", "lives", "meta", "dataLoader", "forces", "scenes", "focusManager"])
+    delete ns[key];
+  Plot.openHeroWindow = undefined;
+  Plot.heroes = () => undefined;
+  Plot.showDialogue = undefined;
+});
+
+let islandDone = false;
+let mapDone = false;
+let island = 0;
+
+describe("the first scene", () => {
+  test("a new player's dry run names the comics scene with the opening comic and changes nothing", () => {
+    player(0, 0);
+    expect(Plot.onStartup(undefined, true)).toEqual({ scene: Comics, options: [styles.comicses.begin] });
+    expect(log).toEqual([]);
+    player(0, 3);
+    expect(Plot.onStartup(undefined, true)).toBe(MainScene);
+  });
+
+  test("a new player sees the comic, then the map with lives full; a reload after the comic skips it", () => {
+    player(0, 0);
+    let done = 0;
+    Plot.onStartup(() => done++);
+    expect(log).toEqual(["comic begin_json", "lives full", "main scene"]);
+    expect(done).toBe(1);
+    log = [];
+    expect(Plot.onStartup(undefined, true)).toBe(MainScene);
+    Plot.onStartup();
+    expect(log).toEqual(["lives full", "main scene"]);
+  });
+
+  test("without a main scene the comic leads straight into the level", () => {
+    player(0, 0);
+    (ns.meta as { getMainScene(): unknown }).getMainScene = () => undefined;
+    Plot.onStartup();
+    expect(log).toEqual(["comic begin_json", "lives full", "play"]);
+  });
+
+  test("a returning player goes to the main scene", () => {
+    player(1, 2);
+    Plot.onStartup();
+    expect(log).toEqual(["main scene"]);
+  });
+});
+
+describe("after a level", () => {
+  const won = { isRegular: () => true, isPassed: true, isCurrentLevel: () => true };
+  const lost = { ...won, isPassed: false };
+
+  function setUp() {
+    Plot.showDialogue = (dialogue) => {
+      log.push(`dialogue ${dialogue.data[0]!.text}`);
+      dialogue.finishClose();
+    };
+    ns.scenes = {
+      getRunningScene: () => ({
+        height: 1000,
+        createFilmEffect: (o: { onShow(): void }) => {
+          log.push("film");
+          o.onShow();
+        },
+        removeFilmEffect: (_d: number, done: () => void) => done(),
+      }),
+    };
+  }
+
+  function returning(level = won) {
+    setUp();
+    let done = 0;
+    Plot.ReturnToMainScene(() => done++, level);
+    expect(done).toBe(1);
+  }
+
+  test("a hero's unlock, its comic and the island's comic come before the map and its dialogue", () => {
+    player(0, 13);
+    islandDone = true;
+    const fm: { onceNoWindowsListener?: () => void; compound?: unknown } = {};
+    ns.focusManager = fm;
+    Plot.heroes = () => ({ readyToOpen: () => "a", incLevel: (c: string) => log.push(`hero ${c} up`) });
+    Plot.openHeroWindow = (color) => log.push(`hero window ${color}`);
+    let ended = false;
+    setUp();
+    const run = (i: number, steps: ((n: () => void) => void)[], done: () => void): void =>
+      i < steps.length ? steps[i]!(() => run(i + 1, steps, done)) : done();
+    fm.compound = (done: () => void, steps: ((n: () => void) => void)[]) => run(0, steps, done);
+    Plot.ReturnToMainScene(() => (ended = true), won);
+    expect(log).toEqual(["hero a up", "hero window a"]);
+    fm.onceNoWindowsListener!();
+    expect(log.slice(2)).toEqual([
+      "comic blue_json",
+      "comic finish_episode_0_json",
+      "main scene",
+      "film",
+      "dialogue Dialogues.FinishLevel13.Text1",
+    ]);
+    expect(ended).toBe(true);
+  });
+
+  test.each([
+    ["won level 13", 13, won, ["main scene", "film", "dialogue Dialogues.FinishLevel13.Text1"]],
+    ["won level 14", 14, won, ["main scene"]],
+    ["lost after 13", 13, lost, ["main scene"]],
+  ])("%s", (_name, passed, level, expected) => {
+    player(0, passed);
+    returning(level);
+    expect(log).toEqual(expected);
+  });
+
+  test.each([
+    ["island 0", 0, false, "comic finish_episode_0_json"],
+    ["another island", 3, false, "comic finish_episode_json"],
+    ["the map's last island", 3, true, undefined],
+  ])("completing %s", (_name, id, lastOne, comic) => {
+    player(0, 5);
+    islandDone = true;
+    island = id;
+    mapDone = lastOne;
+    returning();
+    expect(log[0]).toBe(comic ?? "main scene");
+  });
+});
