@@ -19,7 +19,7 @@ afterAll(async () => {
   await browser?.close();
 });
 
-type Hook = "compare" | "change" | "regroup" | "nest";
+type Hook = "compare" | "change" | "regroup" | "nest" | "parents";
 const call = <T>(hook: Hook) =>
   page.evaluate(
     (h) => (globalThis as unknown as { batchTest: Record<string, () => unknown> }).batchTest[h]!(),
@@ -50,6 +50,18 @@ describe("many sprites of one atlas page under a plain node are drawn as one bat
     await call(hook);
     const c = await call<Comparison>("compare");
     expect(c.batched).toBe(staysBatched);
+    expect(matches(c), JSON.stringify(c)).toBe(true);
+  });
+
+  test("plain nodes and layers batch sprites of any sprite class; clips, colour layers and nine-slices do not", async () => {
+    expect(await call("parents")).toEqual({
+      "a layer of a sprite subclass": true,
+      "a clipping node": false,
+      "a colour layer": false,
+      "a plain node of nine-slices": false,
+    });
+    // the scene draws as before once they are gone
+    const c = await call<Comparison>("compare");
     expect(matches(c), JSON.stringify(c)).toBe(true);
   });
 

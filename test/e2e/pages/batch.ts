@@ -1,11 +1,13 @@
 // A plain node holding many atlas sprites, which the backend draws as one particle batch. The
 // test compares what the batch draws, after changes made while it runs, with the same scene
 // drawn one Pixi sprite per node.
+import { ClippingNode } from "../../../src/engine/ClippingNode";
 import { director } from "../../../src/engine/Director";
-import { LayerColor } from "../../../src/engine/Layer";
+import { Layer, LayerColor } from "../../../src/engine/Layer";
 import { loader } from "../../../src/engine/Loader";
 import { Node } from "../../../src/engine/Node";
 import type { PixiBackend } from "../../../src/engine/pixi/PixiBackend";
+import { Scale9Sprite } from "../../../src/engine/Scale9Sprite";
 import { Scene } from "../../../src/engine/Scene";
 import { Sprite } from "../../../src/engine/Sprite";
 import type { Texture } from "../../../src/engine/Texture";
@@ -58,7 +60,8 @@ function build(): void {
     gl.readPixels(0, 0, gl.drawingBufferWidth, gl.drawingBufferHeight, gl.RGBA, gl.UNSIGNED_BYTE, px);
     return px;
   };
-  const batched = () => (group._display as { batch?: unknown } | null)?.batch != null;
+  const batchedAt = (n: Node) => (n._display as { batch?: unknown } | null)?.batch != null;
+  const batched = () => batchedAt(group);
 
   (window as unknown as { batchTest: unknown }).batchTest = {
     ready: true,
@@ -120,6 +123,26 @@ function build(): void {
       const child = new Sprite(frame("trim"));
       child.setPosition(5, 5);
       sprites[12]!.addChild(child);
+    },
+    // which parents draw many sprites as one batch, by the class of the parent and the children
+    parents: () => {
+      class Tile extends Sprite {}
+      const cases: [string, Node, () => Sprite][] = [
+        ["a layer of a sprite subclass", new Layer(), () => new Tile(frame("red"))],
+        ["a clipping node", new ClippingNode(), () => new Sprite(frame("red"))],
+        ["a colour layer", new LayerColor({ r: 0, g: 0, b: 80, a: 255 }), () => new Sprite(frame("red"))],
+        ["a plain node of nine-slices", new Node(), () => new Scale9Sprite(frame("panel"))],
+      ];
+      for (const [, parent, make] of cases) {
+        parent.setContentSize(10, 10);
+        for (let i = 0; i < BATCH_MIN + 4; i++) parent.addChild(make());
+        scene.addChild(parent);
+      }
+      director.mainLoop(0);
+      const result = Object.fromEntries(cases.map(([name, parent]) => [name, batchedAt(parent)]));
+      for (const [, parent] of cases) parent.removeFromParent(true);
+      director.mainLoop(0);
+      return result;
     },
   };
 }

@@ -3,6 +3,9 @@ import { Node } from "../../Node";
 import type { DisplayRecord, DisplayTree } from "../DisplayRecord";
 import type { FrameTextures } from "../FrameTextures";
 
+/** A class, abstract or not, whose instances are `T`. */
+export type Class<T> = abstract new (...args: never[]) => T;
+
 /** How a node kind that can be drawn by one Pixi sprite, while it has no children, draws then. */
 export interface LeafSync<N extends Node> {
   /** Whether the node can be drawn that way now. */
@@ -18,9 +21,7 @@ export interface LeafSync<N extends Node> {
 export interface NodeKind<N extends Node = Node> {
   readonly name: string;
   /** The node class drawn this way; its subclasses too, unless they have a kind of their own. */
-  readonly type: abstract new (
-    ...args: never[]
-  ) => N;
+  readonly type: Class<N>;
   /** Builds or updates the node's own picture (`rec.content`) after a content change. */
   syncContent(node: N, rec: DisplayRecord, tree: DisplayTree): void;
   /** Whether the node's colour tints its picture; some pictures carry their own colours. */
@@ -51,11 +52,7 @@ export function defineKind<N extends Node>(
 }
 
 /** The node's own picture if it is of the given class, else a new one made in its place. */
-export function contentOf<T extends Container>(
-  rec: DisplayRecord,
-  type: abstract new (...args: never[]) => T,
-  make: () => T,
-): T {
+export function contentOf<T extends Container>(rec: DisplayRecord, type: Class<T>, make: () => T): T {
   if (rec.content instanceof type) return rec.content;
   rec.content?.destroy();
   const made = make();
