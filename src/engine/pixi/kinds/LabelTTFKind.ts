@@ -3,6 +3,9 @@ import { LabelTTF, TextAlignment, VerticalTextAlignment } from "../../LabelTTF";
 import { alphaOf, rgb } from "../units";
 import { contentOf, defineKind } from "./NodeKind";
 
+/** How far into its box a text starts: none, half or all of the room it leaves. */
+const offsetIn = (room: number, centred: boolean, atEnd: boolean) => (centred ? room / 2 : atEnd ? room : 0);
+
 /** A system-font label: its laid-out lines as one Pixi text, placed in the label's box. */
 export const labelTTFKind = defineKind<LabelTTF>({
   name: "label",
@@ -43,19 +46,17 @@ export const labelTTFKind = defineKind<LabelTTF>({
     const box = node.getContentSize();
     const text = node.getTextSize();
     const pad = stroke ? stroke.size : 0;
-    const x =
-      hAlign === TextAlignment.CENTER
-        ? (box.width - text.width) / 2
-        : hAlign === TextAlignment.RIGHT
-          ? box.width - text.width
-          : 0;
+    const x = offsetIn(
+      box.width - text.width,
+      hAlign === TextAlignment.CENTER,
+      hAlign === TextAlignment.RIGHT,
+    );
     const vAlign = node.getVerticalAlignment();
-    const top =
-      vAlign === VerticalTextAlignment.CENTER
-        ? (box.height - text.height) / 2
-        : vAlign === VerticalTextAlignment.BOTTOM
-          ? box.height - text.height
-          : 0;
+    const top = offsetIn(
+      box.height - text.height,
+      vAlign === VerticalTextAlignment.CENTER,
+      vAlign === VerticalTextAlignment.BOTTOM,
+    );
     t.scale.set(1, -1);
     t.position.set(x + pad, box.height - top - pad);
   },
