@@ -9,10 +9,12 @@ import {
 import type { FontSpec, RenderBackend, TextMeasure } from "../Backend";
 import { type Node, RenderFlags } from "../Node";
 import type { ShaderProgram } from "../ShaderProgram";
+import type { Sprite } from "../Sprite";
 import type { View } from "../View";
 import type { Display, DisplayRecord, DisplayTree } from "./DisplayRecord";
 import { FrameTextures } from "./FrameTextures";
 import { kindOf } from "./kinds/kindOf";
+import { isLeafSprite, spriteKind, syncLeafSprite } from "./kinds/SpriteKind";
 import { ParticleBatch } from "./ParticleBatch";
 import { ShaderFilters } from "./ShaderFilters";
 import { DEG, rgb } from "./units";
@@ -121,7 +123,7 @@ export class PixiBackend implements RenderBackend, DisplayTree {
       this.destroyTree(node);
     }
     const kind = kindOf(node);
-    const leaf = kind.leaf?.fits(node) ?? false;
+    const leaf = kind === spriteKind && isLeafSprite(node as Sprite);
     const rec: DisplayRecord = {
       node,
       kind,
@@ -141,7 +143,8 @@ export class PixiBackend implements RenderBackend, DisplayTree {
     let rec = this.ensure(node);
     if (rec.leaf) {
       // only a change of children, content, shader or transform (skew) can end a leaf
-      if (!(node._renderFlags & LEAF_CHANGES) || rec.kind.leaf!.fits(node)) return this.visitLeaf(node, rec);
+      if (!(node._renderFlags & LEAF_CHANGES) || isLeafSprite(node as Sprite))
+        return this.visitLeaf(node, rec);
       // it got children (or an effect): draw it as a container with the sprite inside
       this.destroyTree(node);
       rec = this.ensure(node);
@@ -198,7 +201,7 @@ export class PixiBackend implements RenderBackend, DisplayTree {
     // a texture-group switch may have changed the frame just now
     const own = flags | node._renderFlags;
     node._renderFlags = 0;
-    if (own) rec.kind.leaf!.sync(node, rec.container as PixiSprite, own, this.textures);
+    if (own) syncLeafSprite(node as Sprite, rec.container as PixiSprite, own, this.textures);
     return rec;
   }
 
@@ -252,7 +255,7 @@ export class PixiBackend implements RenderBackend, DisplayTree {
 
   private syncSelf(node: Node, rec: DisplayRecord, flags: number): void {
     if (rec.leaf) {
-      rec.kind.leaf!.sync(node, rec.container as PixiSprite, flags, this.textures);
+      syncLeafSprite(node as Sprite, rec.container as PixiSprite, flags, this.textures);
       return;
     }
     const c = rec.container;

@@ -1,18 +1,9 @@
-import type { Container, Sprite as PixiSprite } from "pixi.js";
+import type { Container } from "pixi.js";
 import { Node } from "../../Node";
 import type { DisplayRecord, DisplayTree } from "../DisplayRecord";
-import type { FrameTextures } from "../FrameTextures";
 
 /** A class, abstract or not, whose instances are `T`. */
 export type Class<T> = abstract new (...args: never[]) => T;
-
-/** How a node kind that can be drawn by one Pixi sprite, while it has no children, draws then. */
-export interface LeafSync<N extends Node> {
-  /** Whether the node can be drawn that way now. */
-  fits(node: N): boolean;
-  /** Writes what the flags say changed into the node's sprite. */
-  sync(node: N, s: PixiSprite, flags: number, textures: FrameTextures): void;
-}
 
 /**
  * How one class of node draws its own content. The backend finds a node's kind once, when it
@@ -30,7 +21,6 @@ export interface NodeKind<N extends Node = Node> {
   readonly ownsContent: boolean;
   /** Whether enough sprite children of one atlas page may be drawn as one particle batch. */
   readonly batchesChildren: boolean;
-  readonly leaf: LeafSync<N> | null;
 }
 
 /**
@@ -47,7 +37,6 @@ export function defineKind<N extends Node>(
     tints: kind.tints ?? true,
     ownsContent: kind.ownsContent ?? true,
     batchesChildren: kind.batchesChildren ?? false,
-    leaf: kind.leaf ?? null,
   };
 }
 

@@ -32,7 +32,10 @@ function turnUnskewed(s: PixiSprite, r: number): void {
   s._onUpdate();
 }
 
-/** Whether the sprite can be drawn by one Pixi sprite: nothing inside it, no effect, no skew. */
+/**
+ * Whether the sprite can be drawn by one Pixi sprite, which is then its container too: nothing
+ * inside it, no effect, no skew. Most nodes of a busy scene are such leaves.
+ */
 export function isLeafSprite(node: Sprite): boolean {
   return (
     node.getChildrenCount() === 0 &&
@@ -43,8 +46,8 @@ export function isLeafSprite(node: Sprite): boolean {
   );
 }
 
-/** One Pixi sprite: the node's transform with the picture's y-down flip folded in. */
-function syncLeaf(node: Sprite, s: PixiSprite, flags: number, textures: FrameTextures): void {
+/** A leaf's one Pixi sprite: the node's transform with the picture's y-down flip folded in. */
+export function syncLeafSprite(node: Sprite, s: PixiSprite, flags: number, textures: FrameTextures): void {
   if (flags & RenderFlags.VISIBLE) s.visible = true;
   const frame = node.getSpriteFrame();
   if (flags & RenderFlags.CONTENT) {
@@ -118,5 +121,4 @@ export const spriteKind = defineKind<Sprite>({
   name: "sprite",
   type: Sprite,
   syncContent,
-  leaf: { fits: isLeafSprite, sync: syncLeaf },
 });
