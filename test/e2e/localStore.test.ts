@@ -48,6 +48,15 @@ test("the tab that started last keeps the page's localStorage; the first stops w
     testStore.processSaveQueue();
   });
   await openStore(second);
+  // Another tab's writes reach this one's localStorage a moment later.
+  const secondSession = await second.evaluate(
+    () => (globalThis as unknown as Exposed).testStore.clientSession,
+  );
+  await first.waitForFunction(
+    (id) =>
+      Object.keys(localStorage).some((k) => k.endsWith("_client_session") && localStorage.getItem(k) === id),
+    secondSession,
+  );
   const result = await first.evaluate(() => {
     const { testStore, testSeen } = globalThis as unknown as Exposed;
     testStore.save("ondrel_e2e_lives", { n: 4 });
