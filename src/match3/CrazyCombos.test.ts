@@ -12,7 +12,7 @@ import { advance } from "./testing/TestGame";
 const RIGHT = { row: 0, col: 1 };
 
 beforeEach(() => {
-  match3.heroes = new Heroes();
+  match3.heroes = Heroes.AllAtLevel(1);
 });
 
 describe("pair combos", () => {

@@ -6,15 +6,15 @@ import { match3 } from "./match3Namespace";
 import { playWithAids } from "./testing/AidsGame";
 
 beforeEach(() => {
-  match3.heroes = new Heroes();
+  match3.heroes = Heroes.AllAtLevel(1);
 });
 
 describe("HeroesLibrary", () => {
   it("takes each level's values and the double tap of levels 4 and 7", () => {
-    const heroes = new Heroes();
-    heroes.levels.d = 4;
-    heroes.levels.a = 7;
-    heroes.levels.e = 0;
+    const heroes = Heroes.AllAtLevel(1);
+    heroes.data.d = 4;
+    heroes.data.a = 7;
+    heroes.data.e = 0;
     expect([heroes.getHero("d").numTargets, heroes.getHero("d").activateByClick]).toEqual([4, 1]);
     expect([
       heroes.getHero("a").power,
@@ -26,7 +26,7 @@ describe("HeroesLibrary", () => {
   });
 
   it("a red hero in a corner aims at no more than the cells next to it", () => {
-    match3.heroes!.levels.d = 5;
+    match3.heroes!.data.d = 5;
     const game = playWithAids({ field: ["2юdabc", "cdab", "abcd", "cdab"] });
     const hero = game.field.getCell(0, 0) as HeroCell;
     const targets = HeroesLibrary.targets.findByFilters(hero).map((c) => `${c.x},${c.y}`);
@@ -34,7 +34,7 @@ describe("HeroesLibrary", () => {
   });
 
   it("a white hero's line stops before a wall and its hits follow its walk", () => {
-    match3.heroes!.levels.w = 5;
+    match3.heroes!.data.w = 5;
     const game = playWithAids({ field: ["2юwa ц", "cdab", "abcd", "cdab"] });
     const hero = game.field.getCell(0, 0) as HeroCell;
     const walk = HeroesLibrary.helpers.followDir({ x: 1, y: 0 }, hero);

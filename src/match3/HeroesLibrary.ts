@@ -242,22 +242,38 @@ function makeByColors(): Record<string, AlgoRecord> {
 let byColors: Record<string, AlgoRecord> | undefined;
 
 type LevelEntry = Partial<AlgoRecord>;
-const clickBy = (level: number) => (level >= 7 ? 2 : level >= 4 ? 1 : 0);
-const perLevel: Record<string, (level: number) => LevelEntry> = {
-  e: (l) => ({ numTargets: [1, 2, 3, 3, 4, 5, 5][l - 1] }),
-  d: (l) => ({ numTargets: [2, 3, 4, 4, 5, 8, 8][l - 1] }),
-  a: (l) => ({
-    power: [1, 2, 3, 3, 4, 5, 5][l - 1],
-    makeHeroProb: [0.2, 0.25, 0.3, 0.3, 0.35, 0.4, 0.4][l - 1],
-  }),
-  b: (l) => ({ power: [1, 2, 3, 3, 4, 5, 5][l - 1] }),
-  c: (l) => ({ numTargets: [7, 10, 15, 15, 20, 30, 30][l - 1] }),
-  w: (l) => ({ numTargets: [1, 2, 3, 3, 4, 5, 5][l - 1] }),
+
+/** The table's columns: one value per level 1 to 7. */
+const COLUMNS: Record<string, Record<string, readonly number[]>> = {
+  e: { numTargets: [1, 2, 3, 3, 4, 5, 5] },
+  d: { numTargets: [2, 3, 4, 4, 5, 8, 8] },
+  a: { power: [1, 2, 3, 3, 4, 5, 5], makeHeroProb: [0.2, 0.25, 0.3, 0.3, 0.35, 0.4, 0.4] },
+  b: { power: [1, 2, 3, 3, 4, 5, 5] },
+  c: { numTargets: [7, 10, 15, 15, 20, 30, 30] },
+  w: { numTargets: [1, 2, 3, 3, 4, 5, 5] },
 };
+/** From level 4 a double tap fires the hero and costs a move; at level 7 it costs none. */
+const ACTIVATE_BY_CLICK: readonly (number | undefined)[] = [undefined, undefined, undefined, 1, 1, 1, 2];
+
+/** Per colour, the entries of levels 1 to 7; each sets only its fields. */
+function makeLevels(): Record<string, Record<number, LevelEntry>> {
+  const table: Record<string, Record<number, LevelEntry>> = {};
+  for (const [color, columns] of Object.entries(COLUMNS)) {
+    table[color] = {};
+    for (let level = 1; level <= 7; level++) {
+      const entry: LevelEntry = {};
+      for (const [field, values] of Object.entries(columns)) entry[field] = values[level - 1];
+      const click = ACTIVATE_BY_CLICK[level - 1];
+      if (click !== undefined) entry.activateByClick = click;
+      table[color][level] = entry;
+    }
+  }
+  return table;
+}
 
 /**
- * The heroes' algorithms: per colour a base record built from the special-piece library, amended by
- * the values of the hero's level (1 to 7; higher levels keep the values of 7).
+ * The heroes' algorithms: per colour a base record built from the special-piece library
+ * (`byColors`), and per colour and level 1 to 7 the fields that level changes (`levels`).
  */
 export const HeroesLibrary = {
   MAX_LEVEL: 7,
@@ -268,15 +284,13 @@ export const HeroesLibrary = {
     byColors ??= makeByColors();
     return byColors;
   },
+  levels: makeLevels(),
 
+  /** The level, then the colour's record, then the level's entry; a level outside 1..7 has none. */
   record(color: string, level: number): AlgoRecord {
-    const base = HeroesLibrary.byColors[color] ?? {};
-    const record: AlgoRecord = { ...base, color, level };
-    if (level < 1) return record;
-    const clamped = Math.min(level, HeroesLibrary.MAX_LEVEL);
-    const entry = perLevel[color]?.(clamped) ?? {};
-    for (const [key, value] of Object.entries(entry)) if (value !== undefined) record[key] = value;
-    record.activateByClick = clickBy(clamped);
+    const record: AlgoRecord = { level, ...HeroesLibrary.byColors[color], color };
+    const entry = HeroesLibrary.levels[color]?.[level];
+    if (entry) Object.assign(record, entry);
     return record;
   },
 };

@@ -60,7 +60,7 @@ beforeEach(() => {
     exclamations.push(key);
     done?.();
   };
-  match3.heroes = new Heroes();
+  match3.heroes = Heroes.AllAtLevel(1);
 });
 
 afterEach(() => {

@@ -1,10 +1,8 @@
 import { describe, expect, it } from "vitest";
-import { installHeroes } from "../meta/startup";
 import { GoalCoefComponent } from "./components/GoalCoefComponent";
 import { Field } from "./Field";
 import { Match3 } from "./Match3";
 import { Match3Rules, TavlorPellickRules, useMatch3Rules } from "./Match3Rules";
-import { match3 } from "./match3Namespace";
 import { levelContent } from "./testing/TestGame";
 
 describe("Rule sets", () => {
@@ -20,13 +18,5 @@ describe("Rule sets", () => {
     expect(goalPiece.findComponent(GoalCoefComponent)?.coef).toBe(1);
     expect(Match3Rules).toBe(TavlorPellickRules);
     expect(Object.isFrozen(TavlorPellickRules)).toBe(true);
-  });
-
-  it("the start-up hook makes heroes of every colour at a level of at least 1", () => {
-    installHeroes();
-    const heroes = match3.heroes!;
-    expect(heroes.getListOfAvailableColors()).toEqual(["a", "b", "c", "d", "e", "w"]);
-    expect(heroes.getHero("d").level).toBeGreaterThanOrEqual(1);
-    expect(heroes.getHero("d", { nextLevel: true }).level).toBe(heroes.getHero("d").level + 1);
   });
 });

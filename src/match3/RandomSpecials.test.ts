@@ -9,7 +9,7 @@ import { cellsWhere, playWithAids } from "./testing/AidsGame";
 import { advance } from "./testing/TestGame";
 
 beforeEach(() => {
-  match3.heroes = new Heroes();
+  match3.heroes = Heroes.AllAtLevel(1);
 });
 
 describe("random special pieces", () => {
@@ -40,7 +40,7 @@ describe("random special pieces", () => {
   });
 
   it("random specials skip colours without a hero and land after their delays", () => {
-    match3.heroes!.levels.b = 0;
+    match3.heroes!.data.b = 0;
     const game = playWithAids({ field: ["abab", "baba", "abab", "baba"] });
     const made = game.field.addRandomCombo(3, { actionBefore: true, timeouts: [0, 120, 250] });
     expect(made).toBe(3);

@@ -123,7 +123,7 @@ export function createGame(
   source = new Random(seed),
 ): Match3 {
   // The heroes and the special pieces' pair combos and effects, as start-up and the level scene wire them.
-  match3.heroes ??= new Heroes();
+  match3.heroes ??= Heroes.AllAtLevel(1);
   installSpecials();
   timeouts.listeners.clear();
   Field.editorMode = false;

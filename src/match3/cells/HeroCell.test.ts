@@ -15,7 +15,7 @@ import { HeroCell } from "./HeroCell";
 const BOARD = ["2юcabab", "cdcdcd", "ababab", "cdcdcd", "ababab", "cdcdab"];
 
 beforeEach(() => {
-  match3.heroes = new Heroes();
+  match3.heroes = Heroes.AllAtLevel(1);
 });
 
 describe("HeroCell", () => {
@@ -42,8 +42,8 @@ describe("HeroCell", () => {
       [7, 20, true],
     ];
     for (const [level, moves, fired] of cases) {
-      match3.heroes = new Heroes();
-      match3.heroes.levels.c = level;
+      match3.heroes = Heroes.AllAtLevel(1);
+      match3.heroes.data.c = level;
       const game = playWithAids({ field: BOARD });
       const hero = game.field.getCell(0, 0) as HeroCell;
       hero.onDoubleTouch();
@@ -76,7 +76,7 @@ describe("ComboComponent", () => {
     expect([plain.getColor(), plain.findComponent(GoalCoefComponent)]).toEqual(["c", undefined]);
     const goal = ComboComponent.Create(piece(1, 1), { shape: shapeOf(Shape.BOMB) }) as HeroCell;
     expect(goal.findComponent(GoalCoefComponent)).toBeDefined();
-    match3.heroes!.levels.a = 0;
+    match3.heroes!.data.a = 0;
     expect(ComboComponent.Create(piece(0, 2), { shape: shapeOf(Shape.FOUR_V) })).toBeUndefined();
     expect(ComboComponent.Create(piece(1, 0), { shape: shapeOf(Shape.FIVE) })?.constructor.name).toBe(
       "MultiColorCell",

@@ -18,7 +18,7 @@ import { levelContent } from "./TestGame";
 export function playWithAids(content: Partial<LevelContent> = {}, options: GameOptions = {}): Match3 {
   timeouts.listeners.clear();
   Field.editorMode = true;
-  match3.heroes ??= new Heroes();
+  match3.heroes ??= Heroes.AllAtLevel(1);
   const game = new Match3(
     { content: levelContent({ goals: [{ type: "w", target: 999 }], ...content }) },
     options,

@@ -89,7 +89,7 @@ export function startBoardEngine(
 /** A level's game and board on a new running scene, shown at once and started. */
 export function openLevel(engine: BrowserEngine, content: LevelContent, seed: number): BoardPage {
   installSpecials();
-  installHeroes();
+  installHeroes(1);
   Field.editorMode = false;
   const source = new Random(seed);
   const platform = Random.platform;

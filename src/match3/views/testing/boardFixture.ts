@@ -83,7 +83,7 @@ export function openBoard(
 ): Board {
   const headless = boardEngine();
   installSpecials();
-  installHeroes();
+  installHeroes(1);
   timeouts.listeners.clear();
   // each board's wall clock starts later than the last one's ended, as real time would
   const clock = new ManualClock(++boardsOpened * 1_000_000);
