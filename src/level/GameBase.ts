@@ -6,6 +6,7 @@
  * of ./runningGame.
  */
 
+import { once } from "../core/callControl";
 import { EventEmitter, runCleaners } from "../core/EventEmitter";
 import { Random } from "../core/Random";
 import { timeouts } from "../core/Timeouts";
@@ -44,6 +45,25 @@ export interface GameOptions {
   [key: string]: unknown;
 }
 
+/** One step of the intro: it calls `next` once, when done; `silent` puts its end state at once. */
+export type IntroStep = (next: () => void, silent?: boolean) => void;
+
+/** An action chosen before the level (a before-level booster's, the lantern's). */
+export interface ActionBefore {
+  type: string;
+  amount?: number;
+  /** The booster spent when the action takes effect. */
+  source?: { execute(): void };
+  /** Seconds the intro waits after it; 0.3 when absent, no wait at 0. */
+  duration?: number;
+  getDuration?(): number;
+  lantern?: boolean;
+  lanternStreak?: number;
+}
+
+/** Applies an action before the level; whether it took effect. */
+export type ActionBeforeHandler = (game: GameBase, action: ActionBefore) => boolean;
+
 /** A running mission as the game reads it. */
 export interface GameMission {
   type: number;
@@ -71,7 +91,17 @@ export interface GameHooks {
   exitConfirmation(game: GameBase, confirm: () => void, closed: () => void): void;
   /** Ends the user-activity waits, stops the menu-bar items and removes the exclamation on screen. */
   onStop(game: GameBase): void;
+  /** Runs steps one after another under the focus held now; each continues once. */
+  underCurrentFocus(steps: ((next: () => void) => void)[], done: () => void): void;
+  /** The restore-progress offer looks again whether it is due. */
+  updateRestoreProgress(): void;
+  /** The player acted: the user-activity tracker restarts its waits. */
+  userAction(): void;
+  /** The developers' snapshot of the level's state at the start of the intro (debug builds). */
+  snapshot(game: GameBase): void;
 }
+
+const DEFAULT_ACTION_DURATION = 0.3;
 
 const AVG_LEVELS_FINISHED: Record<string, number> = { match3: 4.95 };
 
@@ -135,7 +165,27 @@ export class GameBase extends EventEmitter implements RunningGame {
       services.userStatus()?.destructor?.();
       services.menuBar()?.stopItems();
     },
+    underCurrentFocus: (steps, done) => {
+      const focus = tavlor.focusManager as
+        | { compound?(done: () => void, steps: ((next: () => void) => void)[]): void }
+        | undefined;
+      if (focus?.compound) {
+        focus.compound(done, steps);
+        return;
+      }
+      const next = (i: number): void => {
+        if (i >= steps.length) done();
+        else steps[i]!(once(() => next(i + 1)) as () => void);
+      };
+      next(0);
+    },
+    updateRestoreProgress: () => {},
+    userAction: () => (services.userStatus() as { userAction?(): void } | undefined)?.userAction?.(),
+    snapshot: () => {},
   };
+
+  /** The handlers of the actions before a level, by action type; the game type registers its own. */
+  static ActionsBefore: Record<string, ActionBeforeHandler> = {};
 
   /** The running game (its slot is `currentGame` of ./runningGame, for readers below the game classes). */
   static get currentGame(): GameBase | undefined {
@@ -349,6 +399,95 @@ export class GameBase extends EventEmitter implements RunningGame {
   /** The game type supplies the real one (animation, state listeners); the base only keeps the value. */
   setMoves(amount: number, _options?: Record<string, unknown>): void {
     this.moves = amount;
+  }
+
+  // The intro.
+
+  /** The intro's steps in order, then the continuation, then one pass of the stages. */
+  playIntro(done: () => void, silent?: boolean): void {
+    if (tavlor.config?.debugMode) GameBase.hooks.snapshot(this);
+    const steps = this.listIntroActions().map((step) => (next: () => void) => step(next, silent));
+    GameBase.hooks.underCurrentFocus(steps, () => {
+      done();
+      this.counter.trigger();
+    });
+  }
+
+  listIntroActions(): IntroStep[] {
+    return [
+      (next) => this.incCounter(next),
+      (next) => this.prepareBoosters(next),
+      (next, silent) => this.showScreen(next, silent),
+      (next) => this.updateRestoreProgress(next),
+      (next) => this.beforeGameStart(next),
+      (next, silent) => this.showStartGameMessage(next, silent),
+      (next) => this.decCounter(next),
+      (next) => this.startTutorial(next),
+      (next) => this.showDailyLevelWindow(next),
+      (next, silent) => this.executeActionsBefore(next, silent),
+      (next) => this.runFPS(next),
+    ];
+  }
+
+  /** The counter runs from here on (not in the level editor) and is held until `decCounter`. */
+  incCounter(next: () => void): void {
+    if (!tavlor.config?.editorMode) this.counter.turnOn();
+    this.counter.inc();
+    next();
+  }
+
+  prepareBoosters(next: () => void): void {
+    const registry = (tavlor as { boosters?: { listAll?(): { onGameStarted(game: GameBase): void }[] } })
+      .boosters;
+    for (const booster of registry?.listAll?.() ?? []) booster.onGameStarted(this);
+    next();
+  }
+
+  updateRestoreProgress(next: () => void): void {
+    GameBase.hooks.updateRestoreProgress();
+    next();
+  }
+
+  /** Releases the intro's hold; the stages run when the counter is idle. */
+  decCounter(next: () => void): void {
+    this.counter.dec();
+    GameBase.hooks.userAction();
+    next();
+  }
+
+  startTutorial(next: () => void): void {
+    if (this.levelWithTutorial()) this.displayTutorial(next);
+    else next();
+  }
+
+  showDailyLevelWindow(next: () => void): void {
+    next();
+  }
+
+  /**
+   * The actions chosen before the level, in their order: each handler that succeeds spends its
+   * booster, then the intro waits the action's pause on the busy counter. A silent intro applies none.
+   */
+  executeActionsBefore(next: () => void, silent?: boolean): void {
+    if (silent) {
+      next();
+      return;
+    }
+    const steps = (this.actionsBefore as ActionBefore[]).map((action) => (done: () => void) => {
+      const handler = GameBase.ActionsBefore[action.type];
+      const succeeded = handler ? handler(this, action) : false;
+      if (!handler) services.throwAsync(`No handler for the action before the level: ${action.type}`);
+      if (succeeded) action.source?.execute();
+      const seconds = action.getDuration?.() ?? action.duration ?? DEFAULT_ACTION_DURATION;
+      if (seconds > 0) this.counter.setTimeout(done, seconds * 1000);
+      else done();
+    });
+    GameBase.hooks.underCurrentFocus(steps, next);
+  }
+
+  runFPS(next: () => void): void {
+    if (this.level.isRegular()) FPS.run(this.level.episodeNo, this.level.levelNo);
+    next();
   }
 
   // The life of a level.

@@ -14,6 +14,8 @@ import { match3Services } from "./Match3Services";
 import { type MoveSpawn, moveSpawns } from "./MoveSpawns";
 import { hideAvailableMove, registerMatch3Stages } from "./match3Stages";
 import { listenToFieldTouches, tryMove } from "./match3Touches";
+// The handlers of the actions chosen before a level join the game's table.
+import "./actionsBefore";
 
 /** The move hint as the stages drive it; the hint module fills the board's slot. */
 interface MoveHint {
@@ -157,7 +159,12 @@ export class Match3 extends GameBase {
 
   onChangeMovesListener: (moves: number, change: number, options: MovesOptions) => void = noop;
   onChangeMovesStateListener: (state: number) => void = noop;
-  onAnimatedChangeMovesListener: (change: number, options: MovesOptions, done: () => void) => void = noop;
+  /** The moves view animates the change and then applies it; with no view it is applied at once. */
+  onAnimatedChangeMovesListener: (change: number, options: MovesOptions, done: () => void) => void = (
+    _change,
+    _options,
+    done,
+  ) => done();
   onBoosterCellCollected: () => void = noop;
   onSetTutorialControls: (...args: unknown[]) => void = noop;
   onGetMovesView: () => unknown = () => undefined;
