@@ -1,9 +1,11 @@
 /**
  * The actions that settle the model the moment a level's outcome is set, before "outcome" is fired:
- * the life comes back after a victory or a give-up, the basic reward joins the hard reward, and a
- * victory logs its statistics, freezes the won level and erases its save. The outcome chain's own
- * steps (music, placements, the meta, the lantern) hook in through `BeforeWinAction.extra`.
+ * the music fades, the level is marked passed or not, the after-game placements run, the life comes
+ * back after a victory or a give-up (only one that was charged), the basic reward joins the hard
+ * reward, the meta books the outcome, the lantern hears of it, and a victory logs its statistics,
+ * freezes the won level and erases its save.
  */
+import { tavlor } from "../core/tavlor";
 import { services } from "../profile/services";
 import type { GameBase } from "./GameBase";
 
@@ -11,17 +13,34 @@ type OutcomeAction = (game: GameBase) => void;
 
 const VICTORY = 1;
 const GAVEUP = 3;
+/** The placement moment of the before-win step. */
+const AFTER_GAME_FINISH = 16;
+
+type Loose = {
+  audio?: { fadeOut?(seconds?: number): void };
+  placements?: { run?(type: number): void };
+};
+const ns = () => tavlor as unknown as Loose;
 
 export function BeforeWinAction(game: GameBase): void {
   const outcome = game.outcome;
+  game.onStopMusicListener();
+  ns().audio?.fadeOut?.();
+  game.level.isPassed = outcome === VICTORY;
+  ns().placements?.run?.(AFTER_GAME_FINISH);
   if (outcome === VICTORY || outcome === GAVEUP) game.giveLife();
   game.addBasicReward();
   for (const action of BeforeWinAction.extra) action(game);
   if (outcome === VICTORY) BeforeWinVictoryAction(game);
 }
 
-/** Later steps of other subsystems, run in registration order after the basic reward. */
+/** The steps of features in registration order: the meta books the outcome, the lantern its streak. */
 BeforeWinAction.extra = [] as OutcomeAction[];
+
+/** What the victory step asks of the side bar; the furniture fills it. */
+BeforeWinAction.hooks = {
+  refreshMissionTeaser: (): void => {},
+};
 
 export function BeforeWinVictoryAction(game: GameBase): void {
   const level = game.level;
@@ -40,5 +59,6 @@ export function BeforeWinVictoryAction(game: GameBase): void {
   frozen.isCurrentLevel = () => wasCurrent;
   game.level = frozen;
   game.boatswain.level = frozen;
+  BeforeWinAction.hooks.refreshMissionTeaser();
   game.eraseSave();
 }

@@ -220,6 +220,8 @@ export class GameBase extends EventEmitter implements RunningGame {
   lifeTaken = false;
   skipBonusAnimations = false;
   started = false;
+  /** The level scene cancels a start of its music that is still to come; set by the scene. */
+  onStopMusicListener: () => void = () => {};
 
   // Set by the match-3 game.
   goals: Goals | undefined;

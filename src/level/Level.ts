@@ -153,6 +153,8 @@ export class Level {
   hash?: string;
   loadTasks: Record<string, SuccessWait> = {};
   deleted = false;
+  /** Set by the outcome: whether the last play of this level was won. */
+  isPassed = false;
 
   constructor(episode?: number | string, level?: number, options?: { type?: string }) {
     if (episode === undefined) return;

@@ -107,9 +107,11 @@ describe("Heroes: opening and tutorials", () => {
       0,
       true,
     ]);
-    expect([heroes.getUpgradeTutorialHero(), heroes.expUpgradePrice("e"), heroes.coinUpgradePrice("e")]).toEqual(
-      ["e", 0, 0],
-    );
+    expect([
+      heroes.getUpgradeTutorialHero(),
+      heroes.expUpgradePrice("e"),
+      heroes.coinUpgradePrice("e"),
+    ]).toEqual(["e", 0, 0]);
     heroes.setLevel("e", 2);
     expect([heroes.expUpgradePrice("e"), heroes.coinUpgradePrice("e"), heroes.canUpgradeHero("e")]).toEqual([
       15,
@@ -152,7 +154,12 @@ describe("Heroes: records", () => {
     match3.heroes = new Heroes();
     const told: string[] = [];
     match3.heroes.onHeroChangeLevel = (c) => told.push(c);
-    const list = new RewardsList({ herolevels: [["b", 9], ["c", 0]] });
+    const list = new RewardsList({
+      herolevels: [
+        ["b", 9],
+        ["c", 0],
+      ],
+    });
     list.receiveRewards();
     expect([match3.heroes.getLevel("b"), match3.heroes.getLevel("c"), told]).toEqual([7, 0, []]);
     list.updateViewAmount();

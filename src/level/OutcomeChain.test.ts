@@ -1,0 +1,175 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { EventEmitter } from "../core/EventEmitter";
+import { timeouts } from "../core/Timeouts";
+import { tavlor } from "../core/tavlor";
+import { stubSingletons } from "../core/testing/singletons";
+import { Meta } from "../meta/startupStandIns";
+import { FocusManager } from "../scenes/FocusManager";
+import { WindowFactories } from "../scenes/WindowFactories";
+import { Boatswain } from "./Boatswain";
+import { GameBase } from "./GameBase";
+import { Level } from "./Level";
+import { Lives, UnlimitedLives } from "./Lives";
+import { OutcomeChain, type OutcomeScene } from "./OutcomeChain";
+import { addEpisodes, createWorld, HOUR, resetWorld, START, type World } from "./testing/profileWorld";
+import { User } from "./User";
+
+let world: World;
+let steps: string[];
+let openWindow: string | undefined;
+let focus: FocusManager;
+const savedHooks = { ...OutcomeChain.hooks };
+const savedBoatswain = { ...Boatswain.hooks };
+
+beforeEach(() => {
+  world = createWorld();
+  addEpisodes(3, (e) =>
+    e === 1
+      ? { meta: { episode: { levelsAmount: 15, levels: [{ tag: "hard" }, {}, { tag: "tricky" }] } } }
+      : {},
+  );
+  vi.spyOn(console, "log").mockImplementation(() => {});
+  steps = [];
+  openWindow = undefined;
+  focus = new FocusManager();
+  focus.freeFocus("initialize");
+  const bus = new EventEmitter();
+  bus.on("taskEvent", (type: number) => steps.push(`task ${type}`));
+  stubSingletons({
+    user: new User(true),
+    lives: new Lives(),
+    unlimitedLives: new UnlimitedLives(),
+    meta: new Meta(),
+    focusManager: focus,
+    eventBus: bus,
+    windows: { currentWindow: () => (openWindow ? {} : undefined) },
+  });
+  for (const name of ["VictoryWindow", "LoseWindow"]) {
+    WindowFactories.register(name, () => {
+      steps.push(name);
+      openWindow = name;
+    });
+  }
+  OutcomeChain.hooks.showInterstitial = (_g, next) => {
+    steps.push("interstitial");
+    next();
+  };
+  Boatswain.hooks.distract = (name) => steps.push(name);
+  tavlor.user.on("incLevel", () => steps.push("incLevel"));
+});
+afterEach(() => {
+  Object.assign(OutcomeChain.hooks, savedHooks);
+  Object.assign(Boatswain.hooks, savedBoatswain);
+  WindowFactories.unregister("VictoryWindow");
+  WindowFactories.unregister("LoseWindow");
+  vi.restoreAllMocks();
+  resetWorld();
+});
+
+/** The player stands on level `index` of episode `episode`. */
+function levelAt(episode: number, index: number): Level {
+  tavlor.user.episode = episode;
+  tavlor.user.level = index;
+  const level = new Level(episode, index);
+  level.content = { moves: 20, colors: ["a"], field: [], goals: [] };
+  return level;
+}
+
+function scene(game: GameBase): OutcomeScene {
+  return {
+    game,
+    introControls: () => ["panel_info"],
+    playSound: (key) => steps.push(`sound ${key}`),
+    showCongratulation: (key, done) => {
+      steps.push(key);
+      done();
+    },
+    createTapToSkip: () => undefined,
+    HideAnimations: (next) => {
+      steps.push("hide");
+      next();
+    },
+  };
+}
+
+/** The outcome is set, then the board comes to rest and the chain runs to the hand-over. */
+function finish(game: GameBase, end: (g: GameBase) => void): void {
+  game.moves = game.beginMoves = 20;
+  game.counter.turnOn();
+  const s = scene(game);
+  game.on("animateOutcome", () => OutcomeChain.animateOutcome(s), game);
+  game.moves = 19;
+  end(game);
+  for (let i = 0; i < 40; i++) {
+    world.clock.advance(100);
+    timeouts.update(0.1);
+  }
+}
+
+const closeWindow = () => {
+  openWindow = undefined;
+  const done = focus.onceNoWindowsListener;
+  focus.onceNoWindowsListener = undefined;
+  done?.();
+};
+
+describe("the outcome chain", () => {
+  it("a won hard current level: 3 stars, 30 gold, both task events, the level raised once, then the window and the hand-over", () => {
+    const game = new GameBase(levelAt(1, 0));
+    finish(game, (g) => g.win());
+    expect(game.rewards).toMatchObject({ locationProgress: 3, hard: 30 });
+    expect(steps).toEqual([
+      "sound congratulate_sfx",
+      "message.YouWin",
+      "task 4",
+      "task 46",
+      "incLevel",
+      "hide",
+      "interstitial",
+      "VictoryWindow",
+    ]);
+    closeWindow();
+    expect(steps.slice(-1)).toEqual(["boatswain"]);
+    expect([tavlor.user.episode, tavlor.user.level]).toEqual([1, 1]);
+    // the won level still counts as the current one for the windows after it
+    expect(game.level.isCurrentLevel()).toBe(true);
+  });
+
+  it("a give-up: no message, the charged life back, the basic reward booked, no window, then the hand-over", () => {
+    const game = new GameBase(levelAt(0, 3));
+    expect(tavlor.lives.amount).toBe(4);
+    finish(game, (g) => g.giveUp());
+    expect([tavlor.lives.amount, game.rewards.hard]).toEqual([5, 10]);
+    expect(steps).toEqual(["hide", "interstitial", "boatswain"]);
+  });
+
+  it("a loss keeps the life spent and opens the lose window after the interstitial", () => {
+    const game = new GameBase(levelAt(0, 3));
+    finish(game, (g) => g.lose());
+    expect(tavlor.lives.amount).toBe(4);
+    expect(steps).toEqual(["hide", "interstitial", "LoseWindow"]);
+    closeWindow();
+    expect(steps.slice(-1)).toEqual(["boatswain"]);
+  });
+
+  it("gives no life back when none was charged, though unlimited lives ended during the level", () => {
+    tavlor.unlimitedLives.until = START + HOUR;
+    tavlor.lives.amount = 3;
+    const game = new GameBase(levelAt(0, 3));
+    world.clock.advance(2 * HOUR);
+    finish(game, (g) => g.win());
+    expect(tavlor.lives.amount).toBe(3);
+  });
+
+  it("waits while a focus is held and runs once when it is free", () => {
+    const game = new GameBase(levelAt(0, 3));
+    let free = () => {};
+    focus.display({ focus: "SomeWindow", action: (done) => (free = done) });
+    finish(game, (g) => g.lose());
+    expect(steps).toEqual([]);
+    free();
+    game.counter.trigger();
+    game.counter.trigger();
+    expect(steps).toEqual(["hide", "interstitial", "LoseWindow"]);
+  });
+});

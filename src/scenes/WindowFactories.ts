@@ -1,0 +1,43 @@
+/**
+ * Windows opened by name from below the windows layer: the level's outcome chain asks for its
+ * victory, lose and extra-moves windows here, and the windows subsystem registers the classes it
+ * draws. A name nobody registered goes to the fallback, when one is set. The table imports nothing,
+ * so models may reach it.
+ */
+export type WindowFactory = (options: Record<string, unknown>) => void;
+export type FallbackFactory = (name: string, options: Record<string, unknown>) => void;
+
+const factories = new Map<string, WindowFactory>();
+let fallback: FallbackFactory | undefined;
+
+export const WindowFactories = {
+  register(name: string, factory: WindowFactory): void {
+    factories.set(name, factory);
+  },
+
+  /** What opens a window whose name nobody registered. */
+  setFallback(factory: FallbackFactory | undefined): void {
+    fallback = factory;
+  },
+
+  has(name: string): boolean {
+    return factories.has(name);
+  },
+
+  /** Opens the window of that name (or the fallback's); false when neither exists. */
+  open(name: string, options: Record<string, unknown> = {}): boolean {
+    const factory = factories.get(name);
+    if (factory) factory(options);
+    else if (fallback) fallback(name, options);
+    else return false;
+    return true;
+  },
+
+  unregister(name: string): void {
+    factories.delete(name);
+  },
+
+  getFallback(): FallbackFactory | undefined {
+    return fallback;
+  },
+};
