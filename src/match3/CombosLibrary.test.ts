@@ -12,7 +12,7 @@ import { playWithAids } from "./testing/AidsGame";
 const { actions, targets, filters, checkFilters } = CombosLibrary;
 
 beforeEach(() => {
-  match3.heroes = new Heroes();
+  match3.heroes = Heroes.AllAtLevel(1);
 });
 
 function hero(game: ReturnType<typeof playWithAids>, x: number, y: number, algo: Record<string, unknown>) {

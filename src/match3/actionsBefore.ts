@@ -21,7 +21,10 @@ Object.assign(GameBase.ActionsBefore, {
   combo(game: GameBase, action: ActionBefore): boolean {
     installRandomSpecials();
     const amount = action.amount ?? 0;
-    const placed = (game as Match3).field.addRandomCombo(amount, { ...options(action), timeouts: [...COMBO_DELAYS] });
+    const placed = (game as Match3).field.addRandomCombo(amount, {
+      ...options(action),
+      timeouts: [...COMBO_DELAYS],
+    });
     reportMissing("booster_combo_no_place", amount, placed);
     return placed > 0;
   },
