@@ -168,6 +168,8 @@ export class Match3 extends GameBase {
   onBoosterCellCollected: () => void = noop;
   onSetTutorialControls: (...args: unknown[]) => void = noop;
   onGetMovesView: () => unknown = () => undefined;
+  /** The level scene's hero plays an animation by name (the enemies' hits answered). */
+  heroAnimation: (name: string) => void = noop;
 
   constructor(level: Level | GameLevel, options: GameOptions = {}) {
     super(level, options);

@@ -1,0 +1,111 @@
+/**
+ * The button of one in-level booster on the boosters bar: its picture, its stock (or its price when
+ * it has none), and the press that starts a drag: the tap goes to the booster set, and letting go
+ * over the board uses the booster there, anywhere else drops it. A booster not yet available keeps
+ * its place with its parts hidden. The battle layer draws the picture as the booster's own figure.
+ */
+import { Sequence } from "../../engine/actions/composite";
+import { ease } from "../../engine/actions/ease";
+import { ScaleTo } from "../../engine/actions/interval";
+import type { Touch } from "../../engine/events/Touch";
+import { Node } from "../../engine/Node";
+import { font, styles } from "../../resources/styles";
+import type { LabelTTF, TextStyle } from "../../ui/LabelTTF";
+import { __generateNotLocalizedText } from "../../ui/textFactories";
+import { UI } from "../../ui/UI";
+import type { LevelBooster } from "../boosters/BoosterStock";
+import type { FieldBoosters } from "../FieldBoosters";
+import { ViewClasses } from "../ViewClasses";
+import { viewResources } from "../views/viewResources";
+
+styles.FONTS.BOOSTER_AMOUNT_TEXT ??= font(34, styles.COLORS.WHITE, {
+  color: { r: 74, g: 46, b: 26, a: 255 },
+  size: 4,
+});
+
+const KINDS = ["cellbooster", "linebooster", "colorbooster"];
+const SIZE = 140;
+
+type PricedBooster = LevelBooster & { getPrice?(): { amount: number } | undefined; icon?: string };
+
+export class FieldBoosterView extends Node {
+  readonly booster: PricedBooster;
+  readonly boosters: FieldBoosters;
+  icon: Node;
+  readonly amount: LabelTTF;
+  readonly badge: Node;
+
+  constructor(booster: LevelBooster, boosters: FieldBoosters) {
+    super();
+    this.booster = booster as PricedBooster;
+    this.boosters = boosters;
+    this.setContentSize(SIZE, SIZE);
+    this.setAnchorPoint(0.5, 0.5);
+    this.icon = this.createIcon();
+    this.icon.setPosition(SIZE / 2, SIZE / 2);
+    this.addChild(this.icon);
+    this.badge = viewResources.sprite("game", "booster_amount_bg");
+    this.badge.setPosition(SIZE - 24, 24);
+    this.addChild(this.badge, 1);
+    this.amount = __generateNotLocalizedText("", styles.FONTS.BOOSTER_AMOUNT_TEXT as TextStyle);
+    this.amount.setPosition(SIZE - 24, 24);
+    this.addChild(this.amount, 2);
+    booster.onActivateListener = () => this.setActive(true);
+    (booster as { onDeactivateListener?: () => void }).onDeactivateListener = () => this.setActive(false);
+    (booster as { onGetView?: () => unknown }).onGetView = () => this;
+    UI.onDrag(this, {
+      instantDrag: true,
+      onDragStart: (touch) => this.onTouchBegan(touch),
+      followPointer: (touch) => this.boosters.onTouchMoved(touch),
+      onDragEnd: (touch) => this.onTouchEnded(touch),
+    });
+    this.refresh();
+  }
+
+  /** The booster's picture on the board's frame; the battle layer replaces it with a figure. */
+  createIcon(): Node {
+    const kind = KINDS[this.booster.id] ?? KINDS[0]!;
+    return viewResources.sprite("game", `field_${kind}_png`);
+  }
+
+  /** The stock, or the price while there is none; every part hidden while not available. */
+  refresh(): void {
+    const disabled = this.booster.isDisabled();
+    this.icon.setVisible(!disabled);
+    const stock = this.booster.getAmount();
+    const text = stock > 0 ? String(stock) : `+`;
+    this.amount.setRawString(text);
+    this.amount.setVisible(!disabled);
+    this.badge.setVisible(!disabled);
+  }
+
+  setActive(active: boolean): void {
+    this.stopAllActions();
+    this.runAction(new Sequence(new ScaleTo(0.15, active ? 1.15 : 1).easing(ease.backOut())));
+    this.refresh();
+  }
+
+  /** Whether the touch lies on the button. */
+  containsTouch(touch: Touch): boolean {
+    const p = this.convertToNodeSpace(touch.getLocation());
+    return p.x >= 0 && p.y >= 0 && p.x <= this.width && p.y <= this.height;
+  }
+
+  private onTouchBegan(_touch: Touch): boolean {
+    if (this.booster.isDisabled()) return false;
+    return this.boosters.onTouchBegan(this.booster);
+  }
+
+  private onTouchEnded(touch: Touch): void {
+    if (this.containsTouch(touch)) {
+      this.refresh();
+      return;
+    }
+    this.boosters.onTouchEnded(touch);
+    this.refresh();
+  }
+}
+
+for (const name of ["CellBoosterView", "LineBoosterView", "ColorBoosterView"]) {
+  ViewClasses.register(name, FieldBoosterView);
+}
