@@ -16,6 +16,12 @@ import "../furniture/Attention";
 import "../furniture/index";
 // The map's main scene joins the meta entry, and its rows join the placement table.
 import "../meta/views/index";
+// The scenes' intro and the running level's stages start at a free focus.
+import "../scenes/scenePlacements";
+// The level scene with its HUD, and the battle layer that turns its goals into enemies.
+import "../match3/scene/Match3Scene";
+import "../meta/BattleLayer";
+import "../meta/views/battleLevelScreen";
 // The furniture's play button stands on the map's main scene.
 import { PlayButtonView } from "../furniture/PlayButtonView";
 import { SimpleMainScene } from "../meta/views/SimpleMainScene";

@@ -131,6 +131,16 @@ export const ENGLISH_BASE: LocalizationTable = {
   "Tutorial.ShapedDragon": "Wear this dragon down with matches next to any of its squares.",
   "Tutorial.SuperRainbow": "A double rainbow clears the whole board. Swap it with any piece.",
   "Tutorial.Grass": "Gold-ringed pieces on grass keep their bonus from move to move.",
+  MovesTooltip: "Remaining moves",
+  PassLevelRewardTooltip: "Complete level to get this reward",
+  BoosterCellTutorial: "Bring the booster down to the bottom of the board to keep it!",
+  "Boosters.0.Hint": "Tap a piece to smash it",
+  "Boosters.1.Hint": "Tap a piece to clear its row",
+  "Boosters.2.Hint": "Tap a piece to clear every piece of its colour",
+  "OutcomeWindow.title": "Level failed",
+  "OutcomeWindow.victory": "The enemies are beaten!",
+  "OutcomeWindow.lose": "The hero is out of moves.",
+  "OutcomeWindow.continue": "Continue",
 };
 
 /**

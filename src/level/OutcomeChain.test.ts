@@ -3,7 +3,8 @@ import { EventEmitter } from "../core/EventEmitter";
 import { timeouts } from "../core/Timeouts";
 import { tavlor } from "../core/tavlor";
 import { stubSingletons } from "../core/testing/singletons";
-import { Meta } from "../meta/startupStandIns";
+import "../meta/index";
+import { Meta } from "../meta/Meta";
 import { FocusManager } from "../scenes/FocusManager";
 import { WindowFactories } from "../scenes/WindowFactories";
 import { Boatswain } from "./Boatswain";
@@ -39,7 +40,7 @@ beforeEach(() => {
     user: new User(true),
     lives: new Lives(),
     unlimitedLives: new UnlimitedLives(),
-    meta: new Meta(),
+    playSession: { set: () => {} },
     focusManager: focus,
     eventBus: bus,
     windows: { currentWindow: () => (openWindow ? {} : undefined) },
@@ -56,6 +57,9 @@ beforeEach(() => {
   };
   Boatswain.hooks.distract = (name) => steps.push(name);
   tavlor.user.on("incLevel", () => steps.push("incLevel"));
+  const meta = new Meta();
+  stubSingletons({ meta });
+  meta.load();
 });
 afterEach(() => {
   Object.assign(OutcomeChain.hooks, savedHooks);

@@ -3,6 +3,7 @@
  * short notices, timed feature events and the opening comic. Each holds only
  * what start-up and its neighbours call; their own modules replace them.
  */
+
 import { Scene } from "../engine/Scene";
 import { styles } from "../resources/styles";
 

@@ -46,7 +46,7 @@ interface GoalGame {
 
 interface BonusChest {
   getFlyTargetPosition?(): { x: number; y: number };
-  animation?: EngineNode;
+  chest?: EngineNode;
   addGold?(): void;
 }
 
@@ -159,14 +159,20 @@ export class GoalView extends Node {
     else (cell.findComponentByName("goalCoef") as { smile?(): void } | undefined)?.smile?.();
   }
 
-  beforeAnimateBonus(): void {}
+  /** The coins about to fly need the scene's chest. */
+  beforeAnimateBonus(): void {
+    const scene = this.scene() as
+      | (EngineNode & { bonusChest?: unknown; createBonusChest?(): unknown })
+      | undefined;
+    if (scene && !scene.bonusChest) scene.createBonusChest?.();
+  }
 
   /** One coin of a won bonus level flies into the scene's chest, which pays it on arrival. */
   animateBonus(ms: number, paid: () => void, index: number): void {
     const scene = this.scene() as (EngineNode & { bonusChest?: BonusChest }) | undefined;
     const chest = scene?.bonusChest;
     const Icon = this.cell?.getViewClass();
-    if (!chest?.animation || typeof Icon !== "function") {
+    if (!chest?.chest || typeof Icon !== "function") {
       paid();
       return;
     }
@@ -179,7 +185,7 @@ export class GoalView extends Node {
     const target = new Node();
     const at = chest.getFlyTargetPosition?.() ?? { x: 0, y: 0 };
     target.setPosition(at.x, at.y);
-    chest.animation.addChild(target);
+    chest.chest.addChild(target);
     coin.runAction(
       new Sequence(
         AnimationsLibrary.animateCollect(coin, target, { duration: ms / 1000, randomPath: true }),

@@ -8,14 +8,14 @@ import { clock } from "../../core/clock";
 import { ease } from "../../engine/actions/ease";
 import { DelayTime, MoveTo } from "../../engine/actions/interval";
 import { Node } from "../../engine/Node";
-import { Scale9Sprite } from "../../engine/Scale9Sprite";
-import type { SpriteFrame } from "../../engine/Texture";
+import type { Scale9Sprite } from "../../engine/Scale9Sprite";
 import { styles } from "../../resources/styles";
 import { ActionPlayer } from "../../scenes/ActionPlayer";
 import { HORIZONTAL, VERTICAL } from "../../ui/arrange";
 import { Layout } from "../../ui/Layout";
 import type { AlignmentValue } from "../../ui/nodeExtensions";
 import { perMode, screen } from "../../ui/screen";
+import { UI } from "../../ui/UI";
 import type { Match3Goal } from "../Goals";
 import type { Match3 } from "../Match3";
 import { viewResources } from "../views/viewResources";
@@ -112,7 +112,7 @@ export class GoalsView extends Node {
   private setBackground(): void {
     const frame = viewResources.frame("game", "goal_common_bg");
     if (!frame) return;
-    const bg = new Scale9Sprite(frame as unknown as SpriteFrame);
+    const bg = UI.createScale9Sprite(frame);
     const hard = styles.COLORS.HARD;
     if (this.game.level.isHard() && hard) bg.setColor(hard);
     this.addChild(bg, -1);

@@ -143,7 +143,9 @@ export class SceneFilmEffect extends Node {
     const bar = y > 0 ? this.bottomLayer : this.topLayer;
     const limit = bar.height + (scene.height * (scale - 1)) / 2;
     if (Math.abs(y) > limit) y = Math.sign(y) * limit;
-    const target = { x: scene.x + x, y: scene.y + y };
+    // The scene scales about its lower-left corner; the shift keeps its middle where it was.
+    const centre = { x: scene.width / 2, y: scene.height / 2 };
+    const target = { x: scene.x + x - (scale - 1) * centre.x, y: scene.y + y - (scale - 1) * centre.y };
     this.topLayer.showAnimation();
     this.bottomLayer.showAnimation();
     this.stopCurrentAction();

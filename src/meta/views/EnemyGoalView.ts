@@ -97,6 +97,7 @@ export class EnemyGoalView extends GoalView {
   }
 
   override beforeAnimateBonus(): void {
+    super.beforeAnimateBonus();
     this.life.setVisible(false);
   }
 }

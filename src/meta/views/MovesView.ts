@@ -118,7 +118,9 @@ export class MovesView extends Node {
     }
     const badge = new Node();
     const text = generateTTFText(String(change), styles.FONTS.MOVES_TEXT as TextStyle);
-    const icon = viewResources.sprite("moves", "moves_icon");
+    const icon = viewResources.frame("moves", "moves_icon")
+      ? viewResources.sprite("moves", "moves_icon")
+      : viewResources.sprite("game", "moves_icon");
     text.setAnchorPoint(0, 0.5);
     icon.setAnchorPoint(0, 0.5);
     const height = Math.max(text.height, icon.height);

@@ -11,7 +11,7 @@ import { CallFunc } from "../../engine/actions/instant";
 import { DelayTime, ScaleTo } from "../../engine/actions/interval";
 import type { Color } from "../../engine/geometry";
 import { Node } from "../../engine/Node";
-import { Scale9Sprite } from "../../engine/Scale9Sprite";
+import type { Scale9Sprite } from "../../engine/Scale9Sprite";
 import type { SpriteFrame } from "../../engine/Texture";
 import type { Actor } from "../../match3/scene/Actor";
 import { font, styles } from "../../resources/styles";
@@ -20,6 +20,7 @@ import type { LabelTTF, TextStyle } from "../../ui/LabelTTF";
 import type { AlignmentValue } from "../../ui/nodeExtensions";
 import { manifestFrame } from "../../ui/services";
 import { __generateNotLocalizedText } from "../../ui/textFactories";
+import { UI } from "../../ui/UI";
 
 overrideFonts(styles.FONTS, {
   RPG_LIFE_VIEW_TEXT: font(30, styles.COLORS.WHITE, { color: { r: 74, g: 46, b: 26, a: 255 }, size: 4 }),
@@ -65,13 +66,16 @@ export class LifeBar extends Node {
     super();
     this.setContentSize(width, height);
     this.setAnchorPoint(0.5, 0.5);
+    // The bar's pictures of the "progress_bar" bundle, else the level screen's own.
     const frame = (key: string) =>
-      (manifestFrame("progress_bar", key) as unknown as SpriteFrame | undefined) ?? null;
-    this.background = new Scale9Sprite(frame("bg_life"));
+      ((manifestFrame("progress_bar", key) ?? manifestFrame("game", key)) as unknown as
+        | SpriteFrame
+        | undefined) ?? null;
+    this.background = UI.createScale9Sprite(frame("bg_life"), UI.Scale9Rect.TwoPixelXY);
     this.background.setContentSize(width, height);
     this.background.setPosition(width / 2, height / 2);
     this.addChild(this.background);
-    this.progress = new Scale9Sprite(frame("bar_life"));
+    this.progress = UI.createScale9Sprite(frame("bar_life"), UI.Scale9Rect.TwoPixelXY);
     this.progress.setAnchorPoint(0, 0.5);
     this.progress.setPosition(0, height / 2);
     this.addChild(this.progress);
