@@ -5,7 +5,7 @@
  */
 import { Node } from "../../engine/Node";
 import { styles } from "../../resources/styles";
-import { TavlorWindow } from "../../scenes/TavlorWindow";
+import { createBottomButton, TavlorWindow } from "../../scenes/TavlorWindow";
 import { WindowFactories } from "../../scenes/WindowFactories";
 import type { TextStyle } from "../../ui/LabelTTF";
 import { generateOnlyText } from "../../ui/textFactories";
@@ -18,6 +18,8 @@ const TEXT: Record<string, string> = {
 };
 
 export class OutcomeFallbackWindow extends TavlorWindow {
+  button: Node | undefined;
+
   constructor(
     readonly kind: string,
     readonly game: GameBase | undefined,
@@ -38,11 +40,12 @@ export class OutcomeFallbackWindow extends TavlorWindow {
     text.setWrapWidth(480);
     text.setPosition(260, 90);
     content.addChild(text);
+    this.button = createBottomButton({ text: "OutcomeWindow.continue", onPressed: () => this.close() });
     super.onWindowLoaded({
       name: this.kind,
       title: this.kind === "VictoryWindow" ? "message.YouWin" : "OutcomeWindow.title",
       content,
-      button: { text: "OutcomeWindow.continue" },
+      buttons: [this.button],
     });
   }
 }

@@ -1,11 +1,12 @@
 // The game's own start-up on a page whose frames run only when the test steps them, and a level
 // of the fixtures opened from it the way the map opens one. The test plays it through the engine's
-// pointer input and reads what the model and the store hold.
+// pointer input and reads what the model, the screen and the store hold.
 import { onStart } from "../../../src/app/startup";
 import { projectConfig, readBootConfig } from "../../../src/core/config";
 import { ErrorHandler } from "../../../src/core/errors";
 import { exposeGlobal, tavlor } from "../../../src/core/tavlor";
 import { director } from "../../../src/engine/Director";
+import type { Node } from "../../../src/engine/Node";
 import { BrowserEngine } from "../../../src/engine/pixi/BrowserEngine";
 import { browserStartupHost } from "../../../src/host/startupHost";
 import { Level } from "../../../src/level/Level";
@@ -30,31 +31,58 @@ BrowserEngine.start(
   (error) => console.error("engine failed to start", error),
 );
 
-const scene = () => director.getRunningScene() as Match3Scene | null;
-const game = () => (scene() as Match3Scene | null)?.game as Match3 | undefined;
+interface Box {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+type Life = { amount: number; bar: { progress: Node; text: Node } };
 
-/** A square's centre in page pixels (y down), through the running board's piece layer. */
-function toPage(col: number, row: number): { x: number; y: number } {
-  const view = scene()!.fieldView;
-  const world = view.innerContainer.convertToWorldSpace(alignInTheGrid(col, row));
+const scene = () => director.getRunningScene() as Match3Scene | null;
+const game = () => scene()?.game as Match3 | undefined;
+
+/** World to page pixels (y down). */
+function toPage(x: number, y: number): { x: number; y: number } {
   const rect = canvas.getBoundingClientRect();
   const size = director.getWinSize();
   return {
-    x: rect.left + (world.x / size.width) * rect.width,
-    y: rect.top + rect.height - (world.y / size.height) * rect.height,
+    x: rect.left + (x / size.width) * rect.width,
+    y: rect.top + rect.height - (y / size.height) * rect.height,
   };
 }
 
-import { bundles } from "../../../src/resources/resourceState";
+function box(node: Node | undefined): Box | undefined {
+  if (!node?.isDisplayed()) return undefined;
+  const b = node.getGlobalBoundingBox();
+  const a = toPage(b.x, b.y + b.height);
+  const c = toPage(b.x + b.width, b.y);
+  return { x: a.x, y: a.y, width: c.x - a.x, height: c.y - a.y };
+}
+
+/** A square's centre on the page, through the running board's piece layer. */
+function square(col: number, row: number): { x: number; y: number } {
+  const world = scene()!.fieldView.innerContainer.convertToWorldSpace(alignInTheGrid(col, row));
+  return toPage(world.x, world.y);
+}
+
+/** A life bar's count and where its fill and its number stand. */
+function lifeOf(view: unknown) {
+  const life = (view as { life?: Life } | undefined)?.life;
+  return life && { amount: life.amount, fill: box(life.bar.progress), text: box(life.bar.text) };
+}
+
+type Move = {
+  start: { x: number; y: number; getColor(): string | undefined };
+  dir: { row: number; col: number };
+};
+
 const levelTest = {
-  probe: (b: string, k: string) => {
-    const f = bundles[b]?.frames[k] as unknown as { resolve?(): unknown; bundleName?: string } | undefined;
-    return JSON.stringify({ has: !!f, bundle: f?.bundleName, resolved: !!f?.resolve?.(), loaded: (bundles[b] as unknown as {loaded?: boolean})?.loaded });
-  },
-  ready: () => !!tavlor.allInitialized && !!scene() && !tavlor.focusManager.isFocused(),
+  ready: () => !!tavlor.allInitialized && !!director.getRunningScene() && !tavlor.focusManager.isFocused(),
   step(frames: number, dt: number) {
     for (let i = 0; i < frames; i++) director.mainLoop(dt);
   },
+  /** Opens the fixture file's first level as the player's current level. */
   async play(file: string) {
     const levels = (await (await fetch(file)).json()) as LevelContent[];
     const level = new Level(0, 0);
@@ -62,45 +90,40 @@ const levelTest = {
     level.meta = { ...level.meta, enemies: levels[0]!.goals.map((g) => g.type) };
     tavlor.focusManager.display({ focus: "LevelPressedPlay", action: (done) => level.play(done) });
   },
-  /** A valid swap whose line is of a goal colour (`goal`) or of none (`other`). */
+  square,
+  /** A valid swap: one whose pieces serve an open goal (`goal`), or one whose pieces serve none. */
   findSwap(kind: "goal" | "other") {
     const g = game();
     if (!g) return undefined;
-    const goalColours = [...g.goals.elements.values()].filter((x) => !x.isCompleted()).map((x) => x.type);
-    const moves = g.field.findValidMove(true) as {
-      start: { x: number; y: number; getColor(): string | undefined };
-      dir: { row: number; col: number };
-    }[];
-    for (const move of moves) {
-      const other = g.field.getCell(move.start.x + move.dir.col, move.start.y + move.dir.row);
-      const colours = [move.start.getColor(), other?.getColor()].map((c) => c?.toLowerCase());
-      const forGoal = colours.some((c) => c && goalColours.includes(c));
-      if ((kind === "goal") === forGoal) {
-        const from = toPage(move.start.x, move.start.y);
-        const to = toPage(move.start.x + move.dir.col, move.start.y + move.dir.row);
-        return { from, to };
-      }
-    }
-    const any = moves[0];
-    return any
-      ? {
-          from: toPage(any.start.x, any.start.y),
-          to: toPage(any.start.x + any.dir.col, any.start.y + any.dir.row),
-        }
-      : undefined;
+    const open = [...g.goals.elements.values()].filter((x) => !x.isCompleted()).map((x) => x.type);
+    const moves = g.field.findValidMove(true) as Move[];
+    const serves = (m: Move) => {
+      const other = g.field.getCell(m.start.x + m.dir.col, m.start.y + m.dir.row);
+      return [m.start.getColor(), other?.getColor()].some((c) => !!c && open.includes(c.toLowerCase()));
+    };
+    const move = moves.find((m) => serves(m) === (kind === "goal")) ?? moves[0];
+    if (!move) return undefined;
+    return {
+      from: square(move.start.x, move.start.y),
+      to: square(move.start.x + move.dir.col, move.start.y + move.dir.row),
+    };
   },
-  /** The page point of a square. */
-  square: (col: number, row: number) => toPage(col, row),
+  /** Where the open window's button is, on the page. */
+  windowButton() {
+    const current = (
+      tavlor.windows as unknown as { currentWindow(): { button?: Node } | undefined }
+    ).currentWindow();
+    const b = box(current?.button);
+    return b && { x: b.x + b.width / 2, y: b.y + b.height / 2 };
+  },
   state() {
     const s = scene();
     const g = game();
-    const windows = tavlor.windows as unknown as {
-      currentWindow(): { name?: string; constructor: { name: string } } | undefined;
-    };
-    const current = windows?.currentWindow?.();
-    const stored = Object.keys(localStorage)
-      .filter((k) => k.endsWith("_") || /ondrel[^_]*$/.test(k))
-      .map((k) => [k, localStorage.getItem(k)]);
+    const current = (
+      tavlor.windows as unknown as {
+        currentWindow(): { name?: string; initializedSuccess?: boolean } | undefined;
+      }
+    ).currentWindow();
     return {
       scene: s?.getName(),
       focus: tavlor.focusManager.getFocus(),
@@ -111,17 +134,17 @@ const levelTest = {
       goals: g ? [...g.goals.elements.values()].map((x) => x.getRemaining()) : [],
       rewards: g?.rewards,
       tutorial: !!g?.tutorial && !g.tutorial.finished,
-      window: current?.constructor.name,
-      windowName: current?.name,
+      window: current?.name,
+      windowShown: !!current?.initializedSuccess,
       user: { episode: tavlor.user?.episode, level: tavlor.user?.level },
-      stored,
-      hero: s?.actor
-        ? {
-            visible: s.actor.isVisible(),
-            life: (s.movesView as unknown as { life?: { amount: number } })?.life?.amount,
-          }
-        : undefined,
-      enemies: s?.goalsView?.views.map((v) => (v as unknown as { life?: { amount: number } }).life?.amount),
+      stored: Object.fromEntries(Object.keys(localStorage).map((k) => [k, localStorage.getItem(k)])),
+      hero: s?.actor && { box: box(s.actor), life: lifeOf(s.movesView) },
+      enemies:
+        s?.goalsView?.views.map((v) => ({
+          box: box((v as Node & { actor?: Node }).actor),
+          life: lifeOf(v),
+        })) ?? [],
+      board: box(s?.fieldView),
     };
   },
 };

@@ -1,0 +1,221 @@
+import { writeFileSync } from "node:fs";
+import type { Browser, Page } from "playwright-core";
+import { PNG } from "pngjs";
+import { afterAll, beforeAll, describe, expect, inject, test } from "vitest";
+import { launchBrowser, watchErrors } from "./browser";
+
+interface Box {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+interface Life {
+  amount: number;
+  fill?: Box;
+  text?: Box;
+}
+interface State {
+  scene?: string;
+  focus: string | false;
+  history: string[];
+  idle: boolean;
+  moves?: number;
+  outcome?: number;
+  goals: number[];
+  rewards?: Record<string, unknown>;
+  tutorial: boolean;
+  window?: string;
+  windowShown: boolean;
+  user: { episode?: number; level?: number };
+  stored: Record<string, string>;
+  hero?: { box?: Box; life?: Life };
+  enemies: { box?: Box; life?: Life }[];
+  board?: Box;
+}
+type Point = { x: number; y: number };
+type Rgb = [number, number, number];
+
+const LEVEL = "/test/fixtures/levels/battle.json";
+const VICTORY = 1;
+const LOST = 2;
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+/** One fresh page (its own store) running the game's start-up. */
+async function openGame(): Promise<{ page: Page; errors: string[] }> {
+  const context = await browser.newContext({ viewport: { width: 563, height: 1000 }, deviceScaleFactor: 1 });
+  const page = await context.newPage();
+  const errors = watchErrors(page);
+  await page.goto(`${inject("baseUrl")}/test/e2e/pages/level.html`, { waitUntil: "load" });
+  await page.waitForFunction(() => (globalThis as { levelTest?: unknown }).levelTest !== undefined);
+  const call = caller(page);
+  for (let i = 0; i < 300 && !(await call<boolean>("ready")); i++) {
+    await call("step", 2, 1 / 20);
+    await page.waitForTimeout(30);
+  }
+  expect(await call<boolean>("ready")).toBe(true);
+  return { page, errors };
+}
+
+function caller(page: Page) {
+  return <T>(name: string, ...args: unknown[]) =>
+    page.evaluate(
+      ([member, list]) =>
+        (globalThis as unknown as { levelTest: Record<string, (...a: unknown[]) => unknown> }).levelTest[
+          member as string
+        ]!(...(list as unknown[])),
+      [name, args] as const,
+    ) as Promise<T>;
+}
+
+/** Coarse frames until the state says so: the software renderer draws each one slowly. */
+async function stepUntil(page: Page, done: (s: State) => boolean, seconds = 30): Promise<State> {
+  const call = caller(page);
+  for (let t = 0; t < seconds; t += 0.15) {
+    const state = await call<State>("state");
+    if (done(state)) return state;
+    await call("step", 3, 1 / 20);
+  }
+  return call<State>("state");
+}
+
+/** A finger drags from one square a third of the way toward the next, through the engine's pointer. */
+async function swipe(page: Page, from: Point, to: Point): Promise<void> {
+  await page.mouse.move(from.x, from.y);
+  await page.mouse.down();
+  await page.mouse.move(from.x + (to.x - from.x) / 3, from.y + (to.y - from.y) / 3, { steps: 4 });
+  await page.mouse.up();
+}
+
+async function shot(page: Page, name: string): Promise<(x: number, y: number) => Rgb> {
+  const bytes = await page.screenshot();
+  // the pictures stay in build/ for review
+  writeFileSync(`build/level-${name}.png`, bytes);
+  const png = PNG.sync.read(bytes);
+  return (x, y) => {
+    const i = (Math.round(y) * png.width + Math.round(x)) * 4;
+    return [png.data[i]!, png.data[i + 1]!, png.data[i + 2]!];
+  };
+}
+
+/** Share of a box's pixels the test accepts. */
+function share(px: (x: number, y: number) => Rgb, b: Box, test: (c: Rgb) => boolean): number {
+  let hit = 0;
+  let all = 0;
+  for (let x = b.x + 2; x < b.x + b.width - 2; x += 2)
+    for (let y = b.y + 2; y < b.y + b.height - 2; y += 2) {
+      all++;
+      if (test(px(x, y))) hit++;
+    }
+  return all ? hit / all : 0;
+}
+
+/** The life bar's fill, bright or under a tutorial's dimming. */
+const lime = ([r, g, b]: Rgb) => g > 60 && g > r + 10 && g > b + 30;
+const outline = ([r, g, b]: Rgb) => r < 110 && g < 90 && b < 70;
+
+/** What a player sees at every moment of the level: board, hero, the enemies with life bars, the moves. */
+async function expectBattleOnScreen(page: Page, name: string): Promise<State> {
+  const state = await caller(page)<State>("state");
+  const px = await shot(page, name);
+  expect(state.board).toBeDefined();
+  const hero = state.hero!;
+  expect(hero.box).toBeDefined();
+  // the hero's dark outlines stand out of the meadow
+  expect(share(px, hero.box!, outline)).toBeGreaterThan(0.02);
+  expect(hero.life?.text).toBeDefined();
+  expect(hero.life?.amount).toBe(state.moves);
+  expect(state.enemies).toHaveLength(2);
+  for (const enemy of state.enemies) {
+    expect(enemy.box).toBeDefined();
+    expect(share(px, enemy.box!, outline)).toBeGreaterThan(0.02);
+    // a defeated enemy's bar has shrunk away
+    if ((enemy.life?.amount ?? 0) > 0) expect(share(px, enemy.life!.fill!, lime)).toBeGreaterThan(0.4);
+  }
+  if ((hero.life?.amount ?? 0) > 0) expect(share(px, hero.life!.fill!, lime)).toBeGreaterThan(0.4);
+  return state;
+}
+
+/** The intro plays, then the tutorial's own swap is played. */
+async function throughTutorial(page: Page, name: string): Promise<void> {
+  const call = caller(page);
+  await call("play", LEVEL);
+  let state = await stepUntil(page, (s) => s.scene === "GameScene" && s.tutorial && s.idle, 40);
+  expect(state.tutorial).toBe(true);
+  await stepUntil(page, () => false, 1);
+  await expectBattleOnScreen(page, `${name}-start`);
+  await swipe(page, await call<Point>("square", 2, 2), await call<Point>("square", 2, 3));
+  state = await stepUntil(page, (s) => !s.tutorial && s.idle && s.focus === false, 20);
+  expect(state.tutorial).toBe(false);
+  expect(state.goals[0]).toBeLessThan(6);
+}
+
+/** Plays swaps of the kind until the outcome is set or the moves run out. */
+async function playUntilOutcome(page: Page, kind: "goal" | "other", midShot: string): Promise<State> {
+  const call = caller(page);
+  for (let move = 0; move < 20; move++) {
+    const state = await stepUntil(page, (s) => s.outcome !== undefined || (s.idle && s.focus === false), 20);
+    if (state.outcome !== undefined || state.moves === 0) return state;
+    if (move === 2) await expectBattleOnScreen(page, midShot);
+    const swap = await call<{ from: Point; to: Point } | undefined>("findSwap", kind);
+    expect(swap).toBeDefined();
+    await swipe(page, swap!.from, swap!.to);
+    await call("step", 2, 1 / 20);
+  }
+  return call<State>("state");
+}
+
+describe("the level scene in the game's page", () => {
+  test("won by pointer input: enemies beaten, the chain stores the progress and opens the victory hand-over", async () => {
+    const { page, errors } = await openGame();
+    const call = caller(page);
+    await throughTutorial(page, "win");
+    let state = await playUntilOutcome(page, "goal", "win-mid");
+    expect(state.outcome).toBe(VICTORY);
+    expect(state.goals).toEqual([0, 0]);
+    state = await stepUntil(page, (s) => s.windowShown, 20);
+    expect(state.history).toContain("+ChangeOutcome");
+    expect(state.window).toBe("VictoryWindow");
+    // the player's level moved on and is in the store; the stars were booked and paid
+    expect(state.user).toEqual({ episode: 0, level: 1 });
+    expect(state.rewards?.locationProgress).toBe(1);
+    await stepUntil(page, () => false, 1);
+    await shot(page, "win-outcome");
+    const stored = Object.values(state.stored).some((v) => /"level":1\b/.test(v));
+    expect(stored).toBe(true);
+    const button = (await call<Point | undefined>("windowButton"))!;
+    await page.mouse.click(button.x, button.y);
+    state = await stepUntil(page, (s) => s.history.includes("+boatswain"), 10);
+    expect(state.history).toContain("+boatswain");
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
+  test("lost by pointer input when the moves run out: the give-up path opens the lose hand-over, nothing stored", async () => {
+    const { page, errors } = await openGame();
+    const call = caller(page);
+    await throughTutorial(page, "lose");
+    let state = await playUntilOutcome(page, "other", "lose-mid");
+    state = await stepUntil(page, (s) => s.outcome !== undefined, 30);
+    expect(state.outcome).toBe(LOST);
+    expect(state.moves).toBe(0);
+    state = await stepUntil(page, (s) => s.windowShown, 20);
+    expect(state.window).toBe("LoseWindow");
+    expect(state.user).toEqual({ episode: 0, level: 0 });
+    await stepUntil(page, () => false, 1);
+    await shot(page, "lose-outcome");
+    const button = (await call<Point | undefined>("windowButton"))!;
+    await page.mouse.click(button.x, button.y);
+    state = await stepUntil(page, (s) => s.history.includes("+boatswain"), 10);
+    expect(state.history).toContain("+boatswain");
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+});
