@@ -18,7 +18,10 @@ interface IntroScene extends Node {
 }
 
 const running = () =>
-  (tavlor as { scenes?: { getRunningScene(): Node | null } }).scenes?.getRunningScene() as IntroScene | null | undefined;
+  (tavlor as { scenes?: { getRunningScene(): Node | null } }).scenes?.getRunningScene() as
+    | IntroScene
+    | null
+    | undefined;
 
 Placements.ENTRIES.displaySceneIntro = {
   type: Placements.FREE_FOCUS,

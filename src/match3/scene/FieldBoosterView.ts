@@ -9,6 +9,7 @@ import { ease } from "../../engine/actions/ease";
 import { ScaleTo } from "../../engine/actions/interval";
 import type { Touch } from "../../engine/events/Touch";
 import { Node } from "../../engine/Node";
+import { Sprite } from "../../engine/Sprite";
 import { font, styles } from "../../resources/styles";
 import type { LabelTTF, TextStyle } from "../../ui/LabelTTF";
 import { __generateNotLocalizedText } from "../../ui/textFactories";
@@ -24,7 +25,8 @@ styles.FONTS.BOOSTER_AMOUNT_TEXT ??= font(34, styles.COLORS.WHITE, {
 });
 
 const KINDS = ["cellbooster", "linebooster", "colorbooster"];
-const SIZE = 140;
+const WIDTH = 150;
+const HEIGHT = 180;
 
 type PricedBooster = LevelBooster & { getPrice?(): { amount: number } | undefined; icon?: string };
 
@@ -39,16 +41,16 @@ export class FieldBoosterView extends Node {
     super();
     this.booster = booster as PricedBooster;
     this.boosters = boosters;
-    this.setContentSize(SIZE, SIZE);
+    this.setContentSize(WIDTH, HEIGHT);
     this.setAnchorPoint(0.5, 0.5);
     this.icon = this.createIcon();
-    this.icon.setPosition(SIZE / 2, SIZE / 2);
+    this.icon.setPosition(WIDTH / 2, HEIGHT / 2);
     this.addChild(this.icon);
     this.badge = viewResources.sprite("game", "booster_amount_bg");
-    this.badge.setPosition(SIZE - 24, 24);
+    this.badge.setPosition(WIDTH - 28, 30);
     this.addChild(this.badge, 1);
     this.amount = __generateNotLocalizedText("", styles.FONTS.BOOSTER_AMOUNT_TEXT as TextStyle);
-    this.amount.setPosition(SIZE - 24, 24);
+    this.amount.setPosition(WIDTH - 28, 30);
     this.addChild(this.amount, 2);
     booster.onActivateListener = () => this.setActive(true);
     (booster as { onDeactivateListener?: () => void }).onDeactivateListener = () => this.setActive(false);
@@ -62,10 +64,20 @@ export class FieldBoosterView extends Node {
     this.refresh();
   }
 
-  /** The booster's picture on the board's frame; the battle layer replaces it with a figure. */
+  /** The booster's kind: "cellbooster", "linebooster" or "colorbooster". */
+  kind(): string {
+    return KINDS[this.booster.id] ?? KINDS[0]!;
+  }
+
+  /** The booster's picture; the battle layer replaces it with the booster's figure. */
   createIcon(): Node {
-    const kind = KINDS[this.booster.id] ?? KINDS[0]!;
-    return viewResources.sprite("game", `field_${kind}_png`);
+    return viewResources.sprite("game", `${this.kind()}_png`);
+  }
+
+  /** The icon's look while held ready, and back. */
+  showActive(active: boolean): void {
+    const frame = viewResources.frame("game", `${this.kind()}${active ? "_active" : ""}_png`);
+    if (frame && this.icon instanceof Sprite) this.icon.setSpriteFrame(frame as never);
   }
 
   /** The stock, or the price while there is none; every part hidden while not available. */
@@ -80,6 +92,7 @@ export class FieldBoosterView extends Node {
   }
 
   setActive(active: boolean): void {
+    this.showActive(active);
     this.stopAllActions();
     this.runAction(new Sequence(new ScaleTo(0.15, active ? 1.15 : 1).easing(ease.backOut())));
     this.refresh();

@@ -69,6 +69,13 @@ export class Match3Scene extends GameSceneBase {
     this.setName("GameScene");
   }
 
+  /** The base's bundles, and the life bars' ("progress_bar"). */
+  override listBundles(): string[] {
+    const list = super.listBundles();
+    if (!list.includes("progress_bar")) list.push("progress_bar");
+    return list;
+  }
+
   override onSceneLoaded(kind = "game"): void {
     super.onSceneLoaded(kind);
     const game = this.game;

@@ -66,16 +66,13 @@ export class LifeBar extends Node {
     super();
     this.setContentSize(width, height);
     this.setAnchorPoint(0.5, 0.5);
-    // The bar's pictures of the "progress_bar" bundle, else the level screen's own.
     const frame = (key: string) =>
-      ((manifestFrame("progress_bar", key) ?? manifestFrame("game", key)) as unknown as
-        | SpriteFrame
-        | undefined) ?? null;
-    this.background = UI.createScale9Sprite(frame("bg_life"), UI.Scale9Rect.TwoPixelXY);
+      (manifestFrame("progress_bar", key) as unknown as SpriteFrame | undefined) ?? null;
+    this.background = UI.createScale9Sprite(frame("bg_life"));
     this.background.setContentSize(width, height);
     this.background.setPosition(width / 2, height / 2);
     this.addChild(this.background);
-    this.progress = UI.createScale9Sprite(frame("bar_life"), UI.Scale9Rect.TwoPixelXY);
+    this.progress = UI.createScale9Sprite(frame("bar_life"));
     this.progress.setAnchorPoint(0, 0.5);
     this.progress.setPosition(0, height / 2);
     this.addChild(this.progress);

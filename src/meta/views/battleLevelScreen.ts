@@ -12,6 +12,7 @@ import { CallFunc } from "../../engine/actions/instant";
 import { DelayTime, MoveTo, ScaleTo } from "../../engine/actions/interval";
 import type { Point } from "../../engine/geometry";
 import { Actor } from "../../match3/scene/Actor";
+import { FieldBoosterView } from "../../match3/scene/FieldBoosterView";
 import { GoalsView } from "../../match3/scene/GoalsView";
 import { GoalViewFactory } from "../../match3/scene/GoalViewFactory";
 import { Match3Scene } from "../../match3/scene/Match3Scene";
@@ -142,6 +143,25 @@ GoalsView.prototype.showUpAnimationFinish = function showUpAnimationFinish(this:
 };
 
 GoalsView.prototype.createCarAnimation = function createCarAnimation(): void {};
+
+/** The boosters' buttons carry each booster's own figure, restless while it is held ready. */
+FieldBoosterView.prototype.createIcon = function createIcon(this: FieldBoosterView) {
+  return new Actor({
+    spine: `${this.kind()}_spine_json`,
+    size: { width: 150, height: 180 },
+    spinePosition: { x: { align: "center", anchor: false }, y: { align: "center", anchor: false } },
+  });
+};
+const plainActive = FieldBoosterView.prototype.showActive;
+FieldBoosterView.prototype.showActive = function showActive(this: FieldBoosterView, active: boolean): void {
+  if (!(this.icon instanceof Actor)) {
+    plainActive.call(this, active);
+    return;
+  }
+  const spine = this.icon.spine;
+  const name = active ? "activation" : "idle";
+  if (spine?.hasAnimation(name)) spine.setAnimation(0, name, true);
+};
 
 GoalViewFactory.GoalViewClass = EnemyGoalView;
 
