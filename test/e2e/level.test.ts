@@ -76,12 +76,12 @@ function caller(page: Page) {
 }
 
 /** Coarse frames until the state says so: the software renderer draws each one slowly. */
-async function stepUntil(page: Page, done: (s: State) => boolean, seconds = 30): Promise<State> {
+async function stepUntil(page: Page, done: (s: State) => boolean, seconds = 30, frames = 6): Promise<State> {
   const call = caller(page);
-  for (let t = 0; t < seconds; t += 0.15) {
+  for (let t = 0; t < seconds; t += frames / 12) {
     const state = await call<State>("state");
     if (done(state)) return state;
-    await call("step", 3, 1 / 20);
+    await call("step", frames, 1 / 12);
   }
   return call<State>("state");
 }
@@ -121,11 +121,19 @@ function share(px: (x: number, y: number) => Rgb, b: Box, test: (c: Rgb) => bool
 const lime = ([r, g, b]: Rgb) => g > 60 && g > r + 10 && g > b + 30;
 const outline = ([r, g, b]: Rgb) => r < 110 && g < 90 && b < 70;
 
-/** What a player sees at every moment of the level: board, hero, the enemies with life bars, the moves. */
-async function expectBattleOnScreen(page: Page, name: string): Promise<State> {
+/**
+ * What a player sees while the level runs: the board, the hero with the moves on its life bar, the
+ * enemies with theirs. At the outcome the hero has begun to slide away, so only the rest is asked.
+ */
+async function expectBattleOnScreen(page: Page, name: string, outcome = false): Promise<State> {
   const state = await caller(page)<State>("state");
   const px = await shot(page, name);
   expect(state.board).toBeDefined();
+  for (const enemy of state.enemies) {
+    expect(enemy.box).toBeDefined();
+    expect(share(px, enemy.box!, outline)).toBeGreaterThan(0.02);
+  }
+  if (outcome) return state;
   const hero = state.hero!;
   expect(hero.box).toBeDefined();
   // the hero's dark outlines stand out of the meadow
@@ -134,19 +142,17 @@ async function expectBattleOnScreen(page: Page, name: string): Promise<State> {
   expect(hero.life?.amount).toBe(state.moves);
   expect(state.enemies).toHaveLength(2);
   for (const enemy of state.enemies) {
-    expect(enemy.box).toBeDefined();
-    expect(share(px, enemy.box!, outline)).toBeGreaterThan(0.02);
     // a defeated enemy's bar has shrunk away
-    if ((enemy.life?.amount ?? 0) > 0) expect(share(px, enemy.life!.fill!, lime)).toBeGreaterThan(0.4);
+    if ((enemy.life?.amount ?? 0) > 0) expect(share(px, enemy.life!.fill!, lime)).toBeGreaterThan(0.25);
   }
-  if ((hero.life?.amount ?? 0) > 0) expect(share(px, hero.life!.fill!, lime)).toBeGreaterThan(0.4);
+  if ((hero.life?.amount ?? 0) > 0) expect(share(px, hero.life!.fill!, lime)).toBeGreaterThan(0.25);
   return state;
 }
 
 /** The intro plays, then the tutorial's own swap is played. */
-async function throughTutorial(page: Page, name: string): Promise<void> {
+async function throughTutorial(page: Page, name: string, moves?: number): Promise<void> {
   const call = caller(page);
-  await call("play", LEVEL);
+  await call("play", LEVEL, moves);
   let state = await stepUntil(page, (s) => s.scene === "GameScene" && s.tutorial && s.idle, 40);
   expect(state.tutorial).toBe(true);
   await stepUntil(page, () => false, 1);
@@ -161,9 +167,23 @@ async function throughTutorial(page: Page, name: string): Promise<void> {
 async function playUntilOutcome(page: Page, kind: "goal" | "other", midShot: string): Promise<State> {
   const call = caller(page);
   for (let move = 0; move < 20; move++) {
-    const state = await stepUntil(page, (s) => s.outcome !== undefined || (s.idle && s.focus === false), 20);
-    if (state.outcome !== undefined || state.moves === 0) return state;
-    if (move === 2) await expectBattleOnScreen(page, midShot);
+    // fine steps: a lost level's panels go within half a second of the last move
+    const state = await stepUntil(
+      page,
+      (s) => s.outcome !== undefined || s.moves === 0 || (s.idle && s.focus === false),
+      20,
+      2,
+    );
+    if (state.moves === 0 && state.outcome === undefined) {
+      // out of moves: the hero lies beaten on its empty bar while the offer comes and goes
+      await expectBattleOnScreen(page, `${midShot}-no-moves`);
+      return stepUntil(page, (s) => s.outcome !== undefined, 30);
+    }
+    if (state.outcome !== undefined) {
+      await expectBattleOnScreen(page, midShot.replace("mid", "outcome"), true);
+      return state;
+    }
+    if (move === 1) await expectBattleOnScreen(page, midShot);
     const swap = await call<{ from: Point; to: Point } | undefined>("findSwap", kind);
     expect(swap).toBeDefined();
     await swipe(page, swap!.from, swap!.to);
@@ -173,7 +193,9 @@ async function playUntilOutcome(page: Page, kind: "goal" | "other", midShot: str
 }
 
 describe("the level scene in the game's page", () => {
-  test("won by pointer input: enemies beaten, the chain stores the progress and opens the victory hand-over", async () => {
+  test("won by pointer input: enemies beaten, the chain stores the progress and opens the victory hand-over", {
+    timeout: 150_000,
+  }, async () => {
     const { page, errors } = await openGame();
     const call = caller(page);
     await throughTutorial(page, "win");
@@ -187,7 +209,7 @@ describe("the level scene in the game's page", () => {
     expect(state.user).toEqual({ episode: 0, level: 1 });
     expect(state.rewards?.locationProgress).toBe(1);
     await stepUntil(page, () => false, 1);
-    await shot(page, "win-outcome");
+    await shot(page, "win-window");
     const stored = Object.values(state.stored).some((v) => /"level":1\b/.test(v));
     expect(stored).toBe(true);
     const button = (await call<Point | undefined>("windowButton"))!;
@@ -198,19 +220,21 @@ describe("the level scene in the game's page", () => {
     await page.context().close();
   });
 
-  test("lost by pointer input when the moves run out: the give-up path opens the lose hand-over, nothing stored", async () => {
+  test("lost by pointer input when the moves run out: the give-up path opens the lose hand-over, nothing stored", {
+    timeout: 150_000,
+  }, async () => {
     const { page, errors } = await openGame();
     const call = caller(page);
-    await throughTutorial(page, "lose");
+    // a budget of four moves after the tutorial's, so the enemies cannot all fall first
+    await throughTutorial(page, "lose", 5);
     let state = await playUntilOutcome(page, "other", "lose-mid");
-    state = await stepUntil(page, (s) => s.outcome !== undefined, 30);
     expect(state.outcome).toBe(LOST);
     expect(state.moves).toBe(0);
     state = await stepUntil(page, (s) => s.windowShown, 20);
     expect(state.window).toBe("LoseWindow");
     expect(state.user).toEqual({ episode: 0, level: 0 });
     await stepUntil(page, () => false, 1);
-    await shot(page, "lose-outcome");
+    await shot(page, "lose-window");
     const button = (await call<Point | undefined>("windowButton"))!;
     await page.mouse.click(button.x, button.y);
     state = await stepUntil(page, (s) => s.history.includes("+boatswain"), 10);

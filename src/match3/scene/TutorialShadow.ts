@@ -5,13 +5,11 @@
  */
 import { FadeTo } from "../../engine/actions/interval";
 import type { Rect } from "../../engine/geometry";
+import { LayerColor } from "../../engine/Layer";
 import { Node } from "../../engine/Node";
-import { Scale9Sprite } from "../../engine/Scale9Sprite";
-import type { SpriteFrame } from "../../engine/Texture";
 import { styles } from "../../resources/styles";
 import { ShadowLayer } from "../../ui/ShadowLayer";
 import { screen } from "../../ui/screen";
-import { manifestFrame } from "../../ui/services";
 
 /**
  * The rectangles covering `outer` less the holes, band by band from the bottom. Edges fall on whole
@@ -70,12 +68,9 @@ export class TutorialShadow extends Node {
       width: Math.ceil(bg.width + 2 * pad),
       height: Math.ceil(bg.height + 2 * pad),
     };
-    const frame = (manifestFrame("pixel", "pixel_png") as unknown as SpriteFrame | undefined) ?? null;
+    // plain colour sheets: a picture's sampled edges would show at every seam
     for (const r of coverAround(outer, holes)) {
-      const sheet = new Scale9Sprite(frame);
-      sheet.setColor(styles.COLORS.BLACK);
-      sheet.setAnchorPoint(0, 0);
-      sheet.setContentSize(r.width, r.height);
+      const sheet = new LayerColor({ ...styles.COLORS.BLACK, a: 255 }, r.width, r.height);
       sheet.setPosition(r.x, r.y);
       this.addChild(sheet);
     }

@@ -82,11 +82,11 @@ const levelTest = {
   step(frames: number, dt: number) {
     for (let i = 0; i < frames; i++) director.mainLoop(dt);
   },
-  /** Opens the fixture file's first level as the player's current level. */
-  async play(file: string) {
+  /** Opens the fixture file's first level as the player's current level, with `moves` when given. */
+  async play(file: string, moves?: number) {
     const levels = (await (await fetch(file)).json()) as LevelContent[];
     const level = new Level(0, 0);
-    level.content = levels[0];
+    level.content = { ...levels[0]!, moves: moves ?? levels[0]!.moves };
     level.meta = { ...level.meta, enemies: levels[0]!.goals.map((g) => g.type) };
     tavlor.focusManager.display({ focus: "LevelPressedPlay", action: (done) => level.play(done) });
   },
