@@ -1,4 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { page } from "../../core/page";
+import { tavlor } from "../../core/tavlor";
+import { GameSceneBase } from "../../level/views/GameSceneBase";
 import { type LevelWorld, leaveLevelWorld, levelWorld } from "./testing/levelWorld";
 
 let world: LevelWorld;
@@ -21,5 +24,46 @@ describe("the level scene", () => {
       z(scene.goalsView),
       z(scene.hardLevelIcon),
     ]).toEqual([0, 5, 10, 15, 16]);
+  });
+
+  it.each([
+    [5, ["message.MovesLeft"]],
+    [4, []],
+  ])('"lowMoves" with %i moves left shows %j', async (moves, expected) => {
+    const scene = await world.open({ goals: [{ type: "a", target: 10 }] });
+    const shown: string[] = [];
+    vi.spyOn(tavlor.exclamation!, "show").mockImplementation((key: string) => void shown.push(key));
+    scene.game.trigger("lowMoves", moves);
+    expect(shown).toEqual(expected);
+  });
+
+  it.each([
+    ["editor", {}, "leave"],
+    ["admin", {}, "leave"],
+    ["editor", { editorMode: true }, "editor"],
+    ["admin", { adminMode: true }, "admin"],
+  ])("closing with mode=%s under %j goes to %s", async (mode, config, expected) => {
+    const scene = await world.open({ goals: [{ type: "a", target: 10 }] });
+    const went: string[] = [];
+    const savedHost = page.host;
+    const savedConfig = tavlor.config;
+    const savedTools = GameSceneBase.toolScenes;
+    try {
+      page.host = { ...savedHost, location: { search: `?mode=${mode}`, hash: "", hostname: "x" } };
+      Object.assign(tavlor, { config: { ...savedConfig, ...config } });
+      const going = (name: string) => (done?: () => void) => {
+        went.push(name);
+        done?.();
+      };
+      GameSceneBase.toolScenes = { editor: going("editor"), admin: going("admin") };
+      vi.spyOn(scene.game, "leave").mockImplementation(going("leave"));
+      await world.run(20, () => !tavlor.focusManager.isFocused());
+      scene._closeAction();
+      expect(went).toEqual([expected]);
+    } finally {
+      page.host = savedHost;
+      Object.assign(tavlor, { config: savedConfig });
+      GameSceneBase.toolScenes = savedTools;
+    }
   });
 });

@@ -22,7 +22,6 @@ import "../../../meta/views/battleLevelScreen";
 import { Match3Scene } from "../Match3Scene";
 
 export interface LevelWorld extends SceneWorld {
-  /** Opens the level behind the curtains and runs until the scene is shown. */
   /**
    * Opens the level behind the curtains and runs until the scene is shown; with `holdIntro` the
    * switch's focus stays held (so the intro waits) until `releaseIntro`.
