@@ -256,7 +256,9 @@ export class FieldBoostersView extends Node {
         new DelayTime(0.2),
         new CallFunc(() => {
           const board = this.fieldView();
-          if (board && this.fieldZOrder !== undefined) board.setLocalZOrder(this.fieldZOrder);
+          // a booster taken again meanwhile keeps the board above its dimming
+          if (board && this.fieldZOrder !== undefined && !this.infoView)
+            board.setLocalZOrder(this.fieldZOrder);
           banner.removeFromParent();
         }),
       ),
