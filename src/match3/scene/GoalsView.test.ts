@@ -1,0 +1,44 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import type { EnemyGoalView } from "../../meta/views/EnemyGoalView";
+import { type LevelWorld, leaveLevelWorld, levelWorld } from "./testing/levelWorld";
+
+let world: LevelWorld;
+beforeEach(() => {
+  world = levelWorld();
+});
+afterEach(() => leaveLevelWorld());
+
+const goal = (type: string) => ({ type, target: 10 });
+
+describe("goals panel and enemies", () => {
+  it.each([
+    [["a"], 1],
+    [["a", "b"], 0.9],
+    [["a", "b", "c"], 0.84],
+  ])("goals %j in vertical mode stand at scale %d", async (types, scale) => {
+    const scene = await world.open({ goals: types.map(goal) });
+    expect(scene.goalsView.views.map((v) => v.getScaleX())).toEqual(types.map(() => scale));
+  });
+
+  it("more than the remaining stops the bar at 0 and kills the enemy once; a raised target revives it", async () => {
+    const scene = await world.open({ goals: [goal("a")] });
+    await world.run(20, () => !world.game().counter.isActive());
+    const view = scene.goalsView.views[0] as EnemyGoalView;
+    const plays: string[] = [];
+    const animate = view.actor.animate.bind(view.actor);
+    view.actor.animate = (name, options) => {
+      plays.push(name);
+      return animate(name, options);
+    };
+    const model = [...world.game().goals.elements.values()][0]!;
+    model.trigger("update", 12);
+    await world.run(0.5);
+    model.trigger("update", 1);
+    await world.run(2);
+    expect([plays.filter((p) => p === "die").length, view.life.bar.value]).toEqual([1, 0]);
+    model.setAmount(10, true);
+    model.incTarget(3);
+    await world.run(1);
+    expect([plays.at(-1), view.life.amount, view.life.getScaleX()]).toEqual(["revive", 3, 1]);
+  });
+});
