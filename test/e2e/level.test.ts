@@ -192,12 +192,21 @@ async function playUntilOutcome(page: Page, kind: "goal" | "other", midShot: str
   return call<State>("state");
 }
 
+/** The outcome window's button, then the hand-over to the boatswain, with no page error on the way. */
+async function toHandOver(page: Page, errors: string[]): Promise<void> {
+  const button = (await caller(page)<Point | undefined>("windowButton"))!;
+  await page.mouse.click(button.x, button.y);
+  const state = await stepUntil(page, (s) => s.history.includes("+boatswain"), 10);
+  expect(state.history).toContain("+boatswain");
+  expect(errors).toEqual([]);
+  await page.context().close();
+}
+
 describe("the level scene in the game's page", () => {
   test("won by pointer input: enemies beaten, the chain stores the progress and opens the victory hand-over", {
     timeout: 150_000,
   }, async () => {
     const { page, errors } = await openGame();
-    const call = caller(page);
     await throughTutorial(page, "win");
     let state = await playUntilOutcome(page, "goal", "win-mid");
     expect(state.outcome).toBe(VICTORY);
@@ -212,19 +221,13 @@ describe("the level scene in the game's page", () => {
     await shot(page, "win-window");
     const stored = Object.values(state.stored).some((v) => /"level":1\b/.test(v));
     expect(stored).toBe(true);
-    const button = (await call<Point | undefined>("windowButton"))!;
-    await page.mouse.click(button.x, button.y);
-    state = await stepUntil(page, (s) => s.history.includes("+boatswain"), 10);
-    expect(state.history).toContain("+boatswain");
-    expect(errors).toEqual([]);
-    await page.context().close();
+    await toHandOver(page, errors);
   });
 
   test("lost by pointer input when the moves run out: the give-up path opens the lose hand-over, nothing stored", {
     timeout: 150_000,
   }, async () => {
     const { page, errors } = await openGame();
-    const call = caller(page);
     // a budget of four moves after the tutorial's, so the enemies cannot all fall first
     await throughTutorial(page, "lose", 5);
     let state = await playUntilOutcome(page, "other", "lose-mid");
@@ -235,11 +238,6 @@ describe("the level scene in the game's page", () => {
     expect(state.user).toEqual({ episode: 0, level: 0 });
     await stepUntil(page, () => false, 1);
     await shot(page, "lose-window");
-    const button = (await call<Point | undefined>("windowButton"))!;
-    await page.mouse.click(button.x, button.y);
-    state = await stepUntil(page, (s) => s.history.includes("+boatswain"), 10);
-    expect(state.history).toContain("+boatswain");
-    expect(errors).toEqual([]);
-    await page.context().close();
+    await toHandOver(page, errors);
   });
 });

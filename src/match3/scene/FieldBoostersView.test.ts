@@ -24,7 +24,7 @@ describe("boosters bar", () => {
   it("activating and dropping a booster twice leaves the board at its z-order and no banner", async () => {
     const scene = await world.open({});
     await world.run(20, () => !world.game().counter.isActive());
-    const boosters = world.game().boosters;
+    const boosters = scene.boostersView!.boosters;
     const booster = boosters.listAll()[0]!;
     for (let i = 0; i < 2; i++) {
       boosters.setActive(booster);
@@ -38,7 +38,7 @@ describe("boosters bar", () => {
   it("a booster taken again while the last banner leaves keeps the board above the dimming", async () => {
     const scene = await world.open({});
     await world.run(20, () => !world.game().counter.isActive());
-    const boosters = world.game().boosters;
+    const boosters = scene.boostersView!.boosters;
     const booster = boosters.listAll()[0]!;
     boosters.setActive(booster);
     boosters.setActive(undefined);
