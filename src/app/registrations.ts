@@ -22,6 +22,8 @@ import "../scenes/scenePlacements";
 import "../match3/scene/Match3Scene";
 import "../meta/BattleLayer";
 import "../meta/views/battleLevelScreen";
+// A finished level goes back to the main scene.
+import "./levelHandOver";
 // The furniture's play button stands on the map's main scene.
 import { PlayButtonView } from "../furniture/PlayButtonView";
 import { SimpleMainScene } from "../meta/views/SimpleMainScene";

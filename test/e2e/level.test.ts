@@ -192,12 +192,16 @@ async function playUntilOutcome(page: Page, kind: "goal" | "other", midShot: str
   return call<State>("state");
 }
 
-/** The outcome window's button, then the hand-over to the boatswain, with no page error on the way. */
+/**
+ * The outcome window's button, then the hand-over to the boatswain, which takes the player back to
+ * the map, with no page error on the way.
+ */
 async function toHandOver(page: Page, errors: string[]): Promise<void> {
   const button = (await caller(page)<Point | undefined>("windowButton"))!;
   await page.mouse.click(button.x, button.y);
-  const state = await stepUntil(page, (s) => s.history.includes("+boatswain"), 10);
+  const state = await stepUntil(page, (s) => s.scene === "SimpleMainScene" && !s.focus, 20);
   expect(state.history).toContain("+boatswain");
+  expect(state.scene).toBe("SimpleMainScene");
   expect(errors).toEqual([]);
   await page.context().close();
 }

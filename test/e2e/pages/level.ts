@@ -25,9 +25,14 @@ expandPackedManifest();
 installNodeExtensions();
 
 const canvas = document.getElementById("gameCanvas") as HTMLCanvasElement;
+/** The page's engine, once it started. */
+export let pageEngine: BrowserEngine | undefined;
 BrowserEngine.start(
   { canvas, designWidth: 750, designHeight: 1334, autoResize: false, autoRun: false, background: 0x2b6d8c },
-  () => onStart(browserStartupHost()),
+  (engine) => {
+    pageEngine = engine;
+    onStart(browserStartupHost());
+  },
   (error) => console.error("engine failed to start", error),
 );
 
@@ -77,16 +82,19 @@ type Move = {
   dir: { row: number; col: number };
 };
 
-const levelTest = {
+export const levelTest = {
   ready: () => !!tavlor.allInitialized && !!director.getRunningScene() && !tavlor.focusManager.isFocused(),
   step(frames: number, dt: number) {
     for (let i = 0; i < frames; i++) director.mainLoop(dt);
   },
-  /** Opens the fixture file's first level as the player's current level, with `moves` when given. */
-  async play(file: string, moves?: number) {
+  /**
+   * Opens the fixture file's first level as the player's current level, with `moves` and the
+   * content's `changes` when given.
+   */
+  async play(file: string, moves?: number, changes: Partial<LevelContent> = {}) {
     const levels = (await (await fetch(file)).json()) as LevelContent[];
     const level = new Level(0, 0);
-    level.content = { ...levels[0]!, moves: moves ?? levels[0]!.moves };
+    level.content = { ...levels[0]!, moves: moves ?? levels[0]!.moves, ...changes };
     level.meta = { ...level.meta, enemies: levels[0]!.goals.map((g) => g.type) };
     tavlor.focusManager.display({ focus: "LevelPressedPlay", action: (done) => level.play(done) });
   },
@@ -149,3 +157,5 @@ const levelTest = {
   },
 };
 (window as unknown as { levelTest: typeof levelTest }).levelTest = levelTest;
+// the level scene's benchmarks run on this same page
+if (new URLSearchParams(location.search).has("bench")) void import("./levelBench");
