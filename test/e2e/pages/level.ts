@@ -8,6 +8,7 @@ import { exposeGlobal, tavlor } from "../../../src/core/tavlor";
 import { director } from "../../../src/engine/Director";
 import type { Node } from "../../../src/engine/Node";
 import { BrowserEngine } from "../../../src/engine/pixi/BrowserEngine";
+import { Plot } from "../../../src/furniture/story/Plot";
 import { browserStartupHost } from "../../../src/host/startupHost";
 import { Level } from "../../../src/level/Level";
 import type { LevelContent } from "../../../src/level/LevelContent";
@@ -19,6 +20,10 @@ import { installNodeExtensions } from "../../../src/ui/nodeExtensions";
 import "../../../src/resources/woodenStyle";
 
 readBootConfig({ tavlorConfig: projectConfig() });
+// The page opens its fixture level itself: a fresh player goes straight to the map, with no opening
+// comic and no forced step onto the map's play button.
+Plot.scenes.comics = undefined;
+Plot.forcePlayButton = (next) => next();
 exposeGlobal();
 ErrorHandler.install();
 expandPackedManifest();
