@@ -16,6 +16,8 @@ import { PointerView } from "./guidance/PointerView";
 import type { MenuBar } from "./menu/MenuBar";
 import { UpMenuContainer } from "./menu/views/UpMenuContainer";
 import { focus } from "./services";
+import type { SideBar } from "./sidebar/SideBar";
+import { SideBarView } from "./sidebar/SideBarView";
 import { BandButton } from "./widgets/BandButton";
 import { CloseButton } from "./widgets/CloseButton";
 import { TapToContinue } from "./widgets/TapToContinue";
@@ -38,7 +40,7 @@ const ALL_SCENES = [
 
 type FurnishedScene = Node & { upMenuContainer?: UpMenuContainer; treasureBag?: TreasureBagIcon };
 
-const ns = () => tavlor as unknown as { aims?: Aims; menuBar?: MenuBar };
+const ns = () => tavlor as unknown as { aims?: Aims; menuBar?: MenuBar; sideBar?: SideBar };
 
 function addTreasureBag(scene: FurnishedScene): void {
   const bag = new TreasureBagIcon();
@@ -64,12 +66,20 @@ function addUpMenuContainer(scene: FurnishedScene): void {
   container.addControlButtons();
 }
 
+/** The feature icons stand only on the main scene; elsewhere a focus would have to call them out. */
+function addSideBar(scene: Node): void {
+  const model = ns().sideBar;
+  if (model) scene.addChild(new SideBarView(model), SideBarView.ZORDER);
+}
+
 sceneServices.furniture = {
-  build(scene) {
+  build(scene, kind) {
     addTreasureBag(scene);
     addUpMenuContainer(scene);
+    if (kind === "main") addSideBar(scene);
   },
   clear() {
+    ns().sideBar?.clearListeners();
     ns().menuBar?.clean();
     ns().aims?.clear();
   },

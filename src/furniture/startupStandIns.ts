@@ -1,7 +1,7 @@
 /**
  * Stand-ins for the main-scene furniture objects that start-up creates (result tables, ad limits,
- * tool and side bars); the fly targets, the menu bar, the cast, the forced steps and the story flow
- * are the real ones. The furniture subsystem replaces the rest.
+ * the toolbar); the fly targets, the menu bar, the cast, the forced steps, the story flow and the
+ * side bar's least form are the real ones. The furniture subsystem replaces the rest.
  */
 import { EventEmitter } from "../core/EventEmitter";
 
@@ -9,6 +9,7 @@ export { Forces } from "./guidance/Forces";
 export { Aims, MenuBar } from "./index";
 export { PersonsLibrary } from "./story/PersonsLibrary";
 export { Plot } from "./story/Plot";
+export { SideBar } from "./sidebar/SideBar";
 
 /** A cache of shown results (leagues and cups). */
 export class ResultsTable {}
@@ -25,4 +26,3 @@ export class AdsLimits extends EventEmitter {
 }
 
 export class Toolbar {}
-export class SideBar {}

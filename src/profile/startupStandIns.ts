@@ -4,6 +4,7 @@
  * manager and the ad-related switches. The profile subsystem replaces them.
  */
 import { EventEmitter } from "../core/EventEmitter";
+import { tavlor } from "../core/tavlor";
 
 export class UserDelete {
   /** No deletion is planned on this channel: continues at once. */
@@ -29,22 +30,44 @@ export class Information {
   }
 }
 
-/** One meta slot's experience points. */
+/**
+ * One meta slot's experience points: earned with levels, spent on heroes. Experience counts only
+ * while the heroes feature is open; the hero meta fills `availability`.
+ */
 export class Exp extends EventEmitter {
+  static availability: () => boolean = () => false;
   private exp = 0;
   constructor(readonly slot: string) {
     super();
+  }
+  isAvailable(): boolean {
+    return Exp.availability();
   }
   getExp(): number {
     return this.exp;
   }
   load(value: number): void {
-    this.exp = value;
+    this.exp = Math.floor(Number(value)) || 0;
   }
-  setExp(value: number): void {
-    if (value === this.exp) return;
-    this.exp = value;
-    this.trigger("changeExp", value);
+  /** Whole points only; the points live in the player record, so a change saves it. */
+  setExp(value: number, silent?: boolean): void {
+    const next = Math.floor(Number(value));
+    if (!Number.isFinite(next) || next === this.exp) return;
+    this.exp = next;
+    (tavlor as { user?: { save?(): void } }).user?.save?.();
+    if (!silent) this.onChange();
+  }
+  onChange(): void {
+    this.trigger("changeExp", this.exp);
+  }
+  canTakeExp(amount: number | undefined): boolean {
+    return amount !== undefined && this.exp >= amount;
+  }
+  takeExp(amount: number, silent?: boolean): boolean {
+    if (!amount) return true;
+    if (!this.canTakeExp(amount)) return false;
+    this.setExp(this.exp - amount, silent);
+    return true;
   }
 }
 

@@ -1,0 +1,288 @@
+/**
+ * The side bar drawn on a scene: one slot per displayed icon along the left and right edges, each a
+ * control of the focus manager that slides out while a focus is held and is shown without a focus
+ * only on the main scene; in each slot the icon's plate, animation, lock, attention mark and title.
+ * The views follow the model's listener slots and die with the scene.
+ */
+import { connector } from "../../connector/platform";
+import { Messages } from "../../core/Messages";
+import { tavlor } from "../../core/tavlor";
+import { Node } from "../../engine/Node";
+import type { FrameLike } from "../../resources/drawingHooks";
+import { bundles } from "../../resources/resourceState";
+import { Spine } from "../../resources/Spine";
+import { styles } from "../../resources/styles";
+import { HORIZONTAL } from "../../ui/arrange";
+import { HidingNode } from "../../ui/HidingNode";
+import type { TextStyle } from "../../ui/LabelTTF";
+import { perMode, screen } from "../../ui/screen";
+import { generateOnlyText } from "../../ui/textFactories";
+import { UI } from "../../ui/UI";
+import { Attention } from "../Attention";
+import { SideBar, showForce } from "./SideBar";
+import type { SideBarIcon } from "./SideBarIcon";
+
+styles.SideBarSlot ??= {
+  width: 200,
+  height: 200,
+  margin: 25,
+  scale: [0.8, 1, 1],
+  mobileScale: [0.65, 0.9, 0.9],
+  wideModePadding: [
+    { top: 120, x: 20 },
+    { top: 170, x: 40 },
+    { top: 190, x: 50 },
+  ],
+};
+styles.SideBarIconView ??= {
+  lock: { color: { r: 130, g: 130, b: 130, a: 200 }, x: 4, y: 39 },
+  text: { width: 180, height: 74, dy: -15, textDy: 2, fit: { width: 0.78, height: 0.775 } },
+  mark: { x: 7, y: -23 },
+};
+styles.FONTS.SIDEBAR_ICON_TEXT ??= { size: 40, color: { r: 255, g: 255, b: 255, a: 255 }, name: "default" };
+
+/** Every scene but the main one hides the slots unless a focus asks for them. */
+const NOT_MAIN = ["loaderScene", "game", "heroes", "dailycup", "chat", "comics", "editor", "wysiwyg", "mine"];
+const sidebarFrame = (key: string) => bundles.sidebar?.frames[key] as FrameLike | undefined;
+const WHITE = { r: 255, g: 255, b: 255, a: 255 };
+
+export class SideBarIconView extends Node {
+  readonly model: SideBarIcon;
+  readonly bg: Node;
+  icon: Spine | undefined;
+  lock: Node | undefined;
+  mark: Attention | undefined;
+  textBg: Node | undefined;
+  text: Node | undefined;
+
+  constructor(model: SideBarIcon) {
+    super();
+    this.model = model;
+    this.setAnchorPoint(0.5, 0.5);
+    const plate = sidebarFrame("icon_bg");
+    this.bg = plate ? UI.createScale9Sprite(plate, UI.Scale9Rect.TwoPixelXY) : new Node();
+    this.bg.setAnchorPoint(0.5, 0.5);
+    this.setContentSize(this.bg.width || 140, this.bg.height || 140);
+    this.bg.setPosition(this.width / 2, this.height / 2);
+    this.addChild(this.bg);
+    model.onShowIconListener = this.createListener(() => this.showIcon()) as () => void;
+    model.onUnlockListener = this.createListener(() => this.unlock()) as () => void;
+    model.onAttentionOnListener = this.createListener(() => this.setAttention(true)) as () => void;
+    model.onAttentionOffListener = this.createListener(() => this.setAttention(false)) as () => void;
+    model.onChangeTitleListener = this.createListener(() => this.addTitle()) as () => void;
+    this.showIcon();
+    if (model.locked) this.addLock();
+    this.setAttention(model.attention);
+    this.addTitle();
+    UI.onClick(this, () => this.onPressed());
+  }
+
+  showIcon(): void {
+    this.icon?.removeFromParent();
+    this.icon = undefined;
+    const json = this.model.getAnimation();
+    if (!json) return;
+    const icon = new Spine(json);
+    if (this.model.skin && icon.hasSkin(this.model.skin)) icon.setSkin(this.model.skin);
+    icon.setPosition(this.width / 2, this.height / 2);
+    this.addChild(icon, 1);
+    this.icon = icon;
+    this.playAnimation();
+  }
+
+  /** Plays now and then while unlocked; a locked icon plays once and stands still. */
+  private playAnimation(): void {
+    const icon = this.icon;
+    if (!icon?.hasAnimation("animation")) return;
+    icon.setAnimation(0, "animation", false);
+    icon.setCompleteListener(() => {
+      if (this.model.locked) return;
+      const pause = [5, 7, 9, 11, 12][Math.floor(Math.random() * 5)]!;
+      this.scheduleOnce(() => icon.setAnimation(0, "animation", false), pause);
+    });
+  }
+
+  private addLock(): void {
+    const style = styles.SideBarIconView.lock;
+    this.icon?.setColor(style.color);
+    const frame = sidebarFrame("lock");
+    if (!frame) return;
+    const lock = UI.createSprite(frame);
+    lock.setAnchorPoint(1, 0);
+    lock.setPosition(this.width + style.x, style.y);
+    this.addChild(lock, 2);
+    this.lock = lock;
+  }
+
+  unlock(): void {
+    this.lock?.removeFromParent();
+    this.lock = undefined;
+    this.bg.setColor(WHITE);
+    this.icon?.setColor(WHITE);
+    this.playAnimation();
+  }
+
+  private setAttention(on: boolean): void {
+    if (!on) {
+      this.mark?.removeFromParent();
+      this.mark = undefined;
+      return;
+    }
+    if (this.mark) return;
+    const style = styles.SideBarIconView.mark;
+    const mark = new Attention();
+    mark.setAnchorPoint(1, 1);
+    mark.setPosition(this.width + style.x, this.height + style.y);
+    this.addChild(mark, 3);
+    this.mark = mark;
+    if (!tavlor.focusManager.isFocused()) mark.jump();
+  }
+
+  addTitle(): void {
+    this.text?.removeFromParent();
+    this.textBg?.removeFromParent();
+    this.text = undefined;
+    this.textBg = undefined;
+    const title = this.model.title;
+    if (title === undefined) return;
+    const style = styles.SideBarIconView.text;
+    const plate = sidebarFrame("icon_text_bg");
+    const bg = plate ? UI.createScale9Sprite(plate, UI.Scale9Rect.TwoPixelXY) : new Node();
+    bg.setAnchorPoint(0.5, 0);
+    bg.setContentSize(style.width, style.height);
+    bg.setPosition(this.width / 2, style.dy);
+    this.addChild(bg, 4);
+    const params = this.model.titleParams;
+    const text = generateOnlyText(
+      Messages.has(title) ? Messages.get(title, params) : title,
+      styles.FONTS.SIDEBAR_ICON_TEXT as TextStyle,
+    );
+    text.fitTo(style.width * style.fit.width, style.height * style.fit.height);
+    text.setPosition(style.width / 2, style.height / 2 + style.textDy);
+    bg.addChild(text);
+    this.textBg = bg;
+    this.text = text;
+  }
+
+  onPressed(): void {
+    const forces = (tavlor as { forces?: { isRunningForce?(): boolean; closeRunningForce?(): void } }).forces;
+    if (forces?.isRunningForce?.()) forces.closeRunningForce?.();
+    tavlor.audio?.playSound(bundles.main?.urls.click_effect);
+    const tip = this.model.getToolTip();
+    if (tip) {
+      const tooltips = (tavlor as { tooltipManager?: { create(node: Node, options: unknown): void } })
+        .tooltipManager;
+      tooltips?.create(this, { text: Messages.get(tip.text, tip.params) });
+      return;
+    }
+    this.model.onPressed();
+  }
+
+  showForce(done: () => void): void {
+    const force = this.model.getForce();
+    if (force) showForce(this, force, done);
+    else done();
+  }
+}
+
+/** One place at the scene's edge, shown and hidden by the focus manager as a control. */
+class SideBarSlotView extends Node {
+  iconView: SideBarIconView | undefined;
+  hiding: HidingNode | undefined;
+
+  constructor(
+    readonly row: number,
+    readonly col: number,
+  ) {
+    super();
+    this.setAnchorPoint(0.5, 0.5);
+    const style = styles.SideBarSlot;
+    this.setContentSize(style.width, style.height);
+  }
+
+  getControlName(): string {
+    return this.iconView?.model.control ?? `sideBarSlot_${this.row}_${this.col}`;
+  }
+
+  /** Its place at the scene's edge, in the side bar's space (the scene's). */
+  place(): void {
+    const style = styles.SideBarSlot;
+    const mobile = !!(connector.current.info as { isMobile?: boolean }).isMobile;
+    const s = perMode<number>(mobile ? style.mobileScale : style.scale);
+    const pad = perMode<{ top: number; x: number }>(style.wideModePadding);
+    const scene = screen.getSceneSize();
+    const size = style.height * s;
+    const top = scene.height - pad.top - this.row * (style.margin + size);
+    const x = this.col === SideBar.LEFT_COLUMN ? pad.x * s + size / 2 : scene.width - pad.x * s - size / 2;
+    this.setScale(s);
+    const hiding = this.hiding;
+    if (!hiding) return;
+    hiding.setPosition(x, top - size / 2);
+    hiding.updateSize();
+    hiding.setupChildren();
+  }
+
+  insert(view: SideBarIconView): void {
+    this.iconView = view;
+    view.setPosition(this.width / 2, this.height / 2);
+    this.addChild(view);
+    tavlor.focusManager.registerControl(this.getControlName(), this.hiding!, NOT_MAIN);
+  }
+
+  eject(): void {
+    tavlor.focusManager.removeControl(this.getControlName());
+    this.iconView?.removeFromParent();
+    this.iconView = undefined;
+  }
+
+  showForce(done: () => void): void {
+    tavlor.focusManager.showControlsWhileFocused(this.getControlName(), true);
+    if (this.iconView) this.iconView.showForce(done);
+    else done();
+  }
+}
+
+export class SideBarView extends Node {
+  static readonly ZORDER = 1;
+  readonly slots: SideBarSlotView[];
+
+  constructor(readonly model: SideBar) {
+    super();
+    this.setContentSize(screen.getSceneSize());
+    this.slots = SideBar.SLOTS.map(({ row, col }) => {
+      const slot = new SideBarSlotView(row, col);
+      this.addChild(slot);
+      slot.hiding = new HidingNode(slot, HORIZONTAL);
+      slot.place();
+      return slot;
+    });
+    model.refreshAllIcons();
+    model.onAddIcon = this.createListener((index: number) => this.refill(index)) as (i: number) => void;
+    model.onRemoveIcon = this.createListener((index: number) => this.refill(index, true)) as (
+      i: number,
+    ) => void;
+    model.onForceIcon = (index, done) => {
+      const slot = this.slots[index];
+      if (slot && this.isRunning()) slot.showForce(done);
+      else done();
+    };
+    this.refill(0);
+  }
+
+  /** Rebuilds the slots from `from` on after an icon came or went: every icon keeps its order. */
+  private refill(from: number, removing = false): void {
+    const icons = this.model.icons.filter((_, i) => !removing || i !== from);
+    for (let i = from; i < this.slots.length; i++) {
+      const slot = this.slots[i]!;
+      const icon = icons[i];
+      if (slot.iconView?.model === icon) continue;
+      slot.eject();
+      if (icon) slot.insert(new SideBarIconView(icon));
+    }
+  }
+
+  updateSize(): void {
+    this.setContentSize(screen.getSceneSize());
+    for (const slot of this.slots) slot.place();
+  }
+}

@@ -1,0 +1,36 @@
+/** The English texts of the heroes' scene, windows, reminders and forced steps. */
+import { ENGLISH_BASE } from "../core/languageSource";
+
+Object.assign(ENGLISH_BASE, {
+  "HeroWindow.title.unlock": "Unlock Hero",
+  "HeroWindow.title.upgrade": "Upgrade Hero",
+  "HeroWindow.title.info": "Hero Info",
+  "HeroWindow.title.unlocked": "Hero unlocked!",
+  "HeroWindow.E": "Makes a random shot",
+  "HeroWindow.D": "Destroys all of the sweets nearby",
+  "HeroWindow.A": "Adds multipliers or turns sweets into heroes",
+  "HeroWindow.B": "Makes one powerful hit",
+  "HeroWindow.C": "Shuffles random sweets",
+  "HeroWindow.W": "Destroys sweets on one line",
+  "HeroWindow.help": "1. Make a line of four or more sweets to create a Hero!",
+  "HeroWindow.help2": "2. Match a line with a hero to activate him!",
+  "HeroWindow.stats.level": "Level:",
+  "HeroWindow.stats.numTargets": "Targets:",
+  "HeroWindow.stats.power": "Power:",
+  "HeroWindow.stats.makeHeroProb": "Turning:",
+  "Heroes.CanActivateByDblClick": "You can activate the Hero by double clicking on it!",
+  "Heroes.CanActivateByDblClickNoMove":
+    "You won't lose your moves when activating the Hero by double clicking on it!",
+  "Heroes.Unlock.Button": "Unlock",
+  "Heroes.Upgrade.Button": "Upgrade",
+  "Heroes.Info.MaxLevel": "Max level",
+  "Available.level": "%{level} level",
+  "CanUpgradeHeroes.Title": "Upgrade Heroes",
+  "CanUpgradeHeroes.Text": "You can upgrade some heroes now. Don't forget!",
+  "CanUpgradeHeroes.Button": "Upgrade now",
+  "Forces.HeroesAvailable": "New feature! Heroes' page is available now!",
+  "Forces.UnlockHero": "Here you can view and open heroes. Let's unlock a donut hero!",
+  "Forces.UpgradeFirstHero": "Your heroes have more levels to upgrade on. Let's enhance your first hero!",
+  "IconLocked.TextDefault": "Level %{levelNo}",
+  "IconLocked.TipDefault": "Available from level %{level}",
+});
