@@ -91,7 +91,7 @@ export class SideBar {
       const create = SideBar.fixed.get(name);
       return create ? [create()] : [];
     });
-    this.availableIcons.forEach((icon, i) => (icon.availableIndex = i));
+    for (const [i, icon] of this.availableIcons.entries()) icon.availableIndex = i;
   }
 
   findIconByClassName(name: string): SideBarIcon | undefined {

@@ -20,14 +20,8 @@ import type { LabelTTF, TextStyle } from "../../ui/LabelTTF";
 import { Layout } from "../../ui/Layout";
 import { generateOnlyText } from "../../ui/textFactories";
 import { UI } from "../../ui/UI";
-import {
-  COLOR_NAMES,
-  type HeroesModel,
-  type HeroStats,
-  heroesConstants,
-  heroesModel,
-  heroJson,
-} from "./heroesModel";
+import { Heroes, type HeroStats } from "../Heroes";
+import { COLOR_NAMES, heroesModel, heroJson } from "./heroArt";
 
 styles.HeroWindow ??= {
   margin: 28,
@@ -75,7 +69,7 @@ export class HeroWindow extends TavlorWindow {
     return ["hero_window"];
   }
 
-  private model(): HeroesModel {
+  private model(): Heroes {
     return heroesModel()!;
   }
 
@@ -255,13 +249,12 @@ export class HeroWindow extends TavlorWindow {
   /** The double-tap line once the shown level has it; green when this purchase brings it. */
   createActivateText(): Node | undefined {
     const model = this.model();
-    const constants = heroesConstants(model);
     const shown = model.getHero(this.heroColor, { nextLevel: this.isBuying() });
     const base = this.type === "upgrade" ? model.getHero(this.heroColor) : shown;
-    const mode = shown.activateByClick ?? constants.HERO_ACTIVATE_BY_CLICK_NONE;
-    if (mode === constants.HERO_ACTIVATE_BY_CLICK_NONE) return undefined;
+    const mode = shown.activateByClick ?? Heroes.HERO_ACTIVATE_BY_CLICK_NONE;
+    if (mode === Heroes.HERO_ACTIVATE_BY_CLICK_NONE) return undefined;
     const key =
-      mode === constants.HERO_ACTIVATE_BY_CLICK_NO_MOVE
+      mode === Heroes.HERO_ACTIVATE_BY_CLICK_NO_MOVE
         ? "Heroes.CanActivateByDblClickNoMove"
         : "Heroes.CanActivateByDblClick";
     const brought = shown.activateByClick !== base.activateByClick;

@@ -1,7 +1,15 @@
-/** The meta's views entry: the main scene (which the meta entry names) and the map's placements. */
+/**
+ * The meta's views entry: the main scene (which the meta entry names), the map's and the heroes'
+ * placements, the heroes' hall with its windows and its side-bar icon.
+ */
 import "./simplePlacements";
+import "./heroPlacements";
+import "./HeroesIcon";
 
 export { AllDoneWindow } from "./AllDoneWindow";
+export { CanUpgradeHeroWindow } from "./CanUpgradeHeroWindow";
 export { FinishEpisodeWindow } from "./FinishEpisodeWindow";
+export { HeroesScene } from "./HeroesScene";
+export { HeroWindow } from "./HeroWindow";
 export { MainScene } from "./MainScene";
 export { SimpleMainScene } from "./SimpleMainScene";
