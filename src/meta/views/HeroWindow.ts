@@ -26,7 +26,7 @@ import { COLOR_NAMES, heroesModel, heroJson } from "./heroArt";
 styles.HeroWindow ??= {
   margin: 28,
   description: { width: 600, height: 120 },
-  help: { width: 400, margin: 16, animation: { width: 170, height: 150 }, lineMargin: 10 },
+  help: { width: 330, margin: 16, animation: { width: 260, height: 150 }, lineMargin: 10 },
   stats: { margin: 6, heroMargin: 40, valueScale: 1.25, increaseMargin: 12 },
   activate: { width: 350, height: 100 },
   hero: { width: 220, height: 230, scale: 1.5, rays: 380, zOrder: 10 },
@@ -209,6 +209,9 @@ export class HeroWindow extends TavlorWindow {
     const help = new Spine(json);
     const skin = COLOR_NAMES[this.heroColor];
     if (skin && help.hasSkin(skin)) help.setSkin(skin);
+    // the four pieces meet from wide apart: the whole round fits the box
+    const fit = Math.min(box.width / (help.width || box.width), box.height / (help.height || box.height));
+    help.setScale(Math.min(1, fit));
     help.setPosition(box.width / 2, box.height / 2);
     help.setAnimation(0, "animation", true);
     box.addChild(help);

@@ -1,0 +1,126 @@
+import { mkdirSync, writeFileSync } from "node:fs";
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, inject, test } from "vitest";
+import { launchBrowser, pageCaller, watchErrors } from "./browser";
+import { type Box, pixels, type Rgb, stepUntil as stepPage } from "./pageSteps";
+
+interface Building {
+  figure?: Box;
+  button?: Box;
+  badgeShown: boolean;
+  badge?: string;
+}
+interface State {
+  opened: boolean;
+  running?: string;
+  focus: string | false;
+  gold: number;
+  exp: number;
+  levels: Record<string, number>;
+  window?: string;
+  windowType?: string;
+  windowBuilt: boolean;
+  windowFigure?: Box;
+  buildings: Record<string, Building>;
+}
+type Point = { x: number; y: number };
+
+const HEIGHT = 1000;
+let browser: Browser;
+let page: Page;
+let errors: string[];
+
+const call = pageCaller(() => page, "heroesTest");
+const stepUntil = (seconds: number, done?: (s: State) => boolean) =>
+  stepPage<State>(page, call, seconds, done, { frames: 3, dt: 1 / 15 });
+
+async function reload(): Promise<void> {
+  await page.reload({ waitUntil: "load" });
+  await page.waitForFunction(
+    () => (globalThis as unknown as { heroesTest?: { ready(): boolean } }).heroesTest?.ready() === true,
+    null,
+    { timeout: 30_000 },
+  );
+}
+
+async function openHall(): Promise<State> {
+  await call("open");
+  return stepUntil(8, (s) => s.opened && s.focus === false);
+}
+
+/** The canvas as pixels, scene y up; also written to build/ for review. */
+async function shot(name: string): Promise<(x: number, y: number) => Rgb> {
+  const bytes = await page.locator("#c").screenshot();
+  mkdirSync("build", { recursive: true });
+  writeFileSync(`build/${name}.png`, bytes);
+  return pixels(bytes, HEIGHT);
+}
+
+const wood = ([r, g, b]: Rgb) => r > 90 && r > b + 40 && g < r;
+const grey = ([r, g, b]: Rgb) => Math.abs(r - g) < 12 && Math.abs(g - b) < 12;
+/** A colour a hero's clothes or skin may be, neither grey nor the hall's brown. */
+const lively = (c: Rgb) => !grey(c) && !wood(c);
+
+function count(px: (x: number, y: number) => Rgb, b: Box, test: (c: Rgb) => boolean): number {
+  let n = 0;
+  for (let x = b.x + b.width * 0.1; x < b.x + b.width * 0.9; x += 3)
+    for (let y = b.y + b.height * 0.1; y < b.y + b.height * 0.9; y += 3) if (test(px(x, y))) n++;
+  return n;
+}
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+  page = await browser.newPage({ viewport: { width: 562, height: 1000 }, deviceScaleFactor: 1 });
+  errors = watchErrors(page);
+  await page.goto(`${inject("baseUrl")}/test/e2e/pages/heroes.html`, { waitUntil: "load" });
+  await page.evaluate(() => localStorage.clear());
+  await reload();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+describe("the heroes' hall on the real renderer", () => {
+  test("a hero raised by pointer input: the window, the price paid once, the level kept over a reload", async () => {
+    await call("prepare", 100, 20);
+    let state = await openHall();
+    expect(state.running).toBe("HeroesScene");
+    // the four heroes who open on the way are at level 1; the white and purple ones still locked
+    expect(state.levels).toEqual({ e: 1, d: 1, a: 1, b: 1, c: 0, w: 0 });
+    await stepUntil(1);
+    let px = await shot("heroes-hall");
+    // the timbered hall behind, each hero a figure in colour in its alcove, the locked ones grey
+    expect(wood(px(20, 500))).toBe(true);
+    for (const color of ["e", "d", "a", "b"]) {
+      expect(count(px, state.buildings[color]!.figure!, lively)).toBeGreaterThan(8);
+    }
+    // red hero: level 1 to 2 costs 5 experience and no gold
+    const button = (await call<Point>("heroButton", "d"))!;
+    await page.mouse.click(button.x, button.y);
+    state = await stepUntil(6, (s) => s.windowBuilt);
+    expect([state.window, state.windowType, state.focus]).toEqual(["herowindow", "upgrade", "HeroWindow"]);
+    await stepUntil(0.8);
+    px = await shot("heroes-window");
+    expect(count(px, state.windowFigure!, lively)).toBeGreaterThan(8);
+    const buy = (await call<Point>("windowButton"))!;
+    await page.mouse.click(buy.x, buy.y);
+    state = await stepUntil(4, (s) => s.window === undefined && s.buildings.d!.badgeShown);
+    expect([state.levels.d, state.exp, state.gold]).toEqual([2, 15, 100]);
+    expect(state.buildings.d!.badge).toBe("2");
+    // the second level costs 15 experience and 30 gold: paid once, whatever the taps after
+    const again = (await call<Point>("heroButton", "d"))!;
+    await page.mouse.click(again.x, again.y);
+    state = await stepUntil(6, (s) => s.windowBuilt);
+    const buyAgain = (await call<Point>("windowButton"))!;
+    await page.mouse.click(buyAgain.x, buyAgain.y);
+    await page.mouse.click(buyAgain.x, buyAgain.y);
+    state = await stepUntil(4, (s) => s.window === undefined && s.focus === false);
+    expect([state.levels.d, state.exp, state.gold]).toEqual([3, 0, 70]);
+    await stepUntil(0.3);
+    await shot("heroes-level-up");
+    await reload();
+    state = await openHall();
+    expect([state.levels.d, state.exp, state.gold]).toEqual([3, 0, 70]);
+    expect(errors).toEqual([]);
+  });
+});
