@@ -12,6 +12,8 @@ import { expandPackedManifest } from "./resources/packedManifest";
 import { installNodeExtensions } from "./ui/nodeExtensions";
 // The interface style amends the base tables: it comes after every module that defines one.
 import "./resources/woodenStyle";
+// The product's own look comes last.
+import "./meta/projectStyle";
 
 const page = window as unknown as { tavlorConfig?: BootConfig };
 // The page carries the product's keys; deployment addresses and keys come from the build settings.

@@ -35,7 +35,7 @@ export class LoadingAnimation extends Node {
         : __generateNotLocalizedText("Loading", style);
       label.setWrapWidth(box.width);
       label.fitTo(box.width, box.height);
-      label.setPosition(this.width / 2, this.height / 2);
+      label.setPosition(this.width / 2, this.height / 2 + (box.dy ?? 0));
       this.addChild(label, 1);
     }
   }

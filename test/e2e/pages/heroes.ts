@@ -22,6 +22,7 @@ import { Synchronizer } from "../../../src/profile/Synchronizer";
 import { Exp } from "../../../src/profile/startupStandIns";
 import { expandPackedManifest } from "../../../src/resources/packedManifest";
 import "../../../src/resources/woodenStyle";
+import "../../../src/meta/projectStyle";
 import { Placements } from "../../../src/scenes/Placements";
 import { installNodeExtensions } from "../../../src/ui/nodeExtensions";
 import "../../../src/furniture/Attention";

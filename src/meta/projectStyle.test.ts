@@ -1,0 +1,43 @@
+import { describe, expect, test } from "vitest";
+import { clone } from "../core/data";
+import { styles } from "../resources/styles";
+import { applyProjectStyle } from "./projectStyle";
+
+/** A copy of the shared tree with a few text styles as a feature module might have left them. */
+function tree() {
+  const copy = clone(styles, true);
+  copy.FONTS.GOAL_TEXT = {
+    size: 44,
+    color: copy.COLORS.BLACK,
+    name: "bold",
+    stroke: copy.DECORATORS.BUTTON_TEXT_STROKE,
+    shadow: copy.DECORATORS.BUTTON_TEXT_SHADOW,
+  } as never;
+  copy.FONTS.HERO_VALUE = { size: 30, color: copy.COLORS.HERO_STATS_UPGRADE } as never;
+  delete copy.FONTS.PACK_PRICE;
+  copy.UI = { glyphScale: { scale: 1.3 } } as never;
+  return copy;
+}
+
+describe("the project style", () => {
+  test("a text style amended without outline or shadow loses both and keeps what is not given", () => {
+    const t = tree();
+    applyProjectStyle(t);
+    expect(t.FONTS.GOAL_TEXT).toMatchObject({ size: 44, color: t.COLORS.BLACK, name: "default" });
+    expect([t.FONTS.GOAL_TEXT.stroke, t.FONTS.GOAL_TEXT.shadow]).toEqual([undefined, undefined]);
+    expect(t.FONTS.VICTORY_TEXT).toMatchObject({
+      color: t.COLORS.WHITE,
+      stroke: t.DECORATORS.WINDOW_TEXT_STROKE,
+    });
+    expect(t.FONTS.VICTORY_TEXT.shadow).toBeUndefined();
+  });
+
+  test("colours change in place, so styles made earlier show them; a missing style comes from the amendment", () => {
+    const t = tree();
+    applyProjectStyle(t);
+    expect(t.FONTS.HERO_VALUE.color).toEqual({ r: 46, g: 214, b: 0, a: 255 });
+    expect(t.FONTS.PACK_PRICE!.color).toEqual({ r: 206, g: 157, b: 101, a: 255 });
+    expect(t.DECORATORS.CONGRATS_TEXT_SHADOW).toMatchObject({ direction: { x: 1, y: -8 } });
+    expect(t.UI.glyphScale).toBeUndefined();
+  });
+});
