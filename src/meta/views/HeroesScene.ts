@@ -102,7 +102,7 @@ export class HeroesScene extends FixedWidthScene {
   /** Covers the background area: the larger of the two ratios. */
   override updateBackgroundScale(): void {
     const bg = this.background;
-    if (!bg || !bg.width || !bg.height) return;
+    if (!bg?.width || !bg.height) return;
     const area = screen.getBgSize();
     bg.setScale(Math.max(area.width / bg.width, area.height / bg.height));
     bg.overlay?.setPosition(bg.width / 2, bg.height / 2);

@@ -295,6 +295,15 @@ describe("the heroes icon and reminders", () => {
     expect(row.filter!()).toBe(false);
   });
 
+  test("without a registry that shows steps, the due tutorial does not call itself back on every freed focus", async () => {
+    const { heroes } = heroWorld({ levels: {}, forces: { FORCES: {} } });
+    const shown = vi.spyOn(heroes, "displayHeroForce");
+    await openScene();
+    await world.run(0.5);
+    expect(shown).not.toHaveBeenCalled();
+    expect(tavlor.focusManager.isFocused()).toBe(false);
+  });
+
   test("the hall's tutorial shows the unlock on the white hero, then the upgrade on the yellow one", async () => {
     let running = false;
     const create = vi.fn((_node: unknown, _force: unknown) => {
