@@ -44,7 +44,12 @@ export const story: ContentPart = {
       skeletons: { hero_window_help_json: "hero_window_help" },
       sounds: { upgrade_effect: "hero_window" },
     },
-    sidebar: { virtual: true, injectTo: ["main"], skeletons: { heroes_icon_json: "sidebar_heroes" } },
+    sidebar: {
+      virtual: true,
+      injectTo: ["main"],
+      frames: { lock: mapFrames2.sideLock, icon_text_bg: mapFrames2.titlePlank },
+      skeletons: { heroes_icon_json: "sidebar_heroes" },
+    },
     dialogues: {
       virtual: true,
       injectTo: ["main"],

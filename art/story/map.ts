@@ -127,6 +127,20 @@ const heroesIcon: SkeletonRecipe = {
   },
 };
 
-export const mapPictures2: Picture[] = [labelSign, burstGlow, burstStar, twinkle, island.picture, flagPole, flagCloth, ...bursts, crestPic];
+// The lock of an icon whose feature is not open yet, and the plank its title stands on (stretched
+// in the middle, the rounded ends kept).
+const sideLock = picture("sidebar_lock", 56, 68, (id: Id) =>
+  `<path d="M14 34 V22 Q14 6 28 6 Q42 6 42 22 V34" fill="none" stroke="#5d6874" stroke-width="11" stroke-linecap="round"/>` +
+  `<path d="M14 34 V22 Q14 6 28 6 Q42 6 42 22 V34" fill="none" stroke="#cfd8e3" stroke-width="5" stroke-linecap="round"/>` +
+  part(id, "lockbody", "M6 36 Q6 28 14 28 H42 Q50 28 50 36 V56 Q50 64 42 64 H14 Q6 64 6 56 Z", "#f2bf3a", [16, 34, 6, 4, -10], "#8a5a1a", 4) +
+  `<circle cx="28" cy="43" r="5" fill="#4a2e1a"/><path d="M25 45 L23.5 56 H32.5 L31 45 Z" fill="#4a2e1a"/>`,
+);
+const titlePlank = picture("sidebar_title_plank", 120, 52, (id: Id) =>
+  `<defs>${linear(id("p"), [[0, "#8a5a34"], [1, "#5a3a22"]])}</defs>` +
+  `<rect x="4" y="6" width="112" height="42" rx="20" fill="url(#${id("p")})" stroke="${INK}" stroke-width="4"/>` +
+  `<path d="M24 14 H96" stroke="#c99a64" stroke-width="3" stroke-linecap="round" opacity=".7"/>`,
+);
+
+export const mapPictures2: Picture[] = [labelSign, burstGlow, burstStar, twinkle, island.picture, flagPole, flagCloth, ...bursts, crestPic, sideLock, titlePlank];
 export const mapSkeletons2: Record<string, SkeletonRecipe> = { progress_bar_spark: progressSpark, episode_completed: episodeCompleted, sidebar_heroes: heroesIcon };
-export const mapFrames2 = { label: labelSign.name };
+export const mapFrames2 = { label: labelSign.name, sideLock: sideLock.name, titlePlank: titlePlank.name };

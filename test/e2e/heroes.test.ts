@@ -57,6 +57,7 @@ async function shot(name: string): Promise<(x: number, y: number) => Rgb> {
 }
 
 const wood = ([r, g, b]: Rgb) => r > 90 && r > b + 40 && g < r;
+const gold = ([r, g, b]: Rgb) => r > 200 && g > 150 && b < 110;
 const grey = ([r, g, b]: Rgb) => Math.abs(r - g) < 12 && Math.abs(g - b) < 12;
 /** A colour a hero's clothes or skin may be, neither grey nor the hall's brown. */
 const lively = (c: Rgb) => !grey(c) && !wood(c);
@@ -121,6 +122,24 @@ describe("the heroes' hall on the real renderer", () => {
     await reload();
     state = await openHall();
     expect([state.levels.d, state.exp, state.gold]).toEqual([3, 0, 70]);
+    expect(errors).toEqual([]);
+  });
+
+  test("the side bar's heroes icon stands locked with its level until the heroes open", async () => {
+    await call("prepare", 0, 0);
+    type Bar = { icon?: Box; locked?: boolean; title?: Box; plank?: Box; lock?: Box };
+    let bar = await call<Bar>("sideBar", 3);
+    await stepUntil(1);
+    let px = await shot("heroes-sidebar-locked");
+    // the padlock's gold at the plate's corner, the title on its wooden plank
+    expect(bar.locked).toBe(true);
+    expect(count(px, bar.lock!, gold)).toBeGreaterThan(4);
+    expect(count(px, bar.plank!, wood)).toBeGreaterThan(10);
+    bar = await call<Bar>("sideBar", 15);
+    await stepUntil(1);
+    px = await shot("heroes-sidebar-open");
+    expect([bar.locked, bar.title]).toEqual([false, undefined]);
+    expect(count(px, bar.icon!, lively)).toBeGreaterThan(8);
     expect(errors).toEqual([]);
   });
 });

@@ -326,6 +326,6 @@ export class HeroesScene extends FixedWidthScene {
     const button = this.heroBuildings[color]?.button;
     const definition = heroForce(force);
     if (button && definition)
-      ns().forces?.create?.(button, definition, { activeNode: this.heroBuildings[color] });
+      ns().forces?.create?.(button, definition, { actives: [this.heroBuildings[color]] });
   }
 }

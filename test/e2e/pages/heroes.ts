@@ -16,6 +16,8 @@ import { match3 } from "../../../src/match3/match3Namespace";
 import { Heroes } from "../../../src/meta/Heroes";
 import "../../../src/meta/index";
 import "../../../src/meta/views/index";
+import { SideBar } from "../../../src/furniture/sidebar/SideBar";
+import { SideBarView } from "../../../src/furniture/sidebar/SideBarView";
 import { HeroesScene } from "../../../src/meta/views/HeroesScene";
 import type { HeroWindow } from "../../../src/meta/views/HeroWindow";
 import { Synchronizer } from "../../../src/profile/Synchronizer";
@@ -90,6 +92,25 @@ function setup(): void {
             done();
           }),
       });
+    },
+    /** The side bar alone over a plain main scene, for a player who has won `won` levels. */
+    sideBar: (won: number) => {
+      user.episode = Math.floor(won / 15);
+      user.level = won % 15;
+      const stage = new Scene();
+      director.runScene(stage);
+      director.mainLoop(0);
+      environment.setScene("main");
+      const view = new SideBarView(new SideBar());
+      stage.addChild(view);
+      const icon = view.slots[0]?.iconView;
+      return {
+        icon: box(icon),
+        locked: icon?.model.locked,
+        title: box(icon?.text),
+        plank: box(icon?.textBg),
+        lock: box(icon?.lock),
+      };
     },
     heroButton: (color: string) => tapPoint(scene()?.heroBuildings[color]?.button),
     windowButton: () => tapPoint(window()?.buttons),
