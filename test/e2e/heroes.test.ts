@@ -1,8 +1,7 @@
-import { mkdirSync, writeFileSync } from "node:fs";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, test } from "vitest";
 import { launchBrowser, pageCaller, watchErrors } from "./browser";
-import { type Box, pixels, type Rgb, stepUntil as stepPage } from "./pageSteps";
+import { type Box, canvasShot, type Rgb, reloadTestPage, stepUntil as stepPage } from "./pageSteps";
 
 interface Building {
   figure?: Box;
@@ -34,27 +33,14 @@ const call = pageCaller(() => page, "heroesTest");
 const stepUntil = (seconds: number, done?: (s: State) => boolean) =>
   stepPage<State>(page, call, seconds, done, { frames: 3, dt: 1 / 15 });
 
-async function reload(): Promise<void> {
-  await page.reload({ waitUntil: "load" });
-  await page.waitForFunction(
-    () => (globalThis as unknown as { heroesTest?: { ready(): boolean } }).heroesTest?.ready() === true,
-    null,
-    { timeout: 30_000 },
-  );
-}
+const reload = () => reloadTestPage(page, "heroesTest");
 
 async function openHall(): Promise<State> {
   await call("open");
   return stepUntil(8, (s) => s.opened && s.focus === false);
 }
 
-/** The canvas as pixels, scene y up; also written to build/ for review. */
-async function shot(name: string): Promise<(x: number, y: number) => Rgb> {
-  const bytes = await page.locator("#c").screenshot();
-  mkdirSync("build", { recursive: true });
-  writeFileSync(`build/${name}.png`, bytes);
-  return pixels(bytes, HEIGHT);
-}
+const shot = (name: string) => canvasShot(page, name, HEIGHT);
 
 const wood = ([r, g, b]: Rgb) => r > 90 && r > b + 40 && g < r;
 const gold = ([r, g, b]: Rgb) => r > 200 && g > 150 && b < 110;

@@ -1,8 +1,7 @@
-import { mkdirSync, writeFileSync } from "node:fs";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, test } from "vitest";
 import { launchBrowser, pageCaller, watchErrors } from "./browser";
-import { type Box, centre, pixels, type Rgb, stepUntil as stepPage } from "./pageSteps";
+import { type Box, canvasShot, centre, type Rgb, reloadTestPage, stepUntil as stepPage } from "./pageSteps";
 
 interface IslandState {
   animation?: Box;
@@ -54,27 +53,14 @@ async function load(record?: unknown): Promise<void> {
   await reload();
 }
 
-async function reload(): Promise<void> {
-  await page.reload({ waitUntil: "load" });
-  await page.waitForFunction(
-    () => (globalThis as unknown as { mapTest?: { ready(): boolean } }).mapTest?.ready() === true,
-    null,
-    { timeout: 30_000 },
-  );
-}
+const reload = () => reloadTestPage(page, "mapTest");
 
 async function openMap(): Promise<State> {
   await call("open");
   return stepUntil(8, (s) => s.opened && s.focus === false);
 }
 
-/** The canvas as pixels, scene y up; also written to build/ for review. */
-async function shot(name: string): Promise<(x: number, y: number) => Rgb> {
-  const bytes = await page.locator("#c").screenshot();
-  mkdirSync("build", { recursive: true });
-  writeFileSync(`build/${name}.png`, bytes);
-  return pixels(bytes, HEIGHT);
-}
+const shot = (name: string) => canvasShot(page, name, HEIGHT);
 
 const sea = ([r, g, b]: Rgb) => b > 170 && g > 130 && r < 140;
 const grass = ([r, g, b]: Rgb) => g > 140 && g > r + 20 && g > b + 30;

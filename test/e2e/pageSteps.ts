@@ -1,5 +1,6 @@
 // What the browser tests of pages with stepped frames share: stepping frames until the page says
 // so, and reading the canvas as pixels with scene y up.
+import { mkdirSync, writeFileSync } from "node:fs";
 import type { Page } from "playwright-core";
 import { PNG } from "pngjs";
 import type { pageCaller } from "./browser";
@@ -41,4 +42,26 @@ export function pixels(bytes: Buffer, height: number): (x: number, y: number) =>
     const i = ((height - 1 - Math.round(y)) * png.width + Math.round(x)) * 4;
     return [png.data[i]!, png.data[i + 1]!, png.data[i + 2]!];
   };
+}
+
+/** Reloads the page and waits until its test object (a global of that name) says it is ready. */
+export async function reloadTestPage(page: Page, global: string): Promise<void> {
+  await page.reload({ waitUntil: "load" });
+  await page.waitForFunction(
+    (name) => (globalThis as unknown as Record<string, { ready?(): boolean }>)[name]?.ready?.() === true,
+    global,
+    { timeout: 30_000 },
+  );
+}
+
+/** The canvas #c as pixels, scene y up; also written to build/ for review. */
+export async function canvasShot(
+  page: Page,
+  name: string,
+  height: number,
+): Promise<(x: number, y: number) => Rgb> {
+  const bytes = await page.locator("#c").screenshot();
+  mkdirSync("build", { recursive: true });
+  writeFileSync(`build/${name}.png`, bytes);
+  return pixels(bytes, height);
 }

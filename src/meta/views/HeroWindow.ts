@@ -7,6 +7,7 @@
 import { Flags } from "../../core/Flags";
 import { tavlor } from "../../core/tavlor";
 import { Node } from "../../engine/Node";
+import { ColorComponent } from "../../match3/components/ColorComponent";
 import { menuBarServices } from "../../furniture/menu/MenuBar";
 import type { FrameLike } from "../../resources/drawingHooks";
 import { bundles } from "../../resources/resourceState";
@@ -21,7 +22,7 @@ import { Layout } from "../../ui/Layout";
 import { generateOnlyText } from "../../ui/textFactories";
 import { UI } from "../../ui/UI";
 import { Heroes, type HeroStats } from "../Heroes";
-import { COLOR_NAMES, heroesModel, heroJson } from "./heroArt";
+import { heroesModel, heroJson } from "./heroArt";
 
 styles.HeroWindow ??= {
   margin: 28,
@@ -207,7 +208,7 @@ export class HeroWindow extends TavlorWindow {
     box.setAnchorPoint(0.5, 0.5);
     box.setContentSize(style.animation.width, style.animation.height);
     const help = new Spine(json);
-    const skin = COLOR_NAMES[this.heroColor];
+    const skin = ColorComponent.CODE_COLORS[this.heroColor];
     if (skin && help.hasSkin(skin)) help.setSkin(skin);
     // the four pieces meet from wide apart: the whole round fits the box
     const fit = Math.min(box.width / (help.width || box.width), box.height / (help.height || box.height));

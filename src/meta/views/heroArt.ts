@@ -1,6 +1,6 @@
 /**
  * What the heroes' scene, windows and icon share: the heroes model, the skeleton of a hero and the
- * colour names its help animation is skinned by.
+ * level a hero opens at.
  */
 import { parseFloatLevel } from "../../core/floatLevel";
 import { tavlor } from "../../core/tavlor";
@@ -12,15 +12,6 @@ import { Heroes } from "../Heroes";
 
 export const heroesModel = (): Heroes | undefined => match3.heroes;
 
-/** Colour names of the letters, the skins of colour-dependent animations. */
-export const COLOR_NAMES: Readonly<Record<string, string>> = {
-  a: "blue",
-  b: "green",
-  c: "purple",
-  d: "red",
-  e: "yellow",
-  w: "white",
-};
 
 /**
  * A hero's skeleton: the active seasonal skin's, else the one of the bundle "heroes" while a loaded

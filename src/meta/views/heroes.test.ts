@@ -160,20 +160,7 @@ describe("the hero window", () => {
   });
 });
 
-async function openScene(): Promise<HeroesScene> {
-  const scene = new HeroesScene();
-  let shown = false;
-  tavlor.focusManager.display({
-    focus: "openHeroes",
-    action: (done) =>
-      tavlor.scenes.replaceScene(scene, () => {
-        shown = true;
-        done();
-      }),
-  });
-  await world.run(5, () => shown);
-  return scene;
-}
+const openScene = () => world.openScene(new HeroesScene());
 
 const buttonState = (scene: HeroesScene, color: string) => {
   const button = scene.heroBuildings[color]!.button!;

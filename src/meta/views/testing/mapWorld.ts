@@ -11,6 +11,7 @@ import { stubSingletons } from "../../../core/testing/singletons";
 import { Level } from "../../../level/Level";
 import { Synchronizer } from "../../../profile/Synchronizer";
 import { bundles } from "../../../resources/resourceState";
+import type { FixedWidthScene } from "../../../scenes/FixedWidthScene";
 import { Placements } from "../../../scenes/Placements";
 import { leaveSceneWorld, type SceneWorld, sceneWorld } from "../../../scenes/testing/sceneWorld";
 import "../../index";
@@ -25,6 +26,8 @@ export interface MapWorld extends SceneWorld {
   /** The meta record as the page storage holds it now. */
   stored(): unknown;
   openMainScene(): Promise<SimpleMainScene>;
+  /** Switches to a scene as the story flow does, under a focus of its own. */
+  openScene<T extends FixedWidthScene>(scene: T): Promise<T>;
   /** The focus names grabbed so far. */
   focuses(): string[];
 }
@@ -71,8 +74,10 @@ export function mapWorld(options: { episodes?: number; record?: MetaRecord } = {
       const text = storage.getItem(DataLoader.TYPES.META);
       return text ? JSON.parse(text) : undefined;
     },
-    async openMainScene() {
-      const scene = new SimpleMainScene();
+    openMainScene() {
+      return this.openScene(new SimpleMainScene());
+    },
+    async openScene(scene) {
       let shown = false;
       tavlor.focusManager.display({
         focus: "openMainScene",
