@@ -20,6 +20,7 @@ interface State {
   windowType?: string;
   windowBuilt: boolean;
   windowFigure?: Box;
+  windowContent?: Box;
   buildings: Record<string, Building>;
 }
 type Point = { x: number; y: number };
@@ -126,6 +127,22 @@ describe("the heroes' hall on the real renderer", () => {
     px = await shot("heroes-sidebar-open");
     expect([bar.locked, bar.title]).toEqual([false, undefined]);
     expect(count(px, bar.icon!, lively)).toBeGreaterThan(8);
+    expect(errors).toEqual([]);
+  });
+
+  test("the reminder groups the six heroes, and its button leads to the hall", async () => {
+    await call("prepare", 100, 20);
+    await call("sideBar", 15);
+    await call("remind");
+    let state = await stepUntil(6, (s) => s.windowBuilt);
+    expect([state.window, state.focus]).toEqual(["canupgradeherowindow", "CanUpgradeHeroWindow"]);
+    await stepUntil(0.8);
+    const px = await shot("heroes-reminder");
+    expect(count(px, state.windowContent!, lively)).toBeGreaterThan(40);
+    const button = (await call<Point>("windowButton"))!;
+    await page.mouse.click(button.x, button.y);
+    state = await stepUntil(8, (s) => s.running === "HeroesScene" && s.focus === false);
+    expect([state.running, state.window]).toEqual(["HeroesScene", undefined]);
     expect(errors).toEqual([]);
   });
 });

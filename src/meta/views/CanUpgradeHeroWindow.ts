@@ -19,12 +19,12 @@ styles.CanUpgradeHeroWindow ??= {
   group: { width: 550, height: 400 },
   // the scene's order: two small at the back, two larger in the middle, two largest in front
   places: [
-    { x: 175, y: 330, scale: 0.6 },
-    { x: 375, y: 330, scale: 0.6 },
-    { x: 120, y: 210, scale: 0.8 },
-    { x: 430, y: 210, scale: 0.8 },
-    { x: 185, y: 70, scale: 1 },
-    { x: 365, y: 70, scale: 1 },
+    { x: 200, y: 300, scale: 0.95 },
+    { x: 350, y: 300, scale: 0.95 },
+    { x: 115, y: 195, scale: 1.2 },
+    { x: 435, y: 195, scale: 1.2 },
+    { x: 190, y: 75, scale: 1.45 },
+    { x: 360, y: 75, scale: 1.45 },
   ],
   text: { width: 550 },
   margin: 30,

@@ -7,8 +7,8 @@
 import { Flags } from "../../core/Flags";
 import { tavlor } from "../../core/tavlor";
 import { Node } from "../../engine/Node";
-import { ColorComponent } from "../../match3/components/ColorComponent";
 import { menuBarServices } from "../../furniture/menu/MenuBar";
+import { ColorComponent } from "../../match3/components/ColorComponent";
 import type { FrameLike } from "../../resources/drawingHooks";
 import { bundles } from "../../resources/resourceState";
 import { Spine } from "../../resources/Spine";

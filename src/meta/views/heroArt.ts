@@ -12,7 +12,6 @@ import { Heroes } from "../Heroes";
 
 export const heroesModel = (): Heroes | undefined => match3.heroes;
 
-
 /**
  * A hero's skeleton: the active seasonal skin's, else the one of the bundle "heroes" while a loaded
  * bundle carries it (the heroes' hall and the map do); none rather than a figure that cannot draw.

@@ -112,6 +112,8 @@ function setup(): void {
         lock: box(icon?.lock),
       };
     },
+    /** The reminder as its placement opens it on the main scene. */
+    remind: () => Placements.ENTRIES.canUpgradeHeroes!.action(),
     heroButton: (color: string) => tapPoint(scene()?.heroBuildings[color]?.button),
     windowButton: () => tapPoint(window()?.buttons),
     state: () => {
@@ -128,6 +130,7 @@ function setup(): void {
         windowType: window()?.type,
         windowBuilt: !!window()?.initializedSuccess,
         windowFigure: box(window()?.heroView),
+        windowContent: box((window() as { content?: Node } | undefined)?.content),
         buildings: Object.fromEntries(
           Object.entries(scene()?.heroBuildings ?? {}).map(([color, b]) => [
             color,
