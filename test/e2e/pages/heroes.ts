@@ -1,7 +1,7 @@
 // The heroes' hall on the real renderer, drawn from the built content: a player record, its
 // experience and the heroes model over the page's own local storage (so a reload keeps what was
-// bought), the hall opened as the side-bar icon opens it. Frames run only when the test steps them;
-// scene units are "h1000" pixels.
+// bought), the hall opened as the side-bar icon opens it, with the top bar every scene carries.
+// Frames run only when the test steps them; scene units are "h1000" pixels.
 
 import { projectConfig, readBootConfig } from "../../../src/core/config";
 import { DataLoader } from "../../../src/core/DataLoader";
@@ -11,11 +11,13 @@ import { exposeGlobal, tavlor } from "../../../src/core/tavlor";
 import { director } from "../../../src/engine/Director";
 import type { Node } from "../../../src/engine/Node";
 import { Scene } from "../../../src/engine/Scene";
+import { Lives } from "../../../src/level/Lives";
 import { User } from "../../../src/level/User";
 import { match3 } from "../../../src/match3/match3Namespace";
 import { Heroes } from "../../../src/meta/Heroes";
 import "../../../src/meta/index";
 import "../../../src/meta/views/index";
+import { Aims, MenuBar } from "../../../src/furniture/index";
 import { SideBar } from "../../../src/furniture/sidebar/SideBar";
 import { SideBarView } from "../../../src/furniture/sidebar/SideBarView";
 import { HeroesScene } from "../../../src/meta/views/HeroesScene";
@@ -60,6 +62,10 @@ function setup(): void {
   environment.windows = windows;
   ns.environment = environment;
   ns.placements = new Placements();
+  // the top bar with gold, lives and experience, and the back button, as on every scene
+  Lives.initFeature(true);
+  ns.aims = new Aims();
+  ns.menuBar = new MenuBar();
   match3.heroes = new Heroes();
   director.runScene(new Scene());
   director.mainLoop(0);
