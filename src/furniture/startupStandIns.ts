@@ -7,9 +7,9 @@ import { EventEmitter } from "../core/EventEmitter";
 
 export { Forces } from "./guidance/Forces";
 export { Aims, MenuBar } from "./index";
+export { SideBar } from "./sidebar/SideBar";
 export { PersonsLibrary } from "./story/PersonsLibrary";
 export { Plot } from "./story/Plot";
-export { SideBar } from "./sidebar/SideBar";
 
 /** A cache of shown results (leagues and cups). */
 export class ResultsTable {}

@@ -1,4 +1,4 @@
-/** The English texts of the heroes' scene, windows, reminders and forced steps. */
+/** The English texts of the heroes' scene, windows and reminders. */
 import { ENGLISH_BASE } from "../core/languageSource";
 
 Object.assign(ENGLISH_BASE, {
@@ -28,9 +28,6 @@ Object.assign(ENGLISH_BASE, {
   "CanUpgradeHeroes.Title": "Upgrade Heroes",
   "CanUpgradeHeroes.Text": "You can upgrade some heroes now. Don't forget!",
   "CanUpgradeHeroes.Button": "Upgrade now",
-  "Forces.HeroesAvailable": "New feature! Heroes' page is available now!",
-  "Forces.UnlockHero": "Here you can view and open heroes. Let's unlock a donut hero!",
-  "Forces.UpgradeFirstHero": "Your heroes have more levels to upgrade on. Let's enhance your first hero!",
   "IconLocked.TextDefault": "Level %{levelNo}",
   "IconLocked.TipDefault": "Available from level %{level}",
 });

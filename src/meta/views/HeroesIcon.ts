@@ -4,10 +4,10 @@
  * hero can be raised.
  */
 import { tavlor } from "../../core/tavlor";
+import { Forces } from "../../furniture/guidance/Forces";
 import { SideBar } from "../../furniture/sidebar/SideBar";
 import { type IconForce, SideBarIcon } from "../../furniture/sidebar/SideBarIcon";
 import { bundles } from "../../resources/resourceState";
-import { HERO_FORCES, heroForce } from "../heroForces";
 import { HeroesScene } from "./HeroesScene";
 import { heroesModel, heroOpeningLevel } from "./heroArt";
 
@@ -32,7 +32,7 @@ export class HeroesIcon extends SideBarIcon {
   }
 
   override getForce(): IconForce | undefined {
-    return heroForce("HEROES_AVAILABLE") ?? HERO_FORCES.HEROES_AVAILABLE;
+    return Forces.HEROES_AVAILABLE;
   }
 
   override onPressed(): void {

@@ -24,7 +24,6 @@ import { screen } from "../../ui/screen";
 import { generateOnlyText } from "../../ui/textFactories";
 import { UI } from "../../ui/UI";
 import { Heroes } from "../Heroes";
-import { heroForce } from "../heroForces";
 import { HeroWindow } from "./HeroWindow";
 import { heroesModel, heroJson, heroOpeningLevel } from "./heroArt";
 
@@ -321,11 +320,11 @@ export class HeroesScene extends FixedWidthScene {
     tavlor.audio?.playSound(bundles.heroes_scene?.urls.stage_change_effect);
   }
 
-  /** The tutorial step on the hero's button, the building its active node. */
+  /** The tutorial step (the forces table's record) on the hero's button, the building its active node. */
   displayHeroForce(color: string, force: unknown): void {
-    const button = this.heroBuildings[color]?.button;
-    const definition = heroForce(force);
-    if (button && definition)
-      ns().forces?.create?.(button, definition, { actives: [this.heroBuildings[color]] });
+    const building = this.heroBuildings[color];
+    if (building?.button && force && typeof force === "object") {
+      ns().forces?.create?.(building.button, force, { actives: [building] });
+    }
   }
 }

@@ -5,8 +5,8 @@
 import { clock } from "../../core/clock";
 import { tavlor } from "../../core/tavlor";
 import { parseInterval } from "../../core/time";
+import { Forces } from "../../furniture/guidance/Forces";
 import { Placements } from "../../scenes/Placements";
-import { HERO_FORCES } from "../heroForces";
 import { CanUpgradeHeroWindow } from "./CanUpgradeHeroWindow";
 import { heroesModel } from "./heroArt";
 
@@ -37,7 +37,7 @@ Placements.ENTRIES.canUpgradeHeroes = {
   priority: -1,
   filter: () => {
     const model = heroesModel();
-    if (!model?.available() || !ns().forces?.isShown?.(HERO_FORCES.HEROES_AVAILABLE.id)) return false;
+    if (!model?.available() || !ns().forces?.isShown?.(Forces.HEROES_AVAILABLE.id)) return false;
     return heroReminder.due() && model.canUpgradeSomebody();
   },
   action: () =>

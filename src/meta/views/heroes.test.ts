@@ -4,8 +4,10 @@ import { tavlor } from "../../core/tavlor";
 import { stubSingletons } from "../../core/testing/singletons";
 import { eventDispatcher } from "../../engine/events/EventDispatcher";
 import type { Node } from "../../engine/Node";
+import { Forces } from "../../furniture/guidance/Forces";
 import { menuBarServices } from "../../furniture/menu/MenuBar";
 import { SideBar } from "../../furniture/sidebar/SideBar";
+import { Plot } from "../../furniture/story/Plot";
 import { User } from "../../level/User";
 import { match3 } from "../../match3/match3Namespace";
 import { Exp } from "../../profile/startupStandIns";
@@ -143,6 +145,28 @@ describe("the hero window", () => {
     expect(opened).toHaveBeenCalledTimes(1);
     expect(match3.heroes!.getLevel("e")).toBe(2);
     delete menuBarServices.windows.ExpInfoWindow;
+  });
+
+  test("the story flow's free hero: the flow raises it and its window announces it as unlocked, with OK", async () => {
+    const { heroes } = heroWorld({ won: 3, levels: { a: 1 } });
+    expect(Plot.heroes()?.readyToOpen?.()).toBe("d");
+    Plot.heroes()?.incLevel?.("d");
+    let hall = false;
+    tavlor.bundleLoader.loadBundles(["heroes_scene"], { onSuccess: () => (hall = true) });
+    await world.run(3, () => hall);
+    Plot.openHeroWindow!("d");
+    await world.run(3, () => !!currentWindow()?.initializedSuccess);
+    const window = currentWindow()!;
+    expect([heroes.getLevel("d"), window.type, window.expPriceText, textOf(buttonOf(window))]).toEqual([
+      1,
+      "unlocked",
+      undefined,
+      "OK",
+    ]);
+    expect(Messages.get("HeroWindow.title.unlocked")).toBe("Hero unlocked!");
+    expect(Forces.heroesAvailable()).toBe(false);
+    (tavlor.user as User).episode = 1;
+    expect(Forces.heroesAvailable()).toBe(true);
   });
 
   test("the white tutorial hero unlocks for nothing, even without experience, and closes the running step", async () => {
@@ -300,7 +324,7 @@ describe("the heroes icon and reminders", () => {
     const { heroes } = heroWorld({
       levels: { e: 1 },
       forces: {
-        FORCES: {},
+        FORCES: Forces.FORCES,
         create,
         isRunningForce: () => running,
         closeRunningForce: () => (running = false),

@@ -1,8 +1,9 @@
 /**
  * The meta's views entry: the main scene (which the meta entry names), the map's and the heroes'
- * placements, the heroes' hall with its windows and its side-bar icon.
+ * placements, the heroes' hall with its windows, its side-bar icon and its story-flow hooks.
  */
 import "./simplePlacements";
+import "./heroHooks";
 import "./heroPlacements";
 import "./HeroesIcon";
 
