@@ -194,12 +194,20 @@ async function playUntilOutcome(page: Page, kind: "goal" | "other", midShot: str
 
 /**
  * The outcome window's button, then the hand-over to the boatswain, which takes the player back to
- * the map, with no page error on the way.
+ * the map (past the window of a hero the win has freed and its comic), with no page error on the way.
  */
 async function toHandOver(page: Page, errors: string[]): Promise<void> {
   const button = (await caller(page)<Point | undefined>("windowButton"))!;
   await page.mouse.click(button.x, button.y);
-  const state = await stepUntil(page, (s) => s.scene === "SimpleMainScene" && !s.focus, 20);
+  const onMap = (s: State) => s.scene === "SimpleMainScene" && !s.focus;
+  let state = await stepUntil(page, (s) => onMap(s) || (s.window === "herowindow" && s.windowShown), 20);
+  if (state.window === "herowindow") {
+    await stepUntil(page, () => false, 0.5);
+    await shot(page, "hero-unlocked");
+    const ok = (await caller(page)<Point | undefined>("windowButton"))!;
+    await page.mouse.click(ok.x, ok.y);
+    state = await stepUntil(page, onMap, 30);
+  }
   expect(state.history).toContain("+boatswain");
   expect(state.scene).toBe("SimpleMainScene");
   expect(errors).toEqual([]);

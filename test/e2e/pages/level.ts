@@ -124,9 +124,9 @@ export const levelTest = {
   /** Where the open window's button is, on the page. */
   windowButton() {
     const current = (
-      tavlor.windows as unknown as { currentWindow(): { button?: Node } | undefined }
+      tavlor.windows as unknown as { currentWindow(): { button?: Node; buttons?: Node } | undefined }
     ).currentWindow();
-    const b = box(current?.button);
+    const b = box(current?.button ?? current?.buttons);
     return b && { x: b.x + b.width / 2, y: b.y + b.height / 2 };
   },
   state() {
