@@ -132,6 +132,32 @@ describe("Heroes: opening and tutorials", () => {
     heroes.setLevel("d", 3);
     expect([heroes.canUpgradeHero("d"), heroes.canUpgradeSomebody()]).toEqual([true, true]);
   });
+  it("the hero tutorial's focus is held while its step shows and freed when it closes, or at once with no step", () => {
+    player(15);
+    const heroes = new Heroes();
+    let freed = 0;
+    let running: object | undefined;
+    const forces: { onceForceClosed?: () => void; getRunningForce(): unknown } = {
+      getRunningForce: () => running,
+    };
+    stubSingletons({
+      forces,
+      focusManager: {
+        display: ({ action }: { action: (done: () => void) => void }) => action(() => freed++),
+      },
+    });
+    heroes.onDisplayHeroForce = () => {
+      running = {};
+    };
+    heroes.displayHeroForce("w");
+    expect(freed).toBe(0);
+    running = undefined;
+    forces.onceForceClosed?.();
+    expect(freed).toBe(1);
+    heroes.onDisplayHeroForce = () => {};
+    heroes.displayHeroForce("w");
+    expect(freed).toBe(2);
+  });
 });
 
 describe("Heroes: records", () => {

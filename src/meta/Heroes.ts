@@ -32,7 +32,7 @@ type Loose = {
   dataLoader?: { load(key: string): unknown; save(key: string, value: unknown): void };
   user?: { checkAvailable(rule: AvailabilityRule, options?: unknown): boolean };
   exp?: { getExp(): number; canTakeExp?(amount: number): boolean };
-  forces?: { FORCES?: Record<string, unknown>; onceForceClosed?(done: () => void): void };
+  forces?: { FORCES?: Record<string, unknown>; onceForceClosed?: () => void; getRunningForce?(): unknown };
   focusManager?: { display(request: { focus: string; action: (done: () => void) => void }): void };
   styles?: { comicses?: Record<string, unknown> };
 };
@@ -205,8 +205,9 @@ export class Heroes {
     const focus = ns().focusManager;
     const action = (done: () => void) => {
       this.onDisplayHeroForce(color, this.getHeroForce(color));
+      // The focus is held until the step shown is closed; with none shown it is freed at once.
       const forces = ns().forces;
-      if (forces?.onceForceClosed) forces.onceForceClosed(done);
+      if (forces?.getRunningForce?.()) forces.onceForceClosed = done;
       else done();
     };
     if (focus) focus.display({ focus: "HEROES_TUTORIAL", action });
