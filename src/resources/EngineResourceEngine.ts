@@ -14,6 +14,7 @@ import {
   FetchResourceEngine,
   type LoadError,
   type LoadItem,
+  type LoadProgress,
   type ResourceEngine,
 } from "./ResourceEngine";
 
@@ -28,7 +29,7 @@ export class EngineResourceEngine implements ResourceEngine {
     return this.base + url;
   }
 
-  load(items: LoadItem[], onDone: (error: LoadError | null) => void): void {
+  load(items: LoadItem[], onDone: (error: LoadError | null) => void, onProgress?: LoadProgress): void {
     const list = items.map((item) =>
       typeof item === "string"
         ? this.at(item)
@@ -48,6 +49,9 @@ export class EngineResourceEngine implements ResourceEngine {
       ms,
     );
     this.files.load(list, {
+      onProgress: (loaded, total) => {
+        if (!answered) onProgress?.(loaded, total);
+      },
       onComplete: (failed: FileStatus[]) => {
         const first = failed[0];
         answer(

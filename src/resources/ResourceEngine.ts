@@ -19,6 +19,9 @@ export interface LoadError {
   errorMessage?: { status?: number };
 }
 
+/** Files answered so far out of the call's total. */
+export type LoadProgress = (answered: number, total: number) => void;
+
 /** A texture as the resource side sees it: a size, and the bundle tag the drawing hooks read. */
 export interface EngineTexture extends SizedTexture {
   bundleName?: string;
@@ -29,8 +32,11 @@ export interface EngineTexture extends SizedTexture {
  * fetch-backed loader under Node. Addresses are the manifest's expanded ones, relative to the page.
  */
 export interface ResourceEngine {
-  /** Loads every item in one call; `onDone` gets null or the first failure. */
-  load(items: LoadItem[], onDone: (error: LoadError | null) => void): void;
+  /**
+   * Loads every item in one call; `onDone` gets null or the first failure. `onProgress` hears, after
+   * each file answered, how many of the total have.
+   */
+  load(items: LoadItem[], onDone: (error: LoadError | null) => void, onProgress?: LoadProgress): void;
   /** The fetched resource: parsed JSON for ".json", a texture for pictures, raw data otherwise. */
   getResource(url: string): unknown;
   has(url: string): boolean;
@@ -118,9 +124,14 @@ export class FetchResourceEngine implements ResourceEngine {
   /** A file that has not fully arrived by then fails, so a stalled server cannot hold a load for ever. */
   static TIMEOUT_MS = 20_000;
 
-  load(items: LoadItem[], onDone: (error: LoadError | null) => void): void {
+  load(items: LoadItem[], onDone: (error: LoadError | null) => void, onProgress?: LoadProgress): void {
     const urls = items.flatMap((item) => (typeof item === "string" ? [item] : item.srcs.slice(0, 1)));
-    Promise.all(urls.map((url) => this.fetchOne(url))).then(
+    let answered = 0;
+    const counted = (error: LoadError | null) => {
+      onProgress?.(++answered, urls.length);
+      return error;
+    };
+    Promise.all(urls.map((url) => this.fetchOne(url).then(counted))).then(
       (errors) => onDone(errors.find((e) => e) ?? null),
       (e: unknown) => onDone({ message: String(e) }),
     );
