@@ -105,6 +105,7 @@ import {
   LocalPushes,
 } from "../social/startupStandIns";
 import { Exclamation, TooltipManager } from "../ui/startupStandIns";
+import { showSessionExpired } from "../windows/loader/RestartWindow";
 import { CrossPromo } from "../windows/startupStandIns";
 // The hook tables of step 71 are filled when their module loads.
 import "./startupHooks";
@@ -211,7 +212,15 @@ export const GLOBAL_OBJECT_STEPS: readonly GlobalObjectStep[] = [
       PaymentsHistory.initialize();
     },
   },
-  { step: 19, name: "synchronizer", run: () => set("synchronizer", new Synchronizer()) },
+  {
+    step: 19,
+    name: "synchronizer",
+    run: () => {
+      const sync = new Synchronizer();
+      sync.onExpired = showSessionExpired;
+      set("synchronizer", sync);
+    },
+  },
   { step: 20, name: "eventLogger", run: () => set("eventLogger", new EventsLogger()) },
   { step: 21, name: "conversionManager", run: () => set("conversionManager", new ConversionManager()) },
   { step: 22, name: "focusManager", run: () => set("focusManager", new FocusManager()) },

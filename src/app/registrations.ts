@@ -2,6 +2,8 @@
  * Features that register into the tables and slots of lower layers when their module loads. The
  * composition imports them here once, so no lower layer has to import a feature by name.
  */
+// The restart window fills the scenes' and the loader's restart slot.
+import "../windows/loader/RestartWindow";
 // The language choice window fills the localization's window slot.
 import "../windows/LanguagesWindow";
 // The image-font label fills the text factories' slot.

@@ -9,7 +9,7 @@ import { Platform } from "../connector/platform";
 import { once, throwAsync, timeredThrottle, wait, waitNoMore } from "../core/callControl";
 import { clock } from "../core/clock";
 import { DataLoader } from "../core/DataLoader";
-import { LogTimeStart } from "../core/errors";
+import { ErrorHandler, LogTimeStart } from "../core/errors";
 import { LocalizationManager } from "../core/LocalizationManager";
 import { Messages } from "../core/Messages";
 import { getRequestParameters, isLocalhost } from "../core/page";
@@ -19,6 +19,7 @@ import { timeouts } from "../core/Timeouts";
 import { tavlor } from "../core/tavlor";
 import { tavlorEvents } from "../core/tavlorEvents";
 import { parseInterval } from "../core/time";
+import { director } from "../engine/Director";
 import { Plot } from "../furniture/startupStandIns";
 import type { User } from "../level/User";
 import type { Synchronizer } from "../profile/Synchronizer";
@@ -30,10 +31,12 @@ import type { FocusManager } from "../scenes/FocusManager";
 import { Placements } from "../scenes/Placements";
 import type { Scenes } from "../scenes/Scenes";
 import { Settings } from "../scenes/Settings";
+import { sceneServices } from "../scenes/sceneServices";
 import { BannerAd } from "../shop/startupStandIns";
 import { PlatformLogic, SocialManager } from "../social/startupStandIns";
 import { Shaders } from "../ui/startupStandIns";
-import { LoaderScene } from "../windows/startupStandIns";
+import { LoaderScene } from "../windows/loader/LoaderScene";
+import { openRestartWindowUnder } from "../windows/loader/RestartWindow";
 import { createGlobalObjects, type GlobalObjectsOptions } from "./globalObjects";
 import "./registrations";
 
@@ -211,9 +214,22 @@ export class Startup {
   onStart(): void {
     this.stages.push("onStart");
     tavlor.engine = this.host.engine;
+    this.watchEngine();
     console.log("game started");
     this.host.setTitle(tavlor.config.title);
     this.installConnectorHook(() => this.afterConnector());
+  }
+
+  /** In a native host an error that stops the drawing ends on the restart window, or a reload. */
+  private watchEngine(): void {
+    const host = this.host;
+    ErrorHandler.engine = {
+      drawnFrames: () => host.engine.totalFrames(),
+      pause: () => director.pause(),
+      resume: () => director.resume(),
+      reload: () => host.reload(),
+      showRestartWindow: (key) => openRestartWindowUnder("OnErrorRestartWindow", { contentMessage: key }),
+    };
   }
 
   /** The connector calls the hook once when its facades are ready; a connector that came first left a mark. */
@@ -374,6 +390,7 @@ export class Startup {
     const loader = new LoaderScene(calcProbablyNeed(c.info.source, settings.language), () => {
       tavlor.bundleLoader.loadBundles(calcAlwaysNeed(), {
         onSuccess: () => this.alwaysNeedLoaded(),
+        onFailure: () => sceneServices.openRestartWindow(),
       });
     });
     (ns().scenes as Scenes).replaceScene(loader);

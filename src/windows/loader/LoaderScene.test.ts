@@ -1,0 +1,158 @@
+import { afterEach, beforeEach, describe, expect, test } from "vitest";
+import { Connector, connector } from "../../connector/platform";
+import { tavlor } from "../../core/tavlor";
+import { stubSingletons } from "../../core/testing/singletons";
+import { director } from "../../engine/Director";
+import { SpriteFrame, Texture } from "../../engine/Texture";
+import { bundles } from "../../resources/resourceState";
+import { leaveSceneWorld, type SceneWorld, sceneWorld } from "../../scenes/testing/sceneWorld";
+import { textsOf } from "../testing/windowWorld";
+import { LoaderScene } from "./LoaderScene";
+import type { LoaderSceneBackground } from "./LoaderSceneBackground";
+import { type LoaderPage, loaderPage } from "./loaderPage";
+import { RestartWindow } from "./RestartWindow";
+
+let world: SceneWorld;
+let page: LoaderPage;
+let ageRating: (() => void) | undefined;
+/** The one file made to fail in the attempts that the test chooses. */
+let file: string;
+
+const frame = (name: string, w: number, h: number) => new SpriteFrame(new Texture(name, w, h));
+
+beforeEach(() => {
+  world = sceneWorld();
+  RestartWindow.showed = false;
+  page = loaderPage.current;
+  ageRating = undefined;
+  loaderPage.current = {
+    loadBarImages: (done) => done(frame("loadingA", 60, 24), frame("loadingB", 40, 20)),
+    loadAgeRating: (done) => {
+      ageRating = () => done(frame("age", 120, 120));
+    },
+  };
+  file = String(bundles.main!.listUrls()[0]);
+});
+afterEach(() => {
+  loaderPage.current = page;
+  connector.current = new Connector();
+  leaveSceneWorld();
+});
+
+interface Run {
+  scene: LoaderScene;
+  done: number;
+  progress: number[];
+  texts: string[];
+}
+
+/** A loader over "main" whose file fails in the first `failing` attempts. */
+function start(failing: number): Run {
+  let left = failing;
+  if (left > 0) world.missing.add(file);
+  const run: Run = { scene: undefined as never, done: 0, progress: [], texts: [] };
+  const scene = new LoaderScene(["main"], () => run.done++);
+  run.scene = scene;
+  director.replaceSceneNow(scene);
+  const bar = () => scene.progressBar;
+  const setString = scene.message!.setString.bind(scene.message);
+  scene.message!.setString = (text: string) => {
+    run.texts.push(text);
+    if (text.startsWith("Error") && --left <= 0) world.missing.delete(file);
+    setString(text);
+  };
+  const setPercentage = bar()!.setPercentage.bind(bar());
+  bar()!.setPercentage = (value, options) => {
+    run.progress.push(value);
+    setPercentage(value, options);
+  };
+  return run;
+}
+
+const attempts = () => world.fetched.filter((url) => url === file).length;
+
+describe("the download", () => {
+  test("four failed attempts then a success: the retry count is shown, then 100 % and the callback once", async () => {
+    const run = start(4);
+    await world.run(5, () => run.done > 0);
+    expect(run.texts).toEqual([1, 2, 3, 4].map((n) => `Error loading! Retry number: ${n}`));
+    expect(attempts()).toBe(5);
+    expect(run.progress.at(-1)).toBe(100);
+    expect(run.done).toBe(1);
+    await world.run(2);
+    expect(run.done).toBe(1);
+    expect(run.scene.progressBar!.from).toBe(100);
+  });
+
+  test("ten failed attempts: no eleventh, and the restart window offers the reload", async () => {
+    const run = start(99);
+    await world.run(10);
+    expect(attempts()).toBe(10);
+    expect(run.texts.at(-1)).toBe("Error loading! Retry number: 10");
+    expect(run.done).toBe(0);
+    const window = tavlor.windows.currentWindow() as RestartWindow | undefined;
+    expect(window).toBeInstanceOf(RestartWindow);
+    await world.run(1);
+    expect(window!.parent).toBe(run.scene);
+    expect(window!.isVisible()).toBe(true);
+    // the bundle that failed also carries the window pictures: the window draws itself plainly
+    expect(window!.plain).toBe(true);
+    expect(textsOf(window)).toEqual(["Try again", "An error occurred", "Reload"]);
+  });
+
+  test("progress is whole, from 0 to 100, and never falls within an attempt", async () => {
+    const run = start(0);
+    await world.run(5, () => run.done > 0);
+    expect(run.progress.every((p) => Number.isInteger(p) && p >= 0 && p <= 100)).toBe(true);
+    expect(run.progress).toEqual([...run.progress].sort((a, b) => a - b));
+    expect(run.progress.at(-1)).toBe(100);
+  });
+});
+
+describe("the join", () => {
+  test("a download done before the picture waits for the picture's time limit of 1000 ms", async () => {
+    const run = start(0);
+    const begun = world.clock.now();
+    await world.run(0.5);
+    expect(run.done).toBe(0);
+    await world.run(2, () => run.done > 0);
+    expect(world.clock.now() - begun).toBeGreaterThanOrEqual(LoaderScene.PICTURE_LIMIT);
+    expect(run.done).toBe(1);
+  });
+
+  test('on "samsung" the callback comes 3000 ms after the age-rating picture shows', async () => {
+    connector.current = new Connector("samsung");
+    const scene = new LoaderScene(["main"], () => called++);
+    let called = 0;
+    director.replaceSceneNow(scene);
+    await world.run(1.5);
+    // the background never loaded here: show it as its bundle would
+    (scene.screen.children[0] as LoaderSceneBackground).addBackground();
+    ageRating!();
+    const shown = world.clock.now();
+    await world.run(2.5);
+    expect(called).toBe(0);
+    await world.run(1, () => called > 0);
+    expect(world.clock.now() - shown).toBeGreaterThanOrEqual(3000);
+    expect(scene.progressBar).toBeUndefined();
+  });
+
+  test('on "samsung" an age-rating picture that never shows lets the game start after its limit', async () => {
+    connector.current = new Connector("samsung");
+    let called = 0;
+    director.replaceSceneNow(new LoaderScene(["main"], () => called++));
+    await world.run(LoaderScene.AGE_RATING_LIMIT / 1000 - 1);
+    expect(called).toBe(0);
+    await world.run(2, () => called > 0);
+    expect(called).toBe(1);
+  });
+});
+
+test.each([
+  ["en", "Loading..."],
+  ["ru", "Загрузка..."],
+  ["pl", "Loading..."],
+])("the loading word in %s is %s", (language, word) => {
+  stubSingletons({ settings: { language } });
+  expect(LoaderScene.getLoadingText()).toBe(word);
+});

@@ -1,0 +1,252 @@
+/**
+ * The first scene of the game. It downloads the bundles everything else needs (the always-needed
+ * ones, the interface language and the first scene's), shows the loading picture and logo
+ * meanwhile, reports progress on its own bar or to the host platform, retries a failed download,
+ * and calls start-up back once the download, the picture and the channel's notice are all done.
+ * After the last failed attempt it offers a reload instead of leaving the player on a stuck bar.
+ */
+import { connector } from "../../connector/platform";
+import { accumulate, once, wait, waitNoMore } from "../../core/callControl";
+import { clock } from "../../core/clock";
+import { timeouts } from "../../core/Timeouts";
+import { tavlor } from "../../core/tavlor";
+import { tavlorEvents } from "../../core/tavlorEvents";
+import { Node } from "../../engine/Node";
+import { Scene } from "../../engine/Scene";
+import type { LoadError } from "../../resources/ResourceEngine";
+import { bundles } from "../../resources/resourceState";
+import { styles } from "../../resources/styles";
+import { sceneServices } from "../../scenes/sceneServices";
+import type { LabelTTF } from "../../ui/LabelTTF";
+import { ScaledProgressBar } from "../../ui/ScaledProgressBar";
+import { screen } from "../../ui/screen";
+import { __generateNotLocalizedText } from "../../ui/textFactories";
+import { LoaderSceneBackground } from "./LoaderSceneBackground";
+import { loaderPage } from "./loaderPage";
+
+styles.LoaderScene ??= {
+  // the bar is drawn from the page's own pictures and scaled as a whole, so its length is unscaled
+  SKIP_RESOLUTION: { barLength: [300, 800, 800] },
+  bar: { y: 120 },
+  text: { y: 180, minWidth: 300 },
+};
+
+/** Channels that draw their own loading progress. */
+const OWN_PROGRESS = ["instant", "ton", "wortal", "samsung"];
+
+export interface LoadingHandlers {
+  onSuccess?: () => void;
+  onFailure?: (error: unknown, failures: number) => void;
+  onProgress?: (percent: number) => void;
+  /** After the last attempt failed. */
+  onGiveUp?: () => void;
+}
+
+type Loose = {
+  config?: { debugMode?: unknown };
+  eventLogger?: { logEvent(name: string): void };
+  environment?: { setScene?(name: string): void };
+  resolution?: { showCanvas?(): void };
+  settings?: { language?: string };
+};
+const ns = () => tavlor as unknown as Loose;
+
+export class LoaderScene extends Scene {
+  /** Attempts in all: the first and nine retries. */
+  static readonly MAX_ATTEMPTS = 10;
+  /** Wall-clock limit of the wait for the picture. */
+  static readonly PICTURE_LIMIT = 1000;
+  /** Game time between the age-rating picture showing and the channel's signal. */
+  static readonly AGE_RATING_DELAY = 3000;
+  /** The age-rating picture may never show; the channel's signal then comes after this long. */
+  static readonly AGE_RATING_LIMIT = 10_000;
+  static readonly LOADING_WORDS: Record<string, string> = {
+    en: "Loading",
+    ru: "Загрузка",
+    ja: "読み込み中",
+    zh: "载入中",
+    es: "cargando",
+    de: "Wird geladen",
+    pt: "Carregando",
+    it: "Caricamento in corso",
+    ar: "جار التحميل",
+    ko: "로드 중",
+    tr: "Yükleniyor",
+    nl: "bezig met laden",
+    fr: "chargement",
+  };
+  /** When the loading started (ms), until the first scene is up. */
+  static start: number | undefined;
+
+  bundles: string[];
+  readonly screen: Node;
+  background: LoaderSceneBackground | undefined;
+  progressBar: ScaledProgressBar | undefined;
+  message: LabelTTF | undefined;
+  private gone = false;
+  private readonly backgroundNode: LoaderSceneBackground;
+
+  constructor(bundleNames: string[], completion: () => void) {
+    super();
+    this.setName("LoaderScene");
+    this.bundles = bundleNames.slice();
+    this.screen = new Node();
+    this.addChild(this.screen, 10);
+    const join = wait(3, once(completion)) as () => void;
+
+    const channelSignal = once(join);
+    const ownProgress = connector.current.platform.oneOf(...OWN_PROGRESS);
+    let onAgeRating: (() => void) | undefined;
+    if (connector.current.platform.oneOf("samsung")) {
+      const limited = waitNoMore(LoaderScene.AGE_RATING_LIMIT, channelSignal);
+      onAgeRating = () => timeouts.setTimeout(limited, LoaderScene.AGE_RATING_DELAY);
+    } else channelSignal();
+
+    const background = new LoaderSceneBackground({ onShowAgeRestriction: onAgeRating });
+    this.backgroundNode = background;
+    this.screen.addChild(background);
+    const pictureSignal = waitNoMore(LoaderScene.PICTURE_LIMIT, join);
+    // a build without the loader's pictures shows the bar alone; the picture signal then comes at its limit
+    const load = (name: string, onSuccess: () => void) => {
+      if (bundles[name]) tavlor.bundleLoader.loadBundle(name, { onSuccess });
+    };
+    load(background.getBackgroundBundle(), () => {
+      if (this.gone) return;
+      this.background = background;
+      background.addBackground();
+      pictureSignal();
+    });
+    load(background.getAnimationsBundle(), () => {
+      if (!this.gone) background.addAnimations();
+    });
+    this.updateSize();
+    ns().environment?.setScene?.("loaderScene");
+    if (!ownProgress) this.createProgress();
+
+    const wechatProgress = accumulate(5000, (percent: number) =>
+      ns().eventLogger?.logEvent(`${tavlorEvents.STATS.LOADER_PROGRESS}${percent}`),
+    );
+    LoaderScene.startLoading(this.bundles.slice(), {
+      onSuccess: join,
+      onFailure: (_error, failures) => this.message?.setString(`Error loading! Retry number: ${failures}`),
+      onProgress: (percent) => {
+        const platform = connector.current.platform as { reportLoadingProgress?(p: number): void };
+        if (ownProgress) platform.reportLoadingProgress?.(percent);
+        if (connector.current.platform.oneOf("wechat")) wechatProgress(percent);
+        this.progressBar?.setPercentage(percent, { animated: true });
+      },
+      onGiveUp: () => {
+        if (!this.gone) sceneServices.openRestartWindow();
+      },
+    });
+    this.bundles.push(...background.transitionBundles);
+  }
+
+  /**
+   * Fetches every file of the named bundles in one go, again from the start after a failure, at
+   * most `MAX_ATTEMPTS` times; then the bundle loader takes the fetched bundles in.
+   */
+  static startLoading(names: string[], handlers: LoadingHandlers): void {
+    LoaderScene.start = clock.now();
+    const loader = tavlor.bundleLoader;
+    const urls = names.flatMap((name) => bundles[name]?.listUrls(loader.engine) ?? []);
+    let failures = 0;
+    const failed = (error: unknown) => {
+      failures++;
+      handlers.onFailure?.(error, failures);
+      if (failures < LoaderScene.MAX_ATTEMPTS) attempt();
+      else handlers.onGiveUp?.();
+    };
+    const attempt = () => {
+      let shown = -1;
+      loader.engine.load(
+        urls,
+        (error: LoadError | null) => {
+          if (error) {
+            failed(error);
+            return;
+          }
+          handlers.onProgress?.(100);
+          // the files are in: the loader only builds the bundles; a bundle that does not build counts as a failure
+          loader.loadBundles(names, { onSuccess: () => handlers.onSuccess?.(), onFailure: failed });
+        },
+        (answered, total) => {
+          const percent = Math.min(100, Math.floor((100 * answered) / Math.max(1, total)));
+          if (percent <= shown || percent >= 100) return;
+          shown = percent;
+          handlers.onProgress?.(percent);
+        },
+      );
+    };
+    attempt();
+  }
+
+  static getLoadingText(): string {
+    const language = ns().settings?.language ?? "en";
+    return `${LoaderScene.LOADING_WORDS[language] ?? LoaderScene.LOADING_WORDS.en}...`;
+  }
+
+  private createProgress(): void {
+    const text = __generateNotLocalizedText(LoaderScene.getLoadingText(), styles.FONTS.LOADING_TEXT as never);
+    text.setHorizontalAlignment(1);
+    const min = styles.LoaderScene.text.minWidth;
+    if (text.width < min) text.setDimensions(min, 0);
+    this.message = text;
+    this.screen.addChild(text, 11);
+    loaderPage.current.loadBarImages((track, fill) => {
+      if (this.gone || !track || !fill) return;
+      const bar = new ScaledProgressBar({ background: track, progress: fill });
+      this.progressBar = bar;
+      this.screen.addChild(bar, 11);
+      this.setupChildren();
+    });
+    this.setupChildren();
+  }
+
+  updateSize(): void {
+    const size = screen.getSceneSize();
+    const pad = screen.getSafePadding();
+    if (size.width > 0 && size.height > 0) this.setContentSize(size);
+    this.setPosition(pad.left, pad.bottom);
+    this.screen.setContentSize(screen.getBgSize());
+    this.screen.setPosition(-pad.left, -pad.bottom);
+    this.setupChildren();
+  }
+
+  setupChildren(): void {
+    const width = this.screen.width;
+    const s = styles.LoaderScene;
+    this.backgroundNode.setupChildren();
+    const bar = this.progressBar;
+    if (bar) {
+      const scale = screen.scale();
+      bar.setScale(scale);
+      const wanted = s.SKIP_RESOLUTION.barLength[screen.mode()] as number;
+      bar.setLength(Math.min(wanted, width / 2 / scale));
+      bar.setPosition(width / 2, s.bar.y);
+    }
+    this.message?.setPosition(width / 2, s.text.y);
+  }
+
+  /** Its parts all follow `updateSize`. */
+  override onResize(): void {
+    this.updateSize();
+  }
+
+  /** Hands its bundles over to the next scene: what that scene holds stays loaded. */
+  unload(next: { bundles?: string[]; prevSceneBundles?: string[] }): void {
+    this.gone = true;
+    next.prevSceneBundles = this.bundles.slice();
+    const held = next.bundles ?? [];
+    tavlor.bundleLoader.deleteBundles(this.bundles.filter((name) => !held.includes(name)));
+    ns().resolution?.showCanvas?.();
+    if (ns().config?.debugMode && LoaderScene.start !== undefined)
+      console.log(`from the loader to the first scene ${clock.now() - LoaderScene.start}ms`);
+    LoaderScene.start = undefined;
+  }
+
+  override cleanup(): void {
+    this.gone = true;
+    super.cleanup();
+  }
+}
