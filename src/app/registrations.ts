@@ -2,6 +2,8 @@
  * Features that register into the tables and slots of lower layers when their module loads. The
  * composition imports them here once, so no lower layer has to import a feature by name.
  */
+// The button row of the common windows fills the window frame's row slot.
+import "../windows/Buttons";
 // The restart window fills the scenes' and the loader's restart slot.
 import "../windows/loader/RestartWindow";
 // The language choice window fills the localization's window slot.

@@ -112,6 +112,7 @@ function layoutTables(styles: Styles, gameType: string | undefined): void {
     },
     nobg_window: { padding: { x: 145 } },
   });
+  amend(styles.LanguageButton, { height: 90 });
   amend(styles.LoaderScene, {
     progressBar: { y: 120, width: 300, wideWidth: 800 },
     message: { y: 180 },

@@ -102,7 +102,7 @@ styles.BandButton ??= {
   icon: { x: { align: "center" }, y: { align: "bottom", dy: 35 } },
 };
 styles.TapToContinue ??= { widthPadding: 100 };
-styles.Buttons ??= { minGap: 20, sidePadding: 70 };
+styles.Buttons ??= { margin: { x: 20 }, padding: { x: 70 } };
 
 const frame = (bundle: string, key: string) => bundles[bundle]?.frames[key] as VirtualFrame | undefined;
 
@@ -228,12 +228,12 @@ function bottomButton(o: ButtonOptions): Node {
 }
 
 function buttonsRow(list: Node[]): Node {
-  const row = new Layout(list, { direction: HORIZONTAL, margin: styles.Buttons.minGap });
+  const row = new Layout(list, { direction: HORIZONTAL, margin: styles.Buttons.margin.x });
   const spread = () => {
     const parent = row.parent;
     if (!parent || list.length < 2) return;
-    const free = parent.width - 2 * styles.Buttons.sidePadding - list.reduce((s, b) => s + b.width, 0);
-    row.setOptions({ margin: Math.max(styles.Buttons.minGap, free / (list.length - 1)) });
+    const free = parent.width - 2 * styles.Buttons.padding.x - list.reduce((s, b) => s + b.width, 0);
+    row.setOptions({ margin: Math.max(styles.Buttons.margin.x, free / (list.length - 1)) });
   };
   (row as Layout & { setupChildren?(): void }).setupChildren = spread;
   return row;

@@ -25,10 +25,8 @@ import { LoaderSceneBackground } from "./LoaderSceneBackground";
 import { loaderPage } from "./loaderPage";
 
 styles.LoaderScene ??= {
-  // the bar is drawn from the page's own pictures and scaled as a whole, so its length is unscaled
-  SKIP_RESOLUTION: { barLength: [300, 800, 800] },
-  bar: { y: 120 },
-  text: { y: 180, minWidth: 300 },
+  progressBar: { y: 120, width: 300, wideWidth: 800 },
+  message: { y: 180, minWidth: 300 },
 };
 
 /** Channels that draw their own loading progress. */
@@ -189,7 +187,7 @@ export class LoaderScene extends Scene {
   private createProgress(): void {
     const text = __generateNotLocalizedText(LoaderScene.getLoadingText(), styles.FONTS.LOADING_TEXT as never);
     text.setHorizontalAlignment(1);
-    const min = styles.LoaderScene.text.minWidth;
+    const min = styles.LoaderScene.message.minWidth ?? 300 * screen.scale();
     if (text.width < min) text.setDimensions(min, 0);
     this.message = text;
     this.screen.addChild(text, 11);
@@ -219,13 +217,14 @@ export class LoaderScene extends Scene {
     this.backgroundNode.setupChildren();
     const bar = this.progressBar;
     if (bar) {
+      // the page's pictures are drawn in design units: the bar is scaled as a whole
       const scale = screen.scale();
       bar.setScale(scale);
-      const wanted = s.SKIP_RESOLUTION.barLength[screen.mode()] as number;
-      bar.setLength(Math.min(wanted, width / 2 / scale));
-      bar.setPosition(width / 2, s.bar.y);
+      const wanted = screen.mode() === 0 ? s.progressBar.width : s.progressBar.wideWidth;
+      bar.setLength(Math.min(wanted, width / 2) / scale);
+      bar.setPosition(width / 2, s.progressBar.y);
     }
-    this.message?.setPosition(width / 2, s.text.y);
+    this.message?.setPosition(width / 2, s.message.y);
   }
 
   /** Its parts all follow `updateSize`. */
