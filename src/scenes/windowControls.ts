@@ -17,7 +17,7 @@ import { Spine } from "../resources/Spine";
 import { font, type Shadow, type Stroke, styles } from "../resources/styles";
 import type { VirtualFrame } from "../resources/VirtualResource";
 import { HORIZONTAL } from "../ui/arrange";
-import { BundleFrame, Button, HelpButton } from "../ui/Button";
+import { BundleFrame, Button, type ButtonImages, HelpButton } from "../ui/Button";
 import type { LabelTTF } from "../ui/LabelTTF";
 import { Layout } from "../ui/Layout";
 import type { AlignmentValue } from "../ui/nodeExtensions";
@@ -35,7 +35,7 @@ export interface ButtonOptions {
   text?: unknown;
   width?: number;
   height?: number;
-  type?: string;
+  type?: string | ButtonImages;
   onPressed?: (touch?: Touch) => void;
   onClicked?: (touch?: Touch) => void;
   [other: string]: unknown;

@@ -1,0 +1,232 @@
+/**
+ * The window that announces what the player has just been given outside a level. It pays the
+ * rewards and writes the local store the moment it is made, shows them with rays behind them, and on
+ * a tap flies them to their counters while it fades. Factories give the common variants their
+ * titles, texts and earn sources.
+ */
+import { tavlor } from "../../core/tavlor";
+import { tavlorEvents } from "../../core/tavlorEvents";
+import type { Action } from "../../engine/actions/Action";
+import { Sequence, Spawn } from "../../engine/actions/composite";
+import { CallFunc, Hide } from "../../engine/actions/instant";
+import { DelayTime, FadeOut } from "../../engine/actions/interval";
+import type { RewardOptions } from "../../profile/rewards/Reward";
+import { type RewardObject, RewardsList } from "../../profile/rewards/RewardsList";
+import { bundles } from "../../resources/resourceState";
+import { font, type Shadow, type Stroke, styles } from "../../resources/styles";
+import type { PersonValue } from "../../scenes/BaseWindow";
+import { TavlorWindow } from "../../scenes/TavlorWindow";
+import { VERTICAL } from "../../ui/arrange";
+import type { LabelTTF, TextStyle } from "../../ui/LabelTTF";
+import { Layout } from "../../ui/Layout";
+import { screen } from "../../ui/screen";
+import { generateOnlyText } from "../../ui/textFactories";
+import { windowPerson } from "../windowPerson";
+import { RewardsListComponent } from "./RewardsListComponent";
+
+const lightStroke = styles.DECORATORS.LIGHT_TEXT_STROKE as Stroke;
+const lightShadow = styles.DECORATORS.LIGHT_TEXT_SHADOW as Shadow;
+
+export interface RewardWindowOptions extends RewardOptions {
+  title?: string;
+  name?: string;
+  text?: string;
+  shareId?: string;
+  sound?: unknown;
+  fireworks?: boolean | Record<string, unknown>;
+  toMainWorld?: boolean;
+}
+
+// both stand on the dark shade of a window without a body
+styles.FONTS.REWARD_WINDOW_TITLE_TEXT ??= font(46, styles.COLORS.WHITE, lightStroke, lightShadow);
+styles.FONTS.REWARD_WINDOW_VALUE_TEXT ??= font(
+  44,
+  styles.COLORS.WHITE,
+  styles.DECORATORS.IMAGE_FONT_STROKE as Stroke,
+  undefined,
+  {
+    name: "default",
+  },
+);
+
+styles.RewardWindow ??= {
+  text: { width: 800 },
+  rewards: {
+    iconWrap: { height: 130 },
+    margin: { x: 100, y: 60 },
+    fitToBox: [
+      { width: 650, height: 650 },
+      { width: 900, height: 650 },
+      { width: 900, height: 650 },
+    ],
+  },
+};
+
+const EARN = tavlorEvents.EARN;
+
+interface MissionLike {
+  rewardTitle?: string;
+  rewardText?: string;
+  rewardShareId?: string;
+  mainWorldReward?: boolean;
+}
+
+const inExpedition = () =>
+  !!(tavlor as { travelBook?: { isExpedition?(): boolean } }).travelBook?.isExpedition?.();
+
+export class RewardWindow extends TavlorWindow {
+  static createPurchaseWindow(rewards: RewardObject): RewardWindow {
+    return new RewardWindow(rewards, {
+      title: "PurchaseRewardWindow.title",
+      name: "purchaserewardwindow",
+      event: EARN.PURCHASE,
+    });
+  }
+
+  static createCupsWindow(rewards: RewardObject, cupType: string): RewardWindow {
+    return new RewardWindow(rewards, {
+      title: `Cups.${cupType}.title`,
+      name: "cupsrewardwindow",
+      text: `Cups.${cupType}.reward`,
+      event: EARN.OTHER,
+    });
+  }
+
+  static createDailyTaskWindow(task: { getReward(): RewardObject }): RewardWindow {
+    return new RewardWindow(task.getReward(), {
+      title: "DailyTaskRewardWindow.title",
+      name: "dailytaskrewardwindow",
+      text: "DailyTaskRewardWindow.text",
+      toMainWorld: inExpedition(),
+      event: EARN.DAILY,
+    });
+  }
+
+  static createMissionWindow(
+    rewards: RewardObject,
+    mission: MissionLike,
+    options: { shareId?: string; event?: string } = {},
+  ): RewardWindow {
+    return new RewardWindow(rewards, {
+      title: mission.rewardTitle,
+      text: mission.rewardText,
+      shareId: options.shareId ?? mission.rewardShareId,
+      toMainWorld: mission.mainWorldReward,
+      event: options.event ?? EARN.MISSION,
+    });
+  }
+
+  static createMiniGameWindow(rewards: RewardObject): RewardWindow {
+    return new RewardWindow(rewards, {
+      title: "MiniGameRewardWindow.title",
+      name: "minigamerewardwindow",
+      text: "MiniGameRewardWindow.text",
+      event: EARN.DAILY,
+    });
+  }
+
+  readonly options: RewardWindowOptions;
+  /** The rewards until their collection has been played. */
+  rewardsList: RewardsList | undefined;
+  rewardsListComponent: RewardsListComponent | undefined;
+  textLabel: LabelTTF | undefined;
+  private shownOnce = false;
+
+  constructor(rewards: RewardObject, options: RewardWindowOptions = {}) {
+    super(rewards, options);
+    this.options = options;
+    this.rewardsList = new RewardsList(rewards, options);
+    this.rewardsList.receiveRewards();
+    tavlor.dataLoader?.processSaveQueue();
+  }
+
+  override listBundles(): string[] {
+    return this.rewardsList?.listBundles() ?? [];
+  }
+
+  override getPerson(): PersonValue | undefined {
+    return windowPerson("hero", "happy");
+  }
+
+  override onWindowLoaded(): void {
+    const o = this.options;
+    const s = styles.RewardWindow;
+    const list = this.rewardsList!;
+    if (o.text) {
+      this.textLabel = generateOnlyText(o.text, styles.FONTS.REWARD_WINDOW_TITLE_TEXT as TextStyle);
+      this.textLabel.setHorizontalAlignment(1);
+      this.textLabel.setDimensions(s.text.width, 0);
+    }
+    const component = new RewardsListComponent(list, {
+      font: styles.FONTS.REWARD_WINDOW_VALUE_TEXT as TextStyle,
+      iconWrap: s.rewards.iconWrap,
+      margin: s.rewards.margin,
+      textMargin: 0,
+      shine: true,
+      columns: "auto",
+      fitToBox: s.rewards.fitToBox[screen.mode()],
+      filterCustomAnimation: true,
+    });
+    this.rewardsListComponent = component;
+    const width = screen.getSceneSize().width;
+    if (component.width * component.scaleX > width) component.setScale(width / component.width);
+    super.onWindowLoaded({
+      name: o.name ?? "rewardwindow",
+      title: o.title ?? "RewardWindow.title",
+      content: new Layout([this.textLabel, component], { direction: VERTICAL, margin: 30 }),
+      noBackground: true,
+      tapToContinueText: "Window.ClickToClaim",
+      shareId: o.shareId,
+      showSound: o.sound ?? bundles.main?.urls.reward_window_effect,
+      fireworks: o.fireworks,
+      closeButtonManual: true,
+    });
+  }
+
+  override onShow(): void {
+    super.onShow();
+    if (this.shownOnce) return;
+    this.shownOnce = true;
+    this.rewardsListComponent?.showUp(() => this.delayedShowUp());
+  }
+
+  override beforeCloseAnimation(next: () => void): void {
+    const list = this.rewardsList;
+    const component = this.rewardsListComponent;
+    if (!list || !component) {
+      next();
+      return;
+    }
+    this.rewardsList = undefined;
+    const receive = component.receiveRewardsAction();
+    const close = this.closeAction();
+    const under = list.underShadowRewardIndex();
+    const both: Action =
+      under >= 0
+        ? new Spawn(receive, new Sequence(new DelayTime(0.2 + 0.3 * under), close))
+        : new Sequence(receive, close);
+    this.runAction(new Sequence(both, new CallFunc(next)));
+  }
+
+  /** The window fades: persons, the text line and the title first, then the body. */
+  private closeAction(): Action {
+    return new Sequence(
+      new CallFunc(() => {
+        this.persons?.hide();
+        this.textLabel?.runAction(new FadeOut(0.3));
+        this.windowTitle?.hide();
+        if (this.styles?.shadow) tavlor.windows.trigger("hideShadow");
+      }),
+      new DelayTime(0.3),
+      new CallFunc(() => this.wrapper?.runAction(new Sequence(new FadeOut(0.3), new Hide()))),
+      new DelayTime(0.3),
+    );
+  }
+
+  override onClose(): void {
+    super.onClose();
+    // rewards the player never saw fly still move their counters
+    this.rewardsList?.onAnimationFinished();
+    this.rewardsList = undefined;
+  }
+}

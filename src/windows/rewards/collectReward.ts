@@ -1,0 +1,131 @@
+/**
+ * The flight of one collected reward from where it is shown to where it is counted: the fly kind of
+ * the reward (or the one forced) picks a jump, a bow, the side panel or the type's full-screen
+ * view; the reward's finish step then moves its counters and the target shows the added amount.
+ * Without a registered target the icon flies to the top right corner and fades there.
+ */
+import { tavlor } from "../../core/tavlor";
+import type { Action } from "../../engine/actions/Action";
+import { Sequence, Spawn } from "../../engine/actions/composite";
+import { CallFunc } from "../../engine/actions/instant";
+import { DelayTime, FadeOut, MoveTo, TargetedAction } from "../../engine/actions/interval";
+import { director } from "../../engine/Director";
+import { Node } from "../../engine/Node";
+import { Reward } from "../../profile/rewards/Reward";
+import { AnimationsLibrary } from "../../ui/AnimationsLibrary";
+import { movingNodeOf, playSound } from "../../ui/services";
+import { rewardIconNode } from "../art";
+import { CustomRewardView } from "./CustomRewardView";
+
+export interface CollectOptions {
+  /** Milliseconds before the flight. */
+  delay?: number;
+  beginScale?: number;
+  hideSource?: boolean;
+  small?: boolean;
+  sound?: unknown;
+  flyingAnimation?: number;
+  callback?: () => void;
+}
+
+interface AimsLike {
+  getTarget?(keys: unknown, options?: { noDefault?: boolean }): Node | undefined;
+  showAddDelta?(type: string, amount: number, source: Node, options?: unknown): void;
+  animateTarget?(node: Node, value?: unknown): void;
+}
+const aims = () => (tavlor as unknown as { aims?: AimsLike }).aims;
+
+/** The counter a reward flies to, by its target option or its type. */
+export function rewardTarget(reward: Reward): Node | undefined {
+  return aims()?.getTarget?.(reward.options.target ?? reward.type);
+}
+
+/** A still point in the top right corner of the running scene, for a reward with no counter on screen. */
+function cornerTarget(layer: Node): Node {
+  const scene = director.getRunningScene();
+  const corner = new Node();
+  corner.setContentSize(1, 1);
+  const w = scene?.width ?? 0;
+  const h = scene?.height ?? 0;
+  layer.addChild(corner);
+  corner.setPosition(
+    layer.convertToNodeSpace(scene ? scene.convertToWorldSpace({ x: w - 80, y: h - 80 }) : { x: 0, y: 0 }),
+  );
+  return corner;
+}
+
+const isMenuBarTarget = (target: Node) => {
+  const controls = (target as Node & { aim?: { controls?: string | string[] } }).aim?.controls;
+  const list = controls === undefined ? [] : Array.isArray(controls) ? controls : [controls];
+  return list.some((name) => name.startsWith("MenuBar"));
+};
+
+/** The reward's counters move; the target shows the added amount (a menu-bar item shows its own). */
+function finish(reward: Reward, target: Node | undefined): void {
+  reward.onAnimationFinished();
+  if (!target) return;
+  if (isMenuBarTarget(target)) {
+    aims()?.animateTarget?.(target, { delta: 1, withoutDelta: reward.options.withoutDelta });
+  } else aims()?.showAddDelta?.(reward.type, reward.getAmount(), target);
+}
+
+/** A copy of the source icon on the moving layer, where the source is, at its apparent scale. */
+function flyingCopy(reward: Reward, source: Node, small: boolean): Node {
+  const layer = movingNodeOf(source) ?? source.parent!;
+  const copy = rewardIconNode(reward, small);
+  const world = source.convertToWorldSpace({ x: source.width / 2, y: source.height / 2 });
+  layer.addChild(copy, 10);
+  copy.setPosition(layer.convertToNodeSpace(world));
+  const apparent = source.getNodeToWorldTransform().a / (layer.getNodeToWorldTransform().a || 1);
+  copy.setScale(apparent);
+  return copy;
+}
+
+/** The action that collects the reward from the source node. A reward of nothing only calls back. */
+export function collectRewardAction(reward: Reward, source: Node, options: CollectOptions = {}): Action {
+  const done = new CallFunc(() => options.callback?.());
+  if (!reward.getAmount()) return done;
+  const wait = new DelayTime((options.delay ?? 0) / 1000);
+  const kind = options.flyingAnimation ?? reward.flyingAnimation();
+  if (kind === Reward.CUSTOM_COLLECT) {
+    return new Sequence(
+      wait,
+      new CallFunc(() => {
+        const view = new CustomRewardView(reward);
+        (movingNodeOf(source) ?? director.getRunningScene())?.addChild(view, 20);
+        view.collectAnimate();
+      }),
+      new DelayTime(CustomRewardView.DURATION),
+      new CallFunc(() => finish(reward, undefined)),
+      done,
+    );
+  }
+  // the full-screen views belong to the stickers book, which this product does not build: they land at once
+  if (kind === Reward.NO_ANIMATION || kind === Reward.FULL_SCREEN_CUSTOM_ANIMATION)
+    return new Sequence(wait, new CallFunc(() => finish(reward, undefined)), done);
+  const copy = flyingCopy(reward, source, !!options.small);
+  if (options.beginScale) copy.setScale(options.beginScale);
+  copy.setVisible(false);
+  const found = rewardTarget(reward);
+  const target = found ?? cornerTarget(copy.parent!);
+  const flight = found
+    ? kind === Reward.JUMP_COLLECT_ANIMATION
+      ? AnimationsLibrary.jumpCollect(copy, target)
+      : AnimationsLibrary.animateCollect(copy, target)
+    : new Spawn(new MoveTo(0.6, target.getPosition()), new Sequence(new DelayTime(0.4), new FadeOut(0.2)));
+  return new Sequence(
+    wait,
+    new CallFunc(() => {
+      copy.setVisible(true);
+      if (options.hideSource !== false) source.setVisible(false);
+    }),
+    new TargetedAction(copy, flight),
+    new CallFunc(() => {
+      playSound(options.sound);
+      finish(reward, found);
+      copy.removeFromParent();
+      if (!found) target.removeFromParent();
+    }),
+    done,
+  );
+}

@@ -1,0 +1,96 @@
+/**
+ * What the common windows ask of the subsystems above them: the running level's game, the level
+ * start's booster choice and lantern panel, the rows of what leaving a level forfeits, the lives
+ * shop, the hint finger and the pass to the level scene. The composition fills these slots with the
+ * real pieces; until a slot is filled it does the least: nothing, or an answer of none.
+ */
+import type { Node } from "../engine/Node";
+import { LivesShopWindow } from "../shop/LivesShopWindow";
+
+/** A level as the windows read it. */
+export interface WindowLevel {
+  episodeNo: number | string;
+  levelNo: number;
+  isHard(): boolean;
+  isTricky(): boolean;
+  isBonus(): boolean;
+  isDailyCup(): boolean;
+  isRegular(): boolean;
+  isBonusRound?(): boolean;
+  play(callback?: () => void, gameOptions?: unknown): void;
+}
+
+/** The lives as the windows read them. */
+export interface WindowLives {
+  amount: number;
+  getMaxLives?(): number;
+  max?: number;
+  isEmpty(): boolean;
+  onChangeAmountListeners?: Record<string, () => void>;
+}
+
+/** The running game as the windows read it. */
+export interface WindowGame {
+  level: WindowLevel;
+  outcome: number | undefined;
+  rewards: Record<string, unknown>;
+  boatswain: { intent: number; setIntent(intent: number): void; canNext(): boolean };
+  useLives(): WindowLives | undefined;
+}
+
+/** The before-level booster choice of a level start window. */
+export interface BoostersBeforeChoice {
+  /** The view of the choice, in the window's content. */
+  view(lantern: boolean): Node;
+  /** One action per chosen booster. */
+  listActionsBefore(): unknown[];
+  showTutorialSteps(done: () => void): void;
+}
+
+export interface WindowServices {
+  runningGame(): WindowGame | undefined;
+  /** The rows of what leaving the running level forfeits; none when nothing was gathered. */
+  breakViews(): Node | undefined;
+  /** The booster choice before the level when the window offers one. */
+  boostersBefore(level: WindowLevel): BoostersBeforeChoice | undefined;
+  /** The lantern mission runs and the level is the one it counts. */
+  lanternActive(level: WindowLevel): boolean;
+  /** The lantern's panel of a lantern start window. */
+  lanternStartComponent(level: WindowLevel): Node | undefined;
+  /** The start actions the lantern streak grants for the level. */
+  lanternActionsBefore(level: WindowLevel): unknown[];
+  /** The lantern streak the lost level broke, for the lose window's panel. */
+  lanternPreviousStreak(level: WindowLevel): number;
+  /** The hard-level mark of a window. */
+  hardLevelIcon(): Node | undefined;
+  /** Opens the lives shop; `onClose` runs when it closes. */
+  openLivesShop(options: { onClose?: () => void }): void;
+  /** Unlimited lives: active now, and the free offer for a player low in the game. */
+  unlimitedLives(): {
+    active: boolean;
+    freeOfferAvailable: boolean;
+    showFreeOffer(onTaken: () => void): void;
+  };
+  /** The hint finger taps the node. */
+  hintClick(node: Node, options: { delay?: number; scale?: number }): void;
+  /** The current display level of the player. */
+  displayLevel(): number;
+  /** A platform tournament id is stored: victory windows then share nothing. */
+  inPlatformTournament(): boolean;
+}
+
+export const windowServices: WindowServices = {
+  runningGame: () => undefined,
+  breakViews: () => undefined,
+  boostersBefore: () => undefined,
+  lanternActive: () => false,
+  lanternStartComponent: () => undefined,
+  lanternActionsBefore: () => [],
+  lanternPreviousStreak: () => 0,
+  hardLevelIcon: () => undefined,
+  openLivesShop: (options) => void new LivesShopWindow(options),
+  unlimitedLives: () => ({ active: false, freeOfferAvailable: false, showFreeOffer: () => {} }),
+  hintClick: () => {},
+  displayLevel: () => 1,
+  inPlatformTournament: () => false,
+};
