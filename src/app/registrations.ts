@@ -4,6 +4,8 @@
  */
 // The button row of the common windows fills the window frame's row slot.
 import "../windows/Buttons";
+// The level start, lose and exit windows join the level's hooks and read the running game.
+import "./windowHooks";
 // The restart window fills the scenes' and the loader's restart slot.
 import "../windows/loader/RestartWindow";
 // The language choice window fills the localization's window slot.

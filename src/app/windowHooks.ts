@@ -1,0 +1,71 @@
+/**
+ * The common windows joined to the level lifecycle, the lantern, the fly targets' finger and the
+ * meta entry: the level's start-window and lives-shop hooks, the game's exit confirmation, the home
+ * button's return intent, and the slots through which the windows read the running game. The
+ * windows sit below these subsystems, so the composition makes the joins.
+ */
+import { tavlor } from "../core/tavlor";
+import { FingerView } from "../furniture/guidance/FingerView";
+import { Boatswain } from "../level/Boatswain";
+import { GameBase } from "../level/GameBase";
+import { Lantern, type LanternLevel } from "../level/Lantern";
+import { Level } from "../level/Level";
+import { currentGame } from "../level/runningGame";
+import { LanternStartComponent } from "../match3/scene/windows/LanternStartComponent";
+import { sceneServices } from "../scenes/sceneServices";
+import { LivesShopWindow } from "../shop/LivesShopWindow";
+import { LevelStartWindow, livesEmpty } from "../windows/level/LevelStartWindow";
+import { ConfirmExitWindow } from "../windows/settings/ConfirmExitWindow";
+import { type WindowGame, type WindowLevel, windowServices } from "../windows/windowServices";
+// The bombs' offer opens its window; the shop's stand-in says the shop is not open yet.
+import "../match3/scene/windows/AddBombMovesWindow";
+import "../windows/ShopNoticeWindow";
+
+/** The before-level boosters are offered from this float level on (when the game has some). */
+const BOOSTERS_BEFORE_AVAILABLE = { level: 1.46 };
+
+const asLantern = (level: WindowLevel) => level as unknown as LanternLevel;
+
+Object.assign(Level.hooks, {
+  livesEmpty,
+  openLivesShop: () => new LivesShopWindow(),
+  startWindowAvailable: (level: Level) => LevelStartWindow.isAvailable(level),
+  openStartWindow: (options: ConstructorParameters<typeof LevelStartWindow>[0]) =>
+    new LevelStartWindow(options),
+  whenNoWindow: (done: () => void) => {
+    tavlor.focusManager.onceNoWindowsListener = done;
+  },
+  boostersBeforeAvailable: () =>
+    !!tavlor.boosters?.listBoostersBefore().length &&
+    !!tavlor.user?.checkAvailable(BOOSTERS_BEFORE_AVAILABLE),
+  lanternActive: (level: Level) => Lantern.IsActive(level),
+});
+
+GameBase.hooks.exitConfirmation = (_game, confirm, closed) => {
+  new ConfirmExitWindow({ action: confirm });
+  tavlor.focusManager.onceNoWindowsListener = closed;
+};
+
+sceneServices.setReturnIntent = () =>
+  (currentGame() as GameBase | undefined)?.boatswain.setIntent(Boatswain.RETURN_INTENT);
+
+Object.assign(windowServices, {
+  runningGame: () => currentGame() as unknown as WindowGame | undefined,
+  lanternActive: (level: WindowLevel) => Lantern.IsActive(asLantern(level)),
+  lanternStartComponent: (level: WindowLevel) => new LanternStartComponent(asLantern(level)),
+  lanternActionsBefore: (level: WindowLevel) => Lantern.ListActionsBefore(asLantern(level)),
+  lanternPreviousStreak: (level: WindowLevel) => Lantern.GetPreviousStreak(asLantern(level)),
+  unlimitedLives: () => {
+    const unlimited = tavlor.unlimitedLives;
+    return {
+      active: !!unlimited?.checkBuyed(),
+      freeOfferAvailable: !!unlimited?.freeOfferIsAvailable(),
+      showFreeOffer: (onTaken: () => void) => unlimited?.showFreeOffer(onTaken),
+    };
+  },
+  hintClick: (
+    node: Parameters<typeof FingerView.hintClick>[0],
+    options: { delay?: number; scale?: number },
+  ) => void FingerView.hintClick(node, options),
+  displayLevel: () => tavlor.user?.getVirtualDisplayLevel() ?? 1,
+});
