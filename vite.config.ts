@@ -1,4 +1,4 @@
-import { cpSync, existsSync } from "node:fs";
+import { cpSync, existsSync, readFileSync } from "node:fs";
 import { defineConfig, loadEnv, type Plugin } from "vite";
 import { pickBuildSettings } from "./src/core/buildSettings";
 
@@ -32,13 +32,28 @@ function packedContent(): Plugin {
   };
 }
 
+/**
+ * The loader's progress bar is drawn from two small pictures the page embeds, so it shows before any
+ * bundle has loaded: their addresses under res/packed/page/ become data addresses of the built files.
+ */
+function embeddedPagePictures(): Plugin {
+  return {
+    name: "embedded-page-pictures",
+    transformIndexHtml(html) {
+      return html.replace(/src="\/?(res\/packed\/page\/[\w-]+\.png)"/g, (whole, path: string) =>
+        existsSync(path) ? `src="data:image/png;base64,${readFileSync(path).toString("base64")}"` : whole,
+      );
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => ({
   root: ".",
   // Only the named settings reach the page: the rest of the build environment stays out of the bundle.
   define: { __BUILD_SETTINGS__: JSON.stringify(pickBuildSettings(loadEnv(mode, process.cwd(), "VITE_"))) },
   publicDir: false,
   server: { host: "127.0.0.1", port: 5173, strictPort: false },
-  plugins: [connectorEntry(), packedContent()],
+  plugins: [connectorEntry(), packedContent(), embeddedPagePictures()],
   build: {
     outDir: "dist",
     target: "es2022",

@@ -25,6 +25,7 @@ import { skeletons } from "./skeletons";
 import { sounds } from "./sounds";
 import { story } from "./story/index";
 import { windows } from "./windows2/index";
+import { loaderPagePictures } from "./page/loaderBar";
 
 const upper = (c: string) => c.toUpperCase();
 const map = <T>(fn: (c: (typeof COLOURS)[number]) => [string, T]) => Object.fromEntries(COLOURS.map(fn));
@@ -288,6 +289,7 @@ export const content: ContentPlan = {
   sounds: [...sounds, ...sceneSounds, ...elements.sounds, ...furnitureSounds, ...parts.sounds],
   imageFonts,
   bundles: mergeBundles(withElements(withCast(bundles)), [parts]),
+  pagePictures: loaderPagePictures,
 };
 
 /** Frame keys of an image font's glyphs, as the image font looks them up. */

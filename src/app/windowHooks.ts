@@ -7,10 +7,11 @@
 import { tavlor } from "../core/tavlor";
 import { FingerView } from "../furniture/guidance/FingerView";
 import { Boatswain } from "../level/Boatswain";
-import { GameBase } from "../level/GameBase";
+import { GameBase, type GameOptions } from "../level/GameBase";
 import { Lantern, type LanternLevel } from "../level/Lantern";
 import { Level } from "../level/Level";
 import { currentGame } from "../level/runningGame";
+import { LevelSceneStandIn } from "../match3/scene/LevelSceneStandIn";
 import { LanternStartComponent } from "../match3/scene/windows/LanternStartComponent";
 import { sceneServices } from "../scenes/sceneServices";
 import { LivesShopWindow } from "../shop/LivesShopWindow";
@@ -27,6 +28,9 @@ const BOOSTERS_BEFORE_AVAILABLE = { level: 1.46 };
 const asLantern = (level: WindowLevel) => level as unknown as LanternLevel;
 
 Object.assign(Level.hooks, {
+  // until the match-3 scene is built, a level plays on its stand-in
+  play: (level: Level, options: unknown, done: () => void) =>
+    tavlor.scenes.replaceScene(new LevelSceneStandIn(level, options as GameOptions), done),
   livesEmpty,
   openLivesShop: () => new LivesShopWindow(),
   startWindowAvailable: (level: Level) => LevelStartWindow.isAvailable(level),
@@ -67,5 +71,4 @@ Object.assign(windowServices, {
     node: Parameters<typeof FingerView.hintClick>[0],
     options: { delay?: number; scale?: number },
   ) => void FingerView.hintClick(node, options),
-  displayLevel: () => tavlor.user?.getVirtualDisplayLevel() ?? 1,
 });

@@ -4,6 +4,7 @@
  * shop, the hint finger and the pass to the level scene. The composition fills these slots with the
  * real pieces; until a slot is filled it does the least: nothing, or an answer of none.
  */
+import { tavlor } from "../core/tavlor";
 import type { Node } from "../engine/Node";
 import { LivesShopWindow } from "../shop/LivesShopWindow";
 
@@ -91,6 +92,7 @@ export const windowServices: WindowServices = {
   openLivesShop: (options) => void new LivesShopWindow(options),
   unlimitedLives: () => ({ active: false, freeOfferAvailable: false, showFreeOffer: () => {} }),
   hintClick: () => {},
-  displayLevel: () => 1,
+  displayLevel: () =>
+    (tavlor as { user?: { getVirtualDisplayLevel?(): number } }).user?.getVirtualDisplayLevel?.() ?? 1,
   inPlatformTournament: () => false,
 };

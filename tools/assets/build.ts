@@ -219,6 +219,11 @@ export function buildContent(plan: ContentPlan = content): BuildOutput {
     manifest[name] = record;
   }
 
+  // the page's own pictures stay at design size: the page embeds them before any resolution is chosen
+  for (const [file, p] of Object.entries(plan.pagePictures ?? {})) {
+    files.set(`page/${file}`, renderSheet(p.width, p.height, nested({ picture: p, x: 0, y: 0 }, "p", 1)));
+  }
+
   checkManifest(manifest, packed);
   const manifestText = JSON.stringify({ bundles: manifest, resolutions }, null, 1);
   files.set(MANIFEST_FILE, Buffer.from(manifestText));

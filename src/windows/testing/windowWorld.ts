@@ -11,6 +11,8 @@ import type { Node } from "../../engine/Node";
 import type { MinifiedRecord } from "../../resources/manifest";
 import { type SceneWorld, sceneWorld } from "../../scenes/testing/sceneWorld";
 import { RestartWindow } from "../loader/RestartWindow";
+// the frame's button row, as the app registers it
+import "../Buttons";
 
 export { leaveSceneWorld as leaveWindowWorld } from "../../scenes/testing/sceneWorld";
 

@@ -112,4 +112,6 @@ export interface ContentPlan {
   sounds: SoundRecipe[];
   imageFonts: ImageFontRecipe[];
   bundles: Record<string, BundlePlan>;
+  /** Pictures the page itself embeds (file name in res/packed/page/ → picture), in design units. */
+  pagePictures?: Record<string, Picture>;
 }

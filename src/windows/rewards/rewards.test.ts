@@ -1,0 +1,186 @@
+import { afterEach, beforeEach, describe, expect, test } from "vitest";
+import { tavlor } from "../../core/tavlor";
+import { stubSingletons } from "../../core/testing/singletons";
+import { director } from "../../engine/Director";
+import type { Node } from "../../engine/Node";
+import { RewardsList } from "../../profile/rewards/RewardsList";
+import { RewardTypes } from "../../profile/rewards/RewardTypes";
+import { REWARD_KINDS } from "../../profile/rewards/rewardKinds";
+import type { SceneWorld } from "../../scenes/testing/sceneWorld";
+import "../../level/levelRewards";
+import "../../level/lives/livesRewards";
+import { player } from "../testing/players";
+import { leaveWindowWorld, textsOf, underFocus, windowWorld } from "../testing/windowWorld";
+import { CustomRewardView } from "./CustomRewardView";
+import { RewardsListComponent } from "./RewardsListComponent";
+import { RewardWindow } from "./RewardWindow";
+
+let world: SceneWorld;
+beforeEach(async () => {
+  world = await windowWorld();
+});
+afterEach(() => leaveWindowWorld());
+
+// a side-panel reward, as the piggy bank's: the bank holds 250 before a reward of 50
+let bank = 250;
+RewardTypes.register("testPiggy", {
+  flyingAnimation: REWARD_KINDS.CUSTOM_COLLECT,
+  getCustomRewardIcon: () => "reward_gold_png",
+  getCustomRewardText: (value, before) =>
+    before ? String(bank) : bank >= 300 ? "Full" : String(bank + value),
+  handler: () => undefined,
+});
+
+const four = { hard: 5, lives: 2, boosters: { 5: 1, 6: 2 } };
+const rows = (c: RewardsListComponent) => c.grid.rows.map((r) => r.length);
+const onScene = (c: Node) => director.getRunningScene()!.addChild(c);
+
+describe("the grid", () => {
+  test.each([
+    [0, four, [2, 2]],
+    [1, four, [2, 2]],
+    [2, four, [4]],
+    [0, { ...four, exp: 3, boosters: { 5: 1, 6: 2, 7: 1, 1: 1 } }, [3, 3, 1]],
+  ])("in screen mode %i the rewards stand in their rows, the first on top", (mode, rewards, expected) => {
+    player();
+    stubSingletons({ resolution: { mode } });
+    const c = new RewardsListComponent(rewards);
+    const top = c.grid.rows.at(-1)!;
+    expect([...rows(c)].reverse()).toEqual(expected);
+    expect(top[0]!.convertToWorldSpace({ x: 0, y: 0 }).y).toBeGreaterThan(
+      c.grid.rows[0]![0]!.convertToWorldSpace({ x: 0, y: 0 }).y - (expected.length > 1 ? 0 : 1),
+    );
+  });
+
+  test("rewards of nothing make no cell; an empty grid still calls back after 0.8 s", async () => {
+    const c = new RewardsListComponent({ hard: 0, lives: 0 });
+    onScene(c);
+    expect(c.targets).toHaveLength(0);
+    let at = -1;
+    const start = world.clock.now();
+    c.showUp(() => (at = world.clock.now() - start));
+    await world.run(1.2, () => at >= 0);
+    expect(at).toBeGreaterThanOrEqual(800);
+    expect(at).toBeLessThan(900);
+  });
+
+  test("a side-panel reward plays during the rise-in and delays the callback by 1.5 s", async () => {
+    player();
+    const c = new RewardsListComponent({ hard: 5, testPiggy: 50 }, { filterCustomAnimation: true });
+    onScene(c);
+    expect(c.targets.map((t) => t.reward.type)).toEqual(["hard"]);
+    let at = -1;
+    const start = world.clock.now();
+    c.showUp(() => (at = world.clock.now() - start));
+    await world.run(1.2);
+    expect(director.getRunningScene()!.children.some((n) => n instanceof CustomRewardView)).toBe(true);
+    await world.run(2, () => at >= 0);
+    expect(at).toBeGreaterThanOrEqual(2300);
+    expect(at).toBeLessThanOrEqual(2400);
+  });
+
+  test("a plain reward object pays under the component's earn source; a ready list keeps its own", () => {
+    const p = player();
+    new RewardsListComponent({ hard: 5 }, { event: "daily" }).receiveRewards();
+    new RewardsListComponent(new RewardsList({ hard: 3 }, { event: "mission" }), {
+      event: "daily",
+    }).receiveRewards();
+    expect(p.earned).toEqual([
+      ["daily", 5],
+      ["mission", 3],
+    ]);
+  });
+});
+
+describe("collecting", () => {
+  test("the icons fly 300 ms apart; without noFadeOut the sources hide as their copies leave", async () => {
+    player();
+    const c = new RewardsListComponent({ hard: 5, lives: 1, boosters: { 5: 1 } });
+    onScene(c);
+    c.receiveRewards();
+    const hidden: number[] = [];
+    const start = world.clock.now();
+    c.receiveRewardsAnimation();
+    await world.run(1, () => {
+      c.targets.forEach((t, i) => {
+        if (!t.icon.isVisible() && hidden[i] === undefined) hidden[i] = world.clock.now() - start;
+      });
+      return hidden.filter((h) => h !== undefined).length === 3;
+    });
+    // frames of 50 ms: each start may land one frame late
+    expect(Math.abs(hidden[1]! - hidden[0]! - 300)).toBeLessThanOrEqual(50);
+    expect(Math.abs(hidden[2]! - hidden[0]! - 600)).toBeLessThanOrEqual(50);
+  });
+
+  test("with noFadeOut the texts and source icons stay while copies fly", async () => {
+    player();
+    const c = new RewardsListComponent({ hard: 5, lives: 1 });
+    onScene(c);
+    let done = false;
+    c.receiveRewardsAnimation({ noFadeOut: true, callback: () => (done = true) });
+    await world.run(4, () => done);
+    expect(done).toBe(true);
+    expect(c.targets.every((t) => t.icon.isVisible() && t.text.getOpacity() === 255)).toBe(true);
+  });
+});
+
+describe("the side panel", () => {
+  test("on an upright screen the tile is drawn at 0.8, 10 from the right edge; its bubble counts 250 to 300", async () => {
+    bank = 250;
+    const list = new RewardsList({ testPiggy: 50 });
+    const view = new CustomRewardView(list.rewards[0]!);
+    onScene(view);
+    const right = view.x + view.width * view.scaleX;
+    expect(view.scaleX).toBe(0.8);
+    expect(right).toBeCloseTo(director.getRunningScene()!.width - 10);
+    view.collectAnimate();
+    expect(view.tooltipText!.getString()).toBe("250");
+    await world.run(1.2);
+    expect(view.tooltipText!.getString()).toBe("300");
+    await world.run(1);
+    expect(view.parent).toBeNull();
+  });
+});
+
+describe("the reward window", () => {
+  test("the rewards are paid and the store written before the window is built", async () => {
+    const order: string[] = [];
+    player(0, () => order.push("paid"));
+    stubSingletons({ dataLoader: { processSaveQueue: () => order.push("stored") } });
+    let w!: RewardWindow;
+    underFocus("F", () => (w = new RewardWindow({ hard: 5 })));
+    expect(order).toEqual(["paid", "stored"]);
+    expect(w.initializedSuccess).toBe(false);
+    await world.run(1);
+    expect(w.initializedSuccess).toBe(true);
+  });
+
+  test("a daily cup's window reads 'Daily cup!' and 'Your prize:'; a text line stands above the rewards", async () => {
+    player();
+    let w!: RewardWindow;
+    underFocus("F", () => (w = RewardWindow.createCupsWindow({ hard: 5 }, "daily")));
+    await world.run(1);
+    expect(textsOf(w)).toEqual(expect.arrayContaining(["Daily cup!", "Your prize:"]));
+    expect(w.textLabel!.convertToWorldSpace({ x: 0, y: 0 }).y).toBeGreaterThan(
+      w.rewardsListComponent!.convertToWorldSpace({ x: 0, y: w.rewardsListComponent!.height }).y,
+    );
+  });
+
+  test("a second close while the first runs does nothing more: the rewards fly once", async () => {
+    player();
+    let w!: RewardWindow;
+    const step = underFocus("F", () => (w = new RewardWindow({ hard: 5 })));
+    await world.run(2.5);
+    let actions = 0;
+    const receive = w.rewardsListComponent!.receiveRewardsAction.bind(w.rewardsListComponent);
+    w.rewardsListComponent!.receiveRewardsAction = (o) => {
+      actions++;
+      return receive(o);
+    };
+    w.close();
+    w.close();
+    await world.run(4, () => step.done);
+    expect([actions, step.done]).toEqual([1, true]);
+    expect(tavlor.windows.list).toHaveLength(0);
+  });
+});
