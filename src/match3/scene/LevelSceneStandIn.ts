@@ -4,6 +4,9 @@
  * chain: the outcome window, then the intent it chose. The match-3 scene replaces it.
  */
 import { tavlor } from "../../core/tavlor";
+import { Sequence } from "../../engine/actions/composite";
+import { CallFunc } from "../../engine/actions/instant";
+import { DelayTime } from "../../engine/actions/interval";
 import { director } from "../../engine/Director";
 import { LayerColor } from "../../engine/Layer";
 import type { Node } from "../../engine/Node";
@@ -36,8 +39,12 @@ export class LevelSceneStandIn extends FixedWidthScene {
     this.addChild(new LayerColor(MEADOW, this.width, this.height), -20);
     const game = new GameBase(this.playedLevel, this.gameOptions);
     this.game = game;
-    game.on("animateOutcome", () => this.animateOutcome(), this);
-    game.counter.turnOn();
+    // no board holds the game's counter here: the outcome chain follows the outcome itself
+    game.on(
+      "outcome",
+      () => this.runAction(new Sequence(new DelayTime(0.3), new CallFunc(() => this.animateOutcome()))),
+      this,
+    );
   }
 
   /** The outcome window under "ChangeOutcome", then the intent under "boatswain". */

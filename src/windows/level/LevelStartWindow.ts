@@ -7,6 +7,7 @@
 import { Messages } from "../../core/Messages";
 import { tavlor } from "../../core/tavlor";
 import type { Node } from "../../engine/Node";
+import { bundles } from "../../resources/resourceState";
 import { styles } from "../../resources/styles";
 import type { PersonValue } from "../../scenes/BaseWindow";
 import { TavlorWindow } from "../../scenes/TavlorWindow";
@@ -58,9 +59,11 @@ const playButtonImages = (level: WindowLevel) => {
     const blue = new BundleFrame("buttons", "blue_button_png");
     return { button_png: blue, button_on_png: blue };
   }
+  // the play-button pair comes with the main scene's play button where the buttons bundle lacks it
+  const bundle = bundles.buttons_main?.frames.play_button_png ? "buttons_main" : "play_button";
   return {
-    button_png: new BundleFrame("buttons_main", "play_button_png"),
-    button_on_png: new BundleFrame("buttons_main", "play_button_on_png"),
+    button_png: new BundleFrame(bundle, "play_button_png"),
+    button_on_png: new BundleFrame(bundle, "play_button_on_png"),
   };
 };
 

@@ -52,6 +52,8 @@ const ns = () => tavlor as unknown as Loose;
 export class LoaderScene extends Scene {
   /** Attempts in all: the first and nine retries. */
   static readonly MAX_ATTEMPTS = 10;
+  /** Wall-clock limit of the wait for the bar's last fill (a hidden page draws no frames). */
+  static readonly BAR_FILL_LIMIT = 1500;
   /** Wall-clock limit of the wait for the picture. */
   static readonly PICTURE_LIMIT = 1000;
   /** Game time between the age-rating picture showing and the channel's signal. */
@@ -82,6 +84,8 @@ export class LoaderScene extends Scene {
   progressBar: ScaledProgressBar | undefined;
   message: LabelTTF | undefined;
   private gone = false;
+  private barFilling = false;
+  private whenFull: (() => void) | undefined;
   private readonly backgroundNode: LoaderSceneBackground;
 
   constructor(bundleNames: string[], completion: () => void) {
@@ -125,13 +129,22 @@ export class LoaderScene extends Scene {
       ns().eventLogger?.logEvent(`${tavlorEvents.STATS.LOADER_PROGRESS}${percent}`),
     );
     LoaderScene.startLoading(this.bundles.slice(), {
-      onSuccess: join,
+      // a bar on screen fills up before the game moves on
+      onSuccess: () => {
+        if (this.barFilling) this.whenFull = waitNoMore(LoaderScene.BAR_FILL_LIMIT, join);
+        else join();
+      },
       onFailure: (_error, failures) => this.message?.setString(`Error loading! Retry number: ${failures}`),
       onProgress: (percent) => {
         const platform = connector.current.platform as { reportLoadingProgress?(p: number): void };
         if (ownProgress) platform.reportLoadingProgress?.(percent);
         if (connector.current.platform.oneOf("wechat")) wechatProgress(percent);
-        this.progressBar?.setPercentage(percent, { animated: true });
+        const bar = this.progressBar;
+        if (!bar) return;
+        if (percent === 100 && bar.from < 100) {
+          this.barFilling = true;
+          bar.setPercentage(100, { animated: true, callback: () => this.barFull() });
+        } else bar.setPercentage(percent, { animated: true });
       },
       onGiveUp: () => {
         if (!this.gone) sceneServices.openRestartWindow();
@@ -177,6 +190,13 @@ export class LoaderScene extends Scene {
       );
     };
     attempt();
+  }
+
+  private barFull(): void {
+    this.barFilling = false;
+    const next = this.whenFull;
+    this.whenFull = undefined;
+    next?.();
   }
 
   static getLoadingText(): string {

@@ -1,0 +1,207 @@
+import { mkdirSync, writeFileSync } from "node:fs";
+import type { Browser, Page } from "playwright-core";
+import { afterAll, afterEach, beforeAll, describe, expect, inject, test } from "vitest";
+import { launchBrowser, pageCaller, watchErrors } from "./browser";
+
+interface State {
+  running?: string;
+  focus: string | false;
+  window?: string;
+  texts: string[];
+  gold: number;
+  rewardHard: number;
+  lives?: number;
+  hearts?: string[];
+}
+
+let browser: Browser;
+let page: Page;
+let errors: string[];
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+afterEach(async () => {
+  expect(errors).toEqual([]);
+  await page?.close();
+});
+
+const call = pageCaller(() => page, "windowsTest");
+const state = () => call<State>("state");
+
+async function open(): Promise<void> {
+  page = await browser.newPage({ viewport: { width: 375, height: 667 } });
+  errors = watchErrors(page);
+}
+
+async function shot(name: string): Promise<void> {
+  mkdirSync("build", { recursive: true });
+  writeFileSync(`build/${name}.png`, await page.locator("#gameCanvas").screenshot());
+}
+
+async function until(test: (s: State) => boolean, timeout = 15_000): Promise<State> {
+  const start = Date.now();
+  for (;;) {
+    const s = await state();
+    if (test(s)) return s;
+    if (Date.now() - start > timeout)
+      throw new Error(`timed out in ${JSON.stringify(s)}; page errors ${errors}`);
+    await page.waitForTimeout(50);
+  }
+}
+
+const runningScene = () =>
+  page.evaluate(
+    () =>
+      (
+        globalThis as { tavlor?: { scenes?: { getRunningScene(): { name: string } | null } } }
+      ).tavlor?.scenes?.getRunningScene()?.name,
+  );
+
+describe("the loader", () => {
+  test("a fresh page shows the loader with its bar filling to 100 %, then hands over", async () => {
+    await open();
+    // every frame, what the running scene is and how full its bar stands
+    await page.addInitScript(() => {
+      const log: [string, number | undefined][] = [];
+      (globalThis as { loaderLog?: unknown }).loaderLog = log;
+      const look = () => {
+        const scene = (
+          globalThis as {
+            tavlor?: {
+              scenes?: { getRunningScene(): { name: string; progressBar?: { from: number } } | null };
+            };
+          }
+        ).tavlor?.scenes?.getRunningScene();
+        if (scene) log.push([scene.name, scene.progressBar?.from]);
+        requestAnimationFrame(look);
+      };
+      requestAnimationFrame(look);
+    });
+    await page.goto(inject("baseUrl"), { waitUntil: "load" });
+    await page.waitForFunction(
+      () =>
+        (
+          globalThis as { tavlor?: { scenes?: { getRunningScene(): { name: string } | null } } }
+        ).tavlor?.scenes?.getRunningScene()?.name === "ComicsScene",
+      null,
+      { timeout: 30_000 },
+    );
+    const log = await page.evaluate(
+      () => (globalThis as unknown as { loaderLog: [string, number?][] }).loaderLog,
+    );
+    const bar = log.filter(([name, from]) => name === "LoaderScene" && from !== undefined).map(([, f]) => f!);
+    expect(bar.length).toBeGreaterThan(3);
+    expect(bar).toEqual([...bar].sort((a, b) => a - b));
+    expect(bar.at(-1)).toBe(100);
+    expect(new Set(bar).size).toBeGreaterThan(2);
+  });
+
+  test("while the main bundle is on its way the loader's picture, bar and word show", async () => {
+    await open();
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    await page.route("**/res/packed/main/**", async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto(inject("baseUrl"), { waitUntil: "load" });
+    await page.waitForFunction(
+      () =>
+        !!(
+          globalThis as { tavlor?: { scenes?: { getRunningScene(): { progressBar?: unknown } | null } } }
+        ).tavlor?.scenes?.getRunningScene()?.progressBar,
+      null,
+      { timeout: 30_000 },
+    );
+    await page.waitForTimeout(1500);
+    await shot("windows-loader");
+    expect(await runningScene()).toBe("LoaderScene");
+    release();
+    await page.waitForFunction(
+      () =>
+        (
+          globalThis as { tavlor?: { scenes?: { getRunningScene(): { name: string } | null } } }
+        ).tavlor?.scenes?.getRunningScene()?.name === "ComicsScene",
+      null,
+      { timeout: 30_000 },
+    );
+  });
+});
+
+describe("a level's windows", () => {
+  /** A returning player at the given level of the fixture episode, on the map. */
+  async function player(level: number, gold = 5): Promise<void> {
+    await open();
+    await page.goto(inject("baseUrl"), { waitUntil: "load" });
+    const record = { id: "p1", gold, registered: 1, visited: 2, progressCompare: 0, episode: 0, level };
+    await page.evaluate((r) => {
+      localStorage.clear();
+      localStorage.setItem("ondrel_nosocial", JSON.stringify(r));
+    }, record);
+    await page.reload({ waitUntil: "load" });
+    await page.waitForFunction(
+      () => {
+        const t = (
+          globalThis as {
+            tavlor?: {
+              scenes?: { getRunningScene(): { name: string } | null };
+              focusManager?: { focus: unknown };
+            };
+          }
+        ).tavlor;
+        return t?.scenes?.getRunningScene()?.name === "SimpleMainScene" && t.focusManager?.focus === false;
+      },
+      null,
+      { timeout: 30_000 },
+    );
+    // the dev server hands the page the fixture module; it joins the modules the page runs
+    await page.addScriptTag({ type: "module", url: "/test/e2e/pages/windowsFixture.ts" });
+    await page.waitForFunction(() => (globalThis as { windowsTest?: unknown }).windowsTest !== undefined);
+    await call("installEpisode");
+  }
+
+  /** The start window of the player's level, then Play pressed with the page's pointer. */
+  async function start(name: string): Promise<void> {
+    await call("wantsToPlay");
+    await until((s) => s.window === "levelstartwindow");
+    await page.waitForTimeout(700);
+    await shot(name);
+    const play = await call<{ x: number; y: number }>("buttonPoint", "PLAY");
+    await page.mouse.click(play.x, play.y);
+    await until((s) => s.running === "LevelSceneStandIn" && s.focus === false);
+  }
+
+  test("a won bonus level: the victory window has paid its rewards into the player's record", async () => {
+    await player(11);
+    const before = await state();
+    await start("windows-start-bonus");
+    await call("win");
+    const shown = await until((s) => s.window === "victorywindow");
+    // the bonus level's 10 and the level's basic reward
+    expect(shown.rewardHard).toBeGreaterThanOrEqual(10);
+    expect(shown.gold).toBe(before.gold + shown.rewardHard);
+    expect(shown.texts).toContain("LEVEL CLEARED!");
+    await page.waitForTimeout(1500);
+    await shot("windows-victory");
+    const stored = await page.evaluate(
+      () => JSON.parse(localStorage.getItem("ondrel_nosocial") ?? "{}").gold,
+    );
+    expect(stored).toBe(shown.gold);
+  });
+
+  test("a lost level: the lose window offers Try again (on this channel lives are unlimited)", async () => {
+    await player(12);
+    await start("windows-start");
+    await call("lose");
+    const shown = await until((s) => s.window === "losewindow");
+    expect(shown.texts).toEqual(
+      expect.arrayContaining(["Level failed", "Lives left: Unlimited", "Try again"]),
+    );
+    expect(shown.hearts).toBeUndefined();
+    await page.waitForTimeout(1500);
+    await shot("windows-lose");
+  });
+});
