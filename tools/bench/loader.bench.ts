@@ -1,0 +1,135 @@
+// The cold start of the built page on localhost: from page open to the first frame of the scene
+// after the loader, median of 5 fresh pages; against a page that loads the same files with raw
+// PixiJS `Assets` and draws one frame, measured in the same run, alternating.
+import { copyFileSync } from "node:fs";
+import { build as esbuild } from "esbuild";
+import { type Browser, chromium } from "playwright-core";
+import { preview, build as viteBuild } from "vite";
+import { CHROMIUM_HINT, chromiumArgs, findChromium } from "../lib/chromium";
+
+const OUT = "build/bench-dist";
+const ROUNDS = 5;
+
+const executablePath = findChromium();
+if (!executablePath) {
+  console.log(CHROMIUM_HINT);
+  process.exit(0);
+}
+
+await viteBuild({
+  configFile: "vite.config.ts",
+  build: { outDir: OUT, emptyOutDir: true, sourcemap: false },
+  logLevel: "error",
+});
+await esbuild({
+  entryPoints: ["tools/bench/pages/rawLoad.ts"],
+  bundle: true,
+  format: "iife",
+  minify: true,
+  target: "es2022",
+  outfile: `${OUT}/raw-load.js`,
+  logLevel: "error",
+});
+copyFileSync("tools/bench/pages/raw-load.html", `${OUT}/raw-load.html`);
+const server = await preview({
+  configFile: "vite.config.ts",
+  build: { outDir: OUT },
+  preview: { host: "127.0.0.1", port: 0, strictPort: false },
+  logLevel: "error",
+});
+const baseUrl = (server.resolvedUrls?.local[0] ?? "").replace(/\/$/, "");
+
+/**
+ * Every frame: when the loader's bar stands full, and the page time of the first frame of the
+ * scene after the loader with the packed files fetched by then.
+ */
+const WATCH_LOADER = `(() => {
+  let seenLoader = false;
+  let full;
+  const look = () => {
+    const scene = globalThis.tavlor?.scenes?.getRunningScene();
+    const name = scene?.name;
+    if (name === "LoaderScene") {
+      seenLoader = true;
+      if (full === undefined && scene.progressBar?.from === 100) full = performance.now();
+    } else if (seenLoader && name) {
+      requestAnimationFrame(() => {
+        const urls = performance.getEntriesByType("resource")
+          .map((e) => new URL(e.name).pathname)
+          .filter((p) => p.includes("/res/packed/"));
+        globalThis.coldStart = { ms: performance.now(), urls, full };
+      });
+      return;
+    }
+    requestAnimationFrame(look);
+  };
+  requestAnimationFrame(look);
+})();`;
+
+/** Milliseconds from page open to the first frame after the loader, and the packed files fetched by then. */
+async function gamePage(browser: Browser): Promise<{ ms: number; urls: string[]; full?: number }> {
+  const context = await browser.newContext({ viewport: { width: 375, height: 667 } });
+  const page = await context.newPage();
+  // a plain script: the bench's own compiler would name the functions with a helper the page lacks
+  await page.addInitScript({ content: WATCH_LOADER });
+  await page.goto(baseUrl, { waitUntil: "load" });
+  await page.waitForFunction("globalThis.coldStart !== undefined", null, { timeout: 60_000 });
+  const result = (await page.evaluate("globalThis.coldStart")) as {
+    ms: number;
+    urls: string[];
+    full?: number;
+  };
+  await context.close();
+  return result;
+}
+
+async function rawPage(browser: Browser, urls: string[]): Promise<number> {
+  const context = await browser.newContext({ viewport: { width: 375, height: 667 } });
+  const page = await context.newPage();
+  await page.addInitScript({ content: `globalThis.rawLoadUrls = ${JSON.stringify(urls)};` });
+  await page.goto(`${baseUrl}/raw-load.html`, { waitUntil: "load" });
+  await page.waitForFunction(
+    "globalThis.rawLoadDone !== undefined || globalThis.rawLoadError !== undefined",
+    null,
+    {
+      timeout: 60_000,
+    },
+  );
+  const { done, error } = (await page.evaluate(
+    "({ done: globalThis.rawLoadDone, error: globalThis.rawLoadError })",
+  )) as {
+    done?: number;
+    error?: string;
+  };
+  await context.close();
+  if (error || done === undefined) throw new Error(`raw page: ${error}`);
+  return done;
+}
+
+const median = (list: number[]) => [...list].sort((a, b) => a - b)[Math.floor(list.length / 2)]!;
+
+const browser = await chromium.launch({ executablePath, args: chromiumArgs() });
+try {
+  const ours: number[] = [];
+  const filled: number[] = [];
+  const raw: number[] = [];
+  let files: string[] = [];
+  for (let i = 0; i < ROUNDS; i++) {
+    const game = await gamePage(browser);
+    ours.push(game.ms);
+    if (game.full !== undefined) filled.push(game.full);
+    if (!files.length) files = game.urls;
+    raw.push(await rawPage(browser, files));
+  }
+  const cold = median(ours);
+  console.log(`cold start ms: ${Math.round(cold)}`);
+  console.log(`loader ratio: ${(cold / median(raw)).toFixed(2)}`);
+  console.log(`  raw PixiJS load of the same ${files.length} files: ${Math.round(median(raw))} ms (median)`);
+  if (filled.length)
+    console.log(
+      `  the loader's bar stood full at ${Math.round(median(filled))} ms; the start-up's joins hold the hand-over after that`,
+    );
+} finally {
+  await browser.close();
+  await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
+}
