@@ -7,10 +7,12 @@
 import { tavlor } from "../core/tavlor";
 import { FingerView } from "../furniture/guidance/FingerView";
 import { Boatswain } from "../level/Boatswain";
+import { WindowBoostersBefore } from "../level/boosters/WindowBoostersBefore";
 import { GameBase, type GameOptions } from "../level/GameBase";
 import { Lantern, type LanternLevel } from "../level/Lantern";
 import { Level } from "../level/Level";
 import { currentGame } from "../level/runningGame";
+import { BoostersBeforeComponent } from "../level/views/BoostersBeforeComponent";
 import { LevelSceneStandIn } from "../match3/scene/LevelSceneStandIn";
 import { LanternStartComponent } from "../match3/scene/windows/LanternStartComponent";
 import { sceneServices } from "../scenes/sceneServices";
@@ -21,9 +23,6 @@ import { type WindowGame, type WindowLevel, windowServices } from "../windows/wi
 // The bombs' offer opens its window; the shop's stand-in says the shop is not open yet.
 import "../match3/scene/windows/AddBombMovesWindow";
 import "../windows/ShopNoticeWindow";
-
-/** The before-level boosters are offered from this float level on (when the game has some). */
-const BOOSTERS_BEFORE_AVAILABLE = { level: 1.46 };
 
 const asLantern = (level: WindowLevel) => level as unknown as LanternLevel;
 
@@ -39,9 +38,7 @@ Object.assign(Level.hooks, {
   whenNoWindow: (done: () => void) => {
     tavlor.focusManager.onceNoWindowsListener = done;
   },
-  boostersBeforeAvailable: () =>
-    !!tavlor.boosters?.listBoostersBefore().length &&
-    !!tavlor.user?.checkAvailable(BOOSTERS_BEFORE_AVAILABLE),
+  boostersBeforeAvailable: () => WindowBoostersBefore.isAvailable(),
   lanternActive: (level: Level) => Lantern.IsActive(level),
 });
 
@@ -54,6 +51,14 @@ sceneServices.setReturnIntent = () =>
   (currentGame() as GameBase | undefined)?.boatswain.setIntent(Boatswain.RETURN_INTENT);
 
 Object.assign(windowServices, {
+  boostersBefore: () => {
+    const choice = new WindowBoostersBefore(undefined);
+    return {
+      view: (lantern: boolean) => new BoostersBeforeComponent(choice, lantern),
+      listActionsBefore: () => choice.listActionsBefore(),
+      showTutorialSteps: (done: () => void) => choice.showTutorialSteps(done),
+    };
+  },
   runningGame: () => currentGame() as unknown as WindowGame | undefined,
   lanternActive: (level: WindowLevel) => Lantern.IsActive(asLantern(level)),
   lanternStartComponent: (level: WindowLevel) => new LanternStartComponent(asLantern(level)),

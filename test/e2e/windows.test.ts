@@ -52,6 +52,13 @@ async function until(test: (s: State) => boolean, timeout = 15_000): Promise<Sta
   }
 }
 
+/** A promise and its release. */
+function gate(): { promise: Promise<void>; resolve: () => void } {
+  let resolve!: () => void;
+  const promise = new Promise<void>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
 const runningScene = () =>
   page.evaluate(
     () =>
@@ -101,30 +108,38 @@ describe("the loader", () => {
 
   test("while the main bundle is on its way the loader's picture, bar and word show", async () => {
     await open();
-    let release!: () => void;
-    const held = new Promise<void>((r) => (release = r));
+    // the main bundle's files held back; letting some through once the bar is up moves it part way
+    const gates = { png: gate(), rest: gate() };
     await page.route("**/res/packed/main/**", async (route) => {
-      await held;
+      await (route.request().url().endsWith(".png") ? gates.png : gates.rest).promise;
       await route.continue();
     });
     await page.goto(inject("baseUrl"), { waitUntil: "load" });
+    const barFrom = () =>
+      page.evaluate(
+        () =>
+          (globalThis as { tavlor?: { scenes?: { getRunningScene(): { progressBar?: { from: number } } | null } } })
+            .tavlor?.scenes?.getRunningScene()?.progressBar?.from,
+      );
     await page.waitForFunction(
       () =>
-        !!(
-          globalThis as { tavlor?: { scenes?: { getRunningScene(): { progressBar?: unknown } | null } } }
-        ).tavlor?.scenes?.getRunningScene()?.progressBar,
+        !!(globalThis as { tavlor?: { scenes?: { getRunningScene(): { progressBar?: unknown } | null } } }).tavlor
+          ?.scenes?.getRunningScene()?.progressBar,
       null,
       { timeout: 30_000 },
     );
-    await page.waitForTimeout(1500);
+    gates.rest.resolve();
+    await page.waitForTimeout(1200);
+    const part = await barFrom();
+    expect(part).toBeGreaterThan(0);
+    expect(part).toBeLessThan(100);
     await shot("windows-loader");
     expect(await runningScene()).toBe("LoaderScene");
-    release();
+    gates.png.resolve();
     await page.waitForFunction(
       () =>
-        (
-          globalThis as { tavlor?: { scenes?: { getRunningScene(): { name: string } | null } } }
-        ).tavlor?.scenes?.getRunningScene()?.name === "ComicsScene",
+        (globalThis as { tavlor?: { scenes?: { getRunningScene(): { name: string } | null } } }).tavlor?.scenes
+          ?.getRunningScene()?.name === "ComicsScene",
       null,
       { timeout: 30_000 },
     );
@@ -203,5 +218,17 @@ describe("a level's windows", () => {
     expect(shown.hearts).toBeUndefined();
     await page.waitForTimeout(1500);
     await shot("windows-lose");
+  });
+
+  test("with 3 of 5 lives a lost level breaks the third heart", async () => {
+    await player(12);
+    await call("limitLives", 3);
+    await start("windows-start-lives");
+    await call("lose");
+    const shown = await until((s) => s.window === "losewindow");
+    expect(shown.texts).toContain("Lives left:");
+    expect(shown.hearts).toEqual(["full", "full", "breaking", "empty", "empty"]);
+    await page.waitForTimeout(1500);
+    await shot("windows-lose-hearts");
   });
 });

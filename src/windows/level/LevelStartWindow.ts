@@ -25,6 +25,8 @@ export interface StartWindowOptions {
 }
 
 styles.LevelStartWindow ??= {
+  // room for the title and the booster choice even over a small content
+  minWidth: 560,
   padding: { top: 20, bottom: 20 },
   margin: 20,
   button: { width: 300, height: 100 },
@@ -139,6 +141,7 @@ export class LevelStartWindow extends TavlorWindow {
         onPressed: () => this.onPlay(),
       },
       level,
+      minWidth: s.minWidth,
       closeButton: !onLevelScene,
       showSound: sound,
     });

@@ -110,14 +110,20 @@ describe("the download", () => {
 });
 
 describe("the join", () => {
-  test("a download done before the picture waits for the picture's time limit of 1000 ms", async () => {
+  test.each([
+    ["arrives", false],
+    ["never comes", true],
+  ])("a download done before the picture waits until it %s, at most 1000 ms", async (_how, lost) => {
+    const picture = String(bundles.loading_scene_images_vertical!.listUrls()[0]);
+    if (lost) world.missing.add(picture);
     const run = start(0);
     const begun = world.clock.now();
-    await world.run(0.5);
-    expect(run.done).toBe(0);
     await world.run(2, () => run.done > 0);
-    expect(world.clock.now() - begun).toBeGreaterThanOrEqual(LoaderScene.PICTURE_LIMIT);
+    const took = world.clock.now() - begun;
     expect(run.done).toBe(1);
+    if (lost) expect(took).toBeGreaterThanOrEqual(LoaderScene.PICTURE_LIMIT);
+    else expect(run.scene.background?.picture).toBeDefined();
+    expect(took).toBeLessThan(LoaderScene.PICTURE_LIMIT + 200);
   });
 
   test('on "samsung" the callback comes 3000 ms after the age-rating picture shows', async () => {

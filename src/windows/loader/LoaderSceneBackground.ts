@@ -19,8 +19,9 @@ import { __generateNotLocalizedText } from "../../ui/textFactories";
 import { loaderPage } from "./loaderPage";
 
 styles.LoaderSceneBackground ??= {
-  logo: { x: 0.5, y: 0.775, maxWidth: 0.9 },
-  ageRating: { inset: 30, verticalScale: 0.5 },
+  // shares of the background area, which the sizes' scaling must not round
+  SKIP_RESOLUTION: { logo: { x: 0.5, y: 0.775, maxWidth: 0.9 }, ageRatingVerticalScale: 0.5 },
+  ageRating: { inset: 30 },
   description: { y: 215, width: 1450 },
 };
 styles.FONTS.LOADER_SCENE_DESCRIPTION ??= font(40, styles.COLORS.WHITE, {
@@ -150,15 +151,16 @@ export class LoaderSceneBackground extends Node {
       this.bgAnimation?.setPosition(picture.width / 2, picture.height / 2);
     }
     const s = styles.LoaderSceneBackground;
+    const shares = s.SKIP_RESOLUTION.logo;
     if (this.logo) {
       let logoScale = Math.max(scale, 1);
       const width = this.logo.width * logoScale;
-      if (width > s.logo.maxWidth * size.width) logoScale *= (s.logo.maxWidth * size.width) / width;
+      if (width > shares.maxWidth * size.width) logoScale *= (shares.maxWidth * size.width) / width;
       this.logo.setScale(logoScale);
-      this.logo.setPosition(size.width * s.logo.x, size.height * s.logo.y);
+      this.logo.setPosition(size.width * shares.x, size.height * shares.y);
     }
     if (this.ageRating) {
-      const k = screen.mode() === 0 ? s.ageRating.verticalScale : 1;
+      const k = screen.mode() === 0 ? s.SKIP_RESOLUTION.ageRatingVerticalScale : 1;
       this.ageRating.setScale(k);
       const w = this.ageRating.width * k;
       const h = this.ageRating.height * k;

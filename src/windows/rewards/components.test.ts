@@ -52,7 +52,9 @@ describe("the picture", () => {
     ["bonus", "bonus_animation_json"],
   ])("a %s level shows %s", (kind, json) => {
     const picture = new PictureComponent(level(kind as "hard" | "bonus"));
-    const name = picture.animation ? String((picture.animation as unknown as { jsonName: unknown }).jsonName) : json;
+    const name = picture.animation
+      ? String((picture.animation as unknown as { jsonName: unknown }).jsonName)
+      : json;
     expect(name).toContain(json);
   });
 

@@ -80,6 +80,12 @@ const windowsTest = {
     const p = found.convertToWorldSpace({ x: found.width / 2, y: found.height / 2 });
     return toPage(p.x, p.y);
   },
+  /** Lives that run out: the channel's endless unlimited lives switched off, the amount set. */
+  limitLives(amount: number): void {
+    const ns = tavlor as unknown as { unlimitedLives: { checkBuyed(): boolean }; lives: { amount: number } };
+    ns.unlimitedLives.checkBuyed = () => false;
+    ns.lives.amount = amount;
+  },
   win: () => sceneGame()?.win(),
   lose: () => sceneGame()?.lose(),
   state() {
