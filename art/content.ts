@@ -10,6 +10,7 @@ import { imageFonts, SYSTEM_FONT_FILE } from "./fonts";
 import { furnitureSkeletons } from "./furnitureSkeletons";
 import { furnitureSounds } from "./furnitureSounds";
 import { hud } from "./hud/index";
+import { loaderPagePictures } from "./page/loaderBar";
 import { joinParts } from "./parts";
 import { boardPictures } from "./pictures/board";
 import { boardEffectPictures } from "./pictures/boardEffects";
@@ -25,7 +26,6 @@ import { skeletons } from "./skeletons";
 import { sounds } from "./sounds";
 import { story } from "./story/index";
 import { windows } from "./windows2/index";
-import { loaderPagePictures } from "./page/loaderBar";
 
 const upper = (c: string) => c.toUpperCase();
 const map = <T>(fn: (c: (typeof COLOURS)[number]) => [string, T]) => Object.fromEntries(COLOURS.map(fn));

@@ -118,13 +118,17 @@ describe("the loader", () => {
     const barFrom = () =>
       page.evaluate(
         () =>
-          (globalThis as { tavlor?: { scenes?: { getRunningScene(): { progressBar?: { from: number } } | null } } })
-            .tavlor?.scenes?.getRunningScene()?.progressBar?.from,
+          (
+            globalThis as {
+              tavlor?: { scenes?: { getRunningScene(): { progressBar?: { from: number } } | null } };
+            }
+          ).tavlor?.scenes?.getRunningScene()?.progressBar?.from,
       );
     await page.waitForFunction(
       () =>
-        !!(globalThis as { tavlor?: { scenes?: { getRunningScene(): { progressBar?: unknown } | null } } }).tavlor
-          ?.scenes?.getRunningScene()?.progressBar,
+        !!(
+          globalThis as { tavlor?: { scenes?: { getRunningScene(): { progressBar?: unknown } | null } } }
+        ).tavlor?.scenes?.getRunningScene()?.progressBar,
       null,
       { timeout: 30_000 },
     );
@@ -138,8 +142,9 @@ describe("the loader", () => {
     gates.png.resolve();
     await page.waitForFunction(
       () =>
-        (globalThis as { tavlor?: { scenes?: { getRunningScene(): { name: string } | null } } }).tavlor?.scenes
-          ?.getRunningScene()?.name === "ComicsScene",
+        (
+          globalThis as { tavlor?: { scenes?: { getRunningScene(): { name: string } | null } } }
+        ).tavlor?.scenes?.getRunningScene()?.name === "ComicsScene",
       null,
       { timeout: 30_000 },
     );

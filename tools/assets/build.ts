@@ -221,7 +221,10 @@ export function buildContent(plan: ContentPlan = content): BuildOutput {
 
   // the page's own pictures stay at design size: the page embeds them before any resolution is chosen
   for (const [file, p] of Object.entries(plan.pagePictures ?? {})) {
-    files.set(`page/${file}`, renderSheetCached(p.width, p.height, nested({ picture: p, x: 0, y: 0 }, "p", 1)));
+    files.set(
+      `page/${file}`,
+      renderSheetCached(p.width, p.height, nested({ picture: p, x: 0, y: 0 }, "p", 1)),
+    );
   }
 
   checkManifest(manifest, packed);

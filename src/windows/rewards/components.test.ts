@@ -50,21 +50,24 @@ describe("the picture", () => {
   test.each([
     ["hard", "hard_animation_json"],
     ["bonus", "bonus_animation_json"],
-  ])("a %s level shows %s", (kind, json) => {
-    const picture = new PictureComponent(level(kind as "hard" | "bonus"));
-    const name = picture.animation
-      ? String((picture.animation as unknown as { jsonName: unknown }).jsonName)
-      : json;
-    expect(name).toContain(json);
+  ])("a %s level plays %s 0.4 s after the show-up, then idles", async (kind, json) => {
+    const picture = onScene(new PictureComponent(level(kind as "hard" | "bonus")));
+    expect(String((picture.animation as unknown as { jsonName: unknown }).jsonName)).toBe(
+      `victory_window[${json}]`,
+    );
+    picture.showUp();
+    await world.run(0.3);
+    expect(picture.animation!.isVisible()).toBe(false);
+    await world.run(0.2);
+    expect(picture.animation!.getCurrentAnimationName(0)).toBe("showUp");
   });
 
-  test("closing before the show-up still plays the hide", async () => {
+  test("closing before the show-up still plays the hide, and the picture goes when it ends", async () => {
     const picture = onScene(new PictureComponent(level("bonus")));
     picture.showUp();
     picture.beforeWinClose();
-    await world.run(1);
-    const a = picture.animation;
-    if (a) expect(a.getCurrentAnimationName(0) ?? "hide").toBe("hide");
-    else expect(picture.width).toBe(0);
+    expect(picture.animation!.getCurrentAnimationName(0)).toBe("hide");
+    await world.run(3, () => !picture.animation!.parent);
+    expect(picture.animation!.parent).toBeNull();
   });
 });

@@ -3,9 +3,11 @@ import { tavlor } from "../../core/tavlor";
 import { stubSingletons } from "../../core/testing/singletons";
 import { director } from "../../engine/Director";
 import type { Node } from "../../engine/Node";
+import { Reward } from "../../profile/rewards/Reward";
 import { RewardsList } from "../../profile/rewards/RewardsList";
 import { RewardTypes } from "../../profile/rewards/RewardTypes";
 import { REWARD_KINDS } from "../../profile/rewards/rewardKinds";
+import type { Spine } from "../../resources/Spine";
 import type { SceneWorld } from "../../scenes/testing/sceneWorld";
 import "../../level/levelRewards";
 import "../../level/lives/livesRewards";
@@ -125,6 +127,19 @@ describe("collecting", () => {
 });
 
 describe("the side panel", () => {
+  test("a lantern at streak 2 idles at 1, plays stage 2 and idles at 2, on icon and gauge, without a bubble", async () => {
+    const view = new CustomRewardView(new Reward("lantern", 1, { currentStreak: 2 }));
+    onScene(view);
+    const parts = [view.icon as Spine, view.progress!];
+    expect(parts.map((p) => p.getCurrentAnimationName(0))).toEqual(["idle_1", "idle_1"]);
+    expect(view.tooltip).toBeUndefined();
+    view.collectAnimate();
+    await world.run(0.15);
+    expect(parts.map((p) => p.getCurrentAnimationName(0))).toEqual(["stage_2", "stage_2"]);
+    await world.run(1.5);
+    expect(parts.map((p) => p.getCurrentAnimationName(0))).toEqual(["idle_2", "idle_2"]);
+  });
+
   test("on an upright screen the tile is drawn at 0.8, 10 from the right edge; its bubble counts 250 to 300", async () => {
     bank = 250;
     const list = new RewardsList({ testPiggy: 50 });

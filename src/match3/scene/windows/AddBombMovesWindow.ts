@@ -88,10 +88,7 @@ export class AddBombMovesWindow extends TavlorWindow {
     const node = new Node();
     node.setAnchorPoint(0.5, 0.5);
     node.setContentSize(s.width, s.height);
-    const bomb = skeletonOf(
-      "bomb",
-      Object.keys(bundles.bomb?.jsons ?? {}).find((k) => k !== "windowsbomb_json") ?? "",
-    );
+    const bomb = skeletonOf("bomb", BOMB);
     if (bomb) {
       const skin = `skin_${this.bombColor}`;
       if (bomb.hasSkin(skin)) bomb.setSkin(skin);

@@ -1,0 +1,179 @@
+import { afterEach, beforeEach, describe, expect, test } from "vitest";
+import { tavlor } from "../../../core/tavlor";
+import { stubSingletons } from "../../../core/testing/singletons";
+import { director } from "../../../engine/Director";
+import { GameBase } from "../../../level/GameBase";
+import { Lantern, type LanternMission } from "../../../level/Lantern";
+import type { SceneWorld } from "../../../scenes/testing/sceneWorld";
+import { player } from "../../../windows/testing/players";
+import { leaveWindowWorld, underFocus, windowWorld } from "../../../windows/testing/windowWorld";
+import { AddBombMovesWindow } from "./AddBombMovesWindow";
+import { LanternStartComponent } from "./LanternStartComponent";
+import { LanternWindow } from "./LanternWindow";
+
+let world: SceneWorld;
+beforeEach(async () => {
+  world = await windowWorld({ load: ["lantern_window", "lantern_start", "bomb"] });
+  stubSingletons({ boosters: { listBoostersBefore: () => [{ id: 5 }, { id: 6 }, { id: 7 }] } });
+});
+afterEach(() => {
+  GameBase.currentGame = undefined;
+  leaveWindowWorld();
+});
+
+/** A running lantern mission at the streak, with the time left. */
+function lanternMission(streak: number, timeLeft = 60_000, running = true) {
+  const mission: LanternMission & { getTimeLeft(): number } = {
+    result: streak,
+    isRunning: () => running,
+    update() {},
+    getTimeLeft: () => timeLeft,
+  };
+  mission.logic = { lantern: new Lantern(mission) };
+  stubSingletons({ missionManager: { findRunningMission: () => mission } });
+  return mission;
+}
+
+const grey = (n: { getColor(): { r: number } }) => n.getColor().r < 255;
+
+describe("the lantern window", () => {
+  test.each([
+    [0, [false, false, false], [true, true], -1],
+    [2, [true, true, false], [false, "pulsing"], 1],
+    [3, [true, true, true], [false, false], -1],
+  ])(
+    "at streak %i the lit tiles, grey arrows and the pulsing one",
+    async (streak, lit, greyArrows, pulsing) => {
+      let w!: LanternWindow;
+      underFocus("F", () => (w = new LanternWindow(lanternMission(streak))));
+      await world.run(1);
+      expect(w.tiles.map((t) => !grey(t.children[0] as never))).toEqual(lit);
+      const pulses = w.arrows.map((a) => a.getNumberOfRunningActions() > 0);
+      expect(w.arrows.map((a, i) => (pulses[i] ? "pulsing" : grey(a as never)))).toEqual(greyArrows);
+      expect(pulses.indexOf(true)).toBe(pulsing);
+    },
+  );
+
+  test("a mission that no longer runs shows no timer; a running one's end closes the window", async () => {
+    let w!: LanternWindow;
+    underFocus("F", () => (w = new LanternWindow(lanternMission(1, 0, false))));
+    await world.run(1);
+    expect(w.timerLabel).toBeUndefined();
+    w.close();
+    await world.run(1);
+    const mission = lanternMission(1, 1500);
+    const step = underFocus("G", () => (w = new LanternWindow(mission)));
+    await world.run(1);
+    expect(w.timerLabel).toBeDefined();
+    mission.getTimeLeft = () => 0;
+    await world.run(2, () => step.done);
+    expect(step.done).toBe(true);
+  });
+});
+
+describe("the lantern start panel", () => {
+  const level = { isCurrentLevel: () => true };
+
+  test("at streak 0 no tooltip opens; at 3 the gauge idles full without a stage", async () => {
+    lanternMission(0);
+    const none = new LanternStartComponent(level);
+    director.getRunningScene()!.addChild(none);
+    await world.run(1);
+    expect(tavlor.tooltipManager).toBeUndefined();
+    lanternMission(3);
+    const full = new LanternStartComponent(level);
+    const gauge = full.children.at(-1) as unknown as { getCurrentAnimationName(t: number): string };
+    director.getRunningScene()!.addChild(full);
+    await world.run(1);
+    expect(gauge.getCurrentAnimationName(0)).toBe("idle_3");
+  });
+
+  test("the rewards of each streak", () => {
+    expect(LanternStartComponent.REWARDS).toEqual([
+      { boosters: { 5: 3 } },
+      { boosters: { 5: 3, 6: 3 } },
+      { boosters: { 5: 3, 6: 3, 7: 1 } },
+    ]);
+  });
+});
+
+describe("the bomb moves window", () => {
+  const undecided = () => {
+    GameBase.currentGame = { stopped: false, outcome: undefined } as never;
+  };
+
+  test("shown after the level was decided it closes at once, and the cancel runs", async () => {
+    GameBase.currentGame = { stopped: false, outcome: GameBase.OUTCOME_LOST } as never;
+    let cancelled = 0;
+    const step = underFocus(
+      "AddBombMovesWindow",
+      () =>
+        new AddBombMovesWindow(
+          100,
+          "a",
+          () => {},
+          () => cancelled++,
+        ),
+    );
+    await world.run(1, () => step.done);
+    expect([step.done, cancelled]).toEqual([true, 1]);
+  });
+
+  test("two presses pay once; too little gold keeps the offer open", async () => {
+    undecided();
+    const p = player(150);
+    let paid = 0;
+    let w!: AddBombMovesWindow;
+    underFocus(
+      "F",
+      () =>
+        (w = new AddBombMovesWindow(
+          100,
+          "a",
+          () => paid++,
+          () => {},
+        )),
+    );
+    await world.run(1.5);
+    w.onPressed();
+    w.onPressed();
+    await world.run(1);
+    expect([paid, p.gold]).toEqual([1, 50]);
+    underFocus(
+      "G",
+      () =>
+        (w = new AddBombMovesWindow(
+          100,
+          "a",
+          () => paid++,
+          () => {},
+        )),
+    );
+    await world.run(1.5);
+    w.onPressed();
+    await world.run(0.5);
+    expect([paid, p.gold, tavlor.windows.currentWindow()]).toEqual([1, 50, w]);
+  });
+
+  test("a free offer costs nothing and reads FREE", async () => {
+    undecided();
+    const p = player(0);
+    let paid = 0;
+    let w!: AddBombMovesWindow;
+    underFocus(
+      "F",
+      () =>
+        (w = new AddBombMovesWindow(
+          0,
+          "b",
+          () => paid++,
+          () => {},
+        )),
+    );
+    await world.run(1.5);
+    expect(w.priceTxt).toBe("FREE");
+    w.onPressed();
+    await world.run(1);
+    expect([paid, p.gold]).toEqual([1, 0]);
+  });
+});
