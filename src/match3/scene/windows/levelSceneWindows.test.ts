@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, test } from "vitest";
 import { tavlor } from "../../../core/tavlor";
 import { stubSingletons } from "../../../core/testing/singletons";
 import { director } from "../../../engine/Director";
+import { Node } from "../../../engine/Node";
 import { GameBase } from "../../../level/GameBase";
 import { Lantern, type LanternMission } from "../../../level/Lantern";
 import type { SceneWorld } from "../../../scenes/testing/sceneWorld";
@@ -10,6 +11,7 @@ import { leaveWindowWorld, underFocus, windowWorld } from "../../../windows/test
 import { AddBombMovesWindow } from "./AddBombMovesWindow";
 import { LanternStartComponent } from "./LanternStartComponent";
 import { LanternWindow } from "./LanternWindow";
+import { type GoalIconView, WindowGoalView } from "./WindowGoalView";
 
 let world: SceneWorld;
 beforeEach(async () => {
@@ -175,5 +177,37 @@ describe("the bomb moves window", () => {
     w.onPressed();
     await world.run(1);
     expect([paid, p.gold]).toEqual([1, 0]);
+  });
+});
+
+describe("the window goal view", () => {
+  function icon(withBar: boolean) {
+    const view = new Node() as GoalIconView & { completed: number; barValue?: number };
+    view.completed = 0;
+    view.setCompleted = () => view.completed++;
+    view.checkMark = new Node();
+    view.addChild(view.checkMark);
+    view.amountLabel = new Node();
+    if (withBar) {
+      const bar = new Node() as NonNullable<GoalIconView["lifeBar"]>;
+      bar.setPercentage = (v: number) => (view.barValue = v);
+      view.lifeBar = bar;
+    }
+    return view;
+  }
+
+  test("a goal met shows its enemy at no life and is marked completed once; one not met shows what is left", () => {
+    const met = icon(true);
+    new WindowGoalView({ amount: 12, target: 10 }, met);
+    expect([met.barValue, met.completed]).toEqual([0, 1]);
+    const open = icon(true);
+    new WindowGoalView({ amount: 4, target: 10 }, open);
+    expect([open.barValue, open.completed, open.lifeBar!.scaleX]).toEqual([6, 0, 0.8]);
+  });
+
+  test("without a life bar the icon's own count is hidden", () => {
+    const plain = icon(false);
+    new WindowGoalView({ amount: 1, target: 3 }, plain);
+    expect(plain.amountLabel!.isVisible()).toBe(false);
   });
 });
