@@ -6,6 +6,9 @@
 import "../windows/Buttons";
 // The level start, lose and exit windows join the level's hooks and read the running game.
 import "./windowHooks";
+// The victory and lose windows join the outcome chain's window table.
+import "../windows/level/VictoryWindow";
+import "../windows/level/LoseWindow";
 // The restart window fills the scenes' and the loader's restart slot.
 import "../windows/loader/RestartWindow";
 // The language choice window fills the localization's window slot.

@@ -8,12 +8,11 @@ import { tavlor } from "../core/tavlor";
 import { FingerView } from "../furniture/guidance/FingerView";
 import { Boatswain } from "../level/Boatswain";
 import { WindowBoostersBefore } from "../level/boosters/WindowBoostersBefore";
-import { GameBase, type GameOptions } from "../level/GameBase";
+import { GameBase } from "../level/GameBase";
 import { Lantern, type LanternLevel } from "../level/Lantern";
 import { Level } from "../level/Level";
 import { currentGame } from "../level/runningGame";
 import { BoostersBeforeComponent } from "../level/views/BoostersBeforeComponent";
-import { LevelSceneStandIn } from "../match3/scene/LevelSceneStandIn";
 import { LanternStartComponent } from "../match3/scene/windows/LanternStartComponent";
 import { sceneServices } from "../scenes/sceneServices";
 import { LivesShopWindow } from "../shop/LivesShopWindow";
@@ -27,9 +26,6 @@ import "../windows/ShopNoticeWindow";
 const asLantern = (level: WindowLevel) => level as unknown as LanternLevel;
 
 Object.assign(Level.hooks, {
-  // until the match-3 scene is built, a level plays on its stand-in
-  play: (level: Level, options: unknown, done: () => void) =>
-    tavlor.scenes.replaceScene(new LevelSceneStandIn(level, options as GameOptions), done),
   livesEmpty,
   openLivesShop: () => new LivesShopWindow(),
   startWindowAvailable: (level: Level) => LevelStartWindow.isAvailable(level),

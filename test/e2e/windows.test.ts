@@ -191,7 +191,7 @@ describe("a level's windows", () => {
     await shot(name);
     const play = await call<{ x: number; y: number }>("buttonPoint", "PLAY");
     await page.mouse.click(play.x, play.y);
-    await until((s) => s.running === "LevelSceneStandIn" && s.focus === false);
+    await until((s) => s.running === "GameScene" && s.focus === false);
   }
 
   test("a won bonus level: the victory window has paid its rewards into the player's record", async () => {

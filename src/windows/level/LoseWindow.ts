@@ -15,6 +15,7 @@ import { Node } from "../../engine/Node";
 import { styles } from "../../resources/styles";
 import type { PersonValue } from "../../scenes/BaseWindow";
 import { createBottomButton, TavlorWindow } from "../../scenes/TavlorWindow";
+import { WindowFactories } from "../../scenes/WindowFactories";
 import { HORIZONTAL, VERTICAL } from "../../ui/arrange";
 import type { TextStyle } from "../../ui/LabelTTF";
 import { Layout } from "../../ui/Layout";
@@ -255,3 +256,6 @@ export class LoseWindow extends TavlorWindow {
     super.cleanup();
   }
 }
+
+// The level's outcome chain opens the lose window by name.
+WindowFactories.register("LoseWindow", (options) => new LoseWindow(options.game as WindowGame));

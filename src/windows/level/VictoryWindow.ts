@@ -13,6 +13,7 @@ import { RewardsList } from "../../profile/rewards/RewardsList";
 import { styles } from "../../resources/styles";
 import type { PersonValue } from "../../scenes/BaseWindow";
 import { TavlorWindow } from "../../scenes/TavlorWindow";
+import { WindowFactories } from "../../scenes/WindowFactories";
 import { VERTICAL } from "../../ui/arrange";
 import type { TextStyle } from "../../ui/LabelTTF";
 import { Layout } from "../../ui/Layout";
@@ -118,3 +119,6 @@ export class VictoryWindow extends TavlorWindow {
     this.runAction(new Sequence(component.receiveRewardsAction(), new CallFunc(afterFlights)));
   }
 }
+
+// The level's outcome chain opens the victory window by name.
+WindowFactories.register("VictoryWindow", (options) => new VictoryWindow(options.game as WindowGame));

@@ -3,6 +3,7 @@ import { tavlor } from "../../core/tavlor";
 import { stubSingletons } from "../../core/testing/singletons";
 import type { Node } from "../../engine/Node";
 import type { TavlorWindow } from "../../scenes/TavlorWindow";
+import { WindowFactories } from "../../scenes/WindowFactories";
 import type { SceneWorld } from "../../scenes/testing/sceneWorld";
 import { Button } from "../../ui/Button";
 import { ShopNoticeWindow } from "../ShopNoticeWindow";
@@ -239,5 +240,19 @@ describe("the confirm exit window", () => {
     press(w, "Exit");
     await world.run(1, () => step.done);
     expect(ran).toBe(1);
+  });
+});
+
+describe("the outcome chain's window table", () => {
+  test.each([
+    ["VictoryWindow", VictoryWindow],
+    ["LoseWindow", LoseWindow],
+  ])("opens the %s of the game it is given", async (name, Kind) => {
+    player();
+    const g = game({ rewards: {} });
+    underFocus("ChangeOutcome", () => WindowFactories.open(name, { game: g }));
+    await world.run(1);
+    expect(current()).toBeInstanceOf(Kind);
+    expect((current() as VictoryWindow | LoseWindow).game).toBe(g);
   });
 });

@@ -18,13 +18,15 @@ export const BONUS = 11;
 function installEpisode(): void {
   const level = fixture.levels[0];
   const levels = Array.from({ length: 15 }, () => level);
+  const enemies = level![0]!.goals.map((g) => g.type);
   bundles.episode_0 = new Bundle("episode_0", {
     jsons: { levels: { inline: true, data: JSON.stringify(levels) } },
     meta: {
       episode: {
         episodeNo: 0,
         levelsAmount: 15,
-        levels: levels.map((_, i) => (i === BONUS ? { tag: "bonus" } : {})),
+        // each goal with its enemy, as the battle layer reads them from the episode
+        levels: levels.map((_, i) => ({ enemies, ...(i === BONUS ? { tag: "bonus" } : {}) })),
       },
     },
   });
