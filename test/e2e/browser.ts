@@ -29,3 +29,15 @@ export function pageCaller(page: () => Page, global: string) {
       [global, fn, args] as const,
     ) as Promise<T>;
 }
+
+/** Waits until the game's running scene has that name. */
+export async function waitForScene(page: Page, name: string, timeout = 30_000): Promise<void> {
+  await page.waitForFunction(
+    (n) =>
+      (
+        globalThis as { tavlor?: { scenes?: { getRunningScene(): { name: string } | null } } }
+      ).tavlor?.scenes?.getRunningScene()?.name === n,
+    name,
+    { timeout },
+  );
+}

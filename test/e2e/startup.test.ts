@@ -1,6 +1,6 @@
 import type { Browser } from "playwright-core";
 import { afterAll, beforeAll, expect, inject, test } from "vitest";
-import { launchBrowser, watchErrors } from "./browser";
+import { launchBrowser, waitForScene, watchErrors } from "./browser";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -33,12 +33,7 @@ test("the page boots through the start-up and hands over under afterAllLoadingFi
     },
   );
   // the story flow opens the first scene in the step after the finish
-  await page.waitForFunction(
-    () =>
-      (
-        globalThis as { tavlor?: { scenes?: { getRunningScene(): { name: string } | null } } }
-      ).tavlor?.scenes?.getRunningScene()?.name === "ComicsScene",
-  );
+  await waitForScene(page, "ComicsScene");
   const state = await page.evaluate((): PageState => {
     const t = (globalThis as unknown as { tavlor: Record<string, any> }).tavlor;
     return {
@@ -74,14 +69,7 @@ test("a returning player past the first level is handed over to the map's main s
     localStorage.setItem("ondrel_nosocial", JSON.stringify(r));
   }, record);
   await page.reload({ waitUntil: "load" });
-  await page.waitForFunction(
-    () =>
-      (
-        globalThis as { tavlor?: { scenes?: { getRunningScene(): { name: string } | null } } }
-      ).tavlor?.scenes?.getRunningScene()?.name === "SimpleMainScene",
-    null,
-    { timeout: 30_000 },
-  );
+  await waitForScene(page, "SimpleMainScene");
   expect(errors).toEqual([]);
   await page.close();
 });

@@ -1,7 +1,7 @@
 import { mkdirSync, writeFileSync } from "node:fs";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, afterEach, beforeAll, describe, expect, inject, test } from "vitest";
-import { launchBrowser, pageCaller, watchErrors } from "./browser";
+import { launchBrowser, pageCaller, waitForScene, watchErrors } from "./browser";
 
 interface State {
   running?: string;
@@ -88,14 +88,7 @@ describe("the loader", () => {
       requestAnimationFrame(look);
     });
     await page.goto(inject("baseUrl"), { waitUntil: "load" });
-    await page.waitForFunction(
-      () =>
-        (
-          globalThis as { tavlor?: { scenes?: { getRunningScene(): { name: string } | null } } }
-        ).tavlor?.scenes?.getRunningScene()?.name === "ComicsScene",
-      null,
-      { timeout: 30_000 },
-    );
+    await waitForScene(page, "ComicsScene");
     const log = await page.evaluate(
       () => (globalThis as unknown as { loaderLog: [string, number?][] }).loaderLog,
     );
@@ -140,14 +133,7 @@ describe("the loader", () => {
     await shot("windows-loader");
     expect(await runningScene()).toBe("LoaderScene");
     gates.png.resolve();
-    await page.waitForFunction(
-      () =>
-        (
-          globalThis as { tavlor?: { scenes?: { getRunningScene(): { name: string } | null } } }
-        ).tavlor?.scenes?.getRunningScene()?.name === "ComicsScene",
-      null,
-      { timeout: 30_000 },
-    );
+    await waitForScene(page, "ComicsScene");
   });
 });
 
@@ -155,13 +141,15 @@ describe("a level's windows", () => {
   /** A returning player at the given level of the fixture episode, on the map. */
   async function player(level: number, gold = 5): Promise<void> {
     await open();
-    await page.goto(inject("baseUrl"), { waitUntil: "load" });
     const record = { id: "p1", gold, registered: 1, visited: 2, progressCompare: 0, episode: 0, level };
-    await page.evaluate((r) => {
+    // the record is in the store before the page's first script runs
+    await page.addInitScript((r) => {
+      if (sessionStorage.getItem("seeded")) return;
+      sessionStorage.setItem("seeded", "1");
       localStorage.clear();
       localStorage.setItem("ondrel_nosocial", JSON.stringify(r));
     }, record);
-    await page.reload({ waitUntil: "load" });
+    await page.goto(inject("baseUrl"), { waitUntil: "load" });
     await page.waitForFunction(
       () => {
         const t = (

@@ -100,6 +100,13 @@ describe("the lantern start panel", () => {
 });
 
 describe("the bomb moves window", () => {
+  /** An offer under its own focus, once its buttons have grown in. */
+  const offer = async (focus: string, price: number, color: string, paid: () => void) => {
+    let w!: AddBombMovesWindow;
+    underFocus(focus, () => (w = new AddBombMovesWindow(price, color, paid, () => {})));
+    await world.run(1.5);
+    return w;
+  };
   const undecided = () => {
     GameBase.currentGame = { stopped: false, outcome: undefined } as never;
   };
@@ -125,33 +132,12 @@ describe("the bomb moves window", () => {
     undecided();
     const p = player(150);
     let paid = 0;
-    let w!: AddBombMovesWindow;
-    underFocus(
-      "F",
-      () =>
-        (w = new AddBombMovesWindow(
-          100,
-          "a",
-          () => paid++,
-          () => {},
-        )),
-    );
-    await world.run(1.5);
+    let w = await offer("F", 100, "a", () => paid++);
     w.onPressed();
     w.onPressed();
     await world.run(1);
     expect([paid, p.gold]).toEqual([1, 50]);
-    underFocus(
-      "G",
-      () =>
-        (w = new AddBombMovesWindow(
-          100,
-          "a",
-          () => paid++,
-          () => {},
-        )),
-    );
-    await world.run(1.5);
+    w = await offer("G", 100, "a", () => paid++);
     w.onPressed();
     await world.run(0.5);
     expect([paid, p.gold, tavlor.windows.currentWindow()]).toEqual([1, 50, w]);
@@ -161,18 +147,7 @@ describe("the bomb moves window", () => {
     undecided();
     const p = player(0);
     let paid = 0;
-    let w!: AddBombMovesWindow;
-    underFocus(
-      "F",
-      () =>
-        (w = new AddBombMovesWindow(
-          0,
-          "b",
-          () => paid++,
-          () => {},
-        )),
-    );
-    await world.run(1.5);
+    const w = await offer("F", 0, "b", () => paid++);
     expect(w.priceTxt).toBe("FREE");
     w.onPressed();
     await world.run(1);
