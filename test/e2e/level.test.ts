@@ -225,7 +225,7 @@ describe("the level scene in the game's page", () => {
     expect(state.goals).toEqual([0, 0]);
     state = await stepUntil(page, (s) => s.windowShown, 20);
     expect(state.history).toContain("+ChangeOutcome");
-    expect(state.window).toBe("VictoryWindow");
+    expect(state.window).toBe("victorywindow");
     // the player's level moved on and is in the store; the stars were booked and paid
     expect(state.user).toEqual({ episode: 0, level: 1 });
     expect(state.rewards?.locationProgress).toBe(1);
@@ -246,7 +246,7 @@ describe("the level scene in the game's page", () => {
     expect(state.outcome).toBe(LOST);
     expect(state.moves).toBe(0);
     state = await stepUntil(page, (s) => s.windowShown, 20);
-    expect(state.window).toBe("LoseWindow");
+    expect(state.window).toBe("losewindow");
     expect(state.user).toEqual({ episode: 0, level: 0 });
     await stepUntil(page, () => false, 1);
     await shot(page, "lose-window");

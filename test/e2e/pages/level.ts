@@ -121,12 +121,14 @@ export const levelTest = {
       to: square(move.start.x + move.dir.col, move.start.y + move.dir.row),
     };
   },
-  /** Where the open window's button is, on the page. */
+  /** Where the open window's button is, on the page: an outcome window's home button, back to the map. */
   windowButton() {
     const current = (
-      tavlor.windows as unknown as { currentWindow(): { button?: Node; buttons?: Node } | undefined }
+      tavlor.windows as unknown as {
+        currentWindow(): { homeButton?: Node; button?: Node; buttons?: Node } | undefined;
+      }
     ).currentWindow();
-    const b = box(current?.button ?? current?.buttons);
+    const b = box(current?.homeButton ?? current?.button ?? current?.buttons);
     return b && { x: b.x + b.width / 2, y: b.y + b.height / 2 };
   },
   state() {
