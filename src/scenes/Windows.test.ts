@@ -5,7 +5,7 @@ import { Node } from "../engine/Node";
 import { packedBundles } from "../resources/packedManifest";
 import { sceneServices } from "./sceneServices";
 import { TavlorWindow, type WindowParams } from "./TavlorWindow";
-import { leaveSceneWorld, type SceneWorld, sceneWorld } from "./testing/sceneWorld";
+import { leaveSceneWorld, type SceneWorld, sceneWorld, underFocus } from "./testing/sceneWorld";
 import { windowControls } from "./windowControls";
 
 type TestParams = WindowParams & { size?: [number, number]; bundles?: string[] };
@@ -41,23 +41,6 @@ beforeEach(async () => {
   await world.run(0.1);
 });
 afterEach(() => leaveSceneWorld());
-
-/** Opens windows inside a focus step whose continuation waits for them to close. */
-function underFocus(name: string, open: () => void, stack = false): { done: boolean } {
-  const state = { done: false };
-  tavlor.focusManager.display({
-    focus: name,
-    stack,
-    action: (next) => {
-      open();
-      tavlor.focusManager.onceNoWindowsListener = () => {
-        state.done = true;
-        next();
-      };
-    },
-  });
-  return state;
-}
 
 function tap(x: number, y: number): void {
   const id = touch++;

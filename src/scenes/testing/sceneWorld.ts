@@ -118,6 +118,23 @@ export function sceneWorld(
   return world;
 }
 
+/** Runs `open` under a focus (stacked on a held one when asked) whose step ends once no window of it is left. */
+export function underFocus(name: string, open: () => void, stack = false): { done: boolean } {
+  const state = { done: false };
+  tavlor.focusManager.display({
+    focus: name,
+    stack,
+    action: (next) => {
+      open();
+      tavlor.focusManager.onceNoWindowsListener = () => {
+        state.done = true;
+        next();
+      };
+    },
+  });
+  return state;
+}
+
 /** Call in `afterEach`. */
 export function leaveSceneWorld(): void {
   director.end();

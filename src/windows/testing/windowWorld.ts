@@ -14,7 +14,7 @@ import { RestartWindow } from "../loader/RestartWindow";
 // the frame's button row, as the app registers it
 import "../Buttons";
 
-export { leaveSceneWorld as leaveWindowWorld } from "../../scenes/testing/sceneWorld";
+export { leaveSceneWorld as leaveWindowWorld, underFocus } from "../../scenes/testing/sceneWorld";
 
 /** Call in `beforeEach`: a world whose main bundle (and `load`) is in and whose focus is free. */
 export async function windowWorld(
@@ -30,22 +30,6 @@ export async function windowWorld(
   tavlor.focusManager.freeFocus("initialize");
   await world.run(0.1);
   return world;
-}
-
-/** Runs `open` under a focus whose step ends once no window of it is left. */
-export function underFocus(name: string, open: () => void): { done: boolean } {
-  const state = { done: false };
-  tavlor.focusManager.display({
-    focus: name,
-    action: (next) => {
-      open();
-      tavlor.focusManager.onceNoWindowsListener = () => {
-        state.done = true;
-        next();
-      };
-    },
-  });
-  return state;
 }
 
 let touchId = 1;
