@@ -403,12 +403,7 @@ export class FixedWidthScene extends Scene {
   // ---- size -------------------------------------------------------------------------------
 
   updateSize(): void {
-    const size = screen.getSceneSize();
-    const pad = screen.getSafePadding();
-    if (size.width > 0 && size.height > 0) this.setContentSize(size);
-    this.setPosition(pad.left, pad.bottom);
-    this.screen.setContentSize(screen.getBgSize());
-    this.screen.setPosition(-pad.left, -pad.bottom);
+    screen.fitScene(this, this.screen);
   }
 
   setupChildren(): void {

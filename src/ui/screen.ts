@@ -6,6 +6,7 @@
 import { tavlor } from "../core/tavlor";
 import { director } from "../engine/Director";
 import type { Rect, Size } from "../engine/geometry";
+import type { Node } from "../engine/Node";
 
 export interface SafePadding {
   top: number;
@@ -44,6 +45,18 @@ export const screen = {
   },
   getSafePadding(): SafePadding {
     return model()?.getSafePadding?.() ?? { top: 0, right: 0, bottom: 0, left: 0 };
+  },
+  /**
+   * Fits a scene to the safe area and its screen layer to the whole background, which reaches under
+   * the padding.
+   */
+  fitScene(scene: Node, layer: Node): void {
+    const size = screen.getSceneSize();
+    const pad = screen.getSafePadding();
+    if (size.width > 0 && size.height > 0) scene.setContentSize(size);
+    scene.setPosition(pad.left, pad.bottom);
+    layer.setContentSize(screen.getBgSize());
+    layer.setPosition(-pad.left, -pad.bottom);
   },
   /** The asset resolution's scale (0.75 at "h1000"); 1 before it is chosen. */
   scale(): number {

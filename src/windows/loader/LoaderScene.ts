@@ -222,12 +222,7 @@ export class LoaderScene extends Scene {
   }
 
   updateSize(): void {
-    const size = screen.getSceneSize();
-    const pad = screen.getSafePadding();
-    if (size.width > 0 && size.height > 0) this.setContentSize(size);
-    this.setPosition(pad.left, pad.bottom);
-    this.screen.setContentSize(screen.getBgSize());
-    this.screen.setPosition(-pad.left, -pad.bottom);
+    screen.fitScene(this, this.screen);
     this.setupChildren();
   }
 
