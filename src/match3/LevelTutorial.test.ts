@@ -4,6 +4,7 @@ import type { AvailableMove } from "./AvailableMove";
 import { StandInBoosters } from "./boosters/StandInBoosters";
 import type { FieldBoosters } from "./FieldBoosters";
 import { displayTutorial, LevelTutorial, type TutorialStep } from "./LevelTutorial";
+import type { Match3 } from "./Match3";
 import { match3Services } from "./Match3Services";
 import { playWithAids } from "./testing/AidsGame";
 import { advance, settle } from "./testing/TestGame";
@@ -60,6 +61,54 @@ describe("LevelTutorial", () => {
     expect(field.getCell(0, 0)!.movable).toBe(true);
     expect(tutorial.finished).toBe(false);
   });
+
+  // The board's pointer reaches the swap through the game's own slot, which the step wraps: past it,
+  // the line's lit but locked pieces would not burn and the cascade would crawl under the intro.
+  it.each([
+    [
+      "a swipe",
+      (game: Match3) => {
+        game.field.swipeSelected = { row: 4, col: 1 };
+        game.field.trigger("touchSwiped", UP);
+      },
+    ],
+    [
+      "two taps",
+      (game: Match3) => {
+        game.field.select(game.field.getCell(1, 4)!);
+        game.field.trigger("touchEnded", game.field.getCell(1, 3));
+      },
+    ],
+  ])(
+    "the taught swap made by %s on the board closes the step and burns the whole line at once",
+    (_, play) => {
+      const { game, tutorial } = withTutorial([
+        {
+          control: [
+            [1, 4],
+            [1, 3],
+          ],
+          light: [
+            [0, 3],
+            [1, 3],
+            [2, 3],
+            [1, 4],
+          ],
+        },
+      ]);
+      let closed = 0;
+      game.on("tutorial:finishStep", () => closed++);
+      const line = [0, 2].map((x) => game.field.getCell(x, 3)!);
+      play(game);
+      expect([closed, line.map((c) => c.movable && c.hurtable)]).toEqual([1, [true, true]]);
+      advance(50);
+      expect(game.moves).toBe(19);
+      advance(1000);
+      expect(line.map((c) => c.alive)).toEqual([false, false]);
+      settle(game);
+      expect(tutorial.finished).toBe(true);
+    },
+  );
 
   it("a booster step takes only its booster and opens the next step, which takes only its squares", () => {
     const { game, tutorial, opened, boosters } = withTutorial([

@@ -44,7 +44,8 @@ function onFieldTouchEnded(game: Match3, cell: BaseCell | undefined): void {
   const field = game.field;
   const selected = field.selected;
   if (cell.movable && selected && field.canMove(selected, cell)) {
-    tryMove(game, { row: cell.y - selected.y, col: cell.x - selected.x });
+    // through the game's own slot, which a tutorial step wraps to let only its swap through
+    game.tryMove({ row: cell.y - selected.y, col: cell.x - selected.x });
   } else {
     const touched = cell as TouchedCell;
     if (typeof touched.smile === "function") touched.smile();
@@ -56,7 +57,7 @@ function onFieldTouchEnded(game: Match3, cell: BaseCell | undefined): void {
 
 function onFieldTouchSwiped(game: Match3, dir: Direction): void {
   const start = game.field.swipeSelected;
-  if (start) tryMove(game, dir, start);
+  if (start) game.tryMove(dir, start);
 }
 
 /** Checks a swap from the square (or the selection) and starts, refuses or takes it back. */

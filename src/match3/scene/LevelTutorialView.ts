@@ -172,6 +172,8 @@ export class LevelTutorialView extends Node {
     this.lifted = this.listLiftedNodes();
     const holes: Rect[] = [];
     for (const node of this.lifted) {
+      // a hidden node (the selection before a piece is picked) would leave a bright patch where it waits
+      if (!node.isVisible()) continue;
       const box = sceneBox(node);
       if (box) holes.push(box);
     }

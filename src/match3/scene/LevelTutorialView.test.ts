@@ -1,0 +1,73 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { tavlor } from "../../core/tavlor";
+import { eventDispatcher } from "../../engine/events/EventDispatcher";
+import type { Rect } from "../../engine/geometry";
+import type { LevelTutorial, TutorialStep } from "../LevelTutorial";
+import { alignInTheGrid } from "../views/boardGeometry";
+import { LevelTutorialView } from "./LevelTutorialView";
+import { type LevelWorld, leaveLevelWorld, levelWorld } from "./testing/levelWorld";
+
+let world: LevelWorld;
+beforeEach(() => {
+  world = levelWorld();
+});
+afterEach(() => leaveLevelWorld());
+
+// Swapping (1, 4) with (1, 3) lines up three "b" on row 3.
+const BOARD = [
+  "cdcdcdcd",
+  "cacdcdcd",
+  "dadcdcdc",
+  "babcadcd",
+  "cbdadcdc",
+  "dcdcdcdc",
+  "cdcdcdcd",
+  "dcdcdcdc",
+];
+const STEP: TutorialStep = {
+  control: [
+    [1, 4],
+    [1, 3],
+  ],
+  light: [
+    [0, 3],
+    [1, 3],
+    [2, 3],
+    [1, 4],
+  ],
+  textBlock: { text: "Tutorial.Match" },
+};
+
+async function openStep() {
+  await world.open({ field: BOARD, goals: [{ type: "b", target: 10 }], tutorial: [STEP] });
+  const tutorial = () => world.game().tutorial as LevelTutorial | undefined;
+  await world.run(20, () => tutorial()?.step === 0 && !world.game().counter.isActive());
+  expect(tutorial()?.step).toBe(0);
+  return { view: LevelTutorialView.current!, tutorial: tutorial()! };
+}
+
+const inside = (r: Rect, box: Rect) =>
+  r.x >= box.x && r.y >= box.y && r.x + r.width <= box.x + box.width && r.y + r.height <= box.y + box.height;
+
+describe("the level tutorial's overlay", () => {
+  it("keeps only the lit squares bright under its dimming", async () => {
+    const { view } = await openStep();
+    const lit = (STEP.light ?? []).map((s) => view.getCellBoundingBox(s)!);
+    expect(view.shadow.holes.length).toBeGreaterThan(0);
+    expect(view.shadow.holes.filter((h) => !lit.some((box) => inside(h, box)))).toEqual([]);
+  });
+
+  it("the taught swap by the board's pointer closes the overlay at once, and the intro goes on when the board settles", async () => {
+    const { view, tutorial } = await openStep();
+    const grid = world.scene().fieldView.innerContainer;
+    const from = grid.convertToWorldSpace(alignInTheGrid(1, 4));
+    const to = grid.convertToWorldSpace(alignInTheGrid(1, 3));
+    const third = { x: from.x + (to.x - from.x) / 3, y: from.y + (to.y - from.y) / 3 };
+    eventDispatcher.handleTouchesBegin([{ id: 1, ...from }]);
+    eventDispatcher.handleTouchesMove([{ id: 1, ...third }]);
+    eventDispatcher.handleTouchesEnd([{ id: 1, ...third }]);
+    expect([view.shadow.parent, view.finger, view.dialogue]).toEqual([null, undefined, undefined]);
+    await world.run(5, () => !tavlor.focusManager.isFocused());
+    expect([tutorial.finished, tavlor.focusManager.getFocus()]).toEqual([true, false]);
+  });
+});
