@@ -37,6 +37,10 @@ type Point = { x: number; y: number };
 type Rgb = [number, number, number];
 
 const LEVEL = "/test/fixtures/levels/battle.json";
+const LOSE_GOALS = [
+  { type: "a", target: 30 },
+  { type: "b", target: 30 },
+];
 const VICTORY = 1;
 const LOST = 2;
 
@@ -149,18 +153,19 @@ async function expectBattleOnScreen(page: Page, name: string, outcome = false): 
   return state;
 }
 
-/** The intro plays, then the tutorial's own swap is played. */
-async function throughTutorial(page: Page, name: string, moves?: number): Promise<void> {
+/** The intro plays, then the tutorial's own swap is played: its whole line of three is collected. */
+async function throughTutorial(page: Page, name: string, moves?: number, changes?: object): Promise<void> {
   const call = caller(page);
-  await call("play", LEVEL, moves);
+  await call("play", LEVEL, moves, changes);
   let state = await stepUntil(page, (s) => s.scene === "GameScene" && s.tutorial && s.idle, 40);
   expect(state.tutorial).toBe(true);
   await stepUntil(page, () => false, 1);
   await expectBattleOnScreen(page, `${name}-start`);
+  const before = state.goals[0]!;
   await swipe(page, await call<Point>("square", 2, 2), await call<Point>("square", 2, 3));
   state = await stepUntil(page, (s) => !s.tutorial && s.idle && s.focus === false, 20);
   expect(state.tutorial).toBe(false);
-  expect(state.goals[0]).toBeLessThan(6);
+  expect(state.goals[0]).toBeLessThanOrEqual(before - 3);
 }
 
 /** Plays swaps of the kind until the outcome is set or the moves run out. */
@@ -240,8 +245,10 @@ describe("the level scene in the game's page", () => {
     timeout: 150_000,
   }, async () => {
     const { page, errors } = await openGame();
-    // a budget of four moves after the tutorial's, so the enemies cannot all fall first
-    await throughTutorial(page, "lose", 5);
+    // four moves after the tutorial's against enemies too strong for them, even with the hero piece
+    // the tutorial's line makes
+    const strong = { goals: LOSE_GOALS };
+    await throughTutorial(page, "lose", 5, strong);
     let state = await playUntilOutcome(page, "other", "lose-mid");
     expect(state.outcome).toBe(LOST);
     expect(state.moves).toBe(0);
