@@ -7,6 +7,7 @@ import { displayTutorial, LevelTutorial, type TutorialStep } from "./LevelTutori
 import type { Match3 } from "./Match3";
 import { match3Services } from "./Match3Services";
 import { playWithAids } from "./testing/AidsGame";
+import { LINE_STEP } from "./testing/lineStep";
 import { advance, settle } from "./testing/TestGame";
 
 const T_BOARD = ["cdcdc", "cacdc", "dadcd", "abacb", "cadbd"];
@@ -82,20 +83,7 @@ describe("LevelTutorial", () => {
   ])(
     "the taught swap made by %s on the board closes the step and burns the whole line at once",
     (_, play) => {
-      const { game, tutorial } = withTutorial([
-        {
-          control: [
-            [1, 4],
-            [1, 3],
-          ],
-          light: [
-            [0, 3],
-            [1, 3],
-            [2, 3],
-            [1, 4],
-          ],
-        },
-      ]);
+      const { game, tutorial } = withTutorial([{ ...LINE_STEP }]);
       let closed = 0;
       game.on("tutorial:finishStep", () => closed++);
       const line = [0, 2].map((x) => game.field.getCell(x, 3)!);

@@ -3,6 +3,7 @@ import { tavlor } from "../../core/tavlor";
 import { eventDispatcher } from "../../engine/events/EventDispatcher";
 import type { Rect } from "../../engine/geometry";
 import type { LevelTutorial, TutorialStep } from "../LevelTutorial";
+import { LINE_STEP } from "../testing/lineStep";
 import { alignInTheGrid } from "../views/boardGeometry";
 import { LevelTutorialView } from "./LevelTutorialView";
 import { type LevelWorld, leaveLevelWorld, levelWorld } from "./testing/levelWorld";
@@ -24,19 +25,7 @@ const BOARD = [
   "cdcdcdcd",
   "dcdcdcdc",
 ];
-const STEP: TutorialStep = {
-  control: [
-    [1, 4],
-    [1, 3],
-  ],
-  light: [
-    [0, 3],
-    [1, 3],
-    [2, 3],
-    [1, 4],
-  ],
-  textBlock: { text: "Tutorial.Match" },
-};
+const STEP: TutorialStep = { ...LINE_STEP, textBlock: { text: "Tutorial.Match" } };
 
 async function openStep() {
   await world.open({ field: BOARD, goals: [{ type: "b", target: 10 }], tutorial: [STEP] });

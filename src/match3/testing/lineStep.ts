@@ -1,0 +1,15 @@
+import type { TutorialStep } from "../LevelTutorial";
+
+/** A tutorial step teaching the swap of (1, 4) with (1, 3), with the line it makes on row 3 lit. */
+export const LINE_STEP: TutorialStep = {
+  control: [
+    [1, 4],
+    [1, 3],
+  ],
+  light: [
+    [0, 3],
+    [1, 3],
+    [2, 3],
+    [1, 4],
+  ],
+};
