@@ -86,11 +86,6 @@ export class Forces {
   static readonly FREE_PROLONGATION_FORCE = def(51, "Prolongation.force");
   static readonly UNLOCK_HEROES = def(undefined, "Forces.UnlockHero");
   static readonly UPGRADE_HEROES = def(undefined, "Forces.UpgradeFirstHero");
-  /** A new player's first press of the play button, after the opening comic. */
-  static readonly METHA_PLAY_BUTTON: ForceDefinition = {
-    ...def(23, "Forces.PlayButton"),
-    controls: ["play_button"],
-  };
   // Steps of game types, meta types and features this product never starts; they keep their ids.
   static readonly PRIZE_CALENDAR = def(1);
   static readonly FREE_UNDO_FORCE = def(2);
@@ -105,6 +100,7 @@ export class Forces {
   static readonly FREE_UNDO_PIECE = def(19);
   static readonly TRADE_WINDOW_FORCE = def(21);
   static readonly FREE_VACUUM_FORCE = def(22);
+  static readonly METHA_PLAY_BUTTON = def(23);
   static readonly KNOCKOUT_PLAYERS = def(24);
   static readonly KEYPAD = def(25);
   static readonly PINBALL = def(26);

@@ -21,6 +21,5 @@ Object.assign(ENGLISH_BASE, {
   "Prolongation.force":
     "Oops, you run out of moves! Don't worry - you can always add more! Try it for free the first time!",
   "Forces.UnlockHero": "Here you can view and open heroes. Let's unlock a donut hero!",
-  "Forces.PlayButton": "The grumps are waiting! Tap Play to begin your first level.",
   "Forces.UpgradeFirstHero": "Your heroes have more levels to upgrade on. Let's enhance your first hero!",
 });

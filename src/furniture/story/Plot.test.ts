@@ -75,23 +75,23 @@ describe("the first scene", () => {
     expect(Plot.onStartup(undefined, true)).toBe(MainScene);
   });
 
-  test("a new player sees the comic, then the map with lives full; a reload after the comic skips it", () => {
+  test("a new player sees the comic, then plays level 1 with lives full, the map not yet shown", () => {
     player(0, 0);
     let done = 0;
     Plot.onStartup(() => done++);
-    expect(log).toEqual(["comic begin_json", "lives full", "main scene"]);
+    expect(log).toEqual(["comic begin_json", "lives full", "play"]);
     expect(done).toBe(1);
-    log = [];
-    expect(Plot.onStartup(undefined, true)).toBe(MainScene);
-    Plot.onStartup();
-    expect(log).toEqual(["lives full", "main scene"]);
   });
 
-  test("without a main scene the comic leads straight into the level", () => {
+  test("without the opening comic a new player's dry run names the level scene", () => {
     player(0, 0);
-    (ns.meta as { getMainScene(): unknown }).getMainScene = () => undefined;
-    Plot.onStartup();
-    expect(log).toEqual(["comic begin_json", "lives full", "play"]);
+    const begin = styles.comicses.begin;
+    delete (styles.comicses as Record<string, unknown>).begin;
+    try {
+      expect(Plot.onStartup(undefined, true)).toBe(Plot.scenes.level);
+    } finally {
+      (styles.comicses as Record<string, unknown>).begin = begin;
+    }
   });
 
   test("a returning player goes to the main scene", () => {

@@ -6,12 +6,11 @@
  * before has called its continuation. Scenes and windows reach it through the slots their modules
  * fill, so it runs headless.
  */
-import { connector } from "../../connector/platform";
 import { once } from "../../core/callControl";
 import { tavlor } from "../../core/tavlor";
 import { styles } from "../../resources/styles";
 import { sceneServices } from "../../scenes/sceneServices";
-import { type ForceElement, Forces } from "../guidance/Forces";
+import type { Forces } from "../guidance/Forces";
 import { type ComicsEntry, Dialogue, type DialogueEntry } from "./Dialogue";
 
 type Step = (next: () => void) => void;
@@ -105,67 +104,26 @@ export class Plot {
   }
 
   /**
-   * A new player: the opening comic, then the main scene with the first step forced onto the play
-   * button, lives full for level 1. Without a main scene the comic leads straight into the level.
-   * A comic seen is kept, so a reload resumes after it.
+   * A new player: the opening comic, then lives full and straight into level 1; the main scene is
+   * first seen after that level.
    */
   static onFirstInit(done?: () => void, dryRun?: boolean): SceneChoice | undefined {
-    const playable = connector.current.info.source === "playable";
-    const entry = playable || Plot.isSeen("begin") ? undefined : comicses().begin;
+    const entry = comicses().begin;
     const Comics = Plot.scenes.comics;
-    const Main = playable ? undefined : ns().meta?.getMainScene();
     if (dryRun) {
       if (entry && Comics) return { scene: Comics, options: [entry] };
-      return Main ?? Plot.scenes.level;
+      return Plot.scenes.level;
     }
     const steps: Step[] = [];
-    if (entry && Comics) {
-      steps.push((next) => Comics.showComics(next, entry));
-      steps.push((next) => {
-        Plot.markSeen("begin");
-        next();
-      });
-    }
+    if (entry && Comics) steps.push((next) => Comics.showComics(next, entry));
     steps.push((next) => {
       ns().lives?.reset();
-      next();
+      const meta = ns().meta;
+      if (meta) meta.wantsToPlay(next);
+      else next();
     });
-    if (Main) {
-      steps.push((next) => sceneServices.gotoMainScene(next));
-      steps.push((next) => Plot.forcePlayButton(next));
-    } else {
-      steps.push((next) => {
-        const meta = ns().meta;
-        if (meta) meta.wantsToPlay(next);
-        else next();
-      });
-    }
     compound(() => done?.(), steps);
     return undefined;
-  }
-
-  /** The play button in the spotlight until pressed; its press closes the step and plays on. */
-  static forcePlayButton(next: () => void): void {
-    const scene = ns().scenes?.getRunningScene() as { playButton?: ForceElement } | null | undefined;
-    const forces = ns().forces;
-    const view = forces?.create(scene?.playButton, Forces.METHA_PLAY_BUTTON);
-    if (view && forces) forces.onceForceClosed = next;
-    else next();
-  }
-
-  /** The story beats already seen, kept on the device: {name: true}. */
-  static readonly STORY_KEY = "_story";
-
-  static isSeen(name: string): boolean {
-    const record = ns().dataLoader?.load(Plot.STORY_KEY) as Record<string, unknown> | undefined;
-    return !!record && typeof record === "object" && record[name] === true;
-  }
-
-  static markSeen(name: string): void {
-    const store = ns().dataLoader;
-    if (!store) return;
-    const record = store.load(Plot.STORY_KEY) as Record<string, unknown> | undefined;
-    store.save(Plot.STORY_KEY, { ...(record && typeof record === "object" ? record : {}), [name]: true });
   }
 
   /** The beats between a finished level and the map, then `done`. */

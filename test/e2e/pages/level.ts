@@ -16,14 +16,18 @@ import type { Match3 } from "../../../src/match3/Match3";
 import type { Match3Scene } from "../../../src/match3/scene/Match3Scene";
 import { alignInTheGrid } from "../../../src/match3/views/boardGeometry";
 import { expandPackedManifest } from "../../../src/resources/packedManifest";
+import { sceneServices } from "../../../src/scenes/sceneServices";
 import { installNodeExtensions } from "../../../src/ui/nodeExtensions";
 import "../../../src/resources/woodenStyle";
 
 readBootConfig({ tavlorConfig: projectConfig() });
 // The page opens its fixture level itself: a fresh player goes straight to the map, with no opening
-// comic and no forced step onto the map's play button.
-Plot.scenes.comics = undefined;
-Plot.forcePlayButton = (next) => next();
+// comic and not into the shipped level 1.
+Plot.onFirstInit = (done, dryRun) => {
+  if (dryRun) return tavlor.meta?.getMainScene();
+  sceneServices.gotoMainScene(() => done?.());
+  return undefined;
+};
 exposeGlobal();
 ErrorHandler.install();
 expandPackedManifest();
