@@ -36,5 +36,9 @@ import "./levelHandOver";
 // The furniture's play button stands on the map's main scene.
 import { PlayButtonView } from "../furniture/PlayButtonView";
 import { SimpleMainScene } from "../meta/views/SimpleMainScene";
+import { PlayButton } from "../missions/PlayButton";
+import { Placements } from "../scenes/Placements";
 
 SimpleMainScene.PlayButtonView = PlayButtonView;
+// After the map's own rows, so the island's progress moves before the button turns to the next level.
+Placements.ENTRIES.animatePassLevel = { type: Placements.FREE_FOCUS_MAIN, ...PlayButton.PLACEMENT };

@@ -14,11 +14,15 @@ export interface Find {
   name?: string;
   cls?: string;
   text?: string;
+  /** The node a driver call marked (see `windowPart`). */
+  marked?: boolean;
 }
 
 export interface Found extends Box {
   cls: string;
   name: string;
+  /** A label's text. */
+  text?: string;
 }
 
 /**
@@ -47,12 +51,13 @@ const FIND_IN_PAGE = `async (f) => {
     const hit =
       (f.name === undefined || n.name === f.name) &&
       (f.cls === undefined || n.constructor.name === f.cls) &&
-      (f.text === undefined || text === f.text);
+      (f.text === undefined || (text !== undefined && String(text).trim().toLowerCase() === f.text.toLowerCase())) &&
+      (f.marked === undefined || n.__driverMark === true);
     if (hit) {
       const b = n.getBoundingBoxToWorld();
       const a = toPage(b.x, b.y + b.height);
       const c = toPage(b.x + b.width, b.y);
-      out.push({ x: a.x, y: a.y, width: c.x - a.x, height: c.y - a.y, cls: n.constructor.name, name: n.name });
+      out.push({ x: a.x, y: a.y, width: c.x - a.x, height: c.y - a.y, cls: n.constructor.name, name: n.name, text });
     }
     for (const child of n.children) walk(child);
   };
@@ -60,13 +65,26 @@ const FIND_IN_PAGE = `async (f) => {
   return out.reverse();
 }`;
 
+/** The page box of a part of the open window (its `homeButton`, `closeButton`, …), when it shows. */
+export async function windowPart(page: Page, key: string): Promise<Box | undefined> {
+  const marked = await page.evaluate(
+    `(() => { const w = tavlor.windows.currentWindow(); const n = w && w[${JSON.stringify(key)}]; if (n) n.__driverMark = true; return !!n; })()`,
+  );
+  if (!marked) return undefined;
+  const [found] = await findOnScreen(page, { marked: true });
+  return found;
+}
+
 /** Waits until something that matches is on screen and gives its box. */
 export async function waitOnScreen(page: Page, find: Find, timeoutMs = 20_000): Promise<Found> {
   const until = Date.now() + timeoutMs;
   for (;;) {
     const [first] = await findOnScreen(page, find);
     if (first && first.width > 0) return first;
-    if (Date.now() > until) throw new Error(`nothing on screen matches ${JSON.stringify(find)}`);
+    if (Date.now() > until) {
+      const texts = (await findOnScreen(page, {})).flatMap((f) => (f.text ? [f.text] : []));
+      throw new Error(`nothing on screen matches ${JSON.stringify(find)}; texts shown: ${texts.join(" | ")}`);
+    }
     await page.waitForTimeout(100);
   }
 }
@@ -97,17 +115,170 @@ export async function swipe(page: Page, from: { x: number; y: number }, to: { x:
 export function runningScene(page: Page): Promise<string> {
   return page.evaluate(
     () =>
-      (globalThis as { tavlor?: { scenes?: { getRunningScene(): { name: string } | null } } }).tavlor?.scenes
-        ?.getRunningScene()?.name ?? "",
+      (
+        globalThis as { tavlor?: { scenes?: { getRunningScene(): { name: string } | null } } }
+      ).tavlor?.scenes?.getRunningScene()?.name ?? "",
   );
 }
 
 export async function waitForScene(page: Page, name: string, timeoutMs = 30_000): Promise<void> {
   await page.waitForFunction(
     (n) =>
-      (globalThis as { tavlor?: { scenes?: { getRunningScene(): { name: string } | null } } }).tavlor?.scenes
-        ?.getRunningScene()?.name === n,
+      (
+        globalThis as { tavlor?: { scenes?: { getRunningScene(): { name: string } | null } } }
+      ).tavlor?.scenes?.getRunningScene()?.name === n,
     name,
     { timeout: timeoutMs },
   );
+}
+
+/** What the player's game shows now: scene, focus, window, the level's game when one runs, progress. */
+export interface GameState {
+  scene: string;
+  focus: string | false;
+  history: string[];
+  window?: string;
+  windowShown: boolean;
+  game?: {
+    moves: number;
+    outcome?: number;
+    idle: boolean;
+    tutorial: boolean;
+    goals: number[];
+  };
+  user?: { episode: number; level: number };
+}
+
+export function gameState(page: Page): Promise<GameState> {
+  return page.evaluate(`(${STATE_IN_PAGE})()`) as Promise<GameState>;
+}
+
+const STATE_IN_PAGE = `() => {
+  const t = globalThis.tavlor || {};
+  const scene = t.scenes && t.scenes.getRunningScene();
+  const g = scene && scene.game;
+  const w = t.windows && t.windows.currentWindow();
+  const fm = t.focusManager;
+  return {
+    scene: (scene && scene.name) || "",
+    focus: fm ? fm.getFocus() : false,
+    history: fm ? fm.focusHistory.slice() : [],
+    window: w ? w.name : undefined,
+    windowShown: !!(w && w.initializedSuccess),
+    game: g && g.field ? {
+      moves: g.moves,
+      outcome: g.outcome,
+      idle: !g.counter.isActive() && !(g.goalCounter && g.goalCounter.isActive()),
+      tutorial: !!g.tutorial && !g.tutorial.finished,
+      goals: [...g.goals.elements.values()].map((x) => x.getRemaining()),
+    } : undefined,
+    user: t.user ? { episode: t.user.episode, level: t.user.level } : undefined,
+  };
+}`;
+
+/**
+ * The swap a player would make now, as two page points: the tutorial's own swap while a tutorial
+ * step runs, else the level bot's best-rated move read from the live board.
+ */
+export function nextSwap(
+  page: Page,
+  choice: "best" | "worst" = "best",
+): Promise<{ from: { x: number; y: number }; to: { x: number; y: number } } | null> {
+  return page.evaluate(`(${SWAP_IN_PAGE})(${JSON.stringify(choice)})`) as Promise<never>;
+}
+
+const SWAP_IN_PAGE = `async (choice) => {
+  const [{ director }, { view: v }, { alignInTheGrid }, { rateMove }] = await Promise.all([
+    import("/src/engine/Director.ts"),
+    import("/src/engine/View.ts"),
+    import("/src/match3/views/boardGeometry.ts"),
+    import("/tools/sim/bot.ts"),
+  ]);
+  const scene = director.getRunningScene();
+  const g = scene && scene.game;
+  if (!g || !scene.fieldView) return null;
+  const r = document.getElementById("gameCanvas").getBoundingClientRect();
+  const square = (col, row) => {
+    const p = scene.fieldView.innerContainer.convertToWorldSpace(alignInTheGrid(col, row));
+    return {
+      x: r.left + (p.x * v.scaleX + v.viewport.x) / v.pixelRatio,
+      y: r.top + r.height - (p.y * v.scaleY + v.viewport.y) / v.pixelRatio,
+    };
+  };
+  const step = g.tutorial && !g.tutorial.finished ? g.tutorial.current : undefined;
+  if (step && step.control && step.control.length === 2) {
+    const [[ax, ay], [bx, by]] = step.control;
+    return { from: square(ax, ay), to: square(bx, by) };
+  }
+  const moves = g.field.findValidMove(true) || [];
+  let best;
+  let worth = -Infinity;
+  for (const m of moves) {
+    const w = choice === "worst" ? -rateMove(g, m) : rateMove(g, m);
+    if (w > worth) { worth = w; best = m; }
+  }
+  if (!best) return null;
+  return { from: square(best.start.x, best.start.y), to: square(best.start.x + best.dir.col, best.start.y + best.dir.row) };
+}`;
+
+/** Polls the game's state until it says so; fails with the last state after the timeout. */
+export async function waitForState(
+  page: Page,
+  done: (s: GameState) => boolean,
+  { timeoutMs = 30_000, what = "the game's state" }: { timeoutMs?: number; what?: string } = {},
+): Promise<GameState> {
+  const until = Date.now() + timeoutMs;
+  for (;;) {
+    const s = await gameState(page);
+    if (done(s)) return s;
+    if (Date.now() > until) throw new Error(`timed out waiting for ${what}; last: ${JSON.stringify(s)}`);
+    await page.waitForTimeout(150);
+  }
+}
+
+/** Taps the opening comic on until it gives way to the next scene; gives that scene's name. */
+export async function tapThroughComic(page: Page, timeoutMs = 60_000): Promise<string> {
+  const box = await page.locator("#gameCanvas").boundingBox();
+  const until = Date.now() + timeoutMs;
+  for (;;) {
+    const s = await gameState(page);
+    if (s.scene && s.scene !== "ComicsScene" && s.scene !== "LoaderScene") return s.scene;
+    if (Date.now() > until) throw new Error(`the comic did not end; last: ${JSON.stringify(s)}`);
+    // a tap completes the line being written, the next one moves on
+    if (s.scene === "ComicsScene" && box)
+      await page.mouse.click(box.x + box.width / 2, box.y + box.height * 0.4);
+    await page.waitForTimeout(200);
+  }
+}
+
+/**
+ * Plays the running level by pointer, one swap each time the board is at rest and takes a touch,
+ * until the game has its outcome; gives the state then.
+ */
+export async function playLevel(
+  page: Page,
+  { choice = "best", timeoutMs = 90_000, afterMove }: PlayOptions = {},
+): Promise<GameState> {
+  const until = Date.now() + timeoutMs;
+  for (let moves = 0; ; ) {
+    const s = await gameState(page);
+    if (s.game?.outcome != null) return s;
+    if (Date.now() > until) throw new Error(`the level did not end; last: ${JSON.stringify(s)}`);
+    const takesTouch = s.game?.idle && (s.focus === false || s.game.tutorial);
+    const swap = takesTouch ? await nextSwap(page, choice) : null;
+    if (swap) {
+      await swipe(page, swap.from, swap.to);
+      moves++;
+      await afterMove?.(moves);
+      // the swap's own animation starts at once; wait for it before reading the board again
+      await page.waitForTimeout(350);
+    } else await page.waitForTimeout(150);
+  }
+}
+
+export interface PlayOptions {
+  /** The bot's best-rated swap, or its worst (a player set on losing). */
+  choice?: "best" | "worst";
+  timeoutMs?: number;
+  afterMove?: (moves: number) => Promise<void>;
 }

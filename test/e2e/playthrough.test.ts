@@ -1,0 +1,172 @@
+// The whole game as a new player meets it, on the game's own page in real time: loader, the opening
+// comic, level 1 played by pointer with the bot's moves read from the live board, the victory, the
+// map with level 2 current, and the progress kept across a reload.
+import { mkdirSync, writeFileSync } from "node:fs";
+import type { Browser, Page } from "playwright-core";
+import { PNG } from "pngjs";
+import { afterAll, beforeAll, expect, inject, test } from "vitest";
+import {
+  type Box,
+  findOnScreen,
+  playLevel,
+  tap,
+  tapThroughComic,
+  waitForState,
+  waitOnScreen,
+  windowPart,
+} from "../../tools/lib/gameDriver";
+import { launchBrowser, watchErrors } from "./browser";
+
+type Rgb = [number, number, number];
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+/** The page as the player sees it, written to build/ for review; a reader of page pixels. */
+async function shot(page: Page, name: string): Promise<(x: number, y: number) => Rgb> {
+  const bytes = await page.screenshot();
+  mkdirSync("build", { recursive: true });
+  writeFileSync(`build/playthrough-${name}.png`, bytes);
+  const png = PNG.sync.read(bytes);
+  return (x, y) => {
+    const i = (Math.round(y) * png.width + Math.round(x)) * 4;
+    return [png.data[i]!, png.data[i + 1]!, png.data[i + 2]!];
+  };
+}
+
+/** Share of a box's inner points that pass the test. */
+function share(px: (x: number, y: number) => Rgb, b: Box, test: (c: Rgb) => boolean): number {
+  let hit = 0;
+  let all = 0;
+  for (let x = b.x + b.width * 0.1; x < b.x + b.width * 0.9; x += 3)
+    for (let y = b.y + b.height * 0.1; y < b.y + b.height * 0.9; y += 3) {
+      all++;
+      if (test(px(x, y))) hit++;
+    }
+  return all ? hit / all : 0;
+}
+
+/** How many of the coarse colour buckets a box's points fall in: a flat fill has one or two. */
+function colours(px: (x: number, y: number) => Rgb, b: Box): number {
+  const seen = new Set<number>();
+  for (let x = b.x + 2; x < b.x + b.width - 2; x += 4)
+    for (let y = b.y + 2; y < b.y + b.height - 2; y += 4) {
+      const [r, g, bl] = px(x, y);
+      seen.add(((r >> 5) << 6) | ((g >> 5) << 3) | (bl >> 5));
+    }
+  return seen.size;
+}
+
+const saturated = ([r, g, b]: Rgb) => Math.max(r, g, b) - Math.min(r, g, b) > 80;
+const parchment = ([r, g, b]: Rgb) => r > 200 && g > 170 && b > 120 && r >= b;
+
+test("a new player goes from the loader through the comic into level 1, wins it by pointer, and finds level 2 current after a reload", async () => {
+  const context = await browser.newContext({ viewport: { width: 360, height: 640 }, deviceScaleFactor: 1 });
+  const page = await context.newPage();
+  const errors = watchErrors(page);
+  await page.goto(inject("baseUrl"), { waitUntil: "load" });
+  await page.evaluate(() => localStorage.clear());
+  await page.reload({ waitUntil: "load" });
+  const screen: Box = { x: 0, y: 0, width: 360, height: 640 };
+
+  // the loader's picture while it fills its bar
+  await waitForState(page, (s) => s.scene === "LoaderScene", { what: "the loader" });
+  await page.waitForTimeout(500);
+  expect(colours(await shot(page, "loader"), screen)).toBeGreaterThan(12);
+
+  // the opening comic, its panel and the parchment of its dialogue
+  await waitForState(page, (s) => s.scene === "ComicsScene" && s.windowShown, { what: "the comic" });
+  await page.waitForTimeout(800);
+  let px = await shot(page, "comic");
+  expect(share(px, { x: 20, y: 530, width: 320, height: 90 }, parchment)).toBeGreaterThan(0.5);
+  expect(colours(px, { x: 20, y: 40, width: 320, height: 200 })).toBeGreaterThan(12);
+
+  // the comic leads straight into level 1: the map is not shown first
+  expect(await tapThroughComic(page)).toBe("GameScene");
+  let state = await waitForState(page, (s) => !!s.game?.idle && !!s.game.tutorial, {
+    what: "level 1's tutorial",
+  });
+  expect(state.history.join(" ")).not.toContain("SimpleMainScene");
+  expect(state.game).toMatchObject({ moves: 8, goals: [20] });
+  await page.waitForTimeout(600);
+  px = await shot(page, "level-1");
+  const [board] = await findOnScreen(page, { cls: "FieldView" });
+  expect(board).toBeDefined();
+  // the board under the tutorial's dimming, its lit line of pieces in full colour
+  expect(colours(px, board!)).toBeGreaterThan(12);
+  expect(
+    share(px, { ...board!, y: board!.y + board!.height * 0.55, height: board!.height * 0.1 }, saturated),
+  ).toBeGreaterThan(0.2);
+
+  state = await playLevel(page, {
+    afterMove: async (moves) => {
+      if (moves === 3) await shot(page, "level-1-mid");
+    },
+  });
+  expect(state.game?.outcome).toBe(1);
+
+  // the victory window, then back to the map
+  state = await waitForState(page, (s) => s.window === "victorywindow" && s.windowShown, {
+    what: "the victory window",
+  });
+  await page.waitForTimeout(1000);
+  px = await shot(page, "victory");
+  // the title's parchment ribbon and the rewards under it: rubies and the level's star
+  expect(share(px, { x: 60, y: 240, width: 240, height: 35 }, parchment)).toBeGreaterThan(0.5);
+  const cells = await findOnScreen(page, { cls: "RewardCell" });
+  expect(cells.length).toBe(2);
+  const gold = ([r, g, b]: Rgb) => r > 200 && g > 150 && b < 100;
+  expect(Math.max(...cells.map((c) => share(px, c, gold)))).toBeGreaterThan(0.1);
+  expect(state.user).toEqual({ episode: 0, level: 1 });
+  // the home button takes the player to the map rather than straight into level 2
+  const home = await windowPart(page, "homeButton");
+  expect(home).toBeDefined();
+  await tap(page, home!);
+
+  // on the way: the first hero freed by the win, in its window, then the hero's comic
+  await waitForState(page, (s) => s.window === "herowindow" && s.windowShown, { what: "the hero's window" });
+  await page.waitForTimeout(800);
+  px = await shot(page, "hero-unlocked");
+  const ok = (await windowPart(page, "buttons")) ?? (await windowPart(page, "button"));
+  expect(ok).toBeDefined();
+  expect(share(px, ok!, saturated)).toBeGreaterThan(0.3);
+  await tap(page, ok!);
+  expect(await tapThroughComic(page)).toBe("SimpleMainScene");
+  state = await waitForState(page, (s) => s.scene === "SimpleMainScene" && s.focus === false, {
+    what: "the map",
+  });
+  await waitOnScreen(page, { text: "Level 2" });
+
+  // a reload keeps the progress: level 2 current, the star of level 1 in the player record
+  await page.reload({ waitUntil: "load" });
+  state = await waitForState(page, (s) => s.scene === "SimpleMainScene" && s.focus === false, {
+    timeoutMs: 45_000,
+    what: "the map after the reload",
+  });
+  expect(state.user).toEqual({ episode: 0, level: 1 });
+  await waitOnScreen(page, { text: "Level 2" });
+  // the island's bar holds level 1's star
+  await waitOnScreen(page, { text: "1/5" });
+  await page.waitForTimeout(800);
+  px = await shot(page, "map");
+  const [play] = await findOnScreen(page, { cls: "PlayButtonView" });
+  expect(share(px, play!, ([r, g, b]) => g > 120 && g > r + 20 && g > b + 20)).toBeGreaterThan(0.3);
+  // the player record: level 2 current, the ten rubies of the win paid once, the star and the freed hero
+  const stored = await page.evaluate(() => ({ ...localStorage }));
+  const record = (key: string) => JSON.parse(stored[`ondrel_nosocial${key}`] ?? "null");
+  expect(record("")).toMatchObject({ episode: 0, level: 1, gold: 110 });
+  expect(record("_meta")).toEqual({ current: 0, stars: 1 });
+  expect(record("_heroes")).toEqual({ a: 1 });
+
+  // Play on the map opens level 2 (its start window comes only once the boosters before a level do)
+  await tap(page, play!);
+  state = await waitForState(page, (s) => s.scene === "GameScene" && !!s.game, { what: "level 2" });
+  expect(state.game).toMatchObject({ moves: 10, goals: [50] });
+  expect(errors).toEqual([]);
+  await context.close();
+}, 150_000);
