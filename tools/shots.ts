@@ -1,0 +1,127 @@
+/**
+ * Review pictures of the game as a player sees it, on the game's own page in the system Chromium:
+ * build/shots/{loader,main,level-start,level-busy,victory,lose}.png. A new player goes through the
+ * loader and the opening comic into level 1 and wins it; a player further on opens a level from its
+ * start window, plays it on a busy board and, playing badly on purpose, loses it.
+ */
+import { mkdirSync } from "node:fs";
+import { chromium, type Page } from "playwright-core";
+import { chromiumArgs, findChromium } from "./lib/chromium";
+import { startDevServer } from "./lib/devServer";
+import {
+  gameState,
+  playLevel,
+  tap,
+  tapThroughComic,
+  waitForState,
+  waitOnScreen,
+  windowPart,
+} from "./lib/gameDriver";
+
+const OUT = "build/shots";
+/** A player of the fourth island's fifth level, with gold, lives and a hard level ahead of them. */
+const FURTHER_ON = { episode: 3, level: 4 };
+
+async function shot(page: Page, name: string, settle = 800): Promise<void> {
+  await page.waitForTimeout(settle);
+  await page.screenshot({ path: `${OUT}/${name}.png` });
+  console.log(`shots: ${OUT}/${name}.png`);
+}
+
+async function newPlayer(page: Page, baseUrl: string): Promise<void> {
+  await page.goto(baseUrl, { waitUntil: "load" });
+  await page.evaluate(() => localStorage.clear());
+  await page.reload({ waitUntil: "load" });
+  await waitForState(page, (s) => s.scene === "LoaderScene", { what: "the loader" });
+  await shot(page, "loader", 600);
+  await waitForState(page, (s) => s.scene === "ComicsScene", { what: "the opening comic" });
+  await tapThroughComic(page);
+  await playLevel(page);
+  await waitForState(page, (s) => s.window === "victorywindow" && s.windowShown, {
+    what: "the victory window",
+  });
+  await shot(page, "victory", 1200);
+  const home = await windowPart(page, "homeButton");
+  if (!home) throw new Error("the victory window has no home button on screen");
+  await tap(page, home);
+  // the freed hero's window and comic stand between the victory and the map
+  await waitForState(page, (s) => s.window === "herowindow" && s.windowShown, { what: "the hero's window" });
+  const ok = (await windowPart(page, "buttons")) ?? (await windowPart(page, "button"));
+  if (!ok) throw new Error("the hero's window has no button on screen");
+  await page.waitForTimeout(500);
+  await tap(page, ok);
+  await tapThroughComic(page);
+  await waitForState(page, (s) => s.scene === "SimpleMainScene" && s.focus === false, { what: "the map" });
+  await waitOnScreen(page, { text: "Level 2" });
+  await shot(page, "main", 1500);
+}
+
+async function playerFurtherOn(page: Page, baseUrl: string): Promise<void> {
+  await page.evaluate(({ episode, level }) => {
+    localStorage.clear();
+    const now = Date.now();
+    const record = { id: "", gold: 600, registered: now - 86_400_000, visited: now, episode, level };
+    localStorage.setItem("ondrel_nosocial", JSON.stringify(record));
+    localStorage.setItem("ondrel_nosocial_meta", JSON.stringify({ current: episode, stars: level }));
+    // the tutorials' forced steps of the levels before are behind them
+    localStorage.setItem(
+      "ondrel_nosocial_forces",
+      JSON.stringify(Array.from({ length: 60 }, (_, i) => i + 1)),
+    );
+  }, FURTHER_ON);
+  await page.goto(baseUrl, { waitUntil: "load" });
+  await waitForState(page, (s) => s.scene === "SimpleMainScene" && s.focus === false, {
+    timeoutMs: 60_000,
+    what: "the map of a player further on",
+  });
+  // the button slides in with the map; press it once it stands
+  for (let tries = 0; tries < 10; tries++) {
+    await page.waitForTimeout(1000);
+    await tap(page, await waitOnScreen(page, { cls: "PlayButtonView" }));
+    await page.waitForTimeout(300);
+    if ((await gameState(page)).history.includes("+PlayButton_scene")) break;
+  }
+  await waitForState(page, (s) => s.window === "levelstartwindow" && s.windowShown, {
+    what: "the level start window",
+  });
+  await shot(page, "level-start", 1200);
+  const start = (await windowPart(page, "buttons")) ?? (await windowPart(page, "button"));
+  if (!start) throw new Error("the level start window has no play button on screen");
+  await tap(page, start);
+  await waitForState(page, (s) => s.scene === "GameScene" && !!s.game?.idle, { what: "the level" });
+  // a few poor moves keep the board full of the level's elements, and the moves run out in the end
+  await playLevel(page, {
+    choice: "worst",
+    timeoutMs: 240_000,
+    afterMove: async (moves) => {
+      if (moves === 3) await shot(page, "level-busy", 1500);
+    },
+  });
+  await waitForState(page, (s) => s.window === "losewindow" && s.windowShown, {
+    timeoutMs: 45_000,
+    what: "the lose window",
+  });
+  await shot(page, "lose", 1500);
+}
+
+async function main(): Promise<void> {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error("shots need a Chromium: install one or name it in CHROMIUM_PATH");
+  mkdirSync(OUT, { recursive: true });
+  const { server, baseUrl } = await startDevServer();
+  const browser = await chromium.launch({ executablePath, args: chromiumArgs() });
+  try {
+    const page = await browser.newPage({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2 });
+    page.on("pageerror", (e) => console.error(`page error: ${e}`));
+    await newPlayer(page, baseUrl);
+    await playerFurtherOn(page, baseUrl);
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}
+
+main().catch((error) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});
