@@ -1,8 +1,7 @@
-import { writeFileSync } from "node:fs";
 import type { Browser, Page } from "playwright-core";
-import { PNG } from "pngjs";
 import { afterAll, beforeAll, describe, expect, inject, test } from "vitest";
 import { launchBrowser, watchErrors } from "./browser";
+import { pageShot } from "./pageSteps";
 
 interface Box {
   x: number;
@@ -98,16 +97,7 @@ async function swipe(page: Page, from: Point, to: Point): Promise<void> {
   await page.mouse.up();
 }
 
-async function shot(page: Page, name: string): Promise<(x: number, y: number) => Rgb> {
-  const bytes = await page.screenshot();
-  // the pictures stay in build/ for review
-  writeFileSync(`build/level-${name}.png`, bytes);
-  const png = PNG.sync.read(bytes);
-  return (x, y) => {
-    const i = (Math.round(y) * png.width + Math.round(x)) * 4;
-    return [png.data[i]!, png.data[i + 1]!, png.data[i + 2]!];
-  };
-}
+const shot = (page: Page, name: string) => pageShot(page, `level-${name}`);
 
 /** Share of a box's pixels the test accepts. */
 function share(px: (x: number, y: number) => Rgb, b: Box, test: (c: Rgb) => boolean): number {

@@ -1,5 +1,5 @@
 // What the browser tests of pages with stepped frames share: stepping frames until the page says
-// so, and reading the canvas as pixels with scene y up.
+// so, reading the canvas as pixels with scene y up, and keeping page shots for review.
 import { mkdirSync, writeFileSync } from "node:fs";
 import type { Page } from "playwright-core";
 import { PNG } from "pngjs";
@@ -64,4 +64,16 @@ export async function canvasShot(
   mkdirSync("build", { recursive: true });
   writeFileSync(`build/${name}.png`, bytes);
   return pixels(bytes, height);
+}
+
+/** The page as the player sees it, kept as build/<name>.png for review; a reader of page pixels, y down. */
+export async function pageShot(page: Page, name: string): Promise<(x: number, y: number) => Rgb> {
+  const bytes = await page.screenshot();
+  mkdirSync("build", { recursive: true });
+  writeFileSync(`build/${name}.png`, bytes);
+  const png = PNG.sync.read(bytes);
+  return (x, y) => {
+    const i = (Math.round(y) * png.width + Math.round(x)) * 4;
+    return [png.data[i]!, png.data[i + 1]!, png.data[i + 2]!];
+  };
 }

@@ -1,9 +1,4 @@
-// The whole game as a new player meets it, on the game's own page in real time: loader, the opening
-// comic, level 1 played by pointer with the bot's moves read from the live board, the victory, the
-// map with level 2 current, and the progress kept across a reload.
-import { mkdirSync, writeFileSync } from "node:fs";
 import type { Browser, Page } from "playwright-core";
-import { PNG } from "pngjs";
 import { afterAll, beforeAll, expect, inject, test } from "vitest";
 import {
   type Box,
@@ -16,6 +11,7 @@ import {
   windowPart,
 } from "../../tools/lib/gameDriver";
 import { launchBrowser, watchErrors } from "./browser";
+import { pageShot } from "./pageSteps";
 
 type Rgb = [number, number, number];
 
@@ -27,17 +23,7 @@ afterAll(async () => {
   await browser?.close();
 });
 
-/** The page as the player sees it, written to build/ for review; a reader of page pixels. */
-async function shot(page: Page, name: string): Promise<(x: number, y: number) => Rgb> {
-  const bytes = await page.screenshot();
-  mkdirSync("build", { recursive: true });
-  writeFileSync(`build/playthrough-${name}.png`, bytes);
-  const png = PNG.sync.read(bytes);
-  return (x, y) => {
-    const i = (Math.round(y) * png.width + Math.round(x)) * 4;
-    return [png.data[i]!, png.data[i + 1]!, png.data[i + 2]!];
-  };
-}
+const shot = (page: Page, name: string) => pageShot(page, `playthrough-${name}`);
 
 /** Share of a box's inner points that pass the test. */
 function share(px: (x: number, y: number) => Rgb, b: Box, test: (c: Rgb) => boolean): number {
