@@ -2,6 +2,7 @@ import {
   type Animation,
   AnimationState,
   AnimationStateData,
+  type AnimationStateListener,
   AtlasAttachmentLoader,
   FakeTexture,
   Physics,
@@ -25,6 +26,8 @@ export interface SkeletonDriver {
   update(dt: number): void;
   /** The backend's display object, when the driver belongs to one. */
   readonly display?: unknown;
+  /** Lets go of the display: a renderer keeps every display it drew until it is destroyed. */
+  destroy?(): void;
 }
 
 /** The headless driver: the runtime's core, no drawing. */
@@ -110,19 +113,58 @@ export class SkeletonNode extends Node {
     return atlas;
   }
 
-  readonly driver: SkeletonDriver;
+  private _driver: SkeletonDriver | null = null;
   private startListener: EntryListener | null = null;
   private completeListener: EntryListener | null = null;
+  private readonly relay: AnimationStateListener = {
+    start: (entry) => this.startListener?.(entry),
+    complete: (entry) => this.completeListener?.(entry),
+  };
   private debugSlots = false;
   private debugBones = false;
+  private skinName: string | null = null;
+  private timeScale = 1;
 
   constructor(readonly skeletonData: SkeletonData) {
     super();
-    this.driver = driverFactory(skeletonData);
-    this.driver.state.addListener({
-      start: (entry) => this.startListener?.(entry),
-      complete: (entry) => this.completeListener?.(entry),
-    });
+    this.createDriver();
+  }
+
+  /**
+   * The runtime's skeleton behind the node. A node used again after its clean-up gets a fresh one
+   * in its setup pose, with the skin and time scale it had.
+   */
+  get driver(): SkeletonDriver {
+    return this._driver ?? this.createDriver();
+  }
+
+  private createDriver(): SkeletonDriver {
+    const driver = driverFactory(this.skeletonData);
+    driver.state.addListener(this.relay);
+    driver.state.timeScale = this.timeScale;
+    if (this.skinName) {
+      driver.skeleton.setSkin(this.skinName);
+      driver.skeleton.setupPoseSlots();
+      driver.update(0);
+    }
+    this._driver = driver;
+    this._renderFlags |= RenderFlags.CONTENT;
+    return driver;
+  }
+
+  /**
+   * The display and its animation listener go too: the renderer holds every display it drew, and
+   * through the listener this node, its parents and their whole scene.
+   */
+  override cleanup(): void {
+    super.cleanup();
+    const driver = this._driver;
+    if (!driver) return;
+    this.skinName = driver.skeleton.skin?.name ?? null;
+    this.timeScale = driver.state.timeScale;
+    this._driver = null;
+    driver.state.removeListener(this.relay);
+    driver.destroy?.();
   }
 
   get skeleton(): Skeleton {

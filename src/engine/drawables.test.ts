@@ -185,6 +185,24 @@ describe("skeleton node", () => {
     node.clearTrack(0);
     expect(node.getCurrent(0)).toBeNull();
   });
+
+  test("clean-up lets go of the runtime's state; used again, the node keeps its skin, time scale and listener", () => {
+    const node = new SkeletonNode(SkeletonNode.parseJson(json, null));
+    node.setSkin("gold");
+    node.setTimeScale(2);
+    const completes: string[] = [];
+    node.setCompleteListener((e) => completes.push(e.animation!.name));
+    const state = node.state;
+    node.cleanup();
+    // the runtime's state no longer reaches the node (and through it its parents)
+    expect(state.listeners).toEqual([]);
+    expect(node.state).not.toBe(state);
+    expect(node.skeleton.skin?.name).toBe("gold");
+    expect(node.getTimeScale()).toBe(2);
+    node.setAnimation(0, "jump");
+    node.update(0.3); // 0.6 s of a 0.5 s animation
+    expect(completes).toEqual(["jump"]);
+  });
 });
 
 test("sprite frames from atlas records", () => {

@@ -131,6 +131,16 @@ describe("the engine draws a scene with PixiJS", () => {
     expect(near(px(260, 270), [255, 0, 0], 40)).toBe(true);
   });
 
+  test("a torn-down subtree's displays are destroyed; its skeleton, used again, draws anew", async () => {
+    const result = await page.evaluate(() =>
+      (globalThis as unknown as { engineTest: { tearDown(): unknown } }).engineTest.tearDown(),
+    );
+    expect(result).toEqual({
+      torn: { panel: true, skeleton: true, listeners: 0 },
+      reused: { fresh: true, skin: "gold" },
+    });
+  });
+
   test("the loader tells a missing file by its status, and the page logs no other error", async () => {
     const failures = await page.evaluate(
       () => (globalThis as unknown as { loadFailures: unknown }).loadFailures,

@@ -92,6 +92,7 @@ export class BrowserEngine {
         state: spine.state,
         update: (dt: number) => spine.update(dt),
         display: spine,
+        destroy: () => spine.destroy(),
       };
     });
     if (o.audio !== false) setAudioEngine(new HowlerAudioEngine());

@@ -237,6 +237,9 @@ export class PixiBackend implements RenderBackend, DisplayTree {
     // a particle lives in its batch's list, which its owner rebuilds when its children change
     if (rec.kind === "batched") return;
     for (const child of node.getChildren()) this.destroyTree(child);
+    // Children it lost since its last frame too (a torn-down scene loses them all first): the
+    // renderer keeps every display it drew until that display is destroyed.
+    for (const child of rec.children) if (child.getParent() === null) this.destroyTree(child);
     // A child node that moved to another parent this frame still has its container in here until
     // its new parent attaches it: it must not be destroyed with this one's own pieces.
     for (const piece of rec.container.children.slice()) {

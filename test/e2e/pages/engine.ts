@@ -1,6 +1,7 @@
 // A fixed scene for the browser test: atlas sprites (upright, rotated, trimmed), a nine-slice
 // panel, a wrapped label, a clipped scroll area, a grayscale sprite and a Spine skeleton.
 // Frames run only when the test steps them, so every pixel is known.
+import type { Spine as PixiSpine } from "@esotericsoftware/spine-pixi-v8";
 import { Sprite as PixiSprite } from "pixi.js";
 import { ClippingNode } from "../../../src/engine/ClippingNode";
 import { director } from "../../../src/engine/Director";
@@ -106,6 +107,47 @@ function build(): void {
       holder.removeFromParent(true);
     },
     step,
+    /**
+     * Draws a holder with a nine-slice and a skeleton off screen, tears it down the way a scene
+     * switch does (children first, then the holder) and tells which displays were destroyed; the
+     * skeleton, added again, draws with a display of its own.
+     */
+    tearDown: () => {
+      const holder = new Node();
+      holder.setPosition(-500, 0);
+      const panel = new Scale9Sprite(frame("panel"), { x: 10, y: 10, width: 10, height: 10 });
+      panel.setContentSize(40, 40);
+      const skin = new SkeletonNode(skeleton.skeletonData);
+      skin.setSkin("gold");
+      skin.setAnimation(0, "jump", true);
+      holder.addChild(panel);
+      holder.addChild(skin);
+      scene.addChild(holder);
+      director.mainLoop(0);
+      type Drawn = { container: { destroyed: boolean }; content: { destroyed: boolean } | null };
+      const panelDrawn = panel._display as Drawn;
+      const display = skin.driver.display as PixiSpine;
+      const state = skin.state;
+      holder.removeAllChildren(true);
+      holder.removeFromParent(true);
+      director.mainLoop(0);
+      const torn = {
+        panel: panelDrawn.container.destroyed && !!panelDrawn.content?.destroyed,
+        skeleton: display.destroyed,
+        listeners: state.listeners.length,
+      };
+      holder.addChild(skin);
+      scene.addChild(holder);
+      director.mainLoop(0);
+      const again = skin.driver.display as PixiSpine;
+      const reused = {
+        fresh: again !== display && !again.destroyed && !!again.parent,
+        skin: skin.skeleton.skin?.name,
+      };
+      holder.removeFromParent(true);
+      director.mainLoop(0);
+      return { torn, reused };
+    },
     // turns a drawn sprite and compares the matrix the backend wrote with Pixi's own rotation
     turnAndCompare: (deg: number) => {
       arrow.setRotation(deg);
