@@ -24,6 +24,8 @@ export interface SkeletonDriver {
   readonly state: AnimationState;
   /** Advances the animation by `dt` seconds and poses the skeleton. */
   update(dt: number): void;
+  /** Advances the animation by `dt` seconds, its events included, without posing the skeleton. */
+  advance?(dt: number): void;
   /** The backend's display object, when the driver belongs to one. */
   readonly display?: unknown;
   /** Lets go of the display: a renderer keeps every display it drew until it is destroyed. */
@@ -35,15 +37,19 @@ export function createCoreDriver(data: SkeletonData): SkeletonDriver {
   const skeleton = new Skeleton(data);
   const state = new AnimationState(new AnimationStateData(data));
   skeleton.updateWorldTransform(Physics.update);
+  const advance = (dt: number) => {
+    state.update(dt);
+    skeleton.update(dt);
+    state.apply(skeleton);
+  };
   return {
     skeleton,
     state,
     update(dt: number) {
-      state.update(dt);
-      skeleton.update(dt);
-      state.apply(skeleton);
+      advance(dt);
       skeleton.updateWorldTransform(Physics.update);
     },
+    advance,
   };
 }
 
@@ -124,6 +130,8 @@ export class SkeletonNode extends Node {
   private debugBones = false;
   private skinName: string | null = null;
   private timeScale = 1;
+  /** Advanced while hidden: the pose waits until the skeleton is drawn or read. */
+  private poseStale = false;
 
   constructor(readonly skeletonData: SkeletonData) {
     super();
@@ -168,6 +176,7 @@ export class SkeletonNode extends Node {
   }
 
   get skeleton(): Skeleton {
+    this.pose();
     return this.driver.skeleton;
   }
   get state(): AnimationState {
@@ -180,8 +189,28 @@ export class SkeletonNode extends Node {
   }
 
   override update(dt: number): void {
-    this.driver.update(dt);
+    const driver = this.driver;
+    // one nobody sees keeps its time and its events; posing it is most of the cost
+    if (driver.advance && !this.isShown()) {
+      driver.advance(dt);
+      this.poseStale = true;
+    } else {
+      driver.update(dt);
+      this.poseStale = false;
+    }
     this._renderFlags |= RenderFlags.CONTENT;
+  }
+
+  /** Poses a skeleton that advanced while hidden; the backend calls it before drawing. */
+  pose(): void {
+    if (!this.poseStale) return;
+    this.poseStale = false;
+    this.driver.update(0);
+  }
+
+  private isShown(): boolean {
+    for (let n: Node | null = this; n; n = n.getParent()) if (!n.isVisible()) return false;
+    return true;
   }
 
   getSkeletonData(): SkeletonData {

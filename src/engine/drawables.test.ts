@@ -6,6 +6,7 @@ import { director } from "./Director";
 import { HeadlessEngine } from "./headless/HeadlessEngine";
 import { LabelTTF } from "./LabelTTF";
 import { Loader, loader } from "./Loader";
+import { Node } from "./Node";
 import { ParticleEmitter } from "./ParticleEmitter";
 import { Scale9Sprite } from "./Scale9Sprite";
 import { Scene } from "./Scene";
@@ -184,6 +185,34 @@ describe("skeleton node", () => {
     director.resume();
     node.clearTrack(0);
     expect(node.getCurrent(0)).toBeNull();
+  });
+
+  test("a hidden skeleton keeps the shown one's time and events; read or drawn, it has the same pose", () => {
+    const scene = new Scene();
+    director.runScene(scene);
+    engine.frame();
+    const hidden = new Node();
+    hidden.setVisible(false);
+    scene.addChild(hidden);
+    const events: string[] = [];
+    const make = (parent: Node, name: string) => {
+      const node = new SkeletonNode(SkeletonNode.parseJson(json, null));
+      parent.addChild(node);
+      node.setCompleteListener(() => events.push(name));
+      node.setAnimation(0, "jump", true);
+      return node;
+    };
+    const shown = make(scene, "shown");
+    const unseen = make(hidden, "unseen");
+    engine.advance(0.6, 0.05);
+    expect(events).toEqual(["shown", "unseen"]);
+    expect(unseen.getCurrent(0)!.trackTime).toBeCloseTo(shown.getCurrent(0)!.trackTime);
+    const y = (n: SkeletonNode) => n.skeleton.findBone("body")!.appliedPose.worldY;
+    expect(y(shown)).toBeGreaterThan(0);
+    expect(y(unseen)).toBeCloseTo(y(shown));
+    hidden.setVisible(true);
+    engine.advance(0.05);
+    expect(y(unseen)).toBeCloseTo(y(shown));
   });
 
   test("clean-up lets go of the runtime's state; used again, the node keeps its skin, time scale and listener", () => {

@@ -91,6 +91,11 @@ export class BrowserEngine {
         skeleton: spine.skeleton,
         state: spine.state,
         update: (dt: number) => spine.update(dt),
+        advance: (dt: number) => {
+          spine.state.update(dt);
+          spine.skeleton.update(dt);
+          spine.state.apply(spine.skeleton);
+        },
         display: spine,
         destroy: () => spine.destroy(),
       };

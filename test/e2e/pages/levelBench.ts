@@ -12,6 +12,9 @@ import { levelTest, pageEngine } from "./level";
 const DT = 1 / 60;
 const LEVEL = "/test/fixtures/levels/battle.json";
 const LOADS = 20;
+// Loads before the first reading: the JIT's compiled code for the load, map and unload paths
+// grows the heap over the first loads and then levels off (it does not with --jitless)
+const WARMUP = 3;
 // goals no cascade meets, and no tutorial: the level runs as long as the bench wants
 const ENDLESS = {
   goals: [
@@ -79,6 +82,10 @@ async function run() {
   await until("a settled board", () => !busy() && settled());
   await unload();
   progress("frames measured");
+  for (let i = 0; i < WARMUP; i++) {
+    await load();
+    await unload();
+  }
   gc();
   const before = heap();
   for (let i = 0; i < LOADS; i++) {

@@ -11,6 +11,7 @@ export const skeletonNodeKind = defineKind<SkeletonNode>({
   syncContent(node, rec) {
     const display = node.driver.display as Spine | undefined;
     if (!display) return;
+    node.pose();
     const debug = node.getDebugSlotsEnabled() || node.getDebugBonesEnabled();
     if (debug && !display.debug) {
       const d = new SpineDebugRenderer();
