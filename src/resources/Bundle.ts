@@ -211,8 +211,9 @@ export class Bundle {
   }
 
   isInjectTo(names: string | string[]): boolean {
-    const list = Array.isArray(names) ? names : [names];
-    return list.some((name) => name === this.name || !!this.injectToSet[name]);
+    // one name is what every drawn sprite asks each frame: no list for it
+    if (typeof names === "string") return names === this.name || !!this.injectToSet[names];
+    return names.some((name) => this.isInjectTo(name));
   }
 
   getBundleName(): string {

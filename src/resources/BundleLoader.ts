@@ -329,16 +329,19 @@ export class BundleLoader {
   }
 
   isLoaded(names: string | string[]): boolean {
-    const list = Array.isArray(names) ? names : [names];
-    return this.countLoaded(list) === list.length;
+    // one name is what every drawn sprite asks each frame: no list for it
+    if (typeof names === "string") return this.isOneLoaded(names);
+    return this.countLoaded(names) === names.length;
   }
 
   countLoaded(names: string | string[]): number {
     const list = Array.isArray(names) ? names : [names];
-    return list.filter((name) => {
-      if (bundles[name]?.virtual) return this.isVirtualLoaded(name);
-      return !!this.handles[name]?.loaded;
-    }).length;
+    return list.filter((name) => this.isOneLoaded(name)).length;
+  }
+
+  private isOneLoaded(name: string): boolean {
+    if (bundles[name]?.virtual) return this.isVirtualLoaded(name);
+    return !!this.handles[name]?.loaded;
   }
 
   clearUnusedResources(): void {
