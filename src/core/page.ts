@@ -280,7 +280,7 @@ export function getFrameData(deployment: string, options: FrameDataOptions): voi
   timer = host.setTimeout(() => finish(), options.timeout ?? 10_000);
 }
 
-/** Not in a native host, and served from this machine or a private address. */
+/** Not in a native host, and served from loopback or a private address (a developer's own server). */
 export function isLocalhost(): boolean {
   if (connector.current.info.isNative) return false;
   const host = page.host.location?.hostname ?? "";

@@ -22,8 +22,8 @@ import { sceneServices } from "./sceneServices";
 import type { StackWindow } from "./Windows";
 import type { PersonOptions } from "./windowControls";
 
-export type PersonSpec = string | PersonOptions;
-export type PersonValue = PersonSpec | { left?: PersonSpec; right?: PersonSpec };
+export type PersonChoice = string | PersonOptions;
+export type PersonValue = PersonChoice | { left?: PersonChoice; right?: PersonChoice };
 
 /** An open or close animation: runs on behalf of the window and calls `done` when it completes. */
 export type WindowAnimation = (this: BaseWindow, done: () => void) => void;
@@ -98,14 +98,14 @@ export class BaseWindow extends Node implements StackWindow {
   getPersonBundles(): string[] {
     const person = this.getPerson();
     if (!person) return [];
-    const specs =
+    const choices =
       typeof person === "object" && !("role" in person)
         ? [person.left, person.right]
-        : [person as PersonSpec];
+        : [person as PersonChoice];
     const out: string[] = [];
-    for (const spec of specs) {
-      if (!spec) continue;
-      const role = typeof spec === "string" ? spec : spec.role;
+    for (const choice of choices) {
+      if (!choice) continue;
+      const role = typeof choice === "string" ? choice : choice.role;
       const bundle = ns().persons?.getRole?.(role)?.bundle;
       if (bundle) out.push(bundle);
     }

@@ -11,7 +11,7 @@ import { MoveTo } from "../engine/actions/interval";
 import type { Point } from "../engine/geometry";
 import type { Node } from "../engine/Node";
 import { styles } from "../resources/styles";
-import type { PersonSpec, PersonValue } from "./BaseWindow";
+import type { PersonChoice, PersonValue } from "./BaseWindow";
 import { type PersonOptions, windowControls } from "./windowControls";
 
 styles.WindowPersons ??= {
@@ -43,14 +43,14 @@ export class WindowPersons {
     readonly window: PersonsWindow,
   ) {
     const pair = typeof person === "object" && !("role" in person) ? person : undefined;
-    const left = pair ? pair.left : (person as PersonSpec);
+    const left = pair ? pair.left : (person as PersonChoice);
     const right = pair?.right;
     if (left) this.leftPerson = this.build(left, "left");
     if (right) this.rightPerson = this.build(right, "right");
   }
 
-  private build(spec: PersonSpec, orientation: "left" | "right"): PersonNode {
-    const options: PersonOptions = typeof spec === "string" ? { role: spec } : { ...spec };
+  private build(choice: PersonChoice, orientation: "left" | "right"): PersonNode {
+    const options: PersonOptions = typeof choice === "string" ? { role: choice } : { ...choice };
     if (orientation === "right") options.orientation = "right";
     const node: PersonNode = windowControls.person(options);
     node.orientation = orientation;

@@ -21,14 +21,14 @@ export interface PersonOptions {
   active?: boolean;
 }
 
-export type PersonSpec = string | PersonOptions;
+export type PersonChoice = string | PersonOptions;
 
 /** One line of a dialogue as the story tables and every creator write it. */
 export interface StageRecord {
   text: string;
   /** Absent: the hero speaks; false: nobody. */
-  person?: PersonSpec | false;
-  person2?: PersonSpec;
+  person?: PersonChoice | false;
+  person2?: PersonChoice;
 }
 
 export interface DialogueOptions {
@@ -62,8 +62,8 @@ export const ORIENTATION_LEFT: Orientation = "left";
 export const ORIENTATION_RIGHT: Orientation = "right";
 
 /** A role name or a partial record, with the defaults filled in. */
-export function parsePersonOptions(spec: PersonSpec): PersonOptions {
-  const options: PersonOptions = typeof spec === "string" ? { role: spec } : { ...spec };
+export function parsePersonOptions(choice: PersonChoice): PersonOptions {
+  const options: PersonOptions = typeof choice === "string" ? { role: choice } : { ...choice };
   options.emotion ??= "idle";
   options.orientation ??= ORIENTATION_LEFT;
   return options;
@@ -111,8 +111,8 @@ export class Dialogue extends EventEmitter {
   /** "dialogues" and the bundle of every role the stages name, once each, as far as the manifest has them. */
   static gatherBundles(stages: StageRecord[]): string[] {
     const names = ["dialogues"];
-    const roleOf = (spec: PersonSpec | false | undefined) =>
-      spec === false ? undefined : typeof spec === "string" ? spec : spec?.role;
+    const roleOf = (choice: PersonChoice | false | undefined) =>
+      choice === false ? undefined : typeof choice === "string" ? choice : choice?.role;
     for (const stage of stages) {
       // a stage without a speaker shows the hero, so the hero's art is needed too
       for (const role of [

@@ -73,11 +73,11 @@ export class CustomRewardView extends Node {
   }
 
   private buildIcon(): void {
-    const spec = this.entry?.getCustomRewardIcon?.(this.reward.options);
+    const look = this.entry?.getCustomRewardIcon?.(this.reward.options);
     const bg = this.background;
-    if (typeof spec === "string") this.icon = new Sprite((frameByKey(spec, [this.bundle]) ?? null) as never);
+    if (typeof look === "string") this.icon = new Sprite((frameByKey(look, [this.bundle]) ?? null) as never);
     else {
-      const spine = this.skeleton(spec);
+      const spine = this.skeleton(look);
       if (spine) spine.setAnimation(0, this.names("icon")?.before ?? "animation", true);
       this.icon = spine;
     }

@@ -45,7 +45,7 @@ function rng(seed: number) {
   };
 }
 
-interface Spec {
+interface Mover {
   x: number;
   y: number;
   dx: number;
@@ -55,7 +55,7 @@ interface Spec {
   frame: number;
 }
 
-function specs(): Spec[] {
+function movers(): Mover[] {
   const r = rng(7);
   return Array.from({ length: COUNT }, () => ({
     x: r() * W,
@@ -88,7 +88,7 @@ BrowserEngine.start(
     const frames = [0, 1, 2, 3].map(
       (i) => new SpriteFrame(texture, { x: i * 32, y: 0, width: 32, height: 32 }),
     );
-    const list = specs();
+    const list = movers();
 
     // our layer
     const scene = new Scene();

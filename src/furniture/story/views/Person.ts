@@ -15,8 +15,8 @@ import {
   ORIENTATION_LEFT,
   ORIENTATION_RIGHT,
   type Orientation,
+  type PersonChoice,
   type PersonOptions,
-  type PersonSpec,
   parsePersonOptions,
 } from "../Dialogue";
 import type { PersonRecord } from "../PersonsLibrary";
@@ -51,8 +51,8 @@ export class Person extends Spine {
   showPosition: Point | undefined;
   hidePosition: Point | undefined;
 
-  constructor(spec: PersonSpec) {
-    const options = parsePersonOptions(spec);
+  constructor(choice: PersonChoice) {
+    const options = parsePersonOptions(choice);
     const record = Person.recordOf(options.role);
     super(record.json);
     this.options = options;
