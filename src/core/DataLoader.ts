@@ -363,6 +363,11 @@ export class DataLoader {
     return true;
   }
 
+  /** Whether the key held a text this run found damaged (not JSON, or no record where one belongs). */
+  wasDamaged(key: string): boolean {
+    return this.reportedCorrupt.has(key);
+  }
+
   onSaved(callback: () => void): void {
     if (this._saveTimeout === undefined && this._queue.size === 0) callback();
     else this._onSavedCallbacks.push(callback);

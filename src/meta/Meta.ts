@@ -22,7 +22,7 @@ import {
 } from "../scenes/MetaEntry";
 import { MethaHelper } from "./MethaHelper";
 import { Simple, type SimpleInfo } from "./Simple";
-import { type MetaRecord, SimpleAdapter } from "./SimpleAdapter";
+import { type MetaRecord, SimpleAdapter, winsForProgress } from "./SimpleAdapter";
 
 declare module "../core/tavlor" {
   interface Tavlor {
@@ -99,6 +99,11 @@ export class Meta extends EventEmitter {
 
   getInfo(): MetaRecord {
     return this.adapter.getInfo();
+  }
+
+  /** The in-order wins that bring a player to this progress, among the game's `levels`; none if no play does. */
+  winsForProgress(levels: number): number | undefined {
+    return winsForProgress(this.getInfo(), this.listAvailableLocations().length, levels);
   }
 
   loadLocation(locationId: number): SimpleInfo {
