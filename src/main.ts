@@ -15,7 +15,9 @@ import "./resources/woodenStyle";
 // The product's own look comes last.
 import "./meta/projectStyle";
 
-const page = window as unknown as { tavlorConfig?: BootConfig };
+const page = window as unknown as { tavlorConfig?: BootConfig; tavlorScriptStarted?: boolean };
+// The page's own time limit waits for this mark before it calls the start failed.
+page.tavlorScriptStarted = true;
 // The page carries the product's keys; deployment addresses and keys come from the build settings.
 if (page.tavlorConfig) page.tavlorConfig = { ...projectConfig(), ...page.tavlorConfig };
 readBootConfig(page, window.location.hash);

@@ -100,6 +100,13 @@ export class Heroes {
     const stored = ns().dataLoader?.load(DataLoader.TYPES.HEROES);
     if (stored && typeof stored === "object" && !Array.isArray(stored)) {
       this.data = this.checkedLevels(stored as Record<string, unknown>, {});
+      // the mended levels replace the damage, so it is reported once rather than at every start
+      if (
+        Object.entries(this.data).some(
+          ([color, level]) => level !== (stored as Record<string, unknown>)[color],
+        )
+      )
+        this.save();
       return;
     }
     this.data = {};

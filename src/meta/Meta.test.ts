@@ -100,6 +100,7 @@ describe("saved meta progress", () => {
     expect([meta.currentLocationId, meta.getMainObject()?.getProgress()]).toEqual(expected);
     world.clock.advance(1);
     expect(world.reports.some((r) => r.includes("damaged meta record"))).toBe(true);
+    expect(stored()).toEqual({ current: expected[0], stars: expected[1] });
   });
 
   it("a rebuild books a hard level's three stars and moves on past a location its stars complete", () => {

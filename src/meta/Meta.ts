@@ -76,6 +76,7 @@ export class Meta extends EventEmitter {
   // ---- saved progress ---------------------------------------------------------------------
 
   load(): void {
+    // A record taken from the older key, or rebuilt from damage, is written at once under "_meta".
     const migrated = this.adapter.load();
     // A location built before the record was read (the A/B groups may answer at construction) is stale.
     this.location = undefined;

@@ -117,7 +117,7 @@ export class SimpleAdapter {
 
   constructor(readonly owner: AdapterOwner) {}
 
-  /** Returns whether the record came from the older key and must be written anew. */
+  /** Returns whether the record must be written anew: it came from the older key, or was rebuilt. */
   load(): boolean {
     const store = ns().dataLoader;
     const lastVersion = ns().user?.lastVersion;
@@ -127,8 +127,15 @@ export class SimpleAdapter {
     // Read raw first: a text that does not parse reads as missing, yet it is damage, not a new player.
     const text = store?.load(key, { raw: true });
     const record = store?.load(key);
-    if (text !== undefined && record === undefined) this.rebuild(text);
-    else this.updateInfo(record as MetaRecord | undefined);
+    if (text !== undefined && record === undefined) {
+      this.rebuild(text);
+      return true;
+    }
+    if (record !== undefined && !isSoundRecord(record)) {
+      this.rebuild(record);
+      return true;
+    }
+    this.updateInfo(record as MetaRecord | undefined);
     return older;
   }
 
