@@ -16,8 +16,6 @@ import "./resources/woodenStyle";
 import "./meta/projectStyle";
 
 const page = window as unknown as { tavlorConfig?: BootConfig; tavlorScriptStarted?: boolean };
-// The page's own time limit waits for this mark before it calls the start failed.
-page.tavlorScriptStarted = true;
 // The page carries the product's keys; deployment addresses and keys come from the build settings.
 if (page.tavlorConfig) page.tavlorConfig = { ...projectConfig(), ...page.tavlorConfig };
 readBootConfig(page, window.location.hash);
@@ -33,3 +31,5 @@ BrowserEngine.start(
   () => onStart(browserStartupHost()),
   (error) => reportError(error),
 );
+// Last, so a script cut short anywhere never sets it: the page's own time limit waits for this mark.
+page.tavlorScriptStarted = true;
