@@ -228,6 +228,7 @@ export class GameBase extends EventEmitter implements RunningGame {
   field: Field | undefined;
   loader: Loader | undefined;
   goalCounter: Counter | undefined;
+  readonly elementState = new Map<object, unknown>();
 
   constructor(level: Level | GameLevel, options: GameOptions = {}) {
     super();

@@ -6,6 +6,7 @@ import type { Counter } from "../level/Counter";
 import type { LevelContent } from "../level/LevelContent";
 import { currentGame } from "../level/runningGame";
 import { Barriers } from "./Barriers";
+import { boardRules, smileOf } from "./BoardRules";
 import { BaseCell } from "./cells/BaseCell";
 import { ElementCodes } from "./cells/ElementCodes";
 import type { CellComponent } from "./components/CellComponent";
@@ -476,7 +477,7 @@ export class Field extends EventEmitter {
     const rules = {
       tries: Field.SHUFFLE_TRIES,
       endless: Field.ENDLESS_SHUFFLES,
-      moveInterval: Field.SHUFFLE_MOVE_INTERVAL,
+      moveInterval: boardRules().shuffleMoveInterval ?? Field.SHUFFLE_MOVE_INTERVAL,
     };
     return shuffleField(this, rules, force, list);
   }
@@ -581,8 +582,9 @@ export class Field extends EventEmitter {
     const smiling: Smiling[] = [];
     this.iterateCells((cell) => {
       if (cell.y < 0) return;
-      if (typeof (cell as unknown as Partial<Smiling>).smile === "function") {
-        smiling.push(cell as unknown as Smiling);
+      const own = smileOf(cell);
+      if (own) {
+        smiling.push({ smile: own });
         return;
       }
       const component = cell.findComponentByName(["muffin", "goalCoef"]);

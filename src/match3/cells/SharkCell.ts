@@ -1,4 +1,5 @@
 import { Random } from "../../core/Random";
+import { gameState } from "../../level/runningGame";
 import type { ComponentOptions } from "../components/CellsComponentsFactory";
 import { registerElement } from "../elementLooks";
 import { BaseCell } from "./BaseCell";
@@ -7,6 +8,9 @@ import { boardCellsOf, currentGame, installPerMoveHook, onFieldReadyOnce, runnin
 import { codeOf, digitToken } from "./elementTokens";
 
 const noop = (): void => {};
+
+/** Sharks to place now, and sharks that left during this move: the running game's. */
+const sharks = () => gameState(SharkCell, () => ({ appearAmount: 0, appearAmountNext: 0 }));
 
 interface SharkSkin {
   skin?: { sharkStage?: () => void };
@@ -30,8 +34,18 @@ export class SharkCell extends BaseCell {
   /** Ice cream makers, candles, dirt makers and donut boxes keep sharks away. */
   static PROHIBITED = ["i", "X", "q", "p"];
   /** Sharks to place now, and sharks that left during this move. */
-  static appearAmount = 0;
-  static appearAmountNext = 0;
+  static get appearAmount(): number {
+    return sharks().appearAmount;
+  }
+  static set appearAmount(value: number) {
+    sharks().appearAmount = value;
+  }
+  static get appearAmountNext(): number {
+    return sharks().appearAmountNext;
+  }
+  static set appearAmountNext(value: number) {
+    sharks().appearAmountNext = value;
+  }
 
   onCreateNew: () => void = noop;
   onDisappear: () => void = noop;
