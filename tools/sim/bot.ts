@@ -134,9 +134,19 @@ export function createGame(
   seed: number,
   source = new Random(seed),
 ): Match3 {
+  installPageRules();
+  return buildGame(content, index, seed, source);
+}
+
+/** `createGame` under whatever rules are in force: for a check that the page installs the same. */
+export function buildGame(
+  content: LevelContent,
+  index: number,
+  seed: number,
+  source = new Random(seed),
+): Match3 {
   // The heroes and the special pieces' pair combos and effects, as start-up and the level scene wire them.
   match3.heroes ??= Heroes.AllAtLevel(1);
-  installPageRules();
   installSpecials();
   timeouts.listeners.clear();
   Field.editorMode = false;
