@@ -68,7 +68,6 @@ export interface Match3Aids {
 export interface Match3Skin {
   enemyAttackStage(game: Match3): void;
   selectEnemies(game: Match3): Record<string, unknown>;
-  sharkStage(): void;
   chargesSwap(game: Match3): boolean;
   afterPerMoveFeatures(game: Match3): void;
   showScreen(game: Match3, done: () => void, silent: boolean | undefined, plain: () => void): void;
@@ -77,7 +76,6 @@ export interface Match3Skin {
 const neutralSkin: Match3Skin = {
   enemyAttackStage: () => {},
   selectEnemies: () => ({}),
-  sharkStage: () => {},
   chargesSwap: () => true,
   afterPerMoveFeatures: () => {},
   showScreen: (_game, _done, _silent, plain) => plain(),
@@ -112,8 +110,7 @@ export class Match3 extends GameBase {
 
   /**
    * The project skin of the map and hero meta: the enemies' strike after a move, the enemies chosen
-   * per goal, the shark stage that sharks register (the same function, so 213 and 399 never both
-   * run), whether a swap pays its move at once, what follows the arming of the per-move features,
+   * per goal, whether a swap pays its move at once, what follows the arming of the per-move features,
    * and the intro's board step. Neutral until the composition installs the product's (`installSkin`).
    */
   static skin: Match3Skin = { ...neutralSkin };
@@ -122,8 +119,8 @@ export class Match3 extends GameBase {
     Match3.skin = { ...Match3.skin, ...skin };
   }
 
-  /** Preparation hooks of the once-per-move elements, called in this order after every move. */
-  static PER_MOVE_HOOKS: Record<string, (() => void) | undefined> = {
+  /** The once-per-move elements' preparation slots, in the order they are called after every move. */
+  static PER_MOVE_HOOKS: Readonly<Record<string, (() => void) | undefined>> = {
     cookieMan: undefined,
     colorCookieMan: undefined,
     transporter: undefined,
@@ -162,6 +159,10 @@ export class Match3 extends GameBase {
   boosters: FieldBoosterSet | undefined;
   callsOnFieldReady: (() => void)[] = [];
   tutorial: Tutorial | undefined;
+  /** The preparations this game's elements installed (`installPerMoveHook`), in `PER_MOVE_HOOKS` order. */
+  readonly perMoveHooks: Record<string, (() => void) | undefined> = { ...Match3.PER_MOVE_HOOKS };
+  /** The shark stage this game's sharks registered; stage 399 runs the same function, so never twice. */
+  sharkStage: () => void = noop;
   /** A tutorial step's gate: it lets a swap through by calling `proceed`, or not. */
   moveGate: MoveGate | undefined;
   enemies: Record<string, unknown> = {};
@@ -307,7 +308,7 @@ export class Match3 extends GameBase {
     this.crabMakerCellCanProcess = true;
     this.crabDecoratorCellCanProcess = true;
     this.dirtDecoratorCellCanProcess = true;
-    for (const hook of Object.values(Match3.PER_MOVE_HOOKS)) hook?.();
+    for (const hook of Object.values(this.perMoveHooks)) hook?.();
     Match3.skin.afterPerMoveFeatures(this);
   }
 

@@ -12,10 +12,6 @@ const noop = (): void => {};
 /** Sharks to place now, and sharks that left during this move: the running game's. */
 const sharks = () => gameState(SharkCell, () => ({ appearAmount: 0, appearAmountNext: 0 }));
 
-interface SharkSkin {
-  skin?: { sharkStage?: () => void };
-}
-
 /**
  * A shark that counts down three moves and then takes one from the player; a match beside it or
  * any hit sends it away at once. Every shark that leaves comes back on the next move elsewhere.
@@ -63,8 +59,7 @@ export class SharkCell extends BaseCell {
       installPerMoveHook(game, "shark", SharkCell.prepareToProcess);
       onFieldReadyOnce(game, SharkCell.onGameStart);
       // The game registers the same stage at 399 after loading; one handler keeps it at 213.
-      const skin = (game.constructor as SharkSkin).skin;
-      if (skin) skin.sharkStage = SharkCell.process;
+      game.sharkStage = SharkCell.process;
     }
   }
 
