@@ -56,7 +56,7 @@ export function setCurrentGame(game: RunningGame | undefined): void {
 }
 
 /** What element kinds keep while no game is running (a board built by a tool or a test). */
-let detached = new Map<object, unknown>();
+const detached = new Map<object, unknown>();
 
 /**
  * The state `owner` keeps for the running game, made by `make` on first use. It lives on the game,
@@ -66,11 +66,6 @@ export function gameState<T>(owner: object, make: () => T, game = currentGame())
   const table = game?.elementState ?? detached;
   if (!table.has(owner)) table.set(owner, make());
   return table.get(owner) as T;
-}
-
-/** Forgets the state kept with no game running; a new game starts from nothing as well. */
-export function clearDetachedState(): void {
-  detached = new Map();
 }
 
 // the furniture, below the level model, reads the running game through its slot

@@ -5,8 +5,7 @@
  */
 import type { Counter } from "../level/Counter";
 import { type BoardRules, installBoardRules } from "../match3/BoardRules";
-import type { BaseCell, HitOptions } from "../match3/cells/BaseCell";
-import { BaseCell as Cell } from "../match3/cells/BaseCell";
+import { BaseCell, type HitOptions } from "../match3/cells/BaseCell";
 import { BurstCell } from "../match3/cells/BurstCell";
 import { FireworkCell } from "../match3/cells/FireworkCell";
 import type { TruffleCell } from "../match3/cells/TruffleCell";
@@ -24,7 +23,7 @@ const truffleHurtDuration = (cell: TruffleCell): number => (cell.lives > 0 ? 0.2
 function truffleHurt(cell: TruffleCell, options: HitOptions | undefined, counter: Counter): void {
   if (cell.lives < 1 || !cell.alive) return;
   cell.lives--;
-  cell.animate(Cell.ANIMATION_HURT);
+  cell.animate(BaseCell.ANIMATION_HURT);
   if (cell.lives > 0) cell.setColor(cell.currentColor());
   const emptied = cell.lives === 0;
   counter.setTimeout(() => {
@@ -38,11 +37,11 @@ function truffleHurt(cell: TruffleCell, options: HitOptions | undefined, counter
 function smileOf(cell: BaseCell): (() => void) | undefined {
   if (cell instanceof FireworkCell)
     return () => {
-      if (cell.alive && !cell.isForGoal) cell.animate(Cell.ANIMATION_SMILE);
+      if (cell.alive && !cell.isForGoal) cell.animate(BaseCell.ANIMATION_SMILE);
     };
   if (cell instanceof BurstCell)
     return () => {
-      if (cell.alive && !cell.isForGoal && cell.lives > 0) cell.animate(Cell.ANIMATION_SMILE);
+      if (cell.alive && !cell.isForGoal && cell.lives > 0) cell.animate(BaseCell.ANIMATION_SMILE);
     };
   return undefined;
 }
