@@ -1,5 +1,4 @@
 /** Bounding boxes in parent, scene and world space, and the hierarchy's scale and rotation. */
-
 import { director } from "../../engine/Director";
 import { type AffineTransform, type Color, type Point, type Rect, Transform } from "../../engine/geometry";
 import { Node } from "../../engine/Node";
