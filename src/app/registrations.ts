@@ -26,7 +26,7 @@ import "../furniture/index";
 // The map's main scene joins the meta entry, and its rows join the placement table.
 import "../meta/views/index";
 // The scenes' intro and the running level's stages start at a free focus.
-import "../scenes/scenePlacements";
+import "../scenes/placements/placementTable";
 // The level scene with its HUD, and the battle layer that turns its goals into enemies.
 import "../match3/scene/Match3Scene";
 import "../meta/BattleLayer";
@@ -37,8 +37,8 @@ import "./levelHandOver";
 import { PlayButtonView } from "../furniture/PlayButtonView";
 import { SimpleMainScene } from "../meta/views/SimpleMainScene";
 import { PlayButton } from "../missions/PlayButton";
-import { Placements } from "../scenes/Placements";
+import { Placements, registerPlacement } from "../scenes/placements/Placements";
 
 SimpleMainScene.PlayButtonView = PlayButtonView;
 // After the map's own rows, so the island's progress moves before the button turns to the next level.
-Placements.ENTRIES.animatePassLevel = { type: Placements.FREE_FOCUS_MAIN, ...PlayButton.PLACEMENT };
+registerPlacement("animatePassLevel", { type: Placements.FREE_FOCUS_MAIN, ...PlayButton.PLACEMENT });

@@ -27,7 +27,17 @@ export const LAYERS: readonly (readonly string[])[] = [
 ];
 
 /** Folders holding models: they run headless, so they never reach drawing, sound or views. */
-export const MODELS = ["match3", "level", "profile", "missions", "competitions", "collections", "meta"];
+export const MODELS = [
+  "match3",
+  "level",
+  "profile",
+  "missions",
+  "competitions",
+  "collections",
+  "meta",
+  // the scheduler and its table sit among the scenes but run headless
+  "scenes/placements",
+];
 
 /** What a model may not reach, even through other modules. */
 export const DRAWING =
