@@ -23,6 +23,7 @@ import { EventsLogger } from "../core/EventLogger";
 import { Environment } from "../core/environment";
 import { ConsoleStream } from "../core/errors";
 import { Flags } from "../core/Flags";
+import { PlaySession } from "../core/PlaySession";
 import {
   AbTest,
   Activities,
@@ -30,7 +31,6 @@ import {
   GameManager,
   Invites,
   KeyboardController,
-  PlaySession,
   TutorialRegistry,
   VersionChecker,
 } from "../core/startupStandIns";

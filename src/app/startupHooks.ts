@@ -4,7 +4,6 @@
  */
 import { StickersBook } from "../collections/startupStandIns";
 import { Achievements } from "../competitions/startupStandIns";
-import type { PlaySession } from "../core/startupStandIns";
 import { tavlor } from "../core/tavlor";
 import { Lives } from "../level/Lives";
 import { LevelAttempts } from "../match3/LevelAttempts";
@@ -22,7 +21,6 @@ const set = (name: string, value: unknown) => {
 InitByType.match3 = () => {
   installHeroes();
   LevelAttempts.get();
-  (ns().playSession as PlaySession | undefined)?.addReporter("helpByAttempts");
 };
 InitByFeature.lives = (isNew) => Lives.initFeature(isNew);
 InitByFeature.achievements = () => set("achievements", new Achievements());
@@ -32,5 +30,4 @@ InitByFeature.playbutton = () => set("playButton", new PlayButton());
 InitByFeature.star_chest = () => set("starChest", new StarChest());
 InitByFeature.stickers_book = () => {
   set("stickersBook", new StickersBook());
-  (ns().playSession as PlaySession | undefined)?.addReporter("stickersBook");
 };

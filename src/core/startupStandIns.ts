@@ -1,6 +1,6 @@
 /**
  * Stand-ins for core services whose own work is not built yet but that start-up creates in its
- * fixed order: platform pause handling, A/B tests, conversions, play-day statistics, version
+ * fixed order: platform pause handling, A/B tests, conversions, version
  * checks, invites and activity posts, the keyboard, the tutorial registry, the return bonus and promo
  * codes. Each holds what start-up calls; their own modules replace them.
  */
@@ -30,25 +30,6 @@ export class AbTest {
 export class ConversionManager {
   processConversion(_definition: unknown, _value: number): void {}
   logDay1Dau(): void {}
-}
-
-/** Play-day statistics: the end-of-day reporters features add, and the new-user report. */
-export class PlaySession {
-  reporters: unknown[] = [];
-  newUserReported = false;
-  addReporter(reporter: unknown): void {
-    this.reporters.push(reporter);
-  }
-  reportNewUser(): void {
-    this.newUserReported = true;
-  }
-  endSession(): void {}
-  inc(_name: string, _amount: number): void {}
-  /** Values the periodic report reads, by key. */
-  data: Record<string, unknown> = {};
-  set(key: string, value: unknown): void {
-    this.data[key] = value;
-  }
 }
 
 export class VersionChecker {
