@@ -15,6 +15,7 @@ import {
   DailyTasks,
 } from "../competitions/startupStandIns";
 import { connector, type Platform } from "../connector/platform";
+import { ABTest } from "../core/ABTest";
 import { Audio, setAudioPort } from "../core/Audio";
 import type { BootConfig } from "../core/config";
 import { DataLoader } from "../core/DataLoader";
@@ -25,7 +26,6 @@ import { ConsoleStream } from "../core/errors";
 import { Flags } from "../core/Flags";
 import { PlaySession } from "../core/PlaySession";
 import {
-  AbTest,
   Activities,
   ConversionManager,
   GameManager,
@@ -199,7 +199,7 @@ export const GLOBAL_OBJECT_STEPS: readonly GlobalObjectStep[] = [
       set("permissions", new UserPermissions());
     },
   },
-  { step: 16, name: "abTest", run: () => set("abTest", new AbTest()) },
+  { step: 16, name: "abTest", run: () => set("abTest", new ABTest()) },
   { step: 17, name: "userDelete", run: () => set("userDelete", new UserDelete()) },
   {
     step: 18,
