@@ -54,15 +54,16 @@ describe("group computation", () => {
     expect(ABTest.calcGroup(definition, "u1", () => r)).toBe(group);
   });
 
-  test("the same player and test give the same group every time; the draw reads the id and the test's id", () => {
+  test("the draw is seeded by the player's id followed by the test's id, so it repeats on every start", () => {
     const seeds: string[] = [];
-    const groups = [1, 2, 3].map(() =>
-      ABTest.calcGroup(test2({ id: "starchest" }), "player-7", (seed) => (seeds.push(seed), 0.3)),
-    );
-    expect(ABTest.calcGroup(test2({ id: "starchest" }), "player-7")).toBe(
-      ABTest.calcGroup(test2({ id: "starchest" }), "player-7"),
-    );
-    expect([groups, seeds[0]]).toEqual([[0, 0, 0], "player-7starchest"]);
+    const draw = (seed: string) => {
+      seeds.push(seed);
+      return 0.3;
+    };
+    ABTest.calcGroup(test2({ id: "starchest" }), "player-7", draw);
+    expect(seeds).toEqual(["player-7starchest"]);
+    const groups = [1, 2, 3].map(() => ABTest.calcGroup(test2({ id: "starchest" }), "player-7"));
+    expect(new Set(groups).size).toBe(1);
   });
 
   test("a group fixed by channel, and none for a channel the map leaves out", () => {
