@@ -82,10 +82,11 @@ import { runStartupHooks, whenAllInitialized } from "../resources/registries";
 import { resourceHooks } from "../resources/resourceHooks";
 import { FocusManager } from "../scenes/FocusManager";
 import { GameModes } from "../scenes/GameModes";
+import { EventManager } from "../scenes/model/EventManager";
 import { Scenes } from "../scenes/Scenes";
 import { Settings } from "../scenes/Settings";
 import { sceneServices } from "../scenes/sceneServices";
-import { CenterHint, EventManager, Notification } from "../scenes/startupStandIns";
+import { CenterHint, Notification } from "../scenes/startupStandIns";
 import { Windows } from "../scenes/Windows";
 import {
   PaymentsHistory,

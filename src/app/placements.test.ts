@@ -5,7 +5,7 @@ import { setErrorReporter } from "../core/reportError";
 import { ManualClock } from "../core/testing/ManualClock";
 import { stubSingletons } from "../core/testing/singletons";
 import { FocusManager } from "../scenes/FocusManager";
-import { Placements } from "../scenes/placements/Placements";
+import { Placements } from "../scenes/model/Placements";
 import { WindowFactories } from "../scenes/WindowFactories";
 import "./registrations";
 

@@ -26,7 +26,7 @@ import "../furniture/index";
 // The map's main scene joins the meta entry, and its rows join the placement table.
 import "../meta/views/index";
 // The scenes' intro and the running level's stages start at a free focus.
-import "../scenes/placements/placementTable";
+import "../scenes/model/placementTable";
 // The level scene with its HUD, and the battle layer that turns its goals into enemies.
 import "../match3/scene/Match3Scene";
 import "../meta/BattleLayer";
@@ -37,7 +37,7 @@ import "./levelHandOver";
 import { PlayButtonView } from "../furniture/PlayButtonView";
 import { SimpleMainScene } from "../meta/views/SimpleMainScene";
 import { PlayButton } from "../missions/PlayButton";
-import { Placements, registerPlacement } from "../scenes/placements/Placements";
+import { Placements, registerPlacement } from "../scenes/model/Placements";
 
 SimpleMainScene.PlayButtonView = PlayButtonView;
 // After the map's own rows, so the island's progress moves before the button turns to the next level.

@@ -29,7 +29,7 @@ import type { ResourceEngine } from "../resources/ResourceEngine";
 import { afterAllLoadingFinish } from "../resources/registries";
 import { bundles } from "../resources/resourceState";
 import type { FocusManager } from "../scenes/FocusManager";
-import { Placements } from "../scenes/placements/Placements";
+import { Placements } from "../scenes/model/Placements";
 import type { Scenes } from "../scenes/Scenes";
 import { Settings } from "../scenes/Settings";
 import { sceneServices } from "../scenes/sceneServices";

@@ -1,6 +1,6 @@
 /**
  * Stand-ins for the global objects of the scenes subsystem that start-up creates: the centre hint,
- * short notices, timed feature events and the opening comic. Each holds only
+ * short notices and the opening comic. Each holds only
  * what start-up and its neighbours call; their own modules replace them.
  */
 
@@ -29,8 +29,6 @@ export class Notification {
     this.queue = [];
   }
 }
-
-export class EventManager {}
 
 /** The opening comic; its own module draws the pages and adds them to this style table. */
 export class ComicsScene extends Scene {

@@ -35,8 +35,8 @@ export const MODELS = [
   "competitions",
   "collections",
   "meta",
-  // the scheduler and its table sit among the scenes but run headless
-  "scenes/placements",
+  // the headless half of the scenes: the placement scheduler, its tables, notices and timed events
+  "scenes/model",
 ];
 
 /** What a model may not reach, even through other modules. */

@@ -4,8 +4,8 @@
  */
 import { Flags } from "../../core/Flags";
 import { tavlor } from "../../core/tavlor";
-import { Placements, registerPlacement } from "../../scenes/placements/Placements";
-import { windowUnderFocus } from "../../scenes/placements/placementTable";
+import { Placements, registerPlacement } from "../../scenes/model/Placements";
+import { windowUnderFocus } from "../../scenes/model/placementTable";
 import type { Lives } from "./Lives";
 
 type Neighbours = {

@@ -4,7 +4,7 @@
  */
 import { tavlor } from "../../core/tavlor";
 import { Forces } from "../../furniture/guidance/Forces";
-import { Placements, registerPlacement } from "../../scenes/placements/Placements";
+import { Placements, registerPlacement } from "../../scenes/model/Placements";
 import { CanUpgradeHeroWindow } from "./CanUpgradeHeroWindow";
 import { heroesModel } from "./heroArt";
 

@@ -11,7 +11,7 @@ import { Plot } from "../../furniture/story/Plot";
 import { User } from "../../level/User";
 import { match3 } from "../../match3/match3Namespace";
 import { Exp } from "../../profile/startupStandIns";
-import { Placements } from "../../scenes/placements/Placements";
+import { Placements } from "../../scenes/model/Placements";
 import type { LabelTTF } from "../../ui/LabelTTF";
 import { Heroes } from "../Heroes";
 import { HeroesIcon } from "./HeroesIcon";

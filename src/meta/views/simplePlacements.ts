@@ -8,7 +8,7 @@ import { tavlor } from "../../core/tavlor";
 import { tavlorEvents } from "../../core/tavlorEvents";
 import { bundles } from "../../resources/resourceState";
 import type { FocusAction } from "../../scenes/FocusManager";
-import { Placements, registerPlacement } from "../../scenes/placements/Placements";
+import { Placements, registerPlacement } from "../../scenes/model/Placements";
 import type { Meta } from "../Meta";
 import { AllDoneWindow } from "./AllDoneWindow";
 

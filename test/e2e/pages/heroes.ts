@@ -27,7 +27,7 @@ import { Exp } from "../../../src/profile/startupStandIns";
 import { expandPackedManifest } from "../../../src/resources/packedManifest";
 import "../../../src/resources/woodenStyle";
 import "../../../src/meta/projectStyle";
-import { Placements } from "../../../src/scenes/placements/Placements";
+import { Placements } from "../../../src/scenes/model/Placements";
 import { installNodeExtensions } from "../../../src/ui/nodeExtensions";
 import "../../../src/furniture/Attention";
 import "../../../src/furniture/ImageFont";

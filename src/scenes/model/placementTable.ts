@@ -10,6 +10,7 @@ import { connector } from "../../connector/platform";
 import { tavlor } from "../../core/tavlor";
 import type { Node } from "../../engine/Node";
 import { WindowFactories } from "../WindowFactories";
+import { Availables } from "./Availables";
 import { type PlacementEntry, Placements } from "./Placements";
 
 /** A scene as the rows see it. */
@@ -41,8 +42,7 @@ const noLayoutTool = () => !config().wysiwygMode;
 const source = () => connector.current.info?.source as string | undefined;
 const floatLevel = (): number => svc("user")?.getFloatLevel?.() ?? 0;
 const reached = (row: string): boolean => {
-  const rule =
-    svc("availables")?.[row] ?? (tavlor as { Availables?: Record<string, unknown> }).Availables?.[row];
+  const rule = Availables[row];
   const user = svc("user");
   return !!rule && !!user?.checkAvailable?.(rule);
 };
