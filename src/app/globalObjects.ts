@@ -60,7 +60,7 @@ import {
   UserPermissions,
 } from "../level/startupStandIns";
 import { User } from "../level/User";
-import { UserStatus } from "../match3/startupStandIns";
+import { UserStatus } from "../match3/UserStatus";
 import { Meta } from "../meta/index";
 import { MissionManager, Missions, OfferManager, Offers } from "../missions/startupStandIns";
 import { Synchronizer } from "../profile/Synchronizer";

@@ -180,7 +180,8 @@ export class GameBase extends EventEmitter implements RunningGame {
       next(0);
     },
     updateRestoreProgress: () => {},
-    userAction: () => (services.userStatus() as { userAction?(): void } | undefined)?.userAction?.(),
+    userAction: () =>
+      (services.userStatus() as { reportUserAction?(): void } | undefined)?.reportUserAction?.(),
     snapshot: () => {},
   };
 
