@@ -11,6 +11,7 @@ import { exposeGlobal, tavlor } from "../../../src/core/tavlor";
 import { director } from "../../../src/engine/Director";
 import type { Node } from "../../../src/engine/Node";
 import { Scene } from "../../../src/engine/Scene";
+import { Forces } from "../../../src/furniture/guidance/Forces";
 import { Lives } from "../../../src/level/Lives";
 import { User } from "../../../src/level/User";
 import { match3 } from "../../../src/match3/match3Namespace";
@@ -120,6 +121,24 @@ function setup(): void {
     },
     /** The reminder as its placement opens it on the main scene. */
     remind: () => Placements.ENTRIES.canUpgradeHeroes!.action(),
+    /** The player has met the heroes' first step, as the guidance registry stores it. */
+    seenHeroes: () => {
+      new Forces().saveForce(Forces.HEROES_AVAILABLE.id);
+      store.processSaveQueue();
+    },
+    /** A plain main scene, the guidance registry over the store, and the focus freed on it. */
+    freeFocusOnMap: () => {
+      ns.forces = new Forces();
+      director.runScene(new Scene());
+      director.mainLoop(0);
+      environment.setScene("main");
+      focus.trigger();
+    },
+    placementsRecord: () => {
+      store.processSaveQueue();
+      return store.load(DataLoader.TYPES.PLACEMENTS);
+    },
+    windowClose: () => tapPoint(window()?.closeButton),
     heroButton: (color: string) => tapPoint(scene()?.heroBuildings[color]?.button),
     windowButton: () => tapPoint(window()?.buttons),
     state: () => {
