@@ -17,6 +17,7 @@ import {
 import { connector, type Platform } from "../connector/platform";
 import { ABTest } from "../core/ABTest";
 import { Audio, setAudioPort } from "../core/Audio";
+import { ConversionManager } from "../core/ConversionManager";
 import type { BootConfig } from "../core/config";
 import { DataLoader } from "../core/DataLoader";
 import { EventEmitter } from "../core/EventEmitter";
@@ -27,7 +28,6 @@ import { Flags } from "../core/Flags";
 import { PlaySession } from "../core/PlaySession";
 import {
   Activities,
-  ConversionManager,
   GameManager,
   Invites,
   KeyboardController,

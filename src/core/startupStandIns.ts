@@ -1,15 +1,9 @@
 /**
  * Stand-ins for core services whose own work is not built yet but that start-up creates in its
- * fixed order: platform pause handling, conversions, version
- * checks, invites and activity posts, the keyboard, the tutorial registry, the return bonus and promo
- * codes. Each holds what start-up calls; their own modules replace them.
+ * fixed order: platform pause handling, version checks, invites and activity posts, the keyboard,
+ * the tutorial registry, the return bonus and promo codes. Each holds what start-up calls; their own modules replace them.
  */
 export class GameManager {}
-
-export class ConversionManager {
-  processConversion(_definition: unknown, _value: number): void {}
-  logDay1Dau(): void {}
-}
 
 export class VersionChecker {
   checks = 0;
