@@ -18,10 +18,11 @@ import { connector, type Platform } from "../connector/platform";
 import { ABTest } from "../core/ABTest";
 import { Audio, setAudioPort } from "../core/Audio";
 import { ConversionManager } from "../core/ConversionManager";
+import { type AdjustConfig, AdjustLogger, CHANNEL_LOGGERS } from "../core/channelLoggers";
 import type { BootConfig } from "../core/config";
 import { DataLoader } from "../core/DataLoader";
 import { EventEmitter } from "../core/EventEmitter";
-import { EventsLogger } from "../core/EventLogger";
+import { EventsLogger, MetricsLogger } from "../core/EventLogger";
 import { Environment } from "../core/environment";
 import { ConsoleStream } from "../core/errors";
 import { Flags } from "../core/Flags";
@@ -80,6 +81,7 @@ import { ResolutionManager, type ScreenPage } from "../resources/ResolutionManag
 import type { ResourceEngine } from "../resources/ResourceEngine";
 import { runStartupHooks, whenAllInitialized } from "../resources/registries";
 import { resourceHooks } from "../resources/resourceHooks";
+import { bundles } from "../resources/resourceState";
 import { FocusManager } from "../scenes/FocusManager";
 import { GameModes } from "../scenes/GameModes";
 import { EventManager } from "../scenes/model/EventManager";
@@ -222,7 +224,14 @@ export const GLOBAL_OBJECT_STEPS: readonly GlobalObjectStep[] = [
       set("synchronizer", sync);
     },
   },
-  { step: 20, name: "eventLogger", run: () => set("eventLogger", new EventsLogger()) },
+  {
+    step: 20,
+    name: "eventLogger",
+    run: () => {
+      AdjustLogger.defaults = () => bundles.adjust?.jsons.adjust_json?.getJson() as AdjustConfig | undefined;
+      set("eventLogger", new EventsLogger([MetricsLogger, ...CHANNEL_LOGGERS]));
+    },
+  },
   { step: 21, name: "conversionManager", run: () => set("conversionManager", new ConversionManager()) },
   { step: 22, name: "focusManager", run: () => set("focusManager", new FocusManager()) },
   { step: 23, name: "playSession", run: () => set("playSession", new PlaySession()) },
