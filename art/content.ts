@@ -50,6 +50,7 @@ const bundles: Record<string, BundlePlan> = {
       window_effect: "window_open",
       close_window_effect: "window_close",
       background_music_map: "music_map",
+      notification_effect: "pop_soft",
     },
     skeletons: { wait_json: "wait_wheel", wait_transition_json: "wait_gems" },
     fontFiles: { main_font: { family: "Fredoka", file: SYSTEM_FONT_FILE } },
@@ -154,6 +155,8 @@ const bundles: Record<string, BundlePlan> = {
     frames: same(["help_button_png", "help_button_on_png", "help_button_off_png"]),
   },
   attention: { virtual: true, injectTo: ["main"], frames: same(["attention_png"]) },
+  // the plate of short notices from the top edge: the parchment of the tooltip bubble
+  notification: { virtual: true, injectTo: ["main"], frames: { notification_bg: "tooltip_bg_png" } },
   tooltip: {
     virtual: true,
     injectTo: ["main"],

@@ -85,10 +85,11 @@ import { bundles } from "../resources/resourceState";
 import { FocusManager } from "../scenes/FocusManager";
 import { GameModes } from "../scenes/GameModes";
 import { EventManager } from "../scenes/model/EventManager";
+import { Notification } from "../scenes/model/Notification";
 import { Scenes } from "../scenes/Scenes";
 import { Settings } from "../scenes/Settings";
 import { sceneServices } from "../scenes/sceneServices";
-import { CenterHint, Notification } from "../scenes/startupStandIns";
+import { CenterHint } from "../scenes/startupStandIns";
 import { Windows } from "../scenes/Windows";
 import {
   PaymentsHistory,

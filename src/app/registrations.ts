@@ -38,7 +38,10 @@ import { PlayButtonView } from "../furniture/PlayButtonView";
 import { SimpleMainScene } from "../meta/views/SimpleMainScene";
 import { PlayButton } from "../missions/PlayButton";
 import { Placements, registerPlacement } from "../scenes/model/Placements";
+import { installNotificationViews } from "../scenes/views/NotificationView";
 
 SimpleMainScene.PlayButtonView = PlayButtonView;
+// Notices from the top edge draw on the running scene.
+installNotificationViews();
 // After the map's own rows, so the island's progress moves before the button turns to the next level.
 registerPlacement("animatePassLevel", { type: Placements.FREE_FOCUS_MAIN, ...PlayButton.PLACEMENT });

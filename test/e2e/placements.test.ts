@@ -81,3 +81,42 @@ describe("pop-ups the placement table offers on the map", () => {
     expect(errors).toEqual([]);
   });
 });
+
+describe("notices from the top edge", () => {
+  test("a notice slides down onto the scene, stays three seconds and gives way to the next", async () => {
+    type Notice = {
+      msg?: string;
+      plate?: { x: number; y: number; width: number; height: number };
+      waiting: number;
+    };
+    await call("notify", [
+      "Heroes.CanActivateByDblClick",
+      "CanUpgradeHeroes.Text",
+      "Heroes.CanActivateByDblClick",
+    ]);
+    let notice = await call<Notice>("notice");
+    expect([notice.msg, notice.waiting]).toEqual(["Heroes.CanActivateByDblClick", 1]);
+    await stepUntil(0.4);
+    notice = await call<Notice>("notice");
+    const plate = notice.plate!;
+    // the lower half of the plate shows below the top edge
+    expect(plate.y).toBeLessThan(HEIGHT);
+    expect(plate.y + plate.height / 2).toBeGreaterThan(HEIGHT - 20);
+    const px = await canvasShot(page, "placements-notice", HEIGHT);
+    let parchment = 0;
+    let ink = 0;
+    for (let x = plate.x + 10; x < plate.x + plate.width - 10; x += 3)
+      for (let y = plate.y + 10; y < HEIGHT - 5; y += 3) {
+        const [r, g, b] = px(x, y);
+        if (r > 220 && g > 200 && b > 160) parchment++;
+        if (r < 160 && r > g && g > b) ink++;
+      }
+    expect(parchment).toBeGreaterThan(100);
+    expect(ink).toBeGreaterThan(20);
+    // 0.2 s down, 3 s on screen, 0.5 s up
+    await stepUntil(3.6);
+    notice = await call<Notice>("notice");
+    expect([notice.msg, notice.waiting]).toEqual(["CanUpgradeHeroes.Text", 0]);
+    expect(errors).toEqual([]);
+  });
+});

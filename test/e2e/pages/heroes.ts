@@ -28,7 +28,9 @@ import { Exp } from "../../../src/profile/startupStandIns";
 import { expandPackedManifest } from "../../../src/resources/packedManifest";
 import "../../../src/resources/woodenStyle";
 import "../../../src/meta/projectStyle";
+import { Notification } from "../../../src/scenes/model/Notification";
 import { Placements } from "../../../src/scenes/model/Placements";
+import { installNotificationViews, NotificationView } from "../../../src/scenes/views/NotificationView";
 import { installNodeExtensions } from "../../../src/ui/nodeExtensions";
 import "../../../src/furniture/Attention";
 import "../../../src/furniture/ImageFont";
@@ -139,6 +141,22 @@ function setup(): void {
       return store.load(DataLoader.TYPES.PLACEMENTS);
     },
     windowClose: () => tapPoint(window()?.closeButton),
+    /** Notices asked for on a plain main scene once start-up is over. */
+    notify: (messages: string[]) => {
+      ns.allInitialized = true;
+      ns.notification ??= new Notification();
+      installNotificationViews();
+      director.runScene(new Scene());
+      director.mainLoop(0);
+      environment.setScene("main");
+      for (const message of messages) tavlor.notification.create(message);
+    },
+    notice: () => {
+      const view = director.getRunningScene()?.children.find((c) => c instanceof NotificationView) as
+        | NotificationView
+        | undefined;
+      return { msg: view?.model.msg, plate: box(view?.plate), waiting: tavlor.notification.queue.length };
+    },
     heroButton: (color: string) => tapPoint(scene()?.heroBuildings[color]?.button),
     windowButton: () => tapPoint(window()?.buttons),
     state: () => {
