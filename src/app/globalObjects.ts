@@ -84,12 +84,12 @@ import { resourceHooks } from "../resources/resourceHooks";
 import { bundles } from "../resources/resourceState";
 import { FocusManager } from "../scenes/FocusManager";
 import { GameModes } from "../scenes/GameModes";
+import { CenterHint } from "../scenes/model/CenterHint";
 import { EventManager } from "../scenes/model/EventManager";
 import { Notification } from "../scenes/model/Notification";
 import { Scenes } from "../scenes/Scenes";
 import { Settings } from "../scenes/Settings";
 import { sceneServices } from "../scenes/sceneServices";
-import { CenterHint } from "../scenes/startupStandIns";
 import { Windows } from "../scenes/Windows";
 import {
   PaymentsHistory,

@@ -1,13 +1,10 @@
 /**
- * Stand-ins for the global objects of the scenes subsystem that start-up creates: the centre hint
- * and the opening comic. Each holds only what start-up and its neighbours call; their own modules
- * replace them.
+ * Stand-in for the opening comic, a global object of the scenes subsystem that start-up creates; it
+ * holds only what start-up and its neighbours call, and its own module replaces it.
  */
 
 import { Scene } from "../engine/Scene";
 import { styles } from "../resources/styles";
-
-export class CenterHint {}
 
 /** The opening comic; its own module draws the pages and adds them to this style table. */
 export class ComicsScene extends Scene {
