@@ -25,6 +25,7 @@ import { sceneSounds } from "./sceneSounds";
 import { skeletons } from "./skeletons";
 import { sounds } from "./sounds";
 import { story } from "./story/index";
+import { confettiPart } from "./windows2/confetti";
 import { windows } from "./windows2/index";
 
 const upper = (c: string) => c.toUpperCase();
@@ -265,7 +266,7 @@ const bundles: Record<string, BundlePlan> = {
 };
 
 // the level's HUD, the level windows, the map and the story
-const parts = joinParts(hud, windows, story);
+const parts = joinParts(hud, windows, story, confettiPart);
 
 export const content: ContentPlan = {
   pictures: [

@@ -38,10 +38,12 @@ import { PlayButtonView } from "../furniture/PlayButtonView";
 import { SimpleMainScene } from "../meta/views/SimpleMainScene";
 import { PlayButton } from "../missions/PlayButton";
 import { Placements, registerPlacement } from "../scenes/model/Placements";
+import { installWindowConfetti } from "../scenes/views/Fireworks";
 import { installNotificationViews } from "../scenes/views/NotificationView";
 
 SimpleMainScene.PlayButtonView = PlayButtonView;
-// Notices from the top edge draw on the running scene.
+// Notices from the top edge draw on the running scene; celebrating windows throw confetti.
 installNotificationViews();
+installWindowConfetti();
 // After the map's own rows, so the island's progress moves before the button turns to the next level.
 registerPlacement("animatePassLevel", { type: Placements.FREE_FOCUS_MAIN, ...PlayButton.PLACEMENT });

@@ -120,3 +120,38 @@ describe("notices from the top edge", () => {
     expect(errors).toEqual([]);
   });
 });
+
+describe("confetti behind a celebrating window", () => {
+  test("a burst of paper strips in the piece colours flies out once its bundle has loaded", async () => {
+    await call("confetti");
+    for (let i = 0; i < 200 && (await call<number>("confettiBursts")) === 0; i++) {
+      await call("step", 1, 0);
+      await page.waitForTimeout(20);
+    }
+    expect(await call<number>("confettiBursts")).toBe(1);
+    await stepUntil(0.6);
+    const px = await canvasShot(page, "placements-confetti", HEIGHT);
+    const hues = new Set<string>();
+    let coloured = 0;
+    for (let x = 0; x < 562; x += 4)
+      for (let y = 0; y < HEIGHT; y += 4) {
+        const c = px(x, y);
+        if (Math.max(...c) - Math.min(...c) < 60) continue;
+        coloured++;
+        hues.add(c.map((v) => (v > 150 ? "h" : v > 70 ? "m" : "l")).join(""));
+      }
+    expect(coloured).toBeGreaterThan(60);
+    expect(hues.size).toBeGreaterThan(4);
+    // the burst ends and leaves nothing behind
+    await stepUntil(2.5);
+    const after = await canvasShot(page, "placements-confetti-after", HEIGHT);
+    let left = 0;
+    for (let x = 0; x < 562; x += 4)
+      for (let y = 0; y < HEIGHT; y += 4) {
+        const c = after(x, y);
+        if (Math.max(...c) - Math.min(...c) >= 60) left++;
+      }
+    expect(left).toBe(0);
+    expect(errors).toEqual([]);
+  });
+});

@@ -9,7 +9,7 @@ import { Environment } from "../../../src/core/environment";
 import { Messages } from "../../../src/core/Messages";
 import { exposeGlobal, tavlor } from "../../../src/core/tavlor";
 import { director } from "../../../src/engine/Director";
-import type { Node } from "../../../src/engine/Node";
+import { Node } from "../../../src/engine/Node";
 import { Scene } from "../../../src/engine/Scene";
 import { Forces } from "../../../src/furniture/guidance/Forces";
 import { Lives } from "../../../src/level/Lives";
@@ -30,6 +30,7 @@ import "../../../src/resources/woodenStyle";
 import "../../../src/meta/projectStyle";
 import { Notification } from "../../../src/scenes/model/Notification";
 import { Placements } from "../../../src/scenes/model/Placements";
+import { Fireworks } from "../../../src/scenes/views/Fireworks";
 import { installNotificationViews, NotificationView } from "../../../src/scenes/views/NotificationView";
 import { installNodeExtensions } from "../../../src/ui/nodeExtensions";
 import "../../../src/furniture/Attention";
@@ -49,6 +50,7 @@ const tapPoint = (n: Node | undefined) => {
 };
 
 let opened = false;
+let confettiNode: Fireworks | undefined;
 const ns = tavlor as unknown as Record<string, unknown>;
 
 function setup(): void {
@@ -151,6 +153,22 @@ function setup(): void {
       environment.setScene("main");
       for (const message of messages) tavlor.notification.create(message);
     },
+    /** Confetti behind a window-sized node in the middle of a plain scene, as a window starts it. */
+    confetti: () => {
+      const stage = new Scene();
+      director.runScene(stage);
+      director.mainLoop(0);
+      const holder = new Node();
+      holder.setContentSize(520, 700);
+      holder.setPosition(21, 150);
+      stage.addChild(holder);
+      const burst = new Fireworks(holder, {});
+      burst.setPosition(260, 350);
+      holder.addChild(burst, 0);
+      burst.start();
+      confettiNode = burst;
+    },
+    confettiBursts: () => confettiNode?.children.length ?? 0,
     notice: () => {
       const view = director.getRunningScene()?.children.find((c) => c instanceof NotificationView) as
         | NotificationView
