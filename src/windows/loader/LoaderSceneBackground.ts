@@ -22,11 +22,11 @@ import { loaderPage } from "./loaderPage";
 
 styles.LoaderSceneBackground ??= {
   // shares of the background area, which the sizes' scaling must not round
-  SKIP_RESOLUTION: { logo: { x: 0.5, y: 0.775, maxWidth: 0.9 }, ageRatingVerticalScale: 0.5 },
+  SKIP_RESOLUTION: { logo: { x: 0.5, y: 0.775, maxWidth: 0.9, maxHeight: 0.4 }, ageRatingVerticalScale: 0.5 },
   ageRating: { inset: 30 },
   description: { y: 215, width: 1450 },
   // the game's name on the emblem's ribbon, in the skeleton's design units from its root
-  title: { y: -183, width: 330, height: 56, delay: 1.1, fade: 0.25 },
+  title: { y: -225, width: 330, height: 56, delay: 1.1, fade: 0.25 },
 };
 styles.FONTS.LOADER_TITLE_TEXT ??= font(52, styles.COLORS.WHITE, {
   color: { r: 122, g: 28, b: 24, a: 255 },
@@ -182,6 +182,10 @@ export class LoaderSceneBackground extends Node {
       let logoScale = Math.max(scale, 1);
       const width = this.logo.width * logoScale;
       if (width > shares.maxWidth * size.width) logoScale *= (shares.maxWidth * size.width) / width;
+      // a wide screen's cover scale would push the emblem past the top and onto the loading line
+      const height = this.logo.height * logoScale;
+      const maxHeight = (shares.maxHeight ?? 1) * size.height;
+      if (height > maxHeight) logoScale *= maxHeight / height;
       this.logo.setScale(logoScale);
       this.logo.setPosition(size.width * shares.x, size.height * shares.y);
     }

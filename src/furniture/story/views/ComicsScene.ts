@@ -59,12 +59,16 @@ export class ComicsScene extends FixedWidthScene {
     this.placePage();
   }
 
-  /** Scaled to cover the screen, its middle at the screen's. */
+  /**
+   * Scaled to the screen's height, its middle at the screen's: a narrow screen loses a little of
+   * the page's sides, a wide one shows the scene's background beside it. Covering a wide screen
+   * would push the top panel off the screen and the lower one under the dialogue.
+   */
   placePage(): void {
     const page = this.animation;
     if (!page?.width || !page.height) return;
     const bg = screen.getBgRect();
-    page.setScale(Math.max(bg.width / page.width, bg.height / page.height));
+    page.setScale(bg.height / page.height);
     page.setPosition(bg.x + bg.width / 2, bg.y + bg.height / 2);
   }
 
