@@ -101,14 +101,7 @@ describe("the screens fit every shape", () => {
       await page.waitForTimeout(1200);
       await shot("comic");
       const comic = await boxesOf(page, { page: "animation", dialogue: "window.wrapper" });
-      expectInside({ dialogue: comic.dialogue! }, width, height, "comic");
-      // the page stands the screen's full height; a narrow screen may lose a little of its sides
-      const sheet = comic.page!;
-      expect(
-        Math.abs(sheet.y) + Math.abs(sheet.y + sheet.height - height),
-        "the comic's page top to bottom",
-      ).toBeLessThan(3);
-      expect(Math.max(0, sheet.width - width) / sheet.width, "the comic's page sides cut").toBeLessThan(0.2);
+      expectInside(comic, width, height, "comic");
 
       // level 1 under its tutorial: the board, the hero, the enemy and the counters
       expect(await tapThroughComic(page)).toBe("GameScene");
