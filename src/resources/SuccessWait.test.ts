@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { setClock } from "../core/clock";
+import { tavlor } from "../core/tavlor";
 import { ManualClock } from "../core/testing/ManualClock";
 import { unminifyBundles } from "./manifest";
 import { bundles } from "./resourceState";
@@ -74,6 +75,34 @@ describe("success wait", () => {
       false,
     ]);
     expect(console.log).toHaveBeenCalledWith("receive 404");
+  });
+
+  test.each([
+    ["a bare 404", 404, false],
+    ["an error record's status", { status: 404 }, false],
+    ["a status inside its message", { errorMessage: { status: 404 } }, false],
+    ["a 500", { status: 500 }, true],
+  ])("through the bundle loader, %s ends the wait unless it is another failure", (_what, error, retried) => {
+    SuccessWait.loader = SuccessWait.defaultLoader;
+    const failures: unknown[] = [];
+    const loadBundles = vi.fn((_names: string[], calls: { onFailure: (e: unknown) => void }) =>
+      calls.onFailure(error),
+    );
+    const saved = (tavlor as { bundleLoader?: unknown }).bundleLoader;
+    (tavlor as { bundleLoader?: unknown }).bundleLoader = { loadBundles };
+    try {
+      const wait = new SuccessWait(["level_art"]);
+      wait.whenLoaded(
+        () => failures.push("loaded"),
+        (e) => failures.push(e),
+      );
+      clock.advance(30_000);
+      expect([wait.isActive(), loadBundles.mock.calls.length, failures]).toEqual(
+        retried ? [true, 2, []] : [false, 1, [error]],
+      );
+    } finally {
+      (tavlor as { bundleLoader?: unknown }).bundleLoader = saved;
+    }
   });
 
   test("a load that ends after the destructor is released at once and calls nobody", () => {

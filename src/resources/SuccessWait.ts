@@ -134,7 +134,9 @@ function bundleLoader(): BundleLoader | undefined {
   return (tavlor as { bundleLoader?: BundleLoader }).bundleLoader;
 }
 
+/** A bare 404, or one carried in an error record's status. */
 function isNotFound(error: unknown): boolean {
+  if (error === 404) return true;
   const e = error as { status?: number; errorMessage?: { status?: number } } | undefined;
   return e?.status === 404 || e?.errorMessage?.status === 404;
 }
