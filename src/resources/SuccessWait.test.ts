@@ -105,6 +105,24 @@ describe("success wait", () => {
     }
   });
 
+  test("a wait the player is blocked on asks the loader to block, and its failure ends it without a retry", () => {
+    const flags: (boolean | undefined)[] = [];
+    SuccessWait.loader = (names, done, blocked) => {
+      asked.push(names);
+      flags.push(blocked);
+      answer = done;
+    };
+    const failures: unknown[] = [];
+    const wait = new SuccessWait(["level_art"], true);
+    wait.whenLoaded(
+      () => failures.push("loaded"),
+      (e) => failures.push(e),
+    );
+    answer!(false, false, { status: 500 });
+    clock.advance(60_000);
+    expect([flags, asked.length, wait.isActive(), failures]).toEqual([[true], 1, false, [{ status: 500 }]]);
+  });
+
   test("a load that ends after the destructor is released at once and calls nobody", () => {
     const wait = new SuccessWait(["level_art", "level_sounds"]);
     const calls: string[] = [];
