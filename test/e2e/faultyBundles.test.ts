@@ -101,6 +101,7 @@ test.each(Object.keys(FAULTS))(
     expect(requests).toBeGreaterThanOrEqual(1);
     expect(requests).toBeLessThanOrEqual(3);
     expect(seconds).toBeLessThan(15);
+    await pageShot(page, `restart-episode-${fault.replaceAll(" ", "-")}`);
     await page.context().close();
   },
   120_000,
