@@ -155,28 +155,22 @@ describe("levels and episodes", () => {
 });
 
 describe("episode bundle waits", () => {
-  it("retry a failed load every 30 seconds and stop for good on not found", () => {
+  it("a failed load blocks on the loader, whose restart window ends it: no retry behind it", () => {
     const world = createWorld();
     addEpisodes(1);
-    const answers: [boolean, boolean][] = [
-      [false, false],
-      [false, true],
-    ];
-    let asked = 0;
-    SuccessWait.loader = (_names, done) => {
-      asked++;
-      const [ok, notFound] = answers.shift() ?? [true, false];
-      done(ok, notFound);
+    const blocked: (boolean | undefined)[] = [];
+    SuccessWait.loader = (_names, done, block) => {
+      blocked.push(block);
+      done(false, false);
     };
     let loaded = false;
-    new Level(0, 0).load(() => (loaded = true));
-    expect(asked).toBe(1);
-    world.clock.advance(29_999);
-    expect(asked).toBe(1);
-    world.clock.advance(1);
-    expect(asked).toBe(2);
+    let failed = 0;
+    new Level(0, 0).load(
+      () => (loaded = true),
+      () => failed++,
+    );
     world.clock.advance(60_000);
-    expect([asked, loaded]).toEqual([2, false]);
+    expect([blocked, loaded, failed]).toEqual([[true], false, 1]);
   });
 });
 

@@ -277,7 +277,7 @@ export class Level {
         this.hash = Level.CalcHash(this.content);
         callback(this);
       },
-      () => failed(`${where}: the episode bundle was not found`, false),
+      () => failed(`${where}: the episode bundle did not load`, false),
     );
   }
 
@@ -286,7 +286,8 @@ export class Level {
       callback();
       return;
     }
-    this.loadBundles("levels", [this.bundleId], callback, onFailure);
+    // The player waits on the level: a failure ends in the loader's restart window, not in endless retries.
+    this.loadBundles("levels", [this.bundleId], callback, onFailure, true);
   }
 
   loadBundles(
@@ -294,12 +295,13 @@ export class Level {
     bundleNames: string[],
     callback: () => void,
     onFailure?: (error: unknown) => void,
+    blocked = false,
   ): void {
     if (this.deleted) {
       callback();
       return;
     }
-    this.loadTasks[name] ??= new SuccessWait(bundleNames);
+    this.loadTasks[name] ??= new SuccessWait(bundleNames, blocked);
     this.loadTasks[name].whenLoaded(callback, onFailure);
   }
 

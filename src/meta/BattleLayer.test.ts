@@ -93,6 +93,18 @@ describe("enemy kinds", () => {
     expect(kinds.clock).not.toBe(1);
   });
 
+  it.each([
+    [20, 5],
+    [8, 2],
+  ])("on level %i a fixed kind listed later is taken before the earlier draw (clock %i)", (number, clock) => {
+    const free = BattleLayer.anyKind().filter((k) => k !== 1);
+    expect(BattleLayer.SelectEnemies(level(number, ["clock", "mouse_cell"]))).toEqual({
+      clock,
+      mouse_cell: 1,
+    });
+    expect(Random.choose(free, 127 * number)).toBe(clock);
+  });
+
   it("a goal missing from the level's enemies, or a fifth colour goal, gets a kind and a report instead of none", async () => {
     const colours = ["a", "b", "c", "d", "e"].map((type) => ({ type, target: 999 }));
     const game = battle({ field: BOARD, goals: [...colours, { type: "mouse_cell", target: 3 }] }, [
