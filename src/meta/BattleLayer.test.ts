@@ -196,4 +196,16 @@ describe("the strike after a move", () => {
     runUntil(() => false, 2000);
     expect([game.moves, outOfMoves]).toEqual([0, 1]);
   });
+
+  it("a strike after an element took the last move leaves the hero at 0 and the level still ends", () => {
+    const game = battle({ moves: 1, field: BOARD, goals });
+    let outOfMoves = 0;
+    game.on("outOfMoves", () => outOfMoves++, game);
+    // an element costing moves (the cookie man's exit) takes the last one during the move
+    game.on("move", () => game.setMoves(0), game);
+    game.field.on("move", () => game.setMoves(0), game);
+    move(game);
+    runUntil(() => false, 2000);
+    expect([game.moves, outOfMoves]).toEqual([0, 1]);
+  });
 });

@@ -164,7 +164,8 @@ export const BattleLayer = {
     game.counter.setTimeout(() => {
       if (!BattleLayer.attack(game.goals)) return;
       game.counter.setTimeout(() => {
-        game.decMoves();
+        // An element may already have taken the last move; below 0 the finish check never sees the end.
+        if (game.moves > 0) game.decMoves();
         game.shakeField();
       }, BattleLayer.ENEMIES_ATTACK_TIME);
     }, BattleLayer.BEFORE_ENEMIES_ATTACK_TIME);
