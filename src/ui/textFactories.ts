@@ -31,15 +31,17 @@ export const imageFontFactory: { current: ImageFontFactory } = {
 const isDebug = () => !!(tavlor as { config?: { debugMode?: unknown } }).config?.debugMode;
 
 /**
- * The family for text labels: a font resource's name, by default the main bundle's base font. The
- * current language's own faces, where it has them, stand before it, so that one face draws its words.
+ * The family list for text labels: a font resource's name, by default the main bundle's base font.
+ * The current language's own faces, where it has them, stand before it, so that one face draws its
+ * words.
  */
 export function getFontName(font?: unknown): string {
   if (connector.current.info.source === "playable") return "Playable-font";
   const handle = (font ?? bundles.main?.urls.basefont_ttf) as { name?: string } | undefined;
-  const family = handle?.name ?? "sans-serif";
-  const own = languageFaces.families;
-  return own.length ? [...own, family].map((f) => `"${f}"`).join(", ") : family;
+  const family = handle?.name;
+  if (!family) return "sans-serif";
+  // the generic family draws until the faces have loaded: a label drawn before stays readable
+  return [...languageFaces.families, family].map((f) => `"${f}"`).join(", ") + ", sans-serif";
 }
 
 export function generateOnlyText(text: unknown, style: TextStyle = {}, params?: MessageParams): LabelTTF {

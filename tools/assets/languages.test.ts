@@ -63,13 +63,13 @@ describe("language bundles", () => {
     await loadLanguage("pl");
     expect(Messages.get("Level.title", { levelNo: 3 })).toBe("Poziom 3");
     expect(languageFaces.families).toEqual(["Kestrum pl 0", "Kestrum pl 1"]);
-    expect(getFontName({ name: "Fredoka" })).toBe('"Kestrum pl 0", "Kestrum pl 1", "Fredoka"');
+    expect(getFontName({ name: "Fredoka" })).toBe('"Kestrum pl 0", "Kestrum pl 1", "Fredoka", sans-serif');
     // only the table stays
     expect(loader.getHandle("language_pl")).toBeUndefined();
 
     await loadLanguage("de");
     expect(Messages.get("Play")).toBe("Spielen");
-    expect(getFontName({ name: "Fredoka" })).toBe("Fredoka");
+    expect(getFontName({ name: "Fredoka" })).toBe('"Fredoka", sans-serif');
   });
 
   it("fall back to the English table when a language's file is missing", async () => {
