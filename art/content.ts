@@ -54,7 +54,7 @@ const bundles: Record<string, BundlePlan> = {
       notification_effect: "pop_soft",
     },
     skeletons: { wait_json: "wait_wheel", wait_transition_json: "wait_gems" },
-    fontFiles: { main_font: { family: "Fredoka", file: SYSTEM_FONT_FILE } },
+    fontFiles: { basefont_ttf: { family: "Fredoka", file: SYSTEM_FONT_FILE } },
   },
   game: {
     frames: {

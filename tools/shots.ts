@@ -3,10 +3,13 @@
  * build/shots/{loader,main,level-start,level-busy,victory,lose}.png on a phone, and
  * build/shots/desktop-{loader,comic,level,victory}.png on a desktop screen. A new player goes
  * through the loader and the opening comic into level 1 and wins it; a player further on opens a
- * level from its start window, plays it on a busy board and, playing badly on purpose, loses it.
+ * level from its start window, plays it on a busy board and, playing badly on purpose, loses it. With
+ * `--lang ru,ar,ja` the six phone pictures are taken once per language, on a device set to it, into
+ * build/shots/<lang>/.
  */
 import { mkdirSync } from "node:fs";
 import { chromium, type Page } from "playwright-core";
+import { LANGUAGES } from "../src/core/config";
 import { chromiumArgs, findChromium } from "./lib/chromium";
 import { startDevServer } from "./lib/devServer";
 import {
@@ -19,7 +22,8 @@ import {
   windowPart,
 } from "./lib/gameDriver";
 
-const OUT = "build/shots";
+const SHOTS = "build/shots";
+let OUT = SHOTS;
 /** A player of the fourth island's fifth level, with gold, lives and a hard level ahead of them. */
 const FURTHER_ON = { episode: 3, level: 4 };
 
@@ -51,7 +55,7 @@ async function toFirstVictory(page: Page, baseUrl: string, prefix = ""): Promise
   await shot(page, `${prefix}victory`, 1200);
 }
 
-async function newPlayer(page: Page, baseUrl: string): Promise<void> {
+async function newPlayer(page: Page, baseUrl: string, english: boolean): Promise<void> {
   await toFirstVictory(page, baseUrl);
   const home = await windowPart(page, "homeButton");
   if (!home) throw new Error("the victory window has no home button on screen");
@@ -64,7 +68,8 @@ async function newPlayer(page: Page, baseUrl: string): Promise<void> {
   await tap(page, ok);
   await tapThroughComic(page);
   await waitForState(page, (s) => s.scene === "SimpleMainScene" && s.focus === false, { what: "the map" });
-  await waitOnScreen(page, { text: "Level 2" });
+  // the play button names the level in the device's language
+  await waitOnScreen(page, english ? { text: "Level 2" } : { cls: "PlayButtonView" });
   await shot(page, "main", 1500);
 }
 
@@ -116,17 +121,40 @@ async function playerFurtherOn(page: Page, baseUrl: string): Promise<void> {
   await shot(page, "lose", 1500);
 }
 
+/** The languages of `--lang a,b`, or none for the pictures in English. */
+function languages(argv: string[]): string[] {
+  const at = argv.indexOf("--lang");
+  if (at < 0) return [];
+  const list = (argv[at + 1] ?? "").split(",").filter(Boolean);
+  const unknown = list.filter((code) => !LANGUAGES.includes(code));
+  if (!list.length || unknown.length) throw new Error(`--lang takes codes of ${LANGUAGES.join(",")}`);
+  return list;
+}
+
 async function main(): Promise<void> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error("shots need a Chromium: install one or name it in CHROMIUM_PATH");
-  mkdirSync(OUT, { recursive: true });
+  const langs = languages(process.argv.slice(2));
   const { server, baseUrl } = await startDevServer();
   const browser = await chromium.launch({ executablePath, args: chromiumArgs() });
   try {
-    const page = await browser.newPage({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2 });
-    page.on("pageerror", (e) => console.error(`page error: ${e}`));
-    await newPlayer(page, baseUrl);
-    await playerFurtherOn(page, baseUrl);
+    for (const lang of langs.length ? langs : ["en"]) {
+      OUT = langs.length ? `${SHOTS}/${lang}` : SHOTS;
+      mkdirSync(OUT, { recursive: true });
+      // a new player's language is the device's
+      const page = await browser.newPage({
+        viewport: { width: 375, height: 667 },
+        deviceScaleFactor: 2,
+        locale: lang,
+      });
+      page.on("pageerror", (e) => console.error(`page error: ${e}`));
+      await newPlayer(page, baseUrl, lang === "en");
+      await playerFurtherOn(page, baseUrl);
+      await page.close();
+    }
+    // the desktop pictures are the English ones
+    if (langs.length) return;
+    OUT = SHOTS;
     const desktop = await browser.newPage({ viewport: { width: 1280, height: 800 }, deviceScaleFactor: 1 });
     desktop.on("pageerror", (e) => console.error(`page error: ${e}`));
     await toFirstVictory(desktop, baseUrl, "desktop-");

@@ -20,6 +20,7 @@ if (existsSync("tools/assets/build.ts"))
 ok = run("lint", bin("biome"), ["check", "."]) && ok;
 ok = run("type-check", bin("tsc"), ["--noEmit", "-p", "."]) && ok;
 ok = run("imports", "npx", ["tsx", "tools/depcheck/check.ts"]) && ok;
+ok = run("texts", "npx", ["tsx", "tools/texts/check.ts"]) && ok;
 
 const projects = ["--project", "unit"];
 const chromiumPath = findChromium();

@@ -27,6 +27,7 @@ import { EventsLogger, MetricsLogger } from "../core/EventLogger";
 import { Environment } from "../core/environment";
 import { ConsoleStream } from "../core/errors";
 import { Flags } from "../core/Flags";
+import { languageSource } from "../core/languageSource";
 import { PlaySession } from "../core/PlaySession";
 import {
   Activities,
@@ -76,6 +77,7 @@ import {
   VipAdsAdapter,
 } from "../profile/startupStandIns";
 import { engineAudioPort } from "../resources/audioPort";
+import { BundleLanguageSource } from "../resources/BundleLanguageSource";
 import { createBundleLoader, type LoaderServices } from "../resources/BundleLoader";
 import { LazyAssets } from "../resources/LazyAssets";
 import { ResolutionManager, type ScreenPage } from "../resources/ResolutionManager";
@@ -159,13 +161,17 @@ export const GLOBAL_OBJECT_STEPS: readonly GlobalObjectStep[] = [
   {
     step: 2,
     name: "bundleLoader",
-    run: (c) =>
-      createBundleLoader(c.options.resourceEngine, {
+    run: (c) => {
+      const loader = createBundleLoader(c.options.resourceEngine, {
         isResolutionReady: () => !!ns().resolution?.isInitialized(),
         onSoundsLoaded: (urls) => (ns().audio as Audio | undefined)?.onSoundsLoaded(urls),
         openRestartWindow: () => sceneServices.openRestartWindow(),
         ...c.options.loaderServices,
-      }),
+      });
+      // the messages load their language bundles through this loader from now on
+      languageSource.current = new BundleLanguageSource(() => loader);
+      return loader;
+    },
   },
   { step: 3, name: "timeouts", run: () => set("timeouts", timeouts) },
   { step: 4, name: "flags", run: (c) => set("flags", new Flags(c.config, c.platform)) },

@@ -40,6 +40,8 @@ export interface ByLetterOptions {
 }
 
 const WHITE: Color = { r: 255, g: 255, b: 255, a: 255 };
+/** One family name is quoted; a family list comes quoted already. */
+const cssFamily = (family: string) => (/[,"']/.test(family) ? family : `'${family}'`);
 const CJK_LANGUAGES = ["ja", "zh", "ko"];
 /** Widest texture the renderers take; labels never lay out wider. */
 const MAX_TEXTURE_SIZE = 4096;
@@ -73,13 +75,13 @@ export class LabelTTF extends EngineLabel {
     let text: string;
     if (typeof font === "object") {
       size = font.size;
-      text = `${font.style ?? "normal"} ${font.weight ?? "normal"} ${size}px '${font.family}'`;
+      text = `${font.style ?? "normal"} ${font.weight ?? "normal"} ${size}px ${cssFamily(font.family)}`;
       key = text;
     } else if (size === undefined) {
       key = text = font;
     } else {
       key = `${font}.${size}`;
-      text = `${size}px '${font}'`;
+      text = `${size}px ${cssFamily(font)}`;
     }
     const cached = LabelTTF.__fontPropertiesCache[key];
     if (cached) return cached;

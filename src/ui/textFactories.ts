@@ -7,6 +7,7 @@ import { connector } from "../connector/platform";
 import type { MessageParams } from "../core/Messages";
 import { tavlor } from "../core/tavlor";
 import type { Node } from "../engine/Node";
+import { languageFaces } from "../resources/BundleLanguageSource";
 import { bundles } from "../resources/resourceState";
 import { LabelTTF, type TextStyle } from "./LabelTTF";
 
@@ -29,11 +30,18 @@ export const imageFontFactory: { current: ImageFontFactory } = {
 
 const isDebug = () => !!(tavlor as { config?: { debugMode?: unknown } }).config?.debugMode;
 
-/** The family for text labels: a font resource's name, by default the main bundle's base font. */
+/**
+ * The family list for text labels: a font resource's name, by default the main bundle's base font.
+ * The current language's own faces, where it has them, stand before it, so that one face draws its
+ * words.
+ */
 export function getFontName(font?: unknown): string {
   if (connector.current.info.source === "playable") return "Playable-font";
   const handle = (font ?? bundles.main?.urls.basefont_ttf) as { name?: string } | undefined;
-  return handle?.name ?? "sans-serif";
+  const family = handle?.name;
+  if (!family) return "sans-serif";
+  // the generic family draws until the faces have loaded: a label drawn before stays readable
+  return [...languageFaces.families, family].map((f) => `"${f}"`).join(", ") + ", sans-serif";
 }
 
 export function generateOnlyText(text: unknown, style: TextStyle = {}, params?: MessageParams): LabelTTF {

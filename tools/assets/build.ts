@@ -11,6 +11,7 @@ import { resolutions } from "../../src/resources/resourceState";
 import { checkManifest } from "./lib/check";
 import { glyphFrameName, glyphPictureName, glyphPictures } from "./lib/glyphs";
 import { contentHash } from "./lib/hash";
+import { packLanguages, readTables } from "./lib/languages";
 import { packPictures } from "./lib/pack";
 import { nested, renderSheetCached } from "./lib/raster";
 import { encodeMp3Cached, SAMPLE_RATE } from "./lib/sound";
@@ -228,6 +229,11 @@ export function buildContent(plan: ContentPlan = content): BuildOutput {
   }
 
   checkManifest(manifest, packed);
+  writeManifest(files, manifest);
+  return { files, manifest, packed, atlases };
+}
+
+function writeManifest(files: Map<string, Buffer>, manifest: Record<string, MinifiedRecord>): void {
   const manifestText = JSON.stringify({ bundles: manifest, resolutions }, null, 1);
   files.set(MANIFEST_FILE, Buffer.from(manifestText));
   // The same tables as a plain script, for tools that read the package without a bundler.
@@ -237,7 +243,16 @@ export function buildContent(plan: ContentPlan = content): BuildOutput {
       `var bundles = ${JSON.stringify(manifest)};\nvar resolutions = ${JSON.stringify(resolutions)};\n`,
     ),
   );
-  return { files, manifest, packed, atlases };
+}
+
+/** The whole build: the content plan's bundles, then the language bundles with their faces. */
+export async function buildAll(plan: ContentPlan = content): Promise<BuildOutput> {
+  const output = buildContent(plan);
+  const languages = await packLanguages(readTables());
+  for (const [path, bytes] of languages.files) output.files.set(path, bytes);
+  Object.assign(output.manifest, languages.manifest);
+  writeManifest(output.files, output.manifest);
+  return output;
 }
 
 function gatherVirtual(plan: ContentPlan, name: string) {
@@ -278,12 +293,12 @@ export function writeOutput(
   return { written, removed };
 }
 
-function main(): void {
+async function main(): Promise<void> {
   const quiet = process.argv.includes("--quiet");
   const started = Date.now();
   let output: BuildOutput;
   try {
-    output = buildContent();
+    output = await buildAll();
   } catch (e) {
     console.error(`assets: ${(e as Error).message}`);
     process.exit(1);
@@ -297,4 +312,4 @@ function main(): void {
   }
 }
 
-if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) main();
+if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) void main();

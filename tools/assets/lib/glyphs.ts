@@ -1,4 +1,5 @@
 import { readFileSync } from "node:fs";
+import { inflateSync } from "node:zlib";
 import opentype, { type Font } from "opentype.js";
 import { GLYPH_NAMES } from "../../../src/resources/glyphNames";
 import { linear } from "./svg";
@@ -6,10 +7,52 @@ import type { ImageFontRecipe, Picture } from "./types";
 
 const fonts = new Map<string, Font>();
 
+/**
+ * A WOFF file's tables inflated back into a plain font file: opentype.js's own inflater refuses
+ * some well-formed WOFF files that zlib reads.
+ */
+export function woffToSfnt(woff: Buffer): Buffer {
+  if (woff.readUInt32BE(0) !== 0x774f4646) return woff;
+  const count = woff.readUInt16BE(12);
+  const tables = Array.from({ length: count }, (_, i) => {
+    const at = 44 + i * 20;
+    const offset = woff.readUInt32BE(at + 4);
+    const compLength = woff.readUInt32BE(at + 8);
+    const origLength = woff.readUInt32BE(at + 12);
+    const raw = woff.subarray(offset, offset + compLength);
+    return {
+      tag: woff.readUInt32BE(at),
+      checksum: woff.readUInt32BE(at + 16),
+      data: compLength < origLength ? inflateSync(raw) : raw,
+    };
+  });
+  const head = Buffer.alloc(12 + count * 16);
+  head.writeUInt32BE(woff.readUInt32BE(4), 0);
+  head.writeUInt16BE(count, 4);
+  const entrySelector = Math.floor(Math.log2(count));
+  head.writeUInt16BE(2 ** entrySelector * 16, 6);
+  head.writeUInt16BE(entrySelector, 8);
+  head.writeUInt16BE(count * 16 - 2 ** entrySelector * 16, 10);
+  const parts: Buffer[] = [head];
+  let offset = head.length;
+  tables.forEach((t, i) => {
+    const at = 12 + i * 16;
+    head.writeUInt32BE(t.tag, at);
+    head.writeUInt32BE(t.checksum, at + 4);
+    head.writeUInt32BE(offset, at + 8);
+    head.writeUInt32BE(t.data.length, at + 12);
+    const padded = Buffer.alloc(Math.ceil(t.data.length / 4) * 4);
+    t.data.copy(padded);
+    parts.push(padded);
+    offset += padded.length;
+  });
+  return Buffer.concat(parts);
+}
+
 export function loadFont(file: string): Font {
   let font = fonts.get(file);
   if (!font) {
-    const bytes = readFileSync(file);
+    const bytes = woffToSfnt(readFileSync(file));
     font = opentype.parse(
       bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength) as ArrayBuffer,
     );

@@ -7,6 +7,8 @@ declare module "opentype.js" {
     getPath(text: string, x: number, y: number, fontSize: number): Path;
     getAdvanceWidth(text: string, fontSize: number): number;
     unitsPerEm: number;
+    charToGlyphIndex(ch: string): number;
+    charToGlyph(ch: string): { advanceWidth: number };
   }
   export function parse(buffer: ArrayBuffer): Font;
   const opentype: { parse: typeof parse };
