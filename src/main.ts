@@ -15,7 +15,7 @@ import "./resources/woodenStyle";
 // The product's own look comes last.
 import "./meta/projectStyle";
 
-const page = window as unknown as { tavlorConfig?: BootConfig };
+const page = window as unknown as { tavlorConfig?: BootConfig; tavlorScriptStarted?: boolean };
 // The page carries the product's keys; deployment addresses and keys come from the build settings.
 if (page.tavlorConfig) page.tavlorConfig = { ...projectConfig(), ...page.tavlorConfig };
 readBootConfig(page, window.location.hash);
@@ -31,3 +31,5 @@ BrowserEngine.start(
   () => onStart(browserStartupHost()),
   (error) => reportError(error),
 );
+// Last, so a script cut short anywhere never sets it: the page's own time limit waits for this mark.
+page.tavlorScriptStarted = true;

@@ -1,10 +1,11 @@
 /**
  * Review pictures of the game as a player sees it, on the game's own page in the system Chromium:
- * build/shots/{loader,main,level-start,level-busy,victory,lose}.png. A new player goes through the
- * loader and the opening comic into level 1 and wins it; a player further on opens a level from its
- * start window, plays it on a busy board and, playing badly on purpose, loses it. With
- * `--lang ru,ar,ja` the same six pictures are taken once per language, on a device set to it, into
- * build/shots/<lang>/.
+ * build/shots/{loader,main,level-start,level-busy,victory,lose}.png on a phone, and
+ * build/shots/desktop-{loader,comic,level,victory}.png on a desktop screen. A new player goes
+ * through the loader and the opening comic into level 1 and wins it; a player further on opens a
+ * level from its start window, plays it on a busy board and, playing badly on purpose, loses it.
+ * With `--lang ru,ar,ja` the six phone pictures are taken once per language, on a device set to it,
+ * into build/shots/<lang>/.
  */
 import { mkdirSync } from "node:fs";
 import { chromium, type Page } from "playwright-core";
@@ -32,19 +33,30 @@ async function shot(page: Page, name: string, settle = 800): Promise<void> {
   console.log(`shots: ${OUT}/${name}.png`);
 }
 
-async function newPlayer(page: Page, baseUrl: string, english: boolean): Promise<void> {
+/** A new player from the loader to the victory of level 1; the shots' names start with `prefix`. */
+async function toFirstVictory(page: Page, baseUrl: string, prefix = ""): Promise<void> {
   await page.goto(baseUrl, { waitUntil: "load" });
   await page.evaluate(() => localStorage.clear());
   await page.reload({ waitUntil: "load" });
   await waitForState(page, (s) => s.scene === "LoaderScene", { what: "the loader" });
-  await shot(page, "loader", 600);
-  await waitForState(page, (s) => s.scene === "ComicsScene", { what: "the opening comic" });
+  // the emblem has unrolled its ribbon with the game's name
+  await shot(page, `${prefix}loader`, 1600);
+  await waitForState(page, (s) => s.scene === "ComicsScene" && s.windowShown, { what: "the opening comic" });
+  if (prefix) await shot(page, `${prefix}comic`, 1200);
   await tapThroughComic(page);
+  if (prefix) {
+    await waitForState(page, (s) => !!s.game?.idle, { what: "level 1" });
+    await shot(page, `${prefix}level`, 1000);
+  }
   await playLevel(page);
   await waitForState(page, (s) => s.window === "victorywindow" && s.windowShown, {
     what: "the victory window",
   });
-  await shot(page, "victory", 1200);
+  await shot(page, `${prefix}victory`, 1200);
+}
+
+async function newPlayer(page: Page, baseUrl: string, english = true): Promise<void> {
+  await toFirstVictory(page, baseUrl);
   const home = await windowPart(page, "homeButton");
   if (!home) throw new Error("the victory window has no home button on screen");
   await tap(page, home);
@@ -123,23 +135,34 @@ async function main(): Promise<void> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error("shots need a Chromium: install one or name it in CHROMIUM_PATH");
   const langs = languages(process.argv.slice(2));
+  mkdirSync(OUT, { recursive: true });
   const { server, baseUrl } = await startDevServer();
   const browser = await chromium.launch({ executablePath, args: chromiumArgs() });
   try {
-    for (const lang of langs.length ? langs : ["en"]) {
-      OUT = langs.length ? `${SHOTS}/${lang}` : SHOTS;
-      mkdirSync(OUT, { recursive: true });
-      // a new player's language is the device's
-      const page = await browser.newPage({
-        viewport: { width: 375, height: 667 },
-        deviceScaleFactor: 2,
-        locale: lang,
-      });
-      page.on("pageerror", (e) => console.error(`page error: ${e}`));
-      await newPlayer(page, baseUrl, lang === "en");
-      await playerFurtherOn(page, baseUrl);
-      await page.close();
+    if (langs.length) {
+      for (const lang of langs) {
+        OUT = `${SHOTS}/${lang}`;
+        mkdirSync(OUT, { recursive: true });
+        // a new player's language is the device's
+        const page = await browser.newPage({
+          viewport: { width: 375, height: 667 },
+          deviceScaleFactor: 2,
+          locale: lang,
+        });
+        page.on("pageerror", (e) => console.error(`page error: ${e}`));
+        await newPlayer(page, baseUrl, false);
+        await playerFurtherOn(page, baseUrl);
+        await page.close();
+      }
+      return;
     }
+    const page = await browser.newPage({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2 });
+    page.on("pageerror", (e) => console.error(`page error: ${e}`));
+    await newPlayer(page, baseUrl);
+    await playerFurtherOn(page, baseUrl);
+    const desktop = await browser.newPage({ viewport: { width: 1280, height: 800 }, deviceScaleFactor: 1 });
+    desktop.on("pageerror", (e) => console.error(`page error: ${e}`));
+    await toFirstVictory(desktop, baseUrl, "desktop-");
   } finally {
     await browser.close();
     await server.close();

@@ -274,7 +274,9 @@ export class DataLoader {
 
   constructor(storage: StorageBackend = connector.current.getLocalStorage()) {
     this.localStorage = storage;
-    this.native = connector.current.info.isNative;
+    // A host app's web view holds one page; a plain browser's tabs share the page's store, so the
+    // newest tab must take the writing over there even on a native channel.
+    this.native = connector.current.info.isNative && !storage.sharedAcrossPages;
     this.prefix = (tavlor.config?.name ?? "") + connector.current.platform.getLocalStoragePrefix();
     builtPrefix = this.prefix;
     const types = DataLoader.TYPES as Record<string, string>;
@@ -389,6 +391,11 @@ export class DataLoader {
     const oldId = connector.current.info._gdComOldId;
     if (oldId && connector.current.platform.oneOf("gdcom", "coolmath")) return record?.id === oldId;
     return true;
+  }
+
+  /** Whether the key held a text this run found damaged (not JSON, or no record where one belongs). */
+  wasDamaged(key: string): boolean {
+    return this.reportedCorrupt.has(key);
   }
 
   onSaved(callback: () => void): void {

@@ -15,7 +15,7 @@ const record = (more: Record<string, unknown>) => ({
   moves: 20,
   colors: ["a", "b", "c"],
   field: ["...", "...", "..."],
-  goals: [],
+  goals: [{ type: "a", target: 10 }],
   ...more,
 });
 
@@ -42,7 +42,7 @@ describe("versions and hash", () => {
   it("hashes the play-relevant part of a record, in any key order", () => {
     const a = record({ field: ["aab", "...", "..."], version: 2, comments: "x" }) as LevelContent;
     const b = {
-      goals: [],
+      goals: [{ type: "a", target: 10 }],
       comments: "other",
       field: ["aab", "...", "..."],
       colors: ["a", "b", "c"],

@@ -56,6 +56,7 @@ describe("level record check", () => {
     ["floor rows as a record", { floor: { 0: "@" } }, '"floor" must be a list of row texts'],
     ["a tile below the board", { floor: ["", "", "", "@"] }, '"floor[3]" lies below the board of 3 rows'],
     ["goals as a record", { goals: { type: "a" } }, '"goals" must be a list'],
+    ["no goal at all", { goals: [] }, '"goals" must list at least one goal'],
     [
       "a goal target of 0",
       { goals: [{ type: "a", target: 0 }] },

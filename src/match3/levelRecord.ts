@@ -100,6 +100,8 @@ export function checkLevelRecord(record: unknown, where: string): LevelContent {
 
   const goals = r.goals;
   if (!Array.isArray(goals)) fail("goals", "must be a list of {type, target}", goals);
+  // With nothing to collect the level would be won before the first move, and pay its reward.
+  if ((goals as unknown[]).length === 0) fail("goals", "must list at least one goal", goals);
   (goals as unknown[]).forEach((goal, i) => {
     const at = `goals[${i}]`;
     if (!isRecord(goal)) fail(at, "must be a record {type, target}", goal);

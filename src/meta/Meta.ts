@@ -5,6 +5,8 @@
  * support chat (`processChatMessage`), the story flow (`getMainScene`) and the play road
  * (`wantsToPlay`).
  */
+
+import { ABTest } from "../core/ABTest";
 import { EventEmitter } from "../core/EventEmitter";
 import { tavlor } from "../core/tavlor";
 import { tavlorEvents } from "../core/tavlorEvents";
@@ -22,7 +24,7 @@ import {
 } from "../scenes/MetaEntry";
 import { MethaHelper } from "./MethaHelper";
 import { Simple, type SimpleInfo } from "./Simple";
-import { type MetaRecord, SimpleAdapter } from "./SimpleAdapter";
+import { type MetaRecord, SimpleAdapter, winsForProgress } from "./SimpleAdapter";
 
 declare module "../core/tavlor" {
   interface Tavlor {
@@ -33,7 +35,7 @@ declare module "../core/tavlor" {
 type Loose = {
   abTest?: {
     whenGroupsUpdated?(callback: () => void): void;
-    groups?: Record<string, string | undefined>;
+    getGroup?(test: string): number | undefined;
   };
   playSession?: { set?(key: string, value: unknown): void };
   eventLogger?: { logEvent(name: string, params?: Record<string, unknown>): void };
@@ -41,7 +43,7 @@ type Loose = {
 const ns = () => tavlor as unknown as Loose;
 
 /** The player is in group B of the test "newlocations": the last five islands are held back. */
-export const noNewLocations = (): boolean => ns().abTest?.groups?.newlocations === "B";
+export const noNewLocations = (): boolean => ns().abTest?.getGroup?.("newlocations") === ABTest.B;
 const HELD_BACK_LOCATIONS = 5;
 
 export class Meta extends EventEmitter {
@@ -76,6 +78,7 @@ export class Meta extends EventEmitter {
   // ---- saved progress ---------------------------------------------------------------------
 
   load(): void {
+    // A record taken from the older key, or rebuilt from damage, is written at once under "_meta".
     const migrated = this.adapter.load();
     // A location built before the record was read (the A/B groups may answer at construction) is stale.
     this.location = undefined;
@@ -99,6 +102,11 @@ export class Meta extends EventEmitter {
 
   getInfo(): MetaRecord {
     return this.adapter.getInfo();
+  }
+
+  /** The in-order wins that bring a player to this progress, among the game's `levels`; none if no play does. */
+  winsForProgress(levels: number): number | undefined {
+    return winsForProgress(this.getInfo(), this.listAvailableLocations().length, levels);
   }
 
   loadLocation(locationId: number): SimpleInfo {

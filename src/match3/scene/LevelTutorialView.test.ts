@@ -1,7 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, onTestFinished } from "vitest";
 import { tavlor } from "../../core/tavlor";
 import { eventDispatcher } from "../../engine/events/EventDispatcher";
 import type { Rect } from "../../engine/geometry";
+import type { Node } from "../../engine/Node";
+import { view as engineView } from "../../engine/View";
+// the scenes' furniture passes a resize on to what lives outside the scene's children
+import "../../furniture/sceneFurniture";
+import { screen } from "../../ui/screen";
 import type { LevelTutorial, TutorialStep } from "../LevelTutorial";
 import { LINE_STEP } from "../testing/lineStep";
 import { alignInTheGrid } from "../views/boardGeometry";
@@ -46,6 +51,29 @@ describe("the level tutorial's overlay", () => {
     expect(view.shadow.holes.filter((h) => !lit.some((box) => inside(h, box)))).toEqual([]);
   });
 
+  it("a resize lays the dimming and the lit squares out for the new screen", async () => {
+    const { view } = await openStep();
+    const litBoxes = () => (STEP.light ?? []).map((s) => view.getCellBoundingBox(s)!);
+    const before = litBoxes();
+    // a phone turned on its side: the scene takes the screen's new size, then resizes
+    const frame = engineView.getFrameSize();
+    onTestFinished(() => {
+      engineView.setFrameSize(frame.width, frame.height);
+      engineView.setDesignResolutionSize(frame.width, frame.height);
+    });
+    engineView.setFrameSize(1334, 750);
+    engineView.setDesignResolutionSize(1334, 750);
+    world.scene().setContentSize(1334, 750);
+    world.scene().onResize();
+    expect(litBoxes()).not.toEqual(before);
+    expect(view.shadow.holes.filter((h) => !litBoxes().some((box) => inside(h, box)))).toEqual([]);
+    const bg = screen.getBgRect();
+    const area = (n: { getContentSize(): { width: number; height: number } }) =>
+      n.getContentSize().width * n.getContentSize().height;
+    const covered = view.shadow.children.reduce((sum, sheet) => sum + area(sheet), 0);
+    expect(covered).toBeGreaterThan(0.9 * bg.width * bg.height);
+  });
+
   it("the taught swap by the board's pointer closes the overlay at once, and the intro goes on when the board settles", async () => {
     const { view, tutorial } = await openStep();
     const grid = world.scene().fieldView.innerContainer;
@@ -58,5 +86,22 @@ describe("the level tutorial's overlay", () => {
     expect([view.shadow.parent, view.finger, view.dialogue]).toEqual([null, undefined, undefined]);
     await world.run(5, () => !tavlor.focusManager.isFocused());
     expect([tutorial.finished, tavlor.focusManager.getFocus()]).toEqual([true, false]);
+  });
+});
+
+describe("the tutorial's bubble", () => {
+  it("keeps clear of the taught squares and the finger's reach, and off the board where there is room", async () => {
+    const { view } = await openStep();
+    const bubble = view.dialogue as unknown as Node & { rects: Rect[] };
+    const box = bubble.getSceneBoundingBox()!;
+    const meets = (a: Rect, b: Rect) =>
+      a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+    const squares = (STEP.control ?? []).map((s) => view.getCellBoundingBox(s as [number, number])!);
+    // the finger's hand hangs a square and a half below the squares it points at
+    const reach = squares.map((r) => ({ ...r, y: r.y - 1.5 * r.height, height: 2.5 * r.height }));
+    expect([...squares, ...reach].filter((r) => meets(box, r))).toEqual([]);
+    // the board of 8 rows leaves room above it on a phone's screen: the bubble hides none of it
+    const board = world.scene().fieldView.getSceneBoundingBox()!;
+    expect(meets(box, board)).toBe(false);
   });
 });
