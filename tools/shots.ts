@@ -3,9 +3,9 @@
  * build/shots/{loader,main,level-start,level-busy,victory,lose}.png on a phone, and
  * build/shots/desktop-{loader,comic,level,victory}.png on a desktop screen. A new player goes
  * through the loader and the opening comic into level 1 and wins it; a player further on opens a
- * level from its start window, plays it on a busy board and, playing badly on purpose, loses it. With
- * `--lang ru,ar,ja` the six phone pictures are taken once per language, on a device set to it, into
- * build/shots/<lang>/.
+ * level from its start window, plays it on a busy board and, playing badly on purpose, loses it.
+ * With `--lang ru,ar,ja` the six phone pictures are taken once per language, on a device set to it,
+ * into build/shots/<lang>/.
  */
 import { mkdirSync } from "node:fs";
 import { chromium, type Page } from "playwright-core";
@@ -55,7 +55,7 @@ async function toFirstVictory(page: Page, baseUrl: string, prefix = ""): Promise
   await shot(page, `${prefix}victory`, 1200);
 }
 
-async function newPlayer(page: Page, baseUrl: string, english: boolean): Promise<void> {
+async function newPlayer(page: Page, baseUrl: string, english = true): Promise<void> {
   await toFirstVictory(page, baseUrl);
   const home = await windowPart(page, "homeButton");
   if (!home) throw new Error("the victory window has no home button on screen");
@@ -135,26 +135,31 @@ async function main(): Promise<void> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error("shots need a Chromium: install one or name it in CHROMIUM_PATH");
   const langs = languages(process.argv.slice(2));
+  mkdirSync(OUT, { recursive: true });
   const { server, baseUrl } = await startDevServer();
   const browser = await chromium.launch({ executablePath, args: chromiumArgs() });
   try {
-    for (const lang of langs.length ? langs : ["en"]) {
-      OUT = langs.length ? `${SHOTS}/${lang}` : SHOTS;
-      mkdirSync(OUT, { recursive: true });
-      // a new player's language is the device's
-      const page = await browser.newPage({
-        viewport: { width: 375, height: 667 },
-        deviceScaleFactor: 2,
-        locale: lang,
-      });
-      page.on("pageerror", (e) => console.error(`page error: ${e}`));
-      await newPlayer(page, baseUrl, lang === "en");
-      await playerFurtherOn(page, baseUrl);
-      await page.close();
+    if (langs.length) {
+      for (const lang of langs) {
+        OUT = `${SHOTS}/${lang}`;
+        mkdirSync(OUT, { recursive: true });
+        // a new player's language is the device's
+        const page = await browser.newPage({
+          viewport: { width: 375, height: 667 },
+          deviceScaleFactor: 2,
+          locale: lang,
+        });
+        page.on("pageerror", (e) => console.error(`page error: ${e}`));
+        await newPlayer(page, baseUrl, false);
+        await playerFurtherOn(page, baseUrl);
+        await page.close();
+      }
+      return;
     }
-    // the desktop pictures are the English ones
-    if (langs.length) return;
-    OUT = SHOTS;
+    const page = await browser.newPage({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2 });
+    page.on("pageerror", (e) => console.error(`page error: ${e}`));
+    await newPlayer(page, baseUrl);
+    await playerFurtherOn(page, baseUrl);
     const desktop = await browser.newPage({ viewport: { width: 1280, height: 800 }, deviceScaleFactor: 1 });
     desktop.on("pageerror", (e) => console.error(`page error: ${e}`));
     await toFirstVictory(desktop, baseUrl, "desktop-");

@@ -8,14 +8,16 @@ import { MemoryLanguageSource } from "../core/languageSource";
 import type { BundleLoader } from "./BundleLoader";
 import { bundles } from "./resourceState";
 
-/** A base language bundle's name: "language_" and a code. */
-const BASE_NAME = /^language_[a-z]{2,3}$/;
-
 /**
- * The font families the current language's base bundle brought, drawn before the base face; empty
- * for a language the base face writes whole.
+ * The font families a language's base bundle brings, to be drawn before the base face; none for a
+ * language the base face writes whole. Read from the manifest: a family not yet loaded is passed over
+ * by the browser, so a label may name them before the bundle arrives.
  */
-export const languageFaces: { families: string[] } = { families: [] };
+export function languageFamilies(lang: string): string[] {
+  return Object.values(bundles[`language_${lang}`]?.urls ?? {})
+    .filter((handle) => handle.type === "font" && handle.name)
+    .map((handle) => handle.name!);
+}
 
 export class BundleLanguageSource implements LanguageSource {
   constructor(
@@ -28,8 +30,6 @@ export class BundleLanguageSource implements LanguageSource {
     this.memory.load(
       names.filter((name) => !packed.includes(name)),
       (tables) => {
-        for (const name of names)
-          if (BASE_NAME.test(name) && !packed.includes(name)) languageFaces.families = [];
         let left = packed.length;
         const settle = () => {
           if (--left === 0) done(tables);
@@ -44,11 +44,6 @@ export class BundleLanguageSource implements LanguageSource {
             onSuccess: (bundle) => {
               const table = bundle.jsons.localization_json?.getJson();
               if (table && typeof table === "object") tables[name] = table as LocalizationTable;
-              if (BASE_NAME.test(name)) {
-                languageFaces.families = Object.values(bundle.urls)
-                  .filter((handle) => handle.type === "font" && handle.name)
-                  .map((handle) => handle.name!);
-              }
               // only the table stays; the faces stay with the page's fonts
               loader.deleteBundle(name);
               settle();

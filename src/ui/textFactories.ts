@@ -4,10 +4,10 @@
  */
 
 import { connector } from "../connector/platform";
-import type { MessageParams } from "../core/Messages";
+import { currentLanguage, type MessageParams } from "../core/Messages";
 import { tavlor } from "../core/tavlor";
 import type { Node } from "../engine/Node";
-import { languageFaces } from "../resources/BundleLanguageSource";
+import { languageFamilies } from "../resources/BundleLanguageSource";
 import { bundles } from "../resources/resourceState";
 import { LabelTTF, type TextStyle } from "./LabelTTF";
 
@@ -41,7 +41,7 @@ export function getFontName(font?: unknown): string {
   const family = handle?.name;
   if (!family) return "sans-serif";
   // the generic family draws until the faces have loaded: a label drawn before stays readable
-  return [...languageFaces.families, family].map((f) => `"${f}"`).join(", ") + ", sans-serif";
+  return `${[...languageFamilies(currentLanguage()), family].map((f) => `"${f}"`).join(", ")}, sans-serif`;
 }
 
 export function generateOnlyText(text: unknown, style: TextStyle = {}, params?: MessageParams): LabelTTF {

@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { languageSource, MemoryLanguageSource } from "../../src/core/languageSource";
 import { Messages } from "../../src/core/Messages";
-import { BundleLanguageSource, languageFaces } from "../../src/resources/BundleLanguageSource";
+import { tavlor } from "../../src/core/tavlor";
+import { BundleLanguageSource, languageFamilies } from "../../src/resources/BundleLanguageSource";
 import { BundleLoader } from "../../src/resources/BundleLoader";
 import { selectResolutionFolder, unminifyBundles } from "../../src/resources/manifest";
 import { FetchResourceEngine } from "../../src/resources/ResourceEngine";
@@ -45,7 +46,7 @@ const loadLanguage = (lang: string) => new Promise<void>((done) => Messages.load
 afterEach(() => {
   Messages.reset();
   languageSource.current = new MemoryLanguageSource();
-  languageFaces.families = [];
+  delete (tavlor as { settings?: unknown }).settings;
 });
 
 describe("language bundles", () => {
@@ -60,13 +61,15 @@ describe("language bundles", () => {
     expect(Object.keys(packed.manifest.language_de.urls!)).toEqual(["json"]);
     expect(Object.keys(packed.manifest[NAMES_BUNDLE].urls!).length).toBeGreaterThan(5);
 
+    (tavlor as { settings?: unknown }).settings = { language: "pl" };
     await loadLanguage("pl");
     expect(Messages.get("Level.title", { levelNo: 3 })).toBe("Poziom 3");
-    expect(languageFaces.families).toEqual(["Kestrum pl 0", "Kestrum pl 1"]);
+    expect(languageFamilies("pl")).toEqual(["Kestrum pl 0", "Kestrum pl 1"]);
     expect(getFontName({ name: "Fredoka" })).toBe('"Kestrum pl 0", "Kestrum pl 1", "Fredoka", sans-serif');
     // only the table stays
     expect(loader.getHandle("language_pl")).toBeUndefined();
 
+    (tavlor as { settings?: unknown }).settings = { language: "de" };
     await loadLanguage("de");
     expect(Messages.get("Play")).toBe("Spielen");
     expect(getFontName({ name: "Fredoka" })).toBe('"Fredoka", sans-serif');

@@ -20,7 +20,7 @@ import { sceneServices } from "../../scenes/sceneServices";
 import type { LabelTTF } from "../../ui/LabelTTF";
 import { ScaledProgressBar } from "../../ui/ScaledProgressBar";
 import { screen } from "../../ui/screen";
-import { __generateNotLocalizedText } from "../../ui/textFactories";
+import { __generateNotLocalizedText, getFontName } from "../../ui/textFactories";
 import { LoaderSceneBackground } from "./LoaderSceneBackground";
 import { loaderPage } from "./loaderPage";
 
@@ -134,6 +134,8 @@ export class LoaderScene extends Scene {
     LoaderScene.startLoading(this.bundles.slice(), {
       // a bar on screen fills up before the game moves on
       onSuccess: () => {
+        // drawn before the language's faces were in: drawn again now that they are
+        this.message?.setFontName(getFontName((styles.FONTS.LOADING_TEXT as { font?: unknown })?.font));
         if (this.barFilling) this.whenFull = waitNoMore(LoaderScene.BAR_FILL_LIMIT, join);
         else join();
       },

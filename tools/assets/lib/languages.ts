@@ -9,6 +9,7 @@ import { LANGUAGES } from "../../../src/core/config";
 import { ENGLISH_BASE, type LocalizationTable } from "../../../src/core/languageSource";
 import type { MinifiedRecord } from "../../../src/resources/manifest";
 import type { FontDescriptor } from "../../../src/resources/ResourceEngine";
+import { LoaderScene } from "../../../src/windows/loader/LoaderScene";
 import { planFaces } from "../../texts/faces";
 import { contentHash } from "./hash";
 
@@ -85,7 +86,9 @@ export async function packLanguages(tables: Record<string, LocalizationTable>): 
     const jsonFile = `${contentHash(json)}.json`;
     files.set(`${name}/${jsonFile}`, json);
     const urls: Record<string, string | FontDescriptor> = { json: `~#/${jsonFile}` };
-    await addFaces(name, lang, ownTexts(lang, tables[lang]), urls);
+    // the loader's own word for the language is drawn in its faces too
+    const loading = { "LoaderScene.word": LoaderScene.LOADING_WORDS[lang] ?? "" };
+    await addFaces(name, lang, { ...ownTexts(lang, tables[lang]), ...loading }, urls);
     manifest[name] = { urls, jsons: { localization_json: "0" }, combineJsons: true };
   }
   // Every language's name in its own faces, for the languages window of any language; the
