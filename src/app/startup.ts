@@ -42,7 +42,6 @@ import "./registrations";
 
 declare module "../core/tavlor" {
   interface Tavlor {
-    platformLogic: PlatformLogic;
     silentIntro?: boolean;
   }
 }

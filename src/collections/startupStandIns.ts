@@ -6,6 +6,12 @@ import { tavlor } from "../core/tavlor";
 import { getMainScene } from "../scenes/MetaEntry";
 import { sceneServices } from "../scenes/sceneServices";
 
+declare module "../core/tavlor" {
+  interface Tavlor {
+    travelBook: TravelBook;
+  }
+}
+
 /** Without expeditions the way to the main scene is a switch to a new one of the meta's kind. */
 export function gotoMainScene(done: () => void): void {
   const Main = getMainScene();

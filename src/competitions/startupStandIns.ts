@@ -2,6 +2,19 @@
  * Stand-ins for the competitions subsystem's start-up objects: statistics, bot players, the cups,
  * the daily tasks and the achievements. The competitions subsystem replaces them.
  */
+
+declare module "../core/tavlor" {
+  interface Tavlor {
+    competitionStatistics: CompetitionStatistics;
+    competitionPlayers: CompetitionPlayers;
+    dailyCup: Cup;
+    weeklyCup: Cup;
+    clanCupInner: Cup;
+    clanCup: Cup;
+    /** Only for the game types that have daily tasks. */
+    dailyTasks?: DailyTasks;
+  }
+}
 export class CompetitionStatistics {}
 export class CompetitionPlayers {}
 export class Achievements {}

@@ -14,6 +14,12 @@ import { tavlor } from "./tavlor";
 import { tavlorEvents } from "./tavlorEvents";
 import { parseInterval } from "./time";
 
+declare module "./tavlor" {
+  interface Tavlor {
+    consoleStream: ConsoleStream;
+  }
+}
+
 /** What the report reads of objects that may not exist yet; every member is optional. */
 interface ReportContext {
   environment?: { getScreen(): string | undefined; episodeNo?: unknown; levelNo?: unknown };

@@ -4,6 +4,20 @@
  * checks, invites and activity posts, the keyboard, the tutorial registry, the return bonus and promo
  * codes. Each holds what start-up calls; their own modules replace them.
  */
+
+declare module "./tavlor" {
+  interface Tavlor {
+    gameManager: GameManager;
+    abTest: AbTest;
+    conversionManager: ConversionManager;
+    playSession: PlaySession;
+    versionChecker: VersionChecker;
+    invites: Invites;
+    activities: Activities;
+    keyboardController: KeyboardController;
+    tutorial: TutorialRegistry;
+  }
+}
 export class GameManager {}
 
 /** A/B tests: with remote configuration off the groups are the defaults, known at once. */

@@ -11,6 +11,16 @@ export { SideBar } from "./sidebar/SideBar";
 export { PersonsLibrary } from "./story/PersonsLibrary";
 export { Plot } from "./story/Plot";
 
+declare module "../core/tavlor" {
+  interface Tavlor {
+    leagueLeadersTable: ResultsTable;
+    cupsLeadersTable: ResultsTable;
+    cupsTopTable: ResultsTable;
+    adsLimits: AdsLimits;
+    toolbar: Toolbar;
+  }
+}
+
 /** A cache of shown results (leagues and cups). */
 export class ResultsTable {}
 

@@ -5,6 +5,17 @@
  */
 import { EventEmitter } from "../core/EventEmitter";
 
+declare module "../core/tavlor" {
+  interface Tavlor {
+    instantTournament: InstantTournament;
+    scoreTracker: ScoreTracker;
+    country: Country;
+    permissions: UserPermissions;
+    requests: Requests;
+    persist: Persist;
+  }
+}
+
 export class InstantTournament {}
 export class ScoreTracker {}
 export class Requests {}

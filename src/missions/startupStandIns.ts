@@ -34,6 +34,13 @@ export class OfferManager {
 
 export { PlayButton } from "./PlayButton";
 
+declare module "../core/tavlor" {
+  interface Tavlor {
+    missionManager: MissionManager;
+    offerManager: OfferManager;
+  }
+}
+
 export class StarChest {
   isEnabled(): boolean {
     return false;

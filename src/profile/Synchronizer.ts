@@ -33,6 +33,12 @@ export class Synchronizer {
     this.updateTasks.add(section);
   }
 
+  /** Forgets the sync state of the previous player, so that the next sync is a full one. */
+  reset(): void {
+    this.lastSyncIn = 0;
+    this.updateTasks.clear();
+  }
+
   clientSessionExpired(): void {
     if (this.clientSessionIsExpired) return;
     this.unsynced = true;

@@ -6,6 +6,21 @@
 import { EventEmitter } from "../core/EventEmitter";
 import { tavlor } from "../core/tavlor";
 
+declare module "../core/tavlor" {
+  interface Tavlor {
+    userDelete: UserDelete;
+    info: Information;
+    /** The experience counter of every meta slot. */
+    expBySlots: Record<string, Exp>;
+    /** The main slot's experience. */
+    exp: Exp;
+    userIdsHistory: UserIdsHistory;
+    skins: SkinManager;
+    vipAdsAdapter: VipAdsAdapter;
+    noAds: NoAds;
+  }
+}
+
 export class UserDelete {
   /** No deletion is planned on this channel: continues at once. */
   checkDeletion(next: () => void): void {

@@ -7,6 +7,14 @@
 import { Scene } from "../engine/Scene";
 import { styles } from "../resources/styles";
 
+declare module "../core/tavlor" {
+  interface Tavlor {
+    notification: Notification;
+    centerHint: CenterHint;
+    eventManager: EventManager;
+  }
+}
+
 export class CenterHint {}
 
 export class Notification {

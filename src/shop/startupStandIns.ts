@@ -3,6 +3,16 @@
  * history, progress restore, subscription, banner and flying ads, rewarded ads, virtual products and
  * the reward overlay's close delay. The shop subsystem replaces them.
  */
+
+declare module "../core/tavlor" {
+  interface Tavlor {
+    paymentsLogic: PaymentsLogic;
+    paymentsHistory: PaymentsHistory;
+    restoreProgress: RestoreProgress;
+    rewardedAdsManager: RewardedAdsManager;
+    subscription: Subscription;
+  }
+}
 export class PaymentsLogic {}
 
 export class PaymentsHistory {

@@ -4,6 +4,17 @@
  * The social subsystem replaces them.
  */
 
+declare module "../core/tavlor" {
+  interface Tavlor {
+    platformLogic: PlatformLogic;
+    friends: FriendsCache;
+    invitalbleFriends: FriendsCache;
+    localPushes: LocalPushes;
+    chat: Chat;
+    appTracking: AppTracking;
+  }
+}
+
 /** The per-platform logic object; this channel needs no steps of its own. */
 export class PlatformLogic {
   static create(_source?: string): PlatformLogic {

@@ -13,6 +13,12 @@ import type { Node } from "../../engine/Node";
 import { Placements } from "../../scenes/Placements";
 import type { IconForce, SideBarIcon } from "./SideBarIcon";
 
+declare module "../../core/tavlor" {
+  interface Tavlor {
+    sideBar: SideBar;
+  }
+}
+
 export interface SlotPlace {
   row: number;
   col: number;
@@ -170,6 +176,6 @@ export class SideBar {
 /** On the main scene, once nothing holds the player, an unlocked icon introduces itself. */
 Placements.ENTRIES.sideBarIconForce = {
   type: Placements.FREE_FOCUS_MAIN,
-  filter: () => (tavlor as { sideBar?: SideBar }).sideBar?.anyIconWithForceIndex() !== undefined,
+  filter: () => tavlor.sideBar?.anyIconWithForceIndex() !== undefined,
   action: () => (tavlor as { sideBar?: SideBar }).sideBar?.showAnyForce(),
 };
