@@ -39,6 +39,9 @@ export class Synchronizer {
     this.updateTasks.clear();
   }
 
+  /** Full syncs with the server are not built; with REST off there is nothing to fetch. */
+  syncWhenReady(): void {}
+
   clientSessionExpired(): void {
     if (this.clientSessionIsExpired) return;
     this.unsynced = true;

@@ -3,8 +3,10 @@
  * check, the player information for the server, the experience counters, the id history, the skin
  * manager and the ad-related switches. The profile subsystem replaces them.
  */
+
 import { EventEmitter } from "../core/EventEmitter";
 import { tavlor } from "../core/tavlor";
+import type { Node } from "../engine/Node";
 
 declare module "../core/tavlor" {
   interface Tavlor {
@@ -93,6 +95,15 @@ export class UserIdsHistory {
   }
 }
 
-export class SkinManager {}
+/** No skin is chosen: every slot keeps the default look. */
+export class SkinManager {
+  getSlot(_name: string, _options?: unknown): unknown {
+    return undefined;
+  }
+  getBundles(): string[] | undefined {
+    return undefined;
+  }
+  update(_scene: Node): void {}
+}
 export class VipAdsAdapter {}
 export class NoAds {}

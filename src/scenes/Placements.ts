@@ -23,13 +23,6 @@ export interface PlacementEntry {
   action: () => void;
 }
 
-type Loose = {
-  focusManager?: { isFocused(): boolean };
-  environment?: { getScene?(): string | undefined };
-  travelBook?: { isExpedition?(): boolean };
-};
-const ns = () => tavlor as unknown as Loose;
-
 export class Placements {
   static readonly STARTUP = 1;
   static readonly ONSHOW = 2;
@@ -56,7 +49,7 @@ export class Placements {
   }
 
   run(type: number): void {
-    const focus = ns().focusManager;
+    const focus = tavlor.focusManager;
     for (const name of this.listKeys(type)) {
       const entry = this.data[name]!;
       if (entry.filter && !entry.filter()) continue;
@@ -69,8 +62,8 @@ export class Placements {
 
   /** The focus manager's call whenever no focus is left. */
   onFocusLostListenerPlacements(): void {
-    const scene = ns().environment?.getScene?.();
-    if (scene === "main" && !ns().travelBook?.isExpedition?.()) this.run(Placements.FREE_FOCUS_MAIN);
+    const scene = tavlor.environment?.getScene();
+    if (scene === "main" && !tavlor.travelBook?.isExpedition()) this.run(Placements.FREE_FOCUS_MAIN);
     else if (scene === "game") this.run(Placements.FREE_FOCUS_GAME);
     else this.run(Placements.FREE_FOCUS_OTHER);
   }

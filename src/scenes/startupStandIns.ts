@@ -38,7 +38,9 @@ export class Notification {
   }
 }
 
-export class EventManager {}
+export class EventManager {
+  setCurrentFeatures(): void {}
+}
 
 /** The opening comic; its own module draws the pages and adds them to this style table. */
 export class ComicsScene extends Scene {
