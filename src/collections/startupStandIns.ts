@@ -31,6 +31,10 @@ export class TravelBook {
   getCurrentExpedition(): undefined {
     return undefined;
   }
+  /** Outside an expedition there is no page, so nothing overrides the energy rule. */
+  getCurrentPage(): { withEnergy?: boolean } | undefined {
+    return undefined;
+  }
 }
 
 export class StickersBook {}

@@ -31,6 +31,13 @@ export class Cup {
     readonly type: string,
     readonly inner?: Cup,
   ) {}
+  /** No cup runs in this product. */
+  isRunning(): boolean {
+    return false;
+  }
+  withLives(): boolean {
+    return false;
+  }
 }
 
 export class DailyTasks {

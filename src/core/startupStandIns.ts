@@ -67,6 +67,10 @@ export class PlaySession {
 
 export class VersionChecker {
   checks = 0;
+  /** Without REST no newer client is ever announced. */
+  isNewClientVersionAvailable(): boolean {
+    return false;
+  }
   check(): void {
     this.checks++;
   }

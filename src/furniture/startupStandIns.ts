@@ -18,6 +18,8 @@ declare module "../core/tavlor" {
     cupsTopTable: ResultsTable;
     adsLimits: AdsLimits;
     toolbar: Toolbar;
+    /** The periodic bonus chest; absent where the product has none. */
+    periodicBonus?: { isAvailable(): boolean };
   }
 }
 
@@ -35,4 +37,6 @@ export class AdsLimits extends EventEmitter {
   }
 }
 
-export class Toolbar {}
+export class Toolbar {
+  freezeUpdates(_frozen: boolean): void {}
+}

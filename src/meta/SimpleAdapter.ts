@@ -20,13 +20,6 @@ export interface AdapterOwner {
   stars: number;
 }
 
-type Loose = {
-  dataLoader?: { load(key: string): unknown; save(key: string, value: unknown): void };
-  synchronizer?: { addUpdateTask(section: string): void };
-  user?: { episode?: number; lastVersion?: string };
-};
-const ns = () => tavlor as unknown as Loose;
-
 /** A stored count: a whole number from 0, or nothing when the record holds anything else. */
 const count = (value: unknown): number | undefined =>
   typeof value === "number" && Number.isInteger(value) && value >= 0 ? value : undefined;
@@ -42,8 +35,8 @@ export class SimpleAdapter {
 
   /** Returns whether the record came from the older key and must be written anew. */
   load(): boolean {
-    const store = ns().dataLoader;
-    const lastVersion = ns().user?.lastVersion;
+    const store = tavlor.dataLoader;
+    const lastVersion = tavlor.user?.lastVersion;
     const older =
       lastVersion !== undefined && compareVersions(lastVersion, SimpleAdapter.SIMPLE_MIGRATE_VERSION) < 0;
     const record = store?.load(older ? DataLoader.TYPES.SIMPLE : DataLoader.TYPES.META);
@@ -54,14 +47,14 @@ export class SimpleAdapter {
   save(skipSync?: boolean): void {
     const record = this.getInfo();
     if (record.stars !== undefined) this.locations[this.owner.currentLocationId] = { progress: record.stars };
-    ns().dataLoader?.save(DataLoader.TYPES.META, record);
-    if (!skipSync) ns().synchronizer?.addUpdateTask(SimpleAdapter.SYNC_SECTION);
+    tavlor.dataLoader?.save(DataLoader.TYPES.META, record);
+    if (!skipSync) tavlor.synchronizer?.addUpdateTask(SimpleAdapter.SYNC_SECTION);
   }
 
   updateInfo(data: MetaRecord | null | undefined): void {
     let record: MetaRecord = data && typeof data === "object" ? data : {};
     if (!data) {
-      const episode = count(ns().user?.episode) ?? 0;
+      const episode = count(tavlor.user?.episode) ?? 0;
       if (tavlor.config?.rpg && episode > 0) record = { current: episode, stars: 0 };
     }
     const current = count(record.current) ?? 0;

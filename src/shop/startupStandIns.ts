@@ -3,6 +3,7 @@
  * history, progress restore, subscription, banner and flying ads, rewarded ads, virtual products and
  * the reward overlay's close delay. The shop subsystem replaces them.
  */
+import { EventEmitter } from "../core/EventEmitter";
 
 declare module "../core/tavlor" {
   interface Tavlor {
@@ -35,7 +36,12 @@ export class PaymentsHistory {
 }
 
 export class RestoreProgress {}
-export class Subscription {}
+/** No subscription is sold on this channel: it never needs the player's attention. */
+export class Subscription extends EventEmitter {
+  needsAttention(): boolean {
+    return false;
+  }
+}
 export class FlyingAd {}
 
 export class BannerAd {

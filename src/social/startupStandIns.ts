@@ -7,6 +7,8 @@
 declare module "../core/tavlor" {
   interface Tavlor {
     platformLogic: PlatformLogic;
+    /** The sign-in flow; absent while the channel has no social sign-in. */
+    socialManager?: SocialSignIn;
     friends: FriendsCache;
     invitalbleFriends: FriendsCache;
     localPushes: LocalPushes;
@@ -59,7 +61,15 @@ export class FriendsCache {
   constructor(readonly invitable = false) {}
 }
 export class FriendRequests {}
-export class Chat {}
+export interface SocialSignIn {
+  login(done: (ok: boolean) => void, options: { source: string }): void;
+  onFailedLogin(): void;
+}
+
+export class Chat {
+  /** The support chat holds an unread answer or an untaken gift. */
+  hasUnread = false;
+}
 export class AppTracking {}
 
 export class ConsentTcfApi {

@@ -10,12 +10,6 @@ import { Placements } from "../../scenes/Placements";
 import { CanUpgradeHeroWindow } from "./CanUpgradeHeroWindow";
 import { heroesModel } from "./heroArt";
 
-type Loose = {
-  forces?: { isShown?(id: number | undefined): boolean; create?: unknown; isRunningForce?(): boolean };
-  environment?: { isHeroesScene?(): boolean };
-};
-const ns = () => tavlor as unknown as Loose;
-
 /**
  * The reminder's own spacing: at most once per interval and not early in the visit. The least
  * scheduler keeps no row times, so the row keeps its own.
@@ -37,7 +31,7 @@ Placements.ENTRIES.canUpgradeHeroes = {
   priority: -1,
   filter: () => {
     const model = heroesModel();
-    if (!model?.available() || !ns().forces?.isShown?.(Forces.HEROES_AVAILABLE.id)) return false;
+    if (!model?.available() || !tavlor.forces?.isShown(Forces.HEROES_AVAILABLE.id)) return false;
     return heroReminder.due() && model.canUpgradeSomebody();
   },
   action: () =>
@@ -55,10 +49,10 @@ Placements.ENTRIES.heroesTutorial = {
   type: Placements.FREE_FOCUS_OTHER,
   filter: () => {
     const model = heroesModel();
-    if (!ns().environment?.isHeroesScene?.() || !model) return false;
+    if (!tavlor.environment?.isHeroesScene() || !model) return false;
     // the step has no id and shows whenever it is due: only a registry that shows it, and not
     // again while it stands, keeps the freed focus from calling it back at once
-    const forces = ns().forces;
+    const forces = tavlor.forces;
     if (!forces?.create || forces.isRunningForce?.()) return false;
     return model.getUnlockTutorialHero() !== undefined || model.getUpgradeTutorialHero() !== undefined;
   },

@@ -41,9 +41,6 @@ const WECHAT_NOTICE = [
 
 const ANIMATIONS_BUNDLE = "loading_scene";
 
-type Loose = { config?: { orientation?: string }; resolution?: { showCanvas?(): void } };
-const ns = () => tavlor as unknown as Loose;
-
 export interface LoaderSceneBackgroundOptions {
   /** Called once, when the age-rating picture is visible. */
   onShowAgeRestriction?: () => void;
@@ -87,7 +84,7 @@ export class LoaderSceneBackground extends Node {
   getBackgroundBundle(): string {
     const name = this.horizontalMode ? "loading_scene_images_horizontal" : "loading_scene_images_vertical";
     if (bundles[name]) return name;
-    return `loading_scene_images_${ns().config?.orientation ?? "vertical"}`;
+    return `loading_scene_images_${tavlor.config?.orientation ?? "vertical"}`;
   }
 
   getAnimationsBundle(): string {
@@ -109,7 +106,7 @@ export class LoaderSceneBackground extends Node {
     this.picture = new Sprite((frame ?? null) as never);
     this.addChild(this.picture, -1);
     this.setVisible(true);
-    ns().resolution?.showCanvas?.();
+    tavlor.resolution?.showCanvas();
     this.addAnimations();
     this.setupChildren();
     this.tryAgeRating();
