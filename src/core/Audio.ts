@@ -260,12 +260,12 @@ export class Audio {
   }
 
   static isAudioContextRunning(): boolean {
-    return (tavlor as { audio?: Audio }).audio?.isContextRunning() ?? false;
+    return tavlor.audio?.isContextRunning() ?? false;
   }
 
   /** Wakes a context that the page or the system stopped. */
   static resumeAudioContext(): void {
-    const engine = (tavlor as { audio?: Audio }).audio?.engine;
+    const engine = tavlor.audio?.engine;
     if (!engine) return;
     const state = engine.getContextState();
     if (state === "interrupted" || state === "suspended") engine.resumeContext();

@@ -38,16 +38,16 @@ interface PluginFacade {
 /** What the switches read of later subsystems; each slot reads the namespace until one fills it. */
 export const flagsServices = {
   isPayer: (): boolean => {
-    const history = (tavlor as { paymentsHistory?: { classify?(): unknown } }).paymentsHistory;
+    const history = tavlor.paymentsHistory;
     const bracket = history?.classify?.();
     return bracket !== undefined && bracket !== 0;
   },
-  isCheater: (): boolean => !!(tavlor as { user?: { cheater?: boolean } }).user?.cheater,
+  isCheater: (): boolean => !!tavlor.user?.cheater,
   deleteFakeRequests: (): void =>
     (
       tavlor as { levels?: { friendRequests?: { deleteFakeRequests?(): void } } }
     ).levels?.friendRequests?.deleteFakeRequests?.(),
-  reloadAdsLimits: (): void => (tavlor as { adsLimits?: { initialize?(): void } }).adsLimits?.initialize?.(),
+  reloadAdsLimits: (): void => tavlor.adsLimits?.initialize(),
 };
 
 export class Flags extends EventEmitter {
@@ -148,5 +148,5 @@ export class Flags extends EventEmitter {
 
 /** The flags in force; before start-up creates them nothing is switched off. */
 export function currentFlags(): Pick<Flags, "norest" | "noLogEvents"> {
-  return (tavlor as { flags?: Flags }).flags ?? { norest: false, noLogEvents: false };
+  return tavlor.flags ?? { norest: false, noLogEvents: false };
 }

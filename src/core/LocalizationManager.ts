@@ -13,8 +13,8 @@ export class LocalizationManager {
   static openWindow: () => { readonly isOpen: boolean } = () => ({ isOpen: false });
 
   static run(defaultLanguage: string): void {
-    const store = (tavlor as { dataLoader?: DataLoader }).dataLoader;
-    const focus = (tavlor as { focusManager?: FocusManager }).focusManager;
+    const store = tavlor.dataLoader;
+    const focus = tavlor.focusManager;
     if (!store || !focus) return;
     if (store.load(DataLoader.TYPES.LOCALIZATION_MANAGER) !== undefined) return;
     const languages = tavlor.config?.languages ?? [];

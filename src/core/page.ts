@@ -200,7 +200,7 @@ export const imageServices: {
 
 /** Turns an image address into a data address (for shares); passes nothing on failure, always once. */
 export function loadBase64Image(url: string, callback: (dataUrl?: string) => void): void {
-  const focus = (tavlor as { focusManager?: FocusManager }).focusManager;
+  const focus = tavlor.focusManager;
   const run = (done: () => void) => {
     const wait = imageServices.openWaitWindow?.();
     const finish = (result?: string) => {

@@ -58,6 +58,8 @@ export class PlaySession {
   }
   endSession(): void {}
   inc(_name: string, _amount: number): void {}
+  /** The player touched the page. */
+  notifyActive(): void {}
   /** Values the periodic report reads, by key. */
   data: Record<string, unknown> = {};
   set(key: string, value: unknown): void {
@@ -75,7 +77,10 @@ export class VersionChecker {
     this.checks++;
   }
 }
-export class Invites {}
+export class Invites {
+  /** No channel here can invite friends: `done` is never called. */
+  invite(_done: (ok: boolean) => void): void {}
+}
 export class Activities {
   send(_type: string, _data?: Record<string, unknown>): void {}
 }

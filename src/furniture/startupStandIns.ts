@@ -4,6 +4,7 @@
  * side bar's least form are the real ones. The furniture subsystem replaces the rest.
  */
 import { EventEmitter } from "../core/EventEmitter";
+import type { Node } from "../engine/Node";
 
 export { Forces } from "./guidance/Forces";
 export { Aims, MenuBar } from "./index";
@@ -20,6 +21,8 @@ declare module "../core/tavlor" {
     toolbar: Toolbar;
     /** The periodic bonus chest; absent where the product has none. */
     periodicBonus?: { isAvailable(): boolean };
+    /** The lottery's marks on menu items; absent where the product has no lottery. */
+    lottery?: { addIcon(node: Node, position: string): void };
   }
 }
 
@@ -35,6 +38,7 @@ export class AdsLimits extends EventEmitter {
   state(_type: string): number {
     return 0;
   }
+  initialize(): void {}
 }
 
 export class Toolbar {

@@ -439,8 +439,7 @@ export class GameBase extends EventEmitter implements RunningGame {
   }
 
   prepareBoosters(next: () => void): void {
-    const registry = (tavlor as { boosters?: { listAll?(): { onGameStarted(game: GameBase): void }[] } })
-      .boosters;
+    const registry = tavlor.boosters;
     for (const booster of registry?.listAll?.() ?? []) booster.onGameStarted(this);
     next();
   }
@@ -548,7 +547,7 @@ export class GameBase extends EventEmitter implements RunningGame {
 
   /** Lives are spent with the lives feature on, outside unlimited lives and cups played without lives. */
   private livesCharged(): boolean {
-    const unlimited = (tavlor as { unlimitedLives?: UnlimitedLives }).unlimitedLives;
+    const unlimited = tavlor.unlimitedLives;
     if (!unlimited || unlimited.checkBuyed()) return false;
     if (tavlor.config?.editorMode) return false;
     return !(this.level.isDailyCup() && GameBase.hooks.dailyCupWithoutLives(this.level));

@@ -24,7 +24,7 @@ export interface LanternLevel {
 }
 
 interface MissionFinder {
-  findRunningMission?(type: unknown): LanternMission | undefined;
+  findRunningMission(type: unknown): LanternMission | undefined;
 }
 
 const VICTORY = 1;
@@ -103,8 +103,8 @@ export class Lantern {
   }
 
   static Get(): Lantern | undefined {
-    const manager = (tavlor as { missionManager?: MissionFinder }).missionManager;
-    return manager?.findRunningMission?.(Lantern.missionType)?.logic?.lantern;
+    const manager: MissionFinder | undefined = tavlor.missionManager;
+    return manager?.findRunningMission(Lantern.missionType)?.logic?.lantern;
   }
 
   /** The running lantern when it is active for the level. */

@@ -55,7 +55,7 @@ export class LevelAttempts {
   }
 
   getAttempts(): number | undefined {
-    const user = (tavlor as { user?: Progress }).user;
+    const user = tavlor.user;
     if (!user) return undefined;
     return this.attempts[String(user.getProgress() + 1)];
   }

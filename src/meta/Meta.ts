@@ -234,6 +234,6 @@ export class Meta extends EventEmitter {
 }
 
 CustomSyncers.register(SimpleAdapter.SYNC_SECTION, {
-  extract: () => (tavlor as { meta?: Meta }).meta?.getInfo(),
-  apply: (data) => (tavlor as { meta?: Meta }).meta?.updateInfo(data as MetaRecord | undefined),
+  extract: () => tavlor.meta?.getInfo(),
+  apply: (data) => tavlor.meta?.updateInfo(data as MetaRecord | undefined),
 });

@@ -23,7 +23,7 @@ interface MetaLike {
   listAvailableLocations(): number[];
 }
 
-const meta = () => (tavlor as { meta?: MetaLike }).meta;
+const meta = () => tavlor.meta;
 const rpg = () => !!tavlor.config?.rpg;
 
 /** Stars required by location id with the role-playing layer on; ids past the table take the last. */
@@ -174,6 +174,7 @@ export class Simple extends BaseLocation {
 
   showForce(callback: () => void): void {
     this.trigger("showForce");
-    (tavlor as { forces?: { onceForceClosed?(cb: () => void): void } }).forces?.onceForceClosed?.(callback);
+    const forces = tavlor.forces;
+    if (forces) forces.onceForceClosed = callback;
   }
 }

@@ -70,7 +70,7 @@ export class PlayButton extends EventEmitter {
   static readonly PLACEMENT = {
     name: "animatePassLevel",
     priority: -2,
-    filter: () => !!(tavlor as { playButton?: PlayButton }).playButton?.passedLevel,
-    action: () => (tavlor as { playButton?: PlayButton }).playButton?.animatePassLevel(),
+    filter: () => !!tavlor.playButton?.passedLevel,
+    action: () => tavlor.playButton?.animatePassLevel(),
   };
 }

@@ -23,6 +23,10 @@ export class MissionManager {
   init(): void {
     this.initialized = true;
   }
+  /** No mission runs until the missions subsystem loads them. */
+  findRunningMission(_type: unknown): undefined {
+    return undefined;
+  }
 }
 
 export class OfferManager {

@@ -71,7 +71,7 @@ export class Exp extends EventEmitter {
     const next = Math.floor(Number(value));
     if (!Number.isFinite(next) || next === this.exp) return;
     this.exp = next;
-    (tavlor as { user?: { save?(): void } }).user?.save?.();
+    tavlor.user?.save();
     if (!silent) this.onChange();
   }
   onChange(): void {

@@ -131,7 +131,7 @@ export class SuccessWait {
 }
 
 function bundleLoader(): BundleLoader | undefined {
-  return (tavlor as { bundleLoader?: BundleLoader }).bundleLoader;
+  return tavlor.bundleLoader;
 }
 
 function isNotFound(error: unknown): boolean {

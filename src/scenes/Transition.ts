@@ -68,7 +68,7 @@ export class Transition extends Node {
   }
 
   private chooseType(): string {
-    if ((tavlor as { flags?: Flags }).flags?.noTransitionAnimation) return Transition.TYPE_EMPTY;
+    if (tavlor.flags?.noTransitionAnimation) return Transition.TYPE_EMPTY;
     if (this.fromScene.transitionVictory) return Transition.TYPE_VICTORY;
     if (this.canKeepBackground()) return Transition.TYPE_KEEP_BG;
     return this.toScene.transitionType ?? Transition.TYPE_DEFAULT;

@@ -17,11 +17,7 @@ interface IntroScene extends Node {
   game?: { counter?: { trigger(): void }; stopped?: boolean };
 }
 
-const running = () =>
-  (tavlor as { scenes?: { getRunningScene(): Node | null } }).scenes?.getRunningScene() as
-    | IntroScene
-    | null
-    | undefined;
+const running = () => tavlor.scenes?.getRunningScene() as IntroScene | null | undefined;
 
 Placements.ENTRIES.displaySceneIntro = {
   type: Placements.FREE_FOCUS,

@@ -12,6 +12,7 @@ declare module "../core/tavlor" {
     restoreProgress: RestoreProgress;
     rewardedAdsManager: RewardedAdsManager;
     subscription: Subscription;
+    bannerAd: BannerAd;
   }
 }
 export class PaymentsLogic {}

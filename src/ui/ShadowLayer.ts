@@ -80,7 +80,7 @@ export class ShadowLayer extends Scale9Sprite {
   }
 
   subscribeToWindows(): void {
-    const windows = (tavlor as { windows?: WindowStack }).windows;
+    const windows = tavlor.windows;
     if (!windows?.on) return;
     windows.on("showShadow", (delayed?: boolean) => this.createShadow(delayed), this);
     windows.on("hideShadow", () => this.deleteShadow(), this);

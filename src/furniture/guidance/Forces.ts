@@ -263,8 +263,8 @@ export class Forces {
 }
 
 CustomSyncers.register(Forces.SYNC_SECTION, {
-  extract: () => (tavlor as { forces?: Forces }).forces?.getInfo(),
-  apply: (data) => (tavlor as { forces?: Forces }).forces?.updateInfo(data as ForcesInfo | undefined, true),
+  extract: () => tavlor.forces?.getInfo(),
+  apply: (data) => tavlor.forces?.updateInfo(data as ForcesInfo | undefined, true),
 });
 
 declare module "../../core/tavlor" {

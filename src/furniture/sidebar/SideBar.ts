@@ -36,7 +36,7 @@ export interface ForcesPort {
 const noop = (): void => {};
 const L = 0;
 const R = 1;
-const forces = () => (tavlor as { forces?: ForcesPort }).forces;
+const forces = () => tavlor.forces;
 
 /**
  * Shows a force on a node and continues when it closes; at once when the registry cannot show it
@@ -177,5 +177,5 @@ export class SideBar {
 Placements.ENTRIES.sideBarIconForce = {
   type: Placements.FREE_FOCUS_MAIN,
   filter: () => tavlor.sideBar?.anyIconWithForceIndex() !== undefined,
-  action: () => (tavlor as { sideBar?: SideBar }).sideBar?.showAnyForce(),
+  action: () => tavlor.sideBar?.showAnyForce(),
 };

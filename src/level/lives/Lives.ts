@@ -91,7 +91,7 @@ export class Lives {
 
   /** Plans the full-lives notice for when regeneration will have filled the lives. */
   schedulePush(): void {
-    const pushes = (tavlor as { localPushes?: LocalPushes }).localPushes;
+    const pushes = tavlor.localPushes;
     if (!pushes) return;
     if (this.isFull()) {
       pushes.cancelPush(PUSH_LIVES);

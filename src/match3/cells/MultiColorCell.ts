@@ -44,9 +44,9 @@ export class MultiColorCell extends BaseCell {
 
   /** Unlocked from the third level of the first episode; developers may switch it off. */
   static IsAvailable(): boolean {
-    const modes = (tavlor as { gameModes?: { multiColorCellDisabled?: boolean } }).gameModes;
+    const modes = tavlor.gameModes;
     if (modes?.multiColorCellDisabled) return false;
-    const user = (tavlor as { user?: Availability }).user;
+    const user = tavlor.user;
     return user?.checkAvailable ? user.checkAvailable(MultiColorCell.AVAILABLE) : true;
   }
 

@@ -227,7 +227,7 @@ export class Match3Scene extends GameSceneBase {
             prolongation: game.prolongation,
             onGiveUp: () => game.lose(),
           });
-          const windows = (tavlor as { windows?: { currentWindow?(): unknown } }).windows;
+          const windows = tavlor.windows;
           if (open && windows?.currentWindow?.()) tavlor.focusManager.onceNoWindowsListener = next;
           else next();
         },

@@ -79,7 +79,7 @@ export class HeroCellView extends GoalColorCellView {
     super(cell);
     const letter = (cell.getColor() ?? "").toUpperCase();
     const key = `${letter}_hero_spine_json`;
-    const skinned = (tavlor as { skins?: Skins }).skins?.getSlot?.(key) as Spine | undefined;
+    const skinned = tavlor.skins?.getSlot(key) as Spine | undefined;
     this.animation = skinned ?? viewResources.spine("heroes", key);
     const heroes = match3.heroes as { getCurrentSkin?(): string } | undefined;
     this.animation?.setSkin(heroes?.getCurrentSkin?.() ?? "regular");

@@ -30,7 +30,7 @@ export class MissionAnimationView {
 
   /** The collect icon of the mission type through the skins' slot ("missionIcon", "missionMarkIcon"). */
   static icon(type: number | undefined, slot = "missionIcon"): unknown {
-    const skins = (tavlor as { skins?: Skins }).skins;
+    const skins = tavlor.skins;
     return skins?.getSlot?.(slot, { type });
   }
 

@@ -16,8 +16,7 @@ styles.AllDoneWindow ??= { text: { width: 560, height: 260 }, button: { width: 2
 export class AllDoneWindow extends TavlorWindow {
   /** The hero beside the window, once the persons library knows the role. */
   override getPerson(): PersonValue | undefined {
-    const persons = (tavlor as { persons?: { getRole?(role: string): { json?: unknown } | undefined } })
-      .persons;
+    const persons = tavlor.persons;
     return persons?.getRole?.("hero")?.json ? { role: "hero", emotion: "happy" } : undefined;
   }
 
@@ -50,7 +49,7 @@ export class AllDoneWindow extends TavlorWindow {
     this.close();
     tavlor.focusManager.distract({
       focus: "PlayButton",
-      action: (done) => (tavlor as { meta?: Meta }).meta?.wantsToPlay(done),
+      action: (done) => tavlor.meta?.wantsToPlay(done),
     });
   }
 }

@@ -57,7 +57,7 @@ export class MovesView extends Node {
     this.actor = actor;
     this.game = game;
     this.setAnchorPoint(0.5, 0.5);
-    const editor = !!(tavlor as { environment?: Environment }).environment?.isEditorScene?.();
+    const editor = !!tavlor.environment?.isEditorScene();
     this.updateSize();
     if (!editor) this.setupChildren();
     this.create();
@@ -66,7 +66,7 @@ export class MovesView extends Node {
       this.changeMovesAnimation(change, options, done);
     game.onChangeMovesStateListener = () => this.setStyle();
     if (!editor) game.on("showMovesView", (silent?: boolean) => this.onShowUpAnimationStart(silent), this);
-    (tavlor as { aims?: Aims }).aims?.registerTarget?.("moves", actor, {
+    tavlor.aims?.registerTarget("moves", actor, {
       controls: "panel_controls",
       flyingUnderShadow: true,
       withoutDelta: true,

@@ -23,7 +23,7 @@ export interface StarsProgressBarOptions {
   stars?: number;
 }
 
-const meta = () => (tavlor as { meta?: Meta }).meta;
+const meta = () => tavlor.meta;
 
 export class StarsProgressBar extends Node {
   static readonly STAR_TOKEN = "[[";

@@ -108,7 +108,7 @@ export class VictoryWindow extends TavlorWindow {
     const afterFlights = () => {
       this.persons?.hide();
       this.windowTitle?.hide();
-      const aims = (tavlor as { aims?: Aims }).aims;
+      const aims = tavlor.aims;
       if (aims?.whenAllHidden) aims.whenAllHidden(next);
       else next();
     };

@@ -120,7 +120,7 @@ export class LoaderSceneBackground extends Node {
     const logoJson = jsons?.logo_json;
     if (!logoJson) return;
     const logo = new Spine(logoJson);
-    const language = (tavlor as { settings?: { language?: string } }).settings?.language ?? "en";
+    const language = tavlor.settings?.language ?? "en";
     const lang = logo.hasAnimation(`animation_${language}`) ? language : "en";
     const channelPart = `_${connector.current.info.source}`;
     const part = logo.hasAnimation(`animation_${lang}${channelPart}`) ? channelPart : "";

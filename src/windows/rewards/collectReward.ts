@@ -33,7 +33,7 @@ interface AimsLike {
   showAddDelta?(type: string, amount: number, source: Node, options?: unknown): void;
   animateTarget?(node: Node, value?: unknown): void;
 }
-const aims = () => (tavlor as unknown as { aims?: AimsLike }).aims;
+const aims = () => tavlor.aims;
 
 /** The counter a reward flies to, by its target option or its type. */
 export function rewardTarget(reward: Reward): Node | undefined {
