@@ -1,7 +1,6 @@
 // The one-time offer of a language choice, kept apart from the text lookup so that every module that
 // only needs texts does not pull in the connector.
 import { connector } from "../connector/platform";
-import type { FocusManager } from "../scenes/FocusManager";
 import { DataLoader } from "./DataLoader";
 import { currentLanguage } from "./Messages";
 import { tavlor } from "./tavlor";

@@ -4,7 +4,6 @@
  * Page APIs are reached through `pageHost` so tests can hand in small fakes.
  */
 import { connector } from "../connector/platform";
-import type { FocusManager } from "../scenes/FocusManager";
 import { once } from "./callControl";
 import { clock } from "./clock";
 import { tavlor } from "./tavlor";

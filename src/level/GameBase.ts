@@ -25,7 +25,7 @@ import { GameTimer } from "./GameTimer";
 import "./levelRewards";
 import { Level } from "./Level";
 import type { LevelContent } from "./LevelContent";
-import { type Lives, type UnlimitedLives, useLives } from "./Lives";
+import { type Lives, useLives } from "./Lives";
 import { MISSION_TYPE_BURN_NEARBY, MISSION_TYPE_COLLECT_MARK, MISSION_TYPE_RAINBOW } from "./missionTypes";
 import { Prolongation, type ProlongationOffer } from "./Prolongation";
 import { currentGame, type RunningGame, setCurrentGame } from "./runningGame";

@@ -8,10 +8,6 @@ import type { LevelBooster } from "./boosters/BoosterStock";
 import { boosterStock } from "./boosters/BoosterStock";
 import type { BaseCell } from "./cells/BaseCell";
 
-interface WindowStack {
-  on(event: string, handler: () => void, owner?: object): unknown;
-}
-
 const noop = (): void => {};
 
 /**

@@ -9,10 +9,6 @@ export interface AttemptLevel {
   getHumanReadableNumber(): number;
 }
 
-interface Progress {
-  getProgress(): number;
-}
-
 /** The analytics names of the help after five attempts, spelled as the metrics expect them. */
 export const HelpByAttemptsEvents = Object.freeze({
   HELP_BY_FIVE_ATTEMPTS: "help_by_five_attemts",

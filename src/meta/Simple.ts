@@ -15,14 +15,6 @@ export interface SimpleInfo {
   progress: number;
 }
 
-/** What the location asks of the controller; the controller itself satisfies it. */
-interface MetaLike {
-  trigger(event: string, ...args: unknown[]): void;
-  setCurrentLocation(id: number): void;
-  getMainObject(): Simple | undefined;
-  listAvailableLocations(): number[];
-}
-
 const meta = () => tavlor.meta;
 const rpg = () => !!tavlor.config?.rpg;
 

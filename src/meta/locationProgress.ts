@@ -1,7 +1,6 @@
 /** The reward type that pays stars into the current location: won levels, the star advert, chat gifts. */
 import { tavlor } from "../core/tavlor";
 import { RewardTypes, readCount } from "../profile/rewards/RewardTypes";
-import type { Meta } from "./Meta";
 
 RewardTypes.register("locationProgress", {
   bundle: "reward_icons",

@@ -25,8 +25,6 @@ export interface TransitionScene extends Node {
   transitionType?: string;
 }
 
-type Flags = { noTransitionAnimation?: boolean };
-
 export class Transition extends Node {
   static ZORDER = 1000;
   static TYPE_DEFAULT = "default";

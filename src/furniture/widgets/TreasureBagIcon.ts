@@ -14,7 +14,6 @@ import { styles } from "../../resources/styles";
 import { HidingNode } from "../../ui/HidingNode";
 import type { AlignmentValue } from "../../ui/nodeExtensions";
 import { perMode } from "../../ui/screen";
-import type { Aims } from "../Aims";
 import "./widgetStyles";
 
 export class TreasureBagIcon extends Node {

@@ -33,11 +33,6 @@ export interface LivesInfo {
   whenStart?: number;
 }
 
-interface LocalPushes {
-  sendPush(type: number, delay: number): void;
-  cancelPush(type: number): void;
-}
-
 /** Push type of the full-lives notice. */
 const PUSH_LIVES = 3;
 

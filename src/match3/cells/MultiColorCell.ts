@@ -12,11 +12,6 @@ interface RugClass {
   hurtViaCombo?(source: BaseCell, target: BaseCell): void;
 }
 
-/** What the player record answers about a feature's unlock rule. */
-interface Availability {
-  checkAvailable?(rule: { level: number }): boolean;
-}
-
 /**
  * The strongest special piece: no colour of its own; when it goes off it hits every piece of one
  * colour. Swapped with a coloured piece it takes that colour; swapped with a hero it first turns

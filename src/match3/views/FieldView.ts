@@ -40,17 +40,6 @@ styles.FieldView.shake ??= { dx: 2, dy: 2 };
 
 type PieceViewClass = (new (cell: BaseCell) => BaseCellView) & { prototype: unknown };
 
-interface FocusView {
-  isFocused?(): boolean;
-  isControlEnabled?(name: string | string[]): boolean;
-}
-
-interface Environment {
-  isEditorScene?(): boolean;
-  isAdministratorScene?(): boolean;
-  isSceneWithPreview?(): boolean;
-}
-
 export class FieldView extends Node {
   /** The swipe threshold in design units, a tenth of a square whatever the board's scale. */
   static MOVE_TRESHOLD = 12;

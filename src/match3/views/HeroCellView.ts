@@ -41,10 +41,6 @@ type HeroPiece = BaseCell & {
   actionLength?: number;
 };
 
-interface Skins {
-  getSlot?(slot: string, options?: unknown): unknown;
-}
-
 function comboView(cell: BaseCell | undefined): ComboComponentView | undefined {
   return ViewFactory.viewOf<ComboComponentView>(cell, "combo");
 }

@@ -12,10 +12,6 @@ import { director } from "../../engine/Director";
 import type { Node } from "../../engine/Node";
 import { Sprite } from "../../engine/Sprite";
 
-interface Skins {
-  getSlot?(slot: string, options: Record<string, unknown>): unknown;
-}
-
 export interface MissionFlight {
   /** The node the item leaves from. */
   from: Node;

@@ -13,11 +13,6 @@ import { bundles } from "../../resources/resourceState";
 import { Spine } from "../../resources/Spine";
 import type { VirtualFrame, VirtualJson, VirtualUrl } from "../../resources/VirtualResource";
 
-/** The audio service of the core, once it exists; until then sounds go straight to the engine. */
-interface AudioService {
-  playSound(sound: VirtualUrl, options?: { throttle?: number }): void;
-}
-
 const lastStarts = new Map<string, number>();
 
 /** A switch of the developers' game modes (`putInPoolDisabled`, `silentGoals` …). */

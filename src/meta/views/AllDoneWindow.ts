@@ -9,7 +9,6 @@ import type { PersonValue } from "../../scenes/BaseWindow";
 import { TavlorWindow } from "../../scenes/TavlorWindow";
 import type { TextStyle } from "../../ui/LabelTTF";
 import { generateOnlyText } from "../../ui/textFactories";
-import type { Meta } from "../Meta";
 
 styles.AllDoneWindow ??= { text: { width: 560, height: 260 }, button: { width: 280, height: 110 } };
 

@@ -49,8 +49,6 @@ const smallFont = () => fonts().WINDOW_SMALL_TEXT ?? windowFont();
 const increaseFont = () => fonts().HERO_STATS_UPGRADE_VALUE ?? windowFont();
 const iconFrame = (key: string) => bundles.reward_icons?.frames[key] as FrameLike | undefined;
 
-type Flagged = { flags?: { monetization?: string } };
-
 export class HeroWindow extends TavlorWindow {
   heroColor = "";
   heroLevel = 0;

@@ -40,9 +40,6 @@ styles.MovesView ??= {
   lantern: { x: 0, y: 0 },
 };
 
-type Aims = { registerTarget?(name: string, node: Node, options: Record<string, unknown>): void };
-type Environment = { isEditorScene?(): boolean };
-
 export class MovesView extends Node {
   /** Moves added before the level wait this long before they pop onto the hero. */
   static ANIMATE_COLLECT_DELAY = 1000;

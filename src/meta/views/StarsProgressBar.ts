@@ -9,7 +9,6 @@ import { ScaledProgressBar } from "../../furniture/ScaledProgressBar";
 import { type Stroke, styles } from "../../resources/styles";
 import type { TextStyle } from "../../ui/LabelTTF";
 import { manifestFrame } from "../../ui/services";
-import type { Meta } from "../Meta";
 
 styles.StarsProgressBar ??= { overhang: 8, height: 56 };
 styles.FONTS.STARS_PROGRESS_BAR_TEXT ??= {

@@ -32,8 +32,6 @@ const BUNDLE = "victory_window";
 
 styles.VictoryWindow ??= { columns: [3, 5, 5], iconWrap: { width: 130, height: 130 }, margin: 20 };
 
-type Aims = { whenAllHidden?(callback: () => void): void };
-
 export class VictoryWindow extends TavlorWindow {
   readonly rewardsList: RewardsList;
   rewardsListComponent: RewardsListComponent | undefined;

@@ -45,7 +45,6 @@ export interface PrizeBarOptions {
   onCollect?: () => void;
 }
 
-type Tooltips = { create?(node: Node, options: unknown): void; remove?(node: Node): void };
 const tooltips = () => tavlor.tooltipManager;
 
 export class PrizeBarComponent extends Node {

@@ -19,7 +19,6 @@ import { BundleFrame, Button } from "../../../ui/Button";
 import type { TextStyle } from "../../../ui/LabelTTF";
 import type { PointerHandler } from "../../../ui/PointerHandler";
 import { UI } from "../../../ui/UI";
-import type { Aims } from "../../Aims";
 import { Attention } from "../../Attention";
 import { FingerView } from "../../guidance/FingerView";
 import { focus } from "../../services";
