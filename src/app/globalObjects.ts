@@ -23,6 +23,7 @@ import { EventsLogger } from "../core/EventLogger";
 import { Environment } from "../core/environment";
 import { ConsoleStream } from "../core/errors";
 import { Flags } from "../core/Flags";
+import { levels } from "../core/levels";
 import {
   AbTest,
   Activities,
@@ -53,7 +54,6 @@ import {
   Country,
   FriendSorter,
   InstantTournament,
-  levels,
   Persist,
   Requests,
   ScoreTracker,

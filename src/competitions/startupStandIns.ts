@@ -31,6 +31,11 @@ export class Cup {
     readonly type: string,
     readonly inner?: Cup,
   ) {}
+  /** A cup reward's points; with no cup running they count for nothing. */
+  addAmount(_amount: number): void {}
+  get innerCup(): Cup | undefined {
+    return this.inner;
+  }
   /** No cup runs in this product. */
   isRunning(): boolean {
     return false;

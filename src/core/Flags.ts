@@ -7,6 +7,7 @@
 import { connector, Platform } from "../connector/platform";
 import type { BootConfig } from "./config";
 import { EventEmitter } from "./EventEmitter";
+import { levels } from "./levels";
 import { tavlor } from "./tavlor";
 
 declare module "./tavlor" {
@@ -43,10 +44,7 @@ export const flagsServices = {
     return bracket !== undefined && bracket !== 0;
   },
   isCheater: (): boolean => !!tavlor.user?.cheater,
-  deleteFakeRequests: (): void =>
-    (
-      tavlor as { levels?: { friendRequests?: { deleteFakeRequests?(): void } } }
-    ).levels?.friendRequests?.deleteFakeRequests?.(),
+  deleteFakeRequests: (): void => levels.friendRequests?.deleteFakeRequests(),
   reloadAdsLimits: (): void => tavlor.adsLimits?.initialize(),
 };
 

@@ -20,19 +20,6 @@ declare module "./tavlor" {
   }
 }
 
-/** What the report reads of objects that may not exist yet; every member is optional. */
-interface ReportContext {
-  environment?: { getScreen(): string | undefined; episodeNo?: unknown; levelNo?: unknown };
-  user?: { getHumanReadableNumber?: () => number };
-  paymentsHistory?: { classify(): unknown };
-  settings?: { language?: string };
-  focusManager?: { focus?: string; focusHistory?: string[] };
-  synchronizer?: { lastSyncIn?: number };
-  dataLoader?: DataLoader;
-}
-
-const context = () => tavlor as unknown as ReportContext;
-
 /** The engine seen by the watch in a native host; the start-up wires the real one. */
 export interface EngineWatchHost {
   drawnFrames(): number;
@@ -111,7 +98,7 @@ export class ErrorHandler {
 
   static formatMessage(lines: string[]): string {
     const items: string[] = [];
-    const c = context();
+    const c = tavlor;
     const config = tavlor.config;
     const add = (read: () => string | undefined) => {
       try {
@@ -160,7 +147,7 @@ export class ErrorHandler {
     const now = clock.now();
     if (ErrorHandler.lastSend && now - ErrorHandler.lastSend < parseInterval(ErrorHandler.SEND_INTERVAL))
       return false;
-    const store = context().dataLoader;
+    const store = tavlor.dataLoader;
     let stored = 0;
     try {
       stored = Number(store?.load(DataLoader.TYPES.LAST_ONERROR)) || 0;

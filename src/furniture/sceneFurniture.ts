@@ -10,13 +10,10 @@ import { sceneServices } from "../scenes/sceneServices";
 import { windowControls } from "../scenes/windowControls";
 import { HORIZONTAL, VERTICAL } from "../ui/arrange";
 import { HidingNode } from "../ui/HidingNode";
-import type { Aims } from "./Aims";
 import { FingerView } from "./guidance/FingerView";
 import { PointerView } from "./guidance/PointerView";
-import type { MenuBar } from "./menu/MenuBar";
 import { UpMenuContainer } from "./menu/views/UpMenuContainer";
 import { focus } from "./services";
-import type { SideBar } from "./sidebar/SideBar";
 import { SideBarView } from "./sidebar/SideBarView";
 import { BandButton } from "./widgets/BandButton";
 import { CloseButton } from "./widgets/CloseButton";
@@ -39,8 +36,6 @@ const ALL_SCENES = [
 ];
 
 type FurnishedScene = Node & { upMenuContainer?: UpMenuContainer; treasureBag?: TreasureBagIcon };
-
-const ns = () => tavlor as unknown as { aims?: Aims; menuBar?: MenuBar; sideBar?: SideBar };
 
 function addTreasureBag(scene: FurnishedScene): void {
   const bag = new TreasureBagIcon();
@@ -68,7 +63,7 @@ function addUpMenuContainer(scene: FurnishedScene): void {
 
 /** The feature icons stand only on the main scene; elsewhere a focus would have to call them out. */
 function addSideBar(scene: Node): void {
-  const model = ns().sideBar;
+  const model = tavlor.sideBar;
   if (model) scene.addChild(new SideBarView(model), SideBarView.ZORDER);
 }
 
@@ -79,9 +74,9 @@ sceneServices.furniture = {
     if (kind === "main") addSideBar(scene);
   },
   clear() {
-    ns().sideBar?.clearListeners();
-    ns().menuBar?.clean();
-    ns().aims?.clear();
+    tavlor.sideBar?.clearListeners();
+    tavlor.menuBar?.clean();
+    tavlor.aims?.clear();
   },
   removeHints() {
     FingerView.remove(FingerView.currentFinger, true);

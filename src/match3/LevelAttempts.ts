@@ -34,7 +34,7 @@ export class LevelAttempts {
 
   /** The singleton of the match-3 record, made on first use. */
   static get(): LevelAttempts {
-    let attempts = match3.levelAttempts as LevelAttempts | undefined;
+    let attempts = match3.levelAttempts;
     if (!attempts) {
       attempts = new LevelAttempts();
       match3.levelAttempts = attempts;

@@ -7,6 +7,7 @@
  */
 import { DataLoader } from "../core/DataLoader";
 import { tavlor } from "../core/tavlor";
+import type { ComicsEntry } from "../furniture/story/Dialogue";
 import type { AvailabilityOptions, AvailabilityRule } from "../level/availability";
 import { HeroesLibrary } from "../match3/HeroesLibrary";
 import { match3 } from "../match3/match3Namespace";
@@ -231,8 +232,8 @@ export class Heroes {
     if (!silent) this.onHeroChangeLevel(color);
   }
 
-  getComics(color: string): unknown {
-    return tavlor.styles?.comicses?.[color];
+  getComics(color: string): ComicsEntry | undefined {
+    return tavlor.styles?.comicses?.[color] as ComicsEntry | undefined;
   }
 }
 

@@ -106,4 +106,6 @@ export class SkinManager {
   update(_scene: Node): void {}
 }
 export class VipAdsAdapter {}
-export class NoAds {}
+export class NoAds {
+  enable(): void {}
+}

@@ -4,6 +4,12 @@
  * The social subsystem replaces them.
  */
 
+declare module "../core/levels" {
+  interface Levels {
+    friendRequests: FriendRequests;
+  }
+}
+
 declare module "../core/tavlor" {
   interface Tavlor {
     platformLogic: PlatformLogic;
@@ -60,7 +66,10 @@ export class LocalPushes {
 export class FriendsCache {
   constructor(readonly invitable = false) {}
 }
-export class FriendRequests {}
+export class FriendRequests {
+  /** No request is made up on this channel, so there are none to drop. */
+  deleteFakeRequests(): void {}
+}
 export interface SocialSignIn {
   login(done: (ok: boolean) => void, options: { source: string }): void;
   onFailedLogin(): void;

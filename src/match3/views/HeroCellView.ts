@@ -77,8 +77,7 @@ export class HeroCellView extends GoalColorCellView {
     const key = `${letter}_hero_spine_json`;
     const skinned = tavlor.skins?.getSlot(key) as Spine | undefined;
     this.animation = skinned ?? viewResources.spine("heroes", key);
-    const heroes = match3.heroes as { getCurrentSkin?(): string } | undefined;
-    this.animation?.setSkin(heroes?.getCurrentSkin?.() ?? "regular");
+    this.animation?.setSkin(match3.heroes?.getCurrentSkin() ?? "regular");
     if (this.animation) {
       this.animation.setPosition(this.width / 2, this.height / 2);
       this.addChild(this.animation, -1);

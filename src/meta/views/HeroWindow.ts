@@ -127,9 +127,7 @@ export class HeroWindow extends TavlorWindow {
    * player record reports a shortfall), then the experience, then the level.
    */
   upgrade(): void {
-    const exp = (
-      tavlor as { exp?: { canTakeExp(n: number | undefined): boolean; takeExp(n: number): boolean } }
-    ).exp;
+    const exp = tavlor.exp;
     if (!exp?.canTakeExp(this.expPrice)) {
       const ExpInfoWindow = menuBarServices.windows.ExpInfoWindow;
       if (ExpInfoWindow) new ExpInfoWindow({});

@@ -87,9 +87,7 @@ export class MovesView extends Node {
       maxAmount: this.game.beginMoves,
       object: this.actor,
     });
-    (
-      tavlor as { tooltipManager?: { create(node: Node, options: Record<string, unknown>): void } }
-    ).tooltipManager?.create(this.life.bar, { text: "MovesTooltip", location: 0 });
+    tavlor.tooltipManager?.create(this.life.bar, { text: "MovesTooltip", location: 0 });
   }
 
   updateMoves(moves: number, options: MovesOptions = {}): void {
