@@ -14,7 +14,7 @@ import { LocalizationManager } from "../core/LocalizationManager";
 import { Messages } from "../core/Messages";
 import { getRequestParameters, isLocalhost } from "../core/page";
 import { reportError } from "../core/reportError";
-import { type PlaySession, PromoCodes, ReturnBonus } from "../core/startupStandIns";
+import { PromoCodes, ReturnBonus } from "../core/startupStandIns";
 import { timeouts } from "../core/Timeouts";
 import { tavlor } from "../core/tavlor";
 import { tavlorEvents } from "../core/tavlorEvents";
@@ -22,14 +22,11 @@ import { parseInterval } from "../core/time";
 import { director } from "../engine/Director";
 import { Plot } from "../furniture/startupStandIns";
 import type { User } from "../level/User";
-import type { Synchronizer } from "../profile/Synchronizer";
-import type { ResolutionManager, ScreenPage } from "../resources/ResolutionManager";
+import type { ScreenPage } from "../resources/ResolutionManager";
 import type { ResourceEngine } from "../resources/ResourceEngine";
 import { afterAllLoadingFinish } from "../resources/registries";
 import { bundles } from "../resources/resourceState";
-import type { FocusManager } from "../scenes/FocusManager";
 import { Placements } from "../scenes/Placements";
-import type { Scenes } from "../scenes/Scenes";
 import { Settings } from "../scenes/Settings";
 import { sceneServices } from "../scenes/sceneServices";
 import { BannerAd } from "../shop/startupStandIns";
@@ -134,9 +131,6 @@ export const LIMITS = {
 } as const;
 
 const SOCIAL_PLATFORMS_MIGRATION = ["vk", "ok", "mm", "fotostrana", "draugiem"];
-
-type Namespace = Record<string, any>;
-const ns = () => tavlor as unknown as Namespace;
 
 /** The bundles every scene needs. */
 export function calcAlwaysNeed(): string[] {
@@ -263,7 +257,7 @@ export class Startup {
     const { platform, social } = c;
     const isNew = createGlobalObjects(host);
     this.isNewPlayer = isNew;
-    const user = tavlor.user as User;
+    const user = tavlor.user;
     const logger = tavlor.eventLogger;
 
     this.removeForeground = host.onForeground(() => {
@@ -279,11 +273,11 @@ export class Startup {
     const bundlesMain = once(main);
     this.bundlesLoaded = bundlesMain;
 
-    const abTest = ns().abTest as { whenInitialized(cb: () => void): void };
+    const abTest = tavlor.abTest;
     abTest.whenInitialized(waitNoMore(LIMITS.AB_TESTS, abSignal));
 
     const newUser = wait(4, () => {
-      if (isNew && user.isFirstSession()) (ns().playSession as PlaySession).reportNewUser();
+      if (isNew && user.isFirstSession()) tavlor.playSession.reportNewUser();
     }) as () => void;
     const channelSignal = once(newUser);
     const firstSyncNew = once(newUser);
@@ -305,10 +299,7 @@ export class Startup {
     if (isNew) user.calcChannel(waitNoMore(LIMITS.CHANNEL, channelSignal));
     else channelSignal();
 
-    const sync = tavlor.synchronizer as Synchronizer & {
-      _onceFirstSyncCompletedListener?: () => void;
-      syncWhenReady?(): void;
-    };
+    const sync = tavlor.synchronizer;
     if (tavlor.flags.norest) firstSyncCompleted();
     else sync._onceFirstSyncCompletedListener = firstSyncCompleted;
 
@@ -341,7 +332,7 @@ export class Startup {
     c.player.on?.("changed", () => SocialManager.onPlayerInfoChanged());
 
     platform.whenConnected(() => {
-      const resolution = tavlor.resolution as ResolutionManager;
+      const resolution = tavlor.resolution;
       if (platform.oneOf("spmobage"))
         resolution.setContainerPadding({ top: 0, right: 0, bottom: 27, left: 0 });
       const outer = resolution.page.outerHeight?.();
@@ -357,20 +348,18 @@ export class Startup {
     tavlor.platformLogic.onStart();
 
     const reconnect = timeredThrottle(LIMITS.RECONNECT_THROTTLE, () => {
-      if ((tavlor.flags as { disableReconnect?: boolean }).disableReconnect) return;
+      if (tavlor.flags.disableReconnect) return;
       for (const facade of [platform, social, c.payments, c.ads]) facade.connect();
     });
     host.onForeground(() => reconnect());
     timeouts.setInterval(() => reconnect(), parseInterval(LIMITS.RECONNECT_INTERVAL));
 
-    const permissions = ns().permissions as { queuePermission(r: (done: () => void) => void): void };
+    const permissions = tavlor.permissions;
     const askAds = () =>
       permissions.queuePermission((done) => (c.ads.askPermission ? c.ads.askPermission(done) : done()));
     askAds();
     c.ads.on?.("pluginChanged", askAds);
-    permissions.queuePermission((done) =>
-      (ns().localPushes as { askPermission(d: () => void): void }).askPermission(done),
-    );
+    permissions.queuePermission((done) => tavlor.localPushes.askPermission(done));
 
     checkWebpSupport(host, () => this.afterWebp(c));
   }
@@ -378,7 +367,7 @@ export class Startup {
   private bundlesLoaded: () => void = () => {};
 
   private afterWebp(c: StartupConnector): void {
-    const resolution = tavlor.resolution as ResolutionManager;
+    const resolution = tavlor.resolution;
     resolution.setupResolutionScale();
     if (c.info.isNative && !tavlor.config.webpSupport && resolution.getResolution()?.webp) {
       this.host.alert("Error no webp supported");
@@ -392,12 +381,12 @@ export class Startup {
         onFailure: () => sceneServices.openRestartWindow(),
       });
     });
-    (ns().scenes as Scenes).replaceScene(loader);
+    tavlor.scenes.replaceScene(loader);
   }
 
   private alwaysNeedLoaded(): void {
     const ms = clock.now() - this.loaderStarted;
-    (ns().consoleStream as { sendLoadingTime?(text: string): void }).sendLoadingTime?.(`loaderScene ${ms}ms`);
+    tavlor.consoleStream.sendLoadingTime(`loaderScene ${ms}ms`);
     const store = tavlor.dataLoader;
     if (store.hasKey(DataLoader.TYPES.THROWERROR)) {
       store.remove(DataLoader.TYPES.THROWERROR);
@@ -421,10 +410,10 @@ export class Startup {
           firstLevel ? LIMITS.FIRST_SYNC_AFTER_SOCIAL_FIRST_LEVEL : LIMITS.FIRST_SYNC_AFTER_SOCIAL,
         );
       }
-      (ns().versionChecker as { check(): void }).check();
+      tavlor.versionChecker.check();
       if (!social.isLoggedIn?.()) {
         if (platform.withTmpID?.() || platform.withDeviceID?.() || !social.oneOf?.("crazygames")) {
-          (tavlor.synchronizer as Synchronizer & { syncWhenReady?(): void }).syncWhenReady?.();
+          tavlor.synchronizer.syncWhenReady();
         } else {
           tavlor.dataLoader.cleanAll?.();
           tavlor.dataLoader.setEnabled?.(false);
@@ -446,7 +435,7 @@ export class Startup {
     if (this.isNewPlayer && settings.language !== defaultLanguage && !config.importMode) {
       settings.setLanguage(defaultLanguage);
     }
-    (ns().abTest as { updateGroups(): void }).updateGroups();
+    tavlor.abTest.updateGroups();
     Messages.loadLanguage(settings.language, () => {
       this.removeForeground?.();
       const frames = this.host.engine.totalFrames();
@@ -477,26 +466,24 @@ export class Startup {
       );
     }
     Shaders.initialize();
-    (tavlor.flags as { update?(): void }).update?.();
-    ns().returnBonus = new ReturnBonus();
-    ns().promoCodes = new PromoCodes();
-    ns().placements = new Placements();
-    ns().bannerAd = new BannerAd();
+    tavlor.flags.update();
+    tavlor.returnBonus = new ReturnBonus();
+    tavlor.promoCodes = new PromoCodes();
+    tavlor.placements = new Placements();
+    tavlor.bannerAd = new BannerAd();
 
-    const focus = tavlor.focusManager as FocusManager & {
-      distract?(request: Parameters<FocusManager["display"]>[0]): void;
-    };
+    const focus = tavlor.focusManager;
     const platform = this.connector.platform;
     const request = {
       focus: "afterAllLoadingFinish",
       actions: [
         (done: () => void) => {
-          (tavlor.resolution as ResolutionManager).showCanvas();
+          tavlor.resolution.showCanvas();
           platform.startGameCallback(done);
         },
         (done: () => void) => {
           afterAllLoadingFinish();
-          (ns().userDelete as { checkDeletion(next: () => void): void }).checkDeletion(done);
+          tavlor.userDelete.checkDeletion(done);
         },
         (done: () => void) => {
           this.stages.push("onStartup");

@@ -4,8 +4,7 @@
  */
 import { StickersBook } from "../collections/startupStandIns";
 import { Achievements } from "../competitions/startupStandIns";
-import type { PlaySession } from "../core/startupStandIns";
-import { tavlor } from "../core/tavlor";
+import { type Tavlor, tavlor } from "../core/tavlor";
 import { Lives } from "../level/Lives";
 import { LevelAttempts } from "../match3/LevelAttempts";
 import { installHeroes } from "../meta/startup";
@@ -13,16 +12,14 @@ import { MiniGame, PlayButton, StarChest } from "../missions/startupStandIns";
 import { InitByFeature, InitByType } from "../resources/registries";
 import { FlyingAd } from "../shop/startupStandIns";
 
-type Namespace = Record<string, any>;
-const ns = () => tavlor as unknown as Namespace;
-const set = (name: string, value: unknown) => {
-  ns()[name] = value;
+const set = <K extends keyof Tavlor>(name: K, value: Tavlor[K]) => {
+  tavlor[name] = value;
 };
 
 InitByType.match3 = () => {
   installHeroes();
   LevelAttempts.get();
-  (ns().playSession as PlaySession | undefined)?.addReporter("helpByAttempts");
+  tavlor.playSession?.addReporter("helpByAttempts");
 };
 InitByFeature.lives = (isNew) => Lives.initFeature(isNew);
 InitByFeature.achievements = () => set("achievements", new Achievements());
@@ -32,5 +29,5 @@ InitByFeature.playbutton = () => set("playButton", new PlayButton());
 InitByFeature.star_chest = () => set("starChest", new StarChest());
 InitByFeature.stickers_book = () => {
   set("stickersBook", new StickersBook());
-  (ns().playSession as PlaySession | undefined)?.addReporter("stickersBook");
+  tavlor.playSession?.addReporter("stickersBook");
 };

@@ -9,6 +9,8 @@ import { sceneServices } from "../scenes/sceneServices";
 declare module "../core/tavlor" {
   interface Tavlor {
     travelBook: TravelBook;
+    /** Made only when the feature "stickers_book" is on. */
+    stickersBook?: StickersBook;
   }
 }
 

@@ -13,6 +13,8 @@ declare module "../core/tavlor" {
     clanCup: Cup;
     /** Only for the game types that have daily tasks. */
     dailyTasks?: DailyTasks;
+    /** Made only when the feature "achievements" is on. */
+    achievements?: Achievements;
   }
 }
 export class CompetitionStatistics {}

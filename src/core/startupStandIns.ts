@@ -16,6 +16,8 @@ declare module "./tavlor" {
     activities: Activities;
     keyboardController: KeyboardController;
     tutorial: TutorialRegistry;
+    returnBonus: ReturnBonus;
+    promoCodes: PromoCodes;
   }
 }
 export class GameManager {}

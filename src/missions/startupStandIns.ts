@@ -42,6 +42,9 @@ declare module "../core/tavlor" {
   interface Tavlor {
     missionManager: MissionManager;
     offerManager: OfferManager;
+    /** Made only when their features are on. */
+    miniGame?: MiniGame;
+    starChest?: StarChest;
   }
 }
 

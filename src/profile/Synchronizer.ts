@@ -22,6 +22,8 @@ export class Synchronizer {
   unsynced = false;
   clientSessionIsExpired = false;
   lastSyncIn = 0;
+  /** Called once when the first full sync has completed, then forgotten. */
+  _onceFirstSyncCompletedListener?: () => void;
   /** Shows the restart window; wired by the start-up once windows can open. */
   onExpired?: (request: RestartRequest) => void;
 

@@ -13,6 +13,8 @@ declare module "../core/tavlor" {
     rewardedAdsManager: RewardedAdsManager;
     subscription: Subscription;
     bannerAd: BannerAd;
+    /** Made only when the feature "flyingad" is on. */
+    flyingAd?: FlyingAd;
     /** The growth fund offer; absent where the shop sells none. */
     growthFund?: { isBought(): boolean; processBought(bought: boolean): void };
   }

@@ -119,7 +119,7 @@ interface ExpLike {
   onChange?(): void;
 }
 
-const missionManager = () => tavlor.missionManager as MissionManagerLike | undefined;
+const missionManager = (): MissionManagerLike | undefined => tavlor.missionManager;
 
 /** Mission types come as digit texts from tables and as numbers from code. */
 function typeKey(type: unknown): unknown {
@@ -182,7 +182,7 @@ RewardTypes.register("exp", {
   getSmallIcon: () => "reward_exp_small_png",
   handler(value) {
     const amount = readCount("exp", value);
-    const exp = tavlor.exp as ExpLike | undefined;
+    const exp: ExpLike | undefined = tavlor.exp;
     if (!exp?.isAvailable?.()) return undefined;
     const next = Math.round(exp.getExp() + amount);
     if (exp.setExp) exp.setExp(next, true);
