@@ -38,16 +38,12 @@ import {
 import { timeouts } from "../core/Timeouts";
 import { type Tavlor, tavlor } from "../core/tavlor";
 import { tavlorEvents } from "../core/tavlorEvents";
-import {
-  AdsLimits,
-  Aims,
-  Forces,
-  MenuBar,
-  PersonsLibrary,
-  ResultsTable,
-  SideBar,
-  Toolbar,
-} from "../furniture/startupStandIns";
+import { Aims } from "../furniture/Aims";
+import { Forces } from "../furniture/guidance/Forces";
+import { MenuBar } from "../furniture/menu/MenuBar";
+import { SideBar } from "../furniture/sidebar/SideBar";
+import { AdsLimits, ResultsTable, Toolbar } from "../furniture/startupStandIns";
+import { PersonsLibrary } from "../furniture/story/PersonsLibrary";
 import { Boosters } from "../level/boosters/Boosters";
 import { ServerFlags } from "../level/ServerFlags";
 import {

@@ -20,7 +20,7 @@ import { tavlor } from "../core/tavlor";
 import { tavlorEvents } from "../core/tavlorEvents";
 import { parseInterval } from "../core/time";
 import { director } from "../engine/Director";
-import { Plot } from "../furniture/startupStandIns";
+import { Plot } from "../furniture/story/Plot";
 import type { User } from "../level/User";
 import type { ScreenPage } from "../resources/ResolutionManager";
 import type { ResourceEngine } from "../resources/ResourceEngine";

@@ -1,16 +1,10 @@
 /**
  * Stand-ins for the main-scene furniture objects that start-up creates (result tables, ad limits,
- * the toolbar); the fly targets, the menu bar, the cast, the forced steps, the story flow and the
- * side bar's least form are the real ones. The furniture subsystem replaces the rest.
+ * the toolbar). The fly targets, the menu bar, the cast, the forced steps, the story flow and the
+ * side bar are real and come from their own modules. The furniture subsystem replaces the rest.
  */
 import { EventEmitter } from "../core/EventEmitter";
 import type { Node } from "../engine/Node";
-
-export { Forces } from "./guidance/Forces";
-export { Aims, MenuBar } from "./index";
-export { SideBar } from "./sidebar/SideBar";
-export { PersonsLibrary } from "./story/PersonsLibrary";
-export { Plot } from "./story/Plot";
 
 declare module "../core/tavlor" {
   interface Tavlor {

@@ -5,7 +5,7 @@
  */
 import { tavlor } from "../../core/tavlor";
 import { Node } from "../../engine/Node";
-import { ScaledProgressBar } from "../../furniture/ScaledProgressBar";
+import { SimpleProgressBar } from "../../furniture/SimpleProgressBar";
 import { type Stroke, styles } from "../../resources/styles";
 import type { TextStyle } from "../../ui/LabelTTF";
 import { manifestFrame } from "../../ui/services";
@@ -29,7 +29,7 @@ export class StarsProgressBar extends Node {
 
   readonly options: StarsProgressBarOptions;
   stars = 0;
-  readonly bar: ScaledProgressBar;
+  readonly bar: SimpleProgressBar;
 
   constructor(options: StarsProgressBarOptions) {
     super();
@@ -37,7 +37,7 @@ export class StarsProgressBar extends Node {
     this.setAnchorPoint(0.5, 0.5);
     const style = styles.StarsProgressBar;
     this.setContentSize(options.width, style.height);
-    this.bar = new ScaledProgressBar({
+    this.bar = new SimpleProgressBar({
       background: manifestFrame("progress_bar", "bg_simple"),
       progress: manifestFrame("progress_bar", "bar_simple"),
       barText: {
