@@ -7,6 +7,14 @@
  */
 import { tavlor } from "../core/tavlor";
 import { BeforeWinAction } from "./BeforeWinAction";
+
+declare module "../core/tavlor" {
+  interface Tavlor {
+    /** The lantern's port for the level model; absent until the lantern's module is loaded. */
+    lantern?: typeof lanternPort;
+  }
+}
+
 import type { ActionBefore } from "./boosters/BaseBoosterBefore";
 
 /** The running lantern mission as the streak sees it. */
@@ -158,7 +166,7 @@ export const lanternPort = {
 };
 
 export function installLanternPort(): void {
-  (tavlor as unknown as Record<string, unknown>).lantern = lanternPort;
+  tavlor.lantern = lanternPort;
 }
 installLanternPort();
 

@@ -129,8 +129,6 @@ declare module "../engine/Node" {
 const PRESSED_SCALE = 0.97;
 const HOVER_SCALE = 1.03;
 
-const loose = () => tavlor as unknown as { config?: { debugMode?: unknown; wysiwygMode?: unknown } };
-
 /** Statics of the root node class. */
 export const Base = {
   /** Products of scaleX and of scaleY over the node and its ancestors. */
@@ -494,12 +492,12 @@ const extensions = {
     const ny = typeof x === "object" ? x?.y : y;
     if (typeof nx === "number" && !Number.isNaN(nx) && typeof ny === "number" && !Number.isNaN(ny)) return;
     const message = `In setPosition value is NaN or undefined: x = ${nx}, y = ${ny}`;
-    if (loose().config?.debugMode) throw new Error(message);
+    if (tavlor.config?.debugMode) throw new Error(message);
     throwAsync(message);
   },
 
   runAction<A extends Action>(this: Node, action: A): A {
-    const config = loose().config;
+    const config = tavlor.config;
     if (this.stopListeners && config?.debugMode && !config.wysiwygMode)
       throwAsync("runAction on stopped node");
     return engine.runAction.call(this, action) as A;
