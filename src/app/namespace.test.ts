@@ -1,20 +1,20 @@
 // The namespaces are checked by the compiler: `npm run typecheck` fails when a line marked
 // `@ts-expect-error` compiles. The calls sit in functions that never run.
 import { describe, expectTypeOf, test } from "vitest";
+import type { ABTest } from "../core/ABTest";
 import { levels } from "../core/levels";
-import type { AbTest } from "../core/startupStandIns";
 import { type Tavlor, tavlor } from "../core/tavlor";
 import type { Boosters } from "../level/boosters/Boosters";
 import type { User } from "../level/User";
 import { match3 } from "../match3/match3Namespace";
 import type { SkinManager } from "../profile/startupStandIns";
-import type { Placements } from "../scenes/Placements";
+import type { Placements } from "../scenes/model/Placements";
 import "./globalObjects";
 
 describe("the typed namespaces", () => {
   test("members carry their owners' types, stand-ins included", () => {
     expectTypeOf<Tavlor["boosters"]>().toEqualTypeOf<Boosters>();
-    expectTypeOf<Tavlor["abTest"]>().toEqualTypeOf<AbTest>();
+    expectTypeOf<Tavlor["abTest"]>().toEqualTypeOf<ABTest>();
     expectTypeOf<Tavlor["skins"]>().toEqualTypeOf<SkinManager>();
     expectTypeOf(levels.user).toEqualTypeOf<User | undefined>();
     // A feature that may be absent is optional; a singleton of start-up is not.

@@ -26,7 +26,7 @@ import type { ScreenPage } from "../resources/ResolutionManager";
 import type { ResourceEngine } from "../resources/ResourceEngine";
 import { afterAllLoadingFinish } from "../resources/registries";
 import { bundles } from "../resources/resourceState";
-import { Placements } from "../scenes/Placements";
+import { Placements } from "../scenes/model/Placements";
 import { Settings } from "../scenes/Settings";
 import { sceneServices } from "../scenes/sceneServices";
 import { BannerAd } from "../shop/startupStandIns";

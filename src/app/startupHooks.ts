@@ -8,7 +8,6 @@ import "../competitions/startupHooks";
 import "../missions/startupHooks";
 import "../shop/startupHooks";
 import "../collections/startupHooks";
-import { tavlor } from "../core/tavlor";
 import { LevelAttempts } from "../match3/LevelAttempts";
 import { installHeroes } from "../meta/startup";
 import { InitByType } from "../resources/registries";
@@ -16,5 +15,4 @@ import { InitByType } from "../resources/registries";
 InitByType.match3 = () => {
   installHeroes();
   LevelAttempts.get();
-  tavlor.playSession?.addReporter("helpByAttempts");
 };

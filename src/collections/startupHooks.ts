@@ -1,9 +1,11 @@
-/** The collections' start-up hook: the stickers book, which also reports to the play session. */
+/**
+ * The collections' start-up hook: the stickers book. Its day reporter joins the play session's list
+ * (`playSession.addReporter`) when the book is built.
+ */
 import { tavlor } from "../core/tavlor";
 import { InitByFeature } from "../resources/registries";
 import { StickersBook } from "./startupStandIns";
 
 InitByFeature.stickers_book = () => {
   tavlor.stickersBook = new StickersBook();
-  tavlor.playSession?.addReporter("stickersBook");
 };

@@ -30,7 +30,11 @@ export class TravelBook {
   isExpedition(): boolean {
     return false;
   }
-  getCurrentExpedition(): undefined {
+  getCurrentExpedition(): { id: string } | undefined {
+    return undefined;
+  }
+  /** An expedition's page prefix for the day reports; none without expeditions. */
+  getPagePrefix(_id: string): string | undefined {
     return undefined;
   }
   /** Outside an expedition there is no page, so nothing overrides the energy rule. */

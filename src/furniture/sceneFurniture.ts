@@ -10,6 +10,7 @@ import { sceneServices } from "../scenes/sceneServices";
 import { windowControls } from "../scenes/windowControls";
 import { HORIZONTAL, VERTICAL } from "../ui/arrange";
 import { HidingNode } from "../ui/HidingNode";
+import { addCenterHintView } from "./guidance/CenterHintView";
 import { FingerView } from "./guidance/FingerView";
 import { PointerView } from "./guidance/PointerView";
 import { UpMenuContainer } from "./menu/views/UpMenuContainer";
@@ -72,8 +73,10 @@ sceneServices.furniture = {
     addTreasureBag(scene);
     addUpMenuContainer(scene);
     if (kind === "main") addSideBar(scene);
+    addCenterHintView(scene);
   },
   clear() {
+    tavlor.centerHint?.destructor();
     tavlor.sideBar?.clearListeners();
     tavlor.menuBar?.clean();
     tavlor.aims?.clear();

@@ -7,7 +7,7 @@
  */
 import { tavlor } from "../core/tavlor";
 import { services } from "../profile/services";
-import { Placements } from "../scenes/Placements";
+import { Placements } from "../scenes/model/Placements";
 import type { GameBase } from "./GameBase";
 
 type OutcomeAction = (game: GameBase) => void;

@@ -5,6 +5,8 @@
  * support chat (`processChatMessage`), the story flow (`getMainScene`) and the play road
  * (`wantsToPlay`).
  */
+
+import { ABTest } from "../core/ABTest";
 import { EventEmitter } from "../core/EventEmitter";
 import { tavlor } from "../core/tavlor";
 import { tavlorEvents } from "../core/tavlorEvents";
@@ -31,7 +33,7 @@ declare module "../core/tavlor" {
 }
 
 /** The player is in group B of the test "newlocations": the last five islands are held back. */
-export const noNewLocations = (): boolean => tavlor.abTest?.groups?.newlocations === "B";
+export const noNewLocations = (): boolean => tavlor.abTest?.getGroup("newlocations") === ABTest.B;
 const HELD_BACK_LOCATIONS = 5;
 
 export class Meta extends EventEmitter {

@@ -36,6 +36,8 @@ export class Information {
     this.facts.ip = "blank";
   }
   reportPhone(): void {}
+  /** The new player's address key; nothing to report without the maker's servers. */
+  reportAddressKey(): void {}
   reportUserAgent(agent?: string): void {
     this.facts.userAgent = agent;
   }

@@ -17,9 +17,15 @@ declare module "../core/tavlor" {
     flyingAd?: FlyingAd;
     /** The growth fund offer; absent where the shop sells none. */
     growthFund?: { isBought(): boolean; processBought(bought: boolean): void };
+    /** Interstitial ads; absent where none are shown. */
+    interstitialAction?: InterstitialAction;
   }
 }
 export class PaymentsLogic {}
+
+export class InterstitialAction {
+  showOnLowMonetization(): void {}
+}
 
 export class PaymentsHistory {
   static BRACKET_NONE = 0;

@@ -8,7 +8,7 @@ import { tavlor } from "../../core/tavlor";
 import { tavlorEvents } from "../../core/tavlorEvents";
 import { bundles } from "../../resources/resourceState";
 import type { FocusAction } from "../../scenes/FocusManager";
-import { Placements } from "../../scenes/Placements";
+import { Placements, registerPlacement } from "../../scenes/model/Placements";
 import { AllDoneWindow } from "./AllDoneWindow";
 
 type PageFlows = { completeCurrentPage?(done: () => void): void; startNextPage?(done: () => void): void };
@@ -56,7 +56,7 @@ export function moveNextSteps(): FocusAction[] {
   ];
 }
 
-Placements.ENTRIES.simpleForce = {
+registerPlacement("simpleForce", {
   type: Placements.FREE_FOCUS_MAIN,
   priority: 9,
   filter: () => !!location()?.isForceAvailable(),
@@ -69,18 +69,18 @@ Placements.ENTRIES.simpleForce = {
         else done();
       },
     }),
-};
+});
 
-Placements.ENTRIES.simpleUpdateProgress = {
+registerPlacement("simpleUpdateProgress", {
   type: Placements.FREE_FOCUS_MAIN,
   priority: -2,
   filter: () => (location()?.getPendingProgress() ?? 0) > 0,
   action: () => location()?.animateProgressChange(),
-};
+});
 
-Placements.ENTRIES.simpleMoveNext = {
+registerPlacement("simpleMoveNext", {
   type: Placements.FREE_FOCUS_MAIN,
   priority: 10,
   filter: () => !!location()?.isCompleted() && !tavlor.meta?.isCompleted(),
   action: () => tavlor.focusManager.display({ focus: "simpleMoveNextLocation", actions: moveNextSteps() }),
-};
+});

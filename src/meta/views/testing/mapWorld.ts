@@ -6,14 +6,14 @@
 import { Connector, connector } from "../../../connector/platform";
 import { MemoryStorage, WebStorageBackend } from "../../../connector/storage";
 import { DataLoader } from "../../../core/DataLoader";
-import { PlaySession } from "../../../core/startupStandIns";
+import { PlaySession } from "../../../core/PlaySession";
 import { tavlor } from "../../../core/tavlor";
 import { stubSingletons } from "../../../core/testing/singletons";
 import { Level } from "../../../level/Level";
 import { Synchronizer } from "../../../profile/Synchronizer";
 import { bundles } from "../../../resources/resourceState";
 import type { FixedWidthScene } from "../../../scenes/FixedWidthScene";
-import { Placements } from "../../../scenes/Placements";
+import { Placements } from "../../../scenes/model/Placements";
 import { leaveSceneWorld, type SceneWorld, sceneWorld } from "../../../scenes/testing/sceneWorld";
 import "../../index";
 import { Meta } from "../../Meta";
