@@ -22,6 +22,7 @@ import { parseInterval } from "../core/time";
 import { director } from "../engine/Director";
 import { Plot } from "../furniture/story/Plot";
 import type { User } from "../level/User";
+import { manifestState } from "../resources/manifestState";
 import type { ScreenPage } from "../resources/ResolutionManager";
 import type { ResourceEngine } from "../resources/ResourceEngine";
 import { afterAllLoadingFinish } from "../resources/registries";
@@ -460,6 +461,12 @@ export class Startup {
     this.loaderStarted = clock.now();
     const settings = tavlor.settings;
     const loader = new LoaderScene(calcProbablyNeed(c.info.source, settings.language), () => {
+      if (manifestState.failed) {
+        // no loader picture will come to bring up the canvas
+        resolution.showCanvas();
+        sceneServices.openRestartWindow();
+        return;
+      }
       tavlor.bundleLoader.loadBundles(calcAlwaysNeed(), {
         onSuccess: () => this.alwaysNeedLoaded(),
         onFailure: () => sceneServices.openRestartWindow(),

@@ -14,7 +14,7 @@ import { addCenterHintView } from "./guidance/CenterHintView";
 import { FingerView } from "./guidance/FingerView";
 import { PointerView } from "./guidance/PointerView";
 import { UpMenuContainer } from "./menu/views/UpMenuContainer";
-import { focus } from "./services";
+import { focus, runningGame } from "./services";
 import { SideBarView } from "./sidebar/SideBarView";
 import { BandButton } from "./widgets/BandButton";
 import { CloseButton } from "./widgets/CloseButton";
@@ -88,6 +88,8 @@ sceneServices.furniture = {
   afterResize() {
     PointerView.afterResize();
     FingerView.afterResize();
+    // After the board was refitted: the dimming and the lit squares follow its new place.
+    runningGame()?.tutorial?.afterResize?.();
   },
 };
 
