@@ -28,6 +28,7 @@ import { Environment } from "../core/environment";
 import { ConsoleStream } from "../core/errors";
 import { Flags } from "../core/Flags";
 import { languageSource } from "../core/languageSource";
+import { levels } from "../core/levels";
 import { PlaySession } from "../core/PlaySession";
 import {
   Activities,
@@ -38,25 +39,20 @@ import {
   VersionChecker,
 } from "../core/startupStandIns";
 import { timeouts } from "../core/Timeouts";
-import { tavlor } from "../core/tavlor";
+import { type Tavlor, tavlor } from "../core/tavlor";
 import { tavlorEvents } from "../core/tavlorEvents";
-import {
-  AdsLimits,
-  Aims,
-  Forces,
-  MenuBar,
-  PersonsLibrary,
-  ResultsTable,
-  SideBar,
-  Toolbar,
-} from "../furniture/startupStandIns";
+import { Aims } from "../furniture/Aims";
+import { Forces } from "../furniture/guidance/Forces";
+import { MenuBar } from "../furniture/menu/MenuBar";
+import { SideBar } from "../furniture/sidebar/SideBar";
+import { AdsLimits, ResultsTable, Toolbar } from "../furniture/startupStandIns";
+import { PersonsLibrary } from "../furniture/story/PersonsLibrary";
 import { Boosters } from "../level/boosters/Boosters";
 import { ServerFlags } from "../level/ServerFlags";
 import {
   Country,
   FriendSorter,
   InstantTournament,
-  levels,
   Persist,
   Requests,
   ScoreTracker,
@@ -126,10 +122,8 @@ export interface GlobalObjectsOptions {
   device?: { userAgent?: string; maxTextureSize?: number; language?: string };
 }
 
-type Namespace = Record<string, any>;
-const ns = () => tavlor as unknown as Namespace;
-const set = (name: string, value: unknown) => {
-  ns()[name] = value;
+const set = <K extends keyof Tavlor>(name: K, value: Tavlor[K]) => {
+  tavlor[name] = value;
 };
 
 /** Game types whose daily tasks are made at start-up. */
@@ -163,8 +157,9 @@ export const GLOBAL_OBJECT_STEPS: readonly GlobalObjectStep[] = [
     name: "bundleLoader",
     run: (c) => {
       const loader = createBundleLoader(c.options.resourceEngine, {
-        isResolutionReady: () => !!ns().resolution?.isInitialized(),
-        onSoundsLoaded: (urls) => (ns().audio as Audio | undefined)?.onSoundsLoaded(urls),
+        // Both are made by later steps; the loader may ask before.
+        isResolutionReady: () => !!tavlor.resolution?.isInitialized(),
+        onSoundsLoaded: (urls) => tavlor.audio?.onSoundsLoaded(urls),
         openRestartWindow: () => sceneServices.openRestartWindow(),
         ...c.options.loaderServices,
       });
@@ -190,7 +185,7 @@ export const GLOBAL_OBJECT_STEPS: readonly GlobalObjectStep[] = [
     step: 12,
     name: "gameModes.load",
     run: (c) => {
-      if (c.debug) ns().gameModes.load();
+      if (c.debug) tavlor.gameModes.load();
     },
   },
   {
@@ -262,7 +257,7 @@ export const GLOBAL_OBJECT_STEPS: readonly GlobalObjectStep[] = [
       c.isNew = !tavlor.dataLoader.haveSavedData();
       if (c.isNew) {
         console.log("Creating new user");
-        (tavlor.synchronizer as Synchronizer & { reset?(): void }).reset?.();
+        tavlor.synchronizer.reset();
       }
     },
   },
@@ -332,7 +327,7 @@ export const GLOBAL_OBJECT_STEPS: readonly GlobalObjectStep[] = [
     step: 44,
     name: "info.report",
     run: (c) => {
-      const info = ns().info as Information;
+      const info = tavlor.info;
       const device = c.options.device ?? {};
       info.reportPhone();
       info.reportUserAgent(device.userAgent);
@@ -430,7 +425,7 @@ export const GLOBAL_OBJECT_STEPS: readonly GlobalObjectStep[] = [
     run: (c) =>
       runStartupHooks({
         type: c.config.type,
-        metaType: (ns().meta as Meta).getType(),
+        metaType: tavlor.meta.getType(),
         features: c.config.features ?? [],
         isNewPlayer: c.isNew,
         initializeNewPlayer: () => tavlor.user.initializeNewPlayer(),
@@ -460,12 +455,12 @@ export const GLOBAL_OBJECT_STEPS: readonly GlobalObjectStep[] = [
     step: 81,
     name: "missionManager.init",
     run: () => {
-      (ns().missionManager as MissionManager).init();
-      (ns().travelBook as TravelBook).init();
+      tavlor.missionManager.init();
+      tavlor.travelBook.init();
     },
   },
   { step: 82, name: "noAds", run: () => set("noAds", new NoAds()) },
-  { step: 83, name: "offerManager.initialize", run: () => (ns().offerManager as OfferManager).initialize() },
+  { step: 83, name: "offerManager.initialize", run: () => tavlor.offerManager.initialize() },
   { step: 84, name: "tutorial", run: () => set("tutorial", new TutorialRegistry()) },
 ];
 

@@ -12,7 +12,6 @@ import { DataLoader } from "../core/DataLoader";
 import { ErrorHandler, LogTimeStart } from "../core/errors";
 import { LocalizationManager } from "../core/LocalizationManager";
 import { Messages } from "../core/Messages";
-import type { PlaySession } from "../core/PlaySession";
 import { getRequestParameters, isLocalhost } from "../core/page";
 import { reportError } from "../core/reportError";
 import { PromoCodes, ReturnBonus } from "../core/startupStandIns";
@@ -21,17 +20,14 @@ import { tavlor } from "../core/tavlor";
 import { tavlorEvents } from "../core/tavlorEvents";
 import { parseInterval } from "../core/time";
 import { director } from "../engine/Director";
-import { Plot } from "../furniture/startupStandIns";
+import { Plot } from "../furniture/story/Plot";
 import type { User } from "../level/User";
-import type { Synchronizer } from "../profile/Synchronizer";
 import { manifestState } from "../resources/manifestState";
-import type { ResolutionManager, ScreenPage } from "../resources/ResolutionManager";
+import type { ScreenPage } from "../resources/ResolutionManager";
 import type { ResourceEngine } from "../resources/ResourceEngine";
 import { afterAllLoadingFinish } from "../resources/registries";
 import { bundles } from "../resources/resourceState";
-import type { FocusManager } from "../scenes/FocusManager";
 import { Placements } from "../scenes/model/Placements";
-import type { Scenes } from "../scenes/Scenes";
 import { Settings } from "../scenes/Settings";
 import { sceneServices } from "../scenes/sceneServices";
 import { BannerAd } from "../shop/startupStandIns";
@@ -45,7 +41,6 @@ import { installProductRules, installProductScreen } from "./productRules";
 
 declare module "../core/tavlor" {
   interface Tavlor {
-    platformLogic: PlatformLogic;
     silentIntro?: boolean;
   }
 }
@@ -150,9 +145,6 @@ interface StartupSignals {
 }
 
 const SOCIAL_PLATFORMS_MIGRATION = ["vk", "ok", "mm", "fotostrana", "draugiem"];
-
-type Namespace = Record<string, any>;
-const ns = () => tavlor as unknown as Namespace;
 
 /** The bundles every scene needs. */
 export function calcAlwaysNeed(): string[] {
@@ -283,7 +275,7 @@ export class Startup {
     this.stages.push("onPlatformStart");
     const isNew = createGlobalObjects(this.host);
     this.isNewPlayer = isNew;
-    const user = tavlor.user as User;
+    const user = tavlor.user;
     this.watchForeground();
     const signals = this.joinSignals(isNew, user);
     this.awaitAbTests(signals.abTests);
@@ -326,7 +318,7 @@ export class Startup {
     this.bundlesLoaded = once(main);
 
     const newUser = wait(4, () => {
-      if (isNew && user.isFirstSession()) (ns().playSession as PlaySession).reportNewUser();
+      if (isNew && user.isFirstSession()) tavlor.playSession.reportNewUser();
     }) as () => void;
     const channel = once(newUser);
     const firstSyncNew = once(newUser);
@@ -352,7 +344,7 @@ export class Startup {
   }
 
   private awaitAbTests(signal: () => void): void {
-    const abTest = ns().abTest as { whenInitialized(cb: () => void): void };
+    const abTest = tavlor.abTest;
     abTest.whenInitialized(waitNoMore(LIMITS.AB_TESTS, signal));
   }
 
@@ -364,9 +356,7 @@ export class Startup {
 
   /** Without REST there is no first sync to wait for. */
   private awaitFirstSync(signal: () => void): void {
-    const sync = tavlor.synchronizer as Synchronizer & {
-      _onceFirstSyncCompletedListener?: () => void;
-    };
+    const sync = tavlor.synchronizer;
     if (tavlor.flags.norest) signal();
     else sync._onceFirstSyncCompletedListener = signal;
   }
@@ -424,7 +414,7 @@ export class Startup {
     const c = this.connector;
     const { platform } = c;
     platform.whenConnected(() => {
-      const resolution = tavlor.resolution as ResolutionManager;
+      const resolution = tavlor.resolution;
       if (platform.oneOf("spmobage"))
         resolution.setContainerPadding({ top: 0, right: 0, bottom: 27, left: 0 });
       const outer = resolution.page.outerHeight?.();
@@ -441,7 +431,7 @@ export class Startup {
   private reconnectFacades(): void {
     const c = this.connector;
     const reconnect = timeredThrottle(LIMITS.RECONNECT_THROTTLE, () => {
-      if ((tavlor.flags as { disableReconnect?: boolean }).disableReconnect) return;
+      if (tavlor.flags.disableReconnect) return;
       for (const facade of [c.platform, c.social, c.payments, c.ads]) facade.connect();
     });
     this.host.onForeground(() => reconnect());
@@ -451,20 +441,18 @@ export class Startup {
   /** The advertisements' permission (again whenever their plugin changes), then the local pushes'. */
   private queuePermissions(): void {
     const c = this.connector;
-    const permissions = ns().permissions as { queuePermission(r: (done: () => void) => void): void };
+    const permissions = tavlor.permissions;
     const askAds = () =>
       permissions.queuePermission((done) => (c.ads.askPermission ? c.ads.askPermission(done) : done()));
     askAds();
     c.ads.on?.("pluginChanged", askAds);
-    permissions.queuePermission((done) =>
-      (ns().localPushes as { askPermission(d: () => void): void }).askPermission(done),
-    );
+    permissions.queuePermission((done) => tavlor.localPushes.askPermission(done));
   }
 
   private bundlesLoaded: () => void = () => {};
 
   private afterWebp(c: StartupConnector): void {
-    const resolution = tavlor.resolution as ResolutionManager;
+    const resolution = tavlor.resolution;
     resolution.setupResolutionScale();
     if (c.info.isNative && !tavlor.config.webpSupport && resolution.getResolution()?.webp) {
       this.host.alert("Error no webp supported");
@@ -484,12 +472,12 @@ export class Startup {
         onFailure: () => sceneServices.openRestartWindow(),
       });
     });
-    (ns().scenes as Scenes).replaceScene(loader);
+    tavlor.scenes.replaceScene(loader);
   }
 
   private alwaysNeedLoaded(): void {
     const ms = clock.now() - this.loaderStarted;
-    (ns().consoleStream as { sendLoadingTime?(text: string): void }).sendLoadingTime?.(`loaderScene ${ms}ms`);
+    tavlor.consoleStream.sendLoadingTime(`loaderScene ${ms}ms`);
     const store = tavlor.dataLoader;
     if (store.hasKey(DataLoader.TYPES.THROWERROR)) {
       store.remove(DataLoader.TYPES.THROWERROR);
@@ -513,10 +501,10 @@ export class Startup {
           firstLevel ? LIMITS.FIRST_SYNC_AFTER_SOCIAL_FIRST_LEVEL : LIMITS.FIRST_SYNC_AFTER_SOCIAL,
         );
       }
-      (ns().versionChecker as { check(): void }).check();
+      tavlor.versionChecker.check();
       if (!social.isLoggedIn?.()) {
         if (platform.withTmpID?.() || platform.withDeviceID?.() || !social.oneOf?.("crazygames")) {
-          (tavlor.synchronizer as Synchronizer & { syncWhenReady?(): void }).syncWhenReady?.();
+          tavlor.synchronizer.syncWhenReady();
         } else {
           tavlor.dataLoader.cleanAll?.();
           tavlor.dataLoader.setEnabled?.(false);
@@ -538,7 +526,7 @@ export class Startup {
     if (this.isNewPlayer && settings.language !== defaultLanguage && !config.importMode) {
       settings.setLanguage(defaultLanguage);
     }
-    (ns().abTest as { updateGroups(): void }).updateGroups();
+    tavlor.abTest.updateGroups();
     Messages.loadLanguage(settings.language, () => {
       this.removeForeground?.();
       const frames = this.host.engine.totalFrames();
@@ -569,26 +557,24 @@ export class Startup {
       );
     }
     Shaders.initialize();
-    (tavlor.flags as { update?(): void }).update?.();
-    ns().returnBonus = new ReturnBonus();
-    ns().promoCodes = new PromoCodes();
-    ns().placements = new Placements();
-    ns().bannerAd = new BannerAd();
+    tavlor.flags.update();
+    tavlor.returnBonus = new ReturnBonus();
+    tavlor.promoCodes = new PromoCodes();
+    tavlor.placements = new Placements();
+    tavlor.bannerAd = new BannerAd();
 
-    const focus = tavlor.focusManager as FocusManager & {
-      distract?(request: Parameters<FocusManager["display"]>[0]): void;
-    };
+    const focus = tavlor.focusManager;
     const platform = this.connector.platform;
     const request = {
       focus: "afterAllLoadingFinish",
       actions: [
         (done: () => void) => {
-          (tavlor.resolution as ResolutionManager).showCanvas();
+          tavlor.resolution.showCanvas();
           platform.startGameCallback(done);
         },
         (done: () => void) => {
           afterAllLoadingFinish();
-          (ns().userDelete as { checkDeletion(next: () => void): void }).checkDeletion(done);
+          tavlor.userDelete.checkDeletion(done);
         },
         (done: () => void) => {
           this.stages.push("onStartup");

@@ -6,9 +6,6 @@ import { tavlor } from "../core/tavlor";
 import { InitByFeature } from "../resources/registries";
 import { StickersBook } from "./startupStandIns";
 
-type Namespace = Record<string, unknown>;
-
 InitByFeature.stickers_book = () => {
-  const ns = tavlor as unknown as Namespace;
-  ns.stickersBook = new StickersBook();
+  tavlor.stickersBook = new StickersBook();
 };

@@ -6,6 +6,14 @@ import { tavlor } from "../core/tavlor";
 import { getMainScene } from "../scenes/MetaEntry";
 import { sceneServices } from "../scenes/sceneServices";
 
+declare module "../core/tavlor" {
+  interface Tavlor {
+    travelBook: TravelBook;
+    /** Made only when the feature "stickers_book" is on. */
+    stickersBook?: StickersBook;
+  }
+}
+
 /** Without expeditions the way to the main scene is a switch to a new one of the meta's kind. */
 export function gotoMainScene(done: () => void): void {
   const Main = getMainScene();
@@ -22,7 +30,15 @@ export class TravelBook {
   isExpedition(): boolean {
     return false;
   }
-  getCurrentExpedition(): undefined {
+  getCurrentExpedition(): { id: string } | undefined {
+    return undefined;
+  }
+  /** An expedition's page prefix for the day reports; none without expeditions. */
+  getPagePrefix(_id: string): string | undefined {
+    return undefined;
+  }
+  /** Outside an expedition there is no page, so nothing overrides the energy rule. */
+  getCurrentPage(): { withEnergy?: boolean } | undefined {
     return undefined;
   }
 }

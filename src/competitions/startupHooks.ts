@@ -4,5 +4,5 @@ import { InitByFeature } from "../resources/registries";
 import { Achievements } from "./startupStandIns";
 
 InitByFeature.achievements = () => {
-  (tavlor as unknown as Record<string, unknown>).achievements = new Achievements();
+  tavlor.achievements = new Achievements();
 };

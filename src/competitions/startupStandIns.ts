@@ -2,6 +2,21 @@
  * Stand-ins for the competitions subsystem's start-up objects: statistics, bot players, the cups,
  * the daily tasks and the achievements. The competitions subsystem replaces them.
  */
+
+declare module "../core/tavlor" {
+  interface Tavlor {
+    competitionStatistics: CompetitionStatistics;
+    competitionPlayers: CompetitionPlayers;
+    dailyCup: Cup;
+    weeklyCup: Cup;
+    clanCupInner: Cup;
+    clanCup: Cup;
+    /** Only for the game types that have daily tasks. */
+    dailyTasks?: DailyTasks;
+    /** Made only when the feature "achievements" is on. */
+    achievements?: Achievements;
+  }
+}
 export class CompetitionStatistics {}
 export class CompetitionPlayers {}
 export class Achievements {}
@@ -18,6 +33,18 @@ export class Cup {
     readonly type: string,
     readonly inner?: Cup,
   ) {}
+  /** A cup reward's points; with no cup running they count for nothing. */
+  addAmount(_amount: number): void {}
+  get innerCup(): Cup | undefined {
+    return this.inner;
+  }
+  /** No cup runs in this product. */
+  isRunning(): boolean {
+    return false;
+  }
+  withLives(): boolean {
+    return false;
+  }
 }
 
 export class DailyTasks {

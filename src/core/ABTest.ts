@@ -14,7 +14,7 @@ import { tavlor } from "./tavlor";
 
 declare module "./tavlor" {
   interface Tavlor {
-    abTest?: ABTest;
+    abTest: ABTest;
   }
 }
 
@@ -28,13 +28,6 @@ export interface TestDefinition {
   groupBySource?: Record<string, string>;
   expeditions?: string[];
 }
-
-interface Neighbours {
-  user?: { checkAvailable?(rule?: Record<string, unknown>): boolean };
-  eventLogger?: { logEvent(name: string, params?: Params): void };
-  travelBook?: { getCurrentExpedition?(): { id: string } | undefined };
-}
-const ns = () => tavlor as unknown as Neighbours;
 
 const features = (feature: string) => ({ feature });
 
@@ -112,9 +105,9 @@ export class ABTest {
     }
     this.groups = {};
     const stored = this.loadStored();
-    const user = ns().user;
+    const user = tavlor.user;
     for (const test of Object.values(this.Tests)) {
-      if (!user?.checkAvailable?.(test.available)) continue;
+      if (!user?.checkAvailable(test.available)) continue;
       const group = Object.hasOwn(stored, test.id) ? stored[test.id] : ABTest.calcGroup(test);
       if (group !== undefined) this.groups[test.id] = group;
     }
@@ -145,16 +138,16 @@ export class ABTest {
   logEvent(test: string, name: string, params: Params = {}): void {
     const group = this.getGroup(test);
     if (group === undefined) return;
-    ns().eventLogger?.logEvent(`ab_${test}_${ABTest.groupEventNames[group]}_${name}`, params);
+    tavlor.eventLogger?.logEvent(`ab_${test}_${ABTest.groupEventNames[group]}_${name}`, params);
   }
 
   allLogEvent(name: string, params: Params = {}): void {
     const expedition =
-      (params.expedition as string | undefined) ?? ns().travelBook?.getCurrentExpedition?.()?.id;
+      (params.expedition as string | undefined) ?? tavlor.travelBook?.getCurrentExpedition()?.id;
     for (const [id, group] of Object.entries(this.groups)) {
       const only = this.Tests?.[id]?.expeditions;
       if (only && (expedition === undefined || !only.includes(expedition))) continue;
-      ns().eventLogger?.logEvent(`ab_${id}_${ABTest.groupEventNames[group]}_${name}`, params);
+      tavlor.eventLogger?.logEvent(`ab_${id}_${ABTest.groupEventNames[group]}_${name}`, params);
     }
   }
 
@@ -192,7 +185,7 @@ export class ABTest {
 
   // Switch functions: each reads the player's group in one test.
   private static group(test: string): number | undefined {
-    return (tavlor as { abTest?: ABTest }).abTest?.getGroup(test);
+    return tavlor.abTest?.getGroup(test);
   }
   static TSEARCH = (): boolean => ABTest.group("tsearch") !== undefined;
   static NO_NEW_LOCATIONS = (): boolean => ABTest.group("newlocations") === ABTest.B;

@@ -69,13 +69,6 @@ export interface SoundHandle {
   startPlaying: number;
 }
 
-type Loose = {
-  settings?: { sound?: boolean; music?: boolean };
-  gameModes?: { noMute?: boolean };
-  eventLogger?: { logEvent(name: string): void };
-};
-const ns = () => tavlor as unknown as Loose;
-
 interface AudioControlsPlatform {
   hasAudioControls?(): boolean;
   isAudioEnabled?(): boolean;
@@ -85,8 +78,8 @@ interface AudioControlsPlatform {
 const FADE_STEP_MS = 20;
 const DEFAULT_FADE_MS = 400;
 
-const soundOn = () => ns().settings?.sound !== false;
-const musicOn = () => ns().settings?.music !== false;
+const soundOn = () => tavlor.settings?.sound !== false;
+const musicOn = () => tavlor.settings?.music !== false;
 
 export class Audio {
   static THROTTLE_AUDIO = 250;
@@ -208,7 +201,7 @@ export class Audio {
   // ---- mute -------------------------------------------------------------------------------
 
   private muteLocked(): boolean {
-    if (ns().gameModes?.noMute) return true;
+    if (tavlor.gameModes?.noMute) return true;
     const c = connector.current;
     const info = c.info as { isInApp?: boolean; os?: string };
     return c.platform.oneOf(Platform.INSTANT) && info.os === Platform.IOS && !!info.isInApp;
@@ -267,12 +260,12 @@ export class Audio {
   }
 
   static isAudioContextRunning(): boolean {
-    return (tavlor as { audio?: Audio }).audio?.isContextRunning() ?? false;
+    return tavlor.audio?.isContextRunning() ?? false;
   }
 
   /** Wakes a context that the page or the system stopped. */
   static resumeAudioContext(): void {
-    const engine = (tavlor as { audio?: Audio }).audio?.engine;
+    const engine = tavlor.audio?.engine;
     if (!engine) return;
     const state = engine.getContextState();
     if (state === "interrupted" || state === "suspended") engine.resumeContext();
@@ -282,5 +275,5 @@ export class Audio {
 /** What the engine reports when something plays while the game is paused. */
 export function reportPlayWhilePaused(url: string): void {
   throwAsync(`Play audio error: game is paused - ${url}`);
-  ns().eventLogger?.logEvent(tavlorEvents.DEBUG.AUDIO_PLAY_PAUSED_GAME);
+  tavlor.eventLogger?.logEvent(tavlorEvents.DEBUG.AUDIO_PLAY_PAUSED_GAME);
 }

@@ -12,19 +12,12 @@ import { type ConversionWindow, tavlorEvents } from "./tavlorEvents";
 
 declare module "./tavlor" {
   interface Tavlor {
-    conversionManager?: ConversionManager;
+    conversionManager: ConversionManager;
   }
 }
 
 type Params = Record<string, unknown>;
 const DAY_MS = 24 * 60 * 60 * 1000;
-
-interface Neighbours {
-  user?: { registered?: number; channel?: string };
-  eventLogger?: { logEvent(name: string, params?: Params): void };
-  abTest?: { getGroup(test: string): number | undefined };
-}
-const ns = () => tavlor as unknown as Neighbours;
 
 const prefix = (w: ConversionWindow) => `d${w.conversion_window}`;
 
@@ -111,7 +104,7 @@ export class ConversionManager {
   }
 
   private params(value: number, conversion: boolean): Params {
-    const user = ns().user;
+    const user = tavlor.user;
     const params: Params = { event: user?.registered, value, conversion };
     if (user?.channel !== undefined) params.channel = user.channel;
     return params;
@@ -119,14 +112,14 @@ export class ConversionManager {
 
   private daysSinceRegistration(): number {
     const now = clock.now();
-    return Math.floor((now - (ns().user?.registered ?? now)) / DAY_MS);
+    return Math.floor((now - (tavlor.user?.registered ?? now)) / DAY_MS);
   }
 
   private lowMonetGroup(): number | undefined {
-    return ns().abTest?.getGroup(ConversionManager.LOW_MONET_TEST);
+    return tavlor.abTest?.getGroup(ConversionManager.LOW_MONET_TEST);
   }
 
   private log(name: string, params: Params): void {
-    ns().eventLogger?.logEvent(name, params);
+    tavlor.eventLogger?.logEvent(name, params);
   }
 }

@@ -99,8 +99,8 @@ export class MetricsLogger implements AnalyticsLogger {
   static baseParams(): Record<string, unknown> {
     const out: Record<string, unknown> = {};
     const id = connector.current.platform.getUserID();
-    if ((tavlor as { user?: unknown }).user && id) out.id = id;
-    const env = (tavlor as { environment?: { levelNo?: number; episodeNo?: number } }).environment;
+    if (tavlor.user && id) out.id = id;
+    const env = tavlor.environment;
     if (env?.levelNo !== undefined) out.level = env.levelNo;
     if (env?.episodeNo !== undefined) out.episode = env.episodeNo;
     const hash = MetricsLogger.levelHash();

@@ -7,6 +7,7 @@
 import { connector, Platform } from "../connector/platform";
 import type { BootConfig } from "./config";
 import { EventEmitter } from "./EventEmitter";
+import { levels } from "./levels";
 import { tavlor } from "./tavlor";
 
 declare module "./tavlor" {
@@ -38,16 +39,13 @@ interface PluginFacade {
 /** What the switches read of later subsystems; each slot reads the namespace until one fills it. */
 export const flagsServices = {
   isPayer: (): boolean => {
-    const history = (tavlor as { paymentsHistory?: { classify?(): unknown } }).paymentsHistory;
+    const history = tavlor.paymentsHistory;
     const bracket = history?.classify?.();
     return bracket !== undefined && bracket !== 0;
   },
-  isCheater: (): boolean => !!(tavlor as { user?: { cheater?: boolean } }).user?.cheater,
-  deleteFakeRequests: (): void =>
-    (
-      tavlor as { levels?: { friendRequests?: { deleteFakeRequests?(): void } } }
-    ).levels?.friendRequests?.deleteFakeRequests?.(),
-  reloadAdsLimits: (): void => (tavlor as { adsLimits?: { initialize?(): void } }).adsLimits?.initialize?.(),
+  isCheater: (): boolean => !!tavlor.user?.cheater,
+  deleteFakeRequests: (): void => levels.friendRequests?.deleteFakeRequests(),
+  reloadAdsLimits: (): void => tavlor.adsLimits?.initialize(),
 };
 
 export class Flags extends EventEmitter {
@@ -148,5 +146,5 @@ export class Flags extends EventEmitter {
 
 /** The flags in force; before start-up creates them nothing is switched off. */
 export function currentFlags(): Pick<Flags, "norest" | "noLogEvents"> {
-  return (tavlor as { flags?: Flags }).flags ?? { norest: false, noLogEvents: false };
+  return tavlor.flags ?? { norest: false, noLogEvents: false };
 }

@@ -1,7 +1,6 @@
 // The one-time offer of a language choice, kept apart from the text lookup so that every module that
 // only needs texts does not pull in the connector.
 import { connector } from "../connector/platform";
-import type { FocusManager } from "../scenes/FocusManager";
 import { DataLoader } from "./DataLoader";
 import { currentLanguage } from "./Messages";
 import { tavlor } from "./tavlor";
@@ -13,8 +12,8 @@ export class LocalizationManager {
   static openWindow: () => { readonly isOpen: boolean } = () => ({ isOpen: false });
 
   static run(defaultLanguage: string): void {
-    const store = (tavlor as { dataLoader?: DataLoader }).dataLoader;
-    const focus = (tavlor as { focusManager?: FocusManager }).focusManager;
+    const store = tavlor.dataLoader;
+    const focus = tavlor.focusManager;
     if (!store || !focus) return;
     if (store.load(DataLoader.TYPES.LOCALIZATION_MANAGER) !== undefined) return;
     const languages = tavlor.config?.languages ?? [];

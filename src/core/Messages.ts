@@ -16,7 +16,7 @@ export const BASE_BUNDLE = "language_$lang$";
 const PLACEHOLDER = /%\{([^}]*)\}/g;
 
 export function currentLanguage(): string {
-  return (tavlor as { settings?: { language?: string } }).settings?.language ?? "en";
+  return tavlor.settings?.language ?? "en";
 }
 
 export class Messages {

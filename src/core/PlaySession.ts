@@ -11,7 +11,7 @@ import { parseInterval } from "./time";
 
 declare module "./tavlor" {
   interface Tavlor {
-    playSession?: PlaySession;
+    playSession: PlaySession;
   }
 }
 
@@ -21,29 +21,7 @@ export type Bag = Record<string, BagValue | undefined>;
 export type Reporter = (bag: Readonly<Bag>) => void;
 type Params = Record<string, unknown>;
 
-/** What the bag and its reporters read of their neighbours; each may be absent. */
-interface Neighbours {
-  eventLogger?: { logEvent(name: string, params?: Params): void };
-  abTest?: { allLogEvent(name: string, params?: Params): void };
-  user?: {
-    episode?: number;
-    channel?: string;
-    getDaysSinceRegistration?(): number;
-  };
-  country?: { whenReady?(callback: (code: string) => void): void; getCountry?(): string | undefined };
-  travelBook?: {
-    getCurrentExpedition?(): { id: string } | undefined;
-    getPagePrefix?(id: string): string | undefined;
-  };
-  dailyTasks?: { isAvailable?(): boolean; getFinishedCount?(): number };
-  localPushes?: { isPermitted?(): boolean };
-  resolution?: { getResolutionName?(): string };
-  config?: { webpSupport?: boolean };
-  platform?: { getOS?(): string };
-  info?: { reportAddressKey?(): void };
-}
-const ns = () => tavlor as unknown as Neighbours;
-const log = (name: string, params?: Params) => ns().eventLogger?.logEvent(name, params);
+const log = (name: string, params?: Params) => tavlor.eventLogger?.logEvent(name, params);
 /** A mark counts when it is true or a number other than 0. */
 const isSet = (value: unknown) => value === true || (typeof value === "number" && value !== 0);
 const keysStarting = (bag: Readonly<Bag>, ...prefixes: string[]) =>
@@ -51,14 +29,14 @@ const keysStarting = (bag: Readonly<Bag>, ...prefixes: string[]) =>
 const logIfSet = (bag: Readonly<Bag>, ...keys: string[]) => {
   for (const key of keys) if (isSet(bag[key])) log(key);
 };
-const newOrOld = () => ((ns().user?.getDaysSinceRegistration?.() ?? 0) <= 3 ? "new" : "old");
+const newOrOld = () => ((tavlor.user?.getDaysSinceRegistration() ?? 0) <= 3 ? "new" : "old");
 const expeditionSuffix = (id: string) => {
-  const prefix = ns().travelBook?.getPagePrefix?.(id);
+  const prefix = tavlor.travelBook?.getPagePrefix(id);
   return prefix ? `_${prefix}` : "";
 };
 
 const rewardedReporter: Reporter = (bag) => {
-  const country = ns().country?.getCountry?.();
+  const country = tavlor.country?.getCountry();
   for (const key of [
     "rewarded_available_dau",
     "rewarded_noads_dau",
@@ -86,20 +64,20 @@ const bannerAdReporter: Reporter = (bag) => {
 };
 
 const dailyTasksReporter: Reporter = (bag) => {
-  const tasks = ns().dailyTasks;
-  if (!tasks?.isAvailable?.()) return;
+  const tasks = tavlor.dailyTasks;
+  if (!tasks?.isAvailable()) return;
   log("session_daily_task_available");
   logIfSet(bag, "session_daily_task_open_window");
-  const finished = tasks.getFinishedCount?.() ?? 0;
+  const finished = tasks.getFinishedTasks().length;
   if (finished > 0) log(`session_daily_task_finish_${finished}`);
   if (isSet(bag.session_daily_task_reward)) log(`session_daily_task_reward_${bag.session_daily_task_reward}`);
 };
 
 const settingsReporter: Reporter = () => {
   tavlor.whenAllInitialized?.(() => {
-    const resolution = ns().resolution?.getResolutionName?.();
+    const resolution = tavlor.resolution?.resolutionName;
     if (resolution) log(`resolution_${resolution}`);
-    log(`webp_${!!ns().config?.webpSupport}`);
+    log(`webp_${!!tavlor.config?.webpSupport}`);
   });
 };
 
@@ -135,7 +113,7 @@ const activeTimeReporter: Reporter = (bag) => {
 };
 
 const abtestReporter: Reporter = (bag) => {
-  const ab = ns().abTest;
+  const ab = tavlor.abTest;
   if (!ab) return;
   const active = bag.expActive;
   if (active && typeof active === "object")
@@ -155,7 +133,7 @@ const abtestReporter: Reporter = (bag) => {
 };
 
 const localPushesReporter: Reporter = () => {
-  if (ns().localPushes?.isPermitted?.()) log("push_permitted_dau");
+  if (tavlor.localPushes?.permitted) log("push_permitted_dau");
 };
 
 const contextLostReporter: Reporter = (bag) => {
@@ -168,7 +146,7 @@ const contextLostReporter: Reporter = (bag) => {
 
 const okSessionReporter: Reporter = (bag) => logIfSet(bag, "ok_session_expired", "ok_session_restored");
 const metaLocationReporter: Reporter = (bag) =>
-  log(`meta_location_${bag.meta_location ?? ns().user?.episode ?? 0}`);
+  log(`meta_location_${bag.meta_location ?? tavlor.user?.episode ?? 0}`);
 const fpsReporter: Reporter = (bag) => {
   if (!isSet(bag.fps_rate) || !isSet(bag.fps_count)) return;
   log("fps_rate", { value: bag.fps_rate });
@@ -272,19 +250,20 @@ export class PlaySession {
 
   reportNewUser(): void {
     log("registered");
-    const channel = ns().user?.channel;
+    const channel = tavlor.user?.channel;
     if (!channel) return;
     log(`channel_${channel}`);
-    log(`channel_os_${channel}_${ns().platform?.getOS?.() ?? "unknown"}`);
-    ns().country?.whenReady?.((country) => log(`channel_country_${channel}_${country}`));
+    // no service of this game names the device's system yet
+    log(`channel_os_${channel}_unknown`);
+    tavlor.country?.whenReady((country) => log(`channel_country_${channel}_${country}`));
     tavlor.whenAllInitialized?.(() => log(`channel_appinit_${channel}`));
     this.onNotifyActiveListener = () => log(`channel_atime_${channel}`);
-    ns().info?.reportAddressKey?.();
+    tavlor.info?.reportAddressKey();
   }
 
   private countActive(): void {
     this.inc("active_time");
-    const expedition = ns().travelBook?.getCurrentExpedition?.();
+    const expedition = tavlor.travelBook?.getCurrentExpedition();
     if (expedition) this.inc("expActive", 1, expedition.id);
     this.onNotifyActiveListener();
   }

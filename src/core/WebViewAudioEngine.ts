@@ -10,6 +10,13 @@ import { clock } from "./clock";
 import { tavlor } from "./tavlor";
 import { parseInterval } from "./time";
 
+declare module "./tavlor" {
+  interface Tavlor {
+    /** Set by a page that flies the native audio itself; no page of this product does. */
+    isNativeFlight?: boolean;
+  }
+}
+
 export interface AudioCommand {
   action: "setMusicVolume" | "playMusic" | "stopMusic" | "playEffect" | "stopEffect";
   volume?: number;
@@ -49,7 +56,7 @@ export class WebViewAudioEngine implements AudioBackend {
     const channel =
       platform.oneOf(Platform.IOS, Platform.MACOS) ||
       (!!i.audioPluginAvailable && platform.oneOf(...PLUGIN_CHANNELS));
-    const nativeFlight = !!(tavlor as { isNativeFlight?: boolean }).isNativeFlight;
+    const nativeFlight = !!tavlor.isNativeFlight;
     return channel && i.isNative && !nativeFlight && !!i.isMobile;
   }
 

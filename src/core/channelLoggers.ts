@@ -8,6 +8,7 @@ import { connector, Platform } from "../connector/platform";
 import { ConversionManager } from "./ConversionManager";
 import { accumulate, throwAsync } from "./callControl";
 import { clock } from "./clock";
+import type { BootConfig } from "./config";
 import type {
   AnalyticsLogger,
   EventParams,
@@ -29,7 +30,7 @@ type Globals = {
 const page = () => globalThis as unknown as Globals;
 const platform = () => connector.current.platform;
 const source = () => connector.current.info.source;
-const config = () => (tavlor as { config?: Record<string, any> }).config ?? {};
+const config = (): Partial<BootConfig> => tavlor.config ?? {};
 const isConversion = (name: string) => ConversionManager.EVENTS.has(name);
 
 export class InstantLogger implements AnalyticsLogger {

@@ -72,6 +72,11 @@ export interface BootConfig {
   wysiwygMode?: boolean;
   adminMode?: boolean;
   demoMode?: boolean;
+  /** The channel analytics of the game's own site: counter id and pixel, and their script addresses. */
+  yandexMetrica?: string | number;
+  yandexMetricaScript?: string;
+  facebookPixel?: { id: string };
+  facebookPixelScript?: string;
   [key: string]: unknown;
 }
 
@@ -201,7 +206,7 @@ export function projectConfig(env: Env = buildEnv()): BootConfig {
     staticUrl: "",
     externalStaticUrl: env.VITE_EXTERNAL_STATIC_URL ?? "",
     firebaseClientKeys: firebase,
-    facebookPixel: env.VITE_FACEBOOK_PIXEL || undefined,
+    facebookPixel: env.VITE_FACEBOOK_PIXEL ? { id: env.VITE_FACEBOOK_PIXEL } : undefined,
     yandexMetrica: env.VITE_YANDEX_METRICA || undefined,
     // Keys the game does not read; kept for the connector and the tools.
     webhook: "match3",

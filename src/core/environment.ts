@@ -106,9 +106,7 @@ export class Environment {
   }
 
   private updateScreen(): void {
-    (
-      tavlor as { eventLogger?: { onUpdateScreen(s?: string, c?: string): void } }
-    ).eventLogger?.onUpdateScreen(this.getScreen(), this.scene);
+    tavlor.eventLogger?.onUpdateScreen(this.getScreen(), this.scene);
   }
 }
 

@@ -14,18 +14,11 @@ import { tavlor } from "./tavlor";
 import { tavlorEvents } from "./tavlorEvents";
 import { parseInterval } from "./time";
 
-/** What the report reads of objects that may not exist yet; every member is optional. */
-interface ReportContext {
-  environment?: { getScreen(): string | undefined; episodeNo?: unknown; levelNo?: unknown };
-  user?: { getHumanReadableNumber?: () => number };
-  paymentsHistory?: { classify(): unknown };
-  settings?: { language?: string };
-  focusManager?: { focus?: string; focusHistory?: string[] };
-  synchronizer?: { lastSyncIn?: number };
-  dataLoader?: DataLoader;
+declare module "./tavlor" {
+  interface Tavlor {
+    consoleStream: ConsoleStream;
+  }
 }
-
-const context = () => tavlor as unknown as ReportContext;
 
 /** The engine seen by the watch in a native host; the start-up wires the real one. */
 export interface EngineWatchHost {
@@ -105,7 +98,7 @@ export class ErrorHandler {
 
   static formatMessage(lines: string[]): string {
     const items: string[] = [];
-    const c = context();
+    const c = tavlor;
     const config = tavlor.config;
     const add = (read: () => string | undefined) => {
       try {
@@ -154,7 +147,7 @@ export class ErrorHandler {
     const now = clock.now();
     if (ErrorHandler.lastSend && now - ErrorHandler.lastSend < parseInterval(ErrorHandler.SEND_INTERVAL))
       return false;
-    const store = context().dataLoader;
+    const store = tavlor.dataLoader;
     let stored = 0;
     try {
       stored = Number(store?.load(DataLoader.TYPES.LAST_ONERROR)) || 0;
@@ -391,7 +384,7 @@ export class LogTimeStart {
     this.stopped = true;
     if (this.timeout !== undefined) clock.clearTimeout(this.timeout);
     this.timeout = undefined;
-    const user = (tavlor as { user?: { registered?: number } }).user;
+    const user = tavlor.user;
     const logger = tavlor.eventLogger;
     if (!user || !logger) {
       console.log("Skip logging time start, no user or eventLogger found after timeout");

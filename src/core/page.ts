@@ -4,7 +4,6 @@
  * Page APIs are reached through `pageHost` so tests can hand in small fakes.
  */
 import { connector } from "../connector/platform";
-import type { FocusManager } from "../scenes/FocusManager";
 import { once } from "./callControl";
 import { clock } from "./clock";
 import { tavlor } from "./tavlor";
@@ -200,7 +199,7 @@ export const imageServices: {
 
 /** Turns an image address into a data address (for shares); passes nothing on failure, always once. */
 export function loadBase64Image(url: string, callback: (dataUrl?: string) => void): void {
-  const focus = (tavlor as { focusManager?: FocusManager }).focusManager;
+  const focus = tavlor.focusManager;
   const run = (done: () => void) => {
     const wait = imageServices.openWaitWindow?.();
     const finish = (result?: string) => {

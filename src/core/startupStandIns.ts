@@ -3,15 +3,35 @@
  * fixed order: platform pause handling, version checks, invites and activity posts, the keyboard,
  * the tutorial registry, the return bonus and promo codes. Each holds what start-up calls; their own modules replace them.
  */
+
+declare module "./tavlor" {
+  interface Tavlor {
+    gameManager: GameManager;
+    versionChecker: VersionChecker;
+    invites: Invites;
+    activities: Activities;
+    keyboardController: KeyboardController;
+    tutorial: TutorialRegistry;
+    returnBonus: ReturnBonus;
+    promoCodes: PromoCodes;
+  }
+}
 export class GameManager {}
 
 export class VersionChecker {
   checks = 0;
+  /** Without REST no newer client is ever announced. */
+  isNewClientVersionAvailable(): boolean {
+    return false;
+  }
   check(): void {
     this.checks++;
   }
 }
-export class Invites {}
+export class Invites {
+  /** No channel here can invite friends: `done` is never called. */
+  invite(_done: (ok: boolean) => void): void {}
+}
 export class Activities {
   send(_type: string, _data?: Record<string, unknown>): void {}
 }

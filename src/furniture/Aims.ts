@@ -32,7 +32,8 @@ export interface AimOptions {
   withoutDelta?: boolean;
   noTargetDelta?: boolean;
   flyingUnderShadow?: boolean;
-  flyingAnimation?: number;
+  /** The reward kind's fly animation; false: nothing flies to this target. */
+  flyingAnimation?: number | false;
 }
 
 /** The record attached to a registered node. */

@@ -43,7 +43,7 @@ export class PlayButtonView extends Node {
   button: Button | undefined;
   styling: ButtonImages | string = REGULAR;
 
-  constructor(model: PlayButton = (tavlor as { playButton: PlayButton }).playButton) {
+  constructor(model: PlayButton = tavlor.playButton) {
     super();
     this.model = model;
     this.setAnchorPoint(0.5, 0.5);

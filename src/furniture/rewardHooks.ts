@@ -10,7 +10,7 @@ import { Aims } from "./Aims";
 import { findFrame } from "./services";
 
 Reward.flyingUnderShadow = (reward) => {
-  const aims = (tavlor as { aims?: Aims }).aims;
+  const aims = tavlor.aims;
   return !!aims?.getTarget(reward.options.target ?? reward.type)?.aim?.flyingUnderShadow;
 };
 

@@ -6,19 +6,15 @@
 import { tavlor } from "../core/tavlor";
 import type { Node } from "../engine/Node";
 import { styles } from "../resources/styles";
-import type { CenterHint } from "../scenes/model/CenterHint";
 import { sceneServices } from "../scenes/sceneServices";
 import { windowControls } from "../scenes/windowControls";
 import { HORIZONTAL, VERTICAL } from "../ui/arrange";
 import { HidingNode } from "../ui/HidingNode";
-import type { Aims } from "./Aims";
 import { addCenterHintView } from "./guidance/CenterHintView";
 import { FingerView } from "./guidance/FingerView";
 import { PointerView } from "./guidance/PointerView";
-import type { MenuBar } from "./menu/MenuBar";
 import { UpMenuContainer } from "./menu/views/UpMenuContainer";
 import { focus, runningGame } from "./services";
-import type { SideBar } from "./sidebar/SideBar";
 import { SideBarView } from "./sidebar/SideBarView";
 import { BandButton } from "./widgets/BandButton";
 import { CloseButton } from "./widgets/CloseButton";
@@ -41,8 +37,6 @@ const ALL_SCENES = [
 ];
 
 type FurnishedScene = Node & { upMenuContainer?: UpMenuContainer; treasureBag?: TreasureBagIcon };
-
-const ns = () => tavlor as unknown as { aims?: Aims; menuBar?: MenuBar; sideBar?: SideBar };
 
 function addTreasureBag(scene: FurnishedScene): void {
   const bag = new TreasureBagIcon();
@@ -70,7 +64,7 @@ function addUpMenuContainer(scene: FurnishedScene): void {
 
 /** The feature icons stand only on the main scene; elsewhere a focus would have to call them out. */
 function addSideBar(scene: Node): void {
-  const model = ns().sideBar;
+  const model = tavlor.sideBar;
   if (model) scene.addChild(new SideBarView(model), SideBarView.ZORDER);
 }
 
@@ -82,10 +76,10 @@ sceneServices.furniture = {
     addCenterHintView(scene);
   },
   clear() {
-    (tavlor as { centerHint?: CenterHint }).centerHint?.destructor();
-    ns().sideBar?.clearListeners();
-    ns().menuBar?.clean();
-    ns().aims?.clear();
+    tavlor.centerHint?.destructor();
+    tavlor.sideBar?.clearListeners();
+    tavlor.menuBar?.clean();
+    tavlor.aims?.clear();
   },
   removeHints() {
     FingerView.remove(FingerView.currentFinger, true);

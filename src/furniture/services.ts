@@ -22,65 +22,38 @@ export interface DisplayRequest {
   filter?: () => boolean;
 }
 
-interface FocusManagerLike {
-  focus?: string | false;
-  isFocused(): boolean;
-  display(request: DisplayRequest): void;
-  /** A one-shot continuation: the window stack calls it when no window of the focus is left. */
-  onceNoWindowsListener?: () => void;
-  registerControl?(name: string, listener: ControlListener, hiddenOnScenes?: string[]): void;
-  removeControl?(name: string): void;
-  showControlsTemporary?(names: string[]): void;
-  hideControlsTemporary?(names: string[]): void;
-  isControlEnabled?(names: string | string[]): boolean;
-  lastControlsVisible?: Record<string, boolean>;
-  checkEventNode?(node: Node): boolean;
-}
-
-interface EventSource {
-  on(event: string, handler: (...args: any[]) => void, owner?: object | null): { clear(): void };
-}
-
-interface Neighbours {
-  focusManager?: FocusManagerLike;
-  windows?: Partial<EventSource> & { list?: unknown[] };
-  environment?: { getScene?(): string | undefined; isGameScene?(): boolean; isEditorScene?(): boolean };
-}
-
-const ns = () => tavlor as unknown as Neighbours;
-
 export const focus = {
   isFocused(): boolean {
-    return !!ns().focusManager?.isFocused();
+    return !!tavlor.focusManager?.isFocused();
   },
   /** Runs the steps under the focus, or nothing while another focus is held. */
   display(request: DisplayRequest): void {
-    ns().focusManager?.display(request);
+    tavlor.focusManager?.display(request);
   },
   /** Calls back once no window of the current focus is left open (the caller then opens one). */
   onceNoWindows(done: () => void): void {
-    const fm = ns().focusManager;
+    const fm = tavlor.focusManager;
     if (fm) fm.onceNoWindowsListener = done;
     else done();
   },
   registerControl(name: string, listener: ControlListener, hiddenOnScenes?: string[]): void {
-    const fm = ns().focusManager;
+    const fm = tavlor.focusManager;
     if (fm?.registerControl) fm.registerControl(name, listener, hiddenOnScenes);
     else listener(!hiddenOnScenes?.includes(scene.name() ?? ""), true);
   },
   showControlsTemporary(names: string[]): void {
-    ns().focusManager?.showControlsTemporary?.(names);
+    tavlor.focusManager?.showControlsTemporary(names);
   },
   hideControlsTemporary(names: string[]): void {
-    ns().focusManager?.hideControlsTemporary?.(names);
+    tavlor.focusManager?.hideControlsTemporary(names);
   },
   /** Whether the control is shown now (without a focus manager every control is). */
   isControlShown(name: string): boolean {
-    const visible = ns().focusManager?.lastControlsVisible;
+    const visible = tavlor.focusManager?.lastControlsVisible;
     return visible ? !!visible[name] : true;
   },
   checkEventNode(node: Node): boolean {
-    const fm = ns().focusManager;
+    const fm = tavlor.focusManager;
     return fm?.checkEventNode ? fm.checkEventNode(node) : true;
   },
 };
@@ -88,20 +61,20 @@ export const focus = {
 export const windows = {
   /** Subscribes to the window stack's "openWindow" and "closeWindows", owned by the node. */
   on(event: "openWindow" | "closeWindows", handler: () => void, owner: object): void {
-    ns().windows?.on?.(event, handler, owner);
+    tavlor.windows?.on(event, handler, owner);
   },
   /** Whether any window is open now. */
   anyOpen(): boolean {
-    return (ns().windows?.list?.length ?? 0) > 0;
+    return (tavlor.windows?.list?.length ?? 0) > 0;
   },
 };
 
 export const scene = {
   name(): string | undefined {
-    return ns().environment?.getScene?.();
+    return tavlor.environment?.getScene();
   },
   isGame(): boolean {
-    return !!ns().environment?.isGameScene?.();
+    return !!tavlor.environment?.isGameScene();
   },
 };
 

@@ -1,15 +1,24 @@
 /**
  * Stand-ins for the main-scene furniture objects that start-up creates (result tables, ad limits,
- * the toolbar); the fly targets, the menu bar, the cast, the forced steps, the story flow and the
- * side bar's least form are the real ones. The furniture subsystem replaces the rest.
+ * the toolbar). The fly targets, the menu bar, the cast, the forced steps, the story flow and the
+ * side bar are real and come from their own modules. The furniture subsystem replaces the rest.
  */
 import { EventEmitter } from "../core/EventEmitter";
+import type { Node } from "../engine/Node";
 
-export { Forces } from "./guidance/Forces";
-export { Aims, MenuBar } from "./index";
-export { SideBar } from "./sidebar/SideBar";
-export { PersonsLibrary } from "./story/PersonsLibrary";
-export { Plot } from "./story/Plot";
+declare module "../core/tavlor" {
+  interface Tavlor {
+    leagueLeadersTable: ResultsTable;
+    cupsLeadersTable: ResultsTable;
+    cupsTopTable: ResultsTable;
+    adsLimits: AdsLimits;
+    toolbar: Toolbar;
+    /** The periodic bonus chest; absent where the product has none. */
+    periodicBonus?: { isAvailable(): boolean };
+    /** The lottery's marks on menu items; absent where the product has no lottery. */
+    lottery?: { addIcon(node: Node, position: string): void };
+  }
+}
 
 /** A cache of shown results (leagues and cups). */
 export class ResultsTable {}
@@ -23,6 +32,9 @@ export class AdsLimits extends EventEmitter {
   state(_type: string): number {
     return 0;
   }
+  initialize(): void {}
 }
 
-export class Toolbar {}
+export class Toolbar {
+  freezeUpdates(_frozen: boolean): void {}
+}

@@ -7,27 +7,20 @@
  */
 import { tavlor } from "../core/tavlor";
 import { services } from "../profile/services";
+import { Placements } from "../scenes/model/Placements";
 import type { GameBase } from "./GameBase";
 
 type OutcomeAction = (game: GameBase) => void;
 
 const VICTORY = 1;
 const GAVEUP = 3;
-/** The placement moment of the before-win step. */
-const AFTER_GAME_FINISH = 16;
-
-type Loose = {
-  audio?: { fadeOut?(seconds?: number): void };
-  placements?: { run?(type: number): void };
-};
-const ns = () => tavlor as unknown as Loose;
 
 export function BeforeWinAction(game: GameBase): void {
   const outcome = game.outcome;
   game.onStopMusicListener();
-  ns().audio?.fadeOut?.();
+  tavlor.audio?.fadeOut();
   game.level.isPassed = outcome === VICTORY;
-  ns().placements?.run?.(AFTER_GAME_FINISH);
+  tavlor.placements?.run(Placements.AFTER_GAME_FINISH);
   if (outcome === VICTORY || outcome === GAVEUP) game.giveLife();
   game.addBasicReward();
   for (const action of BeforeWinAction.extra) action(game);

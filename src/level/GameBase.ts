@@ -331,8 +331,7 @@ export class GameBase extends EventEmitter implements RunningGame {
   }
 
   prepareBoosters(next: () => void): void {
-    const registry = (tavlor as { boosters?: { listAll?(): { onGameStarted(game: GameBase): void }[] } })
-      .boosters;
+    const registry = tavlor.boosters;
     for (const booster of registry?.listAll?.() ?? []) booster.onGameStarted(this);
     next();
   }

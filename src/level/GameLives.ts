@@ -1,6 +1,5 @@
 import { tavlor } from "../core/tavlor";
 import type { GameBase } from "./GameBase";
-import type { UnlimitedLives } from "./Lives";
 
 /**
  * The life one play of a level spends: charged when the game is made, handed back at most once
@@ -20,7 +19,7 @@ export class GameLives {
 
   /** Lives are spent with the lives feature on, outside unlimited lives and cups played without lives. */
   private charged(): boolean {
-    const unlimited = (tavlor as { unlimitedLives?: UnlimitedLives }).unlimitedLives;
+    const unlimited = tavlor.unlimitedLives;
     if (!unlimited || unlimited.checkBuyed()) return false;
     if (tavlor.config?.editorMode) return false;
     const level = this.game.level;

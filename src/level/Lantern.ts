@@ -7,6 +7,14 @@
  */
 import { tavlor } from "../core/tavlor";
 import { BeforeWinAction } from "./BeforeWinAction";
+
+declare module "../core/tavlor" {
+  interface Tavlor {
+    /** The lantern's port for the level model; absent until the lantern's module is loaded. */
+    lantern?: typeof lanternPort;
+  }
+}
+
 import type { ActionBefore } from "./boosters/BaseBoosterBefore";
 
 /** The running lantern mission as the streak sees it. */
@@ -24,7 +32,7 @@ export interface LanternLevel {
 }
 
 interface MissionFinder {
-  findRunningMission?(type: unknown): LanternMission | undefined;
+  findRunningMission(type: unknown): LanternMission | undefined;
 }
 
 const VICTORY = 1;
@@ -103,8 +111,8 @@ export class Lantern {
   }
 
   static Get(): Lantern | undefined {
-    const manager = (tavlor as { missionManager?: MissionFinder }).missionManager;
-    return manager?.findRunningMission?.(Lantern.missionType)?.logic?.lantern;
+    const manager: MissionFinder | undefined = tavlor.missionManager;
+    return manager?.findRunningMission(Lantern.missionType)?.logic?.lantern;
   }
 
   /** The running lantern when it is active for the level. */
@@ -158,7 +166,7 @@ export const lanternPort = {
 };
 
 export function installLanternPort(): void {
-  (tavlor as unknown as Record<string, unknown>).lantern = lanternPort;
+  tavlor.lantern = lanternPort;
 }
 installLanternPort();
 

@@ -433,7 +433,7 @@ export class Level {
     return this.levelNo === (meta?.levelsAmount ?? Level.LEVELS_PER_EPISODE) - 1;
   }
   isLoaded(): boolean {
-    const loader = (tavlor as { bundleLoader?: { isLoaded(n: string): boolean } }).bundleLoader;
+    const loader = tavlor.bundleLoader;
     if (loader) return loader.isLoaded(this.bundleId);
     return !!Level.EpisodeBundle(this.episodeNo)?.loaded;
   }

@@ -12,5 +12,5 @@ export { UnlimitedLives } from "./lives/UnlimitedLives";
 
 /** The lives of the running slot, when the lives feature is on. */
 export function useLives(): Lives | undefined {
-  return (tavlor as { lives?: Lives }).lives;
+  return tavlor.lives;
 }

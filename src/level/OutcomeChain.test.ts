@@ -43,7 +43,7 @@ beforeEach(() => {
     playSession: { set: () => {} },
     focusManager: focus,
     eventBus: bus,
-    windows: { currentWindow: () => (openWindow ? {} : undefined) },
+    windows: { currentWindow: () => (openWindow ? {} : undefined), notifyFocusPop: () => {} },
   });
   for (const name of ["VictoryWindow", "LoseWindow"]) {
     WindowFactories.register(name, () => {

@@ -60,16 +60,6 @@ const PASS_LEVEL_HARD = 46;
 const LVL_PASSED = "LVL_PASSED";
 const VICTORY_MESSAGE_DELAY = 1300;
 
-type Loose = {
-  user?: {
-    isPassedAll?(): boolean;
-    incLevel?(): void;
-    getName?(): string;
-  };
-  activities?: { send?(type: string, data: Record<string, unknown>): void };
-  windows?: { currentWindow?(): unknown };
-};
-const ns = () => tavlor as unknown as Loose;
 const skip = (_game: GameBase, next: () => void) => next();
 
 export const OutcomeChain = {
@@ -180,10 +170,10 @@ export function SaveFinalResultsAction(scene: OutcomeScene, next: () => void): v
   if (won) tavlor.dataLoader?.beginOutcome();
   if (won && level.isDailyCup()) OutcomeChain.hooks.dailyCupWon(game);
   if (won) {
-    const user = ns().user;
-    if (!user?.isPassedAll?.()) {
-      ns().activities?.send?.(LVL_PASSED, {
-        userName: user?.getName?.(),
+    const user = tavlor.user;
+    if (!user?.isPassedAll()) {
+      tavlor.activities?.send(LVL_PASSED, {
+        userName: user?.getPlayerInfo().name,
         score: game.score.points,
         levelNo: level.getHumanReadableNumber(),
       });
@@ -201,7 +191,7 @@ export function SaveFinalResultsAction(scene: OutcomeScene, next: () => void): v
     services.eventBus()?.trigger("taskEvent", PASS_LEVEL, undefined, { level: number });
     if (level.isHard())
       services.eventBus()?.trigger("taskEvent", PASS_LEVEL_HARD, undefined, { level: number });
-    if (tavlor.config?.meta !== "farm") ns().user?.incLevel?.();
+    if (tavlor.config?.meta !== "farm") tavlor.user?.incLevel();
   }
   OutcomeChain.hooks.updateRestoreProgress();
   next();
@@ -217,7 +207,7 @@ function openWindow(
   const focus = tavlor.focusManager;
   const opened = WindowFactories.open(name, options);
   made?.();
-  if (!opened || !focus || !ns().windows?.currentWindow?.()) {
+  if (!opened || !focus || !tavlor.windows?.currentWindow()) {
     next();
     return;
   }

@@ -25,6 +25,12 @@ import {
 import { calcEpisodesAndLevelsAmount } from "./episodes";
 import { Level } from "./Level";
 
+declare module "../core/levels" {
+  interface Levels {
+    user: User;
+  }
+}
+
 declare module "../core/tavlor" {
   interface Tavlor {
     user: User;

@@ -5,6 +5,23 @@
  */
 import { EventEmitter } from "../core/EventEmitter";
 
+declare module "../core/levels" {
+  interface Levels {
+    friendSorter: FriendSorter;
+  }
+}
+
+declare module "../core/tavlor" {
+  interface Tavlor {
+    instantTournament: InstantTournament;
+    scoreTracker: ScoreTracker;
+    country: Country;
+    permissions: UserPermissions;
+    requests: Requests;
+    persist: Persist;
+  }
+}
+
 export class InstantTournament {}
 export class ScoreTracker {}
 export class Requests {}
@@ -57,6 +74,3 @@ export class UserPermissions {
     });
   }
 }
-
-/** The player namespace: the progress record and the friends' objects, set by start-up. */
-export const levels: { user?: unknown; friendSorter?: FriendSorter; friendRequests?: unknown } = {};

@@ -8,10 +8,6 @@ import type { LevelBooster } from "./boosters/BoosterStock";
 import { boosterStock } from "./boosters/BoosterStock";
 import type { BaseCell } from "./cells/BaseCell";
 
-interface WindowStack {
-  on(event: string, handler: () => void, owner?: object): unknown;
-}
-
 const noop = (): void => {};
 
 /**
@@ -45,7 +41,7 @@ export class FieldBoosters extends EventEmitter {
     super();
     this.list = list;
     for (const booster of list) booster.onExecuteListener = (target) => this.onExecute(target);
-    (tavlor as { windows?: WindowStack }).windows?.on("openWindow", () => this.setActive(undefined), this);
+    tavlor.windows?.on("openWindow", () => this.setActive(undefined), this);
   }
 
   private static game() {

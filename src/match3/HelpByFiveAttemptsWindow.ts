@@ -50,8 +50,7 @@ export class HelpByFiveAttemptsWindow {
     const attempts = LevelAttempts.get().getAttempts() ?? 0;
     if (attempts < 5 || attempts % 5 !== 0) return false;
     services.logEvent(HelpByAttemptsEvents.HELP_BY_FIVE_ATTEMPTS);
-    const focus =
-      (tavlor as { focusManager?: FocusPort }).focusManager ?? HelpByFiveAttemptsWindow.fallbackFocus;
+    const focus = tavlor.focusManager ?? HelpByFiveAttemptsWindow.fallbackFocus;
     focus.display({
       focus: HelpByFiveAttemptsWindow.FOCUS,
       action: (done) => {

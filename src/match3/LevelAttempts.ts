@@ -9,10 +9,6 @@ export interface AttemptLevel {
   getHumanReadableNumber(): number;
 }
 
-interface Progress {
-  getProgress(): number;
-}
-
 /** The analytics names of the help after five attempts, spelled as the metrics expect them. */
 export const HelpByAttemptsEvents = Object.freeze({
   HELP_BY_FIVE_ATTEMPTS: "help_by_five_attemts",
@@ -38,7 +34,7 @@ export class LevelAttempts {
 
   /** The singleton of the match-3 record, made on first use. */
   static get(): LevelAttempts {
-    let attempts = match3.levelAttempts as LevelAttempts | undefined;
+    let attempts = match3.levelAttempts;
     if (!attempts) {
       attempts = new LevelAttempts();
       match3.levelAttempts = attempts;
@@ -55,7 +51,7 @@ export class LevelAttempts {
   }
 
   getAttempts(): number | undefined {
-    const user = (tavlor as { user?: Progress }).user;
+    const user = tavlor.user;
     if (!user) return undefined;
     return this.attempts[String(user.getProgress() + 1)];
   }

@@ -205,8 +205,7 @@ export function displayTutorial(game: Match3, callback: () => void): void {
     },
   ];
   // Under the intro's focus: the focus manager's compound sequence when it has one.
-  const focus = (tavlor as { focusManager?: { compound?(done: () => void, list: typeof steps): void } })
-    .focusManager;
+  const focus = tavlor.focusManager;
   if (focus?.compound) {
     focus.compound(callback, steps);
     return;

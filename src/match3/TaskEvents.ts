@@ -3,13 +3,9 @@ import { tavlor } from "../core/tavlor";
 /** Daily-task types raised by board pieces (the daily-task table owns the full list). */
 export const COLLECT_COLOR_CELLS = 10;
 
-interface Bus {
-  trigger(event: string, ...args: unknown[]): void;
-}
-
 /** Progress for the daily tasks and achievements, on the global bus once it exists. */
 export function taskEvent(type: number, amount: number | undefined, record: Record<string, unknown>): void {
-  (tavlor as { eventBus?: Bus }).eventBus?.trigger("taskEvent", type, amount, record);
+  tavlor.eventBus?.trigger("taskEvent", type, amount, record);
 }
 
 /** Each time a multicolour piece goes off (no amount). */

@@ -10,17 +10,9 @@ import { parseInterval } from "../core/time";
 
 declare module "../core/tavlor" {
   interface Tavlor {
-    userStatus?: UserStatus;
+    userStatus: UserStatus;
   }
 }
-
-interface Neighbours {
-  environment?: { isSceneWithPreview?(): boolean };
-  config?: { wysiwygMode?: boolean };
-  flags?: { lowMonetization?: boolean };
-  interstitialAction?: { showOnLowMonetization?(): void };
-}
-const ns = () => tavlor as unknown as Neighbours;
 
 /** A wait that fires its callback every period until it is reset, cleared or destroyed. */
 export class UserStatusTimeout {
@@ -54,14 +46,14 @@ export class UserStatus extends EventEmitter {
 
   initTimeouts(): void {
     this.destructor();
-    if (ns().environment?.isSceneWithPreview?.() || ns().config?.wysiwygMode) return;
+    if (tavlor.environment?.isSceneWithPreview() || tavlor.config?.wysiwygMode) return;
     const wait = (period: string, callback: () => void) =>
       this.timeouts.push(new UserStatusTimeout(parseInterval(period), callback));
     wait("10 seconds", () => this.trigger("inactive_very_short"));
     wait("20 seconds", () => this.trigger("inactive_short"));
     wait("60 seconds", () => this.trigger("inactive_long"));
-    if (ns().flags?.lowMonetization)
-      wait("30 seconds", () => ns().interstitialAction?.showOnLowMonetization?.());
+    if (tavlor.flags?.lowMonetization)
+      wait("30 seconds", () => tavlor.interstitialAction?.showOnLowMonetization());
   }
 
   reportUserAction(): void {

@@ -1,4 +1,5 @@
 import type { Heroes } from "../meta/Heroes";
+import type { LevelAttempts } from "./LevelAttempts";
 
 /**
  * The match-3 singletons, made once per program run by the game type's start-up hook. The heroes
@@ -7,7 +8,7 @@ import type { Heroes } from "../meta/Heroes";
 export interface Match3Singletons {
   heroes: Heroes | undefined;
   /** The per-level attempt counter; made by its own module's part of the hook. */
-  levelAttempts: unknown;
+  levelAttempts: LevelAttempts | undefined;
 }
 
 export const match3: Match3Singletons = { heroes: undefined, levelAttempts: undefined };

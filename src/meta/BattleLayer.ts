@@ -77,7 +77,7 @@ export const BattleLayer = {
 
   /** The style's switch that turns the battle off (moves spent by swaps, no strikes). */
   attackDisabled(): boolean {
-    const styles = (tavlor as { styles?: { BaseGoalView?: { actor?: { disableAttack?: boolean } } } }).styles;
+    const styles = tavlor.styles;
     return !!styles?.BaseGoalView?.actor?.disableAttack;
   },
 

@@ -8,7 +8,8 @@
 import { DataLoader } from "../core/DataLoader";
 import { storedWhole } from "../core/storedNumber";
 import { tavlor } from "../core/tavlor";
-import type { AvailabilityRule } from "../level/availability";
+import type { ComicsEntry } from "../furniture/story/Dialogue";
+import type { AvailabilityOptions, AvailabilityRule } from "../level/availability";
 import { HeroesLibrary } from "../match3/HeroesLibrary";
 import { match3 } from "../match3/match3Namespace";
 import { CustomSyncers } from "../profile/CustomSyncers";
@@ -28,16 +29,6 @@ export interface HeroStats {
   power: unknown;
   makeHeroProb?: number;
 }
-
-type Loose = {
-  dataLoader?: { load(key: string): unknown; save(key: string, value: unknown): void };
-  user?: { checkAvailable(rule: AvailabilityRule, options?: unknown): boolean };
-  exp?: { getExp(): number; canTakeExp?(amount: number): boolean };
-  forces?: { FORCES?: Record<string, unknown>; onceForceClosed?: () => void; getRunningForce?(): unknown };
-  focusManager?: { display(request: { focus: string; action: (done: () => void) => void }): void };
-  styles?: { comicses?: Record<string, unknown> };
-};
-const ns = () => tavlor as unknown as Loose;
 
 /** The daily-task kind of a hero's level change. */
 const UPGRADE_HERO = 59;
@@ -97,7 +88,7 @@ export class Heroes {
   }
 
   load(): void {
-    const stored = ns().dataLoader?.load(DataLoader.TYPES.HEROES);
+    const stored = tavlor.dataLoader?.load(DataLoader.TYPES.HEROES);
     if (stored && typeof stored === "object" && !Array.isArray(stored)) {
       this.data = this.checkedLevels(stored as Record<string, unknown>, {});
       // the mended levels replace the damage, so it is reported once rather than at every start
@@ -115,7 +106,7 @@ export class Heroes {
 
   save(fromServer?: boolean): void {
     if (this.detached) return;
-    ns().dataLoader?.save(DataLoader.TYPES.HEROES, this.data);
+    tavlor.dataLoader?.save(DataLoader.TYPES.HEROES, this.data);
     if (!fromServer) services.addUpdateTask("heroes");
   }
 
@@ -146,11 +137,11 @@ export class Heroes {
     return levels;
   }
 
-  private check(rule: AvailabilityRule, options?: unknown): boolean {
-    return !!ns().user?.checkAvailable(rule, options);
+  private check(rule: AvailabilityRule, options?: AvailabilityOptions): boolean {
+    return !!tavlor.user?.checkAvailable(rule, options);
   }
 
-  available(options?: unknown): boolean {
+  available(options?: AvailabilityOptions): boolean {
     return this.check(Heroes.AVAILABLE, options);
   }
 
@@ -205,13 +196,13 @@ export class Heroes {
     if (this.isMaxLevel(color)) return false;
     const price = this.expUpgradePrice(color);
     if (price === undefined) return false;
-    const exp = ns().exp;
+    const exp = tavlor.exp;
     if (!exp) return price === 0;
     return exp.canTakeExp ? exp.canTakeExp(price) : exp.getExp() >= price;
   }
 
   getHeroForce(color: string): unknown {
-    const forces = ns().forces?.FORCES ?? {};
+    const forces = tavlor.forces?.FORCES ?? {};
     if (color === this.getUnlockTutorialHero()) return forces.UNLOCK_HEROES ?? "UNLOCK_HEROES";
     if (color === this.getUpgradeTutorialHero()) return forces.UPGRADE_HEROES ?? "UPGRADE_HEROES";
     return undefined;
@@ -228,11 +219,11 @@ export class Heroes {
   }
 
   displayHeroForce(color: string): void {
-    const focus = ns().focusManager;
+    const focus = tavlor.focusManager;
     const action = (done: () => void) => {
       this.onDisplayHeroForce(color, this.getHeroForce(color));
       // The focus is held until the step shown is closed; with none shown it is freed at once.
-      const forces = ns().forces;
+      const forces = tavlor.forces;
       if (forces?.getRunningForce?.()) forces.onceForceClosed = done;
       else done();
     };
@@ -267,8 +258,8 @@ export class Heroes {
     if (!silent) this.onHeroChangeLevel(color);
   }
 
-  getComics(color: string): unknown {
-    return ns().styles?.comicses?.[color];
+  getComics(color: string): ComicsEntry | undefined {
+    return tavlor.styles?.comicses?.[color] as ComicsEntry | undefined;
   }
 }
 

@@ -5,16 +5,11 @@
  */
 import { tavlor } from "../core/tavlor";
 import { Level } from "../level/Level";
-import type { User } from "../level/User";
 import { type EntryLevel, metaEntry } from "../scenes/MetaEntry";
-
-type Unlimited = { freeOfferIsAvailable?(): boolean; showFreeOffer?(onTaken?: () => void): void };
-type Loose = { user?: User; unlimitedLives?: Unlimited };
-const ns = () => tavlor as unknown as Loose;
 
 export const MethaHelper = {
   start(callback: () => void, level: EntryLevel): void {
-    const user = ns().user;
+    const user = tavlor.user;
     if (!(level instanceof Level) || (user && Number(level.episodeNo) >= user.getEpisodesAmount())) {
       callback();
       return;
@@ -34,7 +29,7 @@ export const MethaHelper = {
   },
 
   getCurrentLevel(): Level | undefined {
-    return ns().user?.getCurrentLevel();
+    return tavlor.user?.getCurrentLevel();
   },
 
   getLevel(episode: number, level: number): Level {
@@ -47,6 +42,6 @@ Object.assign(metaEntry, {
   start: (level: EntryLevel, onDone: () => void) => MethaHelper.start(onDone, level),
   livesEmpty: () => Level.hooks.livesEmpty(),
   openLivesShop: () => Level.hooks.openLivesShop(),
-  freeOfferAvailable: () => !!ns().unlimitedLives?.freeOfferIsAvailable?.(),
-  showFreeOffer: (onDone: () => void) => ns().unlimitedLives?.showFreeOffer?.(onDone),
+  freeOfferAvailable: () => !!tavlor.unlimitedLives?.freeOfferIsAvailable(),
+  showFreeOffer: (onDone: () => void) => tavlor.unlimitedLives?.showFreeOffer(onDone),
 });

@@ -15,15 +15,7 @@ export interface SimpleInfo {
   progress: number;
 }
 
-/** What the location asks of the controller; the controller itself satisfies it. */
-interface MetaLike {
-  trigger(event: string, ...args: unknown[]): void;
-  setCurrentLocation(id: number): void;
-  getMainObject(): Simple | undefined;
-  listAvailableLocations(): number[];
-}
-
-const meta = () => (tavlor as { meta?: MetaLike }).meta;
+const meta = () => tavlor.meta;
 const rpg = () => !!tavlor.config?.rpg;
 
 /** Stars required by location id with the role-playing layer on; ids past the table take the last. */
@@ -178,6 +170,7 @@ export class Simple extends BaseLocation {
 
   showForce(callback: () => void): void {
     this.trigger("showForce");
-    (tavlor as { forces?: { onceForceClosed?(cb: () => void): void } }).forces?.onceForceClosed?.(callback);
+    const forces = tavlor.forces;
+    if (forces) forces.onceForceClosed = callback;
   }
 }

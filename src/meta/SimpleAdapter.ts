@@ -22,16 +22,6 @@ export interface AdapterOwner {
   stars: number;
 }
 
-type Loose = {
-  dataLoader?: {
-    load(key: string, options?: { raw?: boolean }): unknown;
-    save(key: string, value: unknown): void;
-  };
-  synchronizer?: { addUpdateTask(section: string): void };
-  user?: { episode?: number; level?: number; lastVersion?: string };
-};
-const ns = () => tavlor as unknown as Loose;
-
 /** A stored count: a whole number from 0, or nothing when the record holds anything else. */
 const count = (value: unknown): number | undefined =>
   typeof value === "number" && Number.isInteger(value) && value >= 0 ? value : undefined;
@@ -119,8 +109,8 @@ export class SimpleAdapter {
 
   /** Returns whether the record must be written anew: it came from the older key, or was rebuilt. */
   load(): boolean {
-    const store = ns().dataLoader;
-    const lastVersion = ns().user?.lastVersion;
+    const store = tavlor.dataLoader;
+    const lastVersion = tavlor.user?.lastVersion;
     const older =
       lastVersion !== undefined && compareVersions(lastVersion, SimpleAdapter.SIMPLE_MIGRATE_VERSION) < 0;
     const key = older ? DataLoader.TYPES.SIMPLE : DataLoader.TYPES.META;
@@ -142,8 +132,8 @@ export class SimpleAdapter {
   save(skipSync?: boolean): void {
     const record = this.getInfo();
     if (record.stars !== undefined) this.locations[this.owner.currentLocationId] = { progress: record.stars };
-    ns().dataLoader?.save(DataLoader.TYPES.META, record);
-    if (!skipSync) ns().synchronizer?.addUpdateTask(SimpleAdapter.SYNC_SECTION);
+    tavlor.dataLoader?.save(DataLoader.TYPES.META, record);
+    if (!skipSync) tavlor.synchronizer?.addUpdateTask(SimpleAdapter.SYNC_SECTION);
   }
 
   updateInfo(data: MetaRecord | null | undefined): void {
@@ -153,7 +143,7 @@ export class SimpleAdapter {
     }
     let record: MetaRecord = data ?? {};
     if (!data) {
-      const episode = count(ns().user?.episode) ?? 0;
+      const episode = count(tavlor.user?.episode) ?? 0;
       if (tavlor.config?.rpg && episode > 0) record = { current: episode, stars: 0 };
     }
     const current = count(record.current) ?? 0;
@@ -167,7 +157,7 @@ export class SimpleAdapter {
    * player deep in the game back on the first island with no stars. The rebuild is reported.
    */
   private rebuild(damaged: unknown): void {
-    const user = ns().user;
+    const user = tavlor.user;
     const locations = Simple.ListAvailableLocations().length;
     const record = progressAtPosition(count(user?.episode) ?? 0, count(user?.level) ?? 0, locations);
     throwAsync(`damaged meta record ${JSON.stringify(damaged)}, rebuilt as ${JSON.stringify(record)}`);

@@ -1,7 +1,6 @@
 /** The reward type that pays stars into the current location: won levels, the star advert, chat gifts. */
 import { tavlor } from "../core/tavlor";
 import { RewardTypes, readCount } from "../profile/rewards/RewardTypes";
-import type { Meta } from "./Meta";
 
 RewardTypes.register("locationProgress", {
   bundle: "reward_icons",
@@ -9,7 +8,7 @@ RewardTypes.register("locationProgress", {
   getSmallIcon: () => "simple_star_png",
   handler(value) {
     const amount = readCount("locationProgress", value);
-    if (amount > 0) (tavlor as { meta?: Meta }).meta?.getMainObject()?.changeProgress(amount);
+    if (amount > 0) tavlor.meta?.getMainObject()?.changeProgress(amount);
     return undefined;
   },
 });

@@ -4,8 +4,7 @@
  */
 import { tavlor } from "../core/tavlor";
 import { BeforeWinAction } from "../level/BeforeWinAction";
-import type { Meta } from "./Meta";
 
 BeforeWinAction.extra.push((game) => {
-  if (game.level.isRegular()) (tavlor as { meta?: Meta }).meta?.gamePlayed(game.outcome, game);
+  if (game.level.isRegular()) tavlor.meta?.gamePlayed(game.outcome, game);
 });

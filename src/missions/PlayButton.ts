@@ -13,20 +13,6 @@ declare module "../core/tavlor" {
   }
 }
 
-interface PlayerLike {
-  on?(event: string, handler: () => void, owner?: object): unknown;
-  getCurrentLevel(): Level;
-  getVirtualDisplayLevel(): number;
-}
-
-interface Loose {
-  user?: PlayerLike;
-  focusManager?: { display(request: { focus: string; action: (done: () => void) => void }): void };
-  forces?: { isRunningForce?(): boolean; closeRunningForce?(): void };
-  meta?: { wantsToPlay?(done: () => void): void; getType?(): string };
-}
-const ns = () => tavlor as unknown as Loose;
-
 export class PlayButton extends EventEmitter {
   currentLevel: Level | undefined;
   previousLevel: Level | undefined;
@@ -34,11 +20,11 @@ export class PlayButton extends EventEmitter {
 
   constructor() {
     super();
-    ns().user?.on?.(
+    tavlor.user?.on(
       "incLevel",
       () => {
         // only the farm meta switches level increments off
-        if (ns().meta?.getType?.() !== "farm") this.passedLevel = true;
+        if (tavlor.meta?.getType() !== "farm") this.passedLevel = true;
         this.update();
       },
       this,
@@ -47,7 +33,7 @@ export class PlayButton extends EventEmitter {
 
   /** Takes the player's current level; "update" only when its episode or number changed. */
   update(): void {
-    const level = ns().user?.getCurrentLevel();
+    const level = tavlor.user?.getCurrentLevel();
     if (!level) return;
     const current = this.currentLevel;
     if (current && current.episodeNo === level.episodeNo && current.levelNo === level.levelNo) return;
@@ -58,17 +44,17 @@ export class PlayButton extends EventEmitter {
 
   /** The number to show: the level just won while the button has not moved on yet. */
   getLevelNo(): number {
-    const n = ns().user?.getVirtualDisplayLevel() ?? 1;
+    const n = tavlor.user?.getVirtualDisplayLevel() ?? 1;
     return this.passedLevel ? n - 1 : n;
   }
 
   onClick(): void {
-    const forces = ns().forces;
+    const forces = tavlor.forces;
     if (forces?.isRunningForce?.()) forces.closeRunningForce?.();
-    ns().focusManager?.display({
+    tavlor.focusManager?.display({
       focus: "PlayButton_scene",
       action: (done) => {
-        const meta = ns().meta;
+        const meta = tavlor.meta;
         if (meta?.wantsToPlay) meta.wantsToPlay(done);
         else done();
       },
@@ -84,7 +70,7 @@ export class PlayButton extends EventEmitter {
   static readonly PLACEMENT = {
     name: "animatePassLevel",
     priority: -2,
-    filter: () => !!(tavlor as { playButton?: PlayButton }).playButton?.passedLevel,
-    action: () => (tavlor as { playButton?: PlayButton }).playButton?.animatePassLevel(),
+    filter: () => !!tavlor.playButton?.passedLevel,
+    action: () => tavlor.playButton?.animatePassLevel(),
   };
 }

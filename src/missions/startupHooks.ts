@@ -3,10 +3,12 @@ import { tavlor } from "../core/tavlor";
 import { InitByFeature } from "../resources/registries";
 import { MiniGame, PlayButton, StarChest } from "./startupStandIns";
 
-const set = (name: string, value: unknown) => {
-  (tavlor as unknown as Record<string, unknown>)[name] = value;
+InitByFeature.minigame = (isNew) => {
+  tavlor.miniGame = new MiniGame(isNew);
 };
-
-InitByFeature.minigame = (isNew) => set("miniGame", new MiniGame(isNew));
-InitByFeature.playbutton = () => set("playButton", new PlayButton());
-InitByFeature.star_chest = () => set("starChest", new StarChest());
+InitByFeature.playbutton = () => {
+  tavlor.playButton = new PlayButton();
+};
+InitByFeature.star_chest = () => {
+  tavlor.starChest = new StarChest();
+};

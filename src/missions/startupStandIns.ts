@@ -23,6 +23,10 @@ export class MissionManager {
   init(): void {
     this.initialized = true;
   }
+  /** No mission runs until the missions subsystem loads them. */
+  findRunningMission(_type: unknown): undefined {
+    return undefined;
+  }
 }
 
 export class OfferManager {
@@ -33,6 +37,16 @@ export class OfferManager {
 }
 
 export { PlayButton } from "./PlayButton";
+
+declare module "../core/tavlor" {
+  interface Tavlor {
+    missionManager: MissionManager;
+    offerManager: OfferManager;
+    /** Made only when their features are on. */
+    miniGame?: MiniGame;
+    starChest?: StarChest;
+  }
+}
 
 export class StarChest {
   isEnabled(): boolean {

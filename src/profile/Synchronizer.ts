@@ -22,6 +22,8 @@ export class Synchronizer {
   unsynced = false;
   clientSessionIsExpired = false;
   lastSyncIn = 0;
+  /** Called once when the first full sync has completed, then forgotten. */
+  _onceFirstSyncCompletedListener?: () => void;
   /** Shows the restart window; wired by the start-up once windows can open. */
   onExpired?: (request: RestartRequest) => void;
 
@@ -32,6 +34,15 @@ export class Synchronizer {
     if (currentFlags().norest) return;
     this.updateTasks.add(section);
   }
+
+  /** Forgets the sync state of the previous player, so that the next sync is a full one. */
+  reset(): void {
+    this.lastSyncIn = 0;
+    this.updateTasks.clear();
+  }
+
+  /** Full syncs with the server are not built; with REST off there is nothing to fetch. */
+  syncWhenReady(): void {}
 
   clientSessionExpired(): void {
     if (this.clientSessionIsExpired) return;

@@ -3,8 +3,25 @@
  * check, the player information for the server, the experience counters, the id history, the skin
  * manager and the ad-related switches. The profile subsystem replaces them.
  */
+
 import { EventEmitter } from "../core/EventEmitter";
 import { tavlor } from "../core/tavlor";
+import type { Node } from "../engine/Node";
+
+declare module "../core/tavlor" {
+  interface Tavlor {
+    userDelete: UserDelete;
+    info: Information;
+    /** The experience counter of every meta slot. */
+    expBySlots: Record<string, Exp>;
+    /** The main slot's experience. */
+    exp: Exp;
+    userIdsHistory: UserIdsHistory;
+    skins: SkinManager;
+    vipAdsAdapter: VipAdsAdapter;
+    noAds: NoAds;
+  }
+}
 
 export class UserDelete {
   /** No deletion is planned on this channel: continues at once. */
@@ -19,6 +36,8 @@ export class Information {
     this.facts.ip = "blank";
   }
   reportPhone(): void {}
+  /** The new player's address key; nothing to report without the maker's servers. */
+  reportAddressKey(): void {}
   reportUserAgent(agent?: string): void {
     this.facts.userAgent = agent;
   }
@@ -54,7 +73,7 @@ export class Exp extends EventEmitter {
     const next = Math.floor(Number(value));
     if (!Number.isFinite(next) || next === this.exp) return;
     this.exp = next;
-    (tavlor as { user?: { save?(): void } }).user?.save?.();
+    tavlor.user?.save();
     if (!silent) this.onChange();
   }
   onChange(): void {
@@ -78,6 +97,17 @@ export class UserIdsHistory {
   }
 }
 
-export class SkinManager {}
+/** No skin is chosen: every slot keeps the default look. */
+export class SkinManager {
+  getSlot(_name: string, _options?: unknown): unknown {
+    return undefined;
+  }
+  getBundles(): string[] | undefined {
+    return undefined;
+  }
+  update(_scene: Node): void {}
+}
 export class VipAdsAdapter {}
-export class NoAds {}
+export class NoAds {
+  enable(): void {}
+}

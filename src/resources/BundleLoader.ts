@@ -56,9 +56,10 @@ export interface LoaderServices {
   onSoundsLoaded(urls: string[]): void;
 }
 
+// Start-up may not have made these singletons yet, so each read tolerates their absence.
 export const defaultLoaderServices: LoaderServices = {
   isResolutionReady: () => true,
-  logEvent: (name) => ns().eventLogger?.logEvent(name),
+  logEvent: (name) => tavlor.eventLogger?.logEvent(name),
   loadClientVersion: (callback) => callback(),
   isClientVersionActual: () => false,
   isDebug: () => resourceHooks.isDebug(),
@@ -66,12 +67,12 @@ export const defaultLoaderServices: LoaderServices = {
   reportError: (message) => void setTimeout(() => reportError(new Error(message)), 0),
   openRestartWindow: () => console.error("a bundle failed to load: the game needs a reload"),
   canShowWaitWindow: () => {
-    const env = ns().environment;
-    return !!env?.scene && !env.isLoaderScene() && !ns().config?.wysiwygMode;
+    const env = tavlor.environment;
+    return !!env?.scene && !env.isLoaderScene() && !tavlor.config?.wysiwygMode;
   },
   // Holds the focus "LoadBundles" even before a real wait window exists to draw it.
   displayWaitWindow: (opened) =>
-    ns().focusManager?.display({
+    tavlor.focusManager?.display({
       focus: "LoadBundles",
       stack: true,
       action: (done) => opened({ close() {} }, done),
@@ -81,17 +82,6 @@ export const defaultLoaderServices: LoaderServices = {
 
 /** The analytics prefix of a failed bundle. */
 export const FAIL_BUNDLE = tavlorEvents.DEBUG.FAIL_BUNDLE;
-
-// Start-up may not have made these singletons yet, so each read tolerates their absence.
-type Loose = {
-  eventLogger?: { logEvent(name: string): void };
-  environment?: { scene?: string; isLoaderScene(): boolean };
-  config?: { wysiwygMode?: boolean };
-  focusManager?: {
-    display(request: { focus: string; stack?: boolean; action(done: () => void): void }): void;
-  };
-};
-const ns = () => tavlor as unknown as Loose;
 
 const NEVER_RELEASED: Record<string, true> = { main: true, episodes_resources: true };
 

@@ -156,9 +156,7 @@ export class ResolutionManager {
     }, ResolutionManager.POLL_PERIOD);
 
     if (tavlor.config?.debugMode) {
-      (tavlor as { flags?: { on?(e: string, h: () => void): void } }).flags?.on?.("change:showSafeArea", () =>
-        this.updateSafeAreaDebugRect(),
-      );
+      tavlor.flags?.on("change:showSafeArea", () => this.updateSafeAreaDebugRect());
     }
   }
 
@@ -321,9 +319,8 @@ export class ResolutionManager {
     this._updateSceneRect(!size);
     this._updateEngine();
     this.setMode();
-    (tavlor as { bannerAd?: { onResize?(): void } }).bannerAd?.onResize?.();
-    const scenes = (tavlor as { scenes?: { getRunningScene(): { onResize?(): void } | null | undefined } })
-      .scenes;
+    tavlor.bannerAd?.onResize();
+    const scenes = tavlor.scenes;
     scenes?.getRunningScene()?.onResize?.();
     if (tavlor.config?.debugMode) this.updateSafeAreaDebugRect();
   }
@@ -500,7 +497,7 @@ export class ResolutionManager {
   /** Debug builds: the page's safe-area marker follows the flag "showSafeArea". */
   updateSafeAreaDebugRect(): void {
     if (!tavlor.config?.debugMode) return;
-    const flags = (tavlor as { flags?: { showSafeArea?: boolean } }).flags;
+    const flags = tavlor.flags;
     this.page.showSafeAreaInsets?.(!!flags?.showSafeArea);
   }
 }

@@ -46,9 +46,7 @@ const skinNames = (json: SkeletonJsonData | undefined): string[] => {
   return Array.isArray(skins) ? skins.map((s) => s.name) : Object.keys(skins);
 };
 
-const loaderStack = (name: string): string =>
-  (tavlor as { bundleLoader?: { deleteStack?: Record<string, string> } }).bundleLoader?.deleteStack?.[name] ??
-  "";
+const loaderStack = (name: string): string => tavlor.bundleLoader?.deleteStack?.[name] ?? "";
 
 export class Spine extends Node {
   /** Debug drawing of slots and bones for every new node. */
@@ -74,7 +72,7 @@ export class Spine extends Node {
   /** Whether the bundle of the JSON (or of what the seasonal skins put in its place) is loaded. */
   static isAnimationLoaded(json: unknown): boolean | undefined {
     if (!(json instanceof VirtualJson)) return undefined;
-    const skins = (tavlor as { skins?: { getSlot?(slot: string, args: unknown): unknown } }).skins;
+    const skins = tavlor.skins;
     const chosen = (skins?.getSlot?.("spine", { json }) as VirtualJson | undefined) ?? json;
     const resolved = chosen.resolve() ?? chosen;
     return resourceHooks.isBundleLoaded(resolved.bundleName);

@@ -145,7 +145,7 @@ export class SuccessWait {
 }
 
 function bundleLoader(): BundleLoader | undefined {
-  return (tavlor as { bundleLoader?: BundleLoader }).bundleLoader;
+  return tavlor.bundleLoader;
 }
 
 /** A bare 404, or one carried in an error record's status. */

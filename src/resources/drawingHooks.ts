@@ -38,7 +38,7 @@ declare module "../engine/Scale9Sprite" {
   }
 }
 
-const isDebug = () => !!(tavlor as { config?: { debugMode?: unknown } }).config?.debugMode;
+const isDebug = () => !!tavlor.config?.debugMode;
 
 /** The current texture group: the bundle of the last drawn node's texture, or "LabelTTF". */
 export const textureGroup = {

@@ -120,7 +120,7 @@ const createSet = (list: string[]): Record<string, true> =>
  */
 export function unminifyBundles(
   table: Record<string, MinifiedRecord>,
-  config: StaticUrls = (tavlor as { config?: StaticUrls }).config ?? {},
+  config: StaticUrls = tavlor.config ?? {},
   names?: string[],
   target: Record<string, Bundle> = bundles,
 ): Record<string, Bundle> {

@@ -22,27 +22,17 @@ export interface ResourceHooks {
 }
 
 // Start-up may not have made these singletons yet, so each read tolerates their absence.
-type Loose = {
-  bundleLoader?: { isLoaded(name: string): boolean };
-  lazyAssets?: { isPreferredBundle(name: string): boolean };
-  config?: { debugMode?: unknown };
-  environment?: { isLoaderScene(): boolean };
-  dataLoader?: { load(type: string): unknown };
-};
-
-const ns = () => tavlor as unknown as Loose;
-
 export const defaultResourceHooks: ResourceHooks = {
-  isBundleLoaded: (name) => !!ns().bundleLoader?.isLoaded(name),
-  isPreferredBundle: (name) => !!ns().lazyAssets?.isPreferredBundle(name),
-  isDebug: () => !!ns().config?.debugMode,
+  isBundleLoaded: (name) => !!tavlor.bundleLoader?.isLoaded(name),
+  isPreferredBundle: (name) => !!tavlor.lazyAssets?.isPreferredBundle(name),
+  isDebug: () => !!tavlor.config?.debugMode,
   throwAsync: (message) => throwAsync(message),
   isWebViewAudio: () => false,
-  isLoaderScene: () => !!ns().environment?.isLoaderScene(),
+  isLoaderScene: () => !!tavlor.environment?.isLoaderScene(),
   source: () => "",
   testSounds: () => {
-    if (!ns().config?.debugMode) return undefined;
-    const value = ns().dataLoader?.load("_test_sounds");
+    if (!tavlor.config?.debugMode) return undefined;
+    const value = tavlor.dataLoader?.load("_test_sounds");
     return typeof value === "string" ? value : undefined;
   },
 };

@@ -16,7 +16,7 @@ export interface PlayedGame {
   rewards?: Record<string, unknown>;
 }
 
-const meta = () => (tavlor as { meta?: LocationStore }).meta;
+const meta = (): LocationStore | undefined => tavlor.meta;
 
 export class BaseLocation extends EventEmitter {
   constructor(readonly locationId: unknown) {

@@ -50,14 +50,6 @@ export const WINDOW_ANIMATIONS: Record<string, { open: WindowAnimation; close: W
   },
 };
 
-type Loose = {
-  skins?: { getBundles?(): string[] | undefined };
-  persons?: { getRole?(role: string): { bundle?: string } | undefined };
-  environment?: { onOpenWindow?(): void };
-  config?: { debugMode?: unknown };
-};
-const ns = () => tavlor as unknown as Loose;
-
 export class BaseWindow extends Node implements StackWindow {
   static WINDOWS_ZORDER = 22;
 
@@ -106,7 +98,7 @@ export class BaseWindow extends Node implements StackWindow {
     for (const choice of choices) {
       if (!choice) continue;
       const role = typeof choice === "string" ? choice : choice.role;
-      const bundle = ns().persons?.getRole?.(role)?.bundle;
+      const bundle = tavlor.persons?.getRole(role)?.bundle;
       if (bundle) out.push(bundle);
     }
     return out;
@@ -162,7 +154,7 @@ export class BaseWindow extends Node implements StackWindow {
     this.load(
       () => {
         if (this.deleted) return;
-        if (ns().config?.debugMode) console.log(`window ${this.name} ${clock.now() - started}ms`);
+        if (tavlor.config?.debugMode) console.log(`window ${this.name} ${clock.now() - started}ms`);
         this.runWindow();
       },
       () => {
@@ -176,7 +168,7 @@ export class BaseWindow extends Node implements StackWindow {
   private computeBundles(): string[] {
     const names = [
       ...(this.listBundles(...this.args) ?? []),
-      ...(ns().skins?.getBundles?.() ?? []),
+      ...(tavlor.skins?.getBundles() ?? []),
       ...this.getPersonBundles(),
       "windows",
     ];
@@ -206,7 +198,7 @@ export class BaseWindow extends Node implements StackWindow {
     if (!this.isWaitWindow) focus.setEventNodes(this.getEventNodes());
     windows.trigger(this.styles?.shadow ? "showShadow" : "hideShadow");
     if (this.isForceView) windows.trigger("moveShadowUp");
-    ns().environment?.onOpenWindow?.();
+    tavlor.environment?.onOpenWindow();
     this.popUpAnimation();
     this.onShow();
     windows.trigger("showUpWindow");

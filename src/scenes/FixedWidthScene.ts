@@ -74,25 +74,6 @@ export type FilmEffectClass = new (
   options: unknown,
 ) => Node & { hide(duration: number, done: () => void): void };
 
-type Loose = {
-  lazyAssets?: { setPreferredBundles?(names: string[]): void };
-  eventManager?: { setCurrentFeatures?(): void };
-  skins?: {
-    update?(scene: Node): void;
-    getBundles?(): string[] | undefined;
-    getSlot?(name: string, arg?: unknown): unknown;
-  };
-  userStatus?: { initTimeouts?(): void };
-  gameModes?: { noBg?: boolean };
-  config?: { debugMode?: unknown };
-  silentIntro?: boolean;
-  environment?: { setScene?(kind: string): void };
-  scenes?: { onAvoidNodeVisibilityChanged?: () => void };
-  windows?: {
-    currentWindow(): (Node & { initializedSuccess?: boolean; inflateWindow?(): void }) | undefined;
-  };
-};
-const ns = () => tavlor as unknown as Loose;
 /** The restart window's text when a level file came but holds no sound level. */
 const LEVEL_NOT_LOADED = "RestartWindow.LevelNotLoaded";
 
@@ -154,11 +135,11 @@ export class FixedWidthScene extends Scene {
   }
 
   listBaseBundles(): string[] {
-    ns().eventManager?.setCurrentFeatures?.();
-    ns().skins?.update?.(this);
+    tavlor.eventManager?.setCurrentFeatures();
+    tavlor.skins?.update(this);
     const names = ["main"];
-    if (ns().config?.debugMode) names.push("dev_resources");
-    return [...names, ...(ns().skins?.getBundles?.() ?? [])];
+    if (tavlor.config?.debugMode) names.push("dev_resources");
+    return [...names, ...(tavlor.skins?.getBundles() ?? [])];
   }
 
   prepareBundles(): void {
@@ -193,7 +174,7 @@ export class FixedWidthScene extends Scene {
     Messages.loadBundles(this.languageBundles(), join);
     const fresh = this.bundles.filter((name) => !this.prevSceneBundles.includes(name));
     tavlor.bundleLoader.loadBundles(fresh, { onSuccess: join, onFailure: () => fail() });
-    ns().lazyAssets?.setPreferredBundles?.(this.lazyBundles());
+    tavlor.lazyAssets?.setPreferredBundles(this.lazyBundles());
   }
 
   /** Hands over to the next scene: what both scenes hold stays loaded. */
@@ -234,7 +215,7 @@ export class FixedWidthScene extends Scene {
   }
 
   onSceneLoaded(kind = "other"): void {
-    ns().environment?.setScene?.(kind);
+    tavlor.environment?.setScene(kind);
     this.movingNode = new Node();
     this.addChild(this.movingNode, 25);
     const shadow = new ShadowLayer();
@@ -253,9 +234,9 @@ export class FixedWidthScene extends Scene {
     sceneServices.furniture.build(this, kind);
     if (connector.current.info.source !== "playable") this.startOrRestartMusic(this.getAudioStyles());
     sceneServices.resetFlyingAd();
-    ns().userStatus?.initTimeouts?.();
+    tavlor.userStatus?.initTimeouts();
     this.debugId = "Scene";
-    const holder = ns().scenes;
+    const holder = tavlor.scenes;
     if (holder) holder.onAvoidNodeVisibilityChanged = this.updateDynamicNodesThrottled;
   }
 
@@ -287,12 +268,12 @@ export class FixedWidthScene extends Scene {
   }
 
   playIntro(onDone: () => void): void {
-    const silent = !!ns().silentIntro;
+    const silent = !!tavlor.silentIntro;
     new ActionPlayer([
       (next) => this.playIntroActions(next, silent),
       (next) => {
         sceneServices.updateRestoreProgress();
-        ns().silentIntro = false;
+        tavlor.silentIntro = false;
         next();
       },
     ]).play(onDone);
@@ -316,12 +297,12 @@ export class FixedWidthScene extends Scene {
 
   getBackgroundStyles(): BackgroundStyles | undefined {
     return (
-      (ns().skins?.getSlot?.("sceneBg") as BackgroundStyles | undefined) ?? styles.FixedWidthScene.background
+      (tavlor.skins?.getSlot("sceneBg") as BackgroundStyles | undefined) ?? styles.FixedWidthScene.background
     );
   }
 
   setBackground(bgStyles: BackgroundStyles | undefined): void {
-    if (!bgStyles || ns().gameModes?.noBg) return;
+    if (!bgStyles || tavlor.gameModes?.noBg) return;
     const bg = this.createBackground(bgStyles);
     if (!bg) return;
     this.backgroundStyles = bgStyles;
@@ -437,7 +418,7 @@ export class FixedWidthScene extends Scene {
 
   afterResize(): void {
     (this as { scaleGameField?(): void }).scaleGameField?.();
-    const current = ns().windows?.currentWindow();
+    const current = tavlor.windows?.currentWindow();
     if (current?.initializedSuccess) current.inflateWindow?.();
     sceneServices.furniture.afterResize(this);
     this.updateDynamicNodes(true);

@@ -50,17 +50,6 @@ interface Toggleable extends Node {
 }
 
 // Neighbours read through the namespace: they are created after the manager or not at all.
-type Loose = {
-  windows?: { notifyFocusPop?(): void };
-  placements?: { onFocusLostListenerPlacements?(): void };
-  bundleLoader?: { clearUnusedResources?(): void };
-  eventBus?: { trigger(event: string): void };
-  environment?: { hasScene?(kinds: string[]): boolean };
-  gameModes?: { noControls?: boolean };
-  config?: { debugMode?: unknown };
-  silentIntro?: boolean;
-};
-const ns = () => tavlor as unknown as Loose;
 
 const HISTORY_LENGTH = 20;
 const VISIBILITY_DELAY = 100;
@@ -157,9 +146,9 @@ export class FocusManager {
     const controls = request.keepControls ? [...this.controls] : [...asList(request.control)];
     this.addHistory(`+${name}`);
     this.pushState({ focus: name, controls, eventNodes: [] });
-    this.setControlsVisible(!!ns().silentIntro);
+    this.setControlsVisible(!!tavlor.silentIntro);
     this.trigger();
-    ns().eventBus?.trigger("changeFocus");
+    tavlor.eventBus?.trigger("changeFocus");
   }
 
   freeFocus(name: string): void {
@@ -172,8 +161,8 @@ export class FocusManager {
     this.addHistory(`-${name}`);
     this.popState();
     this.trigger();
-    ns().eventBus?.trigger("changeFocus");
-    if (!this.isFocused()) ns().bundleLoader?.clearUnusedResources?.();
+    tavlor.eventBus?.trigger("changeFocus");
+    if (!this.isFocused()) tavlor.bundleLoader?.clearUnusedResources();
     this.resumeCompound();
   }
 
@@ -197,7 +186,7 @@ export class FocusManager {
     record.action = undefined;
     this.onceNoWindowsListener = record.onceNoWindowsListener;
     this.takeTop();
-    clock.setTimeout(() => ns().windows?.notifyFocusPop?.(), 0);
+    clock.setTimeout(() => tavlor.windows?.notifyFocusPop(), 0);
   }
 
   resumeCompound(): void {
@@ -224,13 +213,13 @@ export class FocusManager {
     if (this.triggerTimer !== undefined) return;
     this.triggerTimer = clock.setTimeout(() => {
       this.triggerTimer = undefined;
-      this.setControlsVisible(!!ns().silentIntro);
+      this.setControlsVisible(!!tavlor.silentIntro);
       if (this.isFocused()) return;
       while (this.pendingListeners.length > 0) {
         this.pendingListeners.shift()!();
         if (this.isFocused()) return;
       }
-      ns().placements?.onFocusLostListenerPlacements?.();
+      tavlor.placements?.onFocusLostListenerPlacements();
     }, 0);
   }
 
@@ -289,12 +278,12 @@ export class FocusManager {
   shouldBeVisible(name: string): boolean {
     if (this.isFocused()) return false;
     const hidden = this.controlsOptions[name]?.hiddenByDefault;
-    return !(hidden && ns().environment?.hasScene?.(hidden));
+    return !(hidden && tavlor.environment?.hasScene(hidden));
   }
 
   setControlsVisible(silent?: boolean): void {
     this.clearUpdateTimeout();
-    if (!this.isFocused() && !ns().gameModes?.noControls) {
+    if (!this.isFocused() && !tavlor.gameModes?.noControls) {
       this.setControls(Object.keys(this.onControlsListeners).filter((name) => this.shouldBeVisible(name)));
     }
     if (silent) this.updateControlsVisibility(true);
@@ -373,7 +362,7 @@ export class FocusManager {
 
   /** Thrown at once in a debug build outside a native host; otherwise reported and the caller goes on. */
   debugMessage(text: string): void {
-    if (ns().config?.debugMode && !connector.current.info.isNative) throw new Error(text);
+    if (tavlor.config?.debugMode && !connector.current.info.isNative) throw new Error(text);
     throwAsync(text);
   }
 }

@@ -28,8 +28,8 @@ const COMMON = [
 ];
 const MATCH3 = ["silentGoals", "multiColorCellDisabled", "heroesDisabled", "putInPoolDisabled", "newRules"];
 
-const isDebug = () => !!(tavlor as { config?: { debugMode?: unknown } }).config?.debugMode;
-const store = () => (tavlor as { dataLoader?: DataLoader }).dataLoader;
+const isDebug = () => !!tavlor.config?.debugMode;
+const store = () => tavlor.dataLoader;
 
 export class GameModes {
   /** Switch name → on. */

@@ -40,18 +40,6 @@ export interface SwitchScene extends TransitionScene {
   ensureSoundsLoaded?(): void;
 }
 
-type Loose = {
-  config?: { debugMode?: unknown; wysiwygMode?: unknown; editorMode?: unknown; demoMode?: unknown };
-  silentIntro?: boolean;
-  notification?: { clear?(): void; processQueue?(): void };
-  lazyAssets?: { unload?(): void };
-  consoleStream?: { sendLoadingTime?(text: string): void };
-  environment?: { getScene?(): string | undefined };
-  flags?: { reset?(): void };
-  synchronizer?: { syncWhenReady?(): void };
-};
-const ns = () => tavlor as unknown as Loose;
-
 /** A scene's name in reports: the name it was given, else its class's. */
 export const sceneName = (scene: Node): string => scene.getName() || scene.constructor.name;
 
@@ -81,9 +69,9 @@ export class Scenes {
     const focus = tavlor.focusManager;
     if (!focus.isFocused())
       focus.debugMessage(`Trying to replace scene without user focus! ${sceneName(newScene)}`);
-    const config = ns().config;
-    if (config?.wysiwygMode || config?.editorMode || config?.demoMode) ns().silentIntro = true;
-    ns().notification?.clear?.();
+    const config = tavlor.config;
+    if (config?.wysiwygMode || config?.editorMode || config?.demoMode) tavlor.silentIntro = true;
+    tavlor.notification?.clear();
     sceneServices.furniture.removeHints();
     const old = this.getRunningScene() as SwitchScene | null;
     const started = clock.now();
@@ -104,7 +92,7 @@ export class Scenes {
         }
         transition = new Transition(old, newScene);
         old.onTransitionAnimationDidStart?.();
-        transition.show(next, !!ns().silentIntro);
+        transition.show(next, !!tavlor.silentIntro);
       },
       (next) => {
         sceneServices.checkBanner();
@@ -118,7 +106,7 @@ export class Scenes {
         next();
       },
       (next) => {
-        ns().lazyAssets?.unload?.();
+        tavlor.lazyAssets?.unload();
         if (old) {
           old.unload?.(newScene);
           Scenes.tearDown(old);
@@ -140,9 +128,9 @@ export class Scenes {
       },
       (next) => {
         const ms = clock.now() - started;
-        if (ns().config?.debugMode) console.log(`scene ${sceneName(newScene)} loaded in ${ms}ms`);
+        if (tavlor.config?.debugMode) console.log(`scene ${sceneName(newScene)} loaded in ${ms}ms`);
         if (director.isPaused()) director.step();
-        ns().consoleStream?.sendLoadingTime?.(`scene ${ns().environment?.getScene?.() ?? ""} ${ms}ms`);
+        tavlor.consoleStream?.sendLoadingTime(`scene ${tavlor.environment?.getScene() ?? ""} ${ms}ms`);
         next();
       },
       (next) => {
@@ -156,7 +144,7 @@ export class Scenes {
       (next) => {
         transition?.removeFromParent();
         newScene.isAboutToShow = false;
-        ns().notification?.processQueue?.();
+        tavlor.notification?.processQueue();
         (connector.current.platform as { notifyGameReady?(): void }).notifyGameReady?.();
         tavlor.bundleLoader?.cacheBundles(newScene.cachedBundles?.() ?? []);
         newScene.ensureSoundsLoaded?.();
@@ -181,10 +169,10 @@ export class Scenes {
 
   /** After the synchroniser replaced the local progress: back to the main scene afresh. */
   sceneRefresh(): void {
-    ns().flags?.reset?.();
+    tavlor.flags?.reset();
     if ((connector.current as { social?: { isLoggedIn?(): boolean } }).social?.isLoggedIn?.())
       sceneServices.reLogin();
-    else ns().synchronizer?.syncWhenReady?.();
+    else tavlor.synchronizer?.syncWhenReady();
     tavlor.windows?.reset();
     const request = {
       focus: "sceneRefresh",

@@ -28,14 +28,6 @@ interface LanguagePlatform {
   isTester?(): boolean;
 }
 
-type Loose = {
-  dataLoader?: DataLoader;
-  synchronizer?: { addUpdateTask?(section: string): void };
-  audio?: { onChangeMusic?(): void };
-  resolution?: { resolutionName?: string };
-  engine?: { isPaused(): boolean };
-};
-const ns = () => tavlor as unknown as Loose;
 const platform = () => connector.current.platform as unknown as LanguagePlatform;
 const info = () =>
   connector.current.info as unknown as { language?: string; changeLanguage?(code: string): void };
@@ -78,7 +70,7 @@ export class Settings extends EventEmitter {
   }
 
   load(): void {
-    this.loadData(ns().dataLoader?.load(DataLoader.TYPES.SETTINGS) as SettingsRecord | undefined);
+    this.loadData(tavlor.dataLoader?.load(DataLoader.TYPES.SETTINGS) as SettingsRecord | undefined);
   }
 
   loadData(record: SettingsRecord | undefined): void {
@@ -93,7 +85,7 @@ export class Settings extends EventEmitter {
       if (record.language) this.language = record.language;
       else this.language = Settings.getDefaultLanguage();
       this.manualResolution = record.manualResolution;
-      const resolution = ns().resolution;
+      const resolution = tavlor.resolution;
       if (this.manualResolution && resolution) resolution.resolutionName = this.manualResolution;
     }
     info().changeLanguage?.(this.language);
@@ -108,12 +100,12 @@ export class Settings extends EventEmitter {
   save(): void {
     const record = this.getSaveInfo();
     if (this.manualResolution) record.manualResolution = this.manualResolution;
-    ns().dataLoader?.save(DataLoader.TYPES.SETTINGS, record);
-    ns().synchronizer?.addUpdateTask?.("settings");
+    tavlor.dataLoader?.save(DataLoader.TYPES.SETTINGS, record);
+    tavlor.synchronizer?.addUpdateTask("settings");
   }
 
   private paused(): boolean {
-    return !!ns().engine?.isPaused();
+    return !!tavlor.engine?.isPaused();
   }
 
   toggleSound(): void {
@@ -125,7 +117,7 @@ export class Settings extends EventEmitter {
 
   toggleMusic(): void {
     this.music = !this.music;
-    ns().audio?.onChangeMusic?.();
+    tavlor.audio?.onChangeMusic();
     console.log("Settings toggle music", this.music, this.paused());
     this.save();
     this.onChangeMusicListener();
@@ -149,7 +141,7 @@ export class Settings extends EventEmitter {
 
   setManualResolution(name: string): void {
     this.manualResolution = name;
-    const store = ns().dataLoader;
+    const store = tavlor.dataLoader;
     store?.save(DataLoader.TYPES.SETTINGS, { ...this.getSaveInfo(), manualResolution: name });
     store?.processSaveQueue();
     Settings.reload();
@@ -157,7 +149,7 @@ export class Settings extends EventEmitter {
 }
 
 CustomSyncers.register("settings", {
-  extract: () => (tavlor as Loose & { settings?: Settings }).settings?.getSaveInfo(),
+  extract: () => tavlor.settings?.getSaveInfo(),
   // the server's copy is not applied: the device's switches win
   apply: () => {},
 });

@@ -94,11 +94,6 @@ export interface WindowParams {
   customTitle?: boolean;
 }
 
-type Loose = {
-  skins?: { getSlot?(name: string, arg: unknown): unknown };
-};
-const ns = () => tavlor as unknown as Loose;
-
 const MENU_CONTROLS = [
   "MenuBarGoldItem",
   "MenuBarGameLevelItem",
@@ -173,7 +168,7 @@ export class TavlorWindow extends BaseWindow {
       if (this.withBg) this.window!.addChild(this.closeButton, 3);
       else if (p.notCloseByTouchInShadow) this.addChild(this.closeButton, 3);
     }
-    const decors = ns().skins?.getSlot?.("windowDecors", { decors: s.decors, window: this, level: p.level });
+    const decors = tavlor.skins?.getSlot("windowDecors", { decors: s.decors, window: this, level: p.level });
     if (Array.isArray(decors) && decors.length) this.decors = windowControls.decors?.(decors, this);
     if (withClose || p.closeByBackButton) {
       this.closeByBackButton = () => {
@@ -253,7 +248,7 @@ export class TavlorWindow extends BaseWindow {
     const dy = Math.max(0, minHeight - frame.height) / 2;
     if (dx > 0 || dy > 0) UI.wrapWithPadding(frame, { left: dx, right: dx, top: dy, bottom: dy }, true);
     const image = s.Background;
-    const picked = ns().skins?.getSlot?.("windowBg", { image: image.image, level: p.level });
+    const picked = tavlor.skins?.getSlot("windowBg", { image: image.image, level: p.level });
     const key = typeof picked === "string" ? picked : image.image;
     const plate = UI.createScale9Sprite(
       (bundles[image.bundle]?.frames[key] as VirtualFrame | undefined) ?? null,

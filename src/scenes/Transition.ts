@@ -25,8 +25,6 @@ export interface TransitionScene extends Node {
   transitionType?: string;
 }
 
-type Flags = { noTransitionAnimation?: boolean };
-
 export class Transition extends Node {
   static ZORDER = 1000;
   static TYPE_DEFAULT = "default";
@@ -68,7 +66,7 @@ export class Transition extends Node {
   }
 
   private chooseType(): string {
-    if ((tavlor as { flags?: Flags }).flags?.noTransitionAnimation) return Transition.TYPE_EMPTY;
+    if (tavlor.flags?.noTransitionAnimation) return Transition.TYPE_EMPTY;
     if (this.fromScene.transitionVictory) return Transition.TYPE_VICTORY;
     if (this.canKeepBackground()) return Transition.TYPE_KEEP_BG;
     return this.toScene.transitionType ?? Transition.TYPE_DEFAULT;

@@ -28,7 +28,7 @@ export class TransitionBackground extends Node {
     this.curtains = new Spine(bundles.transition?.jsons[key]);
     const skins = this.curtains.listSkins();
     if (skins.length) {
-      const level = (tavlor as { user?: { getVirtualLevel?(): number } }).user?.getVirtualLevel?.() ?? 0;
+      const level = tavlor.user?.getVirtualLevel() ?? 0;
       this.curtains.setSkin(skins[level % skins.length]!);
     }
     this.setContentSize(this.curtains.getContentSize());

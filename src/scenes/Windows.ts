@@ -42,13 +42,6 @@ export interface StackWindow extends Node {
   closeAnimation(next: () => void): void;
 }
 
-type Loose = {
-  environment?: { onCloseWindow?(name?: string): void };
-  scenes?: { onAvoidNodeVisibilityChanged?(): void };
-  bundleLoader?: { deleteBundles(names: string[]): void };
-};
-const ns = () => tavlor as unknown as Loose;
-
 const FORCE_INPUT_DELAY = 150;
 
 export class Windows extends EventEmitter {
@@ -116,14 +109,14 @@ export class Windows extends EventEmitter {
       (next) => {
         this.delete(window);
         window.onClose();
-        ns().environment?.onCloseWindow?.(window.name);
+        tavlor.environment?.onCloseWindow();
         const callbacks = window.closeAnimationCallbacks.splice(0);
         for (const fn of callbacks) fn();
         next();
       },
       (next) => {
         window.removeFromParent();
-        ns().bundleLoader?.deleteBundles(window.bundles);
+        tavlor.bundleLoader?.deleteBundles(window.bundles);
         clock.setTimeout(next, 0);
       },
       (next) => {
@@ -162,7 +155,7 @@ export class Windows extends EventEmitter {
     current.onResize();
     if (current.initializedSuccess) {
       current.inflateWindow();
-      ns().scenes?.onAvoidNodeVisibilityChanged?.();
+      tavlor.scenes?.onAvoidNodeVisibilityChanged();
     }
     current.displaySelf();
     if (this.list.length === 1 && current.isForceView) this.trigger("closeWindows");

@@ -240,8 +240,7 @@ function buttonsRow(list: Node[]): Node {
 }
 
 function defaultPerson(options: PersonOptions): Node {
-  const registry = (tavlor as { persons?: { getRole?(role: string): { json?: unknown } | undefined } })
-    .persons;
+  const registry = tavlor.persons;
   const role = registry?.getRole?.(options.role);
   if (!role?.json) throw new Error(`Unknown person role ${options.role}`);
   const person = new Spine(role.json);

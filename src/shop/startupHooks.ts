@@ -4,5 +4,5 @@ import { InitByFeature } from "../resources/registries";
 import { FlyingAd } from "./startupStandIns";
 
 InitByFeature.flyingad = () => {
-  (tavlor as unknown as Record<string, unknown>).flyingAd = new FlyingAd();
+  tavlor.flyingAd = new FlyingAd();
 };

@@ -3,7 +3,29 @@
  * history, progress restore, subscription, banner and flying ads, rewarded ads, virtual products and
  * the reward overlay's close delay. The shop subsystem replaces them.
  */
+import { EventEmitter } from "../core/EventEmitter";
+
+declare module "../core/tavlor" {
+  interface Tavlor {
+    paymentsLogic: PaymentsLogic;
+    paymentsHistory: PaymentsHistory;
+    restoreProgress: RestoreProgress;
+    rewardedAdsManager: RewardedAdsManager;
+    subscription: Subscription;
+    bannerAd: BannerAd;
+    /** Made only when the feature "flyingad" is on. */
+    flyingAd?: FlyingAd;
+    /** The growth fund offer; absent where the shop sells none. */
+    growthFund?: { isBought(): boolean; processBought(bought: boolean): void };
+    /** Interstitial ads; absent where none are shown. */
+    interstitialAction?: InterstitialAction;
+  }
+}
 export class PaymentsLogic {}
+
+export class InterstitialAction {
+  showOnLowMonetization(): void {}
+}
 
 export class PaymentsHistory {
   static BRACKET_NONE = 0;
@@ -25,7 +47,12 @@ export class PaymentsHistory {
 }
 
 export class RestoreProgress {}
-export class Subscription {}
+/** No subscription is sold on this channel: it never needs the player's attention. */
+export class Subscription extends EventEmitter {
+  needsAttention(): boolean {
+    return false;
+  }
+}
 export class FlyingAd {}
 
 export class BannerAd {

@@ -4,6 +4,25 @@
  * The social subsystem replaces them.
  */
 
+declare module "../core/levels" {
+  interface Levels {
+    friendRequests: FriendRequests;
+  }
+}
+
+declare module "../core/tavlor" {
+  interface Tavlor {
+    platformLogic: PlatformLogic;
+    /** The sign-in flow; absent while the channel has no social sign-in. */
+    socialManager?: SocialSignIn;
+    friends: FriendsCache;
+    invitalbleFriends: FriendsCache;
+    localPushes: LocalPushes;
+    chat: Chat;
+    appTracking: AppTracking;
+  }
+}
+
 /** The per-platform logic object; this channel needs no steps of its own. */
 export class PlatformLogic {
   static create(_source?: string): PlatformLogic {
@@ -47,8 +66,19 @@ export class LocalPushes {
 export class FriendsCache {
   constructor(readonly invitable = false) {}
 }
-export class FriendRequests {}
-export class Chat {}
+export class FriendRequests {
+  /** No request is made up on this channel, so there are none to drop. */
+  deleteFakeRequests(): void {}
+}
+export interface SocialSignIn {
+  login(done: (ok: boolean) => void, options: { source: string }): void;
+  onFailedLogin(): void;
+}
+
+export class Chat {
+  /** The support chat holds an unread answer or an untaken gift. */
+  hasUnread = false;
+}
 export class AppTracking {}
 
 export class ConsentTcfApi {

@@ -230,6 +230,7 @@ describe("flights", () => {
     const heard: unknown[] = [];
     ns.aims = {
       getTarget: (type: string) => (type === "rewardHard" ? target : undefined),
+      showTarget: () => {},
       animateTarget: (_n: Node, amount: unknown) => heard.push(amount),
     };
     scene.runAction(AnimationsLibrary.coinCloud(node, { reward: 10 }));

@@ -66,7 +66,7 @@ export class CheckBox extends Node {
 
   private onClicked(): void {
     this.setSelected(!this.selected);
-    const audio = (tavlor as { audio?: { playSound?(sound: unknown): void } }).audio;
+    const audio = tavlor.audio;
     audio?.playSound?.(bundles.main?.urls.click_effect);
   }
 

@@ -98,7 +98,7 @@ export class ExclamationViewBase extends Node {
     this.setContentSize(this.styles.width, this.styles.height);
     const scale = this.styles.scale;
     if (scale) this.setScale(scale[screen.mode()] ?? 1);
-    const model = (tavlor as { exclamation?: Exclamation }).exclamation;
+    const model = tavlor.exclamation;
     model?.on(
       "show",
       (message: string, type?: number, callback?: () => void) => this.request(message, type, callback),

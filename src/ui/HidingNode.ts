@@ -23,8 +23,7 @@ export interface HidingTarget extends Node {
   hideAnimation?(silent?: boolean): void;
 }
 
-const avoidNodesChanged = () =>
-  (tavlor as { scenes?: { onAvoidNodeVisibilityChanged?(): void } }).scenes?.onAvoidNodeVisibilityChanged?.();
+const avoidNodesChanged = () => tavlor.scenes?.onAvoidNodeVisibilityChanged();
 
 export class HidingNode extends Node {
   static readonly DIR = { AUTO: 2, NONE: 3 } as const;

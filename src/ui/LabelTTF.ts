@@ -188,7 +188,7 @@ export class LabelTTF extends EngineLabel {
 
   override setFontSize(size: number): void {
     const glyph = glyphScale();
-    const language = (tavlor as { settings?: { language?: string } }).settings?.language ?? "";
+    const language = tavlor.settings?.language ?? "";
     if (glyph && CJK_LANGUAGES.includes(language)) size = Math.round(size * glyph.scale);
     super.setFontSize(size);
     if (this._text !== undefined) this.refresh();

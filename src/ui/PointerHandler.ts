@@ -81,7 +81,7 @@ const marksOf = (touch: Touch): TouchMarks => {
 
 let nextHandlerId = 1;
 
-const focus = (): FocusView | undefined => (tavlor as { focusManager?: FocusView }).focusManager;
+const focus = (): FocusView | undefined => tavlor.focusManager;
 
 const contains = (r: Rect, p: Point) =>
   p.x >= r.x && p.x <= r.x + r.width && p.y >= r.y && p.y <= r.y + r.height;
@@ -277,7 +277,7 @@ export class PointerHandler {
   }
 
   handleTouchEnded(touch: Touch, event: EventTouch | null): void {
-    (tavlor as { playSession?: { notifyActive?(): void } }).playSession?.notifyActive?.();
+    tavlor.playSession?.notifyActive();
     (connector.current as { payments?: { notifyActive?(): void } }).payments?.notifyActive?.();
     const record = this.touches[touch.__instanceId];
     delete this.touches[touch.__instanceId];

@@ -1,8 +1,9 @@
 /**
- * The one progress bar of the game: a track and a fill drawn as nine-slice sprites along one axis,
+ * The game's progress bar: a track and a fill drawn as nine-slice sprites along one axis,
  * showing a value between 0 and a goal, with an optional "%from%/%to%" text, fill pictures that
  * change with the percentage, and an animated change that may show the rising difference. The
- * loader's bar, the level's bars, life bars, countdowns and prize bars are all this class.
+ * loader's bar, the level's bars, life bars, countdowns and prize bars are all this class; only the
+ * map's stars counter draws with the plain `SimpleProgressBar` of the furniture.
  */
 
 import { type Action, ActionInterval } from "../engine/actions/Action";

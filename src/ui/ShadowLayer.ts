@@ -22,8 +22,6 @@ styles.ShadowLayer ??= { padding: 10 };
 /** The z order of windows in a scene (the window base's). */
 const WINDOWS_ZORDER = 22;
 
-type WindowStack = { on?(event: string, handler: (...args: any[]) => void, owner?: object): unknown };
-
 export class ShadowLayer extends Scale9Sprite {
   /** Below the windows. */
   static readonly ZORDER_DOWN = WINDOWS_ZORDER - 3;
@@ -80,7 +78,7 @@ export class ShadowLayer extends Scale9Sprite {
   }
 
   subscribeToWindows(): void {
-    const windows = (tavlor as { windows?: WindowStack }).windows;
+    const windows = tavlor.windows;
     if (!windows?.on) return;
     windows.on("showShadow", (delayed?: boolean) => this.createShadow(delayed), this);
     windows.on("hideShadow", () => this.deleteShadow(), this);

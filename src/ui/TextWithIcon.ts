@@ -82,7 +82,7 @@ const ICONS: Record<string, IconVariant[]> = {
  */
 export const CURRENCY_ICONS: Record<string, CurrencyIcon> = {};
 
-const skins = () => (tavlor as { skins?: { getSlot?(slot: string): unknown } }).skins;
+const skins = () => tavlor.skins;
 
 const hasFrame = (v: IconVariant) => !!manifestFrame(v.bundle, v.name);
 

@@ -1,6 +1,7 @@
 /**
- * The UI toolkit's entry: installing the node extensions and the drawing hooks, and putting the
- * `UI` namespace, the pool and the skeleton node on `tavlor`.
+ * The UI toolkit's entry: it loads the drawing hooks and puts the `UI` namespace, the pool and the
+ * skeleton node on `tavlor`. The node extensions are not installed by importing it: the app's entry
+ * calls `installNodeExtensions` once before any node is made.
  */
 import "../resources/drawingHooks";
 import "../resources/Spine";

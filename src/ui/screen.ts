@@ -23,7 +23,7 @@ interface ScreenModel {
   getSafePadding?(): SafePadding;
 }
 
-const model = (): ScreenModel | undefined => (tavlor as { resolution?: ScreenModel }).resolution;
+const model = (): ScreenModel | undefined => tavlor.resolution;
 
 export const screen = {
   /** VERTICAL 0, SQUARE 1, HORIZONTAL 2. */

@@ -19,27 +19,9 @@ export interface SoundOptions {
 /** A control listener of the focus manager: (visible, silent). */
 export type ControlListener = (visible: boolean, silent?: boolean) => void;
 
-interface Neighbours {
-  audio?: { playSound?(sound: unknown, options?: SoundOptions): unknown };
-  scenes?: { getMovingNode?(node?: Node): Node | undefined };
-  focusManager?: {
-    checkEventNode?(node: Node): boolean;
-    registerControl?(name: string, listener: ControlListener): void;
-  };
-  aims?: {
-    getTarget?(target: unknown, options?: { noDefault?: boolean }): Node | undefined;
-    showTarget?(node: Node): void;
-    animateTarget?(node: Node, value?: unknown): void;
-  };
-  forces?: { isRunningForce?(): boolean; closeRunningForce?(): void };
-  environment?: { isEditorScene?(): boolean };
-}
-
-const ns = () => tavlor as unknown as Neighbours;
-
 export function playSound(sound: unknown, options?: SoundOptions): void {
   if (!sound) return;
-  ns().audio?.playSound?.(sound, options);
+  tavlor.audio?.playSound(sound, options);
 }
 
 export function runningScene(): Node | null {
@@ -64,7 +46,7 @@ const ownMovingNode = (n: Node): Node | undefined => {
  * that has one, else the running scene's, else the running scene itself.
  */
 export function movingNodeOf(node?: Node | null): Node | null {
-  const fromScenes = ns().scenes?.getMovingNode?.(node ?? undefined);
+  const fromScenes = tavlor.scenes?.getMovingNode(node ?? undefined);
   if (fromScenes) return fromScenes;
   for (let n: Node | null | undefined = node; n; n = n.parent) {
     const moving = ownMovingNode(n);
@@ -75,13 +57,13 @@ export function movingNodeOf(node?: Node | null): Node | null {
 }
 
 export function checkEventNode(node: Node): boolean {
-  const fm = ns().focusManager;
+  const fm = tavlor.focusManager;
   return fm?.checkEventNode ? fm.checkEventNode(node) : true;
 }
 
 /** Registers a screen control; without a focus manager that knows controls it counts as visible. */
 export function registerControl(name: string, listener: ControlListener): void {
-  const fm = ns().focusManager;
+  const fm = tavlor.focusManager;
   if (fm?.registerControl) fm.registerControl(name, listener);
   else listener(true, true);
 }
@@ -90,25 +72,26 @@ export const aims = {
   /** A node is its own target; a target type is looked up in the registry of fly-to targets. */
   getTarget(target: unknown): Node | undefined {
     if (target instanceof Node) return target;
-    return ns().aims?.getTarget?.(target);
+    // Reward tables name their targets as a type or a list of types.
+    return tavlor.aims?.getTarget(target as string | readonly string[]);
   },
   showTarget(node: Node | undefined): void {
-    if (node) ns().aims?.showTarget?.(node);
+    if (node) tavlor.aims?.showTarget(node);
   },
   animateTarget(node: Node | undefined, value?: unknown): void {
-    if (node) ns().aims?.animateTarget?.(node, value);
+    if (node) tavlor.aims?.animateTarget(node, value);
   },
 };
 
 export const forces = {
   closeIfRunning(): void {
-    const f = ns().forces;
+    const f = tavlor.forces;
     if (f?.isRunningForce?.()) f.closeRunningForce?.();
   },
 };
 
 export function isEditorScene(): boolean {
-  return !!ns().environment?.isEditorScene?.();
+  return !!tavlor.environment?.isEditorScene();
 }
 
 /** Devices with a mouse get wheel listeners; the connector reports phones and tablets as mobile. */

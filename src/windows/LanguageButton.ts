@@ -36,7 +36,7 @@ export class LanguageButton extends Button {
   }
 
   isCurrentLanguage(): boolean {
-    return (tavlor as { settings?: { language?: string } }).settings?.language === this.language;
+    return tavlor.settings?.language === this.language;
   }
 
   updateEnabled(): void {

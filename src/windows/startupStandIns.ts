@@ -1,2 +1,8 @@
 /** Stand-in for the cross-promotion list that start-up creates; the windows subsystem replaces it. */
+declare module "../core/tavlor" {
+  interface Tavlor {
+    crossPromo: CrossPromo;
+  }
+}
+
 export class CrossPromo {}

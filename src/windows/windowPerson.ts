@@ -1,10 +1,8 @@
 import { tavlor } from "../core/tavlor";
 import type { PersonOptions } from "../scenes/windowControls";
 
-type Persons = { getRole?(role: string): unknown };
-
 /** The character beside a window, when the persons registry knows the role (else none stands there). */
 export function windowPerson(role: string, emotion?: string): PersonOptions | undefined {
-  const persons = (tavlor as { persons?: Persons }).persons;
+  const persons = tavlor.persons;
   return persons?.getRole?.(role) ? { role, emotion } : undefined;
 }

@@ -92,7 +92,6 @@ export const windowServices: WindowServices = {
   openLivesShop: (options) => void new LivesShopWindow(options),
   unlimitedLives: () => ({ active: false, freeOfferAvailable: false, showFreeOffer: () => {} }),
   hintClick: () => {},
-  displayLevel: () =>
-    (tavlor as { user?: { getVirtualDisplayLevel?(): number } }).user?.getVirtualDisplayLevel?.() ?? 1,
+  displayLevel: () => tavlor.user?.getVirtualDisplayLevel() ?? 1,
   inPlatformTournament: () => false,
 };

@@ -53,6 +53,7 @@ export const REGISTRIES = [
   "src/scenes/BaseLocation.ts",
   "src/furniture/services.ts",
   "src/scenes/sceneServices.ts",
+  "src/scenes/Placements.ts",
 ];
 
 /** The folders that draw, and so are open to a model only through their registries. */

@@ -106,7 +106,7 @@ export function chooseMove(game: Match3, strategy: Strategy, own: Random): MoveR
  * set one, and the product's rules step of the start-up.
  */
 export function installPageRules(): void {
-  if (!(tavlor as { config?: unknown }).config) readBootConfig({});
+  if (!tavlor.config) readBootConfig({});
   installProductRules();
 }
 

@@ -96,6 +96,6 @@ export class CenterHintView extends Node {
 
 /** Adds the centre hint view to a scene when the game has a centre hint. */
 export function addCenterHintView(scene: Node): void {
-  const model = (tavlor as { centerHint?: CenterHint }).centerHint;
+  const model = tavlor.centerHint;
   if (model) scene.addChild(new CenterHintView(model, scene.width, scene.height), CenterHintView.ZORDER);
 }

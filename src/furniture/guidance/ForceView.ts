@@ -22,16 +22,6 @@ styles.Force ??= { windowShowUpAnimation: { name: "instant", force: true } };
 /** Seconds of game time between two looks at the element. */
 const ELEMENT_CHECK = 5;
 
-type Loose = {
-  forces?: Forces;
-  focusManager?: {
-    showControlsWhileFocused(names: string[], silent?: boolean): void;
-    hideControlsWhileFocused(names: string[]): void;
-  };
-  toolbar?: { freezeUpdates?(frozen: boolean): void };
-};
-const ns = () => tavlor as unknown as Loose;
-
 const asNodes = (list: unknown[] | undefined): Node[] =>
   (list ?? []).filter((n): n is Node => n instanceof Node);
 
@@ -73,8 +63,8 @@ export class ForceView extends TavlorWindow {
     };
     super.onWindowLoaded(params);
     this.setLocalZOrder(BaseWindow.WINDOWS_ZORDER + 9);
-    ns().toolbar?.freezeUpdates?.(true);
-    if (this.force.controls?.length) ns().focusManager?.showControlsWhileFocused(this.force.controls, true);
+    tavlor.toolbar?.freezeUpdates(true);
+    if (this.force.controls?.length) tavlor.focusManager?.showControlsWhileFocused(this.force.controls, true);
     if (bundles.finger?.jsons.tutorial_hand_spine) this.finger = FingerView.hintClick(this.element);
     if (this.force.pointer) {
       this.pointer = PointerView.create({
@@ -98,7 +88,7 @@ export class ForceView extends TavlorWindow {
   checkElement(): void {
     const element = this.element;
     if (element.parent && element.isRunning() && element.isDisplayed()) return;
-    const forces = ns().forces;
+    const forces = tavlor.forces;
     if (forces?.getRunningForce() === this) {
       forces.closeRunningForce();
       return;
@@ -160,8 +150,8 @@ export class ForceView extends TavlorWindow {
     this.backNodesFromForce();
     FingerView.remove(this.finger, true);
     PointerView.remove(this.pointer);
-    ns().toolbar?.freezeUpdates?.(false);
-    if (this.force.controls?.length) ns().focusManager?.hideControlsWhileFocused(this.force.controls);
+    tavlor.toolbar?.freezeUpdates(false);
+    if (this.force.controls?.length) tavlor.focusManager?.hideControlsWhileFocused(this.force.controls);
   }
 
   /** The stack leaves the listeners and actions in place until the view is removed. */

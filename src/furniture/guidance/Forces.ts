@@ -59,13 +59,6 @@ const def = (id?: number, text?: string): ForceDefinition => ({
   ...(text === undefined ? {} : { text }),
 });
 
-type Loose = {
-  dataLoader?: Pick<DataLoader, "load" | "save">;
-  dailyTasks?: { isAvailable?(): boolean };
-  periodicBonus?: { isAvailable?(): boolean };
-};
-const ns = () => tavlor as unknown as Loose;
-
 const isIdNumber = (id: unknown): boolean =>
   (typeof id === "number" && Number.isFinite(id)) || (typeof id === "string" && /^\d+$/.test(id));
 
@@ -231,12 +224,12 @@ export class Forces {
   }
 
   load(): number[] {
-    const stored = ns().dataLoader?.load(DataLoader.TYPES.FORCES);
+    const stored = tavlor.dataLoader?.load(DataLoader.TYPES.FORCES);
     return Array.isArray(stored) ? stored.filter((id): id is number => Number.isInteger(id)) : [];
   }
 
   save(fromServer?: boolean): void {
-    ns().dataLoader?.save(DataLoader.TYPES.FORCES, this.shownForces);
+    tavlor.dataLoader?.save(DataLoader.TYPES.FORCES, this.shownForces);
     if (!fromServer) services.addUpdateTask(Forces.SYNC_SECTION);
   }
 
@@ -252,11 +245,11 @@ export class Forces {
   // ---- steps due on the main scene --------------------------------------------------------
 
   checkDailyTasksForce(): boolean {
-    return !!ns().dailyTasks?.isAvailable?.() && !this.isShown(Forces.DAILY_TASKS_FORCE.id);
+    return !!tavlor.dailyTasks?.isAvailable() && !this.isShown(Forces.DAILY_TASKS_FORCE.id);
   }
 
   checkPeriodicBonusForce(): boolean {
-    return !!ns().periodicBonus?.isAvailable?.() && !this.isShown(Forces.MINIGAME_FORCE.id);
+    return !!tavlor.periodicBonus?.isAvailable() && !this.isShown(Forces.MINIGAME_FORCE.id);
   }
 
   checkHeroesForce(): boolean {
@@ -270,8 +263,8 @@ export class Forces {
 }
 
 CustomSyncers.register(Forces.SYNC_SECTION, {
-  extract: () => (tavlor as { forces?: Forces }).forces?.getInfo(),
-  apply: (data) => (tavlor as { forces?: Forces }).forces?.updateInfo(data as ForcesInfo | undefined, true),
+  extract: () => tavlor.forces?.getInfo(),
+  apply: (data) => tavlor.forces?.updateInfo(data as ForcesInfo | undefined, true),
 });
 
 declare module "../../core/tavlor" {

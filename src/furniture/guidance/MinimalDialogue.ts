@@ -73,15 +73,6 @@ export interface MinimalDialogueOptions {
   control?: string;
 }
 
-type Loose = {
-  persons?: { getMinimalJson(role: string): unknown };
-  skins?: { getSlot?(name: string, arg?: unknown): unknown };
-  audio?: { playSound(sound: unknown): void };
-  focusManager?: { registerControl?(name: string, listener: (visible: boolean) => void): void };
-  scenes?: { getRunningScene(): Node | null };
-};
-const ns = () => tavlor as unknown as Loose;
-
 const frame = (key: string) => bundles.dialogues_minimal?.frames[key] as FrameLike | undefined;
 
 const intersection = (a: Rect, b: Rect) => {
@@ -123,7 +114,7 @@ export class MinimalDialogue extends Node {
     this.avoidNode = "MinimalDialogue";
     this.setVisible(false);
     if (options.control) {
-      ns().focusManager?.registerControl?.(
+      tavlor.focusManager?.registerControl(
         options.control,
         this.createListener((visible: boolean) => {
           if (visible) this.showUp();
@@ -183,9 +174,9 @@ export class MinimalDialogue extends Node {
   /** The role drawn beside the bubble: the asked one when it has a small animation, else the hero. */
   chooseRole(): string {
     const wanted = this.options.person;
-    const persons = ns().persons;
+    const persons = tavlor.persons;
     if (wanted && persons?.getMinimalJson(wanted)) {
-      const swapped = ns().skins?.getSlot?.(wanted);
+      const swapped = tavlor.skins?.getSlot(wanted);
       return typeof swapped === "string" && persons.getMinimalJson(swapped) ? swapped : wanted;
     }
     return "hero";
@@ -196,7 +187,7 @@ export class MinimalDialogue extends Node {
     holder.setAnchorPoint(0.5, 0.5);
     const bgJson = bundles.dialogues_minimal?.jsons.bg_person;
     const role = this.chooseRole();
-    const json = ns().persons?.getMinimalJson(role);
+    const json = tavlor.persons?.getMinimalJson(role);
     let size = { width: 0, height: 0 };
     if (bgJson) {
       const bg = new Spine(bgJson);
@@ -205,7 +196,7 @@ export class MinimalDialogue extends Node {
       size = bg.getContentSize();
       if (json && Spine.getSkeletonData(json)) {
         const small = new Spine(json);
-        const skin = ns().skins?.getSlot?.(`${role}_minimal`);
+        const skin = tavlor.skins?.getSlot(`${role}_minimal`);
         if (typeof skin === "string" && small.hasSkin(skin)) small.setSkin(skin);
         else if (small.hasSkin("regular")) small.setSkin("regular");
         small.setPosition(bg.width / 2, bg.height / 2);
@@ -347,7 +338,7 @@ export class MinimalDialogue extends Node {
   // ---- placing ----------------------------------------------------------------------------
 
   private scene(): Node | null {
-    return ns().scenes?.getRunningScene() ?? null;
+    return tavlor.scenes?.getRunningScene() ?? null;
   }
 
   private sceneSize(): Size {
@@ -532,7 +523,7 @@ export class MinimalDialogue extends Node {
       );
     }
     const sound = bundles.dialogues?.urls.dialogue_effect ?? bundles.main?.urls.dialogue_effect;
-    if (sound) ns().audio?.playSound(sound);
+    if (sound) tavlor.audio?.playSound(sound);
   }
 
   hide(callback?: () => void, instant?: boolean): void {

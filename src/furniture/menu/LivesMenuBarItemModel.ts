@@ -20,16 +20,7 @@ interface LivesLike {
   onBuyUnlimitedLivesListener: () => void;
 }
 
-interface UnlimitedLivesLike {
-  checkBuyed(): boolean;
-  getLeftTime(): number;
-  freeOfferIsAvailable?(): boolean;
-  showFreeOffer?(onTaken?: () => void): void;
-  displayPromotionOnFinish?(): void;
-}
-
-const ns = () => tavlor as unknown as { lives?: LivesLike; unlimitedLives?: UnlimitedLivesLike };
-const unlimitedRunning = () => !!ns().unlimitedLives?.checkBuyed();
+const unlimitedRunning = () => !!tavlor.unlimitedLives?.checkBuyed();
 
 /** The picture that stands in for the numbers while unlimited lives run. */
 const UNLIMITED_ICON: PictureRef = { bundle: "menubar", key: "unlim_png" };
@@ -49,7 +40,7 @@ export class LivesMenuBarItemModel extends MenuBarItem {
       before.onStartRegenerateListener = EMPTY_FUNCTION;
       before.onBuyUnlimitedLivesListener = EMPTY_FUNCTION;
     }
-    const lives = ns().lives;
+    const lives = tavlor.lives;
     this.lives = lives;
     this.attention = false;
     if (lives) {
@@ -78,11 +69,11 @@ export class LivesMenuBarItemModel extends MenuBarItem {
     if (!this.stopped && unlimitedRunning()) {
       this.lottery = false;
       this.setTimer(
-        new CountDown(ns().unlimitedLives!.getLeftTime(), {
+        new CountDown(tavlor.unlimitedLives!.getLeftTime(), {
           onFinish: () => {
             const name = scene.name();
             if (!focus.isFocused() && (name === "main" || name === "dailycup")) {
-              ns().unlimitedLives?.displayPromotionOnFinish?.();
+              tavlor.unlimitedLives?.displayPromotionOnFinish();
             }
             this.updateAll();
           },
@@ -105,7 +96,7 @@ export class LivesMenuBarItemModel extends MenuBarItem {
   override getCurrentValue(): MenuBarValue {
     const lives = this.lives;
     const value: MenuBarValue = { amount: lives?.amount ?? 0, total: lives?.getMaxLives() ?? 0 };
-    if (unlimitedRunning()) value.time = clock.now() + ns().unlimitedLives!.getLeftTime();
+    if (unlimitedRunning()) value.time = clock.now() + tavlor.unlimitedLives!.getLeftTime();
     return value;
   }
 
@@ -115,7 +106,7 @@ export class LivesMenuBarItemModel extends MenuBarItem {
 
   /** The press filter: the free offer first where it is due; nothing to buy while lives are unlimited or free. */
   static pressFilter(channel: string): boolean {
-    const unlimited = ns().unlimitedLives;
+    const unlimited = tavlor.unlimitedLives;
     if (unlimited?.freeOfferIsAvailable?.()) {
       unlimited.showFreeOffer?.();
       return false;

@@ -16,25 +16,9 @@ declare module "../../core/tavlor" {
   }
 }
 
-interface Emitter {
-  on?(event: string, handler: () => void, owner?: object): unknown;
-}
-
-interface Loose {
-  config?: { demoMode?: unknown; soft?: unknown; lives?: unknown };
-  user?: Emitter & { gold?: number };
-  exp?: Emitter & { getExp?(): number };
-  flags?: Emitter & { monetization?: string };
-  adsLimits?: Emitter & { state?(type: string): number };
-  subscription?: Emitter & { needsAttention?(): boolean };
-  travelBook?: { getCurrentPage?(): { withEnergy?: boolean } | undefined };
-  dailyCup?: { withLives?(): boolean };
-}
-
-const ns = () => tavlor as unknown as Loose;
-const monetization = () => ns().flags?.monetization ?? "regular";
+const monetization = () => tavlor.flags?.monetization ?? "regular";
 const onMonetization = (callback: () => void, owner: MenuBarItem) =>
-  ns().flags?.on?.("change:monetization", callback, owner);
+  tavlor.flags?.on("change:monetization", callback, owner);
 
 /** Ready state of an advertisement limit. */
 const STATE_READY = 3;
@@ -57,8 +41,8 @@ export const menuBarServices: {
 export const GoldMenuBarItem: MenuBarItemConfig = {
   name: "GoldItem",
   targets: "hard",
-  value: () => ns().user?.gold ?? 0,
-  updater: (callback, owner) => ns().user?.on?.("changeHard", callback, owner),
+  value: () => tavlor.user?.gold ?? 0,
+  updater: (callback, owner) => tavlor.user?.on("changeHard", callback, owner),
   availableOnScenes: ["main", "heroes", "dailycup", "game"],
   hiddenByDefault: ["game", "wysiwyg"],
   isClickable: () => monetization() !== "disabled",
@@ -67,13 +51,13 @@ export const GoldMenuBarItem: MenuBarItemConfig = {
   onClickWindow: () => menuBarServices.windows.HardCurrencyShopWindow,
   attention: () => {
     const products = menuBarServices.hardCurrencyProducts();
-    if (products.includes("hardForVideo") && ns().adsLimits?.state?.(HARD_VIDEO_LIMIT) === STATE_READY)
+    if (products.includes("hardForVideo") && tavlor.adsLimits?.state(HARD_VIDEO_LIMIT) === STATE_READY)
       return true;
-    return products.includes("subsMonth") && !!ns().subscription?.needsAttention?.();
+    return products.includes("subsMonth") && !!tavlor.subscription?.needsAttention();
   },
   attentionUpdater: (callback, owner) => {
-    ns().adsLimits?.on?.("update", callback, owner);
-    ns().subscription?.on?.("update", callback, owner);
+    tavlor.adsLimits?.on("update", callback, owner);
+    tavlor.subscription?.on("update", callback, owner);
   },
   icon: () => menuBarIcons.gold(),
   lottery: true,
@@ -88,8 +72,8 @@ export const LivesMenuBarItem: MenuBarItemConfig = {
   viewClass: "MenuBarWithTimeoutView",
   availableOnScenes: () => {
     const scenes: string[] = [];
-    if (ns().travelBook?.getCurrentPage?.()?.withEnergy ?? true) scenes.push("main");
-    if (ns().dailyCup?.withLives?.()) scenes.push("dailycup");
+    if (tavlor.travelBook?.getCurrentPage()?.withEnergy ?? true) scenes.push("main");
+    if (tavlor.dailyCup?.withLives()) scenes.push("dailycup");
     return scenes;
   },
   plusButton: () => !connector.current.platform.oneOf("digital", "digitalweb"),
@@ -98,14 +82,16 @@ export const LivesMenuBarItem: MenuBarItemConfig = {
   icon: () => menuBarIcons.life(),
   sparks: true,
   deltaSound: () =>
-    menuBarIcons.sound(ns().config?.lives === false ? "energy_fly_finish_effect" : "lives_fly_finish_effect"),
+    menuBarIcons.sound(
+      tavlor.config?.lives === false ? "energy_fly_finish_effect" : "lives_fly_finish_effect",
+    ),
 };
 
 export const ExpMenuBarItem: MenuBarItemConfig = {
   name: "ExpItem",
   targets: "exp",
-  value: () => ns().exp?.getExp?.() ?? 0,
-  updater: (callback, owner) => ns().exp?.on?.("changeExp", callback, owner),
+  value: () => tavlor.exp?.getExp() ?? 0,
+  updater: (callback, owner) => tavlor.exp?.on("changeExp", callback, owner),
   availableOnScenes: ["heroes"],
   isClickable: () => monetization() === "regular",
   clickableUpdater: onMonetization,
@@ -126,9 +112,9 @@ export const SoftMenuBarItem: MenuBarItemConfig = {
 export class MenuBar {
   /** The configurations in display order; none in demo mode. */
   static listItems(): MenuBarItemConfig[] {
-    if (ns().config?.demoMode) return [];
+    if (tavlor.config?.demoMode) return [];
     const items = [GoldMenuBarItem, LivesMenuBarItem];
-    if (ns().config?.soft) items.push(SoftMenuBarItem);
+    if (tavlor.config?.soft) items.push(SoftMenuBarItem);
     items.push(ExpMenuBarItem);
     return items;
   }

@@ -12,6 +12,12 @@ import { tavlor } from "../../core/tavlor";
 import type { Node } from "../../engine/Node";
 import type { IconForce, SideBarIcon } from "./SideBarIcon";
 
+declare module "../../core/tavlor" {
+  interface Tavlor {
+    sideBar: SideBar;
+  }
+}
+
 export interface SlotPlace {
   row: number;
   col: number;
@@ -29,7 +35,7 @@ export interface ForcesPort {
 const noop = (): void => {};
 const L = 0;
 const R = 1;
-const forces = () => (tavlor as { forces?: ForcesPort }).forces;
+const forces = () => tavlor.forces;
 
 /**
  * Shows a force on a node and continues when it closes; at once when the registry cannot show it

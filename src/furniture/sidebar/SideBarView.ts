@@ -165,13 +165,12 @@ export class SideBarIconView extends Node {
   }
 
   onPressed(): void {
-    const forces = (tavlor as { forces?: { isRunningForce?(): boolean; closeRunningForce?(): void } }).forces;
+    const forces = tavlor.forces;
     if (forces?.isRunningForce?.()) forces.closeRunningForce?.();
     tavlor.audio?.playSound(bundles.main?.urls.click_effect);
     const tip = this.model.getToolTip();
     if (tip) {
-      const tooltips = (tavlor as { tooltipManager?: { create(node: Node, options: unknown): void } })
-        .tooltipManager;
+      const tooltips = tavlor.tooltipManager;
       tooltips?.create(this, { text: Messages.get(tip.text, tip.params) });
       return;
     }

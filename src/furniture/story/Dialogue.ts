@@ -72,12 +72,6 @@ export function parsePersonOptions(choice: PersonChoice): PersonOptions {
 const opposite = (o: Orientation | undefined): Orientation =>
   o === ORIENTATION_LEFT ? ORIENTATION_RIGHT : ORIENTATION_LEFT;
 
-type Loose = {
-  focusManager?: { focus: string | false; debugMessage(text: string): void };
-  persons?: { getRole(role: string): { bundle: string } | undefined };
-};
-const ns = () => tavlor as unknown as Loose;
-
 type Slots = [PersonOptions | undefined, PersonOptions | undefined];
 
 export class Dialogue extends EventEmitter {
@@ -119,7 +113,7 @@ export class Dialogue extends EventEmitter {
         roleOf(stage.person === undefined ? "hero" : stage.person),
         roleOf(stage.person2),
       ]) {
-        const bundle = role === undefined ? undefined : ns().persons?.getRole(role)?.bundle;
+        const bundle = role === undefined ? undefined : tavlor.persons?.getRole(role)?.bundle;
         if (bundle) names.push(bundle);
       }
     }
@@ -140,7 +134,7 @@ export class Dialogue extends EventEmitter {
 
   /** Started by the window when it first shows. */
   run(): void {
-    const fm = ns().focusManager;
+    const fm = tavlor.focusManager;
     this.focus = fm?.focus ?? false;
     if (fm && this.focus === false) {
       console.log("Dialogue:", this.data);
@@ -152,7 +146,7 @@ export class Dialogue extends EventEmitter {
   /** The one step of the dialogue: complete the line, go on, or close. */
   next(delay?: number): void {
     this.cancelAutoScroll();
-    if ((ns().focusManager?.focus ?? false) !== this.focus) return;
+    if ((tavlor.focusManager?.focus ?? false) !== this.focus) return;
     if (delay !== undefined) {
       this.autoScrollTimer = new CountDown(delay * 1000, {
         onFinish: () => {

@@ -16,18 +16,16 @@ export interface PersonRecord {
   json: unknown;
 }
 
-type Loose = {
-  config?: Pick<BootConfig, "persons" | "personsMinimal"> & { debugMode?: unknown };
-  skins?: { getSlot?(name: string, arg?: unknown): unknown };
-};
-const ns = () => tavlor as unknown as Loose;
-
 const jsonOf = (bundle: string, key: string): unknown => bundles[bundle]?.jsons[key];
 
 export class PersonsLibrary {
   private readonly records: Record<string, PersonRecord> = {};
 
-  constructor(config: Loose["config"] = ns().config) {
+  constructor(
+    config:
+      | (Pick<BootConfig, "persons" | "personsMinimal"> & { debugMode?: unknown })
+      | undefined = tavlor.config,
+  ) {
     const debug = !!config?.debugMode;
     for (const [group, roles] of Object.entries(config?.persons ?? {})) {
       for (const [role, name] of Object.entries(roles ?? {})) {
@@ -49,7 +47,7 @@ export class PersonsLibrary {
   getRole(role: string): PersonRecord | undefined {
     const record = this.records[role];
     if (!record) return undefined;
-    const suffix = ns().skins?.getSlot?.("getPerson");
+    const suffix = tavlor.skins?.getSlot("getPerson");
     if (typeof suffix === "string" && suffix) {
       const json = jsonOf(`person_${role}${suffix}`, `${role}_json`);
       if (json) return { name: record.name, bundle: record.bundle + suffix, json };

@@ -10,7 +10,6 @@ import { once } from "../../core/callControl";
 import { tavlor } from "../../core/tavlor";
 import { styles } from "../../resources/styles";
 import { sceneServices } from "../../scenes/sceneServices";
-import type { Forces } from "../guidance/Forces";
 import { type ComicsEntry, Dialogue, type DialogueEntry } from "./Dialogue";
 
 type Step = (next: () => void) => void;
@@ -38,29 +37,6 @@ interface StoryScene {
   removeFilmEffect(duration: number, done: () => void): void;
 }
 
-type Loose = {
-  user?: { episode: number; level: number; getHumanReadableNumber(): number };
-  lives?: { reset(): void };
-  meta?: {
-    getMainScene(): SceneClass | undefined;
-    getMainObject(): { isCompleted(): boolean } | undefined;
-    isCompleted(): boolean;
-    selectedLocationId(): number | undefined;
-    wantsToPlay(done: () => void): void;
-  };
-  focusManager?: {
-    compound(done: () => void, steps: Step[]): void;
-    onceNoWindowsListener?: () => void;
-  };
-  bundleLoader?: {
-    loadBundles(names: string[], options: { onSuccess?: () => void; blocked?: boolean }): void;
-  };
-  scenes?: { getRunningScene(): unknown };
-  forces?: Forces;
-  dataLoader?: { load(key: string): unknown; save(key: string, value: unknown): void };
-};
-const ns = () => tavlor as unknown as Loose;
-
 /** What the hero characters tell the story flow (the heroes model of the map meta). */
 interface StoryHeroes {
   readyToOpen?(): string | undefined;
@@ -73,7 +49,7 @@ const dialogues = (): Record<string, DialogueEntry | undefined> | undefined => s
 
 /** Runs the steps in order under the held focus, then `done`. */
 function compound(done: () => void, steps: Step[]): void {
-  const fm = ns().focusManager;
+  const fm = tavlor.focusManager;
   if (fm) {
     fm.compound(done, steps);
     return;
@@ -96,9 +72,9 @@ export class Plot {
   static readonly FILM = { scale: 1.2, layerTimeout: 0.3, scaleTimeout: 1, shift: 0.2, hide: 0.4 };
 
   static onStartup(done?: () => void, dryRun?: boolean): SceneChoice | undefined {
-    const user = ns().user;
+    const user = tavlor.user;
     if (user && user.episode === 0 && user.level === 0) return Plot.onFirstInit(done, dryRun);
-    if (dryRun) return ns().meta?.getMainScene();
+    if (dryRun) return tavlor.meta?.getMainScene();
     sceneServices.gotoMainScene(() => done?.());
     return undefined;
   }
@@ -117,8 +93,8 @@ export class Plot {
     const steps: Step[] = [];
     if (entry && Comics) steps.push((next) => Comics.showComics(next, entry));
     steps.push((next) => {
-      ns().lives?.reset();
-      const meta = ns().meta;
+      tavlor.lives?.reset();
+      const meta = tavlor.meta;
       if (meta) meta.wantsToPlay(next);
       else next();
     });
@@ -135,7 +111,7 @@ export class Plot {
       steps.push((next) => {
         heroes!.incLevel?.(color);
         const open = Plot.openHeroWindow;
-        const fm = ns().focusManager;
+        const fm = tavlor.focusManager;
         if (!open || !fm) {
           next();
           return;
@@ -157,7 +133,7 @@ export class Plot {
 
   /** The comic of an island just completed, unless it was the map's last. */
   static finishedIslandComics(): ComicsEntry | undefined {
-    const meta = ns().meta;
+    const meta = tavlor.meta;
     if (!meta?.getMainObject()?.isCompleted() || meta.isCompleted()) return undefined;
     return comicses()[`finishEpisode${meta.selectedLocationId()}`] ?? comicses().finishEpisode;
   }
@@ -177,7 +153,7 @@ export class Plot {
   static getDialogueAfterLevel(level: StoryLevel): DialogueEntry | false {
     const table = dialogues();
     if (!table || !level.isRegular()) return false;
-    const user = ns().user;
+    const user = tavlor.user;
     if (!user) return false;
     return table[`finishLevel${user.getHumanReadableNumber() - 1}`] ?? false;
   }
@@ -185,7 +161,7 @@ export class Plot {
   /** Plays the due dialogue on the running scene under a film effect, then `done`. */
   static finishLevelDialogue(done: () => void, level: StoryLevel): void {
     const entry = Plot.getDialogueAfterLevel(level);
-    const scene = ns().scenes?.getRunningScene() as StoryScene | null | undefined;
+    const scene = tavlor.scenes?.getRunningScene() as StoryScene | null | undefined;
     if (!entry || !scene) {
       done();
       return;
@@ -194,7 +170,7 @@ export class Plot {
     compound(done, [
       (next) => {
         const names = entry.bundles ?? [];
-        const loader = ns().bundleLoader;
+        const loader = tavlor.bundleLoader;
         // a failure is the loader's: its wait window gives way to the restart window
         if (names.length && loader) loader.loadBundles(names, { blocked: true, onSuccess: next });
         else next();

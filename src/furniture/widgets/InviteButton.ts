@@ -20,7 +20,7 @@ export class InviteButton extends Button {
       width: options.width ?? s.width,
       height: options.height ?? s.height,
       onClicked: () => {
-        const invites = (tavlor as { invites?: { invite?(done: (ok: boolean) => void): void } }).invites;
+        const invites = tavlor.invites;
         invites?.invite?.((ok) => {
           if (ok) options.onSuccess?.();
         });

@@ -43,14 +43,6 @@ const PICTURES: Record<string, string> = {
   apple: "sign_in_apple",
 };
 
-interface Loose {
-  socialManager?: {
-    login?(done: (ok: boolean) => void, options: { source: string }): void;
-    onFailedLogin?(): void;
-  };
-  notification?: { create(text: string): void };
-}
-const ns = () => tavlor as unknown as Loose;
 const social = () => (connector.current as unknown as { social?: { isConnected?(): boolean } }).social;
 const info = () => connector.current.info as { source?: string; isNative?: boolean };
 
@@ -89,7 +81,7 @@ export class LoginButton extends Button {
 
   private press(): void {
     if (!social()?.isConnected?.()) {
-      ns().notification?.create("SocialManager.Initialization");
+      tavlor.notification?.create("SocialManager.Initialization");
       return;
     }
     if (this.loginOptions.multiSocials && info().isNative) {
@@ -106,12 +98,12 @@ export class LoginButton extends Button {
   }
 
   private login(): void {
-    ns().socialManager?.login?.(
+    tavlor.socialManager?.login(
       (ok) => {
         if (ok) this.loginOptions.onSuccess?.();
         else {
           this.loginOptions.onFailure?.();
-          ns().socialManager?.onFailedLogin?.();
+          tavlor.socialManager?.onFailedLogin();
         }
       },
       { source: this.source },

@@ -14,7 +14,6 @@ import { styles } from "../../resources/styles";
 import { HidingNode } from "../../ui/HidingNode";
 import type { AlignmentValue } from "../../ui/nodeExtensions";
 import { perMode } from "../../ui/screen";
-import type { Aims } from "../Aims";
 import "./widgetStyles";
 
 export class TreasureBagIcon extends Node {
@@ -39,7 +38,7 @@ export class TreasureBagIcon extends Node {
       this.addChild(this.animation, 1);
       this.animation.setPositionRound(s.animation as AlignmentValue);
     }
-    (tavlor as { aims?: Aims }).aims?.registerTarget("default", this, {
+    tavlor.aims?.registerTarget("default", this, {
       controls: "treasureBag",
       treasureBag: true,
       withoutDelta: true,

@@ -78,7 +78,7 @@ export class BaseBooster extends EventEmitter {
   }
 
   isAvailable(): boolean {
-    const modes = (tavlor as { gameModes?: { noBoosters?: boolean } }).gameModes;
+    const modes = tavlor.gameModes;
     return !modes?.noBoosters && !this.isDisabled();
   }
 

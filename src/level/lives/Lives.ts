@@ -33,11 +33,6 @@ export interface LivesInfo {
   whenStart?: number;
 }
 
-interface LocalPushes {
-  sendPush(type: number, delay: number): void;
-  cancelPush(type: number): void;
-}
-
 /** Push type of the full-lives notice. */
 const PUSH_LIVES = 3;
 
@@ -91,7 +86,7 @@ export class Lives {
 
   /** Plans the full-lives notice for when regeneration will have filled the lives. */
   schedulePush(): void {
-    const pushes = (tavlor as { localPushes?: LocalPushes }).localPushes;
+    const pushes = tavlor.localPushes;
     if (!pushes) return;
     if (this.isFull()) {
       pushes.cancelPush(PUSH_LIVES);

@@ -6,27 +6,18 @@ import { Flags } from "../../core/Flags";
 import { tavlor } from "../../core/tavlor";
 import { Placements, registerPlacement } from "../../scenes/model/Placements";
 import { windowUnderFocus } from "../../scenes/model/placementTable";
-import type { Lives } from "./Lives";
-
-type Neighbours = {
-  lives?: Lives;
-  unlimitedLives?: { displayPromotionOnFinish?(): void };
-  environment?: { getScene?(): string | undefined };
-  flags?: { monetization?: string };
-};
-const ns = () => tavlor as unknown as Neighbours;
 
 registerPlacement("unlimitedLivesWindow", {
   type: Placements.FREE_FOCUS,
   priority: 0,
-  filter: () => ["main", "dailyCup"].includes(ns().environment?.getScene?.() ?? ""),
-  action: () => ns().unlimitedLives?.displayPromotionOnFinish?.(),
+  filter: () => ["main", "dailyCup"].includes(tavlor.environment?.getScene() ?? ""),
+  action: () => tavlor.unlimitedLives?.displayPromotionOnFinish(),
 });
 
 registerPlacement("restoreLives", {
   type: Placements.FREE_FOCUS_MAIN,
-  filter: () => ns().flags?.monetization === Flags.MONETIZATION_DISABLED && !!ns().lives?.isEmpty(),
+  filter: () => tavlor.flags?.monetization === Flags.MONETIZATION_DISABLED && !!tavlor.lives?.isEmpty(),
   action: windowUnderFocus("restoreLives", "RewardWindow", () => ({
-    reward: { lives: ns().lives?.getMaxLives() ?? 5 },
+    reward: { lives: tavlor.lives?.getMaxLives() ?? 5 },
   })),
 });

@@ -61,20 +61,6 @@ export type GameClass = new (level: Level, options?: GameOptions) => GameBase;
 const MESSAGE_ZORDER = 17;
 const EXCLAMATION_ZORDER = 30;
 
-type Loose = {
-  environment?: {
-    setScene?(kind: string): void;
-    episodeNo?: unknown;
-    levelNo?: unknown;
-    isEditorScene?(): boolean;
-  };
-  config?: { editorMode?: boolean; adminMode?: boolean; orientation?: string };
-  resolution?: { mode?: number };
-  settings?: { language?: string };
-  exclamation?: Exclamation;
-};
-const ns = () => tavlor as unknown as Loose;
-
 /** The `regular` rows: one more for every "background_<n>" the background bundle holds, from 2 on. */
 export function growRegularRows(): void {
   const table = styles.GameScene.STYLING as { regular: StylingRow[] };
@@ -113,24 +99,24 @@ export class GameSceneBase extends FixedWidthScene implements OutcomeScene {
     const own = level.getImageBundle();
     if (own && bundles[own]?.frames.background) return { bundle: own };
     const table = styles.GameScene.STYLING as Record<string, StylingRow | StylingRow[]>;
-    if (ns().environment?.isEditorScene?.() && table.editor) return { ...(table.editor as StylingRow) };
+    if (tavlor.environment?.isEditorScene() && table.editor) return { ...(table.editor as StylingRow) };
     const regular = table.regular as StylingRow[];
     let row = regular[Math.abs(level.getHumanReadableNumber()) % regular.length]!;
     if (level.isBonus() || level.isBonusRound()) row = table.bonus as StylingRow;
     else if (level.isHard()) row = table.hard as StylingRow;
     else if (level.isTricky() && table.tricky) row = table.tricky as StylingRow;
     const copy = { ...row };
-    if ((ns().resolution?.mode ?? 0) !== 0) {
+    if ((tavlor.resolution?.mode ?? 0) !== 0) {
       const horizontal = copy.bundle.replace("_vertical", "_horizontal");
       copy.bundle = bundles[horizontal]
         ? horizontal
-        : copy.bundle.replace("_vertical", `_${ns().config?.orientation ?? "vertical"}`);
+        : copy.bundle.replace("_vertical", `_${tavlor.config?.orientation ?? "vertical"}`);
     }
     return copy;
   }
 
   override listBundles(): string[] {
-    const horizontal = (ns().resolution?.mode ?? 0) === 2;
+    const horizontal = (tavlor.resolution?.mode ?? 0) === 2;
     const list = ["game", horizontal ? "game_background_horizontal" : "game_background_vertical"];
     const styling = this.styling as StylingRow;
     if (styling.bundle) list.push(styling.bundle);
@@ -148,15 +134,13 @@ export class GameSceneBase extends FixedWidthScene implements OutcomeScene {
       else list.splice(Math.max(0, list.length - 1), 0, reskin);
     }
     if (tavlor.config?.rpg) list.push("enemies");
-    const language = ns().settings?.language;
+    const language = tavlor.settings?.language;
     if (language && bundles[`letters_${language}`]) list.push(`letters_${language}`);
     return list.filter((name, i) => !!bundles[name] && list.indexOf(name) === i);
   }
 
   override getBackgroundStyles(): BackgroundStyles {
-    const skin = (tavlor as { skins?: { getSlot?(name: string): unknown } }).skins?.getSlot?.(
-      "gameSceneBg",
-    ) as BackgroundStyles | undefined;
+    const skin = tavlor.skins?.getSlot("gameSceneBg") as BackgroundStyles | undefined;
     const chosen: BackgroundStyles = { ...((skin ?? this.styling) as BackgroundStyles) };
     const bundle = chosen.bundle ? bundles[chosen.bundle] : undefined;
     if (!chosen.backgroundId || !bundle?.frames[chosen.backgroundId]) chosen.backgroundId = "background";
@@ -165,7 +149,7 @@ export class GameSceneBase extends FixedWidthScene implements OutcomeScene {
   }
 
   override getAudioStyles(): MusicStyles {
-    const skin = (tavlor as { skins?: { getSlot?(name: string): unknown } }).skins?.getSlot?.("gameAudio");
+    const skin = tavlor.skins?.getSlot("gameAudio");
     const sound = styles.GameScene.sound as { delay?: number; fadeIn?: number };
     return { res: skin ?? (this.styling as StylingRow).music, fadeIn: sound.fadeIn, delay: sound.delay };
   }
@@ -173,7 +157,7 @@ export class GameSceneBase extends FixedWidthScene implements OutcomeScene {
   // ---- loading -----------------------------------------------------------------------------
 
   override onSceneLoaded(kind = "game"): void {
-    const environment = ns().environment;
+    const environment = tavlor.environment;
     if (environment) {
       environment.episodeNo = this.level.episodeNo;
       environment.levelNo = this.level.levelNo;
@@ -228,7 +212,7 @@ export class GameSceneBase extends FixedWidthScene implements OutcomeScene {
   }
 
   showCongratulation(key: string, done: () => void): void {
-    const model = ns().exclamation;
+    const model = tavlor.exclamation;
     if (model) model.show(key, Exclamation.Types.Congrats, done);
     else done();
   }
@@ -273,7 +257,7 @@ export class GameSceneBase extends FixedWidthScene implements OutcomeScene {
    */
   override _closeAction(): void {
     const mode = getRequestParameters().mode;
-    const config = ns().config;
+    const config = tavlor.config;
     const tool =
       (mode === "editor" && config?.editorMode) || (mode === "admin" && config?.adminMode)
         ? GameSceneBase.toolScenes[mode]

@@ -30,7 +30,8 @@ export interface LevelBooster {
 export interface BoosterStockPort {
   /** The in-level boosters in id order: cell (0), line (1), colour (2). */
   listBoosters(): LevelBooster[];
-  getBoosterById(id: number): LevelBooster | undefined;
+  /** Any booster of the registry, the before-level ones included. */
+  getBoosterById(id: number): Pick<LevelBooster, "id" | "isDisabled"> | undefined;
   getAmount(id: number): number;
   add(id: number, amount?: number): void;
 }
@@ -39,5 +40,5 @@ export const BoosterTypes = Object.freeze({ TYPE_CELL: 0, TYPE_LINE: 1, TYPE_COL
 
 /** The player's stock on the namespace, if the booster registry has set it. */
 export function boosterStock(): BoosterStockPort | undefined {
-  return (tavlor as { boosters?: BoosterStockPort }).boosters;
+  return tavlor.boosters;
 }

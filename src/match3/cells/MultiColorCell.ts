@@ -12,11 +12,6 @@ interface RugClass {
   hurtViaCombo?(source: BaseCell, target: BaseCell): void;
 }
 
-/** What the player record answers about a feature's unlock rule. */
-interface Availability {
-  checkAvailable?(rule: { level: number }): boolean;
-}
-
 /**
  * The strongest special piece: no colour of its own; when it goes off it hits every piece of one
  * colour. Swapped with a coloured piece it takes that colour; swapped with a hero it first turns
@@ -44,9 +39,9 @@ export class MultiColorCell extends BaseCell {
 
   /** Unlocked from the third level of the first episode; developers may switch it off. */
   static IsAvailable(): boolean {
-    const modes = (tavlor as { gameModes?: { multiColorCellDisabled?: boolean } }).gameModes;
+    const modes = tavlor.gameModes;
     if (modes?.multiColorCellDisabled) return false;
-    const user = (tavlor as { user?: Availability }).user;
+    const user = tavlor.user;
     return user?.checkAvailable ? user.checkAvailable(MultiColorCell.AVAILABLE) : true;
   }
 

@@ -43,12 +43,6 @@ export interface SceneMovesView extends Node {
 
 const VERTICAL = 0;
 
-type Loose = {
-  playSession?: { inc?(name: string, amount: number): void };
-  focusManager: typeof tavlor.focusManager;
-};
-const ns = () => tavlor as unknown as Loose;
-
 export class Match3Scene extends GameSceneBase {
   /** The moves view the scene adds; the battle layer replaces it (the hero's life bar). */
   static addMovesView: (scene: Match3Scene) => SceneMovesView | undefined = () => undefined;
@@ -109,7 +103,7 @@ export class Match3Scene extends GameSceneBase {
     game.on("tutorial:nextStep", (step: TutorialStep) => this.addChild(new LevelTutorialView(step)), this);
     game.on("lowMoves", (moves: number) => this.onLowMoves(moves), this);
     if (styles.PassLevelReward?.enabled) this.passLevelRewards = new PassLevelReward(this, this);
-    ns().playSession?.inc?.("play_times", 1);
+    tavlor.playSession?.inc("play_times", 1);
     if (this.level.isHard() && styles.HardLevelIcon?.enabled) this.hardLevelIcon = new HardLevelIcon(this);
     this.fieldView.setVisible(false);
     for (const view of this.goalsView.views) view.setVisible(false);
@@ -212,7 +206,7 @@ export class Match3Scene extends GameSceneBase {
   }
 
   setTutorialControls(): void {
-    const focus = ns().focusManager;
+    const focus = tavlor.focusManager;
     focus.showControlsWhileFocused(["field", "panel_controls", "panel_info"]);
     focus.setEventNodes([this.fieldView]);
   }
@@ -221,7 +215,7 @@ export class Match3Scene extends GameSceneBase {
   override outOfMoves(): void {
     viewResources.playSound("no_moves_effect");
     const game = this.game;
-    ns().focusManager.displayWhenFreeFocus({
+    tavlor.focusManager.displayWhenFreeFocus({
       focus: "AddMovesWindow",
       control: ["panel_info"],
       filter: () => Match3.currentGame === game && game.outcome === Match3.OUTCOME_UNKNOWN,
@@ -233,8 +227,8 @@ export class Match3Scene extends GameSceneBase {
             prolongation: game.prolongation,
             onGiveUp: () => game.lose(),
           });
-          const windows = (tavlor as { windows?: { currentWindow?(): unknown } }).windows;
-          if (open && windows?.currentWindow?.()) ns().focusManager.onceNoWindowsListener = next;
+          const windows = tavlor.windows;
+          if (open && windows?.currentWindow?.()) tavlor.focusManager.onceNoWindowsListener = next;
           else next();
         },
       ],

@@ -40,17 +40,6 @@ styles.FieldView.shake ??= { dx: 2, dy: 2 };
 
 type PieceViewClass = (new (cell: BaseCell) => BaseCellView) & { prototype: unknown };
 
-interface FocusView {
-  isFocused?(): boolean;
-  isControlEnabled?(name: string | string[]): boolean;
-}
-
-interface Environment {
-  isEditorScene?(): boolean;
-  isAdministratorScene?(): boolean;
-  isSceneWithPreview?(): boolean;
-}
-
 export class FieldView extends Node {
   /** The swipe threshold in design units, a tenth of a square whatever the board's scale. */
   static MOVE_TRESHOLD = 12;
@@ -98,14 +87,13 @@ export class FieldView extends Node {
       onDragEnd: (touch) => this.onTouchEnded(touch),
     });
     this.startLocation = undefined;
-    const aims = (tavlor as { aims?: { registerTarget?(name: string, node: Node, options: object): void } })
-      .aims;
+    const aims = tavlor.aims;
     aims?.registerTarget?.("field", this, {
       noTargetDelta: true,
       flyingUnderShadow: true,
       flyingAnimation: false,
     });
-    const environment = (tavlor as { environment?: Environment }).environment;
+    const environment = tavlor.environment;
     if (!environment?.isSceneWithPreview?.()) field.startSmile();
 
     field.on("showUpFloor", (next: () => void, silent?: boolean) => this.onShowUpFloor(next, silent), this);
@@ -130,7 +118,7 @@ export class FieldView extends Node {
     );
     field.on("hide", (next: () => void) => this.hide(next), this);
     field.on("showLantern", (streak: number) => this.showLantern(streak), this);
-    if ((tavlor as { config?: { debugMode?: unknown } }).config?.debugMode) {
+    if (tavlor.config?.debugMode) {
       field.on("debugHighlightCells", (cells: BaseCell[]) => this.debugHighlightCells(cells), this);
     }
     // The bombs for moves left belong to a sibling product: accepted and ignored.
@@ -203,7 +191,7 @@ export class FieldView extends Node {
 
   /** A focus whose controls do not list the board takes the input. */
   private refusedByFocus(): boolean {
-    const focus = (tavlor as { focusManager?: FocusView }).focusManager;
+    const focus = tavlor.focusManager;
     if (!focus?.isFocused?.()) return false;
     return !focus.isControlEnabled?.("field");
   }
@@ -251,7 +239,7 @@ export class FieldView extends Node {
     if (!this.busy() && this.startLocation) {
       const point = this.convertToNodeSpace(touch.getLocation());
       const cell = this.cellAt(point);
-      if ((tavlor as { config?: { debugMode?: unknown } }).config?.debugMode) {
+      if (tavlor.config?.debugMode) {
         if (cell) cell.onDebugListener();
         else console.log(`Empty: ${JSON.stringify(this.getCellPosition(point))}`);
       }

@@ -41,10 +41,6 @@ type HeroPiece = BaseCell & {
   actionLength?: number;
 };
 
-interface Skins {
-  getSlot?(slot: string, options?: unknown): unknown;
-}
-
 function comboView(cell: BaseCell | undefined): ComboComponentView | undefined {
   return ViewFactory.viewOf<ComboComponentView>(cell, "combo");
 }
@@ -79,10 +75,9 @@ export class HeroCellView extends GoalColorCellView {
     super(cell);
     const letter = (cell.getColor() ?? "").toUpperCase();
     const key = `${letter}_hero_spine_json`;
-    const skinned = (tavlor as { skins?: Skins }).skins?.getSlot?.(key) as Spine | undefined;
+    const skinned = tavlor.skins?.getSlot(key) as Spine | undefined;
     this.animation = skinned ?? viewResources.spine("heroes", key);
-    const heroes = match3.heroes as { getCurrentSkin?(): string } | undefined;
-    this.animation?.setSkin(heroes?.getCurrentSkin?.() ?? "regular");
+    this.animation?.setSkin(match3.heroes?.getCurrentSkin() ?? "regular");
     if (this.animation) {
       this.animation.setPosition(this.width / 2, this.height / 2);
       this.addChild(this.animation, -1);

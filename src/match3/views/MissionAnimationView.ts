@@ -12,10 +12,6 @@ import { director } from "../../engine/Director";
 import type { Node } from "../../engine/Node";
 import { Sprite } from "../../engine/Sprite";
 
-interface Skins {
-  getSlot?(slot: string, options: Record<string, unknown>): unknown;
-}
-
 export interface MissionFlight {
   /** The node the item leaves from. */
   from: Node;
@@ -30,7 +26,7 @@ export class MissionAnimationView {
 
   /** The collect icon of the mission type through the skins' slot ("missionIcon", "missionMarkIcon"). */
   static icon(type: number | undefined, slot = "missionIcon"): unknown {
-    const skins = (tavlor as { skins?: Skins }).skins;
+    const skins = tavlor.skins;
     return skins?.getSlot?.(slot, { type });
   }
 

@@ -13,16 +13,11 @@ import { bundles } from "../../resources/resourceState";
 import { Spine } from "../../resources/Spine";
 import type { VirtualFrame, VirtualJson, VirtualUrl } from "../../resources/VirtualResource";
 
-/** The audio service of the core, once it exists; until then sounds go straight to the engine. */
-interface AudioService {
-  playSound(sound: VirtualUrl, options?: { throttle?: number }): void;
-}
-
 const lastStarts = new Map<string, number>();
 
 /** A switch of the developers' game modes (`putInPoolDisabled`, `silentGoals` …). */
 export function gameMode(name: string): boolean {
-  return !!(tavlor as { gameModes?: Record<string, unknown> }).gameModes?.[name];
+  return !!tavlor.gameModes?.[name];
 }
 
 function loadedHandle<T extends VirtualFrame | VirtualJson | VirtualUrl>(
@@ -86,7 +81,7 @@ export const viewResources = {
     const handle = loadedHandle(bundles[options.bundle ?? "game"]?.urls[key]);
     if (!handle) return;
     const throttle = options.throttle ?? 250;
-    const audio = (tavlor as { audio?: Partial<AudioService> }).audio;
+    const audio = tavlor.audio;
     if (audio?.playSound) {
       audio.playSound(handle, { throttle });
       return;

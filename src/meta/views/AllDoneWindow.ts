@@ -9,15 +9,13 @@ import type { PersonValue } from "../../scenes/BaseWindow";
 import { TavlorWindow } from "../../scenes/TavlorWindow";
 import type { TextStyle } from "../../ui/LabelTTF";
 import { generateOnlyText } from "../../ui/textFactories";
-import type { Meta } from "../Meta";
 
 styles.AllDoneWindow ??= { text: { width: 560, height: 260 }, button: { width: 280, height: 110 } };
 
 export class AllDoneWindow extends TavlorWindow {
   /** The hero beside the window, once the persons library knows the role. */
   override getPerson(): PersonValue | undefined {
-    const persons = (tavlor as { persons?: { getRole?(role: string): { json?: unknown } | undefined } })
-      .persons;
+    const persons = tavlor.persons;
     return persons?.getRole?.("hero")?.json ? { role: "hero", emotion: "happy" } : undefined;
   }
 
@@ -50,7 +48,7 @@ export class AllDoneWindow extends TavlorWindow {
     this.close();
     tavlor.focusManager.distract({
       focus: "PlayButton",
-      action: (done) => (tavlor as { meta?: Meta }).meta?.wantsToPlay(done),
+      action: (done) => tavlor.meta?.wantsToPlay(done),
     });
   }
 }

@@ -51,13 +51,6 @@ styles.FONTS.EPISODE_CLOUD_TEXT ??= {
 };
 
 type SceneClass = new () => Node;
-type Loose = {
-  dailyCup?: { isRunning?(): boolean };
-  focusManager?: { display(o: { focus: string; action: (done: () => void) => void }): void };
-  scenes?: { replaceScene(scene: Node, done?: () => void): void };
-  resolutionScale?: number;
-};
-const ns = () => tavlor as unknown as Loose;
 
 export class ComingSoonLocationView extends LocationView {
   /** The daily cup's scene, registered by the competitions subsystem. */
@@ -104,7 +97,7 @@ export class ComingSoonLocationView extends LocationView {
     const key = this.activities.length ? s.text.activitiesMsg : s.text.noActivitiesMsg;
     const text = generateOnlyText(key, styles.FONTS[s.font] as TextStyle);
     // Numbers in lists escape the style scaling, so the width takes the resolution factor here.
-    const width = (perMode(s.text.width) as number) * (ns().resolutionScale ?? 1);
+    const width = (perMode(s.text.width) as number) * (tavlor.resolutionScale ?? 1);
     text.setDimensions(width, 0);
     text.setHorizontalAlignment(TextAlignment.CENTER);
     text.setScale(perMode(s.text.scale));
@@ -113,14 +106,14 @@ export class ComingSoonLocationView extends LocationView {
 
   addCup(): void {
     const Scene = ComingSoonLocationView.DailyCupScene;
-    if (!Scene || !ns().dailyCup?.isRunning?.()) return;
+    if (!Scene || !tavlor.dailyCup?.isRunning()) return;
     const s = this.style().activities;
     this.addActivity([
       this.createActivityText("EpisodeView.ComingSoonEpisode.cup"),
       this.createButton(s.cupMsg, () =>
-        ns().focusManager?.display({
+        tavlor.focusManager?.display({
           focus: "DailyCupSceneFromComingSoon",
-          action: (done) => ns().scenes?.replaceScene(new Scene(), done),
+          action: (done) => tavlor.scenes?.replaceScene(new Scene(), done),
         }),
       ),
     ]);

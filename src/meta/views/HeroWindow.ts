@@ -49,8 +49,6 @@ const smallFont = () => fonts().WINDOW_SMALL_TEXT ?? windowFont();
 const increaseFont = () => fonts().HERO_STATS_UPGRADE_VALUE ?? windowFont();
 const iconFrame = (key: string) => bundles.reward_icons?.frames[key] as FrameLike | undefined;
 
-type Flagged = { flags?: { monetization?: string } };
-
 export class HeroWindow extends TavlorWindow {
   heroColor = "";
   heroLevel = 0;
@@ -100,16 +98,16 @@ export class HeroWindow extends TavlorWindow {
     const frame = this.window ?? this;
     if (this.heroView) this.heroView.replaceParentSamePlace(frame);
     this.heroView?.setLocalZOrder(this.getStyles().hero.zOrder);
-    const forces = (tavlor as { forces?: { isRunningForce?(): boolean } }).forces;
+    const forces = tavlor.forces;
     if (forces?.isRunningForce?.())
       (this as { _setGlobalZOrder?(on: boolean): void })._setGlobalZOrder?.(true);
   }
 
   /** The buy button where the player can pay or could buy experience; else "OK", which only closes. */
   private buttonChoice(): { text: string; onPressed: () => void } {
-    const exp = (tavlor as { exp?: { canTakeExp?(amount: number | undefined): boolean } }).exp;
+    const exp = tavlor.exp;
     const canPay = !!exp?.canTakeExp?.(this.expPrice);
-    const regular = (tavlor as Flagged).flags?.monetization === Flags.MONETIZATION_REGULAR;
+    const regular = tavlor.flags?.monetization === Flags.MONETIZATION_REGULAR;
     if (this.isBuying() && (canPay || regular)) {
       const text = this.type === "unlock" ? "Heroes.Unlock.Button" : "Heroes.Upgrade.Button";
       return { text, onPressed: () => this.upgrade() };
@@ -129,9 +127,7 @@ export class HeroWindow extends TavlorWindow {
    * player record reports a shortfall), then the experience, then the level.
    */
   upgrade(): void {
-    const exp = (
-      tavlor as { exp?: { canTakeExp(n: number | undefined): boolean; takeExp(n: number): boolean } }
-    ).exp;
+    const exp = tavlor.exp;
     if (!exp?.canTakeExp(this.expPrice)) {
       const ExpInfoWindow = menuBarServices.windows.ExpInfoWindow;
       if (ExpInfoWindow) new ExpInfoWindow({});
@@ -141,7 +137,7 @@ export class HeroWindow extends TavlorWindow {
     if (!exp.takeExp(this.expPrice ?? 0)) return;
     this.model().incLevel(this.heroColor);
     this.close();
-    const forces = (tavlor as { forces?: { isRunningForce?(): boolean; closeRunningForce?(): void } }).forces;
+    const forces = tavlor.forces;
     if (forces?.isRunningForce?.()) forces.closeRunningForce?.();
   }
 

@@ -60,17 +60,6 @@ export type HeroBuilding = Node & {
   levelBlock: Node & { text?: Node };
 };
 
-type ExpLike = {
-  getExp(): number;
-  on?(event: string, callback: () => void, owner?: unknown): void;
-};
-type ForcesLike = {
-  isRunningForce?(): boolean;
-  create?(node: Node, force: unknown, options?: Record<string, unknown>): unknown;
-};
-type Loose = { exp?: ExpLike; forces?: ForcesLike; placements?: Placements };
-const ns = () => tavlor as unknown as Loose;
-
 const heroFrame = (key: string) =>
   (bundles.heroes?.frames[key] ?? bundles.main?.frames[key]) as FrameLike | undefined;
 
@@ -125,10 +114,10 @@ export class HeroesScene extends FixedWidthScene {
       this.heroBuildings[entry.color] = building;
       this.house.addChild(building);
     }
-    ns().exp?.on?.("changeExp", this.createListener(() => this.updateAllInfo()) as () => void, this);
+    tavlor.exp?.on("changeExp", this.createListener(() => this.updateAllInfo()) as () => void, this);
     this.customize();
     this.updateSize();
-    ns().placements?.run(Placements.INTERMEDIATE);
+    tavlor.placements?.run(Placements.INTERMEDIATE);
   }
 
   /** A hook for skins. */
@@ -215,7 +204,7 @@ export class HeroesScene extends FixedWidthScene {
     else if (upgradable)
       text = model!.getLevel(color) === 0 ? "Heroes.Unlock.Button" : "Heroes.Upgrade.Button";
     else {
-      const exp = ns().exp?.getExp() ?? 0;
+      const exp = tavlor.exp?.getExp() ?? 0;
       text = `%%${exp}/${model?.expUpgradePrice(color) ?? 0}`;
       icons = { "%%": bundles.reward_icons?.frames.reward_exp_png };
     }
@@ -267,7 +256,7 @@ export class HeroesScene extends FixedWidthScene {
    * tap while anything else holds the focus does nothing.
    */
   onPressed(building: HeroBuilding): void {
-    const forces = ns().forces;
+    const forces = tavlor.forces;
     const forced = !!forces?.isRunningForce?.();
     const focus = tavlor.focusManager;
     if (focus.isFocused() && !forced) return;
@@ -324,7 +313,7 @@ export class HeroesScene extends FixedWidthScene {
   displayHeroForce(color: string, force: unknown): void {
     const building = this.heroBuildings[color];
     if (building?.button && force && typeof force === "object") {
-      ns().forces?.create?.(building.button, force, { actives: [building] });
+      tavlor.forces?.create(building.button, force, { actives: [building] });
     }
   }
 }

@@ -33,7 +33,6 @@ import {
   type IslandPlacement,
   islandPlacements,
 } from "../IslandEnemies";
-import type { Meta } from "../Meta";
 import type { Page } from "../PagingScroll";
 import { CurrentEpisodeLabel } from "./CurrentEpisodeLabel";
 import { ProgressView } from "./ProgressView";
@@ -68,18 +67,8 @@ export interface Character extends Spine {
 }
 export type Behaviour = "idle" | "attack" | "die";
 
-type Loose = {
-  meta?: Meta;
-  user?: { getCurrentLevel(): Level };
-  skins?: { getSlot?(name: string, arg?: unknown): unknown };
-  audio?: { playSound(sound: unknown): void };
-  flags?: { islandsInfoEnabled?: boolean };
-  config?: { debugMode?: unknown };
-};
-const ns = () => tavlor as unknown as Loose;
-
 const resources = () => bundles.episodes_resources;
-const sound = (name: string) => ns().audio?.playSound(resources()?.urls[name]);
+const sound = (name: string) => tavlor.audio?.playSound(resources()?.urls[name]);
 /** A table keyed 0 and 1 read by page number. */
 const byParity = <T>(table: Record<number, T>, n: number): T => table[n % Object.keys(table).length]!;
 const portrait = () => screen.mode() === 0;
@@ -108,7 +97,7 @@ export class IslandView extends Node {
     this.pageNo = page.pageNo;
     this.page = page;
     this.bundle = bundle;
-    this.current = ns().meta?.selectedLocationId() ?? 0;
+    this.current = tavlor.meta?.selectedLocationId() ?? 0;
     page.onAnimateClose = this.createListener((done: () => void) =>
       this.animatePass(done),
     ) as Page["onAnimateClose"];
@@ -131,7 +120,7 @@ export class IslandView extends Node {
       this.makeIslandClickable();
     } else this.addStatus(true);
     this.addDecoration();
-    if (ns().config?.debugMode && ns().flags?.islandsInfoEnabled) this.addDebugInfo();
+    if (tavlor.config?.debugMode && tavlor.flags?.islandsInfoEnabled) this.addDebugInfo();
     this.scheduleUpdate();
   }
 
@@ -236,7 +225,7 @@ export class IslandView extends Node {
   private heroJson(index: number): VirtualJson | undefined {
     const colour = Random.choose(HeroesLibrary.AVAILABLE_HEROES, 1000 * this.pageNo + index)!;
     const name = `${colour.toUpperCase()}_hero_spine_json`;
-    const skinned = ns().skins?.getSlot?.(name) as VirtualJson | undefined;
+    const skinned = tavlor.skins?.getSlot(name) as VirtualJson | undefined;
     return skinned ?? bundles.heroes?.jsons[name];
   }
 
@@ -499,7 +488,7 @@ export class IslandView extends Node {
   makeIslandClickable(): void {
     if (this.clickHandler) return;
     this.clickHandler = UI.onClick(this, () => {
-      const current = ns().user?.getCurrentLevel();
+      const current = tavlor.user?.getCurrentLevel();
       if (!current) return;
       new Level(current.episodeNo, current.levelNo).onPressed();
     });

@@ -21,15 +21,6 @@ styles.LocationView ??= {
   loadAnimation: true,
 };
 
-type Loose = {
-  bundleLoader?: {
-    loadBundles(names: string[], o: { onSuccess?: () => void; onFailure?: () => void }): void;
-    deleteBundles(names: string[]): void;
-  };
-  silentIntro?: boolean;
-};
-const ns = () => tavlor as unknown as Loose;
-
 export class LocationView extends Node {
   readonly page: Page;
   readonly pageNo: number;
@@ -90,7 +81,7 @@ export class LocationView extends Node {
       return;
     }
     this.loadedBundles = present;
-    ns().bundleLoader?.loadBundles(present, {
+    tavlor.bundleLoader?.loadBundles(present, {
       onSuccess: this.createListener(() => this.onLoad()) as () => void,
       // The page stays under its clouds and gets nothing more.
       onFailure: this.createListener(() => {
@@ -102,7 +93,7 @@ export class LocationView extends Node {
   private withClouds(): boolean {
     return (
       !!styles.LocationView.loadAnimation &&
-      !ns().silentIntro &&
+      !tavlor.silentIntro &&
       !!bundles.main?.jsons.episode_clouds_spine_json
     );
   }
@@ -151,7 +142,7 @@ export class LocationView extends Node {
 
   override onExit(): void {
     super.onExit();
-    if (this.loadedBundles.length) ns().bundleLoader?.deleteBundles(this.loadedBundles);
+    if (this.loadedBundles.length) tavlor.bundleLoader?.deleteBundles(this.loadedBundles);
     this.loadedBundles = [];
   }
 }

@@ -13,14 +13,6 @@ import { Placements } from "../../scenes/model/Placements";
 /** The exit confirmation window (common windows): made with the action that confirms. */
 export type ConfirmExitWindowClass = new (options: { action: () => void }) => Node;
 
-type Loose = {
-  user?: { episode?: number; level?: number };
-  environment?: { levelNo?: number; episodeNo?: number | string };
-  placements?: Placements;
-  windows?: { isActive(): boolean };
-};
-const ns = () => tavlor as unknown as Loose;
-
 type ClosingPlatform = { hasCloseApplication?(): boolean; closeApplication?(): void };
 
 export class MainScene extends FixedWidthScene {
@@ -33,13 +25,13 @@ export class MainScene extends FixedWidthScene {
     super.onSceneLoaded("main");
     const FlyingAd = MainScene.FlyingAdView;
     if (FlyingAd) this.addChild(new FlyingAd());
-    const user = ns().user;
-    const environment = ns().environment;
+    const user = tavlor.user;
+    const environment = tavlor.environment;
     if (environment && user) {
       environment.levelNo = user.level;
       environment.episodeNo = user.episode;
     }
-    ns().placements?.run(Placements.INTERMEDIATE);
+    tavlor.placements?.run(Placements.INTERMEDIATE);
   }
 
   override _closeAction(): void {

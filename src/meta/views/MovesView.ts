@@ -40,9 +40,6 @@ styles.MovesView ??= {
   lantern: { x: 0, y: 0 },
 };
 
-type Aims = { registerTarget?(name: string, node: Node, options: Record<string, unknown>): void };
-type Environment = { isEditorScene?(): boolean };
-
 export class MovesView extends Node {
   /** Moves added before the level wait this long before they pop onto the hero. */
   static ANIMATE_COLLECT_DELAY = 1000;
@@ -57,7 +54,7 @@ export class MovesView extends Node {
     this.actor = actor;
     this.game = game;
     this.setAnchorPoint(0.5, 0.5);
-    const editor = !!(tavlor as { environment?: Environment }).environment?.isEditorScene?.();
+    const editor = !!tavlor.environment?.isEditorScene();
     this.updateSize();
     if (!editor) this.setupChildren();
     this.create();
@@ -66,7 +63,7 @@ export class MovesView extends Node {
       this.changeMovesAnimation(change, options, done);
     game.onChangeMovesStateListener = () => this.setStyle();
     if (!editor) game.on("showMovesView", (silent?: boolean) => this.onShowUpAnimationStart(silent), this);
-    (tavlor as { aims?: Aims }).aims?.registerTarget?.("moves", actor, {
+    tavlor.aims?.registerTarget("moves", actor, {
       controls: "panel_controls",
       flyingUnderShadow: true,
       withoutDelta: true,
@@ -90,9 +87,7 @@ export class MovesView extends Node {
       maxAmount: this.game.beginMoves,
       object: this.actor,
     });
-    (
-      tavlor as { tooltipManager?: { create(node: Node, options: Record<string, unknown>): void } }
-    ).tooltipManager?.create(this.life.bar, { text: "MovesTooltip", location: 0 });
+    tavlor.tooltipManager?.create(this.life.bar, { text: "MovesTooltip", location: 0 });
   }
 
   updateMoves(moves: number, options: MovesOptions = {}): void {

@@ -45,12 +45,6 @@ styles.PagingScrollView ??= {
   },
 };
 
-type Loose = {
-  focusManager?: { isFocused(): boolean; checkEventNode(node: Node): boolean };
-  audio?: { playSound(sound: unknown): void };
-};
-const ns = () => tavlor as unknown as Loose;
-
 const ZERO: Point = { x: 0, y: 0 };
 /** Halves round upward, as the release's step count does. */
 const roundHalfUp = (v: number) => Math.floor(v + 0.5);
@@ -165,7 +159,7 @@ export class PagingScrollView extends Node {
 
   /** A drag never starts while a window or any other focus is up. */
   onTouchBegan(touch: Touch): boolean {
-    if (ns().focusManager?.isFocused()) return false;
+    if (tavlor.focusManager?.isFocused()) return false;
     this.touchBeganId = touch.getID();
     this.stopMovement()?.();
     const point = this.convertToNodeSpace(touch.getLocation());
@@ -221,14 +215,14 @@ export class PagingScrollView extends Node {
 
   deltaMove(duration: number, displacement: Point): void {
     const sound = bundles.main?.urls.pagingscroll;
-    if (sound) ns().audio?.playSound(sound);
+    if (sound) tavlor.audio?.playSound(sound);
     const target = { x: this.basePosition.x + displacement.x, y: this.basePosition.y + displacement.y };
     this.pagingScroll.scrollToPosition(duration, this.convertToPage(target));
   }
 
   /** One wheel step moves the strip a fixed distance toward higher or lower pages in 0.3 s. */
   onMouseScroll(event: EventMouse): void {
-    if (ns().focusManager && !ns().focusManager!.checkEventNode(this)) return;
+    if (tavlor.focusManager && !tavlor.focusManager!.checkEventNode(this)) return;
     const value = event.getScrollY();
     if (!value) return;
     const speed = styles.PagingScrollView.wheelScrollSpeed;

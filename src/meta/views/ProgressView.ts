@@ -19,7 +19,6 @@ import { styles } from "../../resources/styles";
 import { AnimationsLibrary } from "../../ui/AnimationsLibrary";
 import type { TextStyle } from "../../ui/LabelTTF";
 import { UI } from "../../ui/UI";
-import type { Meta } from "../Meta";
 import type { Simple } from "../Simple";
 import { StarsProgressBar } from "./StarsProgressBar";
 
@@ -43,18 +42,6 @@ export const ALL_STARS_WITHIN = 5;
 /** After the delta text starts, the caller hears back this much later. */
 export const CALLBACK_DELAY = 1.2;
 
-type Loose = {
-  meta?: Meta;
-  focusManager?: { showControlsWhileFocused(names: string[]): void };
-  forces?: {
-    isRunningForce?(): boolean;
-    closeRunningForce?(): void;
-    create?(node: Node, force: unknown): void;
-  };
-  audio?: { playSound(sound: unknown): void };
-};
-const ns = () => tavlor as unknown as Loose;
-
 /** The flight's timing for n stars: stagger between starts, speed factor, length of one flight. */
 export function starTiming(n: number): { stagger: number; speed: number; flight: number } {
   const stagger = STAR_STAGGER * n > ALL_STARS_WITHIN ? ALL_STARS_WITHIN / n : STAR_STAGGER;
@@ -69,7 +56,7 @@ export class ProgressView extends Node {
   constructor() {
     super();
     const style = styles.ProgressView;
-    this.location = ns().meta!.getMainObject()!;
+    this.location = tavlor.meta!.getMainObject()!;
     const location = this.location;
     const pending = location.getPendingProgress();
     this.progressBar = new StarsProgressBar({
@@ -101,9 +88,9 @@ export class ProgressView extends Node {
     const location = this.location;
     const controls = ["progress_view"];
     if (!location.isCompleted()) controls.push("play_button");
-    ns().focusManager?.showControlsWhileFocused(controls);
+    tavlor.focusManager?.showControlsWhileFocused(controls);
     const landed = wait(amount, () => {
-      const meta = ns().meta;
+      const meta = tavlor.meta;
       if (!meta?.isCompleted() && location.isCompleted()) this.runProgressAnimation();
       const bar = this.progressBar;
       this.runAction(
@@ -166,7 +153,7 @@ export class ProgressView extends Node {
   }
 
   private land(done: () => void): void {
-    ns().audio?.playSound(bundles.simple?.urls.star_collect_effect);
+    tavlor.audio?.playSound(bundles.simple?.urls.star_collect_effect);
     this.progressBar.updateProgress(1);
     done();
   }
@@ -215,13 +202,11 @@ export class ProgressView extends Node {
   }
 
   onClick(): void {
-    const forces = ns().forces;
+    const forces = tavlor.forces;
     if (forces?.isRunningForce?.()) forces.closeRunningForce?.();
-    ns().audio?.playSound(bundles.main?.urls.click_effect);
+    tavlor.audio?.playSound(bundles.main?.urls.click_effect);
   }
 
-  /** The simple meta's forced step; never asked for in this product. */
-  showForce(): void {
-    ns().forces?.create?.(this.hoverContainer, undefined);
-  }
+  /** The simple meta's forced step: never asked for in this product, and it has no step to show. */
+  showForce(): void {}
 }

@@ -14,7 +14,6 @@ import { metaEntry } from "../../scenes/MetaEntry";
 import { VERTICAL } from "../../ui/arrange";
 import { Button } from "../../ui/Button";
 import { HidingNode } from "../../ui/HidingNode";
-import type { Meta } from "../Meta";
 import { PagingScroll } from "../PagingScroll";
 import { FinishEpisodeWindow } from "./FinishEpisodeWindow";
 import { MainScene } from "./MainScene";
@@ -32,12 +31,7 @@ styles.SimpleMainScene ??= {
 /** The play button view of the furniture: made without options, with its hint finger. */
 export type PlayButtonViewClass = new () => Node & { addFinger?(): void };
 
-type Loose = {
-  meta?: Meta;
-  user?: { getHumanReadableNumber?(): number };
-};
-const ns = () => tavlor as unknown as Loose;
-const meta = () => ns().meta!;
+const meta = () => tavlor.meta!;
 
 export class SimpleMainScene extends MainScene {
   /** Registered by the furniture; until then a plain button with the level stands in. */
@@ -86,7 +80,7 @@ export class SimpleMainScene extends MainScene {
     const View = SimpleMainScene.PlayButtonView;
     if (View) return new View();
     const style = styles.SimpleMainScene.playButton;
-    const level = ns().user?.getHumanReadableNumber?.() ?? 1;
+    const level = tavlor.user?.getHumanReadableNumber() ?? 1;
     return new Button({
       text: Messages.get("PlayButton.Level", { level }),
       width: style.width,

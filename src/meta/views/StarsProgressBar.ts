@@ -5,11 +5,10 @@
  */
 import { tavlor } from "../../core/tavlor";
 import { Node } from "../../engine/Node";
-import { ScaledProgressBar } from "../../furniture/ScaledProgressBar";
+import { SimpleProgressBar } from "../../furniture/SimpleProgressBar";
 import { type Stroke, styles } from "../../resources/styles";
 import type { TextStyle } from "../../ui/LabelTTF";
 import { manifestFrame } from "../../ui/services";
-import type { Meta } from "../Meta";
 
 styles.StarsProgressBar ??= { overhang: 8, height: 56 };
 styles.FONTS.STARS_PROGRESS_BAR_TEXT ??= {
@@ -23,14 +22,14 @@ export interface StarsProgressBarOptions {
   stars?: number;
 }
 
-const meta = () => (tavlor as { meta?: Meta }).meta;
+const meta = () => tavlor.meta;
 
 export class StarsProgressBar extends Node {
   static readonly STAR_TOKEN = "[[";
 
   readonly options: StarsProgressBarOptions;
   stars = 0;
-  readonly bar: ScaledProgressBar;
+  readonly bar: SimpleProgressBar;
 
   constructor(options: StarsProgressBarOptions) {
     super();
@@ -38,7 +37,7 @@ export class StarsProgressBar extends Node {
     this.setAnchorPoint(0.5, 0.5);
     const style = styles.StarsProgressBar;
     this.setContentSize(options.width, style.height);
-    this.bar = new ScaledProgressBar({
+    this.bar = new SimpleProgressBar({
       background: manifestFrame("progress_bar", "bg_simple"),
       progress: manifestFrame("progress_bar", "bar_simple"),
       barText: {

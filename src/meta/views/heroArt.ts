@@ -18,7 +18,7 @@ export const heroesModel = (): Heroes | undefined => match3.heroes;
  */
 export function heroJson(color: string): VirtualJson | undefined {
   const name = `${color.toUpperCase()}_hero_spine_json`;
-  const skins = (tavlor as { skins?: { getSlot?(name: string): unknown } }).skins;
+  const skins = tavlor.skins;
   const skinned = skins?.getSlot?.(name) as VirtualJson | undefined;
   if (skinned) return skinned;
   const heroes = bundles.heroes;

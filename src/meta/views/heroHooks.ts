@@ -8,7 +8,7 @@ import { match3 } from "../../match3/match3Namespace";
 import { HeroWindow } from "./HeroWindow";
 
 Forces.heroesAvailable = () => !!match3.heroes?.available();
-Plot.heroes = () => match3.heroes as ReturnType<typeof Plot.heroes>;
+Plot.heroes = () => match3.heroes;
 Plot.openHeroWindow = (color) => {
   new HeroWindow({ color, type: "unlocked" });
 };

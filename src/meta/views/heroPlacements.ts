@@ -8,12 +8,6 @@ import { Placements, registerPlacement } from "../../scenes/model/Placements";
 import { CanUpgradeHeroWindow } from "./CanUpgradeHeroWindow";
 import { heroesModel } from "./heroArt";
 
-type Loose = {
-  forces?: { isShown?(id: number | undefined): boolean; create?: unknown; isRunningForce?(): boolean };
-  environment?: { isHeroesScene?(): boolean };
-};
-const ns = () => tavlor as unknown as Loose;
-
 registerPlacement("canUpgradeHeroes", {
   type: Placements.FREE_FOCUS_MAIN,
   priority: -1,
@@ -21,7 +15,7 @@ registerPlacement("canUpgradeHeroes", {
   delayFromStart: "10 seconds",
   filter: () => {
     const model = heroesModel();
-    if (!model?.available() || !ns().forces?.isShown?.(Forces.HEROES_AVAILABLE.id)) return false;
+    if (!model?.available() || !tavlor.forces?.isShown(Forces.HEROES_AVAILABLE.id)) return false;
     return model.canUpgradeSomebody();
   },
   action: () =>
@@ -38,10 +32,10 @@ registerPlacement("heroesTutorial", {
   type: Placements.FREE_FOCUS_OTHER,
   filter: () => {
     const model = heroesModel();
-    if (!ns().environment?.isHeroesScene?.() || !model) return false;
+    if (!tavlor.environment?.isHeroesScene() || !model) return false;
     // the step has no id and shows whenever it is due: only a registry that shows it, and not
     // again while it stands, keeps the freed focus from calling it back at once
-    const forces = ns().forces;
+    const forces = tavlor.forces;
     if (!forces?.create || forces.isRunningForce?.()) return false;
     return model.getUnlockTutorialHero() !== undefined || model.getUpgradeTutorialHero() !== undefined;
   },

@@ -45,7 +45,7 @@ function heroWorld({ won = 15, levels = {}, exp = 0, gold = 0, forces = {} }: Se
   user.gold = gold;
   const counter = new Exp("main");
   counter.load(exp);
-  stubSingletons({ user, exp: counter, forces });
+  stubSingletons({ user, exp: counter, forces: { isShown: () => false, ...forces } });
   const heroes = Heroes.WithLevels(levels);
   match3.heroes = heroes;
   const cantPay = vi.fn();

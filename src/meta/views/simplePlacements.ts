@@ -9,20 +9,11 @@ import { tavlorEvents } from "../../core/tavlorEvents";
 import { bundles } from "../../resources/resourceState";
 import type { FocusAction } from "../../scenes/FocusManager";
 import { Placements, registerPlacement } from "../../scenes/model/Placements";
-import type { Meta } from "../Meta";
 import { AllDoneWindow } from "./AllDoneWindow";
 
 type PageFlows = { completeCurrentPage?(done: () => void): void; startNextPage?(done: () => void): void };
-type Loose = {
-  meta?: Meta;
-  scenes?: { getRunningScene(): unknown };
-  bundleLoader?: { loadBundles(names: string[]): void };
-  eventLogger?: { logEvent(name: string, params?: Record<string, unknown>): void };
-  playButton?: { passedLevel?: unknown; animatePassLevel?(): void };
-};
-const ns = () => tavlor as unknown as Loose;
-const location = () => ns().meta?.getMainObject();
-const scene = () => ns().scenes?.getRunningScene() as PageFlows | undefined;
+const location = () => tavlor.meta?.getMainObject();
+const scene = () => tavlor.scenes?.getRunningScene() as PageFlows | undefined;
 
 /** The steps of leaving a complete location, each waiting for the one before. */
 export function moveNextSteps(): FocusAction[] {
@@ -38,27 +29,27 @@ export function moveNextSteps(): FocusAction[] {
       else next();
     },
     (next) => {
-      ns().meta?.moveNextLocation();
+      tavlor.meta?.moveNextLocation();
       next();
     },
     (next) => {
-      if (ns().meta?.isCompleted()) {
+      if (tavlor.meta?.isCompleted()) {
         new AllDoneWindow();
         tavlor.focusManager.onceNoWindowsListener = next;
         return;
       }
       const names = (location()?.getBundles() ?? []).filter((name) => bundles[name] !== undefined);
-      if (names.length) ns().bundleLoader?.loadBundles(names);
+      if (names.length) tavlor.bundleLoader?.loadBundles(names);
       (
         connector.current as { social?: { markAchievement?(description: string): void } }
       ).social?.markAchievement?.("");
-      ns().eventLogger?.logEvent(tavlorEvents.SIMPLE_METHA_LEVELUP);
+      tavlor.eventLogger?.logEvent(tavlorEvents.SIMPLE_METHA_LEVELUP);
       const flows = scene();
       if (flows?.startNextPage) flows.startNextPage(next);
       else next();
     },
     (next) => {
-      const button = ns().playButton;
+      const button = tavlor.playButton;
       if (button?.passedLevel) button.animatePassLevel?.();
       next();
     },
@@ -90,6 +81,6 @@ registerPlacement("simpleUpdateProgress", {
 registerPlacement("simpleMoveNext", {
   type: Placements.FREE_FOCUS_MAIN,
   priority: 10,
-  filter: () => !!location()?.isCompleted() && !ns().meta?.isCompleted(),
+  filter: () => !!location()?.isCompleted() && !tavlor.meta?.isCompleted(),
   action: () => tavlor.focusManager.display({ focus: "simpleMoveNextLocation", actions: moveNextSteps() }),
 });

@@ -104,6 +104,13 @@ interface CupLike {
   addAmount(amount: number): void;
   innerCup?: CupLike;
 }
+/** The cup a reward's type names; the inner clan cup is reached through the clan cup. */
+const cupOf = (type: unknown): CupLike | undefined => {
+  if (type === "daily") return tavlor.dailyCup;
+  if (type === "weekly") return tavlor.weeklyCup;
+  if (type === "clan") return tavlor.clanCup;
+  return undefined;
+};
 interface ExpLike {
   isAvailable?(): boolean;
   getExp(): number;
@@ -112,8 +119,7 @@ interface ExpLike {
   onChange?(): void;
 }
 
-const ns = (): Record<string, unknown> => tavlor as unknown as Record<string, unknown>;
-const missionManager = () => ns().missionManager as MissionManagerLike | undefined;
+const missionManager = (): MissionManagerLike | undefined => tavlor.missionManager;
 
 /** Mission types come as digit texts from tables and as numbers from code. */
 function typeKey(type: unknown): unknown {
@@ -176,7 +182,7 @@ RewardTypes.register("exp", {
   getSmallIcon: () => "reward_exp_small_png",
   handler(value) {
     const amount = readCount("exp", value);
-    const exp = ns().exp as ExpLike | undefined;
+    const exp: ExpLike | undefined = tavlor.exp;
     if (!exp?.isAvailable?.()) return undefined;
     const next = Math.round(exp.getExp() + amount);
     if (exp.setExp) exp.setExp(next, true);
@@ -216,7 +222,7 @@ RewardTypes.register("cup", {
   getIcon: (value) => CUP_ICONS[value?.type],
   getSmallIcon: (value) => CUP_SMALL_ICONS[value?.type],
   handler(value) {
-    const cup = ns()[`${value?.type}Cup`] as CupLike | undefined;
+    const cup = cupOf(value?.type);
     const amount = Number(value?.amount) || 0;
     cup?.addAmount(amount);
     cup?.innerCup?.addAmount(amount);
@@ -227,15 +233,15 @@ RewardTypes.register("joker", { getIcon: () => "stickers_joker_png", handler: no
 RewardTypes.register("noAds", {
   getIcon: () => "noads_png",
   handler() {
-    (ns().noAds as { enable?(): void } | undefined)?.enable?.();
+    tavlor.noAds?.enable();
     return undefined;
   },
 });
 RewardTypes.register("growthFund", {
   getIcon: () => "growth_fund_png",
   handler() {
-    const fund = ns().growthFund as { isBought?(): boolean; processBought?(flag: boolean): void } | undefined;
-    if (fund && !fund.isBought?.()) fund.processBought?.(true);
+    const fund = tavlor.growthFund;
+    if (fund && !fund.isBought()) fund.processBought(true);
     return undefined;
   },
 });
@@ -252,7 +258,7 @@ RewardTypes.register("pinballChips", {
 RewardTypes.register("metaStar", {
   getIcon: () => "simple_star_png",
   handler(value) {
-    const meta = ns().meta as
+    const meta = tavlor.meta as
       | { changeStars?(amount: number, silent?: boolean): void; onChangeStars?(amount: number): void }
       | undefined;
     const amount = Number(value) || 0;

@@ -11,7 +11,7 @@ import { bundles } from "../../resources/resourceState";
 
 declare module "../../core/tavlor" {
   interface Tavlor {
-    eventManager?: EventManager;
+    eventManager: EventManager;
   }
 }
 
@@ -26,8 +26,8 @@ export interface EventRecord {
   debug?: boolean;
 }
 
-const debugBuild = () => !!(tavlor as { config?: { debugMode?: unknown } }).config?.debugMode;
-const projectKey = () => (tavlor as { config?: { name?: string } }).config?.name ?? "";
+const debugBuild = () => !!tavlor.config?.debugMode;
+const projectKey = () => tavlor.config?.name ?? "";
 
 /**
  * A date text taken as written, then shifted by the player's offset at that date, so a time written

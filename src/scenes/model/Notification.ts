@@ -39,13 +39,6 @@ export interface NoticeHandle {
   remove(): void;
 }
 
-interface Neighbours {
-  allInitialized?: boolean;
-  environment?: { getScene?(): string | undefined };
-  scenes?: { getRunningScene?(): unknown };
-}
-const ns = () => tavlor as unknown as Neighbours;
-
 export class Notification {
   static readonly MAX_QUEUE = 3;
   /** Shows an entry on the running scene; the views install it. Without it an entry is shown and gone. */
@@ -108,9 +101,9 @@ export class Notification {
 
   /** Not before start-up has finished, nor on the loader. */
   canShow(): boolean {
-    if (!ns().allInitialized) return false;
-    if (!ns().scenes?.getRunningScene?.()) return false;
-    const scene = ns().environment?.getScene?.();
+    if (!tavlor.allInitialized) return false;
+    if (!tavlor.scenes?.getRunningScene()) return false;
+    const scene = tavlor.environment?.getScene();
     return scene !== "loader" && scene !== undefined;
   }
 }

@@ -43,15 +43,6 @@ export interface PlacementsInfo {
   onceStarts?: Record<string, boolean>;
 }
 
-/** What the scheduler reads of its neighbours; each may be absent in a build or a test. */
-interface Neighbours {
-  focusManager?: { isFocused(): boolean; getFocus(): string | false; freeFocus(name: string): void };
-  environment?: { getScene?(): string | undefined };
-  travelBook?: { isExpedition?(): boolean };
-  user?: { visited?: number };
-}
-const ns = () => tavlor as unknown as Neighbours;
-
 /** Returns to the page closer together than this run the return checks once. */
 const ONSHOW_THROTTLE_MS = 1000;
 
@@ -156,7 +147,7 @@ export class Placements {
   }
 
   run(type: number, options: RunOptions = {}): void {
-    const focus = ns().focusManager;
+    const focus = tavlor.focusManager;
     const now = clock.now();
     for (const name of this.listKeys(type)) {
       const entry = this.data[name]!;
@@ -182,7 +173,7 @@ export class Placements {
       if ((this.lastStarts[name] ?? 0) + interval > now) return false;
     }
     if (entry.delayFromStart !== undefined && !options.skipDelayFromStart) {
-      const visitStart = ns().user?.visited ?? 0;
+      const visitStart = tavlor.user?.visited ?? 0;
       if (visitStart + parseInterval(entry.delayFromStart) > now) return false;
     }
     return true;
@@ -193,7 +184,7 @@ export class Placements {
    * every free focus, and a focus it took and can no longer free is freed here.
    */
   private start(name: string, entry: PlacementEntry, now: number): void {
-    const focus = ns().focusManager;
+    const focus = tavlor.focusManager;
     const before = focus?.getFocus();
     try {
       entry.action();
@@ -208,8 +199,8 @@ export class Placements {
 
   /** The focus manager's call whenever no focus is left. */
   onFocusLostListenerPlacements(): void {
-    const scene = ns().environment?.getScene?.();
-    if (scene === "main" && !ns().travelBook?.isExpedition?.()) this.run(Placements.FREE_FOCUS_MAIN);
+    const scene = tavlor.environment?.getScene();
+    if (scene === "main" && !tavlor.travelBook?.isExpedition()) this.run(Placements.FREE_FOCUS_MAIN);
     else if (scene === "game") this.run(Placements.FREE_FOCUS_GAME);
     else this.run(Placements.FREE_FOCUS_OTHER);
   }

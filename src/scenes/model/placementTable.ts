@@ -7,6 +7,7 @@
  * from their own folders with `registerPlacement`.
  */
 import { connector } from "../../connector/platform";
+import type { BootConfig } from "../../core/config";
 import { tavlor } from "../../core/tavlor";
 import type { Node } from "../../engine/Node";
 import { WindowFactories } from "../WindowFactories";
@@ -26,13 +27,9 @@ interface IntroScene extends Node {
 /** A feature singleton the rows talk to: absent until its feature is built. */
 type Service = Record<string, any> | undefined;
 const svc = (name: string): Service => (tavlor as unknown as Record<string, Service>)[name];
-const config = () => (tavlor as { config?: Record<string, any> }).config ?? {};
+const config = (): Partial<BootConfig> => tavlor.config ?? {};
 const focus = () => tavlor.focusManager;
-const scene = () =>
-  (tavlor as { scenes?: { getRunningScene(): Node | null } }).scenes?.getRunningScene() as
-    | IntroScene
-    | null
-    | undefined;
+const scene = () => tavlor.scenes?.getRunningScene() as IntroScene | null | undefined;
 const sceneIs = (...names: string[]) => {
   const current = svc("environment")?.getScene?.();
   return names.includes(current);

@@ -19,8 +19,6 @@ declare module "../../engine/Node" {
   }
 }
 
-const loose = () => tavlor as unknown as { config?: { debugMode?: unknown; wysiwygMode?: unknown } };
-
 /** The engine's own operations, taken before the toolkit's replace them. */
 const engine = {
   addChild: Node.prototype.addChild,
@@ -59,12 +57,12 @@ export const engineHooks = {
     const ny = typeof x === "object" ? x?.y : y;
     if (typeof nx === "number" && !Number.isNaN(nx) && typeof ny === "number" && !Number.isNaN(ny)) return;
     const message = `In setPosition value is NaN or undefined: x = ${nx}, y = ${ny}`;
-    if (loose().config?.debugMode) throw new Error(message);
+    if (tavlor.config?.debugMode) throw new Error(message);
     throwAsync(message);
   },
 
   runAction<A extends Action>(this: Node, action: A): A {
-    const config = loose().config;
+    const config = tavlor.config;
     if (this.stopListeners && config?.debugMode && !config.wysiwygMode)
       throwAsync("runAction on stopped node");
     return engine.runAction.call(this, action) as A;

@@ -38,17 +38,11 @@ styles.LevelStartWindow ??= {
 
 const BUNDLE = "level_start_window";
 
-type Loose = {
-  boosters?: { listBoostersBefore(): unknown[] };
-  lives?: { isEmpty(): boolean };
-  environment?: { isGameScene?(): boolean };
-};
-const ns = () => tavlor as unknown as Loose;
 const features = () => tavlor.config?.features ?? [];
 
 /** The lives are in use and none is left. */
 export function livesEmpty(): boolean {
-  return !!tavlor.config?.lives && !!ns().lives?.isEmpty();
+  return !!tavlor.config?.lives && !!tavlor.lives?.isEmpty();
 }
 
 const playButtonImages = (level: WindowLevel) => {
@@ -72,7 +66,7 @@ const playButtonImages = (level: WindowLevel) => {
 export class LevelStartWindow extends TavlorWindow {
   /** Not for a game without boosters before a level, nor for the very first level. */
   static isAvailable(level: WindowLevel): boolean {
-    const boosters = ns().boosters?.listBoostersBefore() ?? [];
+    const boosters = tavlor.boosters?.listBoostersBefore() ?? [];
     if (!boosters.length) return false;
     return !(Number(level.episodeNo) === 0 && level.levelNo === 0);
   }
@@ -119,7 +113,7 @@ export class LevelStartWindow extends TavlorWindow {
     const level = this.level;
     const s = styles.LevelStartWindow;
     const levelNo = level.isRegular() ? windowServices.displayLevel() : "";
-    const onLevelScene = !!ns().environment?.isGameScene?.();
+    const onLevelScene = !!tavlor.environment?.isGameScene();
     const sound = level.isBonus()
       ? soundOf(BUNDLE, "levelstartwindow_open_bonus_effect")
       : level.isHard()

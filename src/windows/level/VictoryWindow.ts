@@ -32,8 +32,6 @@ const BUNDLE = "victory_window";
 
 styles.VictoryWindow ??= { columns: [3, 5, 5], iconWrap: { width: 130, height: 130 }, margin: 20 };
 
-type Aims = { whenAllHidden?(callback: () => void): void };
-
 export class VictoryWindow extends TavlorWindow {
   readonly rewardsList: RewardsList;
   rewardsListComponent: RewardsListComponent | undefined;
@@ -108,7 +106,7 @@ export class VictoryWindow extends TavlorWindow {
     const afterFlights = () => {
       this.persons?.hide();
       this.windowTitle?.hide();
-      const aims = (tavlor as { aims?: Aims }).aims;
+      const aims = tavlor.aims;
       if (aims?.whenAllHidden) aims.whenAllHidden(next);
       else next();
     };

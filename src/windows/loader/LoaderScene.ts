@@ -43,15 +43,6 @@ export interface LoadingHandlers {
   onGiveUp?: () => void;
 }
 
-type Loose = {
-  config?: { debugMode?: unknown };
-  eventLogger?: { logEvent(name: string): void };
-  environment?: { setScene?(name: string): void };
-  resolution?: { showCanvas?(): void };
-  settings?: { language?: string };
-};
-const ns = () => tavlor as unknown as Loose;
-
 export class LoaderScene extends Scene {
   /** Attempts in all: the first and nine retries. */
   static readonly MAX_ATTEMPTS = 10;
@@ -125,11 +116,11 @@ export class LoaderScene extends Scene {
       if (!this.gone) background.addAnimations();
     });
     this.updateSize();
-    ns().environment?.setScene?.("loaderScene");
+    tavlor.environment?.setScene("loaderScene");
     if (!ownProgress) this.createProgress();
 
     const wechatProgress = accumulate(5000, (percent: number) =>
-      ns().eventLogger?.logEvent(`${tavlorEvents.STATS.LOADER_PROGRESS}${percent}`),
+      tavlor.eventLogger?.logEvent(`${tavlorEvents.STATS.LOADER_PROGRESS}${percent}`),
     );
     LoaderScene.startLoading(this.bundles.slice(), {
       // a bar on screen fills up before the game moves on
@@ -209,7 +200,7 @@ export class LoaderScene extends Scene {
   }
 
   static getLoadingText(): string {
-    const language = ns().settings?.language ?? "en";
+    const language = tavlor.settings?.language ?? "en";
     return `${LoaderScene.LOADING_WORDS[language] ?? LoaderScene.LOADING_WORDS.en}...`;
   }
 
@@ -268,8 +259,8 @@ export class LoaderScene extends Scene {
     next.prevSceneBundles = this.bundles.slice();
     const held = next.bundles ?? [];
     tavlor.bundleLoader.deleteBundles(this.bundles.filter((name) => !held.includes(name)));
-    ns().resolution?.showCanvas?.();
-    if (ns().config?.debugMode && LoaderScene.start !== undefined)
+    tavlor.resolution?.showCanvas();
+    if (tavlor.config?.debugMode && LoaderScene.start !== undefined)
       console.log(`from the loader to the first scene ${clock.now() - LoaderScene.start}ms`);
     LoaderScene.start = undefined;
   }

@@ -49,9 +49,6 @@ const WECHAT_NOTICE = [
 
 const ANIMATIONS_BUNDLE = "loading_scene";
 
-type Loose = { config?: { orientation?: string }; resolution?: { showCanvas?(): void } };
-const ns = () => tavlor as unknown as Loose;
-
 export interface LoaderSceneBackgroundOptions {
   /** Called once, when the age-rating picture is visible. */
   onShowAgeRestriction?: () => void;
@@ -96,7 +93,7 @@ export class LoaderSceneBackground extends Node {
   getBackgroundBundle(): string {
     const name = this.horizontalMode ? "loading_scene_images_horizontal" : "loading_scene_images_vertical";
     if (bundles[name]) return name;
-    return `loading_scene_images_${ns().config?.orientation ?? "vertical"}`;
+    return `loading_scene_images_${tavlor.config?.orientation ?? "vertical"}`;
   }
 
   getAnimationsBundle(): string {
@@ -118,7 +115,7 @@ export class LoaderSceneBackground extends Node {
     this.picture = new Sprite((frame ?? null) as never);
     this.addChild(this.picture, -1);
     this.setVisible(true);
-    ns().resolution?.showCanvas?.();
+    tavlor.resolution?.showCanvas();
     this.addAnimations();
     this.setupChildren();
     this.tryAgeRating();
@@ -132,7 +129,7 @@ export class LoaderSceneBackground extends Node {
     const logoJson = jsons?.logo_json;
     if (!logoJson) return;
     const logo = new Spine(logoJson);
-    const language = (tavlor as { settings?: { language?: string } }).settings?.language ?? "en";
+    const language = tavlor.settings?.language ?? "en";
     const lang = logo.hasAnimation(`animation_${language}`) ? language : "en";
     const channelPart = `_${connector.current.info.source}`;
     const part = logo.hasAnimation(`animation_${lang}${channelPart}`) ? channelPart : "";

@@ -36,12 +36,6 @@ styles.RestartWindow ??= {
   plain: { width: 620, padding: 40, margin: 30 },
 };
 
-type Loose = {
-  versionChecker?: { isNewClientVersionAvailable?(): boolean };
-  environment?: { hasScene?(names: string[]): boolean };
-};
-const ns = () => tavlor as unknown as Loose;
-
 /** The text of a key, or the built-in fallback while the key has none (no language yet). */
 function lookUp(key: string, fallback: string): string {
   const text = Messages.has(key);
@@ -63,7 +57,7 @@ export class RestartWindow extends TavlorWindow {
   /** Whether a restart window may open now: none yet, a scene runs and it is not a tool scene. */
   static canOpen(): boolean {
     if (RestartWindow.showed || !director.getRunningScene()) return false;
-    return !ns().environment?.hasScene?.(TOOL_SCENES);
+    return !tavlor.environment?.hasScene(TOOL_SCENES);
   }
 
   /** Opens the window when one may; later requests of the run show nothing. */
@@ -96,7 +90,7 @@ export class RestartWindow extends TavlorWindow {
   }
 
   override onWindowLoaded(options: RestartOptions = {}): void {
-    const newVersion = !!ns().versionChecker?.isNewClientVersionAvailable?.();
+    const newVersion = !!tavlor.versionChecker?.isNewClientVersionAvailable();
     const titleKey = options.title ?? (newVersion ? "RestartWindow.NewVersionTitle" : "RestartWindow.Title");
     const messageKey =
       options.contentMessage ??

@@ -25,11 +25,9 @@ import { frameByKey, frameOf, skeletonOf, soundOf } from "../art";
 styles.CustomRewardView ??= { x: 10, y: 120, bubble: { width: 200, height: 80, textPadding: 20 } };
 styles.FONTS.CUSTOM_REWARD_TOOLTIP ??= font(34, styles.COLORS.COLOR_BROWN);
 
-type Loose = { skins?: { getSlot?(name: string): unknown } };
-
 /** The side bar's plate, or the skin's. */
 export function sideBarPlate(): Scale9Sprite {
-  const skin = (tavlor as unknown as Loose).skins?.getSlot?.("sidebarBg");
+  const skin = tavlor.skins?.getSlot("sidebarBg");
   const frame = typeof skin === "string" ? frameByKey(skin, ["sidebar"]) : frameOf("sidebar", "icon_bg");
   return UI.createScale9Sprite(frame ?? null, UI.Scale9Rect.TwoPixelXY);
 }

@@ -22,6 +22,7 @@ import {
   type SetPercentageOptions,
 } from "../../ui/ScaledProgressBar";
 import { playSound } from "../../ui/services";
+import { Tooltip, tooltipStyle } from "../../ui/Tooltip";
 import { UI } from "../../ui/UI";
 import { jsonOf, skeletonOf, soundOf, spriteOf } from "../art";
 import { windowServices } from "../windowServices";
@@ -44,8 +45,7 @@ export interface PrizeBarOptions {
   onCollect?: () => void;
 }
 
-type Tooltips = { create?(node: Node, options: unknown): void; remove?(node: Node): void };
-const tooltips = () => (tavlor as { tooltipManager?: Tooltips }).tooltipManager;
+const tooltips = () => tavlor.tooltipManager;
 
 export class PrizeBarComponent extends Node {
   static readonly STATE_ACTIVE = 0;
@@ -82,11 +82,11 @@ export class PrizeBarComponent extends Node {
         const at = options.prizePosition ?? { x: bar.width + 50, y: bar.height / 2 };
         prize.setPosition(at.x, at.y);
         this.addChild(prize, 1);
-        tooltips()?.create?.(prize, {
+        tooltips()?.create(prize, {
           text: options.tooltipText ?? "Reward",
           rewards: options.reward,
-          location: "below",
-          size: "short",
+          location: Tooltip.LOCATION_BELOW,
+          size: tooltipStyle().SIZE.short,
         });
         this.prize = prize;
       }

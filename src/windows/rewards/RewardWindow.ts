@@ -71,8 +71,7 @@ interface MissionLike {
   mainWorldReward?: boolean;
 }
 
-const inExpedition = () =>
-  !!(tavlor as { travelBook?: { isExpedition?(): boolean } }).travelBook?.isExpedition?.();
+const inExpedition = () => !!tavlor.travelBook?.isExpedition();
 
 export class RewardWindow extends TavlorWindow {
   static createPurchaseWindow(rewards: RewardObject): RewardWindow {

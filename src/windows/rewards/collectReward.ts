@@ -28,12 +28,7 @@ export interface CollectOptions {
   callback?: () => void;
 }
 
-interface AimsLike {
-  getTarget?(keys: unknown, options?: { noDefault?: boolean }): Node | undefined;
-  showAddDelta?(type: string, amount: number, source: Node, options?: unknown): void;
-  animateTarget?(node: Node, value?: unknown): void;
-}
-const aims = () => (tavlor as unknown as { aims?: AimsLike }).aims;
+const aims = () => tavlor.aims;
 
 /** The counter a reward flies to, by its target option or its type. */
 export function rewardTarget(reward: Reward): Node | undefined {

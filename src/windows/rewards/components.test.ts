@@ -1,6 +1,9 @@
 import { afterEach, beforeEach, describe, expect, test } from "vitest";
+import { tavlor } from "../../core/tavlor";
 import { director } from "../../engine/Director";
 import type { SceneWorld } from "../../scenes/testing/sceneWorld";
+import { Tooltip, tooltipStyle } from "../../ui/Tooltip";
+import { TooltipManager } from "../../ui/TooltipManager";
 import { level } from "../testing/players";
 import { leaveWindowWorld, windowWorld } from "../testing/windowWorld";
 import { PictureComponent } from "./PictureComponent";
@@ -22,6 +25,19 @@ describe("the prize bar", () => {
     const bar = onScene(new PrizeBarComponent({ prize: false }));
     bar.updateProgress(5, 5);
     expect([bar.bar.from, bar.state]).toEqual([5, PrizeBarComponent.STATE_ACTIVE]);
+  });
+
+  test("the prize's tooltip sits below it, of the short size", () => {
+    const tooltips = new TooltipManager();
+    const made: unknown[] = [];
+    tooltips.create = (_node, options) => void made.push(options);
+    tavlor.tooltipManager = tooltips;
+    try {
+      onScene(new PrizeBarComponent({}));
+      expect(made).toMatchObject([{ location: Tooltip.LOCATION_BELOW, size: tooltipStyle().SIZE.short }]);
+    } finally {
+      delete (tavlor as Partial<typeof tavlor>).tooltipManager;
+    }
   });
 
   test("above the goal shows the goal; the present value again repeats nothing", () => {

@@ -43,9 +43,6 @@ styles.ConfirmExitWindow ??= {
 
 const BUNDLE = "confirmexit_window";
 
-type Loose = { environment?: { isGameScene?(): boolean }; config?: { type?: string } };
-const ns = () => tavlor as unknown as Loose;
-
 export class ConfirmExitWindow extends TavlorWindow {
   static readonly SOURCES = { OCTOPUS_HUNT: 1 } as const;
 
@@ -72,7 +69,7 @@ export class ConfirmExitWindow extends TavlorWindow {
   questionKey(): string {
     let key = this.options.text ?? "AreYouSure";
     const game = windowServices.runningGame();
-    if (ns().environment?.isGameScene?.() && ns().config?.type !== "merge" && game) {
+    if (tavlor.environment?.isGameScene() && tavlor.config?.type !== "merge" && game) {
       if (game.useLives() && !windowServices.unlimitedLives().active) key = "ConfirmExitWindow.message";
       if (game.level.isBonusRound?.()) key = "ConfirmExitWindow.BonusRound.message";
     }
@@ -102,7 +99,7 @@ export class ConfirmExitWindow extends TavlorWindow {
     const text = generateOnlyText(this.question, styles.FONTS.WINDOW_TEXT as TextStyle);
     text.setHorizontalAlignment(1);
     text.setDimensions(base.text.width, 0);
-    const inLevel = !!ns().environment?.isGameScene?.() && !!windowServices.runningGame();
+    const inLevel = !!tavlor.environment?.isGameScene() && !!windowServices.runningGame();
     const rewards = o.reward
       ? new RewardsListComponent(o.reward, {
           font: styles.FONTS.WINDOW_TEXT as TextStyle,

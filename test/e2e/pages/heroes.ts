@@ -7,6 +7,7 @@ import { projectConfig, readBootConfig } from "../../../src/core/config";
 import { DataLoader } from "../../../src/core/DataLoader";
 import { Environment } from "../../../src/core/environment";
 import { Messages } from "../../../src/core/Messages";
+import { PlaySession } from "../../../src/core/PlaySession";
 import { exposeGlobal, tavlor } from "../../../src/core/tavlor";
 import { director } from "../../../src/engine/Director";
 import { Node } from "../../../src/engine/Node";
@@ -58,7 +59,7 @@ function setup(): void {
   const store = new DataLoader();
   ns.dataLoader = store;
   ns.synchronizer = new Synchronizer();
-  ns.playSession = { set: () => {} };
+  ns.playSession = new PlaySession();
   const exp = new Exp("main");
   ns.exp = exp;
   const user = new User(!store.haveSavedData());

@@ -7,6 +7,7 @@ import { projectConfig, readBootConfig } from "../../../src/core/config";
 import { DataLoader } from "../../../src/core/DataLoader";
 import { Environment } from "../../../src/core/environment";
 import { Messages } from "../../../src/core/Messages";
+import { PlaySession } from "../../../src/core/PlaySession";
 import { exposeGlobal, tavlor } from "../../../src/core/tavlor";
 import { tavlorEvents } from "../../../src/core/tavlorEvents";
 import { director } from "../../../src/engine/Director";
@@ -63,7 +64,7 @@ function setup(): void {
   const store = new DataLoader();
   ns.dataLoader = store;
   ns.synchronizer = new Synchronizer();
-  ns.playSession = { set: () => {} };
+  ns.playSession = new PlaySession();
   ns.user = new User(!store.haveSavedData());
   const environment = new Environment(tavlor.user);
   environment.windows = windows;

@@ -34,6 +34,7 @@ export function installScenes(): { focus: FocusManager; windows: Windows } {
   UI.selectSkinResources("h1000");
   const ns = tavlor as unknown as Record<string, unknown>;
   ns.bundleLoader = new BundleLoader(new EngineResourceEngine("/"));
-  ns.flags = {};
+  // no switch is on; the menu bar listens for changes and a scene switch resets them
+  ns.flags = { on: () => {}, reset: () => {} };
   return sceneSingletons();
 }

@@ -19,7 +19,6 @@ import { BundleFrame, Button } from "../../../ui/Button";
 import type { TextStyle } from "../../../ui/LabelTTF";
 import type { PointerHandler } from "../../../ui/PointerHandler";
 import { UI } from "../../../ui/UI";
-import type { Aims } from "../../Aims";
 import { Attention } from "../../Attention";
 import { FingerView } from "../../guidance/FingerView";
 import { focus } from "../../services";
@@ -88,7 +87,7 @@ export class MenuBarItemView extends Node {
     item.onFingerOffListener = this.createListener(() => this.turnOffFinger()) as () => void;
     item.onUpdateClickable = this.createListener(() => this.updateClickable()) as () => void;
     const types = item.getTargetTypes();
-    const aims = (tavlor as { aims?: Aims }).aims;
+    const aims = tavlor.aims;
     if (types && aims && this.icon) {
       aims.registerTarget(types, this.icon, {
         controls: item.getControlName(),
@@ -274,9 +273,9 @@ export class MenuBarItemView extends Node {
   }
 
   updateLotteryIcon(): void {
-    const lottery = (tavlor as { lottery?: { addIcon?(node: Node, position: string): void } }).lottery;
+    const lottery = tavlor.lottery;
     if (this.item.lottery && !this.lotteryIcon) {
-      lottery?.addIcon?.(this, "menu");
+      lottery?.addIcon(this, "menu");
       this.lotteryIcon = (this as { lotteryIcon?: Node }).lotteryIcon;
     } else if (!this.item.lottery && this.lotteryIcon) {
       this.lotteryIcon.removeFromParent(true);

@@ -34,9 +34,9 @@ export class MenuBarView extends Node {
   readonly layout: Layout;
   readonly views: HidingNode[] = [];
 
-  constructor(menuBar: MenuBar | undefined = (tavlor as { menuBar?: MenuBar }).menuBar) {
+  constructor(menuBar: MenuBar | undefined = tavlor.menuBar) {
     super();
-    const switches = ((tavlor as { gameModes?: DebugSwitches }).gameModes ?? {}) as DebugSwitches;
+    const switches = (tavlor.gameModes ?? {}) as DebugSwitches;
     let items = menuBar?.getSceneItems() ?? [];
     if (switches.hideMenuBarCoinsItem) items = items.filter((item) => item.name !== "CoinsItem");
     const itemViews = items.map((item) => new (viewClassOf(item))(item));

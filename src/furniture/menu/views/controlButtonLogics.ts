@@ -15,13 +15,6 @@ export interface ControlButtonLogic {
   onUpdateAttention?: (on: boolean) => void;
 }
 
-interface Loose {
-  config?: { demoMode?: unknown; adminMode?: unknown };
-  user?: { checkAvailable?(rule: { level: number }): boolean };
-  chat?: { hasUnread?: boolean | (() => boolean) };
-}
-const ns = () => tavlor as unknown as Loose;
-
 /** The window the settings button opens; the settings subsystem fills it. */
 export const controlButtonServices: { SettingsWindow: (new () => unknown) | undefined } = {
   SettingsWindow: undefined,
@@ -35,7 +28,7 @@ export const SwitchAdminButton: ControlButtonLogic = {
 
 export const ExitControlButton: ControlButtonLogic = {
   onClicked() {
-    if (ns().config?.demoMode) {
+    if (tavlor.config?.demoMode) {
       const page = globalThis as { location?: { search: string } };
       if (page.location) page.location.search = "";
       return;
@@ -46,9 +39,9 @@ export const ExitControlButton: ControlButtonLogic = {
     const name = scene.name();
     // the main scene has a back button only with the administrators' tool, absent here
     if (name === "main") return false;
-    if (name === "atlasanalyzer" || ns().config?.adminMode) return true;
+    if (name === "atlasanalyzer" || tavlor.config?.adminMode) return true;
     if (name === "chat") return false;
-    return !!ns().user?.checkAvailable?.({ level: 0.07 });
+    return !!tavlor.user?.checkAvailable({ level: 0.07 });
   },
 };
 
@@ -66,8 +59,7 @@ export const MenuControlButton: ControlButtonLogic = {
   },
   isAvailableInEpisode: () => !["editor", "chat", "mine"].includes(scene.name() ?? ""),
   updateAttention() {
-    const unread = ns().chat?.hasUnread;
-    const on = (typeof unread === "function" ? unread.call(ns().chat) : !!unread) && !scene.isGame();
+    const on = !!tavlor.chat?.hasUnread && !scene.isGame();
     MenuControlButton.onUpdateAttention?.(on);
   },
   onUpdateAttention: EMPTY_FUNCTION,

@@ -62,15 +62,8 @@ export interface DialogueViewOptions {
 
 type Side = "left" | "right";
 
-type Loose = {
-  scenes?: { onAvoidNodeVisibilityChanged?(): void; getRunningScene?(): unknown };
-  config?: { debugMode?: unknown };
-  persons?: { getRole(role: string): unknown };
-};
-const ns = () => tavlor as unknown as Loose;
-
 const frame = (key: string) => bundles.dialogues?.frames[key] as FrameLike | undefined;
-const replaceMovables = () => ns().scenes?.onAvoidNodeVisibilityChanged?.();
+const replaceMovables = () => tavlor.scenes?.onAvoidNodeVisibilityChanged();
 
 export class DialogueView extends TavlorWindow {
   static readonly GRAVITATE = { BOTTOM: "bottom", TOP: "top" } as const;
@@ -111,7 +104,7 @@ export class DialogueView extends TavlorWindow {
       openSound: bundles.dialogues?.urls.dialogue_effect ?? bundles.main?.urls.dialogue_effect,
     });
     // a debug build lets the back key tap; otherwise the key cannot close a dialogue
-    if (ns().config?.debugMode) this.closeByBackButton = () => this.dialogue.screenClicked();
+    if (tavlor.config?.debugMode) this.closeByBackButton = () => this.dialogue.screenClicked();
     this.buildContent();
     this.subscribe();
   }
@@ -127,7 +120,7 @@ export class DialogueView extends TavlorWindow {
     holder.setVisible(false);
     this.addChild(holder, 50);
     this.dialogueContent = holder;
-    const scene = ns().scenes?.getRunningScene?.() as { addAvoidNode?(n: Node): void } | undefined;
+    const scene = tavlor.scenes?.getRunningScene() as { addAvoidNode?(n: Node): void } | undefined;
     scene?.addAvoidNode?.(holder);
 
     const strip = new Node();
@@ -286,7 +279,7 @@ export class DialogueView extends TavlorWindow {
 
   private addPerson(options: PersonOptions, first: boolean): void {
     // a role without its art is reported like an unknown one, and the line goes on without it
-    const record = ns().persons?.getRole(options.role) as { json?: unknown } | undefined;
+    const record = tavlor.persons?.getRole(options.role) as { json?: unknown } | undefined;
     if (!record?.json) {
       throwAsync(`Person is undefined - ${options.role}`);
       return;
@@ -449,7 +442,7 @@ export class DialogueView extends TavlorWindow {
 
   override onClose(): void {
     super.onClose();
-    const scene = ns().scenes?.getRunningScene?.() as { removeAvoidNode?(n: Node): void } | undefined;
+    const scene = tavlor.scenes?.getRunningScene() as { removeAvoidNode?(n: Node): void } | undefined;
     if (this.dialogueContent) scene?.removeAvoidNode?.(this.dialogueContent);
   }
 

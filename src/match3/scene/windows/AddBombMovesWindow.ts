@@ -35,8 +35,6 @@ styles.AddBombMovesWindow ??= {
 /** The bomb's skeleton, which also carries the sad face of the window. */
 const BOMB = "bomb_spine_json";
 
-type UserLike = { spendHard(reason: string, amount: number): boolean };
-
 export class AddBombMovesWindow extends TavlorWindow {
   static readonly MOVES_TO_ADD = 5;
 
@@ -149,7 +147,7 @@ export class AddBombMovesWindow extends TavlorWindow {
   onPressed(): void {
     forces.closeIfRunning();
     if (this.taken) return;
-    const user = tavlor.user as unknown as UserLike | undefined;
+    const user = tavlor.user;
     if (this.price > 0 && !user?.spendHard("bomb", this.price)) return;
     this.taken = true;
     playSound(bundles.main?.urls.shop_buy_effect);

@@ -103,7 +103,7 @@ export class LanternStartComponent extends Node {
 
   /** The tooltip manager is made with the global objects; a test page may have none. */
   private tooltips(): TooltipManager | undefined {
-    return tavlor.tooltipManager as TooltipManager | undefined;
+    return tavlor.tooltipManager;
   }
 
   private tooltipOptions() {

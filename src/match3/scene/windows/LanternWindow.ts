@@ -172,7 +172,7 @@ export class LanternWindow extends TavlorWindow {
       focus: "PlayButton",
       action: (done) => {
         this.close();
-        const meta = (tavlor as { meta?: { wantsToPlay?(done: () => void): void } }).meta;
+        const meta = tavlor.meta;
         if (meta?.wantsToPlay) meta.wantsToPlay(done);
         else done();
       },

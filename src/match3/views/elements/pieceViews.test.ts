@@ -20,7 +20,11 @@ function movesTarget(b: ReturnType<typeof boards.open>): Node {
   target.setContentSize(40, 40);
   target.setPosition(600, 1300);
   b.scene.addChild(target);
-  (tavlor as { aims?: unknown }).aims = { getTarget: (t: unknown) => (t === "moves" ? target : undefined) };
+  (tavlor as { aims?: unknown }).aims = {
+    getTarget: (t: unknown) => (t === "moves" ? target : undefined),
+    showTarget: () => {},
+    animateTarget: () => {},
+  };
   return target;
 }
 afterEach(() => {

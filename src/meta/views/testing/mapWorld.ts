@@ -6,6 +6,7 @@
 import { Connector, connector } from "../../../connector/platform";
 import { MemoryStorage, WebStorageBackend } from "../../../connector/storage";
 import { DataLoader } from "../../../core/DataLoader";
+import { PlaySession } from "../../../core/PlaySession";
 import { tavlor } from "../../../core/tavlor";
 import { stubSingletons } from "../../../core/testing/singletons";
 import { Level } from "../../../level/Level";
@@ -51,13 +52,14 @@ export function mapWorld(options: { episodes?: number; record?: MetaRecord } = {
   stubSingletons({
     dataLoader: store,
     synchronizer: new Synchronizer(),
-    playSession: { set: () => {} },
+    playSession: new PlaySession(),
     user: {
       episode: 0,
       level: 0,
       getCurrentLevel: () => new Level(0, 0),
       getHumanReadableNumber: () => 1,
       getEpisodesAmount: () => options.episodes ?? 5,
+      getVirtualLevel: () => 0,
     },
     placements: new Placements(),
   });

@@ -3,8 +3,8 @@
  * such as "%from%/%to%" in which short tokens may stand for pictures. The value is kept between 0
  * and the goal; it jumps or runs to a new value in 0.8 s with a cubic ease-out.
  *
- * This is the bar's least form, as far as the map's stars bar uses it; its own build adds the
- * colour schemes and the other options.
+ * The plain bar of the map's stars counter. The game's full bar, with fill pictures that change
+ * with the value, vertical layouts and the rising difference, is the toolkit's `ScaledProgressBar`.
  */
 
 import { ActionInterval } from "../engine/actions/Action";
@@ -17,7 +17,7 @@ import type { TextStyle } from "../ui/LabelTTF";
 import { type IconPicture, TextWithIcon } from "../ui/TextWithIcon";
 import { UI } from "../ui/UI";
 
-export interface ScaledProgressBarOptions {
+export interface SimpleProgressBarOptions {
   progress?: FrameLike;
   background?: FrameLike;
   barText?: { font?: TextStyle; text?: string; icons?: Record<string, IconPicture>; dy?: number };
@@ -31,7 +31,7 @@ class ValueTo extends ActionInterval {
   private start = 0;
   constructor(
     duration: number,
-    private readonly bar: ScaledProgressBar,
+    private readonly bar: SimpleProgressBar,
     private readonly to: number,
   ) {
     super(duration);
@@ -51,8 +51,8 @@ class ValueTo extends ActionInterval {
   }
 }
 
-export class ScaledProgressBar extends Node {
-  readonly options: ScaledProgressBarOptions;
+export class SimpleProgressBar extends Node {
+  readonly options: SimpleProgressBarOptions;
   readonly background: Scale9Sprite | undefined;
   readonly progress: Scale9Sprite | undefined;
   barText: TextWithIcon | undefined;
@@ -63,7 +63,7 @@ export class ScaledProgressBar extends Node {
   value = 0;
   length = 0;
 
-  constructor(options: ScaledProgressBarOptions = {}) {
+  constructor(options: SimpleProgressBarOptions = {}) {
     super();
     this.options = options;
     this.setAnchorPoint(0.5, 0.5);
