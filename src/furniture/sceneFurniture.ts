@@ -20,6 +20,8 @@ import { UpMenuContainer } from "./menu/views/UpMenuContainer";
 import { focus } from "./services";
 import type { SideBar } from "./sidebar/SideBar";
 import { SideBarView } from "./sidebar/SideBarView";
+import type { Toolbar } from "./toolbar/Toolbar";
+import { ToolbarView } from "./toolbar/ToolbarView";
 import { BandButton } from "./widgets/BandButton";
 import { CloseButton } from "./widgets/CloseButton";
 import { TapToContinue } from "./widgets/TapToContinue";
@@ -42,7 +44,8 @@ const ALL_SCENES = [
 
 type FurnishedScene = Node & { upMenuContainer?: UpMenuContainer; treasureBag?: TreasureBagIcon };
 
-const ns = () => tavlor as unknown as { aims?: Aims; menuBar?: MenuBar; sideBar?: SideBar };
+const ns = () =>
+  tavlor as unknown as { aims?: Aims; menuBar?: MenuBar; sideBar?: SideBar; toolbar?: Toolbar };
 
 function addTreasureBag(scene: FurnishedScene): void {
   const bag = new TreasureBagIcon();
@@ -74,16 +77,37 @@ function addSideBar(scene: Node): void {
   if (model) scene.addChild(new SideBarView(model), SideBarView.ZORDER);
 }
 
+/** The toolbar slides down off the screen while a window or a focused sequence holds the scene. */
+function addToolbar(scene: Node): void {
+  const model = ns().toolbar;
+  if (!model) return;
+  const view = new ToolbarView(model);
+  scene.addChild(view, ToolbarView.ZORDER);
+  const hiding = new HidingNode(view, VERTICAL);
+  focus.registerControl(
+    "toolbar",
+    hiding.createListener((visible: boolean, silent?: boolean) => hiding.toggle(visible, silent)) as (
+      visible: boolean,
+      silent?: boolean,
+    ) => void,
+    ALL_SCENES.filter((name) => name !== "main"),
+  );
+}
+
 sceneServices.furniture = {
   build(scene, kind) {
     addTreasureBag(scene);
     addUpMenuContainer(scene);
-    if (kind === "main") addSideBar(scene);
+    if (kind === "main") {
+      addSideBar(scene);
+      addToolbar(scene);
+    }
     addCenterHintView(scene);
   },
   clear() {
     (tavlor as { centerHint?: CenterHint }).centerHint?.destructor();
     ns().sideBar?.clearListeners();
+    ns().toolbar?.clearListeners();
     ns().menuBar?.clean();
     ns().aims?.clear();
   },

@@ -1,7 +1,7 @@
 /**
- * Stand-ins for the main-scene furniture objects that start-up creates (result tables, ad limits,
- * the toolbar); the fly targets, the menu bar, the cast, the forced steps, the story flow and the
- * side bar's least form are the real ones. The furniture subsystem replaces the rest.
+ * Stand-ins for the main-scene furniture objects that start-up creates (result tables, ad limits);
+ * the fly targets, the menu bar, the cast, the forced steps, the story flow, the side bar and the
+ * toolbar are the real ones. The furniture subsystem replaces the rest.
  */
 import { EventEmitter } from "../core/EventEmitter";
 
@@ -10,6 +10,7 @@ export { Aims, MenuBar } from "./index";
 export { SideBar } from "./sidebar/SideBar";
 export { PersonsLibrary } from "./story/PersonsLibrary";
 export { Plot } from "./story/Plot";
+export { Toolbar } from "./toolbar/Toolbar";
 
 /** A cache of shown results (leagues and cups). */
 export class ResultsTable {}
@@ -24,5 +25,3 @@ export class AdsLimits extends EventEmitter {
     return 0;
   }
 }
-
-export class Toolbar {}
