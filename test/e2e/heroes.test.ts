@@ -130,6 +130,46 @@ describe("the heroes' hall on the real renderer", () => {
     expect(errors).toEqual([]);
   });
 
+  test("main-scene furniture: offer countdowns tick and their icons go without a gap; the toolbar opens by pointer", async () => {
+    type Furniture = {
+      slots: { slot: number; box?: Box; timer?: string }[];
+      items: { type: number; tap?: Point; box?: Box; marked: boolean }[];
+      plate?: Box;
+      pressed: number[];
+    };
+    await call("prepare", 0, 20);
+    await call("mainFurniture", [5, 600]);
+    await stepUntil(1.5);
+    let f = (await call<Furniture>("furniture"))!;
+    // the heroes first, then the offers behind them; the toolbar shows its two enabled items in type order
+    expect(f.slots.map((s) => s.slot)).toEqual([0, 1, 2]);
+    expect(f.slots.map((s) => s.timer)).toEqual([undefined, "00:00:05", "00:10:00"]);
+    expect(f.items.map((i) => [i.type, i.marked])).toEqual([
+      [0, false],
+      [4, true],
+    ]);
+    const px = await shot("main-furniture");
+    expect(count(px, f.plate!, wood)).toBeGreaterThan(20);
+    expect(count(px, f.slots[1]!.box!, wood)).toBeGreaterThan(10);
+    await call("advanceClock", 2000);
+    await stepUntil(1.2);
+    f = (await call<Furniture>("furniture"))!;
+    expect(f.slots.map((s) => s.timer)).toEqual([undefined, "00:00:03", "00:09:58"]);
+    // the first offer ends: its icon goes and the next one moves up into its slot
+    await call("advanceClock", 4000);
+    await stepUntil(1.2);
+    f = (await call<Furniture>("furniture"))!;
+    expect(f.slots.map((s) => [s.slot, s.timer])).toEqual([
+      [0, undefined],
+      [1, "00:09:54"],
+    ]);
+    for (const item of f.items) await page.mouse.click(item.tap!.x, item.tap!.y);
+    f = (await call<Furniture>("furniture"))!;
+    expect(f.pressed).toEqual([0, 4]);
+    expect(f.items.map((i) => i.marked)).toEqual([false, false]);
+    expect(errors).toEqual([]);
+  });
+
   test("the reminder groups the six heroes, and its button leads to the hall", async () => {
     await call("prepare", 100, 20);
     await call("sideBar", 15);
