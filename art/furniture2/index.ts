@@ -63,7 +63,28 @@ const book = picture("toolbar_book", 124, 116, (id: Id) =>
   `<path d="M86 34 l5 10 l11 1 l-8 7 l3 11 l-11 -6 l-10 6 l3 -11 l-8 -7 l11 -1 Z" fill="#7ec8ff" stroke="${INK}" stroke-width="3" stroke-linejoin="round"/>`,
 );
 
-const pictures: Picture[] = [plate, timerPlank, mail, gift, cup, scroll, video, book];
+// ---- the Christmas skin: a snow-capped plate, a holly garland under each icon, holly on the toolbar
+
+const snowCap = (w: number, y: number) =>
+  `<path d="M10 ${y + 14} Q10 ${y} 26 ${y} H${w - 26} Q${w - 10} ${y} ${w - 10} ${y + 14} Q${w - 24} ${y + 26} ${w - 40} ${y + 16} Q${w / 2} ${y + 30} 44 ${y + 18} Q26 ${y + 28} 10 ${y + 14} Z" fill="#ffffff" stroke="#b9d3e8" stroke-width="3"/>`;
+const xmasPlate = picture("xmas_sidebar_plate", 140, 140, (id: Id) =>
+  `<defs>${radial(id("w"), [[0, "#e27a6a"], [0.6, "#b8372c"], [1, "#7a1e18"]], 0.38, 0.32, 0.85)}${radial(id("p"), [[0, "#fffaf0"], [1, "#e8eef5"]], 0.4, 0.35, 0.8)}</defs>` +
+  `<rect x="8" y="12" width="128" height="124" rx="34" fill="#2a1a0e" opacity=".3"/>` +
+  `<rect x="4" y="4" width="128" height="128" rx="34" fill="url(#${id("w")})" stroke="${INK}" stroke-width="4.5"/>` +
+  `<rect x="16" y="16" width="104" height="104" rx="24" fill="url(#${id("p")})" stroke="#c9a77a" stroke-width="3"/>` +
+  snowCap(136, 2),
+);
+const holly = (cx: number, cy: number) =>
+  `<path d="M${cx} ${cy} q-22 -14 -40 -2 q8 4 6 12 q10 -2 14 6 q4 -10 20 -16 Z" fill="#3f9a2a" stroke="#1f4a14" stroke-width="3" stroke-linejoin="round"/>` +
+  `<path d="M${cx} ${cy} q22 -14 40 -2 q-8 4 -6 12 q-10 -2 -14 6 q-4 -10 -20 -16 Z" fill="#4fb236" stroke="#1f4a14" stroke-width="3" stroke-linejoin="round"/>` +
+  `<circle cx="${cx - 6}" cy="${cy + 4}" r="7" fill="#e0302a" stroke="#6a1010" stroke-width="2.5"/><circle cx="${cx + 7}" cy="${cy + 3}" r="7" fill="#e0302a" stroke="#6a1010" stroke-width="2.5"/><circle cx="${cx}" cy="${cy - 6}" r="7" fill="#f04a3a" stroke="#6a1010" stroke-width="2.5"/>` +
+  `<circle cx="${cx - 8}" cy="${cy + 1}" r="2" fill="#ffffff" opacity=".8"/><circle cx="${cx - 2}" cy="${cy - 9}" r="2" fill="#ffffff" opacity=".8"/>`;
+const xmasGarland = picture("xmas_sidebar_garland", 96, 44, () => holly(48, 24));
+const xmasToolbar = picture("xmas_toolbar_holly", 100, 56, () =>
+  `<path d="M4 20 Q4 6 20 6 H84 Q96 6 96 18 Q82 30 66 20 Q50 34 34 22 Q18 32 4 20 Z" fill="#ffffff" stroke="#b9d3e8" stroke-width="3"/>` + holly(30, 30),
+);
+
+const pictures: Picture[] = [plate, timerPlank, mail, gift, cup, scroll, video, book, xmasPlate, xmasGarland, xmasToolbar];
 
 export const furniture2: ContentPart = {
   pictures,
@@ -82,7 +103,11 @@ export const furniture2: ContentPart = {
         toolbar_daily_tasks_icon_png: scroll.name,
         toolbar_rewarded_video_icon_png: video.name,
         toolbar_stickers_book_png: book.name,
+        xmas_toolbar: xmasToolbar.name,
       },
     },
+    sidebar: { frames: { xmas_sidebar_bg: xmasPlate.name, xmas_sidebar: xmasGarland.name } },
+    // the skin's own bundle: its pictures travel with the furniture bundles they dress
+    xmas: {},
   },
 };

@@ -65,6 +65,7 @@ import { UserStatus } from "../match3/UserStatus";
 import { Meta } from "../meta/index";
 import { MissionManager, Missions, OfferManager, Offers } from "../missions/startupStandIns";
 import { Synchronizer } from "../profile/Synchronizer";
+import { SEASONS } from "../profile/seasons";
 import {
   Exp,
   Information,
@@ -82,6 +83,7 @@ import type { ResourceEngine } from "../resources/ResourceEngine";
 import { runStartupHooks, whenAllInitialized } from "../resources/registries";
 import { resourceHooks } from "../resources/resourceHooks";
 import { bundles } from "../resources/resourceState";
+import { styles } from "../resources/styles";
 import { FocusManager } from "../scenes/FocusManager";
 import { GameModes } from "../scenes/GameModes";
 import { CenterHint } from "../scenes/model/CenterHint";
@@ -298,7 +300,14 @@ export const GLOBAL_OBJECT_STEPS: readonly GlobalObjectStep[] = [
   { step: 36, name: "scenes", run: () => set("scenes", new Scenes()) },
   { step: 37, name: "environment", run: () => set("environment", new Environment(tavlor.user)) },
   { step: 38, name: "restoreProgress", run: () => set("restoreProgress", new RestoreProgress()) },
-  { step: 39, name: "skins", run: () => set("skins", new SkinManager()) },
+  {
+    step: 39,
+    name: "skins",
+    run: () => {
+      SkinManager.useSceneDecors(() => styles.SceneDecors);
+      set("skins", new SkinManager());
+    },
+  },
   {
     step: 40,
     name: "windows",
@@ -373,7 +382,12 @@ export const GLOBAL_OBJECT_STEPS: readonly GlobalObjectStep[] = [
       levels.friendRequests = new FriendRequests();
     },
   },
-  { step: 57, name: "eventManager", run: () => set("eventManager", new EventManager()) },
+  {
+    step: 57,
+    name: "eventManager",
+    run: () =>
+      set("eventManager", new EventManager(bundles.main?.jsons.friday_schedule?.getJson() ?? SEASONS)),
+  },
   { step: 58, name: "missionManager", run: () => set("missionManager", new MissionManager()) },
   {
     step: 59,

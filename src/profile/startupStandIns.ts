@@ -78,6 +78,6 @@ export class UserIdsHistory {
   }
 }
 
-export class SkinManager {}
 export class VipAdsAdapter {}
 export class NoAds {}
+export { SkinManager } from "./SkinManager";

@@ -136,9 +136,11 @@ describe("the heroes' hall on the real renderer", () => {
       items: { type: number; tap?: Point; box?: Box; marked: boolean }[];
       plate?: Box;
       pressed: number[];
+      skins?: string[];
+      decors: Box[];
     };
     await call("prepare", 0, 20);
-    await call("mainFurniture", [5, 600]);
+    await call("mainFurniture", [5, 600], "2026-07-01T12:00:00");
     await stepUntil(1.5);
     let f = (await call<Furniture>("furniture"))!;
     // the heroes first, then the offers behind them; the toolbar shows its two enabled items in type order
@@ -167,6 +169,25 @@ describe("the heroes' hall on the real renderer", () => {
     f = (await call<Furniture>("furniture"))!;
     expect(f.pressed).toEqual([0, 4]);
     expect(f.items.map((i) => i.marked)).toEqual([false, false]);
+    expect([f.skins, f.decors]).toEqual([undefined, []]);
+    expect(errors).toEqual([]);
+  });
+
+  test("a Christmas date dresses the side bar and the toolbar in the season's skin", async () => {
+    type Dressed = { slots: { box?: Box }[]; plate?: Box; skins?: string[]; decors: Box[] };
+    await call("prepare", 0, 20);
+    await call("mainFurniture", [600], "2026-12-24T12:00:00");
+    await stepUntil(1.5);
+    const f = (await call<Dressed>("furniture"))!;
+    // two holly sprigs on the toolbar, one garland under each of the two icons
+    expect(f.skins).toEqual(["xmas"]);
+    expect(f.decors).toHaveLength(4);
+    const px = await shot("main-furniture-xmas");
+    const red = ([r, g, b]: Rgb) => r > 150 && g < 90 && b < 90;
+    const snow = ([r, g, b]: Rgb) => r > 225 && g > 225 && b > 225;
+    expect(count(px, f.slots[0]!.box!, red)).toBeGreaterThan(10);
+    expect(count(px, f.slots[0]!.box!, snow)).toBeGreaterThan(10);
+    expect(count(px, f.decors[0]!, red)).toBeGreaterThan(2);
     expect(errors).toEqual([]);
   });
 

@@ -14,6 +14,7 @@ import type { FrameLike } from "../../resources/drawingHooks";
 import { bundles } from "../../resources/resourceState";
 import { styles } from "../../resources/styles";
 import type { LabelTTF, TextStyle } from "../../ui/LabelTTF";
+import { type SceneDecor, SceneDecors } from "../../ui/SceneDecors";
 import { screen } from "../../ui/screen";
 import { generateOnlyText } from "../../ui/textFactories";
 import { UI } from "../../ui/UI";
@@ -181,6 +182,7 @@ export class ToolbarView extends Node {
   static readonly ZORDER = 2;
   readonly bg: Node;
   readonly itemViews: ToolbarItemView[];
+  decors: Node[] | undefined;
 
   constructor(readonly model: Toolbar) {
     super();
@@ -264,6 +266,13 @@ export class ToolbarView extends Node {
     const height = style.height as number;
     this.bg.setContentSize(width, height);
     this.bg.setPosition(width / 2, this.height + style.offsetY - height);
+    for (const decor of this.decors ?? []) decor.removeFromParent();
+    this.decors = undefined;
+    if (this.visibleViews().length)
+      this.decors = SceneDecors.add(
+        this.bg,
+        tavlor.skins?.getSlot("toolbarDecors") as SceneDecor[] | undefined,
+      );
     this.updateScale();
   }
 

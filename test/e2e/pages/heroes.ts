@@ -29,10 +29,14 @@ import { ToolbarItem } from "../../../src/furniture/toolbar/ToolbarItem";
 import { ToolbarView } from "../../../src/furniture/toolbar/ToolbarView";
 import { HeroesScene } from "../../../src/meta/views/HeroesScene";
 import type { HeroWindow } from "../../../src/meta/views/HeroWindow";
+import { SkinManager } from "../../../src/profile/SkinManager";
 import { Synchronizer } from "../../../src/profile/Synchronizer";
+import { SEASONS } from "../../../src/profile/seasons";
 import { Exp } from "../../../src/profile/startupStandIns";
 import { expandPackedManifest } from "../../../src/resources/packedManifest";
 import { bundles } from "../../../src/resources/resourceState";
+import { styles } from "../../../src/resources/styles";
+import { EventManager } from "../../../src/scenes/model/EventManager";
 import "../../../src/resources/woodenStyle";
 import "../../../src/meta/projectStyle";
 import { Notification } from "../../../src/scenes/model/Notification";
@@ -160,10 +164,16 @@ function setup(): void {
       };
     },
     /** The main scene's side bar with the heroes and two running offers, and a toolbar of two items. */
-    mainFurniture: (offerSeconds: number[]) => {
+    mainFurniture: (offerSeconds: number[], day?: string) => {
       clockShift = 0;
-      const base = Date.now();
+      const base = day ? Date.parse(day) : Date.now();
       setClock({ ...hostClock, now: () => base + clockShift });
+      // the calendar of the shipped seasons picks the skin, as a scene switch does
+      SkinManager.useSceneDecors(() => styles.SceneDecors);
+      ns.eventManager = new EventManager(SEASONS);
+      const skins = new SkinManager();
+      skins.update();
+      ns.skins = skins;
       user.episode = 1;
       user.level = 0;
       const stage = new Scene();
@@ -208,6 +218,11 @@ function setup(): void {
           .visibleViews()
           .map((v) => ({ type: v.model.type, tap: tapPoint(v), box: box(v), marked: !!v.mark })),
         plate: box(f.toolbar.bg),
+        skins: tavlor.skins?.getBundles(),
+        decors: [
+          ...(f.toolbar.decors ?? []).map((d) => box(d)),
+          ...f.barView.slots.flatMap((s) => s.iconView?.bg.children.map((d) => box(d)) ?? []),
+        ],
         pressed: [...pressed],
       };
     },
