@@ -2,8 +2,8 @@ import { afterEach, describe, expect, test } from "vitest";
 import { hostClock, setClock } from "../core/clock";
 import { restoreSingletons, stubSingletons } from "../core/testing/singletons";
 import { EventManager } from "../scenes/model/EventManager";
-import { SEASONS } from "./seasons";
 import { SkinManager } from "./SkinManager";
+import { SEASONS } from "./seasons";
 
 afterEach(() => {
   restoreSingletons();
@@ -71,7 +71,10 @@ describe("seasonal skins", () => {
     const exit = skins.getSlot("windowDecors", { decors: own, window: new ConfirmExitWindow() });
     expect(exit).toEqual({
       ...Object.fromEntries(
-        ["left", "right", "bottom_left", "top_left", "bottom_right", "top_right"].map((k) => [`window_liana_${k}`, false]),
+        ["left", "right", "bottom_left", "top_left", "bottom_right", "top_right"].map((k) => [
+          `window_liana_${k}`,
+          false,
+        ]),
       ),
       ribbon: true,
       halloween_window_pumpkin: true,
