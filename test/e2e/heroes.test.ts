@@ -191,6 +191,50 @@ describe("the heroes' hall on the real renderer", () => {
     expect(errors).toEqual([]);
   });
 
+  test("a zoomable map view: the wheel and a two-finger pinch zoom it, never beyond its limits", async () => {
+    await call("zoomMap");
+    await stepUntil(0.2);
+    const zooms: number[] = [];
+    for (let i = 0; i < 3; i++) {
+      await page.mouse.move(281, 500);
+      await page.mouse.wheel(0, -100);
+      await stepUntil(0.1);
+      zooms.push((await call<number>("zoom"))!);
+    }
+    for (let i = 0; i < 3; i++) {
+      await page.mouse.wheel(0, 100);
+      await stepUntil(0.1);
+      zooms.push((await call<number>("zoom"))!);
+    }
+    expect(zooms).toEqual([2, 2, 2, 1, 0.8, 0.8]);
+    await shot("zoom-map-out");
+    const cdp = await page.context().newCDPSession(page);
+    const touch = (type: "touchStart" | "touchMove" | "touchEnd", spread: number) =>
+      cdp.send("Input.dispatchTouchEvent", {
+        type,
+        touchPoints:
+          type === "touchEnd"
+            ? []
+            : [
+                { x: 281 - spread, y: 500, id: 1 },
+                { x: 281 + spread, y: 500, id: 2 },
+              ],
+      });
+    await touch("touchStart", 60);
+    for (const spread of [80, 100, 120]) await touch("touchMove", spread);
+    await touch("touchEnd", 0);
+    await stepUntil(0.1);
+    // the fingers spread to twice their distance: from 0.8 the zoom doubles, kept within 2
+    expect(await call<number>("zoom")).toBeCloseTo(1.6, 1);
+    await touch("touchStart", 40);
+    for (const spread of [80, 160, 240]) await touch("touchMove", spread);
+    await touch("touchEnd", 0);
+    await stepUntil(0.1);
+    expect(await call<number>("zoom")).toBe(2);
+    await shot("zoom-map-in");
+    expect(errors).toEqual([]);
+  });
+
   test("the reminder groups the six heroes, and its button leads to the hall", async () => {
     await call("prepare", 100, 20);
     await call("sideBar", 15);

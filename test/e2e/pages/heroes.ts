@@ -39,11 +39,14 @@ import { styles } from "../../../src/resources/styles";
 import { EventManager } from "../../../src/scenes/model/EventManager";
 import "../../../src/resources/woodenStyle";
 import "../../../src/meta/projectStyle";
+import type { FrameLike } from "../../../src/resources/drawingHooks";
 import { Notification } from "../../../src/scenes/model/Notification";
 import { Placements } from "../../../src/scenes/model/Placements";
 import { Fireworks } from "../../../src/scenes/views/Fireworks";
 import { installNotificationViews, NotificationView } from "../../../src/scenes/views/NotificationView";
 import { installNodeExtensions } from "../../../src/ui/nodeExtensions";
+import { ScrollView } from "../../../src/ui/ScrollView";
+import { UI } from "../../../src/ui/UI";
 import "../../../src/furniture/Attention";
 import "../../../src/furniture/ImageFont";
 import { startTestPage, step } from "./fixturePage";
@@ -62,6 +65,7 @@ const tapPoint = (n: Node | undefined) => {
 
 let opened = false;
 let clockShift = 0;
+let zoomView: ScrollView | undefined;
 const pressed: number[] = [];
 let furniture:
   | { bar: SideBar; barView: SideBarView; toolbar: ToolbarView; offers: SideBarIcon[] }
@@ -201,6 +205,30 @@ function setup(): void {
       model.items[0]!.enable();
       furniture = { bar, barView, toolbar, offers };
     },
+    /** A zoomable scroll view over a sea of map tiles filling the page. */
+    zoomMap: () => {
+      const stage = new Scene();
+      director.runScene(stage);
+      director.mainLoop(0);
+      const sea = new Node();
+      const tile = bundles.main?.frames.episodes_bg_jpg_0 as FrameLike;
+      for (let x = 0; x < 3; x++)
+        for (let y = 0; y < 4; y++) {
+          const s = UI.createSprite(tile);
+          s.setAnchorPoint(0, 0);
+          s.setPosition(x * s.width, y * s.height);
+          sea.setContentSize(3 * s.width, 4 * s.height);
+          s.setColor((x + y) % 2 ? { r: 255, g: 255, b: 255, a: 255 } : { r: 200, g: 220, b: 255, a: 255 });
+          sea.addChild(s);
+        }
+      const view = new ScrollView(null, { zoom: { minZoom: 0.8, maxZoom: 2 } });
+      view.setContentSize(stage.width, stage.height);
+      view.setInnerContent(sea);
+      view.setPosition(stage.width / 2, stage.height / 2);
+      stage.addChild(view);
+      zoomView = view;
+    },
+    zoom: () => zoomView?.zoom,
     /** Moves the wall clock on, as time passing outside the game would. */
     advanceClock: (ms: number) => (clockShift += ms),
     furniture: () => {
