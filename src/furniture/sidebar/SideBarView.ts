@@ -324,7 +324,18 @@ class SideBarSlotView extends Node {
     this.iconView = view;
     view.setPosition(this.width / 2, this.height / 2);
     this.addChild(view);
-    tavlor.focusManager.registerControl(this.getControlName(), this.hiding!, NOT_MAIN);
+    const hiding = this.hiding!;
+    tavlor.focusManager.registerControl(
+      this.getControlName(),
+      hiding.createListener((visible: boolean, silent?: boolean) => {
+        hiding.toggle(visible, silent);
+        if (!visible) return;
+        // a slot called out during a window stands above it; a mark set meanwhile jumps now
+        (hiding.parent as SideBarView | null)?.updateZOrder?.();
+        this.iconView?.showAttentionAnimation();
+      }) as (visible: boolean, silent?: boolean) => void,
+      NOT_MAIN,
+    );
   }
 
   eject(): void {
