@@ -7,6 +7,7 @@ import { episodeBundles } from "../tools/levels/episodes";
 import { cast, mergeBundles, withCast } from "./cast/index";
 import { elements, withElements } from "./elements/index";
 import { imageFonts, SYSTEM_FONT_FILE } from "./fonts";
+import { furniture2 } from "./furniture2/index";
 import { furnitureSkeletons } from "./furnitureSkeletons";
 import { furnitureSounds } from "./furnitureSounds";
 import { hud } from "./hud/index";
@@ -266,7 +267,7 @@ const bundles: Record<string, BundlePlan> = {
 };
 
 // the level's HUD, the level windows, the map and the story
-const parts = joinParts(hud, windows, story, confettiPart);
+const parts = joinParts(hud, windows, story, confettiPart, furniture2);
 
 export const content: ContentPlan = {
   pictures: [

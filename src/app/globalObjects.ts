@@ -45,8 +45,9 @@ import { Aims } from "../furniture/Aims";
 import { Forces } from "../furniture/guidance/Forces";
 import { MenuBar } from "../furniture/menu/MenuBar";
 import { SideBar } from "../furniture/sidebar/SideBar";
-import { AdsLimits, ResultsTable, Toolbar } from "../furniture/startupStandIns";
+import { AdsLimits, ResultsTable } from "../furniture/startupStandIns";
 import { PersonsLibrary } from "../furniture/story/PersonsLibrary";
+import { Toolbar } from "../furniture/toolbar/Toolbar";
 import { Boosters } from "../level/boosters/Boosters";
 import { ServerFlags } from "../level/ServerFlags";
 import {
@@ -62,12 +63,13 @@ import { User } from "../level/User";
 import { UserStatus } from "../match3/UserStatus";
 import { Meta } from "../meta/index";
 import { MissionManager, Missions, OfferManager, Offers } from "../missions/startupStandIns";
+import { SkinManager } from "../profile/SkinManager";
 import { Synchronizer } from "../profile/Synchronizer";
+import { SEASONS } from "../profile/seasons";
 import {
   Exp,
   Information,
   NoAds,
-  SkinManager,
   UserDelete,
   UserIdsHistory,
   VipAdsAdapter,
@@ -81,6 +83,7 @@ import type { ResourceEngine } from "../resources/ResourceEngine";
 import { runStartupHooks, whenAllInitialized } from "../resources/registries";
 import { resourceHooks } from "../resources/resourceHooks";
 import { bundles } from "../resources/resourceState";
+import { styles } from "../resources/styles";
 import { FocusManager } from "../scenes/FocusManager";
 import { GameModes } from "../scenes/GameModes";
 import { CenterHint } from "../scenes/model/CenterHint";
@@ -301,7 +304,14 @@ export const GLOBAL_OBJECT_STEPS: readonly GlobalObjectStep[] = [
   { step: 36, name: "scenes", run: () => set("scenes", new Scenes()) },
   { step: 37, name: "environment", run: () => set("environment", new Environment(tavlor.user)) },
   { step: 38, name: "restoreProgress", run: () => set("restoreProgress", new RestoreProgress()) },
-  { step: 39, name: "skins", run: () => set("skins", new SkinManager()) },
+  {
+    step: 39,
+    name: "skins",
+    run: () => {
+      SkinManager.useSceneDecors(() => styles.SceneDecors);
+      set("skins", new SkinManager());
+    },
+  },
   {
     step: 40,
     name: "windows",
@@ -376,7 +386,12 @@ export const GLOBAL_OBJECT_STEPS: readonly GlobalObjectStep[] = [
       levels.friendRequests = new FriendRequests();
     },
   },
-  { step: 57, name: "eventManager", run: () => set("eventManager", new EventManager()) },
+  {
+    step: 57,
+    name: "eventManager",
+    run: () =>
+      set("eventManager", new EventManager(bundles.main?.jsons.friday_schedule?.getJson() ?? SEASONS)),
+  },
   { step: 58, name: "missionManager", run: () => set("missionManager", new MissionManager()) },
   {
     step: 59,

@@ -7,7 +7,7 @@ import { type Tavlor, tavlor } from "../core/tavlor";
 import type { Boosters } from "../level/boosters/Boosters";
 import type { User } from "../level/User";
 import { match3 } from "../match3/match3Namespace";
-import type { SkinManager } from "../profile/startupStandIns";
+import type { SkinManager } from "../profile/SkinManager";
 import type { Placements } from "../scenes/model/Placements";
 import "./globalObjects";
 

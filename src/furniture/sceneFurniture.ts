@@ -16,6 +16,8 @@ import { PointerView } from "./guidance/PointerView";
 import { UpMenuContainer } from "./menu/views/UpMenuContainer";
 import { focus, runningGame } from "./services";
 import { SideBarView } from "./sidebar/SideBarView";
+import type { Toolbar } from "./toolbar/Toolbar";
+import { ToolbarView } from "./toolbar/ToolbarView";
 import { BandButton } from "./widgets/BandButton";
 import { CloseButton } from "./widgets/CloseButton";
 import { TapToContinue } from "./widgets/TapToContinue";
@@ -68,16 +70,37 @@ function addSideBar(scene: Node): void {
   if (model) scene.addChild(new SideBarView(model), SideBarView.ZORDER);
 }
 
+/** The toolbar slides down off the screen while a window or a focused sequence holds the scene. */
+function addToolbar(scene: Node): void {
+  const model = tavlor.toolbar;
+  if (!model) return;
+  const view = new ToolbarView(model);
+  scene.addChild(view, ToolbarView.ZORDER);
+  const hiding = new HidingNode(view, VERTICAL);
+  focus.registerControl(
+    "toolbar",
+    hiding.createListener((visible: boolean, silent?: boolean) => hiding.toggle(visible, silent)) as (
+      visible: boolean,
+      silent?: boolean,
+    ) => void,
+    ALL_SCENES.filter((name) => name !== "main"),
+  );
+}
+
 sceneServices.furniture = {
   build(scene, kind) {
     addTreasureBag(scene);
     addUpMenuContainer(scene);
-    if (kind === "main") addSideBar(scene);
+    if (kind === "main") {
+      addSideBar(scene);
+      addToolbar(scene);
+    }
     addCenterHintView(scene);
   },
   clear() {
     tavlor.centerHint?.destructor();
     tavlor.sideBar?.clearListeners();
+    tavlor.toolbar?.clearListeners();
     tavlor.menuBar?.clean();
     tavlor.aims?.clear();
   },

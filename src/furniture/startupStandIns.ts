@@ -1,7 +1,7 @@
 /**
- * Stand-ins for the main-scene furniture objects that start-up creates (result tables, ad limits,
- * the toolbar). The fly targets, the menu bar, the cast, the forced steps, the story flow and the
- * side bar are real and come from their own modules. The furniture subsystem replaces the rest.
+ * Stand-ins for the main-scene furniture objects that start-up creates (result tables, ad limits);
+ * the fly targets, the menu bar, the cast, the forced steps, the story flow, the side bar and the
+ * toolbar are the real ones. The furniture subsystem replaces the rest.
  */
 import { EventEmitter } from "../core/EventEmitter";
 import type { Node } from "../engine/Node";
@@ -12,7 +12,6 @@ declare module "../core/tavlor" {
     cupsLeadersTable: ResultsTable;
     cupsTopTable: ResultsTable;
     adsLimits: AdsLimits;
-    toolbar: Toolbar;
     /** The periodic bonus chest; absent where the product has none. */
     periodicBonus?: { isAvailable(): boolean };
     /** The lottery's marks on menu items; absent where the product has no lottery. */
@@ -33,8 +32,4 @@ export class AdsLimits extends EventEmitter {
     return 0;
   }
   initialize(): void {}
-}
-
-export class Toolbar {
-  freezeUpdates(_frozen: boolean): void {}
 }

@@ -17,7 +17,6 @@ declare module "../core/tavlor" {
     /** The main slot's experience. */
     exp: Exp;
     userIdsHistory: UserIdsHistory;
-    skins: SkinManager;
     vipAdsAdapter: VipAdsAdapter;
     noAds: NoAds;
   }
@@ -97,16 +96,6 @@ export class UserIdsHistory {
   }
 }
 
-/** No skin is chosen: every slot keeps the default look. */
-export class SkinManager {
-  getSlot(_name: string, _options?: unknown): unknown {
-    return undefined;
-  }
-  getBundles(): string[] | undefined {
-    return undefined;
-  }
-  update(_scene: Node): void {}
-}
 export class VipAdsAdapter {}
 export class NoAds {
   enable(): void {}

@@ -20,6 +20,7 @@ import { ScrollBarContainer, ScrollBarHandler, type ScrollBarPadding } from "./S
 import { ScrollChildrenFullCheckVisibility } from "./ScrollChildrenFullCheckVisibility";
 import { ScrollHandler } from "./ScrollHandler";
 import { DIR_BOTH, DIR_HORIZONTAL, DIR_NONE, DIR_VERTICAL } from "./scrollDirections";
+import { ZoomHandler, type ZoomOptions } from "./ZoomHandler";
 
 declare module "../engine/Node" {
   interface Node {
@@ -39,6 +40,8 @@ export interface ScrollViewOptions {
   mouseScroll?: boolean;
   outOfBoundaryScale?: number | false;
   containerMovedListener?: () => void;
+  /** Wheel and pinch zoom the content within these limits; the wheel no longer scrolls. */
+  zoom?: ZoomOptions;
 }
 
 export type ScrollTarget = number | Node | Point | null | undefined;
@@ -71,6 +74,12 @@ export class ScrollView extends ClippingNode {
   scrollActionRunning = false;
   /** Numbers this view's scroll actions; only the latest one moves the content. */
   scrollActionCounter = 0;
+  zoom = 1;
+  /** The scale applied to the content: the zoom under the current resolution scale. */
+  zoomScale = 1;
+  touchZoomDisabled = false;
+  zoomHandler?: ZoomHandler;
+  onUpdateZoomListener?: () => void;
 
   constructor(content?: Node | null, options: ScrollViewOptions = {}) {
     super();
@@ -97,11 +106,22 @@ export class ScrollView extends ClippingNode {
       this.barHandler = new ScrollBarHandler(this);
     }
     this.scrollHandler = new ScrollHandler(this, {
-      mouseScroll: options.mouseScroll,
+      mouseScroll: options.zoom ? false : options.mouseScroll,
       outOfBoundaryScale: options.outOfBoundaryScale,
     });
     if (content) this.setInnerContent(content);
+    if (options.zoom) new ZoomHandler(this, options.zoom);
     this.scheduleUpdate();
+  }
+
+  /** The content at `zoomScale`: the window onto it widens or narrows, the scroll stays in bounds. */
+  applyZoomScale(): void {
+    this.centerNode.setScale(this.zoomScale);
+    if (this.innerContent) this.updateInnerContent();
+  }
+
+  setZoom(value: number, raw = false): void {
+    this.zoomHandler?.setZoom(value, raw);
   }
 
   isEmpty(): boolean {
@@ -151,8 +171,9 @@ export class ScrollView extends ClippingNode {
       return;
     }
     const c = this.innerContent!.getContentSize();
-    const W = this.width;
-    const H = this.height;
+    // the scroll state is in content units: a zoomed view sees a smaller or larger part of it
+    const W = this.width / this.zoomScale;
+    const H = this.height / this.zoomScale;
     this.min = {
       x: Math.min(0, Math.floor(W / 2 - c.width / 2)),
       y: Math.min(0, Math.floor(H / 2 - c.height / 2)),

@@ -130,6 +130,111 @@ describe("the heroes' hall on the real renderer", () => {
     expect(errors).toEqual([]);
   });
 
+  test("main-scene furniture: offer countdowns tick and their icons go without a gap; the toolbar opens by pointer", async () => {
+    type Furniture = {
+      slots: { slot: number; box?: Box; timer?: string }[];
+      items: { type: number; tap?: Point; box?: Box; marked: boolean }[];
+      plate?: Box;
+      pressed: number[];
+      skins?: string[];
+      decors: Box[];
+    };
+    await call("prepare", 0, 20);
+    await call("mainFurniture", [5, 600], "2026-07-01T12:00:00");
+    await stepUntil(1.5);
+    let f = (await call<Furniture>("furniture"))!;
+    // the heroes first, then the offers behind them; the toolbar shows its two enabled items in type order
+    expect(f.slots.map((s) => s.slot)).toEqual([0, 1, 2]);
+    expect(f.slots.map((s) => s.timer)).toEqual([undefined, "00:00:05", "00:10:00"]);
+    expect(f.items.map((i) => [i.type, i.marked])).toEqual([
+      [0, false],
+      [4, true],
+    ]);
+    const px = await shot("main-furniture");
+    expect(count(px, f.plate!, wood)).toBeGreaterThan(20);
+    expect(count(px, f.slots[1]!.box!, wood)).toBeGreaterThan(10);
+    await call("advanceClock", 2000);
+    await stepUntil(1.2);
+    f = (await call<Furniture>("furniture"))!;
+    expect(f.slots.map((s) => s.timer)).toEqual([undefined, "00:00:03", "00:09:58"]);
+    // the first offer ends: its icon goes and the next one moves up into its slot
+    await call("advanceClock", 4000);
+    await stepUntil(1.2);
+    f = (await call<Furniture>("furniture"))!;
+    expect(f.slots.map((s) => [s.slot, s.timer])).toEqual([
+      [0, undefined],
+      [1, "00:09:54"],
+    ]);
+    for (const item of f.items) await page.mouse.click(item.tap!.x, item.tap!.y);
+    f = (await call<Furniture>("furniture"))!;
+    expect(f.pressed).toEqual([0, 4]);
+    expect(f.items.map((i) => i.marked)).toEqual([false, false]);
+    expect([f.skins, f.decors]).toEqual([undefined, []]);
+    expect(errors).toEqual([]);
+  });
+
+  test("a Christmas date dresses the side bar and the toolbar in the season's skin", async () => {
+    type Dressed = { slots: { box?: Box }[]; plate?: Box; skins?: string[]; decors: Box[] };
+    await call("prepare", 0, 20);
+    await call("mainFurniture", [600], "2026-12-24T12:00:00");
+    await stepUntil(1.5);
+    const f = (await call<Dressed>("furniture"))!;
+    // two holly sprigs on the toolbar, one garland under each of the two icons
+    expect(f.skins).toEqual(["xmas"]);
+    expect(f.decors).toHaveLength(4);
+    const px = await shot("main-furniture-xmas");
+    const red = ([r, g, b]: Rgb) => r > 150 && g < 90 && b < 90;
+    const snow = ([r, g, b]: Rgb) => r > 225 && g > 225 && b > 225;
+    expect(count(px, f.slots[0]!.box!, red)).toBeGreaterThan(10);
+    expect(count(px, f.slots[0]!.box!, snow)).toBeGreaterThan(10);
+    expect(count(px, f.decors[0]!, red)).toBeGreaterThan(2);
+    expect(errors).toEqual([]);
+  });
+
+  test("a zoomable map view: the wheel and a two-finger pinch zoom it, never beyond its limits", async () => {
+    await call("zoomMap");
+    await stepUntil(0.2);
+    const zooms: number[] = [];
+    for (let i = 0; i < 3; i++) {
+      await page.mouse.move(281, 500);
+      await page.mouse.wheel(0, -100);
+      await stepUntil(0.1);
+      zooms.push((await call<number>("zoom"))!);
+    }
+    for (let i = 0; i < 3; i++) {
+      await page.mouse.wheel(0, 100);
+      await stepUntil(0.1);
+      zooms.push((await call<number>("zoom"))!);
+    }
+    expect(zooms).toEqual([2, 2, 2, 1, 0.8, 0.8]);
+    await shot("zoom-map-out");
+    const cdp = await page.context().newCDPSession(page);
+    const touch = (type: "touchStart" | "touchMove" | "touchEnd", spread: number) =>
+      cdp.send("Input.dispatchTouchEvent", {
+        type,
+        touchPoints:
+          type === "touchEnd"
+            ? []
+            : [
+                { x: 281 - spread, y: 500, id: 1 },
+                { x: 281 + spread, y: 500, id: 2 },
+              ],
+      });
+    await touch("touchStart", 60);
+    for (const spread of [80, 100, 120]) await touch("touchMove", spread);
+    await touch("touchEnd", 0);
+    await stepUntil(0.1);
+    // the fingers spread to twice their distance: from 0.8 the zoom doubles, kept within 2
+    expect(await call<number>("zoom")).toBeCloseTo(1.6, 1);
+    await touch("touchStart", 40);
+    for (const spread of [80, 160, 240]) await touch("touchMove", spread);
+    await touch("touchEnd", 0);
+    await stepUntil(0.1);
+    expect(await call<number>("zoom")).toBe(2);
+    await shot("zoom-map-in");
+    expect(errors).toEqual([]);
+  });
+
   test("the reminder groups the six heroes, and its button leads to the hall", async () => {
     await call("prepare", 100, 20);
     await call("sideBar", 15);

@@ -63,7 +63,7 @@ export class ForceView extends TavlorWindow {
     };
     super.onWindowLoaded(params);
     this.setLocalZOrder(BaseWindow.WINDOWS_ZORDER + 9);
-    tavlor.toolbar?.freezeUpdates(true);
+    tavlor.toolbar?.freezeUpdates();
     if (this.force.controls?.length) tavlor.focusManager?.showControlsWhileFocused(this.force.controls, true);
     if (bundles.finger?.jsons.tutorial_hand_spine) this.finger = FingerView.hintClick(this.element);
     if (this.force.pointer) {
@@ -150,7 +150,7 @@ export class ForceView extends TavlorWindow {
     this.backNodesFromForce();
     FingerView.remove(this.finger, true);
     PointerView.remove(this.pointer);
-    tavlor.toolbar?.freezeUpdates(false);
+    tavlor.toolbar?.unfreezeUpdates();
     if (this.force.controls?.length) tavlor.focusManager?.hideControlsWhileFocused(this.force.controls);
   }
 

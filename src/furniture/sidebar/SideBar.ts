@@ -3,14 +3,13 @@
  * which of them are displayed and in which of the ten slots. Features register their fixed icons
  * here when their modules load; the bar makes them once, at start-up. A side bar view attaches
  * through the four listener slots and refreshes every icon when it is built.
- *
- * This is the bar's least form: the fixed icons, their display, and the one-time forced step of an
- * unlocked icon. Temporary icons (missions, offers) come with the bar's own build.
+ * Temporary icons (missions, offers, teasers) come and go through `addTemporaryIcon` from the
+ * features that own them; their priority gives their place among the others.
  */
 import { timeouts } from "../../core/Timeouts";
 import { tavlor } from "../../core/tavlor";
 import type { Node } from "../../engine/Node";
-import type { IconForce, SideBarIcon } from "./SideBarIcon";
+import { FakeSideBarIcon, type IconForce, SideBarIcon } from "./SideBarIcon";
 
 declare module "../../core/tavlor" {
   interface Tavlor {
@@ -56,6 +55,8 @@ export function showForce(
 }
 
 export class SideBar {
+  static readonly PRIORITY_NORMAL = SideBarIcon.PRIORITY_NORMAL;
+  static readonly PRIORITY_REDUNDANT = SideBarIcon.PRIORITY_REDUNDANT;
   static readonly LEFT_COLUMN = L;
   static readonly RIGHT_COLUMN = R;
   /** The slots in the order displayed icons fill them; row 0 is the top row. */
@@ -88,6 +89,7 @@ export class SideBar {
   readonly availableIcons: SideBarIcon[];
   icons: SideBarIcon[] = [];
   onAddIcon: (index: number) => void = noop;
+  onMoveIcon: (index: number, oldIndex: number) => void = noop;
   onRemoveIcon: (index: number) => void = noop;
   /** The view shows the slot's force and calls `done` when it closes (at once without a view). */
   onForceIcon: (index: number, done: () => void) => void = (_index, done) => done();
@@ -97,6 +99,10 @@ export class SideBar {
       const create = SideBar.fixed.get(name);
       return create ? [create()] : [];
     });
+    this.savePositions();
+  }
+
+  private savePositions(): void {
     for (const [i, icon] of this.availableIcons.entries()) icon.availableIndex = i;
   }
 
@@ -104,12 +110,47 @@ export class SideBar {
     return this.availableIcons.find((icon) => icon.constructor.name === name);
   }
 
+  getDefaultIconByClassName(name: string): SideBarIcon | undefined {
+    return this.findIconByClassName(name);
+  }
+
+  /**
+   * Places the icon behind the last one of equal or higher priority, so that each priority keeps
+   * the order of arrival, and displays it when it is available.
+   */
+  addTemporaryIcon(icon: SideBarIcon): void {
+    if (this.availableIcons.includes(icon)) return;
+    const list = this.availableIcons;
+    list.push(icon);
+    for (let i = list.length - 1; i > 0 && list[i - 1]!.priority < icon.priority; i--) {
+      list[i] = list[i - 1]!;
+      list[i - 1] = icon;
+    }
+    this.savePositions();
+    if (icon.available && !this.icons.includes(icon)) this.addIcon(icon);
+  }
+
+  removeTemporaryIcon(icon: SideBarIcon): void {
+    const at = this.availableIcons.indexOf(icon);
+    if (at < 0) return;
+    this.availableIcons.splice(at, 1);
+    this.savePositions();
+    this.removeIcon(icon);
+  }
+
   /** Re-evaluates every icon, then hides those no longer available and shows the newly available. */
   refreshAllIcons(): void {
     for (const icon of this.availableIcons) icon.resetState();
     for (const icon of [...this.icons]) if (!icon.available) this.removeIcon(icon);
-    for (const icon of this.availableIcons)
-      if (icon.available && !this.icons.includes(icon)) this.addIcon(icon);
+    for (const icon of this.availableIcons) {
+      if (!icon.available || this.icons.includes(icon)) continue;
+      this.addIcon(icon);
+      for (let n = 1; n < icon.countOfSlots(); n++) {
+        const fake = new FakeSideBarIcon(icon);
+        fake.availableIndex = icon.availableIndex;
+        this.addIcon(fake);
+      }
+    }
   }
 
   resetIcon(icon: SideBarIcon): void {
@@ -119,18 +160,37 @@ export class SideBar {
     else if (!icon.available && shown) this.removeIcon(icon);
   }
 
+  resetByClassName(name: string): void {
+    const icon = this.findIconByClassName(name);
+    if (icon) this.resetIcon(icon);
+  }
+
+  resetOnFreeFocus(): void {
+    for (const icon of [...this.availableIcons]) if (icon.resetOnFreeFocus) this.resetIcon(icon);
+  }
+
   /** Displays the icon at its place among the displayed ones; the icons behind it move up a slot. */
   addIcon(icon: SideBarIcon): void {
-    const index = this.icons.filter((other) => other.availableIndex < icon.availableIndex).length;
+    // placeholders share their parent's index and stand right behind it
+    const index = this.icons.filter(
+      (other) =>
+        other.availableIndex <= icon.availableIndex &&
+        (other.availableIndex < icon.availableIndex || icon.isFake),
+    ).length;
+    for (let j = this.icons.length - 1; j >= index; j--) this.onMoveIcon(j + 1, j);
     this.icons.splice(index, 0, icon);
     this.onAddIcon(index);
   }
 
+  /** Hides the icon; the icons behind it move down a slot, and its placeholders go with it. */
   removeIcon(icon: SideBarIcon): void {
     const index = this.icons.indexOf(icon);
     if (index < 0) return;
     this.onRemoveIcon(index);
     this.icons.splice(index, 1);
+    for (let j = index; j < this.icons.length; j++) this.onMoveIcon(j, j + 1);
+    for (const fake of this.icons.filter((other) => other.isFake && other.parentIcon === icon))
+      this.removeIcon(fake);
   }
 
   /** The first slot whose icon is unlocked and still has its introduction to show. */
@@ -166,6 +226,7 @@ export class SideBar {
 
   clearListeners(): void {
     this.onAddIcon = noop;
+    this.onMoveIcon = noop;
     this.onRemoveIcon = noop;
     this.onForceIcon = (_index, done) => done();
     for (const icon of this.icons) icon.clearListeners();

@@ -5,8 +5,10 @@
  * The views follow the model's listener slots and die with the scene.
  */
 import { connector } from "../../connector/platform";
+import { CountDown } from "../../core/CountDown";
 import { Messages } from "../../core/Messages";
 import { tavlor } from "../../core/tavlor";
+import { intervalToString } from "../../core/time";
 import { Node } from "../../engine/Node";
 import type { FrameLike } from "../../resources/drawingHooks";
 import { bundles } from "../../resources/resourceState";
@@ -14,11 +16,13 @@ import { Spine } from "../../resources/Spine";
 import { styles } from "../../resources/styles";
 import { HORIZONTAL } from "../../ui/arrange";
 import { HidingNode } from "../../ui/HidingNode";
-import type { TextStyle } from "../../ui/LabelTTF";
+import type { LabelTTF, TextStyle } from "../../ui/LabelTTF";
+import { type SceneDecor, SceneDecors } from "../../ui/SceneDecors";
 import { perMode, screen } from "../../ui/screen";
 import { generateOnlyText } from "../../ui/textFactories";
 import { UI } from "../../ui/UI";
 import { Attention } from "../Attention";
+import { FingerView } from "../guidance/FingerView";
 import { SideBar, showForce } from "./SideBar";
 import type { SideBarIcon } from "./SideBarIcon";
 
@@ -52,34 +56,75 @@ export class SideBarIconView extends Node {
   icon: Spine | undefined;
   lock: Node | undefined;
   mark: Attention | undefined;
+  picture: Node | undefined;
   textBg: Node | undefined;
   text: Node | undefined;
+  timer: CountDown | undefined;
+  timerView: Node | undefined;
+  finger: FingerView | undefined;
+  attentionJumped = false;
 
   constructor(model: SideBarIcon) {
     super();
     this.model = model;
     this.setAnchorPoint(0.5, 0.5);
-    const plate = sidebarFrame("icon_bg");
+    const skins = tavlor.skins;
+    const skinned = skins?.getSlot("sidebarBg") as string | undefined;
+    const plate = model.isFake ? undefined : (skinned && sidebarFrame(skinned)) || sidebarFrame("icon_bg");
     this.bg = plate ? UI.createScale9Sprite(plate, UI.Scale9Rect.TwoPixelXY) : new Node();
+    if (plate) SceneDecors.add(this.bg, skins?.getSlot("sidebarIcon") as SceneDecor | undefined);
     this.bg.setAnchorPoint(0.5, 0.5);
     this.setContentSize(this.bg.width || 140, this.bg.height || 140);
     this.bg.setPosition(this.width / 2, this.height / 2);
     this.addChild(this.bg);
-    model.onShowIconListener = this.createListener(() => this.showIcon()) as () => void;
-    model.onUnlockListener = this.createListener(() => this.unlock()) as () => void;
-    model.onAttentionOnListener = this.createListener(() => this.setAttention(true)) as () => void;
-    model.onAttentionOffListener = this.createListener(() => this.setAttention(false)) as () => void;
-    model.onChangeTitleListener = this.createListener(() => this.addTitle()) as () => void;
+    if (model.isFake) return;
+    const bind = (fn: () => void) => this.createListener(fn) as () => void;
+    model.onShowIconListener = bind(() => this.showIcon());
+    model.onUnlockListener = bind(() => this.unlock());
+    model.onEnableListener = bind(() => this.icon?.setColor(WHITE));
+    model.onDisableListener = bind(() => this.icon?.setColor(styles.SideBarIconView.lock.color));
+    model.onAttentionOnListener = bind(() => this.setAttention(true));
+    model.onAttentionOffListener = bind(() => this.setAttention(false));
+    model.onFingerOnListener = bind(() => this.turnOnFinger());
+    model.onFingerOffListener = bind(() => this.turnOffFinger());
+    model.onChangeTitleListener = bind(() => this.addTitle());
+    model.onStartTimerListener = bind(() => this.runTimer());
+    model.onRemoveTimerListener = bind(() => this.hideTimer());
     this.showIcon();
     if (model.locked) this.addLock();
+    if (model.disabled) this.icon?.setColor(styles.SideBarIconView.lock.color);
     this.setAttention(model.attention);
+    if (model.finger) this.turnOnFinger();
     this.addTitle();
+    if ((model.leftTime ?? 0) > 0) this.runTimer();
     UI.onClick(this, () => this.onPressed());
+  }
+
+  override cleanup(): void {
+    this.timer?.remove();
+    this.timer = undefined;
+    super.cleanup();
   }
 
   showIcon(): void {
     this.icon?.removeFromParent();
     this.icon = undefined;
+    this.picture?.removeFromParent();
+    this.picture = undefined;
+    if (this.model.icon) {
+      const picture = this.model.icon();
+      const fit = Math.min(
+        1.2,
+        (this.width * 0.7) / (picture.width || 1),
+        (this.height * 0.7) / (picture.height || 1),
+      );
+      picture.setScale(fit);
+      picture.setAnchorPoint(0.5, 0.5);
+      picture.setPosition(this.width / 2, this.height / 2);
+      this.addChild(picture, 1);
+      this.picture = picture;
+      return;
+    }
     const json = this.model.getAnimation();
     if (!json) return;
     const icon = new Spine(json);
@@ -135,7 +180,63 @@ export class SideBarIconView extends Node {
     mark.setPosition(this.width + style.x, this.height + style.y);
     this.addChild(mark, 3);
     this.mark = mark;
-    if (!tavlor.focusManager.isFocused()) mark.jump();
+    this.attentionJumped = false;
+    this.showAttentionAnimation();
+  }
+
+  /** The mark jumps once after it is set, and not under a window: then when the slot comes back. */
+  showAttentionAnimation(): void {
+    if (!this.mark || this.attentionJumped || tavlor.focusManager.isFocused()) return;
+    this.mark.jump();
+    this.attentionJumped = true;
+  }
+
+  private turnOnFinger(): void {
+    this.turnOffFinger();
+    this.finger = FingerView.hintClick(this, { delay: 1.6 });
+  }
+
+  private turnOffFinger(): void {
+    FingerView.remove(this.finger);
+    this.finger = undefined;
+  }
+
+  /** A wall-clock countdown of the icon's time on its own plank; its end re-evaluates the icon. */
+  runTimer(): void {
+    this.hideTimer();
+    const style = styles.SideBarIconView.text;
+    const bg = this.titlePlate();
+    bg.setPosition(this.width / 2, style.dy);
+    this.addChild(bg, 5);
+    const label = generateOnlyText("", styles.FONTS.SIDEBAR_ICON_TEXT as TextStyle) as LabelTTF;
+    label.setPosition(style.width / 2, style.height / 2 + style.textDy);
+    bg.addChild(label);
+    const model = this.model;
+    const timer = new CountDown(model.leftTime, { onFinish: () => model.resetState() });
+    const refresh = () => {
+      label.setRawString(intervalToString(timer.getTimeLeft()));
+      label.fitTo(style.width * style.fit.width, style.height * style.fit.height);
+    };
+    timer.onSecond = refresh;
+    refresh();
+    this.timer = timer;
+    this.timerView = bg;
+  }
+
+  hideTimer(): void {
+    this.timer?.remove();
+    this.timer = undefined;
+    this.timerView?.removeFromParent();
+    this.timerView = undefined;
+  }
+
+  private titlePlate(): Node {
+    const style = styles.SideBarIconView.text;
+    const plate = sidebarFrame("icon_text_bg");
+    const bg = plate ? UI.createScale9Sprite(plate, UI.Scale9Rect.TwoPixelXY) : new Node();
+    bg.setAnchorPoint(0.5, 0);
+    bg.setContentSize(style.width, style.height);
+    return bg;
   }
 
   addTitle(): void {
@@ -146,10 +247,7 @@ export class SideBarIconView extends Node {
     const title = this.model.title;
     if (title === undefined) return;
     const style = styles.SideBarIconView.text;
-    const plate = sidebarFrame("icon_text_bg");
-    const bg = plate ? UI.createScale9Sprite(plate, UI.Scale9Rect.TwoPixelXY) : new Node();
-    bg.setAnchorPoint(0.5, 0);
-    bg.setContentSize(style.width, style.height);
+    const bg = this.titlePlate();
     bg.setPosition(this.width / 2, style.dy);
     this.addChild(bg, 4);
     const params = this.model.titleParams;
@@ -225,13 +323,32 @@ class SideBarSlotView extends Node {
     this.iconView = view;
     view.setPosition(this.width / 2, this.height / 2);
     this.addChild(view);
-    tavlor.focusManager.registerControl(this.getControlName(), this.hiding!, NOT_MAIN);
+    const hiding = this.hiding!;
+    tavlor.focusManager.registerControl(
+      this.getControlName(),
+      hiding.createListener((visible: boolean, silent?: boolean) => {
+        hiding.toggle(visible, silent);
+        if (!visible) return;
+        // a slot called out during a window stands above it; a mark set meanwhile jumps now
+        (hiding.parent as SideBarView | null)?.updateZOrder?.();
+        this.iconView?.showAttentionAnimation();
+      }) as (visible: boolean, silent?: boolean) => void,
+      NOT_MAIN,
+    );
   }
 
   eject(): void {
+    this.release()?.removeFromParent();
+  }
+
+  /** Takes the icon view out without destroying it: its animation, countdown and marks go on. */
+  release(): SideBarIconView | undefined {
+    const view = this.iconView;
+    if (!view) return undefined;
     tavlor.focusManager.removeControl(this.getControlName());
-    this.iconView?.removeFromParent();
+    view.removeFromParent(false);
     this.iconView = undefined;
+    return view;
   }
 
   showForce(done: () => void): void {
@@ -256,28 +373,47 @@ export class SideBarView extends Node {
       return slot;
     });
     model.refreshAllIcons();
-    model.onAddIcon = this.createListener((index: number) => this.refill(index)) as (i: number) => void;
-    model.onRemoveIcon = this.createListener((index: number) => this.refill(index, true)) as (
-      i: number,
-    ) => void;
+    const bind = <A extends unknown[]>(fn: (...args: A) => void) =>
+      this.createListener(fn) as (...args: A) => void;
+    model.onAddIcon = bind((index: number) => this.insert(index));
+    model.onMoveIcon = bind((index: number, oldIndex: number) => this.move(index, oldIndex));
+    model.onRemoveIcon = bind((index: number) => this.eject(index));
     model.onForceIcon = (index, done) => {
       const slot = this.slots[index];
       if (slot && this.isRunning()) slot.showForce(done);
       else done();
     };
-    this.refill(0);
+    for (const [i] of model.icons.entries()) this.insert(i);
+    this.updateZOrder();
   }
 
-  /** Rebuilds the slots from `from` on after an icon came or went: every icon keeps its order. */
-  private refill(from: number, removing = false): void {
-    const icons = this.model.icons.filter((_, i) => !removing || i !== from);
-    for (let i = from; i < this.slots.length; i++) {
-      const slot = this.slots[i]!;
-      const icon = icons[i];
-      if (slot.iconView?.model === icon) continue;
-      slot.eject();
-      if (icon) slot.insert(new SideBarIconView(icon));
+  insert(index: number): void {
+    const slot = this.slots[index];
+    const icon = this.model.icons[index];
+    if (slot && icon) slot.insert(new SideBarIconView(icon));
+  }
+
+  eject(index: number): void {
+    this.slots[index]?.eject();
+  }
+
+  /** Hands the view on to its new slot; only an icon coming from beyond the last slot gets a new one. */
+  move(index: number, oldIndex: number): void {
+    const slot = this.slots[index];
+    const old = this.slots[oldIndex];
+    if (!slot) {
+      old?.eject();
+      return;
     }
+    const view = old?.release();
+    if (view) slot.insert(view);
+    else this.insert(index);
+  }
+
+  /** Above the windows while a focus is held, so a slot called out during a window stands over it. */
+  updateZOrder(): void {
+    const z = tavlor.focusManager.isFocused() ? 23 : SideBarView.ZORDER;
+    if (this.getLocalZOrder() !== z) this.setLocalZOrder(z);
   }
 
   updateSize(): void {

@@ -19,21 +19,35 @@ import { match3 } from "../../../src/match3/match3Namespace";
 import { Heroes } from "../../../src/meta/Heroes";
 import "../../../src/meta/index";
 import "../../../src/meta/views/index";
+import { CountDown } from "../../../src/core/CountDown";
+import { hostClock, setClock } from "../../../src/core/clock";
 import { Aims, MenuBar } from "../../../src/furniture/index";
 import { SideBar } from "../../../src/furniture/sidebar/SideBar";
+import { SideBarIcon } from "../../../src/furniture/sidebar/SideBarIcon";
 import { SideBarView } from "../../../src/furniture/sidebar/SideBarView";
+import { Toolbar } from "../../../src/furniture/toolbar/Toolbar";
+import { ToolbarItem } from "../../../src/furniture/toolbar/ToolbarItem";
+import { ToolbarView } from "../../../src/furniture/toolbar/ToolbarView";
 import { HeroesScene } from "../../../src/meta/views/HeroesScene";
 import type { HeroWindow } from "../../../src/meta/views/HeroWindow";
+import { SkinManager } from "../../../src/profile/SkinManager";
 import { Synchronizer } from "../../../src/profile/Synchronizer";
+import { SEASONS } from "../../../src/profile/seasons";
 import { Exp } from "../../../src/profile/startupStandIns";
 import { expandPackedManifest } from "../../../src/resources/packedManifest";
+import { bundles } from "../../../src/resources/resourceState";
+import { styles } from "../../../src/resources/styles";
+import { EventManager } from "../../../src/scenes/model/EventManager";
 import "../../../src/resources/woodenStyle";
 import "../../../src/meta/projectStyle";
+import type { FrameLike } from "../../../src/resources/drawingHooks";
 import { Notification } from "../../../src/scenes/model/Notification";
 import { Placements } from "../../../src/scenes/model/Placements";
 import { Fireworks } from "../../../src/scenes/views/Fireworks";
 import { installNotificationViews, NotificationView } from "../../../src/scenes/views/NotificationView";
 import { installNodeExtensions } from "../../../src/ui/nodeExtensions";
+import { ScrollView } from "../../../src/ui/ScrollView";
+import { UI } from "../../../src/ui/UI";
 import "../../../src/furniture/Attention";
 import "../../../src/furniture/ImageFont";
 import { startTestPage, step } from "./fixturePage";
@@ -51,6 +65,36 @@ const tapPoint = (n: Node | undefined) => {
 };
 
 let opened = false;
+let clockShift = 0;
+let zoomView: ScrollView | undefined;
+const pressed: number[] = [];
+let furniture:
+  | { bar: SideBar; barView: SideBarView; toolbar: ToolbarView; offers: SideBarIcon[] }
+  | undefined;
+
+/** A running offer's icon: its countdown to the offer's end, after which the offer takes it off. */
+class OfferLikeIcon extends SideBarIcon {
+  readonly end: CountDown;
+  constructor(bar: SideBar, ms: number) {
+    super({
+      priority: SideBar.PRIORITY_REDUNDANT,
+      animation: () => bundles.custom_reward?.jsons.piggybank_icon_json,
+    });
+    this.end = new CountDown(ms, { onFinish: () => bar.removeTemporaryIcon(this) });
+  }
+  override resetState(): void {
+    this.available = this.end.getTimeLeft() > 0;
+    this.setLeftTime(this.end.getTimeLeft());
+  }
+}
+
+/** A toolbar button whose press is recorded as what it opened. */
+class OpeningItem extends ToolbarItem {
+  override onClick(): void {
+    super.onClick();
+    pressed.push(this.type);
+  }
+}
 let confettiNode: Fireworks | undefined;
 const ns = tavlor as unknown as Record<string, unknown>;
 
@@ -122,6 +166,93 @@ function setup(): void {
         title: box(icon?.text),
         plank: box(icon?.textBg),
         lock: box(icon?.lock),
+      };
+    },
+    /** The main scene's side bar with the heroes and two running offers, and a toolbar of two items. */
+    mainFurniture: (offerSeconds: number[], day?: string) => {
+      clockShift = 0;
+      const base = day ? Date.parse(day) : Date.now();
+      setClock({ ...hostClock, now: () => base + clockShift });
+      // the calendar of the shipped seasons picks the skin, as a scene switch does
+      SkinManager.useSceneDecors(() => styles.SceneDecors);
+      ns.eventManager = new EventManager(SEASONS);
+      const skins = new SkinManager();
+      skins.update();
+      ns.skins = skins;
+      user.episode = 1;
+      user.level = 0;
+      const stage = new Scene();
+      director.runScene(stage);
+      director.mainLoop(0);
+      environment.setScene("main");
+      const bar = new SideBar();
+      const offers = offerSeconds.map((s) => new OfferLikeIcon(bar, s * 1000));
+      for (const offer of offers) bar.addTemporaryIcon(offer);
+      const barView = new SideBarView(bar);
+      stage.addChild(barView);
+      const model = new Toolbar();
+      const tasks = new OpeningItem(ToolbarItem.DAILY_TASKS);
+      tasks.countdown = new CountDown(3600_000);
+      for (const item of [
+        new OpeningItem(ToolbarItem.STICKERS_BOOK),
+        tasks,
+        new OpeningItem(ToolbarItem.FRIEND_REQUESTS),
+      ])
+        model.addItem(item);
+      const toolbar = new ToolbarView(model);
+      stage.addChild(toolbar, ToolbarView.ZORDER);
+      tasks.enable();
+      tasks.mark();
+      model.items[0]!.enable();
+      furniture = { bar, barView, toolbar, offers };
+    },
+    /** A zoomable scroll view over a sea of map tiles filling the page. */
+    zoomMap: () => {
+      const stage = new Scene();
+      director.runScene(stage);
+      director.mainLoop(0);
+      const sea = new Node();
+      const tile = bundles.main?.frames.episodes_bg_jpg_0 as FrameLike;
+      for (let x = 0; x < 3; x++)
+        for (let y = 0; y < 4; y++) {
+          const s = UI.createSprite(tile);
+          s.setAnchorPoint(0, 0);
+          s.setPosition(x * s.width, y * s.height);
+          sea.setContentSize(3 * s.width, 4 * s.height);
+          s.setColor((x + y) % 2 ? { r: 255, g: 255, b: 255, a: 255 } : { r: 200, g: 220, b: 255, a: 255 });
+          sea.addChild(s);
+        }
+      const view = new ScrollView(null, { zoom: { minZoom: 0.8, maxZoom: 2 } });
+      view.setContentSize(stage.width, stage.height);
+      view.setInnerContent(sea);
+      view.setPosition(stage.width / 2, stage.height / 2);
+      stage.addChild(view);
+      zoomView = view;
+    },
+    zoom: () => zoomView?.zoom,
+    /** Moves the wall clock on, as time passing outside the game would. */
+    advanceClock: (ms: number) => (clockShift += ms),
+    furniture: () => {
+      const f = furniture!;
+      return {
+        slots: f.barView.slots
+          .map((slot, i) => ({ i, view: slot.iconView }))
+          .filter((s) => s.view)
+          .map(({ i, view }) => ({
+            slot: i,
+            box: box(view),
+            timer: (view!.timerView?.children[0] as { getString?(): string } | undefined)?.getString?.(),
+          })),
+        items: f.toolbar
+          .visibleViews()
+          .map((v) => ({ type: v.model.type, tap: tapPoint(v), box: box(v), marked: !!v.mark })),
+        plate: box(f.toolbar.bg),
+        skins: tavlor.skins?.getBundles(),
+        decors: [
+          ...(f.toolbar.decors ?? []).map((d) => box(d)),
+          ...f.barView.slots.flatMap((s) => s.iconView?.bg.children.map((d) => box(d)) ?? []),
+        ],
+        pressed: [...pressed],
       };
     },
     /** The reminder as its placement opens it on the main scene. */

@@ -1,0 +1,85 @@
+import { afterEach, describe, expect, test } from "vitest";
+import { hostClock, setClock } from "../core/clock";
+import { restoreSingletons, stubSingletons } from "../core/testing/singletons";
+import { EventManager } from "../scenes/model/EventManager";
+import { SkinManager } from "./SkinManager";
+import { SEASONS } from "./seasons";
+
+afterEach(() => {
+  restoreSingletons();
+  setClock();
+});
+
+const DECORS: Record<string, unknown> = {
+  xmas_sidebar: { image: "holly" },
+  xmas_toolbar: [{ image: "a" }, { image: "b" }],
+  halloween_menubar: { image: "web" },
+  xmas_menubar: { image: "snow" },
+  xmas_control_buttons: { image: "cap" },
+};
+SkinManager.useSceneDecors(() => DECORS);
+
+/** The skins as the calendar of the shipped seasons has them on a day. */
+function skinsOn(day: string): SkinManager {
+  const at = new Date(day).getTime() + new Date(day).getTimezoneOffset() * 60_000;
+  setClock({ ...hostClock, now: () => at });
+  stubSingletons({ eventManager: new EventManager(SEASONS) });
+  const skins = new SkinManager();
+  skins.update();
+  return skins;
+}
+
+const calendar = (features: string[]) => ({ listCurrentFeatures: () => features });
+
+describe("seasonal skins", () => {
+  test.each([
+    ["2026-07-01T12:00:00Z", undefined],
+    ["2026-10-31T12:00:00Z", ["halloween"]],
+    ["2026-12-25T12:00:00Z", ["xmas"]],
+    ["2027-01-05T12:00:00Z", ["xmas"]],
+    ["2027-01-10T12:00:00Z", undefined],
+  ])("on %s the skins' bundles are %j", (day, bundles) => {
+    expect(skinsOn(day).getBundles()).toEqual(bundles);
+  });
+
+  test("without a season the views keep their own look", () => {
+    const skins = skinsOn("2026-07-01T12:00:00Z");
+    const json = { any: 1 };
+    expect(skins.getSlot("spine", { json })).toBe(json);
+    expect(skins.getSlot("toolbarDecors")).toEqual([]);
+    expect(skins.getSlot("menuBarItem")).toBeUndefined();
+    expect(skins.getSlot("pass_star_png")).toBeUndefined();
+  });
+
+  test("overlapping seasons: the calendar's first answers the slots both have, the other its own", () => {
+    stubSingletons({ eventManager: calendar(["halloween", "promo", "xmas"]) });
+    const skins = new SkinManager();
+    skins.update();
+    expect(skins.getBundles()).toEqual(["halloween", "xmas"]);
+    expect(skins.getSlot("menuBarItem")).toBe(DECORS.halloween_menubar);
+    expect(skins.getSlot("controlButton")).toBe(DECORS.xmas_control_buttons);
+    expect(skins.getSlot("sidebarBg")).toBe("xmas_sidebar_bg");
+    expect(skins.getSlot("toolbarDecors")).toBe(DECORS.xmas_toolbar);
+  });
+
+  test("window decorations: a copy of the window's own map with the season's set on", () => {
+    stubSingletons({ eventManager: calendar(["halloween"]) });
+    const skins = new SkinManager();
+    skins.update();
+    const own = { window_liana_left: true, ribbon: true };
+    class ConfirmExitWindow {}
+    const exit = skins.getSlot("windowDecors", { decors: own, window: new ConfirmExitWindow() });
+    expect(exit).toEqual({
+      ...Object.fromEntries(
+        ["left", "right", "bottom_left", "top_left", "bottom_right", "top_right"].map((k) => [
+          `window_liana_${k}`,
+          false,
+        ]),
+      ),
+      ribbon: true,
+      halloween_window_pumpkin: true,
+      halloween_window_spider: true,
+    });
+    expect(own.window_liana_left).toBe(true);
+  });
+});
