@@ -170,9 +170,10 @@ export class SideBarIconView extends Node {
     tavlor.audio?.playSound(bundles.main?.urls.click_effect);
     const tip = this.model.getToolTip();
     if (tip) {
-      const tooltips = (tavlor as { tooltipManager?: { create(node: Node, options: unknown): void } })
+      // opens it at once (a second press on this icon closes it); attaching would wait for the next tap
+      const tooltips = (tavlor as { tooltipManager?: { onClick(node: Node, options: unknown): void } })
         .tooltipManager;
-      tooltips?.create(this, { text: Messages.get(tip.text, tip.params) });
+      tooltips?.onClick(this, { text: Messages.get(tip.text, tip.params) });
       return;
     }
     this.model.onPressed();

@@ -24,6 +24,7 @@ import { Spine } from "../../resources/Spine";
 import { styles } from "../../resources/styles";
 import type { VirtualJson } from "../../resources/VirtualResource";
 import type { PointerHandler } from "../../ui/PointerHandler";
+import { refuse } from "../../ui/refusal";
 import { screen } from "../../ui/screen";
 import { __generateNotLocalizedText } from "../../ui/textFactories";
 import { UI } from "../../ui/UI";
@@ -102,6 +103,8 @@ export class IslandView extends Node {
   clickHandler: PointerHandler | undefined;
   locked: Spine | undefined;
   savedY: number | undefined;
+  /** The island still lies ahead of the player (until it opens). */
+  ahead: boolean;
 
   constructor(page: Page, bundle: string) {
     super();
@@ -109,6 +112,7 @@ export class IslandView extends Node {
     this.page = page;
     this.bundle = bundle;
     this.current = ns().meta?.selectedLocationId() ?? 0;
+    this.ahead = this.current < page.pageNo;
     page.onAnimateClose = this.createListener((done: () => void) =>
       this.animatePass(done),
     ) as Page["onAnimateClose"];
@@ -129,7 +133,10 @@ export class IslandView extends Node {
       this.label = new CurrentEpisodeLabel(n);
       this.addChild(this.label, 1);
       this.makeIslandClickable();
-    } else this.addStatus(true);
+    } else {
+      this.addStatus(true);
+      if (this.current < n) this.makeIslandClickable();
+    }
     this.addDecoration();
     if (ns().config?.debugMode && ns().flags?.islandsInfoEnabled) this.addDebugInfo();
     this.scheduleUpdate();
@@ -375,6 +382,7 @@ export class IslandView extends Node {
     this.addHighlight();
     this.removeStatus();
     this.removeLocked();
+    this.ahead = false;
     this.makeIslandClickable();
     this.runAction(
       new Sequence(
@@ -499,6 +507,8 @@ export class IslandView extends Node {
   makeIslandClickable(): void {
     if (this.clickHandler) return;
     this.clickHandler = UI.onClick(this, () => {
+      // an island ahead cannot be played yet: it only shakes its lock
+      if (this.ahead) return refuse(this.animation);
       const current = ns().user?.getCurrentLevel();
       if (!current) return;
       new Level(current.episodeNo, current.levelNo).onPressed();

@@ -28,11 +28,14 @@ import { Exp } from "../../../src/profile/startupStandIns";
 import { expandPackedManifest } from "../../../src/resources/packedManifest";
 import "../../../src/resources/woodenStyle";
 import "../../../src/meta/projectStyle";
+import { Flags } from "../../../src/core/Flags";
+import { bundles } from "../../../src/resources/resourceState";
 import { Notification } from "../../../src/scenes/model/Notification";
 import { Placements } from "../../../src/scenes/model/Placements";
 import { Fireworks } from "../../../src/scenes/views/Fireworks";
 import { installNotificationViews, NotificationView } from "../../../src/scenes/views/NotificationView";
 import { installNodeExtensions } from "../../../src/ui/nodeExtensions";
+import { TooltipManager } from "../../../src/ui/TooltipManager";
 import "../../../src/furniture/Attention";
 import "../../../src/furniture/ImageFont";
 import { startTestPage, step } from "./fixturePage";
@@ -50,6 +53,11 @@ const tapPoint = (n: Node | undefined) => {
 };
 
 let opened = false;
+/** The sounds asked for, by their key in the bundle "main". */
+const played: string[] = [];
+const soundKey = (url: unknown) =>
+  Object.entries(bundles.main?.urls ?? {}).find(([, u]) => u === url)?.[0] ?? String(url);
+let sideBar: SideBarView | undefined;
 let confettiNode: Fireworks | undefined;
 const ns = tavlor as unknown as Record<string, unknown>;
 
@@ -67,6 +75,12 @@ function setup(): void {
   environment.windows = windows;
   ns.environment = environment;
   ns.placements = new Placements();
+  ns.tooltipManager = new TooltipManager();
+  // a silent player that keeps what it was asked to play
+  const record = (url: unknown) => played.push(soundKey(url));
+  ns.audio = new Proxy({}, { get: (_, name) => (name === "playSound" ? record : () => undefined) });
+  // the buy button shows even when experience is short
+  ns.flags = { monetization: Flags.MONETIZATION_REGULAR };
   // the top bar with gold, lives and experience, and the back button, as on every scene
   Lives.initFeature(true);
   ns.aims = new Aims();
@@ -114,6 +128,7 @@ function setup(): void {
       environment.setScene("main");
       const view = new SideBarView(new SideBar());
       stage.addChild(view);
+      sideBar = view;
       const icon = view.slots[0]?.iconView;
       return {
         icon: box(icon),
@@ -175,6 +190,15 @@ function setup(): void {
         | undefined;
       return { msg: view?.model.msg, plate: box(view?.plate), waiting: tavlor.notification.queue.length };
     },
+    sounds: () => played.splice(0),
+    sideBarIcon: () => tapPoint(sideBar?.slots[0]?.iconView),
+    /** The tooltip on screen: its text and whether it hangs at the side bar's icon. */
+    tooltip: () => {
+      const t = (ns.tooltipManager as TooltipManager).active;
+      if (!t?.parent) return null;
+      const text = (t.text as { getString?(): string } | undefined)?.getString?.();
+      return { text, atIcon: t.target === sideBar?.slots[0]?.iconView };
+    },
     heroButton: (color: string) => tapPoint(scene()?.heroBuildings[color]?.button),
     windowButton: () => tapPoint(window()?.buttons),
     state: () => {
@@ -191,6 +215,7 @@ function setup(): void {
         windowType: window()?.type,
         windowBuilt: !!window()?.initializedSuccess,
         windowFigure: box(window()?.heroView),
+        buttonsAt: window()?.buttons ? { x: window()!.buttons!.x, y: window()!.buttons!.y } : undefined,
         windowContent: box((window() as { content?: Node } | undefined)?.content),
         buildings: Object.fromEntries(
           Object.entries(scene()?.heroBuildings ?? {}).map(([color, b]) => [
