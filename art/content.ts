@@ -47,6 +47,7 @@ const bundles: Record<string, BundlePlan> = {
   main: {
     sounds: {
       click_effect: "click",
+      click_blocked_effect: "click_blocked",
       sound_win_effect: "win",
       coins_drop_effect: "coins_drop",
       window_effect: "window_open",

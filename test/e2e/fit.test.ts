@@ -67,6 +67,17 @@ function expectInside(boxes: Record<string, Box | null>, width: number, height: 
   }
 }
 
+/** The numbers of the hero's moves and of the first enemy's amount. */
+const COUNTERS = { moves: "movesView.life.bar.text", enemy: "goalsView.views.0.life.bar.text" };
+
+/** Each counter's line of text stands at least 25 page pixels high (digits about 15), whatever the page's shape. */
+function expectReadable(boxes: Record<string, Box | null>, where: string) {
+  for (const [key, b] of Object.entries(boxes)) {
+    expect(b, `${where}: ${key} shown`).not.toBeNull();
+    expect(b!.height, `${where}: ${key} ${JSON.stringify(b)} high enough to read`).toBeGreaterThanOrEqual(25);
+  }
+}
+
 const lose = (page: Page) =>
   page.evaluate(() => (globalThis as any).tavlor.scenes.getRunningScene().game.lose());
 
@@ -116,6 +127,7 @@ describe("the screens fit every shape", () => {
       };
       const level = await boxesOf(page, parts);
       expectInside(level, width, height, "level");
+      expectReadable(await boxesOf(page, COUNTERS), `level ${name}`);
 
       // won by pointer; the victory window with the hero beside it
       expect((await playLevel(page)).game?.outcome).toBe(1);
@@ -166,6 +178,10 @@ describe("the screens fit every shape", () => {
         await page.setViewportSize({ width: height, height: width });
         await page.waitForTimeout(800);
         expectInside(await boxesOf(page, { controls: controls }), height, width, "level turned");
+        const counters = await boxesOf(page, COUNTERS);
+        await shot("level-landscape");
+        expectReadable(counters, "level turned");
+        expectInside(counters, height, width, "level turned");
         await page.setViewportSize({ width, height });
         await page.waitForTimeout(800);
         const back = await boxesOf(page, { controls: controls });

@@ -20,6 +20,7 @@ interface State {
   windowType?: string;
   windowBuilt: boolean;
   windowFigure?: Box;
+  buttonsAt?: Point;
   windowContent?: Box;
   buildings: Record<string, Building>;
 }
@@ -109,6 +110,51 @@ describe("the heroes' hall on the real renderer", () => {
     await reload();
     state = await openHall();
     expect([state.levels.d, state.exp, state.gold]).toEqual([3, 0, 70]);
+    expect(errors).toEqual([]);
+  });
+
+  test("Upgrade without the experience shakes the button with the blocked click and buys nothing", async () => {
+    await call("prepare", 100, 0);
+    await openHall();
+    const button = (await call<Point>("heroButton", "b"))!;
+    await page.mouse.click(button.x, button.y);
+    let state = await stepUntil(6, (s) => s.windowBuilt);
+    state = await stepUntil(0.8);
+    const rest = state.buttonsAt!;
+    await call("sounds");
+    const buy = (await call<Point>("windowButton"))!;
+    await page.mouse.click(buy.x, buy.y);
+    const moved: number[] = [];
+    await stepUntil(0.25, (s) => {
+      moved.push(Math.hypot(s.buttonsAt!.x - rest.x, s.buttonsAt!.y - rest.y));
+      return false;
+    });
+    expect(Math.max(...moved)).toBeGreaterThan(3);
+    expect(await call<string[]>("sounds")).toContain("click_blocked_effect");
+    state = await stepUntil(1);
+    expect(state.buttonsAt).toEqual(rest);
+    expect([state.window, state.levels.b, state.exp, state.gold]).toEqual(["herowindow", 1, 0, 100]);
+    const close = (await call<Point>("windowClose"))!;
+    await page.mouse.click(close.x, close.y);
+    await stepUntil(4, (s) => s.window === undefined && s.focus === false);
+    expect(errors).toEqual([]);
+  });
+
+  test("a tap on the locked heroes icon tells the level it opens at; a second tap hides it", async () => {
+    await call("prepare", 0, 0);
+    await call("sideBar", 3);
+    await stepUntil(1);
+    await call("sounds");
+    const icon = (await call<Point>("sideBarIcon"))!;
+    await page.mouse.click(icon.x, icon.y);
+    await stepUntil(0.5);
+    const tip = await call<{ text?: string; atIcon: boolean } | null>("tooltip");
+    expect(tip).toMatchObject({ atIcon: true, text: expect.stringMatching(/^Available from level \d+$/) });
+    expect(await call<string[]>("sounds")).toEqual(["click_effect"]);
+    await shot("heroes-sidebar-tooltip");
+    await page.mouse.click(icon.x, icon.y);
+    await stepUntil(1);
+    expect(await call("tooltip")).toBeNull();
     expect(errors).toEqual([]);
   });
 

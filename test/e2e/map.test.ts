@@ -5,6 +5,7 @@ import { type Box, canvasShot, centre, type Rgb, reloadTestPage, stepUntil as st
 
 interface IslandState {
   animation?: Box;
+  at?: { x: number; y: number };
   bar?: Box;
   label?: Box;
   badge?: Box;
@@ -107,6 +108,28 @@ describe("the map on the real renderer", () => {
     expect(ahead.badge).toBeDefined();
     expect(ahead.animation!.y).toBeGreaterThan(first.animation!.y);
     expect(ahead.animation!.height).toBeLessThan(first.animation!.height);
+    expect(errors).toEqual([]);
+  });
+
+  test("a tap on an island ahead shakes it with the blocked click and starts nothing", async () => {
+    await load();
+    let state = await openMap();
+    const ahead = state.islands["1"]!;
+    await call("sounds");
+    const tap = centre(ahead.animation!);
+    await page.mouse.click(tap.x, HEIGHT - tap.y);
+    const moved: number[] = [];
+    state = await stepUntil(0.25, (s) => {
+      const at = s.islands["1"]!.at!;
+      moved.push(Math.hypot(at.x - ahead.at!.x, at.y - ahead.at!.y));
+      return false;
+    });
+    expect(Math.max(...moved)).toBeGreaterThan(3);
+    expect(await call<string[]>("sounds")).toEqual(["click_blocked_effect"]);
+    // back at rest, and no level offered
+    state = await stepUntil(1);
+    expect(state.islands["1"]!.at).toEqual(ahead.at);
+    expect([state.window, state.focus]).toEqual([undefined, false]);
     expect(errors).toEqual([]);
   });
 

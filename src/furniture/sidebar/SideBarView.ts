@@ -268,8 +268,8 @@ export class SideBarIconView extends Node {
     tavlor.audio?.playSound(bundles.main?.urls.click_effect);
     const tip = this.model.getToolTip();
     if (tip) {
-      const tooltips = tavlor.tooltipManager;
-      tooltips?.create(this, { text: Messages.get(tip.text, tip.params) });
+      // opens it at once (a second press on this icon closes it); attaching would wait for the next tap
+      tavlor.tooltipManager?.onClick(this, { text: Messages.get(tip.text, tip.params) });
       return;
     }
     this.model.onPressed();

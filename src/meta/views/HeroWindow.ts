@@ -19,6 +19,7 @@ import { AnimationsLibrary } from "../../ui/AnimationsLibrary";
 import { HORIZONTAL, VERTICAL } from "../../ui/arrange";
 import type { LabelTTF, TextStyle } from "../../ui/LabelTTF";
 import { Layout } from "../../ui/Layout";
+import { refuse } from "../../ui/refusal";
 import { generateOnlyText } from "../../ui/textFactories";
 import { UI } from "../../ui/UI";
 import { Heroes, type HeroStats } from "../Heroes";
@@ -131,6 +132,8 @@ export class HeroWindow extends TavlorWindow {
     if (!exp?.canTakeExp(this.expPrice)) {
       const ExpInfoWindow = menuBarServices.windows.ExpInfoWindow;
       if (ExpInfoWindow) new ExpInfoWindow({});
+      // without the experience shop the press would do nothing at all
+      else if (this.buttons) refuse(this.buttons);
       return;
     }
     if (!tavlor.user?.spendHard("upgrade", this.coinPrice ?? 0)) return;

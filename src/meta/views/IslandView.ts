@@ -24,6 +24,7 @@ import { Spine } from "../../resources/Spine";
 import { styles } from "../../resources/styles";
 import type { VirtualJson } from "../../resources/VirtualResource";
 import type { PointerHandler } from "../../ui/PointerHandler";
+import { refuse } from "../../ui/refusal";
 import { screen } from "../../ui/screen";
 import { __generateNotLocalizedText } from "../../ui/textFactories";
 import { UI } from "../../ui/UI";
@@ -91,6 +92,8 @@ export class IslandView extends Node {
   clickHandler: PointerHandler | undefined;
   locked: Spine | undefined;
   savedY: number | undefined;
+  /** The island still lies ahead of the player (until it opens). */
+  ahead: boolean;
 
   constructor(page: Page, bundle: string) {
     super();
@@ -98,6 +101,7 @@ export class IslandView extends Node {
     this.page = page;
     this.bundle = bundle;
     this.current = tavlor.meta?.selectedLocationId() ?? 0;
+    this.ahead = this.current < page.pageNo;
     page.onAnimateClose = this.createListener((done: () => void) =>
       this.animatePass(done),
     ) as Page["onAnimateClose"];
@@ -118,7 +122,10 @@ export class IslandView extends Node {
       this.label = new CurrentEpisodeLabel(n);
       this.addChild(this.label, 1);
       this.makeIslandClickable();
-    } else this.addStatus(true);
+    } else {
+      this.addStatus(true);
+      if (this.current < n) this.makeIslandClickable();
+    }
     this.addDecoration();
     if (tavlor.config?.debugMode && tavlor.flags?.islandsInfoEnabled) this.addDebugInfo();
     this.scheduleUpdate();
@@ -364,6 +371,7 @@ export class IslandView extends Node {
     this.addHighlight();
     this.removeStatus();
     this.removeLocked();
+    this.ahead = false;
     this.makeIslandClickable();
     this.runAction(
       new Sequence(
@@ -488,6 +496,8 @@ export class IslandView extends Node {
   makeIslandClickable(): void {
     if (this.clickHandler) return;
     this.clickHandler = UI.onClick(this, () => {
+      // an island ahead cannot be played yet: it only shakes its lock
+      if (this.ahead) return refuse(this.animation);
       const current = tavlor.user?.getCurrentLevel();
       if (!current) return;
       new Level(current.episodeNo, current.levelNo).onPressed();

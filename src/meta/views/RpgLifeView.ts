@@ -13,6 +13,7 @@ import type { Color } from "../../engine/geometry";
 import { Node } from "../../engine/Node";
 import type { Scale9Sprite } from "../../engine/Scale9Sprite";
 import type { SpriteFrame } from "../../engine/Texture";
+import { view } from "../../engine/View";
 import type { Actor } from "../../match3/scene/Actor";
 import { font, styles } from "../../resources/styles";
 import { AnimationsLibrary } from "../../ui/AnimationsLibrary";
@@ -62,6 +63,10 @@ export class LifeBar extends Node {
   readonly background: Scale9Sprite;
   readonly progress: Scale9Sprite;
   readonly text: LabelTTF;
+  /** Carries the number; scaled up only where the screen would draw it too small to read. */
+  readonly holder = new Node();
+  /** The least height of the number's line on the page, in page pixels (its digits about 15). */
+  static MIN_TEXT_PIXELS = 26;
   goal = 1;
   value = 0;
 
@@ -80,8 +85,26 @@ export class LifeBar extends Node {
     this.progress.setPosition(0, height / 2);
     this.addChild(this.progress);
     this.text = __generateNotLocalizedText("", styles.FONTS.RPG_LIFE_VIEW_TEXT as TextStyle);
-    this.text.setPosition(width / 2, height / 2);
-    this.addChild(this.text, 1);
+    this.holder.setPosition(width / 2, height / 2);
+    this.holder.addChild(this.text);
+    this.addChild(this.holder, 1);
+    this.scheduleUpdate();
+  }
+
+  override update(): void {
+    this.keepReadable();
+  }
+
+  /**
+   * A screen that shows the scene small (a phone on its side) would shrink the number to a few
+   * pixels: its holder grows it back to a readable height on the page, past the bar if need be.
+   */
+  keepReadable(): void {
+    const m = this.getNodeToWorldTransform();
+    const units = Math.hypot(m.c, m.d) * (this.text.height || this.height);
+    const pixels = (units * view.getScaleY()) / view.getDevicePixelRatio();
+    const scale = pixels > 0 && pixels < LifeBar.MIN_TEXT_PIXELS ? LifeBar.MIN_TEXT_PIXELS / pixels : 1;
+    if (Math.abs(scale - this.holder.scaleX) > 0.01) this.holder.setScale(scale);
   }
 
   setGoal(goal: number): void {

@@ -40,6 +40,7 @@ import { styles } from "../../../src/resources/styles";
 import { EventManager } from "../../../src/scenes/model/EventManager";
 import "../../../src/resources/woodenStyle";
 import "../../../src/meta/projectStyle";
+import { Flags } from "../../../src/core/Flags";
 import type { FrameLike } from "../../../src/resources/drawingHooks";
 import { Notification } from "../../../src/scenes/model/Notification";
 import { Placements } from "../../../src/scenes/model/Placements";
@@ -47,6 +48,7 @@ import { Fireworks } from "../../../src/scenes/views/Fireworks";
 import { installNotificationViews, NotificationView } from "../../../src/scenes/views/NotificationView";
 import { installNodeExtensions } from "../../../src/ui/nodeExtensions";
 import { ScrollView } from "../../../src/ui/ScrollView";
+import { TooltipManager } from "../../../src/ui/TooltipManager";
 import { UI } from "../../../src/ui/UI";
 import "../../../src/furniture/Attention";
 import "../../../src/furniture/ImageFont";
@@ -95,6 +97,11 @@ class OpeningItem extends ToolbarItem {
     pressed.push(this.type);
   }
 }
+/** The sounds asked for, by their key in the bundle "main". */
+const played: string[] = [];
+const soundKey = (url: unknown) =>
+  Object.entries(bundles.main?.urls ?? {}).find(([, u]) => u === url)?.[0] ?? String(url);
+let sideBar: SideBarView | undefined;
 let confettiNode: Fireworks | undefined;
 const ns = tavlor as unknown as Record<string, unknown>;
 
@@ -112,6 +119,12 @@ function setup(): void {
   environment.windows = windows;
   ns.environment = environment;
   ns.placements = new Placements();
+  ns.tooltipManager = new TooltipManager();
+  // a silent player that keeps what it was asked to play
+  const record = (url: unknown) => played.push(soundKey(url));
+  ns.audio = new Proxy({}, { get: (_, name) => (name === "playSound" ? record : () => undefined) });
+  // the buy button shows even when experience is short
+  ns.flags = { monetization: Flags.MONETIZATION_REGULAR };
   // the top bar with gold, lives and experience, and the back button, as on every scene
   Lives.initFeature(true);
   ns.aims = new Aims();
@@ -159,6 +172,7 @@ function setup(): void {
       environment.setScene("main");
       const view = new SideBarView(new SideBar());
       stage.addChild(view);
+      sideBar = view;
       const icon = view.slots[0]?.iconView;
       return {
         icon: box(icon),
@@ -307,6 +321,15 @@ function setup(): void {
         | undefined;
       return { msg: view?.model.msg, plate: box(view?.plate), waiting: tavlor.notification.queue.length };
     },
+    sounds: () => played.splice(0),
+    sideBarIcon: () => tapPoint(sideBar?.slots[0]?.iconView),
+    /** The tooltip on screen: its text and whether it hangs at the side bar's icon. */
+    tooltip: () => {
+      const t = (ns.tooltipManager as TooltipManager).active;
+      if (!t?.parent) return null;
+      const text = (t.text as { getString?(): string } | undefined)?.getString?.();
+      return { text, atIcon: t.target === sideBar?.slots[0]?.iconView };
+    },
     heroButton: (color: string) => tapPoint(scene()?.heroBuildings[color]?.button),
     windowButton: () => tapPoint(window()?.buttons),
     state: () => {
@@ -323,6 +346,7 @@ function setup(): void {
         windowType: window()?.type,
         windowBuilt: !!window()?.initializedSuccess,
         windowFigure: box(window()?.heroView),
+        buttonsAt: window()?.buttons ? { x: window()!.buttons!.x, y: window()!.buttons!.y } : undefined,
         windowContent: box((window() as { content?: Node } | undefined)?.content),
         buildings: Object.fromEntries(
           Object.entries(scene()?.heroBuildings ?? {}).map(([color, b]) => [

@@ -57,6 +57,10 @@ const box = (n: Node | undefined): Box | undefined => (n ? n.getGlobalBoundingBo
 
 let opened = false;
 const ns = tavlor as unknown as Record<string, unknown>;
+/** The sounds asked for, by their key in the bundle "main". */
+const played: string[] = [];
+const soundKey = (url: unknown) =>
+  Object.entries(bundles.main?.urls ?? {}).find(([, u]) => u === url)?.[0] ?? String(url);
 
 function setup(): void {
   const { focus, windows } = installScenes();
@@ -70,6 +74,9 @@ function setup(): void {
   environment.windows = windows;
   ns.environment = environment;
   ns.placements = new Placements();
+  // a silent player that keeps what it was asked to play
+  const record = (url: unknown) => played.push(soundKey(url));
+  ns.audio = new Proxy({}, { get: (_, name) => (name === "playSound" ? record : () => undefined) });
   const meta = new Meta();
   ns.meta = meta;
   meta.load();
@@ -107,6 +114,8 @@ function setup(): void {
       tavlor.dataLoader.processSaveQueue();
       return game.rewards;
     },
+    /** The sounds played since the last call. */
+    sounds: () => played.splice(0),
     closeWindow: () => (windows.currentWindow() as TavlorWindow | undefined)?.close(),
     state: () => {
       const location = meta.getMainObject();
@@ -133,6 +142,7 @@ function setup(): void {
               n,
               {
                 animation: box(view?.animation),
+                at: view?.animation ? { x: view.animation.x, y: view.animation.y } : undefined,
                 bar: box(view?.progress?.progressBar),
                 label: box(view?.label?.label),
                 badge: box(view?.statusBg),
