@@ -124,7 +124,7 @@ function setup(): void {
   const record = (url: unknown) => played.push(soundKey(url));
   ns.audio = new Proxy({}, { get: (_, name) => (name === "playSound" ? record : () => undefined) });
   // the buy button shows even when experience is short
-  ns.flags = { monetization: Flags.MONETIZATION_REGULAR };
+  ns.flags = { monetization: Flags.MONETIZATION_REGULAR, reset: () => {}, on: () => {} };
   // the top bar with gold, lives and experience, and the back button, as on every scene
   Lives.initFeature(true);
   ns.aims = new Aims();
