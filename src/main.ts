@@ -7,6 +7,7 @@ import { ErrorHandler, LogTimeStart } from "./core/errors";
 import { reportError } from "./core/reportError";
 import { exposeGlobal } from "./core/tavlor";
 import { BrowserEngine } from "./engine/pixi/BrowserEngine";
+import { AndroidNativeHost } from "./host/AndroidNativeHost";
 import { browserStartupHost } from "./host/startupHost";
 import { expandPackedManifest } from "./resources/packedManifest";
 import { installNodeExtensions } from "./ui/nodeExtensions";
@@ -24,6 +25,8 @@ ErrorHandler.install();
 LogTimeStart.active = new LogTimeStart();
 expandPackedManifest();
 installNodeExtensions();
+// The wrapper channel's host: in a plain browser our stand-in answers the bridge; the app injects its own.
+if (page.tavlorConfig?.source === "digital") AndroidNativeHost.install();
 
 const canvas = document.getElementById("gameCanvas") as HTMLCanvasElement;
 BrowserEngine.start(

@@ -105,6 +105,8 @@ export interface StartupEngine {
   /** The engine's drawn-frame counter. */
   totalFrames(): number;
   setNativeHost?(native: boolean): void;
+  pause?(): void;
+  resume?(): void;
 }
 
 declare module "../core/tavlor" {
@@ -324,6 +326,7 @@ export class Startup {
       logger.logEvent(connected ? tavlorEvents.PLATFORM.CONNECT : tavlorEvents.PLATFORM.DISCONNECT);
     });
     platform.on("pendingRequestsFreeze", () => logger.logEvent(tavlorEvents.DEBUG.PENDING_REQUESTS_FREEZE));
+    this.followPlatformPause(platform);
 
     if (social.isLoggedIn?.()) {
       const id = platform.getUserID();
@@ -374,6 +377,25 @@ export class Startup {
     );
 
     checkWebpSupport(host, () => this.afterWebp(c));
+  }
+
+  /**
+   * The channel's pause (the page hidden, the host app sent to the background) stops the engine;
+   * its resume wakes only an engine that this pause stopped, not one the game paused itself.
+   */
+  private followPlatformPause(platform: StartupPlatform): void {
+    const engine = this.host.engine;
+    let pausedByPlatform = false;
+    platform.on("pause", () => {
+      if (engine.isPaused() || !engine.pause) return;
+      engine.pause();
+      pausedByPlatform = true;
+    });
+    platform.on("resume", () => {
+      if (!pausedByPlatform) return;
+      pausedByPlatform = false;
+      engine.resume?.();
+    });
   }
 
   private bundlesLoaded: () => void = () => {};

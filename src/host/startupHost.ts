@@ -35,7 +35,12 @@ export function browserStartupHost(): StartupHost {
     },
     alert: (text) => w.alert(text),
     reload: () => w.location.reload(),
-    engine: { isPaused: () => director.isPaused(), totalFrames: () => director.getTotalFrames() },
+    engine: {
+      isPaused: () => director.isPaused(),
+      totalFrames: () => director.getTotalFrames(),
+      pause: () => director.pause(),
+      resume: () => director.resume(),
+    },
     screenPage: browserScreenPage(),
     device: { userAgent: w.navigator.userAgent, language: w.navigator.language },
   };
