@@ -46,7 +46,13 @@ describe("the step player", () => {
         next();
         next();
       },
-      [(next) => (order.push("b"), next()), undefined],
+      [
+        (next) => {
+          order.push("b");
+          next();
+        },
+        undefined,
+      ],
     ]);
     player.onComplete(() => order.push("complete"));
     player.play(() => order.push("success"));

@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from "vitest";
 import { PayTestServer } from "../../test/servers/payServer";
-import { ConnectorRestClient, type RestFailure, REST_DISABLED } from "./ConnectorRestClient";
 import { active } from "./active";
 import { BasePlugin } from "./BasePlugin";
+import { ConnectorRestClient, REST_DISABLED, type RestFailure } from "./ConnectorRestClient";
 import { PlatformConnector } from "./PlatformConnector";
 
 const server = new PayTestServer();
@@ -23,7 +23,14 @@ function onChannel(channel?: string): void {
 type Outcome = { ok?: unknown; failed?: RestFailure };
 function request(method: string, path: string, options = {}, body?: unknown): Promise<Outcome> {
   return new Promise((resolve) =>
-    ConnectorRestClient.send(method, path, body, (ok) => resolve({ ok }), (failed) => resolve({ failed }), options),
+    ConnectorRestClient.send(
+      method,
+      path,
+      body,
+      (ok) => resolve({ ok }),
+      (failed) => resolve({ failed }),
+      options,
+    ),
   );
 }
 
@@ -34,13 +41,16 @@ beforeEach(() => {
 });
 
 describe("the pay-server client", () => {
-  test.each(["digital", "digitalweb", "playable"])("on %s every request fails at once and nothing is sent", (channel) => {
-    onChannel(channel);
-    const failures: RestFailure[] = [];
-    ConnectorRestClient.get("/products.json", {}, undefined, (f) => failures.push(f));
-    expect(failures).toEqual([{ errorMessage: REST_DISABLED }]);
-    expect(server.requests).toEqual([]);
-  });
+  test.each(["digital", "digitalweb", "playable"])(
+    "on %s every request fails at once and nothing is sent",
+    (channel) => {
+      onChannel(channel);
+      const failures: RestFailure[] = [];
+      ConnectorRestClient.get("/products.json", {}, undefined, (f) => failures.push(f));
+      expect(failures).toEqual([{ errorMessage: REST_DISABLED }]);
+      expect(server.requests).toEqual([]);
+    },
+  );
 
   test("the default limit is 20 seconds on WeChat and 10 elsewhere", () => {
     onChannel("wechat");
@@ -63,8 +73,16 @@ describe("the pay-server client", () => {
   });
 
   test.each([
-    ["a refusal carries its status and the first line of its text", "/status/500?body=%20boom%20%0Adetails", { status: 500, errorMessage: "boom" }],
-    ["a text that is not JSON is a failure naming the path", "/status/200?body=%7Bnope", { status: 200, errorMessage: expect.stringContaining("parse json error: path - /status/200") }],
+    [
+      "a refusal carries its status and the first line of its text",
+      "/status/500?body=%20boom%20%0Adetails",
+      { status: 500, errorMessage: "boom" },
+    ],
+    [
+      "a text that is not JSON is a failure naming the path",
+      "/status/200?body=%7Bnope",
+      { status: 200, errorMessage: expect.stringContaining("parse json error: path - /status/200") },
+    ],
     ["a missing endpoint", "/nowhere", { status: 404 }],
   ])("%s", async (_name, path, failure) => {
     const got = await request("GET", path);
@@ -80,10 +98,16 @@ describe("the pay-server client", () => {
     server.faults["/config.json"] = "stalled";
     let calls = 0;
     const got = await new Promise<RestFailure>((resolve) =>
-      ConnectorRestClient.get("/config.json", {}, () => calls++, (f) => {
-        calls++;
-        resolve(f);
-      }, { timeout: 150 }),
+      ConnectorRestClient.get(
+        "/config.json",
+        {},
+        () => calls++,
+        (f) => {
+          calls++;
+          resolve(f);
+        },
+        { timeout: 150 },
+      ),
     );
     expect(got).toMatchObject({ status: 0 });
     await new Promise((r) => setTimeout(r, 1300));
@@ -94,7 +118,9 @@ describe("the pay-server client", () => {
     const text = await new Promise((r) => ConnectorRestClient.load(`${payApi}/config.json`, r));
     expect(JSON.parse(text as string)).toEqual(server.config);
     server.faults["/config.json"] = "refused";
-    const failed = await new Promise((r) => ConnectorRestClient.load(`${payApi}/config.json`, (t, f) => r([t, f])));
+    const failed = await new Promise((r) =>
+      ConnectorRestClient.load(`${payApi}/config.json`, (t, f) => r([t, f])),
+    );
     expect(failed).toEqual([undefined, { status: 503, responseText: "busy" }]);
   });
 });

@@ -57,16 +57,24 @@ describe("the wrapper platform's start", () => {
     ["5f2c-real", "5f2c-real"],
     ["00000000-0000", ""],
     [undefined, ""],
-  ])("the app settings set the facts; an advertising id %j becomes the device id %j", async (idfa, device) => {
-    page.AndroidNative = bridge;
-    bridge.appSettings = { ...bridge.appSettings, idfa };
-    const plugin = digital();
-    await started(plugin);
-    expect(c.info).toMatchObject({ language: "de", deviceName: "Pixel Test", deviceVersion: "14", deviceID: device });
-    expect(c.info.audioPluginAvailable).toBe(true);
-    expect(c.social.needWindowForLogin).toBe(true);
-    expect(bridge.methods()).toEqual(["AppActivityPlugin.getAppSettings", "LocalStoragePlugin.initialize"]);
-  });
+  ])(
+    "the app settings set the facts; an advertising id %j becomes the device id %j",
+    async (idfa, device) => {
+      page.AndroidNative = bridge;
+      bridge.appSettings = { ...bridge.appSettings, idfa };
+      const plugin = digital();
+      await started(plugin);
+      expect(c.info).toMatchObject({
+        language: "de",
+        deviceName: "Pixel Test",
+        deviceVersion: "14",
+        deviceID: device,
+      });
+      expect(c.info.audioPluginAvailable).toBe(true);
+      expect(c.social.needWindowForLogin).toBe(true);
+      expect(bridge.methods()).toEqual(["AppActivityPlugin.getAppSettings", "LocalStoragePlugin.initialize"]);
+    },
+  );
 
   test("app settings that never come leave the facts empty at the limit and the start goes on", async () => {
     vi.useFakeTimers();

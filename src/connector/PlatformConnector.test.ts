@@ -48,7 +48,9 @@ function start(query: string, extra: Partial<ConnectorPage> = {}): Promise<Conne
       ...extra,
     };
     target.onConnectorInit = () => {
-      atHook = [connector.platform, connector.social, connector.payments, connector.ads].map((f) => f.getStatus());
+      atHook = [connector.platform, connector.social, connector.payments, connector.ads].map((f) =>
+        f.getStatus(),
+      );
       resolve(target);
     };
     connector.initialize({ scriptAddress: `http://game.test/connector.js?${query}`, page: target });
@@ -58,9 +60,9 @@ function start(query: string, extra: Partial<ConnectorPage> = {}): Promise<Conne
 describe("start-up on the wrapper channel", () => {
   test("a missing project id ends start-up before anything is asked", () => {
     connector = new PlatformConnector();
-    expect(() => connector.initialize({ scriptAddress: "http://game.test/connector.js?source=digital" })).toThrow(
-      "projectId not specified",
-    );
+    expect(() =>
+      connector.initialize({ scriptAddress: "http://game.test/connector.js?source=digital" }),
+    ).toThrow("projectId not specified");
     expect(server.requests).toEqual([]);
   });
 
@@ -73,7 +75,12 @@ describe("start-up on the wrapper channel", () => {
     // Only the configuration leaves: the country request is refused on this channel.
     expect(server.requests.map((r) => r.path)).toEqual(["/config.json"]);
     expect(server.requests[0]!.headers["cache-control"]).toBe("private");
-    expect(connector.info).toMatchObject({ source: "digital", isMobile: true, isNative: true, os: "Android" });
+    expect(connector.info).toMatchObject({
+      source: "digital",
+      isMobile: true,
+      isNative: true,
+      os: "Android",
+    });
     expect(connector.info).toMatchObject({ language: "de", deviceName: "Pixel Test", deviceVersion: "14" });
   });
 
@@ -89,7 +96,10 @@ describe("start-up on the wrapper channel", () => {
       framed: false,
     });
     const target: ConnectorPage = { location: { href: "http://game.test/" } };
-    connector.initialize({ scriptAddress: `http://game.test/connector.js?projectId=ondrel&payApiURL=${payApi}`, page: target });
+    connector.initialize({
+      scriptAddress: `http://game.test/connector.js?projectId=ondrel&payApiURL=${payApi}`,
+      page: target,
+    });
     await vi.waitFor(() => expect(connector.stages).toContain("bring-up"));
     expect(connector.config.source).toBeNull();
     // "tavlor" is not carried by this build: no platform plugin, nothing else comes up.
@@ -98,15 +108,18 @@ describe("start-up on the wrapper channel", () => {
     expect(connector.social.getStatus()).toBe("disabled");
   });
 
-  test.each(["damaged", "empty", "refused"] as const)("a %s configuration falls back to the built-in copy", async (fault) => {
-    server.faults["/config.json"] = fault;
-    const log = vi.spyOn(console, "log");
-    await start(`projectId=ondrel&source=digital&payApiURL=${payApi}`);
-    expect(connector.config.deployment).toBe(builtInConfig().deployment);
-    expect(connector.config.projectId).toBe("ondrel");
-    expect(log).toHaveBeenCalledWith("[connector] Failed to load config, falling back to local config");
-    log.mockRestore();
-  });
+  test.each(["damaged", "empty", "refused"] as const)(
+    "a %s configuration falls back to the built-in copy",
+    async (fault) => {
+      server.faults["/config.json"] = fault;
+      const log = vi.spyOn(console, "log");
+      await start(`projectId=ondrel&source=digital&payApiURL=${payApi}`);
+      expect(connector.config.deployment).toBe(builtInConfig().deployment);
+      expect(connector.config.projectId).toBe("ondrel");
+      expect(log).toHaveBeenCalledWith("[connector] Failed to load config, falling back to local config");
+      log.mockRestore();
+    },
+  );
 });
 
 describe("the stores on the host's native storage", () => {
@@ -151,7 +164,9 @@ describe("the stores on the host's native storage", () => {
     await vi.advanceTimersByTimeAsync(15_100);
     expect(hooked).toBe(true);
     expect(bridge.methods().filter((m) => m === "LocalStoragePlugin.initialize")).toHaveLength(3);
-    expect(errors).toEqual(["LocalStoragePlugin.initialize failed: native storage is read-only for this session"]);
+    expect(errors).toEqual([
+      "LocalStoragePlugin.initialize failed: native storage is read-only for this session",
+    ]);
     // The temporary id lives in the copy only: the player's pairs on the host stay as they were.
     expect([...bridge.store.entries()]).toEqual([["ondrel_nosocial", '{"level":9}']]);
   });

@@ -1,6 +1,13 @@
 import { afterEach, describe, expect, test, vi } from "vitest";
 import { guessPlatformURL } from "./gameUrls";
-import { formatAmount, getRequestParameters, parseInterval, timeredThrottle, wait, waitNoMore } from "./utils";
+import {
+  formatAmount,
+  getRequestParameters,
+  parseInterval,
+  timeredThrottle,
+  wait,
+  waitNoMore,
+} from "./utils";
 
 afterEach(() => vi.useRealTimers());
 
@@ -66,10 +73,19 @@ describe("connector utilities", () => {
 
   test.each([
     [{ source: "vk", config: { vk: { appId: "81" } } }, "https://vk.com/81"],
-    [{ source: "vk", isMobile: true, config: { vk: { appId: "81", shortname: "ks" } } }, "https://m.vk.com/ks"],
+    [
+      { source: "vk", isMobile: true, config: { vk: { appId: "81", shortname: "ks" } } },
+      "https://m.vk.com/ks",
+    ],
     [{ source: "android", config: {} }, undefined],
-    [{ source: "msstart", config: { msstart: { appId: "9NK", name: "Kestrum Saga" } } }, "https://www.msn.com/en-us/play/kestrum-saga/cg-9nk"],
-    [{ source: "test", debugMode: true, config: { deployment: "https://k.example" } }, "https://k.example/web-staging"],
+    [
+      { source: "msstart", config: { msstart: { appId: "9NK", name: "Kestrum Saga" } } },
+      "https://www.msn.com/en-us/play/kestrum-saga/cg-9nk",
+    ],
+    [
+      { source: "test", debugMode: true, config: { deployment: "https://k.example" } },
+      "https://k.example/web-staging",
+    ],
     [{ source: "digital", config: {} }, undefined],
   ])("guessPlatformURL(%j)", (options, url) => expect(guessPlatformURL(options)).toBe(url));
 });

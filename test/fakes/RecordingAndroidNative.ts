@@ -45,9 +45,13 @@ export class RecordingAndroidNative {
         : method === "AppActivityPlugin.getAppSettings"
           ? this.appSettings
           : {};
-    const text = mode === "malformed" ? encodeURIComponent("{not json") : encodeURIComponent(JSON.stringify(data));
+    const text =
+      mode === "malformed" ? encodeURIComponent("{not json") : encodeURIComponent(JSON.stringify(data));
     const code = mode === "failed" ? 1 : 0;
-    const send = () => this.connector().platform.getPlugin()?.callCallback(method, code, mode === "failed" ? "" : text);
+    const send = () =>
+      this.connector()
+        .platform.getPlugin()
+        ?.callCallback(method, code, mode === "failed" ? "" : text);
     setTimeout(send, 0);
     if (mode === "twice") setTimeout(send, 0);
   }

@@ -91,7 +91,11 @@ export class PayTestServer {
       return;
     }
     const [status, text] =
-      fault === "damaged" ? [200, '{"testers": {'] : fault === "empty" ? [200, ""] : [503, " busy \nretry later"];
+      fault === "damaged"
+        ? [200, '{"testers": {']
+        : fault === "empty"
+          ? [200, ""]
+          : [503, " busy \nretry later"];
     res.writeHead(status, { "Content-Type": "text/plain" });
     res.end(text);
   }
