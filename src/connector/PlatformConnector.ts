@@ -64,9 +64,10 @@ export class PlatformConnector {
   config: ConnectorConfig = {};
   dataLoader!: SimpleDataLoader;
   _countryManager!: CountryManager;
-  _paymentsManager!: PaymentsManagerLike;
-  _adsManager!: AdsManagerLike;
-  _socialManager!: SocialManagerLike;
+  // Inert until start-up makes the managers in their fixed order, so an early call has an answer.
+  _paymentsManager: PaymentsManagerLike = managerFactories.payments();
+  _adsManager: AdsManagerLike = managerFactories.ads();
+  _socialManager: SocialManagerLike = managerFactories.social();
 
   readonly utils = { ...utilities, guessPlatformURL };
   readonly EXCHANGE_RATES = EXCHANGE_RATES;
