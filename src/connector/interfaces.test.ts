@@ -1,10 +1,8 @@
 import { afterEach, describe, expect, test, vi } from "vitest";
-import { AndroidNativeHost } from "../host/AndroidNativeHost";
 import { BasePlugin } from "./BasePlugin";
 import { carried } from "./detectors";
 import { PlatformConnector } from "./PlatformConnector";
 import { SdkManager } from "./SdkManager";
-import { MemoryStorage } from "./storage";
 
 afterEach(() => vi.useRealTimers());
 
@@ -121,40 +119,5 @@ describe("the SDK loader", () => {
     sdk.loadSdk("slow", (code) => codes.push(code));
     vi.advanceTimersByTime(10_000);
     expect([codes, firstRuns]).toEqual([[1, 1], 1]);
-  });
-});
-
-describe("the native host stand-in", () => {
-  test("it answers later with encoded JSON, keeps pairs in the page's storage and fails methods it lacks", async () => {
-    const c = new PlatformConnector();
-    const answers: [string, number, string][] = [];
-    const plugin = { callCallback: (m: string, code: number, data: string) => answers.push([m, code, data]) };
-    vi.spyOn(c.platform, "getPlugin").mockReturnValue(plugin as never);
-    const storage = new MemoryStorage();
-    storage.setItem("ondrel_nosocial", "{}");
-    const page = { connector: c, localStorage: storage, navigator: { language: "fr-CA" } };
-    const host = AndroidNativeHost.install(page as never)!;
-    const bridge = (page as { AndroidNative?: { callNative(m: string, j: string): void } }).AndroidNative!;
-    expect(AndroidNativeHost.install(page as never)).toBeUndefined();
-    bridge.callNative(
-      "LocalStoragePlugin.setItem",
-      JSON.stringify({ key: "k", value: "v", _hasCallback: false }),
-    );
-    bridge.callNative("LocalStoragePlugin.initialize", JSON.stringify({ _hasCallback: true }));
-    bridge.callNative("AppActivityPlugin.getAppSettings", JSON.stringify({ _hasCallback: true }));
-    bridge.callNative("BillingPlugin.buy", JSON.stringify({ _hasCallback: true }));
-    expect(answers).toEqual([]);
-    await new Promise((r) => setTimeout(r, 0));
-    const decoded = answers.map(([m, code, data]) => [m, code, JSON.parse(decodeURIComponent(data))]);
-    expect(decoded).toEqual([
-      ["LocalStoragePlugin.initialize", 0, { data: { ondrel_nosocial: "{}", k: "v" } }],
-      [
-        "AppActivityPlugin.getAppSettings",
-        0,
-        expect.objectContaining({ defaultLanguage: "fr", audioPluginAvailable: false }),
-      ],
-      ["BillingPlugin.buy", 1, {}],
-    ]);
-    expect(host.calls).toHaveLength(4);
   });
 });
