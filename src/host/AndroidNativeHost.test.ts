@@ -3,7 +3,7 @@ import { PlatformConnector } from "../connector/PlatformConnector";
 import { MemoryStorage } from "../connector/storage";
 import { AndroidNativeHost } from "./AndroidNativeHost";
 
-test("it answers later with encoded JSON, keeps pairs in the page's storage and fails methods it lacks", async () => {
+test("the native host stand-in answers later with encoded JSON, keeps pairs in the page's storage and fails methods it lacks", async () => {
   const c = new PlatformConnector();
   const answers: [string, number, string][] = [];
   const plugin = { callCallback: (m: string, code: number, data: string) => answers.push([m, code, data]) };
