@@ -26,7 +26,7 @@ LogTimeStart.active = new LogTimeStart();
 expandPackedManifest();
 installNodeExtensions();
 // The wrapper channel's host: in a plain browser our stand-in answers the bridge; the app injects its own.
-if (page.tavlorConfig?.source === "digital") AndroidNativeHost.install();
+AndroidNativeHost.installFor(page.tavlorConfig?.source);
 
 const canvas = document.getElementById("gameCanvas") as HTMLCanvasElement;
 BrowserEngine.start(

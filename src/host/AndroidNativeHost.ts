@@ -34,6 +34,11 @@ export class AndroidNativeHost {
 
   constructor(private readonly page: HostPage) {}
 
+  /** On the wrapper channel's pages, the bridge; a page may ask more than once. */
+  static installFor(source: unknown, page?: HostPage): void {
+    if (source === "digital") AndroidNativeHost.install(page);
+  }
+
   /** Puts the bridge on the page unless a host already injected one. */
   static install(page: HostPage = globalThis as unknown as HostPage): AndroidNativeHost | undefined {
     if (page.AndroidNative) return undefined;

@@ -11,6 +11,7 @@ import { clock } from "../../core/clock";
 import { timeouts } from "../../core/Timeouts";
 import { tavlor } from "../../core/tavlor";
 import { tavlorEvents } from "../../core/tavlorEvents";
+import { director } from "../../engine/Director";
 import { Node } from "../../engine/Node";
 import { Scene } from "../../engine/Scene";
 import type { LoadError } from "../../resources/ResourceEngine";
@@ -196,7 +197,15 @@ export class LoaderScene extends Scene {
     this.barFilling = false;
     const next = this.whenFull;
     this.whenFull = undefined;
-    next?.();
+    if (!next) return;
+    // After the frame that draws the full bar: moving on in the same frame would never show it.
+    const drawnAtFull = director.getTotalFrames();
+    const afterDrawn = () => {
+      if (director.getTotalFrames() <= drawnAtFull) return;
+      this.unschedule(afterDrawn);
+      next();
+    };
+    this.schedule(afterDrawn, 0);
   }
 
   static getLoadingText(): string {
