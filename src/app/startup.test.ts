@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
+import { DAILY_REWARD_FEATURE } from "../../test/fixtures/feature/DailyReward";
 import { StandInConnector } from "../connector/facades";
 import { announceConnector } from "../connector/hook";
 import { connector } from "../connector/platform";
@@ -215,6 +216,16 @@ describe("start-up on the wrapper channel (REST off, no social network)", () => 
     await runUntil(() => requested().includes("ComicsScene"));
     expect(startup.isNewPlayer).toBe(true);
     expect(tavlor.user.gold).toBe(100);
+  });
+
+  test("a feature's own module registers its store key and start-up hook: start-up runs and stores it", async () => {
+    tavlor.config.features.push(DAILY_REWARD_FEATURE);
+    const storage = new MemoryStorage();
+    boot(storage);
+    await runUntil(() => requested().includes("ComicsScene"));
+    await runUntil(() => false, DataLoader.FLUSH_DELAY + 100);
+    expect(DataLoader.TYPES.DAILY_REWARD).toBe("ondrel_nosocial_daily_reward");
+    expect(storage.getItem("ondrel_nosocial_daily_reward")).toBe('{"day":1}');
   });
 
   test("the global objects come in their fixed order", async () => {

@@ -136,6 +136,18 @@ export const LIMITS = {
   SILENT_INTRO_FRAMES: 60,
 } as const;
 
+/** What start-up's joins wait on; each is called once. */
+interface StartupSignals {
+  abTests: () => void;
+  channel: () => void;
+  /** The first sync for both joins. */
+  firstSync: () => void;
+  /** The first sync for the language step alone: the social status check may give it early. */
+  firstSyncMain: () => void;
+  platform: () => void;
+  social: () => void;
+}
+
 const SOCIAL_PLATFORMS_MIGRATION = ["vk", "ok", "mm", "fotostrana", "draugiem"];
 
 type Namespace = Record<string, any>;
@@ -259,91 +271,155 @@ export class Startup {
     this.onPlatformStart();
   }
 
+  /**
+   * The global objects, then the joins start-up waits on and the listeners of the platform's facades,
+   * in this order; the WebP check last leads on to the loader.
+   */
   onPlatformStart(): void {
     this.stages.push("onPlatformStart");
-    const host = this.host;
-    const c = this.connector;
-    const { platform, social } = c;
-    const isNew = createGlobalObjects(host);
+    const isNew = createGlobalObjects(this.host);
     this.isNewPlayer = isNew;
     const user = tavlor.user as User;
-    const logger = tavlor.eventLogger;
+    this.watchForeground();
+    const signals = this.joinSignals(isNew, user);
+    this.awaitAbTests(signals.abTests);
+    this.awaitChannel(isNew, user, signals.channel);
+    this.awaitFirstSync(signals.firstSync);
+    const socialLimit = this.limitSocialStatus(signals, user);
+    this.logPlatformEvents();
+    this.followPlatformPause(this.connector.platform);
+    this.followSocialLogin();
+    this.awaitPlatform(isNew, signals.platform);
+    this.awaitSocial(socialLimit);
+    this.followPlayerInfo();
+    this.whenPlatformConnected();
+    tavlor.platformLogic.initGameEvents();
+    tavlor.platformLogic.onStart();
+    this.reconnectFacades();
+    this.queuePermissions();
+    const c = this.connector;
+    checkWebpSupport(this.host, () => this.afterWebp(c));
+  }
 
+  /** The last return to the foreground before the language is loaded decides a silent intro. */
+  private watchForeground(): void {
+    const host = this.host;
     this.removeForeground = host.onForeground(() => {
       this.lastForegroundFrame = host.engine.totalFrames();
     });
+  }
 
-    // The main join: the language step runs when all five signals are in.
+  /**
+   * The two joins: the language step runs when the A/B groups, the first sync, the platform, the
+   * social status and the bundles are in; a new player is reported when the channel, the first sync,
+   * the platform and the social status are. Each signal counts once.
+   */
+  private joinSignals(isNew: boolean, user: User): StartupSignals {
     const main = wait(5, () => this.languageStep()) as () => void;
-    const abSignal = once(main);
+    const abTests = once(main);
     const firstSyncMain = once(main);
     const platformMain = once(main);
     const socialMain = once(main);
-    const bundlesMain = once(main);
-    this.bundlesLoaded = bundlesMain;
-
-    const abTest = ns().abTest as { whenInitialized(cb: () => void): void };
-    abTest.whenInitialized(waitNoMore(LIMITS.AB_TESTS, abSignal));
+    this.bundlesLoaded = once(main);
 
     const newUser = wait(4, () => {
       if (isNew && user.isFirstSession()) (ns().playSession as PlaySession).reportNewUser();
     }) as () => void;
-    const channelSignal = once(newUser);
+    const channel = once(newUser);
     const firstSyncNew = once(newUser);
     const platformNew = once(newUser);
     const socialNew = once(newUser);
-    const firstSyncCompleted = once(() => {
-      firstSyncMain();
-      firstSyncNew();
-    });
-    const platformSignal = once(() => {
-      platformMain();
-      platformNew();
-    });
-    const socialSignal = once(() => {
-      socialMain();
-      socialNew();
-    });
+    return {
+      abTests,
+      channel,
+      firstSyncMain,
+      firstSync: once(() => {
+        firstSyncMain();
+        firstSyncNew();
+      }),
+      platform: once(() => {
+        platformMain();
+        platformNew();
+      }),
+      social: once(() => {
+        socialMain();
+        socialNew();
+      }),
+    };
+  }
 
-    if (isNew) user.calcChannel(waitNoMore(LIMITS.CHANNEL, channelSignal));
-    else channelSignal();
+  private awaitAbTests(signal: () => void): void {
+    const abTest = ns().abTest as { whenInitialized(cb: () => void): void };
+    abTest.whenInitialized(waitNoMore(LIMITS.AB_TESTS, signal));
+  }
 
+  /** Only a new player's channel is looked up. */
+  private awaitChannel(isNew: boolean, user: User, signal: () => void): void {
+    if (isNew) user.calcChannel(waitNoMore(LIMITS.CHANNEL, signal));
+    else signal();
+  }
+
+  /** Without REST there is no first sync to wait for. */
+  private awaitFirstSync(signal: () => void): void {
     const sync = tavlor.synchronizer as Synchronizer & {
       _onceFirstSyncCompletedListener?: () => void;
-      syncWhenReady?(): void;
     };
-    if (tavlor.flags.norest) firstSyncCompleted();
-    else sync._onceFirstSyncCompletedListener = firstSyncCompleted;
+    if (tavlor.flags.norest) signal();
+    else sync._onceFirstSyncCompletedListener = signal;
+  }
 
+  /** The social status check runs at the social network's answer, or at the limit without one. */
+  private limitSocialStatus(signals: StartupSignals, user: User): () => void {
     const socialCheck = once(() => {
-      this.socialStatusCheck(firstSyncMain, user);
-      socialSignal();
+      this.socialStatusCheck(signals.firstSyncMain, user);
+      signals.social();
     });
-    const socialLimit = waitNoMore(LIMITS.SOCIAL, socialCheck);
+    return waitNoMore(LIMITS.SOCIAL, socialCheck);
+  }
 
+  private logPlatformEvents(): void {
+    const { platform } = this.connector;
+    const logger = tavlor.eventLogger;
     platform.on("changeStatus", (status: string) => {
       const connected = status === (platform.STATUS_CONNECTED ?? "connected");
       logger.logEvent(connected ? tavlorEvents.PLATFORM.CONNECT : tavlorEvents.PLATFORM.DISCONNECT);
     });
     platform.on("pendingRequestsFreeze", () => logger.logEvent(tavlorEvents.DEBUG.PENDING_REQUESTS_FREEZE));
-    this.followPlatformPause(platform);
+  }
 
+  /** A player already logged in counts as a login to the same id. */
+  private followSocialLogin(): void {
+    const { platform, social } = this.connector;
     if (social.isLoggedIn?.()) {
       const id = platform.getUserID();
       SocialManager.onLogin({ oldId: id, newId: id });
     }
     social.on?.("login", (ids: { oldId?: string; newId?: string }) => SocialManager.onLogin(ids));
+  }
 
+  /** Some channels need their connection before the game goes on; the others do not wait. */
+  private awaitPlatform(isNew: boolean, signal: () => void): void {
+    const { platform } = this.connector;
     const demandsConnection =
       platform.oneOf(Platform.INSTANT, Platform.SAMSUNG) || (isNew && platform.oneOf("yandex"));
-    if (demandsConnection) platform.whenConnected(platformSignal);
-    else platformSignal();
+    if (demandsConnection) platform.whenConnected(signal);
+    else signal();
+  }
 
+  private awaitSocial(socialLimit: () => void): void {
+    const { social } = this.connector;
     if (social.isConnected?.()) socialLimit();
     else social.once?.("changeStatus", () => socialLimit());
+  }
 
-    c.player.on?.("changed", () => SocialManager.onPlayerInfoChanged());
+  private followPlayerInfo(): void {
+    this.connector.player.on?.("changed", () => SocialManager.onPlayerInfoChanged());
+  }
 
+  /** Once connected: the channels' own page sizes, then the platform logic's connected work. */
+  private whenPlatformConnected(): void {
+    const c = this.connector;
+    const { platform } = c;
     platform.whenConnected(() => {
       const resolution = tavlor.resolution as ResolutionManager;
       if (platform.oneOf("spmobage"))
@@ -356,17 +432,22 @@ export class Startup {
       logic.onConnected?.();
       logic.logPushes?.();
     });
+  }
 
-    tavlor.platformLogic.initGameEvents();
-    tavlor.platformLogic.onStart();
-
+  /** The facades connect again on a return to the page (at most every 10 s) and every 30 s. */
+  private reconnectFacades(): void {
+    const c = this.connector;
     const reconnect = timeredThrottle(LIMITS.RECONNECT_THROTTLE, () => {
       if ((tavlor.flags as { disableReconnect?: boolean }).disableReconnect) return;
-      for (const facade of [platform, social, c.payments, c.ads]) facade.connect();
+      for (const facade of [c.platform, c.social, c.payments, c.ads]) facade.connect();
     });
-    host.onForeground(() => reconnect());
+    this.host.onForeground(() => reconnect());
     timeouts.setInterval(() => reconnect(), parseInterval(LIMITS.RECONNECT_INTERVAL));
+  }
 
+  /** The advertisements' permission (again whenever their plugin changes), then the local pushes'. */
+  private queuePermissions(): void {
+    const c = this.connector;
     const permissions = ns().permissions as { queuePermission(r: (done: () => void) => void): void };
     const askAds = () =>
       permissions.queuePermission((done) => (c.ads.askPermission ? c.ads.askPermission(done) : done()));
@@ -375,8 +456,6 @@ export class Startup {
     permissions.queuePermission((done) =>
       (ns().localPushes as { askPermission(d: () => void): void }).askPermission(done),
     );
-
-    checkWebpSupport(host, () => this.afterWebp(c));
   }
 
   /**

@@ -1,36 +1,21 @@
 /**
- * This product's start-up hooks: what the game type "match3" and each feature key add to the global
- * objects. The creation runs them from the hook tables (step 71 on), so it names none of them.
+ * This product's start-up hooks: what the game type "match3" adds to the global objects, and the
+ * features' own hook modules. The creation runs them from the hook tables (step 71 on), so it names
+ * none of them.
  */
-import { StickersBook } from "../collections/startupStandIns";
-import { Achievements } from "../competitions/startupStandIns";
+import "../level/startupHooks";
+import "../competitions/startupHooks";
+import "../missions/startupHooks";
+import "../shop/startupHooks";
+import "../collections/startupHooks";
 import type { PlaySession } from "../core/startupStandIns";
 import { tavlor } from "../core/tavlor";
-import { Lives } from "../level/Lives";
 import { LevelAttempts } from "../match3/LevelAttempts";
 import { installHeroes } from "../meta/startup";
-import { MiniGame, PlayButton, StarChest } from "../missions/startupStandIns";
-import { InitByFeature, InitByType } from "../resources/registries";
-import { FlyingAd } from "../shop/startupStandIns";
-
-type Namespace = Record<string, any>;
-const ns = () => tavlor as unknown as Namespace;
-const set = (name: string, value: unknown) => {
-  ns()[name] = value;
-};
+import { InitByType } from "../resources/registries";
 
 InitByType.match3 = () => {
   installHeroes();
   LevelAttempts.get();
-  (ns().playSession as PlaySession | undefined)?.addReporter("helpByAttempts");
-};
-InitByFeature.lives = (isNew) => Lives.initFeature(isNew);
-InitByFeature.achievements = () => set("achievements", new Achievements());
-InitByFeature.minigame = (isNew) => set("miniGame", new MiniGame(isNew));
-InitByFeature.flyingad = () => set("flyingAd", new FlyingAd());
-InitByFeature.playbutton = () => set("playButton", new PlayButton());
-InitByFeature.star_chest = () => set("starChest", new StarChest());
-InitByFeature.stickers_book = () => {
-  set("stickersBook", new StickersBook());
-  (ns().playSession as PlaySession | undefined)?.addReporter("stickersBook");
+  (tavlor as unknown as { playSession?: PlaySession }).playSession?.addReporter("helpByAttempts");
 };

@@ -3,7 +3,7 @@ import { Connector, connector, Platform } from "../connector/platform";
 import { MemoryStorage, WebStorageBackend } from "../connector/storage";
 import { Synchronizer } from "../profile/Synchronizer";
 import { setClock } from "./clock";
-import { DataLoader } from "./DataLoader";
+import { DataLoader, type StoreType } from "./DataLoader";
 import { type AnalyticsLogger, EventsLogger } from "./EventLogger";
 import { Flags } from "./Flags";
 import { setErrorReporter } from "./reportError";
@@ -303,5 +303,50 @@ describe("DataLoader client session", () => {
     host.processSaveQueue();
     host.cleanAll();
     expect(keysOf(native)).toEqual([]);
+  });
+});
+
+describe("DataLoader keys of features", () => {
+  const name = (text: string) => text as StoreType;
+
+  it("gives a feature's key the store's prefix, whether it registers before or after the store is built", () => {
+    DataLoader.registerType(name("PROBE_EARLY"), "_probe_early");
+    const store = open();
+    DataLoader.registerType(name("PROBE_LATE"), "_probe_late");
+    const types = DataLoader.TYPES as Record<string, string>;
+    expect([types.PROBE_EARLY, types.PROBE_LATE]).toEqual([
+      `${store.prefix}_probe_early`,
+      `${store.prefix}_probe_late`,
+    ]);
+    store.save(types.PROBE_EARLY, { day: 2 });
+    store.processSaveQueue();
+    expect(open().load(types.PROBE_EARLY)).toEqual({ day: 2 });
+  });
+
+  it.each([
+    ["a core name with another suffix", "LIVES", "_lives_2", 'store type LIVES is already "_lives"'],
+    [
+      "a feature's name with another suffix",
+      "PROBE_TWICE",
+      "_probe_2",
+      'store type PROBE_TWICE is already "_probe_1"',
+    ],
+    [
+      "a suffix a core name holds",
+      "PROBE_THIEF",
+      "_heroes",
+      'store suffix "_heroes" of PROBE_THIEF belongs to HEROES',
+    ],
+    [
+      "a suffix a feature holds",
+      "PROBE_COPY",
+      "_probe_1",
+      'store suffix "_probe_1" of PROBE_COPY belongs to PROBE_TWICE',
+    ],
+  ])("refuses %s, and takes the same registration twice", (_case, type, suffix, message) => {
+    DataLoader.registerType(name("PROBE_TWICE"), "_probe_1");
+    DataLoader.registerType(name("PROBE_TWICE"), "_probe_1");
+    DataLoader.registerType(name("LIVES"), "_lives");
+    expect(() => DataLoader.registerType(name(type), suffix)).toThrow(message);
   });
 });

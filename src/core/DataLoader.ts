@@ -179,7 +179,19 @@ const SUFFIXES = {
   WEEKLY_TOURNAMENT: "_weekly_tournament",
 } as const;
 
-export type StoreType = keyof typeof SUFFIXES;
+/**
+ * Names a feature adds to the key table from its own folder: it declares the name here by declaration
+ * merging and gives its suffix to `DataLoader.registerType` when its module loads.
+ */
+// biome-ignore lint/suspicious/noEmptyInterface: filled by declaration merging
+export interface FeatureStoreTypes {}
+
+export type StoreType = keyof typeof SUFFIXES | keyof FeatureStoreTypes;
+
+/** The suffixes features registered, by name. */
+const registered = new Map<string, string>();
+/** The prefix of the last store built: a name registered after it gets its full key at once. */
+let builtPrefix = "";
 
 /** Legacy values were stored with every character shifted by this amount. */
 export const LEGACY_SHIFT = 7;
@@ -226,7 +238,7 @@ function textForm(value: unknown): string {
 export class DataLoader {
   static SUFFIXES = SUFFIXES;
   /** Full keys after the store is built (prefix + suffix). */
-  static TYPES: Record<StoreType, string> = { ...SUFFIXES };
+  static TYPES = { ...SUFFIXES } as Record<StoreType, string>;
   static FIFO_LIMIT = 10;
   static VALUE_LENGTH_LIMIT = 10_000_000;
   static FLUSH_DELAY = 1000;
@@ -246,12 +258,28 @@ export class DataLoader {
   private readonly native: boolean;
   private reportedCorrupt = new Set<string>();
 
+  /**
+   * Adds a feature's key to the table. Two names for one suffix would share one stored text, and one
+   * name with two suffixes would lose what the first one stored: both are faults of the feature.
+   */
+  static registerType(name: StoreType, suffix: string): void {
+    const known = (SUFFIXES as Record<string, string>)[name] ?? registered.get(name);
+    if (known === suffix) return;
+    if (known !== undefined) throw new Error(`store type ${name} is already "${known}", not "${suffix}"`);
+    const owner = [...Object.entries(SUFFIXES), ...registered].find(([, taken]) => taken === suffix)?.[0];
+    if (owner !== undefined) throw new Error(`store suffix "${suffix}" of ${name} belongs to ${owner}`);
+    registered.set(name, suffix);
+    (DataLoader.TYPES as Record<string, string>)[name] = builtPrefix + suffix;
+  }
+
   constructor(storage: StorageBackend = connector.current.getLocalStorage()) {
     this.localStorage = storage;
     this.native = connector.current.info.isNative;
     this.prefix = (tavlor.config?.name ?? "") + connector.current.platform.getLocalStoragePrefix();
+    builtPrefix = this.prefix;
     const types = DataLoader.TYPES as Record<string, string>;
-    for (const [name, suffix] of Object.entries(SUFFIXES)) types[name] = this.prefix + suffix;
+    for (const [name, suffix] of [...Object.entries(SUFFIXES), ...registered])
+      types[name] = this.prefix + suffix;
 
     for (const [key, text] of Object.entries(storage.getData(this.prefix))) this.data.set(key, text);
     const T = DataLoader.TYPES;

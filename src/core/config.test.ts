@@ -1,3 +1,4 @@
+import { readFileSync } from "node:fs";
 import { afterEach, describe, expect, it } from "vitest";
 import { type BootConfig, isKnockoutGame, isLevels, leagueOf, projectConfig, readBootConfig } from "./config";
 import { tavlor } from "./tavlor";
@@ -66,5 +67,22 @@ describe("boot configuration", () => {
     [5000, 6],
   ])("a player at %i is in league %i", (level, league) => {
     expect(leagueOf(level, projectConfig({}))).toBe(league);
+  });
+});
+
+describe("the page's boot configuration", () => {
+  /** The object index.html sets as `window.tavlorConfig`, read as the page reads it. */
+  function pageConfig(): Record<string, unknown> {
+    const html = readFileSync(new URL("../../index.html", import.meta.url), "utf8");
+    const text = /window\.tavlorConfig\s*=\s*(\{[\s\S]*?\});\s*<\/script>/.exec(html)?.[1];
+    if (!text) throw new Error("index.html sets no tavlorConfig");
+    return JSON.parse(text);
+  }
+
+  it("agrees with the project configuration on every key it sets, the feature list first", () => {
+    const page = pageConfig();
+    const project = projectConfig({});
+    expect(page.features).toEqual(project.features);
+    for (const key of Object.keys(page)) expect([key, page[key]]).toEqual([key, project[key]]);
   });
 });

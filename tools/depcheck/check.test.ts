@@ -3,6 +3,7 @@ import { tmpdir } from "node:os";
 import { dirname, join } from "node:path";
 import { afterAll, describe, expect, it } from "vitest";
 import { checkImports } from "./check";
+import { LAYERS, HOUSE as LAYOUT } from "./rules";
 
 const roots: string[] = [];
 afterAll(() => {
@@ -58,6 +59,26 @@ describe("the house rules on a fixture tree", () => {
       ["models-stay-headless: src/level/Level.ts → pixi.js"],
     ],
     [
+      "a model importing a scene's module that is no registry",
+      {
+        "scenes/Window.ts": "export class Window {}\n",
+        "level/Level.ts": 'import { Window } from "../scenes/Window";\nexport const w = Window;\n',
+      },
+      ["models-use-registries: src/level/Level.ts → src/scenes/Window.ts"],
+    ],
+    [
+      "a registry that draws",
+      {
+        "scenes/WindowFactories.ts":
+          'import { Node } from "../engine/Node";\nexport const open = () => new Node();\n',
+        "level/Level.ts": 'import { open } from "../scenes/WindowFactories";\nexport const l = open;\n',
+      },
+      [
+        "models-stay-headless: src/scenes/WindowFactories.ts → src/engine/Node.ts",
+        "registries-stay-headless: src/scenes/WindowFactories.ts → src/engine/Node.ts",
+      ],
+    ],
+    [
       "two folders of one layer importing each other",
       {
         "meta/Heroes.ts": 'import { Mission } from "../missions/Mission";\nexport const h = Mission;\n',
@@ -68,5 +89,35 @@ describe("the house rules on a fixture tree", () => {
   ])("fail on %s, naming the import", async (_name, files, expected) => {
     const result = await checkImports(tree({ ...HOUSE, ...files }));
     expect(result.violations).toEqual(expected);
+  });
+});
+
+describe("a new feature folder", () => {
+  // It draws, plays on the rules engine and is imported back by core: only its place says which is wrong.
+  const FEATURE = {
+    ...HOUSE,
+    "match3/Board.ts": "export class Board {}\n",
+    "daily/DailyReward.ts":
+      'import { Container } from "pixi.js";\nimport { Node } from "../engine/Node";\nimport { Board } from "../match3/Board";\n' +
+      "export class DailyReward extends Container { n = new Node(); b = new Board(); }\n",
+    "core/boot.ts":
+      'import { DailyReward } from "../daily/DailyReward";\nexport const boot = () => new DailyReward();\n',
+  };
+  const placed = { ...LAYOUT, layers: [...LAYERS.slice(0, -2), ["daily"], ...LAYERS.slice(-2)] };
+
+  it("is caught while it is in no layer, and so is every import of it", async () => {
+    const result = await checkImports(tree(FEATURE));
+    expect(result.violations).toEqual([
+      "layer-unplaced: src/daily is in no layer (LAYERS in tools/depcheck/rules.ts)",
+      "layer-core: src/core/boot.ts → src/daily/DailyReward.ts",
+    ]);
+  });
+
+  it("once placed, keeps to its layer's rules: its own imports pass, core's import of it does not", async () => {
+    expect((await checkImports(tree(FEATURE), placed)).violations).toEqual([
+      "layer-core: src/core/boot.ts → src/daily/DailyReward.ts",
+    ]);
+    const { "core/boot.ts": _, ...clean } = FEATURE;
+    expect((await checkImports(tree(clean), placed)).violations).toEqual([]);
   });
 });

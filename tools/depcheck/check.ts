@@ -6,9 +6,9 @@ import { mkdtempSync, readdirSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join, relative, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
-import { cruise, type ICruiseResult, type IForbiddenRuleType } from "dependency-cruiser";
+import { cruise, type ICruiseResult } from "dependency-cruiser";
 import { build } from "esbuild";
-import { DRAWING, houseRules } from "./rules";
+import { DRAWING, HOUSE, type HouseLayout, rulesOf } from "./rules";
 
 function sourceFiles(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
@@ -41,6 +41,14 @@ function report(result: ICruiseResult): string[] {
     .sort();
 }
 
+/** A top-level folder of src/ that no layer names is outside every layer rule: it fails on its own. */
+function unplacedFolders(root: string, layers: HouseLayout["layers"]): string[] {
+  const placed = new Set(layers.flat());
+  return readdirSync(join(root, "src"), { withFileTypes: true })
+    .filter((entry) => entry.isDirectory() && !placed.has(entry.name))
+    .map((entry) => `layer-unplaced: src/${entry.name} is in no layer (LAYERS in tools/depcheck/rules.ts)`);
+}
+
 export interface CheckResult {
   /** One line per broken rule and import. */
   violations: string[];
@@ -48,14 +56,12 @@ export interface CheckResult {
 }
 
 /**
- * Checks the .ts files under `root`/src (tests and their testing/ helpers left out) against `rules`.
+ * Checks the .ts files under `root`/src (tests and their testing/ helpers left out) against the rules of
+ * `layout`; every top-level folder of src/ must be in one of its layers.
  * The files are compiled first as the build compiles them, into a mirror with the same names, so
  * the graph holds exactly the imports that remain at run time (`import type` is gone).
  */
-export async function checkImports(
-  root: string,
-  rules: IForbiddenRuleType[] = houseRules,
-): Promise<CheckResult> {
+export async function checkImports(root: string, layout: HouseLayout = HOUSE): Promise<CheckResult> {
   const mirror = mkdtempSync(join(tmpdir(), "depcheck-"));
   const files = sourceFiles(join(root, "src"));
   const cwd = process.cwd();
@@ -74,13 +80,13 @@ export async function checkImports(
       files.map((file) => relative(root, file)),
       {
         baseDir: mirror,
-        ruleSet: { forbidden: rules },
+        ruleSet: { forbidden: rulesOf(layout) },
         enhancedResolveOptions: { extensions: [".ts", ".js", ".mjs", ".json"] },
         validate: true,
       },
     );
     const result = out.output as ICruiseResult;
-    const violations = report(result);
+    const violations = [...unplacedFolders(root, layout.layers), ...report(result)];
     return { violations, modules: result.summary.totalCruised };
   } finally {
     process.chdir(cwd);

@@ -33,31 +33,79 @@ export const MODELS = ["match3", "level", "profile", "missions", "competitions",
 export const DRAWING =
   "^src/engine/|^src/.*/views/|^src/match3/scene/|^(pixi\\.js|@esotericsoftware/spine-pixi-v8|howler)(/|$)";
 
-const folders = (names: readonly string[]) => `^src/(${names.join("|")})/`;
+/**
+ * Headless registries that sit in the folder of a subsystem that draws: a model reaches such a folder
+ * only through these, and they never reach drawing themselves.
+ */
+export const REGISTRIES = [
+  "src/scenes/WindowFactories.ts",
+  "src/scenes/MetaEntry.ts",
+  "src/scenes/BaseLocation.ts",
+  "src/furniture/services.ts",
+  "src/scenes/sceneServices.ts",
+];
 
-function layerRules(): IForbiddenRuleType[] {
-  return LAYERS.flatMap((layer, i) => {
-    const above = LAYERS.slice(i + 1).flat();
-    return layer.map((folder) => {
-      const barred = [...layer.filter((other) => other !== folder), ...above];
-      return {
-        name: `layer-${folder}`,
-        comment: `src/${folder} imports only lower layers (LAYERS in tools/depcheck/rules.ts)`,
-        severity: "error",
-        from: { path: folders([folder]) },
-        to: { path: barred.length ? `${folders(barred)}|^src/main\\.ts$` : "^src/main\\.ts$" },
-      } satisfies IForbiddenRuleType;
-    });
+/** The folders that draw, and so are open to a model only through their registries. */
+export const VIEW_FOLDERS = ["ui", "scenes", "windows", "furniture"];
+
+const folders = (names: readonly string[]) => `^src/(${names.join("|")})/`;
+const files = (paths: readonly string[]) => `^(${paths.map((p) => p.replace(/\./g, "\\.")).join("|")})$`;
+
+export interface HouseLayout {
+  layers: readonly (readonly string[])[];
+  models: readonly string[];
+  registries: readonly string[];
+}
+
+export const HOUSE: HouseLayout = { layers: LAYERS, models: MODELS, registries: REGISTRIES };
+
+/**
+ * A folder imports only its own and lower layers' folders. Everything else under src/ is barred, so a
+ * folder missing from the layers (and src/main.ts) is out of every other folder's reach.
+ */
+function layerRules(layers: HouseLayout["layers"]): IForbiddenRuleType[] {
+  return layers.flatMap((layer, i) => {
+    const below = layers.slice(0, i).flat();
+    return layer.map(
+      (folder) =>
+        ({
+          name: `layer-${folder}`,
+          comment: `src/${folder} imports only lower layers (LAYERS in tools/depcheck/rules.ts)`,
+          severity: "error",
+          from: { path: folders([folder]) },
+          to: { path: "^src/", pathNot: folders([folder, ...below]) },
+        }) satisfies IForbiddenRuleType,
+    );
   });
 }
 
-export const houseRules: IForbiddenRuleType[] = [
-  {
-    name: "models-stay-headless",
-    comment: "models never reach the engine, a views folder, PixiJS, the Spine runtime or howler",
-    severity: "error",
-    from: { path: folders(MODELS), pathNot: "^src/.*/views/|^src/match3/scene/" },
-    to: { reachable: true, path: DRAWING },
-  },
-  ...layerRules(),
-];
+/** The import rules of a layout; `houseRules` are this house's. */
+export function rulesOf(layout: HouseLayout): IForbiddenRuleType[] {
+  const models = { path: folders(layout.models), pathNot: "^src/.*/views/|^src/match3/scene/" };
+  return [
+    {
+      name: "models-stay-headless",
+      comment: "models never reach the engine, a views folder, PixiJS, the Spine runtime or howler",
+      severity: "error",
+      from: models,
+      to: { reachable: true, path: DRAWING },
+    },
+    {
+      name: "models-use-registries",
+      comment: "models reach a drawing subsystem's folder only through its headless registries (REGISTRIES)",
+      severity: "error",
+      from: models,
+      to: { path: folders(VIEW_FOLDERS), pathNot: files(layout.registries) },
+    },
+    {
+      name: "registries-stay-headless",
+      comment: "a headless registry never reaches drawing (REGISTRIES in tools/depcheck/rules.ts)",
+      severity: "error",
+      from: { path: files(layout.registries) },
+      to: { reachable: true, path: DRAWING },
+    },
+    ...layerRules(layout.layers),
+  ];
+}
+
+export const houseRules: IForbiddenRuleType[] = rulesOf(HOUSE);
