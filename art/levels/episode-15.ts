@@ -245,7 +245,7 @@ const episode: EpisodeSource = {
     },
     {
       title: "Sharks and flowers",
-      moves: 31,
+      moves: 30,
       colors: "B a c d e",
       goals: { flower_cell: 8, b: 58 },
       field: `

@@ -163,7 +163,7 @@ const episode: EpisodeSource = {
     {
       title: "Sharks and walls",
       tag: "hard",
-      moves: 21,
+      moves: 19,
       colors: "A b c d e",
       goals: { a: 39 },
       field: `
@@ -179,7 +179,7 @@ const episode: EpisodeSource = {
     },
     {
       title: "Sharks",
-      moves: 28,
+      moves: 27,
       colors: "E a b c d",
       goals: { e: 60 },
       field: `

@@ -27,10 +27,8 @@ import "../furniture/index";
 import "../meta/views/index";
 // The scenes' intro and the running level's stages start at a free focus.
 import "../scenes/scenePlacements";
-// The level scene with its HUD, and the battle layer that turns its goals into enemies.
+// The level scene with its HUD; the battle layer joins it at start-up (./productRules).
 import "../match3/scene/Match3Scene";
-import "../meta/BattleLayer";
-import "../meta/views/battleLevelScreen";
 // A finished level goes back to the main scene.
 import "./levelHandOver";
 // The furniture's play button stands on the map's main scene.

@@ -39,6 +39,7 @@ import { LoaderScene } from "../windows/loader/LoaderScene";
 import { openRestartWindowUnder } from "../windows/loader/RestartWindow";
 import { createGlobalObjects, type GlobalObjectsOptions } from "./globalObjects";
 import "./registrations";
+import { installProductRules, installProductScreen } from "./productRules";
 
 declare module "../core/tavlor" {
   interface Tavlor {
@@ -227,6 +228,9 @@ export class Startup {
 
   onStart(): void {
     this.stages.push("onStart");
+    // Before any level is built: the rules and the level screen the player meets.
+    installProductRules();
+    installProductScreen();
     tavlor.engine = this.host.engine;
     this.watchEngine();
     console.log("game started");

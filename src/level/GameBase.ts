@@ -1,12 +1,12 @@
 /**
  * The model of one play of one level, whatever its rules: the level and its record, the busy counter
  * that drives the level's game loop, the rewards earned, the outcome (set once), the life spent on the
- * level and the level's save slot. The match-3 game extends it with moves, goals and the board; the
- * running game is `GameBase.currentGame` (and so `currentGame` of every game class), kept in the slot
- * of ./runningGame.
+ * level and the level's save slot. Its companions build the rewards (./GameRewards) and keep the life
+ * (./GameLives); what it asks of other subsystems is ./GameHooks. The match-3 game extends it with
+ * moves, goals and the board; the running game is `GameBase.currentGame` (and so `currentGame` of
+ * every game class), kept in the slot of ./runningGame.
  */
 
-import { once } from "../core/callControl";
 import { EventEmitter, runCleaners } from "../core/EventEmitter";
 import { Random } from "../core/Random";
 import { timeouts } from "../core/Timeouts";
@@ -23,13 +23,18 @@ import { GameSaver, type SaveRecord } from "./GameSaver";
 import { GameTimer } from "./GameTimer";
 // The level's reward types (boosters, moves, clover, lantern) register with the reward types.
 import "./levelRewards";
+import { type GameHooks, type GameMission, neutralGameHooks } from "./GameHooks";
+import { GameLives } from "./GameLives";
+import { AVG_LEVELS_FINISHED, basicRewardOf, buildRewards, normalizedLevelReward } from "./GameRewards";
 import { Level } from "./Level";
 import type { LevelContent } from "./LevelContent";
-import { type Lives, type UnlimitedLives, useLives } from "./Lives";
+import { type Lives, useLives } from "./Lives";
 import { MISSION_TYPE_BURN_NEARBY, MISSION_TYPE_COLLECT_MARK, MISSION_TYPE_RAINBOW } from "./missionTypes";
 import { Prolongation, type ProlongationOffer } from "./Prolongation";
 import { currentGame, type RunningGame, setCurrentGame } from "./runningGame";
 import { Score } from "./Score";
+
+export type { GameHooks, GameMission } from "./GameHooks";
 
 /** A level as a game may be given it: a `Level`, or (tools, rules tests) a bare record holder. */
 export interface GameLevel {
@@ -64,62 +69,9 @@ export interface ActionBefore {
 /** Applies an action before the level; whether it took effect. */
 export type ActionBeforeHandler = (game: GameBase, action: ActionBefore) => boolean;
 
-/** A running mission as the game reads it. */
-export interface GameMission {
-  type: number;
-  name?: string;
-  icon?: string;
-  getLevelReward?(tag: string | undefined): number;
-  addGameReward?(game: GameBase): void;
-}
-
 export type Rewards = { hard?: number; soft?: number; clover?: number; [key: string]: any };
 
-/** What the game asks of missions, the meta, the stickers book, the windows and the menu bar. */
-export interface GameHooks {
-  primaryMission(game: GameBase): GameMission | undefined;
-  secondaryMission(game: GameBase): GameMission | undefined;
-  /** Running missions whose logic adds a game reward (the piggy bank). */
-  rewardingMissions(game: GameBase): GameMission[];
-  expAvailable(): boolean;
-  /** The stickers book's level reward while the book is available and not complete. */
-  stickersReward(game: GameBase): number | undefined;
-  flyingAdGameStarted(game: GameBase): void;
-  dailyCupWithoutLives(level: Level): boolean;
-  focusHeld(): boolean;
-  /** Opens the exit confirmation window: `confirm` loses the level, `closed` runs once no window is open. */
-  exitConfirmation(game: GameBase, confirm: () => void, closed: () => void): void;
-  /** Ends the user-activity waits, stops the menu-bar items and removes the exclamation on screen. */
-  onStop(game: GameBase): void;
-  /** Runs steps one after another under the focus held now; each continues once. */
-  underCurrentFocus(steps: ((next: () => void) => void)[], done: () => void): void;
-  /** The restore-progress offer looks again whether it is due. */
-  updateRestoreProgress(): void;
-  /** The player acted: the user-activity tracker restarts its waits. */
-  userAction(): void;
-  /** The developers' snapshot of the level's state at the start of the intro (debug builds). */
-  snapshot(game: GameBase): void;
-}
-
 const DEFAULT_ACTION_DURATION = 0.3;
-
-const AVG_LEVELS_FINISHED: Record<string, number> = { match3: 4.95 };
-
-/** Records merge key by key; lists and plain values replace. */
-function mergeOver(target: Record<string, any>, source: Record<string, any>): Record<string, any> {
-  for (const [key, value] of Object.entries(source)) {
-    const current = target[key];
-    const bothRecords =
-      value &&
-      typeof value === "object" &&
-      !Array.isArray(value) &&
-      current &&
-      typeof current === "object" &&
-      !Array.isArray(current);
-    target[key] = bothRecords ? mergeOver({ ...current }, value) : value;
-  }
-  return target;
-}
 
 function asLevel(level: Level | GameLevel): Level {
   if (level instanceof Level) return level;
@@ -151,38 +103,7 @@ export class GameBase extends EventEmitter implements RunningGame {
     MISSION_TYPE_BURN_NEARBY,
   ];
 
-  static hooks: GameHooks = {
-    primaryMission: () => undefined,
-    secondaryMission: () => undefined,
-    rewardingMissions: () => [],
-    expAvailable: () => services.exp()?.isAvailable?.() ?? false,
-    stickersReward: () => undefined,
-    flyingAdGameStarted: () => {},
-    dailyCupWithoutLives: () => false,
-    focusHeld: () => services.focusManager()?.isFocused?.() ?? false,
-    exitConfirmation: (_game, _confirm, closed) => closed(),
-    onStop: () => {
-      services.userStatus()?.destructor?.();
-      services.menuBar()?.stopItems();
-    },
-    underCurrentFocus: (steps, done) => {
-      const focus = tavlor.focusManager as
-        | { compound?(done: () => void, steps: ((next: () => void) => void)[]): void }
-        | undefined;
-      if (focus?.compound) {
-        focus.compound(done, steps);
-        return;
-      }
-      const next = (i: number): void => {
-        if (i >= steps.length) done();
-        else steps[i]!(once(() => next(i + 1)) as () => void);
-      };
-      next(0);
-    },
-    updateRestoreProgress: () => {},
-    userAction: () => (services.userStatus() as { userAction?(): void } | undefined)?.userAction?.(),
-    snapshot: () => {},
-  };
+  static hooks: GameHooks = { ...neutralGameHooks };
 
   /** The handlers of the actions before a level, by action type; the game type registers its own. */
   static ActionsBefore: Record<string, ActionBeforeHandler> = {};
@@ -215,9 +136,8 @@ export class GameBase extends EventEmitter implements RunningGame {
   stopped = false;
   readonly boatswain: Boatswain;
   readonly prolongation: Prolongation;
-  moreThenMaxRegenLife = false;
-  /** Whether creating the game charged a life; only such a life is ever given back. */
-  lifeTaken = false;
+  /** The life this play took and may hand back. */
+  readonly lifeKeeper: GameLives;
   skipBonusAnimations = false;
   started = false;
   /** The level scene cancels a start of its music that is still to come; set by the scene. */
@@ -228,6 +148,7 @@ export class GameBase extends EventEmitter implements RunningGame {
   field: Field | undefined;
   loader: Loader | undefined;
   goalCounter: Counter | undefined;
+  readonly elementState = new Map<object, unknown>();
 
   constructor(level: Level | GameLevel, options: GameOptions = {}) {
     super();
@@ -265,8 +186,7 @@ export class GameBase extends EventEmitter implements RunningGame {
       this,
     );
 
-    const lives = this.useLives();
-    this.moreThenMaxRegenLife = !!lives && lives.amount > lives.max;
+    this.lifeKeeper = new GameLives(this);
     this.takeLife(true);
   }
 
@@ -281,35 +201,7 @@ export class GameBase extends EventEmitter implements RunningGame {
   }
 
   private buildRewards(): void {
-    const level = this.level;
-    const rewards: Rewards = {};
-    this.rewards = rewards;
-    if (this.secondaryMission) rewards.clover = 0;
-    if (this.primaryMission) {
-      rewards.mission = {
-        missionType: this.primaryMission.type,
-        amount: this.primaryMission.getLevelReward?.(level.getTag()) ?? 0,
-      };
-    }
-    if (level.isRegular() && level.isNew() && GameBase.hooks.expAvailable()) {
-      rewards.exp = level.isHard() ? GameBase.HARD_LEVEL_EXP_PRIZE : GameBase.EXP_PRIZE;
-    }
-    if (level.isRegular()) {
-      const stickers = GameBase.hooks.stickersReward(this);
-      if (stickers !== undefined) rewards.stickers = stickers;
-    }
-    this.setBasicReward();
-    rewards.hard = 0;
-    if (level.isBonus() || level.isBonusRound()) rewards.hard = GameBase.BONUS_REWARD;
-    if (this.hasDanger()) rewards.hard = GameBase.DANGER_REWARD;
-    const lantern = services.lantern();
-    if (lantern?.isActive(level)) {
-      rewards.lantern = lantern.isMaxStreak?.() ? 0 : 1;
-      lantern.onLevelStart?.();
-    }
-    for (const mission of GameBase.hooks.rewardingMissions(this)) mission.addGameReward?.(this);
-    const saved = this.savedGame.rewards;
-    if (saved && typeof saved === "object") mergeOver(rewards, saved as Record<string, unknown>);
+    this.rewards = buildRewards(this);
   }
 
   // Overridable operations, in the order the rules see them.
@@ -546,33 +438,13 @@ export class GameBase extends EventEmitter implements RunningGame {
     return this.outcome === GameBase.OUTCOME_UNKNOWN && !this.hasBegan();
   }
 
-  /** Lives are spent with the lives feature on, outside unlimited lives and cups played without lives. */
-  private livesCharged(): boolean {
-    const unlimited = (tavlor as { unlimitedLives?: UnlimitedLives }).unlimitedLives;
-    if (!unlimited || unlimited.checkBuyed()) return false;
-    if (tavlor.config?.editorMode) return false;
-    return !(this.level.isDailyCup() && GameBase.hooks.dailyCupWithoutLives(this.level));
-  }
-
   takeLife(silent?: boolean): void {
-    const lives = this.useLives();
-    if (!lives || !this.livesCharged()) return;
-    const before = lives.amount;
-    lives.takeLife(silent);
-    // At zero lives nothing is charged, so nothing may be handed back.
-    this.lifeTaken = lives.amount < before;
+    this.lifeKeeper.take(silent);
   }
 
-  /**
-   * Hands back the life this game took, once. Whether one was taken is remembered: unlimited lives
-   * that end during the level must not turn a free play into a gained life.
-   */
+  /** Hands back the life this game took, once. */
   giveLife(): void {
-    const lives = this.useLives();
-    if (!lives || !this.lifeTaken) return;
-    if (!this.moreThenMaxRegenLife && lives.amount >= lives.max) return;
-    this.lifeTaken = false;
-    lives.addLife();
+    this.lifeKeeper.give();
   }
 
   useLives(): Lives | undefined {
@@ -602,21 +474,7 @@ export class GameBase extends EventEmitter implements RunningGame {
   }
 
   setBasicReward(): void {
-    this.basicReward = 0;
-    const level = this.level;
-    const config = tavlor.config;
-    const locationMeta = (config?.meta ?? "simple") === "simple";
-    const paysBasic =
-      level.isCurrentLevel() ||
-      level.isDailyCup() ||
-      level.isDailyLevel() ||
-      level.isAdsLevel() ||
-      level.isBonusWorldLevel() ||
-      level.isWeeklyTournamentLevel() ||
-      !!config?.editorMode ||
-      !!config?.wysiwygMode;
-    if (!locationMeta || "exp" in this.rewards || !paysBasic) return;
-    this.basicReward = level.isHard() ? 30 : level.isTricky() ? 20 : 10;
+    this.basicReward = basicRewardOf(this);
   }
 
   /** Soft currency is off, so the basic reward is paid in hard currency. */
@@ -640,14 +498,7 @@ export class GameBase extends EventEmitter implements RunningGame {
 
   /** A table value by the level's tag, scaled to this game type's pace, rounded at random. */
   getNormalizedLevelReward(table: Record<string, number>, baseType: string): number {
-    const tag = this.level.getTag();
-    const value = (tag !== undefined ? table[tag] : undefined) ?? table.default ?? 0;
-    const running = AVG_LEVELS_FINISHED[tavlor.config?.type ?? ""];
-    const base = AVG_LEVELS_FINISHED[baseType];
-    const ratio = running && base ? Math.min(3, base / running) : 1;
-    const product = value * ratio;
-    const whole = Math.floor(product);
-    return whole + (Math.random() < product - whole ? 1 : 0);
+    return normalizedLevelReward(this.level, table, baseType);
   }
 
   // Saves.

@@ -40,6 +40,8 @@ export interface RunningGame extends EventEmitter {
   goals: Goals | undefined;
   loader: Loader | undefined;
   goalCounter: Counter | undefined;
+  /** State the board's element kinds keep for this game alone, by kind (see `gameState`). */
+  readonly elementState: Map<object, unknown>;
 }
 
 let running: RunningGame | undefined;
@@ -51,6 +53,19 @@ export function currentGame(): RunningGame | undefined {
 
 export function setCurrentGame(game: RunningGame | undefined): void {
   running = game;
+}
+
+/** What element kinds keep while no game is running (a board built by a tool or a test). */
+const detached = new Map<object, unknown>();
+
+/**
+ * The state `owner` keeps for the running game, made by `make` on first use. It lives on the game,
+ * so nothing of one level survives into the next and two games in one process share nothing.
+ */
+export function gameState<T>(owner: object, make: () => T, game = currentGame()): T {
+  const table = game?.elementState ?? detached;
+  if (!table.has(owner)) table.set(owner, make());
+  return table.get(owner) as T;
 }
 
 // the furniture, below the level model, reads the running game through its slot

@@ -1,17 +1,19 @@
 import { throwAsync } from "../core/callControl";
 import { EventEmitter } from "../core/EventEmitter";
 import { Random } from "../core/Random";
-import { type TimeoutHandle, timeouts } from "../core/Timeouts";
+import { timeouts } from "../core/Timeouts";
 import type { Counter } from "../level/Counter";
 import type { LevelContent } from "../level/LevelContent";
 import { currentGame } from "../level/runningGame";
 import { Barriers } from "./Barriers";
+import { boardRules } from "./BoardRules";
 import { BaseCell } from "./cells/BaseCell";
 import { ElementCodes } from "./cells/ElementCodes";
 import type { CellComponent } from "./components/CellComponent";
 import { replenishGaps } from "./fieldRefill";
 import { findAllShapes, findRandomMove, findValidMove, validMove } from "./fieldSearch";
 import { shuffleField } from "./fieldShuffle";
+import { IdleSmile } from "./IdleSmile";
 import { LevelRecordError } from "./LevelRecordError";
 import { Loader } from "./Loader";
 import { match3Services } from "./Match3Services";
@@ -44,10 +46,6 @@ export interface SpawnRange {
 
 /** A floor entry: null is a hole, undefined a plain square, or the square's tile. */
 export type FloorEntry = BaseTile | null | undefined;
-
-interface Smiling {
-  smile(): void;
-}
 
 const noop = (): void => {};
 
@@ -84,7 +82,7 @@ export class Field extends EventEmitter {
   shufflesInRow = 0;
   portals: Record<number, number> = {};
   needResetCoef = false;
-  smileInterval: TimeoutHandle | undefined;
+  readonly idleSmile = new IdleSmile(this);
 
   onGetView: () => unknown = () => undefined;
   onGetFloorBackgroundView: (x: number, y: number) => unknown = () => undefined;
@@ -476,7 +474,7 @@ export class Field extends EventEmitter {
     const rules = {
       tries: Field.SHUFFLE_TRIES,
       endless: Field.ENDLESS_SHUFFLES,
-      moveInterval: Field.SHUFFLE_MOVE_INTERVAL,
+      moveInterval: boardRules().shuffleMoveInterval ?? Field.SHUFFLE_MOVE_INTERVAL,
     };
     return shuffleField(this, rules, force, list);
   }
@@ -566,35 +564,18 @@ export class Field extends EventEmitter {
     for (const c of this.coefComponents()) (c as { resetCoef?(): void }).resetCoef?.();
   }
 
-  // --- idle smile ---
+  // --- idle smile (./IdleSmile) ---
 
   startSmile(): void {
-    this.stopSmile();
-    this.smileInterval = timeouts.setInterval(() => {
-      if (Math.random() < 0.1) this.smile();
-    }, 200);
+    this.idleSmile.start();
   }
 
   smile(): void {
-    const game = currentGame();
-    if (!game || game.field !== this || !game.started || timeouts.isEnginePaused()) return;
-    const smiling: Smiling[] = [];
-    this.iterateCells((cell) => {
-      if (cell.y < 0) return;
-      if (typeof (cell as unknown as Partial<Smiling>).smile === "function") {
-        smiling.push(cell as unknown as Smiling);
-        return;
-      }
-      const component = cell.findComponentByName(["muffin", "goalCoef"]);
-      if (component?.smile) smiling.push(component as Smiling);
-    });
-    const chosen = Random.mathChoose(smiling);
-    chosen?.smile();
+    this.idleSmile.smile();
   }
 
   stopSmile(): void {
-    timeouts.clearInterval(this.smileInterval);
-    this.smileInterval = undefined;
+    this.idleSmile.stop();
   }
 
   // --- show and hide ---

@@ -18,11 +18,19 @@ const noop = (): void => {};
  * The level's three in-level boosters: which one is active, how a tap on a button activates, pays
  * for or drops one, and how touches on the board reach the active booster until it strikes a cell.
  */
+export interface BoosterGate {
+  setActive(booster: LevelBooster | undefined, proceed: () => void): void;
+  onExecute(target: BaseCell | undefined, proceed: () => void): void;
+}
+
 export class FieldBoosters extends EventEmitter {
   static MOVE_THROTTLE_MS = 300;
 
   readonly list: LevelBooster[];
   active: LevelBooster | undefined;
+
+  /** A tutorial step's gate: it lets a booster's choice or use through by calling `proceed`, or not. */
+  gate: BoosterGate | undefined;
 
   onSetActiveListener: () => void = noop;
   onExecuteListener: (target?: BaseCell) => void = noop;
@@ -98,12 +106,24 @@ export class FieldBoosters extends EventEmitter {
 
   /** A booster struck a cell or refused one. */
   onExecute(target?: BaseCell): void {
+    const gate = this.gate;
+    if (gate) gate.onExecute(target, () => this.execute(target));
+    else this.execute(target);
+  }
+
+  private execute(target?: BaseCell): void {
     this.setActive(undefined);
     this.onExecuteListener(target);
     FieldBoosters.hint()?.turnOff();
   }
 
   setActive(booster: LevelBooster | undefined): void {
+    const gate = this.gate;
+    if (gate) gate.setActive(booster, () => this.choose(booster));
+    else this.choose(booster);
+  }
+
+  private choose(booster: LevelBooster | undefined): void {
     if (booster === this.active) return;
     const previous = this.active;
     if (previous) {

@@ -4,10 +4,8 @@ import { currentGame } from "../level/runningGame";
 import { services } from "../profile/services";
 import type { AvailableMove } from "./AvailableMove";
 import type { BoosterAdvice } from "./BoosterAdvice";
-import type { LevelBooster } from "./boosters/BoosterStock";
 import { boosterStock } from "./boosters/BoosterStock";
 import type { BaseCell } from "./cells/BaseCell";
-import type { Direction } from "./Field";
 import type { FieldBoosters } from "./FieldBoosters";
 import type { Match3 } from "./Match3";
 import { match3Services } from "./Match3Services";
@@ -29,10 +27,6 @@ export interface TutorialStep {
   [key: string]: unknown;
 }
 
-type TryMove = (dir: Direction, square?: { row: number; col: number }) => void;
-type SetActive = (booster: LevelBooster | undefined) => void;
-type OnExecute = (target?: BaseCell) => void;
-
 interface Locked extends BaseCell {
   tutorialMovable?: boolean;
   tutorialHurtable?: boolean;
@@ -53,9 +47,8 @@ export class LevelTutorial {
   onAfterResize: () => void = noop;
 
   private locked: Locked[] = [];
-  private savedTryMove: TryMove | undefined;
-  private savedSetActive: SetActive | undefined;
-  private savedOnExecute: OnExecute | undefined;
+  /** A step's gates are on the game and its boosters until the step finishes. */
+  private stepOpen = false;
 
   constructor(steps: TutorialStep[], onFinish?: () => void) {
     this.data = steps;
@@ -89,7 +82,7 @@ export class LevelTutorial {
   nextStep(): void {
     // A pass can reach stage 405 while a step is still open (a goal piece landing later): close it,
     // or the next step would save its wrappers as the real entry points and lock locked pieces.
-    if (this.savedTryMove) this.finishStep();
+    if (this.stepOpen) this.finishStep();
     this.step++;
     if (this.step >= this.data.length) {
       const callbacks = this.finishCallbacks;
@@ -119,33 +112,30 @@ export class LevelTutorial {
       this.locked.push(cell);
     });
 
-    const realTryMove = game.tryMove;
-    this.savedTryMove = realTryMove;
-    game.tryMove = (dir, square) => {
+    this.stepOpen = true;
+    game.moveGate = (dir, square, proceed) => {
       const source = square ? field.cells[square.row]?.[square.col] : field.selected;
       if (!source || field.isValidMove(source, dir) !== true) return;
       this.finishStep();
-      game.tryMove(dir, square);
+      proceed();
     };
 
     if (step.booster !== undefined) boosterStock()?.add(step.booster, 1);
 
     const boosters = LevelTutorial.boosters(game);
     if (boosters) {
-      const realSetActive = boosters.setActive;
-      const realOnExecute = boosters.onExecute;
-      this.savedSetActive = realSetActive;
-      this.savedOnExecute = realOnExecute;
-      boosters.setActive = (booster) => {
-        if (step.booster === undefined || !booster || booster.id !== step.booster) return;
-        this.finishStep();
-        boosters.setActive(booster);
-        this.nextStep();
-      };
-      boosters.onExecute = (target) => {
-        if (!target || !this.existInControll(target.x, target.y)) return;
-        this.finishStep();
-        boosters.onExecute(target);
+      boosters.gate = {
+        setActive: (booster, proceed) => {
+          if (step.booster === undefined || !booster || booster.id !== step.booster) return;
+          this.finishStep();
+          proceed();
+          this.nextStep();
+        },
+        onExecute: (target, proceed) => {
+          if (!target || !this.existInControll(target.x, target.y)) return;
+          this.finishStep();
+          proceed();
+        },
       };
     }
 
@@ -177,15 +167,12 @@ export class LevelTutorial {
     }
     this.locked = [];
     if (!game) return;
-    if (this.savedTryMove) game.tryMove = this.savedTryMove;
-    const boosters = LevelTutorial.boosters(game);
-    if (boosters && this.savedSetActive && this.savedOnExecute) {
-      boosters.setActive = this.savedSetActive;
-      boosters.onExecute = this.savedOnExecute;
+    if (this.stepOpen) {
+      game.moveGate = undefined;
+      const boosters = LevelTutorial.boosters(game);
+      if (boosters) boosters.gate = undefined;
     }
-    this.savedTryMove = undefined;
-    this.savedSetActive = undefined;
-    this.savedOnExecute = undefined;
+    this.stepOpen = false;
     (game.field.availableMove as AvailableMove | undefined)?.setDisabled(false);
     (game.field.boosterAdvice as BoosterAdvice | undefined)?.enable();
     game.trigger("tutorial:finishStep");

@@ -64,6 +64,29 @@ export interface Match3Aids {
   addRandomMulticolor(game: Match3, amount: number, options?: Record<string, unknown>): void;
 }
 
+/** What a product changes in the game's flow (see `Match3.skin`). */
+export interface Match3Skin {
+  enemyAttackStage(game: Match3): void;
+  selectEnemies(game: Match3): Record<string, unknown>;
+  chargesSwap(game: Match3): boolean;
+  afterPerMoveFeatures(game: Match3): void;
+  showScreen(game: Match3, done: () => void, silent: boolean | undefined, plain: () => void): void;
+}
+
+const neutralSkin: Match3Skin = {
+  enemyAttackStage: () => {},
+  selectEnemies: () => ({}),
+  chargesSwap: () => true,
+  afterPerMoveFeatures: () => {},
+  showScreen: (_game, _done, _silent, plain) => plain(),
+};
+
+export type MoveGate = (
+  dir: Direction,
+  square: { row: number; col: number } | undefined,
+  proceed: () => void,
+) => void;
+
 export type MovesOptions = {
   silent?: boolean;
   animate?: boolean;
@@ -87,21 +110,17 @@ export class Match3 extends GameBase {
 
   /**
    * The project skin of the map and hero meta: the enemies' strike after a move, the enemies chosen
-   * per goal, and the shark stage that sharks register (the same function, so 213 and 399 never
-   * both run). Neutral until the meta installs them.
+   * per goal, whether a swap pays its move at once, what follows the arming of the per-move features,
+   * and the intro's board step. Neutral until the composition installs the product's (`installSkin`).
    */
-  static skin: {
-    enemyAttackStage(game: Match3): void;
-    selectEnemies(game: Match3): Record<string, unknown>;
-    sharkStage(): void;
-  } = {
-    enemyAttackStage: () => {},
-    selectEnemies: () => ({}),
-    sharkStage: () => {},
-  };
+  static skin: Match3Skin = { ...neutralSkin };
 
-  /** Preparation hooks of the once-per-move elements, called in this order after every move. */
-  static PER_MOVE_HOOKS: Record<string, (() => void) | undefined> = {
+  static installSkin(skin: Partial<Match3Skin>): void {
+    Match3.skin = { ...Match3.skin, ...skin };
+  }
+
+  /** The once-per-move elements' preparation slots, in the order they are called after every move. */
+  static PER_MOVE_HOOKS: Readonly<Record<string, (() => void) | undefined>> = {
     cookieMan: undefined,
     colorCookieMan: undefined,
     transporter: undefined,
@@ -140,6 +159,12 @@ export class Match3 extends GameBase {
   boosters: FieldBoosterSet | undefined;
   callsOnFieldReady: (() => void)[] = [];
   tutorial: Tutorial | undefined;
+  /** The preparations this game's elements installed (`installPerMoveHook`), in `PER_MOVE_HOOKS` order. */
+  readonly perMoveHooks: Record<string, (() => void) | undefined> = { ...Match3.PER_MOVE_HOOKS };
+  /** The shark stage this game's sharks registered; stage 399 runs the same function, so never twice. */
+  sharkStage: () => void = noop;
+  /** A tutorial step's gate: it lets a swap through by calling `proceed`, or not. */
+  moveGate: MoveGate | undefined;
   enemies: Record<string, unknown> = {};
   helpByFiveAttemptsDone = false;
   loseByBombExplodeRunning = false;
@@ -251,9 +276,9 @@ export class Match3 extends GameBase {
     this.leftMoves--;
   }
 
-  /** The move's charge; the project skin replaces it. */
+  /** The move's charge, unless the skin takes the move later. */
   onMoveChangeMoves(): void {
-    this.decMoves();
+    if (Match3.skin.chargesSwap(this)) this.decMoves();
   }
 
   /** The board's "move": runs at once when a swap (or a fired special) starts. */
@@ -283,7 +308,8 @@ export class Match3 extends GameBase {
     this.crabMakerCellCanProcess = true;
     this.crabDecoratorCellCanProcess = true;
     this.dirtDecoratorCellCanProcess = true;
-    for (const hook of Object.values(Match3.PER_MOVE_HOOKS)) hook?.();
+    for (const hook of Object.values(this.perMoveHooks)) hook?.();
+    Match3.skin.afterPerMoveFeatures(this);
   }
 
   override hasBegan(): boolean {
@@ -321,12 +347,19 @@ export class Match3 extends GameBase {
 
   /** Checks a swap from the square (or the selection) and starts, refuses or takes it back. */
   tryMove(dir: Direction, square?: { row: number; col: number }): void {
-    tryMove(this, dir, square);
+    const gate = this.moveGate;
+    if (gate) gate(dir, square, () => tryMove(this, dir, square));
+    else tryMove(this, dir, square);
   }
 
   // --- start, outcome and stop ---
 
   override showScreen(callback: () => void, silent?: boolean): void {
+    Match3.skin.showScreen(this, callback, silent, () => this.showPlainScreen(callback, silent));
+  }
+
+  /** The engine's own board step: boosters and panels in, then the floor and the pieces. */
+  showPlainScreen(callback: () => void, silent?: boolean): void {
     this.boosters?.show?.();
     this.trigger("showPanels");
     const field = this.field;

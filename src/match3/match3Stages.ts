@@ -42,7 +42,7 @@ export const MATCH3_STAGES: readonly Match3Stage[] = [
   // The project skin's: the enemies' strike after a move, and the shark stage that sharks register
   // too (the same function, so 213 and 399 never both run).
   { priority: 398, name: "enemyAttack", handler: (game) => () => statics(game).skin.enemyAttackStage(game) },
-  { priority: 399, name: "shark", handler: (game) => statics(game).skin.sharkStage },
+  { priority: 399, name: "shark", handler: (game) => game.sharkStage },
 ];
 
 /** Registers the game's stages with its counter, in the list's order. */

@@ -3,6 +3,8 @@
  * booster when there is one, otherwise it selects, swaps or refuses pieces. A swap is checked here
  * and then made (or taken back) by the board.
  */
+
+import { smileOf } from "./BoardRules";
 import { BaseCell } from "./cells/BaseCell";
 import type { Direction } from "./Field";
 import type { Match3 } from "./Match3";
@@ -44,11 +46,11 @@ function onFieldTouchEnded(game: Match3, cell: BaseCell | undefined): void {
   const field = game.field;
   const selected = field.selected;
   if (cell.movable && selected && field.canMove(selected, cell)) {
-    // through the game's own slot, which a tutorial step wraps to let only its swap through
+    // through the game's own entry, whose gate a tutorial step sets to let only its swap through
     game.tryMove({ row: cell.y - selected.y, col: cell.x - selected.x });
   } else {
-    const touched = cell as TouchedCell;
-    if (typeof touched.smile === "function") touched.smile();
+    const own = smileOf(cell);
+    if (own) own();
     else cell.findComponentByName(["muffin", "goalCoef"])?.smile?.();
     field.select(cell);
   }

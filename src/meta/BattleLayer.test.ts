@@ -12,7 +12,7 @@ import { Match3 } from "../match3/Match3";
 import { match3 } from "../match3/match3Namespace";
 import { levelContent } from "../match3/testing/TestGame";
 import { HeadlessViews } from "../match3/views/HeadlessViews";
-import { BattleLayer } from "./BattleLayer";
+import { BattleLayer, installBattleLayer } from "./BattleLayer";
 import { Heroes } from "./Heroes";
 
 let reports: string[];
@@ -20,6 +20,7 @@ beforeEach(() => {
   reports = [];
   setErrorReporter((e) => reports.push(String((e as Error).message ?? e)));
   stubSingletons({ config: projectConfig({}) });
+  installBattleLayer();
   match3.heroes = Heroes.AllAtLevel(1);
 });
 afterEach(() => {

@@ -2,8 +2,8 @@
  * The battle layer's rules: a level is fought as a battle. Every goal is an enemy whose kind the
  * level picks once, repeatably; a swap costs no move; after each move, once the board has settled,
  * the enemy with the fewest strikes so far strikes and the hero loses one move. The intro's board
- * step becomes the face-off of hero and enemies. These replacements of the rules engine's
- * operations take effect when this module loads, before any level is built.
+ * step becomes the face-off of hero and enemies. `installBattleLayer` puts these rules into the
+ * game's hooks; importing the module changes nothing.
  */
 import { throwAsync } from "../core/callControl";
 import { Random } from "../core/Random";
@@ -17,10 +17,6 @@ import { Match3 } from "../match3/Match3";
 export type EnemyKinds = number | readonly number[];
 
 declare module "../match3/Goals" {
-  interface Goals {
-    /** The enemy with the fewest strikes (the earlier on a tie) strikes; false when none is left. */
-    attack(): boolean;
-  }
   interface Goal {
     /** Strikes of this goal's enemy so far. */
     amountAttacks?: number;
@@ -147,6 +143,19 @@ export const BattleLayer = {
     return map;
   },
 
+  /** The enemy with the fewest strikes (the earlier on a tie) strikes; false when none is left. */
+  attack(goals: Goals): boolean {
+    let chosen: Goal | undefined;
+    for (const goal of goals.elements.values()) {
+      if (goal.isCompleted()) continue;
+      if (!chosen || (goal.amountAttacks ?? 0) < (chosen.amountAttacks ?? 0)) chosen = goal;
+    }
+    if (!chosen) return false;
+    chosen.amountAttacks = (chosen.amountAttacks ?? 0) + 1;
+    chosen.trigger("attack");
+    return true;
+  },
+
   /** Counter stage 398: after a move, on the settled board, one strike and then one move less. */
   enemyAttackStage(game: Match3): void {
     if (!BattleLayer.isOn() || BattleLayer.attackDisabled()) return;
@@ -154,7 +163,7 @@ export const BattleLayer = {
     if (!game.enemiesAttack) return;
     game.enemiesAttack = false;
     game.counter.setTimeout(() => {
-      if (!game.goals.attack()) return;
+      if (!BattleLayer.attack(game.goals)) return;
       game.counter.setTimeout(() => {
         game.decMoves();
         game.shakeField();
@@ -211,39 +220,27 @@ export const BattleLayer = {
   },
 };
 
-Goals.prototype.attack = function attack(this: Goals): boolean {
-  let chosen: Goal | undefined;
-  for (const goal of this.elements.values()) {
-    if (goal.isCompleted()) continue;
-    if (!chosen || (goal.amountAttacks ?? 0) < (chosen.amountAttacks ?? 0)) chosen = goal;
-  }
-  if (!chosen) return false;
-  chosen.amountAttacks = (chosen.amountAttacks ?? 0) + 1;
-  chosen.trigger("attack");
-  return true;
-};
-
-// A swap costs no move while the battle is on; the strike after it takes one.
-const chargeMove = Match3.prototype.onMoveChangeMoves;
-Match3.prototype.onMoveChangeMoves = function onMoveChangeMoves(this: Match3): void {
-  if (!BattleLayer.isOn() || BattleLayer.attackDisabled()) chargeMove.call(this);
-};
-
-const perMoveFeatures = Match3.prototype.updateOneTimePerMoveFeatures;
-Match3.prototype.updateOneTimePerMoveFeatures = function updateOneTimePerMoveFeatures(this: Match3): void {
-  perMoveFeatures.call(this);
-  this.enemiesAttack = true;
-};
-
-const plainShowScreen = Match3.prototype.showScreen;
-Match3.prototype.showScreen = function showScreen(this: Match3, done: () => void, silent?: boolean): void {
-  if (BattleLayer.isOn()) BattleLayer.showScreen(this, done, silent);
-  else plainShowScreen.call(this, done, silent);
-};
-
-Match3.skin.selectEnemies = (game) => BattleLayer.selectForGame(game);
-Match3.skin.enemyAttackStage = (game) => BattleLayer.enemyAttackStage(game);
-Level.hooks.goalEnemyTypes = () => BattleLayer.GOAL_ENEMY_TYPES;
-// Collected pieces fly to their enemy as soon as they have risen, 0.1 s apart.
-Goals.WAIT_DURATION = 0;
-Goals.DEFAULT_NEXT_CELL_DURATION = 0.1;
+/**
+ * Puts the battle into the game's hooks: an explicit step of the composition (and of the level
+ * tools, so the bot fights the same battle). Whether a level is fought is still decided per game by
+ * the configuration (`isOn`).
+ */
+export function installBattleLayer(): void {
+  Match3.installSkin({
+    selectEnemies: (game) => BattleLayer.selectForGame(game),
+    enemyAttackStage: (game) => BattleLayer.enemyAttackStage(game),
+    // A swap costs no move while the battle is on; the strike after it takes one.
+    chargesSwap: () => !BattleLayer.isOn() || BattleLayer.attackDisabled(),
+    afterPerMoveFeatures: (game) => {
+      game.enemiesAttack = true;
+    },
+    showScreen: (game, done, silent, plain) => {
+      if (BattleLayer.isOn()) BattleLayer.showScreen(game, done, silent);
+      else plain();
+    },
+  });
+  Level.hooks.goalEnemyTypes = () => BattleLayer.GOAL_ENEMY_TYPES;
+  // Collected pieces fly to their enemy as soon as they have risen, 0.1 s apart.
+  Goals.WAIT_DURATION = 0;
+  Goals.DEFAULT_NEXT_CELL_DURATION = 0.1;
+}

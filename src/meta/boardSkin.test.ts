@@ -1,17 +1,18 @@
-import { describe, expect, it } from "vitest";
+import { beforeAll, describe, expect, it } from "vitest";
 import { timeouts } from "../core/Timeouts";
+import { boardRules, smileOf } from "../match3/BoardRules";
 import type { BaseCell } from "../match3/cells/BaseCell";
 import type { BurstCell } from "../match3/cells/BurstCell";
 import { ColorBombCell } from "../match3/cells/ColorBombCell";
-import { CookieManCell } from "../match3/cells/CookieManCell";
 import { DirtMakerCell } from "../match3/cells/DirtMakerCell";
 import { DogCell } from "../match3/cells/DogCell";
 import type { TruffleCell } from "../match3/cells/TruffleCell";
-import { Field } from "../match3/Field";
 import { advance, makeGame } from "../match3/testing/TestGame";
 import { IceTile } from "../match3/tiles/IceTile";
 import { HeadlessViews } from "../match3/views/HeadlessViews";
-import "./boardSkin";
+import { installBoardSkin } from "./boardSkin";
+
+beforeAll(() => installBoardSkin());
 
 function board(rows: string[], goals: { type: string; target: number }[] = []) {
   const game = makeGame({ field: rows, goals, colors: ["a", "b", "c", "d"] });
@@ -65,9 +66,9 @@ describe("the product's board timing", () => {
     ["a dog waits 0.8 s after a hit", () => DogCell.prototype.hurtDuration.call({}), 0.8],
     ["a colour bomb calls back at once", () => ColorBombCell.prototype.hurtDuration.call({}), 0],
     ["dirt lands 1500 ms after the shot", () => DirtMakerCell.prototype.getMakeDirtDuration(), 1500],
-    ["a cookie man climbs for 1600 ms", () => CookieManCell.upDuration, 1600],
+    ["a cookie man climbs for 1600 ms", () => boardRules().cookieManUpMs, 1600],
     ["an ice tile leaves after 0.6 s", () => IceTile.prototype.getExplodeInterval.call({}), 0.6],
-    ["a reshuffle waits 0.8 s", () => Field.SHUFFLE_MOVE_INTERVAL, 0.8],
+    ["a reshuffle waits 0.8 s", () => boardRules().shuffleMoveInterval, 0.8],
   ])("%s", (_name, read, value) => {
     expect(read()).toBe(value);
   });
@@ -80,9 +81,9 @@ describe("the product's board timing", () => {
       [0, 1],
       [0, 2],
     ] as const) {
-      const cell = at<BaseCell & { smile(): void }>(x, y);
+      const cell = at<BaseCell>(x, y);
       cell.animate = (code: number) => seen.push(`${cell.constructor.name}:${code}`);
-      cell.smile();
+      smileOf(cell)?.();
     }
     expect(seen).toEqual(["FireworkCell:10", "BurstCell:10"]);
   });

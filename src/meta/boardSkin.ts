@@ -1,72 +1,66 @@
 /**
  * The product's timing of board elements: its replacements of element operations and constants,
- * made once while the program loads and held in every level. The views of these elements are drawn
- * the product's way by their own modules; what the rules engine times is set here.
+ * put into the rules engine's hooks by `installBoardSkin`, a step of the composition and of the level
+ * tools. The views of these elements are drawn the product's way by their own modules.
  */
-import type { HitOptions } from "../match3/cells/BaseCell";
-import { BaseCell } from "../match3/cells/BaseCell";
+import type { Counter } from "../level/Counter";
+import { type BoardRules, installBoardRules } from "../match3/BoardRules";
+import { BaseCell, type HitOptions } from "../match3/cells/BaseCell";
 import { BurstCell } from "../match3/cells/BurstCell";
-import { ColorBombCell } from "../match3/cells/ColorBombCell";
-import { CookieManCell } from "../match3/cells/CookieManCell";
-import { DirtMakerCell } from "../match3/cells/DirtMakerCell";
-import { DogCell } from "../match3/cells/DogCell";
 import { FireworkCell } from "../match3/cells/FireworkCell";
-import { TruffleCell } from "../match3/cells/TruffleCell";
-import { Field } from "../match3/Field";
-import { IceTile } from "../match3/tiles/IceTile";
+import type { TruffleCell } from "../match3/cells/TruffleCell";
 
 const noop = (): void => {};
 
 /** Every hit keeps the board busy at least this long, whatever the layer's own wait. */
 const TRUFFLE_HIT_HOLD = 600;
+/** The cactus's wind-up before its shots leave. */
+const BEFORE_BURST = 0.7;
 
-declare module "../match3/cells/BurstCell" {
-  interface BurstCell {
-    beforeBurstDuration(): number;
-    smile(): void;
-  }
-}
-declare module "../match3/cells/FireworkCell" {
-  interface FireworkCell {
-    smile(): void;
-  }
-}
+const truffleHurtDuration = (cell: TruffleCell): number => (cell.lives > 0 ? 0.2 : 0.55);
 
 /** A truffle's stack changes only after its hurt animation has started; the last hit explodes it later. */
-TruffleCell.prototype.hurtDuration = function hurtDuration(this: TruffleCell): number {
-  return this.lives > 0 ? 0.2 : 0.55;
-};
-TruffleCell.prototype.hurt = function hurt(this: TruffleCell, options?: HitOptions): void {
-  if (this.lives < 1 || !this.alive) return;
-  this.lives--;
-  this.animate(BaseCell.ANIMATION_HURT);
-  if (this.lives > 0) this.setColor(this.currentColor());
-  const emptied = this.lives === 0;
-  this.counter.setTimeout(() => {
-    this.onChangeLivesListener();
-    if (emptied) this.explode(options);
-  }, this.hurtDuration() * 1000);
-  this.counter.setTimeout(noop, TRUFFLE_HIT_HOLD);
-};
+function truffleHurt(cell: TruffleCell, options: HitOptions | undefined, counter: Counter): void {
+  if (cell.lives < 1 || !cell.alive) return;
+  cell.lives--;
+  cell.animate(BaseCell.ANIMATION_HURT);
+  if (cell.lives > 0) cell.setColor(cell.currentColor());
+  const emptied = cell.lives === 0;
+  counter.setTimeout(() => {
+    cell.onChangeLivesListener();
+    if (emptied) cell.explode(options);
+  }, truffleHurtDuration(cell) * 1000);
+  counter.setTimeout(noop, TRUFFLE_HIT_HOLD);
+}
 
 /** A living firework and a cactus with lives take part in the board's idle smiles. */
-FireworkCell.prototype.smile = function smile(this: FireworkCell): void {
-  if (this.alive && !this.isForGoal) this.animate(BaseCell.ANIMATION_SMILE);
-};
-BurstCell.prototype.smile = function smile(this: BurstCell): void {
-  if (this.alive && !this.isForGoal && this.lives > 0) this.animate(BaseCell.ANIMATION_SMILE);
+function smileOf(cell: BaseCell): (() => void) | undefined {
+  if (cell instanceof FireworkCell)
+    return () => {
+      if (cell.alive && !cell.isForGoal) cell.animate(BaseCell.ANIMATION_SMILE);
+    };
+  if (cell instanceof BurstCell)
+    return () => {
+      if (cell.alive && !cell.isForGoal && cell.lives > 0) cell.animate(BaseCell.ANIMATION_SMILE);
+    };
+  return undefined;
+}
+
+export const PRODUCT_BOARD_RULES: BoardRules = {
+  truffleHurtDuration,
+  truffleHurt,
+  smileOf,
+  // The cactus's shots all leave together after its wind-up; each flies at the burst speed.
+  burstDuration: (cell, target) =>
+    BEFORE_BURST + Math.hypot(target.x - cell.x, target.y - cell.y) / BurstCell.BURST_SPEED,
+  dogHurtDuration: 0.8,
+  colorBombHurtDuration: 0,
+  dirtMakeMs: 1500,
+  cookieManUpMs: 1600,
+  iceExplodeInterval: 0.6,
+  shuffleMoveInterval: 0.8,
 };
 
-/** The cactus's shots all leave together after its wind-up; each flies at the burst speed. */
-BurstCell.prototype.beforeBurstDuration = (): number => 0.7;
-BurstCell.prototype.burstDuration = function burstDuration(this: BurstCell, target: BaseCell): number {
-  const distance = Math.hypot(target.x - this.x, target.y - this.y);
-  return this.beforeBurstDuration() + distance / BurstCell.BURST_SPEED;
-};
-
-DogCell.prototype.hurtDuration = (): number => 0.8;
-ColorBombCell.prototype.hurtDuration = (): number => 0;
-DirtMakerCell.prototype.getMakeDirtDuration = (): number => 1500;
-CookieManCell.upDuration = 1600;
-IceTile.prototype.getExplodeInterval = (): number => 0.6;
-Field.SHUFFLE_MOVE_INTERVAL = 0.8;
+export function installBoardSkin(): void {
+  installBoardRules(PRODUCT_BOARD_RULES);
+}

@@ -1,10 +1,9 @@
 /**
  * The map and hero meta's model entry: the meta controller, the level helper that fills the meta
- * entry, the product's timing of board elements, the reward type of stars, the experience the
+ * entry, the reward type of stars, the experience the
  * heroes open, the story's comics and dialogues, and the English texts. Its views register from
  * views/index.ts.
  */
-import "./boardSkin";
 import "./heroExperience";
 import "./heroTexts";
 import "./MethaHelper";

@@ -136,10 +136,14 @@ export function playTutorial(content: LevelContent, number: number): string | un
           const squares = (steps[i].control ?? []).map(([c, r]) => `[${c}, ${r}]`).join(" ");
           return `${where}: no valid swap between its control squares ${squares}`;
         }
-        const moves = game.moves;
+        // The board's "move" marks a swap let through (under the battle a swap costs no move).
+        let swapped = false;
+        game.field.once("move", () => {
+          swapped = true;
+        });
         game.tryMove(swap.dir, swap.square);
         runUntilIdle(game);
-        if (game.moves === moves) return `${where}: the tutorial did not let its swap through`;
+        if (!swapped) return `${where}: the tutorial did not let its swap through`;
       }
       return finished ? undefined : "the tutorial did not finish after its last step";
     } finally {

@@ -3,8 +3,11 @@
  * no screen. Game time is advanced by jumping to the next due timer, so a game takes no real time,
  * and the same level, seed and strategy always give the same game.
  */
+import { installProductRules } from "../../src/app/productRules";
+import { readBootConfig } from "../../src/core/config";
 import { Random } from "../../src/core/Random";
 import { timeouts } from "../../src/core/Timeouts";
+import { tavlor } from "../../src/core/tavlor";
 import { GameBase } from "../../src/level/GameBase";
 import { Level } from "../../src/level/Level";
 import type { LevelContent } from "../../src/level/LevelContent";
@@ -98,6 +101,15 @@ export function chooseMove(game: Match3, strategy: Strategy, own: Random): MoveR
   return best;
 }
 
+/**
+ * The rules the page plays: its boot configuration (which turns the battle on) unless a caller has
+ * set one, and the product's rules step of the start-up.
+ */
+export function installPageRules(): void {
+  if (!(tavlor as { config?: unknown }).config) readBootConfig({});
+  installProductRules();
+}
+
 /** Starts the game the way the intro leaves it: counter on, field ready, first pass run. */
 export function startGame(game: Match3): void {
   game.counter.turnOn();
@@ -122,6 +134,17 @@ export function createGame(
   seed: number,
   source = new Random(seed),
 ): Match3 {
+  installPageRules();
+  return buildGame(content, index, seed, source);
+}
+
+/** `createGame` under whatever rules are in force: for a check that the page installs the same. */
+export function buildGame(
+  content: LevelContent,
+  index: number,
+  seed: number,
+  source = new Random(seed),
+): Match3 {
   // The heroes and the special pieces' pair combos and effects, as start-up and the level scene wire them.
   match3.heroes ??= Heroes.AllAtLevel(1);
   installSpecials();
@@ -130,7 +153,15 @@ export function createGame(
   const platform = Random.platform;
   Random.platform = () => source.nextDouble();
   try {
-    const level = Object.assign(new Level(), { content, levelNo: index, episodeNo: 0 });
+    // Every goal is one of the battle's enemies, as the shipped episodes list them; the kinds drawn
+    // for them only change looks.
+    const enemies = (content.goals ?? []).map((goal) => goal.type);
+    const level = Object.assign(new Level(), {
+      content,
+      levelNo: index,
+      episodeNo: 0,
+      meta: { expedition: "main", enemies },
+    });
     const game = new Match3(level);
     HeadlessViews.attach(game, game);
     return game;

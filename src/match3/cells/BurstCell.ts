@@ -1,4 +1,6 @@
 import { Random } from "../../core/Random";
+import { gameState } from "../../level/runningGame";
+import { boardRules } from "../BoardRules";
 import type { ComponentOptions } from "../components/CellsComponentsFactory";
 import { registerElement } from "../elementLooks";
 import { BaseCell } from "./BaseCell";
@@ -9,6 +11,8 @@ import { digitToken } from "./elementTokens";
 
 const noop = (): void => {};
 
+const bursts = () => gameState(BurstCell, () => ({ changed: [] as boolean[][] }));
+
 /** A striker that counts down with hits and, when empty, throws five balls at random pieces, then recharges. */
 export class BurstCell extends BaseCell {
   static override CODES = ["r"];
@@ -18,7 +22,12 @@ export class BurstCell extends BaseCell {
   static BURST_SPEED = 12;
   static BURST_INTERVAL = 0.1;
   /** Squares already aimed at in the current pass. */
-  static changed: boolean[][] = [];
+  static get changed(): boolean[][] {
+    return bursts().changed;
+  }
+  static set changed(value: boolean[][]) {
+    bursts().changed = value;
+  }
 
   onBurstListener: (target: BaseCell, index: number) => void = noop;
 
@@ -47,6 +56,8 @@ export class BurstCell extends BaseCell {
   }
 
   burstDuration(target: BaseCell, index: number): number {
+    const product = boardRules().burstDuration;
+    if (product) return product(this, target, index);
     const distance = Math.hypot(target.x - this.x, target.y - this.y);
     return BurstCell.BURST_INTERVAL * index + distance / BurstCell.BURST_SPEED;
   }

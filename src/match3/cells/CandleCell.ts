@@ -1,3 +1,4 @@
+import { gameState } from "../../level/runningGame";
 import type { ComponentOptions } from "../components/CellsComponentsFactory";
 import { registerElement } from "../elementLooks";
 import { BaseCell, type HitOptions } from "./BaseCell";
@@ -5,6 +6,8 @@ import { ElementCodes } from "./ElementCodes";
 import { boardCellsOf, currentGame, installPerMoveHook, onFieldReadyOnce, runningGame } from "./ElementGame";
 
 const noop = (): void => {};
+
+const candles = () => gameState(CandleCell, () => ({ incDelta: 0 }));
 
 /**
  * A candle that every hit lights or puts out; it is never destroyed, and its goal follows the number
@@ -17,7 +20,12 @@ export class CandleCell extends BaseCell {
   static STATE_OFF = "-";
   static STAGE = 150;
   /** Lit candles not yet added to the goal. */
-  static incDelta = 0;
+  static get incDelta(): number {
+    return candles().incDelta;
+  }
+  static set incDelta(value: number) {
+    candles().incDelta = value;
+  }
 
   state = CandleCell.STATE_OFF;
   wasHurt = false;

@@ -1,3 +1,4 @@
+import { boardRules } from "../BoardRules";
 import type { ComponentOptions } from "../components/CellsComponentsFactory";
 import { ColorComponent } from "../components/ColorComponent";
 import { MarkComponent } from "../components/MarkComponent";
@@ -58,7 +59,7 @@ export class ColorBombCell extends BaseCell {
   }
 
   override hurtDuration(): number {
-    return ColorBombCell.HURT_DURATION;
+    return boardRules().colorBombHurtDuration ?? ColorBombCell.HURT_DURATION;
   }
 
   override explodeDuration(): number {

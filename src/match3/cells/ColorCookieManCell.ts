@@ -1,4 +1,5 @@
 import { Random } from "../../core/Random";
+import { gameState } from "../../level/runningGame";
 import type { ComponentOptions } from "../components/CellsComponentsFactory";
 import { ColorComponent } from "../components/ColorComponent";
 import { SpecialColorComponent } from "../components/SpecialColorComponent";
@@ -17,6 +18,9 @@ const NOT_BELOW = ["V", "J"];
  * A coloured piece that climbs one square per move; with nothing above it walks out at the top,
  * takes a move and comes back at the bottom on the next move, until a match of its colour takes it.
  */
+/** Men to send up now, and men queued during this move: the running game's. */
+const cookieMen = () => gameState(ColorCookieManCell, () => ({ amountToExit: 0, exitToNextMove: 0 }));
+
 export class ColorCookieManCell extends BaseCell {
   static override CODES = ["V"];
   static override GOAL_ID = "color_cookie_man";
@@ -29,9 +33,18 @@ export class ColorCookieManCell extends BaseCell {
   static ENTRY_MS = 1300;
   static MOVES_DELAY_MS = 300;
   /** Cookie men to bring in now, and those that left during this move. */
-  static amountToExit = 0;
-  static exitToNextMove = 0;
-  private static countedGame: unknown;
+  static get amountToExit(): number {
+    return cookieMen().amountToExit;
+  }
+  static set amountToExit(value: number) {
+    cookieMen().amountToExit = value;
+  }
+  static get exitToNextMove(): number {
+    return cookieMen().exitToNextMove;
+  }
+  static set exitToNextMove(value: number) {
+    cookieMen().exitToNextMove = value;
+  }
 
   canUp = false;
   movedDownToTransporterOnPreviousMove = false;
@@ -44,21 +57,12 @@ export class ColorCookieManCell extends BaseCell {
     this.addComponent(SpecialColorComponent);
     const game = currentGame();
     if (game && x !== undefined && x >= 0) {
-      ColorCookieManCell.counters(game);
       game.counter.registerStage(ColorCookieManCell.EXIT_STAGE, ColorCookieManCell.processExit);
       game.counter.registerStage(ColorCookieManCell.STAGE, ColorCookieManCell.process);
       installPerMoveHook(game, "colorCookieMan", ColorCookieManCell.prepareToUp);
       const field = game.field as Field | undefined;
       if (field) (field.constructor as typeof Field).queueColorCookieManExit = ColorCookieManCell.queueExit;
     }
-  }
-
-  /** The class-wide counts start at 0 with every level. */
-  private static counters(game: unknown): void {
-    if (ColorCookieManCell.countedGame === game) return;
-    ColorCookieManCell.countedGame = game;
-    ColorCookieManCell.amountToExit = 0;
-    ColorCookieManCell.exitToNextMove = 0;
   }
 
   override load(tokens: string[], _loader?: Loader): void {
@@ -91,12 +95,10 @@ export class ColorCookieManCell extends BaseCell {
   }
 
   static queueExit = (): void => {
-    ColorCookieManCell.counters(currentGame());
     ColorCookieManCell.exitToNextMove++;
   };
 
   static prepareToUp = (): void => {
-    ColorCookieManCell.counters(currentGame());
     ColorCookieManCell.amountToExit += ColorCookieManCell.exitToNextMove;
     ColorCookieManCell.exitToNextMove = 0;
     for (const cookie of boardCellsOf(ColorCookieManCell)) {
@@ -168,7 +170,6 @@ export class ColorCookieManCell extends BaseCell {
   static processExit = (): void => {
     const game = runningGame();
     if (!game || ColorCookieManCell.amountToExit <= 0) return;
-    ColorCookieManCell.counters(game);
     const field = game.field;
     const size = field.cells.length;
     const candidates: BaseCell[] = [];

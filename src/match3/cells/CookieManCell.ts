@@ -1,4 +1,5 @@
 import { currentGame } from "../../level/runningGame";
+import { boardRules } from "../BoardRules";
 import type { ComponentOptions } from "../components/CellsComponentsFactory";
 import { registerElement } from "../elementLooks";
 import { BaseCell, type MoveOptions, type MoveTarget } from "./BaseCell";
@@ -86,7 +87,7 @@ export class CookieManCell extends FishCell {
     counter.setTimeout(() => {
       field.cells[row][col] = above;
       field.cells[row - 1][col] = this;
-    }, CookieManCell.upDuration);
+    }, boardRules().cookieManUpMs ?? CookieManCell.upDuration);
     this.canUp = false;
   }
 }

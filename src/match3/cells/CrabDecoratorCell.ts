@@ -1,4 +1,5 @@
 import { Random } from "../../core/Random";
+import { gameState } from "../../level/runningGame";
 import type { ComponentOptions } from "../components/CellsComponentsFactory";
 import { DecoratorComponent } from "../components/DecoratorComponent";
 import { registerElement } from "../elementLooks";
@@ -10,6 +11,10 @@ import { ElementCodes } from "./ElementCodes";
 import { boardTable, runningGame } from "./ElementGame";
 
 const noop = (): void => {};
+
+/** The squares crabs claimed in this pass and the crabs walked so far: the running game's. */
+const crabs = () =>
+  gameState(CrabDecoratorCell, () => ({ blockedByCrab: [] as boolean[][], processedCrabs: 0 }));
 
 /** Left, right, above, below: the order in which a crab looks for its next piece. */
 const WALKS: readonly { x: number; y: number }[] = [
@@ -34,8 +39,18 @@ export class CrabDecoratorCell extends BaseCell {
   static TARGET_CODES = COVERABLE_SPECIALS;
 
   /** Squares already claimed by a crab in this pass, by row and column. */
-  static blockedByCrab: boolean[][] = [];
-  static processedCrabs = 0;
+  static get blockedByCrab(): boolean[][] {
+    return crabs().blockedByCrab;
+  }
+  static set blockedByCrab(value: boolean[][]) {
+    crabs().blockedByCrab = value;
+  }
+  static get processedCrabs(): number {
+    return crabs().processedCrabs;
+  }
+  static set processedCrabs(value: number) {
+    crabs().processedCrabs = value;
+  }
 
   isForEditor: boolean;
   createdByCrabMaker = false;

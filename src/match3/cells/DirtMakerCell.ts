@@ -1,4 +1,6 @@
 import { Random } from "../../core/Random";
+import { gameState } from "../../level/runningGame";
+import { boardRules } from "../BoardRules";
 import { DecoratorComponent } from "../components/DecoratorComponent";
 import { registerElement } from "../elementLooks";
 import type { BaseCell } from "./BaseCell";
@@ -9,6 +11,8 @@ import { codeOf } from "./elementTokens";
 import { MakerCell } from "./MakerCell";
 
 const noop = (): void => {};
+
+const dirtMakers = () => gameState(DirtMakerCell, () => ({ changedCells: [] as BaseCell[] }));
 
 /** Hero pieces, waffles and lollipops take dirt as plain pieces do. */
 const TARGET_CODES = ["ю", "я", "S", "O"];
@@ -21,14 +25,18 @@ export class DirtMakerCell extends MakerCell {
   static override MAX_SAVED_STAGE = DirtMakerCell.STAGES_COUNT - 1;
   static override CAN_PROCESS = "dirtMakerCellCanProcess";
   /** Pieces already shot at in the current stage run. */
-  static changedCells: BaseCell[] = [];
+  static get changedCells(): BaseCell[] {
+    return dirtMakers().changedCells;
+  }
+  static set changedCells(value: BaseCell[]) {
+    dirtMakers().changedCells = value;
+  }
 
   onChangeStage: () => void = noop;
   onShoot: (col: number, row: number) => void = noop;
 
-  /** The project skin may change the shot's time. */
   getMakeDirtDuration(): number {
-    return 1950;
+    return boardRules().dirtMakeMs ?? 1950;
   }
 
   override process(): void {

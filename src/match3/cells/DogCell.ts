@@ -1,3 +1,4 @@
+import { boardRules } from "../BoardRules";
 import { registerElement } from "../elementLooks";
 import { EaterCell } from "./EaterCell";
 import { ElementCodes } from "./ElementCodes";
@@ -7,6 +8,10 @@ export class DogCell extends EaterCell {
   static override CODES = ["y"];
   static override GOAL_ID = "dog_cell";
   static override ACCEPTED_COLORS: readonly string[] = ["e"];
+
+  override hurtDuration(): number {
+    return boardRules().dogHurtDuration ?? super.hurtDuration();
+  }
 }
 
 registerElement(DogCell, { bundle: "dog" });

@@ -34,9 +34,9 @@ export function currentGame(): ElementGame | undefined {
   return slotGame() as ElementGame | undefined;
 }
 
-/** Installs an element's once-per-move preparation in the game class's slot table. */
+/** Installs an element's once-per-move preparation in the game's slot table. */
 export function installPerMoveHook(game: RunningGame | undefined, slot: string, hook: () => void): void {
-  const hooks = (game?.constructor as { PER_MOVE_HOOKS?: Hooks } | undefined)?.PER_MOVE_HOOKS;
+  const hooks = (game as { perMoveHooks?: Hooks } | undefined)?.perMoveHooks;
   if (hooks && hooks[slot] !== hook) hooks[slot] = hook;
 }
 

@@ -1,4 +1,5 @@
 import { Random } from "../../core/Random";
+import { gameState } from "../../level/runningGame";
 import { BigComponent } from "../components/BigComponent";
 import type { ComponentOptions } from "../components/CellsComponentsFactory";
 import { registerElement } from "../elementLooks";
@@ -9,6 +10,9 @@ import { hasSquareBelow } from "./FishCell";
 
 const noop = (): void => {};
 
+/** Parts of each type made so far in the running game. */
+const houses = () => gameState(GingerHouseCell, () => ({ createdParts: [0, 0, 0, 0] }));
+
 /**
  * A 2 by 2 house that is built from four parts falling among the pieces; each part flies into the
  * first house still lacking it when it reaches the bottom, and a complete house is collected.
@@ -18,7 +22,12 @@ export class GingerHouseCell extends BaseCell {
   static override GOAL_ID = "gingerhouse_cell";
   static HOUSES = "HOUSES";
   /** Parts made per type in this level (wall, door, window, roof). */
-  static createdParts = [0, 0, 0, 0];
+  static get createdParts(): number[] {
+    return houses().createdParts;
+  }
+  static set createdParts(value: number[]) {
+    houses().createdParts = value;
+  }
 
   collectedParts: number[] = [];
   animatingParts = 0;

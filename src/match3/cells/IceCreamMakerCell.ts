@@ -1,4 +1,5 @@
 import { Random } from "../../core/Random";
+import { gameState } from "../../level/runningGame";
 import type { ComponentOptions } from "../components/CellsComponentsFactory";
 import { ColorComponent } from "../components/ColorComponent";
 import { GoalCoefComponent } from "../components/GoalCoefComponent";
@@ -7,6 +8,9 @@ import { BaseCell } from "./BaseCell";
 import { ElementCodes } from "./ElementCodes";
 import { boardCellsOf, boardTable, currentGame, levelHasGoal, runningGame } from "./ElementGame";
 import { digitToken } from "./elementTokens";
+
+/** Squares turned in the running stage, kept on the running game. */
+const makers = () => gameState(IceCreamMakerCell, () => ({ changed: [] as boolean[][] }));
 
 /**
  * A maker that fills up from the bursts around it; when empty it turns up to four plain pieces of
@@ -24,7 +28,12 @@ export class IceCreamMakerCell extends BaseCell {
   static BUNDLE = "ice_cream_maker";
   static VIEW = "IceCreamMakerCellView";
   /** Squares already turned in the current stage run, shared by every maker of the family. */
-  static changed: boolean[][] = [];
+  static get changed(): boolean[][] {
+    return makers().changed;
+  }
+  static set changed(value: boolean[][]) {
+    makers().changed = value;
+  }
 
   constructor(x?: number, y?: number, options?: ComponentOptions) {
     super(x, y, options);

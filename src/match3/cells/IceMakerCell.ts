@@ -1,4 +1,5 @@
 import { Random } from "../../core/Random";
+import { gameState } from "../../level/runningGame";
 import type { ComponentOptions } from "../components/CellsComponentsFactory";
 import { registerElement } from "../elementLooks";
 import { IceTile } from "../tiles/IceTile";
@@ -9,6 +10,8 @@ import { boardCellsOf, currentGame, levelHasGoal, onFieldReadyOnce, runningGame 
 import { codeOf, digitLives, digitLivesTokens } from "./elementTokens";
 
 const noop = (): void => {};
+
+const iceMakers = () => gameState(IceMakerCell, () => ({ requiredIceAmount: 0 }));
 
 /**
  * A maker that steps onto a neighbouring square once per move and leaves an ice tile on the bare
@@ -29,7 +32,12 @@ export class IceMakerCell extends BaseCell {
   /** Squares taken by an ice maker in the current stage run, keyed "row_column". */
   static USED_CELLS = new Set<string>();
   /** New ice tiles the level's ice goal already counts. */
-  static requiredIceAmount = 0;
+  static get requiredIceAmount(): number {
+    return iceMakers().requiredIceAmount;
+  }
+  static set requiredIceAmount(value: number) {
+    iceMakers().requiredIceAmount = value;
+  }
 
   skipProcess = false;
 

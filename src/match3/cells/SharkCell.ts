@@ -1,4 +1,5 @@
 import { Random } from "../../core/Random";
+import { gameState } from "../../level/runningGame";
 import type { ComponentOptions } from "../components/CellsComponentsFactory";
 import { registerElement } from "../elementLooks";
 import { BaseCell } from "./BaseCell";
@@ -8,9 +9,8 @@ import { codeOf, digitToken } from "./elementTokens";
 
 const noop = (): void => {};
 
-interface SharkSkin {
-  skin?: { sharkStage?: () => void };
-}
+/** Sharks to place now, and sharks that left during this move: the running game's. */
+const sharks = () => gameState(SharkCell, () => ({ appearAmount: 0, appearAmountNext: 0 }));
 
 /**
  * A shark that counts down three moves and then takes one from the player; a match beside it or
@@ -30,8 +30,18 @@ export class SharkCell extends BaseCell {
   /** Ice cream makers, candles, dirt makers and donut boxes keep sharks away. */
   static PROHIBITED = ["i", "X", "q", "p"];
   /** Sharks to place now, and sharks that left during this move. */
-  static appearAmount = 0;
-  static appearAmountNext = 0;
+  static get appearAmount(): number {
+    return sharks().appearAmount;
+  }
+  static set appearAmount(value: number) {
+    sharks().appearAmount = value;
+  }
+  static get appearAmountNext(): number {
+    return sharks().appearAmountNext;
+  }
+  static set appearAmountNext(value: number) {
+    sharks().appearAmountNext = value;
+  }
 
   onCreateNew: () => void = noop;
   onDisappear: () => void = noop;
@@ -49,8 +59,7 @@ export class SharkCell extends BaseCell {
       installPerMoveHook(game, "shark", SharkCell.prepareToProcess);
       onFieldReadyOnce(game, SharkCell.onGameStart);
       // The game registers the same stage at 399 after loading; one handler keeps it at 213.
-      const skin = (game.constructor as SharkSkin).skin;
-      if (skin) skin.sharkStage = SharkCell.process;
+      game.sharkStage = SharkCell.process;
     }
   }
 

@@ -1,4 +1,5 @@
 import { Random } from "../../core/Random";
+import { boardRules } from "../BoardRules";
 import { registerElement } from "../elementLooks";
 import { BaseCell, type HitOptions } from "./BaseCell";
 import { ColoredGoalCell } from "./ColoredGoalCell";
@@ -61,10 +62,15 @@ export class TruffleCell extends ColoredGoalCell {
   }
 
   override hurtDuration(): number {
-    return TruffleCell.HURT_DURATION;
+    return boardRules().truffleHurtDuration?.(this) ?? TruffleCell.HURT_DURATION;
   }
 
-  override hurt(_options?: HitOptions): void {
+  override hurt(options?: HitOptions): void {
+    const product = boardRules().truffleHurt;
+    if (product) {
+      product(this, options, this.counter);
+      return;
+    }
     if (this.lives < 1 || !this.alive) return;
     this.lives--;
     if (this.lives > 0) {

@@ -1,4 +1,4 @@
-import { currentGame } from "../../level/runningGame";
+import { currentGame, gameState } from "../../level/runningGame";
 import { type AlgoRecord, type AllAction, CombosLibrary, type ShotAction } from "../CombosLibrary";
 import { BaseCell, type MoveTarget } from "../cells/BaseCell";
 import { ElementCodes } from "../cells/ElementCodes";
@@ -43,9 +43,14 @@ const THREE = ".";
  * It also keeps the registry of squares that running effects aim at, per colour, so that two
  * specials of one colour do not fire at the same square; the stage before each burn empties it.
  */
+const aims = () => gameState(ComboComponent, () => ({ targets: {} as Record<string, number>, claims: 0 }));
+
 export class ComboComponent extends CellComponent {
   static override componentName = "combo";
-  static targets: Record<string, number> = {};
+  /** The registry of aimed squares: the running game's. */
+  static get targets(): Record<string, number> {
+    return aims().targets;
+  }
   /** Multicolour pieces may still be locked for the player; their class answers. */
   static multicolorAvailable(): boolean {
     const Multi = ElementCodes.classOf("MultiColorCell") as { IsAvailable?(): boolean } | undefined;
@@ -107,7 +112,12 @@ export class ComboComponent extends CellComponent {
   }
 
   /** The sum of the registry's counts: with none, a check needs no key (the aim asks for every cell). */
-  private static claims = 0;
+  private static get claims(): number {
+    return aims().claims;
+  }
+  private static set claims(value: number) {
+    aims().claims = value;
+  }
 
   static addComboTarget(x: number, y: number, color: string): void {
     const id = ComboComponent.comboTargetId(x, y, color);
@@ -131,8 +141,9 @@ export class ComboComponent extends CellComponent {
 
   /** The game's stage 99, just before the burn. */
   static resetComboTargets(): void {
-    ComboComponent.targets = {};
-    ComboComponent.claims = 0;
+    const registry = aims();
+    registry.targets = {};
+    registry.claims = 0;
   }
 
   // --- the piece ---

@@ -1,4 +1,5 @@
 import { timeouts } from "../../core/Timeouts";
+import { gameState } from "../../level/runningGame";
 
 /**
  * What a view lends an animation to play: a skeleton of the resource when one is loaded. The model
@@ -34,8 +35,10 @@ export class BaseAnimation implements OneShot {
 
   /** Pools per resource; they live for the program. */
   private static pools = new Map<string, BaseAnimation[]>();
-  /** Creations left per (resource, limit as given); emptied at every level start. */
-  private static factories = new Map<string, number>();
+  /** Creations left per (resource, limit as given): each game counts its own. */
+  private static get factories(): Map<string, number> {
+    return gameState(BaseAnimation, () => new Map<string, number>());
+  }
   /** Lends a skeleton to a new object when the resource is loaded; the views install it. */
   static makeSkeleton: (resource: string) => AnimationSkeleton | undefined = () => undefined;
 

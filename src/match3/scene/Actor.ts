@@ -19,6 +19,7 @@ import { VirtualJson } from "../../resources/VirtualResource";
 import type { AlignmentValue } from "../../ui/nodeExtensions";
 import { screen } from "../../ui/screen";
 import { viewResources } from "../views/viewResources";
+import { sceneSkin } from "./SceneSkin";
 
 styles.Actor ??= {
   sfx: { delay: 0.7 },
@@ -243,7 +244,9 @@ export class Actor extends Node {
   }
 
   /** The entry; the battle layer gives the hero its own. */
-  showUpAnimation(_silent?: boolean): void {}
+  showUpAnimation(silent?: boolean): void {
+    sceneSkin().actorShowUp?.(this, silent);
+  }
 
   /** Walks to its place in 0.8 s, and stands exactly there even when cut short. */
   moveAnimation(): void {

@@ -18,6 +18,7 @@ import type { LevelBooster } from "../boosters/BoosterStock";
 import type { FieldBoosters } from "../FieldBoosters";
 import { ViewClasses } from "../ViewClasses";
 import { viewResources } from "../views/viewResources";
+import { sceneSkin } from "./SceneSkin";
 
 styles.FONTS.BOOSTER_AMOUNT_TEXT ??= font(34, styles.COLORS.WHITE, {
   color: { r: 74, g: 46, b: 26, a: 255 },
@@ -69,13 +70,19 @@ export class FieldBoosterView extends Node {
     return KINDS[this.booster.id] ?? KINDS[0]!;
   }
 
-  /** The booster's picture; the battle layer replaces it with the booster's figure. */
+  /** The booster's picture, unless the skin gives the button another figure. */
   createIcon(): Node {
-    return viewResources.sprite("game", `${this.kind()}_png`);
+    return sceneSkin().boosterIcon?.(this) ?? viewResources.sprite("game", `${this.kind()}_png`);
   }
 
   /** The icon's look while held ready, and back. */
   showActive(active: boolean): void {
+    const skin = sceneSkin().boosterShowActive;
+    if (skin) skin(this, active, () => this.showPlainActive(active));
+    else this.showPlainActive(active);
+  }
+
+  private showPlainActive(active: boolean): void {
     const frame = viewResources.frame("game", `${this.kind()}${active ? "_active" : ""}_png`);
     if (frame && this.icon instanceof Sprite) this.icon.setSpriteFrame(frame as never);
   }

@@ -14,6 +14,7 @@ import { currentGame } from "../../level/runningGame";
 import { bundles } from "../../resources/resourceState";
 import { styles } from "../../resources/styles";
 import { AnimationsLibrary } from "../../ui/AnimationsLibrary";
+import { smileOf } from "../BoardRules";
 import type { BaseCell } from "../cells/BaseCell";
 import type { CollectOptions, Match3Goal } from "../Goals";
 import { viewResources } from "../views/viewResources";
@@ -153,9 +154,10 @@ export class GoalView extends Node {
 
   /** The element smiles (its own smile, else its goal piece's). */
   animateSmile(): void {
-    const cell = this.cell as (BaseCell & { smile?(): void }) | undefined;
+    const cell = this.cell;
     if (!cell) return;
-    if (cell.smile) cell.smile();
+    const own = smileOf(cell);
+    if (own) own();
     else (cell.findComponentByName("goalCoef") as { smile?(): void } | undefined)?.smile?.();
   }
 

@@ -21,6 +21,7 @@ import type { Match3 } from "../Match3";
 import { viewResources } from "../views/viewResources";
 import type { GoalView } from "./GoalView";
 import { GoalViewFactory } from "./GoalViewFactory";
+import { sceneSkin } from "./SceneSkin";
 
 const top = { x: { align: "center" }, y: { align: "top", dy: -20 } };
 styles.GoalsView ??= {
@@ -188,10 +189,14 @@ export class GoalsView extends Node {
 
   /** The goals' start: the battle layer's face-off; shown in place otherwise. */
   createStartAnimation(): void {
-    for (const view of this.views) view.setVisible(true);
+    const skin = sceneSkin().goalsStartAnimation;
+    if (skin) skin(this);
+    else for (const view of this.views) view.setVisible(true);
   }
 
-  showUpAnimationFinish(): void {}
+  showUpAnimationFinish(): void {
+    sceneSkin().goalsShowUpFinish?.(this);
+  }
 
   createCarAnimation(): void {}
 

@@ -1,4 +1,5 @@
 import { currentGame } from "../../level/runningGame";
+import { boardRules } from "../BoardRules";
 import { ElementCodes } from "../cells/ElementCodes";
 import { registerElement } from "../elementLooks";
 import { BaseTile } from "./BaseTile";
@@ -24,7 +25,7 @@ export class IceTile extends BaseTile {
   }
 
   override getExplodeInterval(): number {
-    return 0.3;
+    return boardRules().iceExplodeInterval ?? 0.3;
   }
 
   override explode(): void {

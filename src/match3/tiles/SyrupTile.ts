@@ -1,4 +1,4 @@
-import { currentGame, type RunningGame } from "../../level/runningGame";
+import { currentGame, gameState } from "../../level/runningGame";
 import { BaseCell } from "../cells/BaseCell";
 import { ElementCodes } from "../cells/ElementCodes";
 import { runningGame } from "../cells/ElementGame";
@@ -13,6 +13,8 @@ const DIRECTIONS = [BaseCell.UP, BaseCell.RIGHT, BaseCell.DOWN, BaseCell.LEFT];
  * and, just ahead of it, a piece of the same shape on a square without a tile fills the whole line
  * through that square, across the flow, up to the nearest holes or walls.
  */
+const flows = () => gameState(SyrupTile, () => ({ dir: undefined as number | undefined }));
+
 export class SyrupTile extends BaseTile {
   static override CODES = ["ё"];
   static override GOAL_ID = "syrup";
@@ -20,7 +22,6 @@ export class SyrupTile extends BaseTile {
   static GOAL_HOLD_MS = 600;
 
   /** The board's flow, set by the level's floor rows; it belongs to the level that read it. */
-  private static flow: { dir: number; game: RunningGame | undefined } | undefined;
 
   dir: number | undefined;
   isForEditor: boolean;
@@ -36,12 +37,11 @@ export class SyrupTile extends BaseTile {
 
   /** The flow of the running level; a flow read by an earlier level does not carry over. */
   static get dir(): number | undefined {
-    const flow = SyrupTile.flow;
-    return flow && flow.game === currentGame() ? flow.dir : undefined;
+    return flows().dir;
   }
 
   static set dir(dir: number | undefined) {
-    SyrupTile.flow = dir === undefined ? undefined : { dir, game: currentGame() };
+    flows().dir = dir;
   }
 
   override load(tokens: string[]): void {

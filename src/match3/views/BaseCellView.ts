@@ -10,7 +10,6 @@ import { RepeatForever, Sequence, Spawn } from "../../engine/actions/composite";
 import { ease } from "../../engine/actions/ease";
 import { CallFunc, Hide, Show } from "../../engine/actions/instant";
 import {
-  BezierTo,
   DelayTime,
   FadeIn,
   FadeOut,
@@ -27,10 +26,25 @@ import { styles } from "../../resources/styles";
 import { pool } from "../../ui/pool";
 import { BaseCell, type MoveOptions, type MoveTarget } from "../cells/BaseCell";
 import { Field, type MoveRecord } from "../Field";
-import { Goal, Goals } from "../Goals";
+import type { Goal } from "../Goals";
 import { Match3Rules } from "../Match3Rules";
 import { alignInTheGrid, cellSize } from "./boardGeometry";
-import { ExplosionView } from "./ExplosionView";
+import {
+  createFrom,
+  createFromBoosterBefore,
+  createFromCell,
+  createFromCenter,
+  createFromLantern,
+} from "./cellCreation";
+import {
+  boomColorOf,
+  boomFlash,
+  explodePlainly,
+  explodeViaCollect,
+  explodeViaMouse,
+  startExploding,
+} from "./cellExplosion";
+import type { ExplosionView } from "./ExplosionView";
 import { playEffect } from "./OneShotEffects";
 import { ShineView } from "./ShineView";
 import { type ComponentView, ViewFactory } from "./ViewFactory";
@@ -524,87 +538,23 @@ export class BaseCellView extends Node {
     duration: number,
     callback?: () => void,
   ): void {
-    const cell = this.cell;
-    if (!cell) return;
-    this.setScale(startScale);
-    this.setOpacity(255);
-    this.setVisible(false);
-    this.setPosition(from.x, from.y);
-    this.setLocalZOrder(BaseCellView.ZORDER_FLIGHT);
-    this.stopAllActions();
-    const end = alignInTheGrid(cell.x, cell.y);
-    const lift = BaseCellView.styles.bezier.y;
-    const curve = new BezierTo(duration, [
-      { x: from.x, y: from.y + lift },
-      { x: end.x, y: end.y + lift },
-      end,
-    ]).easing(ease.in(1));
-    this.runAction(
-      new Sequence(
-        new DelayTime(delay),
-        new Show(),
-        new Spawn(new ScaleTo(duration, 1), curve),
-        new CallFunc(() => {
-          this.setLocalZOrder(1);
-          callback?.();
-        }),
-      ),
-    );
-  }
-
-  private boardCentre(): Point {
-    const size = cellSize();
-    return { x: (size * Field.SIZE_X) / 2, y: (size * Field.SIZE_Y) / 2 };
+    createFrom(this, from, delay, startScale, duration, callback);
   }
 
   createFromCenterAnimation(options?: { scale?: number }): void {
-    this.createFromAnimation(
-      this.boardCentre(),
-      0,
-      options?.scale ?? 3,
-      BaseCellView.CREATE_FROM_CENTER_DURATION / 1000,
-      () => viewResources.playSound("create_multicolor_effect"),
-    );
+    createFromCenter(this, options);
   }
 
   createFromCellAnimation(options: { x: number; y: number; delay?: number }): void {
-    this.createFromAnimation(alignInTheGrid(options.x, options.y), options.delay ?? 0.4, 0.5, 0.5);
+    createFromCell(this, options);
   }
 
   createFromLanternAnimation(options?: { scale?: number }): void {
-    const centre = this.boardCentre();
-    const offset = BaseCellView.styles.lantern;
-    this.createFromAnimation(
-      { x: centre.x + offset.dx, y: centre.y + offset.dy },
-      0,
-      options?.scale ?? 1,
-      0.5,
-      () => {
-        viewResources.playSound("create_multicolor_effect");
-        BaseCellView.boostersBeforeStars(this);
-      },
-    );
+    createFromLantern(this, options);
   }
 
   createFromBoosterBeforeAnimation(): void {
-    const cell = this.cell;
-    if (!cell) return;
-    const p = alignInTheGrid(cell.x, cell.y);
-    this.setPosition(p.x, p.y);
-    this.setOpacity(50);
-    this.setVisible(true);
-    this.setLocalZOrder(BaseCellView.ZORDER_FLIGHT);
-    this.stopAllActions();
-    this.setScale(2.5);
-    BaseCellView.boostersBeforeStars(this);
-    this.runAction(
-      new Sequence(
-        new Spawn(new ScaleTo(0.5, 1).easing(ease.backOut()), new FadeIn(0.5)),
-        new CallFunc(() => viewResources.playSound("create_multicolor_effect")),
-        new DelayTime(0.3),
-        new CallFunc(() => this.setLocalZOrder(this.baseZOrder)),
-      ),
-    );
+    createFromBoosterBefore(this);
   }
 
   /** A hero's shuffle moved the piece: a puff at the piece, then a glide to its new square. */
@@ -634,31 +584,12 @@ export class BaseCellView extends Node {
    * amount; the goal-coloured views route that to the collect flight.
    */
   startExploding(...args: unknown[]): void {
-    if (args[0] instanceof Goal) {
-      this.startExplodingViaCollect(args[0], Number(args[1]) || 1);
-      return;
-    }
-    for (const name of ["decorator", "eater", "liveLine"]) {
-      if (ViewFactory.viewOf(this.cell, name)?.startExploding?.(...args)) return;
-    }
-    this.explodePlainly(args[0] as number | undefined);
+    startExploding(this, args);
   }
 
   /** The plain burst from its second step on: mark given up, swell, pop, gone. */
   explodePlainly(duration?: number): void {
-    this.removeMissionMarkView();
-    this.finishSmile?.();
-    this.setLocalZOrder(BaseCellView.ZORDER_BURST);
-    this.stopAllActions();
-    this.runAction(
-      new Sequence(
-        new ScaleTo(0.3, 1.5),
-        new CallFunc(() => {
-          this.boomAnimation(duration);
-          this.delete();
-        }),
-      ),
-    );
+    explodePlainly(this, duration);
   }
 
   /**
@@ -667,58 +598,21 @@ export class BaseCellView extends Node {
    * bursts in place (or, with `silentGoals`, just goes).
    */
   startExplodingViaCollect(goal: Goal, amount: number): void {
-    this.removeMissionMarkView();
-    this.finishSmile?.();
-    if (goal.getView()) {
-      viewResources.playSound("cell_collect_effect", { throttle: 200 });
-      this.runAction(
-        new Sequence(
-          new DelayTime(Goals.WAIT_DURATION),
-          new MoveBy(Goals.UP_DURATION, 0, 30),
-          new CallFunc(() => goal.collect(amount, this, { callback: () => this.delete() })),
-        ),
-      );
-      return;
-    }
-    goal.collect(amount);
-    if (gameMode("silentGoals")) this.delete();
-    else this.explodePlainly();
+    explodeViaCollect(this, goal, amount);
   }
 
   /** Eaten: the eater's view flies the piece into the eater, which then deletes it. */
   startExplodingViaMouse(eater: BaseCell, timing: unknown, index: number): void {
-    this.removeMissionMarkView();
-    this.finishSmile?.();
-    this.stopAllActions();
-    const view = ViewFactory.viewOf(eater, "eater") as
-      | (ComponentView & {
-          collect?(view: BaseCellView, timing: unknown, index: number, done: () => void): void;
-        })
-      | undefined;
-    if (view?.collect) view.collect(this, timing, index, () => this.delete());
-    else this.delete();
+    explodeViaMouse(this, eater, timing, index);
   }
 
   getBoomColor(): Color | undefined {
-    const muffin = ViewFactory.viewOf(this.cell, "muffin");
-    if (muffin?.getBoomColor) return muffin.getBoomColor() as Color;
-    const colour = this.cell?.getColor();
-    if (!colour) return undefined;
-    return (styles.CELL_COLORS as Record<string, Color>)[colour.toLowerCase()];
+    return boomColorOf(this);
   }
 
   /** The flash of a burst at the view's place; none without a colour or a free explosion. */
   boomAnimation(_duration?: number): ExplosionView | undefined {
-    const colour = this.getBoomColor();
-    const parent = this.parent;
-    if (!colour || !parent) return undefined;
-    const explosion = ExplosionView.factory();
-    if (!explosion) return undefined;
-    explosion.setPosition(this.x, this.y);
-    parent.addChild(explosion, 0);
-    explosion.animate(colour);
-    viewResources.playSound("boom_effect");
-    return explosion;
+    return boomFlash(this);
   }
 
   removeMissionMarkView(): void {

@@ -1,8 +1,8 @@
 /**
  * The level screen restaged for the battle: the scene's figure is the hero, the moves view its life
  * bar, the goal views enemies. When a level opens, hero and enemies face each other in the middle
- * of the screen and exchange blows, then take their places while the board shows up. These
- * replacements of the level screen's operations take effect when this module loads.
+ * of the screen and exchange blows, then take their places while the board shows up.
+ * `installBattleLevelScreen` puts this staging into the level screen's hooks.
  */
 import { Random } from "../../core/Random";
 import { tavlor } from "../../core/tavlor";
@@ -12,10 +12,10 @@ import { CallFunc } from "../../engine/actions/instant";
 import { DelayTime, MoveTo, ScaleTo } from "../../engine/actions/interval";
 import type { Point } from "../../engine/geometry";
 import { Actor } from "../../match3/scene/Actor";
-import { FieldBoosterView } from "../../match3/scene/FieldBoosterView";
-import { GoalsView } from "../../match3/scene/GoalsView";
+import type { GoalsView } from "../../match3/scene/GoalsView";
 import { GoalViewFactory } from "../../match3/scene/GoalViewFactory";
 import { Match3Scene } from "../../match3/scene/Match3Scene";
+import { installSceneSkin } from "../../match3/scene/SceneSkin";
 import { styles } from "../../resources/styles";
 import type { AlignmentValue } from "../../ui/nodeExtensions";
 import { screen } from "../../ui/screen";
@@ -33,7 +33,7 @@ const heroPlace = (dx: number, dy: number): { wideModePositions: AlignmentValue[
   ],
 });
 
-styles.GameScene.actor ??= {
+const HERO_STYLE = {
   size: { width: 200, height: 200 },
   spine: "actor_json",
   spinePosition: { x: { align: "center", anchor: false }, y: { align: "center", dy: -25, anchor: false } },
@@ -49,13 +49,13 @@ styles.GameScene.actor ??= {
 type ControlsFocus = { showControlsWhileFocused?(names: string | string[]): void };
 
 /** The hero's entry: from the right to its face-off point, flinching twice, then (later) its place. */
-Actor.prototype.showUpAnimation = function showUpAnimation(this: Actor, silent?: boolean): void {
+function heroShowUp(actor: Actor, silent?: boolean): void {
   if (silent) {
-    this.setVisible(true);
-    this.setupChildren();
+    actor.setVisible(true);
+    actor.setupChildren();
     return;
   }
-  this.basePosition = this.getPosition();
+  actor.basePosition = actor.getPosition();
   const scene = screen.getSceneSize();
   const offset = styles.Actor.animation as { mobileOffsetX: number; playerPositions: Point };
   const mobile = screen.mode() === VERTICAL ? offset.mobileOffsetX : 0;
@@ -63,13 +63,13 @@ Actor.prototype.showUpAnimation = function showUpAnimation(this: Actor, silent?:
     x: scene.width / 2 + offset.playerPositions.x - mobile,
     y: scene.height / 2 + offset.playerPositions.y,
   });
-  const point = world && this.parent ? this.parent.convertToNodeSpace(world) : this.getPosition();
-  this.setPosition(point.x + this.width * this.getScaleX(), point.y);
-  this.setVisible(true);
+  const point = world && actor.parent ? actor.parent.convertToNodeSpace(world) : actor.getPosition();
+  actor.setPosition(point.x + actor.width * actor.getScaleX(), point.y);
+  actor.setVisible(true);
   (tavlor.focusManager as ControlsFocus | undefined)?.showControlsWhileFocused?.("panel_controls");
-  this.stopAllActions();
-  const hurt = () => this.animate(Actor.ANIMATIONS.HURT);
-  this.showUpAction = this.runAction(
+  actor.stopAllActions();
+  const hurt = () => actor.animate(Actor.ANIMATIONS.HURT);
+  actor.showUpAction = actor.runAction(
     new Spawn(
       new MoveTo(0.4, point).easing(ease.elasticOut(2)),
       new Sequence(
@@ -80,21 +80,21 @@ Actor.prototype.showUpAnimation = function showUpAnimation(this: Actor, silent?:
         new DelayTime(0.4),
       ),
     ).setFinalize(() => {
-      this.setPosition(point.x, point.y);
-      this.showUpAction = undefined;
+      actor.setPosition(point.x, point.y);
+      actor.showUpAction = undefined;
     }),
   );
-};
+}
 
 type Enemy = EnemyGoalView & { basePosition?: Point };
 
 /** The enemies stand facing the hero near the middle and strike twice at random moments. */
-GoalsView.prototype.createStartAnimation = function createStartAnimation(this: GoalsView): void {
+function enemiesFaceOff(goals: GoalsView): void {
   const start = styles.GoalsView.startAnimation as {
     goalsPositions: Point[][];
     mobileOffsetX: number;
   };
-  const views = this.views as Enemy[];
+  const views = goals.views as Enemy[];
   const points = start.goalsPositions[views.length - 1] ?? [];
   const size = screen.getSceneSize();
   const mobile = screen.mode() === VERTICAL ? start.mobileOffsetX : 0;
@@ -123,11 +123,11 @@ GoalsView.prototype.createStartAnimation = function createStartAnimation(this: G
       ),
     );
   });
-};
+}
 
 /** Back to the panel in 0.7 s; there the life bar grows to its size. */
-GoalsView.prototype.showUpAnimationFinish = function showUpAnimationFinish(this: GoalsView): void {
-  for (const view of this.views as Enemy[]) {
+function enemiesToPanel(goals: GoalsView): void {
+  for (const view of goals.views as Enemy[]) {
     view.stopAllActions();
     const base = view.basePosition ?? view.getPosition();
     view.runAction(
@@ -140,36 +140,42 @@ GoalsView.prototype.showUpAnimationFinish = function showUpAnimationFinish(this:
       }),
     );
   }
-};
+}
 
-GoalsView.prototype.createCarAnimation = function createCarAnimation(): void {};
-
-/** The boosters' buttons carry each booster's own figure, restless while it is held ready. */
-FieldBoosterView.prototype.createIcon = function createIcon(this: FieldBoosterView) {
-  return new Actor({
-    spine: `${this.kind()}_spine_json`,
-    size: { width: 150, height: 180 },
-    spinePosition: { x: { align: "center", anchor: false }, y: { align: "center", anchor: false } },
+/**
+ * The battle's staging of the level screen, an explicit step of the composition: the hero's and
+ * enemies' face-off, the boosters' figures, enemy goal views, the moves as the hero's life bar.
+ */
+export function installBattleLevelScreen(): void {
+  styles.GameScene.actor ??= HERO_STYLE;
+  installSceneSkin({
+    actorShowUp: heroShowUp,
+    goalsStartAnimation: enemiesFaceOff,
+    goalsShowUpFinish: enemiesToPanel,
+    // The boosters' buttons carry each booster's own figure, restless while it is held ready.
+    boosterIcon: (view) =>
+      new Actor({
+        spine: `${view.kind()}_spine_json`,
+        size: { width: 150, height: 180 },
+        spinePosition: { x: { align: "center", anchor: false }, y: { align: "center", anchor: false } },
+      }),
+    boosterShowActive: (view, active, plain) => {
+      if (!(view.icon instanceof Actor)) {
+        plain();
+        return;
+      }
+      const spine = view.icon.spine;
+      const name = active ? "activation" : "idle";
+      if (spine?.hasAnimation(name)) spine.setAnimation(0, name, true);
+    },
   });
-};
-const plainActive = FieldBoosterView.prototype.showActive;
-FieldBoosterView.prototype.showActive = function showActive(this: FieldBoosterView, active: boolean): void {
-  if (!(this.icon instanceof Actor)) {
-    plainActive.call(this, active);
-    return;
-  }
-  const spine = this.icon.spine;
-  const name = active ? "activation" : "idle";
-  if (spine?.hasAnimation(name)) spine.setAnimation(0, name, true);
-};
-
-GoalViewFactory.GoalViewClass = EnemyGoalView;
-
-// The moves are the hero's life: the view hangs on the scene's hero; no score bar.
-Match3Scene.addMovesView = (scene) => {
-  if (!scene.actor) return undefined;
-  const view = new MovesView(scene.game, scene.actor);
-  scene.addChild(view);
-  return view;
-};
-Match3Scene.addScoreView = () => {};
+  GoalViewFactory.GoalViewClass = EnemyGoalView;
+  // The moves are the hero's life: the view hangs on the scene's hero; no score bar.
+  Match3Scene.addMovesView = (scene) => {
+    if (!scene.actor) return undefined;
+    const view = new MovesView(scene.game, scene.actor);
+    scene.addChild(view);
+    return view;
+  };
+  Match3Scene.addScoreView = () => {};
+}

@@ -13,12 +13,12 @@ import { User } from "../../../level/User";
 import { installHeroes } from "../../../meta/startup";
 import { Placements } from "../../../scenes/Placements";
 import "../../../scenes/scenePlacements";
+import { installBattleLayer } from "../../../meta/BattleLayer";
+import { installBattleLevelScreen } from "../../../meta/views/battleLevelScreen";
 import { leaveSceneWorld, type SceneWorld, sceneWorld } from "../../../scenes/testing/sceneWorld";
 import { Exclamation } from "../../../ui/Exclamation";
 import { Field } from "../../Field";
 import type { Match3 } from "../../Match3";
-import "../../../meta/BattleLayer";
-import "../../../meta/views/battleLevelScreen";
 import { Match3Scene } from "../Match3Scene";
 
 export interface LevelWorld extends SceneWorld {
@@ -53,6 +53,9 @@ export function levelRecord(overrides: Partial<LevelContent> = {}): LevelContent
 
 /** Call in `beforeEach`; `leaveLevelWorld` in `afterEach`. */
 export function levelWorld(): LevelWorld {
+  // The level screen as the page stages it.
+  installBattleLayer();
+  installBattleLevelScreen();
   const world = sceneWorld();
   const ns = tavlor as unknown as Record<string, unknown>;
   ns.user = new User(true);

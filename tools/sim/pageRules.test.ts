@@ -1,0 +1,64 @@
+import { describe, expect, it, vi } from "vitest";
+
+type Install = "page" | "bot" | "engine";
+
+/** Shipped level 145: truffles. */
+const TRUFFLE_LEVEL = 144;
+
+/**
+ * The times of a truffle's life changes and end and of a forced shuffle's settling, on a board built
+ * in a fresh module graph under the page's start-up, the bot's own set-up, or no product rules.
+ */
+async function events(install: Install) {
+  vi.resetModules();
+  const { readBootConfig } = await import("../../src/core/config");
+  const { timeouts } = await import("../../src/core/Timeouts");
+  const { shippedLevels } = await import("../levels/episodes");
+  const bot = await import("./bot");
+  const content = shippedLevels()[TRUFFLE_LEVEL].content;
+  let game: ReturnType<typeof bot.createGame>;
+  if (install === "page") {
+    // The page's boot configuration, then its first start-up step.
+    readBootConfig({});
+    const { Startup } = await import("../../src/app/startup");
+    const host = { engine: {}, global: {}, setTitle: () => {} };
+    new Startup(host as never).onStart();
+    game = bot.buildGame(content, TRUFFLE_LEVEL, 1);
+  } else if (install === "bot") game = bot.createGame(content, TRUFFLE_LEVEL, 1);
+  else {
+    readBootConfig({});
+    game = bot.buildGame(content, TRUFFLE_LEVEL, 1);
+  }
+  bot.startGame(game);
+
+  const seen: string[] = [];
+  const at = () => Math.round(timeouts.getTime());
+  let truffle: (typeof game.field.cells)[number][number] | undefined;
+  game.field.iterateCells((cell) => {
+    if (!truffle && cell.constructor.name === "TruffleCell") truffle = cell;
+  });
+  if (!truffle) throw new Error(`level ${TRUFFLE_LEVEL + 1} has no truffle`);
+  const piece = truffle;
+  const start = at();
+  piece.onChangeLivesListener = () => seen.push(`lives ${piece.lives} at ${at() - start}`);
+  while (piece.alive) {
+    piece.hurt();
+    seen.push(`hit at ${at() - start}`);
+    bot.runUntilIdle(game);
+  }
+  seen.push(`idle at ${at() - start}`);
+  const before = at();
+  game.field.shuffle(true);
+  bot.runUntilIdle(game);
+  seen.push(`shuffled in ${at() - before}`);
+  game.stop();
+  return seen;
+}
+
+describe("the rules the bot plays", () => {
+  it("are the page's: a truffle's hits and a shuffle time alike, and unlike the engine's own", async () => {
+    const page = await events("page");
+    expect(await events("bot")).toEqual(page);
+    expect(await events("engine")).not.toEqual(page);
+  }, 60_000);
+});
