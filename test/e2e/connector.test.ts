@@ -35,7 +35,6 @@ const facts = (page: Page) =>
       userId: c.platform.getUserID(),
       statuses: [c.platform.getStatus(), c.social.getStatus(), c.payments.getStatus()],
       deployment: c.config.deployment,
-      stored: Object.keys(localStorage).sort(),
     };
   });
 
@@ -53,8 +52,14 @@ describe("the page on the wrapper channel's native host", () => {
       statuses: ["connected", "connected", "disabled"],
     });
     expect(first.userId).toMatch(/^__\d+$/);
-    // The stand-in host keeps its pairs in the page's storage, under the same keys.
-    expect(first.stored).toEqual(expect.arrayContaining(["pc_ondrel_nosocial_user_id", "ondrel_nosocial"]));
+    // The stand-in host keeps its pairs in the page's storage, under the same keys; the game's record
+    // is written from its save queue.
+    await page.waitForFunction(() => localStorage.getItem("ondrel_nosocial") !== null, null, {
+      timeout: 10_000,
+    });
+    expect(await page.evaluate(() => localStorage.getItem("pc_ondrel_nosocial_user_id"))).toBe(
+      JSON.stringify(first.userId),
+    );
     await page.reload({ waitUntil: "load" });
     await waitForScene(page, "ComicsScene");
     const second = await facts(page);

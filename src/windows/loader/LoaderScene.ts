@@ -86,6 +86,8 @@ export class LoaderScene extends Scene {
   message: LabelTTF | undefined;
   private gone = false;
   private barFilling = false;
+  /** The bar's pictures are on their way: a load that ends first waits for the bar to fill. */
+  private barPending = false;
   private whenFull: (() => void) | undefined;
   private readonly backgroundNode: LoaderSceneBackground;
 
@@ -132,7 +134,7 @@ export class LoaderScene extends Scene {
     LoaderScene.startLoading(this.bundles.slice(), {
       // a bar on screen fills up before the game moves on
       onSuccess: () => {
-        if (this.barFilling) this.whenFull = waitNoMore(LoaderScene.BAR_FILL_LIMIT, join);
+        if (this.barFilling || this.barPending) this.whenFull = waitNoMore(LoaderScene.BAR_FILL_LIMIT, join);
         else join();
       },
       onFailure: (_error, failures) => this.message?.setString(`Error loading! Retry number: ${failures}`),
@@ -220,12 +222,23 @@ export class LoaderScene extends Scene {
     if (text.width < min) text.setDimensions(min, 0);
     this.message = text;
     this.screen.addChild(text, 11);
+    this.barPending = true;
     loaderPage.current.loadBarImages((track, fill) => {
-      if (this.gone || !track || !fill) return;
+      this.barPending = false;
+      if (this.gone) return;
+      if (!track || !fill) {
+        if (this.whenFull) this.barFull();
+        return;
+      }
       const bar = new ScaledProgressBar({ background: track, progress: fill });
       this.progressBar = bar;
       this.screen.addChild(bar, 11);
       this.setupChildren();
+      // The files may all be in already: the bar still fills before the game moves on.
+      if (this.whenFull) {
+        this.barFilling = true;
+        bar.setPercentage(100, { animated: true, callback: () => this.barFull() });
+      }
     });
     this.setupChildren();
   }
