@@ -25,6 +25,7 @@ import { sceneSounds } from "./sceneSounds";
 import { skeletons } from "./skeletons";
 import { sounds } from "./sounds";
 import { story } from "./story/index";
+import { confettiPart } from "./windows2/confetti";
 import { windows } from "./windows2/index";
 
 const upper = (c: string) => c.toUpperCase();
@@ -50,6 +51,7 @@ const bundles: Record<string, BundlePlan> = {
       window_effect: "window_open",
       close_window_effect: "window_close",
       background_music_map: "music_map",
+      notification_effect: "pop_soft",
     },
     skeletons: { wait_json: "wait_wheel", wait_transition_json: "wait_gems" },
     fontFiles: { main_font: { family: "Fredoka", file: SYSTEM_FONT_FILE } },
@@ -154,6 +156,8 @@ const bundles: Record<string, BundlePlan> = {
     frames: same(["help_button_png", "help_button_on_png", "help_button_off_png"]),
   },
   attention: { virtual: true, injectTo: ["main"], frames: same(["attention_png"]) },
+  // the plate of short notices from the top edge: the parchment of the tooltip bubble
+  notification: { virtual: true, injectTo: ["main"], frames: { notification_bg: "tooltip_bg_png" } },
   tooltip: {
     virtual: true,
     injectTo: ["main"],
@@ -262,7 +266,7 @@ const bundles: Record<string, BundlePlan> = {
 };
 
 // the level's HUD, the level windows, the map and the story
-const parts = joinParts(hud, windows, story);
+const parts = joinParts(hud, windows, story, confettiPart);
 
 export const content: ContentPlan = {
   pictures: [

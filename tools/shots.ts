@@ -1,8 +1,9 @@
 /**
  * Review pictures of the game as a player sees it, on the game's own page in the system Chromium:
- * build/shots/{loader,main,level-start,level-busy,victory,lose}.png. A new player goes through the
- * loader and the opening comic into level 1 and wins it; a player further on opens a level from its
- * start window, plays it on a busy board and, playing badly on purpose, loses it.
+ * build/shots/{loader,main,level-start,level-busy,victory,lose}.png on a phone, and
+ * build/shots/desktop-{loader,comic,level,victory}.png on a desktop screen. A new player goes
+ * through the loader and the opening comic into level 1 and wins it; a player further on opens a
+ * level from its start window, plays it on a busy board and, playing badly on purpose, loses it.
  */
 import { mkdirSync } from "node:fs";
 import { chromium, type Page } from "playwright-core";
@@ -28,19 +29,30 @@ async function shot(page: Page, name: string, settle = 800): Promise<void> {
   console.log(`shots: ${OUT}/${name}.png`);
 }
 
-async function newPlayer(page: Page, baseUrl: string): Promise<void> {
+/** A new player from the loader to the victory of level 1; the shots' names start with `prefix`. */
+async function toFirstVictory(page: Page, baseUrl: string, prefix = ""): Promise<void> {
   await page.goto(baseUrl, { waitUntil: "load" });
   await page.evaluate(() => localStorage.clear());
   await page.reload({ waitUntil: "load" });
   await waitForState(page, (s) => s.scene === "LoaderScene", { what: "the loader" });
-  await shot(page, "loader", 600);
-  await waitForState(page, (s) => s.scene === "ComicsScene", { what: "the opening comic" });
+  // the emblem has unrolled its ribbon with the game's name
+  await shot(page, `${prefix}loader`, 1600);
+  await waitForState(page, (s) => s.scene === "ComicsScene" && s.windowShown, { what: "the opening comic" });
+  if (prefix) await shot(page, `${prefix}comic`, 1200);
   await tapThroughComic(page);
+  if (prefix) {
+    await waitForState(page, (s) => !!s.game?.idle, { what: "level 1" });
+    await shot(page, `${prefix}level`, 1000);
+  }
   await playLevel(page);
   await waitForState(page, (s) => s.window === "victorywindow" && s.windowShown, {
     what: "the victory window",
   });
-  await shot(page, "victory", 1200);
+  await shot(page, `${prefix}victory`, 1200);
+}
+
+async function newPlayer(page: Page, baseUrl: string): Promise<void> {
+  await toFirstVictory(page, baseUrl);
   const home = await windowPart(page, "homeButton");
   if (!home) throw new Error("the victory window has no home button on screen");
   await tap(page, home);
@@ -115,6 +127,9 @@ async function main(): Promise<void> {
     page.on("pageerror", (e) => console.error(`page error: ${e}`));
     await newPlayer(page, baseUrl);
     await playerFurtherOn(page, baseUrl);
+    const desktop = await browser.newPage({ viewport: { width: 1280, height: 800 }, deviceScaleFactor: 1 });
+    desktop.on("pageerror", (e) => console.error(`page error: ${e}`));
+    await toFirstVictory(desktop, baseUrl, "desktop-");
   } finally {
     await browser.close();
     await server.close();

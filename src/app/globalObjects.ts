@@ -15,22 +15,23 @@ import {
   DailyTasks,
 } from "../competitions/startupStandIns";
 import { connector, type GamePlatform } from "../connector/platform";
+import { ABTest } from "../core/ABTest";
 import { Audio, setAudioPort } from "../core/Audio";
+import { ConversionManager } from "../core/ConversionManager";
+import { type AdjustConfig, AdjustLogger, CHANNEL_LOGGERS } from "../core/channelLoggers";
 import type { BootConfig } from "../core/config";
 import { DataLoader } from "../core/DataLoader";
 import { EventEmitter } from "../core/EventEmitter";
-import { EventsLogger } from "../core/EventLogger";
+import { EventsLogger, MetricsLogger } from "../core/EventLogger";
 import { Environment } from "../core/environment";
 import { ConsoleStream } from "../core/errors";
 import { Flags } from "../core/Flags";
+import { PlaySession } from "../core/PlaySession";
 import {
-  AbTest,
   Activities,
-  ConversionManager,
   GameManager,
   Invites,
   KeyboardController,
-  PlaySession,
   TutorialRegistry,
   VersionChecker,
 } from "../core/startupStandIns";
@@ -60,7 +61,7 @@ import {
   UserPermissions,
 } from "../level/startupStandIns";
 import { User } from "../level/User";
-import { UserStatus } from "../match3/startupStandIns";
+import { UserStatus } from "../match3/UserStatus";
 import { Meta } from "../meta/index";
 import { MissionManager, Missions, OfferManager, Offers } from "../missions/startupStandIns";
 import { Synchronizer } from "../profile/Synchronizer";
@@ -80,12 +81,15 @@ import { ResolutionManager, type ScreenPage } from "../resources/ResolutionManag
 import type { ResourceEngine } from "../resources/ResourceEngine";
 import { runStartupHooks, whenAllInitialized } from "../resources/registries";
 import { resourceHooks } from "../resources/resourceHooks";
+import { bundles } from "../resources/resourceState";
 import { FocusManager } from "../scenes/FocusManager";
 import { GameModes } from "../scenes/GameModes";
+import { CenterHint } from "../scenes/model/CenterHint";
+import { EventManager } from "../scenes/model/EventManager";
+import { Notification } from "../scenes/model/Notification";
 import { Scenes } from "../scenes/Scenes";
 import { Settings } from "../scenes/Settings";
 import { sceneServices } from "../scenes/sceneServices";
-import { CenterHint, EventManager, Notification } from "../scenes/startupStandIns";
 import { Windows } from "../scenes/Windows";
 import {
   PaymentsHistory,
@@ -199,7 +203,7 @@ export const GLOBAL_OBJECT_STEPS: readonly GlobalObjectStep[] = [
       set("permissions", new UserPermissions());
     },
   },
-  { step: 16, name: "abTest", run: () => set("abTest", new AbTest()) },
+  { step: 16, name: "abTest", run: () => set("abTest", new ABTest()) },
   { step: 17, name: "userDelete", run: () => set("userDelete", new UserDelete()) },
   {
     step: 18,
@@ -221,7 +225,14 @@ export const GLOBAL_OBJECT_STEPS: readonly GlobalObjectStep[] = [
       set("synchronizer", sync);
     },
   },
-  { step: 20, name: "eventLogger", run: () => set("eventLogger", new EventsLogger()) },
+  {
+    step: 20,
+    name: "eventLogger",
+    run: () => {
+      AdjustLogger.defaults = () => bundles.adjust?.jsons.adjust_json?.getJson() as AdjustConfig | undefined;
+      set("eventLogger", new EventsLogger([MetricsLogger, ...CHANNEL_LOGGERS]));
+    },
+  },
   { step: 21, name: "conversionManager", run: () => set("conversionManager", new ConversionManager()) },
   { step: 22, name: "focusManager", run: () => set("focusManager", new FocusManager()) },
   { step: 23, name: "playSession", run: () => set("playSession", new PlaySession()) },

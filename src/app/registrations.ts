@@ -26,7 +26,7 @@ import "../furniture/index";
 // The map's main scene joins the meta entry, and its rows join the placement table.
 import "../meta/views/index";
 // The scenes' intro and the running level's stages start at a free focus.
-import "../scenes/scenePlacements";
+import "../scenes/model/placementTable";
 // The level scene with its HUD; the battle layer joins it at start-up (./productRules).
 import "../match3/scene/Match3Scene";
 // A finished level goes back to the main scene.
@@ -35,8 +35,13 @@ import "./levelHandOver";
 import { PlayButtonView } from "../furniture/PlayButtonView";
 import { SimpleMainScene } from "../meta/views/SimpleMainScene";
 import { PlayButton } from "../missions/PlayButton";
-import { Placements } from "../scenes/Placements";
+import { Placements, registerPlacement } from "../scenes/model/Placements";
+import { installWindowConfetti } from "../scenes/views/Fireworks";
+import { installNotificationViews } from "../scenes/views/NotificationView";
 
 SimpleMainScene.PlayButtonView = PlayButtonView;
+// Notices from the top edge draw on the running scene; celebrating windows throw confetti.
+installNotificationViews();
+installWindowConfetti();
 // After the map's own rows, so the island's progress moves before the button turns to the next level.
-Placements.ENTRIES.animatePassLevel = { type: Placements.FREE_FOCUS_MAIN, ...PlayButton.PLACEMENT };
+registerPlacement("animatePassLevel", { type: Placements.FREE_FOCUS_MAIN, ...PlayButton.PLACEMENT });

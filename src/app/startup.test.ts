@@ -4,12 +4,12 @@ import { StandInConnector } from "../connector/facades";
 import { announceConnector } from "../connector/hook";
 import { connector } from "../connector/platform";
 import { MemoryStorage, WebStorageBackend } from "../connector/storage";
+import { ABTest } from "../core/ABTest";
 import { setClock } from "../core/clock";
 import { projectConfig, readBootConfig } from "../core/config";
 import { DataLoader } from "../core/DataLoader";
 import { Messages } from "../core/Messages";
 import { setErrorReporter } from "../core/reportError";
-import { AbTest } from "../core/startupStandIns";
 import { timeouts } from "../core/Timeouts";
 import { tavlor } from "../core/tavlor";
 import { ManualClock } from "../core/testing/ManualClock";
@@ -339,7 +339,7 @@ test("calcProbablyNeed drops names the manifest lacks and repeats", () => {
 
 describe("joins and background work", () => {
   test("with the social network connected, a silent A/B test holds the first scene for its 2000 ms", async () => {
-    vi.spyOn(AbTest.prototype, "whenInitialized").mockImplementation(() => {});
+    vi.spyOn(ABTest.prototype, "whenInitialized").mockImplementation(() => {});
     install(new MemoryStorage());
     const c = connector.current as StandInConnector;
     c.social.connected = true;

@@ -8,8 +8,6 @@ import "../competitions/startupHooks";
 import "../missions/startupHooks";
 import "../shop/startupHooks";
 import "../collections/startupHooks";
-import type { PlaySession } from "../core/startupStandIns";
-import { tavlor } from "../core/tavlor";
 import { LevelAttempts } from "../match3/LevelAttempts";
 import { installHeroes } from "../meta/startup";
 import { InitByType } from "../resources/registries";
@@ -17,5 +15,4 @@ import { InitByType } from "../resources/registries";
 InitByType.match3 = () => {
   installHeroes();
   LevelAttempts.get();
-  (tavlor as unknown as { playSession?: PlaySession }).playSession?.addReporter("helpByAttempts");
 };

@@ -1,5 +1,7 @@
-/** The collections' start-up hook: the stickers book, which also reports to the play session. */
-import type { PlaySession } from "../core/startupStandIns";
+/**
+ * The collections' start-up hook: the stickers book. Its day reporter joins the play session's list
+ * (`playSession.addReporter`) when the book is built.
+ */
 import { tavlor } from "../core/tavlor";
 import { InitByFeature } from "../resources/registries";
 import { StickersBook } from "./startupStandIns";
@@ -9,5 +11,4 @@ type Namespace = Record<string, unknown>;
 InitByFeature.stickers_book = () => {
   const ns = tavlor as unknown as Namespace;
   ns.stickersBook = new StickersBook();
-  (ns.playSession as PlaySession | undefined)?.addReporter("stickersBook");
 };

@@ -11,6 +11,8 @@ export interface StorageBackend {
   getData(prefix: string): Record<string, string>;
   /** Removes every entry whose key starts with the prefix. */
   clearData(prefix: string): void;
+  /** Other pages (tabs) of the same origin read and write the same entries. */
+  readonly sharedAcrossPages?: boolean;
 }
 
 /** An in-memory Storage with the page's interface; `quota` makes writes fail like a full storage. */
@@ -43,7 +45,11 @@ export class MemoryStorage implements Storage {
 
 /** The page's local storage (any Storage-shaped object) as the store's backend. */
 export class WebStorageBackend implements StorageBackend {
-  constructor(readonly storage: Storage) {}
+  readonly sharedAcrossPages: boolean;
+
+  constructor(readonly storage: Storage) {
+    this.sharedAcrossPages = storage === (globalThis as { localStorage?: Storage }).localStorage;
+  }
 
   getItem(key: string): string | null {
     return this.storage.getItem(key);

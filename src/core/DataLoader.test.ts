@@ -32,8 +32,11 @@ let time: ManualClock;
 let reports: string[];
 let storage: RecordingStorage;
 
-function open(store: Storage = storage, channel = Platform.TAVLOR): DataLoader {
-  connector.current = new Connector(channel, new WebStorageBackend(store));
+/** A tab's store; `shared` makes it the page's own store, which every tab of the origin sees. */
+function open(store: Storage = storage, channel = Platform.TAVLOR, shared = false): DataLoader {
+  const backend = new WebStorageBackend(store);
+  if (shared) Object.defineProperty(backend, "sharedAcrossPages", { value: true });
+  connector.current = new Connector(channel, backend);
   return new DataLoader();
 }
 
@@ -248,21 +251,29 @@ describe("DataLoader reads", () => {
 });
 
 describe("DataLoader client session", () => {
-  it("a second tab makes the first stop writing, log the expiry and tell the synchronizer", () => {
-    const first = open();
-    let expired = 0;
-    tavlor.synchronizer.onExpired = () => expired++;
-    const second = open();
-    first.save("ondrel_a", 1);
-    first.processSaveQueue();
-    expect(first.corrupted).toBe(true);
-    expect(events).toContain("localstorage_session_expired");
-    expect(expired).toBe(1);
-    expect(storage.getItem("ondrel_a")).toBeNull();
-    second.save("ondrel_b", 2);
-    second.processSaveQueue();
-    expect(storage.getItem("ondrel_b")).toBe("2");
-  });
+  it.each([
+    ["on a web channel", Platform.TAVLOR, false],
+    // a plain browser standing in for the host app: its tabs share the page's store
+    ["on the host app's channel over the page's store", Platform.DIGITAL, true],
+  ])(
+    "%s a second tab makes the first stop writing, log the expiry and tell the synchronizer",
+    (_on, channel, shared) => {
+      const first = open(storage, channel, shared);
+      let expired = 0;
+      tavlor.synchronizer.onExpired = () => expired++;
+      const second = open(storage, channel, shared);
+      const key = (name: string) => `ondrel${connector.current.platform.getLocalStoragePrefix()}_${name}`;
+      first.save(key("a"), 1);
+      first.processSaveQueue();
+      expect(first.corrupted).toBe(true);
+      expect(events).toContain("localstorage_session_expired");
+      expect(expired).toBe(1);
+      expect(storage.getItem(key("a"))).toBeNull();
+      second.save(key("b"), 2);
+      second.processSaveQueue();
+      expect(storage.getItem(key("b"))).toBe("2");
+    },
+  );
 
   it("a tab that lost its session to a newer tab removes nothing from the storage", () => {
     const first = open();

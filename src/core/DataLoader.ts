@@ -274,7 +274,9 @@ export class DataLoader {
 
   constructor(storage: StorageBackend = connector.current.getLocalStorage()) {
     this.localStorage = storage;
-    this.native = connector.current.info.isNative;
+    // A host app's web view holds one page; a plain browser's tabs share the page's store, so the
+    // newest tab must take the writing over there even on a native channel.
+    this.native = connector.current.info.isNative && !storage.sharedAcrossPages;
     this.prefix = (tavlor.config?.name ?? "") + connector.current.platform.getLocalStoragePrefix();
     builtPrefix = this.prefix;
     const types = DataLoader.TYPES as Record<string, string>;

@@ -6,11 +6,13 @@
 import { tavlor } from "../core/tavlor";
 import type { Node } from "../engine/Node";
 import { styles } from "../resources/styles";
+import type { CenterHint } from "../scenes/model/CenterHint";
 import { sceneServices } from "../scenes/sceneServices";
 import { windowControls } from "../scenes/windowControls";
 import { HORIZONTAL, VERTICAL } from "../ui/arrange";
 import { HidingNode } from "../ui/HidingNode";
 import type { Aims } from "./Aims";
+import { addCenterHintView } from "./guidance/CenterHintView";
 import { FingerView } from "./guidance/FingerView";
 import { PointerView } from "./guidance/PointerView";
 import type { MenuBar } from "./menu/MenuBar";
@@ -77,8 +79,10 @@ sceneServices.furniture = {
     addTreasureBag(scene);
     addUpMenuContainer(scene);
     if (kind === "main") addSideBar(scene);
+    addCenterHintView(scene);
   },
   clear() {
+    (tavlor as { centerHint?: CenterHint }).centerHint?.destructor();
     ns().sideBar?.clearListeners();
     ns().menuBar?.clean();
     ns().aims?.clear();

@@ -69,6 +69,7 @@ export const neutralGameHooks: GameHooks = {
     next(0);
   },
   updateRestoreProgress: () => {},
-  userAction: () => (services.userStatus() as { userAction?(): void } | undefined)?.userAction?.(),
+  userAction: () =>
+    (services.userStatus() as { reportUserAction?(): void } | undefined)?.reportUserAction?.(),
   snapshot: () => {},
 };

@@ -5,6 +5,7 @@
 import { tavlor } from "../core/tavlor";
 import type { Lives } from "./lives/Lives";
 import "./lives/livesRewards";
+import "./lives/livesPlacements";
 
 export { Lives } from "./lives/Lives";
 export { UnlimitedLives } from "./lives/UnlimitedLives";

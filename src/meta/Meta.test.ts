@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { ABTest } from "../core/ABTest";
 import { DataLoader } from "../core/DataLoader";
-import { AbTest } from "../core/startupStandIns";
 import { tavlor } from "../core/tavlor";
 import { stubSingletons } from "../core/testing/singletons";
 import { GameBase } from "../level/GameBase";
@@ -27,7 +27,7 @@ const store = {
 };
 
 /** The controller as start-up makes it: after the player record, loaded at once. */
-function startMeta(user: { episode?: number; lastVersion?: string } = {}, abTest?: AbTest): Meta {
+function startMeta(user: { episode?: number; lastVersion?: string } = {}, abTest?: ABTest): Meta {
   stubSingletons({ user: { episode: 0, ...user }, abTest, playSession: { set: () => {} } });
   const meta = new Meta();
   stubSingletons({ meta });
@@ -147,8 +147,10 @@ describe("locations", () => {
     addEpisodes(20);
     store.meta({ current: 16 });
     world.reopen();
-    const abTest = new AbTest();
-    abTest.groups.newlocations = "B";
+    const abTest = new ABTest({ newlocations: {} });
+    stubSingletons({ user: { checkAvailable: () => true } });
+    abTest.updateGroups();
+    abTest.setGroup("newlocations", ABTest.B);
     const meta = startMeta({}, abTest);
     expect(meta.getLastLocationId()).toBe(14);
     expect([meta.selectedLocationId(), meta.isCompleted()]).toEqual([14, true]);

@@ -5,6 +5,8 @@
  * support chat (`processChatMessage`), the story flow (`getMainScene`) and the play road
  * (`wantsToPlay`).
  */
+
+import { ABTest } from "../core/ABTest";
 import { EventEmitter } from "../core/EventEmitter";
 import { tavlor } from "../core/tavlor";
 import { tavlorEvents } from "../core/tavlorEvents";
@@ -33,7 +35,7 @@ declare module "../core/tavlor" {
 type Loose = {
   abTest?: {
     whenGroupsUpdated?(callback: () => void): void;
-    groups?: Record<string, string | undefined>;
+    getGroup?(test: string): number | undefined;
   };
   playSession?: { set?(key: string, value: unknown): void };
   eventLogger?: { logEvent(name: string, params?: Record<string, unknown>): void };
@@ -41,7 +43,7 @@ type Loose = {
 const ns = () => tavlor as unknown as Loose;
 
 /** The player is in group B of the test "newlocations": the last five islands are held back. */
-export const noNewLocations = (): boolean => ns().abTest?.groups?.newlocations === "B";
+export const noNewLocations = (): boolean => ns().abTest?.getGroup?.("newlocations") === ABTest.B;
 const HELD_BACK_LOCATIONS = 5;
 
 export class Meta extends EventEmitter {

@@ -4,7 +4,7 @@ import { ENGLISH_BASE } from "../core/languageSource";
 Object.assign(ENGLISH_BASE, {
   "AllDoneWindow.title": "Chapter completed",
   "AllDoneWindow.text": "The chapter is over but the story is yet to be continued. Stay tuned for more!",
-  "FinishEpisodeWindow.Title": "Episode completed",
+  "FinishEpisodeWindow.Title": "Island freed!",
   "FinishEpisodeWindow.Text": "Well done! The island is free, and the heroes sail on to the next one.",
   "StartEpisodeWindow.Title": "Island",
   "EpisodeView.ComingSoonEpisode": "New islands are on their way. Come back soon!",

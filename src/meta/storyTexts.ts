@@ -7,7 +7,7 @@ Object.assign(ENGLISH_BASE, {
   "Comics.Begin.Text2": "The fishers sing, the bakers bake... Nothing could spoil a day like this. Could it?",
   "Comics.Begin.Text3": "A storm! Grumpy creatures ride the clouds, and they are landing on every island!",
   "Comics.Begin.Text4":
-    "They took our village too. Match the sweets and drive them out - I will lead the way!",
+    "They took our village too. Match the pieces and drive them out - I will lead the way!",
   "Comics.FinishEpisode.Text":
     "The island is free again! The villagers light their lanterns and feast into the night.",
   "Comics.FinishEpisode0.Text1":
@@ -41,7 +41,7 @@ Object.assign(ENGLISH_BASE, {
   "Dialogues.FinishLevel56.Text1": "I forged a new hammer, and a crab ran off with it.",
   "Dialogues.FinishLevel56.Text2": "I saw it! It scuttled toward the beach. Let's get it back.",
   "Dialogues.FinishLevel69.Text1": "Half the archipelago is free. The markets are open again!",
-  "Dialogues.FinishLevel69.Text2": "And the sweets are fresher than ever. Onward!",
+  "Dialogues.FinishLevel69.Text2": "And the bakers' buns are fresher than ever. Onward!",
   "Dialogues.FinishLevel76.Text1": "Sir Rozevez, have you seen the sky? The clouds are thinning.",
   "Dialogues.FinishLevel76.Text2": "I have. For once the grumps look worried.",
   "Dialogues.FinishLevel76.Text3": "Good. Let's keep them worried.",

@@ -355,7 +355,8 @@ export class User extends EventEmitter {
 
   reportDAU(): void {
     const d = this.getDaysSinceRegistration();
-    if (this.lastReportDAU !== undefined && this.lastReportDAU === d) return;
+    // Only a later day reports: a device clock put back must not report a day a second time.
+    if (this.lastReportDAU !== undefined && d <= this.lastReportDAU) return;
     this.lastReportDAU = d;
     services.playSession()?.endSession();
     services.logEvent("dau");

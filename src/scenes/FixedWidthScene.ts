@@ -421,6 +421,9 @@ export class FixedWidthScene extends Scene {
   }
 
   override onResize(): void {
+    // The scene takes its new size before its children lay themselves out against it, as they do
+    // on a fresh scene; otherwise the top bar aligns to the old height.
+    this.updateSize();
     super.onResize();
     if (this.isAllLoaded) this.afterResize();
   }

@@ -46,8 +46,8 @@ describe("persons beside a window", () => {
     expect(roles).toEqual([{ role: "hero" }, { role: "king", emotion: "happy", orientation: "right" }]);
     expect(persons.persons().map((p) => p.x)).toEqual(xs);
     expect(persons.persons().map((p) => [p.isVisible(), p.y])).toEqual([
-      [visible, -240],
-      [visible, -240],
+      [visible, -740],
+      [visible, -740],
     ]);
   });
 });

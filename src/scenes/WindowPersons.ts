@@ -14,11 +14,13 @@ import { styles } from "../resources/styles";
 import type { PersonChoice, PersonValue } from "./BaseWindow";
 import { type PersonOptions, windowControls } from "./windowControls";
 
+// The persons' origin is their feet, 450 below the middle of their box, and their bust ends 280
+// above the feet: the bust's lower edge goes just below the screen's bottom, never across the screen.
 styles.WindowPersons ??= {
   offset: 50,
   positions: {
-    left: { x: { align: "left", dx: 50 }, y: { align: "bottom", dy: -240 } },
-    right: { x: { align: "right", dx: -50 }, y: { align: "bottom", dy: -240 } },
+    left: { x: { align: "left", dx: 50 }, y: { align: "bottom", dy: -740 } },
+    right: { x: { align: "right", dx: -50 }, y: { align: "bottom", dy: -740 } },
   },
 };
 

@@ -1,36 +1,10 @@
 /**
- * Stand-ins for the global objects of the scenes subsystem that start-up creates: the centre hint,
- * short notices, timed feature events and the opening comic. Each holds only
- * what start-up and its neighbours call; their own modules replace them.
+ * Stand-in for the opening comic, a global object of the scenes subsystem that start-up creates; it
+ * holds only what start-up and its neighbours call, and its own module replaces it.
  */
 
 import { Scene } from "../engine/Scene";
 import { styles } from "../resources/styles";
-
-export class CenterHint {}
-
-export class Notification {
-  static MAX_QUEUE = 3;
-  queue: string[] = [];
-  shown = new Set<string>();
-
-  create(message: string): void {
-    if (this.shown.has(message) || this.queue.includes(message)) return;
-    this.queue.push(message);
-    if (this.queue.length > Notification.MAX_QUEUE) this.queue.shift();
-  }
-
-  processQueue(): void {
-    for (const message of this.queue.splice(0)) this.shown.add(message);
-  }
-
-  /** A scene switch drops what waits. */
-  clear(): void {
-    this.queue = [];
-  }
-}
-
-export class EventManager {}
 
 /** The opening comic; its own module draws the pages and adds them to this style table. */
 export class ComicsScene extends Scene {

@@ -73,3 +73,62 @@ test("the tab that started last keeps the page's localStorage; the first stops w
   expect(errors).toEqual([]);
   await context.close();
 });
+
+test("two tabs of the game on the host app's channel in a plain browser: the newer tab writes, the older one stops with the restart window", async () => {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 });
+  const older = await context.newPage();
+  const errors = watchErrors(older);
+  await older.goto(inject("baseUrl"), { waitUntil: "load" });
+  await older.evaluate(() => {
+    localStorage.clear();
+    const now = Date.now();
+    const record = { id: "", gold: 150, registered: now - 86_400_000, visited: now, episode: 0, level: 2 };
+    localStorage.setItem("ondrel_nosocial", JSON.stringify(record));
+    localStorage.setItem("ondrel_nosocial_meta", JSON.stringify({ current: 0, stars: 2 }));
+  });
+  const onMap = (page: Page) =>
+    page.waitForFunction(
+      () => {
+        const t = (globalThis as { tavlor?: any }).tavlor;
+        return t?.scenes?.getRunningScene()?.name === "SimpleMainScene" && t.focusManager?.focus === false;
+      },
+      null,
+      { timeout: 45_000 },
+    );
+  await older.reload({ waitUntil: "load" });
+  await onMap(older);
+  const newer = await context.newPage();
+  errors.push(...watchErrors(newer));
+  await newer.goto(inject("baseUrl"), { waitUntil: "load" });
+  await onMap(newer);
+  // the newer tab wins 10 rubies and stores them; then the older one tries to store its own
+  const gold = (page: Page, amount: number) =>
+    page.evaluate((n) => {
+      const t = (globalThis as { tavlor?: any }).tavlor;
+      t.user.gold = n;
+      t.user.save();
+      t.dataLoader.processSaveQueue();
+    }, amount);
+  await gold(newer, 160);
+  await gold(older, 140);
+  const stored = await older.evaluate(() => JSON.parse(localStorage.getItem("ondrel_nosocial") ?? "{}").gold);
+  expect(stored).toBe(160);
+  await older.waitForFunction(
+    () => (globalThis as { tavlor?: any }).tavlor.focusManager.getFocus() === "clientSessionExpired",
+    null,
+    { timeout: 10_000 },
+  );
+  const texts = await older.evaluate(() => {
+    const w = (globalThis as { tavlor?: any }).tavlor.windows.currentWindow();
+    const out: string[] = [];
+    const walk = (n: any) => {
+      if (typeof n.getString === "function") out.push(String(n.getString()));
+      for (const c of n.children ?? []) walk(c);
+    };
+    if (w) walk(w);
+    return out;
+  });
+  expect(texts).toContain("You cannot play in two tabs!");
+  expect(errors).toEqual([]);
+  await context.close();
+}, 120_000);

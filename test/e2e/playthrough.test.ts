@@ -51,7 +51,7 @@ function colours(px: (x: number, y: number) => Rgb, b: Box): number {
 const saturated = ([r, g, b]: Rgb) => Math.max(r, g, b) - Math.min(r, g, b) > 80;
 const parchment = ([r, g, b]: Rgb) => r > 200 && g > 170 && b > 120 && r >= b;
 
-test("a new player goes from the loader through the comic into level 1, wins it by pointer, and finds level 2 current after a reload", async () => {
+test("a new player goes from the loader through the comic into level 1, wins it by pointer, finds level 2 current after a reload, loses it, replays it by Try again and wins it", async () => {
   const context = await browser.newContext({ viewport: { width: 360, height: 640 }, deviceScaleFactor: 1 });
   const page = await context.newPage();
   const errors = watchErrors(page);
@@ -153,6 +153,65 @@ test("a new player goes from the loader through the comic into level 1, wins it 
   await tap(page, play!);
   state = await waitForState(page, (s) => s.scene === "GameScene" && !!s.game, { what: "level 2" });
   expect(state.game).toMatchObject({ moves: 10, goals: [50] });
+
+  // level 2 lost on purpose; "Try again" on the lose window starts level 2 again, not the map
+  const firstGame = await page.evaluate(() => {
+    const g = (
+      globalThis as unknown as { tavlor: { scenes: { getRunningScene(): { game: object } } } }
+    ).tavlor.scenes.getRunningScene().game;
+    (g as { __first?: boolean }).__first = true;
+    return true;
+  });
+  expect(firstGame).toBe(true);
+  state = await playLevel(page, { choice: "worst" });
+  expect(state.game?.outcome).toBe(2);
+  await waitForState(page, (s) => s.window === "losewindow" && s.windowShown, { what: "the lose window" });
+  await page.waitForTimeout(800);
+  const again = await windowPart(page, "tryAgain");
+  expect(again).toBeDefined();
+  await tap(page, again!);
+  state = await waitForState(page, (s) => s.scene === "GameScene" && s.game?.outcome == null && !s.window, {
+    what: "level 2 again",
+  });
+  expect(state.history.join(" ")).not.toContain("SimpleMainScene");
+  expect(state.game).toMatchObject({ moves: 10, goals: [50] });
+  expect(
+    await page.evaluate(
+      () =>
+        !!(
+          globalThis as unknown as {
+            tavlor: { scenes: { getRunningScene(): { game: { __first?: boolean } } } };
+          }
+        ).tavlor.scenes.getRunningScene().game.__first,
+    ),
+  ).toBe(false);
+
+  // won this time; a tap on the victory window goes on to level 3 when nothing waits on the map
+  state = await playLevel(page);
+  expect(state.game?.outcome).toBe(1);
+  await waitForState(page, (s) => s.window === "victorywindow" && s.windowShown, {
+    what: "the victory window",
+  });
+  const canNext = await page.evaluate(() =>
+    (
+      globalThis as unknown as {
+        tavlor: { scenes: { getRunningScene(): { game: { boatswain: { canNext(): boolean } } } } };
+      }
+    ).tavlor.scenes
+      .getRunningScene()
+      .game.boatswain.canNext(),
+  );
+  await page.waitForTimeout(1500);
+  await tap(page, await waitOnScreen(page, { text: "Tap to continue" }));
+  state = await waitForState(
+    page,
+    (s) =>
+      (s.scene === "GameScene" && s.game?.outcome == null) ||
+      (s.scene === "SimpleMainScene" && s.focus === false),
+    { what: "level 3 or the map" },
+  );
+  expect(state.user).toEqual({ episode: 0, level: 2 });
+  expect(state.scene).toBe(canNext ? "GameScene" : "SimpleMainScene");
   expect(errors).toEqual([]);
   await context.close();
-}, 150_000);
+}, 240_000);

@@ -27,7 +27,17 @@ export const LAYERS: readonly (readonly string[])[] = [
 ];
 
 /** Folders holding models: they run headless, so they never reach drawing, sound or views. */
-export const MODELS = ["match3", "level", "profile", "missions", "competitions", "collections", "meta"];
+export const MODELS = [
+  "match3",
+  "level",
+  "profile",
+  "missions",
+  "competitions",
+  "collections",
+  "meta",
+  // the headless half of the scenes: the placement scheduler, its tables, notices and timed events
+  "scenes/model",
+];
 
 /** What a model may not reach, even through other modules. */
 export const DRAWING =
@@ -92,10 +102,11 @@ export function rulesOf(layout: HouseLayout): IForbiddenRuleType[] {
     },
     {
       name: "models-use-registries",
-      comment: "models reach a drawing subsystem's folder only through its headless registries (REGISTRIES)",
+      comment:
+        "models reach a drawing subsystem's folder only through its headless registries (REGISTRIES) or a model folder inside it",
       severity: "error",
       from: models,
-      to: { path: folders(VIEW_FOLDERS), pathNot: files(layout.registries) },
+      to: { path: folders(VIEW_FOLDERS), pathNot: `${files(layout.registries)}|${folders(layout.models)}` },
     },
     {
       name: "registries-stay-headless",

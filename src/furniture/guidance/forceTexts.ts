@@ -3,10 +3,10 @@ import { ENGLISH_BASE } from "../../core/languageSource";
 
 Object.assign(ENGLISH_BASE, {
   "FirstBoostersBefore.force":
-    "Summon 5 random heroes and use their magic powers to collect all the sweets from the field.",
+    "Summon 5 random heroes and use their magic powers to clear the pieces from the board.",
   "SecondBoostersBefore.force": "Add 5 extra moves and utilize them to meet all your goals for this level.",
   "ThirdBoostersBefore.force":
-    "Add magic ball to the field and collect all the sweets of any chosen color straight away!",
+    "Add magic ball to the field and clear every piece of any colour you choose straight away!",
   outOfBombMovesHint:
     "Oops, your vial is about to blow up! Don't worry - you can always cool it down! Try it for free the first time!",
   "Forces.DailyTasks": "Get rewards for achieving daily goals!",
@@ -20,6 +20,6 @@ Object.assign(ENGLISH_BASE, {
   "FreeUnlimitedLivesWindow.force": "Do not stop playing now! Try beating the levels with unlimited lives!",
   "Prolongation.force":
     "Oops, you run out of moves! Don't worry - you can always add more! Try it for free the first time!",
-  "Forces.UnlockHero": "Here you can view and open heroes. Let's unlock a donut hero!",
+  "Forces.UnlockHero": "Here you can view and open heroes. Let's unlock your next hero!",
   "Forces.UpgradeFirstHero": "Your heroes have more levels to upgrade on. Let's enhance your first hero!",
 });

@@ -10,7 +10,6 @@
 import { timeouts } from "../../core/Timeouts";
 import { tavlor } from "../../core/tavlor";
 import type { Node } from "../../engine/Node";
-import { Placements } from "../../scenes/Placements";
 import type { IconForce, SideBarIcon } from "./SideBarIcon";
 
 export interface SlotPlace {
@@ -166,10 +165,3 @@ export class SideBar {
     for (const icon of this.icons) icon.clearListeners();
   }
 }
-
-/** On the main scene, once nothing holds the player, an unlocked icon introduces itself. */
-Placements.ENTRIES.sideBarIconForce = {
-  type: Placements.FREE_FOCUS_MAIN,
-  filter: () => (tavlor as { sideBar?: SideBar }).sideBar?.anyIconWithForceIndex() !== undefined,
-  action: () => (tavlor as { sideBar?: SideBar }).sideBar?.showAnyForce(),
-};

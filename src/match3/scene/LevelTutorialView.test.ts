@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { tavlor } from "../../core/tavlor";
 import { eventDispatcher } from "../../engine/events/EventDispatcher";
 import type { Rect } from "../../engine/geometry";
+import type { Node } from "../../engine/Node";
 import type { LevelTutorial, TutorialStep } from "../LevelTutorial";
 import { LINE_STEP } from "../testing/lineStep";
 import { alignInTheGrid } from "../views/boardGeometry";
@@ -58,5 +59,22 @@ describe("the level tutorial's overlay", () => {
     expect([view.shadow.parent, view.finger, view.dialogue]).toEqual([null, undefined, undefined]);
     await world.run(5, () => !tavlor.focusManager.isFocused());
     expect([tutorial.finished, tavlor.focusManager.getFocus()]).toEqual([true, false]);
+  });
+});
+
+describe("the tutorial's bubble", () => {
+  it("keeps clear of the taught squares and the finger's reach, and off the board where there is room", async () => {
+    const { view } = await openStep();
+    const bubble = view.dialogue as unknown as Node & { rects: Rect[] };
+    const box = bubble.getSceneBoundingBox()!;
+    const meets = (a: Rect, b: Rect) =>
+      a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+    const squares = (STEP.control ?? []).map((s) => view.getCellBoundingBox(s as [number, number])!);
+    // the finger's hand hangs a square and a half below the squares it points at
+    const reach = squares.map((r) => ({ ...r, y: r.y - 1.5 * r.height, height: 2.5 * r.height }));
+    expect([...squares, ...reach].filter((r) => meets(box, r))).toEqual([]);
+    // the board of 8 rows leaves room above it on a phone's screen: the bubble hides none of it
+    const board = world.scene().fieldView.getSceneBoundingBox()!;
+    expect(meets(box, board)).toBe(false);
   });
 });

@@ -115,6 +115,11 @@ export class LevelTutorialView extends Node {
     const cell = d.cellBooster as BaseCell | undefined;
     if (cell) squares.push([cell.x, cell.y]);
     const rects = squares.map((s) => this.getCellBoundingBox(s)).filter((r): r is Rect => !!r);
+    // the finger hangs below and right of the squares it points at: the text keeps clear of it too
+    for (const s of control.slice(0, 2)) {
+      const r = this.getCellBoundingBox(s);
+      if (r) rects.push({ x: r.x, y: r.y - 1.5 * r.height, width: 2 * r.width, height: 2.5 * r.height });
+    }
     const booster = sceneBox(this.boosterView());
     if (booster) rects.push(booster);
     if (d.moves) {
@@ -129,7 +134,8 @@ export class LevelTutorialView extends Node {
     this.dialogue?.hide();
     const text = this.data.textBlock?.text;
     if (!text) return;
-    const bubble = new TutorialBubble(text, rects, 0.5);
+    const field = (runningScene() as (Node & { fieldView?: Node }) | null)?.fieldView;
+    const bubble = new TutorialBubble(text, rects, 0.5, sceneBox(field));
     runningScene()?.addChild(bubble, TutorialBubble.ZORDER);
     bubble.display();
     this.dialogue = bubble;

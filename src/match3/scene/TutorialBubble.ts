@@ -1,7 +1,7 @@
 /**
  * The speech bubble of a level tutorial step: the step's text on parchment, placed where it covers
- * none of the rectangles the step points at (the first free of: under the top edge, above the
- * bottom edge, the middle), popping in after a delay and out when the step ends.
+ * none of the rectangles the step points at (and its finger reaches), off the board where there is
+ * room and else where it hides the least of it, popping in after a delay and out when the step ends.
  */
 import { Sequence } from "../../engine/actions/composite";
 import { ease } from "../../engine/actions/ease";
@@ -32,6 +32,8 @@ export class TutorialBubble extends Node {
     key: string,
     readonly rects: Rect[],
     readonly delay = 0.5,
+    /** The board, which the bubble covers as little as it can. */
+    readonly board?: Rect,
   ) {
     super();
     this.setAnchorPoint(0.5, 0.5);
@@ -50,24 +52,39 @@ export class TutorialBubble extends Node {
     this.addChild(this.text, 1);
   }
 
-  /** The first place whose box meets none of the rectangles (scene coordinates). */
+  /**
+   * Of the places whose box meets none of the rectangles, the one that hides least of the board,
+   * the earlier on a tie (scene coordinates).
+   */
   choosePlace(): { x: number; y: number } {
     const size = screen.getSceneSize();
     const w = this.width;
     const h = this.height;
     const x = size.width / 2;
+    const board = this.board;
     const candidates = [
+      ...(board
+        ? [
+            { x, y: board.y - MARGIN - h / 2 },
+            { x, y: board.y + board.height + MARGIN + h / 2 },
+          ].filter((c) => c.y - h / 2 >= MARGIN && c.y + h / 2 <= size.height - MARGIN)
+        : []),
       { x, y: MARGIN + h / 2 + 0.14 * size.height },
       { x, y: size.height - MARGIN - h / 2 - 0.2 * size.height },
       { x, y: size.height / 2 },
       { x, y: MARGIN + h / 2 },
       { x, y: size.height - MARGIN - h / 2 },
     ];
-    const free = candidates.find((c) => {
-      const box = { x: c.x - w / 2, y: c.y - h / 2, width: w, height: h };
-      return !this.rects.some((r) => meets(box, r));
-    });
-    return free ?? candidates[0]!;
+    const boxOf = (c: { x: number; y: number }) => ({ x: c.x - w / 2, y: c.y - h / 2, width: w, height: h });
+    const free = candidates.filter((c) => !this.rects.some((r) => meets(boxOf(c), r)));
+    if (!board) return free[0] ?? candidates[0]!;
+    const hidden = (c: { x: number; y: number }) => overlap(boxOf(c), board);
+    return (
+      free.reduce<{ x: number; y: number } | undefined>(
+        (best, c) => (best === undefined || hidden(c) < hidden(best) ? c : best),
+        undefined,
+      ) ?? candidates[0]!
+    );
   }
 
   display(): void {
@@ -84,6 +101,12 @@ export class TutorialBubble extends Node {
     this.stopAllActions();
     this.runAction(new Sequence(new ScaleTo(0.15, 0).easing(ease.backIn()), new RemoveSelf()));
   }
+}
+
+function overlap(a: Rect, b: Rect): number {
+  const w = Math.min(a.x + a.width, b.x + b.width) - Math.max(a.x, b.x);
+  const h = Math.min(a.y + a.height, b.y + b.height) - Math.max(a.y, b.y);
+  return w > 0 && h > 0 ? w * h : 0;
 }
 
 function meets(a: Rect, b: Rect): boolean {

@@ -15,7 +15,7 @@ import { bundles } from "../../resources/resourceState";
 import { Spine } from "../../resources/Spine";
 import { styles } from "../../resources/styles";
 import { type BackgroundStyles, FixedWidthScene } from "../../scenes/FixedWidthScene";
-import { Placements } from "../../scenes/Placements";
+import { Placements } from "../../scenes/model/Placements";
 import { VERTICAL } from "../../ui/arrange";
 import { Button } from "../../ui/Button";
 import type { TextStyle } from "../../ui/LabelTTF";

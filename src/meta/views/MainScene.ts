@@ -8,7 +8,7 @@ import { connector } from "../../connector/platform";
 import { tavlor } from "../../core/tavlor";
 import type { Node } from "../../engine/Node";
 import { FixedWidthScene } from "../../scenes/FixedWidthScene";
-import { Placements } from "../../scenes/Placements";
+import { Placements } from "../../scenes/model/Placements";
 
 /** The exit confirmation window (common windows): made with the action that confirms. */
 export type ConfirmExitWindowClass = new (options: { action: () => void }) => Node;

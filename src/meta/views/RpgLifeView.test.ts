@@ -117,3 +117,28 @@ describe("life bar", () => {
     expect(life.bar.progress.getColor()).toEqual(color);
   });
 });
+
+describe("the life bar's number", () => {
+  /** WCAG contrast of two colours. */
+  const contrast = (a: { r: number; g: number; b: number }, b: { r: number; g: number; b: number }) => {
+    const lum = ({ r, g, b: bl }: { r: number; g: number; b: number }) => {
+      const c = (v: number) => ((v /= 255) <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4);
+      return 0.2126 * c(r) + 0.7152 * c(g) + 0.0722 * c(bl);
+    };
+    const [hi, lo] = [lum(a), lum(b)].sort((x, y) => y - x);
+    return (hi! + 0.05) / (lo! + 0.05);
+  };
+  // the fill's and the groove's middle colours as the bars' pictures draw them
+  const FILL = { r: 0xc4, g: 0xf0, b: 0x6a };
+  const GROOVE = { r: 0x4a, g: 0x30, b: 0x20 };
+
+  it.each([
+    ["full, on the fill", 20, 20, FILL],
+    ["over half, on the fill", 11, 20, FILL],
+    ["under half, on the groove", 9, 20, GROOVE],
+    ["empty, on the groove", 0, 20, GROOVE],
+  ])("%s keeps a contrast of 4.5:1 or more", (_, amount, max, plate) => {
+    const view = bar(amount, max);
+    expect(contrast(view.bar.text.getFontFillColor(), plate)).toBeGreaterThanOrEqual(4.5);
+  });
+});

@@ -22,8 +22,11 @@ import { manifestFrame } from "../../ui/services";
 import { __generateNotLocalizedText } from "../../ui/textFactories";
 import { UI } from "../../ui/UI";
 
+const INK = { r: 74, g: 46, b: 26, a: 255 };
+const CREAM = { r: 255, g: 248, b: 225, a: 255 };
+
 overrideFonts(styles.FONTS, {
-  RPG_LIFE_VIEW_TEXT: font(30, styles.COLORS.WHITE, { color: { r: 74, g: 46, b: 26, a: 255 }, size: 4 }),
+  RPG_LIFE_VIEW_TEXT: font(30, styles.COLORS.WHITE, { color: INK, size: 4 }),
   RPG_LIFE_DELTA_LOSS: font(44, styles.COLORS.COLOR_RED, { color: styles.COLORS.WHITE, size: 4 }),
   RPG_LIFE_DELTA_GAIN: font(44, { r: 70, g: 200, b: 60, a: 255 }, { color: styles.COLORS.WHITE, size: 4 }),
 });
@@ -102,6 +105,11 @@ export class LifeBar extends Node {
     const ends = Math.min(this.height, this.width);
     this.progress.setContentSize(Math.max(ends, part * this.width), this.height);
     this.text.setRawString(String(this.value));
+    // The number stands in the middle: dark on the light fill, light on the dark groove, so it reads
+    // at any fill.
+    const onFill = part >= 0.5;
+    this.text.setFontFillColor(onFill ? INK : CREAM);
+    this.text.enableStroke(onFill ? CREAM : INK, 4);
   }
 }
 

@@ -2,11 +2,9 @@
  * The heroes' rows of the placement table: the reminder on the main scene that a hero can be
  * raised, and the tutorial steps in the heroes' hall.
  */
-import { clock } from "../../core/clock";
 import { tavlor } from "../../core/tavlor";
-import { parseInterval } from "../../core/time";
 import { Forces } from "../../furniture/guidance/Forces";
-import { Placements } from "../../scenes/Placements";
+import { Placements, registerPlacement } from "../../scenes/model/Placements";
 import { CanUpgradeHeroWindow } from "./CanUpgradeHeroWindow";
 import { heroesModel } from "./heroArt";
 
@@ -16,42 +14,27 @@ type Loose = {
 };
 const ns = () => tavlor as unknown as Loose;
 
-/**
- * The reminder's own spacing: at most once per interval and not early in the visit. The least
- * scheduler keeps no row times, so the row keeps its own.
- */
-export const heroReminder = {
-  interval: parseInterval("10 minutes"),
-  delay: parseInterval("10 seconds"),
-  visitStart: clock.now(),
-  lastShown: undefined as number | undefined,
-  due(): boolean {
-    const now = clock.now();
-    if (now - heroReminder.visitStart < heroReminder.delay) return false;
-    return heroReminder.lastShown === undefined || now - heroReminder.lastShown >= heroReminder.interval;
-  },
-};
-
-Placements.ENTRIES.canUpgradeHeroes = {
+registerPlacement("canUpgradeHeroes", {
   type: Placements.FREE_FOCUS_MAIN,
   priority: -1,
+  interval: "10 minutes",
+  delayFromStart: "10 seconds",
   filter: () => {
     const model = heroesModel();
     if (!model?.available() || !ns().forces?.isShown?.(Forces.HEROES_AVAILABLE.id)) return false;
-    return heroReminder.due() && model.canUpgradeSomebody();
+    return model.canUpgradeSomebody();
   },
   action: () =>
     tavlor.focusManager.display({
       focus: "CanUpgradeHeroWindow",
       action: (done) => {
-        heroReminder.lastShown = clock.now();
         new CanUpgradeHeroWindow();
         tavlor.focusManager.onceNoWindowsListener = done;
       },
     }),
-};
+});
 
-Placements.ENTRIES.heroesTutorial = {
+registerPlacement("heroesTutorial", {
   type: Placements.FREE_FOCUS_OTHER,
   filter: () => {
     const model = heroesModel();
@@ -67,4 +50,4 @@ Placements.ENTRIES.heroesTutorial = {
     const color = model?.getUnlockTutorialHero() ?? model?.getUpgradeTutorialHero();
     if (model && color !== undefined) model.displayHeroForce(color);
   },
-};
+});

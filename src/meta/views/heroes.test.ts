@@ -11,13 +11,12 @@ import { Plot } from "../../furniture/story/Plot";
 import { User } from "../../level/User";
 import { match3 } from "../../match3/match3Namespace";
 import { Exp } from "../../profile/startupStandIns";
-import { Placements } from "../../scenes/Placements";
+import { Placements } from "../../scenes/model/Placements";
 import type { LabelTTF } from "../../ui/LabelTTF";
 import { Heroes } from "../Heroes";
 import { HeroesIcon } from "./HeroesIcon";
 import { HeroesScene } from "./HeroesScene";
 import { HeroWindow } from "./HeroWindow";
-import { heroReminder } from "./heroPlacements";
 import { leaveMapWorld, type MapWorld, mapWorld } from "./testing/mapWorld";
 
 let world: MapWorld;
@@ -285,25 +284,13 @@ describe("the heroes icon and reminders", () => {
     expect(new SideBar().findIconByClassName("HeroesIcon")).toBeInstanceOf(HeroesIcon);
   });
 
-  test("the reminder waits for the feature's first step, the first seconds of the visit and ten minutes between", () => {
+  test("the reminder waits for the feature's first step", () => {
     const shown = new Set<number>();
     heroWorld({ levels: { e: 1 }, forces: { isShown: (id: number) => shown.has(id) } });
     const row = Placements.ENTRIES.canUpgradeHeroes!;
-    heroReminder.visitStart = world.clock.now();
-    heroReminder.lastShown = undefined;
-    world.clock.advance(20_000);
     expect(row.filter!()).toBe(false);
     shown.add(17);
     expect(row.filter!()).toBe(true);
-    heroReminder.lastShown = world.clock.now();
-    world.clock.advance(9 * 60_000);
-    expect(row.filter!()).toBe(false);
-    world.clock.advance(60_000);
-    expect(row.filter!()).toBe(true);
-    heroReminder.visitStart = world.clock.now();
-    heroReminder.lastShown = undefined;
-    world.clock.advance(5_000);
-    expect(row.filter!()).toBe(false);
   });
 
   test("without a registry that shows steps, the due tutorial does not call itself back on every freed focus", async () => {

@@ -8,7 +8,7 @@ import { tavlor } from "../../core/tavlor";
 import { tavlorEvents } from "../../core/tavlorEvents";
 import { bundles } from "../../resources/resourceState";
 import type { FocusAction } from "../../scenes/FocusManager";
-import { Placements } from "../../scenes/Placements";
+import { Placements, registerPlacement } from "../../scenes/model/Placements";
 import type { Meta } from "../Meta";
 import { AllDoneWindow } from "./AllDoneWindow";
 
@@ -65,7 +65,7 @@ export function moveNextSteps(): FocusAction[] {
   ];
 }
 
-Placements.ENTRIES.simpleForce = {
+registerPlacement("simpleForce", {
   type: Placements.FREE_FOCUS_MAIN,
   priority: 9,
   filter: () => !!location()?.isForceAvailable(),
@@ -78,18 +78,18 @@ Placements.ENTRIES.simpleForce = {
         else done();
       },
     }),
-};
+});
 
-Placements.ENTRIES.simpleUpdateProgress = {
+registerPlacement("simpleUpdateProgress", {
   type: Placements.FREE_FOCUS_MAIN,
   priority: -2,
   filter: () => (location()?.getPendingProgress() ?? 0) > 0,
   action: () => location()?.animateProgressChange(),
-};
+});
 
-Placements.ENTRIES.simpleMoveNext = {
+registerPlacement("simpleMoveNext", {
   type: Placements.FREE_FOCUS_MAIN,
   priority: 10,
   filter: () => !!location()?.isCompleted() && !ns().meta?.isCompleted(),
   action: () => tavlor.focusManager.display({ focus: "simpleMoveNextLocation", actions: moveNextSteps() }),
-};
+});

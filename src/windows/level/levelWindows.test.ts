@@ -208,6 +208,7 @@ describe("the confirm exit window", () => {
   test.each([
     ["on the main scene", "main", true, false, "Are you sure?"],
     ["in a level with lives", "game", true, false, "You will lose one life"],
+    ["in a level while lives are unlimited (no life is lost)", "game", true, false, "Are you sure?", true],
     [
       "in a bonus round, lives or not",
       "game",
@@ -215,11 +216,14 @@ describe("the confirm exit window", () => {
       true,
       "Are you sure you want to exit this Bonus Round? You won't be able to re-enter it.",
     ],
-  ])("%s it asks %s", async (_where, scene, withLives, bonusRound, question) => {
+  ])("%s it asks %s", async (_where, scene, withLives, bonusRound, question, unlimited = false) => {
     tavlor.environment.setScene(scene);
     const g = game({ lives: withLives ? lives(3) : undefined });
     g.level.isBonusRound = () => bonusRound;
-    Object.assign(windowServices, { runningGame: () => g });
+    Object.assign(windowServices, {
+      runningGame: () => g,
+      unlimitedLives: () => ({ active: unlimited, freeOfferAvailable: false, showFreeOffer: () => {} }),
+    });
     underFocus("F", () => new ConfirmExitWindow());
     await world.run(1);
     expect(textsOf(current())).toContain(question);

@@ -7,6 +7,8 @@
 import { connector } from "../../connector/platform";
 import { once } from "../../core/callControl";
 import { tavlor } from "../../core/tavlor";
+import { Sequence } from "../../engine/actions/composite";
+import { DelayTime, FadeIn } from "../../engine/actions/interval";
 import { director } from "../../engine/Director";
 import { Node } from "../../engine/Node";
 import { Sprite } from "../../engine/Sprite";
@@ -20,10 +22,16 @@ import { loaderPage } from "./loaderPage";
 
 styles.LoaderSceneBackground ??= {
   // shares of the background area, which the sizes' scaling must not round
-  SKIP_RESOLUTION: { logo: { x: 0.5, y: 0.775, maxWidth: 0.9 }, ageRatingVerticalScale: 0.5 },
+  SKIP_RESOLUTION: { logo: { x: 0.5, y: 0.775, maxWidth: 0.9, maxHeight: 0.4 }, ageRatingVerticalScale: 0.5 },
   ageRating: { inset: 30 },
   description: { y: 215, width: 1450 },
+  // the game's name on the emblem's ribbon, in the skeleton's design units from its root
+  title: { y: -225, width: 330, height: 56, delay: 1.1, fade: 0.25 },
 };
+styles.FONTS.LOADER_TITLE_TEXT ??= font(52, styles.COLORS.WHITE, {
+  color: { r: 122, g: 28, b: 24, a: 255 },
+  size: 5,
+});
 styles.FONTS.LOADER_SCENE_DESCRIPTION ??= font(40, styles.COLORS.WHITE, {
   color: styles.COLORS.BLACK,
   size: 4,
@@ -58,6 +66,7 @@ export class LoaderSceneBackground extends Node {
   bgAnimation: Spine | undefined;
   ageRating: Sprite | undefined;
   description: Node | undefined;
+  title: Node | undefined;
   private readonly tryAgeRating: () => void;
 
   constructor(options: LoaderSceneBackgroundOptions = {}) {
@@ -130,6 +139,7 @@ export class LoaderSceneBackground extends Node {
     logo.setAnimation(0, `animation_${lang}${part}`, false);
     logo.addAnimation(0, `animation_${lang}_idle${part}`, true);
     this.logo = logo;
+    this.addTitle(logo);
     this.addChild(logo, 10);
     if (jsons?.bg_json) {
       this.bgAnimation = new Spine(jsons.bg_json);
@@ -137,6 +147,22 @@ export class LoaderSceneBackground extends Node {
       this.picture.addChild(this.bgAnimation);
     }
     this.setupChildren();
+  }
+
+  /** The game's name, shown on the ribbon once it has unrolled; the emblem itself carries no lettering. */
+  private addTitle(logo: Spine): void {
+    const t = styles.LoaderSceneBackground.title;
+    const scale = tavlor.resolutionScale ?? 1;
+    const title = __generateNotLocalizedText(
+      tavlor.config?.title ?? "",
+      styles.FONTS.LOADER_TITLE_TEXT as never,
+    );
+    title.fitTo(t.width * scale, t.height * scale);
+    title.setPosition(logo.width / 2, logo.height / 2 + t.y * scale);
+    title.setOpacity(0);
+    title.runAction(new Sequence(new DelayTime(t.delay), new FadeIn(t.fade)));
+    logo.addChild(title, 1);
+    this.title = title;
   }
 
   setupChildren(): void {
@@ -156,6 +182,10 @@ export class LoaderSceneBackground extends Node {
       let logoScale = Math.max(scale, 1);
       const width = this.logo.width * logoScale;
       if (width > shares.maxWidth * size.width) logoScale *= (shares.maxWidth * size.width) / width;
+      // a wide screen's cover scale would push the emblem past the top and onto the loading line
+      const height = this.logo.height * logoScale;
+      const maxHeight = (shares.maxHeight ?? 1) * size.height;
+      if (height > maxHeight) logoScale *= maxHeight / height;
       this.logo.setScale(logoScale);
       this.logo.setPosition(size.width * shares.x, size.height * shares.y);
     }

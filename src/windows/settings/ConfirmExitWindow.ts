@@ -65,12 +65,15 @@ export class ConfirmExitWindow extends TavlorWindow {
     return windowPerson("hero", "sad");
   }
 
-  /** The question: leaving a level costs a life, and a bonus round cannot be entered again. */
+  /**
+   * The question: leaving a level costs a life (not while lives are unlimited), and a bonus round
+   * cannot be entered again.
+   */
   questionKey(): string {
     let key = this.options.text ?? "AreYouSure";
     const game = windowServices.runningGame();
     if (ns().environment?.isGameScene?.() && ns().config?.type !== "merge" && game) {
-      if (game.useLives()) key = "ConfirmExitWindow.message";
+      if (game.useLives() && !windowServices.unlimitedLives().active) key = "ConfirmExitWindow.message";
       if (game.level.isBonusRound?.()) key = "ConfirmExitWindow.BonusRound.message";
     }
     return key;

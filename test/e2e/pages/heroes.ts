@@ -9,8 +9,9 @@ import { Environment } from "../../../src/core/environment";
 import { Messages } from "../../../src/core/Messages";
 import { exposeGlobal, tavlor } from "../../../src/core/tavlor";
 import { director } from "../../../src/engine/Director";
-import type { Node } from "../../../src/engine/Node";
+import { Node } from "../../../src/engine/Node";
 import { Scene } from "../../../src/engine/Scene";
+import { Forces } from "../../../src/furniture/guidance/Forces";
 import { Lives } from "../../../src/level/Lives";
 import { User } from "../../../src/level/User";
 import { match3 } from "../../../src/match3/match3Namespace";
@@ -27,7 +28,10 @@ import { Exp } from "../../../src/profile/startupStandIns";
 import { expandPackedManifest } from "../../../src/resources/packedManifest";
 import "../../../src/resources/woodenStyle";
 import "../../../src/meta/projectStyle";
-import { Placements } from "../../../src/scenes/Placements";
+import { Notification } from "../../../src/scenes/model/Notification";
+import { Placements } from "../../../src/scenes/model/Placements";
+import { Fireworks } from "../../../src/scenes/views/Fireworks";
+import { installNotificationViews, NotificationView } from "../../../src/scenes/views/NotificationView";
 import { installNodeExtensions } from "../../../src/ui/nodeExtensions";
 import "../../../src/furniture/Attention";
 import "../../../src/furniture/ImageFont";
@@ -46,6 +50,7 @@ const tapPoint = (n: Node | undefined) => {
 };
 
 let opened = false;
+let confettiNode: Fireworks | undefined;
 const ns = tavlor as unknown as Record<string, unknown>;
 
 function setup(): void {
@@ -120,6 +125,56 @@ function setup(): void {
     },
     /** The reminder as its placement opens it on the main scene. */
     remind: () => Placements.ENTRIES.canUpgradeHeroes!.action(),
+    /** The player has met the heroes' first step, as the guidance registry stores it. */
+    seenHeroes: () => {
+      new Forces().saveForce(Forces.HEROES_AVAILABLE.id);
+      store.processSaveQueue();
+    },
+    /** A plain main scene, the guidance registry over the store, and the focus freed on it. */
+    freeFocusOnMap: () => {
+      ns.forces = new Forces();
+      director.runScene(new Scene());
+      director.mainLoop(0);
+      environment.setScene("main");
+      focus.trigger();
+    },
+    placementsRecord: () => {
+      store.processSaveQueue();
+      return store.load(DataLoader.TYPES.PLACEMENTS);
+    },
+    windowClose: () => tapPoint(window()?.closeButton),
+    /** Notices asked for on a plain main scene once start-up is over. */
+    notify: (messages: string[]) => {
+      ns.allInitialized = true;
+      ns.notification ??= new Notification();
+      installNotificationViews();
+      director.runScene(new Scene());
+      director.mainLoop(0);
+      environment.setScene("main");
+      for (const message of messages) tavlor.notification.create(message);
+    },
+    /** Confetti behind a window-sized node in the middle of a plain scene, as a window starts it. */
+    confetti: () => {
+      const stage = new Scene();
+      director.runScene(stage);
+      director.mainLoop(0);
+      const holder = new Node();
+      holder.setContentSize(520, 700);
+      holder.setPosition(21, 150);
+      stage.addChild(holder);
+      const burst = new Fireworks(holder, {});
+      burst.setPosition(260, 350);
+      holder.addChild(burst, 0);
+      burst.start();
+      confettiNode = burst;
+    },
+    confettiBursts: () => confettiNode?.children.length ?? 0,
+    notice: () => {
+      const view = director.getRunningScene()?.children.find((c) => c instanceof NotificationView) as
+        | NotificationView
+        | undefined;
+      return { msg: view?.model.msg, plate: box(view?.plate), waiting: tavlor.notification.queue.length };
+    },
     heroButton: (color: string) => tapPoint(scene()?.heroBuildings[color]?.button),
     windowButton: () => tapPoint(window()?.buttons),
     state: () => {

@@ -27,7 +27,7 @@ import { Bundle } from "../../../src/resources/Bundle";
 import { expandPackedManifest } from "../../../src/resources/packedManifest";
 import { bundles } from "../../../src/resources/resourceState";
 import "../../../src/resources/woodenStyle";
-import { Placements } from "../../../src/scenes/Placements";
+import { Placements } from "../../../src/scenes/model/Placements";
 import type { TavlorWindow } from "../../../src/scenes/TavlorWindow";
 import { installNodeExtensions } from "../../../src/ui/nodeExtensions";
 import "../../../src/furniture/Attention";

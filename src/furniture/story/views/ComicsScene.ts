@@ -59,12 +59,16 @@ export class ComicsScene extends FixedWidthScene {
     this.placePage();
   }
 
-  /** Scaled to cover the screen, its middle at the screen's. */
+  /**
+   * Scaled to fit the screen whole, its middle at the screen's; the scene's background shows beside
+   * or above and below it. Covering the screen would cut the panels' frames on a narrow screen and,
+   * on a wide one, push the top panel off the screen and the next under the dialogue.
+   */
   placePage(): void {
     const page = this.animation;
     if (!page?.width || !page.height) return;
     const bg = screen.getBgRect();
-    page.setScale(Math.max(bg.width / page.width, bg.height / page.height));
+    page.setScale(Math.min(bg.width / page.width, bg.height / page.height));
     page.setPosition(bg.x + bg.width / 2, bg.y + bg.height / 2);
   }
 

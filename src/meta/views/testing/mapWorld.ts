@@ -12,7 +12,7 @@ import { Level } from "../../../level/Level";
 import { Synchronizer } from "../../../profile/Synchronizer";
 import { bundles } from "../../../resources/resourceState";
 import type { FixedWidthScene } from "../../../scenes/FixedWidthScene";
-import { Placements } from "../../../scenes/Placements";
+import { Placements } from "../../../scenes/model/Placements";
 import { leaveSceneWorld, type SceneWorld, sceneWorld } from "../../../scenes/testing/sceneWorld";
 import "../../index";
 import { Meta } from "../../Meta";

@@ -1,8 +1,0 @@
-/**
- * Stand-in for the player activity status that start-up creates (inactivity events of a level);
- * the rules engine's own module replaces it.
- */
-export class UserStatus {
-  initTimeouts(): void {}
-  destructor(): void {}
-}

@@ -1,0 +1,445 @@
+/**
+ * The framework's own rows of the placement table, in the table's order: start-up and return
+ * checks, the pop-ups that wait for a free focus, and the story steps of the scenes. Each row reads
+ * the singleton of the feature it serves and stays quiet while that feature is absent from the build,
+ * so a feature that lands later needs no change here. Rows of the features themselves (lives, heroes,
+ * the island map, the play button, the star chest, achievements, the flying advertisement) register
+ * from their own folders with `registerPlacement`.
+ */
+import { connector } from "../../connector/platform";
+import { tavlor } from "../../core/tavlor";
+import type { Node } from "../../engine/Node";
+import { WindowFactories } from "../WindowFactories";
+import { Availables } from "./Availables";
+import { type PlacementEntry, Placements } from "./Placements";
+
+/** A scene as the rows see it. */
+interface IntroScene extends Node {
+  isAllLoaded?: boolean;
+  isAboutToShow?: boolean;
+  introShown?: boolean;
+  introControls?(): string[] | undefined;
+  playIntro?(done: () => void): void;
+  game?: { counter?: { trigger(): void }; stopped?: boolean };
+}
+
+/** A feature singleton the rows talk to: absent until its feature is built. */
+type Service = Record<string, any> | undefined;
+const svc = (name: string): Service => (tavlor as unknown as Record<string, Service>)[name];
+const config = () => (tavlor as { config?: Record<string, any> }).config ?? {};
+const focus = () => tavlor.focusManager;
+const scene = () =>
+  (tavlor as { scenes?: { getRunningScene(): Node | null } }).scenes?.getRunningScene() as
+    | IntroScene
+    | null
+    | undefined;
+const sceneIs = (...names: string[]) => {
+  const current = svc("environment")?.getScene?.();
+  return names.includes(current);
+};
+const notDemo = () => !config().demoMode;
+const noLayoutTool = () => !config().wysiwygMode;
+const source = () => connector.current.info?.source as string | undefined;
+const floatLevel = (): number => svc("user")?.getFloatLevel?.() ?? 0;
+const reached = (row: string): boolean => {
+  const rule = Availables[row];
+  const user = svc("user");
+  return !!rule && !!user?.checkAvailable?.(rule);
+};
+
+/**
+ * A window under a focus, freed when no window of it is left. A window that does not open frees
+ * the focus at once, so the pop-ups below it are not held back for the rest of the page.
+ */
+export function windowUnderFocus(
+  focusName: string,
+  windowName: string,
+  options: () => Record<string, unknown> = () => ({}),
+) {
+  return () =>
+    focus().display({
+      focus: focusName,
+      action: (done) => {
+        const manager = focus();
+        manager.onceNoWindowsListener = done;
+        let opened = false;
+        try {
+          opened = WindowFactories.open(windowName, options());
+        } finally {
+          if (!opened && manager.onceNoWindowsListener === done) {
+            manager.onceNoWindowsListener = undefined;
+            done();
+          }
+        }
+      },
+    });
+}
+
+const rows: Record<string, PlacementEntry> = {
+  displaySceneIntro: {
+    type: Placements.FREE_FOCUS,
+    priority: 100,
+    filter: () => {
+      const s = scene();
+      return !!s?.isAllLoaded && !s.isAboutToShow && !s.introShown && !!s.playIntro;
+    },
+    action: () => {
+      const s = scene()!;
+      s.introShown = true;
+      focus().display({
+        focus: "Scene.intro",
+        control: s.introControls?.(),
+        action: (done) => s.playIntro!(done),
+      });
+    },
+  },
+  recalculateFlags: {
+    type: Placements.ONSHOW_OR_STARTUP | Placements.INTERMEDIATE_OR_AFTER_FINISH,
+    action: () => svc("flags")?.update?.(),
+  },
+  versionCheck: {
+    type: Placements.ONSHOW_OR_STARTUP,
+    interval: "1 hour",
+    action: () => svc("versionChecker")?.check?.(),
+  },
+  versionCheckAlert: {
+    type: Placements.FREE_FOCUS,
+    priority: 11,
+    filter: () => !!svc("versionChecker")?.needUpdate?.(),
+    action: windowUnderFocus("VersionChecker.Alert", "NewVersionWindow"),
+  },
+  interstitial: {
+    type: Placements.FREE_FOCUS,
+    priority: 0,
+    delayFromStart: "3 minutes",
+    filter: () => {
+      const last = String(svc("focusManager")?.lastFocus ?? "");
+      const limits = svc("adsLimits");
+      return (
+        noLayoutTool() &&
+        last.startsWith("missionCompleted") &&
+        !!limits &&
+        limits.state === limits.STATE_READY
+      );
+    },
+    action: () =>
+      focus().display({
+        focus: "showInterstitialPlacement",
+        action: (done) => {
+          const ads = svc("rewardedAdsManager");
+          if (ads?.showInterstitial) ads.showInterstitial(done);
+          else done();
+        },
+      }),
+  },
+  createShortcut: {
+    type: Placements.FREE_FOCUS_MAIN,
+    interval: "10 minutes",
+    filter: () =>
+      !!(connector.current.platform as Service)?.canCreateShortcut?.() && reached("CREATE_SHORTCUT"),
+    action: () => (connector.current.platform as Service)?.createShortcutCallback?.(),
+  },
+  joinGroup: {
+    type: Placements.FREE_FOCUS_MAIN,
+    interval: "7 days",
+    delayFromStart: "10 minutes",
+    filter: () => !!svc("social")?.isSupportsNativeCommunityJoin?.() && reached("JOIN_GROUP"),
+    action: () => svc("social")?.joinCommunityNativeCallback?.(),
+  },
+  showRestore: {
+    type: Placements.FREE_FOCUS,
+    filter: () => !!svc("paymentsLogic")?.pendingPurchaseToRestore,
+    action: () => svc("paymentsLogic")?.showRestore?.(),
+  },
+  subscriptionOffer: {
+    type: Placements.FREE_FOCUS_MAIN,
+    interval: () => (source() === "ok" ? "1 day" : "3 day"),
+    delayFromStart: "10 minutes",
+    filter: () => !!svc("subscription")?.needDisplayWindow?.(),
+    action: windowUnderFocus("SubscriptionWindow", "SubscriptionWindow"),
+  },
+  promotion: {
+    type: Placements.FREE_FOCUS_MAIN,
+    priority: -1,
+    interval: "3 days",
+    delayFromStart: "10 seconds",
+    filter: () => !!svc("crossPromo")?.isReady?.(),
+    action: () =>
+      focus().display({
+        focus: "CrossPromoWindow",
+        action: (done) => {
+          focus().onceNoWindowsListener = done;
+          if (!svc("crossPromo")?.ShowFirstAvailable?.()) {
+            focus().onceNoWindowsListener = undefined;
+            done();
+          }
+        },
+      }),
+  },
+  minigameNudge: {
+    type: Placements.FREE_FOCUS_MAIN,
+    priority: 4,
+    interval: "10 minutes",
+    filter: () => (svc("missionManager")?.getPlayableMissions?.() ?? []).length > 0,
+    action: () => {
+      const missions: Service[] = svc("missionManager")?.getPlayableMissions?.() ?? [];
+      const mission = missions.find(
+        (m) => m?.nudgeWindow && m.started && (m.needShowStartWindow === undefined || m.needShowStartWindow),
+      );
+      if (!mission) return;
+      windowUnderFocus("NudgeWindow", String(mission.nudgeWindow), () => ({ mission }))();
+    },
+  },
+  missionShowNewState: {
+    type: Placements.FREE_FOCUS_MAIN,
+    priority: 1000,
+    filter: () => !!svc("missionManager")?.getWantToShowNewStateMission?.(),
+    action: () => {
+      const mission = svc("missionManager")?.getWantToShowNewStateMission?.();
+      windowUnderFocus("missionWindow", String(mission?.view ?? "MissionWindow"), () => ({ mission }))();
+    },
+  },
+  localstorageDisabled: {
+    type: Placements.FREE_FOCUS_MAIN,
+    priority: 8,
+    filter: () => {
+      const store = svc("dataLoader");
+      return !!store && store.enabled === false && !store.alerted;
+    },
+    action: () => {
+      svc("dataLoader")?.setAlerted?.(true);
+      windowUnderFocus("LocalStorageDisabledWindow", "LocalStorageDisabledWindow")();
+    },
+  },
+  sideBarIcons: {
+    type: Placements.FREE_FOCUS,
+    action: () => svc("sideBar")?.resetOnFreeFocus?.(),
+  },
+  sideBarForce: {
+    type: Placements.FREE_FOCUS,
+    priority: 7,
+    filter: () => !sceneIs("game") && svc("sideBar")?.anyIconWithForceIndex?.() !== undefined,
+    action: () => svc("sideBar")?.showAnyForce?.(),
+  },
+  triggerGameCounter: {
+    type: Placements.FREE_FOCUS_GAME,
+    priority: 0,
+    filter: () => {
+      const game = scene()?.game;
+      return !!game?.counter && !game.stopped;
+    },
+    action: () => scene()?.game?.counter?.trigger(),
+  },
+  toolbarForce: {
+    type: Placements.FREE_FOCUS_MAIN,
+    filter: () => !!svc("toolbar")?.anyItemWithForce?.(),
+    action: () => svc("toolbar")?.showAnyForce?.(),
+  },
+  offerManagerProcess: {
+    type: Placements.FREE_FOCUS,
+    filter: () => sceneIs("main") && notDemo() && !!svc("offerManager")?.refreshAll,
+    action: () => {
+      const offers = svc("offerManager")!;
+      offers.refreshAll();
+      const offer = offers.findOfferWithPendingWindow?.();
+      if (offer && noLayoutTool()) offers.showOfferWindow?.(offer);
+    },
+  },
+  displayPassWindow: {
+    type: Placements.FREE_FOCUS_MAIN,
+    filter: () => notDemo() && !!svc("missionManager")?.findLocalPass?.()?.logic?.needDisplayWindow?.(),
+    action: () => svc("missionManager")?.findLocalPass?.()?.logic?.displayWindow?.(),
+  },
+  localPushes: {
+    type: Placements.ONSHOW_OR_STARTUP,
+    action: () => svc("localPushes")?.onShow?.(),
+  },
+  syncClientSessionExpiredWindow: {
+    type: Placements.FREE_FOCUS,
+    priority: 10000,
+    filter: () => !!svc("synchronizer")?.needClientSessionExpiredWindow?.(),
+    action: () => svc("synchronizer")?.showClientSessionExpiredWindow?.(),
+  },
+  syncReloadWindow: {
+    type: Placements.FREE_FOCUS,
+    priority: 10001,
+    filter: () => noLayoutTool() && !!svc("syncIn")?.needShowReloadWindow?.(),
+    action: () => svc("syncIn")?.showReloadWindow?.(),
+  },
+  syncSocialConnectWindow: {
+    type: Placements.FREE_FOCUS,
+    priority: 11,
+    filter: () => !!svc("synchronizer")?.wantsSocialConnectWindow?.(),
+    action: () => svc("synchronizer")?.displaySocialConnectWindow?.(),
+  },
+  sync: {
+    type: Placements.ONSHOW,
+    interval: "30 seconds",
+    action: () => svc("synchronizer")?.syncWhenReady?.(),
+  },
+  checkConnection: {
+    type: Placements.FREE_FOCUS,
+    interval: "7 days",
+    filter: () => {
+      const social = svc("social");
+      if (svc("flags")?.nologin || !social || social.isLoggedIn?.() || !noLayoutTool()) return false;
+      const gate = ["crazy", "yandex"].includes(source() ?? "") ? 0.26 : 1.13;
+      return floatLevel() + 0.00000001 >= gate;
+    },
+    action: () =>
+      focus().display({
+        focus: "checkConnection",
+        action: (done) => {
+          const social = svc("socialManager") ?? svc("social");
+          if (social?.enforceLogin)
+            social.enforceLogin({ withWindow: true, onSuccess: done, onFailure: done });
+          else done();
+        },
+      }),
+  },
+  subscriptionReload: {
+    type: Placements.ONSHOW_OR_STARTUP,
+    filter: () => !!svc("subscription"),
+    action: () => svc("subscription")?.reload?.(),
+  },
+  missionManagerProcess: {
+    type: Placements.FREE_FOCUS,
+    priority: 2,
+    delayFromStart: "1 minutes",
+    filter: () => sceneIs("main") && notDemo() && !!svc("missionManager")?.run,
+    action: () => {
+      const missions = svc("missionManager")!;
+      missions.run();
+      const pending = missions.pendingStartWindow?.();
+      if (pending) missions.showStartWindow?.(pending);
+    },
+  },
+  missionFinished: {
+    type: Placements.FREE_FOCUS,
+    priority: 5,
+    filter: () => {
+      const missions = svc("missionManager");
+      if (!notDemo() || !missions) return false;
+      missions.removeSilents?.();
+      return sceneIs("main") && !!missions.wantsToShowCompleted?.();
+    },
+    action: () => {
+      const mission = svc("missionManager")?.wantsToShowCompleted?.();
+      if (!mission) return;
+      focus().display({
+        focus: `missionCompleted${mission.name ?? ""}`,
+        action: (done) => (mission.displayCompleted ? mission.displayCompleted(done) : done()),
+      });
+    },
+  },
+  missionStartWindow: {
+    type: Placements.FREE_FOCUS,
+    priority: 6,
+    filter: () => sceneIs("main") && !!svc("missionManager")?.pendingStartWindow?.(),
+    action: () => {
+      const missions = svc("missionManager")!;
+      missions.showStartWindow?.(missions.pendingStartWindow?.());
+    },
+  },
+  missionReplaceOld: {
+    type: Placements.FREE_FOCUS,
+    priority: 7,
+    filter: () => !!svc("missionManager")?.getUnfinishedOldMission?.(),
+    action: () => svc("missionManager")?.replaceOldMission?.(),
+  },
+  showChatPresents: {
+    type: Placements.FREE_FOCUS,
+    priority: 1,
+    filter: () => !!svc("chatPresents") && sceneIs("main", "game"),
+    action: () => svc("chat")?.giveRewards?.(),
+  },
+  subscriptionReward: {
+    type: Placements.FREE_FOCUS_MAIN,
+    interval: "1 day",
+    filter: () => {
+      const subscription = svc("subscription");
+      return !!subscription?.isRewardReady?.() && !!(subscription.constructor as Service)?.IsAvailable?.();
+    },
+    action: windowUnderFocus("SubscriptionReward", "ShopWindow", () => ({ tab: "hard", subscription: true })),
+  },
+  returnBonus: {
+    type: Placements.FREE_FOCUS,
+    priority: 50,
+    filter: () => !svc("snapshot") && !!svc("returnBonus")?.shouldReward?.(),
+    action: () => svc("returnBonus")?.giveReward?.(),
+  },
+  dailyCupReward: {
+    type: Placements.FREE_FOCUS,
+    filter: () => !!svc("dailyCup")?.getReward?.(),
+    action: () =>
+      focus().display({
+        focus: "dailyCupReward",
+        action: (done) => svc("dailyCup")?.receiveReward?.(done) ?? done(),
+      }),
+  },
+  weeklyCupReward: {
+    type: Placements.FREE_FOCUS_MAIN,
+    filter: () => !!svc("weeklyCup")?.getReward?.(),
+    action: () =>
+      focus().display({
+        focus: "weeklyCupReward",
+        action: (done) => svc("weeklyCup")?.receiveReward?.(done) ?? done(),
+      }),
+  },
+  subscribeBot: {
+    type: Placements.STARTUP,
+    interval: "3 days",
+    filter: () => !!svc("platformLogic")?.subscribeBot,
+    action: () => svc("platformLogic")?.subscribeBot?.(),
+  },
+  loadOldUserId: {
+    type: Placements.ONSHOW_OR_STARTUP,
+    interval: "1 hour",
+    filter: () => {
+      const logic = svc("platformLogic");
+      return !!logic?.loadOldUserId && !logic.oldUserId;
+    },
+    action: () =>
+      svc("platformLogic")?.loadOldUserId?.((id?: string) => {
+        if (!id) return;
+        console.log("old userId loaded", id);
+        svc("platformLogic")!.oldUserId = id;
+        svc("userIdsHistory")?.add?.(id);
+      }),
+  },
+  syncOldUserId: {
+    type: Placements.FREE_FOCUS,
+    priority: 12,
+    filter: () => !!svc("platformLogic")?.oldUserId && !!svc("synchronizer")?.isReady?.(),
+    action: () => {
+      const logic = svc("platformLogic")!;
+      svc("synchronizer")?.getProgress?.(logic.oldUserId, { acceptOnlyIfBetter: true }, () => {
+        logic.oldUserId = undefined;
+      });
+    },
+  },
+  reportScore: {
+    type: Placements.ONSHOW_OR_STARTUP,
+    filter: () => !["gamesnack", "youtube"].includes(source() ?? ""),
+    action: () => {
+      const tournament = svc("instantTournament");
+      if (tournament?.isAvailable?.()) tournament.reportScore?.();
+      else svc("scoreTracker")?.report?.();
+    },
+  },
+  chat: {
+    type: Placements.ONSHOW,
+    interval: "1 minute",
+    action: () => svc("chat")?.load?.(),
+  },
+  friendRequests: {
+    type: Placements.ONSHOW_OR_STARTUP,
+    interval: "1 minute",
+    action: () => {
+      svc("friendRequests")?.serverReload?.(true);
+      svc("fakeRequestSender")?.sendIfNeed?.();
+    },
+  },
+};
+
+for (const [name, row] of Object.entries(rows)) Placements.ENTRIES[name] = row;

@@ -1,0 +1,157 @@
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, inject, test } from "vitest";
+import { launchBrowser, pageCaller, watchErrors } from "./browser";
+import { canvasShot, type Rgb, reloadTestPage, stepUntil as stepPage } from "./pageSteps";
+
+interface State {
+  focus: string | false;
+  window?: string;
+  windowBuilt: boolean;
+  windowContent?: { x: number; y: number; width: number; height: number };
+}
+type Point = { x: number; y: number };
+
+const HEIGHT = 1000;
+/** The reminder waits ten seconds into a visit before it may open. */
+const VISIT_DELAY_MS = 10_500;
+let browser: Browser;
+let page: Page;
+let errors: string[];
+
+const call = pageCaller(() => page, "heroesTest");
+const stepUntil = (seconds: number, done?: (s: State) => boolean) =>
+  stepPage<State>(page, call, seconds, done, { frames: 3, dt: 1 / 15 });
+const reload = () => reloadTestPage(page, "heroesTest");
+
+const grey = ([r, g, b]: Rgb) => Math.abs(r - g) < 12 && Math.abs(g - b) < 12;
+const wood = ([r, g, b]: Rgb) => r > 90 && r > b + 40 && g < r;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+  page = await browser.newPage({ viewport: { width: 562, height: 1000 }, deviceScaleFactor: 1 });
+  errors = watchErrors(page);
+  await page.goto(`${inject("baseUrl")}/test/e2e/pages/heroes.html`, { waitUntil: "load" });
+  await page.evaluate(() => localStorage.clear());
+  await reload();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+describe("pop-ups the placement table offers on the map", () => {
+  test("a returning player's first free focus opens the hero reminder; after a reload its interval holds it back", async () => {
+    // a player with gold for an upgrade who has met the heroes, then a new visit
+    await call("prepare", 100, 20);
+    await call("seenHeroes");
+    await reload();
+    await page.waitForTimeout(VISIT_DELAY_MS);
+    await call("freeFocusOnMap");
+    let state = await stepUntil(6, (s) => s.windowBuilt);
+    expect([state.window, state.focus]).toEqual(["canupgradeherowindow", "CanUpgradeHeroWindow"]);
+    await stepUntil(1);
+    const px = await canvasShot(page, "placements-reminder-on-map", HEIGHT);
+    // a finished window: its wooden frame around content in colour
+    const b = state.windowContent!;
+    let lively = 0;
+    let framed = 0;
+    for (let x = b.x; x < b.x + b.width; x += 4)
+      for (let y = b.y; y < b.y + b.height; y += 4) {
+        const c = px(x, y);
+        if (!grey(c) && !wood(c)) lively++;
+        if (wood(c)) framed++;
+      }
+    expect(lively).toBeGreaterThan(40);
+    expect(framed).toBeGreaterThan(40);
+
+    // the player closes it by pointer; the focus comes free and the row's start is stored
+    await stepUntil(3);
+    const close = (await call<Point>("windowClose"))!;
+    await page.mouse.click(close.x, close.y);
+    state = await stepUntil(4, (s) => s.focus === false && !s.window);
+    expect([state.window, state.focus]).toEqual([undefined, false]);
+    const record = await call<{ lastStarts: Record<string, number> }>("placementsRecord");
+    expect(record.lastStarts.canUpgradeHeroes).toBeGreaterThan(0);
+
+    // the next visit, past its own start delay: the ten-minute interval keeps the reminder away
+    await reload();
+    await page.waitForTimeout(VISIT_DELAY_MS);
+    await call("freeFocusOnMap");
+    state = await stepUntil(3);
+    expect([state.window, state.focus]).toEqual([undefined, false]);
+    expect(errors).toEqual([]);
+  });
+});
+
+describe("notices from the top edge", () => {
+  test("a notice slides down onto the scene, stays three seconds and gives way to the next", async () => {
+    type Notice = {
+      msg?: string;
+      plate?: { x: number; y: number; width: number; height: number };
+      waiting: number;
+    };
+    await call("notify", [
+      "Heroes.CanActivateByDblClick",
+      "CanUpgradeHeroes.Text",
+      "Heroes.CanActivateByDblClick",
+    ]);
+    let notice = await call<Notice>("notice");
+    expect([notice.msg, notice.waiting]).toEqual(["Heroes.CanActivateByDblClick", 1]);
+    await stepUntil(0.4);
+    notice = await call<Notice>("notice");
+    const plate = notice.plate!;
+    // the lower half of the plate shows below the top edge
+    expect(plate.y).toBeLessThan(HEIGHT);
+    expect(plate.y + plate.height / 2).toBeGreaterThan(HEIGHT - 20);
+    const px = await canvasShot(page, "placements-notice", HEIGHT);
+    let parchment = 0;
+    let ink = 0;
+    for (let x = plate.x + 10; x < plate.x + plate.width - 10; x += 3)
+      for (let y = plate.y + 10; y < HEIGHT - 5; y += 3) {
+        const [r, g, b] = px(x, y);
+        if (r > 220 && g > 200 && b > 160) parchment++;
+        if (r < 160 && r > g && g > b) ink++;
+      }
+    expect(parchment).toBeGreaterThan(100);
+    expect(ink).toBeGreaterThan(20);
+    // 0.2 s down, 3 s on screen, 0.5 s up
+    await stepUntil(3.6);
+    notice = await call<Notice>("notice");
+    expect([notice.msg, notice.waiting]).toEqual(["CanUpgradeHeroes.Text", 0]);
+    expect(errors).toEqual([]);
+  });
+});
+
+describe("confetti behind a celebrating window", () => {
+  test("a burst of paper strips in the piece colours flies out once its bundle has loaded", async () => {
+    await call("confetti");
+    for (let i = 0; i < 200 && (await call<number>("confettiBursts")) === 0; i++) {
+      await call("step", 1, 0);
+      await page.waitForTimeout(20);
+    }
+    expect(await call<number>("confettiBursts")).toBe(1);
+    await stepUntil(0.6);
+    const px = await canvasShot(page, "placements-confetti", HEIGHT);
+    const hues = new Set<string>();
+    let coloured = 0;
+    for (let x = 0; x < 562; x += 4)
+      for (let y = 0; y < HEIGHT; y += 4) {
+        const c = px(x, y);
+        if (Math.max(...c) - Math.min(...c) < 60) continue;
+        coloured++;
+        hues.add(c.map((v) => (v > 150 ? "h" : v > 70 ? "m" : "l")).join(""));
+      }
+    expect(coloured).toBeGreaterThan(60);
+    expect(hues.size).toBeGreaterThan(4);
+    // the burst ends and leaves nothing behind
+    await stepUntil(2.5);
+    const after = await canvasShot(page, "placements-confetti-after", HEIGHT);
+    let left = 0;
+    for (let x = 0; x < 562; x += 4)
+      for (let y = 0; y < HEIGHT; y += 4) {
+        const c = after(x, y);
+        if (Math.max(...c) - Math.min(...c) >= 60) left++;
+      }
+    expect(left).toBe(0);
+    expect(errors).toEqual([]);
+  });
+});
