@@ -1,5 +1,5 @@
-// The game's entry script on the page: configuration, namespace, error handler and manifest, then the
-// engine, which calls the start-up when it is ready.
+// The game's entry script on the page: configuration, namespace and error handler; then, once the
+// manifest has come (or failed to), the engine, which calls the start-up when it is ready.
 
 import { onStart } from "./app/startup";
 import { type BootConfig, projectConfig, readBootConfig } from "./core/config";
@@ -9,28 +9,37 @@ import { exposeGlobal } from "./core/tavlor";
 import { BrowserEngine } from "./engine/pixi/BrowserEngine";
 import { AndroidNativeHost } from "./host/AndroidNativeHost";
 import { browserStartupHost } from "./host/startupHost";
-import { expandPackedManifest } from "./resources/packedManifest";
+import { fetchManifest } from "./resources/manifestFetch";
+import { expandManifest, manifestState } from "./resources/manifestState";
 import { installNodeExtensions } from "./ui/nodeExtensions";
 // The interface style amends the base tables: it comes after every module that defines one.
 import "./resources/woodenStyle";
 // The product's own look comes last.
 import "./meta/projectStyle";
 
-const page = window as unknown as { tavlorConfig?: BootConfig };
+const MANIFEST_URL = "/res/packed/bundles.json";
+
+const page = window as unknown as { tavlorConfig?: BootConfig; tavlorScriptStarted?: boolean };
 // The page carries the product's keys; deployment addresses and keys come from the build settings.
 if (page.tavlorConfig) page.tavlorConfig = { ...projectConfig(), ...page.tavlorConfig };
 readBootConfig(page, window.location.hash);
 exposeGlobal();
 ErrorHandler.install();
 LogTimeStart.active = new LogTimeStart();
-expandPackedManifest();
-installNodeExtensions();
 // The wrapper channel's host: in a plain browser our stand-in answers the bridge; the app injects its own.
 AndroidNativeHost.installFor(page.tavlorConfig?.source);
 
-const canvas = document.getElementById("gameCanvas") as HTMLCanvasElement;
-BrowserEngine.start(
-  { canvas, designWidth: 750, designHeight: 1334, autoResize: false, background: 0x2b6d8c },
-  () => onStart(browserStartupHost()),
-  (error) => reportError(error),
-);
+// The manifest comes as a bundle's files do; without it the start-up can only offer a reload.
+void fetchManifest(MANIFEST_URL).then((answer) => {
+  if ("manifest" in answer) expandManifest(answer.manifest);
+  else manifestState.failed = true;
+  installNodeExtensions();
+  const canvas = document.getElementById("gameCanvas") as HTMLCanvasElement;
+  BrowserEngine.start(
+    { canvas, designWidth: 750, designHeight: 1334, autoResize: false, background: 0x2b6d8c },
+    () => onStart(browserStartupHost()),
+    (error) => reportError(error),
+  );
+});
+// Last, so a script cut short anywhere never sets it: the page's own time limit waits for this mark.
+page.tavlorScriptStarted = true;

@@ -18,6 +18,7 @@ import { connector, type GamePlatform } from "../connector/platform";
 import { ABTest } from "../core/ABTest";
 import { Audio, setAudioPort } from "../core/Audio";
 import { ConversionManager } from "../core/ConversionManager";
+import { throwAsync } from "../core/callControl";
 import { type AdjustConfig, AdjustLogger, CHANNEL_LOGGERS } from "../core/channelLoggers";
 import type { BootConfig } from "../core/config";
 import { DataLoader } from "../core/DataLoader";
@@ -286,10 +287,11 @@ export const GLOBAL_OBJECT_STEPS: readonly GlobalObjectStep[] = [
   {
     step: 32,
     name: "meta",
-    run: () => {
+    run: (c) => {
       const meta = new Meta();
       set("meta", meta);
       meta.load();
+      if (c.isNew && tavlor.dataLoader.wasDamaged(DataLoader.TYPES.ID)) rebuildPosition(meta);
     },
   },
   { step: 33, name: "consoleStream", run: () => set("consoleStream", new ConsoleStream()) },
@@ -462,6 +464,18 @@ export const GLOBAL_OBJECT_STEPS: readonly GlobalObjectStep[] = [
 ];
 
 /** Creates the global objects in their fixed order; returns whether the player is new. */
+/**
+ * A damaged player record makes a new player, but the meta record still tells how far the player
+ * got: the position is taken from it rather than sending them back to the first level.
+ */
+function rebuildPosition(meta: Meta): void {
+  const { amountLevels } = User.CalcEpisodesAndLevelsAmount(!!tavlor.config?.importMode);
+  const won = meta.winsForProgress(amountLevels);
+  if (!won) return;
+  throwAsync(`damaged player record: position rebuilt from the meta record as ${won} levels won`);
+  tavlor.user.setLevel(won);
+}
+
 export function createGlobalObjects(options: GlobalObjectsOptions): boolean {
   createdOrder.length = 0;
   const config = tavlor.config;

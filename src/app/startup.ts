@@ -24,6 +24,7 @@ import { director } from "../engine/Director";
 import { Plot } from "../furniture/startupStandIns";
 import type { User } from "../level/User";
 import type { Synchronizer } from "../profile/Synchronizer";
+import { manifestState } from "../resources/manifestState";
 import type { ResolutionManager, ScreenPage } from "../resources/ResolutionManager";
 import type { ResourceEngine } from "../resources/ResourceEngine";
 import { afterAllLoadingFinish } from "../resources/registries";
@@ -494,6 +495,12 @@ export class Startup {
     this.loaderStarted = clock.now();
     const settings = tavlor.settings;
     const loader = new LoaderScene(calcProbablyNeed(c.info.source, settings.language), () => {
+      if (manifestState.failed) {
+        // no loader picture will come to bring up the canvas
+        resolution.showCanvas();
+        sceneServices.openRestartWindow();
+        return;
+      }
       tavlor.bundleLoader.loadBundles(calcAlwaysNeed(), {
         onSuccess: () => this.alwaysNeedLoaded(),
         onFailure: () => sceneServices.openRestartWindow(),

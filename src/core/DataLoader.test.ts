@@ -6,6 +6,7 @@ import { setClock } from "./clock";
 import { DataLoader, type StoreType } from "./DataLoader";
 import { type AnalyticsLogger, EventsLogger } from "./EventLogger";
 import { Flags } from "./Flags";
+import { page } from "./page";
 import { setErrorReporter } from "./reportError";
 import { tavlor } from "./tavlor";
 import { ManualClock } from "./testing/ManualClock";
@@ -180,6 +181,60 @@ describe("DataLoader writes", () => {
     expect(calls).toEqual(["now"]);
     time.advance(1000);
     expect(calls).toEqual(["now", "later"]);
+  });
+});
+
+describe("DataLoader outcomes and a hidden page", () => {
+  it("writes an outcome's values together at its end, none before, and what was queued before at its start", () => {
+    const store = open();
+    store.save("ondrel_before", 1);
+    store.beginOutcome();
+    expect(storage.getItem("ondrel_before")).toBe("1");
+    store.save("ondrel", { level: 12 });
+    time.advance(5000);
+    store.processSaveQueue();
+    expect(storage.getItem("ondrel")).toBeNull();
+    store.save("ondrel_meta", { stars: 8 });
+    store.endOutcome();
+    expect([storage.getItem("ondrel"), storage.getItem("ondrel_meta")]).toEqual([
+      '{"level":12}',
+      '{"stars":8}',
+    ]);
+  });
+
+  it("an outcome whose end never comes writes after the hold's limit rather than never", () => {
+    const store = open();
+    store.beginOutcome();
+    store.save("ondrel", { level: 12 });
+    time.advance(DataLoader.OUTCOME_HOLD_LIMIT - 1);
+    expect(storage.getItem("ondrel")).toBeNull();
+    time.advance(1);
+    expect(storage.getItem("ondrel")).toBe('{"level":12}');
+  });
+
+  it("flushes the queue when the page is hidden or left, but not an open outcome", () => {
+    const saved = page.host;
+    const doc = Object.assign(new EventTarget(), {
+      visibilityState: "visible",
+      defaultView: new EventTarget(),
+    });
+    page.host = { ...saved, document: doc as unknown as Document };
+    try {
+      const store = open();
+      store.save("ondrel_a", 1);
+      doc.visibilityState = "hidden";
+      doc.dispatchEvent(new Event("visibilitychange"));
+      expect(storage.getItem("ondrel_a")).toBe("1");
+      store.save("ondrel_b", 2);
+      doc.defaultView.dispatchEvent(new Event("pagehide"));
+      expect(storage.getItem("ondrel_b")).toBe("2");
+      store.beginOutcome();
+      store.save("ondrel_c", 3);
+      doc.defaultView.dispatchEvent(new Event("pagehide"));
+      expect(storage.getItem("ondrel_c")).toBeNull();
+    } finally {
+      page.host = saved;
+    }
   });
 });
 

@@ -8,7 +8,7 @@ import type { StorageBackend } from "../connector/storage";
 import { throwAsync } from "./callControl";
 import { clock, type TimerId } from "./clock";
 import { hashCode } from "./data";
-import { isLocalhost } from "./page";
+import { isLocalhost, page } from "./page";
 import { tavlor } from "./tavlor";
 import { tavlorEvents } from "./tavlorEvents";
 
@@ -242,6 +242,8 @@ export class DataLoader {
   static FIFO_LIMIT = 10;
   static VALUE_LENGTH_LIMIT = 10_000_000;
   static FLUSH_DELAY = 1000;
+  /** The longest an outcome may hold the writes back, should its end never come. */
+  static OUTCOME_HOLD_LIMIT = 10_000;
 
   localStorage: StorageBackend;
   prefix: string;
@@ -257,6 +259,8 @@ export class DataLoader {
   alerted = false;
   private readonly native: boolean;
   private reportedCorrupt = new Set<string>();
+  /** Set while an outcome's writes are held back (`beginOutcome`). */
+  private outcomeHold: TimerId | undefined;
 
   /**
    * Adds a feature's key to the table. Two names for one suffix would share one stored text, and one
@@ -301,6 +305,31 @@ export class DataLoader {
     }
     this.writeChecksum();
     this.resetClientSession();
+    // A tab that is hidden may be closed or killed without another word: what is queued goes now.
+    const doc = page.host.document;
+    const flush = () => this.processSaveQueue();
+    doc?.defaultView?.addEventListener("pagehide", flush);
+    doc?.addEventListener("visibilitychange", () => {
+      if (doc.visibilityState === "hidden") flush();
+    });
+  }
+
+  /**
+   * Holds back the writes of one outcome (a level's advance and its rewards) so they reach the store
+   * together at `endOutcome`, or not at all when the page goes first; what was queued before is written now.
+   */
+  beginOutcome(): void {
+    if (this.outcomeHold !== undefined) return;
+    this.processSaveQueue();
+    this.outcomeHold = clock.setTimeout(() => this.endOutcome(), DataLoader.OUTCOME_HOLD_LIMIT);
+  }
+
+  /** Writes the held outcome at once. */
+  endOutcome(): void {
+    if (this.outcomeHold === undefined) return;
+    clock.clearTimeout(this.outcomeHold);
+    this.outcomeHold = undefined;
+    this.processSaveQueue();
   }
 
   load(key: string, options: LoadOptions = {}): unknown {
@@ -393,6 +422,11 @@ export class DataLoader {
     return true;
   }
 
+  /** Whether the key held a text this run found damaged (not JSON, or no record where one belongs). */
+  wasDamaged(key: string): boolean {
+    return this.reportedCorrupt.has(key);
+  }
+
   onSaved(callback: () => void): void {
     if (this._saveTimeout === undefined && this._queue.size === 0) callback();
     else this._onSavedCallbacks.push(callback);
@@ -401,6 +435,7 @@ export class DataLoader {
   processSaveQueue(): void {
     if (this._saveTimeout !== undefined) clock.clearTimeout(this._saveTimeout);
     this._saveTimeout = undefined;
+    if (this.outcomeHold !== undefined) return;
     const entries = [...this._queue];
     this._queue.clear();
     for (const [key, entry] of entries) {
@@ -463,7 +498,7 @@ export class DataLoader {
   }
 
   private scheduleFlush(): void {
-    if (this._saveTimeout !== undefined) return;
+    if (this._saveTimeout !== undefined || this.outcomeHold !== undefined) return;
     this._saveTimeout = clock.setTimeout(() => {
       this._saveTimeout = undefined;
       this.processSaveQueue();

@@ -36,6 +36,7 @@ export const ENGLISH_BASE: LocalizationTable = {
   "RestartWindow.Title": "Error",
   "RestartWindow.AnErrorOccured": "Please check your internet connection",
   "RestartWindow.OnError": "An error occurred",
+  "RestartWindow.LevelNotLoaded": "This level could not be loaded",
   "RestartWindow.ButtonMessage": "Reload",
   "RestartWindow.NewVersionTitle": "Upgrade available!",
   "RestartWindow.NewVersionAvailable": "New version is available. Please reload the game.",

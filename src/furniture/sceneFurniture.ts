@@ -17,7 +17,7 @@ import { FingerView } from "./guidance/FingerView";
 import { PointerView } from "./guidance/PointerView";
 import type { MenuBar } from "./menu/MenuBar";
 import { UpMenuContainer } from "./menu/views/UpMenuContainer";
-import { focus } from "./services";
+import { focus, runningGame } from "./services";
 import type { SideBar } from "./sidebar/SideBar";
 import { SideBarView } from "./sidebar/SideBarView";
 import { BandButton } from "./widgets/BandButton";
@@ -94,6 +94,8 @@ sceneServices.furniture = {
   afterResize() {
     PointerView.afterResize();
     FingerView.afterResize();
+    // After the board was refitted: the dimming and the lit squares follow its new place.
+    runningGame()?.tutorial?.afterResize?.();
   },
 };
 

@@ -124,6 +124,8 @@ export interface RunningGameLike {
   rewards?: Record<string, unknown>;
   skipBonusAnimations?: boolean;
   trigger?(event: string, ...args: unknown[]): void;
+  /** The level's scripted tutorial, whose overlay is laid out for the screen it was drawn on. */
+  tutorial?: { afterResize?(): void };
 }
 
 /** Where the running level's game is read; the level model, above the furniture, fills it. */

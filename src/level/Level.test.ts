@@ -15,7 +15,7 @@ const record = (more: Record<string, unknown>) => ({
   moves: 20,
   colors: ["a", "b", "c"],
   field: ["...", "...", "..."],
-  goals: [],
+  goals: [{ type: "a", target: 10 }],
   ...more,
 });
 
@@ -42,7 +42,7 @@ describe("versions and hash", () => {
   it("hashes the play-relevant part of a record, in any key order", () => {
     const a = record({ field: ["aab", "...", "..."], version: 2, comments: "x" }) as LevelContent;
     const b = {
-      goals: [],
+      goals: [{ type: "a", target: 10 }],
       comments: "other",
       field: ["aab", "...", "..."],
       colors: ["a", "b", "c"],
@@ -155,28 +155,22 @@ describe("levels and episodes", () => {
 });
 
 describe("episode bundle waits", () => {
-  it("retry a failed load every 30 seconds and stop for good on not found", () => {
+  it("a failed load blocks on the loader, whose restart window ends it: no retry behind it", () => {
     const world = createWorld();
     addEpisodes(1);
-    const answers: [boolean, boolean][] = [
-      [false, false],
-      [false, true],
-    ];
-    let asked = 0;
-    SuccessWait.loader = (_names, done) => {
-      asked++;
-      const [ok, notFound] = answers.shift() ?? [true, false];
-      done(ok, notFound);
+    const blocked: (boolean | undefined)[] = [];
+    SuccessWait.loader = (_names, done, block) => {
+      blocked.push(block);
+      done(false, false);
     };
     let loaded = false;
-    new Level(0, 0).load(() => (loaded = true));
-    expect(asked).toBe(1);
-    world.clock.advance(29_999);
-    expect(asked).toBe(1);
-    world.clock.advance(1);
-    expect(asked).toBe(2);
+    let failed = 0;
+    new Level(0, 0).load(
+      () => (loaded = true),
+      () => failed++,
+    );
     world.clock.advance(60_000);
-    expect([asked, loaded]).toEqual([2, false]);
+    expect([blocked, loaded, failed]).toEqual([[true], false, 1]);
   });
 });
 

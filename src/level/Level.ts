@@ -237,17 +237,17 @@ export class Level {
   /**
    * Runs `callback` with the level once its record is read; at once and without it when it already was.
    * A missing or unsound record, or an episode bundle that is not found, is reported and ends the
-   * load in `onFailure` with the message.
+   * load in `onFailure` with the message; `refused` tells a file that came but holds no sound level.
    */
-  load(callback: (level?: Level) => void, onFailure?: (message: string) => void): void {
+  load(callback: (level?: Level) => void, onFailure?: (message: string, refused: boolean) => void): void {
     if (this.content) {
       callback();
       return;
     }
     const where = `level ${this.levelNo} of ${this.bundleId}`;
-    const failed = (message: string) => {
+    const failed = (message: string, refused = true) => {
       throwAsync(message);
-      onFailure?.(message);
+      onFailure?.(message, refused);
     };
     this.loadData(
       () => {
@@ -277,7 +277,7 @@ export class Level {
         this.hash = Level.CalcHash(this.content);
         callback(this);
       },
-      () => failed(`${where}: the episode bundle was not found`),
+      () => failed(`${where}: the episode bundle did not load`, false),
     );
   }
 
@@ -286,7 +286,8 @@ export class Level {
       callback();
       return;
     }
-    this.loadBundles("levels", [this.bundleId], callback, onFailure);
+    // The player waits on the level: a failure ends in the loader's restart window, not in endless retries.
+    this.loadBundles("levels", [this.bundleId], callback, onFailure, true);
   }
 
   loadBundles(
@@ -294,12 +295,13 @@ export class Level {
     bundleNames: string[],
     callback: () => void,
     onFailure?: (error: unknown) => void,
+    blocked = false,
   ): void {
     if (this.deleted) {
       callback();
       return;
     }
-    this.loadTasks[name] ??= new SuccessWait(bundleNames);
+    this.loadTasks[name] ??= new SuccessWait(bundleNames, blocked);
     this.loadTasks[name].whenLoaded(callback, onFailure);
   }
 

@@ -175,6 +175,9 @@ export function SaveFinalResultsAction(scene: OutcomeScene, next: () => void): v
   const won = game.outcome === VICTORY;
   const rewards = game.rewards;
   const stars = (game.score as { stars?: number }).stars ?? 0;
+  // The advance is written with the rewards the outcome window pays: a tab closed between the two
+  // must not keep the level without its reward.
+  if (won) tavlor.dataLoader?.beginOutcome();
   if (won && level.isDailyCup()) OutcomeChain.hooks.dailyCupWon(game);
   if (won) {
     const user = ns().user;
@@ -205,9 +208,16 @@ export function SaveFinalResultsAction(scene: OutcomeScene, next: () => void): v
 }
 
 /** Opens a window by name and continues once no window is left; at once when none could open. */
-function openWindow(name: string, options: Record<string, unknown>, next: () => void): void {
+function openWindow(
+  name: string,
+  options: Record<string, unknown>,
+  next: () => void,
+  made?: () => void,
+): void {
   const focus = tavlor.focusManager;
-  if (!WindowFactories.open(name, options) || !focus || !ns().windows?.currentWindow?.()) {
+  const opened = WindowFactories.open(name, options);
+  made?.();
+  if (!opened || !focus || !ns().windows?.currentWindow?.()) {
     next();
     return;
   }
@@ -239,10 +249,13 @@ export function ShowOutcomeWindow(scene: OutcomeScene, next: () => void): void {
     !h.startWindowOffered(game) &&
     !h.missionRunning() &&
     h.stickersBookCompleted();
+  // The victory window pays when it is made, before it shows.
+  const paid = () => tavlor.dataLoader?.endOutcome();
   if (game.outcome === GAVEUP) next();
   else if (game.outcome === LOST) ShowLoseWindow(scene, next);
   else if (scene.transitionVictory) {
     payVictory(game, "reward");
+    paid();
     next();
-  } else openWindow("VictoryWindow", { game }, next);
+  } else openWindow("VictoryWindow", { game }, next, paid);
 }

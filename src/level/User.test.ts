@@ -154,6 +154,53 @@ describe("stored record and the users section", () => {
     ]);
   });
 
+  // 10 episodes of 15 levels: the last level is 149 (episode 9, level 14); 10/0 is passed-all.
+  it.each([
+    ["a negative episode", { episode: -2, level: 3 }, [0, 3]],
+    ["a negative level", { episode: 4, level: -3 }, [4, 0]],
+    ["a fraction", { episode: 1.5, level: 2 }, [0, 2]],
+    ["a string", { episode: "7", level: 2 }, [0, 2]],
+    ["null", { episode: null, level: null }, [0, 0]],
+    ["a level past its episode", { episode: 2, level: 20 }, [3, 5]],
+    ["a level past the game", { episode: 0, level: 1_000_000 }, [9, 14]],
+    ["an episode past the game", { episode: 99, level: 0 }, [9, 14]],
+    ["a level inside the passed-all episode", { episode: 10, level: 4 }, [9, 14]],
+  ])("reads %s as a sound position, reports it and keeps the other members", (_, position, expected) => {
+    addEpisodes(10);
+    world.storage.setItem(
+      DataLoader.TYPES.ID,
+      JSON.stringify({ gold: 321, registered: START, visited: START, progress: 2, ...position }),
+    );
+    world.reopen();
+    const user = new User(false);
+    expect([user.episode, user.level]).toEqual(expected);
+    expect([user.gold, user.progress]).toEqual([321, 2]);
+    world.clock.advance(1);
+    world.flush();
+    expect(world.reports.some((r) => r.includes("damaged stored"))).toBe(true);
+    const stored = JSON.parse(world.storage.getItem(DataLoader.TYPES.ID)!);
+    expect([stored.episode, stored.level, stored.gold]).toEqual([...expected, 321]);
+  });
+
+  it("keeps a sound position and the passed-all one without a report", () => {
+    addEpisodes(10);
+    for (const [episode, level] of [
+      [9, 14],
+      [10, 0],
+    ]) {
+      world.flush();
+      world.storage.setItem(
+        DataLoader.TYPES.ID,
+        JSON.stringify({ registered: START, visited: START, episode, level }),
+      );
+      world.reopen();
+      const user = new User(false);
+      expect([user.episode, user.level]).toEqual([episode, level]);
+    }
+    world.clock.advance(1);
+    expect(world.reports).toEqual([]);
+  });
+
   it("extracts the section in its order", () => {
     expect(Object.keys(player(1, 2).getInfo())).toEqual([
       "id",

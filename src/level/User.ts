@@ -10,6 +10,7 @@ import { DataLoader } from "../core/DataLoader";
 import { getFloatLevel, type LevelPosition, parseFloatLevel } from "../core/floatLevel";
 import { Messages } from "../core/Messages";
 import { Random } from "../core/Random";
+import { isStoredWhole, storedWhole } from "../core/storedNumber";
 import { tavlor } from "../core/tavlor";
 import { tavlorEvents } from "../core/tavlorEvents";
 import { CustomSyncers } from "../profile/CustomSyncers";
@@ -82,12 +83,40 @@ export class User extends BaseUser {
 
   override loadData(data: UserSave): void {
     super.loadData(data);
-    this.episode = Number(data.episode) || 0;
-    this.level = Number(data.level) || 0;
+    this.loadPosition(data);
     this.league = this.calcLeague();
-    this.progress = Number(data.progress) || 0;
+    this.progress = storedWhole("progress", data.progress, 0);
     if (data.uniqueStartEvent) this.uniqueStartEvent = data.uniqueStartEvent;
     this.calcRating();
+  }
+
+  /**
+   * The stored position, checked: a part that is no whole number reads as 0, one below 0 as 0, and a
+   * position past the game's last level (or a level past its episode's end) as that last level. A
+   * damaged position is reported; left as it was, every start would fail on it.
+   */
+  private loadPosition(data: { episode?: unknown; level?: unknown }): void {
+    const perEpisode = Level.LEVELS_PER_EPISODE;
+    const whole = (field: string, value: unknown) =>
+      storedWhole(field, value, 0, { min: -Number.MAX_SAFE_INTEGER, max: Number.MAX_SAFE_INTEGER });
+    let episode = Math.max(0, whole("episode", data.episode));
+    let level = Math.max(0, whole("level", data.level));
+    // Counted without caching: the manifest may still grow before the first real question.
+    const { amountEpisodes, amountLevels } = User.CalcEpisodesAndLevelsAmount(!!tavlor.config?.importMode);
+    // Exactly at the end is the passed-all position of a player who won every level.
+    const passedAll = episode === amountEpisodes && level === 0;
+    if (amountLevels > 0 && !passedAll && episode * perEpisode + level >= amountLevels) {
+      episode = Math.floor((amountLevels - 1) / perEpisode);
+      level = (amountLevels - 1) % perEpisode;
+    } else if (level >= perEpisode) {
+      episode += Math.floor(level / perEpisode);
+      level %= perEpisode;
+    }
+    if (episode !== (data.episode ?? 0) || level !== (data.level ?? 0)) {
+      throwAsync(`damaged stored position ${data.episode}/${data.level}, read as ${episode}/${level}`);
+    }
+    this.episode = episode;
+    this.level = level;
   }
 
   override getSaveInfo(): UserSave {
@@ -127,8 +156,10 @@ export class User extends BaseUser {
     if (record.exp !== undefined) services.exp()?.load(Math.floor(Number(record.exp) || 0));
     for (const key of IMPORTED_NUMBERS) {
       const value = record[key];
-      if (typeof value === "number" && Number.isFinite(value)) this[key] = value;
+      // Anything but a sound count keeps the value held now, the last good one.
+      if (isStoredWhole(value)) this[key] = value;
     }
+    this.loadPosition({ episode: this.episode, level: this.level });
     if (typeof record.channel === "string") this.channel = record.channel;
     this.save(false);
     if (typeof serverVisited === "number" && !this.lastReportDAU) {

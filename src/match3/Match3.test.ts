@@ -413,6 +413,24 @@ describe("valid moves and shuffling", () => {
     expect(reports[0]).toMatch(/^Error: Endless shuffle/);
   });
 
+  it("counts no swap inside a standing line, so a board no swap can solve still ends", async () => {
+    // Two one-wide columns: a repaint can stand a line in one, but no swap ever makes one.
+    const standing = play({ field: ["a b", "a c", "a b"], colors: ["a", "b", "c"] });
+    expect(standing.field.hasAnyLine()).toBe(true);
+    expect(standing.field.findValidMove()).toBe(false);
+
+    setErrorReporter(() => {});
+    const game = play({ field: ["a b", "b c", "c b"], colors: ["a", "b", "c"] });
+    const outcomes: unknown[] = [];
+    game.on("outcome", (o: unknown) => outcomes.push(o));
+    game.counter.trigger();
+    settle(game);
+    expect(outcomes).toEqual([GameBase.OUTCOME_GAVEUP]);
+    expect(game.field.shufflesInRow).toBe(11);
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    setErrorReporter();
+  });
+
   it("moves the pieces along the cycle of the last try when every try fails", () => {
     const game = play({ field: ["ab", "ba"] });
     game.counter.clearStages();

@@ -168,6 +168,9 @@ export function validMove(
   if (!cell.movable || cell.controlDisabled || !other.movable || other.controlDisabled) return false;
   if (field.barriers.canMove(cell.y, cell.x, row, col) === false) return false;
   if (cell.canMoveWith(other) || other.canMoveWith(cell)) return true;
+  // Trading two pieces of one colour changes no square: a line it seems to make was already standing
+  // (a repaint's), and counting it would keep a board no swap can solve in play for ever.
+  if (cell.getColor() === other.getColor()) return null;
   if (colours) {
     const a = cell.y * size + cell.x;
     const b = row * size + col;

@@ -56,11 +56,14 @@ describe("level record check", () => {
     ["floor rows as a record", { floor: { 0: "@" } }, '"floor" must be a list of row texts'],
     ["a tile below the board", { floor: ["", "", "", "@"] }, '"floor[3]" lies below the board of 3 rows'],
     ["goals as a record", { goals: { type: "a" } }, '"goals" must be a list'],
+    ["no goal at all", { goals: [] }, '"goals" must list at least one goal'],
     [
       "a goal target of 0",
       { goals: [{ type: "a", target: 0 }] },
-      '"goals[0].target" must be a positive whole number',
+      '"goals[0].target" must be a whole number from 1 to 9999 (or -1 for none), not 0',
     ],
+    ["a goal target past the cap", { goals: [{ type: "a", target: 10000 }] }, "not 10000"],
+    ["a goal target that overflows the score", { goals: [{ type: "a", target: 1e308 }] }, "not 1e+308"],
     ["a fractional goal target", { goals: [{ type: "a", target: 1.5 }] }, '"goals[0].target"'],
     ["a goal without a type", { goals: [{ target: 3 }] }, '"goals[0].type"'],
     [

@@ -16,6 +16,8 @@ export { LevelRecordError };
 export const MAX_BOARD_SIZE = 9;
 /** Beyond this a budget of moves is a typing slip, and a bot game would run for ever. */
 export const MAX_MOVES = 999;
+/** No level needs more; far beyond it the score's points overflow to Infinity and give three stars. */
+export const MAX_GOAL_TARGET = 9999;
 /** The board build draws colours at random: with fewer it cannot reliably reach a board without lines. */
 export const MIN_COLORS = 3;
 /** The one negative value of `moves` the rules read, as "the default budget". */
@@ -100,13 +102,19 @@ export function checkLevelRecord(record: unknown, where: string): LevelContent {
 
   const goals = r.goals;
   if (!Array.isArray(goals)) fail("goals", "must be a list of {type, target}", goals);
+  // With nothing to collect the level would be won before the first move, and pay its reward.
+  if ((goals as unknown[]).length === 0) fail("goals", "must list at least one goal", goals);
   (goals as unknown[]).forEach((goal, i) => {
     const at = `goals[${i}]`;
     if (!isRecord(goal)) fail(at, "must be a record {type, target}", goal);
     const g = goal as Record<string, unknown>;
     if (!isText(g.type) || g.type === "") fail(`${at}.type`, "must be a goal type text", g.type);
-    if (!isWhole(g.target) || (g.target < 1 && g.target !== NO_TARGET)) {
-      fail(`${at}.target`, `must be a positive whole number (or ${NO_TARGET} for none)`, g.target);
+    if (!isWhole(g.target) || (g.target < 1 && g.target !== NO_TARGET) || g.target > MAX_GOAL_TARGET) {
+      fail(
+        `${at}.target`,
+        `must be a whole number from 1 to ${MAX_GOAL_TARGET} (or ${NO_TARGET} for none)`,
+        g.target,
+      );
     }
     const created = g.createOnCollect;
     if (created !== undefined) {

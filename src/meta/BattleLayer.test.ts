@@ -93,6 +93,18 @@ describe("enemy kinds", () => {
     expect(kinds.clock).not.toBe(1);
   });
 
+  it.each([
+    [20, 5],
+    [8, 2],
+  ])("on level %i a fixed kind listed later is taken before the earlier draw (clock %i)", (number, clock) => {
+    const free = BattleLayer.anyKind().filter((k) => k !== 1);
+    expect(BattleLayer.SelectEnemies(level(number, ["clock", "mouse_cell"]))).toEqual({
+      clock,
+      mouse_cell: 1,
+    });
+    expect(Random.choose(free, 127 * number)).toBe(clock);
+  });
+
   it("a goal missing from the level's enemies, or a fifth colour goal, gets a kind and a report instead of none", async () => {
     const colours = ["a", "b", "c", "d", "e"].map((type) => ({ type, target: 999 }));
     const game = battle({ field: BOARD, goals: [...colours, { type: "mouse_cell", target: 3 }] }, [
@@ -180,6 +192,18 @@ describe("the strike after a move", () => {
     const game = battle({ moves: 1, field: BOARD, goals });
     let outOfMoves = 0;
     game.on("outOfMoves", () => outOfMoves++, game);
+    move(game);
+    runUntil(() => false, 2000);
+    expect([game.moves, outOfMoves]).toEqual([0, 1]);
+  });
+
+  it("a strike after an element took the last move leaves the hero at 0 and the level still ends", () => {
+    const game = battle({ moves: 1, field: BOARD, goals });
+    let outOfMoves = 0;
+    game.on("outOfMoves", () => outOfMoves++, game);
+    // an element costing moves (the cookie man's exit) takes the last one during the move
+    game.on("move", () => game.setMoves(0), game);
+    game.field.on("move", () => game.setMoves(0), game);
     move(game);
     runUntil(() => false, 2000);
     expect([game.moves, outOfMoves]).toEqual([0, 1]);

@@ -95,20 +95,19 @@ export const BattleLayer = {
    */
   SelectEnemies(level: Pick<Level, "getLevelEnemies" | "getHumanReadableNumber">): Record<string, number> {
     const listed = level.getLevelEnemies();
-    const map: Record<string, number> = {};
+    // Fixed kinds count as taken from the start, wherever their type stands in the list.
+    const map: Record<string, unknown> = { ...listed };
     const number = level.getHumanReadableNumber();
     Object.entries(listed).forEach(([type, value], position) => {
-      if (typeof value === "number") {
-        map[type] = value;
-        return;
-      }
+      if (typeof value === "number") return;
       const candidates = Array.isArray(value) ? (value as number[]) : BattleLayer.anyKind();
-      const taken = Object.values(map);
+      const taken = Object.values(map).filter((v) => typeof v === "number");
       const free = candidates.filter((k) => !taken.includes(k));
       const kind = Random.choose(free, 127 * (number + position));
       if (kind !== undefined) map[type] = kind;
+      else delete map[type];
     });
-    return map;
+    return map as Record<string, number>;
   },
 
   /**
@@ -165,7 +164,8 @@ export const BattleLayer = {
     game.counter.setTimeout(() => {
       if (!BattleLayer.attack(game.goals)) return;
       game.counter.setTimeout(() => {
-        game.decMoves();
+        // An element may already have taken the last move; below 0 the finish check never sees the end.
+        if (game.moves > 0) game.decMoves();
         game.shakeField();
       }, BattleLayer.ENEMIES_ATTACK_TIME);
     }, BattleLayer.BEFORE_ENEMIES_ATTACK_TIME);

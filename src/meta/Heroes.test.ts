@@ -75,6 +75,19 @@ describe("Heroes: stored levels", () => {
     expect(tasks.map((t) => t[0])).toEqual([59, 59]);
   });
 
+  it("a damaged level reads as locked, or as the held level for a server copy, and leaves the others", () => {
+    player(0);
+    world.storage.setItem(DataLoader.TYPES.HEROES, '{"a":1e9,"d":-1,"e":"7","b":null,"c":2.5,"x":"?"}');
+    world.reopen();
+    const heroes = new Heroes();
+    expect(heroes.getInfo()).toEqual({ a: 0, d: 0, e: 0, b: 0, c: 0, x: "?" });
+    heroes.setLevel("w", 2, true);
+    heroes.updateInfo({ a: 3, w: 99 });
+    expect(heroes.getInfo()).toEqual({ a: 3, w: 2 });
+    world.clock.advance(1);
+    expect(world.reports.filter((r) => r.includes("damaged stored hero level"))).toHaveLength(6);
+  });
+
   it("a colour outside the six has level 0 and the listed colours are the stored keys", () => {
     player(0);
     const heroes = new Heroes();

@@ -6,6 +6,7 @@
  * "heroes".
  */
 import { DataLoader } from "../core/DataLoader";
+import { storedWhole } from "../core/storedNumber";
 import { tavlor } from "../core/tavlor";
 import type { AvailabilityRule } from "../level/availability";
 import { HeroesLibrary } from "../match3/HeroesLibrary";
@@ -98,7 +99,14 @@ export class Heroes {
   load(): void {
     const stored = ns().dataLoader?.load(DataLoader.TYPES.HEROES);
     if (stored && typeof stored === "object" && !Array.isArray(stored)) {
-      this.data = { ...(stored as Record<string, number>) };
+      this.data = this.checkedLevels(stored as Record<string, unknown>, {});
+      // the mended levels replace the damage, so it is reported once rather than at every start
+      if (
+        Object.entries(this.data).some(
+          ([color, level]) => level !== (stored as Record<string, unknown>)[color],
+        )
+      )
+        this.save();
       return;
     }
     this.data = {};
@@ -116,8 +124,26 @@ export class Heroes {
   }
 
   updateInfo(data: Record<string, number> | undefined, fromServer?: boolean): void {
-    this.data = data && typeof data === "object" ? { ...data } : {};
+    this.data = data && typeof data === "object" ? this.checkedLevels(data, this.data) : {};
     this.save(fromServer);
+  }
+
+  /**
+   * A hero's level that is no whole number from 0 to the top level is damage: reported, and read as
+   * the level held before (a server copy) or as locked. Other members are kept as they are.
+   */
+  private checkedLevels(
+    record: Record<string, unknown>,
+    held: Record<string, number>,
+  ): Record<string, number> {
+    const range = { min: 0, max: Heroes.HEROES_MAX_LEVEL };
+    const levels: Record<string, number> = {};
+    for (const [color, value] of Object.entries(record)) {
+      levels[color] = Heroes.AVAILABLE_HEROES.includes(color)
+        ? storedWhole(`hero level ${color}`, value, held[color] ?? 0, range)
+        : (value as number);
+    }
+    return levels;
   }
 
   private check(rule: AvailabilityRule, options?: unknown): boolean {

@@ -84,6 +84,49 @@ describe("saved meta progress", () => {
     expect([meta.currentLocationId, meta.getMainObject()?.getProgress()]).toEqual([0, 0]);
   });
 
+  // Level 13 of episode 0 follows 12 wins at one star each: location 0 (5 stars) is done, 7 of 10 on 1.
+  it.each([
+    ["text that does not parse", "{current:", [1, 7]],
+    ["a list", "[3,4]", [1, 7]],
+    ["null", "null", [1, 7]],
+    ["a negative location", '{"current":-1,"stars":2}', [1, 7]],
+    ["stars no play reaches", '{"current":1,"stars":1000000000}', [1, 7]],
+  ])("a damaged record (%s) is rebuilt from the player's position and reported", (_, text, expected) => {
+    addEpisodes(6);
+    world.flush();
+    world.storage.setItem(DataLoader.TYPES.META, text);
+    world.reopen();
+    const meta = startMeta({ episode: 0, level: 12 } as never);
+    expect([meta.currentLocationId, meta.getMainObject()?.getProgress()]).toEqual(expected);
+    world.clock.advance(1);
+    expect(world.reports.some((r) => r.includes("damaged meta record"))).toBe(true);
+    expect(stored()).toEqual({ current: expected[0], stars: expected[1] });
+  });
+
+  it("a rebuild books a hard level's three stars and moves on past a location its stars complete", () => {
+    addEpisodes(6);
+    (bundles.episode_0!.meta.episode as { levels: object[] }).levels[2] = { tag: Level.TAGS.HARD };
+    world.flush();
+    world.storage.setItem(DataLoader.TYPES.META, "{");
+    world.reopen();
+    // Wins 1, 1, 3 complete location 0; ten more complete location 1 and two stand on location 2.
+    const meta = startMeta({ episode: 1, level: 0 } as never);
+    expect([meta.currentLocationId, meta.getMainObject()?.getProgress()]).toEqual([2, 2]);
+  });
+
+  it.each([
+    [{ current: 0, stars: 0 }, 0],
+    [{ current: 0, stars: 4 }, 4],
+    [{ current: 1, stars: 7 }, 12],
+    [{ current: 3, stars: 0 }, 30],
+    [{ current: 9, stars: 0 }, undefined],
+  ])("the meta record %o is reached after %s in-order wins", (record, wins) => {
+    addEpisodes(6);
+    store.meta(record);
+    world.reopen();
+    expect(startMeta().winsForProgress(90)).toBe(wins);
+  });
+
   it("after the move the record has no stars and the new location loads with 0", () => {
     addEpisodes(4);
     const meta = startMeta();

@@ -24,7 +24,7 @@ import {
 } from "../scenes/MetaEntry";
 import { MethaHelper } from "./MethaHelper";
 import { Simple, type SimpleInfo } from "./Simple";
-import { type MetaRecord, SimpleAdapter } from "./SimpleAdapter";
+import { type MetaRecord, SimpleAdapter, winsForProgress } from "./SimpleAdapter";
 
 declare module "../core/tavlor" {
   interface Tavlor {
@@ -78,6 +78,7 @@ export class Meta extends EventEmitter {
   // ---- saved progress ---------------------------------------------------------------------
 
   load(): void {
+    // A record taken from the older key, or rebuilt from damage, is written at once under "_meta".
     const migrated = this.adapter.load();
     // A location built before the record was read (the A/B groups may answer at construction) is stale.
     this.location = undefined;
@@ -101,6 +102,11 @@ export class Meta extends EventEmitter {
 
   getInfo(): MetaRecord {
     return this.adapter.getInfo();
+  }
+
+  /** The in-order wins that bring a player to this progress, among the game's `levels`; none if no play does. */
+  winsForProgress(levels: number): number | undefined {
+    return winsForProgress(this.getInfo(), this.listAvailableLocations().length, levels);
   }
 
   loadLocation(locationId: number): SimpleInfo {

@@ -137,6 +137,10 @@ export class Simple extends BaseLocation {
   }
 
   override amountLevelStars(level?: unknown): number {
+    return Simple.AmountLevelStars(level);
+  }
+
+  static AmountLevelStars(level?: unknown): number {
     const tagged = level as Pick<Level, "isHard" | "isTricky"> | undefined;
     if (tagged?.isHard?.()) return 3;
     if (tagged?.isTricky?.()) return 2;

@@ -6,6 +6,7 @@ import { Random } from "../core/Random";
 import { tavlor } from "../core/tavlor";
 import { stubSingletons } from "../core/testing/singletons";
 import { createWorld, DAY, HOUR, resetWorld, START, type World } from "../level/testing/profileWorld";
+import { Exp } from "./startupStandIns";
 import { User } from "./User";
 
 let world: World;
@@ -113,6 +114,34 @@ describe("stored form", () => {
     expect(user.lastVisited).toBe(START - HOUR);
     expect(user.visited).toBe(START);
     expect(user.isFirstSession()).toBe(false);
+  });
+
+  it.each([
+    ["gold below 0", '"gold":-50', "gold"],
+    ["gold past any play", '"gold":1e308', "gold"],
+    ["gold that parses to Infinity", '"gold":1e400', "gold"],
+    ["gold as text", '"gold":"70"', "gold"],
+    ["negative experience", '"exp":-5', "exp"],
+    ["experience past any play", '"exp":1e300', "exp"],
+    ["a fractional soft currency", '"soft":2.5', "soft"],
+  ])("reads %s as 0, reports it, writes a number back and keeps the rest", (_, member, field) => {
+    const text = `{"registered":${START},"visited":${START},"gold":40,"soft":3,"exp":12,"progressCompare":9,${member}}`;
+    world.storage.setItem(DataLoader.TYPES.ID, text);
+    world.reopen();
+    const exp = new Exp("main");
+    stubSingletons({ exp });
+    const user = new User(false);
+    world.clock.advance(1);
+    world.flush();
+    const read = {
+      gold: user.gold,
+      soft: user.soft,
+      exp: exp.getExp(),
+      progressCompare: user.progressCompare,
+    };
+    expect(read).toEqual({ gold: 40, soft: 3, exp: 12, progressCompare: 9, [field]: 0 });
+    expect(world.reports.filter((r) => r.includes(`damaged stored ${field}`))).toHaveLength(1);
+    expect(JSON.parse(world.storage.getItem(DataLoader.TYPES.ID)!)).toMatchObject(read);
   });
 
   it("mends old Yandex ids and hands the id to the connector", () => {

@@ -8,6 +8,7 @@ import { DataLoader } from "../core/DataLoader";
 import { EventEmitter } from "../core/EventEmitter";
 import { Random } from "../core/Random";
 import { RestClient } from "../core/RestClient";
+import { storedWhole } from "../core/storedNumber";
 import { tavlor } from "../core/tavlor";
 import { tavlorEvents } from "../core/tavlorEvents";
 import { parseInterval } from "../core/time";
@@ -120,17 +121,18 @@ export class User extends EventEmitter {
       id = fixed;
     }
     if (id) services.platform()?.setUserID?.(id);
-    this.gold = Number(data.gold) || 0;
+    // A damaged count reads as an absent one, so the next save writes a number, never the damage.
+    this.gold = storedWhole("gold", data.gold, 0);
     this.registered = typeof data.registered === "number" ? data.registered : this.registered;
     this.loggedIn = data.loggedIn;
     this.channel = data.channel;
     this.lastVisited = data.visited;
     this.visited = services.now();
-    services.exp()?.load(Math.floor(Number(data.exp) || 0));
+    services.exp()?.load(storedWhole("exp", data.exp, 0));
     this.league = this.calcLeague();
     this.idfa = data.idfa;
-    this.progressCompare = Number(data.progressCompare) || 0;
-    this.soft = Number(data.soft) || 0;
+    this.progressCompare = storedWhole("progressCompare", data.progressCompare, 0);
+    this.soft = storedWhole("soft", data.soft, 0);
   }
 
   getSaveInfo(): UserSaveInfo {

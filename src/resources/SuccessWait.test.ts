@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { setClock } from "../core/clock";
+import { tavlor } from "../core/tavlor";
 import { ManualClock } from "../core/testing/ManualClock";
 import { unminifyBundles } from "./manifest";
 import { bundles } from "./resourceState";
@@ -74,6 +75,52 @@ describe("success wait", () => {
       false,
     ]);
     expect(console.log).toHaveBeenCalledWith("receive 404");
+  });
+
+  test.each([
+    ["a bare 404", 404, false],
+    ["an error record's status", { status: 404 }, false],
+    ["a status inside its message", { errorMessage: { status: 404 } }, false],
+    ["a 500", { status: 500 }, true],
+  ])("through the bundle loader, %s ends the wait unless it is another failure", (_what, error, retried) => {
+    SuccessWait.loader = SuccessWait.defaultLoader;
+    const failures: unknown[] = [];
+    const loadBundles = vi.fn((_names: string[], calls: { onFailure: (e: unknown) => void }) =>
+      calls.onFailure(error),
+    );
+    const saved = (tavlor as { bundleLoader?: unknown }).bundleLoader;
+    (tavlor as { bundleLoader?: unknown }).bundleLoader = { loadBundles };
+    try {
+      const wait = new SuccessWait(["level_art"]);
+      wait.whenLoaded(
+        () => failures.push("loaded"),
+        (e) => failures.push(e),
+      );
+      clock.advance(30_000);
+      expect([wait.isActive(), loadBundles.mock.calls.length, failures]).toEqual(
+        retried ? [true, 2, []] : [false, 1, [error]],
+      );
+    } finally {
+      (tavlor as { bundleLoader?: unknown }).bundleLoader = saved;
+    }
+  });
+
+  test("a wait the player is blocked on asks the loader to block, and its failure ends it without a retry", () => {
+    const flags: (boolean | undefined)[] = [];
+    SuccessWait.loader = (names, done, blocked) => {
+      asked.push(names);
+      flags.push(blocked);
+      answer = done;
+    };
+    const failures: unknown[] = [];
+    const wait = new SuccessWait(["level_art"], true);
+    wait.whenLoaded(
+      () => failures.push("loaded"),
+      (e) => failures.push(e),
+    );
+    answer!(false, false, { status: 500 });
+    clock.advance(60_000);
+    expect([flags, asked.length, wait.isActive(), failures]).toEqual([[true], 1, false, [{ status: 500 }]]);
   });
 
   test("a load that ends after the destructor is released at once and calls nobody", () => {

@@ -16,6 +16,7 @@ import { bundles as manifest } from "./resourceState";
 export type BundleLoadFn = (
   names: string[],
   done: (ok: boolean, notFound?: boolean, error?: unknown) => void,
+  blocked?: boolean,
 ) => void;
 export type BundleReleaseFn = (names: string[]) => void;
 
@@ -27,11 +28,12 @@ interface Waiter {
 export class SuccessWait {
   static RETRY_TIMEOUT = "30 seconds";
   static RETRY_MS = parseInterval(SuccessWait.RETRY_TIMEOUT);
-  static loader: BundleLoadFn = (names, done) => SuccessWait.defaultLoader(names, done);
-  static defaultLoader: BundleLoadFn = (names, done) => {
+  static loader: BundleLoadFn = (names, done, blocked) => SuccessWait.defaultLoader(names, done, blocked);
+  static defaultLoader: BundleLoadFn = (names, done, blocked) => {
     const loader = bundleLoader();
     if (!loader) return done(true);
     loader.loadBundles(names, {
+      blocked,
       onSuccess: () => done(true),
       onFailure: (error) => done(false, isNotFound(error), error),
     });
@@ -48,7 +50,14 @@ export class SuccessWait {
   listeners: Waiter[] = [];
   retryTimeout: TimerId | undefined;
 
-  constructor(names: string[]) {
+  /**
+   * `blocked`: a player waits on the load, under the loader's wait window; a failure after the
+   * loader's attempts has opened the restart window, so it ends the wait instead of retrying behind it.
+   */
+  constructor(
+    names: string[],
+    readonly blocked = false,
+  ) {
     this.bundles = names.filter((name) => !!name && manifest[name] !== undefined);
     this.load();
   }
@@ -58,18 +67,23 @@ export class SuccessWait {
       this.succeed();
       return;
     }
-    SuccessWait.loader(this.bundles, (ok, notFound, error) => {
-      if (!this.active) {
-        // a late answer after the wait ended leaks nothing
-        if (ok) {
-          SuccessWait.release(this.bundles.splice(0));
+    SuccessWait.loader(
+      this.bundles,
+      (ok, notFound, error) => {
+        if (!this.active) {
+          // a late answer after the wait ended leaks nothing
+          if (ok) {
+            SuccessWait.release(this.bundles.splice(0));
+          }
+          return;
         }
-        return;
-      }
-      if (ok) this.succeed();
-      else if (notFound) this.fail(error ?? { status: 404 });
-      else this.scheduleRetry();
-    });
+        if (ok) this.succeed();
+        else if (notFound) this.fail(error ?? { status: 404 });
+        else if (this.blocked) this.fail(error);
+        else this.scheduleRetry();
+      },
+      this.blocked,
+    );
   }
 
   private succeed(): void {
@@ -134,7 +148,9 @@ function bundleLoader(): BundleLoader | undefined {
   return (tavlor as { bundleLoader?: BundleLoader }).bundleLoader;
 }
 
+/** A bare 404, or one carried in an error record's status. */
 function isNotFound(error: unknown): boolean {
+  if (error === 404) return true;
   const e = error as { status?: number; errorMessage?: { status?: number } } | undefined;
   return e?.status === 404 || e?.errorMessage?.status === 404;
 }

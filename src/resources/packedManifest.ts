@@ -1,6 +1,7 @@
 import packed from "#packed-manifest";
-import { type MinifiedRecord, unminifyBundles } from "./manifest";
-import { type Resolution, resolutions } from "./resourceState";
+import type { MinifiedRecord } from "./manifest";
+import { expandManifest } from "./manifestState";
+import type { Resolution } from "./resourceState";
 
 /**
  * The manifest as the pipeline (`npm run assets`) writes it, part of the game script: start-up
@@ -11,6 +12,5 @@ export const packedResolutions: Record<string, Resolution> = packed.resolutions;
 
 /** Fills `bundles` and `resolutions` from the packed manifest, with the configured static bases. */
 export function expandPackedManifest(): void {
-  Object.assign(resolutions, packedResolutions);
-  unminifyBundles(packedBundles);
+  expandManifest({ bundles: packedBundles, resolutions: packedResolutions });
 }

@@ -56,7 +56,8 @@ export interface MusicStyles {
 
 /** A level a scene was made for, as far as the scene loads and unloads it. */
 export interface SceneLevel {
-  load(done: () => void, failed?: (error?: unknown) => void): void;
+  /** `refused`: the level's file came but holds no sound level (no network fault). */
+  load(done: () => void, failed?: (error: unknown, refused: boolean) => void): void;
   unload(): void;
 }
 
@@ -92,6 +93,8 @@ type Loose = {
   };
 };
 const ns = () => tavlor as unknown as Loose;
+/** The restart window's text when a level file came but holds no sound level. */
+const LEVEL_NOT_LOADED = "RestartWindow.LevelNotLoaded";
 
 const frameOf = (bundle: string | undefined, key: string) =>
   bundle ? (bundles[bundle]?.frames[key] as VirtualFrame | undefined) : undefined;
@@ -170,22 +173,26 @@ export class FixedWidthScene extends Scene {
   /** Joins the level's load, the language bundles and the bundles the previous scene did not hold. */
   load(onDone: () => void): void {
     let failed = false;
-    const fail = () => {
+    const fail = (contentMessage?: string) => {
       if (failed) return;
       failed = true;
       const focus = tavlor.focusManager;
-      const request = { focus: "loadSceneBundlesFailure", action: () => sceneServices.openRestartWindow() };
+      const request = {
+        focus: "loadSceneBundlesFailure",
+        action: () => sceneServices.openRestartWindow(contentMessage),
+      };
       if (focus.isFocused()) focus.distract(request);
       else focus.display(request);
     };
     const join = wait(3, () => {
       if (!failed) onDone();
     }) as () => void;
-    if (this.level) this.level.load(join, fail);
+    // A level file that came but was refused is no network fault: the player is told so.
+    if (this.level) this.level.load(join, (_, refused) => fail(refused ? LEVEL_NOT_LOADED : undefined));
     else join();
     Messages.loadBundles(this.languageBundles(), join);
     const fresh = this.bundles.filter((name) => !this.prevSceneBundles.includes(name));
-    tavlor.bundleLoader.loadBundles(fresh, { onSuccess: join, onFailure: fail });
+    tavlor.bundleLoader.loadBundles(fresh, { onSuccess: join, onFailure: () => fail() });
     ns().lazyAssets?.setPreferredBundles?.(this.lazyBundles());
   }
 

@@ -163,14 +163,20 @@ describe("scene switching", () => {
     ]);
   });
 
-  test("a level whose episode bundle is not found ends the switch in the restart window", async () => {
+  test.each([
+    ["whose episode bundle is not found", 7, undefined],
+    ["whose file the record check refuses", 0, "RestartWindow.LevelNotLoaded"],
+  ])("a level %s ends the switch in the restart window, which names the fault", async (_, episode, text) => {
     await switchTo(new MapScene());
     const restart = vi.fn();
     sceneServices.openRestartWindow = restart;
-    const done = await switchTo(new LevelScene({ level: new Level(7, 0) }), 3);
-    expect([done, restart.mock.calls.length, tavlor.focusManager.getFocus()]).toEqual([
+    vi.spyOn(Level, "checkRecord").mockImplementation(() => {
+      throw new Error('level 0 of episode_0: "moves" must be a whole number from 1 to 999, not 0');
+    });
+    const done = await switchTo(new LevelScene({ level: new Level(episode, 0) }), 3);
+    expect([done, restart.mock.calls, tavlor.focusManager.getFocus()]).toEqual([
       false,
-      1,
+      [[text]],
       "loadSceneBundlesFailure",
     ]);
   });

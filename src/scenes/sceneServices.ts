@@ -26,8 +26,8 @@ export interface SceneServices {
   resetFlyingAd(): void;
   /** The channel's login screen on its first switch (one channel); calls back when done. */
   showLoginScreen(done: () => void): void;
-  /** Opens the window that offers to reload the game after a load failed. */
-  openRestartWindow(): void;
+  /** Opens the window that offers to reload the game after a load failed; the key names what failed. */
+  openRestartWindow(contentMessage?: string): void;
   /** Opens the main page's main scene with a scene switch and calls back when it shows. */
   gotoMainScene(done: () => void): void;
   /** Stops the running level's game, if any, and forgets it. */

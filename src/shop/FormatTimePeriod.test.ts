@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Messages } from "../core/Messages";
+import { parseInterval } from "../core/time";
 import { FormatTimePeriod } from "./FormatTimePeriod";
 
 beforeEach(() => {
@@ -24,6 +25,19 @@ describe("FormatTimePeriod", () => {
     [90_500, "2m"],
   ])("%j reads %j", (period, title) => {
     expect(FormatTimePeriod(period).title).toBe(title);
+  });
+
+  it.each([
+    ["3 day", "TimePeriod.3 day"],
+    ["1 day", "TimePeriod.1 day"],
+    ["3 hours", "TimePeriod.ThreeHours"],
+    ["30 minutes", "TimePeriod.30 minutes"],
+    ["12 hours", "TimePeriod.12 hours"],
+    // Outside the key tables the time text stays.
+    ["4 day", "4d"],
+    ["90 minutes", "1h 30m"],
+  ])("with the title-key flag %j is titled %j", (period, title) => {
+    expect(FormatTimePeriod(period, true)).toEqual({ title, time: parseInterval(period) });
   });
 
   it("keeps the milliseconds and passes a record through", () => {

@@ -1,6 +1,7 @@
-import type { Browser } from "playwright-core";
+import type { Browser, Route } from "playwright-core";
 import { afterAll, beforeAll, expect, inject, test } from "vitest";
 import { launchBrowser, waitForScene, watchErrors } from "./browser";
+import { pageShot } from "./pageSteps";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -73,3 +74,38 @@ test("a returning player past the first level is handed over to the map's main s
   expect(errors).toEqual([]);
   await page.close();
 });
+
+test.each([
+  ["answers 404", async (route: Route) => route.fulfill({ status: 404, body: "not found" })],
+  [
+    "comes cut short",
+    async (route: Route) => {
+      const response = await route.fetch();
+      // cut within the code, not within the inline source map that follows it
+      const code = (await response.text()).split("//# sourceMappingURL")[0]!;
+      // without the server's validators, so the reload fetches the whole script again
+      const body = code.slice(0, Math.floor(code.length / 2));
+      await route.fulfill({ status: 200, contentType: "text/javascript", body });
+    },
+  ],
+])(
+  "when the game script %s the page says so after its own limit, and its reload starts the game",
+  async (_, answer) => {
+    const page = await browser.newPage({ viewport: { width: 375, height: 667 } });
+    await page.clock.install();
+    await page.route("**/src/main.ts", answer);
+    await page.goto(inject("baseUrl"), { waitUntil: "load" });
+    const message = page.getByText("The game could not be started. Please reload the page.");
+    await page.clock.runFor(15_000);
+    expect(await message.count()).toBe(0);
+    await page.clock.runFor(6_000);
+    await message.waitFor();
+    await pageShot(page, "startup-script-failed");
+    await page.unroute("**/src/main.ts");
+    await page.getByRole("button", { name: "Reload" }).click();
+    await page.waitForFunction(() => !!(globalThis as { tavlor?: unknown }).tavlor, null, {
+      timeout: 30_000,
+    });
+    await page.close();
+  },
+);

@@ -135,6 +135,49 @@ describe("the loader", () => {
     gates.png.resolve();
     await waitForScene(page, "ComicsScene");
   });
+
+  test("a main bundle that keeps failing: the last retry text stands above the bar", async () => {
+    await open();
+    // the bar's own pictures come from the page; every file of the main bundle fails
+    await page.route("**/res/packed/main/**", (route) => route.fulfill({ status: 500, body: "" }));
+    await page.goto(inject("baseUrl"), { waitUntil: "load" });
+    type Boxed = { getSceneBoundingBox(): { x: number; y: number; width: number; height: number } };
+    const layout = () =>
+      page.evaluate(() => {
+        const scene = (
+          globalThis as {
+            tavlor?: {
+              scenes?: {
+                getRunningScene(): { message?: Boxed & { getString(): string }; progressBar?: Boxed } | null;
+              };
+            };
+          }
+        ).tavlor?.scenes?.getRunningScene();
+        const text = scene?.message;
+        return text && scene.progressBar
+          ? {
+              text: text.getString(),
+              box: text.getSceneBoundingBox(),
+              bar: scene.progressBar.getSceneBoundingBox(),
+            }
+          : undefined;
+      });
+    const retry = async (n: number) => {
+      const until = Date.now() + 45_000;
+      for (;;) {
+        const now = await layout();
+        if (now?.text === `Error loading! Retry number: ${n}`) return now;
+        if (Date.now() > until) throw new Error(`no retry ${n}: ${JSON.stringify(now)}`);
+        await page.waitForTimeout(20);
+      }
+    };
+    // the attempts follow one another fast: the last text, which stays, is the one measured
+    const { box, bar } = await retry(10);
+    await shot("windows-loader-retry");
+    expect(box.y).toBeGreaterThanOrEqual(bar.y + bar.height);
+    // the failed files are the page's own reports here
+    errors.length = 0;
+  }, 90_000);
 });
 
 describe("a level's windows", () => {

@@ -1,6 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { ENGLISH_BASE } from "../../src/core/languageSource";
+import { Level } from "../../src/level/Level";
 import { Loader } from "../../src/match3/Loader";
+import { BattleLayer } from "../../src/meta/BattleLayer";
 import { shippedLevels } from "./episodes";
 import { loadLevel, playTutorial } from "./play";
 
@@ -26,6 +28,24 @@ describe("the shipped level set", () => {
     for (const level of levels) {
       expect(level.meta.enemies).toEqual(level.content.goals.map((g) => g.type));
       expect(level.content.goals.length).toBeGreaterThanOrEqual(1);
+    }
+  });
+
+  it("gives each level's enemies distinct kinds, except types the table fixes to one kind", () => {
+    const fixed = Level.hooks.goalEnemyTypes();
+    for (const shipped of levels) {
+      const level = Object.assign(new Level(), {
+        episodeNo: shipped.episode,
+        levelNo: shipped.index,
+        meta: shipped.meta,
+      });
+      const kinds = Object.entries(BattleLayer.SelectEnemies(level))
+        .filter(([type]) => typeof fixed[type] !== "number")
+        .map(([, kind]) => kind);
+      const fixedKinds = shipped.meta.enemies.map((t) => fixed[t]).filter((k) => typeof k === "number");
+      expect(new Set([...kinds, ...fixedKinds]).size, `level ${shipped.number + 1}`).toBe(
+        kinds.length + new Set(fixedKinds).size,
+      );
     }
   });
 

@@ -123,7 +123,7 @@ export function addEpisodes(
       moves: 20,
       colors: ["a", "b", "c"],
       field: ["...", "...", "..."],
-      goals: [],
+      goals: [{ type: "a", target: 10 }],
       name: `${e}/${l}`,
     }));
     bundles[`episode_${e}`] = new Bundle(`episode_${e}`, {

@@ -1,8 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, onTestFinished } from "vitest";
 import { tavlor } from "../../core/tavlor";
 import { eventDispatcher } from "../../engine/events/EventDispatcher";
 import type { Rect } from "../../engine/geometry";
 import type { Node } from "../../engine/Node";
+import { view as engineView } from "../../engine/View";
+// the scenes' furniture passes a resize on to what lives outside the scene's children
+import "../../furniture/sceneFurniture";
+import { screen } from "../../ui/screen";
 import type { LevelTutorial, TutorialStep } from "../LevelTutorial";
 import { LINE_STEP } from "../testing/lineStep";
 import { alignInTheGrid } from "../views/boardGeometry";
@@ -45,6 +49,29 @@ describe("the level tutorial's overlay", () => {
     const lit = (STEP.light ?? []).map((s) => view.getCellBoundingBox(s)!);
     expect(view.shadow.holes.length).toBeGreaterThan(0);
     expect(view.shadow.holes.filter((h) => !lit.some((box) => inside(h, box)))).toEqual([]);
+  });
+
+  it("a resize lays the dimming and the lit squares out for the new screen", async () => {
+    const { view } = await openStep();
+    const litBoxes = () => (STEP.light ?? []).map((s) => view.getCellBoundingBox(s)!);
+    const before = litBoxes();
+    // a phone turned on its side: the scene takes the screen's new size, then resizes
+    const frame = engineView.getFrameSize();
+    onTestFinished(() => {
+      engineView.setFrameSize(frame.width, frame.height);
+      engineView.setDesignResolutionSize(frame.width, frame.height);
+    });
+    engineView.setFrameSize(1334, 750);
+    engineView.setDesignResolutionSize(1334, 750);
+    world.scene().setContentSize(1334, 750);
+    world.scene().onResize();
+    expect(litBoxes()).not.toEqual(before);
+    expect(view.shadow.holes.filter((h) => !litBoxes().some((box) => inside(h, box)))).toEqual([]);
+    const bg = screen.getBgRect();
+    const area = (n: { getContentSize(): { width: number; height: number } }) =>
+      n.getContentSize().width * n.getContentSize().height;
+    const covered = view.shadow.children.reduce((sum, sheet) => sum + area(sheet), 0);
+    expect(covered).toBeGreaterThan(0.9 * bg.width * bg.height);
   });
 
   it("the taught swap by the board's pointer closes the overlay at once, and the intro goes on when the board settles", async () => {

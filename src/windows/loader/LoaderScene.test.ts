@@ -1,10 +1,11 @@
-import { afterEach, beforeEach, describe, expect, test } from "vitest";
+import { afterEach, beforeEach, describe, expect, onTestFinished, test } from "vitest";
 import { Connector, connector } from "../../connector/platform";
 import { tavlor } from "../../core/tavlor";
 import { stubSingletons } from "../../core/testing/singletons";
 import { director } from "../../engine/Director";
 import { SpriteFrame, Texture } from "../../engine/Texture";
 import { bundles } from "../../resources/resourceState";
+import { styles } from "../../resources/styles";
 import { leaveSceneWorld, type SceneWorld, sceneWorld } from "../../scenes/testing/sceneWorld";
 import { textsOf } from "../testing/windowWorld";
 import { LoaderScene } from "./LoaderScene";
@@ -72,6 +73,21 @@ function start(failing: number): Run {
 const attempts = () => world.fetched.filter((url) => url === file).length;
 
 describe("the download", () => {
+  test("the retry text stands clear above the bar, however long it gets", async () => {
+    // the page's loading word: wide enough that the retry text takes three lines
+    const font = styles.FONTS.LOADING_TEXT;
+    onTestFinished(() => {
+      styles.FONTS.LOADING_TEXT = font;
+    });
+    styles.FONTS.LOADING_TEXT = { ...(font as object), size: 45 };
+    const run = start(99);
+    await world.run(10);
+    const text = run.scene.message!.getSceneBoundingBox()!;
+    const bar = run.scene.progressBar!.getSceneBoundingBox()!;
+    expect(run.texts.at(-1)).toBe("Error loading! Retry number: 10");
+    expect(text.y).toBeGreaterThanOrEqual(bar.y + bar.height);
+  });
+
   test("four failed attempts then a success: the retry count is shown, then 100 % and the callback once", async () => {
     const run = start(4);
     await world.run(5, () => run.done > 0);

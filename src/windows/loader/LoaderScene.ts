@@ -30,6 +30,9 @@ styles.LoaderScene ??= {
   message: { y: 180, minWidth: 300 },
 };
 
+/** Space between the loading text and the bar under it. */
+const MESSAGE_GAP = 10;
+
 /** Channels that draw their own loading progress. */
 const OWN_PROGRESS = ["instant", "ton", "wortal", "samsung"];
 
@@ -137,7 +140,11 @@ export class LoaderScene extends Scene {
         if (this.barFilling || this.barPending) this.whenFull = waitNoMore(LoaderScene.BAR_FILL_LIMIT, join);
         else join();
       },
-      onFailure: (_error, failures) => this.message?.setString(`Error loading! Retry number: ${failures}`),
+      onFailure: (_error, failures) => {
+        this.message?.setString(`Error loading! Retry number: ${failures}`);
+        // a longer text wraps to more lines: it is placed again so it stays above the bar
+        this.setupChildren();
+      },
       onProgress: (percent) => {
         const platform = connector.current.platform as { reportLoadingProgress?(p: number): void };
         if (ownProgress) platform.reportLoadingProgress?.(percent);
@@ -261,7 +268,13 @@ export class LoaderScene extends Scene {
       bar.setLength(Math.min(wanted, width / 2) / scale);
       bar.setPosition(width / 2, s.progressBar.y);
     }
-    this.message?.setPosition(width / 2, s.message.y);
+    const message = this.message;
+    if (message) {
+      // the text grows from its centre: its lower edge is kept above the bar's top
+      const barTop = bar ? bar.getBoundingBox().y + bar.getBoundingBox().height : s.progressBar.y;
+      const clear = barTop + MESSAGE_GAP + message.height / 2;
+      message.setPosition(width / 2, Math.max(s.message.y, Math.ceil(clear)));
+    }
   }
 
   /** Its parts all follow `updateSize`. */

@@ -183,7 +183,8 @@ function plainButton(text: string): Node {
   return button;
 }
 
-sceneServices.openRestartWindow = () => void RestartWindow.open();
+sceneServices.openRestartWindow = (contentMessage) =>
+  void RestartWindow.open(contentMessage ? { contentMessage } : {});
 
 /** The window under its own focus, in place of whatever is held: the game goes no further. */
 export function openRestartWindowUnder(focus: string, options: RestartOptions = {}): void {

@@ -1,0 +1,47 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { fetchManifest } from "./manifestFetch";
+
+const GOOD = JSON.stringify({ bundles: { main: {} }, resolutions: { h1000: {} } });
+const JSON_TYPE = "application/json";
+
+/** A fetch that answers each call with the next of the given answers (the last one repeats). */
+function answering(...answers: [status: number, type: string, body: string][]) {
+  const calls: string[] = [];
+  const fetcher = vi.fn(async (url: string | URL | Request) => {
+    calls.push(String(url));
+    const [status, type, body] = answers[Math.min(calls.length, answers.length) - 1]!;
+    return new Response(status === 204 ? null : body, { status, headers: { "content-type": type } });
+  });
+  return { fetcher: fetcher as unknown as typeof fetch, calls };
+}
+
+beforeEach(() => {
+  vi.spyOn(console, "log").mockImplementation(() => {});
+});
+afterEach(() => vi.restoreAllMocks());
+
+describe("the manifest fetch", () => {
+  it.each([
+    ["a 404, at once", [404, "text/plain", ""], 1, "HTTP 404"],
+    ["a 500, three times", [500, "text/plain", "down"], 3, "HTTP 500"],
+    ["a truncated body", [200, JSON_TYPE, GOOD.slice(0, 20)], 3, "unreadable"],
+    ["a page in place of the manifest", [200, "text/html", "<!doctype html>"], 3, 'not JSON but "text/html"'],
+    ["JSON without the tables", [200, JSON_TYPE, '{"bundles":[]}'], 3, "no bundles and resolutions"],
+  ] as const)("fails on %s", async (_what, answer, attempts, error) => {
+    const { fetcher, calls } = answering([...answer]);
+    const result = await fetchManifest("/m.json", fetcher);
+    expect(calls).toHaveLength(attempts);
+    expect(result).toMatchObject({ error: expect.stringContaining(error) });
+  });
+
+  it("takes a good answer after failed attempts", async () => {
+    const { fetcher, calls } = answering(
+      [500, "text/plain", ""],
+      [200, "text/html", "x"],
+      [200, JSON_TYPE, GOOD],
+    );
+    const result = await fetchManifest("/m.json", fetcher);
+    expect(calls).toHaveLength(3);
+    expect(result).toEqual({ manifest: JSON.parse(GOOD) });
+  });
+});

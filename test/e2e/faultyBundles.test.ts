@@ -1,0 +1,108 @@
+import type { Browser, Page, Route } from "playwright-core";
+import { afterAll, beforeAll, expect, inject, test } from "vitest";
+import { tap, waitForState, waitOnScreen } from "../../tools/lib/gameDriver";
+import { launchBrowser } from "./browser";
+import { pageShot } from "./pageSteps";
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+const KEY = "ondrel_nosocial";
+const PLAYER = {
+  [KEY]: { id: "p1", gold: 610, registered: 1, visited: 2, progressCompare: 0, episode: 0, level: 11 },
+  [`${KEY}_meta`]: { current: 2, stars: 2 },
+};
+
+/** The faults a server may answer with in place of a good file. */
+const FAULTS: Record<string, (route: Route) => Promise<void>> = {
+  "a 500": (route) => route.fulfill({ status: 500, body: "server error" }),
+  "a truncated body": async (route) => {
+    const answer = await route.fetch();
+    const body = await answer.text();
+    await route.fulfill({ response: answer, body: body.slice(0, Math.floor(body.length / 2)) });
+  },
+  "a wrong content type": (route) =>
+    route.fulfill({ status: 200, contentType: "text/html", body: "<!doctype html><p>Not here</p>" }),
+};
+
+async function seeded(): Promise<Page> {
+  const context = await browser.newContext({ viewport: { width: 360, height: 640 }, deviceScaleFactor: 1 });
+  const page = await context.newPage();
+  await page.addInitScript((records) => {
+    localStorage.clear();
+    for (const [key, value] of Object.entries(records)) localStorage.setItem(key, JSON.stringify(value));
+  }, PLAYER);
+  return page;
+}
+
+const restartShown = (page: Page) =>
+  waitForState(page, (s) => s.window === "RestartWindow" && s.windowShown, {
+    timeoutMs: 60_000,
+    what: "the restart window",
+  });
+
+test.each(["a 404", ...Object.keys(FAULTS)])(
+  "the bundle manifest answering %s at boot goes through the loader's attempts to the restart window",
+  async (fault) => {
+    const page = await seeded();
+    let requests = 0;
+    await page.route("**/res/packed/bundles.json*", (route) => {
+      requests++;
+      return fault === "a 404" ? route.fulfill({ status: 404, body: "" }) : FAULTS[fault]!(route);
+    });
+    const opened = Date.now();
+    await page.goto(inject("baseUrl"), { waitUntil: "load" });
+    await restartShown(page);
+    const seconds = (Date.now() - opened) / 1000;
+    console.log(`manifest, ${fault}: restart window after ${seconds.toFixed(1)} s, ${requests} requests`);
+    expect(requests).toBe(fault === "a 404" ? 1 : 3);
+    expect(seconds).toBeLessThan(20);
+    await pageShot(page, `restart-manifest-${fault.replaceAll(" ", "-")}`);
+    await page.context().close();
+  },
+  120_000,
+);
+
+test.each(Object.keys(FAULTS))(
+  "an episode bundle answering %s when a level opens ends in the restart window within the loader's attempts",
+  async (fault) => {
+    const page = await seeded();
+    await page.goto(inject("baseUrl"), { waitUntil: "load" });
+    await waitForState(page, (s) => s.scene === "SimpleMainScene" && s.focus === false, {
+      timeoutMs: 45_000,
+      what: "the map",
+    });
+    await waitOnScreen(page, { cls: "PlayButtonView" }, 40_000);
+    await page.waitForTimeout(1500);
+    await tap(page, await waitOnScreen(page, { cls: "PlayButtonView" }));
+    await waitForState(page, (s) => s.window === "levelstartwindow" && s.windowShown, {
+      what: "the start window",
+    });
+    await page.waitForTimeout(500);
+    // the level's own bundle is fetched when Play is pressed
+    let requests = 0;
+    await page.route("**/res/packed/episode_0/**", (route) => {
+      requests++;
+      return FAULTS[fault]!(route);
+    });
+    const pressed = Date.now();
+    await tap(page, await waitOnScreen(page, { text: "PLAY" }));
+    await restartShown(page);
+    const seconds = (Date.now() - pressed) / 1000;
+    console.log(
+      `episode bundle, ${fault}: restart window after ${seconds.toFixed(1)} s, ${requests} requests`,
+    );
+    // three attempts at once, no wait between them; what is left is the page's own pace
+    expect(requests).toBeGreaterThanOrEqual(1);
+    expect(requests).toBeLessThanOrEqual(3);
+    expect(seconds).toBeLessThan(15);
+    await pageShot(page, `restart-episode-${fault.replaceAll(" ", "-")}`);
+    await page.context().close();
+  },
+  120_000,
+);
