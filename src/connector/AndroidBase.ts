@@ -12,6 +12,11 @@ import { WebViewLocalStorage } from "./WebViewLocalStorage";
 
 export interface AndroidNativeBridge {
   callNative(method: string, json: string): void;
+  /**
+   * Offered only by a host whose storage other pages share (our stand-in in a plain browser's tabs):
+   * the stored value now, so a page sees another tab's writes.
+   */
+  readItem?(key: string): string | null;
 }
 
 /** Where the bridge is looked for: the page by default. */
@@ -87,8 +92,11 @@ export class AndroidBase extends Platform {
   }
 
   private moveStorage(next: () => void): void {
-    const storage = new WebViewLocalStorage((method, options, callback) =>
-      this.callNative(method, options, callback),
+    const bridge = bridgeHost.find();
+    const readItem = bridge?.readItem ? (key: string) => bridge.readItem!(key) : undefined;
+    const storage = new WebViewLocalStorage(
+      (method, options, callback) => this.callNative(method, options, callback),
+      readItem,
     );
     storage.onError = (text) => this.bus.trigger("stream:error", text);
     active.connector.dataLoader.localStorage = storage;

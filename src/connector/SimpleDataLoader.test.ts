@@ -125,6 +125,31 @@ describe("the host's native storage", () => {
     ]);
   });
 
+  test("a host shared by other pages is read live; a one-page host and a read-only session keep to the copy", () => {
+    const page = new Map([["ondrel_nosocial_client_session", "1"]]);
+    const live = (key: string) => page.get(key) ?? null;
+    const shared = new WebViewLocalStorage(
+      (_m, _o, callback) => callback?.(0, { data: Object.fromEntries(page) }),
+      live,
+    );
+    shared.initialize(() => {});
+    const onePage = native(Object.fromEntries(page)).s;
+    page.set("ondrel_nosocial_client_session", "2");
+    expect([shared.sharedAcrossPages, shared.getItem("ondrel_nosocial_client_session")]).toEqual([true, "2"]);
+    expect([onePage.sharedAcrossPages, onePage.getItem("ondrel_nosocial_client_session")]).toEqual([
+      false,
+      "1",
+    ]);
+
+    const unread = new WebViewLocalStorage((_m, _o, callback) => callback?.(1), live);
+    unread.initialize(() => {});
+    expect([
+      unread.readOnly,
+      unread.sharedAcrossPages,
+      unread.getItem("ondrel_nosocial_client_session"),
+    ]).toEqual([true, false, null]);
+  });
+
   test("a malformed pair of the host is reported and skipped; a throwing host is reported and the copy goes on", () => {
     const errors: string[] = [];
     let fail = false;

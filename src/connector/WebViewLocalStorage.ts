@@ -1,5 +1,6 @@
 /**
- * The host's own storage as a store backend: a full copy of the host's pairs, filled once at start;
+ * The host's own storage as a store backend: a full copy of the host's pairs, filled once at start
+ * (read live instead where other pages share the host's store);
  * writes go to the host at once, without waiting, and change the copy right after.
  */
 import type { StorageBackend } from "./storage";
@@ -23,7 +24,16 @@ export class WebViewLocalStorage implements StorageBackend {
   readOnly = false;
   onError: (text: string) => void = () => {};
 
-  constructor(private readonly callNative: NativeCall) {}
+  /** A one-page web view never needs `readLive`; the copy is then the whole truth. */
+  constructor(
+    private readonly callNative: NativeCall,
+    private readonly readLive?: (key: string) => string | null,
+  ) {}
+
+  /** Other pages write the host's store too; a read-only session keeps to its own copy. */
+  get sharedAcrossPages(): boolean {
+    return this.readLive !== undefined && !this.readOnly;
+  }
 
   initialize(callback: () => void, triesLeft = INITIALIZE_TRIES): void {
     let answered = false;
@@ -52,6 +62,7 @@ export class WebViewLocalStorage implements StorageBackend {
   }
 
   getItem(key: string): string | null {
+    if (this.sharedAcrossPages) return this.readLive!(key);
     return key in this.data ? this.data[key]! : null;
   }
 

@@ -12,12 +12,18 @@ test("the native host stand-in answers later with encoded JSON, keeps pairs in t
   storage.setItem("ondrel_nosocial", "{}");
   const page = { connector: c, localStorage: storage, navigator: { language: "fr-CA" } };
   const host = AndroidNativeHost.install(page as never)!;
-  const bridge = (page as { AndroidNative?: { callNative(m: string, j: string): void } }).AndroidNative!;
+  const bridge = (
+    page as { AndroidNative?: { callNative(m: string, j: string): void; readItem(k: string): string | null } }
+  ).AndroidNative!;
   expect(AndroidNativeHost.install(page as never)).toBeUndefined();
   bridge.callNative(
     "LocalStoragePlugin.setItem",
     JSON.stringify({ key: "k", value: "v", _hasCallback: false }),
   );
+  // other tabs share the page's storage: a read sees their writes
+  storage.setItem("ondrel_nosocial_client_session", "7");
+  expect([bridge.readItem("ondrel_nosocial_client_session"), bridge.readItem("none")]).toEqual(["7", null]);
+  storage.removeItem("ondrel_nosocial_client_session");
   bridge.callNative("LocalStoragePlugin.initialize", JSON.stringify({ _hasCallback: true }));
   bridge.callNative("AppActivityPlugin.getAppSettings", JSON.stringify({ _hasCallback: true }));
   bridge.callNative("BillingPlugin.buy", JSON.stringify({ _hasCallback: true }));

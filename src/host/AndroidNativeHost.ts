@@ -12,7 +12,7 @@ export interface HostPlugin {
 }
 
 export interface HostPage {
-  AndroidNative?: { callNative(method: string, json: string): void };
+  AndroidNative?: { callNative(method: string, json: string): void; readItem?(key: string): string | null };
   connector?: { platform?: { getPlugin(): unknown } };
   localStorage?: Storage;
   navigator?: { language?: string; userAgent?: string };
@@ -43,7 +43,12 @@ export class AndroidNativeHost {
   static install(page: HostPage = globalThis as unknown as HostPage): AndroidNativeHost | undefined {
     if (page.AndroidNative) return undefined;
     const host = new AndroidNativeHost(page);
-    page.AndroidNative = { callNative: (method, json) => host.callNative(method, json) };
+    // The page's storage is shared by the browser's tabs: reads go to it, so the newest tab's
+    // session mark reaches an older tab (an app's web view holds one page and offers no such read).
+    page.AndroidNative = {
+      callNative: (method, json) => host.callNative(method, json),
+      readItem: (key) => page.localStorage?.getItem(key) ?? null,
+    };
     return host;
   }
 
