@@ -1,5 +1,6 @@
 import { cpSync, existsSync, readFileSync } from "node:fs";
 import { defineConfig, loadEnv, type Plugin } from "vite";
+import { builtInConfig } from "./src/connector/config";
 import { pickBuildSettings } from "./src/core/buildSettings";
 
 const CONNECTOR_SOURCE = "/src/connector/main.ts";
@@ -17,6 +18,39 @@ function connectorEntry(): Plugin {
     transformIndexHtml(html) {
       return html.replace(`src="${CONNECTOR_SOURCE}?`, `src="${CONNECTOR_BUNDLE}?`);
     },
+  };
+}
+
+/** A deployment's pay server, when the build names one, goes into the connector's script address. */
+function connectorPayServer(payApiUrl?: string): Plugin {
+  return {
+    name: "connector-pay-server",
+    transformIndexHtml(html) {
+      if (!payApiUrl) return html;
+      const param = `&amp;payApiURL=${encodeURIComponent(payApiUrl)}`;
+      return html.replace(/(src="[^"]*\/connector[^"]*\?projectId=[^"]*)"/, `$1${param}"`);
+    },
+  };
+}
+
+/**
+ * Without a pay server of its own the connector asks the page's host ("/pay/<project>/config.json");
+ * the dev and preview servers answer with the copy built into the connector, as a pay server would.
+ */
+function payServerCopy(): Plugin {
+  const answer = (
+    req: { url?: string },
+    res: { setHeader(n: string, v: string): void; end(t: string): void },
+    next: () => void,
+  ) => {
+    if (!/^\/pay\/[\w-]+\/config\.json(\?|$)/.test(req.url ?? "")) return next();
+    res.setHeader("Content-Type", "application/json");
+    res.end(JSON.stringify(builtInConfig()));
+  };
+  return {
+    name: "pay-server-copy",
+    configureServer: (server) => void server.middlewares.use(answer),
+    configurePreviewServer: (server) => void server.middlewares.use(answer),
   };
 }
 
@@ -47,23 +81,32 @@ function embeddedPagePictures(): Plugin {
   };
 }
 
-export default defineConfig(({ mode }) => ({
-  root: ".",
-  // Only the named settings reach the page: the rest of the build environment stays out of the bundle.
-  define: { __BUILD_SETTINGS__: JSON.stringify(pickBuildSettings(loadEnv(mode, process.cwd(), "VITE_"))) },
-  publicDir: false,
-  server: { host: "127.0.0.1", port: 5173, strictPort: false },
-  plugins: [connectorEntry(), packedContent(), embeddedPagePictures()],
-  build: {
-    outDir: "dist",
-    target: "es2022",
-    sourcemap: true,
-    rollupOptions: {
-      input: { index: "index.html", connector: CONNECTOR_SOURCE.slice(1) },
-      output: {
-        entryFileNames: (chunk) =>
-          chunk.name === "connector" ? CONNECTOR_BUNDLE.slice(1) : "assets/[name]-[hash].js",
+export default defineConfig(({ mode }) => {
+  const settings = pickBuildSettings(loadEnv(mode, process.cwd(), "VITE_"));
+  return {
+    root: ".",
+    // Only the named settings reach the page: the rest of the build environment stays out of the bundle.
+    define: { __BUILD_SETTINGS__: JSON.stringify(settings) },
+    publicDir: false,
+    server: { host: "127.0.0.1", port: 5173, strictPort: false },
+    plugins: [
+      connectorEntry(),
+      connectorPayServer(settings.VITE_PAY_API_URL),
+      payServerCopy(),
+      packedContent(),
+      embeddedPagePictures(),
+    ],
+    build: {
+      outDir: "dist",
+      target: "es2022",
+      sourcemap: true,
+      rollupOptions: {
+        input: { index: "index.html", connector: CONNECTOR_SOURCE.slice(1) },
+        output: {
+          entryFileNames: (chunk) =>
+            chunk.name === "connector" ? CONNECTOR_BUNDLE.slice(1) : "assets/[name]-[hash].js",
+        },
       },
     },
-  },
-}));
+  };
+});

@@ -7,6 +7,7 @@ import { ErrorHandler, LogTimeStart } from "./core/errors";
 import { reportError } from "./core/reportError";
 import { exposeGlobal } from "./core/tavlor";
 import { BrowserEngine } from "./engine/pixi/BrowserEngine";
+import { AndroidNativeHost } from "./host/AndroidNativeHost";
 import { browserStartupHost } from "./host/startupHost";
 import { fetchManifest } from "./resources/manifestFetch";
 import { expandManifest, manifestState } from "./resources/manifestState";
@@ -25,6 +26,8 @@ readBootConfig(page, window.location.hash);
 exposeGlobal();
 ErrorHandler.install();
 LogTimeStart.active = new LogTimeStart();
+// The wrapper channel's host: in a plain browser our stand-in answers the bridge; the app injects its own.
+AndroidNativeHost.installFor(page.tavlorConfig?.source);
 
 // The manifest comes as a bundle's files do; without it the start-up can only offer a reload.
 void fetchManifest(MANIFEST_URL).then((answer) => {

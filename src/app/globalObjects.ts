@@ -14,7 +14,7 @@ import {
   CupsConfig,
   DailyTasks,
 } from "../competitions/startupStandIns";
-import { connector, type Platform } from "../connector/platform";
+import { connector, type GamePlatform } from "../connector/platform";
 import { ABTest } from "../core/ABTest";
 import { Audio, setAudioPort } from "../core/Audio";
 import { ConversionManager } from "../core/ConversionManager";
@@ -140,7 +140,7 @@ interface StepContext {
   readonly options: GlobalObjectsOptions;
   readonly config: BootConfig;
   readonly debug: boolean;
-  readonly platform: Platform;
+  readonly platform: GamePlatform;
   /** Set by step 27. */
   isNew: boolean;
 }

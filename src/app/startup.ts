@@ -103,6 +103,8 @@ export interface StartupEngine {
   /** The engine's drawn-frame counter. */
   totalFrames(): number;
   setNativeHost?(native: boolean): void;
+  pause?(): void;
+  resume?(): void;
 }
 
 declare module "../core/tavlor" {
@@ -283,6 +285,7 @@ export class Startup {
     this.awaitFirstSync(signals.firstSync);
     const socialLimit = this.limitSocialStatus(signals, user);
     this.logPlatformEvents();
+    this.followPlatformPause(this.connector.platform);
     this.followSocialLogin();
     this.awaitPlatform(isNew, signals.platform);
     this.awaitSocial(socialLimit);
@@ -447,6 +450,25 @@ export class Startup {
     askAds();
     c.ads.on?.("pluginChanged", askAds);
     permissions.queuePermission((done) => tavlor.localPushes.askPermission(done));
+  }
+
+  /**
+   * The channel's pause (the page hidden, the host app sent to the background) stops the engine;
+   * its resume wakes only an engine that this pause stopped, not one the game paused itself.
+   */
+  private followPlatformPause(platform: StartupPlatform): void {
+    const engine = this.host.engine;
+    let pausedByPlatform = false;
+    platform.on("pause", () => {
+      if (engine.isPaused() || !engine.pause) return;
+      engine.pause();
+      pausedByPlatform = true;
+    });
+    platform.on("resume", () => {
+      if (!pausedByPlatform) return;
+      pausedByPlatform = false;
+      engine.resume?.();
+    });
   }
 
   private bundlesLoaded: () => void = () => {};

@@ -1,6 +1,7 @@
 /**
- * The connector's own named events, from its facades to the game. The connector is a library
- * apart, so it does not borrow the game's emitter; a game-side owner's clean-up is the caller's.
+ * The connector's own named events, from plugins to their facades and from managers to the game.
+ * The connector is a library apart, so it does not borrow the game's emitter. A proxy emitter hears
+ * every event first: that is how a plugin's events reach the facade that holds it.
  */
 export type ConnectorHandler = (...args: any[]) => void;
 
@@ -10,6 +11,11 @@ export interface ConnectorSubscription {
 
 export class ConnectorEventEmitter {
   bindings: Record<string, ConnectorHandler[]> = Object.create(null);
+  proxyBus?: ConnectorEventEmitter;
+
+  setProxy(bus?: ConnectorEventEmitter): void {
+    this.proxyBus = bus;
+  }
 
   on(name: string, handler: ConnectorHandler): ConnectorSubscription {
     const list = (this.bindings[name] ??= []);
@@ -41,6 +47,7 @@ export class ConnectorEventEmitter {
   }
 
   trigger(name: string, ...args: unknown[]): void {
+    this.proxyBus?.trigger(name, ...args);
     const list = this.bindings[name];
     // A copy: a handler subscribed or removed meanwhile counts from the next trigger on.
     if (list) for (const handler of list.slice()) handler(...args);

@@ -1,7 +1,7 @@
 /**
- * Stand-in facades of the connector for this product's channel: a platform that is connected at once
- * and reports the page's frame, and inert social, payments, ads and player facades. The real
- * connector (its channels, plugins and native bridge) replaces them behind the same names.
+ * A light connector for the game's own tests: a platform that is connected at once and reports the
+ * page's frame, and inert social, payments, ads and player facades, with no start-up to wait for.
+ * The page runs the real connector (`PlatformConnector`).
  */
 import { ConnectorEventEmitter, type ConnectorSubscription } from "./ConnectorEventEmitter";
 import { Connector, Info, Platform } from "./platform";

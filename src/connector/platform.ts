@@ -1,6 +1,8 @@
 /**
- * Stand-in for the connector's platform and info facades: the channel, its storage prefix and the
- * native bridge. The real connector replaces it; the game only uses the members below.
+ * The connector as the game sees it: the channel constants, the few members of the platform and
+ * info facades the game reads, and where the page's connector is found. `Connector` is a light
+ * connector for the game's tests; on the page the game reads the global `connector` that the
+ * connector script publishes (its own bundle, so no module of it is shared with the game's).
  */
 import { type StorageBackend, WarningStorageBackend, WebStorageBackend } from "./storage";
 
@@ -115,5 +117,45 @@ export class Connector {
   }
 }
 
-/** The connector of this page; tests and the start-up replace it. */
-export const connector = { current: new Connector() };
+/** What the game reads of the platform facade. */
+export interface GamePlatform {
+  readonly source: string;
+  readonly isNative: boolean;
+  bridge?: NativeBridge;
+  oneOf(...channels: string[]): boolean;
+  getUserID(): string;
+  getLocalStoragePrefix(): string;
+  callNative(method: string, options?: Record<string, unknown>, callback?: NativeCallback): void;
+}
+
+/** What the game reads of the info facade. */
+export interface GameInfo {
+  readonly source: string;
+  readonly isNative: boolean;
+  language: string;
+  deviceID: string;
+  _gdComOldId?: string;
+}
+
+export interface GameConnector {
+  platform: GamePlatform;
+  info: GameInfo;
+  getLocalStorage(): StorageBackend;
+}
+
+let installed: GameConnector | undefined;
+let fallback: GameConnector | undefined;
+
+/** The connector of this page: one a test installed, else the page's global, else a plain one. */
+export const connector = {
+  get current(): GameConnector {
+    if (installed) return installed;
+    const page = (globalThis as { connector?: GameConnector }).connector;
+    if (page?.platform) return page;
+    fallback ??= new Connector();
+    return fallback;
+  },
+  set current(c: GameConnector) {
+    installed = c;
+  },
+};

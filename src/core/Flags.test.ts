@@ -16,7 +16,7 @@ function channel(source: string, statuses: { payments?: string; ads?: string; re
   Object.assign(c.social, {
     key: "vk",
     getStatus: () => "connected",
-    isSupportsNativeRequest: () => !!statuses.requests,
+    isSupportsNativeRequest: !!statuses.requests,
   });
   connector.current = c;
   return c;

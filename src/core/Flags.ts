@@ -4,7 +4,7 @@
  * requests on, and the monetisation mode that shops, offers and advertisement limits follow.
  * Switches set through `set` announce themselves as "change:" events.
  */
-import { connector, Platform } from "../connector/platform";
+import { connector, type GamePlatform, Platform } from "../connector/platform";
 import type { BootConfig } from "./config";
 import { EventEmitter } from "./EventEmitter";
 import { levels } from "./levels";
@@ -33,7 +33,8 @@ interface PluginFacade {
   getStatus?(): string;
   on?(event: string, handler: () => void): void;
   key?: string;
-  isSupportsNativeRequest?(): boolean;
+  // A property of the social facade, read anew each time.
+  readonly isSupportsNativeRequest?: boolean;
 }
 
 /** What the switches read of later subsystems; each slot reads the namespace until one fills it. */
@@ -67,7 +68,7 @@ export class Flags extends EventEmitter {
 
   constructor(
     readonly config: Partial<BootConfig> = tavlor.config ?? {},
-    readonly platform: Platform = connector.current.platform,
+    readonly platform: GamePlatform = connector.current.platform,
   ) {
     super();
     this.init();
@@ -113,7 +114,7 @@ export class Flags extends EventEmitter {
     const social = this.facade("social");
     const config = this.config as { nologin?: unknown };
     this.nologin = social?.key === SOCIAL_NONE || !!config.nologin;
-    this.requestsEnabled = social?.getStatus?.() !== STATUS_DISABLED && !!social?.isSupportsNativeRequest?.();
+    this.requestsEnabled = social?.getStatus?.() !== STATUS_DISABLED && !!social?.isSupportsNativeRequest;
   }
 
   private updateMonetization(): void {

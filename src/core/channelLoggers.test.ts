@@ -21,9 +21,10 @@ let reports: string[];
 const page = globalThis as Record<string, any>;
 
 function channel(source: string): void {
-  connector.current = new Connector(source);
-  connector.current.platform.userId = "u-1";
-  connector.current.platform.bridge = (method, json) => received.push([method, JSON.parse(json)]);
+  const c = new Connector(source);
+  c.platform.userId = "u-1";
+  c.platform.bridge = (method, json) => received.push([method, JSON.parse(json)]);
+  connector.current = c;
 }
 const calls = () => received.map(([method, { _hasOptions, _hasCallback, ...rest }]) => [method, rest]);
 

@@ -6,12 +6,16 @@
 
 import type { StartupConnector, StartupHost } from "../app/startup";
 import { connector } from "../connector/platform";
+import { tavlor } from "../core/tavlor";
 import { director } from "../engine/Director";
 import { EngineResourceEngine } from "../resources/EngineResourceEngine";
 import { browserScreenPage } from "../resources/ResolutionManager";
+import { AndroidNativeHost } from "./AndroidNativeHost";
 
 export function browserStartupHost(): StartupHost {
   const w = window;
+  // Every page that starts the game on the wrapper channel has its host, tool pages too.
+  AndroidNativeHost.installFor(tavlor.config?.source);
   return {
     global: w as unknown as Record<string, unknown>,
     connector: () => connector.current as unknown as StartupConnector,
@@ -35,7 +39,12 @@ export function browserStartupHost(): StartupHost {
     },
     alert: (text) => w.alert(text),
     reload: () => w.location.reload(),
-    engine: { isPaused: () => director.isPaused(), totalFrames: () => director.getTotalFrames() },
+    engine: {
+      isPaused: () => director.isPaused(),
+      totalFrames: () => director.getTotalFrames(),
+      pause: () => director.pause(),
+      resume: () => director.resume(),
+    },
     screenPage: browserScreenPage(),
     device: { userAgent: w.navigator.userAgent, language: w.navigator.language },
   };

@@ -89,6 +89,13 @@ describe("the screens fit every shape", () => {
       const errors = watchErrors(page);
       await page.goto(inject("baseUrl"), { waitUntil: "load" });
       await page.evaluate(() => localStorage.clear());
+      // the main bundle's files other than pictures held back, so the loader stays while it is measured
+      let release!: () => void;
+      const held = new Promise<void>((r) => (release = r));
+      await page.route("**/res/packed/main/**", async (route) => {
+        if (!route.request().url().endsWith(".png")) await held;
+        await route.continue();
+      });
       await page.reload({ waitUntil: "load" });
       const shot = (what: string) => pageShot(page, `fit-${name}-${what}`);
 
@@ -106,6 +113,7 @@ describe("the screens fit every shape", () => {
       expect(loader.emblem!.y + loader.emblem!.height, "the emblem above Loading...").toBeLessThan(
         loader.loading!.y,
       );
+      release();
 
       // the opening comic: its page on screen and its dialogue box whole
       await waitForState(page, (s) => s.scene === "ComicsScene" && s.windowShown, { what: "the comic" });

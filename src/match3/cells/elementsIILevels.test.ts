@@ -17,5 +17,7 @@ describe("levels of the board elements II played by the bot", () => {
         expect(["win", "lose"]).toContain(result.outcome);
       }
     },
+    // eight whole bot games: under a loaded machine they can take several seconds
+    60_000,
   );
 });

@@ -11,6 +11,7 @@ import { clock } from "../../core/clock";
 import { timeouts } from "../../core/Timeouts";
 import { tavlor } from "../../core/tavlor";
 import { tavlorEvents } from "../../core/tavlorEvents";
+import { director } from "../../engine/Director";
 import { Node } from "../../engine/Node";
 import { Scene } from "../../engine/Scene";
 import type { LoadError } from "../../resources/ResourceEngine";
@@ -79,6 +80,8 @@ export class LoaderScene extends Scene {
   message: LabelTTF | undefined;
   private gone = false;
   private barFilling = false;
+  /** The bar's pictures are on their way: a load that ends first waits for the bar to fill. */
+  private barPending = false;
   private whenFull: (() => void) | undefined;
   private readonly backgroundNode: LoaderSceneBackground;
 
@@ -127,7 +130,7 @@ export class LoaderScene extends Scene {
       onSuccess: () => {
         // drawn before the language's faces were in: drawn again now that they are
         this.message?.setFontName(getFontName((styles.FONTS.LOADING_TEXT as { font?: unknown })?.font));
-        if (this.barFilling) this.whenFull = waitNoMore(LoaderScene.BAR_FILL_LIMIT, join);
+        if (this.barFilling || this.barPending) this.whenFull = waitNoMore(LoaderScene.BAR_FILL_LIMIT, join);
         else join();
       },
       onFailure: (_error, failures) => {
@@ -196,7 +199,15 @@ export class LoaderScene extends Scene {
     this.barFilling = false;
     const next = this.whenFull;
     this.whenFull = undefined;
-    next?.();
+    if (!next) return;
+    // After the frame that draws the full bar: moving on in the same frame would never show it.
+    const drawnAtFull = director.getTotalFrames();
+    const afterDrawn = () => {
+      if (director.getTotalFrames() <= drawnAtFull) return;
+      this.unschedule(afterDrawn);
+      next();
+    };
+    this.schedule(afterDrawn, 0);
   }
 
   static getLoadingText(): string {
@@ -211,12 +222,23 @@ export class LoaderScene extends Scene {
     if (text.width < min) text.setDimensions(min, 0);
     this.message = text;
     this.screen.addChild(text, 11);
+    this.barPending = true;
     loaderPage.current.loadBarImages((track, fill) => {
-      if (this.gone || !track || !fill) return;
+      this.barPending = false;
+      if (this.gone) return;
+      if (!track || !fill) {
+        if (this.whenFull) this.barFull();
+        return;
+      }
       const bar = new ScaledProgressBar({ background: track, progress: fill });
       this.progressBar = bar;
       this.screen.addChild(bar, 11);
       this.setupChildren();
+      // The files may all be in already: the bar still fills before the game moves on.
+      if (this.whenFull) {
+        this.barFilling = true;
+        bar.setPercentage(100, { animated: true, callback: () => this.barFull() });
+      }
     });
     this.setupChildren();
   }

@@ -3,7 +3,7 @@
  * local store over memory, the meta controller loaded from a stored record, the placement scheduler
  * and a player on a given level. `openMainScene` switches to the map as the story flow does.
  */
-import { Connector, connector } from "../../../connector/platform";
+import { Connector, connector, type GameConnector } from "../../../connector/platform";
 import { MemoryStorage, WebStorageBackend } from "../../../connector/storage";
 import { DataLoader } from "../../../core/DataLoader";
 import { PlaySession } from "../../../core/PlaySession";
@@ -36,7 +36,7 @@ export interface MapWorld extends SceneWorld {
 const episodes = (count: number) =>
   Object.fromEntries(Array.from({ length: count }, (_, n) => [`episode_${n}`, { urls: {} }]));
 
-let previous: Connector | undefined;
+let previous: GameConnector | undefined;
 
 export function mapWorld(options: { episodes?: number; record?: MetaRecord } = {}): MapWorld {
   const count = options.episodes ?? 5;

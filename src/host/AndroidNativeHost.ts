@@ -1,0 +1,102 @@
+/**
+ * In a plain browser, the Android host application's side of the wrapper channel: the bridge
+ * object `AndroidNative` the host injects into its web view. It answers the calls as the wrapper
+ * does, on a later turn and with percent-encoded JSON, through the installed platform plugin's
+ * `callCallback`: app settings from the browser's facts, and the native storage kept in the page's
+ * own storage (same keys, so a player's records stay where they were).
+ */
+
+export interface HostPlugin {
+  callCallback(method: string, code: number, data?: string): void;
+  nativeEvent(name: string, data?: string): void;
+}
+
+export interface HostPage {
+  AndroidNative?: { callNative(method: string, json: string): void; readItem?(key: string): string | null };
+  connector?: { platform?: { getPlugin(): unknown } };
+  localStorage?: Storage;
+  navigator?: { language?: string; userAgent?: string };
+  close?(): void;
+}
+
+/** The device facts this stand-in reports; an advertising id of zeros means none. */
+export const STAND_IN_DEVICE = {
+  deviceName: "Browser web view",
+  deviceVersion: "stand-in",
+  idfa: "00000000-0000-0000-0000-000000000000",
+};
+
+const encode = (value: unknown) => encodeURIComponent(JSON.stringify(value));
+
+export class AndroidNativeHost {
+  /** Methods called, newest last (a short window), for diagnostics and the browser tests. */
+  readonly calls: string[] = [];
+
+  constructor(private readonly page: HostPage) {}
+
+  /** On the wrapper channel's pages, the bridge; a page may ask more than once. */
+  static installFor(source: unknown, page?: HostPage): void {
+    if (source === "digital") AndroidNativeHost.install(page);
+  }
+
+  /** Puts the bridge on the page unless a host already injected one. */
+  static install(page: HostPage = globalThis as unknown as HostPage): AndroidNativeHost | undefined {
+    if (page.AndroidNative) return undefined;
+    const host = new AndroidNativeHost(page);
+    // The page's storage is shared by the browser's tabs: reads go to it, so the newest tab's
+    // session mark reaches an older tab (an app's web view holds one page and offers no such read).
+    page.AndroidNative = {
+      callNative: (method, json) => host.callNative(method, json),
+      readItem: (key) => page.localStorage?.getItem(key) ?? null,
+    };
+    return host;
+  }
+
+  callNative(method: string, json: string): void {
+    this.calls.push(method);
+    if (this.calls.length > 200) this.calls.shift();
+    const options = JSON.parse(json) as Record<string, unknown> & { _hasCallback?: boolean };
+    const storage = this.page.localStorage;
+    switch (method) {
+      case "LocalStoragePlugin.setItem":
+        storage?.setItem(String(options.key), String(options.value));
+        this.answer(method, options, 0, {});
+        return;
+      case "LocalStoragePlugin.removeItem":
+        storage?.removeItem(String(options.key));
+        this.answer(method, options, 0, {});
+        return;
+      case "LocalStoragePlugin.initialize": {
+        const data: Record<string, string> = {};
+        if (storage)
+          for (let i = 0; i < storage.length; i++) {
+            const key = storage.key(i);
+            if (key !== null) data[key] = storage.getItem(key) ?? "";
+          }
+        this.answer(method, options, 0, { data });
+        return;
+      }
+      case "AppActivityPlugin.getAppSettings":
+        this.answer(method, options, 0, {
+          defaultLanguage: (this.page.navigator?.language ?? "en").split("-")[0],
+          ...STAND_IN_DEVICE,
+          audioPluginAvailable: false,
+        });
+        return;
+      case "AppActivityPlugin.closeApplication":
+        this.page.close?.();
+        return;
+      default:
+        // A host without that plugin fails the call.
+        this.answer(method, options, 1, {});
+    }
+  }
+
+  private answer(method: string, options: { _hasCallback?: boolean }, code: number, data: unknown): void {
+    if (!options._hasCallback) return;
+    setTimeout(() => {
+      const plugin = this.page.connector?.platform?.getPlugin() as HostPlugin | undefined;
+      plugin?.callCallback(method, code, encode(data));
+    }, 0);
+  }
+}
