@@ -76,7 +76,9 @@ beforeAll(async () => {
       JSON.stringify(Array.from({ length: 60 }, (_, i) => i + 1)),
     );
   });
-}, 60_000);
+  // the seeded player's own start, so the settings exist before the first choice
+  await toMap();
+}, 90_000);
 afterAll(async () => {
   await browser?.close();
 });
