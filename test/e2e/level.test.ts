@@ -201,7 +201,8 @@ async function toHandOver(page: Page, errors: string[]): Promise<void> {
     await shot(page, "hero-unlocked");
     const ok = (await caller(page)<Point | undefined>("windowButton"))!;
     await page.mouse.click(ok.x, ok.y);
-    state = await stepUntil(page, onMap, 30);
+    // the hero's comic and the map load their bundles in page time while the game steps on
+    state = await stepUntil(page, onMap, 90);
   }
   expect(state.history).toContain("+boatswain");
   expect(state.scene).toBe("SimpleMainScene");
