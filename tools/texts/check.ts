@@ -1,5 +1,4 @@
 // npm run texts:check: every language's table against the English one, one line per fault.
-import { existsSync, readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import { TRANSLATED } from "../../art/texts/languages";
 import { LANGUAGES } from "../../src/core/config";
@@ -8,19 +7,9 @@ import { LABEL_BOXES } from "./boxes";
 import { checkLanguage } from "./checkTexts";
 import { englishTable } from "./english";
 import { faceMeasurer } from "./faces";
+import { readTable } from "./tables";
 
-export const tableFile = (lang: string) => `art/texts/${lang}.json`;
-
-export function readTable(lang: string): LocalizationTable | string {
-  const file = tableFile(lang);
-  if (!existsSync(file)) return "no table";
-  try {
-    const table = JSON.parse(readFileSync(file, "utf8"));
-    return table && typeof table === "object" && !Array.isArray(table) ? table : "not a JSON object";
-  } catch (e) {
-    return `not JSON: ${(e as Error).message}`;
-  }
-}
+export { readTable } from "./tables";
 
 export async function runCheck(): Promise<string[]> {
   const english = await englishTable();
@@ -33,7 +22,7 @@ export async function runCheck(): Promise<string[]> {
   const faults = check("en", english);
   for (const lang of TRANSLATED) {
     const table = readTable(lang);
-    if (typeof table === "string") faults.push(`${lang}: ${tableFile(lang)} ${table}`);
+    if (typeof table === "string") faults.push(`${lang}: ${table}`);
     else faults.push(...check(lang, table));
   }
   const keys = Object.keys(english).length;

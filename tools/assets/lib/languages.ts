@@ -11,14 +11,17 @@ import type { MinifiedRecord } from "../../../src/resources/manifest";
 import type { FontDescriptor } from "../../../src/resources/ResourceEngine";
 import { LoaderScene } from "../../../src/windows/loader/LoaderScene";
 import { planFaces } from "../../texts/faces";
+import { readTable, TEXTS_DIR } from "../../texts/tables";
 import { contentHash } from "./hash";
 
 /** The tables of art/texts/ by language; a language without a file has no bundle. */
-export function readTables(dir = "art/texts"): Record<string, LocalizationTable> {
+export function readTables(dir = TEXTS_DIR): Record<string, LocalizationTable> {
   const out: Record<string, LocalizationTable> = {};
   for (const lang of TRANSLATED) {
-    const file = join(dir, `${lang}.json`);
-    if (existsSync(file)) out[lang] = JSON.parse(readFileSync(file, "utf8"));
+    const table = readTable(lang, dir);
+    if (typeof table === "string") {
+      if (table !== "no table") throw new Error(`${lang}: ${table}`);
+    } else out[lang] = table;
   }
   return out;
 }
