@@ -11,8 +11,10 @@ import "../windows/level/VictoryWindow";
 import "../windows/level/LoseWindow";
 // The restart window fills the scenes' and the loader's restart slot.
 import "../windows/loader/RestartWindow";
-// The language choice window fills the localization's window slot.
+// The language choice window fills the localization's window slot; the settings window and the
+// windows it reaches fill theirs, and the top bar's control button opens the settings.
 import "../windows/LanguagesWindow";
+import { SettingsWindow } from "../windows/settings/index";
 // The image-font label fills the text factories' slot.
 import "../furniture/ImageFont";
 // The in-level booster models join the booster registry before it is made (step 54).
@@ -32,6 +34,7 @@ import "../match3/scene/Match3Scene";
 // A finished level goes back to the main scene.
 import "./levelHandOver";
 // The furniture's play button stands on the map's main scene.
+import { controlButtonServices } from "../furniture/index";
 import { PlayButtonView } from "../furniture/PlayButtonView";
 import { SimpleMainScene } from "../meta/views/SimpleMainScene";
 import { PlayButton } from "../missions/PlayButton";
@@ -40,6 +43,7 @@ import { installWindowConfetti } from "../scenes/views/Fireworks";
 import { installNotificationViews } from "../scenes/views/NotificationView";
 
 SimpleMainScene.PlayButtonView = PlayButtonView;
+controlButtonServices.SettingsWindow = SettingsWindow;
 // Notices from the top edge draw on the running scene; celebrating windows throw confetti.
 installNotificationViews();
 installWindowConfetti();
