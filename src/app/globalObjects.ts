@@ -111,8 +111,8 @@ import {
   LocalPushes,
 } from "../social/startupStandIns";
 import { Exclamation, TooltipManager } from "../ui/startupStandIns";
+import { CrossPromo } from "../windows/crosspromo/CrossPromo";
 import { showSessionExpired } from "../windows/loader/RestartWindow";
-import { CrossPromo } from "../windows/startupStandIns";
 import { WaitWindow } from "../windows/WaitWindow";
 // The hook tables of step 71 are filled when their module loads.
 import "./startupHooks";

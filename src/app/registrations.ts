@@ -14,6 +14,8 @@ import "../windows/loader/RestartWindow";
 // The language choice window fills the localization's window slot; the settings window and the
 // windows it reaches fill theirs, and the top bar's control button opens the settings.
 import "../windows/LanguagesWindow";
+import { CrossPromo } from "../windows/crosspromo/CrossPromo";
+import "../windows/crosspromo/CrossPromoWindow";
 import { SettingsWindow } from "../windows/settings/index";
 // The image-font label fills the text factories' slot.
 import "../furniture/ImageFont";
@@ -34,6 +36,7 @@ import "../match3/scene/Match3Scene";
 // A finished level goes back to the main scene.
 import "./levelHandOver";
 // The furniture's play button stands on the map's main scene.
+import { guessPlatformURL } from "../connector/gameUrls";
 import { controlButtonServices } from "../furniture/index";
 import { PlayButtonView } from "../furniture/PlayButtonView";
 import { SimpleMainScene } from "../meta/views/SimpleMainScene";
@@ -49,3 +52,5 @@ installNotificationViews();
 installWindowConfetti();
 // After the map's own rows, so the island's progress moves before the button turns to the next level.
 registerPlacement("animatePassLevel", { type: Placements.FREE_FOCUS_MAIN, ...PlayButton.PLACEMENT });
+// The cross-promotion builds the other games' addresses with the connector's address builder.
+CrossPromo.addressOf = (game, source) => guessPlatformURL({ source, config: game as never });
