@@ -70,13 +70,19 @@ export class VersionChecker {
       console.log(`error loading client version from path - ${address}`);
       callback();
     };
-    if (!page.fetch) return failed();
+    if (!page.fetch) {
+      failed();
+      return;
+    }
     page
       .fetch(address)
       .then((r) => (r.ok ? r.json() : Promise.reject(new Error(String(r.ok)))))
       .then((answer) => {
         const version = (answer as { version?: unknown } | null)?.version;
-        if (version === undefined) return failed();
+        if (version === undefined) {
+          failed();
+          return;
+        }
         this.clientVersion = String(version);
         console.log(`loaded current client version - ${this.clientVersion}`);
         callback();

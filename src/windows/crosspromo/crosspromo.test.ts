@@ -71,7 +71,7 @@ describe("the cross-promotion", () => {
     expect(list[0]).toMatchObject({
       title: "alphaPromoTitle",
       bundleName: "crosspromo_alpha_en",
-      link: "https://games.test/alpha?channel=" + tavlor.config.name,
+      link: `https://games.test/alpha?channel=${tavlor.config.name}`,
     });
   });
 

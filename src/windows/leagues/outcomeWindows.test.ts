@@ -140,7 +140,11 @@ describe("the league windows", () => {
     let next = 0;
     tavlor.focusManager.display({
       focus: "ChangeOutcome",
-      action: (done) => NewLeagueWindow.NewLeagueWindowAction(WON, () => (next++, done())),
+      action: (done) =>
+        NewLeagueWindow.NewLeagueWindowAction(WON, () => {
+          next++;
+          done();
+        }),
     });
     await world.run(1);
     const first = current()!;

@@ -36,7 +36,10 @@ function row(): { tabs: Tabs; a: TabContent; made: number[] } {
     {
       a: { content: a, text: "Language" },
       b: {
-        generator: () => (made.push(1), content("b")),
+        generator: () => {
+          made.push(1);
+          return content("b");
+        },
         text: "Help",
         updateTitle: () => log.push("title b"),
       },
@@ -106,7 +109,14 @@ describe("the round tabs", () => {
     const made: string[] = [];
     const tabs = new RoundTabs(
       [
-        { id: "x", icon: null, generator: () => (made.push("x"), new Node()) },
+        {
+          id: "x",
+          icon: null,
+          generator: () => {
+            made.push("x");
+            return new Node();
+          },
+        },
         { id: "y", icon: null },
       ],
       (id) => seen.push(id),
