@@ -113,7 +113,6 @@ import {
 import { Exclamation, TooltipManager } from "../ui/startupStandIns";
 import { CrossPromo } from "../windows/crosspromo/CrossPromo";
 import { showSessionExpired } from "../windows/loader/RestartWindow";
-import { WaitWindow } from "../windows/WaitWindow";
 // The hook tables of step 71 are filled when their module loads.
 import "./startupHooks";
 
@@ -169,13 +168,6 @@ export const GLOBAL_OBJECT_STEPS: readonly GlobalObjectStep[] = [
         loadClientVersion: (done) =>
           tavlor.versionChecker ? tavlor.versionChecker.loadClientVersion(done) : done(),
         isClientVersionActual: () => !!tavlor.versionChecker?.isClientVersionActual(),
-        // blocking loads wait under the wait window
-        displayWaitWindow: (opened) =>
-          tavlor.focusManager?.display({
-            focus: "LoadBundles",
-            stack: true,
-            action: (done) => opened(new WaitWindow(), done),
-          }),
         ...c.options.loaderServices,
       });
       // the messages load their language bundles through this loader from now on
