@@ -3,6 +3,7 @@ import { RecordingAndroidNative } from "../../test/fakes/RecordingAndroidNative"
 import { PayTestServer } from "../../test/servers/payServer";
 import { builtInConfig } from "./config";
 import { type ConnectorPage, PlatformConnector } from "./PlatformConnector";
+import { builtInProducts } from "./payments/catalogue";
 
 const server = new PayTestServer();
 let payApi = "";
@@ -21,9 +22,12 @@ beforeEach(() => {
   server.config = { migrateLocalStorage: true };
   bridge = new RecordingAndroidNative(() => connector);
   page.AndroidNative = bridge;
+  // The connector script publishes its catalogue first, as the page does.
+  globalThis.CONNECTOR_PRODUCTS = builtInProducts();
 });
 afterEach(() => {
   delete page.AndroidNative;
+  delete globalThis.CONNECTOR_PRODUCTS;
   vi.useRealTimers();
 });
 

@@ -65,7 +65,7 @@ export class PlatformConnector {
   dataLoader!: SimpleDataLoader;
   _countryManager!: CountryManager;
   // Inert until start-up makes the managers in their fixed order, so an early call has an answer.
-  _paymentsManager: PaymentsManagerLike = managerFactories.payments();
+  _paymentsManager: PaymentsManagerLike = managerFactories.inertPayments();
   _adsManager: AdsManagerLike = managerFactories.ads();
   _socialManager: SocialManagerLike = managerFactories.social();
 

@@ -19,31 +19,7 @@ export class NoSocial extends BasePlugin {
   }
 }
 
-const NO_SALES = [
-  "digital",
-  "digitalweb",
-  "gpg",
-  "ton",
-  "gdcom",
-  "coolmath",
-  "xiaomi",
-  "youtube",
-  "gamesnack",
-];
-
-export class NoPayments extends BasePlugin {
-  static pluginName = KEYS.NONE;
-  /** The channels without sales (the Mobage account rule belongs to that channel's build). */
-  static isAppropriate(source: string): boolean {
-    return NO_SALES.includes(source);
-  }
-  constructor() {
-    super("payments", KEYS.NONE);
-  }
-  override _connect(report: Report): void {
-    report(STATUS_DISABLED);
-  }
-}
+export { NoPayments } from "./payments/Payments";
 
 export class NoAdsPlugin extends BasePlugin {
   static pluginName = KEYS.NONE;

@@ -17,6 +17,8 @@ import {
   SocialDetector,
 } from "./detectors";
 import { type NativeCallback, type NativeEventHandler, type Padding, Platform } from "./PlatformPlugin";
+import type { ProductRecord, PurchaseRecord } from "./payments/Payments";
+import type { PurchaseRequest, PurchaseResult } from "./payments/PaymentsManager";
 
 type Handler = (...args: any[]) => void;
 type AnyPlugin = BasePlugin & Record<string, any>;
@@ -425,38 +427,38 @@ export class PaymentsInterface extends CommonInterface {
   private get manager() {
     return active.connector._paymentsManager;
   }
-  get products(): unknown[] {
-    return this.call<unknown[]>("getLocalizedProducts") ?? [];
+  get products(): ProductRecord[] {
+    return this.manager.getLocalizedCatalog();
   }
   get isAvailable(): boolean {
     return this.getStatus() !== STATUS_DISABLED;
   }
   get isLoginRequired(): boolean {
-    return !!this.call("isLoginRequired");
+    return this.manager.isLoginRequired();
   }
   get isEmailRequired(): boolean {
     return this.oneOf("yookassa");
   }
   get isSubscriptionsAvailable(): boolean {
-    return !!this.call("isSubscriptionsAvailable");
+    return this.manager.isSubscriptionsAvailable();
   }
-  purchase(request: unknown): Promise<unknown> {
+  purchase(request: PurchaseRequest): Promise<PurchaseResult | undefined> {
     return promise((done) => this.purchaseCallback(request, done));
   }
-  purchaseCallback(request: unknown, callback: (result: unknown) => void): void {
+  purchaseCallback(request: PurchaseRequest, callback: (result?: PurchaseResult) => void): void {
     this.manager.purchase(request, callback);
   }
-  consume(purchase: unknown): Promise<unknown> {
+  consume(purchase: PurchaseRecord): Promise<PurchaseResult | undefined> {
     return promise((done) => this.consumeCallback(purchase, done));
   }
-  consumeCallback(purchase: unknown, callback: (result: unknown) => void): void {
+  consumeCallback(purchase: PurchaseRecord, callback: (result?: PurchaseResult) => void): void {
     this.manager.consume(purchase, callback);
   }
   stopCurrentPurchase(): void {
     this.manager.stopCurrentPurchase();
   }
-  getProduct(key: string): unknown {
-    return this.call("getProduct", key);
+  getProduct(key: string): ProductRecord | undefined {
+    return this.manager.getLocalizedProduct(key);
   }
   getPurchaseState(): string | undefined {
     return this.call<string>("getPurchaseState");
@@ -473,10 +475,10 @@ export class PaymentsInterface extends CommonInterface {
   getExchangeRate(): number {
     return this.call<number>("getExchangeRate") ?? 1;
   }
-  restore(): Promise<unknown> {
+  restore(): Promise<PurchaseRecord | undefined> {
     return promise((done) => this.restoreCallback(done));
   }
-  restoreCallback(callback: (result: unknown) => void): void {
+  restoreCallback(callback: (result?: PurchaseRecord) => void): void {
     this.manager.restore(callback);
   }
   restoreSubscriptions(callback: () => void): void {

@@ -5,6 +5,8 @@
  */
 import { active } from "./active";
 import { ConnectorEventEmitter } from "./ConnectorEventEmitter";
+import { ERRORS } from "./constants";
+import { PaymentsManager } from "./payments/PaymentsManager";
 
 type Done<T> = (value: T) => void;
 
@@ -15,13 +17,22 @@ export interface SocialManagerLike {
   request(data: unknown, callback: Done<boolean>): void;
 }
 
-export interface PaymentsManagerLike {
-  purchase(request: unknown, callback: Done<unknown>): void;
-  consume(purchase: unknown, callback: Done<unknown>): void;
-  restore(callback: Done<unknown>): void;
-  stopCurrentPurchase(): void;
-  loadProductsThrottled(): void;
-}
+export type PaymentsManagerLike = Pick<
+  PaymentsManager,
+  | "purchase"
+  | "consume"
+  | "restore"
+  | "restoreThrottled"
+  | "stopCurrentPurchase"
+  | "loadProductsThrottled"
+  | "loadProductsConfig"
+  | "stop"
+  | "whenIdle"
+  | "getLocalizedCatalog"
+  | "getLocalizedProduct"
+  | "isLoginRequired"
+  | "isSubscriptionsAvailable"
+>;
 
 export interface AdsManagerLike {
   showRewardedVideo(callback: Done<boolean>): void;
@@ -65,21 +76,43 @@ class InertSocialManager implements SocialManagerLike {
   }
 }
 
+/** Before start-up made the real one: nothing is bought; failures travel as events. */
 class InertPaymentsManager implements PaymentsManagerLike {
-  /** Failures travel as events; the callback gets nothing. */
-  purchase(request: unknown, callback: Done<unknown>): void {
-    active.connector.payments.events.trigger("error:purchase", 1, request);
+  purchase(request: unknown, callback: Done<undefined>): void {
+    active.connector.payments.events.trigger("error:purchase", ERRORS.NOT_CONNECTED, request);
     callback(undefined);
   }
-  consume(purchase: unknown, callback: Done<unknown>): void {
-    active.connector.payments.events.trigger("error:consume", 1, purchase);
+  consume(_purchase: unknown, callback?: Done<undefined>): void {
+    active.connector.payments.events.trigger("error:consume", ERRORS.NOT_CONNECTED);
+    callback?.(undefined);
+  }
+  restore(callback: Done<undefined>): void {
     callback(undefined);
   }
-  restore(callback: Done<unknown>): void {
-    callback(undefined);
+  restoreThrottled(callback?: Done<undefined>): void {
+    callback?.(undefined);
   }
   stopCurrentPurchase(): void {}
   loadProductsThrottled(): void {}
+  loadProductsConfig(callback: Done<undefined>): void {
+    callback(undefined);
+  }
+  stop(): void {}
+  whenIdle(callback: () => void): void {
+    callback();
+  }
+  getLocalizedCatalog() {
+    return [];
+  }
+  getLocalizedProduct() {
+    return undefined;
+  }
+  isLoginRequired(): boolean {
+    return true;
+  }
+  isSubscriptionsAvailable(): boolean {
+    return false;
+  }
 }
 
 class InertAdsManager implements AdsManagerLike {
@@ -137,7 +170,8 @@ class InertPlatformStorage extends ConnectorEventEmitter implements PlatformStor
 
 export const managerFactories = {
   social: (): SocialManagerLike => new InertSocialManager(),
-  payments: (): PaymentsManagerLike => new InertPaymentsManager(),
+  inertPayments: (): PaymentsManagerLike => new InertPaymentsManager(),
+  payments: (): PaymentsManagerLike => new PaymentsManager(),
   ads: (): AdsManagerLike => new InertAdsManager(),
   player: (): PlayerManagerLike => new InertPlayerManager(),
   platformStorage: (): PlatformStorageLike => new InertPlatformStorage(),
