@@ -66,7 +66,7 @@ export class PlatformConnector {
   _countryManager!: CountryManager;
   // Inert until start-up makes the managers in their fixed order, so an early call has an answer.
   _paymentsManager: PaymentsManagerLike = managerFactories.inertPayments();
-  _adsManager: AdsManagerLike = managerFactories.ads();
+  _adsManager: AdsManagerLike = managerFactories.inertAds();
   _socialManager: SocialManagerLike = managerFactories.social();
 
   readonly utils = { ...utilities, guessPlatformURL };

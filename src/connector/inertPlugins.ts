@@ -4,7 +4,7 @@
  * payments and ads subsystems; these keep the facades answering until then.
  */
 import { BasePlugin, type Report } from "./BasePlugin";
-import { KEYS, STATUS_CONNECTED, STATUS_DISABLED } from "./constants";
+import { KEYS, STATUS_CONNECTED } from "./constants";
 
 export class NoSocial extends BasePlugin {
   static pluginName = KEYS.NONE;
@@ -19,23 +19,5 @@ export class NoSocial extends BasePlugin {
   }
 }
 
+export { NoAdsPlugin } from "./ads/AdsPlugin";
 export { NoPayments } from "./payments/Payments";
-
-export class NoAdsPlugin extends BasePlugin {
-  static pluginName = KEYS.NONE;
-  permissionAsked = false;
-  constructor() {
-    super("ads", KEYS.NONE);
-  }
-  /** Connects only once the player was asked for the ad permission. */
-  override canConnect(): boolean {
-    return this.permissionAsked;
-  }
-  askPermission(done: () => void): void {
-    this.permissionAsked = true;
-    done();
-  }
-  override _connect(report: Report): void {
-    report(STATUS_DISABLED);
-  }
-}

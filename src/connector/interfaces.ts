@@ -6,6 +6,7 @@
 
 import { bridgeHost } from "./AndroidBase";
 import { active } from "./active";
+import { buildECPM } from "./ads/AdsPlugin";
 import { type BasePlugin, checkPluginNames } from "./BasePlugin";
 import { ConnectorEventEmitter, type ConnectorSubscription } from "./ConnectorEventEmitter";
 import { STATUS_CONNECTED, STATUS_DISABLED, STATUS_DISCONNECTED } from "./constants";
@@ -499,8 +500,8 @@ export class PaymentsInterface extends CommonInterface {
 }
 
 export class AdsInterface extends CommonInterface {
-  /** Expected revenue per thousand impressions by ads plugin; its rows come with the ads plugins. */
-  eCPM: Record<string, { interstitial?: number; rewarded?: number }> = {};
+  /** Expected revenue in US dollars per thousand impressions, by ads plugin name. */
+  eCPM = buildECPM();
 
   constructor() {
     super(AdsDetector);
@@ -518,13 +519,13 @@ export class AdsInterface extends CommonInterface {
     return !!this.call("isStickySupported");
   }
   get isRewardedAvailable(): boolean {
-    return this.manager?.statusCode("rewarded") === 0;
+    return this.manager?.getAdStatus("rewarded") === 0;
   }
   get isInterstitialAvailable(): boolean {
-    return this.manager?.statusCode("interstitial") === 0;
+    return this.manager?.getAdStatus("interstitial") === 0;
   }
   get isStickyAvailable(): boolean {
-    return this.manager?.statusCode("sticky") === 0;
+    return this.manager?.getAdStatus("sticky") === 0;
   }
   get isRewardedPlaying(): boolean {
     return !!this.call("isPlaying", "rewarded");
@@ -533,7 +534,7 @@ export class AdsInterface extends CommonInterface {
     return !!this.call("isPlaying", "interstitial");
   }
   get isStickyPlaying(): boolean {
-    return !!this.manager?.isStickyPlaying;
+    return !!this.manager?.isStickyPlaying();
   }
   get isAdBlockEnabled(): boolean {
     return !!this.manager?.isAdBlockEnabled;
@@ -548,23 +549,17 @@ export class AdsInterface extends CommonInterface {
     return promise((done) => this.showRewardedVideoCallback(done));
   }
   showRewardedVideoCallback(callback: (ok: boolean) => void): void {
-    this.manager.showRewardedVideo(callback);
+    this.manager.showRewarded((result) => callback(result === 0));
   }
   showInterstitial(): Promise<boolean> {
     return promise((done) => this.showInterstitialCallback(done));
   }
   showInterstitialCallback(callback: (ok: boolean) => void): void {
-    this.manager.showInterstitial(callback);
+    this.manager.showInterstitial((result) => callback(result === 0));
   }
   /** Asks the ad consent, then connects the ads plugin. */
-  askPermission(callback: () => void): void {
-    const plugin = this.plugin;
-    const go = () => {
-      this.connect();
-      callback();
-    };
-    if (plugin && typeof plugin.askPermission === "function") plugin.askPermission(go);
-    else go();
+  askPermission(callback: () => void = () => {}): void {
+    this.manager.askPermission(callback);
   }
   finishAd(type: string, code: number): void {
     this.call("finishAd", type, code);

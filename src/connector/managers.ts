@@ -4,6 +4,7 @@
  * the subsystems that build those flows replace the factories in `managerFactories`.
  */
 import { active } from "./active";
+import { AdsManager } from "./ads/AdsManager";
 import { ConnectorEventEmitter } from "./ConnectorEventEmitter";
 import { ERRORS } from "./constants";
 import { PaymentsManager } from "./payments/PaymentsManager";
@@ -34,17 +35,20 @@ export type PaymentsManagerLike = Pick<
   | "isSubscriptionsAvailable"
 >;
 
-export interface AdsManagerLike {
-  showRewardedVideo(callback: Done<boolean>): void;
-  showInterstitial(callback: Done<boolean>): void;
-  checkAdBlock(callback: Done<boolean>): void;
-  statusCode(type: string): number;
-  showSticky(callback?: () => void): void;
-  refreshSticky(callback?: () => void): void;
-  closeSticky(callback?: () => void): void;
-  isStickyPlaying: boolean;
-  isAdBlockEnabled: boolean;
-}
+export type AdsManagerLike = Pick<
+  AdsManager,
+  | "showRewarded"
+  | "showInterstitial"
+  | "checkAdBlock"
+  | "getAdStatus"
+  | "isAdSupported"
+  | "askPermission"
+  | "showSticky"
+  | "refreshSticky"
+  | "closeSticky"
+  | "isStickyPlaying"
+  | "isAdBlockEnabled"
+>;
 
 export interface PlayerManagerLike extends ConnectorEventEmitter {
   loaded: boolean;
@@ -115,29 +119,39 @@ class InertPaymentsManager implements PaymentsManagerLike {
   }
 }
 
+/** Before start-up made the real one: no plugin, so nothing is shown. */
 class InertAdsManager implements AdsManagerLike {
-  isStickyPlaying = false;
   isAdBlockEnabled = false;
-  showRewardedVideo(callback: Done<boolean>): void {
+  showRewarded(callback: (r: string) => void): void {
+    callback(ERRORS.NOT_CONNECTED);
+  }
+  showInterstitial(callback: (r: string) => void): void {
+    callback(ERRORS.NOT_CONNECTED);
+  }
+  checkAdBlock(callback: (blocked: boolean) => void = () => {}): void {
     callback(false);
   }
-  showInterstitial(callback: Done<boolean>): void {
-    callback(false);
+  getAdStatus(): string {
+    return ERRORS.NOT_CONNECTED;
   }
-  checkAdBlock(callback: Done<boolean>): void {
-    callback(false);
+  isAdSupported(): boolean {
+    return false;
   }
-  statusCode(): number {
-    return 1;
+  askPermission(callback: () => void = () => {}): void {
+    active.connector.ads.connect();
+    callback();
   }
-  showSticky(callback?: () => void): void {
-    callback?.();
+  showSticky(callback: (r: string) => void = () => {}): void {
+    callback(ERRORS.NOT_CONNECTED);
   }
-  refreshSticky(callback?: () => void): void {
-    callback?.();
+  refreshSticky(callback: (r: number) => void = () => {}): void {
+    callback(1);
   }
-  closeSticky(callback?: () => void): void {
-    callback?.();
+  closeSticky(callback: (r: number) => void = () => {}): void {
+    callback(0);
+  }
+  isStickyPlaying(): boolean {
+    return false;
   }
 }
 
@@ -172,7 +186,8 @@ export const managerFactories = {
   social: (): SocialManagerLike => new InertSocialManager(),
   inertPayments: (): PaymentsManagerLike => new InertPaymentsManager(),
   payments: (): PaymentsManagerLike => new PaymentsManager(),
-  ads: (): AdsManagerLike => new InertAdsManager(),
+  inertAds: (): AdsManagerLike => new InertAdsManager(),
+  ads: (): AdsManagerLike => new AdsManager(),
   player: (): PlayerManagerLike => new InertPlayerManager(),
   platformStorage: (): PlatformStorageLike => new InertPlatformStorage(),
 };
