@@ -67,7 +67,7 @@ export class PlatformConnector {
   // Inert until start-up makes the managers in their fixed order, so an early call has an answer.
   _paymentsManager: PaymentsManagerLike = managerFactories.inertPayments();
   _adsManager: AdsManagerLike = managerFactories.inertAds();
-  _socialManager: SocialManagerLike = managerFactories.social();
+  _socialManager: SocialManagerLike = managerFactories.inertSocial();
 
   readonly utils = { ...utilities, guessPlatformURL };
   readonly EXCHANGE_RATES = EXCHANGE_RATES;

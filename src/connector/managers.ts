@@ -1,13 +1,15 @@
 /**
- * The seams of the social, payments, ads, player and cloud-storage flows behind the facades. The
- * forms here are inert (what the Android wrapper channel needs: nothing bought, shown or shared);
- * the subsystems that build those flows replace the factories in `managerFactories`.
+ * The managers behind the social, payments, ads, player and cloud-storage facades. Start-up makes
+ * the social, payments and ads managers in its fixed order; until then inert forms answer (nothing
+ * bought, shown or shared), so an early call of the game has an answer.
  */
 import { active } from "./active";
 import { AdsManager } from "./ads/AdsManager";
-import { ConnectorEventEmitter } from "./ConnectorEventEmitter";
 import { ERRORS } from "./constants";
 import { PaymentsManager } from "./payments/PaymentsManager";
+import { PlatformStorage } from "./social/PlatformStorage";
+import { PlayerManager } from "./social/PlayerManager";
+import { SocialManager } from "./social/SocialManager";
 
 type Done<T> = (value: T) => void;
 
@@ -50,20 +52,8 @@ export type AdsManagerLike = Pick<
   | "isAdBlockEnabled"
 >;
 
-export interface PlayerManagerLike extends ConnectorEventEmitter {
-  loaded: boolean;
-  record: { name?: string; firstName?: string; lastName?: string; avatar?: string };
-}
-
-export interface PlatformStorageLike extends ConnectorEventEmitter {
-  isSupported: boolean;
-  isReady: boolean;
-  start(): void;
-  set(key: string, value: unknown, callback: Done<boolean>): void;
-  get(key: string): unknown;
-  getKeys(): string[] | undefined;
-  load(callback: Done<boolean>): void;
-}
+export type PlayerManagerLike = PlayerManager;
+export type PlatformStorageLike = PlatformStorage;
 
 class InertSocialManager implements SocialManagerLike {
   joinCommunity(callback: Done<boolean>): void {
@@ -155,39 +145,13 @@ class InertAdsManager implements AdsManagerLike {
   }
 }
 
-/** Without a social network the record stays empty; it counts as loaded at once. */
-class InertPlayerManager extends ConnectorEventEmitter implements PlayerManagerLike {
-  loaded = true;
-  record = {};
-}
-
-class InertPlatformStorage extends ConnectorEventEmitter implements PlatformStorageLike {
-  isSupported = false;
-  isReady = false;
-  start(): void {
-    this.isReady = true;
-    this.trigger("ready");
-  }
-  set(_key: string, _value: unknown, callback: Done<boolean>): void {
-    callback(false);
-  }
-  get(): unknown {
-    return undefined;
-  }
-  getKeys(): string[] | undefined {
-    return undefined;
-  }
-  load(callback: Done<boolean>): void {
-    callback(false);
-  }
-}
-
 export const managerFactories = {
-  social: (): SocialManagerLike => new InertSocialManager(),
+  inertSocial: (): SocialManagerLike => new InertSocialManager(),
+  social: (): SocialManagerLike => new SocialManager(),
   inertPayments: (): PaymentsManagerLike => new InertPaymentsManager(),
   payments: (): PaymentsManagerLike => new PaymentsManager(),
   inertAds: (): AdsManagerLike => new InertAdsManager(),
   ads: (): AdsManagerLike => new AdsManager(),
-  player: (): PlayerManagerLike => new InertPlayerManager(),
-  platformStorage: (): PlatformStorageLike => new InertPlatformStorage(),
+  player: (): PlayerManagerLike => new PlayerManager(),
+  platformStorage: (): PlatformStorageLike => new PlatformStorage(),
 };
