@@ -35,9 +35,9 @@ const CATALOGUE_LIMIT = 10_000;
 const LOGIN_FREE = ["microsoft", "plng", "iap", "rustore", "yandex", "test", "yookassa", "xsolla"];
 const SUBSCRIPTION_PLATFORMS = ["ok", "android", "ios", "macos", "test"];
 
-/** Pay-server plugins report their own consumptions; they mark their class so. */
+/** Pay-server plugins report their own consumptions; their class is marked so. */
 export interface RestPaymentsMark {
-  readonly restPayments?: true;
+  readonly restPayments?: boolean;
 }
 
 export class PaymentsManager {
