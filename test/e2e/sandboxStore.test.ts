@@ -36,8 +36,8 @@ type Exposed = {
  * The shop's side as the game is to do it, put on the page before its scripts: every purchase and
  * every restored purchase is consumed at once and credited on the consumption's answer.
  */
-function installShop(page: Page): Promise<void> {
-  return page.addInitScript(() => {
+async function installShop(page: Page): Promise<void> {
+  await page.addInitScript(() => {
     const g = globalThis as unknown as Exposed & Record<string, unknown>;
     g.credits = JSON.parse(sessionStorage.getItem("credits") ?? "[]");
     g.purchaseErrors = [];
