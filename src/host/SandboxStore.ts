@@ -44,6 +44,8 @@ export class SandboxStore {
   /** Methods answered and orders made, newest last, for the tests. */
   readonly log: string[] = [];
   connected = false;
+  /** The store loses consumption requests (a consumption that fails on the host's side). */
+  loseConsumes = false;
   /** How long a late answer waits. */
   lateBy = SANDBOX_LATE;
 
@@ -194,6 +196,7 @@ export class SandboxStore {
   }
 
   consume(orderId: unknown): void {
+    if (this.loseConsumes) return;
     const stored = this.read();
     const before = stored.owned.length;
     stored.owned = stored.owned.filter((p) => p.orderId !== orderId);

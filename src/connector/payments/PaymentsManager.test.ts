@@ -100,6 +100,23 @@ describe("a purchase through the host's store", () => {
     expect(s.host.store.owned()).toEqual([]);
   });
 
+  test("a consumption the store loses comes back by restore and is consumed again without a second credit", async () => {
+    const s = await startSandbox(payApi, new MemoryStorage());
+    const credits: string[] = [];
+    const buy = shop(s.connector, credits);
+    s.host.store.mode = "buy";
+    s.host.store.loseConsumes = true;
+    await buy("gold500");
+    expect(s.host.store.owned()).toHaveLength(1);
+    s.host.store.loseConsumes = false;
+    // The restore of the start may still be on its way.
+    const m = s.connector._paymentsManager as unknown as { isRestoreRunning(): boolean };
+    await until(() => !m.isRestoreRunning());
+    await new Promise((done) => s.connector._paymentsManager.restore(done));
+    await until(() => s.host.store.owned().length === 0);
+    expect(credits).toEqual(["GPA.sandbox-1"]);
+  });
+
   test("a receipt the validator refuses credits nothing, is consumed and says so", async () => {
     const s = await startSandbox(payApi, new MemoryStorage());
     const seen = events(s);
