@@ -17,7 +17,12 @@ describe("the pinger", () => {
   test("waits 2, 2.8, 3.92 … seconds between attempts, at most a minute", () => {
     const times: number[] = [];
     const start = Date.now();
-    new Pinger({ action: (report) => (times.push(Date.now() - start), report(3)) }).start();
+    new Pinger({
+      action: (report) => {
+        times.push(Date.now() - start);
+        report(3);
+      },
+    }).start();
     vi.advanceTimersByTime(400_000);
     const gaps = times.slice(1).map((t, i) => t - times[i]!);
     expect(gaps.slice(0, 4)).toEqual([2000, 2800, 3920, 5488]);
@@ -29,7 +34,10 @@ describe("the pinger", () => {
     const ends: unknown[] = [];
     new Pinger({
       attempts: 5,
-      action: (report) => (requests++, report(3)),
+      action: (report) => {
+        requests++;
+        report(3);
+      },
       callback: (c) => ends.push(c),
     }).start();
     vi.advanceTimersByTime(600_000);
