@@ -110,7 +110,10 @@ import {
   FriendsCache,
   LocalPushes,
 } from "../social/startupStandIns";
-import { Exclamation, TooltipManager } from "../ui/startupStandIns";
+// The toolkit's style tables load before the interface style amends them.
+import "../ui/index";
+import { Exclamation } from "../ui/Exclamation";
+import { TooltipManager } from "../ui/TooltipManager";
 import { showSessionExpired } from "../windows/loader/RestartWindow";
 import { CrossPromo } from "../windows/startupStandIns";
 // The hook tables of step 71 are filled when their module loads.
@@ -280,8 +283,7 @@ export const GLOBAL_OBJECT_STEPS: readonly GlobalObjectStep[] = [
     name: "calcPromo",
     run: (c) => {
       if (c.isNew) return;
-      const facade = c.platform as unknown as { calcPromo?(cb: (promo?: string) => void): void };
-      facade.calcPromo?.((promo) => {
+      c.platform.calcPromo?.((promo) => {
         if (!promo) return;
         tavlor.eventLogger.logEvent(promo);
         if (tavlor.user.isReturnedPlayer()) tavlor.eventLogger.logEvent(tavlorEvents.STATS.RETURNS + promo);

@@ -13,6 +13,8 @@ declare module "./tavlor" {
     keyboardController: KeyboardController;
     tutorial: TutorialRegistry;
     returnBonus: ReturnBonus;
+    /** A developers' snapshot of a scene, when one was loaded (debug builds). */
+    snapshot?: unknown;
     promoCodes: PromoCodes;
   }
 }
@@ -27,6 +29,8 @@ export class VersionChecker {
   check(): void {
     this.checks++;
   }
+  /** Present once version checks reach the server. */
+  needUpdate?(): boolean;
 }
 export class Invites {
   /** No channel here can invite friends: `done` is never called. */
@@ -37,5 +41,9 @@ export class Activities {
 }
 export class KeyboardController {}
 export class TutorialRegistry {}
-export class ReturnBonus {}
+export class ReturnBonus {
+  /** Present once the return bonus is built. */
+  shouldReward?(): boolean;
+  giveReward?(): void;
+}
 export class PromoCodes {}

@@ -5,4 +5,8 @@ declare module "../core/tavlor" {
   }
 }
 
-export class CrossPromo {}
+export class CrossPromo {
+  /** Present once promoted games are built. */
+  isReady?(): boolean;
+  ShowFirstAvailable?(): boolean;
+}
