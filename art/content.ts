@@ -23,6 +23,7 @@ import { uiPictures } from "./pictures/ui";
 import { windowPictures } from "./pictures/windows";
 import { sceneSkeletons } from "./sceneSkeletons";
 import { sceneSounds } from "./sceneSounds";
+import { SCHEDULE } from "./schedule";
 import { skeletons } from "./skeletons";
 import { sounds } from "./sounds";
 import { story } from "./story/index";
@@ -56,6 +57,7 @@ const bundles: Record<string, BundlePlan> = {
       notification_effect: "pop_soft",
     },
     skeletons: { wait_json: "wait_wheel", wait_transition_json: "wait_gems" },
+    documents: { friday_schedule: SCHEDULE },
     fontFiles: { basefont_ttf: { family: "Fredoka", file: SYSTEM_FONT_FILE } },
   },
   game: {

@@ -65,7 +65,6 @@ import { Meta } from "../meta/index";
 import { MissionManager, Missions, OfferManager, Offers } from "../missions/startupStandIns";
 import { SkinManager } from "../profile/SkinManager";
 import { Synchronizer } from "../profile/Synchronizer";
-import { SEASONS } from "../profile/seasons";
 import {
   Exp,
   Information,
@@ -391,8 +390,7 @@ export const GLOBAL_OBJECT_STEPS: readonly GlobalObjectStep[] = [
   {
     step: 57,
     name: "eventManager",
-    run: () =>
-      set("eventManager", new EventManager(bundles.main?.jsons.friday_schedule?.getJson() ?? SEASONS)),
+    run: () => set("eventManager", new EventManager()),
   },
   { step: 58, name: "missionManager", run: () => set("missionManager", new MissionManager()) },
   {

@@ -32,7 +32,6 @@ import { HeroesScene } from "../../../src/meta/views/HeroesScene";
 import type { HeroWindow } from "../../../src/meta/views/HeroWindow";
 import { SkinManager } from "../../../src/profile/SkinManager";
 import { Synchronizer } from "../../../src/profile/Synchronizer";
-import { SEASONS } from "../../../src/profile/seasons";
 import { Exp } from "../../../src/profile/startupStandIns";
 import { expandPackedManifest } from "../../../src/resources/packedManifest";
 import { bundles } from "../../../src/resources/resourceState";
@@ -187,9 +186,9 @@ function setup(): void {
       clockShift = 0;
       const base = day ? Date.parse(day) : Date.now();
       setClock({ ...hostClock, now: () => base + clockShift });
-      // the calendar of the shipped seasons picks the skin, as a scene switch does
+      // the shipped calendar (the main bundle's schedule) picks the skin, as a scene switch does
       SkinManager.useSceneDecors(() => styles.SceneDecors);
-      ns.eventManager = new EventManager(SEASONS);
+      ns.eventManager = new EventManager();
       const skins = new SkinManager();
       skins.update();
       ns.skins = skins;
