@@ -178,6 +178,34 @@ describe("notices from the top edge", () => {
     expect([notice.msg, notice.waiting]).toEqual(["CanUpgradeHeroes.Text", 0]);
     expect(errors).toEqual([]);
   });
+
+  test("a daily task's notice moves its bar to the new amount once down, then says it is done", async () => {
+    type Notice = {
+      bar?: { box: { x: number; y: number; width: number; height: number }; value: number; text?: string };
+    };
+    await stepUntil(5);
+    await call("notify", ["Heroes.CanActivateByDblClick"], { amount: 2, total: 5, newAmount: 5 });
+    await stepUntil(0.3);
+    let notice = await call<Notice>("notice");
+    expect([notice.bar?.value, notice.bar?.text]).toEqual([2, "2/5"]);
+    const bar = notice.bar!.box;
+    // the half-empty bar: a fill in colour, then the dark groove
+    const px = await canvasShot(page, "placements-notice-bar", HEIGHT);
+    const y = bar.y + bar.height / 2;
+    const [fr, fg] = px(bar.x + bar.width * 0.2, y);
+    const [gr, gg, gb] = px(bar.x + bar.width * 0.8, y);
+    expect(fr + fg).toBeGreaterThan(gr + gg + gb);
+    await call("sounds");
+    // 0.5 s after it is down the bar moves; at the total it says so
+    await stepUntil(1.6);
+    notice = await call<Notice>("notice");
+    expect([notice.bar?.value, notice.bar?.text]).toEqual([5, "Done!"]);
+    expect(await call<string[]>("sounds")).toEqual(
+      expect.arrayContaining([expect.stringMatching(/task_done_sfx/)]),
+    );
+    await canvasShot(page, "placements-notice-done", HEIGHT);
+    expect(errors).toEqual([]);
+  });
 });
 
 describe("confetti behind a celebrating window", () => {

@@ -289,14 +289,14 @@ function setup(): void {
     },
     windowClose: () => tapPoint(window()?.closeButton),
     /** Notices asked for on a plain main scene once start-up is over. */
-    notify: (messages: string[]) => {
+    notify: (messages: string[], progress?: { amount: number; total: number; newAmount?: number }) => {
       ns.allInitialized = true;
       ns.notification ??= new Notification();
       installNotificationViews();
       director.runScene(new Scene());
       director.mainLoop(0);
       environment.setScene("main");
-      for (const message of messages) tavlor.notification.create(message);
+      for (const message of messages) tavlor.notification.create(message, progress ? { progress } : {});
     },
     /** Confetti behind a window-sized node in the middle of a plain scene, as a window starts it. */
     confetti: () => {
@@ -318,7 +318,13 @@ function setup(): void {
       const view = director.getRunningScene()?.children.find((c) => c instanceof NotificationView) as
         | NotificationView
         | undefined;
-      return { msg: view?.model.msg, plate: box(view?.plate), waiting: tavlor.notification.queue.length };
+      const bar = view?.bar;
+      return {
+        msg: view?.model.msg,
+        plate: box(view?.plate),
+        waiting: tavlor.notification.queue.length,
+        bar: bar && { box: box(bar), value: bar.from, text: bar.text?.getString() },
+      };
     },
     sounds: () => played.splice(0),
     sideBarIcon: () => tapPoint(sideBar?.slots[0]?.iconView),
