@@ -179,6 +179,34 @@ describe("notices from the top edge", () => {
     expect(errors).toEqual([]);
   });
 
+  test("a centre hint shows its text in the small dialogue bubble with its speaker, then goes", async () => {
+    type Hint = { box?: { x: number; y: number; width: number; height: number }; texts: string[] };
+    await stepUntil(5);
+    await call("centerHint", "Heroes.CanActivateByDblClick");
+    await stepUntil(0.6);
+    const hint = await call<Hint>("hint");
+    expect(hint.texts.join(" ")).toContain("activate the Hero");
+    const b = hint.box!;
+    expect(b.width).toBeGreaterThan(200);
+    expect(b.x).toBeGreaterThanOrEqual(0);
+    expect(b.x + b.width).toBeLessThanOrEqual(562);
+    const px = await canvasShot(page, "placements-center-hint", HEIGHT);
+    let light = 0;
+    let ink = 0;
+    for (let x = b.x + 10; x < b.x + b.width - 10; x += 4)
+      for (let y = b.y + 10; y < b.y + b.height - 10; y += 4) {
+        const [r, g, bl] = px(x, y);
+        if (r > 200 && g > 190 && bl > 150) light++;
+        if (r < 170 && r >= bl) ink++;
+      }
+    expect(light).toBeGreaterThan(100);
+    expect(ink).toBeGreaterThan(20);
+    // 2.5 s of game time, then it hides
+    await stepUntil(3.5);
+    expect((await call<Hint>("hint")).box).toBeUndefined();
+    expect(errors).toEqual([]);
+  });
+
   test("a daily task's notice moves its bar to the new amount once down, then says it is done", async () => {
     type Notice = {
       bar?: { box: { x: number; y: number; width: number; height: number }; value: number; text?: string };

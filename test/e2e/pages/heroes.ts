@@ -12,7 +12,9 @@ import { exposeGlobal, tavlor } from "../../../src/core/tavlor";
 import { director } from "../../../src/engine/Director";
 import { Node } from "../../../src/engine/Node";
 import { Scene } from "../../../src/engine/Scene";
+import { addCenterHintView, type CenterHintView } from "../../../src/furniture/guidance/CenterHintView";
 import { Forces } from "../../../src/furniture/guidance/Forces";
+import { PersonsLibrary } from "../../../src/furniture/story/PersonsLibrary";
 import { Lives } from "../../../src/level/Lives";
 import { User } from "../../../src/level/User";
 import { match3 } from "../../../src/match3/match3Namespace";
@@ -41,6 +43,7 @@ import "../../../src/resources/woodenStyle";
 import "../../../src/meta/projectStyle";
 import { Flags } from "../../../src/core/Flags";
 import type { FrameLike } from "../../../src/resources/drawingHooks";
+import { CenterHint } from "../../../src/scenes/model/CenterHint";
 import { Notification } from "../../../src/scenes/model/Notification";
 import { Placements } from "../../../src/scenes/model/Placements";
 import { Fireworks } from "../../../src/scenes/views/Fireworks";
@@ -297,6 +300,28 @@ function setup(): void {
       director.mainLoop(0);
       environment.setScene("main");
       for (const message of messages) tavlor.notification.create(message, progress ? { progress } : {});
+    },
+    /** A centre hint asked for on a plain scene that carries the hint's view, as every scene does. */
+    centerHint: (message: string) => {
+      ns.centerHint ??= new CenterHint();
+      ns.persons ??= new PersonsLibrary();
+      const stage = new Scene();
+      director.runScene(stage);
+      director.mainLoop(0);
+      addCenterHintView(stage);
+      tavlor.centerHint.createTextHint(message);
+    },
+    hint: () => {
+      const view = director
+        .getRunningScene()
+        ?.children.find((c) => c.constructor.name === "CenterHintView") as CenterHintView | undefined;
+      const bubble = view?.current;
+      const texts: string[] = [];
+      bubble?.performRecursive((n) => {
+        const text = (n as { getString?(): string }).getString?.();
+        if (text) texts.push(text);
+      });
+      return { box: box(bubble), texts };
     },
     /** Confetti behind a window-sized node in the middle of a plain scene, as a window starts it. */
     confetti: () => {
