@@ -23,6 +23,8 @@ export default defineConfig({
           hookTimeout: 120_000,
           // each file drives its own browser against the one dev server; a few at once fill the machine
           maxWorkers: 3,
+          // a worker count of its own needs a group of its own: browser files run after the unit files
+          sequence: { groupOrder: 1 },
         },
       },
     ],
