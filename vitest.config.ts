@@ -23,7 +23,7 @@ export default defineConfig({
           hookTimeout: 120_000,
           // each file drives its own browser against the one dev server; a few at once fill the machine
           maxWorkers: 3,
-          // a worker count of its own needs a group of its own: browser files run after the unit files
+          // a project with its own worker count runs as its own group, after the unit tests
           sequence: { groupOrder: 1 },
         },
       },
