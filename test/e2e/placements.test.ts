@@ -138,7 +138,8 @@ describe("pop-ups the placement table offers on the map", () => {
     expect(state.history).not.toContain("+CanUpgradeHeroWindow");
     expect(gameErrors).toEqual([]);
     await game.close();
-  });
+    // two boots of the whole game and two ten-second visits
+  }, 180_000);
 });
 
 describe("notices from the top edge", () => {

@@ -65,4 +65,6 @@ it.each([5, 7, 10])(
     expect(game.outcome).toBe(GameBase.OUTCOME_VICTORY);
     expect(piecesOffTheBoard(scene, scene.fieldView)).toEqual([]);
   },
+  // a whole level with its views: seconds of work on a loaded machine
+  30_000,
 );
