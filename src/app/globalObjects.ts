@@ -65,7 +65,6 @@ import { Meta } from "../meta/index";
 import { MissionManager, Missions, OfferManager, Offers } from "../missions/startupStandIns";
 import { SkinManager } from "../profile/SkinManager";
 import { Synchronizer } from "../profile/Synchronizer";
-import { SEASONS } from "../profile/seasons";
 import {
   Exp,
   Information,
@@ -110,7 +109,10 @@ import {
   FriendsCache,
   LocalPushes,
 } from "../social/startupStandIns";
-import { Exclamation, TooltipManager } from "../ui/startupStandIns";
+// The toolkit's style tables load before the interface style amends them.
+import "../ui/index";
+import { Exclamation } from "../ui/Exclamation";
+import { TooltipManager } from "../ui/TooltipManager";
 import { CrossPromo } from "../windows/crosspromo/CrossPromo";
 import { showSessionExpired } from "../windows/loader/RestartWindow";
 // The hook tables of step 71 are filled when their module loads.
@@ -284,8 +286,7 @@ export const GLOBAL_OBJECT_STEPS: readonly GlobalObjectStep[] = [
     name: "calcPromo",
     run: (c) => {
       if (c.isNew) return;
-      const facade = c.platform as unknown as { calcPromo?(cb: (promo?: string) => void): void };
-      facade.calcPromo?.((promo) => {
+      c.platform.calcPromo?.((promo) => {
         if (!promo) return;
         tavlor.eventLogger.logEvent(promo);
         if (tavlor.user.isReturnedPlayer()) tavlor.eventLogger.logEvent(tavlorEvents.STATS.RETURNS + promo);
@@ -393,8 +394,7 @@ export const GLOBAL_OBJECT_STEPS: readonly GlobalObjectStep[] = [
   {
     step: 57,
     name: "eventManager",
-    run: () =>
-      set("eventManager", new EventManager(bundles.main?.jsons.friday_schedule?.getJson() ?? SEASONS)),
+    run: () => set("eventManager", new EventManager()),
   },
   { step: 58, name: "missionManager", run: () => set("missionManager", new MissionManager()) },
   {

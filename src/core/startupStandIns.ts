@@ -15,6 +15,8 @@ declare module "./tavlor" {
     keyboardController: KeyboardController;
     tutorial: TutorialRegistry;
     returnBonus: ReturnBonus;
+    /** A developers' snapshot of a scene, when one was loaded (debug builds). */
+    snapshot?: unknown;
     promoCodes: PromoCodes;
   }
 }
@@ -29,5 +31,9 @@ export class Activities {
 }
 export class KeyboardController {}
 export class TutorialRegistry {}
-export class ReturnBonus {}
+export class ReturnBonus {
+  /** Present once the return bonus is built. */
+  shouldReward?(): boolean;
+  giveReward?(): void;
+}
 export class PromoCodes {}

@@ -19,6 +19,8 @@ declare module "../core/tavlor" {
     userIdsHistory: UserIdsHistory;
     vipAdsAdapter: VipAdsAdapter;
     noAds: NoAds;
+    /** A progress copy from the server waiting to be applied; absent while syncs stay local. */
+    syncIn?: { needShowReloadWindow(): boolean; showReloadWindow(): void };
   }
 }
 

@@ -484,14 +484,16 @@ export class BaseCell {
     counter.playActions([
       counter.createDelayAction((opts.delay ?? 0) * 1000),
       (next) => {
-        this.onStartMoveListener(target, opts);
+        // A piece that exploded while its move waited is off the board: its view may be flying
+        // to a goal, and a move would stop that flight where it is.
+        if (this.alive) this.onStartMoveListener(target, opts);
         next();
       },
       counter.createDelayAction(moveInterval * 1000),
       (next) => {
-        this.onFinishMoveListener(target, opts);
+        if (this.alive) this.onFinishMoveListener(target, opts);
         callback?.();
-        if (opts.squeeze) {
+        if (opts.squeeze && this.alive) {
           let code: number;
           if (target.y < this.y) code = BaseCell.ANIMATION_DOWN;
           else if (target.y > this.y) code = BaseCell.ANIMATION_UP;

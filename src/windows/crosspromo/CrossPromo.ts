@@ -56,6 +56,11 @@ export class CrossPromo {
     return true;
   }
 
+  /** The placement's way in: the start-up's instance opens what the class would. */
+  ShowFirstAvailable(): boolean {
+    return CrossPromo.ShowFirstAvailable();
+  }
+
   processed: string[] = [];
   document: RemoteJson<Document>;
 
