@@ -28,6 +28,7 @@ import { generateTTFText } from "../../ui/textFactories";
 import { GameBase, type GameOptions } from "../GameBase";
 import type { Level } from "../Level";
 import { OutcomeChain, type OutcomeScene } from "../OutcomeChain";
+import { GameMessageView } from "./GameMessageView";
 import "./OutcomeFallbackWindow";
 
 export interface StylingRow {
@@ -217,15 +218,9 @@ export class GameSceneBase extends FixedWidthScene implements OutcomeScene {
     else done();
   }
 
-  /** A banner of the message for a moment (the hard level's warning). */
+  /** The banner of the message crosses the scene (the hard level's warning). */
   onGameMessage(key: string): void {
-    const text = generateTTFText(key, { ...(styles.FONTS.CONGRATS_MESSAGE_FONT as TextStyle), size: 64 });
-    const size = this.getContentSize();
-    text.setPosition(size.width / 2, size.height * 0.62);
-    text.setCascadeOpacityEnabled(true);
-    text.setOpacity(0);
-    this.addChild(text, MESSAGE_ZORDER);
-    text.runAction(new Sequence(new FadeIn(0.2), new DelayTime(1.1), new FadeOut(0.3), new RemoveSelf()));
+    this.addChild(new GameMessageView(key), MESSAGE_ZORDER);
   }
 
   onStop(): void {}
