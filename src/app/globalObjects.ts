@@ -30,14 +30,7 @@ import { Flags } from "../core/Flags";
 import { languageSource } from "../core/languageSource";
 import { levels } from "../core/levels";
 import { PlaySession } from "../core/PlaySession";
-import {
-  Activities,
-  GameManager,
-  Invites,
-  KeyboardController,
-  TutorialRegistry,
-  VersionChecker,
-} from "../core/startupStandIns";
+import { Activities, GameManager, Invites, TutorialRegistry, VersionChecker } from "../core/startupStandIns";
 import { timeouts } from "../core/Timeouts";
 import { type Tavlor, tavlor } from "../core/tavlor";
 import { tavlorEvents } from "../core/tavlorEvents";
@@ -86,6 +79,7 @@ import { bundles } from "../resources/resourceState";
 import { styles } from "../resources/styles";
 import { FocusManager } from "../scenes/FocusManager";
 import { GameModes } from "../scenes/GameModes";
+import { KeyboardController } from "../scenes/keyboard/KeyboardController";
 import { CenterHint } from "../scenes/model/CenterHint";
 import { EventManager } from "../scenes/model/EventManager";
 import { Notification } from "../scenes/model/Notification";

@@ -1,6 +1,6 @@
 /**
  * Stand-ins for core services whose own work is not built yet but that start-up creates in its
- * fixed order: platform pause handling, version checks, invites and activity posts, the keyboard,
+ * fixed order: platform pause handling, version checks, invites and activity posts,
  * the tutorial registry, the return bonus and promo codes. Each holds what start-up calls; their own modules replace them.
  */
 
@@ -10,7 +10,6 @@ declare module "./tavlor" {
     versionChecker: VersionChecker;
     invites: Invites;
     activities: Activities;
-    keyboardController: KeyboardController;
     tutorial: TutorialRegistry;
     returnBonus: ReturnBonus;
     promoCodes: PromoCodes;
@@ -35,7 +34,6 @@ export class Invites {
 export class Activities {
   send(_type: string, _data?: Record<string, unknown>): void {}
 }
-export class KeyboardController {}
 export class TutorialRegistry {}
 export class ReturnBonus {}
 export class PromoCodes {}

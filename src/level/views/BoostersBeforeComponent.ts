@@ -3,16 +3,19 @@
  * booster. A tile draws its entry (locked, next to unlock with its level, stock badge or price,
  * advertisement offer, selected) and hands taps to it; the entry decides, the tile only follows.
  */
+
+import { Messages } from "../../core/Messages";
+import { tavlor } from "../../core/tavlor";
 import { Sequence } from "../../engine/actions/composite";
 import { ease } from "../../engine/actions/ease";
 import { CallFunc, Show } from "../../engine/actions/instant";
 import { DelayTime, ScaleTo } from "../../engine/actions/interval";
 import { Node } from "../../engine/Node";
-import { Sprite } from "../../engine/Sprite";
+import type { Sprite } from "../../engine/Sprite";
 import { bundles } from "../../resources/resourceState";
 import { font, styles } from "../../resources/styles";
-import { Button } from "../../ui/Button";
 import { HORIZONTAL, VERTICAL } from "../../ui/arrange";
+import { Button } from "../../ui/Button";
 import type { LabelTTF, TextStyle } from "../../ui/LabelTTF";
 import { Layout } from "../../ui/Layout";
 import type { AlignmentValue } from "../../ui/nodeExtensions";
@@ -20,8 +23,6 @@ import { manifestFrame, playSound } from "../../ui/services";
 import { TextWithIcon } from "../../ui/TextWithIcon";
 import { __generateNotLocalizedText, generateOnlyText } from "../../ui/textFactories";
 import { UI } from "../../ui/UI";
-import { Messages } from "../../core/Messages";
-import { tavlor } from "../../core/tavlor";
 import type { WindowBoosterBefore, WindowBoostersBefore } from "../boosters/WindowBoostersBefore";
 
 const BUNDLE = "boosters_before";
@@ -41,12 +42,22 @@ styles.BoosterBeforeView ??= {
   height: 186,
   amount: pos("right", 18, "bottom", -18),
   price: { width: 160, height: 80, ...pos("center", 0, "bottom", -40), content: { width: 115, height: 50 } },
-  textAvailable: { ...pos("center", 0, "bottom", 9), width: 170, bg: { ...pos("center", 0, "bottom", -15), width: 190, height: 70 } },
+  textAvailable: {
+    ...pos("center", 0, "bottom", 9),
+    width: 170,
+    bg: { ...pos("center", 0, "bottom", -15), width: 190, height: 70 },
+  },
   icon: { dy: 0 },
 };
-styles.BoosterBeforeAmountView ??= { amount: { ...pos("center", 0, "center", 2), width: 55 }, icon: pos("center", 0, "center", 0) };
+styles.BoosterBeforeAmountView ??= {
+  amount: { ...pos("center", 0, "center", 2), width: 55 },
+  icon: pos("center", 0, "center", 0),
+};
 styles.FONTS.BOOSTERS_BEFORE_TEXT ??= font(40, { r: 220, g: 110, b: 70, a: 255 });
-styles.FONTS.BOOSTERS_BEFORE_UNLOCK ??= font(30, styles.COLORS.WHITE, { color: { r: 74, g: 46, b: 26, a: 255 }, size: 3 });
+styles.FONTS.BOOSTERS_BEFORE_UNLOCK ??= font(30, styles.COLORS.WHITE, {
+  color: { r: 74, g: 46, b: 26, a: 255 },
+  size: 3,
+});
 
 const frame = (key: string) => manifestFrame(BUNDLE, key);
 const sound = (key: string) => bundles[BUNDLE]?.urls[key] ?? bundles.main?.urls[key];
@@ -138,7 +149,9 @@ export class BoosterBeforeView extends Node {
     this.bg.setPosition(s.width / 2, s.height / 2);
     this.addChild(this.bg);
     const e = windowBooster;
-    this.icon = UI.createSprite(e.isDisabled() ? frame(e.getIcon()) : manifestFrame("reward_icons", e.getIcon()));
+    this.icon = UI.createSprite(
+      e.isDisabled() ? frame(e.getIcon()) : manifestFrame("reward_icons", e.getIcon()),
+    );
     this.icon.setPosition(s.width / 2, s.height / 2 + s.icon.dy);
     this.icon.setOpacity(e.isUpcoming() ? 150 : 255);
     this.addChild(this.icon, 1);
@@ -182,8 +195,18 @@ export class BoosterBeforeView extends Node {
     content.setAnchorPoint(0.5, 0.5);
     content.setContentSize(s.price.content.width, s.price.content.height);
     const font = styles.FONTS.WHITE_TEXT as TextStyle;
-    this.price = new TextWithIcon(`$$ ${this.windowBooster.getPrice()}`, { font, notLocalized: true, height: s.price.content.height, width: s.price.content.width });
-    this.ads = new TextWithIcon("## x1", { font, notLocalized: true, height: s.price.content.height, width: s.price.content.width });
+    this.price = new TextWithIcon(`$$ ${this.windowBooster.getPrice()}`, {
+      font,
+      notLocalized: true,
+      height: s.price.content.height,
+      width: s.price.content.width,
+    });
+    this.ads = new TextWithIcon("## x1", {
+      font,
+      notLocalized: true,
+      height: s.price.content.height,
+      width: s.price.content.width,
+    });
     for (const label of [this.price, this.ads]) {
       label.setAnchorPoint(0.5, 0.5);
       label.setPosition(content.width / 2, content.height / 2);
@@ -230,7 +253,9 @@ export class BoosterBeforeView extends Node {
     this.icon.stopAllActions();
     this.icon.setScale(0.95);
     this.icon.runAction(new ScaleTo(0.15, 1).easing(ease.backInOut()));
-    const key = this.windowBooster.isSelected() ? "booster_before_cancel_effect" : "booster_before_selection_effect";
+    const key = this.windowBooster.isSelected()
+      ? "booster_before_cancel_effect"
+      : "booster_before_selection_effect";
     playSound(sound(key));
   }
 
@@ -254,7 +279,8 @@ export class BoosterBeforeView extends Node {
     const id = this.windowBooster.getForce();
     const force = id === undefined ? undefined : Object.values(forces?.FORCES ?? {}).find((f) => f.id === id);
     const window = tavlor.windows?.currentWindow() as { window?: Node } | undefined;
-    const view = force && forces?.create(this, force, { importantNodes: window?.window ? [window.window] : [] });
+    const view =
+      force && forces?.create(this, force, { importantNodes: window?.window ? [window.window] : [] });
     if (!view || !forces) {
       next();
       return;
@@ -287,7 +313,10 @@ export class BoostersBeforeComponent extends Layout {
   ) {
     const s = styles.BoostersBeforeComponent;
     const tiles = choice.list.map((entry) => new BoosterBeforeView(entry, choice.level));
-    const title = generateOnlyText("BoostersBeforeComponent.Title", styles.FONTS.BOOSTERS_BEFORE_TEXT as TextStyle);
+    const title = generateOnlyText(
+      "BoostersBeforeComponent.Title",
+      styles.FONTS.BOOSTERS_BEFORE_TEXT as TextStyle,
+    );
     const row = new Layout(tiles, {
       direction: HORIZONTAL,
       margin: lantern ? s.lantern.boostersMargin : s.boostersMargin,
@@ -300,4 +329,3 @@ export class BoostersBeforeComponent extends Layout {
     for (const tile of tiles) tile.showUp(0.2, true);
   }
 }
-

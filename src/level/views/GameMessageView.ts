@@ -4,10 +4,10 @@
  * itself. The game times the message; the banner only shows it.
  */
 import { Messages } from "../../core/Messages";
+import { Sequence, Spawn } from "../../engine/actions/composite";
 import { ease } from "../../engine/actions/ease";
 import { CallFunc } from "../../engine/actions/instant";
 import { DelayTime, FadeOut, MoveTo, ScaleTo } from "../../engine/actions/interval";
-import { Sequence, Spawn } from "../../engine/actions/composite";
 import type { Point } from "../../engine/geometry";
 import { Node } from "../../engine/Node";
 import { bundles } from "../../resources/resourceState";
@@ -70,7 +70,10 @@ export class GameMessageView extends Node {
   }
 
   createBackground(): Node {
-    const bg = UI.createScale9Sprite(manifestFrame(BUNDLE, "gamemessage_bg_png") ?? null, UI.Scale9Rect.TwoPixelX);
+    const bg = UI.createScale9Sprite(
+      manifestFrame(BUNDLE, "gamemessage_bg_png") ?? null,
+      UI.Scale9Rect.TwoPixelX,
+    );
     bg.setLocalZOrder(-1);
     return bg;
   }

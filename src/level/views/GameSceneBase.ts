@@ -7,9 +7,6 @@
 import { connector } from "../../connector/platform";
 import { getRequestParameters } from "../../core/page";
 import { tavlor } from "../../core/tavlor";
-import { Sequence } from "../../engine/actions/composite";
-import { RemoveSelf } from "../../engine/actions/instant";
-import { DelayTime, FadeIn, FadeOut } from "../../engine/actions/interval";
 import type { Node } from "../../engine/Node";
 import { ChestVictoryAnimation } from "../../furniture/widgets/ChestVictoryAnimation";
 import { TapToSkip } from "../../furniture/widgets/TapToContinue";
@@ -20,11 +17,9 @@ import { type BackgroundStyles, FixedWidthScene, type MusicStyles } from "../../
 import { sceneServices } from "../../scenes/sceneServices";
 import { Exclamation } from "../../ui/Exclamation";
 import { ExclamationViewBase } from "../../ui/ExclamationView";
-import type { TextStyle } from "../../ui/LabelTTF";
 import type { AlignmentValue } from "../../ui/nodeExtensions";
 import { pool } from "../../ui/pool";
 import { playSound } from "../../ui/services";
-import { generateTTFText } from "../../ui/textFactories";
 import { GameBase, type GameOptions } from "../GameBase";
 import type { Level } from "../Level";
 import { OutcomeChain, type OutcomeScene } from "../OutcomeChain";

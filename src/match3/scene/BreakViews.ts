@@ -49,7 +49,10 @@ export class BreakViews extends Layout {
   constructor(small = false, textFont?: TextStyle, entries: BreakEntry[] = ListBreaks()) {
     const views = entries.filter((e) => e.isActive).map((e) => new BreakView(e, small, textFont));
     const s = styles.BreakViews;
-    super(views, small ? { direction: HORIZONTAL, margin: s.small.margin } : { direction: VERTICAL, margin: s.margin });
+    super(
+      views,
+      small ? { direction: HORIZONTAL, margin: s.small.margin } : { direction: VERTICAL, margin: s.margin },
+    );
     this.views = views;
   }
 }

@@ -23,8 +23,8 @@ import type { TextStyle } from "../../ui/LabelTTF";
 import type { AlignmentValue } from "../../ui/nodeExtensions";
 import { TextWithIcon } from "../../ui/TextWithIcon";
 import { UI } from "../../ui/UI";
-import type { BaseCell } from "../cells/BaseCell";
 import type { LevelBooster } from "../boosters/BoosterStock";
+import type { BaseCell } from "../cells/BaseCell";
 import type { FieldBoosters } from "../FieldBoosters";
 import type { Match3 } from "../Match3";
 import { ViewClasses } from "../ViewClasses";
@@ -93,7 +93,12 @@ export class FieldBoosterView extends Node {
     content.setAnchorPoint(0.5, 0.5);
     content.setContentSize(s.price.content.width, s.price.content.height);
     const fieldFont = styles.FONTS.FIELD_BOOSTER as TextStyle;
-    const box = { font: fieldFont, notLocalized: true, width: s.price.content.width, height: s.price.content.height };
+    const box = {
+      font: fieldFont,
+      notLocalized: true,
+      width: s.price.content.width,
+      height: s.price.content.height,
+    };
     this.price = new TextWithIcon(`$$ ${this.booster.getPrice?.()?.amount ?? ""}`, box);
     this.ads = new TextWithIcon("## x1", box);
     for (const label of [this.price, this.ads]) {
@@ -139,7 +144,11 @@ export class FieldBoosterView extends Node {
     const refresh = () => this.refresh();
     this.booster.on?.("changeAmount", refresh, this);
     (tavlor.adsLimits as Subscribable | undefined)?.on?.("update", refresh, this);
-    (tavlor.user as Subscribable | undefined)?.on?.(tavlor.config?.soft ? "changeSoft" : "changeHard", refresh, this);
+    (tavlor.user as Subscribable | undefined)?.on?.(
+      tavlor.config?.soft ? "changeSoft" : "changeHard",
+      refresh,
+      this,
+    );
     this.refresh();
   }
 
@@ -167,7 +176,9 @@ export class FieldBoosterView extends Node {
       return;
     }
     this.icon.setVisible(true);
-    const state = this.booster.getState?.() ?? (this.booster.canExecute() ? BaseBooster.AMOUNT_STATE : BaseBooster.PRICE_STATE);
+    const state =
+      this.booster.getState?.() ??
+      (this.booster.canExecute() ? BaseBooster.AMOUNT_STATE : BaseBooster.PRICE_STATE);
     const inStock = state === BaseBooster.AMOUNT_STATE;
     this.amountView.setAmount(inStock ? this.booster.getAmount() : 0);
     this.priceButton.setVisible(!inStock);
@@ -214,7 +225,12 @@ export class FieldBoosterView extends Node {
   }
 
   /** The effect's skeleton at a place of the board's piece layer; plays once, congratulates, goes. */
-  protected playEffect(key: string, at: { x: number; y: number }, sound: string, timeScale = 1): Spine | undefined {
+  protected playEffect(
+    key: string,
+    at: { x: number; y: number },
+    sound: string,
+    timeScale = 1,
+  ): Spine | undefined {
     viewResources.playSound(sound);
     const layer = this.fieldView()?.innerContainer;
     const spine = layer ? viewResources.spine("game", key) : undefined;
@@ -248,7 +264,12 @@ export class LineBoosterView extends FieldBoosterView {
     const at = cellPlace(cells[0]);
     const s = styles.LineBoosterView;
     if (at)
-      this.playEffect("linebooster_use_json", { x: at.x, y: at.y - s.animation.y }, "rolling_pin_use_effect", s.timeScale.scale);
+      this.playEffect(
+        "linebooster_use_json",
+        { x: at.x, y: at.y - s.animation.y },
+        "rolling_pin_use_effect",
+        s.timeScale.scale,
+      );
   }
 }
 

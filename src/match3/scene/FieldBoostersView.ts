@@ -26,10 +26,10 @@ import { runningScene } from "../../ui/services";
 import type { LevelBooster } from "../boosters/BoosterStock";
 import type { FieldBoosters } from "../FieldBoosters";
 import type { Match3 } from "../Match3";
+import { ViewClasses } from "../ViewClasses";
 import type { FieldView } from "../views/FieldView";
 import { viewResources } from "../views/viewResources";
 import { BoosterInfoView } from "./BoosterInfoView";
-import { ViewClasses } from "../ViewClasses";
 import { FieldBoosterView } from "./FieldBoosterView";
 
 const place = (x: number, xAlign: string, y: number, yAlign: string): AlignmentValue => ({
