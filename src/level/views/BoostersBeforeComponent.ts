@@ -24,6 +24,7 @@ import { TextWithIcon } from "../../ui/TextWithIcon";
 import { __generateNotLocalizedText, generateOnlyText } from "../../ui/textFactories";
 import { UI } from "../../ui/UI";
 import type { WindowBoosterBefore, WindowBoostersBefore } from "../boosters/WindowBoostersBefore";
+import "./aroundLevelTexts";
 
 const BUNDLE = "boosters_before";
 const pos = (xAlign: string, dx: number, yAlign: string, dy: number): AlignmentValue => ({
@@ -132,6 +133,7 @@ export class BoosterBeforeView extends Node {
   price: Node | undefined;
   ads: Node | undefined;
   unlockLabel: Node | undefined;
+  private bgFrame: unknown;
   /** The selection whose notice was queued, so redraws while it lasts queue none again. */
   private noticed = false;
 
@@ -231,7 +233,11 @@ export class BoosterBeforeView extends Node {
         ? "booster_before_bg_on_png"
         : "booster_before_bg_png";
     const bgFrame = frame(bgKey);
-    if (bgFrame) this.bg.setSpriteFrame?.(bgFrame as never);
+    if (bgFrame && bgFrame !== this.bgFrame) {
+      this.bgFrame = bgFrame;
+      this.bg.setSpriteFrame?.(bgFrame as never);
+      this.bg.setContentSize(styles.BoosterBeforeView.width, styles.BoosterBeforeView.height);
+    }
     this.amountView?.update();
     if (this.priceButton) {
       const showPrice = e.isActive() && e.getAmount() <= 0;

@@ -35,12 +35,13 @@ import { sceneSkin } from "./SceneSkin";
 
 styles.FONTS.FIELD_BOOSTER ??= font(40, styles.COLORS.WHITE, styles.DECORATORS.IMAGE_FONT_STROKE as never);
 styles.FieldBoosterView ??= {
-  amount: { x: -16, y: 10 },
+  // the bar stands on the scene's bottom edge, so badge and price sit on the icon's lower part
+  amount: { x: -16, y: 50 },
   price: {
     width: 130,
     height: 55,
     x: { align: "center", dx: 0 },
-    y: { align: "bottom", dy: -25 },
+    y: { align: "bottom", dy: 28 },
     content: { width: 110, height: 35 },
     type: "small_button_green",
   },
@@ -87,7 +88,7 @@ export class FieldBoosterView extends Node {
     this.addChild(this.icon);
     const s = styles.FieldBoosterView;
     this.amountView = new BoosterAmountView(booster);
-    this.amountView.setPosition(WIDTH + s.amount.x, s.amount.y + 20);
+    this.amountView.setPosition(WIDTH + s.amount.x, s.amount.y);
     this.addChild(this.amountView, 1);
     const content = new Node();
     content.setAnchorPoint(0.5, 0.5);
