@@ -30,7 +30,7 @@ import { Flags } from "../core/Flags";
 import { languageSource } from "../core/languageSource";
 import { levels } from "../core/levels";
 import { PlaySession } from "../core/PlaySession";
-import { Activities, GameManager, Invites, TutorialRegistry, VersionChecker } from "../core/startupStandIns";
+import { TutorialRegistry, VersionChecker } from "../core/startupStandIns";
 import { timeouts } from "../core/Timeouts";
 import { type Tavlor, tavlor } from "../core/tavlor";
 import { tavlorEvents } from "../core/tavlorEvents";
@@ -42,17 +42,15 @@ import { AdsLimits, ResultsTable } from "../furniture/startupStandIns";
 import { PersonsLibrary } from "../furniture/story/PersonsLibrary";
 import { Toolbar } from "../furniture/toolbar/Toolbar";
 import { Boosters } from "../level/boosters/Boosters";
+import { Country } from "../level/Country";
+import { Activities } from "../level/channel/Activities";
+import { Invites } from "../level/channel/Invites";
+import { Persist } from "../level/Persist";
+import { InstantTournament, ScoreTracker } from "../level/ScoreTracker";
 import { ServerFlags } from "../level/ServerFlags";
-import {
-  Country,
-  FriendSorter,
-  InstantTournament,
-  Persist,
-  Requests,
-  ScoreTracker,
-  UserPermissions,
-} from "../level/startupStandIns";
+import { FriendSorter, Requests } from "../level/startupStandIns";
 import { User } from "../level/User";
+import { UserPermissions } from "../level/UserPermissions";
 import { UserStatus } from "../match3/UserStatus";
 import { Meta } from "../meta/index";
 import { MissionManager, Missions, OfferManager, Offers } from "../missions/startupStandIns";
@@ -83,6 +81,7 @@ import { KeyboardController } from "../scenes/keyboard/KeyboardController";
 import { CenterHint } from "../scenes/model/CenterHint";
 import { EventManager } from "../scenes/model/EventManager";
 import { Notification } from "../scenes/model/Notification";
+import { GameManager } from "../scenes/platform/GameManager";
 import { Scenes } from "../scenes/Scenes";
 import { Settings } from "../scenes/Settings";
 import { sceneServices } from "../scenes/sceneServices";
