@@ -1,5 +1,5 @@
 /** The English texts of the booster choice, the activity posts, invitations and the return gift. */
-import { ENGLISH_BASE } from "../../core/languageSource";
+import { ENGLISH_BASE } from "../core/languageSource";
 
 Object.assign(ENGLISH_BASE, {
   UnlockOnLevel: "Level %{level}",
