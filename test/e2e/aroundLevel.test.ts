@@ -16,13 +16,13 @@ import { pageShot, type Rgb } from "./pageSteps";
 const KEY = "ondrel_nosocial";
 
 /** A returning player at a level (counted from 1) with gold, heroes, every guided step seen and a booster stock. */
-function player(levelNo: number, boosters: Record<number, number>) {
+function player(levelNo: number, boosters: Record<number, number>, unseen: number[] = []) {
   const episode = Math.floor((levelNo - 1) / 15);
   return {
     [KEY]: { id: "p1", gold: 200, registered: 1, visited: Date.now(), episode, level: (levelNo - 1) % 15 },
     [`${KEY}_meta`]: { current: Math.floor((levelNo - 1) / 5), stars: 0 },
     [`${KEY}_heroes`]: { a: 2, b: 1, c: 1, d: 1 },
-    [`${KEY}_forces`]: Array.from({ length: 60 }, (_, i) => i + 1),
+    [`${KEY}_forces`]: Array.from({ length: 60 }, (_, i) => i + 1).filter((id) => !unseen.includes(id)),
     [`${KEY}_boosters_counter`]: boosters,
   };
 }
@@ -141,31 +141,43 @@ async function useBooster(id: number): Promise<string[]> {
 
 describe("around the level", () => {
   test("past the unlock the start window offers prices and a lock; a bought booster is chosen and applied at the start", async () => {
-    await seed(player(21, { 0: 1, 1: 1, 2: 1, 5: 0, 6: 2, 7: 0 }));
+    // the moves booster's first use has not been shown yet
+    await seed(player(21, { 0: 1, 1: 1, 2: 1, 5: 0, 6: 0, 7: 0 }, [5]));
     const tiles = await findOnScreen(page, { cls: "BoosterBeforeView" });
     expect(tiles).toHaveLength(3);
     // the multicolour booster unlocks at level 23; the combo booster has none, so its price shows
     await waitOnScreen(page, { text: "Level 23" });
     await waitOnScreen(page, { text: "50" });
     expect(await findOnScreen(page, { text: "100" })).toEqual([]);
+    // the guided step gives the first moves booster and explains it
+    await waitOnScreen(page, { cls: "ForceView" });
+    expect(await stock(6)).toBe(1);
+    await pageShot(page, "around-start-window-guided");
     const [first, second, third] = [...tiles].sort((a, b) => a.x - b.x);
-    let px = await pageShot(page, "around-start-window");
-    for (const t of [first!, second!, third!]) expect(share(px, t, wooden)).toBeGreaterThan(0.2);
 
+    // a tap on the shown tile closes its guided step for good and chooses the gift
+    await tap(page, second!);
+    await expect
+      .poll(async () => (await findOnScreen(page, { cls: "ForceView" })).length, { timeout: 3000 })
+      .toBe(0);
+    expect(await read<boolean>("return t.forces.isShown(5);")).toBe(true);
+    // the combo booster is bought by a tap; a second tap deselects without paying again, a third selects again
     await tap(page, first!);
-    // a second tap deselects without paying again, a third selects again
     await tap(page, first!);
     await tap(page, first!);
     expect(await read<number>("return t.user.gold;")).toBe(150);
     expect(await stock(5)).toBe(1);
     await tap(page, third!);
     expect(await read<number>("return t.user.gold;")).toBe(150);
-    px = await pageShot(page, "around-start-window-chosen");
+    // the notice of the chosen booster has come and the tiles stand out in wood and parchment
+    await page.waitForTimeout(400);
+    const px = await pageShot(page, "around-start-window-chosen");
+    for (const t of [first!, second!, third!]) expect(share(px, t, wooden)).toBeGreaterThan(0.2);
 
     await startLevel();
-    // the combo booster was spent on hero pieces, the moves booster stays in stock
+    // both were spent as they took effect: hero pieces on the board, five more moves
     expect(await stock(5)).toBe(0);
-    expect(await stock(6)).toBe(2);
+    expect(await stock(6)).toBe(0);
     const heroes = await read<number>(
       `let n = 0; t.scenes.getRunningScene().game.field.iterateCells((c) => { if (c.findComponentByName && c.findComponentByName("combo")) n++; }); return n;`,
     );
