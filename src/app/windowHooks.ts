@@ -13,6 +13,8 @@ import { Lantern, type LanternLevel } from "../level/Lantern";
 import { Level } from "../level/Level";
 import { currentGame } from "../level/runningGame";
 import { BoostersBeforeComponent } from "../level/views/BoostersBeforeComponent";
+// the friend picker registers its window for the lives shop and the star chest
+import "../level/views/SelectFriendWindow";
 import { BreakViews } from "../match3/scene/BreakViews";
 import { LanternStartComponent } from "../match3/scene/windows/LanternStartComponent";
 import { sceneServices } from "../scenes/sceneServices";

@@ -1,4 +1,4 @@
-/** The English texts of the booster choice, the activity posts, invitations and the return gift. */
+/** The English texts of the booster choice, the activity posts, invitations, the friend picker and the return gift. */
 import { ENGLISH_BASE } from "../core/languageSource";
 
 Object.assign(ENGLISH_BASE, {
@@ -16,4 +16,17 @@ Object.assign(ENGLISH_BASE, {
   "Activity.DailyTask.body2": "The task was easily executed by the master %{userName}!",
   "InviteFriends.message": "Join this fabulous game!",
   "ReturnBonusRewardWindow.title": "Welcome back",
+  "SelectFriendWindow.askLives.title": "Ask for lives",
+  "SelectFriendWindow.askStars.title": "Ask for stars",
+  "SelectFriendWindow.askLives.noFriendsText":
+    "None of your friends plays yet. Invite them and ask them for lives!",
+  "SelectFriendWindow.askStars.noFriendsText":
+    "None of your friends plays yet. Invite them and ask them for stars!",
+  Ask: "Ask",
+  Selected: "Selected",
+  "SettingsWindow.InviteFriends": "Invite friends",
+  "askLiveRequest.title": "A life, please!",
+  "askLiveRequest.message": "I am out of lives. Could you send me one?",
+  "askStarRequest.title": "A star, please!",
+  "askStarRequest.message": "I need a star to go on. Could you send me one?",
 });
