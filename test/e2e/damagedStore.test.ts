@@ -36,7 +36,7 @@ const PREFIX = "ondrel_nosocial";
 const T0 = Date.UTC(2026, 0, 1);
 /** A returning player's record at (episode, level), as its stored text. */
 const player = (position: string, more = "") =>
-  `{"id":"p1","gold":40,"registered":${T0},"visited":${T0},"progressCompare":0,${position}${more}}`;
+  `{"id":"p1","gold":40,"registered":${T0},"visited":${Date.now()},"progressCompare":0,${position}${more}}`;
 
 /** The shipped game's last level: episode 19, level 14. */
 const LAST = { episode: 19, level: 14 };
