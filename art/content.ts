@@ -10,6 +10,7 @@ import { imageFonts, SYSTEM_FONT_FILE } from "./fonts";
 import { furniture2 } from "./furniture2/index";
 import { furnitureSkeletons } from "./furnitureSkeletons";
 import { furnitureSounds } from "./furnitureSounds";
+import { aroundLevel } from "./hud/aroundLevel";
 import { hud } from "./hud/index";
 import { loaderPagePictures } from "./page/loaderBar";
 import { joinParts } from "./parts";
@@ -284,7 +285,7 @@ const bundles: Record<string, BundlePlan> = {
 };
 
 // the level's HUD, the level windows, the map and the story
-const parts = joinParts(hud, windows, story, confettiPart, furniture2, settingsArt);
+const parts = joinParts(hud, aroundLevel, windows, story, confettiPart, furniture2, settingsArt);
 
 export const content: ContentPlan = {
   pictures: [
