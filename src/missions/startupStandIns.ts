@@ -1,14 +1,15 @@
 /**
- * Stand-ins for the missions subsystem's start-up objects: the mission and offer tables, their
- * managers and the play button, star chest and mini game that feature hooks create. The missions
- * subsystem replaces them.
+ * The missions subsystem's start-up objects as the composition makes them: the mission table and
+ * its manager (with the features' rows loaded), and the offer table and manager, still stand-ins
+ * until the offers are built.
  */
-export class Missions {
-  static initialized = false;
-  static initialize(): void {
-    Missions.initialized = true;
-  }
-}
+import "./logics/PiggyBankMissionLogic";
+import "./logics/TreasureSearchMissionLogic";
+import type { MiniGame } from "./chests/MiniGame";
+import type { StarChest } from "./chests/StarChest";
+
+export { MissionManager } from "./MissionManager";
+export { Missions } from "./Missions";
 
 export class Offers {
   static initialized = false;
@@ -17,43 +18,23 @@ export class Offers {
   }
 }
 
-export class MissionManager {
-  initialized = false;
-  /** Loads the saved missions. */
-  init(): void {
-    this.initialized = true;
-  }
-  /** No mission runs until the missions subsystem loads them. */
-  findRunningMission(_type: unknown): undefined {
-    return undefined;
-  }
-}
-
 export class OfferManager {
   initialized = false;
   initialize(): void {
     this.initialized = true;
   }
+  refreshByMission(_type: unknown): void {}
 }
 
+export { MiniGame } from "./chests/MiniGame";
+export { StarChest } from "./chests/StarChest";
 export { PlayButton } from "./PlayButton";
 
 declare module "../core/tavlor" {
   interface Tavlor {
-    missionManager: MissionManager;
     offerManager: OfferManager;
     /** Made only when their features are on. */
     miniGame?: MiniGame;
     starChest?: StarChest;
   }
-}
-
-export class StarChest {
-  isEnabled(): boolean {
-    return false;
-  }
-}
-
-export class MiniGame {
-  constructor(readonly isNewPlayer: boolean) {}
 }
