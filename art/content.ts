@@ -11,6 +11,7 @@ import { furniture2 } from "./furniture2/index";
 import { furnitureSkeletons } from "./furnitureSkeletons";
 import { furnitureSounds } from "./furnitureSounds";
 import { hud } from "./hud/index";
+import { missionsPart } from "./missions/index";
 import { loaderPagePictures } from "./page/loaderBar";
 import { joinParts } from "./parts";
 import { boardPictures } from "./pictures/board";
@@ -268,7 +269,7 @@ const bundles: Record<string, BundlePlan> = {
 };
 
 // the level's HUD, the level windows, the map and the story
-const parts = joinParts(hud, windows, story, confettiPart, furniture2);
+const parts = joinParts(hud, windows, story, confettiPart, furniture2, missionsPart);
 
 export const content: ContentPlan = {
   pictures: [

@@ -34,7 +34,10 @@ import "./levelHandOver";
 // The furniture's play button stands on the map's main scene.
 import { PlayButtonView } from "../furniture/PlayButtonView";
 import { SimpleMainScene } from "../meta/views/SimpleMainScene";
+// The missions join the level's hooks, and their icons and windows the tables.
+import { installMissionHooks } from "../missions/missionHooks";
 import { PlayButton } from "../missions/PlayButton";
+import { installMissionViews } from "../missions/views/index";
 import { Placements, registerPlacement } from "../scenes/model/Placements";
 import { installWindowConfetti } from "../scenes/views/Fireworks";
 import { installNotificationViews } from "../scenes/views/NotificationView";
@@ -43,5 +46,7 @@ SimpleMainScene.PlayButtonView = PlayButtonView;
 // Notices from the top edge draw on the running scene; celebrating windows throw confetti.
 installNotificationViews();
 installWindowConfetti();
+installMissionHooks();
+installMissionViews();
 // After the map's own rows, so the island's progress moves before the button turns to the next level.
 registerPlacement("animatePassLevel", { type: Placements.FREE_FOCUS_MAIN, ...PlayButton.PLACEMENT });
