@@ -84,7 +84,12 @@ describe("the piggy bank", () => {
     const { mission, logic } = bank(0);
     const bought: unknown[] = [];
     let outcome = PURCHASE_CANCELLED;
-    installPurchaseSeam({ buy: (id, request, done) => (bought.push([id, request]), done(outcome)) });
+    installPurchaseSeam({
+      buy: (id, request, done) => {
+        bought.push([id, request]);
+        done(outcome);
+      },
+    });
     let closed = 0;
     logic.buy(() => closed++);
     expect([bought.length, closed]).toEqual([0, 1]);
