@@ -4,6 +4,7 @@
  */
 import { LanternWindow } from "../../match3/scene/windows/LanternWindow";
 import { WindowFactories } from "../../scenes/WindowFactories";
+import "../missionTexts";
 import type { Mission } from "../Mission";
 import { MissionManager } from "../MissionManager";
 import { MissionIcon, TeaserIcon } from "./MissionIcon";
