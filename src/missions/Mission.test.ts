@@ -183,6 +183,8 @@ describe("storage", () => {
       { started: now(), type: 9, result: 2, details: {}, semaphore: 4 },
       { started: now(), type: 15, result: 2, semaphore: 1, details: { pass: true } },
     ]);
+    world.clock.advance(1);
+    expect(world.reports.filter((r) => r.includes("damaged entry")).length).toBe(3);
   });
 
   test("the older layout loads with its removal map", () => {

@@ -7,6 +7,7 @@
 
 import { clock, type TimerId } from "../core/clock";
 import { DataLoader } from "../core/DataLoader";
+import { throwAsync } from "../core/callControl";
 import { castType } from "../core/data";
 import { tavlor } from "../core/tavlor";
 import { parseInterval } from "../core/time";
@@ -496,7 +497,10 @@ export class MissionManager {
     const deferred: TypeId[] = [];
     for (const raw of this.migrateOldData(data)) {
       // A damaged entry is skipped rather than stopping the rest of the list.
-      if (!raw || typeof raw !== "object" || raw.type === undefined || raw.type === null) continue;
+      if (!raw || typeof raw !== "object" || raw.type === undefined || raw.type === null) {
+        throwAsync(`missions: damaged entry dropped - ${JSON.stringify(raw)}`);
+        continue;
+      }
       const entry = raw;
       const type = norm(entry.type);
       const parent = Mission.GetParentType(type);
