@@ -9,13 +9,32 @@ import type { Mission } from "../Mission";
 import { MissionManager } from "../MissionManager";
 import { MissionIcon, TeaserIcon } from "./MissionIcon";
 import { PiggyBankWindow } from "./PiggyBankWindow";
+import { installChestViews } from "./chestViews";
+import { MiniGameWindow } from "./MiniGameWindow";
+import { StarChestWindow } from "./StarChestWindow";
+import { RewardWindow } from "../../windows/rewards/RewardWindow";
+import { MiniGame } from "../chests/MiniGame";
 
 export function installMissionViews(): void {
   MissionManager.views = {
-    openWindow: (name, options) => WindowFactories.open(name, options),
+    // only windows that exist: an unknown name would open the outcome stand-in
+    openWindow: (name, options) => WindowFactories.has(name) && WindowFactories.open(name, options),
     createIcon: (mission) => new MissionIcon(mission),
     createTeaserIcon: (type, row) => new TeaserIcon(type, row),
   };
   WindowFactories.register("LanternWindow", (o) => void new LanternWindow(o.mission as Mission));
   WindowFactories.register("PiggyBankWindow", (o) => void new PiggyBankWindow(o.mission as Mission));
+  WindowFactories.register("StarChestWindow", () => void new StarChestWindow());
+  WindowFactories.register("MiniGameWindow", (o) => void new MiniGameWindow(o.reward as Record<string, unknown>));
+  WindowFactories.register("MiniGameRewardWindow", (o) => void RewardWindow.createMiniGameWindow(o.reward as never));
+  WindowFactories.register("RewardWindow", (o) =>
+    o.event === "purchase"
+      ? void RewardWindow.createPurchaseWindow(o.reward as never)
+      : void new RewardWindow(o.reward as never, { event: o.event as string }),
+  );
+  WindowFactories.register("MissionRewardWindow", (o) =>
+    void RewardWindow.createMissionWindow(o.reward as never, o.mission as never, { shareId: o.shareId as string }),
+  );
+  MiniGame.openWindowSlot = (prize) => WindowFactories.open("MiniGameWindow", { reward: prize });
+  installChestViews();
 }
