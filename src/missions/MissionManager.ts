@@ -5,9 +5,9 @@
  * and answers the level, the placements and the views.
  */
 
+import { throwAsync } from "../core/callControl";
 import { clock, type TimerId } from "../core/clock";
 import { DataLoader } from "../core/DataLoader";
-import { throwAsync } from "../core/callControl";
 import { castType } from "../core/data";
 import { tavlor } from "../core/tavlor";
 import { parseInterval } from "../core/time";

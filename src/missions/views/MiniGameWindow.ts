@@ -79,7 +79,12 @@ export class MiniGameWindow extends TavlorWindow {
     text.setPosition(470, 30 + text.height / 2);
     text.setOpacity(0);
     content.addChild(text);
-    super.onWindowLoaded({ name: "minigamewindow", title: "MiniGameWindow.Title", content, closeButton: false });
+    super.onWindowLoaded({
+      name: "minigamewindow",
+      title: "MiniGameWindow.Title",
+      content,
+      closeButton: false,
+    });
     this.shuffle(text);
   }
 
@@ -95,7 +100,8 @@ export class MiniGameWindow extends TavlorWindow {
           ) as never,
           new DelayTime(0.1) as never,
         );
-        if (b === 0) steps.push(new CallFunc(() => playSound(soundOf("minigame", "daily_game_mix_effect"))) as never);
+        if (b === 0)
+          steps.push(new CallFunc(() => playSound(soundOf("minigame", "daily_game_mix_effect"))) as never);
       }
       const home = PLACES[b]!;
       steps.push(

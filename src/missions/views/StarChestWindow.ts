@@ -19,7 +19,11 @@ import { playSound } from "../../ui/services";
 import { skeletonOf, soundOf } from "../../windows/art";
 import { StarChest } from "../chests/StarChest";
 
-styles.FONTS.STAR_CHEST_PROGRESS_TEXT ??= font(44, styles.COLORS.WHITE, styles.DECORATORS.IMAGE_FONT_STROKE as never);
+styles.FONTS.STAR_CHEST_PROGRESS_TEXT ??= font(
+  44,
+  styles.COLORS.WHITE,
+  styles.DECORATORS.IMAGE_FONT_STROKE as never,
+);
 
 export class StarChestWindow extends TavlorWindow {
   readonly chest: StarChest;

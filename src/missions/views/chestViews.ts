@@ -17,9 +17,10 @@ import { StarChest } from "../chests/StarChest";
 export class StarChestIcon extends SideBarIcon {
   constructor() {
     super({
-      animation: () => (bundles.sidebar?.jsons.star_chest_icon_json ?? bundles.main?.jsons.star_chest_icon_json) as
-        | VirtualJson
-        | undefined,
+      animation: () =>
+        (bundles.sidebar?.jsons.star_chest_icon_json ?? bundles.main?.jsons.star_chest_icon_json) as
+          | VirtualJson
+          | undefined,
     });
   }
 

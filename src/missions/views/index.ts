@@ -5,15 +5,17 @@
 import { LanternWindow } from "../../match3/scene/windows/LanternWindow";
 import { WindowFactories } from "../../scenes/WindowFactories";
 import "../missionTexts";
-import type { Mission } from "../Mission";
-import { MissionManager } from "../MissionManager";
-import { MissionIcon, TeaserIcon } from "./MissionIcon";
-import { PiggyBankWindow } from "./PiggyBankWindow";
-import { installChestViews } from "./chestViews";
-import { MiniGameWindow } from "./MiniGameWindow";
-import { StarChestWindow } from "./StarChestWindow";
+import { tavlor } from "../../core/tavlor";
 import { RewardWindow } from "../../windows/rewards/RewardWindow";
 import { MiniGame } from "../chests/MiniGame";
+import type { Mission } from "../Mission";
+import { MissionManager } from "../MissionManager";
+import { installChestViews } from "./chestViews";
+import { MiniGameWindow } from "./MiniGameWindow";
+import { installMissionFlights } from "./MissionFlights";
+import { MissionIcon, TeaserIcon } from "./MissionIcon";
+import { PiggyBankWindow } from "./PiggyBankWindow";
+import { StarChestWindow } from "./StarChestWindow";
 
 export function installMissionViews(): void {
   MissionManager.views = {
@@ -25,16 +27,27 @@ export function installMissionViews(): void {
   WindowFactories.register("LanternWindow", (o) => void new LanternWindow(o.mission as Mission));
   WindowFactories.register("PiggyBankWindow", (o) => void new PiggyBankWindow(o.mission as Mission));
   WindowFactories.register("StarChestWindow", () => void new StarChestWindow());
-  WindowFactories.register("MiniGameWindow", (o) => void new MiniGameWindow(o.reward as Record<string, unknown>));
-  WindowFactories.register("MiniGameRewardWindow", (o) => void RewardWindow.createMiniGameWindow(o.reward as never));
+  WindowFactories.register(
+    "MiniGameWindow",
+    (o) => void new MiniGameWindow(o.reward as Record<string, unknown>),
+  );
+  WindowFactories.register(
+    "MiniGameRewardWindow",
+    (o) => void RewardWindow.createMiniGameWindow(o.reward as never),
+  );
   WindowFactories.register("RewardWindow", (o) =>
     o.event === "purchase"
       ? void RewardWindow.createPurchaseWindow(o.reward as never)
       : void new RewardWindow(o.reward as never, { event: o.event as string }),
   );
-  WindowFactories.register("MissionRewardWindow", (o) =>
-    void RewardWindow.createMissionWindow(o.reward as never, o.mission as never, { shareId: o.shareId as string }),
+  WindowFactories.register(
+    "MissionRewardWindow",
+    (o) =>
+      void RewardWindow.createMissionWindow(o.reward as never, o.mission as never, {
+        shareId: o.shareId as string,
+      }),
   );
   MiniGame.openWindowSlot = (prize) => WindowFactories.open("MiniGameWindow", { reward: prize });
   installChestViews();
+  installMissionFlights((type) => tavlor.aims?.getTarget(`mission_reward${type}`, { noDefault: true }));
 }
