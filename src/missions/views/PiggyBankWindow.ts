@@ -270,7 +270,7 @@ export class PiggyBankWindow extends TavlorWindow {
   private showButtonPrice(): void {
     if (!this.button.disabled || !purchaseSeam.isConnected()) return;
     this.button.runAction(
-      new Sequence(new ScaleTo(0.5, 0.8), new ScaleTo(0.3, 1), new CallFunc(() => this.refreshButton())),
+      new Sequence(new ScaleTo(0.5, 0.8), new ScaleTo(0.3, 1), new CallFunc(() => this.button.enable())),
     );
   }
 

@@ -14,8 +14,10 @@ import { installChestViews } from "./chestViews";
 import { MiniGameWindow } from "./MiniGameWindow";
 import { installMissionFlights } from "./MissionFlights";
 import { MissionIcon, TeaserIcon } from "./MissionIcon";
+import { MissionWindow } from "./MissionWindow";
 import { PiggyBankWindow } from "./PiggyBankWindow";
 import { StarChestWindow } from "./StarChestWindow";
+import { TreasureSearchWindow } from "./TreasureSearchWindow";
 
 export function installMissionViews(): void {
   MissionManager.views = {
@@ -26,6 +28,11 @@ export function installMissionViews(): void {
   };
   WindowFactories.register("LanternWindow", (o) => void new LanternWindow(o.mission as Mission));
   WindowFactories.register("PiggyBankWindow", (o) => void new PiggyBankWindow(o.mission as Mission));
+  WindowFactories.register("MissionWindow", (o) => void new MissionWindow(o.mission as Mission));
+  WindowFactories.register(
+    "TreasureSearchWindow",
+    (o) => void new TreasureSearchWindow(o.mission as Mission),
+  );
   WindowFactories.register("StarChestWindow", () => void new StarChestWindow());
   WindowFactories.register(
     "MiniGameWindow",
