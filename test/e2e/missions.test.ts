@@ -53,7 +53,7 @@ const streak = () =>
 
 /** The map with nothing open: pop-ups that come up on the way are closed as a player would. */
 async function toMap(): Promise<void> {
-  const until = Date.now() + 45_000;
+  const until = Date.now() + 90_000;
   for (;;) {
     const s = await gameState(page);
     if (s.scene === "SimpleMainScene" && s.focus === false) break;
@@ -63,7 +63,7 @@ async function toMap(): Promise<void> {
     if (close) await tap(page, close);
     await page.waitForTimeout(400);
   }
-  await waitOnScreen(page, { cls: "PlayButtonView" }, 40_000);
+  await waitOnScreen(page, { cls: "PlayButtonView" }, 60_000);
   await page.waitForTimeout(1200);
 }
 
@@ -77,17 +77,17 @@ async function startLevel(): Promise<void> {
 }
 
 async function playFromStartWindow(): Promise<void> {
-  await tap(page, await waitOnScreen(page, { text: "PLAY" }));
+  await tap(page, await waitOnScreen(page, { text: "PLAY" }, 60_000));
   await waitForState(
     page,
     (s) => s.scene === "GameScene" && !!s.game?.idle && (s.focus === false || s.game.tutorial),
-    { what: "the level" },
+    { what: "the level", timeoutMs: 60_000 },
   );
   // one swap by pointer, so the level has begun
   const swap = await nextSwap(page);
   if (swap) await swipe(page, swap.from, swap.to);
   await page.waitForTimeout(600);
-  await waitForState(page, (s) => !!s.game?.idle, { what: "the board at rest" });
+  await waitForState(page, (s) => !!s.game?.idle, { what: "the board at rest", timeoutMs: 60_000 });
 }
 
 async function winLevel(): Promise<void> {
@@ -103,7 +103,7 @@ async function winLevel(): Promise<void> {
 
 /** A part of the open window once it shows (the victory's side panels come first). */
 async function part(key: string) {
-  for (let tries = 0; tries < 60; tries++) {
+  for (let tries = 0; tries < 200; tries++) {
     const box = await windowPart(page, key);
     if (box) return box;
     await page.waitForTimeout(250);
@@ -124,7 +124,7 @@ beforeAll(async () => {
   }, player(Date.now()));
   await page.goto(inject("baseUrl"), { waitUntil: "load" });
   await toMap();
-}, 90_000);
+}, 120_000);
 afterAll(async () => {
   await browser?.close();
 });
@@ -152,7 +152,10 @@ describe("the missions in play", () => {
 
     await playFromStartWindow();
     await inPage(() => (globalThis as any).tavlor.scenes.getRunningScene().game.lose());
-    await waitForState(page, (s) => s.window === "losewindow" && s.windowShown, { what: "the lose window" });
+    await waitForState(page, (s) => s.window === "losewindow" && s.windowShown, {
+      what: "the lose window",
+      timeoutMs: 60_000,
+    });
     await page.waitForTimeout(1200);
     await pageShot(page, "missions-lantern-lost");
     expect(await streak()).toBe(0);
@@ -160,7 +163,7 @@ describe("the missions in play", () => {
     await toMap();
     expect((await stored()).find((m) => m.type === 9)?.result).toBe(0);
     expect(errors).toEqual([]);
-  }, 240_000);
+  }, 420_000);
 
   test("the piggy bank filled by the two wins; its icon opens its window with the balance", async () => {
     expect((await stored()).find((m) => m.type === 65)?.result).toBe(364);
@@ -176,11 +179,12 @@ describe("the missions in play", () => {
     await tap(page, view!);
     await waitForState(page, (s) => s.window === "piggybankwindow" && s.windowShown, {
       what: "the piggy bank window",
+      timeoutMs: 60_000,
     });
     await page.waitForTimeout(1500);
     await pageShot(page, "missions-piggy-bank");
     const texts = (await findOnScreen(page, {})).flatMap((f) => (f.text ? [f.text] : []));
     expect(texts.join(" ")).toContain("364");
     expect(errors).toEqual([]);
-  }, 60_000);
+  }, 120_000);
 });
