@@ -22,7 +22,13 @@ const piggyBank: SkeletonRecipe = {
 const { idle, animation } = box.animations as Record<string, SkeletonRecipe["animations"][string]>;
 const starChest: SkeletonRecipe = {
   ...box,
-  animations: { idle: idle!, idle_ready: animation!, open: animation!, idle_open: idle!, animation: animation! },
+  animations: {
+    idle: idle!,
+    idle_ready: animation!,
+    open: animation!,
+    idle_open: idle!,
+    animation: animation!,
+  },
 };
 const dailyBox: SkeletonRecipe = { ...box, animations: { idle: idle!, animation: animation! } };
 

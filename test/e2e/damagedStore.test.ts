@@ -50,8 +50,8 @@ const HEROES = '{"a":1,"d":1,"e":1,"b":1}';
  */
 async function bootWith(texts: Record<string, string>): Promise<void> {
   errors.length = 0;
-  // the heroes' icon and the daily bonus have introduced themselves before: their pointing steps would hold the map
-  texts = { _forces: "[17,12]", ...texts };
+  // the heroes' icon has introduced itself before: its pointing step would hold the map
+  texts = { _forces: "[17]", ...texts };
   await page.evaluate(
     ({ prefix, texts }) => {
       localStorage.clear();

@@ -63,8 +63,14 @@ async function toMap(): Promise<void> {
     if (close) await tap(page, close);
     await page.waitForTimeout(400);
   }
-  await waitOnScreen(page, { cls: "PlayButtonView" }, 60_000);
-  await page.waitForTimeout(1200);
+  // the map scrolls to the player's island: the button is where it stays once two looks agree
+  let last = "";
+  for (let tries = 0; tries < 100; tries++) {
+    const box = JSON.stringify(await waitOnScreen(page, { cls: "PlayButtonView" }, 60_000));
+    if (box === last) break;
+    last = box;
+    await page.waitForTimeout(400);
+  }
 }
 
 /** Play on the map, then Play on the start window: the level runs and takes a touch. */

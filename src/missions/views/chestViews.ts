@@ -38,6 +38,9 @@ export class StarChestIcon extends SideBarIcon {
 }
 
 export class MiniGameToolbarItem extends ToolbarItem {
+  /** Off until the toolbar's row no longer covers the play button. */
+  static onToolbar = false;
+
   constructor(readonly game: MiniGame) {
     super(ToolbarItem.MINIGAME_BONUS);
     this.countdown = game.countdown;
@@ -78,7 +81,10 @@ export class MiniGameToolbarItem extends ToolbarItem {
 
 export function installChestViews(): void {
   SideBar.registerFixedIcon("StarChestIcon", () => new StarChestIcon());
-  Toolbar.registerItem(() => (tavlor.miniGame ? new MiniGameToolbarItem(tavlor.miniGame) : undefined));
+  // The toolbar's row stands over the main scene's play button, so its first item would take the
+  // button's taps; the daily bonus's item joins once the toolbar leaves the button its room.
+  if (MiniGameToolbarItem.onToolbar)
+    Toolbar.registerItem(() => (tavlor.miniGame ? new MiniGameToolbarItem(tavlor.miniGame) : undefined));
   registerPlacement("starChest", {
     type: Placements.FREE_FOCUS_MAIN,
     priority: 0,
