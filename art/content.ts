@@ -24,6 +24,7 @@ import { uiPictures } from "./pictures/ui";
 import { windowPictures } from "./pictures/windows";
 import { sceneSkeletons } from "./sceneSkeletons";
 import { sceneSounds } from "./sceneSounds";
+import { settingsArt } from "./settings/index";
 import { skeletons } from "./skeletons";
 import { sounds } from "./sounds";
 import { story } from "./story/index";
@@ -269,7 +270,7 @@ const bundles: Record<string, BundlePlan> = {
 };
 
 // the level's HUD, the level windows, the map and the story
-const parts = joinParts(hud, windows, story, confettiPart, furniture2, missionsPart);
+const parts = joinParts(hud, windows, story, confettiPart, furniture2, missionsPart, settingsArt);
 
 export const content: ContentPlan = {
   pictures: [
