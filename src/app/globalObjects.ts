@@ -6,6 +6,9 @@
  * start-up and reaches the global error handler.
  */
 
+import { AdsLimits } from "../ads/AdsLimits";
+import { NoAds } from "../ads/NoAds";
+import { RewardedAdsManager } from "../ads/RewardedAdsManager";
 import { TravelBook } from "../collections/startupStandIns";
 import {
   CompetitionPlayers,
@@ -45,7 +48,7 @@ import { Aims } from "../furniture/Aims";
 import { Forces } from "../furniture/guidance/Forces";
 import { MenuBar } from "../furniture/menu/MenuBar";
 import { SideBar } from "../furniture/sidebar/SideBar";
-import { AdsLimits, ResultsTable } from "../furniture/startupStandIns";
+import { ResultsTable } from "../furniture/startupStandIns";
 import { PersonsLibrary } from "../furniture/story/PersonsLibrary";
 import { Toolbar } from "../furniture/toolbar/Toolbar";
 import { Boosters } from "../level/boosters/Boosters";
@@ -66,14 +69,7 @@ import { MissionManager, Missions, OfferManager, Offers } from "../missions/star
 import { SkinManager } from "../profile/SkinManager";
 import { Synchronizer } from "../profile/Synchronizer";
 import { SEASONS } from "../profile/seasons";
-import {
-  Exp,
-  Information,
-  NoAds,
-  UserDelete,
-  UserIdsHistory,
-  VipAdsAdapter,
-} from "../profile/startupStandIns";
+import { Exp, Information, UserDelete, UserIdsHistory, VipAdsAdapter } from "../profile/startupStandIns";
 import { engineAudioPort } from "../resources/audioPort";
 import { BundleLanguageSource } from "../resources/BundleLanguageSource";
 import { createBundleLoader, type LoaderServices } from "../resources/BundleLoader";
@@ -98,7 +94,6 @@ import {
   PaymentsLogic,
   RestoreProgress,
   RewardedAdOverlay,
-  RewardedAdsManager,
   Subscription,
   VirtualProducts,
 } from "../shop/startupStandIns";

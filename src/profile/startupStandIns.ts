@@ -1,7 +1,7 @@
 /**
  * Stand-ins for the profile subsystem's global objects that start-up creates: the account-deletion
  * check, the player information for the server, the experience counters, the id history, the skin
- * manager and the ad-related switches. The profile subsystem replaces them.
+ * manager and the VIP ads switch. The profile subsystem replaces them.
  */
 
 import { EventEmitter } from "../core/EventEmitter";
@@ -18,7 +18,6 @@ declare module "../core/tavlor" {
     exp: Exp;
     userIdsHistory: UserIdsHistory;
     vipAdsAdapter: VipAdsAdapter;
-    noAds: NoAds;
   }
 }
 
@@ -97,6 +96,3 @@ export class UserIdsHistory {
 }
 
 export class VipAdsAdapter {}
-export class NoAds {
-  enable(): void {}
-}

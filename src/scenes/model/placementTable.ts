@@ -115,8 +115,8 @@ const rows: Record<string, PlacementEntry> = {
       return (
         noLayoutTool() &&
         last.startsWith("missionCompleted") &&
-        !!limits &&
-        limits.state === limits.STATE_READY
+        typeof limits?.state === "function" &&
+        limits.state("interstitial") === limits.STATE_READY
       );
     },
     action: () =>
