@@ -324,11 +324,8 @@ export class RewardedAdsManager {
 
   /** A tap on the veil after its delay ends the ad the player is stuck on. */
   closeByUser(kind: string): void {
-    const source = connector.current.platform.source;
-    const code =
-      kind === RewardedAdsManager.REWARDED && !CLOSE_FAILS_CHANNELS.includes(source)
-        ? AD_SUCCESS
-        : CLOSED_BY_USER;
+    const closeFails = connector.current.platform.oneOf(...CLOSE_FAILS_CHANNELS);
+    const code = kind === RewardedAdsManager.REWARDED && !closeFails ? AD_SUCCESS : CLOSED_BY_USER;
     gameAds()?.finishAd(kind, code);
   }
 }
