@@ -159,7 +159,14 @@ describe("rewarded videos", () => {
 describe("interstitials and the pre-roll", () => {
   test("an interstitial after a level runs under its focus, counts one view and the flow goes on", async () => {
     let done = 0;
-    focus.display({ focus: "levelOutcome", action: (next) => ads.showInterstitial(() => (done++, next())) });
+    focus.display({
+      focus: "levelOutcome",
+      action: (next) =>
+        ads.showInterstitial(() => {
+          done++;
+          next();
+        }),
+    });
     await settle();
     expect([done, plugin.played, limits.getWatchCount("interstitial"), focus.isFocused()]).toEqual([
       1,
