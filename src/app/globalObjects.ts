@@ -9,6 +9,7 @@
 import { AdsLimits } from "../ads/AdsLimits";
 import { NoAds } from "../ads/NoAds";
 import { RewardedAdsManager } from "../ads/RewardedAdsManager";
+import { VipAdsAdapter } from "../ads/VipAdsAdapter";
 import { TravelBook } from "../collections/startupStandIns";
 import {
   CompetitionPlayers,
@@ -69,7 +70,7 @@ import { MissionManager, Missions, OfferManager, Offers } from "../missions/star
 import { SkinManager } from "../profile/SkinManager";
 import { Synchronizer } from "../profile/Synchronizer";
 import { SEASONS } from "../profile/seasons";
-import { Exp, Information, UserDelete, UserIdsHistory, VipAdsAdapter } from "../profile/startupStandIns";
+import { Exp, Information, UserDelete, UserIdsHistory } from "../profile/startupStandIns";
 import { engineAudioPort } from "../resources/audioPort";
 import { BundleLanguageSource } from "../resources/BundleLanguageSource";
 import { createBundleLoader, type LoaderServices } from "../resources/BundleLoader";

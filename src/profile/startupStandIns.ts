@@ -1,7 +1,7 @@
 /**
  * Stand-ins for the profile subsystem's global objects that start-up creates: the account-deletion
  * check, the player information for the server, the experience counters, the id history, the skin
- * manager and the VIP ads switch. The profile subsystem replaces them.
+ * manager. The profile subsystem replaces them.
  */
 
 import { EventEmitter } from "../core/EventEmitter";
@@ -17,7 +17,6 @@ declare module "../core/tavlor" {
     /** The main slot's experience. */
     exp: Exp;
     userIdsHistory: UserIdsHistory;
-    vipAdsAdapter: VipAdsAdapter;
   }
 }
 
@@ -94,5 +93,3 @@ export class UserIdsHistory {
     if (!this.ids.includes(id)) this.ids.push(id);
   }
 }
-
-export class VipAdsAdapter {}
