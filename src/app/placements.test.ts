@@ -142,7 +142,7 @@ describe("the placement table", () => {
   test("the interstitial waits three minutes into the visit and then acts only after a mission's completion", () => {
     const show = vi.fn((done: () => void) => done());
     stubSingletons({
-      adsLimits: { state: 1, STATE_READY: 1 },
+      adsLimits: { state: (key: string) => (key === "interstitial" ? 3 : 0), STATE_READY: 3 },
       rewardedAdsManager: { showInterstitial: show },
     });
     focus.lastFocus = "missionCompletedDaily";
