@@ -13,6 +13,7 @@ import { tavlor } from "../core/tavlor";
 import { parseInterval } from "../core/time";
 import { WindowFactories } from "../scenes/WindowFactories";
 import { AdsLimits } from "./AdsLimits";
+import "./adsTexts";
 import { type GameAds, gameAds } from "./gameAds";
 
 /** The veil shown while an ad plays; the views register how it is drawn. */
