@@ -34,17 +34,11 @@ import { Flags } from "../core/Flags";
 import { languageSource } from "../core/languageSource";
 import { levels } from "../core/levels";
 import { PlaySession } from "../core/PlaySession";
-import {
-  Activities,
-  GameManager,
-  Invites,
-  KeyboardController,
-  TutorialRegistry,
-  VersionChecker,
-} from "../core/startupStandIns";
+import { TutorialRegistry } from "../core/startupStandIns";
 import { timeouts } from "../core/Timeouts";
 import { type Tavlor, tavlor } from "../core/tavlor";
 import { tavlorEvents } from "../core/tavlorEvents";
+import { VersionChecker } from "../core/VersionChecker";
 import { Aims } from "../furniture/Aims";
 import { Forces } from "../furniture/guidance/Forces";
 import { MenuBar } from "../furniture/menu/MenuBar";
@@ -53,23 +47,21 @@ import { ResultsTable } from "../furniture/startupStandIns";
 import { PersonsLibrary } from "../furniture/story/PersonsLibrary";
 import { Toolbar } from "../furniture/toolbar/Toolbar";
 import { Boosters } from "../level/boosters/Boosters";
+import { Country } from "../level/Country";
+import { Activities } from "../level/channel/Activities";
+import { Invites } from "../level/channel/Invites";
+import { FriendSorter } from "../level/friends/FriendSorter";
+import { Requests } from "../level/friends/Requests";
+import { Persist } from "../level/Persist";
+import { InstantTournament, ScoreTracker } from "../level/ScoreTracker";
 import { ServerFlags } from "../level/ServerFlags";
-import {
-  Country,
-  FriendSorter,
-  InstantTournament,
-  Persist,
-  Requests,
-  ScoreTracker,
-  UserPermissions,
-} from "../level/startupStandIns";
 import { User } from "../level/User";
+import { UserPermissions } from "../level/UserPermissions";
 import { UserStatus } from "../match3/UserStatus";
 import { Meta } from "../meta/index";
 import { MissionManager, Missions, OfferManager, Offers } from "../missions/startupStandIns";
 import { SkinManager } from "../profile/SkinManager";
 import { Synchronizer } from "../profile/Synchronizer";
-import { SEASONS } from "../profile/seasons";
 import { Exp, Information, UserDelete, UserIdsHistory } from "../profile/startupStandIns";
 import { engineAudioPort } from "../resources/audioPort";
 import { BundleLanguageSource } from "../resources/BundleLanguageSource";
@@ -83,9 +75,11 @@ import { bundles } from "../resources/resourceState";
 import { styles } from "../resources/styles";
 import { FocusManager } from "../scenes/FocusManager";
 import { GameModes } from "../scenes/GameModes";
+import { KeyboardController } from "../scenes/keyboard/KeyboardController";
 import { CenterHint } from "../scenes/model/CenterHint";
 import { EventManager } from "../scenes/model/EventManager";
 import { Notification } from "../scenes/model/Notification";
+import { GameManager } from "../scenes/platform/GameManager";
 import { Scenes } from "../scenes/Scenes";
 import { Settings } from "../scenes/Settings";
 import { sceneServices } from "../scenes/sceneServices";
@@ -106,9 +100,12 @@ import {
   FriendsCache,
   LocalPushes,
 } from "../social/startupStandIns";
-import { Exclamation, TooltipManager } from "../ui/startupStandIns";
+// The toolkit's style tables load before the interface style amends them.
+import "../ui/index";
+import { Exclamation } from "../ui/Exclamation";
+import { TooltipManager } from "../ui/TooltipManager";
+import { CrossPromo } from "../windows/crosspromo/CrossPromo";
 import { showSessionExpired } from "../windows/loader/RestartWindow";
-import { CrossPromo } from "../windows/startupStandIns";
 // The hook tables of step 71 are filled when their module loads.
 import "./startupHooks";
 
@@ -160,6 +157,10 @@ export const GLOBAL_OBJECT_STEPS: readonly GlobalObjectStep[] = [
         isResolutionReady: () => !!tavlor.resolution?.isInitialized(),
         onSoundsLoaded: (urls) => tavlor.audio?.onSoundsLoaded(urls),
         openRestartWindow: () => sceneServices.openRestartWindow(),
+        // the checker is made later; a failure before it simply goes on
+        loadClientVersion: (done) =>
+          tavlor.versionChecker ? tavlor.versionChecker.loadClientVersion(done) : done(),
+        isClientVersionActual: () => !!tavlor.versionChecker?.isClientVersionActual(),
         ...c.options.loaderServices,
       });
       // the messages load their language bundles through this loader from now on
@@ -276,8 +277,7 @@ export const GLOBAL_OBJECT_STEPS: readonly GlobalObjectStep[] = [
     name: "calcPromo",
     run: (c) => {
       if (c.isNew) return;
-      const facade = c.platform as unknown as { calcPromo?(cb: (promo?: string) => void): void };
-      facade.calcPromo?.((promo) => {
+      c.platform.calcPromo?.((promo) => {
         if (!promo) return;
         tavlor.eventLogger.logEvent(promo);
         if (tavlor.user.isReturnedPlayer()) tavlor.eventLogger.logEvent(tavlorEvents.STATS.RETURNS + promo);
@@ -385,8 +385,7 @@ export const GLOBAL_OBJECT_STEPS: readonly GlobalObjectStep[] = [
   {
     step: 57,
     name: "eventManager",
-    run: () =>
-      set("eventManager", new EventManager(bundles.main?.jsons.friday_schedule?.getJson() ?? SEASONS)),
+    run: () => set("eventManager", new EventManager()),
   },
   { step: 58, name: "missionManager", run: () => set("missionManager", new MissionManager()) },
   {

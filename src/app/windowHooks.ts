@@ -11,12 +11,18 @@ import { WindowBoostersBefore } from "../level/boosters/WindowBoostersBefore";
 import { GameBase } from "../level/GameBase";
 import { Lantern, type LanternLevel } from "../level/Lantern";
 import { Level } from "../level/Level";
+import { OutcomeChain } from "../level/OutcomeChain";
 import { currentGame } from "../level/runningGame";
 import { BoostersBeforeComponent } from "../level/views/BoostersBeforeComponent";
+// the friend picker registers its window for the lives shop and the star chest
+import "../level/views/SelectFriendWindow";
+import { BreakViews } from "../match3/scene/BreakViews";
 import { LanternStartComponent } from "../match3/scene/windows/LanternStartComponent";
 import { sceneServices } from "../scenes/sceneServices";
 import { LivesShopWindow } from "../shop/LivesShopWindow";
+import { NewLeagueWindow } from "../windows/leagues/NewLeagueWindow";
 import { LevelStartWindow, livesEmpty } from "../windows/level/LevelStartWindow";
+import { RateWindow } from "../windows/rate/RateWindow";
 import { ConfirmExitWindow } from "../windows/settings/ConfirmExitWindow";
 import { type WindowGame, type WindowLevel, windowServices } from "../windows/windowServices";
 // The bombs' offer opens its window; the shop's stand-in says the shop is not open yet.
@@ -47,8 +53,8 @@ sceneServices.setReturnIntent = () =>
   (currentGame() as GameBase | undefined)?.boatswain.setIntent(Boatswain.RETURN_INTENT);
 
 Object.assign(windowServices, {
-  boostersBefore: () => {
-    const choice = new WindowBoostersBefore(undefined);
+  boostersBefore: (level: WindowLevel) => {
+    const choice = new WindowBoostersBefore(level);
     return {
       view: (lantern: boolean) => new BoostersBeforeComponent(choice, lantern),
       listActionsBefore: () => choice.listActionsBefore(),
@@ -56,6 +62,10 @@ Object.assign(windowServices, {
     };
   },
   runningGame: () => currentGame() as unknown as WindowGame | undefined,
+  breakViews: () => {
+    const list = new BreakViews();
+    return list.views.length ? list : undefined;
+  },
   lanternActive: (level: WindowLevel) => Lantern.IsActive(asLantern(level)),
   lanternStartComponent: (level: WindowLevel) => new LanternStartComponent(asLantern(level)),
   lanternActionsBefore: (level: WindowLevel) => Lantern.ListActionsBefore(asLantern(level)),
@@ -73,3 +83,9 @@ Object.assign(windowServices, {
     options: { delay?: number; scale?: number },
   ) => void FingerView.hintClick(node, options),
 });
+
+// A won level may offer the rate window, then the new league's windows.
+OutcomeChain.hooks.rateWindow = (game, next) =>
+  RateWindow.RateWindowAction(game, next, GameBase.OUTCOME_VICTORY);
+OutcomeChain.hooks.leagueWindows = (game, next) =>
+  NewLeagueWindow.NewLeagueWindowAction(game, next, GameBase.OUTCOME_VICTORY);

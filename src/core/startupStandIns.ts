@@ -1,41 +1,17 @@
 /**
  * Stand-ins for core services whose own work is not built yet but that start-up creates in its
- * fixed order: platform pause handling, version checks, invites and activity posts, the keyboard,
- * the tutorial registry, the return bonus and promo codes. Each holds what start-up calls; their own modules replace them.
+ * fixed order: the tutorial registry. Each holds what start-up calls; its own module replaces it.
  */
+
+import type { VersionChecker } from "./VersionChecker";
 
 declare module "./tavlor" {
   interface Tavlor {
-    gameManager: GameManager;
     versionChecker: VersionChecker;
-    invites: Invites;
-    activities: Activities;
-    keyboardController: KeyboardController;
     tutorial: TutorialRegistry;
-    returnBonus: ReturnBonus;
-    promoCodes: PromoCodes;
+    /** A developers' snapshot of a scene, when one was loaded (debug builds). */
+    snapshot?: unknown;
   }
 }
-export class GameManager {}
 
-export class VersionChecker {
-  checks = 0;
-  /** Without REST no newer client is ever announced. */
-  isNewClientVersionAvailable(): boolean {
-    return false;
-  }
-  check(): void {
-    this.checks++;
-  }
-}
-export class Invites {
-  /** No channel here can invite friends: `done` is never called. */
-  invite(_done: (ok: boolean) => void): void {}
-}
-export class Activities {
-  send(_type: string, _data?: Record<string, unknown>): void {}
-}
-export class KeyboardController {}
 export class TutorialRegistry {}
-export class ReturnBonus {}
-export class PromoCodes {}

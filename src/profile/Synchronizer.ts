@@ -44,6 +44,14 @@ export class Synchronizer {
   /** Full syncs with the server are not built; with REST off there is nothing to fetch. */
   syncWhenReady(): void {}
 
+  /** The server sync's placement operations; present once syncs reach a server. */
+  isReady?(): boolean;
+  getProgress?(userId: string | undefined, options: { acceptOnlyIfBetter: boolean }, done: () => void): void;
+  needClientSessionExpiredWindow?(): boolean;
+  showClientSessionExpiredWindow?(): void;
+  wantsSocialConnectWindow?(): boolean;
+  displaySocialConnectWindow?(): void;
+
   clientSessionExpired(): void {
     if (this.clientSessionIsExpired) return;
     this.unsynced = true;

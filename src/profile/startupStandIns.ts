@@ -17,6 +17,8 @@ declare module "../core/tavlor" {
     /** The main slot's experience. */
     exp: Exp;
     userIdsHistory: UserIdsHistory;
+    /** A progress copy from the server waiting to be applied; absent while syncs stay local. */
+    syncIn?: { needShowReloadWindow(): boolean; showReloadWindow(): void };
   }
 }
 

@@ -20,7 +20,11 @@ declare module "../core/tavlor" {
     interstitialAction?: InterstitialAction;
   }
 }
-export class PaymentsLogic {}
+export class PaymentsLogic {
+  /** Restoring purchases comes with the payments logic of the shop. */
+  pendingPurchaseToRestore?: unknown;
+  showRestore?(): void;
+}
 
 export class InterstitialAction {
   showOnLowMonetization(): void {}
@@ -37,6 +41,9 @@ export class PaymentsHistory {
   isPayer(): boolean {
     return false;
   }
+  /** Spending brackets come with the payment records of the shop. */
+  isWhale?(): boolean;
+  isBigWhale?(): boolean;
   getLastPaymentTime(): number | undefined {
     return undefined;
   }
@@ -51,6 +58,12 @@ export class Subscription extends EventEmitter {
   needsAttention(): boolean {
     return false;
   }
+  /** Present once subscriptions can be sold. */
+  needDisplayWindow?(): boolean;
+  reload?(): void;
+  isRewardReady?(): boolean;
+  /** Whether the channel sells subscriptions; absent while none does. */
+  static IsAvailable?: () => boolean;
 }
 export class FlyingAd {}
 
