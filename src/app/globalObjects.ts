@@ -6,6 +6,10 @@
  * start-up and reaches the global error handler.
  */
 
+import { AdsLimits } from "../ads/AdsLimits";
+import { NoAds } from "../ads/NoAds";
+import { RewardedAdsManager } from "../ads/RewardedAdsManager";
+import { VipAdsAdapter } from "../ads/VipAdsAdapter";
 import { TravelBook } from "../collections/startupStandIns";
 import {
   CompetitionPlayers,
@@ -39,7 +43,7 @@ import { Aims } from "../furniture/Aims";
 import { Forces } from "../furniture/guidance/Forces";
 import { MenuBar } from "../furniture/menu/MenuBar";
 import { SideBar } from "../furniture/sidebar/SideBar";
-import { AdsLimits, ResultsTable } from "../furniture/startupStandIns";
+import { ResultsTable } from "../furniture/startupStandIns";
 import { PersonsLibrary } from "../furniture/story/PersonsLibrary";
 import { Toolbar } from "../furniture/toolbar/Toolbar";
 import { Boosters } from "../level/boosters/Boosters";
@@ -58,14 +62,7 @@ import { Meta } from "../meta/index";
 import { MissionManager, Missions, OfferManager, Offers } from "../missions/startupStandIns";
 import { SkinManager } from "../profile/SkinManager";
 import { Synchronizer } from "../profile/Synchronizer";
-import {
-  Exp,
-  Information,
-  NoAds,
-  UserDelete,
-  UserIdsHistory,
-  VipAdsAdapter,
-} from "../profile/startupStandIns";
+import { Exp, Information, UserDelete, UserIdsHistory } from "../profile/startupStandIns";
 import { engineAudioPort } from "../resources/audioPort";
 import { BundleLanguageSource } from "../resources/BundleLanguageSource";
 import { createBundleLoader, type LoaderServices } from "../resources/BundleLoader";
@@ -92,7 +89,6 @@ import {
   PaymentsLogic,
   RestoreProgress,
   RewardedAdOverlay,
-  RewardedAdsManager,
   Subscription,
   VirtualProducts,
 } from "../shop/startupStandIns";

@@ -1,7 +1,7 @@
 /**
  * Stand-ins for the profile subsystem's global objects that start-up creates: the account-deletion
  * check, the player information for the server, the experience counters, the id history, the skin
- * manager and the ad-related switches. The profile subsystem replaces them.
+ * manager. The profile subsystem replaces them.
  */
 
 import { EventEmitter } from "../core/EventEmitter";
@@ -17,8 +17,6 @@ declare module "../core/tavlor" {
     /** The main slot's experience. */
     exp: Exp;
     userIdsHistory: UserIdsHistory;
-    vipAdsAdapter: VipAdsAdapter;
-    noAds: NoAds;
     /** A progress copy from the server waiting to be applied; absent while syncs stay local. */
     syncIn?: { needShowReloadWindow(): boolean; showReloadWindow(): void };
   }
@@ -96,9 +94,4 @@ export class UserIdsHistory {
   add(id: string): void {
     if (!this.ids.includes(id)) this.ids.push(id);
   }
-}
-
-export class VipAdsAdapter {}
-export class NoAds {
-  enable(): void {}
 }
