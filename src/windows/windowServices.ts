@@ -6,7 +6,6 @@
  */
 import { tavlor } from "../core/tavlor";
 import type { Node } from "../engine/Node";
-import { LivesShopWindow } from "../shop/LivesShopWindow";
 
 /** A level as the windows read it. */
 export interface WindowLevel {
@@ -89,7 +88,7 @@ export const windowServices: WindowServices = {
   lanternActionsBefore: () => [],
   lanternPreviousStreak: () => 0,
   hardLevelIcon: () => undefined,
-  openLivesShop: (options) => void new LivesShopWindow(options),
+  openLivesShop: (options) => options.onClose?.(),
   unlimitedLives: () => ({ active: false, freeOfferAvailable: false, showFreeOffer: () => {} }),
   hintClick: () => {},
   displayLevel: () => tavlor.user?.getVirtualDisplayLevel() ?? 1,

@@ -6,7 +6,7 @@
 import { throwAsync } from "../../core/callControl";
 import { Messages } from "../../core/Messages";
 import { tavlor } from "../../core/tavlor";
-import { FormatTimePeriod, type TimePeriod } from "../../shop/FormatTimePeriod";
+import { FormatTimePeriod, type TimePeriod } from "../../core/FormatTimePeriod";
 import { type RewardTypeEntry, RewardTypes, type SkeletalIcon } from "./RewardTypes";
 import { REWARD_KINDS } from "./rewardKinds";
 

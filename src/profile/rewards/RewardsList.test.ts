@@ -9,7 +9,7 @@ import { Lantern, type LanternMission } from "../../level/Lantern";
 import { Lives } from "../../level/Lives";
 import { createWorld, HOUR, resetWorld, type World } from "../../level/testing/profileWorld";
 import { User } from "../../level/User";
-import { FormatTimePeriod } from "../../shop/FormatTimePeriod";
+import { FormatTimePeriod } from "../../core/FormatTimePeriod";
 import { Reward } from "./Reward";
 import { RewardsList } from "./RewardsList";
 import { RewardTypes } from "./RewardTypes";

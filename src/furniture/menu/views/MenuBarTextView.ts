@@ -11,7 +11,7 @@ import { Node } from "../../../engine/Node";
 import { Sprite } from "../../../engine/Sprite";
 import type { SpriteFrame } from "../../../engine/Texture";
 import { styles } from "../../../resources/styles";
-import { FormatTimePeriod } from "../../../shop/FormatTimePeriod";
+import { FormatTimePeriod } from "../../../core/FormatTimePeriod";
 import { AnimationsLibrary } from "../../../ui/AnimationsLibrary";
 import { HORIZONTAL } from "../../../ui/arrange";
 import type { TextStyle } from "../../../ui/LabelTTF";
