@@ -8,14 +8,12 @@ import { once } from "../core/callControl";
 import { reportError } from "../core/reportError";
 import { tavlor } from "../core/tavlor";
 import { tavlorEvents } from "../core/tavlorEvents";
-import { bundles } from "../resources/resourceState";
 import { ActionPlayer } from "../scenes/ActionPlayer";
-import { playSound } from "../ui/services";
-import { RewardWindow } from "../windows/rewards/RewardWindow";
 import { PaymentsHistory } from "./PaymentsHistory";
 import { type BuyOptions, calcRealUSDPrice, Product, type Reward } from "./Product";
 import { type PurchaseRecord, paymentsFacade, storeProduct } from "./payments";
 import { Restorable } from "./Restorable";
+import { shopHooks } from "./shopHooks";
 
 declare module "../core/tavlor" {
   interface Tavlor {
@@ -156,18 +154,18 @@ export class PaymentsLogic {
 
   giveReward(reward: Reward | undefined, options: BuyOptions = {}): void {
     tavlor.user?.incProgressCompare(50);
-    playSound(bundles.main?.urls.shop_buy_effect);
+    shopHooks.playBuySound();
     if (!reward || options.noRewardWindow || !Object.keys(reward).length) return;
     const focus = tavlor.focusManager;
     if (!focus || focus.isFocused()) {
-      RewardWindow.createPurchaseWindow(reward as never);
+      shopHooks.purchaseWindow(reward);
       return;
     }
     focus.display({
       focus: "purchaseRewardWindow",
       action: (next) => {
         focus.onceNoWindowsListener = next;
-        RewardWindow.createPurchaseWindow(reward as never);
+        shopHooks.purchaseWindow(reward);
       },
     });
   }

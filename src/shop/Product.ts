@@ -53,7 +53,14 @@ export interface CurrencyIconEntry {
   size: number;
 }
 
-const deepCopy = <T>(value: T): T => (value === undefined ? value : structuredClone(value));
+/** A deep copy that keeps functions (rows name their ad limit and tile classes by function). */
+function deepCopy<T>(value: T): T {
+  if (Array.isArray(value)) return value.map(deepCopy) as T;
+  if (value && typeof value === "object") {
+    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, deepCopy(v)])) as T;
+  }
+  return value;
+}
 
 function localize(value: unknown): unknown {
   if (value && typeof value === "object") {

@@ -6,8 +6,8 @@
  */
 import { tavlor } from "../core/tavlor";
 import type { FocusAction } from "../scenes/FocusManager";
-import { RewardWindow } from "../windows/rewards/RewardWindow";
 import type { Product } from "./Product";
+import { shopHooks } from "./shopHooks";
 
 type Context = Record<string, unknown>;
 
@@ -50,7 +50,7 @@ export class Restorable {
           return;
         }
         if (tavlor.focusManager) tavlor.focusManager.onceNoWindowsListener = next;
-        RewardWindow.createPurchaseWindow(reward as never);
+        shopHooks.purchaseWindow(reward);
         if (!tavlor.focusManager) next();
       },
     ];

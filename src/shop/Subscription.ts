@@ -12,9 +12,9 @@ import { tavlor } from "../core/tavlor";
 import { parseInterval } from "../core/time";
 import { CustomSyncers } from "../profile/CustomSyncers";
 import { RewardsConfig } from "../profile/rewards/RewardsConfig";
-import { RewardWindow } from "../windows/rewards/RewardWindow";
 import { Product } from "./Product";
 import { paymentsFacade } from "./payments";
+import { shopHooks } from "./shopHooks";
 
 declare module "../core/tavlor" {
   interface Tavlor {
@@ -96,7 +96,7 @@ export class Subscription extends EventEmitter {
 
   receiveReward(): void {
     if (!this.isRewardReady()) return;
-    new RewardWindow(Subscription.CalcReward() as never, {
+    shopHooks.rewardWindow(Subscription.CalcReward(), {
       title: "SubscriptionRewardWindow.title",
       name: "subscriptionrewardwindow",
       text: "SubscriptionRewardWindow.subtitle",

@@ -8,11 +8,10 @@ import { connector } from "../connector/platform";
 import { Random } from "../core/Random";
 import { tavlor } from "../core/tavlor";
 import { bundles } from "../resources/resourceState";
-import { playSound } from "../ui/services";
-import { RewardWindow } from "../windows/rewards/RewardWindow";
 import { Product, type Reward } from "./Product";
 import { paymentsConnected, paymentsFacade } from "./payments";
 import { Subscription } from "./Subscription";
+import { shopHooks } from "./shopHooks";
 
 export interface BadgeRecord {
   type?: string;
@@ -264,7 +263,7 @@ export class LimitedVideoTileModel extends TileModel {
   override buy(): undefined {
     const payout = () => {
       if (this.adsLimit) tavlor.adsLimits?.watch(this.adsLimit);
-      playSound(bundles.main?.urls.shop_buy_effect);
+      shopHooks.playBuySound();
       const reward: Reward = {};
       for (const key of ["hard", "soft", "lives", "energy"]) {
         const value = this.baseReward?.[key];
@@ -278,7 +277,7 @@ export class LimitedVideoTileModel extends TileModel {
         stack: true,
         action: (next) => {
           tavlor.focusManager.onceNoWindowsListener = next;
-          new RewardWindow(reward as never, { event: "video" });
+          shopHooks.rewardWindow(reward, { event: "video" });
         },
       });
     };
@@ -372,7 +371,7 @@ export class SoftCurrencyTileModel extends TileModel {
       stack: true,
       action: (next) => {
         tavlor.focusManager.onceNoWindowsListener = next;
-        new RewardWindow(reward as never, { event: "purchase" });
+        shopHooks.rewardWindow(reward ?? {}, { event: "purchase" });
       },
     });
     onBought();

@@ -35,7 +35,7 @@ const pack = (id: string, hard: number, packBoosters: Record<number, number>): C
 function buildProducts(): Record<string, CatalogueRow> {
   const packs = RewardsConfig.get().Packs;
   const starter = (stage: number, title: string): CatalogueRow => ({
-    reward: structuredClone(packs[stage]),
+    reward: structuredClone(packs?.[stage]),
     boughtMessage: "StarterPack.Bought",
     boughtMessageParams: { title },
     stage,

@@ -5,11 +5,14 @@
  */
 export interface ShopHooks {
   /** Opens a reward window that pays the reward when it is made. */
-  rewardWindow(reward: Record<string, unknown>, options: { event?: string }): void;
+  rewardWindow(reward: Record<string, unknown>, options: Record<string, unknown>): void;
+  /** The reward window of a purchase. */
+  purchaseWindow(reward: Record<string, unknown>): void;
   playBuySound(): void;
 }
 
 export const shopHooks: ShopHooks = {
   rewardWindow: () => {},
+  purchaseWindow: () => {},
   playBuySound: () => {},
 };

@@ -22,8 +22,10 @@ import { PaymentOverlay } from "./PaymentOverlay";
 import { HardCurrencyShopWindow, LivesShopWindow, ShopWindow } from "./ShopWindow";
 
 Object.assign(shopHooks, {
-  rewardWindow: (reward: Record<string, unknown>, options: { event?: string }) =>
+  rewardWindow: (reward: Record<string, unknown>, options: Record<string, unknown>) =>
     void new RewardWindow(reward as never, options),
+  purchaseWindow: (reward: Record<string, unknown>) =>
+    void RewardWindow.createPurchaseWindow(reward as never),
   playBuySound: () => playSound(bundles.main?.urls.shop_buy_effect),
 });
 
