@@ -93,8 +93,12 @@ describe("a store purchase", () => {
       userInfo: { set: (k: string, v: string) => (info[k] = v), get: (k: string) => info[k] },
     });
     logic.onPurchaseError("invalid_email");
+    logic.onPurchaseError(2);
     logic.onPurchaseError(1);
-    expect([notices, info.email]).toEqual([["PurchaseError.invalid_email"], ""]);
+    expect([notices, info.email]).toEqual([
+      ["PurchaseError.invalid_email", "PurchaseError.cancelled", "PurchaseError.purchase_unknown_error"],
+      "",
+    ]);
   });
 
   it("logs a subscription apart and keeps it out of the history", () => {

@@ -148,8 +148,12 @@ export class PaymentsLogic {
     paymentsFacade()?.consumeCallback?.(purchase, (answer) =>
       log(answer ? "product_consume_success" : "product_consume_failure"),
     );
-    product.showBoughtMessage(product.reward);
-    this.giveReward(product.reward, options);
+    // the reward is owed whatever becomes of the notice
+    try {
+      product.showBoughtMessage(product.reward);
+    } finally {
+      this.giveReward(product.reward, options);
+    }
   }
 
   giveReward(reward: Reward | undefined, options: BuyOptions = {}): void {
@@ -171,8 +175,14 @@ export class PaymentsLogic {
   }
 
   onPurchaseError(code: unknown): void {
-    if (code === undefined || code === null || typeof code === "number") return;
-    const text = String(code);
+    if (code === undefined || code === null) return;
+    // the connector's result codes: 2 is a cancel, any other number a failure
+    const text =
+      typeof code === "number"
+        ? code === 2
+          ? "purchase_canceled_by_user"
+          : "purchase_unknown_error"
+        : String(code);
     if (text === "invalid_email") {
       userInfo()?.set?.("email", "");
     }

@@ -261,10 +261,8 @@ export class Product {
     const params: Record<string, unknown> = { ...(this.boughtMessageParams ?? {}), moves: this.moves };
     const coins = (reward?.hard as number | undefined) ?? (reward?.soft as number | undefined);
     if (reward && coins !== undefined) params.coins = coins;
-    tavlor.notification?.create(this.boughtMessage ?? "Product.YouBought", {
-      toReplace: params,
-      image: this.image,
-    });
+    // the notice goes without the picture: store pictures are outside addresses the page does not load
+    tavlor.notification?.create(this.boughtMessage ?? "Product.YouBought", { toReplace: params });
   }
 
   logBuyItem(): void {

@@ -17,6 +17,7 @@ import { TextWithIcon } from "../../ui/TextWithIcon";
 import { generateOnlyText } from "../../ui/textFactories";
 import { UI } from "../../ui/UI";
 import { frameOf } from "../../windows/art";
+import { windowServices } from "../../windows/windowServices";
 import type { SubscriptionTileModel, TileModel } from "../TileModel";
 import { TILE_BUNDLE, TileBadge, TileButton, TileIcon, TileRewardsBlock } from "./TileParts";
 
@@ -229,6 +230,11 @@ export class BaseProductTile extends Node {
         });
       }
     }
+  }
+
+  /** A hint finger tapping the price button. */
+  addFinger(): void {
+    if (this.button) windowServices.hintClick(this.button, { delay: 0, scale: 0.6 });
   }
 
   buyVideoProduct(): void {

@@ -16,6 +16,7 @@ import { VERTICAL } from "../../ui/arrange";
 import { GridLayout } from "../../ui/GridLayout";
 import type { TextStyle } from "../../ui/LabelTTF";
 import { Layout } from "../../ui/Layout";
+import { ScrollAction } from "../../ui/ScrollAction";
 import { ScrollView } from "../../ui/ScrollView";
 import { screen } from "../../ui/screen";
 import { playSound } from "../../ui/services";
@@ -191,11 +192,26 @@ export class ShopWindow extends TavlorWindow {
       (o.priorityType && this.tiles.find((t) => t.constructor.name === o.priorityType)) ||
       this.tiles.find((t) => t.tileModel.isAttention()) ||
       this.tiles.find((t) => t.tileModel.wantsScroll());
-    scroll.scrollToPercent(100);
+    scroll.scrollToPoint(scroll.targetToPoint(ScrollView.SCROLLS.LOWER_RIGHT));
     this.runAction(
       new Sequence(
         new DelayTime(0.8),
-        new CallFunc(() => scroll.scrollTo(target ?? 0, 0.8, { easing: ease.backInOut() })),
+        new CallFunc(() => {
+          if (!target) {
+            scroll.scrollTo(ScrollView.SCROLLS.UPPER_LEFT, 0.8, { easing: ease.backInOut() });
+            return;
+          }
+          // the point that brings the tile's centre to the view's centre, as far as the bounds allow
+          const b = target.getGlobalBoundingBox();
+          const c = scroll.centerNode.convertToNodeSpace({ x: b.x + b.width / 2, y: b.y + b.height / 2 });
+          const now = scroll.getContainerPosition();
+          const point = scroll.normalizePoint({ x: now.x + c.x, y: now.y + c.y });
+          scroll.runAction(
+            new ScrollAction(point, { duration: 0.8, targetPoint: true }).easing(ease.backInOut()),
+          );
+          if (o.finger)
+            this.runAction(new Sequence(new DelayTime(0.5), new CallFunc(() => target.addFinger())));
+        }),
       ),
     );
   }

@@ -115,6 +115,7 @@ export class TileButton extends Node {
       onClicked: () => options.onClicked?.(model),
     });
     this.button.setPosition(width / 2, height / 2 - 5);
+    this.setName(model.getItemId());
     this.addChild(this.button);
   }
 
