@@ -5,6 +5,7 @@
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, test } from "vitest";
 import { type Found, findOnScreen, tap, waitForState, waitOnScreen } from "../../tools/lib/gameDriver";
+import { routeStoreChannel, seedStorePlayer, storeChannelUrl } from "../../tools/lib/storeChannel";
 import { launchBrowser, watchErrors } from "./browser";
 
 let browser: Browser;
@@ -48,18 +49,7 @@ async function until(what: string, done: (s: Shown) => boolean, timeoutMs = 20_0
 
 /** Seeds a player past the first levels with that much gold and those lives, and opens the map. */
 async function seed(gold: number, lives = 5): Promise<void> {
-  await page.evaluate(
-    ([g, l]) => {
-      localStorage.clear();
-      const now = Date.now();
-      const record = { id: "", gold: g, registered: now - 86_400_000, visited: now, episode: 0, level: 2 };
-      localStorage.setItem("ondrel", JSON.stringify(record));
-      localStorage.setItem("ondrel_meta", JSON.stringify({ current: 0, stars: 2 }));
-      localStorage.setItem("ondrel_lives", JSON.stringify({ a: l, t: now }));
-      localStorage.setItem("ondrel_forces", JSON.stringify(Array.from({ length: 60 }, (_, i) => i + 1)));
-    },
-    [gold, lives],
-  );
+  await seedStorePlayer(page, gold, lives);
   await toMap();
 }
 
@@ -116,25 +106,8 @@ beforeAll(async () => {
   browser = await launchBrowser();
   page = await browser.newPage({ viewport: { width: 360, height: 640 }, deviceScaleFactor: 1 });
   errors = watchErrors(page);
-  // the page as the host app's store build opens it, so purchases reach the sandbox store
-  await page.route(/\/(\?.*)?$/, async (route) => {
-    const response = await route.fetch();
-    const body = (await response.text())
-      .replace('"source": "digital"', '"source": "android"')
-      .replace("source=digital", "source=android");
-    await route.fulfill({ response, body });
-  });
-  // the maker's servers: the log service takes everything; the pay server's validator accepts the
-  // sandbox store's orders and its purchase report is only acknowledged
-  await page.route(/\/log\/$/, (route) => route.fulfill({ status: 200, body: "{}" }));
-  await page.route(/\/purchasevalidator\/validate$/, (route) => {
-    const { purchase } = JSON.parse(route.request().postData() ?? "{}");
-    const orderId = String(purchase?.receipt?.orderId ?? purchase?.paymentId ?? "");
-    const body = orderId.startsWith("GPA.sandbox-") ? { receipt: { orderId } } : { error: "refused" };
-    return route.fulfill({ status: 200, contentType: "application/json", body: JSON.stringify(body) });
-  });
-  await page.route(/\/payments\/add\//, (route) => route.fulfill({ status: 200, body: "{}" }));
-  await page.goto(`${inject("baseUrl")}/?channel=android`, { waitUntil: "load" });
+  await routeStoreChannel(page);
+  await page.goto(storeChannelUrl(inject("baseUrl")), { waitUntil: "load" });
 }, 90_000);
 afterAll(async () => {
   await browser?.close();
@@ -144,13 +117,10 @@ describe("the shop through the sandbox store", () => {
   test("gold plus, a pack paid in the store's sheet, the reward window, the gold up once", async () => {
     await seed(100);
     await tapOpens(() => plusOf("gold"), "HardCurrencyShopWindow");
-    await page.screenshot({ path: "build/shots/shop.png" });
     await buyPack();
     await sheetButton("Buy").click();
     let s = await until("the reward window", (x) => x.window === "RewardWindow");
     expect(s.gold).toBe(600);
-    await page.waitForTimeout(1500);
-    await page.screenshot({ path: "build/shots/reward-window.png" });
     await tap(page, await waitOnScreen(page, { text: "Tap to claim" }));
     s = await until("the map again", (x) => x.window === undefined);
     expect([s.gold, s.owned]).toEqual([600, 0]);
@@ -186,11 +156,10 @@ describe("the shop through the sandbox store", () => {
   test("with no lives the lives plus opens the lives tab, and a refill fills them", async () => {
     await seed(200, 0);
     await tapOpens(() => plusOf("lives"), "LivesShopWindow");
-    await page.screenshot({ path: "build/shots/lives-shop.png" });
     await tap(page, await waitOnScreen(page, { cls: "TileButton", name: "refillLives" }));
     const s = await until("the refill", (x) => x.lives === 5);
     expect(s.gold).toBe(101);
-    // the dev server's live reload cannot reach a page served through the route above
+    // the dev server's live reload cannot reach a page served through the store channel's route
     expect(errors.filter((e) => !/WebSocket|\[vite\]/.test(e))).toEqual([]);
   });
 });
