@@ -44,6 +44,10 @@ export class SandboxStore {
   /** Methods answered and orders made, newest last, for the tests. */
   readonly log: string[] = [];
   connected = false;
+  /** The store loses consumption requests (a consumption that fails on the host's side). */
+  loseConsumes = false;
+  /** How long a late answer waits. */
+  lateBy = SANDBOX_LATE;
 
   constructor(private readonly page: SandboxPage) {}
 
@@ -132,7 +136,7 @@ export class SandboxStore {
         return;
       case "late": {
         const purchase = pay();
-        setTimeout(() => answer(0, { purchase }), SANDBOX_LATE);
+        setTimeout(() => answer(0, { purchase }), this.lateBy);
         return;
       }
       case "twice": {
@@ -182,14 +186,17 @@ export class SandboxStore {
     doc.body.appendChild(sheet);
   }
 
-  /** The oldest purchase the game has not consumed, as the store restores one at a time. */
+  /** The oldest purchase the game has not consumed, as the store restores one at a time; the store looks on a later turn. */
   restore(answer: Answer): void {
-    const first = this.owned()[0];
-    if (!first) answer(1, {});
-    else answer(0, { purchase: this.nativeRecord(first) });
+    setTimeout(() => {
+      const first = this.owned()[0];
+      if (!first) answer(1, {});
+      else answer(0, { purchase: this.nativeRecord(first) });
+    }, 0);
   }
 
   consume(orderId: unknown): void {
+    if (this.loseConsumes) return;
     const stored = this.read();
     const before = stored.owned.length;
     stored.owned = stored.owned.filter((p) => p.orderId !== orderId);

@@ -48,6 +48,11 @@ export class PaymentsManager {
 
   pending: PendingPurchaseContext[] = [];
   consumed: string[] = [];
+  /**
+   * Payment ids handed to the game this session. A restore that began before a purchase can meet the
+   * same payment; whichever comes second is dropped, so the game never gets one payment twice.
+   */
+  delivered = new Set<string>();
   productsConfig?: CatalogueDocument;
   productsConfigLoading = false;
   productsConfigsCallbacks: Done<CatalogueDocument | undefined>[] = [];
@@ -275,6 +280,7 @@ export class PaymentsManager {
               this.consume(record!);
               return fail(code);
             }
+            if (this.wasDelivered(record!)) return fail();
             next();
           }),
         );
@@ -286,7 +292,10 @@ export class PaymentsManager {
       plugin.setPurchaseState(undefined);
     });
     player.onFailure((code?: unknown) => done((code as ResultCode | undefined) ?? ERRORS.PURCHASE.UNKNOWN));
-    player.play(() => done(CODE_SUCCEED, { purchase: record!, product }));
+    player.play(() => {
+      if (record?.paymentId) this.delivered.add(record.paymentId);
+      done(CODE_SUCCEED, { purchase: record!, product });
+    });
   }
 
   consume(purchase: PurchaseRecord, callback?: Done<PurchaseResult | undefined>): void {
@@ -379,6 +388,8 @@ export class PaymentsManager {
                 this.consume(record!);
                 return fail(code);
               }
+              // A purchase that opened meanwhile delivers its own payment; this one is looked for again later.
+              if (this.wasDelivered(record!) || this.isPurchaseRunning()) return fail();
               next();
             }),
           );
@@ -393,6 +404,7 @@ export class PaymentsManager {
     this.restorePlayer = player;
     const finish = once((result?: PurchaseRecord) => {
       if (this.restorePlayer === player) this.restorePlayer = undefined;
+      if (result?.paymentId) this.delivered.add(result.paymentId);
       if (result) active.connector.payments.getPlugin()?.bus.trigger("restore", result);
       callback(result);
     });
@@ -440,6 +452,11 @@ export class PaymentsManager {
   findPendingPurchaseContext(productId: string): PendingPurchaseContext | undefined {
     const i = this.indexOfPendingPurchaseContext(productId);
     return i === undefined ? undefined : this.pending[i];
+  }
+
+  /** Consumed or handed to the game meanwhile (while this pipeline waited for its validation). */
+  private wasDelivered(record: PurchaseRecord): boolean {
+    return !!record.paymentId && (this.isConsumed(record.paymentId) || this.delivered.has(record.paymentId));
   }
 
   isConsumed(paymentId?: string): boolean {

@@ -52,8 +52,10 @@ export class PlayerManager extends ConnectorEventEmitter {
     const plugin = c.social.getPlugin() as Social | undefined;
     plugin?._aboutMe((code, user) => {
       if (code !== CODE_SUCCEED || !user) return;
-      if (this.isReady && user.id === this.id && user.name === this.name && user.avatar === this.avatar)
-        return;
+      // Missing members count as the empty texts they are kept as.
+      const same =
+        (user.id ?? "") === this.id && (user.name ?? "") === this.name && (user.avatar ?? "") === this.avatar;
+      if (this.isReady && same) return;
       const payments = c.payments.getPlugin() as Payments | undefined;
       if (user.currency && payments) payments.setCurrency?.(user.currency);
       this.name = user.name ?? "";
