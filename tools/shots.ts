@@ -23,7 +23,7 @@ import {
   waitOnScreen,
   windowPart,
 } from "./lib/gameDriver";
-import { routeStoreChannel, seedStorePlayer, storeChannelUrl } from "./lib/storeChannel";
+import { seedStorePlayer, storeChannelUrl } from "./lib/storeChannel";
 
 const SHOTS = "build/shots";
 let OUT = SHOTS;
@@ -126,7 +126,6 @@ async function playerFurtherOn(page: Page, baseUrl: string): Promise<void> {
 
 /** The shop opened from the gold plus on the store channel, and the reward window of a pack bought there. */
 async function shopAndReward(page: Page, baseUrl: string): Promise<void> {
-  await routeStoreChannel(page);
   await page.goto(storeChannelUrl(baseUrl), { waitUntil: "load" });
   await seedStorePlayer(page, 100);
   await page.reload({ waitUntil: "load" });

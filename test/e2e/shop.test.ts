@@ -5,7 +5,7 @@
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, test } from "vitest";
 import { type Found, findOnScreen, tap, waitForState, waitOnScreen } from "../../tools/lib/gameDriver";
-import { routeStoreChannel, seedStorePlayer, storeChannelUrl } from "../../tools/lib/storeChannel";
+import { seedStorePlayer, storeChannelUrl } from "../../tools/lib/storeChannel";
 import { launchBrowser, watchErrors } from "./browser";
 
 let browser: Browser;
@@ -106,7 +106,6 @@ beforeAll(async () => {
   browser = await launchBrowser();
   page = await browser.newPage({ viewport: { width: 360, height: 640 }, deviceScaleFactor: 1 });
   errors = watchErrors(page);
-  await routeStoreChannel(page);
   await page.goto(storeChannelUrl(inject("baseUrl")), { waitUntil: "load" });
 }, 90_000);
 afterAll(async () => {
@@ -159,7 +158,6 @@ describe("the shop through the sandbox store", () => {
     await tap(page, await waitOnScreen(page, { cls: "TileButton", name: "refillLives" }));
     const s = await until("the refill", (x) => x.lives === 5);
     expect(s.gold).toBe(101);
-    // the dev server's live reload cannot reach a page served through the store channel's route
-    expect(errors.filter((e) => !/WebSocket|\[vite\]/.test(e))).toEqual([]);
+    expect(errors).toEqual([]);
   });
 });

@@ -1,26 +1,6 @@
-// The page as the host app's store build opens it, so that purchases reach the stand-in host's
-// sandbox store; the maker's servers it then calls are answered here: the log service takes
-// everything, the pay server's validator accepts the sandbox's orders and its purchase report is
-// only acknowledged.
+// The page on the host app's store channel, where purchases reach the stand-in host's sandbox store
+// and the dev server checks their receipts, and a seeded player for it.
 import type { Page } from "playwright-core";
-
-export async function routeStoreChannel(page: Page): Promise<void> {
-  await page.route(/\/(\?.*)?$/, async (route) => {
-    const response = await route.fetch();
-    const body = (await response.text())
-      .replace('"source": "digital"', '"source": "android"')
-      .replace("source=digital", "source=android");
-    await route.fulfill({ response, body });
-  });
-  await page.route(/\/log\/$/, (route) => route.fulfill({ status: 200, body: "{}" }));
-  await page.route(/\/purchasevalidator\/validate$/, (route) => {
-    const { purchase } = JSON.parse(route.request().postData() ?? "{}");
-    const orderId = String(purchase?.receipt?.orderId ?? purchase?.paymentId ?? "");
-    const body = orderId.startsWith("GPA.sandbox-") ? { receipt: { orderId } } : { error: "refused" };
-    return route.fulfill({ status: 200, contentType: "application/json", body: JSON.stringify(body) });
-  });
-  await page.route(/\/payments\/add\//, (route) => route.fulfill({ status: 200, body: "{}" }));
-}
 
 /** The store channel's address of the page. */
 export const storeChannelUrl = (baseUrl: string) => `${baseUrl}/?channel=android`;
