@@ -23,6 +23,7 @@ import { uiPictures } from "./pictures/ui";
 import { windowPictures } from "./pictures/windows";
 import { sceneSkeletons } from "./sceneSkeletons";
 import { sceneSounds } from "./sceneSounds";
+import { settingsArt } from "./settings/index";
 import { shop } from "./shop/index";
 import { skeletons } from "./skeletons";
 import { sounds } from "./sounds";
@@ -269,7 +270,7 @@ const bundles: Record<string, BundlePlan> = {
 };
 
 // the level's HUD, the level windows, the map and the story
-const parts = joinParts(hud, windows, story, confettiPart, furniture2, shop);
+const parts = joinParts(hud, windows, story, confettiPart, furniture2, settingsArt, shop);
 
 export const content: ContentPlan = {
   pictures: [

@@ -36,11 +36,11 @@ import {
   Invites,
   KeyboardController,
   TutorialRegistry,
-  VersionChecker,
 } from "../core/startupStandIns";
 import { timeouts } from "../core/Timeouts";
 import { type Tavlor, tavlor } from "../core/tavlor";
 import { tavlorEvents } from "../core/tavlorEvents";
+import { VersionChecker } from "../core/VersionChecker";
 import { Aims } from "../furniture/Aims";
 import { Forces } from "../furniture/guidance/Forces";
 import { MenuBar } from "../furniture/menu/MenuBar";
@@ -107,8 +107,8 @@ import {
   LocalPushes,
 } from "../social/startupStandIns";
 import { Exclamation, TooltipManager } from "../ui/startupStandIns";
+import { CrossPromo } from "../windows/crosspromo/CrossPromo";
 import { showSessionExpired } from "../windows/loader/RestartWindow";
-import { CrossPromo } from "../windows/startupStandIns";
 // The hook tables of step 71 are filled when their module loads.
 import "./startupHooks";
 
@@ -160,6 +160,10 @@ export const GLOBAL_OBJECT_STEPS: readonly GlobalObjectStep[] = [
         isResolutionReady: () => !!tavlor.resolution?.isInitialized(),
         onSoundsLoaded: (urls) => tavlor.audio?.onSoundsLoaded(urls),
         openRestartWindow: () => sceneServices.openRestartWindow(),
+        // the checker is made later; a failure before it simply goes on
+        loadClientVersion: (done) =>
+          tavlor.versionChecker ? tavlor.versionChecker.loadClientVersion(done) : done(),
+        isClientVersionActual: () => !!tavlor.versionChecker?.isClientVersionActual(),
         ...c.options.loaderServices,
       });
       // the messages load their language bundles through this loader from now on

@@ -12,6 +12,7 @@ import { WindowBoostersBefore } from "../level/boosters/WindowBoostersBefore";
 import { GameBase } from "../level/GameBase";
 import { Lantern, type LanternLevel } from "../level/Lantern";
 import { Level } from "../level/Level";
+import { OutcomeChain } from "../level/OutcomeChain";
 import { currentGame } from "../level/runningGame";
 import { BoostersBeforeComponent } from "../level/views/BoostersBeforeComponent";
 import { LanternStartComponent } from "../match3/scene/windows/LanternStartComponent";
@@ -19,7 +20,9 @@ import { sceneServices } from "../scenes/sceneServices";
 import { ShopProductSource, TAB_HARD_CURRENCY } from "../shop/ShopProductSource";
 import { ExpInfoWindow } from "../shop/views/ExpInfoWindow";
 import { HardCurrencyShopWindow, LivesShopWindow } from "../shop/views/ShopWindow";
+import { NewLeagueWindow } from "../windows/leagues/NewLeagueWindow";
 import { LevelStartWindow, livesEmpty } from "../windows/level/LevelStartWindow";
+import { RateWindow } from "../windows/rate/RateWindow";
 import { ConfirmExitWindow } from "../windows/settings/ConfirmExitWindow";
 import { type WindowGame, type WindowLevel, windowServices } from "../windows/windowServices";
 // The bombs' offer opens its window.
@@ -82,3 +85,9 @@ Object.assign(windowServices, {
     options: { delay?: number; scale?: number },
   ) => void FingerView.hintClick(node, options),
 });
+
+// A won level may offer the rate window, then the new league's windows.
+OutcomeChain.hooks.rateWindow = (game, next) =>
+  RateWindow.RateWindowAction(game, next, GameBase.OUTCOME_VICTORY);
+OutcomeChain.hooks.leagueWindows = (game, next) =>
+  NewLeagueWindow.NewLeagueWindowAction(game, next, GameBase.OUTCOME_VICTORY);

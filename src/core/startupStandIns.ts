@@ -1,8 +1,10 @@
 /**
  * Stand-ins for core services whose own work is not built yet but that start-up creates in its
- * fixed order: platform pause handling, version checks, invites and activity posts, the keyboard,
+ * fixed order: platform pause handling, invites and activity posts, the keyboard,
  * the tutorial registry, the return bonus and promo codes. Each holds what start-up calls; their own modules replace them.
  */
+
+import type { VersionChecker } from "./VersionChecker";
 
 declare module "./tavlor" {
   interface Tavlor {
@@ -18,16 +20,6 @@ declare module "./tavlor" {
 }
 export class GameManager {}
 
-export class VersionChecker {
-  checks = 0;
-  /** Without REST no newer client is ever announced. */
-  isNewClientVersionAvailable(): boolean {
-    return false;
-  }
-  check(): void {
-    this.checks++;
-  }
-}
 export class Invites {
   /** No channel here can invite friends: `done` is never called. */
   invite(_done: (ok: boolean) => void): void {}

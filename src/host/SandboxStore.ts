@@ -70,14 +70,15 @@ export class SandboxStore {
     return this.read().owned;
   }
 
-  /** Store id to the price in dollars, from the catalogue's android ids (item id where none). */
+  /** Store id to the price in dollars, from the catalogue's ids of the host app's stores (item id where none). */
   private prices(): Map<string, { price: number; title: string }> {
     const map = new Map<string, { price: number; title: string }>();
-    for (const [itemId, entry] of Object.entries(builtInProducts())) {
-      const id = entry.id.android;
-      if (id === null) continue;
-      map.set(String(id ?? itemId), { price: entry.price, title: entry.title.en ?? itemId });
-    }
+    for (const [itemId, entry] of Object.entries(builtInProducts()))
+      for (const store of ["android", "amazon"]) {
+        const id = entry.id[store];
+        if (id === null) continue;
+        map.set(String(id ?? itemId), { price: entry.price, title: entry.title.en ?? itemId });
+      }
     return map;
   }
 

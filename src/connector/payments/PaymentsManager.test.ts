@@ -161,6 +161,18 @@ describe("a purchase through the host's store", () => {
     expect(later).toEqual([]);
   });
 
+  test("on amazon a purchase is credited without a validation request and the store is not told of its consumption", async () => {
+    const s = await startSandbox(payApi, new MemoryStorage(), "amazon");
+    const credits: string[] = [];
+    const buy = shop(s.connector, credits);
+    s.host.store.mode = "buy";
+    server.requests.length = 0;
+    await buy("gold500");
+    expect(credits).toEqual(["GPA.sandbox-1"]);
+    expect(server.requests.some((r) => r.path.includes("purchasevalidator"))).toBe(false);
+    expect(s.host.store.owned()).toHaveLength(1);
+  });
+
   test("the manager refuses what cannot be bought before anything is saved", async () => {
     const s = await startSandbox(payApi, new MemoryStorage());
     const seen = events(s);
