@@ -85,11 +85,22 @@ async function tapOpens(find: () => Promise<Found>, window: string): Promise<Sho
   throw new Error(`${window} did not open`);
 }
 
+/** The sweet pack's price button once the shop's sweep has stopped moving it. */
+async function settledPackButton(): Promise<Found> {
+  let last = await waitOnScreen(page, { cls: "TileButton", name: "sweetPack" });
+  for (let tries = 0; tries < 40; tries++) {
+    await page.waitForTimeout(400);
+    const now = await waitOnScreen(page, { cls: "TileButton", name: "sweetPack" });
+    if (Math.abs(now.x - last.x) < 1 && Math.abs(now.y - last.y) < 1 && now.width > 10) return now;
+    last = now;
+  }
+  return last;
+}
+
 /** Taps the best seller's price button (the sweet pack) until its store purchase runs. */
 async function buyPack(): Promise<void> {
-  await page.waitForTimeout(2000);
   for (let tries = 0; tries < 4; tries++) {
-    await tap(page, await waitOnScreen(page, { cls: "TileButton", name: "sweetPack" }));
+    await tap(page, await settledPackButton());
     const running = await page
       .waitForFunction(() => (globalThis as any).tavlor.paymentsLogic.isPurchaseRunning(), null, {
         timeout: 3000,
