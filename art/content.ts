@@ -27,6 +27,7 @@ import { sceneSkeletons } from "./sceneSkeletons";
 import { sceneSounds } from "./sceneSounds";
 import { SCHEDULE } from "./schedule";
 import { settingsArt } from "./settings/index";
+import { shop } from "./shop/index";
 import { skeletons } from "./skeletons";
 import { sounds } from "./sounds";
 import { story } from "./story/index";
@@ -295,6 +296,7 @@ const parts = joinParts(
   furniture2,
   missionsPart,
   settingsArt,
+  shop,
 );
 
 export const content: ContentPlan = {

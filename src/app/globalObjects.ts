@@ -84,14 +84,11 @@ import { Scenes } from "../scenes/Scenes";
 import { Settings } from "../scenes/Settings";
 import { sceneServices } from "../scenes/sceneServices";
 import { Windows } from "../scenes/Windows";
-import {
-  PaymentsHistory,
-  PaymentsLogic,
-  RestoreProgress,
-  RewardedAdOverlay,
-  Subscription,
-  VirtualProducts,
-} from "../shop/startupStandIns";
+import { VirtualProducts } from "../shop/catalogue";
+import { PaymentsHistory } from "../shop/PaymentsHistory";
+import { PaymentsLogic } from "../shop/PaymentsLogic";
+import { Subscription } from "../shop/Subscription";
+import { RestoreProgress, RewardedAdOverlay } from "../shop/startupStandIns";
 import {
   AppTracking,
   Chat,

@@ -6,7 +6,6 @@
  */
 import { tavlor } from "../core/tavlor";
 import type { Node } from "../engine/Node";
-import { LivesShopWindow } from "../shop/LivesShopWindow";
 import { HardLevelWindowIcon } from "./HardLevelWindowIcon";
 
 /** A level as the windows read it. */
@@ -90,7 +89,7 @@ export const windowServices: WindowServices = {
   lanternActionsBefore: () => [],
   lanternPreviousStreak: () => 0,
   hardLevelIcon: () => new HardLevelWindowIcon(),
-  openLivesShop: (options) => void new LivesShopWindow(options),
+  openLivesShop: (options) => options.onClose?.(),
   unlimitedLives: () => ({ active: false, freeOfferAvailable: false, showFreeOffer: () => {} }),
   hintClick: () => {},
   displayLevel: () => tavlor.user?.getVirtualDisplayLevel() ?? 1,

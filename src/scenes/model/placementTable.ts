@@ -11,7 +11,7 @@ import type { BootConfig } from "../../core/config";
 import { levels } from "../../core/levels";
 import { tavlor } from "../../core/tavlor";
 import type { Node } from "../../engine/Node";
-import type { Subscription } from "../../shop/startupStandIns";
+import type { Subscription } from "../../shop/Subscription";
 import { WindowFactories } from "../WindowFactories";
 import { Availables } from "./Availables";
 import { type PlacementEntry, Placements } from "./Placements";
