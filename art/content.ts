@@ -12,6 +12,7 @@ import { furnitureSkeletons } from "./furnitureSkeletons";
 import { furnitureSounds } from "./furnitureSounds";
 import { aroundLevel } from "./hud/aroundLevel";
 import { hud } from "./hud/index";
+import { collectionsPart } from "./collections/index";
 import { missionsPart } from "./missions/index";
 import { loaderPagePictures } from "./page/loaderBar";
 import { joinParts } from "./parts";
@@ -295,6 +296,7 @@ const parts = joinParts(
   confettiPart,
   furniture2,
   missionsPart,
+  collectionsPart,
   settingsArt,
   shop,
 );

@@ -11,6 +11,7 @@ import { RewardTypes } from "../../profile/rewards/RewardTypes";
 import { REWARD_KINDS } from "../../profile/rewards/rewardKinds";
 import type { Sticker, StickerSource } from "./Sticker";
 import { StickersBook } from "./StickersBook";
+import "./stickersTexts";
 
 declare module "../../core/tavlor" {
   interface Tavlor {
