@@ -99,7 +99,7 @@ export class PuzzlesComponent extends Node {
 
   private putInPlace(view: PuzzleStickerView): void {
     const place = this.places[view.sticker.position]!;
-    view.removeFromParent();
+    view.removeFromParent(false);
     view.setScale(1);
     view.setRotation(0);
     view.setPosition(PLACE / 2, PLACE / 2);
@@ -113,7 +113,7 @@ export class PuzzlesComponent extends Node {
     const first = (STRIP.width - step * (slots - 1)) / 2;
     this.newStickers.forEach((view, i) => {
       if (view.getParent() !== this.strip) {
-        view.removeFromParent();
+        view.removeFromParent(false);
         this.strip.addChild(view, 1);
       }
       view.setScale(Math.min(SLOT_SCALE, (step - 10) / PLACE));
@@ -142,7 +142,7 @@ export class PuzzlesComponent extends Node {
         this.dragging = view;
         this.onDragStarted();
         const world = view.convertToWorldSpaceAR();
-        view.removeFromParent();
+        view.removeFromParent(false);
         this.addChild(view, 5);
         const local = this.convertToNodeSpace(world);
         view.setPosition(local.x, local.y);
@@ -152,12 +152,10 @@ export class PuzzlesComponent extends Node {
         return true;
       },
       onDragMove: (touch: Touch) => {
-        const at = touch.getLocation();
-        const s = this.getScale() || 1;
-        view.setPosition(
-          this.dragFrom.x + (at.x - this.dragStart.x) / s,
-          this.dragFrom.y + (at.y - this.dragStart.y) / s,
-        );
+        // the pointer's displacement in the board's own space, whatever scales the window applies
+        const at = this.convertToNodeSpace(touch.getLocation());
+        const from = this.convertToNodeSpace(this.dragStart);
+        view.setPosition(this.dragFrom.x + at.x - from.x, this.dragFrom.y + at.y - from.y);
       },
       onDragEnd: () => this.drop(view),
     } as never);
