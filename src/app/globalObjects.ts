@@ -63,17 +63,13 @@ import { User } from "../level/User";
 import { UserStatus } from "../match3/UserStatus";
 import { Meta } from "../meta/index";
 import { MissionManager, Missions, OfferManager, Offers } from "../missions/startupStandIns";
+import { Information } from "../profile/Information";
 import { SkinManager } from "../profile/SkinManager";
 import { Synchronizer } from "../profile/Synchronizer";
 import { SEASONS } from "../profile/seasons";
-import {
-  Exp,
-  Information,
-  NoAds,
-  UserDelete,
-  UserIdsHistory,
-  VipAdsAdapter,
-} from "../profile/startupStandIns";
+import { Exp, NoAds, VipAdsAdapter } from "../profile/startupStandIns";
+import { UserDelete } from "../profile/UserDelete";
+import { UserIdsHistory } from "../profile/UserIdsHistory";
 import { engineAudioPort } from "../resources/audioPort";
 import { BundleLanguageSource } from "../resources/BundleLanguageSource";
 import { createBundleLoader, type LoaderServices } from "../resources/BundleLoader";
