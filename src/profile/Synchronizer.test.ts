@@ -1,7 +1,7 @@
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { SyncTestServer } from "../../test/servers/syncServer";
 import { WebStorageBackend } from "../connector/storage";
 import { DataLoader } from "../core/DataLoader";
@@ -11,7 +11,7 @@ import { CustomSyncers } from "./CustomSyncers";
 import { Synchronizer } from "./Synchronizer";
 import { SyncIn } from "./SyncIn";
 import { SyncOut } from "./SyncOut";
-import { DAY, Device, pass, START, settle, until } from "./testing/syncWorld";
+import { DAY, Device, pass, START, serverLedger, settle, until } from "./testing/syncWorld";
 import { UserDelete } from "./UserDelete";
 
 const dir = mkdtempSync(join(tmpdir(), "sync-"));
@@ -91,8 +91,14 @@ describe("full sync", () => {
     await passWindow(d, 1);
     expect(server.requests[1]!.url).toBe(`/sync/player-1/${key}`);
     // a section whose extractor gives nothing (no deletion record here) is left out
-    expect(Object.keys(server.requests[1]!.body as object).sort()).toEqual(["boosters", "users", "version"]);
-    expect(server.record("player-1")!.sections.users).toEqual(d.ledger.getInfo());
+    expect(Object.keys(server.requests[1]!.body as object).sort()).toEqual([
+      "boosters",
+      "heroes",
+      "users",
+      "version",
+      "wallet",
+    ]);
+    expect(serverLedger(server.record("player-1")!.sections)).toEqual(d.ledger.getInfo());
   });
 
   it("an answer without a key keeps the key and marks nothing", async () => {
@@ -207,7 +213,13 @@ describe("section uploads", () => {
     d.ledger.win(2, true);
     await passWindow(d);
     expect(routes()).toEqual(["sync", "sync", "sync"]);
-    expect(Object.keys(server.requests[2]!.body as object).sort()).toEqual(["boosters", "users", "version"]);
+    expect(Object.keys(server.requests[2]!.body as object).sort()).toEqual([
+      "boosters",
+      "heroes",
+      "users",
+      "version",
+      "wallet",
+    ]);
     d.store.processSaveQueue();
     expect(d.storage.getItem(DataLoader.TYPES.SYNC)).toBe("[]");
     expect(server.record("player-1")!.sections.boosters).toEqual({ 1: 2 });
@@ -224,7 +236,7 @@ describe("section uploads", () => {
     await settle(d);
     expect(server.requests.map((r) => r.url)[1]).toBe("/newsync/player-1/a/undefined");
     await passWindow(d);
-    expect(server.record("player-1")!.sections.users).toEqual(d.ledger.getInfo());
+    expect(serverLedger(server.record("player-1")!.sections)).toEqual(d.ledger.getInfo());
   });
 
   it("names left in the stored list after a reload go up once the first full sync completes", async () => {
@@ -232,12 +244,12 @@ describe("section uploads", () => {
     await passWindow(d);
     d.ledger.win(1, false);
     d.close();
-    expect(JSON.parse(d.storage.getItem(DataLoader.TYPES.SYNC)!)).toEqual(["users"]);
+    expect(JSON.parse(d.storage.getItem(DataLoader.TYPES.SYNC)!)).toEqual(["users", "wallet"]);
     d.open();
-    expect([...d.sync.updateTasks]).toEqual(["users"]);
+    expect([...d.sync.updateTasks]).toEqual(["users", "wallet"]);
     await started(d);
     await passWindow(d);
-    expect(server.record("player-1")!.sections.users).toEqual(d.ledger.getInfo());
+    expect(serverLedger(server.record("player-1")!.sections)).toEqual(d.ledger.getInfo());
   });
 
   it("marks nothing while an account deletion is planned", async () => {
@@ -270,12 +282,18 @@ describe("server copy", () => {
   };
 
   it("arriving during start-up is applied once without a window; the upload list is empty after it", async () => {
-    further({ users: ahead, boosters: { 3: 1 }, unknownsection: 1 }, 4);
+    further(
+      { users: ahead, wallet: { gold: 90 }, heroes: { heroLevel: 2 }, boosters: { 3: 1 }, nosuch: 1 },
+      4,
+    );
     const d = device();
     d.ledger.win(1, false);
+    const log = vi.spyOn(console, "log");
     d.sync.syncWhenReady();
     await settle(d);
-    expect(d.reloadWindows).toBe(0);
+    expect(log).toHaveBeenCalledWith("No importer for nosuch");
+    log.mockRestore();
+    expect([d.reloadWindows, d.ledger.imports]).toEqual([0, 1]);
     expect(d.ledger.getInfo()).toEqual(ahead);
     expect(boosters).toEqual({ 3: 1 });
     expect(d.storage.getItem(DataLoader.TYPES.SYNC)).toBe("[]");
@@ -287,7 +305,7 @@ describe("server copy", () => {
   it("arriving in play waits for the reload window, which keeps full syncs off until it closes", async () => {
     const d = await started(device());
     await passWindow(d);
-    further({ users: ahead }, 9);
+    further({ users: ahead, wallet: { gold: 90 }, heroes: { heroLevel: 2 } }, 9);
     let closeWindow = () => {};
     SyncIn.slots = { openReloadWindow: (close) => void (closeWindow = close) };
     server.expireKey("player-1");
@@ -302,6 +320,7 @@ describe("server copy", () => {
     expect(d.ledger.won).toEqual([]);
     closeWindow();
     expect(d.ledger.getInfo()).toEqual(ahead);
+    expect(d.ledger.imports).toBe(1);
     expect([d.sync.syncIn.needShowReloadWindow(), d.sync.syncIn.isReloadInProcess(), d.sync.synced]).toEqual([
       false,
       false,

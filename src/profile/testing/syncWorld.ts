@@ -34,7 +34,11 @@ export interface LedgerInfo {
   level: number;
 }
 
-/** The player's progress as the tests count it; saving queues the "users" section. */
+/**
+ * The player's progress as the tests count it, in three sections so that a mark lost for one of them
+ * is not hidden by a later upload of another: "users" (won levels, stars, progress), "wallet" (gold)
+ * and "heroes" (hero level). Saving queues the sections that changed.
+ */
 export class Ledger {
   won: number[] = [];
   stars = 0;
@@ -44,6 +48,8 @@ export class Ledger {
   registered = START - 30 * DAY;
   cheater?: boolean;
   loggedIn?: number;
+  /** Server copies of "users" applied to this record. */
+  imports = 0;
 
   get episode(): number {
     return Math.floor(this.won.length / 15);
@@ -60,23 +66,19 @@ export class Ledger {
     return { won: [...won], stars, gold, heroLevel, progressCompare, episode, level };
   }
 
-  updateInfo(data: Partial<LedgerInfo>, noUpload = true): void {
-    this.won = Array.isArray(data.won) ? [...data.won] : [];
-    this.stars = data.stars ?? 0;
-    this.gold = data.gold ?? 0;
-    this.heroLevel = data.heroLevel ?? 1;
-    this.progressCompare = data.progressCompare ?? 0;
-    this.save(noUpload);
+  users(): Partial<LedgerInfo> {
+    const { won, stars, progressCompare, episode, level } = this;
+    return { won: [...won], stars, progressCompare, episode, level };
   }
 
-  save(noUpload = false): void {
+  save(...sections: string[]): void {
     tavlor.dataLoader.save(LEDGER_KEY, this.getInfo());
-    if (!noUpload) tavlor.synchronizer.addUpdateTask("users");
+    for (const name of sections) tavlor.synchronizer.addUpdateTask(name);
   }
 
   incProgressCompare(amount: number): void {
     this.progressCompare += amount;
-    this.save();
+    this.save("users");
   }
 
   getFloatLevel(): number {
@@ -90,7 +92,12 @@ export class Ledger {
     this.gold += 10 * stars;
     if (heroUp) this.heroLevel++;
     this.progressCompare++;
-    this.save();
+    this.save("users", "wallet", ...(heroUp ? ["heroes"] : []));
+  }
+
+  buy(gold: number): void {
+    this.gold += gold;
+    this.save("wallet");
   }
 
   static load(): Ledger {
@@ -107,9 +114,56 @@ export class Ledger {
   }
 }
 
+/** The three sections of a server record as one ledger, to compare with the device's. */
+export function serverLedger(sections: Record<string, unknown> | undefined): LedgerInfo | undefined {
+  const users = sections?.users as Partial<LedgerInfo> | undefined;
+  if (!users) return undefined;
+  const wallet = sections?.wallet as { gold?: number } | undefined;
+  const heroes = sections?.heroes as { heroLevel?: number } | undefined;
+  const { won = [], stars = 0, progressCompare = 0, episode = 0, level = 0 } = users;
+  return {
+    won,
+    stars,
+    gold: wallet?.gold ?? 0,
+    heroLevel: heroes?.heroLevel ?? 1,
+    progressCompare,
+    episode,
+    level,
+  };
+}
+
+const ledger = () => tavlor.user as unknown as Ledger | undefined;
+
 CustomSyncers.register("users", {
-  extract: () => (tavlor.user as unknown as Ledger | undefined)?.getInfo(),
-  apply: (data) => (tavlor.user as unknown as Ledger | undefined)?.updateInfo(data as LedgerInfo),
+  extract: () => ledger()?.users(),
+  apply: (data) => {
+    const l = ledger();
+    if (!l) return;
+    const d = data as Partial<LedgerInfo>;
+    l.imports++;
+    l.won = Array.isArray(d.won) ? [...d.won] : [];
+    l.stars = d.stars ?? 0;
+    l.progressCompare = d.progressCompare ?? 0;
+    l.save();
+  },
+});
+CustomSyncers.register("wallet", {
+  extract: () => ({ gold: ledger()?.gold }),
+  apply: (data) => {
+    const l = ledger();
+    if (!l) return;
+    l.gold = (data as { gold?: number }).gold ?? 0;
+    l.save();
+  },
+});
+CustomSyncers.register("heroes", {
+  extract: () => ({ heroLevel: ledger()?.heroLevel }),
+  apply: (data) => {
+    const l = ledger();
+    if (!l) return;
+    l.heroLevel = (data as { heroLevel?: number }).heroLevel ?? 1;
+    l.save();
+  },
 });
 
 /** A focus manager that runs every request at once and holds no focus. */
@@ -213,21 +267,21 @@ export async function until(condition: () => boolean, limit = 3000): Promise<boo
 }
 
 /** Gives the loopback server's pending answers a moment to arrive. */
-export async function settle(device: Device): Promise<void> {
-  await until(() => !device.sync._syncInProgress && !device.sync.syncOut.inProgress, 1500);
+export async function settle(device: Device, patience = 1500): Promise<void> {
+  await until(() => !device.sync._syncInProgress && !device.sync.syncOut.inProgress, patience);
 }
 
 /**
  * Moves the manual clock on a second at a time and lets answers on their way arrive between steps,
  * so the REST client's guard timer does not overtake the loopback server.
  */
-export async function pass(device: Device, ms: number): Promise<void> {
+export async function pass(device: Device, ms: number, patience = 1500): Promise<void> {
   let left = ms;
   while (left > 0) {
     const step = Math.min(1000, left);
     device.clock.advance(step);
     left -= step;
-    if (device.sync._syncInProgress || device.sync.syncOut.inProgress) await settle(device);
+    if (device.sync._syncInProgress || device.sync.syncOut.inProgress) await settle(device, patience);
   }
-  await settle(device);
+  await settle(device, patience);
 }
