@@ -107,7 +107,6 @@ import {
   LocalPushes,
 } from "../social/startupStandIns";
 import { Exclamation, TooltipManager } from "../ui/startupStandIns";
-import { showSessionExpired } from "../windows/loader/RestartWindow";
 import { CrossPromo } from "../windows/startupStandIns";
 // The hook tables of step 71 are filled when their module loads.
 import "./startupHooks";
@@ -222,8 +221,9 @@ export const GLOBAL_OBJECT_STEPS: readonly GlobalObjectStep[] = [
     name: "synchronizer",
     run: () => {
       const sync = new Synchronizer();
-      sync.onExpired = showSessionExpired;
       set("synchronizer", sync);
+      set("syncIn", sync.syncIn);
+      set("syncOut", sync.syncOut);
     },
   },
   {

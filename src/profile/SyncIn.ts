@@ -9,6 +9,12 @@ import { tavlor } from "../core/tavlor";
 import { CustomSyncers } from "./CustomSyncers";
 import type { Synchronizer } from "./Synchronizer";
 
+declare module "../core/tavlor" {
+  interface Tavlor {
+    syncIn: SyncIn;
+  }
+}
+
 /** What the layers above fill in: the reload window, the scene state and the refresh after an import. */
 export interface SyncInSlots {
   /** Opens the reload window; the callback runs when it closes. */

@@ -14,6 +14,12 @@ import { CustomSyncers } from "./CustomSyncers";
 import type { Synchronizer } from "./Synchronizer";
 import { services } from "./services";
 
+declare module "../core/tavlor" {
+  interface Tavlor {
+    syncOut: SyncOut;
+  }
+}
+
 const DAY = 86_400_000;
 const TOO_LARGE = 65536;
 

@@ -266,7 +266,7 @@ const rows: Record<string, PlacementEntry> = {
   syncSocialConnectWindow: {
     type: Placements.FREE_FOCUS,
     priority: 11,
-    filter: () => !!svc("synchronizer")?.wantsSocialConnectWindow?.(),
+    filter: () => !!svc("synchronizer")?.wantsSocialConnectWindow,
     action: () => svc("synchronizer")?.displaySocialConnectWindow?.(),
   },
   sync: {
