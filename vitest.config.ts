@@ -21,7 +21,8 @@ export default defineConfig({
           globalSetup: ["test/e2e/setup.ts"],
           testTimeout: 60_000,
           hookTimeout: 120_000,
-          fileParallelism: false,
+          // each file drives its own browser against the one dev server; a few at once fill the machine
+          maxWorkers: 3,
         },
       },
     ],
