@@ -10,6 +10,10 @@ import { Plot } from "../furniture/story/Plot";
 import { Synchronizer } from "../profile/Synchronizer";
 import { SyncIn } from "../profile/SyncIn";
 import { UserDelete } from "../profile/UserDelete";
+import {
+  DeleteAccountInformationWindow,
+  DeleteAccountRestartWindow,
+} from "../windows/account/DeleteAccountWindows";
 import { ReloadWindow } from "../windows/loader/ReloadWindow";
 import { showSessionExpired } from "../windows/loader/RestartWindow";
 
@@ -31,6 +35,8 @@ Synchronizer.slots = {
 };
 
 UserDelete.slots = {
+  openRestartWindow: () => void new DeleteAccountRestartWindow(),
+  openInformationWindow: () => void new DeleteAccountInformationWindow(),
   closeAllWindows: () => tavlor.windows?.closeAllWindows(),
   startGame: (done) => void Plot.onStartup(done),
   reload: () => (connector.current.platform as { locationReload?(): void }).locationReload?.(),
