@@ -23,6 +23,8 @@ export default defineConfig({
           hookTimeout: 120_000,
           // each file drives its own browser against the one dev server; a few at once fill the machine
           maxWorkers: 3,
+          // a project with its own worker count runs as its own group, after the unit tests
+          sequence: { groupOrder: 1 },
         },
       },
     ],
