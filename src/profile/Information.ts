@@ -152,7 +152,11 @@ function webglMaxTextureSize(): number | undefined {
   if (!doc) return undefined;
   try {
     const gl = doc.createElement("canvas").getContext("webgl");
-    return gl ? (gl.getParameter(gl.MAX_TEXTURE_SIZE) as number) : undefined;
+    if (!gl) return undefined;
+    const size = gl.getParameter(gl.MAX_TEXTURE_SIZE) as number;
+    // one question asked: the context goes at once rather than holding one of the page's few
+    gl.getExtension("WEBGL_lose_context")?.loseContext();
+    return size;
   } catch {
     return undefined;
   }
