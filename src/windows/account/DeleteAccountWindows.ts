@@ -1,7 +1,8 @@
 /**
- * The account-deletion windows: the one a start shows while a deletion is planned (days left, cancel,
- * and leave where the app can close), and the last one after the account was deleted, which only lets
- * the player leave. Both lay out their texts over the details panel, and a row of buttons.
+ * The account-deletion windows: what deleting means and its confirmation (opened from the settings),
+ * the one a start shows while a deletion is planned (days left, cancel, and leave where the app can
+ * close), and the last one after the account was deleted, which only lets the player leave. All lay
+ * out their texts over the details panel, with a row of buttons.
  */
 import { connector } from "../../connector/platform";
 import { ENGLISH_BASE } from "../../core/languageSource";
@@ -28,6 +29,18 @@ Object.assign(ENGLISH_BASE, {
   "DeleteAccountRestartWindow.title": "Account deleted",
   "DeleteAccountRestartWindow.text1": "Your account has been deleted.%{newline}All your game data is gone.",
   Cancel: "Cancel",
+  "DeleteAccountWindow.title": "Delete account",
+  "DeleteAccountWindow.text1":
+    "Deleting your account removes all its data:%{newline}purchases, game progress and account info.",
+  "DeleteAccountWindow.text2": "The deletion takes %{days} days. After that nothing can be restored.",
+  "DeleteAccountWindow.text3": "Come back before the %{days} days are over and the deletion is reverted.",
+  "DeleteAccountConfirmationWindow.title": "Delete account confirmation",
+  "DeleteAccountConfirmationWindow.text1": "Are you sure you want to delete your account?",
+  "DeleteAccountConfirmationWindow.text2": "The app will close. Your account is deleted in %{days} days.",
+  "DeleteAccountConfirmationWindow.text3":
+    "If you come back after %{days} days:%{newline}1. your progress is gone%{newline}2. your purchases are gone%{newline}3. nothing can be restored",
+  Continue: "Continue",
+  Delete: "Delete",
 });
 
 styles.FONTS.DELETE_ACCOUNT_TEXT ??= font(
@@ -147,5 +160,52 @@ export class DeleteAccountRestartWindow extends DeleteAccountBase {
 
   rowButtons(): Node[] {
     return isExitButtonAvailable() ? [button("Exit", "button_red", closeApplication)] : [];
+  }
+}
+
+/** Explains what deleting the account means; "Continue" leads to the confirmation. */
+export class DeleteAccountWindow extends DeleteAccountBase {
+  readonly windowName = "DeleteAccountWindow";
+  readonly title = "DeleteAccountWindow.title";
+
+  lines(): [string, Record<string, unknown>?][] {
+    const days = tavlor.userDelete?.fullDays() ?? 0;
+    return [
+      ["DeleteAccountWindow.text1", NEWLINE],
+      ["DeleteAccountWindow.text2", { days }],
+      ["DeleteAccountWindow.text3", { days }],
+    ];
+  }
+
+  rowButtons(): Node[] {
+    return [
+      button("Continue", "button_red", () => {
+        new DeleteAccountConfirmationWindow();
+        this.close();
+      }),
+      button("Cancel", "button_green", () => this.close()),
+    ];
+  }
+}
+
+/** The last question before the deletion is planned and the page reloads. */
+export class DeleteAccountConfirmationWindow extends DeleteAccountBase {
+  readonly windowName = "DeleteAccountConfirmationWindow";
+  readonly title = "DeleteAccountConfirmationWindow.title";
+
+  lines(): [string, Record<string, unknown>?][] {
+    const days = tavlor.userDelete?.fullDays() ?? 0;
+    return [
+      ["DeleteAccountConfirmationWindow.text1"],
+      ["DeleteAccountConfirmationWindow.text2", { days }],
+      ["DeleteAccountConfirmationWindow.text3", { days, ...NEWLINE }],
+    ];
+  }
+
+  rowButtons(): Node[] {
+    return [
+      button("Delete", "button_red", () => tavlor.userDelete?.startDeletion()),
+      button("Cancel", "button_green", () => this.close()),
+    ];
   }
 }
