@@ -2,6 +2,7 @@ import { cpSync, existsSync, readFileSync } from "node:fs";
 import { defineConfig, loadEnv, type Plugin } from "vite";
 import { builtInConfig } from "./src/connector/config";
 import { pickBuildSettings } from "./src/core/buildSettings";
+import { paySandboxAnswer } from "./test/servers/paySandbox";
 
 const CONNECTOR_SOURCE = "/src/connector/main.ts";
 const CONNECTOR_BUNDLE = "/connector.js";
@@ -39,18 +40,60 @@ function connectorPayServer(payApiUrl?: string): Plugin {
  */
 function payServerCopy(): Plugin {
   const answer = (
-    req: { url?: string },
-    res: { setHeader(n: string, v: string): void; end(t: string): void },
+    req: { url?: string; method?: string; on?(event: string, fn: (chunk: Buffer) => void): void },
+    res: { setHeader(n: string, v: string): void; end(t: string): void; statusCode: number },
     next: () => void,
   ) => {
-    if (!/^\/pay\/[\w-]+\/config\.json(\?|$)/.test(req.url ?? "")) return next();
-    res.setHeader("Content-Type", "application/json");
-    res.end(JSON.stringify(builtInConfig()));
+    // The store channels report faults to the deployment's log address; taken and dropped here.
+    if (req.method === "POST" && /^\/log\/?(\?|$)/.test(req.url ?? "")) {
+      res.statusCode = 204;
+      res.end("");
+      return;
+    }
+    const match = /^\/pay\/[\w-]+(\/[^?]*)/.exec(req.url ?? "");
+    if (!match) return next();
+    if (match[1] === "/config.json") {
+      res.setHeader("Content-Type", "application/json");
+      res.end(JSON.stringify(builtInConfig()));
+      return;
+    }
+    // The sandbox store's pay-server answers (validator, consumption report, catalogue).
+    let body = "";
+    req.on?.("data", (chunk: Buffer) => {
+      body += chunk.toString();
+    });
+    req.on?.("end", () => {
+      const answer = paySandboxAnswer(req.method ?? "GET", match[1]!, body);
+      if (!answer) {
+        res.statusCode = 404;
+        res.end("");
+        return;
+      }
+      res.statusCode = answer.status;
+      res.setHeader("Content-Type", "application/json");
+      res.end(JSON.stringify(answer.value));
+    });
   };
   return {
     name: "pay-server-copy",
     configureServer: (server) => void server.middlewares.use(answer),
     configurePreviewServer: (server) => void server.middlewares.use(answer),
+  };
+}
+
+/**
+ * In development the page can be opened on a store channel of the host app ("/?channel=android" or
+ * "amazon") to buy and sign in through the stand-in host's sandbox; only those names are taken.
+ */
+function sandboxChannel(): Plugin {
+  return {
+    name: "sandbox-channel",
+    apply: "serve",
+    transformIndexHtml(html, ctx) {
+      const channel = new URL(ctx.originalUrl ?? "/", "http://page.test").searchParams.get("channel");
+      if (channel !== "android" && channel !== "amazon") return html;
+      return html.replace(/(src="[^"]*\/connector[^"]*[?&;]source=)digital/, `$1${channel}`);
+    },
   };
 }
 
@@ -93,6 +136,7 @@ export default defineConfig(({ mode }) => {
       connectorEntry(),
       connectorPayServer(settings.VITE_PAY_API_URL),
       payServerCopy(),
+      sandboxChannel(),
       packedContent(),
       embeddedPagePictures(),
     ],

@@ -115,3 +115,21 @@ export class Digital extends AndroidBase {
     return "_nosocial";
   }
 }
+
+/**
+ * The store channels of the same host app (Google Play, the Amazon Appstore): the same bridge; their
+ * payments go through the host's store billing. Only their names differ here.
+ */
+export class AndroidPlatform extends AndroidBase {
+  static pluginName = "android";
+  constructor() {
+    super("android");
+  }
+}
+
+export class Amazon extends AndroidBase {
+  static pluginName = "amazon";
+  constructor() {
+    super("amazon");
+  }
+}

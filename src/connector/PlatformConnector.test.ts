@@ -3,6 +3,7 @@ import { RecordingAndroidNative } from "../../test/fakes/RecordingAndroidNative"
 import { PayTestServer } from "../../test/servers/payServer";
 import { builtInConfig } from "./config";
 import { type ConnectorPage, PlatformConnector } from "./PlatformConnector";
+import { builtInProducts } from "./payments/catalogue";
 
 const server = new PayTestServer();
 let payApi = "";
@@ -21,9 +22,12 @@ beforeEach(() => {
   server.config = { migrateLocalStorage: true };
   bridge = new RecordingAndroidNative(() => connector);
   page.AndroidNative = bridge;
+  // The connector script publishes its catalogue first, as the page does.
+  globalThis.CONNECTOR_PRODUCTS = builtInProducts();
 });
 afterEach(() => {
   delete page.AndroidNative;
+  delete globalThis.CONNECTOR_PRODUCTS;
   vi.useRealTimers();
 });
 
@@ -70,7 +74,8 @@ describe("start-up on the wrapper channel", () => {
     server.config = { testers: {}, projectId: "other", source: "vk", migrateLocalStorage: true };
     await start(`projectId=ondrel&source=digital&payApiURL=${encodeURIComponent(payApi)}`);
     expect(connector.config).toMatchObject({ projectId: "ondrel", source: "digital", payApiURL: payApi });
-    expect(atHook).toEqual(["connected", "connected", "disabled", "disconnected"]);
+    // Without manual permissions the ads plugin asks at creation, so it connects (to "disabled").
+    expect(atHook).toEqual(["connected", "connected", "disabled", "disabled"]);
     expect(connector.calcBaseUrl()).toBe(`${payApi.slice(0, payApi.lastIndexOf("/"))}/`);
     // Only the configuration leaves: the country request is refused on this channel.
     expect(server.requests.map((r) => r.path)).toEqual(["/config.json"]);

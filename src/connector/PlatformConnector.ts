@@ -65,9 +65,9 @@ export class PlatformConnector {
   dataLoader!: SimpleDataLoader;
   _countryManager!: CountryManager;
   // Inert until start-up makes the managers in their fixed order, so an early call has an answer.
-  _paymentsManager: PaymentsManagerLike = managerFactories.payments();
-  _adsManager: AdsManagerLike = managerFactories.ads();
-  _socialManager: SocialManagerLike = managerFactories.social();
+  _paymentsManager: PaymentsManagerLike = managerFactories.inertPayments();
+  _adsManager: AdsManagerLike = managerFactories.inertAds();
+  _socialManager: SocialManagerLike = managerFactories.inertSocial();
 
   readonly utils = { ...utilities, guessPlatformURL };
   readonly EXCHANGE_RATES = EXCHANGE_RATES;

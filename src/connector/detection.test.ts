@@ -1,11 +1,13 @@
 import { afterEach, describe, expect, test } from "vitest";
+import { NoAdsPlugin } from "./ads/AdsPlugin";
 import { BasePlugin } from "./BasePlugin";
 import { CountryManager, exchangeRate } from "./CountryManager";
 import { AdsDetector, carried, PaymentsDetector, PlatformDetector, SocialDetector } from "./detectors";
 import { type Environment, Info } from "./Info";
-import { NoAdsPlugin, NoPayments, NoSocial } from "./inertPlugins";
 import { PlatformConnector } from "./PlatformConnector";
+import { NoPayments } from "./payments/Payments";
 import { SimpleDataLoader } from "./SimpleDataLoader";
+import { NoSocial } from "./social/Social";
 import { MemoryStorage, WebStorageBackend } from "./storage";
 
 const env = (over: Partial<Environment> = {}): Environment => ({

@@ -4,10 +4,15 @@
  * payments and ads subsystems) register theirs in `carried`.
  */
 
-import { Digital } from "./AndroidBase";
+import { Amazon, AndroidPlatform, Digital } from "./AndroidBase";
 import { active } from "./active";
+import { NoAdsPlugin } from "./ads/AdsPlugin";
 import type { BasePlugin, PluginClass } from "./BasePlugin";
-import { NoAdsPlugin, NoPayments, NoSocial } from "./inertPlugins";
+import { NoPayments } from "./payments/Payments";
+import { WebViewPayments } from "./payments/WebViewPayments";
+import { providerClasses, SelectSocial } from "./social/SelectSocial";
+import { NoSocial } from "./social/Social";
+import { WebViewFacebook } from "./social/WebViewFacebook";
 
 export interface DetectedClass extends PluginClass<BasePlugin> {
   isAppropriate?(source: string): boolean;
@@ -15,7 +20,19 @@ export interface DetectedClass extends PluginClass<BasePlugin> {
 }
 
 /** The plugin classes this build carries, by class name. */
-export const carried: Record<string, DetectedClass> = { Digital, NoSocial, NoPayments, NoAdsPlugin };
+export const carried: Record<string, DetectedClass> = {
+  Digital,
+  AndroidPlatform,
+  Amazon,
+  NoSocial,
+  WebViewFacebook,
+  SelectSocial,
+  NoPayments,
+  WebViewPayments,
+  NoAdsPlugin,
+};
+
+providerClasses.find = (name) => carried[name] as never;
 
 export const PLATFORM_CLASSES: Record<string, string> = {
   microsoft: "Microsoft",

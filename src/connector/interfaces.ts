@@ -6,6 +6,7 @@
 
 import { bridgeHost } from "./AndroidBase";
 import { active } from "./active";
+import { buildECPM } from "./ads/AdsPlugin";
 import { type BasePlugin, checkPluginNames } from "./BasePlugin";
 import { ConnectorEventEmitter, type ConnectorSubscription } from "./ConnectorEventEmitter";
 import { STATUS_CONNECTED, STATUS_DISABLED, STATUS_DISCONNECTED } from "./constants";
@@ -17,6 +18,8 @@ import {
   SocialDetector,
 } from "./detectors";
 import { type NativeCallback, type NativeEventHandler, type Padding, Platform } from "./PlatformPlugin";
+import type { ProductRecord, PurchaseRecord } from "./payments/Payments";
+import type { PurchaseRequest, PurchaseResult } from "./payments/PaymentsManager";
 
 type Handler = (...args: any[]) => void;
 type AnyPlugin = BasePlugin & Record<string, any>;
@@ -425,38 +428,38 @@ export class PaymentsInterface extends CommonInterface {
   private get manager() {
     return active.connector._paymentsManager;
   }
-  get products(): unknown[] {
-    return this.call<unknown[]>("getLocalizedProducts") ?? [];
+  get products(): ProductRecord[] {
+    return this.manager.getLocalizedCatalog();
   }
   get isAvailable(): boolean {
     return this.getStatus() !== STATUS_DISABLED;
   }
   get isLoginRequired(): boolean {
-    return !!this.call("isLoginRequired");
+    return this.manager.isLoginRequired();
   }
   get isEmailRequired(): boolean {
     return this.oneOf("yookassa");
   }
   get isSubscriptionsAvailable(): boolean {
-    return !!this.call("isSubscriptionsAvailable");
+    return this.manager.isSubscriptionsAvailable();
   }
-  purchase(request: unknown): Promise<unknown> {
+  purchase(request: PurchaseRequest): Promise<PurchaseResult | undefined> {
     return promise((done) => this.purchaseCallback(request, done));
   }
-  purchaseCallback(request: unknown, callback: (result: unknown) => void): void {
+  purchaseCallback(request: PurchaseRequest, callback: (result?: PurchaseResult) => void): void {
     this.manager.purchase(request, callback);
   }
-  consume(purchase: unknown): Promise<unknown> {
+  consume(purchase: PurchaseRecord): Promise<PurchaseResult | undefined> {
     return promise((done) => this.consumeCallback(purchase, done));
   }
-  consumeCallback(purchase: unknown, callback: (result: unknown) => void): void {
+  consumeCallback(purchase: PurchaseRecord, callback: (result?: PurchaseResult) => void): void {
     this.manager.consume(purchase, callback);
   }
   stopCurrentPurchase(): void {
     this.manager.stopCurrentPurchase();
   }
-  getProduct(key: string): unknown {
-    return this.call("getProduct", key);
+  getProduct(key: string): ProductRecord | undefined {
+    return this.manager.getLocalizedProduct(key);
   }
   getPurchaseState(): string | undefined {
     return this.call<string>("getPurchaseState");
@@ -473,10 +476,10 @@ export class PaymentsInterface extends CommonInterface {
   getExchangeRate(): number {
     return this.call<number>("getExchangeRate") ?? 1;
   }
-  restore(): Promise<unknown> {
+  restore(): Promise<PurchaseRecord | undefined> {
     return promise((done) => this.restoreCallback(done));
   }
-  restoreCallback(callback: (result: unknown) => void): void {
+  restoreCallback(callback: (result?: PurchaseRecord) => void): void {
     this.manager.restore(callback);
   }
   restoreSubscriptions(callback: () => void): void {
@@ -497,8 +500,8 @@ export class PaymentsInterface extends CommonInterface {
 }
 
 export class AdsInterface extends CommonInterface {
-  /** Expected revenue per thousand impressions by ads plugin; its rows come with the ads plugins. */
-  eCPM: Record<string, { interstitial?: number; rewarded?: number }> = {};
+  /** Expected revenue in US dollars per thousand impressions, by ads plugin name. */
+  eCPM = buildECPM();
 
   constructor() {
     super(AdsDetector);
@@ -516,13 +519,13 @@ export class AdsInterface extends CommonInterface {
     return !!this.call("isStickySupported");
   }
   get isRewardedAvailable(): boolean {
-    return this.manager?.statusCode("rewarded") === 0;
+    return this.manager?.getAdStatus("rewarded") === 0;
   }
   get isInterstitialAvailable(): boolean {
-    return this.manager?.statusCode("interstitial") === 0;
+    return this.manager?.getAdStatus("interstitial") === 0;
   }
   get isStickyAvailable(): boolean {
-    return this.manager?.statusCode("sticky") === 0;
+    return this.manager?.getAdStatus("sticky") === 0;
   }
   get isRewardedPlaying(): boolean {
     return !!this.call("isPlaying", "rewarded");
@@ -531,7 +534,7 @@ export class AdsInterface extends CommonInterface {
     return !!this.call("isPlaying", "interstitial");
   }
   get isStickyPlaying(): boolean {
-    return !!this.manager?.isStickyPlaying;
+    return !!this.manager?.isStickyPlaying();
   }
   get isAdBlockEnabled(): boolean {
     return !!this.manager?.isAdBlockEnabled;
@@ -546,23 +549,17 @@ export class AdsInterface extends CommonInterface {
     return promise((done) => this.showRewardedVideoCallback(done));
   }
   showRewardedVideoCallback(callback: (ok: boolean) => void): void {
-    this.manager.showRewardedVideo(callback);
+    this.manager.showRewarded((result) => callback(result === 0));
   }
   showInterstitial(): Promise<boolean> {
     return promise((done) => this.showInterstitialCallback(done));
   }
   showInterstitialCallback(callback: (ok: boolean) => void): void {
-    this.manager.showInterstitial(callback);
+    this.manager.showInterstitial((result) => callback(result === 0));
   }
   /** Asks the ad consent, then connects the ads plugin. */
-  askPermission(callback: () => void): void {
-    const plugin = this.plugin;
-    const go = () => {
-      this.connect();
-      callback();
-    };
-    if (plugin && typeof plugin.askPermission === "function") plugin.askPermission(go);
-    else go();
+  askPermission(callback: () => void = () => {}): void {
+    this.manager.askPermission(callback);
   }
   finishAd(type: string, code: number): void {
     this.call("finishAd", type, code);

@@ -4,9 +4,11 @@
  */
 import { builtInConfig } from "./config";
 import { PlatformConnector } from "./PlatformConnector";
+import { builtInProducts } from "./payments/catalogue";
 
 if (typeof document !== "undefined") {
   const page = globalThis as unknown as Record<string, unknown>;
+  page.CONNECTOR_PRODUCTS = builtInProducts();
   const connector = new PlatformConnector();
   page.connector = connector;
   page.CONNECTOR_CONFIG = builtInConfig();

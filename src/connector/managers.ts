@@ -1,10 +1,15 @@
 /**
- * The seams of the social, payments, ads, player and cloud-storage flows behind the facades. The
- * forms here are inert (what the Android wrapper channel needs: nothing bought, shown or shared);
- * the subsystems that build those flows replace the factories in `managerFactories`.
+ * The managers behind the social, payments, ads, player and cloud-storage facades. Start-up makes
+ * the social, payments and ads managers in its fixed order; until then inert forms answer (nothing
+ * bought, shown or shared), so an early call of the game has an answer.
  */
 import { active } from "./active";
-import { ConnectorEventEmitter } from "./ConnectorEventEmitter";
+import { AdsManager } from "./ads/AdsManager";
+import { ERRORS } from "./constants";
+import { PaymentsManager } from "./payments/PaymentsManager";
+import { PlatformStorage } from "./social/PlatformStorage";
+import { PlayerManager } from "./social/PlayerManager";
+import { SocialManager } from "./social/SocialManager";
 
 type Done<T> = (value: T) => void;
 
@@ -15,40 +20,40 @@ export interface SocialManagerLike {
   request(data: unknown, callback: Done<boolean>): void;
 }
 
-export interface PaymentsManagerLike {
-  purchase(request: unknown, callback: Done<unknown>): void;
-  consume(purchase: unknown, callback: Done<unknown>): void;
-  restore(callback: Done<unknown>): void;
-  stopCurrentPurchase(): void;
-  loadProductsThrottled(): void;
-}
+export type PaymentsManagerLike = Pick<
+  PaymentsManager,
+  | "purchase"
+  | "consume"
+  | "restore"
+  | "restoreThrottled"
+  | "stopCurrentPurchase"
+  | "loadProductsThrottled"
+  | "loadProductsConfig"
+  | "stop"
+  | "whenIdle"
+  | "getLocalizedCatalog"
+  | "getLocalizedProduct"
+  | "isLoginRequired"
+  | "isSubscriptionsAvailable"
+>;
 
-export interface AdsManagerLike {
-  showRewardedVideo(callback: Done<boolean>): void;
-  showInterstitial(callback: Done<boolean>): void;
-  checkAdBlock(callback: Done<boolean>): void;
-  statusCode(type: string): number;
-  showSticky(callback?: () => void): void;
-  refreshSticky(callback?: () => void): void;
-  closeSticky(callback?: () => void): void;
-  isStickyPlaying: boolean;
-  isAdBlockEnabled: boolean;
-}
+export type AdsManagerLike = Pick<
+  AdsManager,
+  | "showRewarded"
+  | "showInterstitial"
+  | "checkAdBlock"
+  | "getAdStatus"
+  | "isAdSupported"
+  | "askPermission"
+  | "showSticky"
+  | "refreshSticky"
+  | "closeSticky"
+  | "isStickyPlaying"
+  | "isAdBlockEnabled"
+>;
 
-export interface PlayerManagerLike extends ConnectorEventEmitter {
-  loaded: boolean;
-  record: { name?: string; firstName?: string; lastName?: string; avatar?: string };
-}
-
-export interface PlatformStorageLike extends ConnectorEventEmitter {
-  isSupported: boolean;
-  isReady: boolean;
-  start(): void;
-  set(key: string, value: unknown, callback: Done<boolean>): void;
-  get(key: string): unknown;
-  getKeys(): string[] | undefined;
-  load(callback: Done<boolean>): void;
-}
+export type PlayerManagerLike = PlayerManager;
+export type PlatformStorageLike = PlatformStorage;
 
 class InertSocialManager implements SocialManagerLike {
   joinCommunity(callback: Done<boolean>): void {
@@ -65,80 +70,88 @@ class InertSocialManager implements SocialManagerLike {
   }
 }
 
+/** Before start-up made the real one: nothing is bought; failures travel as events. */
 class InertPaymentsManager implements PaymentsManagerLike {
-  /** Failures travel as events; the callback gets nothing. */
-  purchase(request: unknown, callback: Done<unknown>): void {
-    active.connector.payments.events.trigger("error:purchase", 1, request);
+  purchase(request: unknown, callback: Done<undefined>): void {
+    active.connector.payments.events.trigger("error:purchase", ERRORS.NOT_CONNECTED, request);
     callback(undefined);
   }
-  consume(purchase: unknown, callback: Done<unknown>): void {
-    active.connector.payments.events.trigger("error:consume", 1, purchase);
+  consume(_purchase: unknown, callback?: Done<undefined>): void {
+    active.connector.payments.events.trigger("error:consume", ERRORS.NOT_CONNECTED);
+    callback?.(undefined);
+  }
+  restore(callback: Done<undefined>): void {
     callback(undefined);
   }
-  restore(callback: Done<unknown>): void {
-    callback(undefined);
+  restoreThrottled(callback?: Done<undefined>): void {
+    callback?.(undefined);
   }
   stopCurrentPurchase(): void {}
   loadProductsThrottled(): void {}
+  loadProductsConfig(callback: Done<undefined>): void {
+    callback(undefined);
+  }
+  stop(): void {}
+  whenIdle(callback: () => void): void {
+    callback();
+  }
+  getLocalizedCatalog() {
+    return [];
+  }
+  getLocalizedProduct() {
+    return undefined;
+  }
+  isLoginRequired(): boolean {
+    return true;
+  }
+  isSubscriptionsAvailable(): boolean {
+    return false;
+  }
 }
 
+/** Before start-up made the real one: no plugin, so nothing is shown. */
 class InertAdsManager implements AdsManagerLike {
-  isStickyPlaying = false;
   isAdBlockEnabled = false;
-  showRewardedVideo(callback: Done<boolean>): void {
+  showRewarded(callback: (r: string) => void): void {
+    callback(ERRORS.NOT_CONNECTED);
+  }
+  showInterstitial(callback: (r: string) => void): void {
+    callback(ERRORS.NOT_CONNECTED);
+  }
+  checkAdBlock(callback: (blocked: boolean) => void = () => {}): void {
     callback(false);
   }
-  showInterstitial(callback: Done<boolean>): void {
-    callback(false);
+  getAdStatus(): string {
+    return ERRORS.NOT_CONNECTED;
   }
-  checkAdBlock(callback: Done<boolean>): void {
-    callback(false);
+  isAdSupported(): boolean {
+    return false;
   }
-  statusCode(): number {
-    return 1;
+  askPermission(callback: () => void = () => {}): void {
+    active.connector.ads.connect();
+    callback();
   }
-  showSticky(callback?: () => void): void {
-    callback?.();
+  showSticky(callback: (r: string) => void = () => {}): void {
+    callback(ERRORS.NOT_CONNECTED);
   }
-  refreshSticky(callback?: () => void): void {
-    callback?.();
+  refreshSticky(callback: (r: number) => void = () => {}): void {
+    callback(1);
   }
-  closeSticky(callback?: () => void): void {
-    callback?.();
+  closeSticky(callback: (r: number) => void = () => {}): void {
+    callback(0);
   }
-}
-
-/** Without a social network the record stays empty; it counts as loaded at once. */
-class InertPlayerManager extends ConnectorEventEmitter implements PlayerManagerLike {
-  loaded = true;
-  record = {};
-}
-
-class InertPlatformStorage extends ConnectorEventEmitter implements PlatformStorageLike {
-  isSupported = false;
-  isReady = false;
-  start(): void {
-    this.isReady = true;
-    this.trigger("ready");
-  }
-  set(_key: string, _value: unknown, callback: Done<boolean>): void {
-    callback(false);
-  }
-  get(): unknown {
-    return undefined;
-  }
-  getKeys(): string[] | undefined {
-    return undefined;
-  }
-  load(callback: Done<boolean>): void {
-    callback(false);
+  isStickyPlaying(): boolean {
+    return false;
   }
 }
 
 export const managerFactories = {
-  social: (): SocialManagerLike => new InertSocialManager(),
-  payments: (): PaymentsManagerLike => new InertPaymentsManager(),
-  ads: (): AdsManagerLike => new InertAdsManager(),
-  player: (): PlayerManagerLike => new InertPlayerManager(),
-  platformStorage: (): PlatformStorageLike => new InertPlatformStorage(),
+  inertSocial: (): SocialManagerLike => new InertSocialManager(),
+  social: (): SocialManagerLike => new SocialManager(),
+  inertPayments: (): PaymentsManagerLike => new InertPaymentsManager(),
+  payments: (): PaymentsManagerLike => new PaymentsManager(),
+  inertAds: (): AdsManagerLike => new InertAdsManager(),
+  ads: (): AdsManagerLike => new AdsManager(),
+  player: (): PlayerManagerLike => new PlayerManager(),
+  platformStorage: (): PlatformStorageLike => new PlatformStorage(),
 };

@@ -4,6 +4,8 @@
  * connector for the game's tests; on the page the game reads the global `connector` that the
  * connector script publishes (its own bundle, so no module of it is shared with the game's).
  */
+import type { ProductRecord, PurchaseRecord } from "./payments/Payments";
+import type { PurchaseRequest, PurchaseResult } from "./payments/PaymentsManager";
 import { type StorageBackend, WarningStorageBackend, WebStorageBackend } from "./storage";
 
 export type NativeCallback = (code: number, answer?: Record<string, unknown>) => void;
@@ -137,9 +139,28 @@ export interface GameInfo {
   _gdComOldId?: string;
 }
 
+/** The payments facade as the game's shop reads it (the page's connector has it; test stand-ins may not). */
+export interface GamePayments {
+  readonly products: ProductRecord[];
+  readonly isAvailable: boolean;
+  getProduct(id: string): ProductRecord | undefined;
+  isConnected(): boolean;
+  getStatus(): string;
+  purchase(request: PurchaseRequest): Promise<PurchaseResult | undefined>;
+  purchaseCallback(request: PurchaseRequest, callback: (result?: PurchaseResult) => void): void;
+  consume(purchase: PurchaseRecord): Promise<PurchaseResult | undefined>;
+  consumeCallback(purchase: PurchaseRecord, callback: (result?: PurchaseResult) => void): void;
+  restore(): Promise<PurchaseRecord | undefined>;
+  stopCurrentPurchase(): void;
+  getPurchaseState(): string | undefined;
+  on(event: string, handler: (...args: any[]) => void): { clear(): void };
+  once(event: string, handler: (...args: any[]) => void): { clear(): void };
+}
+
 export interface GameConnector {
   platform: GamePlatform;
   info: GameInfo;
+  payments?: GamePayments | object;
   getLocalStorage(): StorageBackend;
 }
 
@@ -159,3 +180,9 @@ export const connector = {
     installed = c;
   },
 };
+
+/** The page connector's payments facade, or nothing on a connector without one (test stand-ins). */
+export function gamePayments(c: GameConnector = connector.current): GamePayments | undefined {
+  const facade = c.payments as Partial<GamePayments> | undefined;
+  return typeof facade?.purchaseCallback === "function" ? (facade as GamePayments) : undefined;
+}

@@ -1,7 +1,7 @@
 import { expect, test, vi } from "vitest";
 import { PlatformConnector } from "../connector/PlatformConnector";
 import { MemoryStorage } from "../connector/storage";
-import { AndroidNativeHost } from "./AndroidNativeHost";
+import { AndroidNativeHost, sandboxChannel } from "./AndroidNativeHost";
 
 test("the native host stand-in answers later with encoded JSON, keeps pairs in the page's storage and fails methods it lacks", async () => {
   const c = new PlatformConnector();
@@ -40,4 +40,15 @@ test("the native host stand-in answers later with encoded JSON, keeps pairs in t
     ["BillingPlugin.buy", 1, {}],
   ]);
   expect(host.calls).toHaveLength(4);
+});
+
+test("a page opens on a store channel only by one of the store channels' names", () => {
+  const on = (search: string) => sandboxChannel({ location: { search } });
+  expect([
+    on("?channel=android"),
+    on("?channel=amazon"),
+    on("?channel=vk"),
+    on("?channel=android%22"),
+    on(""),
+  ]).toEqual(["android", "amazon", undefined, undefined, undefined]);
 });

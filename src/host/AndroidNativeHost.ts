@@ -6,6 +6,9 @@
  * own storage (same keys, so a player's records stay where they were).
  */
 
+import { SandboxLogin } from "./SandboxLogin";
+import { type SandboxPage, SandboxStore } from "./SandboxStore";
+
 export interface HostPlugin {
   callCallback(method: string, code: number, data?: string): void;
   nativeEvent(name: string, data?: string): void;
@@ -15,6 +18,10 @@ export interface HostPage {
   AndroidNative?: { callNative(method: string, json: string): void; readItem?(key: string): string | null };
   connector?: { platform?: { getPlugin(): unknown } };
   localStorage?: Storage;
+  location?: { search?: string };
+  document?: Document;
+  /** The stand-in itself, for the page's tests and a person trying the sandbox. */
+  sandboxHost?: AndroidNativeHost;
   navigator?: { language?: string; userAgent?: string };
   close?(): void;
 }
@@ -28,21 +35,36 @@ export const STAND_IN_DEVICE = {
 
 const encode = (value: unknown) => encodeURIComponent(JSON.stringify(value));
 
+/** The store channels a page may be opened on ("?channel=android") to buy and sign in through the sandbox. */
+export const SANDBOX_CHANNELS = ["android", "amazon"] as const;
+
+export function sandboxChannel(page: HostPage = globalThis as unknown as HostPage): string | undefined {
+  const query = page.location?.search ?? "";
+  const channel = new URLSearchParams(query).get("channel") ?? "";
+  return (SANDBOX_CHANNELS as readonly string[]).includes(channel) ? channel : undefined;
+}
+
 export class AndroidNativeHost {
   /** Methods called, newest last (a short window), for diagnostics and the browser tests. */
   readonly calls: string[] = [];
+  readonly store: SandboxStore;
+  readonly login: SandboxLogin;
 
-  constructor(private readonly page: HostPage) {}
+  constructor(private readonly page: HostPage) {
+    this.store = new SandboxStore(page as SandboxPage);
+    this.login = new SandboxLogin(page as SandboxPage);
+  }
 
   /** On the wrapper channel's pages, the bridge; a page may ask more than once. */
   static installFor(source: unknown, page?: HostPage): void {
-    if (source === "digital") AndroidNativeHost.install(page);
+    if (source === "digital" || sandboxChannel(page) !== undefined) AndroidNativeHost.install(page);
   }
 
   /** Puts the bridge on the page unless a host already injected one. */
   static install(page: HostPage = globalThis as unknown as HostPage): AndroidNativeHost | undefined {
     if (page.AndroidNative) return undefined;
     const host = new AndroidNativeHost(page);
+    page.sandboxHost = host;
     // The page's storage is shared by the browser's tabs: reads go to it, so the newest tab's
     // session mark reaches an older tab (an app's web view holds one page and offers no such read).
     page.AndroidNative = {
@@ -86,10 +108,54 @@ export class AndroidNativeHost {
       case "AppActivityPlugin.closeApplication":
         this.page.close?.();
         return;
+      case "PurchasesPlugin.connect":
+        this.store.connected = true;
+        this.event("WebViewPayments.updateConnected", { connected: true });
+        return;
+      case "PurchasesPlugin.loadProducts":
+        this.store.loadProducts(String(options.productIds ?? ""), this.reply(method, options));
+        return;
+      case "PurchasesPlugin.loadSubscriptions":
+        this.answer(method, options, 0, { products: [] });
+        return;
+      case "PurchasesPlugin.loadSubscriptionsTokens":
+      case "PurchasesPlugin.restoreSubscriptions":
+        this.answer(method, options, 0, { purchases: [] });
+        return;
+      case "PurchasesPlugin.purchase":
+        this.store.purchase(String(options.productId ?? ""), this.reply(method, options));
+        return;
+      case "PurchasesPlugin.restore":
+        this.store.restore(this.reply(method, options));
+        return;
+      case "PurchasesPlugin.consumePurchase":
+        this.store.consume(options.orderId);
+        return;
+      case "FacebookPlugin.init":
+        this.answer(method, options, 0, this.login.current() ?? {});
+        return;
+      case "FacebookPlugin.login":
+        this.login.login(this.reply(method, options));
+        return;
+      case "FacebookPlugin.api":
+        this.login.api(options, this.reply(method, options));
+        return;
       default:
         // A host without that plugin fails the call.
         this.answer(method, options, 1, {});
     }
+  }
+
+  private reply(method: string, options: { _hasCallback?: boolean }) {
+    return (code: number, data: unknown) => this.answer(method, options, code, data);
+  }
+
+  /** A native event, as the host raises it: on a later turn, percent-encoded. */
+  private event(name: string, data: unknown): void {
+    setTimeout(() => {
+      const plugin = this.page.connector?.platform?.getPlugin() as HostPlugin | undefined;
+      plugin?.nativeEvent(name, encode(data));
+    }, 0);
   }
 
   private answer(method: string, options: { _hasCallback?: boolean }, code: number, data: unknown): void {

@@ -92,7 +92,9 @@ test.each([
   "when the game script %s the page says so after its own limit, and its reload starts the game",
   async (_, answer) => {
     const page = await browser.newPage({ viewport: { width: 375, height: 667 } });
+    // the page's time stands still while a loaded machine takes its seconds to fetch the page
     await page.clock.install();
+    await page.clock.pauseAt(Date.now() + 1000);
     await page.route("**/src/main.ts", answer);
     await page.goto(inject("baseUrl"), { waitUntil: "load" });
     const message = page.getByText("The game could not be started. Please reload the page.");
@@ -102,6 +104,7 @@ test.each([
     await message.waitFor();
     await pageShot(page, "startup-script-failed");
     await page.unroute("**/src/main.ts");
+    await page.clock.resume();
     await page.getByRole("button", { name: "Reload" }).click();
     await page.waitForFunction(() => !!(globalThis as { tavlor?: unknown }).tavlor, null, {
       timeout: 30_000,

@@ -6,12 +6,14 @@
  *   /<project>/products.json   the product catalogue
  *   /<project>/country/getbyip {"countryCode": `countryCode`}
  *   /<project>/echo            200, JSON of the request
+ *   the sandbox store's validator and consumption report (paySandbox.ts)
  *   /<project>/status/<code>   that status with the text of the query's `body`
  * Faults: "damaged" (text that is not JSON), "empty" (200, no text), "refused" (503 with a
  * two-line text), "stalled" (never answers).
  */
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
+import { paySandboxAnswer } from "./paySandbox";
 
 export type PayFault = "damaged" | "empty" | "refused" | "stalled";
 
@@ -29,6 +31,8 @@ export class PayTestServer {
   config: Record<string, unknown> = { testers: { digital: { ids: ["served"] } }, migrateLocalStorage: true };
   products: unknown[] = [{ id: "gold_1", price: 0.99 }];
   countryCode = "FR";
+  /** The purchase validator refuses every receipt. */
+  validatorRefuses = false;
   base = "";
   private server?: Server;
   private hanging: ServerResponse[] = [];
@@ -78,7 +82,12 @@ export class PayTestServer {
       else if (path === "/products.json") json(200, this.products);
       else if (path === "/country/getbyip") json(200, { countryCode: this.countryCode });
       else if (path === "/echo") json(200, record);
-      else if (path.startsWith("/status/")) {
+      else if (path === "/purchasevalidator/validate" && this.validatorRefuses)
+        json(200, { error: "refused" });
+      else if (paySandboxAnswer(record.method, path, body)) {
+        const answer = paySandboxAnswer(record.method, path, body)!;
+        json(answer.status, answer.value);
+      } else if (path.startsWith("/status/")) {
         res.writeHead(Number(path.slice(8)), { "Content-Type": "text/plain" });
         res.end(url.searchParams.get("body") ?? "");
       } else json(404, { error: "not found" });
