@@ -23,6 +23,8 @@ import { uiPictures } from "./pictures/ui";
 import { windowPictures } from "./pictures/windows";
 import { sceneSkeletons } from "./sceneSkeletons";
 import { sceneSounds } from "./sceneSounds";
+import { SCHEDULE } from "./schedule";
+import { settingsArt } from "./settings/index";
 import { skeletons } from "./skeletons";
 import { sounds } from "./sounds";
 import { story } from "./story/index";
@@ -56,6 +58,7 @@ const bundles: Record<string, BundlePlan> = {
       notification_effect: "pop_soft",
     },
     skeletons: { wait_json: "wait_wheel", wait_transition_json: "wait_gems" },
+    documents: { friday_schedule: SCHEDULE },
     fontFiles: { basefont_ttf: { family: "Fredoka", file: SYSTEM_FONT_FILE } },
   },
   game: {
@@ -159,7 +162,20 @@ const bundles: Record<string, BundlePlan> = {
   },
   attention: { virtual: true, injectTo: ["main"], frames: same(["attention_png"]) },
   // the plate of short notices from the top edge: the parchment of the tooltip bubble
-  notification: { virtual: true, injectTo: ["main"], frames: { notification_bg: "tooltip_bg_png" } },
+  notification: {
+    virtual: true,
+    injectTo: ["main"],
+    frames: {
+      notification_bg: "tooltip_bg_png",
+      // the notice's bar: a groove, and fills by how full it is (the daily task's from 70 %)
+      notification_bar_bg: "bar_track_task",
+      notification_bar_low: "bar_fill_red_normal",
+      notification_bar_mid: "bar_fill_orange_normal",
+      notification_bar_task: "bar_fill_task",
+    },
+    skeletons: { bar_flash_json: "bar_flash" },
+    sounds: { task_done_sfx: "sparkle_rise" },
+  },
   tooltip: {
     virtual: true,
     injectTo: ["main"],
@@ -268,7 +284,7 @@ const bundles: Record<string, BundlePlan> = {
 };
 
 // the level's HUD, the level windows, the map and the story
-const parts = joinParts(hud, windows, story, confettiPart, furniture2);
+const parts = joinParts(hud, windows, story, confettiPart, furniture2, settingsArt);
 
 export const content: ContentPlan = {
   pictures: [

@@ -1,8 +1,9 @@
 /**
  * Review pictures of the game as a player sees it, on the game's own page in the system Chromium:
- * build/shots/{loader,main,level-start,level-busy,victory,lose}.png on a phone, and
+ * build/shots/{loader,main,settings,languages,level-start,level-busy,victory,lose}.png on a phone, and
  * build/shots/desktop-{loader,comic,level,victory}.png on a desktop screen. A new player goes
- * through the loader and the opening comic into level 1 and wins it; a player further on opens a
+ * through the loader and the opening comic into level 1, wins it, and opens the settings and the
+ * languages window from the map's top bar; a player further on opens a
  * level from its start window, plays it on a busy board and, playing badly on purpose, loses it.
  * With `--lang ru,ar,ja` the six phone pictures are taken once per language, on a device set to it,
  * into build/shots/<lang>/.
@@ -71,6 +72,24 @@ async function newPlayer(page: Page, baseUrl: string, english = true): Promise<v
   // the play button names the level in the device's language
   await waitOnScreen(page, english ? { text: "Level 2" } : { cls: "PlayButtonView" });
   await shot(page, "main", 1500);
+  await settingsWindows(page);
+}
+
+/** The settings from the top bar's control button, then the languages window from its row; both closed again. */
+async function settingsWindows(page: Page): Promise<void> {
+  await waitOnScreen(page, { cls: "ControlButton" });
+  // the top bar slides in with the map
+  await page.waitForTimeout(1200);
+  await tap(page, await waitOnScreen(page, { cls: "ControlButton" }));
+  await waitForState(page, (s) => s.window === "settingswindow" && s.windowShown, { what: "the settings" });
+  await shot(page, "settings", 1000);
+  await tap(page, await waitOnScreen(page, { name: "Language" }));
+  await waitForState(page, (s) => s.window === "languageswindow" && s.windowShown, { what: "the languages" });
+  await shot(page, "languages", 1000);
+  const close = await windowPart(page, "closeButton");
+  if (!close) throw new Error("the languages window has no close control on screen");
+  await tap(page, close);
+  await waitForState(page, (s) => !s.window && s.focus === false, { what: "the map again" });
 }
 
 async function playerFurtherOn(page: Page, baseUrl: string): Promise<void> {

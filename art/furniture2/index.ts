@@ -6,6 +6,7 @@ import { linear, radial } from "../../tools/assets/lib/svg";
 import type { Picture } from "../../tools/assets/lib/types";
 import { picture } from "../cast/rig";
 import type { ContentPart } from "../parts";
+import { avatarFrames, avatarPictures } from "./avatar";
 
 type Id = (s: string) => string;
 const INK = "#4a2e1a";
@@ -84,7 +85,7 @@ const xmasToolbar = picture("xmas_toolbar_holly", 100, 56, () =>
   `<path d="M4 20 Q4 6 20 6 H84 Q96 6 96 18 Q82 30 66 20 Q50 34 34 22 Q18 32 4 20 Z" fill="#ffffff" stroke="#b9d3e8" stroke-width="3"/>` + holly(30, 30),
 );
 
-const pictures: Picture[] = [plate, timerPlank, mail, gift, cup, scroll, video, book, xmasPlate, xmasGarland, xmasToolbar];
+const pictures: Picture[] = [plate, timerPlank, mail, gift, cup, scroll, video, book, xmasPlate, xmasGarland, xmasToolbar, ...avatarPictures];
 
 export const furniture2: ContentPart = {
   pictures,
@@ -107,6 +108,8 @@ export const furniture2: ContentPart = {
       },
     },
     sidebar: { frames: { xmas_sidebar_bg: xmasPlate.name, xmas_sidebar: xmasGarland.name } },
+    // players' pictures in lists, on every scene
+    avatar: { virtual: true, injectTo: ["main"], frames: avatarFrames },
     // the skin's own bundle: its pictures travel with the furniture bundles they dress
     xmas: {},
   },

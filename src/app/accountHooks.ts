@@ -13,9 +13,11 @@ import { UserDelete } from "../profile/UserDelete";
 import {
   DeleteAccountInformationWindow,
   DeleteAccountRestartWindow,
+  DeleteAccountWindow,
 } from "../windows/account/DeleteAccountWindows";
 import { ReloadWindow } from "../windows/loader/ReloadWindow";
 import { showSessionExpired } from "../windows/loader/RestartWindow";
+import { settingsServices } from "../windows/settings/settingsServices";
 
 SyncIn.slots = {
   openReloadWindow: (onClose) => void new ReloadWindow(onClose),
@@ -40,4 +42,10 @@ UserDelete.slots = {
   closeAllWindows: () => tavlor.windows?.closeAllWindows(),
   startGame: (done) => void Plot.onStartup(done),
   reload: () => (connector.current.platform as { locationReload?(): void }).locationReload?.(),
+};
+
+// the settings window's "DeleteAccount" button
+settingsServices.deleteAccount = {
+  isAvailable: () => !!tavlor.userDelete?.isAvailable(),
+  open: () => void new DeleteAccountWindow(),
 };

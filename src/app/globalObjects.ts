@@ -36,11 +36,11 @@ import {
   Invites,
   KeyboardController,
   TutorialRegistry,
-  VersionChecker,
 } from "../core/startupStandIns";
 import { timeouts } from "../core/Timeouts";
 import { type Tavlor, tavlor } from "../core/tavlor";
 import { tavlorEvents } from "../core/tavlorEvents";
+import { VersionChecker } from "../core/VersionChecker";
 import { Aims } from "../furniture/Aims";
 import { Forces } from "../furniture/guidance/Forces";
 import { MenuBar } from "../furniture/menu/MenuBar";
@@ -66,7 +66,6 @@ import { MissionManager, Missions, OfferManager, Offers } from "../missions/star
 import { Information } from "../profile/Information";
 import { SkinManager } from "../profile/SkinManager";
 import { Synchronizer } from "../profile/Synchronizer";
-import { SEASONS } from "../profile/seasons";
 import { Exp, NoAds, VipAdsAdapter } from "../profile/startupStandIns";
 import { UserDelete } from "../profile/UserDelete";
 import { UserIdsHistory } from "../profile/UserIdsHistory";
@@ -106,8 +105,11 @@ import {
   FriendsCache,
   LocalPushes,
 } from "../social/startupStandIns";
-import { Exclamation, TooltipManager } from "../ui/startupStandIns";
-import { CrossPromo } from "../windows/startupStandIns";
+// The toolkit's style tables load before the interface style amends them.
+import "../ui/index";
+import { Exclamation } from "../ui/Exclamation";
+import { TooltipManager } from "../ui/TooltipManager";
+import { CrossPromo } from "../windows/crosspromo/CrossPromo";
 // The hook tables of step 71 are filled when their module loads.
 import "./startupHooks";
 
@@ -159,6 +161,10 @@ export const GLOBAL_OBJECT_STEPS: readonly GlobalObjectStep[] = [
         isResolutionReady: () => !!tavlor.resolution?.isInitialized(),
         onSoundsLoaded: (urls) => tavlor.audio?.onSoundsLoaded(urls),
         openRestartWindow: () => sceneServices.openRestartWindow(),
+        // the checker is made later; a failure before it simply goes on
+        loadClientVersion: (done) =>
+          tavlor.versionChecker ? tavlor.versionChecker.loadClientVersion(done) : done(),
+        isClientVersionActual: () => !!tavlor.versionChecker?.isClientVersionActual(),
         ...c.options.loaderServices,
       });
       // the messages load their language bundles through this loader from now on
@@ -276,8 +282,7 @@ export const GLOBAL_OBJECT_STEPS: readonly GlobalObjectStep[] = [
     name: "calcPromo",
     run: (c) => {
       if (c.isNew) return;
-      const facade = c.platform as unknown as { calcPromo?(cb: (promo?: string) => void): void };
-      facade.calcPromo?.((promo) => {
+      c.platform.calcPromo?.((promo) => {
         if (!promo) return;
         tavlor.eventLogger.logEvent(promo);
         if (tavlor.user.isReturnedPlayer()) tavlor.eventLogger.logEvent(tavlorEvents.STATS.RETURNS + promo);
@@ -385,8 +390,7 @@ export const GLOBAL_OBJECT_STEPS: readonly GlobalObjectStep[] = [
   {
     step: 57,
     name: "eventManager",
-    run: () =>
-      set("eventManager", new EventManager(bundles.main?.jsons.friday_schedule?.getJson() ?? SEASONS)),
+    run: () => set("eventManager", new EventManager()),
   },
   { step: 58, name: "missionManager", run: () => set("missionManager", new MissionManager()) },
   {

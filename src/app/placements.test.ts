@@ -142,7 +142,8 @@ describe("the placement table", () => {
   test("the interstitial waits three minutes into the visit and then acts only after a mission's completion", () => {
     const show = vi.fn((done: () => void) => done());
     stubSingletons({
-      adsLimits: { state: 1, STATE_READY: 1 },
+      // Only the interstitial's limit is ready: the row must ask for that type.
+      adsLimits: { state: (type: string) => (type === "interstitial" ? 3 : 0) },
       rewardedAdsManager: { showInterstitial: show },
     });
     focus.lastFocus = "missionCompletedDaily";

@@ -13,8 +13,12 @@ import "../windows/level/LoseWindow";
 import "../windows/loader/RestartWindow";
 // The progress sync and the account deletion open their windows through the composition.
 import "./accountHooks";
-// The language choice window fills the localization's window slot.
+// The language choice window fills the localization's window slot; the settings window and the
+// windows it reaches fill theirs, and the top bar's control button opens the settings.
 import "../windows/LanguagesWindow";
+import { CrossPromo } from "../windows/crosspromo/CrossPromo";
+import "../windows/crosspromo/CrossPromoWindow";
+import { SettingsWindow } from "../windows/settings/index";
 // The image-font label fills the text factories' slot.
 import "../furniture/ImageFont";
 // The in-level booster models join the booster registry before it is made (step 54).
@@ -34,6 +38,8 @@ import "../match3/scene/Match3Scene";
 // A finished level goes back to the main scene.
 import "./levelHandOver";
 // The furniture's play button stands on the map's main scene.
+import { guessPlatformURL } from "../connector/gameUrls";
+import { controlButtonServices } from "../furniture/index";
 import { PlayButtonView } from "../furniture/PlayButtonView";
 import { SimpleMainScene } from "../meta/views/SimpleMainScene";
 import { PlayButton } from "../missions/PlayButton";
@@ -42,8 +48,11 @@ import { installWindowConfetti } from "../scenes/views/Fireworks";
 import { installNotificationViews } from "../scenes/views/NotificationView";
 
 SimpleMainScene.PlayButtonView = PlayButtonView;
+controlButtonServices.SettingsWindow = SettingsWindow;
 // Notices from the top edge draw on the running scene; celebrating windows throw confetti.
 installNotificationViews();
 installWindowConfetti();
 // After the map's own rows, so the island's progress moves before the button turns to the next level.
 registerPlacement("animatePassLevel", { type: Placements.FREE_FOCUS_MAIN, ...PlayButton.PLACEMENT });
+// The cross-promotion builds the other games' addresses with the connector's address builder.
+CrossPromo.addressOf = (game, source) => guessPlatformURL({ source, config: game as never });

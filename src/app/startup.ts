@@ -32,7 +32,9 @@ import { Settings } from "../scenes/Settings";
 import { sceneServices } from "../scenes/sceneServices";
 import { BannerAd } from "../shop/startupStandIns";
 import { PlatformLogic, SocialManager } from "../social/startupStandIns";
-import { Shaders } from "../ui/startupStandIns";
+// The toolkit's style tables load before the interface style amends them.
+import "../ui/index";
+import { Shaders } from "../ui/Shaders";
 import { LoaderScene } from "../windows/loader/LoaderScene";
 import { openRestartWindowUnder } from "../windows/loader/RestartWindow";
 import { createGlobalObjects, type GlobalObjectsOptions } from "./globalObjects";

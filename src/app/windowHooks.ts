@@ -11,12 +11,15 @@ import { WindowBoostersBefore } from "../level/boosters/WindowBoostersBefore";
 import { GameBase } from "../level/GameBase";
 import { Lantern, type LanternLevel } from "../level/Lantern";
 import { Level } from "../level/Level";
+import { OutcomeChain } from "../level/OutcomeChain";
 import { currentGame } from "../level/runningGame";
 import { BoostersBeforeComponent } from "../level/views/BoostersBeforeComponent";
 import { LanternStartComponent } from "../match3/scene/windows/LanternStartComponent";
 import { sceneServices } from "../scenes/sceneServices";
 import { LivesShopWindow } from "../shop/LivesShopWindow";
+import { NewLeagueWindow } from "../windows/leagues/NewLeagueWindow";
 import { LevelStartWindow, livesEmpty } from "../windows/level/LevelStartWindow";
+import { RateWindow } from "../windows/rate/RateWindow";
 import { ConfirmExitWindow } from "../windows/settings/ConfirmExitWindow";
 import { type WindowGame, type WindowLevel, windowServices } from "../windows/windowServices";
 // The bombs' offer opens its window; the shop's stand-in says the shop is not open yet.
@@ -73,3 +76,9 @@ Object.assign(windowServices, {
     options: { delay?: number; scale?: number },
   ) => void FingerView.hintClick(node, options),
 });
+
+// A won level may offer the rate window, then the new league's windows.
+OutcomeChain.hooks.rateWindow = (game, next) =>
+  RateWindow.RateWindowAction(game, next, GameBase.OUTCOME_VICTORY);
+OutcomeChain.hooks.leagueWindows = (game, next) =>
+  NewLeagueWindow.NewLeagueWindowAction(game, next, GameBase.OUTCOME_VICTORY);

@@ -15,6 +15,8 @@ declare module "../core/tavlor" {
     dailyTasks?: DailyTasks;
     /** Made only when the feature "achievements" is on. */
     achievements?: Achievements;
+    /** The running game's competition, while one runs: it follows a change of the player's id. */
+    competition?: { changePlayerId(oldId?: string, newId?: string): void };
   }
 }
 export class CompetitionStatistics {}
@@ -45,6 +47,9 @@ export class Cup {
   withLives(): boolean {
     return false;
   }
+  /** Present once cups run: the reward of a finished cup. */
+  getReward?(): unknown;
+  receiveReward?(done: () => void): void;
 }
 
 export class DailyTasks {

@@ -128,6 +128,15 @@ export interface GamePlatform {
   getUserID(): string;
   getLocalStoragePrefix(): string;
   callNative(method: string, options?: Record<string, unknown>, callback?: NativeCallback): void;
+  /** A plain platform keeps the id here; the connector's facade has `setUserID`. */
+  userId?: string;
+  setUserID?(id: string): void;
+  parsePayload?(): Record<string, unknown> | undefined;
+  calcPromo?(callback?: (promo?: string) => void): string | undefined;
+  on?(event: string, handler: (...args: any[]) => void): { clear(): void } | undefined;
+  /** Home-screen shortcuts, on the channels that make them. */
+  canCreateShortcut?(): boolean;
+  createShortcutCallback?(callback?: (ok: boolean) => void): void;
 }
 
 /** What the game reads of the info facade. */
@@ -137,6 +146,23 @@ export interface GameInfo {
   language: string;
   deviceID: string;
   _gdComOldId?: string;
+}
+
+/** The social facade as the game reads it: its plugin's name and whether the player is logged in. */
+export interface GameSocial {
+  isLoggedIn(): boolean;
+  getName?(): string | undefined;
+  readonly isSupportsNativeCommunityJoin?: boolean;
+  joinCommunityNativeCallback?(callback: (ok: boolean) => void): void;
+}
+
+/** The channel's player as the game reads it; fields the channel does not give stay empty. */
+export interface GamePlayer {
+  readonly id?: string;
+  readonly name?: string;
+  readonly avatar?: string;
+  readonly firstName?: string;
+  readonly lastName?: string;
 }
 
 /** The payments facade as the game's shop reads it (the page's connector has it; test stand-ins may not). */
@@ -160,6 +186,9 @@ export interface GamePayments {
 export interface GameConnector {
   platform: GamePlatform;
   info: GameInfo;
+  /** Absent on a connector without a social network or player (tools, tests). */
+  social?: GameSocial;
+  player?: GamePlayer;
   payments?: GamePayments | object;
   getLocalStorage(): StorageBackend;
 }

@@ -3,7 +3,6 @@ import { Connector, connector, Platform } from "../connector/platform";
 import { MemoryStorage, WebStorageBackend } from "../connector/storage";
 import { FocusManager } from "../scenes/FocusManager";
 import { Settings } from "../scenes/Settings";
-import { LanguagesWindow } from "../windows/LanguagesWindow";
 import { LANGUAGES } from "./config";
 import { DataLoader } from "./DataLoader";
 import { LocalizationManager } from "./LocalizationManager";
@@ -112,12 +111,17 @@ describe("Messages.get", () => {
 });
 
 describe("LocalizationManager", () => {
+  let opened = 0;
   beforeEach(() => {
     connector.current = new Connector(Platform.TAVLOR, new WebStorageBackend(new MemoryStorage()));
     stubSingletons({ dataLoader: new DataLoader() });
     stubSingletons({ focusManager: new FocusManager() });
     tavlor.focusManager.freeFocus("initialize");
-    LanguagesWindow.opened = 0;
+    opened = 0;
+    LocalizationManager.openWindow = () => {
+      opened++;
+      return { isOpen: true };
+    };
   });
   afterEach(() => {
     connector.current = new Connector();
@@ -125,14 +129,14 @@ describe("LocalizationManager", () => {
 
   it("offers the languages window once when the language is inconsistent", () => {
     LocalizationManager.run("de");
-    expect(LanguagesWindow.opened).toBe(1);
+    expect(opened).toBe(1);
     expect(tavlor.dataLoader.load(DataLoader.TYPES.LOCALIZATION_MANAGER)).toBe(1);
     // the window closed: the stack runs the step's continuation
     const closed = tavlor.focusManager.onceNoWindowsListener;
     tavlor.focusManager.onceNoWindowsListener = undefined;
     closed?.();
     LocalizationManager.run("de");
-    expect(LanguagesWindow.opened).toBe(1);
+    expect(opened).toBe(1);
   });
 
   it.each([
@@ -140,6 +144,6 @@ describe("LocalizationManager", () => {
     ["the default is not configured", "xx"],
   ])("offers nothing when %s", (_, language) => {
     LocalizationManager.run(language);
-    expect(LanguagesWindow.opened).toBe(0);
+    expect(opened).toBe(0);
   });
 });

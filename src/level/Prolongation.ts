@@ -135,7 +135,7 @@ export class Prolongation extends EventEmitter {
     }
     if (offer.type === Product.TYPE_ADS) {
       const ads = services.rewardedAds();
-      if (!ads) {
+      if (!ads?.playRewarded) {
         this.trigger("adsCanceled", offer);
         return;
       }

@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { connector, type GameConnector } from "../connector/platform";
 import { DataLoader } from "../core/DataLoader";
+import { Messages } from "../core/Messages";
 import { tavlor } from "../core/tavlor";
 import { tavlorEvents } from "../core/tavlorEvents";
 import { stubSingletons } from "../core/testing/singletons";
@@ -271,5 +273,31 @@ describe("availability on the record", () => {
     } finally {
       t.settings = saved;
     }
+  });
+});
+
+describe("the player's information", () => {
+  it("comes from the connector's player, with the fallbacks where the channel gives nothing", () => {
+    const user = player(0, 0);
+    const c: GameConnector = connector.current;
+    c.player = {
+      id: "p7",
+      name: "Ana",
+      avatar: "https://pictures.test/ana.png",
+      firstName: "Ana",
+      lastName: "",
+    };
+    expect(user.getPlayerInfo()).toEqual({
+      id: "p7",
+      name: "Ana",
+      avatar: "https://pictures.test/ana.png",
+      firstName: "Ana",
+      lastName: undefined,
+    });
+    c.player = { name: "", avatar: "" };
+    expect(user.getPlayerInfo()).toMatchObject({
+      name: Messages.get("Friends.You"),
+      avatar: "#avatars/default_avatar.png",
+    });
   });
 });

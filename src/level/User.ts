@@ -286,11 +286,11 @@ export class User extends BaseUser {
   getPlayerInfo(): { id?: string; name: string; avatar: string; firstName?: string; lastName?: string } {
     const p = services.player();
     return {
-      id: p?.getId?.() ?? services.userId(),
-      name: p?.getName?.() || Messages.get("Friends.You"),
-      avatar: p?.getAvatar?.() || "#avatars/default_avatar.png",
-      firstName: p?.getFirstName?.(),
-      lastName: p?.getLastName?.(),
+      id: p?.id ?? services.userId(),
+      name: p?.name || Messages.get("Friends.You"),
+      avatar: p?.avatar || "#avatars/default_avatar.png",
+      firstName: p?.firstName || undefined,
+      lastName: p?.lastName || undefined,
     };
   }
 

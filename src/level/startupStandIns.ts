@@ -22,8 +22,15 @@ declare module "../core/tavlor" {
   }
 }
 
-export class InstantTournament {}
-export class ScoreTracker {}
+export class InstantTournament {
+  /** Present on channels with instant tournaments. */
+  isAvailable?(): boolean;
+  reportScore?(): void;
+}
+export class ScoreTracker {
+  /** Present once scores are reported to a channel. */
+  report?(): void;
+}
 export class Requests {}
 export class Persist {}
 export class FriendSorter {}

@@ -66,7 +66,7 @@ export class FieldBoosters extends EventEmitter {
       this.setActive(booster);
     } else if (booster.isAdsAvailable()) {
       const limit = booster.limit ?? "";
-      services.rewardedAds()?.playRewarded(
+      services.rewardedAds()?.playRewarded?.(
         limit,
         () => {
           services.adsLimits()?.watch(limit);

@@ -27,6 +27,28 @@ export class MissionManager {
   findRunningMission(_type: unknown): undefined {
     return undefined;
   }
+  /** The placement rows' operations; present once missions run. */
+  run?(): void;
+  getPlayableMissions?(): PlacedMission[];
+  getWantToShowNewStateMission?(): PlacedMission | undefined;
+  findLocalPass?(): PlacedMission | undefined;
+  pendingStartWindow?(): PlacedMission | undefined;
+  showStartWindow?(mission: PlacedMission | undefined): void;
+  removeSilents?(): void;
+  wantsToShowCompleted?(): PlacedMission | undefined;
+  getUnfinishedOldMission?(): PlacedMission | undefined;
+  replaceOldMission?(): void;
+}
+
+/** A mission as the placement rows see it. */
+export interface PlacedMission {
+  name?: string;
+  view?: string;
+  nudgeWindow?: string;
+  started?: boolean;
+  needShowStartWindow?: boolean;
+  logic?: { needDisplayWindow?(): boolean; displayWindow?(): void };
+  displayCompleted?(done: () => void): void;
 }
 
 export class OfferManager {
@@ -34,6 +56,10 @@ export class OfferManager {
   initialize(): void {
     this.initialized = true;
   }
+  /** Present once offers are built. */
+  refreshAll?(): void;
+  findOfferWithPendingWindow?(): unknown;
+  showOfferWindow?(offer: unknown): void;
 }
 
 export { PlayButton } from "./PlayButton";

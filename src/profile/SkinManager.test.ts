@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, test } from "vitest";
+import { SCHEDULE } from "../../art/schedule";
 import { hostClock, setClock } from "../core/clock";
 import { restoreSingletons, stubSingletons } from "../core/testing/singletons";
 import { EventManager } from "../scenes/model/EventManager";
 import { SkinManager } from "./SkinManager";
-import { SEASONS } from "./seasons";
 
 afterEach(() => {
   restoreSingletons();
@@ -23,7 +23,7 @@ SkinManager.useSceneDecors(() => DECORS);
 function skinsOn(day: string): SkinManager {
   const at = new Date(day).getTime() + new Date(day).getTimezoneOffset() * 60_000;
   setClock({ ...hostClock, now: () => at });
-  stubSingletons({ eventManager: new EventManager(SEASONS) });
+  stubSingletons({ eventManager: new EventManager(SCHEDULE) });
   const skins = new SkinManager();
   skins.update();
   return skins;

@@ -127,7 +127,7 @@ export class SkinManager {
 
   /** The skins of the calendar's running features, in the calendar's order. */
   update(_scene?: unknown): void {
-    const calendar = (tavlor as { eventManager?: { listCurrentFeatures(): string[] } }).eventManager;
+    const calendar = tavlor.eventManager;
     this.active = [];
     for (const feature of calendar?.listCurrentFeatures() ?? []) {
       const skin = feature !== "default" ? SkinManager.SKINS[feature] : undefined;

@@ -42,6 +42,21 @@ describe("currencies", () => {
     expect(world.eventNames()).toEqual(expect.arrayContaining(["shard-mainbooster", "hard-booster"]));
   });
 
+  it("spending shows the hard-currency counter's fly-to target, when one is registered", () => {
+    const counter = { name: "hard counter" };
+    const shown: unknown[] = [];
+    stubSingletons({
+      aims: {
+        getTarget: (key: string) => (key === "hard" ? counter : undefined),
+        showTarget: (node: unknown) => shown.push(node),
+      },
+    });
+    const user = new User(true);
+    user.initializeNewPlayer();
+    user.spendHard("booster", 10);
+    expect(shown).toEqual([counter]);
+  });
+
   it("earning and spending 0, or setting soft to its value, touch nothing", () => {
     const user = new User(true);
     let changes = 0;

@@ -219,7 +219,9 @@ export class User extends EventEmitter {
     services.logEvent(`shard-${this.travelPage()}${reason}`, { value: amount });
     if (services.isPayer()) services.logEvent(`payer_shard_${reason}`, { value: amount });
     services.logEvent(`hard-${reason}`, { value: amount });
-    services.aims()?.showTarget("hard");
+    const aims = services.aims();
+    const counter = aims?.getTarget("hard", { noDefault: true });
+    if (counter) aims?.showTarget(counter);
     this.gold -= amount;
     this.incProgressCompare(3, true);
     this.save();
@@ -365,7 +367,7 @@ export class User extends EventEmitter {
     services.country()?.whenReady((code) => services.logEvent(`dau_country_${code}`));
     const platform = services.platform() as { isNative?: boolean } | undefined;
     const social = services.social();
-    if (platform?.isNative && social?.isLoggedIn?.()) services.logEvent(`${social.getName()}_loggedin_dau`);
+    if (platform?.isNative && social?.isLoggedIn()) services.logEvent(`${social.getName?.()}_loggedin_dau`);
     if (services.isPayer()) services.logEvent("payer_dau");
     if (d === 0) {
       services.logEvent("day_1_dau");

@@ -8,7 +8,6 @@
 import { connector } from "../connector/platform";
 import { throwAsync } from "../core/callControl";
 import { clock } from "../core/clock";
-import type { DataLoader } from "../core/DataLoader";
 import { addCleaner } from "../core/EventEmitter";
 import { tavlor } from "../core/tavlor";
 
@@ -65,32 +64,27 @@ export interface FlagsPort {
   monetization?: string;
 }
 
-function get<T>(name: string): T | undefined {
-  return (tavlor as unknown as Record<string, T | undefined>)[name];
-}
-
 export const services = {
   /** The wall clock in milliseconds since the epoch. */
   now: (): number => clock.now(),
-  store: () => get<DataLoader>("dataLoader"),
+  store: () => tavlor.dataLoader,
   /** Queues a sync section for upload (the synchronizer drops it while REST is off). */
   addUpdateTask(section: string): void {
-    get<{ addUpdateTask(name: string): void }>("synchronizer")?.addUpdateTask(section);
+    tavlor.synchronizer?.addUpdateTask(section);
   },
   logEvent(name: string, params?: Params): void {
-    get<EventLoggerPort>("eventLogger")?.logEvent(name, params);
+    tavlor.eventLogger?.logEvent(name, params);
   },
   allLogEvent(name: string, params?: Params): void {
-    get<AbTestPort>("abTest")?.allLogEvent(name, params);
+    tavlor.abTest?.allLogEvent(name, params);
   },
-  paymentsHistory: () => get<PaymentsHistoryPort>("paymentsHistory"),
-  isPayer: (): boolean => get<PaymentsHistoryPort>("paymentsHistory")?.isPayer() ?? false,
-  lastPaymentTime: (): number | undefined =>
-    get<PaymentsHistoryPort>("paymentsHistory")?.getLastPaymentTime(),
+  paymentsHistory: () => tavlor.paymentsHistory,
+  isPayer: (): boolean => tavlor.paymentsHistory?.isPayer() ?? false,
+  lastPaymentTime: (): number | undefined => tavlor.paymentsHistory?.getLastPaymentTime(),
   /** The connector's platform facade with the device id of its info facade. */
   platform(): PlatformPort {
     const { platform, info } = connector.current;
-    const facade = platform as unknown as PlatformPort & { userId?: string };
+    const facade = platform;
     return {
       getUserID: () => platform.getUserID(),
       setUserID: (id) => (facade.setUserID ? facade.setUserID(id) : (facade.userId = id)),
@@ -101,7 +95,7 @@ export const services = {
       calcPromo: () => facade.calcPromo?.(),
       // The connector knows no game-side owners: the owner's teardown ends the subscription here.
       on: (event, handler, owner) => {
-        const sub = facade.on?.(event, handler) as { clear(): void } | undefined;
+        const sub = facade.on?.(event, handler);
         if (owner && sub) addCleaner(owner, () => sub.clear());
         return sub;
       },
@@ -109,19 +103,18 @@ export const services = {
   },
   userId: (): string | undefined => connector.current.platform.getUserID(),
   source: (): string => connector.current.platform.source,
-  exp: () => get<ExpPort>("exp"),
-  playSession: () => get<PlaySessionPort>("playSession"),
-  conversionManager: () => get<ConversionPort>("conversionManager"),
-  country: () => get<CountryPort>("country"),
-  eventBus: () => get<EventBusPort>("eventBus"),
-  aims: () => get<AimsPort>("aims"),
-  flags: (): FlagsPort => get<FlagsPort>("flags") ?? {},
+  exp: () => tavlor.exp,
+  playSession: () => tavlor.playSession,
+  conversionManager: () => tavlor.conversionManager,
+  country: () => tavlor.country,
+  eventBus: () => tavlor.eventBus,
+  aims: () => tavlor.aims,
+  flags: (): FlagsPort => tavlor.flags ?? {},
   /** The interface language of the settings; undefined until one is loaded. */
-  language: (): string | undefined =>
-    get<{ language?: string }>("settings")?.language ?? connector.current.info.language,
+  language: (): string | undefined => tavlor.settings?.language ?? connector.current.info.language,
   /** Runs the callback once start-up has finished; without a start-up (tools, tests) never. */
   whenAllInitialized(callback: () => void): void {
-    get<(cb: () => void) => void>("whenAllInitialized")?.(callback);
+    tavlor.whenAllInitialized?.(callback);
   },
   /** The page's return to the foreground; nothing under Node. */
   onForeground(handler: () => void): void {
@@ -130,46 +123,26 @@ export const services = {
       if (document.visibilityState === "visible") handler();
     });
   },
-  social: () => get<{ getName(): string; isLoggedIn?(): boolean }>("social"),
-  starChestEnabled: (): boolean => get<{ isEnabled(): boolean }>("starChest")?.isEnabled() ?? false,
-  player: () =>
-    get<{
-      getId?(): string;
-      getName?(): string;
-      getAvatar?(): string;
-      getFirstName?(): string;
-      getLastName?(): string;
-    }>("player"),
-  competition: () => get<{ changePlayerId?(oldId?: string, newId?: string): void }>("competition"),
-  userIdsHistory: () => get<{ add(id: string): void }>("userIdsHistory"),
+  /** The connector's social facade (its plugin's name and login state). */
+  social: () => connector.current.social,
+  starChestEnabled: (): boolean => tavlor.starChest?.isEnabled() ?? false,
+  /** The connector's player: name, names and picture the channel gives. */
+  player: () => connector.current.player,
+  competition: () => tavlor.competition,
+  userIdsHistory: () => tavlor.userIdsHistory,
   /** Ad limits: the state of a limit key, 3 meaning ready; `watch` counts one view. */
-  adsLimits: () => get<{ state(key: string): number; watch(key: string): void }>("adsLimits"),
-  rewardedAds: () =>
-    get<{
-      isRewardedAvailable(): boolean;
-      playRewarded(key: string, onSuccess: () => void, onFailure: () => void): void;
-    }>("rewardedAdsManager"),
+  adsLimits: () => tavlor.adsLimits,
+  rewardedAds: () => tavlor.rewardedAdsManager,
   /** Forced tutorial steps: whether a step was shown and closed. */
-  forces: () => get<{ isShown?(id: number): boolean; checkMainForces?(): boolean }>("forces"),
+  forces: () => tavlor.forces,
   /** The lantern streak of the level start (its own feature module sets it). */
-  lantern: () =>
-    get<{
-      isActive(level: unknown): boolean;
-      getStreak(): number;
-      isMaxStreak?(): boolean;
-      onLevelStart?(): void;
-    }>("lantern"),
+  lantern: () => tavlor.lantern,
   /** The focus manager: runs named sequences one at a time; a request made while a focus is held is dropped. */
-  focusManager: () =>
-    get<{
-      display(request: { focus: string; control?: string[]; action: (done: () => void) => void }): void;
-      distract?(request: { focus: string; action: (done: () => void) => void }): void;
-      isFocused?(): boolean;
-    }>("focusManager"),
-  userStatus: () => get<{ destructor?(): void }>("userStatus"),
+  focusManager: () => tavlor.focusManager,
+  userStatus: () => tavlor.userStatus,
   /** The top bar's counters: a level's end stops them until the next scene starts them. */
-  menuBar: () => get<{ stopItems(): void }>("menuBar"),
-  hasLives: (): boolean => get<unknown>("lives") !== undefined,
+  menuBar: () => tavlor.menuBar,
+  hasLives: (): boolean => tavlor.lives !== undefined,
   /** Reports a fault to the global error handler without stopping the caller. */
   throwAsync(message: string): void {
     throwAsync(message);

@@ -65,8 +65,8 @@ export class BaseWindow extends Node implements StackWindow {
   styles: Record<string, any> | undefined;
   window: Node | undefined;
   withBg = false;
-  isWaitWindow?: boolean;
-  /** Read by the stack while the base constructor runs, so a subclass sets it on its prototype. */
+  /** Both are read by the stack while the base constructor runs, so a subclass sets them on its prototype. */
+  declare isWaitWindow?: boolean;
   declare isForceView?: boolean;
   private deleted = false;
 

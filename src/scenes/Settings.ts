@@ -82,8 +82,10 @@ export class Settings extends EventEmitter {
     } else {
       this.sound = record.sound ?? true;
       this.music = record.music ?? true;
-      if (record.language) this.language = record.language;
-      else this.language = Settings.getDefaultLanguage();
+      // a language the configuration no longer lists has no table to load
+      const languages = tavlor.config?.languages;
+      const known = !!record.language && (!languages || languages.includes(record.language));
+      this.language = known ? record.language! : Settings.getDefaultLanguage();
       this.manualResolution = record.manualResolution;
       const resolution = tavlor.resolution;
       if (this.manualResolution && resolution) resolution.resolutionName = this.manualResolution;

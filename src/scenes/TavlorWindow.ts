@@ -169,7 +169,9 @@ export class TavlorWindow extends BaseWindow {
       else if (p.notCloseByTouchInShadow) this.addChild(this.closeButton, 3);
     }
     const decors = tavlor.skins?.getSlot("windowDecors", { decors: s.decors, window: this, level: p.level });
-    if (Array.isArray(decors) && decors.length) this.decors = windowControls.decors?.(decors, this);
+    const wanted =
+      decors && typeof decors === "object" ? (decors as Record<string, boolean> | string[]) : undefined;
+    if (wanted && Object.keys(wanted).length) this.decors = windowControls.decors?.(wanted, this);
     if (withClose || p.closeByBackButton) {
       this.closeByBackButton = () => {
         if (tavlor.focusManager.checkEventNode(this)) this.close();

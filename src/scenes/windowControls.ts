@@ -58,7 +58,11 @@ export interface WindowControlFactories {
   buttons(list: Node[]): Node;
   helpButton(action: () => void): Node;
   person(options: PersonOptions): Node;
-  decors?(list: unknown[], window: Node): { updateAll(): void; hideAll(): void } | undefined;
+  /** The decorations a window wants: a map of ids to on or off (a list names those on). */
+  decors?(
+    wanted: Record<string, boolean> | string[],
+    window: Node,
+  ): { updateAll(): void; hideAll(): void } | undefined;
   shareCheckBox?(shareId: string, window: Node): (Node & ShareCheckBoxLike) | undefined;
   loginOrInvite?(window: Node): Node | undefined;
   fireworks?(options: unknown, window: Node): (Node & { start(): void; stop(): void }) | undefined;

@@ -21,7 +21,11 @@ declare module "../core/tavlor" {
     interstitialAction?: InterstitialAction;
   }
 }
-export class PaymentsLogic {}
+export class PaymentsLogic {
+  /** Restoring purchases comes with the payments logic of the shop. */
+  pendingPurchaseToRestore?: unknown;
+  showRestore?(): void;
+}
 
 export class InterstitialAction {
   showOnLowMonetization(): void {}
@@ -38,6 +42,9 @@ export class PaymentsHistory {
   isPayer(): boolean {
     return false;
   }
+  /** Spending brackets come with the payment records of the shop. */
+  isWhale?(): boolean;
+  isBigWhale?(): boolean;
   getLastPaymentTime(): number | undefined {
     return undefined;
   }
@@ -52,6 +59,12 @@ export class Subscription extends EventEmitter {
   needsAttention(): boolean {
     return false;
   }
+  /** Present once subscriptions can be sold. */
+  needDisplayWindow?(): boolean;
+  reload?(): void;
+  isRewardReady?(): boolean;
+  /** Whether the channel sells subscriptions; absent while none does. */
+  static IsAvailable?: () => boolean;
 }
 export class FlyingAd {}
 
@@ -63,6 +76,8 @@ export class RewardedAdsManager {
   isRewardedAvailable(): boolean {
     return false;
   }
+  /** Absent until rewarded advertisements exist on a channel. */
+  playRewarded?(key: string, onSuccess: () => void, onFailure: () => void): void;
   showInterstitial(next: () => void): void {
     next();
   }

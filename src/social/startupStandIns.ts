@@ -19,6 +19,10 @@ declare module "../core/tavlor" {
     invitalbleFriends: FriendsCache;
     localPushes: LocalPushes;
     chat: Chat;
+    /** Presents of the support chat waiting to be given. */
+    chatPresents?: unknown;
+    /** Sends the fake friend requests of channels that have them. */
+    fakeRequestSender?: { sendIfNeed(): void };
     appTracking: AppTracking;
   }
 }
@@ -33,6 +37,10 @@ export class PlatformLogic {
   onStart(): void {}
   onConnected?(): void;
   logPushes?(): void;
+  /** Channels with a bot to subscribe to, or an older id of the player to load. */
+  subscribeBot?(): void;
+  loadOldUserId?(done: (id?: string) => void): void;
+  oldUserId?: string;
 }
 
 export interface LoginIds {
@@ -61,6 +69,8 @@ export class LocalPushes {
   cancelPush(type: number): void {
     this.pending.delete(type);
   }
+  /** Present where a push sender exists. */
+  onShow?(): void;
 }
 
 export class FriendsCache {
@@ -69,15 +79,21 @@ export class FriendsCache {
 export class FriendRequests {
   /** No request is made up on this channel, so there are none to drop. */
   deleteFakeRequests(): void {}
+  /** Present once friend requests reach a server. */
+  serverReload?(force: boolean): void;
 }
 export interface SocialSignIn {
   login(done: (ok: boolean) => void, options: { source: string }): void;
   onFailedLogin(): void;
+  enforceLogin?(options: { withWindow: boolean; onSuccess: () => void; onFailure: () => void }): void;
 }
 
 export class Chat {
   /** The support chat holds an unread answer or an untaken gift. */
   hasUnread = false;
+  /** Present once the support chat is built. */
+  load?(): void;
+  giveRewards?(): void;
 }
 export class AppTracking {}
 

@@ -3,6 +3,9 @@
  * switched off, looks pressed and carries a check mark before the name.
  */
 import { tavlor } from "../core/tavlor";
+import { LabelTTF } from "../engine/LabelTTF";
+import type { Node } from "../engine/Node";
+import { bundles } from "../resources/resourceState";
 import { styles } from "../resources/styles";
 import { BundleFrame, Button } from "../ui/Button";
 import { manifestFrame } from "../ui/services";
@@ -32,7 +35,25 @@ export class LanguageButton extends Button {
         this.disable();
       },
     });
+    this.useOwnFaces();
     this.updateEnabled();
+  }
+
+  /** The name is drawn in its own language's faces, whatever the interface language. */
+  private useOwnFaces(): void {
+    const prefix = `Kestrum names ${this.language} `;
+    const families = Object.values(bundles.language_names?.urls ?? {})
+      .map((handle) => (handle as { name?: string }).name ?? "")
+      .filter((name) => name.startsWith(prefix));
+    if (!families.length) return;
+    const own = families.map((f) => `"${f}"`).join(", ");
+    const visit = (node: Node | undefined) => {
+      if (!node) return;
+      if (node instanceof LabelTTF) node.setFontName(`${own}, ${node.getFontName()}`);
+      for (const child of node.children) visit(child);
+    };
+    visit(this.content);
+    visit(this.contentOff);
   }
 
   isCurrentLanguage(): boolean {

@@ -162,4 +162,24 @@ describe("widgets on the real renderer, driven by the pointer", () => {
     expect(brown).toBeGreaterThan(30);
     expect(errors).toEqual([]);
   });
+
+  test("players' pictures: an address that is no picture keeps the placeholder in its wooden frame, a loaded one fills the frame", async () => {
+    let state = await call<{ lost: Box; found: Box; loaded?: string }>("avatars");
+    for (let i = 0; i < 40 && !state.loaded?.includes("player.png"); i++) {
+      await frames(2);
+      state = await call("avatars");
+    }
+    expect(state.loaded).toContain("player.png");
+    await frames(2);
+    const px = await shot("widgets-avatars");
+    const centre = (b: Box) => px(b.x + b.width / 2, b.y + b.height / 2);
+    const [r, g, b] = centre(state.lost);
+    // the placeholder's cool blue figure, inside a brown ring
+    expect(b).toBeGreaterThan(r + 30);
+    const [rr, rg, rb] = px(state.lost.x + 4, state.lost.y + state.lost.height / 2);
+    expect(rr).toBeGreaterThan(rb + 40);
+    expect(rg).toBeLessThan(rr);
+    expect(near(centre(state.found), [r, g, b], 10)).toBe(false);
+    expect(errors).toEqual([]);
+  });
 });

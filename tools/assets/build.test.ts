@@ -6,6 +6,7 @@ import {
   type TextureAtlas,
 } from "@esotericsoftware/spine-core";
 import { beforeAll, describe, expect, it } from "vitest";
+import { SCHEDULE } from "../../art/schedule";
 import { calcEpisodesAndLevelsAmount } from "../../src/level/episodes";
 import { Level } from "../../src/level/Level";
 import { BundleLoader } from "../../src/resources/BundleLoader";
@@ -126,7 +127,7 @@ describe("content pipeline", () => {
     for (const bundle of ["game", "episodes_resources", "main", "exclamations"]) {
       const real = bundles[bundle];
       for (const [key, json] of Object.entries(real.jsons)) {
-        if (key === "atlas") continue;
+        if (key === "atlas" || key === "friday_schedule") continue;
         const reader = new SkeletonJson(new AtlasAttachmentLoader(real.atlas as unknown as TextureAtlas));
         const data = reader.readSkeletonData(json.getJson() as object);
         parsed[key] = data;
@@ -136,6 +137,8 @@ describe("content pipeline", () => {
         if (key.endsWith("_hero_spine_json")) expect(data.findSkin("regular"), key).not.toBeNull();
       }
     }
+    // data documents travel in the packed JSON as they are
+    expect(bundles.main.jsons.friday_schedule?.getJson()).toEqual(SCHEDULE);
     for (const c of ["A", "B", "C", "D", "E", "W"]) {
       expect(durations[`${c}_spine_json`]).toEqual({ animation: 0.8 });
       expect(Object.keys(durations[`${c}_hero_spine_json`]!).sort()).toEqual(

@@ -189,6 +189,11 @@ export function buildContent(plan: ContentPlan = content): BuildOutput {
         );
         record.jsons[key] = id;
       }
+      for (const [key, document] of Object.entries(plan_.documents ?? {})) {
+        const id = toBase62(jsonIndex++);
+        data[id] = document;
+        record.jsons[key] = id;
+      }
       const json = Buffer.from(JSON.stringify(data));
       const jsonFile = `${contentHash(json)}.json`;
       files.set(`${name}/${RESOLUTION}/${jsonFile}`, json);
@@ -198,6 +203,8 @@ export function buildContent(plan: ContentPlan = content): BuildOutput {
       packed[name] = data;
       atlases[name] = { png: `${name}/${RESOLUTION}/${pngFile}`, entries: lines };
     }
+    if (plan_.documents && !lines.length)
+      throw new Error(`bundle "${name}": documents travel in the packed JSON of a bundle with pictures`);
     if (plan_.levels) {
       if (record.jsons) throw new Error(`bundle "${name}": an episode bundle carries no atlas`);
       // An episode bundle: the level list is entry "0" of its packed JSON, outside any resolution folder.

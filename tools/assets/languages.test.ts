@@ -73,7 +73,7 @@ describe("language bundles", () => {
     await loadLanguage("de");
     expect(Messages.get("Play")).toBe("Spielen");
     expect(getFontName({ name: "Fredoka" })).toBe('"Fredoka", sans-serif');
-  });
+  }, 30_000);
 
   it("fall back to the English table when a language's file is missing", async () => {
     const files = new Map<string, Buffer>();

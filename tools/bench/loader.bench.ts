@@ -1,6 +1,7 @@
 // The cold start of the built page on localhost: from page open to the first frame of the scene
 // after the loader, median of 5 fresh pages; against a page that loads the same files with raw
-// PixiJS `Assets` and draws one frame, measured in the same run, alternating.
+// PixiJS `Assets` and draws one frame, measured in the same run, alternating. Also the bytes and
+// requests a new player's page fetched by then.
 import { copyFileSync } from "node:fs";
 import { build as esbuild } from "esbuild";
 import { type Browser, chromium } from "playwright-core";
@@ -54,10 +55,14 @@ const WATCH_LOADER = `(() => {
       if (full === undefined && scene.progressBar?.from === 100) full = performance.now();
     } else if (seenLoader && name) {
       requestAnimationFrame(() => {
-        const urls = performance.getEntriesByType("resource")
+        const entries = [...performance.getEntriesByType("navigation"), ...performance.getEntriesByType("resource")];
+        const urls = entries
           .map((e) => new URL(e.name).pathname)
           .filter((p) => p.includes("/res/packed/"));
-        globalThis.coldStart = { ms: performance.now(), urls, full };
+        // a fresh context has no cache: every entry came over the wire (data addresses count nothing)
+        const bytes = entries.reduce((sum, e) => sum + (e.transferSize || e.encodedBodySize || 0), 0);
+        const requests = entries.filter((e) => !e.name.startsWith("data:")).length;
+        globalThis.coldStart = { ms: performance.now(), urls, full, bytes, requests };
       });
       return;
     }
@@ -67,18 +72,22 @@ const WATCH_LOADER = `(() => {
 })();`;
 
 /** Milliseconds from page open to the first frame after the loader, and the packed files fetched by then. */
-async function gamePage(browser: Browser): Promise<{ ms: number; urls: string[]; full?: number }> {
+interface ColdStart {
+  ms: number;
+  urls: string[];
+  full?: number;
+  bytes: number;
+  requests: number;
+}
+
+async function gamePage(browser: Browser): Promise<ColdStart> {
   const context = await browser.newContext({ viewport: { width: 375, height: 667 } });
   const page = await context.newPage();
   // a plain script: the bench's own compiler would name the functions with a helper the page lacks
   await page.addInitScript({ content: WATCH_LOADER });
   await page.goto(baseUrl, { waitUntil: "load" });
   await page.waitForFunction("globalThis.coldStart !== undefined", null, { timeout: 60_000 });
-  const result = (await page.evaluate("globalThis.coldStart")) as {
-    ms: number;
-    urls: string[];
-    full?: number;
-  };
+  const result = (await page.evaluate("globalThis.coldStart")) as ColdStart;
   await context.close();
   return result;
 }
@@ -114,16 +123,22 @@ try {
   const filled: number[] = [];
   const raw: number[] = [];
   let files: string[] = [];
+  let first: ColdStart | undefined;
   for (let i = 0; i < ROUNDS; i++) {
     const game = await gamePage(browser);
     ours.push(game.ms);
     if (game.full !== undefined) filled.push(game.full);
     if (!files.length) files = game.urls;
+    first ??= game;
     raw.push(await rawPage(browser, files));
   }
   const cold = median(ours);
   console.log(`cold start ms: ${Math.round(cold)}`);
   console.log(`loader ratio: ${(cold / median(raw)).toFixed(2)}`);
+  if (first) {
+    console.log(`first load bytes: ${(first.bytes / 1e6).toFixed(2)} MB`);
+    console.log(`first load requests: ${first.requests}`);
+  }
   console.log(`  raw PixiJS load of the same ${files.length} files: ${Math.round(median(raw))} ms (median)`);
   if (filled.length)
     console.log(

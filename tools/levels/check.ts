@@ -2,8 +2,8 @@
  * `npm run levels:check [-- --episode E] [--games G]`: plays every shipped level with the level bot
  * over G seeds (200) on every core, and fails on a level that does not load or faults in play, a
  * tutorial whose scripted swaps cannot be made on its seeded board, or a greedy win rate outside the
- * level's band. Prints one line per failing level, writes build/levels-curve.png and ends with
- * "levels: N checked, N in band".
+ * level's band. Prints one line per failing level, writes build/levels-curve.png, prints the wall
+ * time and games per second, and ends with "levels: N checked, N in band".
  */
 import { mkdirSync, writeFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
@@ -83,6 +83,7 @@ async function main(argv: string[]): Promise<number> {
   }
   const bands = bandsFor(levels);
   const chosen = levels.filter((l) => episode === undefined || l.episode === episode);
+  const started = performance.now();
   const pool = new LevelPool();
   let reports: LevelReport[];
   try {
@@ -107,6 +108,9 @@ async function main(argv: string[]): Promise<number> {
     ),
   );
   const passed = reports.filter((r) => !r.failure).length;
+  const seconds = (performance.now() - started) / 1000;
+  const played = reports.length * games;
+  console.log(`levels: ${played} games in ${seconds.toFixed(1)} s, ${Math.round(played / seconds)} games/s`);
   console.log(`levels: ${reports.length} checked, ${passed} in band`);
   return passed === reports.length ? 0 : 1;
 }

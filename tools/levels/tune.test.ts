@@ -2,6 +2,7 @@ import { afterAll, describe, expect, it } from "vitest";
 import type { LevelContent } from "../../src/level/LevelContent";
 import { readLevel } from "../sim/levelFile";
 import { type Band, bandsOf, inBand } from "./bands";
+import { playSeeds } from "./play";
 import { LevelPool } from "./pool";
 import { tuneMoves } from "./tune";
 
@@ -94,4 +95,18 @@ describe("the pool of level workers", () => {
     const broken = await pool.playSeeds({ ...level, field: ["ZZZ", "...", "..."] }, 20, 2);
     expect(broken.error).toMatch(/^seed 1: .*bad bomb/);
   }, 30_000);
+
+  it("shares two levels' seeds over several workers and gives each level the games played alone", async () => {
+    const shared = new LevelPool(3);
+    try {
+      const level = readLevel("test/fixtures/levels/plain.json", 0);
+      const other = { ...level, moves: level.moves + 3 };
+      const [a, b] = await Promise.all([shared.playSeeds(level, 20, 40), shared.playSeeds(other, 21, 7)]);
+      const seeds = (n: number) => Array.from({ length: n }, (_, i) => i + 1);
+      expect(a.results).toEqual(playSeeds(level, 20, seeds(40)));
+      expect(b.results).toEqual(playSeeds(other, 21, seeds(7)));
+    } finally {
+      shared.close();
+    }
+  }, 60_000);
 });

@@ -69,6 +69,8 @@ export class BrowserEngine {
       }
       onSuccess(engine);
     }, onFailure);
+    // while the renderer's modules are on their way
+    if (options.audio !== false) setTimeout(() => HowlerAudioEngine.prepare(), 0);
   }
 
   private install(): void {

@@ -10,6 +10,14 @@ export class HowlerAudioEngine implements AudioEngine {
   private effectsVolume = 1;
   private effects = new Map<number, Howl>();
 
+  /**
+   * Creates the audio context now: its creation holds the page for a long moment, which the first
+   * sound would otherwise pay in the middle of a scene switch.
+   */
+  static prepare(): void {
+    Howler.volume();
+  }
+
   private howl(url: string): Howl {
     let h = this.howls.get(url);
     if (!h) {

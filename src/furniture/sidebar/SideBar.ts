@@ -22,15 +22,6 @@ export interface SlotPlace {
   col: number;
 }
 
-/** The forced-steps registry, as far as the bar uses it. */
-export interface ForcesPort {
-  isShown?(id: number | undefined): boolean;
-  create?(node: Node, force: IconForce, options?: Record<string, unknown>): unknown;
-  onceForceClosed?: (() => void) | undefined;
-  isRunningForce?(): boolean;
-  closeRunningForce?(): void;
-}
-
 const noop = (): void => {};
 const L = 0;
 const R = 1;

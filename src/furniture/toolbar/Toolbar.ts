@@ -5,7 +5,6 @@
  */
 import { timeouts } from "../../core/Timeouts";
 import { tavlor } from "../../core/tavlor";
-import type { ForcesPort } from "../sidebar/SideBar";
 import type { ToolbarItem } from "./ToolbarItem";
 
 declare module "../../core/tavlor" {
@@ -15,7 +14,7 @@ declare module "../../core/tavlor" {
 }
 
 const noop = (): void => {};
-const forces = () => (tavlor as { forces?: ForcesPort }).forces;
+const forces = () => tavlor.forces;
 
 export class Toolbar {
   private static readonly makers: (() => ToolbarItem | undefined)[] = [];

@@ -79,7 +79,7 @@ export class ToolbarItemView extends Node {
 
   onPressed(): void {
     tavlor.audio?.playSound(bundles.main?.urls.click_effect);
-    const forces = (tavlor as { forces?: { isRunningForce?(): boolean; closeRunningForce?(): void } }).forces;
+    const forces = tavlor.forces;
     let closed: ReturnType<ToolbarItem["getForce"]>;
     if (forces?.isRunningForce?.()) {
       closed = this.model.getForce();

@@ -68,6 +68,21 @@ describe("BaseCell timing on the busy counter", () => {
     expect([piece.x, piece.y, game.counter.isActive()]).toEqual([0, 3, false]);
   });
 
+  it("a piece that explodes while its move waits still lands in the model but tells its view nothing", () => {
+    const { game, cell } = board(["a  ", "   ", "   "]);
+    const piece = cell(0, 0);
+    const told: string[] = [];
+    piece.onStartMoveListener = () => told.push("start");
+    piece.onFinishMoveListener = () => told.push("finish");
+    piece.onAnimationListener = (code) => told.push(`anim ${code}`);
+    let arrived = false;
+    piece.move({ x: 0, y: 3 }, { delay: 0.2, squeeze: true }, () => (arrived = true));
+    piece.alive = false;
+    for (let i = 0; i < 60; i++) timeouts.update(0.01);
+    expect(told).toEqual([]);
+    expect([arrived, piece.y, game.counter.isActive()]).toEqual([true, 3, false]);
+  });
+
   it("explodes a one-life cell after its hurt duration and ignores a second hit", () => {
     const { game, field, cell } = board(["ab", "  "]);
     const piece = cell(0, 0);

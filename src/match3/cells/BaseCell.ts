@@ -135,59 +135,106 @@ export class BaseCell {
   /** The goal type the element counts for, where it has one. */
   static GOAL_ID?: string;
 
-  x: number;
-  y: number;
-  movable = false;
-  hurtable = true;
-  lives = 1;
-  alive = true;
-  isHovered = false;
-  didFall = false;
-  willFall = false;
-  explodeOnGameFinish = false;
-  depth = 0;
-  visible = true;
-  isForGoal: boolean;
-  components: CellComponent[] = [];
-  innerCell: BaseCell | undefined;
-  parentCell: BaseCell | undefined;
-  willBurn = false;
-  lastTouchEnd = 0;
+  declare x: number;
+  declare y: number;
+  declare movable: boolean;
+  declare hurtable: boolean;
+  declare lives: number;
+  declare alive: boolean;
+  declare isHovered: boolean;
+  declare didFall: boolean;
+  declare willFall: boolean;
+  declare explodeOnGameFinish: boolean;
+  declare depth: number;
+  declare visible: boolean;
+  declare isForGoal: boolean;
+  declare components: CellComponent[];
+  /** The components' names, index for index: the priority lookups compare names, asked on every hurt and move. */
+  declare private componentNames: string[];
+  declare innerCell: BaseCell | undefined;
+  declare parentCell: BaseCell | undefined;
+  declare willBurn: boolean;
+  declare lastTouchEnd: number;
 
-  controlDisabled = false;
-  fallThroughBarrier = false;
-  putInPoolAvailable = false;
-  viewExists = false;
-  hideInnerCell = false;
-  toDelete = false;
-  sticky = false;
+  declare controlDisabled: boolean;
+  declare fallThroughBarrier: boolean;
+  declare putInPoolAvailable: boolean;
+  declare viewExists: boolean;
+  declare hideInnerCell: boolean;
+  declare toDelete: boolean;
+  declare sticky: boolean;
   /** Set by pair combos on specials that must go off at the next burn. */
-  mustHurtNextBurn = false;
+  declare mustHurtNextBurn: boolean;
 
   // Listener slots: the view (or the board) fills them; the cell never reads a result but `onGetView`'s.
-  onAnimationListener: (code: number, params?: unknown) => void = noop;
-  onHoverListener: (on: boolean) => void = noop;
-  onStartMoveListener: (target: MoveTarget, options: MoveOptions) => void = noop;
-  onFinishMoveListener: (target: MoveTarget, options: MoveOptions) => void = noop;
-  onWrongMoveListener: (other: BaseCell) => void = noop;
-  onBeforeExplodeListener: (...args: unknown[]) => void = noop;
-  onBeforeExplodeMouseListener: (eater: unknown, timing: unknown, index: number) => void = noop;
-  onAfterExplodeListener: (x: number, y: number) => void = noop;
-  onChangeLivesListener: () => void = noop;
-  onDeleteListener: () => void = noop;
-  onAppear: () => void = noop;
-  onFinishAppear: () => void = noop;
-  onAvailableMoveListener: (move: unknown) => void = noop;
-  onGameFinishListener: () => void = noop;
-  onDepthChanged: () => void = noop;
-  onVisibleChanged: (visible: boolean) => void = noop;
-  onGetView: () => unknown = noView;
-  onDebugListener: () => void = noop;
+  declare onAnimationListener: (code: number, params?: unknown) => void;
+  declare onHoverListener: (on: boolean) => void;
+  declare onStartMoveListener: (target: MoveTarget, options: MoveOptions) => void;
+  declare onFinishMoveListener: (target: MoveTarget, options: MoveOptions) => void;
+  declare onWrongMoveListener: (other: BaseCell) => void;
+  declare onBeforeExplodeListener: (...args: unknown[]) => void;
+  declare onBeforeExplodeMouseListener: (eater: unknown, timing: unknown, index: number) => void;
+  declare onAfterExplodeListener: (x: number, y: number) => void;
+  declare onChangeLivesListener: () => void;
+  declare onDeleteListener: () => void;
+  declare onAppear: () => void;
+  declare onFinishAppear: () => void;
+  declare onAvailableMoveListener: (move: unknown) => void;
+  declare onGameFinishListener: () => void;
+  declare onDepthChanged: () => void;
+  declare onVisibleChanged: (visible: boolean) => void;
+  declare onGetView: () => unknown;
+  declare onDebugListener: () => void;
 
+  // Plain assignments rather than field initialisers: every element type is a subclass, and the
+  // initialisers' property definitions go megamorphic over them, which made building a cell slow.
   constructor(x?: number, y?: number, options?: ComponentOptions) {
     this.x = x as number;
     this.y = y as number;
+    this.movable = false;
+    this.hurtable = true;
+    this.lives = 1;
+    this.alive = true;
+    this.isHovered = false;
+    this.didFall = false;
+    this.willFall = false;
+    this.explodeOnGameFinish = false;
+    this.depth = 0;
+    this.visible = true;
     this.isForGoal = x !== undefined && x < 0;
+    this.components = [];
+    this.componentNames = [];
+    this.innerCell = undefined;
+    this.parentCell = undefined;
+    this.willBurn = false;
+    this.lastTouchEnd = 0;
+    this.controlDisabled = false;
+    this.fallThroughBarrier = false;
+    this.putInPoolAvailable = false;
+    this.viewExists = false;
+    this.hideInnerCell = false;
+    this.toDelete = false;
+    this.sticky = false;
+    this.mustHurtNextBurn = false;
+    this.onAnimationListener = noop;
+    this.onHoverListener = noop;
+    this.onStartMoveListener = noop;
+    this.onFinishMoveListener = noop;
+    this.onWrongMoveListener = noop;
+    this.onBeforeExplodeListener = noop;
+    this.onBeforeExplodeMouseListener = noop;
+    this.onAfterExplodeListener = noop;
+    this.onChangeLivesListener = noop;
+    this.onDeleteListener = noop;
+    this.onAppear = noop;
+    this.onFinishAppear = noop;
+    this.onAvailableMoveListener = noop;
+    this.onGameFinishListener = noop;
+    this.onDepthChanged = noop;
+    this.onVisibleChanged = noop;
+    this.onGetView = noView;
+    this.onDebugListener = noop;
+    this.colorPart = undefined;
     for (const componentClass of options?.components ?? []) this.addComponent(componentClass, options);
   }
 
@@ -207,14 +254,20 @@ export class BaseCell {
   addComponent(componentClass: ComponentClass, options?: ComponentOptions): CellComponent | undefined {
     if (this.components.some((c) => c.constructor === componentClass)) return undefined;
     const component = CellsComponentsFactory.create(this, componentClass, options ?? {});
-    if (component) this.components.push(component);
+    if (component) {
+      this.components.push(component);
+      this.componentNames.push((component.constructor as unknown as { componentName: string }).componentName);
+    }
     this.colorPart = undefined;
     return component;
   }
 
   removeComponent(componentClass: ComponentClass): void {
     const i = this.components.findIndex((c) => c.constructor === componentClass);
-    if (i >= 0) this.components.splice(i, 1);
+    if (i >= 0) {
+      this.components.splice(i, 1);
+      this.componentNames.splice(i, 1);
+    }
     this.colorPart = undefined;
   }
 
@@ -232,19 +285,16 @@ export class BaseCell {
 
   /** The same lookup by component name, for components of other modules the priority lists name. */
   findComponentByName(names: string | readonly string[]): CellComponent | undefined {
+    const own = this.componentNames;
     if (typeof names === "string") {
       // The single-name form runs for every colour test of the move search: no list made for it.
-      for (const c of this.components) {
-        if ((c.constructor as unknown as { componentName: string }).componentName === names) return c;
-      }
-      return undefined;
+      const i = own.indexOf(names);
+      return i < 0 ? undefined : this.components[i];
     }
-    // The list comes first: its order decides, not the cell's. Plain loops, as every hurt and move asks.
-    const components = this.components;
+    // The list comes first: its order decides, not the cell's.
     for (const name of names) {
-      for (const c of components) {
-        if ((c.constructor as unknown as { componentName: string }).componentName === name) return c;
-      }
+      const i = own.indexOf(name);
+      if (i >= 0) return this.components[i];
     }
     return undefined;
   }
@@ -287,7 +337,7 @@ export class BaseCell {
   }
 
   /** The colour component, looked up once: every line test of the move search asks for it. */
-  private colorPart: CellComponent | null | undefined;
+  declare private colorPart: CellComponent | null | undefined;
 
   getGoalId(): string | undefined {
     return this.findComponentByName("goalCoef")?.getGoalId?.();
@@ -434,14 +484,16 @@ export class BaseCell {
     counter.playActions([
       counter.createDelayAction((opts.delay ?? 0) * 1000),
       (next) => {
-        this.onStartMoveListener(target, opts);
+        // A piece that exploded while its move waited is off the board: its view may be flying
+        // to a goal, and a move would stop that flight where it is.
+        if (this.alive) this.onStartMoveListener(target, opts);
         next();
       },
       counter.createDelayAction(moveInterval * 1000),
       (next) => {
-        this.onFinishMoveListener(target, opts);
+        if (this.alive) this.onFinishMoveListener(target, opts);
         callback?.();
-        if (opts.squeeze) {
+        if (opts.squeeze && this.alive) {
           let code: number;
           if (target.y < this.y) code = BaseCell.ANIMATION_DOWN;
           else if (target.y > this.y) code = BaseCell.ANIMATION_UP;

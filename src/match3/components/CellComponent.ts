@@ -11,9 +11,14 @@ export abstract class CellComponent {
   static componentName: string;
 
   /** Set by the component's view when it is built, cleared when the view is pooled. */
-  view: unknown;
+  declare view: unknown;
+  declare readonly cell: BaseCell;
 
-  constructor(readonly cell: BaseCell) {}
+  // Assigned, not field initialisers: over the many component classes those definitions go megamorphic.
+  constructor(cell: BaseCell) {
+    this.view = undefined;
+    this.cell = cell;
+  }
 
   load?(tokens: string[], loader?: Loader): void;
   save?(): string[];

@@ -46,8 +46,6 @@ const HERO_STYLE = {
   ],
 };
 
-type ControlsFocus = { showControlsWhileFocused?(names: string | string[]): void };
-
 /** The hero's entry: from the right to its face-off point, flinching twice, then (later) its place. */
 function heroShowUp(actor: Actor, silent?: boolean): void {
   if (silent) {
@@ -66,7 +64,7 @@ function heroShowUp(actor: Actor, silent?: boolean): void {
   const point = world && actor.parent ? actor.parent.convertToNodeSpace(world) : actor.getPosition();
   actor.setPosition(point.x + actor.width * actor.getScaleX(), point.y);
   actor.setVisible(true);
-  (tavlor.focusManager as ControlsFocus | undefined)?.showControlsWhileFocused?.("panel_controls");
+  tavlor.focusManager?.showControlsWhileFocused("panel_controls");
   actor.stopAllActions();
   const hurt = () => actor.animate(Actor.ANIMATIONS.HURT);
   actor.showUpAction = actor.runAction(

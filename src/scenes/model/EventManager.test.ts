@@ -3,6 +3,8 @@ import { Connector, connector, Platform } from "../../connector/platform";
 import { setClock } from "../../core/clock";
 import { ManualClock } from "../../core/testing/ManualClock";
 import { stubSingletons } from "../../core/testing/singletons";
+import type { Bundle } from "../../resources/Bundle";
+import { bundles } from "../../resources/resourceState";
 import { EventManager, type EventRecord } from "./EventManager";
 
 let clock: ManualClock;
@@ -23,6 +25,22 @@ const winter: EventRecord = {
 };
 
 describe("the feature calendar", () => {
+  test("made before the main bundle arrives, it takes the bundle's schedule once the bundle is in", () => {
+    let loaded = false;
+    const saved = bundles.main;
+    const main = { isLoaded: () => loaded, jsons: { friday_schedule: { getJson: () => [winter] } } };
+    bundles.main = main as unknown as Bundle;
+    try {
+      const events = new EventManager();
+      expect(events.listCurrentFeatures()).toEqual([]);
+      loaded = true;
+      expect(events.listCurrentFeatures()).toEqual(["winter"]);
+      expect(events.events).toHaveLength(1);
+    } finally {
+      bundles.main = saved!;
+    }
+  });
+
   test("a period ending now still runs; a millisecond later it is off without a refresh", () => {
     clock.set(at("2026-12-24T00:00:00Z"));
     const events = new EventManager([winter]);

@@ -94,16 +94,34 @@ export class Event {
 }
 
 export class EventManager {
-  events: Event[];
+  events: Event[] = [];
   currentFeatures: Record<string, Event> = {};
+  /** Start-up makes the calendar before the main bundle arrives: its schedule is read once it has. */
+  private scheduleRead = false;
 
   /** `schedule` is the list of records; by default the main bundle's, none when it has no schedule. */
-  constructor(schedule: unknown = bundles.main?.jsons.friday_schedule?.getJson()) {
-    const records = Array.isArray(schedule) ? (schedule as EventRecord[]) : [];
-    this.events = records
-      .filter((record) => record && typeof record === "object" && (!record.debug || debugBuild()))
-      .map((record) => new Event(record));
+  constructor(schedule?: unknown) {
+    if (schedule !== undefined) this.readSchedule(schedule);
     this.setCurrentFeatures();
+  }
+
+  private readSchedule(schedule: unknown): void {
+    this.scheduleRead = true;
+    const records = Array.isArray(schedule) ? (schedule as EventRecord[]) : [];
+    this.events.push(
+      ...records
+        .filter((record) => record && typeof record === "object" && (!record.debug || debugBuild()))
+        .map((record) => new Event(record)),
+    );
+  }
+
+  /** Whether the main bundle's schedule was read just now. */
+  private readBundleSchedule(): boolean {
+    if (this.scheduleRead) return false;
+    const document = bundles.main?.jsons.friday_schedule;
+    if (!document || !bundles.main?.isLoaded()) return false;
+    this.readSchedule(document.getJson());
+    return true;
   }
 
   isEventApplicable(event: Event): boolean {
@@ -112,6 +130,7 @@ export class EventManager {
   }
 
   setCurrentFeatures(): void {
+    this.readBundleSchedule();
     this.currentFeatures = {};
     for (const event of this.events)
       if (this.isEventApplicable(event))
@@ -123,6 +142,7 @@ export class EventManager {
   }
 
   listCurrentFeatures(): string[] {
+    if (this.readBundleSchedule()) this.setCurrentFeatures();
     return Object.keys(this.currentFeatures).filter((feature) => this.currentFeatures[feature]!.isRunning());
   }
 

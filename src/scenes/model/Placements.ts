@@ -223,7 +223,7 @@ export class Placements {
   }
 
   save(): void {
-    (tavlor.dataLoader as DataLoader | undefined)?.save(DataLoader.TYPES.PLACEMENTS, this.getInfo());
+    tavlor.dataLoader?.save(DataLoader.TYPES.PLACEMENTS, this.getInfo());
   }
 
   getInfo(): PlacementsInfo {

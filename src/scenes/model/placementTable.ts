@@ -8,8 +8,10 @@
  */
 import { connector } from "../../connector/platform";
 import type { BootConfig } from "../../core/config";
+import { levels } from "../../core/levels";
 import { tavlor } from "../../core/tavlor";
 import type { Node } from "../../engine/Node";
+import type { Subscription } from "../../shop/startupStandIns";
 import { WindowFactories } from "../WindowFactories";
 import { Availables } from "./Availables";
 import { type PlacementEntry, Placements } from "./Placements";
@@ -24,23 +26,22 @@ interface IntroScene extends Node {
   game?: { counter?: { trigger(): void }; stopped?: boolean };
 }
 
-/** A feature singleton the rows talk to: absent until its feature is built. */
-type Service = Record<string, any> | undefined;
-const svc = (name: string): Service => (tavlor as unknown as Record<string, Service>)[name];
+/** What `state` of the ads limits answers when an advertisement may be shown. */
+const AD_STATE_READY = 3;
 const config = (): Partial<BootConfig> => tavlor.config ?? {};
 const focus = () => tavlor.focusManager;
 const scene = () => tavlor.scenes?.getRunningScene() as IntroScene | null | undefined;
 const sceneIs = (...names: string[]) => {
-  const current = svc("environment")?.getScene?.();
-  return names.includes(current);
+  const current = tavlor.environment?.getScene();
+  return current !== undefined && names.includes(current);
 };
 const notDemo = () => !config().demoMode;
 const noLayoutTool = () => !config().wysiwygMode;
-const source = () => connector.current.info?.source as string | undefined;
-const floatLevel = (): number => svc("user")?.getFloatLevel?.() ?? 0;
+const source = (): string | undefined => connector.current.info?.source;
+const floatLevel = (): number => tavlor.user?.getFloatLevel?.() ?? 0;
 const reached = (row: string): boolean => {
   const rule = Availables[row];
-  const user = svc("user");
+  const user = tavlor.user;
   return !!rule && !!user?.checkAvailable?.(rule);
 };
 
@@ -92,17 +93,17 @@ const rows: Record<string, PlacementEntry> = {
   },
   recalculateFlags: {
     type: Placements.ONSHOW_OR_STARTUP | Placements.INTERMEDIATE_OR_AFTER_FINISH,
-    action: () => svc("flags")?.update?.(),
+    action: () => tavlor.flags?.update?.(),
   },
   versionCheck: {
     type: Placements.ONSHOW_OR_STARTUP,
     interval: "1 hour",
-    action: () => svc("versionChecker")?.check?.(),
+    action: () => tavlor.versionChecker?.check?.(),
   },
   versionCheckAlert: {
     type: Placements.FREE_FOCUS,
     priority: 11,
-    filter: () => !!svc("versionChecker")?.needUpdate?.(),
+    filter: () => !!tavlor.versionChecker?.needUpdate?.(),
     action: windowUnderFocus("VersionChecker.Alert", "NewVersionWindow"),
   },
   interstitial: {
@@ -110,20 +111,20 @@ const rows: Record<string, PlacementEntry> = {
     priority: 0,
     delayFromStart: "3 minutes",
     filter: () => {
-      const last = String(svc("focusManager")?.lastFocus ?? "");
-      const limits = svc("adsLimits");
+      const last = String(tavlor.focusManager?.lastFocus ?? "");
+      const limits = tavlor.adsLimits;
       return (
         noLayoutTool() &&
         last.startsWith("missionCompleted") &&
         !!limits &&
-        limits.state === limits.STATE_READY
+        limits.state("interstitial") === AD_STATE_READY
       );
     },
     action: () =>
       focus().display({
         focus: "showInterstitialPlacement",
         action: (done) => {
-          const ads = svc("rewardedAdsManager");
+          const ads = tavlor.rewardedAdsManager;
           if (ads?.showInterstitial) ads.showInterstitial(done);
           else done();
         },
@@ -132,27 +133,26 @@ const rows: Record<string, PlacementEntry> = {
   createShortcut: {
     type: Placements.FREE_FOCUS_MAIN,
     interval: "10 minutes",
-    filter: () =>
-      !!(connector.current.platform as Service)?.canCreateShortcut?.() && reached("CREATE_SHORTCUT"),
-    action: () => (connector.current.platform as Service)?.createShortcutCallback?.(),
+    filter: () => !!connector.current.platform.canCreateShortcut?.() && reached("CREATE_SHORTCUT"),
+    action: () => connector.current.platform.createShortcutCallback?.(),
   },
   joinGroup: {
     type: Placements.FREE_FOCUS_MAIN,
     interval: "7 days",
     delayFromStart: "10 minutes",
-    filter: () => !!svc("social")?.isSupportsNativeCommunityJoin?.() && reached("JOIN_GROUP"),
-    action: () => svc("social")?.joinCommunityNativeCallback?.(),
+    filter: () => !!connector.current.social?.isSupportsNativeCommunityJoin && reached("JOIN_GROUP"),
+    action: () => connector.current.social?.joinCommunityNativeCallback?.(() => {}),
   },
   showRestore: {
     type: Placements.FREE_FOCUS,
-    filter: () => !!svc("paymentsLogic")?.pendingPurchaseToRestore,
-    action: () => svc("paymentsLogic")?.showRestore?.(),
+    filter: () => !!tavlor.paymentsLogic?.pendingPurchaseToRestore,
+    action: () => tavlor.paymentsLogic?.showRestore?.(),
   },
   subscriptionOffer: {
     type: Placements.FREE_FOCUS_MAIN,
     interval: () => (source() === "ok" ? "1 day" : "3 day"),
     delayFromStart: "10 minutes",
-    filter: () => !!svc("subscription")?.needDisplayWindow?.(),
+    filter: () => !!tavlor.subscription?.needDisplayWindow?.(),
     action: windowUnderFocus("SubscriptionWindow", "SubscriptionWindow"),
   },
   promotion: {
@@ -160,13 +160,13 @@ const rows: Record<string, PlacementEntry> = {
     priority: -1,
     interval: "3 days",
     delayFromStart: "10 seconds",
-    filter: () => !!svc("crossPromo")?.isReady?.(),
+    filter: () => !!tavlor.crossPromo?.isReady?.(),
     action: () =>
       focus().display({
         focus: "CrossPromoWindow",
         action: (done) => {
           focus().onceNoWindowsListener = done;
-          if (!svc("crossPromo")?.ShowFirstAvailable?.()) {
+          if (!tavlor.crossPromo?.ShowFirstAvailable?.()) {
             focus().onceNoWindowsListener = undefined;
             done();
           }
@@ -177,9 +177,9 @@ const rows: Record<string, PlacementEntry> = {
     type: Placements.FREE_FOCUS_MAIN,
     priority: 4,
     interval: "10 minutes",
-    filter: () => (svc("missionManager")?.getPlayableMissions?.() ?? []).length > 0,
+    filter: () => (tavlor.missionManager?.getPlayableMissions?.() ?? []).length > 0,
     action: () => {
-      const missions: Service[] = svc("missionManager")?.getPlayableMissions?.() ?? [];
+      const missions = tavlor.missionManager?.getPlayableMissions?.() ?? [];
       const mission = missions.find(
         (m) => m?.nudgeWindow && m.started && (m.needShowStartWindow === undefined || m.needShowStartWindow),
       );
@@ -190,9 +190,9 @@ const rows: Record<string, PlacementEntry> = {
   missionShowNewState: {
     type: Placements.FREE_FOCUS_MAIN,
     priority: 1000,
-    filter: () => !!svc("missionManager")?.getWantToShowNewStateMission?.(),
+    filter: () => !!tavlor.missionManager?.getWantToShowNewStateMission?.(),
     action: () => {
-      const mission = svc("missionManager")?.getWantToShowNewStateMission?.();
+      const mission = tavlor.missionManager?.getWantToShowNewStateMission?.();
       windowUnderFocus("missionWindow", String(mission?.view ?? "MissionWindow"), () => ({ mission }))();
     },
   },
@@ -200,23 +200,23 @@ const rows: Record<string, PlacementEntry> = {
     type: Placements.FREE_FOCUS_MAIN,
     priority: 8,
     filter: () => {
-      const store = svc("dataLoader");
+      const store = tavlor.dataLoader;
       return !!store && store.enabled === false && !store.alerted;
     },
     action: () => {
-      svc("dataLoader")?.setAlerted?.(true);
+      tavlor.dataLoader?.setAlerted?.(true);
       windowUnderFocus("LocalStorageDisabledWindow", "LocalStorageDisabledWindow")();
     },
   },
   sideBarIcons: {
     type: Placements.FREE_FOCUS,
-    action: () => svc("sideBar")?.resetOnFreeFocus?.(),
+    action: () => tavlor.sideBar?.resetOnFreeFocus?.(),
   },
   sideBarForce: {
     type: Placements.FREE_FOCUS,
     priority: 7,
-    filter: () => !sceneIs("game") && svc("sideBar")?.anyIconWithForceIndex?.() !== undefined,
-    action: () => svc("sideBar")?.showAnyForce?.(),
+    filter: () => !sceneIs("game") && tavlor.sideBar?.anyIconWithForceIndex?.() !== undefined,
+    action: () => tavlor.sideBar?.showAnyForce?.(),
   },
   triggerGameCounter: {
     type: Placements.FREE_FOCUS_GAME,
@@ -229,57 +229,57 @@ const rows: Record<string, PlacementEntry> = {
   },
   toolbarForce: {
     type: Placements.FREE_FOCUS_MAIN,
-    filter: () => !!svc("toolbar")?.anyItemWithForce?.(),
-    action: () => svc("toolbar")?.showAnyForce?.(),
+    filter: () => !!tavlor.toolbar?.anyItemWithForce?.(),
+    action: () => tavlor.toolbar?.showAnyForce?.(),
   },
   offerManagerProcess: {
     type: Placements.FREE_FOCUS,
-    filter: () => sceneIs("main") && notDemo() && !!svc("offerManager")?.refreshAll,
+    filter: () => sceneIs("main") && notDemo() && !!tavlor.offerManager?.refreshAll,
     action: () => {
-      const offers = svc("offerManager")!;
-      offers.refreshAll();
+      const offers = tavlor.offerManager;
+      offers.refreshAll?.();
       const offer = offers.findOfferWithPendingWindow?.();
       if (offer && noLayoutTool()) offers.showOfferWindow?.(offer);
     },
   },
   displayPassWindow: {
     type: Placements.FREE_FOCUS_MAIN,
-    filter: () => notDemo() && !!svc("missionManager")?.findLocalPass?.()?.logic?.needDisplayWindow?.(),
-    action: () => svc("missionManager")?.findLocalPass?.()?.logic?.displayWindow?.(),
+    filter: () => notDemo() && !!tavlor.missionManager?.findLocalPass?.()?.logic?.needDisplayWindow?.(),
+    action: () => tavlor.missionManager?.findLocalPass?.()?.logic?.displayWindow?.(),
   },
   localPushes: {
     type: Placements.ONSHOW_OR_STARTUP,
-    action: () => svc("localPushes")?.onShow?.(),
+    action: () => tavlor.localPushes?.onShow?.(),
   },
   syncClientSessionExpiredWindow: {
     type: Placements.FREE_FOCUS,
     priority: 10000,
-    filter: () => !!svc("synchronizer")?.needClientSessionExpiredWindow?.(),
-    action: () => svc("synchronizer")?.showClientSessionExpiredWindow?.(),
+    filter: () => !!tavlor.synchronizer?.needClientSessionExpiredWindow?.(),
+    action: () => tavlor.synchronizer?.showClientSessionExpiredWindow?.(),
   },
   syncReloadWindow: {
     type: Placements.FREE_FOCUS,
     priority: 10001,
-    filter: () => noLayoutTool() && !!svc("syncIn")?.needShowReloadWindow?.(),
-    action: () => svc("syncIn")?.showReloadWindow?.(),
+    filter: () => noLayoutTool() && !!tavlor.syncIn?.needShowReloadWindow?.(),
+    action: () => tavlor.syncIn?.showReloadWindow?.(),
   },
   syncSocialConnectWindow: {
     type: Placements.FREE_FOCUS,
     priority: 11,
-    filter: () => !!svc("synchronizer")?.wantsSocialConnectWindow,
-    action: () => svc("synchronizer")?.displaySocialConnectWindow?.(),
+    filter: () => !!tavlor.synchronizer?.wantsSocialConnectWindow,
+    action: () => tavlor.synchronizer?.displaySocialConnectWindow?.(),
   },
   sync: {
     type: Placements.ONSHOW,
     interval: "30 seconds",
-    action: () => svc("synchronizer")?.syncWhenReady?.(),
+    action: () => tavlor.synchronizer?.syncWhenReady?.(),
   },
   checkConnection: {
     type: Placements.FREE_FOCUS,
     interval: "7 days",
     filter: () => {
-      const social = svc("social");
-      if (svc("flags")?.nologin || !social || social.isLoggedIn?.() || !noLayoutTool()) return false;
+      const social = connector.current.social;
+      if (tavlor.flags?.nologin || !social || social.isLoggedIn() || !noLayoutTool()) return false;
       const gate = ["crazy", "yandex"].includes(source() ?? "") ? 0.26 : 1.13;
       return floatLevel() + 0.00000001 >= gate;
     },
@@ -287,7 +287,7 @@ const rows: Record<string, PlacementEntry> = {
       focus().display({
         focus: "checkConnection",
         action: (done) => {
-          const social = svc("socialManager") ?? svc("social");
+          const social = tavlor.socialManager;
           if (social?.enforceLogin)
             social.enforceLogin({ withWindow: true, onSuccess: done, onFailure: done });
           else done();
@@ -296,17 +296,17 @@ const rows: Record<string, PlacementEntry> = {
   },
   subscriptionReload: {
     type: Placements.ONSHOW_OR_STARTUP,
-    filter: () => !!svc("subscription"),
-    action: () => svc("subscription")?.reload?.(),
+    filter: () => !!tavlor.subscription,
+    action: () => tavlor.subscription?.reload?.(),
   },
   missionManagerProcess: {
     type: Placements.FREE_FOCUS,
     priority: 2,
     delayFromStart: "1 minutes",
-    filter: () => sceneIs("main") && notDemo() && !!svc("missionManager")?.run,
+    filter: () => sceneIs("main") && notDemo() && !!tavlor.missionManager?.run,
     action: () => {
-      const missions = svc("missionManager")!;
-      missions.run();
+      const missions = tavlor.missionManager;
+      missions.run?.();
       const pending = missions.pendingStartWindow?.();
       if (pending) missions.showStartWindow?.(pending);
     },
@@ -315,13 +315,13 @@ const rows: Record<string, PlacementEntry> = {
     type: Placements.FREE_FOCUS,
     priority: 5,
     filter: () => {
-      const missions = svc("missionManager");
+      const missions = tavlor.missionManager;
       if (!notDemo() || !missions) return false;
       missions.removeSilents?.();
       return sceneIs("main") && !!missions.wantsToShowCompleted?.();
     },
     action: () => {
-      const mission = svc("missionManager")?.wantsToShowCompleted?.();
+      const mission = tavlor.missionManager?.wantsToShowCompleted?.();
       if (!mission) return;
       focus().display({
         focus: `missionCompleted${mission.name ?? ""}`,
@@ -332,85 +332,87 @@ const rows: Record<string, PlacementEntry> = {
   missionStartWindow: {
     type: Placements.FREE_FOCUS,
     priority: 6,
-    filter: () => sceneIs("main") && !!svc("missionManager")?.pendingStartWindow?.(),
+    filter: () => sceneIs("main") && !!tavlor.missionManager?.pendingStartWindow?.(),
     action: () => {
-      const missions = svc("missionManager")!;
+      const missions = tavlor.missionManager!;
       missions.showStartWindow?.(missions.pendingStartWindow?.());
     },
   },
   missionReplaceOld: {
     type: Placements.FREE_FOCUS,
     priority: 7,
-    filter: () => !!svc("missionManager")?.getUnfinishedOldMission?.(),
-    action: () => svc("missionManager")?.replaceOldMission?.(),
+    filter: () => !!tavlor.missionManager?.getUnfinishedOldMission?.(),
+    action: () => tavlor.missionManager?.replaceOldMission?.(),
   },
   showChatPresents: {
     type: Placements.FREE_FOCUS,
     priority: 1,
-    filter: () => !!svc("chatPresents") && sceneIs("main", "game"),
-    action: () => svc("chat")?.giveRewards?.(),
+    filter: () => !!tavlor.chatPresents && sceneIs("main", "game"),
+    action: () => tavlor.chat?.giveRewards?.(),
   },
   subscriptionReward: {
     type: Placements.FREE_FOCUS_MAIN,
     interval: "1 day",
     filter: () => {
-      const subscription = svc("subscription");
-      return !!subscription?.isRewardReady?.() && !!(subscription.constructor as Service)?.IsAvailable?.();
+      const subscription = tavlor.subscription;
+      // The channel's availability is a static of the subscription's class.
+      const kind = subscription?.constructor as typeof Subscription | undefined;
+      return !!subscription?.isRewardReady?.() && !!kind?.IsAvailable?.();
     },
     action: windowUnderFocus("SubscriptionReward", "ShopWindow", () => ({ tab: "hard", subscription: true })),
   },
   returnBonus: {
     type: Placements.FREE_FOCUS,
     priority: 50,
-    filter: () => !svc("snapshot") && !!svc("returnBonus")?.shouldReward?.(),
-    action: () => svc("returnBonus")?.giveReward?.(),
+    filter: () => !tavlor.snapshot && !!tavlor.returnBonus?.shouldReward?.(),
+    action: () => tavlor.returnBonus?.giveReward?.(),
   },
   dailyCupReward: {
     type: Placements.FREE_FOCUS,
-    filter: () => !!svc("dailyCup")?.getReward?.(),
+    filter: () => !!tavlor.dailyCup?.getReward?.(),
     action: () =>
       focus().display({
         focus: "dailyCupReward",
-        action: (done) => svc("dailyCup")?.receiveReward?.(done) ?? done(),
+        action: (done) => tavlor.dailyCup?.receiveReward?.(done) ?? done(),
       }),
   },
   weeklyCupReward: {
     type: Placements.FREE_FOCUS_MAIN,
-    filter: () => !!svc("weeklyCup")?.getReward?.(),
+    filter: () => !!tavlor.weeklyCup?.getReward?.(),
     action: () =>
       focus().display({
         focus: "weeklyCupReward",
-        action: (done) => svc("weeklyCup")?.receiveReward?.(done) ?? done(),
+        action: (done) => tavlor.weeklyCup?.receiveReward?.(done) ?? done(),
       }),
   },
   subscribeBot: {
     type: Placements.STARTUP,
     interval: "3 days",
-    filter: () => !!svc("platformLogic")?.subscribeBot,
-    action: () => svc("platformLogic")?.subscribeBot?.(),
+    filter: () => !!tavlor.platformLogic?.subscribeBot,
+    action: () => tavlor.platformLogic?.subscribeBot?.(),
   },
   loadOldUserId: {
     type: Placements.ONSHOW_OR_STARTUP,
     interval: "1 hour",
     filter: () => {
-      const logic = svc("platformLogic");
+      const logic = tavlor.platformLogic;
       return !!logic?.loadOldUserId && !logic.oldUserId;
     },
     action: () =>
-      svc("platformLogic")?.loadOldUserId?.((id?: string) => {
+      tavlor.platformLogic?.loadOldUserId?.((id?: string) => {
         if (!id) return;
         console.log("old userId loaded", id);
-        svc("platformLogic")!.oldUserId = id;
-        svc("userIdsHistory")?.add?.(id);
+        tavlor.platformLogic!.oldUserId = id;
+        tavlor.userIdsHistory?.add?.(id);
       }),
   },
   syncOldUserId: {
     type: Placements.FREE_FOCUS,
     priority: 12,
-    filter: () => !!svc("platformLogic")?.oldUserId && !!svc("synchronizer")?.isReady?.(),
+    filter: () => !!tavlor.platformLogic?.oldUserId && !!tavlor.synchronizer?.isReady?.(),
     action: () => {
-      const logic = svc("platformLogic")!;
-      svc("synchronizer")?.getProgress?.(logic.oldUserId, { acceptOnlyIfBetter: true }, () => {
+      const logic = tavlor.platformLogic!;
+      tavlor.synchronizer?.getProgress?.(logic.oldUserId!, { acceptOnlyIfBetter: true }, () => {
         logic.oldUserId = undefined;
       });
     },
@@ -419,22 +421,22 @@ const rows: Record<string, PlacementEntry> = {
     type: Placements.ONSHOW_OR_STARTUP,
     filter: () => !["gamesnack", "youtube"].includes(source() ?? ""),
     action: () => {
-      const tournament = svc("instantTournament");
+      const tournament = tavlor.instantTournament;
       if (tournament?.isAvailable?.()) tournament.reportScore?.();
-      else svc("scoreTracker")?.report?.();
+      else tavlor.scoreTracker?.report?.();
     },
   },
   chat: {
     type: Placements.ONSHOW,
     interval: "1 minute",
-    action: () => svc("chat")?.load?.(),
+    action: () => tavlor.chat?.load?.(),
   },
   friendRequests: {
     type: Placements.ONSHOW_OR_STARTUP,
     interval: "1 minute",
     action: () => {
-      svc("friendRequests")?.serverReload?.(true);
-      svc("fakeRequestSender")?.sendIfNeed?.();
+      levels.friendRequests?.serverReload?.(true);
+      tavlor.fakeRequestSender?.sendIfNeed?.();
     },
   },
 };

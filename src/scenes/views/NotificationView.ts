@@ -4,7 +4,10 @@
  * next. The plate is twice as high as its content needs, because only its lower half comes into view.
  */
 import { overrideFonts } from "../../core/data";
+import { ENGLISH_BASE } from "../../core/languageSource";
+import { Messages } from "../../core/Messages";
 import { tavlor } from "../../core/tavlor";
+import type { Action } from "../../engine/actions/Action";
 import { Sequence } from "../../engine/actions/composite";
 import { ease } from "../../engine/actions/ease";
 import { CallFunc, RemoveSelf } from "../../engine/actions/instant";
@@ -14,10 +17,12 @@ import type { Scale9Sprite } from "../../engine/Scale9Sprite";
 import { Sprite } from "../../engine/Sprite";
 import type { SpriteFrame } from "../../engine/Texture";
 import { bundles } from "../../resources/resourceState";
+import { Spine } from "../../resources/Spine";
 import { styles } from "../../resources/styles";
-import { HORIZONTAL } from "../../ui/arrange";
+import { HORIZONTAL, VERTICAL } from "../../ui/arrange";
 import type { TextStyle } from "../../ui/LabelTTF";
 import { Layout } from "../../ui/Layout";
+import { type BarFrame, ScaledProgressBar } from "../../ui/ScaledProgressBar";
 import { manifestFrame, runningScene } from "../../ui/services";
 import { generateOnlyText } from "../../ui/textFactories";
 import { UI } from "../../ui/UI";
@@ -36,7 +41,10 @@ overrideFonts(styles.FONTS, {
   minHeight: 200,
   maxWidth: 750,
   padding: { x: 30, y: 40 },
+  progress: { margin: 10, width: 350, height: 37 },
 };
+
+Object.assign(ENGLISH_BASE, { done: "Done!" });
 
 interface NotificationStyle {
   offsetY: number;
@@ -46,7 +54,10 @@ interface NotificationStyle {
   minHeight: number;
   maxWidth: number;
   padding: { x: number; y: number };
+  progress: { margin: number; width: number; height: number };
 }
+
+const noticeFrame = (key: string) => bundles.notification?.frames[key];
 const style = (): NotificationStyle => styles.UI.NotificationView;
 
 /** Above windows (22) and the raised shadow (30). */
@@ -58,8 +69,11 @@ const WAIT_TIME = 3;
 export class NotificationView extends Node {
   readonly plate: Scale9Sprite;
   readonly content: Node;
+  readonly bar: ScaledProgressBar | undefined;
   shown = false;
   private hidden = false;
+  private waitAction: Action | undefined;
+  private updateProgressAction: Action | undefined;
 
   constructor(
     readonly model: NotificationEntry,
@@ -78,13 +92,35 @@ export class NotificationView extends Node {
       image.setScale(k);
       width -= image.width * k + s.image.margin;
     }
+    const progress = options.progress;
+    const textHeight = progress ? s.text.height - s.progress.height - s.progress.margin : s.text.height;
     const text = generateOnlyText(model.msg, styles.FONTS.NOTIFICATION_TEXT as TextStyle, options.toReplace);
     // a long text wraps to the width first and only then shrinks to the height
     text.setWrapWidth(width);
-    text.fitTo(width, s.text.height * 1.5);
+    text.fitTo(width, textHeight * 1.5);
+    let body: Node = text;
+    if (progress) {
+      const bar = new ScaledProgressBar({
+        background: noticeFrame("notification_bar_bg"),
+        progress: noticeFrame("notification_bar_task"),
+        progressFrames: {
+          0: noticeFrame("notification_bar_low"),
+          30: noticeFrame("notification_bar_mid"),
+          70: noticeFrame("notification_bar_task"),
+        } as Record<number, BarFrame>,
+        barText: { font: styles.FONTS.NOTIFICATION_PROGRESS_FONT as TextStyle },
+      });
+      bar.setLength(s.progress.width);
+      bar.setGoal(progress.total);
+      bar.setPercentage(progress.amount);
+      bar.setScale(Math.min(1, s.progress.height / Math.max(1, bar.height)));
+      if (progress.amount >= progress.total) bar.updateBarText(Messages.get("done"));
+      this.bar = bar;
+      body = new Layout([text, bar], { direction: VERTICAL, margin: s.progress.margin });
+    }
     this.content = image
-      ? new Layout([image, text], { direction: HORIZONTAL, margin: s.image.margin })
-      : text;
+      ? new Layout([image, body], { direction: HORIZONTAL, margin: s.image.margin })
+      : body;
     this.plate = UI.createScale9Sprite(
       (manifestFrame("notification", "notification_bg") ?? null) as SpriteFrame | null,
       UI.Scale9Rect.TwoPixelXY,
@@ -126,13 +162,55 @@ export class NotificationView extends Node {
   show(): void {
     if (this.shown || this.hidden) return;
     this.shown = true;
+    const progress = this.model.options.progress;
     this.runAction(
       new Sequence(
         new MoveTo(SHOW_TIME, this.sceneWidth / 2, this.shownY()).easing(ease.sineOut()),
-        new DelayTime(WAIT_TIME),
-        new CallFunc(() => this.hide()),
+        new CallFunc(() => {
+          if (progress?.newAmount !== undefined) this.updateProgress(progress.newAmount, progress.total, 0.5);
+          else this.wait();
+        }),
       ),
     );
+  }
+
+  /** Three seconds on screen, then up. */
+  private wait(): void {
+    if (this.waitAction) this.stopAction(this.waitAction);
+    this.waitAction = this.runAction(new Sequence(new DelayTime(WAIT_TIME), new CallFunc(() => this.hide())));
+  }
+
+  /** The bar moves to the amount in place and the notice stays three seconds more; full, it says so. */
+  updateProgress(amount: number, total: number, delay = 0): void {
+    const bar = this.bar;
+    if (!bar || !this.shown || this.hidden) return;
+    if (this.waitAction) this.stopAction(this.waitAction);
+    if (this.updateProgressAction) this.stopAction(this.updateProgressAction);
+    this.waitAction = undefined;
+    this.updateProgressAction = this.runAction(
+      new Sequence(
+        new DelayTime(delay),
+        new CallFunc(() => {
+          this.updateProgressAction = undefined;
+          this.wait();
+          bar.setGoal(total);
+          bar.setPercentage(amount, { animated: true });
+          if (amount >= total) this.done(bar);
+        }),
+      ),
+    );
+  }
+
+  private done(bar: ScaledProgressBar): void {
+    bar.updateBarText(Messages.get("done"));
+    tavlor.audio?.playSound(bundles.notification?.urls.task_done_sfx);
+    const json = bundles.notification?.jsons.bar_flash_json;
+    if (!json) return;
+    const flash = new Spine(json);
+    flash.setPosition(bar.width / 2, bar.height / 2 - 2);
+    bar.addChild(flash, 3);
+    flash.setAnimation(0, "animation", false);
+    flash.setCompleteListenerOnce(() => flash.removeFromParent(true));
   }
 
   hide(): void {
@@ -158,13 +236,7 @@ export function installNotificationViews(): void {
     scene.addChild(view);
     view.show();
     return {
-      // a bar of its own is not drawn yet: a new amount restarts the wait
-      updateProgress: () => {
-        if (!view.shown) return;
-        view.stopAllActions();
-        view.shown = false;
-        view.show();
-      },
+      updateProgress: (amount, total) => view.updateProgress(amount, total),
       remove: () => view.removeFromParent(),
     };
   };

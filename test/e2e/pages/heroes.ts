@@ -12,7 +12,9 @@ import { exposeGlobal, tavlor } from "../../../src/core/tavlor";
 import { director } from "../../../src/engine/Director";
 import { Node } from "../../../src/engine/Node";
 import { Scene } from "../../../src/engine/Scene";
+import { addCenterHintView, type CenterHintView } from "../../../src/furniture/guidance/CenterHintView";
 import { Forces } from "../../../src/furniture/guidance/Forces";
+import { PersonsLibrary } from "../../../src/furniture/story/PersonsLibrary";
 import { Lives } from "../../../src/level/Lives";
 import { User } from "../../../src/level/User";
 import { match3 } from "../../../src/match3/match3Namespace";
@@ -32,7 +34,6 @@ import { HeroesScene } from "../../../src/meta/views/HeroesScene";
 import type { HeroWindow } from "../../../src/meta/views/HeroWindow";
 import { SkinManager } from "../../../src/profile/SkinManager";
 import { Synchronizer } from "../../../src/profile/Synchronizer";
-import { SEASONS } from "../../../src/profile/seasons";
 import { Exp } from "../../../src/profile/startupStandIns";
 import { expandPackedManifest } from "../../../src/resources/packedManifest";
 import { bundles } from "../../../src/resources/resourceState";
@@ -42,6 +43,7 @@ import "../../../src/resources/woodenStyle";
 import "../../../src/meta/projectStyle";
 import { Flags } from "../../../src/core/Flags";
 import type { FrameLike } from "../../../src/resources/drawingHooks";
+import { CenterHint } from "../../../src/scenes/model/CenterHint";
 import { Notification } from "../../../src/scenes/model/Notification";
 import { Placements } from "../../../src/scenes/model/Placements";
 import { Fireworks } from "../../../src/scenes/views/Fireworks";
@@ -187,9 +189,9 @@ function setup(): void {
       clockShift = 0;
       const base = day ? Date.parse(day) : Date.now();
       setClock({ ...hostClock, now: () => base + clockShift });
-      // the calendar of the shipped seasons picks the skin, as a scene switch does
+      // the shipped calendar (the main bundle's schedule) picks the skin, as a scene switch does
       SkinManager.useSceneDecors(() => styles.SceneDecors);
-      ns.eventManager = new EventManager(SEASONS);
+      ns.eventManager = new EventManager();
       const skins = new SkinManager();
       skins.update();
       ns.skins = skins;
@@ -290,14 +292,36 @@ function setup(): void {
     },
     windowClose: () => tapPoint(window()?.closeButton),
     /** Notices asked for on a plain main scene once start-up is over. */
-    notify: (messages: string[]) => {
+    notify: (messages: string[], progress?: { amount: number; total: number; newAmount?: number }) => {
       ns.allInitialized = true;
       ns.notification ??= new Notification();
       installNotificationViews();
       director.runScene(new Scene());
       director.mainLoop(0);
       environment.setScene("main");
-      for (const message of messages) tavlor.notification.create(message);
+      for (const message of messages) tavlor.notification.create(message, progress ? { progress } : {});
+    },
+    /** A centre hint asked for on a plain scene that carries the hint's view, as every scene does. */
+    centerHint: (message: string) => {
+      ns.centerHint ??= new CenterHint();
+      ns.persons ??= new PersonsLibrary();
+      const stage = new Scene();
+      director.runScene(stage);
+      director.mainLoop(0);
+      addCenterHintView(stage);
+      tavlor.centerHint.createTextHint(message);
+    },
+    hint: () => {
+      const view = director
+        .getRunningScene()
+        ?.children.find((c) => c.constructor.name === "CenterHintView") as CenterHintView | undefined;
+      const bubble = view?.current;
+      const texts: string[] = [];
+      bubble?.performRecursive((n) => {
+        const text = (n as { getString?(): string }).getString?.();
+        if (text) texts.push(text);
+      });
+      return { box: box(bubble), texts };
     },
     /** Confetti behind a window-sized node in the middle of a plain scene, as a window starts it. */
     confetti: () => {
@@ -319,7 +343,13 @@ function setup(): void {
       const view = director.getRunningScene()?.children.find((c) => c instanceof NotificationView) as
         | NotificationView
         | undefined;
-      return { msg: view?.model.msg, plate: box(view?.plate), waiting: tavlor.notification.queue.length };
+      const bar = view?.bar;
+      return {
+        msg: view?.model.msg,
+        plate: box(view?.plate),
+        waiting: tavlor.notification.queue.length,
+        bar: bar && { box: box(bar), value: bar.from, text: bar.text?.getString() },
+      };
     },
     sounds: () => played.splice(0),
     sideBarIcon: () => tapPoint(sideBar?.slots[0]?.iconView),

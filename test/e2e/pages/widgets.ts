@@ -1,7 +1,7 @@
 // The toolkit's widgets drawn by the real renderer from the packed content: three buttons (one
-// to be pressed, one disabled), a scroll view over a tall list, and a coin whose click opens a
-// tooltip. The test drives them with the page's pointer and reads the canvas; frames run only
-// when the test steps them.
+// to be pressed, one disabled), a scroll view over a tall list, a coin whose click opens a tooltip,
+// and two players' pictures in their frames. The test drives them with the page's pointer and reads
+// the canvas; frames run only when the test steps them.
 import { tavlor } from "../../../src/core/tavlor";
 import { director } from "../../../src/engine/Director";
 import { LayerColor } from "../../../src/engine/Layer";
@@ -18,6 +18,7 @@ import type { LoadError, LoadItem, ResourceEngine } from "../../../src/resources
 import { setResourceHooks } from "../../../src/resources/resourceHooks";
 import { bundles } from "../../../src/resources/resourceState";
 import { UI as styleFunctions } from "../../../src/resources/styles";
+import { Avatar } from "../../../src/ui/Avatar";
 import { Button, ScrollView, TooltipManager } from "../../../src/ui/index";
 import { installNodeExtensions } from "../../../src/ui/nodeExtensions";
 // The furniture's fills of the toolkit's slots, as the app's registrations make them.
@@ -104,6 +105,14 @@ function build(): void {
   const tooltips = new TooltipManager();
   tooltips.create(coin, { text: "Coins you collected" });
 
+  // players' pictures: an address that is no picture keeps the placeholder; one that loads fills the frame
+  const lost = new Avatar("/test/e2e/pages/widgets.html", "someone");
+  lost.setPosition(330, 70);
+  scene.addChild(lost);
+  const found = new Avatar("/test/fixtures/avatars/player.png", "someone else");
+  found.setPosition(470, 70);
+  scene.addChild(found);
+
   director.runScene(scene);
   step(1, 0);
   const box = (n: Node) => ({ ...n.getGlobalBoundingBox() });
@@ -111,6 +120,11 @@ function build(): void {
     ready: true,
     clicks,
     buttons: { normal: box(normal), pressed: box(pressed), off: box(off) },
+    avatars: () => ({
+      lost: box(lost),
+      found: box(found),
+      loaded: found.avatar.getSpriteFrame()?.texture.url,
+    }),
     scroll: () => ({
       box: box(scroll),
       position: scroll.getContainerPosition(),

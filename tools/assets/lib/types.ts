@@ -94,6 +94,8 @@ export interface BundlePlan {
   frames?: Record<string, string>;
   /** JSON key → skeleton recipe name. */
   skeletons?: Record<string, string>;
+  /** JSON key → a data document packed as it is (schedules, tables). Needs the bundle's atlas. */
+  documents?: Record<string, unknown>;
   /** Sound key → sound recipe name. */
   sounds?: Record<string, string>;
   /** Image fonts whose glyphs become frames "<name><size>pt_<glyph>". */

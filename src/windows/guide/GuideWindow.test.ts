@@ -1,0 +1,58 @@
+import { afterEach, beforeEach, describe, expect, test } from "vitest";
+import { tavlor } from "../../core/tavlor";
+import { Node } from "../../engine/Node";
+import type { SceneWorld } from "../../scenes/testing/sceneWorld";
+import { leaveWindowWorld, tap, underFocus, windowWorld } from "../testing/windowWorld";
+import { GuideWindow } from "./GuideWindow";
+
+let world: SceneWorld;
+beforeEach(async () => {
+  world = await windowWorld();
+});
+afterEach(() => leaveWindowWorld());
+
+async function open(options: ConstructorParameters<typeof GuideWindow>[0]): Promise<GuideWindow> {
+  underFocus("guide", () => new GuideWindow(options));
+  await world.run(
+    0.05,
+    () => !!(tavlor.windows.currentWindow() as GuideWindow | undefined)?.initializedSuccess,
+  );
+  return tavlor.windows.currentWindow() as GuideWindow;
+}
+
+describe("the guide window", () => {
+  test("without stage pictures it shows three empty stages and reports it", async () => {
+    const w = await open({ name: "TestGuide", bundle: "main" });
+    await world.run(0.1);
+    expect(w.stages).toHaveLength(3);
+    expect(world.reports.join()).toContain("no content for guide window TestGuide");
+  });
+
+  test("the stages pop in one after another: the third at 1.32 s; the second arrow at 0.4 s", async () => {
+    const w = await open({
+      name: "TestGuide",
+      bundle: "main",
+      stagesContent: () => [new Node(), new Node(), new Node()],
+    });
+    await world.run(0.35);
+    expect(w.arrows.map((a) => a.isVisible())).toEqual([true, false]);
+    expect(w.stages.map((s) => s.isVisible())).toEqual([true, false, false]);
+    await world.run(0.9);
+    expect(w.stages[2]!.isVisible()).toBe(false);
+    await world.run(0.2);
+    expect(w.stages[2]!.isVisible()).toBe(true);
+    expect(w.arrows[1]!.isVisible()).toBe(true);
+  });
+
+  test("a tap on the stages closes it", async () => {
+    const w = await open({
+      name: "TestGuide",
+      bundle: "main",
+      stagesContent: () => [new Node(), new Node(), new Node()],
+    });
+    await world.run(2);
+    tap(w.content!);
+    await world.run(1);
+    expect(w.closed).toBe(true);
+  });
+});

@@ -1,8 +1,0 @@
-/** Stand-in for the cross-promotion list that start-up creates; the windows subsystem replaces it. */
-declare module "../core/tavlor" {
-  interface Tavlor {
-    crossPromo: CrossPromo;
-  }
-}
-
-export class CrossPromo {}
