@@ -9,6 +9,7 @@
  *   /getprogress/<user>/<code>     the sections of the account <code>, under <user>'s key
  *   /info/<user>                   player facts, merged
  *   /useridshistory/<user>         earlier ids, appended
+ *   anything else                  200 {}
  *
  * Faults are queued with `inject` and taken one per request: an answer of 500, a damaged or cut body,
  * a late answer or none at all, each either before or after the request took effect.
@@ -241,7 +242,8 @@ export class SyncTestServer {
         });
         return [200, {}];
       default:
-        return [404, "not found"];
+        // the other REST calls of the page (its server version and the like) get an empty answer
+        return [200, {}];
     }
   }
 
