@@ -182,7 +182,8 @@ export class SyncTestServer {
       const [route = "", user = ""] = parts;
       this.requests.push({ route, user, url: req.url ?? "", body });
       const fault = this.faults.shift();
-      const applied = fault?.applied !== false;
+      // a slow answer is late on its way back: the request took effect on arrival, in order
+      const applied = fault?.applied !== false || fault.kind === "slow";
       const act = () => this.answer(parts, body);
       if (!fault) {
         this.reply(res, ...act());
@@ -202,10 +203,7 @@ export class SyncTestServer {
           break;
         }
         case "slow":
-          setTimeout(() => {
-            const late = result ?? act();
-            this.reply(res, ...late);
-          }, fault.delay ?? 1000);
+          setTimeout(() => this.reply(res, ...(result ?? act())), fault.delay ?? 1000);
           break;
         case "hang":
           break;
