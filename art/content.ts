@@ -10,7 +10,9 @@ import { imageFonts, SYSTEM_FONT_FILE } from "./fonts";
 import { furniture2 } from "./furniture2/index";
 import { furnitureSkeletons } from "./furnitureSkeletons";
 import { furnitureSounds } from "./furnitureSounds";
+import { aroundLevel } from "./hud/aroundLevel";
 import { hud } from "./hud/index";
+import { missionsPart } from "./missions/index";
 import { loaderPagePictures } from "./page/loaderBar";
 import { joinParts } from "./parts";
 import { boardPictures } from "./pictures/board";
@@ -284,7 +286,16 @@ const bundles: Record<string, BundlePlan> = {
 };
 
 // the level's HUD, the level windows, the map and the story
-const parts = joinParts(hud, windows, story, confettiPart, furniture2, settingsArt);
+const parts = joinParts(
+  hud,
+  aroundLevel,
+  windows,
+  story,
+  confettiPart,
+  furniture2,
+  missionsPart,
+  settingsArt,
+);
 
 export const content: ContentPlan = {
   pictures: [

@@ -6,6 +6,10 @@
  * start-up and reaches the global error handler.
  */
 
+import { AdsLimits } from "../ads/AdsLimits";
+import { NoAds } from "../ads/NoAds";
+import { RewardedAdsManager } from "../ads/RewardedAdsManager";
+import { VipAdsAdapter } from "../ads/VipAdsAdapter";
 import { TravelBook } from "../collections/startupStandIns";
 import {
   CompetitionPlayers,
@@ -30,13 +34,7 @@ import { Flags } from "../core/Flags";
 import { languageSource } from "../core/languageSource";
 import { levels } from "../core/levels";
 import { PlaySession } from "../core/PlaySession";
-import {
-  Activities,
-  GameManager,
-  Invites,
-  KeyboardController,
-  TutorialRegistry,
-} from "../core/startupStandIns";
+import { TutorialRegistry } from "../core/startupStandIns";
 import { timeouts } from "../core/Timeouts";
 import { type Tavlor, tavlor } from "../core/tavlor";
 import { tavlorEvents } from "../core/tavlorEvents";
@@ -45,28 +43,27 @@ import { Aims } from "../furniture/Aims";
 import { Forces } from "../furniture/guidance/Forces";
 import { MenuBar } from "../furniture/menu/MenuBar";
 import { SideBar } from "../furniture/sidebar/SideBar";
-import { AdsLimits, ResultsTable } from "../furniture/startupStandIns";
+import { ResultsTable } from "../furniture/startupStandIns";
 import { PersonsLibrary } from "../furniture/story/PersonsLibrary";
 import { Toolbar } from "../furniture/toolbar/Toolbar";
 import { Boosters } from "../level/boosters/Boosters";
+import { Country } from "../level/Country";
+import { Activities } from "../level/channel/Activities";
+import { Invites } from "../level/channel/Invites";
+import { FriendSorter } from "../level/friends/FriendSorter";
+import { Requests } from "../level/friends/Requests";
+import { Persist } from "../level/Persist";
+import { InstantTournament, ScoreTracker } from "../level/ScoreTracker";
 import { ServerFlags } from "../level/ServerFlags";
-import {
-  Country,
-  FriendSorter,
-  InstantTournament,
-  Persist,
-  Requests,
-  ScoreTracker,
-  UserPermissions,
-} from "../level/startupStandIns";
 import { User } from "../level/User";
+import { UserPermissions } from "../level/UserPermissions";
 import { UserStatus } from "../match3/UserStatus";
 import { Meta } from "../meta/index";
 import { MissionManager, Missions, OfferManager, Offers } from "../missions/startupStandIns";
 import { Information } from "../profile/Information";
 import { SkinManager } from "../profile/SkinManager";
 import { Synchronizer } from "../profile/Synchronizer";
-import { Exp, NoAds, VipAdsAdapter } from "../profile/startupStandIns";
+import { Exp } from "../profile/startupStandIns";
 import { UserDelete } from "../profile/UserDelete";
 import { UserIdsHistory } from "../profile/UserIdsHistory";
 import { engineAudioPort } from "../resources/audioPort";
@@ -81,9 +78,11 @@ import { bundles } from "../resources/resourceState";
 import { styles } from "../resources/styles";
 import { FocusManager } from "../scenes/FocusManager";
 import { GameModes } from "../scenes/GameModes";
+import { KeyboardController } from "../scenes/keyboard/KeyboardController";
 import { CenterHint } from "../scenes/model/CenterHint";
 import { EventManager } from "../scenes/model/EventManager";
 import { Notification } from "../scenes/model/Notification";
+import { GameManager } from "../scenes/platform/GameManager";
 import { Scenes } from "../scenes/Scenes";
 import { Settings } from "../scenes/Settings";
 import { sceneServices } from "../scenes/sceneServices";
@@ -93,7 +92,6 @@ import {
   PaymentsLogic,
   RestoreProgress,
   RewardedAdOverlay,
-  RewardedAdsManager,
   Subscription,
   VirtualProducts,
 } from "../shop/startupStandIns";

@@ -14,6 +14,9 @@ import { Level } from "../level/Level";
 import { OutcomeChain } from "../level/OutcomeChain";
 import { currentGame } from "../level/runningGame";
 import { BoostersBeforeComponent } from "../level/views/BoostersBeforeComponent";
+// the friend picker registers its window for the lives shop and the star chest
+import "../level/views/SelectFriendWindow";
+import { BreakViews } from "../match3/scene/BreakViews";
 import { LanternStartComponent } from "../match3/scene/windows/LanternStartComponent";
 import { sceneServices } from "../scenes/sceneServices";
 import { LivesShopWindow } from "../shop/LivesShopWindow";
@@ -50,8 +53,8 @@ sceneServices.setReturnIntent = () =>
   (currentGame() as GameBase | undefined)?.boatswain.setIntent(Boatswain.RETURN_INTENT);
 
 Object.assign(windowServices, {
-  boostersBefore: () => {
-    const choice = new WindowBoostersBefore(undefined);
+  boostersBefore: (level: WindowLevel) => {
+    const choice = new WindowBoostersBefore(level);
     return {
       view: (lantern: boolean) => new BoostersBeforeComponent(choice, lantern),
       listActionsBefore: () => choice.listActionsBefore(),
@@ -59,6 +62,10 @@ Object.assign(windowServices, {
     };
   },
   runningGame: () => currentGame() as unknown as WindowGame | undefined,
+  breakViews: () => {
+    const list = new BreakViews();
+    return list.views.length ? list : undefined;
+  },
   lanternActive: (level: WindowLevel) => Lantern.IsActive(asLantern(level)),
   lanternStartComponent: (level: WindowLevel) => new LanternStartComponent(asLantern(level)),
   lanternActionsBefore: (level: WindowLevel) => Lantern.ListActionsBefore(asLantern(level)),

@@ -6,6 +6,7 @@
  * rate and league windows) are hooks that continue at once until their subsystem fills them. The
  * scene lends what is drawn (sounds, the exclamation, the tap-to-skip prompt, its hide sequence).
  */
+
 import { connector } from "../connector/platform";
 import { once } from "../core/callControl";
 import { tavlor } from "../core/tavlor";
@@ -14,6 +15,7 @@ import { services } from "../profile/services";
 import { WindowFactories } from "../scenes/WindowFactories";
 import { Boatswain } from "./Boatswain";
 import { GameBase } from "./GameBase";
+import { reportProgressScore } from "./ScoreTracker";
 
 type Step = (next: () => void) => void;
 
@@ -65,7 +67,7 @@ const skip = (_game: GameBase, next: () => void) => next();
 export const OutcomeChain = {
   hooks: {
     showInterstitial: skip,
-    reportScore: () => {},
+    reportScore: (_game: GameBase) => reportProgressScore(),
     platformReport: () => {},
     rateWindow: skip,
     leagueWindows: skip,

@@ -1,6 +1,6 @@
 /**
  * Stand-ins for the profile subsystem's global objects that start-up creates: the experience
- * counters and the ad-related switches. The profile subsystem replaces them.
+ * counters. The profile subsystem replaces them.
  */
 
 import { EventEmitter } from "../core/EventEmitter";
@@ -12,8 +12,6 @@ declare module "../core/tavlor" {
     expBySlots: Record<string, Exp>;
     /** The main slot's experience. */
     exp: Exp;
-    vipAdsAdapter: VipAdsAdapter;
-    noAds: NoAds;
   }
 }
 
@@ -56,9 +54,4 @@ export class Exp extends EventEmitter {
     this.setExp(this.exp - amount, silent);
     return true;
   }
-}
-
-export class VipAdsAdapter {}
-export class NoAds {
-  enable(): void {}
 }

@@ -177,6 +177,8 @@ export class BaseWindow extends Node implements StackWindow {
 
   runWindow(): void {
     this.updateSize();
+    // nodes handed over by the window before end up in this one
+    tavlor.persist?.receiveNodes(this);
     this.onWindowLoaded(...this.args);
     this.setupChildren();
     this.inflateWindow();

@@ -1,6 +1,6 @@
 /**
  * Stand-ins for the shop's global objects and static set-ups that start-up runs: payments logic and
- * history, progress restore, subscription, banner and flying ads, rewarded ads, virtual products and
+ * history, progress restore, subscription, banner and flying ads, virtual products and
  * the reward overlay's close delay. The shop subsystem replaces them.
  */
 import { EventEmitter } from "../core/EventEmitter";
@@ -10,7 +10,6 @@ declare module "../core/tavlor" {
     paymentsLogic: PaymentsLogic;
     paymentsHistory: PaymentsHistory;
     restoreProgress: RestoreProgress;
-    rewardedAdsManager: RewardedAdsManager;
     subscription: Subscription;
     bannerAd: BannerAd;
     /** Made only when the feature "flyingad" is on. */
@@ -70,17 +69,6 @@ export class FlyingAd {}
 
 export class BannerAd {
   onResize(): void {}
-}
-
-export class RewardedAdsManager {
-  isRewardedAvailable(): boolean {
-    return false;
-  }
-  /** Absent until rewarded advertisements exist on a channel. */
-  playRewarded?(key: string, onSuccess: () => void, onFailure: () => void): void;
-  showInterstitial(next: () => void): void {
-    next();
-  }
 }
 
 export class VirtualProducts {

@@ -7,6 +7,7 @@
 import { tavlor } from "../core/tavlor";
 import type { Node } from "../engine/Node";
 import { LivesShopWindow } from "../shop/LivesShopWindow";
+import { HardLevelWindowIcon } from "./HardLevelWindowIcon";
 
 /** A level as the windows read it. */
 export interface WindowLevel {
@@ -88,7 +89,7 @@ export const windowServices: WindowServices = {
   lanternStartComponent: () => undefined,
   lanternActionsBefore: () => [],
   lanternPreviousStreak: () => 0,
-  hardLevelIcon: () => undefined,
+  hardLevelIcon: () => new HardLevelWindowIcon(),
   openLivesShop: (options) => void new LivesShopWindow(options),
   unlimitedLives: () => ({ active: false, freeOfferAvailable: false, showFreeOffer: () => {} }),
   hintClick: () => {},

@@ -14,7 +14,15 @@ afterAll(async () => {
 const KEY = "ondrel_nosocial";
 /** A returning player at level 12 with gold, stars and four heroes. */
 const PLAYER = {
-  [KEY]: { id: "p1", gold: 610, registered: 1, visited: 2, progressCompare: 0, episode: 0, level: 11 },
+  [KEY]: {
+    id: "p1",
+    gold: 610,
+    registered: 1,
+    visited: Date.now(),
+    progressCompare: 0,
+    episode: 0,
+    level: 11,
+  },
   // Level 12 stands on the third island of five levels; two of its stars are won.
   [`${KEY}_meta`]: { current: 2, stars: 2 },
   [`${KEY}_heroes`]: { a: 2, b: 1, c: 1, d: 1 },

@@ -36,7 +36,7 @@ const PREFIX = "ondrel_nosocial";
 const T0 = Date.UTC(2026, 0, 1);
 /** A returning player's record at (episode, level), as its stored text. */
 const player = (position: string, more = "") =>
-  `{"id":"p1","gold":40,"registered":${T0},"visited":${T0},"progressCompare":0,${position}${more}}`;
+  `{"id":"p1","gold":40,"registered":${T0},"visited":${Date.now()},"progressCompare":0,${position}${more}}`;
 
 /** The shipped game's last level: episode 19, level 14. */
 const LAST = { episode: 19, level: 14 };
@@ -50,8 +50,9 @@ const HEROES = '{"a":1,"d":1,"e":1,"b":1}';
  */
 async function bootWith(texts: Record<string, string>): Promise<void> {
   errors.length = 0;
-  // the heroes' icon has introduced itself before: its pointing step would hold the map
-  texts = { _forces: "[17]", ...texts };
+  // the heroes' icon and the boosters before a level have introduced themselves before: their
+  // pointing steps would hold the map and the start window
+  texts = { _forces: "[4,5,6,17]", ...texts };
   await page.evaluate(
     ({ prefix, texts }) => {
       localStorage.clear();

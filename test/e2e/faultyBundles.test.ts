@@ -14,7 +14,15 @@ afterAll(async () => {
 
 const KEY = "ondrel_nosocial";
 const PLAYER = {
-  [KEY]: { id: "p1", gold: 610, registered: 1, visited: 2, progressCompare: 0, episode: 0, level: 11 },
+  [KEY]: {
+    id: "p1",
+    gold: 610,
+    registered: 1,
+    visited: Date.now(),
+    progressCompare: 0,
+    episode: 0,
+    level: 11,
+  },
   [`${KEY}_meta`]: { current: 2, stars: 2 },
 };
 

@@ -64,7 +64,15 @@ test("a returning player past the first level is handed over to the map's main s
   const page = await browser.newPage({ viewport: { width: 375, height: 667 } });
   const errors = watchErrors(page);
   await page.goto(inject("baseUrl"), { waitUntil: "load" });
-  const record = { id: "p1", gold: 5, registered: 1, visited: 2, progressCompare: 0, episode: 0, level: 3 };
+  const record = {
+    id: "p1",
+    gold: 5,
+    registered: 1,
+    visited: Date.now(),
+    progressCompare: 0,
+    episode: 0,
+    level: 3,
+  };
   await page.evaluate((r) => {
     localStorage.clear();
     localStorage.setItem("ondrel_nosocial", JSON.stringify(r));

@@ -184,7 +184,15 @@ describe("a level's windows", () => {
   /** A returning player at the given level of the fixture episode, on the map. */
   async function player(level: number, gold = 5): Promise<void> {
     await open();
-    const record = { id: "p1", gold, registered: 1, visited: 2, progressCompare: 0, episode: 0, level };
+    const record = {
+      id: "p1",
+      gold,
+      registered: 1,
+      visited: Date.now(),
+      progressCompare: 0,
+      episode: 0,
+      level,
+    };
     // the record is in the store before the page's first script runs
     await page.addInitScript((r) => {
       if (sessionStorage.getItem("seeded")) return;

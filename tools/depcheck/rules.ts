@@ -21,7 +21,7 @@ export const LAYERS: readonly (readonly string[])[] = [
   ["furniture"],
   ["level"],
   ["match3"],
-  ["meta", "missions", "competitions", "collections", "social"],
+  ["meta", "missions", "competitions", "collections", "social", "ads"],
   ["host"],
   ["app"],
 ];

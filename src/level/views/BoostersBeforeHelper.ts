@@ -1,6 +1,6 @@
 /**
  * What the boosters chosen before a level show when they take effect: the pop of a badge onto its
- * target (extra moves onto the hero). The before-level booster views build on it.
+ * target (extra moves onto the hero) and the stars around a piece one of them made.
  */
 import { Sequence } from "../../engine/actions/composite";
 import { ease } from "../../engine/actions/ease";
@@ -8,10 +8,13 @@ import { CallFunc, RemoveSelf } from "../../engine/actions/instant";
 import { DelayTime, ScaleTo } from "../../engine/actions/interval";
 import type { Node } from "../../engine/Node";
 import { bundles } from "../../resources/resourceState";
+import { Spine } from "../../resources/Spine";
 import { isInRunningScene, playSound, runningScene } from "../../ui/services";
 
 /** The continuation runs this long after the pop begins, so the target reacts while it shrinks. */
 const CONTINUE_AFTER = 0.3;
+const STARS_TIME_SCALE = 1.3;
+const STARS_LIFE = 1.3;
 
 export const BoostersBeforeHelper = {
   /**
@@ -42,5 +45,19 @@ export const BoostersBeforeHelper = {
       ),
     );
     scene.runAction(new Sequence(new DelayTime(CONTINUE_AFTER), new CallFunc(done)));
+    BoostersBeforeHelper.animateStars(node);
+  },
+
+  /** Stars burst once around the node, just under it, and go after 1.3 s. */
+  animateStars(node: Node): void {
+    const parent = node.parent;
+    const json = bundles.game?.jsons.boosters_before_json;
+    if (!parent || !json) return;
+    const stars = new Spine(json);
+    stars.setPosition(node.x, node.y);
+    stars.setTimeScale(STARS_TIME_SCALE);
+    parent.addChild(stars, node.getLocalZOrder() - 1);
+    stars.setAnimation(0, "animation", false);
+    stars.runAction(new Sequence(new DelayTime(STARS_LIFE), new RemoveSelf()));
   },
 };

@@ -7,9 +7,6 @@
 import { connector } from "../../connector/platform";
 import { getRequestParameters } from "../../core/page";
 import { tavlor } from "../../core/tavlor";
-import { Sequence } from "../../engine/actions/composite";
-import { RemoveSelf } from "../../engine/actions/instant";
-import { DelayTime, FadeIn, FadeOut } from "../../engine/actions/interval";
 import type { Node } from "../../engine/Node";
 import { ChestVictoryAnimation } from "../../furniture/widgets/ChestVictoryAnimation";
 import { TapToSkip } from "../../furniture/widgets/TapToContinue";
@@ -20,15 +17,15 @@ import { type BackgroundStyles, FixedWidthScene, type MusicStyles } from "../../
 import { sceneServices } from "../../scenes/sceneServices";
 import { Exclamation } from "../../ui/Exclamation";
 import { ExclamationViewBase } from "../../ui/ExclamationView";
-import type { TextStyle } from "../../ui/LabelTTF";
 import type { AlignmentValue } from "../../ui/nodeExtensions";
 import { pool } from "../../ui/pool";
 import { playSound } from "../../ui/services";
-import { generateTTFText } from "../../ui/textFactories";
 import { GameBase, type GameOptions } from "../GameBase";
 import type { Level } from "../Level";
 import { OutcomeChain, type OutcomeScene } from "../OutcomeChain";
+import { GameMessageView } from "./GameMessageView";
 import "./OutcomeFallbackWindow";
+import { CloversView } from "./CloversView";
 
 export interface StylingRow {
   bundle: string;
@@ -181,6 +178,8 @@ export class GameSceneBase extends FixedWidthScene implements OutcomeScene {
     this.exclamationView = exclamation;
     this.game.on("stop", () => this.onStop(), this);
     this.game.on("outOfMoves", () => this.outOfMoves(), this);
+    // the running tournament's counter, where the board's items fly
+    CloversView.attach(this, this.game);
   }
 
   override setupChildren(): void {
@@ -217,15 +216,9 @@ export class GameSceneBase extends FixedWidthScene implements OutcomeScene {
     else done();
   }
 
-  /** A banner of the message for a moment (the hard level's warning). */
+  /** The banner of the message crosses the scene (the hard level's warning). */
   onGameMessage(key: string): void {
-    const text = generateTTFText(key, { ...(styles.FONTS.CONGRATS_MESSAGE_FONT as TextStyle), size: 64 });
-    const size = this.getContentSize();
-    text.setPosition(size.width / 2, size.height * 0.62);
-    text.setCascadeOpacityEnabled(true);
-    text.setOpacity(0);
-    this.addChild(text, MESSAGE_ZORDER);
-    text.runAction(new Sequence(new FadeIn(0.2), new DelayTime(1.1), new FadeOut(0.3), new RemoveSelf()));
+    this.addChild(new GameMessageView(key), MESSAGE_ZORDER);
   }
 
   onStop(): void {}

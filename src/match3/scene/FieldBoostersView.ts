@@ -26,6 +26,7 @@ import { runningScene } from "../../ui/services";
 import type { LevelBooster } from "../boosters/BoosterStock";
 import type { FieldBoosters } from "../FieldBoosters";
 import type { Match3 } from "../Match3";
+import { ViewClasses } from "../ViewClasses";
 import type { FieldView } from "../views/FieldView";
 import { viewResources } from "../views/viewResources";
 import { BoosterInfoView } from "./BoosterInfoView";
@@ -112,7 +113,9 @@ export class FieldBoostersView extends Node {
     boosters.on("show", (silent?: boolean) => this.showUpAnimation(silent), this);
     boosters.on("hide", (silent?: boolean) => this.hideAnimation(silent), this);
     for (const booster of boosters.listAll()) {
-      const view = new FieldBoosterView(booster, boosters);
+      const named = ViewClasses.get((booster as { getViewClass?(): string }).getViewClass?.() ?? "");
+      const View = typeof named === "function" ? (named as typeof FieldBoosterView) : FieldBoosterView;
+      const view = new View(booster, boosters);
       this.views.set(booster.id, view);
       this.addChild(view);
     }

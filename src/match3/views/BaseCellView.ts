@@ -4,6 +4,7 @@
  * callbacks it is handed, the goal's `collect` and one 100 ms hold of the busy counter on a refused
  * swap. Views are pooled per class: `unuse` silences the cell's slots, `reuse` binds a new cell.
  */
+
 import { tavlor } from "../../core/tavlor";
 import type { Action } from "../../engine/actions/Action";
 import { RepeatForever, Sequence, Spawn } from "../../engine/actions/composite";
@@ -22,6 +23,7 @@ import {
 import type { Color, Point } from "../../engine/geometry";
 import { Node } from "../../engine/Node";
 import { GameBase } from "../../level/GameBase";
+import { BoostersBeforeHelper } from "../../level/views/BoostersBeforeHelper";
 import { styles } from "../../resources/styles";
 import { pool } from "../../ui/pool";
 import { BaseCell, type MoveOptions, type MoveTarget } from "../cells/BaseCell";
@@ -93,8 +95,9 @@ export class BaseCellView extends Node {
   static ZORDER_HINT = 10;
   static ZORDER_FLIGHT = 3;
   static GOTO_POSITION_EFFECT = "C_hero_spine_effect_json";
-  /** The boosters-before stars at a granted piece (Part of the level lifecycle's views); none until they exist. */
-  static boostersBeforeStars: (view: BaseCellView) => void = noop;
+  /** The stars around a piece granted by a before-level booster or the lantern. */
+  static boostersBeforeStars: (view: BaseCellView) => void = (view) =>
+    BoostersBeforeHelper.animateStars(view);
   /** The multicolour piece's flash pool; switched off in this product, so it stays empty. */
   static colorfulFlash: () => (Node & { animate(onEnd: () => void): void }) | undefined = () => undefined;
 

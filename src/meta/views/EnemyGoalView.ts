@@ -43,7 +43,8 @@ export class EnemyGoalView extends GoalView {
     const enemy = (
       styles.BaseGoalView.enemies as { spine: ActorOptions["spine"]; sfx: Record<string, ActorSound> }[]
     )[kind];
-    const colour = this.cell?.getColor()?.toLowerCase();
+    // a floor-tile goal has a cell without a colour of its own
+    const colour = this.cell?.getColor?.()?.toLowerCase();
     const actorOptions: ActorOptions = {
       ...structuredClone({ ...template, spine: undefined, sfx: undefined }),
       spine: (options.spine as ActorOptions["spine"]) ?? enemy?.spine,

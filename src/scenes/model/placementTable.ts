@@ -335,7 +335,8 @@ const rows: Record<string, PlacementEntry> = {
     filter: () => sceneIs("main") && !!tavlor.missionManager?.pendingStartWindow?.(),
     action: () => {
       const missions = tavlor.missionManager!;
-      missions.showStartWindow?.(missions.pendingStartWindow?.());
+      const pending = missions.pendingStartWindow?.();
+      if (pending) missions.showStartWindow?.(pending);
     },
   },
   missionReplaceOld: {

@@ -1,0 +1,75 @@
+import { afterEach, beforeEach, describe, expect, test } from "vitest";
+import { levels } from "../../core/levels";
+import { tavlor } from "../../core/tavlor";
+import { stubSingletons } from "../../core/testing/singletons";
+import type { SceneWorld } from "../../scenes/testing/sceneWorld";
+import { Button } from "../../ui/Button";
+import {
+  findNodes,
+  leaveWindowWorld,
+  tap,
+  textsOf,
+  underFocus,
+  windowWorld,
+} from "../../windows/testing/windowWorld";
+import type { FriendSorter } from "../friends/FriendSorter";
+import { SelectFriendWindow } from "./SelectFriendWindow";
+
+let world: SceneWorld;
+let playing: { id: string; name: string }[];
+
+beforeEach(async () => {
+  world = await windowWorld();
+  playing = [];
+  levels.friendSorter = {
+    listActiveFriends: () => playing,
+    listInactiveFriends: () => [],
+    canUse: () => true,
+  } as unknown as FriendSorter;
+});
+afterEach(leaveWindowWorld);
+
+const current = () => tavlor.windows.currentWindow() as SelectFriendWindow | undefined;
+
+describe("the friend picker window", () => {
+  test("without friends it offers an invitation, which closes it", async () => {
+    let invited = 0;
+    stubSingletons({ invites: { invite: () => invited++ } });
+    underFocus("F", () => new SelectFriendWindow("askLives", () => {}));
+    await world.run(1);
+    const window = current()!;
+    expect(textsOf(window)).toContain("None of your friends plays yet. Invite them and ask them for lives!");
+    tap(
+      findNodes(window, (n): n is Button => n instanceof Button).find((b) =>
+        textsOf(b).includes("Invite friends"),
+      )!,
+    );
+    await world.run(1);
+    expect([invited, current()]).toEqual([1, undefined]);
+  });
+
+  test("with friends, select-all picks the first ten, and asking hands them over with a completion", async () => {
+    playing = Array.from({ length: 12 }, (_, i) => ({ id: `f${i}`, name: `Friend ${i}` }));
+    const asked: string[][] = [];
+    underFocus(
+      "F",
+      () =>
+        new SelectFriendWindow("askStars", (ids, done) => {
+          asked.push(ids);
+          done();
+        }),
+    );
+    await world.run(1);
+    const window = current()!;
+    // this channel is a native app: nothing is picked on opening
+    expect(textsOf(window)).toContain("0/10");
+    window.selectAll!.setSelected(true);
+    expect(textsOf(window)).toContain("10/10");
+    window.picker!.toggle("f0");
+    window.updateSelectedContent();
+    expect(textsOf(window)).toContain("9/10");
+    tap(window.askButton!);
+    await world.run(1);
+    expect(asked[0]).toHaveLength(9);
+  });
+});

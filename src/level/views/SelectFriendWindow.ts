@@ -1,0 +1,158 @@
+/**
+ * The friend picker: up to thirty friends in rows of three, each with a check box, at most ten
+ * picked, those asked with this picker within its period greyed out until they may be asked again.
+ * Without friends it offers an invitation instead. The ask button hands the picked ids to the
+ * caller with a completion that remembers the ask times.
+ */
+import { connector } from "../../connector/platform";
+import { clock } from "../../core/clock";
+import { levels } from "../../core/levels";
+import { tavlor } from "../../core/tavlor";
+import { intervalToString } from "../../core/time";
+import type { Node } from "../../engine/Node";
+import { styles } from "../../resources/styles";
+import { createBottomButton, TavlorWindow } from "../../scenes/TavlorWindow";
+import { WindowFactories } from "../../scenes/WindowFactories";
+import { HORIZONTAL, VERTICAL } from "../../ui/arrange";
+import { CheckBox } from "../../ui/CheckBox";
+import { GridLayout } from "../../ui/GridLayout";
+import type { LabelTTF, TextStyle } from "../../ui/LabelTTF";
+import { Layout } from "../../ui/Layout";
+import { __generateNotLocalizedText, generateOnlyText } from "../../ui/textFactories";
+import { FriendPicker, PICKER_TYPES } from "../friends/FriendPicker";
+import type { Friend } from "../friends/FriendSorter";
+import "../aroundLevelTexts";
+
+styles.SelectFriendWindow ??= { margin: 20, tile: { width: 180, height: 120 }, text: { width: 520 } };
+
+export type AskCallback = (ids: string[], done: () => void) => void;
+
+interface Disableable {
+  enable?(): void;
+  disable?(): void;
+}
+
+export class SelectFriendWindow extends TavlorWindow {
+  picker: FriendPicker | undefined;
+  readonly checks = new Map<string, CheckBox>();
+  selectAll: CheckBox | undefined;
+  counter: LabelTTF | undefined;
+  askButton: Node | undefined;
+  private syncing = false;
+
+  constructor(
+    readonly type: "askLives" | "askStars",
+    readonly onAsk: AskCallback,
+  ) {
+    super({ type });
+  }
+
+  private friends(): Friend[] {
+    const sorter = levels.friendSorter;
+    return [...(sorter?.listActiveFriends() ?? []), ...(sorter?.listInactiveFriends() ?? [])];
+  }
+
+  override onWindowLoaded(): void {
+    const type = PICKER_TYPES[this.type]!;
+    const friends = this.friends();
+    const s = styles.SelectFriendWindow;
+    if (!friends.length) {
+      const text = generateOnlyText(type.noFriendsText, styles.FONTS.WINDOW_TEXT as TextStyle);
+      text.setDimensions(s.text.width, 0);
+      super.onWindowLoaded({
+        name: "selectfriendwindow",
+        title: type.title,
+        content: text,
+        button: {
+          text: "SettingsWindow.InviteFriends",
+          onPressed: () => {
+            tavlor.invites?.invite(() => {});
+            this.close();
+          },
+        },
+      });
+      return;
+    }
+    const picker = new FriendPicker(type, friends, levels.friendSorter);
+    this.picker = picker;
+    const tiles = picker.tiles.map(({ friend, askableAt }) => {
+      const check = new CheckBox({
+        label: { text: friend.name ?? friend.id, font: styles.FONTS.WINDOW_SMALL_TEXT as TextStyle },
+        direction: VERTICAL,
+        isSelected: false,
+        onChange: () => {
+          if (this.syncing) return;
+          picker.toggle(friend.id);
+          this.updateSelectedContent();
+        },
+      });
+      this.checks.set(friend.id, check);
+      if (askableAt === undefined) return check;
+      // greyed out with a countdown to the moment it may be asked again
+      check.setOpacity(120);
+      check.setCascadeOpacityEnabled(true);
+      const left = __generateNotLocalizedText(
+        intervalToString(askableAt - clock.now()),
+        styles.FONTS.WINDOW_SMALL_TEXT as TextStyle,
+      );
+      return new Layout([check, left], { direction: VERTICAL, margin: 4 });
+    });
+    const grid = new GridLayout(tiles, { columns: FriendPicker.IN_ROW, margin: s.margin, cell: s.tile });
+    this.selectAll = new CheckBox({
+      label: { text: "Selected", font: styles.FONTS.WINDOW_TEXT as TextStyle },
+      onChange: (on) => {
+        if (this.syncing) return;
+        picker.selectAll(on);
+        this.updateSelectedContent();
+      },
+    });
+    this.counter = __generateNotLocalizedText("", styles.FONTS.WINDOW_TEXT as TextStyle);
+    const head = new Layout([this.selectAll, this.counter], { direction: HORIZONTAL, margin: s.margin });
+    this.askButton = createBottomButton({
+      text: type.button,
+      type: "button_green",
+      onPressed: () => this.ask(),
+    });
+    super.onWindowLoaded({
+      name: "selectfriendwindow",
+      title: type.title,
+      content: new Layout([head, grid], { direction: VERTICAL, margin: s.margin }),
+      buttons: [this.askButton],
+    });
+    if (!connector.current.platform.isNative) {
+      picker.selectAll(true);
+      this.syncing = true;
+      this.selectAll.setSelected(true);
+      this.syncing = false;
+    }
+    this.updateSelectedContent();
+  }
+
+  /** The counter reads picked/10, the checks follow the choice, and asking needs one pick. */
+  updateSelectedContent(): void {
+    const picker = this.picker;
+    if (!picker) return;
+    // the checks follow the picker; their own change handlers stay out of it meanwhile
+    this.syncing = true;
+    for (const [id, check] of this.checks) check.setSelected(picker.isSelected(id));
+    this.syncing = false;
+    this.counter?.setRawString(picker.counterText());
+    const button = this.askButton as (Node & Disableable) | undefined;
+    if (picker.canAsk()) button?.enable?.();
+    else button?.disable?.();
+  }
+
+  private ask(): void {
+    const picker = this.picker;
+    if (!picker?.canAsk()) return;
+    const ids = [...picker.selected];
+    this.close();
+    this.onAsk(ids, () => picker.complete(ids));
+  }
+}
+
+WindowFactories.register(
+  "SelectFriendWindow",
+  (options) =>
+    void new SelectFriendWindow(options.type as "askLives" | "askStars", options.callback as AskCallback),
+);

@@ -1,0 +1,126 @@
+import { beforeEach, describe, expect, test } from "vitest";
+import { EventEmitter } from "../../core/EventEmitter";
+import { Messages } from "../../core/Messages";
+import { stubSingletons } from "../../core/testing/singletons";
+import { bundles } from "../../resources/resourceState";
+import { frameBundle, headlessScene, recordSounds, unloadBundle, urlBundle } from "../../ui/testing/fixtures";
+import type { WindowBoosterBefore } from "../boosters/WindowBoostersBefore";
+import { BoosterAmountView } from "./BoosterAmountView";
+import { BoosterBeforeView } from "./BoostersBeforeComponent";
+import { GameMessageView } from "./GameMessageView";
+
+beforeEach(() => {
+  headlessScene(750, 1000);
+  Messages.loadLanguage("en");
+});
+
+describe("the booster amount badge", () => {
+  beforeEach(() => frameBundle("game", { booster_amount_bg_png: [50, 50] }));
+
+  test("hidden at 0, shown after a purchase; a four-digit number is shrunk to 85% of the disc's shown width", () => {
+    const badge = new BoosterAmountView({ getAmount: () => 0 });
+    expect(badge.isVisible()).toBe(false);
+    badge.setAmount(1);
+    expect([badge.isVisible(), badge.amount.getString()]).toEqual([true, "1"]);
+    badge.setAmount(8888);
+    expect(badge.amount.width).toBeLessThanOrEqual(50 * 1.2 * 0.85);
+    expect(badge.getContentSize()).toEqual({ width: 60, height: 60 });
+  });
+
+  test("without the disc's frame the number alone sizes the badge", () => {
+    unloadBundle("game");
+    const badge = new BoosterAmountView({ getAmount: () => 12 });
+    expect(badge.isVisible()).toBe(true);
+    expect(badge.width).toBe(badge.amount.width);
+  });
+});
+
+describe("the message banner", () => {
+  test("a key without a text shows itself in upper case; it drops from above the top to the middle and leaves below", () => {
+    const { scene } = headlessScene(750, 1000);
+    frameBundle("gamemessage", { gamemessage_bg_png: [240, 200] });
+    const banner = new GameMessageView("message.noSuchKey");
+    scene.addChild(banner);
+    expect((banner.content as unknown as { getString(): string }).getString()).toBe("MESSAGE.NOSUCHKEY");
+    expect(banner.background.width).toBe(900);
+    expect([banner.start.y, banner.target.y, banner.finish.y]).toEqual([1100, 500, -100]);
+    expect(banner.background.getNumberOfRunningActions()).toBe(1);
+    banner.onResize();
+    expect(banner.background.getPosition()).toEqual({ x: 375, y: 500 });
+  });
+});
+
+/** A choice entry as a tile reads it. */
+function entry(state: Partial<Record<string, unknown>>) {
+  const e = new EventEmitter() as unknown as WindowBoosterBefore & Record<string, unknown>;
+  const s = { disabled: false, upcoming: false, amount: 0, selected: false, ad: false, ...state };
+  Object.assign(e, {
+    booster: { id: 6, icon: "moves_png" },
+    isDisabled: () => s.disabled,
+    isActive: () => !s.disabled,
+    isUpcoming: () => s.upcoming,
+    isSelected: () => s.selected,
+    isAd: () => s.ad,
+    getAmount: () => s.amount,
+    getPrice: () => 100,
+    getIcon: () => (s.disabled ? "booster_before_lock_png" : "moves_png"),
+    getLevelAvailable: () => 19,
+    getForce: () => undefined,
+    onClick: () => {
+      s.selected = !s.selected;
+    },
+    onExit: () => {},
+  });
+  return { e, s };
+}
+
+describe("the booster choice's tiles", () => {
+  beforeEach(() => {
+    frameBundle("boosters_before", {
+      booster_before_bg_png: [124, 124],
+      booster_before_bg_on_png: [124, 124],
+      booster_before_bg_off_png: [124, 124],
+      booster_before_lock_png: [100, 110],
+      booster_before_purple_button_png: [64, 64],
+      booster_before_green_button_png: [64, 64],
+      booster_before_check_icon_png: [44, 44],
+      booster_before_level_bg: [120, 56],
+    });
+    frameBundle("reward_icons", { moves_png: [100, 100] });
+    urlBundle("main", ["booster_before_selection_effect", "booster_before_cancel_effect", "appear_sfx"]);
+    stubSingletons({ user: new EventEmitter() });
+  });
+
+  test.each([
+    ["locked", { disabled: true }, { opacity: 255, unlock: false, badge: false, price: false }],
+    [
+      "next to unlock",
+      { disabled: true, upcoming: true },
+      { opacity: 150, unlock: true, badge: false, price: false },
+    ],
+    ["in stock", { amount: 3 }, { opacity: 255, unlock: false, badge: true, price: false }],
+    ["out of stock", { amount: 0 }, { opacity: 255, unlock: false, badge: false, price: true }],
+  ])("a %s tile", (_name, state, want) => {
+    const tile = new BoosterBeforeView(entry(state).e);
+    expect({
+      opacity: tile.icon.getOpacity(),
+      unlock: !!tile.unlockLabel,
+      badge: !!tile.amountView?.isVisible(),
+      price: !!tile.priceButton?.isVisible(),
+    }).toEqual(want);
+  });
+
+  test("a tap on a tile in stock selects it with the check on green and its sound; its notice is queued once", () => {
+    const played = recordSounds();
+    const notices: string[] = [];
+    stubSingletons({ notification: { create: (key: string) => notices.push(key) } });
+    const { e } = entry({ amount: 3 });
+    const tile = new BoosterBeforeView(e);
+    tile.onClick();
+    tile.update();
+    tile.update();
+    expect([tile.amountView?.check.isVisible(), tile.amountView?.amount.isVisible()]).toEqual([true, false]);
+    expect(played.map((p) => p.sound)).toEqual([bundles.main?.urls.booster_before_cancel_effect]);
+    expect(notices).toEqual(["BoosterBeforeUse_6"]);
+  });
+});

@@ -1,0 +1,231 @@
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, inject, test } from "vitest";
+import {
+  type Box,
+  centreOf,
+  findOnScreen,
+  nextSwap,
+  swipe,
+  tap,
+  waitForState,
+  waitOnScreen,
+} from "../../tools/lib/gameDriver";
+import { launchBrowser, watchErrors } from "./browser";
+import { pageShot, type Rgb } from "./pageSteps";
+
+const KEY = "ondrel_nosocial";
+
+/** A returning player at a level (counted from 1) with gold, heroes, every guided step seen and a booster stock. */
+function player(levelNo: number, boosters: Record<number, number>, unseen: number[] = []) {
+  const episode = Math.floor((levelNo - 1) / 15);
+  return {
+    [KEY]: { id: "p1", gold: 200, registered: 1, visited: Date.now(), episode, level: (levelNo - 1) % 15 },
+    [`${KEY}_meta`]: { current: Math.floor((levelNo - 1) / 5), stars: 0 },
+    [`${KEY}_heroes`]: { a: 2, b: 1, c: 1, d: 1 },
+    [`${KEY}_forces`]: Array.from({ length: 60 }, (_, i) => i + 1).filter((id) => !unseen.includes(id)),
+    [`${KEY}_boosters_counter`]: boosters,
+  };
+}
+
+let browser: Browser;
+let page: Page;
+let errors: string[];
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+  page = await browser.newPage({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 1 });
+  errors = watchErrors(page);
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+/** A fresh page for the seeded player, on the map with the current level's button showing. */
+async function seed(records: Record<string, unknown>): Promise<void> {
+  await page.goto(`${inject("baseUrl")}/test/e2e/pages/blank.html`, { waitUntil: "load" });
+  await page.evaluate((r) => {
+    localStorage.clear();
+    for (const [k, v] of Object.entries(r)) localStorage.setItem(k, JSON.stringify(v));
+  }, records);
+  await page.goto(inject("baseUrl"), { waitUntil: "load" });
+  await waitForState(page, (s) => s.scene === "SimpleMainScene" && s.focus === false, {
+    timeoutMs: 45_000,
+    what: "the map",
+  });
+  await waitOnScreen(page, { cls: "PlayButtonView" }, 40_000);
+  // the map scrolls to the player's island first
+  await page.waitForTimeout(1500);
+  await tap(page, await waitOnScreen(page, { cls: "PlayButtonView" }));
+  await waitForState(page, (s) => s.window === "levelstartwindow" && s.windowShown, {
+    what: "the start window",
+  });
+  // the tiles pop up after the window
+  await page.waitForTimeout(900);
+}
+
+const read = <T>(fn: string) =>
+  page.evaluate(`(() => { const t = globalThis.tavlor; ${fn} })()`) as Promise<T>;
+const stock = (id: number) => read<number>(`return t.boosters.getAmount(${id});`);
+
+/** Share of a box's points that pass the test. */
+function share(px: (x: number, y: number) => Rgb, b: Box, pass: (c: Rgb) => boolean): number {
+  let hit = 0;
+  let all = 0;
+  for (let x = b.x + b.width * 0.15; x < b.x + b.width * 0.85; x += 2)
+    for (let y = b.y + b.height * 0.15; y < b.y + b.height * 0.85; y += 2) {
+      all++;
+      if (pass(px(x, y))) hit++;
+    }
+  return all ? hit / all : 0;
+}
+const wooden = ([r, g, b]: Rgb) => r > 120 && r > b + 40 && g > 60;
+
+async function startLevel(): Promise<void> {
+  await tap(page, await waitOnScreen(page, { text: "PLAY" }));
+  await waitForState(page, (s) => s.scene === "GameScene" && !!s.game?.idle && s.focus === false, {
+    timeoutMs: 40_000,
+    what: "the level at rest",
+  });
+}
+
+/** The in-level button of a booster. */
+async function boosterButton(id: number): Promise<Box> {
+  const marked = await read<boolean>(
+    `const v = t.scenes.getRunningScene().boostersView?.views.get(${id}); if (v) v.__driverMark = true; return !!v;`,
+  );
+  expect(marked).toBe(true);
+  const [found] = await findOnScreen(page, { marked: true });
+  await read(`t.scenes.getRunningScene().boostersView.views.get(${id}).__driverMark = false;`);
+  return found!;
+}
+
+/** A board square's page point (column, row from the top); kept as text so the page runs it as written. */
+const square = (col: number, row: number) =>
+  page.evaluate(`(async () => {
+    const { alignInTheGrid } = await import("/src/match3/views/boardGeometry.ts");
+    const { view: v } = await import("/src/engine/View.ts");
+    const scene = tavlor.scenes.getRunningScene();
+    const p = scene.fieldView.innerContainer.convertToWorldSpace(alignInTheGrid(${col}, ${row}));
+    const rect = document.getElementById("gameCanvas").getBoundingClientRect();
+    return {
+      x: rect.left + (p.x * v.scaleX + v.viewport.x) / v.pixelRatio,
+      y: rect.top + rect.height - (p.y * v.scaleY + v.viewport.y) / v.pixelRatio,
+    };
+  })()`) as Promise<{ x: number; y: number }>;
+
+/** A hurtable piece of the board, as the player would pick one. */
+const pieceSquare = () =>
+  read<{ x: number; y: number }>(
+    `const f = t.scenes.getRunningScene().game.field; for (let y = 3; y < 9; y++) for (let x = 2; x < 7; x++) { const c = f.cells[x] && f.cells[x][y]; if (c && c.hurtable && c.getColor && c.getColor() !== undefined) return { x, y }; } return { x: 4, y: 4 };`,
+  );
+
+/** Drags a booster from its button onto a piece, as a finger does; gives the effect's skeleton keys seen. */
+async function useBooster(id: number): Promise<string[]> {
+  await waitForState(page, (s) => !!s.game?.idle && s.focus === false, { what: "the board at rest" });
+  const from = centreOf(await boosterButton(id));
+  const at = await pieceSquare();
+  const to = await square(at.x, at.y);
+  await read(
+    `const layer = t.scenes.getRunningScene().fieldView.innerContainer; window.__effects = []; const add = layer.addChild.bind(layer); layer.addChild = (n, ...r) => { window.__effects.push(n.constructor.name); return add(n, ...r); };`,
+  );
+  await page.mouse.move(from.x, from.y);
+  await page.mouse.down();
+  for (let i = 1; i <= 5; i++) {
+    await page.mouse.move(from.x + ((to.x - from.x) * i) / 5, from.y + ((to.y - from.y) * i) / 5);
+    await page.waitForTimeout(30);
+  }
+  await page.mouse.up();
+  await page.waitForTimeout(350);
+  return (await read<string[]>("return window.__effects;")).filter((name) => name === "Spine");
+}
+
+describe("around the level", () => {
+  test("past the unlock the start window offers prices and a lock; a bought booster is chosen and applied at the start", async () => {
+    // the moves booster's first use has not been shown yet
+    await seed(player(21, { 0: 1, 1: 1, 2: 1, 5: 0, 6: 0, 7: 0 }, [5]));
+    const tiles = await findOnScreen(page, { cls: "BoosterBeforeView" });
+    expect(tiles).toHaveLength(3);
+    // the multicolour booster unlocks at level 23; the combo booster has none, so its price shows
+    await waitOnScreen(page, { text: "Level 23" });
+    await waitOnScreen(page, { text: "50" });
+    expect(await findOnScreen(page, { text: "100" })).toEqual([]);
+    // the guided step gives the first moves booster and explains it
+    await waitOnScreen(page, { cls: "ForceView" });
+    expect(await stock(6)).toBe(1);
+    await pageShot(page, "around-start-window-guided");
+    const [first, second, third] = [...tiles].sort((a, b) => a.x - b.x);
+
+    // a tap on the shown tile closes its guided step for good and chooses the gift
+    await tap(page, second!);
+    await expect
+      .poll(async () => (await findOnScreen(page, { cls: "ForceView" })).length, { timeout: 3000 })
+      .toBe(0);
+    expect(await read<boolean>("return t.forces.isShown(5);")).toBe(true);
+    // the combo booster is bought by a tap; a second tap deselects without paying again, a third selects again
+    await tap(page, first!);
+    await tap(page, first!);
+    await tap(page, first!);
+    expect(await read<number>("return t.user.gold;")).toBe(150);
+    expect(await stock(5)).toBe(1);
+    await tap(page, third!);
+    expect(await read<number>("return t.user.gold;")).toBe(150);
+    // the notice of the chosen booster has come and the tiles stand out in wood and parchment
+    await page.waitForTimeout(400);
+    const px = await pageShot(page, "around-start-window-chosen");
+    for (const t of [first!, second!, third!]) expect(share(px, t, wooden)).toBeGreaterThan(0.2);
+
+    await startLevel();
+    // both were spent as they took effect: hero pieces on the board, five more moves
+    expect(await stock(5)).toBe(0);
+    expect(await stock(6)).toBe(0);
+    const heroes = await read<number>(
+      `let n = 0; t.scenes.getRunningScene().game.field.iterateCells((c) => { if (c.findComponentByName && c.findComponentByName("combo")) n++; }); return n;`,
+    );
+    expect(heroes).toBeGreaterThan(0);
+    expect(errors).toEqual([]);
+  }, 120_000);
+
+  test("each in-level booster strikes by pointer, its badge counts down and hides at 0; Escape asks before leaving", async () => {
+    await seed(player(29, { 0: 1, 1: 2, 2: 1, 5: 0, 6: 0, 7: 0 }));
+    await startLevel();
+    expect(await findOnScreen(page, { cls: "BoosterAmountView" })).toHaveLength(3);
+    await pageShot(page, "around-boosters");
+
+    expect((await useBooster(1)).length).toBeGreaterThan(0);
+    await pageShot(page, "around-line-strike");
+    expect(await stock(1)).toBe(1);
+    expect(await findOnScreen(page, { cls: "BoosterAmountView" })).toHaveLength(3);
+    for (const id of [0, 2]) {
+      expect((await useBooster(id)).length).toBeGreaterThan(0);
+      await pageShot(page, `around-strike-${id}`);
+      expect(await stock(id)).toBe(0);
+    }
+    // two badges gone, their price buttons shown in their place
+    expect(await findOnScreen(page, { cls: "BoosterAmountView" })).toHaveLength(1);
+    await waitOnScreen(page, { text: "70" });
+
+    // after a swap leaving costs a life, so Escape asks first; Escape again closes only the question
+    await waitForState(page, (s) => !!s.game?.idle && s.focus === false, {
+      what: "the board at rest",
+      timeoutMs: 40_000,
+    });
+    const swap = await nextSwap(page);
+    expect(swap).not.toBeNull();
+    await swipe(page, swap!.from, swap!.to);
+    await waitForState(page, (s) => !!s.game?.idle && s.focus === false, {
+      what: "the board at rest",
+      timeoutMs: 40_000,
+    });
+    await page.keyboard.press("Escape");
+    await waitForState(page, (s) => s.window === "confirmexitwindow" && s.windowShown, {
+      what: "the exit question",
+    });
+    await page.waitForTimeout(400);
+    await pageShot(page, "around-confirm-exit");
+    await page.keyboard.press("Escape");
+    await waitForState(page, (s) => s.window === undefined && s.scene === "GameScene", {
+      what: "the level again",
+    });
+    expect(errors).toEqual([]);
+  }, 150_000);
+});
