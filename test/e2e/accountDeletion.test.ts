@@ -33,7 +33,7 @@ async function start(planned: number): Promise<{ page: Page; errors: string[] }>
         id: "p1",
         gold: 610,
         registered: 1,
-        visited: 2,
+        visited: Date.now(),
         progressCompare: 0,
         episode: 0,
         level: 11,

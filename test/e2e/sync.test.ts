@@ -32,7 +32,15 @@ afterAll(async () => {
 function player(level: number, progressCompare: number): Record<string, unknown> {
   return {
     pc_ondrel_nosocial_user_id: USER,
-    ondrel_nosocial: { id: USER, gold: 610, registered: 1, visited: 2, progressCompare, episode: 0, level },
+    ondrel_nosocial: {
+      id: USER,
+      gold: 610,
+      registered: 1,
+      visited: Date.now(),
+      progressCompare,
+      episode: 0,
+      level,
+    },
     ondrel_nosocial_meta: { current: Math.floor(level / 5), stars: 0 },
     ondrel_nosocial_heroes: { a: 2, b: 1, c: 1, d: 1 },
   };
