@@ -13,7 +13,8 @@ import { Scale9Sprite } from "../engine/Scale9Sprite";
 import { Sprite } from "../engine/Sprite";
 import { SpriteFrame } from "../engine/Texture";
 import { spriteFrameCache, textureCache } from "../engine/TextureCache";
-import { resourceHooks } from "./resourceHooks";
+import { textureGroupState } from "../engine/textureGroups";
+import { defaultResourceHooks, resourceHooks } from "./resourceHooks";
 import { bundles, resourceGlobals } from "./resourceState";
 import { type VirtualFrame, VirtualResource } from "./VirtualResource";
 
@@ -49,6 +50,23 @@ export const textureGroup = {
     resourceGlobals.rendererBundle = name;
   },
 };
+
+let versionLoader: unknown;
+// The drawing hooks below read which bundles are loaded; a replaced loader or hook cannot be followed.
+Object.assign(textureGroupState, {
+  get: () => resourceGlobals.rendererBundle,
+  set: (name: string) => {
+    resourceGlobals.rendererBundle = name;
+  },
+  version: () => {
+    if (resourceHooks.isBundleLoaded !== defaultResourceHooks.isBundleLoaded) return Number.NaN;
+    if (tavlor.bundleLoader !== versionLoader) {
+      versionLoader = tavlor.bundleLoader;
+      resourceGlobals.bundlesVersion++;
+    }
+    return resourceGlobals.bundlesVersion;
+  },
+});
 
 const engineSetSpriteFrame = Sprite.prototype.setSpriteFrame;
 
