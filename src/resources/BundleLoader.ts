@@ -119,6 +119,8 @@ export class BundleLoader {
     services: Partial<LoaderServices> = {},
   ) {
     this.services = { ...defaultLoaderServices, ...services };
+    resourceGlobals.trackedLoader = this;
+    resourceGlobals.bundlesVersion++;
   }
 
   getHandle(name: string): Handle | undefined {

@@ -51,21 +51,18 @@ export const textureGroup = {
   },
 };
 
-let versionLoader: unknown;
-// The drawing hooks below read which bundles are loaded; a replaced loader or hook cannot be followed.
+// The drawing hooks below read which bundles are loaded: only a loader that counts its changes can
+// be followed, any other (or a replaced hook) makes every frame walk every node.
 Object.assign(textureGroupState, {
   get: () => resourceGlobals.rendererBundle,
   set: (name: string) => {
     resourceGlobals.rendererBundle = name;
   },
-  version: () => {
-    if (resourceHooks.isBundleLoaded !== defaultResourceHooks.isBundleLoaded) return Number.NaN;
-    if (tavlor.bundleLoader !== versionLoader) {
-      versionLoader = tavlor.bundleLoader;
-      resourceGlobals.bundlesVersion++;
-    }
-    return resourceGlobals.bundlesVersion;
-  },
+  version: () =>
+    resourceHooks.isBundleLoaded === defaultResourceHooks.isBundleLoaded &&
+    tavlor.bundleLoader === resourceGlobals.trackedLoader
+      ? resourceGlobals.bundlesVersion
+      : Number.NaN,
 });
 
 const engineSetSpriteFrame = Sprite.prototype.setSpriteFrame;

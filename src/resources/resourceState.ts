@@ -22,4 +22,6 @@ export const resourceGlobals = {
   rendererBundle: "",
   /** Counts changes of which bundles are loaded: drawing may skip what none of them touched. */
   bundlesVersion: 0,
+  /** The loader whose changes `bundlesVersion` counts (the last one made). */
+  trackedLoader: undefined as unknown,
 };
