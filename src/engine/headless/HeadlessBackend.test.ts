@@ -111,8 +111,10 @@ describe("headless frames", () => {
       const x = a.all[i]!;
       const y = b.all[i]!;
       const names = ["a", "b", "c"];
-      if (op === 0) [x, y].forEach((n) => n.setVisible(!n.isVisible()));
-      else if (op === 1) {
+      if (op === 0) {
+        x.setVisible(!x.isVisible());
+        y.setVisible(!y.isVisible());
+      } else if (op === 1) {
         const z = rand(3) - 1;
         x.setLocalZOrder(z);
         y.setLocalZOrder(z);
@@ -122,7 +124,9 @@ describe("headless frames", () => {
         y.setPicture(p);
       } else if (op === 3) {
         const p = names[rand(3)]!;
-        for (const set of [GroupNode.loaded]) set.has(p) && set.size > 1 ? set.delete(p) : set.add(p);
+        const loaded = GroupNode.loaded;
+        if (loaded.has(p) && loaded.size > 1) loaded.delete(p);
+        else loaded.add(p);
         version++;
       } else if (op === 4 && x.getParent() && x.getChildrenCount() === 0) {
         x.removeFromParent(false);
@@ -133,8 +137,10 @@ describe("headless frames", () => {
         const j = rand(7);
         a.all[j]!.addChild(sx);
         b.all[j]!.addChild(sy);
-      } else [x, y].forEach((n) => n.setPosition(frame, i));
-      // a frame drawn before the change happened in the other tree's order leaves no trace
+      } else {
+        x.setPosition(frame, i);
+        y.setPosition(frame, i);
+      }
       retained.render(a.root);
       const groupAfterA = group;
       group = "";
