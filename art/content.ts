@@ -12,6 +12,7 @@ import { furnitureSkeletons } from "./furnitureSkeletons";
 import { furnitureSounds } from "./furnitureSounds";
 import { aroundLevel } from "./hud/aroundLevel";
 import { hud } from "./hud/index";
+import { missionsPart } from "./missions/index";
 import { loaderPagePictures } from "./page/loaderBar";
 import { joinParts } from "./parts";
 import { boardPictures } from "./pictures/board";
@@ -285,7 +286,7 @@ const bundles: Record<string, BundlePlan> = {
 };
 
 // the level's HUD, the level windows, the map and the story
-const parts = joinParts(hud, aroundLevel, windows, story, confettiPart, furniture2, settingsArt);
+const parts = joinParts(hud, aroundLevel, windows, story, confettiPart, furniture2, missionsPart, settingsArt);
 
 export const content: ContentPlan = {
   pictures: [
