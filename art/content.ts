@@ -5,6 +5,7 @@ import { glyphFrameName } from "../tools/assets/lib/glyphs";
 import type { BundlePlan, ContentPlan } from "../tools/assets/lib/types";
 import { episodeBundles } from "../tools/levels/episodes";
 import { cast, mergeBundles, withCast } from "./cast/index";
+import { dailyTasksPart } from "./dailyTasks/index";
 import { elements, withElements } from "./elements/index";
 import { imageFonts, SYSTEM_FONT_FILE } from "./fonts";
 import { furniture2 } from "./furniture2/index";
@@ -286,7 +287,17 @@ const bundles: Record<string, BundlePlan> = {
 };
 
 // the level's HUD, the level windows, the map and the story
-const parts = joinParts(hud, aroundLevel, windows, story, confettiPart, furniture2, missionsPart, settingsArt);
+const parts = joinParts(
+  hud,
+  aroundLevel,
+  windows,
+  story,
+  confettiPart,
+  furniture2,
+  missionsPart,
+  dailyTasksPart,
+  settingsArt,
+);
 
 export const content: ContentPlan = {
   pictures: [

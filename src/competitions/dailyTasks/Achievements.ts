@@ -4,8 +4,8 @@
  * so the order of the list is part of the saved format.
  */
 import { connector } from "../../connector/platform";
-import { fromBit, toBit } from "../../core/data";
 import { DataLoader } from "../../core/DataLoader";
+import { fromBit, toBit } from "../../core/data";
 import { reportError } from "../../core/reportError";
 import { tavlor } from "../../core/tavlor";
 import { match3 } from "../../match3/match3Namespace";

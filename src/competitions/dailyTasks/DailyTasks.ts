@@ -2,18 +2,21 @@
  * The day's five small goals and the sixth that counts them. The set hears play only through the
  * bus's "taskEvent" and is replaced at local midnight; claiming pays through the window, never here.
  */
+
+import { LongTimeout } from "../../core/CountDown";
 import { clock } from "../../core/clock";
 import { DataLoader } from "../../core/DataLoader";
 import { EventEmitter } from "../../core/EventEmitter";
-import { LongTimeout } from "../../core/CountDown";
+import { Messages } from "../../core/Messages";
 import { Random } from "../../core/Random";
 import { reportError } from "../../core/reportError";
-import { parseInterval } from "../../core/time";
 import { tavlor } from "../../core/tavlor";
-import type { RewardObject } from "../../profile/rewards/RewardsList";
-import { RewardsConfig } from "../../profile/rewards/RewardsConfig";
+import { parseInterval } from "../../core/time";
 import { CustomSyncers } from "../../profile/CustomSyncers";
+import { RewardsConfig } from "../../profile/rewards/RewardsConfig";
+import type { RewardObject } from "../../profile/rewards/RewardsList";
 import { services } from "../../profile/services";
+import { bundles } from "../../resources/resourceState";
 import { Availables } from "../../scenes/model/Availables";
 
 export const EASY = 0;
@@ -117,11 +120,15 @@ export class DailyTask extends EventEmitter {
   notifyProgress(): void {
     if (this.progress === (this.lastProgress ?? 0)) return;
     const title = this.getTitle();
+    const image = bundles.notification?.frames.icon;
+    const toReplace = Object.fromEntries(
+      Object.entries(title.params).map(([k, v]) => [k, typeof v === "string" ? Messages.get(v) : v]),
+    );
     tavlor.notification?.create(title.key, {
-      toReplace: title.params,
-      image: { bundle: "notification", frame: "icon" },
+      toReplace,
+      ...(image ? { image } : {}),
       progress: { amount: this.lastProgress ?? 0, newAmount: this.progress, total: this.goal },
-    } as never);
+    });
     this.lastProgress = this.progress;
   }
 

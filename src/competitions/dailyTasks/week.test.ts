@@ -5,11 +5,11 @@
  */
 import { afterEach, beforeEach, describe, expect, test } from "vitest";
 import { connector } from "../../connector/platform";
-import { EventEmitter } from "../../core/EventEmitter";
-import { DataLoader } from "../../core/DataLoader";
-import { stubSingletons } from "../../core/testing/singletons";
 import { CountDownManager } from "../../core/CountDown";
+import { DataLoader } from "../../core/DataLoader";
+import { EventEmitter } from "../../core/EventEmitter";
 import { tavlor } from "../../core/tavlor";
+import { stubSingletons } from "../../core/testing/singletons";
 import {
   addEpisodes,
   createWorld,
