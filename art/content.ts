@@ -28,6 +28,7 @@ import { sceneSkeletons } from "./sceneSkeletons";
 import { sceneSounds } from "./sceneSounds";
 import { SCHEDULE } from "./schedule";
 import { settingsArt } from "./settings/index";
+import { shop } from "./shop/index";
 import { skeletons } from "./skeletons";
 import { sounds } from "./sounds";
 import { story } from "./story/index";
@@ -297,6 +298,7 @@ const parts = joinParts(
   missionsPart,
   dailyTasksPart,
   settingsArt,
+  shop,
 );
 
 export const content: ContentPlan = {

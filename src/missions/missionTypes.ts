@@ -27,6 +27,9 @@ export interface MissionLogic {
   blowUp?(next: () => void): void;
   beforeRemove?(): void;
   canShowCompleted?(): boolean;
+  /** The pass's own window, shown on the map when its logic asks. */
+  needDisplayWindow?(): boolean;
+  displayWindow?(): void;
   wantToShowNewState?(): boolean;
   /** The pass asks for its window on the main screen. */
   needDisplayWindow?(): boolean;
