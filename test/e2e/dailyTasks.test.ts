@@ -63,21 +63,23 @@ const levelTask = async () =>
   (await storedItem("_daily_tasks")).tasks[2] as { progress: number; collected: boolean };
 const gold = async () => (await storedItem("")).gold as number;
 
+/** The map with nothing open: pop-ups on the way (a hero upgrade, say) are closed as a player would. */
 async function toMap(): Promise<void> {
-  const until = Date.now() + 90_000;
-  for (;;) {
-    const s = await gameState(page);
-    if (s.scene === "SimpleMainScene" && s.focus === false) break;
-    if (Date.now() > until) throw new Error(`the map stays busy: ${JSON.stringify(s)}`);
-    const close = s.windowShown ? await windowPart(page, "closeButton") : undefined;
-    if (close) await tap(page, close);
-    await page.waitForTimeout(400);
-  }
+  const until = Date.now() + 120_000;
   let last = "";
-  for (let tries = 0; tries < 100; tries++) {
-    const box = JSON.stringify(await waitOnScreen(page, { cls: "PlayButtonView" }, 60_000));
-    if (box === last) break;
-    last = box;
+  for (;;) {
+    if (Date.now() > until) throw new Error(`the map stays busy: ${JSON.stringify(await gameState(page))}`);
+    const s = await gameState(page);
+    if (s.windowShown) {
+      const close = await windowPart(page, "closeButton");
+      if (close) await tap(page, close);
+    } else if (s.scene === "SimpleMainScene" && s.focus === false) {
+      // the map scrolls to the player's island: the button is where it stays once two looks agree
+      const [button] = await findOnScreen(page, { cls: "PlayButtonView" });
+      const box = JSON.stringify(button ?? null);
+      if (button && box === last) return;
+      last = box;
+    }
     await page.waitForTimeout(400);
   }
 }
