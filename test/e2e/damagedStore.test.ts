@@ -65,8 +65,6 @@ async function bootWith(texts: Record<string, string>): Promise<void> {
     page,
     (s) =>
       (s.scene === "SimpleMainScene" && s.focus === false) ||
-      // a player past the daily tasks' level first meets the toolbar item's forced step
-      (s.scene === "SimpleMainScene" && s.focus === "toolbarItemForce") ||
       (s.scene === "GameScene" && !!s.game) ||
       (s.scene === "ComicsScene" && s.windowShown),
     { timeoutMs: 45_000, what: "the map, or the first level" },
