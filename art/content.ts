@@ -6,6 +6,7 @@ import type { BundlePlan, ContentPlan } from "../tools/assets/lib/types";
 import { episodeBundles } from "../tools/levels/episodes";
 import { cast, mergeBundles, withCast } from "./cast/index";
 import { collectionsPart } from "./collections/index";
+import { dailyTasksPart } from "./dailyTasks/index";
 import { elements, withElements } from "./elements/index";
 import { imageFonts, SYSTEM_FONT_FILE } from "./fonts";
 import { furniture2 } from "./furniture2/index";
@@ -297,6 +298,7 @@ const parts = joinParts(
   furniture2,
   missionsPart,
   collectionsPart,
+  dailyTasksPart,
   settingsArt,
   shop,
 );

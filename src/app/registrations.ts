@@ -39,6 +39,7 @@ import "../match3/scene/Match3Scene";
 import "./levelHandOver";
 // The stickers book's windows, collect view and toolbar entry.
 import { installStickersViews } from "../collections/stickers/views/index";
+import { installDailyTasksViews } from "../competitions/dailyTasks/views/index";
 // The furniture's play button stands on the map's main scene.
 import { guessPlatformURL } from "../connector/gameUrls";
 import { controlButtonServices } from "../furniture/index";
@@ -60,6 +61,7 @@ installWindowConfetti();
 installMissionHooks();
 installMissionViews();
 installStickersViews();
+installDailyTasksViews();
 // After the map's own rows, so the island's progress moves before the button turns to the next level.
 registerPlacement("animatePassLevel", { type: Placements.FREE_FOCUS_MAIN, ...PlayButton.PLACEMENT });
 // The cross-promotion builds the other games' addresses with the connector's address builder.

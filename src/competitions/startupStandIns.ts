@@ -1,7 +1,13 @@
 /**
  * Stand-ins for the competitions subsystem's start-up objects: statistics, bot players, the cups,
- * the daily tasks and the achievements. The competitions subsystem replaces them.
+ * the daily tasks and the achievements (real ones, from the tasks folder). The rest stay stand-ins.
  */
+
+import type { Achievements } from "./dailyTasks/Achievements";
+import type { DailyTasks } from "./dailyTasks/DailyTasks";
+
+export { Achievements } from "./dailyTasks/Achievements";
+export { DailyTasks } from "./dailyTasks/DailyTasks";
 
 declare module "../core/tavlor" {
   interface Tavlor {
@@ -21,7 +27,6 @@ declare module "../core/tavlor" {
 }
 export class CompetitionStatistics {}
 export class CompetitionPlayers {}
-export class Achievements {}
 
 export class CupsConfig {
   static TYPE_DAILY = "daily";
@@ -50,14 +55,4 @@ export class Cup {
   /** Present once cups run: the reward of a finished cup. */
   getReward?(): unknown;
   receiveReward?(done: () => void): void;
-}
-
-export class DailyTasks {
-  constructor(readonly isNewPlayer: boolean) {}
-  isAvailable(): boolean {
-    return false;
-  }
-  getFinishedTasks(): unknown[] {
-    return [];
-  }
 }

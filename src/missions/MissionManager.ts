@@ -393,7 +393,8 @@ export class MissionManager {
     );
   }
 
-  showStartWindow(mission: Mission): void {
+  showStartWindow(mission: Mission | undefined): void {
+    if (!mission) return;
     const focus = tavlor.focusManager;
     const start = mission.row.startWindow;
     const openAndWait = (open: () => boolean, next: () => void) => {

@@ -31,6 +31,9 @@ export interface MissionLogic {
   needDisplayWindow?(): boolean;
   displayWindow?(): void;
   wantToShowNewState?(): boolean;
+  /** The pass asks for its window on the main screen. */
+  needDisplayWindow?(): boolean;
+  displayWindow?(): void;
   hasIntent?(): boolean;
   willUseIntent?(level: unknown): boolean;
   skipNext?(): boolean;

@@ -70,7 +70,9 @@ export class SimpleMainScene extends MainScene {
     this.addChild(this.mapView, -1);
     const button = this.createPlayButton();
     this.addChild(button, 1);
-    button.setPositionRound(styles.SimpleMainScene.playButton.position);
+    // A play button view places itself by its own style, above the toolbar's row; only the plain
+    // stand-in button takes the scene's place.
+    if (!SimpleMainScene.PlayButtonView) button.setPositionRound(styles.SimpleMainScene.playButton.position);
     tavlor.focusManager.registerControl("play_button", new HidingNode(button, VERTICAL));
     button.addFinger?.();
     this.playButton = button;

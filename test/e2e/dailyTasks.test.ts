@@ -1,0 +1,161 @@
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll, expect, inject, test } from "vitest";
+import {
+  findOnScreen,
+  gameState,
+  nextSwap,
+  swipe,
+  tap,
+  waitForState,
+  waitOnScreen,
+  windowPart,
+} from "../../tools/lib/gameDriver";
+import { launchBrowser, watchErrors } from "./browser";
+import { pageShot } from "./pageSteps";
+
+const KEY = "ondrel_nosocial";
+const HOUR = 3_600_000;
+
+const task = (type: number, goal: number, progress = 0, data: Record<string, unknown> = {}) => ({
+  type,
+  goal,
+  progress,
+  collected: false,
+  data,
+});
+
+/** A player past the daily tasks' level with today's set, one win short of its level task. */
+function player(now: number): Record<string, unknown> {
+  return {
+    [KEY]: {
+      id: "p1",
+      gold: 100,
+      registered: now - 30 * 24 * HOUR,
+      visited: now - HOUR,
+      episode: 4,
+      level: 3,
+    },
+    [`${KEY}_meta`]: { current: 4, stars: 2 },
+    [`${KEY}_heroes`]: { a: 2, b: 1, c: 1, d: 1 },
+    [`${KEY}_forces`]: Array.from({ length: 60 }, (_, i) => i + 1),
+    [`${KEY}_daily_tasks`]: {
+      whenStart: now,
+      tasks: [
+        task(9, 4),
+        task(49, 4),
+        task(4, 2, 1, { customReward: { hard: 150 } }),
+        task(46, 4),
+        task(8, 30),
+        task(41, 5),
+      ],
+    },
+  };
+}
+
+let browser: Browser;
+let page: Page;
+let errors: string[];
+
+const inPage = <T>(fn: () => T) => page.evaluate(fn);
+const storedItem = (suffix: string) =>
+  page.evaluate((key) => JSON.parse(localStorage.getItem(key) ?? "null"), `${KEY}${suffix}`);
+const levelTask = async () =>
+  (await storedItem("_daily_tasks")).tasks[2] as { progress: number; collected: boolean };
+const gold = async () => (await storedItem("")).gold as number;
+
+/** The map with nothing open: pop-ups on the way (a hero upgrade, say) are closed as a player would. */
+async function toMap(): Promise<void> {
+  const until = Date.now() + 120_000;
+  let last = "";
+  for (;;) {
+    if (Date.now() > until) throw new Error(`the map stays busy: ${JSON.stringify(await gameState(page))}`);
+    const s = await gameState(page);
+    if (s.windowShown) {
+      const close = await windowPart(page, "closeButton");
+      if (close) await tap(page, close);
+    } else if (s.scene === "SimpleMainScene" && s.focus === false) {
+      // the map scrolls to the player's island: the button is where it stays once two looks agree
+      const [button] = await findOnScreen(page, { cls: "PlayButtonView" });
+      const box = JSON.stringify(button ?? null);
+      if (button && box === last) return;
+      last = box;
+    }
+    await page.waitForTimeout(400);
+  }
+}
+
+async function winLevel(): Promise<void> {
+  await tap(page, await waitOnScreen(page, { cls: "PlayButtonView" }));
+  await waitForState(page, (s) => s.window === "levelstartwindow" && s.windowShown, {
+    what: "the start window",
+  });
+  await page.waitForTimeout(900);
+  await tap(page, await waitOnScreen(page, { text: "PLAY" }, 60_000));
+  await waitForState(
+    page,
+    (s) => s.scene === "GameScene" && !!s.game?.idle && (s.focus === false || s.game.tutorial),
+    { what: "the level", timeoutMs: 60_000 },
+  );
+  const swap = await nextSwap(page);
+  if (swap) await swipe(page, swap.from, swap.to);
+  await page.waitForTimeout(600);
+  await waitForState(page, (s) => !!s.game?.idle, { what: "the board at rest", timeoutMs: 60_000 });
+  await inPage(() => (globalThis as any).tavlor.scenes.getRunningScene().game.win());
+  await waitForState(page, (s) => s.window === "victorywindow" && s.windowShown, {
+    what: "the victory window",
+  });
+  for (let tries = 0; tries < 200; tries++) {
+    const home = await windowPart(page, "homeButton");
+    if (home) {
+      await tap(page, home);
+      break;
+    }
+    await page.waitForTimeout(250);
+  }
+  await toMap();
+}
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+  const context = await browser.newContext({ viewport: { width: 360, height: 640 }, deviceScaleFactor: 1 });
+  page = await context.newPage();
+  errors = watchErrors(page);
+  await page.addInitScript((records) => {
+    if (localStorage.getItem("seeded")) return;
+    localStorage.clear();
+    localStorage.setItem("seeded", "1");
+    for (const [key, value] of Object.entries(records)) localStorage.setItem(key, JSON.stringify(value));
+  }, player(Date.now()));
+  await page.goto(inject("baseUrl"), { waitUntil: "load" });
+  await toMap();
+}, 120_000);
+afterAll(async () => {
+  await browser?.close();
+});
+
+test("a won level finishes the level task; its toolbar icon opens the window, Claim pays once", async () => {
+  expect(await levelTask()).toEqual(expect.objectContaining({ progress: 1, collected: false }));
+  await winLevel();
+  expect(await levelTask()).toEqual(expect.objectContaining({ progress: 2, collected: false }));
+  const before = await gold();
+
+  await tap(page, await waitOnScreen(page, { cls: "ToolbarItemView" }));
+  await waitForState(page, (s) => s.window === "dailytaskswindow" && s.windowShown, {
+    what: "the daily tasks window",
+  });
+  await page.waitForTimeout(1200);
+  await pageShot(page, "daily-tasks-window");
+  const texts = (await findOnScreen(page, {})).flatMap((f) => (f.text ? [f.text] : []));
+  expect(texts.join(" ")).toContain("Pass a Level");
+
+  const claim = await waitOnScreen(page, { text: "CLAIM" });
+  await tap(page, claim);
+  await page.waitForTimeout(1500);
+  expect(await levelTask()).toEqual(expect.objectContaining({ collected: true }));
+  expect(await gold()).toBe(before + 150);
+  await tap(page, claim);
+  await page.waitForTimeout(800);
+  expect(await gold()).toBe(before + 150);
+  await pageShot(page, "daily-tasks-claimed");
+  expect(errors).toEqual([]);
+}, 300_000);
