@@ -1,7 +1,8 @@
 /**
- * Stand-ins for the competitions subsystem's start-up objects: statistics, bot players, the cups,
- * the daily tasks and the achievements. The competitions subsystem replaces them.
+ * Stand-ins for the competitions subsystem's start-up objects still to come: the daily tasks and
+ * the achievements.
  */
+import type { Cup } from "./Cup";
 
 declare module "../core/tavlor" {
   interface Tavlor {
@@ -22,35 +23,6 @@ declare module "../core/tavlor" {
 export class CompetitionStatistics {}
 export class CompetitionPlayers {}
 export class Achievements {}
-
-export class CupsConfig {
-  static TYPE_DAILY = "daily";
-  static TYPE_WEEKLY = "weekly";
-  static TYPE_CLAN_INNER = "clan_inner";
-  static TYPE_CLAN = "clan";
-}
-
-export class Cup {
-  constructor(
-    readonly type: string,
-    readonly inner?: Cup,
-  ) {}
-  /** A cup reward's points; with no cup running they count for nothing. */
-  addAmount(_amount: number): void {}
-  get innerCup(): Cup | undefined {
-    return this.inner;
-  }
-  /** No cup runs in this product. */
-  isRunning(): boolean {
-    return false;
-  }
-  withLives(): boolean {
-    return false;
-  }
-  /** Present once cups run: the reward of a finished cup. */
-  getReward?(): unknown;
-  receiveReward?(done: () => void): void;
-}
 
 export class DailyTasks {
   constructor(readonly isNewPlayer: boolean) {}
