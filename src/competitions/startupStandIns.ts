@@ -2,6 +2,8 @@
  * Stand-ins for the competitions subsystem's start-up objects still to come: the daily tasks and
  * the achievements.
  */
+import type { CompetitionPlayers } from "./CompetitionPlayers";
+import type { CompetitionStatistics } from "./CompetitionStatistics";
 import type { Cup } from "./Cup";
 
 declare module "../core/tavlor" {
@@ -20,8 +22,6 @@ declare module "../core/tavlor" {
     competition?: { changePlayerId(oldId?: string, newId?: string): void };
   }
 }
-export class CompetitionStatistics {}
-export class CompetitionPlayers {}
 export class Achievements {}
 
 export class DailyTasks {
