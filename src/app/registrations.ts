@@ -35,6 +35,7 @@ import "../scenes/model/placementTable";
 import "../match3/scene/Match3Scene";
 // A finished level goes back to the main scene.
 import "./levelHandOver";
+import { installCupHooks } from "../competitions/cupHooks";
 // The furniture's play button stands on the map's main scene.
 import { guessPlatformURL } from "../connector/gameUrls";
 import { controlButtonServices } from "../furniture/index";
@@ -54,6 +55,7 @@ controlButtonServices.SettingsWindow = SettingsWindow;
 installNotificationViews();
 installWindowConfetti();
 installMissionHooks();
+installCupHooks();
 installMissionViews();
 // After the map's own rows, so the island's progress moves before the button turns to the next level.
 registerPlacement("animatePassLevel", { type: Placements.FREE_FOCUS_MAIN, ...PlayButton.PLACEMENT });

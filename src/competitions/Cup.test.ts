@@ -1,9 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { DataLoader } from "../core/DataLoader";
 import { tavlor } from "../core/tavlor";
+import { stubSingletons } from "../core/testing/singletons";
+import type { GameBase } from "../level/GameBase";
+import { OutcomeChain } from "../level/OutcomeChain";
 import { HOUR } from "../level/testing/profileWorld";
 import { RewardsConfig } from "../profile/rewards/RewardsConfig";
 import { Cup } from "./Cup";
+import { installCupHooks } from "./cupHooks";
 import { type CupWorld, cupWorld, leaveCupWorld, PLAYER_ID } from "./testing/cupWorld";
 
 let w: CupWorld;
@@ -137,5 +141,19 @@ describe("Cup", () => {
     tavlor.dataLoader.save(DataLoader.TYPES.cupdaily, { start: "x", state: 9, stars: null });
     w.reload();
     expect([w.cup.start, w.cup.stars, w.cup.state]).toEqual([0, 0, Cup.STATE_PENDING]);
+  });
+
+  it("adds a won cup level's stars and syncs them at once", async () => {
+    installCupHooks();
+    const marks: string[] = [];
+    stubSingletons({ dailyCup: w.cup, playSession: { set: (k: string) => marks.push(k) } });
+    w.server.openCup("daily", HOUR);
+    w.cup.reload(true);
+    await w.settle();
+    OutcomeChain.hooks.dailyCupWon({ getDailyCupStars: () => 3 } as unknown as GameBase);
+    await w.settle();
+    expect(w.server.participant("daily", PLAYER_ID)?.amount).toBe(3);
+    expect([w.cup.stars, w.cup.delta]).toEqual([3, 0]);
+    expect(marks).toEqual(["cup_players_daily"]);
   });
 });
