@@ -58,9 +58,12 @@ import { UserPermissions } from "../level/UserPermissions";
 import { UserStatus } from "../match3/UserStatus";
 import { Meta } from "../meta/index";
 import { MissionManager, Missions, OfferManager, Offers } from "../missions/startupStandIns";
+import { Information } from "../profile/Information";
 import { SkinManager } from "../profile/SkinManager";
 import { Synchronizer } from "../profile/Synchronizer";
-import { Exp, Information, UserDelete, UserIdsHistory } from "../profile/startupStandIns";
+import { Exp } from "../profile/startupStandIns";
+import { UserDelete } from "../profile/UserDelete";
+import { UserIdsHistory } from "../profile/UserIdsHistory";
 import { engineAudioPort } from "../resources/audioPort";
 import { BundleLanguageSource } from "../resources/BundleLanguageSource";
 import { createBundleLoader, type LoaderServices } from "../resources/BundleLoader";
@@ -100,7 +103,6 @@ import "../ui/index";
 import { Exclamation } from "../ui/Exclamation";
 import { TooltipManager } from "../ui/TooltipManager";
 import { CrossPromo } from "../windows/crosspromo/CrossPromo";
-import { showSessionExpired } from "../windows/loader/RestartWindow";
 // The hook tables of step 71 are filled when their module loads.
 import "./startupHooks";
 
@@ -218,8 +220,9 @@ export const GLOBAL_OBJECT_STEPS: readonly GlobalObjectStep[] = [
     name: "synchronizer",
     run: () => {
       const sync = new Synchronizer();
-      sync.onExpired = showSessionExpired;
       set("synchronizer", sync);
+      set("syncIn", sync.syncIn);
+      set("syncOut", sync.syncOut);
     },
   },
   {
