@@ -11,13 +11,12 @@ import { NoAds } from "../ads/NoAds";
 import { RewardedAdsManager } from "../ads/RewardedAdsManager";
 import { VipAdsAdapter } from "../ads/VipAdsAdapter";
 import { TravelBook } from "../collections/startupStandIns";
-import {
-  CompetitionPlayers,
-  CompetitionStatistics,
-  Cup,
-  CupsConfig,
-  DailyTasks,
-} from "../competitions/startupStandIns";
+import { CompetitionPlayers } from "../competitions/CompetitionPlayers";
+import { CompetitionStatistics } from "../competitions/CompetitionStatistics";
+import { Cup } from "../competitions/Cup";
+import { CupsConfig } from "../competitions/CupsConfig";
+import { DailyTasks } from "../competitions/startupStandIns";
+import { Table } from "../competitions/Table";
 import { connector, type GamePlatform } from "../connector/platform";
 import { ABTest } from "../core/ABTest";
 import { Audio, setAudioPort } from "../core/Audio";
@@ -43,7 +42,6 @@ import { Aims } from "../furniture/Aims";
 import { Forces } from "../furniture/guidance/Forces";
 import { MenuBar } from "../furniture/menu/MenuBar";
 import { SideBar } from "../furniture/sidebar/SideBar";
-import { ResultsTable } from "../furniture/startupStandIns";
 import { PersonsLibrary } from "../furniture/story/PersonsLibrary";
 import { Toolbar } from "../furniture/toolbar/Toolbar";
 import { Boosters } from "../level/boosters/Boosters";
@@ -397,9 +395,9 @@ export const GLOBAL_OBJECT_STEPS: readonly GlobalObjectStep[] = [
     step: 60,
     name: "tables",
     run: () => {
-      set("leagueLeadersTable", new ResultsTable());
-      set("cupsLeadersTable", new ResultsTable());
-      set("cupsTopTable", new ResultsTable());
+      set("leagueLeadersTable", new Table());
+      set("cupsLeadersTable", new Table());
+      set("cupsTopTable", new Table());
     },
   },
   {

@@ -39,6 +39,7 @@ import "../match3/scene/Match3Scene";
 import "./levelHandOver";
 // The stickers book's windows, collect view and toolbar entry.
 import { installStickersViews } from "../collections/stickers/views/index";
+import { installCupHooks } from "../competitions/cupHooks";
 import { installDailyTasksViews } from "../competitions/dailyTasks/views/index";
 // The furniture's play button stands on the map's main scene.
 import { guessPlatformURL } from "../connector/gameUrls";
@@ -59,6 +60,7 @@ controlButtonServices.SettingsWindow = SettingsWindow;
 installNotificationViews();
 installWindowConfetti();
 installMissionHooks();
+installCupHooks();
 installMissionViews();
 installStickersViews();
 installDailyTasksViews();

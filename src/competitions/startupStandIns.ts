@@ -1,8 +1,10 @@
 /**
- * Stand-ins for the competitions subsystem's start-up objects: statistics, bot players, the cups,
- * the daily tasks and the achievements (real ones, from the tasks folder). The rest stay stand-ins.
+ * The competitions subsystem's start-up objects as the namespace declares them: the statistics, bot
+ * players and cups, the daily tasks and the achievements, each from its own module.
  */
-
+import type { CompetitionPlayers } from "./CompetitionPlayers";
+import type { CompetitionStatistics } from "./CompetitionStatistics";
+import type { Cup } from "./Cup";
 import type { Achievements } from "./dailyTasks/Achievements";
 import type { DailyTasks } from "./dailyTasks/DailyTasks";
 
@@ -24,35 +26,4 @@ declare module "../core/tavlor" {
     /** The running game's competition, while one runs: it follows a change of the player's id. */
     competition?: { changePlayerId(oldId?: string, newId?: string): void };
   }
-}
-export class CompetitionStatistics {}
-export class CompetitionPlayers {}
-
-export class CupsConfig {
-  static TYPE_DAILY = "daily";
-  static TYPE_WEEKLY = "weekly";
-  static TYPE_CLAN_INNER = "clan_inner";
-  static TYPE_CLAN = "clan";
-}
-
-export class Cup {
-  constructor(
-    readonly type: string,
-    readonly inner?: Cup,
-  ) {}
-  /** A cup reward's points; with no cup running they count for nothing. */
-  addAmount(_amount: number): void {}
-  get innerCup(): Cup | undefined {
-    return this.inner;
-  }
-  /** No cup runs in this product. */
-  isRunning(): boolean {
-    return false;
-  }
-  withLives(): boolean {
-    return false;
-  }
-  /** Present once cups run: the reward of a finished cup. */
-  getReward?(): unknown;
-  receiveReward?(done: () => void): void;
 }
