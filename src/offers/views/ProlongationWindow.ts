@@ -144,7 +144,8 @@ export class ProlongationOfferView extends Layout {
 
   showForce(): void {
     const id = this.offer.force;
-    if (id === undefined) return;
+    // Taken before the pointer came: it must not point into a closing window.
+    if (id === undefined || this.accepted || !this.button.isRunning()) return;
     const list = tavlor.forces as unknown as ForcesLike | undefined;
     const force = Object.values(list?.FORCES ?? {}).find((f) => f.id === id);
     const window = tavlor.windows?.currentWindow?.() as { window?: Node } | undefined;
@@ -333,7 +334,12 @@ export class ProlongationWindow extends TavlorWindow {
     if (this.closed || !this.canGiveUp) return;
     this.skipAlert = true;
     this.canGiveUp = false;
-    if (this.offerView) this.offerView.accepted = true;
+    if (this.offerView) {
+      this.offerView.accepted = true;
+      this.offerView.stopAllActions();
+      this.offerView.setVisible(true);
+      this.offerView.setScale(1);
+    }
     if ((tavlor.config?.type ?? "match3") === "match3" && offer.moves) this.animateAddMoves();
     this.onSuccess();
     this.close();
