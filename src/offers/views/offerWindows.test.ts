@@ -28,7 +28,10 @@ const HARD: ProlongationOffer = {
 
 describe("the extra-moves window", () => {
   /** A level out of moves, its ladder, and the window under its focus once the offer has grown in. */
-  async function outOfMoves(rewards: Record<string, unknown> = {}, outcome = GameBase.OUTCOME_UNKNOWN) {
+  async function outOfMoves(
+    rewards: Record<string, unknown> = {},
+    outcome: number | undefined = GameBase.OUTCOME_UNKNOWN,
+  ) {
     const game = {
       rewards,
       outcome,
