@@ -5,6 +5,7 @@ import { glyphFrameName } from "../tools/assets/lib/glyphs";
 import type { BundlePlan, ContentPlan } from "../tools/assets/lib/types";
 import { episodeBundles } from "../tools/levels/episodes";
 import { cast, mergeBundles, withCast } from "./cast/index";
+import { collectionsPart } from "./collections/index";
 import { elements, withElements } from "./elements/index";
 import { imageFonts, SYSTEM_FONT_FILE } from "./fonts";
 import { furniture2 } from "./furniture2/index";
@@ -295,6 +296,7 @@ const parts = joinParts(
   confettiPart,
   furniture2,
   missionsPart,
+  collectionsPart,
   settingsArt,
   shop,
 );

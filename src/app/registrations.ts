@@ -37,6 +37,8 @@ import "../scenes/model/placementTable";
 import "../match3/scene/Match3Scene";
 // A finished level goes back to the main scene.
 import "./levelHandOver";
+// The stickers book's windows, collect view and toolbar entry.
+import { installStickersViews } from "../collections/stickers/views/index";
 // The furniture's play button stands on the map's main scene.
 import { guessPlatformURL } from "../connector/gameUrls";
 import { controlButtonServices } from "../furniture/index";
@@ -57,6 +59,7 @@ installNotificationViews();
 installWindowConfetti();
 installMissionHooks();
 installMissionViews();
+installStickersViews();
 // After the map's own rows, so the island's progress moves before the button turns to the next level.
 registerPlacement("animatePassLevel", { type: Placements.FREE_FOCUS_MAIN, ...PlayButton.PLACEMENT });
 // The cross-promotion builds the other games' addresses with the connector's address builder.

@@ -1,11 +1,13 @@
 /**
  * The collections' start-up hook: the stickers book. Its day reporter joins the play session's list
- * (`playSession.addReporter`) when the book is built.
+ * when the book is built.
  */
 import { tavlor } from "../core/tavlor";
 import { InitByFeature } from "../resources/registries";
-import { StickersBook } from "./startupStandIns";
+import { StickersBook } from "./stickers/StickersBook";
+import { installStickersBook, stickersBookReporter } from "./stickers/stickersRewards";
 
 InitByFeature.stickers_book = () => {
-  tavlor.stickersBook = new StickersBook();
+  installStickersBook(new StickersBook());
+  tavlor.playSession?.addReporter(stickersBookReporter);
 };

@@ -1,6 +1,5 @@
 /**
- * Stand-ins for the collections subsystem's start-up objects: the travel book and the stickers book.
- * The collections subsystem replaces them.
+ * Stand-in for the collections subsystem's travel book: without expeditions there are no pages.
  */
 import { tavlor } from "../core/tavlor";
 import { getMainScene } from "../scenes/MetaEntry";
@@ -9,8 +8,6 @@ import { sceneServices } from "../scenes/sceneServices";
 declare module "../core/tavlor" {
   interface Tavlor {
     travelBook: TravelBook;
-    /** Made only when the feature "stickers_book" is on. */
-    stickersBook?: StickersBook;
   }
 }
 
@@ -42,5 +39,3 @@ export class TravelBook {
     return undefined;
   }
 }
-
-export class StickersBook {}

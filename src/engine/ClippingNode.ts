@@ -10,7 +10,7 @@ export class ClippingNode extends Node {
   setClippingEnabled(enabled: boolean): void {
     if (this._clippingEnabled === enabled) return;
     this._clippingEnabled = enabled;
-    this._renderFlags |= RenderFlags.CONTENT;
+    this._markDirty(RenderFlags.CONTENT);
   }
   isClippingEnabled(): boolean {
     return this._clippingEnabled;

@@ -30,7 +30,7 @@ export class DrawNode extends Node {
 
   private push(cmd: DrawCommand): void {
     this.commands.push(cmd);
-    this._renderFlags |= RenderFlags.CONTENT;
+    this._markDirty(RenderFlags.CONTENT);
   }
 
   drawRect(
@@ -85,6 +85,6 @@ export class DrawNode extends Node {
 
   clear(): void {
     this.commands = [];
-    this._renderFlags |= RenderFlags.CONTENT;
+    this._markDirty(RenderFlags.CONTENT);
   }
 }

@@ -113,14 +113,14 @@ export class LabelTTF extends Node {
 
   setHorizontalAlignment(a: number): void {
     this._hAlign = a;
-    this._renderFlags |= RenderFlags.CONTENT;
+    this._markDirty(RenderFlags.CONTENT);
   }
   getHorizontalAlignment(): number {
     return this._hAlign;
   }
   setVerticalAlignment(a: number): void {
     this._vAlign = a;
-    this._renderFlags |= RenderFlags.CONTENT;
+    this._markDirty(RenderFlags.CONTENT);
   }
   getVerticalAlignment(): number {
     return this._vAlign;
@@ -128,7 +128,7 @@ export class LabelTTF extends Node {
 
   setFontFillColor(col: Color): void {
     this._fillColor = { r: col.r, g: col.g, b: col.b, a: col.a ?? 255 };
-    this._renderFlags |= RenderFlags.CONTENT;
+    this._markDirty(RenderFlags.CONTENT);
   }
   getFontFillColor(): Color {
     return { ...this._fillColor };
@@ -147,11 +147,11 @@ export class LabelTTF extends Node {
   }
   enableShadow(color: Color, offset: Point, blur = 0): void {
     this._shadow = { color: { ...color }, offset: { ...offset }, blur };
-    this._renderFlags |= RenderFlags.CONTENT;
+    this._markDirty(RenderFlags.CONTENT);
   }
   disableShadow(): void {
     this._shadow = null;
-    this._renderFlags |= RenderFlags.CONTENT;
+    this._markDirty(RenderFlags.CONTENT);
   }
   getShadow(): LabelShadow | null {
     return this._shadow;
@@ -199,7 +199,7 @@ export class LabelTTF extends Node {
 
   private relayout(): void {
     this._layoutDirty = true;
-    this._renderFlags |= RenderFlags.CONTENT;
+    this._markDirty(RenderFlags.CONTENT);
     this.ensureLayout();
   }
 

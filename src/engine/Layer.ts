@@ -21,6 +21,6 @@ export class LayerColor extends Layer {
     this.setColor(col);
     this.setOpacity(col.a ?? 255);
     if (width !== undefined && height !== undefined) this.setContentSize(width, height);
-    this._renderFlags |= RenderFlags.CONTENT;
+    this._markDirty(RenderFlags.CONTENT);
   }
 }

@@ -111,6 +111,11 @@ export class Node {
 
   /** Bits of `RenderFlags` for the backend; set on change, cleared by the backend. */
   _renderFlags: number = RenderFlags.ALL;
+  /**
+   * Set when this node or one below it may hold flags the backend has not synced; a backend that
+   * clears it may skip the subtree while it stays clear.
+   */
+  _treeDirty = true;
   /** The backend's own record of this node (display objects); opaque to the model. */
   _display: unknown = null;
 
@@ -135,8 +140,18 @@ export class Node {
     this._y = ny;
     // what transformChanged does, written out: this runs for every moving node in every frame
     this._localDirty = true;
-    this._renderFlags |= RenderFlags.POSITION;
+    this._markDirty(RenderFlags.POSITION);
   }
+  /** Flags a drawn change and marks the way up, stopping at the first ancestor already marked. */
+  _markDirty(flags: number): void {
+    this._renderFlags |= flags;
+    let n: Node | null = this;
+    while (n !== null && !n._treeDirty) {
+      n._treeDirty = true;
+      n = n._parent;
+    }
+  }
+
   getPosition(): Point {
     return { x: this._x, y: this._y };
   }
@@ -208,7 +223,7 @@ export class Node {
     if (w === this._width && h === this._height) return;
     this._width = w;
     this._height = h;
-    this._renderFlags |= RenderFlags.CONTENT;
+    this._markDirty(RenderFlags.CONTENT);
     this.transformChanged();
   }
   getContentSize(): Size {
@@ -233,7 +248,7 @@ export class Node {
     this._scaleX = sx;
     this._scaleY = ny;
     this._localDirty = true;
-    this._renderFlags |= RenderFlags.TRANSFORM;
+    this._markDirty(RenderFlags.TRANSFORM);
   }
   /** scaleX; the two axes may differ (the UI toolkit reports that case). */
   getScale(): number {
@@ -275,7 +290,7 @@ export class Node {
     if (deg === this._rotationX && deg === this._rotationY) return;
     this._rotationX = this._rotationY = deg;
     this._localDirty = true;
-    this._renderFlags |= RenderFlags.ROTATION;
+    this._markDirty(RenderFlags.ROTATION);
   }
   getRotation(): number {
     return this._rotationX;
@@ -335,7 +350,7 @@ export class Node {
   setVisible(visible: boolean): void {
     if (visible === this._visible) return;
     this._visible = visible;
-    this._renderFlags |= RenderFlags.VISIBLE;
+    this._markDirty(RenderFlags.VISIBLE);
     treeVersion++;
   }
   isVisible(): boolean {
@@ -350,7 +365,7 @@ export class Node {
 
   protected transformChanged(): void {
     this._localDirty = true;
-    this._renderFlags |= RenderFlags.TRANSFORM;
+    this._markDirty(RenderFlags.TRANSFORM);
   }
 
   /** Maps the node's own space (origin at its lower-left content corner) into its parent's. */
@@ -498,7 +513,7 @@ export class Node {
     const displayed = (this._realOpacity * parentOpacity) / 255;
     if (displayed !== this._displayedOpacity) {
       this._displayedOpacity = displayed;
-      this._renderFlags |= RenderFlags.COLOR;
+      this._markDirty(RenderFlags.COLOR);
     }
     if (this._cascadeOpacityEnabled) for (const c of this._children) c.updateDisplayedOpacity(displayed);
   }
@@ -544,7 +559,7 @@ export class Node {
       d.r = r;
       d.g = g;
       d.b = b;
-      this._renderFlags |= RenderFlags.COLOR;
+      this._markDirty(RenderFlags.COLOR);
     }
     if (this._cascadeColorEnabled) for (const c of this._children) c.updateDisplayedColor(d);
   }
@@ -564,7 +579,7 @@ export class Node {
   setShaderProgram(program: ShaderProgram | null): void {
     if (this._shaderProgram === program) return;
     this._shaderProgram = program;
-    this._renderFlags |= RenderFlags.SHADER;
+    this._markDirty(RenderFlags.SHADER);
   }
   getShaderProgram(): ShaderProgram | null {
     return this._shaderProgram;
@@ -629,9 +644,10 @@ export class Node {
     child._arrivalOrder = globalArrival++;
     child._worldDirty = true;
     child._renderFlags = RenderFlags.ALL;
+    child._treeDirty = true;
     this._children.push(child);
     this._reorderChildDirty = true;
-    this._renderFlags |= RenderFlags.CHILDREN;
+    this._markDirty(RenderFlags.CHILDREN);
     treeVersion++;
     if (this._running) {
       child.onEnter();
@@ -654,7 +670,7 @@ export class Node {
     const j = this._children.indexOf(child);
     if (j >= 0) this._children.splice(j, 1);
     if (child._parent === this) child._parent = null;
-    this._renderFlags |= RenderFlags.CHILDREN;
+    this._markDirty(RenderFlags.CHILDREN);
     treeVersion++;
   }
 
@@ -689,7 +705,7 @@ export class Node {
     child._localZOrder = localZOrder;
     child._arrivalOrder = globalArrival++;
     this._reorderChildDirty = true;
-    this._renderFlags |= RenderFlags.CHILDREN;
+    this._markDirty(RenderFlags.CHILDREN);
     treeVersion++;
   }
 
@@ -726,6 +742,8 @@ export class Node {
 
   /** The node enters the running scene: it and then its children. Actions and timers resume. */
   onEnter(): void {
+    // what a node draws may hang on where it stands (texture groups its ancestors prefer)
+    this._markDirty(0);
     this._isTransitionFinished = false;
     this._running = true;
     for (const c of this._children.slice()) c.onEnter();
@@ -733,17 +751,20 @@ export class Node {
   }
 
   onEnterTransitionDidFinish(): void {
+    this._markDirty(0);
     this._isTransitionFinished = true;
     for (const c of this._children.slice()) c.onEnterTransitionDidFinish();
   }
 
   /** The node starts to leave: its children first, then it. */
   onExitTransitionDidStart(): void {
+    this._markDirty(0);
     for (const c of this._children.slice()) c.onExitTransitionDidStart();
   }
 
   /** The node left the running scene: children first; actions and timers pause. */
   onExit(): void {
+    this._markDirty(0);
     for (const c of this._children.slice()) c.onExit();
     this._running = false;
     this.pause();

@@ -203,7 +203,7 @@ export class ParticleEmitter extends Node {
       q.scale += q.scaleDelta * dt;
       q.rotation += q.spin * dt;
     }
-    this._renderFlags |= RenderFlags.CONTENT;
+    this._markDirty(RenderFlags.CONTENT);
     if (this.autoRemoveOnFinish && !this.active && this.count === 0) this.removeFromParent(true);
   }
 

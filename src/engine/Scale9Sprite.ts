@@ -96,7 +96,7 @@ export class Scale9Sprite extends Sprite {
       width: o.width - i.left - i.right,
       height: o.height - i.top - i.bottom,
     };
-    this._renderFlags |= RenderFlags.CONTENT;
+    this._markDirty(RenderFlags.CONTENT);
   }
 
   private computeInsets(): void {
@@ -111,6 +111,6 @@ export class Scale9Sprite extends Sprite {
       right: Math.max(0, o.width - r.x - r.width),
       bottom: Math.max(0, o.height - r.y - r.height),
     };
-    this._renderFlags |= RenderFlags.CONTENT;
+    this._markDirty(RenderFlags.CONTENT);
   }
 }

@@ -156,7 +156,7 @@ export class SkeletonNode extends Node {
       driver.update(0);
     }
     this._driver = driver;
-    this._renderFlags |= RenderFlags.CONTENT;
+    this._markDirty(RenderFlags.CONTENT);
     return driver;
   }
 
@@ -198,7 +198,7 @@ export class SkeletonNode extends Node {
       driver.update(dt);
       this.poseStale = false;
     }
-    this._renderFlags |= RenderFlags.CONTENT;
+    this._markDirty(RenderFlags.CONTENT);
   }
 
   /** Poses a skeleton that advanced while hidden; the backend calls it before drawing. */
@@ -272,14 +272,14 @@ export class SkeletonNode extends Node {
 
   setDebugSlotsEnabled(enabled: boolean): void {
     this.debugSlots = enabled;
-    this._renderFlags |= RenderFlags.CONTENT;
+    this._markDirty(RenderFlags.CONTENT);
   }
   getDebugSlotsEnabled(): boolean {
     return this.debugSlots;
   }
   setDebugBonesEnabled(enabled: boolean): void {
     this.debugBones = enabled;
-    this._renderFlags |= RenderFlags.CONTENT;
+    this._markDirty(RenderFlags.CONTENT);
   }
   getDebugBonesEnabled(): boolean {
     return this.debugBones;

@@ -24,7 +24,7 @@ export class Sprite extends Node {
   setSpriteFrame(frame: SpriteFrame | null): void {
     if (frame === this._spriteFrame) return;
     this._spriteFrame = frame;
-    this._renderFlags |= RenderFlags.CONTENT;
+    this._markDirty(RenderFlags.CONTENT);
     if (frame && !this._pattern) this.setContentSize(frame.originalSize.width, frame.originalSize.height);
   }
   getSpriteFrame(): SpriteFrame | null {
@@ -44,7 +44,7 @@ export class Sprite extends Node {
   setPattern(pattern: boolean, size?: Size): void {
     this._pattern = pattern;
     if (size) this.setContentSize(size);
-    this._renderFlags |= RenderFlags.CONTENT;
+    this._markDirty(RenderFlags.CONTENT);
   }
   isPattern(): boolean {
     return this._pattern;
@@ -52,7 +52,7 @@ export class Sprite extends Node {
 
   setBlendAdditive(additive: boolean): void {
     this._blendAdditive = additive;
-    this._renderFlags |= RenderFlags.CONTENT;
+    this._markDirty(RenderFlags.CONTENT);
   }
   isBlendAdditive(): boolean {
     return this._blendAdditive;

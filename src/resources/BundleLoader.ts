@@ -5,7 +5,7 @@ import { tavlorEvents } from "../core/tavlorEvents";
 import type { Bundle } from "./Bundle";
 import type { LoadItem, ResourceEngine } from "./ResourceEngine";
 import { resourceHooks } from "./resourceHooks";
-import { bundles } from "./resourceState";
+import { bundles, resourceGlobals } from "./resourceState";
 import type { VirtualUrl } from "./VirtualResource";
 
 declare module "../core/tavlor" {
@@ -119,6 +119,8 @@ export class BundleLoader {
     services: Partial<LoaderServices> = {},
   ) {
     this.services = { ...defaultLoaderServices, ...services };
+    resourceGlobals.trackedLoader = this;
+    resourceGlobals.bundlesVersion++;
   }
 
   getHandle(name: string): Handle | undefined {
@@ -198,6 +200,7 @@ export class BundleLoader {
       return;
     }
     handle.loaded = true;
+    resourceGlobals.bundlesVersion++;
     if (handle.blocked) this.removeBlockWindow();
     const successes = handle.onSuccesses;
     handle.onSuccesses = [];
@@ -287,6 +290,7 @@ export class BundleLoader {
     }
     handle.dead = true;
     delete this.handles[name];
+    resourceGlobals.bundlesVersion++;
     const bundle = bundles[name];
     if (!bundle) return;
     bundle.loaded = false;

@@ -13,7 +13,8 @@ import { Scale9Sprite } from "../engine/Scale9Sprite";
 import { Sprite } from "../engine/Sprite";
 import { SpriteFrame } from "../engine/Texture";
 import { spriteFrameCache, textureCache } from "../engine/TextureCache";
-import { resourceHooks } from "./resourceHooks";
+import { textureGroupState } from "../engine/textureGroups";
+import { defaultResourceHooks, resourceHooks } from "./resourceHooks";
 import { bundles, resourceGlobals } from "./resourceState";
 import { type VirtualFrame, VirtualResource } from "./VirtualResource";
 
@@ -49,6 +50,20 @@ export const textureGroup = {
     resourceGlobals.rendererBundle = name;
   },
 };
+
+// The drawing hooks below read which bundles are loaded: only a loader that counts its changes can
+// be followed, any other (or a replaced hook) makes every frame walk every node.
+Object.assign(textureGroupState, {
+  get: () => resourceGlobals.rendererBundle,
+  set: (name: string) => {
+    resourceGlobals.rendererBundle = name;
+  },
+  version: () =>
+    resourceHooks.isBundleLoaded === defaultResourceHooks.isBundleLoaded &&
+    tavlor.bundleLoader === resourceGlobals.trackedLoader
+      ? resourceGlobals.bundlesVersion
+      : Number.NaN,
+});
 
 const engineSetSpriteFrame = Sprite.prototype.setSpriteFrame;
 

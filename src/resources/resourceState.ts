@@ -20,4 +20,8 @@ export const resolutions: Record<string, Resolution> = {
  */
 export const resourceGlobals = {
   rendererBundle: "",
+  /** Counts changes of which bundles are loaded: drawing may skip what none of them touched. */
+  bundlesVersion: 0,
+  /** The loader whose changes `bundlesVersion` counts (the last one made). */
+  trackedLoader: undefined as unknown,
 };

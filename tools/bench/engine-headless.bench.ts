@@ -66,3 +66,39 @@ console.log(`allocation per frame: ${Math.max(0, perFrame)} bytes (median of sin
 console.log(
   `heap growth per frame: ${Math.round((heap1 - heap0) / FRAMES)} bytes${gc ? "" : " (run with --expose-gc for a clean baseline)"}`,
 );
+
+// A big tree that mostly stands still: 20,000 nodes, 10 of them moving. Skipping clean subtrees
+// makes the frame cost what moves; the full walk is timed alternately in the same run.
+const still = new Scene();
+director.replaceSceneNow(still);
+const movers: Node[] = [];
+for (let i = 0; i < 200; i++) {
+  const group = new Node();
+  still.addChild(group);
+  for (let k = 0; k < 100; k++) {
+    const n = new Node();
+    n.setPosition(k, i);
+    group.addChild(n);
+    if (k === 0 && i % 20 === 0) movers.push(n);
+  }
+}
+for (const m of movers)
+  m.runAction(new RepeatForever(new Sequence(new MoveBy(0.5, 5, 0), new MoveBy(0.5, -5, 0))));
+const timeFrames = (retained: boolean) => {
+  engine.backend.retained = retained;
+  const t0 = performance.now();
+  for (let i = 0; i < 50; i++) engine.frame();
+  return (performance.now() - t0) / 50;
+};
+const skipping: number[] = [];
+const walking: number[] = [];
+for (let round = 0; round < 7; round++) {
+  walking.push(timeFrames(false));
+  skipping.push(timeFrames(true));
+}
+engine.backend.retained = true;
+const median = (xs: number[]) => xs.sort((a, b) => a - b)[xs.length >> 1]!;
+console.log(
+  `headless frame, 20,000 nodes with 10 moving: ${median(skipping).toFixed(3)} ms skipping clean subtrees, ${median(walking).toFixed(3)} ms walking all`,
+);
+console.log(`headless still tree frame ratio: ${(median(skipping) / median(walking)).toFixed(2)}`);

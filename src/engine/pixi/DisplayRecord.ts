@@ -18,6 +18,10 @@ export interface DisplayRecord {
   leaf: boolean;
   /** Set while all children are drawn as particles of this one batch (a plain node's only picture). */
   batch: ParticleContainer | null;
+  /** The texture group before and after the subtree's last visit, and the groups' version then. */
+  groupIn: string;
+  groupOut: string;
+  groupVersion: number;
 }
 
 /** A child of a batching node: one particle of its parent's batch, no container of its own. */

@@ -71,7 +71,7 @@ export class ParticleBatch {
       const particle = new Particle(this.tree.textures.frame(frame));
       const b: BatchedSprite = { node: child, kind: "batched", owner: rec, particle };
       child._display = b;
-      child._renderFlags = RenderFlags.ALL;
+      child._markDirty(RenderFlags.ALL);
       particles.push(particle);
     }
     this.tree.dropLeavers(rec, ch);
@@ -94,7 +94,7 @@ export class ParticleBatch {
       const b = child._display as Display | null;
       if (b?.kind === "batched" && b.owner === rec) {
         child._display = null;
-        child._renderFlags = RenderFlags.ALL;
+        child._markDirty(RenderFlags.ALL);
       }
     }
     rec.batch!.destroy();
@@ -113,7 +113,10 @@ export class ParticleBatch {
     let staticChanged = false;
     for (let i = 0; i < ch.length; i++) {
       const node = ch[i] as Sprite;
-      (node as { visitTextureBundle?: () => unknown }).visitTextureBundle?.();
+      // a particle is a node of its own to the dirty marks: cleared here, where it is visited
+      node._treeDirty = false;
+      if ((node as { visitTextureBundle?: () => unknown }).visitTextureBundle?.() === true)
+        node._markDirty(0);
       const flags = node._renderFlags;
       if (flags === 0) continue;
       // a node's class never changes, so it is still a sprite

@@ -10,6 +10,7 @@ import type { FontSpec, RenderBackend, TextMeasure } from "../Backend";
 import { type Node, RenderFlags } from "../Node";
 import type { ShaderProgram } from "../ShaderProgram";
 import type { Sprite } from "../Sprite";
+import { textureGroupState } from "../textureGroups";
 import type { View } from "../View";
 import type { Display, DisplayRecord, DisplayTree } from "./DisplayRecord";
 import { FrameTextures } from "./FrameTextures";
@@ -21,6 +22,16 @@ import { DEG, rgb } from "./units";
 
 const LEAF_CHANGES = RenderFlags.CHILDREN | RenderFlags.CONTENT | RenderFlags.SHADER | RenderFlags.TRANSFORM;
 const ANY_TRANSFORM = RenderFlags.TRANSFORM | RenderFlags.POSITION | RenderFlags.ROTATION;
+
+/** Frames skip subtrees that nothing changed in; false walks every node, as before. */
+export const RETAINED_DRAWING = true;
+
+type BundleHook = { visitTextureBundle?: () => unknown };
+
+/** Calls the node's texture-group hook; a node that switched its picture is visited next frame too. */
+function visitGroup(node: Node): void {
+  if ((node as BundleHook).visitTextureBundle?.() === true) node._markDirty(0);
+}
 
 /**
  * Draws the node tree with PixiJS v8. Each node owns a container whose local transform mirrors
@@ -41,11 +52,16 @@ export class PixiBackend implements RenderBackend, DisplayTree {
   private bufferH = 0;
   /** How many nodes were synced in the last frame (benchmarks read it). */
   syncedNodes = 0;
+  /** How many clean subtrees the last frame skipped. */
+  skippedSubtrees = 0;
   /**
    * A plain node with at least this many children, all childless sprites of one atlas page,
    * draws them as particles of one batch.
    */
   batchMin = 64;
+  /** Whether clean subtrees are skipped (tests compare both ways). */
+  retained = RETAINED_DRAWING;
+  private groupVersion = Number.NaN;
 
   constructor(
     readonly renderer: Renderer,
@@ -57,6 +73,8 @@ export class PixiBackend implements RenderBackend, DisplayTree {
 
   render(scene: Node | null): void {
     this.syncedNodes = 0;
+    this.skippedSubtrees = 0;
+    this.groupVersion = textureGroupState.version();
     this.fitStage();
     if (!scene) {
       if (this.sceneRecord) this.stage.removeChildren();
@@ -133,6 +151,9 @@ export class PixiBackend implements RenderBackend, DisplayTree {
       children: [],
       leaf,
       batch: null,
+      groupIn: "",
+      groupOut: "",
+      groupVersion: Number.NaN,
     };
     node._display = rec;
     node._renderFlags = RenderFlags.ALL;
@@ -140,6 +161,32 @@ export class PixiBackend implements RenderBackend, DisplayTree {
   }
 
   private visit(node: Node): DisplayRecord {
+    const groups = textureGroupState;
+    const entry = groups.get();
+    const had = node._display as Display | null;
+    if (
+      had &&
+      had.kind !== "batched" &&
+      !node._treeDirty &&
+      this.retained &&
+      had.groupVersion === this.groupVersion &&
+      had.groupIn === entry
+    ) {
+      // nothing below changed since its last frame: only its effect on the texture group remains
+      groups.set(had.groupOut);
+      this.skippedSubtrees++;
+      return had;
+    }
+    // cleared first, so that whatever a hook flags during the visit is seen next frame
+    node._treeDirty = false;
+    const rec = this.visitNode(node);
+    rec.groupIn = entry;
+    rec.groupOut = groups.get();
+    rec.groupVersion = this.groupVersion;
+    return rec;
+  }
+
+  private visitNode(node: Node): DisplayRecord {
     let rec = this.ensure(node);
     if (rec.leaf) {
       // only a change of children, content, shader or transform (skew) can end a leaf
@@ -176,7 +223,7 @@ export class PixiBackend implements RenderBackend, DisplayTree {
     }
     let i = 0;
     for (; i < ch.length && ch[i]!.getLocalZOrder() < 0; i++) this.visit(ch[i]!);
-    (node as { visitTextureBundle?: () => unknown }).visitTextureBundle?.();
+    visitGroup(node);
     // a texture-group switch may have changed the frame just now
     const own = flags | node._renderFlags;
     node._renderFlags = 0;
@@ -197,7 +244,7 @@ export class PixiBackend implements RenderBackend, DisplayTree {
     const flags = node._renderFlags;
     node._renderFlags = 0;
     if (flags) this.syncedNodes++;
-    (node as { visitTextureBundle?: () => unknown }).visitTextureBundle?.();
+    visitGroup(node);
     // a texture-group switch may have changed the frame just now
     const own = flags | node._renderFlags;
     node._renderFlags = 0;
@@ -233,7 +280,7 @@ export class PixiBackend implements RenderBackend, DisplayTree {
     const rec = node._display as Display | null;
     if (!rec) return;
     node._display = null;
-    node._renderFlags = RenderFlags.ALL;
+    node._markDirty(RenderFlags.ALL);
     // a particle lives in its batch's list, which its owner rebuilds when its children change
     if (rec.kind === "batched") return;
     for (const child of node.getChildren()) this.destroyTree(child);

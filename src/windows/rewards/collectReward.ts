@@ -12,6 +12,7 @@ import { DelayTime, FadeOut, MoveTo, TargetedAction } from "../../engine/actions
 import { director } from "../../engine/Director";
 import { Node } from "../../engine/Node";
 import { Reward } from "../../profile/rewards/Reward";
+import { RewardTypes } from "../../profile/rewards/RewardTypes";
 import { AnimationsLibrary } from "../../ui/AnimationsLibrary";
 import { movingNodeOf, playSound } from "../../ui/services";
 import { rewardIconNode } from "../art";
@@ -56,6 +57,13 @@ const isMenuBarTarget = (target: Node) => {
 };
 
 /** The reward's counters move; the target shows the added amount (a menu-bar item shows its own). */
+/** A reward type's own full-screen collect view: built with the reward, it runs for `duration` seconds. */
+type FullScreenView = Node & { getCollectAnimation(): Action };
+interface FullScreenViewClass {
+  new (reward: Reward): FullScreenView;
+  duration(reward: Reward): number;
+}
+
 function finish(reward: Reward, target: Node | undefined): void {
   reward.onAnimationFinished();
   if (!target) return;
@@ -95,7 +103,22 @@ export function collectRewardAction(reward: Reward, source: Node, options: Colle
       done,
     );
   }
-  // the full-screen views belong to the stickers book, which this product does not build: they land at once
+  const FullScreen = RewardTypes.get(reward.type)?.viewClass as FullScreenViewClass | undefined;
+  if (kind === Reward.FULL_SCREEN_CUSTOM_ANIMATION && FullScreen) {
+    let view: FullScreenView | undefined;
+    return new Sequence(
+      wait,
+      new CallFunc(() => {
+        view = new FullScreen(reward);
+        (movingNodeOf(source) ?? director.getRunningScene())?.addChild(view, 30);
+        view.runAction(view.getCollectAnimation());
+      }),
+      new DelayTime(FullScreen.duration(reward)),
+      new CallFunc(() => finish(reward, undefined)),
+      done,
+    );
+  }
+  // a full-screen kind without its view lands at once
   if (kind === Reward.NO_ANIMATION || kind === Reward.FULL_SCREEN_CUSTOM_ANIMATION)
     return new Sequence(wait, new CallFunc(() => finish(reward, undefined)), done);
   const copy = flyingCopy(reward, source, !!options.small);

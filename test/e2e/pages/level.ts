@@ -19,6 +19,7 @@ import { expandPackedManifest } from "../../../src/resources/packedManifest";
 import { sceneServices } from "../../../src/scenes/sceneServices";
 import { installNodeExtensions } from "../../../src/ui/nodeExtensions";
 import "../../../src/resources/woodenStyle";
+import { drawAudit } from "./drawAudit";
 
 readBootConfig({ tavlorConfig: projectConfig() });
 // The page opens its fixture level itself: a fresh player goes straight to the map, with no opening
@@ -95,6 +96,11 @@ export const levelTest = {
   ready: () => !!tavlor.allInitialized && !!director.getRunningScene() && !tavlor.focusManager.isFocused(),
   step(frames: number, dt: number) {
     for (let i = 0; i < frames; i++) director.mainLoop(dt);
+  },
+  /** `step`, with each frame's display tree checked against a full walk's. */
+  audit(frames: number, dt: number) {
+    const failure = drawAudit.step(pageEngine!.backend, frames, dt);
+    return { failure, frames: drawAudit.frames, skipped: drawAudit.skipped };
   },
   /**
    * Opens the fixture file's first level as the player's current level, with `moves` and the

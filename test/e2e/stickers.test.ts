@@ -1,0 +1,220 @@
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, inject, test } from "vitest";
+import {
+  findOnScreen,
+  gameState,
+  nextSwap,
+  swipe,
+  tap,
+  waitForState,
+  waitOnScreen,
+  windowPart,
+} from "../../tools/lib/gameDriver";
+import { launchBrowser, watchErrors } from "./browser";
+import { pageShot } from "./pageSteps";
+
+const KEY = "ondrel_nosocial";
+const HOUR = 3_600_000;
+
+/** A returning player on level 21 in the book's group, every introduction seen. */
+function player(now: number): Record<string, unknown> {
+  return {
+    [KEY]: {
+      id: "p1",
+      gold: 100,
+      registered: now - 30 * 24 * HOUR,
+      visited: now - HOUR,
+      episode: 1,
+      level: 5,
+    },
+    [`${KEY}_meta`]: { current: 1, stars: 2 },
+    [`${KEY}_heroes`]: { a: 2, b: 1, c: 1, d: 1 },
+    [`${KEY}_forces`]: Array.from({ length: 60 }, (_, i) => i + 1),
+    [`${KEY}_abtest`]: { stickers: 0 },
+  };
+}
+
+let browser: Browser;
+let page: Page;
+let errors: string[];
+
+const inPage = <T>(fn: () => T) => page.evaluate(fn);
+const storedBook = () =>
+  page.evaluate(
+    (key) => JSON.parse(localStorage.getItem(`${key}_stickers_book_info`) ?? "null"),
+    KEY,
+  ) as Promise<{
+    collections: number[];
+  } | null>;
+
+async function toMap(): Promise<void> {
+  const until = Date.now() + 90_000;
+  for (;;) {
+    const s = await gameState(page);
+    if (s.scene === "SimpleMainScene" && s.focus === false) break;
+    if (Date.now() > until) throw new Error(`the map stays busy: ${JSON.stringify(s)}`);
+    // pop-ups that come up on the way are closed as a player would
+    const close = s.windowShown ? await windowPart(page, "closeButton") : undefined;
+    if (close) await tap(page, close);
+    await page.waitForTimeout(400);
+  }
+  // the map scrolls to the player's island: the button is where it stays once two looks agree
+  let last = "";
+  for (let tries = 0; tries < 100; tries++) {
+    const box = JSON.stringify(await waitOnScreen(page, { cls: "PlayButtonView" }, 60_000));
+    if (box === last) break;
+    last = box;
+    await page.waitForTimeout(400);
+  }
+}
+
+/** Marks the node the predicate picks, so the driver finds its box on screen. */
+async function markNode(pick: string): Promise<void> {
+  const found = await page.evaluate((src) => {
+    const test = new Function("n", `return ${src};`) as (n: any) => boolean;
+    const walk = (n: any): any => (test(n) ? n : (n.children ?? []).map(walk).find(Boolean));
+    for (const n of [(globalThis as any).tavlor.scenes.getRunningScene()]) {
+      const view = walk(n);
+      if (view) {
+        view.__driverMark = true;
+        return true;
+      }
+    }
+    return false;
+  }, pick);
+  expect(found, pick).toBe(true);
+}
+
+async function marked() {
+  const [box] = await findOnScreen(page, { marked: true });
+  expect(box).toBeDefined();
+  await inPage(() => {
+    const walk = (n: any): void => {
+      delete n.__driverMark;
+      for (const c of n.children ?? []) walk(c);
+    };
+    walk((globalThis as any).tavlor.scenes.getRunningScene());
+  });
+  return box!;
+}
+
+/** The toolbar's stickers entry is held back over the play button; the test brings it out. */
+async function openBook(): Promise<void> {
+  await inPage(() => {
+    const t = (globalThis as any).tavlor.toolbar;
+    const item = t.items.find((i: any) => i.type === 14);
+    item.onToolbar = true;
+    t.updateItems();
+  });
+  await page.waitForTimeout(900);
+  await markNode("n.model?.type === 14 && n.constructor.name === 'ToolbarItemView'");
+  await tap(page, await marked());
+  await waitForState(page, (s) => s.window === "stickersbookwindow" && s.windowShown, { what: "the book" });
+  await page.waitForTimeout(800);
+}
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+  const context = await browser.newContext({ viewport: { width: 360, height: 640 }, deviceScaleFactor: 1 });
+  page = await context.newPage();
+  errors = watchErrors(page);
+  await page.addInitScript((records) => {
+    if (localStorage.getItem("seeded")) return;
+    localStorage.clear();
+    localStorage.setItem("seeded", "1");
+    for (const [key, value] of Object.entries(records)) localStorage.setItem(key, JSON.stringify(value));
+  }, player(Date.now()));
+  await page.goto(inject("baseUrl"), { waitUntil: "load" });
+  await toMap();
+}, 120_000);
+afterAll(async () => {
+  await browser?.close();
+});
+
+describe("the stickers book in play", () => {
+  test("a won level's pack opens into the book; the piece placed by pointer stays after a reload", async () => {
+    expect(await inPage(() => (globalThis as any).tavlor.stickersBook.isAvailable())).toBe(true);
+    await tap(page, await waitOnScreen(page, { cls: "PlayButtonView" }, 60_000));
+    await waitForState(page, (s) => s.window === "levelstartwindow" && s.windowShown, {
+      what: "the start window",
+    });
+    await page.waitForTimeout(900);
+    await tap(page, await waitOnScreen(page, { text: "PLAY" }, 60_000));
+    await waitForState(page, (s) => s.scene === "GameScene" && !!s.game?.idle, {
+      what: "the level",
+      timeoutMs: 60_000,
+    });
+    const swap = await nextSwap(page);
+    if (swap) await swipe(page, swap.from, swap.to);
+    await waitForState(page, (s) => !!s.game?.idle, { what: "the board at rest", timeoutMs: 60_000 });
+    await inPage(() => (globalThis as any).tavlor.scenes.getRunningScene().game.win());
+    await waitForState(page, (s) => s.window === "victorywindow" && s.windowShown, {
+      what: "the victory window",
+    });
+    // the draw happens as the victory's reward list is made
+    const opened = await inPage(() => {
+      const c = (globalThis as any).tavlor.stickersBook.collections[0];
+      return c.stickers.filter((s: any) => s.isOpen()).map((s: any) => s.position);
+    });
+    expect(opened).toHaveLength(1);
+    let homeButton = await windowPart(page, "homeButton");
+    for (let tries = 0; !homeButton && tries < 200; tries++) {
+      await page.waitForTimeout(250);
+      homeButton = await windowPart(page, "homeButton");
+    }
+    expect(homeButton).toBeDefined();
+    await tap(page, homeButton!);
+    await waitOnScreen(page, { cls: "StickersCollectComponent" }, 30_000);
+    await page.waitForTimeout(3600);
+    await pageShot(page, "stickers-pack");
+    await toMap();
+
+    await openBook();
+    await pageShot(page, "stickers-book");
+    await markNode("n.constructor.name === 'StickersCollectionIcon' && n.collection.index === 0");
+    const tile = await marked();
+    await tap(page, { ...tile, height: tile.height / 2 });
+    await waitForState(page, (s) => s.window === "stickerscollectionwindow" && s.windowShown, {
+      what: "the collection",
+    });
+    await page.waitForTimeout(900);
+    await pageShot(page, "stickers-collection-new");
+    const position = opened[0] as number;
+    await markNode(`n.constructor.name === 'PuzzleStickerView' && n.sticker.position === ${position}`);
+    const piece = await marked();
+    const placeFinder = `n.constructor.name === 'PuzzlesComponent'`;
+    await markNode(placeFinder);
+    const board = await marked();
+    // the piece's place in the board's 3 × 3 grid
+    const col = position % 3;
+    const row = Math.floor(position / 3);
+    const cell = (board.width * (240 + 6)) / (240 * 3 + 12 + 40);
+    const inset = (board.width * 20) / (240 * 3 + 12 + 40);
+    const target = { x: board.x + inset + cell * (col + 0.5), y: board.y + inset + cell * (row + 0.5) };
+    await page.mouse.move(piece.x + piece.width / 2, piece.y + piece.height / 2);
+    await page.mouse.down();
+    for (let i = 1; i <= 10; i++) {
+      await page.waitForTimeout(50);
+      await page.mouse.move(
+        piece.x + piece.width / 2 + ((target.x - piece.x - piece.width / 2) * i) / 10,
+        piece.y + piece.height / 2 + ((target.y - piece.y - piece.height / 2) * i) / 10,
+      );
+    }
+    await page.waitForTimeout(300);
+    await page.mouse.up();
+    await page.waitForTimeout(800);
+    await pageShot(page, "stickers-collection-placed");
+    expect(await inPage(() => (globalThis as any).tavlor.stickersBook.hasAttention())).toBe(0);
+    const bits = (await storedBook())?.collections[0] ?? 0;
+    expect(bits).toBe(1 << (9 - position));
+
+    await page.reload({ waitUntil: "load" });
+    await toMap();
+    const after = await inPage(() => {
+      const c = (globalThis as any).tavlor.stickersBook.collections[0];
+      return c.stickers.filter((s: any) => s.isOpen() && !s.hasAttention()).map((s: any) => s.position);
+    });
+    expect(after).toEqual([position]);
+    expect(errors).toEqual([]);
+  }, 240_000);
+});
