@@ -31,6 +31,7 @@ import { type WindowGame, type WindowLevel, windowServices } from "../windows/wi
 // The bombs' offer opens its window.
 import "../match3/scene/windows/AddBombMovesWindow";
 import "../shop/views/shopViews";
+import "../offers/views";
 
 const asLantern = (level: WindowLevel) => level as unknown as LanternLevel;
 

@@ -170,8 +170,9 @@ async function playUntilOutcome(page: Page, kind: "goal" | "other", midShot: str
       2,
     );
     if (state.moves === 0 && state.outcome === undefined) {
-      // out of moves: the hero lies beaten on its empty bar while the offer comes and goes
+      // out of moves: the hero lies beaten on its empty bar, then the extra-moves offer is given up
       await expectBattleOnScreen(page, `${midShot}-no-moves`);
+      await giveUpOffer(page);
       return stepUntil(page, (s) => s.outcome !== undefined, 30);
     }
     if (state.outcome !== undefined) {
@@ -185,6 +186,20 @@ async function playUntilOutcome(page: Page, kind: "goal" | "other", midShot: str
     await call("step", 2, 1 / 20);
   }
   return call<State>("state");
+}
+
+/** The extra-moves window's close button, pressed again when it first warns what giving up costs. */
+async function giveUpOffer(page: Page): Promise<void> {
+  const call = caller(page);
+  let state = await stepUntil(page, (s) => s.window === "prolongationwindow" && s.windowShown, 30);
+  expect(state.window).toBe("prolongationwindow");
+  await stepUntil(page, () => false, 1);
+  for (let press = 0; press < 2 && state.outcome === undefined; press++) {
+    const close = await call<Point | undefined>("windowPart", "closeButton");
+    expect(close).toBeDefined();
+    await page.mouse.click(close!.x, close!.y);
+    state = await stepUntil(page, (s) => s.outcome !== undefined, 3);
+  }
 }
 
 /**
@@ -232,13 +247,15 @@ describe("the level scene in the game's page", () => {
     await toHandOver(page, errors);
   });
 
-  test("lost by pointer input when the moves run out: the give-up path opens the lose hand-over, nothing stored", {
+  test("lost by pointer input when the moves run out: the offer given up opens the lose hand-over, nothing stored", {
     timeout: 150_000,
   }, async () => {
     const { page, errors } = await openGame();
     // four moves after the tutorial's against enemies too strong for them, even with the hero piece
     // the tutorial's line makes
     const strong = { goals: LOSE_GOALS };
+    // the beginner's free continuation seen, so the offer is one the player may turn down
+    await page.evaluate(() => (globalThis as { tavlor?: any }).tavlor.forces.saveForce(51));
     await throughTutorial(page, "lose", 5, strong);
     let state = await playUntilOutcome(page, "other", "lose-mid");
     expect(state.outcome).toBe(LOST);

@@ -159,12 +159,16 @@ test("a new player goes from the loader through the comic into level 1, wins it 
   state = await waitForState(page, (s) => s.scene === "GameScene" && !!s.game, { what: "level 2" });
   expect(state.game).toMatchObject({ moves: 10, goals: [50] });
 
-  // level 2 lost on purpose; "Try again" on the lose window starts level 2 again, not the map
+  // level 2 lost on purpose (the extra-moves offer turned down); "Try again" on the lose window starts level 2 again, not the map
   const firstGame = await page.evaluate(() => {
     const g = (
       globalThis as unknown as { tavlor: { scenes: { getRunningScene(): { game: object } } } }
     ).tavlor.scenes.getRunningScene().game;
     (g as { __first?: boolean }).__first = true;
+    // the beginner's free continuation already seen, so the player set on losing can turn the offer down
+    (
+      globalThis as unknown as { tavlor: { forces: { saveForce(id: number): void } } }
+    ).tavlor.forces.saveForce(51);
     return true;
   });
   expect(firstGame).toBe(true);

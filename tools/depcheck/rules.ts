@@ -22,7 +22,7 @@ export const LAYERS: readonly (readonly string[])[] = [
   ["furniture"],
   ["level"],
   ["match3"],
-  ["meta", "missions", "competitions", "collections", "social", "ads"],
+  ["meta", "missions", "competitions", "collections", "social", "ads", "offers"],
   ["host"],
   ["app"],
 ];
@@ -36,6 +36,7 @@ export const MODELS = [
   "competitions",
   "collections",
   "meta",
+  "offers",
   // the headless half of the scenes: the placement scheduler, its tables, notices and timed events
   "scenes/model",
 ];

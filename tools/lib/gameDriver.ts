@@ -264,6 +264,11 @@ export async function playLevel(
     const s = await gameState(page);
     if (s.game?.outcome != null) return s;
     if (Date.now() > until) throw new Error(`the level did not end; last: ${JSON.stringify(s)}`);
+    if (
+      (s.window === "prolongationwindow" || s.window?.startsWith("forcewindow")) &&
+      (await answerMovesOffer(page))
+    )
+      continue;
     const takesTouch = s.game?.idle && (s.focus === false || s.game.tutorial);
     const swap = takesTouch ? await nextSwap(page, choice) : null;
     if (swap) {
@@ -274,6 +279,26 @@ export async function playLevel(
       await page.waitForTimeout(350);
     } else await page.waitForTimeout(150);
   }
+}
+
+/**
+ * Out of moves, the player turns the extra-moves offer down (a second press past the give-up
+ * warning), or takes it when it is the free one that cannot be turned down.
+ */
+async function answerMovesOffer(page: Page): Promise<boolean> {
+  const marked = await page.evaluate(`(() => {
+    const w = tavlor.windows.list.find((x) => x.name === "prolongationwindow" && x.initializedSuccess && !x.closed);
+    const n = w && (w.closeButton || (w.offerView && w.offerView.button));
+    if (!n) return false;
+    n.__driverMark = true;
+    return true;
+  })()`);
+  if (!marked) return false;
+  const [found] = await findOnScreen(page, { marked: true });
+  if (!found || found.width <= 0) return false;
+  await tap(page, found);
+  await page.waitForTimeout(400);
+  return true;
 }
 
 export interface PlayOptions {

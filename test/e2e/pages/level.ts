@@ -141,6 +141,14 @@ export const levelTest = {
     const b = box(current?.homeButton ?? current?.button ?? current?.buttons);
     return b && { x: b.x + b.width / 2, y: b.y + b.height / 2 };
   },
+  /** Where a part of a window is on the page, by its field path ("offerView.button"); the top one unless named. */
+  windowPart(path: string, name?: string) {
+    const windows = tavlor.windows as unknown as { currentWindow(): unknown; list: { name?: string }[] };
+    let node: unknown = name ? windows.list.find((w) => w.name === name) : windows.currentWindow();
+    for (const key of path.split(".")) node = (node as Record<string, unknown> | undefined)?.[key];
+    const b = box(node as Node | undefined);
+    return b && { x: b.x + b.width / 2, y: b.y + b.height / 2, width: b.width, height: b.height };
+  },
   state() {
     const s = scene();
     const g = game();

@@ -27,6 +27,8 @@ export interface WindowGoal {
 /** The parts of a goal icon view the window goal view uses; each is optional. */
 export interface GoalIconView extends Node {
   lifeBar?: Node & { setPercentage(value: number, options?: unknown): void; setGoal?(goal: number): void };
+  /** The enemy's life view of the role-playing layer, which counts down by itself. */
+  life?: Node & { updateAmount(value: number, options?: { silent?: boolean }): void };
   amountLabel?: Node;
   checkMark?: Node;
   setCompleted?(): void;
@@ -47,15 +49,19 @@ export class WindowGoalView extends Node {
     iconView.setPositionRound(s.icon);
     const left = Math.max(0, goal.target - goal.amount);
     const bar = iconView.lifeBar;
+    const life = iconView.life;
     if (bar) {
       bar.setGoal?.(goal.target);
       bar.setPercentage(left);
       bar.setScale(bar.scaleX * 0.8);
+    } else if (life) {
+      life.updateAmount(left, { silent: true });
+      life.setScale(life.scaleX * 0.8);
     } else iconView.amountLabel?.setVisible(false);
     if (goal.amount >= goal.target) {
       iconView.setCompleted?.();
       iconView.checkMark?.setPositionRound(s.check);
-    } else if (!bar && !tavlor.config?.rpg) this.addCounts();
+    } else if (!bar && !life && !tavlor.config?.rpg) this.addCounts();
   }
 
   /** Without the role-playing layer: the amount and "/target" side by side. */

@@ -180,6 +180,15 @@ describe("the window goal view", () => {
     expect([open.barValue, open.completed, open.lifeBar!.scaleX]).toEqual([6, 0, 0.8]);
   });
 
+  test("an enemy's own life view counts down, silently, to what is left", () => {
+    const enemy = icon(false) as ReturnType<typeof icon> & { shown?: unknown[] };
+    const life = new Node() as NonNullable<GoalIconView["life"]>;
+    life.updateAmount = (value, options) => (enemy.shown = [value, options?.silent]);
+    enemy.life = life;
+    new WindowGoalView({ amount: 3, target: 30 }, enemy);
+    expect([enemy.shown, life.scaleX]).toEqual([[27, true], 0.8]);
+  });
+
   test("without a life bar the icon's own count is hidden", () => {
     const plain = icon(false);
     new WindowGoalView({ amount: 1, target: 3 }, plain);

@@ -1,0 +1,209 @@
+// The second chances of a level, played by pointer on the game's own page: out of moves the
+// extra-moves window lists the goals left and sells five moves for gold (a double tap pays once);
+// the next time the player gives up and gets the lose window; with the last life gone, an early
+// player takes the free unlimited-lives offer and plays on.
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, inject, test } from "vitest";
+import { launchBrowser, watchErrors } from "./browser";
+import { pageShot } from "./pageSteps";
+
+interface State {
+  scene?: string;
+  focus: string | false;
+  idle: boolean;
+  moves?: number;
+  outcome?: number;
+  goals: number[];
+  tutorial: boolean;
+  window?: string;
+  windowShown: boolean;
+}
+interface Part {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+type Point = { x: number; y: number };
+
+const LEVEL = "/test/fixtures/levels/battle.json";
+const STRONG = {
+  goals: [
+    { type: "a", target: 30 },
+    { type: "b", target: 30 },
+  ],
+};
+const LOST = 2;
+/** The free continuation's pointer, marked as seen so the offer is the first priced step. */
+const FREE_PROLONGATION_FORCE = 51;
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+function caller(page: Page) {
+  return <T>(name: string, ...args: unknown[]) =>
+    page.evaluate(
+      ([member, list]) =>
+        (globalThis as unknown as { levelTest: Record<string, (...a: unknown[]) => unknown> }).levelTest[
+          member as string
+        ]!(...(list as unknown[])),
+      [name, args] as const,
+    ) as Promise<T>;
+}
+
+async function stepUntil(page: Page, done: (s: State) => boolean, seconds = 30, frames = 6): Promise<State> {
+  const call = caller(page);
+  for (let t = 0; t < seconds; t += frames / 12) {
+    const state = await call<State>("state");
+    if (done(state)) return state;
+    await call("step", frames, 1 / 12);
+  }
+  return call<State>("state");
+}
+
+async function swipe(page: Page, from: Point, to: Point): Promise<void> {
+  await page.mouse.move(from.x, from.y);
+  await page.mouse.down();
+  await page.mouse.move(from.x + (to.x - from.x) / 3, from.y + (to.y - from.y) / 3, { steps: 4 });
+  await page.mouse.up();
+}
+
+/** The player's purse, lives and unlimited lives as the game holds them. */
+function wallet(page: Page) {
+  return page.evaluate(() => {
+    const t = (globalThis as unknown as { tavlor: Record<string, any> }).tavlor;
+    return {
+      gold: t.user.gold as number,
+      lives: t.lives.amount as number,
+      unlimitedLeft: (t.unlimitedLives?.getLeftTime() ?? 0) as number,
+    };
+  });
+}
+
+/** Plays swaps serving no goal until the moves run out or the level ends. */
+async function playOutMoves(page: Page): Promise<State> {
+  const call = caller(page);
+  for (let move = 0; move < 20; move++) {
+    const state = await stepUntil(
+      page,
+      (s) => s.outcome !== undefined || s.moves === 0 || (s.idle && s.focus === false),
+      20,
+      2,
+    );
+    if (state.moves === 0 || state.outcome !== undefined) return state;
+    const swap = await call<{ from: Point; to: Point } | undefined>("findSwap", "other");
+    expect(swap).toBeDefined();
+    await swipe(page, swap!.from, swap!.to);
+    await call("step", 2, 1 / 20);
+  }
+  return call<State>("state");
+}
+
+async function openWindow(page: Page, name: string): Promise<State> {
+  const state = await stepUntil(page, (s) => s.window === name && s.windowShown, 30);
+  expect(state.window).toBe(name);
+  // the window's parts grow in; the offer's button is the last
+  await stepUntil(page, () => false, 1.5);
+  return state;
+}
+
+async function press(page: Page, path: string, times = 1, name?: string): Promise<void> {
+  const part = await caller(page)<Part | undefined>("windowPart", path, name);
+  expect(part, path).toBeDefined();
+  for (let i = 0; i < times; i++) await page.mouse.click(part!.x, part!.y);
+}
+
+describe("the offers of a level running out", () => {
+  test("extra moves bought once, then given up to the lose window, then free unlimited lives", {
+    timeout: 180_000,
+  }, async () => {
+    const context = await browser.newContext({
+      viewport: { width: 563, height: 1000 },
+      deviceScaleFactor: 1,
+    });
+    const page = await context.newPage();
+    const errors = watchErrors(page);
+    await page.goto(`${inject("baseUrl")}/test/e2e/pages/level.html?channel=android`, { waitUntil: "load" });
+    await page.waitForFunction(() => (globalThis as { levelTest?: unknown }).levelTest !== undefined);
+    const call = caller(page);
+    for (let i = 0; i < 300 && !(await call<boolean>("ready")); i++) {
+      await call("step", 2, 1 / 20);
+      await page.waitForTimeout(30);
+    }
+    // 400 gold keeps the player off the big spenders' first step; one life left to lose
+    await page.evaluate((force) => {
+      const t = (globalThis as unknown as { tavlor: Record<string, any> }).tavlor;
+      t.user.gold = 400;
+      t.lives.setAmount(1);
+      t.forces.saveForce(force);
+    }, FREE_PROLONGATION_FORCE);
+
+    await call("play", LEVEL, 2, STRONG);
+    let state = await stepUntil(page, (s) => s.scene === "GameScene" && s.tutorial && s.idle, 40);
+    await swipe(page, await call<Point>("square", 2, 2), await call<Point>("square", 2, 3));
+    state = await playOutMoves(page);
+    expect(state.moves).toBe(0);
+    expect(state.outcome).toBeUndefined();
+
+    // the window lists one goal view per goal left, and sells five moves for the first price
+    state = await openWindow(page, "prolongationwindow");
+    const goals = await page.evaluate(() => {
+      const t = (globalThis as unknown as { tavlor: Record<string, any> }).tavlor;
+      const w = t.windows.currentWindow();
+      const row = w.content.children.find((c: { name?: string }) => c.name === "prolongationgoals");
+      return { views: row?.children.filter((c: { goal?: unknown }) => c.goal).length, price: w.offer.price };
+    });
+    expect(goals).toEqual({ views: 2, price: 100 });
+    await pageShot(page, "offers-extra-moves");
+    const before = await wallet(page);
+    await press(page, "offerView.button", 2);
+    state = await stepUntil(page, (s) => s.window === undefined && s.idle, 20);
+    expect(state.moves).toBe(5);
+    expect(state.outcome).toBeUndefined();
+    expect((await wallet(page)).gold).toBe(before.gold - 100);
+
+    // out of moves again: the next step costs 300; closing gives up (a warning first, when one comes)
+    state = await playOutMoves(page);
+    expect(state.moves).toBe(0);
+    await openWindow(page, "prolongationwindow");
+    expect(await page.evaluate(() => (globalThis as any).tavlor.windows.currentWindow().offer.price)).toBe(
+      300,
+    );
+    await press(page, "closeButton");
+    state = await stepUntil(page, (s) => s.outcome !== undefined, 3);
+    if (state.outcome === undefined) {
+      await pageShot(page, "offers-give-up-alert");
+      await press(page, "closeButton");
+    }
+    state = await stepUntil(page, (s) => s.window === "losewindow" && s.windowShown, 30);
+    expect(state.outcome).toBe(LOST);
+    expect(state.window).toBe("losewindow");
+    const lost = await wallet(page);
+    expect(lost.gold).toBe(before.gold - 100);
+    expect(lost.lives).toBe(0);
+
+    // no life left, early in the game: the free offer comes by itself, its pointer on the button,
+    // and cannot be closed
+    const FREE = "freeunlimitedliveswindow";
+    await openWindow(page, "forcewindow50");
+    expect(await call<Part | undefined>("windowPart", "button", FREE)).toBeDefined();
+    expect(await call<Part | undefined>("windowPart", "closeButton", FREE)).toBeUndefined();
+    await pageShot(page, "offers-free-unlimited-lives");
+    await press(page, "button", 1, FREE);
+    await stepUntil(page, (s) => s.window !== FREE && s.window !== "forcewindow50", 10);
+    const granted = await wallet(page);
+    expect(granted.unlimitedLeft).toBeGreaterThan(2.9 * 3600_000);
+    expect(granted.unlimitedLeft).toBeLessThanOrEqual(3 * 3600_000);
+    // taken once: the retry replays the level with unlimited lives
+    state = await stepUntil(page, (s) => s.scene === "GameScene" && s.outcome === undefined, 60);
+    expect(state.scene).toBe("GameScene");
+    expect(state.outcome).toBeUndefined();
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
