@@ -60,9 +60,12 @@ import { UserPermissions } from "../level/UserPermissions";
 import { UserStatus } from "../match3/UserStatus";
 import { Meta } from "../meta/index";
 import { MissionManager, Missions, OfferManager, Offers } from "../missions/startupStandIns";
+import { Information } from "../profile/Information";
 import { SkinManager } from "../profile/SkinManager";
 import { Synchronizer } from "../profile/Synchronizer";
-import { Exp, Information, UserDelete, UserIdsHistory } from "../profile/startupStandIns";
+import { Exp } from "../profile/startupStandIns";
+import { UserDelete } from "../profile/UserDelete";
+import { UserIdsHistory } from "../profile/UserIdsHistory";
 import { engineAudioPort } from "../resources/audioPort";
 import { BundleLanguageSource } from "../resources/BundleLanguageSource";
 import { createBundleLoader, type LoaderServices } from "../resources/BundleLoader";
@@ -102,7 +105,6 @@ import "../ui/index";
 import { Exclamation } from "../ui/Exclamation";
 import { TooltipManager } from "../ui/TooltipManager";
 import { CrossPromo } from "../windows/crosspromo/CrossPromo";
-import { showSessionExpired } from "../windows/loader/RestartWindow";
 // The hook tables of step 71 are filled when their module loads.
 import "./startupHooks";
 
@@ -220,8 +222,9 @@ export const GLOBAL_OBJECT_STEPS: readonly GlobalObjectStep[] = [
     name: "synchronizer",
     run: () => {
       const sync = new Synchronizer();
-      sync.onExpired = showSessionExpired;
       set("synchronizer", sync);
+      set("syncIn", sync.syncIn);
+      set("syncOut", sync.syncOut);
     },
   },
   {

@@ -95,8 +95,12 @@ describe("products", () => {
     const spent: [string, number][] = [];
     stubSingletons({
       user: {
-        spendHard: (why: string, n: number) =>
-          gold >= n ? (spent.push([why, n]), (gold -= n), true) : false,
+        spendHard: (why: string, n: number) => {
+          if (gold < n) return false;
+          spent.push([why, n]);
+          gold -= n;
+          return true;
+        },
       },
     });
     const calls: boolean[] = [];

@@ -266,7 +266,7 @@ const rows: Record<string, PlacementEntry> = {
   syncSocialConnectWindow: {
     type: Placements.FREE_FOCUS,
     priority: 11,
-    filter: () => !!tavlor.synchronizer?.wantsSocialConnectWindow?.(),
+    filter: () => !!tavlor.synchronizer?.wantsSocialConnectWindow,
     action: () => tavlor.synchronizer?.displaySocialConnectWindow?.(),
   },
   sync: {
@@ -413,7 +413,7 @@ const rows: Record<string, PlacementEntry> = {
     filter: () => !!tavlor.platformLogic?.oldUserId && !!tavlor.synchronizer?.isReady?.(),
     action: () => {
       const logic = tavlor.platformLogic!;
-      tavlor.synchronizer?.getProgress?.(logic.oldUserId, { acceptOnlyIfBetter: true }, () => {
+      tavlor.synchronizer?.getProgress?.(logic.oldUserId!, { acceptOnlyIfBetter: true }, () => {
         logic.oldUserId = undefined;
       });
     },
