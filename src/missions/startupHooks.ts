@@ -1,6 +1,7 @@
 /** The missions' start-up hooks: the mini game, the play button and the star chest, each by its feature key. */
 import { tavlor } from "../core/tavlor";
 import { InitByFeature } from "../resources/registries";
+import "./shopPurchases";
 import { MiniGame, PlayButton, StarChest } from "./startupStandIns";
 
 InitByFeature.minigame = (isNew) => {

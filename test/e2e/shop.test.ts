@@ -1,12 +1,22 @@
 // The shop on the page, bought through the stand-in host's sandbox store as a player does: the gold
 // plus opens the shop, a pack is paid in the store's sheet and its reward window pays once; a
 // cancel changes nothing; a reload between payment and credit credits once after the reload; the
-// lives tab refills empty lives; the experience window sells experience.
+// lives tab, from the lives plus or from a lost level's Try again, refills empty lives; a hero's
+// Upgrade short of experience opens the experience window, which sells experience.
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, test } from "vitest";
-import { type Found, findOnScreen, tap, waitForState, waitOnScreen } from "../../tools/lib/gameDriver";
+import {
+  type Found,
+  findOnScreen,
+  nextSwap,
+  swipe,
+  tap,
+  waitForState,
+  waitOnScreen,
+} from "../../tools/lib/gameDriver";
 import { seedStorePlayer, storeChannelUrl } from "../../tools/lib/storeChannel";
 import { answerSyncEmpty, launchBrowser, watchErrors } from "./browser";
+import { pageShot } from "./pageSteps";
 
 let browser: Browser;
 let page: Page;
@@ -111,6 +121,77 @@ async function buyPack(): Promise<void> {
   throw new Error("the pack's purchase did not start");
 }
 
+/** A node of the page marked by `mark` (which returns whether it found one), once it shows. */
+async function marked(mark: () => boolean, what: string): Promise<Found> {
+  for (let tries = 0; tries < 80; tries++) {
+    if (await page.evaluate(mark)) {
+      const [found] = await findOnScreen(page, { marked: true });
+      if (found && found.width > 0) return found;
+    }
+    await page.waitForTimeout(250);
+  }
+  throw new Error(`${what} does not show`);
+}
+
+/**
+ * A player at level 17 (past the heroes' opening and the guided first levels) with no experience,
+ * every hero already raised past its guided step, on the map.
+ */
+async function seedLaterPlayer(gold: number, lives: number): Promise<void> {
+  await page.evaluate(
+    ([gold, lives]) => {
+      localStorage.clear();
+      const now = Date.now();
+      const records: Record<string, unknown> = {
+        ondrel: { id: "", gold, registered: now - 86_400_000, visited: now, episode: 1, level: 1, exp: 0 },
+        ondrel_meta: { current: 3, stars: 2 },
+        ondrel_heroes: { a: 2, b: 1, c: 1, d: 1, e: 2, w: 1 },
+        ondrel_lives: { a: lives },
+        ondrel_forces: Array.from({ length: 60 }, (_, i) => i + 1),
+      };
+      for (const [k, v] of Object.entries(records)) localStorage.setItem(k, JSON.stringify(v));
+    },
+    [gold, lives],
+  );
+  await toMap();
+}
+
+/** Play on the map and on the start window, one swap by pointer, then the level is lost. */
+async function loseLevel(): Promise<void> {
+  let last = "";
+  for (let tries = 0; tries < 60; tries++) {
+    const box = JSON.stringify(await waitOnScreen(page, { cls: "PlayButtonView" }, 60_000));
+    if (box === last) break;
+    last = box;
+    await page.waitForTimeout(400);
+  }
+  await tap(page, await waitOnScreen(page, { cls: "PlayButtonView" }));
+  // an early level starts without its start window
+  const start = await waitForState(
+    page,
+    (s) => (s.window === "levelstartwindow" && s.windowShown) || s.scene === "GameScene",
+    { what: "the start window or the level" },
+  );
+  if (start.scene !== "GameScene") {
+    await page.waitForTimeout(900);
+    await tap(page, await waitOnScreen(page, { text: "PLAY" }, 60_000));
+  }
+  await waitForState(
+    page,
+    (s) => s.scene === "GameScene" && !!s.game?.idle && (s.focus === false || s.game.tutorial),
+    { what: "the level", timeoutMs: 60_000 },
+  );
+  const swap = await nextSwap(page);
+  if (swap) await swipe(page, swap.from, swap.to);
+  await page.waitForTimeout(600);
+  await waitForState(page, (s) => !!s.game?.idle, { what: "the board at rest", timeoutMs: 60_000 });
+  await page.evaluate(() => (globalThis as any).tavlor.scenes.getRunningScene().game.lose());
+  await waitForState(page, (s) => s.window === "losewindow" && s.windowShown, {
+    what: "the lose window",
+    timeoutMs: 60_000,
+  });
+}
+
 const sheetButton = (label: string) => page.locator("#sandboxStoreSheet button", { hasText: label });
 
 beforeAll(async () => {
@@ -172,4 +253,70 @@ describe("the shop through the sandbox store", () => {
     expect(s.gold).toBe(101);
     expect(errors).toEqual([]);
   });
+
+  test("the lose window's Try again with no lives left opens the lives tab; a refill fills them", async () => {
+    await seedLaterPlayer(200, 1);
+    await loseLevel();
+    expect((await shown()).lives).toBe(0);
+    const tryAgain = await marked(() => {
+      const w = (globalThis as any).tavlor.windows.currentWindow();
+      if (w?.tryAgain) w.tryAgain.__driverMark = true;
+      return !!w?.tryAgain;
+    }, "the Try again button");
+    await tapOpens(async () => tryAgain, "LivesShopWindow");
+    await tap(page, await waitOnScreen(page, { cls: "TileButton", name: "refillLives" }));
+    const s = await until("the refill", (x) => x.lives === 5);
+    expect(s.gold).toBe(101);
+    expect(errors).toEqual([]);
+  }, 180_000);
+
+  test("a hero's Upgrade without the experience opens the experience window, which sells it in the store's sheet", async () => {
+    await seedLaterPlayer(100, 5);
+    // the side bar slides in and the map settles: a tap may land before the icon stands still
+    for (let tries = 0; ; tries++) {
+      const icon = await marked(() => {
+        const walk = (n: any): any =>
+          n.model?.constructor.name === "HeroesIcon" ? n : n.children.map(walk).find(Boolean);
+        const view = walk((globalThis as any).tavlor.scenes.getRunningScene());
+        if (view) view.__driverMark = true;
+        return !!view;
+      }, "the heroes' side-bar icon");
+      await tap(page, icon);
+      const opened = await waitForState(page, (s) => s.scene === "HeroesScene", {
+        what: "the hall",
+        timeoutMs: 6000,
+      }).catch(() => undefined);
+      if (opened) break;
+      if (tries === 4) {
+        await page.screenshot({ path: "build/shots/shop-failed-heroes.png" });
+        throw new Error(`the heroes' icon at ${JSON.stringify(icon)} does not open the hall`);
+      }
+    }
+    await waitForState(page, (s) => s.scene === "HeroesScene" && s.focus === false, {
+      what: "the heroes' hall",
+      timeoutMs: 45_000,
+    });
+    const building = await marked(() => {
+      const button = (globalThis as any).tavlor.scenes.getRunningScene().heroBuildings?.a?.button;
+      if (button) button.__driverMark = true;
+      return !!button;
+    }, "the hero's button");
+    await tapOpens(async () => building, "HeroWindow");
+    await tapOpens(() => waitOnScreen(page, { text: "Upgrade" }), "ExpInfoWindow");
+    await page.waitForTimeout(1200);
+    await pageShot(page, "shop-exp-window");
+    const pack = await marked(() => {
+      const button = (globalThis as any).tavlor.windows.currentWindow()?.packButtons?.[0];
+      if (button) button.__driverMark = true;
+      return !!button;
+    }, "the experience pack's price");
+    await tap(page, pack);
+    await sheetButton("Buy").click();
+    let s = await until("the reward window", (x) => x.window === "RewardWindow");
+    expect([s.exp, s.gold]).toEqual([10, 100]);
+    await tap(page, await waitOnScreen(page, { text: "Tap to claim" }));
+    s = await until("the window gone", (x) => x.window !== "RewardWindow");
+    expect([s.exp, s.owned]).toEqual([10, 0]);
+    expect(errors).toEqual([]);
+  }, 120_000);
 });

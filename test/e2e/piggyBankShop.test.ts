@@ -1,0 +1,202 @@
+// The piggy bank on the store channel: a won level drops coins in until it holds its base, and its
+// window's buy button pays the bank's content through the stand-in host's sandbox store, once.
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, inject, test } from "vitest";
+import {
+  findOnScreen,
+  gameState,
+  nextSwap,
+  swipe,
+  tap,
+  waitForState,
+  waitOnScreen,
+  windowPart,
+} from "../../tools/lib/gameDriver";
+import { storeChannelUrl } from "../../tools/lib/storeChannel";
+import { launchBrowser, watchErrors } from "./browser";
+import { pageShot } from "./pageSteps";
+
+const KEY = "ondrel";
+const HOUR = 3_600_000;
+
+/** A returning player past the piggy bank's level, the bank one win short of its base of 500. */
+function seed(page: Page): Promise<void> {
+  return page.evaluate(
+    ([key, hour]) => {
+      localStorage.clear();
+      const now = Date.now();
+      const records: Record<string, unknown> = {
+        [key]: { id: "", gold: 100, registered: now - 720 * hour, visited: now - hour, episode: 4, level: 3 },
+        [`${key}_meta`]: { current: 4, stars: 2 },
+        [`${key}_heroes`]: { a: 2, b: 1, c: 1, d: 1 },
+        [`${key}_forces`]: Array.from({ length: 60 }, (_, i) => i + 1),
+        [`${key}_missions`]: [
+          { started: now - hour, type: 65, result: 483, details: { level: 0, amount: 483 }, semaphore: 8 },
+        ],
+      };
+      for (const [k, v] of Object.entries(records)) localStorage.setItem(k, JSON.stringify(v));
+    },
+    [KEY, HOUR] as const,
+  );
+}
+
+let browser: Browser;
+let page: Page;
+let errors: string[];
+
+const inPage = <T>(fn: () => T) => page.evaluate(fn);
+const bank = () =>
+  page.evaluate(
+    (key) =>
+      (
+        JSON.parse(localStorage.getItem(`${key}_missions`) ?? "[]") as {
+          type: number;
+          result: number;
+          lastRemoved?: number;
+        }[]
+      ).find((m) => m.type === 65 && m.lastRemoved === undefined),
+    KEY,
+  );
+const gold = () => inPage(() => (globalThis as any).tavlor.user.gold as number);
+const windowName = () => inPage(() => (globalThis as any).tavlor.windows.currentWindow()?.constructor.name);
+
+/** The map with nothing but the piggy bank open: other pop-ups are closed as a player would. */
+async function toMap(): Promise<void> {
+  const until = Date.now() + 90_000;
+  for (;;) {
+    const s = await gameState(page);
+    if (s.scene === "SimpleMainScene" && (s.focus === false || s.window === "piggybankwindow")) break;
+    if (Date.now() > until) throw new Error(`the map stays busy: ${JSON.stringify(s)}`);
+    const close = s.windowShown ? await windowPart(page, "closeButton") : undefined;
+    if (close) await tap(page, close);
+    await page.waitForTimeout(400);
+  }
+}
+
+/** The play button once the map has scrolled to the player's island and it stays put. */
+async function settledPlayButton() {
+  let last = "";
+  for (let tries = 0; tries < 100; tries++) {
+    const box = await waitOnScreen(page, { cls: "PlayButtonView" }, 60_000);
+    if (JSON.stringify(box) === last) return box;
+    last = JSON.stringify(box);
+    await page.waitForTimeout(400);
+  }
+  return waitOnScreen(page, { cls: "PlayButtonView" });
+}
+
+async function winLevel(): Promise<void> {
+  await tap(page, await settledPlayButton());
+  await waitForState(page, (s) => s.window === "levelstartwindow" && s.windowShown, {
+    what: "the start window",
+  });
+  await page.waitForTimeout(900);
+  await tap(page, await waitOnScreen(page, { text: "PLAY" }, 60_000));
+  await waitForState(
+    page,
+    (s) => s.scene === "GameScene" && !!s.game?.idle && (s.focus === false || s.game.tutorial),
+    { what: "the level", timeoutMs: 60_000 },
+  );
+  const swap = await nextSwap(page);
+  if (swap) await swipe(page, swap.from, swap.to);
+  await page.waitForTimeout(600);
+  await waitForState(page, (s) => !!s.game?.idle, { what: "the board at rest", timeoutMs: 60_000 });
+  await inPage(() => (globalThis as any).tavlor.scenes.getRunningScene().game.win());
+  await waitForState(page, (s) => s.window === "victorywindow" && s.windowShown, {
+    what: "the victory window",
+    timeoutMs: 60_000,
+  });
+  for (let tries = 0; tries < 200; tries++) {
+    const home = await windowPart(page, "homeButton");
+    if (home) {
+      await tap(page, home);
+      break;
+    }
+    await page.waitForTimeout(250);
+  }
+  await toMap();
+}
+
+/** The piggy bank window, opened from its side-bar icon unless the bank opened it on its own. */
+async function openBank(): Promise<void> {
+  if ((await gameState(page)).window === "piggybankwindow") return;
+  await inPage(() => {
+    const walk = (n: any): any => (n.model?.mission?.type === 65 ? n : n.children.map(walk).find(Boolean));
+    const view = walk((globalThis as any).tavlor.scenes.getRunningScene());
+    if (view) view.__driverMark = true;
+  });
+  const [icon] = await findOnScreen(page, { marked: true });
+  if (!icon) throw new Error("no piggy bank icon on the map");
+  await tap(page, icon);
+  await waitForState(page, (s) => s.window === "piggybankwindow" && s.windowShown, {
+    what: "the piggy bank window",
+    timeoutMs: 30_000,
+  });
+}
+
+/** Taps the bank's buy button (it grows in enabled once the bar reached the base) until the store opens. */
+async function buy(): Promise<void> {
+  for (let tries = 0; tries < 20; tries++) {
+    const button = await windowPart(page, "button");
+    const enabled = await inPage(() => !(globalThis as any).tavlor.windows.currentWindow()?.button?.disabled);
+    if (button && enabled) {
+      await tap(page, button);
+      const opened = await page
+        .locator("#sandboxStoreSheet button", { hasText: "Buy" })
+        .waitFor({ timeout: 3000 })
+        .then(() => true)
+        .catch(() => false);
+      if (opened) return;
+    }
+    await page.waitForTimeout(500);
+  }
+  throw new Error("the bank's purchase did not reach the store");
+}
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+  page = await browser.newPage({ viewport: { width: 360, height: 640 }, deviceScaleFactor: 1 });
+  errors = watchErrors(page);
+  await page.goto(storeChannelUrl(inject("baseUrl")), { waitUntil: "load" });
+  await seed(page);
+  await page.reload({ waitUntil: "load" });
+  await toMap();
+}, 120_000);
+afterAll(async () => {
+  await browser?.close();
+});
+
+describe("the piggy bank through the shop", () => {
+  test("a win fills it to its base; its buy button pays the content once in the store's sheet", async () => {
+    await winLevel();
+    expect((await bank())?.result).toBe(500);
+    await openBank();
+    await page.waitForTimeout(1500);
+    await pageShot(page, "piggy-bank-base");
+    const before = await gold();
+    await buy();
+    await page.locator("#sandboxStoreSheet button", { hasText: "Buy" }).click();
+    await page.waitForFunction(
+      () => (globalThis as any).tavlor.windows.currentWindow()?.constructor.name === "RewardWindow",
+      null,
+      { timeout: 30_000 },
+    );
+    expect(await gold()).toBe(before + 500);
+    await tap(page, await waitOnScreen(page, { text: "Tap to claim" }));
+    await page.waitForFunction(() => !(globalThis as any).tavlor.windows.currentWindow(), null, {
+      timeout: 30_000,
+    });
+    // the bought bank leaves the stored list (a removal record stays) once the map has its focus back
+    for (let tries = 0; tries < 60 && (await bank()); tries++) await page.waitForTimeout(500);
+    expect([await gold(), await inPage(() => (globalThis as any).sandboxHost.store.owned().length)]).toEqual([
+      before + 500,
+      0,
+    ]);
+
+    await page.reload({ waitUntil: "load" });
+    await waitForState(page, (s) => s.scene === "SimpleMainScene", { what: "the map", timeoutMs: 60_000 });
+    await page.waitForTimeout(3000);
+    expect([await gold(), await windowName(), await bank()]).toEqual([before + 500, undefined, undefined]);
+    expect(errors).toEqual([]);
+  }, 300_000);
+});
