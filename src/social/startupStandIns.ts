@@ -88,13 +88,9 @@ export interface SocialSignIn {
   enforceLogin?(options: { withWindow: boolean; onSuccess: () => void; onFailure: () => void }): void;
 }
 
-export class Chat {
-  /** The support chat holds an unread answer or an untaken gift. */
-  hasUnread = false;
-  /** Present once the support chat is built. */
-  load?(): void;
-  giveRewards?(): void;
-}
+export { Chat } from "./chat/Chat";
+
+import type { Chat } from "./chat/Chat";
 export class AppTracking {}
 
 export class ConsentTcfApi {
