@@ -5,6 +5,7 @@ import { glyphFrameName } from "../tools/assets/lib/glyphs";
 import type { BundlePlan, ContentPlan } from "../tools/assets/lib/types";
 import { episodeBundles } from "../tools/levels/episodes";
 import { cast, mergeBundles, withCast } from "./cast/index";
+import { chatArt } from "./chat/index";
 import { elements, withElements } from "./elements/index";
 import { imageFonts, SYSTEM_FONT_FILE } from "./fonts";
 import { furniture2 } from "./furniture2/index";
@@ -285,7 +286,7 @@ const bundles: Record<string, BundlePlan> = {
 };
 
 // the level's HUD, the level windows, the map and the story
-const parts = joinParts(hud, aroundLevel, windows, story, confettiPart, furniture2, settingsArt);
+const parts = joinParts(hud, aroundLevel, windows, story, confettiPart, furniture2, settingsArt, chatArt);
 
 export const content: ContentPlan = {
   pictures: [

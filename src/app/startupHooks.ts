@@ -8,6 +8,7 @@ import "../competitions/startupHooks";
 import "../missions/startupHooks";
 import "../shop/startupHooks";
 import "../collections/startupHooks";
+import "../social/startupHooks";
 import { LevelAttempts } from "../match3/LevelAttempts";
 import { installHeroes } from "../meta/startup";
 import { InitByType } from "../resources/registries";
