@@ -87,7 +87,7 @@ export class Chat extends EventEmitter {
   constructor() {
     super();
     this.loadSave();
-    tavlor.timeouts?.setInterval(() => this.checkReload(), Chat.CHECK_RELOAD_INTERVAL * 1000);
+    tavlor.timeouts?.setInterval(() => this.checkReload(), Chat.CHECK_RELOAD_INTERVAL);
     connector.current?.platform?.on?.("userIdChanged", () => this.load());
     this.load();
   }
@@ -332,7 +332,7 @@ export class Chat extends EventEmitter {
     const env = tavlor.environment;
     if (!env?.hasScene([Environment.SCENE_MAIN, Environment.SCENE_CHAT])) return;
     const onChat = env.isChatScene();
-    const interval = (onChat ? Chat.CHAT_RELOAD_INTERVAL : Chat.RELOAD_INTERVAL) * 1000;
+    const interval = onChat ? Chat.CHAT_RELOAD_INTERVAL : Chat.RELOAD_INTERVAL;
     if (this.lastLoad + interval <= Date.now()) this.load();
   }
 
