@@ -13,6 +13,7 @@ import { furnitureSkeletons } from "./furnitureSkeletons";
 import { furnitureSounds } from "./furnitureSounds";
 import { aroundLevel } from "./hud/aroundLevel";
 import { hud } from "./hud/index";
+import { missionsPart } from "./missions/index";
 import { loaderPagePictures } from "./page/loaderBar";
 import { joinParts } from "./parts";
 import { boardPictures } from "./pictures/board";
@@ -27,6 +28,7 @@ import { sceneSkeletons } from "./sceneSkeletons";
 import { sceneSounds } from "./sceneSounds";
 import { SCHEDULE } from "./schedule";
 import { settingsArt } from "./settings/index";
+import { shop } from "./shop/index";
 import { skeletons } from "./skeletons";
 import { sounds } from "./sounds";
 import { story } from "./story/index";
@@ -286,7 +288,18 @@ const bundles: Record<string, BundlePlan> = {
 };
 
 // the level's HUD, the level windows, the map and the story
-const parts = joinParts(hud, aroundLevel, windows, story, confettiPart, furniture2, settingsArt, chatArt);
+const parts = joinParts(
+  hud,
+  aroundLevel,
+  windows,
+  story,
+  confettiPart,
+  furniture2,
+  missionsPart,
+  settingsArt,
+  shop,
+  chatArt,
+);
 
 export const content: ContentPlan = {
   pictures: [

@@ -1,7 +1,8 @@
 /**
  * Review pictures of the game as a player sees it, on the game's own page in the system Chromium:
  * build/shots/{loader,main,settings,languages,level-start,level-busy,victory,lose}.png on a phone, and
- * build/shots/desktop-{loader,comic,level,victory}.png on a desktop screen. A new player goes
+ * build/shots/desktop-{loader,comic,level,victory}.png on a desktop screen, and shop.png and
+ * reward-window.png of a pack bought on the store channel. A new player goes
  * through the loader and the opening comic into level 1, wins it, and opens the settings and the
  * languages window from the map's top bar; a player further on opens a
  * level from its start window, plays it on a busy board and, playing badly on purpose, loses it.
@@ -14,6 +15,7 @@ import { LANGUAGES } from "../src/core/config";
 import { chromiumArgs, findChromium } from "./lib/chromium";
 import { startDevServer } from "./lib/devServer";
 import {
+  findOnScreen,
   gameState,
   playLevel,
   tap,
@@ -22,6 +24,7 @@ import {
   waitOnScreen,
   windowPart,
 } from "./lib/gameDriver";
+import { seedStorePlayer, storeChannelUrl } from "./lib/storeChannel";
 
 const SHOTS = "build/shots";
 let OUT = SHOTS;
@@ -140,6 +143,31 @@ async function playerFurtherOn(page: Page, baseUrl: string): Promise<void> {
   await shot(page, "lose", 1500);
 }
 
+/** The shop opened from the gold plus on the store channel, and the reward window of a pack bought there. */
+async function shopAndReward(page: Page, baseUrl: string): Promise<void> {
+  await page.goto(storeChannelUrl(baseUrl), { waitUntil: "load" });
+  await seedStorePlayer(page, 100);
+  await page.reload({ waitUntil: "load" });
+  await waitForState(page, (s) => s.scene === "SimpleMainScene" && s.focus === false, {
+    timeoutMs: 45_000,
+    what: "the map",
+  });
+  await page.waitForTimeout(2500);
+  const [plus] = (await findOnScreen(page, { cls: "Button" }))
+    .filter((b) => b.y < 80 && b.width < 60)
+    .sort((a, b) => a.x - b.x);
+  if (!plus) throw new Error("no gold plus on the map");
+  await tap(page, plus);
+  await shot(page, "shop", 2500);
+  await tap(page, await waitOnScreen(page, { cls: "TileButton", name: "sweetPack" }));
+  await page.locator("#sandboxStoreSheet button", { hasText: "Buy" }).click();
+  await waitForState(page, (s) => s.window === "purchaserewardwindow", {
+    timeoutMs: 20_000,
+    what: "the reward window",
+  });
+  await shot(page, "reward-window", 2000);
+}
+
 /** The languages of `--lang a,b`, or none for the pictures in English. */
 function languages(argv: string[]): string[] {
   const at = argv.indexOf("--lang");
@@ -182,6 +210,9 @@ async function main(): Promise<void> {
     const desktop = await browser.newPage({ viewport: { width: 1280, height: 800 }, deviceScaleFactor: 1 });
     desktop.on("pageerror", (e) => console.error(`page error: ${e}`));
     await toFirstVictory(desktop, baseUrl, "desktop-");
+    const store = await browser.newPage({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2 });
+    store.on("pageerror", (e) => console.error(`page error: ${e}`));
+    await shopAndReward(store, baseUrl);
   } finally {
     await browser.close();
     await server.close();

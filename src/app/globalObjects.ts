@@ -6,6 +6,10 @@
  * start-up and reaches the global error handler.
  */
 
+import { AdsLimits } from "../ads/AdsLimits";
+import { NoAds } from "../ads/NoAds";
+import { RewardedAdsManager } from "../ads/RewardedAdsManager";
+import { VipAdsAdapter } from "../ads/VipAdsAdapter";
 import { TravelBook } from "../collections/startupStandIns";
 import {
   CompetitionPlayers,
@@ -39,7 +43,7 @@ import { Aims } from "../furniture/Aims";
 import { Forces } from "../furniture/guidance/Forces";
 import { MenuBar } from "../furniture/menu/MenuBar";
 import { SideBar } from "../furniture/sidebar/SideBar";
-import { AdsLimits, ResultsTable } from "../furniture/startupStandIns";
+import { ResultsTable } from "../furniture/startupStandIns";
 import { PersonsLibrary } from "../furniture/story/PersonsLibrary";
 import { Toolbar } from "../furniture/toolbar/Toolbar";
 import { Boosters } from "../level/boosters/Boosters";
@@ -56,16 +60,12 @@ import { UserPermissions } from "../level/UserPermissions";
 import { UserStatus } from "../match3/UserStatus";
 import { Meta } from "../meta/index";
 import { MissionManager, Missions, OfferManager, Offers } from "../missions/startupStandIns";
+import { Information } from "../profile/Information";
 import { SkinManager } from "../profile/SkinManager";
 import { Synchronizer } from "../profile/Synchronizer";
-import {
-  Exp,
-  Information,
-  NoAds,
-  UserDelete,
-  UserIdsHistory,
-  VipAdsAdapter,
-} from "../profile/startupStandIns";
+import { Exp } from "../profile/startupStandIns";
+import { UserDelete } from "../profile/UserDelete";
+import { UserIdsHistory } from "../profile/UserIdsHistory";
 import { engineAudioPort } from "../resources/audioPort";
 import { BundleLanguageSource } from "../resources/BundleLanguageSource";
 import { createBundleLoader, type LoaderServices } from "../resources/BundleLoader";
@@ -87,15 +87,11 @@ import { Scenes } from "../scenes/Scenes";
 import { Settings } from "../scenes/Settings";
 import { sceneServices } from "../scenes/sceneServices";
 import { Windows } from "../scenes/Windows";
-import {
-  PaymentsHistory,
-  PaymentsLogic,
-  RestoreProgress,
-  RewardedAdOverlay,
-  RewardedAdsManager,
-  Subscription,
-  VirtualProducts,
-} from "../shop/startupStandIns";
+import { VirtualProducts } from "../shop/catalogue";
+import { PaymentsHistory } from "../shop/PaymentsHistory";
+import { PaymentsLogic } from "../shop/PaymentsLogic";
+import { Subscription } from "../shop/Subscription";
+import { RestoreProgress, RewardedAdOverlay } from "../shop/startupStandIns";
 import {
   AppTracking,
   Chat,
@@ -109,7 +105,6 @@ import "../ui/index";
 import { Exclamation } from "../ui/Exclamation";
 import { TooltipManager } from "../ui/TooltipManager";
 import { CrossPromo } from "../windows/crosspromo/CrossPromo";
-import { showSessionExpired } from "../windows/loader/RestartWindow";
 // The hook tables of step 71 are filled when their module loads.
 import "./startupHooks";
 
@@ -227,8 +222,9 @@ export const GLOBAL_OBJECT_STEPS: readonly GlobalObjectStep[] = [
     name: "synchronizer",
     run: () => {
       const sync = new Synchronizer();
-      sync.onExpired = showSessionExpired;
       set("synchronizer", sync);
+      set("syncIn", sync.syncIn);
+      set("syncOut", sync.syncOut);
     },
   },
   {

@@ -11,6 +11,8 @@ import "../windows/level/VictoryWindow";
 import "../windows/level/LoseWindow";
 // The restart window fills the scenes' and the loader's restart slot.
 import "../windows/loader/RestartWindow";
+// The progress sync and the account deletion open their windows through the composition.
+import "./accountHooks";
 // The language choice window fills the localization's window slot; the settings window and the
 // windows it reaches fill theirs, and the top bar's control button opens the settings.
 import "../windows/LanguagesWindow";
@@ -40,7 +42,10 @@ import { guessPlatformURL } from "../connector/gameUrls";
 import { controlButtonServices } from "../furniture/index";
 import { PlayButtonView } from "../furniture/PlayButtonView";
 import { SimpleMainScene } from "../meta/views/SimpleMainScene";
+// The missions join the level's hooks, and their icons and windows the tables.
+import { installMissionHooks } from "../missions/missionHooks";
 import { PlayButton } from "../missions/PlayButton";
+import { installMissionViews } from "../missions/views/index";
 import { Placements, registerPlacement } from "../scenes/model/Placements";
 import { installWindowConfetti } from "../scenes/views/Fireworks";
 import { installNotificationViews } from "../scenes/views/NotificationView";
@@ -50,6 +55,8 @@ controlButtonServices.SettingsWindow = SettingsWindow;
 // Notices from the top edge draw on the running scene; celebrating windows throw confetti.
 installNotificationViews();
 installWindowConfetti();
+installMissionHooks();
+installMissionViews();
 // After the map's own rows, so the island's progress moves before the button turns to the next level.
 registerPlacement("animatePassLevel", { type: Placements.FREE_FOCUS_MAIN, ...PlayButton.PLACEMENT });
 // The cross-promotion builds the other games' addresses with the connector's address builder.

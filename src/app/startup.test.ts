@@ -209,6 +209,33 @@ describe("start-up on the wrapper channel (REST off, no social network)", () => 
     expect(requested()).toEqual(["LoaderScene", "SimpleMainScene"]);
   });
 
+  test("sends nothing and opens the map without waiting for a sync, though sections are marked", async () => {
+    const sent = vi.spyOn(globalThis, "fetch");
+    const storage = new MemoryStorage();
+    storage.setItem(`ondrel_nosocial${DataLoader.SUFFIXES.SYNC}`, JSON.stringify(["users"]));
+    storage.setItem(
+      `ondrel_nosocial${DataLoader.SUFFIXES.ID}`,
+      JSON.stringify({
+        id: "p1",
+        gold: 5,
+        registered: 1,
+        visited: 2,
+        progressCompare: 0,
+        episode: 1,
+        level: 3,
+      }),
+    );
+    boot(storage);
+    await runUntil(() => requested().includes("SimpleMainScene"));
+    // the first sync's answer never comes with REST off: the map is there all the same
+    expect(requested()).toEqual(["LoaderScene", "SimpleMainScene"]);
+    tavlor.synchronizer.addUpdateTask("boosters");
+    tavlor.synchronizer.syncWhenReady();
+    await runUntil(() => false, 120_000);
+    expect(sent).not.toHaveBeenCalled();
+    expect(tavlor.synchronizer.synced).toBe(false);
+  });
+
   test("a player record that is not a record starts a new player with a new player's gold", async () => {
     const storage = new MemoryStorage();
     storage.setItem(`ondrel_nosocial${DataLoader.SUFFIXES.ID}`, "[7]");

@@ -6,6 +6,7 @@
  */
 import { tavlor } from "../core/tavlor";
 import { FingerView } from "../furniture/guidance/FingerView";
+import { menuBarServices } from "../furniture/menu/MenuBar";
 import { Boatswain } from "../level/Boatswain";
 import { WindowBoostersBefore } from "../level/boosters/WindowBoostersBefore";
 import { GameBase } from "../level/GameBase";
@@ -19,15 +20,17 @@ import "../level/views/SelectFriendWindow";
 import { BreakViews } from "../match3/scene/BreakViews";
 import { LanternStartComponent } from "../match3/scene/windows/LanternStartComponent";
 import { sceneServices } from "../scenes/sceneServices";
-import { LivesShopWindow } from "../shop/LivesShopWindow";
+import { ShopProductSource, TAB_HARD_CURRENCY } from "../shop/ShopProductSource";
+import { ExpInfoWindow } from "../shop/views/ExpInfoWindow";
+import { HardCurrencyShopWindow, LivesShopWindow } from "../shop/views/ShopWindow";
 import { NewLeagueWindow } from "../windows/leagues/NewLeagueWindow";
 import { LevelStartWindow, livesEmpty } from "../windows/level/LevelStartWindow";
 import { RateWindow } from "../windows/rate/RateWindow";
 import { ConfirmExitWindow } from "../windows/settings/ConfirmExitWindow";
 import { type WindowGame, type WindowLevel, windowServices } from "../windows/windowServices";
-// The bombs' offer opens its window; the shop's stand-in says the shop is not open yet.
+// The bombs' offer opens its window.
 import "../match3/scene/windows/AddBombMovesWindow";
-import "../windows/ShopNoticeWindow";
+import "../shop/views/shopViews";
 
 const asLantern = (level: WindowLevel) => level as unknown as LanternLevel;
 
@@ -42,6 +45,12 @@ Object.assign(Level.hooks, {
   },
   boostersBeforeAvailable: () => WindowBoostersBefore.isAvailable(),
   lanternActive: (level: Level) => Lantern.IsActive(level),
+});
+
+// The menu bar's gold, lives and experience items open the shop's windows.
+Object.assign(menuBarServices, {
+  windows: { HardCurrencyShopWindow, LivesShopWindow, ExpInfoWindow },
+  hardCurrencyProducts: () => ShopProductSource.listProducts(TAB_HARD_CURRENCY),
 });
 
 GameBase.hooks.exitConfirmation = (_game, confirm, closed) => {

@@ -314,15 +314,13 @@ describe("DataLoader client session", () => {
     "%s a second tab makes the first stop writing, log the expiry and tell the synchronizer",
     (_on, channel, shared) => {
       const first = open(storage, channel, shared);
-      let expired = 0;
-      tavlor.synchronizer.onExpired = () => expired++;
       const second = open(storage, channel, shared);
       const key = (name: string) => `ondrel${connector.current.platform.getLocalStoragePrefix()}_${name}`;
       first.save(key("a"), 1);
       first.processSaveQueue();
       expect(first.corrupted).toBe(true);
       expect(events).toContain("localstorage_session_expired");
-      expect(expired).toBe(1);
+      expect(tavlor.synchronizer.needClientSessionExpiredWindow()).toBe(true);
       expect(storage.getItem(key("a"))).toBeNull();
       second.save(key("b"), 2);
       second.processSaveQueue();

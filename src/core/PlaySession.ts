@@ -258,7 +258,7 @@ export class PlaySession {
     tavlor.country?.whenReady((country) => log(`channel_country_${channel}_${country}`));
     tavlor.whenAllInitialized?.(() => log(`channel_appinit_${channel}`));
     this.onNotifyActiveListener = () => log(`channel_atime_${channel}`);
-    tavlor.info?.reportAddressKey();
+    tavlor.info?.reportIP();
   }
 
   private countActive(): void {

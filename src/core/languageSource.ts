@@ -79,7 +79,6 @@ export const ENGLISH_BASE: LocalizationTable = {
   "AddMovesWindow.lantern": "Your sacred light will fade",
   Exit: "Exit",
   "LivesShopWindow.title": "Lives",
-  "LivesShopWindow.comingSoon": "The shop opens soon. Lives come back by themselves, one every 30 minutes.",
   PlayOn: "Play On",
   "Copied to clipboard": "Copied to clipboard",
   "message.Letsgo": "Go!",

@@ -3,12 +3,16 @@ import { Connector, connector, Platform } from "../connector/platform";
 import { MemoryStorage, WebStorageBackend } from "../connector/storage";
 import { DataLoader } from "../core/DataLoader";
 import { restoreSingletons, stubSingletons } from "../core/testing/singletons";
+import { CustomSyncers } from "../profile/CustomSyncers";
 import { Synchronizer } from "../profile/Synchronizer";
 import { Chest } from "./Chest";
 
 afterEach(() => restoreSingletons());
 
 const storage = new MemoryStorage();
+// the upload queue takes only sections that have an extractor
+if (!CustomSyncers.get("starchests"))
+  CustomSyncers.register("starchests", { extract: () => ({}), apply: () => {} });
 
 /** A page over the same storage: a new store and synchroniser. */
 function page(): { store: DataLoader; sync: Synchronizer } {

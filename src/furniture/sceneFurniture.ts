@@ -16,7 +16,6 @@ import { PointerView } from "./guidance/PointerView";
 import { UpMenuContainer } from "./menu/views/UpMenuContainer";
 import { focus, runningGame } from "./services";
 import { SideBarView } from "./sidebar/SideBarView";
-import type { Toolbar } from "./toolbar/Toolbar";
 import { ToolbarView } from "./toolbar/ToolbarView";
 import { BandButton } from "./widgets/BandButton";
 import { CloseButton } from "./widgets/CloseButton";

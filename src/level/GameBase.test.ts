@@ -3,6 +3,7 @@ import { Random } from "../core/Random";
 import { timeouts } from "../core/Timeouts";
 import { tavlor } from "../core/tavlor";
 import { stubSingletons } from "../core/testing/singletons";
+import { Product } from "../shop/Product";
 import { GameBase } from "./GameBase";
 import { GameSaver } from "./GameSaver";
 import { Level } from "./Level";
@@ -248,7 +249,7 @@ describe("seeding and timing", () => {
     g.stop();
     delete (tavlor as unknown as Record<string, unknown>).menuBar;
     expect(counters).toBe(1);
-    g.prolongation.onAcceptOffer({ reward: 1, type: "free", moves: 99, text: "FREE" });
+    g.prolongation.onAcceptOffer({ reward: 1, type: Product.TYPE_FREE, moves: 99, text: "FREE" });
     expect([g.stopped, stops, g.counter.isActive(), g.moves, g.timer.interval]).toEqual([
       true,
       1,

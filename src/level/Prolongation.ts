@@ -13,7 +13,7 @@ import { GameBase } from "./GameBase";
 
 export interface ProlongationOffer {
   reward: number;
-  type: string;
+  type: number;
   price?: number;
   moves?: number;
   text: string;

@@ -1,54 +1,21 @@
 /**
- * Stand-ins for the missions subsystem's start-up objects: the mission and offer tables, their
- * managers and the play button, star chest and mini game that feature hooks create. The missions
- * subsystem replaces them.
+ * The missions subsystem's start-up objects as the composition makes them: the mission table and
+ * its manager (with the features' rows loaded), and the offer table and manager, still stand-ins
+ * until the offers are built.
  */
-export class Missions {
-  static initialized = false;
-  static initialize(): void {
-    Missions.initialized = true;
-  }
-}
+import "./logics/PiggyBankMissionLogic";
+import "./logics/TreasureSearchMissionLogic";
+import type { MiniGame } from "./chests/MiniGame";
+import type { StarChest } from "./chests/StarChest";
+
+export { MissionManager } from "./MissionManager";
+export { Missions } from "./Missions";
 
 export class Offers {
   static initialized = false;
   static initialize(): void {
     Offers.initialized = true;
   }
-}
-
-export class MissionManager {
-  initialized = false;
-  /** Loads the saved missions. */
-  init(): void {
-    this.initialized = true;
-  }
-  /** No mission runs until the missions subsystem loads them. */
-  findRunningMission(_type: unknown): undefined {
-    return undefined;
-  }
-  /** The placement rows' operations; present once missions run. */
-  run?(): void;
-  getPlayableMissions?(): PlacedMission[];
-  getWantToShowNewStateMission?(): PlacedMission | undefined;
-  findLocalPass?(): PlacedMission | undefined;
-  pendingStartWindow?(): PlacedMission | undefined;
-  showStartWindow?(mission: PlacedMission | undefined): void;
-  removeSilents?(): void;
-  wantsToShowCompleted?(): PlacedMission | undefined;
-  getUnfinishedOldMission?(): PlacedMission | undefined;
-  replaceOldMission?(): void;
-}
-
-/** A mission as the placement rows see it. */
-export interface PlacedMission {
-  name?: string;
-  view?: string;
-  nudgeWindow?: string;
-  started?: boolean;
-  needShowStartWindow?: boolean;
-  logic?: { needDisplayWindow?(): boolean; displayWindow?(): void };
-  displayCompleted?(done: () => void): void;
 }
 
 export class OfferManager {
@@ -60,26 +27,18 @@ export class OfferManager {
   refreshAll?(): void;
   findOfferWithPendingWindow?(): unknown;
   showOfferWindow?(offer: unknown): void;
+  refreshByMission(_type: unknown): void {}
 }
 
+export { MiniGame } from "./chests/MiniGame";
+export { StarChest } from "./chests/StarChest";
 export { PlayButton } from "./PlayButton";
 
 declare module "../core/tavlor" {
   interface Tavlor {
-    missionManager: MissionManager;
     offerManager: OfferManager;
     /** Made only when their features are on. */
     miniGame?: MiniGame;
     starChest?: StarChest;
   }
-}
-
-export class StarChest {
-  isEnabled(): boolean {
-    return false;
-  }
-}
-
-export class MiniGame {
-  constructor(readonly isNewPlayer: boolean) {}
 }

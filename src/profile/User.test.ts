@@ -6,8 +6,12 @@ import { Random } from "../core/Random";
 import { tavlor } from "../core/tavlor";
 import { stubSingletons } from "../core/testing/singletons";
 import { createWorld, DAY, HOUR, resetWorld, START, type World } from "../level/testing/profileWorld";
+import { CustomSyncers } from "./CustomSyncers";
 import { Exp } from "./startupStandIns";
 import { User } from "./User";
+
+// the record's own section lives with the level record; the upload queue needs one to take "users"
+if (!CustomSyncers.get("users")) CustomSyncers.register("users", { extract: () => ({}), apply: () => {} });
 
 let world: World;
 beforeEach(() => {

@@ -1,52 +1,17 @@
 /**
- * Stand-ins for the profile subsystem's global objects that start-up creates: the account-deletion
- * check, the player information for the server, the experience counters, the id history, the skin
- * manager and the ad-related switches. The profile subsystem replaces them.
+ * Stand-ins for the profile subsystem's global objects that start-up creates: the experience
+ * counters. The profile subsystem replaces them.
  */
 
 import { EventEmitter } from "../core/EventEmitter";
 import { tavlor } from "../core/tavlor";
-import type { Node } from "../engine/Node";
 
 declare module "../core/tavlor" {
   interface Tavlor {
-    userDelete: UserDelete;
-    info: Information;
     /** The experience counter of every meta slot. */
     expBySlots: Record<string, Exp>;
     /** The main slot's experience. */
     exp: Exp;
-    userIdsHistory: UserIdsHistory;
-    vipAdsAdapter: VipAdsAdapter;
-    noAds: NoAds;
-    /** A progress copy from the server waiting to be applied; absent while syncs stay local. */
-    syncIn?: { needShowReloadWindow(): boolean; showReloadWindow(): void };
-  }
-}
-
-export class UserDelete {
-  /** No deletion is planned on this channel: continues at once. */
-  checkDeletion(next: () => void): void {
-    next();
-  }
-}
-
-export class Information {
-  facts: Record<string, unknown> = {};
-  reportIP(): void {
-    this.facts.ip = "blank";
-  }
-  reportPhone(): void {}
-  /** The new player's address key; nothing to report without the maker's servers. */
-  reportAddressKey(): void {}
-  reportUserAgent(agent?: string): void {
-    this.facts.userAgent = agent;
-  }
-  reportMaxTextureSize(size?: number): void {
-    this.facts.maxTextureSize = size;
-  }
-  reportSysLanguage(language?: string): void {
-    this.facts.sysLanguage = language;
   }
 }
 
@@ -89,16 +54,4 @@ export class Exp extends EventEmitter {
     this.setExp(this.exp - amount, silent);
     return true;
   }
-}
-
-export class UserIdsHistory {
-  ids: string[] = [];
-  add(id: string): void {
-    if (!this.ids.includes(id)) this.ids.push(id);
-  }
-}
-
-export class VipAdsAdapter {}
-export class NoAds {
-  enable(): void {}
 }

@@ -6,7 +6,7 @@
  */
 import { tavlor } from "../core/tavlor";
 import type { Node } from "../engine/Node";
-import { LivesShopWindow } from "../shop/LivesShopWindow";
+import { HardLevelWindowIcon } from "./HardLevelWindowIcon";
 
 /** A level as the windows read it. */
 export interface WindowLevel {
@@ -88,8 +88,8 @@ export const windowServices: WindowServices = {
   lanternStartComponent: () => undefined,
   lanternActionsBefore: () => [],
   lanternPreviousStreak: () => 0,
-  hardLevelIcon: () => undefined,
-  openLivesShop: (options) => void new LivesShopWindow(options),
+  hardLevelIcon: () => new HardLevelWindowIcon(),
+  openLivesShop: (options) => options.onClose?.(),
   unlimitedLives: () => ({ active: false, freeOfferAvailable: false, showFreeOffer: () => {} }),
   hintClick: () => {},
   displayLevel: () => tavlor.user?.getVirtualDisplayLevel() ?? 1,

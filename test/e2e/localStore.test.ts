@@ -29,6 +29,8 @@ async function openStore(page: Page): Promise<void> {
     const sync = new Synchronizer();
     const seen = [];
     sync.onExpired = (request) => seen.push(request.title);
+    // a running game: the restart window is asked for at once
+    tavlor.allInitialized = true;
     tavlor.synchronizer = sync;
     Object.assign(globalThis, { testStore: new DataLoader(), testSeen: seen });
   })()`);

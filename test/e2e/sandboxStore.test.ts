@@ -72,6 +72,10 @@ const g =
     page.evaluate(`(${fn.toString()})(globalThis)`) as Promise<Awaited<T>>;
 
 async function openOn(page: Page, channel: string): Promise<void> {
+  // these channels speak REST and the dev page has no REST server: the progress sync gets empty answers
+  await page.route(/\/(newsync|sync|info|useridshistory|getprogress)\//, (route) =>
+    route.fulfill({ status: 200, contentType: "application/json", body: "{}" }),
+  );
   await page.goto(`${inject("baseUrl")}/?channel=${channel}`, { waitUntil: "load" });
   await page.waitForFunction(
     () => (globalThis as unknown as Exposed).connector?.payments.getStatus() === "connected",

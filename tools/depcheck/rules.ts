@@ -14,14 +14,15 @@ export const LAYERS: readonly (readonly string[])[] = [
   ["engine"],
   ["resources"],
   ["ui"],
-  ["shop"],
   ["profile"],
   ["scenes"],
   ["windows"],
+  // the shop pays through the profile and opens its windows over the common ones
+  ["shop"],
   ["furniture"],
   ["level"],
   ["match3"],
-  ["meta", "missions", "competitions", "collections", "social"],
+  ["meta", "missions", "competitions", "collections", "social", "ads"],
   ["host"],
   ["app"],
 ];

@@ -25,6 +25,7 @@ import type { Level } from "../Level";
 import { OutcomeChain, type OutcomeScene } from "../OutcomeChain";
 import { GameMessageView } from "./GameMessageView";
 import "./OutcomeFallbackWindow";
+import { CloversView } from "./CloversView";
 
 export interface StylingRow {
   bundle: string;
@@ -177,6 +178,8 @@ export class GameSceneBase extends FixedWidthScene implements OutcomeScene {
     this.exclamationView = exclamation;
     this.game.on("stop", () => this.onStop(), this);
     this.game.on("outOfMoves", () => this.outOfMoves(), this);
+    // the running tournament's counter, where the board's items fly
+    CloversView.attach(this, this.game);
   }
 
   override setupChildren(): void {

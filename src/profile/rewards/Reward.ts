@@ -4,9 +4,9 @@
  * the counters on screen move only when that update runs, as the reward's icon lands.
  */
 import { throwAsync } from "../../core/callControl";
+import { FormatTimePeriod, type TimePeriod } from "../../core/FormatTimePeriod";
 import { Messages } from "../../core/Messages";
 import { tavlor } from "../../core/tavlor";
-import { FormatTimePeriod, type TimePeriod } from "../../shop/FormatTimePeriod";
 import { type RewardTypeEntry, RewardTypes, type SkeletalIcon } from "./RewardTypes";
 import { REWARD_KINDS } from "./rewardKinds";
 

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { EventEmitter } from "../../core/EventEmitter";
+import { FormatTimePeriod } from "../../core/FormatTimePeriod";
 import { setErrorReporter } from "../../core/reportError";
 import { tavlor } from "../../core/tavlor";
 import { stubSingletons } from "../../core/testing/singletons";
@@ -9,7 +10,6 @@ import { Lantern, type LanternMission } from "../../level/Lantern";
 import { Lives } from "../../level/Lives";
 import { createWorld, HOUR, resetWorld, type World } from "../../level/testing/profileWorld";
 import { User } from "../../level/User";
-import { FormatTimePeriod } from "../../shop/FormatTimePeriod";
 import { Reward } from "./Reward";
 import { RewardsList } from "./RewardsList";
 import { RewardTypes } from "./RewardTypes";

@@ -11,7 +11,7 @@ import type { BootConfig } from "../../core/config";
 import { levels } from "../../core/levels";
 import { tavlor } from "../../core/tavlor";
 import type { Node } from "../../engine/Node";
-import type { Subscription } from "../../shop/startupStandIns";
+import type { Subscription } from "../../shop/Subscription";
 import { WindowFactories } from "../WindowFactories";
 import { Availables } from "./Availables";
 import { type PlacementEntry, Placements } from "./Placements";
@@ -266,7 +266,7 @@ const rows: Record<string, PlacementEntry> = {
   syncSocialConnectWindow: {
     type: Placements.FREE_FOCUS,
     priority: 11,
-    filter: () => !!tavlor.synchronizer?.wantsSocialConnectWindow?.(),
+    filter: () => !!tavlor.synchronizer?.wantsSocialConnectWindow,
     action: () => tavlor.synchronizer?.displaySocialConnectWindow?.(),
   },
   sync: {
@@ -335,7 +335,8 @@ const rows: Record<string, PlacementEntry> = {
     filter: () => sceneIs("main") && !!tavlor.missionManager?.pendingStartWindow?.(),
     action: () => {
       const missions = tavlor.missionManager!;
-      missions.showStartWindow?.(missions.pendingStartWindow?.());
+      const pending = missions.pendingStartWindow?.();
+      if (pending) missions.showStartWindow?.(pending);
     },
   },
   missionReplaceOld: {
@@ -412,7 +413,7 @@ const rows: Record<string, PlacementEntry> = {
     filter: () => !!tavlor.platformLogic?.oldUserId && !!tavlor.synchronizer?.isReady?.(),
     action: () => {
       const logic = tavlor.platformLogic!;
-      tavlor.synchronizer?.getProgress?.(logic.oldUserId, { acceptOnlyIfBetter: true }, () => {
+      tavlor.synchronizer?.getProgress?.(logic.oldUserId!, { acceptOnlyIfBetter: true }, () => {
         logic.oldUserId = undefined;
       });
     },

@@ -2,11 +2,10 @@ import { afterEach, beforeEach, describe, expect, test } from "vitest";
 import { tavlor } from "../../core/tavlor";
 import { stubSingletons } from "../../core/testing/singletons";
 import type { Node } from "../../engine/Node";
-import type { TavlorWindow } from "../../scenes/TavlorWindow";
+import { TavlorWindow } from "../../scenes/TavlorWindow";
 import type { SceneWorld } from "../../scenes/testing/sceneWorld";
 import { WindowFactories } from "../../scenes/WindowFactories";
 import { Button } from "../../ui/Button";
-import { ShopNoticeWindow } from "../ShopNoticeWindow";
 import { ConfirmExitWindow } from "../settings/ConfirmExitWindow";
 import { game, type LevelKind, level, lives, player } from "../testing/players";
 import {
@@ -28,7 +27,22 @@ const saved = { ...windowServices };
 beforeEach(async () => {
   world = await windowWorld();
   stubSingletons({ boosters: { listBoostersBefore: () => [1, 2, 3] } });
+  windowServices.openLivesShop = (options) => void new LivesShop(options);
 });
+
+/** The lives shop as the level windows meet it: a window that says when it closed. */
+class LivesShop extends TavlorWindow {
+  constructor(readonly options: { onClose?: () => void }) {
+    super(options);
+  }
+  override onWindowLoaded(): void {
+    super.onWindowLoaded({ name: "livesshop", title: "LivesShopWindow.title" });
+  }
+  override onClose(): void {
+    super.onClose();
+    this.options.onClose?.();
+  }
+}
 afterEach(() => {
   Object.assign(windowServices, saved);
   leaveWindowWorld();
@@ -84,7 +98,7 @@ describe("the level start window", () => {
     const w = current()!;
     press(w, "PLAY");
     await world.run(1);
-    expect(current()).toBeInstanceOf(ShopNoticeWindow);
+    expect(current()).toBeInstanceOf(LivesShop);
     current()!.close();
     await world.run(1);
     expect(current()).toBe(w);
@@ -169,7 +183,7 @@ describe("the lose window", () => {
     const second = await open(0);
     press(second.w, "Try again");
     await world.run(1);
-    expect(current()).toBeInstanceOf(ShopNoticeWindow);
+    expect(current()).toBeInstanceOf(LivesShop);
     expect(second.g.boatswain.intent).toBe(INTENTS.RETURN);
   });
 

@@ -49,6 +49,8 @@ export class LoaderScene extends Scene {
   static readonly MAX_ATTEMPTS = 10;
   /** Wall-clock limit of the wait for the bar's last fill (a hidden page draws no frames). */
   static readonly BAR_FILL_LIMIT = 1500;
+  /** The bar's last stretch once every file is in: long enough to be seen full, short enough not to hold the start. */
+  static readonly LAST_FILL_TIME = 0.25;
   /** Wall-clock limit of the wait for the picture. */
   static readonly PICTURE_LIMIT = 1000;
   /** Game time between the age-rating picture showing and the channel's signal. */
@@ -146,7 +148,11 @@ export class LoaderScene extends Scene {
         if (!bar) return;
         if (percent === 100 && bar.from < 100) {
           this.barFilling = true;
-          bar.setPercentage(100, { animated: true, callback: () => this.barFull() });
+          bar.setPercentage(100, {
+            animated: true,
+            time: LoaderScene.LAST_FILL_TIME,
+            callback: () => this.barFull(),
+          });
         } else bar.setPercentage(percent, { animated: true });
       },
       onGiveUp: () => {
@@ -237,7 +243,11 @@ export class LoaderScene extends Scene {
       // The files may all be in already: the bar still fills before the game moves on.
       if (this.whenFull) {
         this.barFilling = true;
-        bar.setPercentage(100, { animated: true, callback: () => this.barFull() });
+        bar.setPercentage(100, {
+          animated: true,
+          time: LoaderScene.LAST_FILL_TIME,
+          callback: () => this.barFull(),
+        });
       }
     });
     this.setupChildren();

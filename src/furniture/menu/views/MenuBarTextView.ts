@@ -4,6 +4,7 @@
  * counter, and gives way to a picture (unlimited lives) while the item has one.
  */
 import { clock } from "../../../core/clock";
+import { FormatTimePeriod } from "../../../core/FormatTimePeriod";
 import type { Action } from "../../../engine/actions/Action";
 import { Spawn } from "../../../engine/actions/composite";
 import type { Color } from "../../../engine/geometry";
@@ -11,7 +12,6 @@ import { Node } from "../../../engine/Node";
 import { Sprite } from "../../../engine/Sprite";
 import type { SpriteFrame } from "../../../engine/Texture";
 import { styles } from "../../../resources/styles";
-import { FormatTimePeriod } from "../../../shop/FormatTimePeriod";
 import { AnimationsLibrary } from "../../../ui/AnimationsLibrary";
 import { HORIZONTAL } from "../../../ui/arrange";
 import type { TextStyle } from "../../../ui/LabelTTF";

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { Messages } from "../core/Messages";
-import { parseInterval } from "../core/time";
 import { FormatTimePeriod } from "./FormatTimePeriod";
+import { Messages } from "./Messages";
+import { parseInterval } from "./time";
 
 beforeEach(() => {
   Messages.reset();

@@ -1,9 +1,9 @@
 /**
- * Stand-in for `FormatTimePeriod` of the shop's product model: a duration as the record that rewards
- * and product tiles show, {title, time}. The shop subsystem moves it onto `Product`.
+ * A duration as the record that rewards and product tiles show, {title, time}. It sits in the core so
+ * that rewards below the shop read it; the shop's `Product.FormatTimePeriod` is this function.
  */
-import { Messages } from "../core/Messages";
-import { parseInterval } from "../core/time";
+import { Messages } from "./Messages";
+import { parseInterval } from "./time";
 
 export interface TimePeriod {
   title: string;

@@ -1,0 +1,51 @@
+/**
+ * The progress sync and the account joined to the windows and scenes: the reload window and the
+ * scene refresh after an imported server copy, the restart window of a tab that lost the store, the
+ * synchronizer's notices, and the account deletion's windows and hand-over to the story's start. The
+ * profile models sit below these layers, so the composition makes the joins.
+ */
+import { connector } from "../connector/platform";
+import { tavlor } from "../core/tavlor";
+import { Plot } from "../furniture/story/Plot";
+import { Synchronizer } from "../profile/Synchronizer";
+import { SyncIn } from "../profile/SyncIn";
+import { UserDelete } from "../profile/UserDelete";
+import {
+  DeleteAccountInformationWindow,
+  DeleteAccountRestartWindow,
+  DeleteAccountWindow,
+} from "../windows/account/DeleteAccountWindows";
+import { ReloadWindow } from "../windows/loader/ReloadWindow";
+import { showSessionExpired } from "../windows/loader/RestartWindow";
+import { settingsServices } from "../windows/settings/settingsServices";
+
+SyncIn.slots = {
+  openReloadWindow: (onClose) => void new ReloadWindow(onClose),
+  isSceneReady: () => tavlor.scenes?.isSceneReady() ?? false,
+  isSignInWindowOpen: () => !!tavlor.windows?.list.some((w) => w.name === "signinwindow"),
+  sceneRefresh: () => tavlor.scenes?.sceneRefresh(),
+  afterImport: () => {
+    (tavlor as { localPushes?: { reset?(): void } }).localPushes?.reset?.();
+    (tavlor.abTest as { updateGroups?(): void } | undefined)?.updateGroups?.();
+  },
+};
+
+Synchronizer.slots = {
+  showClientSessionExpired: showSessionExpired,
+  // the synchronizer's notices are for debug builds and failed progress loads
+  notice: (text) => tavlor.notification?.create(text),
+};
+
+UserDelete.slots = {
+  openRestartWindow: () => void new DeleteAccountRestartWindow(),
+  openInformationWindow: () => void new DeleteAccountInformationWindow(),
+  closeAllWindows: () => tavlor.windows?.closeAllWindows(),
+  startGame: (done) => void Plot.onStartup(done),
+  reload: () => (connector.current.platform as { locationReload?(): void }).locationReload?.(),
+};
+
+// the settings window's "DeleteAccount" button
+settingsServices.deleteAccount = {
+  isAvailable: () => !!tavlor.userDelete?.isAvailable(),
+  open: () => void new DeleteAccountWindow(),
+};

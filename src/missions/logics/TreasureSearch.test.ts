@@ -1,0 +1,98 @@
+import { afterEach, beforeEach, describe, expect, test } from "vitest";
+import { stubSingletons } from "../../core/testing/singletons";
+import { Mission } from "../Mission";
+import { leaveMissionWorld, type MissionWorld, missionWorld } from "../testing/missionWorld";
+import { TreasureSearch } from "./TreasureSearch";
+
+let world: MissionWorld;
+beforeEach(() => {
+  world = missionWorld({ episode: 2, level: 7 });
+  stubSingletons({ boosters: undefined });
+});
+afterEach(() => leaveMissionWorld());
+
+const search = () => world.manager.add(Mission.TYPE_TREASURE_SEARCH);
+const shapeCells = (game: TreasureSearch) => Object.values(game.goals).flat();
+
+/** Digs every shape cell of the field, giving a shovel before each dig. */
+function digStage(game: TreasureSearch): void {
+  for (const cell of shapeCells(game)) {
+    game.updateCurrency(1);
+    game.open(cell.col, cell.row);
+  }
+}
+
+describe("the treasure search", () => {
+  test("a field lays out four shapes on free cells, the same again from the stored seed", () => {
+    const mission = search();
+    const game = new TreasureSearch(mission);
+    expect(Object.keys(game.goals).sort()).toEqual(["g", "h", "j", "k"]);
+    const cells = shapeCells(game).map((c) => `${c.col}_${c.row}`);
+    expect(cells.length).toBe(13);
+    expect(new Set(cells).size).toBe(13);
+    const first = shapeCells(game)[0]!;
+    game.open(first.col, first.row);
+    expect(mission.currency).toBe(2);
+    const again = new TreasureSearch(mission);
+    expect(again.goals).toEqual(game.goals);
+    expect(again.isOpened(first.col, first.row)).toBe(true);
+  });
+
+  test("closing before the first dig stores nothing, so the next opening lays out anew", () => {
+    const mission = search();
+    new TreasureSearch(mission);
+    expect(mission.details).toEqual({});
+  });
+
+  test("digging an open cell or without a shovel changes nothing", () => {
+    const mission = search();
+    mission.currency = 1;
+    const game = new TreasureSearch(mission);
+    const [a, b] = shapeCells(game);
+    game.open(a!.col, a!.row);
+    game.open(a!.col, a!.row);
+    expect(mission.currency).toBe(0);
+    game.open(b!.col, b!.row);
+    expect(game.isOpened(b!.col, b!.row)).toBe(false);
+  });
+
+  test("the last dig of a stage: open with its goal, the reward, then completeStage and a larger field", () => {
+    const mission = search();
+    const game = new TreasureSearch(mission);
+    const seen: string[] = [];
+    game.on("open", (e: { openedGoal?: string }) => e.openedGoal && seen.push(`open ${e.openedGoal}`));
+    game.on("completeStage", (stage: number) => seen.push(`stage ${stage}`));
+    digStage(game);
+    expect(seen.slice(-2)[1]).toBe("stage 0");
+    expect(seen.filter((s) => s.startsWith("open")).length).toBe(4);
+    expect([mission.result, mission.details, game.size.width]).toEqual([1, {}, 5]);
+    expect(world.eventNames()).toEqual(expect.arrayContaining(["tsearch_reward0", "tsearch_reward_cost0"]));
+  });
+
+  test("after the fifth stage the mission completes, the game finishes and no field follows", () => {
+    const mission = search();
+    const game = new TreasureSearch(mission);
+    let finished = 0;
+    game.on("finish", () => finished++);
+    for (let stage = 0; stage < 5; stage++) digStage(game);
+    expect([mission.result, game.getStage(), finished, game.running]).toEqual([5, 4, 1, false]);
+    expect(mission.isCompleted()).toBe(true);
+    game.finish();
+    expect(finished).toBe(1);
+    expect(mission.canRemove()).toBe(false);
+    world.manager.removeSilents();
+    expect(world.manager.wantsToShowCompleted()).toBe(mission);
+  });
+
+  test("won levels bring shovels by the level's tag; the icon's rule follows the shovels", () => {
+    const mission = search();
+    const logic = mission.logic!;
+    const hard = new Set(Array.from({ length: 60 }, () => logic.getLevelReward!("hard")));
+    const plain = new Set(Array.from({ length: 60 }, () => logic.getLevelReward!("")));
+    expect([...hard].sort()).toEqual([4, 5]);
+    expect([...plain].sort()).toEqual([1, 2]);
+    world.manager.dispatchEvent(7, { missionType: 7, amount: 4 });
+    expect(mission.currency).toBe(7);
+    expect(world.manager.getPlayableMissions()).toEqual([mission]);
+  });
+});

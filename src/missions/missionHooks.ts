@@ -1,0 +1,30 @@
+/**
+ * The level's missions: the primary mission (the running one holding the primary semaphore), the
+ * secondary one (a running tournament), and every running mission whose logic adds a game reward.
+ * The composition installs these into the game's hooks.
+ */
+import { tavlor } from "../core/tavlor";
+import { GameBase } from "../level/GameBase";
+import type { GameMission } from "../level/GameHooks";
+import { Missions } from "./Missions";
+
+const asGameMission = (m: unknown) => m as GameMission | undefined;
+
+export function installMissionHooks(): void {
+  GameBase.hooks.primaryMission = () =>
+    asGameMission(tavlor.missionManager?.findBySemaphore?.(Missions.SEMAPHORE_PRIMARY));
+  GameBase.hooks.secondaryMission = () =>
+    asGameMission(tavlor.missionManager?.findBySemaphore?.(Missions.SEMAPHORE_SECONDARY));
+  GameBase.hooks.rewardingMissions = (game) => {
+    const manager = tavlor.missionManager;
+    if (!manager?.getRunningMissions) return [];
+    return manager
+      .getRunningMissions()
+      .filter((m) => !!m.logic?.addGameReward)
+      .map((m) => ({
+        type: m.type as number,
+        name: m.name,
+        addGameReward: () => m.logic!.addGameReward!(game),
+      }));
+  };
+}

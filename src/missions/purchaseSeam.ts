@@ -1,0 +1,39 @@
+/**
+ * The narrow road by which missions buy a store product: a product id in, the outcome out. The shop
+ * fills it; until then nothing can be bought, the price is unknown and payments count as offline.
+ */
+export const PURCHASE_SUCCEEDED = 0;
+export const PURCHASE_FAILED = 1;
+export const PURCHASE_CANCELLED = 2;
+
+export interface PurchaseRequest {
+  /** What the product pays, fixed at the moment of buying. */
+  reward: Record<string, unknown>;
+  /** Tells an interrupted purchase's restore whom it belongs to. */
+  context: Record<string, unknown>;
+}
+
+export interface PurchaseSeam {
+  /** Whether a product of that id exists in the catalogue. */
+  hasProduct(productId: string): boolean;
+  /** The price text of the product, when known. */
+  priceOf(productId: string): string | undefined;
+  /** Whether the payments facade is connected now. */
+  isConnected(): boolean;
+  buy(productId: string, request: PurchaseRequest, onOutcome: (code: number) => void): void;
+  /** Calls back on every change of the payments status; returns the unsubscribe. */
+  onChangeStatus(listener: () => void): () => void;
+}
+
+export const purchaseSeam: PurchaseSeam = {
+  hasProduct: () => true,
+  priceOf: () => undefined,
+  isConnected: () => false,
+  buy: (_id, _request, onOutcome) => onOutcome(PURCHASE_FAILED),
+  onChangeStatus: () => () => {},
+};
+
+/** The shop installs its purchase road here. */
+export function installPurchaseSeam(seam: Partial<PurchaseSeam>): void {
+  Object.assign(purchaseSeam, seam);
+}

@@ -1,0 +1,129 @@
+/**
+ * The daily bonus: three boxes shuffle, and whichever one the player picks pays the prize drawn when
+ * the window opened. A touch on the shade closes it without a pick.
+ */
+import { tavlor } from "../../core/tavlor";
+import { Sequence, Spawn } from "../../engine/actions/composite";
+import { CallFunc } from "../../engine/actions/instant";
+import { DelayTime, FadeIn, MoveTo, RotateBy } from "../../engine/actions/interval";
+import { Node } from "../../engine/Node";
+import { services } from "../../profile/services";
+import { font, styles } from "../../resources/styles";
+import { TavlorWindow } from "../../scenes/TavlorWindow";
+import { WindowFactories } from "../../scenes/WindowFactories";
+import type { TextStyle } from "../../ui/LabelTTF";
+import { PointerHandler } from "../../ui/PointerHandler";
+import { playSound } from "../../ui/services";
+import { generateOnlyText } from "../../ui/textFactories";
+import { skeletonOf, soundOf } from "../../windows/art";
+import type { MiniGame } from "../chests/MiniGame";
+
+styles.FONTS.MINI_GAME_TEXT ??= font(36, styles.COLORS.COLOR_BROWN);
+
+const PLACES = [
+  { x: -260, y: -180 },
+  { x: 0, y: 100 },
+  { x: 260, y: -180 },
+];
+/** Where box b goes in move k: each move is a permutation of the places. */
+const P = [
+  [2, 0, 1],
+  [0, 2, 1],
+  [1, 0, 2],
+];
+/** The turn of box b in each of its four moves. */
+const W = [
+  [20, -20, 20, -20],
+  [-20, 20, -20, 20],
+  [20, 0, -20, 0],
+];
+
+export class MiniGameWindow extends TavlorWindow {
+  boxes: Node[] = [];
+  picked = false;
+
+  constructor(readonly prize: Record<string, unknown>) {
+    super(prize);
+  }
+
+  override listBundles(): string[] {
+    return ["minigame"];
+  }
+
+  override onWindowLoaded(): void {
+    const content = new Node();
+    content.setAnchorPoint(0.5, 0.5);
+    content.setContentSize(940, 700);
+    const boxesNode = new Node();
+    boxesNode.setPosition(470, 350 + 65);
+    content.addChild(boxesNode);
+    PLACES.forEach((place, b) => {
+      const box = new Node();
+      box.setAnchorPoint(0.5, 0.5);
+      box.setContentSize(230, 290);
+      const spine = skeletonOf("minigame", "minigame_json");
+      if (spine) {
+        if (spine.hasSkin(String(b + 1))) spine.setSkin(String(b + 1));
+        spine.setAnimation(0, "idle", true);
+        spine.setPosition(115, 60);
+        spine.setScale(1.5);
+        box.addChild(spine);
+      }
+      box.setPosition(place.x, place.y);
+      boxesNode.addChild(box);
+      new PointerHandler(box, { hover: true, onClick: () => this.pick() });
+      this.boxes.push(box);
+    });
+    const text = generateOnlyText("MiniGameWindow.Text", styles.FONTS.MINI_GAME_TEXT as TextStyle);
+    if (text.width > 650) text.setScale(650 / text.width);
+    text.setPosition(470, 30 + text.height / 2);
+    text.setOpacity(0);
+    content.addChild(text);
+    super.onWindowLoaded({
+      name: "minigamewindow",
+      title: "MiniGameWindow.Title",
+      content,
+      closeButton: false,
+    });
+    this.shuffle(text);
+  }
+
+  private shuffle(text: Node): void {
+    this.boxes.forEach((box, b) => {
+      const steps = [new DelayTime(0.5)] as never[];
+      for (let k = 0; k < 3; k++) {
+        const to = PLACES[P[k]![b]!]!;
+        steps.push(
+          new Spawn(
+            new MoveTo(0.3, to.x, to.y),
+            new Sequence(new RotateBy(0.2, W[b]![k]!), new RotateBy(0.1, -W[b]![k]!)),
+          ) as never,
+          new DelayTime(0.1) as never,
+        );
+        if (b === 0)
+          steps.push(new CallFunc(() => playSound(soundOf("minigame", "daily_game_mix_effect"))) as never);
+      }
+      const home = PLACES[b]!;
+      steps.push(
+        new Spawn(
+          new MoveTo(0.3, home.x, home.y),
+          new Sequence(new RotateBy(0.2, W[b]![3]!), new RotateBy(0.1, -W[b]![3]!)),
+        ) as never,
+        new DelayTime(0.3) as never,
+      );
+      if (b === 0) steps.push(new CallFunc(() => text.runAction(new FadeIn(0.5))) as never);
+      box.runAction(new Sequence(...steps));
+    });
+  }
+
+  /** A pick while the game is ready: the chest locks for a day and the prize's window pays it. */
+  private pick(): void {
+    const game = tavlor.miniGame as MiniGame | undefined;
+    if (!game || game.locked || this.picked) return;
+    this.picked = true;
+    game.open();
+    services.logEvent("daily_bonus");
+    WindowFactories.open("MiniGameRewardWindow", { reward: this.prize });
+    this.close();
+  }
+}

@@ -1,0 +1,47 @@
+import { afterEach, beforeEach, describe, expect, test } from "vitest";
+import { director } from "../../engine/Director";
+import type { SceneWorld } from "../../scenes/testing/sceneWorld";
+import { leaveWindowWorld, windowWorld } from "../../windows/testing/windowWorld";
+import { MissionAnimationRoseView, MissionAnimationView } from "./MissionFlights";
+
+let world: SceneWorld;
+beforeEach(async () => {
+  world = await windowWorld();
+});
+afterEach(() => leaveWindowWorld());
+
+describe("the flying mission items", () => {
+  test.each([
+    [20, 0.15],
+    [10, 0.2],
+    [1, 0.2],
+  ])("a clover burst of %i items starts one every %f s", (amount, step) => {
+    expect(MissionAnimationView.burstStep(amount)).toBeCloseTo(step);
+  });
+
+  test("a mark 100 above its target rises onto it, flies the 600-point arc, lands once and is pooled", async () => {
+    const scene = director.getRunningScene()!;
+    let landed = 0;
+    MissionAnimationView.show(1, scene, {
+      beginPos: { x: 200, y: 200 },
+      targetPos: { x: 200, y: 300 },
+      callback: () => landed++,
+    });
+    const item = scene.children.find((c) => c instanceof MissionAnimationRoseView)!;
+    expect(item).toBeDefined();
+    await world.run(0.65);
+    expect(landed).toBe(0);
+    await world.run(0.2);
+    expect(landed).toBe(1);
+    expect(item.parent).toBeNull();
+    MissionAnimationView.show(1, scene, { beginPos: { x: 0, y: 0 }, targetPos: { x: 0, y: 100 } });
+    expect(scene.children.includes(item)).toBe(true);
+  });
+
+  test("types without items add nothing", () => {
+    const scene = director.getRunningScene()!;
+    const before = scene.children.length;
+    MissionAnimationView.show(7, scene, { beginPos: { x: 0, y: 0 } });
+    expect(scene.children.length).toBe(before);
+  });
+});

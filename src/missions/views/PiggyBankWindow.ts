@@ -1,0 +1,313 @@
+/**
+ * The piggy bank's window: the pig with the balance shown, the time left, what the bank does now,
+ * the bar with its base and full marks, and the buy button with the price. Coins added since the
+ * last showing count up on the bar and the balance; the button lights up when the bar reaches the
+ * base.
+ */
+import { intervalToString } from "../../core/time";
+import { RepeatForever, Sequence } from "../../engine/actions/composite";
+import { CallFunc } from "../../engine/actions/instant";
+import { DelayTime, ScaleTo } from "../../engine/actions/interval";
+import { Node } from "../../engine/Node";
+import { font, styles } from "../../resources/styles";
+import { TavlorWindow } from "../../scenes/TavlorWindow";
+import { WindowFactories } from "../../scenes/WindowFactories";
+import { windowControls } from "../../scenes/windowControls";
+import { VERTICAL } from "../../ui/arrange";
+import type { Button } from "../../ui/Button";
+import type { TextStyle } from "../../ui/LabelTTF";
+import { Layout } from "../../ui/Layout";
+import { ScaledProgressBar } from "../../ui/ScaledProgressBar";
+import { playSound } from "../../ui/services";
+import { TextWithIcon } from "../../ui/TextWithIcon";
+import { generateOnlyText } from "../../ui/textFactories";
+import { skeletonOf, soundOf } from "../../windows/art";
+import type { PiggyBankMissionLogic } from "../logics/PiggyBankMissionLogic";
+import { Mission } from "../Mission";
+import { purchaseSeam } from "../purchaseSeam";
+
+styles.PiggyBankWindow ??= { margin: 20, bar: { length: 550 }, button: { width: 300, height: 100 } };
+styles.FONTS.PIGGY_BANK_BALANCE_FONT ??= font(
+  50,
+  styles.COLORS.WHITE,
+  styles.DECORATORS.IMAGE_FONT_STROKE as never,
+);
+styles.FONTS.PIGGY_BANK_GOAL_FONT ??= font(
+  35,
+  styles.COLORS.WHITE,
+  styles.DECORATORS.IMAGE_FONT_STROKE as never,
+);
+styles.FONTS.PIGGY_BANK_TEXT ??= font(34, styles.COLORS.COLOR_BROWN);
+
+export class PiggyBankWindow extends TavlorWindow {
+  readonly logic: PiggyBankMissionLogic;
+  balance!: TextWithIcon;
+  timerLabel: Node | undefined;
+  finishText: Node | undefined;
+  bar!: ScaledProgressBar;
+  goalMarks: Node[] = [];
+  button!: Button;
+  private unsubscribe: () => void = () => {};
+
+  constructor(readonly mission: Mission) {
+    super(mission);
+    this.logic = mission.logic as PiggyBankMissionLogic;
+  }
+
+  override listBundles(): string[] {
+    return ["piggy_bank", "custom_reward", "progress_bar"];
+  }
+
+  override onWindowLoaded(): void {
+    const s = styles.PiggyBankWindow;
+    const logic = this.logic;
+    logic.onShowBottomButtonPriceWithAnimation = () => this.showButtonPrice();
+    logic.onSetBalance = () => this.countUp();
+    const full = logic.isFull();
+    const price = logic.getCurrentPrice();
+    this.button = windowControls.button({
+      text: price ?? "PiggyBankWindow.buy",
+      width: s.button.width,
+      height: s.button.height,
+      type: "orange",
+      onDisableHint: "PiggyBankWindow.bottom_button_hint",
+      onClicked: () => logic.buy(() => this.close()),
+    }) as Button;
+    super.onWindowLoaded({
+      name: "piggybankwindow",
+      title: full ? "PiggyBankWindow.Title.Full" : "PiggyBankWindow.Title",
+      content: new Layout([this.pig(), this.timer(), this.description(), this.progressBar(), this.spacer()], {
+        direction: VERTICAL,
+        margin: s.margin,
+      }),
+      buttons: [this.button],
+      help: WindowFactories.has("GuideWindow")
+        ? () =>
+            WindowFactories.open("GuideWindow", {
+              name: "PiggyBankRulesWindow",
+              bundle: "piggybankruleswindow",
+            })
+        : undefined,
+      openSound: "shop_buy_effect",
+    });
+    Mission.logEvent("_mission_open", this.mission.name);
+    this.unsubscribe = purchaseSeam.onChangeStatus(() => this.refreshButton());
+    this.mission.setNeedReview(false);
+    this.refreshButton();
+    logic.updateProgress();
+  }
+
+  override onClose(): void {
+    this.unsubscribe();
+    this.logic.onShowBottomButtonPriceWithAnimation = () => {};
+    this.logic.onSetBalance = () => {};
+    this.logic.updateProgress = () => {};
+    this.logic.setLastShowAmountProgress(this.mission.result);
+    super.onClose?.();
+  }
+
+  refreshButton(): void {
+    if (purchaseSeam.isConnected() && this.logic.checkAvailableBottomButton()) this.button.enable();
+    else this.button.disable();
+  }
+
+  private pig(): Node {
+    const node = new Node();
+    node.setAnchorPoint(0.5, 0.5);
+    node.setContentSize(300, 260);
+    const pig = skeletonOf("piggy_bank", "piggy_bank_json");
+    if (pig) {
+      pig.setAnimation(0, this.logic.isFull() ? "piggy_full" : "piggy_bank", true);
+      pig.setScale(1.8);
+      pig.setPosition(node.width / 2, node.height / 2 - 40);
+      node.addChild(pig);
+      if (this.logic.isFull()) {
+        node.runAction(
+          new RepeatForever(
+            new Sequence(
+              new DelayTime(1.15),
+              new CallFunc(() => playSound(soundOf("piggy_bank", "jump_effect"))),
+              new DelayTime(1.38),
+            ),
+          ),
+        );
+      }
+    }
+    this.balance = new TextWithIcon(this.logic.getGoal(this.logic.getLastShowAmountProgress()), {
+      font: styles.FONTS.PIGGY_BANK_BALANCE_FONT as TextStyle,
+      iconScale: 1.2,
+      notLocalized: true,
+    });
+    this.balance.setAnchorPoint(0.5, 1);
+    this.balance.setPosition(node.width / 2, node.height - 20);
+    node.addChild(this.balance, 2);
+    return node;
+  }
+
+  private timer(): Node {
+    const node = new Node();
+    node.setAnchorPoint(0.5, 0.5);
+    node.setContentSize(400, 50);
+    const left = () => this.mission.getTimeLeft();
+    const finish = () => {
+      if (this.timerLabel) this.timerLabel.setVisible(false);
+      if (!this.finishText) {
+        this.finishText = generateOnlyText(
+          "PiggyBankWindow.FinishTimerText",
+          styles.FONTS.PIGGY_BANK_TEXT as TextStyle,
+        );
+        this.finishText.setPosition(node.width / 2, node.height / 2);
+        node.addChild(this.finishText);
+      }
+    };
+    if (left() <= 0) {
+      finish();
+      return node;
+    }
+    const label = generateOnlyText(intervalToString(left()), styles.FONTS.PIGGY_BANK_TEXT as TextStyle);
+    label.setPosition(node.width / 2, node.height / 2);
+    node.addChild(label);
+    this.timerLabel = label;
+    label.runAction(
+      new RepeatForever(
+        new Sequence(
+          new DelayTime(1),
+          new CallFunc(() => {
+            const ms = left();
+            if (ms > 0) {
+              label.setString(intervalToString(ms));
+              return;
+            }
+            label.stopAllActions();
+            finish();
+            this.mission.wasDisplayedCompleted = true;
+          }),
+        ),
+      ),
+    );
+    return node;
+  }
+
+  private description(): Node {
+    const text = generateOnlyText(
+      this.logic.getDescriptionText(),
+      styles.FONTS.PIGGY_BANK_TEXT as TextStyle,
+      {
+        value: this.logic.getBaseAmount(),
+      },
+    );
+    text.setHorizontalAlignment(1);
+    text.setDimensions(640, 0);
+    if (text.height > 150) text.setScale(150 / text.height);
+    return text;
+  }
+
+  private progressBar(): Node {
+    const length = styles.PiggyBankWindow.bar.length;
+    const logic = this.logic;
+    const max = logic.getMaxAmount();
+    const node = new Node();
+    node.setAnchorPoint(0.5, 0.5);
+    this.bar = new ScaledProgressBar({ progress: "bar_dailytask", background: "bg_dailytask" });
+    this.bar.setLength(length);
+    this.bar.setGoal(max);
+    this.bar.setPercentage(logic.getLastShowAmountProgress());
+    node.setContentSize(length, this.bar.height + 90);
+    this.bar.setPosition(length / 2, node.height - this.bar.height / 2);
+    node.addChild(this.bar);
+    for (const goal of logic.getProgressGoals()) {
+      const mark = new TextWithIcon(logic.getGoal(goal), {
+        font: styles.FONTS.PIGGY_BANK_GOAL_FONT as TextStyle,
+        notLocalized: true,
+      });
+      mark.setPosition(
+        Math.min(length - mark.width / 2, (length * goal) / max),
+        node.height - this.bar.height - 40,
+      );
+      node.addChild(mark, 1);
+      this.goalMarks.push(mark);
+    }
+    logic.updateProgress = () => this.animateProgress();
+    return node;
+  }
+
+  private spacer(): Node {
+    const node = new Node();
+    node.setContentSize(10, 30);
+    return node;
+  }
+
+  /** The bar runs to each goal passed since the last showing, then on to the balance. */
+  private animateProgress(): void {
+    const logic = this.logic;
+    const from = logic.getLastShowAmountProgress();
+    const to = this.mission.result;
+    if (Math.abs(from - to) < 0.01) return;
+    playSound(soundOf("piggy_bank", "piggy_progress_update"));
+    const goals = logic.getProgressGoals().filter((g) => from < g && g <= to);
+    const step = (i: number) => {
+      if (i >= goals.length) {
+        this.bar.setPercentage(to, { animated: true, delta: true, callback: () => logic.setBalance(to) });
+        return;
+      }
+      const goal = goals[i]!;
+      this.bar.setPercentage(goal, {
+        animated: true,
+        delta: true,
+        callback: () => {
+          const mark = this.goalMarks[logic.getProgressGoals().indexOf(goal)];
+          mark?.runAction(new Sequence(new ScaleTo(0.15, 1.3), new ScaleTo(0.15, 1)));
+          logic.showBottomButtonPriceWithAnimation();
+          if (to === goal) logic.setBalance(to);
+          this.runAction(new Sequence(new DelayTime(2), new CallFunc(() => step(i + 1))));
+        },
+      });
+    };
+    step(0);
+  }
+
+  /** At a goal the disabled button grows back in and is enabled, while payments are online. */
+  private showButtonPrice(): void {
+    if (!this.button.disabled || !purchaseSeam.isConnected()) return;
+    this.button.runAction(
+      new Sequence(new ScaleTo(0.5, 0.8), new ScaleTo(0.3, 1), new CallFunc(() => this.button.enable())),
+    );
+  }
+
+  /** The balance counts up to the bank's content in steps, then shows it exactly. */
+  private countUp(): void {
+    const logic = this.logic;
+    const target = this.mission.result;
+    const shown = logic.getLastShowAmountProgress();
+    const delta = target - shown;
+    const steps = Math.max(1, Math.round(1 + (delta / logic.getMaxAmount()) * 50));
+    const increment = Math.floor(delta / steps);
+    const interval = 0.6 / steps;
+    let value = shown;
+    const label = this.balance;
+    label.stopAllActions();
+    const actions = [
+      new ScaleTo(0.2, 1.2),
+      new CallFunc(() => playSound(soundOf("piggy_bank", "piggy_load_coins"))),
+    ];
+    for (let i = 0; i < steps - 1; i++) {
+      actions.push(
+        new DelayTime(interval) as never,
+        new CallFunc(() => {
+          value += increment;
+          label.setString(logic.getGoal(value));
+        }),
+      );
+    }
+    actions.push(
+      new CallFunc(() => {
+        label.setString(logic.getGoal(target));
+        logic.setLastShowAmountProgress(target);
+      }),
+      new DelayTime(0.3) as never,
+      new ScaleTo(0.4, 1) as never,
+    );
+    label.runAction(new Sequence(...actions));
+    logic.setLastShowAmountProgress(target);
+  }
+}

@@ -1,0 +1,97 @@
+/**
+ * The chests on the main scene: the star chest's side-bar icon and its pop-up once it can be
+ * opened, and the daily bonus's toolbar item, greyed with its countdown while locked.
+ */
+import { tavlor } from "../../core/tavlor";
+import { SideBar } from "../../furniture/sidebar/SideBar";
+import { SideBarIcon } from "../../furniture/sidebar/SideBarIcon";
+import { Toolbar } from "../../furniture/toolbar/Toolbar";
+import { ToolbarItem } from "../../furniture/toolbar/ToolbarItem";
+import { bundles } from "../../resources/resourceState";
+import type { VirtualJson } from "../../resources/VirtualResource";
+import { Placements, registerPlacement } from "../../scenes/model/Placements";
+import { windowUnderFocus } from "../../scenes/model/placementTable";
+import { MiniGame } from "../chests/MiniGame";
+import { StarChest } from "../chests/StarChest";
+
+export class StarChestIcon extends SideBarIcon {
+  constructor() {
+    super({
+      animation: () =>
+        (bundles.sidebar?.jsons.star_chest_icon_json ?? bundles.main?.jsons.star_chest_icon_json) as
+          | VirtualJson
+          | undefined,
+    });
+  }
+
+  override resetState(): void {
+    const chest = tavlor.starChest;
+    this.available = !!chest?.isEnabled();
+    if (!chest || !this.available) return;
+    this.setTitle(`${chest.stars}/${StarChest.GOAL_AMOUNT}`);
+    this.setAttention(chest.stars >= StarChest.GOAL_AMOUNT);
+  }
+
+  override onPressed(): void {
+    windowUnderFocus("StarChestWindow", "StarChestWindow")();
+  }
+}
+
+export class MiniGameToolbarItem extends ToolbarItem {
+  /** Off until the toolbar's row no longer covers the play button. */
+  static onToolbar = false;
+
+  constructor(readonly game: MiniGame) {
+    super(ToolbarItem.MINIGAME_BONUS);
+    this.countdown = game.countdown;
+    game.changeLockedListener = () => this.changeLocked();
+    this.changeLocked();
+  }
+
+  changeLocked(): void {
+    this.countdown = this.game.countdown;
+    if (this.game.locked) {
+      this.enabled = false;
+      this.marked = false;
+    } else {
+      this.enabled = true;
+      this.marked = true;
+    }
+    this.onChangeStateListener();
+  }
+
+  override isVisible(): boolean {
+    return !!tavlor.user?.checkAvailable?.(MiniGame.AVAILABLE);
+  }
+
+  override onClick(): void {
+    if (this.game.locked) {
+      (tavlor as unknown as { notifications?: { show?(t: string): void } }).notifications?.show?.(
+        "MiniGame.ClosedText",
+      );
+      return;
+    }
+    super.onClick();
+    tavlor.focusManager.display({
+      focus: "MiniGameWindowFromToolbar",
+      action: (done) => this.game.openWindow(done),
+    });
+  }
+}
+
+export function installChestViews(): void {
+  SideBar.registerFixedIcon("StarChestIcon", () => new StarChestIcon());
+  // The toolbar's row stands over the main scene's play button, so its first item would take the
+  // button's taps; the daily bonus's item joins once the toolbar leaves the button its room.
+  if (MiniGameToolbarItem.onToolbar)
+    Toolbar.registerItem(() => (tavlor.miniGame ? new MiniGameToolbarItem(tavlor.miniGame) : undefined));
+  registerPlacement("starChest", {
+    type: Placements.FREE_FOCUS_MAIN,
+    priority: 0,
+    filter: () => {
+      const chest = tavlor.starChest;
+      return !!chest?.isEnabled() && !chest.locked;
+    },
+    action: windowUnderFocus("StarChestWindow", "StarChestWindow"),
+  });
+}

@@ -1,0 +1,60 @@
+/**
+ * The missions' views join the tables: the manager's icons and windows, and the windows the rows
+ * name by class, opened by name from the models.
+ */
+import { LanternWindow } from "../../match3/scene/windows/LanternWindow";
+import { WindowFactories } from "../../scenes/WindowFactories";
+import "../missionTexts";
+import { tavlor } from "../../core/tavlor";
+import { RewardWindow } from "../../windows/rewards/RewardWindow";
+import { MiniGame } from "../chests/MiniGame";
+import type { Mission } from "../Mission";
+import { MissionManager } from "../MissionManager";
+import { installChestViews } from "./chestViews";
+import { MiniGameWindow } from "./MiniGameWindow";
+import { installMissionFlights } from "./MissionFlights";
+import { MissionIcon, TeaserIcon } from "./MissionIcon";
+import { MissionWindow } from "./MissionWindow";
+import { PiggyBankWindow } from "./PiggyBankWindow";
+import { StarChestWindow } from "./StarChestWindow";
+import { TreasureSearchWindow } from "./TreasureSearchWindow";
+
+export function installMissionViews(): void {
+  MissionManager.views = {
+    // only windows that exist: an unknown name would open the outcome stand-in
+    openWindow: (name, options) => WindowFactories.has(name) && WindowFactories.open(name, options),
+    createIcon: (mission) => new MissionIcon(mission),
+    createTeaserIcon: (type, row) => new TeaserIcon(type, row),
+  };
+  WindowFactories.register("LanternWindow", (o) => void new LanternWindow(o.mission as Mission));
+  WindowFactories.register("PiggyBankWindow", (o) => void new PiggyBankWindow(o.mission as Mission));
+  WindowFactories.register("MissionWindow", (o) => void new MissionWindow(o.mission as Mission));
+  WindowFactories.register(
+    "TreasureSearchWindow",
+    (o) => void new TreasureSearchWindow(o.mission as Mission),
+  );
+  WindowFactories.register("StarChestWindow", () => void new StarChestWindow());
+  WindowFactories.register(
+    "MiniGameWindow",
+    (o) => void new MiniGameWindow(o.reward as Record<string, unknown>),
+  );
+  WindowFactories.register(
+    "MiniGameRewardWindow",
+    (o) => void RewardWindow.createMiniGameWindow(o.reward as never),
+  );
+  WindowFactories.register("RewardWindow", (o) =>
+    o.event === "purchase"
+      ? void RewardWindow.createPurchaseWindow(o.reward as never)
+      : void new RewardWindow(o.reward as never, { event: o.event as string }),
+  );
+  WindowFactories.register(
+    "MissionRewardWindow",
+    (o) =>
+      void RewardWindow.createMissionWindow(o.reward as never, o.mission as never, {
+        shareId: o.shareId as string,
+      }),
+  );
+  MiniGame.openWindowSlot = (prize) => WindowFactories.open("MiniGameWindow", { reward: prize });
+  installChestViews();
+  installMissionFlights((type) => tavlor.aims?.getTarget(`mission_reward${type}`, { noDefault: true }));
+}

@@ -1,0 +1,56 @@
+/**
+ * Joins the shop's models to what they draw: reward windows and the purchase sound, the payment
+ * overlay, price icons, the shop opened where the player lacks gold or lives, and the window
+ * names the placements open.
+ */
+
+import { tavlor } from "../../core/tavlor";
+import { User } from "../../profile/User";
+import { bundles } from "../../resources/resourceState";
+import { WindowFactories } from "../../scenes/WindowFactories";
+import { playSound } from "../../ui/services";
+import { CURRENCY_ICONS } from "../../ui/TextWithIcon";
+import { RewardWindow } from "../../windows/rewards/RewardWindow";
+import { windowServices } from "../../windows/windowServices";
+import { PaymentsLogic } from "../PaymentsLogic";
+import { Product } from "../Product";
+import { TAB_HARD_CURRENCY } from "../ShopProductSource";
+import { shopHooks } from "../shopHooks";
+import "../LivesTileModels";
+import "../shopTexts";
+import { PaymentOverlay } from "./PaymentOverlay";
+import { HardCurrencyShopWindow, LivesShopWindow, ShopWindow } from "./ShopWindow";
+
+Object.assign(shopHooks, {
+  rewardWindow: (reward: Record<string, unknown>, options: Record<string, unknown>) =>
+    void new RewardWindow(reward as never, options),
+  purchaseWindow: (reward: Record<string, unknown>) =>
+    void RewardWindow.createPurchaseWindow(reward as never),
+  playBuySound: () => playSound(bundles.main?.urls.shop_buy_effect),
+});
+
+PaymentsLogic.createOverlay = () => {
+  PaymentOverlay.initialize();
+  return PaymentOverlay.show();
+};
+
+// one table of price icons: the labels draw what the catalogue registers
+Object.assign(CURRENCY_ICONS, Product.CURRENCY_ICONS);
+Product.CURRENCY_ICONS = CURRENCY_ICONS as typeof Product.CURRENCY_ICONS;
+
+/** Short of gold: the hard-currency shop, unless nothing can be bought or watched on this channel. */
+User.defaultCantTakeGold = () => {
+  if (tavlor.flags?.monetization === "disabled") tavlor.notification?.create("NotEnoughCoins");
+  else new HardCurrencyShopWindow();
+};
+
+windowServices.openLivesShop = (options) => void new LivesShopWindow(options);
+
+WindowFactories.register("ShopWindow", (options) => {
+  const subscription = !!options.subscription;
+  new ShopWindow({
+    tab: options.tab === "hard" || options.tab === undefined ? TAB_HARD_CURRENCY : Number(options.tab),
+    priorityType: subscription ? "SubscriptionTile" : undefined,
+    finger: subscription,
+  });
+});

@@ -1,0 +1,45 @@
+import { afterEach, beforeEach, expect, test } from "vitest";
+import { tavlor } from "../../core/tavlor";
+import { stubSingletons } from "../../core/testing/singletons";
+import type { Node } from "../../engine/Node";
+import type { SceneWorld } from "../../scenes/testing/sceneWorld";
+import { Button } from "../../ui/Button";
+import { findNodes, leaveWindowWorld, tap, textsOf, underFocus, windowWorld } from "../testing/windowWorld";
+import { DeleteAccountWindow } from "./DeleteAccountWindows";
+
+let world: SceneWorld;
+beforeEach(async () => {
+  world = await windowWorld();
+});
+afterEach(() => leaveWindowWorld());
+
+const current = () => tavlor.windows.currentWindow() as unknown as Node;
+const button = (text: string) =>
+  findNodes(current(), (c): c is Button => c instanceof Button).find((b) => textsOf(b).includes(text))!;
+
+test("Continue leads to the confirmation with the grace period's days; Delete plans the deletion", async () => {
+  let deleted = 0;
+  stubSingletons({ userDelete: { fullDays: () => 90, startDeletion: () => deleted++ } });
+  underFocus("F", () => new DeleteAccountWindow());
+  await world.run(1);
+  expect(textsOf(current())).toContain("The deletion takes 90 days. After that nothing can be restored.");
+  tap(button("Continue"));
+  await world.run(1);
+  expect((current() as unknown as { name: string }).name).toBe("DeleteAccountConfirmationWindow");
+  expect(tavlor.windows.list.length).toBe(1);
+  expect(textsOf(current())).toContain("Are you sure you want to delete your account?");
+  tap(button("Delete"));
+  expect(deleted).toBe(1);
+});
+
+test("Cancel in the confirmation only closes it", async () => {
+  let deleted = 0;
+  stubSingletons({ userDelete: { fullDays: () => 0, startDeletion: () => deleted++ } });
+  underFocus("F", () => new DeleteAccountWindow());
+  await world.run(1);
+  tap(button("Continue"));
+  await world.run(1);
+  tap(button("Cancel"));
+  await world.run(1);
+  expect([tavlor.windows.list.length, deleted]).toEqual([0, 0]);
+});

@@ -1,0 +1,196 @@
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, inject, test } from "vitest";
+import {
+  findOnScreen,
+  gameState,
+  nextSwap,
+  swipe,
+  tap,
+  waitForState,
+  waitOnScreen,
+  windowPart,
+} from "../../tools/lib/gameDriver";
+import { launchBrowser, watchErrors } from "./browser";
+import { pageShot } from "./pageSteps";
+
+const KEY = "ondrel_nosocial";
+const HOUR = 3_600_000;
+
+/** A returning player past the lantern's and the piggy bank's levels, both missions running. */
+function player(now: number): Record<string, unknown> {
+  return {
+    [KEY]: {
+      id: "p1",
+      gold: 100,
+      registered: now - 30 * 24 * HOUR,
+      visited: now - HOUR,
+      episode: 4,
+      level: 3,
+    },
+    [`${KEY}_meta`]: { current: 4, stars: 2 },
+    [`${KEY}_heroes`]: { a: 2, b: 1, c: 1, d: 1 },
+    [`${KEY}_forces`]: Array.from({ length: 60 }, (_, i) => i + 1),
+    [`${KEY}_missions`]: [
+      { started: now - HOUR, type: 9, result: 0, details: {}, semaphore: 4 },
+      { started: now - HOUR, type: 65, result: 330, details: { level: 0, amount: 330 }, semaphore: 8 },
+    ],
+  };
+}
+
+let browser: Browser;
+let page: Page;
+let errors: string[];
+
+const inPage = <T>(fn: () => T) => page.evaluate(fn);
+const stored = () =>
+  page.evaluate((key) => JSON.parse(localStorage.getItem(`${key}_missions`) ?? "[]"), KEY) as Promise<
+    { type: number; result: number }[]
+  >;
+const streak = () =>
+  inPage(() =>
+    (globalThis as any).tavlor.missionManager.findRunningMission(9)?.logic?.lantern?.getCurrentStreak(),
+  );
+
+/** The map with nothing open: pop-ups that come up on the way are closed as a player would. */
+async function toMap(): Promise<void> {
+  const until = Date.now() + 90_000;
+  for (;;) {
+    const s = await gameState(page);
+    if (s.scene === "SimpleMainScene" && s.focus === false) break;
+    if (Date.now() > until) throw new Error(`the map stays busy: ${JSON.stringify(s)}`);
+    const close =
+      s.windowShown && s.window !== "piggybankwindow" ? await windowPart(page, "closeButton") : undefined;
+    if (close) await tap(page, close);
+    await page.waitForTimeout(400);
+  }
+  // the map scrolls to the player's island: the button is where it stays once two looks agree
+  let last = "";
+  for (let tries = 0; tries < 100; tries++) {
+    const box = JSON.stringify(await waitOnScreen(page, { cls: "PlayButtonView" }, 60_000));
+    if (box === last) break;
+    last = box;
+    await page.waitForTimeout(400);
+  }
+}
+
+/** Play on the map, then Play on the start window: the level runs and takes a touch. */
+async function startLevel(): Promise<void> {
+  await tap(page, await waitOnScreen(page, { cls: "PlayButtonView" }));
+  await waitForState(page, (s) => s.window === "levelstartwindow" && s.windowShown, {
+    what: "the start window",
+  });
+  await page.waitForTimeout(900);
+}
+
+async function playFromStartWindow(): Promise<void> {
+  await tap(page, await waitOnScreen(page, { text: "PLAY" }, 60_000));
+  await waitForState(
+    page,
+    (s) => s.scene === "GameScene" && !!s.game?.idle && (s.focus === false || s.game.tutorial),
+    { what: "the level", timeoutMs: 60_000 },
+  );
+  // one swap by pointer, so the level has begun
+  const swap = await nextSwap(page);
+  if (swap) await swipe(page, swap.from, swap.to);
+  await page.waitForTimeout(600);
+  await waitForState(page, (s) => !!s.game?.idle, { what: "the board at rest", timeoutMs: 60_000 });
+}
+
+async function winLevel(): Promise<void> {
+  await startLevel();
+  await playFromStartWindow();
+  await inPage(() => (globalThis as any).tavlor.scenes.getRunningScene().game.win());
+  await waitForState(page, (s) => s.window === "victorywindow" && s.windowShown, {
+    what: "the victory window",
+  });
+  await tap(page, await part("homeButton"));
+  await toMap();
+}
+
+/** A part of the open window once it shows (the victory's side panels come first). */
+async function part(key: string) {
+  for (let tries = 0; tries < 200; tries++) {
+    const box = await windowPart(page, key);
+    if (box) return box;
+    await page.waitForTimeout(250);
+  }
+  throw new Error(`the window's ${key} did not show`);
+}
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+  const context = await browser.newContext({ viewport: { width: 360, height: 640 }, deviceScaleFactor: 1 });
+  page = await context.newPage();
+  errors = watchErrors(page);
+  await page.addInitScript((records) => {
+    if (localStorage.getItem("seeded")) return;
+    localStorage.clear();
+    localStorage.setItem("seeded", "1");
+    for (const [key, value] of Object.entries(records)) localStorage.setItem(key, JSON.stringify(value));
+  }, player(Date.now()));
+  await page.goto(inject("baseUrl"), { waitUntil: "load" });
+  await toMap();
+}, 120_000);
+afterAll(async () => {
+  await browser?.close();
+});
+
+describe("the missions in play", () => {
+  test("the lantern: two wins light two steps on the start window, a loss puts the streak out", async () => {
+    expect(await streak()).toBe(0);
+    await winLevel();
+    expect(await streak()).toBe(1);
+    await winLevel();
+    expect(await streak()).toBe(2);
+    expect((await stored()).find((m) => m.type === 9)?.result).toBe(2);
+
+    await startLevel();
+    const [panel] = await findOnScreen(page, { cls: "LanternStartComponent" });
+    expect(panel).toBeDefined();
+    const lit = await inPage(() => {
+      const w = (globalThis as any).tavlor.windows.currentWindow();
+      const find = (n: any): any =>
+        n.constructor.name === "LanternStartComponent" ? n : n.children.map(find).find(Boolean);
+      return find(w)?.streak;
+    });
+    expect(lit).toBe(2);
+    await pageShot(page, "missions-lantern-start");
+
+    await playFromStartWindow();
+    await inPage(() => (globalThis as any).tavlor.scenes.getRunningScene().game.lose());
+    await waitForState(page, (s) => s.window === "losewindow" && s.windowShown, {
+      what: "the lose window",
+      timeoutMs: 60_000,
+    });
+    await page.waitForTimeout(1200);
+    await pageShot(page, "missions-lantern-lost");
+    expect(await streak()).toBe(0);
+    await tap(page, await part("homeButton"));
+    await toMap();
+    expect((await stored()).find((m) => m.type === 9)?.result).toBe(0);
+    expect(errors).toEqual([]);
+  }, 420_000);
+
+  test("the piggy bank filled by the two wins; its icon opens its window with the balance", async () => {
+    expect((await stored()).find((m) => m.type === 65)?.result).toBe(364);
+    const icon = await inPage(() => {
+      const walk = (n: any): any => (n.model?.mission?.type === 65 ? n : n.children.map(walk).find(Boolean));
+      const view = walk((globalThis as any).tavlor.scenes.getRunningScene());
+      if (view) view.__driverMark = true;
+      return !!view;
+    });
+    expect(icon).toBe(true);
+    const [view] = await findOnScreen(page, { marked: true });
+    expect(view).toBeDefined();
+    await tap(page, view!);
+    await waitForState(page, (s) => s.window === "piggybankwindow" && s.windowShown, {
+      what: "the piggy bank window",
+      timeoutMs: 60_000,
+    });
+    await page.waitForTimeout(1500);
+    await pageShot(page, "missions-piggy-bank");
+    const texts = (await findOnScreen(page, {})).flatMap((f) => (f.text ? [f.text] : []));
+    expect(texts.join(" ")).toContain("364");
+    expect(errors).toEqual([]);
+  }, 120_000);
+});
