@@ -1,9 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { connector } from "../../connector/platform";
 import { DataLoader } from "../../core/DataLoader";
+import { Messages } from "../../core/Messages";
 import { stubSingletons } from "../../core/testing/singletons";
 import { AndroidNativeHost, type HostPage } from "../../host/AndroidNativeHost";
 import { LocalPushes } from "./LocalPushes";
+
+Messages.loadLanguage("en");
 
 const MIN = 60_000;
 const DAY = 86_400_000;
@@ -20,6 +23,7 @@ beforeEach(() => {
     dataLoader: { load: (k: string) => store[k], save: (k: string, v: unknown) => (store[k] = v) },
     eventLogger: { logEvent: (name: string) => events.push(name) },
     allInitialized: false,
+    config: { title: "Kestrum Saga" },
   });
   host = new AndroidNativeHost({ localStorage: undefined } as unknown as HostPage);
   const platform = connector.current.platform;
@@ -114,6 +118,14 @@ describe("scheduling a push", () => {
     // within a week the app is asked without prompting again
     pushes.askPermission(done);
     expect(vi.mocked(connector.current.platform.callNative).mock.calls.at(-1)?.[1]).toEqual({});
+  });
+});
+
+describe("a type without texts", () => {
+  it("is refused and nothing is kept, so a later request tries again", () => {
+    const pushes = ready();
+    pushes.sendPush(LocalPushes.TYPES.FRUIT_RIPE!, 30 * MIN);
+    expect([pushes.data[8], host.pushes.has(8)]).toEqual([undefined, false]);
   });
 });
 

@@ -164,12 +164,11 @@ export class LocalPushes {
   /** One of the type's texts, with the title of the same variant. */
   static GetPushData(type: PushType): { title: string; text: string; index: number } {
     const list = (v: string | string[]) => (Array.isArray(v) ? v : [v]);
-    const texts = list(Messages.get(type.message, undefined, {}) as string | string[]);
-    const titles = list(
-      Messages.get(type.title, { gameTitle: Messages.get(tavlor.config?.title ?? "") }, {}) as
-        | string
-        | string[],
-    );
+    // a type without texts of its own gives none, rather than its key, and the sender refuses it
+    const known = (key: string) => Messages.has(key) !== false;
+    const gameTitle = Messages.get(tavlor.config?.title ?? "");
+    const texts = known(type.message) ? list(Messages.get(type.message, undefined, {})) : [""];
+    const titles = known(type.title) ? list(Messages.get(type.title, { gameTitle }, {})) : [""];
     const index = Math.floor(Math.random() * texts.length);
     const title = titles[index] ?? titles[Math.floor(Math.random() * titles.length)] ?? "";
     return { title, text: texts[index] ?? "", index };
