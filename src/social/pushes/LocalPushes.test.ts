@@ -84,10 +84,12 @@ describe("scheduling a push", () => {
     const pushes = new LocalPushes();
     pushes.sendPush(LIVES, 10 * MIN);
     pushes.sendPush(LIVES.id, 20 * MIN);
+    pushes.sendPush("MINI_GAME", 30 * MIN);
     expect(host.pushes.size).toBe(0);
     vi.advanceTimersByTime(5 * MIN);
     pushes.initialize();
     expect(host.pushes.get(LIVES.id)?.due).toBe(Date.now() + 20 * MIN);
+    expect(host.pushes.get(4)?.due).toBe(Date.now() + 30 * MIN);
   });
 
   it("the player back before a push fires cancels it; one already due counts as sent", () => {

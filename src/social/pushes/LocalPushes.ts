@@ -174,11 +174,14 @@ export class LocalPushes {
     return { title, text: texts[index] ?? "", index };
   }
 
-  private resolve(type: PushType | number): PushType | undefined {
-    return typeof type === "number" ? LocalPushes.GetTypeById(type) : type;
+  /** Callers name a type by its row, its id or its name. */
+  private resolve(type: PushType | number | string): PushType | undefined {
+    if (typeof type === "number") return LocalPushes.GetTypeById(type);
+    if (typeof type === "string") return LocalPushes.GetTypeByCode(type);
+    return type && typeof type.id === "number" ? type : undefined;
   }
 
-  sendPush(given: PushType | number, delay?: number): void {
+  sendPush(given: PushType | number | string, delay?: number): void {
     const type = this.resolve(given);
     if (!this.sender || !type) return;
     if (!this.initialized) {
@@ -199,7 +202,7 @@ export class LocalPushes {
     this.save();
   }
 
-  cancelPush(given: PushType | number): void {
+  cancelPush(given: PushType | number | string): void {
     const type = this.resolve(given);
     if (!this.sender || !type) return;
     this.queue.delete(type.id);
