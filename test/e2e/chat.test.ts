@@ -58,6 +58,10 @@ beforeAll(async () => {
     const response = await route.fetch({ url: server.base + url.pathname + url.search });
     await route.fulfill({ response });
   });
+  // the player's profile asks the same REST base; it has nothing to say here
+  await page.route(/^https?:\/\/[^/]+\/info\//, (route) =>
+    route.fulfill({ status: 200, contentType: "application/json", body: "{}" }),
+  );
   await page.goto(inject("baseUrl"), { waitUntil: "load" });
   await page.evaluate(() => {
     localStorage.clear();
