@@ -18,6 +18,16 @@ export function watchErrors(page: Page): string[] {
   return errors;
 }
 
+/**
+ * The store channels speak REST and the dev page has no REST server: the progress sync gets empty
+ * answers instead of the 404s a console would show.
+ */
+export async function answerSyncEmpty(page: Page): Promise<void> {
+  await page.route(/\/(newsync|sync|info|useridshistory|getprogress)\//, (route) =>
+    route.fulfill({ status: 200, contentType: "application/json", body: "{}" }),
+  );
+}
+
 /** Calls a function of the page's test object (a global of that name) with arguments. */
 export function pageCaller(page: () => Page, global: string) {
   return <T>(fn: string, ...args: unknown[]) =>

@@ -102,10 +102,15 @@ test("a new player goes from the loader through the comic into level 1, wins it 
   });
   await page.waitForTimeout(1000);
   px = await shot(page, "victory");
-  // the title's parchment ribbon and the rewards under it: rubies and the level's star
+  // the title's parchment ribbon and the rewards under it: rubies, the level's star and, unless the
+  // player's A/B group hides the star chest, the score stars it collects
   expect(share(px, { x: 60, y: 240, width: 240, height: 35 }, parchment)).toBeGreaterThan(0.5);
   const cells = await findOnScreen(page, { cls: "RewardCell" });
-  expect(cells.length).toBe(2);
+  const starChest = await page.evaluate(
+    () =>
+      !!(globalThis as { tavlor?: { starChest?: { isEnabled(): boolean } } }).tavlor?.starChest?.isEnabled(),
+  );
+  expect(cells.length).toBe(starChest ? 3 : 2);
   const gold = ([r, g, b]: Rgb) => r > 200 && g > 150 && b < 100;
   expect(Math.max(...cells.map((c) => share(px, c, gold)))).toBeGreaterThan(0.1);
   expect(state.user).toEqual({ episode: 0, level: 1 });

@@ -1,6 +1,6 @@
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, test } from "vitest";
-import { launchBrowser, watchErrors } from "./browser";
+import { answerSyncEmpty, launchBrowser, watchErrors } from "./browser";
 import { pageShot } from "./pageSteps";
 
 let browser: Browser;
@@ -72,10 +72,7 @@ const g =
     page.evaluate(`(${fn.toString()})(globalThis)`) as Promise<Awaited<T>>;
 
 async function openOn(page: Page, channel: string): Promise<void> {
-  // these channels speak REST and the dev page has no REST server: the progress sync gets empty answers
-  await page.route(/\/(newsync|sync|info|useridshistory|getprogress)\//, (route) =>
-    route.fulfill({ status: 200, contentType: "application/json", body: "{}" }),
-  );
+  await answerSyncEmpty(page);
   await page.goto(`${inject("baseUrl")}/?channel=${channel}`, { waitUntil: "load" });
   await page.waitForFunction(
     () => (globalThis as unknown as Exposed).connector?.payments.getStatus() === "connected",

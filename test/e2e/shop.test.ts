@@ -6,7 +6,7 @@ import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, test } from "vitest";
 import { type Found, findOnScreen, tap, waitForState, waitOnScreen } from "../../tools/lib/gameDriver";
 import { seedStorePlayer, storeChannelUrl } from "../../tools/lib/storeChannel";
-import { launchBrowser, watchErrors } from "./browser";
+import { answerSyncEmpty, launchBrowser, watchErrors } from "./browser";
 
 let browser: Browser;
 let page: Page;
@@ -117,6 +117,7 @@ beforeAll(async () => {
   browser = await launchBrowser();
   page = await browser.newPage({ viewport: { width: 360, height: 640 }, deviceScaleFactor: 1 });
   errors = watchErrors(page);
+  await answerSyncEmpty(page);
   await page.goto(storeChannelUrl(inject("baseUrl")), { waitUntil: "load" });
 }, 90_000);
 afterAll(async () => {
