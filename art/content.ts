@@ -5,6 +5,7 @@ import { glyphFrameName } from "../tools/assets/lib/glyphs";
 import type { BundlePlan, ContentPlan } from "../tools/assets/lib/types";
 import { episodeBundles } from "../tools/levels/episodes";
 import { cast, mergeBundles, withCast } from "./cast/index";
+import { chatArt } from "./chat/index";
 import { collectionsPart } from "./collections/index";
 import { dailyTasksPart } from "./dailyTasks/index";
 import { elements, withElements } from "./elements/index";
@@ -301,6 +302,7 @@ const parts = joinParts(
   dailyTasksPart,
   settingsArt,
   shop,
+  chatArt,
 );
 
 export const content: ContentPlan = {

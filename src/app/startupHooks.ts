@@ -9,6 +9,7 @@ import "../missions/startupHooks";
 import "../shop/startupHooks";
 import "../collections/startupHooks";
 import "../furniture/settingsButtons";
+import "../social/startupHooks";
 import { LevelAttempts } from "../match3/LevelAttempts";
 import { installHeroes } from "../meta/startup";
 import { InitByType } from "../resources/registries";

@@ -49,6 +49,11 @@ export class AndroidNativeHost {
   readonly calls: string[] = [];
   readonly store: SandboxStore;
   readonly login: SandboxLogin;
+  /** Local notifications scheduled and not yet shown or cancelled, by push id. */
+  readonly pushes = new Map<
+    number,
+    { title: string; message: string; due: number; code: string; timer: unknown }
+  >();
 
   constructor(private readonly page: HostPage) {
     this.store = new SandboxStore(page as SandboxPage);
@@ -140,10 +145,54 @@ export class AndroidNativeHost {
       case "FacebookPlugin.api":
         this.login.api(options, this.reply(method, options));
         return;
+      case "LocalPushesPlugin.sendPush":
+        this.schedulePush(options);
+        return;
+      case "LocalPushesPlugin.cancelPush":
+        this.dropPush(Number(options.id));
+        return;
+      case "LocalPushesPlugin.askPermissions":
+        // the page's own notification permission; the stand-in never prompts for it
+        this.answer(method, options, 0, { permitted: this.notificationsGranted() });
+        return;
       default:
         // A host without that plugin fails the call.
         this.answer(method, options, 1, {});
     }
+  }
+
+  private notificationsGranted(): boolean {
+    const notices = (globalThis as { Notification?: { permission?: string } }).Notification;
+    return notices?.permission === "granted";
+  }
+
+  /** Like the app: one pending notice per id, a new one replaces it; shown when due if the page may. */
+  private schedulePush(options: Record<string, unknown>): void {
+    const id = Number(options.id);
+    const timeout = Math.max(0, Number(options.timeout) || 0);
+    this.dropPush(id);
+    const push = {
+      title: String(options.title ?? ""),
+      message: String(options.message ?? ""),
+      code: String(options.code ?? ""),
+      due: Date.now() + timeout,
+      timer: undefined as unknown,
+    };
+    // timers beyond about 24.8 days overflow; the stand-in keeps those only as records
+    if (timeout < 2 ** 31 - 1)
+      push.timer = setTimeout(() => {
+        this.pushes.delete(id);
+        const Notice = (globalThis as { Notification?: new (title: string, o: { body: string }) => unknown })
+          .Notification;
+        if (Notice && this.notificationsGranted()) new Notice(push.title, { body: push.message });
+      }, timeout);
+    this.pushes.set(id, push);
+  }
+
+  private dropPush(id: number): void {
+    const push = this.pushes.get(id);
+    if (push?.timer !== undefined) clearTimeout(push.timer as ReturnType<typeof setTimeout>);
+    this.pushes.delete(id);
   }
 
   private reply(method: string, options: { _hasCallback?: boolean }) {

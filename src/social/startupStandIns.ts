@@ -56,22 +56,9 @@ export class SocialManager {
   static onPlayerInfoChanged(): void {}
 }
 
-/** Local pushes; without a host that shows them, sends and cancels are only remembered. */
-export class LocalPushes {
-  permitted = false;
-  pending = new Map<number, number>();
-  askPermission(done: () => void): void {
-    done();
-  }
-  sendPush(type: number, delay: number): void {
-    this.pending.set(type, delay);
-  }
-  cancelPush(type: number): void {
-    this.pending.delete(type);
-  }
-  /** Present where a push sender exists. */
-  onShow?(): void;
-}
+export { LocalPushes } from "./pushes/LocalPushes";
+
+import type { LocalPushes } from "./pushes/LocalPushes";
 
 export class FriendsCache {
   constructor(readonly invitable = false) {}
@@ -88,13 +75,9 @@ export interface SocialSignIn {
   enforceLogin?(options: { withWindow: boolean; onSuccess: () => void; onFailure: () => void }): void;
 }
 
-export class Chat {
-  /** The support chat holds an unread answer or an untaken gift. */
-  hasUnread = false;
-  /** Present once the support chat is built. */
-  load?(): void;
-  giveRewards?(): void;
-}
+export { Chat } from "./chat/Chat";
+
+import type { Chat } from "./chat/Chat";
 export class AppTracking {}
 
 export class ConsentTcfApi {

@@ -544,7 +544,8 @@ export class EditBox extends Node {
 
   private applyType(): void {
     const el = this.element;
-    if (!el || el.type === undefined) return;
+    // a text area's type is fixed; only single-line fields take one
+    if (!el || el.type === undefined || el.type === "textarea") return;
     if (this._editBoxInputFlag === EDITBOX_INPUT_FLAG_PASSWORD) {
       el.type = "password";
       return;

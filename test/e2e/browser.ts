@@ -20,11 +20,15 @@ export function watchErrors(page: Page): string[] {
 
 /**
  * The store channels speak REST and the dev page has no REST server: the progress sync gets empty
- * answers instead of the 404s a console would show.
+ * answers (the support chat an empty conversation) instead of the 404s a console would show.
  */
 export async function answerSyncEmpty(page: Page): Promise<void> {
   await page.route(/\/(newsync|sync|info|useridshistory|getprogress)\//, (route) =>
     route.fulfill({ status: 200, contentType: "application/json", body: "{}" }),
+  );
+  // the support chat loads its conversation at start: an empty one
+  await page.route(/^https?:\/\/[^/]+\/chat\/messages\//, (route) =>
+    route.fulfill({ status: 200, contentType: "application/json", body: "[]" }),
   );
 }
 

@@ -1,0 +1,205 @@
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { ChatServer, OPERATOR_ANSWER } from "../../../test/servers/chatServer";
+import { connector, Platform } from "../../connector/platform";
+import { Flags } from "../../core/Flags";
+import { RestClient } from "../../core/RestClient";
+import { stubSingletons } from "../../core/testing/singletons";
+import { Chat } from "./Chat";
+import { type ChatRecord, MESSAGE_TYPE } from "./ChatMessage";
+
+const dir = mkdtempSync(join(tmpdir(), "chat-"));
+const server = new ChatServer(dir);
+let base = "";
+let user = "";
+let userSeq = 0;
+
+beforeAll(async () => {
+  base = await server.start();
+});
+afterAll(async () => {
+  await server.stop();
+  rmSync(dir, { recursive: true, force: true });
+});
+
+let saved: Record<string, unknown>;
+beforeEach(() => {
+  server.down = false;
+  server.slowMs = 0;
+  server.damaged = false;
+  user = `player-${++userSeq}`;
+  saved = {};
+  stubSingletons({
+    config: { restApiURL: base, version: "1.0.0" } as never,
+    flags: new Flags({}, new Platform("tavlor")),
+    dataLoader: { load: (k: string) => saved[k], save: (k: string, v: unknown) => (saved[k] = v) },
+    settings: { language: "en" },
+  });
+  vi.spyOn(connector.current.platform, "getUserID").mockReturnValue(user);
+});
+afterEach(() => vi.restoreAllMocks());
+
+/** Resolves with the chat once its next "messagesUpdated" or `returnMessageBack` has come. */
+const next = (chat: Chat, event = "messagesUpdated") =>
+  new Promise<unknown>((resolve) => chat.once(event, (...args) => resolve(args[0])));
+
+async function openChat(): Promise<Chat> {
+  const chat = new Chat();
+  await next(chat);
+  return chat;
+}
+
+/** Waits until the model's list settles on a load answer. */
+async function until(check: () => boolean, what: string): Promise<void> {
+  for (let i = 0; i < 200; i++) {
+    if (check()) return;
+    await new Promise((r) => setTimeout(r, 10));
+  }
+  throw new Error(`never: ${what}`);
+}
+
+const shown = (chat: Chat) => chat.messages.filter((m) => m.type === MESSAGE_TYPE.CHAT).map((m) => m.message);
+const lines = (chat: Chat) => chat.messages.map((m) => (m.type === MESSAGE_TYPE.CHAT ? m.message : m.type));
+
+describe("the chat against its server", () => {
+  it("sends a message, shows it as sending, then the server's conversation with the answer", async () => {
+    const chat = await openChat();
+    expect(lines(chat)).toEqual([MESSAGE_TYPE.SERVICE, MESSAGE_TYPE.CATEGORIES]);
+    chat.selectCategory("bug", "Describe the bug");
+    chat.postMessage("The board froze");
+    expect(chat.messages.at(-1)?.type).toBe(MESSAGE_TYPE.TEMPORARY);
+    await until(() => shown(chat).length === 2, "the answer");
+    expect(shown(chat)).toEqual(["The board froze", OPERATOR_ANSWER]);
+    expect(chat.messages.some((m) => m.type === MESSAGE_TYPE.TEMPORARY)).toBe(false);
+    const stored = server.messagesOf(user);
+    expect(stored.map((m) => [m.message, m.tag])).toEqual([
+      ["The board froze", "bug"],
+      [OPERATOR_ANSWER, undefined],
+    ]);
+    expect(chat.categoryTag).toBeUndefined();
+    expect(chat.hasUnread).toBe(true);
+    chat.markAsRead();
+    await until(() => server.messagesOf(user)[1].readByUser === 1, "read mark");
+  });
+
+  it("keeps markup as the literal text it was typed as", async () => {
+    const chat = await openChat();
+    const text = '<b>bold</b><img src=x onerror="alert(1)"> &amp;';
+    chat.postMessage(text);
+    await until(() => shown(chat).length === 2, "the answer");
+    expect(shown(chat)[0]).toBe(text);
+  });
+
+  it.each([
+    ["down", () => (server.down = true)],
+    ["slow past the time-out", () => (server.slowMs = 400)],
+  ])("a send while the server is %s gives the text back, and a resend is kept once", async (_, fault) => {
+    vi.spyOn(RestClient, "getDefaultTimeout").mockReturnValue(150);
+    const chat = await openChat();
+    chat.postMessage("first");
+    await until(() => shown(chat).length === 2, "first answer");
+    fault();
+    const back = next(chat, "returnMessageBack");
+    chat.postMessage("second");
+    expect(await back).toBe("second");
+    // the lines already shown stay, the sending line goes, an error line comes
+    expect(shown(chat)).toEqual(["first", OPERATOR_ANSWER]);
+    expect(chat.messages.some((m) => m.type === MESSAGE_TYPE.TEMPORARY)).toBe(false);
+    expect(chat.messages.at(-1)?.id).toMatch(/^error_/);
+    await new Promise((r) => setTimeout(r, 500)); // a slow server finishes what it got
+    server.down = false;
+    server.slowMs = 0;
+    chat.postMessage("second");
+    await until(() => shown(chat).includes("second"), "second shown");
+    const stored = server
+      .messagesOf(user)
+      .filter((m) => !m.isResponse)
+      .map((m) => m.message);
+    expect(stored).toEqual(["first", "second"]);
+    expect(shown(chat).filter((m) => m === "second")).toHaveLength(1);
+  });
+
+  it("a damaged answer keeps the conversation shown and the next load brings it whole", async () => {
+    const chat = await openChat();
+    chat.postMessage("hello");
+    await until(() => shown(chat).length === 2, "answer");
+    server.damaged = true;
+    const failed = next(chat);
+    chat.load();
+    await failed;
+    expect(shown(chat)).toEqual(["hello", OPERATOR_ANSWER]);
+    expect(chat.messages.at(-1)?.id).toMatch(/^error_/);
+    server.damaged = false;
+    const loaded = next(chat);
+    chat.load();
+    await loaded;
+    expect(shown(chat)).toEqual(["hello", OPERATOR_ANSWER]);
+  });
+
+  it("the same words typed twice on purpose are two messages", async () => {
+    const chat = await openChat();
+    chat.postMessage("again");
+    await until(() => shown(chat).length === 2, "first");
+    chat.postMessage("again");
+    await until(() => shown(chat).length === 4, "second");
+    expect(server.messagesOf(user).filter((m) => m.message === "again")).toHaveLength(2);
+  });
+});
+
+describe("the conversation's lines", () => {
+  const rec = (id: string, dialogueId: string, postDate: string, extra: ChatRecord = {}): ChatRecord => ({
+    id,
+    dialogueId,
+    postDate,
+    message: `m${id}`,
+    isResponse: 0,
+    readByUser: 1,
+    status: "open",
+    ...extra,
+  });
+  const kind = (chat: Chat) =>
+    chat.messages.map((m) =>
+      m.type === MESSAGE_TYPE.CHAT ? m.message : ["chat", "line", "tmp", "sep", "cats"][m.type],
+    );
+
+  it.each([
+    ["empty: greeting and categories", [], ["line", "cats"]],
+    [
+      "two dialogues on one day, the last open",
+      [rec("1", "a", "2026-03-01T10:00:00Z"), rec("2", "b", "2026-03-01T11:00:00Z")],
+      ["line", "m1", "sep", "m2"],
+    ],
+    [
+      "a new day inside a dialogue adds a date and no separator",
+      [rec("1", "a", "2026-03-01T10:00:00Z"), rec("2", "a", "2026-03-03T10:00:00Z")],
+      ["line", "m1", "line", "m2"],
+    ],
+    [
+      "the last dialogue resolved: separator and categories",
+      [rec("1", "a", "2026-03-01T10:00:00Z", { status: "resolved" })],
+      ["line", "m1", "sep", "cats"],
+    ],
+  ])("%s", (_, records, expected) => {
+    const chat = new Chat();
+    chat.processMessages(records as ChatRecord[]);
+    expect(kind(chat)).toEqual(expected);
+  });
+
+  it("an unread operator line sets the unread flags and skips the categories after a resolve", () => {
+    const chat = new Chat();
+    chat.processMessages([
+      rec("1", "a", "2026-03-01T10:00:00Z", { isResponse: 1, readByUser: 0, status: "resolved" }),
+    ]);
+    expect([chat.hasUnread, chat.wasUnreadMessages]).toEqual([true, true]);
+    expect(chat.messages.some((m) => m.type === MESSAGE_TYPE.CATEGORIES)).toBe(false);
+    expect(chat.isFromActiveOrUnreadDialogue(chat.messages[1])).toBe(true);
+  });
+
+  it("drops records without an id and keeps the rest", () => {
+    const chat = new Chat();
+    chat.processMessages([null as never, { message: "no id" }, rec("7", "a", "2026-03-01T10:00:00Z")]);
+    expect(kind(chat)).toEqual(["line", "m7"]);
+  });
+});

@@ -1,0 +1,342 @@
+/**
+ * The support chat's model: the conversation as the server last gave it, the lines made here
+ * (dates, separators, the greeting, the category buttons, lines still being sent, errors) and the
+ * four requests to the server. The scene's views only read it and call its operations.
+ */
+import { connector } from "../../connector/platform";
+import { DataLoader } from "../../core/DataLoader";
+import { EventEmitter } from "../../core/EventEmitter";
+import { Environment } from "../../core/environment";
+import { Messages } from "../../core/Messages";
+import { RestClient, type RestRequest } from "../../core/RestClient";
+import { tavlor } from "../../core/tavlor";
+import { parseInterval } from "../../core/time";
+import { ChatMessage, type ChatRecord, MESSAGE_TYPE, type MessageType } from "./ChatMessage";
+import "./chatTexts";
+
+export interface ChatCategory {
+  button: string;
+  tag: string;
+  placeholder: string;
+}
+
+const CLOSED_STATUSES = ["resolved", "no answer needed"];
+/** Channels where the support chat is never offered. */
+const NO_CHAT_CHANNELS = [
+  "mbga",
+  "sp_mbga",
+  "gdcom",
+  "coolmathgames",
+  "digital",
+  "digitalweb",
+  "youtube",
+  "gamesnack",
+];
+
+let keySeq = 0;
+/** A key that stays with one typed message through its retries, so the server keeps it once. */
+const newKey = () =>
+  `${Date.now().toString(36)}-${(keySeq++).toString(36)}-${Math.random().toString(36).slice(2, 8)}`;
+
+export class Chat extends EventEmitter {
+  static CATEGORIES: ChatCategory[] = [
+    {
+      button: "ChatCategory.ProblemWithPayment",
+      tag: "payment",
+      placeholder: "ChatCategory.ProblemWithPaymentPlaceholder",
+    },
+    {
+      button: "ChatCategory.QuestionAboutTheRules",
+      tag: "FAQ",
+      placeholder: "ChatCategory.QuestionAboutTheRulesPlaceholder",
+    },
+    { button: "ChatCategory.ReportABag", tag: "bug", placeholder: "ChatCategory.ReportABagPlaceholder" },
+    { button: "ChatCategory.AdsProblem", tag: "no ads", placeholder: "ChatCategory.AdsProblemPlaceholder" },
+    {
+      button: "ChatCategory.Suggestions",
+      tag: "suggestion",
+      placeholder: "ChatCategory.SuggestionsPlaceholder",
+    },
+    {
+      button: "ChatCategory.OtherQuestions",
+      tag: "other",
+      placeholder: "ChatCategory.OtherQuestionsPlaceholder",
+    },
+  ];
+  static CHECK_RELOAD_INTERVAL = parseInterval("30 seconds");
+  static CHAT_RELOAD_INTERVAL = parseInterval("1 minute");
+  static RELOAD_INTERVAL = parseInterval("15 minutes");
+  static MAX_LENGTH = 500;
+  /** Redraws the support marks of the control buttons; filled where those buttons live. */
+  static updateAttention: () => void = () => {};
+
+  messages: ChatMessage[] = [];
+  hasUnread = false;
+  wasUnreadMessages = false;
+  activeDialogueId?: string;
+  categoryTag?: string;
+  closing = false;
+  editingMode = false;
+  lastLoad = 0;
+  processed: Record<string, boolean> = {};
+  /** Opens the reward window for a gift's presents; present once gifts pay presents. */
+  giveRewards?(): void;
+  /** Keys of texts that failed to send and went back to the input. */
+  private returnedKeys = new Map<string, string>();
+
+  constructor() {
+    super();
+    this.loadSave();
+    tavlor.timeouts?.setInterval(() => this.checkReload(), Chat.CHECK_RELOAD_INTERVAL);
+    connector.current?.platform?.on?.("userIdChanged", () => this.load());
+    this.load();
+  }
+
+  static IsAvailable(): boolean {
+    if (tavlor.config?.wysiwygMode) return false;
+    if (tavlor.chat?.hasUnread) return true;
+    if (connector.current?.platform?.oneOf?.(...NO_CHAT_CHANNELS)) return false;
+    if ((tavlor.paymentsHistory?.classify?.() ?? 0) > 0) return true;
+    return !!tavlor.user?.checkAvailable({ level: 1, registered: "3 days" } as never);
+  }
+
+  private userId(): string {
+    return connector.current?.platform?.getUserID?.() ?? "";
+  }
+
+  loadSave(): void {
+    const saved = tavlor.dataLoader?.load(DataLoader.TYPES.CHAT) as { processed?: unknown } | undefined;
+    const processed = saved && typeof saved === "object" ? saved.processed : undefined;
+    this.processed =
+      processed && typeof processed === "object" ? { ...(processed as Record<string, boolean>) } : {};
+  }
+
+  storeSave(): void {
+    tavlor.dataLoader?.save(DataLoader.TYPES.CHAT, { processed: this.processed });
+  }
+
+  load(onSuccess?: () => void, onFailure?: (request: RestRequest) => void): void {
+    this.lastLoad = Date.now();
+    RestClient.get(
+      `/chat/messages/${encodeURIComponent(this.userId())}`,
+      undefined,
+      (answer) => {
+        // A damaged answer keeps what is shown: the next load tries again.
+        if (!Array.isArray(answer)) {
+          this.loadFailed(onFailure);
+          return;
+        }
+        this.processMessages(answer as ChatRecord[]);
+        Chat.updateAttention();
+        onSuccess?.();
+      },
+      (request) => this.loadFailed(onFailure, request),
+    );
+  }
+
+  private loadFailed(onFailure?: (request: RestRequest) => void, request?: RestRequest): void {
+    Chat.updateAttention();
+    if (onFailure && request) onFailure(request);
+    else this.printConnectionError();
+  }
+
+  processMessages(records: ChatRecord[]): void {
+    const list = records.map((r) => ChatMessage.fromData(r)).filter((m): m is ChatMessage => !!m);
+    this.messages = [];
+    this.hasUnread = false;
+    let lastDate: string | undefined;
+    let lastDialogue: string | undefined;
+    let stream: "on" | "off" | undefined;
+    for (const m of list) {
+      if (lastDialogue !== undefined && lastDialogue !== m.dialogueId)
+        this.messages.push(ChatMessage.createSeparator(lastDialogue));
+      lastDialogue = m.dialogueId;
+      const date = this.formatDate(m.postDate);
+      if (date !== lastDate) {
+        lastDate = date;
+        this.messages.push(ChatMessage.createServiceMessage(date));
+      }
+      const unread = (m.isResponse === 1 && m.readByUser === 0) || (m.tag === "gift" && this.isApplicable(m));
+      if (unread) this.hasUnread = this.wasUnreadMessages = true;
+      if (m.hasGift() && this.processed[m.id]) {
+        if (m.isGiftTaken()) {
+          delete this.processed[m.id];
+          this.storeSave();
+        } else RestClient.post("/chat/acceptGift", { id: m.id });
+      }
+      if (m.isTurningOnConsoleStream()) {
+        stream = "on";
+        this.messages.push(ChatMessage.createServiceMessage("ChatConsoleStreamSwitchOn", m.id));
+      } else if (m.isTurningOffConsoleStream()) {
+        stream = "off";
+        this.messages.push(ChatMessage.createServiceMessage("ChatConsoleStreamSwitchOff", m.id));
+      } else this.messages.push(m);
+    }
+    const consoleStream = tavlor.consoleStream as
+      | { enable?(expired: () => void): void; disable?(): void }
+      | undefined;
+    if (stream === "on")
+      consoleStream?.enable?.(() => this.postMessage("Disable console stream", "stream_off", true));
+    else if (stream === "off") consoleStream?.disable?.();
+
+    let offerCategories = false;
+    const last = this.getLastMessage();
+    if (list.length === 0) {
+      this.messages.push(ChatMessage.createServiceMessage("ChatGreetingMessage"));
+      offerCategories = !this.wasUnreadMessages;
+    } else if (last && CLOSED_STATUSES.includes(last.status ?? "")) {
+      this.messages.push(ChatMessage.createSeparator(last.dialogueId));
+      offerCategories = !this.wasUnreadMessages;
+    } else this.activeDialogueId = lastDialogue;
+    if (offerCategories) this.messages.push(ChatMessage.createCategoryButtons());
+    if (!this.closing) {
+      this.trigger("removeMessagesByType", MESSAGE_TYPE.TEMPORARY);
+      this.trigger("messagesUpdated");
+    }
+  }
+
+  /** The day of a message in the interface language; the platform's plain date when that fails. */
+  formatDate(postDate: string): string {
+    const date = new Date(postDate);
+    const language = (tavlor.settings?.language as string | undefined) || "en-US";
+    try {
+      return date.toLocaleDateString(language, { year: "numeric", month: "long", day: "numeric" });
+    } catch {
+      return date.toDateString();
+    }
+  }
+
+  /** Gifts are applicable unless they name a travel book page that is missing or not active. */
+  isApplicable(m: ChatMessage): boolean {
+    try {
+      const gift = JSON.parse(m.message) as { expedition?: unknown };
+      if (gift && typeof gift === "object" && gift.expedition !== undefined) {
+        const book = tavlor.travelBook as
+          | { getPage?(id: unknown): { isActive?(): boolean } | undefined }
+          | undefined;
+        const page = book?.getPage?.(gift.expedition);
+        return !!page?.isActive?.();
+      }
+    } catch {
+      // a text that is not a gift pays nothing and blocks nothing
+    }
+    return true;
+  }
+
+  getLastMessage(): ChatMessage | undefined {
+    for (let i = this.messages.length - 1; i >= 0; i--) {
+      const m = this.messages[i];
+      if (m.dialogueId !== undefined && m.status !== undefined) return m;
+    }
+    return undefined;
+  }
+
+  isFromActiveOrUnreadDialogue(m: ChatMessage): boolean {
+    if (m.dialogueId === this.activeDialogueId) return true;
+    return this.wasUnreadMessages && m.dialogueId === this.getLastMessage()?.dialogueId;
+  }
+
+  postMessage(text: string, tag?: string, silent = false): void {
+    const temporary = ChatMessage.createTemporaryMessage(text);
+    this.messages.push(temporary);
+    if (!silent) this.trigger("messagesUpdated");
+    const key = this.returnedKeys.get(text) ?? newKey();
+    this.returnedKeys.delete(text);
+    RestClient.post(
+      "/chat/message",
+      this.messageFields(text, tag, key),
+      () => {
+        this.categoryTag = undefined;
+        this.trigger("updatePlaceholder", undefined);
+        this.load(() => this.trigger("removeMessagesByType", MESSAGE_TYPE.CATEGORIES));
+      },
+      () => {
+        this.messages = this.messages.filter((m) => m !== temporary);
+        if (silent) return;
+        // The server may have kept it even so: a resend under the same key is not kept twice.
+        this.returnedKeys.set(text, key);
+        this.trigger("removeMessagesByType", MESSAGE_TYPE.TEMPORARY);
+        this.trigger("returnMessageBack", text);
+        this.printConnectionError();
+      },
+    );
+  }
+
+  messageFields(text: string, tag: string | undefined, key: string): Record<string, unknown> {
+    const history = tavlor.paymentsHistory as { classify?(): number; isPayer?(): boolean } | undefined;
+    let payerlevel = history?.classify?.() ?? 0;
+    if (payerlevel <= 0 && history?.isPayer?.()) payerlevel = 1;
+    const user = tavlor.user as
+      | {
+          getPlayerInfo?(): { name?: string };
+          getHumanReadableNumber?(): number;
+          isPassedAll?(): boolean;
+          getRandomLevel?(): { getHumanReadableNumber?(): number };
+        }
+      | undefined;
+    let name = user?.getPlayerInfo?.().name ?? "";
+    if (name === Messages.get("Friends.You")) name = Messages.get("LeadersWindow.player");
+    const level = user?.isPassedAll?.()
+      ? user.getRandomLevel?.()?.getHumanReadableNumber?.()
+      : user?.getHumanReadableNumber?.();
+    return {
+      message: text,
+      userid: this.userId(),
+      isresponse: 0,
+      payerlevel,
+      name,
+      language: tavlor.settings?.language,
+      source: connector.current?.info?.source,
+      categoryTag: tag ?? this.categoryTag,
+      level,
+      version: tavlor.config?.version,
+      key,
+    };
+  }
+
+  printConnectionError(): void {
+    this.messages.push(
+      ChatMessage.createServiceMessage(Messages.get("RestartWindow.AnErrorOccured"), `error_${Date.now()}`),
+    );
+    this.trigger("messagesUpdated");
+  }
+
+  selectCategory(tag: string, placeholder: string): void {
+    if (this.categoryTag === tag) {
+      this.categoryTag = undefined;
+      this.trigger("updatePlaceholder", "");
+    } else {
+      this.categoryTag = tag;
+      this.trigger("updatePlaceholder", placeholder);
+    }
+    this.trigger("messagesUpdated");
+  }
+
+  markAsRead(): void {
+    RestClient.post("/chat/markAsRead", { userid: this.userId() });
+  }
+
+  /** Declining or accepting a gift: the answer is kept until the server confirms it. */
+  acceptGift(m: ChatMessage, _accepted: boolean): void {
+    if (this.processed[m.id]) {
+      this.load();
+      return;
+    }
+    this.processed[m.id] = true;
+    this.storeSave();
+    RestClient.post("/chat/acceptGift", { id: m.id }, () => this.load());
+  }
+
+  checkReload(): void {
+    if (!Chat.IsAvailable()) return;
+    const env = tavlor.environment;
+    if (!env?.hasScene([Environment.SCENE_MAIN, Environment.SCENE_CHAT])) return;
+    const onChat = env.isChatScene();
+    const interval = onChat ? Chat.CHAT_RELOAD_INTERVAL : Chat.RELOAD_INTERVAL;
+    if (this.lastLoad + interval <= Date.now()) this.load();
+  }
+
+  removeMessagesByType(type: MessageType): void {
+    this.trigger("removeMessagesByType", type);
+  }
+}

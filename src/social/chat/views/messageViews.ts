@@ -1,0 +1,247 @@
+/**
+ * The views of the conversation's lines. Every text is drawn as the literal characters it holds:
+ * what a player or an operator typed is never read as markup.
+ */
+
+import { Messages } from "../../../core/Messages";
+import { tavlor } from "../../../core/tavlor";
+import type { Color } from "../../../engine/geometry";
+import { Node } from "../../../engine/Node";
+import { Sprite } from "../../../engine/Sprite";
+import { BundleFrame, Button } from "../../../ui/Button";
+import type { LabelTTF, TextStyle } from "../../../ui/LabelTTF";
+import { screen } from "../../../ui/screen";
+import { __generateNotLocalizedText, getFontName } from "../../../ui/textFactories";
+import { UI } from "../../../ui/UI";
+import { frameOf } from "../../../windows/art";
+import { Chat } from "../Chat";
+import { type ChatMessage, MESSAGE_TYPE } from "../ChatMessage";
+
+const INK: Color = { r: 74, g: 46, b: 26, a: 255 };
+const DIM: Color = { r: 110, g: 110, b: 110, a: 255 };
+const BUBBLE_MARGIN = 30;
+
+export const chatFrame = (key: string) => frameOf("chat", key);
+const text = (value: string, size: number, color = INK): LabelTTF => {
+  const label = __generateNotLocalizedText(value, { size, font: undefined } as TextStyle);
+  label.setFontFillColor(color);
+  return label;
+};
+export const chatFont = () => getFontName();
+
+export function bubbleTextWidth(): number {
+  const width = screen.getSceneSize().width;
+  // a narrow phone keeps the whole bubble and its edge gap on screen
+  return Math.min(Math.max(500, Math.min(900, 0.7 * width)), width - 2 * BUBBLE_MARGIN - 64);
+}
+
+export interface MessageView extends Node {
+  chatMessage: ChatMessage;
+  updateSize(): void;
+  updateContent?(message: ChatMessage): void;
+}
+
+/** A speech bubble: operators on the left in cream, the player's own on the right in green. */
+export class ChatMessageView extends Node implements MessageView {
+  private bubble?: Node;
+
+  constructor(
+    public chatMessage: ChatMessage,
+    readonly chat: Chat,
+  ) {
+    super();
+    this.setName("ChatMessageView");
+    this.updateContent(chatMessage);
+  }
+
+  updateContent(message: ChatMessage): void {
+    this.chatMessage = message;
+    this.removeAllChildren();
+    const own = message.isResponse !== 1;
+    const bubble = UI.createScale9Sprite(chatFrame(own ? "dialog_box_green" : "dialog_box_white") ?? null);
+    const active = this.chat.isFromActiveOrUnreadDialogue(message) || message.type === MESSAGE_TYPE.TEMPORARY;
+    const label = text(message.message, 40, active ? INK : DIM);
+    label.setDimensions(bubbleTextWidth(), 0);
+    label.setHorizontalAlignment(0);
+    label.setName("chatText");
+    // short lines get a bubble as wide as they are
+    const wrapped = Math.min(bubbleTextWidth(), label.width || bubbleTextWidth());
+    const time = text(formatTime(message.postDate), 26, DIM);
+    const w = Math.max(wrapped, time.width + 60) + 2 * BUBBLE_MARGIN;
+    const h = label.height + 2 * BUBBLE_MARGIN + time.height;
+    bubble.setContentSize(w, h);
+    bubble.setAnchorPoint(0, 0);
+    if (!active) bubble.setOpacity(150);
+    bubble.addChild(label);
+    label.setAnchorPoint(0, 1);
+    label.setPosition(BUBBLE_MARGIN, h - BUBBLE_MARGIN / 2);
+    bubble.addChild(time);
+    time.setAnchorPoint(1, 0);
+    time.setPosition(w - BUBBLE_MARGIN - (own ? 44 : 0), BUBBLE_MARGIN / 2);
+    if (own) {
+      const mark = message.readByUser
+        ? "checkmark_read"
+        : message.type === MESSAGE_TYPE.TEMPORARY
+          ? "checkmark_tmp"
+          : "checkmark_sent";
+      const sprite = new Sprite(chatFrame(mark) as never);
+      sprite.setName(mark);
+      sprite.setAnchorPoint(1, 0);
+      sprite.setPosition(w - BUBBLE_MARGIN + 10, BUBBLE_MARGIN / 2);
+      bubble.addChild(sprite);
+    }
+    this.bubble = bubble;
+    this.addChild(bubble);
+    this.updateSize();
+  }
+
+  updateSize(): void {
+    const width = screen.getSceneSize().width;
+    const bubble = this.bubble!;
+    this.setContentSize(width, bubble.height + 8);
+    const left = tavlor.config?.orientation === "horizontal" ? 32 : 4;
+    bubble.setPosition(this.chatMessage.isResponse === 1 ? left : width - 30 - bubble.width, 4);
+  }
+}
+
+function formatTime(postDate: string): string {
+  const date = new Date(postDate);
+  if (Number.isNaN(date.getTime())) return "";
+  const language = (tavlor.settings?.language as string | undefined) || "en-US";
+  try {
+    return date.toLocaleTimeString(language, { hour: "2-digit", minute: "2-digit", hour12: false });
+  } catch {
+    return `${String(date.getHours()).padStart(2, "0")}:${String(date.getMinutes()).padStart(2, "0")}`;
+  }
+}
+
+/** A centred line: a date, the greeting, a notice or an error. */
+export class ServiceMessageView extends Node implements MessageView {
+  private label: LabelTTF;
+
+  constructor(public chatMessage: ChatMessage) {
+    super();
+    this.setName("ServiceMessageView");
+    const key = chatMessage.message;
+    // the greeting and the notices are keys; dates and errors are literal
+    const shown = key.startsWith("Chat") && Messages.has(key) ? Messages.get(key) : key;
+    this.label = text(shown, 30, INK);
+    this.label.setHorizontalAlignment(1);
+    this.addChild(this.label);
+    this.updateSize();
+  }
+
+  updateSize(): void {
+    const width = screen.getSceneSize().width;
+    this.label.setDimensions(width - 50, 0);
+    this.setContentSize(width, this.label.height + 50);
+    this.label.setPosition(width / 2, this.height / 2);
+  }
+}
+
+/** The rule between two dialogues. */
+export class MessageSeparatorView extends Node implements MessageView {
+  private rule: Node;
+
+  constructor(public chatMessage: ChatMessage) {
+    super();
+    this.setName("MessageSeparatorView");
+    this.rule = UI.createScale9Sprite(chatFrame("dialogue_separator") ?? null);
+    this.addChild(this.rule);
+    this.updateSize();
+  }
+
+  updateSize(): void {
+    const width = screen.getSceneSize().width;
+    this.setContentSize(width, 50);
+    this.rule.setContentSize(width - 80, 3);
+    this.rule.setPosition(width / 2, 25);
+  }
+}
+
+/** The inquiry categories: a caption over rows of buttons, the selected one pressed. */
+export class CategoriesView extends Node implements MessageView {
+  constructor(
+    public chatMessage: ChatMessage,
+    readonly chat: Chat,
+  ) {
+    super();
+    this.setName("CategoriesView");
+    this.updateSize();
+  }
+
+  updateSize(): void {
+    this.removeAllChildren();
+    const width = screen.getSceneSize().width;
+    const caption = text(Messages.get("ChatCategory.Select"), 30, INK);
+    caption.setDimensions(width - 50, 0);
+    caption.setHorizontalAlignment(1);
+    const buttons = Chat.CATEGORIES.map((category) => {
+      const selected = this.chat.categoryTag === category.tag;
+      const label = text(Messages.get(category.button), 32);
+      const button = new Button({
+        type: selected
+          ? {
+              button_png: new BundleFrame("chat", "active_category_bg"),
+              button_on_png: new BundleFrame("chat", "category_bg_on"),
+            }
+          : "chat_categories",
+        width: label.width + 60,
+        height: 80,
+        text: Messages.get(category.button),
+        textVariant: "strict_white",
+        onClicked: () => this.chat.selectCategory(category.tag, Messages.get(category.placeholder)),
+      });
+      button.setName(`category_${category.tag}`);
+      if (selected) {
+        const close = new Sprite(chatFrame("active_category_close") as never);
+        close.setName("active_category_close");
+        close.setPosition(button.width - 6, button.height - 6);
+        button.addChild(close, 5);
+      }
+      return button;
+    });
+    const rows: Button[][] = [];
+    let row: Button[] = [];
+    let used = 0;
+    for (const b of buttons) {
+      if (row.length > 0 && used + b.width > 0.8 * width) {
+        rows.push(row);
+        row = [];
+        used = 0;
+      }
+      row.push(b);
+      used += b.width;
+    }
+    if (row.length) rows.push(row);
+    const height = caption.height + rows.length * (14 + 80) + 50;
+    this.setContentSize(width, height);
+    this.addChild(caption);
+    caption.setPosition(width / 2, height - 25 - caption.height / 2);
+    rows.forEach((r, i) => {
+      const rowWidth = r.reduce((s, b) => s + b.width, 0) + 14 * (r.length - 1);
+      let x = (width - rowWidth) / 2;
+      const y = height - 25 - caption.height - 14 - i * (80 + 14) - 40;
+      for (const b of r) {
+        b.setPosition(x + b.width / 2, y);
+        this.addChild(b);
+        x += b.width + 14;
+      }
+    });
+  }
+}
+
+export const MessageViewFactory = {
+  create(message: ChatMessage, chat: Chat): MessageView {
+    switch (message.type) {
+      case MESSAGE_TYPE.SERVICE:
+        return new ServiceMessageView(message);
+      case MESSAGE_TYPE.SEPARATOR:
+        return new MessageSeparatorView(message);
+      case MESSAGE_TYPE.CATEGORIES:
+        return new CategoriesView(message, chat);
+      default:
+        return new ChatMessageView(message, chat);
+    }
+  },
+};

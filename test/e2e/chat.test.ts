@@ -1,0 +1,123 @@
+// The support chat as a player reaches it: settings → support → a typed message goes to the chat
+// server, its answer shows, and a reload brings the whole conversation back. Markup stays text.
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, inject, test } from "vitest";
+import { findOnScreen, tap, waitForState, waitOnScreen } from "../../tools/lib/gameDriver";
+import { ChatServer, OPERATOR_ANSWER } from "../servers/chatServer";
+import { launchBrowser, watchErrors } from "./browser";
+import { pageShot } from "./pageSteps";
+
+let browser: Browser;
+let page: Page;
+let errors: string[];
+const dir = mkdtempSync(join(tmpdir(), "chat-e2e-"));
+const server = new ChatServer(dir);
+const WELCOME = "Hello from support! Write to us any time.";
+const TYPED = "<b>My lives</b> did not refill";
+
+/** This page's channel has no REST server; the test gives it the chat server's. */
+const CHAT_ONLINE = `(() => {
+  tavlor.flags.norest = false;
+  tavlor.chat.load();
+  return connector.platform.getUserID();
+})()`;
+
+async function toMap(): Promise<void> {
+  await waitForState(page, (s) => s.scene === "SimpleMainScene" && s.focus === false, {
+    timeoutMs: 45_000,
+    what: "the map",
+  });
+}
+
+async function bootOnline(): Promise<string> {
+  await toMap();
+  return (await page.evaluate(CHAT_ONLINE)) as string;
+}
+
+async function openSupport(): Promise<void> {
+  await page.waitForTimeout(1200);
+  await tap(page, await waitOnScreen(page, { cls: "ControlButton" }));
+  await waitForState(page, (s) => s.window === "settingswindow" && s.windowShown, { what: "the settings" });
+  await page.waitForTimeout(600);
+  await tap(page, await waitOnScreen(page, { text: "Support" }));
+  await waitForState(page, (s) => s.scene === "ChatScene" && s.focus === false, { what: "the chat" });
+  await page.waitForTimeout(500);
+}
+
+beforeAll(async () => {
+  await server.start();
+  browser = await launchBrowser();
+  page = await browser.newPage({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 1 });
+  errors = watchErrors(page);
+  // the page asks its own origin; the requests go on to the chat server as they are
+  await page.route(/^https?:\/\/[^/]+\/chat\//, async (route) => {
+    const url = new URL(route.request().url());
+    const response = await route.fetch({ url: server.base + url.pathname + url.search });
+    await route.fulfill({ response });
+  });
+  // the player's profile asks the same REST base; it has nothing to say here
+  await page.route(/^https?:\/\/[^/]+\/info\//, (route) =>
+    route.fulfill({ status: 200, contentType: "application/json", body: "{}" }),
+  );
+  await page.goto(inject("baseUrl"), { waitUntil: "load" });
+  await page.evaluate(() => {
+    localStorage.clear();
+    const now = Date.now();
+    const record = {
+      id: "",
+      gold: 100,
+      registered: now - 5 * 86_400_000,
+      visited: now,
+      episode: 0,
+      level: 4,
+    };
+    localStorage.setItem("ondrel_nosocial", JSON.stringify(record));
+    localStorage.setItem("ondrel_nosocial_meta", JSON.stringify({ current: 0, stars: 4 }));
+  });
+  await page.reload({ waitUntil: "load" });
+}, 90_000);
+afterAll(async () => {
+  await browser?.close();
+  await server.stop();
+  rmSync(dir, { recursive: true, force: true });
+});
+
+describe("the support chat", () => {
+  test("a typed message reaches the server, its answer shows, a reload keeps the history", async () => {
+    const user = await bootOnline();
+    expect(user).toBeTruthy();
+    // an operator wrote first: the support row is offered with its mark
+    server.addOperatorMessage(user, WELCOME);
+    await page.evaluate("tavlor.chat.load()");
+    await waitForState(page, () => true, { what: "a frame" });
+    await page.waitForTimeout(500);
+    await openSupport();
+    await waitOnScreen(page, { text: WELCOME });
+
+    await tap(page, await waitOnScreen(page, { name: "chatField" }));
+    await page.keyboard.type(TYPED);
+    await page.waitForTimeout(200);
+    await tap(page, await waitOnScreen(page, { name: "chatSend" }));
+    await waitOnScreen(page, { text: OPERATOR_ANSWER });
+    // the markup is drawn as the characters typed
+    expect(await findOnScreen(page, { text: TYPED })).toHaveLength(1);
+    expect(server.messagesOf(user).map((m) => m.message)).toEqual([WELCOME, TYPED, OPERATOR_ANSWER]);
+    await pageShot(page, "chat");
+
+    await page.reload({ waitUntil: "load" });
+    await bootOnline();
+    await page.waitForTimeout(800);
+    await openSupport();
+    for (const text of [WELCOME, TYPED, OPERATOR_ANSWER])
+      expect(await findOnScreen(page, { text })).toHaveLength(1);
+    expect(await page.evaluate("document.querySelectorAll('b').length")).toBe(0);
+    await pageShot(page, "chat-history");
+
+    await tap(page, await waitOnScreen(page, { name: "chatBack" }));
+    await toMap();
+    expect(errors).toEqual([]);
+  }, 120_000);
+});
