@@ -4,7 +4,7 @@
 // player takes the free unlimited-lives offer and plays on.
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, test } from "vitest";
-import { launchBrowser, watchErrors } from "./browser";
+import { answerSyncEmpty, launchBrowser, watchErrors } from "./browser";
 import { pageShot } from "./pageSteps";
 
 interface State {
@@ -128,6 +128,7 @@ describe("the offers of a level running out", () => {
     });
     const page = await context.newPage();
     const errors = watchErrors(page);
+    await answerSyncEmpty(page);
     await page.goto(`${inject("baseUrl")}/test/e2e/pages/level.html?channel=android`, { waitUntil: "load" });
     await page.waitForFunction(() => (globalThis as { levelTest?: unknown }).levelTest !== undefined);
     const call = caller(page);
