@@ -3,14 +3,13 @@ import { afterAll, beforeAll, expect, inject, test } from "vitest";
 import {
   findOnScreen,
   gameState,
-  nextSwap,
-  swipe,
   tap,
   waitForState,
   waitOnScreen,
   windowPart,
 } from "../../tools/lib/gameDriver";
 import { launchBrowser, watchErrors } from "./browser";
+import { openStartWindow, playFromStartWindow, seedOnce, winAndGoHome } from "./levelRoad";
 import { pageShot } from "./pageSteps";
 
 const KEY = "ondrel_nosocial";
@@ -56,7 +55,7 @@ let browser: Browser;
 let page: Page;
 let errors: string[];
 
-const inPage = <T>(fn: () => T) => page.evaluate(fn);
+const _inPage = <T>(fn: () => T) => page.evaluate(fn);
 const storedItem = (suffix: string) =>
   page.evaluate((key) => JSON.parse(localStorage.getItem(key) ?? "null"), `${KEY}${suffix}`);
 const levelTask = async () =>
@@ -85,33 +84,9 @@ async function toMap(): Promise<void> {
 }
 
 async function winLevel(): Promise<void> {
-  await tap(page, await waitOnScreen(page, { cls: "PlayButtonView" }));
-  await waitForState(page, (s) => s.window === "levelstartwindow" && s.windowShown, {
-    what: "the start window",
-  });
-  await page.waitForTimeout(900);
-  await tap(page, await waitOnScreen(page, { text: "PLAY" }, 60_000));
-  await waitForState(
-    page,
-    (s) => s.scene === "GameScene" && !!s.game?.idle && (s.focus === false || s.game.tutorial),
-    { what: "the level", timeoutMs: 60_000 },
-  );
-  const swap = await nextSwap(page);
-  if (swap) await swipe(page, swap.from, swap.to);
-  await page.waitForTimeout(600);
-  await waitForState(page, (s) => !!s.game?.idle, { what: "the board at rest", timeoutMs: 60_000 });
-  await inPage(() => (globalThis as any).tavlor.scenes.getRunningScene().game.win());
-  await waitForState(page, (s) => s.window === "victorywindow" && s.windowShown, {
-    what: "the victory window",
-  });
-  for (let tries = 0; tries < 200; tries++) {
-    const home = await windowPart(page, "homeButton");
-    if (home) {
-      await tap(page, home);
-      break;
-    }
-    await page.waitForTimeout(250);
-  }
+  await openStartWindow(page);
+  await playFromStartWindow(page);
+  await winAndGoHome(page);
   await toMap();
 }
 
@@ -120,12 +95,7 @@ beforeAll(async () => {
   const context = await browser.newContext({ viewport: { width: 360, height: 640 }, deviceScaleFactor: 1 });
   page = await context.newPage();
   errors = watchErrors(page);
-  await page.addInitScript((records) => {
-    if (localStorage.getItem("seeded")) return;
-    localStorage.clear();
-    localStorage.setItem("seeded", "1");
-    for (const [key, value] of Object.entries(records)) localStorage.setItem(key, JSON.stringify(value));
-  }, player(Date.now()));
+  await seedOnce(page, player(Date.now()));
   await page.goto(inject("baseUrl"), { waitUntil: "load" });
   await toMap();
 }, 120_000);

@@ -3,14 +3,13 @@ import { afterAll, beforeAll, describe, expect, inject, test } from "vitest";
 import {
   findOnScreen,
   gameState,
-  nextSwap,
-  swipe,
   tap,
   waitForState,
   waitOnScreen,
   windowPart,
 } from "../../tools/lib/gameDriver";
 import { launchBrowser, watchErrors } from "./browser";
+import { openStartWindow, playFromStartWindow, seedOnce, shownPart, winAndGoHome } from "./levelRoad";
 import { pageShot } from "./pageSteps";
 
 const KEY = "ondrel_nosocial";
@@ -73,48 +72,11 @@ async function toMap(): Promise<void> {
   }
 }
 
-/** Play on the map, then Play on the start window: the level runs and takes a touch. */
-async function startLevel(): Promise<void> {
-  await tap(page, await waitOnScreen(page, { cls: "PlayButtonView" }));
-  await waitForState(page, (s) => s.window === "levelstartwindow" && s.windowShown, {
-    what: "the start window",
-  });
-  await page.waitForTimeout(900);
-}
-
-async function playFromStartWindow(): Promise<void> {
-  await tap(page, await waitOnScreen(page, { text: "PLAY" }, 60_000));
-  await waitForState(
-    page,
-    (s) => s.scene === "GameScene" && !!s.game?.idle && (s.focus === false || s.game.tutorial),
-    { what: "the level", timeoutMs: 60_000 },
-  );
-  // one swap by pointer, so the level has begun
-  const swap = await nextSwap(page);
-  if (swap) await swipe(page, swap.from, swap.to);
-  await page.waitForTimeout(600);
-  await waitForState(page, (s) => !!s.game?.idle, { what: "the board at rest", timeoutMs: 60_000 });
-}
-
 async function winLevel(): Promise<void> {
-  await startLevel();
-  await playFromStartWindow();
-  await inPage(() => (globalThis as any).tavlor.scenes.getRunningScene().game.win());
-  await waitForState(page, (s) => s.window === "victorywindow" && s.windowShown, {
-    what: "the victory window",
-  });
-  await tap(page, await part("homeButton"));
+  await openStartWindow(page);
+  await playFromStartWindow(page);
+  await winAndGoHome(page);
   await toMap();
-}
-
-/** A part of the open window once it shows (the victory's side panels come first). */
-async function part(key: string) {
-  for (let tries = 0; tries < 200; tries++) {
-    const box = await windowPart(page, key);
-    if (box) return box;
-    await page.waitForTimeout(250);
-  }
-  throw new Error(`the window's ${key} did not show`);
 }
 
 beforeAll(async () => {
@@ -122,12 +84,7 @@ beforeAll(async () => {
   const context = await browser.newContext({ viewport: { width: 360, height: 640 }, deviceScaleFactor: 1 });
   page = await context.newPage();
   errors = watchErrors(page);
-  await page.addInitScript((records) => {
-    if (localStorage.getItem("seeded")) return;
-    localStorage.clear();
-    localStorage.setItem("seeded", "1");
-    for (const [key, value] of Object.entries(records)) localStorage.setItem(key, JSON.stringify(value));
-  }, player(Date.now()));
+  await seedOnce(page, player(Date.now()));
   await page.goto(inject("baseUrl"), { waitUntil: "load" });
   await toMap();
 }, 120_000);
@@ -144,7 +101,7 @@ describe("the missions in play", () => {
     expect(await streak()).toBe(2);
     expect((await stored()).find((m) => m.type === 9)?.result).toBe(2);
 
-    await startLevel();
+    await openStartWindow(page);
     const [panel] = await findOnScreen(page, { cls: "LanternStartComponent" });
     expect(panel).toBeDefined();
     const lit = await inPage(() => {
@@ -156,7 +113,7 @@ describe("the missions in play", () => {
     expect(lit).toBe(2);
     await pageShot(page, "missions-lantern-start");
 
-    await playFromStartWindow();
+    await playFromStartWindow(page);
     await inPage(() => (globalThis as any).tavlor.scenes.getRunningScene().game.lose());
     await waitForState(page, (s) => s.window === "losewindow" && s.windowShown, {
       what: "the lose window",
@@ -165,7 +122,7 @@ describe("the missions in play", () => {
     await page.waitForTimeout(1200);
     await pageShot(page, "missions-lantern-lost");
     expect(await streak()).toBe(0);
-    await tap(page, await part("homeButton"));
+    await tap(page, await shownPart(page, "homeButton"));
     await toMap();
     expect((await stored()).find((m) => m.type === 9)?.result).toBe(0);
     expect(errors).toEqual([]);

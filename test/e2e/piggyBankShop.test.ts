@@ -5,8 +5,6 @@ import { afterAll, beforeAll, describe, expect, inject, test } from "vitest";
 import {
   findOnScreen,
   gameState,
-  nextSwap,
-  swipe,
   tap,
   waitForState,
   waitOnScreen,
@@ -14,6 +12,7 @@ import {
 } from "../../tools/lib/gameDriver";
 import { storeChannelUrl } from "../../tools/lib/storeChannel";
 import { launchBrowser, watchErrors } from "./browser";
+import { openStartWindow, playFromStartWindow, winAndGoHome } from "./levelRoad";
 import { pageShot } from "./pageSteps";
 
 const KEY = "ondrel";
@@ -86,34 +85,9 @@ async function settledPlayButton() {
 }
 
 async function winLevel(): Promise<void> {
-  await tap(page, await settledPlayButton());
-  await waitForState(page, (s) => s.window === "levelstartwindow" && s.windowShown, {
-    what: "the start window",
-  });
-  await page.waitForTimeout(900);
-  await tap(page, await waitOnScreen(page, { text: "PLAY" }, 60_000));
-  await waitForState(
-    page,
-    (s) => s.scene === "GameScene" && !!s.game?.idle && (s.focus === false || s.game.tutorial),
-    { what: "the level", timeoutMs: 60_000 },
-  );
-  const swap = await nextSwap(page);
-  if (swap) await swipe(page, swap.from, swap.to);
-  await page.waitForTimeout(600);
-  await waitForState(page, (s) => !!s.game?.idle, { what: "the board at rest", timeoutMs: 60_000 });
-  await inPage(() => (globalThis as any).tavlor.scenes.getRunningScene().game.win());
-  await waitForState(page, (s) => s.window === "victorywindow" && s.windowShown, {
-    what: "the victory window",
-    timeoutMs: 60_000,
-  });
-  for (let tries = 0; tries < 200; tries++) {
-    const home = await windowPart(page, "homeButton");
-    if (home) {
-      await tap(page, home);
-      break;
-    }
-    await page.waitForTimeout(250);
-  }
+  await openStartWindow(page, await settledPlayButton());
+  await playFromStartWindow(page);
+  await winAndGoHome(page);
   await toMap();
 }
 

@@ -11,6 +11,7 @@ import {
   windowPart,
 } from "../../tools/lib/gameDriver";
 import { launchBrowser, watchErrors } from "./browser";
+import { seedOnce } from "./levelRoad";
 import { pageShot } from "./pageSteps";
 
 const KEY = "ondrel_nosocial";
@@ -118,12 +119,7 @@ beforeAll(async () => {
   const context = await browser.newContext({ viewport: { width: 360, height: 640 }, deviceScaleFactor: 1 });
   page = await context.newPage();
   errors = watchErrors(page);
-  await page.addInitScript((records) => {
-    if (localStorage.getItem("seeded")) return;
-    localStorage.clear();
-    localStorage.setItem("seeded", "1");
-    for (const [key, value] of Object.entries(records)) localStorage.setItem(key, JSON.stringify(value));
-  }, player(Date.now()));
+  await seedOnce(page, player(Date.now()));
   await page.goto(inject("baseUrl"), { waitUntil: "load" });
   await toMap();
 }, 120_000);

@@ -1,0 +1,64 @@
+// The road from the map into a level and back, by pointer, for the feature tests that play a few levels.
+import type { Page } from "playwright-core";
+import {
+  type Box,
+  nextSwap,
+  swipe,
+  tap,
+  waitForState,
+  waitOnScreen,
+  windowPart,
+} from "../../tools/lib/gameDriver";
+
+/** Stores the records before the page's first start only, so a reload keeps what the game wrote. */
+export async function seedOnce(page: Page, records: Record<string, unknown>): Promise<void> {
+  await page.addInitScript((list) => {
+    if (localStorage.getItem("seeded")) return;
+    localStorage.clear();
+    localStorage.setItem("seeded", "1");
+    for (const [key, value] of Object.entries(list)) localStorage.setItem(key, JSON.stringify(value));
+  }, records);
+}
+
+/** Play on the map (or the given button) opens the level's start window. */
+export async function openStartWindow(page: Page, play?: Box): Promise<void> {
+  await tap(page, play ?? (await waitOnScreen(page, { cls: "PlayButtonView" })));
+  await waitForState(page, (s) => s.window === "levelstartwindow" && s.windowShown, {
+    what: "the start window",
+  });
+  await page.waitForTimeout(900);
+}
+
+/** PLAY on the start window: the level runs and one swap by pointer begins it. */
+export async function playFromStartWindow(page: Page): Promise<void> {
+  await tap(page, await waitOnScreen(page, { text: "PLAY" }, 60_000));
+  await waitForState(
+    page,
+    (s) => s.scene === "GameScene" && !!s.game?.idle && (s.focus === false || s.game.tutorial),
+    { what: "the level", timeoutMs: 60_000 },
+  );
+  const swap = await nextSwap(page);
+  if (swap) await swipe(page, swap.from, swap.to);
+  await page.waitForTimeout(600);
+  await waitForState(page, (s) => !!s.game?.idle, { what: "the board at rest", timeoutMs: 60_000 });
+}
+
+/** A part of the open window once it shows (the victory's side panels come first). */
+export async function shownPart(page: Page, key: string): Promise<Box> {
+  for (let tries = 0; tries < 200; tries++) {
+    const box = await windowPart(page, key);
+    if (box) return box;
+    await page.waitForTimeout(250);
+  }
+  throw new Error(`the window's ${key} did not show`);
+}
+
+/** The running level is won and the victory window's home button taken. */
+export async function winAndGoHome(page: Page): Promise<void> {
+  await page.evaluate(() => (globalThis as any).tavlor.scenes.getRunningScene().game.win());
+  await waitForState(page, (s) => s.window === "victorywindow" && s.windowShown, {
+    what: "the victory window",
+    timeoutMs: 60_000,
+  });
+  await tap(page, await shownPart(page, "homeButton"));
+}
