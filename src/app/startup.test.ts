@@ -189,7 +189,8 @@ describe("start-up on the wrapper channel (REST off, no social network)", () => 
         id: "p1",
         gold: 5,
         registered: 1,
-        visited: 2,
+        // visited a moment ago: a player back after weeks away is greeted by a gift window first
+        visited: clock.now() - 1000,
         progressCompare: 0,
         episode: 1,
         level: 3,
@@ -219,7 +220,8 @@ describe("start-up on the wrapper channel (REST off, no social network)", () => 
         id: "p1",
         gold: 5,
         registered: 1,
-        visited: 2,
+        // visited a moment ago: a player back after weeks away is greeted by a gift window first
+        visited: clock.now() - 1000,
         progressCompare: 0,
         episode: 1,
         level: 3,

@@ -160,6 +160,8 @@ describe("around the level", () => {
     await expect
       .poll(async () => (await findOnScreen(page, { cls: "ForceView" })).length, { timeout: 3000 })
       .toBe(0);
+    // the tiles take taps again once the guide's veil has faded
+    await page.waitForTimeout(500);
     expect(await read<boolean>("return t.forces.isShown(5);")).toBe(true);
     // the combo booster is bought by a tap; a second tap deselects without paying again, a third selects again
     await tap(page, first!);
