@@ -92,6 +92,26 @@ describe("the piggy bank bought through the shop", () => {
     expect([mission.isRunning(), closed]).toEqual([false, 1]);
   });
 
+  test.each([
+    ["bought", (logic: PiggyBankMissionLogic) => logic.buy(() => {})],
+    [
+      "restored",
+      () =>
+        payments.onRestore({
+          paymentId: "p9",
+          productId: "store.piggybank500",
+          context: { ...PIGGY_CONTEXT },
+        }),
+    ],
+  ])("%s and the page reloaded before the map's next free moment: the bank stays ended", (_, pay) => {
+    const { logic } = fullEnoughBank();
+    world.manager.save();
+    pay(logic);
+    world.reload();
+    expect(world.manager.findRunningMission(Mission.TYPE_PIGGY_BANK)).toBeUndefined();
+    expect(paid.length + world.windows.length).toBe(1);
+  });
+
   test("cancelled: nothing credited and the bank keeps running", () => {
     const { mission, logic } = fullEnoughBank();
     store.answer = "cancel";

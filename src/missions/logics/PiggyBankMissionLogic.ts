@@ -41,6 +41,8 @@ export class PiggyBankMissionLogic implements MissionLogic {
   lastShownAmount: number;
   unlocked = false;
   filled = false;
+  /** Paid for: kept in the record at once, so a reload before the bank's removal does not offer it again. */
+  bought = false;
   onShowBottomButtonPriceWithAnimation: () => void = noop;
   onSetBalance: (amount: number) => void = noop;
   updateProgress: () => void = noop;
@@ -52,6 +54,10 @@ export class PiggyBankMissionLogic implements MissionLogic {
     if (isNew) this.init();
     this.load(mission.details);
     this.lastShownAmount = mission.result;
+    if (this.bought) {
+      mission.complete();
+      mission.wasDisplayedCompleted = true;
+    }
   }
 
   /** The bank level from the payer bracket: undecided counts as none, a big whale as a whale. */
@@ -78,10 +84,24 @@ export class PiggyBankMissionLogic implements MissionLogic {
     const level = Number(details?.level);
     this.level = level >= 0 && level <= 3 ? Math.floor(level) : 0;
     this.mission.result = Number(details?.amount) || 0;
+    this.bought = details?.bought === true;
   }
 
-  getInfo(): { level: number; amount: number } {
-    return { level: this.level, amount: this.mission.result };
+  getInfo(): { level: number; amount: number; bought?: true } {
+    const info: { level: number; amount: number; bought?: true } = {
+      level: this.level,
+      amount: this.mission.result,
+    };
+    if (this.bought) info.bought = true;
+    return info;
+  }
+
+  /** Ends the bank as paid for and stores that before anything else can interrupt. */
+  markBought(): void {
+    this.bought = true;
+    if (this.mission.isRunning()) this.mission.complete();
+    this.mission.wasDisplayedCompleted = true;
+    Mission.owner?.save();
   }
 
   saveProgress(): void {
@@ -219,8 +239,7 @@ export class PiggyBankMissionLogic implements MissionLogic {
       { reward: this.getReward(), context: { ...PiggyBankMissionLogic.CONTEXT } },
       (code) => {
         if (code !== PURCHASE_SUCCEEDED) return;
-        this.mission.complete();
-        this.mission.wasDisplayedCompleted = true;
+        this.markBought();
         onDone();
       },
     );
@@ -244,8 +263,7 @@ export class PiggyBankMissionLogic implements MissionLogic {
     if (!reward.hard) return [];
     return [
       (next) => {
-        if (mission.isRunning()) mission.complete();
-        mission.wasDisplayedCompleted = true;
+        logic.markBought();
         consume();
         const focus = tavlor.focusManager;
         if (focus) focus.onceNoWindowsListener = next;
