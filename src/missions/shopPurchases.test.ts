@@ -130,6 +130,14 @@ describe("the piggy bank bought through the shop", () => {
     expect(payments.pendingPurchaseToRestore).toBeUndefined();
   });
 
+  test("a purchase restored after its bank ended pays the bank's base once", () => {
+    const { mission } = fullEnoughBank();
+    world.manager.remove(mission);
+    payments.onRestore({ paymentId: "p9", productId: "store.piggybank500", context: { ...PIGGY_CONTEXT } });
+    expect(paid).toEqual([{ hard: 500 }]);
+    expect(store.consumed.map((p) => p.paymentId)).toEqual(["p9"]);
+  });
+
   test("a restored purchase waits while the player is away from the map", () => {
     const { mission } = fullEnoughBank();
     stubSingletons({ environment: { getScene: () => "game" } });

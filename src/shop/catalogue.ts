@@ -61,10 +61,11 @@ function buildProducts(): Record<string, CatalogueRow> {
     starterPack0: starter(0, "StarterPack0.Title"),
     starterPack: starter(1, "StarterPack1.Title"),
     starterPack2: starter(2, "StarterPack2.Title"),
-    piggybank500: {},
-    piggybank1800: {},
-    piggybank6000: {},
-    piggybank25000: {},
+    // a bank bought but restored after it ended pays its base: the player paid for at least that
+    piggybank500: { restoreReward: { hard: 500 } },
+    piggybank1800: { restoreReward: { hard: 1800 } },
+    piggybank6000: { restoreReward: { hard: 6000 } },
+    piggybank25000: { restoreReward: { hard: 25000 } },
     subsWeek: { boughtMessage: "Shop.SubsWeek.BoughtMessage", icon: "prem_tile_icon" },
     subsMonth: {
       boughtMessage: "Shop.SubsMonth.BoughtMessage",
