@@ -12,7 +12,11 @@ export async function launchBrowser(): Promise<Browser> {
 export function watchErrors(page: Page): string[] {
   const errors: string[] = [];
   page.on("console", (msg) => {
-    if (msg.type() === "error") errors.push(msg.text());
+    // a failed load names no address in its text: the location says which file it was
+    if (msg.type() === "error")
+      errors.push(
+        msg.text().startsWith("Failed to load") ? `${msg.text()} ${msg.location().url}` : msg.text(),
+      );
   });
   page.on("pageerror", (err) => errors.push(String(err)));
   return errors;
