@@ -5,6 +5,7 @@ import { stubSingletons } from "../../core/testing/singletons";
 import type { Node } from "../../engine/Node";
 import { Transition } from "../../scenes/Transition";
 import { type SceneWorld, sceneWorld } from "../../scenes/testing/sceneWorld";
+import { WindowFactories } from "../../scenes/WindowFactories";
 import { Button } from "../../ui/Button";
 import {
   findNodes,
@@ -127,13 +128,14 @@ describe("the reload and storage windows", () => {
     expect(order).toEqual(["force closed", "callback"]);
   });
 
-  test("the storage warning puts the settings line above the cookies line", async () => {
-    underFocus("F", () => new LocalStorageDisabledWindow());
+  test("the storage warning, opened by the name its placement uses, puts the settings line above the cookies line", async () => {
+    underFocus("F", () => WindowFactories.open("LocalStorageDisabledWindow"));
     await world.run(1);
     const texts = textsOf(current());
     expect(texts.indexOf("Please update your settings, or your game progress might be lost!")).toBeLessThan(
       texts.indexOf("It seems your browser blocks our cookies!"),
     );
     expect(texts).toContain("Can't save progress!");
+    expect(current()).toBeInstanceOf(LocalStorageDisabledWindow);
   });
 });
