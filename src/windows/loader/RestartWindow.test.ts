@@ -17,6 +17,7 @@ import {
   windowWorld,
 } from "../testing/windowWorld";
 import { LocalStorageDisabledWindow } from "./LocalStorageDisabledWindow";
+import { NoConnectionWindow } from "./NoConnectionWindow";
 import { ReloadWindow } from "./ReloadWindow";
 import { openRestartWindowUnder, RestartWindow, showSessionExpired } from "./RestartWindow";
 
@@ -137,5 +138,17 @@ describe("the reload and storage windows", () => {
     );
     expect(texts).toContain("Can't save progress!");
     expect(current()).toBeInstanceOf(LocalStorageDisabledWindow);
+  });
+
+  test("the connection-lost window: its title, the connection text and OK, which closes it", async () => {
+    const state = underFocus("F", () => new NoConnectionWindow());
+    await world.run(1);
+    const w = current()!;
+    expect(textsOf(w)).toEqual(
+      expect.arrayContaining(["Connection lost", "Please check your internet connection", "OK"]),
+    );
+    tap(buttons(w).find((b) => textsOf(b).includes("OK"))!);
+    await world.run(1);
+    expect([tavlor.windows.list.length, state.done]).toEqual([0, true]);
   });
 });
