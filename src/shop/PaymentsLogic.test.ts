@@ -88,6 +88,12 @@ describe("a store purchase", () => {
     expect([first, windows, overlays]).toEqual([[true], [{ hard: 500 }], 0]);
   });
 
+  it("stops without a word while a server copy waits for its reload window", () => {
+    stubSingletons({ syncIn: { needShowReloadWindow: () => true } });
+    expect(buy("gold500")).toEqual([false]);
+    expect([store.requests, notices, windows, overlays]).toEqual([[], [], [], 0]);
+  });
+
   it("says why the store failed, and forgets a refused e-mail address", () => {
     const info: Record<string, string> = { email: "a@b.c" };
     stubSingletons({

@@ -97,8 +97,8 @@ export class PaymentsLogic {
         social.login((ok) => (ok ? next() : fail("login_failed")), { source: "purchase" });
       },
       (next, fail) => {
-        const sync = tavlor.synchronizer as { waitingReload?: boolean } | undefined;
-        if (sync?.waitingReload) fail();
+        // the server copy waiting for its reload window would replace what this purchase pays
+        if (tavlor.syncIn?.needShowReloadWindow()) fail();
         else next();
       },
       (next, fail) => {
