@@ -157,6 +157,26 @@ describe("restoring progress on a new device", () => {
   }, 120_000);
 });
 
+describe("signing in from the settings", () => {
+  test("the settings' Sign in logs the player in through the host's sheet and closes the settings", async () => {
+    const page = await browser.newPage({ viewport: { width: 360, height: 640 }, deviceScaleFactor: 1 });
+    const errors = watchErrors(page);
+    await answerSyncEmpty(page);
+    await openMap(page);
+    await waitOnScreen(page, { cls: "ControlButton" });
+    await page.waitForTimeout(1200);
+    await tap(page, await waitOnScreen(page, { cls: "ControlButton" }));
+    await waitForState(page, (s) => s.window === "settingswindow" && s.windowShown, { what: "the settings" });
+    await page.waitForTimeout(800);
+    await tap(page, await waitOnScreen(page, { text: "Sign in" }));
+    await page.locator("#sandboxLoginSheet button", { hasText: "Sign in" }).click();
+    await waitForState(page, (s) => !s.window, { what: "the settings closed" });
+    expect(await page.evaluate(() => (globalThis as any).connector.social.isLoggedIn())).toBe(true);
+    expect(errors).toEqual([]);
+    await page.close();
+  }, 90_000);
+});
+
 /** The sweet pack's price button once the shop's sweep has stopped moving it. */
 async function settledPackButton(page: Page): Promise<Found> {
   let last = await waitOnScreen(page, { cls: "TileButton", name: "sweetPack" });

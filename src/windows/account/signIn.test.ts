@@ -8,7 +8,15 @@ import { signIn } from "../../profile/signIn";
 import type { SceneWorld } from "../../scenes/testing/sceneWorld";
 import { Button } from "../../ui/Button";
 import { settingsServices } from "../settings/settingsServices";
-import { findNodes, leaveWindowWorld, tap, textsOf, underFocus, windowWorld } from "../testing/windowWorld";
+import {
+  findNodes,
+  leaveWindowWorld,
+  tap,
+  tapAt,
+  textsOf,
+  underFocus,
+  windowWorld,
+} from "../testing/windowWorld";
 import { SignInWindow, type SignInWindowOptions } from "./SignInWindow";
 
 let world: SceneWorld;
@@ -92,6 +100,8 @@ afterEach(() => {
   restoreSingletons();
 });
 
+/** A touch outside the window closes it, as its close button does. */
+const closeByTouchOutside = () => tapAt(3, 3);
 const signInWindow = () => tavlor.windows.findWindow(SignInWindow);
 const loginButtons = () =>
   findNodes(signInWindow()!, (n): n is Button & { multiSocials?: boolean } => n instanceof Button).filter(
@@ -124,7 +134,7 @@ describe("the sign-in window", () => {
       ]),
     );
     expect(loginButtons().map((b) => b.multiSocials)).toEqual([false]);
-    tap(w.closeButton as unknown as Node);
+    closeByTouchOutside();
     social.sources = ["android", "facebook"];
     await world.run(1);
     await open();
@@ -133,7 +143,7 @@ describe("the sign-in window", () => {
 
   test("closed before a login: failure, then close", async () => {
     const calls = await open();
-    tap(signInWindow()!.closeButton as unknown as Node);
+    closeByTouchOutside();
     await world.run(1);
     expect([calls, signInWindow()]).toEqual([["failure", "close"], undefined]);
   });
@@ -259,7 +269,7 @@ describe("the restore-progress offer", () => {
     await world.run(1);
     expect(tavlor.windows.list.filter((w) => w instanceof SignInWindow).length).toBe(1);
     expect([offer.opened, seen, signInWindow()!.options.restoreProgress]).toEqual([true, ["hidden"], true]);
-    tap(signInWindow()!.closeButton as unknown as Node);
+    closeByTouchOutside();
     await world.run(1);
     expect([offer.opened, seen, tavlor.focusManager.getFocus()]).toEqual([false, ["hidden", "shown"], false]);
   });
