@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, test } from "vitest";
 import { Connector, connector } from "../../connector/platform";
 import { tavlor } from "../../core/tavlor";
 import { restoreSingletons, stubSingletons } from "../../core/testing/singletons";
-import type { Node } from "../../engine/Node";
 import { RestoreProgress } from "../../profile/RestoreProgress";
 import { signIn } from "../../profile/signIn";
 import type { SceneWorld } from "../../scenes/testing/sceneWorld";
