@@ -4,6 +4,7 @@
 import { glyphFrameName } from "../tools/assets/lib/glyphs";
 import type { BundlePlan, ContentPlan } from "../tools/assets/lib/types";
 import { episodeBundles } from "../tools/levels/episodes";
+import { accountArt } from "./account/index";
 import { cast, mergeBundles, withCast } from "./cast/index";
 import { chatArt } from "./chat/index";
 import { collectionsPart } from "./collections/index";
@@ -303,6 +304,7 @@ const parts = joinParts(
   settingsArt,
   shop,
   chatArt,
+  accountArt,
 );
 
 export const content: ContentPlan = {

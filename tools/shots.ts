@@ -2,7 +2,8 @@
  * Review pictures of the game as a player sees it, on the game's own page in the system Chromium:
  * build/shots/{loader,main,settings,languages,level-start,level-busy,victory,lose}.png on a phone, and
  * build/shots/desktop-{loader,comic,level,victory}.png on a desktop screen, and shop.png and
- * reward-window.png of a pack bought on the store channel. A new player goes
+ * reward-window.png of a pack bought on the store channel, and restore-progress.png, sign-in.png and
+ * email.png of a new player on the store channel with a social network. A new player goes
  * through the loader and the opening comic into level 1, wins it, and opens the settings and the
  * languages window from the map's top bar; a player further on opens a
  * level from its start window, plays it on a busy board and, playing badly on purpose, loses it.
@@ -168,6 +169,41 @@ async function shopAndReward(page: Page, baseUrl: string): Promise<void> {
   await shot(page, "reward-window", 2000);
 }
 
+/** A new player's map with the restore-progress offer, its sign-in window, and the e-mail window. */
+async function accountWindows(page: Page, baseUrl: string): Promise<void> {
+  await page.goto(`${baseUrl}/?channel=amazon`, { waitUntil: "load" });
+  await page.evaluate(`(() => {
+    localStorage.clear();
+    const now = Date.now();
+    const record = { id: "", gold: 120, registered: now - 3600000, visited: now, episode: 0, level: 2 };
+    localStorage.setItem("ondrel", JSON.stringify(record));
+    localStorage.setItem("ondrel_meta", JSON.stringify({ current: 0, stars: 2 }));
+    localStorage.setItem("ondrel_forces", JSON.stringify(Array.from({ length: 60 }, (_, i) => i + 1)));
+  })()`);
+  await page.reload({ waitUntil: "load" });
+  await waitForState(page, (s) => s.scene === "SimpleMainScene" && s.focus === false, {
+    timeoutMs: 45_000,
+    what: "the map",
+  });
+  const offer = await waitOnScreen(page, { text: "Restore progress", cls: "LabelTTF" }, 30_000);
+  await shot(page, "restore-progress", 1500);
+  await tap(page, offer);
+  await waitForState(page, (s) => s.window === "signinwindow" && s.windowShown, {
+    what: "the sign-in window",
+  });
+  await shot(page, "sign-in", 1200);
+  const close = await windowPart(page, "closeButton");
+  if (close) await tap(page, close);
+  await waitForState(page, (s) => s.focus === false && !s.window, { what: "the map again" });
+  // the e-mail window as a receipt-sending payment service's purchase opens it
+  // as text: the page runs it without the helpers the script runner adds to functions
+  await page.evaluate(
+    `tavlor.focusManager.display({ focus: "shots", action: (done) => tavlor.paymentsLogic.getEmail(() => done()) })`,
+  );
+  await waitForState(page, (s) => s.window === "emailwindow" && s.windowShown, { what: "the e-mail window" });
+  await shot(page, "email", 1200);
+}
+
 /** The languages of `--lang a,b`, or none for the pictures in English. */
 function languages(argv: string[]): string[] {
   const at = argv.indexOf("--lang");
@@ -213,6 +249,9 @@ async function main(): Promise<void> {
     const store = await browser.newPage({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2 });
     store.on("pageerror", (e) => console.error(`page error: ${e}`));
     await shopAndReward(store, baseUrl);
+    const account = await browser.newPage({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2 });
+    account.on("pageerror", (e) => console.error(`page error: ${e}`));
+    await accountWindows(account, baseUrl);
   } finally {
     await browser.close();
     await server.close();

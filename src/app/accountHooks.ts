@@ -1,20 +1,29 @@
 /**
  * The progress sync and the account joined to the windows and scenes: the reload window and the
  * scene refresh after an imported server copy, the restart window of a tab that lost the store, the
- * synchronizer's notices, and the account deletion's windows and hand-over to the story's start. The
+ * synchronizer's notices, the account deletion's windows and hand-over to the story's start, the
+ * sign-in window and the restore-progress button, and the e-mail window of the purchases. The
  * profile models sit below these layers, so the composition makes the joins.
  */
 import { connector } from "../connector/platform";
 import { tavlor } from "../core/tavlor";
 import { Plot } from "../furniture/story/Plot";
+import { GameBase } from "../level/GameBase";
+import { OutcomeChain } from "../level/OutcomeChain";
 import { Synchronizer } from "../profile/Synchronizer";
 import { SyncIn } from "../profile/SyncIn";
+import { signIn } from "../profile/signIn";
 import { UserDelete } from "../profile/UserDelete";
+import { sceneServices } from "../scenes/sceneServices";
+import { shopHooks } from "../shop/shopHooks";
 import {
   DeleteAccountInformationWindow,
   DeleteAccountRestartWindow,
   DeleteAccountWindow,
 } from "../windows/account/DeleteAccountWindows";
+import { EmailWindow } from "../windows/account/EmailWindow";
+import { addRestoreProgressButton } from "../windows/account/RestoreProgressButton";
+import { SignInWindow } from "../windows/account/SignInWindow";
 import { ReloadWindow } from "../windows/loader/ReloadWindow";
 import { showSessionExpired } from "../windows/loader/RestartWindow";
 import { settingsServices } from "../windows/settings/settingsServices";
@@ -22,7 +31,7 @@ import { settingsServices } from "../windows/settings/settingsServices";
 SyncIn.slots = {
   openReloadWindow: (onClose) => void new ReloadWindow(onClose),
   isSceneReady: () => tavlor.scenes?.isSceneReady() ?? false,
-  isSignInWindowOpen: () => !!tavlor.windows?.list.some((w) => w.name === "signinwindow"),
+  isSignInWindowOpen: () => !!tavlor.windows?.findWindow(SignInWindow),
   sceneRefresh: () => tavlor.scenes?.sceneRefresh(),
   afterImport: () => {
     (tavlor as { localPushes?: { reset?(): void } }).localPushes?.reset?.();
@@ -49,3 +58,15 @@ settingsServices.deleteAccount = {
   isAvailable: () => !!tavlor.userDelete?.isAvailable(),
   open: () => void new DeleteAccountWindow(),
 };
+
+signIn.open = (request) => void new SignInWindow(request);
+signIn.isOnTop = () => tavlor.windows?.currentWindow() instanceof SignInWindow;
+
+// the restore-progress offer is re-checked after intros, level starts and saved results
+const updateRestoreProgress = () => tavlor.restoreProgress?.update();
+sceneServices.updateRestoreProgress = updateRestoreProgress;
+sceneServices.addRestoreProgressButton = addRestoreProgressButton;
+GameBase.hooks.updateRestoreProgress = updateRestoreProgress;
+OutcomeChain.hooks.updateRestoreProgress = updateRestoreProgress;
+
+shopHooks.emailWindow = (callback) => void new EmailWindow(callback);

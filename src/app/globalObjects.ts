@@ -59,6 +59,7 @@ import { UserStatus } from "../match3/UserStatus";
 import { Meta } from "../meta/index";
 import { MissionManager, Missions, OfferManager, Offers } from "../missions/startupStandIns";
 import { Information } from "../profile/Information";
+import { RestoreProgress } from "../profile/RestoreProgress";
 import { SkinManager } from "../profile/SkinManager";
 import { Synchronizer } from "../profile/Synchronizer";
 import { Exp } from "../profile/startupStandIns";
@@ -89,7 +90,7 @@ import { VirtualProducts } from "../shop/catalogue";
 import { PaymentsHistory } from "../shop/PaymentsHistory";
 import { PaymentsLogic } from "../shop/PaymentsLogic";
 import { Subscription } from "../shop/Subscription";
-import { RestoreProgress, RewardedAdOverlay } from "../shop/startupStandIns";
+import { RewardedAdOverlay } from "../shop/startupStandIns";
 import {
   AppTracking,
   Chat,

@@ -11,6 +11,8 @@ import "../windows/level/VictoryWindow";
 import "../windows/level/LoseWindow";
 // The restart window fills the scenes' and the loader's restart slot.
 import "../windows/loader/RestartWindow";
+// The local-storage warning joins the window table its placement opens it from.
+import "../windows/loader/LocalStorageDisabledWindow";
 // The progress sync and the account deletion open their windows through the composition.
 import "./accountHooks";
 // The language choice window fills the localization's window slot; the settings window and the

@@ -232,6 +232,7 @@ export class FixedWidthScene extends Scene {
     }
     this.setBackground(this.getBackgroundStyles());
     sceneServices.furniture.build(this, kind);
+    sceneServices.addRestoreProgressButton(this);
     if (connector.current.info.source !== "playable") this.startOrRestartMusic(this.getAudioStyles());
     sceneServices.resetFlyingAd();
     tavlor.userStatus?.initTimeouts();

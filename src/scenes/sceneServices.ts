@@ -36,6 +36,8 @@ export interface SceneServices {
   setReturnIntent(): void;
   /** Whether the progress-restore button is due, and the update after an intro. */
   updateRestoreProgress(): void;
+  /** Puts the progress-restore button on a scene being set up, while the offer applies. */
+  addRestoreProgressButton(scene: Node): void;
   /** Runs the social plugin's login handling again (a progress refresh of a logged-in player). */
   reLogin(): void;
 }
@@ -51,5 +53,6 @@ export const sceneServices: SceneServices = {
   stopCurrentGame: () => {},
   setReturnIntent: () => {},
   updateRestoreProgress: () => {},
+  addRestoreProgressButton: () => {},
   reLogin: () => {},
 };

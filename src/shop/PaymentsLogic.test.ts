@@ -47,6 +47,7 @@ beforeEach(() => {
 afterEach(() => {
   connector.current = saved;
   Object.assign(shopHooks, hooks);
+  delete shopHooks.emailWindow;
   PaymentsLogic.createOverlay = undefined;
 });
 
@@ -87,10 +88,16 @@ describe("a store purchase", () => {
     expect([first, windows, overlays]).toEqual([[true], [{ hard: 500 }], 0]);
   });
 
+  it("stops without a word while a server copy waits for its reload window", () => {
+    stubSingletons({ syncIn: { needShowReloadWindow: () => true } });
+    expect(buy("gold500")).toEqual([false]);
+    expect([store.requests, notices, windows, overlays]).toEqual([[], [], [], 0]);
+  });
+
   it("says why the store failed, and forgets a refused e-mail address", () => {
     const info: Record<string, string> = { email: "a@b.c" };
     stubSingletons({
-      userInfo: { set: (k: string, v: string) => (info[k] = v), get: (k: string) => info[k] },
+      info: { setKeyValue: (k: string, v: string) => (info[k] = v), getValue: (k: string) => info[k] },
     });
     logic.onPurchaseError("invalid_email");
     logic.onPurchaseError(2);
@@ -99,6 +106,50 @@ describe("a store purchase", () => {
       ["PurchaseError.invalid_email", "PurchaseError.cancelled", "PurchaseError.purchase_unknown_error"],
       "",
     ]);
+  });
+
+  describe("on a store that needs an e-mail address", () => {
+    let info: Record<string, unknown>;
+    let asked: ((email?: string) => void)[];
+    beforeEach(() => {
+      store.isEmailRequired = true;
+      info = {};
+      asked = [];
+      stubSingletons({
+        info: { getValue: (k: string) => info[k], setKeyValue: (k: string, v: unknown) => (info[k] = v) },
+      });
+      shopHooks.emailWindow = (callback) => void asked.push(callback);
+    });
+
+    it("takes a stored valid address without asking", () => {
+      info.email = "me@example.com";
+      expect(buy("gold500")).toEqual([true]);
+      expect([asked.length, store.requests[0]?.email]).toEqual([0, "me@example.com"]);
+    });
+
+    it.each([
+      ["nothing stored", undefined],
+      ["an address cleared after the service refused it", ""],
+      ["a stored text that is no address", "not an address"],
+    ])("%s: the e-mail window asks, and its address goes to the store", (_, stored) => {
+      info.email = stored;
+      const results = buy("gold500");
+      expect([asked.length, results, store.requests]).toEqual([1, [], []]);
+      asked[0]!("new@example.com");
+      expect(results).toEqual([true]);
+      expect(store.requests[0]?.email).toBe("new@example.com");
+    });
+
+    it("a window closed without an address ends the purchase with its notice", () => {
+      const results = buy("gold500");
+      asked[0]!(undefined);
+      expect([results, store.requests, notices, overlays]).toEqual([
+        [false],
+        [],
+        ["PurchaseError.email_required"],
+        0,
+      ]);
+    });
   });
 
   it("logs a subscription apart and keeps it out of the history", () => {

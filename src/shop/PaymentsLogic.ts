@@ -5,6 +5,7 @@
  * purchases the connector hands back for restoring.
  */
 import { once } from "../core/callControl";
+import { validateEmail } from "../core/data";
 import { reportError } from "../core/reportError";
 import { tavlor } from "../core/tavlor";
 import { tavlorEvents } from "../core/tavlorEvents";
@@ -27,12 +28,6 @@ export interface OverlayHandle {
 }
 
 const BRACKET_NAMES = ["none", "weak", "medium", "while", "bigwhale"];
-const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
-
-/** The player information record (its "email"), where the profile keeps one. */
-const userInfo = () =>
-  (tavlor as unknown as { userInfo?: { get?(key: string): unknown; set?(key: string, value: string): void } })
-    .userInfo;
 
 const log = (name: string, params: Record<string, unknown> = {}) =>
   tavlor.eventLogger?.logEvent(name, params as never);
@@ -69,6 +64,17 @@ export class PaymentsLogic {
     }
   }
 
+  /** A stored valid address at once; otherwise the e-mail window asks, and answers nothing when closed. */
+  getEmail(callback: (email?: string) => void): void {
+    const stored = tavlor.info?.getValue("email");
+    if (typeof stored === "string" && validateEmail(stored)) {
+      callback(stored);
+      return;
+    }
+    if (shopHooks.emailWindow) shopHooks.emailWindow(once(callback) as (email?: string) => void);
+    else callback();
+  }
+
   isPurchaseRunning(): boolean {
     return !!this.purchasePlayer?.isRunning();
   }
@@ -91,17 +97,17 @@ export class PaymentsLogic {
         social.login((ok) => (ok ? next() : fail("login_failed")), { source: "purchase" });
       },
       (next, fail) => {
-        const sync = tavlor.synchronizer as { waitingReload?: boolean } | undefined;
-        if (sync?.waitingReload) fail();
+        // the server copy waiting for its reload window would replace what this purchase pays
+        if (tavlor.syncIn?.needShowReloadWindow()) fail();
         else next();
       },
       (next, fail) => {
         if (!facade?.isEmailRequired) return next();
-        const stored = userInfo()?.get?.("email");
-        if (typeof stored === "string" && EMAIL.test(stored)) {
-          email = stored;
-          next();
-        } else fail("email_required");
+        this.getEmail((address) => {
+          email = address;
+          if (address) next();
+          else fail("email_required");
+        });
       },
       (next) => {
         log("product_open");
@@ -184,7 +190,7 @@ export class PaymentsLogic {
           : "purchase_unknown_error"
         : String(code);
     if (text === "invalid_email") {
-      userInfo()?.set?.("email", "");
+      tavlor.info?.setKeyValue("email", "");
     }
     const key = text === "purchase_canceled_by_user" ? "cancelled" : text;
     tavlor.notification?.create(`PurchaseError.${key}`);

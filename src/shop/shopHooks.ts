@@ -1,5 +1,6 @@
 /**
- * What the headless product model asks of the drawing side: a reward window and the purchase sound.
+ * What the headless product model asks of the drawing side: a reward window, the purchase sound and
+ * the e-mail window.
  * The shop's views fill these when they load; the level's models reach products without pulling in
  * any drawing.
  */
@@ -9,6 +10,8 @@ export interface ShopHooks {
   /** The reward window of a purchase. */
   purchaseWindow(reward: Record<string, unknown>): void;
   playBuySound(): void;
+  /** Asks the player for an e-mail address; the callback gets the accepted one, or nothing. */
+  emailWindow?(callback: (email?: string) => void): void;
 }
 
 export const shopHooks: ShopHooks = {

@@ -1,11 +1,10 @@
 /**
  * Stand-ins for the shop's global objects and static set-ups that start-up runs and that are not built
- * yet: progress restore, banner and flying ads and the reward overlay's close delay.
+ * yet: banner and flying ads and the reward overlay's close delay.
  */
 
 declare module "../core/tavlor" {
   interface Tavlor {
-    restoreProgress: RestoreProgress;
     bannerAd: BannerAd;
     /** Made only when the feature "flyingad" is on. */
     flyingAd?: FlyingAd;
@@ -19,7 +18,6 @@ export class InterstitialAction {
   showOnLowMonetization(): void {}
 }
 
-export class RestoreProgress {}
 export class FlyingAd {}
 
 export class BannerAd {

@@ -43,7 +43,15 @@ const PICTURES: Record<string, string> = {
   apple: "sign_in_apple",
 };
 
-const social = () => (connector.current as unknown as { social?: { isConnected?(): boolean } }).social;
+const social = () =>
+  (
+    connector.current as unknown as {
+      social?: {
+        isConnected?(): boolean;
+        loginCallback?(done: (ok: boolean) => void, options?: { source?: string }): void;
+      };
+    }
+  ).social;
 const info = () => connector.current.info as { source?: string; isNative?: boolean };
 
 export class LoginButton extends Button {
@@ -98,15 +106,16 @@ export class LoginButton extends Button {
   }
 
   private login(): void {
-    tavlor.socialManager?.login(
-      (ok) => {
-        if (ok) this.loginOptions.onSuccess?.();
-        else {
-          this.loginOptions.onFailure?.();
-          tavlor.socialManager?.onFailedLogin();
-        }
-      },
-      { source: this.source },
-    );
+    const done = (ok: boolean) => {
+      if (ok) this.loginOptions.onSuccess?.();
+      else {
+        this.loginOptions.onFailure?.();
+        tavlor.socialManager?.onFailedLogin();
+      }
+    };
+    const manager = tavlor.socialManager;
+    if (manager) manager.login(done, { source: this.source });
+    // without the game's social manager the connector's own login still signs the player in
+    else social()?.loginCallback?.(done, { source: this.source });
   }
 }

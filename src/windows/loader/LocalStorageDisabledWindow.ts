@@ -1,5 +1,6 @@
 /** Warns, once per run, that the browser does not let the game save its progress. */
 import { TavlorWindow } from "../../scenes/TavlorWindow";
+import { WindowFactories } from "../../scenes/WindowFactories";
 import { textColumn } from "./textColumn";
 
 export class LocalStorageDisabledWindow extends TavlorWindow {
@@ -16,3 +17,6 @@ export class LocalStorageDisabledWindow extends TavlorWindow {
     });
   }
 }
+
+// the placement that warns about a disabled store opens it by name
+WindowFactories.register("LocalStorageDisabledWindow", () => void new LocalStorageDisabledWindow());

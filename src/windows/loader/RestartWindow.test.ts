@@ -5,6 +5,7 @@ import { stubSingletons } from "../../core/testing/singletons";
 import type { Node } from "../../engine/Node";
 import { Transition } from "../../scenes/Transition";
 import { type SceneWorld, sceneWorld } from "../../scenes/testing/sceneWorld";
+import { WindowFactories } from "../../scenes/WindowFactories";
 import { Button } from "../../ui/Button";
 import {
   findNodes,
@@ -16,6 +17,7 @@ import {
   windowWorld,
 } from "../testing/windowWorld";
 import { LocalStorageDisabledWindow } from "./LocalStorageDisabledWindow";
+import { NoConnectionWindow } from "./NoConnectionWindow";
 import { ReloadWindow } from "./ReloadWindow";
 import { openRestartWindowUnder, RestartWindow, showSessionExpired } from "./RestartWindow";
 
@@ -127,13 +129,26 @@ describe("the reload and storage windows", () => {
     expect(order).toEqual(["force closed", "callback"]);
   });
 
-  test("the storage warning puts the settings line above the cookies line", async () => {
-    underFocus("F", () => new LocalStorageDisabledWindow());
+  test("the storage warning, opened by the name its placement uses, puts the settings line above the cookies line", async () => {
+    underFocus("F", () => WindowFactories.open("LocalStorageDisabledWindow"));
     await world.run(1);
     const texts = textsOf(current());
     expect(texts.indexOf("Please update your settings, or your game progress might be lost!")).toBeLessThan(
       texts.indexOf("It seems your browser blocks our cookies!"),
     );
     expect(texts).toContain("Can't save progress!");
+    expect(current()).toBeInstanceOf(LocalStorageDisabledWindow);
+  });
+
+  test("the connection-lost window: its title, the connection text and OK, which closes it", async () => {
+    const state = underFocus("F", () => new NoConnectionWindow());
+    await world.run(1);
+    const w = current()!;
+    expect(textsOf(w)).toEqual(
+      expect.arrayContaining(["Connection lost", "Please check your internet connection", "OK"]),
+    );
+    tap(buttons(w).find((b) => textsOf(b).includes("OK"))!);
+    await world.run(1);
+    expect([tavlor.windows.list.length, state.done]).toEqual([0, true]);
   });
 });
