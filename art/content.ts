@@ -7,6 +7,7 @@ import { episodeBundles } from "../tools/levels/episodes";
 import { cast, mergeBundles, withCast } from "./cast/index";
 import { chatArt } from "./chat/index";
 import { collectionsPart } from "./collections/index";
+import { cupsPart } from "./cups/index";
 import { dailyTasksPart } from "./dailyTasks/index";
 import { elements, withElements } from "./elements/index";
 import { imageFonts, SYSTEM_FONT_FILE } from "./fonts";
@@ -303,6 +304,7 @@ const parts = joinParts(
   settingsArt,
   shop,
   chatArt,
+  cupsPart,
 );
 
 export const content: ContentPlan = {

@@ -41,6 +41,7 @@ import "./levelHandOver";
 import { installStickersViews } from "../collections/stickers/views/index";
 import { installCupHooks } from "../competitions/cupHooks";
 import { installDailyTasksViews } from "../competitions/dailyTasks/views/index";
+import { installCupViews } from "../competitions/views/index";
 // The furniture's play button stands on the map's main scene.
 import { guessPlatformURL } from "../connector/gameUrls";
 import { controlButtonServices } from "../furniture/index";
@@ -61,6 +62,7 @@ installNotificationViews();
 installWindowConfetti();
 installMissionHooks();
 installCupHooks();
+installCupViews();
 installMissionViews();
 installStickersViews();
 installDailyTasksViews();
