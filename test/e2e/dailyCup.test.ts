@@ -148,7 +148,14 @@ beforeAll(async () => {
   );
   const now = Date.now();
   await seedOnce(page, {
-    [KEY]: { id: "p1", gold: 100, registered: now - 30 * 24 * HOUR, visited: now - HOUR, episode: 5, level: 2 },
+    [KEY]: {
+      id: "p1",
+      gold: 100,
+      registered: now - 30 * 24 * HOUR,
+      visited: now - HOUR,
+      episode: 5,
+      level: 2,
+    },
     [`${KEY}_meta`]: { current: 5, stars: 2 },
     [`${KEY}_heroes`]: { a: 2, b: 1, c: 1, d: 1 },
     [`${KEY}_forces`]: Array.from({ length: 60 }, (_, i) => i + 1),
@@ -166,7 +173,9 @@ describe("the daily cup", () => {
   test("the icon opens the cup after its rules; a won level's stars climb the table, which scrolls", async () => {
     await openCupScene();
     // the first visit explains the cup before anything else
-    await waitForState(page, (s) => s.window === "DailyCupRulesWindow" && s.windowShown, { what: "the rules" });
+    await waitForState(page, (s) => s.window === "DailyCupRulesWindow" && s.windowShown, {
+      what: "the rules",
+    });
     await page.waitForTimeout(2200);
     await pageShot(page, "daily-cup-rules");
     await tap(page, await waitOnScreen(page, { text: "Collect more stars than your rivals" }));
@@ -238,7 +247,7 @@ describe("the daily cup", () => {
     expect(errors).toEqual([]);
   }, 240_000);
 
-  test("the cup's end shows Claim; the prize window pays once, and a reload pays nothing more", async () => {
+  test("the cup's end pays its prize once, also across a reload; the leaders show the medals", async () => {
     // the top bar's back button is the left one of its two
     const [back] = (await findOnScreen(page, { cls: "ControlButton" })).sort((a, b) => a.x - b.x);
     await tap(page, back!);
@@ -274,6 +283,23 @@ describe("the daily cup", () => {
     await page.waitForTimeout(1500);
     expect(await boosters(7)).toBe(before + 3);
     expect(await page.evaluate(() => (globalThis as any).tavlor.dailyCup.state)).toBe(2);
+
+    // the medal table: the two bots and the player, third, each with their medal counts
+    await openCupScene();
+    // the buttons row slides back in once the scene's intro frees the focus
+    await waitForState(page, (s) => s.focus === false, { what: "the cup scene at rest" });
+    await page.waitForTimeout(1200);
+    await tap(page, await waitOnScreen(page, { name: "cupLeaders" }));
+    await waitForState(page, (s) => s.window === "dailycupleaderswindow" && s.windowShown, {
+      what: "the cup's leaders",
+    });
+    await waitOnScreen(page, { name: "playerRow" });
+    await page.waitForTimeout(1200);
+    const counts = (await findOnScreen(page, { name: "medalCount" }))
+      .sort((a, b) => Math.round(a.y - b.y) || a.x - b.x)
+      .map((f) => f.text);
+    expect(counts).toEqual(["1", "0", "0", "0", "1", "0", "0", "0", "1"]);
+    await pageShot(page, "daily-cup-leaders");
     expect(errors).toEqual([]);
   }, 180_000);
 });

@@ -218,13 +218,13 @@ export class DailyCupView extends Node {
       onClicked: () => this.pressMain(),
     });
     this.mainButton.setName("cupMain");
-    const leaders = new Button({
-      noBg: true,
-      content: UI.createSprite(cupFrame("daily_cup_leaders_icon_png")),
-      width: s.leaders,
-      height: s.leaders,
-      onClicked: () => this.leaders(),
-    });
+    const laurel = UI.createSprite(cupFrame("daily_cup_leaders_icon_png"));
+    laurel.setScale(s.leaders / Math.max(1, laurel.width, laurel.height));
+    const leaders = new Node();
+    leaders.setContentSize(s.leaders, s.leaders);
+    laurel.setPosition(s.leaders / 2, s.leaders / 2);
+    leaders.addChild(laurel);
+    UI.onClick(leaders, () => this.leaders(), { hover: true });
     leaders.setName("cupLeaders");
     this.buttons = new Layout([help, this.mainButton, leaders], { direction: HORIZONTAL, margin: s.gap });
     const top = new Layout([title, this.timer, this.tableView], { direction: VERTICAL, margin: s.gap });
