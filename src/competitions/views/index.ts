@@ -1,19 +1,22 @@
-/** The daily cup's scene, windows and side-bar icon join the flow that opens them. */
+/**
+ * The daily cup's scene, windows and side-bar icon join the flow that opens them; the map's
+ * coming-soon page gets the scene from the composition.
+ */
 import { tavlor } from "../../core/tavlor";
 import { Boatswain } from "../../level/Boatswain";
 import { Level } from "../../level/Level";
-import { ComingSoonLocationView } from "../../meta/views/ComingSoonLocationView";
 import { RewardWindow } from "../../windows/rewards/RewardWindow";
 import { Cup } from "../Cup";
 import "../cupTexts";
 import { DailyCupIcon } from "./DailyCupIcon";
 import { DailyCupScene } from "./DailyCupScene";
 
+export { DailyCupScene };
+
 const openScene = (done: () => void) => tavlor.scenes.replaceScene(new DailyCupScene(), done);
 
 export function installCupViews(): void {
   DailyCupIcon.openScene = openScene;
-  ComingSoonLocationView.DailyCupScene = DailyCupScene;
   Boatswain.hooks.openDailyCupScene = openScene;
   Cup.views = {
     ...Cup.views,
