@@ -2,7 +2,7 @@
  * Review pictures of the game as a player sees it, on the game's own page in the system Chromium:
  * build/shots/{loader,main,settings,languages,level-start,level-busy,victory,lose}.png on a phone, and
  * build/shots/desktop-{loader,comic,level,victory}.png on a desktop screen, and shop.png and
- * reward-window.png of a pack bought on the store channel, daily-cup{-rules,,-leaders}.png against a
+ * reward-window.png of a pack bought on the store channel, daily-cup{-icon,-rules,,-leaders}.png against a
  * loopback cups server. A new player goes
  * through the loader and the opening comic into level 1, wins it, and opens the settings and the
  * languages window from the map's top bar; a player further on opens a
@@ -237,6 +237,7 @@ async function dailyCup(page: Page, baseUrl: string): Promise<void> {
     await page.waitForFunction("tavlor.dailyCup.isRunning()", undefined, {
       timeout: 20_000,
     });
+    await shot(page, "daily-cup-icon", 1500);
     // the side bar's cup icon, marked for the driver
     await page.evaluate(`(() => {
       const walk = (n) => {

@@ -198,8 +198,8 @@ const cupIconPicture = "toolbar_cup";
 const cupIcon: SkeletonRecipe = {
   width: 130,
   height: 130,
-  bones: [{ name: "root" }, { name: "cup", parent: "root", y: -58 }],
-  slots: [{ name: "cup", bone: "cup", picture: hang({ name: cupIconPicture, width: 116, height: 124 } as Picture, [58, 118]) }],
+  bones: [{ name: "root" }, { name: "cup", parent: "root", y: -50 }],
+  slots: [{ name: "cup", bone: "cup", picture: hang({ name: cupIconPicture, width: 116, height: 124 } as Picture, [58, 118], { scaleX: 0.85, scaleY: 0.85 }) }],
   animations: {
     animation: anim({
       cup: {
