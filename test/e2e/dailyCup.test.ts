@@ -193,6 +193,18 @@ describe("the daily cup", () => {
     await page.waitForTimeout(800);
     expect((await cupView()).scrollY).not.toBe(before);
 
+    // a damaged answer covers the middle with the notice and holds the button; the next one clears it
+    server.fault = "damaged";
+    await page.evaluate("tavlor.dailyCup.reload(true)");
+    await waitOnScreen(page, { text: "No connection. Check your internet!" });
+    expect(await page.evaluate("tavlor.scenes.getRunningScene().view.mainButton.disabled")).toBe(true);
+    await pageShot(page, "daily-cup-no-connection");
+    server.fault = "ok";
+    await page.evaluate("tavlor.dailyCup.reload(true)");
+    await page.waitForFunction("!tavlor.scenes.getRunningScene().view.notice.isVisible()", undefined, {
+      timeout: 10_000,
+    });
+
     await tap(page, await waitOnScreen(page, { name: "cupMain" }));
     await waitForState(page, (s) => s.window === "levelstartwindow" && s.windowShown, {
       what: "the cup level's start window",
