@@ -312,6 +312,15 @@ describe("the daily cup", () => {
       .map((f) => f.text);
     expect(counts).toEqual(["1", "0", "0", "0", "1", "0", "0", "0", "1"]);
     await pageShot(page, "daily-cup-leaders");
+    await tap(page, (await windowPart(page, "closeButton"))!);
+    await waitForState(page, (s) => !s.window && s.focus === false, { what: "the cup again" });
+
+    // "Next" leaves the ended cup: pending until the server opens another, the button held
+    await page.waitForTimeout(600);
+    await tap(page, await waitOnScreen(page, { text: "Next" }));
+    await waitOnScreen(page, { text: "Play" });
+    expect(await page.evaluate("tavlor.dailyCup.state")).toBe(3);
+    expect(await page.evaluate("tavlor.scenes.getRunningScene().view.mainButton.disabled")).toBe(true);
     expect(errors).toEqual([]);
   }, 180_000);
 });
