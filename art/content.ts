@@ -8,6 +8,7 @@ import { accountArt } from "./account/index";
 import { cast, mergeBundles, withCast } from "./cast/index";
 import { chatArt } from "./chat/index";
 import { collectionsPart } from "./collections/index";
+import { cupsPart } from "./cups/index";
 import { dailyTasksPart } from "./dailyTasks/index";
 import { elements, withElements } from "./elements/index";
 import { imageFonts, SYSTEM_FONT_FILE } from "./fonts";
@@ -305,6 +306,7 @@ const parts = joinParts(
   shop,
   chatArt,
   accountArt,
+  cupsPart,
 );
 
 export const content: ContentPlan = {

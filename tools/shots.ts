@@ -2,17 +2,21 @@
  * Review pictures of the game as a player sees it, on the game's own page in the system Chromium:
  * build/shots/{loader,main,settings,languages,level-start,level-busy,victory,lose}.png on a phone, and
  * build/shots/desktop-{loader,comic,level,victory}.png on a desktop screen, and shop.png and
- * reward-window.png of a pack bought on the store channel, and restore-progress.png, sign-in.png and
- * email.png of a new player on the store channel with a social network. A new player goes
+ * reward-window.png of a pack bought on the store channel, restore-progress.png, sign-in.png and
+ * email.png of a new player on the store channel with a social network, and
+ * daily-cup{-icon,-rules,,-leaders}.png against a loopback cups server. A new player goes
  * through the loader and the opening comic into level 1, wins it, and opens the settings and the
  * languages window from the map's top bar; a player further on opens a
  * level from its start window, plays it on a busy board and, playing badly on purpose, loses it.
  * With `--lang ru,ar,ja` the six phone pictures are taken once per language, on a device set to it,
  * into build/shots/<lang>/.
  */
-import { mkdirSync } from "node:fs";
+import { mkdirSync, mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
 import { chromium, type Page } from "playwright-core";
 import { LANGUAGES } from "../src/core/config";
+import { CupsServer } from "../test/servers/cupsServer";
 import { chromiumArgs, findChromium } from "./lib/chromium";
 import { startDevServer } from "./lib/devServer";
 import {
@@ -204,6 +208,101 @@ async function accountWindows(page: Page, baseUrl: string): Promise<void> {
   await shot(page, "email", 1200);
 }
 
+/**
+ * The daily cup against a loopback cups server (the page's own channel has no REST server): its
+ * rules on the first visit, the scene with its table, and the medal leaders.
+ */
+async function dailyCup(page: Page, baseUrl: string): Promise<void> {
+  const dir = mkdtempSync(join(tmpdir(), "cups-shots-"));
+  const cups = new CupsServer(dir);
+  await cups.start();
+  try {
+    const names = [
+      "Marin",
+      "Tovi",
+      "Ilse",
+      "Bram",
+      "Noor",
+      "Pim",
+      "Saar",
+      "Joris",
+      "Fenna",
+      "Lotte",
+      "Daan",
+      "Mees",
+    ];
+    cups.openCup(
+      "daily",
+      3_600_000,
+      names.map((name, i) => ({ name, amount: 30 - 2 * i })),
+    );
+    await page.route(/^https?:\/\/[^/]+\/dailycup\//, async (route) => {
+      const url = new URL(route.request().url());
+      await route.fulfill({ response: await route.fetch({ url: cups.base + url.pathname + url.search }) });
+    });
+    await page.route(/^https?:\/\/[^/]+\/info\//, (route) =>
+      route.fulfill({ status: 200, contentType: "application/json", body: "{}" }),
+    );
+    await page.goto(baseUrl, { waitUntil: "load" });
+    await page.evaluate(() => {
+      localStorage.clear();
+      const now = Date.now();
+      const record = {
+        id: "",
+        gold: 100,
+        registered: now - 30 * 86_400_000,
+        visited: now,
+        episode: 5,
+        level: 2,
+      };
+      localStorage.setItem("ondrel_nosocial", JSON.stringify(record));
+      localStorage.setItem("ondrel_nosocial_meta", JSON.stringify({ current: 5, stars: 2 }));
+      localStorage.setItem(
+        "ondrel_nosocial_forces",
+        JSON.stringify(Array.from({ length: 60 }, (_, i) => i + 1)),
+      );
+    });
+    await page.reload({ waitUntil: "load" });
+    await waitForState(page, (s) => s.scene === "SimpleMainScene" && s.focus === false, {
+      timeoutMs: 60_000,
+      what: "the map",
+    });
+    await page.evaluate(
+      "tavlor.flags.norest = false; tavlor.dailyCup.reloading = false; tavlor.dailyCup.reload(true)",
+    );
+    await page.waitForFunction("tavlor.dailyCup.isRunning()", undefined, {
+      timeout: 20_000,
+    });
+    await shot(page, "daily-cup-icon", 1500);
+    // the side bar's cup icon, marked for the driver
+    await page.evaluate(`(() => {
+      const walk = (n) => {
+        n.__driverMark = n.model?.constructor?.name === "DailyCupIcon";
+        for (const c of n.children) walk(c);
+      };
+      walk(tavlor.scenes.getRunningScene());
+    })()`);
+    await tap(page, await waitOnScreen(page, { marked: true }));
+    await waitForState(page, (s) => s.window === "DailyCupRulesWindow" && s.windowShown, {
+      what: "the rules",
+    });
+    await shot(page, "daily-cup-rules", 2200);
+    await tap(page, await waitOnScreen(page, { text: "The best ten win prizes!" }));
+    await waitForState(page, (s) => s.scene === "DailyCupScene" && !s.window && s.focus === false, {
+      what: "the daily cup",
+    });
+    await shot(page, "daily-cup", 1500);
+    await tap(page, await waitOnScreen(page, { name: "cupLeaders" }));
+    await waitForState(page, (s) => s.window === "dailycupleaderswindow" && s.windowShown, {
+      what: "the cup's leaders",
+    });
+    await shot(page, "daily-cup-leaders", 1500);
+  } finally {
+    await cups.stop();
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
 /** The languages of `--lang a,b`, or none for the pictures in English. */
 function languages(argv: string[]): string[] {
   const at = argv.indexOf("--lang");
@@ -252,6 +351,9 @@ async function main(): Promise<void> {
     const account = await browser.newPage({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2 });
     account.on("pageerror", (e) => console.error(`page error: ${e}`));
     await accountWindows(account, baseUrl);
+    const cup = await browser.newPage({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2 });
+    cup.on("pageerror", (e) => console.error(`page error: ${e}`));
+    await dailyCup(cup, baseUrl);
   } finally {
     await browser.close();
     await server.close();

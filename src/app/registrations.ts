@@ -43,10 +43,12 @@ import "./levelHandOver";
 import { installStickersViews } from "../collections/stickers/views/index";
 import { installCupHooks } from "../competitions/cupHooks";
 import { installDailyTasksViews } from "../competitions/dailyTasks/views/index";
+import { DailyCupScene, installCupViews } from "../competitions/views/index";
 // The furniture's play button stands on the map's main scene.
 import { guessPlatformURL } from "../connector/gameUrls";
 import { controlButtonServices } from "../furniture/index";
 import { PlayButtonView } from "../furniture/PlayButtonView";
+import { ComingSoonLocationView } from "../meta/views/ComingSoonLocationView";
 import { SimpleMainScene } from "../meta/views/SimpleMainScene";
 // The missions join the level's hooks, and their icons and windows the tables.
 import { installMissionHooks } from "../missions/missionHooks";
@@ -63,6 +65,8 @@ installNotificationViews();
 installWindowConfetti();
 installMissionHooks();
 installCupHooks();
+installCupViews();
+ComingSoonLocationView.DailyCupScene = DailyCupScene;
 installMissionViews();
 installStickersViews();
 installDailyTasksViews();

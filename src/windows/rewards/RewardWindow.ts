@@ -35,6 +35,8 @@ export interface RewardWindowOptions extends RewardOptions {
   sound?: unknown;
   fireworks?: boolean | Record<string, unknown>;
   toMainWorld?: boolean;
+  /** Paid by its owner before the window opened: the window shows and flies it only. */
+  paid?: boolean;
 }
 
 // both stand on the dark shade of a window without a body
@@ -82,8 +84,13 @@ export class RewardWindow extends TavlorWindow {
     });
   }
 
-  static createCupsWindow(rewards: RewardObject, cupType: string): RewardWindow {
+  static createCupsWindow(
+    rewards: RewardObject,
+    cupType: string,
+    options: { paid?: boolean } = {},
+  ): RewardWindow {
     return new RewardWindow(rewards, {
+      ...options,
       title: `Cups.${cupType}.title`,
       name: "cupsrewardwindow",
       text: `Cups.${cupType}.reward`,
@@ -135,7 +142,8 @@ export class RewardWindow extends TavlorWindow {
     super(rewards, options);
     this.options = options;
     this.rewardsList = new RewardsList(rewards, options);
-    this.rewardsList.receiveRewards();
+    if (options.paid) this.rewardsList.received = true;
+    else this.rewardsList.receiveRewards();
     tavlor.dataLoader?.processSaveQueue();
   }
 
