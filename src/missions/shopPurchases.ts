@@ -51,6 +51,15 @@ export function installShopPurchases(): void {
       return steps.length ? steps : undefined;
     },
   });
+
+  Restorable.BY_TYPE[PassMissionLogic.TICKET_CONTEXT] = new Restorable({
+    location: (product, context) => PassMissionLogic.RestoreExpeditionId(product, context),
+    // a pass that has ended leaves the purchase to the default restore
+    listActions: (product, context, done) => {
+      const steps = PassMissionLogic.RestoreActions(product, context, done);
+      return steps.length ? steps : undefined;
+    },
+  });
 }
 
 installShopPurchases();
