@@ -45,7 +45,7 @@ styles.DailyTasksWindow ??= {
   gap: 20,
   margin: 15,
   timer: 450,
-  completeAll: { height: 150, text: { width: 400, height: 90 }, bar: 400 },
+  completeAll: { height: 170, text: { width: 400, height: 90 }, bar: 360 },
   scroll: { height: 680, side: 20 },
   swap: { width: 70, height: 60 },
   tooltip: { width: 300, height: 60 },
@@ -342,11 +342,12 @@ export class DailyTasksCompleteAllView extends Node {
     const icon = iconBlock(task, iconSize);
     icon.setPosition(gap / 2 + iconSize / 2, height / 2);
     this.addChild(icon);
-    const column = (gap + iconSize + width) / 2;
+    // the text and the bar share the column right of the icon; the prize stands at the bar's end
+    const left = gap + iconSize + gap;
     const text = generateOnlyText("DailyTasksWindow.CTA", styles.FONTS.DAILY_TASK_TITLE as TextStyle);
     text.setHorizontalAlignment(TextAlignment.CENTER);
     fitLabel(text, all.text);
-    text.setPosition(column, height * 0.7);
+    text.setPosition(left + all.bar / 2, height * 0.72);
     this.addChild(text);
     this.prizeBar = new PrizeBarComponent({
       reward: task.getReward(),
@@ -354,7 +355,8 @@ export class DailyTasksCompleteAllView extends Node {
       tooltipText: "Reward",
       onCollect: () => task.givePrize(),
     });
-    this.prizeBar.setPosition(column, height * 0.3);
+    this.prizeBar.setAnchorPoint(0, 0.5);
+    this.prizeBar.setPosition(left, height * 0.3);
     this.addChild(this.prizeBar);
     task.on("update", () => this.onUpdate(), this);
     this.onUpdate();
