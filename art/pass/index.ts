@@ -107,7 +107,7 @@ export const passPart: ContentPart = {
     passtickets: {
       virtual: true,
       injectTo: ["main"],
-      frames: { ticket_background: PLATE },
+      frames: { ticket_background: PLATE, ticket_mark_png: "daily_task_mark" },
       skeletons: { ticket_json: "pass_tickets" },
     },
     passbuyticket_window: {

@@ -243,8 +243,9 @@ export class Mission {
   isCompetitionMission(): boolean {
     return !!this.row.competition;
   }
+  /** A pass names its ladder of levels in its row. */
   isPassMission(): boolean {
-    return false;
+    return !!this.row.levels && !!this.logic;
   }
   isTreasureSearchMission(): boolean {
     return this.type === Mission.TYPE_TREASURE_SEARCH && !!this.logic;

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test } from "vitest";
 import { stubSingletons } from "../../core/testing/singletons";
 import { DAY, HOUR } from "../../level/testing/profileWorld";
+import { RewardsList } from "../../profile/rewards/RewardsList";
 import { Mission } from "../Mission";
 import { installPurchaseSeam, PURCHASE_CANCELLED, PURCHASE_SUCCEEDED, purchaseSeam } from "../purchaseSeam";
 import { leaveMissionWorld, type MissionWorld, missionWorld } from "../testing/missionWorld";
@@ -89,6 +90,12 @@ describe("points", () => {
     expect(logic.shownProgress).toEqual({ level: 0, progress: 0 });
     logic.addProgress(1000);
     expect([logic.isAllTasksCompleted(), mission.details.progress]).toEqual([true, 208]);
+  });
+
+  test("a won level's mission reward reaches the pass's logic, not the mission's result", () => {
+    const { mission, logic } = pass();
+    new RewardsList({ mission: { missionType: 15, amount: 3 } }).receiveRewards();
+    expect([logic.progress, mission.result]).toEqual([{ level: 1, progress: 0 }, 0]);
   });
 
   test("the last chance at 2 of 8 adds exactly 6 and unlocks that level only", () => {

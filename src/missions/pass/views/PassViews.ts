@@ -85,7 +85,7 @@ function plate(bundle: string, key: string, size: Box): Node | undefined {
 }
 
 /** Shrinks a label into a box, never above its own size. */
-function fit(label: Node, size: Partial<Box>): void {
+function shrinkInto(label: Node, size: Partial<Box>): void {
   const w = size.width ? size.width / Math.max(label.width, 1) : 1;
   const h = size.height ? size.height / Math.max(label.height, 1) : 1;
   label.setScale(Math.min(1, w, h));
@@ -109,6 +109,13 @@ export function firstClaimable(logic: PassMissionLogic): { level: number; premiu
     if (logic.hasReward(level, false)) return { level, premium: false };
   }
   return undefined;
+}
+
+/** Opacity and tint down the whole tree: the reward list's cells are nested several deep. */
+function tintTree(node: Node, opacity: number, color: { r: number; g: number; b: number }): void {
+  node.setOpacity(opacity);
+  node.setColor(color);
+  for (const child of node.children) tintTree(child, opacity, color);
 }
 
 export const REWARD_STATE = { LOCKED: 0, PREMIUM_REQUIRED: 1, FRESH: 2, GAINED: 3 } as const;
@@ -140,7 +147,7 @@ export class PassRewardIcon extends Node {
       event: "pass",
       font: options.font ?? fontOf("PASS_REWARD_TEXT"),
     });
-    fit(this.rewards, { width: size.width, height: size.height });
+    shrinkInto(this.rewards, { width: size.width, height: size.height });
     this.rewards.setPosition(size.width / 2, size.height / 2);
     this.rewards.setCascadeOpacityEnabled(true);
     this.addChild(this.rewards, 1);
@@ -156,14 +163,12 @@ export class PassRewardIcon extends Node {
     this.claimButton = undefined;
     this.rewards.stopAllActions();
     this.rewards.setRotation(0);
-    this.rewards.setOpacity(255);
-    this.rewards.setColor({ r: 255, g: 255, b: 255 });
+    tintTree(this.rewards, 255, { r: 255, g: 255, b: 255 });
     const { logic, level, premium } = this;
     const size = this.getContentSize();
     if (level >= shown) {
       this.state = REWARD_STATE.LOCKED;
-      this.rewards.setOpacity(120);
-      this.rewards.setColor({ r: 0, g: 150, b: 255 });
+      tintTree(this.rewards, 120, { r: 0, g: 150, b: 255 });
       this.toolTipMsg = `PassWindow.moreItemsToolTip.${logic.mission.collectItemName ?? "star"}`;
       tavlor.tooltipManager?.create(this, { text: this.toolTipMsg });
       return;
@@ -264,7 +269,7 @@ function levelPoint(i: number, done: boolean): Node {
     String(i + 1),
     fontOf(done ? "PASS_PROGRESS_POINT_COMPLETED" : "PASS_PROGRESS_POINT"),
   );
-  fit(label, { width: node.width * 0.7, height: node.height * 0.7 });
+  shrinkInto(label, { width: node.width * 0.7, height: node.height * 0.7 });
   label.setPosition(node.width / 2, node.height / 2);
   node.addChild(label);
   return node;
@@ -535,7 +540,7 @@ export class PassHeader extends Node {
       const countdown = new CountDownView(mission.getTimeLeft(), {
         font: fontOf("PASS_TIMER_TEXT"),
       } as never);
-      fit(countdown, { width: s.timer.text, height: s.timer.height });
+      shrinkInto(countdown, { width: s.timer.text, height: s.timer.height });
       countdown.setPosition(s.timer.width / 2 + 12, s.timer.height / 2);
       top.addChild(countdown, 1);
     } else {
@@ -573,7 +578,7 @@ export class PassTicket extends Node {
     );
     (caption as LabelTTF).setWrapWidth?.(s.caption.width);
     (caption as LabelTTF).setHorizontalAlignment?.(1);
-    fit(caption, s.caption);
+    shrinkInto(caption, s.caption);
     const picture = new Node();
     picture.setAnchorPoint(0.5, 0.5);
     picture.setContentSize(s.picture.width, premium ? s.picture.height - 20 : s.picture.height);
@@ -601,7 +606,7 @@ export class PassTicket extends Node {
       this.refreshButton();
       this.unsubscribe = purchaseSeam.onChangeStatus(() => this.refreshButton());
     } else {
-      const mark = passFrame("passtickets", "attention_png");
+      const mark = passFrame("passtickets", "ticket_mark_png");
       if (mark) items.push(UI.createSprite(mark));
     }
     const column = new Layout(items, { direction: VERTICAL, margin: 10 });
@@ -654,31 +659,29 @@ export interface PassComponent {
   make: (logic: PassMissionLogic, width: number) => Node;
 }
 
-/** Places the components by the window's style table: position (fractions or offsets) and z-order. */
-export class PassWindowContent extends Node {
+/**
+ * Places the components: the header across the top, then the tickets at the left of the strip.
+ * A component's style may scale it; the tickets shrink to the strip's height.
+ */
+export class PassWindowContent extends Layout {
   readonly parts: Record<string, Node> = {};
 
   constructor(options: {
     components: PassComponent[];
     width: number;
-    height: number;
-    styles: Record<string, { x: number; y: number; anchor?: [number, number]; z?: number; scale?: number }>;
+    styles: Record<string, { scale?: number } | undefined>;
     passLogic: PassMissionLogic;
   }) {
-    super();
-    this.setAnchorPoint(0.5, 0.5);
-    this.setContentSize(options.width, options.height);
+    super([], { direction: VERTICAL, margin: 20 });
     for (const c of options.components) {
-      const style = options.styles[c.name] ?? { x: 0.5, y: 0.5 };
       const node = c.make(options.passLogic, options.width);
-      node.setAnchorPoint(...(style.anchor ?? [0.5, 0.5]));
-      if (style.scale) node.setScale(style.scale);
-      node.setPosition(
-        style.x <= 1 ? style.x * options.width : style.x,
-        style.y <= 1 ? style.y * options.height : style.y,
-      );
-      this.addChild(node, style.z ?? 0);
+      const scale = options.styles[c.name]?.scale;
+      if (scale) node.setScale(scale);
       this.parts[c.name] = node;
     }
+    const { header, tickets, progress } = this.parts;
+    if (tickets && progress) tickets.setScale(Math.min(tickets.scale, progress.height / tickets.height));
+    const row = new Layout([tickets, progress], { direction: HORIZONTAL, margin: 20 });
+    this.setItems([header, row]);
   }
 }

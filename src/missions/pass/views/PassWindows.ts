@@ -34,9 +34,7 @@ styles.LevelPassWindow ??= {
   margin: 50,
   minWidth: 900,
   maxWidth: 1800,
-  progress: { x: 0.62, y: 0.44 },
-  header: { x: 0.5, y: 0.89 },
-  tickets: { x: 190, y: 0.42, scale: 0.62 },
+  tickets: { scale: 1 },
 };
 styles.FONTS.GOLDEN_TICKET_TEXT ??= font(40, styles.COLORS.COLOR_BROWN);
 styles.FONTS.PASS_WINDOW_TEXT ??= font(36, styles.COLORS.COLOR_BROWN);
@@ -113,13 +111,12 @@ export class LevelPassWindow extends TavlorWindow {
     const width = Math.max(s.minWidth, Math.min(s.maxWidth, scene.width - 2 * s.margin));
     this.passContent = new PassWindowContent({
       components: [
-        { name: "progress", make: (logic, w) => new PassProgress(logic, w - 300) },
+        { name: "progress", make: (logic, w) => new PassProgress(logic, w) },
         { name: "header", make: (logic, w) => new PassHeader(logic, w) },
         { name: "tickets", make: (logic) => new PassTickets(logic) },
       ],
       width,
-      height: s.height,
-      styles: { progress: s.progress, header: s.header, tickets: s.tickets },
+      styles: { tickets: s.tickets },
       passLogic: this.logic,
     });
     const rules = this.mission.row.rulesOptions as { name: string; bundle: string } | undefined;
