@@ -43,7 +43,7 @@ const fontOf = (name: string) => styles.FONTS[name] as TextStyle;
 
 /** Breaks a text at the space nearest its middle (the earlier one on a tie); no space, one line. */
 export function twoLines(text: string): string {
-  const middle = text.length / 2;
+  const middle = (text.length - 1) / 2;
   let best = -1;
   for (let i = 0; i < text.length; i++) {
     if (text[i] !== " ") continue;
