@@ -452,7 +452,8 @@ export class Mission {
       }, done);
     };
     const step3 = () => {
-      if (!this.lastChanceUsed && this.hasLastChance()) {
+      // a pass offers its last chance only once nothing is left to claim
+      if (!this.lastChanceUsed && this.hasLastChance() && (!this.isPassMission() || this.canRemove())) {
         this.lastChanceUsed = true;
         waitWindows(open(this.row.lastChanceView, { mission: this }), step4);
       } else step4();

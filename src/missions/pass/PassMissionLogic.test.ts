@@ -191,6 +191,22 @@ describe("rewards and the ticket", () => {
   });
 });
 
+test("at the end nothing is paid by itself; the last chance waits until nothing is left to claim", () => {
+  const { mission, logic } = pass();
+  logic.addProgress(10);
+  world.later(8 * DAY);
+  expect(mission.isRunning()).toBe(false);
+  const names = () => world.windows.map(([name]) => name);
+  mission.displayCompleted(() => {});
+  expect(names()).toEqual(["LevelPassWindow"]);
+  expect(world.manager.findByType(Mission.TYPE_LEVELPASS)).toBe(mission);
+  logic.takeLevelReward(0, false);
+  logic.takeLevelReward(1, false);
+  mission.displayCompleted(() => {});
+  expect(names()).toEqual(["LevelPassWindow", "LevelPassWindow", "PassLastChanceWindow"]);
+  expect(world.manager.findByType(Mission.TYPE_LEVELPASS)).toBeUndefined();
+});
+
 describe("the stored record", () => {
   test.each([
     [

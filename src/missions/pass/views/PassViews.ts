@@ -543,6 +543,7 @@ export class PassHeader extends Node {
       shrinkInto(countdown, { width: s.timer.text, height: s.timer.height });
       countdown.setPosition(s.timer.width / 2 + 12, s.timer.height / 2);
       top.addChild(countdown, 1);
+      tavlor.tooltipManager?.create(top, { text: "PassWindow.timer" });
     } else {
       top = generateOnlyText("PassWindow.finished", fontOf("PASS_TEXT"));
     }
