@@ -20,6 +20,7 @@ import { hud } from "./hud/index";
 import { missionsPart } from "./missions/index";
 import { loaderPagePictures } from "./page/loaderBar";
 import { joinParts } from "./parts";
+import { passPart } from "./pass/index";
 import { boardPictures } from "./pictures/board";
 import { boardEffectPictures } from "./pictures/boardEffects";
 import { effectPictures } from "./pictures/effects";
@@ -302,6 +303,7 @@ const parts = joinParts(
   missionsPart,
   collectionsPart,
   dailyTasksPart,
+  passPart,
   settingsArt,
   shop,
   chatArt,

@@ -8,8 +8,9 @@
  * through the loader and the opening comic into level 1, wins it, and opens the settings and the
  * languages window from the map's top bar; a player further on opens a
  * level from its start window, plays it on a busy board and, playing badly on purpose, loses it.
- * With `--lang ru,ar,ja` the six phone pictures are taken once per language, on a device set to it,
- * into build/shots/<lang>/.
+ * A player with the day's tasks and a level pass under way opens both: daily-tasks.png and
+ * level-pass.png. With `--lang ru,ar,ja` the phone pictures are taken once per language, on a device
+ * set to it, into build/shots/<lang>/.
  */
 import { mkdirSync, mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
@@ -146,6 +147,72 @@ async function playerFurtherOn(page: Page, baseUrl: string): Promise<void> {
     what: "the lose window",
   });
   await shot(page, "lose", 1500);
+}
+
+/** A level pass with two levels reached, shown on the map by itself, then the day's tasks (the longest titles among them) from their toolbar icon. */
+async function dailyTasksAndPass(page: Page, baseUrl: string): Promise<void> {
+  const now = Date.now();
+  const hour = 3_600_000;
+  const set = (items: [number, number, number][]) =>
+    items.map(([type, goal, progress]) => ({ type, goal, progress, collected: false, data: {} }));
+  const records: Record<string, unknown> = {
+    "": { id: "", gold: 600, registered: now - 30 * 24 * hour, visited: now - hour, episode: 8, level: 3 },
+    _meta: { current: 8, stars: 3 },
+    _forces: Array.from({ length: 60 }, (_, i) => i + 1),
+    _daily_tasks: {
+      whenStart: now,
+      tasks: set([
+        [49, 4, 1],
+        [9, 4, 4],
+        [45, 1, 0],
+        [7, 3, 1],
+        [8, 30, 25],
+        [41, 5, 1],
+      ]),
+    },
+    _missions: [
+      {
+        started: now - hour,
+        type: 15,
+        result: 0,
+        details: { progress: 10, rewards: 3, premiumRewards: 3 },
+        semaphore: 1,
+      },
+    ],
+  };
+  const entries = Object.entries(records).map(([suffix, value]) => [
+    `ondrel_nosocial${suffix}`,
+    JSON.stringify(value),
+  ]);
+  await page.goto(baseUrl, { waitUntil: "load" });
+  await page.evaluate((list) => {
+    localStorage.clear();
+    for (const [key, value] of list) localStorage.setItem(key!, value!);
+  }, entries);
+  await page.reload({ waitUntil: "load" });
+  // the rewards of the reached levels are news: the pass shows itself on the map
+  await waitForState(page, (s) => s.window === "LevelPassWindow" && s.windowShown, {
+    timeoutMs: 60_000,
+    what: "the pass",
+  });
+  await shot(page, "level-pass", 3500);
+  const closePass = await windowPart(page, "closeButton");
+  if (!closePass) throw new Error("the pass window has no close control on screen");
+  await tap(page, closePass);
+  // notices on the way (heroes to upgrade, say) are closed as a player would
+  for (let tries = 0; tries < 60; tries++) {
+    await page.waitForTimeout(500);
+    const s = await gameState(page);
+    if (s.scene === "SimpleMainScene" && s.focus === false && !s.windowShown) break;
+    const close = s.windowShown ? await windowPart(page, "closeButton") : undefined;
+    if (close) await tap(page, close);
+  }
+  await page.waitForTimeout(1500);
+  await tap(page, await waitOnScreen(page, { cls: "ToolbarItemView" }));
+  await waitForState(page, (s) => s.window === "dailytaskswindow" && s.windowShown, {
+    what: "the daily tasks",
+  });
+  await shot(page, "daily-tasks", 2500);
 }
 
 /** The shop opened from the gold plus on the store channel, and the reward window of a pack bought there. */
@@ -334,6 +401,7 @@ async function main(): Promise<void> {
         page.on("pageerror", (e) => console.error(`page error: ${e}`));
         await newPlayer(page, baseUrl, false);
         await playerFurtherOn(page, baseUrl);
+        await dailyTasksAndPass(page, baseUrl);
         await page.close();
       }
       return;
@@ -342,6 +410,7 @@ async function main(): Promise<void> {
     page.on("pageerror", (e) => console.error(`page error: ${e}`));
     await newPlayer(page, baseUrl);
     await playerFurtherOn(page, baseUrl);
+    await dailyTasksAndPass(page, baseUrl);
     const desktop = await browser.newPage({ viewport: { width: 1280, height: 800 }, deviceScaleFactor: 1 });
     desktop.on("pageerror", (e) => console.error(`page error: ${e}`));
     await toFirstVictory(desktop, baseUrl, "desktop-");

@@ -15,11 +15,24 @@ const mark = picture(
     `<path d="M28 47 L42 61 L69 32" fill="none" stroke="#ffffff" stroke-width="11" stroke-linecap="round" stroke-linejoin="round"/>`,
 );
 
+// two arrows chasing each other round: "replace this task"
+const swap = picture(
+  "daily_task_swap",
+  84,
+  72,
+  (id) =>
+    `<defs><linearGradient id="${id("g")}" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#ffd45a"/><stop offset="1" stop-color="#e08a1e"/></linearGradient></defs>` +
+    `<circle cx="42" cy="38" r="33" fill="#5a3518" opacity=".3"/>` +
+    `<circle cx="42" cy="35" r="33" fill="#fff3d6" stroke="#8b5a2b" stroke-width="4"/>` +
+    `<path d="M22 32 A20 20 0 0 1 58 24 L64 18 L66 38 L47 35 L53 29 A13 13 0 0 0 29 33 Z" fill="url(#${id("g")})" stroke="#7a4a1a" stroke-width="2.5" stroke-linejoin="round"/>` +
+    `<path d="M62 38 A20 20 0 0 1 26 46 L20 52 L18 32 L37 35 L31 41 A13 13 0 0 0 55 37 Z" fill="url(#${id("g")})" stroke="#7a4a1a" stroke-width="2.5" stroke-linejoin="round"/>`,
+);
+
 const byColour = (kind: string, piece: string) =>
   Object.fromEntries(["a", "b", "d"].map((c) => [`daily_task_icon_${kind}_${c}_png`, `${piece}_${c}`]));
 
 export const dailyTasksPart: ContentPart = {
-  pictures: [mark],
+  pictures: [mark, swap],
   skeletons: {},
   sounds: [],
   bundles: {
@@ -42,6 +55,7 @@ export const dailyTasksPart: ContentPart = {
         daily_task_bg_png: "settings_group_bg",
         complete_all_bg_png: "settings_group_bg",
         daily_task_mark_png: mark.name,
+        swap_task_icon: swap.name,
       },
     },
   },

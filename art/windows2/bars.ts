@@ -60,6 +60,9 @@ const BARS: [string, Picture][] = [
   ["bg_simple", track("bar_track_stars", 44, "#8b5a2b")],
   ["bar_dailytask", fill("bar_fill_task", 36, "#7ad04a")],
   ["bg_dailytask", track("bar_track_task", 36, DARK)],
+  // a daily task's fill warms from red through orange to green as it nears its goal
+  ["bar_red_dailytask", fill("bar_fill_task_red", 36, COLOURS.red)],
+  ["bar_orange_dailytask", fill("bar_fill_task_orange", 36, COLOURS.orange)],
 ];
 
 const flashGlow = picture("bar_flash_glow", 120, 60, (id: Id) => glow(id, 120, 60, "#fff6c8", 0.9));

@@ -243,8 +243,9 @@ export class Mission {
   isCompetitionMission(): boolean {
     return !!this.row.competition;
   }
+  /** A pass names its ladder of levels in its row. */
   isPassMission(): boolean {
-    return false;
+    return !!this.row.levels && !!this.logic;
   }
   isTreasureSearchMission(): boolean {
     return this.type === Mission.TYPE_TREASURE_SEARCH && !!this.logic;
@@ -451,7 +452,8 @@ export class Mission {
       }, done);
     };
     const step3 = () => {
-      if (!this.lastChanceUsed && this.hasLastChance()) {
+      // a pass offers its last chance only once nothing is left to claim
+      if (!this.lastChanceUsed && this.hasLastChance() && (!this.isPassMission() || this.canRemove())) {
         this.lastChanceUsed = true;
         waitWindows(open(this.row.lastChanceView, { mission: this }), step4);
       } else step4();

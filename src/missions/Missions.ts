@@ -143,7 +143,8 @@ export class Missions {
         logic: LanternMissionLogic,
       });
     }
-    if (match3) {
+    // the pass's own row, when its logic is loaded, replaces this bare one
+    if (match3 && !Missions.get(Mission.TYPE_LEVELPASS)) {
       Missions.set(Mission.TYPE_LEVELPASS, {
         ...base(),
         name: "LevelPass",

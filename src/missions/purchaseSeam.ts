@@ -13,7 +13,17 @@ export interface PurchaseRequest {
   context: Record<string, unknown>;
 }
 
+/** A product priced in hard currency: a real-money kit close to that price, or a spend of the currency. */
+export interface HardPricedProduct {
+  priceText(): string;
+  /** Bought with the game's own currency: no payments connection needed. */
+  isVirtual(): boolean;
+  /** `quiet`: the purchase shows no reward window of its own. */
+  buy(onOutcome: (code: number) => void, quiet?: boolean): void;
+}
+
 export interface PurchaseSeam {
+  hardPriced(amount: number, context: Record<string, unknown>): HardPricedProduct | undefined;
   /** Whether a product of that id exists in the catalogue. */
   hasProduct(productId: string): boolean;
   /** The price text of the product, when known. */
@@ -26,6 +36,7 @@ export interface PurchaseSeam {
 }
 
 export const purchaseSeam: PurchaseSeam = {
+  hardPriced: () => undefined,
   hasProduct: () => true,
   priceOf: () => undefined,
   isConnected: () => false,

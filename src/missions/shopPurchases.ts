@@ -3,10 +3,11 @@
  * product paying what the mission fixed, bought through the payments logic, and an interrupted
  * piggy bank purchase is given back by the bank's own restore steps.
  */
-import { Product } from "../shop/Product";
+import { Product, VirtualProduct } from "../shop/Product";
 import { paymentsConnected, paymentsFacade } from "../shop/payments";
 import { Restorable } from "../shop/Restorable";
 import { PiggyBankMissionLogic } from "./logics/PiggyBankMissionLogic";
+import { PassMissionLogic } from "./pass/PassMissionLogic";
 import { installPurchaseSeam, PURCHASE_FAILED, PURCHASE_SUCCEEDED } from "./purchaseSeam";
 
 export function installShopPurchases(): void {
@@ -23,6 +24,18 @@ export function installShopPurchases(): void {
       product.reward = request.reward;
       product.buy((success) => onOutcome(success ? PURCHASE_SUCCEEDED : PURCHASE_FAILED));
     },
+    hardPriced: (amount, context) => {
+      const product = Product.CreateByHardPrice(amount, context);
+      return {
+        priceText: () => product.getCurrentPrice(),
+        isVirtual: () => product instanceof VirtualProduct,
+        buy: (onOutcome, quiet) =>
+          product.buy(
+            (success) => onOutcome(success ? PURCHASE_SUCCEEDED : PURCHASE_FAILED),
+            quiet ? { noRewardWindow: true } : undefined,
+          ),
+      };
+    },
     onChangeStatus: (listener) => {
       const facade = paymentsFacade();
       facade?.on?.("changeStatus", listener);
@@ -35,6 +48,15 @@ export function installShopPurchases(): void {
     // a bank that has ended leaves the purchase to the default restore
     listActions: (product, context, done) => {
       const steps = PiggyBankMissionLogic.RestoreActions(product, context, done);
+      return steps.length ? steps : undefined;
+    },
+  });
+
+  Restorable.BY_TYPE[PassMissionLogic.TICKET_CONTEXT] = new Restorable({
+    location: (product, context) => PassMissionLogic.RestoreExpeditionId(product, context),
+    // a pass that has ended leaves the purchase to the default restore
+    listActions: (product, context, done) => {
+      const steps = PassMissionLogic.RestoreActions(product, context, done);
       return steps.length ? steps : undefined;
     },
   });

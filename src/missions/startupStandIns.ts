@@ -5,6 +5,7 @@
  */
 import "./logics/PiggyBankMissionLogic";
 import "./logics/TreasureSearchMissionLogic";
+import "./pass/PassMissionLogic";
 import type { MiniGame } from "./chests/MiniGame";
 import type { StarChest } from "./chests/StarChest";
 

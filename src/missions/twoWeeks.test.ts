@@ -139,7 +139,7 @@ test("two weeks: each mission starts and ends by its table, pays once, and survi
   expect(ofType(9).length).toBeGreaterThanOrEqual(2);
   expect(ofType(65).length).toBeGreaterThanOrEqual(2);
   expect(ofType(7).length).toBeGreaterThanOrEqual(2);
-  expect(all.filter((l) => ![7, 9, 65].includes(l.type))).toEqual([]);
+  expect(all.filter((l) => ![7, 9, 15, 65].includes(l.type))).toEqual([]);
   for (const t of [7, 9, 65]) {
     const row = Missions.get(t)!;
     const duration = parseInterval(row.duration!);

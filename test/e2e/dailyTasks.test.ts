@@ -3,6 +3,7 @@ import { afterAll, beforeAll, expect, inject, test } from "vitest";
 import {
   findOnScreen,
   gameState,
+  swipe,
   tap,
   waitForState,
   waitOnScreen,
@@ -43,7 +44,7 @@ function player(now: number): Record<string, unknown> {
         task(9, 4),
         task(49, 4),
         task(4, 2, 1, { customReward: { hard: 150 } }),
-        task(46, 4),
+        task(7, 3),
         task(8, 30),
         task(41, 5),
       ],
@@ -129,3 +130,45 @@ test("a won level finishes the level task; its toolbar icon opens the window, Cl
   await pageShot(page, "daily-tasks-claimed");
   expect(errors).toEqual([]);
 }, 300_000);
+
+test("the list scrolls under a finger, and the swap control replaces the ads task", async () => {
+  const storedTasks = async () => (await storedItem("_daily_tasks")).tasks as { type: number }[];
+  expect((await storedTasks())[3]?.type).toBe(7);
+  const s = await gameState(page);
+  if (!(s.window === "dailytaskswindow" && s.windowShown)) {
+    await tap(page, await waitOnScreen(page, { cls: "ToolbarItemView" }));
+    await waitForState(page, (st) => st.window === "dailytaskswindow" && st.windowShown, {
+      what: "the daily tasks window",
+    });
+  }
+  await page.waitForTimeout(1800);
+  const rowsAt = async () =>
+    (await findOnScreen(page, { cls: "DailyTaskView" })).map((r) => Math.round(r.y)).join(",");
+  const before = await rowsAt();
+  // the claimed row is the one the window scrolled into view
+  const middle = (await findOnScreen(page, { cls: "DailyTaskView" }))[2]!;
+  const from = { x: middle.x + middle.width / 3, y: middle.y + middle.height / 2 };
+  // the window opened scrolled down to the claimed row: the finger pulls the list back to its top
+  await swipe(page, from, { x: from.x, y: from.y + 120 });
+  await page.waitForTimeout(800);
+  expect(await rowsAt()).not.toBe(before);
+
+  // the ads row's swap control, brought into view
+  let control = (await findOnScreen(page, { cls: "DailytaskSwapButton" }))[0];
+  for (let tries = 0; !control && tries < 4; tries++) {
+    await swipe(page, { x: from.x, y: from.y + 60 }, { x: from.x, y: from.y - 100 });
+    await page.waitForTimeout(600);
+    control = (await findOnScreen(page, { cls: "DailytaskSwapButton" }))[0];
+  }
+  expect(control).toBeDefined();
+  await pageShot(page, "daily-tasks-swap");
+  await tap(page, control!);
+  await page.waitForTimeout(1800);
+  const after = await storedTasks();
+  expect(after[3]?.type).not.toBe(7);
+  expect(after).toHaveLength(6);
+  expect(await findOnScreen(page, { cls: "DailyTaskView" })).toHaveLength(5);
+  expect(await findOnScreen(page, { cls: "DailytaskSwapButton" })).toHaveLength(0);
+  await pageShot(page, "daily-tasks-swapped");
+  expect(errors).toEqual([]);
+}, 120_000);

@@ -5,11 +5,13 @@
 import { LanternWindow } from "../../match3/scene/windows/LanternWindow";
 import { WindowFactories } from "../../scenes/WindowFactories";
 import "../missionTexts";
+import "../pass/passTexts";
 import { tavlor } from "../../core/tavlor";
 import { RewardWindow } from "../../windows/rewards/RewardWindow";
 import { MiniGame } from "../chests/MiniGame";
 import type { Mission } from "../Mission";
 import { MissionManager } from "../MissionManager";
+import { installPassWindows } from "../pass/views/PassWindows";
 import { installChestViews } from "./chestViews";
 import { MiniGameWindow } from "./MiniGameWindow";
 import { installMissionFlights } from "./MissionFlights";
@@ -56,5 +58,6 @@ export function installMissionViews(): void {
   );
   MiniGame.openWindowSlot = (prize) => WindowFactories.open("MiniGameWindow", { reward: prize });
   installChestViews();
+  installPassWindows();
   installMissionFlights((type) => tavlor.aims?.getTarget(`mission_reward${type}`, { noDefault: true }));
 }

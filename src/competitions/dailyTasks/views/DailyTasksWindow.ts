@@ -1,16 +1,19 @@
 /**
- * The day's set on screen: the time to the reset, the complete-all row with its bar of five, and the
- * five task rows with their progress or a "Claim" button. Rows read the model and redraw on their
+ * The day's set on screen: the time to the reset, the complete-all row with its prize bar of five,
+ * and the five task rows, in a scroll view, with their progress or a "Claim" button. Rows read the model and redraw on their
  * task's "update"; the window keeps no task state of its own.
  */
 import { Messages } from "../../../core/Messages";
 import { tavlor } from "../../../core/tavlor";
 import { tavlorEvents } from "../../../core/tavlorEvents";
 import { intervalToString } from "../../../core/time";
-import { RepeatForever, Sequence } from "../../../engine/actions/composite";
-import { CallFunc } from "../../../engine/actions/instant";
-import { DelayTime } from "../../../engine/actions/interval";
+import { RepeatForever, Sequence, Spawn } from "../../../engine/actions/composite";
+import { ease } from "../../../engine/actions/ease";
+import { CallFunc, RemoveSelf } from "../../../engine/actions/instant";
+import { DelayTime, FadeIn, FadeOut, MoveBy, MoveTo, ScaleTo } from "../../../engine/actions/interval";
+import { TextAlignment } from "../../../engine/LabelTTF";
 import { Node } from "../../../engine/Node";
+import { REWARD_KINDS } from "../../../profile/rewards/rewardKinds";
 import type { FrameLike } from "../../../resources/drawingHooks";
 import { bundles } from "../../../resources/resourceState";
 import { font, styles } from "../../../resources/styles";
@@ -18,20 +21,46 @@ import { TavlorWindow } from "../../../scenes/TavlorWindow";
 import { WindowFactories } from "../../../scenes/WindowFactories";
 import { windowControls } from "../../../scenes/windowControls";
 import { HORIZONTAL, VERTICAL } from "../../../ui/arrange";
-import type { TextStyle } from "../../../ui/LabelTTF";
+import type { LabelTTF, TextStyle } from "../../../ui/LabelTTF";
 import { Layout } from "../../../ui/Layout";
+import { PointerHandler } from "../../../ui/PointerHandler";
 import { ScaledProgressBar } from "../../../ui/ScaledProgressBar";
+import { ScrollAction } from "../../../ui/ScrollAction";
+import { ScrollView } from "../../../ui/ScrollView";
 import { generateOnlyText } from "../../../ui/textFactories";
 import { UI } from "../../../ui/UI";
+import { PrizeBarComponent } from "../../../windows/rewards/PrizeBarComponent";
 import { RewardsListComponent } from "../../../windows/rewards/RewardsListComponent";
 import { RewardWindow } from "../../../windows/rewards/RewardWindow";
 import { claimTask } from "../claim";
 import { DailyTask, type DailyTasks } from "../DailyTasks";
 
-styles.DailyTasksWindow ??= { row: { width: 820, height: 130 }, margin: 15 };
+styles.DailyTasksWindow ??= {
+  row: { width: 820, height: 150 },
+  icon: 150,
+  title: { width: 300, height: 80 },
+  rewards: { width: 300, height: 50 },
+  progress: { width: 230, height: 35 },
+  button: { width: 230, height: 80 },
+  gap: 20,
+  margin: 15,
+  timer: 450,
+  completeAll: { height: 170, text: { width: 400, height: 90 }, bar: 360 },
+  scroll: { height: 680, side: 20 },
+  swap: { width: 70, height: 60 },
+  tooltip: { width: 300, height: 60 },
+};
 styles.FONTS.DAILY_TASK_TITLE ??= font(36, styles.COLORS.COLOR_BROWN);
 styles.FONTS.DAILY_TASK_REWARD ??= font(28, styles.COLORS.COLOR_BROWN);
 styles.FONTS.DAILY_TASK_BAR ??= font(26, styles.COLORS.WHITE, styles.DECORATORS.IMAGE_FONT_STROKE as never);
+styles.FONTS.DAILY_TASK_TOOLTIP ??= font(26, styles.COLORS.COLOR_BROWN);
+
+type Box = { width: number; height: number };
+// Every size comes from the style table: the table is scaled to the asset resolution at start-up,
+// and a literal beside it would not be, so blocks laid out from both would overlap.
+const S = () =>
+  styles.DailyTasksWindow as Record<string, unknown> & { gap: number; margin: number; icon: number };
+const box = (name: string) => S()[name] as Box;
 
 const frame = (key: string) => bundles.dailytasks?.frames[key] as FrameLike | undefined;
 const EARN = tavlorEvents.EARN;
@@ -45,16 +74,26 @@ function titleText(task: DailyTask): string {
   return Messages.get(key, local);
 }
 
+/** A label wrapped and shrunk into its block; a font at its smallest size is scaled down instead. */
+export function fitLabel(label: LabelTTF, size: Box): void {
+  label.setWrapWidth(size.width);
+  label.fitTo(size.width, size.height);
+  const { width, height } = label.getContentSize();
+  const scale = Math.min(1, size.width / Math.max(width, 1), size.height / Math.max(height, 1));
+  label.setScale(scale);
+}
+
 /** "Reward:" and the reward's small icons with their amounts, shrunk into its block. */
-function rewardLine(task: DailyTask, width: number): { node: Node; list: RewardsListComponent } {
+function rewardLine(task: DailyTask, size: Box): { node: Node; list: RewardsListComponent } {
   const line = new Node();
   const label = generateOnlyText(
     "RewardsListComponent.rewardTitle",
     styles.FONTS.DAILY_TASK_REWARD as TextStyle,
   );
+  const icon = size.height;
   const list = new RewardsListComponent(task.getReward(), {
     small: true,
-    iconWrap: { width: 50, height: 50 },
+    iconWrap: { width: icon, height: icon },
     noPrefix: true,
     event: EARN.DAILY,
     noShowControls: true,
@@ -73,7 +112,7 @@ function rewardLine(task: DailyTask, width: number): { node: Node; list: Rewards
   line.addChild(label);
   line.addChild(list);
   line.setAnchorPoint(0, 0.5);
-  if (line.width > width) line.setScale(width / line.width);
+  line.setScale(Math.min(1, size.width / line.width, size.height / line.height));
   return { node: line, list };
 }
 
@@ -98,57 +137,130 @@ function iconBlock(task: DailyTask, size: number): Node {
   return node;
 }
 
+/** The swap control of a swappable task: a tap replaces the task with another of its difficulty. */
+export class DailytaskSwapButton extends Node {
+  readonly tooltip: Node;
+
+  constructor(
+    readonly task: DailyTask,
+    readonly model: DailyTasks,
+    _wide = false,
+  ) {
+    super();
+    const size = box("swap");
+    this.setAnchorPoint(0.5, 0.5);
+    this.setContentSize(size.width, size.height);
+    const picture = frame("swap_task_icon");
+    if (picture) {
+      const icon = UI.createSprite(picture);
+      icon.setScale(Math.min(size.width / icon.width, size.height / icon.height));
+      icon.setPosition(size.width / 2, size.height / 2);
+      this.addChild(icon);
+    }
+    this.tooltip = DailytaskSwapButton.tooltip();
+    this.tooltip.setPosition(size.width / 2, -this.tooltip.height / 2 - 6);
+    this.tooltip.setVisible(false);
+    this.addChild(this.tooltip, 5);
+    new PointerHandler(this, {
+      interactiveScale: true,
+      onMouseOver: () => this.tooltip.setVisible(true),
+      onMouseOut: () => this.tooltip.setVisible(false),
+      onClick: () => this.swap(),
+    });
+  }
+
+  private static tooltip(): Node {
+    const size = box("tooltip");
+    const node = new Node();
+    node.setAnchorPoint(0.5, 0.5);
+    node.setContentSize(size.width, size.height);
+    const bg = bundles.tooltip?.frames.tooltip_bg_png as FrameLike | undefined;
+    if (bg) {
+      const back = UI.createScale9Sprite(bg);
+      back.setContentSize(size.width, size.height);
+      back.setPosition(size.width / 2, size.height / 2);
+      node.addChild(back);
+    }
+    const text = generateOnlyText(
+      "DailyTasksWindow.swapTooltip",
+      styles.FONTS.DAILY_TASK_TOOLTIP as TextStyle,
+    );
+    fitLabel(text, { width: size.width * 0.9, height: size.height * 0.8 });
+    text.setPosition(size.width / 2, size.height / 2);
+    node.addChild(text);
+    return node;
+  }
+
+  swap(): void {
+    if (!this.model.tasks.includes(this.task)) return;
+    this.removeFromParent();
+    this.model.swapOutTask(this.task);
+  }
+}
+
 /** One regular task: icon, title and reward, then its bar, its "Claim" button or its mark. */
 export class DailyTaskView extends Node {
   bar: ScaledProgressBar;
   button: Node;
   mark: Node | undefined;
+  swapButton: DailytaskSwapButton | undefined;
   rewards: RewardsListComponent;
+  readonly title: LabelTTF;
   readonly body: Node;
+  private background: Node | undefined;
 
   constructor(
     readonly task: DailyTask,
     readonly model: DailyTasks,
   ) {
     super();
-    const { width, height } = styles.DailyTasksWindow.row as { width: number; height: number };
+    const { width, height } = box("row");
+    const { gap } = S();
+    const iconSize = Math.min(S().icon, height);
     this.setAnchorPoint(0.5, 0.5);
     this.setContentSize(width, height);
+    this.setCascadeOpacityEnabled(true);
     const bg = frame("daily_task_bg_png");
     if (bg) {
       const back = UI.createScale9Sprite(bg);
       back.setContentSize(width, height);
       back.setPosition(width / 2, height / 2);
       this.addChild(back);
+      this.background = back;
     }
     this.body = new Node();
     this.body.setContentSize(width, height);
+    this.body.setCascadeOpacityEnabled(true);
     this.addChild(this.body);
-    const icon = iconBlock(task, height - 20);
-    icon.setPosition(height / 2, height / 2);
+    const icon = iconBlock(task, iconSize);
+    icon.setPosition(gap / 2 + iconSize / 2, height / 2);
     this.body.addChild(icon);
-    const title = generateOnlyText(titleText(task), styles.FONTS.DAILY_TASK_TITLE as TextStyle);
-    title.setAnchorPoint(0, 0.5);
-    title.fitTo(300, 60);
-    title.setPosition(height + 5, height * 0.66);
-    this.body.addChild(title);
-    const reward = rewardLine(task, 300);
+    const left = gap / 2 + iconSize + gap;
+    this.title = generateOnlyText(titleText(task), styles.FONTS.DAILY_TASK_TITLE as TextStyle);
+    this.title.setAnchorPoint(0, 0.5);
+    fitLabel(this.title, box("title"));
+    this.title.setPosition(left, height * 0.62);
+    this.body.addChild(this.title);
+    const reward = rewardLine(task, box("rewards"));
     this.rewards = reward.list;
-    reward.node.setPosition(height + 5, height * 0.28);
+    reward.node.setPosition(left, height * 0.22);
     this.body.addChild(reward.node);
-    const right = width - 130;
+    const progress = box("progress");
+    const right = width - gap - progress.width / 2;
     this.bar = new ScaledProgressBar({
       progress: "bar_dailytask",
       background: "bg_dailytask",
+      progressFrames: { 0: "bar_red_dailytask", 30: "bar_orange_dailytask", 70: "bar_dailytask" },
       barText: { text: "%from%/%to%", font: styles.FONTS.DAILY_TASK_BAR as TextStyle },
     });
-    this.bar.setLength(230);
+    this.bar.setLength(progress.width);
     this.bar.setPosition(right, height / 2);
     this.addChild(this.bar);
+    const button = box("button");
     this.button = windowControls.button({
       text: "DailyTaskView.Get",
-      width: 230,
-      height: 80,
+      width: button.width,
+      height: button.height,
       type: "green",
       onClicked: () => this.onRewardButtonClick(),
     });
@@ -157,8 +269,15 @@ export class DailyTaskView extends Node {
     const markFrame = frame("daily_task_mark_png");
     if (markFrame) {
       this.mark = UI.createSprite(markFrame);
+      this.mark.setScale(Math.min(1, (height * 0.7) / this.mark.height));
       this.mark.setPosition(right, height / 2);
       this.addChild(this.mark);
+    }
+    if (task.isSwappable() && !task.isFinished()) {
+      this.swapButton = new DailytaskSwapButton(task, model);
+      const swap = box("swap");
+      this.swapButton.setPosition(width - swap.width / 2 - 4, height - swap.height / 2 - 4);
+      this.addChild(this.swapButton, 3);
     }
     task.on("update", () => this.onUpdate(), this);
     this.onUpdate();
@@ -172,26 +291,44 @@ export class DailyTaskView extends Node {
     this.bar.setPercentage(task.progress);
     this.button.setVisible(finished && !task.collected);
     this.mark?.setVisible(task.collected);
+    if (finished && this.swapButton) {
+      this.swapButton.removeFromParent();
+      this.swapButton = undefined;
+    }
     this.body.setOpacity(task.collected ? 140 : 255);
+    const done = frame("daily_task_bg_completed_png");
+    if (task.collected && done && this.background)
+      (this.background as { setSpriteFrame?(f: FrameLike): void }).setSpriteFrame?.(done);
   }
 
   onRewardButtonClick(): void {
-    claimTask(this.model, this.task, () => {
-      this.rewards.receiveRewards();
-      tavlor.dataLoader?.processSaveQueue();
-    });
+    claimTask(
+      this.model,
+      this.task,
+      () => {
+        this.rewards.receiveRewards();
+        tavlor.dataLoader?.processSaveQueue();
+      },
+      (landed) =>
+        this.rewards.receiveRewardsAnimation({
+          noFadeOut: true,
+          flyingAnimation: REWARD_KINDS.JUMP_COLLECT_ANIMATION,
+          callback: landed,
+        }),
+    );
   }
 }
 
-/** The sixth task: the call to action over a bar of the regular tasks finished. */
+/** The sixth task: the call to action over a prize bar of the regular tasks finished. */
 export class DailyTasksCompleteAllView extends Node {
-  bar: ScaledProgressBar;
-  mark: Node | undefined;
+  readonly prizeBar: PrizeBarComponent;
 
   constructor(readonly task: DailyTask) {
     super();
-    const { width } = styles.DailyTasksWindow.row as { width: number };
-    const height = 150;
+    const { width } = box("row");
+    const all = S().completeAll as { height: number; text: Box; bar: number };
+    const { height } = all;
+    const { gap } = S();
     this.setAnchorPoint(0.5, 0.5);
     this.setContentSize(width, height);
     const bg = frame("complete_all_bg_png");
@@ -201,43 +338,181 @@ export class DailyTasksCompleteAllView extends Node {
       back.setPosition(width / 2, height / 2);
       this.addChild(back);
     }
-    const icon = iconBlock(task, height - 20);
-    icon.setPosition(height / 2, height / 2);
+    const iconSize = height - gap;
+    const icon = iconBlock(task, iconSize);
+    icon.setPosition(gap / 2 + iconSize / 2, height / 2);
     this.addChild(icon);
+    // the text and the bar share the column right of the icon; the prize stands at the bar's end
+    const left = gap + iconSize + gap;
     const text = generateOnlyText("DailyTasksWindow.CTA", styles.FONTS.DAILY_TASK_TITLE as TextStyle);
-    if (text.width > 420) text.setScale(420 / text.width);
-    text.setPosition(height + 210, height * 0.7);
+    text.setHorizontalAlignment(TextAlignment.CENTER);
+    fitLabel(text, all.text);
+    text.setPosition(left + all.bar / 2, height * 0.72);
     this.addChild(text);
-    const prize = rewardLine(task, 190).node;
-    prize.setPosition(width - 205, height * 0.3);
-    this.addChild(prize);
-    this.bar = new ScaledProgressBar({
-      progress: "bar_dailytask",
-      background: "bg_dailytask",
-      barText: { text: "%from%/%to%", font: styles.FONTS.DAILY_TASK_BAR as TextStyle },
+    this.prizeBar = new PrizeBarComponent({
+      reward: task.getReward(),
+      progressBar: { width: all.bar },
+      tooltipText: "Reward",
+      onCollect: () => task.givePrize(),
     });
-    this.bar.setLength(380);
-    this.bar.setGoal(task.goal);
-    this.bar.setPosition(height + 210, height * 0.3);
-    this.addChild(this.bar);
-    const markFrame = frame("daily_task_mark_png");
-    if (markFrame) {
-      this.mark = UI.createSprite(markFrame);
-      this.mark.setPosition(width - 70, height * 0.7);
-      this.addChild(this.mark);
-    }
+    this.prizeBar.setAnchorPoint(0, 0.5);
+    this.prizeBar.setPosition(left, height * 0.3);
+    this.addChild(this.prizeBar);
     task.on("update", () => this.onUpdate(), this);
     this.onUpdate();
   }
 
   onUpdate(): void {
-    this.bar.setPercentage(this.task.progress);
-    this.mark?.setVisible(this.task.collected);
+    const { task } = this;
+    if (task.collected) {
+      if (this.prizeBar.state !== PrizeBarComponent.STATE_COLLECTED) {
+        this.prizeBar.bar.setGoal(task.goal);
+        this.prizeBar.bar.setPercentage(task.progress);
+        this.prizeBar.setCollected();
+      }
+      return;
+    }
+    this.prizeBar.updateProgress(task.progress, task.goal);
+  }
+}
+
+/**
+ * The tasks tab: the timer, the complete-all row, and the five task rows in a scroll view. The
+ * first selection scrolls to the row worth a look; a swapped task's row slides in over the old one.
+ */
+export class DailyTasksTab extends Layout {
+  readonly scroll: ScrollView;
+  readonly list: Layout;
+  taskViews: DailyTaskView[] = [];
+  wasAnimated = false;
+
+  constructor(
+    readonly model: DailyTasks,
+    close: () => void,
+  ) {
+    super([], { direction: VERTICAL, margin: S().margin });
+    const all = model.getCompleteAllTask();
+    for (const task of model.getTasks())
+      if (task !== all) this.taskViews.push(new DailyTaskView(task, model));
+    this.list = new Layout(this.taskViews, { direction: VERTICAL, margin: S().margin });
+    this.list.visibilityCheckList = this.taskViews;
+    const scroll = S().scroll as { height: number; side: number };
+    this.scroll = new ScrollView(this.list, { direction: ScrollView.DIR_VERTICAL, scrollBarEnabled: false });
+    this.scroll.setContentSize(this.list.width + 2 * scroll.side, scroll.height);
+    const holder = new Node();
+    holder.setAnchorPoint(0.5, 0.5);
+    holder.setContentSize(this.scroll.getContentSize());
+    this.scroll.setPosition(holder.width / 2, holder.height / 2);
+    holder.addChild(this.scroll);
+    const decoration = frame("foreground_png");
+    if (decoration) {
+      const over = UI.createScale9Sprite(decoration);
+      over.setContentSize(holder.getContentSize());
+      over.setPosition(holder.width / 2, holder.height / 2);
+      holder.addChild(over, 1);
+    }
+    const completeAll = all ? new DailyTasksCompleteAllView(all) : undefined;
+    this.setItems([new DailyTaskTimer(model, close), completeAll, holder]);
+    completeAll?.setLocalZOrder(1);
+    model.onTaskSwappedOut = this.createListener((index: number) => this.animateSwapOut(index));
+  }
+
+  onSelectTab(): void {
+    this.model.collectLastTask();
+    if (this.wasAnimated) return;
+    this.wasAnimated = true;
+    const scroll = this.scroll;
+    scroll.scrollTo(ScrollView.SCROLLS.LOWER_RIGHT);
+    this.runAction(
+      new Sequence(
+        new DelayTime(0.55),
+        new CallFunc(() => {
+          const views = this.taskViews;
+          const at = Math.max(
+            0,
+            views.findIndex((v) => v.task.isFinished() && !v.task.collected),
+          );
+          if (at === 0) scroll.scrollTo(ScrollView.SCROLLS.UPPER_LEFT, 1);
+          else if (at === views.length - 1) scroll.scrollTo(ScrollView.SCROLLS.LOWER_RIGHT, 1);
+          else
+            scroll.runAction(
+              new ScrollAction(views[at], { duration: 1, visibleBox: { top: 0.6, bottom: 0.6 } }).easing(
+                ease.backInOut(),
+              ),
+            );
+        }),
+      ),
+    );
+  }
+
+  /** The new task's row drops in where the old one was; the old one swells, then falls away. */
+  animateSwapOut(index: number): void {
+    const task = this.model.tasks[index];
+    const at = this.taskViews.findIndex((v) => !this.model.tasks.includes(v.task));
+    if (!task || at < 0) return;
+    const old = this.taskViews[at]!;
+    const row = new DailyTaskView(task, this.model);
+    const { x, y } = old.getPosition();
+    row.setPosition(x, y + 0.8 * row.height);
+    row.setOpacity(0);
+    row.setScale(1.02);
+    this.list.addChild(row, 1);
+    row.runAction(
+      new Sequence(
+        new DelayTime(0.4),
+        new Spawn(
+          new MoveTo(0.4, x, y),
+          new FadeIn(0.4),
+          new Sequence(new DelayTime(0.3), new ScaleTo(0.2, 1)),
+        ),
+      ),
+    );
+    old.runAction(
+      new Sequence(
+        new ScaleTo(0.2, 1.035),
+        new DelayTime(0.05),
+        new Spawn(new FadeOut(0.5), new ScaleTo(0.5, 0.85), new MoveBy(0.5, 0, -200)),
+        new RemoveSelf(),
+      ),
+    );
+    this.taskViews[at] = row;
+    this.list.visibilityCheckList = this.taskViews;
+  }
+}
+
+/** "Time to refresh:" and the time to the reset; at zero the window closes. */
+export class DailyTaskTimer extends Layout {
+  constructor(model: DailyTasks, close: () => void) {
+    super([], { direction: HORIZONTAL, margin: 10 });
+    const textFont = styles.FONTS.DAILY_TASKS_TIMER_TEXT as TextStyle;
+    const title = generateOnlyText("DailyTasksWindow.TimeToRefresh", textFont);
+    fitLabel(title, { width: (S().timer as number) ?? 450, height: title.height });
+    const time = generateOnlyText(intervalToString(model.getTimeLeft()), textFont);
+    this.setItems([title, time]);
+    time.runAction(
+      new RepeatForever(
+        new Sequence(
+          new DelayTime(1),
+          new CallFunc(() => {
+            if (model.getTimeLeft() <= 0) {
+              time.stopAllActions();
+              close();
+              return;
+            }
+            time.setString(intervalToString(model.getTimeLeft()));
+          }),
+        ),
+      ),
+    );
   }
 }
 
 export class DailyTasksWindow extends TavlorWindow {
-  rows: DailyTaskView[] = [];
+  tab: DailyTasksTab | undefined;
+
+  get rows(): DailyTaskView[] {
+    return this.tab?.taskViews ?? [];
+  }
 
   override listBundles(): string[] {
     return ["dailytasks"];
@@ -249,22 +524,13 @@ export class DailyTasksWindow extends TavlorWindow {
 
   override onWindowLoaded(): void {
     const model = this.model();
-    const margin = styles.DailyTasksWindow.margin as number;
-    const items: Node[] = [this.timer()];
-    const all = model.getCompleteAllTask();
-    if (all) items.push(new DailyTasksCompleteAllView(all));
-    for (const task of model.getTasks()) {
-      if (task === all) continue;
-      const row = new DailyTaskView(task, model);
-      this.rows.push(row);
-      items.push(row);
-    }
+    this.tab = new DailyTasksTab(model, () => this.close());
     super.onWindowLoaded({
       name: "dailytaskswindow",
       title: model.isAllTasksFinished() ? "DailyTasksWindow.finished.title" : "DailyTasksWindow.title",
-      content: new Layout(items, { direction: VERTICAL, margin }),
+      content: this.tab,
     });
-    model.collectLastTask();
+    this.tab.onSelectTab();
     tavlor.eventLogger?.logEvent(tavlorEvents.DAILY_TASKS_OPEN_WINDOW, {});
     (tavlor.playSession as { set?(k: string, v: boolean): void } | undefined)?.set?.(
       "session_daily_task_open_window",
@@ -276,30 +542,6 @@ export class DailyTasksWindow extends TavlorWindow {
     const all = this.model().getCompleteAllTask();
     if (all?.isFinished() && !all.collected) all.givePrize();
     super.onClose?.();
-  }
-
-  private timer(): Node {
-    const model = this.model();
-    const text = () =>
-      `${Messages.get("DailyTasksWindow.TimeToRefresh")} ${intervalToString(model.getTimeLeft())}`;
-    const label = generateOnlyText(text(), styles.FONTS.DAILY_TASKS_TIMER_TEXT as TextStyle);
-    if (label.width > 700) label.setScale(700 / label.width);
-    label.runAction(
-      new RepeatForever(
-        new Sequence(
-          new DelayTime(1),
-          new CallFunc(() => {
-            if (model.getTimeLeft() <= 0) {
-              label.stopAllActions();
-              this.close();
-              return;
-            }
-            label.setString(text());
-          }),
-        ),
-      ),
-    );
-    return label;
   }
 }
 

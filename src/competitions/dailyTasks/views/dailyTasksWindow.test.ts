@@ -1,0 +1,117 @@
+import { afterEach, beforeEach, describe, expect, test } from "vitest";
+import { tavlor } from "../../../core/tavlor";
+import { stubSingletons } from "../../../core/testing/singletons";
+import { styles, UI } from "../../../resources/styles";
+import type { SceneWorld } from "../../../scenes/testing/sceneWorld";
+import {
+  findNodes,
+  leaveWindowWorld,
+  tap,
+  underFocus,
+  windowWorld,
+} from "../../../windows/testing/windowWorld";
+import { DailyTask, DailyTasks } from "../DailyTasks";
+import "../dailyTasksTexts";
+import { DailyTasksWindow, DailyTaskView, DailytaskSwapButton } from "./DailyTasksWindow";
+
+let world: SceneWorld;
+beforeEach(async () => {
+  world = await windowWorld({ load: ["dailytasks", "progress_bar", "tooltip"] });
+});
+afterEach(() => {
+  delete (tavlor as unknown as Record<string, unknown>).dailyTasks;
+  leaveWindowWorld();
+});
+
+/** A model holding the given set as today's, with no player behind it. */
+function model(tasks: DailyTask[]): DailyTasks {
+  const m = Object.create(DailyTasks.prototype) as DailyTasks;
+  Object.assign(m, {
+    tasks,
+    whenStart: Date.now(),
+    onChangeStateListener: () => {},
+    onTaskSwappedOut: () => {},
+  });
+  m.save = () => {};
+  m.getTimeLeft = () => 3_600_000;
+  stubSingletons({ dailyTasks: m });
+  return m;
+}
+
+const task = (type: number, goal: number, progress = 0) => {
+  const t = DailyTask.Create({ type, goal });
+  t.progress = progress;
+  return t;
+};
+
+/** Right edge of the title against the left edge of whatever stands in the progress block. */
+function gapAfterTitle(row: DailyTaskView): number {
+  const t = row.title;
+  const titleRight = t.x + t.width * t.scaleX;
+  const barLeft = row.bar.x - (row.bar.width * row.bar.scaleX) / 2;
+  return barLeft - titleRight;
+}
+
+describe("a task row", () => {
+  test("a long title stays clear of the progress bar with the sizes scaled to the asset resolution", () => {
+    UI.updateSizes(0.75);
+    const m = model([task(DailyTasks.USE_BOOSTER, 4)]);
+    const row = new DailyTaskView(m.tasks[0]!, m);
+    const block = (styles.DailyTasksWindow as { title: { width: number; height: number } }).title;
+    expect(block.width).toBe(225);
+    expect(gapAfterTitle(row)).toBeGreaterThan(0);
+    expect(row.title.height * row.title.scaleY).toBeLessThanOrEqual(block.height);
+  });
+});
+
+describe("the window", () => {
+  test("the watch-ads task swaps by its control; the new row takes its place without one", async () => {
+    const ads = task(DailyTasks.WATCH_ADS, 3);
+    const m = model([task(DailyTasks.PASS_LEVEL, 2, 2), ads, task(DailyTasks.USE_BOOSTER, 4)]);
+    let swapped: DailyTask | undefined;
+    m.swapOutTask = (t) => {
+      const at = m.tasks.indexOf(t);
+      swapped = task(DailyTasks.SPEND_HARD, 200);
+      m.tasks[at] = swapped;
+      m.onTaskSwappedOut(at);
+    };
+    let w!: DailyTasksWindow;
+    underFocus("DailyTasksWindow", () => (w = new DailyTasksWindow()));
+    await world.run(2);
+    const controls = findNodes(w, (n): n is DailytaskSwapButton => n instanceof DailytaskSwapButton);
+    expect(controls.map((c) => c.task)).toEqual([ads]);
+    tap(controls[0]!);
+    await world.run(2);
+    expect(w.rows.map((r) => r.task)).toEqual([m.tasks[0], swapped, m.tasks[2]]);
+    expect(findNodes(w, (n): n is DailytaskSwapButton => n instanceof DailytaskSwapButton)).toEqual([]);
+    const live = findNodes(w, (n): n is DailyTaskView => n instanceof DailyTaskView);
+    expect(new Set(live.map((r) => r.task))).toEqual(new Set(w.rows.map((r) => r.task)));
+  });
+
+  test("a finished task shows Claim, not its bar; claiming pays once and the row shows its mark", async () => {
+    const done = task(DailyTasks.PASS_LEVEL, 2, 2);
+    const m = model([done, task(DailyTasks.WATCH_ADS, 3, 3)]);
+    const paid: unknown[] = [];
+    m.collect = (t) => {
+      t.collected = true;
+      t.trigger("update");
+    };
+    let w!: DailyTasksWindow;
+    underFocus("DailyTasksWindow", () => (w = new DailyTasksWindow()));
+    await world.run(2);
+    const [row, adsRow] = w.rows;
+    expect([row!.bar.isVisible(), row!.button.isVisible(), row!.mark?.isVisible()]).toEqual([
+      false,
+      true,
+      false,
+    ]);
+    // a finished swappable task offers no swap
+    expect(adsRow!.swapButton).toBeUndefined();
+    row!.rewards.receiveRewards = () => void paid.push(done.getReward());
+    row!.onRewardButtonClick();
+    row!.onRewardButtonClick();
+    await world.run(2);
+    expect(paid).toHaveLength(1);
+    expect([row!.button.isVisible(), row!.mark?.isVisible()]).toEqual([false, true]);
+  });
+});

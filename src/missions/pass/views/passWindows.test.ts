@@ -1,0 +1,157 @@
+import { afterEach, beforeEach, describe, expect, test } from "vitest";
+import { tavlor } from "../../../core/tavlor";
+import { stubSingletons } from "../../../core/testing/singletons";
+import type { SceneWorld } from "../../../scenes/testing/sceneWorld";
+import { WindowFactories } from "../../../scenes/WindowFactories";
+import {
+  findNodes,
+  leaveWindowWorld,
+  tap,
+  underFocus,
+  windowWorld,
+} from "../../../windows/testing/windowWorld";
+import { Mission } from "../../Mission";
+import { MissionManager } from "../../MissionManager";
+import { Missions } from "../../Missions";
+import { installPurchaseSeam, PURCHASE_SUCCEEDED, purchaseSeam } from "../../purchaseSeam";
+import "../../startupStandIns";
+import { installMissionViews } from "../../views/index";
+import type { PassMissionLogic } from "../PassMissionLogic";
+import { PassRewardIcon, PassTicket, passPercentage, REWARD_STATE } from "./PassViews";
+import { LevelPassWindow, PassBuyTicketWindow, twoLines } from "./PassWindows";
+
+let world: SceneWorld;
+const seam = { ...purchaseSeam };
+beforeEach(async () => {
+  world = await windowWorld({
+    load: ["progress_bar", "passprogress", "passheader", "passtickets", "passbuyticket_window"],
+  });
+  Missions.initialize();
+  stubSingletons({ missionManager: new MissionManager() });
+  installMissionViews();
+});
+afterEach(() => {
+  installPurchaseSeam(seam);
+  leaveWindowWorld();
+});
+
+function pass(points: number) {
+  const mission = tavlor.missionManager.add(Mission.TYPE_LEVELPASS, {
+    started: Date.now(),
+    type: 15,
+    result: 0,
+    details: { progress: points, shownProgress: points, rewards: 0b11, premiumRewards: 0b11 },
+  });
+  return { mission, logic: mission.logic as PassMissionLogic };
+}
+
+/** A ticket for game currency (no payments needed) or for money (`real`), with the payments online or not. */
+function sellTicket(options: { real?: boolean; online?: boolean } = {}) {
+  let listener: () => void = () => {};
+  let online = !!options.online;
+  installPurchaseSeam({
+    isConnected: () => online,
+    onChangeStatus: (fn) => {
+      listener = fn;
+      return () => {};
+    },
+    hardPriced: () => ({
+      priceText: () => "$$999",
+      isVirtual: () => !options.real,
+      buy: (done) => done(PURCHASE_SUCCEEDED),
+    }),
+  });
+  return {
+    connect: () => {
+      online = true;
+      listener();
+    },
+  };
+}
+
+const icons = (w: LevelPassWindow) => findNodes(w, (n): n is PassRewardIcon => n instanceof PassRewardIcon);
+
+describe("pure helpers", () => {
+  test.each([
+    ["Unlock every golden reward of the season", "Unlock every golden\nreward of the season"],
+    ["ab cd", "ab\ncd"],
+    ["a b c", "a\nb c"],
+    ["Einlösen", "Einlösen"],
+  ])("%j breaks as %j", (text, lines) => {
+    expect(twoLines(text)).toBe(lines);
+  });
+
+  test("the bar's share: half a column for the first level, one column for each further one", () => {
+    const { logic } = pass(0);
+    const at = (level: number, progress: number) =>
+      Math.round(passPercentage(logic, { level, progress }) * 10) / 10;
+    expect([at(0, 0), at(0, 1), at(1, 0), at(9, 0), at(10, 0)]).toEqual([0, 1.7, 5, 89.4, 100]);
+  });
+});
+
+describe("the pass window", () => {
+  test("reached levels show Claim, the premium one asks for the ticket; a claim pays once", async () => {
+    sellTicket();
+    const { logic } = pass(10);
+    let w!: LevelPassWindow;
+    underFocus("PassWindow", () => (w = new LevelPassWindow(logic.mission)));
+    await world.run(3);
+    const state = (level: number, premium: boolean) =>
+      icons(w).find((i) => i.level === level && i.premium === premium)!.state;
+    expect([state(0, false), state(0, true), state(2, false)]).toEqual([
+      REWARD_STATE.FRESH,
+      REWARD_STATE.PREMIUM_REQUIRED,
+      REWARD_STATE.LOCKED,
+    ]);
+    const free = icons(w).find((i) => i.level === 0 && !i.premium)!;
+    let paid = 0;
+    free.rewards.receiveRewards = () => void paid++;
+    free.claimReward();
+    free.claimReward();
+    expect([paid, free.state, logic.hasReward(0, false)]).toEqual([1, REWARD_STATE.GAINED, false]);
+    const opened: string[] = [];
+    const open = WindowFactories.open;
+    WindowFactories.open = ((name: string) => opened.push(name) > 0) as typeof WindowFactories.open;
+    icons(w)
+      .find((i) => i.level === 0 && i.premium)!
+      .claimReward();
+    WindowFactories.open = open;
+    expect([opened, logic.hasReward(0, true)]).toEqual([["PassBuyTicketWindow"], true]);
+  });
+
+  test("the ticket bought over the pass window: the ticket window closes, the premium ticket shows bought", async () => {
+    sellTicket();
+    const { logic } = pass(10);
+    let w!: LevelPassWindow;
+    underFocus("PassWindow", () => (w = new LevelPassWindow(logic.mission)));
+    await world.run(3);
+    // opened from the pass window, on top of it
+    const sale = new PassBuyTicketWindow(logic);
+    await world.run(2);
+    tap(sale.button!);
+    await world.run(3);
+    expect([logic.hasPremium(), sale.closed]).toEqual([true, true]);
+    logic.handleShowWindow();
+    const premium = findNodes(w, (n): n is PassTicket => n instanceof PassTicket && n.premium);
+    expect(premium.map((t) => t.button)).toEqual([undefined]);
+    expect(icons(w).find((i) => i.level === 0 && i.premium)!.state).toBe(REWARD_STATE.FRESH);
+  });
+
+  test("a real-money ticket waits for the payments; after the end with no level reached it is not for sale", async () => {
+    const store = sellTicket({ real: true });
+    const { logic } = pass(10);
+    let sale!: PassBuyTicketWindow;
+    underFocus("Ticket", () => (sale = new PassBuyTicketWindow(logic)));
+    await world.run(2);
+    expect(sale.button!.disabled).toBe(true);
+    store.connect();
+    expect(sale.button!.disabled).toBe(false);
+    sale.close();
+    await world.run(1);
+    const late = pass(0);
+    late.mission.complete();
+    underFocus("Late", () => (sale = new PassBuyTicketWindow(late.logic)));
+    await world.run(2);
+    expect(sale.button!.disabled).toBe(true);
+  });
+});

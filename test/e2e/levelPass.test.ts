@@ -1,0 +1,165 @@
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll, expect, inject, test } from "vitest";
+import {
+  findOnScreen,
+  gameState,
+  tap,
+  waitForState,
+  waitOnScreen,
+  windowPart,
+} from "../../tools/lib/gameDriver";
+import { launchBrowser, watchErrors } from "./browser";
+import { openStartWindow, playFromStartWindow, seedOnce, winAndGoHome } from "./levelRoad";
+import { pageShot } from "./pageSteps";
+
+const KEY = "ondrel_nosocial";
+const HOUR = 3_600_000;
+
+/** A player of the ninth island with a level pass begun an hour ago and no points yet. */
+function player(now: number): Record<string, unknown> {
+  return {
+    [KEY]: {
+      id: "p1",
+      gold: 100,
+      registered: now - 30 * 24 * HOUR,
+      visited: now - HOUR,
+      episode: 8,
+      level: 3,
+    },
+    [`${KEY}_meta`]: { current: 4, stars: 2 },
+    [`${KEY}_heroes`]: { a: 2, b: 1, c: 1, d: 1 },
+    [`${KEY}_forces`]: Array.from({ length: 60 }, (_, i) => i + 1),
+    [`${KEY}_missions`]: [{ started: now - HOUR, type: 15, result: 0, details: {}, semaphore: 1 }],
+  };
+}
+
+let browser: Browser;
+let page: Page;
+let errors: string[];
+
+const passDetails = () =>
+  page.evaluate(
+    (key) =>
+      (
+        JSON.parse(localStorage.getItem(`${key}_missions`) ?? "[]") as {
+          type: number;
+          details: Record<string, number>;
+        }[]
+      ).find((m) => m.type === 15)?.details,
+    KEY,
+  );
+
+/** Waits for the map with nothing open; windows on the way close unless `keep` names them. */
+async function toMap(keep = ""): Promise<void> {
+  const until = Date.now() + 120_000;
+  let last = "";
+  for (;;) {
+    const s = await gameState(page);
+    if (s.scene === "SimpleMainScene" && s.focus === false && !s.windowShown) {
+      // the map scrolls to the player's island: the button is where it stays once two looks agree
+      const [button] = await findOnScreen(page, { cls: "PlayButtonView" });
+      const box = JSON.stringify(button ?? null);
+      if (button && box === last) return;
+      last = box;
+    }
+    if (keep && s.window === keep && s.windowShown) return;
+    if (Date.now() > until) throw new Error(`the map stays busy: ${JSON.stringify(s)}`);
+    if (s.windowShown && s.window !== keep) {
+      const close = await windowPart(page, "closeButton");
+      if (close) await tap(page, close);
+    }
+    await page.waitForTimeout(400);
+  }
+}
+
+/** The pass's side-bar icon, marked for the driver. */
+async function passIcon() {
+  await page.waitForFunction(() => {
+    const walk = (n: any): any => (n.model?.mission?.type === 15 ? n : n.children.map(walk).find(Boolean));
+    const icon = walk((globalThis as any).tavlor.scenes.getRunningScene());
+    if (icon) icon.__driverMark = true;
+    return !!icon;
+  });
+  return waitOnScreen(page, { marked: true } as never);
+}
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+  const context = await browser.newContext({ viewport: { width: 360, height: 640 }, deviceScaleFactor: 1 });
+  page = await context.newPage();
+  errors = watchErrors(page);
+  await seedOnce(page, player(Date.now()));
+  await page.goto(inject("baseUrl"), { waitUntil: "load" });
+  await toMap();
+}, 120_000);
+afterAll(async () => {
+  await browser?.close();
+});
+
+test("the pass opens from its icon; a won level reaches its first level; its free reward is claimed once", async () => {
+  // the side bar slides in after the map: tap once it stands still
+  for (let tries = 0; ; tries++) {
+    await page.waitForTimeout(1000);
+    await tap(page, await passIcon());
+    const opened = await waitForState(page, (s) => s.window === "LevelPassWindow" && s.windowShown, {
+      what: "the pass window",
+      timeoutMs: 5000,
+    }).then(
+      () => true,
+      () => false,
+    );
+    if (opened) break;
+    if (tries > 4) throw new Error("the pass's icon does not open its window");
+  }
+  await page.waitForTimeout(1500);
+  await pageShot(page, "level-pass-window");
+  await tap(page, (await windowPart(page, "closeButton"))!);
+  await toMap();
+
+  await openStartWindow(page);
+  await playFromStartWindow(page);
+  await winAndGoHome(page);
+  // the points reached a level: the pass shows itself on the map to animate them
+  await toMap("LevelPassWindow");
+  const details = await passDetails();
+  expect(details?.progress).toBeGreaterThanOrEqual(3);
+  expect([details?.rewards, details?.premiumRewards]).toEqual([1, 1]);
+  await waitForState(page, (s) => s.window === "LevelPassWindow" && s.windowShown, {
+    what: "the pass window",
+  });
+  await page.waitForFunction(
+    (key) => {
+      const list = JSON.parse(localStorage.getItem(`${key}_missions`) ?? "[]");
+      const d = list.find((m: { type: number }) => m.type === 15)?.details;
+      return d && d.shownProgress === d.progress;
+    },
+    KEY,
+    { timeout: 30_000 },
+  );
+  await page.waitForTimeout(1200);
+  await pageShot(page, "level-pass-reached");
+
+  // two claim buttons: the premium one above asks for the ticket, the free one below pays
+  const claims = await findOnScreen(page, { text: "CLAIM" });
+  expect(claims.length).toBe(2);
+  const free = claims.reduce((a, b) => (b.y > a.y ? b : a));
+  const livesBefore = await page.evaluate(() =>
+    JSON.stringify((globalThis as any).tavlor.unlimitedLives?.getInfo?.()),
+  );
+  await tap(page, free);
+  await page.waitForTimeout(1500);
+  expect((await passDetails())?.rewards).toBe(0);
+  expect((await passDetails())?.premiumRewards).toBe(1);
+  const livesAfter = await page.evaluate(() =>
+    JSON.stringify((globalThis as any).tavlor.unlimitedLives?.getInfo?.()),
+  );
+  expect(livesAfter).not.toBe(livesBefore);
+  await tap(page, free);
+  await page.waitForTimeout(800);
+  expect((await passDetails())?.rewards).toBe(0);
+  expect(
+    await page.evaluate(() => JSON.stringify((globalThis as any).tavlor.unlimitedLives?.getInfo?.())),
+  ).toBe(livesAfter);
+  await pageShot(page, "level-pass-claimed");
+  expect(errors).toEqual([]);
+}, 420_000);
