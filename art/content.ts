@@ -32,6 +32,7 @@ import { SCHEDULE } from "./schedule";
 import { settingsArt } from "./settings/index";
 import { shop } from "./shop/index";
 import { skeletons } from "./skeletons";
+import { socialArt } from "./social/index";
 import { sounds } from "./sounds";
 import { story } from "./story/index";
 import { confettiPart } from "./windows2/confetti";
@@ -303,6 +304,7 @@ const parts = joinParts(
   settingsArt,
   shop,
   chatArt,
+  socialArt,
 );
 
 export const content: ContentPlan = {
