@@ -6,6 +6,7 @@
  */
 import { connector } from "../../connector/platform";
 import { isIFrame } from "../../core/page";
+import { timeouts } from "../../core/Timeouts";
 import { tavlor } from "../../core/tavlor";
 
 export type TcfCallback = (returnValue: unknown, success: boolean) => void;
@@ -92,7 +93,7 @@ export const ConsentTcfApi = {
       return;
     }
     const delay = Math.min(2 ** attempt, MAX_RETRY);
-    tavlor.timeouts?.setTimeout(() => ConsentTcfApi.connect(attempt + 1), delay);
+    timeouts.setTimeout(() => ConsentTcfApi.connect(attempt + 1), delay);
   },
 
   /** Up the parents to the top; a window whose frames refuse access is passed over. */
