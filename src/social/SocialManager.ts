@@ -83,6 +83,16 @@ export class SocialManager {
     this.login((ok) => callback(ok ? 0 : 1));
   }
 
+  /** The lives shop's and the star chest's asks, after their enforced login. */
+  askLives(done?: () => void): void {
+    SocialManager.askFriends?.("askLives", done);
+  }
+  askStars(done?: () => void): void {
+    SocialManager.askFriends?.("askStars", done);
+  }
+  /** The picker and the requests; the social start-up fills it. */
+  static askFriends?: (kind: "askLives" | "askStars", done?: () => void) => void;
+
   onFailedLogin(): void {
     tavlor.notification?.create("SocialManager.FailedLogging");
   }

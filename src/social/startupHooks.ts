@@ -14,6 +14,7 @@ import { settingsServices } from "../windows/settings/settingsServices";
 import { Chat } from "./chat/Chat";
 import { ChatScene } from "./chat/views/ChatScene";
 import { FriendsCache } from "./FriendsCache";
+import { askFriends } from "./requests/askFriends";
 import { FriendRequestsToolbarItem } from "./requests/views/FriendRequestsToolbarItem";
 import "./requests/views/FriendRequestsWindow";
 import { Share } from "./share/Share";
@@ -30,6 +31,7 @@ settingsServices.chat = {
 Toolbar.registerItem(() => (levels.friendRequests ? new FriendRequestsToolbarItem() : undefined));
 
 SocialManager.avatarPicture = (address) => new Avatar(address);
+SocialManager.askFriends = askFriends;
 
 const INLINE_PICTURE_CHANNELS = ["instant", "wortal", "mm"];
 

@@ -5,6 +5,11 @@ import { levels } from "../../core/levels";
 import { RestClient } from "../../core/RestClient";
 import { tavlor } from "../../core/tavlor";
 import { createWorld, resetWorld, type World } from "../../level/testing/profileWorld";
+import { FocusManager } from "../../scenes/FocusManager";
+import { WindowFactories } from "../../scenes/WindowFactories";
+import { WaitWindow } from "../../windows/WaitWindow";
+import { FriendsCache } from "../FriendsCache";
+import { askFriends } from "./askFriends";
 import { FriendRequest, FriendRequests } from "./FriendRequests";
 
 const T = FriendRequest;
@@ -159,5 +164,29 @@ describe("answering a request", () => {
       notProcessed: [],
       processedIds: [],
     });
+  });
+});
+
+describe("asking friends", () => {
+  test("the dialog's success asks the friends who play on the server and starts the cooldown; a cancel asks none", () => {
+    tavlor.focusManager = new FocusManager();
+    vi.spyOn(WaitWindow, "show").mockImplementation(() => {});
+    vi.spyOn(WaitWindow, "hide").mockImplementation(() => {});
+    tavlor.friends = new FriendsCache();
+    tavlor.friends.setData([{ id: "f1" }]);
+    tavlor.invitalbleFriends = new FriendsCache(true);
+    tavlor.invitalbleFriends.setData([{ id: "i1" }]);
+    let picked: ((ids: string[], done: () => void) => void) | undefined;
+    vi.spyOn(WindowFactories, "open").mockImplementation((_name, o) => !!(picked = o.callback as never));
+    const cooldowns: number[] = [];
+    dialog.answer = false;
+    askFriends("askLives");
+    picked!(["f1", "i1"], () => cooldowns.push(1));
+    dialog.answer = true;
+    askFriends("askLives");
+    picked!(["f1", "i1"], () => cooldowns.push(2));
+    expect(dialog.keys).toEqual(["askLiveRequest", "askLiveRequest"]);
+    expect(posts).toEqual([["/friendrequests/create/me/a", { toUserId: "f1", type: T.TYPE_ASK_LIVE }]]);
+    expect(cooldowns).toEqual([2]);
   });
 });

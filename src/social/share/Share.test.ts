@@ -87,7 +87,7 @@ describe("posting", () => {
     (tavlor as unknown as Record<string, unknown>).user = { checkAvailable: () => false };
     expect(Share.isAvailable()).toBe(false);
     (tavlor as unknown as Record<string, unknown>).user = { checkAvailable: () => true };
-    (connector.current.social as { isSupportsNativeShare: boolean }).isSupportsNativeShare = false;
+    (connector.current.social as unknown as { isSupportsNativeShare: boolean }).isSupportsNativeShare = false;
     expect(Share.isAvailable()).toBe(false);
   });
 });

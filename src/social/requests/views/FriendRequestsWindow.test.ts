@@ -11,6 +11,7 @@ import type { FriendRequestView } from "./FriendRequestView";
 
 let world: SceneWorld;
 let updates: number;
+let requests: FriendRequests;
 
 beforeEach(async () => {
   world = await windowWorld();
@@ -20,7 +21,8 @@ beforeEach(async () => {
     user: { earnHard: () => {} },
     toolbar: { updateItems: () => updates++ },
   });
-  levels.friendRequests = new FriendRequests();
+  requests = new FriendRequests();
+  levels.friendRequests = requests;
 });
 afterEach(() => {
   vi.restoreAllMocks();
@@ -34,8 +36,8 @@ async function open(n: number): Promise<FriendRequestsWindow> {
     fromUserId: `f${i}`,
     type: FriendRequest.TYPE_STUCK_HELP_COINS,
   }));
-  levels.friendRequests.onServerLoad(list);
-  levels.friendRequests.notProcessed.push(new FriendRequest("x", "f9", 11));
+  requests.onServerLoad(list);
+  requests.notProcessed.push(new FriendRequest("x", "f9", 11));
   underFocus("FriendRequestsWindow", () => new FriendRequestsWindow());
   await world.run(1);
   return tavlor.windows.currentWindow() as FriendRequestsWindow;
@@ -74,6 +76,6 @@ describe("the friend requests window", () => {
       await world.run(1);
     }
     expect([tavlor.windows.currentWindow(), updates > 0]).toEqual([undefined, true]);
-    expect(levels.friendRequests.notProcessed.map((r) => r.id)).toEqual(["x"]);
+    expect(requests.notProcessed.map((r) => r.id)).toEqual(["x"]);
   });
 });
