@@ -42,7 +42,9 @@ async function toMap(): Promise<void> {
 
 /** Runs an expression on the page with the player namespace `levels` in scope. */
 const inLevels = (code: string) =>
-  page.evaluate(`(async () => { const { levels } = await import("/src/core/levels.ts"); return ${code}; })()`);
+  page.evaluate(
+    `(async () => { const { levels } = await import("/src/core/levels.ts"); return ${code}; })()`,
+  );
 
 /** The toolbar's mail button where it shows. */
 async function mailShown() {
@@ -118,9 +120,13 @@ describe("friend requests", () => {
 
     // dismissed with its close button: the last card closes the window
     await tap(page, await waitOnScreen(page, { name: "request_close" }));
-    await waitForState(page, (s) => s.window !== "friendrequestswindow" && s.focus !== "FriendRequestsWindow", {
-      what: "the requests window closed",
-    });
+    await waitForState(
+      page,
+      (s) => s.window !== "friendrequestswindow" && s.focus !== "FriendRequestsWindow",
+      {
+        what: "the requests window closed",
+      },
+    );
     await expect.poll(() => server.addressedTo(ME)).toEqual([]);
 
     // a reload fetches nothing new and pays nothing again

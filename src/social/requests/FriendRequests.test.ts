@@ -177,7 +177,7 @@ describe("asking friends", () => {
     tavlor.invitalbleFriends = new FriendsCache(true);
     tavlor.invitalbleFriends.setData([{ id: "i1" }]);
     let picked: ((ids: string[], done: () => void) => void) | undefined;
-    vi.spyOn(WindowFactories, "open").mockImplementation((_name, o) => !!(picked = o.callback as never));
+    vi.spyOn(WindowFactories, "open").mockImplementation((_name, o) => !!(picked = o?.callback as never));
     const cooldowns: number[] = [];
     dialog.answer = false;
     askFriends("askLives");
