@@ -35,6 +35,7 @@ import { SCHEDULE } from "./schedule";
 import { settingsArt } from "./settings/index";
 import { shop } from "./shop/index";
 import { skeletons } from "./skeletons";
+import { socialArt } from "./social/index";
 import { sounds } from "./sounds";
 import { story } from "./story/index";
 import { confettiPart } from "./windows2/confetti";
@@ -309,6 +310,7 @@ const parts = joinParts(
   chatArt,
   accountArt,
   cupsPart,
+  socialArt,
 );
 
 export const content: ContentPlan = {

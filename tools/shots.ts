@@ -4,7 +4,8 @@
  * build/shots/desktop-{loader,comic,level,victory}.png on a desktop screen, and shop.png and
  * reward-window.png of a pack bought on the store channel, restore-progress.png, sign-in.png and
  * email.png of a new player on the store channel with a social network, and
- * daily-cup{-icon,-rules,,-leaders}.png against a loopback cups server. A new player goes
+ * daily-cup{-icon,-rules,,-leaders}.png against a loopback cups server, and friend-requests.png of a
+ * signed-in player's pending requests on the sandbox sign-in channel. A new player goes
  * through the loader and the opening comic into level 1, wins it, and opens the settings and the
  * languages window from the map's top bar; a player further on opens a
  * level from its start window, plays it on a busy board and, playing badly on purpose, loses it.
@@ -370,6 +371,52 @@ async function dailyCup(page: Page, baseUrl: string): Promise<void> {
   }
 }
 
+/** A signed-in player on the sandbox sign-in channel opens the two requests the game server holds. */
+async function friendRequests(page: Page, baseUrl: string): Promise<void> {
+  const pending = [
+    { id: "1", fromUserId: "1000002", type: 14 },
+    { id: "2", fromUserId: "1000003", type: 1 },
+  ];
+  await page.route(/\/friendrequests\/getmy\//, (route) =>
+    route.fulfill({ status: 200, contentType: "application/json", body: JSON.stringify(pending) }),
+  );
+  await page.route(/\/(newsync|sync|info|useridshistory|getprogress|chat\/messages)\//, (route) =>
+    route.fulfill({
+      status: 200,
+      contentType: "application/json",
+      body: route.request().url().includes("/chat/") ? "[]" : "{}",
+    }),
+  );
+  await page.goto(`${baseUrl}/?channel=amazon`, { waitUntil: "load" });
+  await seedStorePlayer(page, 100);
+  await page.evaluate(() =>
+    localStorage.setItem(
+      "sandbox_login",
+      JSON.stringify({ accessToken: "sandbox-access", userID: "1000001", graphDomain: "facebook" }),
+    ),
+  );
+  await page.reload({ waitUntil: "load" });
+  await waitForState(page, (s) => s.scene === "SimpleMainScene" && s.focus === false, {
+    timeoutMs: 45_000,
+    what: "the map",
+  });
+  // the forced fetch of a return to the page
+  await page.evaluate(
+    `import("/src/core/levels.ts").then(({ levels }) => levels.friendRequests.serverReload(true))`,
+  );
+  await page.waitForTimeout(2000);
+  await page.evaluate(() => {
+    const view = (globalThis as any).tavlor.toolbar?.getItem(0)?.onGetView();
+    if (view) view.__driverMark = true;
+  });
+  await tap(page, await waitOnScreen(page, { marked: true }));
+  await waitForState(page, (s) => s.window === "friendrequestswindow" && s.windowShown, {
+    timeoutMs: 20_000,
+    what: "the friend requests",
+  });
+  await shot(page, "friend-requests", 1200);
+}
+
 /** The languages of `--lang a,b`, or none for the pictures in English. */
 function languages(argv: string[]): string[] {
   const at = argv.indexOf("--lang");
@@ -423,6 +470,9 @@ async function main(): Promise<void> {
     const cup = await browser.newPage({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2 });
     cup.on("pageerror", (e) => console.error(`page error: ${e}`));
     await dailyCup(cup, baseUrl);
+    const social = await browser.newPage({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2 });
+    social.on("pageerror", (e) => console.error(`page error: ${e}`));
+    await friendRequests(social, baseUrl);
   } finally {
     await browser.close();
     await server.close();

@@ -81,7 +81,7 @@ function stubFeatures(): void {
     social: {
       isLoggedIn: () => false,
       // a sign-in window the player closes without signing in
-      enforceLogin: ({ onFailure }: { onFailure: () => void }) => (focus.onceNoWindowsListener = onFailure),
+      enforceLogin: (done: (code: number) => void) => (focus.onceNoWindowsListener = () => done(1)),
     },
     eventLogger: {
       logEvent: (name: string) => {

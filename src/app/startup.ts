@@ -269,6 +269,7 @@ export class Startup {
     this.host.engine.setNativeHost?.(info.isNative);
     tavlor.platformLogic = PlatformLogic.create(info.source);
     tavlor.platformLogic.onInitialize();
+    tavlor.socialManager = new SocialManager();
     this.onPlatformStart();
   }
 
@@ -391,9 +392,9 @@ export class Startup {
     const { platform, social } = this.connector;
     if (social.isLoggedIn?.()) {
       const id = platform.getUserID();
-      SocialManager.onLogin({ oldId: id, newId: id });
+      tavlor.socialManager?.onLogin({ oldId: id, newId: id });
     }
-    social.on?.("login", (ids: { oldId?: string; newId?: string }) => SocialManager.onLogin(ids));
+    social.on?.("login", (ids: { oldId?: string; newId?: string }) => tavlor.socialManager?.onLogin(ids));
   }
 
   /** Some channels need their connection before the game goes on; the others do not wait. */
@@ -412,7 +413,7 @@ export class Startup {
   }
 
   private followPlayerInfo(): void {
-    this.connector.player.on?.("changed", () => SocialManager.onPlayerInfoChanged());
+    this.connector.player.on?.("changed", () => tavlor.socialManager?.onPlayerInfoChanged());
   }
 
   /** Once connected: the channels' own page sizes, then the platform logic's connected work. */

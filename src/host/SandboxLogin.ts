@@ -9,6 +9,11 @@ export type LoginMode = "ask" | "accept" | "cancel" | "never";
 
 export const LOGIN_KEY = "sandbox_login";
 export const SANDBOX_PLAYER = { id: "1000001", name: "Sandbox Player", first_name: "Sandbox" };
+/** The sandbox account's friends who play the game. */
+export const SANDBOX_FRIENDS = [
+  { id: "1000002", name: "Mira Sandbox", first_name: "Mira" },
+  { id: "1000003", name: "Tomas Sandbox", first_name: "Tomas" },
+];
 
 type Answer = (code: number, data: unknown) => void;
 
@@ -82,7 +87,8 @@ export class SandboxLogin {
     const path = String(options.apiMethod ?? "");
     if (/^\/?(me|1000001)\/?\?fields=/.test(path))
       return answer(0, { ...SANDBOX_PLAYER, currency: { user_currency: "USD" } });
-    if (/apprequests|friends/.test(path)) return answer(0, { data: [] });
+    if (/^\/?me\/friends\b/.test(path)) return answer(0, { data: SANDBOX_FRIENDS });
+    if (/apprequests/.test(path)) return answer(0, { data: [] });
     answer(1, { error: { code: 100, message: "Unsupported request" } });
   }
 }

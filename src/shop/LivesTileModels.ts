@@ -44,10 +44,10 @@ export class AskLivesTileModel extends TileModel {
 
   override buy(onBought: () => void = () => {}): undefined {
     const social = tavlor.socialManager as
-      | { enforceLogin?(done: (ok: boolean) => void): void; askLives?(done: () => void): void }
+      | { enforceLogin?(done: (code: number) => void): void; askLives?(done: () => void): void }
       | undefined;
-    social?.enforceLogin?.((ok) => {
-      if (ok) social.askLives?.(onBought);
+    social?.enforceLogin?.((code) => {
+      if (code === 0) social.askLives?.(onBought);
     });
     return undefined;
   }

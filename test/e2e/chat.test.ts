@@ -120,4 +120,35 @@ describe("the support chat", () => {
     await toMap();
     expect(errors).toEqual([]);
   }, 120_000);
+
+  test("an operator's gift is accepted in the chat and paid once on the map", async () => {
+    const user = (await page.evaluate("connector.platform.getUserID()")) as string;
+    const gift = server.addOperatorMessage(
+      user,
+      JSON.stringify({ presents: [{ type: "gold", amount: 30 }] }),
+      {
+        tag: "gift",
+      },
+    );
+    await page.evaluate("tavlor.chat.load()");
+    await page.waitForTimeout(500);
+    const gold = () => page.evaluate("tavlor.user.gold") as Promise<number>;
+    const before = await gold();
+    await openSupport();
+    await waitOnScreen(page, { text: "A gift from the support team!" });
+    await pageShot(page, "chat-gift");
+    await tap(page, await waitOnScreen(page, { name: "gift_Accept" }));
+    await waitForState(page, (s) => s.window === "rewardwindow" && s.windowShown, {
+      timeoutMs: 30_000,
+      what: "the reward window on the map",
+    });
+    await pageShot(page, "chat-gift-reward");
+    expect(await gold()).toBe(before + 30);
+    await expect.poll(() => server.messagesOf(user).find((m) => m.id === gift.id)?.tag).toBe("takengift");
+    await page.reload({ waitUntil: "load" });
+    await bootOnline();
+    await page.waitForTimeout(1500);
+    expect(await gold()).toBe(before + 30);
+    expect(errors).toEqual([]);
+  }, 120_000);
 });

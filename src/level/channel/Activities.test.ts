@@ -85,7 +85,7 @@ describe("activity posts", () => {
     const answers: boolean[] = [];
     onChannel("digital", {
       isNeedsLoginForInvite: true,
-      enforceLogin: (o: { onFailure(): void }) => o.onFailure(),
+      enforceLogin: (done: (code: number) => void) => done(1),
       inviteCallback: (data: unknown, cb: (ok: boolean) => void) => {
         invited.push(data);
         cb(true);

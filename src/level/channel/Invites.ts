@@ -21,7 +21,7 @@ interface InviteFacade {
 }
 /** The sign-in flow as the invitation uses it. */
 interface LoginFlow {
-  enforceLogin?(options: { withWindow?: boolean; onSuccess(): void; onFailure(): void }): void;
+  enforceLogin?(done: (code: number) => void, options?: { withWindow?: boolean }): void;
 }
 
 const social = () => (connector.current as unknown as { social?: InviteFacade }).social;
@@ -59,6 +59,6 @@ export class Invites {
       callback(false);
       return;
     }
-    login.enforceLogin({ withWindow: true, onSuccess: withImage, onFailure: () => callback(false) });
+    login.enforceLogin((code) => (code === 0 ? withImage() : callback(false)), { withWindow: true });
   }
 }

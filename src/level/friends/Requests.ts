@@ -39,9 +39,17 @@ export class Requests {
     social()?.on?.("error:request", (code) => this.onError(code));
   }
 
+  /**
+   * What comes before the dialog (the login, the friend lists, the picture); the social subsystem
+   * fills it. It calls back only when the dialog may open.
+   */
+  static prepare: (go: (image?: string) => void) => void = (go) => go();
+
   /** The dialog; on success the recipients count as asked and `done` runs, on failure only the log. */
   send(to: string | readonly string[], type: string, done: () => void, image?: string): void {
-    this._send(toList(to), type, image, done);
+    const list = toList(to);
+    if (image !== undefined) this._send(list, type, image, done);
+    else Requests.prepare((picture) => this._send(list, type, picture, done));
   }
 
   _send(to: string[], type: string, image: string | undefined, done: () => void): void {
@@ -57,8 +65,10 @@ export class Requests {
         return;
       }
       levels.friendSorter?.markUsed(to);
-      services.logEvent("message_friend", { value: to.length });
-      services.logEvent("message_invite", { value: to.length });
+      const playing = new Set((tavlor.friends as { listIds?(): string[] } | undefined)?.listIds?.() ?? []);
+      const friends = to.filter((id) => playing.has(id)).length;
+      if (friends > 0) services.logEvent("message_friend", { value: friends });
+      if (to.length - friends > 0) services.logEvent("message_invite", { value: to.length - friends });
       services.logEvent(`message_sent_${type}`, { value: to.length });
       done();
     });

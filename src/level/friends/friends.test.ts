@@ -92,6 +92,18 @@ describe("requests", () => {
     expect([done, levels.friendSorter!.canUse("f3")]).toEqual([1, false]);
   });
 
+  test("a sent dialog counts the friends who play apart from the others", () => {
+    answer = true;
+    (tavlor as unknown as Record<string, unknown>).friends = { listIds: () => ["f1"] };
+    new Requests().send(["f1", "f2", "f3"], Requests.TYPES.ASK_STAR, () => {});
+    delete (tavlor as unknown as Record<string, unknown>).friends;
+    const counts = world.events.filter(([n]) => n === "message_friend" || n === "message_invite");
+    expect(counts.map(([n, p]) => [n, p.value])).toEqual([
+      ["message_friend", 1],
+      ["message_invite", 2],
+    ]);
+  });
+
   test.each([
     [2, true],
     [4201, true],

@@ -288,8 +288,7 @@ const rows: Record<string, PlacementEntry> = {
         focus: "checkConnection",
         action: (done) => {
           const social = tavlor.socialManager;
-          if (social?.enforceLogin)
-            social.enforceLogin({ withWindow: true, onSuccess: done, onFailure: done });
+          if (social?.enforceLogin) social.enforceLogin(() => done(), { withWindow: true });
           else done();
         },
       }),

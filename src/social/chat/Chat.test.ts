@@ -6,9 +6,12 @@ import { ChatServer, OPERATOR_ANSWER } from "../../../test/servers/chatServer";
 import { connector, Platform } from "../../connector/platform";
 import { Flags } from "../../core/Flags";
 import { RestClient } from "../../core/RestClient";
+import { tavlor } from "../../core/tavlor";
 import { stubSingletons } from "../../core/testing/singletons";
+import { FocusManager } from "../../scenes/FocusManager";
+import { WindowFactories } from "../../scenes/WindowFactories";
 import { Chat } from "./Chat";
-import { type ChatRecord, MESSAGE_TYPE } from "./ChatMessage";
+import { type ChatRecord, MESSAGE_TYPE, parsePresents } from "./ChatMessage";
 
 const dir = mkdtempSync(join(tmpdir(), "chat-"));
 const server = new ChatServer(dir);
@@ -201,5 +204,71 @@ describe("the conversation's lines", () => {
     const chat = new Chat();
     chat.processMessages([null as never, { message: "no id" }, rec("7", "a", "2026-03-01T10:00:00Z")]);
     expect(kind(chat)).toEqual(["line", "m7"]);
+  });
+});
+
+describe("operators' gifts", () => {
+  it("reads present entries with their aliases and drops kinds this game never pays", () => {
+    const entries = [
+      { type: "gold", amount: 50 },
+      { type: "coins", amount: 300 },
+      { type: "lives2", amount: 2 },
+      { type: "booster3", amount: 2 },
+      { type: "unlimitedLives", amount: 3 },
+      { type: "hla", amount: 4 },
+      { type: "harvested", amount: 1 },
+      { type: "hard" },
+      "nonsense",
+    ];
+    expect(parsePresents(entries)).toEqual({
+      hard: 50,
+      soft: 300,
+      lives: 2,
+      boosters: { 3: 2 },
+      unlimitedLives: "3 hour",
+      herolevels: [["a", 4]],
+    });
+  });
+
+  it("a presents gift is paid through the reward window and confirmed only then, once", async () => {
+    const gift = server.addOperatorMessage(
+      user,
+      JSON.stringify({ presents: [{ type: "gold", amount: 25 }] }),
+      {
+        tag: "gift",
+      },
+    );
+    const chat = await openChat();
+    expect(chat.hasUnread).toBe(true);
+    const opened: unknown[] = [];
+    vi.spyOn(WindowFactories, "open").mockImplementation((name, options) => !!opened.push([name, options]));
+    let closed = 0;
+    Chat.closeScene = () => closed++;
+    const focus = new FocusManager();
+    focus.freeFocus("initialize");
+    stubSingletons({ focusManager: focus });
+    const message = chat.messages.find((m) => m.id === gift.id)!;
+    chat.acceptGift(message, true);
+    expect([closed, chat.closing, chat.processed[gift.id]]).toEqual([1, true, undefined]);
+    expect(server.messagesOf(user).find((m) => m.id === gift.id)?.tag).toBe("gift");
+    chat.giveRewards();
+    expect(opened).toEqual([["RewardWindow", { reward: { hard: 25 }, event: "other" }]]);
+    expect(tavlor.chatPresents).toBeUndefined();
+    await until(() => server.messagesOf(user).find((m) => m.id === gift.id)?.tag === "takengift", "taken");
+    await until(() => chat.processed[gift.id] === undefined, "confirmed");
+    chat.giveRewards();
+    expect(opened).toHaveLength(1);
+  });
+
+  it("declining a level position marks it handled without moving the player", async () => {
+    const gift = server.addOperatorMessage(user, JSON.stringify({ progress: { episode: 3, level: 2 } }), {
+      tag: "gift",
+    });
+    const chat = await openChat();
+    const player = { level: 0, episode: 0, save: vi.fn() };
+    stubSingletons({ user: player as never });
+    chat.acceptGift(chat.messages.find((m) => m.id === gift.id)!, false);
+    await until(() => server.messagesOf(user).find((m) => m.id === gift.id)?.tag === "takengift", "taken");
+    expect([player.level, player.episode, player.save.mock.calls.length]).toEqual([0, 0, 0]);
   });
 });

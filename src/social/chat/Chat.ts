@@ -11,6 +11,7 @@ import { Messages } from "../../core/Messages";
 import { RestClient, type RestRequest } from "../../core/RestClient";
 import { tavlor } from "../../core/tavlor";
 import { parseInterval } from "../../core/time";
+import { WindowFactories } from "../../scenes/WindowFactories";
 import { ChatMessage, type ChatRecord, MESSAGE_TYPE, type MessageType } from "./ChatMessage";
 import "./chatTexts";
 
@@ -19,6 +20,15 @@ export interface ChatCategory {
   tag: string;
   placeholder: string;
 }
+
+/** Kinds of other game types: shown nowhere and paid by nothing here. */
+const UNPAID_PRESENTS = ["worker", "unit", "wands"];
+
+interface TravelBookPages {
+  getPage?(id: unknown): { isActive?(): boolean } | undefined;
+  gotoExpedition?(id: unknown, done: () => void): void;
+}
+const travelBook = () => tavlor.travelBook as unknown as TravelBookPages | undefined;
 
 const CLOSED_STATUSES = ["resolved", "no answer needed"];
 /** Channels where the support chat is never offered. */
@@ -79,8 +89,6 @@ export class Chat extends EventEmitter {
   editingMode = false;
   lastLoad = 0;
   processed: Record<string, boolean> = {};
-  /** Opens the reward window for a gift's presents; present once gifts pay presents. */
-  giveRewards?(): void;
   /** Keys of texts that failed to send and went back to the input. */
   private returnedKeys = new Map<string, string>();
 
@@ -208,18 +216,10 @@ export class Chat extends EventEmitter {
 
   /** Gifts are applicable unless they name a travel book page that is missing or not active. */
   isApplicable(m: ChatMessage): boolean {
-    try {
-      const gift = JSON.parse(m.message) as { expedition?: unknown };
-      if (gift && typeof gift === "object" && gift.expedition !== undefined) {
-        const book = tavlor.travelBook as
-          | { getPage?(id: unknown): { isActive?(): boolean } | undefined }
-          | undefined;
-        const page = book?.getPage?.(gift.expedition);
-        return !!page?.isActive?.();
-      }
-    } catch {
-      // a text that is not a gift pays nothing and blocks nothing
-    }
+    m.parseGift();
+    if (m.metha?.simple) return !tavlor.meta?.isCompleted?.();
+    const expedition = m.presents?.expedition;
+    if (expedition !== undefined) return !!travelBook()?.getPage?.(expedition)?.isActive?.();
     return true;
   }
 
@@ -317,14 +317,67 @@ export class Chat extends EventEmitter {
   }
 
   /** Declining or accepting a gift: the answer is kept until the server confirms it. */
-  acceptGift(m: ChatMessage, _accepted: boolean): void {
+  acceptGift(m: ChatMessage, accepted: boolean): unknown {
     if (this.processed[m.id]) {
       this.load();
       return;
     }
-    this.processed[m.id] = true;
-    this.storeSave();
-    RestClient.post("/chat/acceptGift", { id: m.id }, () => this.load());
+    const confirm = () => {
+      this.processed[m.id] = true;
+      this.storeSave();
+      RestClient.post("/chat/acceptGift", { id: m.id }, () => this.load());
+    };
+    if (!accepted) return confirm();
+    m.parseGift();
+    if (m.presents) {
+      // the acceptance is posted once the reward window opened on the main scene
+      const { expedition, ...presents } = structuredClone(m.presents);
+      for (const kind of UNPAID_PRESENTS) delete presents[kind];
+      tavlor.chatPresents = { reward: presents, callback: confirm };
+      this.closing = true;
+      const page = expedition !== undefined ? travelBook()?.getPage?.(expedition) : undefined;
+      if (page && travelBook()?.gotoExpedition) {
+        tavlor.focusManager?.display({
+          focus: "closeScene",
+          action: (done) => travelBook()!.gotoExpedition!(expedition, done),
+        });
+      } else Chat.closeScene();
+    } else if (m.progress) {
+      const user = tavlor.user as unknown as { level: number; episode: number; save(): void } | undefined;
+      if (user) {
+        user.level = m.progress.level;
+        user.episode = m.progress.episode;
+        user.save();
+      }
+    } else if (m.restoreProgressId) {
+      tavlor.synchronizer?.getProgress(m.restoreProgressId);
+    } else if (m.metha) {
+      (tavlor.meta as { processChatMessage?(metha: unknown): void } | undefined)?.processChatMessage?.(
+        m.metha,
+      );
+    }
+    Chat.playAcceptSound();
+    if (!m.presents) confirm();
+  }
+
+  /** Leaves the chat scene for the main scene, and the sound of an accepted gift; the scene fills them. */
+  static closeScene: () => void = () => {};
+  static playAcceptSound: () => void = () => {};
+
+  /** The accepted presents' reward window, on the main or a level scene. */
+  giveRewards(): void {
+    const pending = tavlor.chatPresents as { reward: Record<string, unknown>; callback(): void } | undefined;
+    if (!pending) return;
+    const focus = tavlor.focusManager;
+    focus.display({
+      focus: "chatPresentsWindow",
+      action: (done) => {
+        focus.onceNoWindowsListener = done;
+        WindowFactories.open("RewardWindow", { reward: pending.reward, event: "other" });
+        pending.callback();
+        tavlor.chatPresents = undefined;
+      },
+    });
   }
 
   checkReload(): void {

@@ -20,4 +20,13 @@ Object.assign(ENGLISH_BASE, {
   "ChatCategory.OtherQuestions": "Other",
   "ChatCategory.OtherQuestionsPlaceholder": "Type your question",
   "ChatInput.Placeholder": "Type a message",
+  AdminGiftsText: "A gift from the support team!",
+  AdminGiftsHeroes: "Hero levels from the support team!",
+  "AdminSetProgress.Text": "Move your progress to level %{levelNo}?",
+  "AdminRestoreProgress.Text": "The progress of account %{userId} is restored for you.",
+  "AdminSetMethaProgress.Text": "Move to island %{bgIndex}?",
+  "AdminSetMethaProgress.Text.Unavailable": "This island is not open yet.",
+  ItemsFromCompletedExpedition: "These items belonged to an adventure that is over.",
+  Yes: "Yes",
+  No: "No",
 });

@@ -6,12 +6,14 @@ import { tavlor } from "../../../core/tavlor";
 import type { Color } from "../../../engine/geometry";
 import { Node } from "../../../engine/Node";
 import { Sprite } from "../../../engine/Sprite";
+import { bundles } from "../../../resources/resourceState";
 import { type BackgroundStyles, FixedWidthScene } from "../../../scenes/FixedWidthScene";
 import { Placements } from "../../../scenes/model/Placements";
 import { Button } from "../../../ui/Button";
 import { EDITBOX_INPUT_MODE_SINGLELINE, EditBox, type EditBoxDelegate } from "../../../ui/EditBox";
 import type { LabelTTF, TextStyle } from "../../../ui/LabelTTF";
 import { screen } from "../../../ui/screen";
+import { playSound } from "../../../ui/services";
 import { __generateNotLocalizedText, generateOnlyText, getFontName } from "../../../ui/textFactories";
 import { UI } from "../../../ui/UI";
 import { Chat } from "../Chat";
@@ -211,3 +213,6 @@ export class ChatScene extends FixedWidthScene {
     this.chatView?.updateSize();
   }
 }
+
+Chat.closeScene = () => (tavlor.scenes?.getRunningScene() as FixedWidthScene | null)?.closeAction();
+Chat.playAcceptSound = () => playSound(bundles.main?.urls.shop_buy_effect);

@@ -8,12 +8,15 @@ import { tavlor } from "../../../core/tavlor";
 import type { Color } from "../../../engine/geometry";
 import { Node } from "../../../engine/Node";
 import { Sprite } from "../../../engine/Sprite";
+import { HORIZONTAL, VERTICAL } from "../../../ui/arrange";
 import { BundleFrame, Button } from "../../../ui/Button";
 import type { LabelTTF, TextStyle } from "../../../ui/LabelTTF";
+import { Layout } from "../../../ui/Layout";
 import { screen } from "../../../ui/screen";
 import { __generateNotLocalizedText, getFontName } from "../../../ui/textFactories";
 import { UI } from "../../../ui/UI";
 import { frameOf } from "../../../windows/art";
+import { RewardsListComponent } from "../../../windows/rewards/RewardsListComponent";
 import { Chat } from "../Chat";
 import { type ChatMessage, MESSAGE_TYPE } from "../ChatMessage";
 
@@ -60,10 +63,15 @@ export class ChatMessageView extends Node implements MessageView {
     const own = message.isResponse !== 1;
     const bubble = UI.createScale9Sprite(chatFrame(own ? "dialog_box_green" : "dialog_box_white") ?? null);
     const active = this.chat.isFromActiveOrUnreadDialogue(message) || message.type === MESSAGE_TYPE.TEMPORARY;
-    const label = text(message.message, 40, active ? INK : DIM);
-    label.setDimensions(bubbleTextWidth(), 0);
-    label.setHorizontalAlignment(0);
-    label.setName("chatText");
+    let label: Node;
+    if (message.hasGift()) label = new GiftContentView(message, this.chat);
+    else {
+      const line = text(message.message, 40, active ? INK : DIM);
+      line.setDimensions(bubbleTextWidth(), 0);
+      line.setHorizontalAlignment(0);
+      line.setName("chatText");
+      label = line;
+    }
     // short lines get a bubble as wide as they are
     const wrapped = Math.min(bubbleTextWidth(), label.width || bubbleTextWidth());
     const time = text(formatTime(message.postDate), 26, DIM);
@@ -112,6 +120,103 @@ function formatTime(postDate: string): string {
     return date.toLocaleTimeString(language, { hour: "2-digit", minute: "2-digit", hour12: false });
   } catch {
     return `${String(date.getHours()).padStart(2, "0")}:${String(date.getMinutes()).padStart(2, "0")}`;
+  }
+}
+
+/**
+ * An operator's gift: what it gives (or what it changes) in a box, with its answer buttons while it
+ * is open and applicable, and a check mark once the server reports it taken.
+ */
+export class GiftContentView extends Node {
+  constructor(
+    readonly chatMessage: ChatMessage,
+    readonly chat: Chat,
+  ) {
+    super();
+    this.setName("GiftContentView");
+    const m = chatMessage;
+    m.parseGift();
+    const width = bubbleTextWidth();
+    const rows: Node[] = [];
+    const line = (value: string, size = 34) => {
+      const label = text(value, size);
+      label.setDimensions(width - 40, 0);
+      label.setHorizontalAlignment(1);
+      return label;
+    };
+    const applicable = chat.isApplicable(m);
+    if (m.metha) {
+      const current = Number(m.metha.simple?.current);
+      const count =
+        (tavlor.meta as { listAvailableLocations?(): unknown[] } | undefined)?.listAvailableLocations?.()
+          .length ?? 0;
+      rows.push(
+        line(
+          current < count
+            ? Messages.get("AdminSetMethaProgress.Text", { bgIndex: current })
+            : Messages.get("AdminSetMethaProgress.Text.Unavailable"),
+        ),
+      );
+    } else if (m.restoreProgressId) {
+      rows.push(line(Messages.get("AdminRestoreProgress.Text", { userId: m.restoreProgressId })));
+    } else if (m.progress) {
+      rows.push(
+        line(
+          Messages.get("AdminSetProgress.Text", { levelNo: m.progress.episode * 15 + m.progress.level + 1 }),
+        ),
+      );
+    } else if (m.presents && !applicable) {
+      rows.push(line(Messages.get("ItemsFromCompletedExpedition")));
+    } else if (m.presents) {
+      const { expedition: _e, ...presents } = m.presents;
+      const heroes = !!presents.herolevels?.length;
+      rows.push(line(Messages.get(heroes ? "AdminGiftsHeroes" : "AdminGiftsText")));
+      const list = new RewardsListComponent(presents, {
+        columns: heroes ? 3 : 2,
+        iconWrap: { width: 130, height: 130 } as never,
+      });
+      list.setName("giftPresents");
+      rows.push(list);
+    }
+    const open =
+      !m.isGiftTaken() && applicable && (m.presents || m.progress || m.metha || m.restoreProgressId);
+    if (open) {
+      const choice = !!(m.progress || m.metha);
+      const buttons: Node[] = [];
+      const button = (key: string, accepted: boolean) => {
+        const b = new Button({
+          type: "chat",
+          width: 200,
+          height: 60,
+          text: Messages.get(key),
+          textVariant: "strict_white",
+          onClicked: () => chat.acceptGift(m, accepted),
+        });
+        b.setName(`gift_${key}`);
+        return b;
+      };
+      if (choice) buttons.push(button("No", false));
+      buttons.push(button(m.progress ? "Yes" : "Accept", true));
+      rows.push(new Layout(buttons, { direction: HORIZONTAL, margin: 10 }));
+    }
+    const content = new Layout(rows, { direction: VERTICAL, margin: 10 });
+    const mark = m.isGiftTaken() ? new Sprite(chatFrame("checkmark_gift") as never) : undefined;
+    const w = Math.max(content.width, 200) + 20;
+    const h = Math.max(220, content.height + 20 + (mark?.height ?? 0));
+    const box = UI.createScale9Sprite(chatFrame("gift_bg") ?? null);
+    box.setContentSize(w, h);
+    box.setAnchorPoint(0, 0);
+    this.addChild(box);
+    content.setPosition(w / 2, h / 2 + (mark ? mark.height / 2 : 0));
+    box.addChild(content);
+    if (mark) {
+      mark.setName("checkmark_gift");
+      mark.setAnchorPoint(1, 0);
+      mark.setPosition(w - 8, 8);
+      box.addChild(mark);
+    }
+    this.setContentSize(w, h);
+    this.setAnchorPoint(0, 1);
   }
 }
 
