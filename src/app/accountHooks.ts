@@ -16,6 +16,7 @@ import { signIn } from "../profile/signIn";
 import { UserDelete } from "../profile/UserDelete";
 import { sceneServices } from "../scenes/sceneServices";
 import { shopHooks } from "../shop/shopHooks";
+import { SocialManager } from "../social/SocialManager";
 import {
   DeleteAccountInformationWindow,
   DeleteAccountRestartWindow,
@@ -41,6 +42,12 @@ SyncIn.slots = {
 
 Synchronizer.slots = {
   showClientSessionExpired: showSessionExpired,
+  // the no-connection window's retry: a forced login through the sign-in window
+  enforceLogin: (errorMessage, done) => {
+    const social = tavlor.socialManager;
+    if (social) social.enforceLogin(done, { withWindow: true, errorMessage });
+    else done(1);
+  },
   // the synchronizer's notices are for debug builds and failed progress loads
   notice: (text) => tavlor.notification?.create(text),
 };
@@ -61,6 +68,9 @@ settingsServices.deleteAccount = {
 
 signIn.open = (request) => void new SignInWindow(request);
 signIn.isOnTop = () => tavlor.windows?.currentWindow() instanceof SignInWindow;
+// a login the social manager enforces asks in the sign-in window: 0 once logged in, 1 when closed without
+SocialManager.openSignInWindow = (errorMessage, done) =>
+  signIn.open?.({ errorMessage, onSuccess: () => done(0), onFailure: () => done(1) });
 
 // the restore-progress offer is re-checked after intros, level starts and saved results
 const updateRestoreProgress = () => tavlor.restoreProgress?.update();
