@@ -16,6 +16,7 @@ import { furnitureSounds } from "./furnitureSounds";
 import { aroundLevel } from "./hud/aroundLevel";
 import { hud } from "./hud/index";
 import { missionsPart } from "./missions/index";
+import { offersPart } from "./offers/index";
 import { loaderPagePictures } from "./page/loaderBar";
 import { joinParts } from "./parts";
 import { boardPictures } from "./pictures/board";
@@ -303,6 +304,7 @@ const parts = joinParts(
   settingsArt,
   shop,
   chatArt,
+  offersPart,
 );
 
 export const content: ContentPlan = {

@@ -34,8 +34,12 @@ function reach(f: number): void {
 
 function start(): OfferManager {
   user = new User(false);
-  const sideBar = { icons: [] as unknown[], addTemporaryIcon: (i: unknown) => sideBar.icons.push(i) };
-  sideBar.removeTemporaryIcon = (i: unknown) => sideBar.icons.splice(sideBar.icons.indexOf(i), 1);
+  const icons: unknown[] = [];
+  const sideBar = {
+    icons,
+    addTemporaryIcon: (i: unknown) => icons.push(i),
+    removeTemporaryIcon: (i: unknown) => icons.splice(icons.indexOf(i), 1),
+  };
   stubSingletons({
     user,
     environment: { getScene: () => scene },
