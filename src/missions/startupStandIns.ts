@@ -1,19 +1,16 @@
 /**
  * The missions subsystem's start-up objects as the composition makes them: the mission table and
- * its manager (with the features' rows loaded), and the offer table and manager.
+ * its manager, with the features' rows loaded.
  */
 import "./logics/PiggyBankMissionLogic";
 import "./logics/TreasureSearchMissionLogic";
 import type { MiniGame } from "./chests/MiniGame";
 import type { StarChest } from "./chests/StarChest";
 
-export { MissionManager } from "./MissionManager";
-export { Missions } from "./Missions";
-
-export { OfferManager, Offers } from "../offers/index";
-
 export { MiniGame } from "./chests/MiniGame";
 export { StarChest } from "./chests/StarChest";
+export { MissionManager } from "./MissionManager";
+export { Missions } from "./Missions";
 export { PlayButton } from "./PlayButton";
 
 declare module "../core/tavlor" {

@@ -7,11 +7,11 @@ import { createWorld, resetWorld, type World } from "../level/testing/profileWor
 import { User } from "../level/User";
 import { bundles } from "../resources/resourceState";
 import { Product } from "../shop/Product";
-import { ChainSaleLogic } from "./logics/ChainSaleLogic";
-import { PackOfferLogic } from "./logics/PackOfferLogic";
-import { PromotionSaleLogic } from "./logics/PromotionSaleLogic";
-import { SuppliesSaleLogic } from "./logics/SuppliesSaleLogic";
 import { Offers } from "./index";
+import type { ChainSaleLogic } from "./logics/ChainSaleLogic";
+import type { PackOfferLogic } from "./logics/PackOfferLogic";
+import type { PromotionSaleLogic } from "./logics/PromotionSaleLogic";
+import type { SuppliesSaleLogic } from "./logics/SuppliesSaleLogic";
 import { OfferManager } from "./OfferManager";
 
 const HOUR = 3_600_000;
@@ -98,7 +98,12 @@ describe("which offers run", () => {
       "pack_icon_json",
       "starterPack0",
     ]);
-    expect(Object.keys(manager.offers).map(Number)).toEqual([CHAIN_SALE, SUPPLIES_SALE, PROMOTION_SALE, PACK]);
+    expect(Object.keys(manager.offers).map(Number)).toEqual([
+      CHAIN_SALE,
+      SUPPLIES_SALE,
+      PROMOTION_SALE,
+      PACK,
+    ]);
   });
 
   test("outside regular monetization nothing runs, and a running offer is put away keeping its start", () => {
@@ -188,8 +193,9 @@ describe("the stored offers", () => {
     manager.showOfferWindow(manager.findOffer({ type: CHAIN_SALE })!);
     manager.updateInfo({ [CHAIN_SALE]: { f: Math.round((world.clock.now() - ORIGIN) / 60_000) } });
     expect(manager.findOffer({ type: CHAIN_SALE })).toBeUndefined();
-    expect((tavlor.sideBar as unknown as { icons: { offer: { type: number } }[] }).icons.map((i) => i.offer.type))
-      .not.toContain(CHAIN_SALE);
+    expect(
+      (tavlor.sideBar as unknown as { icons: { offer: { type: number } }[] }).icons.map((i) => i.offer.type),
+    ).not.toContain(CHAIN_SALE);
     expect(manager.shownOfferTypes).toEqual([CHAIN_SALE]);
   });
 

@@ -3,6 +3,7 @@ import "./logics/ChainSaleLogic";
 import "./logics/PackOfferLogic";
 import "./logics/PromotionSaleLogic";
 import "./logics/SuppliesSaleLogic";
+import "./restorePolicies";
 
 export { OfferManager } from "./OfferManager";
 export { Offers } from "./Offers";

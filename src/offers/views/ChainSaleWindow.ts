@@ -15,8 +15,8 @@ import { windowControls } from "../../scenes/windowControls";
 import type { Button } from "../../ui/Button";
 import { CountDownView } from "../../ui/countdown/CountDownView";
 import type { TextStyle } from "../../ui/LabelTTF";
-import { playSound } from "../../ui/services";
 import { screen } from "../../ui/screen";
+import { playSound } from "../../ui/services";
 import { generateOnlyText } from "../../ui/textFactories";
 import { UI } from "../../ui/UI";
 import { frameOf, soundOf, spriteOf } from "../../windows/art";
@@ -35,7 +35,12 @@ styles.FONTS.CHAIN_SALE_TIMER_TEXT ??= font(40, C.WHITE, D.LIGHT_TEXT_STROKE, D.
 styles.FONTS.CHAIN_SALE_REWARD ??= font(45, C.COLOR_BROWN);
 styles.FONTS.CHAIN_SALE_BUTTON ??= font(40, C.WHITE, D.BROWN_STROKE);
 styles.FONTS.CHAIN_SALE_BUTTON_VERTICAL ??= font(50, C.WHITE, D.BROWN_STROKE);
-styles.FONTS.CHAIN_SALE_CLAIMED ??= font(45, { r: 196, g: 105, b: 52, a: 255 } as never, undefined, D.LIGHT_WHITE_SHADOW);
+styles.FONTS.CHAIN_SALE_CLAIMED ??= font(
+  45,
+  { r: 196, g: 105, b: 52, a: 255 } as never,
+  undefined,
+  D.LIGHT_WHITE_SHADOW,
+);
 
 const vertical = () => screen.mode() === 0;
 
@@ -43,7 +48,13 @@ const vertical = () => screen.mode() === 0;
 function sizes() {
   return vertical()
     ? { slot: { w: 900, h: 450 }, gap: 25, lot: { w: 900, h: 430 }, spacing: 30, footnote: { w: 900, h: 60 } }
-    : { slot: { w: 480, h: 730 }, gap: 10, lot: { w: 450, h: 730 }, spacing: 20, footnote: { w: 1400, h: 60 } };
+    : {
+        slot: { w: 480, h: 730 },
+        gap: 10,
+        lot: { w: 450, h: 730 },
+        spacing: 20,
+        footnote: { w: 1400, h: 60 },
+      };
 }
 
 /** Where slot k of n lots sits in a row sized for three; fewer lots are centred. */
@@ -81,12 +92,15 @@ export class ChainSaleLot extends Node {
     this.setCascadeOpacityEnabled(true);
     this.bg = this.card();
     this.addChild(this.bg);
-    this.rewards = new RewardsListComponent((logic.getReward(index) ?? {}) as never, {
-      columns: "auto",
-      fitToBox: vertical() ? { width: 600, height: 210 } : { width: 380, height: 420 },
-      font: styles.FONTS.CHAIN_SALE_REWARD as TextStyle,
-      event: "purchase",
-    } as never);
+    this.rewards = new RewardsListComponent(
+      (logic.getReward(index) ?? {}) as never,
+      {
+        columns: "auto",
+        fitToBox: vertical() ? { width: 600, height: 210 } : { width: 380, height: 420 },
+        font: styles.FONTS.CHAIN_SALE_REWARD as TextStyle,
+        event: "purchase",
+      } as never,
+    );
     this.rewards.setPosition(s.lot.w / 2, s.lot.h / 2 + (vertical() ? 20 : 60));
     this.addChild(this.rewards, 1);
     if (!logic.isLast(index)) {
@@ -103,9 +117,13 @@ export class ChainSaleLot extends Node {
     this.addChild(this.button, 2);
     logic.onLotBought[index] = () => this.claim();
     this.unwatch = watchPayments(() => this.updateButton());
-    UI.onClick(this, () => {
-      if (this.logic.getStage() === this.index) this.logic.buyLot(this.index);
-    }, { interactiveScale: false });
+    UI.onClick(
+      this,
+      () => {
+        if (this.logic.getStage() === this.index) this.logic.buyLot(this.index);
+      },
+      { interactiveScale: false },
+    );
   }
 
   private card(): Node {
@@ -285,7 +303,9 @@ export class ChainSaleWindow extends TavlorWindow {
       background: frameOf("big_timer", "big_timer_bg_png")
         ? { frame: frameOf("big_timer", "big_timer_bg_png"), width: 270, height: 67 }
         : undefined,
-      icon: frameOf("big_timer", "big_timer_png") ? { frame: frameOf("big_timer", "big_timer_png") } : undefined,
+      icon: frameOf("big_timer", "big_timer_png")
+        ? { frame: frameOf("big_timer", "big_timer_png") }
+        : undefined,
     });
     view.setPosition(holder.width / 2, holder.height / 2);
     holder.addChild(view);
@@ -364,7 +384,11 @@ export class ChainSaleWindow extends TavlorWindow {
       view.setVisible(false);
       this.row.addChild(view, 1);
       view.runAction(
-        new Sequence(new DelayTime(1.45), new Show(), new Spawn(new MoveTo(0.2, p.x, p.y), new ScaleTo(0.2, 1))),
+        new Sequence(
+          new DelayTime(1.45),
+          new Show(),
+          new Spawn(new MoveTo(0.2, p.x, p.y), new ScaleTo(0.2, 1)),
+        ),
       );
       views.push(view);
     }

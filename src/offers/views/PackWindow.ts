@@ -3,9 +3,10 @@
  * with the store price (enabled while the store is connected). A purchase closes the window and
  * moves the pack on to its next stage.
  */
-import { DelayTime, FadeIn } from "../../engine/actions/interval";
+
 import { Sequence } from "../../engine/actions/composite";
 import { CallFunc } from "../../engine/actions/instant";
+import { DelayTime, FadeIn } from "../../engine/actions/interval";
 import { Node } from "../../engine/Node";
 import { styles } from "../../resources/styles";
 import { TavlorWindow } from "../../scenes/TavlorWindow";
@@ -16,8 +17,8 @@ import type { Button } from "../../ui/Button";
 import type { TextStyle } from "../../ui/LabelTTF";
 import { Layout } from "../../ui/Layout";
 import { playSound } from "../../ui/services";
-import { RewardsListComponent } from "../../windows/rewards/RewardsListComponent";
 import { skeletonOf, soundOf } from "../../windows/art";
+import { RewardsListComponent } from "../../windows/rewards/RewardsListComponent";
 import type { PackOfferLogic } from "../logics/PackOfferLogic";
 import type { Offer } from "../Offer";
 import "../offerTexts";
@@ -55,7 +56,8 @@ export class PackWindow extends TavlorWindow {
     const box = new Node();
     box.setAnchorPoint(0.5, 0.5);
     box.setContentSize(s.animation.width, s.animation.height);
-    const chest = skeletonOf(BUNDLE, stage ? `pack${stage}_json` : "pack_json") ?? skeletonOf(BUNDLE, "pack_json");
+    const chest =
+      skeletonOf(BUNDLE, stage ? `pack${stage}_json` : "pack_json") ?? skeletonOf(BUNDLE, "pack_json");
     if (chest) {
       chest.setAnimation(0, "2_start", false);
       chest.addAnimation(0, "2_idle", true);
@@ -126,4 +128,3 @@ function watchPaymentsFor(window: PackWindow): () => void {
     else window.button?.disable?.();
   });
 }
-

@@ -19,9 +19,9 @@ import { HORIZONTAL, VERTICAL } from "../../ui/arrange";
 import type { Button } from "../../ui/Button";
 import type { TextStyle } from "../../ui/LabelTTF";
 import { Layout } from "../../ui/Layout";
+import type { PointerHandler } from "../../ui/PointerHandler";
 import { screen } from "../../ui/screen";
 import { generateOnlyText } from "../../ui/textFactories";
-import type { PointerHandler } from "../../ui/PointerHandler";
 import { UI } from "../../ui/UI";
 import { frameOf, soundOf } from "../../windows/art";
 import { RewardsListComponent } from "../../windows/rewards/RewardsListComponent";
@@ -54,16 +54,19 @@ export class PromotionSaleLot extends Node {
     bg.setContentSize(this.width, this.height);
     bg.setPosition(this.width / 2, this.height / 2);
     this.addChild(bg);
-    this.rewards = new RewardsListComponent(lot.reward as never, {
-      columns: "auto",
-      fitToBox: { width: 390, height: 440 },
-      font: styles.FONTS.BONUSSALE_PRODUCT_REWARD as TextStyle,
-      reverseRows: true,
-      margin: { x: 10, y: 20 },
-      textMargin: -10,
-      iconWrap: { width: 160, height: 160 },
-      event: "purchase",
-    } as never);
+    this.rewards = new RewardsListComponent(
+      lot.reward as never,
+      {
+        columns: "auto",
+        fitToBox: { width: 390, height: 440 },
+        font: styles.FONTS.BONUSSALE_PRODUCT_REWARD as TextStyle,
+        reverseRows: true,
+        margin: { x: 10, y: 20 },
+        textMargin: -10,
+        iconWrap: { width: 160, height: 160 },
+        event: "purchase",
+      } as never,
+    );
     this.rewards.setPosition(this.width / 2, this.height / 2 + 60);
     this.addChild(this.rewards, 1);
     const badge = new TileBadge({ text: `${lot.profit}\nFREE`, largeFont: true });
@@ -128,7 +131,10 @@ export class PromotionSaleWindow extends TavlorWindow {
     for (const [i, lot] of this.lots.entries()) lot.setLocalZOrder(this.lots.length - i);
     const key = `PromotionSaleWindow.${this.offer.name}.title`;
     const hasOwnTitle = !!Messages.has(key);
-    const title = generateOnlyText(hasOwnTitle ? key : "PromotionSaleWindow.title", styles.FONTS.BONUSBG_TITLE as TextStyle);
+    const title = generateOnlyText(
+      hasOwnTitle ? key : "PromotionSaleWindow.title",
+      styles.FONTS.BONUSBG_TITLE as TextStyle,
+    );
     title.fitTo(440 * 2, 110);
     const description = generateOnlyText(
       "PromotionSaleWindow.description",

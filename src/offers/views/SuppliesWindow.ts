@@ -20,11 +20,11 @@ import type { Button } from "../../ui/Button";
 import { CountDownView } from "../../ui/countdown/CountDownView";
 import type { TextStyle } from "../../ui/LabelTTF";
 import { Layout } from "../../ui/Layout";
-import { playSound } from "../../ui/services";
+import type { PointerHandler } from "../../ui/PointerHandler";
 import { screen } from "../../ui/screen";
+import { playSound } from "../../ui/services";
 import { TextWithIcon } from "../../ui/TextWithIcon";
 import { generateOnlyText } from "../../ui/textFactories";
-import type { PointerHandler } from "../../ui/PointerHandler";
 import { UI } from "../../ui/UI";
 import { frameOf, skeletonOf, soundOf } from "../../windows/art";
 import { RewardsListComponent } from "../../windows/rewards/RewardsListComponent";
@@ -130,7 +130,9 @@ export class SupplyPaperView extends Node {
     super();
     this.setAnchorPoint(0.5, 0.5);
     this.setContentSize(vertical() ? 720 : 440, vertical() ? 550 : 600);
-    const bg = UI.createScale9Sprite(frameOf("tile_shop", "shop_tile_bg") ?? frameOf(BUNDLE, "tile_bg") ?? null);
+    const bg = UI.createScale9Sprite(
+      frameOf("tile_shop", "shop_tile_bg") ?? frameOf(BUNDLE, "tile_bg") ?? null,
+    );
     bg.setContentSize(this.width, this.height);
     bg.setPosition(this.width / 2, this.height / 2);
     this.addChild(bg);
@@ -154,14 +156,17 @@ export class SupplyPaperView extends Node {
     title.setPosition(this.width / 2, this.height - 50);
     this.addChild(title, 2);
     this.title = title;
-    const list = new RewardsListComponent((this.logic.packs[day] ?? {}) as never, {
-      columns: "auto",
-      fitToBox: vertical() ? { width: 620, height: 400 } : { width: 370, height: 450 },
-      font: styles.FONTS.SUPPLY_REWARD_TEXT as TextStyle,
-      margin: vertical() ? { x: 100, y: 40 } : undefined,
-      textMargin: 0,
-      event: "purchase",
-    } as never);
+    const list = new RewardsListComponent(
+      (this.logic.packs[day] ?? {}) as never,
+      {
+        columns: "auto",
+        fitToBox: vertical() ? { width: 620, height: 400 } : { width: 370, height: 450 },
+        font: styles.FONTS.SUPPLY_REWARD_TEXT as TextStyle,
+        margin: vertical() ? { x: 100, y: 40 } : undefined,
+        textMargin: 0,
+        event: "purchase",
+      } as never,
+    );
     list.setPosition(initial ? this.width / 2 : this.width * 1.5, this.height / 2 - 40);
     this.addChild(list, 1);
     this.list = list;
@@ -277,7 +282,13 @@ export class SuppliesWindow extends TavlorWindow {
     const stage = this.logic.getStage();
     this.days = this.logic.packs.map(
       (_, day) =>
-        new SupplyDayView(day, day === n - 1, (d) => this.changeSelection(d), day === this.selectedDay, stage),
+        new SupplyDayView(
+          day,
+          day === n - 1,
+          (d) => this.changeSelection(d),
+          day === this.selectedDay,
+          stage,
+        ),
     );
     const rows: Node[] = [];
     const small = this.days.slice(0, n - 1);
