@@ -176,7 +176,11 @@ const lock = picture("offer_lot_lock", 64, 72, (id: Id) =>
   `<circle cx="32" cy="48" r="6" fill="#8a5a10"/>`,
 );
 
+/** The struck-through old price's line: dark red, stretched across the text. */
+const underline = picture("offer_underline", 40, 8, () => `<rect x="0" y="1" width="40" height="6" rx="3" fill="#8a1a12"/>`);
+
 const pictures: Picture[] = [
+  underline,
   ...chests.map(([, p]) => p),
   packGlow, twinkle, chainIcon, promotionIcon, suppliesIcon, dayBox, lastBox, openedBox, lockedCard, openCard, arrow, lock,
 ];
@@ -217,7 +221,7 @@ export const offersPart: ContentPart = {
     },
     promotion_sale: { frames: { tile_bg: openCard.name } },
     supplies_window: {
-      frames: { tile_bg: lockedCard.name },
+      frames: { tile_bg: lockedCard.name, underline_png: underline.name },
       skeletons: { box_json: "offer_supplies_box", last_box_json: "offer_supplies_last_box" },
     },
   },

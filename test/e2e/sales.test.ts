@@ -88,7 +88,13 @@ async function shownWindow(page: Page, name: string): Promise<void> {
 async function tapOfferIcon(page: Page, type: number): Promise<void> {
   for (let tries = 0; tries < 40; tries++) {
     await page.evaluate((t) => {
-      const walk = (n: any): any => (n.model?.offer?.type === t ? n : n.children.map(walk).find(Boolean));
+      // earlier marks would be found too
+      const walk = (n: any): any => {
+        n.__driverMark = false;
+        const own = n.model?.offer?.type === t ? n : undefined;
+        const inner = n.children.map(walk).find(Boolean);
+        return own ?? inner;
+      };
       const view = walk((globalThis as any).tavlor.scenes.getRunningScene());
       if (view) view.__driverMark = true;
     }, type);
@@ -100,6 +106,19 @@ async function tapOfferIcon(page: Page, type: number): Promise<void> {
     await page.waitForTimeout(500);
   }
   throw new Error(`no side-bar icon of offer ${type}`);
+}
+
+/** The icon's window, tapping again when a tap went to an icon still settling into its slot. */
+async function openFromIcon(page: Page, type: number, name: string): Promise<void> {
+  for (let tries = 0; tries < 5; tries++) {
+    await toMap(page);
+    await tapOfferIcon(page, type);
+    const opened = await waitForState(page, (s) => s.window === name, { what: name, timeoutMs: 5000 })
+      .then(() => true)
+      .catch(() => false);
+    if (opened) break;
+  }
+  await shownWindow(page, name);
 }
 
 async function closeByPointer(page: Page): Promise<void> {
@@ -172,9 +191,7 @@ describe("the sales", () => {
       [23, "PromotionSaleWindow", "promotion-sale"],
       [22, "supplieswindow", "supplies-sale"],
     ] as const) {
-      await toMap(page);
-      await tapOfferIcon(page, type);
-      await shownWindow(page, name);
+      await openFromIcon(page, type, name);
       await pageShot(page, shot);
       await closeByPointer(page);
     }

@@ -14,7 +14,6 @@ import { font, styles } from "../../resources/styles";
 import { TavlorWindow } from "../../scenes/TavlorWindow";
 import { windowControls } from "../../scenes/windowControls";
 import { paymentsConnected } from "../../shop/payments";
-import { TileBadge } from "../../shop/views/TileParts";
 import { HORIZONTAL, VERTICAL } from "../../ui/arrange";
 import type { Button } from "../../ui/Button";
 import type { TextStyle } from "../../ui/LabelTTF";
@@ -29,12 +28,13 @@ import type { PromotionSaleLogic } from "../logics/PromotionSaleLogic";
 import type { Offer } from "../Offer";
 import "../offerTexts";
 import { watchPayments } from "./payments";
+import { saleBadge } from "./saleBadge";
 
 const BUNDLE = "promotion_sale";
 const C = styles.COLORS;
 const D = styles.DECORATORS as Record<string, never>;
-styles.FONTS.BONUSBG_TITLE ??= font(100, C.WHITE, D.LIGHT_TEXT_STROKE);
-styles.FONTS.BONUSBG_DESCRIPTION ??= font(60, C.WHITE, D.LIGHT_TEXT_STROKE);
+styles.FONTS.BONUSBG_TITLE ??= font(100, C.WHITE, D.BROWN_STROKE);
+styles.FONTS.BONUSBG_DESCRIPTION ??= font(60, C.COLOR_BROWN);
 styles.FONTS.BONUSSALE_PRODUCT_REWARD ??= font(40, C.COLOR_BROWN);
 
 export class PromotionSaleLot extends Node {
@@ -69,7 +69,7 @@ export class PromotionSaleLot extends Node {
     );
     this.rewards.setPosition(this.width / 2, this.height / 2 + 60);
     this.addChild(this.rewards, 1);
-    const badge = new TileBadge({ text: `${lot.profit}\nFREE`, largeFont: true });
+    const badge = saleBadge(`${lot.profit}\nFREE`);
     badge.setPosition(this.width - 22, this.height - 40);
     this.addChild(badge, 3);
     this.button = windowControls.button({
@@ -118,7 +118,7 @@ export class PromotionSaleWindow extends TavlorWindow {
   }
 
   override listBundles(): string[] {
-    return [BUNDLE];
+    return [BUNDLE, "badge"];
   }
 
   override onWindowLoaded(): void {

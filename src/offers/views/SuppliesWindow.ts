@@ -14,7 +14,6 @@ import { font, styles } from "../../resources/styles";
 import { TavlorWindow } from "../../scenes/TavlorWindow";
 import { windowControls } from "../../scenes/windowControls";
 import type { Product } from "../../shop/Product";
-import { TileBadge } from "../../shop/views/TileParts";
 import { HORIZONTAL, VERTICAL } from "../../ui/arrange";
 import type { Button } from "../../ui/Button";
 import { CountDownView } from "../../ui/countdown/CountDownView";
@@ -32,6 +31,7 @@ import type { SuppliesSaleLogic } from "../logics/SuppliesSaleLogic";
 import type { Offer } from "../Offer";
 import "../offerTexts";
 import { watchPayments } from "./payments";
+import { saleBadge } from "./saleBadge";
 
 const BUNDLE = "supplies_window";
 const C = styles.COLORS;
@@ -216,7 +216,7 @@ export class SuppliesWindow extends TavlorWindow {
   }
 
   override listBundles(): string[] {
-    return [BUNDLE, "tile_shop", "digits"];
+    return [BUNDLE, "tile_shop", "badge"];
   }
 
   override onWindowLoaded(): void {
@@ -246,9 +246,8 @@ export class SuppliesWindow extends TavlorWindow {
         type: "orange",
         onClicked: () => logic.buyProduct(),
       });
-      const badge = new TileBadge({ text: "300%\nFREE", rotation: 32 });
-      badge.setScale(0.7);
-      badge.setPosition(this.button.width - 10, this.button.height);
+      const badge = saleBadge("300%\nFREE", 32);
+      badge.setPosition(this.button.width, this.button.height - 10);
       this.button.addChild(badge, 5);
       this.purchaseParts = [old, this.button];
       side.push(old, this.button);
@@ -317,9 +316,8 @@ export class SuppliesWindow extends TavlorWindow {
     holder.setContentSize(label.width * label.scaleX, label.height * label.scaleY);
     label.setPosition(holder.width / 2, holder.height / 2);
     holder.addChild(label);
-    const strike = UI.createScale9Sprite(frameOf("digits", "underline_png") ?? null);
+    const strike = UI.createScale9Sprite(frameOf(BUNDLE, "underline_png") ?? null);
     strike.setContentSize(holder.width, 4);
-    strike.setColor?.({ r: 150, g: 20, b: 20, a: 255 } as never);
     strike.setPosition(holder.width / 2, holder.height / 2);
     holder.addChild(strike, 1);
     holder.setCascadeOpacityEnabledRecursively(true);
