@@ -2,7 +2,8 @@
  * Review pictures of the game as a player sees it, on the game's own page in the system Chromium:
  * build/shots/{loader,main,settings,languages,level-start,level-busy,victory,lose}.png on a phone, and
  * build/shots/desktop-{loader,comic,level,victory}.png on a desktop screen, and shop.png and
- * reward-window.png of a pack bought on the store channel. A new player goes
+ * reward-window.png of a pack bought on the store channel, and the offers' windows
+ * (chain-sale, starter-pack, promotion-sale, supplies-sale) there. A new player goes
  * through the loader and the opening comic into level 1, wins it, and opens the settings and the
  * languages window from the map's top bar; a player further on opens a
  * level from its start window, plays it on a busy board and, playing badly on purpose, loses it.
@@ -168,6 +169,54 @@ async function shopAndReward(page: Page, baseUrl: string): Promise<void> {
   await shot(page, "reward-window", 2000);
 }
 
+/** The offers' windows on the store channel: the chain sale opens by itself, the others from their icons. */
+async function offerWindows(page: Page, baseUrl: string): Promise<void> {
+  await page.goto(storeChannelUrl(baseUrl), { waitUntil: "load" });
+  await page.evaluate(() => {
+    localStorage.clear();
+    const now = Date.now();
+    const record = { id: "", gold: 300, registered: now - 86_400_000, visited: now, episode: 3, level: 0 };
+    localStorage.setItem("ondrel", JSON.stringify(record));
+    localStorage.setItem("ondrel_meta", JSON.stringify({ current: 3, stars: 2 }));
+    localStorage.setItem("ondrel_forces", JSON.stringify(Array.from({ length: 60 }, (_, i) => i + 1)));
+  });
+  await page.reload({ waitUntil: "load" });
+  const closeWindow = async () => {
+    const close = await windowPart(page, "closeButton");
+    if (close) await tap(page, close);
+    await waitForState(page, (s) => !s.window && s.focus === false, { what: "the map", timeoutMs: 30_000 });
+  };
+  await waitForState(page, (s) => s.window === "ChainSaleWindow" && s.windowShown, {
+    timeoutMs: 60_000,
+    what: "the chain sale",
+  });
+  await shot(page, "chain-sale", 2500);
+  await closeWindow();
+  for (const [type, name, picture] of [
+    [28, "packwindow", "starter-pack"],
+    [23, "PromotionSaleWindow", "promotion-sale"],
+    [22, "supplieswindow", "supplies-sale"],
+  ] as const) {
+    for (let tries = 0; tries < 5 && (await gameState(page)).window !== name; tries++) {
+      await page.evaluate((t) => {
+        const walk = (n: any): any => {
+          n.__driverMark = false;
+          const inner = n.children.map(walk).find(Boolean);
+          return n.model?.offer?.type === t ? n : inner;
+        };
+        const icon = walk((globalThis as any).tavlor.scenes.getRunningScene());
+        if (icon) icon.__driverMark = true;
+      }, type);
+      const [icon] = await findOnScreen(page, { marked: true });
+      if (icon) await tap(page, icon);
+      await page.waitForTimeout(2000);
+    }
+    await waitForState(page, (s) => s.window === name && s.windowShown, { what: name });
+    await shot(page, picture, 2500);
+    await closeWindow();
+  }
+}
+
 /** The languages of `--lang a,b`, or none for the pictures in English. */
 function languages(argv: string[]): string[] {
   const at = argv.indexOf("--lang");
@@ -213,6 +262,9 @@ async function main(): Promise<void> {
     const store = await browser.newPage({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2 });
     store.on("pageerror", (e) => console.error(`page error: ${e}`));
     await shopAndReward(store, baseUrl);
+    const offers = await browser.newPage({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2 });
+    offers.on("pageerror", (e) => console.error(`page error: ${e}`));
+    await offerWindows(offers, baseUrl);
   } finally {
     await browser.close();
     await server.close();

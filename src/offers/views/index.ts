@@ -6,6 +6,7 @@ import { WindowFactories } from "../../scenes/WindowFactories";
 import type { Offer } from "../Offer";
 import { OfferManager } from "../OfferManager";
 import { ChainSaleWindow } from "./ChainSaleWindow";
+import "./offerButtons";
 import { OfferIcon } from "./OfferIcon";
 import { PackWindow } from "./PackWindow";
 import { PromotionSaleWindow } from "./PromotionSaleWindow";
