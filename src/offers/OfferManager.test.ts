@@ -7,6 +7,7 @@ import { createWorld, resetWorld, type World } from "../level/testing/profileWor
 import { User } from "../level/User";
 import { bundles } from "../resources/resourceState";
 import { Product } from "../shop/Product";
+import { shopHooks } from "../shop/shopHooks";
 import { Offers } from "./index";
 import type { ChainSaleLogic } from "./logics/ChainSaleLogic";
 import type { PackOfferLogic } from "./logics/PackOfferLogic";
@@ -267,6 +268,21 @@ describe("the sales' rules", () => {
     later(14 * DAY + 1000);
     manager.refreshAll();
     expect(manager.findOffer({ type: CHAIN_SALE })?.stage).toBeUndefined();
+  });
+
+  test("a lot taken with no lot view left to pay it is paid in a reward window", () => {
+    const paid: unknown[] = [];
+    const before = shopHooks.rewardWindow;
+    shopHooks.rewardWindow = (reward) => paid.push(reward);
+    try {
+      const chain = manager.findOffer({ type: CHAIN_SALE })!.logic as ChainSaleLogic;
+      chain.processBought(true);
+      const promotion = manager.findOffer({ type: PROMOTION_SALE })!.logic as PromotionSaleLogic;
+      promotion.processLotBought(0, true);
+      expect(paid).toEqual([{ hard: 30 }, promotion.getLots()[0]!.reward]);
+    } finally {
+      shopHooks.rewardWindow = before;
+    }
   });
 
   test("promotion lots: the second only after the first; both sold completes the run", () => {

@@ -195,6 +195,15 @@ describe("the sales", () => {
       await pageShot(page, shot);
       await closeByPointer(page);
     }
+    // the starter pack runs too: its tile heads the shop's gold tab
+    await toMap(page);
+    const [plus] = (await findOnScreen(page, { cls: "Button" }))
+      .filter((b) => b.y < 80 && b.width < 60)
+      .sort((a, b) => a.x - b.x);
+    await tap(page, plus!);
+    await waitOnScreen(page, { cls: "TileButton", name: "starterPack0" }, 30_000);
+    await pageShot(page, "shop-pack-tile");
+    await closeByPointer(page);
     const stage = await inPage(
       page,
       () => (globalThis as any).tavlor.offerManager.findOffer({ type: 21 })?.stage,
