@@ -182,8 +182,11 @@ async function offerWindows(page: Page, baseUrl: string): Promise<void> {
   });
   await page.reload({ waitUntil: "load" });
   const closeWindow = async () => {
-    const close = await windowPart(page, "closeButton");
-    if (close) await tap(page, close);
+    for (let tries = 0; tries < 40 && (await gameState(page)).window; tries++) {
+      const close = await windowPart(page, "closeButton");
+      if (close) await tap(page, close);
+      await page.waitForTimeout(500);
+    }
     await waitForState(page, (s) => !s.window && s.focus === false, { what: "the map", timeoutMs: 30_000 });
   };
   await waitForState(page, (s) => s.window === "ChainSaleWindow" && s.windowShown, {
@@ -197,16 +200,16 @@ async function offerWindows(page: Page, baseUrl: string): Promise<void> {
     [23, "PromotionSaleWindow", "promotion-sale"],
     [22, "supplieswindow", "supplies-sale"],
   ] as const) {
-    for (let tries = 0; tries < 5 && (await gameState(page)).window !== name; tries++) {
-      await page.evaluate((t) => {
-        const walk = (n: any): any => {
-          n.__driverMark = false;
-          const inner = n.children.map(walk).find(Boolean);
-          return n.model?.offer?.type === t ? n : inner;
-        };
-        const icon = walk((globalThis as any).tavlor.scenes.getRunningScene());
-        if (icon) icon.__driverMark = true;
-      }, type);
+    for (let tries = 0; tries < 8 && (await gameState(page)).window !== name; tries++) {
+      // other pop-ups of the map (the heroes' upgrade, say) are closed first
+      if ((await gameState(page)).window) {
+        await closeWindow();
+        continue;
+      }
+      // as text: tsx would wrap a named function with helpers the page does not have
+      await page.evaluate(
+        `(() => { const walk = (n) => { n.__driverMark = false; const inner = n.children.map(walk).find(Boolean); return n.model?.offer?.type === ${type} ? n : inner; }; const icon = walk(tavlor.scenes.getRunningScene()); if (icon) icon.__driverMark = true; })()`,
+      );
       const [icon] = await findOnScreen(page, { marked: true });
       if (icon) await tap(page, icon);
       await page.waitForTimeout(2000);
