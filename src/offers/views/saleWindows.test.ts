@@ -4,6 +4,8 @@ import { stubSingletons } from "../../core/testing/singletons";
 import { Node } from "../../engine/Node";
 import type { SceneWorld } from "../../scenes/testing/sceneWorld";
 import { WindowOffer } from "../../scenes/WindowOffer";
+import { Product } from "../../shop/Product";
+import { Restorable } from "../../shop/Restorable";
 import { player } from "../../windows/testing/players";
 import { leaveWindowWorld, underFocus, windowWorld } from "../../windows/testing/windowWorld";
 import { Offers } from "../index";
@@ -12,6 +14,7 @@ import type { PromotionSaleLogic } from "../logics/PromotionSaleLogic";
 import type { SuppliesSaleLogic } from "../logics/SuppliesSaleLogic";
 import { Offer } from "../Offer";
 import { ChainSaleWindow } from "./ChainSaleWindow";
+import "./index";
 import { OfferButtonComponent } from "./offerButtons";
 import { PromotionSaleWindow } from "./PromotionSaleWindow";
 import { SuppliesWindow } from "./SuppliesWindow";
@@ -50,6 +53,33 @@ describe("the chain sale window", () => {
     w.close();
     await world.run(1);
     expect([current(), logic.needWait?.()]).toEqual([undefined, false]);
+  });
+});
+
+describe("an interrupted chain lot purchase", () => {
+  test("replays through the window while its lot is open, else falls to the default restore", async () => {
+    const p = player(0);
+    const offer = new Offer(Offers.TYPES.CHAIN_SALE!);
+    stubSingletons({ offerManager: { findOffer: () => offer, getOfferExpedition: () => "main" } });
+    const policy = Restorable.BY_TYPE.chain_sale!;
+    const product = new Product({ itemId: "kit3", restoreReward: { hard: 900 } });
+    let consumed = 0;
+    const stale = policy.listActions(product, { type: "chain_sale", offer: 21, stage: 4 }, () => consumed++);
+    const steps = policy.listActions(product, { type: "chain_sale", offer: 21, stage: 0 }, () => consumed++);
+    expect(policy.requiredLocation(product, { offer: 21 })).toBe("main");
+    let finished = false;
+    tavlor.focusManager.display({
+      focus: "restore",
+      action: (next) => steps[0]!(() => ((finished = true), next())),
+    });
+    await world.run(1.5);
+    expect([consumed, offer.stage, p.gold]).toEqual([1, 1, 30]);
+    await world.run(2.5);
+    (current() as ChainSaleWindow).close();
+    await world.run(1);
+    expect(finished).toBe(true);
+    stale[0]!(() => {});
+    expect([consumed, offer.stage]).toEqual([2, 1]);
   });
 });
 
