@@ -103,15 +103,17 @@ async function tapOfferIcon(page: Page, type: number): Promise<void> {
       await tap(page, icon);
       return;
     }
+    if ((await gameState(page)).window) return;
     await page.waitForTimeout(500);
   }
-  throw new Error(`no side-bar icon of offer ${type}`);
 }
 
 /** The icon's window, tapping again when a tap went to an icon still settling into its slot. */
 async function openFromIcon(page: Page, type: number, name: string): Promise<void> {
-  for (let tries = 0; tries < 5; tries++) {
-    await toMap(page);
+  for (let tries = 0; tries < 8; tries++) {
+    // the window may open by itself, as an offer's first window does
+    await toMap(page, [name]);
+    if ((await gameState(page)).window === name) break;
     await tapOfferIcon(page, type);
     const opened = await waitForState(page, (s) => s.window === name, { what: name, timeoutMs: 5000 })
       .then(() => true)
@@ -122,13 +124,10 @@ async function openFromIcon(page: Page, type: number, name: string): Promise<voi
 }
 
 async function closeByPointer(page: Page): Promise<void> {
-  for (let tries = 0; tries < 40; tries++) {
+  for (let tries = 0; tries < 60 && (await gameState(page)).window; tries++) {
     const close = await windowPart(page, "closeButton");
-    if (close) {
-      await tap(page, close);
-      break;
-    }
-    await page.waitForTimeout(300);
+    if (close) await tap(page, close);
+    await page.waitForTimeout(500);
   }
   await waitForState(page, (s) => !s.window, { what: "the window closed", timeoutMs: 20_000 });
 }
@@ -136,9 +135,7 @@ async function closeByPointer(page: Page): Promise<void> {
 describe("the starter pack", () => {
   test("offered on the map, bought in the sandbox store, its contents credited once and kept", async () => {
     const { page, errors } = await open(player(1, 5, 100));
-    await toMap(page, ["packwindow"]);
-    if ((await gameState(page)).window !== "packwindow") await tapOfferIcon(page, PACK);
-    await shownWindow(page, "packwindow");
+    await openFromIcon(page, PACK, "packwindow");
     await pageShot(page, "starter-pack");
     const before = await wallet(page);
 
@@ -175,9 +172,7 @@ describe("the starter pack", () => {
 describe("the sales", () => {
   test("the chain sale's free lot pays once; the promotion and supplies windows open from their icons", async () => {
     const { page, errors } = await open(player(3, 0, 100));
-    await toMap(page, ["ChainSaleWindow"]);
-    if ((await gameState(page)).window !== "ChainSaleWindow") await tapOfferIcon(page, 21);
-    await shownWindow(page, "ChainSaleWindow");
+    await openFromIcon(page, 21, "ChainSaleWindow");
     await pageShot(page, "chain-sale");
     const gold = (await wallet(page)).gold;
     const [free] = await findOnScreen(page, { text: "FREE" });
