@@ -70,7 +70,11 @@ describe("an interrupted chain lot purchase", () => {
     let finished = false;
     tavlor.focusManager.display({
       focus: "restore",
-      action: (next) => steps[0]!(() => ((finished = true), next())),
+      action: (next) =>
+        steps[0]!(() => {
+          finished = true;
+          next();
+        }),
     });
     await world.run(1.5);
     expect([consumed, offer.stage, p.gold]).toEqual([1, 1, 30]);
