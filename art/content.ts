@@ -18,6 +18,7 @@ import { furnitureSounds } from "./furnitureSounds";
 import { aroundLevel } from "./hud/aroundLevel";
 import { hud } from "./hud/index";
 import { missionsPart } from "./missions/index";
+import { offersPart } from "./offers/index";
 import { loaderPagePictures } from "./page/loaderBar";
 import { joinParts } from "./parts";
 import { passPart } from "./pass/index";
@@ -311,6 +312,7 @@ const parts = joinParts(
   accountArt,
   cupsPart,
   socialArt,
+  offersPart,
 );
 
 export const content: ContentPlan = {

@@ -5,7 +5,8 @@
  * reward-window.png of a pack bought on the store channel, restore-progress.png, sign-in.png and
  * email.png of a new player on the store channel with a social network, and
  * daily-cup{-icon,-rules,,-leaders}.png against a loopback cups server, and friend-requests.png of a
- * signed-in player's pending requests on the sandbox sign-in channel. A new player goes
+ * signed-in player's pending requests on the sandbox sign-in channel, and the offers' windows
+ * (chain-sale, starter-pack, promotion-sale, supplies-sale) on the store channel. A new player goes
  * through the loader and the opening comic into level 1, wins it, and opens the settings and the
  * languages window from the map's top bar; a player further on opens a
  * level from its start window, plays it on a busy board and, playing badly on purpose, loses it.
@@ -417,6 +418,57 @@ async function friendRequests(page: Page, baseUrl: string): Promise<void> {
   await shot(page, "friend-requests", 1200);
 }
 
+/** The offers' windows on the store channel: the chain sale opens by itself, the others from their icons. */
+async function offerWindows(page: Page, baseUrl: string): Promise<void> {
+  await page.goto(storeChannelUrl(baseUrl), { waitUntil: "load" });
+  await page.evaluate(() => {
+    localStorage.clear();
+    const now = Date.now();
+    const record = { id: "", gold: 300, registered: now - 86_400_000, visited: now, episode: 3, level: 0 };
+    localStorage.setItem("ondrel", JSON.stringify(record));
+    localStorage.setItem("ondrel_meta", JSON.stringify({ current: 3, stars: 2 }));
+    localStorage.setItem("ondrel_forces", JSON.stringify(Array.from({ length: 60 }, (_, i) => i + 1)));
+  });
+  await page.reload({ waitUntil: "load" });
+  const closeWindow = async () => {
+    for (let tries = 0; tries < 40 && (await gameState(page)).window; tries++) {
+      const close = await windowPart(page, "closeButton");
+      if (close) await tap(page, close);
+      await page.waitForTimeout(500);
+    }
+    await waitForState(page, (s) => !s.window && s.focus === false, { what: "the map", timeoutMs: 30_000 });
+  };
+  await waitForState(page, (s) => s.window === "ChainSaleWindow" && s.windowShown, {
+    timeoutMs: 60_000,
+    what: "the chain sale",
+  });
+  await shot(page, "chain-sale", 2500);
+  await closeWindow();
+  for (const [type, name, picture] of [
+    [28, "packwindow", "starter-pack"],
+    [23, "PromotionSaleWindow", "promotion-sale"],
+    [22, "supplieswindow", "supplies-sale"],
+  ] as const) {
+    for (let tries = 0; tries < 8 && (await gameState(page)).window !== name; tries++) {
+      // other pop-ups of the map (the heroes' upgrade, say) are closed first
+      if ((await gameState(page)).window) {
+        await closeWindow();
+        continue;
+      }
+      // as text: tsx would wrap a named function with helpers the page does not have
+      await page.evaluate(
+        `(() => { const walk = (n) => { n.__driverMark = false; const inner = n.children.map(walk).find(Boolean); return n.model?.offer?.type === ${type} ? n : inner; }; const icon = walk(tavlor.scenes.getRunningScene()); if (icon) icon.__driverMark = true; })()`,
+      );
+      const [icon] = await findOnScreen(page, { marked: true });
+      if (icon) await tap(page, icon);
+      await page.waitForTimeout(2000);
+    }
+    await waitForState(page, (s) => s.window === name && s.windowShown, { what: name });
+    await shot(page, picture, 2500);
+    await closeWindow();
+  }
+}
+
 /** The languages of `--lang a,b`, or none for the pictures in English. */
 function languages(argv: string[]): string[] {
   const at = argv.indexOf("--lang");
@@ -473,6 +525,9 @@ async function main(): Promise<void> {
     const social = await browser.newPage({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2 });
     social.on("pageerror", (e) => console.error(`page error: ${e}`));
     await friendRequests(social, baseUrl);
+    const offers = await browser.newPage({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2 });
+    offers.on("pageerror", (e) => console.error(`page error: ${e}`));
+    await offerWindows(offers, baseUrl);
   } finally {
     await browser.close();
     await server.close();

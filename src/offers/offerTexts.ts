@@ -1,4 +1,7 @@
-/** The English texts of the level's offers: extra moves, the low-moves offer and unlimited lives. */
+/**
+ * The English texts of the offers: extra moves, the low-moves offer, unlimited lives, the starter
+ * pack and the chain, promotion and supplies sales.
+ */
 import { ENGLISH_BASE } from "../core/languageSource";
 
 Object.assign(ENGLISH_BASE, {
@@ -15,4 +18,26 @@ Object.assign(ENGLISH_BASE, {
   "FreeUnlimitedLivesWindow.title": "No lives left",
   "FreeUnlimitedLivesWindow.unlimitedLivesText":
     "Lives are over! Get unlimited lives for another 3 hours now!",
+  Ready: "Ready",
+  "StarterPack.Title": "Starter Pack",
+  "StarterPack0.Title": "Starter Pack",
+  "StarterPack1.Title": "Explorer Pack",
+  "StarterPack2.Title": "Hero Pack",
+  "StarterPack.Bought": "Your pack is yours: enjoy it!",
+  "ChainSaleWindow.title": "Endless Trophies",
+  "ChainSaleWindow.Footnote": "Snag a deal and get even more!",
+  "ChainSaleWindow.FinishTimerText": "Finished!",
+  Watch: "Watch",
+  Claimed: "Claimed",
+  "PromotionSaleWindow.title": "Sales promotion",
+  "PromotionSaleWindow.description": "Get the best bundle to unlock even greater value!",
+  SoldOut: "Sold out",
+  "Supplies.windowTitle": "Week-long Supplies",
+  "Supplies.bowWindowText": "Buy it to get 7-day rewards",
+  "Supplies.rewardWindowText": "7 day rewards",
+  "Supplies.gotAllRewards": "You received all rewards!",
+  "Supplies.comeBackWindowText": "Next day reward in:",
+  "Supplies.oldPrice": "Old price: %{price}",
+  "Supplies.dayN": "Day%{separator}%{day}",
+  "Supplies.dayNRewards": "Day %{day} rewards",
 });

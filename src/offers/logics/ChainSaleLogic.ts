@@ -1,0 +1,130 @@
+/**
+ * The chain sale: a fixed chain of lots taken strictly in order, each free, for one rewarded
+ * video or for money. The stage is the open lot; taking it opens the next.
+ */
+import { EventEmitter } from "../../core/EventEmitter";
+import { tavlor } from "../../core/tavlor";
+import { parseInterval } from "../../core/time";
+import { type ChainSaleStep, RewardsConfig } from "../../profile/rewards/RewardsConfig";
+import { services } from "../../profile/services";
+import { Product } from "../../shop/Product";
+import { shopHooks } from "../../shop/shopHooks";
+import type { Offer } from "../Offer";
+import { type OfferLogic, Offers } from "../Offers";
+
+interface AdsManagerLike {
+  isRewardedAvailable?(): boolean;
+  playRewarded?(placement: string, onSuccess?: () => void, onFailure?: () => void): void;
+}
+
+/** The lot's view pays and flies the reward; with no view left to do it, a reward window pays it. */
+export function payLot(view: (() => void) | undefined, reward: Record<string, unknown> | undefined): void {
+  if (view) view();
+  else if (reward) shopHooks.rewardWindow(reward, { event: "purchase" });
+}
+
+export class ChainSaleLogic extends EventEmitter implements OfferLogic {
+  static readonly VISIBLE_LOTS = 3;
+  static readonly CONTEXT_TYPE = "chain_sale";
+
+  readonly lots: ChainSaleStep[];
+  onLotBought: Record<number, () => void> = {};
+  onWindowShowUpFinished: () => void = () => {};
+  needWait?: () => boolean;
+
+  constructor(readonly offer: Offer) {
+    super();
+    const own = offer.row.reward as unknown as ChainSaleStep[] | undefined;
+    this.lots = own ?? RewardsConfig.get().ChainSale;
+  }
+
+  getStage(): number {
+    return this.offer.stage ?? 0;
+  }
+
+  getTimeLeft(): number {
+    const duration = this.offer.row.duration ? parseInterval(this.offer.row.duration) : 0;
+    return Math.max(0, (this.offer.started ?? 0) + duration - services.now());
+  }
+
+  checkIfComplete(): void {
+    if (this.isAllSold()) this.offer.complete();
+  }
+
+  isIconAvailable(): boolean {
+    return true;
+  }
+
+  hasIconAttention(): boolean {
+    return false;
+  }
+
+  getProduct(lot?: unknown): Product | undefined {
+    if (typeof lot !== "number") return undefined;
+    const price = this.lots[lot]?.hardPrice;
+    if (price === undefined) return undefined;
+    return Product.CreateByHardPrice(price, {
+      type: ChainSaleLogic.CONTEXT_TYPE,
+      offer: this.offer.type,
+      stage: lot,
+    });
+  }
+
+  currentLots(): number[] {
+    const stage = this.getStage();
+    const out: number[] = [];
+    for (let i = stage; i < stage + ChainSaleLogic.VISIBLE_LOTS && i < this.lots.length; i++) out.push(i);
+    return out;
+  }
+
+  isLast(i: number): boolean {
+    return i === this.lots.length - 1;
+  }
+
+  isOpened(i: number): boolean {
+    return i <= this.getStage();
+  }
+
+  isSold(i: number): boolean {
+    return i < this.getStage();
+  }
+
+  getReward(i: number): Record<string, unknown> | undefined {
+    return this.lots[i]?.reward as Record<string, unknown> | undefined;
+  }
+
+  needToWatchAds(i: number): boolean {
+    const ads = tavlor.rewardedAdsManager as AdsManagerLike | undefined;
+    return !!this.lots[i]?.watchAds && !!ads?.isRewardedAvailable?.();
+  }
+
+  isAllSold(): boolean {
+    return this.currentLots().length === 0;
+  }
+
+  buyLot(i: number): void {
+    if (i !== this.getStage() || i >= this.lots.length) return;
+    const product = this.getProduct(i);
+    if (product) {
+      product.buy((ok) => this.processBought(ok), { noRewardWindow: true });
+      return;
+    }
+    if (this.needToWatchAds(i)) {
+      const ads = tavlor.rewardedAdsManager as AdsManagerLike;
+      ads.playRewarded?.("chain", () => this.processBought(true));
+      return;
+    }
+    this.processBought(true);
+  }
+
+  processBought(ok: boolean): void {
+    if (!ok) return;
+    const s = this.getStage();
+    this.offer.incStage();
+    this.trigger("changeStage");
+    this.checkIfComplete();
+    payLot(this.onLotBought[s], this.getReward(s));
+  }
+}
+
+Offers.LOGICS[Offers.TYPES.CHAIN_SALE!] = ChainSaleLogic;

@@ -1,0 +1,83 @@
+/**
+ * The promotion sale: two paid lots sold in order, once each per run; the run ends on time or
+ * when both are sold.
+ */
+import { parseInterval } from "../../core/time";
+import { RewardsConfig, type SaleOffer } from "../../profile/rewards/RewardsConfig";
+import { services } from "../../profile/services";
+import { Product } from "../../shop/Product";
+import type { Offer } from "../Offer";
+import { type OfferLogic, Offers } from "../Offers";
+import { payLot } from "./ChainSaleLogic";
+
+export class PromotionSaleLogic implements OfferLogic {
+  static readonly CONTEXT_TYPE = "promotion_sale";
+
+  onUpdateLots: () => void = () => {};
+  onWindowShowUpFinished: () => void = () => {};
+  onLotBought: Record<number, () => void> = {};
+
+  constructor(readonly offer: Offer) {}
+
+  getStage(): number {
+    return this.offer.stage ?? 0;
+  }
+
+  getLots(): SaleOffer[] {
+    return (this.offer.row.reward as unknown as SaleOffer[] | undefined) ?? RewardsConfig.get().PromotionSale;
+  }
+
+  getTimeLeft(): number {
+    const duration = this.offer.row.duration ? parseInterval(this.offer.row.duration) : 0;
+    return Math.max(0, (this.offer.started ?? 0) + duration - services.now());
+  }
+
+  checkIfComplete(): void {
+    if (this.isAllSold()) this.offer.complete();
+  }
+
+  isIconAvailable(): boolean {
+    return true;
+  }
+
+  hasIconAttention(): boolean {
+    return false;
+  }
+
+  getProduct(lot?: unknown): Product | undefined {
+    const record = lot as SaleOffer | undefined;
+    if (!record || typeof record !== "object") return undefined;
+    return Product.CreateByHardPrice(record.hardPrice, {
+      type: PromotionSaleLogic.CONTEXT_TYPE,
+      offer: this.offer.type,
+      lot: record.id,
+    });
+  }
+
+  isSoldLot(k: number): boolean {
+    return this.getStage() > k;
+  }
+
+  isDisabled(k: number): boolean {
+    return this.isSoldLot(k) || (k > 0 && !this.isSoldLot(k - 1));
+  }
+
+  isAllSold(): boolean {
+    return this.getLots().every((lot) => this.isSoldLot(lot.id));
+  }
+
+  buyLot(lot: SaleOffer): void {
+    if (this.isSoldLot(lot.id)) return;
+    this.getProduct(lot)?.buy((ok) => this.processLotBought(lot.id, ok), { noRewardWindow: true });
+  }
+
+  processLotBought(k: number, ok: boolean): void {
+    if (!ok) return;
+    this.offer.incStage();
+    this.onUpdateLots();
+    this.checkIfComplete();
+    payLot(this.onLotBought[k], this.getLots().find((lot) => lot.id === k)?.reward);
+  }
+}
+
+Offers.LOGICS[Offers.TYPES.PROMOTION_SALE!] = PromotionSaleLogic;

@@ -1,0 +1,129 @@
+/**
+ * The supplies sale: bought once, it hands over seven daily packs, the first at the purchase and
+ * each further one a day after the previous was taken.
+ */
+import { tavlor } from "../../core/tavlor";
+import { parseInterval } from "../../core/time";
+import { RewardsConfig } from "../../profile/rewards/RewardsConfig";
+import { services } from "../../profile/services";
+import { Product } from "../../shop/Product";
+import { shopHooks } from "../../shop/shopHooks";
+import type { Offer } from "../Offer";
+import { type OfferLogic, Offers } from "../Offers";
+
+type Pack = Record<string, unknown>;
+
+export class SuppliesSaleLogic implements OfferLogic {
+  static readonly CONTEXT_TYPE = "supplies_sale";
+  static readonly OLD_PRICE_FACTOR = 3.6;
+
+  readonly packs: Pack[];
+  /** The window's handler while it is open; without one the pack comes in a reward window. */
+  onProductBought: () => void = () => this.handOverWithoutWindow();
+  onWindowShowUpFinished: () => void = () => {};
+
+  constructor(readonly offer: Offer) {
+    const own = offer.row.reward as unknown as Pack[] | undefined;
+    this.packs = own ?? (RewardsConfig.get().Supplies.rewards as Pack[]);
+  }
+
+  static interval(): number {
+    return parseInterval(tavlor.config?.debugMode ? "5 seconds" : "1 day");
+  }
+
+  getStage(): number {
+    return this.offer.stage ?? 0;
+  }
+
+  getLastRewardTime(): number {
+    return this.offer.lastRewardTime ?? 0;
+  }
+
+  private dueIn(): number {
+    return this.getLastRewardTime() + SuppliesSaleLogic.interval() - services.now();
+  }
+
+  getTimeLeft(): number {
+    const stage = this.getStage();
+    const t = this.dueIn();
+    if (stage === 0 || stage >= this.packs.length || t < 0) return 0;
+    return t;
+  }
+
+  checkIfComplete(): void {
+    if (this.getStage() >= this.packs.length && this.dueIn() < 0) this.offer.complete();
+  }
+
+  isIconAvailable(): boolean {
+    return true;
+  }
+
+  hasIconAttention(): boolean {
+    return this.isReady();
+  }
+
+  isReady(): boolean {
+    const stage = this.getStage();
+    return stage > 0 && stage < this.packs.length && this.dueIn() < 0;
+  }
+
+  getRewards(): Pack | undefined {
+    return this.packs[this.getStage()];
+  }
+
+  canBuy(): boolean {
+    return this.getStage() === 0;
+  }
+
+  getProduct(): Product {
+    return Product.CreateByHardPrice(RewardsConfig.get().Supplies.hardPrice, {
+      type: SuppliesSaleLogic.CONTEXT_TYPE,
+      offer: this.offer.type,
+    });
+  }
+
+  calcOldPrice(product: Product): string {
+    const k = SuppliesSaleLogic.OLD_PRICE_FACTOR;
+    if (product.currency === "hard") return String(Math.round(k * (product.price ?? 0)));
+    const text = product.textPrice ?? "";
+    const parts = text.split(" ");
+    let out: string;
+    if (parts.length === 2) {
+      const dot = text.includes(".");
+      out = parts
+        .map((part) => {
+          const d = Number.parseFloat(part);
+          if (!/^\d/.test(part) || !Number.isFinite(d)) return part;
+          const whole = Math.round(k * d);
+          return dot ? (whole - 0.01).toFixed(2) : String(whole);
+        })
+        .join(" ");
+    } else {
+      out = `$$ ${product.oldPrice ?? ""}`;
+    }
+    return Product.ReplacePriceCurrencyIcon(out);
+  }
+
+  buyProduct(): void {
+    this.getProduct().buy((ok) => this.processProductBought(ok), { noRewardWindow: true });
+  }
+
+  processProductBought(ok: boolean): void {
+    if (ok) this.onProductBought();
+  }
+
+  handOverWithoutWindow(): void {
+    const pack = this.getRewards();
+    if (pack) shopHooks.rewardWindow(pack, { event: "purchase" });
+    this.nextStage();
+  }
+
+  nextStage(): void {
+    this.offer.lastRewardTime = services.now();
+    this.offer.incStage();
+    tavlor.offerManager?.resetOfferIcon?.(this.offer.type);
+    this.checkIfComplete();
+  }
+}
+
+Offers.LOGICS[Offers.TYPES.SUPPLIES_SALE!] = SuppliesSaleLogic;

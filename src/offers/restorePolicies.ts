@@ -1,0 +1,105 @@
+/**
+ * Interrupted sale purchases (paid, not yet applied) are replayed through the sale's own window
+ * while the lot is still open; otherwise the default restore pays the kit's restore reward.
+ */
+import { tavlor } from "../core/tavlor";
+import type { FocusAction } from "../scenes/FocusManager";
+import { Restorable } from "../shop/Restorable";
+import type { ChainSaleLogic } from "./logics/ChainSaleLogic";
+import type { PromotionSaleLogic } from "./logics/PromotionSaleLogic";
+import type { SuppliesSaleLogic } from "./logics/SuppliesSaleLogic";
+import type { Offer } from "./Offer";
+import { OfferManager } from "./OfferManager";
+
+type Context = Record<string, unknown>;
+
+const offerOf = (context: Context): Offer | undefined =>
+  tavlor.offerManager?.findOffer({ type: Number(context.offer) });
+
+/** Opens the offer's window and continues once no window is left. */
+function openAndWait(offer: Offer, next: () => void): void {
+  const focus = tavlor.focusManager;
+  if (focus) focus.onceNoWindowsListener = next;
+  if (!OfferManager.views.openWindow(offer.row.view, offer)) {
+    if (focus) focus.onceNoWindowsListener = undefined;
+    next();
+  }
+}
+
+/** A hook that runs once. */
+const once = (run: () => void) => {
+  let done = false;
+  return () => {
+    if (done) return;
+    done = true;
+    run();
+  };
+};
+
+function chainSteps(context: Context, consume: () => void): FocusAction[] | undefined {
+  const offer = offerOf(context);
+  const logic = offer?.logic as ChainSaleLogic | undefined;
+  const stage = Number(context.stage);
+  if (!offer || !logic || logic.getStage() !== stage || logic.isSold(stage)) return undefined;
+  return [
+    (next) => {
+      logic.onWindowShowUpFinished = once(() => {
+        logic.onWindowShowUpFinished = () => {};
+        consume();
+        logic.processBought(true);
+      });
+      openAndWait(offer, next);
+    },
+  ];
+}
+
+function promotionSteps(context: Context, consume: () => void): FocusAction[] | undefined {
+  const offer = offerOf(context);
+  const logic = offer?.logic as PromotionSaleLogic | undefined;
+  const lot = Number(context.lot);
+  if (!offer || !logic || logic.isSoldLot(lot)) return undefined;
+  let proceed: () => void = () => {};
+  return [
+    (next) => {
+      proceed = next;
+      logic.onWindowShowUpFinished = once(() => {
+        logic.onWindowShowUpFinished = () => {};
+        proceed();
+      });
+      OfferManager.views.openWindow(offer.row.view, offer) || next();
+    },
+    (next) => {
+      consume();
+      logic.processLotBought(lot, true);
+      const focus = tavlor.focusManager;
+      if (focus && tavlor.windows?.currentWindow?.()) focus.onceNoWindowsListener = next;
+      else next();
+    },
+  ];
+}
+
+function suppliesSteps(context: Context, consume: () => void): FocusAction[] | undefined {
+  const offer = offerOf(context);
+  const logic = offer?.logic as SuppliesSaleLogic | undefined;
+  if (!offer || !logic || logic.getStage() !== 0) return undefined;
+  return [
+    (next) => {
+      logic.onWindowShowUpFinished = once(() => {
+        logic.onWindowShowUpFinished = () => {};
+        consume();
+        logic.processProductBought(true);
+      });
+      openAndWait(offer, next);
+    },
+  ];
+}
+
+const policy = (steps: (context: Context, consume: () => void) => FocusAction[] | undefined) =>
+  new Restorable({
+    location: (_product, context) => tavlor.offerManager?.getOfferExpedition(Number(context.offer)),
+    listActions: (_product, context, done) => steps(context, done),
+  });
+
+Restorable.BY_TYPE.chain_sale = policy(chainSteps);
+Restorable.BY_TYPE.promotion_sale = policy(promotionSteps);
+Restorable.BY_TYPE.supplies_sale = policy(suppliesSteps);

@@ -1,0 +1,178 @@
+/**
+ * The promotion sale's window: its two lots side by side, each with the badge of how much more it
+ * gives; the second can be bought once the first is sold. Every purchase closes the window half a
+ * second later.
+ */
+import { Messages } from "../../core/Messages";
+import { tavlor } from "../../core/tavlor";
+import { Sequence } from "../../engine/actions/composite";
+import { CallFunc } from "../../engine/actions/instant";
+import { DelayTime } from "../../engine/actions/interval";
+import { Node } from "../../engine/Node";
+import type { SaleOffer } from "../../profile/rewards/RewardsConfig";
+import { font, styles } from "../../resources/styles";
+import { TavlorWindow } from "../../scenes/TavlorWindow";
+import { windowControls } from "../../scenes/windowControls";
+import { paymentsConnected } from "../../shop/payments";
+import { HORIZONTAL, VERTICAL } from "../../ui/arrange";
+import type { Button } from "../../ui/Button";
+import type { TextStyle } from "../../ui/LabelTTF";
+import { Layout } from "../../ui/Layout";
+import type { PointerHandler } from "../../ui/PointerHandler";
+import { screen } from "../../ui/screen";
+import { generateOnlyText } from "../../ui/textFactories";
+import { UI } from "../../ui/UI";
+import { frameOf, soundOf } from "../../windows/art";
+import { RewardsListComponent } from "../../windows/rewards/RewardsListComponent";
+import type { PromotionSaleLogic } from "../logics/PromotionSaleLogic";
+import type { Offer } from "../Offer";
+import "../offerTexts";
+import { watchPayments } from "./payments";
+import { saleBadge } from "./saleBadge";
+
+const BUNDLE = "promotion_sale";
+const C = styles.COLORS;
+const D = styles.DECORATORS as Record<string, never>;
+styles.FONTS.BONUSBG_TITLE ??= font(100, C.WHITE, D.BROWN_STROKE);
+styles.FONTS.BONUSBG_DESCRIPTION ??= font(60, C.COLOR_BROWN);
+styles.FONTS.BONUSSALE_PRODUCT_REWARD ??= font(40, C.COLOR_BROWN);
+
+export class PromotionSaleLot extends Node {
+  button: Node & Partial<Pick<Button, "enable" | "disable" | "setString">>;
+  rewards: RewardsListComponent;
+  private tap: PointerHandler | undefined;
+  private unwatch: () => void;
+
+  constructor(
+    readonly lot: SaleOffer,
+    readonly logic: PromotionSaleLogic,
+  ) {
+    super();
+    this.setAnchorPoint(0.5, 0.5);
+    this.setContentSize(450, 670);
+    const bg = UI.createScale9Sprite(frameOf(BUNDLE, "tile_bg") ?? null);
+    bg.setContentSize(this.width, this.height);
+    bg.setPosition(this.width / 2, this.height / 2);
+    this.addChild(bg);
+    this.rewards = new RewardsListComponent(
+      lot.reward as never,
+      {
+        columns: "auto",
+        fitToBox: { width: 390, height: 440 },
+        font: styles.FONTS.BONUSSALE_PRODUCT_REWARD as TextStyle,
+        reverseRows: true,
+        margin: { x: 10, y: 20 },
+        textMargin: -10,
+        iconWrap: { width: 160, height: 160 },
+        event: "purchase",
+      } as never,
+    );
+    this.rewards.setPosition(this.width / 2, this.height / 2 + 60);
+    this.addChild(this.rewards, 1);
+    const badge = saleBadge(`${lot.profit}\nFREE`);
+    badge.setPosition(this.width - 22, this.height - 40);
+    this.addChild(badge, 3);
+    this.button = windowControls.button({
+      text: logic.getProduct(lot)?.getCurrentPrice() ?? "",
+      width: 300,
+      height: 100,
+      type: "orange",
+      onClicked: () => this.press(),
+    }) as PromotionSaleLot["button"];
+    this.button.setPosition(this.width / 2, 26 + 50);
+    this.addChild(this.button, 2);
+    this.tap = UI.onClick(this, () => this.press(), { interactiveScale: false });
+    logic.onLotBought[lot.id] = () => {
+      this.rewards.receiveRewards();
+      this.rewards.receiveRewardsAnimation();
+    };
+    this.unwatch = watchPayments(() => this.updateState());
+  }
+
+  private press(): void {
+    if (!this.logic.isDisabled(this.lot.id) && paymentsConnected()) this.logic.buyLot(this.lot);
+  }
+
+  updateState(): void {
+    const off = this.logic.isDisabled(this.lot.id) || !paymentsConnected();
+    if (off) this.button.disable?.();
+    else this.button.enable?.();
+    this.tap?.setEnabled(!off);
+    if (this.logic.isSoldLot(this.lot.id)) this.button.setString?.("SoldOut");
+  }
+
+  override onExit(): void {
+    this.unwatch();
+    delete this.logic.onLotBought[this.lot.id];
+    super.onExit();
+  }
+}
+
+export class PromotionSaleWindow extends TavlorWindow {
+  readonly logic: PromotionSaleLogic;
+  lots: PromotionSaleLot[] = [];
+
+  constructor(readonly offer: Offer) {
+    super(offer);
+    this.logic = offer.logic as PromotionSaleLogic;
+  }
+
+  override listBundles(): string[] {
+    return [BUNDLE, "badge"];
+  }
+
+  override onWindowLoaded(): void {
+    const focus = tavlor.focusManager;
+    focus?.hideAllControls?.();
+    focus?.showControlsWhileFocused?.(["MenuBarGoldItem", "MenuBarCoinsItem", "MenuBarLivesItem"]);
+    this.logic.onUpdateLots = () => this.onPurchase();
+    this.lots = this.logic.getLots().map((lot) => new PromotionSaleLot(lot, this.logic));
+    const row = new Layout([...this.lots], { direction: HORIZONTAL, margin: 32 });
+    for (const [i, lot] of this.lots.entries()) lot.setLocalZOrder(this.lots.length - i);
+    const key = `PromotionSaleWindow.${this.offer.name}.title`;
+    const hasOwnTitle = !!Messages.has(key);
+    const title = generateOnlyText(
+      hasOwnTitle ? key : "PromotionSaleWindow.title",
+      styles.FONTS.BONUSBG_TITLE as TextStyle,
+    );
+    title.fitTo(440 * 2, 110);
+    const description = generateOnlyText(
+      "PromotionSaleWindow.description",
+      styles.FONTS.BONUSBG_DESCRIPTION as TextStyle,
+    );
+    const width = screen.mode() === 0 ? row.width : 1200;
+    description.setHorizontalAlignment(1);
+    description.setDimensions(width, 0);
+    description.fitTo(width, 70);
+    super.onWindowLoaded({
+      name: "PromotionSaleWindow",
+      content: new Layout([title, row, description], { direction: VERTICAL, margin: 20 }),
+      notCloseByTouchInShadow: true,
+      closeButtonDelay: true,
+      fireworks: true,
+      openSound: soundOf(BUNDLE, "bonussale_showup_effect"),
+    });
+  }
+
+  override onShow(): void {
+    super.onShow();
+    this.runAction(new Sequence(new DelayTime(1), new CallFunc(() => this.logic.onWindowShowUpFinished())));
+  }
+
+  private onPurchase(): void {
+    for (const lot of this.lots) lot.updateState();
+    this.runAction(
+      new Sequence(
+        new DelayTime(0.5),
+        new CallFunc(() => {
+          if (!this.closed) this.close();
+        }),
+      ),
+    );
+  }
+
+  override onClose(): void {
+    this.logic.onUpdateLots = () => {};
+    super.onClose();
+  }
+}

@@ -1,0 +1,377 @@
+/**
+ * The supplies sale's window: the paper with the selected day's pack, the seven day boxes, and
+ * either the purchase (price, struck-through old price, badge) or the time to the next pack.
+ * A pack that is due is handed over as soon as the window shows it, and the window then closes.
+ */
+import { CountDown } from "../../core/CountDown";
+import { Messages } from "../../core/Messages";
+import { Sequence, Spawn } from "../../engine/actions/composite";
+import { ease } from "../../engine/actions/ease";
+import { CallFunc } from "../../engine/actions/instant";
+import { DelayTime, FadeIn, FadeOut, MoveBy } from "../../engine/actions/interval";
+import { Node } from "../../engine/Node";
+import { font, styles } from "../../resources/styles";
+import { TavlorWindow } from "../../scenes/TavlorWindow";
+import { windowControls } from "../../scenes/windowControls";
+import type { Product } from "../../shop/Product";
+import { HORIZONTAL, VERTICAL } from "../../ui/arrange";
+import type { Button } from "../../ui/Button";
+import { CountDownView } from "../../ui/countdown/CountDownView";
+import type { TextStyle } from "../../ui/LabelTTF";
+import { Layout } from "../../ui/Layout";
+import type { PointerHandler } from "../../ui/PointerHandler";
+import { screen } from "../../ui/screen";
+import { playSound } from "../../ui/services";
+import { TextWithIcon } from "../../ui/TextWithIcon";
+import { generateOnlyText } from "../../ui/textFactories";
+import { UI } from "../../ui/UI";
+import { frameOf, skeletonOf, soundOf } from "../../windows/art";
+import { RewardsListComponent } from "../../windows/rewards/RewardsListComponent";
+import type { SuppliesSaleLogic } from "../logics/SuppliesSaleLogic";
+import type { Offer } from "../Offer";
+import "../offerTexts";
+import { watchPayments } from "./payments";
+import { saleBadge } from "./saleBadge";
+
+const BUNDLE = "supplies_window";
+const C = styles.COLORS;
+const D = styles.DECORATORS as Record<string, never>;
+styles.FONTS.SUPPLIES_WINDOW_TEXT ??= font(42, C.COLOR_BROWN);
+styles.FONTS.SUPPLIES_PAPER_TEXT ??= font(40, C.WHITE, D.LIGHT_TEXT_STROKE, D.LIGHT_TEXT_SHADOW);
+styles.FONTS.SUPPLIES_DAYS_TEXT ??= font(34, C.WHITE, D.LIGHT_TEXT_STROKE, D.LIGHT_TEXT_SHADOW);
+styles.FONTS.SUPPLY_REWARD_TEXT ??= font(36, C.COLOR_BROWN);
+
+const vertical = () => screen.mode() === 0;
+const text = (key: string, fontName: string, params?: Record<string, unknown>) =>
+  generateOnlyText(key, styles.FONTS[fontName] as TextStyle, params);
+
+/** One day's box: pressable for a preview until handed over, then it shows as bought. */
+export class SupplyDayView extends Node {
+  readonly box: ReturnType<typeof skeletonOf>;
+  title: Node | undefined;
+  selected = false;
+  used: boolean;
+  private tap: PointerHandler | undefined;
+
+  constructor(
+    readonly day: number,
+    readonly last: boolean,
+    readonly onSelect: (day: number) => void,
+    selected: boolean,
+    stage: number,
+  ) {
+    super();
+    this.setAnchorPoint(0.5, 0.5);
+    this.setContentSize(last ? 240 : 170, last ? 380 : 176);
+    const bg = UI.createScale9Sprite(frameOf(BUNDLE, "tile_bg") ?? null);
+    bg.setContentSize(this.width, this.height);
+    bg.setPosition(this.width / 2, this.height / 2);
+    this.addChild(bg);
+    this.used = stage > day;
+    this.box = skeletonOf(BUNDLE, last ? "last_box_json" : "box_json");
+    if (this.box) {
+      this.box.setScale(last ? 1.3 : 0.9);
+      this.box.setPosition(this.width / 2, this.height / 2 - (last ? 10 : 18));
+      this.addChild(this.box, 1);
+    }
+    if (!this.used) {
+      this.title = text("Supplies.dayN", "SUPPLIES_DAYS_TEXT", { day: day + 1, separator: " " });
+      (this.title as Node & { fitTo?(w: number): void }).fitTo?.(this.width - 16);
+      this.title.setAnchorPoint(0.5, 1);
+      this.title.setPosition(this.width / 2, this.height - (last ? 12 : 8));
+      this.addChild(this.title, 2);
+    }
+    this.tap = UI.onClick(this, () => this.select());
+    this.show(selected ? "selected" : this.used ? "bought" : "idle");
+    this.selected = selected;
+    this.tap?.setEnabled(!this.used && !selected);
+  }
+
+  private show(animation: string): void {
+    if (this.box?.hasAnimation(animation)) this.box.setAnimation(0, animation, animation === "idle");
+  }
+
+  select(): void {
+    if (this.selected) return;
+    this.selected = true;
+    this.tap?.setEnabled(false);
+    this.onSelect(this.day);
+    this.show("selected");
+    playSound(soundOf(BUNDLE, "box_click_sfx"));
+  }
+
+  unselect(): void {
+    if (!this.selected) return;
+    this.selected = false;
+    if (!this.used) this.tap?.setEnabled(true);
+    this.show(this.used ? "bought" : "idle");
+  }
+
+  receiveRewards(done: () => void): void {
+    this.tap?.setEnabled(false);
+    this.title?.removeFromParent();
+    this.title = undefined;
+    this.used = true;
+    this.show("open");
+    playSound(soundOf(BUNDLE, "box_open_sfx"));
+    this.runAction(new Sequence(new DelayTime(0.6), new CallFunc(done)));
+  }
+}
+
+/** The paper: the title and the pack of the day shown, sliding over when another day is chosen. */
+export class SupplyPaperView extends Node {
+  title: Node | undefined;
+  list: RewardsListComponent | undefined;
+
+  constructor(
+    day: number,
+    readonly logic: SuppliesSaleLogic,
+  ) {
+    super();
+    this.setAnchorPoint(0.5, 0.5);
+    this.setContentSize(vertical() ? 720 : 440, vertical() ? 550 : 600);
+    const bg = UI.createScale9Sprite(
+      frameOf("tile_shop", "shop_tile_bg") ?? frameOf(BUNDLE, "tile_bg") ?? null,
+    );
+    bg.setContentSize(this.width, this.height);
+    bg.setPosition(this.width / 2, this.height / 2);
+    this.addChild(bg);
+    this.updateStage(day, true);
+  }
+
+  updateStage(day: number, initial: boolean, done: () => void = () => {}): void {
+    const oldTitle = this.title;
+    const oldList = this.list;
+    if (!initial) {
+      oldTitle?.runAction(new Sequence(new FadeOut(0.2), new CallFunc(() => oldTitle.removeFromParent())));
+      oldList?.runAction(
+        new Sequence(
+          new Spawn(new FadeOut(0.2), new MoveBy(0.2, -this.width, 0).easing(ease.in(2))),
+          new CallFunc(() => oldList.removeFromParent()),
+        ),
+      );
+    }
+    const title = text("Supplies.dayNRewards", "SUPPLIES_PAPER_TEXT", { day: day + 1, separator: " " });
+    (title as Node & { fitTo?(w: number, h: number): void }).fitTo?.(370, 70);
+    title.setPosition(this.width / 2, this.height - 50);
+    this.addChild(title, 2);
+    this.title = title;
+    const list = new RewardsListComponent(
+      (this.logic.packs[day] ?? {}) as never,
+      {
+        columns: "auto",
+        fitToBox: vertical() ? { width: 620, height: 400 } : { width: 370, height: 450 },
+        font: styles.FONTS.SUPPLY_REWARD_TEXT as TextStyle,
+        margin: vertical() ? { x: 100, y: 40 } : undefined,
+        textMargin: 0,
+        event: "purchase",
+      } as never,
+    );
+    list.setPosition(initial ? this.width / 2 : this.width * 1.5, this.height / 2 - 40);
+    this.addChild(list, 1);
+    this.list = list;
+    if (initial) {
+      done();
+      return;
+    }
+    list.setCascadeOpacityEnabledRecursively(true);
+    list.setOpacity(0);
+    list.runAction(
+      new Sequence(
+        new DelayTime(0.15),
+        new Spawn(new FadeIn(0.2), new MoveBy(0.2, -this.width, 0).easing(ease.out(2))),
+        new CallFunc(done),
+      ),
+    );
+  }
+
+  receiveRewards(done: () => void): void {
+    const list = this.list;
+    if (!list) {
+      done();
+      return;
+    }
+    list.stopAllActions();
+    list.receiveRewards();
+    list.receiveRewardsAnimation({ callback: done });
+  }
+}
+
+export class SuppliesWindow extends TavlorWindow {
+  readonly logic: SuppliesSaleLogic;
+  selectedDay: number;
+  days: SupplyDayView[] = [];
+  paper!: SupplyPaperView;
+  product: Product | undefined;
+  button: (Node & Partial<Pick<Button, "enable" | "disable">>) | undefined;
+  purchaseParts: Node[] = [];
+  receiving = false;
+  private countdown: CountDown | undefined;
+  private unwatch: () => void = () => {};
+
+  constructor(readonly offer: Offer) {
+    super(offer);
+    this.logic = offer.logic as SuppliesSaleLogic;
+    this.selectedDay = Math.min(this.logic.getStage(), this.logic.packs.length - 1);
+  }
+
+  override listBundles(): string[] {
+    return [BUNDLE, "tile_shop", "badge"];
+  }
+
+  override onWindowLoaded(): void {
+    const logic = this.logic;
+    logic.onProductBought = () => this.onRewardReady();
+    this.paper = new SupplyPaperView(this.selectedDay, logic);
+    const stage = logic.getStage();
+    const description = text(
+      stage === 0
+        ? "Supplies.bowWindowText"
+        : stage >= logic.packs.length
+          ? "Supplies.gotAllRewards"
+          : "Supplies.rewardWindowText",
+      "SUPPLIES_WINDOW_TEXT",
+    );
+    (description as Node & { fitTo?(w: number, h: number): void }).fitTo?.(800, 60);
+    const side: Node[] = [description, this.daysGrid()];
+    const left = logic.getTimeLeft();
+    if (left > 0) side.push(this.comeBackLine(left));
+    if (logic.canBuy()) {
+      this.product = logic.getProduct();
+      const old = this.oldPrice(this.product);
+      this.button = windowControls.button({
+        text: this.product.getCurrentPrice(),
+        width: 300,
+        height: 115,
+        type: "orange",
+        onClicked: () => logic.buyProduct(),
+      });
+      const badge = saleBadge("300%\nFREE", 32);
+      badge.setPosition(this.button.width, this.button.height - 10);
+      this.button.addChild(badge, 5);
+      this.purchaseParts = [old, this.button];
+      side.push(old, this.button);
+    }
+    const column = new Layout(side, { direction: VERTICAL, margin: 18 });
+    const content = new Layout(vertical() ? [this.paper, column] : [this.paper, column], {
+      direction: vertical() ? VERTICAL : HORIZONTAL,
+      margin: 30,
+    });
+    if (vertical()) content.setScale(0.8);
+    super.onWindowLoaded({
+      name: "supplieswindow",
+      title: "Supplies.windowTitle",
+      content,
+      openSound: soundOf(BUNDLE, "weekly_window_effect"),
+    });
+    this.unwatch = watchPayments((connected) => {
+      if (connected) this.button?.enable?.();
+      else this.button?.disable?.();
+    });
+  }
+
+  override onShow(): void {
+    super.onShow();
+    this.runAction(new Sequence(new DelayTime(1), new CallFunc(() => this.logic.onWindowShowUpFinished())));
+    if (this.logic.isReady()) this.onRewardReady();
+  }
+
+  private daysGrid(): Node {
+    const n = this.logic.packs.length;
+    const stage = this.logic.getStage();
+    this.days = this.logic.packs.map(
+      (_, day) =>
+        new SupplyDayView(
+          day,
+          day === n - 1,
+          (d) => this.changeSelection(d),
+          day === this.selectedDay,
+          stage,
+        ),
+    );
+    const rows: Node[] = [];
+    const small = this.days.slice(0, n - 1);
+    for (let i = 0; i < small.length; i += 3)
+      rows.push(new Layout(small.slice(i, i + 3), { direction: HORIZONTAL, margin: 20 }));
+    const grid = new Layout(rows, { direction: VERTICAL, margin: 20 });
+    return new Layout([grid, this.days[n - 1]!], { direction: HORIZONTAL, margin: 20 });
+  }
+
+  private comeBackLine(left: number): Node {
+    const label = text("Supplies.comeBackWindowText", "SUPPLIES_WINDOW_TEXT");
+    (label as Node & { fitTo?(w: number, h: number): void }).fitTo?.(550, 60);
+    this.countdown = new CountDown(left, { onFinish: () => this.onRewardReady() });
+    const timer = new CountDownView(this.countdown, { font: styles.FONTS.SUPPLIES_WINDOW_TEXT as TextStyle });
+    return new Layout([label, timer], { direction: HORIZONTAL, margin: 10 });
+  }
+
+  private oldPrice(product: Product): Node {
+    const price = this.logic.calcOldPrice(product);
+    const font = styles.FONTS.SUPPLIES_WINDOW_TEXT as TextStyle;
+    const label: Node = /\$\$|@@|\$\{/.test(price)
+      ? new TextWithIcon(Messages.get("Supplies.oldPrice", { price }), { font, notLocalized: true })
+      : text("Supplies.oldPrice", "SUPPLIES_WINDOW_TEXT", { price });
+    const holder = new Node();
+    holder.setAnchorPoint(0.5, 0.5);
+    holder.setContentSize(label.width * label.scaleX, label.height * label.scaleY);
+    label.setPosition(holder.width / 2, holder.height / 2);
+    holder.addChild(label);
+    const strike = UI.createScale9Sprite(frameOf(BUNDLE, "underline_png") ?? null);
+    strike.setContentSize(holder.width, 4);
+    strike.setPosition(holder.width / 2, holder.height / 2);
+    holder.addChild(strike, 1);
+    holder.setCascadeOpacityEnabledRecursively(true);
+    holder.setOpacity(170);
+    return holder;
+  }
+
+  changeSelection(day: number, done: () => void = () => {}): void {
+    if (this.receiving) return;
+    this.selectedDay = day;
+    for (const view of this.days) {
+      if (view.day === day) view.select();
+      else view.unselect();
+    }
+    this.paper.updateStage(day, false, done);
+  }
+
+  onRewardReady(): void {
+    if (this.closed || this.receiving) return;
+    const stage = this.logic.getStage();
+    const hand = () => {
+      this.receiving = true;
+      const view = this.days[stage];
+      const finish = () => {
+        for (const node of this.purchaseParts)
+          node.runAction(new Sequence(new FadeOut(0.2), new CallFunc(() => node.removeFromParent())));
+        this.paper.receiveRewards(() => {});
+        this.logic.nextStage();
+        this.runAction(
+          new Sequence(
+            new DelayTime(0.5),
+            new CallFunc(() => {
+              this.receiving = false;
+              if (!this.closed) this.close();
+            }),
+          ),
+        );
+      };
+      if (view) view.receiveRewards(finish);
+      else finish();
+    };
+    if (this.selectedDay !== stage) this.changeSelection(stage, hand);
+    else hand();
+  }
+
+  override close(): void {
+    if (this.receiving) return;
+    super.close();
+  }
+
+  override onClose(): void {
+    this.unwatch();
+    this.countdown?.remove();
+    this.logic.onProductBought = () => this.logic.handOverWithoutWindow();
+    super.onClose();
+  }
+}

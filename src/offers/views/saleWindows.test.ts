@@ -1,0 +1,144 @@
+import { afterEach, beforeEach, describe, expect, test } from "vitest";
+import { tavlor } from "../../core/tavlor";
+import { stubSingletons } from "../../core/testing/singletons";
+import { Node } from "../../engine/Node";
+import type { SceneWorld } from "../../scenes/testing/sceneWorld";
+import { WindowOffer } from "../../scenes/WindowOffer";
+import { Product } from "../../shop/Product";
+import { Restorable } from "../../shop/Restorable";
+import { player } from "../../windows/testing/players";
+import { leaveWindowWorld, underFocus, windowWorld } from "../../windows/testing/windowWorld";
+import { Offers } from "../index";
+import type { ChainSaleLogic } from "../logics/ChainSaleLogic";
+import type { PromotionSaleLogic } from "../logics/PromotionSaleLogic";
+import type { SuppliesSaleLogic } from "../logics/SuppliesSaleLogic";
+import { Offer } from "../Offer";
+import { ChainSaleWindow } from "./ChainSaleWindow";
+import "./index";
+import { OfferButtonComponent } from "./offerButtons";
+import { PromotionSaleWindow } from "./PromotionSaleWindow";
+import { SuppliesWindow } from "./SuppliesWindow";
+
+let world: SceneWorld;
+beforeEach(async () => {
+  world = await windowWorld({
+    load: ["chain_sale", "promotion_sale", "supplies_window", "tile_shop", "badge"],
+  });
+  Offers.initialize();
+});
+afterEach(() => leaveWindowWorld());
+
+const current = () => tavlor.windows.currentWindow();
+
+describe("the chain sale window", () => {
+  test("taking the free lot pays it once, moves the chain on, and holds the sale while open", async () => {
+    const p = player(0);
+    const offer = new Offer(Offers.TYPES.CHAIN_SALE!);
+    const logic = offer.logic as ChainSaleLogic;
+    let w!: ChainSaleWindow;
+    underFocus("ChainSaleIconClicked", () => {
+      w = new ChainSaleWindow(offer);
+    });
+    await world.run(2);
+    expect([w.views.map((v) => v.index), logic.needWait?.()]).toEqual([[0, 1, 2], true]);
+    logic.buyLot(1);
+    logic.buyLot(0);
+    logic.buyLot(0);
+    // a close asked for while the chain moves is refused
+    w.close();
+    await world.run(0.5);
+    expect([current(), p.gold]).toEqual([w, 30]);
+    await world.run(2.5);
+    expect([w.views.map((v) => v.index), w.receiving, offer.stage]).toEqual([[1, 2, 3], false, 1]);
+    w.close();
+    await world.run(1);
+    expect([current(), logic.needWait?.()]).toEqual([undefined, false]);
+  });
+});
+
+describe("an interrupted chain lot purchase", () => {
+  test("replays through the window while its lot is open, else falls to the default restore", async () => {
+    const p = player(0);
+    const offer = new Offer(Offers.TYPES.CHAIN_SALE!);
+    stubSingletons({ offerManager: { findOffer: () => offer, getOfferExpedition: () => "main" } });
+    const policy = Restorable.BY_TYPE.chain_sale!;
+    const product = new Product({ itemId: "kit3", restoreReward: { hard: 900 } });
+    let consumed = 0;
+    const stale = policy.listActions(product, { type: "chain_sale", offer: 21, stage: 4 }, () => consumed++);
+    const steps = policy.listActions(product, { type: "chain_sale", offer: 21, stage: 0 }, () => consumed++);
+    expect(policy.requiredLocation(product, { offer: 21 })).toBe("main");
+    let finished = false;
+    tavlor.focusManager.display({
+      focus: "restore",
+      action: (next) =>
+        steps[0]!(() => {
+          finished = true;
+          next();
+        }),
+    });
+    await world.run(1.5);
+    expect([consumed, offer.stage, p.gold]).toEqual([1, 1, 30]);
+    await world.run(2.5);
+    (current() as ChainSaleWindow).close();
+    await world.run(1);
+    expect(finished).toBe(true);
+    stale[0]!(() => {});
+    expect([consumed, offer.stage]).toEqual([2, 1]);
+  });
+});
+
+describe("the promotion sale window", () => {
+  test("a purchase updates the lots and closes the window half a second later", async () => {
+    player(0);
+    const offer = new Offer(Offers.TYPES.PROMOTION_SALE!);
+    const logic = offer.logic as PromotionSaleLogic;
+    let w!: PromotionSaleWindow;
+    underFocus("PromotionSaleIconClicked", () => {
+      w = new PromotionSaleWindow(offer);
+    });
+    await world.run(2);
+    const paid: number[] = [];
+    logic.onLotBought[0] = () => paid.push(0);
+    logic.processLotBought(0, true);
+    await world.run(0.3);
+    expect(current()).toBe(w);
+    await world.run(1);
+    expect([current(), paid, logic.isDisabled(1)]).toEqual([undefined, [0], false]);
+  });
+});
+
+describe("the supplies window", () => {
+  test("a due pack is handed over at opening and the window closes; a closed window's purchase still pays", async () => {
+    const p = player(0);
+    const offer = new Offer(Offers.TYPES.SUPPLIES_SALE!, { stage: 3, lastRewardTime: 1 });
+    const logic = offer.logic as SuppliesSaleLogic;
+    underFocus("SuppliesSaleIconClicked", () => void new SuppliesWindow(offer));
+    await world.run(4);
+    expect([current(), offer.stage, p.gold]).toEqual([undefined, 4, 400]);
+
+    const fresh = new Offer(Offers.TYPES.SUPPLIES_SALE!);
+    stubSingletons({ offerManager: { resetOfferIcon() {} } });
+    (fresh.logic as SuppliesSaleLogic).processProductBought(true);
+    await world.run(1);
+    expect([fresh.stage, logic.getStage()]).toEqual([1, 4]);
+  });
+});
+
+describe("the offer beside a window", () => {
+  const holder = () => {
+    const parent = new Node();
+    parent.setContentSize(750, 1334);
+    tavlor.scenes?.getRunningScene?.()?.addChild(parent);
+    return parent;
+  };
+
+  test.each([
+    ["a bundle without the pack art", { bundle: "badge", badgeText: "SALE" }, true],
+    ["no badge text", { bundle: "badge" }, false],
+  ])("%s: the button shows at once", (_name, options, badge) => {
+    const offer = new WindowOffer(holder(), { text: "Shop", ...options });
+    expect(offer.packView).toBeUndefined();
+    expect(offer.offerButton).toBeInstanceOf(OfferButtonComponent);
+    expect(!!(offer.offerButton as OfferButtonComponent).badge).toBe(badge);
+  });
+});

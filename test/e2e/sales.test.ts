@@ -1,0 +1,210 @@
+// The offers on the store channel, by pointer: a player past the starter pack's level meets its
+// window on the map, buys it in the stand-in host's sandbox store and gets its contents once (still
+// there after a reload, and the pack's first stage gone); a player further on takes the chain sale's
+// free lot and looks through the promotion and supplies sales from their side-bar icons.
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, inject, test } from "vitest";
+import {
+  findOnScreen,
+  gameState,
+  tap,
+  waitForState,
+  waitOnScreen,
+  windowPart,
+} from "../../tools/lib/gameDriver";
+import { storeChannelUrl } from "../../tools/lib/storeChannel";
+import { answerSyncEmpty, launchBrowser, watchErrors } from "./browser";
+import { seedOnce } from "./levelRoad";
+import { pageShot } from "./pageSteps";
+
+const KEY = "ondrel";
+const HOUR = 3_600_000;
+const PACK = 28;
+
+/** A returning player at the episode and level given, who has seen every introduction. */
+function player(episode: number, level: number, gold: number): Record<string, unknown> {
+  const now = Date.now();
+  return {
+    [KEY]: { id: "", gold, registered: now - 720 * HOUR, visited: now - 60_000, episode, level },
+    [`${KEY}_meta`]: { current: episode, stars: 2 },
+    [`${KEY}_heroes`]: { a: 2, b: 1, c: 1, d: 1 },
+    [`${KEY}_forces`]: Array.from({ length: 60 }, (_, i) => i + 1),
+  };
+}
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+async function open(records: Record<string, unknown>): Promise<{ page: Page; errors: string[] }> {
+  const page = await browser.newPage({ viewport: { width: 360, height: 640 }, deviceScaleFactor: 1 });
+  const errors = watchErrors(page);
+  await answerSyncEmpty(page);
+  await seedOnce(page, records);
+  await page.goto(storeChannelUrl(inject("baseUrl")), { waitUntil: "load" });
+  return { page, errors };
+}
+
+const inPage = <T>(page: Page, fn: () => T) => page.evaluate(fn);
+const wallet = (page: Page) =>
+  inPage(page, () => {
+    const t = (globalThis as any).tavlor;
+    return {
+      gold: t.user.gold as number,
+      boosters: [5, 6, 7].map((id) => t.boosters.getAmount(id)) as number[],
+      unlimited: t.unlimitedLives.getLeftTime() as number,
+    };
+  });
+const storedPack = (page: Page) =>
+  page.evaluate(([key, id]) => JSON.parse(localStorage.getItem(`${key}_offers_data`) ?? "{}")[id], [
+    KEY,
+    PACK,
+  ] as const);
+
+/** The map, closing other pop-ups as a player would, until the wanted window or a free focus. */
+async function toMap(page: Page, wanted: string[] = []): Promise<void> {
+  const until = Date.now() + 90_000;
+  for (;;) {
+    const s = await gameState(page);
+    if (s.scene === "SimpleMainScene" && (s.focus === false || (s.window && wanted.includes(s.window))))
+      return;
+    if (Date.now() > until) throw new Error(`the map stays busy: ${JSON.stringify(s)}`);
+    const close = s.windowShown ? await windowPart(page, "closeButton") : undefined;
+    if (close) await tap(page, close);
+    await page.waitForTimeout(400);
+  }
+}
+
+async function shownWindow(page: Page, name: string): Promise<void> {
+  await waitForState(page, (s) => s.window === name && s.windowShown, { what: name, timeoutMs: 30_000 });
+  await page.waitForTimeout(1800);
+}
+
+/** Taps the side-bar icon of an offer type. */
+async function tapOfferIcon(page: Page, type: number): Promise<void> {
+  for (let tries = 0; tries < 40; tries++) {
+    await page.evaluate((t) => {
+      // earlier marks would be found too
+      const walk = (n: any): any => {
+        n.__driverMark = false;
+        const own = n.model?.offer?.type === t ? n : undefined;
+        const inner = n.children.map(walk).find(Boolean);
+        return own ?? inner;
+      };
+      const view = walk((globalThis as any).tavlor.scenes.getRunningScene());
+      if (view) view.__driverMark = true;
+    }, type);
+    const [icon] = await findOnScreen(page, { marked: true });
+    if (icon) {
+      await tap(page, icon);
+      return;
+    }
+    if ((await gameState(page)).window) return;
+    await page.waitForTimeout(500);
+  }
+}
+
+/** The icon's window, tapping again when a tap went to an icon still settling into its slot. */
+async function openFromIcon(page: Page, type: number, name: string): Promise<void> {
+  for (let tries = 0; tries < 8; tries++) {
+    // the window may open by itself, as an offer's first window does
+    await toMap(page, [name]);
+    if ((await gameState(page)).window === name) break;
+    await tapOfferIcon(page, type);
+    const opened = await waitForState(page, (s) => s.window === name, { what: name, timeoutMs: 5000 })
+      .then(() => true)
+      .catch(() => false);
+    if (opened) break;
+  }
+  await shownWindow(page, name);
+}
+
+async function closeByPointer(page: Page): Promise<void> {
+  for (let tries = 0; tries < 60 && (await gameState(page)).window; tries++) {
+    const close = await windowPart(page, "closeButton");
+    if (close) await tap(page, close);
+    await page.waitForTimeout(500);
+  }
+  await waitForState(page, (s) => !s.window, { what: "the window closed", timeoutMs: 20_000 });
+}
+
+describe("the starter pack", () => {
+  test("offered on the map, bought in the sandbox store, its contents credited once and kept", async () => {
+    const { page, errors } = await open(player(1, 5, 100));
+    await openFromIcon(page, PACK, "packwindow");
+    await pageShot(page, "starter-pack");
+    const before = await wallet(page);
+
+    await tap(page, (await windowPart(page, "buttons"))!);
+    const buy = page.locator("#sandboxStoreSheet button", { hasText: "Buy" });
+    await buy.waitFor({ timeout: 20_000 });
+    await buy.click();
+    await waitForState(page, (s) => s.window === "purchaserewardwindow", {
+      what: "the purchase's reward window",
+      timeoutMs: 30_000,
+    });
+    const after = await wallet(page);
+    expect(after.gold).toBe(before.gold + 500);
+    expect(after.boosters.map((n, i) => n - before.boosters[i]!)).toEqual([1, 1, 1]);
+    expect(after.unlimited).toBeGreaterThan(23 * HOUR);
+    await tap(page, await waitOnScreen(page, { text: "Tap to claim" }));
+    await toMap(page);
+    expect(await storedPack(page)).toMatchObject({ st: 1 });
+    expect((await wallet(page)).gold).toBe(before.gold + 500);
+
+    await page.reload({ waitUntil: "load" });
+    await toMap(page, ["packwindow"]);
+    await page.waitForTimeout(3000);
+    const reloaded = await wallet(page);
+    expect([reloaded.gold, reloaded.boosters]).toEqual([after.gold, after.boosters]);
+    const offered = await inPage(page, () => (globalThis as any).tavlor.offerManager.findOffer({ type: 28 }));
+    expect([offered, (await gameState(page)).window]).toEqual([undefined, undefined]);
+    expect(await inPage(page, () => (globalThis as any).sandboxHost.store.owned().length)).toBe(0);
+    expect(errors).toEqual([]);
+    await page.close();
+  }, 300_000);
+});
+
+describe("the sales", () => {
+  test("the chain sale's free lot pays once; the promotion and supplies windows open from their icons", async () => {
+    const { page, errors } = await open(player(3, 0, 100));
+    await openFromIcon(page, 21, "ChainSaleWindow");
+    await pageShot(page, "chain-sale");
+    const gold = (await wallet(page)).gold;
+    const [free] = await findOnScreen(page, { text: "FREE" });
+    await tap(page, free!);
+    await page.waitForTimeout(3000);
+    expect((await wallet(page)).gold).toBe(gold + 30);
+    await pageShot(page, "chain-sale-next");
+    await closeByPointer(page);
+
+    for (const [type, name, shot] of [
+      [23, "PromotionSaleWindow", "promotion-sale"],
+      [22, "supplieswindow", "supplies-sale"],
+    ] as const) {
+      await openFromIcon(page, type, name);
+      await pageShot(page, shot);
+      await closeByPointer(page);
+    }
+    // the starter pack runs too: its tile heads the shop's gold tab
+    await toMap(page);
+    const [plus] = (await findOnScreen(page, { cls: "Button" }))
+      .filter((b) => b.y < 80 && b.width < 60)
+      .sort((a, b) => a.x - b.x);
+    await tap(page, plus!);
+    await waitOnScreen(page, { cls: "TileButton", name: "starterPack0" }, 30_000);
+    await pageShot(page, "shop-pack-tile");
+    await closeByPointer(page);
+    const stage = await inPage(
+      page,
+      () => (globalThis as any).tavlor.offerManager.findOffer({ type: 21 })?.stage,
+    );
+    expect([stage, (await wallet(page)).gold]).toEqual([1, gold + 30]);
+    expect(errors).toEqual([]);
+    await page.close();
+  }, 300_000);
+});
