@@ -170,7 +170,12 @@ describe("the piggy bank through the shop", () => {
     await page.reload({ waitUntil: "load" });
     await waitForState(page, (s) => s.scene === "SimpleMainScene", { what: "the map", timeoutMs: 60_000 });
     await page.waitForTimeout(3000);
-    expect([await gold(), await windowName(), await bank()]).toEqual([before + 500, undefined, undefined]);
+    // the map may open a sale of its own; the bank's window does not come back
+    expect([await gold(), (await windowName()) === "PiggyBankWindow", await bank()]).toEqual([
+      before + 500,
+      false,
+      undefined,
+    ]);
     expect(errors).toEqual([]);
   }, 300_000);
 });
