@@ -9,6 +9,7 @@ import { chatArt } from "./chat/index";
 import { collectionsPart } from "./collections/index";
 import { dailyTasksPart } from "./dailyTasks/index";
 import { elements, withElements } from "./elements/index";
+import { adsArt } from "./ads/index";
 import { imageFonts, SYSTEM_FONT_FILE } from "./fonts";
 import { furniture2 } from "./furniture2/index";
 import { furnitureSkeletons } from "./furnitureSkeletons";
@@ -303,6 +304,7 @@ const parts = joinParts(
   settingsArt,
   shop,
   chatArt,
+  adsArt,
 );
 
 export const content: ContentPlan = {

@@ -37,6 +37,8 @@ import "../scenes/model/placementTable";
 import "../match3/scene/Match3Scene";
 // A finished level goes back to the main scene.
 import "./levelHandOver";
+// The ads' windows, the growth fund's tile and the veil over a playing ad.
+import "../ads/views/index";
 // The stickers book's windows, collect view and toolbar entry.
 import { installStickersViews } from "../collections/stickers/views/index";
 import { installCupHooks } from "../competitions/cupHooks";

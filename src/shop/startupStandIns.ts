@@ -9,8 +9,6 @@ declare module "../core/tavlor" {
     bannerAd: BannerAd;
     /** Made only when the feature "flyingad" is on. */
     flyingAd?: FlyingAd;
-    /** The growth fund offer; absent where the shop sells none. */
-    growthFund?: { isBought(): boolean; processBought(bought: boolean): void };
     /** Interstitial ads; absent where none are shown. */
     interstitialAction?: InterstitialAction;
   }

@@ -1,0 +1,3 @@
+/** The ads' windows and views join the window, tile and slot tables when this module loads. */
+import "./GrowthFundTile";
+import "./GrowthFundWindow";
