@@ -4,12 +4,12 @@
 import { glyphFrameName } from "../tools/assets/lib/glyphs";
 import type { BundlePlan, ContentPlan } from "../tools/assets/lib/types";
 import { episodeBundles } from "../tools/levels/episodes";
+import { adsArt } from "./ads/index";
 import { cast, mergeBundles, withCast } from "./cast/index";
 import { chatArt } from "./chat/index";
 import { collectionsPart } from "./collections/index";
 import { dailyTasksPart } from "./dailyTasks/index";
 import { elements, withElements } from "./elements/index";
-import { adsArt } from "./ads/index";
 import { imageFonts, SYSTEM_FONT_FILE } from "./fonts";
 import { furniture2 } from "./furniture2/index";
 import { furnitureSkeletons } from "./furnitureSkeletons";

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, test } from "vitest";
 import { EventEmitter } from "../core/EventEmitter";
 import { getFloatLevel } from "../core/floatLevel";
-import { stubSingletons } from "../core/testing/singletons";
 import { timeouts } from "../core/Timeouts";
+import { stubSingletons } from "../core/testing/singletons";
 import { createWorld, resetWorld, type World } from "../level/testing/profileWorld";
 import { GrowthFund, readFundValue } from "./GrowthFund";
 
@@ -108,7 +108,12 @@ describe("the growth fund", () => {
     let updates = 0;
     fund.on("updateState", () => updates++);
     fund.updateInfo(3);
-    expect([fund.received, fund.isRewardReady()?.levelNo, updates, world.takeUploads()]).toEqual([3, 4, 0, []]);
+    expect([fund.received, fund.isRewardReady()?.levelNo, updates, world.takeUploads()]).toEqual([
+      3,
+      4,
+      0,
+      [],
+    ]);
     world.reopen();
     expect(new GrowthFund().received).toBe(3);
   });

@@ -7,13 +7,13 @@ import { clock } from "../core/clock";
 import { DataLoader } from "../core/DataLoader";
 import { EventEmitter } from "../core/EventEmitter";
 import { parseFloatLevel } from "../core/floatLevel";
-import { tavlor } from "../core/tavlor";
 import { timeouts } from "../core/Timeouts";
+import { tavlor } from "../core/tavlor";
 import { CustomSyncers } from "../profile/CustomSyncers";
 import { services } from "../profile/services";
+import type { FocusAction } from "../scenes/FocusManager";
 import { Product } from "../shop/Product";
 import { Restorable } from "../shop/Restorable";
-import type { FocusAction } from "../scenes/FocusManager";
 
 export interface FundLevel {
   /** Levels the player must have passed; shown as level `levelNo` + 1. */
@@ -208,7 +208,11 @@ export class GrowthFund extends EventEmitter {
    * An interrupted purchase: the fund's window opens and a second later the fund turns bought, so
    * its buy button becomes the check mark before the player's eyes.
    */
-  static RestoreActions(_product: Product, _context: Record<string, unknown>, done: () => void): FocusAction[] {
+  static RestoreActions(
+    _product: Product,
+    _context: Record<string, unknown>,
+    done: () => void,
+  ): FocusAction[] {
     const fund = tavlor.growthFund as GrowthFund | undefined;
     if (!fund || fund.isBought() || !GrowthFund.openWindow) return [];
     return [

@@ -4,9 +4,9 @@
  */
 import { Messages } from "../core/Messages";
 import { tavlor } from "../core/tavlor";
+import type { Product } from "../shop/Product";
 import { paymentsConnected } from "../shop/payments";
 import { TileModel } from "../shop/TileModel";
-import type { Product } from "../shop/Product";
 import { GrowthFund } from "./GrowthFund";
 
 const onMainScene = () =>

@@ -38,7 +38,7 @@ Object.assign(ENGLISH_BASE, {
   "VIPRewardedWindow.title": "VIP Reward",
   "VIPRewardedWindow.description": "VIP players get the reward without an ad. Just wait a moment!",
   "VIPRewardedWindow.note": "VIP for purchases of %{price} a month. Days left: %{remaining}",
-  "Skip$$": "Skip $$",
+  Skip$$: "Skip $$",
   "AdBlockWindow.Title": "AdBlock detected",
   "AdBlockWindow.TurnOffAdblock": "Watch ads to get a lot of bonuses!",
 });

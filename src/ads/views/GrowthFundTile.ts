@@ -4,7 +4,12 @@
  */
 import { Node } from "../../engine/Node";
 import { styles } from "../../resources/styles";
-import { BaseProductTile, TILE_CLASSES, type TileOptions, type TileStyle } from "../../shop/views/ProductTiles";
+import {
+  BaseProductTile,
+  TILE_CLASSES,
+  type TileOptions,
+  type TileStyle,
+} from "../../shop/views/ProductTiles";
 import { TILE_BUNDLE } from "../../shop/views/TileParts";
 import type { TextStyle } from "../../ui/LabelTTF";
 import { generateOnlyText } from "../../ui/textFactories";

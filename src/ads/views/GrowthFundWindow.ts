@@ -121,10 +121,16 @@ export class GrowthFundLevelView extends Node {
       tinted.push(heap);
     }
 
-    const titleFont = (reached ? styles.FONTS.GROWTH_FUND_REACHED : styles.FONTS.GROWTH_FUND_UNREACHED) as TextStyle;
-    const title = generateOnlyText(reached ? "GrowthFundWindow.reached" : "GrowthFundWindow.reach", titleFont, {
-      level: this.level.levelNo + 1,
-    });
+    const titleFont = (
+      reached ? styles.FONTS.GROWTH_FUND_REACHED : styles.FONTS.GROWTH_FUND_UNREACHED
+    ) as TextStyle;
+    const title = generateOnlyText(
+      reached ? "GrowthFundWindow.reached" : "GrowthFundWindow.reach",
+      titleFont,
+      {
+        level: this.level.levelNo + 1,
+      },
+    );
     title.fitTo(490);
     title.setAnchorPoint(0, 0.5);
     title.setPosition(180, h / 2 + 28);
@@ -214,7 +220,10 @@ export class GrowthFundWindow extends TavlorWindow {
     const f = fund();
     f.wantsAttention = false;
     tavlor.focusManager?.showControlsWhileFocused(["MenuBarGoldItem"]);
-    const content = new Layout([this.createTopPanel(), this.createList()], { direction: VERTICAL, margin: 10 });
+    const content = new Layout([this.createTopPanel(), this.createList()], {
+      direction: VERTICAL,
+      margin: 10,
+    });
     super.onWindowLoaded({
       name: "GrowthFundWindow",
       title: "GrowthFundWindow.title",
@@ -323,7 +332,8 @@ export class GrowthFundWindow extends TavlorWindow {
     const duration = Math.min(2, Math.max(0.5, (2 * last) / rows.length));
     scroll.scrollTo(rows[last]!);
     const target =
-      rows.find((r) => r.level.state === STATE.READY) ?? rows.find((r) => r.level.state === STATE.INSUFFICIENT);
+      rows.find((r) => r.level.state === STATE.READY) ??
+      rows.find((r) => r.level.state === STATE.INSUFFICIENT);
     if (!target) return;
     this.runAction(
       new Sequence(
