@@ -10,7 +10,6 @@ import {
   gameState,
   swipe,
   tap,
-  waitForState,
   waitOnScreen,
   windowPart,
 } from "../../tools/lib/gameDriver";
