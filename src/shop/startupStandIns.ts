@@ -23,8 +23,3 @@ export class FlyingAd {}
 export class BannerAd {
   onResize(): void {}
 }
-
-export class RewardedAdOverlay {
-  static CLOSE_DELAY = "5 seconds";
-  static initialize(): void {}
-}
