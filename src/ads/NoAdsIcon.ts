@@ -13,7 +13,8 @@ import { NoAds } from "./NoAds";
 export class NoAdsIcon extends SideBarIcon {
   constructor() {
     super({
-      icon: (): Node => new Sprite((bundles.sidebar?.frames.noads_icon ?? bundles.main?.frames.noads_png) as never),
+      icon: (): Node =>
+        new Sprite((bundles.sidebar?.frames.noads_icon ?? bundles.main?.frames.noads_png) as never),
     });
   }
 

@@ -15,7 +15,9 @@ export const VIP_WINDOW = {
 
 /** The level now, from the stored {l, t}; a damaged record reads as level 0. */
 export function vipLevel(now = clock.now()): number {
-  const stored = tavlor.dataLoader?.load(DataLoader.TYPES.VIP_LEVEL) as { l?: unknown; t?: unknown } | undefined;
+  const stored = tavlor.dataLoader?.load(DataLoader.TYPES.VIP_LEVEL) as
+    | { l?: unknown; t?: unknown }
+    | undefined;
   const level = Math.floor(Number(stored?.l));
   const time = Number(stored?.t);
   if (!Number.isFinite(level) || level <= 0) return 0;

@@ -6,7 +6,6 @@
 declare module "../core/tavlor" {
   interface Tavlor {
     restoreProgress: RestoreProgress;
-    bannerAd: BannerAd;
     /** Made only when the feature "flyingad" is on. */
     flyingAd?: FlyingAd;
     /** Interstitial ads; absent where none are shown. */
@@ -19,7 +18,3 @@ export class InterstitialAction {
 
 export class RestoreProgress {}
 export class FlyingAd {}
-
-export class BannerAd {
-  onResize(): void {}
-}

@@ -14,6 +14,7 @@ import type { PersonValue } from "../../scenes/BaseWindow";
 import { TavlorWindow } from "../../scenes/TavlorWindow";
 import { WindowFactories } from "../../scenes/WindowFactories";
 import { windowControls } from "../../scenes/windowControls";
+import { Products } from "../../shop/catalogue";
 import { Product } from "../../shop/Product";
 import { TileBadge } from "../../shop/views/TileParts";
 import { HORIZONTAL, VERTICAL } from "../../ui/arrange";
@@ -34,6 +35,8 @@ const stroke = styles.DECORATORS.IMAGE_FONT_STROKE as Stroke;
 styles.FONTS.NOADS_BONUS ??= font(54, styles.COLORS.WHITE, stroke);
 styles.FONTS.NOADS_FOOTNOTE ??= font(34, styles.COLORS.WHITE, stroke);
 styles.FONTS.VIP_TIMER ??= font(36, styles.COLORS.WHITE, stroke);
+// the countdown window has no background: its texts stand on the scene
+styles.FONTS.VIP_TEXT ??= font(36, styles.COLORS.WHITE, stroke);
 
 const text = (key: string, style: unknown, params?: Record<string, unknown>) =>
   generateOnlyText(key, style as TextStyle, params as never);
@@ -65,7 +68,8 @@ export class NoAdsWindow extends TavlorWindow {
     tavlor.focusManager?.showControlsWhileFocused(["MenuBarGoldItem"]);
     tavlor.noAds?.updateNudgeTime();
     tavlor.eventLogger?.logEvent("noads_window_open", {});
-    const hard = Number((product?.reward as { hard?: number } | undefined)?.hard) || 0;
+    const reward = (product?.reward ?? Products.noAds?.reward) as { hard?: number } | undefined;
+    const hard = Number(reward?.hard) || 0;
     const noteKey = tavlor.config?.soft ? "NoAdsWindow.note.hard" : "NoAdsWindow.note.soft";
     const note = text(splitInTwo(Messages.get(noteKey, { amount: hard })), styles.FONTS.WINDOW_TEXT);
     note.setHorizontalAlignment(1);
@@ -84,7 +88,11 @@ export class NoAdsWindow extends TavlorWindow {
     badge.setPosition(500, 240);
     giftBox.addChild(badge, 2);
 
-    const bonus = new TextWithIcon(`+ $$${hard}`, { font: styles.FONTS.NOADS_BONUS as TextStyle, notLocalized: true });
+    const bonus = new TextWithIcon(`+ $$${hard}`, {
+      font: styles.FONTS.NOADS_BONUS as TextStyle,
+      notLocalized: true,
+      iconScale: 1.2,
+    });
     const button = windowControls.button({
       text: product?.getCurrentPrice() || "OK",
       width: 250,
@@ -178,7 +186,7 @@ export class VIPRewardedWindow extends TavlorWindow {
       crown.setCompleteListener?.(() => play());
       play();
     }
-    const description = text("VIPRewardedWindow.description", styles.FONTS.WINDOW_TEXT);
+    const description = text("VIPRewardedWindow.description", styles.FONTS.VIP_TEXT);
     description.setHorizontalAlignment(1);
     description.setDimensions(620, 0);
 
@@ -236,7 +244,7 @@ export class VIPRewardedWindow extends TavlorWindow {
     const end = adapter?.getVIPStatus().end;
     // a lapsed VIP period reads as no days left, never as a missing number
     const remaining = end ? Math.min(30, Math.max(0, Math.ceil((end - Date.now()) / 86_400_000))) : 0;
-    const note = text("VIPRewardedWindow.note", styles.FONTS.WINDOW_TEXT, {
+    const note = text("VIPRewardedWindow.note", styles.FONTS.VIP_TEXT, {
       price: adapter?.calculateMinimalVipSum() ?? "",
       remaining,
     });
