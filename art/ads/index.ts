@@ -3,9 +3,9 @@
 // crown and its countdown bar; the ad-block window's picture; the veil's close cross.
 import { linear, radial } from "../../tools/assets/lib/svg";
 import type { Picture, SkeletonRecipe } from "../../tools/assets/lib/types";
-import { groundShadow, INK, line, oval, part, sparkle } from "../cast/draw";
+import { glow, groundShadow, INK, line, oval, part, sparkle } from "../cast/draw";
 import { anim, hang, picture, swing, swing2 } from "../cast/rig";
-import { gift, iconPicture, noAds, rubies } from "../hud/icons";
+import { gift, goldStar, iconPicture, noAds, potionPlus, rainbowOrb, rubies } from "../hud/icons";
 import type { ContentPart } from "../parts";
 
 type Id = (s: string) => string;
@@ -166,7 +166,43 @@ const veilCross = picture("veil_close", 84, 84, (id: Id) =>
   line("M28 28 L56 56 M56 28 L28 56", "#ffffff", 9),
 );
 
+// ---- flying ad ---------------------------------------------------------------------------
+
+/** A striped balloon that carries the gift in a little basket below it. */
+const balloon = picture("flying_balloon", 140, 150, (id: Id) =>
+  `<defs>${radial(id("b"), [[0, "#ffffff", 0.6], [0.3, "#ff8a5c"], [1, "#c0402a"]], 0.38, 0.3, 0.85)}</defs>` +
+  `<path d="M70 8 C120 8 134 60 112 92 L84 124 H56 L28 92 C6 60 20 8 70 8 Z" fill="url(#${id("b")})" stroke="${INK}" stroke-width="5"/>` +
+  `<path d="M70 8 C86 30 88 90 76 124 M70 8 C54 30 52 90 64 124" fill="none" stroke="#ffd45c" stroke-width="6"/>` +
+  line("M58 124 L62 146 M82 124 L78 146", INK, 3.5),
+);
+const GIFTS: [string, (id: Id) => string][] = [["star", goldStar], ["pellick", rainbowOrb], ["coin", rubies], ["moves", potionPlus]];
+const giftPictures = GIFTS.flatMap(([skin, draw]) => [
+  picture(`flying_gift_${skin}`, 110, 110, (id: Id) => `<g transform="translate(5 5) scale(0.78)">${draw(id)}</g>`),
+  picture(`flying_gift_${skin}_hover`, 110, 110, (id: Id) =>
+    `${glow(id, 110, 110, "#fff2a8", 0.9)}<g transform="translate(1 1) scale(0.84)">${draw((s) => id(`h_${s}`))}</g>`),
+]);
+/** "appearance" pops it in, "idle" bobs the balloon and sways the gift, "application" shrinks it away. */
+const flyingAd: SkeletonRecipe = {
+  width: 200,
+  height: 260,
+  bones: [{ name: "root" }, { name: "body", parent: "root" }, { name: "balloon", parent: "body", y: 30 }, { name: "gift", parent: "body", y: -40 }],
+  slots: [
+    { name: "balloon", bone: "balloon", picture: hang(balloon, [70, 146]) },
+    { name: "gift", bone: "gift", picture: hang(giftPictures[0]!, [55, 40]), attachment: "gift" },
+  ],
+  skins: Object.fromEntries(GIFTS.flatMap(([skin], i) => [
+    [`${skin}_normal`, { gift: hang(giftPictures[2 * i]!, [55, 40]) }],
+    [`${skin}_hover`, { gift: hang(giftPictures[2 * i + 1]!, [55, 40]) }],
+  ])),
+  animations: {
+    appearance: anim({ body: { s: [[0, 0.1, 0.1], [0.3, 1.15, 1.15, "out"], [0.5, 1, 1, "soft"]] } }),
+    idle: anim({ balloon: { t: [[0, 0, 0], [1, 0, 8, "soft"], [2, 0, 0, "soft"]] }, gift: { r: swing(2, -6, 6, 0) } }),
+    application: anim({ body: { s: [[0, 1, 1], [0.15, 1.15, 1.15, "out"], [0.5, 0.05, 0.05, "in"]] } }),
+  },
+};
+
 const pictures: Picture[] = [
+  balloon, ...giftPictures,
   topBg, lvlBg, rubiesIcon, rubiesHeap, lock, checkmark, boughtCheck, safeBody, safeDial, safeGems, twinkle, fundIcon,
   giftBox, noAdsIcon, crown, barBg, barFill, adblock, veilCross,
 ];
@@ -177,6 +213,7 @@ export const adsArt: ContentPart = {
     fund_safe: safeSkeleton(),
     noads_gift: noAdsGift,
     vip_icon: vipIcon,
+    flying_ad: flyingAd,
   },
   sounds: [],
   bundles: {
@@ -197,6 +234,7 @@ export const adsArt: ContentPart = {
     sidebar: { frames: { noads_icon: noAdsIcon.name } },
     vip_window: { skeletons: { vip_icon_json: "vip_icon" }, frames: { bg_vip: barBg.name, bar_vip: barFill.name } },
     adblock_window: { frames: { adblock_icon_png: adblock.name } },
+    flying_ad: { virtual: true, injectTo: ["main"], skeletons: { flying_ad_json: "flying_ad" }, sounds: { show_up_effect: "pop_soft", fly_effect: "sparkle_rise" } },
     ad_veil: { virtual: true, injectTo: ["main", "game"], frames: { veil_close: veilCross.name } },
   },
 };

@@ -1,13 +1,11 @@
 /**
- * Stand-ins for the shop's global objects and static set-ups that start-up runs and that are not built
- * yet: progress restore, banner and flying ads and the reward overlay's close delay.
+ * Stand-ins for the shop's global objects that start-up runs and that are not built yet: progress
+ * restore and the interstitial action.
  */
 
 declare module "../core/tavlor" {
   interface Tavlor {
     restoreProgress: RestoreProgress;
-    /** Made only when the feature "flyingad" is on. */
-    flyingAd?: FlyingAd;
     /** Interstitial ads; absent where none are shown. */
     interstitialAction?: InterstitialAction;
   }
@@ -17,4 +15,3 @@ export class InterstitialAction {
 }
 
 export class RestoreProgress {}
-export class FlyingAd {}

@@ -5,3 +5,4 @@ import "./RewardedAdOverlay";
 import "./adsWindows";
 import "../NoAdsIcon";
 import "../adsPlacements";
+import "./FlyingAdView";
