@@ -2,7 +2,8 @@
  * Review pictures of the game as a player sees it, on the game's own page in the system Chromium:
  * build/shots/{loader,main,settings,languages,level-start,level-busy,victory,lose}.png on a phone, and
  * build/shots/desktop-{loader,comic,level,victory}.png on a desktop screen, and shop.png and
- * reward-window.png of a pack bought on the store channel. A new player goes
+ * reward-window.png of a pack bought on the store channel, and the ads' windows (ads-noads, ads-vip,
+ * ads-adblock) over the store channel's map. A new player goes
  * through the loader and the opening comic into level 1, wins it, and opens the settings and the
  * languages window from the map's top bar; a player further on opens a
  * level from its start window, plays it on a busy board and, playing badly on purpose, loses it.
@@ -168,6 +169,34 @@ async function shopAndReward(page: Page, baseUrl: string): Promise<void> {
   await shot(page, "reward-window", 2000);
 }
 
+/** The ads' small windows over the map; nothing opens them on this channel, so they are opened by name. */
+async function adsWindows(page: Page): Promise<void> {
+  await page.evaluate(`(async () => {
+    const { WindowFactories } = await import("/src/scenes/WindowFactories.ts");
+    tavlor.windowFactories = WindowFactories;
+  })()`);
+  for (const [name, file] of [
+    ["NoAdsWindow", "ads-noads"],
+    ["VIPRewardedWindow", "ads-vip"],
+    ["AdBlockWindow", "ads-adblock"],
+  ]) {
+    await page.evaluate((n) => {
+      const t = (globalThis as any).tavlor;
+      t.focusManager.display({
+        focus: `shots_${n}`,
+        action: (done: () => void) => {
+          t.focusManager.onceNoWindowsListener = done;
+          t.windowFactories.open(n, { onReward: () => {} });
+        },
+      });
+    }, name);
+    await waitForState(page, (s) => s.windowShown, { what: name, timeoutMs: 30_000 });
+    await shot(page, file, 1500);
+    await page.evaluate(() => (globalThis as any).tavlor.windows.currentWindow()?.close());
+    await waitForState(page, (s) => s.focus === false, { what: `${name} closed`, timeoutMs: 30_000 });
+  }
+}
+
 /** The languages of `--lang a,b`, or none for the pictures in English. */
 function languages(argv: string[]): string[] {
   const at = argv.indexOf("--lang");
@@ -213,6 +242,12 @@ async function main(): Promise<void> {
     const store = await browser.newPage({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2 });
     store.on("pageerror", (e) => console.error(`page error: ${e}`));
     await shopAndReward(store, baseUrl);
+    await store.reload({ waitUntil: "load" });
+    await waitForState(store, (s) => s.scene === "SimpleMainScene" && s.focus === false, {
+      timeoutMs: 60_000,
+      what: "the map again",
+    });
+    await adsWindows(store);
   } finally {
     await browser.close();
     await server.close();

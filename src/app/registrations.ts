@@ -39,6 +39,8 @@ import "../match3/scene/Match3Scene";
 import "./levelHandOver";
 // The ads' windows, the growth fund's tile and the veil over a playing ad.
 import "../ads/views/index";
+// The flying ad's figure flies over each main scene.
+import { FlyingAdView } from "../ads/views/FlyingAdView";
 // The stickers book's windows, collect view and toolbar entry.
 import { installStickersViews } from "../collections/stickers/views/index";
 import { installCupHooks } from "../competitions/cupHooks";
@@ -47,6 +49,7 @@ import { installDailyTasksViews } from "../competitions/dailyTasks/views/index";
 import { guessPlatformURL } from "../connector/gameUrls";
 import { controlButtonServices } from "../furniture/index";
 import { PlayButtonView } from "../furniture/PlayButtonView";
+import { MainScene } from "../meta/views/MainScene";
 import { SimpleMainScene } from "../meta/views/SimpleMainScene";
 // The missions join the level's hooks, and their icons and windows the tables.
 import { installMissionHooks } from "../missions/missionHooks";
@@ -57,6 +60,7 @@ import { installWindowConfetti } from "../scenes/views/Fireworks";
 import { installNotificationViews } from "../scenes/views/NotificationView";
 
 SimpleMainScene.PlayButtonView = PlayButtonView;
+MainScene.FlyingAdView = FlyingAdView;
 controlButtonServices.SettingsWindow = SettingsWindow;
 // Notices from the top edge draw on the running scene; celebrating windows throw confetti.
 installNotificationViews();

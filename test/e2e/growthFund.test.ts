@@ -92,30 +92,27 @@ async function settled(find: Parameters<typeof waitOnScreen>[1]): Promise<Found>
 
 /** The gold plus opens the shop; the grid is swiped up until the fund's tile shows, then tapped. */
 async function openFundFromShop(): Promise<void> {
-  let plus: Found | undefined;
-  for (let tries = 0; tries < 60 && !plus; tries++) {
-    plus = (await findOnScreen(page, { cls: "Button" }))
+  const inShop = async () => ["HardCurrencyShopWindow", "ShopWindow"].includes((await windowName()) ?? "");
+  for (let tries = 0; tries < 60 && !(await inShop()); tries++) {
+    const [plus] = (await findOnScreen(page, { cls: "Button" }))
       .filter((b) => b.y < 80 && b.width < 60)
-      .sort((a, b) => a.x - b.x)[0];
-    if (!plus) await page.waitForTimeout(200);
+      .sort((a, b) => a.x - b.x);
+    if (plus && tries % 10 === 0) await tap(page, plus);
+    await page.waitForTimeout(300);
   }
-  if (!plus) throw new Error("no gold plus");
-  await tap(page, plus);
-  await until(
-    "the shop",
-    async () => (await windowName()) === "HardCurrencyShopWindow" || (await windowName()) === "ShopWindow",
-  );
-  await page.waitForTimeout(1500);
-  for (let tries = 0; tries < 12; tries++) {
+  await until("the shop", inShop);
+  await page.waitForTimeout(2500);
+  // a tap while the shop still moves, or before the store has connected, may miss: as a player, swipe
+  // the tile into view and tap again
+  for (let tries = 0; tries < 10 && (await windowName()) !== "GrowthFundWindow"; tries++) {
     const [tile] = await findOnScreen(page, { cls: "TileButton", name: "growthFund" });
-    if (tile && tile.y > 80 && tile.y + tile.height < 600) break;
-    await swipe(page, { x: 180, y: 480 }, { x: 180, y: 220 });
-    await page.waitForTimeout(600);
-  }
-  // a tap during the shop's sweep may miss, as a player's would: tap again
-  for (let tries = 0; tries < 4 && (await windowName()) !== "GrowthFundWindow"; tries++) {
+    if (!tile || tile.y < 120 || tile.y + tile.height > 560) {
+      await swipe(page, { x: 180, y: 480 }, { x: 180, y: 220 });
+      await page.waitForTimeout(800);
+      continue;
+    }
     await tap(page, await settled({ cls: "TileButton", name: "growthFund" }));
-    await page.waitForTimeout(1500);
+    await page.waitForTimeout(2000);
   }
   await until("the fund window", async () => (await windowName()) === "GrowthFundWindow");
   await page.waitForTimeout(1500);

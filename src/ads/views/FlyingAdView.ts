@@ -8,7 +8,6 @@ import { RepeatForever, Sequence, Spawn } from "../../engine/actions/composite";
 import { CallFunc } from "../../engine/actions/instant";
 import { DelayTime, MoveBy, MoveTo } from "../../engine/actions/interval";
 import { Node } from "../../engine/Node";
-import { MainScene } from "../../meta/views/MainScene";
 import { styles } from "../../resources/styles";
 import { PointerHandler } from "../../ui/PointerHandler";
 import { screen } from "../../ui/screen";
@@ -166,5 +165,3 @@ export class FlyingAdView extends Node {
     this.runAction(leg);
   }
 }
-
-MainScene.FlyingAdView = FlyingAdView;

@@ -5,4 +5,3 @@ import "./RewardedAdOverlay";
 import "./adsWindows";
 import "../NoAdsIcon";
 import "../adsPlacements";
-import "./FlyingAdView";
