@@ -170,7 +170,14 @@ async function shopAndReward(page: Page, baseUrl: string): Promise<void> {
 }
 
 /** The ads' small windows over the map; nothing opens them on this channel, so they are opened by name. */
-async function adsWindows(page: Page): Promise<void> {
+async function adsWindows(page: Page, baseUrl: string): Promise<void> {
+  await page.goto(storeChannelUrl(baseUrl), { waitUntil: "load" });
+  await seedStorePlayer(page, 100);
+  await page.reload({ waitUntil: "load" });
+  await waitForState(page, (s) => s.scene === "SimpleMainScene" && s.focus === false, {
+    timeoutMs: 45_000,
+    what: "the map",
+  });
   await page.evaluate(`(async () => {
     const { WindowFactories } = await import("/src/scenes/WindowFactories.ts");
     tavlor.windowFactories = WindowFactories;
@@ -241,13 +248,8 @@ async function main(): Promise<void> {
     await toFirstVictory(desktop, baseUrl, "desktop-");
     const store = await browser.newPage({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2 });
     store.on("pageerror", (e) => console.error(`page error: ${e}`));
+    await adsWindows(store, baseUrl);
     await shopAndReward(store, baseUrl);
-    await store.reload({ waitUntil: "load" });
-    await waitForState(store, (s) => s.scene === "SimpleMainScene" && s.focus === false, {
-      timeoutMs: 60_000,
-      what: "the map again",
-    });
-    await adsWindows(store);
   } finally {
     await browser.close();
     await server.close();
