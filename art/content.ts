@@ -5,6 +5,7 @@ import { glyphFrameName } from "../tools/assets/lib/glyphs";
 import type { BundlePlan, ContentPlan } from "../tools/assets/lib/types";
 import { episodeBundles } from "../tools/levels/episodes";
 import { accountArt } from "./account/index";
+import { adsArt } from "./ads/index";
 import { cast, mergeBundles, withCast } from "./cast/index";
 import { chatArt } from "./chat/index";
 import { collectionsPart } from "./collections/index";
@@ -313,6 +314,7 @@ const parts = joinParts(
   cupsPart,
   socialArt,
   offersPart,
+  adsArt,
 );
 
 export const content: ContentPlan = {

@@ -6,7 +6,8 @@
  * email.png of a new player on the store channel with a social network, and
  * daily-cup{-icon,-rules,,-leaders}.png against a loopback cups server, and friend-requests.png of a
  * signed-in player's pending requests on the sandbox sign-in channel, and the offers' windows
- * (chain-sale, starter-pack, promotion-sale, supplies-sale) on the store channel. A new player goes
+ * (chain-sale, starter-pack, promotion-sale, supplies-sale) on the store channel, and the ads' windows
+ * (ads-noads, ads-vip, ads-adblock) over the store channel's map. A new player goes
  * through the loader and the opening comic into level 1, wins it, and opens the settings and the
  * languages window from the map's top bar; a player further on opens a
  * level from its start window, plays it on a busy board and, playing badly on purpose, loses it.
@@ -469,6 +470,41 @@ async function offerWindows(page: Page, baseUrl: string): Promise<void> {
   }
 }
 
+/** The ads' small windows over the map; nothing opens them on this channel, so they are opened by name. */
+async function adsWindows(page: Page, baseUrl: string): Promise<void> {
+  await page.goto(storeChannelUrl(baseUrl), { waitUntil: "load" });
+  await seedStorePlayer(page, 100);
+  await page.reload({ waitUntil: "load" });
+  await waitForState(page, (s) => s.scene === "SimpleMainScene" && s.focus === false, {
+    timeoutMs: 45_000,
+    what: "the map",
+  });
+  await page.evaluate(`(async () => {
+    const { WindowFactories } = await import("/src/scenes/WindowFactories.ts");
+    tavlor.windowFactories = WindowFactories;
+  })()`);
+  for (const [name, file] of [
+    ["NoAdsWindow", "ads-noads"],
+    ["VIPRewardedWindow", "ads-vip"],
+    ["AdBlockWindow", "ads-adblock"],
+  ]) {
+    await page.evaluate((n) => {
+      const t = (globalThis as any).tavlor;
+      t.focusManager.display({
+        focus: `shots_${n}`,
+        action: (done: () => void) => {
+          t.focusManager.onceNoWindowsListener = done;
+          t.windowFactories.open(n, { onReward: () => {} });
+        },
+      });
+    }, name);
+    await waitForState(page, (s) => s.windowShown, { what: name, timeoutMs: 30_000 });
+    await shot(page, file, 1500);
+    await page.evaluate(() => (globalThis as any).tavlor.windows.currentWindow()?.close());
+    await waitForState(page, (s) => s.focus === false, { what: `${name} closed`, timeoutMs: 30_000 });
+  }
+}
+
 /** The languages of `--lang a,b`, or none for the pictures in English. */
 function languages(argv: string[]): string[] {
   const at = argv.indexOf("--lang");
@@ -515,6 +551,7 @@ async function main(): Promise<void> {
     await toFirstVictory(desktop, baseUrl, "desktop-");
     const store = await browser.newPage({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2 });
     store.on("pageerror", (e) => console.error(`page error: ${e}`));
+    await adsWindows(store, baseUrl);
     await shopAndReward(store, baseUrl);
     const account = await browser.newPage({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2 });
     account.on("pageerror", (e) => console.error(`page error: ${e}`));

@@ -13,6 +13,7 @@ import { tavlor } from "../core/tavlor";
 import { parseInterval } from "../core/time";
 import { WindowFactories } from "../scenes/WindowFactories";
 import { AdsLimits } from "./AdsLimits";
+import { AdsAnalytics, getLastAdStarter } from "./adsAnalytics";
 import "./adsTexts";
 import { type GameAds, gameAds } from "./gameAds";
 
@@ -48,6 +49,7 @@ export class RewardedAdsManager {
   onceLoadingWaitWindowClosed: Callback | undefined;
   rewardOverlay: AdOverlayHandle | undefined;
   onceRewardOverlayClosed: Callback | undefined;
+  analytics: AdsAnalytics | undefined;
   private noadsTimeout: ReturnType<typeof timeouts.setTimeout> | undefined;
 
   constructor() {
@@ -76,13 +78,9 @@ export class RewardedAdsManager {
     for (const kind of [RewardedAdsManager.REWARDED, RewardedAdsManager.INTERSTITIAL]) {
       ads.on(`${kind}:loading`, () => this.createLoadingOverlay());
       ads.on(`${kind}:loaded`, () => this.removeLoadingOverlay());
-      ads.on(`${kind}:start`, () => {
-        this.logEvent("ad_start", { kind });
-        this.createAdOverlay(kind);
-      });
+      ads.on(`${kind}:start`, () => this.createAdOverlay(kind));
       ads.on(`${kind}:close`, (shown: boolean) => {
         this.removeAdOverlay();
-        if (shown) this.logEvent("ad_finish", { kind });
         if (shown && kind === RewardedAdsManager.REWARDED) this.logRewardedClosed();
       });
     }
@@ -97,6 +95,9 @@ export class RewardedAdsManager {
     ads.on("error:showInterstitial", (code: unknown) => this.logEvent(`ad_error-i-${String(code)}`));
     ads.on("rewarded:reward", () => this.onReward());
     ads.on("changeStatus", (status: unknown) => this.onPluginStatus(status));
+    // the flow's handlers above run first for each event, then the analytics'
+    this.analytics = new AdsAnalytics(this, ads);
+    this.analytics.install();
   }
 
   private get playSession(): { set(key: string, value: unknown): void; inc(key: string): void } | undefined {
@@ -135,6 +136,7 @@ export class RewardedAdsManager {
     this.baseWatchCounter++;
     this.totalWatchCounter++;
     tavlor.dataLoader?.save(DataLoader.TYPES.AD_WATCH_COUNTER, this.totalWatchCounter);
+    this.analytics?.onReward();
   }
 
   private isTool(): boolean {
@@ -174,7 +176,7 @@ export class RewardedAdsManager {
       return;
     }
     const ads = gameAds();
-    this.lastAdStarter = placement;
+    this.lastAdStarter = getLastAdStarter(placement);
     this._isAdRunning = true;
     // A network may answer twice or report a reward after a failure: only the first answer counts.
     const finish = once((ok: boolean) => {

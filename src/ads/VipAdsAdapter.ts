@@ -7,9 +7,13 @@
 import { gamePayments } from "../connector/platform";
 import { clock } from "../core/clock";
 import { tavlor } from "../core/tavlor";
+import { services } from "../profile/services";
 import { WindowFactories } from "../scenes/WindowFactories";
 import { gameAds } from "./gameAds";
 import type { RewardedAdsManager } from "./RewardedAdsManager";
+
+/** The daily-task type of a watched ad. */
+const WATCH_ADS = 7;
 
 type Callback = () => void;
 const DAY = 86_400_000;
@@ -113,8 +117,13 @@ export class VipAdsAdapter {
     let earned = false;
     const finish = () => {
       manager._isAdRunning = false;
-      if (earned) onSuccess?.();
-      else onFailure?.();
+      if (!earned) {
+        onFailure?.();
+        return;
+      }
+      // a VIP reward counts for the daily tasks as a watched video does
+      services.eventBus()?.trigger("taskEvent", WATCH_ADS);
+      onSuccess?.();
     };
     if (!focus) {
       finish();

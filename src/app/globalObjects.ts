@@ -10,6 +10,7 @@ import { AdsLimits } from "../ads/AdsLimits";
 import { NoAds } from "../ads/NoAds";
 import { RewardedAdsManager } from "../ads/RewardedAdsManager";
 import { VipAdsAdapter } from "../ads/VipAdsAdapter";
+import { RewardedAdOverlay } from "../ads/views/RewardedAdOverlay";
 import { TravelBook } from "../collections/startupStandIns";
 import { CompetitionPlayers } from "../competitions/CompetitionPlayers";
 import { CompetitionStatistics } from "../competitions/CompetitionStatistics";
@@ -91,7 +92,6 @@ import { VirtualProducts } from "../shop/catalogue";
 import { PaymentsHistory } from "../shop/PaymentsHistory";
 import { PaymentsLogic } from "../shop/PaymentsLogic";
 import { Subscription } from "../shop/Subscription";
-import { RewardedAdOverlay } from "../shop/startupStandIns";
 import {
   AppTracking,
   Chat,

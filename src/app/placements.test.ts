@@ -66,6 +66,7 @@ const MAIN_ORDER = [
   "subscriptionReward",
   "dailyCupReward",
   "weeklyCupReward",
+  "checkAdBlock",
   "unlimitedLivesWindow",
   "restoreLives",
   "starChest",

@@ -39,6 +39,10 @@ import "../scenes/model/placementTable";
 import "../match3/scene/Match3Scene";
 // A finished level goes back to the main scene.
 import "./levelHandOver";
+// The ads' windows, the growth fund's tile and the veil over a playing ad.
+import "../ads/views/index";
+// The flying ad's figure flies over each main scene.
+import { FlyingAdView } from "../ads/views/FlyingAdView";
 // The stickers book's windows, collect view and toolbar entry.
 import { installStickersViews } from "../collections/stickers/views/index";
 import { installCupHooks } from "../competitions/cupHooks";
@@ -49,6 +53,7 @@ import { guessPlatformURL } from "../connector/gameUrls";
 import { controlButtonServices } from "../furniture/index";
 import { PlayButtonView } from "../furniture/PlayButtonView";
 import { ComingSoonLocationView } from "../meta/views/ComingSoonLocationView";
+import { MainScene } from "../meta/views/MainScene";
 import { SimpleMainScene } from "../meta/views/SimpleMainScene";
 // The missions join the level's hooks, and their icons and windows the tables.
 import { installMissionHooks } from "../missions/missionHooks";
@@ -59,6 +64,7 @@ import { installWindowConfetti } from "../scenes/views/Fireworks";
 import { installNotificationViews } from "../scenes/views/NotificationView";
 
 SimpleMainScene.PlayButtonView = PlayButtonView;
+MainScene.FlyingAdView = FlyingAdView;
 controlButtonServices.SettingsWindow = SettingsWindow;
 // Notices from the top edge draw on the running scene; celebrating windows throw confetti.
 installNotificationViews();

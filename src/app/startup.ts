@@ -5,6 +5,8 @@
  * no missing answer blocks the game, loads the interface language and hands over to the story flow
  * under the focus "afterAllLoadingFinish".
  */
+
+import { BannerAd } from "../ads/BannerAd";
 import { Platform } from "../connector/platform";
 import { once, throwAsync, timeredThrottle, wait, waitNoMore } from "../core/callControl";
 import { clock } from "../core/clock";
@@ -31,7 +33,6 @@ import { bundles } from "../resources/resourceState";
 import { Placements } from "../scenes/model/Placements";
 import { Settings } from "../scenes/Settings";
 import { sceneServices } from "../scenes/sceneServices";
-import { BannerAd } from "../shop/startupStandIns";
 import { PlatformLogic, SocialManager } from "../social/startupStandIns";
 // The toolkit's style tables load before the interface style amends them.
 import "../ui/index";

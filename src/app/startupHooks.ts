@@ -7,6 +7,7 @@ import "../level/startupHooks";
 import "../competitions/startupHooks";
 import "../missions/startupHooks";
 import "../shop/startupHooks";
+import "../ads/startupHooks";
 import "../collections/startupHooks";
 import "../furniture/settingsButtons";
 import "../social/startupHooks";

@@ -28,6 +28,8 @@ export const SANDBOX_KEY = "sandbox_store";
 export const SANDBOX_PACKAGE = "com.tavlor.kestrum";
 /** Order ids the sandbox validator accepts begin so. */
 export const SANDBOX_ORDER_PREFIX = "GPA.sandbox-";
+/** Store ids the sandbox sells beyond this game's catalogue, as another build's store would list them. */
+export const SANDBOX_EXTRA_KEY = "sandbox_store_products";
 /** A late answer comes after this long. */
 export const SANDBOX_LATE = 3000;
 
@@ -70,6 +72,15 @@ export class SandboxStore {
     return this.read().owned;
   }
 
+  private extraProducts(): Record<string, { price?: unknown; title?: unknown }> {
+    try {
+      const value = JSON.parse(this.page.localStorage?.getItem(SANDBOX_EXTRA_KEY) ?? "null");
+      return value && typeof value === "object" && !Array.isArray(value) ? value : {};
+    } catch {
+      return {};
+    }
+  }
+
   /** Store id to the price in dollars, from the catalogue's ids of the host app's stores (item id where none). */
   private prices(): Map<string, { price: number; title: string }> {
     const map = new Map<string, { price: number; title: string }>();
@@ -79,6 +90,10 @@ export class SandboxStore {
         if (id === null) continue;
         map.set(String(id ?? itemId), { price: entry.price, title: entry.title.en ?? itemId });
       }
+    for (const [id, extra] of Object.entries(this.extraProducts())) {
+      if (!map.has(id) && typeof extra?.price === "number")
+        map.set(id, { price: extra.price, title: String(extra.title ?? id) });
+    }
     return map;
   }
 

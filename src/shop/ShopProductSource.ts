@@ -28,6 +28,8 @@ export class ShopProductSource {
       "gold6000",
       "gold25000",
       "subsMonth",
+      // sold only by builds that carry the fund; without it the catalogue has no such product
+      "growthFund",
     ],
     CoinsPayer: [
       "hardForVideo",
@@ -41,6 +43,8 @@ export class ShopProductSource {
       "gold6000",
       "gold25000",
       "subsMonth",
+      // sold only by builds that carry the fund; without it the catalogue has no such product
+      "growthFund",
     ],
     [TAB_LIVES]: ["refillLives", "unlimitedLives", "askLives", "livesForVideo", "buyLife"],
     [TAB_SOFT_CURRENCY]: [

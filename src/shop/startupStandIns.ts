@@ -1,30 +1,14 @@
 /**
- * Stand-ins for the shop's global objects and static set-ups that start-up runs and that are not built
- * yet: banner and flying ads and the reward overlay's close delay.
+ * Stand-ins for the shop's global objects that start-up runs and that are not built yet: the
+ * interstitial action.
  */
 
 declare module "../core/tavlor" {
   interface Tavlor {
-    bannerAd: BannerAd;
-    /** Made only when the feature "flyingad" is on. */
-    flyingAd?: FlyingAd;
-    /** The growth fund offer; absent where the shop sells none. */
-    growthFund?: { isBought(): boolean; processBought(bought: boolean): void };
     /** Interstitial ads; absent where none are shown. */
     interstitialAction?: InterstitialAction;
   }
 }
 export class InterstitialAction {
   showOnLowMonetization(): void {}
-}
-
-export class FlyingAd {}
-
-export class BannerAd {
-  onResize(): void {}
-}
-
-export class RewardedAdOverlay {
-  static CLOSE_DELAY = "5 seconds";
-  static initialize(): void {}
 }

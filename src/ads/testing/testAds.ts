@@ -17,8 +17,23 @@ export class TestAdsPlugin extends AdsPlugin {
   played = 0;
   /** The answer of a play that never reported, for a test to give late. */
   hanging: ((code: AdResult) => void) | undefined;
+  /** The sticky banner: off unless a test turns it on; its next show may fail with a code. */
+  stickySupported = false;
+  stickyError: AdResult | undefined;
+  stickySize = { width: 0, height: 100 };
   constructor(name = "test") {
     super(name, {});
+  }
+  override isStickySupported(): boolean {
+    return this.stickySupported;
+  }
+  showSticky(callback: (error?: AdResult, info?: unknown) => void): void {
+    const error = this.stickyError;
+    this.stickyError = undefined;
+    callback(error, error ? undefined : this.stickySize);
+  }
+  closeSticky(callback: (error?: AdResult) => void): void {
+    callback(undefined);
   }
   override _cacheAd(_type: CacheableType, done: (code: AdResult, handle?: unknown) => void): void {
     const code = this.loads.length ? this.loads.shift() : 0;

@@ -1,0 +1,107 @@
+// The ads' small windows on the map: the no-ads offer, the VIP countdown and the ad-block notice.
+// This channel shows no ads, so nothing opens them on its own here; the test opens each by name as
+// their callers do elsewhere, and the player closes it by pointer: the VIP window's Cancel pays
+// nothing, its countdown pays once.
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, inject, test } from "vitest";
+import { gameState, tap, waitForState, waitOnScreen, windowPart } from "../../tools/lib/gameDriver";
+import { seedStorePlayer, storeChannelUrl } from "../../tools/lib/storeChannel";
+import { answerSyncEmpty, launchBrowser, watchErrors } from "./browser";
+import { pageShot } from "./pageSteps";
+
+let browser: Browser;
+let page: Page;
+let errors: string[];
+
+const current = () =>
+  page.evaluate(
+    () => (globalThis as any).tavlor.windows.currentWindow()?.constructor.name as string | undefined,
+  );
+
+/** Opens a window by name under a focus, as the ads' callers do; counts the rewards it pays. */
+function open(name: string): Promise<void> {
+  return page.evaluate((n) => {
+    const g = globalThis as any;
+    g.__paid = 0;
+    g.tavlor.focusManager.display({
+      focus: `test_${n}`,
+      action: (done: () => void) => {
+        g.tavlor.focusManager.onceNoWindowsListener = done;
+        g.tavlor.windowFactories?.open?.(n, { onReward: () => g.__paid++ });
+      },
+    });
+  }, name);
+}
+
+async function shown(name: string): Promise<void> {
+  await waitForState(page, (s) => s.windowShown && !!s.window, { what: name, timeoutMs: 30_000 });
+  expect(await current()).toBe(name);
+  await page.waitForTimeout(1200);
+}
+
+async function closedToMap(): Promise<void> {
+  await waitForState(page, (s) => s.focus === false && !s.window, {
+    what: "the map again",
+    timeoutMs: 30_000,
+  });
+}
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+  page = await browser.newPage({ viewport: { width: 360, height: 640 }, deviceScaleFactor: 1 });
+  errors = watchErrors(page);
+  await answerSyncEmpty(page);
+  await page.goto(storeChannelUrl(inject("baseUrl")), { waitUntil: "load" });
+  await seedStorePlayer(page, 100);
+  await page.reload({ waitUntil: "load" });
+  await waitForState(page, (s) => s.scene === "SimpleMainScene" && s.focus === false, {
+    timeoutMs: 60_000,
+    what: "the map",
+  });
+  // the window table is reached through the page's own module, as the callers reach it
+  await page.evaluate(`(async () => {
+    const { WindowFactories } = await import("/src/scenes/WindowFactories.ts");
+    tavlor.windowFactories = WindowFactories;
+  })()`);
+}, 120_000);
+afterAll(async () => {
+  await browser?.close();
+});
+
+describe("the ads' windows", () => {
+  test("the no-ads offer closes by its footnote", async () => {
+    await open("NoAdsWindow");
+    await shown("NoAdsWindow");
+    await pageShot(page, "ads-noads-window");
+    await tap(page, await waitOnScreen(page, { name: "noAdsFootnote" }));
+    await closedToMap();
+  }, 90_000);
+
+  test("the VIP countdown: Cancel pays nothing, waiting it out pays once", async () => {
+    await open("VIPRewardedWindow");
+    await shown("VIPRewardedWindow");
+    await pageShot(page, "ads-vip-window");
+    await tap(page, await waitOnScreen(page, { name: "vipCancel" }));
+    await closedToMap();
+    expect(await page.evaluate(() => (globalThis as any).__paid)).toBe(0);
+
+    await open("VIPRewardedWindow");
+    await shown("VIPRewardedWindow");
+    await waitForState(page, (s) => s.focus === false && !s.window, {
+      what: "the countdown's end",
+      timeoutMs: 40_000,
+    });
+    expect(await page.evaluate(() => (globalThis as any).__paid)).toBe(1);
+  }, 120_000);
+
+  test("the ad-block notice closes by its OK", async () => {
+    await open("AdBlockWindow");
+    await shown("AdBlockWindow");
+    await pageShot(page, "ads-adblock-window");
+    const ok = (await windowPart(page, "buttons")) ?? (await windowPart(page, "button"));
+    await tap(page, ok ?? (await waitOnScreen(page, { text: "OK" })));
+    await closedToMap();
+    expect((await gameState(page)).scene).toBe("SimpleMainScene");
+    expect(errors).toEqual([]);
+  }, 90_000);
+});
