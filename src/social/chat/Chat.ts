@@ -212,9 +212,9 @@ export class Chat extends EventEmitter {
       const gift = JSON.parse(m.message) as { expedition?: unknown };
       if (gift && typeof gift === "object" && gift.expedition !== undefined) {
         const book = tavlor.travelBook as
-          | { getPage?(id: unknown): { isActive?(): boolean } | undefined }
+          | { getPageById?(id: unknown): { isActive?(): boolean } | undefined }
           | undefined;
-        const page = book?.getPage?.(gift.expedition);
+        const page = book?.getPageById?.(gift.expedition);
         return !!page?.isActive?.();
       }
     } catch {
