@@ -2,7 +2,9 @@
  * Review pictures of the game as a player sees it, on the game's own page in the system Chromium:
  * build/shots/{loader,main,settings,languages,level-start,level-busy,victory,lose}.png on a phone, and
  * build/shots/desktop-{loader,comic,level,victory}.png on a desktop screen, and shop.png and
- * reward-window.png of a pack bought on the store channel. A new player goes
+ * reward-window.png of a pack bought on the store channel. A player further on shows the map with
+ * its toolbar and opens the daily bonus, the stickers book and the treasure search from it
+ * (map-toolbar, daily-bonus, stickers-book, treasure-search, also with the desktop- prefix). A new player goes
  * through the loader and the opening comic into level 1, wins it, and opens the settings and the
  * languages window from the map's top bar; a player further on opens a
  * level from its start window, plays it on a busy board and, playing badly on purpose, loses it.
@@ -168,6 +170,72 @@ async function shopAndReward(page: Page, baseUrl: string): Promise<void> {
   await shot(page, "reward-window", 2000);
 }
 
+/** A player past the treasure search's level with its mission running and the stickers book open to them. */
+async function toolbarGames(page: Page, baseUrl: string, prefix = ""): Promise<void> {
+  await page.goto(baseUrl, { waitUntil: "load" });
+  await page.evaluate(() => {
+    localStorage.clear();
+    const now = Date.now();
+    const key = "ondrel_nosocial";
+    const record = {
+      id: "",
+      gold: 600,
+      registered: now - 30 * 86_400_000,
+      visited: now,
+      episode: 2,
+      level: 8,
+    };
+    localStorage.setItem(key, JSON.stringify(record));
+    localStorage.setItem(`${key}_meta`, JSON.stringify({ current: 2, stars: 2 }));
+    localStorage.setItem(`${key}_heroes`, JSON.stringify({ a: 2, b: 1, c: 1, d: 1 }));
+    localStorage.setItem(`${key}_forces`, JSON.stringify(Array.from({ length: 60 }, (_, i) => i + 1)));
+    localStorage.setItem(`${key}_abtest`, JSON.stringify({ stickers: 0, tsearch: 0 }));
+    const search = { started: now - 3_600_000, type: 7, result: 0, details: {}, semaphore: 1, currency: 12 };
+    localStorage.setItem(`${key}_missions`, JSON.stringify([search]));
+  });
+  await page.reload({ waitUntil: "load" });
+  await waitForState(page, (s) => s.scene === "SimpleMainScene" && s.focus === false, {
+    timeoutMs: 60_000,
+    what: "the map with the toolbar",
+  });
+  await waitOnScreen(page, { cls: "PlayButtonView" });
+  await shot(page, `${prefix}map-toolbar`, 2500);
+  const open = async (pick: string, window: string) => {
+    await page.evaluate((src) => {
+      const test = new Function("n", `return ${src};`) as (n: unknown) => boolean;
+      const walk = (n: any): any => (test(n) ? n : (n.children ?? []).map(walk).find(Boolean));
+      const view = walk((globalThis as any).tavlor.scenes.getRunningScene());
+      if (view) view.__driverMark = true;
+    }, pick);
+    const [box] = await findOnScreen(page, { marked: true });
+    if (!box) throw new Error(`nothing on the map answers ${pick}`);
+    await tap(page, box);
+    await waitForState(page, (s) => s.window === window && s.windowShown, { what: window });
+    await page.evaluate(() => {
+      const walk = (n: any): void => {
+        delete n.__driverMark;
+        for (const c of n.children ?? []) walk(c);
+      };
+      walk((globalThis as any).tavlor.scenes.getRunningScene());
+    });
+  };
+  const closeWindow = async () => {
+    const close = await windowPart(page, "closeButton");
+    if (close) await tap(page, close);
+    else await page.mouse.click(8, 8);
+    await waitForState(page, (s) => !s.window && s.focus === false, { what: "the map again" });
+  };
+  await open("n.model?.type === 2 && n.constructor.name === 'ToolbarItemView'", "minigamewindow");
+  // the gifts have shuffled and the hint has faded in
+  await shot(page, `${prefix}daily-bonus`, 3500);
+  await closeWindow();
+  await open("n.model?.type === 14 && n.constructor.name === 'ToolbarItemView'", "stickersbookwindow");
+  await shot(page, `${prefix}stickers-book`, 1200);
+  await closeWindow();
+  await open("n.model?.mission?.type === 7", "treasuresearchwindow");
+  await shot(page, `${prefix}treasure-search`, 1200);
+}
+
 /** The languages of `--lang a,b`, or none for the pictures in English. */
 function languages(argv: string[]): string[] {
   const at = argv.indexOf("--lang");
@@ -210,6 +278,8 @@ async function main(): Promise<void> {
     const desktop = await browser.newPage({ viewport: { width: 1280, height: 800 }, deviceScaleFactor: 1 });
     desktop.on("pageerror", (e) => console.error(`page error: ${e}`));
     await toFirstVictory(desktop, baseUrl, "desktop-");
+    await toolbarGames(desktop, baseUrl, "desktop-");
+    await toolbarGames(page, baseUrl);
     const store = await browser.newPage({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2 });
     store.on("pageerror", (e) => console.error(`page error: ${e}`));
     await shopAndReward(store, baseUrl);

@@ -1,6 +1,13 @@
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, test } from "vitest";
-import { findOnScreen, gameState, tap, waitForState, waitOnScreen, windowPart } from "../../tools/lib/gameDriver";
+import {
+  findOnScreen,
+  gameState,
+  tap,
+  waitForState,
+  waitOnScreen,
+  windowPart,
+} from "../../tools/lib/gameDriver";
 import { launchBrowser, watchErrors } from "./browser";
 import { seedOnce } from "./levelRoad";
 import { pageShot } from "./pageSteps";
@@ -12,7 +19,14 @@ const SHOVELS = 20;
 /** A returning player past the treasure search's level, its mission running with shovels in hand. */
 function player(now: number): Record<string, unknown> {
   return {
-    [KEY]: { id: "p1", gold: 100, registered: now - 30 * 24 * HOUR, visited: now - HOUR, episode: 2, level: 8 },
+    [KEY]: {
+      id: "p1",
+      gold: 100,
+      registered: now - 30 * 24 * HOUR,
+      visited: now - HOUR,
+      episode: 2,
+      level: 8,
+    },
     [`${KEY}_meta`]: { current: 2, stars: 2 },
     [`${KEY}_heroes`]: { a: 2, b: 1, c: 1, d: 1 },
     [`${KEY}_forces`]: Array.from({ length: 60 }, (_, i) => i + 1),

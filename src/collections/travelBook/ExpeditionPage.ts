@@ -56,7 +56,10 @@ export class ExpeditionPage {
       holds: (p) => !!ExpeditionPage.firstLandmarkGathered?.(p),
       message: () => ({ text: "TravelBook.message.done" }),
     },
-    { type: ExpeditionPage.EVENT_BUILT, message: () => ({ text: "TravelBook.message.built", icon: "icon_built" }) },
+    {
+      type: ExpeditionPage.EVENT_BUILT,
+      message: () => ({ text: "TravelBook.message.built", icon: "icon_built" }),
+    },
     {
       type: ExpeditionPage.EVENT_KEYS,
       message: (p) => ({ text: `TravelBook.message.keys.${p.id}`, icon: `icon_key_${p.id}` }),
@@ -172,7 +175,8 @@ export class ExpeditionPage {
   calcState(): number {
     const { TYPE_ACTIVE, TYPE_SKIP, TYPE_UPCOMING } = ExpeditionPage;
     if (this.isMain()) return TYPE_ACTIVE;
-    if (this.isPermanent()) return tavlor.user?.checkAvailable(this.row.available) ? TYPE_ACTIVE : TYPE_UPCOMING;
+    if (this.isPermanent())
+      return tavlor.user?.checkAvailable(this.row.available) ? TYPE_ACTIVE : TYPE_UPCOMING;
     const config = this.config();
     if (!config || this.missionType === undefined) return TYPE_SKIP;
     if (this.mission()) return TYPE_ACTIVE;
@@ -250,7 +254,9 @@ export class ExpeditionPage {
 
   private loadEvents(): EventsRecord {
     const stored = tavlor.dataLoader?.load(this.eventsKey());
-    return stored && typeof stored === "object" && !Array.isArray(stored) ? { ...(stored as EventsRecord) } : {};
+    return stored && typeof stored === "object" && !Array.isArray(stored)
+      ? { ...(stored as EventsRecord) }
+      : {};
   }
 
   planEvent(type: string, time: number): void {
@@ -306,7 +312,10 @@ export class ExpeditionPage {
 
   private unlockText(): { key: string; params: { level: number } } | undefined {
     if (!this.isPermanent() || this.levelsUntil() <= 0) return undefined;
-    return { key: "UnlockOnLevel", params: { level: Math.floor(Number(this.row.available?.level) || 0) + 1 } };
+    return {
+      key: "UnlockOnLevel",
+      params: { level: Math.floor(Number(this.row.available?.level) || 0) + 1 },
+    };
   }
 
   getButtonMsg(): string | { key: string; params: { level: number } } {

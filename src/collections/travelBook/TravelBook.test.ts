@@ -115,7 +115,9 @@ describe("lives filled up", () => {
     world.clock.advance(Lives.TIMEOUT + HOUR);
     lives.processRegenerateState();
     const now = world.clock.now();
-    expect(book.pages.map((p) => stored(eventsKey(p.id)))).toEqual(book.pages.map(() => ({ energy: { time: now } })));
+    expect(book.pages.map((p) => stored(eventsKey(p.id)))).toEqual(
+      book.pages.map(() => ({ energy: { time: now } })),
+    );
     expect(book.pages.every((p) => stored(attentionKey(p.id)) === "energy")).toBe(true);
   });
 

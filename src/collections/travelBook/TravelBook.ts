@@ -18,8 +18,8 @@ import {
   ONESHOT_PAGES,
   PAGES,
   PAGES_BY_ID,
-  PERMANENT_PAGES,
   type PageRow,
+  PERMANENT_PAGES,
   SEASONAL_PAGES,
 } from "./pageTables";
 
@@ -246,7 +246,9 @@ export class TravelBook {
   }
 
   findExpeditionByMission(mission: Pick<Mission, "type">): ExpeditionPage | undefined {
-    return this.pages.find((p) => p.missionType !== undefined && String(p.missionType) === String(mission.type));
+    return this.pages.find(
+      (p) => p.missionType !== undefined && String(p.missionType) === String(mission.type),
+    );
   }
 
   /**

@@ -54,7 +54,13 @@ const seasonal = (id: string, prefix: string, missionType: number, feature: stri
   ...slotOf(1),
 });
 
-const oneShot = (id: string, prefix: string, missionType: number, days: number, slot: 2 | 4 = 2): PageRow => ({
+const oneShot = (
+  id: string,
+  prefix: string,
+  missionType: number,
+  days: number,
+  slot: 2 | 4 = 2,
+): PageRow => ({
   id,
   prefix,
   missionType,
@@ -101,4 +107,6 @@ export const PERMANENT_PAGES: readonly PageRow[] = [
 
 export const PAGES: readonly PageRow[] = [MAIN_ROW, ...SEASONAL_PAGES, ...ONESHOT_PAGES, ...PERMANENT_PAGES];
 
-export const PAGES_BY_ID: Readonly<Record<string, PageRow>> = Object.fromEntries(PAGES.map((row) => [row.id, row]));
+export const PAGES_BY_ID: Readonly<Record<string, PageRow>> = Object.fromEntries(
+  PAGES.map((row) => [row.id, row]),
+);
