@@ -194,10 +194,16 @@ async function toolbarGames(page: Page, baseUrl: string, prefix = ""): Promise<v
     localStorage.setItem(`${key}_missions`, JSON.stringify([search]));
   });
   await page.reload({ waitUntil: "load" });
-  await waitForState(page, (s) => s.scene === "SimpleMainScene" && s.focus === false, {
-    timeoutMs: 60_000,
-    what: "the map with the toolbar",
-  });
+  // windows that open on their own on the way (the treasure search's nudge) are closed as a player would
+  const until = Date.now() + 60_000;
+  for (;;) {
+    const s = await gameState(page);
+    if (s.scene === "SimpleMainScene" && s.focus === false && !s.window) break;
+    if (Date.now() > until) throw new Error(`the map stays busy: ${JSON.stringify(s)}`);
+    const close = s.windowShown ? await windowPart(page, "closeButton") : undefined;
+    if (close) await tap(page, close);
+    await page.waitForTimeout(400);
+  }
   await waitOnScreen(page, { cls: "PlayButtonView" });
   await shot(page, `${prefix}map-toolbar`, 2500);
   const open = async (pick: string, window: string) => {

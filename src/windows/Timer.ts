@@ -27,9 +27,10 @@ export interface TimerOptions {
   showHours?: boolean;
 }
 
+// the wooden interface's sizes: the base bar of 260 × 60 is never shown in this game
 styles.Timer ??= {
-  width: 260,
-  height: 60,
+  width: 270,
+  height: 55,
   margin: -40,
   padding: { x: 36, y: 1 },
   timer: { x: { align: "center", dx: 16 }, y: { align: "center", dy: 2 } },
