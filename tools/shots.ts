@@ -207,23 +207,24 @@ async function toolbarGames(page: Page, baseUrl: string, prefix = ""): Promise<v
   await waitOnScreen(page, { cls: "PlayButtonView" });
   await shot(page, `${prefix}map-toolbar`, 2500);
   const open = async (pick: string, window: string) => {
-    await page.evaluate((src) => {
-      const test = new Function("n", `return ${src};`) as (n: unknown) => boolean;
-      const walk = (n: any): any => (test(n) ? n : (n.children ?? []).map(walk).find(Boolean));
-      const view = walk((globalThis as any).tavlor.scenes.getRunningScene());
+    // a text, not a function: the script runner's name helpers do not exist in the page
+    await page.evaluate(`(() => {
+      const test = (n) => ${pick};
+      const walk = (n) => (test(n) ? n : (n.children ?? []).map(walk).find(Boolean));
+      const view = walk(globalThis.tavlor.scenes.getRunningScene());
       if (view) view.__driverMark = true;
-    }, pick);
+    })()`);
     const [box] = await findOnScreen(page, { marked: true });
     if (!box) throw new Error(`nothing on the map answers ${pick}`);
     await tap(page, box);
     await waitForState(page, (s) => s.window === window && s.windowShown, { what: window });
-    await page.evaluate(() => {
-      const walk = (n: any): void => {
+    await page.evaluate(`(() => {
+      const walk = (n) => {
         delete n.__driverMark;
         for (const c of n.children ?? []) walk(c);
       };
-      walk((globalThis as any).tavlor.scenes.getRunningScene());
-    });
+      walk(globalThis.tavlor.scenes.getRunningScene());
+    })()`);
   };
   const closeWindow = async () => {
     const close = await windowPart(page, "closeButton");
