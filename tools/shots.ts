@@ -172,9 +172,11 @@ async function shopAndReward(page: Page, baseUrl: string): Promise<void> {
 
 /** A player past the treasure search's level with its mission running and the stickers book open to them. */
 async function toolbarGames(page: Page, baseUrl: string, prefix = ""): Promise<void> {
-  await page.goto(baseUrl, { waitUntil: "load" });
-  await page.evaluate(() => {
+  // seeded before the game's scripts run, once: a page that was playing writes its own state as it leaves
+  await page.addInitScript(() => {
+    if (localStorage.getItem("shots_toolbar_seeded")) return;
     localStorage.clear();
+    localStorage.setItem("shots_toolbar_seeded", "1");
     const now = Date.now();
     const key = "ondrel_nosocial";
     const record = {
@@ -193,7 +195,7 @@ async function toolbarGames(page: Page, baseUrl: string, prefix = ""): Promise<v
     const search = { started: now - 3_600_000, type: 7, result: 0, details: {}, semaphore: 1, currency: 12 };
     localStorage.setItem(`${key}_missions`, JSON.stringify([search]));
   });
-  await page.reload({ waitUntil: "load" });
+  await page.goto(baseUrl, { waitUntil: "load" });
   // windows that open on their own on the way (the treasure search's nudge) are closed as a player would
   const until = Date.now() + 60_000;
   for (;;) {
