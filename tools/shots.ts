@@ -198,9 +198,10 @@ async function toolbarGames(page: Page, baseUrl: string, prefix = ""): Promise<v
   await page.goto(baseUrl, { waitUntil: "load" });
   // windows that open on their own on the way (the treasure search's nudge) are closed as a player would
   const until = Date.now() + 60_000;
-  for (;;) {
+  for (let calm = 0; calm < 8; ) {
     const s = await gameState(page);
-    if (s.scene === "SimpleMainScene" && s.focus === false && !s.window) break;
+    // the nudge comes a moment after the map is free: the map counts once it stays free for a while
+    calm = s.scene === "SimpleMainScene" && s.focus === false && !s.window ? calm + 1 : 0;
     if (Date.now() > until) throw new Error(`the map stays busy: ${JSON.stringify(s)}`);
     const close = s.windowShown ? await windowPart(page, "closeButton") : undefined;
     if (close) await tap(page, close);
@@ -228,15 +229,36 @@ async function toolbarGames(page: Page, baseUrl: string, prefix = ""): Promise<v
       walk(globalThis.tavlor.scenes.getRunningScene());
     })()`);
   };
+  const mark = async (pick: string) => {
+    await page.evaluate(`(() => {
+      const test = (n) => ${pick};
+      const walk = (n) => (test(n) ? n : (n.children ?? []).map(walk).find(Boolean));
+      const view = walk(globalThis.tavlor.scenes.getRunningScene());
+      if (view) view.__driverMark = true;
+    })()`);
+    const [box] = await findOnScreen(page, { marked: true });
+    if (!box) throw new Error(`nothing on the map answers ${pick}`);
+    return box;
+  };
+  /** Closes what is open by its close control, or by a touch in the shade beside the window. */
   const closeWindow = async () => {
-    const close = await windowPart(page, "closeButton");
-    if (close) await tap(page, close);
-    else await page.mouse.click(8, 8);
-    await waitForState(page, (s) => !s.window && s.focus === false, { what: "the map again" });
+    const end = Date.now() + 30_000;
+    for (;;) {
+      const s = await gameState(page);
+      if (!s.window && s.focus === false) break;
+      if (Date.now() > end) throw new Error(`the window stays: ${JSON.stringify(s)}`);
+      const close = s.windowShown ? await windowPart(page, "closeButton") : undefined;
+      if (close) await tap(page, close);
+      else if (s.windowShown) await page.mouse.click(12, (page.viewportSize()?.height ?? 600) / 2);
+      await page.waitForTimeout(600);
+    }
   };
   await open("n.model?.type === 2 && n.constructor.name === 'ToolbarItemView'", "minigamewindow");
   // the gifts have shuffled and the hint has faded in
   await shot(page, `${prefix}daily-bonus`, 3500);
+  await tap(page, await mark("n === globalThis.tavlor.windows.currentWindow()?.boxes?.[1]"));
+  await page.waitForTimeout(2500);
+  await shot(page, `${prefix}daily-bonus-prize`, 500);
   await closeWindow();
   await open("n.model?.type === 14 && n.constructor.name === 'ToolbarItemView'", "stickersbookwindow");
   await shot(page, `${prefix}stickers-book`, 1200);
