@@ -7,7 +7,9 @@
  * daily-cup{-icon,-rules,,-leaders}.png against a loopback cups server, and friend-requests.png of a
  * signed-in player's pending requests on the sandbox sign-in channel, and the offers' windows
  * (chain-sale, starter-pack, promotion-sale, supplies-sale) on the store channel, and the ads' windows
- * (ads-noads, ads-vip, ads-adblock) over the store channel's map. A new player goes
+ * (ads-noads, ads-vip, ads-adblock) over the store channel's map. A player further on shows the map with
+ * its toolbar and opens the daily bonus, the stickers book and the treasure search from it
+ * (map-toolbar, daily-bonus, stickers-book, treasure-search, also with the desktop- prefix). A new player goes
  * through the loader and the opening comic into level 1, wins it, and opens the settings and the
  * languages window from the map's top bar; a player further on opens a
  * level from its start window, plays it on a busy board and, playing badly on purpose, loses it.
@@ -505,6 +507,103 @@ async function adsWindows(page: Page, baseUrl: string): Promise<void> {
   }
 }
 
+/** A player past the treasure search's level with its mission running and the stickers book open to them. */
+async function toolbarGames(page: Page, baseUrl: string, prefix = ""): Promise<void> {
+  // seeded before the game's scripts run, once: a page that was playing writes its own state as it leaves
+  await page.addInitScript(() => {
+    if (localStorage.getItem("shots_toolbar_seeded")) return;
+    localStorage.clear();
+    localStorage.setItem("shots_toolbar_seeded", "1");
+    const now = Date.now();
+    const key = "ondrel_nosocial";
+    const record = {
+      id: "",
+      gold: 600,
+      registered: now - 30 * 86_400_000,
+      visited: now,
+      episode: 2,
+      level: 8,
+    };
+    localStorage.setItem(key, JSON.stringify(record));
+    localStorage.setItem(`${key}_meta`, JSON.stringify({ current: 2, stars: 2 }));
+    localStorage.setItem(`${key}_heroes`, JSON.stringify({ a: 2, b: 1, c: 1, d: 1 }));
+    localStorage.setItem(`${key}_forces`, JSON.stringify(Array.from({ length: 60 }, (_, i) => i + 1)));
+    localStorage.setItem(`${key}_abtest`, JSON.stringify({ stickers: 0, tsearch: 0 }));
+    const search = { started: now - 3_600_000, type: 7, result: 0, details: {}, semaphore: 1, currency: 12 };
+    localStorage.setItem(`${key}_missions`, JSON.stringify([search]));
+  });
+  await page.goto(baseUrl, { waitUntil: "load" });
+  // windows that open on their own on the way (the treasure search's nudge) are closed as a player would
+  const until = Date.now() + 60_000;
+  for (let calm = 0; calm < 8; ) {
+    const s = await gameState(page);
+    // the nudge comes a moment after the map is free: the map counts once it stays free for a while
+    calm = s.scene === "SimpleMainScene" && s.focus === false && !s.window ? calm + 1 : 0;
+    if (Date.now() > until) throw new Error(`the map stays busy: ${JSON.stringify(s)}`);
+    const close = s.windowShown ? await windowPart(page, "closeButton") : undefined;
+    if (close) await tap(page, close);
+    await page.waitForTimeout(400);
+  }
+  await waitOnScreen(page, { cls: "PlayButtonView" });
+  await shot(page, `${prefix}map-toolbar`, 2500);
+  const open = async (pick: string, window: string) => {
+    // a text, not a function: the script runner's name helpers do not exist in the page
+    await page.evaluate(`(() => {
+      const test = (n) => ${pick};
+      const walk = (n) => (test(n) ? n : (n.children ?? []).map(walk).find(Boolean));
+      const view = walk(globalThis.tavlor.scenes.getRunningScene());
+      if (view) view.__driverMark = true;
+    })()`);
+    const [box] = await findOnScreen(page, { marked: true });
+    if (!box) throw new Error(`nothing on the map answers ${pick}`);
+    await tap(page, box);
+    await waitForState(page, (s) => s.window === window && s.windowShown, { what: window });
+    await page.evaluate(`(() => {
+      const walk = (n) => {
+        delete n.__driverMark;
+        for (const c of n.children ?? []) walk(c);
+      };
+      walk(globalThis.tavlor.scenes.getRunningScene());
+    })()`);
+  };
+  const mark = async (pick: string) => {
+    await page.evaluate(`(() => {
+      const test = (n) => ${pick};
+      const walk = (n) => (test(n) ? n : (n.children ?? []).map(walk).find(Boolean));
+      const view = walk(globalThis.tavlor.scenes.getRunningScene());
+      if (view) view.__driverMark = true;
+    })()`);
+    const [box] = await findOnScreen(page, { marked: true });
+    if (!box) throw new Error(`nothing on the map answers ${pick}`);
+    return box;
+  };
+  /** Closes what is open by its close control, or by a touch in the shade beside the window. */
+  const closeWindow = async () => {
+    const end = Date.now() + 30_000;
+    for (;;) {
+      const s = await gameState(page);
+      if (!s.window && s.focus === false) break;
+      if (Date.now() > end) throw new Error(`the window stays: ${JSON.stringify(s)}`);
+      const close = s.windowShown ? await windowPart(page, "closeButton") : undefined;
+      if (close) await tap(page, close);
+      else if (s.windowShown) await page.mouse.click(12, (page.viewportSize()?.height ?? 600) / 2);
+      await page.waitForTimeout(600);
+    }
+  };
+  await open("n.model?.type === 2 && n.constructor.name === 'ToolbarItemView'", "minigamewindow");
+  // the gifts have shuffled and the hint has faded in
+  await shot(page, `${prefix}daily-bonus`, 3500);
+  await tap(page, await mark("n === globalThis.tavlor.windows.currentWindow()?.boxes?.[1]"));
+  await page.waitForTimeout(2500);
+  await shot(page, `${prefix}daily-bonus-prize`, 500);
+  await closeWindow();
+  await open("n.model?.type === 14 && n.constructor.name === 'ToolbarItemView'", "stickersbookwindow");
+  await shot(page, `${prefix}stickers-book`, 1200);
+  await closeWindow();
+  await open("n.model?.mission?.type === 7", "treasuresearchwindow");
+  await shot(page, `${prefix}treasure-search`, 1200);
+}
+
 /** The languages of `--lang a,b`, or none for the pictures in English. */
 function languages(argv: string[]): string[] {
   const at = argv.indexOf("--lang");
@@ -549,6 +648,8 @@ async function main(): Promise<void> {
     const desktop = await browser.newPage({ viewport: { width: 1280, height: 800 }, deviceScaleFactor: 1 });
     desktop.on("pageerror", (e) => console.error(`page error: ${e}`));
     await toFirstVictory(desktop, baseUrl, "desktop-");
+    await toolbarGames(desktop, baseUrl, "desktop-");
+    await toolbarGames(page, baseUrl);
     const store = await browser.newPage({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2 });
     store.on("pageerror", (e) => console.error(`page error: ${e}`));
     await adsWindows(store, baseUrl);

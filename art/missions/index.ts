@@ -1,7 +1,9 @@
 // The missions' pictures: the side-bar icons of the lantern and the piggy bank, and the piggy
 // bank window's pig, which reuse the lantern and the pig of the reward panel so the
-// three places show one lantern and one pig.
+// three places show one lantern and one pig; the treasure search's icon is the shovel it pays.
 import type { SkeletonRecipe } from "../../tools/assets/lib/types";
+import { anim, hang, picture } from "../cast/rig";
+import { shovel } from "../hud/icons";
 import type { ContentPart } from "../parts";
 import { lanternSkeletons } from "../windows2/lantern";
 import { prizeSkeletons } from "../windows2/prize";
@@ -32,13 +34,45 @@ const starChest: SkeletonRecipe = {
 };
 const dailyBox: SkeletonRecipe = { ...box, animations: { idle: idle!, animation: animation! } };
 
+/** The shovel digs twice, now and then. */
+const shovelPic = picture("sidebar_treasure_search_shovel", 128, 128, shovel);
+const treasureSearchIcon: SkeletonRecipe = {
+  width: 130,
+  height: 130,
+  bones: [{ name: "root" }, { name: "shovel", parent: "root", y: -56 }],
+  slots: [{ name: "shovel", bone: "shovel", picture: hang(shovelPic, [64, 112]) }],
+  animations: {
+    animation: anim({
+      shovel: {
+        t: [
+          [0, 0, 0],
+          [0.2, 0, 10, "out"],
+          [0.35, 0, -4, "in"],
+          [0.55, 0, 10, "out"],
+          [0.7, 0, -4, "in"],
+          [1, 0, 0, "soft"],
+        ],
+        r: [
+          [0, 0],
+          [0.2, -14],
+          [0.35, 6],
+          [0.55, -14],
+          [0.7, 6],
+          [1, 0, "soft"],
+        ],
+      },
+    }),
+  },
+};
+
 export const missionsPart: ContentPart = {
-  pictures: [],
+  pictures: [shovelPic],
   skeletons: {
     mission_lantern_icon: lanternIcon,
     mission_piggy_bank: piggyBank,
     mission_star_chest: starChest,
     mission_daily_box: dailyBox,
+    mission_treasure_search_icon: treasureSearchIcon,
   },
   sounds: [],
   bundles: {
@@ -49,6 +83,7 @@ export const missionsPart: ContentPart = {
         lantern_icon_json: "mission_lantern_icon",
         piggybank_icon_json: "piggy_icon",
         star_chest_icon_json: "mission_star_chest",
+        treasure_search_icon_json: "mission_treasure_search_icon",
       },
     },
     piggy_bank: { virtual: true, injectTo: ["main"], skeletons: { piggy_bank_json: "mission_piggy_bank" } },

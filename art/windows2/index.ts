@@ -76,7 +76,13 @@ export const windows: ContentPart = {
       },
     },
     lantern_window: { frames: lanternFrames.window },
-    big_timer: { virtual: true, injectTo: ["lantern_window"], frames: lanternFrames.timer },
+    // the countdown widget's pictures, in every bundle of a window that shows it
+    big_timer: {
+      virtual: true,
+      injectTo: ["lantern_window", "treasuresearch"],
+      frames: lanternFrames.timer,
+    },
+    treasuresearch: {},
     lantern_start: {
       frames: { ...lanternFrames.start, lantern_bonus_label: outcomeFrames.badge },
       skeletons: { lantern_json: "lantern", lantern_gauge_json: "lantern_gauge" },

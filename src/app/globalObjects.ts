@@ -11,7 +11,7 @@ import { NoAds } from "../ads/NoAds";
 import { RewardedAdsManager } from "../ads/RewardedAdsManager";
 import { VipAdsAdapter } from "../ads/VipAdsAdapter";
 import { RewardedAdOverlay } from "../ads/views/RewardedAdOverlay";
-import { TravelBook } from "../collections/startupStandIns";
+import { TravelBook } from "../collections/travelBook/TravelBook";
 import { CompetitionPlayers } from "../competitions/CompetitionPlayers";
 import { CompetitionStatistics } from "../competitions/CompetitionStatistics";
 import { Cup } from "../competitions/Cup";

@@ -325,6 +325,11 @@ export class MissionManager {
 
   // ---- queries ----
 
+  /** The mission table's row of a type, for the subsystems that cannot reach the table. */
+  getMissionConfig(type: TypeId): MissionRow | undefined {
+    return Missions.get(type);
+  }
+
   findByType(type: TypeId): Mission | undefined {
     const key = norm(type);
     return this.missions.find((m) => m.type === key);

@@ -15,4 +15,9 @@ Object.assign(ENGLISH_BASE, {
   "PiggyBankWindow.FinishTimerText": "Last chance to open it!",
   "PiggyBankWindow.bottom_button_hint": "Win more levels to open the piggy bank",
   "PiggyBankWindow.buy": "Open",
+  "MiniGameWindow.Title": "Daily Bonus",
+  "MiniGameWindow.Text": "Pick a gift!",
+  "MiniGame.ClosedText": "The daily bonus is back tomorrow!",
+  "TreasureSearchWindow.Title": "Treasure Search",
+  "TreasureSearchWindow.Currency.Text": "Win levels to get more shovels!",
 });

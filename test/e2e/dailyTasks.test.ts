@@ -110,7 +110,15 @@ test("a won level finishes the level task; its toolbar icon opens the window, Cl
   expect(await levelTask()).toEqual(expect.objectContaining({ progress: 2, collected: false }));
   const before = await gold();
 
-  await tap(page, await waitOnScreen(page, { cls: "ToolbarItemView" }));
+  // the toolbar holds other entries too (the daily bonus, the stickers book): the daily tasks' is type 4
+  await page.evaluate(() => {
+    const walk = (n: any): any =>
+      n.constructor.name === "ToolbarItemView" && n.model?.type === 4
+        ? n
+        : (n.children ?? []).map(walk).find(Boolean);
+    walk((globalThis as any).tavlor.scenes.getRunningScene()).__driverMark = true;
+  });
+  await tap(page, await waitOnScreen(page, { marked: true }));
   await waitForState(page, (s) => s.window === "dailytaskswindow" && s.windowShown, {
     what: "the daily tasks window",
   });

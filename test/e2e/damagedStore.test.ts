@@ -50,9 +50,9 @@ const HEROES = '{"a":1,"d":1,"e":1,"b":1}';
  */
 async function bootWith(texts: Record<string, string>): Promise<void> {
   errors.length = 0;
-  // the heroes' icon, the daily tasks and the boosters before a level have introduced themselves: their
-  // pointing steps would hold the map and the start window
-  texts = { _forces: "[4,5,6,10,17]", ...texts };
+  // the heroes' icon, the daily tasks, the daily bonus, the stickers book and the boosters before a level
+  // have introduced themselves: their pointing steps would hold the map and the start window
+  texts = { _forces: "[4,5,6,10,12,17,49]", ...texts };
   await page.evaluate(
     ({ prefix, texts }) => {
       localStorage.clear();

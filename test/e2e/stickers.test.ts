@@ -99,20 +99,15 @@ async function marked() {
   return box!;
 }
 
-/** The toolbar's stickers entry is held back over the play button; the test brings it out. */
-async function openBook(): Promise<void> {
-  await inPage(() => {
-    const t = (globalThis as any).tavlor.toolbar;
-    const item = t.items.find((i: any) => i.type === 14);
-    item.onToolbar = true;
-    t.updateItems();
-  });
-  await page.waitForTimeout(900);
-  await markNode("n.model?.type === 14 && n.constructor.name === 'ToolbarItemView'");
+/** Taps a toolbar entry by its type and waits for the window it opens. */
+async function fromToolbar(type: number, window: string): Promise<void> {
+  await markNode(`n.model?.type === ${type} && n.constructor.name === 'ToolbarItemView'`);
   await tap(page, await marked());
-  await waitForState(page, (s) => s.window === "stickersbookwindow" && s.windowShown, { what: "the book" });
+  await waitForState(page, (s) => s.window === window && s.windowShown, { what: window });
   await page.waitForTimeout(800);
 }
+
+const openBook = () => fromToolbar(14, "stickersbookwindow");
 
 beforeAll(async () => {
   browser = await launchBrowser();
@@ -213,4 +208,18 @@ describe("the stickers book in play", () => {
     expect(after).toEqual([position]);
     expect(errors).toEqual([]);
   }, 240_000);
+
+  test("the daily bonus opens from its toolbar entry, and neither entry covers the play button", async () => {
+    await toMap();
+    const play = await waitOnScreen(page, { cls: "PlayButtonView" }, 30_000);
+    const entries = await findOnScreen(page, { cls: "ToolbarItemView" });
+    expect(entries.length).toBeGreaterThanOrEqual(2);
+    const overlaps = (a: typeof play, b: typeof play) =>
+      a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+    expect(entries.filter((e) => overlaps(e, play))).toEqual([]);
+    await pageShot(page, "toolbar-map");
+    await fromToolbar(2, "minigamewindow");
+    await pageShot(page, "daily-bonus-from-toolbar");
+    expect(errors).toEqual([]);
+  }, 120_000);
 });

@@ -72,7 +72,7 @@ export const LivesMenuBarItem: MenuBarItemConfig = {
   viewClass: "MenuBarWithTimeoutView",
   availableOnScenes: () => {
     const scenes: string[] = [];
-    if (tavlor.travelBook?.getCurrentPage()?.withEnergy ?? true) scenes.push("main");
+    if (tavlor.travelBook?.getCurrentPage()?.withEnergy() ?? true) scenes.push("main");
     if (tavlor.dailyCup?.withLives()) scenes.push("dailycup");
     return scenes;
   },

@@ -3,8 +3,7 @@
  * one shovel, the shovels held and the time left. A completed stage's rewards update their shown
  * amounts when the window closes; the last stage closes it a while after the game finishes.
  */
-import { intervalToString } from "../../core/time";
-import { RepeatForever, Sequence } from "../../engine/actions/composite";
+import { Sequence } from "../../engine/actions/composite";
 import { CallFunc } from "../../engine/actions/instant";
 import { DelayTime } from "../../engine/actions/interval";
 import { DrawNode } from "../../engine/DrawNode";
@@ -17,6 +16,8 @@ import type { LabelTTF, TextStyle } from "../../ui/LabelTTF";
 import { Layout } from "../../ui/Layout";
 import { PointerHandler } from "../../ui/PointerHandler";
 import { generateOnlyText } from "../../ui/textFactories";
+import { frameOf } from "../../windows/art";
+import { Timer } from "../../windows/Timer";
 import { TreasureSearch } from "../logics/TreasureSearch";
 import { Mission } from "../Mission";
 
@@ -52,18 +53,12 @@ export class TreasureSearchWindow extends TavlorWindow {
     this.shovels = generateOnlyText(String(game.getCurrency()), textFont);
     const items: Node[] = [this.shovels, this.field];
     if (this.mission.isRunning()) {
-      const timer = generateOnlyText(intervalToString(this.mission.getTimeLeft()), textFont);
-      timer.runAction(
-        new RepeatForever(
-          new Sequence(
-            new DelayTime(1),
-            new CallFunc(() => {
-              const left = this.mission.getTimeLeft();
-              timer.setString(intervalToString(left));
-              if (left <= 0 && !this.closed) this.close();
-            }),
-          ),
-        ),
+      const timer = new Timer(
+        Math.max(0, this.mission.getTimeLeft()),
+        () => {
+          if (!this.closed) this.close();
+        },
+        { width: 250, timerBg: frameOf(this.mission.row.bundle ?? "treasuresearch", "timer_bg") },
       );
       items.unshift(timer);
     }

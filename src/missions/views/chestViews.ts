@@ -38,8 +38,8 @@ export class StarChestIcon extends SideBarIcon {
 }
 
 export class MiniGameToolbarItem extends ToolbarItem {
-  /** Off until the toolbar's row no longer covers the play button. */
-  static onToolbar = false;
+  /** Whether the daily bonus has its toolbar entry. */
+  static onToolbar = true;
 
   constructor(readonly game: MiniGame) {
     super(ToolbarItem.MINIGAME_BONUS);
@@ -81,8 +81,6 @@ export class MiniGameToolbarItem extends ToolbarItem {
 
 export function installChestViews(): void {
   SideBar.registerFixedIcon("StarChestIcon", () => new StarChestIcon());
-  // The toolbar's row stands over the main scene's play button, so its first item would take the
-  // button's taps; the daily bonus's item joins once the toolbar leaves the button its room.
   if (MiniGameToolbarItem.onToolbar)
     Toolbar.registerItem(() => (tavlor.miniGame ? new MiniGameToolbarItem(tavlor.miniGame) : undefined));
   registerPlacement("starChest", {

@@ -25,7 +25,7 @@ export interface ChatCategory {
 const UNPAID_PRESENTS = ["worker", "unit", "wands"];
 
 interface TravelBookPages {
-  getPage?(id: unknown): { isActive?(): boolean } | undefined;
+  getPageById?(id: unknown): { isActive?(): boolean } | undefined;
   gotoExpedition?(id: unknown, done: () => void): void;
 }
 const travelBook = () => tavlor.travelBook as unknown as TravelBookPages | undefined;
@@ -219,7 +219,7 @@ export class Chat extends EventEmitter {
     m.parseGift();
     if (m.metha?.simple) return !tavlor.meta?.isCompleted?.();
     const expedition = m.presents?.expedition;
-    if (expedition !== undefined) return !!travelBook()?.getPage?.(expedition)?.isActive?.();
+    if (expedition !== undefined) return !!travelBook()?.getPageById?.(expedition)?.isActive?.();
     return true;
   }
 
@@ -335,7 +335,7 @@ export class Chat extends EventEmitter {
       for (const kind of UNPAID_PRESENTS) delete presents[kind];
       tavlor.chatPresents = { reward: presents, callback: confirm };
       this.closing = true;
-      const page = expedition !== undefined ? travelBook()?.getPage?.(expedition) : undefined;
+      const page = expedition !== undefined ? travelBook()?.getPageById?.(expedition) : undefined;
       if (page && travelBook()?.gotoExpedition) {
         tavlor.focusManager?.display({
           focus: "closeScene",

@@ -5,11 +5,8 @@ import { WindowFactories } from "../../../scenes/WindowFactories";
 import type { StickersBook } from "../StickersBook";
 
 export class StickersBookToolbarItem extends ToolbarItem {
-  /**
-   * The toolbar's row stands over the main scene's play button, so a shown entry would take the
-   * button's taps; the entry shows once the toolbar leaves the button its room.
-   */
-  static onToolbar = false;
+  /** Whether the book has its toolbar entry. */
+  static onToolbar = true;
   onToolbar = StickersBookToolbarItem.onToolbar;
 
   constructor(readonly book: StickersBook) {

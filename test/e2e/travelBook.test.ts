@@ -1,0 +1,106 @@
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, inject, test } from "vitest";
+import { gameState, tap, waitOnScreen, windowPart } from "../../tools/lib/gameDriver";
+import { launchBrowser, watchErrors } from "./browser";
+import { openStartWindow, playFromStartWindow, seedOnce, winAndGoHome } from "./levelRoad";
+
+const KEY = "ondrel_nosocial";
+const HOUR = 3_600_000;
+
+/** A returning player whose main world was marked for full lives the last time. */
+function player(now: number): Record<string, unknown> {
+  return {
+    [KEY]: {
+      id: "p1",
+      gold: 100,
+      registered: now - 30 * 24 * HOUR,
+      visited: now - HOUR,
+      episode: 1,
+      level: 5,
+    },
+    [`${KEY}_meta`]: { current: 1, stars: 2 },
+    [`${KEY}_heroes`]: { a: 2, b: 1, c: 1, d: 1 },
+    [`${KEY}_forces`]: Array.from({ length: 60 }, (_, i) => i + 1),
+    [`${KEY}_travel_book_attention_main`]: "energy",
+  };
+}
+
+let browser: Browser;
+let page: Page;
+let errors: string[];
+
+const book = () =>
+  page.evaluate((key) => {
+    const b = (globalThis as any).tavlor.travelBook;
+    return {
+      current: b.getCurrentPage().id,
+      expedition: b.isExpedition(),
+      pages: b.pages.length,
+      active: b.pages.filter((p: any) => p.isActive()).map((p: any) => p.id),
+      upcoming: b.pages.filter((p: any) => p.isUpcoming()).map((p: any) => p.id),
+      mark: b.getPageById("main").attentionEvent,
+      stored: JSON.parse(localStorage.getItem(`${key}_travel_book_attention_main`) ?? "null"),
+    };
+  }, KEY);
+
+async function toMap(): Promise<void> {
+  const until = Date.now() + 90_000;
+  for (;;) {
+    const s = await gameState(page);
+    if (s.scene === "SimpleMainScene" && s.focus === false) break;
+    if (Date.now() > until) throw new Error(`the map stays busy: ${JSON.stringify(s)}`);
+    const close = s.windowShown ? await windowPart(page, "closeButton") : undefined;
+    if (close) await tap(page, close);
+    await page.waitForTimeout(400);
+  }
+  await waitOnScreen(page, { cls: "PlayButtonView" }, 60_000);
+}
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+  const context = await browser.newContext({ viewport: { width: 360, height: 640 }, deviceScaleFactor: 1 });
+  page = await context.newPage();
+  errors = watchErrors(page);
+  await seedOnce(page, player(Date.now()));
+  await page.goto(inject("baseUrl"), { waitUntil: "load" });
+  await toMap();
+}, 120_000);
+afterAll(async () => {
+  await browser?.close();
+});
+
+describe("the travel book", () => {
+  test("the main world is current from the start; the way home goes through it and clears its mark", async () => {
+    // the loader's switch to the map was the first way home
+    expect(await book()).toMatchObject({
+      current: "main",
+      expedition: false,
+      pages: 18,
+      active: ["main"],
+      upcoming: ["orchard"],
+      mark: false,
+      stored: false,
+    });
+    // lives regenerated to full mark every page again (the hook the lives call)
+    const now = await page.evaluate(() => {
+      (globalThis as any).tavlor.travelBook.onLivesFull("");
+      return Date.now();
+    });
+    // the store writes its queue a moment later
+    await expect.poll(async () => (await book()).stored, { timeout: 15_000 }).toBe("energy");
+    expect((await book()).mark).toBe("energy");
+    const events = await page.evaluate(
+      (key) => JSON.parse(localStorage.getItem(`${key}_travel_book_events_orchard`) ?? "null"),
+      KEY,
+    );
+    expect(events.energy.time).toBeGreaterThanOrEqual(now - 1000);
+
+    await openStartWindow(page);
+    await playFromStartWindow(page);
+    await winAndGoHome(page);
+    await toMap();
+    await expect.poll(async () => (await book()).stored, { timeout: 15_000 }).toBe(false);
+    expect(await book()).toMatchObject({ current: "main", expedition: false, mark: false });
+    expect(errors).toEqual([]);
+  }, 240_000);
+});

@@ -1,0 +1,155 @@
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, inject, test } from "vitest";
+import {
+  findOnScreen,
+  gameState,
+  tap,
+  waitForState,
+  waitOnScreen,
+  windowPart,
+} from "../../tools/lib/gameDriver";
+import { launchBrowser, watchErrors } from "./browser";
+import { seedOnce } from "./levelRoad";
+import { pageShot } from "./pageSteps";
+
+const KEY = "ondrel_nosocial";
+const HOUR = 3_600_000;
+const SHOVELS = 20;
+
+/** A returning player past the treasure search's level, its mission running with shovels in hand. */
+function player(now: number): Record<string, unknown> {
+  return {
+    [KEY]: {
+      id: "p1",
+      gold: 100,
+      registered: now - 30 * 24 * HOUR,
+      visited: now - HOUR,
+      episode: 2,
+      level: 8,
+    },
+    [`${KEY}_meta`]: { current: 2, stars: 2 },
+    [`${KEY}_heroes`]: { a: 2, b: 1, c: 1, d: 1 },
+    [`${KEY}_forces`]: Array.from({ length: 60 }, (_, i) => i + 1),
+    [`${KEY}_abtest`]: { tsearch: 0 },
+    [`${KEY}_missions`]: [
+      { started: now - HOUR, type: 7, result: 0, details: {}, semaphore: 1, currency: SHOVELS },
+    ],
+  };
+}
+
+let browser: Browser;
+let page: Page;
+let errors: string[];
+
+const inPage = <T, A>(fn: (arg: A) => T, arg?: A) => page.evaluate(fn as never, arg) as Promise<T>;
+const search = () =>
+  inPage(() => {
+    const m = (globalThis as any).tavlor.missionManager.findByType(7);
+    return {
+      shovels: m.currency as number,
+      stage: m.result as number,
+      booster: (globalThis as any).tavlor.boosters.getAmount(5) as number,
+    };
+  });
+
+async function toMap(): Promise<void> {
+  const until = Date.now() + 90_000;
+  for (;;) {
+    const s = await gameState(page);
+    if (s.scene === "SimpleMainScene" && s.focus === false) break;
+    if (Date.now() > until) throw new Error(`the map stays busy: ${JSON.stringify(s)}`);
+    const close = s.windowShown ? await windowPart(page, "closeButton") : undefined;
+    if (close) await tap(page, close);
+    await page.waitForTimeout(400);
+  }
+  await waitOnScreen(page, { cls: "PlayButtonView" }, 60_000);
+}
+
+/** Marks the scene's node the predicate picks, so the driver finds its box on screen. */
+async function boxOf(pick: string) {
+  const found = await inPage((src: string) => {
+    const test = new Function("n", `return ${src};`) as (n: any) => boolean;
+    const walk = (n: any): any => (test(n) ? n : (n.children ?? []).map(walk).find(Boolean));
+    const view = walk((globalThis as any).tavlor.scenes.getRunningScene());
+    if (view) view.__driverMark = true;
+    return !!view;
+  }, pick);
+  expect(found, pick).toBe(true);
+  const [box] = await findOnScreen(page, { marked: true });
+  await inPage(() => {
+    const walk = (n: any): void => {
+      delete n.__driverMark;
+      for (const c of n.children ?? []) walk(c);
+    };
+    walk((globalThis as any).tavlor.scenes.getRunningScene());
+  });
+  expect(box).toBeDefined();
+  return box!;
+}
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+  const context = await browser.newContext({ viewport: { width: 360, height: 640 }, deviceScaleFactor: 1 });
+  page = await context.newPage();
+  errors = watchErrors(page);
+  await seedOnce(page, player(Date.now()));
+  await page.goto(inject("baseUrl"), { waitUntil: "load" });
+  await toMap();
+}, 120_000);
+afterAll(async () => {
+  await browser?.close();
+});
+
+describe("the treasure search in play", () => {
+  test("its icon opens the field; each dig by pointer spends one shovel, a dug square none, and the stage chest pays once", async () => {
+    await tap(page, await boxOf("n.model?.mission?.type === 7"));
+    await waitForState(page, (s) => s.window === "treasuresearchwindow" && s.windowShown, {
+      what: "the treasure search window",
+      timeoutMs: 60_000,
+    });
+    await page.waitForTimeout(900);
+    await pageShot(page, "treasure-search");
+    const before = await search();
+    expect(before).toMatchObject({ shovels: SHOVELS, stage: 0 });
+
+    const { size, goals } = await inPage(() => {
+      const game = (globalThis as any).tavlor.windows.currentWindow().treasureSearch;
+      return { size: game.size as { width: number; height: number }, goals: game.goals };
+    });
+    const cells = Object.values(goals as Record<string, { col: number; row: number }[]>).flat();
+    const field = await boxOf("n === (globalThis.tavlor.windows.currentWindow().field)");
+    const at = (c: { col: number; row: number }) => ({
+      x: field.x + ((c.col + 0.5) * field.width) / size.width - 2,
+      y: field.y + ((c.row + 0.5) * field.height) / size.height - 2,
+      width: 4,
+      height: 4,
+    });
+
+    const [first, ...rest] = cells;
+    await tap(page, at(first!));
+    await page.waitForTimeout(300);
+    expect((await search()).shovels).toBe(SHOVELS - 1);
+    await tap(page, at(first!));
+    await page.waitForTimeout(300);
+    expect((await search()).shovels).toBe(SHOVELS - 1);
+    await pageShot(page, "treasure-search-dug");
+
+    for (const c of rest) {
+      await tap(page, at(c));
+      await page.waitForTimeout(250);
+    }
+    await page.waitForTimeout(600);
+    const after = await search();
+    expect(after).toEqual({ shovels: SHOVELS - cells.length, stage: 1, booster: before.booster + 2 });
+    const stored = await inPage(
+      (key: string) => JSON.parse(localStorage.getItem(`${key}_missions`) ?? "[]"),
+      KEY,
+    );
+    expect(stored.find((m: { type: number }) => m.type === 7)).toMatchObject({
+      result: 1,
+      currency: SHOVELS - cells.length,
+    });
+    await pageShot(page, "treasure-search-next-stage");
+    expect(errors).toEqual([]);
+  }, 180_000);
+});
