@@ -30,6 +30,7 @@ import { windowPictures } from "./pictures/windows";
 import { sceneSkeletons } from "./sceneSkeletons";
 import { sceneSounds } from "./sceneSounds";
 import { SCHEDULE } from "./schedule";
+import { seasonsArt } from "./seasons/index";
 import { settingsArt } from "./settings/index";
 import { shop } from "./shop/index";
 import { skeletons } from "./skeletons";
@@ -305,6 +306,7 @@ const parts = joinParts(
   shop,
   chatArt,
   accountArt,
+  seasonsArt,
 );
 
 export const content: ContentPlan = {
