@@ -3,7 +3,8 @@
  * build/shots/{loader,main,settings,languages,level-start,level-busy,victory,lose}.png on a phone, and
  * build/shots/desktop-{loader,comic,level,victory}.png on a desktop screen, and shop.png and
  * reward-window.png of a pack bought on the store channel, and restore-progress.png, sign-in.png and
- * email.png of a new player on the store channel with a social network. A new player goes
+ * email.png of a new player on the store channel with a social network, and xmas-window.png of the
+ * settings on a Christmas day and inspector.png of a debug build's node inspector. A new player goes
  * through the loader and the opening comic into level 1, wins it, and opens the settings and the
  * languages window from the map's top bar; a player further on opens a
  * level from its start window, plays it on a busy board and, playing badly on purpose, loses it.
@@ -11,7 +12,7 @@
  * into build/shots/<lang>/.
  */
 import { mkdirSync } from "node:fs";
-import { chromium, type Page } from "playwright-core";
+import { type Browser, chromium, type Page } from "playwright-core";
 import { LANGUAGES } from "../src/core/config";
 import { chromiumArgs, findChromium } from "./lib/chromium";
 import { startDevServer } from "./lib/devServer";
@@ -204,6 +205,63 @@ async function accountWindows(page: Page, baseUrl: string): Promise<void> {
   await shot(page, "email", 1200);
 }
 
+/** A seeded player's map, on the given day, and in a debug build when asked. */
+async function seededMap(page: Page, baseUrl: string, debug = false): Promise<void> {
+  if (debug)
+    // the page's own configuration, with debug mode on
+    await page.addInitScript(() => {
+      Object.defineProperty(window, "tavlorConfig", {
+        configurable: true,
+        get: () => undefined,
+        set(config: object) {
+          Object.defineProperty(window, "tavlorConfig", {
+            configurable: true,
+            writable: true,
+            value: { ...config, debugMode: 1 },
+          });
+        },
+      });
+    });
+  await page.goto(baseUrl, { waitUntil: "load" });
+  await page.evaluate(() => {
+    localStorage.clear();
+    const now = Date.now();
+    const record = { id: "", gold: 100, registered: now - 86_400_000, visited: now, episode: 0, level: 4 };
+    localStorage.setItem("ondrel_nosocial", JSON.stringify(record));
+    localStorage.setItem("ondrel_nosocial_meta", JSON.stringify({ current: 0, stars: 4 }));
+    localStorage.setItem(
+      "ondrel_nosocial_forces",
+      JSON.stringify(Array.from({ length: 60 }, (_, i) => i + 1)),
+    );
+  });
+  await page.reload({ waitUntil: "load" });
+  await waitForState(page, (s) => s.scene === "SimpleMainScene" && s.focus === false, {
+    timeoutMs: 45_000,
+    what: "the map",
+  });
+  await page.waitForTimeout(1200);
+}
+
+/** The settings window dressed for Christmas; the node inspector of a debug build on the play button. */
+async function seasonAndInspector(browser: Browser, baseUrl: string): Promise<void> {
+  const xmas = await browser.newPage({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2 });
+  xmas.on("pageerror", (e) => console.error(`page error: ${e}`));
+  await xmas.clock.install({ time: new Date("2026-12-24T12:00:00") });
+  await seededMap(xmas, baseUrl);
+  await tap(xmas, await waitOnScreen(xmas, { cls: "ControlButton" }));
+  await waitForState(xmas, (s) => s.window === "settingswindow" && s.windowShown, { what: "the settings" });
+  await shot(xmas, "xmas-window", 1000);
+  await xmas.close();
+  const debug = await browser.newPage({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2 });
+  debug.on("pageerror", (e) => console.error(`page error: ${e}`));
+  await seededMap(debug, baseUrl, true);
+  await debug.keyboard.press("Escape");
+  const play = await waitOnScreen(debug, { cls: "PlayButtonView" });
+  await debug.mouse.click(play.x + play.width / 2, play.y + play.height / 2);
+  await shot(debug, "inspector", 600);
+  await debug.close();
+}
+
 /** The languages of `--lang a,b`, or none for the pictures in English. */
 function languages(argv: string[]): string[] {
   const at = argv.indexOf("--lang");
@@ -252,6 +310,7 @@ async function main(): Promise<void> {
     const account = await browser.newPage({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2 });
     account.on("pageerror", (e) => console.error(`page error: ${e}`));
     await accountWindows(account, baseUrl);
+    await seasonAndInspector(browser, baseUrl);
   } finally {
     await browser.close();
     await server.close();
