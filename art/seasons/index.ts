@@ -42,12 +42,22 @@ const bough = (id: Id, key: string, x1: number, y1: number, x2: number, y2: numb
 };
 
 // the top-left corner: boughs along the top and down the side, snow on top, three baubles
-const corner = picture("xmas_window_corner", 220, 200, (id: Id) =>
+const BOUGHS = (id: Id) =>
   `<path d="M40 48 L204 40 M40 48 L46 188" stroke="#2a1a0e" stroke-width="26" stroke-linecap="round" opacity=".22" transform="translate(5 6)"/>` +
   bough(id, "a", 40, 46, 206, 38) + bough(id, "b", 40, 46, 44, 190) + bough(id, "c", 40, 46, 130, 110) +
-  snow("M12 38 Q16 16 44 18 Q70 10 96 20 Q130 12 164 22 Q196 18 212 32 Q188 40 160 34 Q130 42 100 34 Q70 44 50 36 Q34 46 26 62 Q14 54 12 38 Z") +
+  snow("M12 38 Q16 16 44 18 Q70 10 96 20 Q130 12 164 22 Q196 18 212 32 Q188 40 160 34 Q130 42 100 34 Q70 44 50 36 Q34 46 26 62 Q14 54 12 38 Z");
+const knot = (y: number) =>
+  `<circle cx="40" cy="${y}" r="14" fill="#e0302a" stroke="#6a1010" stroke-width="3"/><circle cx="36" cy="${y - 4}" r="4" fill="#ffffff" opacity=".8"/>`;
+const corner = picture("xmas_window_corner", 220, 200, (id: Id) =>
+  BOUGHS(id) +
   bauble(id, "r", 108, 84, 17, "#ff7a6a", "#b8241c") + bauble(id, "g", 64, 132, 14, "#ffe27a", "#c98a12") + bauble(id, "b2", 168, 68, 13, "#7ec8ff", "#2f74c0") +
-  `<circle cx="40" cy="46" r="14" fill="#e0302a" stroke="#6a1010" stroke-width="3"/><circle cx="36" cy="42" r="4" fill="#ffffff" opacity=".8"/>`,
+  knot(46),
+);
+// the bottom-left corner: the same garland turned upside down, its baubles still hanging the right way up
+const lowCorner = picture("xmas_window_corner_low", 220, 200, (id: Id) =>
+  `<g transform="translate(0 200) scale(1 -1)">${BOUGHS(id)}</g>` +
+  bauble(id, "r", 108, 104, 17, "#ff7a6a", "#b8241c") + bauble(id, "g", 66, 60, 14, "#ffe27a", "#c98a12") + bauble(id, "b2", 168, 140, 13, "#7ec8ff", "#2f74c0") +
+  knot(154),
 );
 
 // the left end of the title plate: a holly sprig on a snow cushion
@@ -77,18 +87,18 @@ const windowCorner: SkeletonRecipe = {
   width: corner.width,
   height: corner.height,
   bones: [{ name: "root" }, { name: "corner", parent: "root" }],
-  slots: [{ name: "corner", bone: "corner", picture: corner.name }],
+  slots: [{ name: "corner", bone: "corner", picture: corner.name, attachments: { low: lowCorner.name } }],
   animations: Object.fromEntries(
     (
       [
-        ["up_left", 1, 1],
-        ["up_right", -1, 1],
-        ["down_left", 1, -1],
-        ["down_right", -1, -1],
+        ["up_left", 1, corner.name],
+        ["up_right", -1, corner.name],
+        ["down_left", 1, "low"],
+        ["down_right", -1, "low"],
       ] as const
-    ).map(([name, sx, sy]) => [
+    ).map(([name, sx, picture]) => [
       name,
-      anim({ corner: { s: [[0, sx, sy], [3, sx, sy]], r: swing(3, -1.2, 1.2) } }),
+      anim({ corner: { s: [[0, sx, 1], [3, sx, 1]], r: swing(3, -1.2, 1.2) } }, { corner: { a: [[0, picture]] } }),
     ]),
   ),
 };
@@ -180,7 +190,7 @@ const spiderweb = picture("halloween_spiderweb", 72, 72, () => {
 });
 
 const pictures: Picture[] = [
-  corner, titleHolly, menubarCap, menubarLevelCap, buttonCap,
+  corner, lowCorner, titleHolly, menubarCap, menubarLevelCap, buttonCap,
   candle, flame, lianDown, lianLeft, lianRight, pumpkin, spider, spiderweb,
 ];
 
