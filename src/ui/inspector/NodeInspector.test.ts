@@ -71,6 +71,11 @@ describe("the inspector's keyboard commands", () => {
     expect([node.spriteSavedPtr, node.labelSavedPtr]).toEqual([undefined, undefined]);
     arrow(KEY.right);
     expect(node.x).toBe(200);
+    // a selected node that leaves the scene takes its commands with it
+    debugBorder(node);
+    node.removeFromParent(true);
+    arrow(KEY.right);
+    expect(node.x).toBe(200);
   });
 
   test("outside debug mode the border does nothing", () => {

@@ -336,9 +336,10 @@ export function debugBorder(node: Inspected, options: BorderOptions = {}): void 
         else for (const c of NodeDebugCommands) if (c.key === code) c.toggle?.(node);
       },
     });
-    node.debugBorderKeyboardListener = eventDispatcher.addEventListenerWithFixedPriority(
+    // tied to the node: its clean-up takes the commands away with it
+    node.debugBorderKeyboardListener = eventDispatcher.addEventListenerWithSceneGraphPriority(
       listener,
-      1,
+      node,
     ) as EventListenerKeyboard;
   }
   if (!node.spriteSavedPtr) addBorder(node, options);
