@@ -207,21 +207,15 @@ async function accountWindows(page: Page, baseUrl: string): Promise<void> {
 
 /** A seeded player's map, on the given day, and in a debug build when asked. */
 async function seededMap(page: Page, baseUrl: string, debug = false): Promise<void> {
+  // the page's own configuration, with debug mode on; as text, without the script runner's helpers
   if (debug)
-    // the page's own configuration, with debug mode on
-    await page.addInitScript(() => {
-      Object.defineProperty(window, "tavlorConfig", {
-        configurable: true,
-        get: () => undefined,
-        set(config: object) {
-          Object.defineProperty(window, "tavlorConfig", {
-            configurable: true,
-            writable: true,
-            value: { ...config, debugMode: 1 },
-          });
-        },
-      });
-    });
+    await page.addInitScript(`Object.defineProperty(window, "tavlorConfig", {
+      configurable: true,
+      get: () => undefined,
+      set: (config) => Object.defineProperty(window, "tavlorConfig", {
+        configurable: true, writable: true, value: { ...config, debugMode: 1 },
+      }),
+    });`);
   await page.goto(baseUrl, { waitUntil: "load" });
   await page.evaluate(() => {
     localStorage.clear();

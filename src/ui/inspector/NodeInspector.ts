@@ -251,7 +251,9 @@ export function infoLines(node: Inspected): string[] {
   ];
 }
 
-const ratio = () => (typeof devicePixelRatio === "number" && devicePixelRatio > 1 ? devicePixelRatio : 1);
+// Our labels measure and draw in design units at any pixel ratio, so borders and info labels need
+// no pixel-ratio correction.
+const ratio = () => 1;
 
 function outline(width: number, height: number, colour: Color, lineWidth = 2): DrawNode {
   const box = new DrawNode();
@@ -287,7 +289,6 @@ function addBorder(node: Inspected, options: BorderOptions): void {
   const name = debugGetName(node);
   const colour = options.color ?? (node instanceof Spine ? rgba(255, 255, 0) : pickColour(name.length));
   const border = outline(node.width, node.height, colour);
-  if (isLabel(node) && ratio() > 1) border.setScale(ratio());
   node.addChild(border, 10);
   node.spriteSavedPtr = border;
   const buttons = createEditButtons(node, options);
@@ -345,7 +346,8 @@ export function debugBorder(node: Inspected, options: BorderOptions = {}): void 
   if (!node.spriteSavedPtr) addBorder(node, options);
   if (!node.labelSavedPtr) {
     const label = generateOnlyText("", FONT()) as Inspected["labelSavedPtr"] & Node;
-    label.setAnchorPoint(0, 1);
+    // standing on the node's top-left corner, so it does not hide what it describes
+    label.setAnchorPoint(0, 0);
     node.addChild(label, 10);
     node.labelSavedPtr = label;
     const text =
