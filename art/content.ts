@@ -34,6 +34,7 @@ import { windowPictures } from "./pictures/windows";
 import { sceneSkeletons } from "./sceneSkeletons";
 import { sceneSounds } from "./sceneSounds";
 import { SCHEDULE } from "./schedule";
+import { seasonsArt } from "./seasons/index";
 import { settingsArt } from "./settings/index";
 import { shop } from "./shop/index";
 import { skeletons } from "./skeletons";
@@ -315,6 +316,7 @@ const parts = joinParts(
   socialArt,
   offersPart,
   adsArt,
+  seasonsArt,
 );
 
 export const content: ContentPlan = {

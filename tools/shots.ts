@@ -9,7 +9,9 @@
  * (chain-sale, starter-pack, promotion-sale, supplies-sale) on the store channel, and the ads' windows
  * (ads-noads, ads-vip, ads-adblock) over the store channel's map. A player further on shows the map with
  * its toolbar and opens the daily bonus, the stickers book and the treasure search from it
- * (map-toolbar, daily-bonus, stickers-book, treasure-search, also with the desktop- prefix). A new player goes
+ * (map-toolbar, daily-bonus, stickers-book, treasure-search, also with the desktop- prefix), and
+ * xmas-window.png of the settings on a Christmas day and inspector.png of a debug build's node
+ * inspector. A new player goes
  * through the loader and the opening comic into level 1, wins it, and opens the settings and the
  * languages window from the map's top bar; a player further on opens a
  * level from its start window, plays it on a busy board and, playing badly on purpose, loses it.
@@ -20,7 +22,7 @@
 import { mkdirSync, mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { chromium, type Page } from "playwright-core";
+import { type Browser, chromium, type Page } from "playwright-core";
 import { LANGUAGES } from "../src/core/config";
 import { CupsServer } from "../test/servers/cupsServer";
 import { chromiumArgs, findChromium } from "./lib/chromium";
@@ -604,6 +606,57 @@ async function toolbarGames(page: Page, baseUrl: string, prefix = ""): Promise<v
   await shot(page, `${prefix}treasure-search`, 1200);
 }
 
+/** A seeded player's map, on the given day, and in a debug build when asked. */
+async function seededMap(page: Page, baseUrl: string, debug = false): Promise<void> {
+  // the page's own configuration, with debug mode on; as text, without the script runner's helpers
+  if (debug)
+    await page.addInitScript(`Object.defineProperty(window, "tavlorConfig", {
+      configurable: true,
+      get: () => undefined,
+      set: (config) => Object.defineProperty(window, "tavlorConfig", {
+        configurable: true, writable: true, value: { ...config, debugMode: 1 },
+      }),
+    });`);
+  await page.goto(baseUrl, { waitUntil: "load" });
+  await page.evaluate(() => {
+    localStorage.clear();
+    const now = Date.now();
+    const record = { id: "", gold: 100, registered: now - 86_400_000, visited: now, episode: 0, level: 4 };
+    localStorage.setItem("ondrel_nosocial", JSON.stringify(record));
+    localStorage.setItem("ondrel_nosocial_meta", JSON.stringify({ current: 0, stars: 4 }));
+    localStorage.setItem(
+      "ondrel_nosocial_forces",
+      JSON.stringify(Array.from({ length: 60 }, (_, i) => i + 1)),
+    );
+  });
+  await page.reload({ waitUntil: "load" });
+  await waitForState(page, (s) => s.scene === "SimpleMainScene" && s.focus === false, {
+    timeoutMs: 45_000,
+    what: "the map",
+  });
+  await page.waitForTimeout(1200);
+}
+
+/** The settings window dressed for Christmas; the node inspector of a debug build on the play button. */
+async function seasonAndInspector(browser: Browser, baseUrl: string): Promise<void> {
+  const xmas = await browser.newPage({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2 });
+  xmas.on("pageerror", (e) => console.error(`page error: ${e}`));
+  await xmas.clock.install({ time: new Date("2026-12-24T12:00:00") });
+  await seededMap(xmas, baseUrl);
+  await tap(xmas, await waitOnScreen(xmas, { cls: "ControlButton" }));
+  await waitForState(xmas, (s) => s.window === "settingswindow" && s.windowShown, { what: "the settings" });
+  await shot(xmas, "xmas-window", 1000);
+  await xmas.close();
+  const debug = await browser.newPage({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2 });
+  debug.on("pageerror", (e) => console.error(`page error: ${e}`));
+  await seededMap(debug, baseUrl, true);
+  await debug.keyboard.press("Escape");
+  const play = await waitOnScreen(debug, { cls: "PlayButtonView" });
+  await debug.mouse.click(play.x + play.width / 2, play.y + play.height / 2);
+  await shot(debug, "inspector", 600);
+  await debug.close();
+}
+
 /** The languages of `--lang a,b`, or none for the pictures in English. */
 function languages(argv: string[]): string[] {
   const at = argv.indexOf("--lang");
@@ -666,6 +719,7 @@ async function main(): Promise<void> {
     const offers = await browser.newPage({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2 });
     offers.on("pageerror", (e) => console.error(`page error: ${e}`));
     await offerWindows(offers, baseUrl);
+    await seasonAndInspector(browser, baseUrl);
   } finally {
     await browser.close();
     await server.close();

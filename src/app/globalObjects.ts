@@ -103,6 +103,7 @@ import {
 // The toolkit's style tables load before the interface style amends them.
 import "../ui/index";
 import { Exclamation } from "../ui/Exclamation";
+import { loadDebugTools } from "../ui/inspector/debugTools";
 import { TooltipManager } from "../ui/TooltipManager";
 import { CrossPromo } from "../windows/crosspromo/CrossPromo";
 // The hook tables of step 71 are filled when their module loads.
@@ -428,7 +429,8 @@ export const GLOBAL_OBJECT_STEPS: readonly GlobalObjectStep[] = [
   { step: 67, name: "chat", run: () => set("chat", new Chat()) },
   { step: 68, name: "keyboardController", run: () => set("keyboardController", new KeyboardController()) },
   { step: 69, name: "appTracking", run: () => set("appTracking", new AppTracking()) },
-  // 70: no developers' objects outside debug tools.
+  // 70: the developers' objects, in debug builds only.
+  { step: 70, name: "debugTools", run: (c) => void (c.debug && loadDebugTools()) },
   {
     step: 71,
     name: "hooks",

@@ -23,6 +23,7 @@ import { Scenes, sceneName } from "../scenes/Scenes";
 import { installNodeExtensions } from "../ui/nodeExtensions";
 import { createdOrder } from "./globalObjects";
 import {
+  calcAlwaysNeed,
   calcProbablyNeed,
   checkWebpSupport,
   LIMITS,
@@ -364,6 +365,15 @@ test("calcProbablyNeed drops names the manifest lacks and repeats", () => {
   expect(calcProbablyNeed("digital", "fr")).toEqual(["main", "language_fr"]);
   expect(calcProbablyNeed("digital", "de")).toEqual(["main"]);
   expect(calcProbablyNeed("playable", "fr")).toEqual([]);
+});
+
+test("a debug build asks for the developers' bundle only when the manifest has one", () => {
+  install(new MemoryStorage());
+  tavlor.config.debugMode = 1;
+  unminifyBundles({ main: {} });
+  expect(calcAlwaysNeed()).toEqual(["main"]);
+  unminifyBundles({ main: {}, dev_resources: {} });
+  expect(calcAlwaysNeed()).toEqual(["main", "dev_resources"]);
 });
 
 describe("joins and background work", () => {

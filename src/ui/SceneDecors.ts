@@ -39,7 +39,7 @@ Object.assign(styles.SceneDecors, {
     y: { align: "top", dy: 16 },
   },
   xmas_control_buttons: {
-    image: frame("control_buttons", "xmas_control_buttons"),
+    image: frame("controlbuttons", "xmas_control_buttons"),
     x: { align: "center", dx: 0 },
     y: { align: "top", dy: 4 },
   },

@@ -2,10 +2,12 @@
  * The short row of round buttons at the right of the top bar (back and settings in this product);
  * which of them a scene gets is decided once, when the scene is built.
  */
+import { tavlor } from "../../../core/tavlor";
 import { styles } from "../../../resources/styles";
 import { HORIZONTAL } from "../../../ui/arrange";
 import { BundleFrame, Button, type ButtonImages } from "../../../ui/Button";
 import { Layout } from "../../../ui/Layout";
+import { type SceneDecor, SceneDecors } from "../../../ui/SceneDecors";
 import { UI } from "../../../ui/UI";
 import { frame } from "../../services";
 import {
@@ -25,7 +27,11 @@ export interface ControlButtonEntry {
 
 export class ControlButton extends Button {
   /** Seasonal decorations on the buttons (the skin slot "controlButton"); none by default. */
-  static addDecorations: (button: ControlButton) => void = () => {};
+  static addDecorations: (button: ControlButton) => void = (button) =>
+    void SceneDecors.add(
+      button,
+      tavlor.skins?.getSlot("controlButton", { target: button }) as SceneDecor | undefined,
+    );
 
   readonly entry: ControlButtonEntry;
 

@@ -18,6 +18,7 @@ import { AnimationsLibrary } from "../../../ui/AnimationsLibrary";
 import { BundleFrame, Button } from "../../../ui/Button";
 import type { TextStyle } from "../../../ui/LabelTTF";
 import type { PointerHandler } from "../../../ui/PointerHandler";
+import { type SceneDecor, SceneDecors } from "../../../ui/SceneDecors";
 import { UI } from "../../../ui/UI";
 import { Attention } from "../../Attention";
 import { FingerView } from "../../guidance/FingerView";
@@ -51,7 +52,8 @@ export class MenuBarItemView extends Node {
    * Seasonal decorations of the plate (the skin slot "menuBarItem"); the skins fill it, and no skin
    * of this product is active by default.
    */
-  static addDecorations: (bg: Node, itemName: string) => void = () => {};
+  static addDecorations: (bg: Node, itemName: string) => void = (bg, name) =>
+    void SceneDecors.add(bg, tavlor.skins?.getSlot("menuBarItem", { name }) as SceneDecor | undefined);
 
   readonly style: ItemStyle;
   readonly item: MenuBarItem;

@@ -1,0 +1,133 @@
+// The developers' node inspector of a debug build, used as a developer does: the back key opens the
+// scene debugger, a press on the game picks the node under it, its properties show on the panel and
+// on the node, held keys with the arrows nudge it, and the colour panel's sliders tint it.
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, inject, test } from "vitest";
+import { centreOf, waitForState, waitOnScreen } from "../../tools/lib/gameDriver";
+import { launchBrowser, watchErrors } from "./browser";
+import { pageShot } from "./pageSteps";
+
+let browser: Browser;
+let page: Page;
+let errors: string[];
+const logs: string[] = [];
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+  page = await browser.newPage({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 1 });
+  errors = watchErrors(page);
+  page.on("console", (m) => logs.push(m.text()));
+  // a debug build's page: the page's own configuration, with debug mode on
+  await page.addInitScript(() => {
+    Object.defineProperty(window, "tavlorConfig", {
+      configurable: true,
+      get: () => undefined,
+      set(config: object) {
+        Object.defineProperty(window, "tavlorConfig", {
+          configurable: true,
+          writable: true,
+          value: { ...config, debugMode: 1 },
+        });
+      },
+    });
+  });
+  await page.goto(inject("baseUrl"), { waitUntil: "load" });
+  await page.evaluate(() => {
+    localStorage.clear();
+    const now = Date.now();
+    const record = { id: "", gold: 100, registered: now - 86_400_000, visited: now, episode: 0, level: 4 };
+    localStorage.setItem("ondrel_nosocial", JSON.stringify(record));
+    localStorage.setItem("ondrel_nosocial_meta", JSON.stringify({ current: 0, stars: 4 }));
+    localStorage.setItem(
+      "ondrel_nosocial_forces",
+      JSON.stringify(Array.from({ length: 60 }, (_, i) => i + 1)),
+    );
+  });
+  await page.reload({ waitUntil: "load" });
+  await waitForState(page, (s) => s.scene === "SimpleMainScene" && s.focus === false, {
+    timeoutMs: 45_000,
+    what: "the map",
+  });
+  await page.waitForTimeout(1200);
+}, 90_000);
+afterAll(async () => {
+  await browser?.close();
+});
+
+interface Selected {
+  name: string;
+  bordered: boolean;
+  label?: string;
+  scale: [number, number];
+  opacity: number;
+}
+const SELECTED_IN_PAGE = `(() => {
+  const n = tavlor.sceneDebugger.selected;
+  if (!n) return null;
+  return {
+    name: n.debugGetName(),
+    bordered: !!n.spriteSavedPtr && !!n.spriteSavedPtr.parent,
+    label: n.labelSavedPtr && n.labelSavedPtr.getString ? String(n.labelSavedPtr.getString()) : undefined,
+    scale: [n.scaleX, n.scaleY],
+    opacity: n.getOpacity(),
+  };
+})()`;
+const selected = () => page.evaluate(SELECTED_IN_PAGE) as Promise<Selected | null>;
+const panelText = () => page.locator("#sceneDebugger").textContent();
+
+describe("the node inspector of a debug build", () => {
+  test("the back key opens the scene debugger; a press picks the node under it and shows its properties", async () => {
+    await page.keyboard.press("Escape");
+    await expect.poll(() => page.locator("#sceneDebugger").count()).toBe(1);
+    expect(await panelText()).toContain("press a node");
+    const play = await waitOnScreen(page, { text: "Level 5" });
+    const { x, y } = centreOf(play);
+    await page.mouse.click(x, y);
+    await expect.poll(async () => (await selected())?.bordered).toBe(true);
+    const node = (await selected())!;
+    // a label: its class's published name and font size, then its sizes, scale, position and offset
+    expect(node.name).toBe("LabelTTF");
+    expect(node.label).toMatch(/^LabelTTF \d+\n[\d.]+x[\d.]+ \([\d.]+x[\d.]+\)\nscale: 1 x 1\npos: /);
+    expect(await panelText()).toContain("scale: 1 x 1");
+    expect(await panelText()).toMatch(/LabelTTF->.*->SimpleMainScene|LabelTTF->.*Scene/);
+    // the press picked and did not play
+    expect((await page.evaluate("tavlor.windows.currentWindow()?.name")) ?? null).toBeNull();
+    await pageShot(page, "inspector-picked");
+  }, 60_000);
+
+  test("held S with the up arrow grows the node by a step and prints its new geometry; back drops the selection", async () => {
+    logs.length = 0;
+    await page.keyboard.down("s");
+    await page.keyboard.press("ArrowUp");
+    await page.keyboard.up("s");
+    await expect.poll(async () => (await selected())?.scale).toEqual([1.05, 1.05]);
+    expect(await panelText()).toContain("scale: 1.05 x 1.05");
+    expect(logs.some((line) => /^LabelTTF \d+\t.*\tscale: 1\.05 x 1\.05\t/.test(line))).toBe(true);
+    // the plain arrow moves it by one unit, the offset follows
+    await page.keyboard.press("ArrowRight");
+    await expect.poll(panelText).toContain("offset: 1 x 0");
+    await page.keyboard.press("Escape");
+    await expect.poll(selected).toBeNull();
+    // the back key after that closes the panel again (back presses are a quarter second apart at least)
+    await page.waitForTimeout(300);
+    await page.keyboard.press("Escape");
+    await expect.poll(() => page.locator("#sceneDebugger").count()).toBe(0);
+    expect(errors).toEqual([]);
+  }, 60_000);
+
+  test("with the attributes flag on, a pick opens the colour panel whose opacity slider fades the node", async () => {
+    await page.evaluate("tavlor.flags.set('nodeDebugPanelMode', true)");
+    await page.waitForTimeout(300);
+    await page.keyboard.press("Escape");
+    const play = await waitOnScreen(page, { text: "Level 5" });
+    const { x, y } = centreOf(play);
+    await page.mouse.click(x, y);
+    const slider = page.locator("#nodeAttributesPannel input[name=opacity]");
+    await expect.poll(() => slider.count()).toBe(1);
+    expect(await slider.inputValue()).toBe("255");
+    await slider.fill("100");
+    await expect.poll(async () => (await selected())?.opacity).toBe(100);
+    await pageShot(page, "inspector-colour-panel");
+    expect(errors).toEqual([]);
+  }, 60_000);
+});
