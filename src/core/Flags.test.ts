@@ -9,12 +9,15 @@ import { tavlor } from "./tavlor";
 
 const ns = tavlor as unknown as Record<string, unknown>;
 
-function channel(source: string, statuses: { payments?: string; ads?: string; requests?: boolean } = {}) {
+function channel(
+  source: string,
+  statuses: { payments?: string; ads?: string; requests?: boolean; social?: string } = {},
+) {
   const c = new StandInConnector(source);
   Object.assign(c.payments, { getStatus: () => statuses.payments ?? "connected" });
   Object.assign(c.ads, { getStatus: () => statuses.ads ?? "connected" });
   Object.assign(c.social, {
-    key: "vk",
+    getName: () => statuses.social ?? "vk",
     getStatus: () => "connected",
     isSupportsNativeRequest: !!statuses.requests,
   });
@@ -68,6 +71,13 @@ describe("flags", () => {
     channel(Platform.DIGITAL);
     const flags = new Flags({}, connector.current.platform);
     expect([flags.norest, flags.noLogEvents, flags.nologin]).toEqual([true, true, false]);
+  });
+
+  test("without a social network logins are off: nothing asks the player to sign in", () => {
+    channel(Platform.DIGITAL, { social: "none" });
+    expect(new Flags({}, connector.current.platform).nologin).toBe(true);
+    channel(Platform.DIGITAL);
+    expect(new Flags({ nologin: true } as never, connector.current.platform).nologin).toBe(true);
   });
 });
 

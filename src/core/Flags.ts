@@ -32,6 +32,8 @@ const SOCIAL_NONE = "none";
 interface PluginFacade {
   getStatus?(): string;
   on?(event: string, handler: () => void): void;
+  /** The installed plugin's key (the real facade has only this). */
+  getName?(): string | undefined;
   key?: string;
   // A property of the social facade, read anew each time.
   readonly isSupportsNativeRequest?: boolean;
@@ -113,7 +115,7 @@ export class Flags extends EventEmitter {
   private updateSocial(): void {
     const social = this.facade("social");
     const config = this.config as { nologin?: unknown };
-    this.nologin = social?.key === SOCIAL_NONE || !!config.nologin;
+    this.nologin = (social?.getName?.() ?? social?.key) === SOCIAL_NONE || !!config.nologin;
     this.requestsEnabled = social?.getStatus?.() !== STATUS_DISABLED && !!social?.isSupportsNativeRequest;
   }
 

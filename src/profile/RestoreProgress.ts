@@ -21,11 +21,7 @@ const OFFER_SCENES = ["main", "game", "comics"];
 interface SocialFacade {
   isConnected?(): boolean;
   isLoggedIn?(): boolean;
-  getName?(): string | undefined;
 }
-
-/** The plugin of a channel without a social network: it connects at once, but no one can log in there. */
-const NO_SOCIAL = "none";
 
 export class RestoreProgress {
   opened = false;
@@ -36,7 +32,7 @@ export class RestoreProgress {
     const config = tavlor.config;
     if (config?.adminMode || config?.editorMode || config?.wysiwygMode) return false;
     const social = (connector.current as { social?: SocialFacade }).social;
-    if (!social?.isConnected?.() || social.getName?.() === NO_SOCIAL) return false;
+    if (!social?.isConnected?.()) return false;
     if (tavlor.flags?.nologin || social.isLoggedIn?.()) return false;
     return (tavlor.user?.getFloatLevel?.() ?? 0) < FLOAT_LEVEL_LIMIT;
   }

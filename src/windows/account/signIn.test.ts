@@ -20,7 +20,7 @@ import { SignInWindow, type SignInWindowOptions } from "./SignInWindow";
 
 let world: SceneWorld;
 let notices: string[];
-let social: { connected: boolean; loggedIn: boolean; sources: string[]; plugin: string };
+let social: { connected: boolean; loggedIn: boolean; sources: string[] };
 let sync: FakeSync;
 let logic: { loadOldUserId?(done: (id?: string) => void): void; oldUserId?: string };
 let history: string[];
@@ -60,7 +60,7 @@ beforeEach(async () => {
   world = await windowWorld({ load: ["sign_in_window", "social_buttons"] });
   notices = [];
   history = [];
-  social = { connected: true, loggedIn: false, sources: ["facebook"], plugin: "facebook" };
+  social = { connected: true, loggedIn: false, sources: ["facebook"] };
   sync = new FakeSync();
   logic = {};
   connector.current = {
@@ -68,7 +68,6 @@ beforeEach(async () => {
       isConnected: () => social.connected,
       isLoggedIn: () => social.loggedIn,
       listAvailable: () => social.sources,
-      getName: () => social.plugin,
     },
     platform: {},
     info: {},
@@ -247,8 +246,6 @@ describe("the restore-progress offer", () => {
     ["in the layout tool", { config: { wysiwygMode: true } }, false],
     ["logins switched off", { nologin: true }, false],
     ["the social network not connected", { connected: false }, false],
-    // the wrapper channel's plugin connects at once, but nobody can log in through it
-    ["a channel without a social network", { plugin: "none" }, false],
     ["the player logged in", { loggedIn: true }, false],
     ["on the fourth level", { level: 0.4 }, true],
     ["past the fourth level", { level: 0.5 }, false],
@@ -256,7 +253,6 @@ describe("the restore-progress offer", () => {
     if (c.config) stubSingletons({ config: c.config });
     tavlor.flags = { nologin: !!c.nologin } as never;
     if (c.connected === false) social.connected = false;
-    if (c.plugin) social.plugin = c.plugin as string;
     if (c.loggedIn) social.loggedIn = true;
     if (c.level !== undefined) stubSingletons({ user: { getFloatLevel: () => c.level } });
     expect(new RestoreProgress().isAvailable()).toBe(available);
