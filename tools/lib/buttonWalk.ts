@@ -188,6 +188,9 @@ interface Place {
   windows: string[];
   /** The presses that lead here, each with where it leads. */
   path: { key: string; scene: string; windows: string[] }[];
+  /** Keys pressed here, and how many of each group. */
+  done: Set<string>;
+  groups: Map<string, number>;
 }
 
 export interface Press {
@@ -219,9 +222,9 @@ const samePrefix = (a: readonly string[], b: readonly string[]) => a.every((w, i
 
 /**
  * Presses every control of every place it reaches once and notes each press that got no answer:
- * no window, scene, sound, store record, sheet, focus or node on show changed. A press that opens a
- * window or a scene not seen yet queues that place; after each press the walk comes back by closing
- * windows, and by a fresh start and the same presses again where it cannot.
+ * no window, scene, sound, store record, sheet, link, focus or node on show changed. A press that
+ * opens a window or a scene not seen yet is followed into it at once; after each press the walk comes
+ * back by closing windows, and by a fresh start and the same presses again where it cannot.
  */
 export async function walkButtons(
   page: Page,
@@ -348,23 +351,19 @@ export async function walkButtons(
   const first = await look(page);
   start = { scene: first.scene, windows: first.windows };
   let bootedAt = first.booted;
-  const queue: Place[] = [{ scene: first.scene, windows: first.windows, path: [] }];
+  // depth first: a place a press opens is walked at once, while the page stands in it
+  const stack: Place[] = [
+    { scene: first.scene, windows: first.windows, path: [], done: new Set(), groups: new Map() },
+  ];
   seen.add(placeName(first.scene, first.windows));
 
-  while (queue.length) {
-    const place = queue.shift()!;
+  walking: while (stack.length) {
+    const place = stack[stack.length - 1]!;
     const name = placeName(place.scene, place.windows);
-    log(
-      `${name} (${place.path.map((s) => s.key).join(" → ") || "start"}) at ${Math.round((Date.now() - began) / 1000)} s`,
-    );
-    try {
-      bootedAt = await reach(place, bootedAt);
-    } catch (e) {
-      unreached.push(`${name}: ${String(e)}`);
-      continue;
-    }
-    const done = new Set<string>();
-    const groups = new Map<string, number>();
+    if (!place.done.size)
+      log(
+        `${name} (${place.path.map((s) => s.key).join(" → ") || "start"}) at ${Math.round((Date.now() - began) / 1000)} s`,
+      );
     for (;;) {
       try {
         bootedAt = await reach(place, bootedAt);
@@ -373,11 +372,11 @@ export async function walkButtons(
         break;
       }
       const next = (await pressables(page)).find(
-        (b) => !done.has(b.key) && (groups.get(b.group) ?? 0) < perGroup,
+        (b) => !place.done.has(b.key) && (place.groups.get(b.group) ?? 0) < perGroup,
       );
       if (!next) break;
-      done.add(next.key);
-      groups.set(next.group, (groups.get(next.group) ?? 0) + 1);
+      place.done.add(next.key);
+      place.groups.set(next.group, (place.groups.get(next.group) ?? 0) + 1);
       // what changes on its own meanwhile is not an answer
       const a = await look(page);
       await page.waitForTimeout(300);
@@ -416,9 +415,11 @@ export async function walkButtons(
       if (grew && !seen.has(to) && place.path.length < depth && !(o.skipPlace?.(to) ?? false)) {
         seen.add(to);
         const path = [...place.path, { key: next.key, scene: after.scene, windows: after.windows }];
-        queue.push({ scene: after.scene, windows: after.windows, path });
+        stack.push({ scene: after.scene, windows: after.windows, path, done: new Set(), groups: new Map() });
+        continue walking;
       }
     }
+    stack.pop();
   }
   return { dead, pressed, unreached };
 }
