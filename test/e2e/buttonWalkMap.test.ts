@@ -3,11 +3,15 @@
 import { inject, test } from "vitest";
 import { walkFrom } from "./buttonWalkPlayer";
 
-test("no control on the map or behind it is wired to nothing", { timeout: 600_000 }, async () => {
+// Pop-ups the map brings up by itself once a window closes: no press opens them, so no press brings
+// them back for the walk.
+const POP_UPS = ["canupgradeherowindow", "lanternwindow", "treasuresearchwindow"];
+
+test("no control on the map or behind it is wired to nothing", { timeout: 900_000 }, async () => {
   // the level has its own walk
   await walkFrom(
     inject("baseUrl"),
     async () => {},
-    (place) => place.startsWith("GameScene"),
+    (place) => place.startsWith("GameScene") || POP_UPS.some((w) => place.endsWith(`/${w}`)),
   );
 });

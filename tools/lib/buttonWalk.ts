@@ -384,11 +384,9 @@ export async function walkButtons(
       const noise = new Set(noiseOf(a, before));
       await tap(page, next);
       let answer: string[] = [];
-      let answered = before;
       for (let i = 0; i < 12 && !answer.length; i++) {
         await page.waitForTimeout(200);
-        answered = await look(page);
-        answer = difference(before, answered, noise);
+        answer = difference(before, await look(page), noise);
       }
       const press = { place: name, key: next.key, answer };
       pressed.push(press);
@@ -410,15 +408,9 @@ export async function walkButtons(
       await settle();
       const after = await look(page);
       if (after.booted !== before.booted) continue;
-      // a new scene, or a new window on top (it may replace the one pressed in); one that comes up after the
-      // press closed a window is the map's pop-up on its own, not the press's, and is not followed
+      // a new scene, or a new window on top (it may replace the one pressed in)
       const top = after.windows[after.windows.length - 1];
-      const closedFirst = before.windows.some((w) => !answered.windows.includes(w));
-      const grew =
-        after.scene !== before.scene ||
-        (top !== undefined &&
-          !before.windows.includes(top) &&
-          (answered.windows.includes(top) || !closedFirst));
+      const grew = after.scene !== before.scene || (top !== undefined && !before.windows.includes(top));
       const to = placeName(after.scene, after.windows);
       if (grew && !seen.has(to) && place.path.length < depth && !(o.skipPlace?.(to) ?? false)) {
         seen.add(to);
