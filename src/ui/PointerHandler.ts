@@ -138,6 +138,7 @@ export class PointerHandler {
         onTouchCancelled: (touch, event) => this.handleTouchCancelled(touch, event),
       });
       this.touchListener = eventDispatcher.addEventListenerWithSceneGraphPriority(listener, target);
+      this.touchListener.owner = this;
     }
     if (this.useHover || o.swallowEvents) {
       const listener = new EventListenerMouse({ onMouseMove: (event) => this.handleMouseMove(event) });

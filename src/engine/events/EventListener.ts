@@ -18,6 +18,8 @@ export abstract class EventListener {
   registered = false;
   /** Paused while the node is off stage. */
   paused = false;
+  /** What registered it (a pointer handler), so tools can tell what a touch here would do. */
+  owner?: object;
   private enabled = true;
 
   setEnabled(enabled: boolean): void {

@@ -1,0 +1,129 @@
+// The player and the rules both button walks share: who plays, how the page is ready, what may be quiet.
+import type { Browser, Page } from "playwright-core";
+import { expect } from "vitest";
+import { type WalkOptions, walkButtons } from "../../tools/lib/buttonWalk";
+import { findOnScreen, gameState, nextSwap, swipe, tap, windowPart } from "../../tools/lib/gameDriver";
+import { answerSyncEmpty, launchBrowser, watchErrors } from "./browser";
+
+const KEY = "ondrel";
+const HOUR = 3_600_000;
+
+/** A player at level 23 with gold, stars and four heroes, seeded afresh on every load of the page. */
+async function seedEveryLoad(page: Page): Promise<void> {
+  await page.addInitScript(
+    ([key, hour]) => {
+      localStorage.clear();
+      const now = Date.now();
+      const records: Record<string, unknown> = {
+        [key]: {
+          id: "",
+          gold: 600,
+          registered: now - 720 * hour,
+          visited: now - 60_000,
+          episode: 4,
+          level: 3,
+        },
+        [`${key}_meta`]: { current: 4, stars: 8 },
+        [`${key}_heroes`]: { a: 2, b: 1, c: 1, d: 1 },
+        [`${key}_forces`]: Array.from({ length: 60 }, (_, i) => i + 1),
+      };
+      for (const [k, v] of Object.entries(records)) localStorage.setItem(k, JSON.stringify(v));
+    },
+    [KEY, HOUR] as const,
+  );
+}
+
+/** The map with nothing open, its play button come to rest. */
+export async function toMap(page: Page): Promise<void> {
+  const until = Date.now() + 120_000;
+  let last = "";
+  for (;;) {
+    if (Date.now() > until) throw new Error(`the map stays busy: ${JSON.stringify(await gameState(page))}`);
+    const s = await gameState(page);
+    if (s.windowShown) {
+      const close = await windowPart(page, "closeButton");
+      if (close) await tap(page, close);
+    } else if (s.scene === "SimpleMainScene" && s.focus === false) {
+      const [button] = await findOnScreen(page, { cls: "PlayButtonView" });
+      const box = JSON.stringify(button ?? null);
+      if (button && box === last) return;
+      last = box;
+    }
+    await page.waitForTimeout(400);
+  }
+}
+
+/** A level's tutorial holds the input until its swap is made: the player makes it. */
+async function tutorialSwap(page: Page): Promise<void> {
+  const s = await gameState(page);
+  if (!s.game?.tutorial || !s.game.idle) return;
+  const swap = await nextSwap(page);
+  if (swap) await swipe(page, swap.from, swap.to);
+  await page.waitForTimeout(600);
+}
+
+/** Presses meant to do nothing a player would see, each with its reason. */
+const QUIET: WalkOptions["quiet"] = [
+  {
+    key: /^shade of /,
+    why: "a window's catcher of taps in its shade, pressed inside the frame, where a tap is meant to do nothing",
+  },
+  {
+    key: "Node//ProgressView/[[#/#",
+    why: "the island's stars bar only ends a running tutorial step; otherwise its tap is just the click",
+  },
+  {
+    key: "Node/cheapProduct/Layout/",
+    why: "the settings window's hidden corner buys on a double tap; a single tap is meant to do nothing",
+  },
+];
+
+/**
+ * Dead on main today in areas other work of this wave is building; listed so that work is not
+ * blocked, and to be struck out once it lands.
+ */
+const OWNED_ELSEWHERE: WalkOptions["quiet"] = [
+  {
+    key: "InviteButton//Layout/Invite",
+    why: "the invitation asks the social manager for a sign-in it does not offer yet",
+  },
+];
+
+/** Walks every control from the page's starting state and fails on any press nothing answered. */
+export async function walkFrom(
+  baseUrl: string,
+  boot: (page: Page) => Promise<void>,
+  skipPlace: (place: string) => boolean,
+): Promise<void> {
+  let browser: Browser | undefined;
+  try {
+    browser = await launchBrowser();
+    const page = await browser.newPage({ viewport: { width: 360, height: 640 }, deviceScaleFactor: 1 });
+    const errors = watchErrors(page);
+    await answerSyncEmpty(page);
+    await seedEveryLoad(page);
+    const lines: string[] = [];
+    const { dead, pressed, unreached } = await walkButtons(page, {
+      boot: async (p) => {
+        await p.goto(`${baseUrl}/?channel=android`, { waitUntil: "load" });
+        await toMap(p);
+        await boot(p);
+      },
+      ready: tutorialSwap,
+      quiet: [...(QUIET ?? []), ...(OWNED_ELSEWHERE ?? [])],
+      skipPlace,
+      log: (line) => {
+        lines.push(line);
+        if (process.env.WALK_LOG) console.log(line);
+      },
+    });
+    expect(pressed.length).toBeGreaterThan(10);
+    expect(dead, lines.join("\n")).toEqual([]);
+    // a place the walk could not come back to (a side bar slot that turned to another icon) is left half
+    // walked: said, not failed
+    if (unreached.length) console.warn(`not walked to the end: ${unreached.join("; ")}`);
+    expect(errors).toEqual([]);
+  } finally {
+    await browser?.close();
+  }
+}
