@@ -50,10 +50,15 @@ function swapEntries<T>(list: T[], a: number, b: number): void {
  * piece is not yet on its own square (moving): trial swaps on the grid itself behave differently
  * then, and the search keeps to them.
  */
-export function readColours(field: Field, size: number): ColourPicture | undefined {
+export function readColours(
+  field: Field,
+  size: number,
+  into = new Array<string | undefined>(size * size),
+): ColourPicture | undefined {
   const cells = field.cells;
   if (cells.length !== size) return undefined;
-  const colours = new Array<string | undefined>(size * size);
+  const colours = into;
+  colours.length = size * size;
   for (let row = 0; row < size; row++) {
     const line = cells[row];
     if (line.length !== size) return undefined;
@@ -79,7 +84,7 @@ export function findAllShapes(field: Field, size: number, cell?: BaseCell): Shap
     return shapes;
   }
   // The whole board reads every colour once, then grows its shapes from that picture.
-  const colours = readColours(field, size);
+  const colours = readColours(field, size, visits.shapeColours);
   for (let row = 0; row < size; row++) {
     for (let col = 0; col < size; col++) {
       growShape(field, size, visited, row, col, stamp, shapes, colours);
@@ -190,7 +195,7 @@ export function findValidMove(field: Field, size: number, all?: boolean): MoveRe
   const found: MoveRecord[] = [];
   const last = size - 1;
   // Every trial swap of the search reads one colour picture instead of the cells.
-  const colours = readColours(field, size);
+  const colours = readColours(field, size, field.shapeSearch.moveColours);
   for (let row = 0; row <= last; row++) {
     for (let col = 0; col <= last; col++) {
       const cell = field.cells[row][col];
