@@ -438,6 +438,8 @@ export class Field extends EventEmitter {
     // The searches' colour pictures, kept between searches; each search has its own.
     shapeColours: [] as (string | undefined)[],
     moveColours: [] as (string | undefined)[],
+    /** The whole-board search's squares in lines, by the shape picture. */
+    lines: new Uint8Array(0),
   };
 
   /** Any square in a line; unlike `findAllShapes` it leaves the pieces flagged for the next burn alone. */
