@@ -211,15 +211,16 @@ export function validMove(
   if (cell.canMoveWith(other) || other.canMoveWith(cell)) return true;
   // Trading two pieces of one colour changes no square: a line it seems to make was already standing
   // (a repaint's), and counting it would keep a board no swap can solve in play for ever.
-  if (cell.getColor() === other.getColor()) return null;
   if (colours) {
     const a = cell.y * size + cell.x;
     const b = row * size + col;
+    if (colours[a] === colours[b]) return null;
     swapEntries(colours, a, b);
     const made = lineIn(colours, size, cell.y, cell.x) || lineIn(colours, size, row, col);
     swapEntries(colours, a, b);
     return made ? true : null;
   }
+  if (cell.getColor() === other.getColor()) return null;
   field.swap(cell, other);
   const line = field.isThreeInRow(cell.y, cell.x) || field.isThreeInRow(row, col);
   field.swapBack(cell, other);
