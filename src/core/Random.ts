@@ -81,11 +81,15 @@ export class Random {
 
   /** `random(n)`: whole number in [0, n − 1]; `random(from, to)`: from + ⌊f × (to − from + 1)⌋. */
   random(from: number, to?: number, seed?: Seed): number {
-    return this.withSeed(seed, () => {
-      const lo = to === undefined ? 0 : from;
-      const hi = to === undefined ? from - 1 : to;
-      return lo + Math.floor(this.nextDouble() * (hi - lo + 1));
-    });
+    // Unseeded draws are most of them: no closure for those.
+    if (seed === undefined) return this.draw(from, to);
+    return this.withSeed(seed, () => this.draw(from, to));
+  }
+
+  private draw(from: number, to: number | undefined): number {
+    const lo = to === undefined ? 0 : from;
+    const hi = to === undefined ? from - 1 : to;
+    return lo + Math.floor(this.nextDouble() * (hi - lo + 1));
   }
 
   choose<T>(list: readonly T[], seed?: Seed): T | undefined {
@@ -108,16 +112,18 @@ export class Random {
 
   /** A shuffled copy; the given list is left as it is. */
   shuffle<T>(list: readonly T[], seed?: Seed): T[] {
-    return this.withSeed(seed, () => {
-      const positions = list.map((_, i) => i);
-      const result: T[] = [];
-      while (positions.length > 0) {
-        const k = this.random(positions.length);
-        result.push(list[positions[k]]);
-        positions.splice(k, 1);
-      }
-      return result;
-    });
+    return seed === undefined ? this.shuffled(list) : this.withSeed(seed, () => this.shuffled(list));
+  }
+
+  private shuffled<T>(list: readonly T[]): T[] {
+    const positions = list.map((_, i) => i);
+    const result: T[] = [];
+    while (positions.length > 0) {
+      const k = this.draw(positions.length, undefined);
+      result.push(list[positions[k]]);
+      positions.splice(k, 1);
+    }
+    return result;
   }
 
   /** The first fraction after seeding; the state is put back. */

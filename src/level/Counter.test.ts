@@ -175,6 +175,49 @@ describe("Counter", () => {
     expect(log).toEqual(["a", "b", "c", "pass"]);
   });
 
+  // The written-out form must keep the general form's frames, holds and stops exactly: game
+  // outcomes hang on the order timers fire in.
+  it.each([undefined, "first", "then"])(
+    "playDelayed runs as playActions of its steps, stopped after %s",
+    (stopAfter) => {
+      function run(play: (c: Counter, first: () => void, then: () => void) => void): string[] {
+        timeouts.listeners.clear();
+        const c = new Counter();
+        const seen: string[] = [];
+        const start = timeouts.time;
+        c.registerStage(0, () => seen.push(`pass@${timeouts.time - start}`));
+        const mark = (name: string) => () => {
+          seen.push(`${name}@${timeouts.time - start}`);
+          if (name === stopAfter) c.turnOff();
+        };
+        play(c, mark("first"), mark("then"));
+        for (let i = 0; i < 6; i++) {
+          seen.push(`value ${c.value}`);
+          frame(30);
+        }
+        return seen;
+      }
+      const viaActions = run((c, first, then) =>
+        c.playActions([
+          c.createDelayAction(40),
+          (next) => {
+            first();
+            next();
+          },
+          c.createDelayAction(60),
+          (next) => {
+            then();
+            next();
+          },
+        ]),
+      );
+      const viaDelayed = run((c, first, then) => c.playDelayed(40, first, 60, then));
+      expect(viaDelayed).toEqual(viaActions);
+      expect(viaActions.some((line) => line.startsWith("then"))).toBe(stopAfter !== "first");
+      expect(viaActions.some((line) => line.startsWith("pass"))).toBe(stopAfter === undefined);
+    },
+  );
+
   it("a count below zero runs no stages until raised back to zero", () => {
     counter.registerStage(0, () => log.push("pass"));
     counter.dec();

@@ -114,6 +114,25 @@ export class Counter {
     };
   }
 
+  /**
+   * `playActions` of a delay, `first`, a delay and `then`, written out: every move of a piece takes
+   * one, and the general form's step list and closures cost more than the move itself.
+   */
+  playDelayed(firstMs: number, first: () => void, thenMs: number, then: () => void): void {
+    this.value++;
+    timeouts.setTimeout(() => {
+      if (this.off) return;
+      first();
+      if (this.off) return;
+      timeouts.setTimeout(() => {
+        if (this.off) return;
+        then();
+        if (this.off) return;
+        this.dec();
+      }, thenMs);
+    }, firstMs);
+  }
+
   /** `playActions` of a delay and `fn`, written out: every hurt, explosion and move of a piece takes one. */
   setTimeout(fn: () => void, ms: number): void {
     this.value++;

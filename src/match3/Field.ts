@@ -432,7 +432,15 @@ export class Field extends EventEmitter {
   }
 
   /** The shape search's visited grid, told apart per search by a stamp. */
-  shapeSearch = { grid: new Int32Array(0), stamp: 0 };
+  shapeSearch = {
+    grid: new Int32Array(0),
+    stamp: 0,
+    // The searches' colour pictures, kept between searches; each search has its own.
+    shapeColours: [] as (string | undefined)[],
+    moveColours: [] as (string | undefined)[],
+    /** The whole-board search's squares in lines, by the shape picture. */
+    lines: new Uint8Array(0),
+  };
 
   /** Any square in a line; unlike `findAllShapes` it leaves the pieces flagged for the next burn alone. */
   hasAnyLine(): boolean {

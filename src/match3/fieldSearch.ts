@@ -39,7 +39,7 @@ function lineIn(colours: ColourPicture, size: number, row: number, col: number):
   return left && col > 1 && colours[i - 2] === colour;
 }
 
-function swapEntries<T>(list: T[], a: number, b: number): void {
+export function swapEntries<T>(list: T[], a: number, b: number): void {
   const kept = list[a];
   list[a] = list[b];
   list[b] = kept;
@@ -50,10 +50,15 @@ function swapEntries<T>(list: T[], a: number, b: number): void {
  * piece is not yet on its own square (moving): trial swaps on the grid itself behave differently
  * then, and the search keeps to them.
  */
-export function readColours(field: Field, size: number): ColourPicture | undefined {
+export function readColours(
+  field: Field,
+  size: number,
+  into = new Array<string | undefined>(size * size),
+): ColourPicture | undefined {
   const cells = field.cells;
   if (cells.length !== size) return undefined;
-  const colours = new Array<string | undefined>(size * size);
+  const colours = into;
+  colours.length = size * size;
   for (let row = 0; row < size; row++) {
     const line = cells[row];
     if (line.length !== size) return undefined;
@@ -66,8 +71,11 @@ export function readColours(field: Field, size: number): ColourPicture | undefin
   return colours;
 }
 
-/** Every shape of the board, or (with a cell) only the one grown from that cell's square. */
-export function findAllShapes(field: Field, size: number, cell?: BaseCell): Shape[] {
+/**
+ * Every shape of the board, or (with a cell) only the one grown from that cell's square; a caller
+ * that keeps the board's colour picture in step with its trial swaps may hand it in for the latter.
+ */
+export function findAllShapes(field: Field, size: number, cell?: BaseCell, picture?: ColourPicture): Shape[] {
   // One visited grid per board, told apart per search by a stamp: the move search calls this often.
   const visits = field.shapeSearch;
   if (visits.grid.length !== size * size) visits.grid = new Int32Array(size * size);
@@ -75,14 +83,23 @@ export function findAllShapes(field: Field, size: number, cell?: BaseCell): Shap
   const visited = visits.grid;
   const shapes: Shape[] = [];
   if (cell) {
-    growShape(field, size, visited, cell.y, cell.x, stamp, shapes);
+    growShape(field, size, visited, cell.y, cell.x, stamp, shapes, picture);
     return shapes;
   }
-  // The whole board reads every colour once, then grows its shapes from that picture.
-  const colours = readColours(field, size);
+  // The whole board reads every colour once and marks the squares in lines in one sweep, then
+  // grows its shapes from those marks.
+  const colours = readColours(field, size, visits.shapeColours);
+  let lines: Uint8Array | undefined;
+  if (colours) {
+    if (visits.lines.length !== size * size) visits.lines = new Uint8Array(size * size);
+    lines = visits.lines;
+    markLines(colours, size, lines);
+  }
   for (let row = 0; row < size; row++) {
     for (let col = 0; col < size; col++) {
-      growShape(field, size, visited, row, col, stamp, shapes, colours);
+      // No shape starts on a square outside every line.
+      if (!lines || lines[row * size + col] === 1)
+        growShape(field, size, visited, row, col, stamp, shapes, colours, lines);
       const here = field.cells[row][col];
       if (here?.mustHurtNextBurn) {
         here.mustHurtNextBurn = false;
@@ -93,6 +110,27 @@ export function findAllShapes(field: Field, size: number, cell?: BaseCell): Shap
     }
   }
   return shapes;
+}
+
+/** Marks (1) each square of the picture that a run of three or more of its colour passes through. */
+export function markLines(colours: ColourPicture, size: number, lines: Uint8Array): void {
+  lines.fill(0);
+  for (let pass = 0; pass < 2; pass++) {
+    // Rows first, then columns: `along` steps within the line, `across` between lines.
+    const along = pass === 0 ? 1 : size;
+    const across = pass === 0 ? size : 1;
+    for (let line = 0; line < size; line++) {
+      const first = line * across;
+      let runStart = 0;
+      for (let k = 1; k <= size; k++) {
+        const colour = colours[first + runStart * along];
+        if (k < size && colour !== undefined && colours[first + k * along] === colour) continue;
+        if (colour !== undefined && k - runStart >= 3)
+          for (let m = runStart; m < k; m++) lines[first + m * along] = 1;
+        runStart = k;
+      }
+    }
+  }
 }
 
 /**
@@ -108,9 +146,10 @@ function growShape(
   stamp: number,
   shapes: Shape[],
   colours?: ColourPicture,
+  lines?: Uint8Array,
 ): void {
   if (!field.isWithinBounds(row, col) || visited[row * size + col] === stamp) return;
-  if (!inLine(field, size, colours, row, col)) return;
+  if (!inLine(field, size, colours, row, col, lines)) return;
   const first = field.cells[row][col] as BaseCell;
   const colour = colours ? colours[row * size + col] : first.getColor();
   const shape = new Shape(undefined, field);
@@ -128,7 +167,7 @@ function growShape(
       // The cheap test first: most neighbours differ in colour and need no line test.
       const next = field.cells[nr][nc];
       const nextColour = colours ? colours[nr * size + nc] : next?.getColor();
-      if (!next || nextColour !== colour || !inLine(field, size, colours, nr, nc)) continue;
+      if (!next || nextColour !== colour || !inLine(field, size, colours, nr, nc, lines)) continue;
       visited[nr * size + nc] = stamp;
       shape.add(next);
       squares.push(nr, nc);
@@ -143,7 +182,9 @@ function inLine(
   colours: ColourPicture | undefined,
   row: number,
   col: number,
+  lines?: Uint8Array,
 ): boolean {
+  if (lines) return lines[row * size + col] === 1;
   return colours ? lineIn(colours, size, row, col) : field.isThreeInRow(row, col);
 }
 
@@ -170,15 +211,16 @@ export function validMove(
   if (cell.canMoveWith(other) || other.canMoveWith(cell)) return true;
   // Trading two pieces of one colour changes no square: a line it seems to make was already standing
   // (a repaint's), and counting it would keep a board no swap can solve in play for ever.
-  if (cell.getColor() === other.getColor()) return null;
   if (colours) {
     const a = cell.y * size + cell.x;
     const b = row * size + col;
+    if (colours[a] === colours[b]) return null;
     swapEntries(colours, a, b);
     const made = lineIn(colours, size, cell.y, cell.x) || lineIn(colours, size, row, col);
     swapEntries(colours, a, b);
     return made ? true : null;
   }
+  if (cell.getColor() === other.getColor()) return null;
   field.swap(cell, other);
   const line = field.isThreeInRow(cell.y, cell.x) || field.isThreeInRow(row, col);
   field.swapBack(cell, other);
@@ -190,7 +232,7 @@ export function findValidMove(field: Field, size: number, all?: boolean): MoveRe
   const found: MoveRecord[] = [];
   const last = size - 1;
   // Every trial swap of the search reads one colour picture instead of the cells.
-  const colours = readColours(field, size);
+  const colours = readColours(field, size, field.shapeSearch.moveColours);
   for (let row = 0; row <= last; row++) {
     for (let col = 0; col <= last; col++) {
       const cell = field.cells[row][col];

@@ -13,6 +13,7 @@ import { Level } from "../../src/level/Level";
 import type { LevelContent } from "../../src/level/LevelContent";
 import type { BaseCell } from "../../src/match3/cells/BaseCell";
 import { Field, type MoveRecord } from "../../src/match3/Field";
+import { type ColourPicture, findAllShapes, readColours, swapEntries } from "../../src/match3/fieldSearch";
 import { installSpecials, useAdvisedBooster } from "../../src/match3/LevelAids";
 import { Match3 } from "../../src/match3/Match3";
 import { match3 } from "../../src/match3/match3Namespace";
@@ -60,13 +61,23 @@ export function runUntilIdle(game: GameBase): void {
   }
 }
 
-/** The greedy worth of a swap: pieces burnt, special shapes made, goal pieces collected. */
-export function rateMove(game: Match3, move: MoveRecord): number {
+/**
+ * The greedy worth of a swap: pieces burnt, special shapes made, goal pieces collected. `colours`,
+ * the board's colour picture, lets the trial swap's shape search read colours without the cells.
+ */
+export function rateMove(game: Match3, move: MoveRecord, colours?: ColourPicture): number {
   const field = game.field;
   const start = move.start;
   const other = field.getCell(start.x + move.dir.col, start.y + move.dir.row) as BaseCell;
+  const a = start.y * Field.SIZE + start.x;
+  const b = other.y * Field.SIZE + other.x;
   field.swap(start, other, true);
-  const shapes = [...field.findAllShapes(start), ...field.findAllShapes(other)];
+  if (colours) swapEntries(colours, a, b);
+  const shapes = [
+    ...findAllShapes(field, Field.SIZE, start, colours),
+    ...findAllShapes(field, Field.SIZE, other, colours),
+  ];
+  if (colours) swapEntries(colours, a, b);
   field.swap(start, other, true);
   // A special swap without a line still goes off: rate it like a strong shape.
   if (shapes.length === 0) return 10;
@@ -91,8 +102,9 @@ export function chooseMove(game: Match3, strategy: Strategy, own: Random): MoveR
   if (strategy === "random") return moves[own.random(moves.length)];
   let best = moves[0];
   let bestWorth = Number.NEGATIVE_INFINITY;
+  const colours = readColours(game.field, Field.SIZE);
   for (const move of moves) {
-    const worth = rateMove(game, move);
+    const worth = rateMove(game, move, colours);
     if (worth > bestWorth) {
       best = move;
       bestWorth = worth;

@@ -481,16 +481,15 @@ export class BaseCell {
     const distance = Math.abs(target.x - this.x) + Math.abs(target.y - this.y);
     const moveInterval = opts.moveInterval ?? 0.1 * distance;
     const counter = this.counter;
-    counter.playActions([
-      counter.createDelayAction((opts.delay ?? 0) * 1000),
-      (next) => {
+    counter.playDelayed(
+      (opts.delay ?? 0) * 1000,
+      () => {
         // A piece that exploded while its move waited is off the board: its view may be flying
         // to a goal, and a move would stop that flight where it is.
         if (this.alive) this.onStartMoveListener(target, opts);
-        next();
       },
-      counter.createDelayAction(moveInterval * 1000),
-      (next) => {
+      moveInterval * 1000,
+      () => {
         if (this.alive) this.onFinishMoveListener(target, opts);
         callback?.();
         if (opts.squeeze && this.alive) {
@@ -509,9 +508,8 @@ export class BaseCell {
             inner.y = target.y;
           }
         }
-        next();
       },
-    ]);
+    );
   }
 
   beforeMoveByTransporter(_target: MoveTarget): void {}

@@ -111,32 +111,29 @@ export class ComboComponent extends CellComponent {
     return `${x}_${y}_${color}`;
   }
 
-  /** The sum of the registry's counts: with none, a check needs no key (the aim asks for every cell). */
-  private static get claims(): number {
-    return aims().claims;
-  }
-  private static set claims(value: number) {
-    aims().claims = value;
-  }
-
+  // Each reads the running game's registry once: the aims run for every cell an effect weighs. With
+  // no claims a check needs no key (the aim asks for every cell).
   static addComboTarget(x: number, y: number, color: string): void {
+    const registry = aims();
     const id = ComboComponent.comboTargetId(x, y, color);
-    ComboComponent.targets[id] = (ComboComponent.targets[id] ?? 0) + 1;
-    ComboComponent.claims++;
+    registry.targets[id] = (registry.targets[id] ?? 0) + 1;
+    registry.claims++;
   }
 
   static removeComboTarget(x: number, y: number, color: string): void {
-    if (ComboComponent.claims === 0) return;
+    const registry = aims();
+    if (registry.claims === 0) return;
     const id = ComboComponent.comboTargetId(x, y, color);
-    if ((ComboComponent.targets[id] ?? 0) > 0) {
-      ComboComponent.targets[id]--;
-      ComboComponent.claims--;
+    if ((registry.targets[id] ?? 0) > 0) {
+      registry.targets[id]--;
+      registry.claims--;
     }
   }
 
   static checkComboTarget(x: number, y: number, color: string): boolean {
-    if (ComboComponent.claims === 0) return false;
-    return (ComboComponent.targets[ComboComponent.comboTargetId(x, y, color)] ?? 0) > 0;
+    const registry = aims();
+    if (registry.claims === 0) return false;
+    return (registry.targets[ComboComponent.comboTargetId(x, y, color)] ?? 0) > 0;
   }
 
   /** The game's stage 99, just before the burn. */
