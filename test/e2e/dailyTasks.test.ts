@@ -10,11 +10,10 @@ import {
   windowPart,
 } from "../../tools/lib/gameDriver";
 import { launchBrowser, watchErrors } from "./browser";
-import { openStartWindow, playFromStartWindow, seedOnce, winAndGoHome } from "./levelRoad";
+import { openStartWindow, playFromStartWindow, returningPlayer, seedOnce, winAndGoHome } from "./levelRoad";
 import { pageShot } from "./pageSteps";
 
 const KEY = "ondrel_nosocial";
-const HOUR = 3_600_000;
 
 const task = (type: number, goal: number, progress = 0, data: Record<string, unknown> = {}) => ({
   type,
@@ -26,30 +25,23 @@ const task = (type: number, goal: number, progress = 0, data: Record<string, unk
 
 /** A player past the daily tasks' level with today's set, one win short of its level task. */
 function player(now: number): Record<string, unknown> {
-  return {
-    [KEY]: {
-      id: "p1",
-      gold: 100,
-      registered: now - 30 * 24 * HOUR,
-      visited: now - HOUR,
-      episode: 4,
-      level: 3,
+  return returningPlayer(
+    now,
+    { episode: 4, level: 3, island: 4 },
+    {
+      _daily_tasks: {
+        whenStart: now,
+        tasks: [
+          task(9, 4),
+          task(49, 4),
+          task(4, 2, 1, { customReward: { hard: 150 } }),
+          task(7, 3),
+          task(8, 30),
+          task(41, 5),
+        ],
+      },
     },
-    [`${KEY}_meta`]: { current: 4, stars: 2 },
-    [`${KEY}_heroes`]: { a: 2, b: 1, c: 1, d: 1 },
-    [`${KEY}_forces`]: Array.from({ length: 60 }, (_, i) => i + 1),
-    [`${KEY}_daily_tasks`]: {
-      whenStart: now,
-      tasks: [
-        task(9, 4),
-        task(49, 4),
-        task(4, 2, 1, { customReward: { hard: 150 } }),
-        task(7, 3),
-        task(8, 30),
-        task(41, 5),
-      ],
-    },
-  };
+  );
 }
 
 let browser: Browser;

@@ -9,7 +9,7 @@ import {
   windowPart,
 } from "../../tools/lib/gameDriver";
 import { launchBrowser, watchErrors } from "./browser";
-import { openStartWindow, playFromStartWindow, seedOnce, winAndGoHome } from "./levelRoad";
+import { openStartWindow, playFromStartWindow, returningPlayer, seedOnce, winAndGoHome } from "./levelRoad";
 import { pageShot } from "./pageSteps";
 
 const KEY = "ondrel_nosocial";
@@ -17,20 +17,13 @@ const HOUR = 3_600_000;
 
 /** A player of the ninth island with a level pass begun an hour ago and no points yet. */
 function player(now: number): Record<string, unknown> {
-  return {
-    [KEY]: {
-      id: "p1",
-      gold: 100,
-      registered: now - 30 * 24 * HOUR,
-      visited: now - HOUR,
-      episode: 8,
-      level: 3,
+  return returningPlayer(
+    now,
+    { episode: 8, level: 3, island: 4 },
+    {
+      _missions: [{ started: now - HOUR, type: 15, result: 0, details: {}, semaphore: 1 }],
     },
-    [`${KEY}_meta`]: { current: 4, stars: 2 },
-    [`${KEY}_heroes`]: { a: 2, b: 1, c: 1, d: 1 },
-    [`${KEY}_forces`]: Array.from({ length: 60 }, (_, i) => i + 1),
-    [`${KEY}_missions`]: [{ started: now - HOUR, type: 15, result: 0, details: {}, semaphore: 1 }],
-  };
+  );
 }
 
 let browser: Browser;

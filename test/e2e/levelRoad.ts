@@ -10,6 +10,36 @@ import {
   windowPart,
 } from "../../tools/lib/gameDriver";
 
+const KEY = "ondrel_nosocial";
+const HOUR = 3_600_000;
+
+/**
+ * A returning player at a position (0-based episode and level, `island` the map's current one) who
+ * played for a month and left an hour ago, with gold, four heroes and every introduction seen; `more`
+ * adds or replaces store records by their suffix ("_missions", "_abtest", …).
+ */
+export function returningPlayer(
+  now: number,
+  at: { episode: number; level: number; island: number },
+  more: Record<string, unknown> = {},
+): Record<string, unknown> {
+  const records: Record<string, unknown> = {
+    [KEY]: {
+      id: "p1",
+      gold: 100,
+      registered: now - 30 * 24 * HOUR,
+      visited: now - HOUR,
+      episode: at.episode,
+      level: at.level,
+    },
+    [`${KEY}_meta`]: { current: at.island, stars: 2 },
+    [`${KEY}_heroes`]: { a: 2, b: 1, c: 1, d: 1 },
+    [`${KEY}_forces`]: Array.from({ length: 60 }, (_, i) => i + 1),
+  };
+  for (const [suffix, value] of Object.entries(more)) records[`${KEY}${suffix}`] = value;
+  return records;
+}
+
 /** Stores the records before the page's first start only, so a reload keeps what the game wrote. */
 export async function seedOnce(page: Page, records: Record<string, unknown>): Promise<void> {
   await page.addInitScript((list) => {

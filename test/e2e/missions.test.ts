@@ -9,7 +9,14 @@ import {
   windowPart,
 } from "../../tools/lib/gameDriver";
 import { launchBrowser, watchErrors } from "./browser";
-import { openStartWindow, playFromStartWindow, seedOnce, shownPart, winAndGoHome } from "./levelRoad";
+import {
+  openStartWindow,
+  playFromStartWindow,
+  returningPlayer,
+  seedOnce,
+  shownPart,
+  winAndGoHome,
+} from "./levelRoad";
 import { pageShot } from "./pageSteps";
 
 const KEY = "ondrel_nosocial";
@@ -17,23 +24,16 @@ const HOUR = 3_600_000;
 
 /** A returning player past the lantern's and the piggy bank's levels, both missions running. */
 function player(now: number): Record<string, unknown> {
-  return {
-    [KEY]: {
-      id: "p1",
-      gold: 100,
-      registered: now - 30 * 24 * HOUR,
-      visited: now - HOUR,
-      episode: 4,
-      level: 3,
+  return returningPlayer(
+    now,
+    { episode: 4, level: 3, island: 4 },
+    {
+      _missions: [
+        { started: now - HOUR, type: 9, result: 0, details: {}, semaphore: 4 },
+        { started: now - HOUR, type: 65, result: 330, details: { level: 0, amount: 330 }, semaphore: 8 },
+      ],
     },
-    [`${KEY}_meta`]: { current: 4, stars: 2 },
-    [`${KEY}_heroes`]: { a: 2, b: 1, c: 1, d: 1 },
-    [`${KEY}_forces`]: Array.from({ length: 60 }, (_, i) => i + 1),
-    [`${KEY}_missions`]: [
-      { started: now - HOUR, type: 9, result: 0, details: {}, semaphore: 4 },
-      { started: now - HOUR, type: 65, result: 330, details: { level: 0, amount: 330 }, semaphore: 8 },
-    ],
-  };
+  );
 }
 
 let browser: Browser;

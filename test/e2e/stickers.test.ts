@@ -11,28 +11,20 @@ import {
   windowPart,
 } from "../../tools/lib/gameDriver";
 import { launchBrowser, watchErrors } from "./browser";
-import { seedOnce } from "./levelRoad";
+import { returningPlayer, seedOnce } from "./levelRoad";
 import { pageShot } from "./pageSteps";
 
 const KEY = "ondrel_nosocial";
-const HOUR = 3_600_000;
 
 /** A returning player on level 21 in the book's group, every introduction seen. */
 function player(now: number): Record<string, unknown> {
-  return {
-    [KEY]: {
-      id: "p1",
-      gold: 100,
-      registered: now - 30 * 24 * HOUR,
-      visited: now - HOUR,
-      episode: 1,
-      level: 5,
+  return returningPlayer(
+    now,
+    { episode: 1, level: 5, island: 1 },
+    {
+      _abtest: { stickers: 0 },
     },
-    [`${KEY}_meta`]: { current: 1, stars: 2 },
-    [`${KEY}_heroes`]: { a: 2, b: 1, c: 1, d: 1 },
-    [`${KEY}_forces`]: Array.from({ length: 60 }, (_, i) => i + 1),
-    [`${KEY}_abtest`]: { stickers: 0 },
-  };
+  );
 }
 
 let browser: Browser;

@@ -2,27 +2,19 @@ import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, test } from "vitest";
 import { gameState, tap, waitOnScreen, windowPart } from "../../tools/lib/gameDriver";
 import { launchBrowser, watchErrors } from "./browser";
-import { openStartWindow, playFromStartWindow, seedOnce, winAndGoHome } from "./levelRoad";
+import { openStartWindow, playFromStartWindow, returningPlayer, seedOnce, winAndGoHome } from "./levelRoad";
 
 const KEY = "ondrel_nosocial";
-const HOUR = 3_600_000;
 
 /** A returning player whose main world was marked for full lives the last time. */
 function player(now: number): Record<string, unknown> {
-  return {
-    [KEY]: {
-      id: "p1",
-      gold: 100,
-      registered: now - 30 * 24 * HOUR,
-      visited: now - HOUR,
-      episode: 1,
-      level: 5,
+  return returningPlayer(
+    now,
+    { episode: 1, level: 5, island: 1 },
+    {
+      _travel_book_attention_main: "energy",
     },
-    [`${KEY}_meta`]: { current: 1, stars: 2 },
-    [`${KEY}_heroes`]: { a: 2, b: 1, c: 1, d: 1 },
-    [`${KEY}_forces`]: Array.from({ length: 60 }, (_, i) => i + 1),
-    [`${KEY}_travel_book_attention_main`]: "energy",
-  };
+  );
 }
 
 let browser: Browser;

@@ -9,7 +9,7 @@ import {
   windowPart,
 } from "../../tools/lib/gameDriver";
 import { launchBrowser, watchErrors } from "./browser";
-import { seedOnce } from "./levelRoad";
+import { returningPlayer, seedOnce } from "./levelRoad";
 import { pageShot } from "./pageSteps";
 
 const KEY = "ondrel_nosocial";
@@ -18,23 +18,14 @@ const SHOVELS = 20;
 
 /** A returning player past the treasure search's level, its mission running with shovels in hand. */
 function player(now: number): Record<string, unknown> {
-  return {
-    [KEY]: {
-      id: "p1",
-      gold: 100,
-      registered: now - 30 * 24 * HOUR,
-      visited: now - HOUR,
-      episode: 2,
-      level: 8,
+  return returningPlayer(
+    now,
+    { episode: 2, level: 8, island: 2 },
+    {
+      _abtest: { tsearch: 0 },
+      _missions: [{ started: now - HOUR, type: 7, result: 0, details: {}, semaphore: 1, currency: SHOVELS }],
     },
-    [`${KEY}_meta`]: { current: 2, stars: 2 },
-    [`${KEY}_heroes`]: { a: 2, b: 1, c: 1, d: 1 },
-    [`${KEY}_forces`]: Array.from({ length: 60 }, (_, i) => i + 1),
-    [`${KEY}_abtest`]: { tsearch: 0 },
-    [`${KEY}_missions`]: [
-      { started: now - HOUR, type: 7, result: 0, details: {}, semaphore: 1, currency: SHOVELS },
-    ],
-  };
+  );
 }
 
 let browser: Browser;
