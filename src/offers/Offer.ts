@@ -93,6 +93,12 @@ export class Offer {
     return services.now() > this.started + parseInterval(duration);
   }
 
+  /** Time left of the row's duration since the start; 0 without a duration. */
+  durationLeft(): number {
+    const duration = this.row.duration ? parseInterval(this.row.duration) : 0;
+    return Math.max(0, (this.started ?? 0) + duration - services.now());
+  }
+
   checkCompletion(): void {
     if (this.checkLeftTime() && !this.logic.needWait?.()) this.complete();
     this.logic.checkIfComplete?.();

@@ -4,9 +4,7 @@
  */
 import { EventEmitter } from "../../core/EventEmitter";
 import { tavlor } from "../../core/tavlor";
-import { parseInterval } from "../../core/time";
 import { type ChainSaleStep, RewardsConfig } from "../../profile/rewards/RewardsConfig";
-import { services } from "../../profile/services";
 import { Product } from "../../shop/Product";
 import { shopHooks } from "../../shop/shopHooks";
 import type { Offer } from "../Offer";
@@ -43,8 +41,7 @@ export class ChainSaleLogic extends EventEmitter implements OfferLogic {
   }
 
   getTimeLeft(): number {
-    const duration = this.offer.row.duration ? parseInterval(this.offer.row.duration) : 0;
-    return Math.max(0, (this.offer.started ?? 0) + duration - services.now());
+    return this.offer.durationLeft();
   }
 
   checkIfComplete(): void {

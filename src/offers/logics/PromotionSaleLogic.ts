@@ -2,9 +2,7 @@
  * The promotion sale: two paid lots sold in order, once each per run; the run ends on time or
  * when both are sold.
  */
-import { parseInterval } from "../../core/time";
 import { RewardsConfig, type SaleOffer } from "../../profile/rewards/RewardsConfig";
-import { services } from "../../profile/services";
 import { Product } from "../../shop/Product";
 import type { Offer } from "../Offer";
 import { type OfferLogic, Offers } from "../Offers";
@@ -28,8 +26,7 @@ export class PromotionSaleLogic implements OfferLogic {
   }
 
   getTimeLeft(): number {
-    const duration = this.offer.row.duration ? parseInterval(this.offer.row.duration) : 0;
-    return Math.max(0, (this.offer.started ?? 0) + duration - services.now());
+    return this.offer.durationLeft();
   }
 
   checkIfComplete(): void {
