@@ -108,19 +108,36 @@ async function settingsWindows(page: Page): Promise<void> {
   await waitForState(page, (s) => !s.window && s.focus === false, { what: "the map again" });
 }
 
+/** Stores a player on the map for the next load: the record, the island reached, every introduction seen. */
+async function storePlayer(
+  page: Page,
+  key: string,
+  p: { gold: number; episode: number; level: number; island: number; stars: number; since?: number },
+): Promise<void> {
+  await page.evaluate(
+    ({ key, p }) => {
+      localStorage.clear();
+      const now = Date.now();
+      const { gold, episode, level } = p;
+      const record = {
+        id: "",
+        gold,
+        registered: now - (p.since ?? 86_400_000),
+        visited: now,
+        episode,
+        level,
+      };
+      localStorage.setItem(key, JSON.stringify(record));
+      localStorage.setItem(`${key}_meta`, JSON.stringify({ current: p.island, stars: p.stars }));
+      localStorage.setItem(`${key}_forces`, JSON.stringify(Array.from({ length: 60 }, (_, i) => i + 1)));
+    },
+    { key, p },
+  );
+}
+
 async function playerFurtherOn(page: Page, baseUrl: string): Promise<void> {
-  await page.evaluate(({ episode, level }) => {
-    localStorage.clear();
-    const now = Date.now();
-    const record = { id: "", gold: 600, registered: now - 86_400_000, visited: now, episode, level };
-    localStorage.setItem("ondrel_nosocial", JSON.stringify(record));
-    localStorage.setItem("ondrel_nosocial_meta", JSON.stringify({ current: episode, stars: level }));
-    // the tutorials' forced steps of the levels before are behind them
-    localStorage.setItem(
-      "ondrel_nosocial_forces",
-      JSON.stringify(Array.from({ length: 60 }, (_, i) => i + 1)),
-    );
-  }, FURTHER_ON);
+  const { episode, level } = FURTHER_ON;
+  await storePlayer(page, "ondrel_nosocial", { gold: 600, episode, level, island: episode, stars: level });
   await page.goto(baseUrl, { waitUntil: "load" });
   await waitForState(page, (s) => s.scene === "SimpleMainScene" && s.focus === false, {
     timeoutMs: 60_000,
@@ -250,14 +267,14 @@ async function shopAndReward(page: Page, baseUrl: string): Promise<void> {
 /** A new player's map with the restore-progress offer, its sign-in window, and the e-mail window. */
 async function accountWindows(page: Page, baseUrl: string): Promise<void> {
   await page.goto(`${baseUrl}/?channel=amazon`, { waitUntil: "load" });
-  await page.evaluate(`(() => {
-    localStorage.clear();
-    const now = Date.now();
-    const record = { id: "", gold: 120, registered: now - 3600000, visited: now, episode: 0, level: 2 };
-    localStorage.setItem("ondrel", JSON.stringify(record));
-    localStorage.setItem("ondrel_meta", JSON.stringify({ current: 0, stars: 2 }));
-    localStorage.setItem("ondrel_forces", JSON.stringify(Array.from({ length: 60 }, (_, i) => i + 1)));
-  })()`);
+  await storePlayer(page, "ondrel", {
+    gold: 120,
+    episode: 0,
+    level: 2,
+    island: 0,
+    stars: 2,
+    since: 3_600_000,
+  });
   await page.reload({ waitUntil: "load" });
   await waitForState(page, (s) => s.scene === "SimpleMainScene" && s.focus === false, {
     timeoutMs: 45_000,
@@ -318,23 +335,14 @@ async function dailyCup(page: Page, baseUrl: string): Promise<void> {
       route.fulfill({ status: 200, contentType: "application/json", body: "{}" }),
     );
     await page.goto(baseUrl, { waitUntil: "load" });
-    await page.evaluate(() => {
-      localStorage.clear();
-      const now = Date.now();
-      const record = {
-        id: "",
-        gold: 100,
-        registered: now - 30 * 86_400_000,
-        visited: now,
-        episode: 5,
-        level: 2,
-      };
-      localStorage.setItem("ondrel_nosocial", JSON.stringify(record));
-      localStorage.setItem("ondrel_nosocial_meta", JSON.stringify({ current: 5, stars: 2 }));
-      localStorage.setItem(
-        "ondrel_nosocial_forces",
-        JSON.stringify(Array.from({ length: 60 }, (_, i) => i + 1)),
-      );
+    const month = 30 * 86_400_000;
+    await storePlayer(page, "ondrel_nosocial", {
+      gold: 100,
+      episode: 5,
+      level: 2,
+      island: 5,
+      stars: 2,
+      since: month,
     });
     await page.reload({ waitUntil: "load" });
     await waitForState(page, (s) => s.scene === "SimpleMainScene" && s.focus === false, {
@@ -426,14 +434,7 @@ async function friendRequests(page: Page, baseUrl: string): Promise<void> {
 /** The offers' windows on the store channel: the chain sale opens by itself, the others from their icons. */
 async function offerWindows(page: Page, baseUrl: string): Promise<void> {
   await page.goto(storeChannelUrl(baseUrl), { waitUntil: "load" });
-  await page.evaluate(() => {
-    localStorage.clear();
-    const now = Date.now();
-    const record = { id: "", gold: 300, registered: now - 86_400_000, visited: now, episode: 3, level: 0 };
-    localStorage.setItem("ondrel", JSON.stringify(record));
-    localStorage.setItem("ondrel_meta", JSON.stringify({ current: 3, stars: 2 }));
-    localStorage.setItem("ondrel_forces", JSON.stringify(Array.from({ length: 60 }, (_, i) => i + 1)));
-  });
+  await storePlayer(page, "ondrel", { gold: 300, episode: 3, level: 0, island: 3, stars: 2 });
   await page.reload({ waitUntil: "load" });
   const closeWindow = async () => {
     for (let tries = 0; tries < 40 && (await gameState(page)).window; tries++) {
@@ -618,17 +619,7 @@ async function seededMap(page: Page, baseUrl: string, debug = false): Promise<vo
       }),
     });`);
   await page.goto(baseUrl, { waitUntil: "load" });
-  await page.evaluate(() => {
-    localStorage.clear();
-    const now = Date.now();
-    const record = { id: "", gold: 100, registered: now - 86_400_000, visited: now, episode: 0, level: 4 };
-    localStorage.setItem("ondrel_nosocial", JSON.stringify(record));
-    localStorage.setItem("ondrel_nosocial_meta", JSON.stringify({ current: 0, stars: 4 }));
-    localStorage.setItem(
-      "ondrel_nosocial_forces",
-      JSON.stringify(Array.from({ length: 60 }, (_, i) => i + 1)),
-    );
-  });
+  await storePlayer(page, "ondrel_nosocial", { gold: 100, episode: 0, level: 4, island: 0, stars: 4 });
   await page.reload({ waitUntil: "load" });
   await waitForState(page, (s) => s.scene === "SimpleMainScene" && s.focus === false, {
     timeoutMs: 45_000,
