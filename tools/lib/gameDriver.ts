@@ -265,7 +265,9 @@ export async function playLevel(
     if (s.game?.outcome != null) return s;
     if (Date.now() > until) throw new Error(`the level did not end; last: ${JSON.stringify(s)}`);
     if (
-      (s.window === "prolongationwindow" || s.window?.startsWith("forcewindow")) &&
+      (s.window === "prolongationwindow" ||
+        s.window === "tacticalextendwindow" ||
+        s.window?.startsWith("forcewindow")) &&
       (await answerMovesOffer(page))
     )
       continue;
@@ -287,7 +289,9 @@ export async function playLevel(
  */
 async function answerMovesOffer(page: Page): Promise<boolean> {
   const marked = await page.evaluate(`(() => {
-    const w = tavlor.windows.list.find((x) => x.name === "prolongationwindow" && x.initializedSuccess && !x.closed);
+    // the extra moves offered at the end, or now and then with one or two moves left: declined
+    const offers = ["prolongationwindow", "tacticalextendwindow"];
+    const w = tavlor.windows.list.find((x) => offers.includes(x.name) && x.initializedSuccess && !x.closed);
     const n = w && (w.closeButton || (w.offerView && w.offerView.button));
     if (!n) return false;
     n.__driverMark = true;
