@@ -141,8 +141,10 @@ describe("the treasure search in play", () => {
       result: 1,
       currency: SHOVELS - cells.length,
     });
-    // the stage-change sequence opens the chest and slides the next field in
-    await page.waitForTimeout(3500);
+    // the stage-change sequence dims the field, opens the chest and slides the next field in
+    await page.waitForTimeout(1000);
+    await pageShot(page, "treasure-search-stage-change");
+    await page.waitForTimeout(3000);
     await pageShot(page, "treasure-search-next-stage");
     expect(errors).toEqual([]);
   }, 180_000);

@@ -76,6 +76,8 @@ describe("the treasure search board", () => {
     const covered = w.view!.cellViews.flat().find((v) => v.cover);
     tap(covered!);
     expect(mission.currency).toBe(shovels);
+    await world.run(0.6);
+    expect(Object.values(w.view!.holders).map((h) => h.item !== undefined)).toEqual([true, true, true, true]);
 
     await world.run(6);
     const view = w.view!;

@@ -12,6 +12,7 @@ import { ease } from "../../engine/actions/ease";
 import { CallFunc, RemoveSelf } from "../../engine/actions/instant";
 import { DelayTime, FadeTo, MoveBy, MoveTo, RotateTo, ScaleTo } from "../../engine/actions/interval";
 import { ClippingNode } from "../../engine/ClippingNode";
+import { DrawNode } from "../../engine/DrawNode";
 import { Node } from "../../engine/Node";
 import type { Sprite } from "../../engine/Sprite";
 import { font, styles } from "../../resources/styles";
@@ -151,7 +152,7 @@ export class TreasureSearchView extends Node {
   chests: (Sprite & { textBg?: Node; text?: LabelTTF })[] = [];
   miningTool: Node | undefined;
   amountText: LabelTTF | undefined;
-  shadow = new Node();
+  shadow = new DrawNode();
   /** The stage the chests and the bar show; it moves on with the stage-change sequence. */
   shownStage: number;
 
@@ -168,9 +169,15 @@ export class TreasureSearchView extends Node {
     this.createGoalBlock(false);
     this.createProgress();
     this.createMiningTool();
-    this.shadow.setContentSize(LAYOUT.width, LAYOUT.height);
+    // dims the field while the chest opens over it
+    this.shadow.drawRect(
+      { x: 0, y: 0 },
+      { x: LAYOUT.width, y: LAYOUT.progress.y - 80 },
+      { r: 0, g: 0, b: 0, a: 255 },
+    );
+    this.shadow.setOpacity(0);
     this.shadow.setVisible(false);
-    this.addChild(this.shadow, 5);
+    this.addChild(this.shadow, 3);
 
     const game = this.treasureSearch;
     game.on("open", (e: { row: number; col: number; openedGoal?: string }) => this.open(e), this);
@@ -397,10 +404,11 @@ export class TreasureSearchView extends Node {
   open(e: { row: number; col: number; openedGoal?: string }): void {
     const cell = this.cellViews[e.row]?.[e.col];
     if (!cell) return;
+    const letter = e.openedGoal;
+    // taken now: a completed stage lays out the next field's goals before the cover has lifted
+    const cells = letter ? (this.treasureSearch.goals[letter] ?? []) : [];
     cell.animateOpen(0, () => {
-      const letter = e.openedGoal;
       if (!letter) return;
-      const cells = this.treasureSearch.goals[letter] ?? [];
       let left = cells.length;
       for (const c of cells) {
         const view = this.cellViews[c.row]?.[c.col];
@@ -444,6 +452,9 @@ export class TreasureSearchView extends Node {
     game.pause();
     const tool = this.miningTool;
     tool?.runAction(new Sequence(new DelayTime(0.6), new MoveBy(0.5, -TOOL_SHIFT, 0).easing(ease.in(2))));
+    this.progressContent.setLocalZOrder(4);
+    this.shadow.setVisible(true);
+    this.shadow.runAction(new Sequence(new DelayTime(0.6), new FadeTo(0.5, 100)));
     const holders = Object.values(this.holders);
     holders.forEach((holder, i) => {
       holder.runAction(
@@ -457,7 +468,7 @@ export class TreasureSearchView extends Node {
         new DelayTime(0.8),
         new CallFunc(() => {
           game.resume();
-          if (game.isFinished()) return;
+          if (game.isFinished()) return this.hideShadow(0);
           this.changeStage();
         }),
       ),
@@ -497,6 +508,20 @@ export class TreasureSearchView extends Node {
           tool.runAction(
             new Sequence(new DelayTime(0.2), new MoveBy(0.5, TOOL_SHIFT, 0).easing(ease.out(2))),
           );
+          this.hideShadow(0.35);
+        }),
+      ),
+    );
+  }
+
+  private hideShadow(delay: number): void {
+    this.shadow.runAction(
+      new Sequence(
+        new DelayTime(delay),
+        new FadeTo(0.5, 0),
+        new CallFunc(() => {
+          this.shadow.setVisible(false);
+          this.progressContent.setLocalZOrder(1);
         }),
       ),
     );
