@@ -125,11 +125,17 @@ const treasures: Picture[] = SHAPES.flatMap(([shape, rows, cols, draw]) => {
 
 const chestBody = (open: boolean) =>
   `<ellipse cx="60" cy="98" rx="46" ry="8" fill="#000" opacity=".25"/>` +
+  // an open chest's lid stands back behind the body, with a heap of coins in front of it
+  (open
+    ? `<path d="M18 52 Q18 12 60 8 Q102 12 102 52 Z" fill="#7a4e2d" stroke="${INK}" stroke-width="4"/>` +
+      `<path d="M26 50 Q26 20 60 16 Q94 20 94 50 Z" fill="#4a2e1a"/>`
+    : "") +
   `<rect x="14" y="48" width="92" height="48" rx="8" fill="#b0773f" stroke="${INK}" stroke-width="4"/>` +
   `<path d="M14 66 H106" stroke="#7a4e2d" stroke-width="4"/>` +
   (open
-    ? `<path d="M18 50 Q60 34 102 50 Z" fill="#f8c22c" stroke="#a8741a" stroke-width="3"/>` +
-      `<path d="M16 48 L24 10 H96 L104 48 Z" fill="#d9a066" stroke="${INK}" stroke-width="4" stroke-linejoin="round"/>`
+    ? `<circle cx="40" cy="48" r="10" fill="#f8c22c" stroke="#a8741a" stroke-width="3"/>` +
+      `<circle cx="80" cy="48" r="10" fill="#f8c22c" stroke="#a8741a" stroke-width="3"/>` +
+      `<circle cx="60" cy="42" r="11" fill="#f8c22c" stroke="#a8741a" stroke-width="3"/>`
     : `<path d="M14 50 Q14 18 60 18 Q106 18 106 50 Z" fill="#d9a066" stroke="${INK}" stroke-width="4"/>` +
       `<rect x="50" y="42" width="20" height="24" rx="4" fill="#f8c22c" stroke="#a8741a" stroke-width="3"/>`);
 const chest = big("ts_chest", 120, 108, () => chestBody(false));
