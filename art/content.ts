@@ -41,6 +41,7 @@ import { skeletons } from "./skeletons";
 import { socialArt } from "./social/index";
 import { sounds } from "./sounds";
 import { story } from "./story/index";
+import { treasureSearchPart } from "./treasureSearch/index";
 import { confettiPart } from "./windows2/confetti";
 import { windows } from "./windows2/index";
 
@@ -317,6 +318,7 @@ const parts = joinParts(
   offersPart,
   adsArt,
   seasonsArt,
+  treasureSearchPart,
 );
 
 export const content: ContentPlan = {

@@ -20,4 +20,10 @@ Object.assign(ENGLISH_BASE, {
   "MiniGame.ClosedText": "The daily bonus is back tomorrow!",
   "TreasureSearchWindow.Title": "Treasure Search",
   "TreasureSearchWindow.Currency.Text": "Win levels to get more shovels!",
+  "TreasureSearch.stage1": "Stage 1",
+  "TreasureSearch.stage2": "Stage 2",
+  "TreasureSearch.stage3": "Stage 3",
+  "TreasureSearch.stage4": "Stage 4",
+  "TreasureSearch.stage5": "Stage 5",
+  "Rewards.list": "Rewards",
 });

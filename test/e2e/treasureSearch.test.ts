@@ -111,7 +111,8 @@ describe("the treasure search in play", () => {
     const field = await boxOf("n === (globalThis.tavlor.windows.currentWindow().field)");
     const at = (c: { col: number; row: number }) => ({
       x: field.x + ((c.col + 0.5) * field.width) / size.width - 2,
-      y: field.y + ((c.row + 0.5) * field.height) / size.height - 2,
+      // row 0 lies at the bottom of the field
+      y: field.y + ((size.height - c.row - 0.5) * field.height) / size.height - 2,
       width: 4,
       height: 4,
     });
@@ -140,6 +141,10 @@ describe("the treasure search in play", () => {
       result: 1,
       currency: SHOVELS - cells.length,
     });
+    // the stage-change sequence dims the field, opens the chest and slides the next field in
+    await page.waitForTimeout(1000);
+    await pageShot(page, "treasure-search-stage-change");
+    await page.waitForTimeout(3000);
     await pageShot(page, "treasure-search-next-stage");
     expect(errors).toEqual([]);
   }, 180_000);

@@ -100,7 +100,7 @@ test("the treasure search window digs a cell by a tap and the mission's windows 
   underFocus("F", () => (w = new TreasureSearchWindow(mission)));
   await world.run(2);
   expect(mission.needShowStartWindow).toBe(false);
-  tap(w.field);
+  tap(w.field!);
   await world.run(0.5);
   expect(mission.currency).toBe(2);
   expect(

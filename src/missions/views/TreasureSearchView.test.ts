@@ -1,0 +1,118 @@
+import { afterEach, beforeEach, describe, expect, test } from "vitest";
+import { tavlor } from "../../core/tavlor";
+import { stubSingletons } from "../../core/testing/singletons";
+import type { SceneWorld } from "../../scenes/testing/sceneWorld";
+import { leaveWindowWorld, tap, underFocus, windowWorld } from "../../windows/testing/windowWorld";
+import { Mission } from "../Mission";
+import { MissionManager } from "../MissionManager";
+import { Missions } from "../Missions";
+import "../startupStandIns";
+import { installMissionViews } from "./index";
+import { itemBox, itemScale } from "./TreasureSearchView";
+import { TreasureSearchWindow } from "./TreasureSearchWindow";
+
+let world: SceneWorld;
+beforeEach(async () => {
+  world = await windowWorld({ load: ["treasuresearch", "progress_bar"] });
+  Missions.initialize();
+  stubSingletons({ missionManager: new MissionManager(), paymentsHistory: { classify: () => 0 } });
+  installMissionViews();
+});
+afterEach(() => leaveWindowWorld());
+
+function searchAt(stage: number, shovels = 40): Mission {
+  const mission = tavlor.missionManager.add(Mission.TYPE_TREASURE_SEARCH);
+  mission.result = stage;
+  mission.currency = shovels;
+  return mission;
+}
+
+async function openWindow(mission: Mission): Promise<TreasureSearchWindow> {
+  let w!: TreasureSearchWindow;
+  underFocus("F", () => (w = new TreasureSearchWindow(mission)));
+  await world.run(1);
+  return w;
+}
+
+const cellView = (w: TreasureSearchWindow, c: { row: number; col: number }) =>
+  w.view!.cellViews[c.row]![c.col]!;
+
+describe("the treasure search board", () => {
+  test("a found treasure flies to its holder and, on reopening, sits there instead of on the field", async () => {
+    const mission = searchAt(0);
+    const w = await openWindow(mission);
+    const view = w.view!;
+    expect(Object.keys(view.fieldItems!).sort()).toEqual(["g", "h", "j", "k"]);
+    for (const c of w.treasureSearch.goals.g!) tap(cellView(w, c));
+    await world.run(2);
+    expect(view.fieldItems!.g).toBeUndefined();
+    expect(view.holders.g!.item).toBeDefined();
+    expect(view.amountText!.getString()).toBe("39");
+    w.close();
+    await world.run(1);
+
+    const again = await openWindow(mission);
+    const reopened = again.view!;
+    expect(Object.keys(reopened.fieldItems!).sort()).toEqual(["h", "j", "k"]);
+    expect([reopened.holders.g!.item !== undefined, reopened.holders.g!.glow]).toEqual([true, undefined]);
+    expect(reopened.holders.k!.glow).toBeDefined();
+    expect(cellView(again, again.treasureSearch.goals.g![0]!).cover).toBeUndefined();
+  });
+
+  test("the chests of passed stages stand open without labels; the bar shows the stage", async () => {
+    const view = (await openWindow(searchAt(2))).view!;
+    expect(view.chests.map((c) => c.textBg !== undefined)).toEqual([false, false, true, true, true]);
+    expect(view.bar!.scaleX).toBeCloseTo(0.5);
+    expect(view.cellViews.length).toBe(5);
+  });
+
+  test("completing a stage pauses the taps, opens its chest and slides in the next, larger field", async () => {
+    const mission = searchAt(0);
+    const w = await openWindow(mission);
+    const game = w.treasureSearch;
+    for (const c of Object.values(game.goals).flat()) tap(cellView(w, c));
+    expect([game.paused, mission.result]).toEqual([true, 1]);
+    const shovels = mission.currency;
+    const covered = w.view!.cellViews.flat().find((v) => v.cover);
+    tap(covered!);
+    expect(mission.currency).toBe(shovels);
+    await world.run(0.6);
+    expect(Object.values(w.view!.holders).map((h) => h.item !== undefined)).toEqual([true, true, true, true]);
+
+    await world.run(6);
+    const view = w.view!;
+    expect(game.paused).toBe(false);
+    expect(view.cellViews.length).toBe(5);
+    expect(view.chests[0]!.textBg).toBeUndefined();
+    expect(view.bar!.scaleX).toBeCloseTo(0.25);
+    expect(Object.keys(view.fieldItems!).sort()).toEqual(["g", "h", "j", "k"]);
+    tap(view.cellViews[0]![0]!);
+    expect(mission.currency).toBe(shovels! - 1);
+  });
+});
+
+describe("treasure pictures on the field", () => {
+  test("a treasure's box spans its cells, row 0 at the bottom", () => {
+    expect(
+      itemBox([
+        { row: 1, col: 2 },
+        { row: 2, col: 2 },
+      ]),
+    ).toEqual({ x: 280, y: 140, width: 140, height: 280 });
+  });
+
+  test.each([
+    // stage, letter, box, turned, scale
+    [0, "k", { width: 280, height: 420 }, false, 1],
+    [1, "k", { width: 140, height: 140 }, false, 140 / 408],
+    [4, "j", { width: 140, height: 140 }, true, 140 / 268],
+    [3, "h", { width: 280, height: 140 }, true, 1],
+  ])("stage %i letter %s fits its box", (stage, letter, box, turned, scale) => {
+    const picture = {
+      k: { width: 268, height: 408 },
+      j: { width: 268, height: 268 },
+      h: { width: 128, height: 268 },
+    }[letter as "k" | "j" | "h"];
+    expect(itemScale(stage, letter, box, picture, turned)).toBeCloseTo(scale);
+  });
+});
