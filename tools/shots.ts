@@ -232,7 +232,13 @@ async function dailyTasksAndPass(page: Page, baseUrl: string): Promise<void> {
     if (close) await tap(page, close);
   }
   await page.waitForTimeout(1500);
-  await tap(page, await waitOnScreen(page, { cls: "ToolbarItemView" }));
+  // the daily tasks' own entry: the toolbar holds the daily bonus and the stickers book too
+  await page.evaluate(`(() => {
+    const walk = (n) => (n.model?.type === 4 && n.constructor.name === "ToolbarItemView" ? n : (n.children ?? []).map(walk).find(Boolean));
+    const view = walk(tavlor.scenes.getRunningScene());
+    if (view) view.__driverMark = true;
+  })()`);
+  await tap(page, await waitOnScreen(page, { marked: true }));
   await waitForState(page, (s) => s.window === "dailytaskswindow" && s.windowShown, {
     what: "the daily tasks",
   });
