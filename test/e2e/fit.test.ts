@@ -87,6 +87,8 @@ describe("the screens fit every shape", () => {
       const context = await browser.newContext({ viewport: { width, height }, deviceScaleFactor: 1 });
       const page = await context.newPage();
       const errors = watchErrors(page);
+      // a day outside the seasons: their garlands hang past a window's frame by design
+      await page.clock.install({ time: new Date("2026-07-15T12:00:00") });
       await page.goto(inject("baseUrl"), { waitUntil: "load" });
       await page.evaluate(() => localStorage.clear());
       // the main bundle's files other than pictures held back, so the loader stays while it is measured
