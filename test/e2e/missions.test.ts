@@ -53,9 +53,14 @@ const streak = () =>
 /** The map with nothing open: pop-ups that come up on the way are closed as a player would. */
 async function toMap(): Promise<void> {
   const until = Date.now() + 90_000;
-  for (;;) {
+  // a nudge (the treasure search's) comes a moment after the map is free: free counts once it lasts
+  for (let calm = 0; calm < 6; ) {
     const s = await gameState(page);
-    if (s.scene === "SimpleMainScene" && s.focus === false) break;
+    calm = s.scene === "SimpleMainScene" && s.focus === false ? calm + 1 : 0;
+    if (calm) {
+      await page.waitForTimeout(400);
+      continue;
+    }
     if (Date.now() > until) throw new Error(`the map stays busy: ${JSON.stringify(s)}`);
     const close =
       s.windowShown && s.window !== "piggybankwindow" ? await windowPart(page, "closeButton") : undefined;
