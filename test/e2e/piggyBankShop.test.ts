@@ -11,7 +11,7 @@ import {
   windowPart,
 } from "../../tools/lib/gameDriver";
 import { storeChannelUrl } from "../../tools/lib/storeChannel";
-import { launchBrowser, watchErrors } from "./browser";
+import { answerSyncEmpty, launchBrowser, watchErrors } from "./browser";
 import { openStartWindow, playFromStartWindow, winAndGoHome } from "./levelRoad";
 import { pageShot } from "./pageSteps";
 
@@ -131,6 +131,7 @@ beforeAll(async () => {
   browser = await launchBrowser();
   page = await browser.newPage({ viewport: { width: 360, height: 640 }, deviceScaleFactor: 1 });
   errors = watchErrors(page);
+  await answerSyncEmpty(page);
   await page.goto(storeChannelUrl(inject("baseUrl")), { waitUntil: "load" });
   await seed(page);
   await page.reload({ waitUntil: "load" });
