@@ -57,9 +57,14 @@ function seed(): Promise<void> {
 /** The map with nothing open: pop-ups are closed as a player would. */
 async function toMap(): Promise<void> {
   const until = Date.now() + 90_000;
-  for (;;) {
+  // offers open a moment after the map is free: free counts once it lasts
+  for (let calm = 0; calm < 8; ) {
     const s = await gameState(page);
-    if (s.scene === "SimpleMainScene" && s.focus === false) break;
+    calm = s.scene === "SimpleMainScene" && s.focus === false ? calm + 1 : 0;
+    if (calm) {
+      await page.waitForTimeout(400);
+      continue;
+    }
     if (Date.now() > until) throw new Error(`the map stays busy: ${JSON.stringify(s)}`);
     const close = s.windowShown ? await windowPart(page, "closeButton") : undefined;
     if (close) await tap(page, close);
