@@ -499,16 +499,17 @@ async function adsWindows(page: Page, baseUrl: string): Promise<void> {
     ["VIPRewardedWindow", "ads-vip"],
     ["AdBlockWindow", "ads-adblock"],
   ]) {
-    await page.evaluate((n) => {
-      const t = (globalThis as any).tavlor;
+    // as text: the page runs it without the helpers the script runner adds to named functions
+    await page.evaluate(`(() => {
+      const t = globalThis.tavlor;
       t.focusManager.display({
-        focus: `shots_${n}`,
-        action: (done: () => void) => {
+        focus: "shots_${name}",
+        action: (done) => {
           t.focusManager.onceNoWindowsListener = done;
-          t.windowFactories.open(n, { onReward: () => {} });
+          t.windowFactories.open("${name}", { onReward: () => {} });
         },
       });
-    }, name);
+    })()`);
     await waitForState(page, (s) => s.windowShown, { what: name, timeoutMs: 30_000 });
     await shot(page, file, 1500);
     await page.evaluate(() => (globalThis as any).tavlor.windows.currentWindow()?.close());
