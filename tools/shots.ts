@@ -564,7 +564,18 @@ async function toolbarGames(page: Page, baseUrl: string, prefix = ""): Promise<v
       const view = walk(globalThis.tavlor.scenes.getRunningScene());
       if (view) view.__driverMark = true;
     })()`);
-    const [box] = await findOnScreen(page, { marked: true });
+    // the toolbar slides back in once a window has closed: look again for a while
+    let [box] = await findOnScreen(page, { marked: true });
+    for (let tries = 0; !box && tries < 30; tries++) {
+      await page.waitForTimeout(500);
+      await page.evaluate(`(() => {
+        const test = (n) => ${pick};
+        const walk = (n) => (test(n) ? n : (n.children ?? []).map(walk).find(Boolean));
+        const view = walk(globalThis.tavlor.scenes.getRunningScene());
+        if (view) view.__driverMark = true;
+      })()`);
+      [box] = await findOnScreen(page, { marked: true });
+    }
     if (!box) throw new Error(`nothing on the map answers ${pick}`);
     await tap(page, box);
     await waitForState(page, (s) => s.window === window && s.windowShown, { what: window });
