@@ -386,6 +386,8 @@ async function dailyCup(page: Page, baseUrl: string): Promise<void> {
     });
     await shot(page, "daily-cup-leaders", 1500);
   } finally {
+    // the page goes first: a sync it still sends would find the server gone
+    await page.close();
     await cups.stop();
     rmSync(dir, { recursive: true, force: true });
   }
