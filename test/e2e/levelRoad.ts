@@ -1,5 +1,6 @@
 // The road from the map into a level and back, by pointer, for the feature tests that play a few levels.
-import type { Page } from "playwright-core";
+import type { Browser, Page } from "playwright-core";
+import { inject } from "vitest";
 import {
   type Box,
   nextSwap,
@@ -9,6 +10,7 @@ import {
   waitOnScreen,
   windowPart,
 } from "../../tools/lib/gameDriver";
+import { launchBrowser, watchErrors } from "./browser";
 
 const KEY = "ondrel_nosocial";
 const HOUR = 3_600_000;
@@ -48,6 +50,19 @@ export async function seedOnce(page: Page, records: Record<string, unknown>): Pr
     localStorage.setItem("seeded", "1");
     for (const [key, value] of Object.entries(list)) localStorage.setItem(key, JSON.stringify(value));
   }, records);
+}
+
+/** A phone-sized page of the game for the seeded player, with its console errors watched. */
+export async function openSeededPhone(
+  records: Record<string, unknown>,
+): Promise<{ browser: Browser; page: Page; errors: string[] }> {
+  const browser = await launchBrowser();
+  const context = await browser.newContext({ viewport: { width: 360, height: 640 }, deviceScaleFactor: 1 });
+  const page = await context.newPage();
+  const errors = watchErrors(page);
+  await seedOnce(page, records);
+  await page.goto(inject("baseUrl"), { waitUntil: "load" });
+  return { browser, page, errors };
 }
 
 /** Play on the map (or the given button) opens the level's start window. */

@@ -1,5 +1,5 @@
 import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, inject, test } from "vitest";
+import { afterAll, beforeAll, describe, expect, test } from "vitest";
 import {
   findOnScreen,
   gameState,
@@ -10,8 +10,7 @@ import {
   waitOnScreen,
   windowPart,
 } from "../../tools/lib/gameDriver";
-import { launchBrowser, watchErrors } from "./browser";
-import { returningPlayer, seedOnce } from "./levelRoad";
+import { openSeededPhone, returningPlayer } from "./levelRoad";
 import { pageShot } from "./pageSteps";
 
 const KEY = "ondrel_nosocial";
@@ -102,12 +101,7 @@ async function fromToolbar(type: number, window: string): Promise<void> {
 const openBook = () => fromToolbar(14, "stickersbookwindow");
 
 beforeAll(async () => {
-  browser = await launchBrowser();
-  const context = await browser.newContext({ viewport: { width: 360, height: 640 }, deviceScaleFactor: 1 });
-  page = await context.newPage();
-  errors = watchErrors(page);
-  await seedOnce(page, player(Date.now()));
-  await page.goto(inject("baseUrl"), { waitUntil: "load" });
+  ({ browser, page, errors } = await openSeededPhone(player(Date.now())));
   await toMap();
 }, 120_000);
 afterAll(async () => {

@@ -1,8 +1,13 @@
 import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, inject, test } from "vitest";
+import { afterAll, beforeAll, describe, expect, test } from "vitest";
 import { gameState, tap, waitOnScreen, windowPart } from "../../tools/lib/gameDriver";
-import { launchBrowser, watchErrors } from "./browser";
-import { openStartWindow, playFromStartWindow, returningPlayer, seedOnce, winAndGoHome } from "./levelRoad";
+import {
+  openSeededPhone,
+  openStartWindow,
+  playFromStartWindow,
+  returningPlayer,
+  winAndGoHome,
+} from "./levelRoad";
 
 const KEY = "ondrel_nosocial";
 
@@ -49,12 +54,7 @@ async function toMap(): Promise<void> {
 }
 
 beforeAll(async () => {
-  browser = await launchBrowser();
-  const context = await browser.newContext({ viewport: { width: 360, height: 640 }, deviceScaleFactor: 1 });
-  page = await context.newPage();
-  errors = watchErrors(page);
-  await seedOnce(page, player(Date.now()));
-  await page.goto(inject("baseUrl"), { waitUntil: "load" });
+  ({ browser, page, errors } = await openSeededPhone(player(Date.now())));
   await toMap();
 }, 120_000);
 afterAll(async () => {
