@@ -1,9 +1,11 @@
 import { defineConfig } from "vitest/config";
+import { LongFirst } from "./test/setup/longFirst";
 
 export default defineConfig({
   test: {
     // Logs of passing tests are noise; a failing test still shows what it printed.
     silent: "passed-only",
+    sequence: { sequencer: LongFirst },
     projects: [
       {
         test: {
@@ -21,8 +23,9 @@ export default defineConfig({
           globalSetup: ["test/e2e/setup.ts"],
           testTimeout: 60_000,
           hookTimeout: 120_000,
-          // each file drives its own browser against the one dev server; a few at once fill the machine
-          maxWorkers: 3,
+          // each file drives its own browser against the one dev server; a browser test keeps about half
+          // a core busy (most of its time is the game's own animations), so five at once suit 8 cores
+          maxWorkers: 5,
           // a project with its own worker count runs as its own group, after the unit tests
           sequence: { groupOrder: 1 },
         },

@@ -113,10 +113,10 @@ const square = (col: number, row: number) =>
     };
   })()`) as Promise<{ x: number; y: number }>;
 
-/** A hurtable piece of the board, as the player would pick one. */
+/** A hurtable piece of the board, as the player would pick one; never of a goal's colour, so the strikes cannot win the level. */
 const pieceSquare = () =>
   read<{ x: number; y: number }>(
-    `const f = t.scenes.getRunningScene().game.field; for (let y = 3; y < 9; y++) for (let x = 2; x < 7; x++) { const c = f.cells[x] && f.cells[x][y]; if (c && c.hurtable && c.getColor && c.getColor() !== undefined) return { x, y }; } return { x: 4, y: 4 };`,
+    `const g = t.scenes.getRunningScene().game; const f = g.field; for (let y = 3; y < 9; y++) for (let x = 2; x < 7; x++) { const c = f.cells[x] && f.cells[x][y]; const colour = c && c.hurtable && c.getColor ? c.getColor() : undefined; if (colour !== undefined && !g.goals.findTargetFor(colour)) return { x, y }; } return { x: 4, y: 4 };`,
   );
 
 /** Drags a booster from its button onto a piece, as a finger does; gives the effect's skeleton keys seen. */

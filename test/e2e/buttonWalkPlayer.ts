@@ -4,6 +4,7 @@ import { expect } from "vitest";
 import { type WalkOptions, walkButtons } from "../../tools/lib/buttonWalk";
 import { findOnScreen, gameState, nextSwap, swipe, tap, windowPart } from "../../tools/lib/gameDriver";
 import { answerSyncEmpty, launchBrowser, watchErrors } from "./browser";
+import { openStartWindow, playFromStartWindow } from "./levelRoad";
 
 const KEY = "ondrel";
 const HOUR = 3_600_000;
@@ -73,27 +74,24 @@ const QUIET: WalkOptions["quiet"] = [
     why: "the island's stars bar only ends a running tutorial step; otherwise its tap is just the click",
   },
   {
+    key: "InviteButton//Layout/Invite",
+    why: "the walk's store channel carries no social plugin of its own, so the invitation ends at once as not connected (the product's own channel sends it through the host)",
+  },
+  {
     key: "Node/cheapProduct/Layout/",
     why: "the settings window's hidden corner buys on a double tap; a single tap is meant to do nothing",
   },
 ];
 
 /**
- * Dead on main today in areas other work of this wave is building; listed so that work is not
- * blocked, and to be struck out once it lands.
+ * Walks every control from the page's starting state (or its share of them, when several walks split
+ * the work) and fails on any press nothing answered.
  */
-const OWNED_ELSEWHERE: WalkOptions["quiet"] = [
-  {
-    key: "InviteButton//Layout/Invite",
-    why: "the invitation asks the social manager for a sign-in it does not offer yet",
-  },
-];
-
-/** Walks every control from the page's starting state and fails on any press nothing answered. */
 export async function walkFrom(
   baseUrl: string,
   boot: (page: Page) => Promise<void>,
   skipPlace: (place: string) => boolean,
+  share?: WalkOptions["share"],
 ): Promise<void> {
   let browser: Browser | undefined;
   try {
@@ -110,8 +108,9 @@ export async function walkFrom(
         await boot(p);
       },
       ready: tutorialSwap,
-      quiet: [...(QUIET ?? []), ...(OWNED_ELSEWHERE ?? [])],
+      quiet: QUIET,
       skipPlace,
+      share,
       log: (line) => {
         lines.push(line);
         if (process.env.WALK_LOG) console.log(line);
@@ -126,4 +125,35 @@ export async function walkFrom(
   } finally {
     await browser?.close();
   }
+}
+
+// Pop-ups the map brings up by itself once a window closes: no press opens them, so no press brings
+// them back for the walk.
+const POP_UPS = ["canupgradeherowindow", "lanternwindow", "treasuresearchwindow"];
+
+/** How many walks share the map's controls and the level's; each runs from its own test file. */
+export const MAP_WALKS = 3;
+export const LEVEL_WALKS = 2;
+
+/** The map's walk, share `index` of `MAP_WALKS`; the level has its own walk. */
+export function walkMap(baseUrl: string, index: number): Promise<void> {
+  return walkFrom(
+    baseUrl,
+    async () => {},
+    (place) => place.startsWith("GameScene") || POP_UPS.some((w) => place.endsWith(`/${w}`)),
+    { index, of: MAP_WALKS },
+  );
+}
+
+/** The running level's walk, share `index` of `LEVEL_WALKS`; the map has its own walk. */
+export function walkLevel(baseUrl: string, index: number): Promise<void> {
+  return walkFrom(
+    baseUrl,
+    async (page) => {
+      await openStartWindow(page);
+      await playFromStartWindow(page);
+    },
+    (place) => place.startsWith("SimpleMainScene"),
+    { index, of: LEVEL_WALKS },
+  );
 }

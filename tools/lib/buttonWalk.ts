@@ -131,7 +131,7 @@ const LOOK_IN_PAGE = `async () => {
   };
 }`;
 
-/** Records every effect the audio engine is asked to play but the plain click every button makes. */
+/** Records every effect the game asks for or the audio engine plays, but the plain click every button makes. */
 export function recordEffects(page: Page): Promise<void> {
   return page.evaluate(`(async () => {
     const { getAudioEngine } = await import("/src/engine/AudioEngine.ts");
@@ -141,12 +141,24 @@ export function recordEffects(page: Page): Promise<void> {
     globalThis.__walkLinks = globalThis.__walkLinks || [];
     // a link the game opens is an answer; the walk keeps the page to itself
     window.open = (url) => { globalThis.__walkLinks.push(String(url)); return null; };
+    const urlOf = (s) => (typeof s === "string" ? s : (s && s.url) || "");
+    const clicked = (s) => urlOf(s) === urlOf(bundles.main && bundles.main.urls.click_effect);
+    // a sound asked for counts though the player turned sound off (the walk presses that toggle too)
+    // or the same sound was throttled
+    const audio = globalThis.tavlor && globalThis.tavlor.audio;
+    if (audio && !audio.__walkRecording) {
+      audio.__walkRecording = true;
+      const ask = audio.playSound.bind(audio);
+      audio.playSound = (sound, ...rest) => {
+        if (sound && !clicked(sound)) globalThis.__walkEffects.push(urlOf(sound));
+        return ask(sound, ...rest);
+      };
+    }
     if (engine.__walkRecording) return;
     engine.__walkRecording = true;
     const play = engine.playEffect.bind(engine);
     engine.playEffect = (url, ...rest) => {
-      const click = bundles.main && bundles.main.urls.click_effect;
-      if (url !== click) globalThis.__walkEffects.push(String(url));
+      if (!clicked(url)) globalThis.__walkEffects.push(String(url));
       return play(url, ...rest);
     };
   })()`) as Promise<void>;
@@ -212,7 +224,19 @@ export interface WalkOptions {
   ready?: (page: Page) => Promise<void>;
   /** Places the walk does not enter (another walk starts there). */
   skipPlace?: (place: string) => boolean;
+  /**
+   * This walk's share of the controls in the windows the starting place opens, by a hash of place and
+   * key, so that several walks at once each take one share (and whatever lies behind it).
+   */
+  share?: { index: number; of: number };
   log?: (line: string) => void;
+}
+
+/** A key's share among `of` walks; the same for the same key in every run. */
+export function shareOf(key: string, of: number): number {
+  let h = 2166136261;
+  for (let i = 0; i < key.length; i++) h = Math.imul(h ^ key.charCodeAt(i), 16777619);
+  return (h >>> 0) % of;
 }
 
 const placeName = (scene: string, windows: readonly string[]) =>
@@ -371,8 +395,12 @@ export async function walkButtons(
         unreached.push(`${name}: ${String(e)}`);
         break;
       }
+      // every share presses the starting place's controls (each opens its own window); the controls of
+      // those windows are split, and what lies behind one is walked by the share that pressed it
+      const mine = (key: string) =>
+        place.path.length !== 1 || !o.share || shareOf(`${name} ${key}`, o.share.of) === o.share.index;
       const next = (await pressables(page)).find(
-        (b) => !place.done.has(b.key) && (place.groups.get(b.group) ?? 0) < perGroup,
+        (b) => !place.done.has(b.key) && (place.groups.get(b.group) ?? 0) < perGroup && mine(b.key),
       );
       if (!next) break;
       place.done.add(next.key);
