@@ -81,8 +81,7 @@ function expectReadable(boxes: Record<string, Box | null>, where: string) {
 const lose = (page: Page) =>
   page.evaluate(() => (globalThis as any).tavlor.scenes.getRunningScene().game.lose());
 
-// the three shapes run at once, each in its own context of the one browser
-describe.concurrent("the screens fit every shape", () => {
+describe("the screens fit every shape", () => {
   for (const [name, width, height] of SIZES) {
     test(`${name} ${width}x${height}: loader, comic, level, victory and lose`, async () => {
       const context = await browser.newContext({ viewport: { width, height }, deviceScaleFactor: 1 });
