@@ -1,8 +1,9 @@
 // The friend requests: a parchment card with a wooden rim, and the gift icons drawn on it (a heart
-// for a life, a star, a gold coin and a little stack of coins for the stuck-player's help).
+// for a life, a star, a ruby for a gift of gold and a little heap of rubies for the stuck player's help).
 import { linear, n, radial } from "../../tools/assets/lib/svg";
 import type { Picture } from "../../tools/assets/lib/types";
 import type { ContentPart } from "../parts";
+import { ruby } from "../pictures/icons";
 
 const INK = "#4a2e1a";
 
@@ -51,22 +52,12 @@ const star: Picture = {
     ])}</defs><path d="${starPath(48, 52, 42)}" fill="url(#${id("s")})" stroke="${INK}" stroke-width="4" stroke-linejoin="round"/>`,
 };
 
-const coin = (cx: number, cy: number, r: number, id: string) =>
-  `<circle cx="${cx}" cy="${cy}" r="${r}" fill="url(#${id})" stroke="${INK}" stroke-width="4"/>` +
-  `<circle cx="${cx}" cy="${cy}" r="${n(r * 0.66)}" fill="none" stroke="#c98a10" stroke-width="3"/>` +
-  `<path d="${starPath(cx, cy + 1, r * 0.4)}" fill="#fff0a8" opacity=".9"/>`;
-
-const goldFill = (id: string) =>
-  radial(id, [
-    [0, "#fff1a0"],
-    [1, "#e8a712"],
-  ]);
-
+// the gifts of gold pay the hard currency, so they show its ruby, as the counter they fly to does
 const coins: Picture = {
   name: "request_send_coins_icon",
   width: 96,
   height: 96,
-  draw: (id) => `<defs>${goldFill(id("c"))}</defs>${coin(48, 48, 38, id("c"))}`,
+  draw: (id) => `<g transform="translate(2 4) scale(1.45)">${ruby(id)}</g>`,
 };
 
 const stack: Picture = {
@@ -74,13 +65,16 @@ const stack: Picture = {
   width: 96,
   height: 96,
   draw: (id) =>
-    `<defs>${goldFill(id("c"))}</defs>` +
-    [72, 62, 52]
+    [
+      [4, 8, 0.75, "a"],
+      [44, 8, 0.75, "b"],
+      [17, 30, 1, "c"],
+    ]
       .map(
-        (y) => `<ellipse cx="40" cy="${y}" rx="30" ry="10" fill="#e8a712" stroke="${INK}" stroke-width="4"/>`,
+        ([x, y, k, key]) =>
+          `<g transform="translate(${x} ${y}) scale(${k})">${ruby((s) => id(`${key}${s}`))}</g>`,
       )
-      .join("") +
-    coin(62, 40, 28, id("c")),
+      .join(""),
 };
 
 const pictures = [card, heart, star, coins, stack];
