@@ -149,8 +149,12 @@ function preloadRendererModules(): Plugin {
           wanted.add(chunk.fileName);
           for (const name of chunk.imports) add(bundle[name] as Rollup.OutputChunk | undefined);
         };
-        for (const module of RENDERER_MODULES)
-          add(chunks.find((c) => c.facadeModuleId?.replaceAll("\\", "/").endsWith(module)));
+        for (const module of RENDERER_MODULES) {
+          const chunk = chunks.find((c) => c.facadeModuleId?.replaceAll("\\", "/").endsWith(module));
+          // a renamed module would quietly cost the page its preload
+          if (!chunk) console.warn(`preload-renderer-modules: no chunk for ${module}`);
+          add(chunk);
+        }
         const links = [...wanted]
           .filter((file) => !html.includes(`/${file}"`))
           .map((file) => `<link rel="modulepreload" crossorigin href="/${file}">`);

@@ -215,6 +215,7 @@ export class Startup {
   lastForegroundFrame = Number.NEGATIVE_INFINITY;
   private removeForeground?: () => void;
   private loaderStarted = 0;
+  private shadersBuilt = false;
   /** Stages reached, for diagnostics. */
   readonly stages: string[] = [];
 
@@ -487,19 +488,30 @@ export class Startup {
     }
     this.loaderStarted = clock.now();
     const settings = tavlor.settings;
-    const loader = new LoaderScene(calcProbablyNeed(c.info.source, settings.language), () => {
-      if (manifestState.failed) {
-        // no loader picture will come to bring up the canvas
-        resolution.showCanvas();
-        sceneServices.openRestartWindow();
-        return;
-      }
-      tavlor.bundleLoader.loadBundles(calcAlwaysNeed(), {
-        onSuccess: () => this.alwaysNeedLoaded(),
-        onFailure: () => sceneServices.openRestartWindow(),
-      });
-    });
+    const loader = new LoaderScene(
+      calcProbablyNeed(c.info.source, settings.language),
+      () => {
+        if (manifestState.failed) {
+          // no loader picture will come to bring up the canvas
+          resolution.showCanvas();
+          sceneServices.openRestartWindow();
+          return;
+        }
+        tavlor.bundleLoader.loadBundles(calcAlwaysNeed(), {
+          onSuccess: () => this.alwaysNeedLoaded(),
+          onFailure: () => sceneServices.openRestartWindow(),
+        });
+      },
+      // the shaders' compiling would otherwise hold up the hand-over's frame
+      { whileFilling: () => this.buildShaders() },
+    );
     tavlor.scenes.replaceScene(loader);
+  }
+
+  private buildShaders(): void {
+    if (this.shadersBuilt) return;
+    this.shadersBuilt = true;
+    Shaders.initialize();
   }
 
   private alwaysNeedLoaded(): void {
@@ -583,7 +595,7 @@ export class Startup {
         store.checksumMatch ? clearance.DATALOADER_CHECKSUM_MATCH : clearance.DATALOADER_CHECKSUM_DIFFERENT,
       );
     }
-    Shaders.initialize();
+    this.buildShaders();
     tavlor.flags.update();
     tavlor.returnBonus = new ReturnBonus();
     tavlor.promoCodes = new PromoCodes();
