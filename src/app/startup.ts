@@ -277,10 +277,14 @@ export class Startup {
 
   /**
    * The global objects, then the joins start-up waits on and the listeners of the platform's facades,
-   * in this order; the WebP check last leads on to the loader.
+   * in this order; the WebP check, begun first, leads on to the loader once they are all set up.
    */
   onPlatformStart(): void {
     this.stages.push("onPlatformStart");
+    const c = this.connector;
+    // the probe's pictures decode while the rest is set up
+    const webpChecked = wait(2, () => this.afterWebp(c)) as () => void;
+    checkWebpSupport(this.host, webpChecked);
     const isNew = createGlobalObjects(this.host);
     this.isNewPlayer = isNew;
     const user = tavlor.user;
@@ -301,8 +305,7 @@ export class Startup {
     tavlor.platformLogic.onStart();
     this.reconnectFacades();
     this.queuePermissions();
-    const c = this.connector;
-    checkWebpSupport(this.host, () => this.afterWebp(c));
+    webpChecked();
   }
 
   /** The last return to the foreground before the language is loaded decides a silent intro. */
