@@ -1,5 +1,5 @@
 import { cpSync, existsSync, readFileSync } from "node:fs";
-import { defineConfig, loadEnv, type Plugin } from "vite";
+import { defineConfig, loadEnv, type Plugin, type Rollup } from "vite";
 import { builtInConfig } from "./src/connector/config";
 import { pickBuildSettings } from "./src/core/buildSettings";
 import { paySandboxAnswer } from "./test/servers/paySandbox";
@@ -124,6 +124,46 @@ function embeddedPagePictures(): Plugin {
   };
 }
 
+/**
+ * The engine asks PixiJS for a WebGL renderer, whose modules PixiJS imports only on demand, one
+ * after another. The built page names them for preloading so they arrive while the entry runs.
+ */
+const RENDERER_MODULES = [
+  "pixi.js/lib/rendering/renderers/gl/WebGLRenderer.mjs",
+  "pixi.js/lib/environment-browser/browserAll.mjs",
+];
+
+function preloadRendererModules(): Plugin {
+  return {
+    name: "preload-renderer-modules",
+    apply: "build",
+    transformIndexHtml: {
+      order: "post",
+      handler(html, ctx) {
+        const bundle = ctx.bundle;
+        if (!bundle) return html;
+        const chunks = Object.values(bundle).filter((c): c is Rollup.OutputChunk => c.type === "chunk");
+        const wanted = new Set<string>();
+        const add = (chunk: Rollup.OutputChunk | undefined) => {
+          if (!chunk || wanted.has(chunk.fileName)) return;
+          wanted.add(chunk.fileName);
+          for (const name of chunk.imports) add(bundle[name] as Rollup.OutputChunk | undefined);
+        };
+        for (const module of RENDERER_MODULES) {
+          const chunk = chunks.find((c) => c.facadeModuleId?.replaceAll("\\", "/").endsWith(module));
+          // a renamed module would quietly cost the page its preload
+          if (!chunk) console.warn(`preload-renderer-modules: no chunk for ${module}`);
+          add(chunk);
+        }
+        const links = [...wanted]
+          .filter((file) => !html.includes(`/${file}"`))
+          .map((file) => `<link rel="modulepreload" crossorigin href="/${file}">`);
+        return html.replace("  </head>", `${links.map((link) => `    ${link}\n`).join("")}  </head>`);
+      },
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => {
   const settings = pickBuildSettings(loadEnv(mode, process.cwd(), "VITE_"));
   return {
@@ -139,6 +179,7 @@ export default defineConfig(({ mode }) => {
       sandboxChannel(),
       packedContent(),
       embeddedPagePictures(),
+      preloadRendererModules(),
     ],
     build: {
       outDir: "dist",

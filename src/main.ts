@@ -1,5 +1,5 @@
-// The game's entry script on the page: configuration, namespace and error handler; then, once the
-// manifest has come (or failed to), the engine, which calls the start-up when it is ready.
+// The game's entry script on the page: configuration, namespace and error handler; then the manifest
+// and the engine at the same time, and the start-up once both are ready.
 
 import { onStart } from "./app/startup";
 import { type BootConfig, projectConfig, readBootConfig } from "./core/config";
@@ -30,16 +30,17 @@ LogTimeStart.active = new LogTimeStart();
 AndroidNativeHost.installFor(page.tavlorConfig?.source);
 
 // The manifest comes as a bundle's files do; without it the start-up can only offer a reload.
-void fetchManifest(MANIFEST_URL).then((answer) => {
+const manifestIn = fetchManifest(MANIFEST_URL).then((answer) => {
   if ("manifest" in answer) expandManifest(answer.manifest);
   else manifestState.failed = true;
-  installNodeExtensions();
-  const canvas = document.getElementById("gameCanvas") as HTMLCanvasElement;
-  BrowserEngine.start(
-    { canvas, designWidth: 750, designHeight: 1334, autoResize: false, background: 0x2b6d8c },
-    () => onStart(browserStartupHost()),
-    (error) => reportError(error),
-  );
 });
+// The renderer's modules and context come meanwhile: neither waits for the other.
+installNodeExtensions();
+const canvas = document.getElementById("gameCanvas") as HTMLCanvasElement;
+BrowserEngine.start(
+  { canvas, designWidth: 750, designHeight: 1334, autoResize: false, background: 0x2b6d8c },
+  () => void manifestIn.then(() => onStart(browserStartupHost())),
+  (error) => reportError(error),
+);
 // Last, so a script cut short anywhere never sets it: the page's own time limit waits for this mark.
 page.tavlorScriptStarted = true;

@@ -215,6 +215,7 @@ export class Startup {
   lastForegroundFrame = Number.NEGATIVE_INFINITY;
   private removeForeground?: () => void;
   private loaderStarted = 0;
+  private shadersBuilt = false;
   /** Stages reached, for diagnostics. */
   readonly stages: string[] = [];
 
@@ -276,10 +277,14 @@ export class Startup {
 
   /**
    * The global objects, then the joins start-up waits on and the listeners of the platform's facades,
-   * in this order; the WebP check last leads on to the loader.
+   * in this order; the WebP check, begun first, leads on to the loader once they are all set up.
    */
   onPlatformStart(): void {
     this.stages.push("onPlatformStart");
+    const c = this.connector;
+    // the probe's pictures decode while the rest is set up
+    const webpChecked = wait(2, () => this.afterWebp(c)) as () => void;
+    checkWebpSupport(this.host, webpChecked);
     const isNew = createGlobalObjects(this.host);
     this.isNewPlayer = isNew;
     const user = tavlor.user;
@@ -300,8 +305,7 @@ export class Startup {
     tavlor.platformLogic.onStart();
     this.reconnectFacades();
     this.queuePermissions();
-    const c = this.connector;
-    checkWebpSupport(this.host, () => this.afterWebp(c));
+    webpChecked();
   }
 
   /** The last return to the foreground before the language is loaded decides a silent intro. */
@@ -487,19 +491,30 @@ export class Startup {
     }
     this.loaderStarted = clock.now();
     const settings = tavlor.settings;
-    const loader = new LoaderScene(calcProbablyNeed(c.info.source, settings.language), () => {
-      if (manifestState.failed) {
-        // no loader picture will come to bring up the canvas
-        resolution.showCanvas();
-        sceneServices.openRestartWindow();
-        return;
-      }
-      tavlor.bundleLoader.loadBundles(calcAlwaysNeed(), {
-        onSuccess: () => this.alwaysNeedLoaded(),
-        onFailure: () => sceneServices.openRestartWindow(),
-      });
-    });
+    const loader = new LoaderScene(
+      calcProbablyNeed(c.info.source, settings.language),
+      () => {
+        if (manifestState.failed) {
+          // no loader picture will come to bring up the canvas
+          resolution.showCanvas();
+          sceneServices.openRestartWindow();
+          return;
+        }
+        tavlor.bundleLoader.loadBundles(calcAlwaysNeed(), {
+          onSuccess: () => this.alwaysNeedLoaded(),
+          onFailure: () => sceneServices.openRestartWindow(),
+        });
+      },
+      // the shaders' compiling would otherwise hold up the hand-over's frame
+      { whileFilling: () => this.buildShaders() },
+    );
     tavlor.scenes.replaceScene(loader);
+  }
+
+  private buildShaders(): void {
+    if (this.shadersBuilt) return;
+    this.shadersBuilt = true;
+    Shaders.initialize();
   }
 
   private alwaysNeedLoaded(): void {
@@ -583,7 +598,7 @@ export class Startup {
         store.checksumMatch ? clearance.DATALOADER_CHECKSUM_MATCH : clearance.DATALOADER_CHECKSUM_DIFFERENT,
       );
     }
-    Shaders.initialize();
+    this.buildShaders();
     tavlor.flags.update();
     tavlor.returnBonus = new ReturnBonus();
     tavlor.promoCodes = new PromoCodes();

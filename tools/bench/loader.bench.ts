@@ -47,11 +47,13 @@ const baseUrl = (server.resolvedUrls?.local[0] ?? "").replace(/\/$/, "");
 const WATCH_LOADER = `(() => {
   let seenLoader = false;
   let full;
+  let shown;
   const look = () => {
     const scene = globalThis.tavlor?.scenes?.getRunningScene();
     const name = scene?.name;
     if (name === "LoaderScene") {
       seenLoader = true;
+      shown ??= performance.now();
       if (full === undefined && scene.progressBar?.from === 100) full = performance.now();
     } else if (seenLoader && name) {
       requestAnimationFrame(() => {
@@ -62,7 +64,7 @@ const WATCH_LOADER = `(() => {
         // a fresh context has no cache: every entry came over the wire (data addresses count nothing)
         const bytes = entries.reduce((sum, e) => sum + (e.transferSize || e.encodedBodySize || 0), 0);
         const requests = entries.filter((e) => !e.name.startsWith("data:")).length;
-        globalThis.coldStart = { ms: performance.now(), urls, full, bytes, requests };
+        globalThis.coldStart = { ms: performance.now(), urls, full, shown, bytes, requests };
       });
       return;
     }
@@ -76,6 +78,8 @@ interface ColdStart {
   ms: number;
   urls: string[];
   full?: number;
+  /** The first frame that ran the loader. */
+  shown?: number;
   bytes: number;
   requests: number;
 }
@@ -121,6 +125,7 @@ const browser = await chromium.launch({ executablePath, args: chromiumArgs() });
 try {
   const ours: number[] = [];
   const filled: number[] = [];
+  const shown: number[] = [];
   const raw: number[] = [];
   let files: string[] = [];
   let first: ColdStart | undefined;
@@ -128,6 +133,7 @@ try {
     const game = await gamePage(browser);
     ours.push(game.ms);
     if (game.full !== undefined) filled.push(game.full);
+    if (game.shown !== undefined) shown.push(game.shown);
     if (!files.length) files = game.urls;
     first ??= game;
     raw.push(await rawPage(browser, files));
@@ -140,6 +146,7 @@ try {
     console.log(`first load requests: ${first.requests}`);
   }
   console.log(`  raw PixiJS load of the same ${files.length} files: ${Math.round(median(raw))} ms (median)`);
+  if (shown.length) console.log(`  the loader's first frame came at ${Math.round(median(shown))} ms`);
   if (filled.length)
     console.log(
       `  the loader's bar stood full at ${Math.round(median(filled))} ms; the start-up's joins hold the hand-over after that`,

@@ -3,7 +3,9 @@ import { Connector, connector } from "../../connector/platform";
 import { tavlor } from "../../core/tavlor";
 import { stubSingletons } from "../../core/testing/singletons";
 import { director } from "../../engine/Director";
+import { Sprite } from "../../engine/Sprite";
 import { SpriteFrame, Texture } from "../../engine/Texture";
+import { type EngineTexture, FetchResourceEngine } from "../../resources/ResourceEngine";
 import { bundles } from "../../resources/resourceState";
 import { styles } from "../../resources/styles";
 import { leaveSceneWorld, type SceneWorld, sceneWorld } from "../../scenes/testing/sceneWorld";
@@ -177,4 +179,45 @@ test.each([
 ])("the loading word in %s is %s", (language, word) => {
   stubSingletons({ settings: { language } });
   expect(LoaderScene.getLoadingText()).toBe(word);
+});
+
+/** The fetch-backed files whose pictures come as the engine's textures, as on the page. */
+class EngineTextures extends FetchResourceEngine {
+  private readonly made = new Map<string, Texture>();
+  override getTexture(url: string): EngineTexture | undefined {
+    const size = super.getTexture(url);
+    if (!size) return undefined;
+    let texture = this.made.get(url);
+    if (!texture) this.made.set(url, (texture = new Texture(url, size.width, size.height)));
+    return texture;
+  }
+}
+
+describe("the bar's last stretch", () => {
+  test("draws each fetched picture once, off screen and one a frame, then runs the work given for it", async () => {
+    leaveSceneWorld();
+    world = sceneWorld({}, (fetchFile) => new EngineTextures(fetchFile));
+    let worked = 0;
+    const scene = new LoaderScene(["main"], () => {}, { whileFilling: () => worked++ });
+    director.replaceSceneNow(scene);
+    const drawn: string[][] = [];
+    const offScreen: boolean[] = [];
+    for (let t = 0; t < 3 && worked === 0; t += 0.05) {
+      await world.run(0.05);
+      const sprites = scene.getChildren().filter((c): c is Sprite => c instanceof Sprite);
+      drawn.push(sprites.map((s) => s.getTexture()!.url));
+      for (const s of sprites) {
+        const box = s.getBoundingBoxToWorld();
+        offScreen.push(box.x + box.width < 0 && box.y + box.height < 0);
+      }
+    }
+    const engine = tavlor.bundleLoader.engine;
+    const pictures = bundles.main!.listUrls().filter((url) => engine.getTexture(String(url)) !== undefined);
+    expect(pictures.length).toBeGreaterThan(0);
+    expect(drawn.every((frame) => frame.length <= 1)).toBe(true);
+    expect(drawn.flat().sort()).toEqual(pictures.map(String).sort());
+    expect(offScreen.every(Boolean)).toBe(true);
+    expect(worked).toBe(1);
+    expect(scene.getChildren().some((c) => c instanceof Sprite)).toBe(false);
+  });
 });

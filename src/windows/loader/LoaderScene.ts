@@ -14,6 +14,8 @@ import { tavlorEvents } from "../../core/tavlorEvents";
 import { director } from "../../engine/Director";
 import { Node } from "../../engine/Node";
 import { Scene } from "../../engine/Scene";
+import { Sprite } from "../../engine/Sprite";
+import { Texture } from "../../engine/Texture";
 import type { LoadError } from "../../resources/ResourceEngine";
 import { bundles } from "../../resources/resourceState";
 import { styles } from "../../resources/styles";
@@ -32,6 +34,9 @@ styles.LoaderScene ??= {
 
 /** Space between the loading text and the bar under it. */
 const MESSAGE_GAP = 10;
+
+/** Far enough off screen that a picture drawn there never shows. */
+const OFF_SCREEN = -100_000;
 
 /** Channels that draw their own loading progress. */
 const OWN_PROGRESS = ["instant", "ton", "wortal", "samsung"];
@@ -85,12 +90,18 @@ export class LoaderScene extends Scene {
   /** The bar's pictures are on their way: a load that ends first waits for the bar to fill. */
   private barPending = false;
   private whenFull: (() => void) | undefined;
+  /** The bundles fetched for the scenes after this one. */
+  private readonly wanted: string[];
+  /** Work of the next steps that can run while the bar fills, once its pictures are up. */
+  private whileFilling: (() => void) | undefined;
   private readonly backgroundNode: LoaderSceneBackground;
 
-  constructor(bundleNames: string[], completion: () => void) {
+  constructor(bundleNames: string[], completion: () => void, options: { whileFilling?: () => void } = {}) {
     super();
+    this.whileFilling = options.whileFilling;
     this.setName("LoaderScene");
     this.bundles = bundleNames.slice();
+    this.wanted = bundleNames.slice();
     this.screen = new Node();
     this.addChild(this.screen, 10);
     const join = wait(3, once(completion)) as () => void;
@@ -132,8 +143,10 @@ export class LoaderScene extends Scene {
       onSuccess: () => {
         // drawn before the language's faces were in: drawn again now that they are
         this.message?.setFontName(getFontName((styles.FONTS.LOADING_TEXT as { font?: unknown })?.font));
-        if (this.barFilling || this.barPending) this.whenFull = waitNoMore(LoaderScene.BAR_FILL_LIMIT, join);
-        else join();
+        if (this.barFilling || this.barPending) {
+          this.whenFull = waitNoMore(LoaderScene.BAR_FILL_LIMIT, join);
+          this.uploadPictures();
+        } else join();
       },
       onFailure: (_error, failures) => {
         this.message?.setString(`Error loading! Retry number: ${failures}`);
@@ -199,6 +212,36 @@ export class LoaderScene extends Scene {
       );
     };
     attempt();
+  }
+
+  /**
+   * While the bar fills, the fetched pictures are drawn off screen, one a frame: they reach the GPU
+   * now, not in the first frame of the scene after this one, which would hold that frame up.
+   */
+  private uploadPictures(): void {
+    const engine = tavlor.bundleLoader.engine;
+    const items = this.wanted.flatMap((name) => bundles[name]?.listUrls(engine) ?? []);
+    const pictures = [
+      ...new Set(items.map((item) => (typeof item === "string" ? engine.getTexture?.(item) : undefined))),
+    ].filter((texture): texture is Texture => texture instanceof Texture);
+    let drawn: Sprite | undefined;
+    const next = () => {
+      drawn?.removeFromParent();
+      drawn = undefined;
+      const texture = pictures.shift();
+      if (!texture || this.gone) {
+        this.unschedule(next);
+        const work = this.whileFilling;
+        this.whileFilling = undefined;
+        if (!this.gone) work?.();
+        return;
+      }
+      drawn = new Sprite(texture);
+      drawn.setScale(1 / Math.max(1, texture.width, texture.height));
+      drawn.setPosition(OFF_SCREEN, OFF_SCREEN);
+      this.addChild(drawn);
+    };
+    this.schedule(next, 0);
   }
 
   private barFull(): void {
