@@ -52,8 +52,7 @@ export function runUntilIdle(game: GameBase): void {
   const busy = () => game.counter.value > 0 || (game.goalCounter?.value ?? 0) > 0;
   for (let steps = 0; busy(); steps++) {
     if (steps > MAX_STEPS_PER_MOVE) throw new Error("the board never came to rest");
-    let next = Number.POSITIVE_INFINITY;
-    for (const handle of timeouts.listeners.values()) if (handle.timeLeft < next) next = handle.timeLeft;
+    const next = timeouts.nextDue();
     if (next === Number.POSITIVE_INFINITY) throw new Error("the game waits with no timer left to run");
     // A timer fires on the step after its time has run out, so jump, then fire.
     if (next > 0) timeouts.update(next / 1000);
