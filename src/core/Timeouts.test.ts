@@ -162,7 +162,9 @@ describe("Timeouts against the keyed pass", () => {
   };
   const keyed = (): Service => {
     const t = new KeyedTimers();
-    return Object.assign(t, { pending: () => [...t.map.values()].map((h): [number, number] => [h.uid, h.timeLeft]) });
+    return Object.assign(t, {
+      pending: () => [...t.map.values()].map((h): [number, number] => [h.uid, h.timeLeft]),
+    });
   };
 
   /**
@@ -180,7 +182,8 @@ describe("Timeouts against the keyed pass", () => {
         () => {
           log.push(`fire ${label}`);
           if (label % 3 === 0) make(byLabel.length);
-          if (label % 4 === 1 && byLabel.length > 2) service.clearTimeout(byLabel[(label * 7) % byLabel.length]);
+          if (label % 4 === 1 && byLabel.length > 2)
+            service.clearTimeout(byLabel[(label * 7) % byLabel.length]);
           if (interval && label % 2 === 0) service.clearTimeout(byLabel[label]);
         },
         delays[label % delays.length],

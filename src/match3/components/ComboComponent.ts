@@ -49,7 +49,10 @@ interface AimRegistry {
   claims: number;
 }
 const aims = () =>
-  gameState(ComboComponent, (): AimRegistry => ({ byColour: new Map<string, Map<number, number>>(), claims: 0 }));
+  gameState(
+    ComboComponent,
+    (): AimRegistry => ({ byColour: new Map<string, Map<number, number>>(), claims: 0 }),
+  );
 
 /** A number per square for squares up to 512 off the board on either side: no key text per check. */
 const squareKey = (x: number, y: number) => (x + 512) * 1024 + (y + 512);
