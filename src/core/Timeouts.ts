@@ -48,6 +48,8 @@ export class Timeouts {
   // every piece's move makes and spends two timers, and a keyed map's churn cost more than the move.
   private handles: (TimeoutHandle | null)[] = [];
   private uids: number[] = [];
+  /** Slots in use; the arrays keep their room past it, since shrinking and growing them cost more. */
+  private count = 0;
   private holes = 0;
   /** Passes running: a pass made inside a callback leaves the closing of holes to the outer one. */
   private depth = 0;
@@ -58,12 +60,13 @@ export class Timeouts {
     const timers = this;
     this.listeners = {
       get size() {
-        return timers.handles.length - timers.holes;
+        return timers.count - timers.holes;
       },
       values: () => this.pending(),
       clear: () => {
         this.handles = [];
         this.uids = [];
+        this.count = 0;
         this.holes = 0;
       },
     };
@@ -88,8 +91,9 @@ export class Timeouts {
     const ms = Number(delay) || 0;
     const handle: TimeoutHandle = { uid: this.uid++, callback, timeLeft: ms };
     if (options?.interval) handle.interval = ms;
-    this.handles.push(handle);
-    this.uids.push(handle.uid);
+    this.handles[this.count] = handle;
+    this.uids[this.count] = handle.uid;
+    this.count++;
     return handle;
   }
 
@@ -102,7 +106,7 @@ export class Timeouts {
     // The pending timer of that uid, whichever handle object asks.
     const uids = this.uids;
     let low = 0;
-    let high = uids.length - 1;
+    let high = this.count - 1;
     while (low <= high) {
       const mid = (low + high) >> 1;
       const uid = uids[mid];
@@ -129,7 +133,11 @@ export class Timeouts {
   /** The least time left of the pending timers; infinite when none is pending. */
   nextDue(): number {
     let next = Number.POSITIVE_INFINITY;
-    for (const handle of this.handles) if (handle !== null && handle.timeLeft < next) next = handle.timeLeft;
+    const handles = this.handles;
+    for (let i = 0; i < this.count; i++) {
+      const handle = handles[i];
+      if (handle !== null && handle.timeLeft < next) next = handle.timeLeft;
+    }
     return next;
   }
 
@@ -139,7 +147,7 @@ export class Timeouts {
     this.time += dt;
     const handles = this.handles;
     // Timers created by a callback in this pass wait for the next step.
-    const end = handles.length;
+    const end = this.count;
     this.depth++;
     try {
       for (let i = 0; i < end; i++) {
@@ -168,7 +176,7 @@ export class Timeouts {
 
   private *pending(): IterableIterator<TimeoutHandle> {
     const handles = this.handles;
-    for (let i = 0; i < handles.length; i++) {
+    for (let i = 0; i < this.count; i++) {
       const handle = handles[i];
       if (handle !== null) yield handle;
     }
@@ -178,15 +186,17 @@ export class Timeouts {
     const handles = this.handles;
     const uids = this.uids;
     let kept = 0;
-    for (let i = 0; i < handles.length; i++) {
+    const count = this.count;
+    for (let i = 0; i < count; i++) {
       const handle = handles[i];
       if (handle === null) continue;
       handles[kept] = handle;
       uids[kept] = uids[i];
       kept++;
     }
-    handles.length = kept;
-    uids.length = kept;
+    // The slots past the kept ones let go of their handles.
+    for (let i = kept; i < count; i++) handles[i] = null;
+    this.count = kept;
     this.holes = 0;
   }
 }
