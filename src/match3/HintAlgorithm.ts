@@ -17,6 +17,16 @@ export interface SmartTarget {
   goalId?: string;
 }
 
+/** A number per square, for squares up to 512 off the board on either side: set look-ups without key texts. */
+export const squareKey = (x: number, y: number): number => (x + 512) * 1024 + (y + 512);
+
+/** The squares of a list, for `has` look-ups by `squareKey`. */
+export function squareSet(list: readonly { x: number; y: number }[]): Set<number> {
+  const keys = new Set<number>();
+  for (const c of list) keys.add(squareKey(c.x, c.y));
+  return keys;
+}
+
 export interface HintResult {
   row: number;
   col: number;
