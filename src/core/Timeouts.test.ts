@@ -145,10 +145,19 @@ class KeyedTimers {
       handle.timeLeft -= dt;
     });
   }
+  /** The tools' jump: a step to the next due timer, then a step of 0. */
+  fireNext(): boolean {
+    let next = Number.POSITIVE_INFINITY;
+    for (const handle of this.map.values()) next = Math.min(next, handle.timeLeft);
+    if (next === Number.POSITIVE_INFINITY) return false;
+    if (next > 0) this.update(next / 1000);
+    this.update(0);
+    return true;
+  }
 }
 
 describe("Timeouts against the keyed pass", () => {
-  type Service = Pick<KeyedTimers, "setTimeout" | "clearTimeout" | "update"> & {
+  type Service = Pick<KeyedTimers, "setTimeout" | "clearTimeout" | "update" | "fireNext"> & {
     pending(): [number, number][];
   };
   const ours = (): Service => {
@@ -157,6 +166,7 @@ describe("Timeouts against the keyed pass", () => {
       setTimeout: (cb, ms, interval) => t.setTimeout(cb, ms, { interval }),
       clearTimeout: (h) => t.clearTimeout(h),
       update: (dt) => t.update(dt),
+      fireNext: () => t.fireNext(),
       pending: () => [...t.listeners.values()].map((h) => [h.uid, h.timeLeft]),
     };
   };
@@ -194,6 +204,7 @@ describe("Timeouts against the keyed pass", () => {
       const kind = draw.random(0, 9);
       if (kind < 4) make(byLabel.length);
       else if (kind < 6 && byLabel.length) service.clearTimeout(byLabel[draw.random(0, byLabel.length - 1)]);
+      else if (kind < 8) log.push(`jump ${service.fireNext()}`, JSON.stringify(service.pending()));
       else {
         service.update([0, 0.016, 0.05, 0.2, -1][draw.random(0, 4)]);
         log.push(JSON.stringify(service.pending()));
@@ -202,7 +213,7 @@ describe("Timeouts against the keyed pass", () => {
     return log;
   }
 
-  it("fires the same callbacks in the same order and keeps the same timers with the same time left", () => {
+  it("fires the same callbacks in the same order and keeps the same timers with the same time left, by steps and by jumps", () => {
     for (let seed = 1; seed <= 60; seed++) expect(play(ours(), seed)).toEqual(play(keyed(), seed));
   });
 

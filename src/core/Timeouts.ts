@@ -145,6 +145,27 @@ export class Timeouts {
   update(dtSeconds: number): void {
     const dt = dtSeconds > 0 ? dtSeconds * 1000 : 0;
     this.time += dt;
+    this.pass(dt, false);
+  }
+
+  /**
+   * Jumps game time to the next due timer and fires what is due then: a step of that time (in which
+   * nothing is due yet) and a step of 0, made as one pass. False, with nothing run, when no timer is
+   * pending. Tools that run game time without frames step with it.
+   */
+  fireNext(): boolean {
+    const next = this.nextDue();
+    if (next === Number.POSITIVE_INFINITY) return false;
+    // The jump's frame time as a step of `next / 1000` seconds takes it.
+    const seconds = next > 0 ? next / 1000 : 0;
+    const dt = seconds > 0 ? seconds * 1000 : 0;
+    this.time += dt;
+    this.pass(dt, true);
+    return true;
+  }
+
+  /** One pass over the timers; `jumped` takes `dt` off each before its test, else after it. */
+  private pass(dt: number, jumped: boolean): void {
     const handles = this.handles;
     // Timers created by a callback in this pass wait for the next step.
     const end = this.count;
@@ -155,6 +176,7 @@ export class Timeouts {
         if (this.handles !== handles) return;
         const handle = handles[i];
         if (handle === null) continue;
+        if (jumped) handle.timeLeft -= dt;
         if (handle.timeLeft <= 0) {
           if (handle.interval === undefined) {
             handles[i] = null;
@@ -166,7 +188,7 @@ export class Timeouts {
             reportError(e);
           }
         }
-        handle.timeLeft -= dt;
+        if (!jumped) handle.timeLeft -= dt;
       }
     } finally {
       this.depth--;

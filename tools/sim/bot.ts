@@ -52,11 +52,8 @@ export function runUntilIdle(game: GameBase): void {
   const busy = () => game.counter.value > 0 || (game.goalCounter?.value ?? 0) > 0;
   for (let steps = 0; busy(); steps++) {
     if (steps > MAX_STEPS_PER_MOVE) throw new Error("the board never came to rest");
-    const next = timeouts.nextDue();
-    if (next === Number.POSITIVE_INFINITY) throw new Error("the game waits with no timer left to run");
-    // A timer fires on the step after its time has run out, so jump, then fire.
-    if (next > 0) timeouts.update(next / 1000);
-    timeouts.update(0);
+    // A timer fires on the step after its time has run out: jump, then fire, in one pass.
+    if (!timeouts.fireNext()) throw new Error("the game waits with no timer left to run");
   }
 }
 
