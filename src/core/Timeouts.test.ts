@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { Random } from "./Random";
 import { setErrorReporter } from "./reportError";
-import { Timeouts } from "./Timeouts";
+import { type TimeoutHandle, Timeouts } from "./Timeouts";
 import { ManualFrames } from "./testing/ManualFrames";
 
 function setup() {
@@ -115,5 +116,119 @@ describe("Timeouts", () => {
     frames.step(16);
     other.step(20);
     expect(t.getTime()).toBe(20);
+  });
+});
+
+/** The plain form of the pass, keyed by uid: what the service must keep doing, however it stores its timers. */
+class KeyedTimers {
+  uid = 1;
+  map = new Map<number, TimeoutHandle>();
+  setTimeout(callback: () => void, ms: number, interval: boolean): TimeoutHandle {
+    const handle: TimeoutHandle = { uid: this.uid++, callback, timeLeft: ms };
+    if (interval) handle.interval = ms;
+    this.map.set(handle.uid, handle);
+    return handle;
+  }
+  clearTimeout(handle: TimeoutHandle): void {
+    this.map.delete(handle.uid);
+  }
+  update(dtSeconds: number): void {
+    const dt = dtSeconds > 0 ? dtSeconds * 1000 : 0;
+    const end = this.uid;
+    this.map.forEach((handle, uid) => {
+      if (uid >= end) return;
+      if (handle.timeLeft <= 0) {
+        if (handle.interval === undefined) this.map.delete(uid);
+        else handle.timeLeft = handle.interval;
+        handle.callback();
+      }
+      handle.timeLeft -= dt;
+    });
+  }
+  /** The tools' jump: a step to the next due timer, then a step of 0. */
+  fireNext(): boolean {
+    let next = Number.POSITIVE_INFINITY;
+    for (const handle of this.map.values()) next = Math.min(next, handle.timeLeft);
+    if (next === Number.POSITIVE_INFINITY) return false;
+    if (next > 0) this.update(next / 1000);
+    this.update(0);
+    return true;
+  }
+}
+
+describe("Timeouts against the keyed pass", () => {
+  type Service = Pick<KeyedTimers, "setTimeout" | "clearTimeout" | "update" | "fireNext"> & {
+    pending(): [number, number][];
+  };
+  const ours = (): Service => {
+    const t = new Timeouts();
+    return {
+      setTimeout: (cb, ms, interval) => t.setTimeout(cb, ms, { interval }),
+      clearTimeout: (h) => t.clearTimeout(h),
+      update: (dt) => t.update(dt),
+      fireNext: () => t.fireNext(),
+      pending: () => [...t.listeners.values()].map((h) => [h.uid, h.timeLeft]),
+    };
+  };
+  const keyed = (): Service => {
+    const t = new KeyedTimers();
+    return Object.assign(t, {
+      pending: () => [...t.map.values()].map((h): [number, number] => [h.uid, h.timeLeft]),
+    });
+  };
+
+  /**
+   * One seeded script of sets, clears and steps; timers' callbacks make and clear timers themselves
+   * (by label, so both services do the same), including clears of spent, pending and unvisited ones.
+   */
+  function play(service: Service, seed: number): string[] {
+    const draw = new Random(seed);
+    const log: string[] = [];
+    const byLabel: TimeoutHandle[] = [];
+    const delays = [0, 0, 10, 16, 33.3, 100, 250];
+    const make = (label: number) => {
+      const interval = label % 11 === 4;
+      byLabel[label] = service.setTimeout(
+        () => {
+          log.push(`fire ${label}`);
+          if (label % 3 === 0) make(byLabel.length);
+          if (label % 4 === 1 && byLabel.length > 2)
+            service.clearTimeout(byLabel[(label * 7) % byLabel.length]);
+          if (interval && label % 2 === 0) service.clearTimeout(byLabel[label]);
+        },
+        delays[label % delays.length],
+        interval,
+      );
+    };
+    for (let op = 0; op < 150; op++) {
+      const kind = draw.random(0, 9);
+      if (kind < 4) make(byLabel.length);
+      else if (kind < 6 && byLabel.length) service.clearTimeout(byLabel[draw.random(0, byLabel.length - 1)]);
+      else if (kind < 8) log.push(`jump ${service.fireNext()}`, JSON.stringify(service.pending()));
+      else {
+        service.update([0, 0.016, 0.05, 0.2, -1][draw.random(0, 4)]);
+        log.push(JSON.stringify(service.pending()));
+      }
+    }
+    return log;
+  }
+
+  it("fires the same callbacks in the same order and keeps the same timers with the same time left, by steps and by jumps", () => {
+    for (let seed = 1; seed <= 60; seed++) expect(play(ours(), seed)).toEqual(play(keyed(), seed));
+  });
+
+  it("clears every timer from inside a pass and goes on with the ones made after", () => {
+    const t = new Timeouts();
+    const calls: string[] = [];
+    t.setTimeout(() => {
+      calls.push("a");
+      t.listeners.clear();
+      t.setTimeout(() => calls.push("c"), 0);
+    });
+    t.setTimeout(() => calls.push("b"));
+    t.update(0.016);
+    expect([calls, t.listeners.size]).toEqual([["a"], 1]);
+    t.update(0.016);
+    expect([calls, t.listeners.size, t.nextDue()]).toEqual([["a", "c"], 0, Number.POSITIVE_INFINITY]);
   });
 });

@@ -31,16 +31,45 @@ export interface TimeoutOptions {
   interval?: boolean;
 }
 
+/** The pending timers as callers see them: how many, each one in creation order, and clearing them all. */
+export interface TimerList {
+  readonly size: number;
+  values(): IterableIterator<TimeoutHandle>;
+  clear(): void;
+}
+
 export class Timeouts {
   /** Game time in milliseconds: the sum of all frame times given so far. */
   time = 0;
   /** The id of the next handle. */
   uid = 1;
-  /** By uid; a Map keeps insertion order, which is ascending uid order. */
-  listeners = new Map<number, TimeoutHandle>();
+  // Pending timers in creation order, which is ascending uid order, with their uids alongside so a
+  // clear finds its slot by halving. A cleared or spent timer leaves a hole that the pass closes:
+  // every piece's move makes and spends two timers, and a keyed map's churn cost more than the move.
+  private handles: (TimeoutHandle | null)[] = [];
+  private uids: number[] = [];
+  /** Slots in use; the arrays keep their room past it, since shrinking and growing them cost more. */
+  private count = 0;
+  private holes = 0;
+  /** Passes running: a pass made inside a callback leaves the closing of holes to the outer one. */
+  private depth = 0;
   private scheduler: FrameScheduler | undefined;
+  readonly listeners: TimerList;
 
   constructor(scheduler?: FrameScheduler) {
+    const timers = this;
+    this.listeners = {
+      get size() {
+        return timers.count - timers.holes;
+      },
+      values: () => this.pending(),
+      clear: () => {
+        this.handles = [];
+        this.uids = [];
+        this.count = 0;
+        this.holes = 0;
+      },
+    };
     if (scheduler) this.attach(scheduler);
   }
 
@@ -62,7 +91,9 @@ export class Timeouts {
     const ms = Number(delay) || 0;
     const handle: TimeoutHandle = { uid: this.uid++, callback, timeLeft: ms };
     if (options?.interval) handle.interval = ms;
-    this.listeners.set(handle.uid, handle);
+    this.handles[this.count] = handle;
+    this.uids[this.count] = handle.uid;
+    this.count++;
     return handle;
   }
 
@@ -71,7 +102,24 @@ export class Timeouts {
   }
 
   clearTimeout(handle?: TimeoutHandle | null): void {
-    if (handle && typeof handle.uid === "number") this.listeners.delete(handle.uid);
+    if (!handle || typeof handle.uid !== "number") return;
+    // The pending timer of that uid, whichever handle object asks.
+    const uids = this.uids;
+    let low = 0;
+    let high = this.count - 1;
+    while (low <= high) {
+      const mid = (low + high) >> 1;
+      const uid = uids[mid];
+      if (uid < handle.uid) low = mid + 1;
+      else if (uid > handle.uid) high = mid - 1;
+      else {
+        if (this.handles[mid] !== null) {
+          this.handles[mid] = null;
+          this.holes++;
+        }
+        return;
+      }
+    }
   }
 
   clearInterval(handle?: TimeoutHandle | null): void {
@@ -82,37 +130,97 @@ export class Timeouts {
     return this.time;
   }
 
+  /** The least time left of the pending timers; infinite when none is pending. */
+  nextDue(): number {
+    let next = Number.POSITIVE_INFINITY;
+    const handles = this.handles;
+    for (let i = 0; i < this.count; i++) {
+      const handle = handles[i];
+      if (handle !== null && handle.timeLeft < next) next = handle.timeLeft;
+    }
+    return next;
+  }
+
   /** The per-frame step; `dtSeconds` is the frame time in seconds. */
   update(dtSeconds: number): void {
     const dt = dtSeconds > 0 ? dtSeconds * 1000 : 0;
     this.time += dt;
-    this.stepDt = dt;
-    // Timers created by a callback in this pass wait for the next step.
-    this.stepEnd = this.uid;
-    this.listeners.forEach(this.visit);
+    this.pass(dt, false);
   }
 
-  // The pass runs through one bound visitor, so a frame step allocates nothing.
-  private stepDt = 0;
-  private stepEnd = 0;
-  private readonly visit = (handle: TimeoutHandle | undefined, uid: number): void => {
-    if (uid >= this.stepEnd) return;
-    if (!handle) {
-      this.listeners.delete(uid);
-      reportError(new Error(`empty listener for timeout ${uid}`));
-      return;
-    }
-    if (handle.timeLeft <= 0) {
-      if (handle.interval === undefined) this.listeners.delete(uid);
-      else handle.timeLeft = handle.interval;
-      try {
-        handle.callback();
-      } catch (e) {
-        reportError(e);
+  /**
+   * Jumps game time to the next due timer and fires what is due then: a step of that time (in which
+   * nothing is due yet) and a step of 0, made as one pass. False, with nothing run, when no timer is
+   * pending. Tools that run game time without frames step with it.
+   */
+  fireNext(): boolean {
+    const next = this.nextDue();
+    if (next === Number.POSITIVE_INFINITY) return false;
+    // The jump's frame time as a step of `next / 1000` seconds takes it.
+    const seconds = next > 0 ? next / 1000 : 0;
+    const dt = seconds > 0 ? seconds * 1000 : 0;
+    this.time += dt;
+    this.pass(dt, true);
+    return true;
+  }
+
+  /** One pass over the timers; `jumped` takes `dt` off each before its test, else after it. */
+  private pass(dt: number, jumped: boolean): void {
+    const handles = this.handles;
+    // Timers created by a callback in this pass wait for the next step.
+    const end = this.count;
+    this.depth++;
+    try {
+      for (let i = 0; i < end; i++) {
+        // A callback that cleared every timer ends the pass.
+        if (this.handles !== handles) return;
+        const handle = handles[i];
+        if (handle === null) continue;
+        if (jumped) handle.timeLeft -= dt;
+        if (handle.timeLeft <= 0) {
+          if (handle.interval === undefined) {
+            handles[i] = null;
+            this.holes++;
+          } else handle.timeLeft = handle.interval;
+          try {
+            handle.callback();
+          } catch (e) {
+            reportError(e);
+          }
+        }
+        if (!jumped) handle.timeLeft -= dt;
       }
+    } finally {
+      this.depth--;
     }
-    handle.timeLeft -= this.stepDt;
-  };
+    if (this.depth === 0 && this.holes > 0 && this.handles === handles) this.closeHoles();
+  }
+
+  private *pending(): IterableIterator<TimeoutHandle> {
+    const handles = this.handles;
+    for (let i = 0; i < this.count; i++) {
+      const handle = handles[i];
+      if (handle !== null) yield handle;
+    }
+  }
+
+  private closeHoles(): void {
+    const handles = this.handles;
+    const uids = this.uids;
+    let kept = 0;
+    const count = this.count;
+    for (let i = 0; i < count; i++) {
+      const handle = handles[i];
+      if (handle === null) continue;
+      handles[kept] = handle;
+      uids[kept] = uids[i];
+      kept++;
+    }
+    // The slots past the kept ones let go of their handles.
+    for (let i = kept; i < count; i++) handles[i] = null;
+    this.count = kept;
+    this.holes = 0;
+  }
 }
 
 /** The game's one timer service; the start-up hands it the engine's scheduler. */

@@ -4,7 +4,7 @@ import { BaseCell, type MoveTarget } from "./cells/BaseCell";
 import { ElementCodes } from "./cells/ElementCodes";
 import { ComboComponent } from "./components/ComboComponent";
 import type { GoalCoefComponent } from "./components/GoalCoefComponent";
-import { codeOf, HintAlgorithm } from "./HintAlgorithm";
+import { codeOf, HintAlgorithm, squareKey, squareSet } from "./HintAlgorithm";
 
 /** A test a target must pass; with `final` it is asked again on whatever stands on the square at arrival. */
 export type TargetFilter = (piece: BaseCell, target: BaseCell | undefined, final?: boolean) => boolean;
@@ -168,8 +168,8 @@ const targets = {
     const numTargets = algo?.numTargets ?? 1;
     const power = algo?.power ?? 1;
     const { special, simple } = helpers.classifyTargets(piece);
-    const smart = new Set(new HintAlgorithm(board).smartChoice().map((c) => `${c.x}_${c.y}`));
-    const chosen = [...special, ...simple].filter((c) => smart.has(`${c.x}_${c.y}`));
+    const smart = squareSet(new HintAlgorithm(board).smartChoice());
+    const chosen = [...special, ...simple].filter((c) => smart.has(squareKey(c.x, c.y)));
     if (chosen.length > 0) return all ? chosen : Random.chooseAmount([...chosen], numTargets);
     const pool = special.length > 0 ? special : simple;
     let threshold = 0;

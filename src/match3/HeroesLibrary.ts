@@ -2,7 +2,7 @@ import { Random } from "../core/Random";
 import { currentGame } from "../level/runningGame";
 import { type AlgoRecord, CombosLibrary } from "./CombosLibrary";
 import { BaseCell, type MoveTarget } from "./cells/BaseCell";
-import { HintAlgorithm, type SmartTarget } from "./HintAlgorithm";
+import { HintAlgorithm, type SmartTarget, squareKey, squareSet } from "./HintAlgorithm";
 
 /** A hero piece while it fires in a line. */
 interface Walking extends BaseCell {
@@ -19,8 +19,7 @@ function hintCells(): SmartTarget[] {
   return board ? new HintAlgorithm(board).smartChoice() : [];
 }
 
-const at = (cells: { x: number; y: number }[], c: { x: number; y: number }) =>
-  cells.some((h) => h.x === c.x && h.y === c.y);
+const at = (squares: Set<number>, c: { x: number; y: number }) => squares.has(squareKey(c.x, c.y));
 
 function manhattan(a: MoveTarget, b: MoveTarget): number {
   return Math.abs(a.x - b.x) + Math.abs(a.y - b.y);
@@ -68,7 +67,7 @@ const helpers = {
 const targets = {
   chooseDirection(piece: BaseCell, visit?: () => void): void {
     const walker = piece as Walking;
-    const hints = hintCells();
+    const hints = squareSet(hintCells());
     let steps = [...BaseCell.neighbors];
     const reaching = steps.filter((s) => helpers.followDir(s, piece).path.some((c) => at(hints, c)));
     if (reaching.length > 0) steps = reaching;
@@ -108,16 +107,21 @@ const targets = {
       pool = Random.shuffle(strict);
       chosen = pool.slice(0, numTargets);
     }
-    if (hints.length > 0 && chosen.length > 0 && !chosen.some((c) => at(hints, c))) {
-      const hinted = pool.find((c) => at(hints, c));
+    const hintSquares = squareSet(hints);
+    if (hints.length > 0 && chosen.length > 0 && !chosen.some((c) => at(hintSquares, c))) {
+      const hinted = pool.find((c) => at(hintSquares, c));
       if (hinted) chosen[chosen.length - 1] = hinted;
     }
     if (!all) return chosen;
     const board = field();
     const joined = [...pool];
+    const joinedSquares = squareSet(joined);
     for (const h of hints) {
       const cell = board?.getCell(h.x, h.y);
-      if (cell && !at(joined, cell)) joined.push(cell);
+      if (cell && !at(joinedSquares, cell)) {
+        joined.push(cell);
+        joinedSquares.add(squareKey(cell.x, cell.y));
+      }
     }
     return joined;
   },

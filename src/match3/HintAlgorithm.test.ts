@@ -53,6 +53,18 @@ describe("HintAlgorithm", () => {
     expect(new ColorHintAlgorithm(game.field).getResult()).toEqual({ row: 1, col: 1 });
   });
 
+  it("aims at the pieces below a bottom-row element for its goal, and at none once it is gone", () => {
+    const game = playWithAids({
+      field: ["aFcd", "cdab", "abcd", "cdab"],
+      goals: [{ type: "cell_fish", target: 1 }],
+    });
+    const below = (list: { x: number; y: number; goalId?: string }[]) =>
+      list.filter((t) => t.goalId === "cell_fish").map((t) => `${t.x},${t.y}`);
+    expect(below(new HintAlgorithm(game.field).smartChoice())).toEqual(["1,1", "1,2", "1,3"]);
+    game.field.cells[0][1] = undefined;
+    expect(below(new HintAlgorithm(game.field).smartChoice())).toEqual([]);
+  });
+
   it("with an element goal open, colour goals and extra targets are left out of the smart choice", () => {
     const colour = playWithAids({
       field: ["abcD", "cdab", "abcd", "cdab"],

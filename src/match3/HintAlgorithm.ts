@@ -17,6 +17,16 @@ export interface SmartTarget {
   goalId?: string;
 }
 
+/** A number per square, for squares up to 512 off the board on either side: set look-ups without key texts. */
+export const squareKey = (x: number, y: number): number => (x + 512) * 1024 + (y + 512);
+
+/** The squares of a list, for `has` look-ups by `squareKey`. */
+export function squareSet(list: readonly { x: number; y: number }[]): Set<number> {
+  const keys = new Set<number>();
+  for (const c of list) keys.add(squareKey(c.x, c.y));
+  return keys;
+}
+
 export interface HintResult {
   row: number;
   col: number;
@@ -62,7 +72,7 @@ function candleOn(cell: BaseCell): boolean {
 export class HintAlgorithm {
   ideas: Idea[];
   /** What one search reads once: the valid moves and the floor codes present (trial swaps are dear). */
-  private search: { moves?: MoveRecord[]; floorCodes?: Set<string> } = {};
+  private search: { moves?: MoveRecord[]; floorCodes?: Set<string>; bottomRow?: boolean } = {};
 
   constructor(readonly field: Field) {
     this.ideas = [];
@@ -83,6 +93,18 @@ export class HintAlgorithm {
       this.search.floorCodes = codes;
     }
     return this.search.floorCodes.has(code);
+  }
+
+  /** Whether any bottom-row element stands on the board: most boards have none, and the walk up each column is dear. */
+  private hasBottomRow(): boolean {
+    if (this.search.bottomRow === undefined) {
+      let found = false;
+      this.field.iterateCells((cell) => {
+        if (!found && HintAlgorithm.isBottomRowElement(cell)) found = true;
+      });
+      this.search.bottomRow = found;
+    }
+    return this.search.bottomRow;
   }
 
   // --- shared tests ---
@@ -162,7 +184,7 @@ export class HintAlgorithm {
   };
 
   moveToBottom = (cell: BaseCell): IdeaAnswer => {
-    if (!HintAlgorithm.removable(cell)) return undefined;
+    if (!HintAlgorithm.removable(cell) || !this.hasBottomRow()) return undefined;
     for (let y = cell.y - 1; y >= 0; y--) {
       const above = this.field.getCell(cell.x, y);
       if (HintAlgorithm.isBottomRowElement(above)) {

@@ -58,7 +58,8 @@ export function readColours(
   const cells = field.cells;
   if (cells.length !== size) return undefined;
   const colours = into;
-  colours.length = size * size;
+  // Setting the length costs a call into the runtime even when it does not change.
+  if (colours.length !== size * size) colours.length = size * size;
   for (let row = 0; row < size; row++) {
     const line = cells[row];
     if (line.length !== size) return undefined;

@@ -52,12 +52,8 @@ export function runUntilIdle(game: GameBase): void {
   const busy = () => game.counter.value > 0 || (game.goalCounter?.value ?? 0) > 0;
   for (let steps = 0; busy(); steps++) {
     if (steps > MAX_STEPS_PER_MOVE) throw new Error("the board never came to rest");
-    let next = Number.POSITIVE_INFINITY;
-    for (const handle of timeouts.listeners.values()) if (handle.timeLeft < next) next = handle.timeLeft;
-    if (next === Number.POSITIVE_INFINITY) throw new Error("the game waits with no timer left to run");
-    // A timer fires on the step after its time has run out, so jump, then fire.
-    if (next > 0) timeouts.update(next / 1000);
-    timeouts.update(0);
+    // A timer fires on the step after its time has run out: jump, then fire, in one pass.
+    if (!timeouts.fireNext()) throw new Error("the game waits with no timer left to run");
   }
 }
 
@@ -73,21 +69,27 @@ export function rateMove(game: Match3, move: MoveRecord, colours?: ColourPicture
   const b = other.y * Field.SIZE + other.x;
   field.swap(start, other, true);
   if (colours) swapEntries(colours, a, b);
-  const shapes = [
-    ...findAllShapes(field, Field.SIZE, start, colours),
-    ...findAllShapes(field, Field.SIZE, other, colours),
-  ];
+  const fromStart = findAllShapes(field, Field.SIZE, start, colours);
+  const fromOther = findAllShapes(field, Field.SIZE, other, colours);
   if (colours) swapEntries(colours, a, b);
   field.swap(start, other, true);
   // A special swap without a line still goes off: rate it like a strong shape.
-  if (shapes.length === 0) return 10;
+  if (fromStart.length === 0 && fromOther.length === 0) return 10;
+  // One set for every trial: each choice rates dozens of swaps.
+  const worth = shapesWorth(game, fromStart) + shapesWorth(game, fromOther);
+  trialSeen.clear();
+  return worth;
+}
+
+const trialSeen = new Set<BaseCell>();
+
+function shapesWorth(game: Match3, shapes: Shape[]): number {
   let worth = 0;
-  const seen = new Set<BaseCell>();
   for (const shape of shapes) {
     worth += FORM_BONUS[shape.calculateForm()] ?? 0;
     for (const cell of shape.cells) {
-      if (seen.has(cell)) continue;
-      seen.add(cell);
+      if (trialSeen.has(cell)) continue;
+      trialSeen.add(cell);
       worth += 1;
       const goal = game.goals.findTargetFor(cell.getColor() ?? "");
       if (goal && !goal.isCompleted()) worth += 2;

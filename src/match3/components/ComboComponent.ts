@@ -43,13 +43,32 @@ const THREE = ".";
  * It also keeps the registry of squares that running effects aim at, per colour, so that two
  * specials of one colour do not fire at the same square; the stage before each burn empties it.
  */
-const aims = () => gameState(ComboComponent, () => ({ targets: {} as Record<string, number>, claims: 0 }));
+interface AimRegistry {
+  /** Claims per colour, by square (`squareKey`). */
+  byColour: Map<string, Map<number, number>>;
+  claims: number;
+}
+const aims = () =>
+  gameState(
+    ComboComponent,
+    (): AimRegistry => ({ byColour: new Map<string, Map<number, number>>(), claims: 0 }),
+  );
+
+/** A number per square for squares up to 512 off the board on either side: no key text per check. */
+const squareKey = (x: number, y: number) => (x + 512) * 1024 + (y + 512);
 
 export class ComboComponent extends CellComponent {
   static override componentName = "combo";
   /** The registry of aimed squares: the running game's. */
   static get targets(): Record<string, number> {
-    return aims().targets;
+    const list: Record<string, number> = {};
+    for (const [color, squares] of aims().byColour) {
+      for (const [key, count] of squares) {
+        const x = Math.floor(key / 1024) - 512;
+        list[ComboComponent.comboTargetId(x, (key % 1024) - 512, color)] = count;
+      }
+    }
+    return list;
   }
   /** Multicolour pieces may still be locked for the player; their class answers. */
   static multicolorAvailable(): boolean {
@@ -112,20 +131,27 @@ export class ComboComponent extends CellComponent {
   }
 
   // Each reads the running game's registry once: the aims run for every cell an effect weighs. With
-  // no claims a check needs no key (the aim asks for every cell).
+  // no claims a check needs no look-up (the aim asks for every cell).
   static addComboTarget(x: number, y: number, color: string): void {
     const registry = aims();
-    const id = ComboComponent.comboTargetId(x, y, color);
-    registry.targets[id] = (registry.targets[id] ?? 0) + 1;
+    let squares = registry.byColour.get(color);
+    if (!squares) {
+      squares = new Map<number, number>();
+      registry.byColour.set(color, squares);
+    }
+    const key = squareKey(x, y);
+    squares.set(key, (squares.get(key) ?? 0) + 1);
     registry.claims++;
   }
 
   static removeComboTarget(x: number, y: number, color: string): void {
     const registry = aims();
     if (registry.claims === 0) return;
-    const id = ComboComponent.comboTargetId(x, y, color);
-    if ((registry.targets[id] ?? 0) > 0) {
-      registry.targets[id]--;
+    const squares = registry.byColour.get(color);
+    const key = squareKey(x, y);
+    const count = squares?.get(key) ?? 0;
+    if (squares && count > 0) {
+      squares.set(key, count - 1);
       registry.claims--;
     }
   }
@@ -133,13 +159,13 @@ export class ComboComponent extends CellComponent {
   static checkComboTarget(x: number, y: number, color: string): boolean {
     const registry = aims();
     if (registry.claims === 0) return false;
-    return (registry.targets[ComboComponent.comboTargetId(x, y, color)] ?? 0) > 0;
+    return (registry.byColour.get(color)?.get(squareKey(x, y)) ?? 0) > 0;
   }
 
   /** The game's stage 99, just before the burn. */
   static resetComboTargets(): void {
     const registry = aims();
-    registry.targets = {};
+    registry.byColour = new Map<string, Map<number, number>>();
     registry.claims = 0;
   }
 

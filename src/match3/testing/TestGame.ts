@@ -45,10 +45,6 @@ export function advance(ms: number, step = 50): void {
 export function settle(game: GameBase, limit = 10_000): void {
   const busy = () => game.counter.value > 0 || (game.goalCounter?.value ?? 0) > 0;
   for (let i = 0; i < limit && busy(); i++) {
-    let next = Number.POSITIVE_INFINITY;
-    for (const handle of timeouts.listeners.values()) next = Math.min(next, handle.timeLeft);
-    if (next === Number.POSITIVE_INFINITY) return;
-    if (next > 0) timeouts.update(next / 1000);
-    timeouts.update(0);
+    if (!timeouts.fireNext()) return;
   }
 }
