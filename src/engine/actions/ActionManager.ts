@@ -100,19 +100,27 @@ export class ActionManager {
         const a = actions[j]!;
         if (a.target === null) continue; // stopped during this pass
         a.step(dt);
-        if (a.isDone() && a.target !== null) {
-          // removeAction calls stop(), which runs the finaliser
-          if (el.actions === actions && actions[j] === a) {
-            actions.splice(j, 1);
-            j--;
-            this.emptied = true;
-            a.stop();
-          } else this.removeAction(a);
-        }
+        if (a.isDone() && a.target !== null && this.finish(el, actions, j, a)) j--;
       }
     }
     this.current = null;
     if (this.emptied) this.prune();
+  }
+
+  /**
+   * Removes an action that is done and stops it; true when it left the list being stepped. Out of
+   * `update`, so that the per-frame loop stays small enough to inline the actions' steps.
+   */
+  private finish(el: Element, actions: Action[], j: number, a: Action): boolean {
+    // removeAction calls stop(), which runs the finaliser
+    if (el.actions === actions && actions[j] === a) {
+      actions.splice(j, 1);
+      this.emptied = true;
+      a.stop();
+      return true;
+    }
+    this.removeAction(a);
+    return false;
   }
 
   private prune(): void {

@@ -172,6 +172,25 @@ describe("composition", () => {
     expect(node.x).toBe(10);
   });
 
+  test("a sequence stopped inside an action and run again starts over from its first", () => {
+    const ends: string[] = [];
+    const first = new MoveBy(1, 10, 0).setFinalize(() => ends.push("first"));
+    const seq = new Sequence(first, new MoveBy(1, 0, 10));
+    node.runAction(seq);
+    engine.frame(0);
+    engine.advance(0.5, 0.05);
+    node.stopAction(seq);
+    expect(ends).toEqual(["first"]);
+    expect(node.x).toBeCloseTo(5);
+    node.setPosition(0, 0);
+    node.runAction(seq);
+    engine.frame(0);
+    engine.advance(1.5, 0.05);
+    expect(node.x).toBe(10);
+    expect(node.y).toBeCloseTo(5);
+    expect(ends).toEqual(["first", "first"]);
+  });
+
   test("spawn lasts as long as its longest action", () => {
     const done: string[] = [];
     node.runAction(

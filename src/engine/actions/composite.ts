@@ -13,7 +13,11 @@ export class Sequence extends ActionInterval {
   private readonly ends: number[] = [];
   private readonly total: number;
   private current = 0;
-  private started = false;
+  /** The started action and the span of the sequence's time it covers. */
+  private running: Action | null = null;
+  private runningBegin = 0;
+  private runningEnd = 0;
+  private runningLast = false;
 
   constructor(...actions: (Action | null | undefined)[]) {
     const list = actions.filter((a): a is Action => !!a);
@@ -31,33 +35,57 @@ export class Sequence extends ActionInterval {
   override startWithTarget(target: Node): void {
     super.startWithTarget(target);
     this.current = 0;
-    this.started = false;
+    this.running = null;
   }
 
   protected override applyEased(): void {
+    // a frame inside the started action, the common case, stays this short so that it inlines
+    // into the caller's frame loop; starting and ending actions is left to `advance`
+    const a = this.running;
+    if (a !== null && this.target !== null) {
+      const t = this._timing.time;
+      const time = t * this.total;
+      const end = this.runningEnd;
+      if (time < end || (this.runningLast && t < 1)) {
+        const begin = this.runningBegin;
+        const d = end - begin;
+        a._timing.time = Math.max(d > 0 ? (time - begin) / d : 1, 0);
+        a._updateFromTiming();
+        return;
+      }
+    }
+    this.advance();
+  }
+
+  /** Starts and ends actions up to the one the sequence's time is in, then updates that one. */
+  private advance(): void {
     const target = this.target;
     if (!target) return;
     const t = this._timing.time;
     const time = t * this.total;
-    const actions = this.actions;
-    const n = actions.length;
-    while (this.current < n) {
-      const i = this.current;
-      const a = actions[i]!;
-      const end = this.ends[i]!;
-      if (!this.started) {
+    for (;;) {
+      let a = this.running;
+      if (a === null) {
+        const i = this.current;
+        const actions = this.actions;
+        if (i >= actions.length) return;
+        a = actions[i]!;
         a.startWithTarget(target);
-        this.started = true;
+        this.running = a;
+        this.runningBegin = i === 0 ? 0 : this.ends[i - 1]!;
+        this.runningEnd = this.ends[i]!;
+        this.runningLast = i === actions.length - 1;
       }
-      if (time >= end && (i < n - 1 || t >= 1)) {
+      const end = this.runningEnd;
+      if (time >= end && (!this.runningLast || t >= 1)) {
         a.update(1);
         a.stop();
         this.current++;
-        this.started = false;
+        this.running = null;
         if (!this.target) return; // the action removed the node and stopped us
         continue;
       }
-      const begin = i === 0 ? 0 : this.ends[i - 1]!;
+      const begin = this.runningBegin;
       const d = end - begin;
       const local = d > 0 ? (time - begin) / d : 1;
       a._timing.time = Math.max(local, 0);
@@ -67,8 +95,9 @@ export class Sequence extends ActionInterval {
   }
 
   override stop(): void {
-    if (this.started) this.actions[this.current]?.stop();
-    this.started = false;
+    const running = this.running;
+    this.running = null;
+    running?.stop();
     super.stop();
   }
 
