@@ -448,6 +448,11 @@ async function offerWindows(page: Page, baseUrl: string): Promise<void> {
     for (let tries = 0; tries < 40 && (await gameState(page)).window; tries++) {
       const close = await windowPart(page, "closeButton");
       if (close) await tap(page, close);
+      // a pop-up without a close button of its own (the treasure search's start) is closed as the game does
+      else
+        await page.evaluate(
+          `(() => { const w = tavlor.windows.currentWindow(); if (w && !w.closed) w.close(); })()`,
+        );
       await page.waitForTimeout(500);
     }
     await waitForState(page, (s) => !s.window && s.focus === false, { what: "the map", timeoutMs: 30_000 });
