@@ -23,9 +23,9 @@ export default defineConfig({
           globalSetup: ["test/e2e/setup.ts"],
           testTimeout: 60_000,
           hookTimeout: 120_000,
-          // each file drives its own browser against the one dev server; a browser test keeps about half
-          // a core busy (most of its time is the game's own animations), so five at once suit 8 cores
-          maxWorkers: 5,
+          // each file drives its own browser against the one dev server, whose software-drawn frames keep
+          // one to three cores busy: four at once fill 8 cores without starving the pages' own timers
+          maxWorkers: 4,
           // a project with its own worker count runs as its own group, after the unit tests
           sequence: { groupOrder: 1 },
         },
