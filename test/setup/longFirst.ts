@@ -13,8 +13,8 @@ const LONG = [
   /missions\.test/,
 ];
 
-const rank = (spec: TestSpecification) => {
-  const i = LONG.findIndex((r) => r.test(spec.moduleId));
+const rank = (file: TestSpecification) => {
+  const i = LONG.findIndex((r) => r.test(file.moduleId));
   return i < 0 ? LONG.length : i;
 };
 
