@@ -2,9 +2,9 @@
 import type { Browser, Page } from "playwright-core";
 import { expect } from "vitest";
 import { type WalkOptions, walkButtons } from "../../tools/lib/buttonWalk";
-import { findOnScreen, gameState, nextSwap, swipe, tap, windowPart } from "../../tools/lib/gameDriver";
+import { gameState, nextSwap, swipe } from "../../tools/lib/gameDriver";
 import { answerSyncEmpty, launchBrowser, watchErrors } from "./browser";
-import { openStartWindow, playFromStartWindow } from "./levelRoad";
+import { openStartWindow, playFromStartWindow, toMap } from "./levelRoad";
 
 const KEY = "ondrel";
 const HOUR = 3_600_000;
@@ -32,26 +32,6 @@ async function seedEveryLoad(page: Page): Promise<void> {
     },
     [KEY, HOUR] as const,
   );
-}
-
-/** The map with nothing open, its play button come to rest. */
-export async function toMap(page: Page): Promise<void> {
-  const until = Date.now() + 120_000;
-  let last = "";
-  for (;;) {
-    if (Date.now() > until) throw new Error(`the map stays busy: ${JSON.stringify(await gameState(page))}`);
-    const s = await gameState(page);
-    if (s.windowShown) {
-      const close = await windowPart(page, "closeButton");
-      if (close) await tap(page, close);
-    } else if (s.scene === "SimpleMainScene" && s.focus === false) {
-      const [button] = await findOnScreen(page, { cls: "PlayButtonView" });
-      const box = JSON.stringify(button ?? null);
-      if (button && box === last) return;
-      last = box;
-    }
-    await page.waitForTimeout(400);
-  }
 }
 
 /** A level's tutorial holds the input until its swap is made: the player makes it. */

@@ -1,16 +1,15 @@
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, expect, inject, test } from "vitest";
-import {
-  findOnScreen,
-  gameState,
-  swipe,
-  tap,
-  waitForState,
-  waitOnScreen,
-  windowPart,
-} from "../../tools/lib/gameDriver";
+import { findOnScreen, gameState, swipe, tap, waitForState, waitOnScreen } from "../../tools/lib/gameDriver";
 import { launchBrowser, watchErrors } from "./browser";
-import { openStartWindow, playFromStartWindow, returningPlayer, seedOnce, winAndGoHome } from "./levelRoad";
+import {
+  openStartWindow,
+  playFromStartWindow,
+  returningPlayer,
+  seedOnce,
+  toMap,
+  winAndGoHome,
+} from "./levelRoad";
 import { pageShot } from "./pageSteps";
 
 const KEY = "ondrel_nosocial";
@@ -55,32 +54,11 @@ const levelTask = async () =>
   (await storedItem("_daily_tasks")).tasks[2] as { progress: number; collected: boolean };
 const gold = async () => (await storedItem("")).gold as number;
 
-/** The map with nothing open: pop-ups on the way (a hero upgrade, say) are closed as a player would. */
-async function toMap(): Promise<void> {
-  const until = Date.now() + 120_000;
-  let last = "";
-  for (;;) {
-    if (Date.now() > until) throw new Error(`the map stays busy: ${JSON.stringify(await gameState(page))}`);
-    const s = await gameState(page);
-    if (s.windowShown) {
-      const close = await windowPart(page, "closeButton");
-      if (close) await tap(page, close);
-    } else if (s.scene === "SimpleMainScene" && s.focus === false) {
-      // the map scrolls to the player's island: the button is where it stays once two looks agree
-      const [button] = await findOnScreen(page, { cls: "PlayButtonView" });
-      const box = JSON.stringify(button ?? null);
-      if (button && box === last) return;
-      last = box;
-    }
-    await page.waitForTimeout(400);
-  }
-}
-
 async function winLevel(): Promise<void> {
   await openStartWindow(page);
   await playFromStartWindow(page);
   await winAndGoHome(page);
-  await toMap();
+  await toMap(page);
 }
 
 beforeAll(async () => {
@@ -90,7 +68,7 @@ beforeAll(async () => {
   errors = watchErrors(page);
   await seedOnce(page, player(Date.now()));
   await page.goto(inject("baseUrl"), { waitUntil: "load" });
-  await toMap();
+  await toMap(page);
 }, 120_000);
 afterAll(async () => {
   await browser?.close();

@@ -3,6 +3,8 @@ import type { Browser, Page } from "playwright-core";
 import { inject } from "vitest";
 import {
   type Box,
+  findOnScreen,
+  gameState,
   nextSwap,
   swipe,
   tap,
@@ -106,4 +108,24 @@ export async function winAndGoHome(page: Page): Promise<void> {
     timeoutMs: 60_000,
   });
   await tap(page, await shownPart(page, "homeButton"));
+}
+
+/** The map with nothing open (pop-ups on the way closed as a player would), its play button come to rest. */
+export async function toMap(page: Page): Promise<void> {
+  const until = Date.now() + 120_000;
+  let last = "";
+  for (;;) {
+    if (Date.now() > until) throw new Error(`the map stays busy: ${JSON.stringify(await gameState(page))}`);
+    const s = await gameState(page);
+    if (s.windowShown) {
+      const close = await windowPart(page, "closeButton");
+      if (close) await tap(page, close);
+    } else if (s.scene === "SimpleMainScene" && s.focus === false) {
+      const [button] = await findOnScreen(page, { cls: "PlayButtonView" });
+      const box = JSON.stringify(button ?? null);
+      if (button && box === last) return;
+      last = box;
+    }
+    await page.waitForTimeout(400);
+  }
 }
