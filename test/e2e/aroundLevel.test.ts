@@ -116,7 +116,7 @@ const square = (col: number, row: number) =>
 /** A hurtable piece of the board, as the player would pick one; never of a goal's colour, so the strikes cannot win the level. */
 const pieceSquare = () =>
   read<{ x: number; y: number }>(
-    `const g = t.scenes.getRunningScene().game; const f = g.field; for (let y = 3; y < 9; y++) for (let x = 2; x < 7; x++) { const c = f.cells[x] && f.cells[x][y]; const colour = c && c.hurtable && c.getColor ? c.getColor() : undefined; if (colour !== undefined && !g.goals.findTargetFor(colour)) return { x, y }; } return { x: 4, y: 4 };`,
+    `const g = t.scenes.getRunningScene().game; const f = g.field; for (let y = 3; y < 9; y++) for (let x = 2; x < 7; x++) { const c = f.cells[x] && f.cells[x][y]; const colour = c && c.hurtable && c.getColor ? c.getColor() : undefined; if (colour !== undefined && !g.goals.findTargetFor(String(colour).toLowerCase())) return { x, y }; } return { x: 4, y: 4 };`,
   );
 
 /** Drags a booster from its button onto a piece, as a finger does; gives the effect's skeleton keys seen. */
@@ -187,26 +187,14 @@ describe("around the level", () => {
     expect(errors).toEqual([]);
   }, 120_000);
 
-  test("each in-level booster strikes by pointer, its badge counts down and hides at 0; Escape asks before leaving", async () => {
+  test("Escape asks before leaving after a swap; each in-level booster strikes by pointer, its badge counts down and hides at 0", async () => {
     await seed(player(29, { 0: 1, 1: 2, 2: 1, 5: 0, 6: 0, 7: 0 }));
     await startLevel();
     expect(await findOnScreen(page, { cls: "BoosterAmountView" })).toHaveLength(3);
     await pageShot(page, "around-boosters");
 
-    expect((await useBooster(1)).length).toBeGreaterThan(0);
-    await pageShot(page, "around-line-strike");
-    expect(await stock(1)).toBe(1);
-    expect(await findOnScreen(page, { cls: "BoosterAmountView" })).toHaveLength(3);
-    for (const id of [0, 2]) {
-      expect((await useBooster(id)).length).toBeGreaterThan(0);
-      await pageShot(page, `around-strike-${id}`);
-      expect(await stock(id)).toBe(0);
-    }
-    // two badges gone, their price buttons shown in their place
-    expect(await findOnScreen(page, { cls: "BoosterAmountView" })).toHaveLength(1);
-    await waitOnScreen(page, { text: "70" });
-
     // after a swap leaving costs a life, so Escape asks first; Escape again closes only the question
+    // (before the strikes: their cascades can win this level)
     await waitForState(page, (s) => !!s.game?.idle && s.focus === false, {
       what: "the board at rest",
       timeoutMs: 40_000,
@@ -228,6 +216,19 @@ describe("around the level", () => {
     await waitForState(page, (s) => s.window === undefined && s.scene === "GameScene", {
       what: "the level again",
     });
+    expect((await useBooster(1)).length).toBeGreaterThan(0);
+    await pageShot(page, "around-line-strike");
+    expect(await stock(1)).toBe(1);
+    expect(await findOnScreen(page, { cls: "BoosterAmountView" })).toHaveLength(3);
+    for (const id of [0, 2]) {
+      expect((await useBooster(id)).length).toBeGreaterThan(0);
+      await pageShot(page, `around-strike-${id}`);
+      expect(await stock(id)).toBe(0);
+    }
+    // two badges gone, their price buttons shown in their place
+    expect(await findOnScreen(page, { cls: "BoosterAmountView" })).toHaveLength(1);
+    await waitOnScreen(page, { text: "70" });
+
     expect(errors).toEqual([]);
   }, 150_000);
 });
