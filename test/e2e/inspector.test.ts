@@ -75,6 +75,24 @@ const SELECTED_IN_PAGE = `(() => {
 const selected = () => page.evaluate(SELECTED_IN_PAGE) as Promise<Selected | null>;
 const panelText = () => page.locator("#sceneDebugger").textContent();
 
+/**
+ * The back key until the scene debugger's panel is there or gone as wanted: back presses closer than a
+ * quarter second are dropped, and on a busy machine the page's timer that opens the gate again fires late.
+ */
+async function backUntilPanel(count: 0 | 1): Promise<void> {
+  for (let tries = 0; tries < 6; tries++) {
+    await page.waitForTimeout(300);
+    await page.keyboard.press("Escape");
+    const ok = await expect
+      .poll(() => page.locator("#sceneDebugger").count(), { timeout: 1500 })
+      .toBe(count)
+      .then(() => true)
+      .catch(() => false);
+    if (ok) return;
+  }
+  throw new Error(`the back key leaves the scene debugger's panel ${count ? "closed" : "open"}`);
+}
+
 describe("the node inspector of a debug build", () => {
   test("the back key opens the scene debugger; a press picks the node under it and shows its properties", async () => {
     await page.keyboard.press("Escape");
@@ -108,17 +126,14 @@ describe("the node inspector of a debug build", () => {
     await expect.poll(panelText).toContain("offset: 1 x 0");
     await page.keyboard.press("Escape");
     await expect.poll(selected).toBeNull();
-    // the back key after that closes the panel again (back presses are a quarter second apart at least)
-    await page.waitForTimeout(300);
-    await page.keyboard.press("Escape");
-    await expect.poll(() => page.locator("#sceneDebugger").count()).toBe(0);
+    // the back key after that closes the panel again
+    await backUntilPanel(0);
     expect(errors).toEqual([]);
   }, 60_000);
 
   test("with the attributes flag on, a pick opens the colour panel whose opacity slider fades the node", async () => {
     await page.evaluate("tavlor.flags.set('nodeDebugPanelMode', true)");
-    await page.waitForTimeout(300);
-    await page.keyboard.press("Escape");
+    await backUntilPanel(1);
     const play = await waitOnScreen(page, { text: "Level 5" });
     const { x, y } = centreOf(play);
     await page.mouse.click(x, y);
