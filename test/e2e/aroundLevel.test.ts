@@ -216,6 +216,8 @@ describe("around the level", () => {
     await waitForState(page, (s) => s.window === undefined && s.scene === "GameScene", {
       what: "the level again",
     });
+    // the question's shade takes touches until it has faded
+    await page.waitForTimeout(800);
     expect((await useBooster(1)).length).toBeGreaterThan(0);
     await pageShot(page, "around-line-strike");
     expect(await stock(1)).toBe(1);
