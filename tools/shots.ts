@@ -565,22 +565,19 @@ async function toolbarGames(page: Page, baseUrl: string, prefix = ""): Promise<v
   await shot(page, `${prefix}map-toolbar`, 2500);
   const open = async (pick: string, window: string) => {
     // a text, not a function: the script runner's name helpers do not exist in the page
-    await page.evaluate(`(() => {
-      const test = (n) => ${pick};
-      const walk = (n) => (test(n) ? n : (n.children ?? []).map(walk).find(Boolean));
-      const view = walk(globalThis.tavlor.scenes.getRunningScene());
-      if (view) view.__driverMark = true;
-    })()`);
-    // the toolbar slides back in once a window has closed: look again for a while
-    let [box] = await findOnScreen(page, { marked: true });
-    for (let tries = 0; !box && tries < 30; tries++) {
-      await page.waitForTimeout(500);
-      await page.evaluate(`(() => {
+    const mark = () =>
+      page.evaluate(`(() => {
         const test = (n) => ${pick};
         const walk = (n) => (test(n) ? n : (n.children ?? []).map(walk).find(Boolean));
         const view = walk(globalThis.tavlor.scenes.getRunningScene());
         if (view) view.__driverMark = true;
       })()`);
+    await mark();
+    // the toolbar slides back in once a window has closed: look again for a while
+    let [box] = await findOnScreen(page, { marked: true });
+    for (let tries = 0; !box && tries < 30; tries++) {
+      await page.waitForTimeout(500);
+      await mark();
       [box] = await findOnScreen(page, { marked: true });
     }
     if (!box) throw new Error(`nothing on the map answers ${pick}`);
