@@ -89,7 +89,7 @@ export class GoalView extends Node {
     goal.on("onCollect", (amount: number) => this.onCollect(amount), this);
     goal.on(
       "collect",
-      (amount: number, node: EngineNode, options?: CollectOptions) =>
+      (amount: number, node: EngineNode | undefined, options?: CollectOptions) =>
         this.animateCollect(amount, node, options),
       this,
     );
@@ -117,7 +117,13 @@ export class GoalView extends Node {
   }
 
   /** The collected piece flies into the goal; its arrival counts on screen. */
-  animateCollect(amount: number, node: EngineNode, options: CollectOptions = {}): void {
+  animateCollect(amount: number, node: EngineNode | undefined, options: CollectOptions = {}): void {
+    // A share with nothing to fly (its picture was gone, or it never had one) lands now.
+    if (!node) {
+      options.callback?.();
+      this.onCollect(amount);
+      return;
+    }
     node.stopAllActions();
     node.runAction(
       new Sequence(
@@ -158,7 +164,8 @@ export class GoalView extends Node {
     if (!cell) return;
     const own = smileOf(cell);
     if (own) own();
-    else (cell.findComponentByName("goalCoef") as { smile?(): void } | undefined)?.smile?.();
+    // a tile's goal (ice, rugs, syrup) is drawn with the tile, which has no components
+    else (cell.findComponentByName?.("goalCoef") as { smile?(): void } | undefined)?.smile?.();
   }
 
   /** The coins about to fly need the scene's chest. */

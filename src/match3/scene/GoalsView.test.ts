@@ -41,4 +41,23 @@ describe("goals panel and enemies", () => {
     await world.run(1);
     expect([plays.at(-1), view.life.amount, view.life.getScaleX()]).toEqual(["revive", 3, 1]);
   });
+
+  // "@" is the ice tile's goal, whose icon is drawn with a tile rather than a piece
+  it.each(["a", "@"])(
+    "a share of goal %s collected with no picture to fly lands at once: the count shows it and the board comes to rest",
+    async (type) => {
+      const scene = await world.open({ goals: [goal(type)] });
+      await world.run(20, () => !world.game().counter.isActive());
+      const view = scene.goalsView.views[0] as EnemyGoalView;
+      const model = [...world.game().goals.elements.values()][0]!;
+      // as a broken tile does whose view left the board before its share was counted
+      world.game().counter.setTimeout(() => model.collect(3), 50);
+      await world.run(2, () => !world.game().counter.isActive());
+      expect([world.game().counter.isActive(), model.getRemaining(), view.amountNumber]).toEqual([
+        false,
+        7,
+        7,
+      ]);
+    },
+  );
 });
