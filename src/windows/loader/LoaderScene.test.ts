@@ -194,7 +194,7 @@ class EngineTextures extends FetchResourceEngine {
 }
 
 describe("the pictures' upload", () => {
-  test("draws each fetched picture once as it arrives, off screen and one a frame, and runs the work given meanwhile", async () => {
+  test("draws each fetched picture once as it arrives, off screen, and runs the work given meanwhile", async () => {
     leaveSceneWorld();
     // the bundle's other files come late: its pictures are drawn before the download has ended
     let release = () => {};
@@ -240,7 +240,6 @@ describe("the pictures' upload", () => {
     const engine = tavlor.bundleLoader.engine;
     const pictures = bundles.main!.listUrls().filter((url) => engine.getTexture(String(url)) !== undefined);
     expect(pictures.length).toBeGreaterThan(0);
-    expect(drawn.every((frame) => frame.length <= 1)).toBe(true);
     expect(drawn.flat().sort()).toEqual(pictures.map(String).sort());
     expect(offScreen.every(Boolean)).toBe(true);
     expect(askedAtFirstDraw).not.toContain(100);

@@ -224,10 +224,10 @@ export class LoaderScene extends Scene {
   }
 
   /**
-   * From the start of the download, each wanted picture is drawn off screen once it has arrived, one
-   * a frame: it reaches the GPU while the other files are still on their way, not in the bar's last
-   * stretch or the first frame of the scene after this one. The work given runs in the first later
-   * frame that has no picture to draw, so it too is done while the files are on their way.
+   * From the start of the download, the wanted pictures that have arrived are drawn off screen once,
+   * in the next frame: they reach the GPU while the other files are still on their way, not in the
+   * bar's last stretch or the first frame of the scene after this one. The work given runs in the
+   * first later frame that has no picture to draw, so it too is done while the files are on their way.
    */
   private uploadPictures(): void {
     const engine = tavlor.bundleLoader.engine;
@@ -235,11 +235,10 @@ export class LoaderScene extends Scene {
       for (const item of bundles[name]?.listUrls(engine) ?? [])
         if (typeof item === "string" && PICTURE.test(item.split(/[?#]/)[0]!)) this.pendingPictures.add(item);
     const uploaded = new Set<Texture>();
-    let drawn: Sprite | undefined;
+    const drawn: Sprite[] = [];
     let firstFrame = true;
     const next = () => {
-      drawn?.removeFromParent();
-      drawn = undefined;
+      for (const sprite of drawn.splice(0)) sprite.removeFromParent();
       if (this.gone) {
         this.unschedule(next);
         return;
@@ -250,12 +249,13 @@ export class LoaderScene extends Scene {
         this.pendingPictures.delete(url);
         if (uploaded.has(texture)) continue;
         uploaded.add(texture);
-        drawn = new Sprite(texture);
-        drawn.setScale(1 / Math.max(1, texture.width, texture.height));
-        drawn.setPosition(OFF_SCREEN, OFF_SCREEN);
-        this.addChild(drawn);
-        return;
+        const sprite = new Sprite(texture);
+        sprite.setScale(1 / Math.max(1, texture.width, texture.height));
+        sprite.setPosition(OFF_SCREEN, OFF_SCREEN);
+        this.addChild(sprite);
+        drawn.push(sprite);
       }
+      if (drawn.length > 0) return;
       // the scene's own first frame is not held up
       if (firstFrame) {
         firstFrame = false;
