@@ -9,7 +9,7 @@ import { exposeGlobal } from "./core/tavlor";
 import { BrowserEngine } from "./engine/pixi/BrowserEngine";
 import { AndroidNativeHost } from "./host/AndroidNativeHost";
 import { browserStartupHost } from "./host/startupHost";
-import { fetchManifest } from "./resources/manifestFetch";
+import { type EarlyRequest, fetchManifest, takingUp } from "./resources/manifestFetch";
 import { expandManifest, manifestState } from "./resources/manifestState";
 import { installNodeExtensions } from "./ui/nodeExtensions";
 // The interface style amends the base tables: it comes after every module that defines one.
@@ -19,7 +19,11 @@ import "./meta/projectStyle";
 
 const MANIFEST_URL = "/res/packed/bundles.json";
 
-const page = window as unknown as { tavlorConfig?: BootConfig; tavlorScriptStarted?: boolean };
+const page = window as unknown as {
+  tavlorConfig?: BootConfig;
+  tavlorScriptStarted?: boolean;
+  tavlorManifest?: EarlyRequest;
+};
 // The page carries the product's keys; deployment addresses and keys come from the build settings.
 if (page.tavlorConfig) page.tavlorConfig = { ...projectConfig(), ...page.tavlorConfig };
 readBootConfig(page, window.location.hash);
@@ -30,7 +34,8 @@ LogTimeStart.active = new LogTimeStart();
 AndroidNativeHost.installFor(page.tavlorConfig?.source);
 
 // The manifest comes as a bundle's files do; without it the start-up can only offer a reload.
-const manifestIn = fetchManifest(MANIFEST_URL).then((answer) => {
+// Its first request left while the page was parsed: a fetch made here would hold the script up.
+const manifestIn = fetchManifest(MANIFEST_URL, takingUp(page.tavlorManifest)).then((answer) => {
   if ("manifest" in answer) expandManifest(answer.manifest);
   else manifestState.failed = true;
 });
@@ -39,7 +44,11 @@ installNodeExtensions();
 const canvas = document.getElementById("gameCanvas") as HTMLCanvasElement;
 BrowserEngine.start(
   { canvas, designWidth: 750, designHeight: 1334, autoResize: false, background: 0x2b6d8c },
-  () => void manifestIn.then(() => onStart(browserStartupHost())),
+  (engine) => {
+    const gl = (engine.renderer as { gl?: WebGLRenderingContext }).gl;
+    const maxTextureSize = gl ? (gl.getParameter(gl.MAX_TEXTURE_SIZE) as number) : undefined;
+    void manifestIn.then(() => onStart(browserStartupHost({ maxTextureSize })));
+  },
   (error) => reportError(error),
 );
 // Last, so a script cut short anywhere never sets it: the page's own time limit waits for this mark.

@@ -506,7 +506,7 @@ export class Startup {
         });
       },
       // the shaders' compiling would otherwise hold up the hand-over's frame
-      { whileFilling: () => this.buildShaders() },
+      { whileLoading: () => this.buildShaders() },
     );
     tavlor.scenes.replaceScene(loader);
   }

@@ -12,7 +12,8 @@ import { EngineResourceEngine } from "../resources/EngineResourceEngine";
 import { browserScreenPage } from "../resources/ResolutionManager";
 import { AndroidNativeHost } from "./AndroidNativeHost";
 
-export function browserStartupHost(): StartupHost {
+/** `maxTextureSize` comes from the renderer's context, when the caller has one: no second context is made to ask. */
+export function browserStartupHost(facts: { maxTextureSize?: number } = {}): StartupHost {
   const w = window;
   // Every page that starts the game on the wrapper channel has its host, tool pages too.
   AndroidNativeHost.installFor(tavlor.config?.source);
@@ -46,6 +47,10 @@ export function browserStartupHost(): StartupHost {
       resume: () => director.resume(),
     },
     screenPage: browserScreenPage(),
-    device: { userAgent: w.navigator.userAgent, language: w.navigator.language },
+    device: {
+      userAgent: w.navigator.userAgent,
+      language: w.navigator.language,
+      maxTextureSize: facts.maxTextureSize,
+    },
   };
 }

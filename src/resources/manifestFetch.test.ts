@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { fetchManifest } from "./manifestFetch";
+import { type EarlyRequest, fetchManifest, fetchManifestOnce, takingUp } from "./manifestFetch";
 
 const GOOD = JSON.stringify({ bundles: { main: {} }, resolutions: { h1000: {} } });
 const JSON_TYPE = "application/json";
@@ -43,5 +43,37 @@ describe("the manifest fetch", () => {
     const result = await fetchManifest("/m.json", fetcher);
     expect(calls).toHaveLength(3);
     expect(result).toEqual({ manifest: JSON.parse(GOOD) });
+  });
+});
+
+describe("the page's early request", () => {
+  const early = (answer: Promise<Response>): EarlyRequest => ({ answer, stop: new AbortController() });
+  const good = () => new Response(GOOD, { headers: { "content-type": JSON_TYPE } });
+
+  it("is the first attempt: a good answer needs no request of the script's own", async () => {
+    const { fetcher, calls } = answering([500, "text/plain", ""]);
+    const result = await fetchManifest("/m.json", takingUp(early(Promise.resolve(good())), fetcher));
+    expect(calls).toHaveLength(0);
+    expect(result).toEqual({ manifest: JSON.parse(GOOD) });
+  });
+
+  it.each([
+    ["a 500", () => Promise.resolve(new Response("down", { status: 500 }))],
+    ["a refused request", () => Promise.reject(new TypeError("Failed to fetch"))],
+  ])("answering %s, is followed by fresh requests up to the attempts' number", async (_what, answer) => {
+    const { fetcher, calls } = answering([500, "text/plain", ""], [200, JSON_TYPE, GOOD]);
+    const result = await fetchManifest("/m.json", takingUp(early(answer()), fetcher));
+    expect(calls).toHaveLength(2);
+    expect(result).toEqual({ manifest: JSON.parse(GOOD) });
+  });
+
+  it("is called off at the attempt's time limit, not waited for", async () => {
+    const request = early(new Promise<Response>(() => {}));
+    request.answer = new Promise((_resolve, reject) =>
+      request.stop.signal.addEventListener("abort", () => reject(request.stop.signal.reason)),
+    );
+    const result = await fetchManifestOnce("/m.json", takingUp(request), 30);
+    expect(request.stop.signal.aborted).toBe(true);
+    expect(result).toMatchObject({ status: 0 });
   });
 });

@@ -48,6 +48,29 @@ export async function fetchManifestOnce(
   }
 }
 
+/** The page's own first request for the manifest, made while the page was parsed. */
+export interface EarlyRequest {
+  answer: Promise<Response>;
+  stop: AbortController;
+}
+
+/**
+ * A fetch whose first call takes the page's early request up, the given signal calling it off; the
+ * later calls fetch anew.
+ */
+export function takingUp(early: EarlyRequest | undefined, fetcher: typeof fetch = fetch): typeof fetch {
+  let first = early;
+  return (input, init) => {
+    const taken = first;
+    first = undefined;
+    if (!taken) return fetcher(input, init);
+    const signal = init?.signal;
+    if (signal?.aborted) taken.stop.abort(signal.reason);
+    else signal?.addEventListener("abort", () => taken.stop.abort(signal.reason), { once: true });
+    return taken.answer;
+  };
+}
+
 /** Up to `MANIFEST_ATTEMPTS` attempts; a 404 is final. Each failed attempt is written to the console. */
 export async function fetchManifest(url: string, fetcher: typeof fetch = fetch): Promise<ManifestAnswer> {
   let answer: ManifestAnswer = { error: "not fetched", status: 0 };

@@ -193,30 +193,57 @@ class EngineTextures extends FetchResourceEngine {
   }
 }
 
-describe("the bar's last stretch", () => {
-  test("draws each fetched picture once, off screen and one a frame, then runs the work given for it", async () => {
+describe("the pictures' upload", () => {
+  test("draws each fetched picture once as it arrives, off screen, and runs the work given meanwhile", async () => {
     leaveSceneWorld();
-    world = sceneWorld({}, (fetchFile) => new EngineTextures(fetchFile));
+    // the bundle's other files come late: its pictures are drawn before the download has ended
+    let release = () => {};
+    const late = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    world = sceneWorld(
+      {},
+      (fetchFile) =>
+        new EngineTextures(async (url, init) => {
+          if (!/\.(png|webp)$/.test(url)) await late;
+          return fetchFile(url, init);
+        }),
+    );
     let worked = 0;
-    const scene = new LoaderScene(["main"], () => {}, { whileFilling: () => worked++ });
+    const scene = new LoaderScene(["main"], () => {}, { whileLoading: () => worked++ });
     director.replaceSceneNow(scene);
     const drawn: string[][] = [];
     const offScreen: boolean[] = [];
-    for (let t = 0; t < 3 && worked === 0; t += 0.05) {
+    // the upload does not wait for every file: the bar has not been sent to 100 % by the first one
+    const asked: number[] = [];
+    const setPercentage = scene.progressBar!.setPercentage.bind(scene.progressBar);
+    scene.progressBar!.setPercentage = (value, options) => {
+      asked.push(value);
+      setPercentage(value, options);
+    };
+    let askedAtFirstDraw: number[] | undefined;
+    let workedBeforeTheRest: number | undefined;
+    for (let t = 0; t < 2; t += 0.05) {
+      if (t > 0.5 && workedBeforeTheRest === undefined) {
+        workedBeforeTheRest = worked;
+        release();
+      }
       await world.run(0.05);
       const sprites = scene.getChildren().filter((c): c is Sprite => c instanceof Sprite);
       drawn.push(sprites.map((s) => s.getTexture()!.url));
       for (const s of sprites) {
         const box = s.getBoundingBoxToWorld();
         offScreen.push(box.x + box.width < 0 && box.y + box.height < 0);
+        askedAtFirstDraw ??= asked.slice();
       }
     }
     const engine = tavlor.bundleLoader.engine;
     const pictures = bundles.main!.listUrls().filter((url) => engine.getTexture(String(url)) !== undefined);
     expect(pictures.length).toBeGreaterThan(0);
-    expect(drawn.every((frame) => frame.length <= 1)).toBe(true);
     expect(drawn.flat().sort()).toEqual(pictures.map(String).sort());
     expect(offScreen.every(Boolean)).toBe(true);
+    expect(askedAtFirstDraw).not.toContain(100);
+    expect(workedBeforeTheRest).toBe(1);
     expect(worked).toBe(1);
     expect(scene.getChildren().some((c) => c instanceof Sprite)).toBe(false);
   });

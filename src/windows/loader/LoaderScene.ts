@@ -38,6 +38,9 @@ const MESSAGE_GAP = 10;
 /** Far enough off screen that a picture drawn there never shows. */
 const OFF_SCREEN = -100_000;
 
+/** Addresses the engine loads as pictures. */
+const PICTURE = /\.(png|jpe?g|webp)$/i;
+
 /** Channels that draw their own loading progress. */
 const OWN_PROGRESS = ["instant", "ton", "wortal", "samsung"];
 
@@ -54,8 +57,8 @@ export class LoaderScene extends Scene {
   static readonly MAX_ATTEMPTS = 10;
   /** Wall-clock limit of the wait for the bar's last fill (a hidden page draws no frames). */
   static readonly BAR_FILL_LIMIT = 1500;
-  /** The bar's last stretch once every file is in: long enough to be seen full, short enough not to hold the start. */
-  static readonly LAST_FILL_TIME = 0.25;
+  /** The bar's last stretch once every file is in: just long enough to be seen filling, not to hold the start. */
+  static readonly LAST_FILL_TIME = 0.1;
   /** Wall-clock limit of the wait for the picture. */
   static readonly PICTURE_LIMIT = 1000;
   /** Game time between the age-rating picture showing and the channel's signal. */
@@ -92,13 +95,15 @@ export class LoaderScene extends Scene {
   private whenFull: (() => void) | undefined;
   /** The bundles fetched for the scenes after this one. */
   private readonly wanted: string[];
-  /** Work of the next steps that can run while the bar fills, once its pictures are up. */
-  private whileFilling: (() => void) | undefined;
+  /** Work of the next steps that can run while the files load, in a frame with no picture to draw. */
+  private whileLoading: (() => void) | undefined;
+  /** Addresses of the wanted pictures not yet drawn off screen. */
+  private readonly pendingPictures = new Set<string>();
   private readonly backgroundNode: LoaderSceneBackground;
 
-  constructor(bundleNames: string[], completion: () => void, options: { whileFilling?: () => void } = {}) {
+  constructor(bundleNames: string[], completion: () => void, options: { whileLoading?: () => void } = {}) {
     super();
-    this.whileFilling = options.whileFilling;
+    this.whileLoading = options.whileLoading;
     this.setName("LoaderScene");
     this.bundles = bundleNames.slice();
     this.wanted = bundleNames.slice();
@@ -113,6 +118,8 @@ export class LoaderScene extends Scene {
       const limited = waitNoMore(LoaderScene.AGE_RATING_LIMIT, channelSignal);
       onAgeRating = () => timeouts.setTimeout(limited, LoaderScene.AGE_RATING_DELAY);
     } else channelSignal();
+    // the bar's small pictures go ahead of the large files, whose decoding would hold them up
+    if (!ownProgress) loaderPage.current.loadBarImages(() => {});
 
     const background = new LoaderSceneBackground({ onShowAgeRestriction: onAgeRating });
     this.backgroundNode = background;
@@ -131,10 +138,10 @@ export class LoaderScene extends Scene {
     load(background.getAnimationsBundle(), () => {
       if (!this.gone) background.addAnimations();
     });
-    this.updateSize();
-    tavlor.environment?.setScene("loaderScene");
-    if (!ownProgress) this.createProgress();
 
+    tavlor.environment?.setScene("loaderScene");
+    // the files leave before the rest of the scene is built; a download that ends first still waits for the bar
+    this.barPending = !ownProgress;
     const wechatProgress = accumulate(5000, (percent: number) =>
       tavlor.eventLogger?.logEvent(`${tavlorEvents.STATS.LOADER_PROGRESS}${percent}`),
     );
@@ -143,10 +150,9 @@ export class LoaderScene extends Scene {
       onSuccess: () => {
         // drawn before the language's faces were in: drawn again now that they are
         this.message?.setFontName(getFontName((styles.FONTS.LOADING_TEXT as { font?: unknown })?.font));
-        if (this.barFilling || this.barPending) {
-          this.whenFull = waitNoMore(LoaderScene.BAR_FILL_LIMIT, join);
-          this.uploadPictures();
-        } else join();
+        this.dropUnfetchedPictures();
+        if (this.barFilling || this.barPending) this.whenFull = waitNoMore(LoaderScene.BAR_FILL_LIMIT, join);
+        else join();
       },
       onFailure: (_error, failures) => {
         this.message?.setString(`Error loading! Retry number: ${failures}`);
@@ -172,7 +178,10 @@ export class LoaderScene extends Scene {
         if (!this.gone) sceneServices.openRestartWindow();
       },
     });
+    this.updateSize();
+    if (!ownProgress) this.createProgress();
     this.bundles.push(...background.transitionBundles);
+    this.uploadPictures();
   }
 
   /**
@@ -215,33 +224,56 @@ export class LoaderScene extends Scene {
   }
 
   /**
-   * While the bar fills, the fetched pictures are drawn off screen, one a frame: they reach the GPU
-   * now, not in the first frame of the scene after this one, which would hold that frame up.
+   * From the start of the download, the wanted pictures that have arrived are drawn off screen once,
+   * in the next frame: they reach the GPU while the other files are still on their way, not in the
+   * bar's last stretch or the first frame of the scene after this one. The work given runs in the
+   * first later frame that has no picture to draw, so it too is done while the files are on their way.
    */
   private uploadPictures(): void {
     const engine = tavlor.bundleLoader.engine;
-    const items = this.wanted.flatMap((name) => bundles[name]?.listUrls(engine) ?? []);
-    const pictures = [
-      ...new Set(items.map((item) => (typeof item === "string" ? engine.getTexture?.(item) : undefined))),
-    ].filter((texture): texture is Texture => texture instanceof Texture);
-    let drawn: Sprite | undefined;
+    for (const name of this.wanted)
+      for (const item of bundles[name]?.listUrls(engine) ?? [])
+        if (typeof item === "string" && PICTURE.test(item.split(/[?#]/)[0]!)) this.pendingPictures.add(item);
+    const uploaded = new Set<Texture>();
+    const drawn: Sprite[] = [];
+    let firstFrame = true;
     const next = () => {
-      drawn?.removeFromParent();
-      drawn = undefined;
-      const texture = pictures.shift();
-      if (!texture || this.gone) {
+      for (const sprite of drawn.splice(0)) sprite.removeFromParent();
+      if (this.gone) {
         this.unschedule(next);
-        const work = this.whileFilling;
-        this.whileFilling = undefined;
-        if (!this.gone) work?.();
         return;
       }
-      drawn = new Sprite(texture);
-      drawn.setScale(1 / Math.max(1, texture.width, texture.height));
-      drawn.setPosition(OFF_SCREEN, OFF_SCREEN);
-      this.addChild(drawn);
+      for (const url of this.pendingPictures) {
+        const texture = engine.getTexture?.(url);
+        if (!(texture instanceof Texture)) continue;
+        this.pendingPictures.delete(url);
+        if (uploaded.has(texture)) continue;
+        uploaded.add(texture);
+        const sprite = new Sprite(texture);
+        sprite.setScale(1 / Math.max(1, texture.width, texture.height));
+        sprite.setPosition(OFF_SCREEN, OFF_SCREEN);
+        this.addChild(sprite);
+        drawn.push(sprite);
+      }
+      if (drawn.length > 0) return;
+      // the scene's own first frame is not held up
+      if (firstFrame) {
+        firstFrame = false;
+        return;
+      }
+      const work = this.whileLoading;
+      this.whileLoading = undefined;
+      if (work) work();
+      else if (this.pendingPictures.size === 0) this.unschedule(next);
     };
     this.schedule(next, 0);
+  }
+
+  /** Once the bundles are in, a wanted address that holds no picture is waited for no longer. */
+  private dropUnfetchedPictures(): void {
+    const engine = tavlor.bundleLoader.engine;
+    for (const url of this.pendingPictures)
+      if (!(engine.getTexture?.(url) instanceof Texture)) this.pendingPictures.delete(url);
   }
 
   private barFull(): void {
