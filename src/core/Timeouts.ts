@@ -185,6 +185,9 @@ export class Timeouts {
           try {
             handle.callback();
           } catch (e) {
+            // Players' faults go to the log service only; the dev page (which the browser tests
+            // watch) shows them too.
+            if (import.meta.env?.DEV) console.error("A timer's callback threw:", e);
             reportError(e);
           }
         }
