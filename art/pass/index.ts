@@ -38,10 +38,14 @@ function point(name: string, rim: string, light: string, dark: string) {
 const taskPoint = point("pass_point", INK, "#c89a64", "#7a4e28");
 const taskPointDone = point("pass_point_done", "#8a5212", "#fff0a0", "#f0a020");
 
-const passStar = picture("pass_star", 56, 56, (id: Id) =>
-  `<defs>${radial(id("s"), [[0, "#fffbe0"], [1, "#ffb020"]])}</defs>
-<polygon points="${points(star(28, 30, 26, 11))}" fill="url(#${id("s")})" stroke="${INK}" stroke-width="3.5" stroke-linejoin="round"/>`,
-);
+const starOfPoints = (size: number) => (id: Id) => {
+  const k = size / 56;
+  return `<defs>${radial(id("s"), [[0, "#fffbe0"], [1, "#ffb020"]])}</defs>
+<polygon points="${points(star(28 * k, 30 * k, 26 * k, 11 * k))}" fill="url(#${id("s")})" stroke="${INK}" stroke-width="${n(3.5 * k)}" stroke-linejoin="round"/>`;
+};
+const passStar = picture("pass_star", 56, 56, starOfPoints(56));
+// the same star as big as the other reward icons: the points a won level pays into the pass
+const passStarReward = picture("pass_star_reward", 128, 128, starOfPoints(128));
 
 const ribbon = picture("pass_ribbon", 120, 76, (id: Id) =>
   `<defs>${linear(id("g"), [[0, "#ff7a6a"], [1, "#c8281e"]])}</defs>
@@ -82,7 +86,7 @@ const starIcon: SkeletonRecipe = {
 const PLATE = "settings_group_bg";
 
 export const passPart: ContentPart = {
-  pictures: [gold, silver, taskPoint, taskPointDone, passStar, ribbon],
+  pictures: [gold, silver, taskPoint, taskPointDone, passStar, passStarReward, ribbon],
   skeletons: { pass_tickets: tickets, pass_icon: icon, pass_star_icon: starIcon },
   sounds: [],
   bundles: {
@@ -97,6 +101,7 @@ export const passPart: ContentPart = {
         prize_checkmark_png: "daily_task_mark",
         prize_bg_single: PLATE,
         pass_star_png: passStar.name,
+        pass_star_reward_png: passStarReward.name,
       },
     },
     passheader: {
