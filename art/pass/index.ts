@@ -4,6 +4,7 @@
 // the star of the points, and the window parts, which reuse the wooden plates of the other windows.
 import { linear, n, radial, star } from "../../tools/assets/lib/svg";
 import type { SkeletonRecipe } from "../../tools/assets/lib/types";
+import { groundShadow } from "../cast/draw";
 import { anim, picture } from "../cast/rig";
 import type { ContentPart } from "../parts";
 
@@ -38,14 +39,18 @@ function point(name: string, rim: string, light: string, dark: string) {
 const taskPoint = point("pass_point", INK, "#c89a64", "#7a4e28");
 const taskPointDone = point("pass_point_done", "#8a5212", "#fff0a0", "#f0a020");
 
-const starOfPoints = (size: number) => (id: Id) => {
-  const k = size / 56;
-  return `<defs>${radial(id("s"), [[0, "#fffbe0"], [1, "#ffb020"]])}</defs>
-<polygon points="${points(star(28 * k, 30 * k, 26 * k, 11 * k))}" fill="url(#${id("s")})" stroke="${INK}" stroke-width="${n(3.5 * k)}" stroke-linejoin="round"/>`;
-};
-const passStar = picture("pass_star", 56, 56, starOfPoints(56));
-// the same star as big as the other reward icons: the points a won level pays into the pass
-const passStarReward = picture("pass_star_reward", 128, 128, starOfPoints(128));
+const passStar = picture("pass_star", 56, 56, (id: Id) =>
+  `<defs>${radial(id("s"), [[0, "#fffbe0"], [1, "#ffb020"]])}</defs>
+<polygon points="${points(star(28, 30, 26, 11))}" fill="url(#${id("s")})" stroke="${INK}" stroke-width="3.5" stroke-linejoin="round"/>`,
+);
+// the same star among the other reward icons, drawn as they are (a shadow below, one highlight): the
+// points a won level pays into the pass
+const passStarReward = picture("pass_star_reward", 128, 128, (id: Id) =>
+  `<g transform="translate(24 104)">${groundShadow(id, 80, 18, 0.3)}</g>
+<defs>${radial(id("s"), [[0, "#fffbe0"], [1, "#ffb020"]])}</defs>
+<polygon points="${points(star(64, 60, 52, 22))}" fill="url(#${id("s")})" stroke="${INK}" stroke-width="5" stroke-linejoin="round"/>
+<ellipse cx="48" cy="42" rx="9" ry="5" transform="rotate(-35 48 42)" fill="#ffffff" opacity=".7"/>`,
+);
 
 const ribbon = picture("pass_ribbon", 120, 76, (id: Id) =>
   `<defs>${linear(id("g"), [[0, "#ff7a6a"], [1, "#c8281e"]])}</defs>
