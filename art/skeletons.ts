@@ -195,6 +195,13 @@ const rays: SkeletonRecipe = {
       slots: { rays: { rgba: [key(0, { color: "ffffff00" }), key(0.3, { color: "ffffffff" })] } },
     },
     idle: { bones: { rays: { rotate: [key(0, { value: 0 }), key(8, { value: -360 })] } } },
+    // played on a track above the idle as the icon flies off: the turn goes on while the rays shrink away
+    close: {
+      bones: {
+        rays: { scale: [key(0, { x: 1, y: 1 }), key(0.1, { x: 1.08, y: 1.08 }), key(0.35, { x: 0, y: 0 })] },
+      },
+      slots: { rays: { rgba: [key(0, { color: "ffffffff" }), key(0.35, { color: "ffffff00" })] } },
+    },
   },
 };
 

@@ -4,6 +4,7 @@
 // the star of the points, and the window parts, which reuse the wooden plates of the other windows.
 import { linear, n, radial, star } from "../../tools/assets/lib/svg";
 import type { SkeletonRecipe } from "../../tools/assets/lib/types";
+import { groundShadow } from "../cast/draw";
 import { anim, picture } from "../cast/rig";
 import type { ContentPart } from "../parts";
 
@@ -41,6 +42,14 @@ const taskPointDone = point("pass_point_done", "#8a5212", "#fff0a0", "#f0a020");
 const passStar = picture("pass_star", 56, 56, (id: Id) =>
   `<defs>${radial(id("s"), [[0, "#fffbe0"], [1, "#ffb020"]])}</defs>
 <polygon points="${points(star(28, 30, 26, 11))}" fill="url(#${id("s")})" stroke="${INK}" stroke-width="3.5" stroke-linejoin="round"/>`,
+);
+// the same star among the other reward icons, drawn as they are (a shadow below, one highlight): the
+// points a won level pays into the pass
+const passStarReward = picture("pass_star_reward", 128, 128, (id: Id) =>
+  `<g transform="translate(24 104)">${groundShadow(id, 80, 18, 0.3)}</g>
+<defs>${radial(id("s"), [[0, "#fffbe0"], [1, "#ffb020"]])}</defs>
+<polygon points="${points(star(64, 60, 52, 22))}" fill="url(#${id("s")})" stroke="${INK}" stroke-width="5" stroke-linejoin="round"/>
+<ellipse cx="48" cy="42" rx="9" ry="5" transform="rotate(-35 48 42)" fill="#ffffff" opacity=".7"/>`,
 );
 
 const ribbon = picture("pass_ribbon", 120, 76, (id: Id) =>
@@ -82,7 +91,7 @@ const starIcon: SkeletonRecipe = {
 const PLATE = "settings_group_bg";
 
 export const passPart: ContentPart = {
-  pictures: [gold, silver, taskPoint, taskPointDone, passStar, ribbon],
+  pictures: [gold, silver, taskPoint, taskPointDone, passStar, passStarReward, ribbon],
   skeletons: { pass_tickets: tickets, pass_icon: icon, pass_star_icon: starIcon },
   sounds: [],
   bundles: {
@@ -97,6 +106,7 @@ export const passPart: ContentPart = {
         prize_checkmark_png: "daily_task_mark",
         prize_bg_single: PLATE,
         pass_star_png: passStar.name,
+        pass_star_reward_png: passStarReward.name,
       },
     },
     passheader: {

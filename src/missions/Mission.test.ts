@@ -4,6 +4,7 @@ import { tavlor } from "../core/tavlor";
 import { stubSingletons } from "../core/testing/singletons";
 import { GameBase } from "../level/GameBase";
 import { DAY, HOUR } from "../level/testing/profileWorld";
+import { Reward } from "../profile/rewards/Reward";
 import { Mission } from "./Mission";
 import { MissionManager } from "./MissionManager";
 import { Missions } from "./Missions";
@@ -84,6 +85,17 @@ describe("the type table", () => {
     const before = world.events.length;
     expect(m.receiveReward()).toBeUndefined();
     expect(world.events.length).toBe(before);
+  });
+});
+
+describe("a won level's mission reward", () => {
+  test.each([
+    [Mission.TYPE_TREASURE_SEARCH, "reward_shovel_png"],
+    [Mission.TYPE_LEVELPASS, "pass_star_reward_png"],
+  ])("of type %i shows %s, small as well", (missionType, frame) => {
+    const reward = new Reward("mission", { missionType, amount: 2 });
+    expect([reward.getIcon().frame, reward.getSmallIcon().frame]).toEqual([frame, frame]);
+    expect(world.reports).toEqual([]);
   });
 });
 

@@ -13,7 +13,7 @@ import {
   openStartWindow,
   playFromStartWindow,
   returningPlayer,
-  winAndGoHome,
+  shownPart,
 } from "./levelRoad";
 import { pageShot } from "./pageSteps";
 
@@ -111,7 +111,15 @@ test("the pass opens from its icon; a won level reaches its first level; its fre
 
   await openStartWindow(page);
   await playFromStartWindow(page);
-  await winAndGoHome(page);
+  await page.evaluate(() => (globalThis as any).tavlor.scenes.getRunningScene().game.win());
+  await waitForState(page, (s) => s.window === "victorywindow" && s.windowShown, {
+    what: "the victory window",
+    timeoutMs: 60_000,
+  });
+  // the level's points for the pass stand among its rewards as the pass's star
+  await page.waitForTimeout(1500);
+  await pageShot(page, "level-pass-victory");
+  await tap(page, await shownPart(page, "homeButton"));
   // the points reached a level: the pass shows itself on the map to animate them
   await toMap("LevelPassWindow");
   const details = await passDetails();

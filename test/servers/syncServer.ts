@@ -9,6 +9,7 @@
  *   /getprogress/<user>/<code>     the sections of the account <code>, under <user>'s key
  *   /info/<user>                   player facts, merged
  *   /useridshistory/<user>         earlier ids, appended
+ *   /friendrequests/getmy/<user>/a no requests: []
  *   anything else                  200 {}
  *
  * Faults are queued with `inject` and taken one per request: an answer of 500, a damaged or cut body,
@@ -239,6 +240,9 @@ export class SyncTestServer {
           for (const id of (data.ids as string[]) ?? []) if (!r.ids.includes(id)) r.ids.push(id);
         });
         return [200, {}];
+      case "friendrequests":
+        // the friend requests' list is an array, empty here; their create and delete answer nothing
+        return [200, user === "getmy" ? [] : {}];
       default:
         // the other REST calls of the page (its server version and the like) get an empty answer
         return [200, {}];

@@ -159,7 +159,7 @@ describe("content pipeline", () => {
       ohyeah: 1.3,
       oh: 1.3,
     });
-    expect(durations.rays_json).toEqual({ open: 0.5, idle: 8 });
+    expect(durations.rays_json).toEqual({ open: 0.5, idle: 8, close: 0.35 });
     // each tint is a skin whose picture answers the slot's own attachment name
     const tints = ["yellow", "white", "blue"].map((skin) => {
       const skeleton = new Skeleton(parsed.rays_json!);

@@ -51,6 +51,8 @@ const CONSUMERS: [string, string, string[], string[], string[]][] = [
   ["lantern_start", "lantern_json", IDLES, [], IDLES],
   ["lantern_start", "lantern_gauge_json", [...IDLES, "stage_1", "stage_2"], [], IDLES],
   ["progress_bar", "flash_json", ["animation"], [], []],
+  // the rewards list shrinks a cell's rays away as its icon flies off
+  ["main", "rays_json", ["open", "idle", "close"], ["yellow", "white", "blue"], ["idle"]],
   ["main", "prize_json", ["idle", "animation"], [], ["idle", "animation"]],
   ["main", "piggybank_icon_json", ["animation"], [], ["animation"]],
   ["main", "coins_animation_json", ["animation"], [], []],
@@ -149,6 +151,7 @@ const FRAMES: [string, string[]][] = [
       "stars_small_png",
       "noads_png",
       "reward_shovel_png",
+      "pass_star_reward_png",
       "stickers_png",
       "stickers_joker_png",
       "mark_png",

@@ -4,6 +4,7 @@
  */
 import { ABTest } from "../../core/ABTest";
 import { RewardsConfig } from "../../profile/rewards/RewardsConfig";
+import { RewardTypes } from "../../profile/rewards/RewardTypes";
 import { services } from "../../profile/services";
 import { Mission } from "../Mission";
 import { Missions } from "../Missions";
@@ -47,7 +48,10 @@ export class TreasureSearchMissionLogic implements MissionLogic {
   }
 }
 
-Missions.FEATURES[Mission.TYPE_TREASURE_SEARCH] = () =>
+Missions.FEATURES[Mission.TYPE_TREASURE_SEARCH] = () => {
+  // a won level's shovels show as a shovel
+  const icons = RewardTypes.get("mission")?.icon;
+  if (icons) icons[Mission.TYPE_TREASURE_SEARCH] = "reward_shovel_png";
   Missions.set(Mission.TYPE_TREASURE_SEARCH, {
     name: "tsearch",
     available: { level: 4.93 },
@@ -64,3 +68,4 @@ Missions.FEATURES[Mission.TYPE_TREASURE_SEARCH] = () =>
     sideBarJson: { json: "treasure_search_icon_json", bundle: "sidebar" },
     logic: TreasureSearchMissionLogic,
   });
+};

@@ -8,6 +8,7 @@ import { clock } from "../../core/clock";
 import { tavlor } from "../../core/tavlor";
 import { parseInterval } from "../../core/time";
 import type { RewardObject } from "../../profile/rewards/RewardsList";
+import { RewardTypes } from "../../profile/rewards/RewardTypes";
 import { services } from "../../profile/services";
 import { Mission, type MissionReward, windowOpener } from "../Mission";
 import { Missions } from "../Missions";
@@ -450,7 +451,10 @@ export class PassMissionLogic implements MissionLogic {
 }
 
 /** The level pass row, filled in: the pass starts once the player reaches its level. */
-Missions.FEATURES[Mission.TYPE_LEVELPASS] = () =>
+Missions.FEATURES[Mission.TYPE_LEVELPASS] = () => {
+  // a won level's points for the pass show as the pass's star
+  const icons = RewardTypes.get("mission")?.icon;
+  if (icons) icons[Mission.TYPE_LEVELPASS] = "pass_star_reward_png";
   Missions.set(Mission.TYPE_LEVELPASS, {
     ...Missions.tournamentBase(),
     name: "LevelPass",
@@ -469,3 +473,4 @@ Missions.FEATURES[Mission.TYPE_LEVELPASS] = () =>
     sideBarJson: { json: "levelpass_icon_json", bundle: "sidebar" },
     sideBarProgressIconJson: { json: "levelpass_star_json", bundle: "sidebar" },
   });
+};

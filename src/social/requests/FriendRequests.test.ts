@@ -1,4 +1,8 @@
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
+import { SyncTestServer } from "../../../test/servers/syncServer";
 import { connector } from "../../connector/platform";
 import { DataLoader } from "../../core/DataLoader";
 import { levels } from "../../core/levels";
@@ -83,6 +87,20 @@ describe("the server's list", () => {
       expect(world.reports.at(-1)).toMatch(/^FriendRequests\.onServerLoad data type is - /);
     },
   );
+
+  test("the sync tests' server answers the list as an array, read without a report", async () => {
+    const dir = mkdtempSync(join(tmpdir(), "requests-"));
+    const stand = new SyncTestServer(dir);
+    try {
+      const base = await stand.start();
+      requests.onServerLoad(await (await fetch(`${base}/friendrequests/getmy/me/a`)).json());
+      world.clock.advance(1);
+      expect(world.reports).toEqual([]);
+    } finally {
+      await stand.stop();
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
 
   test("the store keeps the list; a stored star request disappears while the star chest is off", () => {
     (tavlor as unknown as Record<string, unknown>).starChest = { isEnabled: () => true };

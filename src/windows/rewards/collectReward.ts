@@ -11,11 +11,12 @@ import { CallFunc } from "../../engine/actions/instant";
 import { DelayTime, FadeOut, MoveTo, TargetedAction } from "../../engine/actions/interval";
 import { director } from "../../engine/Director";
 import { Node } from "../../engine/Node";
+import { Sprite } from "../../engine/Sprite";
 import { Reward } from "../../profile/rewards/Reward";
 import { RewardTypes } from "../../profile/rewards/RewardTypes";
 import { AnimationsLibrary } from "../../ui/AnimationsLibrary";
 import { movingNodeOf, playSound } from "../../ui/services";
-import { rewardIconNode } from "../art";
+import { frameByKey, rewardIconNode } from "../art";
 import { CustomRewardView } from "./CustomRewardView";
 
 export interface CollectOptions {
@@ -69,7 +70,20 @@ function finish(reward: Reward, target: Node | undefined): void {
   if (!target) return;
   if (isMenuBarTarget(target)) {
     aims()?.animateTarget?.(target, { delta: 1, withoutDelta: reward.options.withoutDelta });
-  } else aims()?.showAddDelta?.(reward.type, reward.getAmount(), target);
+  } else aims()?.showAddDelta?.(reward.type, reward.getAmount(), target, { icon: deltaIcon(reward) });
+}
+
+/**
+ * The plus text's icon, from the reward itself: a booster's or a mission's picture depends on its
+ * value, which the type and amount alone do not tell. None when the reward has no picture.
+ */
+function deltaIcon(reward: Reward): Node | undefined {
+  const icon = reward.getSmallIcon(true);
+  const frame = icon.frame ? frameByKey(icon.frame, reward.listBundles()) : undefined;
+  if (!frame) return undefined;
+  const sprite = new Sprite(frame as never);
+  if (icon.maxHeight && sprite.height > icon.maxHeight) sprite.setScale(icon.maxHeight / sprite.height);
+  return sprite;
 }
 
 /** A copy of the source icon on the moving layer, where the source is, at its apparent scale. */

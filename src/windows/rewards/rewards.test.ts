@@ -3,6 +3,7 @@ import { tavlor } from "../../core/tavlor";
 import { stubSingletons } from "../../core/testing/singletons";
 import { director } from "../../engine/Director";
 import type { Node } from "../../engine/Node";
+import { Sprite } from "../../engine/Sprite";
 import { Reward } from "../../profile/rewards/Reward";
 import { RewardsList } from "../../profile/rewards/RewardsList";
 import { RewardTypes } from "../../profile/rewards/RewardTypes";
@@ -11,9 +12,11 @@ import type { Spine } from "../../resources/Spine";
 import type { SceneWorld } from "../../scenes/testing/sceneWorld";
 import "../../level/levelRewards";
 import "../../level/lives/livesRewards";
+import { frameByKey } from "../art";
 import { player } from "../testing/players";
 import { leaveWindowWorld, textsOf, underFocus, windowWorld } from "../testing/windowWorld";
 import { CustomRewardView } from "./CustomRewardView";
+import { collectRewardAction } from "./collectReward";
 import { RewardsListComponent } from "./RewardsListComponent";
 import { RewardWindow } from "./RewardWindow";
 
@@ -123,6 +126,39 @@ describe("collecting", () => {
     await world.run(4, () => done);
     expect(done).toBe(true);
     expect(c.targets.every((t) => t.icon.isVisible() && t.text.getOpacity() === 255)).toBe(true);
+  });
+});
+
+describe("landing", () => {
+  // the plus text at the target names its picture by the reward's value, not by its type alone
+  test.each([
+    ["a booster", new Reward("boosters", { id: 6, amount: 2 }), "moves_small_png"],
+    ["gold", new Reward("hard", 5), "gold_small_png"],
+  ])("%s shows its own small icon beside the added amount", async (_name, reward, frame) => {
+    player();
+    const target = new Sprite(null);
+    onScene(target);
+    const deltas: [string, number, Node | undefined][] = [];
+    stubSingletons({
+      aims: {
+        getTarget: () => target,
+        showTarget: () => {},
+        animateTarget: () => {},
+        showAddDelta: (type: string, amount: number, _at: Node, o: { icon?: Node } = {}) =>
+          deltas.push([type, amount, o.icon]),
+      },
+    });
+    const source = new Sprite(null);
+    onScene(source);
+    reward.receiveReward();
+    let done = false;
+    source.runAction(collectRewardAction(reward, source, { callback: () => (done = true) }));
+    await world.run(3, () => done);
+    expect(deltas.map(([type, amount]) => [type, amount])).toEqual([[reward.type, reward.getAmount()]]);
+    const icon = deltas[0]![2] as Sprite | undefined;
+    expect(icon?.virtualResource).toBeDefined();
+    expect(icon?.virtualResource).toBe(frameByKey(frame));
+    expect(world.reports.filter((r) => r.startsWith("Reward icon"))).toEqual([]);
   });
 });
 
