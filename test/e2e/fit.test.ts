@@ -181,7 +181,12 @@ describe("the screens fit every shape", () => {
       });
       // the top bar, free of the tutorial's focus on this level
       const controls = "upMenuContainer.controlButtons.target";
-      const bar = await boxesOf(page, { controls });
+      // the bar slides back in once the tutorial lets go, later under a loaded machine
+      let bar = await boxesOf(page, { controls });
+      for (let tries = 0; tries < 20 && !bar.controls; tries++) {
+        await page.waitForTimeout(250);
+        bar = await boxesOf(page, { controls });
+      }
       expectInside(bar, width, height, "level 2");
       if (name === "phone") {
         // turned to landscape and back: the top bar stands where it stood
