@@ -87,8 +87,14 @@ describe("the loader", () => {
       };
       requestAnimationFrame(look);
     });
+    // files come over a network, not from this machine at once: the bar then moves as they arrive
+    await page.route("**/res/packed/main/**", async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 400));
+      await route.continue();
+    });
     await page.goto(inject("baseUrl"), { waitUntil: "load" });
     await waitForScene(page, "ComicsScene");
+    await page.unroute("**/res/packed/main/**");
     const log = await page.evaluate(
       () => (globalThis as unknown as { loaderLog: [string, number?][] }).loaderLog,
     );
