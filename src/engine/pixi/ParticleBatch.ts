@@ -4,7 +4,7 @@ import type { Sprite } from "../Sprite";
 import type { BatchedSprite, Display, DisplayRecord, DisplayTree } from "./DisplayRecord";
 import { kindOf } from "./kinds/kindOf";
 import { isLeafSprite, spriteKind } from "./kinds/SpriteKind";
-import { DEG, rgb } from "./units";
+import { DEG, rem360, rgb } from "./units";
 
 /** Changes after which a batched sprite may no longer fit its batch. */
 const BATCH_CHANGES = RenderFlags.CHILDREN | RenderFlags.CONTENT | RenderFlags.SHADER | RenderFlags.TRANSFORM;
@@ -153,7 +153,7 @@ export class ParticleBatch {
     }
     // kept within one turn: the GPU turns in single precision
     if (flags & (RenderFlags.TRANSFORM | RenderFlags.CONTENT | RenderFlags.ROTATION))
-      p.rotation = -(node.getRotationX() % 360) * DEG;
+      p.rotation = -rem360(node.getRotationX()) * DEG;
     if (flags & (RenderFlags.COLOR | RenderFlags.CONTENT | RenderFlags.VISIBLE)) {
       p.alpha = node.isVisible() ? node.getDisplayedOpacity() / 255 : 0;
       p.tint = rgb(node.getDisplayedColor());
