@@ -81,20 +81,27 @@ function bounceTime(t: number): number {
 
 const scratch = new Timing();
 
-type Easer = (timing: Timing, param: number) => void;
+/**
+ * Eases `timing.time` in place, by the rate or period in `timing.easeParam`: one argument, an
+ * object, so that a call the JIT does not inline passes no number it would have to box.
+ */
+export type Easer = (timing: Timing) => void;
 
 /**
  * One small function per curve, indexed by kind: an action's frame calls the one its curve
  * holds, which the JIT inlines where one switch over every curve would be too large to.
  */
 const EASERS: Easer[] = [];
-EASERS[K.IN] = (timing, rate) => {
+EASERS[K.IN] = (timing) => {
+  const rate = timing.easeParam;
   timing.time = timing.time ** rate;
 };
-EASERS[K.OUT] = (timing, rate) => {
+EASERS[K.OUT] = (timing) => {
+  const rate = timing.easeParam;
   timing.time = timing.time ** (1 / rate);
 };
-EASERS[K.IN_OUT] = (timing, rate) => {
+EASERS[K.IN_OUT] = (timing) => {
+  const rate = timing.easeParam;
   const t = timing.time * 2;
   timing.time = t < 1 ? 0.5 * t ** rate : 1 - 0.5 * (2 - t) ** rate;
 };
@@ -117,11 +124,13 @@ EASERS[K.BACK_IN_OUT] = (timing) => {
     timing.time = (t * t * ((BACK_IN_OUT + 1) * t + BACK_IN_OUT)) / 2 + 1;
   }
 };
-EASERS[K.ELASTIC_OUT] = (timing, period) => {
+EASERS[K.ELASTIC_OUT] = (timing) => {
+  const period = timing.easeParam;
   const t = timing.time;
   if (t !== 0 && t !== 1) timing.time = 2 ** (-10 * t) * Math.sin(((t - period / 4) * PI2) / period) + 1;
 };
-EASERS[K.ELASTIC_IN] = (timing, period) => {
+EASERS[K.ELASTIC_IN] = (timing) => {
+  const period = timing.easeParam;
   let t = timing.time;
   if (t !== 0 && t !== 1) {
     t -= 1;
@@ -199,12 +208,13 @@ EASERS[K.EXPONENTIAL_IN_OUT] = (timing) => {
  * time through one call site and eases the time in place.
  */
 export class EaseCurve implements Ease {
-  private readonly easer: Easer;
+  /** The curve's function; an action with this one curve keeps it on its timing. */
+  readonly easer: Easer;
 
   constructor(
     private readonly kind: number,
     /** The rate of the power curves, the period of the elastic ones. */
-    private readonly param = 0,
+    readonly param = 0,
   ) {
     this.easer = EASERS[kind]!;
   }
@@ -222,7 +232,8 @@ export class EaseCurve implements Ease {
 
   /** Replaces `timing.time` with its eased value. */
   easeTiming(timing: Timing): void {
-    this.easer(timing, this.param);
+    timing.easeParam = this.param;
+    this.easer(timing);
   }
 }
 
