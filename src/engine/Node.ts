@@ -68,16 +68,30 @@ export class Node {
   /** A unique integer per node; input marks and interactive-state keys are built from it. */
   readonly __instanceId = nextInstanceId++;
 
+  // What a moving, turning node touches every frame comes first, so that it shares a few cache
+  // lines: fields (and the boxes of number fields) are laid out in declaration order.
   protected _x = 0;
   protected _y = 0;
+  protected _rotationX = 0;
+  protected _rotationY = 0;
+  private _localDirty = true;
+  /** Bits of `RenderFlags` for the backend; set on change, cleared by the backend. */
+  _renderFlags: number = RenderFlags.ALL;
+  /**
+   * Set when this node or one below it may hold flags the backend has not synced; a backend that
+   * clears it may skip the subtree while it stays clear.
+   */
+  _treeDirty = true;
+  protected _parent: Node | null = null;
+  /** The backend's own record of this node (display objects); opaque to the model. */
+  _display: unknown = null;
+
   protected _anchorX = 0;
   protected _anchorY = 0;
   protected _width = 0;
   protected _height = 0;
   protected _scaleX = 1;
   protected _scaleY = 1;
-  protected _rotationX = 0;
-  protected _rotationY = 0;
   protected _skewX = 0;
   protected _skewY = 0;
   protected _visible = true;
@@ -95,7 +109,6 @@ export class Node {
   _arrivalOrder = 0;
   tag = -1;
   name = "";
-  protected _parent: Node | null = null;
   protected _children: Node[] = [];
   protected _reorderChildDirty = false;
 
@@ -103,21 +116,10 @@ export class Node {
   protected _isTransitionFinished = false;
 
   private _localTransform: AffineTransform = Transform.identity();
-  private _localDirty = true;
   private _worldTransform: AffineTransform = Transform.identity();
   private _worldVersion = 0;
   private _worldParentVersion = -1;
   private _worldDirty = true;
-
-  /** Bits of `RenderFlags` for the backend; set on change, cleared by the backend. */
-  _renderFlags: number = RenderFlags.ALL;
-  /**
-   * Set when this node or one below it may hold flags the backend has not synced; a backend that
-   * clears it may skip the subtree while it stays clear.
-   */
-  _treeDirty = true;
-  /** The backend's own record of this node (display objects); opaque to the model. */
-  _display: unknown = null;
 
   protected _shaderProgram: ShaderProgram | null = null;
   /** Free slot for owners, as the classic engines offer. */

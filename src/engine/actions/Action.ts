@@ -81,14 +81,16 @@ const ZERO = 1.1920929e-7;
 function setEases(timing: Timing, eases: Ease[] | null): void {
   timing.eases = eases;
   const only = eases?.length === 1 ? eases[0] : null;
-  timing.curve = only instanceof EaseCurve ? only : null;
+  const curve = only instanceof EaseCurve ? only : null;
+  timing.easer = curve?.easer ?? null;
+  timing.easeParam = curve?.param ?? 0;
 }
 
 /** Applies an action's eases to its time, in order. */
 function easeTiming(timing: Timing): void {
-  const curve = timing.curve;
-  if (curve !== null) {
-    curve.easeTiming(timing);
+  const easer = timing.easer;
+  if (easer !== null) {
+    easer(timing);
     return;
   }
   const eases = timing.eases!;

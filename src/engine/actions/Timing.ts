@@ -1,4 +1,4 @@
-import type { Ease, EaseCurve } from "./ease";
+import type { Ease, Easer } from "./ease";
 
 /**
  * The time of one action: its length, the time run so far and the eased time of the latest
@@ -16,6 +16,11 @@ export class Timing {
   /** The next step is the run's first, which counts as time 0. */
   first = true;
   eases: Ease[] | null = null;
-  /** The one curve when `eases` holds a single curve of the engine's own (the common case). */
-  curve: EaseCurve | null = null;
+  /**
+   * The function of the one curve when `eases` holds a single curve of the engine's own (the
+   * common case): read here, the frame needs no other object to ease.
+   */
+  easer: Easer | null = null;
+  /** The rate or period of the curve being applied. */
+  easeParam = 0;
 }

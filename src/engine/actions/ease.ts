@@ -82,15 +82,142 @@ function bounceTime(t: number): number {
 const scratch = new Timing();
 
 /**
+ * Eases `timing.time` in place, by the rate or period in `timing.easeParam`: one argument, an
+ * object, so that a call the JIT does not inline passes no number it would have to box.
+ */
+export type Easer = (timing: Timing) => void;
+
+/**
+ * One small function per curve, indexed by kind: an action's frame calls the one its curve
+ * holds, which the JIT inlines where one switch over every curve would be too large to.
+ */
+const EASERS: Easer[] = [];
+EASERS[K.IN] = (timing) => {
+  const rate = timing.easeParam;
+  timing.time = timing.time ** rate;
+};
+EASERS[K.OUT] = (timing) => {
+  const rate = timing.easeParam;
+  timing.time = timing.time ** (1 / rate);
+};
+EASERS[K.IN_OUT] = (timing) => {
+  const rate = timing.easeParam;
+  const t = timing.time * 2;
+  timing.time = t < 1 ? 0.5 * t ** rate : 1 - 0.5 * (2 - t) ** rate;
+};
+EASERS[K.BACK_IN] = (timing) => {
+  const t = timing.time;
+  if (t !== 0 && t !== 1) timing.time = t * t * ((BACK + 1) * t - BACK);
+};
+EASERS[K.BACK_OUT] = (timing) => {
+  let t = timing.time;
+  if (t !== 0 && t !== 1) {
+    t -= 1;
+    timing.time = t * t * ((BACK + 1) * t + BACK) + 1;
+  }
+};
+EASERS[K.BACK_IN_OUT] = (timing) => {
+  let t = timing.time * 2;
+  if (t < 1) timing.time = (t * t * ((BACK_IN_OUT + 1) * t - BACK_IN_OUT)) / 2;
+  else {
+    t -= 2;
+    timing.time = (t * t * ((BACK_IN_OUT + 1) * t + BACK_IN_OUT)) / 2 + 1;
+  }
+};
+EASERS[K.ELASTIC_OUT] = (timing) => {
+  const period = timing.easeParam;
+  const t = timing.time;
+  if (t !== 0 && t !== 1) timing.time = 2 ** (-10 * t) * Math.sin(((t - period / 4) * PI2) / period) + 1;
+};
+EASERS[K.ELASTIC_IN] = (timing) => {
+  const period = timing.easeParam;
+  let t = timing.time;
+  if (t !== 0 && t !== 1) {
+    t -= 1;
+    timing.time = -(2 ** (10 * t)) * Math.sin(((t - period / 4) * PI2) / period);
+  }
+};
+EASERS[K.BOUNCE_OUT] = (timing) => {
+  timing.time = bounceTime(timing.time);
+};
+EASERS[K.BOUNCE_IN] = (timing) => {
+  timing.time = 1 - bounceTime(1 - timing.time);
+};
+EASERS[K.SINE_IN] = (timing) => {
+  const t = timing.time;
+  if (t !== 0 && t !== 1) timing.time = 1 - Math.cos((t * Math.PI) / 2);
+};
+EASERS[K.SINE_OUT] = (timing) => {
+  const t = timing.time;
+  if (t !== 0 && t !== 1) timing.time = Math.sin((t * Math.PI) / 2);
+};
+EASERS[K.SINE_IN_OUT] = (timing) => {
+  const t = timing.time;
+  if (t !== 0 && t !== 1) timing.time = -0.5 * (Math.cos(Math.PI * t) - 1);
+};
+EASERS[K.QUADRATIC_IN] = (timing) => {
+  const t = timing.time;
+  timing.time = t * t;
+};
+EASERS[K.QUADRATIC_OUT] = (timing) => {
+  const t = timing.time;
+  timing.time = -t * (t - 2);
+};
+EASERS[K.QUADRATIC_IN_OUT] = (timing) => {
+  let t = timing.time * 2;
+  if (t < 1) timing.time = (t * t) / 2;
+  else {
+    t -= 1;
+    timing.time = -0.5 * (t * (t - 2) - 1);
+  }
+};
+EASERS[K.CUBIC_IN] = (timing) => {
+  const t = timing.time;
+  timing.time = t * t * t;
+};
+EASERS[K.CUBIC_OUT] = (timing) => {
+  const t = timing.time - 1;
+  timing.time = t * t * t + 1;
+};
+EASERS[K.CUBIC_IN_OUT] = (timing) => {
+  let t = timing.time * 2;
+  if (t < 1) timing.time = 0.5 * t * t * t;
+  else {
+    t -= 2;
+    timing.time = 0.5 * (t * t * t + 2);
+  }
+};
+EASERS[K.EXPONENTIAL_IN] = (timing) => {
+  const t = timing.time;
+  timing.time = t === 0 ? 0 : 2 ** (10 * (t - 1));
+};
+EASERS[K.EXPONENTIAL_OUT] = (timing) => {
+  const t = timing.time;
+  timing.time = t === 1 ? 1 : 1 - 2 ** (-10 * t);
+};
+EASERS[K.EXPONENTIAL_IN_OUT] = (timing) => {
+  let t = timing.time;
+  if (t !== 0 && t !== 1) {
+    t *= 2;
+    timing.time = t < 1 ? 0.5 * 2 ** (10 * (t - 1)) : 0.5 * (2 - 2 ** (-10 * (t - 1)));
+  }
+};
+
+/**
  * Every curve is an object of this one class, a kind and a parameter, so an action eases its
- * time through one call site that stays monomorphic and eases the time in place.
+ * time through one call site and eases the time in place.
  */
 export class EaseCurve implements Ease {
+  /** The curve's function; an action with this one curve keeps it on its timing. */
+  readonly easer: Easer;
+
   constructor(
     private readonly kind: number,
     /** The rate of the power curves, the period of the elastic ones. */
-    private readonly param = 0,
-  ) {}
+    readonly param = 0,
+  ) {
+    this.easer = EASERS[kind]!;
+  }
 
   easing(t: number): number {
     scratch.time = t;
@@ -105,103 +232,8 @@ export class EaseCurve implements Ease {
 
   /** Replaces `timing.time` with its eased value. */
   easeTiming(timing: Timing): void {
-    let t = timing.time;
-    const rate = this.param;
-    switch (this.kind) {
-      case K.IN:
-        t = t ** rate;
-        break;
-      case K.OUT:
-        t = t ** (1 / rate);
-        break;
-      case K.IN_OUT:
-        t *= 2;
-        t = t < 1 ? 0.5 * t ** rate : 1 - 0.5 * (2 - t) ** rate;
-        break;
-      case K.BACK_IN:
-        if (t !== 0 && t !== 1) t = t * t * ((BACK + 1) * t - BACK);
-        break;
-      case K.BACK_OUT:
-        if (t !== 0 && t !== 1) {
-          t -= 1;
-          t = t * t * ((BACK + 1) * t + BACK) + 1;
-        }
-        break;
-      case K.BACK_IN_OUT:
-        t *= 2;
-        if (t < 1) t = (t * t * ((BACK_IN_OUT + 1) * t - BACK_IN_OUT)) / 2;
-        else {
-          t -= 2;
-          t = (t * t * ((BACK_IN_OUT + 1) * t + BACK_IN_OUT)) / 2 + 1;
-        }
-        break;
-      case K.ELASTIC_OUT:
-        if (t !== 0 && t !== 1) t = 2 ** (-10 * t) * Math.sin(((t - rate / 4) * PI2) / rate) + 1;
-        break;
-      case K.ELASTIC_IN:
-        if (t !== 0 && t !== 1) {
-          t -= 1;
-          t = -(2 ** (10 * t)) * Math.sin(((t - rate / 4) * PI2) / rate);
-        }
-        break;
-      case K.BOUNCE_OUT:
-        t = bounceTime(t);
-        break;
-      case K.BOUNCE_IN:
-        t = 1 - bounceTime(1 - t);
-        break;
-      case K.SINE_IN:
-        if (t !== 0 && t !== 1) t = 1 - Math.cos((t * Math.PI) / 2);
-        break;
-      case K.SINE_OUT:
-        if (t !== 0 && t !== 1) t = Math.sin((t * Math.PI) / 2);
-        break;
-      case K.SINE_IN_OUT:
-        if (t !== 0 && t !== 1) t = -0.5 * (Math.cos(Math.PI * t) - 1);
-        break;
-      case K.QUADRATIC_IN:
-        t = t * t;
-        break;
-      case K.QUADRATIC_OUT:
-        t = -t * (t - 2);
-        break;
-      case K.QUADRATIC_IN_OUT:
-        t *= 2;
-        if (t < 1) t = (t * t) / 2;
-        else {
-          t -= 1;
-          t = -0.5 * (t * (t - 2) - 1);
-        }
-        break;
-      case K.CUBIC_IN:
-        t = t * t * t;
-        break;
-      case K.CUBIC_OUT:
-        t -= 1;
-        t = t * t * t + 1;
-        break;
-      case K.CUBIC_IN_OUT:
-        t *= 2;
-        if (t < 1) t = 0.5 * t * t * t;
-        else {
-          t -= 2;
-          t = 0.5 * (t * t * t + 2);
-        }
-        break;
-      case K.EXPONENTIAL_IN:
-        t = t === 0 ? 0 : 2 ** (10 * (t - 1));
-        break;
-      case K.EXPONENTIAL_OUT:
-        t = t === 1 ? 1 : 1 - 2 ** (-10 * t);
-        break;
-      case K.EXPONENTIAL_IN_OUT:
-        if (t !== 0 && t !== 1) {
-          t *= 2;
-          t = t < 1 ? 0.5 * 2 ** (10 * (t - 1)) : 0.5 * (2 - 2 ** (-10 * (t - 1)));
-        }
-        break;
-    }
-    timing.time = t;
+    timing.easeParam = this.param;
+    this.easer(timing);
   }
 }
 

@@ -4,7 +4,7 @@ import type { Sprite } from "../Sprite";
 import type { BatchedSprite, Display, DisplayRecord, DisplayTree } from "./DisplayRecord";
 import { kindOf } from "./kinds/kindOf";
 import { isLeafSprite, spriteKind } from "./kinds/SpriteKind";
-import { DEG, rgb } from "./units";
+import { DEG, rem360, rgb } from "./units";
 
 /** Changes after which a batched sprite may no longer fit its batch. */
 const BATCH_CHANGES = RenderFlags.CHILDREN | RenderFlags.CONTENT | RenderFlags.SHADER | RenderFlags.TRANSFORM;
@@ -109,7 +109,11 @@ export class ParticleBatch {
    */
   visit(rec: DisplayRecord, ch: readonly Node[]): boolean {
     const tree = this.tree;
-    const page = rec.batch!.texture.source;
+    const batch = rec.batch!;
+    const page = batch.texture.source;
+    // built from these children in this order (`start`), so the i-th particle is the i-th child's
+    const particles = batch.particleChildren;
+    let synced = 0;
     let staticChanged = false;
     for (let i = 0; i < ch.length; i++) {
       const node = ch[i] as Sprite;
@@ -121,22 +125,27 @@ export class ParticleBatch {
       if (flags === 0) continue;
       // a node's class never changes, so it is still a sprite
       if (flags & BATCH_CHANGES) {
-        if (!fitsBatch(node) || tree.textures.source(node.getSpriteFrame()!.texture) !== page) return false;
+        if (!fitsBatch(node) || tree.textures.source(node.getSpriteFrame()!.texture) !== page) {
+          tree.syncedNodes += synced;
+          return false;
+        }
       }
       node._renderFlags = 0;
-      tree.syncedNodes++;
-      this.syncParticle(node, (node._display as BatchedSprite).particle, flags);
+      synced++;
+      this.syncParticle(node, particles[i] as Particle, flags);
       if (flags & PARTICLE_STATIC) staticChanged = true;
     }
-    if (staticChanged) rec.batch!.update();
+    tree.syncedNodes += synced;
+    if (staticChanged) batch.update();
     return true;
   }
 
   /** A leaf sprite's sync for a particle: the same transform, with the turn left to the GPU. */
   private syncParticle(node: Sprite, p: Particle, flags: number): void {
-    const frame = node.getSpriteFrame()!;
-    if (flags & RenderFlags.CONTENT) p.texture = this.tree.textures.frame(frame);
     if (flags & (RenderFlags.TRANSFORM | RenderFlags.CONTENT)) {
+      // read only here: a moving or turning particle leaves the sprite's own fields untouched
+      const frame = node.getSpriteFrame()!;
+      if (flags & RenderFlags.CONTENT) p.texture = this.tree.textures.frame(frame);
       const o = frame.originalSize;
       const kx = node.width / o.width || 1;
       const ky = node.height / o.height || 1;
@@ -153,7 +162,7 @@ export class ParticleBatch {
     }
     // kept within one turn: the GPU turns in single precision
     if (flags & (RenderFlags.TRANSFORM | RenderFlags.CONTENT | RenderFlags.ROTATION))
-      p.rotation = -(node.getRotationX() % 360) * DEG;
+      p.rotation = -rem360(node.getRotationX()) * DEG;
     if (flags & (RenderFlags.COLOR | RenderFlags.CONTENT | RenderFlags.VISIBLE)) {
       p.alpha = node.isVisible() ? node.getDisplayedOpacity() / 255 : 0;
       p.tint = rgb(node.getDisplayedColor());
