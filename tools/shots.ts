@@ -54,10 +54,21 @@ async function shot(page: Page, name: string, settle = 800): Promise<void> {
 async function toFirstVictory(page: Page, baseUrl: string, prefix = ""): Promise<void> {
   await page.goto(baseUrl, { waitUntil: "load" });
   await page.evaluate(() => localStorage.clear());
+  // the main bundle held back, so the loader stands long enough for its picture (on this machine
+  // it hands over before the emblem has unrolled)
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  const MAIN = "**/res/packed/main/**";
+  await page.route(MAIN, async (route) => {
+    await held;
+    await route.continue();
+  });
   await page.reload({ waitUntil: "load" });
   await waitForState(page, (s) => s.scene === "LoaderScene", { what: "the loader" });
   // the emblem has unrolled its ribbon with the game's name
   await shot(page, `${prefix}loader`, 1600);
+  // the held files go on, and later ones pass at once
+  release();
   await waitForState(page, (s) => s.scene === "ComicsScene" && s.windowShown, { what: "the opening comic" });
   if (prefix) await shot(page, `${prefix}comic`, 1200);
   await tapThroughComic(page);
