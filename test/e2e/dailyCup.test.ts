@@ -18,7 +18,7 @@ import {
 } from "../../tools/lib/gameDriver";
 import { CupsServer } from "../servers/cupsServer";
 import { launchBrowser, watchErrors } from "./browser";
-import { playFromStartWindow, seedOnce, shownPart } from "./levelRoad";
+import { toMap as mapAtRest, playFromStartWindow, seedOnce, shownPart } from "./levelRoad";
 import { pageShot } from "./pageSteps";
 
 const KEY = "ondrel_nosocial";
@@ -102,18 +102,8 @@ async function cupIcon(): Promise<Box> {
   throw new Error("the daily cup's side-bar icon did not show");
 }
 
-async function toMap(): Promise<void> {
-  const until = Date.now() + 120_000;
-  for (;;) {
-    if (Date.now() > until) throw new Error(`the map stays busy: ${JSON.stringify(await gameState(page))}`);
-    const s = await gameState(page);
-    if (s.windowShown) {
-      const close = await windowPart(page, "closeButton");
-      if (close) await tap(page, close);
-    } else if (s.scene === "SimpleMainScene" && s.focus === false) return;
-    await page.waitForTimeout(400);
-  }
-}
+/** The map free: what opens on the way closed as a player would. */
+const toMap = () => mapAtRest(page);
 
 async function bootOnline(): Promise<void> {
   await toMap();
