@@ -11,12 +11,11 @@ import { CallFunc } from "../../engine/actions/instant";
 import { DelayTime, FadeOut, MoveTo, TargetedAction } from "../../engine/actions/interval";
 import { director } from "../../engine/Director";
 import { Node } from "../../engine/Node";
-import { Sprite } from "../../engine/Sprite";
 import { Reward } from "../../profile/rewards/Reward";
 import { RewardTypes } from "../../profile/rewards/RewardTypes";
 import { AnimationsLibrary } from "../../ui/AnimationsLibrary";
 import { movingNodeOf, playSound } from "../../ui/services";
-import { frameByKey, rewardIconNode } from "../art";
+import { rewardIconNode } from "../art";
 import { CustomRewardView } from "./CustomRewardView";
 
 export interface CollectOptions {
@@ -74,16 +73,11 @@ function finish(reward: Reward, target: Node | undefined): void {
 }
 
 /**
- * The plus text's icon, from the reward itself: a booster's or a mission's picture depends on its
- * value, which the type and amount alone do not tell. None when the reward has no picture.
+ * The plus text's icon, the one the reward flew with: a booster's or a mission's picture depends on
+ * its value, which the type and amount alone do not tell. None when the reward has no picture.
  */
 function deltaIcon(reward: Reward): Node | undefined {
-  const icon = reward.getSmallIcon(true);
-  const frame = icon.frame ? frameByKey(icon.frame, reward.listBundles()) : undefined;
-  if (!frame) return undefined;
-  const sprite = new Sprite(frame as never);
-  if (icon.maxHeight && sprite.height > icon.maxHeight) sprite.setScale(icon.maxHeight / sprite.height);
-  return sprite;
+  return reward.getSmallIcon().frame ? rewardIconNode(reward, true) : undefined;
 }
 
 /** A copy of the source icon on the moving layer, where the source is, at its apparent scale. */
