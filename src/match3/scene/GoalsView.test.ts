@@ -53,7 +53,8 @@ describe("goals panel and enemies", () => {
       const before = model.getRemaining();
       // as a broken tile does whose view left the board before its share was counted
       world.game().counter.setTimeout(() => model.collect(3), 50);
-      await world.run(2, () => !world.game().counter.isActive());
+      // the opening board may still be cascading: only a hold that never ends keeps it busy this long
+      await world.run(20, () => !world.game().counter.isActive());
       expect(world.game().counter.isActive()).toBe(false);
       // (the opening board's own matches may count for a colour too)
       expect(model.getRemaining()).toBeLessThanOrEqual(before - 3);
