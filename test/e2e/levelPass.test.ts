@@ -1,14 +1,8 @@
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, expect, test } from "vitest";
+import { findOnScreen, tap, waitForState, waitOnScreen, windowPart } from "../../tools/lib/gameDriver";
 import {
-  findOnScreen,
-  gameState,
-  tap,
-  waitForState,
-  waitOnScreen,
-  windowPart,
-} from "../../tools/lib/gameDriver";
-import {
+  toMap as mapAtRest,
   openSeededPhone,
   openStartWindow,
   playFromStartWindow,
@@ -47,28 +41,7 @@ const passDetails = () =>
     KEY,
   );
 
-/** Waits for the map with nothing open; windows on the way close unless `keep` names them. */
-async function toMap(keep = ""): Promise<void> {
-  const until = Date.now() + 120_000;
-  let last = "";
-  for (;;) {
-    const s = await gameState(page);
-    if (s.scene === "SimpleMainScene" && s.focus === false && !s.windowShown) {
-      // the map scrolls to the player's island: the button is where it stays once two looks agree
-      const [button] = await findOnScreen(page, { cls: "PlayButtonView" });
-      const box = JSON.stringify(button ?? null);
-      if (button && box === last) return;
-      last = box;
-    }
-    if (keep && s.window === keep && s.windowShown) return;
-    if (Date.now() > until) throw new Error(`the map stays busy: ${JSON.stringify(s)}`);
-    if (s.windowShown && s.window !== keep) {
-      const close = await windowPart(page, "closeButton");
-      if (close) await tap(page, close);
-    }
-    await page.waitForTimeout(400);
-  }
-}
+const toMap = (keep = "") => mapAtRest(page, keep);
 
 /** The pass's side-bar icon, marked for the driver. */
 async function passIcon() {

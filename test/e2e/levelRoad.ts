@@ -70,9 +70,22 @@ export async function openSeededPhone(
 /** Play on the map (or the given button) opens the level's start window. */
 export async function openStartWindow(page: Page, play?: Box): Promise<void> {
   await tap(page, play ?? (await waitOnScreen(page, { cls: "PlayButtonView" })));
-  await waitForState(page, (s) => s.window === "levelstartwindow" && s.windowShown, {
-    what: "the start window",
-  });
+  let tapped = Date.now();
+  const until = tapped + 30_000;
+  for (;;) {
+    const s = await gameState(page);
+    if (s.window === "levelstartwindow" && s.windowShown) break;
+    if (Date.now() > until)
+      throw new Error(`timed out waiting for the start window; last: ${JSON.stringify(s)}`);
+    // a sale the map opened on its own just as Play was tapped: closed as a player would, then Play again
+    const close = s.windowShown ? await windowPart(page, "closeButton") : undefined;
+    if (close) await tap(page, close);
+    else if (!s.window && s.scene === "SimpleMainScene" && s.focus === false && Date.now() - tapped > 5000) {
+      await tap(page, await waitOnScreen(page, { cls: "PlayButtonView" }));
+      tapped = Date.now();
+    }
+    await page.waitForTimeout(300);
+  }
   await page.waitForTimeout(900);
 }
 
@@ -110,17 +123,22 @@ export async function winAndGoHome(page: Page): Promise<void> {
   await tap(page, await shownPart(page, "homeButton"));
 }
 
-/** The map with nothing open (pop-ups on the way closed as a player would), its play button come to rest. */
-export async function toMap(page: Page): Promise<void> {
+/**
+ * The map with nothing open (pop-ups on the way closed as a player would), its play button come to rest;
+ * a window named `keep` is left open and ends the wait.
+ */
+export async function toMap(page: Page, keep = ""): Promise<void> {
   const until = Date.now() + 120_000;
   let last = "";
   for (;;) {
     if (Date.now() > until) throw new Error(`the map stays busy: ${JSON.stringify(await gameState(page))}`);
     const s = await gameState(page);
+    if (keep && s.window === keep && s.windowShown) return;
     if (s.windowShown) {
       const close = await windowPart(page, "closeButton");
       if (close) await tap(page, close);
     } else if (s.scene === "SimpleMainScene" && s.focus === false) {
+      // the map scrolls to the player's island: the button is where it stays once two looks agree
       const [button] = await findOnScreen(page, { cls: "PlayButtonView" });
       const box = JSON.stringify(button ?? null);
       if (button && box === last) return;

@@ -12,7 +12,7 @@ import {
 } from "../../tools/lib/gameDriver";
 import { storeChannelUrl } from "../../tools/lib/storeChannel";
 import { answerSyncEmpty, launchBrowser, watchErrors } from "./browser";
-import { openStartWindow, playFromStartWindow, winAndGoHome } from "./levelRoad";
+import { openStartWindow, playFromStartWindow, toMap, winAndGoHome } from "./levelRoad";
 import { pageShot } from "./pageSteps";
 
 const KEY = "ondrel";
@@ -59,36 +59,12 @@ const bank = () =>
 const gold = () => inPage(() => (globalThis as any).tavlor.user.gold as number);
 const windowName = () => inPage(() => (globalThis as any).tavlor.windows.currentWindow()?.constructor.name);
 
-/** The map with nothing but the piggy bank open: other pop-ups are closed as a player would. */
-async function toMap(): Promise<void> {
-  const until = Date.now() + 90_000;
-  for (;;) {
-    const s = await gameState(page);
-    if (s.scene === "SimpleMainScene" && (s.focus === false || s.window === "piggybankwindow")) break;
-    if (Date.now() > until) throw new Error(`the map stays busy: ${JSON.stringify(s)}`);
-    const close = s.windowShown ? await windowPart(page, "closeButton") : undefined;
-    if (close) await tap(page, close);
-    await page.waitForTimeout(400);
-  }
-}
-
-/** The play button once the map has scrolled to the player's island and it stays put. */
-async function settledPlayButton() {
-  let last = "";
-  for (let tries = 0; tries < 100; tries++) {
-    const box = await waitOnScreen(page, { cls: "PlayButtonView" }, 60_000);
-    if (JSON.stringify(box) === last) return box;
-    last = JSON.stringify(box);
-    await page.waitForTimeout(400);
-  }
-  return waitOnScreen(page, { cls: "PlayButtonView" });
-}
-
 async function winLevel(): Promise<void> {
-  await openStartWindow(page, await settledPlayButton());
+  await toMap(page);
+  await openStartWindow(page);
   await playFromStartWindow(page);
   await winAndGoHome(page);
-  await toMap();
+  await toMap(page, "piggybankwindow");
 }
 
 /** The piggy bank window, opened from its side-bar icon unless the bank opened it on its own. */
@@ -135,7 +111,7 @@ beforeAll(async () => {
   await page.goto(storeChannelUrl(inject("baseUrl")), { waitUntil: "load" });
   await seed(page);
   await page.reload({ waitUntil: "load" });
-  await toMap();
+  await toMap(page);
 }, 120_000);
 afterAll(async () => {
   await browser?.close();
