@@ -119,24 +119,35 @@ const pieceSquare = () =>
     `const g = t.scenes.getRunningScene().game; const f = g.field; for (let y = 3; y < 9; y++) for (let x = 2; x < 7; x++) { const c = f.cells[x] && f.cells[x][y]; const colour = c && c.hurtable && c.getColor ? c.getColor() : undefined; if (colour !== undefined && !g.goals.findTargetFor(String(colour).toLowerCase())) return { x, y }; } return { x: 4, y: 4 };`,
   );
 
-/** Drags a booster from its button onto a piece, as a finger does; gives the effect's skeleton keys seen. */
+/**
+ * Drags a booster from its button onto a piece, as a finger does; gives the effect's skeleton keys seen.
+ * A drag that changed nothing (a shade still fading took it) is made again, as a player would.
+ */
 async function useBooster(id: number): Promise<string[]> {
-  await waitForState(page, (s) => !!s.game?.idle && s.focus === false, { what: "the board at rest" });
-  const from = centreOf(await boosterButton(id));
-  const at = await pieceSquare();
-  const to = await square(at.x, at.y);
-  await read(
-    `const layer = t.scenes.getRunningScene().fieldView.innerContainer; window.__effects = []; const add = layer.addChild.bind(layer); layer.addChild = (n, ...r) => { window.__effects.push(n.constructor.name); return add(n, ...r); };`,
-  );
-  await page.mouse.move(from.x, from.y);
-  await page.mouse.down();
-  for (let i = 1; i <= 5; i++) {
-    await page.mouse.move(from.x + ((to.x - from.x) * i) / 5, from.y + ((to.y - from.y) * i) / 5);
-    await page.waitForTimeout(30);
+  const before = await stock(id);
+  for (let tries = 0; ; tries++) {
+    await waitForState(page, (s) => !!s.game?.idle && s.focus === false, { what: "the board at rest" });
+    const from = centreOf(await boosterButton(id));
+    const at = await pieceSquare();
+    const to = await square(at.x, at.y);
+    await read(
+      `const layer = t.scenes.getRunningScene().fieldView.innerContainer; window.__effects = []; if (!layer.__watched) { layer.__watched = true; const add = layer.addChild.bind(layer); layer.addChild = (n, ...r) => { window.__effects.push(n.constructor.name); return add(n, ...r); }; }`,
+    );
+    await page.mouse.move(from.x, from.y);
+    await page.mouse.down();
+    for (let i = 1; i <= 5; i++) {
+      await page.mouse.move(from.x + ((to.x - from.x) * i) / 5, from.y + ((to.y - from.y) * i) / 5);
+      await page.waitForTimeout(30);
+    }
+    await page.mouse.up();
+    // the strike's figure joins the field once the booster lands, later on a slow frame
+    let spines: string[] = [];
+    for (let wait = 0; wait < 20 && !spines.length; wait++) {
+      await page.waitForTimeout(150);
+      spines = (await read<string[]>("return window.__effects;")).filter((name) => name === "Spine");
+    }
+    if (spines.length || tries === 2 || (await stock(id)) !== before) return spines;
   }
-  await page.mouse.up();
-  await page.waitForTimeout(350);
-  return (await read<string[]>("return window.__effects;")).filter((name) => name === "Spine");
 }
 
 describe("around the level", () => {

@@ -3,17 +3,10 @@
 // a request that needs the network's dialog stays until the player dismisses it.
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, test } from "vitest";
-import {
-  findOnScreen,
-  gameState,
-  tap,
-  waitForState,
-  waitOnScreen,
-  windowPart,
-} from "../../tools/lib/gameDriver";
+import { findOnScreen, tap, waitForState, waitOnScreen } from "../../tools/lib/gameDriver";
 import { FriendRequestsServer } from "../servers/friendRequestsServer";
 import { answerSyncEmpty, launchBrowser, watchErrors } from "./browser";
-import { seedOnce } from "./levelRoad";
+import { toMap as mapAtRest, seedOnce } from "./levelRoad";
 import { pageShot } from "./pageSteps";
 
 const KEY = "ondrel";
@@ -41,17 +34,7 @@ function player(now: number): Record<string, unknown> {
 const gold = () => page.evaluate(() => (globalThis as any).tavlor.user.gold as number);
 
 /** The map with nothing open: offers that open by themselves on the way are closed as a player would. */
-async function toMap(): Promise<void> {
-  const until = Date.now() + 60_000;
-  for (;;) {
-    const s = await gameState(page);
-    if (s.scene === "SimpleMainScene" && s.focus === false) return;
-    if (Date.now() > until) throw new Error(`the map stays busy: ${JSON.stringify(s)}`);
-    const close = s.windowShown ? await windowPart(page, "closeButton") : undefined;
-    if (close) await tap(page, close);
-    await page.waitForTimeout(400);
-  }
-}
+const toMap = () => mapAtRest(page);
 
 /** Runs an expression on the page with the player namespace `levels` in scope. */
 const inLevels = (code: string) =>

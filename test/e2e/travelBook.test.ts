@@ -63,7 +63,8 @@ afterAll(async () => {
 
 describe("the travel book", () => {
   test("the main world is current from the start; the way home goes through it and clears its mark", async () => {
-    // the loader's switch to the map was the first way home
+    // the loader's switch to the map was the first way home (the store writes its queue a moment later)
+    await expect.poll(async () => (await book()).stored, { timeout: 15_000 }).toBe(false);
     expect(await book()).toMatchObject({
       current: "main",
       expedition: false,
