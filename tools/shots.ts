@@ -102,13 +102,24 @@ async function newPlayer(page: Page, baseUrl: string, english = true): Promise<v
   await settingsWindows(page);
 }
 
+/** The settings from the top bar's control button; a tap the top bar took while still sliding in is made again. */
+async function openSettings(page: Page): Promise<void> {
+  for (let tries = 0; ; tries++) {
+    await waitOnScreen(page, { cls: "ControlButton" });
+    // the top bar slides in with the map
+    await page.waitForTimeout(1200);
+    await tap(page, await waitOnScreen(page, { cls: "ControlButton" }));
+    const opened = await waitForState(page, (s) => s.window === "settingswindow" && s.windowShown, {
+      what: "the settings",
+      timeoutMs: tries < 2 ? 8000 : 30_000,
+    }).catch((e) => (tries < 2 ? undefined : Promise.reject(e)));
+    if (opened) return;
+  }
+}
+
 /** The settings from the top bar's control button, then the languages window from its row; both closed again. */
 async function settingsWindows(page: Page): Promise<void> {
-  await waitOnScreen(page, { cls: "ControlButton" });
-  // the top bar slides in with the map
-  await page.waitForTimeout(1200);
-  await tap(page, await waitOnScreen(page, { cls: "ControlButton" }));
-  await waitForState(page, (s) => s.window === "settingswindow" && s.windowShown, { what: "the settings" });
+  await openSettings(page);
   await shot(page, "settings", 1000);
   await tap(page, await waitOnScreen(page, { name: "Language" }));
   await waitForState(page, (s) => s.window === "languageswindow" && s.windowShown, { what: "the languages" });
@@ -667,8 +678,7 @@ async function seasonAndInspector(browser: Browser, baseUrl: string): Promise<vo
   xmas.on("pageerror", (e) => console.error(`page error: ${e}`));
   await xmas.clock.install({ time: new Date("2026-12-24T12:00:00") });
   await seededMap(xmas, baseUrl);
-  await tap(xmas, await waitOnScreen(xmas, { cls: "ControlButton" }));
-  await waitForState(xmas, (s) => s.window === "settingswindow" && s.windowShown, { what: "the settings" });
+  await openSettings(xmas);
   await shot(xmas, "xmas-window", 1000);
   await xmas.close();
   const debug = await browser.newPage({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2 });
