@@ -10,6 +10,8 @@ import type { Ease, Easer } from "./ease";
 export class Timing {
   /** Seconds; 0 for instant actions. */
   duration = 0;
+  /** 1 / duration, kept with it: a frame multiplies instead of dividing. */
+  inverse = 0;
   elapsed = 0;
   /** Progress 0–1 of the latest update, after easing (easing may take it outside). */
   time = 0;
