@@ -17,8 +17,6 @@ export class Sequence extends ActionInterval {
   private running: Action | null = null;
   private runningBegin = 0;
   private runningEnd = 0;
-  /** 1 / (runningEnd - runningBegin), or 0 for an instant. */
-  private runningInverse = 0;
   private runningLast = false;
 
   constructor(...actions: (Action | null | undefined)[]) {
@@ -50,7 +48,7 @@ export class Sequence extends ActionInterval {
       const end = this.runningEnd;
       if (time < end || (this.runningLast && t < 1)) {
         const begin = this.runningBegin;
-        a._timing.time = Math.max(end > begin ? (time - begin) * this.runningInverse : 1, 0);
+        a._timing.time = Math.max(end > begin ? (time - begin) * a._timing.inverse : 1, 0);
         a._updateFromTiming();
         return;
       }
@@ -77,7 +75,6 @@ export class Sequence extends ActionInterval {
         const end = this.ends[i]!;
         this.runningBegin = begin;
         this.runningEnd = end;
-        this.runningInverse = end > begin ? 1 / (end - begin) : 0;
         this.runningLast = i === actions.length - 1;
       }
       const end = this.runningEnd;
@@ -90,7 +87,7 @@ export class Sequence extends ActionInterval {
         continue;
       }
       const begin = this.runningBegin;
-      const local = end > begin ? (time - begin) * this.runningInverse : 1;
+      const local = end > begin ? (time - begin) * a._timing.inverse : 1;
       a._timing.time = Math.max(local, 0);
       a._updateFromTiming();
       return;
