@@ -71,10 +71,8 @@ export class Sequence extends ActionInterval {
         a = actions[i]!;
         a.startWithTarget(target);
         this.running = a;
-        const begin = i === 0 ? 0 : this.ends[i - 1]!;
-        const end = this.ends[i]!;
-        this.runningBegin = begin;
-        this.runningEnd = end;
+        this.runningBegin = i === 0 ? 0 : this.ends[i - 1]!;
+        this.runningEnd = this.ends[i]!;
         this.runningLast = i === actions.length - 1;
       }
       const end = this.runningEnd;
