@@ -143,7 +143,9 @@ export abstract class ActionInterval extends Action {
   constructor(duration: number) {
     super();
     // a zero length would divide by zero; such actions end in their first step
-    this._timing.duration = duration > 0 ? duration : ZERO;
+    const timing = this._timing;
+    timing.duration = duration > 0 ? duration : ZERO;
+    timing.inverse = 1 / timing.duration;
   }
 
   getDuration(): number {
@@ -170,7 +172,7 @@ export abstract class ActionInterval extends Action {
     const elapsed = timing.elapsed;
     // a zero-length action (a group of instants) ends in its first step
     // frame times summed in floating point may fall a hair short of the length
-    let t = duration <= ZERO || elapsed >= duration - 1e-7 ? 1 : elapsed / duration;
+    let t = duration <= ZERO || elapsed >= duration - 1e-7 ? 1 : elapsed * timing.inverse;
     t = Math.min(t, 1);
     timing.time = Math.max(t, 0);
     if (timing.eases !== null) easeTiming(timing);

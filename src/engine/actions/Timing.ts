@@ -10,6 +10,11 @@ import type { Ease, Easer } from "./ease";
 export class Timing {
   /** Seconds; 0 for instant actions. */
   duration = 0;
+  /**
+   * 1 / duration, set with it: a frame multiplies instead of dividing, and a sequence or spawn
+   * scales the time of an action inside by that action's own.
+   */
+  inverse = 0;
   elapsed = 0;
   /** Progress 0–1 of the latest update, after easing (easing may take it outside). */
   time = 0;

@@ -14,6 +14,7 @@ import {
   JumpBy,
   MoveBy,
   MoveTo,
+  RotateBy,
   RotateTo,
   ScaleBy,
   ScaleTo,
@@ -62,6 +63,20 @@ describe("interval actions", () => {
     expect(e.easing(0.5)).toBeCloseTo(half);
     expect(e.easing(0)).toBeCloseTo(0);
     expect(e.easing(1)).toBeCloseTo(1);
+  });
+
+  test("sine in-out follows sin²(πt/2) to rounding, symmetric about the middle", () => {
+    const e = ease.sineInOut();
+    for (let i = 0; i <= 4096; i++) {
+      const t = i / 4096 + (i % 7) * 1e-6;
+      if (t > 1) continue;
+      const exact = Math.sin((Math.PI * t) / 2) ** 2;
+      expect(Math.abs(e.easing(t) - exact)).toBeLessThanOrEqual(4e-16 + exact * 4e-16);
+      expect(Math.abs(e.easing(1 - t) - (1 - e.easing(t)))).toBeLessThanOrEqual(4e-16);
+    }
+    // the small end keeps its precision, where 1 - cos(πt) would cancel to nothing
+    expect(e.easing(1e-9) / (Math.PI * 0.5e-9) ** 2).toBeCloseTo(1, 12);
+    expect([e.easing(0), e.easing(1), e.easing(Number.NaN)]).toEqual([0, 1, Number.NaN]);
   });
 
   test.each([
@@ -225,6 +240,65 @@ describe("composition", () => {
     engine.advance(1, 0.1);
     expect(n).toBe(4);
     expect(node.getNumberOfRunningActions()).toBe(1);
+  });
+
+  test("an eased move and a shorter turn repeated forever stay on the closed-form path, cycle after cycle", () => {
+    const period = 0.3712;
+    const move = new MoveBy(period, 30, -12).easing(ease.sineInOut());
+    node.setPosition(5, 7);
+    node.runAction(
+      new RepeatForever(new Spawn(new Sequence(move, move.reverse()), new RotateBy(period * 1.5, 90))),
+    );
+    engine.frame(0);
+    const sine = (t: number) => Math.sin((Math.PI * t) / 2) ** 2;
+    for (let frame = 1; frame <= 300; frame++) {
+      engine.frame(1 / 60);
+      const time = frame / 60;
+      const cycles = Math.floor(time / (period * 2));
+      const phase = time / period - cycles * 2;
+      const k = phase < 1 ? sine(phase) : 1 - sine(phase - 1);
+      expect(node.x).toBeCloseTo(5 + 30 * k, 9);
+      expect(node.y).toBeCloseTo(7 - 12 * k, 9);
+      // the turn is the shorter action: it ends three quarters into each cycle
+      expect(node.getRotation()).toBeCloseTo(90 * (cycles + Math.min(1, phase / 1.5)), 9);
+    }
+  });
+
+  test("spawn ends a shorter action once, and a stop reaches only the actions still running", () => {
+    const hits: string[] = [];
+    const seen: number[] = [];
+    // an action of its own that needs its target in every update
+    class Slide extends ActionInterval {
+      protected override apply(t: number): void {
+        seen.push(t);
+        this.target!.setPositionX(10 * t);
+      }
+      clone(): Slide {
+        return new Slide(this.getDuration());
+      }
+      reverse(): Slide {
+        return this.clone();
+      }
+    }
+    const short = new Slide(0.2).setFinalize(() => hits.push("short"));
+    const long = new DelayTime(0.6).setFinalize(() => hits.push("long"));
+    const call = new CallFunc(() => hits.push("call"));
+    const spawn = new Spawn(short, long, call);
+    node.runAction(spawn);
+    engine.frame(0);
+    engine.advance(0.4, 0.05);
+    expect(node.x).toBe(10);
+    expect(seen.filter((t) => t === 1)).toHaveLength(1);
+    expect(seen.at(-1)).toBe(1);
+    expect(hits).toEqual(["call", "short"]);
+    node.stopAction(spawn);
+    expect(hits).toEqual(["call", "short", "long"]);
+    // run again, every action inside starts over
+    node.runAction(spawn);
+    engine.frame(0);
+    engine.advance(0.7, 0.05);
+    expect(node.x).toBe(10);
+    expect(hits).toEqual(["call", "short", "long", "call", "short", "long"]);
   });
 
   test("targeted action runs on the other node, an instant inside it once", () => {

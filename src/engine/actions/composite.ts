@@ -48,8 +48,7 @@ export class Sequence extends ActionInterval {
       const end = this.runningEnd;
       if (time < end || (this.runningLast && t < 1)) {
         const begin = this.runningBegin;
-        const d = end - begin;
-        a._timing.time = Math.max(d > 0 ? (time - begin) / d : 1, 0);
+        a._timing.time = Math.max(end > begin ? (time - begin) * a._timing.inverse : 1, 0);
         a._updateFromTiming();
         return;
       }
@@ -86,8 +85,7 @@ export class Sequence extends ActionInterval {
         continue;
       }
       const begin = this.runningBegin;
-      const d = end - begin;
-      const local = d > 0 ? (time - begin) / d : 1;
+      const local = end > begin ? (time - begin) * a._timing.inverse : 1;
       a._timing.time = Math.max(local, 0);
       a._updateFromTiming();
       return;
@@ -119,14 +117,11 @@ export class Sequence extends ActionInterval {
 /** Runs actions at the same time; lasts as long as the longest. */
 export class Spawn extends ActionInterval {
   private readonly actions: Action[];
-  private readonly durations: number[];
-  private finished: boolean[] = [];
 
   constructor(...actions: (Action | null | undefined)[]) {
     const list = actions.filter((a): a is Action => !!a);
     super(Math.max(0, ...list.map((a) => a.getDuration())));
     this.actions = list;
-    this.durations = list.map((a) => a.getDuration());
   }
 
   getActions(): readonly Action[] {
@@ -135,37 +130,37 @@ export class Spawn extends ActionInterval {
 
   override startWithTarget(target: Node): void {
     super.startWithTarget(target);
-    if (this.finished.length !== this.actions.length) this.finished = this.actions.map(() => false);
-    else this.finished.fill(false);
     for (const a of this.actions) a.startWithTarget(target);
   }
 
+  // An action inside that has no target is one this run has ended (or never started): its own
+  // Timing and target say all a frame needs, so the frame reads no arrays of the spawn's own.
   protected override applyEased(): void {
-    const t = this._timing.time;
-    const duration = this._timing.duration;
+    const timing = this._timing;
+    const t = timing.time;
+    const duration = timing.duration;
     const time = t * duration;
     const actions = this.actions;
-    const durations = this.durations;
-    const finished = this.finished;
     for (let i = 0; i < actions.length; i++) {
-      if (finished[i]) continue;
       const a = actions[i]!;
-      const d = durations[i]!;
-      const local = d > 0 ? time / d : 1;
+      if (a.target === null) continue;
+      const at = a._timing;
+      const d = at.duration;
+      // the longest action runs on the spawn's own time, so it ends exactly when the spawn does
+      const local = d >= duration ? t : d > 0 ? time * at.inverse : 1;
       if (local >= 1 && (t >= 1 || d < duration)) {
         a.update(1);
-        finished[i] = true;
         a.stop();
         if (!this.target) return;
       } else {
-        a._timing.time = Math.max(0, local);
+        at.time = Math.max(0, local);
         a._updateFromTiming();
       }
     }
   }
 
   override stop(): void {
-    for (let i = 0; i < this.actions.length; i++) if (!this.finished[i]) this.actions[i]!.stop();
+    for (const a of this.actions) if (a.target !== null) a.stop();
     super.stop();
   }
 
@@ -267,8 +262,10 @@ export class RepeatForever extends ActionInterval {
       const over = timing.elapsed - timing.duration;
       inner.stop();
       inner.startWithTarget(target);
-      inner.step(0);
-      // a second step by the time left over; set on the timing, as a number passed would allocate
+      // the new run's first step goes straight to the time left over: a step to time 0 before
+      // it would draw the start, which that step draws over. Set on the timing, as a number
+      // passed would allocate.
+      timing.first = false;
       timing.elapsed = over;
       inner.step(0);
     }

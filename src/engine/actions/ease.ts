@@ -81,6 +81,30 @@ function bounceTime(t: number): number {
 
 const scratch = new Timing();
 
+const HALF_PI = Math.PI / 2;
+
+/**
+ * sin(πx/2) for x in [0, 0.5]. The argument is then at most π/4, where the series to its 15th
+ * power is exact to rounding: a few multiplications in place of the library call that a frame
+ * of thousands of eased moves would make for each one.
+ */
+function sinQuarterTurn(x: number): number {
+  const a = x * HALF_PI;
+  const s = a * a;
+  // the series' terms in pairs, which the processor works out side by side
+  const s2 = s * s;
+  const s4 = s2 * s2;
+  const p = S3 + S5 * s + s2 * (S7 + S9 * s) + s4 * (S11 + S13 * s + s2 * S15);
+  return a + a * s * p;
+}
+const S3 = -1 / 6;
+const S5 = 1 / 120;
+const S7 = -1 / 5040;
+const S9 = 1 / 362880;
+const S11 = -1 / 39916800;
+const S13 = 1 / 6227020800;
+const S15 = -1 / 1307674368000;
+
 /**
  * Eases `timing.time` in place, by the rate or period in `timing.easeParam`: one argument, an
  * object, so that a call the JIT does not inline passes no number it would have to box.
@@ -153,7 +177,16 @@ EASERS[K.SINE_OUT] = (timing) => {
 };
 EASERS[K.SINE_IN_OUT] = (timing) => {
   const t = timing.time;
-  if (t !== 0 && t !== 1) timing.time = -0.5 * (Math.cos(Math.PI * t) - 1);
+  if (t > 0 && t < 1) {
+    // sin²(πt/2), taken from the nearer end so that the series' argument stays within π/4
+    if (t <= 0.5) {
+      const s = sinQuarterTurn(t);
+      timing.time = s * s;
+    } else {
+      const s = sinQuarterTurn(1 - t);
+      timing.time = 1 - s * s;
+    }
+  } else if (t !== 0 && t !== 1) timing.time = -0.5 * (Math.cos(Math.PI * t) - 1);
 };
 EASERS[K.QUADRATIC_IN] = (timing) => {
   const t = timing.time;
