@@ -595,10 +595,12 @@ async function toolbarGames(page: Page, baseUrl: string, prefix = ""): Promise<v
         if (view) view.__driverMark = true;
       })()`);
     await mark();
-    // the toolbar slides back in once a window has closed: look again for a while
+    // the toolbar slides back in once a window has closed: look again for a while, closing
+    // what the map opens meanwhile (a reward after a prize, a sale)
     let [box] = await findOnScreen(page, { marked: true });
     for (let tries = 0; !box && tries < 30; tries++) {
       await page.waitForTimeout(500);
+      if ((await gameState(page)).windowShown) await closeWindow();
       await mark();
       [box] = await findOnScreen(page, { marked: true });
     }
