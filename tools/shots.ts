@@ -605,8 +605,18 @@ async function toolbarGames(page: Page, baseUrl: string, prefix = ""): Promise<v
       [box] = await findOnScreen(page, { marked: true });
     }
     if (!box) throw new Error(`nothing on the map answers ${pick}`);
-    await tap(page, box);
-    await waitForState(page, (s) => s.window === window && s.windowShown, { what: window });
+    // an icon still sliding in with the toolbar can miss the tap: it is tapped again where it now is
+    for (let tries = 0; ; tries++) {
+      await tap(page, box);
+      const shown = await waitForState(page, (s) => s.window === window && s.windowShown, {
+        what: window,
+        timeoutMs: tries < 2 ? 8000 : 30_000,
+      }).catch((e) => (tries < 2 ? undefined : Promise.reject(e)));
+      if (shown) break;
+      await mark();
+      [box] = await findOnScreen(page, { marked: true });
+      if (!box) throw new Error(`nothing on the map answers ${pick}`);
+    }
     await page.evaluate(`(() => {
       const walk = (n) => {
         delete n.__driverMark;

@@ -133,13 +133,7 @@ async function useBooster(id: number): Promise<string[]> {
     await read(
       `const layer = t.scenes.getRunningScene().fieldView.innerContainer; window.__effects = []; if (!layer.__watched) { layer.__watched = true; const add = layer.addChild.bind(layer); layer.addChild = (n, ...r) => { window.__effects.push(n.constructor.name); return add(n, ...r); }; }`,
     );
-    await page.mouse.move(from.x, from.y);
-    await page.mouse.down();
-    for (let i = 1; i <= 5; i++) {
-      await page.mouse.move(from.x + ((to.x - from.x) * i) / 5, from.y + ((to.y - from.y) * i) / 5);
-      await page.waitForTimeout(30);
-    }
-    await page.mouse.up();
+    await swipe(page, from, to, { steps: 5, stepMs: 30 });
     // the strike's figure joins the field once the booster lands, later on a slow frame
     let spines: string[] = [];
     for (let wait = 0; wait < 20 && !spines.length; wait++) {

@@ -181,9 +181,13 @@ describe("the screens fit every shape", () => {
       });
       // the top bar, free of the tutorial's focus on this level
       const controls = "upMenuContainer.controlButtons.target";
-      // the bar slides back in once the tutorial lets go, later under a loaded machine
+      // the bar slides back in once the tutorial lets go, later under a loaded machine: it stands
+      // where two looks agree
       let bar = await boxesOf(page, { controls });
-      for (let tries = 0; tries < 20 && !bar.controls; tries++) {
+      for (let tries = 0, last = ""; tries < 40; tries++) {
+        const seen = JSON.stringify(bar.controls ?? null);
+        if (bar.controls && seen === last) break;
+        last = seen;
         await page.waitForTimeout(250);
         bar = await boxesOf(page, { controls });
       }

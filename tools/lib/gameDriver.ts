@@ -100,13 +100,18 @@ export async function tap(page: Page, b: Box): Promise<void> {
   await page.mouse.up();
 }
 
-/** A drag from one page point to another in a few moves, as a finger swipes. */
-export async function swipe(page: Page, from: { x: number; y: number }, to: { x: number; y: number }) {
+/** A drag from one page point to another in a few moves, as a finger swipes (slower for a long drag). */
+export async function swipe(
+  page: Page,
+  from: { x: number; y: number },
+  to: { x: number; y: number },
+  { steps = 4, stepMs = 16 }: { steps?: number; stepMs?: number } = {},
+) {
   await page.mouse.move(from.x, from.y);
   await page.mouse.down();
-  for (let i = 1; i <= 4; i++) {
-    await page.mouse.move(from.x + ((to.x - from.x) * i) / 4, from.y + ((to.y - from.y) * i) / 4);
-    await page.waitForTimeout(16);
+  for (let i = 1; i <= steps; i++) {
+    await page.mouse.move(from.x + ((to.x - from.x) * i) / steps, from.y + ((to.y - from.y) * i) / steps);
+    await page.waitForTimeout(stepMs);
   }
   await page.mouse.up();
 }
