@@ -95,11 +95,24 @@ async function newPlayer(page: Page, baseUrl: string, english = true): Promise<v
   await page.waitForTimeout(500);
   await tap(page, ok);
   await tapThroughComic(page);
-  await waitForState(page, (s) => s.scene === "SimpleMainScene" && s.focus === false, { what: "the map" });
+  await mapAtRest(page, 30_000);
   // the play button names the level in the device's language
   await waitOnScreen(page, english ? { text: "Level 2" } : { cls: "PlayButtonView" });
   await shot(page, "main", 1500);
   await settingsWindows(page);
+}
+
+/** The map with its focus free; a reminder or sale it opens on the way is closed as a player would. */
+async function mapAtRest(page: Page, timeoutMs: number): Promise<void> {
+  const until = Date.now() + timeoutMs;
+  for (;;) {
+    const s = await gameState(page);
+    if (s.scene === "SimpleMainScene" && s.focus === false) return;
+    if (Date.now() > until) throw new Error(`timed out waiting for the map; last: ${JSON.stringify(s)}`);
+    const close = s.windowShown ? await windowPart(page, "closeButton") : undefined;
+    if (close) await tap(page, close);
+    await page.waitForTimeout(400);
+  }
 }
 
 /** The settings from the top bar's control button; a tap the top bar took while still sliding in is made again. */
@@ -272,10 +285,7 @@ async function shopAndReward(page: Page, baseUrl: string): Promise<void> {
   await page.goto(storeChannelUrl(baseUrl), { waitUntil: "load" });
   await seedStorePlayer(page, 100);
   await page.reload({ waitUntil: "load" });
-  await waitForState(page, (s) => s.scene === "SimpleMainScene" && s.focus === false, {
-    timeoutMs: 45_000,
-    what: "the map",
-  });
+  await mapAtRest(page, 45_000);
   await page.waitForTimeout(2500);
   const [plus] = (await findOnScreen(page, { cls: "Button" }))
     .filter((b) => b.y < 80 && b.width < 60)
@@ -373,10 +383,7 @@ async function dailyCup(page: Page, baseUrl: string): Promise<void> {
       since: month,
     });
     await page.reload({ waitUntil: "load" });
-    await waitForState(page, (s) => s.scene === "SimpleMainScene" && s.focus === false, {
-      timeoutMs: 60_000,
-      what: "the map",
-    });
+    await mapAtRest(page, 60_000);
     await page.evaluate(
       "tavlor.flags.norest = false; tavlor.dailyCup.reloading = false; tavlor.dailyCup.reload(true)",
     );
@@ -440,10 +447,7 @@ async function friendRequests(page: Page, baseUrl: string): Promise<void> {
     ),
   );
   await page.reload({ waitUntil: "load" });
-  await waitForState(page, (s) => s.scene === "SimpleMainScene" && s.focus === false, {
-    timeoutMs: 45_000,
-    what: "the map",
-  });
+  await mapAtRest(page, 45_000);
   // the forced fetch of a return to the page
   await page.evaluate(
     `import("/src/core/levels.ts").then(({ levels }) => levels.friendRequests.serverReload(true))`,
@@ -515,10 +519,7 @@ async function adsWindows(page: Page, baseUrl: string): Promise<void> {
   await page.goto(storeChannelUrl(baseUrl), { waitUntil: "load" });
   await seedStorePlayer(page, 100);
   await page.reload({ waitUntil: "load" });
-  await waitForState(page, (s) => s.scene === "SimpleMainScene" && s.focus === false, {
-    timeoutMs: 45_000,
-    what: "the map",
-  });
+  await mapAtRest(page, 45_000);
   await page.evaluate(`(async () => {
     const { WindowFactories } = await import("/src/scenes/WindowFactories.ts");
     tavlor.windowFactories = WindowFactories;
@@ -677,10 +678,7 @@ async function seededMap(page: Page, baseUrl: string, debug = false): Promise<vo
   await page.goto(baseUrl, { waitUntil: "load" });
   await storePlayer(page, "ondrel_nosocial", { gold: 100, episode: 0, level: 4, island: 0, stars: 4 });
   await page.reload({ waitUntil: "load" });
-  await waitForState(page, (s) => s.scene === "SimpleMainScene" && s.focus === false, {
-    timeoutMs: 45_000,
-    what: "the map",
-  });
+  await mapAtRest(page, 45_000);
   await page.waitForTimeout(1200);
 }
 
