@@ -2,7 +2,6 @@ import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
 import {
   findOnScreen,
-  gameState,
   nextSwap,
   swipe,
   tap,
@@ -10,7 +9,7 @@ import {
   waitOnScreen,
   windowPart,
 } from "../../tools/lib/gameDriver";
-import { openSeededPhone, returningPlayer } from "./levelRoad";
+import { toMap as mapAtRest, openSeededPhone, returningPlayer } from "./levelRoad";
 import { pageShot } from "./pageSteps";
 
 const KEY = "ondrel_nosocial";
@@ -39,26 +38,7 @@ const storedBook = () =>
     collections: number[];
   } | null>;
 
-async function toMap(): Promise<void> {
-  const until = Date.now() + 90_000;
-  for (;;) {
-    const s = await gameState(page);
-    if (s.scene === "SimpleMainScene" && s.focus === false) break;
-    if (Date.now() > until) throw new Error(`the map stays busy: ${JSON.stringify(s)}`);
-    // pop-ups that come up on the way are closed as a player would
-    const close = s.windowShown ? await windowPart(page, "closeButton") : undefined;
-    if (close) await tap(page, close);
-    await page.waitForTimeout(400);
-  }
-  // the map scrolls to the player's island: the button is where it stays once two looks agree
-  let last = "";
-  for (let tries = 0; tries < 100; tries++) {
-    const box = JSON.stringify(await waitOnScreen(page, { cls: "PlayButtonView" }, 60_000));
-    if (box === last) break;
-    last = box;
-    await page.waitForTimeout(400);
-  }
-}
+const toMap = () => mapAtRest(page);
 
 /** Marks the node the predicate picks, so the driver finds its box on screen. */
 async function markNode(pick: string): Promise<void> {
