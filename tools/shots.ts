@@ -33,6 +33,7 @@ import {
   playLevel,
   tap,
   tapThroughComic,
+  tapUntil,
   waitForState,
   waitOnScreen,
   windowPart,
@@ -117,17 +118,15 @@ async function mapAtRest(page: Page, timeoutMs: number): Promise<void> {
 
 /** The settings from the top bar's control button; a tap the top bar took while still sliding in is made again. */
 async function openSettings(page: Page): Promise<void> {
-  for (let tries = 0; ; tries++) {
-    await waitOnScreen(page, { cls: "ControlButton" });
-    // the top bar slides in with the map
-    await page.waitForTimeout(1200);
-    await tap(page, await waitOnScreen(page, { cls: "ControlButton" }));
-    const opened = await waitForState(page, (s) => s.window === "settingswindow" && s.windowShown, {
-      what: "the settings",
-      timeoutMs: tries < 2 ? 8000 : 30_000,
-    }).catch((e) => (tries < 2 ? undefined : Promise.reject(e)));
-    if (opened) return;
-  }
+  await waitOnScreen(page, { cls: "ControlButton" });
+  // the top bar slides in with the map
+  await page.waitForTimeout(1200);
+  await tapUntil(
+    page,
+    () => waitOnScreen(page, { cls: "ControlButton" }),
+    (s) => s.window === "settingswindow" && s.windowShown,
+    "the settings",
+  );
 }
 
 /** The settings from the top bar's control button, then the languages window from its row; both closed again. */
@@ -607,17 +606,17 @@ async function toolbarGames(page: Page, baseUrl: string, prefix = ""): Promise<v
     }
     if (!box) throw new Error(`nothing on the map answers ${pick}`);
     // an icon still sliding in with the toolbar can miss the tap: it is tapped again where it now is
-    for (let tries = 0; ; tries++) {
-      await tap(page, box);
-      const shown = await waitForState(page, (s) => s.window === window && s.windowShown, {
-        what: window,
-        timeoutMs: tries < 2 ? 8000 : 30_000,
-      }).catch((e) => (tries < 2 ? undefined : Promise.reject(e)));
-      if (shown) break;
-      await mark();
-      [box] = await findOnScreen(page, { marked: true });
-      if (!box) throw new Error(`nothing on the map answers ${pick}`);
-    }
+    await tapUntil(
+      page,
+      async () => {
+        await mark();
+        const [now] = await findOnScreen(page, { marked: true });
+        if (!now) throw new Error(`nothing on the map answers ${pick}`);
+        return now;
+      },
+      (s) => s.window === window && s.windowShown,
+      window,
+    );
     await page.evaluate(`(() => {
       const walk = (n) => {
         delete n.__driverMark;

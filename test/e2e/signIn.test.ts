@@ -11,6 +11,7 @@ import {
   type Found,
   findOnScreen,
   tap,
+  tapUntil,
   waitForState,
   waitOnScreen,
   windowPart,
@@ -211,14 +212,12 @@ describe("a purchase on a store that sends receipts", () => {
       .sort((a, b) => a.x - b.x);
     await tap(page, plus!);
     // a pack tapped while the shop still opens can go unheard: tapped again, as a player would
-    for (let tries = 0; ; tries++) {
-      await tap(page, await settledPackButton(page));
-      const shown = await waitForState(page, (s) => s.window === "emailwindow" && s.windowShown, {
-        what: "the e-mail window",
-        timeoutMs: tries < 2 ? 8000 : 30_000,
-      }).catch((e) => (tries < 2 ? undefined : Promise.reject(e)));
-      if (shown) break;
-    }
+    await tapUntil(
+      page,
+      () => settledPackButton(page),
+      (s) => s.window === "emailwindow" && s.windowShown,
+      "the e-mail window",
+    );
     await page.waitForTimeout(800);
     const box = page.locator("input");
     await box.click();

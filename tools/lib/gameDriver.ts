@@ -241,6 +241,26 @@ export async function waitForState(
   }
 }
 
+/**
+ * Taps the control `where` finds until the game reaches `done`, as a player taps again when a tap went
+ * unheard (a control still sliding in, a window still opening): three taps, the last waited for longest.
+ */
+export async function tapUntil(
+  page: Page,
+  where: () => Promise<Box>,
+  done: (s: GameState) => boolean,
+  what: string,
+): Promise<GameState> {
+  for (let tries = 0; ; tries++) {
+    await tap(page, await where());
+    const last = tries === 2;
+    const s = await waitForState(page, done, { what, timeoutMs: last ? 30_000 : 8000 }).catch((e) =>
+      last ? Promise.reject(e) : undefined,
+    );
+    if (s) return s;
+  }
+}
+
 /** Taps the opening comic on until it gives way to the next scene; gives that scene's name. */
 export async function tapThroughComic(page: Page, timeoutMs = 60_000): Promise<string> {
   const box = await page.locator("#gameCanvas").boundingBox();
