@@ -26,6 +26,8 @@ export default defineConfig({
           // each file drives its own browser against the one dev server, whose software-drawn frames keep
           // one to three cores busy: four at once fill 8 cores without starving the pages' own timers
           maxWorkers: 4,
+          // a test that passes only on its second try is named at the end of the run (test/setup/secondTries.ts)
+          retry: 1,
           // a project with its own worker count runs as its own group, after the unit tests
           sequence: { groupOrder: 1 },
         },

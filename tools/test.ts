@@ -33,6 +33,7 @@ const testsOk = run("tests", bin("vitest"), [
   ...projects,
   "--reporter=default",
   "--reporter=json",
+  "--reporter=./test/setup/secondTries.ts",
   `--outputFile.json=${report}`,
   ...extraArgs,
 ]);

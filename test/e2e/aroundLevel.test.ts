@@ -4,6 +4,7 @@ import {
   type Box,
   centreOf,
   findOnScreen,
+  gameState,
   nextSwap,
   swipe,
   tap,
@@ -125,9 +126,17 @@ const pieceSquare = () =>
  */
 async function useBooster(id: number): Promise<string[]> {
   const before = await stock(id);
-  for (let tries = 0; ; tries++) {
+  const seen: string[] = [];
+  for (let tries = 0; tries < 3; tries++) {
     await waitForState(page, (s) => !!s.game?.idle && s.focus === false, { what: "the board at rest" });
-    const from = centreOf(await boosterButton(id));
+    // the panel slides back in after a window; drag from where it stands
+    let from = centreOf(await boosterButton(id));
+    for (let look = 0; look < 10; look++) {
+      await page.waitForTimeout(100);
+      const again = centreOf(await boosterButton(id));
+      if (again.x === from.x && again.y === from.y) break;
+      from = again;
+    }
     const at = await pieceSquare();
     const to = await square(at.x, at.y);
     await read(
@@ -140,8 +149,14 @@ async function useBooster(id: number): Promise<string[]> {
       await page.waitForTimeout(150);
       spines = (await read<string[]>("return window.__effects;")).filter((name) => name === "Spine");
     }
-    if (spines.length || tries === 2 || (await stock(id)) !== before) return spines;
+    if (spines.length || (await stock(id)) !== before) return spines;
+    seen.push(
+      `try ${tries + 1}: from ${JSON.stringify(from)} to ${JSON.stringify(at)} ${await read<string>(
+        `const s = t.scenes.getRunningScene(); const b = s.boostersView; return JSON.stringify({ active: b && b.boosters.active && b.boosters.active.id, busy: s.game && s.game.counter.isActive(), panel: b && [b.isVisible(), Math.round(b.x), Math.round(b.y)], shown: s.getChildren().filter((c) => c.isVisible()).map((c) => c.constructor.name)});`,
+      )} ${JSON.stringify(await gameState(page))}`,
+    );
   }
+  throw new Error(`booster ${id} never struck:\n${seen.join("\n")}`);
 }
 
 describe("around the level", () => {
