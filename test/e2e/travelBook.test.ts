@@ -1,11 +1,11 @@
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
-import { gameState, tap, waitOnScreen, windowPart } from "../../tools/lib/gameDriver";
 import {
   openSeededPhone,
   openStartWindow,
   playFromStartWindow,
   returningPlayer,
+  toMap,
   winAndGoHome,
 } from "./levelRoad";
 
@@ -40,22 +40,9 @@ const book = () =>
     };
   }, KEY);
 
-async function toMap(): Promise<void> {
-  const until = Date.now() + 90_000;
-  for (;;) {
-    const s = await gameState(page);
-    if (s.scene === "SimpleMainScene" && s.focus === false) break;
-    if (Date.now() > until) throw new Error(`the map stays busy: ${JSON.stringify(s)}`);
-    const close = s.windowShown ? await windowPart(page, "closeButton") : undefined;
-    if (close) await tap(page, close);
-    await page.waitForTimeout(400);
-  }
-  await waitOnScreen(page, { cls: "PlayButtonView" }, 60_000);
-}
-
 beforeAll(async () => {
   ({ browser, page, errors } = await openSeededPhone(player(Date.now())));
-  await toMap();
+  await toMap(page);
 }, 120_000);
 afterAll(async () => {
   await browser?.close();
@@ -91,7 +78,7 @@ describe("the travel book", () => {
     await openStartWindow(page);
     await playFromStartWindow(page);
     await winAndGoHome(page);
-    await toMap();
+    await toMap(page);
     await expect.poll(async () => (await book()).stored, { timeout: 15_000 }).toBe(false);
     expect(await book()).toMatchObject({ current: "main", expedition: false, mark: false });
     expect(errors).toEqual([]);

@@ -1,14 +1,7 @@
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
-import {
-  findOnScreen,
-  gameState,
-  tap,
-  waitForState,
-  waitOnScreen,
-  windowPart,
-} from "../../tools/lib/gameDriver";
-import { openSeededPhone, returningPlayer } from "./levelRoad";
+import { findOnScreen, tap, waitForState } from "../../tools/lib/gameDriver";
+import { openSeededPhone, returningPlayer, toMap } from "./levelRoad";
 import { pageShot } from "./pageSteps";
 
 const KEY = "ondrel_nosocial";
@@ -42,19 +35,6 @@ const search = () =>
     };
   });
 
-async function toMap(): Promise<void> {
-  const until = Date.now() + 90_000;
-  for (;;) {
-    const s = await gameState(page);
-    if (s.scene === "SimpleMainScene" && s.focus === false) break;
-    if (Date.now() > until) throw new Error(`the map stays busy: ${JSON.stringify(s)}`);
-    const close = s.windowShown ? await windowPart(page, "closeButton") : undefined;
-    if (close) await tap(page, close);
-    await page.waitForTimeout(400);
-  }
-  await waitOnScreen(page, { cls: "PlayButtonView" }, 60_000);
-}
-
 /** Marks the scene's node the predicate picks, so the driver finds its box on screen. */
 async function boxOf(pick: string) {
   const found = await inPage((src: string) => {
@@ -79,7 +59,7 @@ async function boxOf(pick: string) {
 
 beforeAll(async () => {
   ({ browser, page, errors } = await openSeededPhone(player(Date.now())));
-  await toMap();
+  await toMap(page);
 }, 120_000);
 afterAll(async () => {
   await browser?.close();
