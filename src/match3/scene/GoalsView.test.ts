@@ -52,12 +52,19 @@ describe("goals panel and enemies", () => {
       const model = [...world.game().goals.elements.values()][0]!;
       const before = model.getRemaining();
       // as a broken tile does whose view left the board before its share was counted
-      world.game().counter.setTimeout(() => model.collect(3), 50);
+      let shown: number[] = [];
+      world.game().counter.setTimeout(() => {
+        const was = view.amountNumber;
+        model.collect(3);
+        shown = [was, view.amountNumber];
+      }, 50);
       // the opening board may still be cascading: only a hold that never ends keeps it busy this long
       await world.run(20, () => !world.game().counter.isActive());
       expect(world.game().counter.isActive()).toBe(false);
-      // (the opening board's own matches may count for a colour too)
+      expect(shown[0]! - shown[1]!).toBe(3);
+      // (the opening board's own matches may count for a colour too, their pieces landing a little later)
       expect(model.getRemaining()).toBeLessThanOrEqual(before - 3);
+      await world.run(5, () => view.amountNumber === model.getRemaining());
       expect(view.amountNumber).toBe(model.getRemaining());
     },
   );
