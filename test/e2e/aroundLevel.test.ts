@@ -6,6 +6,7 @@ import {
   findOnScreen,
   gameState,
   nextSwap,
+  steady,
   swipe,
   tap,
   waitForState,
@@ -130,13 +131,7 @@ async function useBooster(id: number): Promise<string[]> {
   for (let tries = 0; tries < 3; tries++) {
     await waitForState(page, (s) => !!s.game?.idle && s.focus === false, { what: "the board at rest" });
     // the panel slides back in after a window; drag from where it stands
-    let from = centreOf(await boosterButton(id));
-    for (let look = 0; look < 10; look++) {
-      await page.waitForTimeout(100);
-      const again = centreOf(await boosterButton(id));
-      if (again.x === from.x && again.y === from.y) break;
-      from = again;
-    }
+    const from = centreOf(await steady(page, () => boosterButton(id), { tries: 10, stepMs: 100 }));
     const at = await pieceSquare();
     const to = await square(at.x, at.y);
     await read(

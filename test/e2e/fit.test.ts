@@ -7,6 +7,7 @@ import {
   type Box,
   nextSwap,
   playLevel,
+  steady,
   swipe,
   tap,
   tapThroughComic,
@@ -183,14 +184,7 @@ describe("the screens fit every shape", () => {
       const controls = "upMenuContainer.controlButtons.target";
       // the bar slides back in once the tutorial lets go, later under a loaded machine: it stands
       // where two looks agree
-      let bar = await boxesOf(page, { controls });
-      for (let tries = 0, last = ""; tries < 40; tries++) {
-        const seen = JSON.stringify(bar.controls ?? null);
-        if (bar.controls && seen === last) break;
-        last = seen;
-        await page.waitForTimeout(250);
-        bar = await boxesOf(page, { controls });
-      }
+      const bar = await steady(page, () => boxesOf(page, { controls }), { ready: (b) => !!b.controls });
       expectInside(bar, width, height, "level 2");
       if (name === "phone") {
         // turned to landscape and back: the top bar stands where it stood

@@ -3,6 +3,7 @@ import { afterAll, beforeAll, describe, expect, test } from "vitest";
 import {
   findOnScreen,
   gameState,
+  steady,
   tap,
   waitForState,
   waitOnScreen,
@@ -67,13 +68,10 @@ async function toMap(): Promise<void> {
     await page.waitForTimeout(400);
   }
   // the map scrolls to the player's island: the button is where it stays once two looks agree
-  let last = "";
-  for (let tries = 0; tries < 100; tries++) {
-    const box = JSON.stringify(await waitOnScreen(page, { cls: "PlayButtonView" }, 60_000));
-    if (box === last) break;
-    last = box;
-    await page.waitForTimeout(400);
-  }
+  await steady(page, () => waitOnScreen(page, { cls: "PlayButtonView" }, 60_000), {
+    tries: 100,
+    stepMs: 400,
+  });
 }
 
 async function winLevel(): Promise<void> {

@@ -242,6 +242,27 @@ export async function waitForState(
 }
 
 /**
+ * What `look` finds once two looks `stepMs` apart agree, as a bar or icon still sliding never does; after
+ * `tries` more looks, the last one. `ready` says whether a look found anything yet.
+ */
+export async function steady<T>(
+  page: Page,
+  look: () => Promise<T>,
+  { tries = 40, stepMs = 250, ready }: { tries?: number; stepMs?: number; ready?: (v: T) => boolean } = {},
+): Promise<T> {
+  const found = ready ?? ((v: T) => v !== undefined && v !== null);
+  let value = await look();
+  for (let i = 0; i < tries; i++) {
+    await page.waitForTimeout(stepMs);
+    const next = await look();
+    const same = found(next) && JSON.stringify(next) === JSON.stringify(value);
+    value = next;
+    if (same) break;
+  }
+  return value;
+}
+
+/**
  * Taps the control `where` finds until the game reaches `done`, as a player taps again when a tap went
  * unheard (a control still sliding in, a window still opening): three taps, the last waited for longest.
  */
