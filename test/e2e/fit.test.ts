@@ -5,6 +5,7 @@ import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, test } from "vitest";
 import {
   type Box,
+  ENGINE_IN_PAGE,
   nextSwap,
   playLevel,
   steady,
@@ -37,8 +38,7 @@ const SIZES = [
  */
 function boxesOf(page: Page, paths: Record<string, string>): Promise<Record<string, Box | null>> {
   return page.evaluate(`(async (paths) => {
-    const { director } = await import("/src/engine/Director.ts");
-    const { view: v } = await import("/src/engine/View.ts");
+    const { director, view: v } = await ${ENGINE_IN_PAGE};
     const r = document.getElementById("gameCanvas").getBoundingClientRect();
     const toPage = (x, y) => ({
       x: r.left + (x * v.scaleX + v.viewport.x) / v.pixelRatio,

@@ -1,7 +1,7 @@
 // What a player can press on the running scene and what the page shows, read from the page's own
 // engine, for the walk that presses every control and asks whether anything answered.
 import type { Page } from "playwright-core";
-import { type Box, findOnScreen, tap } from "./gameDriver";
+import { type Box, ENGINE_IN_PAGE, findOnScreen, tap } from "./gameDriver";
 
 /** A control the pointer reaches at the middle of its box: no other handler takes the press there. */
 export interface Pressable extends Box {
@@ -20,9 +20,7 @@ export function pressables(page: Page): Promise<Pressable[]> {
 
 // Kept as text: the page runs it as written, with its own engine modules.
 const PRESSABLES_IN_PAGE = `async () => {
-  const { director } = await import("/src/engine/Director.ts");
-  const { view: v } = await import("/src/engine/View.ts");
-  const { eventDispatcher: d } = await import("/src/engine/events/EventDispatcher.ts");
+  const { director, view: v, eventDispatcher: d } = await ${ENGINE_IN_PAGE};
   const scene = director.getRunningScene();
   if (!scene) return [];
   const canvas = document.getElementById("gameCanvas").getBoundingClientRect();
@@ -98,7 +96,7 @@ export function look(page: Page): Promise<Look> {
 }
 
 const LOOK_IN_PAGE = `async () => {
-  const { director } = await import("/src/engine/Director.ts");
+  const { director } = await ${ENGINE_IN_PAGE};
   const t = globalThis.tavlor || {};
   const scene = director.getRunningScene();
   const nodes = {};
@@ -281,10 +279,12 @@ export async function walkButtons(
         const top = list[list.length - 1];
         // the top window's focus, or none over a bare scene: nothing else holds the input
         const free = !t.focusManager || t.focusManager.getFocus() === (top ? top.focus : false);
-        return JSON.stringify({ s: s && s.name, w: list.map((w) => w.name), ok: free && list.every((w) => w.initializedSuccess) });
+        // a store's or sign-in sheet over the page holds it until the walk cancels the sheet
+        const sheet = !!document.querySelector("#sandboxStoreSheet, #sandboxLoginSheet");
+        return JSON.stringify({ s: s && s.name, w: list.map((w) => w.name), ok: free && list.every((w) => w.initializedSuccess), sheet });
       })()`)) as string;
-      const { ok } = JSON.parse(s) as { ok: boolean };
-      if (s === last && ok && JSON.parse(s).s) break;
+      const { ok, sheet } = JSON.parse(s) as { ok: boolean; sheet: boolean };
+      if (sheet || (s === last && ok && JSON.parse(s).s)) break;
       if (!ok) await o.ready?.(page);
       last = s;
       await page.waitForTimeout(200);
@@ -308,14 +308,19 @@ export async function walkButtons(
       n.__driverMark = true;
       return true;
     })()`);
-    const before = (await look(page)).windows.length;
-    if (marked) {
-      const [box] = await findOnScreen(page, { marked: true });
-      if (box) await tap(page, box);
-    }
-    for (let i = 0; i < 16; i++) {
-      await page.waitForTimeout(200);
-      if ((await look(page)).windows.length < before) return settle();
+    const stack = () =>
+      page.evaluate(
+        `tavlor.windows.list.filter((w) => !w.closed).map((w) => w.name).join()`,
+      ) as Promise<string>;
+    const before = await stack();
+    const [box] = marked ? await findOnScreen(page, { marked: true }) : [];
+    if (box) {
+      await tap(page, box);
+      // closed, or another window took its place
+      for (let i = 0; i < 16; i++) {
+        await page.waitForTimeout(200);
+        if ((await stack()) !== before) return settle();
+      }
     }
     await page.evaluate(
       `(() => { const w = tavlor.windows.currentWindow(); if (w && !w.closed) w.close(); })()`,

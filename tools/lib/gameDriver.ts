@@ -26,17 +26,27 @@ export interface Found extends Box {
 }
 
 /**
- * Boxes in page pixels of the visible nodes of the running scene that match, topmost (last drawn)
- * first. The engine's modules are the dev server's, so importing them again gives the page's own.
+ * A page expression for the page's own engine modules: the dev server's, so importing them again gives
+ * the page's own. Kept on the page after the first call (a reload starts over), as an import costs a
+ * look far more than the look itself; a failed import is not kept.
  */
+export const ENGINE_IN_PAGE = `(globalThis.__driverEngine ||= Promise.all([
+  import("/src/engine/Director.ts"),
+  import("/src/engine/View.ts"),
+  import("/src/engine/events/EventDispatcher.ts"),
+]).then(
+  ([a, b, c]) => ({ director: a.director, view: b.view, eventDispatcher: c.eventDispatcher }),
+  (e) => { globalThis.__driverEngine = undefined; throw e; },
+))`;
+
+/** Boxes in page pixels of the visible nodes of the running scene that match, topmost (last drawn) first. */
 export function findOnScreen(page: Page, find: Find): Promise<Found[]> {
   return page.evaluate(`(${FIND_IN_PAGE})(${JSON.stringify(find)})`) as Promise<Found[]>;
 }
 
 // Kept as text: the page runs it as written, without the helpers a bundler adds to named functions.
 const FIND_IN_PAGE = `async (f) => {
-  const { director } = await import("/src/engine/Director.ts");
-  const { view: v } = await import("/src/engine/View.ts");
+  const { director, view: v } = await ${ENGINE_IN_PAGE};
   const scene = director.getRunningScene();
   if (!scene) return [];
   const r = document.getElementById("gameCanvas").getBoundingClientRect();
@@ -193,11 +203,15 @@ export function nextSwap(
 }
 
 const SWAP_IN_PAGE = `async (choice) => {
-  const [{ director }, { view: v }, { alignInTheGrid }, { rateMove }] = await Promise.all([
-    import("/src/engine/Director.ts"),
-    import("/src/engine/View.ts"),
-    import("/src/match3/views/boardGeometry.ts"),
-    import("/tools/sim/bot.ts"),
+  const [{ director, view: v }, { alignInTheGrid, rateMove }] = await Promise.all([
+    ${ENGINE_IN_PAGE},
+    (globalThis.__driverBoard ||= Promise.all([
+      import("/src/match3/views/boardGeometry.ts"),
+      import("/tools/sim/bot.ts"),
+    ]).then(
+      ([g, b]) => ({ alignInTheGrid: g.alignInTheGrid, rateMove: b.rateMove }),
+      (e) => { globalThis.__driverBoard = undefined; throw e; },
+    )),
   ]);
   const scene = director.getRunningScene();
   const g = scene && scene.game;
@@ -280,6 +294,14 @@ export async function tapUntil(
     );
     if (s) return s;
   }
+}
+
+/** Takes a reward window's prize by its "Tap to claim", again while a tap goes unheard; gives the state after. */
+export async function claimReward(page: Page): Promise<GameState> {
+  const claim = () => waitOnScreen(page, { text: "Tap to claim" });
+  await claim();
+  const reward = (await gameState(page)).window;
+  return tapUntil(page, claim, (s) => s.window !== reward, "the reward window to close");
 }
 
 /** Taps the opening comic on until it gives way to the next scene; gives that scene's name. */
