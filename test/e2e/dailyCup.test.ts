@@ -8,6 +8,7 @@ import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, test } from "vitest";
 import {
   type Box,
+  claimReward,
   findOnScreen,
   gameState,
   swipe,
@@ -275,7 +276,7 @@ describe("the daily cup", () => {
     await pageShot(page, "daily-cup-reward");
     // third place: three of each booster
     expect(await boosters(7)).toBe(before + 3);
-    await tap(page, await waitOnScreen(page, { text: "Tap to claim" }));
+    await claimReward(page);
     await waitForState(page, (s) => !s.window && s.focus === false, { what: "the cup after its prize" });
     await waitOnScreen(page, { text: "Next" });
     expect((await cupView()).state).toBe(2);

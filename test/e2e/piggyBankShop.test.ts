@@ -3,11 +3,11 @@
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, test } from "vitest";
 import {
+  claimReward,
   findOnScreen,
   gameState,
   tap,
   waitForState,
-  waitOnScreen,
   windowPart,
 } from "../../tools/lib/gameDriver";
 import { storeChannelUrl } from "../../tools/lib/storeChannel";
@@ -133,9 +133,11 @@ describe("the piggy bank through the shop", () => {
       { timeout: 30_000 },
     );
     expect(await gold()).toBe(before + 500);
-    await tap(page, await waitOnScreen(page, { text: "Tap to claim" }));
-    await page.waitForFunction(() => !(globalThis as any).tavlor.windows.currentWindow(), null, {
-      timeout: 30_000,
+    await claimReward(page);
+    // the reward and the bank's window close; the gold may make a hero upgradable, whose reminder may
+    // follow at once
+    await waitForState(page, (s) => !s.window || s.window === "canupgradeherowindow", {
+      what: "the bank's window to close",
     });
     // the bought bank leaves the stored list (a removal record stays) once the map has its focus back
     for (let tries = 0; tries < 60 && (await bank()); tries++) await page.waitForTimeout(500);

@@ -5,6 +5,7 @@ import {
   type GameState,
   gameState,
   tap,
+  tapUntil,
   waitForState,
   windowPart,
 } from "../../tools/lib/gameDriver";
@@ -66,8 +67,14 @@ describe("pop-ups the placement table offers on the map", () => {
       what: "the settings to open",
     });
     if (state.window && state.window !== REMINDER && state.windowShown) {
-      await tap(game, (await windowPart(game, "closeButton"))!);
-      state = await waitForState(game, (s) => s.window !== state.window, { what: "the settings to close" });
+      // a tap while the window still opens can go unheard: the player taps again
+      const open = state.window;
+      state = await tapUntil(
+        game,
+        async () => (await windowPart(game, "closeButton"))!,
+        (s) => s.window !== open,
+        "the settings to close",
+      );
     }
     return state;
   }

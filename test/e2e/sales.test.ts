@@ -5,6 +5,7 @@
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, test } from "vitest";
 import {
+  claimReward,
   findOnScreen,
   gameState,
   tap,
@@ -151,7 +152,7 @@ describe("the starter pack", () => {
     expect(after.gold).toBe(before.gold + 500);
     expect(after.boosters.map((n, i) => n - before.boosters[i]!)).toEqual([1, 1, 1]);
     expect(after.unlimited).toBeGreaterThan(23 * HOUR);
-    await tap(page, await waitOnScreen(page, { text: "Tap to claim" }));
+    await claimReward(page);
     await toMap(page);
     expect(await storedPack(page)).toMatchObject({ st: 1 });
     expect((await wallet(page)).gold).toBe(before.gold + 500);

@@ -6,9 +6,12 @@
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, test } from "vitest";
 import {
+  claimReward,
+  type Find,
   type Found,
   findOnScreen,
   nextSwap,
+  steady,
   swipe,
   tap,
   waitForState,
@@ -95,22 +98,20 @@ async function tapOpens(find: () => Promise<Found>, window: string): Promise<Sho
   throw new Error(`${window} did not open`);
 }
 
-/** The sweet pack's price button once the shop's sweep has stopped moving it. */
-async function settledPackButton(): Promise<Found> {
-  let last = await waitOnScreen(page, { cls: "TileButton", name: "sweetPack" });
-  for (let tries = 0; tries < 40; tries++) {
-    await page.waitForTimeout(400);
-    const now = await waitOnScreen(page, { cls: "TileButton", name: "sweetPack" });
-    if (Math.abs(now.x - last.x) < 1 && Math.abs(now.y - last.y) < 1 && now.width > 10) return now;
-    last = now;
-  }
-  return last;
+/** A control of the open window once the window's opening or the shop's sweep has stopped moving it. */
+async function settled(find: Find): Promise<Found> {
+  const first = await waitOnScreen(page, find);
+  const still = await steady(page, async () => (await findOnScreen(page, find))[0], {
+    stepMs: 400,
+    ready: (f) => !!f && f.width > 10,
+  });
+  return still ?? first;
 }
 
 /** Taps the best seller's price button (the sweet pack) until its store purchase runs. */
 async function buyPack(): Promise<void> {
   for (let tries = 0; tries < 4; tries++) {
-    await tap(page, await settledPackButton());
+    await tap(page, await settled({ cls: "TileButton", name: "sweetPack" }));
     const running = await page
       .waitForFunction(() => (globalThis as any).tavlor.paymentsLogic.isPurchaseRunning(), null, {
         timeout: 3000,
@@ -213,7 +214,7 @@ describe("the shop through the sandbox store", () => {
     await sheetButton("Buy").click();
     let s = await until("the reward window", (x) => x.window === "RewardWindow");
     expect(s.gold).toBe(600);
-    await tap(page, await waitOnScreen(page, { text: "Tap to claim" }));
+    await claimReward(page);
     s = await until("the map again", (x) => x.window === undefined);
     expect([s.gold, s.owned]).toEqual([600, 0]);
     await toMap();
@@ -248,7 +249,7 @@ describe("the shop through the sandbox store", () => {
   test("with no lives the lives plus opens the lives tab, and a refill fills them", async () => {
     await seed(200, 0);
     await tapOpens(() => plusOf("lives"), "LivesShopWindow");
-    await tap(page, await waitOnScreen(page, { cls: "TileButton", name: "refillLives" }));
+    await tap(page, await settled({ cls: "TileButton", name: "refillLives" }));
     const s = await until("the refill", (x) => x.lives === 5);
     expect(s.gold).toBe(101);
     expect(errors).toEqual([]);
@@ -264,7 +265,7 @@ describe("the shop through the sandbox store", () => {
       return !!w?.tryAgain;
     }, "the Try again button");
     await tapOpens(async () => tryAgain, "LivesShopWindow");
-    await tap(page, await waitOnScreen(page, { cls: "TileButton", name: "refillLives" }));
+    await tap(page, await settled({ cls: "TileButton", name: "refillLives" }));
     const s = await until("the refill", (x) => x.lives === 5);
     expect(s.gold).toBe(101);
     expect(errors).toEqual([]);
@@ -314,7 +315,7 @@ describe("the shop through the sandbox store", () => {
     await sheetButton("Buy").click();
     let s = await until("the reward window", (x) => x.window === "RewardWindow");
     expect([s.exp, s.gold]).toEqual([10, 100]);
-    await tap(page, await waitOnScreen(page, { text: "Tap to claim" }));
+    await claimReward(page);
     s = await until("the window gone", (x) => x.window !== "RewardWindow");
     expect([s.exp, s.owned]).toEqual([10, 0]);
     expect(errors).toEqual([]);
