@@ -1,12 +1,39 @@
 import { type Browser, chromium, type Page } from "playwright-core";
 import { chromiumArgs, findChromium } from "../../tools/lib/chromium";
 
-/** Launches the system Chromium; the browser tests only run where one was found. */
+/**
+ * Launches the system Chromium; the browser tests only run where one was found. Its pages draw every
+ * second frame: a software-drawn frame of the game costs the machine about a tenth of a second, four
+ * pages at once would take every core at the display's rate, and the game's clock runs on the frames'
+ * times, not on their count, so every test sees the same game with half the drawing. (One frame in
+ * four starves the loader's bar of the frames that show it move.)
+ */
 export async function launchBrowser(): Promise<Browser> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error("no Chromium found");
-  return chromium.launch({ executablePath, args: chromiumArgs() });
+  const browser = await chromium.launch({ executablePath, args: chromiumArgs() });
+  // a page opened by browser.newPage gets its context from newContext too
+  const newContext = browser.newContext.bind(browser);
+  browser.newContext = async (options) => {
+    const context = await newContext(options);
+    await context.addInitScript(EVERY_SECOND_FRAME);
+    return context;
+  };
+  return browser;
 }
+
+// Kept as text: the page runs it before its own scripts.
+const EVERY_SECOND_FRAME = `(() => {
+  const frame = window.requestAnimationFrame.bind(window);
+  window.requestAnimationFrame = (callback) => {
+    let skip = 1;
+    const step = (time) => {
+      if (skip > 0) { skip--; return frame(step); }
+      callback(time);
+    };
+    return frame(step);
+  };
+})()`;
 
 /** Collects console errors and uncaught page errors, which no page of ours may produce. */
 export function watchErrors(page: Page): string[] {
