@@ -91,6 +91,9 @@ export interface Look {
   booted: number;
 }
 
+/** The stand-in host's store and sign-in sheets, which hold the page while they are up. */
+const SHEETS = "#sandboxStoreSheet, #sandboxLoginSheet";
+
 export function look(page: Page): Promise<Look> {
   return page.evaluate(`(${LOOK_IN_PAGE})()`) as Promise<Look>;
 }
@@ -115,7 +118,7 @@ const LOOK_IN_PAGE = `async () => {
     const k = localStorage.key(i);
     store[k] = localStorage.getItem(k);
   }
-  const sheet = document.querySelector("#sandboxStoreSheet, #sandboxLoginSheet");
+  const sheet = document.querySelector(${JSON.stringify(SHEETS)});
   return {
     scene: (scene && scene.name) || "",
     windows: t.windows ? t.windows.list.filter((w) => !w.closed).map((w) => w.name) : [],
@@ -280,7 +283,7 @@ export async function walkButtons(
         // the top window's focus, or none over a bare scene: nothing else holds the input
         const free = !t.focusManager || t.focusManager.getFocus() === (top ? top.focus : false);
         // a store's or sign-in sheet over the page holds it until the walk cancels the sheet
-        const sheet = !!document.querySelector("#sandboxStoreSheet, #sandboxLoginSheet");
+        const sheet = !!document.querySelector(${JSON.stringify(SHEETS)});
         return JSON.stringify({ s: s && s.name, w: list.map((w) => w.name), ok: free && list.every((w) => w.initializedSuccess), sheet });
       })()`)) as string;
       const { ok, sheet } = JSON.parse(s) as { ok: boolean; sheet: boolean };
