@@ -359,6 +359,16 @@ async function dailyCup(page: Page, baseUrl: string): Promise<void> {
       "Daan",
       "Mees",
     ];
+    // past cups, each won in another order, give the medal table its champions
+    for (let round = 0; round < 6; round++) {
+      const order = names.map((_, i) => names[(i * (round + 1) + round) % names.length]!);
+      cups.openCup(
+        "daily",
+        1,
+        [...new Set(order)].map((name, i) => ({ name, amount: 30 - 2 * i })),
+      );
+      cups.closeCup("daily");
+    }
     cups.openCup(
       "daily",
       3_600_000,
