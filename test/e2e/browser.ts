@@ -2,11 +2,11 @@ import { type Browser, chromium, type Page } from "playwright-core";
 import { chromiumArgs, findChromium } from "../../tools/lib/chromium";
 
 /**
- * Launches the system Chromium; the browser tests only run where one was found. Its pages draw every
- * second frame: a software-drawn frame of the game costs the machine about a tenth of a second, four
+ * Launches the system Chromium; the browser tests only run where one was found. Its pages draw one
+ * frame in four: a software-drawn frame of the game costs the machine about a tenth of a second, four
  * pages at once would take every core at the display's rate, and the game's clock runs on the frames'
- * times, not on their count, so every test sees the same game with half the drawing. (One frame in
- * four starves the loader's bar of the frames that show it move.)
+ * times, not on their count, so every test sees the same game with a quarter of the drawing. A test
+ * that watches the frames themselves asks for all of them with `drawEveryFrame`.
  */
 export async function launchBrowser(): Promise<Browser> {
   const executablePath = findChromium();
@@ -16,17 +16,18 @@ export async function launchBrowser(): Promise<Browser> {
   const newContext = browser.newContext.bind(browser);
   browser.newContext = async (options) => {
     const context = await newContext(options);
-    await context.addInitScript(EVERY_SECOND_FRAME);
+    await context.addInitScript(ONE_FRAME_IN_FOUR);
     return context;
   };
   return browser;
 }
 
-// Kept as text: the page runs it before its own scripts.
-const EVERY_SECOND_FRAME = `(() => {
+// Kept as text: the page runs it before its own scripts. The flag is read at each request, so a page's
+// own script, which runs after the context's, can still set it before the game's first frame.
+const ONE_FRAME_IN_FOUR = `(() => {
   const frame = window.requestAnimationFrame.bind(window);
   window.requestAnimationFrame = (callback) => {
-    let skip = 1;
+    let skip = window.drawEveryFrame ? 0 : 3;
     const step = (time) => {
       if (skip > 0) { skip--; return frame(step); }
       callback(time);
@@ -34,6 +35,11 @@ const EVERY_SECOND_FRAME = `(() => {
     return frame(step);
   };
 })()`;
+
+/** The page draws at the display's rate, for a test that counts what its frames show. */
+export async function drawEveryFrame(page: Page): Promise<void> {
+  await page.addInitScript("window.drawEveryFrame = true");
+}
 
 /** Collects console errors and uncaught page errors, which no page of ours may produce. */
 export function watchErrors(page: Page): string[] {

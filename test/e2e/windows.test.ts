@@ -1,7 +1,7 @@
 import { mkdirSync, writeFileSync } from "node:fs";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, afterEach, beforeAll, describe, expect, inject, test } from "vitest";
-import { launchBrowser, pageCaller, waitForScene, watchErrors } from "./browser";
+import { drawEveryFrame, launchBrowser, pageCaller, waitForScene, watchErrors } from "./browser";
 
 interface State {
   running?: string;
@@ -70,6 +70,8 @@ const runningScene = () =>
 describe("the loader", () => {
   test("a fresh page shows the loader with its bar filling to 100 %, then hands over", async () => {
     await open();
+    // the bar's steps are counted frame by frame
+    await drawEveryFrame(page);
     // every frame, what the running scene is and how full its bar stands
     await page.addInitScript(() => {
       const log: [string, number | undefined][] = [];
