@@ -42,9 +42,26 @@ const baseUrl = (server.resolvedUrls?.local[0] ?? "").replace(/\/$/, "");
 
 /**
  * Every frame: when the loader's bar stands full, and the page time of the first frame of the
- * scene after the loader with the packed files fetched by then.
+ * scene after the loader with the packed files fetched by then. Also when the last large picture
+ * (a side over 1000 pixels) was decoded and when it was on the GPU, which says how much of the
+ * loader's time is waiting for files and how much is the page's own work.
  */
 const WATCH_LOADER = `(() => {
+  let decoded;
+  let uploaded;
+  const large = (picture) => picture && (picture.width > 1000 || picture.height > 1000);
+  const decode = window.createImageBitmap;
+  window.createImageBitmap = function (...args) {
+    const answer = decode.apply(this, args);
+    answer.then((bitmap) => { if (large(bitmap)) decoded = performance.now(); }, () => {});
+    return answer;
+  };
+  const upload = WebGL2RenderingContext.prototype.texImage2D;
+  WebGL2RenderingContext.prototype.texImage2D = function (...args) {
+    const result = upload.apply(this, args);
+    if (large(args[args.length - 1])) uploaded = performance.now();
+    return result;
+  };
   let seenLoader = false;
   let full;
   let shown;
@@ -64,7 +81,7 @@ const WATCH_LOADER = `(() => {
         // a fresh context has no cache: every entry came over the wire (data addresses count nothing)
         const bytes = entries.reduce((sum, e) => sum + (e.transferSize || e.encodedBodySize || 0), 0);
         const requests = entries.filter((e) => !e.name.startsWith("data:")).length;
-        globalThis.coldStart = { ms: performance.now(), urls, full, shown, bytes, requests };
+        globalThis.coldStart = { ms: performance.now(), urls, full, shown, decoded, uploaded, bytes, requests };
       });
       return;
     }
@@ -80,6 +97,9 @@ interface ColdStart {
   full?: number;
   /** The first frame that ran the loader. */
   shown?: number;
+  /** The last large picture decoded, and on the GPU. */
+  decoded?: number;
+  uploaded?: number;
   bytes: number;
   requests: number;
 }
@@ -126,6 +146,8 @@ try {
   const ours: number[] = [];
   const filled: number[] = [];
   const shown: number[] = [];
+  const decoded: number[] = [];
+  const uploaded: number[] = [];
   const raw: number[] = [];
   let files: string[] = [];
   let first: ColdStart | undefined;
@@ -134,6 +156,8 @@ try {
     ours.push(game.ms);
     if (game.full !== undefined) filled.push(game.full);
     if (game.shown !== undefined) shown.push(game.shown);
+    if (game.decoded !== undefined) decoded.push(game.decoded);
+    if (game.uploaded !== undefined) uploaded.push(game.uploaded);
     if (!files.length) files = game.urls;
     first ??= game;
     raw.push(await rawPage(browser, files));
@@ -147,6 +171,9 @@ try {
   }
   console.log(`  raw PixiJS load of the same ${files.length} files: ${Math.round(median(raw))} ms (median)`);
   if (shown.length) console.log(`  the loader's first frame came at ${Math.round(median(shown))} ms`);
+  if (decoded.length)
+    console.log(`  the last large picture was decoded at ${Math.round(median(decoded))} ms`);
+  if (uploaded.length) console.log(`  and on the GPU at ${Math.round(median(uploaded))} ms`);
   if (filled.length)
     console.log(
       `  the loader's bar stood full at ${Math.round(median(filled))} ms; the start-up's joins hold the hand-over after that`,
