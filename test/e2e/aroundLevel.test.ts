@@ -118,7 +118,7 @@ const square = (col: number, row: number) =>
 /** A hurtable piece of the board, as the player would pick one; never of a goal's colour, so the strikes cannot win the level. */
 const pieceSquare = () =>
   read<{ x: number; y: number }>(
-    `const g = t.scenes.getRunningScene().game; const f = g.field; for (let y = 3; y < 9; y++) for (let x = 2; x < 7; x++) { const c = f.cells[x] && f.cells[x][y]; const colour = c && c.hurtable && c.getColor ? c.getColor() : undefined; if (colour !== undefined && !g.goals.findTargetFor(String(colour).toLowerCase())) return { x, y }; } return { x: 4, y: 4 };`,
+    `const g = t.scenes.getRunningScene().game; const f = g.field; for (let y = 3; y < 9; y++) for (let x = 2; x < 7; x++) { const c = f.cells[y] && f.cells[y][x]; const colour = c && c.hurtable && c.getColor ? c.getColor() : undefined; if (colour !== undefined && !g.goals.findTargetFor(String(colour).toLowerCase())) return { x, y }; } return { x: 4, y: 4 };`,
   );
 
 /**
