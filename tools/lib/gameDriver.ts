@@ -304,18 +304,41 @@ export async function claimReward(page: Page): Promise<GameState> {
   return tapUntil(page, claim, (s) => s.window !== reward, "the reward window to close");
 }
 
+/**
+ * While on, a press that reaches the page once the comic has given way is kept from the game: the
+ * driver reads the scene and then taps, and the next scene can come in between and take that tap.
+ * Kept as text: the page runs it as written.
+ */
+const COMIC_TAPS_ONLY = (on: boolean) => `(() => {
+  let guard = window.__comicTapsOnly;
+  if (!guard) {
+    guard = window.__comicTapsOnly = { on: false };
+    window.addEventListener("pointerdown", (e) => {
+      if (guard.on && globalThis.tavlor?.scenes?.getRunningScene()?.name !== "ComicsScene")
+        e.stopImmediatePropagation();
+    }, true);
+  }
+  guard.on = ${on};
+})()`;
+
 /** Taps the opening comic on until it gives way to the next scene; gives that scene's name. */
 export async function tapThroughComic(page: Page, timeoutMs = 60_000): Promise<string> {
   const box = await page.locator("#gameCanvas").boundingBox();
   const until = Date.now() + timeoutMs;
-  for (;;) {
-    const s = await gameState(page);
-    if (s.scene && s.scene !== "ComicsScene" && s.scene !== "LoaderScene") return s.scene;
-    if (Date.now() > until) throw new Error(`the comic did not end; last: ${JSON.stringify(s)}`);
-    // a tap completes the line being written, the next one moves on
-    if (s.scene === "ComicsScene" && box)
-      await page.mouse.click(box.x + box.width / 2, box.y + box.height * 0.4);
-    await page.waitForTimeout(200);
+  await page.evaluate(COMIC_TAPS_ONLY(true));
+  try {
+    for (;;) {
+      const s = await gameState(page);
+      if (s.scene && s.scene !== "ComicsScene" && s.scene !== "LoaderScene") return s.scene;
+      if (Date.now() > until) throw new Error(`the comic did not end; last: ${JSON.stringify(s)}`);
+      // a tap completes the line being written, the next one moves on
+      if (s.scene === "ComicsScene" && box)
+        await page.mouse.click(box.x + box.width / 2, box.y + box.height * 0.4);
+      await page.waitForTimeout(200);
+    }
+  } finally {
+    // a page closed or gone to another address has nothing left to switch off
+    await page.evaluate(COMIC_TAPS_ONLY(false)).catch(() => {});
   }
 }
 
