@@ -55,7 +55,8 @@ it.each([5, 7, 10])(
     await world.run(5, () => !tavlor.focusManager.isFocused());
     const game = world.game();
     const own = new Random(seed);
-    // Moves come as a quick player makes them: while the last one's pieces still fall.
+    // Moves go straight to the game while the last one's pieces still fall (the board's own touches
+    // would wait), so pieces are still on their way when they explode.
     for (let turn = 0; turn < 60 && game.outcome === GameBase.OUTCOME_UNKNOWN && !game.stopped; turn++) {
       const move = busyBoardMove(game, own);
       if (move) game.tryMove(move.dir, { row: move.start.y, col: move.start.x });

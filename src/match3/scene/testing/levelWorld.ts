@@ -51,6 +51,10 @@ export function levelRecord(overrides: Partial<LevelContent> = {}): LevelContent
   } as LevelContent;
 }
 
+// A level without a tutorial seeds its board from the platform's source: a fixed one keeps every
+// run of a test on the same board.
+const platformRandom = Random.platform;
+
 /** Call in `beforeEach`; `leaveLevelWorld` in `afterEach`. */
 export function levelWorld(): LevelWorld {
   // The level screen as the page stages it.
@@ -68,6 +72,8 @@ export function levelWorld(): LevelWorld {
   return Object.assign(world, {
     async open(content: Partial<LevelContent>, options: OpenOptions = {}) {
       Random.seed(7);
+      const source = new Random(7);
+      Random.platform = () => source.nextDouble();
       Field.editorMode = true;
       timeouts.listeners.clear();
       const number = options.number ?? 1;
@@ -105,5 +111,6 @@ export function leaveLevelWorld(): void {
   const ns = tavlor as unknown as Record<string, unknown>;
   for (const key of ["user", "exclamation", "placements"]) delete ns[key];
   Field.editorMode = false;
+  Random.platform = platformRandom;
   leaveSceneWorld();
 }
