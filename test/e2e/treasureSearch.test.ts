@@ -107,11 +107,14 @@ describe("the treasure search in play", () => {
     await page.waitForTimeout(600);
     const after = await search();
     expect(after).toEqual({ shovels: SHOVELS - cells.length, stage: 1, booster: before.booster + 2 });
-    const stored = await inPage(
-      (key: string) => JSON.parse(localStorage.getItem(`${key}_missions`) ?? "[]"),
-      KEY,
-    );
-    expect(stored.find((m: { type: number }) => m.type === 7)).toMatchObject({
+    // the store writes its queue a second after the first change, so the last digs land a little later
+    const stored = () =>
+      inPage(
+        (key: string) =>
+          JSON.parse(localStorage.getItem(`${key}_missions`) ?? "[]").find((m: { type: number }) => m.type === 7),
+        KEY,
+      );
+    await expect.poll(stored, { timeout: 5_000 }).toMatchObject({
       result: 1,
       currency: SHOVELS - cells.length,
     });
