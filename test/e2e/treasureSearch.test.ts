@@ -111,7 +111,9 @@ describe("the treasure search in play", () => {
     const stored = () =>
       inPage(
         (key: string) =>
-          JSON.parse(localStorage.getItem(`${key}_missions`) ?? "[]").find((m: { type: number }) => m.type === 7),
+          JSON.parse(localStorage.getItem(`${key}_missions`) ?? "[]").find(
+            (m: { type: number }) => m.type === 7,
+          ),
         KEY,
       );
     await expect.poll(stored, { timeout: 5_000 }).toMatchObject({
