@@ -1,56 +1,64 @@
 /**
  * Runs asynchronous steps one after another; each step gets (next, fail), and only the first of
- * its two calls counts. An optional per-step limit fails a step that never answers.
+ * its two calls counts. An optional per-step limit fails a step that never answers. The limit runs
+ * on the page's clock; a subclass can run it on another (the game's scenes use game time).
  */
 export type ActionStep = (next: () => void, fail: (...args: unknown[]) => void) => void;
-type Steps = ActionStep | (ActionStep | Steps | undefined)[] | undefined;
+export type Steps = ActionStep | null | undefined | readonly Steps[];
 
 export interface ActionPlayerOptions {
   actions?: Steps;
+  /** Milliseconds after which a step that has not answered fails. */
   actionTimeout?: number;
 }
 
 export class ConnectorActionPlayer {
-  readonly options: ActionPlayerOptions | Steps;
+  readonly options: ActionPlayerOptions;
   actions: ActionStep[] = [];
   index = 0;
   _stopped = false;
   onSuccessListener?: () => void;
   onFailureListener?: (...args: unknown[]) => void;
   onCompleteListener?: () => void;
-  actionTimeout?: ReturnType<typeof setTimeout>;
+  /** Calls off the running step's limit. */
+  private cancelLimit?: () => void;
 
   constructor(steps?: ActionPlayerOptions | Steps) {
-    this.options = steps;
-    if (typeof steps === "function" || Array.isArray(steps)) this.add(steps);
-    else if (steps) this.add(steps.actions);
+    const isOptions = typeof steps === "object" && steps !== null && !Array.isArray(steps);
+    this.options = isOptions ? (steps as ActionPlayerOptions) : {};
+    this.add(isOptions ? (steps as ActionPlayerOptions).actions : (steps as Steps));
   }
 
-  add(steps: Steps): void {
+  add(steps: Steps): this {
     if (Array.isArray(steps)) for (const step of steps) this.add(step);
-    else if (steps) this.actions.push(steps);
+    else if (typeof steps === "function") this.actions.push(steps);
+    return this;
   }
 
-  play(onSuccess?: () => void): void {
+  play(onSuccess?: () => void): this {
     if (onSuccess) this.onSuccessListener = onSuccess;
     this.index = 0;
     this.playNext();
+    return this;
   }
 
-  onSuccess(listener: () => void): void {
+  onSuccess(listener: () => void): this {
     this.onSuccessListener = listener;
+    return this;
   }
-  onFailure(listener: (...args: unknown[]) => void): void {
+  onFailure(listener: (...args: unknown[]) => void): this {
     this.onFailureListener = listener;
+    return this;
   }
-  onComplete(listener: () => void): void {
+  onComplete(listener: () => void): this {
     this.onCompleteListener = listener;
+    return this;
   }
 
   stop(...args: unknown[]): void {
     if (this._stopped) return;
     this._stopped = true;
-    this.clearTimer();
+    this.clearLimit();
     this.onCompleteListener?.();
     this.onFailureListener?.(...args);
   }
@@ -62,13 +70,19 @@ export class ConnectorActionPlayer {
     return !this._stopped;
   }
 
-  private clearTimer(): void {
-    if (this.actionTimeout !== undefined) clearTimeout(this.actionTimeout);
-    this.actionTimeout = undefined;
+  /** Starts a step's limit; the answer calls it off. */
+  protected startLimit(ms: number, expire: () => void): () => void {
+    const handle = setTimeout(expire, ms);
+    return () => clearTimeout(handle);
+  }
+
+  private clearLimit(): void {
+    this.cancelLimit?.();
+    this.cancelLimit = undefined;
   }
 
   private playNext(): void {
-    this.clearTimer();
+    this.clearLimit();
     if (this._stopped) return;
     if (this.index >= this.actions.length) {
       this._stopped = true;
@@ -87,10 +101,8 @@ export class ConnectorActionPlayer {
       answered = true;
       this.stop(...args);
     };
-    const limit = (this.options as ActionPlayerOptions | undefined)?.actionTimeout;
-    if (typeof this.options === "object" && !Array.isArray(this.options) && limit !== undefined) {
-      this.actionTimeout = setTimeout(() => fail(), limit);
-    }
+    const limit = this.options.actionTimeout;
+    if (limit !== undefined) this.cancelLimit = this.startLimit(limit, () => fail());
     const step = this.actions[this.index++]!;
     step(next, fail);
   }
