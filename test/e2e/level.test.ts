@@ -1,6 +1,7 @@
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, test } from "vitest";
 import { launchBrowser, watchErrors } from "./browser";
+import { levelCaller, type Point, stepLevelUntil, swipe } from "./levelPage";
 import { pageShot } from "./pageSteps";
 
 interface Box {
@@ -32,7 +33,6 @@ interface State {
   enemies: { box?: Box; life?: Life }[];
   board?: Box;
 }
-type Point = { x: number; y: number };
 type Rgb = [number, number, number];
 
 const LEVEL = "/test/fixtures/levels/battle.json";
@@ -58,43 +58,13 @@ async function openGame(): Promise<{ page: Page; errors: string[] }> {
   const errors = watchErrors(page);
   await page.goto(`${inject("baseUrl")}/test/e2e/pages/level.html`, { waitUntil: "load" });
   await page.waitForFunction(() => (globalThis as { levelTest?: unknown }).levelTest !== undefined);
-  const call = caller(page);
+  const call = levelCaller(page);
   for (let i = 0; i < 300 && !(await call<boolean>("ready")); i++) {
     await call("step", 2, 1 / 20);
     await page.waitForTimeout(30);
   }
   expect(await call<boolean>("ready")).toBe(true);
   return { page, errors };
-}
-
-function caller(page: Page) {
-  return <T>(name: string, ...args: unknown[]) =>
-    page.evaluate(
-      ([member, list]) =>
-        (globalThis as unknown as { levelTest: Record<string, (...a: unknown[]) => unknown> }).levelTest[
-          member as string
-        ]!(...(list as unknown[])),
-      [name, args] as const,
-    ) as Promise<T>;
-}
-
-/** Coarse frames until the state says so: the software renderer draws each one slowly. */
-async function stepUntil(page: Page, done: (s: State) => boolean, seconds = 30, frames = 6): Promise<State> {
-  const call = caller(page);
-  for (let t = 0; t < seconds; t += frames / 12) {
-    const state = await call<State>("state");
-    if (done(state)) return state;
-    await call("step", frames, 1 / 12);
-  }
-  return call<State>("state");
-}
-
-/** A finger drags from one square a third of the way toward the next, through the engine's pointer. */
-async function swipe(page: Page, from: Point, to: Point): Promise<void> {
-  await page.mouse.move(from.x, from.y);
-  await page.mouse.down();
-  await page.mouse.move(from.x + (to.x - from.x) / 3, from.y + (to.y - from.y) / 3, { steps: 4 });
-  await page.mouse.up();
 }
 
 const shot = (page: Page, name: string) => pageShot(page, `level-${name}`);
@@ -120,7 +90,7 @@ const outline = ([r, g, b]: Rgb) => r < 110 && g < 90 && b < 70;
  * enemies with theirs. At the outcome the hero has begun to slide away, so only the rest is asked.
  */
 async function expectBattleOnScreen(page: Page, name: string, outcome = false): Promise<State> {
-  const state = await caller(page)<State>("state");
+  const state = await levelCaller(page)<State>("state");
   const px = await shot(page, name);
   expect(state.board).toBeDefined();
   for (const enemy of state.enemies) {
@@ -145,25 +115,25 @@ async function expectBattleOnScreen(page: Page, name: string, outcome = false): 
 
 /** The intro plays, then the tutorial's own swap is played: its whole line of three is collected. */
 async function throughTutorial(page: Page, name: string, moves?: number, changes?: object): Promise<void> {
-  const call = caller(page);
+  const call = levelCaller(page);
   await call("play", LEVEL, moves, changes);
-  let state = await stepUntil(page, (s) => s.scene === "GameScene" && s.tutorial && s.idle, 40);
+  let state = await stepLevelUntil<State>(page, (s) => s.scene === "GameScene" && s.tutorial && s.idle, 40);
   expect(state.tutorial).toBe(true);
-  await stepUntil(page, () => false, 1);
+  await stepLevelUntil<State>(page, () => false, 1);
   await expectBattleOnScreen(page, `${name}-start`);
   const before = state.goals[0]!;
   await swipe(page, await call<Point>("square", 2, 2), await call<Point>("square", 2, 3));
-  state = await stepUntil(page, (s) => !s.tutorial && s.idle && s.focus === false, 20);
+  state = await stepLevelUntil<State>(page, (s) => !s.tutorial && s.idle && s.focus === false, 20);
   expect(state.tutorial).toBe(false);
   expect(state.goals[0]).toBeLessThanOrEqual(before - 3);
 }
 
 /** Plays swaps of the kind until the outcome is set or the moves run out. */
 async function playUntilOutcome(page: Page, kind: "goal" | "other", midShot: string): Promise<State> {
-  const call = caller(page);
+  const call = levelCaller(page);
   for (let move = 0; move < 20; move++) {
     // fine steps: a lost level's panels go within half a second of the last move
-    const state = await stepUntil(
+    const state = await stepLevelUntil<State>(
       page,
       (s) => s.outcome !== undefined || s.moves === 0 || (s.idle && s.focus === false),
       20,
@@ -173,7 +143,7 @@ async function playUntilOutcome(page: Page, kind: "goal" | "other", midShot: str
       // out of moves: the hero lies beaten on its empty bar, then the extra-moves offer is given up
       await expectBattleOnScreen(page, `${midShot}-no-moves`);
       await giveUpOffer(page);
-      return stepUntil(page, (s) => s.outcome !== undefined, 30);
+      return stepLevelUntil<State>(page, (s) => s.outcome !== undefined, 30);
     }
     if (state.outcome !== undefined) {
       await expectBattleOnScreen(page, midShot.replace("mid", "outcome"), true);
@@ -190,15 +160,19 @@ async function playUntilOutcome(page: Page, kind: "goal" | "other", midShot: str
 
 /** The extra-moves window's close button, pressed again when it first warns what giving up costs. */
 async function giveUpOffer(page: Page): Promise<void> {
-  const call = caller(page);
-  let state = await stepUntil(page, (s) => s.window === "prolongationwindow" && s.windowShown, 30);
+  const call = levelCaller(page);
+  let state = await stepLevelUntil<State>(
+    page,
+    (s) => s.window === "prolongationwindow" && s.windowShown,
+    30,
+  );
   expect(state.window).toBe("prolongationwindow");
-  await stepUntil(page, () => false, 1);
+  await stepLevelUntil<State>(page, () => false, 1);
   for (let press = 0; press < 2 && state.outcome === undefined; press++) {
     const close = await call<Point | undefined>("windowPart", "closeButton");
     expect(close).toBeDefined();
     await page.mouse.click(close!.x, close!.y);
-    state = await stepUntil(page, (s) => s.outcome !== undefined, 3);
+    state = await stepLevelUntil<State>(page, (s) => s.outcome !== undefined, 3);
   }
 }
 
@@ -207,17 +181,21 @@ async function giveUpOffer(page: Page): Promise<void> {
  * the map (past the window of a hero the win has freed and its comic), with no page error on the way.
  */
 async function toHandOver(page: Page, errors: string[]): Promise<void> {
-  const button = (await caller(page)<Point | undefined>("windowButton"))!;
+  const button = (await levelCaller(page)<Point | undefined>("windowButton"))!;
   await page.mouse.click(button.x, button.y);
   const onMap = (s: State) => s.scene === "SimpleMainScene" && !s.focus;
-  let state = await stepUntil(page, (s) => onMap(s) || (s.window === "herowindow" && s.windowShown), 20);
+  let state = await stepLevelUntil<State>(
+    page,
+    (s) => onMap(s) || (s.window === "herowindow" && s.windowShown),
+    20,
+  );
   if (state.window === "herowindow") {
-    await stepUntil(page, () => false, 0.5);
+    await stepLevelUntil<State>(page, () => false, 0.5);
     await shot(page, "hero-unlocked");
-    const ok = (await caller(page)<Point | undefined>("windowButton"))!;
+    const ok = (await levelCaller(page)<Point | undefined>("windowButton"))!;
     await page.mouse.click(ok.x, ok.y);
     // the hero's comic and the map load their bundles in page time while the game steps on
-    state = await stepUntil(page, onMap, 90);
+    state = await stepLevelUntil<State>(page, onMap, 90);
   }
   expect(state.history).toContain("+boatswain");
   expect(state.scene).toBe("SimpleMainScene");
@@ -234,13 +212,13 @@ describe("the level scene in the game's page", () => {
     let state = await playUntilOutcome(page, "goal", "win-mid");
     expect(state.outcome).toBe(VICTORY);
     expect(state.goals).toEqual([0, 0]);
-    state = await stepUntil(page, (s) => s.windowShown, 20);
+    state = await stepLevelUntil<State>(page, (s) => s.windowShown, 20);
     expect(state.history).toContain("+ChangeOutcome");
     expect(state.window).toBe("victorywindow");
     // the player's level moved on and is in the store; the stars were booked and paid
     expect(state.user).toEqual({ episode: 0, level: 1 });
     expect(state.rewards?.locationProgress).toBe(1);
-    await stepUntil(page, () => false, 1);
+    await stepLevelUntil<State>(page, () => false, 1);
     await shot(page, "win-window");
     const stored = Object.values(state.stored).some((v) => /"level":1\b/.test(v));
     expect(stored).toBe(true);
@@ -260,10 +238,10 @@ describe("the level scene in the game's page", () => {
     let state = await playUntilOutcome(page, "other", "lose-mid");
     expect(state.outcome).toBe(LOST);
     expect(state.moves).toBe(0);
-    state = await stepUntil(page, (s) => s.windowShown, 20);
+    state = await stepLevelUntil<State>(page, (s) => s.windowShown, 20);
     expect(state.window).toBe("losewindow");
     expect(state.user).toEqual({ episode: 0, level: 0 });
-    await stepUntil(page, () => false, 1);
+    await stepLevelUntil<State>(page, () => false, 1);
     await shot(page, "lose-window");
     await toHandOver(page, errors);
   });

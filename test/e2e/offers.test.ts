@@ -5,6 +5,7 @@
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, test } from "vitest";
 import { answerSyncEmpty, launchBrowser, watchErrors } from "./browser";
+import { levelCaller, type Point, stepLevelUntil, swipe } from "./levelPage";
 import { pageShot } from "./pageSteps";
 
 interface State {
@@ -24,7 +25,6 @@ interface Part {
   width: number;
   height: number;
 }
-type Point = { x: number; y: number };
 
 const LEVEL = "/test/fixtures/levels/battle.json";
 const STRONG = {
@@ -45,34 +45,6 @@ afterAll(async () => {
   await browser?.close();
 });
 
-function caller(page: Page) {
-  return <T>(name: string, ...args: unknown[]) =>
-    page.evaluate(
-      ([member, list]) =>
-        (globalThis as unknown as { levelTest: Record<string, (...a: unknown[]) => unknown> }).levelTest[
-          member as string
-        ]!(...(list as unknown[])),
-      [name, args] as const,
-    ) as Promise<T>;
-}
-
-async function stepUntil(page: Page, done: (s: State) => boolean, seconds = 30, frames = 6): Promise<State> {
-  const call = caller(page);
-  for (let t = 0; t < seconds; t += frames / 12) {
-    const state = await call<State>("state");
-    if (done(state)) return state;
-    await call("step", frames, 1 / 12);
-  }
-  return call<State>("state");
-}
-
-async function swipe(page: Page, from: Point, to: Point): Promise<void> {
-  await page.mouse.move(from.x, from.y);
-  await page.mouse.down();
-  await page.mouse.move(from.x + (to.x - from.x) / 3, from.y + (to.y - from.y) / 3, { steps: 4 });
-  await page.mouse.up();
-}
-
 /** The player's purse, lives and unlimited lives as the game holds them. */
 function wallet(page: Page) {
   return page.evaluate(() => {
@@ -87,9 +59,9 @@ function wallet(page: Page) {
 
 /** Plays swaps serving no goal until the moves run out or the level ends. */
 async function playOutMoves(page: Page): Promise<State> {
-  const call = caller(page);
+  const call = levelCaller(page);
   for (let move = 0; move < 20; move++) {
-    const state = await stepUntil(
+    const state = await stepLevelUntil<State>(
       page,
       (s) => s.outcome !== undefined || s.moves === 0 || (s.idle && s.focus === false),
       20,
@@ -105,15 +77,15 @@ async function playOutMoves(page: Page): Promise<State> {
 }
 
 async function openWindow(page: Page, name: string): Promise<State> {
-  const state = await stepUntil(page, (s) => s.window === name && s.windowShown, 30);
+  const state = await stepLevelUntil<State>(page, (s) => s.window === name && s.windowShown, 30);
   expect(state.window).toBe(name);
   // the window's parts grow in; the offer's button is the last
-  await stepUntil(page, () => false, 1.5);
+  await stepLevelUntil<State>(page, () => false, 1.5);
   return state;
 }
 
 async function press(page: Page, path: string, times = 1, name?: string): Promise<void> {
-  const part = await caller(page)<Part | undefined>("windowPart", path, name);
+  const part = await levelCaller(page)<Part | undefined>("windowPart", path, name);
   expect(part, path).toBeDefined();
   for (let i = 0; i < times; i++) await page.mouse.click(part!.x, part!.y);
 }
@@ -131,7 +103,7 @@ describe("the offers of a level running out", () => {
     await answerSyncEmpty(page);
     await page.goto(`${inject("baseUrl")}/test/e2e/pages/level.html?channel=android`, { waitUntil: "load" });
     await page.waitForFunction(() => (globalThis as { levelTest?: unknown }).levelTest !== undefined);
-    const call = caller(page);
+    const call = levelCaller(page);
     for (let i = 0; i < 300 && !(await call<boolean>("ready")); i++) {
       await call("step", 2, 1 / 20);
       await page.waitForTimeout(30);
@@ -145,7 +117,7 @@ describe("the offers of a level running out", () => {
     }, FREE_PROLONGATION_FORCE);
 
     await call("play", LEVEL, 2, STRONG);
-    let state = await stepUntil(page, (s) => s.scene === "GameScene" && s.tutorial && s.idle, 40);
+    let state = await stepLevelUntil<State>(page, (s) => s.scene === "GameScene" && s.tutorial && s.idle, 40);
     await swipe(page, await call<Point>("square", 2, 2), await call<Point>("square", 2, 3));
     state = await playOutMoves(page);
     expect(state.moves).toBe(0);
@@ -163,7 +135,7 @@ describe("the offers of a level running out", () => {
     await pageShot(page, "offers-extra-moves");
     const before = await wallet(page);
     await press(page, "offerView.button", 2);
-    state = await stepUntil(page, (s) => s.window === undefined && s.idle, 20);
+    state = await stepLevelUntil<State>(page, (s) => s.window === undefined && s.idle, 20);
     expect(state.moves).toBe(5);
     expect(state.outcome).toBeUndefined();
     expect((await wallet(page)).gold).toBe(before.gold - 100);
@@ -176,12 +148,12 @@ describe("the offers of a level running out", () => {
       300,
     );
     await press(page, "closeButton");
-    state = await stepUntil(page, (s) => s.outcome !== undefined, 3);
+    state = await stepLevelUntil<State>(page, (s) => s.outcome !== undefined, 3);
     if (state.outcome === undefined) {
       await pageShot(page, "offers-give-up-alert");
       await press(page, "closeButton");
     }
-    state = await stepUntil(page, (s) => s.window === "losewindow" && s.windowShown, 30);
+    state = await stepLevelUntil<State>(page, (s) => s.window === "losewindow" && s.windowShown, 30);
     expect(state.outcome).toBe(LOST);
     expect(state.window).toBe("losewindow");
     const lost = await wallet(page);
@@ -196,12 +168,12 @@ describe("the offers of a level running out", () => {
     expect(await call<Part | undefined>("windowPart", "closeButton", FREE)).toBeUndefined();
     await pageShot(page, "offers-free-unlimited-lives");
     await press(page, "button", 1, FREE);
-    await stepUntil(page, (s) => s.window !== FREE && s.window !== "forcewindow50", 10);
+    await stepLevelUntil<State>(page, (s) => s.window !== FREE && s.window !== "forcewindow50", 10);
     const granted = await wallet(page);
     expect(granted.unlimitedLeft).toBeGreaterThan(2.9 * 3600_000);
     expect(granted.unlimitedLeft).toBeLessThanOrEqual(3 * 3600_000);
     // taken once: the retry replays the level with unlimited lives
-    state = await stepUntil(page, (s) => s.scene === "GameScene" && s.outcome === undefined, 60);
+    state = await stepLevelUntil<State>(page, (s) => s.scene === "GameScene" && s.outcome === undefined, 60);
     expect(state.scene).toBe("GameScene");
     expect(state.outcome).toBeUndefined();
     expect(errors).toEqual([]);

@@ -1,10 +1,10 @@
 // A level played through while every frame drawn by skipping clean subtrees is checked against a
 // full walk of the same scene: the PixiJS display trees must be the same, frame after frame.
-import type { Browser, Page } from "playwright-core";
+import type { Browser } from "playwright-core";
 import { afterAll, beforeAll, expect, inject, test } from "vitest";
 import { launchBrowser, watchErrors } from "./browser";
+import { levelCaller, type Point, swipe } from "./levelPage";
 
-type Point = { x: number; y: number };
 type Audit = { failure: string; frames: number; skipped: number };
 type State = { scene?: string; idle: boolean; tutorial: boolean; focus: string | false };
 
@@ -16,31 +16,13 @@ afterAll(async () => {
   await browser?.close();
 });
 
-function caller(page: Page) {
-  return <T>(name: string, ...args: unknown[]) =>
-    page.evaluate(
-      ([member, list]) =>
-        (globalThis as unknown as { levelTest: Record<string, (...a: unknown[]) => unknown> }).levelTest[
-          member as string
-        ]!(...(list as unknown[])),
-      [name, args] as const,
-    ) as Promise<T>;
-}
-
-async function swipe(page: Page, from: Point, to: Point): Promise<void> {
-  await page.mouse.move(from.x, from.y);
-  await page.mouse.down();
-  await page.mouse.move(from.x + (to.x - from.x) / 3, from.y + (to.y - from.y) / 3, { steps: 4 });
-  await page.mouse.up();
-}
-
 test("a level's frames draw the same display tree as a full walk", { timeout: 150_000 }, async () => {
   const context = await browser.newContext({ viewport: { width: 563, height: 1000 }, deviceScaleFactor: 1 });
   const page = await context.newPage();
   const errors = watchErrors(page);
   await page.goto(`${inject("baseUrl")}/test/e2e/pages/level.html`, { waitUntil: "load" });
   await page.waitForFunction(() => (globalThis as { levelTest?: unknown }).levelTest !== undefined);
-  const call = caller(page);
+  const call = levelCaller(page);
   let audit: Audit = { failure: "", frames: 0, skipped: 0 };
   // the start-up and the map are checked too: bundles load and texture groups switch there
   for (let i = 0; i < 300 && !(await call<boolean>("ready")); i++) {

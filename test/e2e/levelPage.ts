@@ -1,0 +1,36 @@
+// What the browser tests on the level page (test/e2e/pages/level.html) share: calling its
+// `levelTest` hooks, stepping coarse frames until its state says so, and a finger's swipe.
+import type { Page } from "playwright-core";
+import { pageCaller } from "./browser";
+
+export type Point = { x: number; y: number };
+
+/** Calls one of the level page's hooks with its arguments. */
+export const levelCaller = (page: Page) => pageCaller(() => page, "levelTest");
+
+/**
+ * Coarse frames (`frames` of 1/12 s) until the state says so or the seconds of game time are up;
+ * the software renderer draws each frame slowly. Gives the last state.
+ */
+export async function stepLevelUntil<S>(
+  page: Page,
+  done: (s: S) => boolean,
+  seconds = 30,
+  frames = 6,
+): Promise<S> {
+  const call = levelCaller(page);
+  for (let t = 0; t < seconds; t += frames / 12) {
+    const state = await call<S>("state");
+    if (done(state)) return state;
+    await call("step", frames, 1 / 12);
+  }
+  return call<S>("state");
+}
+
+/** A finger drags from one square a third of the way toward the next, through the engine's pointer. */
+export async function swipe(page: Page, from: Point, to: Point): Promise<void> {
+  await page.mouse.move(from.x, from.y);
+  await page.mouse.down();
+  await page.mouse.move(from.x + (to.x - from.x) / 3, from.y + (to.y - from.y) / 3, { steps: 4 });
+  await page.mouse.up();
+}
