@@ -406,14 +406,9 @@ export class Mission {
   displayCompleted(done: () => void): void {
     const waitWindows = (open: () => boolean, next: () => void) => {
       const focus = tavlor.focusManager;
-      if (!focus) {
+      if (focus) focus.untilNoWindows(open, next);
+      else {
         open();
-        next();
-        return;
-      }
-      focus.onceNoWindowsListener = next;
-      if (!open() && focus.onceNoWindowsListener === next) {
-        focus.onceNoWindowsListener = undefined;
         next();
       }
     };

@@ -403,14 +403,9 @@ export class MissionManager {
     const focus = tavlor.focusManager;
     const start = mission.row.startWindow;
     const openAndWait = (open: () => boolean, next: () => void) => {
-      if (!focus) {
+      if (focus) focus.untilNoWindows(open, next);
+      else {
         open();
-        next();
-        return;
-      }
-      focus.onceNoWindowsListener = next;
-      if (!open() && focus.onceNoWindowsListener === next) {
-        focus.onceNoWindowsListener = undefined;
         next();
       }
     };

@@ -145,6 +145,36 @@ describe("requests", () => {
   });
 });
 
+describe("until no windows", () => {
+  const broken = () => {
+    throw new Error("broken window");
+  };
+  test.each([
+    ["a window opened waits for the last window to close", () => true, [], ""],
+    ["no window opened goes on at once", () => false, ["next"], ""],
+    [
+      "an opener that throws goes on at once; the error still reaches the caller",
+      broken,
+      ["next"],
+      "broken window",
+    ],
+  ])("%s", (_, open, atOnce, error) => {
+    const seen: string[] = [];
+    let thrown = "";
+    try {
+      fm.untilNoWindows(open, () => seen.push("next"));
+    } catch (e) {
+      thrown = (e as Error).message;
+    }
+    expect([[...seen], thrown]).toEqual([atOnce, error]);
+    // the window table calls the listener when the last window is gone; it runs once in all
+    const listener = fm.onceNoWindowsListener;
+    fm.onceNoWindowsListener = undefined;
+    listener?.();
+    expect(seen).toEqual(["next"]);
+  });
+});
+
 describe("controls and input", () => {
   test("visibility follows the focus 100 ms later; a free and a grab within that time cause no flicker", () => {
     free();

@@ -166,6 +166,23 @@ export class FocusManager {
     this.resumeCompound();
   }
 
+  /**
+   * Runs `open` with `next` waiting until no window is left. When `open` opens none (or throws),
+   * `next` runs at once, so nothing waits for a window that never came.
+   */
+  untilNoWindows(open: () => boolean, next: () => void): void {
+    this.onceNoWindowsListener = next;
+    let opened = false;
+    try {
+      opened = open();
+    } finally {
+      if (!opened && this.onceNoWindowsListener === next) {
+        this.onceNoWindowsListener = undefined;
+        next();
+      }
+    }
+  }
+
   // ---- stack primitives -------------------------------------------------------------------
 
   pushState(record: FocusRecord): void {

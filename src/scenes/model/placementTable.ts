@@ -57,19 +57,7 @@ export function windowUnderFocus(
   return () =>
     focus().display({
       focus: focusName,
-      action: (done) => {
-        const manager = focus();
-        manager.onceNoWindowsListener = done;
-        let opened = false;
-        try {
-          opened = WindowFactories.open(windowName, options());
-        } finally {
-          if (!opened && manager.onceNoWindowsListener === done) {
-            manager.onceNoWindowsListener = undefined;
-            done();
-          }
-        }
-      },
+      action: (done) => focus().untilNoWindows(() => WindowFactories.open(windowName, options()), done),
     });
 }
 

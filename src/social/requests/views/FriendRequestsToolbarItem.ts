@@ -58,13 +58,9 @@ export class FriendRequestsToolbarItem extends ToolbarItem {
         if (!social) return done();
         social.enforceLogin((code) => {
           if (code !== 0) return done();
-          FriendsCache.loadFriends(() => {
-            focus.onceNoWindowsListener = done;
-            if (!WindowFactories.open("FriendRequestsWindow", {}) && focus.onceNoWindowsListener === done) {
-              focus.onceNoWindowsListener = undefined;
-              done();
-            }
-          });
+          FriendsCache.loadFriends(() =>
+            focus.untilNoWindows(() => WindowFactories.open("FriendRequestsWindow", {}), done),
+          );
         });
       },
     });
