@@ -13,6 +13,7 @@ import {
   waitOnScreen,
 } from "../../tools/lib/gameDriver";
 import { launchBrowser, watchErrors } from "./browser";
+import { startWindowFromMap } from "./levelRoad";
 import { pageShot, type Rgb } from "./pageSteps";
 
 const KEY = "ondrel_nosocial";
@@ -54,15 +55,7 @@ async function seed(records: Record<string, unknown>): Promise<void> {
     timeoutMs: 45_000,
     what: "the map",
   });
-  await waitOnScreen(page, { cls: "PlayButtonView" }, 40_000);
-  // the map scrolls to the player's island first
-  await page.waitForTimeout(1500);
-  await tap(page, await waitOnScreen(page, { cls: "PlayButtonView" }));
-  await waitForState(page, (s) => s.window === "levelstartwindow" && s.windowShown, {
-    what: "the start window",
-  });
-  // the tiles pop up after the window
-  await page.waitForTimeout(900);
+  await startWindowFromMap(page);
 }
 
 const read = <T>(fn: string) =>

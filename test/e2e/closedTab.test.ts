@@ -2,6 +2,7 @@ import type { Browser } from "playwright-core";
 import { afterAll, beforeAll, expect, inject, test } from "vitest";
 import { tap, waitForState, waitOnScreen } from "../../tools/lib/gameDriver";
 import { launchBrowser, watchErrors } from "./browser";
+import { seedOnce, startWindowFromMap, winLevel } from "./levelRoad";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -39,33 +40,18 @@ async function winAndClose(delay: number): Promise<{ kept: Kept; errors: string[
   const context = await browser.newContext({ viewport: { width: 360, height: 640 }, deviceScaleFactor: 1 });
   const page = await context.newPage();
   const errors = watchErrors(page);
-  await page.addInitScript((records) => {
-    if (localStorage.getItem("seeded")) return;
-    localStorage.clear();
-    localStorage.setItem("seeded", "1");
-    for (const [key, value] of Object.entries(records)) localStorage.setItem(key, JSON.stringify(value));
-  }, PLAYER);
+  await seedOnce(page, PLAYER);
   await page.goto(inject("baseUrl"), { waitUntil: "load" });
   await waitForState(page, (s) => s.scene === "SimpleMainScene" && s.focus === false, {
     timeoutMs: 45_000,
     what: "the map",
   });
-  await waitOnScreen(page, { cls: "PlayButtonView" }, 40_000);
-  // the map scrolls to the player's island first
-  await page.waitForTimeout(1500);
-  await tap(page, await waitOnScreen(page, { cls: "PlayButtonView" }));
-  await waitForState(page, (s) => s.window === "levelstartwindow" && s.windowShown, {
-    what: "the start window",
-  });
-  await page.waitForTimeout(500);
+  await startWindowFromMap(page);
   await tap(page, await waitOnScreen(page, { text: "PLAY" }));
   await waitForState(page, (s) => s.scene === "GameScene" && !!s.game?.idle && s.focus === false, {
     what: "level 12",
   });
-  await page.evaluate(() => (globalThis as any).tavlor.scenes.getRunningScene().game.win());
-  await waitForState(page, (s) => s.window === "victorywindow" && s.windowShown, {
-    what: "the victory window",
-  });
+  await winLevel(page);
   await page.waitForTimeout(delay);
   await page.close();
 

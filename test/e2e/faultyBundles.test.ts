@@ -2,6 +2,7 @@ import type { Browser, Page, Route } from "playwright-core";
 import { afterAll, beforeAll, expect, inject, test } from "vitest";
 import { tap, waitForState, waitOnScreen } from "../../tools/lib/gameDriver";
 import { launchBrowser } from "./browser";
+import { startWindowFromMap } from "./levelRoad";
 import { pageShot } from "./pageSteps";
 
 let browser: Browser;
@@ -85,13 +86,7 @@ test.each(Object.keys(FAULTS))(
       timeoutMs: 45_000,
       what: "the map",
     });
-    await waitOnScreen(page, { cls: "PlayButtonView" }, 40_000);
-    await page.waitForTimeout(1500);
-    await tap(page, await waitOnScreen(page, { cls: "PlayButtonView" }));
-    await waitForState(page, (s) => s.window === "levelstartwindow" && s.windowShown, {
-      what: "the start window",
-    });
-    await page.waitForTimeout(500);
+    await startWindowFromMap(page);
     // the level's own bundle is fetched when Play is pressed
     let requests = 0;
     await page.route("**/res/packed/episode_0/**", (route) => {

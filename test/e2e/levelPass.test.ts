@@ -8,6 +8,7 @@ import {
   playFromStartWindow,
   returningPlayer,
   shownPart,
+  winLevel,
 } from "./levelRoad";
 import { pageShot } from "./pageSteps";
 
@@ -84,11 +85,7 @@ test("the pass opens from its icon; a won level reaches its first level; its fre
 
   await openStartWindow(page);
   await playFromStartWindow(page);
-  await page.evaluate(() => (globalThis as any).tavlor.scenes.getRunningScene().game.win());
-  await waitForState(page, (s) => s.window === "victorywindow" && s.windowShown, {
-    what: "the victory window",
-    timeoutMs: 60_000,
-  });
+  await winLevel(page);
   // the level's points for the pass stand among its rewards as the pass's star
   await page.waitForTimeout(1500);
   await pageShot(page, "level-pass-victory");

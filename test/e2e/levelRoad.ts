@@ -89,6 +89,14 @@ export async function openStartWindow(page: Page, play?: Box): Promise<void> {
   await page.waitForTimeout(900);
 }
 
+/** On the map as the page opens: once the map has scrolled to the player's island, Play opens the start window. */
+export async function startWindowFromMap(page: Page): Promise<void> {
+  await waitOnScreen(page, { cls: "PlayButtonView" }, 40_000);
+  // the map scrolls to the player's island first
+  await page.waitForTimeout(1500);
+  await openStartWindow(page);
+}
+
 /** PLAY on the start window: the level runs and one swap by pointer begins it. */
 export async function playFromStartWindow(page: Page): Promise<void> {
   await tap(page, await waitOnScreen(page, { text: "PLAY" }, 60_000));
@@ -113,13 +121,18 @@ export async function shownPart(page: Page, key: string): Promise<Box> {
   throw new Error(`the window's ${key} did not show`);
 }
 
-/** The running level is won and the victory window's home button taken. */
-export async function winAndGoHome(page: Page): Promise<void> {
+/** The running level is won; the victory window is left open. */
+export async function winLevel(page: Page): Promise<void> {
   await page.evaluate(() => (globalThis as any).tavlor.scenes.getRunningScene().game.win());
   await waitForState(page, (s) => s.window === "victorywindow" && s.windowShown, {
     what: "the victory window",
     timeoutMs: 60_000,
   });
+}
+
+/** The running level is won and the victory window's home button taken. */
+export async function winAndGoHome(page: Page): Promise<void> {
+  await winLevel(page);
   await tap(page, await shownPart(page, "homeButton"));
 }
 

@@ -11,6 +11,7 @@ import { afterAll, beforeAll, expect, inject, test } from "vitest";
 import { tap, waitForState, waitOnScreen } from "../../tools/lib/gameDriver";
 import { SyncTestServer } from "../servers/syncServer";
 import { launchBrowser, watchErrors } from "./browser";
+import { startWindowFromMap, winLevel } from "./levelRoad";
 import { pageShot } from "./pageSteps";
 
 let browser: Browser;
@@ -111,21 +112,12 @@ async function open(context: BrowserContext, errors: string[]): Promise<Page> {
 
 /** Opens the player's level from the map by pointer and wins it; the victory window is left open. */
 async function winNextLevel(page: Page): Promise<void> {
-  await waitOnScreen(page, { cls: "PlayButtonView" }, 40_000);
-  await page.waitForTimeout(1500);
-  await tap(page, await waitOnScreen(page, { cls: "PlayButtonView" }));
-  await waitForState(page, (s) => s.window === "levelstartwindow" && s.windowShown, {
-    what: "the start window",
-  });
-  await page.waitForTimeout(500);
+  await startWindowFromMap(page);
   await tap(page, await waitOnScreen(page, { text: "PLAY" }));
   await waitForState(page, (s) => s.scene === "GameScene" && !!s.game?.idle && s.focus === false, {
     what: "the level",
   });
-  await page.evaluate(() => (globalThis as any).tavlor.scenes.getRunningScene().game.win());
-  await waitForState(page, (s) => s.window === "victorywindow" && s.windowShown, {
-    what: "the victory window",
-  });
+  await winLevel(page);
 }
 
 const serverLevel = () => (server.record(USER)?.sections.users as { level?: number } | undefined)?.level;
