@@ -54,6 +54,25 @@ export async function seedOnce(page: Page, records: Record<string, unknown>): Pr
   }, records);
 }
 
+/**
+ * Stores a player at level 5 who began a day ago (every introduction seen) in the open page's
+ * store, which then reloads.
+ */
+export async function reloadAsLevelFivePlayer(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    localStorage.clear();
+    const now = Date.now();
+    const record = { id: "", gold: 100, registered: now - 86_400_000, visited: now, episode: 0, level: 4 };
+    localStorage.setItem("ondrel_nosocial", JSON.stringify(record));
+    localStorage.setItem("ondrel_nosocial_meta", JSON.stringify({ current: 0, stars: 4 }));
+    localStorage.setItem(
+      "ondrel_nosocial_forces",
+      JSON.stringify(Array.from({ length: 60 }, (_, i) => i + 1)),
+    );
+  });
+  await page.reload({ waitUntil: "load" });
+}
+
 /** A phone-sized page of the game for the seeded player, with its console errors watched. */
 export async function openSeededPhone(
   records: Record<string, unknown>,

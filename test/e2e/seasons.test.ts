@@ -4,6 +4,7 @@ import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, test } from "vitest";
 import { type Box, tap, waitForState, waitOnScreen } from "../../tools/lib/gameDriver";
 import { launchBrowser, watchErrors } from "./browser";
+import { reloadAsLevelFivePlayer } from "./levelRoad";
 import { pageShot, type Rgb } from "./pageSteps";
 
 let browser: Browser;
@@ -53,18 +54,7 @@ const BAR_DECORS_IN_PAGE = `async () => {
 async function openSettingsOn(page: Page, day: string): Promise<{ menubar: number; buttons: number }> {
   await page.clock.install({ time: new Date(day) });
   await page.goto(inject("baseUrl"), { waitUntil: "load" });
-  await page.evaluate(() => {
-    localStorage.clear();
-    const now = Date.now();
-    const record = { id: "", gold: 100, registered: now - 86_400_000, visited: now, episode: 0, level: 4 };
-    localStorage.setItem("ondrel_nosocial", JSON.stringify(record));
-    localStorage.setItem("ondrel_nosocial_meta", JSON.stringify({ current: 0, stars: 4 }));
-    localStorage.setItem(
-      "ondrel_nosocial_forces",
-      JSON.stringify(Array.from({ length: 60 }, (_, i) => i + 1)),
-    );
-  });
-  await page.reload({ waitUntil: "load" });
+  await reloadAsLevelFivePlayer(page);
   await waitForState(page, (s) => s.scene === "SimpleMainScene" && s.focus === false, {
     timeoutMs: 45_000,
     what: "the map",

@@ -12,6 +12,7 @@ import {
   windowPart,
 } from "../../tools/lib/gameDriver";
 import { launchBrowser, watchErrors } from "./browser";
+import { reloadAsLevelFivePlayer } from "./levelRoad";
 import { pageShot } from "./pageSteps";
 
 let browser: Browser;
@@ -93,18 +94,9 @@ beforeAll(async () => {
   page = await browser.newPage({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 1 });
   errors = watchErrors(page);
   await page.goto(inject("baseUrl"), { waitUntil: "load" });
-  await page.evaluate(() => {
-    localStorage.clear();
-    const now = Date.now();
-    const record = { id: "", gold: 100, registered: now - 86_400_000, visited: now, episode: 0, level: 4 };
-    localStorage.setItem("ondrel_nosocial", JSON.stringify(record));
-    localStorage.setItem("ondrel_nosocial_meta", JSON.stringify({ current: 0, stars: 4 }));
-    localStorage.setItem(
-      "ondrel_nosocial_forces",
-      JSON.stringify(Array.from({ length: 60 }, (_, i) => i + 1)),
-    );
-  });
-  await reload();
+  await reloadAsLevelFivePlayer(page);
+  await toMap();
+  await recordAudio();
 }, 90_000);
 afterAll(async () => {
   await browser?.close();
