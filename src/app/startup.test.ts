@@ -390,6 +390,17 @@ describe("joins and background work", () => {
     expect(ms).toBeLessThan(LIMITS.AB_TESTS + 200);
   });
 
+  test("a channel without a social plugin starts without waiting for the social network", async () => {
+    install(new MemoryStorage());
+    const c = connector.current as StandInConnector;
+    Object.assign(c.social, { getStatus: () => "disabled" });
+    const host = pageHost();
+    onStart(host);
+    announceConnector(host.global);
+    const ms = await runUntil(() => requested().includes("ComicsScene"));
+    expect(ms).toBeLessThan(LIMITS.AB_TESTS);
+  });
+
   test("the developers' error marker is removed, reported, and ends start-up", async () => {
     const storage = new MemoryStorage();
     storage.setItem(`ondrel_nosocial${DataLoader.SUFFIXES.THROWERROR}`, "1");

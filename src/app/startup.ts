@@ -7,6 +7,7 @@
  */
 
 import { BannerAd } from "../ads/BannerAd";
+import { STATUS_DISABLED } from "../connector/constants";
 import { Platform } from "../connector/platform";
 import { once, throwAsync, timeredThrottle, wait, waitNoMore } from "../core/callControl";
 import { clock } from "../core/clock";
@@ -58,6 +59,8 @@ export interface StartupFacade {
   once?(event: string, handler: Handler): void;
   isConnected?(): boolean;
   isLoggedIn?(): boolean;
+  /** "disabled" when the channel has no plugin for this facade. */
+  getStatus?(): string;
   oneOf?(...names: string[]): boolean;
   askPermission?(done: () => void): void;
 }
@@ -413,7 +416,8 @@ export class Startup {
 
   private awaitSocial(socialLimit: () => void): void {
     const { social } = this.connector;
-    if (social.isConnected?.()) socialLimit();
+    // a channel whose build carries no social plugin has no status that could still change
+    if (social.isConnected?.() || social.getStatus?.() === STATUS_DISABLED) socialLimit();
     else social.once?.("changeStatus", () => socialLimit());
   }
 
