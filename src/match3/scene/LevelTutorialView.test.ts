@@ -104,4 +104,11 @@ describe("the tutorial's bubble", () => {
     const board = world.scene().fieldView.getSceneBoundingBox()!;
     expect(meets(box, board)).toBe(false);
   });
+
+  it("is drawn over the goals panel, which stands above the dimming", async () => {
+    const { view } = await openStep();
+    const goals = world.scene().goalsView;
+    expect(goals.getLocalZOrder()).toBeGreaterThan(view.shadow.getLocalZOrder());
+    expect(view.dialogue!.getLocalZOrder()).toBeGreaterThan(goals.getLocalZOrder());
+  });
 });

@@ -11,6 +11,7 @@ import type { Rect } from "../../engine/geometry";
 import { Node } from "../../engine/Node";
 import { Scale9Sprite } from "../../engine/Scale9Sprite";
 import type { SpriteFrame } from "../../engine/Texture";
+import { MinimalDialogue } from "../../furniture/guidance/MinimalDialogue";
 import { font, styles } from "../../resources/styles";
 import type { LabelTTF, TextStyle } from "../../ui/LabelTTF";
 import { screen } from "../../ui/screen";
@@ -24,7 +25,8 @@ const PADDING = 36;
 const MARGIN = 24;
 
 export class TutorialBubble extends Node {
-  static readonly ZORDER = 13;
+  /** Over the goals panel, which stands above the step's dimming, as every speech bubble is drawn. */
+  static readonly ZORDER = MinimalDialogue.ZORDER;
 
   readonly text: LabelTTF;
 
