@@ -4,6 +4,7 @@ import {
   findOnScreen,
   type GameState,
   gameState,
+  steady,
   tap,
   tapUntil,
   waitForState,
@@ -71,7 +72,8 @@ describe("pop-ups the placement table offers on the map", () => {
       const open = state.window;
       state = await tapUntil(
         game,
-        async () => (await windowPart(game, "closeButton"))!,
+        // the window scales in: its close button is pressed once it stands still
+        async () => (await steady(game, () => windowPart(game, "closeButton")))!,
         (s) => s.window !== open,
         "the settings to close",
       );

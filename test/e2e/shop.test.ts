@@ -238,7 +238,9 @@ describe("the shop through the sandbox store", () => {
     });
     await buyPack();
     await until("the store's payment", (x) => x.owned === 1);
-    await toMap().catch(() => {});
+    // the map does not come free after the reload: the restored purchase's reward window holds it
+    await page.reload({ waitUntil: "load" });
+    await waitForState(page, (s) => s.scene === "SimpleMainScene", { timeoutMs: 45_000, what: "the map" });
     let s = await until("the restored purchase", (x) => x.window === "RewardWindow", 30_000);
     expect([s.gold, s.owned]).toEqual([600, 0]);
     await toMap();
