@@ -413,6 +413,9 @@ export async function walkButtons(
       if (!next) break;
       place.done.add(next.key);
       place.groups.set(next.group, (place.groups.get(next.group) ?? 0) + 1);
+      // a store write the last press queued lands now: around this press it would pass for noise and
+      // hide this press's own write to the same record
+      await page.evaluate("globalThis.tavlor?.dataLoader?.processSaveQueue?.()");
       // what changes on its own meanwhile is not an answer
       const a = await look(page);
       await page.waitForTimeout(300);
