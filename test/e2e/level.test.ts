@@ -87,9 +87,14 @@ const outline = ([r, g, b]: Rgb) => r < 110 && g < 90 && b < 70;
 
 /**
  * What a player sees while the level runs: the board, the hero with the moves on its life bar, the
- * enemies with theirs. At the outcome the hero has begun to slide away, so only the rest is asked.
+ * enemies with theirs. At the outcome the hero has begun to slide away, so only the rest is asked;
+ * under a tutorial step the step's text stands over the hero, clear of the enemies.
  */
-async function expectBattleOnScreen(page: Page, name: string, outcome = false): Promise<State> {
+async function expectBattleOnScreen(
+  page: Page,
+  name: string,
+  { outcome = false, underStep = false }: { outcome?: boolean; underStep?: boolean } = {},
+): Promise<State> {
   const state = await levelCaller(page)<State>("state");
   const px = await shot(page, name);
   expect(state.board).toBeDefined();
@@ -98,17 +103,18 @@ async function expectBattleOnScreen(page: Page, name: string, outcome = false): 
     expect(share(px, enemy.box!, outline)).toBeGreaterThan(0.02);
   }
   if (outcome) return state;
+  expect(state.enemies).toHaveLength(2);
+  for (const enemy of state.enemies) {
+    // a defeated enemy's bar has shrunk away
+    if ((enemy.life?.amount ?? 0) > 0) expect(share(px, enemy.life!.fill!, lime)).toBeGreaterThan(0.25);
+  }
+  if (underStep) return state;
   const hero = state.hero!;
   expect(hero.box).toBeDefined();
   // the hero's dark outlines stand out of the meadow
   expect(share(px, hero.box!, outline)).toBeGreaterThan(0.02);
   expect(hero.life?.text).toBeDefined();
   expect(hero.life?.amount).toBe(state.moves);
-  expect(state.enemies).toHaveLength(2);
-  for (const enemy of state.enemies) {
-    // a defeated enemy's bar has shrunk away
-    if ((enemy.life?.amount ?? 0) > 0) expect(share(px, enemy.life!.fill!, lime)).toBeGreaterThan(0.25);
-  }
   if ((hero.life?.amount ?? 0) > 0) expect(share(px, hero.life!.fill!, lime)).toBeGreaterThan(0.25);
   return state;
 }
@@ -120,7 +126,7 @@ async function throughTutorial(page: Page, name: string, moves?: number, changes
   let state = await stepLevelUntil<State>(page, (s) => s.scene === "GameScene" && s.tutorial && s.idle, 40);
   expect(state.tutorial).toBe(true);
   await stepLevelUntil<State>(page, () => false, 1);
-  await expectBattleOnScreen(page, `${name}-start`);
+  await expectBattleOnScreen(page, `${name}-start`, { underStep: true });
   const before = state.goals[0]!;
   await swipe(page, await call<Point>("square", 2, 2), await call<Point>("square", 2, 3));
   state = await stepLevelUntil<State>(page, (s) => !s.tutorial && s.idle && s.focus === false, 20);
@@ -146,7 +152,7 @@ async function playUntilOutcome(page: Page, kind: "goal" | "other", midShot: str
       return stepLevelUntil<State>(page, (s) => s.outcome !== undefined, 30);
     }
     if (state.outcome !== undefined) {
-      await expectBattleOnScreen(page, midShot.replace("mid", "outcome"), true);
+      await expectBattleOnScreen(page, midShot.replace("mid", "outcome"), { outcome: true });
       return state;
     }
     if (move === 1) await expectBattleOnScreen(page, midShot);

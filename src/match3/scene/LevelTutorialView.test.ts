@@ -32,13 +32,16 @@ const BOARD = [
 ];
 const STEP: TutorialStep = { ...LINE_STEP, textBlock: { text: "Tutorial.Match" } };
 
-async function openStep() {
-  await world.open({ field: BOARD, goals: [{ type: "b", target: 10 }], tutorial: [STEP] });
+async function openStep(field = BOARD) {
+  await world.open({ field, goals: [{ type: "b", target: 10 }], tutorial: [STEP] });
   const tutorial = () => world.game().tutorial as LevelTutorial | undefined;
   await world.run(20, () => tutorial()?.step === 0 && !world.game().counter.isActive());
   expect(tutorial()?.step).toBe(0);
   return { view: LevelTutorialView.current!, tutorial: tutorial()! };
 }
+
+const meets = (a: Rect, b: Rect) =>
+  a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
 
 const inside = (r: Rect, box: Rect) =>
   r.x >= box.x && r.y >= box.y && r.x + r.width <= box.x + box.width && r.y + r.height <= box.y + box.height;
@@ -94,8 +97,6 @@ describe("the tutorial's bubble", () => {
     const { view } = await openStep();
     const bubble = view.dialogue as unknown as Node & { rects: Rect[] };
     const box = bubble.getSceneBoundingBox()!;
-    const meets = (a: Rect, b: Rect) =>
-      a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
     const squares = (STEP.control ?? []).map((s) => view.getCellBoundingBox(s as [number, number])!);
     // the finger's hand hangs a square and a half below the squares it points at
     const reach = squares.map((r) => ({ ...r, y: r.y - 1.5 * r.height, height: 2.5 * r.height }));
@@ -103,6 +104,12 @@ describe("the tutorial's bubble", () => {
     // the board of 8 rows leaves room above it on a phone's screen: the bubble hides none of it
     const board = world.scene().fieldView.getSceneBoundingBox()!;
     expect(meets(box, board)).toBe(false);
+  });
+
+  it("keeps clear of the goals panel, where a smaller board leaves room above it", async () => {
+    const { view } = await openStep(BOARD.slice(0, 6).map((row) => row.slice(0, 6)));
+    const goals = world.scene().goalsView.getSceneBoundingBox()!;
+    expect(meets(view.dialogue!.getSceneBoundingBox()!, goals)).toBe(false);
   });
 
   it("is drawn over the goals panel, which stands above the dimming", async () => {

@@ -126,6 +126,9 @@ export class LevelTutorialView extends Node {
       const moves = sceneBox((runningScene() as (Node & { movesView?: Node }) | null)?.movesView);
       if (moves) rects.push(moves);
     }
+    // the enemies the level is about stay in sight while the step is read
+    const goals = sceneBox((runningScene() as (Node & { goalsView?: Node }) | null)?.goalsView);
+    if (goals) rects.push(goals);
     d.rects = rects;
     return rects;
   }
