@@ -9,7 +9,7 @@ import { openStartWindow, playFromStartWindow, toMap } from "./levelRoad";
 const KEY = "ondrel";
 const HOUR = 3_600_000;
 
-/** A player at level 23 with gold, stars and four heroes, seeded afresh on every load of the page. */
+/** A player at level 64 with gold, stars and four heroes, seeded afresh on every load of the page. */
 async function seedEveryLoad(page: Page): Promise<void> {
   await page.addInitScript(
     ([key, hour]) => {
