@@ -27,6 +27,8 @@ export class Director {
   private animationInterval = 1 / 60;
   private hidden = false;
   private winSize: Size | null = null;
+  /** Work held for the frame after a given one was drawn. */
+  private afterDrawnQueue: { frame: number; callback: () => void }[] = [];
   backend: RenderBackend = new NullBackend();
   /** The longest frame time a frame counts; tests that step big frames may raise it. */
   maxFrameDt = Director.MAX_FRAME_DT;
@@ -100,6 +102,13 @@ export class Director {
   getTotalFrames(): number {
     return this.totalFrames;
   }
+  /**
+   * Runs the callback at the start of the frame after the next one is drawn, also while paused: work
+   * that may wait until a new picture is on screen does not hold that picture up.
+   */
+  afterNextDrawn(callback: () => void): void {
+    this.afterDrawnQueue.push({ frame: this.totalFrames, callback });
+  }
   /** Game time in seconds: the sum of frame times while not paused. */
   getTotalTime(): number {
     return this.totalTime;
@@ -126,6 +135,7 @@ export class Director {
   mainLoop(dt: number): void {
     if (!(dt >= 0)) dt = 0;
     if (dt > this.maxFrameDt) dt = this.maxFrameDt;
+    this.runAfterDrawn();
     if (this.nextScene) this.switchScene();
     if (!this.paused || this.stepRequested > 0) {
       if (this.stepRequested > 0) {
@@ -139,6 +149,15 @@ export class Director {
     if (this.nextScene) this.switchScene();
     this.backend.render(this.runningScene);
     this.totalFrames++;
+  }
+
+  private runAfterDrawn(): void {
+    const queue = this.afterDrawnQueue;
+    if (!queue.length) return;
+    const due = queue.filter((entry) => entry.frame < this.totalFrames);
+    if (!due.length) return;
+    this.afterDrawnQueue = queue.filter((entry) => entry.frame >= this.totalFrames);
+    for (const entry of due) entry.callback();
   }
 
   /** The page was hidden (or shown again); listeners of the custom events hear it once per change. */
@@ -156,6 +175,7 @@ export class Director {
     const old = this.runningScene;
     this.runningScene = null;
     this.nextScene = null;
+    this.afterDrawnQueue = [];
     if (old) {
       old.onExitTransitionDidStart();
       old.onExit();

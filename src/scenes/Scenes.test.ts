@@ -82,6 +82,27 @@ describe("scene switching", () => {
     expect([director.getRunningScene()?.constructor, tavlor.scenes.isSceneReady()]).toEqual([MapScene, true]);
   });
 
+  test("the new scene's sounds are asked for once its first picture is drawn, and not for a scene already gone", async () => {
+    const asked: FixedWidthScene[] = [];
+    vi.spyOn(FixedWidthScene.prototype, "ensureSoundsLoaded").mockImplementation(function (
+      this: FixedWidthScene,
+    ) {
+      asked.push(this);
+    });
+    const map = new MapScene();
+    expect(await switchTo(map)).toBe(true);
+    const drawnAtSwitch = director.getTotalFrames();
+    await world.run(1, () => asked.length > 0);
+    expect([asked, director.getTotalFrames() - drawnAtSwitch]).toEqual([[map], 1]);
+
+    asked.length = 0;
+    const level = new LevelScene();
+    expect(await switchTo(level)).toBe(true);
+    director.replaceSceneNow(new MapScene());
+    await world.run(0.5);
+    expect(asked).toEqual([]);
+  });
+
   test("a switch without a focus is reported with the scene's name", async () => {
     tavlor.scenes.replaceScene(new MapScene());
     world.clock.advance(0);

@@ -147,7 +147,10 @@ export class Scenes {
         tavlor.notification?.processQueue();
         (connector.current.platform as { notifyGameReady?(): void }).notifyGameReady?.();
         tavlor.bundleLoader?.cacheBundles(newScene.cachedBundles?.() ?? []);
-        newScene.ensureSoundsLoaded?.();
+        // the sounds' requests and their answers would hold up the scene's first picture
+        director.afterNextDrawn(() => {
+          if (director.getRunningScene() === newScene) newScene.ensureSoundsLoaded?.();
+        });
         next();
       },
     ];
