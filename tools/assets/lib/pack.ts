@@ -23,7 +23,7 @@ export function packPictures(
   const sorted = [...pictures].sort((a, b) => (a.name < b.name ? -1 : a.name > b.name ? 1 : 0));
   const packer = new MaxRectsPacker(MAX_ATLAS, MAX_ATLAS, 2, {
     smart: true,
-    pot: true,
+    pot: false,
     square: false,
     allowRotation: false,
     border: 1,
