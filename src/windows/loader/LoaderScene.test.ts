@@ -102,6 +102,22 @@ describe("the download", () => {
     expect(run.scene.progressBar!.from).toBe(100);
   });
 
+  test("the game moves on only after a frame has drawn the full bar", async () => {
+    // frames drawn when the game moved on, and when the full bar was first seen between frames
+    let drawnAtDone: number | undefined;
+    const scene = new LoaderScene(["main"], () => {
+      drawnAtDone = director.getTotalFrames();
+    });
+    director.replaceSceneNow(scene);
+    let drawnFull: number | undefined;
+    await world.run(5, () => {
+      if (drawnFull === undefined && scene.progressBar?.from === 100) drawnFull = director.getTotalFrames();
+      return drawnAtDone !== undefined;
+    });
+    expect(drawnFull).toBeDefined();
+    expect(drawnAtDone).toBeGreaterThanOrEqual(drawnFull!);
+  });
+
   test("ten failed attempts: no eleventh, and the restart window offers the reload", async () => {
     const run = start(99);
     await world.run(10);

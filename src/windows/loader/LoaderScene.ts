@@ -282,13 +282,9 @@ export class LoaderScene extends Scene {
     this.whenFull = undefined;
     if (!next) return;
     // After the frame that draws the full bar: moving on in the same frame would never show it.
-    const drawnAtFull = director.getTotalFrames();
-    const afterDrawn = () => {
-      if (director.getTotalFrames() <= drawnAtFull) return;
-      this.unschedule(afterDrawn);
-      next();
-    };
-    this.schedule(afterDrawn, 0);
+    director.afterNextDrawn(() => {
+      if (!this.gone) next();
+    });
   }
 
   static getLoadingText(): string {
