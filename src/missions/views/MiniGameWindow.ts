@@ -8,7 +8,7 @@ import { CallFunc } from "../../engine/actions/instant";
 import { DelayTime, FadeIn, MoveTo, RotateBy } from "../../engine/actions/interval";
 import { Node } from "../../engine/Node";
 import { services } from "../../profile/services";
-import { font, styles } from "../../resources/styles";
+import { styles } from "../../resources/styles";
 import { TavlorWindow } from "../../scenes/TavlorWindow";
 import { WindowFactories } from "../../scenes/WindowFactories";
 import type { TextStyle } from "../../ui/LabelTTF";
@@ -17,8 +17,6 @@ import { playSound } from "../../ui/services";
 import { generateOnlyText } from "../../ui/textFactories";
 import { skeletonOf, soundOf } from "../../windows/art";
 import type { MiniGame } from "../chests/MiniGame";
-
-styles.FONTS.MINI_GAME_TEXT ??= font(36, styles.COLORS.COLOR_BROWN);
 
 const PLACES = [
   { x: -260, y: -180 },
@@ -74,7 +72,7 @@ export class MiniGameWindow extends TavlorWindow {
       new PointerHandler(box, { hover: true, onClick: () => this.pick() });
       this.boxes.push(box);
     });
-    const text = generateOnlyText("MiniGameWindow.Text", styles.FONTS.MINI_GAME_TEXT as TextStyle);
+    const text = generateOnlyText("MiniGameWindow.Text", styles.FONTS.WINDOW_TEXT as TextStyle);
     if (text.width > 650) text.setScale(650 / text.width);
     text.setPosition(470, 30 + text.height / 2);
     text.setOpacity(0);
