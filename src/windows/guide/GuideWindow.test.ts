@@ -44,6 +44,26 @@ describe("the guide window", () => {
     expect(w.arrows[1]!.isVisible()).toBe(true);
   });
 
+  test("each picture stands centred over its caption, whatever its width and anchor", async () => {
+    const picture = (width: number, anchor: number) => {
+      const node = new Node();
+      node.setContentSize(width, 150);
+      node.setAnchorPoint(anchor, anchor);
+      return node;
+    };
+    const w = await open({
+      name: "TestGuide",
+      bundle: "main",
+      stagesContent: () => [picture(200, 0.5), picture(120, 0), picture(640, 0.5)],
+    });
+    await world.run(2);
+    const middle = (node: Node) => {
+      const box = node.getSceneBoundingBox()!;
+      return Math.round(box.x + box.width / 2);
+    };
+    expect(w.contents.map(middle)).toEqual(w.captions.map(middle));
+  });
+
   test("a tap on the stages closes it", async () => {
     const w = await open({
       name: "TestGuide",

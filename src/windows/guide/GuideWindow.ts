@@ -40,6 +40,20 @@ const VERTICAL_MODE = 0;
 const SQUARE_MODE = 1;
 const CAPTIONS = ["firstStage", "secondStage", "thirdStage"];
 
+/**
+ * The picture in a holder as wide as its caption (or as itself, when wider), centred across it: a
+ * column lines its items up on their left edges, so the caption's box takes the holder's width.
+ */
+function centredOver(content: Node, width: number): Node {
+  const w = content.width * Math.abs(content.scaleX);
+  const h = content.height * Math.abs(content.scaleY);
+  const holder = new Node();
+  holder.setContentSize(Math.max(width, w), h);
+  content.setPosition(holder.width / 2 + (content.anchorX - 0.5) * w, content.anchorY * h);
+  holder.addChild(content);
+  return holder;
+}
+
 export class GuideWindow extends TavlorWindow {
   /** A mission's rules: the guide named after its start window, over that window's bundle. */
   static createMissionRulesWindow(mission: { startWindow: { name: string; bundle: string } }): GuideWindow {
@@ -112,12 +126,16 @@ export class GuideWindow extends TavlorWindow {
       label.setHorizontalAlignment(1);
       label.setDimensions(captionWidth, 0);
       label.fitTo(captionWidth, s.description.height);
+      const picture = centredOver(content, captionWidth);
       const box = new Node();
-      box.setContentSize(captionWidth, s.description.height);
+      box.setContentSize(picture.width, s.description.height);
       label.setPosition(box.width / 2, box.height / 2);
       box.addChild(label);
       this.captions.push(label);
-      const stage = new Layout([content, box], { direction: VERTICAL, margin: s.stages.margin });
+      const stage = new Layout([picture, box], {
+        direction: VERTICAL,
+        margin: s.stages.margin,
+      });
       stage.setCascadeOpacityEnabled(true);
       return stage;
     });
