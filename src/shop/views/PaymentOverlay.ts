@@ -20,8 +20,9 @@ import { runningScene } from "../../ui/services";
 import { generateOnlyText } from "../../ui/textFactories";
 import { paymentsFacade } from "../payments";
 
+// the rewarded-ad overlay's font: whichever of the two overlays loads first sets it, the same either way
 styles.FONTS.REWARDED_AD_OVERLAY_TEXT ??= font(
-  44,
+  60,
   styles.COLORS.WHITE,
   styles.DECORATORS.IMAGE_FONT_STROKE as Stroke,
 );

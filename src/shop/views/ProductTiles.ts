@@ -128,7 +128,7 @@ export class BaseProductTile extends Node {
   createLimit(): Node | undefined {
     const limit = this.tileModel.getProductLimit();
     if (!limit?.left) return undefined;
-    return generateOnlyText(limit.left, styles.FONTS.SHOP_WINDOW_SMALL_TILE_TITLE as TextStyle);
+    return generateOnlyText(limit.left, styles.FONTS.PRODUCT_TILE_LIMIT_TEXT as TextStyle);
   }
 
   createIcon(): Node | undefined {

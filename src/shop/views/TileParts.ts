@@ -16,7 +16,7 @@ import type { BadgeRecord, TileModel } from "../TileModel";
 
 export const TILE_BUNDLE = "tile_shop";
 
-const outline = { color: styles.COLORS.COLOR_BROWN, width: 2 } as unknown as Stroke;
+const outline: Stroke = { color: styles.COLORS.COLOR_BROWN, size: 2 };
 styles.FONTS.TILE_SHOP_BADGE_TEXT ??= font(25, styles.COLORS.WHITE, outline);
 styles.FONTS.TILE_SHOP_BADGE_BIG ??= font(46, styles.COLORS.WHITE, outline);
 styles.FONTS.TILE_SHOP_OFFER_TEXT ??= font(
