@@ -12,7 +12,7 @@ import { DelayTime, MoveTo, ScaleTo } from "../../engine/actions/interval";
 import { Node } from "../../engine/Node";
 import type { FrameLike } from "../../resources/drawingHooks";
 import { bundles } from "../../resources/resourceState";
-import { styles } from "../../resources/styles";
+import { type Stroke, styles } from "../../resources/styles";
 import type { LabelTTF, TextStyle } from "../../ui/LabelTTF";
 import { type SceneDecor, SceneDecors } from "../../ui/SceneDecors";
 import { screen } from "../../ui/screen";
@@ -37,6 +37,7 @@ styles.FONTS.TOOLBAR_ITEM_TIMER_TEXT ??= {
 styles.FONTS.TOOLBAR_ITEM_REWARD_TEXT ??= {
   size: 26,
   color: { r: 255, g: 255, b: 255, a: 255 },
+  stroke: styles.DECORATORS.IMAGE_FONT_STROKE as Stroke,
   name: "default",
 };
 

@@ -8,7 +8,7 @@ import { connector } from "../../connector/platform";
 import { ENGLISH_BASE } from "../../core/languageSource";
 import { tavlor } from "../../core/tavlor";
 import type { Node } from "../../engine/Node";
-import { font, styles } from "../../resources/styles";
+import { font, type Shadow, type Stroke, styles } from "../../resources/styles";
 import { createBottomButton, TavlorWindow } from "../../scenes/TavlorWindow";
 import { HORIZONTAL, VERTICAL } from "../../ui/arrange";
 import type { TextStyle } from "../../ui/LabelTTF";
@@ -46,8 +46,8 @@ Object.assign(ENGLISH_BASE, {
 styles.FONTS.DELETE_ACCOUNT_TEXT ??= font(
   35,
   styles.COLORS.WHITE,
-  styles.DECORATIONS?.LIGHT_TEXT_STROKE,
-  styles.DECORATIONS?.LIGHT_TEXT_SHADOW,
+  styles.DECORATORS.LIGHT_TEXT_STROKE as Stroke,
+  styles.DECORATORS.LIGHT_TEXT_SHADOW as Shadow,
 );
 
 // The wrap widths fit this product's 750-unit design width.
