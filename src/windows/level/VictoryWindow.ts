@@ -71,7 +71,7 @@ export class VictoryWindow extends TavlorWindow {
       columns: s.columns[screen.mode()],
       iconWrap: s.iconWrap,
       textMargin: 0,
-      font: styles.FONTS.REWARD_WINDOW_VALUE_TEXT as TextStyle,
+      font: styles.FONTS.REWARDWINDOW_VALUE_TEXT as TextStyle,
       noShowControls: false,
       filterCustomAnimation: true,
     });

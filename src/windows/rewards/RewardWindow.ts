@@ -40,9 +40,9 @@ export interface RewardWindowOptions extends RewardOptions {
 }
 
 // both stand on the dark shade of a window without a body
-styles.FONTS.REWARD_WINDOW_TITLE_TEXT ??= font(46, styles.COLORS.WHITE, lightStroke, lightShadow);
-styles.FONTS.REWARD_WINDOW_VALUE_TEXT ??= font(
-  44,
+styles.FONTS.REWARDWINDOW_TITLE_TEXT ??= font(50, styles.COLORS.WHITE, lightStroke, lightShadow);
+styles.FONTS.REWARDWINDOW_VALUE_TEXT ??= font(
+  56,
   styles.COLORS.WHITE,
   styles.DECORATORS.IMAGE_FONT_STROKE as Stroke,
   undefined,
@@ -160,12 +160,12 @@ export class RewardWindow extends TavlorWindow {
     const s = styles.RewardWindow;
     const list = this.rewardsList!;
     if (o.text) {
-      this.textLabel = generateOnlyText(o.text, styles.FONTS.REWARD_WINDOW_TITLE_TEXT as TextStyle);
+      this.textLabel = generateOnlyText(o.text, styles.FONTS.REWARDWINDOW_TITLE_TEXT as TextStyle);
       this.textLabel.setHorizontalAlignment(1);
       this.textLabel.setDimensions(s.text.width, 0);
     }
     const component = new RewardsListComponent(list, {
-      font: styles.FONTS.REWARD_WINDOW_VALUE_TEXT as TextStyle,
+      font: styles.FONTS.REWARDWINDOW_VALUE_TEXT as TextStyle,
       iconWrap: s.rewards.iconWrap,
       margin: s.rewards.margin,
       textMargin: 0,
