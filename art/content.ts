@@ -43,6 +43,7 @@ import { sounds } from "./sounds";
 import { story } from "./story/index";
 import { treasureSearchPart } from "./treasureSearch/index";
 import { confettiPart } from "./windows2/confetti";
+import { guidePart } from "./windows2/guide";
 import { windows } from "./windows2/index";
 
 const upper = (c: string) => c.toUpperCase();
@@ -304,6 +305,7 @@ const parts = joinParts(
   windows,
   story,
   confettiPart,
+  guidePart,
   furniture2,
   missionsPart,
   collectionsPart,

@@ -44,7 +44,7 @@ describe("the guide window", () => {
     expect(w.arrows[1]!.isVisible()).toBe(true);
   });
 
-  test("each picture stands centred over its caption, whatever its width and anchor", async () => {
+  test("each picture stands centred over its caption, whatever its width and anchor, and the arrows between them", async () => {
     const picture = (width: number, anchor: number) => {
       const node = new Node();
       node.setContentSize(width, 150);
@@ -62,6 +62,8 @@ describe("the guide window", () => {
       return Math.round(box.x + box.width / 2);
     };
     expect(w.contents.map(middle)).toEqual(w.captions.map(middle));
+    // on a phone the arrows stand in the same column
+    expect(w.arrows.map(middle)).toEqual(w.captions.slice(1).map(middle));
   });
 
   test("a tap on the stages closes it", async () => {

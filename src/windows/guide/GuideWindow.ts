@@ -143,7 +143,9 @@ export class GuideWindow extends TavlorWindow {
       const json = bundles[this.bundleName()]?.jsons.arrows;
       const spine = json ? new Spine(json) : new Node();
       this.arrows.push(spine);
+      // centred on its place in the column or row, as the stages are
       const box = new Node();
+      box.setAnchorPoint(0.5, 0.5);
       const stageHeight = this.stages[0]!.height;
       if (mode === VERTICAL_MODE) box.setContentSize(this.stages[0]!.width, spine.height || 100);
       else box.setContentSize(spine.width || 100, stageHeight);
@@ -164,6 +166,7 @@ export class GuideWindow extends TavlorWindow {
       layout = new Layout([a, arrows[0], b, arrows[1], c], { direction: VERTICAL, margin });
     } else if (mode === SQUARE_MODE) {
       const spacer = new Node();
+      spacer.setAnchorPoint(0.5, 0.5);
       spacer.setContentSize(arrows[1]!.getContentSize());
       const first = new Layout([a, arrows[0], b], { direction: HORIZONTAL, margin });
       const second = new Layout([spacer, c, arrows[1]], { direction: HORIZONTAL, margin });
