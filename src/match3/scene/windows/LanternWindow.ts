@@ -35,7 +35,7 @@ styles.LanternWindow ??= {
   button: { width: 220, height: 110 },
   timer: { x: 0, y: 230 },
 };
-styles.FONTS.LANTERN_WINDOW_TEXT ??= font(36, styles.COLORS.COLOR_BROWN);
+styles.FONTS.LANTERN_WINDOW_TEXT ??= font(33, styles.COLORS.COLOR_WINDOW_TEXT);
 styles.FONTS.LANTERN_TIMER_TEXT ??= font(
   36,
   styles.COLORS.WHITE,
