@@ -112,7 +112,12 @@ test("a new player goes from the loader through the comic into level 1, wins it 
   );
   expect(cells.length).toBe(starChest ? 3 : 2);
   const gold = ([r, g, b]: Rgb) => r > 200 && g > 150 && b < 100;
-  expect(Math.max(...cells.map((c) => share(px, c, gold)))).toBeGreaterThan(0.1);
+  // in the upper half of a cell, its picture: the amount's line below it takes the rest
+  const picture = (c: { x: number; y: number; width: number; height: number }) => ({
+    ...c,
+    height: c.height / 2,
+  });
+  expect(Math.max(...cells.map((c) => share(px, picture(c), gold)))).toBeGreaterThan(0.1);
   expect(state.user).toEqual({ episode: 0, level: 1 });
   // the home button takes the player to the map rather than straight into level 2
   const home = await windowPart(page, "homeButton");
