@@ -197,6 +197,8 @@ const FONTS = overrideFonts({} as Record<string, TextStyle>, {
   VICTORY_TEXT: font(56, C.WHITE, undefined, D.WHITE_TEXT_SHADOW),
   FBLOGINORINVITE_TEXT: font(28, C.WHITE, D.IMAGE_FONT_STROKE),
   BUTTON_TEXT: font(40, C.WHITE, D.BUTTON_TEXT_STROKE, D.BUTTON_TEXT_SHADOW),
+  // the processing text of the payment overlay and of the rewarded-ad overlay
+  REWARDED_AD_OVERLAY_TEXT: font(60, C.WHITE, D.IMAGE_FONT_STROKE),
   STRICT_TEXT: font(30, rgba(83, 97, 106), undefined, undefined, { font: STRICT_FONT }),
   STRICT_WHITE_TEXT: font(30, C.WHITE, undefined, undefined, { font: STRICT_FONT }),
   STRICT_BLACK_TEXT: font(18, C.BLACK, undefined, undefined, { font: STRICT_FONT }),

@@ -11,7 +11,7 @@ import { DelayTime, FadeIn, FadeOut } from "../../engine/actions/interval";
 import type { Node } from "../../engine/Node";
 import { Scale9Sprite } from "../../engine/Scale9Sprite";
 import type { SpriteFrame } from "../../engine/Texture";
-import { font, type Stroke, styles } from "../../resources/styles";
+import { styles } from "../../resources/styles";
 import { Transition } from "../../scenes/Transition";
 import type { TextStyle } from "../../ui/LabelTTF";
 import { PointerHandler } from "../../ui/PointerHandler";
@@ -19,12 +19,6 @@ import { screen } from "../../ui/screen";
 import { manifestFrame, runningScene } from "../../ui/services";
 import { generateOnlyText } from "../../ui/textFactories";
 import { RewardedAdsManager } from "../RewardedAdsManager";
-
-styles.FONTS.REWARDED_AD_OVERLAY_TEXT ??= font(
-  60,
-  styles.COLORS.WHITE,
-  styles.DECORATORS.IMAGE_FONT_STROKE as Stroke,
-);
 
 const FADE = 0.3;
 

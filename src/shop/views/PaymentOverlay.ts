@@ -20,12 +20,6 @@ import { runningScene } from "../../ui/services";
 import { generateOnlyText } from "../../ui/textFactories";
 import { paymentsFacade } from "../payments";
 
-// the rewarded-ad overlay's font: whichever of the two overlays loads first sets it, the same either way
-styles.FONTS.REWARDED_AD_OVERLAY_TEXT ??= font(
-  60,
-  styles.COLORS.WHITE,
-  styles.DECORATORS.IMAGE_FONT_STROKE as Stroke,
-);
 styles.FONTS.PAYMENT_OVERLAY_CLOSE_TEXT ??= font(
   30,
   styles.COLORS.WHITE,
