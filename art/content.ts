@@ -44,6 +44,7 @@ import { story } from "./story/index";
 import { treasureSearchPart } from "./treasureSearch/index";
 import { confettiPart } from "./windows2/confetti";
 import { guidePart } from "./windows2/guide";
+import { guidesPart } from "./windows2/guides";
 import { windows } from "./windows2/index";
 
 const upper = (c: string) => c.toUpperCase();
@@ -306,6 +307,7 @@ const parts = joinParts(
   story,
   confettiPart,
   guidePart,
+  guidesPart,
   furniture2,
   missionsPart,
   collectionsPart,

@@ -132,10 +132,6 @@ export const passPart: ContentPart = {
       frames: { icon_background: PLATE, icon_ribbon: ribbon.name },
       skeletons: { ticket_json: "pass_tickets" },
     },
-    // a bundle of its own: every guide reads its stages by the same names, so main must not hold them
-    passruleswindow: {
-      skeletons: { guide_stages_1: "pass_star_icon", guide_stages_2: "pass_star_icon", guide_stages_3: "pass_tickets" },
-    },
     sidebar: {
       virtual: true,
       injectTo: ["main"],

@@ -5,6 +5,7 @@ import { linear } from "../../tools/assets/lib/svg";
 import type { SkeletonRecipe } from "../../tools/assets/lib/types";
 import { anim, hang, picture } from "../cast/rig";
 import type { ContentPart } from "../parts";
+import { GUIDES } from "./guides";
 
 const INK = "#2f5a1c";
 
@@ -60,7 +61,7 @@ export const guidePart: ContentPart = {
     // every guide bundle carries the arrows under the same key
     guidewindow_arrows: {
       virtual: true,
-      injectTo: ["dailycupruleswindow", "passruleswindow"],
+      injectTo: ["dailycupruleswindow", ...Object.keys(GUIDES)],
       skeletons: { arrows: "guide_arrows" },
     },
   },

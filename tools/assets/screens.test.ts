@@ -32,6 +32,16 @@ const MINIMAL = [
 const HEROES = ["A", "B", "C", "D", "E", "W"];
 const stages = (n: number) =>
   Array.from({ length: n }, (_, i) => [`animation${i + 1}`, `animation${i + 1}_idle`]).flat();
+/** The guide windows whose bundles carry their three steps' skeletons. */
+const GUIDES = [
+  "piggybankruleswindow",
+  "star_chest_guide_window",
+  "stickers_book_guide_window",
+  "joker_guide_window",
+  "lantern_guide_window",
+  "tsearchguidewindow",
+  "passruleswindow",
+];
 
 /** [real bundle the game reads it from, key, animations, skins, the animations that loop]. */
 const CONSUMERS: [string, string, string[], string[], string[]][] = [
@@ -105,6 +115,23 @@ const CONSUMERS: [string, string, string[], string[], string[]][] = [
       ["animation1_idle", "animation2_idle"],
     ],
   ),
+  // a guide's step n loops "stage<n>"; the arrows between steps are in every guide bundle
+  ...GUIDES.flatMap((b) =>
+    [1, 2, 3].map((n): [string, string, string[], string[], string[]] => [
+      b,
+      `guide_stages_${n}`,
+      [`stage${n}`],
+      [],
+      [`stage${n}`],
+    ]),
+  ),
+  ...[...GUIDES, "dailycupruleswindow"].map((b): [string, string, string[], string[], string[]] => [
+    b,
+    "arrows",
+    ["horizontal", "vertical", "diagonal"],
+    [],
+    [],
+  ]),
 ];
 
 /** [real bundle, frame keys] the views look their pictures up by. */
