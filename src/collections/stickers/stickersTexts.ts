@@ -51,4 +51,12 @@ Object.assign(ENGLISH_BASE, {
   "Collection.37.Title": "Lighthouse 5",
   "Collection.38.Title": "Happy Fish 5",
   "Collection.39.Title": "Island Castle 5",
+  "StickersBookGuideWindow.title": "How does it work?",
+  "StickersBookGuideWindow.firstStage": "Complete levels to get puzzles!",
+  "StickersBookGuideWindow.secondStage": "Complete Puzzles!",
+  "StickersBookGuideWindow.thirdStage": "Claim Rewards!",
+  "JokerGuideWindow.title": "How does it work?",
+  "JokerGuideWindow.firstStage": "Get duplicates to earn points",
+  "JokerGuideWindow.secondStage": "Collect 200 points to get a joker",
+  "JokerGuideWindow.thirdStage": "Swap a joker for any puzzle piece",
 });
