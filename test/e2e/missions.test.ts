@@ -147,4 +147,25 @@ describe("the missions in play", () => {
     expect(texts.join(" ")).toContain("364");
     expect(errors).toEqual([]);
   }, 120_000);
+
+  test("the piggy bank's help shows its guide in three steps; a tap on them goes back to the bank", async () => {
+    // the wooden title carries the help button
+    await tap(page, await waitOnScreen(page, { cls: "HelpButton" }));
+    await waitForState(page, (s) => s.window === "PiggyBankRulesWindow" && s.windowShown, {
+      what: "the piggy bank's guide",
+      timeoutMs: 30_000,
+    });
+    // the third step is in after 1.32 s, its caption 0.4 s later
+    await page.waitForTimeout(2500);
+    await pageShot(page, "missions-piggy-bank-guide");
+    const texts = (await findOnScreen(page, {})).flatMap((f) => (f.text ? [f.text] : []));
+    expect(texts).toEqual(expect.arrayContaining(["Beat levels", "Collect rubies", "Open the piggy bank"]));
+    const [stage] = await findOnScreen(page, { text: "Collect rubies" });
+    await tap(page, stage!);
+    await waitForState(page, (s) => s.window === "piggybankwindow" && s.windowShown, {
+      what: "the piggy bank window again",
+      timeoutMs: 30_000,
+    });
+    expect(errors).toEqual([]);
+  }, 90_000);
 });

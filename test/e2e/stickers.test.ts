@@ -175,6 +175,39 @@ describe("the stickers book in play", () => {
     expect(errors).toEqual([]);
   }, 240_000);
 
+  test("the book's help and its jokers' counter each show their guide; a tap on the steps closes it", async () => {
+    await toMap();
+    await openBook();
+    const guide = async (open: () => Promise<void>, name: string, caption: string, shot: string) => {
+      await open();
+      await waitForState(page, (s) => s.window === name && s.windowShown, { what: name });
+      await page.waitForTimeout(2500);
+      await pageShot(page, shot);
+      const step = await waitOnScreen(page, { text: caption });
+      await tap(page, step);
+      await waitForState(page, (s) => s.window === "stickersbookwindow" && s.windowShown, {
+        what: "the book again",
+      });
+      await page.waitForTimeout(500);
+    };
+    await guide(
+      async () => {
+        await markNode("n.getName?.() === 'jokerView'");
+        await tap(page, await marked());
+      },
+      "JokerGuideWindow",
+      "Collect 200 points to get a joker",
+      "stickers-joker-guide",
+    );
+    await guide(
+      async () => tap(page, await waitOnScreen(page, { cls: "HelpButton" })),
+      "StickersBookGuideWindow",
+      "Complete Puzzles!",
+      "stickers-book-guide",
+    );
+    expect(errors).toEqual([]);
+  }, 120_000);
+
   test("the daily bonus opens from its toolbar entry, and neither entry covers the play button", async () => {
     await toMap();
     const play = await waitOnScreen(page, { cls: "PlayButtonView" }, 30_000);

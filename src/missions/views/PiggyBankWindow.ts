@@ -11,7 +11,6 @@ import { DelayTime, ScaleTo } from "../../engine/actions/interval";
 import { Node } from "../../engine/Node";
 import { font, styles } from "../../resources/styles";
 import { TavlorWindow } from "../../scenes/TavlorWindow";
-import { WindowFactories } from "../../scenes/WindowFactories";
 import { windowControls } from "../../scenes/windowControls";
 import { VERTICAL } from "../../ui/arrange";
 import type { Button } from "../../ui/Button";
@@ -22,6 +21,7 @@ import { playSound } from "../../ui/services";
 import { TextWithIcon } from "../../ui/TextWithIcon";
 import { generateOnlyText } from "../../ui/textFactories";
 import { skeletonOf, soundOf } from "../../windows/art";
+import { openGuide } from "../../windows/guide/GuideWindow";
 import type { PiggyBankMissionLogic } from "../logics/PiggyBankMissionLogic";
 import { Mission } from "../Mission";
 import { purchaseSeam } from "../purchaseSeam";
@@ -81,13 +81,7 @@ export class PiggyBankWindow extends TavlorWindow {
         margin: s.margin,
       }),
       buttons: [this.button],
-      help: WindowFactories.has("GuideWindow")
-        ? () =>
-            WindowFactories.open("GuideWindow", {
-              name: "PiggyBankRulesWindow",
-              bundle: "piggybankruleswindow",
-            })
-        : undefined,
+      help: openGuide("PiggyBankRulesWindow", "piggybankruleswindow"),
       openSound: "shop_buy_effect",
     });
     Mission.logEvent("_mission_open", this.mission.name);

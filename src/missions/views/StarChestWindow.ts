@@ -17,6 +17,7 @@ import { Layout } from "../../ui/Layout";
 import { ScaledProgressBar } from "../../ui/ScaledProgressBar";
 import { playSound } from "../../ui/services";
 import { skeletonOf, soundOf } from "../../windows/art";
+import { openGuide } from "../../windows/guide/GuideWindow";
 import { StarChest } from "../chests/StarChest";
 
 styles.FONTS.STAR_CHEST_PROGRESS_TEXT ??= font(
@@ -69,6 +70,7 @@ export class StarChestWindow extends TavlorWindow {
       title: "StarChestWindow.title",
       content: new Layout([box, bar], { direction: VERTICAL, margin: 50 }),
       buttons,
+      help: openGuide("StarChestGuideWindow", "star_chest_guide_window"),
     });
     if (!chest.locked) this.openChest();
   }

@@ -13,6 +13,7 @@ import { TavlorWindow } from "../../scenes/TavlorWindow";
 import { VERTICAL } from "../../ui/arrange";
 import { Layout } from "../../ui/Layout";
 import { frameOf } from "../../windows/art";
+import { GuideWindow } from "../../windows/guide/GuideWindow";
 import { Timer } from "../../windows/Timer";
 import { TreasureSearch } from "../logics/TreasureSearch";
 import { Mission } from "../Mission";
@@ -54,9 +55,16 @@ export class TreasureSearchWindow extends TavlorWindow {
       name: "treasuresearchwindow",
       title: "TreasureSearchWindow.Title",
       content: new Layout(items, { direction: VERTICAL, margin: 10 }),
+      help: () => this.showHelp(),
     });
     Mission.logEvent("_mission_open", this.mission.name);
     this.mission.needShowStartWindow = false;
+  }
+
+  /** The mission's rules: the guide its start window names. */
+  showHelp(): void {
+    const start = this.mission.row.startWindow;
+    if (start && typeof start === "object") GuideWindow.createMissionRulesWindow({ startWindow: start });
   }
 
   /** The dug area of the current field. */

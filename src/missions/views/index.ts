@@ -3,6 +3,7 @@
  * name by class, opened by name from the models.
  */
 import { LanternWindow } from "../../match3/scene/windows/LanternWindow";
+import { bundles } from "../../resources/resourceState";
 import { WindowFactories } from "../../scenes/WindowFactories";
 import "../missionTexts";
 import "../pass/passTexts";
@@ -25,6 +26,10 @@ export function installMissionViews(): void {
   MissionManager.views = {
     // only windows that exist: an unknown name would open the outcome stand-in
     openWindow: (name, options) => WindowFactories.has(name) && WindowFactories.open(name, options),
+    // a start guide whose pictures this build lacks is left out: the start goes on without it
+    openRulesWindow: (mission, start) =>
+      !!bundles[start.bundle] &&
+      WindowFactories.open("GuideWindow", { name: start.name, bundle: start.bundle, mission }),
     createIcon: (mission) => new MissionIcon(mission),
     createTeaserIcon: (type, row) => new TeaserIcon(type, row),
   };

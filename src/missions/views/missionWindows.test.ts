@@ -1,8 +1,11 @@
 import { afterEach, beforeEach, describe, expect, test } from "vitest";
 import { tavlor } from "../../core/tavlor";
 import { stubSingletons } from "../../core/testing/singletons";
+import type { TavlorWindow } from "../../scenes/TavlorWindow";
 import type { SceneWorld } from "../../scenes/testing/sceneWorld";
 import { WindowFactories } from "../../scenes/WindowFactories";
+import type { Button } from "../../ui/Button";
+import type { GuideWindow } from "../../windows/guide/GuideWindow";
 import { leaveWindowWorld, tap, underFocus, windowWorld } from "../../windows/testing/windowWorld";
 import { StarChest } from "../chests/StarChest";
 import type { PiggyBankMissionLogic } from "../logics/PiggyBankMissionLogic";
@@ -104,7 +107,49 @@ test("the treasure search window digs a cell by a tap and the mission's windows 
   await world.run(0.5);
   expect(mission.currency).toBe(2);
   expect(
-    ["MissionWindow", "LanternWindow", "PiggyBankWindow", "StarChestWindow"].every(WindowFactories.has),
+    ["MissionWindow", "LanternWindow", "PiggyBankWindow", "StarChestWindow", "GuideWindow"].every(
+      WindowFactories.has,
+    ),
   ).toBe(true);
-  expect(WindowFactories.has("GuideWindow")).toBe(false);
+});
+
+// the headless world's pictures have no size to tap: the help button's own action stands in, and
+// the browser test taps the real one
+test.each([
+  ["piggy bank", () => new PiggyBankWindow(bank(100)), "PiggyBankRulesWindow", "piggybankruleswindow"],
+  ["star chest", () => new StarChestWindow(), "StarChestGuideWindow", "star_chest_guide_window"],
+  [
+    "treasure search",
+    () => new TreasureSearchWindow(tavlor.missionManager.add(Mission.TYPE_TREASURE_SEARCH)),
+    "tsearchGuideWindow",
+    "tsearchguidewindow",
+  ],
+])("the %s window's help opens its guide", async (_name, make, guide, bundle) => {
+  stubSingletons({ starChest: new StarChest() });
+  let w!: TavlorWindow;
+  underFocus("F", () => (w = make()));
+  await world.run(1);
+  (w.helpButton as Button).action();
+  await world.run(1);
+  const opened = tavlor.windows.currentWindow() as GuideWindow;
+  expect([opened.options.name, opened.bundleName(), opened.stages.length]).toEqual([guide, bundle, 3]);
+  expect(world.reports).toEqual([]);
+});
+
+test("a mission's start shows its rules guide and then its window; without the guide's pictures it goes on", async () => {
+  const search = tavlor.missionManager.add(Mission.TYPE_TREASURE_SEARCH);
+  const seen = () => tavlor.windows.list.map((w) => w.name);
+  tavlor.missionManager.showStartWindow(search);
+  await world.run(1);
+  expect(seen()).toEqual(["tsearchGuideWindow"]);
+  (tavlor.windows.currentWindow() as GuideWindow).close();
+  await world.run(1);
+  expect(seen()).toEqual(["treasuresearchwindow"]);
+  (tavlor.windows.currentWindow() as TavlorWindow).close();
+  await world.run(1);
+  // a tournament's guide has no pictures in this build
+  const tournament = tavlor.missionManager.add(Mission.TYPE_RAINBOW);
+  tavlor.missionManager.showStartWindow(tournament);
+  await world.run(1);
+  expect([seen(), tournament.needShowStartWindow, world.reports]).toEqual([[], false, []]);
 });

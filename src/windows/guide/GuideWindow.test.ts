@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, test } from "vitest";
 import { tavlor } from "../../core/tavlor";
 import { Node } from "../../engine/Node";
 import type { SceneWorld } from "../../scenes/testing/sceneWorld";
+import { WindowFactories } from "../../scenes/WindowFactories";
 import { leaveWindowWorld, tap, underFocus, windowWorld } from "../testing/windowWorld";
 import { GuideWindow } from "./GuideWindow";
 
@@ -76,5 +77,22 @@ describe("the guide window", () => {
     tap(w.content!);
     await world.run(1);
     expect(w.closed).toBe(true);
+  });
+
+  test("features open it by name: a help control with its bundle, a mission's start with its rules", async () => {
+    const current = () => tavlor.windows.currentWindow() as GuideWindow | undefined;
+    underFocus("help", () => WindowFactories.open("GuideWindow", { name: "TestGuide", bundle: "main" }));
+    await world.run(0.5, () => !!current()?.initializedSuccess);
+    expect([current()?.options.name, current()?.bundleName()]).toEqual(["TestGuide", "main"]);
+    current()!.close();
+    await world.run(1);
+    // a mission's guide falls back to the rules animations of its start window's bundle
+    underFocus("start", () =>
+      WindowFactories.open("GuideWindow", { name: "TestRules", bundle: "main", mission: {} }),
+    );
+    await world.run(0.5, () => !!current()?.initializedSuccess);
+    expect(current()?.options.name).toBe("TestRules");
+    expect(current()?.options.stagesContent).toBeTypeOf("function");
+    expect(() => WindowFactories.open("GuideWindow", { bundle: "main" })).toThrow("guide's name");
   });
 });

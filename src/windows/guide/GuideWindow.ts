@@ -13,6 +13,7 @@ import { bundles } from "../../resources/resourceState";
 import { Spine } from "../../resources/Spine";
 import { font, styles } from "../../resources/styles";
 import { TavlorWindow } from "../../scenes/TavlorWindow";
+import { WindowFactories } from "../../scenes/WindowFactories";
 import { HORIZONTAL, VERTICAL } from "../../ui/arrange";
 import type { TextStyle } from "../../ui/LabelTTF";
 import { Layout } from "../../ui/Layout";
@@ -26,7 +27,12 @@ styles.GuideWindow ??= {
   defaultMargin: [30, 80, 120],
   padding: 60,
 };
-styles.FONTS.GUIDE_WINDOW_STAGE_TEXT ??= font(50, styles.COLORS.WHITE);
+// outlined: the captions stand on whatever the screen behind the window shows
+styles.FONTS.GUIDE_WINDOW_STAGE_TEXT ??= font(
+  50,
+  styles.COLORS.WHITE,
+  styles.DECORATORS.BROWN_STROKE as never,
+);
 
 export interface GuideOptions {
   name: string;
@@ -53,6 +59,9 @@ function centredOver(content: Node, width: number): Node {
   holder.addChild(content);
   return holder;
 }
+
+/** A help control's action: the guide of that name over its bundle. */
+export const openGuide = (name: string, bundle: string) => (): void => void new GuideWindow({ name, bundle });
 
 export class GuideWindow extends TavlorWindow {
   /** A mission's rules: the guide named after its start window, over that window's bundle. */
@@ -231,3 +240,15 @@ export class GuideWindow extends TavlorWindow {
     });
   }
 }
+
+/**
+ * Features open their guides by name: a help control gives the guide's name and bundle, and a
+ * mission's start gives its mission too, whose guide may draw the mission's rules animations.
+ */
+WindowFactories.register("GuideWindow", (o) => {
+  const name = o.name;
+  if (typeof name !== "string" || !name) throw new Error("GuideWindow needs the guide's name");
+  const bundle = typeof o.bundle === "string" ? o.bundle : undefined;
+  if (o.mission && bundle) GuideWindow.createMissionRulesWindow({ startWindow: { name, bundle } });
+  else new GuideWindow({ name, bundle, title: typeof o.title === "string" ? o.title : undefined });
+});

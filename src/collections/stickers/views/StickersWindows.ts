@@ -12,7 +12,9 @@ import type { LabelTTF, TextStyle } from "../../../ui/LabelTTF";
 import { Layout } from "../../../ui/Layout";
 import { PointerHandler } from "../../../ui/PointerHandler";
 import { generateOnlyText, __generateNotLocalizedText as rawText } from "../../../ui/textFactories";
+import { UI } from "../../../ui/UI";
 import { spriteOf } from "../../../windows/art";
+import { openGuide } from "../../../windows/guide/GuideWindow";
 import { StickersBook } from "../StickersBook";
 import { StickersCollection } from "../StickersCollection";
 import { PuzzleStickerView, PuzzlesComponent } from "./PuzzlesComponent";
@@ -129,10 +131,11 @@ export class StickersBookWindow extends TavlorWindow {
     this.jokers = rawText(`×${book.jokers}`, styles.FONTS.STICKERS_TEXT as TextStyle);
     const joker = spriteOf("reward_icons", "stickers_joker_png") ?? new Node();
     joker.setScale(0.5);
-    const bar = new Layout([joker, this.points, this.jokers, ...this.counters], {
-      direction: HORIZONTAL,
-      margin: 30,
-    });
+    // the jokers' counter explains itself when tapped
+    const jokerView = new Layout([joker, this.points, this.jokers], { direction: HORIZONTAL, margin: 30 });
+    jokerView.setName("jokerView");
+    UI.onClick(jokerView, openGuide("JokerGuideWindow", "joker_guide_window"));
+    const bar = new Layout([jokerView, ...this.counters], { direction: HORIZONTAL, margin: 30 });
     book.on("update", () => this.refresh(), this);
     book.on(
       "updatePoints",
@@ -145,6 +148,7 @@ export class StickersBookWindow extends TavlorWindow {
       name: "stickersbookwindow",
       title: "StickersBookWindow.Title",
       content: new Layout([bar, grid], { direction: VERTICAL, margin: 24 }),
+      help: openGuide("StickersBookGuideWindow", "stickers_book_guide_window"),
     });
     book.logEvent("stickers_window");
   }

@@ -11,6 +11,7 @@ import { Node } from "../../../engine/Node";
 import { Lantern, type LanternLevel } from "../../../level/Lantern";
 import type { RewardObject } from "../../../profile/rewards/RewardsList";
 import { font, styles } from "../../../resources/styles";
+import { windowControls } from "../../../scenes/windowControls";
 import type { TextStyle } from "../../../ui/LabelTTF";
 import { playSound } from "../../../ui/services";
 import { Tooltip } from "../../../ui/Tooltip";
@@ -18,6 +19,7 @@ import type { TooltipManager } from "../../../ui/TooltipManager";
 import { generateOnlyText } from "../../../ui/textFactories";
 import { UI } from "../../../ui/UI";
 import { frameOf, skeletonOf, soundOf } from "../../../windows/art";
+import { openGuide } from "../../../windows/guide/GuideWindow";
 import { RewardsListComponent } from "../../../windows/rewards/RewardsListComponent";
 
 const BUNDLE = "lantern_start";
@@ -29,6 +31,7 @@ styles.LanternStartComponent ??= {
   label: { x: 420, y: 210, width: 240, height: 150 },
   progressBar: { x: 420, y: 90 },
   tooltip: { width: 360, height: 180 },
+  helpButton: { x: 548, y: 248, scale: 1 },
 };
 styles.FONTS.LANTERN_START_COMPONENT_TEXT ??= font(40, styles.COLORS.COLOR_BROWN);
 styles.FONTS.LANTERN_START_TOOLTIP ??= font(30, styles.COLORS.WHITE);
@@ -45,6 +48,7 @@ export class LanternStartComponent extends Node {
 
   readonly streak: number;
   readonly lanternNode: Node;
+  readonly helpButton: Node;
 
   static getRewardsList(streak: number): RewardsListComponent {
     return new RewardsListComponent(LanternStartComponent.REWARDS[streak - 1] ?? {}, {
@@ -98,6 +102,10 @@ export class LanternStartComponent extends Node {
     if (title.height > s.label.height) title.setScale(s.label.height / title.height);
     title.setPosition(s.label.x, s.label.y);
     this.addChild(title, 1);
+    this.helpButton = windowControls.helpButton(openGuide("LanternGuideWindow", "lantern_guide_window"));
+    this.helpButton.setPosition(s.helpButton.x, s.helpButton.y);
+    this.helpButton.setScale(s.helpButton.scale);
+    this.addChild(this.helpButton, 2);
     this.addGauge(d);
   }
 

@@ -9,6 +9,7 @@ import { CallFunc } from "../../../engine/actions/instant";
 import { DelayTime, TintTo } from "../../../engine/actions/interval";
 import { Node } from "../../../engine/Node";
 import type { Lantern } from "../../../level/Lantern";
+import { bundles } from "../../../resources/resourceState";
 import { font, styles } from "../../../resources/styles";
 import { TavlorWindow } from "../../../scenes/TavlorWindow";
 import { HORIZONTAL, VERTICAL } from "../../../ui/arrange";
@@ -17,6 +18,7 @@ import { Layout } from "../../../ui/Layout";
 import { generateOnlyText } from "../../../ui/textFactories";
 import { UI } from "../../../ui/UI";
 import { frameByKey, frameOf, skeletonOf, spriteOf } from "../../../windows/art";
+import { openGuide } from "../../../windows/guide/GuideWindow";
 
 export interface LanternMissionLike {
   logic?: { lantern?: Lantern };
@@ -25,6 +27,7 @@ export interface LanternMissionLike {
 }
 
 const BUNDLE = "lantern_window";
+const GUIDE_BUNDLE = "lantern_guide_window";
 
 styles.LanternWindow ??= {
   flashingArrows: true,
@@ -77,6 +80,7 @@ export class LanternWindow extends TavlorWindow {
       content: new Layout([picture, text], { direction: VERTICAL, margin: s.margin }),
       button: { text: "Play", width: s.button.width, height: s.button.height, onPressed: () => this.play() },
       styles: s.window,
+      help: bundles[GUIDE_BUNDLE] ? openGuide("LanternGuideWindow", GUIDE_BUNDLE) : undefined,
     });
   }
 

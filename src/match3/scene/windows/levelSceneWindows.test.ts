@@ -5,7 +5,10 @@ import { director } from "../../../engine/Director";
 import { Node } from "../../../engine/Node";
 import { GameBase } from "../../../level/GameBase";
 import { Lantern, type LanternMission } from "../../../level/Lantern";
+import { bundles } from "../../../resources/resourceState";
 import type { SceneWorld } from "../../../scenes/testing/sceneWorld";
+import type { Button } from "../../../ui/Button";
+import type { GuideWindow } from "../../../windows/guide/GuideWindow";
 import { player } from "../../../windows/testing/players";
 import { leaveWindowWorld, underFocus, windowWorld } from "../../../windows/testing/windowWorld";
 import { AddBombMovesWindow } from "./AddBombMovesWindow";
@@ -88,6 +91,38 @@ describe("the lantern start panel", () => {
     director.getRunningScene()!.addChild(full);
     await world.run(1);
     expect(gauge.getCurrentAnimationName(0)).toBe("idle_3");
+  });
+
+  test("its help, and the window's where the guide's pictures exist, open the lantern's guide", async () => {
+    const guide = () => tavlor.windows.currentWindow() as GuideWindow;
+    const panel = new LanternStartComponent(level);
+    director.getRunningScene()!.addChild(panel);
+    underFocus("F", () => (panel.helpButton as Button).action());
+    await world.run(1);
+    expect([guide().options.name, guide().bundleName()]).toEqual([
+      "LanternGuideWindow",
+      "lantern_guide_window",
+    ]);
+    guide().close();
+    await world.run(1);
+    let w!: LanternWindow;
+    underFocus("G", () => (w = new LanternWindow(lanternMission(1))));
+    await world.run(1);
+    (w.helpButton as Button).action();
+    await world.run(1);
+    expect(guide().options.name).toBe("LanternGuideWindow");
+    guide().close();
+    w.close();
+    await world.run(1);
+    const held = bundles.lantern_guide_window;
+    delete bundles.lantern_guide_window;
+    try {
+      underFocus("H", () => (w = new LanternWindow(lanternMission(1))));
+      await world.run(1);
+      expect(w.helpButton).toBeUndefined();
+    } finally {
+      bundles.lantern_guide_window = held!;
+    }
   });
 
   test("the rewards of each streak", () => {

@@ -17,6 +17,7 @@ import { Layout } from "../../../ui/Layout";
 import { generateOnlyText } from "../../../ui/textFactories";
 import { UI } from "../../../ui/UI";
 import { skeletonOf } from "../../../windows/art";
+import { openGuide } from "../../../windows/guide/GuideWindow";
 import type { Mission } from "../../Mission";
 import { PURCHASE_SUCCEEDED, purchaseSeam } from "../../purchaseSeam";
 import { PassMissionLogic } from "../PassMissionLogic";
@@ -125,10 +126,7 @@ export class LevelPassWindow extends TavlorWindow {
       title: "LevelPassWindow.title",
       content: this.passContent,
       closeButton: true,
-      help:
-        rules && WindowFactories.has("GuideWindow")
-          ? () => WindowFactories.open("GuideWindow", { name: rules.name, bundle: rules.bundle })
-          : undefined,
+      help: rules ? openGuide(rules.name, rules.bundle) : undefined,
     });
   }
 
