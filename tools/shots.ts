@@ -9,14 +9,14 @@
  * (chain-sale, starter-pack, promotion-sale, supplies-sale) on the store channel, and the ads' windows
  * (ads-noads, ads-vip, ads-adblock) over the store channel's map. A player further on shows the map with
  * its toolbar and opens the daily bonus, the stickers book and the treasure search from it
- * (map-toolbar, daily-bonus, stickers-book, treasure-search, also with the desktop- prefix), and
+ * (map-toolbar, daily-bonus, stickers-book, treasure-search and its guide, also with the desktop- prefix), and
  * xmas-window.png of the settings on a Christmas day and inspector.png of a debug build's node
  * inspector. A new player goes
  * through the loader and the opening comic into level 1, wins it, and opens the settings and the
  * languages window from the map's top bar; a player further on opens a
  * level from its start window, plays it on a busy board and, playing badly on purpose, loses it.
  * A player with the day's tasks and a level pass under way opens both: daily-tasks.png and
- * level-pass.png. With `--lang ru,ar,ja` the phone pictures are taken once per language, on a device
+ * level-pass.png, and the pass's rules from its help (pass-rules.png). With `--lang ru,ar,ja` the phone pictures are taken once per language, on a device
  * set to it, into build/shots/<lang>/.
  */
 import { mkdirSync, mkdtempSync, rmSync } from "node:fs";
@@ -254,6 +254,7 @@ async function dailyTasksAndPass(page: Page, baseUrl: string): Promise<void> {
     what: "the pass",
   });
   await shot(page, "level-pass", 3500);
+  await guideFromHelp(page, "PassRulesWindow", "Earn stars", "pass-rules", "LevelPassWindow");
   const closePass = await windowPart(page, "closeButton");
   if (!closePass) throw new Error("the pass window has no close control on screen");
   await tap(page, closePass);
@@ -277,6 +278,23 @@ async function dailyTasksAndPass(page: Page, baseUrl: string): Promise<void> {
     what: "the daily tasks",
   });
   await shot(page, "daily-tasks", 2500);
+}
+
+/** The open window's help button shows its guide, which a tap on a step closes again. */
+async function guideFromHelp(
+  page: Page,
+  guide: string,
+  step: string,
+  name: string,
+  back: string,
+): Promise<void> {
+  await tap(page, await waitOnScreen(page, { cls: "HelpButton" }));
+  await waitForState(page, (s) => s.window === guide && s.windowShown, { what: guide });
+  // the third step and its caption are in after 1.7 s
+  await shot(page, name, 2500);
+  await tap(page, await waitOnScreen(page, { text: step }));
+  await waitForState(page, (s) => s.window === back && s.windowShown, { what: back });
+  await page.waitForTimeout(600);
 }
 
 /** The shop opened from the gold plus on the store channel, and the reward window of a pack bought there. */
@@ -671,6 +689,13 @@ async function toolbarGames(page: Page, baseUrl: string, prefix = ""): Promise<v
   await closeWindow();
   await open("n.model?.mission?.type === 7", "treasuresearchwindow");
   await shot(page, `${prefix}treasure-search`, 1200);
+  await guideFromHelp(
+    page,
+    "tsearchGuideWindow",
+    "Dig up buried treasures",
+    `${prefix}treasure-search-guide`,
+    "treasuresearchwindow",
+  );
 }
 
 /** A seeded player's map, on the given day, and in a debug build when asked. */

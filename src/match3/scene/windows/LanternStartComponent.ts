@@ -31,7 +31,8 @@ styles.LanternStartComponent ??= {
   label: { x: 420, y: 210, width: 240, height: 150 },
   progressBar: { x: 420, y: 90 },
   tooltip: { width: 360, height: 180 },
-  helpButton: { x: 548, y: 248, scale: 1 },
+  // on the panel's top right corner, clear of the title
+  helpButton: { x: 560, y: 270, scale: 1 },
 };
 styles.FONTS.LANTERN_START_COMPONENT_TEXT ??= font(40, styles.COLORS.COLOR_BROWN);
 styles.FONTS.LANTERN_START_TOOLTIP ??= font(30, styles.COLORS.WHITE);
