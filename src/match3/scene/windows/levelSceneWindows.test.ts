@@ -10,7 +10,7 @@ import type { SceneWorld } from "../../../scenes/testing/sceneWorld";
 import type { Button } from "../../../ui/Button";
 import type { GuideWindow } from "../../../windows/guide/GuideWindow";
 import { player } from "../../../windows/testing/players";
-import { leaveWindowWorld, underFocus, windowWorld } from "../../../windows/testing/windowWorld";
+import { leaveWindowWorld, textsOf, underFocus, windowWorld } from "../../../windows/testing/windowWorld";
 import { AddBombMovesWindow } from "./AddBombMovesWindow";
 import { LanternStartComponent } from "./LanternStartComponent";
 import { LanternWindow } from "./LanternWindow";
@@ -178,12 +178,15 @@ describe("the bomb moves window", () => {
     expect([paid, p.gold, tavlor.windows.currentWindow()]).toEqual([1, 50, w]);
   });
 
-  test("a free offer costs nothing and reads FREE", async () => {
+  test("a free offer costs nothing and reads FREE; its title and offer are written out", async () => {
     undecided();
     const p = player(0);
     let paid = 0;
     const w = await offer("F", 0, "b", () => paid++);
     expect(w.priceTxt).toBe("FREE");
+    expect(textsOf(w)).toEqual(
+      expect.arrayContaining(["Bomb alert!", "Add 5 moves to every bomb and keep playing!"]),
+    );
     w.onPressed();
     await world.run(1);
     expect([paid, p.gold]).toEqual([1, 0]);
