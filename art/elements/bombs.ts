@@ -3,7 +3,8 @@
 // Timer bomb: a round bomb of the piece's colour with big eyes; its counter plate is the piece's
 // own silhouette (the view writes the number on it, 18 below the middle). In danger the plate
 // turns pale so the red digits read, and the body glows hot. "stay" and "animation" are its calm
-// and nervous smiles; "windowsbomb" is the splash of the lost level, a bomb blowing up big.
+// and nervous smiles; "windowsbomb" the sweat over the last-chance window's bomb, and
+// "windowsboom" the bomb going off for the lost level, blowing up big.
 // Three-stage bomb: a powder keg of the piece's colour that cracks a little more with each hit
 // (stages 1–3 as lives go 3, 2, 1); its last hit swells, flashes and scatters it within the
 // second the model holds before it removes the piece.
@@ -100,8 +101,21 @@ function bombSkeleton() {
       sweat: { t: [[0, 0, 0], [0.15, 0, 0], [0.8, 4, -16, "in"]] },
       ...spark(smile, 1.3),
     }, { body: { c: hide }, danger: { c: show }, eyes: { a: [[0, "worried"]] }, sweat: { c: alpha([[0, 0], [0.15, 1, "step"], [0.6, 1], [0.8, 0]]) } }),
-    // the splash of the lost level: the bomb pops up big, its fuse burns down, it blows
+    // over the last-chance window's bomb, which plays its nervous smile beneath: only a drop of
+    // sweat that keeps rolling down its side
     windowsbomb: anim({
+      sweat: { t: [[0, 0, 0], [0.2, 0, 0], [1.1, 4, -22, "in"], [1.4, 4, -22]] },
+    }, {
+      body: { c: hide },
+      danger: { c: hide },
+      fuse: { c: hide },
+      eyes: { c: hide },
+      spark: { c: hide },
+      flash: { c: hide },
+      sweat: { c: alpha([[0, 0], [0.2, 1, "step"], [1, 1], [1.2, 0]]) },
+    }),
+    // the bomb going off for the lost level: it pops up big, its fuse burns down, it blows
+    windowsboom: anim({
       root: { s: [[0, 0.2, 0.2], [0.3, 2.1, 2.1, "back"], [0.8, 2.25, 2.25, "soft"], [0.86, 2.8, 2.8, "in"]] },
       body: { t: tremble(0.35, 0.5, 3, 8) },
       spark: { t: [[0, 0, 0], [0.3, 0, 0], [0.8, -16, -20, "in"]], s: [[0, 1.2, 1.2], [0.5, 0.8, 0.8], [0.8, 1.5, 1.5]] },

@@ -40,7 +40,12 @@ const SKELETONS: [string, string, string[], string[]][] = [
   ["game", "firework_rocket_json", ["animation"], NAMES.map((n) => `bombcup_${n}`)],
   ["game", "dog_eater_spine_json", ["idle", "collect"], []],
   ["game", "mouse_eater_spine_json", ["idle", "collect"], []],
-  ["bomb", "bomb_spine_json", ["animation", "stay", "windowsbomb"], LETTERS.map((l) => `skin_${l}`)],
+  [
+    "bomb",
+    "bomb_spine_json",
+    ["animation", "stay", "windowsbomb", "windowsboom"],
+    LETTERS.map((l) => `skin_${l}`),
+  ],
   ["color_bomb", "color_bomb_json", [...range("stage_", 1, 3, "_0"), ...range("stage_", 1, 3, "_1")], NAMES],
   ["firework_cell", "firework_animation_json", ["animation", "smile"], NAMES.map((n) => `bombcup_${n}`)],
   ["burst", "burst_json", ["1", "2", "3", "4_idle", "open", ...range("smile_", 0, 3)], []],
