@@ -39,6 +39,8 @@ const RUBY = pic("gold_icon_png");
 const RUBIES = pic("reward_gold_icon");
 const HEART = pic("reward_life_icon");
 const BOOSTERS = ["cellbooster", "linebooster", "colorbooster"].map((k) => pic(`reward_${k}_icon`));
+/** What the lantern's lights give, in the order the lantern window lists them. */
+const LANTERN_BOOSTERS = ["heroes", "moves", "multicolor"].map((k) => pic(`reward_${k}_icon`));
 const JOKER = pic("reward_stickers_joker_icon");
 const MARK = pic("prize_mark");
 const GLOW = pic("prize_glow");
@@ -527,7 +529,7 @@ const lanternBoosters = (() => {
     const y = -150 + 58 * k;
     s.add(`tile${i}`, TILE_ON, x, y, { scale: k });
     places.forEach(([bx, by], j) => {
-      s.add(`booster${i}_${j}`, BOOSTERS[j]!, bx, by, { parent: `tile${i}`, scale });
+      s.add(`booster${i}_${j}`, LANTERN_BOOSTERS[j]!, bx, by, { parent: `tile${i}`, scale });
     });
     s.bone(`tile${i}`, { s: pop(P, 0.1 + i * 0.3, 1.14) });
     s.twinkle(`twinkle${i}`, x + 40 * k, y + 44 * k, 0.26 + i * 0.3, 0.9);
@@ -541,7 +543,7 @@ const lanternLose = (() => {
   const s = new Stage(P);
   const SIDES: [number, number][] = [[-120, -96], [120, -96]];
   SIDES.forEach(([x, y], i) => {
-    s.add(`booster${i}`, BOOSTERS[i * 2]!, x, y, { scale: 0.72, rotation: i ? -10 : 10 });
+    s.add(`booster${i}`, LANTERN_BOOSTERS[i * 2]!, x, y, { scale: 0.72, rotation: i ? -10 : 10 });
     s.bone(`booster${i}`, { s: [[0, 1, 1], [0.45, 1, 1], [0.8, 0.8, 0.8, "in"], [1.25, 0.8, 0.8], [1.48, 1.1, 1.1, "out"], [1.66, 1, 1, "soft"], [P, 1, 1]] });
     s.slot(`booster${i}`, { c: [[0, "ffffffff"], [0.45, "ffffffff"], [0.8, "ffffff40", "in"], [1.25, "ffffff40"], [1.44, "ffffffff", "out"], [P, "ffffffff"]] });
   });

@@ -3,9 +3,7 @@
  * unlocks (lit up to the streak, the next arrow pulsing), the rules, the time left and Play.
  */
 import { tavlor } from "../../../core/tavlor";
-import { intervalToString } from "../../../core/time";
 import { RepeatForever, Sequence } from "../../../engine/actions/composite";
-import { CallFunc } from "../../../engine/actions/instant";
 import { DelayTime, TintTo } from "../../../engine/actions/interval";
 import { Node } from "../../../engine/Node";
 import type { Lantern } from "../../../level/Lantern";
@@ -19,6 +17,7 @@ import { generateOnlyText } from "../../../ui/textFactories";
 import { UI } from "../../../ui/UI";
 import { frameByKey, frameOf, skeletonOf, spriteOf } from "../../../windows/art";
 import { openGuide } from "../../../windows/guide/GuideWindow";
+import { Timer } from "../../../windows/Timer";
 
 export interface LanternMissionLike {
   logic?: { lantern?: Lantern };
@@ -36,14 +35,10 @@ styles.LanternWindow ??= {
   text: { width: 750, height: 100 },
   margin: 30,
   button: { width: 220, height: 110 },
-  timer: { x: 0, y: 230 },
+  // inside the picture's top edge
+  timer: { x: 0, y: 185 },
 };
 styles.FONTS.LANTERN_WINDOW_TEXT ??= font(33, styles.COLORS.COLOR_WINDOW_TEXT);
-styles.FONTS.LANTERN_TIMER_TEXT ??= font(
-  36,
-  styles.COLORS.WHITE,
-  styles.DECORATORS.IMAGE_FONT_STROKE as never,
-);
 
 const GREY = { r: 120, g: 120, b: 120, a: 255 };
 const DARK = { r: 90, g: 90, b: 90, a: 255 };
@@ -56,7 +51,7 @@ export class LanternWindow extends TavlorWindow {
   readonly streak: number;
   arrows: Node[] = [];
   tiles: Node[] = [];
-  timerLabel: Node | undefined;
+  timer: Timer | undefined;
 
   constructor(readonly mission: LanternMissionLike) {
     super(mission);
@@ -148,27 +143,15 @@ export class LanternWindow extends TavlorWindow {
     return new Layout(items, { direction: HORIZONTAL, margin: s.bonuses.margin });
   }
 
-  /** The mission's time left; the window closes when it runs out. */
+  /** The mission's time left, in the big timer's frames; the window closes when it runs out. */
   private addTimer(node: Node): void {
     const s = styles.LanternWindow.timer;
-    const left = () => Math.max(0, this.mission.getTimeLeft?.() ?? 0);
-    const format = (ms: number) => intervalToString(ms);
-    const label = generateOnlyText(format(left()), styles.FONTS.LANTERN_TIMER_TEXT as TextStyle);
-    label.setPosition(node.width / 2 + s.x, node.height / 2 + s.y);
-    node.addChild(label, 3);
-    this.timerLabel = label;
-    label.runAction(
-      new RepeatForever(
-        new Sequence(
-          new DelayTime(1),
-          new CallFunc(() => {
-            const ms = left();
-            label.setString(format(ms));
-            if (ms <= 0 && !this.closed) this.close();
-          }),
-        ),
-      ),
-    );
+    const timer = new Timer(Math.max(0, this.mission.getTimeLeft?.() ?? 0), () => {
+      if (!this.closed) this.close();
+    });
+    timer.setPosition(node.width / 2 + s.x, node.height / 2 + s.y);
+    node.addChild(timer, 3);
+    this.timer = timer;
   }
 
   private play(): void {

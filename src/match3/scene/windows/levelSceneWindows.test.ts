@@ -63,13 +63,13 @@ describe("the lantern window", () => {
     let w!: LanternWindow;
     underFocus("F", () => (w = new LanternWindow(lanternMission(1, 0, false))));
     await world.run(1);
-    expect(w.timerLabel).toBeUndefined();
+    expect(w.timer).toBeUndefined();
     w.close();
     await world.run(1);
     const mission = lanternMission(1, 1500);
     const step = underFocus("G", () => (w = new LanternWindow(mission)));
     await world.run(1);
-    expect(w.timerLabel).toBeDefined();
+    expect(w.timer).toBeDefined();
     mission.getTimeLeft = () => 0;
     await world.run(2, () => step.done);
     expect(step.done).toBe(true);
