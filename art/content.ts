@@ -46,6 +46,7 @@ import { confettiPart } from "./windows2/confetti";
 import { guidePart } from "./windows2/guide";
 import { guidesPart } from "./windows2/guides";
 import { windows } from "./windows2/index";
+import { tacticalExtendPart } from "./windows2/tacticalExtend";
 
 const upper = (c: string) => c.toUpperCase();
 const map = <T>(fn: (c: (typeof COLOURS)[number]) => [string, T]) => Object.fromEntries(COLOURS.map(fn));
@@ -308,6 +309,7 @@ const parts = joinParts(
   confettiPart,
   guidePart,
   guidesPart,
+  tacticalExtendPart,
   furniture2,
   missionsPart,
   collectionsPart,

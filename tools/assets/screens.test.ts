@@ -74,6 +74,7 @@ const CONSUMERS: [string, string, string[], string[], string[]][] = [
   ["lose_window", "lose_json", ["open", "open_unlim", "idle"], [], ["idle"]],
   ["lose_window", "level_failed_heart_json", ["animation"], [], []],
   ["confirmexit_window", "confirmexit_window_json", ["open", "idle", "sad"], [], ["idle", "sad"]],
+  ["tactical_extend_window", "tactical_extend", ["addmoves"], [], ["addmoves"]],
   ["loading_scene", "logo_json", ["animation_en", "animation_en_idle"], [], ["animation_en_idle"]],
   // "simple" is packed into the map's resources
   ["episodes_resources", "progress_bar_spark_json", ["animation"], [], []],
@@ -356,6 +357,7 @@ describe("the screens' content in the packed set", () => {
       "victory_window",
       "lose_window",
       "confirmexit_window",
+      "tactical_extend_window",
       "lantern_window",
       "lantern_start",
       "hero_window",

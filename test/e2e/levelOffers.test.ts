@@ -15,18 +15,27 @@ const timers = () =>
     return BombCell.bombs().map((b) => b.untilExplode);
   })()`) as Promise<number[]>;
 
+/** The level's moves and the player's rubies. */
+const purse = () =>
+  page.evaluate(
+    "({ moves: tavlor.scenes.getRunningScene().game.moves, gold: tavlor.user.gold })",
+  ) as Promise<{
+    moves: number;
+    gold: number;
+  }>;
+
 beforeAll(async () => {
-  // the timed bombs' island
-  ({ browser, page, errors } = await openSeededPhone(
-    returningPlayer(Date.now(), { episode: 5, level: 2, island: 5 }),
-  ));
+  // the timed bombs' island, with rubies for both offers
+  const records = returningPlayer(Date.now(), { episode: 5, level: 2, island: 5 });
+  (records.ondrel_nosocial as { gold: number }).gold = 300;
+  ({ browser, page, errors } = await openSeededPhone(records));
   await toMap(page);
 }, 120_000);
 afterAll(async () => {
   await browser?.close();
 });
 
-describe("the timed bombs' last chance", () => {
+describe("the offers inside a level", () => {
   test("a bomb that counts down to zero offers five more moves; taking them by pointer keeps the level going", async () => {
     await openStartWindow(page);
     await playFromStartWindow(page);
@@ -67,4 +76,41 @@ describe("the timed bombs' last chance", () => {
     expect((await timers()).every((t) => t > 0)).toBe(true);
     expect(errors).toEqual([]);
   }, 240_000);
+
+  test("the low-moves offer shows its potion; its price button adds three moves for 50 rubies", async () => {
+    await waitForState(page, (s) => !!s.game?.idle && !s.window, {
+      what: "the board at rest",
+      timeoutMs: 60_000,
+    });
+    const before = await purse();
+    // the offer comes by chance with one or two moves left: here it is asked for
+    await page.evaluate(`(async () => {
+      const { TacticalExtendWindow } = await import("/src/level/TacticalExtendWindow.ts");
+      tavlor.focusManager.display({ focus: "TacticalExtendWindow", action: (done) => {
+        TacticalExtendWindow.show();
+        TacticalExtendWindow.whenNoWindows(done);
+      } });
+    })()`);
+    await waitForState(page, (s) => s.window === "tacticalextendwindow" && s.windowShown, {
+      what: "the low-moves offer",
+    });
+    await page.waitForTimeout(1200);
+    await pageShot(page, "level-low-moves-offer");
+    // the window's animations: its person's and the potion's
+    const playing = await page.evaluate(`(() => {
+      const walk = (n) => [
+        ...(n.constructor.name === "Spine" ? [n.getCurrentAnimationName(0)] : []),
+        ...(n.children ?? []).flatMap(walk),
+      ];
+      return walk(tavlor.windows.currentWindow());
+    })()`);
+    expect(playing).toContain("addmoves");
+    await tap(page, (await windowPart(page, "buttons"))!);
+    await waitForState(page, (s) => !s.window && !!s.game?.idle, {
+      what: "the level again",
+      timeoutMs: 30_000,
+    });
+    expect(await purse()).toEqual({ moves: before.moves + 3, gold: before.gold - 50 });
+    expect(errors).toEqual([]);
+  }, 120_000);
 });
