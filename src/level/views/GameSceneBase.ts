@@ -112,6 +112,11 @@ export class GameSceneBase extends FixedWidthScene implements OutcomeScene {
     return copy;
   }
 
+  /** The bundles the level's board draws its elements from; the game type's scene names them. */
+  boardBundles(): string[] {
+    return [];
+  }
+
   override listBundles(): string[] {
     const horizontal = (tavlor.resolution?.mode ?? 0) === 2;
     const list = ["game", horizontal ? "game_background_horizontal" : "game_background_vertical"];
@@ -119,6 +124,8 @@ export class GameSceneBase extends FixedWidthScene implements OutcomeScene {
     if (styling.bundle) list.push(styling.bundle);
     const own = this.level?.getImageBundle();
     if (own) list.push(own);
+    // the board's own bundles come before the reskins, which take their places
+    list.push(...this.boardBundles());
     for (const reskin of Object.values(this.level?.getLevelCellSkins() ?? {})) {
       if (!bundles[reskin]) continue;
       const base = reskin.slice(

@@ -26,6 +26,15 @@ describe("the level scene", () => {
     ]).toEqual([0, 5, 10, 15, 16]);
   });
 
+  it("loads the bundle of every board element, pieces made during the level included", async () => {
+    const scene = await world.open({ goals: [{ type: "a", target: 10 }] });
+    const listed = scene.listBundles();
+    // the timed bomb, the shark and the firework are drawn from bundles of their own
+    expect(listed).toEqual(expect.arrayContaining(["game", "bomb", "shark", "firework_cell"]));
+    expect(new Set(listed).size).toBe(listed.length);
+    expect(tavlor.bundleLoader.isLoaded("bomb")).toBe(true);
+  });
+
   it.each([
     [5, ["message.MovesLeft"]],
     [4, []],

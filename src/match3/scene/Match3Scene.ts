@@ -23,6 +23,7 @@ import { attachLevelAids } from "../LevelAids";
 import type { TutorialStep } from "../LevelTutorial";
 import { Match3 } from "../Match3";
 import { match3Services } from "../Match3Services";
+import { elementBundles } from "../views/elementBundles";
 import { FieldView, HardLevelIcon } from "../views/index";
 import { viewResources } from "../views/viewResources";
 import { Actor, type ActorOptions } from "./Actor";
@@ -61,6 +62,11 @@ export class Match3Scene extends GameSceneBase {
   constructor(options: ConstructorParameters<typeof GameSceneBase>[0]) {
     super(options);
     this.setName("GameScene");
+  }
+
+  /** Every element's: pieces may appear on the board during the level that its first board lacks. */
+  override boardBundles(): string[] {
+    return elementBundles();
   }
 
   /** The base's bundles, and the life bars' ("progress_bar"). */
