@@ -3,14 +3,15 @@
 // Timer bomb: a round bomb of the piece's colour with big eyes; its counter plate is the piece's
 // own silhouette (the view writes the number on it, 18 below the middle). In danger the plate
 // turns pale so the red digits read, and the body glows hot. "stay" and "animation" are its calm
-// and nervous smiles; "windowsbomb" the sweat over the last-chance window's bomb, and
-// "windowsboom" the bomb going off for the lost level, blowing up big.
+// and nervous smiles; "windowsbomb" the sweat over the last-chance window's bomb. When the offer
+// is declined that bomb plays "boom", going off, with "windowsboom" (its sweat flung off) over it,
+// and "bomb_splash" throws goo of the bomb's colour across the whole screen.
 // Three-stage bomb: a powder keg of the piece's colour that cracks a little more with each hit
 // (stages 1–3 as lives go 3, 2, 1); its last hit swells, flashes and scatters it within the
 // second the model holds before it removes the piece.
 import { radial, shade } from "../../tools/assets/lib/svg";
 import { eyesArc, eyesOpen, line } from "../cast/draw";
-import { alpha, anim, BASE, COLOURS, type Colour, colourSkins, type Family, fx, hide, type Id, type Layer, memo, picture, placed, recipe, rimOf, Spray, shakeRot, show, silhouette, squash, still, tremble } from "./kit";
+import { alpha, anim, at, BASE, type BoneDef, type BoneKeys, COLOURS, type Colour, colourSkins, type Family, fx, hide, hold, type Id, type Layer, memo, type PairKey, picture, placed, recipe, rimOf, type SlotKeys, Spray, shakeRot, show, silhouette, squash, still, tremble } from "./kit";
 import { sound } from "./synth";
 
 // ---- timer bomb ------------------------------------------------------------------------------
@@ -68,6 +69,7 @@ function bombSkeleton() {
   });
   const b = boomBits.burst(0.85, 0.55, { reach: 260, drop: 60, spin: 200, scale: [2.2, 1.2] });
   const s = boomSparks.burst(0.85, 0.45, { reach: 220, scale: [1.6, 2.4] });
+  const boomSwell: PairKey[] = [[0, 1, 1], [0.8, 1.2, 1.2, "soft"], [0.86, 1.5, 1.5, "in"]];
   return recipe(120, [
     ["foot", "root", 0, -50],
     ["body", "foot", 0, 50],
@@ -114,28 +116,141 @@ function bombSkeleton() {
       flash: { c: hide },
       sweat: { c: alpha([[0, 0], [0.2, 1, "step"], [1, 1], [1.2, 0]]) },
     }),
-    // the bomb going off for the lost level: it pops up big, its fuse burns down, it blows
-    windowsboom: anim({
-      root: { s: [[0, 0.2, 0.2], [0.3, 2.1, 2.1, "back"], [0.8, 2.25, 2.25, "soft"], [0.86, 2.8, 2.8, "in"]] },
-      body: { t: tremble(0.35, 0.5, 3, 8) },
-      spark: { t: [[0, 0, 0], [0.3, 0, 0], [0.8, -16, -20, "in"]], s: [[0, 1.2, 1.2], [0.5, 0.8, 0.8], [0.8, 1.5, 1.5]] },
+    // the declined window's bomb going off over the level: it swells and trembles as its fuse
+    // burns down, then blows in a flash with bits and sparks, leaving nothing behind
+    boom: anim({
+      root: { s: boomSwell },
+      body: { t: tremble(0.1, 0.7, 3, 8) },
+      spark: { t: [[0, 0, 0], [0.1, 0, 0], [0.8, -16, -20, "in"]], s: [[0, 1.2, 1.2], [0.45, 0.8, 0.8], [0.8, 1.5, 1.5]] },
       flash: { s: [[0, 1, 1], [0.85, 1, 1], [1.05, 4.5, 4.5, "out"]] },
       ...b.bones,
       ...s.bones,
     }, {
-      body: { c: alpha([[0, 1], [0.5, 1], [0.5, 0, "step"]]) },
-      danger: { c: alpha([[0, 0], [0.5, 1, "step"], [0.86, 1], [0.86, 0, "step"]]) },
+      body: { c: alpha([[0, 1], [0.3, 1], [0.3, 0, "step"]]) },
+      danger: { c: alpha([[0, 0], [0.3, 1, "step"], [0.86, 1], [0.86, 0, "step"]]) },
       fuse: { c: alpha([[0, 1], [0.86, 0, "step"]]) },
-      eyes: { a: [[0, "eyes"], [0.4, "worried"]], c: alpha([[0, 1], [0.86, 0, "step"]]) },
+      eyes: { a: [[0, "eyes"], [0.2, "worried"]], c: alpha([[0, 1], [0.86, 0, "step"]]) },
       spark: { c: alpha([[0, 1], [0.86, 0, "step"]]) },
       sweat: { c: hide },
       flash: { c: alpha([[0, 0], [0.85, 1, "step"], [1.4, 0, "in"]]) },
       ...b.slots,
       ...s.slots,
     }),
+    // over it, the sad face's last drop of sweat is flung off as the bomb swells
+    windowsboom: anim({
+      root: { s: boomSwell },
+      body: { t: tremble(0.1, 0.7, 3, 8) },
+      sweat: { t: [[0, 4, -22], [0.15, 4, -22], [0.6, 70, 40, "out"]], r: [[0, 0], [0.15, 0], [0.6, -140]] },
+    }, {
+      body: { c: hide },
+      danger: { c: hide },
+      fuse: { c: hide },
+      eyes: { c: hide },
+      spark: { c: hide },
+      flash: { c: hide },
+      sweat: { c: alpha([[0, 1], [0.4, 1], [0.6, 0, "in"]]) },
+    }),
   }, {
     ...Object.fromEntries(COLOURS.map((c) => [`skin_${c}`, { body: placed({ ...first[0]!, pic: bombBody(c, false) }), danger: placed({ ...first[0]!, pic: bombBody(c, true) }) }])),
   });
+}
+
+// ---- the declined bomb's splash -----------------------------------------------------------------
+
+/** A splat of goo: a wobbly blob with a few drops thrown around it, glossy on its upper left. */
+const GOO_SHAPES = 3;
+const gooPath = (seed: number, cx: number, cy: number, r: number, points: number, wobble: number) => {
+  const pts = Array.from({ length: points }, (_, i) => {
+    const a = (i / points) * Math.PI * 2;
+    const k = 1 + wobble * Math.sin(seed * 12.9898 + i * 78.233) * Math.cos(seed * 3.7 + i * 1.9);
+    return [cx + Math.cos(a) * r * k, cy + Math.sin(a) * r * k] as const;
+  });
+  const mid = (p: readonly [number, number], q: readonly [number, number]) => [(p[0] + q[0]) / 2, (p[1] + q[1]) / 2] as const;
+  const r1 = (n: number) => Math.round(n * 10) / 10;
+  const start = mid(pts[points - 1]!, pts[0]!);
+  let d = `M${r1(start[0])} ${r1(start[1])}`;
+  for (let i = 0; i < points; i++) {
+    const p = pts[i]!;
+    const m = mid(p, pts[(i + 1) % points]!);
+    d += ` Q${r1(p[0])} ${r1(p[1])} ${r1(m[0])} ${r1(m[1])}`;
+  }
+  return `${d} Z`;
+};
+const goo = memo((c: Colour, k: number) =>
+  picture(`bomb_goo_${k}_${c}`, 160, 160, (id: Id) => {
+    const base = BASE[c];
+    const rim = rimOf(c);
+    const drops = [[24, 30, 9], [136, 44, 7], [128, 132, 10], [30, 122, 6], [82, 14, 5]].filter((_, i) => (i + k) % 4 !== 0);
+    return `<defs>${radial(id("g"), [[0, shade(base, 0.55)], [0.5, base], [1, shade(base, -0.2)]], 0.38, 0.34, 0.75)}</defs>` +
+      `<path d="${gooPath(k + 1, 80, 80, 50, 11, 0.22)}" fill="url(#${id("g")})" stroke="${rim}" stroke-width="3.5" stroke-linejoin="round"/>` +
+      drops.map(([x, y, r]) => `<circle cx="${x}" cy="${y}" r="${r}" fill="${base}" stroke="${rim}" stroke-width="2.5"/>`).join("") +
+      `<path d="${gooPath(k + 7, 64, 60, 13, 7, 0.15)}" fill="#ffffff" opacity=".55"/>`;
+  }),
+);
+/** A drip running down from a splat. */
+const gooDrip = memo((c: Colour) =>
+  picture(`bomb_goo_drip_${c}`, 32, 96, (id: Id) =>
+    `<defs>${radial(id("g"), [[0, shade(BASE[c], 0.45)], [1, BASE[c]]], 0.35, 0.7, 0.8)}</defs>` +
+    `<path d="M8 2 H24 C24 40 27 64 27 78 A11 11 0 0 1 5 78 C5 64 8 40 8 2 Z" fill="url(#${id("g")})" stroke="${rimOf(c)}" stroke-width="3" stroke-linejoin="round"/>` +
+    `<ellipse cx="12" cy="76" rx="3" ry="5" fill="#ffffff" opacity=".6"/>`),
+);
+/** A soft wash of the colour over the whole screen. */
+const gooVeil = memo((c: Colour) =>
+  picture(`bomb_goo_veil_${c}`, 64, 64, (id: Id) =>
+    `<defs>${radial(id("v"), [[0, shade(BASE[c], 0.2), 0.9], [0.7, BASE[c], 0.75], [1, shade(BASE[c], -0.2), 0.6]], 0.5, 0.5, 0.75)}</defs><rect width="64" height="64" fill="url(#${id("v")})"/>`),
+);
+
+/** Where the splats land on a 750 × 1334 screen (y up from its middle), their size and turn. */
+const SPLATS: readonly (readonly [number, number, number, number])[] = [
+  [-240, 470, 1.5, 10], [70, 560, 1.2, -30], [290, 400, 1.7, 40], [-300, 130, 1.4, -15],
+  [10, 200, 2.2, 0], [300, 40, 1.3, 70], [-210, -210, 1.8, 25], [210, -250, 1.9, -50],
+  [-30, -520, 1.6, 15], [290, -580, 1.2, 90], [-300, -600, 1.3, -60], [40, -40, 1.5, 120],
+];
+/** The drips and the splat each runs down from. */
+const DRIPS = [2, 4, 6, 7, 8, 11];
+const SPLASH_END = 1.8;
+
+function bombSplash() {
+  const flight = 0.2;
+  const bones: BoneDef[] = [["veil"], ["blast"], ...SPLATS.map((_, i) => [`goo${i}`] as BoneDef), ...DRIPS.map((g, j) => [`drip${j}`, `goo${g}`, 0, -30] as BoneDef)];
+  const boneKeys: Record<string, BoneKeys> = {
+    veil: { s: hold(SPLASH_END, [13, 22]) },
+    blast: { s: [[0, 1, 1], [0.3, 9, 9, "out"]] },
+  };
+  const slotKeys: Record<string, SlotKeys> = {
+    veil: { c: alpha([[0, 0], [0.12, 0.5, "out"], [1.1, 0.45], [SPLASH_END, 0, "in"]]) },
+    blast: { c: alpha([[0, 1], [0.3, 0, "in"]]) },
+  };
+  SPLATS.forEach(([x, y, k, rot], i) => {
+    const t0 = 0.02 * i;
+    const land = t0 + flight;
+    boneKeys[`goo${i}`] = {
+      t: [[0, 0, 0], [t0, 0, 0], [land, x, y, "out"], [SPLASH_END, x, y - 40 - (i % 3) * 15, "in"]],
+      s: [[0, 0.2, 0.2], [t0, 0.2, 0.2], [land, k * 1.15, k * 0.9, "out"], [land + 0.12, k * 0.95, k * 1.05, "io"], [land + 0.22, k, k, "soft"]],
+      r: [[0, rot - 40], [land, rot]],
+    };
+    slotKeys[`goo${i}`] = { c: alpha([[0, 0], [t0, 1, "step"], [1.15, 1], [SPLASH_END - 0.05, 0, "in"]]) };
+  });
+  DRIPS.forEach((_, j) => {
+    const t0 = 0.35 + 0.06 * j;
+    boneKeys[`drip${j}`] = {
+      t: [[0, 0, -30], [t0, 0, -30], [SPLASH_END, 0, -110 - 12 * j, "in"]],
+      s: [[0, 1, 0.3], [t0, 1, 0.3], [SPLASH_END, 0.9, 1.2, "out"]],
+    };
+    slotKeys[`drip${j}`] = { c: alpha([[0, 0], [t0, 1, "step"], [1.15, 1], [SPLASH_END - 0.05, 0, "in"]]) };
+  });
+  return recipe([750, 1334], bones, [
+    { name: "veil", picture: gooVeil("a"), hidden: true },
+    ...DRIPS.map((_, j) => ({ name: `drip${j}`, picture: at(gooDrip("a"), 0, -40), hidden: true })),
+    ...SPLATS.map((_, i) => ({ name: `goo${i}`, picture: goo("a", i % GOO_SHAPES), hidden: true })),
+    { name: "blast", picture: fx.flash, blend: "additive" as const, hidden: true },
+  ], {
+    animation: anim(boneKeys, slotKeys),
+  }, Object.fromEntries(COLOURS.map((c) => [`skin_${c}`, {
+    veil: gooVeil(c),
+    ...Object.fromEntries(DRIPS.map((_, j) => [`drip${j}`, at(gooDrip(c), 0, -40)])),
+    ...Object.fromEntries(SPLATS.map((_, i) => [`goo${i}`, goo(c, i % GOO_SHAPES)])),
+  }])));
 }
 
 // ---- three-stage bomb ------------------------------------------------------------------------
@@ -253,8 +368,9 @@ export const bombFamily: Family = {
     fuse, fuseSpark, bombEyes, bombEyesWorried, bombEyesHappy, bombSweat, ...bombFrames, bombGoal,
     kegLid, kegFuse, cracks1, cracks2, hotCracks, kegGlow, ...staves,
     fx.flash, fx.star, fx.puff, fx.bigSpark, fx.spark,
+    ...COLOURS.flatMap((c) => [...Array.from({ length: GOO_SHAPES }, (_, k) => goo(c, k)), gooDrip(c), gooVeil(c)]),
   ],
-  skeletons: { bomb: bombSkeleton(), color_bomb: colourBomb() },
+  skeletons: { bomb: bombSkeleton(), bomb_splash: bombSplash(), color_bomb: colourBomb() },
   sounds: [
     sound("el_bomb_explosion", 1.2, (v, at) => [v.thump(70, 0.8), v.crunch(51, 0.12, 10, 0.5, 0.25), at(0.05, v.whoosh(52, 0.6, 0.08, 0.35))]),
     sound("el_bomb_hurt", 0.35, (v) => [v.pop(420, 160, 0.45, 22), v.crunch(53, 0.3, 4, 0.25, 0.06)]),
@@ -262,7 +378,7 @@ export const bombFamily: Family = {
   bundles: {
     bomb: {
       frames: { ...Object.fromEntries(bombFrames.map((p) => [p.name, p.name])), bomb_goal: bombGoal.name },
-      skeletons: { bomb_spine_json: "bomb" },
+      skeletons: { bomb_spine_json: "bomb", bomb_splash_json: "bomb_splash" },
       sounds: { bomb_explosion: "el_bomb_explosion" },
     },
     color_bomb: {

@@ -74,6 +74,8 @@ describe("the offers inside a level", () => {
     });
     await page.waitForTimeout(600);
     expect((await timers()).every((t) => t > 0)).toBe(true);
+    // the window's hold on the bombs' bundle ends, the board's stays
+    expect(await page.evaluate("tavlor.bundleLoader.isLoaded('bomb')")).toBe(true);
     expect(errors).toEqual([]);
   }, 240_000);
 
@@ -111,6 +113,48 @@ describe("the offers inside a level", () => {
       timeoutMs: 30_000,
     });
     expect(await purse()).toEqual({ moves: before.moves + 3, gold: before.gold - 50 });
+    expect(errors).toEqual([]);
+  }, 120_000);
+
+  test("declining the bombs' offer by pointer sets the bomb off over the level, splashes the screen and loses the level", async () => {
+    await waitForState(page, (s) => !!s.game?.idle && !s.window, {
+      what: "the board at rest",
+      timeoutMs: 60_000,
+    });
+    await page.evaluate(`(async () => {
+      const { BombCell } = await import("/src/match3/cells/BombCell.ts");
+      for (const b of BombCell.bombs()) b.untilExplode = 1;
+    })()`);
+    const swap = await nextSwap(page, "worst");
+    await swipe(page, swap!.from, swap!.to);
+    await waitForState(page, (s) => s.window === "addbombmoveswindow" && s.windowShown, {
+      what: "the bombs' offer",
+      timeoutMs: 60_000,
+    });
+    await page.waitForTimeout(1000);
+    await tap(page, (await windowPart(page, "closeButton"))!);
+    // the skeletons that stand on the level's scene itself, above the board, and what they play
+    const ON_SCENE = `tavlor.scenes.getRunningScene().children
+      .filter((n) => n.constructor.name === "Spine")
+      .map((n) => n.getCurrentAnimationName(0))`;
+    const onScene = () => page.evaluate(ON_SCENE) as Promise<string[]>;
+    const playing = (name: string) =>
+      page.waitForFunction(`(${ON_SCENE}).includes(${JSON.stringify(name)})`, null, { timeout: 10_000 });
+    await playing("boom");
+    expect(await onScene()).toContain("windowsboom");
+    await page.waitForTimeout(400);
+    await pageShot(page, "level-bomb-goes-off");
+    // a second later the splash, over the spent bomb
+    await playing("animation");
+    await page.waitForTimeout(300);
+    await pageShot(page, "level-bomb-splash");
+    const lost = await waitForState(page, (s) => s.window === "losewindow" && s.windowShown, {
+      what: "the lost level's window",
+      timeoutMs: 30_000,
+    });
+    expect(lost.game?.outcome).toBeDefined();
+    // the bomb and its splash are gone by then
+    expect(await onScene()).toEqual([]);
     expect(errors).toEqual([]);
   }, 120_000);
 });

@@ -43,9 +43,10 @@ const SKELETONS: [string, string, string[], string[]][] = [
   [
     "bomb",
     "bomb_spine_json",
-    ["animation", "stay", "windowsbomb", "windowsboom"],
+    ["animation", "stay", "windowsbomb", "boom", "windowsboom"],
     LETTERS.map((l) => `skin_${l}`),
   ],
+  ["bomb", "bomb_splash_json", ["animation"], LETTERS.map((l) => `skin_${l}`)],
   ["color_bomb", "color_bomb_json", [...range("stage_", 1, 3, "_0"), ...range("stage_", 1, 3, "_1")], NAMES],
   ["firework_cell", "firework_animation_json", ["animation", "smile"], NAMES.map((n) => `bombcup_${n}`)],
   ["burst", "burst_json", ["1", "2", "3", "4_idle", "open", ...range("smile_", 0, 3)], []],
@@ -338,6 +339,9 @@ describe("board element skeletons", () => {
     ["rabbit", "rabbit_wrapper_spine1_json", "0"],
     ["colorcookieman", "color_cookieman_spine_json", "out"],
     ["nut", "nut_spine_json", "animation_1_0"],
+    ["bomb", "bomb_spine_json", "boom"],
+    ["bomb", "bomb_spine_json", "windowsboom"],
+    ["bomb", "bomb_splash_json", "animation"],
   ])("%s / %s %s leaves nothing on the board", (bundle, key, name) => {
     const data = skeleton(bundle, key);
     expect(visible(poseAt(data, name, duration(data, name)))).toEqual([]);

@@ -7,17 +7,20 @@ import { Messages } from "../../../core/Messages";
 import { tavlor } from "../../../core/tavlor";
 import { Sequence } from "../../../engine/actions/composite";
 import { ease } from "../../../engine/actions/ease";
-import { CallFunc } from "../../../engine/actions/instant";
+import { CallFunc, RemoveSelf } from "../../../engine/actions/instant";
 import { DelayTime, ScaleTo } from "../../../engine/actions/interval";
+import { director } from "../../../engine/Director";
 import { Node } from "../../../engine/Node";
 import { GameBase } from "../../../level/GameBase";
 import { bundles } from "../../../resources/resourceState";
 import type { Spine } from "../../../resources/Spine";
 import { styles } from "../../../resources/styles";
 import { TavlorWindow } from "../../../scenes/TavlorWindow";
+import { AnimationsLibrary } from "../../../ui/AnimationsLibrary";
 import { VERTICAL } from "../../../ui/arrange";
 import type { TextStyle } from "../../../ui/LabelTTF";
 import { Layout } from "../../../ui/Layout";
+import { screen } from "../../../ui/screen";
 import { forces, playSound } from "../../../ui/services";
 import { generateImageText, generateOnlyText } from "../../../ui/textFactories";
 import { skeletonOf, soundOf } from "../../../windows/art";
@@ -34,6 +37,18 @@ styles.AddBombMovesWindow ??= {
 
 /** The bomb's skeleton, which also carries the sad face of the window. */
 const BOMB = "bomb_spine_json";
+const SPLASH = "bomb_splash_json";
+
+/** Over the level, under the windows: the declined bomb's parts, then its splash over them. */
+const GOING_OFF_ZORDER = 14;
+const SPLASH_ZORDER = 15;
+/** Seconds from the decline to the splash, and until the splash covers the spent bomb. */
+const SPLASH_DELAY = 1;
+const SPLASH_COVERS = 0.3;
+/** The bomb blows this far into its "boom": its counter goes with it. */
+const BLAST_AT = 0.86;
+/** The rays behind the going-off bomb, in the bomb skeleton's units. */
+const RAYS_SIZE = 320;
 
 export class AddBombMovesWindow extends TavlorWindow {
   static readonly MOVES_TO_ADD = 5;
@@ -158,12 +173,65 @@ export class AddBombMovesWindow extends TavlorWindow {
   override beforeCloseAnimation(next: () => void): void {
     this.goldInfo?.removeFromParent();
     this.goldInfo = undefined;
+    // declined: the bomb stays where it stood while the window goes
+    if (!this.taken && this.levelUndecided()) this.leavePictureOnScene();
     next();
   }
 
   override onClose(): void {
     super.onClose();
-    if (!this.taken) this.onCancel.call(this);
+    if (this.taken) return;
+    this.goOff();
+    this.onCancel.call(this);
+  }
+
+  private leavePictureOnScene(): void {
+    const scene = director.getRunningScene();
+    if (!scene) return;
+    for (const part of [this.bombIconAnimation, this.sadIconAnimation, this.timerTxt]) {
+      if (!part?.parent) continue;
+      part.replaceParentSamePlace(scene, { keepScale: true });
+      part.setLocalZOrder(GOING_OFF_ZORDER);
+    }
+  }
+
+  /** The bomb left on the level blows up, and a second later its goo splashes over the whole screen. */
+  private goOff(): void {
+    const scene = director.getRunningScene();
+    const bomb = this.bombIconAnimation;
+    if (!scene || !bomb || bomb.parent !== scene) return;
+    const sad = this.sadIconAnimation?.parent === scene ? this.sadIconAnimation : undefined;
+    const counter = this.timerTxt?.parent === scene ? this.timerTxt : undefined;
+    if (bomb.hasAnimation("boom")) bomb.setAnimation(0, "boom", false);
+    if (sad?.hasAnimation("windowsboom")) sad.setAnimation(0, "windowsboom", false);
+    AnimationsLibrary.rays(bomb, { size: RAYS_SIZE });
+    counter?.runAction(new Sequence(new DelayTime(BLAST_AT), new RemoveSelf()));
+    const spent = [bomb, sad].filter((n): n is Spine => !!n);
+    bomb.runAction(
+      new Sequence(
+        new DelayTime(SPLASH_DELAY),
+        new CallFunc(() => this.splash(scene)),
+        new DelayTime(SPLASH_COVERS),
+        new CallFunc(() => {
+          for (const part of spent) part.removeFromParent();
+        }),
+      ),
+    );
+  }
+
+  /** Goo of the bomb's colour across the whole screen; it runs down and fades by itself. */
+  private splash(scene: Node): void {
+    const splash = skeletonOf("bomb", SPLASH);
+    if (!splash?.hasAnimation("animation")) return;
+    const skin = `skin_${this.bombColor}`;
+    if ((styles.BombCellView as { skins?: boolean } | undefined)?.skins && splash.hasSkin(skin))
+      splash.setSkin(skin);
+    const size = screen.getSceneSize();
+    splash.setPosition(size.width / 2, size.height / 2);
+    splash.setScale(Math.max(size.width / (splash.width || 1), size.height / (splash.height || 1)));
+    scene.addChild(splash, SPLASH_ZORDER);
+    splash.setCompleteListenerOnce(() => splash.removeFromParent());
+    splash.setAnimation(0, "animation", false);
   }
 }
 

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, test } from "vitest";
+import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { tavlor } from "../../../core/tavlor";
 import { stubSingletons } from "../../../core/testing/singletons";
 import { director } from "../../../engine/Director";
@@ -6,6 +6,7 @@ import { Node } from "../../../engine/Node";
 import { GameBase } from "../../../level/GameBase";
 import { Lantern, type LanternMission } from "../../../level/Lantern";
 import { bundles } from "../../../resources/resourceState";
+import { Spine } from "../../../resources/Spine";
 import type { SceneWorld } from "../../../scenes/testing/sceneWorld";
 import type { Button } from "../../../ui/Button";
 import type { GuideWindow } from "../../../windows/guide/GuideWindow";
@@ -190,6 +191,50 @@ describe("the bomb moves window", () => {
     w.onPressed();
     await world.run(1);
     expect([paid, p.gold]).toEqual([1, 0]);
+  });
+
+  test("declined, its bomb goes off on the level's scene and a splash of the bomb's colour follows, then all is gone", async () => {
+    undecided();
+    const skins: string[] = [];
+    const setSkin = Spine.prototype.setSkin;
+    vi.spyOn(Spine.prototype, "setSkin").mockImplementation(function (this: Spine, name: string) {
+      skins.push(name);
+      return setSkin.call(this, name);
+    });
+    let cancelled = 0;
+    let w!: AddBombMovesWindow;
+    underFocus(
+      "F",
+      () =>
+        (w = new AddBombMovesWindow(
+          100,
+          "b",
+          () => {},
+          () => cancelled++,
+        )),
+    );
+    await world.run(1.5);
+    const scene = director.getRunningScene()!;
+    const bomb = w.bombIconAnimation!;
+    w.close();
+    await world.run(0.4);
+    const onScene = () =>
+      scene.children
+        .filter((n): n is Spine => n instanceof Spine)
+        .map((n) => [n.getCurrentAnimationName(0), n.getLocalZOrder()]);
+    expect(cancelled).toBe(1);
+    expect(onScene()).toEqual([
+      ["boom", 14],
+      ["windowsboom", 14],
+    ]);
+    expect(w.timerTxt!.parent).toBe(scene);
+    // the bomb stays where it stood in the window, at its size there
+    expect(bomb.getScale()).toBeCloseTo(1.5 * w.window!.getScale(), 1);
+    await world.run(1.2);
+    expect(onScene()).toEqual([["animation", 15]]);
+    expect(skins).toContain("skin_b");
+    await world.run(2);
+    expect([onScene(), w.timerTxt!.parent]).toEqual([[], null]);
   });
 });
 
