@@ -11,7 +11,7 @@
 // second the model holds before it removes the piece.
 import { radial, shade } from "../../tools/assets/lib/svg";
 import { eyesArc, eyesOpen, line } from "../cast/draw";
-import { alpha, anim, at, BASE, type BoneDef, type BoneKeys, COLOURS, type Colour, colourSkins, type Family, fx, hide, hold, type Id, type Layer, memo, type PairKey, picture, placed, recipe, rimOf, type SlotKeys, Spray, shakeRot, show, silhouette, squash, still, tremble } from "./kit";
+import { alpha, anim, at, BASE, type BoneDef, type BoneKeys, COLOURS, type ColorKey, type Colour, colourSkins, type Family, fx, hide, hold, type Id, type Layer, memo, type PairKey, picture, placed, recipe, rimOf, type SlotKeys, Spray, shakeRot, show, silhouette, squash, still, tremble } from "./kit";
 import { sound } from "./synth";
 
 // ---- timer bomb ------------------------------------------------------------------------------
@@ -69,6 +69,11 @@ function bombSkeleton() {
   });
   const b = boomBits.burst(0.85, 0.55, { reach: 260, drop: 60, spin: 200, scale: [2.2, 1.2] });
   const s = boomSparks.burst(0.85, 0.45, { reach: 220, scale: [1.6, 2.4] });
+  // the overlays over the window's bomb show its drop of sweat alone
+  const sweatOnly = (sweat: ColorKey[]): Record<string, SlotKeys> => ({
+    ...Object.fromEntries(["body", "danger", "fuse", "eyes", "spark", "flash"].map((slot) => [slot, { c: hide }])),
+    sweat: { c: sweat },
+  });
   const boomSwell: PairKey[] = [[0, 1, 1], [0.8, 1.2, 1.2, "soft"], [0.86, 1.5, 1.5, "in"]];
   return recipe(120, [
     ["foot", "root", 0, -50],
@@ -107,15 +112,7 @@ function bombSkeleton() {
     // sweat that keeps rolling down its side
     windowsbomb: anim({
       sweat: { t: [[0, 0, 0], [0.2, 0, 0], [1.1, 4, -22, "in"], [1.4, 4, -22]] },
-    }, {
-      body: { c: hide },
-      danger: { c: hide },
-      fuse: { c: hide },
-      eyes: { c: hide },
-      spark: { c: hide },
-      flash: { c: hide },
-      sweat: { c: alpha([[0, 0], [0.2, 1, "step"], [1, 1], [1.2, 0]]) },
-    }),
+    }, sweatOnly(alpha([[0, 0], [0.2, 1, "step"], [1, 1], [1.2, 0]]))),
     // the declined window's bomb going off over the level: it swells and trembles as its fuse
     // burns down, then blows in a flash with bits and sparks, leaving nothing behind
     boom: anim({
@@ -141,15 +138,7 @@ function bombSkeleton() {
       root: { s: boomSwell },
       body: { t: tremble(0.1, 0.7, 3, 8) },
       sweat: { t: [[0, 4, -22], [0.15, 4, -22], [0.6, 70, 40, "out"]], r: [[0, 0], [0.15, 0], [0.6, -140]] },
-    }, {
-      body: { c: hide },
-      danger: { c: hide },
-      fuse: { c: hide },
-      eyes: { c: hide },
-      spark: { c: hide },
-      flash: { c: hide },
-      sweat: { c: alpha([[0, 1], [0.4, 1], [0.6, 0, "in"]]) },
-    }),
+    }, sweatOnly(alpha([[0, 1], [0.4, 1], [0.6, 0, "in"]]))),
   }, {
     ...Object.fromEntries(COLOURS.map((c) => [`skin_${c}`, { body: placed({ ...first[0]!, pic: bombBody(c, false) }), danger: placed({ ...first[0]!, pic: bombBody(c, true) }) }])),
   });
