@@ -124,8 +124,10 @@ const bundles: Record<string, BundlePlan> = {
       tulpan_appear_effect: "pop_soft",
     },
   },
-  // the level scene's exclamations: the burst behind the words and their sounds
+  // the level scene's exclamations: the burst behind the words and their sounds, in the level's bundle
   exclamations: {
+    virtual: true,
+    injectTo: ["game"],
     skeletons: { exclamations_json: "exclamations" },
     sounds: { keep_going_effect: "keep_going", go_on_effect: "go_on", shuffle_effect: "shuffle" },
   },

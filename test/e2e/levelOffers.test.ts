@@ -40,6 +40,13 @@ describe("the offers inside a level", () => {
     await openStartWindow(page);
     await playFromStartWindow(page);
     await waitForState(page, (s) => !!s.game?.idle, { what: "the board at rest", timeoutMs: 60_000 });
+    // the bursts behind the level's exclamations are there to play: their art travels with the level's bundle
+    const burst = await page.evaluate(`(async () => {
+      const { bundles } = await import("/src/resources/resourceState.ts");
+      const { Spine } = await import("/src/resources/Spine.ts");
+      return !!Spine.isAnimationLoaded(bundles.exclamations.jsons.exclamations_json);
+    })()`);
+    expect(burst).toBe(true);
     // every bomb one move from going off, and a move that leaves them standing
     const armed = (await page.evaluate(`(async () => {
       const { BombCell } = await import("/src/match3/cells/BombCell.ts");

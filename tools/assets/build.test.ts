@@ -115,7 +115,7 @@ describe("content pipeline", () => {
     selectResolutionFolder("h1000");
     const loader = new BundleLoader(engineOver(out.files));
     setResourceHooks({ isBundleLoaded: (name) => loader.isLoaded(name) });
-    await loadAll(loader, ["game", "main", "episodes_resources", "starter_pack", "exclamations"]);
+    await loadAll(loader, ["game", "main", "episodes_resources", "starter_pack"]);
 
     const frame = bundles.color_cells.frames.color_cells_d.resolve();
     expect(frame?.bundleName).toBe("game");
@@ -124,7 +124,7 @@ describe("content pipeline", () => {
 
     const durations: Record<string, Record<string, number>> = {};
     const parsed: Record<string, SkeletonData> = {};
-    for (const bundle of ["game", "episodes_resources", "main", "exclamations"]) {
+    for (const bundle of ["game", "episodes_resources", "main"]) {
       const real = bundles[bundle];
       for (const [key, json] of Object.entries(real.jsons)) {
         if (key === "atlas" || key === "friday_schedule") continue;
