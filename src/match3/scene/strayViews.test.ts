@@ -52,7 +52,9 @@ it.each([5, 7, 10])(
         { type: "b", target: 3 },
       ],
     });
-    await world.run(5, () => !tavlor.focusManager.isFocused());
+    // the intro and its exclamation hold the board first, as for a player
+    await world.run(5, () => tavlor.focusManager.isFocused());
+    await world.run(10, () => !tavlor.focusManager.isFocused());
     const game = world.game();
     const own = new Random(seed);
     // Moves go straight to the game while the last one's pieces still fall (the board's own touches
