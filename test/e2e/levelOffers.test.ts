@@ -24,6 +24,26 @@ const purse = () =>
     gold: number;
   }>;
 
+/** Every bomb one move from going off, and a move that leaves them standing: the offer opens. */
+async function bombsToZero(): Promise<void> {
+  const armed = (await page.evaluate(`(async () => {
+    const { BombCell } = await import("/src/match3/cells/BombCell.ts");
+    for (const b of BombCell.bombs()) b.untilExplode = 1;
+    return BombCell.bombs().length;
+  })()`)) as number;
+  expect(armed).toBeGreaterThan(0);
+  const swap = await nextSwap(page, "worst");
+  expect(swap).not.toBeNull();
+  await swipe(page, swap!.from, swap!.to);
+  await waitForState(page, (s) => s.window === "addbombmoveswindow" && s.windowShown, {
+    what: "the bombs' offer",
+    timeoutMs: 60_000,
+  });
+  // the offer's button grows in after 0.9 s
+  await page.waitForTimeout(1500);
+  expect((await timers()).some((t) => t <= 0)).toBe(true);
+}
+
 beforeAll(async () => {
   // the timed bombs' island, with rubies for both offers
   const records = returningPlayer(Date.now(), { episode: 5, level: 2, island: 5 });
@@ -36,7 +56,8 @@ afterAll(async () => {
 });
 
 describe("the offers inside a level", () => {
-  test("a bomb that counts down to zero offers five more moves; taking them by pointer keeps the level going", async () => {
+  // first in a fresh level, whose four bombs stand on the board
+  test("declining the bombs' offer by pointer sets the bomb off over the level, splashes the screen and loses the level", async () => {
     await openStartWindow(page);
     await playFromStartWindow(page);
     await waitForState(page, (s) => !!s.game?.idle, { what: "the board at rest", timeoutMs: 60_000 });
@@ -47,34 +68,55 @@ describe("the offers inside a level", () => {
       return !!Spine.isAnimationLoaded(bundles.exclamations.jsons.exclamations_json);
     })()`);
     expect(burst).toBe(true);
-    // every bomb one move from going off, and a move that leaves them standing
-    const armed = (await page.evaluate(`(async () => {
-      const { BombCell } = await import("/src/match3/cells/BombCell.ts");
-      for (const b of BombCell.bombs()) b.untilExplode = 1;
-      return BombCell.bombs().length;
-    })()`)) as number;
-    expect(armed).toBeGreaterThan(0);
-    const swap = await nextSwap(page, "worst");
-    expect(swap).not.toBeNull();
-    await swipe(page, swap!.from, swap!.to);
-    await waitForState(page, (s) => s.window === "addbombmoveswindow" && s.windowShown, {
-      what: "the bombs' offer",
-      timeoutMs: 60_000,
-    });
-    // the offer's button grows in after 0.9 s
-    await page.waitForTimeout(1500);
+    await bombsToZero();
     await pageShot(page, "level-bomb-offer");
     const texts = (await findOnScreen(page, {})).flatMap((f) => (f.text ? [f.text] : []));
     expect(texts).toEqual(
       expect.arrayContaining(["Bomb alert!", "Add 5 moves to every bomb and keep playing!"]),
     );
-    const atZero = (await timers()).filter((t) => t <= 0).length;
-    expect(atZero).toBeGreaterThan(0);
+    await tap(page, (await windowPart(page, "closeButton"))!);
+    // the skeletons that stand on the level's scene itself, above the board, and what they play
+    const ON_SCENE = `tavlor.scenes.getRunningScene().children
+      .filter((n) => n.constructor.name === "Spine")
+      .map((n) => n.getCurrentAnimationName(0))`;
+    const onScene = () => page.evaluate(ON_SCENE) as Promise<string[]>;
+    const playing = (name: string) =>
+      page.waitForFunction(`(${ON_SCENE}).includes(${JSON.stringify(name)})`, null, { timeout: 10_000 });
+    await playing("boom");
+    expect(await onScene()).toContain("windowsboom");
+    await page.waitForTimeout(400);
+    await pageShot(page, "level-bomb-goes-off");
+    // a second later the splash, over the spent bomb
+    await playing("animation");
+    await page.waitForTimeout(300);
+    await pageShot(page, "level-bomb-splash");
+    const lost = await waitForState(page, (s) => s.window === "losewindow" && s.windowShown, {
+      what: "the lost level's window",
+      timeoutMs: 30_000,
+    });
+    expect(lost.game?.outcome).toBeDefined();
+    // the bomb and its splash are gone by then
+    expect(await onScene()).toEqual([]);
+    expect(errors).toEqual([]);
+  }, 240_000);
 
-    // its price button pays from the player's rubies
-    const buttons = await windowPart(page, "buttons");
-    expect(buttons).toBeDefined();
-    await tap(page, buttons!);
+  test("after Try again, taking the bombs' offer by its price button keeps the level going", async () => {
+    await page.waitForTimeout(800);
+    await tap(page, (await windowPart(page, "tryAgain"))!);
+    const again = await waitForState(
+      page,
+      (s) =>
+        (s.window === "levelstartwindow" && s.windowShown) ||
+        (s.scene === "GameScene" && !!s.game && s.game.outcome === undefined && !s.window),
+      { what: "the level again", timeoutMs: 60_000 },
+    );
+    if (again.window === "levelstartwindow") await playFromStartWindow(page);
+    await waitForState(page, (s) => !!s.game?.idle && !s.window, {
+      what: "the board at rest",
+      timeoutMs: 60_000,
+    });
+    await bombsToZero();
+    await tap(page, (await windowPart(page, "buttons"))!);
     await waitForState(page, (s) => s.window === undefined && !!s.game && s.game.outcome === undefined, {
       what: "the level going on",
       timeoutMs: 30_000,
@@ -120,48 +162,6 @@ describe("the offers inside a level", () => {
       timeoutMs: 30_000,
     });
     expect(await purse()).toEqual({ moves: before.moves + 3, gold: before.gold - 50 });
-    expect(errors).toEqual([]);
-  }, 120_000);
-
-  test("declining the bombs' offer by pointer sets the bomb off over the level, splashes the screen and loses the level", async () => {
-    await waitForState(page, (s) => !!s.game?.idle && !s.window, {
-      what: "the board at rest",
-      timeoutMs: 60_000,
-    });
-    await page.evaluate(`(async () => {
-      const { BombCell } = await import("/src/match3/cells/BombCell.ts");
-      for (const b of BombCell.bombs()) b.untilExplode = 1;
-    })()`);
-    const swap = await nextSwap(page, "worst");
-    await swipe(page, swap!.from, swap!.to);
-    await waitForState(page, (s) => s.window === "addbombmoveswindow" && s.windowShown, {
-      what: "the bombs' offer",
-      timeoutMs: 60_000,
-    });
-    await page.waitForTimeout(1000);
-    await tap(page, (await windowPart(page, "closeButton"))!);
-    // the skeletons that stand on the level's scene itself, above the board, and what they play
-    const ON_SCENE = `tavlor.scenes.getRunningScene().children
-      .filter((n) => n.constructor.name === "Spine")
-      .map((n) => n.getCurrentAnimationName(0))`;
-    const onScene = () => page.evaluate(ON_SCENE) as Promise<string[]>;
-    const playing = (name: string) =>
-      page.waitForFunction(`(${ON_SCENE}).includes(${JSON.stringify(name)})`, null, { timeout: 10_000 });
-    await playing("boom");
-    expect(await onScene()).toContain("windowsboom");
-    await page.waitForTimeout(400);
-    await pageShot(page, "level-bomb-goes-off");
-    // a second later the splash, over the spent bomb
-    await playing("animation");
-    await page.waitForTimeout(300);
-    await pageShot(page, "level-bomb-splash");
-    const lost = await waitForState(page, (s) => s.window === "losewindow" && s.windowShown, {
-      what: "the lost level's window",
-      timeoutMs: 30_000,
-    });
-    expect(lost.game?.outcome).toBeDefined();
-    // the bomb and its splash are gone by then
-    expect(await onScene()).toEqual([]);
     expect(errors).toEqual([]);
   }, 120_000);
 });
