@@ -203,7 +203,8 @@ function bombSplash() {
   const flight = 0.2;
   const bones: BoneDef[] = [["veil"], ["blast"], ...SPLATS.map((_, i) => [`goo${i}`] as BoneDef), ...DRIPS.map((g, j) => [`drip${j}`, `goo${g}`, 0, -30] as BoneDef)];
   const boneKeys: Record<string, BoneKeys> = {
-    veil: { s: hold(SPLASH_END, [13, 22]) },
+    // wide enough for a landscape screen as well as a phone's
+    veil: { s: hold(SPLASH_END, [44, 22]) },
     blast: { s: [[0, 1, 1], [0.3, 9, 9, "out"]] },
   };
   const slotKeys: Record<string, SlotKeys> = {

@@ -228,7 +228,8 @@ export class AddBombMovesWindow extends TavlorWindow {
       splash.setSkin(skin);
     const size = screen.getSceneSize();
     splash.setPosition(size.width / 2, size.height / 2);
-    splash.setScale(Math.max(size.width / (splash.width || 1), size.height / (splash.height || 1)));
+    // sized to the screen's height like the board; its wash reaches the sides of a wide screen
+    splash.setScale(size.height / (splash.height || 1));
     scene.addChild(splash, SPLASH_ZORDER);
     splash.setCompleteListenerOnce(() => splash.removeFromParent());
     splash.setAnimation(0, "animation", false);
