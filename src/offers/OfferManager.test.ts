@@ -316,6 +316,8 @@ describe("the sales' rules", () => {
     ["9.99 USD", "35.99 USD"],
     ["USD 9.99", "USD 35.99"],
     ["149 RUB", "536 RUB"],
+    ["$9.99", "$35.99"],
+    ["£5", "£18"],
   ])("old price of %s is %s", (textPrice, old) => {
     const logic = manager.findOffer({ type: SUPPLIES_SALE })!.logic as SuppliesSaleLogic;
     expect(logic.calcOldPrice(new Product({ textPrice }))).toBe(old);

@@ -189,6 +189,8 @@ describe("the sales", () => {
     ] as const) {
       await openFromIcon(page, type, name);
       await pageShot(page, shot);
+      // the struck-through old price keeps the store's dollar sign, not the gold mark
+      if (type === 22) expect(await findOnScreen(page, { text: "Old price: $35.99" })).toHaveLength(1);
       await closeByPointer(page);
     }
     // the starter pack runs too: its tile heads the shop's gold tab

@@ -86,18 +86,26 @@ export class SuppliesSaleLogic implements OfferLogic {
     const k = SuppliesSaleLogic.OLD_PRICE_FACTOR;
     if (product.currency === "hard") return String(Math.round(k * (product.price ?? 0)));
     const text = product.textPrice ?? "";
+    const dot = text.includes(".");
+    const scaled = (d: number) => {
+      const whole = Math.round(k * d);
+      return dot ? (whole - 0.01).toFixed(2) : String(whole);
+    };
     const parts = text.split(" ");
+    // a sign written against its number ("$9.99", our payments' form for dollars): the number is scaled, else
+    // the dollar price would fall through to the gold mark below and read as a price in gold
+    const signed = /^([^\d\s]+)(\d+(?:\.\d+)?)$/.exec(text);
     let out: string;
     if (parts.length === 2) {
-      const dot = text.includes(".");
       out = parts
         .map((part) => {
           const d = Number.parseFloat(part);
           if (!/^\d/.test(part) || !Number.isFinite(d)) return part;
-          const whole = Math.round(k * d);
-          return dot ? (whole - 0.01).toFixed(2) : String(whole);
+          return scaled(d);
         })
         .join(" ");
+    } else if (signed) {
+      out = `${signed[1]}${scaled(Number(signed[2]))}`;
     } else {
       out = `$$ ${product.oldPrice ?? ""}`;
     }
