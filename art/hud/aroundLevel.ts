@@ -91,7 +91,7 @@ const streak = picture("strike_streak", 90, 260, (id: Id) =>
 const spark = picture("strike_spark", 40, 40, () => sparkle(40, "#ffffff"));
 const colourStar = (c: string) => picture(`strike_star_${c}`, 44, 44, () => `<g transform="translate(2 2)">${sparkle(40, `#${PIECE_TINTS[c]}`)}</g>`);
 const colourStars = COLOURS.map(colourStar);
-const arrowDown = picture("strike_arrow", 120, 120, (id: Id) => `<g transform="rotate(90 60 60)">${boosterArt("linebooster")(id)}</g>`);
+const arrowDown = picture("strike_arrow", 120, 120, boosterArt("linebooster", 120, false));
 
 /** The mallet swings up and slams the piece; a burst and sparks where it lands. */
 const malletStrike: SkeletonRecipe = {

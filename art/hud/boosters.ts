@@ -34,11 +34,14 @@ function mallet(id: Id): string {
 
 function doubleArrow(id: Id): string {
   const gold = "#f8c22c";
-  let out = line(`M22 40 H46 M16 60 H40 M22 80 H46`, "#fff2b8", 5, `opacity=".8"`);
+  // drawn across, then stood upright: the riders clear a column, from the top down
+  let out = `<g transform="rotate(90 60 60)">`;
+  out += line(`M22 40 H46 M16 60 H40 M22 80 H46`, "#fff2b8", 5, `opacity=".8"`);
   out += part(id, "shaft", `M30 53 H90 V67 H30 Z`, gold, undefined, "#9a6a12", 4);
   out += part(id, "tipR", poly([[84, 38], [112, 60], [84, 82], [88, 60]]), gold, [92, 50, 5, 3, -30], "#9a6a12", 4);
   out += part(id, "tipL", poly([[36, 38], [8, 60], [36, 82], [32, 60]]), gold, [22, 52, 5, 3, 30], "#9a6a12", 4);
   out += `<rect x="34" y="56" width="52" height="4" rx="2" fill="#fffbe0" opacity=".85"/>`;
+  out += `</g>`;
   out += `<circle cx="60" cy="60" r="9" fill="#e8433d" stroke="#8a1f1b" stroke-width="3"/><circle cx="57" cy="57" r="3" fill="#ffffff" opacity=".7"/>`;
   return out;
 }
@@ -67,10 +70,10 @@ const DRAW: Record<BoosterKind, (id: Id) => string> = { cellbooster: mallet, lin
 const GLOW: Record<BoosterKind, string> = { cellbooster: "#ffd66b", linebooster: "#ffe98a", colorbooster: "#e2b8ff" };
 
 /** The booster in a box of `size`, with its soft shadow. */
-export function boosterArt(kind: BoosterKind, size = 120): Picture["draw"] {
+export function boosterArt(kind: BoosterKind, size = 120, shadow = true): Picture["draw"] {
   const k = size / 120;
   return (id) =>
-    `<g transform="scale(${n(k)})"><g transform="translate(24 96)">${groundShadow(id, 76, 18, 0.28)}</g>${DRAW[kind](id)}</g>`;
+    `<g transform="scale(${n(k)})">${shadow ? `<g transform="translate(24 96)">${groundShadow(id, 76, 18, 0.28)}</g>` : ""}${DRAW[kind](id)}</g>`;
 }
 
 function frames(kind: BoosterKind): Picture[] {
@@ -120,7 +123,7 @@ const TWINKLES: [number, number, number][] = [[-46, 34, 0], [44, 40, 0.2], [40, 
 function boosterActor(kind: BoosterKind): SkeletonRecipe {
   const gesture: Record<BoosterKind, Parameters<typeof anim>[0]["icon"]> = {
     cellbooster: { r: [[0, 0], [0.2, 22, "out"], [0.34, -14, "in"], [0.44, -6, "out"], [0.8, 0, "soft"]], s: [[0, 1, 1], [0.34, 1, 1], [0.4, 1.1, 0.9, "out"], [0.56, 1, 1, "soft"], [0.8, 1, 1]] },
-    linebooster: { s: [[0, 1, 1], [0.25, 1.22, 0.88, "out"], [0.45, 0.94, 1.06, "soft"], [0.62, 1.04, 0.98, "soft"], [0.8, 1, 1, "soft"]] },
+    linebooster: { s: [[0, 1, 1], [0.25, 0.88, 1.22, "out"], [0.45, 1.06, 0.94, "soft"], [0.62, 0.98, 1.04, "soft"], [0.8, 1, 1, "soft"]] },
     colorbooster: { r: swing(0.8, -14, 12, 0.25), s: swing2(0.8, [1, 1], [1.08, 1.08], 0.5) },
   };
   const twinkleKeys = (phase: number) => ({

@@ -129,7 +129,7 @@ ${[0, 90, 180, 270].map((a) => `<path d="M68 2 L60 16 L76 16 Z" fill="#ffd23f" s
   pic("field_linebooster", 120, 120, (id) =>
     crate(
       id,
-      `<path d="M32 60 H88 M32 60 L44 48 M32 60 L44 72 M88 60 L76 48 M88 60 L76 72" fill="none" stroke="#e8433d" stroke-width="8" stroke-linecap="round" stroke-linejoin="round"/>`,
+      `<path d="M60 32 V88 M60 32 L48 44 M60 32 L72 44 M60 88 L48 76 M60 88 L72 76" fill="none" stroke="#e8433d" stroke-width="8" stroke-linecap="round" stroke-linejoin="round"/>`,
     ),
   ),
   pic("field_colorbooster", 120, 120, (id) =>

@@ -177,7 +177,7 @@ export const ENGLISH_BASE: LocalizationTable = {
   PassLevelRewardTooltip: "Complete level to get this reward",
   BoosterCellTutorial: "Bring the booster down to the bottom of the board to keep it!",
   "Boosters.0.Hint": "Tap a piece to smash it",
-  "Boosters.1.Hint": "Tap a piece to clear its row",
+  "Boosters.1.Hint": "Tap a piece to clear its column",
   "Boosters.2.Hint": "Tap a piece to clear every piece of its colour",
   "OutcomeWindow.title": "Level failed",
   "OutcomeWindow.victory": "The enemies are beaten!",
