@@ -50,6 +50,8 @@ styles.FieldBoosterView ??= {
 styles.LineBoosterView ??= { animation: { y: -450 }, timeScale: { scale: 1.4 } };
 
 const KINDS = ["cellbooster", "linebooster", "colorbooster"];
+/** The picture family of a booster id ("cellbooster_png", "…_active_png", "…_moving_png"). */
+export const boosterKind = (id: number): string => KINDS[id] ?? KINDS[0]!;
 const WIDTH = 150;
 const HEIGHT = 180;
 /** The effects stand above the pieces of the board. */
@@ -127,7 +129,7 @@ export class FieldBoosterView extends Node {
 
   /** The booster's kind: "cellbooster", "linebooster" or "colorbooster". */
   kind(): string {
-    return KINDS[this.booster.id] ?? KINDS[0]!;
+    return boosterKind(this.booster.id);
   }
 
   /** The booster's picture, unless the skin gives the button another figure. */

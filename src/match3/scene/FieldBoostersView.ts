@@ -30,7 +30,7 @@ import { ViewClasses } from "../ViewClasses";
 import type { FieldView } from "../views/FieldView";
 import { viewResources } from "../views/viewResources";
 import { BoosterInfoView } from "./BoosterInfoView";
-import { FieldBoosterView } from "./FieldBoosterView";
+import { boosterKind, FieldBoosterView } from "./FieldBoosterView";
 
 const place = (x: number, xAlign: string, y: number, yAlign: string): AlignmentValue => ({
   x: { align: xAlign, dx: x },
@@ -236,7 +236,7 @@ export class FieldBoostersView extends Node {
     this.shadowView.createShadow();
     const scene = runningScene();
     this.infoView?.removeFromParent();
-    const banner = new BoosterInfoView(active);
+    const banner = new BoosterInfoView(active, this.fieldView());
     scene?.addChild(banner);
     banner.hide(true);
     banner.show();
@@ -253,7 +253,8 @@ export class FieldBoostersView extends Node {
     const banner = this.infoView;
     if (!banner) return;
     this.infoView = undefined;
-    banner.hide();
+    // it goes once out of sight: removed earlier, it would vanish halfway up its slide
+    banner.hide(false, () => banner.removeFromParent());
     banner.runAction(
       new Sequence(
         new DelayTime(0.2),
@@ -262,7 +263,6 @@ export class FieldBoostersView extends Node {
           // a booster taken again meanwhile keeps the board above its dimming
           if (board && this.fieldZOrder !== undefined && !this.infoView)
             board.setLocalZOrder(this.fieldZOrder);
-          banner.removeFromParent();
         }),
       ),
     );
@@ -270,8 +270,7 @@ export class FieldBoostersView extends Node {
 
   private addPointer(active: LevelBooster): void {
     this.removePointer();
-    const kinds = ["cellbooster", "linebooster", "colorbooster"];
-    const icon = viewResources.sprite("game", `${kinds[active.id] ?? kinds[0]}_moving_png`) as Sprite & {
+    const icon = viewResources.sprite("game", `${boosterKind(active.id)}_moving_png`) as Sprite & {
       moved?: boolean;
     };
     icon.setVisible(false);
