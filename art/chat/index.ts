@@ -117,5 +117,16 @@ export const chatArt: ContentPart = {
   pictures,
   skeletons: {},
   sounds: [],
-  bundles: { chat: { frames } },
+  // the chat's plain face: the operators' and the player's words read as a message, not a sign
+  bundles: {
+    chat: {
+      frames,
+      fontFiles: {
+        strict_font_ttf: {
+          family: "Nunito",
+          file: "node_modules/@fontsource/nunito/files/nunito-latin-600-normal.woff",
+        },
+      },
+    },
+  },
 };

@@ -4,9 +4,10 @@ import { stubSingletons } from "../core/testing/singletons";
 import { director } from "../engine/Director";
 import { HeadlessEngine } from "../engine/headless/HeadlessEngine";
 import { Scene } from "../engine/Scene";
-import { resourceGlobals } from "../resources/resourceState";
-import { UI as styleFunctions } from "../resources/styles";
+import { bundles, resourceGlobals } from "../resources/resourceState";
+import { UI as styleFunctions, styles } from "../resources/styles";
 import { LabelTTF } from "./LabelTTF";
+import { getFontName } from "./textFactories";
 
 const engine = new HeadlessEngine();
 let scene: Scene;
@@ -192,5 +193,22 @@ describe("typewriter", () => {
   test("a label names its texture group 'LabelTTF'", () => {
     label("x").visitTextureBundle();
     expect(resourceGlobals.rendererBundle).toBe("LabelTTF");
+  });
+});
+
+describe("a style's face named by bundle and key", () => {
+  test("draws in that bundle's face once it is loaded, in the base face before", () => {
+    const face = (styles.FONTS.STRICT_WHITE_TEXT as { font?: unknown }).font;
+    const before = { chat: bundles.chat, main: bundles.main };
+    try {
+      bundles.main = { urls: { basefont_ttf: { type: "font", name: "Base" } } } as never;
+      delete (bundles as Record<string, unknown>).chat;
+      expect(getFontName(face)).toContain('"Base"');
+      bundles.chat = { urls: { strict_font_ttf: { type: "font", name: "Plain" } } } as never;
+      expect(getFontName(face)).toContain('"Plain"');
+      expect(getFontName(face)).not.toContain('"Base"');
+    } finally {
+      Object.assign(bundles, before);
+    }
   });
 });

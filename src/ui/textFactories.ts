@@ -37,7 +37,10 @@ const isDebug = () => !!tavlor.config?.debugMode;
  */
 export function getFontName(font?: unknown): string {
   if (connector.current.info.source === "playable") return "Playable-font";
-  const handle = (font ?? bundles.main?.urls.basefont_ttf) as { name?: string } | undefined;
+  // a style may name its face by bundle and key, found once that bundle is loaded
+  const named = font as { resolve?(): unknown } | undefined;
+  const chosen = typeof named?.resolve === "function" ? named.resolve() : font;
+  const handle = (chosen ?? bundles.main?.urls.basefont_ttf) as { name?: string } | undefined;
   const family = handle?.name;
   if (!family) return "sans-serif";
   // the generic family draws until the faces have loaded: a label drawn before stays readable
