@@ -210,6 +210,13 @@ describe("the shop through the sandbox store", () => {
   test("gold plus, a pack paid in the store's sheet, the reward window, the gold up once", async () => {
     await seed(100);
     await tapOpens(() => plusOf("gold"), "HardCurrencyShopWindow");
+    // the corner badges' words carry their outline in the page's own order of styles (they pop in after the tiles)
+    const badges = () =>
+      page.evaluate(
+        `(() => { const out = []; const walk = (m) => { if (m.constructor.name === "TileBadge" && m.isVisible()) for (const c of m.getChildren()) if (typeof c.getString === "function") out.push(c._stroke ? c._stroke.size : 0); for (const c of m.getChildren()) walk(c); }; walk(tavlor.scenes.getRunningScene()); return out; })()`,
+      ) as Promise<number[]>;
+    await expect.poll(async () => (await badges()).length, { timeout: 5000 }).toBeGreaterThan(0);
+    expect((await badges()).every((size) => size > 0)).toBe(true);
     await buyPack();
     await sheetButton("Buy").click();
     let s = await until("the reward window", (x) => x.window === "RewardWindow");
@@ -224,6 +231,11 @@ describe("the shop through the sandbox store", () => {
   test("a cancel in the store's sheet changes nothing and the shop stays", async () => {
     await seed(100);
     await tapOpens(() => plusOf("gold"), "HardCurrencyShopWindow");
+    // the corner badges' words carry their outline on the page's own style order
+    const strokes = await page.evaluate(
+      `tavlor.scenes.getRunningScene().getChildren().flatMap((n) => { const out = []; const walk = (m) => { if (m.constructor.name === "TileBadge") for (const c of m.getChildren()) if (typeof c.getString === "function") out.push(c.getString() + ":" + JSON.stringify(c.font?.stroke ?? c.style?.stroke ?? null)); for (const c of m.getChildren()) walk(c); }; walk(n); return out; })`,
+    );
+    console.error("BADGES", strokes);
     await buyPack();
     await sheetButton("Cancel").click();
     const s = await until("the cancel notice", (x) => x.notices.includes("PurchaseError.cancelled"));

@@ -17,6 +17,9 @@ import type { BadgeRecord, TileModel } from "../TileModel";
 export const TILE_BUNDLE = "tile_shop";
 
 const outline: Stroke = { color: styles.COLORS.COLOR_BROWN, size: 2 };
+// the interface style's badge font takes its outline from this decoration: without it the white
+// words stand bare on the light red badge
+(styles.DECORATORS as Record<string, unknown>).TILE_SHOP_BADGE_STROKE ??= outline;
 styles.FONTS.TILE_SHOP_BADGE_TEXT ??= font(25, styles.COLORS.WHITE, outline);
 styles.FONTS.TILE_SHOP_BADGE_BIG ??= font(46, styles.COLORS.WHITE, outline);
 styles.FONTS.TILE_SHOP_OFFER_TEXT ??= font(
