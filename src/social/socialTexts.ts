@@ -13,7 +13,7 @@ Object.assign(ENGLISH_BASE, {
   SendStarRequest: "Your friend sent you a star!",
   AskHelpRequest: "Your friend could use a little help. Send a gift?",
   SentHelpRequest: "Your friend helped you out with a gift!",
-  SendStuckHelpRequest: "Stuck on a level? Here are some gold coins to help!",
+  SendStuckHelpRequest: "Stuck on a level? Here are some rubies to help!",
   "sendLiveRequest.title": "A life for you!",
   "sendLiveRequest.message": "Here is a life. Good luck on the islands!",
   "thanksForLiveRequest.title": "Thank you!",

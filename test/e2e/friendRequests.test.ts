@@ -100,7 +100,7 @@ describe("friend requests", () => {
 
     // the stuck player's help: one tap, no dialog, fifty gold
     const before = await gold();
-    const stuck = await waitOnScreen(page, { text: "Stuck on a level? Here are some gold coins to help!" });
+    const stuck = await waitOnScreen(page, { text: "Stuck on a level? Here are some rubies to help!" });
     const buttons = await findOnScreen(page, { name: "request_button" });
     const nearest = buttons.sort((a, b) => Math.abs(a.y - stuck.y) - Math.abs(b.y - stuck.y))[0]!;
     await tap(page, nearest);
