@@ -25,6 +25,8 @@ import { FriendRequest, type RewardKind } from "../FriendRequests";
 
 export const BUNDLE = "request_center";
 export const CARD = { width: 400, height: 150 };
+/** The text's column: from the sender's picture to the icon and button column. */
+const TEXT_WIDTH = 140;
 /** The sender's picture when the friend is not in the cache. */
 export const PLACEHOLDER_AVATAR = "#avatar/default_avatar";
 
@@ -60,9 +62,12 @@ export class FriendRequestView extends Node {
 
     const font = styles.FONTS.WINDOW_SMALL_TEXT as TextStyle;
     const label = __generateNotLocalizedText(Messages.get(row.text ?? ""), font);
-    label.setDimensions(150, 0);
+    // between the picture and the icon's column, which the button shares: wider, the last words
+    // ran under the button
+    label.setDimensions(TEXT_WIDTH, 0);
     label.setHorizontalAlignment(1);
-    label.setPosition(190, CARD.height / 2 + 6);
+    label.fitTo(TEXT_WIDTH, CARD.height - 24);
+    label.setPosition(185, CARD.height / 2 + 6);
     this.addChild(label);
 
     if (row.icon) {

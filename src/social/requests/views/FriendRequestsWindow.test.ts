@@ -78,4 +78,15 @@ describe("the friend requests window", () => {
     expect([tavlor.windows.currentWindow(), updates > 0]).toEqual([undefined, true]);
     expect(requests.notProcessed.map((r) => r.id)).toEqual(["x"]);
   });
+
+  test("a card's text keeps clear of its button", async () => {
+    const w = await open(1);
+    const card = [...w.shown][0]!;
+    const label = card
+      .getChildren()
+      .find((n) => typeof (n as { getString?: unknown }).getString === "function")!;
+    const text = label.getBoundingBox();
+    const button = card.button!.getBoundingBox();
+    expect(text.x + text.width).toBeLessThanOrEqual(button.x);
+  });
 });
