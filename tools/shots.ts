@@ -254,7 +254,13 @@ async function dailyTasksAndPass(page: Page, baseUrl: string): Promise<void> {
     what: "the pass",
   });
   await shot(page, "level-pass", 3500);
-  await guideFromHelp(page, "PassRulesWindow", "Earn stars", "pass-rules", "LevelPassWindow");
+  await guideFromHelp(
+    page,
+    "PassRulesWindow",
+    "PassRulesWindow.secondStage",
+    "pass-rules",
+    "LevelPassWindow",
+  );
   const closePass = await windowPart(page, "closeButton");
   if (!closePass) throw new Error("the pass window has no close control on screen");
   await tap(page, closePass);
@@ -284,7 +290,7 @@ async function dailyTasksAndPass(page: Page, baseUrl: string): Promise<void> {
 async function guideFromHelp(
   page: Page,
   guide: string,
-  step: string,
+  stepKey: string,
   name: string,
   back: string,
 ): Promise<void> {
@@ -292,6 +298,10 @@ async function guideFromHelp(
   await waitForState(page, (s) => s.window === guide && s.windowShown, { what: guide });
   // the third step and its caption are in after 1.7 s
   await shot(page, name, 2500);
+  // the caption in the page's language: the pictures are taken in several
+  const step = (await page.evaluate(
+    `import("/src/core/Messages.ts").then((m) => m.Messages.get(${JSON.stringify(stepKey)}))`,
+  )) as string;
   await tap(page, await waitOnScreen(page, { text: step }));
   await waitForState(page, (s) => s.window === back && s.windowShown, { what: back });
   await page.waitForTimeout(600);
@@ -692,7 +702,7 @@ async function toolbarGames(page: Page, baseUrl: string, prefix = ""): Promise<v
   await guideFromHelp(
     page,
     "tsearchGuideWindow",
-    "Dig up buried treasures",
+    "tsearchGuideWindow.secondStage",
     `${prefix}treasure-search-guide`,
     "treasuresearchwindow",
   );
