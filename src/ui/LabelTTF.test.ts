@@ -147,6 +147,16 @@ describe("typewriter", () => {
     expect(l._byLetterAnimationRunning).toBe(false);
   });
 
+  test.each([
+    ["a compound breaks after its dash", "Goldticket-Belohnungen", 80, "Goldticket-\nBelohnungen"],
+    ["a word without one breaks between letters", "Belohnungsgutschein", 70, "Belohnungsg\nutschein"],
+    ["only a dash within the line counts", "ab-cdefghijk-lm", 50, "ab-\ncdefghij\nk-lm"],
+  ])("with a wrap width %s", (_what, text, width, lines) => {
+    const l = label(text);
+    l.setWrapWidth(width);
+    expect(l.getLines().join("\n")).toBe(lines);
+  });
+
   test("a word that will not fit starts on the next line as soon as its first letter shows", () => {
     const l = label("aaaa bbbb");
     l.setWrapWidth(50);

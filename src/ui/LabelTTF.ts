@@ -43,6 +43,8 @@ const WHITE: Color = { r: 255, g: 255, b: 255, a: 255 };
 /** One family name is quoted; a family list comes quoted already. */
 const cssFamily = (family: string) => (/[,"']/.test(family) ? family : `'${family}'`);
 const CJK_LANGUAGES = ["ja", "zh", "ko"];
+/** Where a long compound may break, after the sign. */
+const DASHES = ["-", "–", "—", "/"];
 /** Widest texture the renderers take; labels never lay out wider. */
 const MAX_TEXTURE_SIZE = 4096;
 
@@ -250,6 +252,10 @@ export class LabelTTF extends EngineLabel {
         while (measure(rest) > limit && rest.length > 1) {
           let cut = rest.length - 1;
           while (cut > 1 && measure(rest.slice(0, cut)) > limit) cut--;
+          // a compound that fits no line breaks after its own dash ("Goldticket-" over
+          // "Belohnungen"), between letters only where it has none in reach
+          const dash = Math.max(...DASHES.map((d) => rest.lastIndexOf(d, cut - 1)));
+          if (dash > 0) cut = dash + 1;
           out.push(rest.slice(0, cut));
           rest = rest.slice(cut);
         }
