@@ -93,7 +93,7 @@ export class SuppliesSaleLogic implements OfferLogic {
     };
     const parts = text.split(" ");
     // a sign written against its number ("$9.99", our payments' form for dollars): the number is scaled, else
-    // the dollar price would fall through to the gold mark below and read as a price in gold
+    // the dollar price would fall through to the currency mark below and read as a price in rubies
     const signed = /^([^\d\s]+)(\d+(?:\.\d+)?)$/.exec(text);
     let out: string;
     if (parts.length === 2) {
