@@ -189,7 +189,7 @@ describe("the sales", () => {
     ] as const) {
       await openFromIcon(page, type, name);
       await pageShot(page, shot);
-      // the struck-through old price keeps the store's dollar sign, not the gold mark
+      // the struck-through old price keeps the store's dollar sign, not the currency's ruby mark
       if (type === 22) expect(await findOnScreen(page, { text: "Old price: $35.99" })).toHaveLength(1);
       await closeByPointer(page);
     }

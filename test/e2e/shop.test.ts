@@ -231,11 +231,6 @@ describe("the shop through the sandbox store", () => {
   test("a cancel in the store's sheet changes nothing and the shop stays", async () => {
     await seed(100);
     await tapOpens(() => plusOf("gold"), "HardCurrencyShopWindow");
-    // the corner badges' words carry their outline on the page's own style order
-    const strokes = await page.evaluate(
-      `tavlor.scenes.getRunningScene().getChildren().flatMap((n) => { const out = []; const walk = (m) => { if (m.constructor.name === "TileBadge") for (const c of m.getChildren()) if (typeof c.getString === "function") out.push(c.getString() + ":" + JSON.stringify(c.font?.stroke ?? c.style?.stroke ?? null)); for (const c of m.getChildren()) walk(c); }; walk(n); return out; })`,
-    );
-    console.error("BADGES", strokes);
     await buyPack();
     await sheetButton("Cancel").click();
     const s = await until("the cancel notice", (x) => x.notices.includes("PurchaseError.cancelled"));
