@@ -69,6 +69,8 @@ export class BaseWindow extends Node implements StackWindow {
   declare isWaitWindow?: boolean;
   declare isForceView?: boolean;
   private deleted = false;
+  /** Waiting for the running pop-up animation; undefined while none runs. */
+  private popUpWaiters: (() => void)[] | undefined;
 
   constructor(...args: unknown[]) {
     super();
@@ -115,6 +117,7 @@ export class BaseWindow extends Node implements StackWindow {
   completeAnimationOnResize(): void {
     this.window?.stopAllActions();
     this.window?.setScale(1);
+    this.endPopUp();
   }
   onPopUpAnimationFinished(): void {}
   inflateWindow(): void {}
@@ -228,7 +231,25 @@ export class BaseWindow extends Node implements StackWindow {
       return;
     }
     this.window?.stopAllActions();
-    animation.open.call(this, () => this.onPopUpAnimationFinished());
+    const waiting: (() => void)[] = [];
+    this.popUpWaiters = waiting;
+    animation.open.call(this, () => {
+      this.onPopUpAnimationFinished();
+      if (this.popUpWaiters === waiting) this.endPopUp();
+    });
+  }
+
+  /** Calls back once the window stands at its full size: at once, or when its pop-up ends. */
+  whenPoppedUp(callback: () => void): void {
+    if (this.popUpWaiters) this.popUpWaiters.push(callback);
+    else callback();
+  }
+
+  /** A pop-up cut short (stopped, finished for a resize) still lets its waiters go on. */
+  private endPopUp(): void {
+    const waiting = this.popUpWaiters;
+    this.popUpWaiters = undefined;
+    for (const callback of waiting ?? []) callback();
   }
 
   override onResize(): void {
@@ -260,6 +281,7 @@ export class BaseWindow extends Node implements StackWindow {
 
   stop(): void {
     this.performRecursive((node) => eventDispatcher.removeListeners(node));
+    this.endPopUp();
   }
 
   /** A window whose bundles failed: off the stack and the scene at once, nothing more. */

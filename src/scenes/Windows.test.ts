@@ -149,6 +149,29 @@ describe("standard frame", () => {
     expect([w.bg!.width, w.bg!.height]).toEqual([240, 200]);
   });
 
+  test("a caller waiting for the pop-up goes on with the frame at full size: at its end, at a resize, or at once", async () => {
+    const scales: number[] = [];
+    const waitOn = (w: TestWindow) => w.whenPoppedUp(() => scales.push(w.window!.scaleX));
+    let a!: TestWindow;
+    underFocus("F", () => (a = new TestWindow()));
+    await world.run(0.05);
+    expect(a.window!.scaleX).toBeLessThan(1);
+    waitOn(a);
+    expect(scales).toEqual([]);
+    await world.run(0.5);
+    expect(scales).toEqual([1]);
+    waitOn(a);
+    expect(scales).toEqual([1, 1]);
+
+    const b = new TestWindow();
+    await world.run(0.05);
+    waitOn(b);
+    b.onResize();
+    expect(scales).toEqual([1, 1, 1]);
+    await world.run(0.5);
+    expect(scales).toHaveLength(3);
+  });
+
   test("closeButtonDelay: the cross and home button at 1.5 s, the footer at 2 s, no shadow tap before", async () => {
     const footer = new Node();
     footer.setContentSize(100, 40);

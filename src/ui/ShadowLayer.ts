@@ -9,6 +9,8 @@ import { tavlor } from "../core/tavlor";
 import { Sequence } from "../engine/actions/composite";
 import { Hide } from "../engine/actions/instant";
 import { DelayTime, FadeTo } from "../engine/actions/interval";
+import type { Rect } from "../engine/geometry";
+import { LayerColor } from "../engine/Layer";
 import { Scale9Sprite } from "../engine/Scale9Sprite";
 import type { SpriteFrame } from "../engine/Texture";
 import "../resources/drawingHooks";
@@ -67,14 +69,19 @@ export class ShadowLayer extends Scale9Sprite {
     }
     this.setSpriteFrame(null);
     const outer = { x: 0, y: 0, width: this.width, height: this.height };
-    for (const r of coverAround(outer, holes)) {
-      const sheet = new Scale9Sprite(this.sheetFrame);
-      sheet.setColor(styles.COLORS.BLACK);
-      sheet.setAnchorPoint(0, 0);
-      sheet.setContentSize(r.width, r.height);
+    for (const sheet of ShadowLayer.sheetsAround(outer, holes)) this.addChild(sheet);
+  }
+
+  /**
+   * Opaque black sheets covering the outer rectangle but the holes, for a parent that fades them.
+   * Plain colour: a stretched picture's sampled edges would show as a light line at every seam.
+   */
+  static sheetsAround(outer: Rect, holes: readonly Rect[]): LayerColor[] {
+    return coverAround(outer, holes).map((r) => {
+      const sheet = new LayerColor({ ...styles.COLORS.BLACK, a: 255 }, r.width, r.height);
       sheet.setPosition(r.x, r.y);
-      this.addChild(sheet);
-    }
+      return sheet;
+    });
   }
 
   subscribeToWindows(): void {

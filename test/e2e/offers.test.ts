@@ -166,7 +166,26 @@ describe("the offers of a level running out", () => {
     await openWindow(page, "forcewindow50");
     expect(await call<Part | undefined>("windowPart", "button", FREE)).toBeDefined();
     expect(await call<Part | undefined>("windowPart", "closeButton", FREE)).toBeUndefined();
-    await pageShot(page, "offers-free-unlimited-lives");
+    // the bubble waits for the window's pop-up, then keeps clear of the window, the button and the hand
+    await page.waitForFunction(
+      `(() => { const f = globalThis.tavlor.windows.currentWindow(); return f.dialogue?.bubble?.getOpacity() === 255; })()`,
+    );
+    const covered = await page.evaluate(`(() => {
+      const f = globalThis.tavlor.windows.currentWindow();
+      const boxes = [f.dialogue.bubble, f.dialogue.personNode].filter(Boolean).map((n) => n.getSceneBoundingBox());
+      const rects = [...f.options.importantNodes, ...f.actives].map((n) => n.getSceneBoundingBox()).concat(f.finger?.handRect() ?? []);
+      const over = (a, b) => Math.min(a.x + a.width, b.x + b.width) - Math.max(a.x, b.x) > 2 && Math.min(a.y + a.height, b.y + b.height) - Math.max(a.y, b.y) > 2;
+      return { rects: rects.length, covered: boxes.flatMap((a) => rects.filter((b) => over(a, b))) };
+    })()`);
+    expect(covered).toEqual({ rects: 3, covered: [] });
+    const pixel = await pageShot(page, "offers-free-unlimited-lives");
+    // the dimming around the lit window is one even shade: no light line where its sheets meet
+    const height = page.viewportSize()!.height;
+    const shade = (y: number) => pixel(3, y).reduce((a, b) => a + b, 0);
+    const seams = [];
+    for (let y = 1; y < height - 1; y++)
+      if (shade(y) - shade(y - 1) > 30 && shade(y) - shade(y + 1) > 30) seams.push(y);
+    expect(seams).toEqual([]);
     await press(page, "button", 1, FREE);
     await stepLevelUntil<State>(page, (s) => s.window !== FREE && s.window !== "forcewindow50", 10);
     const granted = await wallet(page);

@@ -11,7 +11,7 @@ import { Sequence, Spawn } from "../../engine/actions/composite";
 import { CallFunc, RemoveSelf } from "../../engine/actions/instant";
 import { DelayTime, MoveTo, ScaleTo } from "../../engine/actions/interval";
 import { director } from "../../engine/Director";
-import type { Color, Point } from "../../engine/geometry";
+import type { Color, Point, Rect } from "../../engine/geometry";
 import { Node } from "../../engine/Node";
 import { bundles } from "../../resources/resourceState";
 import { Spine } from "../../resources/Spine";
@@ -150,6 +150,12 @@ export class FingerView extends Node {
     else if (scale) this.finger.setScale(scale.x, scale.y);
     this.addChild(this.finger, 1);
     this.scheduleUpdate();
+  }
+
+  /** The hand's drawn rectangle in scene coordinates; none before its picture has a size. */
+  handRect(): Rect | undefined {
+    const r = this.finger.getSceneBoundingBox();
+    return r && r.width > 0 && r.height > 0 ? r : undefined;
   }
 
   // ---- hints ------------------------------------------------------------------------------

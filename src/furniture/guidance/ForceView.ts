@@ -4,6 +4,7 @@
  * finger taps the element and a bubble says what to do; only the element and the named actives
  * take touches. The forced-steps registry makes and closes it, except when its element goes away.
  */
+import { wait } from "../../core/callControl";
 import { tavlor } from "../../core/tavlor";
 import type { Rect } from "../../engine/geometry";
 import { Node } from "../../engine/Node";
@@ -76,7 +77,21 @@ export class ForceView extends TavlorWindow {
     this.upNodesForForce();
     this.text = this.force.text;
     this.schedule(() => this.checkElement(), ELEMENT_CHECK, undefined, ELEMENT_CHECK, "elementCheck");
-    if (this.text) this.createDialogue();
+    if (this.text) this.afterPopUps(() => this.createDialogue());
+  }
+
+  /**
+   * The bubble is placed by the rectangles of the windows beneath: one still growing in its pop-up
+   * would leave the bubble over the window's final edge.
+   */
+  private afterPopUps(next: () => void): void {
+    const windows = (tavlor.windows?.list ?? []).filter(
+      (w): w is BaseWindow => w instanceof BaseWindow && w !== this,
+    );
+    const go = wait(windows.length, () => {
+      if (!this.closed) next();
+    });
+    if (go) for (const w of windows) w.whenPoppedUp(go);
   }
 
   /** Only the actives take touches while the view is current. */
@@ -109,14 +124,19 @@ export class ForceView extends TavlorWindow {
     for (const node of this.highlights) node._setGlobalZOrder(false);
   }
 
-  /** The rectangles the bubble keeps clear of: the important nodes', the pointer's and every active's. */
+  /**
+   * The rectangles the bubble keeps clear of: the important nodes', the pointer's, every active's
+   * and the finger's hand, which reaches below the element it taps.
+   */
   listRects(): Rect[] {
     const nodes = [
       ...asNodes(this.options.importantNodes),
       ...(this.pointer ? [this.pointer] : []),
       ...this.actives,
     ];
-    return nodes.map((n) => n.getSceneBoundingBox()).filter((r): r is Rect => !!r);
+    const rects = nodes.map((n) => n.getSceneBoundingBox()).filter((r): r is Rect => !!r);
+    const hand = this.finger?.handRect();
+    return hand ? [...rects, hand] : rects;
   }
 
   createDialogue(): void {

@@ -5,10 +5,8 @@
  */
 import { FadeTo } from "../../engine/actions/interval";
 import type { Rect } from "../../engine/geometry";
-import { LayerColor } from "../../engine/Layer";
 import { Node } from "../../engine/Node";
 import { styles } from "../../resources/styles";
-import { coverAround } from "../../ui/liftedNodes";
 import { ShadowLayer } from "../../ui/ShadowLayer";
 import { screen } from "../../ui/screen";
 
@@ -34,12 +32,7 @@ export class TutorialShadow extends Node {
       width: Math.ceil(bg.width + 2 * pad),
       height: Math.ceil(bg.height + 2 * pad),
     };
-    // plain colour sheets: a picture's sampled edges would show at every seam
-    for (const r of coverAround(outer, holes)) {
-      const sheet = new LayerColor({ ...styles.COLORS.BLACK, a: 255 }, r.width, r.height);
-      sheet.setPosition(r.x, r.y);
-      this.addChild(sheet);
-    }
+    for (const sheet of ShadowLayer.sheetsAround(outer, holes)) this.addChild(sheet);
   }
 
   fadeIn(): void {
