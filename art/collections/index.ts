@@ -2,6 +2,8 @@
 // collection), the collection tiles, the book's board and badges. Scenes are built from a few
 // themes and palettes so that neighbouring collections look different.
 import type { Picture } from "../../tools/assets/lib/types";
+import { picture } from "../cast/rig";
+import { book, iconPicture, joker, sticker } from "../hud/icons";
 import type { ContentPart } from "../parts";
 
 export const COLLECTIONS = 40;
@@ -172,6 +174,27 @@ const check: Picture = {
     `<path d="M22 42 L36 56 L60 28" fill="none" stroke="#fff" stroke-width="9" stroke-linecap="round"/>`,
 };
 
+// the book's header: a number plate for each counter, and the counters' icons
+const counterPlate: Picture = {
+  name: "stickers_counter_plate",
+  width: 136,
+  height: 68,
+  draw: () =>
+    `<rect x="3" y="5" width="130" height="58" rx="29" fill="#7a4e2d" stroke="${INK}" stroke-width="5"/>` +
+    `<rect x="14" y="12" width="108" height="10" rx="5" fill="#ffffff" opacity=".16"/>`,
+};
+const collectionsIcon = iconPicture("stickers_collections_icon", 84, book);
+const piecesIcon = iconPicture("stickers_pieces_icon", 84, sticker);
+/** Two joker cards fanned out: the jokers in hand. */
+const doubleJoker = picture("stickers_double_joker", 96, 96, (id) =>
+  [-10, 8]
+    .map(
+      (angle, k) =>
+        `<g transform="translate(${k * 14} ${6 - k * 6}) rotate(${angle} 48 60) scale(0.66)">${joker((s) => id(`${k}${s}`))}</g>`,
+    )
+    .join(""),
+);
+
 const pieces = Array.from({ length: COLLECTIONS }, (_, i) =>
   Array.from({ length: 9 }, (_, p) => piece(i, p)),
 ).flat();
@@ -190,7 +213,20 @@ const collectionBundles = Object.fromEntries(
 );
 
 export const collectionsPart: ContentPart = {
-  pictures: [...pieces, ...tiles, board, placeholder, slotsBg, badge, lock, check],
+  pictures: [
+    ...pieces,
+    ...tiles,
+    board,
+    placeholder,
+    slotsBg,
+    badge,
+    lock,
+    check,
+    counterPlate,
+    collectionsIcon,
+    piecesIcon,
+    doubleJoker,
+  ],
   skeletons: {},
   sounds: [],
   bundles: {
@@ -201,6 +237,10 @@ export const collectionsPart: ContentPart = {
         lock_png: lock.name,
         check_png: check.name,
         badge_png: badge.name,
+        counter_plate_png: counterPlate.name,
+        collections_icon_png: collectionsIcon.name,
+        stickers_icon_png: piecesIcon.name,
+        double_joker_png: doubleJoker.name,
       },
     },
     stickers_collection_window: {

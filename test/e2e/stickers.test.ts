@@ -208,6 +208,49 @@ describe("the stickers book in play", () => {
     expect(errors).toEqual([]);
   }, 120_000);
 
+  test("the book holds every collection in three columns; a drag up brings the last ones into view", async () => {
+    await toMap();
+    await openBook();
+    const header = await inPage(() => {
+      const w = (globalThis as any).tavlor.windows.currentWindow();
+      const placed = (globalThis as any).tavlor.stickersBook.getOpenedStickersAmount();
+      return { tiles: w.icons.length, counters: w.counters.map((c: any) => c.getString()), placed };
+    });
+    const pieces = `${header.placed}/360`;
+    expect(header).toEqual({ tiles: 40, counters: ["0/40", pieces], placed: header.placed });
+    // a phone's header shows the collections' count, not the pieces'
+    await waitOnScreen(page, { text: "0/40" });
+    expect(await findOnScreen(page, { text: pieces })).toEqual([]);
+    const lastTile = async () => {
+      await markNode("n.constructor.name === 'StickersCollectionIcon' && n.collection.index === 39");
+      return marked();
+    };
+    const before = await lastTile();
+    // a drag that starts on a tile scrolls the grid
+    await markNode("n.constructor.name === 'StickersCollectionIcon' && n.collection.index === 4");
+    const from = await marked();
+    const x = from.x + from.width / 2;
+    const y = from.y + from.height / 2;
+    const distance = from.height * 1.5;
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    for (let i = 1; i <= 12; i++) {
+      await page.waitForTimeout(30);
+      await page.mouse.move(x, y - (distance * i) / 12);
+    }
+    await page.mouse.up();
+    await page.waitForTimeout(800);
+    const after = await lastTile();
+    expect(after.y).toBeLessThan(before.y - distance * 0.8);
+    expect(await inPage(() => (globalThis as any).tavlor.windows.currentWindow()?.name)).toBe(
+      "stickersbookwindow",
+    );
+    await pageShot(page, "stickers-book-scrolled");
+    await tap(page, (await windowPart(page, "closeButton"))!);
+    await toMap();
+    expect(errors).toEqual([]);
+  }, 120_000);
+
   test("the daily bonus opens from its toolbar entry, and neither entry covers the play button", async () => {
     await toMap();
     const play = await waitOnScreen(page, { cls: "PlayButtonView" }, 30_000);

@@ -11,10 +11,13 @@ import { HORIZONTAL, VERTICAL } from "../../../ui/arrange";
 import type { LabelTTF, TextStyle } from "../../../ui/LabelTTF";
 import { Layout } from "../../../ui/Layout";
 import { PointerHandler } from "../../../ui/PointerHandler";
+import { ScrollView } from "../../../ui/ScrollView";
+import { screen } from "../../../ui/screen";
 import { generateOnlyText, __generateNotLocalizedText as rawText } from "../../../ui/textFactories";
 import { UI } from "../../../ui/UI";
 import { spriteOf } from "../../../windows/art";
 import { openGuide } from "../../../windows/guide/GuideWindow";
+import { PrizeBarComponent } from "../../../windows/rewards/PrizeBarComponent";
 import { StickersBook } from "../StickersBook";
 import { StickersCollection } from "../StickersCollection";
 import { PuzzleStickerView, PuzzlesComponent } from "./PuzzlesComponent";
@@ -103,11 +106,39 @@ export class StickersCollectionIcon extends Node {
   }
 }
 
+/** A counter of the book: its icon and the count on a number plate at its right. */
+function counterView(icon: string, value: LabelTTF): Node {
+  const view = new Node();
+  view.setAnchorPoint(0.5, 0.5);
+  const plate = spriteOf("stickers_book_window", "counter_plate_png") ?? new Node();
+  plate.setContentSize(PLATE.width, PLATE.height);
+  const picture = spriteOf("stickers_book_window", icon) ?? new Node();
+  view.setContentSize(picture.width * 0.6 + PLATE.width, Math.max(PLATE.height, picture.height));
+  plate.setPosition(view.width - PLATE.width / 2, view.height / 2);
+  view.addChild(plate);
+  value.fitTo(PLATE.width - 30, PLATE.height - 10);
+  value.setPosition(plate.x + 12, plate.y);
+  view.addChild(value, 1);
+  picture.setPosition(picture.width / 2, view.height / 2);
+  view.addChild(picture, 2);
+  return view;
+}
+
+/** A counter's value, light on its dark plate. */
+const plateText = (value: string) => rawText(value, styles.FONTS.STICKERS_STRIP_TEXT as TextStyle);
+
+/** The number plate behind a counter's value. */
+const PLATE = { width: 136, height: 68 };
+/** Rows of tiles shown at once on a phone, and columns on wider screens; the rest scroll into view. */
+const VISIBLE = { rows: 2.4, columns: 4.3 };
+const TILE_MARGIN = 14;
+
 export class StickersBookWindow extends TavlorWindow {
   icons: StickersCollectionIcon[] = [];
-  points: LabelTTF | undefined;
+  scroll: ScrollView | undefined;
+  pointsBar: PrizeBarComponent | undefined;
   counters: LabelTTF[] = [];
-  jokers: LabelTTF | undefined;
+  jokerAmount: Node | undefined;
 
   constructor(readonly book: StickersBook) {
     super({});
@@ -119,38 +150,88 @@ export class StickersBookWindow extends TavlorWindow {
 
   override onWindowLoaded(): void {
     const book = this.book;
+    const vertical = screen.mode() === 0;
     this.icons = book.collections.map((c) => new StickersCollectionIcon(c, this));
-    const rows: Node[] = [];
-    for (let i = 0; i < this.icons.length; i += 4)
-      rows.push(new Layout(this.icons.slice(i, i + 4), { direction: HORIZONTAL, margin: 14 }));
-    // the player's own collections and the next locked one; the rest wait below the fold
-    const shown = Math.min(rows.length, Math.ceil((book.getAvailableCollections().length + 1) / 4));
-    const grid = new Layout(rows.slice(0, Math.max(1, shown)), { direction: VERTICAL, margin: 14 });
-    this.points = count(book.points, StickersCollection.GOAL_POINTS);
-    this.counters = [count(0, 0), count(0, 0)];
-    this.jokers = rawText(`×${book.jokers}`, styles.FONTS.STICKERS_TEXT as TextStyle);
-    const joker = spriteOf("reward_icons", "stickers_joker_png") ?? new Node();
-    joker.setScale(0.5);
-    // the jokers' counter explains itself when tapped
-    const jokerView = new Layout([joker, this.points, this.jokers], { direction: HORIZONTAL, margin: 30 });
-    jokerView.setName("jokerView");
-    UI.onClick(jokerView, openGuide("JokerGuideWindow", "joker_guide_window"));
-    const bar = new Layout([jokerView, ...this.counters], { direction: HORIZONTAL, margin: 30 });
-    book.on("update", () => this.refresh(), this);
-    book.on(
-      "updatePoints",
-      () => this.points?.setRawString(`${book.points}/${StickersCollection.GOAL_POINTS}`),
-      this,
-    );
-    book.on("updateJokersAmount", (n: number) => this.jokers?.setRawString(`×${n}`), this);
+    this.scroll = this.buildGrid(vertical);
+    const points = this.buildPointsBar();
+    const collections = plateText("");
+    const pieces = plateText("");
+    this.counters = [collections, pieces];
     this.refresh();
+    const counters = [counterView("collections_icon_png", collections)];
+    // a phone's header has no room for the pieces' count
+    if (!vertical) counters.push(counterView("stickers_icon_png", pieces));
+    this.jokerAmount = this.buildJokerView();
+    const header = new Layout([points, ...counters, this.jokerAmount], { direction: HORIZONTAL, margin: 30 });
+    book.on("update", () => this.refresh(), this);
     super.onWindowLoaded({
       name: "stickersbookwindow",
       title: "StickersBookWindow.Title",
-      content: new Layout([bar, grid], { direction: VERTICAL, margin: 24 }),
+      content: new Layout([header, this.scroll], { direction: VERTICAL, margin: 24 }),
       help: openGuide("StickersBookGuideWindow", "stickers_book_guide_window"),
     });
     book.logEvent("stickers_window");
+  }
+
+  /**
+   * Every collection's tile in a scroll view: three columns scrolled up and down on a phone; on
+   * wider screens two rows filled column by column (0 over 1, 2 over 3), scrolled sideways.
+   */
+  private buildGrid(vertical: boolean): ScrollView {
+    const icons = this.icons;
+    const lines: Node[] = [];
+    const step = vertical ? 3 : 2;
+    for (let i = 0; i < icons.length; i += step)
+      lines.push(
+        new Layout(icons.slice(i, i + step), {
+          direction: vertical ? HORIZONTAL : VERTICAL,
+          margin: TILE_MARGIN,
+        }),
+      );
+    const grid = new Layout(lines, { direction: vertical ? VERTICAL : HORIZONTAL, margin: TILE_MARGIN });
+    const scroll = new ScrollView(grid, {
+      direction: vertical ? ScrollView.DIR_VERTICAL : ScrollView.DIR_HORIZONTAL,
+      childrenVisibility: ScrollView.CHILDREN_VISIBILITY_NONE,
+      outOfBoundaryScale: false,
+      scrollBarEnabled: false,
+    });
+    const tile = icons[0]?.getContentSize() ?? { width: 220, height: 290 };
+    if (vertical)
+      scroll.setContentSize(grid.width, Math.min(grid.height, VISIBLE.rows * (tile.height + TILE_MARGIN)));
+    else
+      scroll.setContentSize(Math.min(grid.width, VISIBLE.columns * (tile.width + TILE_MARGIN)), grid.height);
+    scroll.scrollTo(ScrollView.SCROLLS.UPPER_LEFT);
+    return scroll;
+  }
+
+  /** The points towards the next joker, on a bar with the joker at its left end. */
+  private buildPointsBar(): Node {
+    const book = this.book;
+    const bar = new PrizeBarComponent({ prize: false, progressBar: { width: 240 } });
+    bar.updateProgress(book.points, StickersCollection.GOAL_POINTS);
+    this.pointsBar = bar;
+    book.on("updatePoints", () => bar.updateProgress(book.points, StickersCollection.GOAL_POINTS), this);
+    const joker = spriteOf("reward_icons", "stickers_joker_png") ?? new Node();
+    joker.setScale(0.5);
+    const view = new Node();
+    view.setAnchorPoint(0.5, 0.5);
+    const jokerWidth = joker.width * 0.5;
+    view.setContentSize(bar.width + jokerWidth / 2, Math.max(bar.height, joker.height * 0.5));
+    bar.setPosition(view.width - bar.width / 2, view.height / 2);
+    joker.setPosition(jokerWidth / 2, view.height / 2);
+    view.addChild(bar);
+    view.addChild(joker, 1);
+    return view;
+  }
+
+  /** The jokers in hand: the double joker with its count on a plate; a tap explains jokers. */
+  private buildJokerView(): Node {
+    const count = plateText(`${this.book.jokers}`);
+    const view = counterView("double_joker_png", count);
+    view.setName("jokerView");
+    UI.onClick(view, openGuide("JokerGuideWindow", "joker_guide_window"));
+    this.book.on("updateJokersAmount", (n: number) => count.setRawString(`${n}`), this);
+    return view;
   }
 
   private refresh(): void {
@@ -164,6 +245,8 @@ export class StickersBookWindow extends TavlorWindow {
   override onShow(): void {
     super.onShow();
     for (const icon of this.icons) icon.updateBadge();
+    const fresh = this.icons.find((icon) => icon.available && icon.collection.hasAttention() > 0);
+    if (fresh) this.scroll?.scrollTo(fresh);
     if (this.book.isFullPoints()) {
       const k = this.book.exchangePointsToJokers();
       WindowFactories.open("RewardWindow", { reward: { joker: k }, event: "other" });
