@@ -246,6 +246,7 @@ export const collectionsPart: ContentPart = {
     stickers_collection_window: {
       frames: {
         puzzle_bg_png: board.name,
+        double_joker_png: doubleJoker.name,
         placeholder_png: placeholder.name,
         slots_bg_png: slotsBg.name,
         badge_png: badge.name,

@@ -251,6 +251,71 @@ describe("the stickers book in play", () => {
     expect(errors).toEqual([]);
   }, 120_000);
 
+  test("a joker buys a closed piece: its offer under the piece, then its flight to the tile in the book", async () => {
+    await toMap();
+    // a player who has earned a joker
+    await inPage(() => (globalThis as any).tavlor.stickersBook.addJokers(1));
+    await openBook();
+    await markNode("n.constructor.name === 'StickersCollectionIcon' && n.collection.index === 0");
+    const tile = await marked();
+    await tap(page, { ...tile, height: tile.height / 2 });
+    await waitForState(page, (s) => s.window === "stickerscollectionwindow" && s.windowShown, {
+      what: "the collection",
+    });
+    await page.waitForTimeout(900);
+    const closed = await inPage(
+      () =>
+        (globalThis as any).tavlor.stickersBook.collections[0].stickers.find((s: any) => !s.isOpen())
+          .position,
+    );
+    await markNode(`n.constructor.name === 'PuzzleStickerView' && n.sticker.position === ${closed}`);
+    const place = await marked();
+    await tap(page, place);
+    await waitOnScreen(page, { name: "jokerButton" });
+    // a tap on the window's title area closes the offer; the piece's place opens it again
+    const title = await waitOnScreen(page, { text: "Old Oak" });
+    await tap(page, { ...title, y: title.y + title.height * 1.5 });
+    await page.waitForTimeout(500);
+    expect(await inPage(() => (globalThis as any).tavlor.windows.currentWindow().tooltip)).toBeUndefined();
+    await tap(page, place);
+    const offer = await waitOnScreen(page, { name: "jokerButton" });
+    await page.waitForTimeout(400);
+    await pageShot(page, "stickers-joker-offer");
+    await tap(page, offer);
+    await waitForState(page, (s) => s.window === "stickersbookwindow" && s.focus === "UseJoker", {
+      what: "the joker's flight in the book",
+    });
+    await page.waitForTimeout(1900);
+    // the bought piece stands large in the book's middle, drawn from its collection's pictures
+    const flying = await inPage(() => {
+      const w = (globalThis as any).tavlor.windows.currentWindow();
+      const piece = w.children.find((c: any) => c.constructor.name === "PuzzleStickerView");
+      return piece
+        ? { shown: piece.isVisible(), drawn: piece.image.width > 0, position: piece.sticker.position }
+        : null;
+    });
+    expect(flying).toEqual({ shown: true, drawn: true, position: closed });
+    await pageShot(page, "stickers-joker-flight");
+    await waitForState(page, (s) => s.window === "stickersbookwindow" && s.focus === "StickersBook", {
+      what: "the book after the flight",
+    });
+    const after = await inPage(() => {
+      const book = (globalThis as any).tavlor.stickersBook;
+      const c = book.collections[0];
+      return {
+        jokers: book.jokers,
+        fresh: c.stickers.filter((s: any) => s.hasAttention()).map((s: any) => s.position),
+        busy: c.jokerAnimationActive,
+      };
+    });
+    expect(after).toEqual({ jokers: 0, fresh: [closed], busy: false });
+    // bought, and kept: the piece waits to be placed after a reload too
+    expect(((await storedBook())?.collections[0] ?? 0) & (1 << (9 - closed))).not.toBe(0);
+    await tap(page, (await windowPart(page, "closeButton"))!);
+    await toMap();
+    expect(errors).toEqual([]);
+  }, 120_000);
+
   test("the daily bonus opens from its toolbar entry, and neither entry covers the play button", async () => {
     await toMap();
     const play = await waitOnScreen(page, { cls: "PlayButtonView" }, 30_000);

@@ -7,6 +7,7 @@ Object.assign(ENGLISH_BASE, {
   "StickersCollectionWindow.CompletedText": "COMPLETED!",
   "Claim.Button": "CLAIM",
   "Attention.Text": "NEW!",
+  "WildCard.Button": "OPEN",
   "Duplicate.Text": "DUPLICATE!",
   "StickersCompletedWindow.Title": "Puzzle completed",
   "StickersCollectionWindow.Open.CompletedText": "The puzzle is complete!",

@@ -2,22 +2,40 @@
  * The stickers book's windows: the book with one tile per collection, a collection's puzzle board,
  * and the completed window that pays a collection's reward when it closes.
  */
+import { tavlor } from "../../../core/tavlor";
+import { Sequence, Spawn } from "../../../engine/actions/composite";
+import { ease } from "../../../engine/actions/ease";
+import { CallFunc, RemoveSelf, Show } from "../../../engine/actions/instant";
+import {
+  BezierTo,
+  DelayTime,
+  FadeIn,
+  FadeOut,
+  FadeTo,
+  MoveTo,
+  ScaleTo,
+} from "../../../engine/actions/interval";
+import type { Point } from "../../../engine/geometry";
 import { Node } from "../../../engine/Node";
 import { RewardsList } from "../../../profile/rewards/RewardsList";
 import { font, styles } from "../../../resources/styles";
 import { createBottomButton, TavlorWindow } from "../../../scenes/TavlorWindow";
 import { WindowFactories } from "../../../scenes/WindowFactories";
 import { HORIZONTAL, VERTICAL } from "../../../ui/arrange";
+import { Button } from "../../../ui/Button";
 import type { LabelTTF, TextStyle } from "../../../ui/LabelTTF";
 import { Layout } from "../../../ui/Layout";
 import { PointerHandler } from "../../../ui/PointerHandler";
 import { ScrollView } from "../../../ui/ScrollView";
 import { screen } from "../../../ui/screen";
+import { playSound } from "../../../ui/services";
+import { Tooltip } from "../../../ui/Tooltip";
 import { generateOnlyText, __generateNotLocalizedText as rawText } from "../../../ui/textFactories";
 import { UI } from "../../../ui/UI";
-import { spriteOf } from "../../../windows/art";
+import { frameOf, soundOf, spriteOf } from "../../../windows/art";
 import { openGuide } from "../../../windows/guide/GuideWindow";
 import { PrizeBarComponent } from "../../../windows/rewards/PrizeBarComponent";
+import type { Sticker } from "../Sticker";
 import { StickersBook } from "../StickersBook";
 import { StickersCollection } from "../StickersCollection";
 import { PuzzleStickerView, PuzzlesComponent } from "./PuzzlesComponent";
@@ -39,6 +57,9 @@ function badge(bundle: string): Node {
   node.addChild(label);
   return node;
 }
+
+/** Seconds from the start of the joker's flight to its piece reaching the tile. */
+const JOKER_ARRIVAL = 2.95;
 
 /** One collection's tile: its picture, title and progress, a lock and level when locked. */
 export class StickersCollectionIcon extends Node {
@@ -84,6 +105,21 @@ export class StickersCollectionIcon extends Node {
       new PointerHandler(picture, {
         onClick: () => WindowFactories.open("StickersCollectionWindow", { collection }),
       });
+  }
+
+  /** The tile's side of the joker's flight: it bounces as the piece arrives, then lets the focus go. */
+  collect(done: () => void): void {
+    this.runAction(
+      new Sequence(
+        new DelayTime(JOKER_ARRIVAL),
+        new ScaleTo(0.25, 1.2).easing(ease.out(2)),
+        new ScaleTo(0.25, 1).easing(ease.bounceOut()),
+        new CallFunc(() => {
+          this.collection.jokerAnimationActive = false;
+          done();
+        }),
+      ),
+    );
   }
 
   updateBadge(): void {
@@ -234,6 +270,90 @@ export class StickersBookWindow extends TavlorWindow {
     return view;
   }
 
+  /** The tile of the joker's sticker shows its NEW mark; the flight starts 0.3 s later. */
+  useJokerAnimation(sticker: Sticker, done: () => void): void {
+    const icon = this.icons[sticker.collection.index];
+    if (!icon) {
+      sticker.collection.jokerAnimationActive = false;
+      done();
+      return;
+    }
+    icon.updateBadge();
+    this.scroll?.scrollTo(icon);
+    this.runAction(
+      new Sequence(new DelayTime(0.3), new CallFunc(() => this.runJokerAnimation(sticker, done))),
+    );
+  }
+
+  /**
+   * The joker grows on its way from the jokers' counter to the window's middle and bursts; the
+   * piece it bought appears there, then shrinks into its collection's tile, which bounces.
+   */
+  runJokerAnimation(sticker: Sticker, done: () => void): void {
+    const icon = this.icons[sticker.collection.index]!;
+    icon.collect(done);
+    const from = this.jokerAmount;
+    const middle = this.content;
+    if (!from || !middle) return;
+    const at = (node: Node, x: number, y: number) =>
+      this.convertToNodeSpace(node.convertToWorldSpace({ x, y }));
+    const start = at(from, from.width / 2, from.height / 2);
+    const centre = at(middle, middle.width / 2, middle.height / 2);
+    const top = at(middle, middle.width / 2, middle.height);
+    const joker = spriteOf("stickers_book_window", "double_joker_png") ?? new Node();
+    joker.setVisible(false);
+    this.addChild(joker, 100);
+    joker.runAction(
+      new Sequence(
+        new DelayTime(0.3),
+        new CallFunc(() => {
+          playSound(soundOf("stickers_book_window", "joker_sound_effect"));
+          joker.setPosition(start.x, start.y);
+          joker.setScale(0.2);
+        }),
+        new Show(),
+        new Spawn(new ScaleTo(0.5, 1.4), new BezierTo(0.5, [start, { x: start.x, y: top.y }, centre])),
+        new CallFunc(() => playSound(soundOf("stickers_book_window", "joker_open_effect"))),
+        new Spawn(new ScaleTo(0.3, 2), new FadeOut(0.3)),
+        new DelayTime(1),
+        new RemoveSelf(),
+      ),
+    );
+    const tile = at(icon, icon.width / 2, icon.height * 0.62);
+    // the piece's picture is in its collection's bundle, which the book itself does not hold
+    tavlor.bundleLoader.loadBundle(sticker.bundle, {
+      onSuccess: () => {
+        if (!this.closed) this.flyPiece(sticker, centre, tile);
+      },
+    });
+  }
+
+  /** The bought piece grows in the window's middle, then shrinks into its collection's tile. */
+  private flyPiece(sticker: Sticker, centre: Point, tile: Point): void {
+    const piece = new PuzzleStickerView(sticker);
+    piece.setVisible(false);
+    piece.setPosition(centre.x, centre.y);
+    this.addChild(piece, 101);
+    piece.runAction(
+      new Sequence(
+        new DelayTime(1.2),
+        new CallFunc(() => {
+          piece.setCascadeOpacityEnabledRecursively(true);
+          piece.setScale(0.6);
+          piece.setOpacity(0);
+        }),
+        new Show(),
+        new Spawn(new ScaleTo(0.5, 1.5), new FadeIn(0.5)).easing(ease.backOut()),
+        new DelayTime(1),
+        new Spawn(new MoveTo(0.25, tile.x, tile.y), new ScaleTo(0.25, 0.6), new FadeTo(0.25, 150)).easing(
+          ease.in(2),
+        ),
+        new RemoveSelf(),
+        new CallFunc(() => tavlor.bundleLoader.deleteBundle(sticker.bundle)),
+      ),
+    );
+  }
+
   private refresh(): void {
     const book = this.book;
     this.counters[0]?.setRawString(`${book.getCompletedCollectionsAmount()}/${book.collectionsAmount}`);
@@ -259,8 +379,16 @@ export class StickersBookWindow extends TavlorWindow {
   }
 }
 
+/** The joker's button in a closed piece's offer. */
+const JOKER_BUTTON = { width: 280, height: 85 };
+/** The offer stays until the player taps elsewhere or drags a piece; this only ends a forgotten one. */
+const JOKER_TOOLTIP_SECONDS = 60;
+
 export class StickersCollectionWindow extends TavlorWindow {
   component: PuzzlesComponent | undefined;
+  tooltip: Tooltip | undefined;
+  tooltipView: PuzzleStickerView | undefined;
+  private readonly taps = new Map<PuzzleStickerView, { remove(): void }>();
 
   constructor(readonly collection: StickersCollection) {
     super({});
@@ -289,11 +417,100 @@ export class StickersCollectionWindow extends TavlorWindow {
     const buttons: Node[] = [];
     if (!collection.isPrizeCollected && collection.isCompleted)
       buttons.push(createBottomButton({ text: "Claim.Button", onPressed: () => this.claim() }));
+    // a closed piece's place offers a joker for it; a drag of a waiting piece closes the offer
+    for (const view of this.component.stickers)
+      if (!view.sticker.isOpen())
+        this.taps.set(
+          view,
+          UI.onClick(view, () => this.onStickerClick(view)),
+        );
+    this.component.onDragStarted = () => this.removeStickerTooltip();
     super.onWindowLoaded({
       name: "stickerscollectionwindow",
       title: collection.title,
       content: new Layout([status, this.component], { direction: VERTICAL, margin: 20 }),
       buttons,
+    });
+    // a tap elsewhere on the window closes the offer; the pieces and the offer answer their own taps
+    if (this.window)
+      new PointerHandler(this.window, {
+        onClick: (touch) => {
+          const at = touch.getLocation();
+          const hit = (node?: Node) => {
+            const box = node?.getBoundingBoxToWorld();
+            return (
+              !!box &&
+              at.x >= box.x &&
+              at.x <= box.x + box.width &&
+              at.y >= box.y &&
+              at.y <= box.y + box.height
+            );
+          };
+          if (hit(this.tooltip) || this.component?.stickers.some((view) => hit(view))) return;
+          this.removeStickerTooltip();
+        },
+      });
+  }
+
+  /** The joker's offer under a closed piece; a second tap on the same piece leaves it open. */
+  onStickerClick(view: PuzzleStickerView): void {
+    if (this.tooltip && this.tooltipView === view) return;
+    this.removeStickerTooltip();
+    if (view.sticker.isOpen()) return;
+    const icon = frameOf("stickers_collection_window", "double_joker_png");
+    const button = new Button({
+      text: icon ? "!! WildCard.Button" : "WildCard.Button",
+      ...(icon ? { icons: { "!!": icon } } : {}),
+      width: JOKER_BUTTON.width,
+      height: JOKER_BUTTON.height,
+      onClicked: () => this.useJoker(view),
+    });
+    if (this.collection.book.jokers <= 0) button.disable();
+    button.setName("jokerButton");
+    const tooltip = new Tooltip(view, {
+      content: button,
+      location: Tooltip.LOCATION_BELOW,
+      size: { width: JOKER_BUTTON.width + 60, height: JOKER_BUTTON.height + 50 },
+      duration: JOKER_TOOLTIP_SECONDS,
+    });
+    // in the window itself: only the window takes touches while it is on top
+    this.addChild(tooltip, 100);
+    this.tooltip = tooltip;
+    this.tooltipView = view;
+  }
+
+  removeStickerTooltip(): void {
+    const tooltip = this.tooltip;
+    this.tooltip = undefined;
+    this.tooltipView = undefined;
+    if (tooltip?.parent) tooltip.hide();
+  }
+
+  /** The joker opens the piece; the book below plays the joker's flight to the collection's tile. */
+  private useJoker(view: PuzzleStickerView): void {
+    const book = this.collection.book;
+    const sticker = view.sticker;
+    if (book.jokers <= 0 || sticker.isOpen()) return;
+    this.removeStickerTooltip();
+    this.taps.get(view)?.remove();
+    this.taps.delete(view);
+    this.collection.jokerAnimationActive = true;
+    sticker.open("joker");
+    book.useJoker();
+    const bookWindow = tavlor.windows.list.find((w) => w instanceof StickersBookWindow) as
+      | StickersBookWindow
+      | undefined;
+    this.close();
+    tavlor.focusManager.display({
+      focus: "UseJoker",
+      stack: true,
+      action: (done: () => void) => {
+        if (bookWindow && !bookWindow.closed) bookWindow.useJokerAnimation(sticker, done);
+        else {
+          this.collection.jokerAnimationActive = false;
+          done();
+        }
+      },
     });
   }
 
@@ -305,6 +522,7 @@ export class StickersCollectionWindow extends TavlorWindow {
   }
 
   override onClose(): void {
+    this.removeStickerTooltip();
     this.collection.runCleaners?.(this);
     this.component?.onClose();
     super.onClose?.();
