@@ -316,6 +316,75 @@ describe("the stickers book in play", () => {
     expect(errors).toEqual([]);
   }, 120_000);
 
+  test("the last piece placed fills the collection's bar; a tap on its prize pays the collection once", async () => {
+    await toMap();
+    // eight pieces placed, the ninth waiting to be placed
+    const last = await inPage(() => {
+      const c = (globalThis as any).tavlor.stickersBook.collections[0];
+      const closed = c.stickers.filter((s: any) => !s.isOpen() || s.hasAttention());
+      const waiting = closed.pop();
+      for (const s of closed) {
+        s.open("level");
+        s.setAttention(false);
+      }
+      waiting.open("level");
+      c.onStickerUpdate();
+      return waiting.position;
+    });
+    await openBook();
+    await markNode("n.constructor.name === 'StickersCollectionIcon' && n.collection.index === 0");
+    const tile = await marked();
+    await tap(page, { ...tile, height: tile.height / 2 });
+    await waitForState(page, (s) => s.window === "stickerscollectionwindow" && s.windowShown, {
+      what: "the collection",
+    });
+    await page.waitForTimeout(900);
+    await markNode(`n.constructor.name === 'PuzzleStickerView' && n.sticker.position === ${last}`);
+    const piece = await marked();
+    await markNode("n.constructor.name === 'PuzzlesComponent'");
+    const board = await marked();
+    const cell = (board.width * (240 + 6)) / (240 * 3 + 12 + 40);
+    const inset = (board.width * 20) / (240 * 3 + 12 + 40);
+    const target = {
+      x: board.x + inset + cell * ((last % 3) + 0.5),
+      y: board.y + inset + cell * (Math.floor(last / 3) + 0.5),
+    };
+    await page.mouse.move(piece.x + piece.width / 2, piece.y + piece.height / 2);
+    await page.mouse.down();
+    for (let i = 1; i <= 10; i++) {
+      await page.waitForTimeout(50);
+      await page.mouse.move(
+        piece.x + piece.width / 2 + ((target.x - piece.x - piece.width / 2) * i) / 10,
+        piece.y + piece.height / 2 + ((target.y - piece.y - piece.height / 2) * i) / 10,
+      );
+    }
+    await page.waitForTimeout(300);
+    await page.mouse.up();
+    // the bar runs full and its prize comes alive
+    await page.waitForFunction(
+      () => (globalThis as any).tavlor.windows.currentWindow()?.bar?.state === 1,
+      null,
+      { timeout: 10_000 },
+    );
+    await page.waitForTimeout(600);
+    await pageShot(page, "stickers-collection-full");
+    await markNode("n === globalThis.tavlor.windows.currentWindow().bar.prize");
+    await tap(page, await marked());
+    await waitForState(page, (s) => s.window === "stickerscompletedwindow" && s.windowShown, {
+      what: "the completed window",
+    });
+    await page.waitForTimeout(800);
+    await pageShot(page, "stickers-completed");
+    await tap(page, await waitOnScreen(page, { text: "OK" }));
+    await waitForState(page, (s) => s.window !== "stickerscompletedwindow", {
+      what: "the completed window gone",
+    });
+    expect(await inPage(() => (globalThis as any).tavlor.stickersBook.collections[0].isPrizeCollected)).toBe(
+      true,
+    );
+    expect(errors).toEqual([]);
+  }, 120_000);
+
   test("the daily bonus opens from its toolbar entry, and neither entry covers the play button", async () => {
     await toMap();
     const play = await waitOnScreen(page, { cls: "PlayButtonView" }, 30_000);

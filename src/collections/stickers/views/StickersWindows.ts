@@ -47,7 +47,6 @@ styles.FONTS.STICKERS_BADGE_TEXT ??= font(22, styles.COLORS.WHITE);
 
 const text = (key: string, params?: Record<string, unknown>, f = "STICKERS_TEXT") =>
   generateOnlyText(key, styles.FONTS[f] as TextStyle, params as never);
-const count = (a: number, b: number) => rawText(`${a}/${b}`, styles.FONTS.STICKERS_TEXT as TextStyle);
 
 /** The NEW badge over a tile or a piece. */
 function badge(bundle: string): Node {
@@ -58,6 +57,11 @@ function badge(bundle: string): Node {
   return node;
 }
 
+/** A tile's bar of the pieces placed, drawn smaller so its prize stays within the tile. */
+const TILE_BAR = 170;
+const TILE_BAR_SCALE = 0.8;
+const TILE_PRIZE = { scale: 0.55, dx: 26 };
+
 /** Seconds from the start of the joker's flight to its piece reaching the tile. */
 const JOKER_ARRIVAL = 2.95;
 
@@ -65,6 +69,8 @@ const JOKER_ARRIVAL = 2.95;
 export class StickersCollectionIcon extends Node {
   readonly available: boolean;
   badgeView: Node | undefined;
+  /** A prize bar, a claim button or a check; none on a locked tile. */
+  progress: Node | undefined;
 
   constructor(
     readonly collection: StickersCollection,
@@ -80,7 +86,6 @@ export class StickersCollectionIcon extends Node {
     const title = text(collection.title, undefined, "STICKERS_TILE_TEXT");
     title.setPosition(110, 55);
     this.addChild(title);
-    let progress: Node;
     if (!this.available) {
       picture.setOpacity(120);
       const lock = spriteOf("stickers_book_window", "lock_png");
@@ -88,23 +93,71 @@ export class StickersCollectionIcon extends Node {
         lock.setPosition(110, 180);
         this.addChild(lock, 2);
       }
-      progress = text(
+      const note = text(
         "StickersCollectionWindow.AvailableText",
         { level: collection.getAvailableLevel() },
         "STICKERS_TILE_TEXT",
       );
-    } else if (collection.isPrizeCollected)
-      progress = spriteOf("stickers_book_window", "check_png") ?? new Node();
-    else if (collection.getOpenedStickersAmount() === StickersCollection.STICKERS_IN_COLLECTION)
-      progress = createBottomButton({ text: "Claim.Button", onPressed: () => this.claim() });
-    else progress = count(collection.getOpenedStickersAmount(), StickersCollection.STICKERS_IN_COLLECTION);
-    progress.setPosition(110, 18);
-    this.addChild(progress, 2);
+      note.setPosition(110, 18);
+      this.addChild(note, 2);
+    } else {
+      this.buildProgress();
+      collection.on("update", () => this.updateProgress(), this);
+      collection.on("hideAttention", () => this.updateBadge(), this);
+    }
     this.updateBadge();
     if (this.available)
       new PointerHandler(picture, {
         onClick: () => WindowFactories.open("StickersCollectionWindow", { collection }),
       });
+  }
+
+  /** A check once the prize is taken, a claim button for a full collection, else a bar of the pieces placed. */
+  private buildProgress(): void {
+    this.progress?.removeFromParent(true);
+    const collection = this.collection;
+    const placed = collection.getOpenedStickersAmount();
+    let progress: Node;
+    if (collection.isPrizeCollected) progress = spriteOf("stickers_book_window", "check_png") ?? new Node();
+    else if (placed === StickersCollection.STICKERS_IN_COLLECTION)
+      progress = createBottomButton({
+        text: "Claim.Button",
+        width: 200,
+        height: 70,
+        onPressed: () => this.claim(),
+      });
+    else {
+      const bar = new PrizeBarComponent({
+        reward: StickersBook.getCollectionReward(collection.index),
+        progressBar: { width: TILE_BAR },
+        canClick: false,
+      });
+      bar.updateProgress(placed, StickersCollection.STICKERS_IN_COLLECTION);
+      // a small prize close to the bar's end, clear of the title above it
+      bar.prize?.setScale(TILE_PRIZE.scale);
+      bar.prize?.setPositionX(TILE_BAR + TILE_PRIZE.dx);
+      // measured again with the smaller prize, so the tile centres bar and prize together
+      UI.wrap(bar);
+      bar.setScale(TILE_BAR_SCALE);
+      progress = bar;
+    }
+    progress.setPosition(110, 18);
+    this.addChild(progress, 2);
+    this.progress = progress;
+  }
+
+  /** Follows the collection, except while a joker's piece is still on its way to this tile. */
+  updateProgress(animated = false): void {
+    if (this.collection.jokerAnimationActive) return;
+    const placed = this.collection.getOpenedStickersAmount();
+    const bar = this.progress;
+    if (
+      bar instanceof PrizeBarComponent &&
+      placed < StickersCollection.STICKERS_IN_COLLECTION &&
+      !this.collection.isPrizeCollected
+    )
+      bar.updateProgress(placed, StickersCollection.STICKERS_IN_COLLECTION, { animated });
+    else this.buildProgress();
   }
 
   /** The tile's side of the joker's flight: it bounces as the piece arrives, then lets the focus go. */
@@ -116,6 +169,7 @@ export class StickersCollectionIcon extends Node {
         new ScaleTo(0.25, 1).easing(ease.bounceOut()),
         new CallFunc(() => {
           this.collection.jokerAnimationActive = false;
+          this.updateProgress(true);
           done();
         }),
       ),
@@ -375,9 +429,13 @@ export class StickersBookWindow extends TavlorWindow {
 
   override onClose(): void {
     this.book.runCleaners?.(this);
+    for (const icon of this.icons) icon.collection.runCleaners?.(icon);
     super.onClose?.();
   }
 }
+
+/** The collection window's bar of the pieces placed. */
+const COLLECTION_BAR = 465;
 
 /** The joker's button in a closed piece's offer. */
 const JOKER_BUTTON = { width: 280, height: 85 };
@@ -386,6 +444,8 @@ const JOKER_TOOLTIP_SECONDS = 60;
 
 export class StickersCollectionWindow extends TavlorWindow {
   component: PuzzlesComponent | undefined;
+  /** The pieces placed, with the collection's prize; none once the prize is taken. */
+  bar: PrizeBarComponent | undefined;
   tooltip: Tooltip | undefined;
   tooltipView: PuzzleStickerView | undefined;
   private readonly taps = new Map<PuzzleStickerView, { remove(): void }>();
@@ -401,22 +461,7 @@ export class StickersCollectionWindow extends TavlorWindow {
   override onWindowLoaded(): void {
     const collection = this.collection;
     this.component = new PuzzlesComponent(collection);
-    const status = collection.isPrizeCollected
-      ? text("StickersCollectionWindow.CompletedText")
-      : count(collection.getOpenedStickersAmount(), StickersCollection.STICKERS_IN_COLLECTION);
-    collection.on(
-      "update",
-      () => {
-        if (!collection.isPrizeCollected)
-          (status as LabelTTF).setRawString?.(
-            `${collection.getOpenedStickersAmount()}/${StickersCollection.STICKERS_IN_COLLECTION}`,
-          );
-      },
-      this,
-    );
-    const buttons: Node[] = [];
-    if (!collection.isPrizeCollected && collection.isCompleted)
-      buttons.push(createBottomButton({ text: "Claim.Button", onPressed: () => this.claim() }));
+    const status = collection.isPrizeCollected ? this.completedText() : this.prizeBar();
     // a closed piece's place offers a joker for it; a drag of a waiting piece closes the offer
     for (const view of this.component.stickers)
       if (!view.sticker.isOpen())
@@ -429,7 +474,6 @@ export class StickersCollectionWindow extends TavlorWindow {
       name: "stickerscollectionwindow",
       title: collection.title,
       content: new Layout([status, this.component], { direction: VERTICAL, margin: 20 }),
-      buttons,
     });
     // a tap elsewhere on the window closes the offer; the pieces and the offer answer their own taps
     if (this.window)
@@ -512,6 +556,37 @@ export class StickersCollectionWindow extends TavlorWindow {
         }
       },
     });
+  }
+
+  /** "COMPLETED!" after a check, once the collection's prize is taken. */
+  private completedText(): Node {
+    const check = spriteOf("stickers_book_window", "check_png") ?? new Node();
+    return new Layout([check, text("StickersCollectionWindow.CompletedText")], {
+      direction: HORIZONTAL,
+      margin: 20,
+    });
+  }
+
+  /** The pieces placed of nine; full, its prize lights up and a tap on it takes the collection's reward. */
+  private prizeBar(): Node {
+    const collection = this.collection;
+    const bar = new PrizeBarComponent({
+      reward: StickersBook.getCollectionReward(collection.index),
+      progressBar: { width: COLLECTION_BAR },
+      onCollect: () => this.claim(),
+    });
+    const goal = StickersCollection.STICKERS_IN_COLLECTION;
+    bar.updateProgress(collection.getOpenedStickersAmount(), goal);
+    collection.on(
+      "update",
+      () => {
+        if (!collection.isPrizeCollected)
+          bar.updateProgress(collection.getOpenedStickersAmount(), goal, { animated: true });
+      },
+      this,
+    );
+    this.bar = bar;
+    return bar;
   }
 
   private claim(): void {
