@@ -247,6 +247,7 @@ export const collectionsPart: ContentPart = {
       frames: {
         puzzle_bg_png: board.name,
         double_joker_png: doubleJoker.name,
+        counter_plate_png: counterPlate.name,
         placeholder_png: placeholder.name,
         slots_bg_png: slotsBg.name,
         badge_png: badge.name,

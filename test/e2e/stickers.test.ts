@@ -268,13 +268,25 @@ describe("the stickers book in play", () => {
         (globalThis as any).tavlor.stickersBook.collections[0].stickers.find((s: any) => !s.isOpen())
           .position,
     );
+    // the window's joker counter shows the one joker; a tap on it makes the closed places swell
+    await markNode(
+      "n.getName?.() === 'jokerView' && globalThis.tavlor.windows.currentWindow().content.children.includes(n)",
+    );
+    await tap(page, await marked());
+    await page.waitForTimeout(120);
+    const swelling = await inPage(() => {
+      const w = (globalThis as any).tavlor.windows.currentWindow();
+      return w.component.places.filter((p: any) => p.scaleX > 1).length;
+    });
+    expect(swelling).toBeGreaterThan(0);
     await markNode(`n.constructor.name === 'PuzzleStickerView' && n.sticker.position === ${closed}`);
     const place = await marked();
     await tap(page, place);
     await waitOnScreen(page, { name: "jokerButton" });
-    // a tap on the window's title area closes the offer; the piece's place opens it again
-    const title = await waitOnScreen(page, { text: "Old Oak" });
-    await tap(page, { ...title, y: title.y + title.height * 1.5 });
+    // a tap on the window's bar closes the offer; the piece's place opens it again
+    await markNode("n === globalThis.tavlor.windows.currentWindow().bar");
+    const bar = await marked();
+    await tap(page, { ...bar, width: bar.width / 3 });
     await page.waitForTimeout(500);
     expect(await inPage(() => (globalThis as any).tavlor.windows.currentWindow().tooltip)).toBeUndefined();
     await tap(page, place);

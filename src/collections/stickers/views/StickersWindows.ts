@@ -197,12 +197,12 @@ export class StickersCollectionIcon extends Node {
 }
 
 /** A counter of the book: its icon and the count on a number plate at its right. */
-function counterView(icon: string, value: LabelTTF): Node {
+function counterView(icon: string, value: LabelTTF, bundle = "stickers_book_window"): Node {
   const view = new Node();
   view.setAnchorPoint(0.5, 0.5);
-  const plate = spriteOf("stickers_book_window", "counter_plate_png") ?? new Node();
+  const plate = spriteOf(bundle, "counter_plate_png") ?? new Node();
   plate.setContentSize(PLATE.width, PLATE.height);
-  const picture = spriteOf("stickers_book_window", icon) ?? new Node();
+  const picture = spriteOf(bundle, icon) ?? new Node();
   view.setContentSize(picture.width * 0.6 + PLATE.width, Math.max(PLATE.height, picture.height));
   plate.setPosition(view.width - PLATE.width / 2, view.height / 2);
   view.addChild(plate);
@@ -211,6 +211,15 @@ function counterView(icon: string, value: LabelTTF): Node {
   view.addChild(value, 1);
   picture.setPosition(picture.width / 2, view.height / 2);
   view.addChild(picture, 2);
+  return view;
+}
+
+/** The jokers in hand: the double joker with the count on its plate, following the book for the owner's life. */
+function jokerView(book: StickersBook, bundle: string, owner: object): Node {
+  const count = plateText(`${book.jokers}`);
+  const view = counterView("double_joker_png", count, bundle);
+  view.setName("jokerView");
+  book.on("updateJokersAmount", (n: number) => count.setRawString(`${n}`), owner);
   return view;
 }
 
@@ -316,11 +325,8 @@ export class StickersBookWindow extends TavlorWindow {
 
   /** The jokers in hand: the double joker with its count on a plate; a tap explains jokers. */
   private buildJokerView(): Node {
-    const count = plateText(`${this.book.jokers}`);
-    const view = counterView("double_joker_png", count);
-    view.setName("jokerView");
+    const view = jokerView(this.book, "stickers_book_window", this);
     UI.onClick(view, openGuide("JokerGuideWindow", "joker_guide_window"));
-    this.book.on("updateJokersAmount", (n: number) => count.setRawString(`${n}`), this);
     return view;
   }
 
@@ -462,6 +468,9 @@ export class StickersCollectionWindow extends TavlorWindow {
     const collection = this.collection;
     this.component = new PuzzlesComponent(collection);
     const status = collection.isPrizeCollected ? this.completedText() : this.prizeBar();
+    // the jokers in hand; a tap shows which pieces a joker could buy
+    const jokers = jokerView(collection.book, "stickers_collection_window", this);
+    UI.onClick(jokers, () => this.highlightClosed());
     // a closed piece's place offers a joker for it; a drag of a waiting piece closes the offer
     for (const view of this.component.stickers)
       if (!view.sticker.isOpen())
@@ -473,7 +482,7 @@ export class StickersCollectionWindow extends TavlorWindow {
     super.onWindowLoaded({
       name: "stickerscollectionwindow",
       title: collection.title,
-      content: new Layout([status, this.component], { direction: VERTICAL, margin: 20 }),
+      content: new Layout([jokers, status, this.component], { direction: VERTICAL, margin: 20 }),
     });
     // a tap elsewhere on the window closes the offer; the pieces and the offer answer their own taps
     if (this.window)
@@ -556,6 +565,23 @@ export class StickersCollectionWindow extends TavlorWindow {
         }
       },
     });
+  }
+
+  /** Every closed piece's place swells once: where a joker could go. */
+  highlightClosed(): void {
+    const component = this.component;
+    if (!component) return;
+    for (const view of component.stickers) {
+      if (view.sticker.isOpen()) continue;
+      const place = component.places[view.sticker.position];
+      if (!place || place.getNumberOfRunningActions?.()) continue;
+      place.runAction(
+        new Sequence(
+          new ScaleTo(0.15, 1.12).easing(ease.out(2)),
+          new ScaleTo(0.3, 1).easing(ease.bounceOut()),
+        ),
+      );
+    }
   }
 
   /** "COMPLETED!" after a check, once the collection's prize is taken. */
