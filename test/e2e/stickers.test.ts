@@ -380,14 +380,23 @@ describe("the stickers book in play", () => {
     );
     await page.waitForTimeout(600);
     await pageShot(page, "stickers-collection-full");
+    // this channel's own unlimited lives never end: the period stored is what a reward adds to
+    const livesLeft = () =>
+      inPage(() => {
+        const stored = (globalThis as any).tavlor.unlimitedLives.value;
+        return stored ? Math.max(0, stored.buyTime + stored.actionTime - Date.now()) : 0;
+      });
+    const before = await livesLeft();
     await markNode("n === globalThis.tavlor.windows.currentWindow().bar.prize");
     await tap(page, await marked());
     await waitForState(page, (s) => s.window === "stickerscompletedwindow" && s.windowShown, {
       what: "the completed window",
     });
-    await page.waitForTimeout(800);
+    // the first collection's two hours of unlimited lives are paid as the window opens
+    expect((await livesLeft()) - before).toBeGreaterThan(1.9 * 3600_000);
+    await page.waitForTimeout(1800);
     await pageShot(page, "stickers-completed");
-    await tap(page, await waitOnScreen(page, { text: "OK" }));
+    await tap(page, await waitOnScreen(page, { text: "Tap to continue" }));
     await waitForState(page, (s) => s.window !== "stickerscompletedwindow", {
       what: "the completed window gone",
     });

@@ -12,6 +12,7 @@ import {
   FadeIn,
   FadeOut,
   FadeTo,
+  MoveBy,
   MoveTo,
   ScaleTo,
 } from "../../../engine/actions/interval";
@@ -35,6 +36,7 @@ import { UI } from "../../../ui/UI";
 import { frameOf, soundOf, spriteOf } from "../../../windows/art";
 import { openGuide } from "../../../windows/guide/GuideWindow";
 import { PrizeBarComponent } from "../../../windows/rewards/PrizeBarComponent";
+import { RewardsListComponent } from "../../../windows/rewards/RewardsListComponent";
 import type { Sticker } from "../Sticker";
 import { StickersBook } from "../StickersBook";
 import { StickersCollection } from "../StickersCollection";
@@ -632,14 +634,20 @@ export class StickersCollectionWindow extends TavlorWindow {
 
 export class StickersCompletedWindow extends TavlorWindow {
   rewards: RewardsList;
+  rewardsView: RewardsListComponent | undefined;
+  /** The nine pieces in reading order; a missing picture leaves its place empty. */
+  pieces: (Node | undefined)[] = [];
 
   constructor(readonly index: number) {
     super({});
+    // paid as the window opens, as every reward window is: a page closed meanwhile loses nothing
     this.rewards = new RewardsList(StickersBook.getCollectionReward(index), { event: "other" });
+    this.rewards.receiveRewards();
+    tavlor.dataLoader?.processSaveQueue();
   }
 
   override listBundles(): string[] {
-    return [`collection_${this.index}`];
+    return [`collection_${this.index}`, ...this.rewards.listBundles()];
   }
 
   override onWindowLoaded(): void {
@@ -648,24 +656,85 @@ export class StickersCompletedWindow extends TavlorWindow {
     grid.setAnchorPoint(0.5, 0.5);
     for (let p = 0; p < StickersCollection.STICKERS_IN_COLLECTION; p++) {
       const piece = spriteOf(`collection_${this.index}`, `sticker_${p}_png`);
+      this.pieces.push(piece);
       if (!piece) continue;
       piece.setScale(0.8);
+      piece.setOpacity(0);
       piece.setPosition(100 + (p % 3) * 200, 500 - Math.floor(p / 3) * 200);
       grid.addChild(piece);
     }
+    const rewards = new RewardsListComponent(this.rewards, {
+      font: styles.FONTS.REWARDWINDOW_VALUE_TEXT as TextStyle,
+      margin: { x: 30, y: 30 },
+    });
+    rewards.setVisible(false);
+    rewards.setCascadeOpacityEnabledRecursively(true);
+    rewards.setOpacity(0);
+    this.rewardsView = rewards;
     super.onWindowLoaded({
       name: "stickerscompletedwindow",
       title: "StickersCompletedWindow.Title",
-      content: grid,
-      buttons: [createBottomButton({ text: "OK", onPressed: () => this.close() })],
+      content: new Layout([grid, rewards], { direction: VERTICAL, margin: 30 }),
+      noBackground: true,
     });
   }
 
-  override onClose(): void {
-    // the collection's reward arrives as the window goes
-    this.rewards.receiveRewards();
-    this.rewards.updateViewAmount();
-    super.onClose?.();
+  override onShow(): void {
+    super.onShow();
+    this.runAction(
+      new Sequence(
+        new DelayTime(0.5),
+        new CallFunc(() => playSound(soundOf(`collection_${this.index}`, "stickers_open_effect"))),
+      ),
+    );
+    this.sweep(true, 0.5);
+    const rewards = this.rewardsView;
+    if (!rewards) return;
+    rewards.runAction(
+      new Sequence(
+        new DelayTime(1.25),
+        new CallFunc(() => rewards.setPositionY(rewards.y + 100)),
+        new Show(),
+        new Spawn(new FadeIn(0.2), new MoveBy(0.2, 0, -100)).easing(ease.backOut()),
+      ),
+    );
+  }
+
+  /**
+   * The pieces come (or go) along the grid's anti-diagonals from the bottom-left corner to the top
+   * right, 0.1 s apart: growing from 0.4 to 0.8 while fading in, or the reverse and removed.
+   */
+  private sweep(appear: boolean, delay: number): void {
+    this.pieces.forEach((piece, p) => {
+      if (!piece) return;
+      const row = Math.floor(p / 3);
+      const diagonal = (p % 3) + (2 - row);
+      const step = appear
+        ? [new CallFunc(() => piece.setScale(0.4)), new Spawn(new ScaleTo(0.1, 0.8), new FadeIn(0.1))]
+        : [new Spawn(new ScaleTo(0.1, 0.4), new FadeOut(0.1)), new RemoveSelf()];
+      piece.runAction(new Sequence(new DelayTime(delay + 0.1 * diagonal), ...step));
+    });
+  }
+
+  /** The reward flies to its counters while the pieces go; the title leaves after them. */
+  override beforeCloseAnimation(next: () => void): void {
+    const rewards = this.rewardsView;
+    this.sweep(false, 0);
+    this.runAction(new Sequence(new DelayTime(0.95), new CallFunc(() => this.windowTitle?.hide())));
+    if (!rewards) {
+      next();
+      return;
+    }
+    this.rewardsView = undefined;
+    this.runAction(
+      new Sequence(
+        rewards.receiveRewardsAction(),
+        new CallFunc(() => {
+          this.rewards.updateViewAmount();
+          next();
+        }),
+      ),
+    );
   }
 }
 
