@@ -80,6 +80,29 @@ async function fromToolbar(type: number, window: string): Promise<void> {
 
 const openBook = () => fromToolbar(14, "stickersbookwindow");
 
+/** Drags the waiting piece from the strip to its own place in the board's 3 × 3 grid. */
+async function dragPieceHome(position: number): Promise<void> {
+  await markNode(`n.constructor.name === 'PuzzleStickerView' && n.sticker.position === ${position}`);
+  const piece = await marked();
+  await markNode("n.constructor.name === 'PuzzlesComponent'");
+  const board = await marked();
+  const cell = (board.width * (240 + 6)) / (240 * 3 + 12 + 40);
+  const inset = (board.width * 20) / (240 * 3 + 12 + 40);
+  const target = {
+    x: board.x + inset + cell * ((position % 3) + 0.5),
+    y: board.y + inset + cell * (Math.floor(position / 3) + 0.5),
+  };
+  const from = { x: piece.x + piece.width / 2, y: piece.y + piece.height / 2 };
+  await page.mouse.move(from.x, from.y);
+  await page.mouse.down();
+  for (let i = 1; i <= 10; i++) {
+    await page.waitForTimeout(50);
+    await page.mouse.move(from.x + ((target.x - from.x) * i) / 10, from.y + ((target.y - from.y) * i) / 10);
+  }
+  await page.waitForTimeout(300);
+  await page.mouse.up();
+}
+
 beforeAll(async () => {
   ({ browser, page, errors } = await openSeededPhone(player(Date.now())));
   await toMap();
@@ -137,28 +160,7 @@ describe("the stickers book in play", () => {
     await page.waitForTimeout(900);
     await pageShot(page, "stickers-collection-new");
     const position = opened[0] as number;
-    await markNode(`n.constructor.name === 'PuzzleStickerView' && n.sticker.position === ${position}`);
-    const piece = await marked();
-    const placeFinder = `n.constructor.name === 'PuzzlesComponent'`;
-    await markNode(placeFinder);
-    const board = await marked();
-    // the piece's place in the board's 3 × 3 grid
-    const col = position % 3;
-    const row = Math.floor(position / 3);
-    const cell = (board.width * (240 + 6)) / (240 * 3 + 12 + 40);
-    const inset = (board.width * 20) / (240 * 3 + 12 + 40);
-    const target = { x: board.x + inset + cell * (col + 0.5), y: board.y + inset + cell * (row + 0.5) };
-    await page.mouse.move(piece.x + piece.width / 2, piece.y + piece.height / 2);
-    await page.mouse.down();
-    for (let i = 1; i <= 10; i++) {
-      await page.waitForTimeout(50);
-      await page.mouse.move(
-        piece.x + piece.width / 2 + ((target.x - piece.x - piece.width / 2) * i) / 10,
-        piece.y + piece.height / 2 + ((target.y - piece.y - piece.height / 2) * i) / 10,
-      );
-    }
-    await page.waitForTimeout(300);
-    await page.mouse.up();
+    await dragPieceHome(position);
     await page.waitForTimeout(800);
     await pageShot(page, "stickers-collection-placed");
     expect(await inPage(() => (globalThis as any).tavlor.stickersBook.hasAttention())).toBe(0);
@@ -298,10 +300,10 @@ describe("the stickers book in play", () => {
       what: "the joker's flight in the book",
     });
     await page.waitForTimeout(1900);
-    // the bought piece stands large in the book's middle, drawn from its collection's pictures
+    // the bought piece stands large over the book's middle, drawn from its collection's pictures
     const flying = await inPage(() => {
-      const w = (globalThis as any).tavlor.windows.currentWindow();
-      const piece = w.children.find((c: any) => c.constructor.name === "PuzzleStickerView");
+      const layer = (globalThis as any).tavlor.scenes.getMovingNode();
+      const piece = layer.children.find((c: any) => c.constructor.name === "PuzzleStickerView");
       return piece
         ? { shown: piece.isVisible(), drawn: piece.image.width > 0, position: piece.sticker.position }
         : null;
@@ -351,27 +353,7 @@ describe("the stickers book in play", () => {
       what: "the collection",
     });
     await page.waitForTimeout(900);
-    await markNode(`n.constructor.name === 'PuzzleStickerView' && n.sticker.position === ${last}`);
-    const piece = await marked();
-    await markNode("n.constructor.name === 'PuzzlesComponent'");
-    const board = await marked();
-    const cell = (board.width * (240 + 6)) / (240 * 3 + 12 + 40);
-    const inset = (board.width * 20) / (240 * 3 + 12 + 40);
-    const target = {
-      x: board.x + inset + cell * ((last % 3) + 0.5),
-      y: board.y + inset + cell * (Math.floor(last / 3) + 0.5),
-    };
-    await page.mouse.move(piece.x + piece.width / 2, piece.y + piece.height / 2);
-    await page.mouse.down();
-    for (let i = 1; i <= 10; i++) {
-      await page.waitForTimeout(50);
-      await page.mouse.move(
-        piece.x + piece.width / 2 + ((target.x - piece.x - piece.width / 2) * i) / 10,
-        piece.y + piece.height / 2 + ((target.y - piece.y - piece.height / 2) * i) / 10,
-      );
-    }
-    await page.waitForTimeout(300);
-    await page.mouse.up();
+    await dragPieceHome(last);
     // the bar runs full and its prize comes alive
     await page.waitForFunction(
       () => (globalThis as any).tavlor.windows.currentWindow()?.bar?.state === 1,

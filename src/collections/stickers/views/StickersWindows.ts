@@ -29,7 +29,7 @@ import { Layout } from "../../../ui/Layout";
 import { PointerHandler } from "../../../ui/PointerHandler";
 import { ScrollView } from "../../../ui/ScrollView";
 import { screen } from "../../../ui/screen";
-import { playSound } from "../../../ui/services";
+import { movingNodeOf, playSound } from "../../../ui/services";
 import { Tooltip } from "../../../ui/Tooltip";
 import { generateOnlyText, __generateNotLocalizedText as rawText } from "../../../ui/textFactories";
 import { UI } from "../../../ui/UI";
@@ -354,17 +354,18 @@ export class StickersBookWindow extends TavlorWindow {
   runJokerAnimation(sticker: Sticker, done: () => void): void {
     const icon = this.icons[sticker.collection.index]!;
     icon.collect(done);
+    const layer = movingNodeOf(this);
     const from = this.jokerAmount;
     const middle = this.content;
-    if (!from || !middle) return;
+    if (!layer || !from || !middle) return;
     const at = (node: Node, x: number, y: number) =>
-      this.convertToNodeSpace(node.convertToWorldSpace({ x, y }));
+      layer.convertToNodeSpace(node.convertToWorldSpace({ x, y }));
     const start = at(from, from.width / 2, from.height / 2);
     const centre = at(middle, middle.width / 2, middle.height / 2);
     const top = at(middle, middle.width / 2, middle.height);
     const joker = spriteOf("stickers_book_window", "double_joker_png") ?? new Node();
     joker.setVisible(false);
-    this.addChild(joker, 100);
+    layer.addChild(joker);
     joker.runAction(
       new Sequence(
         new DelayTime(0.3),
@@ -385,17 +386,17 @@ export class StickersBookWindow extends TavlorWindow {
     // the piece's picture is in its collection's bundle, which the book itself does not hold
     tavlor.bundleLoader.loadBundle(sticker.bundle, {
       onSuccess: () => {
-        if (!this.closed) this.flyPiece(sticker, centre, tile);
+        if (!this.closed) this.flyPiece(layer, sticker, centre, tile);
       },
     });
   }
 
   /** The bought piece grows in the window's middle, then shrinks into its collection's tile. */
-  private flyPiece(sticker: Sticker, centre: Point, tile: Point): void {
+  private flyPiece(layer: Node, sticker: Sticker, centre: Point, tile: Point): void {
     const piece = new PuzzleStickerView(sticker);
     piece.setVisible(false);
     piece.setPosition(centre.x, centre.y);
-    this.addChild(piece, 101);
+    layer.addChild(piece);
     piece.runAction(
       new Sequence(
         new DelayTime(1.2),
