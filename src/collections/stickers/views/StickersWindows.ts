@@ -510,7 +510,8 @@ export class StickersCollectionWindow extends TavlorWindow {
 
   /** The joker's offer under a closed piece; a second tap on the same piece leaves it open. */
   onStickerClick(view: PuzzleStickerView): void {
-    if (this.tooltip && this.tooltipView === view) return;
+    // an offer that ended by itself (its parent gone) opens again
+    if (this.tooltip?.parent && this.tooltipView === view) return;
     this.removeStickerTooltip();
     if (view.sticker.isOpen()) return;
     const icon = frameOf("stickers_collection_window", "double_joker_png");
