@@ -274,13 +274,22 @@ describe("the stickers book in play", () => {
     await markNode(
       "n.getName?.() === 'jokerView' && globalThis.tavlor.windows.currentWindow().content.children.includes(n)",
     );
-    await tap(page, await marked());
-    await page.waitForTimeout(120);
-    const swelling = await inPage(() => {
-      const w = (globalThis as any).tavlor.windows.currentWindow();
-      return w.component.places.filter((p: any) => p.scaleX > 1).length;
+    const jokers = await marked();
+    // every frame for two seconds: the most places seen swollen at once
+    await inPage(() => {
+      const g = globalThis as any;
+      g.__swollen = 0;
+      const until = performance.now() + 2000;
+      const look = () => {
+        const places = g.tavlor.windows.currentWindow().component.places;
+        g.__swollen = Math.max(g.__swollen, places.filter((p: any) => p.scaleX > 1).length);
+        if (performance.now() < until) requestAnimationFrame(look);
+      };
+      requestAnimationFrame(look);
     });
-    expect(swelling).toBeGreaterThan(0);
+    await tap(page, jokers);
+    await page.waitForTimeout(1000);
+    expect(await inPage(() => (globalThis as any).__swollen)).toBeGreaterThan(0);
     await markNode(`n.constructor.name === 'PuzzleStickerView' && n.sticker.position === ${closed}`);
     const place = await marked();
     await tap(page, place);
@@ -291,6 +300,12 @@ describe("the stickers book in play", () => {
     await tap(page, { ...bar, width: bar.width / 3 });
     await page.waitForTimeout(500);
     expect(await inPage(() => (globalThis as any).tavlor.windows.currentWindow().tooltip)).toBeUndefined();
+    await tap(page, place);
+    await waitOnScreen(page, { name: "jokerButton" });
+    // an offer left alone ends by itself; the next tap on its piece opens it again
+    await inPage(() => (globalThis as any).tavlor.windows.currentWindow().tooltip.hide());
+    await page.waitForTimeout(500);
+    expect(await findOnScreen(page, { name: "jokerButton" })).toEqual([]);
     await tap(page, place);
     const offer = await waitOnScreen(page, { name: "jokerButton" });
     await page.waitForTimeout(400);
