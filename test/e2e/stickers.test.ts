@@ -80,6 +80,17 @@ async function fromToolbar(type: number, window: string): Promise<void> {
 
 const openBook = () => fromToolbar(14, "stickersbookwindow");
 
+/** Taps the first collection's picture in the open book and waits for its window. */
+async function openFirstCollection(): Promise<void> {
+  await markNode("n.constructor.name === 'StickersCollectionIcon' && n.collection.index === 0");
+  const tile = await marked();
+  await tap(page, { ...tile, height: tile.height / 2 });
+  await waitForState(page, (s) => s.window === "stickerscollectionwindow" && s.windowShown, {
+    what: "the collection",
+  });
+  await page.waitForTimeout(900);
+}
+
 /** Drags the waiting piece from the strip to its own place in the board's 3 × 3 grid. */
 async function dragPieceHome(position: number): Promise<void> {
   await markNode(`n.constructor.name === 'PuzzleStickerView' && n.sticker.position === ${position}`);
@@ -151,13 +162,7 @@ describe("the stickers book in play", () => {
 
     await openBook();
     await pageShot(page, "stickers-book");
-    await markNode("n.constructor.name === 'StickersCollectionIcon' && n.collection.index === 0");
-    const tile = await marked();
-    await tap(page, { ...tile, height: tile.height / 2 });
-    await waitForState(page, (s) => s.window === "stickerscollectionwindow" && s.windowShown, {
-      what: "the collection",
-    });
-    await page.waitForTimeout(900);
+    await openFirstCollection();
     await pageShot(page, "stickers-collection-new");
     const position = opened[0] as number;
     await dragPieceHome(position);
@@ -258,13 +263,7 @@ describe("the stickers book in play", () => {
     // a player who has earned a joker
     await inPage(() => (globalThis as any).tavlor.stickersBook.addJokers(1));
     await openBook();
-    await markNode("n.constructor.name === 'StickersCollectionIcon' && n.collection.index === 0");
-    const tile = await marked();
-    await tap(page, { ...tile, height: tile.height / 2 });
-    await waitForState(page, (s) => s.window === "stickerscollectionwindow" && s.windowShown, {
-      what: "the collection",
-    });
-    await page.waitForTimeout(900);
+    await openFirstCollection();
     const closed = await inPage(
       () =>
         (globalThis as any).tavlor.stickersBook.collections[0].stickers.find((s: any) => !s.isOpen())
@@ -361,13 +360,7 @@ describe("the stickers book in play", () => {
       return waiting.position;
     });
     await openBook();
-    await markNode("n.constructor.name === 'StickersCollectionIcon' && n.collection.index === 0");
-    const tile = await marked();
-    await tap(page, { ...tile, height: tile.height / 2 });
-    await waitForState(page, (s) => s.window === "stickerscollectionwindow" && s.windowShown, {
-      what: "the collection",
-    });
-    await page.waitForTimeout(900);
+    await openFirstCollection();
     await dragPieceHome(last);
     // the bar runs full and its prize comes alive
     await page.waitForFunction(
