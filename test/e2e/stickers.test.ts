@@ -1,6 +1,7 @@
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
 import {
+  claimReward,
   findOnScreen,
   nextSwap,
   swipe,
@@ -339,6 +340,36 @@ describe("the stickers book in play", () => {
     expect(after).toEqual({ jokers: 0, fresh: [closed], busy: false });
     // bought, and kept: the piece waits to be placed after a reload too
     expect(((await storedBook())?.collections[0] ?? 0) & (1 << (9 - closed))).not.toBe(0);
+    await tap(page, (await windowPart(page, "closeButton"))!);
+    await toMap();
+    expect(errors).toEqual([]);
+  }, 120_000);
+
+  test("full points turn into a joker as the book opens: the bar fills, the reward shows it, the counter swells", async () => {
+    await toMap();
+    const jokers = await inPage(() => {
+      const book = (globalThis as any).tavlor.stickersBook;
+      book.points = 200;
+      book.save();
+      return book.jokers as number;
+    });
+    await openBook();
+    await waitForState(page, (s) => s.window === "rewardwindow" && s.windowShown, {
+      what: "the joker's reward window",
+    });
+    await page.waitForTimeout(800);
+    await pageShot(page, "stickers-joker-reward");
+    await claimReward(page);
+    await waitForState(page, (s) => s.window === "stickersbookwindow" && s.focus === "StickersBook", {
+      what: "the book after the exchange",
+    });
+    expect(
+      await inPage(() => {
+        const book = (globalThis as any).tavlor.stickersBook;
+        return { jokers: book.jokers, points: book.points };
+      }),
+    ).toEqual({ jokers: jokers + 1, points: 0 });
+    await waitOnScreen(page, { text: String(jokers + 1) });
     await tap(page, (await windowPart(page, "closeButton"))!);
     await toMap();
     expect(errors).toEqual([]);

@@ -240,6 +240,8 @@ export class StickersBookWindow extends TavlorWindow {
   pointsBar: PrizeBarComponent | undefined;
   counters: LabelTTF[] = [];
   jokerAmount: Node | undefined;
+  /** Set while full points are being turned into a joker. */
+  private addingJoker = false;
 
   constructor(readonly book: StickersBook) {
     super({});
@@ -430,10 +432,59 @@ export class StickersBookWindow extends TavlorWindow {
     for (const icon of this.icons) icon.updateBadge();
     const fresh = this.icons.find((icon) => icon.available && icon.collection.hasAttention() > 0);
     if (fresh) this.scroll?.scrollTo(fresh);
-    if (this.book.isFullPoints()) {
-      const k = this.book.exchangePointsToJokers();
-      WindowFactories.open("RewardWindow", { reward: { joker: k }, event: "other" });
-    }
+    if (this.book.isFullPoints()) this.addJoker();
+  }
+
+  /**
+   * Full points become a joker: the bar fills from 150 to the points, the exchange's reward window
+   * shows the jokers gained, and the joker view swells once it is closed.
+   */
+  private addJoker(): void {
+    if (this.addingJoker) return;
+    this.addingJoker = true;
+    const book = this.book;
+    const goal = StickersCollection.GOAL_POINTS;
+    const bar = this.pointsBar;
+    bar?.updateProgress(goal - 50, goal);
+    this.runAction(
+      new Sequence(
+        new DelayTime(0.1),
+        new CallFunc(() => playSound(soundOf("stickers_book_window", "full_progress_effect"))),
+      ),
+    );
+    const after = (seconds: number, done: () => void) =>
+      this.runAction(new Sequence(new DelayTime(seconds), new CallFunc(done)));
+    tavlor.focusManager.display({
+      focus: "AddJoker",
+      stack: true,
+      actions: [
+        (done: () => void) =>
+          bar ? bar.updateProgress(book.points, goal, { animated: true, callback: done }) : done(),
+        (done: () => void) => after(0.7, done),
+        (done: () => void) => {
+          const k = book.exchangePointsToJokers();
+          WindowFactories.open("RewardWindow", { reward: { joker: k }, event: "other" });
+          tavlor.focusManager.onceNoWindowsListener = done;
+        },
+        (done: () => void) => after(0.3, done),
+        (done: () => void) => {
+          this.addingJoker = false;
+          this.animateJokerCollect();
+          done();
+        },
+      ],
+    });
+  }
+
+  /** The joker view swells and settles: a joker has come in. */
+  private animateJokerCollect(): void {
+    const view = this.jokerAmount;
+    if (!view) return;
+    playSound(soundOf("stickers_book_window", "joker_shine_effect"));
+    view.stopAllActions();
+    view.runAction(
+      new Sequence(new ScaleTo(0.2, 1.15).easing(ease.out(2)), new ScaleTo(0.3, 1).easing(ease.inOut(2))),
+    );
   }
 
   override onClose(): void {
