@@ -16,7 +16,7 @@ import {
   MoveTo,
   ScaleTo,
 } from "../../../engine/actions/interval";
-import type { Point } from "../../../engine/geometry";
+import { type Point, Rects } from "../../../engine/geometry";
 import { Node } from "../../../engine/Node";
 import { RewardsList } from "../../../profile/rewards/RewardsList";
 import { font, styles } from "../../../resources/styles";
@@ -463,8 +463,10 @@ export class StickersBookWindow extends TavlorWindow {
         (done: () => void) => after(0.7, done),
         (done: () => void) => {
           const k = book.exchangePointsToJokers();
-          WindowFactories.open("RewardWindow", { reward: { joker: k }, event: "other" });
-          tavlor.focusManager.onceNoWindowsListener = done;
+          tavlor.focusManager.untilNoWindows(
+            () => WindowFactories.open("RewardWindow", { reward: { joker: k }, event: "other" }),
+            done,
+          );
         },
         (done: () => void) => after(0.3, done),
         (done: () => void) => {
@@ -543,16 +545,7 @@ export class StickersCollectionWindow extends TavlorWindow {
       new PointerHandler(this.window, {
         onClick: (touch) => {
           const at = touch.getLocation();
-          const hit = (node?: Node) => {
-            const box = node?.getBoundingBoxToWorld();
-            return (
-              !!box &&
-              at.x >= box.x &&
-              at.x <= box.x + box.width &&
-              at.y >= box.y &&
-              at.y <= box.y + box.height
-            );
-          };
+          const hit = (node?: Node) => !!node && Rects.containsPoint(node.getBoundingBoxToWorld(), at);
           if (hit(this.tooltip) || this.component?.stickers.some((view) => hit(view))) return;
           this.removeStickerTooltip();
         },
