@@ -375,6 +375,71 @@ describe("the stickers book in play", () => {
     expect(errors).toEqual([]);
   }, 120_000);
 
+  test("in a debug build a tap on the points bar fills it, and a double tap on a closed place opens its piece", async () => {
+    await toMap();
+    await inPage(() => {
+      (globalThis as any).tavlor.config.debugMode = 1;
+    });
+    try {
+      await openBook();
+      await markNode("n === globalThis.tavlor.windows.currentWindow().pointsBar");
+      await tap(page, await marked());
+      expect(await inPage(() => (globalThis as any).tavlor.stickersBook.points)).toBe(200);
+      await expect
+        .poll(() =>
+          page.evaluate(
+            (key) => JSON.parse(localStorage.getItem(`${key}_stickers_book_info`) ?? "null")?.points,
+            KEY,
+          ),
+        )
+        .toBe(200);
+      // full points would turn into a joker when the book comes back on top
+      await inPage(() => {
+        const book = (globalThis as any).tavlor.stickersBook;
+        book.points = 0;
+        book.save();
+      });
+      await openFirstCollection();
+      const closed = await inPage(
+        () =>
+          (globalThis as any).tavlor.stickersBook.collections[0].stickers.find((s: any) => !s.isOpen())
+            .position,
+      );
+      await inPage(() => {
+        (globalThis as any).__board = (globalThis as any).tavlor.windows.currentWindow().component;
+      });
+      await markNode(`n.constructor.name === 'PuzzleStickerView' && n.sticker.position === ${closed}`);
+      const place = await marked();
+      await page.mouse.dblclick(place.x + place.width / 2, place.y + place.height / 2, { delay: 30 });
+      await page.waitForTimeout(500);
+      const after = await inPage(() => {
+        const g = globalThis as any;
+        const w = g.tavlor.windows.currentWindow();
+        return {
+          rebuilt: w.component !== g.__board && !!w.component.parent,
+          offer: !!w.tooltip?.parent,
+          open: g.tavlor.stickersBook.collections[0].stickers
+            .filter((s: any) => s.isOpen())
+            .map((s: any) => s.position),
+        };
+      });
+      expect(after).toMatchObject({ rebuilt: true, offer: false });
+      expect(after.open).toContain(closed);
+      await pageShot(page, "stickers-debug-opened");
+      await tap(page, (await windowPart(page, "closeButton"))!);
+      await waitForState(page, (s) => s.window === "stickersbookwindow" && s.windowShown, {
+        what: "the book",
+      });
+      await tap(page, (await windowPart(page, "closeButton"))!);
+    } finally {
+      await inPage(() => {
+        (globalThis as any).tavlor.config.debugMode = 0;
+      });
+    }
+    await toMap();
+    expect(errors).toEqual([]);
+  }, 120_000);
+
   test("the last piece placed fills the collection's bar; a tap on its prize pays the collection once", async () => {
     await toMap();
     // eight pieces placed, the ninth waiting to be placed

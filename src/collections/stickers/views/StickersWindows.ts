@@ -182,7 +182,8 @@ export class StickersCollectionIcon extends Node {
     const on = this.available && this.collection.hasAttention() > 0;
     if (on && !this.badgeView) {
       this.badgeView = badge("stickers_book_window");
-      this.badgeView.setPosition(180, 260);
+      this.badgeView.setPosition(34, 256);
+      this.badgeView.setRotation(-45);
       this.addChild(this.badgeView, 3);
     } else if (!on && this.badgeView) {
       this.badgeView.removeFromParent();
@@ -314,6 +315,9 @@ export class StickersBookWindow extends TavlorWindow {
     bar.updateProgress(book.points, StickersCollection.GOAL_POINTS);
     this.pointsBar = bar;
     book.on("updatePoints", () => bar.updateProgress(book.points, StickersCollection.GOAL_POINTS), this);
+    // testers fill the points at once
+    if (tavlor.config?.debugMode)
+      UI.onClick(bar, () => book.incPoints(StickersCollection.GOAL_POINTS - book.points));
     const joker = spriteOf("reward_icons", "stickers_joker_png") ?? new Node();
     joker.setScale(0.5);
     const view = new Node();
@@ -522,19 +526,11 @@ export class StickersCollectionWindow extends TavlorWindow {
 
   override onWindowLoaded(): void {
     const collection = this.collection;
-    this.component = new PuzzlesComponent(collection);
+    this.addComponent();
     const status = collection.isPrizeCollected ? this.completedText() : this.prizeBar();
     // the jokers in hand; a tap shows which pieces a joker could buy
     const jokers = jokerView(collection.book, "stickers_collection_window", this);
     UI.onClick(jokers, () => this.highlightClosed());
-    // a closed piece's place offers a joker for it; a drag of a waiting piece closes the offer
-    for (const view of this.component.stickers)
-      if (!view.sticker.isOpen())
-        this.taps.set(
-          view,
-          UI.onClick(view, () => this.onStickerClick(view)),
-        );
-    this.component.onDragStarted = () => this.removeStickerTooltip();
     super.onWindowLoaded({
       name: "stickerscollectionwindow",
       title: collection.title,
@@ -550,6 +546,42 @@ export class StickersCollectionWindow extends TavlorWindow {
           this.removeStickerTooltip();
         },
       });
+  }
+
+  /** The puzzle board, built anew in the old one's place; its closed places offer a joker. */
+  private addComponent(): void {
+    const old = this.component;
+    const component = new PuzzlesComponent(this.collection);
+    this.component = component;
+    for (const tap of this.taps.values()) tap.remove();
+    this.taps.clear();
+    const debug = !!tavlor.config?.debugMode;
+    for (const view of component.stickers)
+      if (!view.sticker.isOpen())
+        this.taps.set(
+          view,
+          new PointerHandler(view, {
+            onClick: () => this.onStickerClick(view),
+            interactiveScale: false,
+            // testers open a piece at once
+            onDoubleClick: debug ? () => this.openForTesting(view) : undefined,
+          }),
+        );
+    // a drag of a waiting piece closes the offer
+    component.onDragStarted = () => this.removeStickerTooltip();
+    if (old?.parent) {
+      const parent = old.parent;
+      component.setPosition(old.x, old.y);
+      old.removeFromParent(true);
+      parent.addChild(component, old.zIndex);
+    }
+  }
+
+  private openForTesting(view: PuzzleStickerView): void {
+    if (view.sticker.isOpen()) return;
+    this.removeStickerTooltip();
+    view.sticker.open();
+    this.addComponent();
   }
 
   /** The joker's offer under a closed piece; a second tap on the same piece leaves it open. */
