@@ -169,7 +169,7 @@ describe("the daily cup", () => {
     });
     await page.waitForTimeout(2200);
     await pageShot(page, "daily-cup-rules");
-    await tap(page, await waitOnScreen(page, { text: "Collect more stars than your rivals" }));
+    await tap(page, await waitOnScreen(page, { text: "Collect stars" }));
     await waitForState(page, (s) => !s.window && s.focus === false, { what: "the cup scene" });
     await page.waitForTimeout(1200);
     let view = await cupView();
