@@ -188,6 +188,8 @@ export default defineConfig(({ mode }) => {
       rollupOptions: {
         input: { index: "index.html", connector: CONNECTOR_SOURCE.slice(1) },
         output: {
+          // features find classes by name (tile views, side bar icons, shop tiles): minifying must keep them
+          keepNames: true,
           entryFileNames: (chunk) =>
             chunk.name === "connector" ? CONNECTOR_BUNDLE.slice(1) : "assets/[name]-[hash].js",
         },
