@@ -605,7 +605,7 @@ async function toolbarGames(page: Page, baseUrl: string, prefix = ""): Promise<v
     localStorage.setItem(`${key}_meta`, JSON.stringify({ current: 2, stars: 2 }));
     localStorage.setItem(`${key}_heroes`, JSON.stringify({ a: 2, b: 1, c: 1, d: 1 }));
     localStorage.setItem(`${key}_forces`, JSON.stringify(Array.from({ length: 60 }, (_, i) => i + 1)));
-    localStorage.setItem(`${key}_abtest`, JSON.stringify({ stickers: 0, tsearch: 0 }));
+    localStorage.setItem(`${key}_abtest`, JSON.stringify({ stickers: 0, tsearch: 0, starchest: 1 }));
     const search = { started: now - 3_600_000, type: 7, result: 0, details: {}, semaphore: 1, currency: 12 };
     localStorage.setItem(`${key}_missions`, JSON.stringify([search]));
   });
