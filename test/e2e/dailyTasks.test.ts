@@ -54,6 +54,38 @@ const levelTask = async () =>
   (await storedItem("_daily_tasks")).tasks[2] as { progress: number; collected: boolean };
 const gold = async () => (await storedItem("")).gold as number;
 
+/** The refresh timer's parts on screen: its clock icon, its bar and the time written in the bar. */
+async function refreshTimer() {
+  const part = async (key: "icon" | "background") => {
+    const drawn = await page.evaluate((k) => {
+      const walk = (n: any): any =>
+        n.constructor.name === "DailyTaskTimer" ? n : (n.children ?? []).map(walk).find(Boolean);
+      const timer = walk((globalThis as any).tavlor.scenes.getRunningScene())?.timer;
+      const clearMarks = (n: any): void => {
+        n.__driverMark = false;
+        for (const c of n.children ?? []) clearMarks(c);
+      };
+      clearMarks((globalThis as any).tavlor.scenes.getRunningScene());
+      if (!timer?.[k]) return false;
+      timer[k].__driverMark = true;
+      return !!timer[k].getSpriteFrame?.();
+    }, key);
+    const [box] = await findOnScreen(page, { marked: true });
+    return drawn && box && box.width > 0 ? box : undefined;
+  };
+  const [icon, bar] = [await part("icon"), await part("background")];
+  const texts = (await findOnScreen(page, {})).filter(
+    (t) =>
+      bar &&
+      t.text !== undefined &&
+      t.x + t.width / 2 > bar.x &&
+      t.x + t.width / 2 < bar.x + bar.width &&
+      t.y + t.height / 2 > bar.y &&
+      t.y + t.height / 2 < bar.y + bar.height,
+  );
+  return { icon, bar, time: texts[0]?.text };
+}
+
 async function winLevel(): Promise<void> {
   await openStartWindow(page);
   await playFromStartWindow(page);
@@ -96,6 +128,14 @@ test("a won level finishes the level task; its toolbar icon opens the window, Cl
   await pageShot(page, "daily-tasks-window");
   const texts = (await findOnScreen(page, {})).flatMap((f) => (f.text ? [f.text] : []));
   expect(texts.join(" ")).toContain("Pass a Level");
+  // the time to the reset: the clock over the left end of its bar, the countdown in the bar
+  const timer = await refreshTimer();
+  expect(timer.icon && timer.bar).toBeTruthy();
+  expect(timer.icon!.x).toBeLessThan(timer.bar!.x);
+  expect(timer.icon!.x + timer.icon!.width).toBeGreaterThan(timer.bar!.x);
+  expect(timer.time).toMatch(/^\d\d:\d\d:\d\d$/);
+  await page.waitForTimeout(2100);
+  expect((await refreshTimer()).time).not.toBe(timer.time);
 
   const claim = await waitOnScreen(page, { text: "CLAIM" });
   await tap(page, claim);

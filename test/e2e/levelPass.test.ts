@@ -1,6 +1,13 @@
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, expect, test } from "vitest";
-import { findOnScreen, tap, waitForState, waitOnScreen, windowPart } from "../../tools/lib/gameDriver";
+import {
+  findOnScreen,
+  gameState,
+  tap,
+  waitForState,
+  waitOnScreen,
+  windowPart,
+} from "../../tools/lib/gameDriver";
 import {
   toMap as mapAtRest,
   openSeededPhone,
@@ -45,14 +52,54 @@ const passDetails = () =>
 const toMap = (keep = "") => mapAtRest(page, keep);
 
 /** The pass's side-bar icon, marked for the driver. */
-async function passIcon() {
-  await page.waitForFunction(() => {
+async function passIcon(on = page) {
+  await on.waitForFunction(() => {
     const walk = (n: any): any => (n.model?.mission?.type === 15 ? n : n.children.map(walk).find(Boolean));
     const icon = walk((globalThis as any).tavlor.scenes.getRunningScene());
     if (icon) icon.__driverMark = true;
     return !!icon;
   });
-  return waitOnScreen(page, { marked: true } as never);
+  return waitOnScreen(on, { marked: true } as never);
+}
+
+/**
+ * The texts each of the menu bar's gold and lives counters shows (its amount, a timer below it),
+ * for those on screen: the counters the pass's rewards fly to stay in view while its window is open.
+ */
+async function counters(on = page): Promise<Record<string, string>> {
+  const shown: Record<string, string> = {};
+  const texts = (await findOnScreen(on, {})).filter((f) => f.text !== undefined && f.width > 0);
+  for (const control of ["MenuBarGoldItem", "MenuBarLivesItem"]) {
+    await on.evaluate((name) => {
+      const walk = (n: any): void => {
+        n.__driverMark = n.item?.getControlName?.() === name && typeof n.reset === "function";
+        for (const child of n.children) walk(child);
+      };
+      walk((globalThis as any).tavlor.scenes.getRunningScene());
+    }, control);
+    const [item] = await findOnScreen(on, { marked: true });
+    if (!item || item.width <= 0 || item.y + item.height <= 0) continue;
+    const centre = (t: { x: number; y: number; width: number; height: number }) => ({
+      x: t.x + t.width / 2,
+      y: t.y + t.height / 2,
+    });
+    shown[control] = [
+      ...new Set(
+        texts
+          .filter((t) => {
+            const c = centre(t);
+            return (
+              c.x >= item.x &&
+              c.x <= item.x + item.width &&
+              c.y >= item.y &&
+              c.y <= item.y + item.height * 1.6
+            );
+          })
+          .map((t) => t.text),
+      ),
+    ].join(" ");
+  }
+  return shown;
 }
 
 beforeAll(async () => {
@@ -80,6 +127,7 @@ test("the pass opens from its icon; a won level reaches its first level; its fre
   }
   await page.waitForTimeout(1500);
   await pageShot(page, "level-pass-window");
+  expect(Object.keys(await counters()).sort()).toEqual(["MenuBarGoldItem", "MenuBarLivesItem"]);
   await tap(page, (await windowPart(page, "closeButton"))!);
   await toMap();
 
@@ -117,6 +165,8 @@ test("the pass opens from its icon; a won level reaches its first level; its fre
   const livesBefore = await page.evaluate(() =>
     JSON.stringify((globalThis as any).tavlor.unlimitedLives?.getInfo?.()),
   );
+  // on this channel lives never run out: the lives counter shows its infinity before and after
+  expect(Object.keys(await counters()).sort()).toEqual(["MenuBarGoldItem", "MenuBarLivesItem"]);
   await tap(page, free);
   await page.waitForTimeout(1500);
   expect((await passDetails())?.rewards).toBe(0);
@@ -132,5 +182,53 @@ test("the pass opens from its icon; a won level reaches its first level; its fre
     await page.evaluate(() => JSON.stringify((globalThis as any).tavlor.unlimitedLives?.getInfo?.())),
   ).toBe(livesAfter);
   await pageShot(page, "level-pass-claimed");
+
+  // the premium reward asks for the ticket: its sale shows the ticket over every premium reward
+  const premium = (await findOnScreen(page, { text: "CLAIM" })).reduce((a, b) => (b.y < a.y ? b : a));
+  await tap(page, premium);
+  await waitForState(page, (s) => s.window === "PassBuyTicketWindow" && s.windowShown, {
+    what: "the ticket's sale",
+  });
+  await page.waitForTimeout(1500);
+  await pageShot(page, "level-pass-ticket-sale");
+  await tap(page, (await windowPart(page, "closeButton"))!);
+  await waitForState(page, (s) => s.window === "LevelPassWindow" && s.windowShown, {
+    what: "the pass window again",
+  });
   expect(errors).toEqual([]);
 }, 420_000);
+
+test("with the ticket, the premium gold of a reached level lands on the gold counter shown over the window", async () => {
+  const now = Date.now();
+  // six levels done (63 points), the ticket bought, only the sixth level's two rewards waiting
+  const details = { progress: 63, shownProgress: 63, premium: 1, rewards: 1 << 5, premiumRewards: 1 << 5 };
+  const rich = await openSeededPhone(
+    returningPlayer(
+      now,
+      { episode: 8, level: 3, island: 4 },
+      { _missions: [{ started: now - HOUR, type: 15, result: 0, details, semaphore: 1 }] },
+    ),
+  );
+  try {
+    // the waiting rewards open the pass on the map by themselves; else its icon does
+    await mapAtRest(rich.page, "LevelPassWindow");
+    const s = await gameState(rich.page);
+    if (!(s.window === "LevelPassWindow" && s.windowShown)) await tap(rich.page, await passIcon(rich.page));
+    await waitForState(rich.page, (st) => st.window === "LevelPassWindow" && st.windowShown, {
+      what: "the pass window",
+    });
+    // the strip scrolls to the first waiting reward
+    await rich.page.waitForTimeout(2500);
+    const claims = await findOnScreen(rich.page, { text: "CLAIM" });
+    expect(claims).toHaveLength(2);
+    const premium = claims.reduce((a, b) => (b.y < a.y ? b : a));
+    expect(await counters(rich.page)).toMatchObject({ MenuBarGoldItem: "100" });
+    await tap(rich.page, premium);
+    await rich.page.waitForTimeout(3000);
+    expect(await counters(rich.page)).toMatchObject({ MenuBarGoldItem: "400" });
+    await pageShot(rich.page, "level-pass-gold-claimed");
+    expect(rich.errors).toEqual([]);
+  } finally {
+    await rich.browser.close();
+  }
+}, 300_000);

@@ -6,8 +6,7 @@
 import { Messages } from "../../../core/Messages";
 import { tavlor } from "../../../core/tavlor";
 import { tavlorEvents } from "../../../core/tavlorEvents";
-import { intervalToString } from "../../../core/time";
-import { RepeatForever, Sequence, Spawn } from "../../../engine/actions/composite";
+import { Sequence, Spawn } from "../../../engine/actions/composite";
 import { ease } from "../../../engine/actions/ease";
 import { CallFunc, RemoveSelf } from "../../../engine/actions/instant";
 import { DelayTime, FadeIn, FadeOut, MoveBy, MoveTo, ScaleTo } from "../../../engine/actions/interval";
@@ -32,6 +31,7 @@ import { UI } from "../../../ui/UI";
 import { PrizeBarComponent } from "../../../windows/rewards/PrizeBarComponent";
 import { RewardsListComponent } from "../../../windows/rewards/RewardsListComponent";
 import { RewardWindow } from "../../../windows/rewards/RewardWindow";
+import { Timer } from "../../../windows/Timer";
 import { claimTask } from "../claim";
 import { DailyTask, type DailyTasks } from "../DailyTasks";
 
@@ -482,28 +482,17 @@ export class DailyTasksTab extends Layout {
 
 /** "Time to refresh:" and the time to the reset; at zero the window closes. */
 export class DailyTaskTimer extends Layout {
+  readonly timer: Timer;
+
   constructor(model: DailyTasks, close: () => void) {
     super([], { direction: HORIZONTAL, margin: 10 });
-    const textFont = styles.FONTS.DAILY_TASKS_TIMER_TEXT as TextStyle;
-    const title = generateOnlyText("DailyTasksWindow.TimeToRefresh", textFont);
-    fitLabel(title, { width: (S().timer as number) ?? 450, height: title.height });
-    const time = generateOnlyText(intervalToString(model.getTimeLeft()), textFont);
-    this.setItems([title, time]);
-    time.runAction(
-      new RepeatForever(
-        new Sequence(
-          new DelayTime(1),
-          new CallFunc(() => {
-            if (model.getTimeLeft() <= 0) {
-              time.stopAllActions();
-              close();
-              return;
-            }
-            time.setString(intervalToString(model.getTimeLeft()));
-          }),
-        ),
-      ),
+    const title = generateOnlyText(
+      "DailyTasksWindow.TimeToRefresh",
+      styles.FONTS.DAILY_TASKS_TIMER_TEXT as TextStyle,
     );
+    fitLabel(title, { width: (S().timer as number) ?? 450, height: title.height });
+    this.timer = new Timer(Math.max(0, model.getTimeLeft()), close);
+    this.setItems([title, this.timer]);
   }
 }
 

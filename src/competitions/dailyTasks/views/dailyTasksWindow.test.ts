@@ -12,7 +12,7 @@ import {
 } from "../../../windows/testing/windowWorld";
 import { DailyTask, DailyTasks } from "../DailyTasks";
 import "../dailyTasksTexts";
-import { DailyTasksWindow, DailyTaskView, DailytaskSwapButton } from "./DailyTasksWindow";
+import { DailyTasksWindow, DailyTaskTimer, DailyTaskView, DailytaskSwapButton } from "./DailyTasksWindow";
 
 let world: SceneWorld;
 beforeEach(async () => {
@@ -113,5 +113,25 @@ describe("the window", () => {
     await world.run(2);
     expect(paid).toHaveLength(1);
     expect([row!.button.isVisible(), row!.mark?.isVisible()]).toEqual([false, true]);
+  });
+
+  test("the refresh timer counts down under its clock and closes the window at the reset", async () => {
+    const m = model([task(DailyTasks.PASS_LEVEL, 2)]);
+    m.getTimeLeft = () => 2500;
+    let w!: DailyTasksWindow;
+    underFocus("DailyTasksWindow", () => (w = new DailyTasksWindow()));
+    await world.run(0.5);
+    const [{ timer }] = findNodes(w, (n): n is DailyTaskTimer => n instanceof DailyTaskTimer);
+    // the clock and the bar have their pictures: the window loaded a bundle that carries them
+    expect([timer.icon.virtualResource?.key, timer.background.virtualResource?.key]).toEqual([
+      "big_timer_png",
+      "big_timer_bg_png",
+    ]);
+    const first = timer.view.text?.getString();
+    expect(first).toMatch(/^00:00:0[23]$/);
+    await world.run(1);
+    expect([timer.view.text?.getString() === first, w.closed]).toEqual([false, false]);
+    await world.run(2.5);
+    expect(w.closed).toBe(true);
   });
 });

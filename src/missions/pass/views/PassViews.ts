@@ -46,6 +46,7 @@ styles.PassViews ??= {
     background: { width: 220, height: 311 },
   },
   header: { inset: 50, height: 200, timer: { width: 250, height: 66, text: 180 } },
+  content: { side: 30 },
   ticket: {
     width: 300,
     height: 624,
@@ -673,7 +674,9 @@ export class PassWindowContent extends Layout {
     styles: Record<string, { scale?: number } | undefined>;
     passLogic: PassMissionLogic;
   }) {
-    super([], { direction: VERTICAL, margin: 20 });
+    // the window frame keeps no side margin for this content: it brings its own
+    const side = (styles.PassViews as { content: { side: number } }).content.side;
+    super([], { direction: VERTICAL, margin: 20, padding: { left: side, right: side, top: 0, bottom: 0 } });
     for (const c of options.components) {
       const node = c.make(options.passLogic, options.width);
       const scale = options.styles[c.name]?.scale;
@@ -684,5 +687,7 @@ export class PassWindowContent extends Layout {
     if (tickets && progress) tickets.setScale(Math.min(tickets.scale, progress.height / tickets.height));
     const row = new Layout([tickets, progress], { direction: HORIZONTAL, margin: 20 });
     this.setItems([header, row]);
+    // the rewards paid here fly to these counters
+    tavlor.focusManager?.showControlsWhileFocused?.(["MenuBarGoldItem", "MenuBarLivesItem"]);
   }
 }

@@ -36,6 +36,7 @@ styles.LevelPassWindow ??= {
   minWidth: 900,
   maxWidth: 1800,
   tickets: { scale: 1 },
+  window: { padding: { left: 0, right: 0, top: 160, bottom: 50 } },
 };
 styles.FONTS.GOLDEN_TICKET_TEXT ??= font(40, styles.COLORS.COLOR_BROWN);
 styles.FONTS.PASS_WINDOW_TEXT ??= font(36, styles.COLORS.COLOR_BROWN);
@@ -125,6 +126,7 @@ export class LevelPassWindow extends TavlorWindow {
       name: "LevelPassWindow",
       title: "LevelPassWindow.title",
       content: this.passContent,
+      styles: s.window,
       closeButton: true,
       help: rules ? openGuide(rules.name, rules.bundle) : undefined,
     });
@@ -157,7 +159,7 @@ export class PassBuyTicketWindow extends TavlorWindow {
     const animation = skeletonOf("passbuyticket_window", "ticket_json");
     if (animation) {
       animation.setAnimation(0, "animation", true);
-      animation.setScale(Math.min(1.3, 200 / 220));
+      animation.setScale(1.3);
       animation.setPosition(90, 100);
       ticket.addChild(animation);
     }

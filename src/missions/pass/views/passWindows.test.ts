@@ -96,6 +96,10 @@ describe("the pass window", () => {
     let w!: LevelPassWindow;
     underFocus("PassWindow", () => (w = new LevelPassWindow(logic.mission)));
     await world.run(3);
+    // the counters the paid rewards fly to stay on screen over the window
+    expect(tavlor.focusManager.controls).toEqual(
+      expect.arrayContaining(["MenuBarGoldItem", "MenuBarLivesItem"]),
+    );
     const state = (level: number, premium: boolean) =>
       icons(w).find((i) => i.level === level && i.premium === premium)!.state;
     expect([state(0, false), state(0, true), state(2, false)]).toEqual([
