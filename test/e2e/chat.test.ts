@@ -96,6 +96,11 @@ describe("the support chat", () => {
     await page.waitForTimeout(500);
     await openSupport();
     await waitOnScreen(page, { text: WELCOME });
+    // a short conversation rests on the input panel, not under the header
+    const [newest] = (await findOnScreen(page, { name: "chatBubble" })).sort((a, b) => b.y - a.y);
+    const input = await waitOnScreen(page, { name: "ChatInput" });
+    expect(Math.abs(newest!.y + newest!.height - input.y)).toBeLessThan(12);
+    await pageShot(page, "chat-short");
 
     await tap(page, await waitOnScreen(page, { name: "chatField" }));
     await page.keyboard.type(TYPED);
@@ -151,4 +156,64 @@ describe("the support chat", () => {
     expect(await gold()).toBe(before + 30);
     expect(errors).toEqual([]);
   }, 120_000);
+
+  test("turned to landscape, the panels span the new width and the bubbles wrap to it", async () => {
+    // on this channel the support row shows while something is unread
+    const user = (await page.evaluate("connector.platform.getUserID()")) as string;
+    server.addOperatorMessage(user, "Your lives are refilled. Anything else?");
+    await page.evaluate("tavlor.chat.load()");
+    await page.waitForTimeout(500);
+    await openSupport();
+    await waitOnScreen(page, { text: OPERATOR_ANSWER });
+    const before = await chatBoxes();
+    await pageShot(page, "chat-portrait");
+    expect(before.widest).toBeLessThanOrEqual(before.wrapWidth + 1);
+
+    await page.setViewportSize({ width: 667, height: 375 });
+    await page.waitForTimeout(800);
+    const after = await chatBoxes();
+    await pageShot(page, "chat-landscape");
+    expect(after.sceneWidth).toBeGreaterThan(before.sceneWidth);
+    for (const [panel, box] of [
+      ["header", after.header],
+      ["input", after.input],
+    ] as const) {
+      expect(box.x, panel).toBeLessThan(1);
+      expect(box.x + box.width, panel).toBeGreaterThan(666);
+    }
+    expect(after.header.y).toBeLessThan(1);
+    expect(after.input.y + after.input.height).toBeGreaterThan(374);
+    // every bubble within the new width; the long answer now runs wider than a portrait bubble could
+    for (const b of after.bubbles) {
+      expect(b.x).toBeGreaterThanOrEqual(0);
+      expect(b.x + b.width).toBeLessThanOrEqual(667);
+    }
+    expect(after.widest).toBeLessThanOrEqual(after.wrapWidth + 1);
+    expect(after.answerWidth).toBeGreaterThan(before.wrapWidth + 1);
+
+    await page.setViewportSize({ width: 375, height: 667 });
+    await page.waitForTimeout(800);
+    await tap(page, await waitOnScreen(page, { name: "chatBack" }));
+    await toMap();
+    expect(errors).toEqual([]);
+  }, 120_000);
 });
+
+/** The chat's panels and bubbles in page pixels; text widths in scene units, with the wrap width. */
+async function chatBoxes() {
+  const header = await waitOnScreen(page, { name: "ChatHeader" });
+  const input = await waitOnScreen(page, { name: "ChatInput" });
+  const sceneWidth = (await page.evaluate("tavlor.resolution.getSceneSize().width")) as number;
+  const units = (px: number) => (px * sceneWidth) / header.width;
+  const texts = await findOnScreen(page, { name: "chatText" });
+  const answer = texts.find((t) => t.text === OPERATOR_ANSWER);
+  return {
+    header,
+    input,
+    sceneWidth,
+    bubbles: await findOnScreen(page, { name: "chatBubble" }),
+    wrapWidth: Math.min(900, Math.max(500, 0.7 * sceneWidth)),
+    widest: Math.max(...texts.map((t) => units(t.width))),
+    answerWidth: units(answer!.width),
+  };
+}

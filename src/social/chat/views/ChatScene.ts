@@ -5,13 +5,16 @@ import { Messages } from "../../../core/Messages";
 import { tavlor } from "../../../core/tavlor";
 import type { Color } from "../../../engine/geometry";
 import { Node } from "../../../engine/Node";
+import type { Scale9Sprite } from "../../../engine/Scale9Sprite";
 import { Sprite } from "../../../engine/Sprite";
 import { bundles } from "../../../resources/resourceState";
 import { type BackgroundStyles, FixedWidthScene } from "../../../scenes/FixedWidthScene";
 import { Placements } from "../../../scenes/model/Placements";
+import { fitToBox, HORIZONTAL } from "../../../ui/arrange";
 import { Button } from "../../../ui/Button";
 import { EDITBOX_INPUT_MODE_SINGLELINE, EditBox, type EditBoxDelegate } from "../../../ui/EditBox";
 import type { LabelTTF, TextStyle } from "../../../ui/LabelTTF";
+import { Layout } from "../../../ui/Layout";
 import { screen } from "../../../ui/screen";
 import { playSound } from "../../../ui/services";
 import { __generateNotLocalizedText, generateOnlyText, getFontName } from "../../../ui/textFactories";
@@ -37,15 +40,17 @@ export function cleanMessageText(raw: string): string {
 }
 
 export class ChatHeader extends Node {
+  private readonly panel: Scale9Sprite;
+  /** The back button and the title side by side, kept within the header's width. */
+  private readonly row: Layout;
+
   constructor(readonly chat: Chat) {
     super();
     this.setName("ChatHeader");
     chat.closing = false;
-    const size = screen.getSceneSize();
-    const panel = UI.createScale9Sprite(chatFrame("panelup") ?? null);
-    panel.setContentSize(size.width, HEADER_HEIGHT);
-    panel.setAnchorPoint(0, 0);
-    this.addChild(panel);
+    this.panel = UI.createScale9Sprite(chatFrame("panelup") ?? null);
+    this.panel.setAnchorPoint(0, 0);
+    this.addChild(this.panel);
     const back = new Button({
       noBg: true,
       content: new Sprite(chatFrame("icon_back") as never),
@@ -58,12 +63,16 @@ export class ChatHeader extends Node {
       size: 50,
       color: { r: 255, g: 246, b: 228, a: 255 },
     } as TextStyle);
-    const width = back.width + 25 + title.width;
-    const left = size.width / 2 - 50 - width / 2;
-    back.setPosition(left + back.width / 2, HEADER_HEIGHT / 2 + 4);
-    title.setPosition(left + back.width + 25 + title.width / 2, HEADER_HEIGHT / 2 + 4);
-    this.addChild(back);
-    this.addChild(title);
+    this.row = new Layout([back, title], { direction: HORIZONTAL, margin: 25 });
+    this.addChild(this.row);
+    this.updateSize();
+  }
+
+  updateSize(): void {
+    const size = screen.getSceneSize();
+    this.panel.setContentSize(size.width, HEADER_HEIGHT);
+    fitToBox(this.row, { width: 0.8 * size.width });
+    this.row.setPosition(size.width / 2 - 50, HEADER_HEIGHT / 2 + 4);
     this.setContentSize(size.width, HEADER_HEIGHT);
     this.setPosition(0, size.height - HEADER_HEIGHT);
   }
@@ -82,18 +91,16 @@ export class ChatInput extends Node implements EditBoxDelegate {
   readonly field: EditBox;
   readonly sendButton: Button;
   readonly counter: LabelTTF;
+  private readonly panel: Scale9Sprite;
 
   constructor(readonly chat: Chat) {
     super();
     this.setName("ChatInput");
-    const width = screen.getSceneSize().width;
-    const panel = UI.createScale9Sprite(chatFrame("paneldown") ?? null);
-    panel.setContentSize(width, INPUT_HEIGHT + 22);
-    panel.setAnchorPoint(0, 0);
-    this.addChild(panel);
+    this.panel = UI.createScale9Sprite(chatFrame("paneldown") ?? null);
+    this.panel.setAnchorPoint(0, 0);
+    this.addChild(this.panel);
     const box = UI.createScale9Sprite(chatFrame("textbox") ?? null);
-    const fieldWidth = width - 230;
-    const field = new EditBox({ width: fieldWidth, height: 96 }, box, true);
+    const field = new EditBox({ width: 0, height: 96 }, box, true);
     field.setInputMode(EDITBOX_INPUT_MODE_SINGLELINE);
     field.setMaxLength(Chat.MAX_LENGTH);
     field.stayOnTop(true);
@@ -104,7 +111,6 @@ export class ChatInput extends Node implements EditBoxDelegate {
     field.setPlaceholderFontColor(PLACEHOLDER);
     field.setDelegate(this);
     field.setName("chatField");
-    field.setPosition(50 + fieldWidth / 2, INPUT_HEIGHT / 2 - 6);
     this.field = field;
     this.addChild(field);
     this.sendButton = new Button({
@@ -116,18 +122,27 @@ export class ChatInput extends Node implements EditBoxDelegate {
       onClicked: () => this.send(),
     });
     this.sendButton.setName("chatSend");
-    this.sendButton.setPosition(width - 15 - 75, INPUT_HEIGHT / 2);
     this.sendButton.disable();
     this.addChild(this.sendButton);
     this.counter = __generateNotLocalizedText("0/500", { size: 22 } as TextStyle);
     this.counter.setFontFillColor(GREY);
     this.counter.setAnchorPoint(1, 0);
-    this.counter.setPosition(width - 40, 10);
     this.counter.setVisible(false);
     this.addChild(this.counter);
-    this.setContentSize(width, INPUT_HEIGHT + 22);
+    this.updateSize();
     chat.on("returnMessageBack", (text: string) => this.returnBack(text), this);
     chat.on("updatePlaceholder", (text?: string) => this.updatePlaceholder(text), this);
+  }
+
+  updateSize(): void {
+    const width = screen.getSceneSize().width;
+    this.panel.setContentSize(width, INPUT_HEIGHT + 22);
+    const fieldWidth = width - 230;
+    this.field.setContentSize(fieldWidth, this.field.height);
+    this.field.setPosition(50 + fieldWidth / 2, INPUT_HEIGHT / 2 - 6);
+    this.sendButton.setPosition(width - 15 - 75, INPUT_HEIGHT / 2);
+    this.counter.setPosition(width - 40, 10);
+    this.setContentSize(width, INPUT_HEIGHT + 22);
   }
 
   getMessageText(): string {
@@ -210,7 +225,9 @@ export class ChatScene extends FixedWidthScene {
 
   override updateSize(): void {
     super.updateSize();
+    this.header?.updateSize();
     this.chatView?.updateSize();
+    this.input?.updateSize();
   }
 }
 

@@ -48,7 +48,8 @@ export class ChatView extends Node {
     const stack = this.order.reduce((h, v) => h + v.height, 0) + MARGIN * Math.max(0, this.order.length - 1);
     const height = Math.max(stack, this.scroll.height);
     this.container.setContentSize(width, height);
-    let y = height - stack;
+    // the newest at the very bottom: a short conversation sits just above the input panel
+    let y = 0;
     for (let i = this.order.length - 1; i >= 0; i--) {
       const v = this.order[i];
       v.setPosition(0, y);

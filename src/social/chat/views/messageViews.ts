@@ -22,6 +22,8 @@ import { type ChatMessage, MESSAGE_TYPE } from "../ChatMessage";
 
 const INK: Color = { r: 74, g: 46, b: 26, a: 255 };
 const DIM: Color = { r: 110, g: 110, b: 110, a: 255 };
+/** The tint of a bubble of an older dialogue. */
+const DIMMED_BUBBLE: Color = { r: 200, g: 200, b: 200, a: 255 };
 const BUBBLE_MARGIN = 30;
 
 export const chatFrame = (key: string) => frameOf("chat", key);
@@ -46,8 +48,6 @@ export interface MessageView extends Node {
 
 /** A speech bubble: operators on the left in cream, the player's own on the right in green. */
 export class ChatMessageView extends Node implements MessageView {
-  private bubble?: Node;
-
   constructor(
     public chatMessage: ChatMessage,
     readonly chat: Chat,
@@ -59,27 +59,39 @@ export class ChatMessageView extends Node implements MessageView {
 
   updateContent(message: ChatMessage): void {
     this.chatMessage = message;
+    this.updateSize();
+  }
+
+  /** Builds the bubble anew: its text wraps to the width the scene has now. */
+  updateSize(): void {
     this.removeAllChildren();
+    const message = this.chatMessage;
+    const width = screen.getSceneSize().width;
+    const textWidth = bubbleTextWidth();
     const own = message.isResponse !== 1;
     const bubble = UI.createScale9Sprite(chatFrame(own ? "dialog_box_green" : "dialog_box_white") ?? null);
+    bubble.setName("chatBubble");
     const active = this.chat.isFromActiveOrUnreadDialogue(message) || message.type === MESSAGE_TYPE.TEMPORARY;
     let label: Node;
     if (message.hasGift()) label = new GiftContentView(message, this.chat);
     else {
       const line = text(message.message, 40, active ? INK : DIM);
-      line.setDimensions(bubbleTextWidth(), 0);
+      line.setDimensions(textWidth, 0);
       line.setHorizontalAlignment(0);
       line.setName("chatText");
       label = line;
     }
     // short lines get a bubble as wide as they are
-    const wrapped = Math.min(bubbleTextWidth(), label.width || bubbleTextWidth());
+    const wrapped = Math.min(textWidth, label.width || textWidth);
     const time = text(formatTime(message.postDate), 26, DIM);
     const w = Math.max(wrapped, time.width + 60) + 2 * BUBBLE_MARGIN;
     const h = label.height + 2 * BUBBLE_MARGIN + time.height;
     bubble.setContentSize(w, h);
     bubble.setAnchorPoint(0, 0);
-    if (!active) bubble.setOpacity(150);
+    if (!active) {
+      bubble.setColor(DIMMED_BUBBLE);
+      bubble.setOpacity(150);
+    }
     bubble.addChild(label);
     label.setAnchorPoint(0, 1);
     label.setPosition(BUBBLE_MARGIN, h - BUBBLE_MARGIN / 2);
@@ -98,17 +110,10 @@ export class ChatMessageView extends Node implements MessageView {
       sprite.setPosition(w - BUBBLE_MARGIN + 10, BUBBLE_MARGIN / 2);
       bubble.addChild(sprite);
     }
-    this.bubble = bubble;
     this.addChild(bubble);
-    this.updateSize();
-  }
-
-  updateSize(): void {
-    const width = screen.getSceneSize().width;
-    const bubble = this.bubble!;
-    this.setContentSize(width, bubble.height + 8);
+    this.setContentSize(width, h + 8);
     const left = tavlor.config?.orientation === "horizontal" ? 32 : 4;
-    bubble.setPosition(this.chatMessage.isResponse === 1 ? left : width - 30 - bubble.width, 4);
+    bubble.setPosition(own ? width - 30 - w : left, 4);
   }
 }
 

@@ -1,0 +1,50 @@
+import { describe, expect, it } from "vitest";
+import { stubSingletons } from "../../../core/testing/singletons";
+import "../../../ui/testing/fixtures";
+import type { Chat } from "../Chat";
+import { ChatMessage } from "../ChatMessage";
+import { ChatMessageView } from "./messageViews";
+
+const LONG = "Thanks, we got your message. An operator will look into it as soon as the queue allows.";
+
+/** A bubble on a scene of the width; the chat only says whether its dialogue is the active one. */
+function bubble(width: number, { active = true, own = false } = {}) {
+  const size = { width, height: 1280 };
+  stubSingletons({ resolution: { getSceneSize: () => size } });
+  const chat = { isFromActiveOrUnreadDialogue: () => active } as unknown as Chat;
+  const message = ChatMessage.fromData({ id: "7", message: LONG, isResponse: own ? 0 : 1, dialogueId: "d" })!;
+  const view = new ChatMessageView(message, chat);
+  const parts = () => {
+    const box = view.getChildByName("chatBubble")!;
+    return { box, text: box.getChildByName("chatText")! };
+  };
+  return { view, size, parts };
+}
+
+describe("a speech bubble", () => {
+  it.each([
+    [true, { r: 255, g: 255, b: 255 }, 255],
+    [false, { r: 200, g: 200, b: 200 }, 150],
+  ])("of the active dialogue %s: tinted %o at opacity %i", (active, color, opacity) => {
+    const { box } = bubble(720, { active }).parts();
+    expect(box.getColor()).toMatchObject(color);
+    expect(box.getOpacity()).toBe(opacity);
+  });
+
+  it.each([
+    [720, 1400],
+    [1400, 720],
+  ])("wraps anew when the scene turns from %i to %i wide", (from, to) => {
+    const { view, size, parts } = bubble(from, { own: true });
+    // a long line fills the wrap width: 0.7 of the scene, within 500 to 900
+    const wrap = (w: number) => Math.min(900, Math.max(500, 0.7 * w));
+    expect(parts().text.width).toBeCloseTo(wrap(from));
+    size.width = to;
+    view.updateSize();
+    const { box, text } = parts();
+    expect(text.width).toBeCloseTo(wrap(to));
+    // the player's bubble keeps its gap to the new right edge
+    expect(box.x + box.width).toBe(to - 30);
+    expect(view.width).toBe(to);
+  });
+});
