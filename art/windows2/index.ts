@@ -79,7 +79,7 @@ export const windows: ContentPart = {
     // the countdown widget's pictures, in every bundle of a window that shows it
     big_timer: {
       virtual: true,
-      injectTo: ["lantern_window", "treasuresearch"],
+      injectTo: ["main", "lantern_window", "treasuresearch", "chain_sale", "supplies_window"],
       frames: lanternFrames.timer,
     },
     treasuresearch: {},

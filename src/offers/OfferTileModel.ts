@@ -49,7 +49,7 @@ export class OfferTileModel extends TileModel {
   }
 
   override getViewClassName(): string {
-    return "PackProductTile";
+    return "OfferProductTile";
   }
 
   override buy(onBought: () => void = () => {}): boolean | undefined {

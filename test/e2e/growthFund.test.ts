@@ -109,9 +109,10 @@ async function openFundFromShop(): Promise<void> {
   await page.waitForTimeout(2500);
   // a tap while the shop still moves, or before the store has connected, may miss: as a player, swipe
   // the tile into view and tap again
+  // the shop runs to the screen's edge: a button ending 10 pixels above it is in full view
   for (let tries = 0; tries < 10 && (await windowName()) !== "GrowthFundWindow"; tries++) {
     const [tile] = await findOnScreen(page, { cls: "TileButton", name: "growthFund" });
-    if (!tile || tile.y < 120 || tile.y + tile.height > 560) {
+    if (!tile || tile.y < 120 || tile.y + tile.height > 630) {
       await swipe(page, { x: 180, y: 480 }, { x: 180, y: 220 });
       await page.waitForTimeout(800);
       continue;

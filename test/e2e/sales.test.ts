@@ -6,6 +6,7 @@ import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, test } from "vitest";
 import {
   claimReward,
+  type Found,
   findOnScreen,
   gameState,
   tap,
@@ -124,6 +125,32 @@ async function openFromIcon(page: Page, type: number, name: string): Promise<voi
   await shownWindow(page, name);
 }
 
+/** The page box of the node that `pick` (a page function of the open window) gives, when it shows. */
+async function partOf(page: Page, pick: string): Promise<Found | undefined> {
+  const marked = await page.evaluate(`(() => {
+    const walk = (n) => { n.__driverMark = false; n.children.forEach(walk); };
+    walk(tavlor.scenes.getRunningScene());
+    const node = (${pick})(tavlor.windows.currentWindow());
+    if (node) node.__driverMark = true;
+    return !!node;
+  })()`);
+  if (!marked) return undefined;
+  const [found] = await findOnScreen(page, { marked: true });
+  return found;
+}
+
+/** The countdown that `pick` gives shows the big timer: its clock over the left end of its plate. */
+async function expectTimerOnPlate(page: Page, pick: string): Promise<void> {
+  const clock = await partOf(page, `(w) => (${pick})(w)?.icon`);
+  const plate = await partOf(page, `(w) => (${pick})(w)?.background`);
+  expect(clock?.width).toBeGreaterThan(10);
+  expect(plate?.width).toBeGreaterThan(2 * clock!.width);
+  expect(Math.abs(clock!.x + clock!.width / 2 - plate!.x)).toBeLessThan(clock!.width / 2);
+  expect(Math.abs(clock!.y + clock!.height / 2 - (plate!.y + plate!.height / 2))).toBeLessThan(
+    plate!.height / 2,
+  );
+}
+
 async function closeByPointer(page: Page): Promise<void> {
   for (let tries = 0; tries < 60 && (await gameState(page)).window; tries++) {
     const close = await windowPart(page, "closeButton");
@@ -137,7 +164,18 @@ describe("the starter pack", () => {
   test("offered on the map, bought in the sandbox store, its contents credited once and kept", async () => {
     const { page, errors } = await open(player(1, 5, 100));
     await openFromIcon(page, PACK, "packwindow");
-    await pageShot(page, "starter-pack");
+    // the reward labels' fade-in ends a little after the window's own show-up
+    await page.waitForTimeout(400);
+    const shot = await pageShot(page, "starter-pack");
+    // the unlimited lives' period reads as dark text on the window's cream face
+    const period = await waitOnScreen(page, { text: "1d." });
+    let darkest = 255;
+    for (let x = period.x; x < period.x + period.width; x++)
+      for (let y = period.y; y < period.y + period.height; y++) {
+        const [r, g, b] = shot(x, y);
+        darkest = Math.min(darkest, 0.3 * r + 0.59 * g + 0.11 * b);
+      }
+    expect(darkest).toBeLessThan(120);
     const before = await wallet(page);
 
     await tap(page, (await windowPart(page, "buttons"))!);
@@ -175,6 +213,7 @@ describe("the sales", () => {
     const { page, errors } = await open(player(3, 0, 100));
     await openFromIcon(page, 21, "ChainSaleWindow");
     await pageShot(page, "chain-sale");
+    await expectTimerOnPlate(page, "(w) => w.timer.children.find((c) => c.icon)");
     const gold = (await wallet(page)).gold;
     const [free] = await findOnScreen(page, { text: "FREE" });
     await tap(page, free!);
@@ -193,6 +232,16 @@ describe("the sales", () => {
       if (type === 22) expect(await findOnScreen(page, { text: "Old price: $35.99" })).toHaveLength(1);
       await closeByPointer(page);
     }
+    // a bought supplies sale between two packs: the time to the next one on the big timer
+    await inPage(page, () => {
+      const offer = (globalThis as any).tavlor.offerManager.findOffer({ type: 22 });
+      offer.stage = 1;
+      offer.lastRewardTime = Date.now() - 3_600_000;
+    });
+    await openFromIcon(page, 22, "supplieswindow");
+    await pageShot(page, "supplies-sale-next");
+    await expectTimerOnPlate(page, "(w) => w.timer");
+    await closeByPointer(page);
     // the starter pack runs too: its tile heads the shop's gold tab
     await toMap(page);
     const [plus] = (await findOnScreen(page, { cls: "Button" }))
@@ -200,6 +249,8 @@ describe("the sales", () => {
       .sort((a, b) => a.x - b.x);
     await tap(page, plus!);
     await waitOnScreen(page, { cls: "TileButton", name: "starterPack0" }, 30_000);
+    // the tiles grow in and the scroll sweeps to the tile that wants to be seen
+    await page.waitForTimeout(2000);
     await pageShot(page, "shop-pack-tile");
     await closeByPointer(page);
     const stage = await inPage(

@@ -217,6 +217,26 @@ describe("the shop through the sandbox store", () => {
       ) as Promise<number[]>;
     await expect.poll(async () => (await badges()).length, { timeout: 5000 }).toBeGreaterThan(0);
     expect((await badges()).every((size) => size > 0)).toBe(true);
+    // a phone's shop shows no title, and the tiles run on to the screen's edge, not to a cut
+    await settled({ cls: "TileButton", name: "sweetPack" });
+    const shot = await pageShot(page, "shop");
+    expect(await findOnScreen(page, { text: "Shop" })).toEqual([]);
+    const tiles = [
+      ...(await findOnScreen(page, { cls: "PackProductTile" })),
+      ...(await findOnScreen(page, { cls: "CoinsProductTile" })),
+    ];
+    const edge = page.viewportSize()!.height - 3;
+    const crossing = tiles.filter((t) => t.y < edge - 10 && t.y + t.height > edge);
+    expect(crossing.length).toBeGreaterThan(0);
+    for (const t of crossing) {
+      const xs = Array.from({ length: 9 }, (_, i) => t.x + t.width * (0.1 + 0.1 * i));
+      // the tile's warm face and frame, not the blue sea behind a cut
+      const face = xs.filter((x) => {
+        const [r, , b] = shot(x, edge);
+        return r > b + 20;
+      });
+      expect(face.length).toBeGreaterThanOrEqual(8);
+    }
     await buyPack();
     await sheetButton("Buy").click();
     let s = await until("the reward window", (x) => x.window === "RewardWindow");

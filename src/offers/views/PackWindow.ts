@@ -8,7 +8,7 @@ import { Sequence } from "../../engine/actions/composite";
 import { CallFunc } from "../../engine/actions/instant";
 import { DelayTime, FadeIn } from "../../engine/actions/interval";
 import { Node } from "../../engine/Node";
-import { styles } from "../../resources/styles";
+import { font, styles } from "../../resources/styles";
 import { TavlorWindow } from "../../scenes/TavlorWindow";
 import { windowControls } from "../../scenes/windowControls";
 import type { Product } from "../../shop/Product";
@@ -32,6 +32,8 @@ styles.PackWindow ??= {
   rewards: { delay: 1.2, fadeIn: 0.675, box: { width: 640, height: 230 } },
   margin: 10,
 };
+// the labels stand on the window's cream face: the list's light default would not read there
+styles.FONTS.PACK_WINDOW_REWARDS_TEXT ??= font(40, styles.COLORS.COLOR_BROWN);
 
 export class PackWindow extends TavlorWindow {
   readonly logic: PackOfferLogic;
@@ -70,7 +72,7 @@ export class PackWindow extends TavlorWindow {
       this.rewards = new RewardsListComponent(reward as never, {
         columns: "auto",
         fitToBox: s.rewards.box,
-        font: (styles.FONTS.REWARDS_LIST_TEXT ?? styles.FONTS.WINDOW_TEXT) as TextStyle,
+        font: styles.FONTS.PACK_WINDOW_REWARDS_TEXT as TextStyle,
       });
       parts.push(this.rewards);
     }

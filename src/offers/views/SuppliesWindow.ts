@@ -3,8 +3,8 @@
  * either the purchase (price, struck-through old price, badge) or the time to the next pack.
  * A pack that is due is handed over as soon as the window shows it, and the window then closes.
  */
-import { CountDown } from "../../core/CountDown";
 import { Messages } from "../../core/Messages";
+import { tavlor } from "../../core/tavlor";
 import { Sequence, Spawn } from "../../engine/actions/composite";
 import { ease } from "../../engine/actions/ease";
 import { CallFunc } from "../../engine/actions/instant";
@@ -16,7 +16,6 @@ import { windowControls } from "../../scenes/windowControls";
 import type { Product } from "../../shop/Product";
 import { HORIZONTAL, VERTICAL } from "../../ui/arrange";
 import type { Button } from "../../ui/Button";
-import { CountDownView } from "../../ui/countdown/CountDownView";
 import type { TextStyle } from "../../ui/LabelTTF";
 import { Layout } from "../../ui/Layout";
 import type { PointerHandler } from "../../ui/PointerHandler";
@@ -27,6 +26,7 @@ import { generateOnlyText } from "../../ui/textFactories";
 import { UI } from "../../ui/UI";
 import { frameOf, skeletonOf, soundOf } from "../../windows/art";
 import { RewardsListComponent } from "../../windows/rewards/RewardsListComponent";
+import { Timer } from "../../windows/Timer";
 import type { SuppliesSaleLogic } from "../logics/SuppliesSaleLogic";
 import type { Offer } from "../Offer";
 import "../offerTexts";
@@ -206,7 +206,7 @@ export class SuppliesWindow extends TavlorWindow {
   button: (Node & Partial<Pick<Button, "enable" | "disable">>) | undefined;
   purchaseParts: Node[] = [];
   receiving = false;
-  private countdown: CountDown | undefined;
+  timer: Timer | undefined;
   private unwatch: () => void = () => {};
 
   constructor(readonly offer: Offer) {
@@ -300,8 +300,10 @@ export class SuppliesWindow extends TavlorWindow {
   private comeBackLine(left: number): Node {
     const label = text("Supplies.comeBackWindowText", "SUPPLIES_WINDOW_TEXT");
     (label as Node & { fitTo?(w: number, h: number): void }).fitTo?.(550, 60);
-    this.countdown = new CountDown(left, { onFinish: () => this.onRewardReady() });
-    const timer = new CountDownView(this.countdown, { font: styles.FONTS.SUPPLIES_WINDOW_TEXT as TextStyle });
+    const timer = new Timer(left, () => this.onRewardReady());
+    // testers skip the day's wait
+    if (tavlor.config?.debugMode) UI.onClick(timer, () => this.onRewardReady());
+    this.timer = timer;
     return new Layout([label, timer], { direction: HORIZONTAL, margin: 10 });
   }
 
@@ -370,7 +372,8 @@ export class SuppliesWindow extends TavlorWindow {
 
   override onClose(): void {
     this.unwatch();
-    this.countdown?.remove();
+    const countDown = this.timer?.countDown;
+    if (typeof countDown === "object") countDown.remove();
     this.logic.onProductBought = () => this.logic.handOverWithoutWindow();
     super.onClose();
   }

@@ -2,16 +2,19 @@ import { afterEach, beforeEach, describe, expect, test } from "vitest";
 import { tavlor } from "../../core/tavlor";
 import { stubSingletons } from "../../core/testing/singletons";
 import { Node } from "../../engine/Node";
+import { services } from "../../profile/services";
 import type { SceneWorld } from "../../scenes/testing/sceneWorld";
 import { WindowOffer } from "../../scenes/WindowOffer";
 import { Product } from "../../shop/Product";
 import { Restorable } from "../../shop/Restorable";
+import { CountDownView } from "../../ui/countdown/CountDownView";
+import { frameOf } from "../../windows/art";
 import { player } from "../../windows/testing/players";
 import { leaveWindowWorld, underFocus, windowWorld } from "../../windows/testing/windowWorld";
 import { Offers } from "../index";
 import type { ChainSaleLogic } from "../logics/ChainSaleLogic";
 import type { PromotionSaleLogic } from "../logics/PromotionSaleLogic";
-import type { SuppliesSaleLogic } from "../logics/SuppliesSaleLogic";
+import { SuppliesSaleLogic } from "../logics/SuppliesSaleLogic";
 import { Offer } from "../Offer";
 import { ChainSaleWindow } from "./ChainSaleWindow";
 import "./index";
@@ -30,6 +33,14 @@ afterEach(() => leaveWindowWorld());
 
 const current = () => tavlor.windows.currentWindow();
 
+/** The clock and the plate draw the big timer's pictures, which the sale's own bundle carries. */
+function expectBigTimer(clock: Node | undefined, plate: Node | undefined): void {
+  const picture = (n: Node | undefined) => (n as { virtualResource?: unknown } | undefined)?.virtualResource;
+  const own = ["big_timer_png", "big_timer_bg_png"].map((key) => frameOf("big_timer", key));
+  expect(own.every(Boolean)).toBe(true);
+  expect([picture(clock), picture(plate)]).toEqual(own);
+}
+
 describe("the chain sale window", () => {
   test("taking the free lot pays it once, moves the chain on, and holds the sale while open", async () => {
     const p = player(0);
@@ -41,6 +52,11 @@ describe("the chain sale window", () => {
     });
     await world.run(2);
     expect([w.views.map((v) => v.index), logic.needWait?.()]).toEqual([[0, 1, 2], true]);
+    // the time left on the big timer's plate, its clock at the plate's left end
+    const timer = w.timer.children.find((c) => c instanceof CountDownView) as CountDownView;
+    expectBigTimer(timer.icon, timer.background);
+    expect([timer.background?.width, timer.background?.height]).toEqual([270, 67]);
+    expect(timer.icon!.x).toBeCloseTo(timer.background!.x - timer.background!.width / 2);
     logic.buyLot(1);
     logic.buyLot(0);
     logic.buyLot(0);
@@ -121,6 +137,22 @@ describe("the supplies window", () => {
     (fresh.logic as SuppliesSaleLogic).processProductBought(true);
     await world.run(1);
     expect([fresh.stage, logic.getStage()]).toEqual([1, 4]);
+  });
+
+  test("between two packs the big timer counts to the next, which is handed over when it runs out", async () => {
+    player(0);
+    const due = services.now() - SuppliesSaleLogic.interval() + 2500;
+    const offer = new Offer(Offers.TYPES.SUPPLIES_SALE!, { stage: 1, lastRewardTime: due });
+    let w!: SuppliesWindow;
+    underFocus("SuppliesSaleIconClicked", () => {
+      w = new SuppliesWindow(offer);
+    });
+    await world.run(1.5);
+    const timer = w.timer!;
+    expect([current(), offer.stage]).toEqual([w, 1]);
+    expectBigTimer(timer.icon, timer.background);
+    await world.run(4);
+    expect([current(), offer.stage]).toEqual([undefined, 2]);
   });
 });
 

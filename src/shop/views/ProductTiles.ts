@@ -34,6 +34,7 @@ const strokeDark = styles.DECORATORS.IMAGE_FONT_STROKE as Stroke;
 styles.FONTS.TILE_SHOP_COINS_OFFER ??= font(52, styles.COLORS.WHITE, strokeDark);
 styles.FONTS.SHOP_WINDOW_SMALL_TILE_TITLE ??= font(40, styles.COLORS.WHITE, strokeDark);
 styles.FONTS.PACK_TILE_REWARDS_TEXT ??= font(36, styles.COLORS.COLOR_BROWN);
+styles.FONTS.OFFER_TILE_REWARDS_TEXT ??= font(36, styles.COLORS.COLOR_BROWN);
 styles.FONTS.SHOP_WINDOW_LIVES_TEXT ??= font(48, styles.COLORS.COLOR_BROWN);
 styles.FONTS.SHOP_LIVES_PRODUCT_TILE_DESCRIPTION_TEXT ??= font(30, styles.COLORS.COLOR_WINDOW_TEXT);
 styles.FONTS.TILE_REWARDS_HEADER ??= font(34, styles.COLORS.COLOR_BROWN);
@@ -274,12 +275,47 @@ export class PackProductTile extends BaseProductTile {
 
   override createDescription(): Node | undefined {
     const s = this.styles.description!;
-    return new TileRewardsBlock(this.tileModel, {
+    const block = new TileRewardsBlock(this.tileModel, {
       size: s,
       font: styles.FONTS.PACK_TILE_REWARDS_TEXT as TextStyle,
       paddingY: s.paddingY,
     });
+    return onPlate(block, "description_bg");
   }
+}
+
+/** An offer's product: the title the offer gave, its reward as a grid, the picture a little raised. */
+export class OfferProductTile extends BaseProductTile {
+  static override style: Partial<TileStyle> = { description: { width: 370, height: 138 } };
+  static readonly ICON_OFFSET_Y = 10;
+
+  override createIcon(): Node | undefined {
+    const icon = super.createIcon()!;
+    const box = new Node();
+    box.setAnchorPoint(0.5, 0.5);
+    box.setContentSize(icon.width, icon.height);
+    icon.setPosition(box.width / 2, box.height / 2 + OfferProductTile.ICON_OFFSET_Y);
+    box.addChild(icon);
+    return box;
+  }
+
+  override createDescription(): Node | undefined {
+    return new TileRewardsBlock(this.tileModel, {
+      size: this.styles.description!,
+      font: styles.FONTS.OFFER_TILE_REWARDS_TEXT as TextStyle,
+    });
+  }
+}
+
+/** The node centred on a nine-slice plate of the block's size, when the bundle has the frame. */
+function onPlate(node: Node, frameKey: string): Node {
+  const frame = frameOf(TILE_BUNDLE, frameKey);
+  if (!frame) return node;
+  const plate = UI.createScale9Sprite(frame);
+  plate.setContentSize(node.width, node.height);
+  node.setPosition(plate.width / 2, plate.height / 2);
+  plate.addChild(node);
+  return plate;
 }
 
 export class SoftCurrencyTile extends CoinsProductTile {
@@ -375,6 +411,7 @@ export const TILE_CLASSES: Record<string, new (model: TileModel, options?: TileO
     BaseProductTile,
     CoinsProductTile,
     PackProductTile,
+    OfferProductTile,
     SoftCurrencyTile,
     LivesProductTile,
     SubscriptionTile,

@@ -4,6 +4,7 @@
  * closes the shop; a failed or cancelled one leaves it open as it was.
  */
 import { clock } from "../../core/clock";
+import { rectSubPadding, padding as toPadding } from "../../core/geometry";
 import { tavlor } from "../../core/tavlor";
 import { Sequence } from "../../engine/actions/composite";
 import { ease } from "../../engine/actions/ease";
@@ -15,12 +16,12 @@ import { TavlorWindow } from "../../scenes/TavlorWindow";
 import { VERTICAL } from "../../ui/arrange";
 import { GridLayout } from "../../ui/GridLayout";
 import type { TextStyle } from "../../ui/LabelTTF";
-import { Layout } from "../../ui/Layout";
 import { ScrollAction } from "../../ui/ScrollAction";
 import { ScrollView } from "../../ui/ScrollView";
 import { screen } from "../../ui/screen";
 import { playSound } from "../../ui/services";
 import { generateOnlyText } from "../../ui/textFactories";
+import { UI } from "../../ui/UI";
 import { soundOf } from "../../windows/art";
 import { Product } from "../Product";
 import { ShopProductSource, TAB_HARD_CURRENCY, TAB_LIVES, TAB_SOFT_CURRENCY } from "../ShopProductSource";
@@ -28,10 +29,12 @@ import type { SubscriptionTileModel, TileModel } from "../TileModel";
 import { type BaseProductTile, TILE_CLASSES } from "./ProductTiles";
 import { TILE_BUNDLE } from "./TileParts";
 
+type TileClass = abstract new (...args: never[]) => BaseProductTile;
+
 export interface ShopWindowOptions {
   tab?: number;
-  /** A tile class name: its first tile is the scroll target. */
-  priorityType?: string;
+  /** A tile class: its first tile is the scroll target. */
+  priorityType?: TileClass;
   finger?: boolean;
   onClose?: () => void;
 }
@@ -40,8 +43,7 @@ styles.ShopWindow ??= {
   margin: { x: 30, y: 30 },
   padding: { x: 0, y: 30 },
   tilesVisibilityPadding: 30,
-  /** Room above and below the grid for the title, the menu bar and the close button. */
-  frame: { top: 300, bottom: 90 },
+  title: { x: { align: "center" }, y: { align: "top", dy: -185 } },
 };
 styles.FONTS.SHOP_WINDOW_TITLE ??= font(
   64,
@@ -66,6 +68,10 @@ export class ShopWindow extends TavlorWindow {
   tiles: BaseProductTile[] = [];
   scrollView: ScrollView | undefined;
   grid: Node | undefined;
+  /** The grid and the room around it that the scroll reaches. */
+  gridWrapper: Node | undefined;
+  /** Marks the grid's area for the nodes that keep clear of windows. */
+  placeholder: Node | undefined;
   titlePlate: Node | undefined;
   hidden = false;
   private swept = false;
@@ -96,37 +102,88 @@ export class ShopWindow extends TavlorWindow {
       padding: { left: s.padding.x, right: s.padding.x, top: s.padding.y, bottom: s.padding.y },
     });
     this.grid = grid;
-    const scene = screen.getSceneSize();
-    const view = { width: scene.width, height: Math.max(200, scene.height - s.frame.top - s.frame.bottom) };
-    const scale = Math.min(1, vertical ? view.width / grid.width : view.height / grid.height);
-    grid.setScale(scale);
-    const wrapper = new Node();
-    wrapper.setContentSize(
-      vertical ? view.width : grid.width * scale,
-      vertical ? Math.max(view.height, grid.height * scale) : view.height,
-    );
-    grid.setPosition(wrapper.width / 2, wrapper.height - (grid.height * scale) / 2);
-    wrapper.addChild(grid);
+    this.gridWrapper = new Node();
+    this.gridWrapper.addChild(grid);
+    // tiles may pass under the menu bar and off the screen's edges: no clipping
     const scroll = new ScrollView(null, {
       direction: vertical ? VERTICAL : 0,
-      clipping: true,
+      clipping: false,
       scrollBarEnabled: false,
       childrenVisibilityPadding: s.tilesVisibilityPadding,
     });
-    scroll.setContentSize(view.width, view.height);
-    scroll.setInnerContent(wrapper);
     this.scrollView = scroll;
+    this.addChild(scroll, 1);
+    this.placeholder = new Node();
+    this.placeholder.setAnchorPoint(0.5, 0.5);
+    this.placeholder.avoidNode = "Window";
+    this.addChild(this.placeholder);
     this.titlePlate = generateOnlyText(this.getTitle(), styles.FONTS.SHOP_WINDOW_TITLE as TextStyle);
-    const column = new Layout([this.titlePlate, scroll], { direction: VERTICAL, margin: 20 });
+    this.titlePlate.setVisible(false);
+    this.addChild(this.titlePlate);
     super.onWindowLoaded({
       name: `shopwindow_tab${this.tab}`,
-      content: column,
+      content: new Node(),
       noBackground: true,
       notCloseByTouchInShadow: true,
       closeButtonDelay: 1.5,
     });
     tavlor.eventLogger?.logEvent(`shop_open${this.tab}`, { store_type: this.getTitle() } as never);
     for (const tile of this.tiles) (tile as BaseProductTile & { onReady?(): void }).onReady?.();
+  }
+
+  /** The title plate stands over the tiles only on wide screens. */
+  showsTitle(): boolean {
+    return screen.mode() !== VERTICAL_MODE;
+  }
+
+  override inflateWindow(): void {
+    super.inflateWindow();
+    this.layOut();
+  }
+
+  /**
+   * The scroll spans the whole background; the grid is fitted to the room the menu bar and the
+   * title leave, and that room's margins are added around it, so the scroll's ends show the grid
+   * inside the free area while tiles in between move under the bars.
+   */
+  private layOut(): void {
+    const grid = this.grid;
+    const wrapper = this.gridWrapper;
+    const scroll = this.scrollView;
+    const title = this.titlePlate;
+    if (!grid || !wrapper || !scroll || !title) return;
+    const vertical = screen.mode() === VERTICAL_MODE;
+    title.setVisible(this.showsTitle());
+    if (title.isVisible()) title.setPositionRound(styles.ShopWindow.title);
+    const avoid = this.getOverlappingNodes();
+    if (title.isVisible()) avoid.push(title);
+    const free = rectSubPadding(UI.calcBoundaries(avoid), toPadding(this.getBackgroundPadding()));
+    const bg = screen.getBgSize();
+    const spare = {
+      top: bg.height - free.y - free.height,
+      right: bg.width - free.x - free.width,
+      bottom: free.y,
+      left: free.x,
+    };
+    const scale = Math.min(1, vertical ? free.width / grid.width : free.height / grid.height);
+    grid.setScale(scale);
+    const gw = grid.width * scale;
+    const gh = grid.height * scale;
+    if (vertical) {
+      wrapper.setContentSize(bg.width, gh + spare.top + spare.bottom);
+      grid.setPosition(free.x + free.width / 2, spare.bottom + gh / 2);
+    } else {
+      wrapper.setContentSize(gw + spare.left + spare.right, bg.height);
+      grid.setPosition(spare.left + gw / 2, free.y + free.height / 2);
+    }
+    const centre = this.convertToNodeSpace({ x: bg.width / 2, y: bg.height / 2 });
+    scroll.setContentSize(bg.width, bg.height);
+    scroll.setPosition(centre.x, centre.y);
+    if (scroll.innerContent !== wrapper) scroll.setInnerContent(wrapper);
+    else scroll.updateInnerContent();
+    const middle = this.convertToNodeSpace({ x: free.x + free.width / 2, y: free.y + free.height / 2 });
+    this.placeholder?.setContentSize(vertical ? gw : this.width, vertical ? this.height : gh);
+    this.placeholder?.setPosition(middle.x, middle.y);
   }
 
   private createTile(model: TileModel): BaseProductTile {
@@ -188,8 +245,9 @@ export class ShopWindow extends TavlorWindow {
     const scroll = this.scrollView;
     if (!scroll) return;
     const o = this.options;
+    const priority = o.priorityType;
     const target =
-      (o.priorityType && this.tiles.find((t) => t.constructor.name === o.priorityType)) ||
+      (priority && this.tiles.find((t) => t instanceof priority)) ||
       this.tiles.find((t) => t.tileModel.isAttention()) ||
       this.tiles.find((t) => t.tileModel.wantsScroll());
     scroll.scrollToPoint(scroll.targetToPoint(ScrollView.SCROLLS.LOWER_RIGHT));

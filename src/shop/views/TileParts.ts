@@ -2,6 +2,9 @@
  * The small views a product tile is assembled from: the tilted corner badge, the price button, the
  * product picture with its sparkle, and the grid of reward amounts.
  */
+import { Sequence } from "../../engine/actions/composite";
+import { CallFunc } from "../../engine/actions/instant";
+import { DelayTime } from "../../engine/actions/interval";
 import { Node } from "../../engine/Node";
 import { Sprite } from "../../engine/Sprite";
 import { font, type Stroke, styles } from "../../resources/styles";
@@ -140,6 +143,9 @@ export class TileButton extends Node {
 export class TileIcon extends Node {
   readonly picture: Node | undefined;
   readonly animation: Node | undefined;
+  private enabled = true;
+  /** The sparkle's start delay has passed. */
+  private sparkleDue = false;
 
   constructor(
     readonly model: TileModel,
@@ -168,18 +174,32 @@ export class TileIcon extends Node {
     if (animation) {
       animation.setPosition(width / 2, wrap.height / 2);
       animation.setAnimation(0, "animation", true);
+      animation.setVisible(false);
       this.addChild(animation, override?.jsonzOrder ?? 0);
       this.animation = animation;
+      // a random start keeps the shop's tiles from sparkling in step
+      const delay = override?.delay ?? Math.random();
+      this.runAction(
+        new Sequence(
+          new DelayTime(delay),
+          new CallFunc(() => {
+            this.sparkleDue = true;
+            animation.setVisible(this.enabled);
+          }),
+        ),
+      );
     }
   }
 
   enable(): void {
+    this.enabled = true;
     this.picture?.setColor?.({ r: 255, g: 255, b: 255 } as never);
     this.picture?.setOpacity?.(255);
-    this.animation?.setVisible(true);
+    this.animation?.setVisible(this.sparkleDue);
   }
 
   disable(): void {
+    this.enabled = false;
     this.picture?.setColor?.({ r: 200, g: 200, b: 200 } as never);
     this.picture?.setOpacity?.(180);
     this.animation?.setVisible(false);

@@ -19,6 +19,7 @@ import { shopHooks } from "../shopHooks";
 import "../LivesTileModels";
 import "../shopTexts";
 import { PaymentOverlay } from "./PaymentOverlay";
+import { SubscriptionTile } from "./ProductTiles";
 import { HardCurrencyShopWindow, LivesShopWindow, ShopWindow } from "./ShopWindow";
 
 Object.assign(shopHooks, {
@@ -50,7 +51,7 @@ WindowFactories.register("ShopWindow", (options) => {
   const subscription = !!options.subscription;
   new ShopWindow({
     tab: options.tab === "hard" || options.tab === undefined ? TAB_HARD_CURRENCY : Number(options.tab),
-    priorityType: subscription ? "SubscriptionTile" : undefined,
+    priorityType: subscription ? SubscriptionTile : undefined,
     finger: subscription,
   });
 });
