@@ -23,7 +23,7 @@ const KEY = "ondrel_nosocial";
 const HOUR = 3_600_000;
 
 /** A returning player past the lantern's and the piggy bank's levels, both missions running. */
-function player(now: number): Record<string, unknown> {
+function player(now: number, more: Record<string, unknown> = {}): Record<string, unknown> {
   return returningPlayer(
     now,
     { episode: 4, level: 3, island: 4 },
@@ -32,6 +32,7 @@ function player(now: number): Record<string, unknown> {
         { started: now - HOUR, type: 9, result: 0, details: {}, semaphore: 4 },
         { started: now - HOUR, type: 65, result: 330, details: { level: 0, amount: 330 }, semaphore: 8 },
       ],
+      ...more,
     },
   );
 }
@@ -81,15 +82,15 @@ async function winLevel(): Promise<void> {
   await toMap();
 }
 
-beforeAll(async () => {
-  ({ browser, page, errors } = await openSeededPhone(player(Date.now())));
-  await toMap();
-}, 120_000);
-afterAll(async () => {
-  await browser?.close();
-});
-
 describe("the missions in play", () => {
+  beforeAll(async () => {
+    ({ browser, page, errors } = await openSeededPhone(player(Date.now())));
+    await toMap();
+  }, 120_000);
+  afterAll(async () => {
+    await browser?.close();
+  });
+
   test("the lantern: two wins light two steps on the start window, a loss puts the streak out", async () => {
     expect(await streak()).toBe(0);
     await winLevel();
@@ -145,6 +146,23 @@ describe("the missions in play", () => {
     await pageShot(page, "missions-piggy-bank");
     const texts = (await findOnScreen(page, {})).flatMap((f) => (f.text ? [f.text] : []));
     expect(texts.join(" ")).toContain("364");
+    // the two days less the hour since the start, on the clock of the timers
+    const time = await inPage(() => {
+      const scene = (globalThis as any).tavlor.scenes.getRunningScene();
+      const unmark = (n: any): void => {
+        n.__driverMark = undefined;
+        n.children.forEach(unmark);
+      };
+      unmark(scene);
+      const timer = (globalThis as any).tavlor.windows.currentWindow().timer;
+      if (!timer?.icon.getSpriteFrame()) return undefined;
+      timer.icon.__driverMark = true;
+      return timer.view.text?.getString() as string;
+    });
+    expect(time).toMatch(/^1d\D2[23]h/);
+    const [clock] = await findOnScreen(page, { marked: true });
+    const [shown] = await findOnScreen(page, { text: time! });
+    expect([clock?.width, clock?.height, shown?.width].every((v) => (v ?? 0) > 10)).toBe(true);
     expect(errors).toEqual([]);
   }, 120_000);
 
@@ -168,4 +186,89 @@ describe("the missions in play", () => {
     });
     expect(errors).toEqual([]);
   }, 90_000);
+});
+
+describe("the chests on the map", () => {
+  // the star chest (in its test's group B, where it is on) is full, and the daily bonus was played
+  // two hours ago
+  beforeAll(async () => {
+    const now = Date.now();
+    ({ browser, page, errors } = await openSeededPhone(
+      player(now, {
+        _abtest: { starchest: 1 },
+        _star_chest: { stars: 20 },
+        _periodicBonus: { nextTime: now + 22 * HOUR },
+      }),
+    ));
+  }, 120_000);
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  /** The gold counter's figure as the menu bar shows it. */
+  const goldShown = () =>
+    inPage(() => {
+      const texts: string[] = [];
+      const walk = (n: any, inGold: boolean): void => {
+        const gold = inGold || n.item?.name === "GoldItem";
+        if (gold && typeof n.getString === "function" && n.isVisible()) texts.push(String(n.getString()));
+        for (const c of n.children) walk(c, gold);
+      };
+      walk((globalThis as any).tavlor.scenes.getRunningScene(), false);
+      return Number(texts[0]);
+    });
+
+  test("the full star chest opens on the map: its prize rises out of it, then flies to the counters", async () => {
+    await waitForState(page, (s) => s.window === "starchestwindow" && s.windowShown, {
+      what: "the star chest window",
+      timeoutMs: 90_000,
+    });
+    const prize = (await inPage(() => (globalThis as any).tavlor.windows.currentWindow().prize)) as {
+      hard?: number;
+      boosters?: Record<string, number>;
+    };
+    const before = await goldShown();
+    // the prize comes up a second and a half after the window, and flies half a second later
+    let cells: Awaited<ReturnType<typeof findOnScreen>> = [];
+    for (const until = Date.now() + 5000; cells.length === 0 && Date.now() < until; )
+      cells = await findOnScreen(page, { cls: "RewardCell" });
+    // faded in by now, not yet flown
+    await page.waitForTimeout(150);
+    await pageShot(page, "missions-star-chest-prize");
+    expect(cells.length).toBe(1 + Object.keys(prize.boosters ?? {}).length);
+    const shown = (await findOnScreen(page, {})).flatMap((f) => (f.text ? [f.text] : []));
+    expect(shown).toContain(`x${prize.hard}`);
+    // paid already, but the counter moves when the rubies land
+    expect(await goldShown()).toBe(before);
+    await waitForState(page, (s) => s.window !== "starchestwindow", {
+      what: "the star chest window to close",
+      timeoutMs: 30_000,
+    });
+    await page.waitForTimeout(1500);
+    expect(await goldShown()).toBe(before + prize.hard!);
+    const stars = await page.evaluate((key) => JSON.parse(localStorage.getItem(`${key}_star_chest`)!), KEY);
+    expect(stars).toEqual({ stars: 0 });
+    await waitOnScreen(page, { text: "0/20" });
+    expect(errors).toEqual([]);
+  }, 150_000);
+
+  test("a tap on the greyed daily bonus tells when it is back, and opens no game", async () => {
+    await toMap();
+    const found = await inPage(() => {
+      const walk = (n: any): any =>
+        n.model?.type === 2 && n.model.countdown ? n : n.children.map(walk).find(Boolean);
+      const view = walk((globalThis as any).tavlor.scenes.getRunningScene());
+      if (view) view.__driverMark = true;
+      return view ? { enabled: view.model.enabled } : undefined;
+    });
+    expect(found).toEqual({ enabled: false });
+    const [item] = await findOnScreen(page, { marked: true });
+    await tap(page, item!);
+    const notice = await waitOnScreen(page, { text: "The daily bonus is back tomorrow!" }, 10_000);
+    await page.waitForTimeout(600);
+    await pageShot(page, "missions-daily-bonus-closed");
+    expect(notice.y).toBeLessThan(200);
+    expect((await gameState(page)).window).toBeFalsy();
+    expect(errors).toEqual([]);
+  }, 150_000);
 });

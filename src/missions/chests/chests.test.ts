@@ -6,6 +6,7 @@ import { DAY, HOUR } from "../../level/testing/profileWorld";
 import { CustomSyncers } from "../../profile/CustomSyncers";
 import { RewardsList } from "../../profile/rewards/RewardsList";
 import { leaveMissionWorld, type MissionWorld, missionWorld } from "../testing/missionWorld";
+import { MiniGameToolbarItem } from "../views/chestViews";
 import { MiniGame } from "./MiniGame";
 import { StarChest } from "./StarChest";
 
@@ -100,5 +101,25 @@ describe("the mini game", () => {
     expect(game.getReward()).toEqual({ unlimitedLives: "30 minutes" });
     world.reach(2, 0);
     expect(game.getReward()).toEqual({ hard: 50 });
+  });
+
+  test.each([
+    ["the toolbar's greyed item", (game: MiniGame) => new MiniGameToolbarItem(game).onClick(), 0],
+    ["opening the game", (game: MiniGame, done: () => void) => game.openWindow(done), 1],
+  ])("while locked, %s only shows the notice", (_name, press, doneCalls) => {
+    const notices: string[] = [];
+    let opened = 0;
+    let done = 0;
+    const game = new MiniGame(true);
+    stubSingletons({ miniGame: game, notification: { create: (key: string) => notices.push(key) } });
+    const slot = MiniGame.openWindowSlot;
+    MiniGame.openWindowSlot = () => opened++;
+    try {
+      game.open();
+      press(game, () => done++);
+    } finally {
+      MiniGame.openWindowSlot = slot;
+    }
+    expect([notices, opened, done]).toEqual([["MiniGame.ClosedText"], 0, doneCalls]);
   });
 });

@@ -4,7 +4,6 @@
  * last showing count up on the bar and the balance; the button lights up when the bar reaches the
  * base.
  */
-import { intervalToString } from "../../core/time";
 import { RepeatForever, Sequence } from "../../engine/actions/composite";
 import { CallFunc } from "../../engine/actions/instant";
 import { DelayTime, ScaleTo } from "../../engine/actions/interval";
@@ -22,6 +21,7 @@ import { TextWithIcon } from "../../ui/TextWithIcon";
 import { generateOnlyText } from "../../ui/textFactories";
 import { skeletonOf, soundOf } from "../../windows/art";
 import { openGuide } from "../../windows/guide/GuideWindow";
+import { Timer } from "../../windows/Timer";
 import type { PiggyBankMissionLogic } from "../logics/PiggyBankMissionLogic";
 import { Mission } from "../Mission";
 import { purchaseSeam } from "../purchaseSeam";
@@ -42,7 +42,7 @@ styles.FONTS.PIGGY_BANK_TEXT ??= font(34, styles.COLORS.COLOR_BROWN);
 export class PiggyBankWindow extends TavlorWindow {
   readonly logic: PiggyBankMissionLogic;
   balance!: TextWithIcon;
-  timerLabel: Node | undefined;
+  timer: Timer | undefined;
   finishText: Node | undefined;
   bar!: ScaledProgressBar;
   goalMarks: Node[] = [];
@@ -76,10 +76,13 @@ export class PiggyBankWindow extends TavlorWindow {
     super.onWindowLoaded({
       name: "piggybankwindow",
       title: full ? "PiggyBankWindow.Title.Full" : "PiggyBankWindow.Title",
-      content: new Layout([this.pig(), this.timer(), this.description(), this.progressBar(), this.spacer()], {
-        direction: VERTICAL,
-        margin: s.margin,
-      }),
+      content: new Layout(
+        [this.pig(), this.timeLeft(), this.description(), this.progressBar(), this.spacer()],
+        {
+          direction: VERTICAL,
+          margin: s.margin,
+        },
+      ),
       buttons: [this.button],
       help: openGuide("PiggyBankRulesWindow", "piggybankruleswindow"),
       openSound: "shop_buy_effect",
@@ -138,47 +141,30 @@ export class PiggyBankWindow extends TavlorWindow {
     return node;
   }
 
-  private timer(): Node {
+  /** The time left; at zero the finish text takes its place and the bank goes quietly. */
+  private timeLeft(): Node {
     const node = new Node();
     node.setAnchorPoint(0.5, 0.5);
-    node.setContentSize(400, 50);
-    const left = () => this.mission.getTimeLeft();
-    const finish = () => {
-      if (this.timerLabel) this.timerLabel.setVisible(false);
-      if (!this.finishText) {
-        this.finishText = generateOnlyText(
-          "PiggyBankWindow.FinishTimerText",
-          styles.FONTS.PIGGY_BANK_TEXT as TextStyle,
-        );
-        this.finishText.setPosition(node.width / 2, node.height / 2);
-        node.addChild(this.finishText);
-      }
+    const showFinish = () => {
+      this.timer?.setVisible(false);
+      if (this.finishText) return;
+      this.finishText = generateOnlyText(
+        "PiggyBankWindow.FinishTimerText",
+        styles.FONTS.PIGGY_BANK_TEXT as TextStyle,
+      );
+      this.finishText.setPosition(node.width / 2, node.height / 2);
+      node.addChild(this.finishText);
     };
-    if (left() <= 0) {
-      finish();
-      return node;
-    }
-    const label = generateOnlyText(intervalToString(left()), styles.FONTS.PIGGY_BANK_TEXT as TextStyle);
-    label.setPosition(node.width / 2, node.height / 2);
-    node.addChild(label);
-    this.timerLabel = label;
-    label.runAction(
-      new RepeatForever(
-        new Sequence(
-          new DelayTime(1),
-          new CallFunc(() => {
-            const ms = left();
-            if (ms > 0) {
-              label.setString(intervalToString(ms));
-              return;
-            }
-            label.stopAllActions();
-            finish();
-            this.mission.wasDisplayedCompleted = true;
-          }),
-        ),
-      ),
-    );
+    const left = Math.max(0, this.mission.getTimeLeft());
+    const timer = new Timer(left, () => {
+      showFinish();
+      this.mission.wasDisplayedCompleted = true;
+    });
+    node.setContentSize(Math.max(400, timer.width), timer.height);
+    timer.setPosition(node.width / 2, node.height / 2);
+    node.addChild(timer);
+    this.timer = timer;
+    if (timer.isOver()) showFinish();
     return node;
   }
 

@@ -28,6 +28,8 @@ export class StarChestIcon extends SideBarIcon {
     const chest = tavlor.starChest;
     this.available = !!chest?.isEnabled();
     if (!chest || !this.available) return;
+    // the chest may be built after the bar: its changes reach the icon from the first look on
+    chest.refreshIcon = () => tavlor.sideBar?.resetIcon(this);
     this.setTitle(`${chest.stars}/${StarChest.GOAL_AMOUNT}`);
     this.setAttention(chest.stars >= StarChest.GOAL_AMOUNT);
   }
@@ -66,9 +68,8 @@ export class MiniGameToolbarItem extends ToolbarItem {
 
   override onClick(): void {
     if (this.game.locked) {
-      (tavlor as unknown as { notifications?: { show?(t: string): void } }).notifications?.show?.(
-        "MiniGame.ClosedText",
-      );
+      const icon = bundles.toolbar?.frames[String(this.getIcon())];
+      tavlor.notification?.create("MiniGame.ClosedText", icon ? { image: icon } : {});
       return;
     }
     super.onClick();

@@ -5,6 +5,7 @@ import type { TavlorWindow } from "../../scenes/TavlorWindow";
 import type { SceneWorld } from "../../scenes/testing/sceneWorld";
 import { WindowFactories } from "../../scenes/WindowFactories";
 import type { Button } from "../../ui/Button";
+import { ScaledProgressBar } from "../../ui/ScaledProgressBar";
 import type { GuideWindow } from "../../windows/guide/GuideWindow";
 import { leaveWindowWorld, tap, underFocus, windowWorld } from "../../windows/testing/windowWorld";
 import { StarChest } from "../chests/StarChest";
@@ -22,7 +23,7 @@ import { TreasureSearchWindow } from "./TreasureSearchWindow";
 let world: SceneWorld;
 const seam = { ...purchaseSeam };
 beforeEach(async () => {
-  world = await windowWorld({ load: ["piggy_bank", "star_chest", "progress_bar"] });
+  world = await windowWorld({ load: ["piggy_bank", "star_chest", "progress_bar", "episodes_resources"] });
   Missions.initialize();
   stubSingletons({ missionManager: new MissionManager(), paymentsHistory: { classify: () => 0 } });
   installMissionViews();
@@ -71,29 +72,66 @@ describe("the piggy bank window", () => {
     expect(w.button.disabled).toBe(false);
     expect(w.balance.getString()).toBe("$$507");
   });
+  test.each([
+    ["with 1.5 s left: the clock counts, then the finish text takes its place", 1500, true],
+    ["opened with no time left: only the finish text", 0, false],
+  ])("the timer %s", async (_name, left, ranOut) => {
+    const mission = bank(520);
+    mission.started -= mission.getTimeLeft() - left;
+    let w!: PiggyBankWindow;
+    underFocus("F", () => (w = new PiggyBankWindow(mission)));
+    await world.run(0.5);
+    expect([w.timer!.isVisible(), !!w.finishText]).toEqual([left > 0, left === 0]);
+    await world.run(2);
+    expect([w.timer!.isVisible(), w.finishText?.isVisible(), mission.wasDisplayedCompleted]).toEqual([
+      false,
+      true,
+      ranOut,
+    ]);
+    expect(world.reports).toEqual([]);
+  });
 });
 
 describe("the star chest window", () => {
-  test("with 45 stars it opens at once, pays the prize and leaves 25 unlocked", async () => {
+  test("with 45 stars it opens at once: the prize is paid, rises out of the chest, then flies to its counters", async () => {
     const chest = new StarChest();
     chest.addStars(45);
-    stubSingletons({ starChest: chest });
+    let earned = 0;
+    let counted = 0;
+    stubSingletons({
+      starChest: chest,
+      user: { earnHard: (_e: unknown, n: number) => (earned += n), onChangeGold: () => counted++ },
+    });
     let w!: StarChestWindow;
     underFocus("F", () => (w = new StarChestWindow()));
     await world.run(0.5);
-    expect(w.paid?.received).toBe(true);
+    const cells = w.rewards!.targets;
+    expect([earned, counted, cells.length]).toEqual([100, 0, 2]);
+    expect(cells.some((c) => c.isVisible())).toBe(false);
+    expect(tavlor.focusManager.getFocus()).toBe("StarChestWindowReward");
+    // closing is refused until the prize starts to fly
+    w.close();
+    await world.run(1);
+    expect(cells.every((c) => c.isVisible() && c.getOpacity() > 0)).toBe(true);
+    expect([w.closed, counted, chest.stars]).toEqual([false, 0, 45]);
     await world.run(4);
-    expect([chest.stars, chest.locked, w.closed]).toEqual([25, false, true]);
+    expect([chest.stars, chest.locked, w.closed, counted]).toEqual([25, false, true, 1]);
+    expect(tavlor.focusManager.getFocus()).not.toBe("StarChestWindowReward");
   });
 
-  test("below 20 stars it only shows the bar, and nothing is paid", async () => {
+  test("below 20 stars it only shows the bar with its star, and nothing is paid", async () => {
     const chest = new StarChest();
     chest.addStars(7);
     stubSingletons({ starChest: chest });
     let w!: StarChestWindow;
     underFocus("F", () => (w = new StarChestWindow()));
     await world.run(2);
-    expect([w.paid, chest.stars, w.closed]).toEqual([undefined, 7, false]);
+    expect([w.rewards, chest.stars, w.closed]).toEqual([undefined, 7, false]);
+    const texts: string[] = [];
+    w.performRecursive((n) => {
+      if (n instanceof ScaledProgressBar) texts.push(n.text?.getString() ?? "");
+    });
+    expect(texts).toEqual(["7/20[["]);
   });
 });
 
