@@ -1,9 +1,12 @@
 /**
  * The common windows joined to the level lifecycle, the lantern, the fly targets' finger and the
  * meta entry: the level's start-window and lives-shop hooks, the game's exit confirmation, the home
- * button's return intent, and the slots through which the windows read the running game. The
- * windows sit below these subsystems, so the composition makes the joins.
+ * button's return intent, and the slots through which the windows read the running game and draw
+ * the leaders' ranked table. The windows sit below these subsystems, so the composition makes the
+ * joins.
  */
+import { LeadersRow } from "../competitions/views/Row";
+import { createTableView } from "../competitions/views/TableView";
 import { tavlor } from "../core/tavlor";
 import { FingerView } from "../furniture/guidance/FingerView";
 import { menuBarServices } from "../furniture/menu/MenuBar";
@@ -27,7 +30,7 @@ import { NewLeagueWindow } from "../windows/leagues/NewLeagueWindow";
 import { LevelStartWindow, livesEmpty } from "../windows/level/LevelStartWindow";
 import { RateWindow } from "../windows/rate/RateWindow";
 import { ConfirmExitWindow } from "../windows/settings/ConfirmExitWindow";
-import { type WindowGame, type WindowLevel, windowServices } from "../windows/windowServices";
+import { type LeaderRow, type WindowGame, type WindowLevel, windowServices } from "../windows/windowServices";
 // The bombs' offer opens its window.
 import "../match3/scene/windows/AddBombMovesWindow";
 import "../shop/views/shopViews";
@@ -92,6 +95,13 @@ Object.assign(windowServices, {
     node: Parameters<typeof FingerView.hintClick>[0],
     options: { delay?: number; scale?: number },
   ) => void FingerView.hintClick(node, options),
+  // the leagues' table over the shared league cache
+  leadersTable: (rows: LeaderRow[]) =>
+    createTableView(tavlor.leagueLeadersTable, {
+      id: "leadersWindow",
+      data: rows,
+      rowConstructor: LeadersRow,
+    }),
 });
 
 // A won level may offer the rate window, then the new league's windows.

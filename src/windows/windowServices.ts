@@ -1,8 +1,9 @@
 /**
  * What the common windows ask of the subsystems above them: the running level's game, the level
  * start's booster choice and lantern panel, the rows of what leaving a level forfeits, the lives
- * shop, the hint finger and the pass to the level scene. The composition fills these slots with the
- * real pieces; until a slot is filled it does the least: nothing, or an answer of none.
+ * shop, the hint finger, the pass to the level scene and the leaders' ranked table. The
+ * composition fills these slots with the real pieces; until a slot is filled it does the least:
+ * nothing, or an answer of none.
  */
 import { tavlor } from "../core/tavlor";
 import type { Node } from "../engine/Node";
@@ -48,6 +49,16 @@ export interface BoostersBeforeChoice {
   showTutorialSteps(done: () => void): void;
 }
 
+/** One line of the leaders' table. */
+export type LeaderRow = {
+  id: string;
+  place: number;
+  text: string;
+  avatar?: string;
+  player: boolean;
+  amount: number;
+};
+
 export interface WindowServices {
   runningGame(): WindowGame | undefined;
   /** The rows of what leaving the running level forfeits; none when nothing was gathered. */
@@ -78,6 +89,8 @@ export interface WindowServices {
   displayLevel(): number;
   /** A platform tournament id is stored: victory windows then share nothing. */
   inPlatformTournament(): boolean;
+  /** The scrolling ranked table of the leaders window, a row per leader, the player's own marked. */
+  leadersTable(rows: LeaderRow[]): Node | undefined;
 }
 
 export const windowServices: WindowServices = {
@@ -94,4 +107,5 @@ export const windowServices: WindowServices = {
   hintClick: () => {},
   displayLevel: () => tavlor.user?.getVirtualDisplayLevel() ?? 1,
   inPlatformTournament: () => false,
+  leadersTable: () => undefined,
 };

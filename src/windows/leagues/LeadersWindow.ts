@@ -1,7 +1,8 @@
 /**
  * The leagues' leader boards: loaded from the REST server on every opening, one league on show at
  * a time with arrows to the neighbours, the player ranked in their own league by their current
- * progress. Until the answer is in, only the player stands in the table under a spinner.
+ * progress. Until the answer is in, only the player stands in the table under a spinner. The table
+ * is the competitions' scrolling ranked view, reached through the window services.
  */
 import { connector } from "../../connector/platform";
 import { currentLanguage, Messages } from "../../core/Messages";
@@ -19,9 +20,11 @@ import { HORIZONTAL, VERTICAL } from "../../ui/arrange";
 import { Button } from "../../ui/Button";
 import type { TextStyle } from "../../ui/LabelTTF";
 import { Layout } from "../../ui/Layout";
+import { screen } from "../../ui/screen";
 import { __generateNotLocalizedText, generateOnlyText } from "../../ui/textFactories";
 import { jsonOf, spriteOf } from "../art";
 import "../settings/settingsTexts";
+import { type LeaderRow, windowServices } from "../windowServices";
 
 styles.LeadersWindow ??= {
   margin: 20,
@@ -37,14 +40,6 @@ export interface LeaderEntry {
   avatar?: string;
   league?: number;
   you?: boolean;
-}
-
-export interface LeaderRow {
-  text: string;
-  place: number;
-  id: { id: string; avatar?: string };
-  player: boolean;
-  amount: number;
 }
 
 interface LeaguePlayer {
@@ -95,27 +90,6 @@ export class LeadersLoading extends Node {
   }
 }
 
-/** One ranked line: place, name and rating; the player's own line is marked. */
-export class LeadersRow extends Layout {
-  constructor(readonly row: LeaderRow) {
-    const font = styles.FONTS.WINDOW_SMALL_TEXT as TextStyle;
-    const cell = (text: string) => {
-      const label = __generateNotLocalizedText(text, font);
-      label.fitTo(styles.LeadersWindow.caption.width);
-      const box = new Node();
-      box.setContentSize(styles.LeadersWindow.caption.width, label.height);
-      label.setPosition(box.width / 2, box.height / 2);
-      box.addChild(label);
-      return box;
-    };
-    super([cell(String(row.place)), cell(row.text), cell(String(row.amount))], {
-      direction: HORIZONTAL,
-      margin: styles.LeadersWindow.caption.margin,
-    });
-    if (row.player) this.setOpacity(255);
-  }
-}
-
 export class LeadersWindow extends TavlorWindow {
   static TOP_LIMIT = 100;
   /** Where debug builds ask; the configured REST server when empty. */
@@ -126,10 +100,16 @@ export class LeadersWindow extends TavlorWindow {
   loading: LeadersLoading | undefined;
   table: Node | undefined;
   column: Layout | undefined;
+  /** Each arrow's place on the frame, before a narrow screen brings it in. */
+  private readonly arrowPlaces = new Map<Button, number>();
   decLeagueButton: Button | undefined;
   incLeagueButton: Button | undefined;
   private answer: unknown;
   private answerTimer = false;
+
+  override listBundles(): string[] {
+    return ["table"];
+  }
 
   override onWindowLoaded(): void {
     log("leaders_window_open");
@@ -157,15 +137,58 @@ export class LeadersWindow extends TavlorWindow {
     this.decLeagueButton = this.arrow(true);
     this.incLeagueButton = this.arrow(false);
     super.onWindowLoaded({ name: "leaderswindow", title: leagueName(this.currentLeague), content: column });
+    this.liftArrows();
     this.loadData();
     this.updateArrows();
+  }
+
+  /** The arrows stay where they stand beside the table, drawn over the frame's border they may reach. */
+  private liftArrows(): void {
+    const frame = this.window;
+    const column = this.column;
+    if (!frame || !column) return;
+    for (const button of [this.decLeagueButton, this.incLeagueButton]) {
+      if (!button) continue;
+      const at = frame.convertToNodeSpace(column.convertToWorldSpace(button.getPosition()));
+      button.removeFromParent(false);
+      frame.addChild(button, 2);
+      button.setPosition(at.x, at.y);
+      this.arrowPlaces.set(button, at.x);
+    }
+  }
+
+  override onShow(): void {
+    super.onShow();
+    this.whenPoppedUp(() => this.keepArrowsOnScreen());
+  }
+
+  override onResize(): void {
+    super.onResize();
+    this.whenPoppedUp(() => this.keepArrowsOnScreen());
+  }
+
+  /** On a narrow screen the arrows, which stand beside the table, come in to lie just inside its edges. */
+  private keepArrowsOnScreen(): void {
+    const width = screen.getSceneSize().width;
+    const margin = 10;
+    for (const [button, x] of this.arrowPlaces) {
+      const parent = button.parent;
+      if (!parent || this.closed) continue;
+      button.setPositionX(x);
+      const box = button.getBoundingBoxToWorld();
+      const shift = box.x < margin ? margin - box.x : Math.min(0, width - margin - (box.x + box.width));
+      if (!shift) continue;
+      // the parent's scale on screen: a world shift in the parent's own units
+      const scale =
+        parent.convertToWorldSpace({ x: 1, y: 0 }).x - parent.convertToWorldSpace({ x: 0, y: 0 }).x;
+      if (scale > 0) button.setPositionX(button.x + shift / scale);
+    }
   }
 
   private arrow(lower: boolean): Button {
     const s = styles.LeadersWindow.arrows;
     const picture = () => spriteOf("main", "league_arrow_png") ?? new Node();
     const face = picture() as Sprite;
-    if (lower) face.setScaleX(-Math.abs(face.scaleX || 1));
     const button = new Button({
       noBg: true,
       width: face.width || 80,
@@ -173,6 +196,8 @@ export class LeadersWindow extends TavlorWindow {
       content: face,
       onClicked: () => (lower ? this.decLeague() : this.incLeague()),
     });
+    // the button fits its content inside its padding: the arrow is the whole button
+    face.setScale(lower ? -1 : 1, 1);
     const column = this.column!;
     const x = lower ? -s.outside : column.width + s.outside;
     button.setPosition(x, column.height / 2 + s.dy);
@@ -297,18 +322,15 @@ export class LeadersWindow extends TavlorWindow {
     const rows: LeaderRow[] = this.getTop().map((e, i) => ({
       text: e.name ?? "",
       place: i + 1,
-      id: { id: e.id, avatar: e.avatar },
+      id: e.id,
+      avatar: e.avatar,
       player: !!e.you,
       amount: e.rating,
     }));
-    const shared = tavlor.leagueLeadersTable as { reset?(name: string): void } | undefined;
-    shared?.reset?.("leadersWindow");
-    const table = new Layout(
-      rows.map((r) => new LeadersRow(r)),
-      { direction: VERTICAL, margin: styles.LeadersWindow.margin },
-    );
-    (table as Node & { rows?: LeaderRow[] }).rows = rows;
-    return table;
+    // the places last shown are forgotten, so the table opens at the current ones
+    const shared = tavlor.leagueLeadersTable as { resetResults?(id: string): void } | undefined;
+    shared?.resetResults?.("leadersWindow");
+    return windowServices.leadersTable(rows) ?? new Node();
   }
 
   /** 0.01 s later, unless another arrow press asked for another league meanwhile. */

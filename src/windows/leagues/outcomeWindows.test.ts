@@ -1,4 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
+import { Table } from "../../competitions/Table";
+import { LeadersRow, type Row } from "../../competitions/views/Row";
+import { createTableView, TableView } from "../../competitions/views/TableView";
 import { StandInConnector } from "../../connector/facades";
 import { Connector, connector } from "../../connector/platform";
 import { MemoryStorage, WebStorageBackend } from "../../connector/storage";
@@ -6,14 +9,18 @@ import { DataLoader } from "../../core/DataLoader";
 import { RestClient } from "../../core/RestClient";
 import { tavlor } from "../../core/tavlor";
 import { restoreSingletons, stubSingletons } from "../../core/testing/singletons";
+import { bundles } from "../../resources/resourceState";
 import type { SceneWorld } from "../../scenes/testing/sceneWorld";
 import { RateWindow } from "../rate/RateWindow";
 import { leaveWindowWorld, tap, textsOf, windowWorld } from "../testing/windowWorld";
+import { windowServices } from "../windowServices";
 import { type LeaderEntry, LeadersWindow, leagueCount } from "./LeadersWindow";
 import { NewLeagueWindow } from "./NewLeagueWindow";
 
 let world: SceneWorld;
 let store: DataLoader;
+let leagueTable: Table;
+const saved = { ...windowServices };
 let events: string[];
 let user: {
   league: number;
@@ -35,6 +42,10 @@ beforeEach(async () => {
   channel("facebook", { canReview: () => false, getRateUrl: () => "https://rate.test/" });
   store = new DataLoader(new WebStorageBackend(new MemoryStorage()));
   events = [];
+  leagueTable = new Table();
+  // the competitions' table over the shared cache, as the composition fills the slot
+  windowServices.leadersTable = (rows) =>
+    createTableView(leagueTable, { id: "leadersWindow", data: rows, rowConstructor: LeadersRow });
   user = {
     league: 1,
     isLeagueChanged: true,
@@ -48,12 +59,14 @@ beforeEach(async () => {
   };
   stubSingletons({
     dataLoader: store,
+    leagueLeadersTable: leagueTable,
     user,
     eventLogger: { logEvent: (name: string) => events.push(name), onUpdateScreen() {} },
     notification: { create: (msg: string) => events.push(`notice ${msg}`) },
   });
 });
 afterEach(() => {
+  Object.assign(windowServices, saved);
   connector.current = new Connector();
   leaveWindowWorld();
   restoreSingletons();
@@ -190,14 +203,61 @@ describe("the league windows", () => {
     expect([w.decLeagueButton!.isVisible(), w.incLeagueButton!.isVisible()]).toEqual([true, true]);
   });
 
+  const rowsOf = (w: LeadersWindow) => [...(w.table as TableView).views.values()];
+  const plate = (row: Row) =>
+    Object.entries(bundles.table!.frames).find(([, f]) => f === row.virtualResource)?.[0];
+
   test("150 better entries keep 151 rows in the player's league; 151 in another league show 100", async () => {
     const w = await openLeaders([
       { leagueId: 1, data: JSON.stringify(board(150, () => 50)) },
       { leagueId: 2, data: JSON.stringify(board(151, () => 80)) },
     ]);
     expect(w.getTop()).toHaveLength(151);
+    expect(rowsOf(w)).toHaveLength(151);
     w.incLeague();
     expect(w.getTop()).toHaveLength(100);
+    await world.run(0.1);
+    expect([rowsOf(w).length, rowsOf(w).some((r) => r.record.player)]).toEqual([100, false]);
+  });
+
+  test("the table scrolls a plate per leader at full size, the player's own gilded and scrolled into view", async () => {
+    const w = await openLeaders([{ leagueId: 1, data: JSON.stringify(board(150, () => 50)) }]);
+    const view = w.table as TableView;
+    expect(view).toBeInstanceOf(TableView);
+    expect(view.parent).toBe(w.column);
+    // a long board scrolls inside a table of the plain size, so the rows keep their size
+    expect(view.container.height).toBeGreaterThan(view.scroll.height * 10);
+    expect(view.height).toBeLessThan(800);
+    const rows = rowsOf(w);
+    expect(rows.every((r) => r instanceof LeadersRow && r.width === 700 && r.height === 82)).toBe(true);
+    const own = rows.filter((r) => r.record.player);
+    expect(own.map((r) => [r.record.id, r.currentPlace, r.name, plate(r), r.isVisible()])).toEqual([
+      ["me", 151, "playerRow", "row_you_png", true],
+    ]);
+    const others = rows.filter((r) => !r.record.player);
+    expect(new Set(others.map((r) => `${r.name} ${plate(r)}`))).toEqual(new Set(["row row_player_png"]));
+    expect([view.findRowWithPlace(1)?.record.id, others.filter((r) => r.isVisible()).length < 20]).toEqual([
+      "p0",
+      true,
+    ]);
+  });
+
+  test("the next league's board of the same length opens at its own places, none carried over", async () => {
+    const w = await openLeaders([
+      { leagueId: 1, data: JSON.stringify(board(2, (i) => 40 - i)) },
+      { leagueId: 2, data: JSON.stringify([{ id: "x", rating: 90 }, ...board(2, (i) => 80 - i)]) },
+    ]);
+    const places = () => rowsOf(w).map((r) => [r.record.id, r.currentPlace, r.isVisible()]);
+    w.incLeague();
+    await world.run(0.1);
+    const shown = [
+      ["x", 1, true],
+      ["p0", 2, true],
+      ["p1", 3, true],
+    ];
+    expect(places()).toEqual(shown);
+    await world.run(2);
+    expect(places()).toEqual(shown);
   });
 
   test("the arrows: only up on the lowest league, only down on the highest; two quick presses show the last", async () => {
