@@ -44,7 +44,9 @@ describe("the treasure search", () => {
     expect(mission.details).toEqual({});
   });
 
-  test("digging an open cell or without a shovel changes nothing", () => {
+  test("digging an open cell or without a shovel changes nothing; the centre hint says a shovel is missing", () => {
+    const hints: unknown[] = [];
+    stubSingletons({ centerHint: { createTextHint: (text: unknown) => hints.push(text) } as never });
     const mission = search();
     mission.currency = 1;
     const game = new TreasureSearch(mission);
@@ -52,8 +54,10 @@ describe("the treasure search", () => {
     game.open(a!.col, a!.row);
     game.open(a!.col, a!.row);
     expect(mission.currency).toBe(0);
+    expect(hints).toEqual([]);
     game.open(b!.col, b!.row);
     expect(game.isOpened(b!.col, b!.row)).toBe(false);
+    expect(hints).toEqual(["TreasureSearchWindow.Currency.Text"]);
   });
 
   test("the last dig of a stage: open with its goal, the reward, then completeStage and a larger field", () => {
