@@ -31,6 +31,7 @@ let page: Page;
 let errors: string[];
 
 const inPage = <T>(fn: () => T) => page.evaluate(fn);
+type Rect = { x: number; y: number; width: number; height: number };
 const storedBook = () =>
   page.evaluate(
     (key) => JSON.parse(localStorage.getItem(`${key}_stickers_book_info`) ?? "null"),
@@ -81,9 +82,9 @@ async function fromToolbar(type: number, window: string): Promise<void> {
 
 const openBook = () => fromToolbar(14, "stickersbookwindow");
 
-/** Taps the first collection's picture in the open book and waits for its window. */
-async function openFirstCollection(): Promise<void> {
-  await markNode("n.constructor.name === 'StickersCollectionIcon' && n.collection.index === 0");
+/** Taps a collection's picture (the first one's unless told) in the open book and waits for its window. */
+async function openFirstCollection(index = 0): Promise<void> {
+  await markNode(`n.constructor.name === 'StickersCollectionIcon' && n.collection.index === ${index}`);
   const tile = await marked();
   await tap(page, { ...tile, height: tile.height / 2 });
   await waitForState(page, (s) => s.window === "stickerscollectionwindow" && s.windowShown, {
@@ -489,6 +490,212 @@ describe("the stickers book in play", () => {
     expect(await inPage(() => (globalThis as any).tavlor.stickersBook.collections[0].isPrizeCollected)).toBe(
       true,
     );
+    expect(errors).toEqual([]);
+  }, 120_000);
+
+  test("new pieces wait in a scrolling strip at slot size; the placed one closes its gap and stays put", async () => {
+    await toMap();
+    // a player far enough on for the second collection, five of its pieces waiting to be placed
+    await inPage(() => {
+      const book = (globalThis as any).tavlor.stickersBook;
+      book.virtualLevel = () => 100;
+      const c = book.collections[1];
+      for (const s of c.stickers.slice(0, 5)) {
+        s.open("level");
+        s.setAttention(true);
+      }
+    });
+    await openBook();
+    await openFirstCollection(1);
+    const waiting = await inPage(() =>
+      (globalThis as any).tavlor.windows
+        .currentWindow()
+        .component.newStickers.map((v: any) => v.sticker.position),
+    );
+    expect(waiting.length).toBeGreaterThanOrEqual(5);
+    const pieceBox = async (position: number) => {
+      await markNode(`n.constructor.name === 'PuzzleStickerView' && n.sticker.position === ${position}`);
+      return marked();
+    };
+    const pieces = async (list: number[]) => {
+      const boxes = [];
+      for (const p of list) boxes.push(await pieceBox(p));
+      return boxes;
+    };
+    await markNode("n === globalThis.tavlor.windows.currentWindow().component.places[8]");
+    const place = await marked();
+    // the waiting pieces wholly inside the strip's window
+    const inView = () =>
+      inPage(() => {
+        const component = (globalThis as any).tavlor.windows.currentWindow().component;
+        const view = component.strip.scroll.getGlobalBoundingBox();
+        return component.newStickers
+          .filter((v: any) => {
+            const b = v.getGlobalBoundingBox();
+            return b.x >= view.x - 1 && b.x + b.width <= view.x + view.width + 1;
+          })
+          .map((v: any) => v.sticker.position) as number[];
+      });
+    const before = await pieces(waiting);
+    // every waiting piece keeps the slot's size, one after another; three are in view
+    for (const [i, box] of before.entries()) {
+      expect(box.width / place.width).toBeCloseTo(0.6, 1);
+      if (i > 0) expect(box.x).toBeGreaterThan(before[i - 1]!.x + box.width);
+    }
+    expect(await inView()).toEqual(waiting.slice(0, 3));
+    await pageShot(page, "stickers-strip");
+
+    // a drag that starts between two pieces scrolls the strip and moves no piece
+    const y = before[0]!.y + before[0]!.height / 2;
+    const x = (before[0]!.x + before[0]!.width + before[1]!.x) / 2;
+    const distance = (before[1]!.x - before[0]!.x) * 1.5;
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    for (let i = 1; i <= 12; i++) {
+      await page.waitForTimeout(30);
+      await page.mouse.move(x - (distance * i) / 12, y);
+    }
+    await page.mouse.up();
+    await page.waitForTimeout(800);
+    const scrolled = await pieces(waiting);
+    const shift = before.at(-1)!.x - scrolled.at(-1)!.x;
+    expect(shift).toBeGreaterThan(distance * 0.5);
+    for (const [i, box] of scrolled.entries()) expect(before[i]!.x - box.x).toBeCloseTo(shift, 0);
+    expect(
+      await inPage(() => (globalThis as any).tavlor.windows.currentWindow().component.dragging),
+    ).toBeUndefined();
+    await pageShot(page, "stickers-strip-scrolled");
+
+    const visible = await inView();
+    expect(visible).not.toContain(waiting[0]);
+    const moved = visible[0]!;
+
+    // dropped on another piece's place, the piece rises in the finger, then goes back to its slot
+    const waitingBox = await pieceBox(moved);
+    const start = { x: waitingBox.x + waitingBox.width / 2, y: waitingBox.y + waitingBox.height / 2 };
+    const wrongPlace = { x: place.x + place.width / 2, y: place.y + place.height / 2 };
+    await page.mouse.move(start.x, start.y);
+    await page.mouse.down();
+    for (let i = 1; i <= 10; i++) {
+      await page.waitForTimeout(40);
+      await page.mouse.move(
+        start.x + ((wrongPlace.x - start.x) * i) / 10,
+        start.y + ((wrongPlace.y - start.y) * i) / 10,
+      );
+    }
+    await page.waitForTimeout(200);
+    const held = await page.evaluate((position) => {
+      const view = (globalThis as any).tavlor.windows.currentWindow().component.stickers[position];
+      return { scale: view.scaleX, rise: view.image.y - view.height / 2 };
+    }, moved);
+    expect(held).toEqual({ scale: 1, rise: 60 });
+    await page.mouse.up();
+    await page.waitForTimeout(1000);
+    const back = await page.evaluate((position) => {
+      const view = (globalThis as any).tavlor.windows.currentWindow().component.stickers[position];
+      return {
+        inSlot: view.parent === view.slot,
+        rotation: view.rotation,
+        fresh: view.sticker.hasAttention(),
+      };
+    }, moved);
+    expect(back).toEqual({ inSlot: true, rotation: 0, fresh: true });
+    const returned = await pieceBox(moved);
+    expect(returned.x).toBeCloseTo(waitingBox.x, 0);
+    expect(returned.width).toBeCloseTo(waitingBox.width, 0);
+
+    // a piece in view goes home; the strip comes back to its start and the others close the gap
+    await dragPieceHome(moved);
+    await page.waitForTimeout(800);
+    const rest = waiting.filter((p: number) => p !== moved);
+    const closed = await pieces(rest);
+    for (const [i, box] of closed.entries()) {
+      expect(box.x).toBeCloseTo(before[i]!.x, 0);
+      expect(box.width / place.width).toBeCloseTo(0.6, 1);
+    }
+    expect(
+      await inPage(() => (globalThis as any).tavlor.windows.currentWindow().component.strip.slots.length),
+    ).toBe(rest.length);
+    await pageShot(page, "stickers-strip-placed");
+
+    // the placed piece is part of the board now: a drag on it moves nothing
+    const home = await pieceBox(moved);
+    const from = { x: home.x + home.width / 2, y: home.y + home.height / 2 };
+    await page.mouse.move(from.x, from.y);
+    await page.mouse.down();
+    for (let i = 1; i <= 10; i++) {
+      await page.waitForTimeout(40);
+      await page.mouse.move(from.x + home.width * 0.12 * i, from.y + home.height * 0.05 * i);
+    }
+    await page.mouse.up();
+    await page.waitForTimeout(600);
+    expect(await pieceBox(moved)).toEqual(home);
+    const placed = await page.evaluate((position) => {
+      const component = (globalThis as any).tavlor.windows.currentWindow().component;
+      const view = component.stickers[position];
+      return {
+        inPlace: view.parent === component.places[position],
+        rotation: view.rotation,
+        busy: view.getNumberOfRunningActions(),
+        fresh: view.sticker.hasAttention(),
+      };
+    }, moved);
+    expect(placed).toEqual({ inPlace: true, rotation: 0, busy: 0, fresh: false });
+    await toMap();
+    await inPage(() => {
+      delete (globalThis as any).tavlor.stickersBook.virtualLevel;
+    });
+    expect(errors).toEqual([]);
+  }, 120_000);
+
+  test("a pack of five stickers: each pops out over its rays with its label settling at full size, none over another", async () => {
+    await toMap();
+    // drawn from many collections: new stickers, and a duplicate now and then
+    await inPage(() => {
+      (globalThis as any).tavlor.stickersBook.virtualLevel = () => 100;
+    });
+    await page.evaluate(`(async () => {
+      const { WindowFactories } = await import("/src/scenes/WindowFactories.ts");
+      WindowFactories.open("RewardWindow", { reward: { stickers: 5 }, event: "reward" });
+    })()`);
+    // the pack plays while the reward window is closing
+    await tap(page, await waitOnScreen(page, { text: "Tap to claim" }));
+    await waitOnScreen(page, { cls: "StickersCollectComponent" }, 30_000);
+    await markNode("n.constructor.name === 'StickersCollectComponent'");
+    await inPage(() => {
+      const walk = (n: any): any => (n.__driverMark ? n : (n.children ?? []).map(walk).find(Boolean));
+      const pack = walk((globalThis as any).tavlor.scenes.getRunningScene());
+      delete pack.__driverMark;
+      (globalThis as any).__pack = pack;
+    });
+    // the labels have popped and the stickers stand over their rays
+    await page.waitForFunction(
+      () =>
+        (globalThis as any).__pack.views.every(
+          (v: any) => v.isVisible() && v.label.isVisible() && !v.label.getNumberOfRunningActions() && v.rays,
+        ),
+      null,
+      { timeout: 10_000, polling: 50 },
+    );
+    const labels = await inPage(() =>
+      (globalThis as any).__pack.views.map((v: any) => [v.label.scaleX, v.label.scaleY]),
+    );
+    expect(labels).toEqual(Array(5).fill([1, 1]));
+    // the stickers' own boxes, without their labels, which may reach over the gaps
+    const boxes = await inPage(() =>
+      (globalThis as any).__pack.views.map((v: any) => v.getGlobalBoundingBox()),
+    );
+    const overlap = (a: Rect, b: Rect) =>
+      a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+    for (const [i, a] of boxes.entries())
+      for (const b of boxes.slice(i + 1)) expect(overlap(a, b), JSON.stringify([a, b])).toBe(false);
+    await pageShot(page, "stickers-pack-five");
+    await expect
+      .poll(() => findOnScreen(page, { cls: "StickersCollectComponent" }), { timeout: 20_000 })
+      .toEqual([]);
+    await inPage(() => {
+      delete (globalThis as any).tavlor.stickersBook.virtualLevel;
+    });
     expect(errors).toEqual([]);
   }, 120_000);
 

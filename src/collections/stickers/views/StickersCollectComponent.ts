@@ -1,71 +1,114 @@
 /**
  * The full-screen collect of a stickers reward: a pack rises and opens, the drawn stickers pop out
- * one by one (NEW or DUPLICATE over each), hover a moment and leave.
+ * one by one (NEW or DUPLICATE over each) over turning rays, hover a moment and leave.
  */
 import { Random } from "../../../core/Random";
 import type { Action } from "../../../engine/actions/Action";
 import { Sequence } from "../../../engine/actions/composite";
-import { CallFunc, Hide, Show } from "../../../engine/actions/instant";
+import { ease } from "../../../engine/actions/ease";
+import { CallFunc, Hide, RemoveSelf, Show } from "../../../engine/actions/instant";
 import { DelayTime, FadeOut, MoveTo, ScaleTo } from "../../../engine/actions/interval";
 import { Node } from "../../../engine/Node";
 import { styles } from "../../../resources/styles";
+import { AnimationsLibrary } from "../../../ui/AnimationsLibrary";
 import type { TextStyle } from "../../../ui/LabelTTF";
 import { screen } from "../../../ui/screen";
 import { generateOnlyText } from "../../../ui/textFactories";
+import { WrapGridLayout } from "../../../ui/WrapGridLayout";
 import { spriteOf } from "../../../windows/art";
 import type { Sticker } from "../Sticker";
 import type { StickersReward } from "../stickersRewards";
+import { PuzzleStickerView } from "./PuzzlesComponent";
+
+type ScreenMode = "vertical" | "square" | "horizontal";
+const MODES: readonly ScreenMode[] = ["vertical", "square", "horizontal"];
 
 /** Grid columns for n stickers in a screen mode. */
-export function stickerColumns(n: number, mode: "vertical" | "square" | "horizontal"): number {
+export function stickerColumns(n: number, mode: ScreenMode): number {
   if (n <= 3) return n;
   if (n === 4) return 2;
   if (n === 6) return 3;
   return mode === "horizontal" ? 5 : mode === "square" ? 4 : 3;
 }
 
+/** The share of the scene's width the grid may take, per screen mode. */
+const GRID_WIDTH: Record<ScreenMode, number> = { vertical: 0.9, square: 0.45, horizontal: 0.5 };
+
 const PIECE = 240;
+const CELL_MARGIN = 40;
+const GRID_SPACE = 20;
+/** The rays reach well past the sticker's edges. */
+const RAYS_SIZE = 420;
 
 export class RewardStickerView extends Node {
+  readonly view: PuzzleStickerView;
+  /** The DUPLICATE label or the NEW badge. */
   readonly label: Node;
+  private rays: Node | undefined;
 
-  constructor(readonly sticker: Sticker) {
+  constructor(
+    readonly sticker: Sticker,
+    readonly component: StickersCollectComponent,
+  ) {
     super();
     this.setContentSize(PIECE, PIECE);
     this.setAnchorPoint(0.5, 0.5);
-    const image = spriteOf(sticker.bundle, sticker.image) ?? new Node();
-    image.setPosition(PIECE / 2, PIECE / 2);
-    this.addChild(image);
-    this.label = sticker.duplicate
-      ? generateOnlyText("Duplicate.Text", styles.FONTS.STICKERS_STRIP_TEXT as TextStyle)
-      : (spriteOf("stickers_reward_window", "badge_png") ?? new Node());
-    if (!sticker.duplicate) {
-      const t = generateOnlyText("Attention.Text", styles.FONTS.STICKERS_BADGE_TEXT as TextStyle);
-      t.setPosition(this.label.width / 2, this.label.height / 2);
-      this.label.addChild(t);
-    }
-    this.label.setPosition(PIECE - 30, PIECE);
+    this.view = new PuzzleStickerView(sticker);
+    this.view.setPosition(PIECE / 2, PIECE / 2);
+    this.addChild(this.view);
+    if (sticker.duplicate) {
+      this.label = generateOnlyText("Duplicate.Text", styles.FONTS.STICKERS_STRIP_TEXT as TextStyle);
+      this.label.setPosition(PIECE / 2, PIECE);
+      this.addChild(this.label, 2);
+    } else this.label = this.view.createBadge("stickers_reward_window");
     this.label.setVisible(false);
-    this.addChild(this.label, 2);
     this.setVisible(false);
   }
 
   receiveStickerAnimation(delay: number): Action {
+    const hover = {
+      animationTime: Random.random(4, 8),
+      leftAngle: Random.random(2, 12),
+      rightAngle: Random.random(2, 12),
+      delayTime: Random.platform() * 0.5,
+    };
+    const label = this.label;
+    const pop = this.sticker.duplicate
+      ? new Sequence(
+          new CallFunc(() => label.setScale(2)),
+          new Show(),
+          new ScaleTo(0.4, 1).easing(ease.backOut()),
+        )
+      : new Sequence(
+          new Hide(),
+          new CallFunc(() => label.setScale(3)),
+          new Show(),
+          new ScaleTo(0.2, 1).easing(ease.backOut()),
+          new DelayTime(0.2),
+        );
     return new Sequence(
+      new Hide(),
       new DelayTime(delay),
-      new CallFunc(() => this.setScale(0.2)),
-      new Show(),
-      new ScaleTo(0.3, 1),
+      AnimationsLibrary.showUp(this),
       new CallFunc(() => {
-        this.label.setScale(2);
-        this.label.setVisible(true);
+        this.rays = this.component.addRays(this);
+        label.runAction(pop);
       }),
-      new ScaleTo(0.01, 1),
+      new DelayTime(0.4),
+      new CallFunc(() => this.runAction(AnimationsLibrary.hovering(this, hover))),
     );
   }
 
   collectStickerAnimation(): Action {
-    return new Sequence(new ScaleTo(0.1, 1.1), new ScaleTo(0.1, 0.7), new Hide());
+    return new Sequence(
+      new ScaleTo(0.1, 1.1),
+      new ScaleTo(0.1, 0.7),
+      new CallFunc(() => {
+        this.rays?.removeFromParent();
+        this.rays = undefined;
+      }),
+      new RemoveSelf(),
+    );
   }
 }
 
@@ -75,6 +118,7 @@ export class StickersCollectComponent extends Node {
   }
 
   readonly views: RewardStickerView[];
+  readonly grid: WrapGridLayout;
   readonly pack: Node;
 
   constructor(readonly reward: StickersReward) {
@@ -83,29 +127,33 @@ export class StickersCollectComponent extends Node {
     this.setContentSize(size.width, size.height);
     this.setAnchorPoint(0, 0);
     const stickers = reward.stickers ?? [];
-    const mode =
-      size.width > size.height * 1.2 ? "horizontal" : size.width > size.height * 0.8 ? "square" : "vertical";
-    const cols = Math.max(1, stickerColumns(stickers.length, mode));
-    const rows = Math.ceil(stickers.length / cols);
-    const cell = Math.min((size.width * 0.9) / cols, (size.height * 0.8) / Math.max(1, rows), PIECE + 40);
-    const scale = Math.min(1, (cell - 20) / PIECE);
-    this.views = stickers.map((sticker, i) => {
-      const view = new RewardStickerView(sticker);
-      const col = i % cols;
-      const row = Math.floor(i / cols);
-      const inRow = Math.min(cols, stickers.length - row * cols);
-      view.setPosition(
-        size.width / 2 + (col - (inRow - 1) / 2) * cell,
-        size.height * 0.45 + ((rows - 1) / 2 - row) * cell,
-      );
-      view.setScale(scale);
-      this.addChild(view, 2);
-      return view;
+    const mode = MODES[screen.mode()] ?? "vertical";
+    this.views = stickers.map((sticker) => new RewardStickerView(sticker, this));
+    this.grid = new WrapGridLayout(this.views, {
+      columns: Math.max(1, stickerColumns(stickers.length, mode)),
+      margin: CELL_MARGIN,
+      padding: { top: GRID_SPACE, bottom: GRID_SPACE },
+      fitToBox: { width: size.width * GRID_WIDTH[mode], height: size.height * 0.8 },
     });
+    this.grid.setPosition(size.width / 2, size.height * 0.45);
+    this.addChild(this.grid, 2);
     this.pack = spriteOf("reward_icons", "stickers_png") ?? new Node();
     this.pack.setPosition(size.width / 2, -100);
     this.pack.setScale(2);
     this.addChild(this.pack, 1);
+  }
+
+  /** Rays behind a sticker, in a layer under the whole grid so they never cover a neighbour. */
+  addRays(view: RewardStickerView): Node {
+    const holder = new Node();
+    holder.setContentSize(view.getContentSize());
+    holder.setAnchorPoint(0.5, 0.5);
+    const at = this.convertToNodeSpace(view.convertToWorldSpaceAR());
+    holder.setPosition(at.x, at.y);
+    holder.setScale(this.grid.scaleX);
+    this.addChild(holder, 1);
+    AnimationsLibrary.rays(holder, { skin: "blue", size: RAYS_SIZE });
+    return holder;
   }
 
   getCollectAnimation(): Action {
