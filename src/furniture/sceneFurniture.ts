@@ -1,7 +1,7 @@
 /**
- * What the furniture puts on every scene and takes off it again: the treasure bag and the top bar
- * when a scene is built, the hints when a switch begins, the registrations when a scene goes; and
- * the close controls the standard window frame uses.
+ * What the furniture puts on every scene and takes off it again: the treasure bag, the top bar and
+ * the side bar when a scene is built, the hints when a switch begins, the registrations when a scene
+ * goes; and the close controls the standard window frame uses.
  */
 import { tavlor } from "../core/tavlor";
 import type { Node } from "../engine/Node";
@@ -63,10 +63,13 @@ function addUpMenuContainer(scene: FurnishedScene): void {
   container.addControlButtons();
 }
 
-/** The feature icons stand only on the main scene; elsewhere a focus would have to call them out. */
+/**
+ * Every scene has the side bar, so a reward flying to a feature's icon finds it; its slots stand
+ * out without a focus only on the main scene, elsewhere a flight or a focus calls them out.
+ */
 function addSideBar(scene: Node): void {
   const model = tavlor.sideBar;
-  if (model) scene.addChild(new SideBarView(model), SideBarView.ZORDER);
+  if (model && !tavlor.gameModes?.noSidebar) scene.addChild(new SideBarView(model), SideBarView.ZORDER);
 }
 
 /** The toolbar slides down off the screen while a window or a focused sequence holds the scene. */
@@ -90,10 +93,8 @@ sceneServices.furniture = {
   build(scene, kind) {
     addTreasureBag(scene);
     addUpMenuContainer(scene);
-    if (kind === "main") {
-      addSideBar(scene);
-      addToolbar(scene);
-    }
+    addSideBar(scene);
+    if (kind === "main") addToolbar(scene);
     addCenterHintView(scene);
   },
   clear() {

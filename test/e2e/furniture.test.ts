@@ -2,7 +2,10 @@ import type { Browser, Page } from "playwright-core";
 import { PNG } from "pngjs";
 import { afterAll, beforeAll, describe, expect, inject, test } from "vitest";
 import type { Rect as Box } from "../../src/engine/geometry";
+import { findOnScreen, tap, waitForState } from "../../tools/lib/gameDriver";
 import { launchBrowser, pageCaller, watchErrors } from "./browser";
+import { toMap as mapAtRest, returningPlayer, seedOnce, shownPart } from "./levelRoad";
+import { pageShot } from "./pageSteps";
 
 interface State {
   focus: string | false;
@@ -132,4 +135,328 @@ describe("the main scene's furniture on the real renderer", () => {
     expect(s.focus).toBe("MenuBarLivesItemWindow");
     expect(errors).toEqual([]);
   });
+});
+
+// ---- on the game's own page ----------------------------------------------------------------------
+
+const HOUR = 3_600_000;
+
+/**
+ * The game's page for a player of the ninth island with a level pass running and the daily bonus
+ * locked for five more hours; on the map, at rest.
+ */
+async function mapPage(width: number, height: number): Promise<{ page: Page; errors: string[] }> {
+  const context = await browser.newContext({ viewport: { width, height }, deviceScaleFactor: 1 });
+  const game = await context.newPage();
+  const errors = watchErrors(game);
+  const now = Date.now();
+  await seedOnce(
+    game,
+    returningPlayer(
+      now,
+      { episode: 8, level: 3, island: 4 },
+      {
+        _missions: [{ started: now - HOUR, type: 15, result: 0, details: {}, semaphore: 1 }],
+        _periodicBonus: { nextTime: now + 5 * HOUR },
+      },
+    ),
+  );
+  await game.goto(inject("baseUrl"), { waitUntil: "load" });
+  await mapAtRest(game);
+  // the side bar and the toolbar slide in after the map has settled
+  await game.waitForTimeout(1500);
+  return { page: game, errors };
+}
+
+/** Marks the running scene's first node the predicate (source text over `n`) picks; gives its page box. */
+async function boxOf(game: Page, pick: string) {
+  const found = await game.evaluate((src) => {
+    const test = new Function("n", `return ${src};`) as (n: any) => boolean;
+    const walk = (n: any): any => {
+      delete n.__driverMark;
+      let hit = test(n) ? n : undefined;
+      for (const c of n.children) {
+        const inner = walk(c);
+        hit ??= inner;
+      }
+      return hit;
+    };
+    const node = walk((globalThis as any).tavlor.scenes.getRunningScene());
+    if (node) node.__driverMark = true;
+    return !!node;
+  }, pick);
+  expect(found, pick).toBe(true);
+  const [box] = await findOnScreen(game, { marked: true });
+  expect(box, pick).toBeDefined();
+  return box!;
+}
+
+/** The share of a box's pixels whose channels lie close together: grey, white or black. */
+function greyShare(px: (x: number, y: number) => Rgb, b: Box): number {
+  let grey = 0;
+  let all = 0;
+  for (let x = Math.ceil(b.x); x < b.x + b.width; x += 2)
+    for (let y = Math.ceil(b.y); y < b.y + b.height; y += 2) {
+      const c = px(x, y);
+      all++;
+      if (Math.max(...c) - Math.min(...c) < 20) grey++;
+    }
+  return grey / all;
+}
+
+const BONUS = "n.constructor.name === 'ToolbarItemView' && n.model.type === 2";
+const BOOK = "n.constructor.name === 'ToolbarItemView' && n.model.type === 14";
+const TASKS = "n.constructor.name === 'ToolbarItemView' && n.model.type === 4";
+const PASS_ICON = "n.constructor.name === 'SideBarIconView' && n.model.mission?.type === 15";
+const scaleOf = (game: Page, pick: string) =>
+  game.evaluate((src) => {
+    const test = new Function("n", `return ${src};`) as (n: any) => boolean;
+    const walk = (n: any): any => (test(n) ? n : n.children.map(walk).find(Boolean));
+    return walk((globalThis as any).tavlor.scenes.getRunningScene()).scaleX as number;
+  }, pick);
+
+describe("the map's toolbar and side bar, and the comic's dialogue, on the game's own page", () => {
+  test("a landscape tablet: the toolbar at scale 1; the locked daily bonus grey, in colour with its mark up-left once unlocked; the pointer grows what it is over", async () => {
+    const { page: game, errors: errs } = await mapPage(1024, 768);
+    // square mode: the toolbar keeps its own size
+    const mode = await game.evaluate(() => (globalThis as any).tavlor.resolution.mode);
+    expect(mode).toBe(1);
+    expect(await scaleOf(game, "n.constructor.name === 'ToolbarView'")).toBe(1);
+    const bonus = await boxOf(
+      game,
+      `n === n.parent?.parent?.icon && ${BONUS.replace(/n\./g, "n.parent.parent.")}`,
+    );
+    let px = await pageShot(game, "furniture-toolbar-locked");
+    const inner = (b: typeof bonus) => ({
+      x: b.x + b.width * 0.2,
+      y: b.y + b.height * 0.2,
+      width: b.width * 0.6,
+      height: b.height * 0.5,
+    });
+    const locked = greyShare(px, inner(bonus));
+    expect(locked, "the locked bonus is grey").toBeGreaterThan(0.9);
+    expect(
+      await game.evaluate(
+        () =>
+          (globalThis as any).tavlor.toolbar.items
+            .find((i: any) => i.type === 2)
+            .onGetView()
+            .icon.getShaderProgram()?.name,
+      ),
+    ).toBe("grayscaleSprite");
+
+    // the pointer over the enabled book grows it; over the disabled daily tasks nothing grows
+    const book = await boxOf(game, BOOK);
+    await game.mouse.move(book.x + book.width / 2, book.y + book.height / 2);
+    await game.waitForTimeout(300);
+    expect(await scaleOf(game, BOOK)).toBeCloseTo(1.05);
+    const tasks = await boxOf(game, TASKS);
+    await game.mouse.move(tasks.x + tasks.width / 2, tasks.y + tasks.height / 2);
+    await game.waitForTimeout(300);
+    expect([await scaleOf(game, BOOK), await scaleOf(game, TASKS)]).toEqual([1, 1]);
+    // a side-bar icon takes the toolkit's hover
+    const pass = await boxOf(game, PASS_ICON);
+    await game.mouse.move(pass.x + pass.width / 2, pass.y + pass.height / 2);
+    await game.waitForTimeout(300);
+    expect(await scaleOf(game, PASS_ICON)).toBeGreaterThan(1.01);
+    await game.mouse.move(5, 5);
+
+    // its day runs out: in colour, marked 30 left of and 30 above its centre
+    await game.evaluate(() => (globalThis as any).tavlor.miniGame.countdown.resetTimeLeft(300));
+    await game.waitForFunction(() => !(globalThis as any).tavlor.miniGame.locked, null, { timeout: 5000 });
+    await game.waitForTimeout(600);
+    px = await pageShot(game, "furniture-toolbar-marked");
+    expect(greyShare(px, inner(bonus)), "the unlocked bonus in colour").toBeLessThan(locked - 0.3);
+    const mark = await boxOf(
+      game,
+      `n.constructor.name === 'Attention' && n.parent?.parent?.model?.type === 2`,
+    );
+    // page pixels per design unit: the item's own units, which the asset resolution scales
+    const item = await boxOf(game, BONUS);
+    const k = await game.evaluate((w) => {
+      const t = (globalThis as any).tavlor;
+      return (w / t.toolbar.items.find((i: any) => i.type === 2).onGetView().width) * t.resolutionScale;
+    }, item.width);
+    const c = (b: typeof bonus) => ({ x: b.x + b.width / 2, y: b.y + b.height / 2 });
+    // page y runs down, so above is less; boxes come in whole pixels
+    const from = { x: (c(mark).x - c(bonus).x) / k, y: (c(mark).y - c(bonus).y) / k };
+    expect(Math.max(Math.abs(from.x + 30), Math.abs(from.y + 30)), JSON.stringify(from)).toBeLessThan(2);
+    expect(errs).toEqual([]);
+    await game.context().close();
+  }, 180_000);
+
+  test("a phone: the golden ticket bought in the pass window flies to the pass's side-bar icon, whose slot slides out over the windows for it", async () => {
+    const { page: game, errors: errs } = await mapPage(360, 640);
+    interface Look {
+      icon: number[];
+      flying: [string, number, number][];
+      bag: boolean;
+      focus: string | false;
+    }
+    // every drawn frame, in scene units: the icon's centre, what flies on the moving layer, the bag, the focus
+    const record = () =>
+      game.evaluate(() => {
+        const g = globalThis as any;
+        const t = g.tavlor;
+        g.__looks = [];
+        const centre = (n: any) => {
+          const p = n.convertToWorldSpace({ x: n.width / 2, y: n.height / 2 });
+          return [Math.round(p.x), Math.round(p.y)];
+        };
+        const look = () => {
+          const scene = t.scenes.getRunningScene();
+          const walk = (n: any): any =>
+            n.model?.mission?.type === 15 ? n : n.children.map(walk).find(Boolean);
+          g.__looks.push({
+            icon: centre(walk(scene)),
+            flying: scene.movingNode.children
+              .filter((c: any) => c.isVisible())
+              .map((c: any) => [c.constructor.name, ...centre(c)]),
+            bag: !!scene.treasureBag?.parent?.isShown,
+            focus: t.focusManager.getFocus(),
+          });
+          if (g.__looks.length < 400) requestAnimationFrame(look);
+        };
+        look();
+      });
+    const looks = () => game.evaluate(() => (globalThis as any).__looks as Look[]);
+    const slotOut = (l: Look) => l.icon[0]! > 0;
+    const ticket = (l: Look) => l.flying.find(([cls]) => cls === "Spine");
+
+    await tap(game, await boxOf(game, PASS_ICON));
+    await waitForState(game, (s) => s.window === "LevelPassWindow" && s.windowShown, {
+      what: "the pass window",
+    });
+    // the store says the ticket is paid for
+    await game.evaluate(() =>
+      (globalThis as any).tavlor.sideBar.icons
+        .find((i: any) => i.mission?.type === 15)
+        .mission.logic.processPremiumBought(true),
+    );
+    await waitForState(game, (s) => s.window === "purchaserewardwindow" && s.windowShown, {
+      what: "the ticket's window",
+    });
+    const claim = await shownPart(game, "closeButton");
+    await record();
+    await game.waitForTimeout(300);
+    // under the windows' focus the slot waits off the screen's left edge
+    expect(slotOut((await looks()).at(-1)!)).toBe(false);
+    // a tap while the caption still comes in goes unheard: the player taps again
+    for (let tries = 0; ; tries++) {
+      await tap(game, claim);
+      const flying = await game
+        .waitForFunction(
+          () =>
+            (globalThis as any).__looks.some(
+              (l: any) => l.icon[0] > 0 && l.flying.some((f: any) => f[0] === "Spine"),
+            ),
+          null,
+          { timeout: 4000 },
+        )
+        .then(
+          () => true,
+          () => false,
+        );
+      if (flying) break;
+      expect(tries, "the ticket does not fly").toBeLessThan(2);
+    }
+    await pageShot(game, "furniture-sidebar-flight");
+    await game.waitForTimeout(3000);
+    const seen = await looks();
+    const flights = seen.filter((l) => ticket(l));
+    expect(flights.length, "the ticket flew").toBeGreaterThan(3);
+    // the slot came out for the flight while the pass window kept its focus, and went back after
+    const out = seen.filter(slotOut);
+    expect(out.length).toBeGreaterThan(0);
+    expect(new Set(out.map((l) => l.focus))).toEqual(new Set(["LevelPassMissionIconClicked"]));
+    expect(slotOut(seen.at(-1)!)).toBe(false);
+    // the ticket closes in on the icon (frames come a few a second: its last one is near, not on it),
+    // and its plus text rises on the icon; the bag never came out
+    const at = out.at(-1)!.icon;
+    const away = flights.map((l) => {
+      const [, x, y] = ticket(l)!;
+      return Math.hypot(x - at[0]!, y - at[1]!);
+    });
+    expect(Math.min(...away)).toBe(away.at(-1));
+    expect(away.at(-1)).toBeLessThan(120);
+    const plus = seen.flatMap((l) => l.flying.filter(([cls]) => cls === "TextWithIcon"));
+    expect(plus.length, "the plus text at the icon").toBeGreaterThan(0);
+    expect(Math.abs(plus[0]![1] - at[0]!)).toBeLessThan(30);
+    expect(Math.abs(plus[0]![2] - at[1]!)).toBeLessThan(60);
+    expect(seen.some((l) => l.bag)).toBe(false);
+    expect(errs).toEqual([]);
+    await game.context().close();
+  }, 180_000);
+
+  test.each([
+    ["a desktop", 1280, 800, "starts at the text box's left edge"],
+    ["a phone", 390, 844, "is centred in the text box"],
+  ])(
+    "%s: the comic's dialogue line %s and grows from there while it is typed",
+    async (name, width, height) => {
+      const context = await browser.newContext({ viewport: { width, height }, deviceScaleFactor: 1 });
+      const game = await context.newPage();
+      const errs = watchErrors(game);
+      // a new player: the opening comic comes first
+      await seedOnce(game, {});
+      await game.goto(inject("baseUrl"), { waitUntil: "load" });
+      await waitForState(game, (s) => s.scene === "ComicsScene" && s.windowShown, {
+        what: "the comic",
+        timeoutMs: 60_000,
+      });
+      const typed = () =>
+        game.evaluate(() => {
+          const text = (globalThis as any).tavlor.windows.currentWindow()?.text;
+          return text?._byLetterAnimationRunning ? String(text.getString()) : undefined;
+        });
+      await game.waitForFunction(
+        () => {
+          const text = (globalThis as any).tavlor.windows.currentWindow()?.text;
+          return text?._byLetterAnimationRunning && text.getString().length >= 4;
+        },
+        null,
+        { timeout: 20_000 },
+      );
+      const label = await boxOf(game, "n === globalThis.tavlor.windows.currentWindow().text");
+      const strip = await boxOf(game, "n === globalThis.tavlor.windows.currentWindow().strip");
+      // the brown ink of the first line, scanned across the strip: its first and last columns
+      const ink = (px: (x: number, y: number) => Rgb) => {
+        const xs: number[] = [];
+        for (let x = Math.ceil(strip.x + 20); x < strip.x + strip.width - 20; x++)
+          for (let y = Math.ceil(label.y); y < label.y + 36; y += 2) {
+            const [r, g, b] = px(x, y);
+            if (r < 150 && g < 110 && b < 100) {
+              xs.push(x);
+              break;
+            }
+          }
+        return { left: Math.min(...xs), right: Math.max(...xs) };
+      };
+      const shot = name === "a desktop" ? "furniture-dialogue-desktop" : "furniture-dialogue-phone";
+      const before = await typed();
+      const first = ink(await pageShot(game, `${shot}-typing`));
+      await game.waitForTimeout(250);
+      const after = await typed();
+      const second = ink(await pageShot(game, `${shot}-typed`));
+      expect(before && after && after.length > before.length, `${before} / ${after}`).toBe(true);
+      expect(second.right).toBeGreaterThan(first.right + 10);
+      // the label spans the text box, whose edges are the strip's less its insets
+      expect(label.x - strip.x).toBeLessThan(0.1 * strip.width);
+      expect(label.width).toBeGreaterThan(0.8 * strip.width);
+      if (name === "a desktop") {
+        // the line grew to the right from a first letter that stayed put at the box's edge
+        expect(second.left).toBe(first.left);
+        expect(first.left - label.x).toBeLessThan(12);
+      } else {
+        // upright, the line grows both ways about the box's middle
+        const middle = label.x + label.width / 2;
+        expect(second.left).toBeLessThan(first.left - 5);
+        for (const line of [first, second])
+          expect(Math.abs((line.left + line.right) / 2 - middle)).toBeLessThan(8);
+      }
+      expect(errs).toEqual([]);
+      await context.close();
+    },
+    180_000,
+  );
 });

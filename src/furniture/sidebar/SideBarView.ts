@@ -98,6 +98,13 @@ export class SideBarIconView extends Node {
     this.addTitle();
     if ((model.leftTime ?? 0) > 0) this.runTimer();
     UI.onClick(this, () => this.onPressed());
+    UI.applyHover(this);
+    const types = model.getTargetTypes();
+    if (types?.length)
+      tavlor.aims?.registerTarget(types, this, {
+        controls: model.control,
+        noTargetDelta: model.noTargetDelta as boolean | undefined,
+      });
   }
 
   override cleanup(): void {
@@ -337,8 +344,9 @@ class SideBarSlotView extends Node {
     );
   }
 
+  /** Empties the slot and destroys the icon view: its countdown, listeners and fly target end. */
   eject(): void {
-    this.release()?.removeFromParent();
+    this.release()?.cleanup();
   }
 
   /** Takes the icon view out without destroying it: its animation, countdown and marks go on. */

@@ -9,6 +9,7 @@ import { Sequence, Spawn } from "../../engine/actions/composite";
 import { ease } from "../../engine/actions/ease";
 import { CallFunc, Hide } from "../../engine/actions/instant";
 import { DelayTime, MoveTo, ScaleTo } from "../../engine/actions/interval";
+import { director } from "../../engine/Director";
 import { Node } from "../../engine/Node";
 import type { FrameLike } from "../../resources/drawingHooks";
 import { bundles } from "../../resources/resourceState";
@@ -42,7 +43,8 @@ styles.FONTS.TOOLBAR_ITEM_REWARD_TEXT ??= {
 };
 
 const frame = (key: string) => bundles.toolbar?.frames[key] as FrameLike | undefined;
-const WHITE = { r: 255, g: 255, b: 255, a: 255 };
+const HORIZONTAL_MODE = 2;
+const HOVER_SCALE = 1.05;
 
 export class ToolbarItemView extends Node {
   readonly content: Node;
@@ -75,6 +77,11 @@ export class ToolbarItemView extends Node {
     model.onShowForce = bind((done: () => void) => this.showForce(done));
     model.onGetView = () => this;
     UI.onClick(this, () => this.onPressed());
+    const hover = (over: boolean) => () => {
+      const base = this.baseScale ?? 1;
+      this.setScale(over && this.model.enabled ? HOVER_SCALE * base : base);
+    };
+    UI.applyHover(this, { onMouseOver: hover(true), onMouseOut: hover(false) });
     this.onChangeState();
   }
 
@@ -97,10 +104,7 @@ export class ToolbarItemView extends Node {
 
   onChangeState(): void {
     const model = this.model;
-    if (model.grayscaleDisabled) this.icon?.setOpacity(model.enabled ? 255 : 150);
-    this.icon?.setColor(
-      model.grayscaleDisabled && !model.enabled ? { r: 150, g: 150, b: 150, a: 255 } : WHITE,
-    );
+    if (model.grayscaleDisabled) this.setGray(!model.enabled);
     this.setMark(model.marked);
     this.rebuildTimer();
     this.reward?.removeFromParent();
@@ -115,6 +119,14 @@ export class ToolbarItemView extends Node {
     }
   }
 
+  /** Gray with the grayscale program; where there are no programs, half-transparent instead. */
+  private setGray(gray: boolean): void {
+    const icon = this.icon;
+    if (!icon) return;
+    if (director.backend.supportsPrograms?.()) UI.convertToGrayScale(icon, !gray);
+    else icon.setOpacity(gray ? 150 : 255);
+  }
+
   private setMark(on: boolean): void {
     if (!on) {
       this.mark?.removeFromParent();
@@ -125,7 +137,7 @@ export class ToolbarItemView extends Node {
       const style = styles.ToolbarItemView.mark;
       const mark = new Attention();
       mark.setScale(style.scale);
-      mark.setPosition(this.width / 2 - style.x, this.height / 2 + style.y);
+      mark.setPosition(this.width / 2 + style.x, this.height / 2 + style.y);
       this.content.addChild(mark, 2);
       mark.runAction(mark.pulse());
       this.mark = mark;
@@ -277,11 +289,11 @@ export class ToolbarView extends Node {
     this.updateScale();
   }
 
-  /** Never wider than the scene; a little larger on wide screens. */
+  /** Never wider than the scene; a little larger in the horizontal screen mode. */
   updateScale(): void {
     const scene = screen.getSceneSize();
     if (this.width > scene.width) this.setScale(scene.width / this.width);
-    else this.setScale(scene.width > scene.height ? 1.2 : 1);
+    else this.setScale(screen.mode() === HORIZONTAL_MODE ? 1.2 : 1);
   }
 
   updateSize(): void {

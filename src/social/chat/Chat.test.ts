@@ -8,6 +8,7 @@ import { Flags } from "../../core/Flags";
 import { RestClient } from "../../core/RestClient";
 import { tavlor } from "../../core/tavlor";
 import { stubSingletons } from "../../core/testing/singletons";
+import { MenuControlButton } from "../../furniture/menu/views/controlButtonLogics";
 import { FocusManager } from "../../scenes/FocusManager";
 import { WindowFactories } from "../../scenes/WindowFactories";
 import { Chat } from "./Chat";
@@ -139,6 +140,27 @@ describe("the chat against its server", () => {
     chat.load();
     await loaded;
     expect(shown(chat)).toEqual(["hello", OPERATOR_ANSWER]);
+  });
+
+  it("every load, answered or failed, sets the settings button's mark at once: on while an answer is unread", async () => {
+    const marks: boolean[] = [];
+    const before = MenuControlButton.onUpdateAttention;
+    MenuControlButton.onUpdateAttention = (on) => marks.push(on);
+    try {
+      const chat = await openChat();
+      stubSingletons({ chat });
+      expect(marks).toEqual([false]);
+      server.addOperatorMessage(user, "We sent your gems back");
+      chat.load();
+      await until(() => marks.length === 2, "the mark after the load");
+      expect(marks[1]).toBe(true);
+      server.damaged = true;
+      chat.load();
+      await until(() => marks.length === 3, "the mark after the failed load");
+      expect(marks[2]).toBe(true);
+    } finally {
+      MenuControlButton.onUpdateAttention = before;
+    }
   });
 
   it("the same words typed twice on purpose are two messages", async () => {

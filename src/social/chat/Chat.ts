@@ -11,6 +11,7 @@ import { Messages } from "../../core/Messages";
 import { RestClient, type RestRequest } from "../../core/RestClient";
 import { tavlor } from "../../core/tavlor";
 import { parseInterval } from "../../core/time";
+import { MenuControlButton } from "../../furniture/menu/views/controlButtonLogics";
 import { WindowFactories } from "../../scenes/WindowFactories";
 import { ChatMessage, type ChatRecord, MESSAGE_TYPE, type MessageType } from "./ChatMessage";
 import "./chatTexts";
@@ -77,8 +78,8 @@ export class Chat extends EventEmitter {
   static CHAT_RELOAD_INTERVAL = parseInterval("1 minute");
   static RELOAD_INTERVAL = parseInterval("15 minutes");
   static MAX_LENGTH = 500;
-  /** Redraws the support marks of the control buttons; filled where those buttons live. */
-  static updateAttention: () => void = () => {};
+  /** Redraws the settings button's support mark at once, on whatever scene shows it. */
+  static updateAttention: () => void = () => MenuControlButton.updateAttention?.();
 
   messages: ChatMessage[] = [];
   hasUnread = false;

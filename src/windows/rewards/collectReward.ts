@@ -15,7 +15,7 @@ import { Reward } from "../../profile/rewards/Reward";
 import { RewardTypes } from "../../profile/rewards/RewardTypes";
 import { AnimationsLibrary } from "../../ui/AnimationsLibrary";
 import { movingNodeOf, playSound } from "../../ui/services";
-import { rewardIconNode } from "../art";
+import { rewardIconNode, soundOf } from "../art";
 import { CustomRewardView } from "./CustomRewardView";
 
 export interface CollectOptions {
@@ -50,11 +50,17 @@ function cornerTarget(layer: Node): Node {
   return corner;
 }
 
-const isMenuBarTarget = (target: Node) => {
+const controlsOf = (target: Node): string[] => {
   const controls = (target as Node & { aim?: { controls?: string | string[] } }).aim?.controls;
-  const list = controls === undefined ? [] : Array.isArray(controls) ? controls : [controls];
-  return list.some((name) => name.startsWith("MenuBar"));
+  return controls === undefined ? [] : Array.isArray(controls) ? controls : [controls];
 };
+const isMenuBarTarget = (target: Node) => controlsOf(target).some((name) => name.startsWith("MenuBar"));
+
+/** The sound of a landing: the caller's, else the reward box's for a reward that lands in the bag. */
+function landingSound(target: Node | undefined, sound: unknown): unknown {
+  if (sound !== undefined || !target || !controlsOf(target).includes("treasureBag")) return sound;
+  return soundOf("treasurebag", "win_reward_box_effect");
+}
 
 /** The reward's counters move; the target shows the added amount (a menu-bar item shows its own). */
 /** A reward type's own full-screen collect view: built with the reward, it runs for `duration` seconds. */
@@ -147,7 +153,7 @@ export function collectRewardAction(reward: Reward, source: Node, options: Colle
     }),
     new TargetedAction(copy, flight),
     new CallFunc(() => {
-      playSound(options.sound);
+      playSound(landingSound(found, options.sound));
       finish(reward, found);
       copy.removeFromParent();
       if (!found) target.removeFromParent();

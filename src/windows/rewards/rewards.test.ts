@@ -12,6 +12,7 @@ import type { Spine } from "../../resources/Spine";
 import type { SceneWorld } from "../../scenes/testing/sceneWorld";
 import "../../level/levelRewards";
 import "../../level/lives/livesRewards";
+import { bundles } from "../../resources/resourceState";
 import { frameByKey } from "../art";
 import { player } from "../testing/players";
 import { leaveWindowWorld, textsOf, underFocus, windowWorld } from "../testing/windowWorld";
@@ -159,6 +160,40 @@ describe("landing", () => {
     expect(icon?.virtualResource).toBeDefined();
     expect(icon?.virtualResource).toBe(frameByKey(frame));
     expect(world.reports.filter((r) => r.startsWith("Reward icon"))).toEqual([]);
+  });
+});
+
+describe("the landing sound", () => {
+  test.each([
+    ["in the bag, none given: the reward box's", "treasureBag", undefined, "box"],
+    ["in the bag, one given: that one", "treasureBag", "own", "own"],
+    ["on a counter, none given: none", "MenuBarGoldItem", undefined, undefined],
+  ])("%s", async (_name, control, sound, heard) => {
+    player();
+    const box = bundles.treasurebag?.urls.win_reward_box_effect;
+    expect(box).toBeDefined();
+    const target = Object.assign(new Sprite(null), { aim: { controls: control } });
+    onScene(target);
+    const sounds: unknown[] = [];
+    stubSingletons({
+      audio: { playSound: (s: unknown) => sounds.push(s) },
+      aims: {
+        getTarget: () => target,
+        showTarget: () => {},
+        animateTarget: () => {},
+        showAddDelta: () => {},
+      },
+    });
+    const source = new Sprite(null);
+    onScene(source);
+    const reward = new Reward("hard", 5);
+    reward.receiveReward();
+    let done = false;
+    source.runAction(collectRewardAction(reward, source, { sound, callback: () => (done = true) }));
+    await world.run(3, () => done);
+    expect(done).toBe(true);
+    const named = sounds.flatMap((s) => (s === box ? ["box"] : s === "own" ? ["own"] : []));
+    expect(named).toEqual(heard ? [heard] : []);
   });
 });
 

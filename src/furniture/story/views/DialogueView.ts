@@ -395,7 +395,8 @@ export class DialogueView extends TavlorWindow {
     label.setFontSize(size);
     label.setScale(scale);
     label.setHorizontalAlignment(screen.mode() === VERTICAL ? TextAlignment.CENTER : TextAlignment.LEFT);
-    label.setWrapWidth(width);
+    // as wide as the box, so left-aligned lines start at its edge and stay put while typed
+    label.setDimensions(width, 0);
     label.fitTo(width, height);
     label.setAnchorPoint(0.5, 1);
     label.setPosition(pad.left + (width * scale) / 2, strip.height - pad.top);

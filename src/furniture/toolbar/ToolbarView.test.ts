@@ -1,0 +1,73 @@
+import { afterEach, beforeEach, describe, expect, test } from "vitest";
+import { stubSingletons } from "../../core/testing/singletons";
+import { NullBackend, type RenderBackend } from "../../engine/Backend";
+import { director } from "../../engine/Director";
+import { ShaderProgram } from "../../engine/ShaderProgram";
+import { Shaders } from "../../ui/Shaders";
+import { type FurnitureWorld, furnitureWorld, leaveFurnitureWorld } from "../testing/furnitureWorld";
+import { Toolbar } from "./Toolbar";
+import { ToolbarItem } from "./ToolbarItem";
+import { ToolbarView } from "./ToolbarView";
+
+let world: FurnitureWorld;
+beforeEach(async () => {
+  world = await furnitureWorld();
+});
+afterEach(() => {
+  director.backend = world.engine.backend;
+  ShaderProgram.remove(Shaders.GRAYSCALE_SPRITE_KEY);
+  leaveFurnitureWorld();
+});
+
+/** A bar of the daily bonus (drawn grey while disabled) and the daily tasks, both shown. */
+function bar(): { view: ToolbarView; bonus: ToolbarItem } {
+  const model = new Toolbar();
+  const bonus = new ToolbarItem(ToolbarItem.MINIGAME_BONUS);
+  const tasks = new ToolbarItem(ToolbarItem.DAILY_TASKS);
+  for (const item of [bonus, tasks]) {
+    item.enabled = true;
+    model.addItem(item);
+  }
+  const view = new ToolbarView(model);
+  world.scene.addChild(view);
+  return { view, bonus };
+}
+
+describe("the toolbar view", () => {
+  test.each([
+    ["vertical", 0, 750, 1334, 1],
+    ["square", 1, 1334, 1002, 1],
+    ["horizontal", 2, 1780, 1002, 1.2],
+  ])(
+    "in the %s screen mode (%i, a %i × %i scene) it stands at scale %d",
+    (_name, mode, width, height, scale) => {
+      stubSingletons({ resolution: { mode, getSceneSize: () => ({ width, height }) } });
+      expect(bar().view.scaleX).toBe(scale);
+    },
+  );
+
+  test("a disabled daily bonus is half-transparent where the renderer has no programs", () => {
+    const { view, bonus } = bar();
+    const icon = view.itemViews[0]!.icon!;
+    bonus.disable();
+    expect([icon.getOpacity(), icon.getShaderProgram()]).toEqual([150, null]);
+    bonus.enable();
+    expect(icon.getOpacity()).toBe(255);
+  });
+
+  test("with programs it is drawn in grayscale at full opacity, and in its own colours again once enabled", () => {
+    const backend: RenderBackend = Object.assign(new NullBackend(), {
+      supportsPrograms: () => true,
+      buildProgram: () => {},
+    });
+    director.backend = backend;
+    Shaders.initialize();
+    const { view, bonus } = bar();
+    const icon = view.itemViews[0]!.icon!;
+    const own = icon.getShaderProgram();
+    bonus.disable();
+    expect([icon.getOpacity(), icon.getShaderProgram()?.name]).toEqual([255, Shaders.GRAYSCALE_SPRITE_KEY]);
+    bonus.enable();
+    expect(icon.getShaderProgram()).toBe(own);
+  });
+});
