@@ -4,6 +4,7 @@
  */
 import { DataLoader } from "../core/DataLoader";
 import { tavlor } from "../core/tavlor";
+import { CustomSyncers } from "../profile/CustomSyncers";
 import { services } from "../profile/services";
 
 export class CompetitionStatistics {
@@ -66,3 +67,8 @@ export class CompetitionStatistics {
     if (!skipUpload) services.addUpdateTask(CompetitionStatistics.SECTION);
   }
 }
+
+CustomSyncers.register(CompetitionStatistics.SECTION, {
+  extract: () => tavlor.competitionStatistics?.getInfo(),
+  apply: (data) => tavlor.competitionStatistics?.updateInfo(data, true),
+});

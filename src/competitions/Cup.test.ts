@@ -8,6 +8,7 @@ import { HOUR } from "../level/testing/profileWorld";
 import { RewardsConfig } from "../profile/rewards/RewardsConfig";
 import { Cup } from "./Cup";
 import { installCupHooks } from "./cupHooks";
+import { DailyTasks } from "./dailyTasks/DailyTasks";
 import { type CupWorld, cupWorld, leaveCupWorld, PLAYER_ID } from "./testing/cupWorld";
 
 let w: CupWorld;
@@ -146,7 +147,12 @@ describe("Cup", () => {
   it("adds a won cup level's stars and syncs them at once", async () => {
     installCupHooks();
     const marks: string[] = [];
-    stubSingletons({ dailyCup: w.cup, playSession: { set: (k: string) => marks.push(k) } });
+    const events: unknown[][] = [];
+    stubSingletons({
+      dailyCup: w.cup,
+      playSession: { set: (k: string) => marks.push(k) },
+      eventBus: { trigger: (...args: unknown[]) => events.push(args) } as never,
+    });
     w.server.openCup("daily", HOUR);
     w.cup.reload(true);
     await w.settle();
@@ -155,5 +161,7 @@ describe("Cup", () => {
     expect(w.server.participant("daily", PLAYER_ID)?.amount).toBe(3);
     expect([w.cup.stars, w.cup.delta]).toEqual([3, 0]);
     expect(marks).toEqual(["cup_players_daily"]);
+    // the day's "pass a cup level" task counts it
+    expect(events).toContainEqual(["taskEvent", DailyTasks.PASS_DAILY_CUP_LEVEL]);
   });
 });

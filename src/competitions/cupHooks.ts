@@ -1,11 +1,13 @@
 /**
- * The daily cup joins the level flow: a won cup level adds its stars and syncs at once, and the
- * after-level buttons play on or return through the cup.
+ * The daily cup joins the level flow: a won cup level adds its stars, syncs at once and counts for the
+ * day's cup task, and the after-level buttons play on or return through the cup.
  */
 import { tavlor } from "../core/tavlor";
 import { Boatswain } from "../level/Boatswain";
 import { OutcomeChain } from "../level/OutcomeChain";
+import { services } from "../profile/services";
 import { Cup } from "./Cup";
+import { DailyTasks } from "./dailyTasks/DailyTasks";
 
 export function installCupHooks(): void {
   OutcomeChain.hooks.dailyCupWon = (game) => {
@@ -14,6 +16,7 @@ export function installCupHooks(): void {
     cup.addAmount(game.getDailyCupStars());
     cup.reload(true);
     tavlor.playSession?.set(`cup_players_${cup.type}`, 1);
+    services.eventBus()?.trigger("taskEvent", DailyTasks.PASS_DAILY_CUP_LEVEL);
   };
   Object.assign(Boatswain.hooks, {
     dailyCupRunning: () => !!tavlor.dailyCup?.isRunning(),

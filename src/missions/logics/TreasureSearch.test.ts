@@ -71,6 +71,9 @@ describe("the treasure search", () => {
     expect(seen.filter((s) => s.startsWith("open")).length).toBe(4);
     expect([mission.result, mission.details, game.size.width]).toEqual([1, {}, 5]);
     expect(world.eventNames()).toEqual(expect.arrayContaining(["tsearch_reward0", "tsearch_reward_cost0"]));
+    // the stage's reward is worth something: its cost is logged, not zero
+    const [, cost] = world.events.find(([name]) => name === "tsearch_reward_cost0")!;
+    expect(cost.value).toBeGreaterThan(0);
   });
 
   test("after the fifth stage the mission completes, the game finishes and no field follows", () => {

@@ -206,7 +206,7 @@ export class TreasureSearch extends MissionGame {
     const list = new RewardsList(reward, { event: "tsearch_mission" });
     list.receiveRewards();
     services.logEvent(`tsearch_reward${stage}`);
-    const cost = (list as unknown as { calcCost?(): number }).calcCost?.() ?? 0;
+    const cost = RewardsList.calcCost(list);
     services.logEvent(`tsearch_reward_cost${stage}`, { value: cost });
     this.seed = services.now();
     this.opened = {};
