@@ -560,7 +560,8 @@ describe("the stickers book in play", () => {
     const scrolled = await pieces(waiting);
     const shift = before.at(-1)!.x - scrolled.at(-1)!.x;
     expect(shift).toBeGreaterThan(distance * 0.5);
-    for (const [i, box] of scrolled.entries()) expect(before[i]!.x - box.x).toBeCloseTo(shift, 0);
+    // every piece moved with the strip (boxes are read one by one while it may still glide a pixel)
+    for (const [i, box] of scrolled.entries()) expect(Math.abs(before[i]!.x - box.x - shift)).toBeLessThan(2);
     expect(
       await inPage(() => (globalThis as any).tavlor.windows.currentWindow().component.dragging),
     ).toBeUndefined();
