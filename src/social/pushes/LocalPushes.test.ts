@@ -1,9 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { connector } from "../../connector/platform";
+import { Digital } from "../../connector/AndroidBase";
+import { PlatformConnector } from "../../connector/PlatformConnector";
+import { connector, type GameConnector } from "../../connector/platform";
 import { DataLoader } from "../../core/DataLoader";
 import { Messages } from "../../core/Messages";
+import { setErrorReporter } from "../../core/reportError";
+import { timeouts } from "../../core/Timeouts";
 import { stubSingletons } from "../../core/testing/singletons";
 import { AndroidNativeHost, type HostPage } from "../../host/AndroidNativeHost";
+import "../../missions/pass/passTexts";
 import { LocalPushes } from "./LocalPushes";
 
 Messages.loadLanguage("en");
@@ -13,9 +18,13 @@ const DAY = 86_400_000;
 let store: Record<string, unknown>;
 let events: string[];
 let host: AndroidNativeHost;
+let reports: string[];
 
 beforeEach(() => {
   vi.useFakeTimers();
+  timeouts.listeners.clear();
+  reports = [];
+  setErrorReporter((e) => reports.push(String((e as Error).message)));
   vi.setSystemTime(new Date("2026-05-01T10:00:00Z"));
   store = {};
   events = [];
@@ -41,6 +50,7 @@ beforeEach(() => {
 afterEach(() => {
   vi.useRealTimers();
   vi.restoreAllMocks();
+  setErrorReporter();
 });
 
 function ready(): LocalPushes {
@@ -123,11 +133,123 @@ describe("scheduling a push", () => {
   });
 });
 
-describe("a type without texts", () => {
-  it("is refused and nothing is kept, so a later request tries again", () => {
+describe("texts", () => {
+  it("a type without texts is refused and nothing is kept, so a later request tries again", () => {
     const pushes = ready();
     pushes.sendPush(LocalPushes.TYPES.FRUIT_RIPE!, 30 * MIN);
     expect([pushes.data[8], host.pushes.has(8)]).toEqual([undefined, false]);
+    vi.advanceTimersByTime(1);
+    expect(reports.map((r) => r.split("\n")[0])).toEqual(["empty push - 8"]);
+  });
+
+  it.each([
+    ["LIVES", "Your lives are full again!"],
+    ["MINI_GAME", "The daily mini game is open again!"],
+    ["DAILY_TASKS_UNCOMPLETED", "Just a few Daily Goals left!"],
+    ["PASS_UNCOMPLETED", "Your Star Pass ends soon!"],
+    ["WELCOME", "Welcome to the islands!"],
+  ])("%s goes to the app with its title and text and no error", (name, text) => {
+    const pushes = ready();
+    const type = LocalPushes.TYPES[name]!;
+    pushes.sendPush(type.id, 3 * 3_600_000);
+    vi.advanceTimersByTime(1);
+    expect(host.pushes.get(type.id)).toMatchObject({ title: "Kestrum Saga", code: name.toLowerCase() });
+    expect(host.pushes.get(type.id)?.message).toContain(text);
+    expect([pushes.data[type.id] !== undefined, reports]).toEqual([true, []]);
+  });
+});
+
+describe("the welcome note", () => {
+  const WELCOME = LocalPushes.TYPES.WELCOME!;
+  let logins: (() => void)[];
+  const social = () => connector.current as unknown as { social?: unknown };
+  beforeEach(() => {
+    logins = [];
+    social().social = { on: (name: string, handler: () => void) => name === "login" && logins.push(handler) };
+  });
+  afterEach(() => {
+    delete social().social;
+  });
+
+  /** Wall clock and game time move on together, a frame a second, as while the game runs. */
+  const play = (ms: number) => {
+    for (let t = 0; t < ms; t += 1000) {
+      vi.advanceTimersByTime(1000);
+      timeouts.update(1);
+    }
+  };
+
+  // due: minutes from the start, to the half minute (the game-time timer runs on whole frames)
+  it.each<[string, boolean, () => void, number | undefined]>([
+    ["a later visit gets none", false, () => {}, undefined],
+    ["the first visit sets it 5 minutes ahead", true, () => {}, 5],
+    ["every 2 minutes of play move it to 5 minutes ahead", true, () => play(5 * MIN), 9],
+    [
+      "a login sets it 5 minutes ahead",
+      true,
+      () => {
+        vi.advanceTimersByTime(90_000);
+        for (const login of logins) login();
+      },
+      6.5,
+    ],
+    // the page was hidden: game time stood still and the note went out, so it is not set again
+    [
+      "after 6 minutes away it stays gone out",
+      true,
+      () => {
+        vi.advanceTimersByTime(6 * MIN);
+        play(3 * MIN);
+      },
+      5,
+    ],
+  ])("%s", (_, first, then, due) => {
+    stubSingletons({ user: { isFirstSession: () => first } });
+    const start = Date.now();
+    const minutes = (when: number) => Math.round((when - start) / 30_000) / 2;
+    const pushes = ready();
+    then();
+    const stored = pushes.data[WELCOME.id];
+    expect(stored && minutes(stored.when)).toBe(due);
+    const shown = host.pushes.get(WELCOME.id);
+    if (due !== undefined && Date.now() < start + due * MIN) {
+      expect([shown && minutes(shown.due), shown?.code]).toEqual([due, "welcome"]);
+      expect(shown?.message).toBe("Welcome to the islands! Your next level is waiting.");
+    } else expect(shown).toBeUndefined();
+  });
+
+  it("is withdrawn with the rest when server progress replaces the local one", () => {
+    stubSingletons({ user: { isFirstSession: () => true } });
+    const pushes = ready();
+    pushes.reset();
+    expect([pushes.data[WELCOME.id], host.pushes.has(WELCOME.id)]).toEqual([undefined, false]);
+  });
+});
+
+describe("a push the player opened", () => {
+  const page = connector.current;
+  let plugin: Digital;
+  beforeEach(() => {
+    const c = new PlatformConnector();
+    c.config = { projectId: "kestrum", source: "digital" };
+    c.info.initialize(c.config);
+    plugin = new Digital();
+    c.platform._installPlugin(plugin);
+    connector.current = c as unknown as GameConnector;
+  });
+  afterEach(() => {
+    connector.current = page;
+  });
+
+  it.each([
+    ["LocalPushes.clickEvent", { code: "lives" }, ["push_click-lives"]],
+    ["LocalPushes.clickEvent", { code: "welcome" }, ["push_click-welcome"]],
+    ["LocalPushes.otherEvent", { code: "lives" }, []],
+  ])("the app's %s %j logs %j", (name, data, logged) => {
+    new LocalPushes();
+    // as the app raises it: percent-encoded JSON through the platform plugin
+    plugin.nativeEvent(name, encodeURIComponent(JSON.stringify(data)));
+    expect(events).toEqual(logged);
   });
 });
 

@@ -7,6 +7,7 @@ import { connector } from "../../connector/platform";
 import { throwAsync } from "../../core/callControl";
 import { DataLoader } from "../../core/DataLoader";
 import { Messages } from "../../core/Messages";
+import { timeouts } from "../../core/Timeouts";
 import { tavlor } from "../../core/tavlor";
 import { parseInterval } from "../../core/time";
 import { whenAllInitialized } from "../../resources/registries";
@@ -62,6 +63,14 @@ function typeOf(name: string, id: number): PushType {
     title: `LocalPushes.${texts}.Title`,
     message: `LocalPushes.${texts}`,
   };
+}
+
+/** The parts of the page's facades that only the connector's have (a plain one may lack them). */
+interface NativeEvents {
+  subscribeNative?(name: string, handler: (event: string, data?: unknown) => void): void;
+}
+interface SocialEvents {
+  on?(name: string, handler: () => void): unknown;
 }
 
 /** The channels whose app carries the native push plugin. */
@@ -128,6 +137,8 @@ export class LocalPushes {
   static ONE_MINUTE = parseInterval("1 minute");
   static TIMEOUT_THRESHOLD = parseInterval("3 minutes");
   static REQUEST_INTERVAL = parseInterval("7 days");
+  static WELCOME_TIMEOUT = parseInterval("5 minutes");
+  static WELCOME_INTERVAL = parseInterval("2 minutes");
   /** Days ahead a push may be due on this build's channels, plus one. */
   static MAX_DAYS = 30;
 
@@ -139,6 +150,8 @@ export class LocalPushes {
   permitted: boolean | undefined;
   requestTime = 0;
   private lastShow = -Infinity;
+  /** Wall-clock time the welcome note was last set ahead. */
+  private welcomeTime = 0;
 
   constructor() {
     this.sender = WebViewSender.isAppropriate() ? new WebViewSender() : undefined;
@@ -149,6 +162,9 @@ export class LocalPushes {
     }
     this.permitted = typeof stored?.permitted === "boolean" ? stored.permitted : undefined;
     this.requestTime = typeof stored?.requestTime === "number" ? stored.requestTime : 0;
+    (connector.current.platform as NativeEvents).subscribeNative?.("LocalPushes", (event, data) => {
+      if (event === "clickEvent") this.logClickEvent(String((data as { code?: unknown } | null)?.code));
+    });
     whenAllInitialized(() => this.initialize());
   }
 
@@ -255,10 +271,31 @@ export class LocalPushes {
     this.queue.clear();
     for (const [id, delay] of queued) this.sendPush(id, delay);
     this.onShow();
+    this.sendWelcome();
   }
 
+  /**
+   * A new player's first visit: a note due 5 minutes ahead, set again at a login and every 2 minutes
+   * of game time, so it goes out 3 to 5 minutes after the game last ran (game time stops while the
+   * page is hidden or closed). Once the note is due, a return does not set it again.
+   */
+  sendWelcome(): void {
+    if (!this.sender || !tavlor.user?.isFirstSession?.()) return;
+    const send = () => {
+      this.welcomeTime = Date.now();
+      this.sendPush(LocalPushes.TYPES.WELCOME!, LocalPushes.WELCOME_TIMEOUT);
+    };
+    send();
+    (connector.current.social as SocialEvents | undefined)?.on?.("login", send);
+    timeouts.setInterval(() => {
+      if (Date.now() - this.welcomeTime < LocalPushes.WELCOME_TIMEOUT) send();
+    }, LocalPushes.WELCOME_INTERVAL);
+  }
+
+  /** The player opened the game from a push. */
   logClickEvent(code: string): void {
     tavlor.eventLogger?.logEvent(`push_click-${code}`);
+    if (tavlor.config?.debugMode) setTimeout(() => tavlor.notification?.create(`Source Push: ${code}`), 5000);
   }
 
   private save(): void {
