@@ -126,6 +126,8 @@ const lanternStages = (options: RewardOptions): { before: string; during: string
 
 RewardTypes.register("lantern", {
   flyingAnimation: REWARD_KINDS.CUSTOM_COLLECT,
+  // its panel's pictures and sounds
+  bundle: "lantern",
   parse(value, options) {
     const level = currentGame()?.level;
     const streak = level ? Lantern.GetCurrentStreak(level) : 0;

@@ -4,6 +4,7 @@ import {
   type Box,
   centreOf,
   findOnScreen,
+  type GameState,
   gameState,
   nextSwap,
   steady,
@@ -43,18 +44,26 @@ afterAll(async () => {
   await browser?.close();
 });
 
-/** A fresh page for the seeded player, on the map with the current level's button showing. */
-async function seed(records: Record<string, unknown>): Promise<void> {
+/** A fresh page for the seeded player, on the map once it is `ready` (free of any focus by default). */
+async function openMap(
+  records: Record<string, unknown>,
+  ready: (s: GameState) => boolean = (s) => s.focus === false,
+): Promise<void> {
   await page.goto(`${inject("baseUrl")}/test/e2e/pages/blank.html`, { waitUntil: "load" });
   await page.evaluate((r) => {
     localStorage.clear();
     for (const [k, v] of Object.entries(r)) localStorage.setItem(k, JSON.stringify(v));
   }, records);
   await page.goto(inject("baseUrl"), { waitUntil: "load" });
-  await waitForState(page, (s) => s.scene === "SimpleMainScene" && s.focus === false, {
+  await waitForState(page, (s) => s.scene === "SimpleMainScene" && ready(s), {
     timeoutMs: 45_000,
     what: "the map",
   });
+}
+
+/** The seeded player's map with the current level's start window open. */
+async function seed(records: Record<string, unknown>): Promise<void> {
+  await openMap(records);
   await startWindowFromMap(page);
 }
 
@@ -147,7 +156,34 @@ async function useBooster(id: number): Promise<string[]> {
   throw new Error(`booster ${id} never struck:\n${seen.join("\n")}`);
 }
 
+/** The area two page boxes share. */
+const shared = (a: Box, b: Box) =>
+  Math.max(0, Math.min(a.x + a.width, b.x + b.width) - Math.max(a.x, b.x)) *
+  Math.max(0, Math.min(a.y + a.height, b.y + b.height) - Math.max(a.y, b.y));
+
 describe("around the level", () => {
+  test("on the map the daily game's step points at its toolbar button; its bubble covers none of the bar's buttons, and a tap on the button ends it", async () => {
+    // past the daily game's level, its introduction not seen yet
+    await openMap(player(21, {}, [12]), (s) => s.window === "forcewindow12" && s.windowShown);
+    // the bubble pops up and the bar slides back in; read them once they stand still
+    const bubble = await steady(page, async () => (await findOnScreen(page, { cls: "MinimalDialogue" }))[0]);
+    const buttons = await steady(page, () => findOnScreen(page, { cls: "ToolbarItemView" }), {
+      ready: (list) => list.length >= 2,
+    });
+    await pageShot(page, "around-toolbar-step");
+    expect(bubble).toBeDefined();
+    expect(buttons.length).toBeGreaterThanOrEqual(2);
+    for (const button of buttons) expect(shared(bubble!, button)).toBe(0);
+    // the daily game's button is the one the step is on
+    await read(`const v = t.toolbar.items.find((i) => i.type === 2).onGetView(); v.__driverMark = true;`);
+    const [daily] = await findOnScreen(page, { marked: true });
+    expect(daily).toBeDefined();
+    await tap(page, daily!);
+    await expect.poll(() => read<boolean>("return t.forces.isShown(12);"), { timeout: 5000 }).toBe(true);
+    expect(await findOnScreen(page, { cls: "ForceView" })).toEqual([]);
+    expect(errors).toEqual([]);
+  }, 90_000);
+
   test("past the unlock the start window offers prices and a lock; a bought booster is chosen and applied at the start", async () => {
     // the moves booster's first use has not been shown yet
     await seed(player(21, { 0: 1, 1: 1, 2: 1, 5: 0, 6: 0, 7: 0 }, [5]));

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { DataLoader } from "../../core/DataLoader";
 import { tavlor } from "../../core/tavlor";
+import { stubSingletons } from "../../core/testing/singletons";
 import { services } from "../../profile/services";
 import { UI } from "../../ui/UI";
 import { type FurnitureWorld, furnitureWorld, leaveFurnitureWorld } from "../testing/furnitureWorld";
@@ -39,6 +40,60 @@ describe("the shown record", () => {
     expect(uploads).toEqual([]);
     fresh.clearForce(5);
     expect(uploads).toEqual([]);
+  });
+});
+
+describe("steps due on the main scene", () => {
+  const open = { isAvailable: () => true };
+  const shut = { isAvailable: () => false };
+  test.each([
+    { name: "nothing available", dailyTasks: shut, miniGame: shut, heroes: false, shown: [], due: false },
+    {
+      name: "the daily game, its step not seen",
+      dailyTasks: shut,
+      miniGame: open,
+      heroes: false,
+      shown: [],
+      due: true,
+    },
+    {
+      name: "the daily game, its step seen",
+      dailyTasks: shut,
+      miniGame: open,
+      heroes: false,
+      shown: [12],
+      due: false,
+    },
+    { name: "the daily game locked", dailyTasks: shut, miniGame: shut, heroes: false, shown: [], due: false },
+    {
+      name: "the daily tasks, their step not seen",
+      dailyTasks: open,
+      miniGame: shut,
+      heroes: false,
+      shown: [12],
+      due: true,
+    },
+    {
+      name: "the heroes, their step seen",
+      dailyTasks: shut,
+      miniGame: undefined,
+      heroes: true,
+      shown: [17],
+      due: false,
+    },
+    {
+      name: "the heroes, their step not seen",
+      dailyTasks: open,
+      miniGame: open,
+      heroes: true,
+      shown: [10, 12],
+      due: true,
+    },
+  ])("$name: due $due", ({ dailyTasks, miniGame, heroes, shown, due }) => {
+    stubSingletons({ dailyTasks, miniGame });
+    vi.spyOn(Forces, "heroesAvailable").mockReturnValue(heroes);
+    for (const id of shown) tavlor.forces.saveForce(id);
+    expect(tavlor.forces.checkMainForces()).toBe(due);
   });
 });
 

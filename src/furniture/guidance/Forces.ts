@@ -248,8 +248,9 @@ export class Forces {
     return !!tavlor.dailyTasks?.isAvailable() && !this.isShown(Forces.DAILY_TASKS_FORCE.id);
   }
 
+  /** The daily game (the mini game, built on the periodic bonus chest). */
   checkPeriodicBonusForce(): boolean {
-    return !!tavlor.periodicBonus?.isAvailable() && !this.isShown(Forces.MINIGAME_FORCE.id);
+    return !!tavlor.miniGame?.isAvailable() && !this.isShown(Forces.MINIGAME_FORCE.id);
   }
 
   checkHeroesForce(): boolean {

@@ -1,9 +1,15 @@
 import { afterEach, beforeEach, describe, expect, test } from "vitest";
+import { tavlor } from "../../core/tavlor";
 import { stubSingletons } from "../../core/testing/singletons";
 import { NullBackend, type RenderBackend } from "../../engine/Backend";
 import { director } from "../../engine/Director";
+import type { Rect } from "../../engine/geometry";
 import { ShaderProgram } from "../../engine/ShaderProgram";
 import { Shaders } from "../../ui/Shaders";
+import { FingerView } from "../guidance/FingerView";
+import "../guidance/ForceView";
+import { Forces } from "../guidance/Forces";
+import type { ForceView } from "../guidance/ForceView";
 import { type FurnitureWorld, furnitureWorld, leaveFurnitureWorld } from "../testing/furnitureWorld";
 import { Toolbar } from "./Toolbar";
 import { ToolbarItem } from "./ToolbarItem";
@@ -14,17 +20,18 @@ beforeEach(async () => {
   world = await furnitureWorld();
 });
 afterEach(() => {
+  FingerView.remove(FingerView.currentFinger, true);
   director.backend = world.engine.backend;
   ShaderProgram.remove(Shaders.GRAYSCALE_SPRITE_KEY);
   leaveFurnitureWorld();
 });
 
-/** A bar of the daily bonus (drawn grey while disabled) and the daily tasks, both shown. */
-function bar(): { view: ToolbarView; bonus: ToolbarItem } {
+/** A bar of the daily bonus (drawn grey while disabled) and the daily tasks, both shown, and any more. */
+function bar(...more: ToolbarItem[]): { view: ToolbarView; bonus: ToolbarItem } {
   const model = new Toolbar();
   const bonus = new ToolbarItem(ToolbarItem.MINIGAME_BONUS);
   const tasks = new ToolbarItem(ToolbarItem.DAILY_TASKS);
-  for (const item of [bonus, tasks]) {
+  for (const item of [bonus, tasks, ...more]) {
     item.enabled = true;
     model.addItem(item);
   }
@@ -69,5 +76,25 @@ describe("the toolbar view", () => {
     expect([icon.getOpacity(), icon.getShaderProgram()?.name]).toEqual([255, Shaders.GRAYSCALE_SPRITE_KEY]);
     bonus.enable();
     expect(icon.getShaderProgram()).toBe(own);
+  });
+
+  test("an item's step keeps its bubble clear of the whole bar, not only of the item", async () => {
+    stubSingletons({ forces: new Forces() });
+    const { view } = bar(new ToolbarItem(ToolbarItem.STICKERS_BOOK));
+    await world.run(0.1);
+    world.hold("toolbarItemForce");
+    let closed = 0;
+    view.itemViews[1]!.showForce(() => closed++);
+    await world.run(0.5);
+    const force = tavlor.forces.getRunningForce() as ForceView;
+    expect(force.element).toBe(view.itemViews[1]);
+    const bubble = force.dialogue!.getSceneBoundingBox()!;
+    const whole = view.getSceneBoundingBox()!;
+    expect(force.listRects()).toContainEqual(whole);
+    const overlaps = (a: Rect, b: Rect) =>
+      a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+    expect(overlaps(bubble, whole)).toBe(false);
+    tavlor.forces.closeRunningForce();
+    expect(closed).toBe(1);
   });
 });

@@ -98,7 +98,9 @@ export class ToolbarItemView extends Node {
 
   showForce(done: () => void): void {
     const force = this.model.getForce();
-    if (force) showForce(this, force, done, { importantNodes: ["toolbar"] });
+    // the bubble keeps clear of the whole bar, not only of this button
+    const bar = this.parent instanceof ToolbarView ? [this.parent] : [];
+    if (force) showForce(this, force, done, { importantNodes: bar });
     else done();
   }
 

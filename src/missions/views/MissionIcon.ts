@@ -95,7 +95,8 @@ export class TeaserIcon extends SideBarIcon {
     readonly type: TypeId,
     readonly row: MissionRow,
   ) {
-    super({ animation: () => animationOf(row) });
+    // a promise of later content stands behind what the player can play now
+    super({ priority: SideBarIcon.PRIORITY_REDUNDANT, animation: () => animationOf(row) });
     this.resetState();
   }
 

@@ -59,6 +59,7 @@ export class PrizeBarComponent extends Node {
   rays: Spine | undefined;
   mark: Node | undefined;
   private tap: PointerHandler | undefined;
+  private hover: PointerHandler | undefined;
 
   constructor(readonly options: PrizeBarOptions = {}) {
     super();
@@ -125,6 +126,7 @@ export class PrizeBarComponent extends Node {
           prize.setAnimation(0, "animation", true);
           if (this.options.canClick === false) return;
           windowServices.hintClick(prize, { delay: 1.6, scale: 0.6 });
+          this.hover = UI.applyHover(prize);
           this.tap = UI.onClick(prize, () => this.collect());
         }),
       ),
@@ -160,6 +162,7 @@ export class PrizeBarComponent extends Node {
     const prize = this.prize;
     if (!prize || this.state !== PrizeBarComponent.STATE_FULL) return;
     this.tap?.remove();
+    this.hover?.remove();
     this.stopAllActions();
     prize.runAction(AnimationsLibrary.disappear(prize, { callback: () => this.setCollected() }));
   }

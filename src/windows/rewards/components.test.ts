@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test } from "vitest";
 import { tavlor } from "../../core/tavlor";
 import { director } from "../../engine/Director";
+import { eventDispatcher } from "../../engine/events/EventDispatcher";
 import type { SceneWorld } from "../../scenes/testing/sceneWorld";
 import { Tooltip, tooltipStyle } from "../../ui/Tooltip";
 import { TooltipManager } from "../../ui/TooltipManager";
@@ -59,6 +60,24 @@ describe("the prize bar", () => {
     expect(bar.state).toBe(PrizeBarComponent.STATE_FULL);
     bar.setCollected();
     expect([bar.state, collected, bar.prize]).toEqual([PrizeBarComponent.STATE_COLLECTED, 1, undefined]);
+  });
+
+  test.each([
+    ["still filling", 1, 2, true],
+    ["full", 1.03, 3, true],
+    ["full, but not to be tapped", 1, 3, false],
+  ])("a prize %s under the pointer stands at scale %s", async (_name, scale, value, canClick) => {
+    const bar = onScene(new PrizeBarComponent({ canClick }));
+    bar.setPosition(375, 667);
+    bar.updateProgress(value, 3);
+    await world.run(0.2);
+    const prize = bar.prize!;
+    const centre = prize.convertToWorldSpace({ x: prize.width / 2, y: prize.height / 2 });
+    eventDispatcher.handleMouseMove(centre.x, centre.y);
+    expect(prize.scaleX).toBeCloseTo(scale);
+    await world.run(0.05);
+    eventDispatcher.handleMouseMove(5, 5);
+    expect(prize.scaleX).toBeCloseTo(1);
   });
 });
 

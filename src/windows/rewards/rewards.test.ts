@@ -198,7 +198,11 @@ describe("the landing sound", () => {
 });
 
 describe("the side panel", () => {
-  test("a lantern at streak 2 idles at 1, plays stage 2 and idles at 2, on icon and gauge, without a bubble", async () => {
+  test("a lantern at streak 2 idles at 1, plays stage 2 and idles at 2, on icon and gauge, without a bubble; it sounds as it slides in", async () => {
+    const sounds: unknown[] = [];
+    stubSingletons({ audio: { playSound: (s: unknown) => sounds.push(s) } });
+    const glow = bundles.lantern?.urls.lantern_win_effect;
+    expect(glow).toBeDefined();
     const view = new CustomRewardView(new Reward("lantern", 1, { currentStreak: 2 }));
     onScene(view);
     const parts = [view.icon as Spine, view.progress!];
@@ -207,7 +211,10 @@ describe("the side panel", () => {
     view.collectAnimate();
     await world.run(0.15);
     expect(parts.map((p) => p.getCurrentAnimationName(0))).toEqual(["stage_2", "stage_2"]);
-    await world.run(1.5);
+    expect(sounds).toEqual([]);
+    await world.run(0.1);
+    expect(sounds).toEqual([glow]);
+    await world.run(1.4);
     expect(parts.map((p) => p.getCurrentAnimationName(0))).toEqual(["idle_2", "idle_2"]);
   });
 

@@ -12,6 +12,7 @@ import type { DailyTasks } from "../DailyTasks";
 export class DailyTasksToolbarItem extends ToolbarItem {
   constructor(readonly model: DailyTasks) {
     super(ToolbarItem.DAILY_TASKS);
+    this.enable();
     this.countdown = new CountDown(model.getTimeLeft(), { permanent: true });
     model.onChangeStateListener = () => this.updateState();
     this.updateState();
