@@ -11,8 +11,6 @@ declare module "../core/tavlor" {
     leagueLeadersTable: Table;
     cupsLeadersTable: Table;
     cupsTopTable: Table;
-    /** The periodic bonus chest; absent where the product has none. */
-    periodicBonus?: { isAvailable(): boolean };
     /** The lottery's marks on menu items; absent where the product has no lottery. */
     lottery?: { addIcon(node: Node, position: string): void };
   }
