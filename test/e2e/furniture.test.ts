@@ -245,7 +245,8 @@ describe("the map's toolbar and side bar, and the comic's dialogue, on the game'
       ),
     ).toBe("grayscaleSprite");
 
-    // the pointer over the enabled book grows it; over the disabled daily tasks nothing grows
+    // the pointer over the book grows it, then over the daily goals grows those instead; over the
+    // locked daily bonus nothing grows
     const book = await boxOf(game, BOOK);
     await game.mouse.move(book.x + book.width / 2, book.y + book.height / 2);
     await game.waitForTimeout(300);
@@ -253,7 +254,11 @@ describe("the map's toolbar and side bar, and the comic's dialogue, on the game'
     const tasks = await boxOf(game, TASKS);
     await game.mouse.move(tasks.x + tasks.width / 2, tasks.y + tasks.height / 2);
     await game.waitForTimeout(300);
-    expect([await scaleOf(game, BOOK), await scaleOf(game, TASKS)]).toEqual([1, 1]);
+    expect(await scaleOf(game, BOOK)).toBe(1);
+    expect(await scaleOf(game, TASKS)).toBeCloseTo(1.05);
+    await game.mouse.move(bonus.x + bonus.width / 2, bonus.y + bonus.height / 2);
+    await game.waitForTimeout(300);
+    expect([await scaleOf(game, TASKS), await scaleOf(game, BONUS)]).toEqual([1, 1]);
     // a side-bar icon takes the toolkit's hover
     const pass = await boxOf(game, PASS_ICON);
     await game.mouse.move(pass.x + pass.width / 2, pass.y + pass.height / 2);
