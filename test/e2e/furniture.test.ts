@@ -320,7 +320,8 @@ describe("the map's toolbar and side bar, and the comic's dialogue, on the game'
             bag: !!scene.treasureBag?.parent?.isShown,
             focus: t.focusManager.getFocus(),
           });
-          if (g.__looks.length < 400) requestAnimationFrame(look);
+          // long enough for a tap or two that go unheard and the whole flight after them
+          if (g.__looks.length < 3000) requestAnimationFrame(look);
         };
         look();
       });

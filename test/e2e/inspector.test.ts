@@ -66,22 +66,28 @@ const selected = () => page.evaluate(SELECTED_IN_PAGE) as Promise<Selected | nul
 const panelText = () => page.locator("#sceneDebugger").textContent();
 
 /**
- * The back key until the scene debugger's panel is there or gone as wanted: back presses closer than a
- * quarter second are dropped, and on a busy machine the page's timer that opens the gate again fires late.
+ * The back key until the wanted state (the scene debugger's panel there or gone, the selection
+ * dropped): back presses closer than a quarter second are dropped, and on a busy machine the page's
+ * timer that opens the gate again fires late.
  */
-async function backUntilPanel(count: 0 | 1): Promise<void> {
+async function backUntil(done: () => Promise<boolean>, what: string): Promise<void> {
   for (let tries = 0; tries < 6; tries++) {
     await page.waitForTimeout(300);
     await page.keyboard.press("Escape");
     const ok = await expect
-      .poll(() => page.locator("#sceneDebugger").count(), { timeout: 1500 })
-      .toBe(count)
+      .poll(done, { timeout: 1500 })
+      .toBe(true)
       .then(() => true)
       .catch(() => false);
     if (ok) return;
   }
-  throw new Error(`the back key leaves the scene debugger's panel ${count ? "closed" : "open"}`);
+  throw new Error(`the back key leaves ${what}`);
 }
+const backUntilPanel = (count: 0 | 1) =>
+  backUntil(
+    async () => (await page.locator("#sceneDebugger").count()) === count,
+    `the scene debugger's panel ${count ? "closed" : "open"}`,
+  );
 
 describe("the node inspector of a debug build", () => {
   test("the back key opens the scene debugger; a press picks the node under it and shows its properties", async () => {
@@ -114,8 +120,7 @@ describe("the node inspector of a debug build", () => {
     // the plain arrow moves it by one unit, the offset follows
     await page.keyboard.press("ArrowRight");
     await expect.poll(panelText).toContain("offset: 1 x 0");
-    await page.keyboard.press("Escape");
-    await expect.poll(selected).toBeNull();
+    await backUntil(async () => (await selected()) === null, "the node selected");
     // the back key after that closes the panel again
     await backUntilPanel(0);
     expect(errors).toEqual([]);
