@@ -441,7 +441,7 @@ async function dailyCup(page: Page, baseUrl: string): Promise<void> {
       what: "the rules",
     });
     await shot(page, "daily-cup-rules", 2200);
-    await tap(page, await waitOnScreen(page, { text: "The best ten win prizes!" }));
+    await tap(page, await waitOnScreen(page, { text: "Become a champion!" }));
     await waitForState(page, (s) => s.scene === "DailyCupScene" && !s.window && s.focus === false, {
       what: "the daily cup",
     });
