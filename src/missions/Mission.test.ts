@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, test } from "vitest";
 import { DataLoader } from "../core/DataLoader";
 import { tavlor } from "../core/tavlor";
 import { stubSingletons } from "../core/testing/singletons";
+import { Boatswain } from "../level/Boatswain";
 import { GameBase } from "../level/GameBase";
 import { DAY, HOUR } from "../level/testing/profileWorld";
 import { Reward } from "../profile/rewards/Reward";
@@ -128,6 +129,18 @@ describe("the manager's choice", () => {
     world.later(HOUR);
     world.manager.run();
     expect(world.manager.findByType(9)?.isRunning()).toBe(true);
+  });
+
+  test("a level's outcome runs the missions; one waiting for its start window keeps the player off the next level", () => {
+    world.reach(4, 3);
+    expect(Boatswain.hooks.missionsWantMap()).toBe(false);
+    Boatswain.hooks.runMissions();
+    const lantern = world.manager.findByType(9)!;
+    expect(lantern.isRunning()).toBe(true);
+    expect(world.manager.pendingStartWindow()).toBe(lantern);
+    expect(Boatswain.hooks.missionsWantMap()).toBe(true);
+    lantern.needShowStartWindow = false;
+    expect(Boatswain.hooks.missionsWantMap()).toBe(false);
   });
 
   test("a removed semaphore stays held for a minute, even with no cooldown", () => {

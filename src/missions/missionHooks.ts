@@ -1,9 +1,11 @@
 /**
  * The level's missions: the primary mission (the running one holding the primary semaphore), the
- * secondary one (a running tournament), and every running mission whose logic adds a game reward.
- * The composition installs these into the game's hooks.
+ * secondary one (a running tournament), and every running mission whose logic adds a game reward;
+ * and the hand-over after a level: every outcome runs the missions, and one that wants the map keeps
+ * the player from going straight on. The composition installs these into the level's hooks.
  */
 import { tavlor } from "../core/tavlor";
+import { Boatswain } from "../level/Boatswain";
 import { GameBase } from "../level/GameBase";
 import type { GameMission } from "../level/GameHooks";
 import { Missions } from "./Missions";
@@ -26,5 +28,16 @@ export function installMissionHooks(): void {
         name: m.name,
         addGameReward: () => m.logic!.addGameReward!(game),
       }));
+  };
+  Boatswain.hooks.runMissions = () => tavlor.missionManager?.run();
+  Boatswain.hooks.missionsWantMap = () => {
+    const manager = tavlor.missionManager;
+    if (!manager) return false;
+    return (
+      manager.skipNext() ||
+      !!manager.wantsToShowCompleted() ||
+      !!manager.pendingStartWindow() ||
+      !!manager.getWantToShowNewStateMission()
+    );
   };
 }

@@ -118,7 +118,18 @@ export async function startWindowFromMap(page: Page): Promise<void> {
 
 /** PLAY on the start window: the level runs and one swap by pointer begins it. */
 export async function playFromStartWindow(page: Page): Promise<void> {
-  await tap(page, await waitOnScreen(page, { text: "PLAY" }, 60_000));
+  // a tap that closes a hint's bubble on the window goes unheard: the player taps again
+  for (let tries = 0; ; tries++) {
+    await tap(page, await waitOnScreen(page, { text: "PLAY" }, 60_000));
+    const left = await waitForState(page, (s) => s.window !== "levelstartwindow", {
+      what: "the start window to close",
+      timeoutMs: 5000,
+    }).then(
+      () => true,
+      () => false,
+    );
+    if (left || tries >= 2) break;
+  }
   await waitForState(
     page,
     (s) => s.scene === "GameScene" && !!s.game?.idle && (s.focus === false || s.game.tutorial),

@@ -1,5 +1,6 @@
 // The piggy bank on the store channel: a won level drops coins in until it holds its base, and its
-// window's buy button pays the bank's content through the stand-in host's sandbox store, once.
+// window's buy button pays the bank's content through the stand-in host's sandbox store, once. The
+// win also starts the lantern, which takes the player back to the map for its start window.
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, test } from "vitest";
 import {
@@ -12,7 +13,12 @@ import {
 } from "../../tools/lib/gameDriver";
 import { storeChannelUrl } from "../../tools/lib/storeChannel";
 import { answerSyncEmpty, launchBrowser, watchErrors } from "./browser";
-import { openStartWindow, playFromStartWindow, toMap, winAndGoHome } from "./levelRoad";
+import {
+  openStartWindow,
+  playFromStartWindow,
+  toMap,
+  winLevel as winRunningLevel,
+} from "./levelRoad";
 import { pageShot } from "./pageSteps";
 
 const KEY = "ondrel";
@@ -59,11 +65,27 @@ const bank = () =>
 const gold = () => inPage(() => (globalThis as any).tavlor.user.gold as number);
 const windowName = () => inPage(() => (globalThis as any).tavlor.windows.currentWindow()?.constructor.name);
 
+/**
+ * The level won and the victory closed to go on: the win starts the lantern, whose start window waits
+ * for the map, so going on leads back to the map and not into the next level.
+ */
 async function winLevel(): Promise<void> {
   await toMap(page);
   await openStartWindow(page);
   await playFromStartWindow(page);
-  await winAndGoHome(page);
+  await winRunningLevel(page);
+  // the victory and the windows after it (the rating's ask) closed as they come
+  for (const until = Date.now() + 60_000; ; ) {
+    const s = await gameState(page);
+    if (s.scene === "SimpleMainScene" || s.window === "levelstartwindow") {
+      expect(s.scene, "where going on leads").toBe("SimpleMainScene");
+      break;
+    }
+    if (Date.now() > until) throw new Error(`no way on from the won level: ${JSON.stringify(s)}`);
+    const close = s.windowShown ? await windowPart(page, "closeButton") : undefined;
+    if (close) await tap(page, close);
+    await page.waitForTimeout(400);
+  }
   await toMap(page, "piggybankwindow");
 }
 
@@ -134,11 +156,14 @@ describe("the piggy bank through the shop", () => {
     );
     expect(await gold()).toBe(before + 500);
     await claimReward(page);
-    // the reward and the bank's window close; the gold may make a hero upgradable, whose reminder may
-    // follow at once
-    await waitForState(page, (s) => !s.window || s.window === "canupgradeherowindow", {
-      what: "the bank's window to close",
-    });
+    // the reward and the bank's window close; the gold may make a hero upgradable, and the lantern
+    // started by the win shows its start window: either may follow at once, and the player closes them
+    await waitForState(
+      page,
+      (s) => !s.window || s.window === "canupgradeherowindow" || s.window === "lanternwindow",
+      { what: "the bank's window to close" },
+    );
+    await toMap(page);
     // the bought bank leaves the stored list (a removal record stays) once the map has its focus back
     for (let tries = 0; tries < 60 && (await bank()); tries++) await page.waitForTimeout(500);
     expect([await gold(), await inPage(() => (globalThis as any).sandboxHost.store.owned().length)]).toEqual([
