@@ -13,12 +13,7 @@ import {
 } from "../../tools/lib/gameDriver";
 import { storeChannelUrl } from "../../tools/lib/storeChannel";
 import { answerSyncEmpty, launchBrowser, watchErrors } from "./browser";
-import {
-  openStartWindow,
-  playFromStartWindow,
-  toMap,
-  winLevel as winRunningLevel,
-} from "./levelRoad";
+import { openStartWindow, playFromStartWindow, toMap, winLevel as winRunningLevel } from "./levelRoad";
 import { pageShot } from "./pageSteps";
 
 const KEY = "ondrel";
