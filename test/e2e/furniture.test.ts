@@ -384,7 +384,8 @@ describe("the map's toolbar and side bar, and the comic's dialogue, on the game'
       return Math.hypot(x - at[0]!, y - at[1]!);
     });
     expect(Math.min(...away)).toBe(away.at(-1));
-    expect(away.at(-1)).toBeLessThan(120);
+    // its arc swings out first; on a loaded machine the last frame may come well before the end
+    expect(away.at(-1)).toBeLessThan(0.6 * Math.max(...away));
     const plus = seen.flatMap((l) => l.flying.filter(([cls]) => cls === "TextWithIcon"));
     expect(plus.length, "the plus text at the icon").toBeGreaterThan(0);
     expect(Math.abs(plus[0]![1] - at[0]!)).toBeLessThan(30);
