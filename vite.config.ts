@@ -125,17 +125,20 @@ function embeddedPagePictures(): Plugin {
 }
 
 /**
- * The engine asks PixiJS for a WebGL renderer, whose modules PixiJS imports only on demand, one
- * after another. The built page names them for preloading so they arrive while the entry runs.
+ * Modules the entry imports only on demand, and the page needs at once: the game's own script, which
+ * the entry leaves to be parsed while it starts the renderer, and the WebGL renderer's modules, which
+ * PixiJS imports one after another. The built page names them for preloading so they arrive, and are
+ * parsed, while the entry runs.
  */
-const RENDERER_MODULES = [
+const EARLY_MODULES = [
+  "src/game.ts",
   "pixi.js/lib/rendering/renderers/gl/WebGLRenderer.mjs",
   "pixi.js/lib/environment-browser/browserAll.mjs",
 ];
 
-function preloadRendererModules(): Plugin {
+function preloadEarlyModules(): Plugin {
   return {
-    name: "preload-renderer-modules",
+    name: "preload-early-modules",
     apply: "build",
     transformIndexHtml: {
       order: "post",
@@ -149,10 +152,10 @@ function preloadRendererModules(): Plugin {
           wanted.add(chunk.fileName);
           for (const name of chunk.imports) add(bundle[name] as Rollup.OutputChunk | undefined);
         };
-        for (const module of RENDERER_MODULES) {
+        for (const module of EARLY_MODULES) {
           const chunk = chunks.find((c) => c.facadeModuleId?.replaceAll("\\", "/").endsWith(module));
           // a renamed module would quietly cost the page its preload
-          if (!chunk) console.warn(`preload-renderer-modules: no chunk for ${module}`);
+          if (!chunk) console.warn(`preload-early-modules: no chunk for ${module}`);
           add(chunk);
         }
         const links = [...wanted]
@@ -179,7 +182,7 @@ export default defineConfig(({ mode }) => {
       sandboxChannel(),
       packedContent(),
       embeddedPagePictures(),
-      preloadRendererModules(),
+      preloadEarlyModules(),
     ],
     build: {
       outDir: "dist",

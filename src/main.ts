@@ -1,55 +1,13 @@
-// The game's entry script on the page: configuration, namespace and error handler; then the manifest
-// and the engine at the same time, and the start-up once both are ready.
+// The game's entry script on the page. It is small so it runs early: it starts the renderer and
+// the sound while the game's own script, fetched beside it, is still being parsed, and hands the
+// engine over once that script has run.
 
-import { onStart } from "./app/startup";
-import { type BootConfig, projectConfig, readBootConfig } from "./core/config";
-import { ErrorHandler, LogTimeStart } from "./core/errors";
-import { reportError } from "./core/reportError";
-import { exposeGlobal } from "./core/tavlor";
 import { BrowserEngine } from "./engine/pixi/BrowserEngine";
-import { AndroidNativeHost } from "./host/AndroidNativeHost";
-import { browserStartupHost } from "./host/startupHost";
-import { type EarlyRequest, fetchManifest, takingUp } from "./resources/manifestFetch";
-import { expandManifest, manifestState } from "./resources/manifestState";
-import { installNodeExtensions } from "./ui/nodeExtensions";
-// The interface style amends the base tables: it comes after every module that defines one.
-import "./resources/woodenStyle";
-// The product's own look comes last.
-import "./meta/projectStyle";
 
-const MANIFEST_URL = "/res/packed/bundles.json";
-
-const page = window as unknown as {
-  tavlorConfig?: BootConfig;
-  tavlorScriptStarted?: boolean;
-  tavlorManifest?: EarlyRequest;
-};
-// The page carries the product's keys; deployment addresses and keys come from the build settings.
-if (page.tavlorConfig) page.tavlorConfig = { ...projectConfig(), ...page.tavlorConfig };
-readBootConfig(page, window.location.hash);
-exposeGlobal();
-ErrorHandler.install();
-LogTimeStart.active = new LogTimeStart();
-// The wrapper channel's host: in a plain browser our stand-in answers the bridge; the app injects its own.
-AndroidNativeHost.installFor(page.tavlorConfig?.source);
-
-// The manifest comes as a bundle's files do; without it the start-up can only offer a reload.
-// Its first request left while the page was parsed: a fetch made here would hold the script up.
-const manifestIn = fetchManifest(MANIFEST_URL, takingUp(page.tavlorManifest)).then((answer) => {
-  if ("manifest" in answer) expandManifest(answer.manifest);
-  else manifestState.failed = true;
-});
-// The renderer's modules and context come meanwhile: neither waits for the other.
-installNodeExtensions();
+const game = import("./game");
 const canvas = document.getElementById("gameCanvas") as HTMLCanvasElement;
 BrowserEngine.start(
   { canvas, designWidth: 750, designHeight: 1334, autoResize: false, background: 0x2b6d8c },
-  (engine) => {
-    const gl = (engine.renderer as { gl?: WebGLRenderingContext }).gl;
-    const maxTextureSize = gl ? (gl.getParameter(gl.MAX_TEXTURE_SIZE) as number) : undefined;
-    void manifestIn.then(() => onStart(browserStartupHost({ maxTextureSize })));
-  },
-  (error) => reportError(error),
+  (engine) => void game.then((g) => g.engineStarted(engine)),
+  (error) => void game.then((g) => g.engineFailed(error)),
 );
-// Last, so a script cut short anywhere never sets it: the page's own time limit waits for this mark.
-page.tavlorScriptStarted = true;

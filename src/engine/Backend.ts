@@ -34,6 +34,8 @@ export interface RenderBackend {
   supportsPrograms?(): boolean;
   /** Compiles and links a program's stages; throws with the driver's log when they do not build. */
   buildProgram?(program: ShaderProgram): void;
+  /** Builds the programs at once (the driver may compile them in parallel); answers each one's fault or undefined. */
+  buildPrograms?(programs: ShaderProgram[]): (Error | undefined)[];
 }
 
 /** A backend that draws nothing and measures text by a fixed rule, for start-up and tests. */

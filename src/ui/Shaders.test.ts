@@ -17,16 +17,25 @@ const KEYS = [
   "blur_curtain_reverse",
 ];
 
-/** A backend with a WebGL context whose compiler refuses the named programs. */
-function webgl(failing: string[] = []): string[] {
+/**
+ * A backend with a WebGL context whose compiler refuses the named programs; `together` builds
+ * them all in one call, as the page's backend does.
+ */
+function webgl(failing: string[] = [], together = false): string[] {
   const built: string[] = [];
-  const backend: RenderBackend = Object.assign(new NullBackend(), {
-    supportsPrograms: () => true,
-    buildProgram: (p: ShaderProgram) => {
-      if (failing.includes(p.name)) throw new Error(`${p.name}: syntax error`);
-      built.push(p.name);
-    },
-  });
+  const buildProgram = (p: ShaderProgram) => {
+    if (failing.includes(p.name)) throw new Error(`${p.name}: syntax error`);
+    built.push(p.name);
+  };
+  const buildPrograms = (programs: ShaderProgram[]) =>
+    programs.map((p) =>
+      failing.includes(p.name) ? new Error(`${p.name}: syntax error`) : void built.push(p.name),
+    );
+  const backend: RenderBackend = Object.assign(
+    new NullBackend(),
+    { supportsPrograms: () => true },
+    together ? { buildPrograms } : { buildProgram },
+  );
   director.backend = backend;
   return built;
 }
@@ -37,18 +46,24 @@ afterEach(() => {
 });
 
 describe("the programs", () => {
-  test("are built in order and registered; one that fails is left out and the rest still built", () => {
-    const built = webgl(["flicker"]);
-    const errors: unknown[] = [];
-    const log = console.error;
-    console.error = (e: unknown) => errors.push(e);
-    Shaders.initialize();
-    console.error = log;
-    expect(built).toEqual(KEYS.filter((k) => k !== "flicker"));
-    expect(KEYS.map((k) => !!ShaderProgram.get(k))).toEqual([true, true, false, true, true, true]);
-    expect(errors).toHaveLength(1);
-    expect(Shaders.initializing).toBe(false);
-  });
+  test.each([
+    ["one by one", false],
+    ["all at once", true],
+  ])(
+    "built %s, are built in order and registered; one that fails is left out and the rest still built",
+    (_, together) => {
+      const built = webgl(["flicker"], together);
+      const errors: unknown[] = [];
+      const log = console.error;
+      console.error = (e: unknown) => errors.push(e);
+      Shaders.initialize();
+      console.error = log;
+      expect(built).toEqual(KEYS.filter((k) => k !== "flicker"));
+      expect(KEYS.map((k) => !!ShaderProgram.get(k))).toEqual([true, true, false, true, true, true]);
+      expect(errors).toHaveLength(1);
+      expect(Shaders.initializing).toBe(false);
+    },
+  );
 
   test("the grayscale stage weighs each channel a quarter; the curtains differ only by their skip test", () => {
     webgl();

@@ -97,17 +97,21 @@ export const Shaders = {
   /** Builds and registers the programs; one that fails to build is logged and left out. */
   initialize(): void {
     const backend = director.backend;
-    if (!hasPrograms() || !backend.buildProgram) return;
+    if (!hasPrograms() || !(backend.buildPrograms || backend.buildProgram)) return;
     Shaders.initializing = true;
-    for (const [key, fragment, uniforms] of PROGRAMS) {
-      const program = new ShaderProgram(key, fragment, uniforms);
+    const programs = PROGRAMS.map(([key, fragment, uniforms]) => new ShaderProgram(key, fragment, uniforms));
+    const build = (program: ShaderProgram) => {
       try {
-        backend.buildProgram(program);
-        ShaderProgram.add(program);
+        backend.buildProgram!(program);
       } catch (e) {
-        console.error(e);
+        return e;
       }
-    }
+    };
+    const faults = backend.buildPrograms ? backend.buildPrograms(programs) : programs.map(build);
+    programs.forEach((program, i) => {
+      if (faults[i]) console.error(faults[i]);
+      else ShaderProgram.add(program);
+    });
     Shaders.initializing = false;
   },
 };

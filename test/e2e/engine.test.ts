@@ -141,6 +141,13 @@ describe("the engine draws a scene with PixiJS", () => {
     });
   });
 
+  test("programs built at once: a faulty one answers the driver's log under its name, the others build", async () => {
+    const faults = (await page.evaluate("globalThis.engineTest.buildPrograms()")) as (string | null)[];
+    expect(faults[0]).toBeNull();
+    expect(faults[1]).toMatch(/^program faulty: .*undeclared/s);
+    expect(faults[2]).toBeNull();
+  });
+
   test("the loader tells a missing file by its status, and the page logs no other error", async () => {
     const failures = await page.evaluate(
       () => (globalThis as unknown as { loadFailures: unknown }).loadFailures,

@@ -83,9 +83,14 @@ test("a returning player past the first level is handed over to the map's main s
   await page.close();
 });
 
+const notFound = async (route: Route) => route.fulfill({ status: 404, body: "not found" });
+
 test.each([
-  ["answers 404", async (route: Route) => route.fulfill({ status: 404, body: "not found" })],
+  ["entry", "main", "answers 404", notFound],
+  ["own", "game", "answers 404", notFound],
   [
+    "entry",
+    "main",
     "comes cut short",
     async (route: Route) => {
       const response = await route.fetch();
@@ -96,22 +101,23 @@ test.each([
       await route.fulfill({ status: 200, contentType: "text/javascript", body });
     },
   ],
-])(
-  "when the game script %s the page says so after its own limit, and its reload starts the game",
-  async (_, answer) => {
+] as const)(
+  "when the game's %s script (%s) %s the page says so after its own limit, and its reload starts the game",
+  async (_, script, _how, answer) => {
+    const address = `**/src/${script}.ts`;
     const page = await browser.newPage({ viewport: { width: 375, height: 667 } });
     // the page's time stands still while a loaded machine takes its seconds to fetch the page
     await page.clock.install();
     await page.clock.pauseAt(Date.now() + 1000);
-    await page.route("**/src/main.ts", answer);
+    await page.route(address, answer);
     await page.goto(inject("baseUrl"), { waitUntil: "load" });
     const message = page.getByText("The game could not be started. Please reload the page.");
     await page.clock.runFor(15_000);
     expect(await message.count()).toBe(0);
     await page.clock.runFor(6_000);
     await message.waitFor();
-    await pageShot(page, "startup-script-failed");
-    await page.unroute("**/src/main.ts");
+    if (script === "main") await pageShot(page, "startup-script-failed");
+    await page.unroute(address);
     await page.clock.resume();
     await page.getByRole("button", { name: "Reload" }).click();
     await page.waitForFunction(() => !!(globalThis as { tavlor?: unknown }).tavlor, null, {

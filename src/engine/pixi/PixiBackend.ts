@@ -355,6 +355,10 @@ export class PixiBackend implements RenderBackend, DisplayTree {
     this.shaders.build(program);
   }
 
+  buildPrograms(programs: ShaderProgram[]): (Error | undefined)[] {
+    return this.shaders.buildAll(programs);
+  }
+
   private syncShader(node: Node, c: Container): void {
     c.filters = this.shaders.filtersFor(node.getShaderProgram());
   }

@@ -20,34 +20,44 @@ function compileStage(gl: WebGL2RenderingContext, type: number, source: string):
   const shader = gl.createShader(type)!;
   gl.shaderSource(shader, GLSL_PREAMBLE + source);
   gl.compileShader(shader);
-  if (!gl.getShaderParameter(shader, gl.COMPILE_STATUS)) {
-    const log = gl.getShaderInfoLog(shader);
-    gl.deleteShader(shader);
-    throw new Error(log ?? "compile failed");
-  }
   return shader;
 }
 
-/** Compiles and links the program's stages on the context, then frees them. */
-function checkProgram(gl: WebGL2RenderingContext, program: ShaderProgram): void {
+const stageFault = (gl: WebGL2RenderingContext, shader: WebGLShader) =>
+  gl.getShaderParameter(shader, gl.COMPILE_STATUS)
+    ? undefined
+    : (gl.getShaderInfoLog(shader) ?? "compile failed");
+
+/**
+ * Compiles and links the programs' stages on the context, then frees them; answers each program's
+ * fault, or undefined for one that built. Every stage is handed to the driver before any status is
+ * asked, so a driver that compiles in parallel does them all at once, and the vertex stage they
+ * share is compiled once.
+ */
+function checkPrograms(gl: WebGL2RenderingContext, programs: ShaderProgram[]): (Error | undefined)[] {
   const vertex = compileStage(gl, gl.VERTEX_SHADER, defaultFilterVert);
-  let fragment: WebGLShader | undefined;
-  const linked = gl.createProgram()!;
-  try {
-    fragment = compileStage(gl, gl.FRAGMENT_SHADER, program.fragment!);
+  const built = programs.map((program) => {
+    const fragment = compileStage(gl, gl.FRAGMENT_SHADER, program.fragment!);
+    const linked = gl.createProgram()!;
     gl.attachShader(linked, vertex);
     gl.attachShader(linked, fragment);
     gl.linkProgram(linked);
-    if (!gl.getProgramParameter(linked, gl.LINK_STATUS)) {
-      throw new Error(gl.getProgramInfoLog(linked) ?? "link failed");
-    }
-  } catch (e) {
-    throw new Error(`program ${program.name}: ${e instanceof Error ? e.message : String(e)}`);
-  } finally {
+    return { program, fragment, linked };
+  });
+  const vertexFault = stageFault(gl, vertex);
+  const faults = built.map(({ program, fragment, linked }) => {
+    const fault =
+      vertexFault ??
+      stageFault(gl, fragment) ??
+      (gl.getProgramParameter(linked, gl.LINK_STATUS)
+        ? undefined
+        : (gl.getProgramInfoLog(linked) ?? "link failed"));
     gl.deleteProgram(linked);
-    gl.deleteShader(vertex);
-    if (fragment) gl.deleteShader(fragment);
-  }
+    gl.deleteShader(fragment);
+    return fault === undefined ? undefined : new Error(`program ${program.name}: ${fault}`);
+  });
+  gl.deleteShader(vertex);
+  return faults;
 }
 
 /**
@@ -67,26 +77,22 @@ export class ShaderFilters {
 
   /** Compiles the stages once on the context, so a faulty program fails here and not mid-frame. */
   build(program: ShaderProgram): void {
-    if (!program.fragment) return;
+    const fault = this.buildAll([program])[0];
+    if (fault) throw fault;
+  }
+
+  /** Builds the programs at once; answers each one's fault, or undefined for one that built. */
+  buildAll(programs: ShaderProgram[]): (Error | undefined)[] {
+    const own = programs.filter((p) => p.fragment);
+    if (!own.length) return programs.map(() => undefined);
     const gl = (this.renderer as unknown as { gl?: WebGL2RenderingContext }).gl;
-    if (!gl) throw new Error(`program ${program.name}: no WebGL context`);
-    checkProgram(gl, program);
-    const resources: { [group: string]: UniformGroup } = {};
-    const entries = Object.entries(program.uniforms);
-    if (entries.length) {
-      const group: { [name: string]: { value: unknown; type: string } } = {};
-      for (const [name, value] of entries) group[name] = uniformOf(value);
-      resources.programUniforms = new UniformGroup(group as never);
-    }
-    const filter = new Filter({
-      glProgram: GlProgram.from({
-        vertex: defaultFilterVert,
-        fragment: program.fragment,
-        name: program.name,
-      }),
-      resources,
+    const faults = gl
+      ? checkPrograms(gl, own)
+      : own.map((p) => new Error(`program ${p.name}: no WebGL context`));
+    own.forEach((program, i) => {
+      if (!faults[i]) this.built.set(program, filterOf(program));
     });
-    this.built.set(program, filter);
+    return programs.map((p) => (p.fragment ? faults[own.indexOf(p)] : undefined));
   }
 
   /** The filters a subtree drawn with the program goes through; none for an unknown one. */
@@ -102,4 +108,18 @@ export class ShaderFilters {
     }
     return [];
   }
+}
+
+function filterOf(program: ShaderProgram): Filter {
+  const resources: { [group: string]: UniformGroup } = {};
+  const entries = Object.entries(program.uniforms);
+  if (entries.length) {
+    const group: { [name: string]: { value: unknown; type: string } } = {};
+    for (const [name, value] of entries) group[name] = uniformOf(value);
+    resources.programUniforms = new UniformGroup(group as never);
+  }
+  return new Filter({
+    glProgram: GlProgram.from({ vertex: defaultFilterVert, fragment: program.fragment!, name: program.name }),
+    resources,
+  });
 }

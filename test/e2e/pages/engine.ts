@@ -107,6 +107,17 @@ function build(): void {
       holder.removeFromParent(true);
     },
     step,
+    /** Builds two sound programs around a faulty one on the page's context: each one's fault, or null. */
+    buildPrograms: () => {
+      const program = (name: string, body: string) => new ShaderProgram(name, body, {});
+      const sound = "in vec2 vTextureCoord; uniform sampler2D uTexture; out vec4 finalColor;\n";
+      const faults = director.backend.buildPrograms!([
+        program("first", `${sound}void main() { finalColor = texture(uTexture, vTextureCoord); }`),
+        program("faulty", `${sound}void main() { finalColor = undeclared; }`),
+        program("last", `${sound}void main() { finalColor = vec4(1.0); }`),
+      ]);
+      return faults.map((fault) => (fault ? fault.message : null));
+    },
     /**
      * Draws a holder with a nine-slice and a skeleton off screen, tears it down the way a scene
      * switch does (children first, then the holder) and tells which displays were destroyed; the
