@@ -32,9 +32,10 @@ export interface RenderBackend {
   release?(node: Node): void;
   /** Whether programs with their own fragment stage can be drawn (a WebGL context). */
   supportsPrograms?(): boolean;
-  /** Compiles and links a program's stages; throws with the driver's log when they do not build. */
-  buildProgram?(program: ShaderProgram): void;
-  /** Builds the programs at once (the driver may compile them in parallel); answers each one's fault or undefined. */
+  /**
+   * Compiles and links the programs' stages at once (the driver may compile them in parallel);
+   * answers each one's fault, with the driver's log, or undefined for one that built.
+   */
   buildPrograms?(programs: ShaderProgram[]): (Error | undefined)[];
 }
 

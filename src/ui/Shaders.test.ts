@@ -17,25 +17,17 @@ const KEYS = [
   "blur_curtain_reverse",
 ];
 
-/**
- * A backend with a WebGL context whose compiler refuses the named programs; `together` builds
- * them all in one call, as the page's backend does.
- */
-function webgl(failing: string[] = [], together = false): string[] {
+/** A backend with a WebGL context whose compiler refuses the named programs. */
+function webgl(failing: string[] = []): string[] {
   const built: string[] = [];
-  const buildProgram = (p: ShaderProgram) => {
-    if (failing.includes(p.name)) throw new Error(`${p.name}: syntax error`);
-    built.push(p.name);
-  };
   const buildPrograms = (programs: ShaderProgram[]) =>
     programs.map((p) =>
       failing.includes(p.name) ? new Error(`${p.name}: syntax error`) : void built.push(p.name),
     );
-  const backend: RenderBackend = Object.assign(
-    new NullBackend(),
-    { supportsPrograms: () => true },
-    together ? { buildPrograms } : { buildProgram },
-  );
+  const backend: RenderBackend = Object.assign(new NullBackend(), {
+    supportsPrograms: () => true,
+    buildPrograms,
+  });
   director.backend = backend;
   return built;
 }
@@ -46,24 +38,18 @@ afterEach(() => {
 });
 
 describe("the programs", () => {
-  test.each([
-    ["one by one", false],
-    ["all at once", true],
-  ])(
-    "built %s, are built in order and registered; one that fails is left out and the rest still built",
-    (_, together) => {
-      const built = webgl(["flicker"], together);
-      const errors: unknown[] = [];
-      const log = console.error;
-      console.error = (e: unknown) => errors.push(e);
-      Shaders.initialize();
-      console.error = log;
-      expect(built).toEqual(KEYS.filter((k) => k !== "flicker"));
-      expect(KEYS.map((k) => !!ShaderProgram.get(k))).toEqual([true, true, false, true, true, true]);
-      expect(errors).toHaveLength(1);
-      expect(Shaders.initializing).toBe(false);
-    },
-  );
+  test("are built in order and registered; one that fails is left out and the rest still built", () => {
+    const built = webgl(["flicker"]);
+    const errors: unknown[] = [];
+    const log = console.error;
+    console.error = (e: unknown) => errors.push(e);
+    Shaders.initialize();
+    console.error = log;
+    expect(built).toEqual(KEYS.filter((k) => k !== "flicker"));
+    expect(KEYS.map((k) => !!ShaderProgram.get(k))).toEqual([true, true, false, true, true, true]);
+    expect(errors).toHaveLength(1);
+    expect(Shaders.initializing).toBe(false);
+  });
 
   test("the grayscale stage weighs each channel a quarter; the curtains differ only by their skip test", () => {
     webgl();

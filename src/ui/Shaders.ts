@@ -97,17 +97,10 @@ export const Shaders = {
   /** Builds and registers the programs; one that fails to build is logged and left out. */
   initialize(): void {
     const backend = director.backend;
-    if (!hasPrograms() || !(backend.buildPrograms || backend.buildProgram)) return;
+    if (!hasPrograms() || !backend.buildPrograms) return;
     Shaders.initializing = true;
     const programs = PROGRAMS.map(([key, fragment, uniforms]) => new ShaderProgram(key, fragment, uniforms));
-    const build = (program: ShaderProgram) => {
-      try {
-        backend.buildProgram!(program);
-      } catch (e) {
-        return e;
-      }
-    };
-    const faults = backend.buildPrograms ? backend.buildPrograms(programs) : programs.map(build);
+    const faults = backend.buildPrograms(programs);
     programs.forEach((program, i) => {
       if (faults[i]) console.error(faults[i]);
       else ShaderProgram.add(program);

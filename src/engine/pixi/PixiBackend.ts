@@ -351,10 +351,6 @@ export class PixiBackend implements RenderBackend, DisplayTree {
     return this.shaders.supportsPrograms();
   }
 
-  buildProgram(program: ShaderProgram): void {
-    this.shaders.build(program);
-  }
-
   buildPrograms(programs: ShaderProgram[]): (Error | undefined)[] {
     return this.shaders.buildAll(programs);
   }

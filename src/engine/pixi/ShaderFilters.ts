@@ -75,13 +75,10 @@ export class ShaderFilters {
     return this.renderer.type === RendererType.WEBGL;
   }
 
-  /** Compiles the stages once on the context, so a faulty program fails here and not mid-frame. */
-  build(program: ShaderProgram): void {
-    const fault = this.buildAll([program])[0];
-    if (fault) throw fault;
-  }
-
-  /** Builds the programs at once; answers each one's fault, or undefined for one that built. */
+  /**
+   * Compiles the programs' stages once on the context, so a faulty program fails here and not
+   * mid-frame; answers each one's fault, or undefined for one that built.
+   */
   buildAll(programs: ShaderProgram[]): (Error | undefined)[] {
     const own = programs.filter((p) => p.fragment);
     if (!own.length) return programs.map(() => undefined);

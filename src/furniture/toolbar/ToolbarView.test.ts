@@ -65,7 +65,7 @@ describe("the toolbar view", () => {
   test("with programs it is drawn in grayscale at full opacity, and in its own colours again once enabled", () => {
     const backend: RenderBackend = Object.assign(new NullBackend(), {
       supportsPrograms: () => true,
-      buildProgram: () => {},
+      buildPrograms: (programs: unknown[]) => programs.map(() => undefined),
     });
     director.backend = backend;
     Shaders.initialize();
