@@ -1,7 +1,9 @@
 // The cold start of the built page on localhost: from page open to the first frame of the scene
 // after the loader, median of 5 fresh pages; against a page that loads the same files with raw
-// PixiJS `Assets` and draws one frame, measured in the same run, alternating. Also the bytes and
-// requests a new player's page fetched by then.
+// PixiJS `Assets` and draws them all in one frame, measured in the same run, alternating. The game
+// has every one of its loader's pictures on the GPU by then, so the baseline does the same; the same
+// page drawing one picture alone is printed beside it. Also the bytes and requests a new player's
+// page fetched by then.
 import { copyFileSync } from "node:fs";
 import { build as esbuild } from "esbuild";
 import { type Browser, chromium } from "playwright-core";
@@ -116,10 +118,12 @@ async function gamePage(browser: Browser): Promise<ColdStart> {
   return result;
 }
 
-async function rawPage(browser: Browser, urls: string[]): Promise<number> {
+async function rawPage(browser: Browser, urls: string[], drawOne = false): Promise<number> {
   const context = await browser.newContext({ viewport: { width: 375, height: 667 } });
   const page = await context.newPage();
-  await page.addInitScript({ content: `globalThis.rawLoadUrls = ${JSON.stringify(urls)};` });
+  await page.addInitScript({
+    content: `globalThis.rawLoadUrls = ${JSON.stringify(urls)}; globalThis.rawLoadDrawOne = ${drawOne};`,
+  });
   await page.goto(`${baseUrl}/raw-load.html`, { waitUntil: "load" });
   await page.waitForFunction(
     "globalThis.rawLoadDone !== undefined || globalThis.rawLoadError !== undefined",
@@ -149,6 +153,7 @@ try {
   const decoded: number[] = [];
   const uploaded: number[] = [];
   const raw: number[] = [];
+  const rawOne: number[] = [];
   let files: string[] = [];
   let first: ColdStart | undefined;
   for (let i = 0; i < ROUNDS; i++) {
@@ -161,6 +166,7 @@ try {
     if (!files.length) files = game.urls;
     first ??= game;
     raw.push(await rawPage(browser, files));
+    rawOne.push(await rawPage(browser, files, true));
   }
   const cold = median(ours);
   console.log(`cold start ms: ${Math.round(cold)}`);
@@ -169,7 +175,12 @@ try {
     console.log(`first load bytes: ${(first.bytes / 1e6).toFixed(2)} MB`);
     console.log(`first load requests: ${first.requests}`);
   }
-  console.log(`  raw PixiJS load of the same ${files.length} files: ${Math.round(median(raw))} ms (median)`);
+  console.log(
+    `  raw PixiJS load of the same ${files.length} files, every picture drawn: ${Math.round(median(raw))} ms (median)`,
+  );
+  console.log(
+    `  the same raw page drawing one picture alone: ${Math.round(median(rawOne))} ms, ratio ${(cold / median(rawOne)).toFixed(2)}`,
+  );
   if (shown.length) console.log(`  the loader's first frame came at ${Math.round(median(shown))} ms`);
   if (decoded.length)
     console.log(`  the last large picture was decoded at ${Math.round(median(decoded))} ms`);
