@@ -9,13 +9,16 @@
  *   the sandbox store's validator and consumption report (paySandbox.ts)
  *   /<project>/status/<code>   that status with the text of the query's `body`
  * Faults: "damaged" (text that is not JSON), "empty" (200, no text), "refused" (503 with a
- * two-line text), "stalled" (never answers).
+ * two-line text), "stalled" (never answers), "dropped" (the connection closes without an answer).
+ * The purchase validator answers as `validator` says: the sandbox's check, an invalid receipt, one
+ * of the faults, "failed" (status 500) or "late" (the sandbox's check after `validatorLateBy`).
  */
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
 import { paySandboxAnswer } from "./paySandbox";
 
-export type PayFault = "damaged" | "empty" | "refused" | "stalled";
+export type PayFault = "damaged" | "empty" | "refused" | "stalled" | "dropped";
+export type ValidatorAnswer = "valid" | "invalid" | "failed" | "late" | PayFault;
 
 export interface PayRequest {
   method: string;
@@ -31,8 +34,10 @@ export class PayTestServer {
   config: Record<string, unknown> = { testers: { digital: { ids: ["served"] } }, migrateLocalStorage: true };
   products: unknown[] = [{ id: "gold_1", price: 0.99 }];
   countryCode = "FR";
-  /** The purchase validator refuses every receipt. */
-  validatorRefuses = false;
+  validator: ValidatorAnswer = "valid";
+  validatorLateBy = 50;
+  /** Payment ids the validator called invalid. */
+  readonly refused: string[] = [];
   base = "";
   private server?: Server;
   private hanging: ServerResponse[] = [];
@@ -82,8 +87,8 @@ export class PayTestServer {
       else if (path === "/products.json") json(200, this.products);
       else if (path === "/country/getbyip") json(200, { countryCode: this.countryCode });
       else if (path === "/echo") json(200, record);
-      else if (path === "/purchasevalidator/validate" && this.validatorRefuses)
-        json(200, { error: "refused" });
+      else if (path === "/purchasevalidator/validate" && this.validator !== "valid")
+        this.validate(res, body, json);
       else if (paySandboxAnswer(record.method, path, body)) {
         const answer = paySandboxAnswer(record.method, path, body)!;
         json(answer.status, answer.value);
@@ -94,7 +99,24 @@ export class PayTestServer {
     });
   }
 
+  private validate(res: ServerResponse, body: string, json: (status: number, value: unknown) => void): void {
+    const mode = this.validator;
+    if (mode === "invalid") {
+      const id = (JSON.parse(body) as { purchase?: { paymentId?: string } }).purchase?.paymentId;
+      if (id) this.refused.push(id);
+      json(200, { error: "invalid receipt" });
+    } else if (mode === "failed") json(500, { error: "internal" });
+    else if (mode === "late") {
+      const answer = paySandboxAnswer("POST", "/purchasevalidator/validate", body)!;
+      setTimeout(() => json(answer.status, answer.value), this.validatorLateBy);
+    } else this.fail(res, mode as PayFault);
+  }
+
   private fail(res: ServerResponse, fault: PayFault): void {
+    if (fault === "dropped") {
+      res.destroy();
+      return;
+    }
     if (fault === "stalled") {
       this.hanging.push(res);
       return;

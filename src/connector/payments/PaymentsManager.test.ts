@@ -1,8 +1,9 @@
 import fc from "fast-check";
 import { afterAll, afterEach, beforeAll, describe, expect, test } from "vitest";
-import { PayTestServer } from "../../../test/servers/payServer";
+import { PayTestServer, type ValidatorAnswer } from "../../../test/servers/payServer";
 import type { SandboxMode } from "../../host/SandboxStore";
 import type { PurchaseRecord } from "./Payments";
+import type { PaymentsManager } from "./PaymentsManager";
 import { MemoryStorage, type Sandbox, shop, startSandbox, stopSandbox } from "./testing/sandboxConnector";
 
 const server = new PayTestServer();
@@ -12,7 +13,8 @@ beforeAll(async () => {
 });
 afterAll(() => server.stop());
 afterEach(() => {
-  server.validatorRefuses = false;
+  server.validator = "valid";
+  server.refused.length = 0;
   stopSandbox();
 });
 
@@ -122,7 +124,7 @@ describe("a purchase through the host's store", () => {
     const seen = events(s);
     const credits: string[] = [];
     const buy = shop(s.connector, credits);
-    server.validatorRefuses = true;
+    server.validator = "invalid";
     s.host.store.mode = "buy";
     await buy("gold500");
     expect(credits).toEqual([]);
@@ -132,6 +134,38 @@ describe("a purchase through the host's store", () => {
     ]);
     expect(s.host.store.owned()).toEqual([]);
   });
+
+  test.each<ValidatorAnswer>(["failed", "dropped", "damaged"])(
+    "a receipt check that gets no usable answer (%s) keeps the paid purchase pending; the next start credits it once",
+    async (answer) => {
+      const storage = new MemoryStorage();
+      const s = await startSandbox(payApi, storage);
+      const seen = events(s);
+      const credits: string[] = [];
+      const buy = shop(s.connector, credits);
+      server.validator = answer;
+      s.host.store.mode = "buy";
+      await buy("gold500");
+      expect(credits).toEqual([]);
+      // Not the player's cancel: the check is still owed.
+      expect(seen.filter(([n]) => n === "error:purchase").map(([, e]) => e)).toEqual([3]);
+      const manager = s.connector._paymentsManager as PaymentsManager;
+      expect(manager.consumed).toEqual([]);
+      expect(manager.pending).toEqual([{ productId: "500gold" }]);
+      expect(s.host.store.owned()).toHaveLength(1);
+      // A restore while the check still fails leaves it as it was.
+      await until(() => !manager.isRestoreRunning());
+      expect(await new Promise((done) => manager.restore(done))).toBeUndefined();
+      expect(s.host.store.owned()).toHaveLength(1);
+      server.validator = "valid";
+      const again = await startSandbox(payApi, storage);
+      const later: string[] = [];
+      shop(again.connector, later);
+      await until(() => later.length === 1);
+      expect(later).toEqual(["GPA.sandbox-1"]);
+      expect(again.host.store.owned()).toEqual([]);
+    },
+  );
 
   test("a reload between the store's payment and its answer is found and credited once on the next start, with its context", async () => {
     const storage = new MemoryStorage();
@@ -256,6 +290,80 @@ describe("random interleavings of store answers", () => {
         expect(s.host.store.owned()).toEqual([]);
         expect(new Set(credits).size).toBe(credits.length);
         expect(credits.length).toBe(paid);
+      }),
+      { numRuns: 25 },
+    );
+  }, 60_000);
+});
+
+describe("receipt checks that answer, refuse, fail or come late", () => {
+  type Step = { item: string; check: ValidatorAnswer; beside: boolean; reload: boolean };
+  const step: fc.Arbitrary<Step> = fc.record({
+    item: fc.constantFrom("gold500", "gold1800"),
+    check: fc.constantFrom<ValidatorAnswer>("valid", "invalid", "failed", "dropped", "damaged", "late"),
+    // a restore checks the same receipts beside the purchase
+    beside: fc.boolean(),
+    reload: fc.boolean(),
+  });
+
+  test("a paid purchase is credited exactly once or stays pending, and is consumed uncredited only when called invalid", async () => {
+    await fc.assert(
+      fc.asyncProperty(fc.array(step, { minLength: 1, maxLength: 5 }), async (steps) => {
+        server.refused.length = 0;
+        const storage = new MemoryStorage();
+        const credits: string[] = [];
+        let s = await startSandbox(payApi, storage);
+        let buy = shop(s.connector, credits);
+        const manager = () => s.connector._paymentsManager as PaymentsManager;
+        const idle = () => until(() => !manager().isRestoreRunning() && !manager().isPurchaseRunning());
+        const orders = () => {
+          const next = JSON.parse(storage.getItem("sandbox_store") ?? '{"next":1}').next as number;
+          return Array.from({ length: next - 1 }, (_, i) => `GPA.sandbox-${i + 1}`);
+        };
+        const owned = () => new Set(s.host.store.owned().map((p) => p.orderId));
+        const count = (id: string) => credits.filter((c) => c === id).length;
+        const noLoss = () => {
+          for (const id of orders()) {
+            expect(count(id)).toBeLessThanOrEqual(1);
+            if (!owned().has(id) && count(id) === 0) expect(server.refused).toContain(id);
+          }
+        };
+        for (const st of steps) {
+          server.validator = st.check;
+          s.host.store.mode = "buy";
+          const bought = buy(st.item);
+          const beside = st.beside ? new Promise((done) => manager().restore(done)) : undefined;
+          if (st.check === "late") {
+            // The player gives up before the check answers; its answer lands on a stopped purchase.
+            await until(() => s.connector.payments.getPurchaseState() === "validate");
+            s.connector.payments.stopCurrentPurchase();
+            await tick(server.validatorLateBy + 20);
+          }
+          await bought;
+          await beside;
+          await idle();
+          noLoss();
+          if (st.reload) {
+            s = await startSandbox(payApi, storage);
+            buy = shop(s.connector, credits);
+            await idle();
+            noLoss();
+          }
+        }
+        // The checks answer again: the next start and the restore road settle what is owed.
+        server.validator = "valid";
+        s = await startSandbox(payApi, storage);
+        shop(s.connector, credits);
+        for (let i = 0; i < 20 && s.host.store.owned().length > 0; i++) {
+          await idle();
+          await new Promise((done) => manager().restore(done));
+        }
+        await tick(10);
+        expect(s.host.store.owned()).toEqual([]);
+        for (const id of orders()) {
+          if (count(id) === 0) expect(server.refused).toContain(id);
+          else expect(count(id)).toBe(1);
+        }
       }),
       { numRuns: 25 },
     );

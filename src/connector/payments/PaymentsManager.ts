@@ -6,7 +6,15 @@
 import { active } from "../active";
 import { ConnectorActionPlayer } from "../ConnectorActionPlayer";
 import { ConnectorRestClient, type RestFailure } from "../ConnectorRestClient";
-import { CODE_CANCELLED, CODE_SUCCEED, ERRORS, KEYS, STATUS_CONNECTED } from "../constants";
+import {
+  CODE_CANCELLED,
+  CODE_FAILED,
+  CODE_PENDING,
+  CODE_SUCCEED,
+  ERRORS,
+  KEYS,
+  STATUS_CONNECTED,
+} from "../constants";
 import { getRequestParameters, once, timeredThrottle, waitNoMore } from "../utils";
 import type { CatalogueDocument } from "./catalogue";
 import type { Payments, PendingPurchaseContext, ProductRecord, PurchaseRecord, ResultCode } from "./Payments";
@@ -276,10 +284,7 @@ export class PaymentsManager {
           once((code: ResultCode, validated?: PurchaseRecord) => {
             console.log("PaymentsManager validate result", code);
             if (validated) record = validated;
-            if (code !== CODE_SUCCEED) {
-              this.consume(record!);
-              return fail(code);
-            }
+            if (code !== CODE_SUCCEED) return fail(this.refuse(record!, code));
             if (this.wasDelivered(record!)) return fail();
             next();
           }),
@@ -384,10 +389,7 @@ export class PaymentsManager {
             record!,
             once((code: ResultCode, validated?: PurchaseRecord) => {
               if (validated) record = validated;
-              if (code !== CODE_SUCCEED) {
-                this.consume(record!);
-                return fail(code);
-              }
+              if (code !== CODE_SUCCEED) return fail(this.refuse(record!, code));
               // A purchase that opened meanwhile delivers its own payment; this one is looked for again later.
               if (this.wasDelivered(record!) || this.isPurchaseRunning()) return fail();
               next();
@@ -452,6 +454,16 @@ export class PaymentsManager {
   findPendingPurchaseContext(productId: string): PendingPurchaseContext | undefined {
     const i = this.indexOfPendingPurchaseContext(productId);
     return i === undefined ? undefined : this.pending[i];
+  }
+
+  /**
+   * A failed check. Only a receipt the check called invalid is consumed; a check that got no answer
+   * leaves the paid purchase with the store, pending, so a later restore checks it again and credits it.
+   */
+  private refuse(record: PurchaseRecord, code: ResultCode): ResultCode {
+    if (code === CODE_FAILED) this.consume(record);
+    // The plugin's code for no answer is a cancel's; the player did not cancel.
+    return code === CODE_CANCELLED ? CODE_PENDING : code;
   }
 
   /** Consumed or handed to the game meanwhile (while this pipeline waited for its validation). */
