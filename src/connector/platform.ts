@@ -81,12 +81,12 @@ function deviceLanguage(): string {
 }
 
 export class Info {
-  constructor(private readonly platform: Platform) {}
+  constructor(private readonly channel: Platform) {}
   get source(): string {
-    return this.platform.source;
+    return this.channel.source;
   }
   get isNative(): boolean {
-    return this.platform.isNative;
+    return this.channel.isNative;
   }
   /** The device's language; a page without one counts as English. */
   language = deviceLanguage();
@@ -143,6 +143,10 @@ export interface GamePlatform {
 export interface GameInfo {
   readonly source: string;
   readonly isNative: boolean;
+  /** The device's operating system (`OS` of the connector's environment facts); the page's connector has it. */
+  readonly os?: string;
+  /** The device platform's name, where a channel's host reports one. */
+  readonly platform?: string;
   language: string;
   deviceID: string;
   _gdComOldId?: string;

@@ -4,6 +4,7 @@
  * product is priced in the game's own currencies and spends on the spot. Callers never build one by
  * hand: `CreateById` and `CreateByHardPrice` make a fresh one per call.
  */
+import { EXCHANGE_RATES } from "../connector/CountryManager";
 import { FormatTimePeriod } from "../core/FormatTimePeriod";
 import { tavlor } from "../core/tavlor";
 import { bundles } from "../resources/resourceState";
@@ -321,16 +322,24 @@ export class VirtualProduct extends Product {
   }
 }
 
-/** Dollars actually paid for a product, for the purchase logs. */
+/**
+ * Dollars actually paid per catalogue dollar, for the purchase logs: a channel's virtual currency
+ * by its worth in roubles, and a plugin that prices a currency at its own rate by that rate against
+ * the general one.
+ */
 export function getRealPriceCoef(product: Product): number {
   const facade = paymentsFacade();
-  const R = 90;
+  const currency = product.currency ?? "";
   if (facade?.isVirtualCurrency?.()) {
     const table: Record<string, number> = { OK: 20, VK_GOLOS: 21, MLK: 20, FM: 30, YAN: 20 };
-    const rate = table[product.currency ?? ""];
-    return rate === undefined ? 1 : rate / R;
+    const rate = table[currency];
+    const roubles = EXCHANGE_RATES.RUB;
+    return rate === undefined || typeof roubles !== "number" ? 1 : rate / roubles;
   }
-  return 1;
+  const general = EXCHANGE_RATES[currency];
+  const own = facade?.getExchangeRate?.();
+  if (typeof general !== "number" || own === undefined) return 1;
+  return own / general;
 }
 
 export function calcRealUSDPrice(product: Product): number {

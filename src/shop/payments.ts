@@ -19,7 +19,6 @@ export interface StoreProduct {
   trial?: string;
   period?: string;
   currencyImage?: string;
-  [key: string]: unknown;
 }
 
 /** What the store answers for a purchase. */
@@ -28,8 +27,7 @@ export interface PurchaseRecord {
   productId?: string;
   price?: number;
   currency?: string;
-  context?: Record<string, unknown>;
-  [key: string]: unknown;
+  context?: unknown;
 }
 
 export interface PurchaseResult {
@@ -45,7 +43,8 @@ export interface PurchaseRequest {
 }
 
 export interface PaymentsFacade {
-  key?: string;
+  getName?(): string | undefined;
+  oneOf?(...names: string[]): boolean;
   products?: StoreProduct[];
   isLoginRequired?: boolean;
   isEmailRequired?: boolean;
@@ -54,7 +53,7 @@ export interface PaymentsFacade {
   getStatus?(): string;
   getProduct?(id: string): StoreProduct | undefined;
   purchaseCallback?(request: PurchaseRequest, callback: (result?: PurchaseResult) => void): void;
-  consumeCallback?(purchase: PurchaseRecord, callback?: (result?: PurchaseResult) => void): void;
+  consumeCallback?(purchase: PurchaseRecord, callback: (result?: PurchaseResult) => void): void;
   stopCurrentPurchase?(): void;
   getPurchaseState?(): string | undefined;
   loadProductsThrottled?(): void;
@@ -65,12 +64,13 @@ export interface PaymentsFacade {
   ): void;
   getExchangeRate?(): number | undefined;
   isVirtualCurrency?(): boolean;
-  on?(event: string, listener: (...args: never[]) => void): void;
-  off?(event: string, listener: (...args: never[]) => void): void;
+  on?(event: string, listener: (...args: any[]) => void): void;
+  off?(event: string, listener: (...args: any[]) => void): void;
 }
 
 export function paymentsFacade(): PaymentsFacade | undefined {
-  return (connector.current as unknown as { payments?: PaymentsFacade }).payments;
+  const facade: PaymentsFacade | undefined = connector.current.payments;
+  return facade;
 }
 
 export function storeProduct(id: string): StoreProduct | undefined {

@@ -5,7 +5,7 @@ import { ManualClock } from "../core/testing/ManualClock";
 import { stubSingletons } from "../core/testing/singletons";
 import { VirtualProducts } from "./catalogue";
 import { PaymentsHistory } from "./PaymentsHistory";
-import { Product, VirtualProduct } from "./Product";
+import { calcRealUSDPrice, Product, VirtualProduct } from "./Product";
 import { ShopProductSource, TAB_HARD_CURRENCY, TAB_LIVES } from "./ShopProductSource";
 import { FakeStore, installStore } from "./testing/fakeStore";
 import "./LivesTileModels";
@@ -109,6 +109,25 @@ describe("products", () => {
     gold = 120;
     expect(refill.buy((ok) => calls.push(ok))).toBe(true);
     expect([gold, spent, calls]).toEqual([21, [["lives", 99]], [true]]);
+  });
+});
+
+describe("the real dollar price of a purchase", () => {
+  const sold = (itemId: string, usd: number) => ({ itemId, productId: `store.${itemId}`, priceUSD: usd });
+  it.each([
+    // plugin, currency, its units per dollar, virtual, catalogue dollars, real dollars
+    ["yookassa", "RUB", 50, false, 2.99, 1.66],
+    ["wechat", "CNY", 5, false, 9.99, 7.01],
+    ["mygames", "RUB", 20, false, 9.99, 2.22],
+    ["iap", "EUR", 1, false, 2.99, 2.99],
+    ["iap", "USD", 1, false, 0.01, 0.01],
+    ["iap", "BRL", 5.2, false, 2.99, 2.99],
+    ["ok", "OK", 20, true, 2.99, 0.66],
+    ["vk", "VK_GOLOS", 2.85, true, 9.99, 2.33],
+  ])("%s in %s at %d (virtual %s): %d dollars are %d", (plugin, currency, rate, virtual, usd, real) => {
+    const store = installStore(new FakeStore([], [{ ...sold("gold500", usd), currency }]));
+    Object.assign(store, { pluginName: plugin, exchangeRate: rate, virtualCurrency: virtual });
+    expect(calcRealUSDPrice(Product.CreateById("gold500")!)).toBe(real);
   });
 });
 

@@ -43,6 +43,11 @@ export class FakeStore implements PaymentsFacade {
   held: ((result?: PurchaseResult) => void) | undefined;
   isLoginRequired = false;
   isEmailRequired = false;
+  /** The payments plugin's name, its units per dollar and whether they are a channel's virtual currency. */
+  pluginName = "test";
+  exchangeRate = 1;
+  virtualCurrency = false;
+  reloads = 0;
   private next = 1;
   readonly list: StoreProduct[];
 
@@ -67,6 +72,21 @@ export class FakeStore implements PaymentsFacade {
   }
   isConnected(): boolean {
     return this.connected;
+  }
+  getName(): string {
+    return this.pluginName;
+  }
+  oneOf(...names: string[]): boolean {
+    return names.includes(this.pluginName);
+  }
+  getExchangeRate(): number {
+    return this.exchangeRate;
+  }
+  isVirtualCurrency(): boolean {
+    return this.virtualCurrency;
+  }
+  loadProductsThrottled(): void {
+    this.reloads++;
   }
   getStatus(): string {
     return this.connected ? "connected" : "disconnected";

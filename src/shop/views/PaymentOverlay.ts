@@ -3,6 +3,7 @@
  * the purchase is processing after a few seconds, and after a channel-dependent time lets the
  * player give up, which stops the connector's purchase.
  */
+import { OS } from "../../connector/Info";
 import { connector } from "../../connector/platform";
 import { tavlor } from "../../core/tavlor";
 import { parseInterval } from "../../core/time";
@@ -35,10 +36,11 @@ export class PaymentOverlay extends Node {
 
   /** The timings by channel and payments plugin; later rules win. */
   static initialize(): void {
-    const platform = connector.current.platform;
-    const plugin = (paymentsFacade() as { key?: string } | undefined)?.key;
+    const { platform, info } = connector.current;
+    const plugin = paymentsFacade()?.getName?.();
     let close = "15 seconds";
     let cancel = "10 seconds";
+    if (plugin === "mm" && info.os === OS.OS_IOS) close = "5 seconds";
     if (platform.oneOf("tavlor", "msstart")) close = "30 seconds";
     if (platform.oneOf("ios", "macos")) [close, cancel] = ["30 seconds", "20 seconds"];
     if (plugin === "yookassa") [close, cancel] = ["5 seconds", "2 seconds"];
