@@ -1,6 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { connector, type GameConnector } from "../connector/platform";
+import { setClock } from "../core/clock";
+import { setErrorReporter } from "../core/reportError";
 import { tavlor } from "../core/tavlor";
+import { ManualClock } from "../core/testing/ManualClock";
 import { stubSingletons } from "../core/testing/singletons";
 import { VirtualProducts } from "./catalogue";
 import { PaymentsHistory } from "./PaymentsHistory";
@@ -10,6 +13,7 @@ import { Restorable } from "./Restorable";
 import { shopHooks } from "./shopHooks";
 import { type FakeStore, installStore } from "./testing/fakeStore";
 
+const DAY = 24 * 3600_000;
 let saved: GameConnector;
 let store: FakeStore;
 let logic: PaymentsLogic;
@@ -187,5 +191,101 @@ describe("restoring a purchase", () => {
   it("ignores a purchase whose product the store does not know", () => {
     logic.onRestore({ productId: "store.nothing", paymentId: "x" });
     expect([logic.pendingPurchaseToRestore, windows]).toEqual([undefined, []]);
+  });
+});
+
+describe("products the store lacks", () => {
+  const NOW = Date.UTC(2026, 11, 31);
+  let reported: unknown[];
+  beforeEach(() => {
+    setClock(new ManualClock(NOW));
+    reported = [];
+    setErrorReporter((e) => void reported.push(e));
+  });
+  afterEach(() => {
+    setClock();
+    setErrorReporter();
+  });
+
+  it.each([
+    ["a build of 10 days ago", new Date(NOW - 10 * DAY).toISOString(), 1],
+    ["a build of 89 days ago", new Date(NOW - 89 * DAY).toISOString(), 1],
+    ["a build of 91 days ago", new Date(NOW - 91 * DAY).toISOString(), 0],
+    ["a build time that is no date", "yesterday", 0],
+    ["no build time", undefined, 0],
+  ])("%s: the first report of each kind goes to the error handler", (_, buildTime, reports) => {
+    stubSingletons({ config: { type: "match3", buildTime } });
+    for (const kind of ["error:unknownProducts", "error:unknownSubscriptions"])
+      for (let i = 0; i < 2; i++) store.events.trigger(kind, ["store.gold500"]);
+    expect(reported).toEqual(
+      Array(reports * 2)
+        .fill('platform missed some products ["store.gold500"]')
+        .map(String),
+    );
+  });
+});
+
+describe("the purchase analytics", () => {
+  let logged: [string, unknown][];
+  let abLogged: [string, unknown][];
+  beforeEach(() => {
+    logged = [];
+    abLogged = [];
+    stubSingletons({
+      eventLogger: { logEvent: (name: string, params: unknown) => logged.push([name, params]) },
+      abTest: { allLogEvent: (name: string, params: unknown) => abLogged.push([name, params]) },
+      country: { getCountry: () => "US" },
+      user: { channel: "fb_ads", incProgressCompare: () => {} },
+    });
+  });
+
+  const onDevice = (platform?: string) => {
+    const info = connector.current.info;
+    Object.defineProperty(info, "platform", { value: platform, configurable: true });
+  };
+
+  it("logs the country, channel, device platform and A/B groups with the real price", () => {
+    onDevice("android");
+    store.pluginName = "yookassa";
+    logic.logPurchase(Product.CreateById("gold500")!, { paymentId: "p1", price: 2.99, currency: "USD" });
+    const value = { value: 2.99 };
+    expect(logged.slice(0, 7)).toEqual([
+      ["payments", { itemId: "gold500", price: 2.99, textPrice: "2.99 USD", paymentId: "p1" }],
+      ["payments_country_US", value],
+      ["payments_channel_fb_ads", value],
+      ["payments_platform_android", value],
+      ["payments_cplatform_US_android", value],
+      ["yookassa_paid_count", {}],
+      ["yookassa_paid_amount", value],
+    ]);
+    expect(abLogged).toEqual([["payments", value]]);
+  });
+
+  it("outside the US, on another plugin and without a device platform, leaves those events out", () => {
+    stubSingletons({ country: { getCountry: () => "FR" } });
+    onDevice(undefined);
+    logic.logPurchase(Product.CreateById("gold500")!, { paymentId: "p1" });
+    const names = logged.map(([name]) => name);
+    expect(names).toContain("payments_country_FR");
+    expect(names.filter((n) => /platform|yookassa/.test(n))).toEqual([]);
+  });
+});
+
+describe("back in the foreground", () => {
+  it("asks the connector to reload its products", () => {
+    const page = new EventTarget() as EventTarget & { visibilityState: string };
+    page.visibilityState = "visible";
+    const global = globalThis as { document?: unknown };
+    global.document = page;
+    try {
+      logic = new PaymentsLogic();
+      page.dispatchEvent(new Event("visibilitychange"));
+      expect(store.reloads).toBe(1);
+      page.visibilityState = "hidden";
+      page.dispatchEvent(new Event("visibilitychange"));
+      expect(store.reloads).toBe(1);
+    } finally {
+      delete global.document;
+    }
   });
 });

@@ -4,11 +4,15 @@
  * notice and the reward window. It also turns the connector's errors into notices and takes the
  * purchases the connector hands back for restoring.
  */
+import { connector } from "../connector/platform";
 import { once } from "../core/callControl";
+import { clock } from "../core/clock";
 import { validateEmail } from "../core/data";
 import { reportError } from "../core/reportError";
 import { tavlor } from "../core/tavlor";
 import { tavlorEvents } from "../core/tavlorEvents";
+import { parseInterval } from "../core/time";
+import { services } from "../profile/services";
 import { ActionPlayer } from "../scenes/ActionPlayer";
 import { PaymentsHistory } from "./PaymentsHistory";
 import { type BuyOptions, calcRealUSDPrice, Product, type Reward } from "./Product";
@@ -33,6 +37,8 @@ const log = (name: string, params: Record<string, unknown> = {}) =>
   tavlor.eventLogger?.logEvent(name, params as never);
 
 export class PaymentsLogic {
+  static readonly UNKNOWN_PRODUCTS_ERRORS_PERIOD = "3 month";
+
   /** Builds the overlay on the running scene; the views install it. */
   static createOverlay: (() => OverlayHandle | undefined) | undefined;
 
@@ -46,6 +52,12 @@ export class PaymentsLogic {
   constructor() {
     Product.purchaser = this;
     this.listen();
+    // A player back from a payment page finds an undelivered purchase and fresh prices at once.
+    services.onForeground(() => this.onForeground());
+  }
+
+  onForeground(): void {
+    paymentsFacade()?.loadProductsThrottled?.();
   }
 
   /** Subscribes to the facade's events once it exists. */
@@ -197,8 +209,11 @@ export class PaymentsLogic {
   }
 
   private onUnknownProducts(kind: string, ids: unknown): void {
-    const built = Number((tavlor.config as { buildTime?: unknown } | undefined)?.buildTime ?? 0);
-    const young = built + 90 * 24 * 3600_000 > Date.now();
+    // The build time is a date text; one that does not parse counts as old.
+    const built = Date.parse(tavlor.config?.buildTime ?? "");
+    const young =
+      Number.isFinite(built) &&
+      built + parseInterval(PaymentsLogic.UNKNOWN_PRODUCTS_ERRORS_PERIOD) > clock.now();
     const message = `platform missed some products ${JSON.stringify(ids)}`;
     if (young && !this.reportedUnknown[kind]) {
       this.reportedUnknown[kind] = true;
@@ -246,12 +261,21 @@ export class PaymentsLogic {
       return;
     }
     log("payments", record);
-    const country = (tavlor.country as { code?: string } | undefined)?.code ?? "";
-    log(`payments_country_${country}`, { value: usd });
-    log(`payments_channel_${(tavlor.user as { channel?: string } | undefined)?.channel ?? ""}`, {
-      value: usd,
-    });
-    if (product.event) log(`buy-${product.itemId}-${product.event}`, { value: usd });
+    const value = { value: usd };
+    const country = tavlor.country?.getCountry() ?? "";
+    log(`payments_country_${country}`, value);
+    log(`payments_channel_${tavlor.user?.channel ?? ""}`, value);
+    const platform = connector.current.info.platform;
+    if (platform) {
+      log(`payments_platform_${platform}`, value);
+      if (country === "US") log(`payments_cplatform_${country}_${platform}`, value);
+    }
+    if (product.event) log(`buy-${product.itemId}-${product.event}`, value);
+    if (paymentsFacade()?.oneOf?.("yookassa")) {
+      log("yookassa_paid_count");
+      log("yookassa_paid_amount", value);
+    }
+    tavlor.abTest?.allLogEvent("payments", value);
     tavlor.paymentsHistory?.addPayment(product);
     const bracket = tavlor.paymentsHistory?.classify() ?? PaymentsHistory.BRACKET_NONE;
     log(`payments_classify_${BRACKET_NAMES[bracket] ?? "none"}`);
