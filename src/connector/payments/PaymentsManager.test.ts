@@ -102,6 +102,23 @@ describe("a purchase through the host's store", () => {
     expect(s.host.store.owned()).toEqual([]);
   });
 
+  test("a restored purchase the game sets aside without consuming is offered again by the next check", async () => {
+    const s = await startSandbox(payApi, new MemoryStorage());
+    const manager = s.connector._paymentsManager as PaymentsManager;
+    s.host.store.mode = "noRecord";
+    expect(await s.connector.payments.purchase({ id: "gold500", context: { from: "shop" } })).toBeUndefined();
+    await until(() => !manager.isRestoreRunning());
+    const check = () => new Promise<PurchaseRecord | undefined>((done) => manager.restore(done));
+    // The start's own check may have found it already; either way the next ones find it again.
+    for (let i = 0; i < 2; i++)
+      expect(await check()).toMatchObject({ paymentId: "GPA.sandbox-1", context: { from: "shop" } });
+    const credits: string[] = [];
+    shop(s.connector, credits);
+    await check();
+    expect(credits).toEqual(["GPA.sandbox-1"]);
+    expect(await check()).toBeUndefined();
+  });
+
   test("a consumption the store loses comes back by restore and is consumed again without a second credit", async () => {
     const s = await startSandbox(payApi, new MemoryStorage());
     const credits: string[] = [];

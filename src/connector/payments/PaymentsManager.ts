@@ -57,8 +57,9 @@ export class PaymentsManager {
   pending: PendingPurchaseContext[] = [];
   consumed: string[] = [];
   /**
-   * Payment ids handed to the game this session. A restore that began before a purchase can meet the
-   * same payment; whichever comes second is dropped, so the game never gets one payment twice.
+   * Payment ids handed to the game since the last restore check began. A restore that began before a
+   * purchase can meet the same payment; whichever comes second is dropped, so the game never gets one
+   * payment twice. The next check offers again what the game set aside without consuming it.
    */
   delivered = new Set<string>();
   productsConfig?: CatalogueDocument;
@@ -365,6 +366,8 @@ export class PaymentsManager {
     const facade = active.connector.payments;
     if (!plugin || !facade.isConnected() || !plugin.isRestoreAvailable()) return callback(undefined);
     if (this.isPurchaseRunning() || this.isRestoreRunning()) return callback(undefined);
+    // Nothing else runs: what was handed over before is consumed by now, or was set aside.
+    this.delivered.clear();
     let record: PurchaseRecord | undefined;
     let restored: PurchaseRecord | undefined;
     const player = new ConnectorActionPlayer({
