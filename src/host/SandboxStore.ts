@@ -35,6 +35,12 @@ export const SANDBOX_LATE = 3000;
 
 type Answer = (code: number, data: unknown) => void;
 
+/** The shop shows a gold pack by the rubies it gives, so the sheet names it the same way. */
+function sheetTitle(itemId: string, title: string | undefined): string {
+  const rubies = /^gold(\d+)$/.exec(itemId)?.[1];
+  return rubies ? `${rubies} rubies` : (title ?? itemId);
+}
+
 interface Stored {
   next: number;
   owned: SandboxPurchase[];
@@ -88,7 +94,7 @@ export class SandboxStore {
       for (const store of ["android", "amazon"]) {
         const id = entry.id[store];
         if (id === null) continue;
-        map.set(String(id ?? itemId), { price: entry.price, title: entry.title.en ?? itemId });
+        map.set(String(id ?? itemId), { price: entry.price, title: sheetTitle(itemId, entry.title.en) });
       }
     for (const [id, extra] of Object.entries(this.extraProducts())) {
       if (!map.has(id) && typeof extra?.price === "number")

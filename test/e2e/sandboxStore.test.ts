@@ -103,6 +103,10 @@ describe("the host app's store through the sandbox", () => {
       (globalThis as unknown as { buy(id: string): Promise<void> }).buy("gold500"),
     );
     await page.getByRole("button", { name: "Buy" }).waitFor();
+    // The pack as the shop names it, by the rubies it gives.
+    expect(await page.locator("#sandboxStoreSheet").textContent()).toContain(
+      "Sandbox store: 500 rubies, $2.99",
+    );
     const shot = await pageShot(page, "sandbox-store-sheet");
     expect(shot).toBeTruthy();
     await press(page, "Buy");
