@@ -129,7 +129,7 @@ export class FakeStore implements PaymentsFacade {
 
 /** Installs a connector whose payments facade is the store; returns the store. */
 export function installStore(store = new FakeStore()): FakeStore {
-  const c = new Connector("digital") as unknown as GameConnector & { payments: FakeStore };
+  const c: GameConnector = new Connector("digital");
   c.payments = store;
   connector.current = c;
   return store;
