@@ -1,6 +1,7 @@
 // The shop on the page, bought through the stand-in host's sandbox store as a player does: the gold
 // plus opens the shop, a pack is paid in the store's sheet and its reward window pays once; a
-// cancel changes nothing; a reload between payment and credit credits once after the reload; the
+// cancel changes nothing; a reload between payment and credit credits once after the reload, and so
+// does the next start after a receipt check that got no answer; the
 // lives tab, from the lives plus or from a lost level's Try again, refills empty lives; a hero's
 // Upgrade short of experience opens the experience window, which sells experience.
 import type { Browser, Page } from "playwright-core";
@@ -273,6 +274,29 @@ describe("the shop through the sandbox store", () => {
     await toMap();
     s = await shown();
     expect([s.gold, s.window]).toEqual([600, undefined]);
+  }, 120_000);
+
+  test("a receipt check without a usable answer leaves the pack unpaid and owed; the next start credits it once", async () => {
+    await seed(100);
+    await tapOpens(() => plusOf("gold"), "HardCurrencyShopWindow");
+    const validator = "**/purchasevalidator/validate";
+    await page.route(validator, (route) => route.fulfill({ status: 200, body: "<html>busy</html>" }));
+    await buyPack();
+    await sheetButton("Buy").click();
+    let s = await until("the failure notice", (x) =>
+      x.notices.includes("PurchaseError.purchase_unknown_error"),
+    );
+    expect([s.window, s.gold, s.owned]).toEqual(["HardCurrencyShopWindow", 100, 1]);
+    expect(s.notices).not.toContain("PurchaseError.cancelled");
+    await page.unroute(validator);
+    await page.reload({ waitUntil: "load" });
+    await waitForState(page, (x) => x.scene === "SimpleMainScene", { timeoutMs: 45_000, what: "the map" });
+    s = await until("the owed purchase", (x) => x.window === "RewardWindow", 30_000);
+    expect([s.gold, s.owned]).toEqual([600, 0]);
+    await claimReward(page);
+    await toMap();
+    s = await shown();
+    expect([s.gold, s.window, s.owned]).toEqual([600, undefined, 0]);
   }, 120_000);
 
   test("with no lives the lives plus opens the lives tab, and a refill fills them", async () => {
