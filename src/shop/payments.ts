@@ -69,8 +69,7 @@ export interface PaymentsFacade {
 }
 
 export function paymentsFacade(): PaymentsFacade | undefined {
-  const facade: PaymentsFacade | undefined = connector.current.payments;
-  return facade;
+  return connector.current.payments;
 }
 
 export function storeProduct(id: string): StoreProduct | undefined {
