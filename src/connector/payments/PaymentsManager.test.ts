@@ -348,8 +348,9 @@ describe("receipt checks that answer, refuse, fail or come late", () => {
         for (const st of steps) {
           server.validator = st.check;
           s.host.store.mode = "buy";
-          const bought = buy(st.item);
+          // Begun first, the restore meets the purchase's own payment too: one receipt checked twice.
           const beside = st.beside ? new Promise((done) => manager().restore(done)) : undefined;
+          const bought = buy(st.item);
           if (st.check === "late") {
             // The player gives up before the check answers; its answer lands on a stopped purchase.
             await until(() => s.connector.payments.getPurchaseState() === "validate");
