@@ -4,6 +4,13 @@
  */
 import type { AvailabilityRule } from "../level/availability";
 
+declare module "../core/tavlor" {
+  interface Tavlor {
+    /** The cup table, for the channel logic that is made before the global objects. */
+    CupsConfig: typeof CupsConfig;
+  }
+}
+
 export interface CupTypeConfig {
   available?: AvailabilityRule;
   scenes: string[];

@@ -119,6 +119,9 @@ export class Connector {
   }
 }
 
+/** An SDK answer by name: the method, its result and its data. */
+export type SdkListener = (method: string, result: unknown, data: unknown) => void;
+
 /** What the game reads of the platform facade. */
 export interface GamePlatform {
   readonly source: string;
@@ -134,6 +137,11 @@ export interface GamePlatform {
   parsePayload?(): Record<string, unknown> | undefined;
   calcPromo?(callback?: (promo?: string) => void): string | undefined;
   on?(event: string, handler: (...args: any[]) => void): { clear(): void } | undefined;
+  /** The page's connector has these; a plain platform is connected from the start. */
+  isConnected?(): boolean;
+  whenConnected?(callback: () => void): void;
+  /** The installed plugin; a channel whose SDK answers by named callbacks keeps their table on it. */
+  getPlugin?(): { sdkListeners?: Record<string, SdkListener> } | undefined;
   /** Home-screen shortcuts, on the channels that make them. */
   canCreateShortcut?(): boolean;
   createShortcutCallback?(callback?: (ok: boolean) => void): void;
@@ -150,6 +158,17 @@ export interface GameInfo {
   language: string;
   deviceID: string;
   _gdComOldId?: string;
+  isMobile?: boolean;
+}
+
+/** A facade's own emitter: the events its plugin raises. */
+export interface GameEvents {
+  on(event: string, handler: (...args: any[]) => void): unknown;
+}
+
+/** Whether a facade has its emitter (a test's stand-in may not). */
+export function hasEvents(facade: unknown): facade is GameEvents {
+  return !!facade && typeof facade === "object" && "on" in facade && typeof facade.on === "function";
 }
 
 /** The social facade as the game reads it: its plugin's name and whether the player is logged in. */
@@ -158,6 +177,11 @@ export interface GameSocial {
   getName?(): string | undefined;
   readonly isSupportsNativeCommunityJoin?: boolean;
   joinCommunityNativeCallback?(callback: (ok: boolean) => void): void;
+  /** The page's connector has these; test stand-ins of a channel without a network may not. */
+  on?(event: string, handler: (...args: any[]) => void): unknown;
+  isConnected?(): boolean;
+  loginCallback?(callback: (ok: boolean) => void, options?: unknown): void;
+  markAchievement?(data: unknown): void;
 }
 
 /** The channel's player as the game reads it; fields the channel does not give stay empty. */
@@ -194,6 +218,7 @@ export interface GameConnector {
   social?: GameSocial;
   player?: GamePlayer;
   payments?: GamePayments | object;
+  ads?: Partial<GameEvents>;
   getLocalStorage(): StorageBackend;
 }
 

@@ -77,6 +77,8 @@ export interface BootConfig {
   yandexMetricaScript?: string;
   facebookPixel?: { id: string };
   facebookPixelScript?: string;
+  /** The Facebook web application of channels that know one (Instant Games looks old accounts up by it). */
+  facebook?: { appId?: string };
   [key: string]: unknown;
 }
 

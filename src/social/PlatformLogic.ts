@@ -2,9 +2,10 @@
  * The per-channel adapter, one for the page's life: the connector plugins' stream events go to the
  * game's analytics, error reports, notices and server console; two page events every channel shares
  * (a lost drawing context, audio resumed on touch); and optional hooks whose presence switches a
- * channel's feature on. No channel this build carries needs a class of its own.
+ * channel's feature on. The channels whose behaviour differs have subclasses, registered by source
+ * key in `CLASSES`.
  */
-import { connector } from "../connector/platform";
+import { connector, hasEvents } from "../connector/platform";
 import { Audio } from "../core/Audio";
 import { throwAsync } from "../core/callControl";
 import { ConsoleStream } from "../core/errors";
@@ -21,10 +22,6 @@ declare module "../core/tavlor" {
 }
 
 type Params = Record<string, unknown>;
-
-interface StreamFacade {
-  on?(event: string, handler: (...args: any[]) => void): unknown;
-}
 
 interface PageEvents {
   canvas?: { addEventListener(type: string, listener: () => void): void } | null;
@@ -57,16 +54,20 @@ export class PlatformLogic {
   showLoginScreen?(done: () => void): void;
 
   constructor() {
-    const c = connector.current as unknown as Record<string, StreamFacade | undefined>;
+    const c = connector.current;
     const sinks: [string, (...args: any[]) => void][] = [
       ["stream:logs", (name: string, params?: Params) => this.logEvent(name, params)],
       ["stream:error", (message: string, error?: unknown) => this.throwError(message, error)],
       ["stream:debug", (text: string) => this.showDebugNotification(text)],
       ["stream:console", (label: string, ...values: unknown[]) => this.consoleStream(label, ...values)],
     ];
-    for (const [event, sink] of sinks) for (const name of STREAM_FACADES) c[name]?.on?.(event, sink);
+    for (const [event, sink] of sinks)
+      for (const name of STREAM_FACADES) {
+        const facade = c[name];
+        if (hasEvents(facade)) facade.on(event, sink);
+      }
 
-    const info = connector.current?.info as { isNative?: boolean } | undefined;
+    const info = c.info;
     const query = globalThis.location?.search ?? "";
     if (
       info?.isNative &&
@@ -150,12 +151,16 @@ export class PlatformLogic {
   }
 
   static isDeviceId(id?: unknown): boolean {
-    const device = (connector.current?.info as { deviceID?: string } | undefined)?.deviceID;
+    const device = connector.current.info.deviceID;
     return !!device && id === device;
   }
 
-  /** The carried channels ("digital", "android", "amazon") have no steps of their own. */
-  static create(_source?: string): PlatformLogic {
-    return new PlatformLogic();
+  /** The subclass of each channel with steps of its own, by source key; filled at registration. */
+  static CLASSES: Record<string, new () => PlatformLogic> = Object.create(null);
+
+  /** The class of the source key, or a plain one ("digital" and every key without a class). */
+  static create(source: string = connector.current.info.source): PlatformLogic {
+    const Logic = PlatformLogic.CLASSES[source] ?? PlatformLogic;
+    return new Logic();
   }
 }

@@ -1,5 +1,6 @@
 /**
- * The social subsystem's start-up hook: the settings window's support row opens the chat scene;
+ * The social subsystem's start-up hook: the channels' logic classes and the scene switch's login
+ * screen step; the settings window's support row opens the chat scene;
  * the friend requests' toolbar item, window and cards; the share box of windows; what comes before
  * a friend request dialog.
  */
@@ -9,11 +10,13 @@ import { loadBase64Image } from "../core/page";
 import { tavlor } from "../core/tavlor";
 import { Toolbar } from "../furniture/toolbar/Toolbar";
 import { FakeRequestSender, Requests } from "../level/friends/Requests";
+import { sceneServices } from "../scenes/sceneServices";
 import { Avatar } from "../ui/Avatar";
 import { settingsServices } from "../windows/settings/settingsServices";
 import { Chat } from "./chat/Chat";
 import { ChatScene } from "./chat/views/ChatScene";
 import { FriendsCache } from "./FriendsCache";
+import { registerPlatformLogics } from "./logic/platformLogics";
 import { askFriends } from "./requests/askFriends";
 import { FriendRequestsToolbarItem } from "./requests/views/FriendRequestsToolbarItem";
 import "./requests/views/FriendRequestsWindow";
@@ -21,6 +24,15 @@ import { Share } from "./share/Share";
 import "./share/views/ShareCheckBox";
 import { SocialManager } from "./SocialManager";
 import "./socialTexts";
+
+registerPlatformLogics();
+
+// the scene switch waits here on the one channel whose logic has a login screen
+sceneServices.showLoginScreen = (done) => {
+  const logic = tavlor.platformLogic;
+  if (logic.showLoginScreen) logic.showLoginScreen(done);
+  else done();
+};
 
 settingsServices.chat = {
   isAvailable: () => Chat.IsAvailable(),

@@ -39,7 +39,8 @@ export interface PickerTile {
 }
 
 export class FriendPicker {
-  static readonly MAX_SELECTED = 10;
+  /** Instant Games allows one. */
+  static MAX_SELECTED = 10;
   static readonly IN_ROW = 3;
   static readonly MAX_ROWS_AMOUNT = 10;
 

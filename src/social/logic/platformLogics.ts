@@ -1,0 +1,48 @@
+/** The per-channel logic classes by the connector's source key. */
+import { PlatformLogic } from "../PlatformLogic";
+import { AppleLogic, WechatLogic } from "./appLogics";
+import { InstantLogic } from "./InstantLogic";
+import { MobageLogic, SPMobageLogic } from "./MobageLogic";
+import { MSStartLogic } from "./MSStartLogic";
+import { OKLogic } from "./OKLogic";
+import {
+  CoolMathGamesLogic,
+  CrazyLogic,
+  FotostranaLogic,
+  GDComLogic,
+  KongregateLogic,
+  MicrosoftLogic,
+  TavlorLogic,
+  VKLogic,
+} from "./portalLogics";
+import { GameSnackLogic, SamsungLogic, TonLogic, WortalLogic, YoutubeLogic } from "./scoreLogics";
+import { YandexLogic } from "./YandexLogic";
+
+export const PLATFORM_LOGICS: Record<string, new () => PlatformLogic> = {
+  wechat: WechatLogic,
+  ios: AppleLogic,
+  macos: AppleLogic,
+  instant: InstantLogic,
+  msstart: MSStartLogic,
+  ok: OKLogic,
+  vk: VKLogic,
+  yandex: YandexLogic,
+  microsoft: MicrosoftLogic,
+  kongregate: KongregateLogic,
+  tavlor: TavlorLogic,
+  crazy: CrazyLogic,
+  gdcom: GDComLogic,
+  coolmath: CoolMathGamesLogic,
+  mbga: MobageLogic,
+  sp_mbga: SPMobageLogic,
+  youtube: YoutubeLogic,
+  gamesnack: GameSnackLogic,
+  fotostrana: FotostranaLogic,
+  samsung: SamsungLogic,
+  ton: TonLogic,
+  wortal: WortalLogic,
+};
+
+export function registerPlatformLogics(): void {
+  Object.assign(PlatformLogic.CLASSES, PLATFORM_LOGICS);
+}
