@@ -17,6 +17,7 @@ import { Chat } from "./chat/Chat";
 import { ChatScene } from "./chat/views/ChatScene";
 import { FriendsCache } from "./FriendsCache";
 import { registerPlatformLogics } from "./logic/platformLogics";
+import { YandexPushesMap } from "./pushes/senders";
 import { askFriends } from "./requests/askFriends";
 import { FriendRequestsToolbarItem } from "./requests/views/FriendRequestsToolbarItem";
 import "./requests/views/FriendRequestsWindow";
@@ -26,6 +27,7 @@ import { SocialManager } from "./SocialManager";
 import "./socialTexts";
 
 registerPlatformLogics();
+tavlor.YandexPushesMap = YandexPushesMap;
 
 // the scene switch waits here on the one channel whose logic has a login screen
 sceneServices.showLoginScreen = (done) => {

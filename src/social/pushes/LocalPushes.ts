@@ -1,128 +1,50 @@
 /**
  * Re-engagement notifications: one scheduled time per push type, requests that change nothing
- * skipped, the rest handed to the sender of the channel. This build's channels have the app's
- * native bridge as their sender; on the others every request is ignored.
+ * skipped, the rest handed to the sender of the channel; on a channel without one every request
+ * is ignored.
  */
 import { connector } from "../../connector/platform";
-import { throwAsync } from "../../core/callControl";
 import { DataLoader } from "../../core/DataLoader";
-import { Messages } from "../../core/Messages";
 import { timeouts } from "../../core/Timeouts";
 import { tavlor } from "../../core/tavlor";
 import { parseInterval } from "../../core/time";
 import { whenAllInitialized } from "../../resources/registries";
 import "./pushTexts";
+import { PUSH_TYPES, type PushType, pushData } from "./pushTypes";
+import {
+  MicrosoftSender,
+  MSStartSender,
+  type PushSender,
+  pushUserId,
+  SENDERS,
+  SocialSender,
+  senderBySource,
+  WebViewSender,
+} from "./senders";
 
-export interface PushType {
-  id: number;
-  code: string;
-  title: string;
-  message: string;
-}
-
-const IDS: Record<string, number> = {
-  BONUS_ROUND: 2,
-  LIVES: 3,
-  MINI_GAME: 4,
-  LETS_PLAY_1: 5,
-  FREE_CHEST: 6,
-  ENERGY_LOTTERY: 7,
-  FRUIT_RIPE: 8,
-  CASTLE_PRIZE: 9,
-  ORDER_READY: 10,
-  TREE_CHOPPED: 11,
-  BUILDING_BUILT: 12,
-  MAGIC_PLANT_READY: 13,
-  MINI_GAME_PRIZE: 14,
-  DAILY_TASKS_UNCOMPLETED: 15,
-  PASS_UNCOMPLETED: 16,
-  PUMPKIN_RIPE: 17,
-  UNITLOCK_OPEN: 18,
-  EXPEDITION: 19,
-  EXPEDITION_TREE_CHOPPED: 20,
-  EXPEDITION_PERIODIC: 21,
-  LETS_PLAY_2: 22,
-  LETS_PLAY_3: 23,
-  LETS_PLAY_4: 24,
-  LETS_PLAY_5: 25,
-  WELCOME: 26,
-};
-
-function typeOf(name: string, id: number): PushType {
-  if (name.startsWith("LETS_PLAY_"))
-    return {
-      id,
-      code: name.toLowerCase(),
-      title: "LocalPushes.LETS_PLAY.Title",
-      message: "LocalPushes.LETS_PLAY",
-    };
-  const texts = name === "ENERGY_LOTTERY" ? "LIVES_LOTTERY" : name;
-  return {
-    id,
-    code: name.toLowerCase(),
-    title: `LocalPushes.${texts}.Title`,
-    message: `LocalPushes.${texts}`,
-  };
-}
+export type { PushType } from "./pushTypes";
+export {
+  MicrosoftSender,
+  MSStartSender,
+  type PushSender,
+  SENDERS,
+  SocialSender,
+  WebViewSender,
+} from "./senders";
 
 /** The parts of the page's facades that only the connector's have (a plain one may lack them). */
 interface NativeEvents {
   subscribeNative?(name: string, handler: (event: string, data?: unknown) => void): void;
 }
-interface SocialEvents {
-  on?(name: string, handler: () => void): unknown;
-}
 
-/** The channels whose app carries the native push plugin. */
-const WEBVIEW_CHANNELS = ["amazon", "android", "digital", "rustore", "ios", "macos"];
+/** Tried in this order; the first that serves the channel sends. */
+const SENDER_CLASSES = [MicrosoftSender, MSStartSender, WebViewSender, SocialSender];
 
-export interface PushSender {
-  sendPush(type: PushType, delay: number): boolean;
-  cancelPush(type: PushType): void;
-  askPermissions?(
-    options: Record<string, unknown> | undefined,
-    done: (code: number, permitted: boolean) => void,
-  ): void;
-}
+/** The channels whose sender shows a push by itself: one whose time has passed counts as sent. */
+const SELF_SHOWING = ["rustore", "amazon", "android", "digital", "ios", "macos", "msstart", "microsoft"];
 
-/** The app's native bridge. */
-export class WebViewSender implements PushSender {
-  static isAppropriate(): boolean {
-    return !!connector.current?.platform?.oneOf?.(...WEBVIEW_CHANNELS);
-  }
-
-  sendPush(type: PushType, delay: number): boolean {
-    const data = LocalPushes.GetPushData(type);
-    if (!data.title || !data.text) {
-      throwAsync(
-        `empty push - ${type.id}\ninfo: ${JSON.stringify(type)}\ndata: ${JSON.stringify(data)}\nMessages length: ${Object.keys(Messages.dictionaries).length}`,
-      );
-      return false;
-    }
-    connector.current.platform.callNative("LocalPushesPlugin.sendPush", {
-      id: type.id,
-      title: data.title,
-      message: data.text,
-      timeout: delay,
-      code: type.code,
-    });
-    return true;
-  }
-
-  cancelPush(type: PushType): void {
-    connector.current.platform.callNative("LocalPushesPlugin.cancelPush", { id: type.id, code: type.code });
-  }
-
-  askPermissions(
-    options: Record<string, unknown> | undefined,
-    done: (code: number, permitted: boolean) => void,
-  ): void {
-    const answer = (code: number, data?: unknown) =>
-      done(code, !!(data && typeof data === "object" && (data as { permitted?: unknown }).permitted));
-    if (options) connector.current.platform.callNative("LocalPushesPlugin.askPermissions", options, answer);
-    else connector.current.platform.callNative("LocalPushesPlugin.askPermissions", {}, answer);
-  }
-}
+/** Discord's portal takes only these. */
+const DISCORD_TYPES = ["WELCOME", "ORDER_READY", "BUILDING_BUILT"];
 
 interface Stored {
   [id: string]: unknown;
@@ -131,22 +53,21 @@ interface Stored {
 }
 
 export class LocalPushes {
-  static TYPES: Record<string, PushType> = Object.fromEntries(
-    Object.entries(IDS).map(([name, id]) => [name, typeOf(name, id)]),
-  );
+  static TYPES: Record<string, PushType> = PUSH_TYPES;
+  static SENDERS = SENDERS;
   static ONE_MINUTE = parseInterval("1 minute");
   static TIMEOUT_THRESHOLD = parseInterval("3 minutes");
   static REQUEST_INTERVAL = parseInterval("7 days");
   static WELCOME_TIMEOUT = parseInterval("5 minutes");
   static WELCOME_INTERVAL = parseInterval("2 minutes");
-  /** Days ahead a push may be due on this build's channels, plus one. */
+  /** Days ahead a push may be due where the channel's row names none. */
   static MAX_DAYS = 30;
 
   sender: PushSender | undefined;
   data: Record<string, { when: number }> = {};
   queue = new Map<number, number>();
   initialized = false;
-  maxTimeout = (LocalPushes.MAX_DAYS + 1) * 86_400_000;
+  maxTimeout: number;
   permitted: boolean | undefined;
   requestTime = 0;
   private lastShow = -Infinity;
@@ -154,7 +75,10 @@ export class LocalPushes {
   private welcomeTime = 0;
 
   constructor() {
-    this.sender = WebViewSender.isAppropriate() ? new WebViewSender() : undefined;
+    const Sender = SENDER_CLASSES.find((kind) => kind.isAppropriate());
+    this.sender = Sender ? new Sender() : undefined;
+    const days = LocalPushes.GetSenderBySource(connector.current.info.source)?.days ?? LocalPushes.MAX_DAYS;
+    this.maxTimeout = (days + 1) * 86_400_000;
     const stored = (tavlor.dataLoader?.load(DataLoader.TYPES.LOCAL_PUSHES) ?? {}) as Stored;
     for (const [key, value] of Object.entries(stored && typeof stored === "object" ? stored : {})) {
       const when = (value as { when?: unknown } | null)?.when;
@@ -177,17 +101,16 @@ export class LocalPushes {
     return LocalPushes.TYPES[code.toUpperCase()];
   }
 
-  /** One of the type's texts, with the title of the same variant. */
   static GetPushData(type: PushType): { title: string; text: string; index: number } {
-    const list = (v: string | string[]) => (Array.isArray(v) ? v : [v]);
-    // a type without texts of its own gives none, rather than its key, and the sender refuses it
-    const known = (key: string) => Messages.has(key) !== false;
-    const gameTitle = Messages.get(tavlor.config?.title ?? "");
-    const texts = known(type.message) ? list(Messages.get(type.message, undefined, {})) : [""];
-    const titles = known(type.title) ? list(Messages.get(type.title, { gameTitle }, {})) : [""];
-    const index = Math.floor(Math.random() * texts.length);
-    const title = titles[index] ?? titles[Math.floor(Math.random() * titles.length)] ?? "";
-    return { title, text: texts[index] ?? "", index };
+    return pushData(type);
+  }
+
+  static GetSenderBySource(source: string) {
+    return senderBySource(source);
+  }
+
+  static GetPushUserId(userId: string, source?: string): string {
+    return pushUserId(userId, source);
   }
 
   /** Callers name a type by its row, its id or its name. */
@@ -199,7 +122,7 @@ export class LocalPushes {
 
   sendPush(given: PushType | number | string, delay?: number): void {
     const type = this.resolve(given);
-    if (!this.sender || !type) return;
+    if (!this.sender || !type || this.refuses(type)) return;
     if (!this.initialized) {
       this.queue.set(type.id, delay ?? 0);
       return;
@@ -218,6 +141,15 @@ export class LocalPushes {
     this.save();
   }
 
+  /** Types a channel never shows. */
+  private refuses(type: PushType): boolean {
+    const platform = connector.current.platform;
+    if (platform.oneOf("discord"))
+      return !DISCORD_TYPES.some((name) => LocalPushes.TYPES[name]?.id === type.id);
+    if (platform.oneOf("msstart")) return type.id > MSStartSender.ID_LIMIT && type.msstartId === undefined;
+    return false;
+  }
+
   cancelPush(given: PushType | number | string): void {
     const type = this.resolve(given);
     if (!this.sender || !type) return;
@@ -225,7 +157,8 @@ export class LocalPushes {
     const entry = this.data[type.id];
     if (!entry) return;
     if (entry.when > Date.now()) this.sender.cancelPush(type);
-    else tavlor.eventLogger?.logEvent(`push_send-${type.code}`);
+    else if (connector.current.platform.oneOf(...SELF_SHOWING))
+      tavlor.eventLogger?.logEvent(`push_send-${type.code}`);
     delete this.data[type.id];
     this.save();
   }
@@ -286,7 +219,7 @@ export class LocalPushes {
       this.sendPush(LocalPushes.TYPES.WELCOME!, LocalPushes.WELCOME_TIMEOUT);
     };
     send();
-    (connector.current.social as SocialEvents | undefined)?.on?.("login", send);
+    connector.current.social?.on?.("login", send);
     timeouts.setInterval(() => {
       if (Date.now() - this.welcomeTime < LocalPushes.WELCOME_TIMEOUT) send();
     }, LocalPushes.WELCOME_INTERVAL);
