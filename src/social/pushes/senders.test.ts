@@ -243,9 +243,9 @@ describe("web push on the maker's portal", () => {
   });
 
   test.each([
-    ["outside group A", ABTest.B, undefined],
-    ["when the page answers without a subscription", ABTest.A, { initServiceWorker: true }],
-  ])("%s nothing is ever sent", async (_what, group, answer) => {
+    ["outside group A", ABTest.B, undefined, true],
+    ["when the page answers without a subscription", ABTest.A, { initServiceWorker: true }, false],
+  ])("%s nothing is ever sent", async (_what, group, answer, permitted) => {
     stubSingletons({ abTest: { whenGroupsUpdated: (cb: () => void) => cb(), getGroup: () => group } });
     const { parent, say } = portal();
     const pushes = pushesOn("tavlor");
@@ -253,6 +253,6 @@ describe("web push on the maker's portal", () => {
     pushes.askPermission(() => answers.push(pushes.permitted));
     if (answer) say(parent, answer);
     pushes.sendPush(LIVES, 30 * MIN);
-    expect([answers, await batches()]).toEqual([[group === ABTest.A ? false : true], []]);
+    expect([answers, await batches()]).toEqual([[permitted], []]);
   });
 });
