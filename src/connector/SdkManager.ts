@@ -2,20 +2,41 @@
  * Loads each channel's SDK kind at most once per page by running its steps; callers of a kind that
  * is loading share its outcome. Loaders that receive SDK events re-raise them under the kind.
  */
+import { active } from "./active";
 import { type ActionStep, ConnectorActionPlayer } from "./ConnectorActionPlayer";
 import { ConnectorEventEmitter } from "./ConnectorEventEmitter";
 import { CODE_FAILED, CODE_SUCCEED } from "./constants";
-import { loadSdk } from "./utils";
+import {
+  buildLoaders,
+  guarded,
+  loadStep,
+  onceStep,
+  SDK_ADDRESSES,
+  type SdkEnvironment,
+  timeoutStep,
+} from "./sdkLoaders";
 
 export type SdkCallback = (code: number) => void;
 
-/** Script addresses of the channels' SDKs; settings of ours, in one place. */
-export const SDK_ADDRESSES: Record<string, string> = {
-  msstart: "https://assets.msn.com/staticsb/statics/latest/msstart-games-sdk/msstart-v1.0.0-rc.17.min.js",
-  telegram: "https://telegram.org/js/telegram-web-app.js",
-  xsolla: "https://static.xsolla.com/embed/paystation/1.2.7/widget.min.js",
-  yandex_web_ads: "https://yandex.ru/ads/system/context.js",
-};
+export { SDK_ADDRESSES } from "./sdkLoaders";
+
+export interface SdkManagerOptions {
+  addresses?: Record<string, string>;
+  env?: SdkEnvironment;
+}
+
+/** The page's connector as the loaders read it. */
+function connectorEnvironment(): SdkEnvironment {
+  // the launch parameters as they stood when the connector script was read
+  const query = new URLSearchParams(globalThis.location?.search ?? "");
+  return {
+    config: () => active.connector?.config ?? {},
+    source: () => active.connector?.info.source ?? "",
+    platformName: () => active.connector?.platform.getName(),
+    baseUrl: () => active.connector?.calcBaseUrl() ?? "",
+    query: (name) => query.get(name),
+  };
+}
 
 export class SdkManager extends ConnectorEventEmitter {
   static SDK_TEST = "test";
@@ -43,57 +64,32 @@ export class SdkManager extends ConnectorEventEmitter {
 
   ready: Record<string, boolean> = Object.create(null);
   loading: Record<string, SdkCallback[]> = Object.create(null);
-  /** Steps per kind; a page of a channel adds its own kind's steps. */
-  readonly LOADERS: Record<string, ActionStep[]> = {
-    test: [(next) => setTimeout(next, 2000)],
-    msstart: [SdkManager.load(SDK_ADDRESSES.msstart!, { crossorigin: false })],
-    telegram: [SdkManager.load(SDK_ADDRESSES.telegram!, { crossorigin: false })],
-    xsolla: [SdkManager.load(SDK_ADDRESSES.xsolla!)],
-    yandex_web_ads: [
-      (next) => {
-        const page = globalThis as { yaContextCb?: unknown[] };
-        page.yaContextCb ??= [];
-        next();
-      },
-      SdkManager.load(SDK_ADDRESSES.yandex_web_ads!),
-    ],
-  };
+  /** Steps per kind. */
+  readonly LOADERS: Record<string, ActionStep[]>;
 
-  static load(address: string, options: { crossorigin?: boolean } = {}): ActionStep {
-    return (next, fail) => loadSdk(address, { ...options, onSuccess: next, onFailure: () => fail() });
+  constructor(options: SdkManagerOptions = {}) {
+    super();
+    this.LOADERS = buildLoaders(
+      options.addresses ?? SDK_ADDRESSES,
+      options.env ?? connectorEnvironment(),
+      (kind, ...args) => this.trigger(kind, ...args),
+    );
+  }
+
+  static load(
+    address: string,
+    options: { crossorigin?: boolean; attrs?: Record<string, string> } = {},
+  ): ActionStep {
+    return loadStep(address, options);
   }
 
   static timeout(limit: number, step: ActionStep): ActionStep {
-    return (next, fail) => {
-      let passed = false;
-      const timer = setTimeout(() => {
-        if (!passed) fail();
-      }, limit);
-      step(
-        () => {
-          passed = true;
-          clearTimeout(timer);
-          next();
-        },
-        (...args) => {
-          clearTimeout(timer);
-          fail(...args);
-        },
-      );
-    };
+    return timeoutStep(limit, step);
   }
 
   /** The step runs on its first use in the page; afterwards it only continues. */
   static once(step: ActionStep): ActionStep {
-    let used = false;
-    return (next, fail) => {
-      if (used) {
-        next();
-        return;
-      }
-      used = true;
-      step(next, fail);
-    };
+    return onceStep(step);
   }
 
   loadSdk(kind: string, callback: SdkCallback): void {
@@ -131,7 +127,7 @@ export class SdkManager extends ConnectorEventEmitter {
         }
       }
     };
-    const player = new ConnectorActionPlayer(steps);
+    const player = new ConnectorActionPlayer(steps.map(guarded));
     player.onFailure(() => end(CODE_FAILED));
     player.play(() => end(CODE_SUCCEED));
   }

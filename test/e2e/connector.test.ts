@@ -1,5 +1,6 @@
 import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, inject, test } from "vitest";
+import { afterAll, afterEach, beforeAll, describe, expect, inject, test } from "vitest";
+import { ScriptServer } from "../servers/scriptServer";
 import { launchBrowser, waitForScene, watchErrors } from "./browser";
 
 let browser: Browser;
@@ -164,6 +165,170 @@ describe("SDK scripts", () => {
       left: 1,
       unknown: 1,
     });
+    await page.close();
+  });
+});
+
+describe("the channels' SDK loaders", () => {
+  const scripts = new ScriptServer();
+  beforeAll(async () => {
+    await scripts.start();
+  });
+  afterAll(() => scripts.stop());
+
+  /**
+   * A blank page with a loader whose script addresses are the script server's (one per kind, named
+   * after it) and whose connector facts are the test's; its clock is the test's when asked.
+   */
+  async function loaderPage(options: { clock?: boolean; config?: Record<string, unknown> } = {}) {
+    const page = await browser.newPage();
+    const errors = watchErrors(page);
+    if (options.clock) await page.clock.install();
+    await page.goto(`${inject("baseUrl")}/test/e2e/pages/blank.html`, { waitUntil: "load" });
+    await page.evaluate(
+      `(async ({ base, config }) => {
+        const { SdkManager, SDK_ADDRESSES } = await import("/src/connector/SdkManager.ts");
+        const addresses = Object.fromEntries(Object.keys(SDK_ADDRESSES).map((k) => [k, base + "/sdk/" + k + ".js"]));
+        const env = { config: () => config, source: () => "", platformName: () => undefined, baseUrl: () => "", query: () => null };
+        window.sdk = new SdkManager({ addresses, env });
+        window.heard = [];
+        window.load = (kind) => new Promise((done) => window.sdk.loadSdk(kind, (code) => done(code)));
+      })(${JSON.stringify({ base: scripts.base, config: options.config ?? {} })})`,
+    );
+    /** Starts a load; its code once it ends. */
+    const load = (kind: string) => page.evaluate(`window.load(${JSON.stringify(kind)})`) as Promise<number>;
+    return { page, errors, load };
+  }
+
+  /** Lets the page's fake clock run on once the kind's script has come and its load still waits. */
+  async function runOnceAsked(page: Page, kind: string, ms: number) {
+    await expect
+      .poll(() => scripts.asked.filter((p) => p.includes(kind)).length, { timeout: 10_000 })
+      .toBeGreaterThan(0);
+    // the script's own handlers run on the page's real turns
+    await page.waitForTimeout(200);
+    expect(await page.evaluate(`!!window.sdk.loading[${JSON.stringify(kind)}]`)).toBe(true);
+    await page.clock.runFor(ms);
+  }
+
+  afterEach(() => {
+    for (const key of Object.keys(scripts.scripts)) delete scripts.scripts[key];
+    scripts.asked.length = 0;
+  });
+
+  test.each([
+    ["its global", "window.CrazyGames = { ok: true };", 0],
+    ["no global", "window.somethingElse = 1;", 1],
+  ])("a script that loads with %s: the kind's code is %i", async (_what, script, code) => {
+    scripts.scripts.crazy = script;
+    const { page, errors, load } = await loaderPage();
+    expect(await load("crazy")).toBe(code);
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
+  test("a script that answers an error fails after three tries of a fresh element each", async () => {
+    const { page, load } = await loaderPage();
+    expect(await load("crazy")).toBe(1);
+    expect(scripts.asked).toEqual(["/sdk/crazy.js", "/sdk/crazy.js", "/sdk/crazy.js"]);
+    await page.close();
+  });
+
+  test("a start call that resolves sets the SDK global; one that rejects, or a missing global, fails", async () => {
+    scripts.scripts.yandex =
+      "window.YaGames = { init: () => Promise.resolve({ environment: { payload: null } }) };";
+    scripts.scripts.discord = "";
+    const { page, errors, load } = await loaderPage({ config: { discord: { appId: "d-1" } } });
+    expect(await load("yandex")).toBe(0);
+    expect(await page.evaluate("typeof window.ysdk.environment")).toBe("object");
+    // the Discord SDK must already be on the page
+    expect(await load("discord")).toBe(1);
+    await page.evaluate(
+      `window.DiscordSDK = function (id) { this.id = id; this.ready = () => Promise.reject(new Error("no")); }`,
+    );
+    expect(await load("discord")).toBe(1);
+    await page.evaluate(
+      `window.DiscordSDK = function (id) { this.id = id; this.ready = () => Promise.resolve(); }`,
+    );
+    expect(await load("discord")).toBe(0);
+    expect(await page.evaluate("window.discordSdk.id")).toBe("d-1");
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
+  test("a ready signal ends the load; without it the load fails when its 10 seconds pass", async () => {
+    scripts.scripts.wortal = `window.dispatchEvent(new Event("wortal-sdk-initialized"));`;
+    const first = await loaderPage();
+    expect(await first.load("wortal")).toBe(0);
+    await first.page.close();
+    scripts.scripts.wortal = "window.Wortal = {};";
+    const { page, load } = await loaderPage({ clock: true });
+    const code = load("wortal");
+    await runOnceAsked(page, "wortal", 9_000);
+    expect(await page.evaluate("window.sdk.ready.wortal === undefined && !!window.sdk.loading.wortal")).toBe(
+      true,
+    );
+    await page.clock.runFor(1_000);
+    expect(await code).toBe(1);
+    await page.close();
+  });
+
+  test("a start call whose callback never comes fails at its limit", async () => {
+    scripts.scripts.kongregate = "window.kongregateAPI = { loadAPI() {}, getAPI: () => ({}) };";
+    const { page, load } = await loaderPage({ clock: true });
+    const code = load("kongregate");
+    await runOnceAsked(page, "kongregate", 10_000);
+    expect(await code).toBe(1);
+    await page.close();
+  });
+
+  test("Instant goes on 30 seconds after starting though its player never has an id", async () => {
+    scripts.scripts.instant =
+      "window.FBInstant = { initializeAsync: () => Promise.resolve(), player: { getID: () => null } };";
+    const { page, load } = await loaderPage({ clock: true });
+    const code = load("instant");
+    await runOnceAsked(page, "instant", 30_000);
+    expect(await code).toBe(0);
+    await page.close();
+  });
+
+  test("the ad-break set-up step runs once per page, also when a later load tries again", async () => {
+    scripts.scripts.google_ads = "";
+    const { page, load } = await loaderPage({
+      clock: true,
+      config: { adsense: { client: "ca-pub-1" }, debugMode: true },
+    });
+    const first = load("google_ads");
+    await runOnceAsked(page, "google_ads", 10_000);
+    expect(await first).toBe(1);
+    const second = load("google_ads");
+    await page.waitForTimeout(200);
+    // the ad service answers the one request it was given
+    await page.evaluate("window.adsbygoogle[0].onReady()");
+    expect(await second).toBe(0);
+    const facts = await page.evaluate(`(() => {
+      const s = document.querySelector('script[src*="google_ads"]');
+      return { pushed: window.adsbygoogle.length, src: s.src.split("?")[1], client: s.dataset.adClient,
+        hint: s.dataset.adFrequencyHint, test: s.dataset.adbreakTest };
+    })()`);
+    expect(facts).toEqual({ pushed: 1, src: "client=ca-pub-1", client: "ca-pub-1", hint: "5s", test: "on" });
+    await page.close();
+  });
+
+  test("the OK loader re-raises the SDK's answers under its kind", async () => {
+    scripts.scripts.ok = `window.FAPI = {
+      Util: { getRequestParameters: () => ({ api_server: "https://api.example/", apiconnection: "c_1" }) },
+      init(server, connection, ok) { window.okInit = [server, connection]; ok(); },
+    };`;
+    const { page, errors, load } = await loaderPage();
+    expect(await load("ok")).toBe(0);
+    const heard = await page.evaluate(`(() => {
+      window.sdk.on("ok", (...args) => window.heard.push(args));
+      window.API_callback("getPageInfo", "ok", '{"innerHeight":900}');
+      return [window.okInit, window.heard];
+    })()`);
+    expect(heard).toEqual([["https://api.example/", "c_1"], [["getPageInfo", "ok", '{"innerHeight":900}']]]);
+    expect(errors).toEqual([]);
     await page.close();
   });
 });
