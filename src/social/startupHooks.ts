@@ -10,13 +10,12 @@ import { loadBase64Image } from "../core/page";
 import { tavlor } from "../core/tavlor";
 import { Toolbar } from "../furniture/toolbar/Toolbar";
 import { FakeRequestSender, Requests } from "../level/friends/Requests";
-import { sceneServices } from "../scenes/sceneServices";
 import { Avatar } from "../ui/Avatar";
 import { settingsServices } from "../windows/settings/settingsServices";
 import { Chat } from "./chat/Chat";
 import { ChatScene } from "./chat/views/ChatScene";
 import { FriendsCache } from "./FriendsCache";
-import { registerPlatformLogics } from "./logic/platformLogics";
+import { installLoginScreenStep, registerPlatformLogics } from "./logic/platformLogics";
 import { YandexPushesMap } from "./pushes/senders";
 import { askFriends } from "./requests/askFriends";
 import { FriendRequestsToolbarItem } from "./requests/views/FriendRequestsToolbarItem";
@@ -27,14 +26,8 @@ import { SocialManager } from "./SocialManager";
 import "./socialTexts";
 
 registerPlatformLogics();
+installLoginScreenStep();
 tavlor.YandexPushesMap = YandexPushesMap;
-
-// the scene switch waits here on the one channel whose logic has a login screen
-sceneServices.showLoginScreen = (done) => {
-  const logic = tavlor.platformLogic;
-  if (logic.showLoginScreen) logic.showLoginScreen(done);
-  else done();
-};
 
 settingsServices.chat = {
   isAvailable: () => Chat.IsAvailable(),

@@ -31,8 +31,8 @@ afterEach(async () => {
 const call = pageCaller(() => page, "windowsTest");
 const state = () => call<State>("state");
 
-async function open(): Promise<void> {
-  page = await browser.newPage({ viewport: { width: 375, height: 667 } });
+async function open(locale?: string): Promise<void> {
+  page = await browser.newPage({ viewport: { width: 375, height: 667 }, locale });
   errors = watchErrors(page);
 }
 
@@ -190,8 +190,8 @@ describe("the loader", () => {
 
 describe("a level's windows", () => {
   /** A returning player at the given level of the fixture episode, on the map. */
-  async function player(level: number, gold = 5): Promise<void> {
-    await open();
+  async function player(level: number, gold = 5, locale?: string): Promise<void> {
+    await open(locale);
     const record = {
       id: "p1",
       gold,
@@ -240,6 +240,74 @@ describe("a level's windows", () => {
     await page.mouse.click(play.x, play.y);
     await until((s) => s.running === "GameScene" && s.focus === false);
   }
+
+  test("the smartphone portal's login screen holds a switch to the map until a login, at phone and desktop sizes", async () => {
+    interface Login {
+      shown: boolean;
+      switched: boolean;
+      logins: number;
+      notices: string[];
+      screen?: { width: number; height: number };
+      scene?: { width: number; height: number };
+      formCentre?: { x: number; y: number };
+    }
+    // the portal's players read Japanese, the form's language
+    await player(3, 5, "ja-JP");
+    await page.addScriptTag({ type: "module", url: "/test/e2e/pages/mobageFixture.ts" });
+    await page.waitForFunction(() => (globalThis as { mobageTest?: unknown }).mobageTest !== undefined);
+    const mobage = pageCaller(() => page, "mobageTest");
+    const login = async (test: (s: Login) => boolean) => {
+      const start = Date.now();
+      for (;;) {
+        const s = await mobage<Login>("state");
+        if (test(s)) return s;
+        if (Date.now() - start > 15_000) throw new Error(`timed out in ${JSON.stringify(s)}`);
+        await page.waitForTimeout(50);
+      }
+    };
+    /** The white sheet covers the scene and the form stands in its middle. */
+    const covered = (s: Login) =>
+      s.screen?.width === s.scene?.width &&
+      s.screen?.height === s.scene?.height &&
+      Math.abs(s.formCentre!.x - s.scene!.width / 2) < 2 &&
+      Math.abs(s.formCentre!.y - s.scene!.height / 2) < 2;
+    const press = async () => {
+      const at = await mobage<{ x: number; y: number }>("buttonPoint");
+      await page.mouse.click(at.x, at.y);
+    };
+    try {
+      await mobage("switchToMap");
+      const shown = await login((s) => s.shown);
+      expect(covered(shown)).toBe(true);
+      await page.waitForTimeout(700);
+      expect(await mobage<Login>("state")).toMatchObject({ shown: true, switched: false });
+      await shot("mobage-login-phone");
+      // before the network has connected a press only says so
+      await press();
+      await login((s) => s.notices.length === 1);
+      await page.mouse.move(5, 5);
+      await page.setViewportSize({ width: 1280, height: 720 });
+      const wide = await login((s) => s.scene!.width > shown.scene!.width && covered(s));
+      expect(wide.shown).toBe(true);
+      await page.waitForTimeout(700);
+      await shot("mobage-login-desktop");
+      await mobage("answer", true, false);
+      await press();
+      const failed = await login((s) => s.logins === 1 && s.notices.length === 2);
+      expect(failed).toMatchObject({
+        shown: true,
+        switched: false,
+        notices: ["SocialManager.Initialization", "SocialManager.FailedLogging"],
+      });
+      await mobage("answer", true, true);
+      await press();
+      const done = await login((s) => s.switched);
+      expect(done).toMatchObject({ shown: false, logins: 2 });
+      expect(await runningScene()).toBe("SimpleMainScene");
+    } finally {
+      await mobage("leave");
+    }
+  });
 
   test("a won bonus level: the victory window has paid its rewards into the player's record", async () => {
     await player(11);

@@ -28,27 +28,32 @@ export class MobageLogic extends PlatformLogic {
 
 /** The white sheet over the running scene with the login form in its middle. */
 export class LoginScreen extends LayerColor {
-  readonly form: SpPlatformButtons;
+  form: SpPlatformButtons;
 
-  constructor(onPress: (record: LoginRecord) => void) {
+  constructor(private readonly onPress: (record: LoginRecord) => void) {
     const size = screen.getSceneSize();
     super({ r: 255, g: 255, b: 255, a: 255 }, size.width, size.height);
-    this.form = new SpPlatformButtons(size.width, onPress);
-    this.addChild(this.form);
-    this.placeForm();
+    this.form = this.buildForm(size.width);
   }
 
+  /**
+   * The sheet takes the new scene size and the form, built for the scene's width, is built again for
+   * the new one: a button laid out for another width does not keep its picture across a resize.
+   */
   override onResize(): void {
     const size = screen.getSceneSize();
     this.setContentSize(size.width, size.height);
-    this.placeForm();
-    super.onResize();
+    this.form.removeFromParent();
+    this.form = this.buildForm(size.width);
   }
 
-  private placeForm(): void {
+  private buildForm(width: number): SpPlatformButtons {
+    const form = new SpPlatformButtons(width, this.onPress);
+    this.addChild(form);
     const size = this.getContentSize();
-    this.form.setAnchorPoint(0.5, 0.5);
-    this.form.setPosition(size.width / 2, size.height / 2);
+    form.setAnchorPoint(0.5, 0.5);
+    form.setPosition(size.width / 2, size.height / 2);
+    return form;
   }
 }
 

@@ -1,4 +1,6 @@
 /** The per-channel logic classes by the connector's source key. */
+import { tavlor } from "../../core/tavlor";
+import { sceneServices } from "../../scenes/sceneServices";
 import { PlatformLogic } from "../PlatformLogic";
 import { AppleLogic, WechatLogic } from "./appLogics";
 import { InstantLogic } from "./InstantLogic";
@@ -45,4 +47,13 @@ export const PLATFORM_LOGICS: Record<string, new () => PlatformLogic> = {
 
 export function registerPlatformLogics(): void {
   Object.assign(PlatformLogic.CLASSES, PLATFORM_LOGICS);
+}
+
+/** The scene switch waits at its login step on the one channel whose logic has a login screen. */
+export function installLoginScreenStep(): void {
+  sceneServices.showLoginScreen = (done) => {
+    const logic = tavlor.platformLogic;
+    if (logic.showLoginScreen) logic.showLoginScreen(done);
+    else done();
+  };
 }

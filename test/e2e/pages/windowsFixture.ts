@@ -45,7 +45,7 @@ const texts = (node: Node | undefined): string[] => {
 };
 
 /** A world point on the page, in CSS pixels from the page's top left. */
-function toPage(x: number, y: number): { x: number; y: number } {
+export function toPage(x: number, y: number): { x: number; y: number } {
   const box = document.getElementById("gameCanvas")!.getBoundingClientRect();
   const r = { x: box.left, y: box.top, height: box.height };
   const k = view.getDevicePixelRatio();
