@@ -24,6 +24,8 @@ declare module "../core/tavlor" {
     MIN_FRAME_SIZE: number;
     SETUP_RESOLUTION_MIN_FRAME_SIZE: number;
     SETUP_RESOLUTION_MIN_FRAME_SIZE_FS: number;
+    /** A channel whose frame is one fixed height chooses the resource resolution by it. */
+    RESOLUTION_FRAME_HEIGHT?: number;
     WideMode: typeof WideMode;
   }
 }
@@ -220,7 +222,7 @@ export class ResolutionManager {
 
   /** The cheapest resolution for the target height; a shortfall costs a hundred times an excess. */
   _calcResolution(): string {
-    let h = this.frameHeight;
+    let h = tavlor.RESOLUTION_FRAME_HEIGHT ?? this.frameHeight;
     const screenHeight = this.page.screenHeight?.();
     if (screenHeight) h = Math.max(h, screenHeight);
     const target = h * this.engineView.getDevicePixelRatio();

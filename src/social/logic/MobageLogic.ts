@@ -23,6 +23,7 @@ export class MobageLogic extends PlatformLogic {
   constructor() {
     super();
     TacticalExtendWindow.AMOUNT = MOBAGE_EXTEND_MOVES;
+    tavlor.RESOLUTION_FRAME_HEIGHT = MobageLogic.HEIGHT;
   }
 }
 

@@ -52,6 +52,7 @@ beforeEach(() => {
     CupsConfig,
     SETUP_RESOLUTION_MIN_FRAME_SIZE: 150,
     SETUP_RESOLUTION_MIN_FRAME_SIZE_FS: 350,
+    RESOLUTION_FRAME_HEIGHT: undefined,
   });
 });
 afterEach(() => {
@@ -360,6 +361,7 @@ describe("constructor effects", () => {
     leagues: tavlor.config.leagues !== undefined,
     dailyCup: CupsConfig.IsEnabled("daily", "ondrel"),
     minFrame: tavlor.SETUP_RESOLUTION_MIN_FRAME_SIZE,
+    resolutionHeight: tavlor.RESOLUTION_FRAME_HEIGHT,
   });
   const plain = {
     picker: 10,
@@ -373,7 +375,7 @@ describe("constructor effects", () => {
   test.each([
     ["digital", {}],
     ["instant", { picker: 1 }],
-    ["mbga", { amount: 5 }],
+    ["mbga", { amount: 5, resolutionHeight: 860 }],
     ["sp_mbga", { amount: 5 }],
     ["coolmath", { boardInDebugOnly: true, leagues: false, dailyCup: false }],
     ["fotostrana", { minFrame: 350 }],
