@@ -209,6 +209,23 @@ export const SDK_ADDRESSES: Record<string, string> = {
   yandex_web_ads: "https://yandex.ru/ads/system/context.js",
 };
 
+/** The portal whose API script address comes in the launch's query; only its own host's is run. */
+export const FOTOSTRANA_HOST = "fotostrana.ru";
+
+/** The launch parameter's script address when it is the portal's own (https, its host or a subdomain). */
+export function fotostranaScript(address: string | null): string | undefined {
+  if (!address) return undefined;
+  let url: URL;
+  try {
+    url = new URL(address);
+  } catch {
+    return undefined;
+  }
+  const host = url.hostname;
+  const own = host === FOTOSTRANA_HOST || host.endsWith(`.${FOTOSTRANA_HOST}`);
+  return url.protocol === "https:" && own ? url.href : undefined;
+}
+
 const DRAUGIEM_CALLBACK = "res/draugiem/callback.html";
 const DRAUGIEM_DOMAIN = "https://www.draugiem.lv/";
 
@@ -266,8 +283,12 @@ export function buildLoaders(
     ],
 
     fotostrana: [
-      // the address comes from the portal's own launch parameter
-      loadStep(() => env.query("fsapi") ?? "", noCors),
+      // the address comes in the launch's query: a script of another host is never run
+      (next, fail) => {
+        const address = fotostranaScript(env.query("fsapi"));
+        if (address) loadStep(address, noCors)(next, fail);
+        else fail(new Error("fsapi is not the portal's script"));
+      },
       (next) => {
         const block = env.config().fotostrana ?? {};
         const Client = required("fsapi");
