@@ -205,6 +205,28 @@ export class LocalPushes {
     for (const [id, delay] of queued) this.sendPush(id, delay);
     this.onShow();
     this.sendWelcome();
+    if (tavlor.config?.debugMode) this.watchFirstPush();
+  }
+
+  /** Debug builds name the soonest push on the console once, in the second before it is due. */
+  watchFirstPush(): void {
+    const told = new Set<string>();
+    setInterval(() => {
+      const now = Date.now();
+      let first: [string, number] | undefined;
+      for (const [id, { when }] of Object.entries(this.data))
+        if (when >= now && when - now < 100 * 86_400_000 && (!first || when < first[1])) first = [id, when];
+      if (!first || first[1] - now >= 1000 || told.has(`${first[0]}@${first[1]}`)) return;
+      told.add(`${first[0]}@${first[1]}`);
+      const type = LocalPushes.GetTypeById(Number(first[0]));
+      console.log(
+        "First push",
+        first[0],
+        type ? pushData(type).text : "",
+        new Date(first[1]).toISOString(),
+        first[1] - now,
+      );
+    }, 1000);
   }
 
   /**

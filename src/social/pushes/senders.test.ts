@@ -256,3 +256,18 @@ describe("web push on the maker's portal", () => {
     expect([answers, await batches()]).toEqual([[permitted], []]);
   });
 });
+
+test("debug builds name the soonest push on the console once, in its last second", () => {
+  vi.useRealTimers();
+  vi.useFakeTimers();
+  vi.setSystemTime(new Date("2026-05-01T10:00:00Z"));
+  tavlor.config.debugMode = 1;
+  const log = vi.spyOn(console, "log").mockImplementation(() => {});
+  const pushes = pushesOn("android");
+  pushes.initialize();
+  pushes.sendPush(LIVES, 4 * MIN);
+  pushes.sendPush(MINI_GAME, 10 * MIN);
+  vi.advanceTimersByTime(11 * MIN);
+  const told = log.mock.calls.filter(([first]) => first === "First push").map(([, id]) => id);
+  expect(told).toEqual(["3", "4"]);
+});
