@@ -217,9 +217,9 @@ describe("the channels' SDK loaders", () => {
   });
 
   test.each([
-    ["its global", "window.CrazyGames = { ok: true };", 0],
-    ["no global", "window.somethingElse = 1;", 1],
-  ])("a script that loads with %s: the kind's code is %i", async (_what, script, code) => {
+    ["its global (0)", "window.CrazyGames = { ok: true };", 0],
+    ["no global (1)", "window.somethingElse = 1;", 1],
+  ])("a script that loads with %s ends the load with its code", async (_what, script, code) => {
     scripts.scripts.crazy = script;
     const { page, errors, load } = await loaderPage();
     expect(await load("crazy")).toBe(code);
