@@ -64,7 +64,8 @@ export class LocalPushes {
   static MAX_DAYS = 30;
 
   sender: PushSender | undefined;
-  data: Record<string, { when: number }> = {};
+  /** Debug builds also keep the requested delay and how far into the visit it was asked. */
+  data: Record<string, { when: number; timeout?: number; inSessionTime?: number }> = {};
   queue = new Map<number, number>();
   initialized = false;
   maxTimeout: number;
@@ -137,7 +138,9 @@ export class LocalPushes {
       return;
     }
     if (!this.sender.sendPush(type, wait)) return;
-    this.data[type.id] = { when };
+    this.data[type.id] = tavlor.config?.debugMode
+      ? { when, timeout: wait, inSessionTime: Date.now() - (tavlor.user?.visited ?? Date.now()) }
+      : { when };
     this.save();
   }
 

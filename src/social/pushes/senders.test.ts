@@ -257,15 +257,17 @@ describe("web push on the maker's portal", () => {
   });
 });
 
-test("debug builds name the soonest push on the console once, in its last second", () => {
+test("debug builds keep each push's delay and visit time, and name the soonest on the console once, in its last second", () => {
   vi.useRealTimers();
   vi.useFakeTimers();
   vi.setSystemTime(new Date("2026-05-01T10:00:00Z"));
   tavlor.config.debugMode = 1;
   const log = vi.spyOn(console, "log").mockImplementation(() => {});
+  stubSingletons({ user: { visited: Date.now() - 90_000 } });
   const pushes = pushesOn("android");
   pushes.initialize();
   pushes.sendPush(LIVES, 4 * MIN);
+  expect(pushes.data[3]).toEqual({ when: Date.now() + 4 * MIN, timeout: 4 * MIN, inSessionTime: 90_000 });
   pushes.sendPush(MINI_GAME, 10 * MIN);
   vi.advanceTimersByTime(11 * MIN);
   const told = log.mock.calls.filter(([first]) => first === "First push").map(([, id]) => id);
