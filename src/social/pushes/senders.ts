@@ -335,11 +335,12 @@ export class SocialSender implements PushSender {
     canvas?.addEventListener("click", tapped);
     const window = page.messages();
     const heard = (event: Event) => {
-      const { data, source } = event as MessageEvent;
-      if (source !== page.parent() || !data || typeof data !== "object" || !data.initServiceWorker) return;
+      const data: unknown = Reflect.get(event, "data");
+      if (Reflect.get(event, "source") !== page.parent()) return;
+      if (!data || typeof data !== "object" || !Reflect.get(data, "initServiceWorker")) return;
       window?.removeEventListener("message", heard);
       tavlor.eventLogger?.logEvent("prm_show");
-      const subscription: unknown = data.subscription;
+      const subscription: unknown = Reflect.get(data, "subscription");
       if (
         subscription &&
         typeof subscription === "object" &&
