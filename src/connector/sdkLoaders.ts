@@ -79,6 +79,17 @@ function awaitPromise(
   Promise.resolve(answer).then(resolved, (e: unknown) => fail(e));
 }
 
+/** Work in an SDK's own callback: done after it, or the failure when it throws (never the SDK's error). */
+function answered(work: () => void, done: () => void, fail: (...a: unknown[]) => void): void {
+  try {
+    work();
+  } catch (e) {
+    fail(e);
+    return;
+  }
+  done();
+}
+
 /** Runs the step; a throw fails it instead of escaping to the caller of the load. */
 export function guarded(step: ActionStep): ActionStep {
   return (next, fail) => {
@@ -331,12 +342,11 @@ export function buildLoaders(
 
     kongregate: [
       loadStep(at("kongregate"), noCors),
-      timeoutStep(SIGNAL_LIMIT, (next) => {
+      timeoutStep(SIGNAL_LIMIT, (next, fail) => {
         const api = required("kongregateAPI");
-        invoke(api, "loadAPI", () => {
-          page.set("kongregate", invoke(api, "getAPI"));
-          next();
-        });
+        invoke(api, "loadAPI", () =>
+          answered(() => page.set("kongregate", invoke(api, "getAPI")), next, fail),
+        );
       }),
     ],
 
@@ -348,15 +358,9 @@ export function buildLoaders(
       loadStep(at("mymailru"), noCors),
       timeoutStep(SIGNAL_LIMIT, (next, fail) => {
         const mailru = required("mailru");
-        invoke(mailru, "loader.require", "api", () => {
-          try {
-            invoke(mailru, "app.init", env.config().mm?.privateKey);
-          } catch (e) {
-            fail(e);
-            return;
-          }
-          next();
-        });
+        invoke(mailru, "loader.require", "api", () =>
+          answered(() => invoke(mailru, "app.init", env.config().mm?.privateKey), next, fail),
+        );
       }),
     ],
 
@@ -418,17 +422,17 @@ export function buildLoaders(
         }
         const handler = (event: unknown) => {
           const type = member(member(event, "detail"), "type");
-          if (type === "VKWebAppInitResult") {
-            invoke(bridge, "unsubscribe", handler);
-            next();
-          } else if (type === "VKWebAppInitFailed") {
-            invoke(bridge, "unsubscribe", handler);
-            try {
-              invoke(bridge, "donate", 101);
-            } finally {
-              fail();
-            }
-          }
+          if (type === "VKWebAppInitResult")
+            answered(() => invoke(bridge, "unsubscribe", handler), next, fail);
+          else if (type === "VKWebAppInitFailed")
+            answered(
+              () => {
+                invoke(bridge, "unsubscribe", handler);
+                invoke(bridge, "donate", 101);
+              },
+              fail,
+              fail,
+            );
         };
         invoke(bridge, "subscribe", handler);
         invoke(bridge, "send", "VKWebAppInit", {});
