@@ -70,9 +70,13 @@ function pushesOn(source: string, userId = "123"): LocalPushes {
   return pushes;
 }
 
-/** The batches the push endpoint has heard once the sender's gathering is over. */
-async function batches(): Promise<unknown[]> {
-  await new Promise((r) => setTimeout(r, 150));
+/**
+ * The batches the push endpoint has heard: the expected number once they have all come, or, when
+ * none is expected, whatever came while the sender's gathering was well over.
+ */
+async function batches(expected: number): Promise<unknown[]> {
+  if (expected > 0) await server.waitForRequests(expected);
+  else await new Promise((r) => setTimeout(r, 150));
   const heard = server.requests.map((r) => ({ url: r.url, ...JSON.parse(r.body) }));
   server.requests.length = 0;
   return heard;
@@ -136,7 +140,7 @@ describe("sending and cancelling by channel", () => {
     pushes.sendPush(LIVES, 30 * MIN + 999);
     pushes.sendPush(MINI_GAME, 2 * DAY);
     pushes.cancelPush(MINI_GAME);
-    expect(await batches()).toEqual([
+    expect(await batches(1)).toEqual([
       {
         url: "/ondrel-push/sendBatch",
         userId: "vk_123",
@@ -158,20 +162,20 @@ describe("sending and cancelling by channel", () => {
     pushes.sendPush(LIVES, 30 * MIN);
     const done = vi.fn();
     pushes.askPermission(done);
-    expect([pushes.data, native, await batches(), done.mock.calls.length]).toEqual([{}, [], [], 1]);
+    expect([pushes.data, native, await batches(0), done.mock.calls.length]).toEqual([{}, [], [], 1]);
   });
 
   test("on Discord only the welcome note goes out", async () => {
     const pushes = pushesOn("discord");
     pushes.sendPush(LIVES, 30 * MIN);
     pushes.sendPush(WELCOME, 5 * MIN);
-    expect((await batches()).map((b) => (b as { batch: unknown }).batch)).toEqual([{ 26: 300 }]);
+    expect((await batches(1)).map((b) => (b as { batch: unknown }).batch)).toEqual([{ 26: 300 }]);
   });
 
   test("a social channel's temporary id refuses every push and keeps nothing", async () => {
     const pushes = pushesOn("ok", "__4711");
     pushes.sendPush(LIVES, 30 * MIN);
-    expect([pushes.data, await batches()]).toEqual([{}, []]);
+    expect([pushes.data, await batches(0)]).toEqual([{}, []]);
   });
 
   test.each([
@@ -218,7 +222,7 @@ describe("web push on the maker's portal", () => {
     const answers: unknown[] = [];
     pushes.askPermission(() => answers.push(pushes.permitted));
     pushes.sendPush(LIVES, 30 * MIN);
-    expect(await batches()).toEqual([]);
+    expect(await batches(0)).toEqual([]);
     canvas.dispatchEvent(new Event("click"));
     canvas.dispatchEvent(new Event("touchend"));
     expect(parent.postMessage.mock.calls).toEqual([[{ initServiceWorker: true }, "*"]]);
@@ -231,7 +235,7 @@ describe("web push on the maker's portal", () => {
     expect(world.eventNames()).toEqual(["prm_want", "prm_show", "prm_got"]);
     expect(answers).toEqual([true]);
     pushes.sendPush(MINI_GAME, 2 * DAY);
-    expect(await batches()).toEqual([
+    expect(await batches(1)).toEqual([
       {
         url: "/ondrel-push/sendBatch",
         userId: "tv_https://push.example/e1",
@@ -253,7 +257,7 @@ describe("web push on the maker's portal", () => {
     pushes.askPermission(() => answers.push(pushes.permitted));
     if (answer) say(parent, answer);
     pushes.sendPush(LIVES, 30 * MIN);
-    expect([answers, await batches()]).toEqual([[permitted], []]);
+    expect([answers, await batches(0)]).toEqual([[permitted], []]);
   });
 });
 
