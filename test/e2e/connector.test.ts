@@ -200,13 +200,16 @@ describe("the channels' SDK loaders", () => {
     return { page, errors, load };
   }
 
-  /** Lets the page's fake clock run on once the kind's script has come and its load still waits. */
+  /** Lets the page's fake clock run on once the kind's script has loaded and its load still waits. */
   async function runOnceAsked(page: Page, kind: string, ms: number) {
-    await expect
-      .poll(() => scripts.asked.filter((p) => p.includes(kind)).length, { timeout: 10_000 })
-      .toBeGreaterThan(0);
-    // the script's own handlers run on the page's real turns
-    await page.waitForTimeout(200);
+    // the loader lets go of the element's handlers once the script has loaded and run
+    const handled = `(() => {
+      const s = document.querySelector('script[src*="/sdk/${kind}.js"]');
+      return !!s && s.onload === null;
+    })()`;
+    await expect.poll(() => page.evaluate(handled), { timeout: 10_000 }).toBe(true);
+    // the promise answers of the next step settle on the page's real turns
+    await page.waitForTimeout(100);
     expect(await page.evaluate(`!!window.sdk.loading[${JSON.stringify(kind)}]`)).toBe(true);
     await page.clock.runFor(ms);
   }
