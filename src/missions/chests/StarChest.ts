@@ -15,13 +15,12 @@ type Prize = Record<string, unknown>;
 
 /** Episode 1 or lower; the prize tables treat such players as beginners. */
 export function isBeginner(): boolean {
-  return !!(tavlor.user as { isBeginner?(): boolean } | undefined)?.isBeginner?.();
+  return !!tavlor.user?.isBeginner();
 }
 
 /** The prize adjustment for players rich in hard currency, when the player record has it. */
 export function prepareByRich(prize: Prize): Prize {
-  const user = tavlor.user as { prepareRewardByRich?(p: Prize): Prize } | undefined;
-  return user?.prepareRewardByRich ? user.prepareRewardByRich(prize) : prize;
+  return tavlor.user ? tavlor.user.prepareRewardByRich(prize) : prize;
 }
 
 export class StarChest extends Chest {
@@ -91,14 +90,11 @@ export class StarChest extends Chest {
     this.locked = true;
     this.addStars(-StarChest.GOAL_AMOUNT);
     this.changeLockedListener();
-    (tavlor as unknown as { eventBus?: { trigger?(e: string, v: unknown): void } }).eventBus?.trigger?.(
-      "taskEvent",
-      StarChest.OPEN_STAR_CHEST_TASK,
-    );
+    tavlor.eventBus?.trigger("taskEvent", StarChest.OPEN_STAR_CHEST_TASK);
   }
 
-  /** The daily tasks' code of opening the star chest. */
-  static OPEN_STAR_CHEST_TASK: unknown = "OPEN_STAR_CHEST";
+  /** The daily tasks' kind of opening the star chest (`OPEN_STAR_CHEST` of `DailyTasks`). */
+  static readonly OPEN_STAR_CHEST_TASK = 58;
 
   getReward(): Prize {
     const prize = isBeginner()
