@@ -177,8 +177,9 @@ describe("the stored offers", () => {
 
   test("legacy keys: a purchase time per type, and the pack's used stages", () => {
     const now = world.clock.now();
-    tavlor.dataLoader.save(`_offer_purchase_time_${CHAIN_SALE}`, now - DAY);
-    tavlor.dataLoader.save("_pack", { used: 2 });
+    // an older build's save: the keys as the store wrote them, before "_offers_data" existed
+    world.storage.setItem(`${DataLoader.TYPES.OFFER_PURCHASE_TIME}${CHAIN_SALE}`, String(now - DAY));
+    world.storage.setItem(DataLoader.TYPES.PACK, JSON.stringify({ used: 2 }));
     reach(6);
     manager.initialize();
     expect(manager.findOffer({ type: CHAIN_SALE })).toBeUndefined();

@@ -110,14 +110,14 @@ export class OfferManager {
     if (!data || typeof data !== "object") {
       data = {};
       for (const id of Offers.definedIds()) {
-        const time = store?.load(`_offer_purchase_time_${id}`);
+        const time = store?.load(`${DataLoader.TYPES.OFFER_PURCHASE_TIME}${id}`);
         if (typeof time === "number" && Number.isFinite(time)) data[id] = { finished: time };
       }
     }
-    const pack = store?.load("_pack") as { used?: unknown } | undefined;
+    const pack = store?.load(DataLoader.TYPES.PACK);
+    const used = pack && typeof pack === "object" && "used" in pack ? pack.used : undefined;
     const packId = String(Offers.TYPES.PACK);
-    if (!data[packId] && pack && typeof pack.used === "number" && pack.used)
-      data[packId] = { stage: pack.used };
+    if (!data[packId] && typeof used === "number" && used) data[packId] = { stage: used };
     this.expand(data);
     this.refreshAll();
   }
