@@ -158,6 +158,10 @@ export interface GameSocial {
   getName?(): string | undefined;
   readonly isSupportsNativeCommunityJoin?: boolean;
   joinCommunityNativeCallback?(callback: (ok: boolean) => void): void;
+  /** The friend lists and their permission; a code of 0 is success. */
+  askFriendsPermission?(callback: (code: number) => void): void;
+  listFriends?(callback: (code: number, list?: unknown[]) => void): void;
+  listInvitableFriends?(callback: (code: number, list?: unknown[]) => void): void;
 }
 
 /** The channel's player as the game reads it; fields the channel does not give stay empty. */
