@@ -103,6 +103,48 @@ describe("an interrupted chain lot purchase", () => {
   });
 });
 
+describe("an interrupted purchase whose lot the player buys again before it is replayed", () => {
+  const restore = (type: string, context: Record<string, unknown>, offer: Offer) => {
+    stubSingletons({ offerManager: { findOffer: () => offer, getOfferExpedition: () => "main" } });
+    const product = new Product({ itemId: "kit3", restoreReward: { hard: 900 } });
+    const policy = Restorable.BY_TYPE[type]!;
+    let consumed = 0;
+    const steps = policy.listActions(product, context, () => consumed++);
+    tavlor.focusManager.display({ focus: "restore", actions: steps });
+    return {
+      consumed: () => consumed,
+      // the purchase stays pending: the next try finds its lot taken and pays the restore reward
+      again: () => policy.listActions(product, context, () => consumed++),
+    };
+  };
+
+  test.each([
+    ["chain_sale", Offers.TYPES.CHAIN_SALE!, { type: "chain_sale", offer: 21, stage: 0 }],
+    ["promotion_sale", Offers.TYPES.PROMOTION_SALE!, { type: "promotion_sale", offer: 23, lot: 0 }],
+  ])(
+    "%s: the replay takes nothing, and the later restore pays the kit's restore reward",
+    async (type, id, context) => {
+      player(0);
+      const offer = new Offer(id);
+      const run = restore(type, context, offer);
+      await world.run(0.6);
+      // the player's own purchase of the restored lot lands within the second after the window showed
+      const logic = offer.logic as ChainSaleLogic & PromotionSaleLogic;
+      if (type === "chain_sale") logic.processBought(true);
+      else logic.processLotBought(0, true);
+      await world.run(1.5);
+      expect([run.consumed(), offer.stage]).toEqual([0, 1]);
+      await world.run(2.5);
+      (current() as ChainSaleWindow | undefined)?.close();
+      await world.run(1);
+      const fallback = run.again();
+      expect(fallback).toHaveLength(1);
+      fallback[0]!(() => {});
+      expect([run.consumed(), offer.stage]).toEqual([1, 1]);
+    },
+  );
+});
+
 describe("the promotion sale window", () => {
   test("a purchase updates the lots and closes the window half a second later", async () => {
     player(0);
