@@ -122,6 +122,8 @@ export class SupplyDayView extends Node {
 export class SupplyPaperView extends Node {
   title: Node | undefined;
   list: RewardsListComponent | undefined;
+  /** The title and pack still sliding out after the last change. */
+  private leaving: Node[] = [];
 
   constructor(
     day: number,
@@ -143,6 +145,12 @@ export class SupplyPaperView extends Node {
     const oldTitle = this.title;
     const oldList = this.list;
     if (!initial) {
+      // what is left of an earlier change goes at once, with the callback of the pack still arriving:
+      // that callback would hand over whatever pack is shown when it runs
+      for (const node of this.leaving) node.removeFromParent();
+      this.leaving = [];
+      oldTitle?.stopAllActions();
+      oldList?.stopAllActions();
       oldTitle?.runAction(new Sequence(new FadeOut(0.2), new CallFunc(() => oldTitle.removeFromParent())));
       oldList?.runAction(
         new Sequence(
@@ -150,6 +158,7 @@ export class SupplyPaperView extends Node {
           new CallFunc(() => oldList.removeFromParent()),
         ),
       );
+      this.leaving = [oldTitle, oldList].filter((n): n is Node => !!n);
     }
     const title = text("Supplies.dayNRewards", "SUPPLIES_PAPER_TEXT", { day: day + 1, separator: " " });
     (title as Node & { fitTo?(w: number, h: number): void }).fitTo?.(370, 70);

@@ -9,6 +9,7 @@ import { Product } from "../../shop/Product";
 import { Restorable } from "../../shop/Restorable";
 import { CountDownView } from "../../ui/countdown/CountDownView";
 import { frameOf } from "../../windows/art";
+import { RewardsListComponent } from "../../windows/rewards/RewardsListComponent";
 import { player } from "../../windows/testing/players";
 import { leaveWindowWorld, underFocus, windowWorld } from "../../windows/testing/windowWorld";
 import { Offers } from "../index";
@@ -195,6 +196,34 @@ describe("the supplies window", () => {
     expectBigTimer(timer.icon, timer.background);
     await world.run(4);
     expect([current(), offer.stage]).toEqual([undefined, 2]);
+  });
+});
+
+describe("the supplies window's paper", () => {
+  test("a day tapped while the paper slides to the due day replaces that slide and pays no other day", async () => {
+    const p = player(0);
+    const due = services.now() - SuppliesSaleLogic.interval() + 2500;
+    const offer = new Offer(Offers.TYPES.SUPPLIES_SALE!, { stage: 1, lastRewardTime: due });
+    let w!: SuppliesWindow;
+    underFocus("SuppliesSaleIconClicked", () => {
+      w = new SuppliesWindow(offer);
+    });
+    await world.run(1.5);
+    w.days[4]!.select();
+    // the come-back timer runs out: the paper slides back to day 2, the day due
+    await world.run(3, () => w.selectedDay === 1);
+    expect(w.selectedDay).toBe(1);
+    // late in the slide: day 2's pack is almost in place
+    await world.run(0.25);
+    w.days[6]!.select();
+    await world.run(3);
+    expect([p.gold, offer.stage, w.selectedDay, current()]).toEqual([0, 1, 6, w]);
+    expect(w.paper.children.filter((c) => c instanceof RewardsListComponent)).toHaveLength(1);
+    w.close();
+    await world.run(1);
+    underFocus("SuppliesSaleIconClicked", () => void new SuppliesWindow(offer));
+    await world.run(4);
+    expect([p.gold, offer.stage]).toEqual([200, 2]);
   });
 });
 
