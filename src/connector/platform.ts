@@ -147,6 +147,8 @@ export interface GameInfo {
   readonly os?: string;
   /** The device platform's name, where a channel's host reports one. */
   readonly platform?: string;
+  /** A phone or tablet: views take their mobile sizes. */
+  readonly isMobile?: boolean;
   language: string;
   deviceID: string;
   _gdComOldId?: string;
