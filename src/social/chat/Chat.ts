@@ -109,7 +109,7 @@ export class Chat extends EventEmitter {
     if (tavlor.chat?.hasUnread) return true;
     if (connector.current?.platform?.oneOf?.(...NO_CHAT_CHANNELS)) return false;
     if ((tavlor.paymentsHistory?.classify?.() ?? 0) > 0) return true;
-    return !!tavlor.user?.checkAvailable({ level: 1, registered: "3 days" } as never);
+    return !!tavlor.user?.checkAvailable({ level: 1, registered: "3 days" });
   }
 
   private userId(): string {
@@ -117,8 +117,9 @@ export class Chat extends EventEmitter {
   }
 
   loadSave(): void {
-    const saved = tavlor.dataLoader?.load(DataLoader.TYPES.CHAT) as { processed?: unknown } | undefined;
-    const processed = saved && typeof saved === "object" ? saved.processed : undefined;
+    const saved = tavlor.dataLoader?.load(DataLoader.TYPES.CHAT);
+    const processed =
+      saved && typeof saved === "object" && "processed" in saved ? saved.processed : undefined;
     this.processed =
       processed && typeof processed === "object" ? { ...(processed as Record<string, boolean>) } : {};
   }
