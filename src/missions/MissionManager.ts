@@ -129,8 +129,7 @@ export class MissionManager {
     if (!row || row.disableNew) return false;
     const rule = row.available ? structuredClone(row.available) : {};
     if (options.teaser) rule.level = Math.max(0, (Number(rule.level) || 0) - 0.66);
-    const user = tavlor.user as { checkAvailable?(rule: unknown): boolean } | undefined;
-    return !!user?.checkAvailable?.(rule);
+    return !!tavlor.user?.checkAvailable(rule);
   }
 
   /** The semaphores of every mission, of the retained entries and of the recent removals. */
@@ -148,7 +147,7 @@ export class MissionManager {
 
   static hasProperParent(rowOrMission: MissionRow | Mission | undefined): boolean {
     if (!rowOrMission) return false;
-    const scene = (tavlor as unknown as { environment?: { getScene?(): string } }).environment?.getScene?.();
+    const scene = tavlor.environment?.getScene();
     if (scene === "editor") return false;
     const type = rowOrMission.type;
     if (type === undefined) return true;
@@ -233,8 +232,7 @@ export class MissionManager {
     for (const type of this.getExistingTypes()) {
       const row = Missions.get(type);
       if (!row?.manualStart || !MissionManager.hasProperParent(row) || this.findByType(type)) continue;
-      const user = tavlor.user as { checkAvailable?(rule: unknown): boolean } | undefined;
-      if (row.available && !user?.checkAvailable?.(row.available)) continue;
+      if (row.available && !tavlor.user?.checkAvailable(row.available)) continue;
       if (!row.manualStart(type)) continue;
       this.add(type);
       this.save();
@@ -253,12 +251,7 @@ export class MissionManager {
         this.sideBar()?.addTemporaryIcon(icon);
       }
     }
-    if (mission.isRunning()) {
-      (tavlor.playSession as { set?(k: string, v: boolean): void } | undefined)?.set?.(
-        `mission_dau_${mission.name}`,
-        true,
-      );
-    }
+    if (mission.isRunning()) tavlor.playSession?.set(`mission_dau_${mission.name}`, true);
     return mission;
   }
 
@@ -392,9 +385,9 @@ export class MissionManager {
   }
 
   pendingStartWindow(): Mission | undefined {
-    const user = tavlor.user as { checkAvailable?(rule: unknown): boolean } | undefined;
     return this.missions.find(
-      (m) => this.hasPendingStartWindow(m) && (!m.row.available || !!user?.checkAvailable?.(m.row.available)),
+      (m) =>
+        this.hasPendingStartWindow(m) && (!m.row.available || !!tavlor.user?.checkAvailable(m.row.available)),
     );
   }
 
@@ -467,15 +460,14 @@ export class MissionManager {
   }
 
   migrateOldData(data: unknown): OldEntry[] {
-    let list: OldEntry[] = [];
-    if (Array.isArray(data)) list = [...data];
-    else if (data && typeof data === "object" && Array.isArray((data as { missions?: unknown }).missions))
-      list = [...(data as { missions: OldEntry[] }).missions];
-    const removed = (data as { lastRemoved?: unknown } | null)?.lastRemoved;
-    if (!Array.isArray(data) && removed && typeof removed === "object") {
-      for (const [type, time] of Object.entries(removed as Record<string, unknown>)) {
+    if (Array.isArray(data)) return [...data];
+    if (!data || typeof data !== "object") return [];
+    // the older layout: {missions, lastRemoved}
+    const list: OldEntry[] = "missions" in data && Array.isArray(data.missions) ? [...data.missions] : [];
+    const removed = "lastRemoved" in data ? data.lastRemoved : undefined;
+    if (removed && typeof removed === "object") {
+      for (const [type, time] of Object.entries(removed))
         list.push({ type: norm(type), lastRemoved: Number(time) });
-      }
     }
     return list;
   }
@@ -533,12 +525,10 @@ export class MissionManager {
     }
   }
 
+  /** Kept as it was read, so a build that knows the type finds it again; its semaphore stays held. */
   handleUnknownType(entry: MissionSave): void {
     this.unknownMissionsData.push(entry);
-    (tavlor.playSession as { set?(k: string, v: boolean): void } | undefined)?.set?.(
-      "unknown_mission_dau",
-      true,
-    );
+    tavlor.playSession?.set("unknown_mission_dau", true);
   }
 
   getInfo(): OldEntry[] {
@@ -688,7 +678,7 @@ CustomSyncers.register("missions", {
   extract: () => tavlor.missionManager?.getInfo(),
   apply: (data) => {
     tavlor.missionManager?.updateInfo(data, true);
-    (tavlor as unknown as { travelBook?: { updatePages?(): void } }).travelBook?.updatePages?.();
+    tavlor.travelBook?.updatePages();
   },
 });
 

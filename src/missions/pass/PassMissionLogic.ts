@@ -450,13 +450,13 @@ export class PassMissionLogic implements MissionLogic {
   }
 }
 
-/** The level pass row, filled in: the pass starts once the player reaches its level. */
-Missions.FEATURES[Mission.TYPE_LEVELPASS] = () => {
+/** The level pass row, filled in; the manager of this product never starts it. */
+Missions.levelPassRow = (base) => {
   // a won level's points for the pass show as the pass's star
   const icons = RewardTypes.get("mission")?.icon;
   if (icons) icons[Mission.TYPE_LEVELPASS] = "pass_star_reward_png";
-  Missions.set(Mission.TYPE_LEVELPASS, {
-    ...Missions.tournamentBase(),
+  return {
+    ...base,
     name: "LevelPass",
     available: { level: 14 },
     duration: "7 days",
@@ -472,5 +472,5 @@ Missions.FEATURES[Mission.TYPE_LEVELPASS] = () => {
     iconForce: "LEVELPASS",
     sideBarJson: { json: "levelpass_icon_json", bundle: "sidebar" },
     sideBarProgressIconJson: { json: "levelpass_star_json", bundle: "sidebar" },
-  });
+  };
 };
