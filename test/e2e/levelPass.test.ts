@@ -9,6 +9,7 @@ import {
   windowPart,
 } from "../../tools/lib/gameDriver";
 import {
+  listLevelPass,
   toMap as mapAtRest,
   openSeededPhone,
   openStartWindow,
@@ -50,18 +51,6 @@ const passDetails = () =>
   );
 
 const toMap = (keep = "") => mapAtRest(page, keep);
-
-/**
- * This product never lists the level pass among its mission types, so its stored record stays aside:
- * the test lists the type and has the manager read its stored list again, which builds the pass.
- */
-async function listPass(on: Page): Promise<void> {
-  await on.evaluate(() => {
-    const manager = (globalThis as any).tavlor.missionManager;
-    manager.existingTypes = [...manager.getExistingTypes(), 15];
-    manager.updateInfo(manager.getInfo());
-  });
-}
 
 /** The pass's side-bar icon, marked for the driver. */
 async function passIcon(on = page) {
@@ -117,7 +106,7 @@ async function counters(on = page): Promise<Record<string, string>> {
 beforeAll(async () => {
   ({ browser, page, errors } = await openSeededPhone(player(Date.now())));
   await toMap();
-  await listPass(page);
+  await listLevelPass(page);
 }, 120_000);
 afterAll(async () => {
   await browser?.close();
@@ -224,7 +213,7 @@ test("with the ticket, the premium gold of a reached level lands on the gold cou
   );
   try {
     await mapAtRest(rich.page);
-    await listPass(rich.page);
+    await listLevelPass(rich.page);
     // the waiting rewards open the pass on the map by themselves; else its icon does
     await mapAtRest(rich.page, "LevelPassWindow");
     const s = await gameState(rich.page);
