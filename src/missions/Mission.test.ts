@@ -105,7 +105,7 @@ describe("the manager's choice", () => {
   test("candidates are ordered by the existing types and by removal time; tournaments need players", () => {
     world.reach(9, 0);
     expect(world.manager.canCreateTypes().missions).toEqual([9, 65]);
-    stubSingletons({ competitionPlayers: { size: () => 30 } });
+    stubSingletons({ competitionPlayers: { players: new Array(30) } as never });
     expect(world.manager.canCreateTypes().missions).toEqual([0, 1, 2, 9, 65]);
     world.manager.lastRemoved = { "9": world.clock.now() - 30 * DAY, "65": world.clock.now() - 40 * DAY };
     expect(world.manager.canCreateTypes().missions).toEqual([0, 1, 2, 65, 9]);
@@ -113,7 +113,7 @@ describe("the manager's choice", () => {
 
   test("far past the pass's level, run after run starts every other type and never the level pass", () => {
     world.reach(9, 0);
-    stubSingletons({ competitionPlayers: { size: () => 30 } });
+    stubSingletons({ competitionPlayers: { players: new Array(30) } as never });
     const started = new Set<unknown>();
     for (let day = 0; day < 20; day++) {
       world.manager.run();

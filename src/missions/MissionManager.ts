@@ -11,6 +11,8 @@ import { DataLoader } from "../core/DataLoader";
 import { castType } from "../core/data";
 import { tavlor } from "../core/tavlor";
 import { parseInterval } from "../core/time";
+import type { SideBar } from "../furniture/sidebar/SideBar";
+import type { SideBarIcon } from "../furniture/sidebar/SideBarIcon";
 import { GameBase } from "../level/GameBase";
 import { CustomSyncers } from "../profile/CustomSyncers";
 import { services } from "../profile/services";
@@ -21,11 +23,10 @@ import type { MissionRow } from "./missionTypes";
 const MINUTE = 60_000;
 
 /** A side-bar icon as the manager handles it; the views make them. */
-export interface MissionIconLike {
+export type MissionIconLike = SideBarIcon & {
   mission?: Mission;
   type?: TypeId;
-  resetState(): void;
-}
+};
 
 export interface MissionViews {
   createIcon?(mission: Mission): MissionIconLike | undefined;
@@ -34,12 +35,6 @@ export interface MissionViews {
   openWindow(name: string, options: Record<string, unknown>): boolean;
   /** Opens the rules guide window of a mission. */
   openRulesWindow?(mission: Mission, descriptor: { name: string; bundle: string }): boolean;
-}
-
-interface SideBarLike {
-  addTemporaryIcon(icon: unknown): void;
-  removeTemporaryIcon(icon: unknown): void;
-  resetIcon?(icon: unknown): void;
 }
 
 interface OldEntry extends MissionSave {
@@ -82,8 +77,8 @@ export class MissionManager {
   private store(): DataLoader | undefined {
     return tavlor.dataLoader;
   }
-  private sideBar(): SideBarLike | undefined {
-    return (tavlor as unknown as { sideBar?: SideBarLike }).sideBar;
+  private sideBar(): SideBar | undefined {
+    return tavlor.sideBar;
   }
 
   // ---- the types that exist and the rules ----
@@ -156,9 +151,7 @@ export class MissionManager {
   }
 
   private competitionPlayers(): number {
-    const cache = (tavlor as unknown as { competitionPlayers?: { size?(): number; players?: unknown[] } })
-      .competitionPlayers;
-    return cache?.size?.() ?? cache?.players?.length ?? 0;
+    return tavlor.competitionPlayers?.players.length ?? 0;
   }
 
   canCreateTypes(): { missions: TypeId[]; teasers: TypeId[] } {
@@ -291,7 +284,7 @@ export class MissionManager {
     const icon = this.icons.get(mission);
     if (!icon) return;
     const bar = this.sideBar();
-    if (bar?.resetIcon) bar.resetIcon(icon);
+    if (bar) bar.resetIcon(icon);
     else icon.resetState();
   }
 

@@ -79,9 +79,9 @@ export class StarChest extends Chest {
     if (this.locked && this.stars >= StarChest.GOAL_AMOUNT) this.unlock();
   }
 
-  updateInfo(data: { stars?: unknown } | undefined, fromServer?: boolean): void {
+  updateInfo(data: unknown, fromServer?: boolean): void {
     this.locked = true;
-    this.setStars(data?.stars);
+    this.setStars(data && typeof data === "object" && "stars" in data ? data.stars : undefined);
     this.save(!fromServer);
     this.changeLockedListener();
   }
@@ -110,7 +110,7 @@ export class StarChest extends Chest {
 
 CustomSyncers.register("starchests", {
   extract: () => (tavlor.starChest ? { stars: tavlor.starChest.stars } : undefined),
-  apply: (data) => tavlor.starChest?.updateInfo(data as { stars?: unknown }, true),
+  apply: (data) => tavlor.starChest?.updateInfo(data, true),
 });
 
 RewardTypes.register("stars", {

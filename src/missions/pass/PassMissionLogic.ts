@@ -127,11 +127,11 @@ export class PassMissionLogic implements MissionLogic {
     let total = int(details.progress);
     if (Array.isArray(details.levelsToReward)) this.rewards = maskOf(details.levelsToReward);
     if (Array.isArray(details.levelsToPremReward)) this.premiumRewards = maskOf(details.levelsToPremReward);
-    const current = details.currentTask as { level?: unknown; progress?: unknown } | undefined;
+    const current = details.currentTask;
     if (current && typeof current === "object" && this.n > 0) {
-      const level = Math.min(int(current.level), this.n - 1);
+      const level = Math.min(int("level" in current ? current.level : 0), this.n - 1);
       const task = this.levels[level]!.task;
-      total = (task.goalTotal ?? 0) - task.goal + int(current.progress);
+      total = (task.goalTotal ?? 0) - task.goal + int("progress" in current ? current.progress : 0);
     }
     // a stored 0 counts as absent: nothing is animated again after a reload
     const shown = int(details.shownProgress) || total;
@@ -271,14 +271,14 @@ export class PassMissionLogic implements MissionLogic {
   private planReminder(next: Position): void {
     const left = this.mission.getTimeLeft();
     if (left > parseInterval("3 days")) return;
-    const pushes = tavlor.localPushes as { sendPush?(type: number, delay?: number): void } | undefined;
+    const pushes = tavlor.localPushes;
     const now = services.now();
     const evening = new Date(now);
     evening.setHours(PassMissionLogic.REMINDER_HOUR, 0, 0, 0);
     const d = evening.getTime() - now;
     if (next.level < this.n && d > 0 && d < left - 10 * 60_000)
-      pushes?.sendPush?.(PassMissionLogic.REMINDER_PUSH, d);
-    else pushes?.sendPush?.(PassMissionLogic.REMINDER_PUSH);
+      pushes?.sendPush(PassMissionLogic.REMINDER_PUSH, d);
+    else pushes?.sendPush(PassMissionLogic.REMINDER_PUSH);
   }
 
   completeCurrentTask(): void {
