@@ -178,13 +178,12 @@ export class OfferManager {
   isOfferAvailable(type: number): boolean {
     const row = Offers.get(type);
     if (!this.inited || !row) return false;
-    const user = tavlor.user as { checkAvailable?(rule: unknown): boolean } | undefined;
-    if (row.available && !user?.checkAvailable?.(row.available)) return false;
+    const user = tavlor.user;
+    if (row.available && !user?.checkAvailable(row.available)) return false;
     if ((tavlor.flags?.monetization ?? "regular") !== "regular") return false;
     const scene = tavlor.environment?.getScene();
     if (scene !== "main" && scene !== "game") return false;
-    const book = tavlor.travelBook as { isExpedition?(): boolean } | undefined;
-    if (book?.isExpedition?.()) return false;
+    if (tavlor.travelBook?.isExpedition()) return false;
     const info = this.infoOf(type);
     if (row.cooldown && info?.finished !== undefined) {
       if (services.now() <= info.finished + parseInterval(row.cooldown)) return false;
@@ -192,7 +191,7 @@ export class OfferManager {
     if (row.availableByStages) {
       const stage = info?.stage ?? 0;
       if (stage >= row.availableByStages.length) return false;
-      if (!user?.checkAvailable?.(row.availableByStages[stage])) return false;
+      if (!user?.checkAvailable(row.availableByStages[stage])) return false;
     }
     return true;
   }
@@ -208,8 +207,7 @@ export class OfferManager {
   refreshAll(): void {
     for (const id of Offers.definedIds()) this.refreshOffer(id);
     for (const id of this.activeIds()) this.offers[id]?.checkCompletion();
-    const session = tavlor.playSession as { set?(key: string, value: unknown): void } | undefined;
-    for (const id of this.activeIds()) session?.set?.(`offer_dau_${this.offers[id]!.name}`, 1);
+    for (const id of this.activeIds()) tavlor.playSession?.set(`offer_dau_${this.offers[id]!.name}`, 1);
   }
 
   private activeIds(): number[] {

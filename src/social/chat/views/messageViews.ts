@@ -152,9 +152,7 @@ export class GiftContentView extends Node {
     const applicable = chat.isApplicable(m);
     if (m.metha) {
       const current = Number(m.metha.simple?.current);
-      const count =
-        (tavlor.meta as { listAvailableLocations?(): unknown[] } | undefined)?.listAvailableLocations?.()
-          .length ?? 0;
+      const count = tavlor.meta?.listAvailableLocations().length ?? 0;
       rows.push(
         line(
           current < count
