@@ -3,6 +3,7 @@ import { CountDownManager } from "../core/CountDown";
 import { DataLoader } from "../core/DataLoader";
 import { tavlor } from "../core/tavlor";
 import { stubSingletons } from "../core/testing/singletons";
+import { SideBarIcon } from "../furniture/sidebar/SideBarIcon";
 import { createWorld, resetWorld, type World } from "../level/testing/profileWorld";
 import { User } from "../level/User";
 import { bundles } from "../resources/resourceState";
@@ -38,6 +39,7 @@ function start(): OfferManager {
   const icons: unknown[] = [];
   const sideBar = {
     icons,
+    resetIcon: (i: SideBarIcon) => i.resetState(),
     addTemporaryIcon: (i: unknown) => icons.push(i),
     removeTemporaryIcon: (i: unknown) => icons.splice(icons.indexOf(i), 1),
   };
@@ -73,7 +75,7 @@ beforeEach(() => {
       opened.push(name);
       return true;
     },
-    createIcon: (offer) => ({ offer, resetState() {} }),
+    createIcon: (offer) => Object.assign(new SideBarIcon({}), { offer }),
   };
   start();
 });

@@ -5,9 +5,12 @@
  * themselves at most once a run per type and once a minute overall) and hands offer tiles to the
  * shop.
  */
+
 import { DataLoader } from "../core/DataLoader";
 import { tavlor } from "../core/tavlor";
 import { parseInterval } from "../core/time";
+import type { SideBar } from "../furniture/sidebar/SideBar";
+import type { SideBarIcon } from "../furniture/sidebar/SideBarIcon";
 import { CustomSyncers } from "../profile/CustomSyncers";
 import { services } from "../profile/services";
 import { bundles } from "../resources/resourceState";
@@ -22,22 +25,14 @@ const MINUTE = 60_000;
 type StoredEntry = { s?: number; f?: number; st?: number; l?: number };
 type LongEntry = { started?: number; finished?: number; stage?: number; lastRewardTime?: number };
 
-export interface OfferIconLike {
-  offer?: Offer;
-  resetState(): void;
-}
+/** An offer's side-bar icon; the views make them. */
+export type OfferIconLike = SideBarIcon & { offer?: Offer };
 
 /** The views of offers; the composition fills it. */
 export interface OfferViews {
   createIcon?(offer: Offer): OfferIconLike | undefined;
   /** Opens the offer's window; false when none opened. */
   openWindow(name: string, offer: Offer): boolean;
-}
-
-interface SideBarLike {
-  addTemporaryIcon(icon: unknown): void;
-  removeTemporaryIcon(icon: unknown): void;
-  resetIcon?(icon: unknown): void;
 }
 
 const toStored = (time: number | undefined): number | undefined =>
@@ -99,8 +94,8 @@ export class OfferManager {
     };
   }
 
-  private sideBar(): SideBarLike | undefined {
-    return (tavlor as unknown as { sideBar?: SideBarLike }).sideBar;
+  private sideBar(): SideBar | undefined {
+    return tavlor.sideBar;
   }
 
   initialize(): void {
@@ -264,7 +259,7 @@ export class OfferManager {
 
   resetOfferIcon(type: number): void {
     const icon = this.icons.get(type);
-    if (icon) this.sideBar()?.resetIcon?.(icon);
+    if (icon) this.sideBar()?.resetIcon(icon);
   }
 
   findOfferWithPendingWindow(): Offer | undefined {
