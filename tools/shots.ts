@@ -15,8 +15,7 @@
  * through the loader and the opening comic into level 1, wins it, and opens the settings and the
  * languages window from the map's top bar; a player further on opens a
  * level from its start window, plays it on a busy board and, playing badly on purpose, loses it.
- * A player with the day's tasks and a level pass under way opens both: daily-tasks.png and
- * level-pass.png, and the pass's rules from its help (pass-rules.png). With `--lang ru,ar,ja` the phone pictures are taken once per language, on a device
+ * A player with the day's tasks under way opens them: daily-tasks.png. With `--lang ru,ar,ja` the phone pictures are taken once per language, on a device
  * set to it, into build/shots/<lang>/.
  */
 import { mkdirSync, mkdtempSync, rmSync } from "node:fs";
@@ -207,8 +206,8 @@ async function playerFurtherOn(page: Page, baseUrl: string): Promise<void> {
   await shot(page, "lose", 1500);
 }
 
-/** A level pass with two levels reached, shown on the map by itself, then the day's tasks (the longest titles among them) from their toolbar icon. */
-async function dailyTasksAndPass(page: Page, baseUrl: string): Promise<void> {
+/** The day's tasks (the longest titles among them) from their toolbar icon. */
+async function dailyTasks(page: Page, baseUrl: string): Promise<void> {
   const now = Date.now();
   const hour = 3_600_000;
   const set = (items: [number, number, number][]) =>
@@ -228,15 +227,6 @@ async function dailyTasksAndPass(page: Page, baseUrl: string): Promise<void> {
         [41, 5, 1],
       ]),
     },
-    _missions: [
-      {
-        started: now - hour,
-        type: 15,
-        result: 0,
-        details: { progress: 10, rewards: 3, premiumRewards: 3 },
-        semaphore: 1,
-      },
-    ],
   };
   const entries = Object.entries(records).map(([suffix, value]) => [
     `ondrel_nosocial${suffix}`,
@@ -248,22 +238,7 @@ async function dailyTasksAndPass(page: Page, baseUrl: string): Promise<void> {
     for (const [key, value] of list) localStorage.setItem(key!, value!);
   }, entries);
   await page.reload({ waitUntil: "load" });
-  // the rewards of the reached levels are news: the pass shows itself on the map
-  await waitForState(page, (s) => s.window === "LevelPassWindow" && s.windowShown, {
-    timeoutMs: 60_000,
-    what: "the pass",
-  });
-  await shot(page, "level-pass", 3500);
-  await guideFromHelp(
-    page,
-    "PassRulesWindow",
-    "PassRulesWindow.secondStage",
-    "pass-rules",
-    "LevelPassWindow",
-  );
-  const closePass = await windowPart(page, "closeButton");
-  if (!closePass) throw new Error("the pass window has no close control on screen");
-  await tap(page, closePass);
+  await waitForState(page, (s) => s.scene === "SimpleMainScene", { timeoutMs: 60_000, what: "the map" });
   // notices on the way (heroes to upgrade, say) are closed as a player would
   for (let tries = 0; tries < 60; tries++) {
     await page.waitForTimeout(500);
@@ -776,7 +751,7 @@ async function main(): Promise<void> {
         page.on("pageerror", (e) => console.error(`page error: ${e}`));
         await newPlayer(page, baseUrl, false);
         await playerFurtherOn(page, baseUrl);
-        await dailyTasksAndPass(page, baseUrl);
+        await dailyTasks(page, baseUrl);
         await page.close();
       }
       return;
@@ -785,7 +760,7 @@ async function main(): Promise<void> {
     page.on("pageerror", (e) => console.error(`page error: ${e}`));
     await newPlayer(page, baseUrl);
     await playerFurtherOn(page, baseUrl);
-    await dailyTasksAndPass(page, baseUrl);
+    await dailyTasks(page, baseUrl);
     const desktop = await browser.newPage({ viewport: { width: 1280, height: 800 }, deviceScaleFactor: 1 });
     desktop.on("pageerror", (e) => console.error(`page error: ${e}`));
     await toFirstVictory(desktop, baseUrl, "desktop-");

@@ -306,6 +306,7 @@ export const GLOBAL_OBJECT_STEPS: readonly GlobalObjectStep[] = [
     name: "skins",
     run: () => {
       SkinManager.useSceneDecors(() => styles.SceneDecors);
+      SkinManager.useCollectIcons((type) => Missions.get(type)?.collectIcon);
       set("skins", new SkinManager());
     },
   },

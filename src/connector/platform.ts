@@ -158,6 +158,7 @@ export interface GameInfo {
   language: string;
   deviceID: string;
   _gdComOldId?: string;
+  /** A phone or tablet: views take their mobile sizes. */
   isMobile?: boolean;
 }
 
@@ -182,6 +183,10 @@ export interface GameSocial {
   isConnected?(): boolean;
   loginCallback?(callback: (ok: boolean) => void, options?: unknown): void;
   markAchievement?(data: unknown): void;
+  /** The friend lists and their permission; a code of 0 is success. */
+  askFriendsPermission?(callback: (code: number) => void): void;
+  listFriends?(callback: (code: number, list?: unknown[]) => void): void;
+  listInvitableFriends?(callback: (code: number, list?: unknown[]) => void): void;
 }
 
 /** The channel's player as the game reads it; fields the channel does not give stay empty. */

@@ -46,8 +46,9 @@ describe("type ids", () => {
 
 describe("the type table", () => {
   test("the types that exist, the rows and the new missions' start values", () => {
-    expect(world.manager.getExistingTypes()).toEqual([0, 1, 2, 9, 7, 15, 65]);
-    expect(Missions.get("15")?.name).toBe("LevelPass");
+    // the level pass has its row but is not a type of this product
+    expect(world.manager.getExistingTypes()).toEqual([0, 1, 2, 9, 7, 65]);
+    expect([Missions.get("15")?.name, world.manager.canCreateType(15)]).toEqual(["LevelPass", false]);
     expect([0, 1, 2, 7, 9, 65].map((t) => Missions.get(t)?.semaphore)).toEqual([2, 2, 2, 1, 4, 8]);
     const lantern = new Mission(9);
     const search = new Mission(7);
@@ -103,11 +104,26 @@ describe("a won level's mission reward", () => {
 describe("the manager's choice", () => {
   test("candidates are ordered by the existing types and by removal time; tournaments need players", () => {
     world.reach(9, 0);
-    expect(world.manager.canCreateTypes().missions).toEqual([9, 15, 65]);
-    stubSingletons({ competitionPlayers: { size: () => 30 } });
-    expect(world.manager.canCreateTypes().missions).toEqual([0, 1, 2, 9, 15, 65]);
+    expect(world.manager.canCreateTypes().missions).toEqual([9, 65]);
+    stubSingletons({ competitionPlayers: { players: new Array(30) } as never });
+    expect(world.manager.canCreateTypes().missions).toEqual([0, 1, 2, 9, 65]);
     world.manager.lastRemoved = { "9": world.clock.now() - 30 * DAY, "65": world.clock.now() - 40 * DAY };
-    expect(world.manager.canCreateTypes().missions).toEqual([0, 1, 2, 15, 65, 9]);
+    expect(world.manager.canCreateTypes().missions).toEqual([0, 1, 2, 65, 9]);
+  });
+
+  test("far past the pass's level, run after run starts every other type and never the level pass", () => {
+    world.reach(9, 0);
+    stubSingletons({ competitionPlayers: { players: new Array(30) } as never });
+    const started = new Set<unknown>();
+    for (let day = 0; day < 20; day++) {
+      world.manager.run();
+      for (const m of world.manager.missions) started.add(m.type);
+      world.later(DAY);
+      world.manager.removeSilents();
+      for (const m of [...world.manager.missions]) if (m.isCompleted()) world.manager.remove(m);
+    }
+    expect(started.has(Mission.TYPE_LEVELPASS)).toBe(false);
+    expect(world.manager.teaser).not.toBe(Mission.TYPE_LEVELPASS);
   });
 
   test("one run starts one mission; a held semaphore and the cooldowns keep types back", () => {
@@ -198,19 +214,16 @@ describe("storage", () => {
       { result: 5 },
     ]);
     world.reload();
-    // the pass's record is a pass of this product now
-    expect(world.manager.missions.map((m) => [m.type, m.result])).toEqual([
-      [15, 2],
-      [9, 2],
-    ]);
+    // the level pass is no type of this product: its record is kept aside as it was, holding its semaphore
+    expect(world.manager.missions.map((m) => [m.type, m.result])).toEqual([[9, 2]]);
     expect(world.manager.getLastRemoved(9)).toBe(0);
     world.reach(2, 7);
     expect(world.manager.canCreateTypes().missions).not.toContain(7);
     world.manager.save();
     world.flush();
     expect(stored()).toEqual([
-      { started: now(), type: 15, result: 2, semaphore: 1, details: { pass: true } },
       { started: now(), type: 9, result: 2, details: {}, semaphore: 4 },
+      { started: now(), type: 15, result: 2, semaphore: 1, details: { pass: true } },
     ]);
     world.clock.advance(1);
     expect(world.reports.filter((r) => r.includes("damaged entry")).length).toBe(3);

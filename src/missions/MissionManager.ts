@@ -11,6 +11,8 @@ import { DataLoader } from "../core/DataLoader";
 import { castType } from "../core/data";
 import { tavlor } from "../core/tavlor";
 import { parseInterval } from "../core/time";
+import type { SideBar } from "../furniture/sidebar/SideBar";
+import type { SideBarIcon } from "../furniture/sidebar/SideBarIcon";
 import { GameBase } from "../level/GameBase";
 import { CustomSyncers } from "../profile/CustomSyncers";
 import { services } from "../profile/services";
@@ -21,11 +23,10 @@ import type { MissionRow } from "./missionTypes";
 const MINUTE = 60_000;
 
 /** A side-bar icon as the manager handles it; the views make them. */
-export interface MissionIconLike {
+export type MissionIconLike = SideBarIcon & {
   mission?: Mission;
   type?: TypeId;
-  resetState(): void;
-}
+};
 
 export interface MissionViews {
   createIcon?(mission: Mission): MissionIconLike | undefined;
@@ -34,12 +35,6 @@ export interface MissionViews {
   openWindow(name: string, options: Record<string, unknown>): boolean;
   /** Opens the rules guide window of a mission. */
   openRulesWindow?(mission: Mission, descriptor: { name: string; bundle: string }): boolean;
-}
-
-interface SideBarLike {
-  addTemporaryIcon(icon: unknown): void;
-  removeTemporaryIcon(icon: unknown): void;
-  resetIcon?(icon: unknown): void;
 }
 
 interface OldEntry extends MissionSave {
@@ -82,8 +77,8 @@ export class MissionManager {
   private store(): DataLoader | undefined {
     return tavlor.dataLoader;
   }
-  private sideBar(): SideBarLike | undefined {
-    return (tavlor as unknown as { sideBar?: SideBarLike }).sideBar;
+  private sideBar(): SideBar | undefined {
+    return tavlor.sideBar;
   }
 
   // ---- the types that exist and the rules ----
@@ -129,8 +124,7 @@ export class MissionManager {
     if (!row || row.disableNew) return false;
     const rule = row.available ? structuredClone(row.available) : {};
     if (options.teaser) rule.level = Math.max(0, (Number(rule.level) || 0) - 0.66);
-    const user = tavlor.user as { checkAvailable?(rule: unknown): boolean } | undefined;
-    return !!user?.checkAvailable?.(rule);
+    return !!tavlor.user?.checkAvailable(rule);
   }
 
   /** The semaphores of every mission, of the retained entries and of the recent removals. */
@@ -148,7 +142,7 @@ export class MissionManager {
 
   static hasProperParent(rowOrMission: MissionRow | Mission | undefined): boolean {
     if (!rowOrMission) return false;
-    const scene = (tavlor as unknown as { environment?: { getScene?(): string } }).environment?.getScene?.();
+    const scene = tavlor.environment?.getScene();
     if (scene === "editor") return false;
     const type = rowOrMission.type;
     if (type === undefined) return true;
@@ -157,9 +151,7 @@ export class MissionManager {
   }
 
   private competitionPlayers(): number {
-    const cache = (tavlor as unknown as { competitionPlayers?: { size?(): number; players?: unknown[] } })
-      .competitionPlayers;
-    return cache?.size?.() ?? cache?.players?.length ?? 0;
+    return tavlor.competitionPlayers?.players.length ?? 0;
   }
 
   canCreateTypes(): { missions: TypeId[]; teasers: TypeId[] } {
@@ -233,8 +225,7 @@ export class MissionManager {
     for (const type of this.getExistingTypes()) {
       const row = Missions.get(type);
       if (!row?.manualStart || !MissionManager.hasProperParent(row) || this.findByType(type)) continue;
-      const user = tavlor.user as { checkAvailable?(rule: unknown): boolean } | undefined;
-      if (row.available && !user?.checkAvailable?.(row.available)) continue;
+      if (row.available && !tavlor.user?.checkAvailable(row.available)) continue;
       if (!row.manualStart(type)) continue;
       this.add(type);
       this.save();
@@ -253,12 +244,7 @@ export class MissionManager {
         this.sideBar()?.addTemporaryIcon(icon);
       }
     }
-    if (mission.isRunning()) {
-      (tavlor.playSession as { set?(k: string, v: boolean): void } | undefined)?.set?.(
-        `mission_dau_${mission.name}`,
-        true,
-      );
-    }
+    if (mission.isRunning()) tavlor.playSession?.set(`mission_dau_${mission.name}`, true);
     return mission;
   }
 
@@ -298,7 +284,7 @@ export class MissionManager {
     const icon = this.icons.get(mission);
     if (!icon) return;
     const bar = this.sideBar();
-    if (bar?.resetIcon) bar.resetIcon(icon);
+    if (bar) bar.resetIcon(icon);
     else icon.resetState();
   }
 
@@ -392,9 +378,9 @@ export class MissionManager {
   }
 
   pendingStartWindow(): Mission | undefined {
-    const user = tavlor.user as { checkAvailable?(rule: unknown): boolean } | undefined;
     return this.missions.find(
-      (m) => this.hasPendingStartWindow(m) && (!m.row.available || !!user?.checkAvailable?.(m.row.available)),
+      (m) =>
+        this.hasPendingStartWindow(m) && (!m.row.available || !!tavlor.user?.checkAvailable(m.row.available)),
     );
   }
 
@@ -467,15 +453,14 @@ export class MissionManager {
   }
 
   migrateOldData(data: unknown): OldEntry[] {
-    let list: OldEntry[] = [];
-    if (Array.isArray(data)) list = [...data];
-    else if (data && typeof data === "object" && Array.isArray((data as { missions?: unknown }).missions))
-      list = [...(data as { missions: OldEntry[] }).missions];
-    const removed = (data as { lastRemoved?: unknown } | null)?.lastRemoved;
-    if (!Array.isArray(data) && removed && typeof removed === "object") {
-      for (const [type, time] of Object.entries(removed as Record<string, unknown>)) {
+    if (Array.isArray(data)) return [...data];
+    if (!data || typeof data !== "object") return [];
+    // the older layout: {missions, lastRemoved}
+    const list: OldEntry[] = "missions" in data && Array.isArray(data.missions) ? [...data.missions] : [];
+    const removed = "lastRemoved" in data ? data.lastRemoved : undefined;
+    if (removed && typeof removed === "object") {
+      for (const [type, time] of Object.entries(removed))
         list.push({ type: norm(type), lastRemoved: Number(time) });
-      }
     }
     return list;
   }
@@ -533,12 +518,10 @@ export class MissionManager {
     }
   }
 
+  /** Kept as it was read, so a build that knows the type finds it again; its semaphore stays held. */
   handleUnknownType(entry: MissionSave): void {
     this.unknownMissionsData.push(entry);
-    (tavlor.playSession as { set?(k: string, v: boolean): void } | undefined)?.set?.(
-      "unknown_mission_dau",
-      true,
-    );
+    tavlor.playSession?.set("unknown_mission_dau", true);
   }
 
   getInfo(): OldEntry[] {
@@ -688,7 +671,7 @@ CustomSyncers.register("missions", {
   extract: () => tavlor.missionManager?.getInfo(),
   apply: (data) => {
     tavlor.missionManager?.updateInfo(data, true);
-    (tavlor as unknown as { travelBook?: { updatePages?(): void } }).travelBook?.updatePages?.();
+    tavlor.travelBook?.updatePages();
   },
 });
 

@@ -43,6 +43,12 @@ export class Missions {
   static rows = new Map<TypeId, MissionRow>();
   static initialized = false;
 
+  /**
+   * The level pass's row, which the pass's logic fills in. The row exists, but the pass is not among
+   * the types that exist in this product, so the manager never starts it.
+   */
+  static levelPassRow: ((base: MissionRow) => MissionRow) | undefined;
+
   /** Window names the lantern row needs; the lantern window registers itself. */
   static lanternWindowExists = true;
 
@@ -143,16 +149,16 @@ export class Missions {
         logic: LanternMissionLogic,
       });
     }
-    // the pass's own row, when its logic is loaded, replaces this bare one
-    if (match3 && !Missions.get(Mission.TYPE_LEVELPASS)) {
-      Missions.set(Mission.TYPE_LEVELPASS, {
+    if (match3) {
+      const bare: MissionRow = {
         ...base(),
         name: "LevelPass",
         available: { level: 14 },
         duration: "7 days",
         semaphore: Missions.SEMAPHORE_PRIMARY,
         prize: undefined,
-      });
+      };
+      Missions.set(Mission.TYPE_LEVELPASS, Missions.levelPassRow?.(base()) ?? bare);
     }
     Missions.afterInitialize();
     Missions.initialized = true;

@@ -3,6 +3,7 @@ import { CountDownManager } from "../core/CountDown";
 import { DataLoader } from "../core/DataLoader";
 import { tavlor } from "../core/tavlor";
 import { stubSingletons } from "../core/testing/singletons";
+import { SideBarIcon } from "../furniture/sidebar/SideBarIcon";
 import { createWorld, resetWorld, type World } from "../level/testing/profileWorld";
 import { User } from "../level/User";
 import { bundles } from "../resources/resourceState";
@@ -38,6 +39,7 @@ function start(): OfferManager {
   const icons: unknown[] = [];
   const sideBar = {
     icons,
+    resetIcon: (i: SideBarIcon) => i.resetState(),
     addTemporaryIcon: (i: unknown) => icons.push(i),
     removeTemporaryIcon: (i: unknown) => icons.splice(icons.indexOf(i), 1),
   };
@@ -73,7 +75,7 @@ beforeEach(() => {
       opened.push(name);
       return true;
     },
-    createIcon: (offer) => ({ offer, resetState() {} }),
+    createIcon: (offer) => Object.assign(new SideBarIcon({}), { offer }),
   };
   start();
 });
@@ -177,8 +179,9 @@ describe("the stored offers", () => {
 
   test("legacy keys: a purchase time per type, and the pack's used stages", () => {
     const now = world.clock.now();
-    tavlor.dataLoader.save(`_offer_purchase_time_${CHAIN_SALE}`, now - DAY);
-    tavlor.dataLoader.save("_pack", { used: 2 });
+    // an older build's save: the keys as the store wrote them, before "_offers_data" existed
+    world.storage.setItem(`${DataLoader.TYPES.OFFER_PURCHASE_TIME}${CHAIN_SALE}`, String(now - DAY));
+    world.storage.setItem(DataLoader.TYPES.PACK, JSON.stringify({ used: 2 }));
     reach(6);
     manager.initialize();
     expect(manager.findOffer({ type: CHAIN_SALE })).toBeUndefined();

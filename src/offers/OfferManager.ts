@@ -5,9 +5,12 @@
  * themselves at most once a run per type and once a minute overall) and hands offer tiles to the
  * shop.
  */
+
 import { DataLoader } from "../core/DataLoader";
 import { tavlor } from "../core/tavlor";
 import { parseInterval } from "../core/time";
+import type { SideBar } from "../furniture/sidebar/SideBar";
+import type { SideBarIcon } from "../furniture/sidebar/SideBarIcon";
 import { CustomSyncers } from "../profile/CustomSyncers";
 import { services } from "../profile/services";
 import { bundles } from "../resources/resourceState";
@@ -22,22 +25,14 @@ const MINUTE = 60_000;
 type StoredEntry = { s?: number; f?: number; st?: number; l?: number };
 type LongEntry = { started?: number; finished?: number; stage?: number; lastRewardTime?: number };
 
-export interface OfferIconLike {
-  offer?: Offer;
-  resetState(): void;
-}
+/** An offer's side-bar icon; the views make them. */
+export type OfferIconLike = SideBarIcon & { offer?: Offer };
 
 /** The views of offers; the composition fills it. */
 export interface OfferViews {
   createIcon?(offer: Offer): OfferIconLike | undefined;
   /** Opens the offer's window; false when none opened. */
   openWindow(name: string, offer: Offer): boolean;
-}
-
-interface SideBarLike {
-  addTemporaryIcon(icon: unknown): void;
-  removeTemporaryIcon(icon: unknown): void;
-  resetIcon?(icon: unknown): void;
 }
 
 const toStored = (time: number | undefined): number | undefined =>
@@ -99,8 +94,8 @@ export class OfferManager {
     };
   }
 
-  private sideBar(): SideBarLike | undefined {
-    return (tavlor as unknown as { sideBar?: SideBarLike }).sideBar;
+  private sideBar(): SideBar | undefined {
+    return tavlor.sideBar;
   }
 
   initialize(): void {
@@ -110,14 +105,14 @@ export class OfferManager {
     if (!data || typeof data !== "object") {
       data = {};
       for (const id of Offers.definedIds()) {
-        const time = store?.load(`_offer_purchase_time_${id}`);
+        const time = store?.load(`${DataLoader.TYPES.OFFER_PURCHASE_TIME}${id}`);
         if (typeof time === "number" && Number.isFinite(time)) data[id] = { finished: time };
       }
     }
-    const pack = store?.load("_pack") as { used?: unknown } | undefined;
+    const pack = store?.load(DataLoader.TYPES.PACK);
+    const used = pack && typeof pack === "object" && "used" in pack ? pack.used : undefined;
     const packId = String(Offers.TYPES.PACK);
-    if (!data[packId] && pack && typeof pack.used === "number" && pack.used)
-      data[packId] = { stage: pack.used };
+    if (!data[packId] && typeof used === "number" && used) data[packId] = { stage: used };
     this.expand(data);
     this.refreshAll();
   }
@@ -178,13 +173,12 @@ export class OfferManager {
   isOfferAvailable(type: number): boolean {
     const row = Offers.get(type);
     if (!this.inited || !row) return false;
-    const user = tavlor.user as { checkAvailable?(rule: unknown): boolean } | undefined;
-    if (row.available && !user?.checkAvailable?.(row.available)) return false;
+    const user = tavlor.user;
+    if (row.available && !user?.checkAvailable(row.available)) return false;
     if ((tavlor.flags?.monetization ?? "regular") !== "regular") return false;
     const scene = tavlor.environment?.getScene();
     if (scene !== "main" && scene !== "game") return false;
-    const book = tavlor.travelBook as { isExpedition?(): boolean } | undefined;
-    if (book?.isExpedition?.()) return false;
+    if (tavlor.travelBook?.isExpedition()) return false;
     const info = this.infoOf(type);
     if (row.cooldown && info?.finished !== undefined) {
       if (services.now() <= info.finished + parseInterval(row.cooldown)) return false;
@@ -192,7 +186,7 @@ export class OfferManager {
     if (row.availableByStages) {
       const stage = info?.stage ?? 0;
       if (stage >= row.availableByStages.length) return false;
-      if (!user?.checkAvailable?.(row.availableByStages[stage])) return false;
+      if (!user?.checkAvailable(row.availableByStages[stage])) return false;
     }
     return true;
   }
@@ -208,8 +202,7 @@ export class OfferManager {
   refreshAll(): void {
     for (const id of Offers.definedIds()) this.refreshOffer(id);
     for (const id of this.activeIds()) this.offers[id]?.checkCompletion();
-    const session = tavlor.playSession as { set?(key: string, value: unknown): void } | undefined;
-    for (const id of this.activeIds()) session?.set?.(`offer_dau_${this.offers[id]!.name}`, 1);
+    for (const id of this.activeIds()) tavlor.playSession?.set(`offer_dau_${this.offers[id]!.name}`, 1);
   }
 
   private activeIds(): number[] {
@@ -266,7 +259,7 @@ export class OfferManager {
 
   resetOfferIcon(type: number): void {
     const icon = this.icons.get(type);
-    if (icon) this.sideBar()?.resetIcon?.(icon);
+    if (icon) this.sideBar()?.resetIcon(icon);
   }
 
   findOfferWithPendingWindow(): Offer | undefined {

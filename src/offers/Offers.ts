@@ -3,7 +3,9 @@
  * afterwards, which logic holds its rules and which window shows it. Built once at start-up; the
  * sale rows exist only while their feature keys are configured.
  */
+
 import { tavlor } from "../core/tavlor";
+import type { AvailabilityRule } from "../level/availability";
 import type { Offer } from "./Offer";
 
 /** The offer logic protocol: what the engine, the icon and the shop ask of every offer's rules. */
@@ -28,8 +30,8 @@ export interface OfferRow {
   view: string;
   bundle?: string;
   sideBarJson: string | string[];
-  available?: unknown;
-  availableByStages?: unknown[];
+  available?: AvailabilityRule;
+  availableByStages?: AvailabilityRule[];
   duration?: string;
   cooldown?: string;
   pendingWindow?: boolean;

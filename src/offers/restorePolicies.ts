@@ -40,11 +40,14 @@ function chainSteps(context: Context, consume: () => void): FocusAction[] | unde
   const offer = offerOf(context);
   const logic = offer?.logic as ChainSaleLogic | undefined;
   const stage = Number(context.stage);
-  if (!offer || !logic || logic.getStage() !== stage || logic.isSold(stage)) return undefined;
+  const open = () => logic?.getStage() === stage && !logic.isSold(stage);
+  if (!offer || !logic || !open()) return undefined;
   return [
     (next) => {
       logic.onWindowShowUpFinished = once(() => {
         logic.onWindowShowUpFinished = () => {};
+        // bought again meanwhile: the purchase stays unconsumed, and the next restore pays its restore reward
+        if (!open()) return;
         consume();
         logic.processBought(true);
       });
@@ -69,6 +72,11 @@ function promotionSteps(context: Context, consume: () => void): FocusAction[] | 
       OfferManager.views.openWindow(offer.row.view, offer) || next();
     },
     (next) => {
+      // bought again meanwhile: the purchase stays unconsumed, and the next restore pays its restore reward
+      if (logic.isSoldLot(lot)) {
+        next();
+        return;
+      }
       consume();
       logic.processLotBought(lot, true);
       const focus = tavlor.focusManager;

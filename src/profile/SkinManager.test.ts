@@ -16,8 +16,14 @@ const DECORS: Record<string, unknown> = {
   halloween_menubar: { image: "web" },
   xmas_menubar: { image: "snow" },
   xmas_control_buttons: { image: "cap" },
+  xmas_menubar_level: { image: "snow level" },
+  halloween_menubar_level: { image: "web level" },
 };
 SkinManager.useSceneDecors(() => DECORS);
+/** Collect icons as mission rows store them: a name, or a function giving one. */
+const ICONS: Record<string, unknown> = { 1: "rose_png", 7: () => "shovel_png" };
+SkinManager.useCollectIcons((type) => ICONS[type]);
+const TITLE_FONT = { size: 50 };
 
 /** The skins as the calendar of the shipped seasons has them on a day. */
 function skinsOn(day: string): SkinManager {
@@ -49,6 +55,31 @@ describe("seasonal skins", () => {
     expect(skins.getSlot("toolbarDecors")).toEqual([]);
     expect(skins.getSlot("menuBarItem")).toBeUndefined();
     expect(skins.getSlot("pass_star_png")).toBeUndefined();
+  });
+
+  test.each([
+    ["missionIcon", { type: 1 }, "rose_png"],
+    ["missionIcon", { type: 7 }, "shovel_png"],
+    ["missionMarkIcon", { type: 7 }, ICONS[7]],
+    ["missionMarkIcon", { type: 3 }, undefined],
+    ["missionWindowTitleFont", undefined, TITLE_FONT],
+    ["tulpanScale", undefined, 1.2],
+    ["skinName", undefined, undefined],
+  ])("the default skin answers %s of %j with the views' own look", (slot, arg, answer) => {
+    stubSingletons({
+      styles: { FONTS: { WINDOW_TITLE_TEXT: TITLE_FONT }, TulpanCellView: { scale: 1.2 } } as never,
+    });
+    expect(skinsOn("2026-07-01T12:00:00Z").getSlot(slot, arg)).toEqual(answer);
+  });
+
+  test("no season answers the level item of the menu bar", () => {
+    for (const features of [["xmas"], ["halloween"]]) {
+      stubSingletons({ eventManager: calendar(features) });
+      const skins = new SkinManager();
+      skins.update();
+      expect(skins.getSlot("menuBarItem")).toBeDefined();
+      expect(skins.getSlot("menuBarLevelItem")).toBeUndefined();
+    }
   });
 
   test("overlapping seasons: the calendar's first answers the slots both have, the other its own", () => {

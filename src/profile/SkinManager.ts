@@ -21,8 +21,10 @@ export interface Skin {
 type DecorMap = Record<string, boolean>;
 const copy = (decors: unknown): DecorMap =>
   decors && typeof decors === "object" ? structuredClone(decors as DecorMap) : {};
-const windowName = (arg: SlotArg) =>
-  (arg?.window as { constructor?: { name?: string } } | undefined)?.constructor?.name;
+const windowName = (arg: SlotArg) => {
+  const window = arg?.window;
+  return window && typeof window === "object" ? window.constructor.name : undefined;
+};
 const set = (map: DecorMap, keys: readonly string[], on: boolean) => {
   for (const key of keys) map[key] = on;
 };
@@ -38,6 +40,12 @@ const PASS_WINDOWS = ["SalePassWindow", "BuildPassWindow", "ExpeditionPassWindow
 const sceneDecor = (key: string) => () => sceneDecors()[key];
 let sceneDecorsTable: () => Record<string, unknown> = () => ({});
 const sceneDecors = () => sceneDecorsTable();
+/** A mission type's collect icon as its row stores it: a picture, or a function giving one. */
+let collectIconOf: (type: number | string) => unknown = () => undefined;
+const collectIcon = (arg: SlotArg) => {
+  const type = arg?.type;
+  return typeof type === "number" || typeof type === "string" ? collectIconOf(type) : undefined;
+};
 
 export class SkinManager {
   static readonly SKINS: Record<string, Skin> = {
@@ -47,6 +55,13 @@ export class SkinManager {
         windowBg: (arg: SlotArg) => arg?.image,
         spine: (arg: SlotArg) => arg?.json,
         toolbarDecors: () => [],
+        missionIcon: (arg: SlotArg) => {
+          const icon = collectIcon(arg);
+          return typeof icon === "function" ? icon() : icon;
+        },
+        missionMarkIcon: collectIcon,
+        missionWindowTitleFont: () => tavlor.styles?.FONTS.WINDOW_TITLE_TEXT,
+        tulpanScale: () => tavlor.styles?.TulpanCellView?.scale,
       },
     },
     halloween: {
@@ -78,7 +93,6 @@ export class SkinManager {
           return map;
         },
         menuBarItem: sceneDecor("halloween_menubar"),
-        menuBarLevelItem: sceneDecor("halloween_menubar_level"),
         localization: () => undefined,
       },
     },
@@ -108,7 +122,6 @@ export class SkinManager {
           return map;
         },
         menuBarItem: sceneDecor("xmas_menubar"),
-        menuBarLevelItem: sceneDecor("xmas_menubar_level"),
         sidebarBg: "xmas_sidebar_bg",
         sidebarIcon: sceneDecor("xmas_sidebar"),
         toolbarDecors: sceneDecor("xmas_toolbar"),
@@ -120,6 +133,11 @@ export class SkinManager {
   /** Where the scene decorations' table lives (the styles, which a model does not import). */
   static useSceneDecors(table: () => Record<string, unknown>): void {
     sceneDecorsTable = table;
+  }
+
+  /** Where the mission types' collect icons come from (the mission table, above this layer). */
+  static useCollectIcons(lookup: (type: number | string) => unknown): void {
+    collectIconOf = lookup;
   }
 
   active: Skin[] = [];

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { connector, type GameConnector } from "../connector/platform";
+import { DataLoader } from "../core/DataLoader";
 import { tavlor } from "../core/tavlor";
 import { createWorld, DAY, resetWorld, type World } from "../level/testing/profileWorld";
 import { FocusManager } from "../scenes/FocusManager";
@@ -56,12 +57,44 @@ describe("a friend list", () => {
     world.reopen();
     const again = new FriendsCache();
     expect(again.listFriends()).toEqual([
-      { id: "f1", name: "Mira", avatar: "http://a/1.png" },
       { id: "22", name: "Tomas Sandbox" },
+      { id: "f1", name: "Mira", avatar: "http://a/1.png" },
     ]);
     expect([again.inApp("22"), again.getById("f1")?.name, again.needReload()]).toEqual([true, "Mira", false]);
     world.clock.advance(7 * DAY + 1);
     expect(again.needReload()).toBe(true);
+  });
+
+  test("keeps one entry per id, whole-number ids first in rising order, then the others as listed", () => {
+    tavlor.friends.setData([
+      { id: 30 },
+      { id: "b" },
+      { id: 5 },
+      { id: 5, name: "Five" },
+      { id: "007" },
+      { id: "a" },
+    ]);
+    expect(tavlor.friends.listIds()).toEqual(["5", "30", "b", "007", "a"]);
+    expect(tavlor.friends.getById("5")).toEqual({ id: "5", name: "Five" });
+    world.flush();
+    const stored = JSON.parse(world.storage.getItem(DataLoader.TYPES.FRIENDS)!);
+    expect(Object.keys(stored.data)).toEqual(["5", "30", "b", "007", "a"]);
+    expect(stored.data["30"]).toEqual({ id: "30" });
+  });
+
+  test.each([
+    ["a map keyed by id", { 30: { id: "30", name: "Ana" }, 5: { id: "5" } }],
+    ["the list of earlier builds", [{ id: "30", name: "Ana" }, { id: "5" }]],
+  ])("a stored record in the shape of %s loads whole and is kept as a map", (_, data) => {
+    world.storage.setItem(DataLoader.TYPES.FRIENDS, JSON.stringify({ data, when: world.clock.now() }));
+    world.reopen();
+    const cache = new FriendsCache();
+    expect(cache.listFriends()).toEqual([{ id: "5" }, { id: "30", name: "Ana" }]);
+    world.flush();
+    expect(JSON.parse(world.storage.getItem(DataLoader.TYPES.FRIENDS)!).data).toEqual({
+      5: { id: "5" },
+      30: { id: "30", name: "Ana" },
+    });
   });
 
   test("a failed reload keeps the old entries and their time", () => {

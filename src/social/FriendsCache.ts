@@ -24,21 +24,18 @@ export interface FriendEntry {
   avatar?: string;
 }
 
-interface FriendsFacade {
-  askFriendsPermission?(callback: (code: number) => void): void;
-  listFriends?(callback: (code: number, list?: unknown[]) => void): void;
-  listInvitableFriends?(callback: (code: number, list?: unknown[]) => void): void;
-}
-
 const STALE_AFTER = "7 days";
 const PERMISSION_LIMIT = 10_000;
 
 const text = (v: unknown) => (typeof v === "string" && v !== "" ? v : undefined);
 
-/** One entry per network record that has an id; anything else is dropped. */
-function toEntries(list: unknown): FriendEntry[] {
-  if (!Array.isArray(list)) return [];
-  const entries: FriendEntry[] = [];
+/**
+ * The entries by id. An object's own keys keep the order the list promises: whole-number ids in
+ * rising order first, then the others as the network listed them; a repeated id keeps one entry.
+ */
+function toEntries(list: unknown): Record<string, FriendEntry> {
+  const entries: Record<string, FriendEntry> = {};
+  if (!Array.isArray(list)) return entries;
   for (const r of list as Record<string, unknown>[]) {
     const id = r && (typeof r.id === "number" ? String(r.id) : text(r.id));
     if (!id) continue;
@@ -47,13 +44,20 @@ function toEntries(list: unknown): FriendEntry[] {
     if (name) entry.name = name;
     const avatar = text(r.avatar);
     if (avatar) entry.avatar = avatar;
-    entries.push(entry);
+    entries[id] = entry;
   }
   return entries;
 }
 
+/** The stored map, or the list that earlier builds stored, read as entries keyed by id. */
+function storedEntries(data: unknown): Record<string, FriendEntry> {
+  if (Array.isArray(data)) return toEntries(data);
+  if (!data || typeof data !== "object") return {};
+  return toEntries(Object.entries(data).map(([id, entry]) => ({ ...entry, id })));
+}
+
 export class FriendsCache {
-  data: FriendEntry[] = [];
+  data: Record<string, FriendEntry> = {};
   lastUpdateTime = 0;
 
   constructor(readonly isInvitable = false) {
@@ -65,12 +69,13 @@ export class FriendsCache {
   }
 
   load(): void {
-    const stored = tavlor.dataLoader?.load(this.getStoreKey()) as
-      | { data?: unknown; when?: unknown }
-      | undefined;
+    const stored = tavlor.dataLoader?.load(this.getStoreKey());
     if (!stored || typeof stored !== "object") return;
-    this.data = toEntries(stored.data);
-    this.lastUpdateTime = typeof stored.when === "number" && Number.isFinite(stored.when) ? stored.when : 0;
+    const record: { data?: unknown; when?: unknown } = stored;
+    this.data = storedEntries(record.data);
+    this.lastUpdateTime = typeof record.when === "number" && Number.isFinite(record.when) ? record.when : 0;
+    // a list stored by an earlier build is written once in the map's shape
+    if (Array.isArray(record.data)) this.save();
   }
 
   save(): void {
@@ -78,7 +83,7 @@ export class FriendsCache {
   }
 
   reset(): void {
-    this.data = [];
+    this.data = {};
     this.lastUpdateTime = 0;
     this.save();
   }
@@ -90,28 +95,28 @@ export class FriendsCache {
   }
 
   getById(id: string): FriendEntry | undefined {
-    return this.data.find((f) => f.id === id);
+    return Object.hasOwn(this.data, id) ? this.data[id] : undefined;
   }
 
   listIds(): string[] {
-    return this.data.map((f) => f.id);
+    return Object.keys(this.data);
   }
 
   listFriends(): FriendEntry[] {
-    return [...this.data];
+    return Object.values(this.data);
   }
 
   inApp(id: string): boolean {
-    return this.data.some((f) => f.id === id);
+    return Object.hasOwn(this.data, String(id));
   }
 
   needReload(): boolean {
-    return this.data.length === 0 || this.lastUpdateTime + parseInterval(STALE_AFTER) < clock.now();
+    return this.listIds().length === 0 || this.lastUpdateTime + parseInterval(STALE_AFTER) < clock.now();
   }
 
   /** A failed answer keeps the list and its time, so the next opening asks again. */
   reload(done: () => void): void {
-    const facade = connector.current.social as unknown as FriendsFacade;
+    const facade = connector.current.social;
     const answer = (code: number, list?: unknown[]) => {
       if (code === 0) this.setData(list ?? []);
       done();
@@ -137,7 +142,7 @@ export class FriendsCache {
         const invitable = () =>
           tavlor.invitalbleFriends?.needReload() ? tavlor.invitalbleFriends.reload(finish) : finish();
         const playing = () => (tavlor.friends?.needReload() ? tavlor.friends.reload(invitable) : invitable());
-        const facade = connector.current.social as unknown as FriendsFacade;
+        const facade = connector.current.social;
         let asked = false;
         const afterPermission = () => {
           if (asked) return;

@@ -9,7 +9,7 @@ declare module "../core/tavlor" {
     localPushes: LocalPushes;
     chat: Chat;
     /** Presents of the support chat waiting to be given. */
-    chatPresents?: unknown;
+    chatPresents?: ChatPresents;
     appTracking: AppTracking;
   }
 }
@@ -24,7 +24,7 @@ import type { LocalPushes } from "./pushes/LocalPushes";
 
 export { Chat } from "./chat/Chat";
 
-import type { Chat } from "./chat/Chat";
+import type { Chat, ChatPresents } from "./chat/Chat";
 import type { AppTracking } from "./consent/AppTracking";
 
 export { AppTracking } from "./consent/AppTracking";

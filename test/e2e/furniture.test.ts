@@ -4,7 +4,7 @@ import { afterAll, beforeAll, describe, expect, inject, test } from "vitest";
 import type { Rect as Box } from "../../src/engine/geometry";
 import { findOnScreen, tap, waitForState } from "../../tools/lib/gameDriver";
 import { launchBrowser, pageCaller, watchErrors } from "./browser";
-import { toMap as mapAtRest, returningPlayer, seedOnce, shownPart } from "./levelRoad";
+import { listLevelPass, toMap as mapAtRest, returningPlayer, seedOnce, shownPart } from "./levelRoad";
 import { pageShot } from "./pageSteps";
 
 interface State {
@@ -163,6 +163,7 @@ async function mapPage(width: number, height: number): Promise<{ page: Page; err
   );
   await game.goto(inject("baseUrl"), { waitUntil: "load" });
   await mapAtRest(game);
+  await listLevelPass(game);
   // the side bar and the toolbar slide in after the map has settled
   await game.waitForTimeout(1500);
   return { page: game, errors };

@@ -9,6 +9,7 @@ import {
   windowPart,
 } from "../../tools/lib/gameDriver";
 import {
+  listLevelPass,
   toMap as mapAtRest,
   openSeededPhone,
   openStartWindow,
@@ -105,6 +106,7 @@ async function counters(on = page): Promise<Record<string, string>> {
 beforeAll(async () => {
   ({ browser, page, errors } = await openSeededPhone(player(Date.now())));
   await toMap();
+  await listLevelPass(page);
 }, 120_000);
 afterAll(async () => {
   await browser?.close();
@@ -210,6 +212,8 @@ test("with the ticket, the premium gold of a reached level lands on the gold cou
     ),
   );
   try {
+    await mapAtRest(rich.page);
+    await listLevelPass(rich.page);
     // the waiting rewards open the pass on the map by themselves; else its icon does
     await mapAtRest(rich.page, "LevelPassWindow");
     const s = await gameState(rich.page);

@@ -44,6 +44,18 @@ export function returningPlayer(
   return records;
 }
 
+/**
+ * This product never lists the level pass among its mission types, so a stored pass stays aside: a
+ * test of the pass lists the type and has the manager read its stored list again, which builds it.
+ */
+export async function listLevelPass(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const manager = (globalThis as any).tavlor.missionManager;
+    manager.existingTypes = [...manager.getExistingTypes(), 15];
+    manager.updateInfo(manager.getInfo());
+  });
+}
+
 /** Stores the records before the page's first start only, so a reload keeps what the game wrote. */
 export async function seedOnce(page: Page, records: Record<string, unknown>): Promise<void> {
   await page.addInitScript((list) => {

@@ -19,11 +19,11 @@ afterEach(() => leaveFurnitureWorld());
 const ticketIcon = () =>
   new SideBarIcon({ available: true, targets: ["ticket"], control: "TicketIcon", title: "Ticket" });
 
-function furnish(icons: SideBarIcon[]): { view: SideBarView; icon: SideBarIconView } {
+function furnish(icons: SideBarIcon[], sceneName = "game"): { view: SideBarView; icon: SideBarIconView } {
   const bar = new SideBar();
   for (const icon of icons) bar.addTemporaryIcon(icon);
   stubSingletons({ sideBar: bar });
-  sceneServices.furniture.build(world.scene, "game");
+  sceneServices.furniture.build(world.scene, sceneName);
   const view = world.scene.children.find((c) => c instanceof SideBarView) as SideBarView;
   return { view, icon: view.slots[0]!.iconView! };
 }
@@ -53,5 +53,36 @@ describe("the side bar off the main scene", () => {
     expect(tavlor.aims.getTarget("ticket", { noDefault: true })).toBe(icon);
     tavlor.sideBar.removeTemporaryIcon(ticket);
     expect(tavlor.aims.getTarget("ticket", { noDefault: true })).toBeUndefined();
+  });
+});
+
+describe("the side bar on the main scene", () => {
+  test("a window's focus slides the slots out in 0.15 s; freed, row r waits 0.3 + 0.1 r s and slides in for 1 s", async () => {
+    world.newScene("main");
+    const icons = [0, 1].map(() => new SideBarIcon({ available: true }));
+    const { view } = furnish(icons, "main");
+    const slots = [view.slots[0]!, view.slots[1]!];
+    const wrapper = (i: number) => slotOf(slots[i]!.iconView!);
+    const at = (i: number) => slots[i]!.x;
+    const shownX = wrapper(0).getShownPosition().x;
+    const hiddenX = wrapper(0).calcHidePosition().x;
+    // shown at once on the map with no focus held
+    expect([at(0), at(1), slots[0]!.isVisible()]).toEqual([shownX, shownX, true]);
+    const free = world.hold("window");
+    await world.run(1, () => !wrapper(0).isShown);
+    await world.run(0.2);
+    expect([at(0), at(1), slots[0]!.isVisible()]).toEqual([hiddenX, hiddenX, false]);
+    free();
+    // timed from the moment the focus manager shows the slots again
+    await world.run(1, () => wrapper(0).isShown && wrapper(1).isShown);
+    await world.run(0.25);
+    expect([at(0), slots[0]!.isVisible()]).toEqual([hiddenX, false]);
+    await world.run(0.1);
+    expect(slots[0]!.isVisible()).toBe(true);
+    expect([at(0) !== hiddenX, at(1), slots[1]!.isVisible()]).toEqual([true, hiddenX, false]);
+    await world.run(1);
+    expect([at(0), at(1) !== shownX]).toEqual([shownX, true]);
+    await world.run(0.1);
+    expect([at(0), at(1)]).toEqual([shownX, shownX]);
   });
 });

@@ -9,6 +9,10 @@ import { CountDown } from "../../core/CountDown";
 import { Messages } from "../../core/Messages";
 import { tavlor } from "../../core/tavlor";
 import { intervalToString } from "../../core/time";
+import { Sequence } from "../../engine/actions/composite";
+import { ease } from "../../engine/actions/ease";
+import { Hide, Show } from "../../engine/actions/instant";
+import { DelayTime, MoveTo } from "../../engine/actions/interval";
 import { Node } from "../../engine/Node";
 import type { FrameLike } from "../../resources/drawingHooks";
 import { bundles } from "../../resources/resourceState";
@@ -289,6 +293,13 @@ export class SideBarIconView extends Node {
   }
 }
 
+/** Slide timings of a slot; the rows come in one after another from the top. */
+const SLIDE_IN_DELAY = 0.3;
+const SLIDE_IN_ROW_DELAY = 0.1;
+const SLIDE_IN_TIME = 1;
+const SLIDE_IN_PERIOD = 0.6;
+const SLIDE_OUT_TIME = 0.15;
+
 /** One place at the scene's edge, shown and hidden by the focus manager as a control. */
 class SideBarSlotView extends Node {
   iconView: SideBarIconView | undefined;
@@ -311,7 +322,7 @@ class SideBarSlotView extends Node {
   /** Its place at the scene's edge, in the side bar's space (the scene's). */
   place(): void {
     const style = styles.SideBarSlot;
-    const mobile = !!(connector.current.info as { isMobile?: boolean }).isMobile;
+    const mobile = !!connector.current.info.isMobile;
     const s = perMode<number>(mobile ? style.mobileScale : style.scale);
     const pad = perMode<{ top: number; x: number }>(style.wideModePadding);
     const scene = screen.getSceneSize();
@@ -321,9 +332,42 @@ class SideBarSlotView extends Node {
     this.setScale(s);
     const hiding = this.hiding;
     if (!hiding) return;
+    this.stopAllActions();
     hiding.setPosition(x, top - size / 2);
     hiding.updateSize();
     hiding.setupChildren();
+  }
+
+  /** The wrapper's show: an empty slot at once, else after its row's wait, with an elastic stop. */
+  showAnimation(silent?: boolean): void {
+    const hiding = this.hiding!;
+    this.stopAllActions();
+    const shown = hiding.getShownPosition();
+    if (silent || !this.iconView) {
+      this.setPosition(shown);
+      this.setVisible(true);
+      return;
+    }
+    if (!this.isVisible()) this.setPosition(hiding.calcHidePosition());
+    this.runAction(
+      new Sequence(
+        new DelayTime(SLIDE_IN_DELAY + SLIDE_IN_ROW_DELAY * this.row),
+        new Show(),
+        new MoveTo(SLIDE_IN_TIME, shown).easing(ease.elasticOut(SLIDE_IN_PERIOD)),
+      ),
+    );
+  }
+
+  hideAnimation(silent?: boolean): void {
+    const hiding = this.hiding!;
+    this.stopAllActions();
+    const hidden = hiding.calcHidePosition();
+    if (silent || !this.iconView) {
+      this.setPosition(hidden);
+      this.setVisible(false);
+      return;
+    }
+    this.runAction(new Sequence(new MoveTo(SLIDE_OUT_TIME, hidden).easing(ease.backIn()), new Hide()));
   }
 
   insert(view: SideBarIconView): void {

@@ -11,6 +11,7 @@ import { FadeOut, MoveBy, ScaleTo } from "../../engine/actions/interval";
 import { director } from "../../engine/Director";
 import type { Node } from "../../engine/Node";
 import { Sprite } from "../../engine/Sprite";
+import { viewResources } from "./viewResources";
 
 export interface MissionFlight {
   /** The node the item leaves from. */
@@ -26,8 +27,9 @@ export class MissionAnimationView {
 
   /** The collect icon of the mission type through the skins' slot ("missionIcon", "missionMarkIcon"). */
   static icon(type: number | undefined, slot = "missionIcon"): unknown {
-    const skins = tavlor.skins;
-    return skins?.getSlot?.(slot, { type });
+    const icon = tavlor.skins?.getSlot?.(slot, { type });
+    // a row names its icon by frame key: a key that no loaded bundle has draws nothing
+    return typeof icon === "string" ? viewResources.findFrame(icon) : icon;
   }
 
   static show(flight: MissionFlight): void {

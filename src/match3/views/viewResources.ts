@@ -40,6 +40,16 @@ export const viewResources = {
     return loadedHandle(bundles[bundle]?.jsons[key]);
   },
 
+  /** A loaded frame of that key in any bundle (mission rows name their icons by key only). */
+  findFrame(key: string): VirtualFrame | undefined {
+    for (const bundle of Object.values(bundles)) {
+      if (bundle.virtual) continue;
+      const handle = bundle.frames[key];
+      if (handle && resourceHooks.isBundleLoaded(bundle.name)) return handle;
+    }
+    return undefined;
+  },
+
   /** A loaded skeleton file of that key in any bundle (one-shot effects name only the key). */
   findJson(key: string): VirtualJson | undefined {
     for (const bundle of Object.values(bundles)) {

@@ -15,13 +15,12 @@ type Prize = Record<string, unknown>;
 
 /** Episode 1 or lower; the prize tables treat such players as beginners. */
 export function isBeginner(): boolean {
-  return !!(tavlor.user as { isBeginner?(): boolean } | undefined)?.isBeginner?.();
+  return !!tavlor.user?.isBeginner();
 }
 
 /** The prize adjustment for players rich in hard currency, when the player record has it. */
 export function prepareByRich(prize: Prize): Prize {
-  const user = tavlor.user as { prepareRewardByRich?(p: Prize): Prize } | undefined;
-  return user?.prepareRewardByRich ? user.prepareRewardByRich(prize) : prize;
+  return tavlor.user ? tavlor.user.prepareRewardByRich(prize) : prize;
 }
 
 export class StarChest extends Chest {
@@ -80,9 +79,9 @@ export class StarChest extends Chest {
     if (this.locked && this.stars >= StarChest.GOAL_AMOUNT) this.unlock();
   }
 
-  updateInfo(data: { stars?: unknown } | undefined, fromServer?: boolean): void {
+  updateInfo(data: unknown, fromServer?: boolean): void {
     this.locked = true;
-    this.setStars(data?.stars);
+    this.setStars(data && typeof data === "object" && "stars" in data ? data.stars : undefined);
     this.save(!fromServer);
     this.changeLockedListener();
   }
@@ -91,14 +90,11 @@ export class StarChest extends Chest {
     this.locked = true;
     this.addStars(-StarChest.GOAL_AMOUNT);
     this.changeLockedListener();
-    (tavlor as unknown as { eventBus?: { trigger?(e: string, v: unknown): void } }).eventBus?.trigger?.(
-      "taskEvent",
-      StarChest.OPEN_STAR_CHEST_TASK,
-    );
+    tavlor.eventBus?.trigger("taskEvent", StarChest.OPEN_STAR_CHEST_TASK);
   }
 
-  /** The daily tasks' code of opening the star chest. */
-  static OPEN_STAR_CHEST_TASK: unknown = "OPEN_STAR_CHEST";
+  /** The daily tasks' kind of opening the star chest (`OPEN_STAR_CHEST` of `DailyTasks`). */
+  static readonly OPEN_STAR_CHEST_TASK = 58;
 
   getReward(): Prize {
     const prize = isBeginner()
@@ -114,7 +110,7 @@ export class StarChest extends Chest {
 
 CustomSyncers.register("starchests", {
   extract: () => (tavlor.starChest ? { stars: tavlor.starChest.stars } : undefined),
-  apply: (data) => tavlor.starChest?.updateInfo(data as { stars?: unknown }, true),
+  apply: (data) => tavlor.starChest?.updateInfo(data, true),
 });
 
 RewardTypes.register("stars", {

@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test } from "vitest";
+import { Achievements } from "../../competitions/dailyTasks/Achievements";
 import { DataLoader } from "../../core/DataLoader";
+import { EventEmitter } from "../../core/EventEmitter";
 import { tavlor } from "../../core/tavlor";
 import { stubSingletons } from "../../core/testing/singletons";
 import { DAY, HOUR } from "../../level/testing/profileWorld";
@@ -38,6 +40,15 @@ describe("the star chest", () => {
     world.reopen();
     const again = new StarChest();
     expect([again.stars, again.locked]).toEqual([25, false]);
+  });
+
+  test("opening raises the daily tasks' star-chest event, which completes its feat", () => {
+    stubSingletons({ eventBus: new EventEmitter() });
+    const feats = new Achievements();
+    const chest = new StarChest();
+    chest.addStars(20);
+    chest.open();
+    expect(feats.listCompleted().map((f) => f.getConfig().title)).toEqual(["starchestsurprise"]);
   });
 
   test("damaged counts read as 0; bad additions are reported and change nothing", () => {

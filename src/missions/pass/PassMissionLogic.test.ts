@@ -12,7 +12,8 @@ let world: MissionWorld;
 let pushes: [number, number | undefined][];
 const seam = { ...purchaseSeam };
 beforeEach(() => {
-  world = missionWorld({ episode: 14, level: 2 });
+  // the product never lists the pass among its types: these tests do, to run its logic
+  world = missionWorld({ episode: 14, level: 2, types: [Mission.TYPE_LEVELPASS] });
   pushes = [];
   stubSingletons({ localPushes: { sendPush: (type: number, delay?: number) => pushes.push([type, delay]) } });
 });

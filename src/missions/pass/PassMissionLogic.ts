@@ -127,11 +127,11 @@ export class PassMissionLogic implements MissionLogic {
     let total = int(details.progress);
     if (Array.isArray(details.levelsToReward)) this.rewards = maskOf(details.levelsToReward);
     if (Array.isArray(details.levelsToPremReward)) this.premiumRewards = maskOf(details.levelsToPremReward);
-    const current = details.currentTask as { level?: unknown; progress?: unknown } | undefined;
+    const current = details.currentTask;
     if (current && typeof current === "object" && this.n > 0) {
-      const level = Math.min(int(current.level), this.n - 1);
+      const level = Math.min(int("level" in current ? current.level : 0), this.n - 1);
       const task = this.levels[level]!.task;
-      total = (task.goalTotal ?? 0) - task.goal + int(current.progress);
+      total = (task.goalTotal ?? 0) - task.goal + int("progress" in current ? current.progress : 0);
     }
     // a stored 0 counts as absent: nothing is animated again after a reload
     const shown = int(details.shownProgress) || total;
@@ -271,14 +271,14 @@ export class PassMissionLogic implements MissionLogic {
   private planReminder(next: Position): void {
     const left = this.mission.getTimeLeft();
     if (left > parseInterval("3 days")) return;
-    const pushes = tavlor.localPushes as { sendPush?(type: number, delay?: number): void } | undefined;
+    const pushes = tavlor.localPushes;
     const now = services.now();
     const evening = new Date(now);
     evening.setHours(PassMissionLogic.REMINDER_HOUR, 0, 0, 0);
     const d = evening.getTime() - now;
     if (next.level < this.n && d > 0 && d < left - 10 * 60_000)
-      pushes?.sendPush?.(PassMissionLogic.REMINDER_PUSH, d);
-    else pushes?.sendPush?.(PassMissionLogic.REMINDER_PUSH);
+      pushes?.sendPush(PassMissionLogic.REMINDER_PUSH, d);
+    else pushes?.sendPush(PassMissionLogic.REMINDER_PUSH);
   }
 
   completeCurrentTask(): void {
@@ -450,13 +450,13 @@ export class PassMissionLogic implements MissionLogic {
   }
 }
 
-/** The level pass row, filled in: the pass starts once the player reaches its level. */
-Missions.FEATURES[Mission.TYPE_LEVELPASS] = () => {
+/** The level pass row, filled in; the manager of this product never starts it. */
+Missions.levelPassRow = (base) => {
   // a won level's points for the pass show as the pass's star
   const icons = RewardTypes.get("mission")?.icon;
   if (icons) icons[Mission.TYPE_LEVELPASS] = "pass_star_reward_png";
-  Missions.set(Mission.TYPE_LEVELPASS, {
-    ...Missions.tournamentBase(),
+  return {
+    ...base,
     name: "LevelPass",
     available: { level: 14 },
     duration: "7 days",
@@ -472,5 +472,5 @@ Missions.FEATURES[Mission.TYPE_LEVELPASS] = () => {
     iconForce: "LEVELPASS",
     sideBarJson: { json: "levelpass_icon_json", bundle: "sidebar" },
     sideBarProgressIconJson: { json: "levelpass_star_json", bundle: "sidebar" },
-  });
+  };
 };

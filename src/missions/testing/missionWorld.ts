@@ -8,6 +8,7 @@ import { tavlor } from "../../core/tavlor";
 import { stubSingletons } from "../../core/testing/singletons";
 import { createWorld, resetWorld, type World } from "../../level/testing/profileWorld";
 import { User } from "../../level/User";
+import type { TypeId } from "../Mission";
 import { MissionManager } from "../MissionManager";
 import { Missions } from "../Missions";
 import { installMissionHooks } from "../missionHooks";
@@ -29,7 +30,13 @@ export interface MissionWorld extends World {
 }
 
 export function missionWorld(
-  options: { episode?: number; level?: number; isNew?: boolean } = {},
+  options: {
+    episode?: number;
+    level?: number;
+    isNew?: boolean;
+    /** Types listed beside the product's own: the level pass's tests list it, the product never does. */
+    types?: TypeId[];
+  } = {},
 ): MissionWorld {
   const world = createWorld() as MissionWorld;
   CountDownManager.reset();
@@ -49,6 +56,7 @@ export function missionWorld(
     stubSingletons({ missionManager: manager });
     world.user = user;
     world.manager = manager;
+    if (options.types) manager.existingTypes = [...manager.getExistingTypes(), ...options.types];
     manager.init();
   };
   make(options.isNew ?? true);

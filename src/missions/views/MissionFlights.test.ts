@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test } from "vitest";
+import { stubSingletons } from "../../core/testing/singletons";
 import { director } from "../../engine/Director";
+import { SkinManager } from "../../profile/SkinManager";
 import type { SceneWorld } from "../../scenes/testing/sceneWorld";
 import { leaveWindowWorld, windowWorld } from "../../windows/testing/windowWorld";
 import { MissionAnimationRoseView, MissionAnimationView } from "./MissionFlights";
@@ -36,6 +38,24 @@ describe("the flying mission items", () => {
     expect(item.parent).toBeNull();
     MissionAnimationView.show(1, scene, { beginPos: { x: 0, y: 0 }, targetPos: { x: 0, y: 100 } });
     expect(scene.children.includes(item)).toBe(true);
+  });
+
+  test("a rose whose row names an icon no loaded bundle has flies without a picture", async () => {
+    SkinManager.useCollectIcons((type) => (type === 1 ? "rose_png" : undefined));
+    try {
+      stubSingletons({ skins: new SkinManager() });
+      const scene = director.getRunningScene()!;
+      let landed = 0;
+      MissionAnimationView.show(1, scene, {
+        beginPos: { x: 200, y: 200 },
+        targetPos: { x: 200, y: 300 },
+        callback: () => landed++,
+      });
+      await world.run(1);
+      expect(landed).toBe(1);
+    } finally {
+      SkinManager.useCollectIcons(() => undefined);
+    }
   });
 
   test("types without items add nothing", () => {

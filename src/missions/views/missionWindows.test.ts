@@ -100,7 +100,12 @@ describe("the star chest window", () => {
     let counted = 0;
     stubSingletons({
       starChest: chest,
-      user: { earnHard: (_e: unknown, n: number) => (earned += n), onChangeGold: () => counted++ },
+      user: {
+        earnHard: (_e: unknown, n: number) => (earned += n),
+        onChangeGold: () => counted++,
+        isBeginner: () => false,
+        prepareRewardByRich: (prize: unknown) => prize,
+      },
     });
     let w!: StarChestWindow;
     underFocus("F", () => (w = new StarChestWindow()));

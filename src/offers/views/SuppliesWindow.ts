@@ -75,11 +75,12 @@ export class SupplyDayView extends Node {
       this.addChild(this.box, 1);
     }
     if (!this.used) {
-      this.title = text("Supplies.dayN", "SUPPLIES_DAYS_TEXT", { day: day + 1, separator: " " });
-      (this.title as Node & { fitTo?(w: number): void }).fitTo?.(this.width - 16);
-      this.title.setAnchorPoint(0.5, 1);
-      this.title.setPosition(this.width / 2, this.height - (last ? 12 : 8));
-      this.addChild(this.title, 2);
+      const title = text("Supplies.dayN", "SUPPLIES_DAYS_TEXT", { day: day + 1, separator: " " });
+      title.fitTo(this.width - 16);
+      title.setAnchorPoint(0.5, 1);
+      title.setPosition(this.width / 2, this.height - (last ? 12 : 8));
+      this.addChild(title, 2);
+      this.title = title;
     }
     this.tap = UI.onClick(this, () => this.select());
     this.show(selected ? "selected" : this.used ? "bought" : "idle");
@@ -122,6 +123,8 @@ export class SupplyDayView extends Node {
 export class SupplyPaperView extends Node {
   title: Node | undefined;
   list: RewardsListComponent | undefined;
+  /** The title and pack still sliding out after the last change. */
+  private leaving: Node[] = [];
 
   constructor(
     day: number,
@@ -143,6 +146,12 @@ export class SupplyPaperView extends Node {
     const oldTitle = this.title;
     const oldList = this.list;
     if (!initial) {
+      // what is left of an earlier change goes at once, with the callback of the pack still arriving:
+      // that callback would hand over whatever pack is shown when it runs
+      for (const node of this.leaving) node.removeFromParent();
+      this.leaving = [];
+      oldTitle?.stopAllActions();
+      oldList?.stopAllActions();
       oldTitle?.runAction(new Sequence(new FadeOut(0.2), new CallFunc(() => oldTitle.removeFromParent())));
       oldList?.runAction(
         new Sequence(
@@ -150,9 +159,10 @@ export class SupplyPaperView extends Node {
           new CallFunc(() => oldList.removeFromParent()),
         ),
       );
+      this.leaving = [oldTitle, oldList].filter((n): n is Node => !!n);
     }
     const title = text("Supplies.dayNRewards", "SUPPLIES_PAPER_TEXT", { day: day + 1, separator: " " });
-    (title as Node & { fitTo?(w: number, h: number): void }).fitTo?.(370, 70);
+    title.fitTo(370, 70);
     title.setPosition(this.width / 2, this.height - 50);
     this.addChild(title, 2);
     this.title = title;
@@ -232,7 +242,7 @@ export class SuppliesWindow extends TavlorWindow {
           : "Supplies.rewardWindowText",
       "SUPPLIES_WINDOW_TEXT",
     );
-    (description as Node & { fitTo?(w: number, h: number): void }).fitTo?.(800, 60);
+    description.fitTo(800, 60);
     const side: Node[] = [description, this.daysGrid()];
     const left = logic.getTimeLeft();
     if (left > 0) side.push(this.comeBackLine(left));
@@ -299,7 +309,7 @@ export class SuppliesWindow extends TavlorWindow {
 
   private comeBackLine(left: number): Node {
     const label = text("Supplies.comeBackWindowText", "SUPPLIES_WINDOW_TEXT");
-    (label as Node & { fitTo?(w: number, h: number): void }).fitTo?.(550, 60);
+    label.fitTo(550, 60);
     const timer = new Timer(left, () => this.onRewardReady());
     // testers skip the day's wait
     if (tavlor.config?.debugMode) UI.onClick(timer, () => this.onRewardReady());

@@ -9,6 +9,7 @@ import { Product } from "../../shop/Product";
 import { Restorable } from "../../shop/Restorable";
 import { CountDownView } from "../../ui/countdown/CountDownView";
 import { frameOf } from "../../windows/art";
+import { RewardsListComponent } from "../../windows/rewards/RewardsListComponent";
 import { player } from "../../windows/testing/players";
 import { leaveWindowWorld, underFocus, windowWorld } from "../../windows/testing/windowWorld";
 import { Offers } from "../index";
@@ -103,6 +104,48 @@ describe("an interrupted chain lot purchase", () => {
   });
 });
 
+describe("an interrupted purchase whose lot the player buys again before it is replayed", () => {
+  const restore = (type: string, context: Record<string, unknown>, offer: Offer) => {
+    stubSingletons({ offerManager: { findOffer: () => offer, getOfferExpedition: () => "main" } });
+    const product = new Product({ itemId: "kit3", restoreReward: { hard: 900 } });
+    const policy = Restorable.BY_TYPE[type]!;
+    let consumed = 0;
+    const steps = policy.listActions(product, context, () => consumed++);
+    tavlor.focusManager.display({ focus: "restore", actions: steps });
+    return {
+      consumed: () => consumed,
+      // the purchase stays pending: the next try finds its lot taken and pays the restore reward
+      again: () => policy.listActions(product, context, () => consumed++),
+    };
+  };
+
+  test.each([
+    ["chain_sale", Offers.TYPES.CHAIN_SALE!, { type: "chain_sale", offer: 21, stage: 0 }],
+    ["promotion_sale", Offers.TYPES.PROMOTION_SALE!, { type: "promotion_sale", offer: 23, lot: 0 }],
+  ])(
+    "%s: the replay takes nothing, and the later restore pays the kit's restore reward",
+    async (type, id, context) => {
+      player(0);
+      const offer = new Offer(id);
+      const run = restore(type, context, offer);
+      await world.run(0.6);
+      // the player's own purchase of the restored lot lands within the second after the window showed
+      const logic = offer.logic as ChainSaleLogic & PromotionSaleLogic;
+      if (type === "chain_sale") logic.processBought(true);
+      else logic.processLotBought(0, true);
+      await world.run(1.5);
+      expect([run.consumed(), offer.stage]).toEqual([0, 1]);
+      await world.run(2.5);
+      (current() as ChainSaleWindow | undefined)?.close();
+      await world.run(1);
+      const fallback = run.again();
+      expect(fallback).toHaveLength(1);
+      fallback[0]!(() => {});
+      expect([run.consumed(), offer.stage]).toEqual([1, 1]);
+    },
+  );
+});
+
 describe("the promotion sale window", () => {
   test("a purchase updates the lots and closes the window half a second later", async () => {
     player(0);
@@ -153,6 +196,34 @@ describe("the supplies window", () => {
     expectBigTimer(timer.icon, timer.background);
     await world.run(4);
     expect([current(), offer.stage]).toEqual([undefined, 2]);
+  });
+});
+
+describe("the supplies window's paper", () => {
+  test("a day tapped while the paper slides to the due day replaces that slide and pays no other day", async () => {
+    const p = player(0);
+    const due = services.now() - SuppliesSaleLogic.interval() + 2500;
+    const offer = new Offer(Offers.TYPES.SUPPLIES_SALE!, { stage: 1, lastRewardTime: due });
+    let w!: SuppliesWindow;
+    underFocus("SuppliesSaleIconClicked", () => {
+      w = new SuppliesWindow(offer);
+    });
+    await world.run(1.5);
+    w.days[4]!.select();
+    // the come-back timer runs out: the paper slides back to day 2, the day due
+    await world.run(3, () => w.selectedDay === 1);
+    expect(w.selectedDay).toBe(1);
+    // late in the slide: day 2's pack is almost in place
+    await world.run(0.25);
+    w.days[6]!.select();
+    await world.run(3);
+    expect([p.gold, offer.stage, w.selectedDay, current()]).toEqual([0, 1, 6, w]);
+    expect(w.paper.children.filter((c) => c instanceof RewardsListComponent)).toHaveLength(1);
+    w.close();
+    await world.run(1);
+    underFocus("SuppliesSaleIconClicked", () => void new SuppliesWindow(offer));
+    await world.run(4);
+    expect([p.gold, offer.stage]).toEqual([200, 2]);
   });
 });
 

@@ -5,6 +5,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { ChatServer, OPERATOR_ANSWER } from "../../../test/servers/chatServer";
 import { connector, Platform } from "../../connector/platform";
 import { Flags } from "../../core/Flags";
+import { Messages } from "../../core/Messages";
 import { RestClient } from "../../core/RestClient";
 import { tavlor } from "../../core/tavlor";
 import { stubSingletons } from "../../core/testing/singletons";
@@ -13,6 +14,7 @@ import { FocusManager } from "../../scenes/FocusManager";
 import { WindowFactories } from "../../scenes/WindowFactories";
 import { Chat } from "./Chat";
 import { type ChatRecord, MESSAGE_TYPE, parsePresents } from "./ChatMessage";
+import { ServiceMessageView } from "./views/messageViews";
 
 const dir = mkdtempSync(join(tmpdir(), "chat-"));
 const server = new ChatServer(dir);
@@ -123,6 +125,38 @@ describe("the chat against its server", () => {
       .map((m) => m.message);
     expect(stored).toEqual(["first", "second"]);
     expect(shown(chat).filter((m) => m === "second")).toHaveLength(1);
+  });
+
+  it.each([
+    ["null", null],
+    ["an object", {}],
+    ["an empty text", ""],
+  ])("an answer of %s is an empty conversation: the greeting and the categories, no error", (_, answer) => {
+    vi.spyOn(RestClient, "get").mockImplementation((_path, _data, ok) => ok?.(answer));
+    const chat = new Chat();
+    chat.load();
+    expect(lines(chat)).toEqual([MESSAGE_TYPE.SERVICE, MESSAGE_TYPE.CATEGORIES]);
+    expect(chat.messages[0]?.message).toBe("ChatGreetingMessage");
+  });
+
+  it("a load the server refuses adds one error line, read in the player's language once the texts are in", async () => {
+    Messages.reset();
+    try {
+      stubSingletons({ config: { restApiURL: `${base}/missing`, version: "1.0.0" } as never });
+      // the first load leaves while the page starts, before the language has loaded
+      const chat = await openChat();
+      Messages.loadLanguage("en");
+      const errors = chat.messages.filter((m) => m.id.startsWith("error_"));
+      expect(errors).toHaveLength(1);
+      stubSingletons({ resolution: { getSceneSize: () => ({ width: 720, height: 1280 }) } });
+      const view = new ServiceMessageView(errors[0]!);
+      expect(view.children.map((c) => (c as { getString?(): string }).getString?.())).toEqual([
+        Messages.get("RestartWindow.AnErrorOccured"),
+      ]);
+      expect(Messages.get("RestartWindow.AnErrorOccured")).not.toBe("RestartWindow.AnErrorOccured");
+    } finally {
+      Messages.reset();
+    }
   });
 
   it("a damaged answer keeps the conversation shown and the next load brings it whole", async () => {
@@ -280,6 +314,33 @@ describe("operators' gifts", () => {
     await until(() => chat.processed[gift.id] === undefined, "confirmed");
     chat.giveRewards();
     expect(opened).toHaveLength(1);
+  });
+
+  it("a presents gift for an expedition page leaves the chat for that page, under its own focus", async () => {
+    const gift = server.addOperatorMessage(
+      user,
+      JSON.stringify({ presents: [{ type: "gold", amount: 5 }], expedition: "isle" }),
+      { tag: "gift" },
+    );
+    const went: string[] = [];
+    const page = {
+      isActive: () => true,
+      gotoExpedition: (done: () => void) => {
+        went.push(String(tavlor.focusManager.getFocus()));
+        done();
+      },
+    };
+    stubSingletons({
+      travelBook: { getPageById: (id: unknown) => (id === "isle" ? page : undefined) } as never,
+    });
+    const chat = await openChat();
+    let closed = 0;
+    Chat.closeScene = () => closed++;
+    const focus = new FocusManager();
+    focus.freeFocus("initialize");
+    stubSingletons({ focusManager: focus });
+    chat.acceptGift(chat.messages.find((m) => m.id === gift.id)!, true);
+    expect([went, closed, tavlor.chatPresents?.reward]).toEqual([["closeScene"], 0, { hard: 5 }]);
   });
 
   it("declining a level position marks it handled without moving the player", async () => {

@@ -25,11 +25,14 @@ export interface ChatCategory {
 /** Kinds of other game types: shown nowhere and paid by nothing here. */
 const UNPAID_PRESENTS = ["worker", "unit", "wands"];
 
-interface TravelBookPages {
-  getPageById?(id: unknown): { isActive?(): boolean } | undefined;
-  gotoExpedition?(id: unknown, done: () => void): void;
+/** Presents accepted in the chat, paid by the reward window on the main scene. */
+export interface ChatPresents {
+  reward: Record<string, unknown>;
+  callback(): void;
 }
-const travelBook = () => tavlor.travelBook as unknown as TravelBookPages | undefined;
+
+/** The failed load's or send's line; the view shows it in the language of the moment. */
+export const CONNECTION_ERROR = "RestartWindow.AnErrorOccured";
 
 const CLOSED_STATUSES = ["resolved", "no answer needed"];
 /** Channels where the support chat is never offered. */
@@ -106,7 +109,7 @@ export class Chat extends EventEmitter {
     if (tavlor.chat?.hasUnread) return true;
     if (connector.current?.platform?.oneOf?.(...NO_CHAT_CHANNELS)) return false;
     if ((tavlor.paymentsHistory?.classify?.() ?? 0) > 0) return true;
-    return !!tavlor.user?.checkAvailable({ level: 1, registered: "3 days" } as never);
+    return !!tavlor.user?.checkAvailable({ level: 1, registered: "3 days" });
   }
 
   private userId(): string {
@@ -114,8 +117,9 @@ export class Chat extends EventEmitter {
   }
 
   loadSave(): void {
-    const saved = tavlor.dataLoader?.load(DataLoader.TYPES.CHAT) as { processed?: unknown } | undefined;
-    const processed = saved && typeof saved === "object" ? saved.processed : undefined;
+    const saved = tavlor.dataLoader?.load(DataLoader.TYPES.CHAT);
+    const processed =
+      saved && typeof saved === "object" && "processed" in saved ? saved.processed : undefined;
     this.processed =
       processed && typeof processed === "object" ? { ...(processed as Record<string, boolean>) } : {};
   }
@@ -130,12 +134,8 @@ export class Chat extends EventEmitter {
       `/chat/messages/${encodeURIComponent(this.userId())}`,
       undefined,
       (answer) => {
-        // A damaged answer keeps what is shown: the next load tries again.
-        if (!Array.isArray(answer)) {
-          this.loadFailed(onFailure);
-          return;
-        }
-        this.processMessages(answer as ChatRecord[]);
+        // anything but a list is an empty conversation (a damaged text fails the request itself)
+        this.processMessages(Array.isArray(answer) ? (answer as ChatRecord[]) : []);
         Chat.updateAttention();
         onSuccess?.();
       },
@@ -143,9 +143,9 @@ export class Chat extends EventEmitter {
     );
   }
 
-  private loadFailed(onFailure?: (request: RestRequest) => void, request?: RestRequest): void {
+  private loadFailed(onFailure: ((request: RestRequest) => void) | undefined, request: RestRequest): void {
     Chat.updateAttention();
-    if (onFailure && request) onFailure(request);
+    if (onFailure) onFailure(request);
     else this.printConnectionError();
   }
 
@@ -181,12 +181,10 @@ export class Chat extends EventEmitter {
         this.messages.push(ChatMessage.createServiceMessage("ChatConsoleStreamSwitchOff", m.id));
       } else this.messages.push(m);
     }
-    const consoleStream = tavlor.consoleStream as
-      | { enable?(expired: () => void): void; disable?(): void }
-      | undefined;
+    const consoleStream = tavlor.consoleStream;
     if (stream === "on")
-      consoleStream?.enable?.(() => this.postMessage("Disable console stream", "stream_off", true));
-    else if (stream === "off") consoleStream?.disable?.();
+      consoleStream?.enable(() => this.postMessage("Disable console stream", "stream_off", true));
+    else if (stream === "off") consoleStream?.disable();
 
     let offerCategories = false;
     const last = this.getLastMessage();
@@ -220,7 +218,7 @@ export class Chat extends EventEmitter {
     m.parseGift();
     if (m.metha?.simple) return !tavlor.meta?.isCompleted?.();
     const expedition = m.presents?.expedition;
-    if (expedition !== undefined) return !!travelBook()?.getPageById?.(expedition)?.isActive?.();
+    if (expedition !== undefined) return !!tavlor.travelBook?.getPageById(expedition)?.isActive();
     return true;
   }
 
@@ -264,22 +262,15 @@ export class Chat extends EventEmitter {
   }
 
   messageFields(text: string, tag: string | undefined, key: string): Record<string, unknown> {
-    const history = tavlor.paymentsHistory as { classify?(): number; isPayer?(): boolean } | undefined;
-    let payerlevel = history?.classify?.() ?? 0;
-    if (payerlevel <= 0 && history?.isPayer?.()) payerlevel = 1;
-    const user = tavlor.user as
-      | {
-          getPlayerInfo?(): { name?: string };
-          getHumanReadableNumber?(): number;
-          isPassedAll?(): boolean;
-          getRandomLevel?(): { getHumanReadableNumber?(): number };
-        }
-      | undefined;
-    let name = user?.getPlayerInfo?.().name ?? "";
+    const history = tavlor.paymentsHistory;
+    let payerlevel = history?.classify() ?? 0;
+    if (payerlevel <= 0 && history?.isPayer()) payerlevel = 1;
+    const user = tavlor.user;
+    let name = user?.getPlayerInfo().name ?? "";
     if (name === Messages.get("Friends.You")) name = Messages.get("LeadersWindow.player");
-    const level = user?.isPassedAll?.()
-      ? user.getRandomLevel?.()?.getHumanReadableNumber?.()
-      : user?.getHumanReadableNumber?.();
+    const level = user?.isPassedAll()
+      ? user.getRandomLevel().getHumanReadableNumber()
+      : user?.getHumanReadableNumber();
     return {
       message: text,
       userid: this.userId(),
@@ -296,9 +287,7 @@ export class Chat extends EventEmitter {
   }
 
   printConnectionError(): void {
-    this.messages.push(
-      ChatMessage.createServiceMessage(Messages.get("RestartWindow.AnErrorOccured"), `error_${Date.now()}`),
-    );
+    this.messages.push(ChatMessage.createServiceMessage(CONNECTION_ERROR, `error_${Date.now()}`));
     this.trigger("messagesUpdated");
   }
 
@@ -336,15 +325,13 @@ export class Chat extends EventEmitter {
       for (const kind of UNPAID_PRESENTS) delete presents[kind];
       tavlor.chatPresents = { reward: presents, callback: confirm };
       this.closing = true;
-      const page = expedition !== undefined ? travelBook()?.getPageById?.(expedition) : undefined;
-      if (page && travelBook()?.gotoExpedition) {
-        tavlor.focusManager?.display({
-          focus: "closeScene",
-          action: (done) => travelBook()!.gotoExpedition!(expedition, done),
-        });
-      } else Chat.closeScene();
+      // a gift for an expedition leaves for that page, any other for the main scene
+      const page = expedition !== undefined ? tavlor.travelBook?.getPageById(expedition) : undefined;
+      if (page)
+        tavlor.focusManager.display({ focus: "closeScene", action: (done) => page.gotoExpedition(done) });
+      else Chat.closeScene();
     } else if (m.progress) {
-      const user = tavlor.user as unknown as { level: number; episode: number; save(): void } | undefined;
+      const user = tavlor.user;
       if (user) {
         user.level = m.progress.level;
         user.episode = m.progress.episode;
@@ -353,9 +340,7 @@ export class Chat extends EventEmitter {
     } else if (m.restoreProgressId) {
       tavlor.synchronizer?.getProgress(m.restoreProgressId);
     } else if (m.metha) {
-      (tavlor.meta as { processChatMessage?(metha: unknown): void } | undefined)?.processChatMessage?.(
-        m.metha,
-      );
+      tavlor.meta?.processChatMessage(m.metha);
     }
     Chat.playAcceptSound();
     if (!m.presents) confirm();
@@ -367,7 +352,7 @@ export class Chat extends EventEmitter {
 
   /** The accepted presents' reward window, on the main or a level scene. */
   giveRewards(): void {
-    const pending = tavlor.chatPresents as { reward: Record<string, unknown>; callback(): void } | undefined;
+    const pending = tavlor.chatPresents;
     if (!pending) return;
     const focus = tavlor.focusManager;
     focus.display({

@@ -133,6 +133,21 @@ describe("answering a request", () => {
     expect([paid, dialog.keys, pending(), deletions()]).toEqual([["hard 50 request"], [], [], ["7"]]);
   });
 
+  test("a request is answered once: a second tap, or a second dialog's success, pays and replies nothing more", () => {
+    requests.onServerLoad(server(["7", "f1", T.TYPE_STUCK_HELP_COINS], ["8", "f2", T.TYPE_ASK_LIVE]));
+    const [stuck, ask] = requests.notProcessed;
+    stuck!.process();
+    stuck!.process();
+    const answers: (() => void)[] = [];
+    tavlor.requests.send = (_to, _key, done) => void answers.push(done!);
+    ask!.process();
+    ask!.process();
+    for (const answer of answers) answer();
+    expect(paid).toEqual(["hard 50 request"]);
+    expect(posts.filter(([p]) => p.includes("/create/"))).toHaveLength(1);
+    expect([pending(), deletions()]).toEqual([[], ["7", "8"]]);
+  });
+
   test("an ask answered through the dialog creates the reply for the asker; a cancelled dialog keeps it", () => {
     requests.onServerLoad(server(["1", "f1", T.TYPE_ASK_LIVE]));
     dialog.answer = false;

@@ -125,14 +125,21 @@ export class FriendRequest {
   /** The main button: answer (through the network's dialog where the type has one) or collect. */
   process(): void {
     const row = this.row();
-    if (!row || (row.check && !row.check(this))) return;
+    if (!row || !this.isPending() || (row.check && !row.check(this))) return;
     const complete = () => {
+      // a second tap may have opened a second dialog: only the first success answers and pays
+      if (!this.isPending()) return;
       if (row.reply !== undefined) levels.friendRequests?.sendServerRequest(this.from, row.reply);
       row.pay?.(this);
       this.remove();
     };
     if (row.platformKey) tavlor.requests.send(this.from, row.platformKey, complete);
     else complete();
+  }
+
+  /** Still in the pending list: a request is answered and paid once. */
+  isPending(): boolean {
+    return !!levels.friendRequests?.idInNotProcessed(this.id);
   }
 
   remove(): void {
@@ -228,7 +235,7 @@ interface ServerRecord {
 }
 
 const userId = () => encodeURIComponent(connector.current.platform.getUserID() ?? "");
-const requestsOn = () => !!(tavlor.flags as { requestsEnabled?: boolean } | undefined)?.requestsEnabled;
+const requestsOn = () => !!tavlor.flags?.requestsEnabled;
 
 export class FriendRequests {
   static readonly TICK = "1 minute";

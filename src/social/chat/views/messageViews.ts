@@ -152,9 +152,7 @@ export class GiftContentView extends Node {
     const applicable = chat.isApplicable(m);
     if (m.metha) {
       const current = Number(m.metha.simple?.current);
-      const count =
-        (tavlor.meta as { listAvailableLocations?(): unknown[] } | undefined)?.listAvailableLocations?.()
-          .length ?? 0;
+      const count = tavlor.meta?.listAvailableLocations().length ?? 0;
       rows.push(
         line(
           current < count
@@ -233,8 +231,8 @@ export class ServiceMessageView extends Node implements MessageView {
     super();
     this.setName("ServiceMessageView");
     const key = chatMessage.message;
-    // the greeting and the notices are keys; dates and errors are literal
-    const shown = key.startsWith("Chat") && Messages.has(key) ? Messages.get(key) : key;
+    // the greeting, the notices and the error line are keys, read in the language of the moment; dates are literal
+    const shown = Messages.has(key) ? Messages.get(key) : key;
     this.label = text(shown, 30, INK);
     this.label.setHorizontalAlignment(1);
     this.addChild(this.label);
