@@ -117,7 +117,8 @@ export class ChatServer {
     return m;
   }
 
-  private handle(req: IncomingMessage, res: ServerResponse): void {
+  /** Answers one request; the dev server hands its requests here without the stand-in's own port. */
+  handle(req: IncomingMessage, res: ServerResponse): void {
     let body = "";
     req.on("data", (chunk) => {
       body += chunk;

@@ -25,6 +25,8 @@ interface CupRecord {
   start: number;
   end: number;
   participants: Participant[];
+  /** Its medals are counted. */
+  awarded?: boolean;
 }
 interface Medals {
   firstPlace: number;
@@ -40,6 +42,9 @@ interface StoreData {
 /** "ok"; "damaged": half an answer; "error": status 500; "slow": the answer waits `slowMs`. */
 export type CupsFault = "ok" | "damaged" | "error" | "slow";
 
+/** How the server opens cups by itself: a type's length and the bots that join each new one. */
+export type CupsSchedule = Record<string, { durationMs: number; bots: { name: string; amount: number }[] }>;
+
 export class CupsServer {
   base = "";
   fault: CupsFault = "ok";
@@ -54,6 +59,8 @@ export class CupsServer {
     readonly dir: string,
     /** The server's clock; tests hand it the game's manual clock. */
     readonly now: () => number = Date.now,
+    /** Without one the test opens and closes every cup itself. */
+    readonly schedule: CupsSchedule = {},
   ) {
     mkdirSync(dir, { recursive: true });
     this.data = this.read();
@@ -120,6 +127,14 @@ export class CupsServer {
     const cup = this.current(type);
     if (!cup) return;
     cup.end = this.now();
+    this.award(cup);
+    this.write();
+  }
+
+  /** The medals of an ended cup, counted once. */
+  private award(cup: CupRecord): void {
+    if (cup.awarded) return;
+    cup.awarded = true;
     const ranked = [...cup.participants].sort((a, b) => b.amount - a.amount).filter((p) => p.amount > 0);
     (["firstPlace", "secondPlace", "thirdPlace"] as const).forEach((medal, i) => {
       const p = ranked[i];
@@ -132,7 +147,6 @@ export class CupsServer {
       });
       m[medal]++;
     });
-    this.write();
   }
 
   /** The cup running now, or the last one of the type. */
@@ -145,7 +159,8 @@ export class CupsServer {
     return this.current(type)?.participants.find((p) => p.userId === userId);
   }
 
-  private handle(req: IncomingMessage, res: ServerResponse): void {
+  /** Answers one request; the dev server hands its requests here without the stand-in's own port. */
+  handle(req: IncomingMessage, res: ServerResponse): void {
     let body = "";
     req.setEncoding("utf8");
     req.on("data", (chunk) => {
@@ -189,7 +204,14 @@ export class CupsServer {
       typeof body.start === "number"
         ? this.data.cups.find((c) => c.type === type && c.start === body.start)
         : undefined;
-    const running = this.data.cups.find((c) => c.type === type && c.end > this.now());
+    let running = this.data.cups.find((c) => c.type === type && c.end > this.now());
+    const planned = this.schedule[type];
+    if (!running && planned) {
+      const ended = this.current(type);
+      if (ended) this.award(ended);
+      this.openCup(type, planned.durationMs, planned.bots);
+      running = this.current(type);
+    }
     // A client that names a cup hears about it; one that names none (or an old one that ended) hears the running one.
     const cup = asked && (asked.end > this.now() || !running) ? asked : running;
     if (!cup) return {};

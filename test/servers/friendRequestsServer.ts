@@ -1,13 +1,16 @@
 /**
- * The game server's friend requests on loopback, for the browser tests: requests live from the
- * sender's create to the recipient's delete, kept in memory.
+ * The game server's friend requests on loopback, for the browser tests and the dev server: requests
+ * live from the sender's create to the recipient's delete, kept in memory, and, given a folder, in a
+ * JSON file there too (written to a side file, then renamed over the old one), so a restart keeps them.
  * Routes (the path segment after the action is the caller's own user id):
  *   GET  /friendrequests/getmy/<user>/a    the requests addressed to <user>
  *   POST /friendrequests/create/<user>/a   {toUserId, type}; one to oneself or a repeat is refused
  *   POST /friendrequests/delete/<user>/a   {id}; only the recipient deletes
  */
+import { mkdirSync, readFileSync, renameSync, writeFileSync } from "node:fs";
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
+import { join } from "node:path";
 
 export interface StoredRequest {
   id: string;
@@ -21,7 +24,33 @@ export class FriendRequestsServer {
   readonly deleted: string[] = [];
   private server?: Server;
   private nextId = 1;
+  private readonly file?: string;
   base = "";
+
+  constructor(dir?: string) {
+    if (!dir) return;
+    mkdirSync(dir, { recursive: true });
+    this.file = join(dir, "friendrequests.json");
+    try {
+      const stored = JSON.parse(readFileSync(this.file, "utf8")) as {
+        nextId: number;
+        requests: StoredRequest[];
+      };
+      if (Array.isArray(stored.requests) && typeof stored.nextId === "number") {
+        this.requests.push(...stored.requests);
+        this.nextId = stored.nextId;
+      }
+    } catch {
+      // no store yet
+    }
+  }
+
+  private write(): void {
+    if (!this.file) return;
+    const side = `${this.file}.tmp`;
+    writeFileSync(side, JSON.stringify({ nextId: this.nextId, requests: this.requests }));
+    renameSync(side, this.file);
+  }
 
   start(): Promise<string> {
     return new Promise((resolve) => {
@@ -47,6 +76,7 @@ export class FriendRequestsServer {
       return undefined;
     const request = { id: String(this.nextId++), fromUserId, toUserId, type };
     this.requests.push(request);
+    this.write();
     return request;
   }
 
@@ -54,7 +84,8 @@ export class FriendRequestsServer {
     return this.requests.filter((r) => r.toUserId === user);
   }
 
-  private handle(req: IncomingMessage, res: ServerResponse): void {
+  /** Answers one request; the dev server hands its requests here without the stand-in's own port. */
+  handle(req: IncomingMessage, res: ServerResponse): void {
     let body = "";
     req.on("data", (chunk) => {
       body += chunk;
@@ -90,7 +121,10 @@ export class FriendRequestsServer {
       return made ? send(200, {}) : send(409, { error: "refused" });
     }
     const index = this.requests.findIndex((r) => r.id === String(data.id) && r.toUserId === user);
-    if (index >= 0) this.deleted.push(...this.requests.splice(index, 1).map((r) => r.id));
+    if (index >= 0) {
+      this.deleted.push(...this.requests.splice(index, 1).map((r) => r.id));
+      this.write();
+    }
     return send(200, {});
   }
 }

@@ -13,7 +13,8 @@
  *   anything else                  200 {}
  *
  * Faults are queued with `inject` and taken one per request: an answer of 500, a damaged or cut body,
- * a late answer or none at all, each either before or after the request took effect.
+ * a late answer, none at all, or the connection dropped unanswered, each either before or after the
+ * request took effect.
  */
 import { randomBytes } from "node:crypto";
 import { mkdirSync, readFileSync, renameSync, rmSync, writeFileSync } from "node:fs";
@@ -33,7 +34,7 @@ export interface SyncRecord {
   requireToken?: boolean;
 }
 
-export type FaultKind = "500" | "damaged" | "partial" | "slow" | "hang";
+export type FaultKind = "500" | "damaged" | "partial" | "slow" | "hang" | "drop";
 
 export interface Fault {
   kind: FaultKind;
@@ -158,7 +159,8 @@ export class SyncTestServer {
     renameSync(tmp, file);
   }
 
-  private handle(req: IncomingMessage, res: ServerResponse): void {
+  /** Answers one request; the dev server hands its requests here without the stand-in's own port. */
+  handle(req: IncomingMessage, res: ServerResponse): void {
     if (req.method === "OPTIONS") {
       res.writeHead(204, CORS);
       res.end();
@@ -207,6 +209,9 @@ export class SyncTestServer {
           setTimeout(() => this.reply(res, ...(result ?? act())), fault.delay ?? 1000);
           break;
         case "hang":
+          break;
+        case "drop":
+          res.socket?.destroy();
           break;
       }
     });
