@@ -23,17 +23,23 @@ declare module "../core/tavlor" {
 const DAY = 86_400_000;
 const TOO_LARGE = 65536;
 
-/** Fires its sender once, a fixed window after the first pull; later pulls change nothing. */
+/**
+ * Fires its sender once, a fixed window after the first pull; later pulls change nothing. Once fired it
+ * is spent: the sender it started reads every mark made until it sends, and builds the next trigger.
+ */
 class Trigger {
   private timer: TimerId | undefined;
+  private fired = false;
   constructor(
     readonly window: number,
     private readonly fire: () => void,
   ) {}
   pull(): void {
-    if (this.timer !== undefined) return;
+    // a pull while the sender waits for the store would send those marks a second time, after its answer
+    if (this.timer !== undefined || this.fired) return;
     this.timer = clock.setTimeout(() => {
       this.timer = undefined;
+      this.fired = true;
       this.fire();
     }, this.window);
   }

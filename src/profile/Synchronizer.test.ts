@@ -225,6 +225,29 @@ describe("section uploads", () => {
     expect(server.record("player-1")!.sections.boosters).toEqual({ 1: 2 });
   });
 
+  it("a mark made while the sender waits for the store goes with that upload; after its failure the next try still waits the minute", async () => {
+    const d = await started(device());
+    // the first uploads and the empty round after them
+    await passWindow(d, 130_000);
+    server.requests.length = 0;
+    d.ledger.win(1, false);
+    d.clock.advance(SyncOut.MEDIUM_ACCUMULATE_TIMEOUT - 200);
+    // a write still queued when the window ends holds the sender until the store is flushed
+    d.store.save("probe", 1);
+    d.clock.advance(200);
+    expect(routes()).toEqual([]);
+    boosters = { 1: 2 };
+    d.sync.addUpdateTask("boosters");
+    server.inject({ kind: "500", applied: false });
+    await pass(d, DataLoader.FLUSH_DELAY);
+    expect(Object.keys(server.requests[0]!.body as object)).toContain("boosters");
+    await passWindow(d, SyncOut.RETRY_TIMEOUT - 1);
+    expect(routes()).toEqual(["sync"]);
+    await passWindow(d, 1 + SyncOut.MEDIUM_ACCUMULATE_TIMEOUT);
+    expect(routes()).toEqual(["sync", "sync"]);
+    expect(server.record("player-1")!.sections.boosters).toEqual({ 1: 2 });
+  });
+
   it("an answer of error 99 starts a full sync with the key a", async () => {
     const d = await started(device());
     await passWindow(d);

@@ -7,14 +7,21 @@ import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Browser, BrowserContext, Page } from "playwright-core";
-import { afterAll, beforeAll, expect, inject, test } from "vitest";
-import { tap, waitForState, waitOnScreen } from "../../tools/lib/gameDriver";
-import { SyncTestServer } from "../servers/syncServer";
+import type { ViteDevServer } from "vite";
+import { afterAll, beforeAll, describe, expect, inject, test } from "vitest";
+import type { Tavlor } from "../../src/core/tavlor";
+import { SANDBOX_PLAYER } from "../../src/host/SandboxLogin";
+import { startDevServer } from "../../tools/lib/devServer";
+import { tap, tapUntil, waitForState, waitOnScreen } from "../../tools/lib/gameDriver";
+import type { MakerServers } from "../../tools/lib/makerServers";
+import { type Fault, SyncTestServer } from "../servers/syncServer";
 import { launchBrowser, watchErrors } from "./browser";
 import { startWindowFromMap, winLevel } from "./levelRoad";
 import { pageShot } from "./pageSteps";
 
 let browser: Browser;
+/** The page's namespace, inside the page's own functions. */
+declare const tavlor: Tavlor;
 const dir = mkdtempSync(join(tmpdir(), "sync-e2e-"));
 const server = new SyncTestServer(dir);
 const USER = "p-sync-1";
@@ -165,3 +172,170 @@ test("a win on one device reaches the other through the server and its reload wi
   await first.context.close();
   expect([...second.errors, ...first.errors]).toEqual([]);
 }, 150_000);
+
+/**
+ * The sync stand-in as the dev server serves it on the store channels, failing on purpose: a signed-in
+ * player of the Amazon channel toggles the sound in the settings while the uploads fail, the tab is
+ * closed with an upload on its way, and two profiles write the same account. The page's clock is a
+ * controlled one, so the minute before a retry passes at once.
+ */
+describe("the served sync stand-in under faults", () => {
+  let served: { server: ViteDevServer; baseUrl: string; makers: MakerServers };
+  const ACCOUNT = SANDBOX_PLAYER.id;
+  /** The uploads the pages sent; the browser's own second try of a dropped request is not one of them. */
+  const sent: string[] = [];
+  const uploads = () => sent.length;
+  const onServer = () => served.makers.sync.record(ACCOUNT)?.sections;
+  const serverSound = () => {
+    const settings = onServer()?.settings;
+    return settings && typeof settings === "object" && "sound" in settings ? settings.sound : undefined;
+  };
+
+  beforeAll(async () => {
+    served = await startDevServer();
+  });
+  afterAll(async () => {
+    await served?.server.close();
+  });
+
+  /** A profile signed in to the sandbox account, at `level` (0-based) with that much progress. */
+  async function profile(level: number, progressCompare: number): Promise<BrowserContext> {
+    const context = await browser.newContext({ viewport: { width: 360, height: 640 }, deviceScaleFactor: 1 });
+    const now = Date.now();
+    const records = {
+      sandbox_login: { accessToken: "sandbox-access", userID: ACCOUNT, graphDomain: "facebook" },
+      ondrel: {
+        id: "",
+        gold: 100,
+        registered: now - 3_600_000,
+        visited: now,
+        episode: 0,
+        level,
+        progressCompare,
+      },
+      ondrel_meta: { current: 0, stars: 2 },
+      ondrel_forces: Array.from({ length: 60 }, (_, i) => i + 1),
+    };
+    await context.addInitScript((seed) => {
+      if (localStorage.getItem("seeded")) return;
+      localStorage.clear();
+      localStorage.setItem("seeded", "1");
+      for (const [key, value] of Object.entries(seed)) localStorage.setItem(key, JSON.stringify(value));
+    }, records);
+    return context;
+  }
+
+  /** The page on the map with its first sync done; its timers run on a clock the test may move on. */
+  async function openSynced(context: BrowserContext, errors: string[]): Promise<Page> {
+    const page = await context.newPage();
+    await page.clock.install();
+    const seen = watchErrors(page);
+    page.on("close", () => errors.push(...seen));
+    page.on("request", (request) => {
+      if (new URL(request.url()).pathname.startsWith("/sync/")) sent.push(request.url());
+    });
+    await page.goto(`${served.baseUrl}/?channel=amazon`, { waitUntil: "load" });
+    await waitForState(page, (s) => s.scene === "SimpleMainScene" && s.focus === false, {
+      timeoutMs: 45_000,
+      what: "the map",
+    });
+    await page.waitForFunction(() => tavlor.synchronizer.synced, undefined, {
+      timeout: 20_000,
+    });
+    return page;
+  }
+
+  async function openSettings(page: Page): Promise<void> {
+    // the top bar slides in once the scene is free
+    await page.waitForTimeout(1200);
+    await tapUntil(
+      page,
+      () => waitOnScreen(page, { cls: "ControlButton" }),
+      (s) => s.window === "settingswindow" && s.windowShown,
+      "the settings",
+    );
+    await page.waitForTimeout(600);
+  }
+
+  /** Taps the sound toggle; gives the setting it left. */
+  async function toggleSound(page: Page): Promise<boolean> {
+    const before = await page.evaluate(() => tavlor.settings.sound as boolean);
+    await tap(page, await waitOnScreen(page, { name: "soundToggle" }));
+    await page.waitForFunction((was) => tavlor.settings.sound !== was, before);
+    return !before;
+  }
+
+  const uploadIdle = (page: Page) =>
+    page.waitForFunction(() => !tavlor.syncOut.inProgress, undefined, {
+      timeout: 20_000,
+    });
+
+  /** The server holds what the page would upload now, section by section. */
+  async function expectServerAgrees(page: Page): Promise<void> {
+    const local = await page.evaluate(() => JSON.parse(JSON.stringify(tavlor.syncOut.getAllData())));
+    expect(onServer()).toEqual(local);
+  }
+
+  /** Unexpected page errors; the faults' own failed loads and the damaged answers' parse reports are expected. */
+  const unexpected = (errors: string[]) =>
+    errors.filter((e) => !/status of 500|parse json error|Failed to load resource: net::/.test(e));
+
+  test("a failed upload waits a minute, goes again once and loses nothing; a tab closed mid-upload sends it at its next start", async () => {
+    const errors: string[] = [];
+    const context = await profile(4, 3);
+    let page = await openSynced(context, errors);
+    await until(() => onServer()?.users !== undefined, "the first upload");
+    await uploadIdle(page);
+    await openSettings(page);
+
+    const FAULTS: [string, ...Fault[]][] = [
+      ["500", { kind: "500", applied: false }],
+      // the browser sends a request again by itself once when a kept-alive connection closes unanswered
+      ["dropped", { kind: "drop", applied: false }, { kind: "drop", applied: false }],
+      ["garbage, taken", { kind: "damaged", applied: true }],
+      ["cut short", { kind: "partial", applied: false }],
+      // the answer comes after 30 s, long after the page gave up on it at 10 s
+      ["30 s hang, taken", { kind: "slow", delay: 30_000 }],
+    ];
+    for (const [what, ...faults] of FAULTS) {
+      served.makers.sync.inject(...faults.map((fault) => ({ ...fault, route: "sync" })));
+      const before = uploads();
+      const sound = await toggleSound(page);
+      await until(() => uploads() === before + 1, `the upload that meets "${what}"`);
+      // the page gives up on a hanging request at its own time-out
+      if (faults[0]!.kind === "slow") await page.clock.fastForward(11_000);
+      await uploadIdle(page);
+      served.makers.sync.clearFaults();
+      const pending = await page.evaluate(() => [...tavlor.syncOut.task]);
+      expect(pending, what).toContain("settings");
+      // no hot loop: nothing goes again before the minute is up
+      await page.clock.fastForward(45_000);
+      await page.waitForTimeout(1500);
+      expect(
+        uploads(),
+        `${what}: ${JSON.stringify(served.makers.sync.requests.filter((r) => r.route === "sync").map((r) => r.body))}`,
+      ).toBe(before + 1);
+      await page.clock.fastForward(20_000);
+      await until(() => uploads() === before + 2, `the retry after "${what}"`);
+      await uploadIdle(page);
+      await page.waitForTimeout(500);
+      expect(uploads(), what).toBe(before + 2);
+      expect(serverSound(), what).toBe(sound);
+    }
+    await expectServerAgrees(page);
+
+    // the tab closes while its upload hangs, before the server took it
+    served.makers.sync.inject({ kind: "hang", applied: false, route: "sync" });
+    const before = uploads();
+    const sound = await toggleSound(page);
+    await until(() => uploads() === before + 1, "the upload that hangs");
+    await page.close();
+    expect(serverSound()).toBe(!sound);
+    page = await openSynced(context, errors);
+    await until(() => serverSound() === sound, "the closed tab's change");
+    await uploadIdle(page);
+    await expectServerAgrees(page);
+    await context.close();
+    expect(unexpected(errors)).toEqual([]);
+  }, 240_000);
+});

@@ -42,6 +42,8 @@ export interface Fault {
   applied?: boolean;
   /** Milliseconds of a slow answer. */
   delay?: number;
+  /** Only a request of this route takes the fault ("sync", "newsync" …); without one, any request. */
+  route?: string;
 }
 
 export interface SyncRequest {
@@ -184,7 +186,8 @@ export class SyncTestServer {
       const parts = (req.url ?? "").split("?")[0]!.split("/").slice(1).map(decodeURIComponent);
       const [route = "", user = ""] = parts;
       this.requests.push({ route, user, url: req.url ?? "", body });
-      const fault = this.faults.shift();
+      const at = this.faults.findIndex((f) => !f.route || f.route === route);
+      const fault = at < 0 ? undefined : this.faults.splice(at, 1)[0];
       // a slow answer is late on its way back: the request took effect on arrival, in order
       const applied = fault?.applied !== false || fault.kind === "slow";
       const act = () => this.answer(parts, body);
