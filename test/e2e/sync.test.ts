@@ -12,7 +12,7 @@ import { afterAll, beforeAll, describe, expect, inject, test } from "vitest";
 import type { Tavlor } from "../../src/core/tavlor";
 import { SANDBOX_PLAYER } from "../../src/host/SandboxLogin";
 import { startDevServer } from "../../tools/lib/devServer";
-import { tap, tapUntil, waitForState, waitOnScreen } from "../../tools/lib/gameDriver";
+import { tap, tapThroughComic, tapUntil, waitForState, waitOnScreen } from "../../tools/lib/gameDriver";
 import type { MakerServers } from "../../tools/lib/makerServers";
 import { type Fault, SyncTestServer } from "../servers/syncServer";
 import { launchBrowser, watchErrors } from "./browser";
@@ -339,3 +339,26 @@ describe("the served sync stand-in under faults", () => {
     expect(unexpected(errors)).toEqual([]);
   }, 240_000);
 });
+
+test("a new player on the Android channel meets no failed request in the first minute: the dev server answers the maker's paths", async () => {
+  const context = await browser.newContext({ viewport: { width: 360, height: 640 }, deviceScaleFactor: 1 });
+  const page = await context.newPage();
+  const errors = watchErrors(page);
+  const failed: string[] = [];
+  const asked: string[] = [];
+  page.on("response", (response) => {
+    const { pathname } = new URL(response.url());
+    if (response.status() >= 400) failed.push(`${response.status()} ${pathname}`);
+    if (/^\/(info|chat|country|useridshistory)\//.test(pathname))
+      asked.push(`${response.status()} ${pathname.split("/")[1]}`);
+  });
+  const started = Date.now();
+  await page.goto(`${inject("baseUrl")}/?channel=android`, { waitUntil: "load" });
+  expect(await tapThroughComic(page)).toBe("GameScene");
+  await page.waitForTimeout(Math.max(0, 60_000 - (Date.now() - started)));
+  expect(failed).toEqual([]);
+  // the player's facts went to the server, and the chat and the country lookup had their answers
+  expect(new Set(asked)).toEqual(new Set(["200 info", "200 chat", "200 country"]));
+  await context.close();
+  expect(errors).toEqual([]);
+}, 120_000);
