@@ -186,10 +186,14 @@ describe("the served sync stand-in under faults", () => {
   const sent: string[] = [];
   const uploads = () => sent.length;
   const onServer = () => served.makers.sync.record(ACCOUNT)?.sections;
-  const serverSound = () => {
-    const settings = onServer()?.settings;
-    return settings && typeof settings === "object" && "sound" in settings ? settings.sound : undefined;
+  /** A member of a section of the account's copy on the server. */
+  const onServerField = (section: string, field: string) => {
+    const data = onServer()?.[section];
+    return data && typeof data === "object" && field in data
+      ? (data as Record<string, unknown>)[field]
+      : undefined;
   };
+  const serverSound = () => onServerField("settings", "sound");
 
   beforeAll(async () => {
     served = await startDevServer();
@@ -338,6 +342,54 @@ describe("the served sync stand-in under faults", () => {
     await context.close();
     expect(unexpected(errors)).toEqual([]);
   }, 240_000);
+
+  test("two profiles on one account: the one that took the lead keeps it, the other is told and takes its progress once", async () => {
+    served.makers.sync.wipe();
+    served.makers.sync.requests.length = 0;
+    const errors: string[] = [];
+    const serverLevel = () => onServerField("users", "level");
+    const first = await profile(4, 3);
+    const pageA = await openSynced(first, errors);
+    await until(() => serverLevel() === 4, "the first profile's upload");
+    await uploadIdle(pageA);
+
+    // a second profile, further on, signs in: its copy leads from now on, under a key of its own
+    const second = await profile(9, 8);
+    const pageB = await openSynced(second, errors);
+    await until(() => serverLevel() === 9, "the second profile's upload");
+    await uploadIdle(pageB);
+
+    // the first profile's next change meets the expired key: it syncs again and is shown the server's copy
+    const seen = served.makers.sync.requests.length;
+    await openSettings(pageA);
+    await toggleSound(pageA);
+    await waitForState(pageA, (s) => s.window === "reloadwindow" && s.windowShown, {
+      what: "the reload window",
+    });
+    expect(serverLevel()).toBe(9);
+    await tap(pageA, await waitOnScreen(pageA, { text: "Update now!" }));
+    await waitForState(pageA, (s) => s.scene === "SimpleMainScene" && s.focus === false && !s.window, {
+      what: "the main scene after the import",
+    });
+    expect(await pageA.evaluate(() => tavlor.user.level)).toBe(9);
+    // both profiles settle: no answer sets off another round, in either of them
+    await new Promise((resolve) => setTimeout(resolve, 15_000));
+    const settled = served.makers.sync.requests.length;
+    await new Promise((resolve) => setTimeout(resolve, 15_000));
+    expect(served.makers.sync.requests.slice(settled).map((r) => r.route)).toEqual([]);
+    const rounds = served.makers.sync.requests.slice(seen).filter((r) => r.route === "newsync");
+    expect(rounds.length).toBeLessThanOrEqual(2);
+    expect(serverLevel()).toBe(9);
+
+    // the lead stays with the second profile: its uploads are still taken
+    await openSettings(pageB);
+    const sound = await toggleSound(pageB);
+    await until(() => serverSound() === sound, "the second profile's change");
+    expect(await pageB.evaluate(() => tavlor.user.level)).toBe(9);
+    await first.close();
+    await second.close();
+    expect(unexpected(errors)).toEqual([]);
+  }, 180_000);
 });
 
 test("a new player on the Android channel meets no failed request in the first minute: the dev server answers the maker's paths", async () => {
