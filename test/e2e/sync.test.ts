@@ -184,7 +184,8 @@ describe("the served sync stand-in under faults", () => {
   const ACCOUNT = SANDBOX_PLAYER.id;
   /** The uploads the pages sent; the browser's own second try of a dropped request is not one of them. */
   const sent: string[] = [];
-  const uploads = () => sent.length;
+  const uploads = () => sent.filter((path) => path.startsWith("/sync/")).length;
+  const fullSyncs = () => sent.filter((path) => path.startsWith("/newsync/")).length;
   const onServer = () => served.makers.sync.record(ACCOUNT)?.sections;
   /** A member of a section of the account's copy on the server. */
   const onServerField = (section: string, field: string) => {
@@ -230,23 +231,38 @@ describe("the served sync stand-in under faults", () => {
   }
 
   /** The page on the map with its first sync done; its timers run on a clock the test may move on. */
-  async function openSynced(context: BrowserContext, errors: string[]): Promise<Page> {
+  async function openSynced(context: BrowserContext, errors: string[], synced = true): Promise<Page> {
     const page = await context.newPage();
     await page.clock.install();
     const seen = watchErrors(page);
     page.on("close", () => errors.push(...seen));
     page.on("request", (request) => {
-      if (new URL(request.url()).pathname.startsWith("/sync/")) sent.push(request.url());
+      const { pathname } = new URL(request.url());
+      if (/^\/(sync|newsync)\//.test(pathname)) sent.push(pathname);
     });
     await page.goto(`${served.baseUrl}/?channel=amazon`, { waitUntil: "load" });
     await waitForState(page, (s) => s.scene === "SimpleMainScene" && s.focus === false, {
       timeoutMs: 45_000,
       what: "the map",
     });
-    await page.waitForFunction(() => tavlor.synchronizer.synced, undefined, {
-      timeout: 20_000,
-    });
+    if (synced) await page.waitForFunction(() => tavlor.synchronizer.synced, undefined, { timeout: 20_000 });
     return page;
+  }
+
+  /** The player switches to another tab and back, half a minute after the last return. */
+  async function leaveAndReturn(page: Page): Promise<void> {
+    await page.clock.fastForward(31_000);
+    for (const hidden of [true, false]) {
+      await page.evaluate((h) => {
+        Object.defineProperty(document, "hidden", { configurable: true, get: () => h });
+        Object.defineProperty(document, "visibilityState", {
+          configurable: true,
+          get: () => (h ? "hidden" : "visible"),
+        });
+        document.dispatchEvent(new Event("visibilitychange"));
+      }, hidden);
+      await page.waitForTimeout(500);
+    }
   }
 
   async function openSettings(page: Page): Promise<void> {
@@ -294,8 +310,7 @@ describe("the served sync stand-in under faults", () => {
 
     const FAULTS: [string, ...Fault[]][] = [
       ["500", { kind: "500", applied: false }],
-      // the browser sends a request again by itself once when a kept-alive connection closes unanswered
-      ["dropped", { kind: "drop", applied: false }, { kind: "drop", applied: false }],
+      ["dropped", { kind: "drop", applied: false }],
       ["garbage, taken", { kind: "damaged", applied: true }],
       ["cut short", { kind: "partial", applied: false }],
       // the answer comes after 30 s, long after the page gave up on it at 10 s
@@ -338,6 +353,48 @@ describe("the served sync stand-in under faults", () => {
     page = await openSynced(context, errors);
     await until(() => serverSound() === sound, "the closed tab's change");
     await uploadIdle(page);
+    await expectServerAgrees(page);
+    await context.close();
+    expect(unexpected(errors)).toEqual([]);
+  }, 240_000);
+
+  test("a full sync that fails in any way leaves the player playing on, unsynced and without a retry loop; back in the foreground the game syncs and sends what was kept", async () => {
+    served.makers.sync.wipe();
+    const errors: string[] = [];
+    const context = await profile(4, 3);
+    // the first one hangs for 30 s: the start does not wait for it
+    served.makers.sync.inject({ kind: "slow", delay: 30_000, route: "newsync" });
+    const page = await openSynced(context, errors, false);
+    await page.clock.fastForward(11_000);
+    await page.waitForFunction(() => !tavlor.synchronizer._syncInProgress);
+    await openSettings(page);
+    const FAULTS: [string, ...Fault[]][] = [
+      ["30 s hang, at the start", { kind: "slow", delay: 30_000 }],
+      ["500", { kind: "500", applied: false }],
+      ["dropped", { kind: "drop", applied: false }],
+      ["garbage, taken", { kind: "damaged", applied: true }],
+    ];
+    for (const [what, ...faults] of FAULTS) {
+      if (what !== FAULTS[0]![0]) {
+        served.makers.sync.inject(...faults.map((fault) => ({ ...fault, route: "newsync" })));
+        const before = fullSyncs();
+        await leaveAndReturn(page);
+        await until(() => fullSyncs() === before + 1, `the full sync that meets "${what}"`);
+        await page.waitForFunction(() => !tavlor.synchronizer._syncInProgress);
+      }
+      served.makers.sync.clearFaults();
+      expect(await page.evaluate(() => tavlor.synchronizer.synced), what).toBe(false);
+      // the player plays on: a change is kept for later, nothing goes up, nothing asks again at once
+      const [syncs, sends] = [fullSyncs(), uploads()];
+      const sound = await toggleSound(page);
+      await page.clock.fastForward(20_000);
+      await page.waitForTimeout(2000);
+      expect([fullSyncs(), uploads()], what).toEqual([syncs, sends]);
+      await leaveAndReturn(page);
+      await until(() => serverSound() === sound, `the change kept through "${what}"`);
+      await uploadIdle(page);
+      expect(fullSyncs(), what).toBe(syncs + 1);
+    }
     await expectServerAgrees(page);
     await context.close();
     expect(unexpected(errors)).toEqual([]);

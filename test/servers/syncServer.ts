@@ -13,8 +13,8 @@
  *   anything else                  200 {}
  *
  * Faults are queued with `inject` and taken one per request: an answer of 500, a damaged or cut body,
- * a late answer, none at all, or the connection dropped unanswered, each either before or after the
- * request took effect.
+ * a late answer, none at all, or the connection cut in the middle of the answer, each either before or
+ * after the request took effect.
  */
 import { randomBytes } from "node:crypto";
 import { mkdirSync, readFileSync, renameSync, rmSync, writeFileSync } from "node:fs";
@@ -214,7 +214,9 @@ export class SyncTestServer {
         case "hang":
           break;
         case "drop":
-          res.socket?.destroy();
+          // cut after the answer began: a browser sends a request cut before any answer again by itself
+          res.writeHead(200, { "Content-Type": "application/json", "Content-Length": "64", ...CORS });
+          res.write('{"key"', () => res.socket?.destroy());
           break;
       }
     });
