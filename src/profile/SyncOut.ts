@@ -35,7 +35,8 @@ class Trigger {
     private readonly fire: () => void,
   ) {}
   pull(): void {
-    // a pull while the sender waits for the store would send those marks a second time, after its answer
+    // a pull while its sender waits for the store would start a second sender, which sends those marks
+    // again the moment the first upload is answered, even after a failure
     if (this.timer !== undefined || this.fired) return;
     this.timer = clock.setTimeout(() => {
       this.timer = undefined;

@@ -1,7 +1,8 @@
 /**
  * Two devices of one player with REST on against the loopback sync server: a level won on the first
  * reaches the second through the server and its reload window, and a tab closed right after a win,
- * before its upload, loses nothing.
+ * before its upload, loses nothing. Then the sync stand-in the dev server serves on the store channels,
+ * failing on purpose, and a new player's first minute on the Android channel without a failed request.
  */
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
@@ -190,9 +191,7 @@ describe("the served sync stand-in under faults", () => {
   /** A member of a section of the account's copy on the server. */
   const onServerField = (section: string, field: string) => {
     const data = onServer()?.[section];
-    return data && typeof data === "object" && field in data
-      ? (data as Record<string, unknown>)[field]
-      : undefined;
+    return data && typeof data === "object" ? new Map(Object.entries(data)).get(field) : undefined;
   };
   const serverSound = () => onServerField("settings", "sound");
 
@@ -279,7 +278,7 @@ describe("the served sync stand-in under faults", () => {
 
   /** Taps the sound toggle; gives the setting it left. */
   async function toggleSound(page: Page): Promise<boolean> {
-    const before = await page.evaluate(() => tavlor.settings.sound as boolean);
+    const before = await page.evaluate(() => tavlor.settings.sound);
     await tap(page, await waitOnScreen(page, { name: "soundToggle" }));
     await page.waitForFunction((was) => tavlor.settings.sound !== was, before);
     return !before;
@@ -308,7 +307,7 @@ describe("the served sync stand-in under faults", () => {
     await uploadIdle(page);
     await openSettings(page);
 
-    const FAULTS: [string, ...Fault[]][] = [
+    const FAULTS: [string, Fault][] = [
       ["500", { kind: "500", applied: false }],
       ["dropped", { kind: "drop", applied: false }],
       ["garbage, taken", { kind: "damaged", applied: true }],
@@ -316,13 +315,13 @@ describe("the served sync stand-in under faults", () => {
       // the answer comes after 30 s, long after the page gave up on it at 10 s
       ["30 s hang, taken", { kind: "slow", delay: 30_000 }],
     ];
-    for (const [what, ...faults] of FAULTS) {
-      served.makers.sync.inject(...faults.map((fault) => ({ ...fault, route: "sync" })));
+    for (const [what, fault] of FAULTS) {
+      served.makers.sync.inject({ ...fault, route: "sync" });
       const before = uploads();
       const sound = await toggleSound(page);
       await until(() => uploads() === before + 1, `the upload that meets "${what}"`);
       // the page gives up on a hanging request at its own time-out
-      if (faults[0]!.kind === "slow") await page.clock.fastForward(11_000);
+      if (fault.kind === "slow") await page.clock.fastForward(11_000);
       await uploadIdle(page);
       served.makers.sync.clearFaults();
       const pending = await page.evaluate(() => [...tavlor.syncOut.task]);
@@ -330,10 +329,7 @@ describe("the served sync stand-in under faults", () => {
       // no hot loop: nothing goes again before the minute is up
       await page.clock.fastForward(45_000);
       await page.waitForTimeout(1500);
-      expect(
-        uploads(),
-        `${what}: ${JSON.stringify(served.makers.sync.requests.filter((r) => r.route === "sync").map((r) => r.body))}`,
-      ).toBe(before + 1);
+      expect(uploads(), what).toBe(before + 1);
       await page.clock.fastForward(20_000);
       await until(() => uploads() === before + 2, `the retry after "${what}"`);
       await uploadIdle(page);
@@ -362,21 +358,21 @@ describe("the served sync stand-in under faults", () => {
     served.makers.sync.wipe();
     const errors: string[] = [];
     const context = await profile(4, 3);
-    // the first one hangs for 30 s: the start does not wait for it
-    served.makers.sync.inject({ kind: "slow", delay: 30_000, route: "newsync" });
-    const page = await openSynced(context, errors, false);
-    await page.clock.fastForward(11_000);
-    await page.waitForFunction(() => !tavlor.synchronizer._syncInProgress);
-    await openSettings(page);
-    const FAULTS: [string, ...Fault[]][] = [
+    const FAULTS: [string, Fault][] = [
       ["30 s hang, at the start", { kind: "slow", delay: 30_000 }],
       ["500", { kind: "500", applied: false }],
       ["dropped", { kind: "drop", applied: false }],
       ["garbage, taken", { kind: "damaged", applied: true }],
     ];
-    for (const [what, ...faults] of FAULTS) {
+    // the first one hangs at the start, which does not wait for it: the page gives up at its time-out
+    served.makers.sync.inject({ ...FAULTS[0]![1], route: "newsync" });
+    const page = await openSynced(context, errors, false);
+    await page.clock.fastForward(11_000);
+    await page.waitForFunction(() => !tavlor.synchronizer._syncInProgress);
+    await openSettings(page);
+    for (const [what, fault] of FAULTS) {
       if (what !== FAULTS[0]![0]) {
-        served.makers.sync.inject(...faults.map((fault) => ({ ...fault, route: "newsync" })));
+        served.makers.sync.inject({ ...fault, route: "newsync" });
         const before = fullSyncs();
         await leaveAndReturn(page);
         await until(() => fullSyncs() === before + 1, `the full sync that meets "${what}"`);
