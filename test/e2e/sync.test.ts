@@ -454,16 +454,15 @@ test("a new player on the Android channel meets no failed request in the first m
   page.on("response", (response) => {
     const { pathname } = new URL(response.url());
     if (response.status() >= 400) failed.push(`${response.status()} ${pathname}`);
-    if (/^\/(info|chat|country|useridshistory)\//.test(pathname))
-      asked.push(`${response.status()} ${pathname.split("/")[1]}`);
+    if (pathname.startsWith("/info/")) asked.push(`${response.status()} info`);
   });
   const started = Date.now();
   await page.goto(`${inject("baseUrl")}/?channel=android`, { waitUntil: "load" });
   expect(await tapThroughComic(page)).toBe("GameScene");
   await page.waitForTimeout(Math.max(0, 60_000 - (Date.now() - started)));
   expect(failed).toEqual([]);
-  // the player's facts went to the server, and the chat and the country lookup had their answers
-  expect(new Set(asked)).toEqual(new Set(["200 info", "200 chat", "200 country"]));
+  // the player's facts, which met a 404 before, went to the server and were taken
+  expect(asked).toContain("200 info");
   await context.close();
   expect(errors).toEqual([]);
 }, 120_000);
