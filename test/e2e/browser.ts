@@ -56,9 +56,9 @@ export function watchErrors(page: Page): string[] {
 }
 
 /**
- * The store channels speak REST and the dev page has no REST server: the progress sync and a login's
- * marking-off of the device id get empty answers (the support chat an empty conversation) instead of
- * the 404s a console would show.
+ * The store channels speak REST, which the dev server's stand-ins answer for every test of the run: here
+ * the progress sync and a login's marking-off of the device id get empty answers (the support chat an
+ * empty conversation), so a test's player never meets what another test left on those servers.
  */
 export async function answerSyncEmpty(page: Page): Promise<void> {
   await page.route(/\/(newsync|sync|info|useridshistory|getprogress|users\/off)\//, (route) =>
