@@ -253,6 +253,35 @@ describe("unlimited lives", () => {
     expect([offers, tavlor.unlimitedLives.value?.fpShowed]).toEqual([1, 1]);
   });
 
+  it.each([
+    ["a buy time stored as text", { buyTime: String(START - 2 * HOUR), actionTime: HOUR }],
+    ["a length stored as text", { buyTime: START - 2 * HOUR, actionTime: String(HOUR) }],
+    ["a length that is no number", { buyTime: START, actionTime: null }],
+  ])("%s is no period, reported; the next grant starts afresh in numbers", (_name, period) => {
+    tavlor.dataLoader.save(DataLoader.TYPES.UNLIMITED_LIVES, { 1: { ...period, fpShowed: 0 } });
+    world.flush();
+    world.reopen();
+    const unlimited = new UnlimitedLives();
+    world.clock.advance(1);
+    expect([unlimited.checkBuyed(), unlimited.getLeftTime()]).toEqual([false, 0]);
+    expect(world.reports.filter((r) => r.includes("Unlimited lives")).length).toBe(1);
+    unlimited.buy("30 minutes");
+    expect(unlimited.getInfo()).toEqual({ 1: { buyTime: START + 1, actionTime: 30 * MIN, fpShowed: 0 } });
+  });
+
+  it("a downloaded record with a time as text keeps the local period", () => {
+    Lives.initFeature(true);
+    tavlor.unlimitedLives.buy("1 hour");
+    world.takeUploads();
+    CustomSyncers.get("tempgoods")?.apply({
+      1: { buyTime: String(START), actionTime: "1800000", fpShowed: 0 },
+    });
+    expect(tavlor.unlimitedLives.getLeftTime()).toBe(HOUR);
+    world.clock.advance(1);
+    expect(world.reports.some((r) => r.includes("Unlimited lives: downloaded"))).toBe(true);
+    expect(world.takeUploads()).toEqual([]);
+  });
+
   it("offers the free period only to an early player out of lives who never saw it", () => {
     stubSingletons({ user: new User(true) });
     Lives.initFeature(true);
