@@ -190,6 +190,19 @@ describe("stored form and sync", () => {
     expect(world.reports.some((r) => r.includes("Lives record cannot be read"))).toBe(true);
   });
 
+  it.each([
+    ["below none", { a: -3 }, 0],
+    ["a fraction", { a: 2.5 }, 2],
+  ])("a stored amount %s is reported, mended and written back at start", (_name, record, amount) => {
+    storeLives(record);
+    const lives = restart(START);
+    world.clock.advance(1);
+    world.flush();
+    expect(lives.amount).toBe(amount);
+    expect(JSON.parse(world.storage.getItem(DataLoader.TYPES.LIVES) as string).a).toBe(amount);
+    expect(world.reports.filter((r) => r.includes("Lives amount"))).toHaveLength(1);
+  });
+
   it("keeps the local lives when a downloaded record cannot be read", () => {
     Lives.initFeature(true);
     tavlor.lives.take();
