@@ -200,7 +200,7 @@ describe("stored form and sync", () => {
     world.flush();
     expect(lives.amount).toBe(amount);
     expect(JSON.parse(world.storage.getItem(DataLoader.TYPES.LIVES) as string).a).toBe(amount);
-    expect(world.reports.filter((r) => r.includes("Lives amount"))).toHaveLength(1);
+    expect(world.reports.filter((r) => r.includes("damaged stored lives amount"))).toHaveLength(1);
   });
 
   it("keeps the local lives when a downloaded record cannot be read", () => {

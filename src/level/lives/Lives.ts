@@ -151,7 +151,7 @@ export class Lives {
     // Lives are whole and never below none: anything else is reported, mended, and written back.
     this.amount = Math.max(0, Math.floor(amount));
     this.mended = this.amount !== amount;
-    if (this.mended) throwAsync(`Lives amount ${amount} read as ${this.amount}`);
+    if (this.mended) throwAsync(`damaged stored lives amount ${amount}, read as ${this.amount}`);
     const start =
       info.wc !== undefined && info.wc !== null
         ? expandTime(Number(info.wc), { seconds: true })
