@@ -156,7 +156,7 @@ export const GLOBAL_OBJECT_STEPS: readonly GlobalObjectStep[] = [
         // Both are made by later steps; the loader may ask before.
         isResolutionReady: () => !!tavlor.resolution?.isInitialized(),
         onSoundsLoaded: (urls) => tavlor.audio?.onSoundsLoaded(urls),
-        openRestartWindow: () => sceneServices.openRestartWindow(),
+        openRestartWindow: (contentMessage) => sceneServices.openRestartWindow(contentMessage),
         // the checker is made later; a failure before it simply goes on
         loadClientVersion: (done) =>
           tavlor.versionChecker ? tavlor.versionChecker.loadClientVersion(done) : done(),
