@@ -156,7 +156,7 @@ export const GLOBAL_OBJECT_STEPS: readonly GlobalObjectStep[] = [
         // Both are made by later steps; the loader may ask before.
         isResolutionReady: () => !!tavlor.resolution?.isInitialized(),
         onSoundsLoaded: (urls) => tavlor.audio?.onSoundsLoaded(urls),
-        openRestartWindow: () => sceneServices.openRestartWindow(),
+        openRestartWindow: (contentMessage) => sceneServices.openRestartWindow(contentMessage),
         // the checker is made later; a failure before it simply goes on
         loadClientVersion: (done) =>
           tavlor.versionChecker ? tavlor.versionChecker.loadClientVersion(done) : done(),
@@ -292,7 +292,8 @@ export const GLOBAL_OBJECT_STEPS: readonly GlobalObjectStep[] = [
       const meta = new Meta();
       set("meta", meta);
       meta.load();
-      if (c.isNew && tavlor.dataLoader.wasDamaged(DataLoader.TYPES.ID)) rebuildPosition(meta);
+      const lost = c.isNew && tavlor.dataLoader.wasDamaged(DataLoader.TYPES.ID);
+      if (lost || tavlor.user.positionUnsound) rebuildPosition(meta);
     },
   },
   { step: 33, name: "consoleStream", run: () => set("consoleStream", new ConsoleStream()) },
@@ -485,7 +486,8 @@ export const GLOBAL_OBJECT_STEPS: readonly GlobalObjectStep[] = [
 function rebuildPosition(meta: Meta): void {
   const { amountLevels } = User.CalcEpisodesAndLevelsAmount(!!tavlor.config?.importMode);
   const won = meta.winsForProgress(amountLevels);
-  if (!won) return;
+  // Never back: what the damaged record still told (an intact episode) may know more than the map.
+  if (!won || won <= tavlor.user.getProgress() + tavlor.user.progress) return;
   throwAsync(`damaged player record: position rebuilt from the meta record as ${won} levels won`);
   tavlor.user.setLevel(won);
 }

@@ -293,8 +293,8 @@ describe("DataLoader reads", () => {
     expect(store.haveSavedData()).toBe(true);
   });
 
-  it.each(["0", '"gold"', "[1,2]", "null"])(
-    "a player record %s that is not a record is reported and read as none",
+  it.each(["0", '"gold"', "[1,2]", "null", "{}"])(
+    "a player record %s that is not a record, or holds nothing, is reported and read as none",
     (text) => {
       storage.setItem("ondrel", text);
       const store = open();

@@ -409,8 +409,9 @@ export class DataLoader {
   haveSavedData(): boolean {
     const record = this.load(DataLoader.TYPES.ID) as { id?: unknown } | undefined;
     if (record === undefined) return false;
-    // Anything but a record is damage: the player starts as new rather than as one who owns nothing.
-    if (!record || typeof record !== "object" || Array.isArray(record)) {
+    // Anything but a record, or a record of nothing, is damage: the player starts as new rather than
+    // as one who owns nothing.
+    if (!record || typeof record !== "object" || Array.isArray(record) || Object.keys(record).length === 0) {
       if (!this.reportedCorrupt.has(DataLoader.TYPES.ID)) {
         this.reportedCorrupt.add(DataLoader.TYPES.ID);
         throwAsync(`DataLoader player record is not a record - ${JSON.stringify(record)}`);

@@ -37,6 +37,7 @@ export const ENGLISH_BASE: LocalizationTable = {
   "RestartWindow.AnErrorOccured": "Please check your internet connection",
   "RestartWindow.OnError": "An error occurred",
   "RestartWindow.LevelNotLoaded": "This level could not be loaded",
+  "RestartWindow.FilesNotRead": "The game's files could not be read. Please try again.",
   "RestartWindow.ButtonMessage": "Reload",
   "RestartWindow.NewVersionTitle": "Upgrade available!",
   "RestartWindow.NewVersionAvailable": "New version is available. Please reload the game.",

@@ -14,6 +14,7 @@ import { tavlor } from "../core/tavlor";
 import type { Field } from "../match3/Field";
 import type { Goals } from "../match3/Goals";
 import type { Loader } from "../match3/Loader";
+import type { RewardsList } from "../profile/rewards/RewardsList";
 import { services } from "../profile/services";
 import { BeforeWinAction } from "./BeforeWinAction";
 import { Boatswain } from "./Boatswain";
@@ -132,6 +133,10 @@ export class GameBase extends EventEmitter implements RunningGame {
   rewards: Rewards = {};
   basicReward = 0;
   outcome: number | undefined = GameBase.OUTCOME_UNKNOWN;
+  /** A victory's rewards, paid the moment it was won; the victory window shows and flies these. */
+  victoryRewards: RewardsList | undefined;
+  /** Won in a tab that had lost the store to a newer one: nothing of the win was kept. */
+  victoryLost = false;
   began = false;
   stopped = false;
   readonly boatswain: Boatswain;
@@ -260,6 +265,11 @@ export class GameBase extends EventEmitter implements RunningGame {
     GameBase.hooks.onStop(this);
     this.stopped = true;
     this.trigger("stop");
+  }
+
+  /** What the bonus for left moves will add to the hard reward once it has played; known at the win. */
+  pendingBonusReward(): number {
+    return 0;
   }
 
   needBonusByLeftMoves(): boolean {

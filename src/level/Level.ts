@@ -237,17 +237,21 @@ export class Level {
   /**
    * Runs `callback` with the level once its record is read; at once and without it when it already was.
    * A missing or unsound record, or an episode bundle that is not found, is reported and ends the
-   * load in `onFailure` with the message; `refused` tells a file that came but holds no sound level.
+   * load in `onFailure` with the message; `refused` tells a file that came but holds no sound level,
+   * `error` is the bundle loader's when the episode bundle did not load.
    */
-  load(callback: (level?: Level) => void, onFailure?: (message: string, refused: boolean) => void): void {
+  load(
+    callback: (level?: Level) => void,
+    onFailure?: (message: string, refused: boolean, error?: unknown) => void,
+  ): void {
     if (this.content) {
       callback();
       return;
     }
     const where = `level ${this.levelNo} of ${this.bundleId}`;
-    const failed = (message: string, refused = true) => {
+    const failed = (message: string, refused = true, error?: unknown) => {
       throwAsync(message);
-      onFailure?.(message, refused);
+      onFailure?.(message, refused, error);
     };
     this.loadData(
       () => {
@@ -277,7 +281,7 @@ export class Level {
         this.hash = Level.CalcHash(this.content);
         callback(this);
       },
-      () => failed(`${where}: the episode bundle did not load`, false),
+      (error) => failed(`${where}: the episode bundle did not load`, false, error),
     );
   }
 

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { DataLoader } from "../core/DataLoader";
 import { EventEmitter } from "../core/EventEmitter";
 import { timeouts } from "../core/Timeouts";
 import { tavlor } from "../core/tavlor";
@@ -11,7 +12,7 @@ import { Boatswain } from "./Boatswain";
 import { GameBase } from "./GameBase";
 import { Level } from "./Level";
 import { Lives, UnlimitedLives } from "./Lives";
-import { OutcomeChain, type OutcomeScene } from "./OutcomeChain";
+import { OutcomeChain, type OutcomeScene, payVictory } from "./OutcomeChain";
 import { addEpisodes, createWorld, HOUR, resetWorld, START, type World } from "./testing/profileWorld";
 import { User } from "./User";
 
@@ -101,6 +102,7 @@ function finish(game: GameBase, end: (g: GameBase) => void): void {
   game.moves = game.beginMoves = 20;
   game.counter.turnOn();
   const s = scene(game);
+  game.on("outcome", (outcome: number) => OutcomeChain.onOutcome(game, outcome), game);
   game.on("animateOutcome", () => OutcomeChain.animateOutcome(s), game);
   game.moves = 19;
   end(game);
@@ -123,11 +125,11 @@ describe("the outcome chain", () => {
     finish(game, (g) => g.win());
     expect(game.rewards).toMatchObject({ locationProgress: 3, hard: 30 });
     expect(steps).toEqual([
-      "sound congratulate_sfx",
-      "message.YouWin",
       "task 4",
       "task 46",
       "incLevel",
+      "sound congratulate_sfx",
+      "message.YouWin",
       "hide",
       "interstitial",
       "VictoryWindow",
@@ -137,6 +139,35 @@ describe("the outcome chain", () => {
     expect([tavlor.user.episode, tavlor.user.level]).toEqual([1, 1]);
     // the won level still counts as the current one for the windows after it
     expect(game.level.isCurrentLevel()).toBe(true);
+  });
+
+  it("a win is stored with its raised level and paid rewards the moment it is set, and paid only then", () => {
+    tavlor.user.gold = 100;
+    const game = new GameBase(levelAt(0, 3));
+    game.moves = game.beginMoves = 20;
+    game.on("outcome", (outcome: number) => OutcomeChain.onOutcome(game, outcome), game);
+    game.win();
+    // no clock has run: nothing of the chain, nor the store's usual delay
+    const stored = JSON.parse(world.storage.getItem(DataLoader.TYPES.ID)!);
+    expect([stored.episode, stored.level, stored.gold]).toEqual([0, 4, 110]);
+    expect(steps).toEqual(["task 4", "incLevel"]);
+    payVictory(game, "reward");
+    expect(tavlor.user.gold).toBe(110);
+  });
+
+  it("a win in a tab that lost the store keeps nothing and shows the two-tabs notice instead of celebrating", () => {
+    const shown: string[] = [];
+    tavlor.synchronizer.onExpired = (request) => shown.push(request.title ?? "");
+    world.flush();
+    const before = world.storage.getItem(DataLoader.TYPES.ID);
+    world.storage.setItem(DataLoader.TYPES.CLIENT_SESSION, "another tab");
+    const game = new GameBase(levelAt(0, 3));
+    finish(game, (g) => g.win());
+    world.flush();
+    expect(steps).toEqual([]);
+    expect(shown).toEqual(["ClientSessionExpired.title"]);
+    expect([tavlor.user.level, game.victoryRewards]).toEqual([3, undefined]);
+    expect(world.storage.getItem(DataLoader.TYPES.ID)).toBe(before);
   });
 
   it("a give-up: no message, the charged life back, the basic reward booked, no window, then the hand-over", () => {

@@ -5,11 +5,15 @@
  * choosing and opening the outcome window); those of other subsystems (advertisements, reports,
  * rate and league windows) are hooks that continue at once until their subsystem fills them. The
  * scene lends what is drawn (sounds, the exclamation, the tap-to-skip prompt, its hide sequence).
+ *
+ * A victory is kept the moment it is set, not when its window opens: `onOutcome` saves the results
+ * and pays the rewards at once, so a tab closed during the seconds of celebration keeps the win.
  */
 
 import { connector } from "../connector/platform";
 import { once } from "../core/callControl";
 import { tavlor } from "../core/tavlor";
+import { tavlorEvents } from "../core/tavlorEvents";
 import { RewardsList } from "../profile/rewards/RewardsList";
 import { services } from "../profile/services";
 import { WindowFactories } from "../scenes/WindowFactories";
@@ -81,10 +85,21 @@ export const OutcomeChain = {
     updateRestoreProgress: () => {},
   } as OutcomeHooks,
 
+  /** The game's "outcome": a victory is saved and paid there and then. */
+  onOutcome(game: GameBase, outcome: number | undefined): void {
+    if (outcome === VICTORY) settleVictory(game);
+  },
+
   /** The game's "animateOutcome": the chain under "ChangeOutcome", unless a focus is held. */
   animateOutcome(scene: OutcomeScene): void {
     const focus = tavlor.focusManager;
     if (focus?.isFocused()) return;
+    if (scene.game.victoryLost) {
+      // Nothing of the win was kept: the tab says why instead of celebrating it.
+      scene.game.stop();
+      tavlor.synchronizer?.showClientSessionExpiredWindow();
+      return;
+    }
     const steps = OutcomeChain.listSteps(scene);
     if (!focus) {
       runPlain(steps);
@@ -160,55 +175,75 @@ export function VictoryMessageAction(scene: OutcomeScene, next: () => void): voi
   game.counter.setTimeout(() => scene.showCongratulation("message.YouWin", next), VICTORY_MESSAGE_DELAY);
 }
 
-/** Step 5: what the won level adds to the record, then the player's level moves on once. */
-export function SaveFinalResultsAction(scene: OutcomeScene, next: () => void): void {
-  const game = scene.game;
+/**
+ * A victory's results and rewards, kept together the moment the level is won: the cup's stars, the
+ * level-passed activity, experience and stars added to the rewards, the task events and the player's
+ * level raised once, then the rewards paid; all of it reaches the store in one write. A tab that lost
+ * the store to a newer one keeps none of it (`victoryLost`), and the chain says so instead.
+ */
+export function settleVictory(game: GameBase): void {
+  if (game.victoryRewards || game.victoryLost) return;
+  const store = tavlor.dataLoader;
+  if (store && !store.checkClientSession()) {
+    game.victoryLost = true;
+    return;
+  }
+  store?.beginOutcome();
+  saveFinalResults(game);
+  const rewards = { ...game.rewards };
+  // The bonus chest pays its coins while the chain shows it; they belong to the win all the same.
+  const bonus = game.pendingBonusReward();
+  if (bonus > 0) rewards.hard = (Number(rewards.hard) || 0) + bonus;
+  const event = game.level.isBonus() ? tavlorEvents.EARN.BONUS_LEVEL_REWARD : tavlorEvents.EARN.LEVEL_REWARD;
+  game.victoryRewards = new RewardsList(rewards, { event });
+  game.victoryRewards.receiveRewards();
+  store?.endOutcome();
+}
+
+/** What the won level adds to the record, then the player's level moves on once. */
+function saveFinalResults(game: GameBase): void {
   const level = game.level;
-  const won = game.outcome === VICTORY;
   const rewards = game.rewards;
   const stars = (game.score as { stars?: number }).stars ?? 0;
-  // The advance is written with the rewards the outcome window pays: a tab closed between the two
-  // must not keep the level without its reward.
-  if (won) tavlor.dataLoader?.beginOutcome();
-  if (won && level.isDailyCup()) OutcomeChain.hooks.dailyCupWon(game);
-  if (won) {
-    const user = tavlor.user;
-    if (!user?.isPassedAll()) {
-      tavlor.activities?.send(LVL_PASSED, {
-        userName: user?.getPlayerInfo().name,
-        score: game.score.points,
-        levelNo: level.getHumanReadableNumber(),
-      });
-    }
-    const regularNew = level.isRegular() && level.isNew();
-    if (regularNew && GameBase.hooks.expAvailable() && !("exp" in rewards)) {
-      rewards.exp = level.isHard() ? GameBase.HARD_LEVEL_EXP_PRIZE : GameBase.EXP_PRIZE;
-    }
-    if (OutcomeChain.hooks.starChestOn() && (regularNew || level.isDailyCup())) rewards.stars = stars;
-    if (level.isRegular()) services.logEvent("level_stars", { hash: level.hash, stars });
+  if (level.isDailyCup()) OutcomeChain.hooks.dailyCupWon(game);
+  const user = tavlor.user;
+  if (!user?.isPassedAll()) {
+    tavlor.activities?.send(LVL_PASSED, {
+      userName: user?.getPlayerInfo().name,
+      score: game.score.points,
+      levelNo: level.getHumanReadableNumber(),
+    });
   }
+  const regularNew = level.isRegular() && level.isNew();
+  if (regularNew && GameBase.hooks.expAvailable() && !("exp" in rewards)) {
+    rewards.exp = level.isHard() ? GameBase.HARD_LEVEL_EXP_PRIZE : GameBase.EXP_PRIZE;
+  }
+  if (OutcomeChain.hooks.starChestOn() && (regularNew || level.isDailyCup())) rewards.stars = stars;
+  if (level.isRegular()) services.logEvent("level_stars", { hash: level.hash, stars });
   if (rewards.boosters) services.logEvent("booster_cell_recevied");
-  if (level.isCurrentLevel() && won) {
+  if (level.isCurrentLevel()) {
     const number = level.getHumanReadableNumber();
     services.eventBus()?.trigger("taskEvent", PASS_LEVEL, undefined, { level: number });
     if (level.isHard())
       services.eventBus()?.trigger("taskEvent", PASS_LEVEL_HARD, undefined, { level: number });
     if (tavlor.config?.meta !== "farm") tavlor.user?.incLevel();
   }
+}
+
+/** Step 5: a victory's results were saved when it was won; other outcomes book a collected booster. */
+export function SaveFinalResultsAction(scene: OutcomeScene, next: () => void): void {
+  const game = scene.game;
+  // Without the scene's "outcome" (tools) the victory is settled here.
+  if (game.outcome === VICTORY) settleVictory(game);
+  else if (game.rewards.boosters) services.logEvent("booster_cell_recevied");
   OutcomeChain.hooks.updateRestoreProgress();
   next();
 }
 
 /** Opens a window by name and continues once no window is left; at once when none could open. */
-function openWindow(
-  name: string,
-  options: Record<string, unknown>,
-  next: () => void,
-  made?: () => void,
-): void {
+function openWindow(name: string, options: Record<string, unknown>, next: () => void): void {
   const focus = tavlor.focusManager;
   const opened = WindowFactories.open(name, options);
-  made?.();
   if (!opened || !focus || !tavlor.windows?.currentWindow()) {
     next();
     return;
@@ -221,9 +256,9 @@ export function ShowLoseWindow(scene: OutcomeScene, next: () => void): void {
   openWindow("LoseWindow", { game: scene.game }, next);
 }
 
-/** Pays the game's rewards and points the boatswain at the next level when it may go on. */
+/** Pays the game's rewards (unless the win already did) and points the boatswain at the next level when it may go on. */
 export function payVictory(game: GameBase, event: string): void {
-  new RewardsList(game.rewards, { event }).receiveRewards();
+  (game.victoryRewards ?? new RewardsList(game.rewards, { event })).receiveRewards();
   const boatswain = game.boatswain;
   boatswain.setIntent(boatswain.canNext() ? Boatswain.NEXT_INTENT : Boatswain.RETURN_INTENT);
 }
@@ -241,13 +276,10 @@ export function ShowOutcomeWindow(scene: OutcomeScene, next: () => void): void {
     !h.startWindowOffered(game) &&
     !h.missionRunning() &&
     h.stickersBookCompleted();
-  // The victory window pays when it is made, before it shows.
-  const paid = () => tavlor.dataLoader?.endOutcome();
   if (game.outcome === GAVEUP) next();
   else if (game.outcome === LOST) ShowLoseWindow(scene, next);
   else if (scene.transitionVictory) {
     payVictory(game, "reward");
-    paid();
     next();
-  } else openWindow("VictoryWindow", { game }, next, paid);
+  } else openWindow("VictoryWindow", { game }, next);
 }

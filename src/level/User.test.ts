@@ -177,6 +177,9 @@ describe("stored record and the users section", () => {
     const user = new User(false);
     expect([user.episode, user.level]).toEqual(expected);
     expect([user.gold, user.progress]).toEqual([321, 2]);
+    // a part that was no whole number asks start-up to rebuild it from the map's record
+    const unsound = [position.episode, position.level].some((v) => !Number.isInteger(v) || (v as number) < 0);
+    expect(user.positionUnsound).toBe(unsound);
     world.clock.advance(1);
     world.flush();
     expect(world.reports.some((r) => r.includes("damaged stored"))).toBe(true);

@@ -79,6 +79,12 @@ export class User extends BaseUser {
   declare uniqueStartEvent?: string;
   declare episodesAmount?: number;
   declare isLeagueChanged?: boolean;
+  /**
+   * The stored record had no sound position (one missing, or no whole number of at least 0): start-up
+   * then rebuilds it from the map's record where that knows more. Declared only: the base constructor
+   * sets it through `loadData`, before a field initializer here would run and reset it.
+   */
+  declare positionUnsound?: boolean;
 
   constructor(isNew: boolean) {
     super(isNew);
@@ -89,6 +95,7 @@ export class User extends BaseUser {
 
   override loadData(data: UserSave): void {
     super.loadData(data);
+    this.positionUnsound = !isStoredWhole(data.episode) || !isStoredWhole(data.level);
     this.loadPosition(data);
     this.league = this.calcLeague();
     this.progress = storedWhole("progress", data.progress, 0);

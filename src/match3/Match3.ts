@@ -402,6 +402,12 @@ export class Match3 extends GameBase {
     return this.level.isBonus() && this.level.isNew() && this.moveMade;
   }
 
+  /** The coins the bonus chest will pay. */
+  override pendingBonusReward(): number {
+    if (!this.needBonusByLeftMoves()) return 0;
+    return this.goals.findTargetFor("coin_cell")?.getAmount() ?? 0;
+  }
+
   /** The bonus chest of a new bonus level: the board hides, then the coins fly into the chest. */
   override animateBonus(callback: () => void): void {
     if (!this.needBonusByLeftMoves()) {

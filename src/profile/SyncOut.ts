@@ -68,13 +68,18 @@ export class SyncOut {
   constructor(readonly synchronizer: Synchronizer) {
     const stored = tavlor.dataLoader?.load(DataLoader.TYPES.SYNC);
     if (Array.isArray(stored)) {
-      for (const name of stored) if (typeof name === "string" && CustomSyncers.get(name)) this.task.add(name);
+      for (const name of stored) {
+        const registered = typeof name === "string" ? CustomSyncers.nameOf(name) : undefined;
+        if (registered !== undefined) this.task.add(registered);
+      }
     }
     this.sendNextUpdate = new Trigger(SyncOut.FAST_ACCUMULATE_TIMEOUT, () => this.send());
   }
 
-  addUpdateTask(name: string): void {
-    if (!CustomSyncers.get(name) || this.task.has(name) || tavlor.userDelete?.isPlanned?.()) return;
+  addUpdateTask(asked: string): void {
+    // A section goes up under its one registered name, however the caller spells it.
+    const name = CustomSyncers.nameOf(asked);
+    if (name === undefined || this.task.has(name) || tavlor.userDelete?.isPlanned?.()) return;
     this.task.add(name);
     this.save();
     if (this.synchronizer.synced && tavlor.allInitialized) this.sendNextUpdate.pull();

@@ -275,6 +275,26 @@ describe("section uploads", () => {
     expect(serverLedger(server.record("player-1")!.sections)).toEqual(d.ledger.getInfo());
   });
 
+  it("a section named with capitals goes up under that one name, marked or after a full sync", async () => {
+    CustomSyncers.register("noAds", { extract: () => 1, apply: () => {} });
+    try {
+      const d = device();
+      await started(d);
+      await passWindow(d);
+      const all = Object.keys(server.requests.at(-1)!.body as object);
+      expect(all).toContain("noAds");
+      expect(all).not.toContain("noads");
+      server.requests.length = 0;
+      d.sync.addUpdateTask("noAds");
+      d.sync.addUpdateTask("noads");
+      await passWindow(d);
+      expect(Object.keys(server.requests[0]!.body as object).sort()).toEqual(["noAds", "version"]);
+      expect(server.record("player-1")!.sections).not.toHaveProperty("noads");
+    } finally {
+      CustomSyncers.sections.delete("noAds");
+    }
+  });
+
   it("marks nothing while an account deletion is planned", async () => {
     const d = device();
     tavlor.userDelete = new UserDelete();

@@ -163,6 +163,22 @@ describe("stored form", () => {
     expect(JSON.parse(world.storage.getItem(DataLoader.TYPES.ID)!)).toMatchObject(read);
   });
 
+  it.each([
+    ["a fraction keeps its whole part", "12.7", 12],
+    ["more than the counter shows is capped", "1e15", User.MAX_GOLD],
+    ["the most the counter shows stays", String(User.MAX_GOLD), User.MAX_GOLD],
+  ])("gold: %s", (_, stored, gold) => {
+    world.storage.setItem(DataLoader.TYPES.ID, `{"registered":${START},"visited":${START},"gold":${stored}}`);
+    world.reopen();
+    const user = new User(false);
+    world.clock.advance(1);
+    world.flush();
+    expect(user.gold).toBe(gold);
+    expect(JSON.parse(world.storage.getItem(DataLoader.TYPES.ID)!).gold).toBe(gold);
+    const reports = world.reports.filter((r) => r.includes("damaged stored gold"));
+    expect(reports).toHaveLength(String(gold) === stored ? 0 : 1);
+  });
+
   it("mends old Yandex ids and hands the id to the connector", () => {
     world = createWorld({ channel: "yandex" });
     storedUser({ id: "a~b~c", version: "1.299.9", registered: START, visited: START });

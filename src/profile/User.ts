@@ -51,11 +51,26 @@ export function compareVersions(a: string, b: string): number {
   return 0;
 }
 
+/**
+ * Gold as stored. A fraction keeps its whole part and more than the counters can show is capped, both
+ * reported; what is no count at all (text, below 0, past any whole number) reads as 0.
+ */
+function storedGold(value: unknown): number {
+  if (typeof value === "number" && value >= 0 && value <= Number.MAX_SAFE_INTEGER) {
+    const gold = Math.min(Math.floor(value), User.MAX_GOLD);
+    if (gold !== value) services.throwAsync(`damaged stored gold: ${value}, read as ${gold}`);
+    return gold;
+  }
+  return storedWhole("gold", value, 0);
+}
+
 export class User extends EventEmitter {
   static readonly ON_SHOW_CHANGE_VISITED = "1 hour";
   static readonly HARD_TO_SOFT = 4.17;
   static readonly NEW_PLAYER_GOLD = 100;
   static readonly CHANNEL_MAX_LENGTH = 20;
+  /** The most gold the counters show legibly; a stored amount above it reads as it. */
+  static readonly MAX_GOLD = 9_999_999;
 
   /**
    * What a failed hard-currency spend does unless a record replaces its own handler: the shop
@@ -122,7 +137,7 @@ export class User extends EventEmitter {
     }
     if (id) services.platform()?.setUserID?.(id);
     // A damaged count reads as an absent one, so the next save writes a number, never the damage.
-    this.gold = storedWhole("gold", data.gold, 0);
+    this.gold = storedGold(data.gold);
     this.registered = typeof data.registered === "number" ? data.registered : this.registered;
     this.loggedIn = data.loggedIn;
     this.channel = data.channel;

@@ -3,6 +3,7 @@ import { reportError } from "../core/reportError";
 import { tavlor } from "../core/tavlor";
 import { tavlorEvents } from "../core/tavlorEvents";
 import type { Bundle } from "./Bundle";
+import { restartMessageFor } from "./loadFailure";
 import type { LoadItem, ResourceEngine } from "./ResourceEngine";
 import { resourceHooks } from "./resourceHooks";
 import { bundles, resourceGlobals } from "./resourceState";
@@ -45,7 +46,8 @@ export interface LoaderServices {
   isDebug(): boolean;
   /** Hands a message to the global error handler. */
   reportError(message: string): void;
-  openRestartWindow(): void;
+  /** `contentMessage` is the text key in place of the window's own, when the failure has one. */
+  openRestartWindow(contentMessage?: string): void;
   /** A scene runs, it is not the loader scene, and the layout tool is off. */
   canShowWaitWindow(): boolean;
   /**
@@ -242,7 +244,7 @@ export class BundleLoader {
     if (blocked) {
       handle.blocked = false;
       this.removeBlockWindow(true);
-      this.services.openRestartWindow();
+      this.services.openRestartWindow(restartMessageFor(error));
     }
     this.dropHandle(name, handle, true);
     if (this.services.isClientVersionActual() && !this.services.isDebug() && is404(error)) {

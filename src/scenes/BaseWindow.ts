@@ -15,6 +15,7 @@ import { ScaleTo } from "../engine/actions/interval";
 import { director } from "../engine/Director";
 import { eventDispatcher } from "../engine/events/EventDispatcher";
 import { Node } from "../engine/Node";
+import { restartMessageFor } from "../resources/loadFailure";
 import { bundles } from "../resources/resourceState";
 import { styles } from "../resources/styles";
 import { screen } from "../ui/screen";
@@ -160,10 +161,10 @@ export class BaseWindow extends Node implements StackWindow {
         if (tavlor.config?.debugMode) console.log(`window ${this.name} ${clock.now() - started}ms`);
         this.runWindow();
       },
-      () => {
+      (error) => {
         if (this.deleted) return;
         this.deleteSelf();
-        sceneServices.openRestartWindow();
+        sceneServices.openRestartWindow(restartMessageFor(error));
       },
     );
   }

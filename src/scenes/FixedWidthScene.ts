@@ -17,6 +17,7 @@ import { DelayTime } from "../engine/actions/interval";
 import { eventDispatcher } from "../engine/events/EventDispatcher";
 import { Node } from "../engine/Node";
 import { Scene } from "../engine/Scene";
+import { restartMessageFor } from "../resources/loadFailure";
 import { bundles } from "../resources/resourceState";
 import { Spine } from "../resources/Spine";
 import { BundleFile, styles } from "../resources/styles";
@@ -57,7 +58,8 @@ export interface MusicStyles {
 /** A level a scene was made for, as far as the scene loads and unloads it. */
 export interface SceneLevel {
   /** `refused`: the level's file came but holds no sound level (no network fault). */
-  load(done: () => void, failed?: (error: unknown, refused: boolean) => void): void;
+  /** `failed` gets what went wrong, whether the file came but was refused, and the loader's error. */
+  load(done: () => void, failed?: (message: string, refused: boolean, error?: unknown) => void): void;
   unload(): void;
 }
 
@@ -169,11 +171,17 @@ export class FixedWidthScene extends Scene {
       if (!failed) onDone();
     }) as () => void;
     // A level file that came but was refused is no network fault: the player is told so.
-    if (this.level) this.level.load(join, (_, refused) => fail(refused ? LEVEL_NOT_LOADED : undefined));
+    if (this.level)
+      this.level.load(join, (_, refused, error) =>
+        fail(refused ? LEVEL_NOT_LOADED : restartMessageFor(error)),
+      );
     else join();
     Messages.loadBundles(this.languageBundles(), join);
     const fresh = this.bundles.filter((name) => !this.prevSceneBundles.includes(name));
-    tavlor.bundleLoader.loadBundles(fresh, { onSuccess: join, onFailure: () => fail() });
+    tavlor.bundleLoader.loadBundles(fresh, {
+      onSuccess: join,
+      onFailure: (error) => fail(restartMessageFor(error)),
+    });
     tavlor.lazyAssets?.setPreferredBundles(this.lazyBundles());
   }
 

@@ -185,7 +185,7 @@ describe("scene switching", () => {
   });
 
   test.each([
-    ["whose episode bundle is not found", 7, undefined],
+    ["whose episode bundle is not found", 7, "RestartWindow.FilesNotRead"],
     ["whose file the record check refuses", 0, "RestartWindow.LevelNotLoaded"],
   ])("a level %s ends the switch in the restart window, which names the fault", async (_, episode, text) => {
     await switchTo(new MapScene());

@@ -7,6 +7,7 @@
  */
 import { tavlor } from "../core/tavlor";
 import type { Node } from "../engine/Node";
+import type { RewardsList } from "../profile/rewards/RewardsList";
 import { HardLevelWindowIcon } from "./HardLevelWindowIcon";
 
 /** A level as the windows read it. */
@@ -36,6 +37,8 @@ export interface WindowGame {
   level: WindowLevel;
   outcome: number | undefined;
   rewards: Record<string, unknown>;
+  /** The rewards the win already paid, when it did. */
+  victoryRewards?: RewardsList;
   boatswain: { intent: number; setIntent(intent: number): void; canNext(): boolean };
   useLives(): WindowLives | undefined;
 }

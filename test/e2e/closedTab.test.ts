@@ -1,6 +1,6 @@
-import type { Browser } from "playwright-core";
+import type { Browser, BrowserContext, Page } from "playwright-core";
 import { afterAll, beforeAll, expect, inject, test } from "vitest";
-import { tap, waitForState, waitOnScreen } from "../../tools/lib/gameDriver";
+import { gameState, tap, waitForState, waitOnScreen } from "../../tools/lib/gameDriver";
 import { launchBrowser, watchErrors } from "./browser";
 import { seedOnce, startWindowFromMap, winLevel } from "./levelRoad";
 
@@ -35,11 +35,9 @@ interface Kept {
   stars: number;
 }
 
-/** Opens the seeded player's level 12 by pointer, wins it, closes the tab `delay` ms after the victory window shows. */
-async function winAndClose(delay: number): Promise<{ kept: Kept; errors: string[] }> {
-  const context = await browser.newContext({ viewport: { width: 360, height: 640 }, deviceScaleFactor: 1 });
+/** The seeded player's page in a phone-sized context, in level 12, opened by pointer from the map. */
+async function inLevel(context: BrowserContext): Promise<Page> {
   const page = await context.newPage();
-  const errors = watchErrors(page);
   await seedOnce(page, PLAYER);
   await page.goto(inject("baseUrl"), { waitUntil: "load" });
   await waitForState(page, (s) => s.scene === "SimpleMainScene" && s.focus === false, {
@@ -51,32 +49,81 @@ async function winAndClose(delay: number): Promise<{ kept: Kept; errors: string[
   await waitForState(page, (s) => s.scene === "GameScene" && !!s.game?.idle && s.focus === false, {
     what: "level 12",
   });
-  await winLevel(page);
-  await page.waitForTimeout(delay);
-  await page.close();
+  return page;
+}
 
-  const reopened = await context.newPage();
-  await reopened.goto(`${inject("baseUrl")}/test/e2e/pages/blank.html`, { waitUntil: "load" });
-  const kept = await reopened.evaluate((key) => {
+/** What the store holds of the player, read by a page of the same site that runs no game. */
+async function keptIn(context: BrowserContext): Promise<Kept> {
+  const reader = await context.newPage();
+  await reader.goto(`${inject("baseUrl")}/test/e2e/pages/blank.html`, { waitUntil: "load" });
+  const kept = await reader.evaluate((key) => {
     const read = (k: string) => JSON.parse(localStorage.getItem(k) ?? "null");
     return { level: read(key).level, gold: read(key).gold, stars: read(`${key}_meta`).stars };
   }, KEY);
-  await context.close();
-  return { kept, errors };
+  await reader.close();
+  return kept;
 }
 
-test.each([0, 150, 300, 500])(
-  "a tab closed %i ms after the victory window keeps the whole win or none of it",
-  async (delay) => {
-    const { kept, errors } = await winAndClose(delay);
-    const none = { level: 11, gold: 610, stars: 2 };
-    if (kept.level === none.level) expect(kept).toEqual(none);
-    else {
-      expect(kept.level).toBe(12);
-      expect(kept.gold).toBeGreaterThan(610);
-      expect(kept.stars).toBeGreaterThan(2);
-    }
+const winNow = (page: Page) =>
+  page.evaluate(() => (globalThis as any).tavlor.scenes.getRunningScene().game.win());
+
+test.each([
+  ["the winning move", 0],
+  ["the winning move", 1500],
+  ["the winning move", 4000],
+  ["the victory window", 300],
+])(
+  "a tab closed after %s (+%i ms) keeps the whole win: the level, its gold and its star",
+  async (moment, delay) => {
+    const context = await browser.newContext({ viewport: { width: 360, height: 640 }, deviceScaleFactor: 1 });
+    const page = await inLevel(context);
+    const errors = watchErrors(page);
+    if (moment === "the victory window") await winLevel(page);
+    else await winNow(page);
+    await page.waitForTimeout(delay);
+    await page.close();
+    const kept = await keptIn(context);
+    await context.close();
+    expect(kept.level).toBe(12);
+    expect(kept.gold).toBeGreaterThan(610);
+    expect(kept.stars).toBeGreaterThan(2);
     expect(errors).toEqual([]);
   },
   120_000,
 );
+
+test("an older tab that wins says it cannot play in two tabs, celebrates nothing and keeps nothing", async () => {
+  const context = await browser.newContext({ viewport: { width: 360, height: 640 }, deviceScaleFactor: 1 });
+  const older = await inLevel(context);
+  // a newer tab of the game takes the store over
+  const newer = await context.newPage();
+  await newer.goto(inject("baseUrl"), { waitUntil: "load" });
+  await waitForState(newer, (s) => s.scene === "SimpleMainScene", {
+    timeoutMs: 45_000,
+    what: "the newer map",
+  });
+  await newer.waitForTimeout(1500);
+  const before = await newer.evaluate((key) => JSON.parse(localStorage.getItem(key)!), KEY);
+
+  await winNow(older);
+  const seen = new Set<string>();
+  for (let i = 0; i < 24; i++) {
+    const s = await gameState(older);
+    if (s.window && s.windowShown) seen.add(s.window);
+    await older.waitForTimeout(250);
+  }
+  expect([...seen]).toEqual(["RestartWindow"]);
+  const texts = await older.evaluate(() => {
+    const out: string[] = [];
+    const walk = (n: any) => {
+      if (typeof n.getString === "function") out.push(String(n.getString()));
+      for (const c of n.children ?? []) walk(c);
+    };
+    walk((globalThis as any).tavlor.windows.currentWindow());
+    return out;
+  });
+  expect(texts).toContain("You cannot play in two tabs!");
+  const after = await newer.evaluate((key) => JSON.parse(localStorage.getItem(key)!), KEY);
+  expect([after.level, after.gold]).toEqual([before.level, before.gold]);
+  await context.close();
+}, 150_000);

@@ -94,7 +94,9 @@ const stored = async (suffix: string) =>
 
 /** Errors of the page other than the reports of the damage the case made on purpose. */
 const unexpected = () => {
-  const left = errors.filter((e) => !/damaged|parse error|not a record|Failed to load resource/.test(e));
+  const left = errors.filter(
+    (e) => !/damaged|parse error|not a record|Boosters: bad|Failed to load resource/.test(e),
+  );
   if (left.length) console.warn(left);
   return left;
 };
@@ -157,13 +159,53 @@ describe("a page booted with a damaged store still plays", () => {
     expect(unexpected()).toEqual([]);
   }, 120_000);
 
-  test("a damaged player record takes its level from the meta record and keeps the island and heroes", async () => {
-    await bootWith({ "": "{broken", _meta: '{"current":1,"stars":7}', _heroes: '{"a":1,"d":1}' });
+  test("a damaged player record takes its level from the meta record and keeps the island, heroes and boosters", async () => {
+    await bootWith({
+      "": "{broken",
+      _meta: '{"current":1,"stars":7}',
+      _heroes: '{"a":1,"d":1}',
+      _boosters_counter: '{"0":4,"1":0,"2":2,"5":3,"6":0,"7":1}',
+    });
     await waitOnScreen(page, { text: "Level 13" });
     await waitOnScreen(page, { text: "7/10" });
     expect(await stored("")).toMatchObject({ episode: 0, level: 12 });
     expect(await stored("_heroes")).toMatchObject({ a: 1, d: 1 });
+    expect(await stored("_boosters_counter")).toEqual({ 0: 4, 1: 0, 2: 2, 5: 3, 6: 0, 7: 1 });
     await openLevel();
+    expect(unexpected()).toEqual([]);
+  }, 120_000);
+
+  test.each([
+    ["a level below 0", player('"episode":0,"level":-5')],
+    ["a fractional level", player('"episode":0,"level":3.5')],
+    ["a level as text", player('"episode":0,"level":"NaN"')],
+    ["a level that parses to Infinity", player('"episode":0,"level":1e400')],
+    ["a level that is a list", player('"episode":0,"level":[12]')],
+    ["an empty record", "{}"],
+  ])(
+    "a player record with %s takes its level from the meta record",
+    async (_, record) => {
+      await bootWith({ "": record, _meta: '{"current":1,"stars":7}', _heroes: '{"a":1,"d":1}' });
+      await waitOnScreen(page, { text: "Level 13" });
+      expect(await stored("")).toMatchObject({ episode: 0, level: 12, gold: record === "{}" ? 100 : 40 });
+      expect(unexpected()).toEqual([]);
+    },
+    120_000,
+  );
+
+  test("damaged lives and booster amounts are stored mended after a boot and a level start", async () => {
+    await bootWith({
+      "": player('"episode":0,"level":12'),
+      _meta: '{"current":1,"stars":7}',
+      _heroes: '{"a":1,"d":1}',
+      _lives: '{"a":-3}',
+      _boosters_counter: '{"0":-5,"1":"NaN","2":1e400,"5":1,"6":1,"7":1}',
+    });
+    await openLevel();
+    await page.waitForTimeout(1500);
+    const lives = await stored("_lives");
+    expect(lives.a).toSatisfy((n: number) => Number.isInteger(n) && n >= 0);
+    expect(await stored("_boosters_counter")).toEqual({ 0: 0, 1: 0, 2: 0, 5: 1, 6: 1, 7: 1 });
     expect(unexpected()).toEqual([]);
   }, 120_000);
 });

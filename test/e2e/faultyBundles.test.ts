@@ -55,6 +55,21 @@ const restartShown = (page: Page) =>
     what: "the restart window",
   });
 
+/** The texts of the open window. */
+const windowTexts = (page: Page) =>
+  page.evaluate(() => {
+    const out: string[] = [];
+    const walk = (n: any) => {
+      if (typeof n.getString === "function") out.push(String(n.getString()));
+      for (const c of n.children ?? []) walk(c);
+    };
+    walk((globalThis as any).tavlor.windows.currentWindow());
+    return out;
+  });
+
+const FILES_NOT_READ = "The game's files could not be read. Please try again.";
+const NO_CONNECTION = "Please check your internet connection";
+
 test.each(["a 404", ...Object.keys(FAULTS)])(
   "the bundle manifest answering %s at boot goes through the loader's attempts to the restart window",
   async (fault) => {
@@ -104,7 +119,41 @@ test.each(Object.keys(FAULTS))(
     expect(requests).toBeGreaterThanOrEqual(1);
     expect(requests).toBeLessThanOrEqual(3);
     expect(seconds).toBeLessThan(15);
+    // the server answered: the player is told the files could not be read, not to check the connection
+    expect(await windowTexts(page)).toContain(FILES_NOT_READ);
     await pageShot(page, `restart-episode-${fault.replaceAll(" ", "-")}`);
+    await page.context().close();
+  },
+  120_000,
+);
+
+test.each([
+  ["the level start window's picture answers a 500", "**/res/packed/level_start_window/**", FILES_NOT_READ],
+  ["an episode bundle gets no answer", "**/res/packed/episode_0/**", NO_CONNECTION],
+])(
+  "when %s, the restart window says what happened",
+  async (_, pattern, text) => {
+    const page = await seeded();
+    const fault = (route: Route) =>
+      text === NO_CONNECTION ? route.abort("internetdisconnected") : route.fulfill({ status: 500, body: "" });
+    const startWindowFails = pattern.includes("level_start_window");
+    if (startWindowFails) await page.route(pattern, fault);
+    await page.goto(inject("baseUrl"), { waitUntil: "load" });
+    await waitForState(page, (s) => s.scene === "SimpleMainScene" && s.focus === false, {
+      timeoutMs: 45_000,
+      what: "the map",
+    });
+    if (startWindowFails) {
+      await waitOnScreen(page, { cls: "PlayButtonView" }, 40_000);
+      await page.waitForTimeout(1500);
+      await tap(page, await waitOnScreen(page, { cls: "PlayButtonView" }));
+    } else {
+      await startWindowFromMap(page);
+      await page.route(pattern, fault);
+      await tap(page, await waitOnScreen(page, { text: "PLAY" }));
+    }
+    await restartShown(page);
+    expect(await windowTexts(page)).toContain(text);
     await page.context().close();
   },
   120_000,

@@ -113,6 +113,22 @@ describe("registry", () => {
     expect(reports).toHaveLength(4);
   });
 
+  it("a damaged stored map is written back repaired at once, without an upload", () => {
+    world.storage.setItem(DataLoader.TYPES.BOOSTERS, '{"0":-5,"1":"NaN","2":1e400,"5":3}');
+    world.reopen();
+    registry(false);
+    expect(stored()).toEqual({ 0: 0, 1: 0, 2: 0, 5: 3 });
+    expect(world.takeUploads()).not.toContain("boosters");
+  });
+
+  it("a new player whose record was lost keeps the stored amounts and gets only the missing ones", () => {
+    tavlor.dataLoader.save(DataLoader.TYPES.BOOSTERS, { 0: 4, 5: 0, 6: 2 });
+    world.flush();
+    world.reopen();
+    registry(true);
+    expect(stored()).toEqual({ 0: 4, 1: 1, 2: 1, 5: 0, 6: 2, 7: 1 });
+  });
+
   it("a server copy that is no map is reported and the local map stands", () => {
     const b = registry();
     b.setAmount(0, 7);

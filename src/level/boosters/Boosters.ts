@@ -97,8 +97,9 @@ export class Boosters {
     this.boosterBeforeIds = Boosters.listBoostersBeforeIds();
     this.boosterIds = Boosters.listBoostersIds();
     this.createBoosters();
-    if (isNew) this.initialize();
-    else this.load();
+    // Stored apart from the player record: a new player whose record was lost keeps sound amounts.
+    this.load();
+    if (isNew) this.addInitAmount();
   }
 
   createBoosters(): void {
@@ -123,8 +124,14 @@ export class Boosters {
     if (added) this.save();
   }
 
+  /** A damaged stored map is written back repaired, so the damage goes no further. */
   load(): void {
-    this.data = readAmounts(tavlor.dataLoader?.load(DataLoader.TYPES.BOOSTERS), "store");
+    const stored = tavlor.dataLoader?.load(DataLoader.TYPES.BOOSTERS);
+    let repaired = false;
+    this.data = readAmounts(stored, "store", () => {
+      repaired = true;
+    });
+    if (repaired) this.save(false);
   }
 
   /** Writes the map; unless `upload` is false, marks the section for upload. */
@@ -220,10 +227,11 @@ export class Boosters {
  * Amounts are whole numbers of at least 0. Anything else in a stored or downloaded map would spread
  * into prices, badges and the next upload, so it is reported and read as 0.
  */
-function readAmounts(value: unknown, from: string): BoosterAmounts {
+function readAmounts(value: unknown, from: string, repaired: () => void = () => {}): BoosterAmounts {
   if (value === undefined || value === null) return {};
   if (typeof value !== "object" || Array.isArray(value)) {
     throwAsync(`Boosters: ${from} amounts are not a map - ${JSON.stringify(value)}`);
+    repaired();
     return {};
   }
   const amounts: BoosterAmounts = {};
@@ -233,6 +241,7 @@ function readAmounts(value: unknown, from: string): BoosterAmounts {
     } else {
       throwAsync(`Boosters: bad ${from} amount of booster ${id} - ${JSON.stringify(amount)}`);
       amounts[id] = 0;
+      repaired();
     }
   }
   return amounts;

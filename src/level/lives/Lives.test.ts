@@ -190,6 +190,19 @@ describe("stored form and sync", () => {
     expect(world.reports.some((r) => r.includes("Lives record cannot be read"))).toBe(true);
   });
 
+  it.each([
+    ["below none", { a: -3 }, 0],
+    ["a fraction", { a: 2.5 }, 2],
+  ])("a stored amount %s is reported, mended and written back at start", (_name, record, amount) => {
+    storeLives(record);
+    const lives = restart(START);
+    world.clock.advance(1);
+    world.flush();
+    expect(lives.amount).toBe(amount);
+    expect(JSON.parse(world.storage.getItem(DataLoader.TYPES.LIVES) as string).a).toBe(amount);
+    expect(world.reports.filter((r) => r.includes("damaged stored lives amount"))).toHaveLength(1);
+  });
+
   it("keeps the local lives when a downloaded record cannot be read", () => {
     Lives.initFeature(true);
     tavlor.lives.take();
@@ -251,6 +264,35 @@ describe("unlimited lives", () => {
     tavlor.unlimitedLives.displayPromotionOnFinish();
     tavlor.unlimitedLives.displayPromotionOnFinish();
     expect([offers, tavlor.unlimitedLives.value?.fpShowed]).toEqual([1, 1]);
+  });
+
+  it.each([
+    ["a buy time stored as text", { buyTime: String(START - 2 * HOUR), actionTime: HOUR }],
+    ["a length stored as text", { buyTime: START - 2 * HOUR, actionTime: String(HOUR) }],
+    ["a length that is no number", { buyTime: START, actionTime: null }],
+  ])("%s is no period, reported; the next grant starts afresh in numbers", (_name, period) => {
+    tavlor.dataLoader.save(DataLoader.TYPES.UNLIMITED_LIVES, { 1: { ...period, fpShowed: 0 } });
+    world.flush();
+    world.reopen();
+    const unlimited = new UnlimitedLives();
+    world.clock.advance(1);
+    expect([unlimited.checkBuyed(), unlimited.getLeftTime()]).toEqual([false, 0]);
+    expect(world.reports.filter((r) => r.includes("Unlimited lives")).length).toBe(1);
+    unlimited.buy("30 minutes");
+    expect(unlimited.getInfo()).toEqual({ 1: { buyTime: START + 1, actionTime: 30 * MIN, fpShowed: 0 } });
+  });
+
+  it("a downloaded record with a time as text keeps the local period", () => {
+    Lives.initFeature(true);
+    tavlor.unlimitedLives.buy("1 hour");
+    world.takeUploads();
+    CustomSyncers.get("tempgoods")?.apply({
+      1: { buyTime: String(START), actionTime: "1800000", fpShowed: 0 },
+    });
+    expect(tavlor.unlimitedLives.getLeftTime()).toBe(HOUR);
+    world.clock.advance(1);
+    expect(world.reports.some((r) => r.includes("Unlimited lives: downloaded"))).toBe(true);
+    expect(world.takeUploads()).toEqual([]);
   });
 
   it("offers the free period only to an early player out of lives who never saw it", () => {

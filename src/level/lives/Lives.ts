@@ -104,6 +104,8 @@ export class Lives {
   onStartRegenerateListener: () => void = EMPTY_FUNCTION;
   onBuyUnlimitedLivesListener: () => void = EMPTY_FUNCTION;
   onFullListener: () => void = EMPTY_FUNCTION;
+  /** The last record read held an amount that had to be mended. */
+  private mended = false;
   /** Set while a server record is applied: nothing may be queued for upload then. */
   private applying = false;
 
@@ -112,6 +114,7 @@ export class Lives {
     if (isNew) this.init();
     else this.load();
     this.processRegenerateState();
+    if (this.mended) this.save(true);
   }
 
   private storeKey(): string {
@@ -144,7 +147,11 @@ export class Lives {
       this.whenStart = undefined;
       return;
     }
-    this.amount = count(info.a) ?? count(info.amount) ?? 0;
+    const amount = count(info.a) ?? count(info.amount) ?? 0;
+    // Lives are whole and never below none: anything else is reported, mended, and written back.
+    this.amount = Math.max(0, Math.floor(amount));
+    this.mended = this.amount !== amount;
+    if (this.mended) throwAsync(`damaged stored lives amount ${amount}, read as ${this.amount}`);
     const start =
       info.wc !== undefined && info.wc !== null
         ? expandTime(Number(info.wc), { seconds: true })

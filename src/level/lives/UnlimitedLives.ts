@@ -6,6 +6,7 @@
  */
 
 import { connector, Platform } from "../../connector/platform";
+import { throwAsync } from "../../core/callControl";
 import { clock } from "../../core/clock";
 import { DataLoader } from "../../core/DataLoader";
 import { tavlor } from "../../core/tavlor";
@@ -44,10 +45,30 @@ export class UnlimitedLives {
   value: UnlimitedLivesRecord | undefined;
 
   constructor() {
-    const stored = tavlor.dataLoader?.load(DataLoader.TYPES.UNLIMITED_LIVES) as
-      | UnlimitedLivesInfo
-      | undefined;
-    this.value = stored?.["1"];
+    this.value = UnlimitedLives.read(tavlor.dataLoader?.load(DataLoader.TYPES.UNLIMITED_LIVES));
+  }
+
+  /**
+   * The period of a stored record. Times that are no finite numbers (a text would make `+` join
+   * digits into a period that never ends) are damage: reported, and read as no period.
+   */
+  private static read(info: unknown): UnlimitedLivesRecord | undefined {
+    const record = (info as UnlimitedLivesInfo | null | undefined)?.["1"];
+    if (record === undefined || record === null) return undefined;
+    if (UnlimitedLives.sound(record)) return record;
+    throwAsync(`Unlimited lives: stored record cannot be read - ${JSON.stringify(info)}`);
+    return undefined;
+  }
+
+  private static sound(record: unknown): record is UnlimitedLivesRecord {
+    if (typeof record !== "object" || Array.isArray(record)) return false;
+    const { buyTime, actionTime } = record as Record<string, unknown>;
+    return (
+      typeof buyTime === "number" &&
+      Number.isFinite(buyTime) &&
+      typeof actionTime === "number" &&
+      Number.isFinite(actionTime)
+    );
   }
 
   buy(interval: number | string): void {
@@ -135,8 +156,14 @@ export class UnlimitedLives {
     return this.value ? { "1": this.value } : {};
   }
 
+  /** A record without the entry "1" is no period; a damaged one is reported and keeps the local period. */
   updateInfo(record: UnlimitedLivesInfo | null | undefined, silent?: boolean): void {
-    this.value = record?.["1"];
+    const entry = record?.["1"];
+    if (entry !== undefined && entry !== null && !UnlimitedLives.sound(entry)) {
+      throwAsync(`Unlimited lives: downloaded record cannot be read - ${JSON.stringify(record)}`);
+      return;
+    }
+    this.value = entry ?? undefined;
     this.save(silent);
   }
 

@@ -174,6 +174,7 @@ export class GameSceneBase extends FixedWidthScene implements OutcomeScene {
     };
     super.onSceneLoaded(kind);
     this.game.on("animateOutcome", () => this.animateOutcome(), this);
+    this.game.on("outcome", (outcome: number) => OutcomeChain.onOutcome(this.game, outcome), this);
     pool.drainAllPools();
     this.game.initPool();
     if (this.level.isRegular()) services.logEvent("level_start", { hash: this.level.hash });

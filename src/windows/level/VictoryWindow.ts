@@ -41,10 +41,10 @@ export class VictoryWindow extends TavlorWindow {
     super(game);
     const bonus = game.level.isBonus();
     const EARN = tavlorEvents.EARN;
-    this.rewardsList = new RewardsList(game.rewards, {
-      event: bonus ? EARN.BONUS_LEVEL_REWARD : EARN.LEVEL_REWARD,
-    });
-    // paid now: the rewards are the player's even when the window never shows
+    // The win paid its rewards when it was set; the window shows and flies that very list.
+    this.rewardsList =
+      game.victoryRewards ??
+      new RewardsList(game.rewards, { event: bonus ? EARN.BONUS_LEVEL_REWARD : EARN.LEVEL_REWARD });
     this.rewardsList.receiveRewards();
   }
 
