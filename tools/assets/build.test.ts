@@ -19,8 +19,8 @@ import { type BuildOutput, buildContent, MANIFEST_FILE } from "./build";
 import { checkManifest } from "./lib/check";
 
 let out: BuildOutput;
-beforeAll(() => {
-  out = buildContent();
+beforeAll(async () => {
+  out = await buildContent();
 }, 60_000);
 
 /** Serves the build's files as the dev server would, under /res/packed/. */
@@ -45,8 +45,8 @@ function loadAll(loader: BundleLoader, names: string[]): Promise<void> {
 }
 
 describe("content pipeline", () => {
-  it("gives the same bytes on a second build", () => {
-    const again = buildContent();
+  it("gives the same bytes on a second build", async () => {
+    const again = await buildContent();
     expect([...again.files.keys()]).toEqual([...out.files.keys()]);
     for (const [path, bytes] of out.files) expect(again.files.get(path)?.equals(bytes), path).toBe(true);
   }, 60_000);
@@ -81,7 +81,7 @@ describe("content pipeline", () => {
     for (const [name, data] of Object.entries(out.packed)) {
       const atlas = data["0"] as string;
       expect(atlas.endsWith("\n"), name).toBe(false);
-      expect(atlas.split("\n")[0]).toMatch(/^[0-9a-f]{10}\.png;\d+,\d+;RGBA8888$/);
+      expect(atlas.split("\n")[0]).toMatch(/^[0-9a-f]{10}\.webp;\d+,\d+;RGBA8888$/);
     }
   });
 

@@ -13,7 +13,7 @@ import { glyphFrameName, glyphPictureName, glyphPictures } from "./lib/glyphs";
 import { contentHash } from "./lib/hash";
 import { packLanguages, readTables } from "./lib/languages";
 import { packPictures } from "./lib/pack";
-import { nested, renderSheetCached } from "./lib/raster";
+import { nested, renderSheetCached, toWebpCached } from "./lib/raster";
 import { encodeMp3Cached, SAMPLE_RATE } from "./lib/sound";
 import { skeletonJson, skeletonPictures } from "./lib/spine";
 import type { BundlePlan, ContentPlan, Picture } from "./lib/types";
@@ -78,7 +78,7 @@ function glyphFrames(plan: ContentPlan, font: string): [string, string][] {
   return recipe.glyphs.map((g) => [glyphFrameName(recipe, g), glyphPictureName(recipe, g)]);
 }
 
-export function buildContent(plan: ContentPlan = content): BuildOutput {
+export async function buildContent(plan: ContentPlan = content): Promise<BuildOutput> {
   const pictures = new Map<string, Picture>();
   const addPicture = (p: Picture) => {
     if (pictures.has(p.name) && pictures.get(p.name) !== p)
@@ -166,9 +166,9 @@ export function buildContent(plan: ContentPlan = content): BuildOutput {
       const body = layout.rects
         .map((r, i) => nested({ picture: r.picture, x: r.x, y: r.y }, `f${i}`))
         .join("");
-      const png = renderSheetCached(layout.width, layout.height, body);
-      const pngFile = `${contentHash(png)}.png`;
-      files.set(`${name}/${RESOLUTION}/${pngFile}`, png);
+      const texture = await toWebpCached(renderSheetCached(layout.width, layout.height, body));
+      const pngFile = `${contentHash(texture)}.webp`;
+      files.set(`${name}/${RESOLUTION}/${pngFile}`, texture);
       const atlasText = [
         `${pngFile};${layout.width},${layout.height};RGBA8888`,
         ...lines.map((l) => {
@@ -254,7 +254,7 @@ function writeManifest(files: Map<string, Buffer>, manifest: Record<string, Mini
 
 /** The whole build: the content plan's bundles, then the language bundles with their faces. */
 export async function buildAll(plan: ContentPlan = content): Promise<BuildOutput> {
-  const output = buildContent(plan);
+  const output = await buildContent(plan);
   const languages = await packLanguages(readTables());
   for (const [path, bytes] of languages.files) output.files.set(path, bytes);
   Object.assign(output.manifest, languages.manifest);

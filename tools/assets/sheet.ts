@@ -16,8 +16,8 @@ function shorten(s: string, max: number): string {
   return s.length > max ? `${s.slice(0, max - 1)}…` : s;
 }
 
-export function contactSheet(only?: string): Buffer {
-  const { atlases } = buildContent();
+export async function contactSheet(only?: string): Promise<Buffer> {
+  const { atlases } = await buildContent();
   let y = 10;
   let body = "";
   for (const [bundle, atlas] of Object.entries(atlases)) {
@@ -54,5 +54,5 @@ export function contactSheet(only?: string): Buffer {
 
 mkdirSync("build", { recursive: true });
 const at = process.argv.indexOf("--only");
-writeFileSync("build/contact-sheet.png", contactSheet(at > 0 ? process.argv[at + 1] : undefined));
+writeFileSync("build/contact-sheet.png", await contactSheet(at > 0 ? process.argv[at + 1] : undefined));
 console.log("assets:sheet: build/contact-sheet.png");

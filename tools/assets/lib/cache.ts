@@ -4,7 +4,7 @@
 // again.
 import { createHash } from "node:crypto";
 import { existsSync, mkdirSync, readFileSync, renameSync, writeFileSync } from "node:fs";
-import { join } from "node:path";
+import { dirname, join } from "node:path";
 
 /**
  * The bytes `encode` gives for the input `parts` (hashed with the encoder's name and settings
@@ -17,14 +17,38 @@ export function cachedEncoding(
   extension: string,
   encode: () => Buffer,
 ): Buffer {
+  const file = cacheFile(folder, encoder, parts, extension);
+  if (existsSync(file)) return readFileSync(file);
+  return kept(file, encode());
+}
+
+/** `cachedEncoding` for an encoder that answers later. */
+export async function cachedEncodingAsync(
+  folder: string,
+  encoder: string,
+  parts: (string | Uint8Array)[],
+  extension: string,
+  encode: () => Promise<Buffer>,
+): Promise<Buffer> {
+  const file = cacheFile(folder, encoder, parts, extension);
+  if (existsSync(file)) return readFileSync(file);
+  return kept(file, await encode());
+}
+
+function cacheFile(
+  folder: string,
+  encoder: string,
+  parts: (string | Uint8Array)[],
+  extension: string,
+): string {
   const hash = createHash("sha256").update(encoder);
   for (const p of parts) hash.update(p);
-  const dir = join("node_modules", ".cache", folder);
-  const file = join(dir, `${hash.digest("hex")}.${extension}`);
-  if (existsSync(file)) return readFileSync(file);
-  const bytes = encode();
+  return join("node_modules", ".cache", folder, `${hash.digest("hex")}.${extension}`);
+}
+
+function kept(file: string, bytes: Buffer): Buffer {
   try {
-    mkdirSync(dir, { recursive: true });
+    mkdirSync(dirname(file), { recursive: true });
     // written aside and renamed, so a build running beside this one never reads half a file
     const part = `${file}.${process.pid}.part`;
     writeFileSync(part, bytes);

@@ -1,5 +1,6 @@
 import { Resvg } from "@resvg/resvg-js";
-import { cachedEncoding } from "./cache";
+import sharp from "sharp";
+import { cachedEncoding, cachedEncodingAsync } from "./cache";
 import type { Picture } from "./types";
 
 /** Asset scale of the single resolution "h1000". */
@@ -35,4 +36,23 @@ export function renderSheet(width: number, height: number, body: string): Buffer
 export const renderSheetCached = (width: number, height: number, body: string): Buffer =>
   cachedEncoding("assets-png", "resvg-2.6.2", [`${width}x${height}:`, body], "png", () =>
     renderSheet(width, height, body),
+  );
+
+/**
+ * An atlas texture as lossless WebP: every pixel as the PNG has it, transparent ones included, in
+ * about half its bytes (the resolution's textures are WebP, and every atlas of the first scene comes
+ * over the wire before it shows).
+ */
+export function toWebp(png: Buffer): Promise<Buffer> {
+  return sharp(png).webp({ lossless: true, effort: 4, exact: true }).toBuffer();
+}
+
+/** `toWebp` through the cache of earlier encodings, keyed by the PNG's bytes. */
+export const toWebpCached = (png: Buffer): Promise<Buffer> =>
+  cachedEncodingAsync(
+    "assets-webp",
+    `sharp-${sharp.versions.sharp} webp-${sharp.versions.webp} lossless 4 exact`,
+    [png],
+    "webp",
+    () => toWebp(png),
   );

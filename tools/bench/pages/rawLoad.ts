@@ -17,7 +17,7 @@ async function run(): Promise<void> {
   const app = new Application();
   await app.init({ canvas, width: 750, height: 1000, background: 0x2b6d8c, preference: "webgl" });
   // sounds go to the page's audio, as the game's loader sends them; pictures and JSON to Assets
-  const files = page.rawLoadUrls.filter((u) => /\.(png|json|woff2?)$/.test(u));
+  const files = page.rawLoadUrls.filter((u) => /\.(png|webp|json|woff2?)$/.test(u));
   const sounds = page.rawLoadUrls.filter((u) => u.endsWith(".mp3"));
   const loaded = (await Assets.load(files)) as Record<string, unknown>;
   await Promise.all(sounds.map((u) => fetch(u).then((r) => r.arrayBuffer())));
