@@ -121,3 +121,80 @@ describe("a new feature folder", () => {
     expect((await checkImports(tree(clean), placed)).violations).toEqual([]);
   });
 });
+
+describe("namespace reads", () => {
+  // core owns the namespace and its config; the level layer adds the player.
+  const NAMESPACE = {
+    ...HOUSE,
+    "core/tavlor.ts":
+      "export interface Tavlor { config: { debug: boolean } }\nexport const tavlor = {} as Tavlor;\n",
+    "level/User.ts":
+      'import { tavlor } from "../core/tavlor";\nexport class User { debug = tavlor.config.debug; }\n' +
+      'declare module "../core/tavlor" {\n  interface Tavlor { user: User }\n}\n',
+    "engine/Debug.ts":
+      'import { tavlor } from "../core/tavlor";\nexport const debug = () => tavlor.config.debug;\n',
+    "level/views/Badge.ts":
+      'import { tavlor } from "../../core/tavlor";\nexport const level = () => tavlor.user;\n',
+  };
+  const coreReadsUser = {
+    "core/boot.ts": 'import { tavlor } from "./tavlor";\nexport const boot = () => tavlor.user;\n',
+  };
+  const refused =
+    "namespace-layer: src/core/boot.ts reads tavlor.user, declared above it in src/level/User.ts";
+
+  function withBaseline(files: Record<string, string>, lines: string[]): string {
+    const root = tree(files);
+    mkdirSync(join(root, "tools", "depcheck"), { recursive: true });
+    writeFileSync(
+      join(root, "tools", "depcheck", "namespaceBaseline.txt"),
+      `# kept for now\n${lines.join("\n")}\n`,
+    );
+    return root;
+  }
+
+  it("pass reads of a member of the reader's own layer or a lower one", async () => {
+    const result = await checkImports(tree(NAMESPACE));
+    expect(result.violations).toEqual([]);
+    expect(result.upwardReads).toBe(0);
+  });
+
+  it.each([
+    ["a property read", coreReadsUser],
+    [
+      "a computed read",
+      { "core/boot.ts": 'import { tavlor } from "./tavlor";\nexport const u = tavlor["user"];\n' },
+    ],
+    [
+      "a destructuring",
+      { "core/boot.ts": 'import { tavlor } from "./tavlor";\nexport const { user } = tavlor;\n' },
+    ],
+    [
+      "a write",
+      {
+        "core/boot.ts":
+          'import { tavlor } from "./tavlor";\nexport const clear = () => { tavlor.user = null!; };\n',
+      },
+    ],
+  ])("refuse %s of a member a higher layer declares", async (_name, files) => {
+    const result = await checkImports(tree({ ...NAMESPACE, ...files }));
+    expect(result.violations).toEqual([refused]);
+    expect(result).toMatchObject({ upwardReads: 1, baselined: 0 });
+  });
+
+  it("leave tests out", async () => {
+    const test = { "core/boot.test.ts": 'import { tavlor } from "./tavlor";\ntavlor.user;\n' };
+    expect((await checkImports(tree({ ...NAMESPACE, ...test }))).violations).toEqual([]);
+  });
+
+  it("accept an upward read the baseline lists, and fail on a baseline line that no longer reads upward", async () => {
+    const kept = await checkImports(
+      withBaseline({ ...NAMESPACE, ...coreReadsUser }, ["src/core/boot.ts user"]),
+    );
+    expect(kept).toMatchObject({ violations: [], upwardReads: 1, baselined: 1 });
+
+    const gone = await checkImports(withBaseline(NAMESPACE, ["src/core/boot.ts user"]));
+    expect(gone.violations).toEqual([
+      'namespace-baseline: "src/core/boot.ts user" no longer reads upward; remove it from tools/depcheck/namespaceBaseline.txt',
+    ]);
+  });
+});

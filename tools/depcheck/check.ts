@@ -1,5 +1,6 @@
 /**
- * Checks the runtime imports of src/ against the house rules (rules.ts) with dependency-cruiser.
+ * Checks the runtime imports of src/ against the house rules (rules.ts) with dependency-cruiser, and
+ * the namespace reads against the layers (namespace.ts).
  * `npm run deps` runs it; `npm test` runs it before the tests. Each broken rule prints its import.
  */
 import { mkdtempSync, readdirSync, rmSync } from "node:fs";
@@ -8,6 +9,7 @@ import { join, relative, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { cruise, type ICruiseResult } from "dependency-cruiser";
 import { build } from "esbuild";
+import { BASELINE_FILE, checkNamespaceReads, namespaceViolations, readBaseline } from "./namespace";
 import { DRAWING, HOUSE, type HouseLayout, rulesOf } from "./rules";
 
 function sourceFiles(dir: string): string[] {
@@ -53,6 +55,9 @@ export interface CheckResult {
   /** One line per broken rule and import. */
   violations: string[];
   modules: number;
+  /** Namespace reads of a member declared by a higher layer, and how many of them the baseline lists. */
+  upwardReads: number;
+  baselined: number;
 }
 
 /**
@@ -60,6 +65,7 @@ export interface CheckResult {
  * `layout`; every top-level folder of src/ must be in one of its layers.
  * The files are compiled first as the build compiles them, into a mirror with the same names, so
  * the graph holds exactly the imports that remain at run time (`import type` is gone).
+ * Upward namespace reads fail unless `root`/tools/depcheck/namespaceBaseline.txt lists them.
  */
 export async function checkImports(root: string, layout: HouseLayout = HOUSE): Promise<CheckResult> {
   const mirror = mkdtempSync(join(tmpdir(), "depcheck-"));
@@ -86,8 +92,19 @@ export async function checkImports(root: string, layout: HouseLayout = HOUSE): P
       },
     );
     const result = out.output as ICruiseResult;
-    const violations = [...unplacedFolders(root, layout.layers), ...report(result)];
-    return { violations, modules: result.summary.totalCruised };
+    const baselinePath = join(root, BASELINE_FILE);
+    const reads = checkNamespaceReads(root, files, layout.layers, readBaseline(baselinePath));
+    const violations = [
+      ...unplacedFolders(root, layout.layers),
+      ...report(result),
+      ...namespaceViolations(reads, BASELINE_FILE),
+    ];
+    return {
+      violations,
+      modules: result.summary.totalCruised,
+      upwardReads: reads.upward.length,
+      baselined: reads.upward.length - reads.fresh.length,
+    };
   } finally {
     process.chdir(cwd);
     rmSync(mirror, { recursive: true, force: true });
@@ -95,12 +112,13 @@ export async function checkImports(root: string, layout: HouseLayout = HOUSE): P
 }
 
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
-  const { violations, modules } = await checkImports(process.cwd());
+  const { violations, modules, upwardReads, baselined } = await checkImports(process.cwd());
   for (const line of violations) console.log(`  ${line}`);
+  console.log(`${upwardReads} upward namespace reads, ${baselined} in the baseline`);
   console.log(
     violations.length
-      ? `${violations.length} ${violations.length === 1 ? "import breaks" : "imports break"} the house rules (${modules} modules)`
-      : `imports keep the house rules (${modules} modules)`,
+      ? `${violations.length} ${violations.length === 1 ? "line breaks" : "lines break"} the house rules (${modules} modules)`
+      : `imports and namespace reads keep the house rules (${modules} modules)`,
   );
   process.exitCode = violations.length ? 1 : 0;
 }
