@@ -3,7 +3,7 @@ import { tmpdir } from "node:os";
 import { dirname, join } from "node:path";
 import { afterAll, describe, expect, it } from "vitest";
 import { checkImports } from "./check";
-import { LAYERS, HOUSE as LAYOUT } from "./rules";
+import { type HouseLayout, LAYERS } from "./rules";
 
 const roots: string[] = [];
 afterAll(() => {
@@ -22,8 +22,13 @@ function tree(files: Record<string, string>): string {
   return root;
 }
 
-// A sound little house: core at the bottom, a model over it, a view over both.
+// The house's layers, with a registry that the fixtures hold.
+const LAYOUT: HouseLayout = { layers: LAYERS, registries: ["src/scenes/WindowFactories.ts"] };
+const check = (root: string, layout = LAYOUT) => checkImports(root, layout);
+
+// A sound little house: core at the bottom, a model over it, a view over both, a registry of a drawing folder.
 const HOUSE = {
+  "scenes/WindowFactories.ts": "export const open = () => undefined;\n",
   "core/clock.ts": "export const now = () => 0;\n",
   "engine/Node.ts": 'import { now } from "../core/clock";\nexport class Node { t = now(); }\n',
   "level/Level.ts": 'import type { Node } from "../engine/Node";\nexport class Level { view?: Node; }\n',
@@ -34,9 +39,16 @@ const HOUSE = {
 
 describe("the house rules on a fixture tree", () => {
   it("pass a tree that keeps them; type-only imports and tests do not count", async () => {
-    const result = await checkImports(tree(HOUSE));
+    const result = await check(tree(HOUSE));
     expect(result.violations).toEqual([]);
-    expect(result.modules).toBe(4);
+    expect(result.modules).toBe(5);
+  });
+
+  it("fail on a registry that does not exist", async () => {
+    const { "scenes/WindowFactories.ts": _, ...files } = HOUSE;
+    expect((await check(tree(files))).violations).toEqual([
+      "registry-missing: src/scenes/WindowFactories.ts does not exist (REGISTRIES in tools/depcheck/rules.ts)",
+    ]);
   });
 
   it.each([
@@ -52,6 +64,14 @@ describe("the house rules on a fixture tree", () => {
         "level/draw.ts": 'import { Node } from "../engine/Node";\nexport const draw = () => new Node();\n',
       },
       ["models-stay-headless: src/level/draw.ts → src/engine/Node.ts (reached by 2 models)"],
+    ],
+    [
+      "the model part of a drawing folder reaching the engine, beside a view that may",
+      {
+        "scenes/model/Timer.ts": 'import { Node } from "../../engine/Node";\nexport const t = new Node();\n',
+        "scenes/Window.ts": 'import { Node } from "../engine/Node";\nexport class Window extends Node {}\n',
+      },
+      ["models-stay-headless: src/scenes/model/Timer.ts → src/engine/Node.ts"],
     ],
     [
       "a model importing PixiJS",
@@ -87,7 +107,7 @@ describe("the house rules on a fixture tree", () => {
       ["layer-meta: src/meta/Heroes.ts → src/missions/Mission.ts"],
     ],
   ])("fail on %s, naming the import", async (_name, files, expected) => {
-    const result = await checkImports(tree({ ...HOUSE, ...files }));
+    const result = await check(tree({ ...HOUSE, ...files }));
     expect(result.violations).toEqual(expected);
   });
 });
@@ -106,7 +126,7 @@ describe("a new feature folder", () => {
   const placed = { ...LAYOUT, layers: [...LAYERS.slice(0, -2), ["daily"], ...LAYERS.slice(-2)] };
 
   it("is caught while it is in no layer, and so is every import of it", async () => {
-    const result = await checkImports(tree(FEATURE));
+    const result = await check(tree(FEATURE));
     expect(result.violations).toEqual([
       "layer-unplaced: src/daily is in no layer (LAYERS in tools/depcheck/rules.ts)",
       "layer-core: src/core/boot.ts → src/daily/DailyReward.ts",
@@ -114,11 +134,11 @@ describe("a new feature folder", () => {
   });
 
   it("once placed, keeps to its layer's rules: its own imports pass, core's import of it does not", async () => {
-    expect((await checkImports(tree(FEATURE), placed)).violations).toEqual([
+    expect((await check(tree(FEATURE), placed)).violations).toEqual([
       "layer-core: src/core/boot.ts → src/daily/DailyReward.ts",
     ]);
     const { "core/boot.ts": _, ...clean } = FEATURE;
-    expect((await checkImports(tree(clean), placed)).violations).toEqual([]);
+    expect((await check(tree(clean), placed)).violations).toEqual([]);
   });
 });
 
@@ -153,7 +173,7 @@ describe("namespace reads", () => {
   }
 
   it("pass reads of a member of the reader's own layer or a lower one", async () => {
-    const result = await checkImports(tree(NAMESPACE));
+    const result = await check(tree(NAMESPACE));
     expect(result.violations).toEqual([]);
     expect(result.upwardReads).toBe(0);
   });
@@ -176,23 +196,21 @@ describe("namespace reads", () => {
       },
     ],
   ])("refuse %s of a member a higher layer declares", async (_name, files) => {
-    const result = await checkImports(tree({ ...NAMESPACE, ...files }));
+    const result = await check(tree({ ...NAMESPACE, ...files }));
     expect(result.violations).toEqual([refused]);
     expect(result).toMatchObject({ upwardReads: 1, baselined: 0 });
   });
 
   it("leave tests out", async () => {
     const test = { "core/boot.test.ts": 'import { tavlor } from "./tavlor";\ntavlor.user;\n' };
-    expect((await checkImports(tree({ ...NAMESPACE, ...test }))).violations).toEqual([]);
+    expect((await check(tree({ ...NAMESPACE, ...test }))).violations).toEqual([]);
   });
 
   it("accept an upward read the baseline lists, and fail on a baseline line that no longer reads upward", async () => {
-    const kept = await checkImports(
-      withBaseline({ ...NAMESPACE, ...coreReadsUser }, ["src/core/boot.ts user"]),
-    );
+    const kept = await check(withBaseline({ ...NAMESPACE, ...coreReadsUser }, ["src/core/boot.ts user"]));
     expect(kept).toMatchObject({ violations: [], upwardReads: 1, baselined: 1 });
 
-    const gone = await checkImports(withBaseline(NAMESPACE, ["src/core/boot.ts user"]));
+    const gone = await check(withBaseline(NAMESPACE, ["src/core/boot.ts user"]));
     expect(gone.violations).toEqual([
       'namespace-baseline: "src/core/boot.ts user" no longer reads upward; remove it from tools/depcheck/namespaceBaseline.txt',
     ]);

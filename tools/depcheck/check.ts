@@ -3,14 +3,14 @@
  * the namespace reads against the layers (namespace.ts).
  * `npm run deps` runs it; `npm test` runs it before the tests. Each broken rule prints its import.
  */
-import { mkdtempSync, readdirSync, rmSync } from "node:fs";
+import { existsSync, mkdtempSync, readdirSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join, relative, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { cruise, type ICruiseResult } from "dependency-cruiser";
 import { build } from "esbuild";
 import { BASELINE_FILE, checkNamespaceReads, namespaceViolations, readBaseline } from "./namespace";
-import { DRAWING, HOUSE, type HouseLayout, rulesOf } from "./rules";
+import { DRAWING, HOUSE, type HouseLayout, layerNames, rulesOf } from "./rules";
 
 function sourceFiles(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
@@ -45,10 +45,17 @@ function report(result: ICruiseResult): string[] {
 
 /** A top-level folder of src/ that no layer names is outside every layer rule: it fails on its own. */
 function unplacedFolders(root: string, layers: HouseLayout["layers"]): string[] {
-  const placed = new Set(layers.flat());
+  const placed = new Set(layerNames(layers).flat());
   return readdirSync(join(root, "src"), { withFileTypes: true })
     .filter((entry) => entry.isDirectory() && !placed.has(entry.name))
     .map((entry) => `layer-unplaced: src/${entry.name} is in no layer (LAYERS in tools/depcheck/rules.ts)`);
+}
+
+/** A registry that is not there would leave its rule guarding nothing. */
+function missingRegistries(root: string, registries: HouseLayout["registries"]): string[] {
+  return registries
+    .filter((path) => !existsSync(join(root, path)))
+    .map((path) => `registry-missing: ${path} does not exist (REGISTRIES in tools/depcheck/rules.ts)`);
 }
 
 export interface CheckResult {
@@ -96,6 +103,7 @@ export async function checkImports(root: string, layout: HouseLayout = HOUSE): P
     const reads = checkNamespaceReads(root, files, layout.layers, readBaseline(baselinePath));
     const violations = [
       ...unplacedFolders(root, layout.layers),
+      ...missingRegistries(root, layout.registries),
       ...report(result),
       ...namespaceViolations(reads, BASELINE_FILE),
     ];

@@ -7,7 +7,7 @@
 import { readFileSync } from "node:fs";
 import { dirname, join, relative, resolve } from "node:path";
 import { parseAst } from "vite";
-import type { HouseLayout } from "./rules";
+import { type HouseLayout, layerNames } from "./rules";
 
 /** The module that owns the namespace, relative to the root, without extension. */
 const NAMESPACE_MODULE = "src/core/tavlor";
@@ -58,7 +58,7 @@ function nameOf(node: unknown): string | undefined {
 const posix = (path: string) => path.split("\\").join("/");
 
 /** The layer index of a file under src/; a file at src/'s top level is the composition's, the highest. */
-function layerOf(file: string, layers: HouseLayout["layers"]): number {
+function layerOf(file: string, layers: readonly string[][]): number {
   const parts = file.split("/");
   if (parts.length < 3) return layers.length;
   const index = layers.findIndex((layer) => layer.includes(parts[1]));
@@ -150,6 +150,7 @@ export function checkNamespaceReads(
   layers: HouseLayout["layers"],
   baseline: ReadonlySet<string>,
 ): NamespaceResult {
+  const names = layerNames(layers);
   const sources = files.map((path) => {
     const file = posix(relative(root, path));
     const program: unknown = parseAst(readFileSync(path, "utf8"), { lang: "ts" }, file);
@@ -159,7 +160,7 @@ export function checkNamespaceReads(
 
   const owner = new Map<string, { file: string; layer: number }>();
   for (const { file, source } of sources) {
-    const layer = layerOf(file, layers);
+    const layer = layerOf(file, names);
     for (const member of declaredMembers(root, file, source)) {
       const known = owner.get(member);
       if (!known || layer < known.layer || (layer === known.layer && file < known.file)) {
@@ -170,7 +171,7 @@ export function checkNamespaceReads(
 
   const upward: UpwardRead[] = [];
   for (const { file, source } of sources) {
-    const layer = layerOf(file, layers);
+    const layer = layerOf(file, names);
     for (const member of [...readMembers(source)].sort()) {
       const declared = owner.get(member);
       if (declared && declared.layer > layer) upward.push({ file, member, declaredIn: declared.file });

@@ -5,41 +5,66 @@
 import type { IForbiddenRuleType } from "dependency-cruiser";
 
 /**
+ * A top-level folder of src/ as its layer lists it: a plain name, or the folder with what of it holds
+ * models (`model`: all of it; `models`: those sub-folders).
+ */
+export type LayerFolder = string | { name: string; model?: true; models?: readonly string[] };
+
+const model = (name: string): LayerFolder => ({ name, model: true });
+
+/**
  * The top-level folders of src/ from the bottom up. A folder imports only folders of lower layers;
  * folders of one layer do not import each other. So no cycle can span two folders.
+ * Model folders run headless, so they never reach drawing, sound or views (MODELS).
  */
-export const LAYERS: readonly (readonly string[])[] = [
+export const LAYERS: readonly (readonly LayerFolder[])[] = [
   ["connector"],
   ["core"],
   ["engine"],
   ["resources"],
   ["ui"],
-  ["profile"],
-  ["scenes"],
+  [model("profile")],
+  // the headless half of the scenes: the placement scheduler, its tables, notices and timed events
+  [{ name: "scenes", models: ["model"] }],
   ["windows"],
   // the shop pays through the profile and opens its windows over the common ones
   ["shop"],
   ["furniture"],
-  ["level"],
-  ["match3"],
-  ["meta", "missions", "competitions", "collections", "social", "ads", "offers"],
+  [model("level")],
+  [model("match3")],
+  [
+    model("meta"),
+    model("missions"),
+    model("competitions"),
+    model("collections"),
+    "social",
+    "ads",
+    model("offers"),
+  ],
   ["host"],
   ["app"],
 ];
 
+export const folderName = (folder: LayerFolder): string =>
+  typeof folder === "string" ? folder : folder.name;
+
+/** The folder names of each layer. */
+export const layerNames = (layers: HouseLayout["layers"]): string[][] =>
+  layers.map((layer) => layer.map(folderName));
+
+/** The folders (under src/) of `layers` that hold models. */
+export function modelsOf(layers: HouseLayout["layers"]): string[] {
+  return layers.flat().flatMap((folder) => {
+    if (typeof folder === "string") return [];
+    return [
+      ...(folder.model ? [folder.name] : []),
+      ...(folder.models ?? []).map((sub) => `${folder.name}/${sub}`),
+    ];
+  });
+}
+
 /** Folders holding models: they run headless, so they never reach drawing, sound or views. */
-export const MODELS = [
-  "match3",
-  "level",
-  "profile",
-  "missions",
-  "competitions",
-  "collections",
-  "meta",
-  "offers",
-  // the headless half of the scenes: the placement scheduler, its tables, notices and timed events
-  "scenes/model",
-];
+export const MODELS = modelsOf(LAYERS);
 
 /** What a model may not reach, even through other modules. */
 export const DRAWING =
@@ -47,7 +72,8 @@ export const DRAWING =
 
 /**
  * Headless registries that sit in the folder of a subsystem that draws: a model reaches such a folder
- * only through these, and they never reach drawing themselves.
+ * only through these, and they never reach drawing themselves. Each must exist: the check fails on one
+ * that does not.
  */
 export const REGISTRIES = [
   "src/scenes/WindowFactories.ts",
@@ -55,7 +81,6 @@ export const REGISTRIES = [
   "src/scenes/BaseLocation.ts",
   "src/furniture/services.ts",
   "src/scenes/sceneServices.ts",
-  "src/scenes/Placements.ts",
 ];
 
 /** The folders that draw, and so are open to a model only through their registries. */
@@ -65,18 +90,19 @@ const folders = (names: readonly string[]) => `^src/(${names.join("|")})/`;
 const files = (paths: readonly string[]) => `^(${paths.map((p) => p.replace(/\./g, "\\.")).join("|")})$`;
 
 export interface HouseLayout {
-  layers: readonly (readonly string[])[];
-  models: readonly string[];
+  /** The layers; the model folders are read from them. */
+  layers: readonly (readonly LayerFolder[])[];
   registries: readonly string[];
 }
 
-export const HOUSE: HouseLayout = { layers: LAYERS, models: MODELS, registries: REGISTRIES };
+export const HOUSE: HouseLayout = { layers: LAYERS, registries: REGISTRIES };
 
 /**
  * A folder imports only its own and lower layers' folders. Everything else under src/ is barred, so a
  * folder missing from the layers (and src/main.ts) is out of every other folder's reach.
  */
-function layerRules(layers: HouseLayout["layers"]): IForbiddenRuleType[] {
+function layerRules(layout: HouseLayout["layers"]): IForbiddenRuleType[] {
+  const layers = layerNames(layout);
   return layers.flatMap((layer, i) => {
     const below = layers.slice(0, i).flat();
     return layer.map(
@@ -94,7 +120,8 @@ function layerRules(layers: HouseLayout["layers"]): IForbiddenRuleType[] {
 
 /** The import rules of a layout; `houseRules` are this house's. */
 export function rulesOf(layout: HouseLayout): IForbiddenRuleType[] {
-  const models = { path: folders(layout.models), pathNot: "^src/.*/views/|^src/match3/scene/" };
+  const modelFolders = modelsOf(layout.layers);
+  const models = { path: folders(modelFolders), pathNot: "^src/.*/views/|^src/match3/scene/" };
   return [
     {
       name: "models-stay-headless",
@@ -109,7 +136,7 @@ export function rulesOf(layout: HouseLayout): IForbiddenRuleType[] {
         "models reach a drawing subsystem's folder only through its headless registries (REGISTRIES) or a model folder inside it",
       severity: "error",
       from: models,
-      to: { path: folders(VIEW_FOLDERS), pathNot: `${files(layout.registries)}|${folders(layout.models)}` },
+      to: { path: folders(VIEW_FOLDERS), pathNot: `${files(layout.registries)}|${folders(modelFolders)}` },
     },
     {
       name: "registries-stay-headless",
