@@ -22,6 +22,7 @@ import { InitByFeature, InitByType, resetReadiness } from "../resources/registri
 import { Scenes, sceneName } from "../scenes/Scenes";
 import { installNodeExtensions } from "../ui/nodeExtensions";
 import { createdOrder } from "./globalObjects";
+import { checkNamespace } from "./namespaceCheck";
 import {
   calcAlwaysNeed,
   calcProbablyNeed,
@@ -256,6 +257,35 @@ describe("start-up on the wrapper channel (REST off, no social network)", () => 
     await runUntil(() => false, DataLoader.FLUSH_DELAY + 100);
     expect(DataLoader.TYPES.DAILY_REWARD).toBe("ondrel_nosocial_daily_reward");
     expect(storage.getItem("ondrel_nosocial_daily_reward")).toBe('{"day":1}');
+  });
+
+  test("a required member left unset is named at the finish: development stops there, the shipped build reports it", async () => {
+    const hook = InitByType.match3;
+    InitByType.match3 = (flag) => {
+      hook(flag);
+      // a registration that lost a member made before it
+      Reflect.deleteProperty(tavlor, "appTracking");
+    };
+    const reported: unknown[] = [];
+    setErrorReporter((e) => reported.push(e));
+    try {
+      let startup: Startup | undefined;
+      const run = async () => {
+        startup = boot(new MemoryStorage());
+        await runUntil(() => requested().includes("ComicsScene"));
+      };
+      await expect(run()).rejects.toThrow("unset at the end of start-up: tavlor.appTracking");
+      expect(tavlor.allInitialized).toBe(true);
+      expect(startup?.stages).not.toContain("onStartup");
+      expect(requested()).toEqual(["LoaderScene"]);
+
+      reported.length = 0;
+      expect(() => checkNamespace(tavlor, false)).not.toThrow();
+      expect(reported.map(String)).toEqual(["Error: unset at the end of start-up: tavlor.appTracking"]);
+    } finally {
+      InitByType.match3 = hook;
+      setErrorReporter();
+    }
   });
 
   test("the global objects come in their fixed order", async () => {

@@ -42,6 +42,7 @@ import { LoaderScene } from "../windows/loader/LoaderScene";
 import { openRestartWindowUnder } from "../windows/loader/RestartWindow";
 import { createGlobalObjects, type GlobalObjectsOptions } from "./globalObjects";
 import "./registrations";
+import { checkNamespace } from "./namespaceCheck";
 import { installProductRules, installProductScreen } from "./productRules";
 
 declare module "../core/tavlor" {
@@ -620,6 +621,7 @@ export class Startup {
         },
         (done: () => void) => {
           afterAllLoadingFinish();
+          checkNamespace();
           tavlor.userDelete.checkDeletion(done);
         },
         (done: () => void) => {
