@@ -13,7 +13,6 @@ import "./story/views/DialogueView";
 
 export { Aims } from "./Aims";
 export { Attention } from "./Attention";
-export { Chest } from "./Chest";
 export { FingerView } from "./guidance/FingerView";
 export { Forces } from "./guidance/Forces";
 export { ForceView } from "./guidance/ForceView";
