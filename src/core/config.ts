@@ -9,6 +9,7 @@
  *   VITE_FIREBASE_<ONDREL|TAVLOR>_<API_KEY|AUTH_DOMAIN|DATABASE_URL|PROJECT_ID|STORAGE_BUCKET|SENDER_ID|APP_ID>,
  *   VITE_FACEBOOK_PIXEL, VITE_YANDEX_METRICA, VITE_OK_APP_KEY, VITE_MM_PRIVATE_KEY, VITE_ADJUST_TOKEN, VITE_BUILD_TIME.
  */
+import { TEXT_LANGUAGES } from "../connector/languages";
 import { tavlor } from "./tavlor";
 
 declare module "./tavlor" {
@@ -111,23 +112,8 @@ export const FEATURES = [
   "stickers_book_woodenui",
 ];
 
-export const LANGUAGES = [
-  "en",
-  "fr",
-  "ru",
-  "de",
-  "es",
-  "pt",
-  "it",
-  "nl",
-  "ar",
-  "ja",
-  "ko",
-  "tr",
-  "zh",
-  "pl",
-  "lv",
-];
+/** The game's languages, the same list the product catalogue gives its texts in. */
+export const LANGUAGES = TEXT_LANGUAGES;
 
 export const IMAGE_FONTS: ImageFont[] = [
   { name: "nostroke", bundle: "digits", size: 56, folder: "fonts/marvin-round-nostroke" },

@@ -1,7 +1,8 @@
 import { describe, expect, test } from "vitest";
 import { AndroidBase } from "../AndroidBase";
+import { TEXT_LANGUAGES } from "../languages";
 import { PlatformConnector } from "../PlatformConnector";
-import { builtInProducts, CATALOGUE_LANGUAGES } from "./catalogue";
+import { builtInProducts } from "./catalogue";
 import { NoPayments, type Payments } from "./Payments";
 import { WebViewPayments } from "./WebViewPayments";
 
@@ -20,8 +21,8 @@ describe("the built-in catalogue", () => {
     const doc = builtInProducts();
     expect(Object.keys(doc)).toHaveLength(26);
     for (const entry of Object.values(doc)) {
-      expect(Object.keys(entry.title)).toEqual([...CATALOGUE_LANGUAGES]);
-      expect(Object.keys(entry.description)).toEqual([...CATALOGUE_LANGUAGES]);
+      expect(Object.keys(entry.title)).toEqual([...TEXT_LANGUAGES]);
+      expect(Object.keys(entry.description)).toEqual([...TEXT_LANGUAGES]);
       expect(entry.image).toMatch(/^https:\/\/kestrum\.tavlor\.example\/res\/fbproducts\//);
     }
     expect(doc.subsWeek).toMatchObject({

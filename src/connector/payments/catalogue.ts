@@ -5,6 +5,8 @@
  * item id is the store id.
  */
 
+import { TEXT_LANGUAGES } from "../languages";
+
 export type LocalizedText = Record<string, string>;
 export type StoreIds = Record<string, string | number | null>;
 
@@ -22,31 +24,12 @@ export interface CatalogueEntry {
 
 export type CatalogueDocument = Record<string, CatalogueEntry>;
 
-/** The title and description languages, in the order every entry lists them. */
-export const CATALOGUE_LANGUAGES = [
-  "en",
-  "fr",
-  "ru",
-  "de",
-  "es",
-  "pt",
-  "it",
-  "nl",
-  "ar",
-  "ja",
-  "ko",
-  "tr",
-  "zh",
-  "pl",
-  "lv",
-] as const;
-
 const APP_PACKAGE = "com.tavlor.kestrum";
 const PICTURES = "https://kestrum.tavlor.example/res/fbproducts/";
 
 type Texts = readonly string[];
 
-/** Key, price, English title/description and the other languages in CATALOGUE_LANGUAGES order. */
+/** Key, price, English title/description and the other languages in TEXT_LANGUAGES order. */
 interface Row {
   key: string;
   price: number;
@@ -1066,7 +1049,7 @@ function storeIds(row: Row): StoreIds {
 }
 
 const byLanguage = (texts: Texts): LocalizedText =>
-  Object.fromEntries(CATALOGUE_LANGUAGES.map((code, i) => [code, texts[i] ?? texts[0]!]));
+  Object.fromEntries(TEXT_LANGUAGES.map((code, i) => [code, texts[i] ?? texts[0]!]));
 
 /** A fresh copy of the built-in catalogue (callers may change what they get). */
 export function builtInProducts(): CatalogueDocument {
