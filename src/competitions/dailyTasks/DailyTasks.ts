@@ -114,7 +114,7 @@ export class DailyTask extends EventEmitter {
     const model = tavlor.dailyTasks as DailyTasks | undefined;
     model?.save();
     if (this.isFinished()) model?.taskWasFinished(this);
-    if (this.type !== DailyTasks.COMPLETE_ALL) setTimeout(() => this.notifyProgress(), 0);
+    if (this.type !== DailyTasks.COMPLETE_ALL) clock.setTimeout(() => this.notifyProgress(), 0);
   }
 
   notifyProgress(): void {

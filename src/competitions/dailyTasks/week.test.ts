@@ -56,7 +56,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   DailyTask.openRewardWindow = () => {};
-  for (const key of ["dailyTasks", "achievements", "eventBus"])
+  for (const key of ["dailyTasks", "achievements", "eventBus", "notification"])
     delete (tavlor as unknown as Record<string, unknown>)[key];
   match3.heroes = undefined;
   resetWorld();
@@ -256,4 +256,24 @@ describe("achievements", () => {
     ]);
     expect(world.takeUploads()).toEqual([]);
   });
+});
+
+test("a task's progress notice comes on the game's clock, one for the raises of one moment", () => {
+  const { tasks } = make(1, 7);
+  const notices: unknown[] = [];
+  stubSingletons({
+    notification: {
+      create: (_key: string, options: { progress?: unknown }) => notices.push(options.progress),
+    },
+  });
+  const task = tasks.getTasks().find((t) => t.type !== DailyTasks.COMPLETE_ALL && t.goal > 2)!;
+  task.addProgress(1);
+  task.addProgress(1);
+  expect(notices).toEqual([]);
+  world.clock.advance(0);
+  expect(notices).toEqual([{ amount: 0, newAmount: 2, total: task.goal }]);
+  task.addProgress(1);
+  world.clock.advance(0);
+  expect(notices).toHaveLength(2);
+  expect(notices[1]).toEqual({ amount: 2, newAmount: 3, total: task.goal });
 });
