@@ -3,6 +3,7 @@ import { tmpdir } from "node:os";
 import { dirname, join } from "node:path";
 import { afterAll, describe, expect, it } from "vitest";
 import { checkImports } from "./check";
+import { filesActingOnImport, foldersWithSeveral } from "./effects";
 import { type HouseLayout, LAYERS } from "./rules";
 
 const roots: string[] = [];
@@ -214,5 +215,33 @@ describe("namespace reads", () => {
     expect(gone.violations).toEqual([
       'namespace-baseline: "src/core/boot.ts user" no longer reads upward; remove it from tools/depcheck/namespaceBaseline.txt',
     ]);
+  });
+});
+
+describe("files that act when imported", () => {
+  it("count a top-level call, assignment, loop or bare import, not declarations or type-only imports", () => {
+    const root = tree({
+      "core/declares.ts":
+        '"use strict";\nimport type { Node } from "../engine/Node";\nimport { now } from "./clock";\n' +
+        'export const table: Record<string, number> = Object.fromEntries([["a", now()]]);\n' +
+        "export function f() { table.b = 2; }\nexport class C { static x = f(); }\nexport type T = Node;\n" +
+        'declare module "./clock" { interface Clock { x: number } }\n',
+      "core/assigns.ts": 'import { table } from "./declares";\ntable.a = 1;\n',
+      "core/calls.ts": 'import { f } from "./declares";\nf();\n',
+      "core/loops.ts": 'import { table } from "./declares";\nfor (const k of ["a"]) table[k] = 0;\n',
+      "core/imports.ts": 'import "./calls";\nexport const x = 1;\n',
+      "core/typeImport.ts": 'import type {} from "./calls";\nexport const y = 1;\n',
+    });
+    const files = ["declares", "assigns", "calls", "loops", "imports", "typeImport"].map((name) =>
+      join(root, "src", "core", `${name}.ts`),
+    );
+    const acting = filesActingOnImport(root, files);
+    expect(acting).toEqual([
+      "src/core/assigns.ts",
+      "src/core/calls.ts",
+      "src/core/imports.ts",
+      "src/core/loops.ts",
+    ]);
+    expect(foldersWithSeveral([...acting, "src/level/install.ts"])).toEqual(["src/core"]);
   });
 });

@@ -9,6 +9,7 @@ import { join, relative, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { cruise, type ICruiseResult } from "dependency-cruiser";
 import { build } from "esbuild";
+import { filesActingOnImport, foldersWithSeveral } from "./effects";
 import { BASELINE_FILE, checkNamespaceReads, namespaceViolations, readBaseline } from "./namespace";
 import { DRAWING, HOUSE, type HouseLayout, layerNames, rulesOf } from "./rules";
 
@@ -65,6 +66,8 @@ export interface CheckResult {
   /** Namespace reads of a member declared by a higher layer, and how many of them the baseline lists. */
   upwardReads: number;
   baselined: number;
+  /** Production files that run something when imported; counted, not yet failing. */
+  actingOnImport: string[];
 }
 
 /**
@@ -72,6 +75,7 @@ export interface CheckResult {
  * `layout`; every top-level folder of src/ must be in one of its layers.
  * The files are compiled first as the build compiles them, into a mirror with the same names, so
  * the graph holds exactly the imports that remain at run time (`import type` is gone).
+ * The files that act when imported are listed, not judged.
  * Upward namespace reads fail unless `root`/tools/depcheck/namespaceBaseline.txt lists them.
  */
 export async function checkImports(root: string, layout: HouseLayout = HOUSE): Promise<CheckResult> {
@@ -112,6 +116,7 @@ export async function checkImports(root: string, layout: HouseLayout = HOUSE): P
       modules: result.summary.totalCruised,
       upwardReads: reads.upward.length,
       baselined: reads.upward.length - reads.fresh.length,
+      actingOnImport: filesActingOnImport(root, files),
     };
   } finally {
     process.chdir(cwd);
@@ -120,9 +125,15 @@ export async function checkImports(root: string, layout: HouseLayout = HOUSE): P
 }
 
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
-  const { violations, modules, upwardReads, baselined } = await checkImports(process.cwd());
+  const { violations, modules, upwardReads, baselined, actingOnImport } = await checkImports(process.cwd());
   for (const line of violations) console.log(`  ${line}`);
   console.log(`${upwardReads} upward namespace reads, ${baselined} in the baseline`);
+  // --effects lists them
+  if (process.argv.includes("--effects")) for (const file of actingOnImport) console.log(`  ${file}`);
+  const several = foldersWithSeveral(actingOnImport).length;
+  console.log(
+    `${actingOnImport.length} production files act when imported, ${several} folders hold more than one (list: --effects)`,
+  );
   console.log(
     violations.length
       ? `${violations.length} ${violations.length === 1 ? "line breaks" : "lines break"} the house rules (${modules} modules)`

@@ -6,7 +6,7 @@
  */
 import { readFileSync } from "node:fs";
 import { dirname, join, relative, resolve } from "node:path";
-import { parseAst } from "vite";
+import { type AstNode, children, isNode, nameOf, parseFile } from "./ast";
 import { type HouseLayout, layerNames } from "./rules";
 
 /** The module that owns the namespace, relative to the root, without extension. */
@@ -27,32 +27,6 @@ export interface NamespaceResult {
   fresh: UpwardRead[];
   /** Baseline entries that no longer read upward: each fails the check until removed. */
   stale: string[];
-}
-
-/** An ESTree node as the parser gives it; only the fields read here are named. */
-interface AstNode {
-  type: string;
-  [field: string]: unknown;
-}
-
-const isNode = (value: unknown): value is AstNode =>
-  typeof value === "object" && value !== null && typeof (value as { type?: unknown }).type === "string";
-
-function children(node: AstNode): AstNode[] {
-  const out: AstNode[] = [];
-  for (const value of Object.values(node)) {
-    if (Array.isArray(value)) out.push(...value.filter(isNode));
-    else if (isNode(value)) out.push(value);
-  }
-  return out;
-}
-
-/** The name of an identifier or a string literal; undefined for anything else. */
-function nameOf(node: unknown): string | undefined {
-  if (!isNode(node)) return undefined;
-  if (node.type === "Identifier" && typeof node.name === "string") return node.name;
-  if (node.type === "Literal" && typeof node.value === "string") return node.value;
-  return undefined;
 }
 
 const posix = (path: string) => path.split("\\").join("/");
@@ -153,9 +127,7 @@ export function checkNamespaceReads(
   const names = layerNames(layers);
   const sources = files.map((path) => {
     const file = posix(relative(root, path));
-    const program: unknown = parseAst(readFileSync(path, "utf8"), { lang: "ts" }, file);
-    if (!isNode(program)) throw new Error(`${file}: the parser gave no program`);
-    return { file, source: program };
+    return { file, source: parseFile(path, file) };
   });
 
   const owner = new Map<string, { file: string; layer: number }>();
