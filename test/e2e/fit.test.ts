@@ -92,11 +92,11 @@ describe("the screens fit every shape", () => {
       await page.clock.install({ time: new Date("2026-07-15T12:00:00") });
       await page.goto(inject("baseUrl"), { waitUntil: "load" });
       await page.evaluate(() => localStorage.clear());
-      // the main bundle's files other than pictures held back, so the loader stays while it is measured
+      // the main bundle's files other than pictures (atlas pages are .webp) held back, so the loader stays while it is measured
       let release!: () => void;
       const held = new Promise<void>((r) => (release = r));
       await page.route("**/res/packed/main/**", async (route) => {
-        if (!route.request().url().endsWith(".png")) await held;
+        if (!/\.(png|webp)$/.test(route.request().url())) await held;
         await route.continue();
       });
       await page.reload({ waitUntil: "load" });

@@ -112,7 +112,7 @@ describe("the loader", () => {
     // the main bundle's files held back; letting some through once the bar is up moves it part way
     const gates = { png: gate(), rest: gate() };
     await page.route("**/res/packed/main/**", async (route) => {
-      await (route.request().url().endsWith(".png") ? gates.png : gates.rest).promise;
+      await (/\.(png|webp)$/.test(route.request().url()) ? gates.png : gates.rest).promise;
       await route.continue();
     });
     await page.goto(inject("baseUrl"), { waitUntil: "load" });
