@@ -32,8 +32,8 @@ const BOARD = [
 ];
 const STEP: TutorialStep = { ...LINE_STEP, textBlock: { text: "Tutorial.Match" } };
 
-async function openStep(field = BOARD) {
-  await world.open({ field, goals: [{ type: "b", target: 10 }], tutorial: [STEP] });
+async function openStep(field = BOARD, step = STEP) {
+  await world.open({ field, goals: [{ type: "b", target: 10 }], tutorial: [step] });
   const tutorial = () => world.game().tutorial as LevelTutorial | undefined;
   await world.run(20, () => tutorial()?.step === 0 && !world.game().counter.isActive());
   expect(tutorial()?.step).toBe(0);
@@ -106,10 +106,18 @@ describe("the tutorial's bubble", () => {
     expect(meets(box, board)).toBe(false);
   });
 
-  it("keeps clear of the goals panel, where a smaller board leaves room above it", async () => {
-    const { view } = await openStep(BOARD.slice(0, 6).map((row) => row.slice(0, 6)));
+  it("avoids only the first control square of a click step, and never the goals panel, even a lifted one", async () => {
+    const step: TutorialStep = { ...STEP, fingerType: "click", light: [], goals: true };
+    const { view } = await openStep(BOARD, step);
+    const rects = step.rects as Rect[];
+    const [first, second] = (step.control ?? []).map((s) => view.getCellBoundingBox(s)!);
     const goals = world.scene().goalsView.getSceneBoundingBox()!;
-    expect(meets(view.dialogue!.getSceneBoundingBox()!, goals)).toBe(false);
+    expect(view.isLifted(world.scene().goalsView)).toBe(true);
+    expect([rects.some((r) => inside(first!, r)), rects.some((r) => inside(second!, r))]).toEqual([
+      true,
+      false,
+    ]);
+    expect(rects.filter((r) => inside(goals, r) || inside(r, goals))).toEqual([]);
   });
 
   it("is drawn over the goals panel, which stands above the dimming", async () => {

@@ -110,15 +110,16 @@ export class LevelTutorialView extends Node {
     const d = this.data;
     const squares: Square[] = [];
     const control = (d.control ?? []) as Square[];
-    if (control.length) squares.push(...control.slice(0, this.fingerType() === "click" ? 1 : 2));
+    const pointed = control.slice(0, this.fingerType() === "click" ? 1 : 2);
+    squares.push(...pointed);
     squares.push(...((d.light ?? []) as Square[]));
-    const cell = d.cellBooster as BaseCell | undefined;
-    if (cell) squares.push([cell.x, cell.y]);
     const rects = squares.map((s) => this.getCellBoundingBox(s)).filter((r): r is Rect => !!r);
     // the finger hangs below and right of the squares it points at: the text keeps clear of it too
-    for (const s of control.slice(0, 2)) {
-      const r = this.getCellBoundingBox(s);
-      if (r) rects.push({ x: r.x, y: r.y - 1.5 * r.height, width: 2 * r.width, height: 2.5 * r.height });
+    if (!d.cellBooster) {
+      for (const s of pointed) {
+        const r = this.getCellBoundingBox(s);
+        if (r) rects.push({ x: r.x, y: r.y - 1.5 * r.height, width: 2 * r.width, height: 2.5 * r.height });
+      }
     }
     const booster = sceneBox(this.boosterView());
     if (booster) rects.push(booster);
@@ -126,9 +127,11 @@ export class LevelTutorialView extends Node {
       const moves = sceneBox((runningScene() as (Node & { movesView?: Node }) | null)?.movesView);
       if (moves) rects.push(moves);
     }
-    // the enemies the level is about stay in sight while the step is read
-    const goals = sceneBox((runningScene() as (Node & { goalsView?: Node }) | null)?.goalsView);
-    if (goals) rects.push(goals);
+    const cell = d.cellBooster as BaseCell | undefined;
+    if (cell) {
+      const r = this.getCellBoundingBox([cell.x, cell.y]);
+      if (r) rects.push(r);
+    }
     d.rects = rects;
     return rects;
   }
