@@ -78,7 +78,10 @@ describe("sprites", () => {
     const s = new Scale9Sprite(frame, { x: 10, y: 10, width: 10, height: 10 });
     s.setContentSize(200, 100);
     expect(s.getInsets()).toEqual({ left: 10, top: 10, right: 10, bottom: 10 });
+    // a button's plate goes to its pressed picture and back
     s.setSpriteFrame(new SpriteFrame(tex, { x: 0, y: 0, width: 60, height: 60 }));
+    expect(s.getContentSize()).toEqual({ width: 200, height: 100 });
+    s.setSpriteFrame(frame);
     expect(s.getContentSize()).toEqual({ width: 200, height: 100 });
     expect(new Scale9Sprite(frame).getInsets()).toEqual({ left: 10, top: 10, right: 10, bottom: 10 });
   });
