@@ -10,6 +10,7 @@ import { once, throwAsync } from "../core/callControl";
 import { clock, type TimerId } from "../core/clock";
 import { tavlor } from "../core/tavlor";
 import { director } from "../engine/Director";
+import { eventDispatcher } from "../engine/events/EventDispatcher";
 import type { Node } from "../engine/Node";
 
 declare module "../core/tavlor" {
@@ -235,6 +236,11 @@ export class FocusManager {
       while (this.pendingListeners.length > 0) {
         this.pendingListeners.shift()!();
         if (this.isFocused()) return;
+      }
+      // what nobody asked for waits for the finger to lift: the tap in progress is meant for what it began on
+      if (eventDispatcher.isTouching()) {
+        eventDispatcher.whenTouchesEnd(() => this.trigger());
+        return;
       }
       tavlor.placements?.onFocusLostListenerPlacements();
     }, 0);
