@@ -124,6 +124,15 @@ describe("text label", () => {
     ["a line that fits exactly stays whole", "three four", 60, ["three four"]],
     ["breaks an over-long word", "abcdefghijkl", 40, ["abcdef", "ghijkl"]],
     ["keeps dashes with the first part", "well-known", 40, ["well-", "known"]],
+    // Chinese and Japanese: no line starts with a long-vowel mark, a small kana or closing punctuation
+    ["keeps a long-vowel mark off a line's start", "ヒーローが来た", 18, ["ヒー", "ローが", "来た"]],
+    ["keeps closing punctuation off a line's start", "你好，世界。", 12, ["你", "好，", "世", "界。"]],
+    [
+      "keeps a small kana off a line's start and an opening bracket off its end",
+      "あいちょ「は」",
+      18,
+      ["あい", "ちょ", "「は」"],
+    ],
   ])("%s", (_n, text, width, lines) => {
     const l = new LabelTTF(text as string, "Nunito", 10, { width: width as number, height: 0 });
     expect(l.getLines()).toEqual(lines);
