@@ -20,6 +20,7 @@ import { generateOnlyText } from "../../ui/textFactories";
 
 styles.FONTS.TUTORIAL_BUBBLE_TEXT ??= font(34, { r: 121, g: 75, b: 57, a: 255 });
 
+// design units of the 1334-high layout, drawn at the resolution's scale as the fonts are
 const WIDTH = 560;
 const PADDING = 36;
 const MARGIN = 24;
@@ -29,6 +30,7 @@ export class TutorialBubble extends Node {
   static readonly ZORDER = MinimalDialogue.ZORDER;
 
   readonly text: LabelTTF;
+  private readonly margin: number;
 
   constructor(
     key: string,
@@ -39,18 +41,23 @@ export class TutorialBubble extends Node {
   ) {
     super();
     this.setAnchorPoint(0.5, 0.5);
+    const k = screen.scale();
+    this.margin = MARGIN * k;
+    // never wider than the screen less its margins: the text keeps its padding on a narrow phone
+    const width = Math.min(WIDTH * k, screen.getSceneSize().width - 2 * this.margin);
+    const padding = PADDING * k;
     this.text = generateOnlyText(key, styles.FONTS.TUTORIAL_BUBBLE_TEXT as TextStyle);
-    this.text.setWrapWidth(WIDTH - 2 * PADDING);
+    this.text.setWrapWidth(width - 2 * padding);
     this.text.setHorizontalAlignment(1);
-    const height = this.text.height + 2 * PADDING;
-    this.setContentSize(WIDTH, height);
+    const height = this.text.height + 2 * padding;
+    this.setContentSize(width, height);
     const frame =
       manifestFrame("dialogues_minimal", "bg_minimal_png") ?? manifestFrame("tooltip", "tooltip_bg_png");
     const plate = new Scale9Sprite((frame as unknown as SpriteFrame | undefined) ?? null);
-    plate.setContentSize(WIDTH, height);
-    plate.setPosition(WIDTH / 2, height / 2);
+    plate.setContentSize(width, height);
+    plate.setPosition(width / 2, height / 2);
     this.addChild(plate);
-    this.text.setPosition(WIDTH / 2, height / 2);
+    this.text.setPosition(width / 2, height / 2);
     this.addChild(this.text, 1);
   }
 
@@ -67,15 +74,15 @@ export class TutorialBubble extends Node {
     const candidates = [
       ...(board
         ? [
-            { x, y: board.y - MARGIN - h / 2 },
-            { x, y: board.y + board.height + MARGIN + h / 2 },
-          ].filter((c) => c.y - h / 2 >= MARGIN && c.y + h / 2 <= size.height - MARGIN)
+            { x, y: board.y - this.margin - h / 2 },
+            { x, y: board.y + board.height + this.margin + h / 2 },
+          ].filter((c) => c.y - h / 2 >= this.margin && c.y + h / 2 <= size.height - this.margin)
         : []),
-      { x, y: MARGIN + h / 2 + 0.14 * size.height },
-      { x, y: size.height - MARGIN - h / 2 - 0.2 * size.height },
+      { x, y: this.margin + h / 2 + 0.14 * size.height },
+      { x, y: size.height - this.margin - h / 2 - 0.2 * size.height },
       { x, y: size.height / 2 },
-      { x, y: MARGIN + h / 2 },
-      { x, y: size.height - MARGIN - h / 2 },
+      { x, y: this.margin + h / 2 },
+      { x, y: size.height - this.margin - h / 2 },
     ];
     const boxOf = (c: { x: number; y: number }) => ({ x: c.x - w / 2, y: c.y - h / 2, width: w, height: h });
     const free = candidates.filter((c) => !this.rects.some((r) => meets(boxOf(c), r)));
