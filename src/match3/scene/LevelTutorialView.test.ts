@@ -11,6 +11,7 @@ import type { LevelTutorial, TutorialStep } from "../LevelTutorial";
 import { LINE_STEP } from "../testing/lineStep";
 import { alignInTheGrid } from "../views/boardGeometry";
 import { LevelTutorialView } from "./LevelTutorialView";
+import { TutorialBubble } from "./TutorialBubble";
 import { type LevelWorld, leaveLevelWorld, levelWorld } from "./testing/levelWorld";
 
 let world: LevelWorld;
@@ -118,6 +119,20 @@ describe("the tutorial's bubble", () => {
       false,
     ]);
     expect(rects.filter((r) => inside(goals, r) || inside(r, goals))).toEqual([]);
+  });
+
+  it("beside a board that takes the whole height, stands narrower beside it rather than over it", async () => {
+    await openStep();
+    const size = world.scene().getContentSize();
+    const board = { x: 20, y: 0, width: 300, height: size.height };
+    const square = { x: 140, y: 600, width: 60, height: 60 };
+    const bubble = new TutorialBubble("Tutorial.Match", [square], 0, board);
+    world.scene().addChild(bubble, TutorialBubble.ZORDER);
+    bubble.display();
+    await world.run(0.5);
+    const box = bubble.getSceneBoundingBox()!;
+    expect(meets(box, board)).toBe(false);
+    expect(inside(box, { x: 0, y: 0, ...size })).toBe(true);
   });
 
   it("is drawn over the goals panel, which stands above the dimming", async () => {

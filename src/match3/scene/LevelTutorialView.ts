@@ -25,6 +25,7 @@ import type { LevelTutorial, TutorialStep } from "../LevelTutorial";
 import type { Match3 } from "../Match3";
 import { alignInTheGrid } from "../views/boardGeometry";
 import type { FieldView } from "../views/FieldView";
+import type { Match3Scene } from "./Match3Scene";
 import { TutorialBubble } from "./TutorialBubble";
 import { TutorialShadow } from "./TutorialShadow";
 
@@ -140,8 +141,12 @@ export class LevelTutorialView extends Node {
     this.dialogue?.hide();
     const text = this.data.textBlock?.text;
     if (!text) return;
-    const field = (runningScene() as (Node & { fieldView?: Node }) | null)?.fieldView;
-    const bubble = new TutorialBubble(text, rects, 0.5, sceneBox(field));
+    const scene = runningScene() as Match3Scene | null;
+    // a bubble beside the board keeps the enemies and the hero in sight
+    const beside = [scene?.goalsView, scene?.actor, scene?.movesView]
+      .map((node) => sceneBox(node))
+      .filter((r): r is Rect => !!r);
+    const bubble = new TutorialBubble(text, rects, 0.5, sceneBox(scene?.fieldView), beside);
     runningScene()?.addChild(bubble, TutorialBubble.ZORDER);
     bubble.display();
     this.dialogue = bubble;
