@@ -30,9 +30,14 @@ const NO_LINE_START =
   /[)\]}>,.:;!?%、。，．：；！？）］｝〉》」』】〕〗〙〛〞’”・ー～〜ぁぃぅぇぉっゃゅょゎゕゖァィゥェォッャュョヮヵヶㇰ-ㇿ々〻ゝゞヽヾ゠‐]/;
 const NO_LINE_END = /[([{<（［｛〈《「『【〔〖〘〚〝‘“]/;
 
+/** Whether a line that ends with `a` and one that starts with `b` keep those rules. */
+export function keepsLineRules(a: string, b: string): boolean {
+  return !NO_LINE_START.test(b) && !NO_LINE_END.test(a);
+}
+
 /** Whether a line may end after `a` when `b` follows it. */
 function mayBreakBetween(a: string, b: string): boolean {
-  if (NO_LINE_START.test(b) || NO_LINE_END.test(a)) return false;
+  if (!keepsLineRules(a, b)) return false;
   return BREAK_AFTER.test(a) || CJK.test(a) || CJK.test(b);
 }
 
