@@ -133,13 +133,18 @@ describe("requests", () => {
     expect(onFocusLostListenerPlacements).toHaveBeenCalledTimes(1);
   });
 
-  test("the free-focus placements wait for the fingers that are down to lift, the last of them included", () => {
+  test("the queued requests and the free-focus placements wait for the fingers that are down to lift, the last of them included", () => {
     const onFocusLostListenerPlacements = vi.fn();
     ns.placements = { onFocusLostListenerPlacements };
+    const r = recorder();
+    fm.displayWhenFreeFocus({ focus: "Q", action: r.step("queued") });
     eventDispatcher.handleTouchesBegin([{ id: 7, x: 10, y: 10 }]);
     free();
-    expect(onFocusLostListenerPlacements).not.toHaveBeenCalled();
+    expect([r.log, onFocusLostListenerPlacements.mock.calls.length]).toEqual([[], 0]);
     eventDispatcher.handleTouchesEnd([{ id: 7, x: 10, y: 10 }]);
+    clock.advance(0);
+    expect(r.log).toEqual(["queued"]);
+    r.waiting.queued!();
     clock.advance(0);
     expect(onFocusLostListenerPlacements).toHaveBeenCalledTimes(1);
     // a press whose release opens something of the player's own

@@ -233,14 +233,15 @@ export class FocusManager {
       this.triggerTimer = undefined;
       this.setControlsVisible(!!tavlor.silentIntro);
       if (this.isFocused()) return;
-      while (this.pendingListeners.length > 0) {
-        this.pendingListeners.shift()!();
-        if (this.isFocused()) return;
-      }
-      // what nobody asked for waits for the finger to lift: the tap in progress is meant for what it began on
+      // what waited for a free focus waits for the finger to lift too: the tap in progress is meant
+      // for what it began on
       if (eventDispatcher.isTouching()) {
         eventDispatcher.whenTouchesEnd(() => this.trigger());
         return;
+      }
+      while (this.pendingListeners.length > 0) {
+        this.pendingListeners.shift()!();
+        if (this.isFocused()) return;
       }
       tavlor.placements?.onFocusLostListenerPlacements();
     }, 0);
