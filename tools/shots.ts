@@ -1,7 +1,8 @@
 /**
  * Review pictures of the game as a player sees it, on the game's own page in the system Chromium:
- * build/shots/{loader,main,settings,languages,level-start,level-busy,victory,lose}.png on a phone, and
- * build/shots/desktop-{loader,comic,level,victory}.png on a desktop screen, and shop.png and
+ * build/shots/{loader,level-tutorial,main,main-turned,settings,languages,level-start,level-busy,victory,lose}.png
+ * on a phone (main-turned: the phone on its side), and build/shots/desktop-{loader,comic,level,level-resized,victory}.png
+ * on a desktop screen (level-resized: the tutorial's level laid out again for a taller window), and shop.png and
  * reward-window.png of a pack bought on the store channel, restore-progress.png, sign-in.png and
  * email.png of a new player on the store channel with a social network, and
  * daily-cup{-icon,-rules,,-leaders}.png against a loopback cups server, and friend-requests.png of a
@@ -72,10 +73,16 @@ async function toFirstVictory(page: Page, baseUrl: string, prefix = ""): Promise
   await waitForState(page, (s) => s.scene === "ComicsScene" && s.windowShown, { what: "the opening comic" });
   if (prefix) await shot(page, `${prefix}comic`, 1200);
   await tapThroughComic(page);
+  await waitForState(page, (s) => !!s.game?.idle, { what: "level 1" });
   if (prefix) {
-    await waitForState(page, (s) => !!s.game?.idle, { what: "level 1" });
     await shot(page, `${prefix}level`, 1000);
-  }
+    // the same level laid out again for a taller window and back: the tutorial's hand on its squares
+    const size = page.viewportSize()!;
+    await page.setViewportSize({ width: 800, height: 1000 });
+    await shot(page, `${prefix}level-resized`, 2000);
+    await page.setViewportSize(size);
+    await page.waitForTimeout(1000);
+  } else await shot(page, "level-tutorial", 1500);
   await playLevel(page);
   await waitForState(page, (s) => s.window === "victorywindow" && s.windowShown, {
     what: "the victory window",
@@ -99,6 +106,12 @@ async function newPlayer(page: Page, baseUrl: string, english = true): Promise<v
   // the play button names the level in the device's language
   await waitOnScreen(page, english ? { text: "Level 2" } : { cls: "PlayButtonView" });
   await shot(page, "main", 1500);
+  // the phone turned on its side and back
+  const size = page.viewportSize()!;
+  await page.setViewportSize({ width: size.height, height: size.width });
+  await shot(page, "main-turned", 1500);
+  await page.setViewportSize(size);
+  await page.waitForTimeout(1000);
   await settingsWindows(page);
 }
 

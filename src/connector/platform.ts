@@ -175,6 +175,8 @@ export function hasEvents(facade: unknown): facade is GameEvents {
 /** The social facade as the game reads it: its plugin's name and whether the player is logged in. */
 export interface GameSocial {
   isLoggedIn(): boolean;
+  /** Whether the social plugin is connected; a stand-in without a network may leave it out. */
+  isConnected?(): boolean;
   getName?(): string | undefined;
   readonly isSupportsNativeCommunityJoin?: boolean;
   joinCommunityNativeCallback?(callback: (ok: boolean) => void): void;

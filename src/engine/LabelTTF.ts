@@ -24,6 +24,22 @@ export function setTextMeasurer(backend: RenderBackend): void {
 const BREAK_AFTER = /[\s\-–—/]/;
 // scripts written without spaces may break between any two characters
 const CJK = /[\u3000-\u9fff\uac00-\ud7af\uff00-\uffef]/;
+// Chinese and Japanese line rules: these never start a line (closing punctuation, small kana, the
+// long-vowel and iteration marks) or end one (opening brackets)
+const NO_LINE_START =
+  /[)\]}>,.:;!?%、。，．：；！？）］｝〉》」』】〕〗〙〛〞’”・ー～〜ぁぃぅぇぉっゃゅょゎゕゖァィゥェォッャュョヮヵヶㇰ-ㇿ々〻ゝゞヽヾ゠‐]/;
+const NO_LINE_END = /[([{<（［｛〈《「『【〔〖〘〚〝‘“]/;
+
+/** Whether a line that ends with `a` and one that starts with `b` keep those rules. */
+export function keepsLineRules(a: string, b: string): boolean {
+  return !NO_LINE_START.test(b) && !NO_LINE_END.test(a);
+}
+
+/** Whether a line may end after `a` when `b` follows it. */
+function mayBreakBetween(a: string, b: string): boolean {
+  if (!keepsLineRules(a, b)) return false;
+  return BREAK_AFTER.test(a) || CJK.test(a) || CJK.test(b);
+}
 
 /**
  * A text label in a system font: lines wrapped to a width, horizontal and vertical alignment,
@@ -227,39 +243,41 @@ export class LabelTTF extends Node {
     this.setContentSize(w, h);
   }
 
-  /** Greedy wrap at spaces and dashes; a word longer than the line breaks between characters. */
+  /**
+   * Greedy wrap at spaces and dashes, and between the characters of scripts written without spaces
+   * as their line rules allow; a word longer than the line breaks between characters.
+   */
   private wrap(text: string, maxWidth: number): string[] {
     const font = this._font;
-    const measure = (s: string) => measurer.measureText(s, font).width;
+    const measure = (chars: string[]) => measurer.measureText(chars.join("").trimEnd(), font).width;
     const out: string[] = [];
-    const chars = [...text];
-    let line = "";
-    let lastBreak = -1; // index in `line` after which we may break
-    for (const ch of chars) {
-      const candidate = line + ch;
-      if (line && measure(candidate.trimEnd()) > maxWidth) {
-        if (/\s/.test(ch)) {
-          out.push(line.trimEnd());
-          line = "";
-          lastBreak = -1;
-          continue;
-        }
-        if (lastBreak >= 0) {
-          out.push(line.slice(0, lastBreak + 1).trimEnd());
-          line = line.slice(lastBreak + 1).trimStart() + ch;
-        } else {
-          out.push(line);
-          line = ch;
-        }
-        lastBreak = -1;
-        for (let i = 0; i < line.length - 1; i++)
-          if (BREAK_AFTER.test(line[i]!) || CJK.test(line[i]!)) lastBreak = i;
+    const flush = (chars: string[]) => out.push(chars.join("").trimEnd());
+    let line: string[] = [];
+    for (const ch of text) {
+      const candidate = [...line, ch];
+      if (!line.length || measure(candidate) <= maxWidth) {
+        line = candidate;
         continue;
       }
-      line = candidate;
-      if (BREAK_AFTER.test(ch) || CJK.test(ch)) lastBreak = line.length - 1;
+      if (/\s/.test(ch)) {
+        flush(line);
+        line = [];
+        continue;
+      }
+      // the last place the rules allow; else a forced break, which still starts no line with a
+      // character that may not start one (it takes the one before it along)
+      let at = -1;
+      for (let i = candidate.length - 2; i >= 0 && at < 0; i--)
+        if (mayBreakBetween(candidate[i]!, candidate[i + 1]!)) at = i;
+      if (at < 0) {
+        at = candidate.length - 2;
+        while (at > 0 && NO_LINE_START.test(candidate[at + 1]!)) at--;
+      }
+      flush(candidate.slice(0, at + 1));
+      line = candidate.slice(at + 1);
+      while (line.length && /\s/.test(line[0]!)) line.shift();
     }
-    if (line || out.length === 0) out.push(line.trimEnd());
+    if (line.length || out.length === 0) flush(line);
     return out;
   }
 }

@@ -30,7 +30,8 @@ export class Scale9Sprite extends Sprite {
   override setSpriteFrame(frame: SpriteFrame | null): void {
     const keep = this._preferredSize ?? (this._spriteFrame ? this.getContentSize() : null);
     super.setSpriteFrame(frame);
-    if (keep) super.setContentSize(keep);
+    // the plain sprite takes the frame's own size through setContentSize: the kept size stays preferred
+    if (keep) this.setContentSize(keep);
     if (frame) this.computeInsets();
   }
 

@@ -78,7 +78,10 @@ describe("sprites", () => {
     const s = new Scale9Sprite(frame, { x: 10, y: 10, width: 10, height: 10 });
     s.setContentSize(200, 100);
     expect(s.getInsets()).toEqual({ left: 10, top: 10, right: 10, bottom: 10 });
+    // a button's plate goes to its pressed picture and back
     s.setSpriteFrame(new SpriteFrame(tex, { x: 0, y: 0, width: 60, height: 60 }));
+    expect(s.getContentSize()).toEqual({ width: 200, height: 100 });
+    s.setSpriteFrame(frame);
     expect(s.getContentSize()).toEqual({ width: 200, height: 100 });
     expect(new Scale9Sprite(frame).getInsets()).toEqual({ left: 10, top: 10, right: 10, bottom: 10 });
   });
@@ -121,6 +124,15 @@ describe("text label", () => {
     ["a line that fits exactly stays whole", "three four", 60, ["three four"]],
     ["breaks an over-long word", "abcdefghijkl", 40, ["abcdef", "ghijkl"]],
     ["keeps dashes with the first part", "well-known", 40, ["well-", "known"]],
+    // Chinese and Japanese: no line starts with a long-vowel mark, a small kana or closing punctuation
+    ["keeps a long-vowel mark off a line's start", "ヒーローが来た", 18, ["ヒー", "ローが", "来た"]],
+    ["keeps closing punctuation off a line's start", "你好，世界。", 12, ["你", "好，", "世", "界。"]],
+    [
+      "keeps a small kana off a line's start and an opening bracket off its end",
+      "あいちょ「は」",
+      18,
+      ["あい", "ちょ", "「は」"],
+    ],
   ])("%s", (_n, text, width, lines) => {
     const l = new LabelTTF(text as string, "Nunito", 10, { width: width as number, height: 0 });
     expect(l.getLines()).toEqual(lines);

@@ -23,6 +23,7 @@ beforeEach(async () => {
     social: {
       getName: () => "vk",
       isLoggedIn: () => false,
+      isConnected: () => true,
       isSupportsNativeInvite: true,
       listAvailable: () => ["vk", "ok"],
     },

@@ -196,6 +196,13 @@ export class BaseWindow extends Node implements StackWindow {
   /** Shows the window when it is built and on top (a waiting window shows once built). */
   displaySelf(): void {
     if (!this.initializedSuccess || (!this.isWaitWindow && !this.isCurrent())) return;
+    // a window that built while a finger is down shows once it lifts, so the tap lands where it began
+    if (!this.isWaitWindow && eventDispatcher.isTouching()) {
+      eventDispatcher.whenTouchesEnd(() => {
+        if (!this.closed) this.displaySelf();
+      });
+      return;
+    }
     const windows = tavlor.windows;
     const focus = tavlor.focusManager;
     windows.onHideLoading();

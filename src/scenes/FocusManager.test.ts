@@ -4,6 +4,7 @@ import { setClock } from "../core/clock";
 import { setErrorReporter } from "../core/reportError";
 import { tavlor } from "../core/tavlor";
 import { ManualClock } from "../core/testing/ManualClock";
+import { eventDispatcher } from "../engine/events/EventDispatcher";
 import { Node } from "../engine/Node";
 import { type FocusAction, FocusManager } from "./FocusManager";
 
@@ -130,6 +131,33 @@ describe("requests", () => {
     r.waiting.q2!();
     clock.advance(0);
     expect(onFocusLostListenerPlacements).toHaveBeenCalledTimes(1);
+  });
+
+  test("the queued requests and the free-focus placements wait for the fingers that are down to lift, the last of them included", () => {
+    const onFocusLostListenerPlacements = vi.fn();
+    ns.placements = { onFocusLostListenerPlacements };
+    const r = recorder();
+    fm.displayWhenFreeFocus({ focus: "Q", action: r.step("queued") });
+    eventDispatcher.handleTouchesBegin([{ id: 7, x: 10, y: 10 }]);
+    free();
+    expect([r.log, onFocusLostListenerPlacements.mock.calls.length]).toEqual([[], 0]);
+    eventDispatcher.handleTouchesEnd([{ id: 7, x: 10, y: 10 }]);
+    clock.advance(0);
+    expect(r.log).toEqual(["queued"]);
+    r.waiting.queued!();
+    clock.advance(0);
+    expect(onFocusLostListenerPlacements).toHaveBeenCalledTimes(1);
+    // a press whose release opens something of the player's own
+    eventDispatcher.handleTouchesBegin([{ id: 8, x: 10, y: 10 }]);
+    fm.display({ focus: "A", action: (done) => clock.setTimeout(done, 100) });
+    clock.advance(200);
+    eventDispatcher.handleTouchesBegin([{ id: 9, x: 10, y: 10 }]);
+    eventDispatcher.handleTouchesEnd([{ id: 8, x: 10, y: 10 }]);
+    clock.advance(0);
+    expect(onFocusLostListenerPlacements).toHaveBeenCalledTimes(1);
+    eventDispatcher.handleTouchesEnd([{ id: 9, x: 10, y: 10 }]);
+    clock.advance(0);
+    expect(onFocusLostListenerPlacements).toHaveBeenCalledTimes(2);
   });
 
   test("the history keeps the last 20 entries; popping the base record is reported", () => {

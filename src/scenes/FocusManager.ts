@@ -10,6 +10,7 @@ import { once, throwAsync } from "../core/callControl";
 import { clock, type TimerId } from "../core/clock";
 import { tavlor } from "../core/tavlor";
 import { director } from "../engine/Director";
+import { eventDispatcher } from "../engine/events/EventDispatcher";
 import type { Node } from "../engine/Node";
 
 declare module "../core/tavlor" {
@@ -232,6 +233,12 @@ export class FocusManager {
       this.triggerTimer = undefined;
       this.setControlsVisible(!!tavlor.silentIntro);
       if (this.isFocused()) return;
+      // what waited for a free focus waits for the finger to lift too: the tap in progress is meant
+      // for what it began on
+      if (eventDispatcher.isTouching()) {
+        eventDispatcher.whenTouchesEnd(() => this.trigger());
+        return;
+      }
       while (this.pendingListeners.length > 0) {
         this.pendingListeners.shift()!();
         if (this.isFocused()) return;

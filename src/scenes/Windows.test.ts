@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, onTestFinished, test, vi } from "vitest";
 import { tavlor } from "../core/tavlor";
 import { eventDispatcher } from "../engine/events/EventDispatcher";
 import { Node } from "../engine/Node";
@@ -113,6 +113,18 @@ describe("window stack", () => {
       true,
       false,
     ]);
+  });
+
+  test("a window that builds while a finger is down shows only once the finger lifts", async () => {
+    eventDispatcher.handleTouchesBegin([{ id: 99, x: 375, y: 667 }]);
+    onTestFinished(() => eventDispatcher.handleTouchesCancel([{ id: 99, x: 375, y: 667 }]));
+    let w!: TestWindow;
+    underFocus("F", () => (w = new TestWindow({ bundles: ["slow_art"] })));
+    await world.run(3, () => w.initializedSuccess);
+    await world.run(0.5);
+    expect([w.initializedSuccess, w.shows]).toEqual([true, 0]);
+    eventDispatcher.handleTouchesEnd([{ id: 99, x: 375, y: 667 }]);
+    expect([w.isVisible(), w.shows, w.closed]).toEqual([true, 1, false]);
   });
 
   test("a window whose bundle fails leaves the stack unbuilt and the restart window opens", async () => {

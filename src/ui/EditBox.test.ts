@@ -152,6 +152,22 @@ describe("the text input box", () => {
     expect([first.removed, el(b).kind, el(b).type, el(b).value]).toEqual([true, "input", "email", "a@b.c"]);
   });
 
+  test("a box switched to another mode shows the text as its input flag has it, not upper-cased", () => {
+    const b = box();
+    b.setInputMode(EDITBOX_INPUT_MODE_SINGLELINE);
+    expect(el(b).style.textTransform).toBe("none");
+  });
+
+  test("a placeholder wider than the box is drawn smaller to fit it", () => {
+    const b = new EditBox({ width: 200, height: 50 });
+    b.setPlaceholderFont("Fredoka", 40);
+    b.setPlaceHolder("A hint far longer than the box");
+    const holder = b.placeholderLabel;
+    expect(holder.width * holder.scaleX).toBeLessThanOrEqual(196);
+    b.setContentSize(2000, 50);
+    expect(holder.scaleX).toBe(1);
+  });
+
   test("the placeholder of a 50-high box sits 8 % of its height above the middle", () => {
     const b = new EditBox({ width: 300, height: 50 });
     b.setInputMode(EDITBOX_INPUT_MODE_SINGLELINE);

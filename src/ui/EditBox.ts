@@ -375,6 +375,7 @@ export class EditBox extends Node {
     }
     const holder = this.placeholderLabel;
     holder.setLineHeight(h);
+    this.fitPlaceholder();
     const p = Math.round(0.08 * holder.height);
     if (this._editBoxInputMode === EDITBOX_INPUT_MODE_ANY) {
       text?.setVerticalAlignment(0);
@@ -383,7 +384,7 @@ export class EditBox extends Node {
     } else {
       text?.setVerticalAlignment(1);
       holder.setVerticalAlignment(1);
-      holder.setPosition(2, (h + holder.height) / 2 + p);
+      holder.setPosition(2, (h + holder.height * holder.scaleY) / 2 + p);
     }
   }
 
@@ -487,6 +488,15 @@ export class EditBox extends Node {
     if (text === null) return;
     this._placeholderText = text;
     this.placeholderLabel.setString(text);
+    this.placeLabels();
+  }
+
+  /** A placeholder longer than the box is drawn smaller rather than past its edge. */
+  private fitPlaceholder(): void {
+    const holder = this.placeholderLabel;
+    holder.setScale(1);
+    const room = this.width - 4;
+    if (room > 0 && holder.width > room) holder.setScale(room / holder.width);
   }
   getPlaceHolder(): string {
     return this._placeholderText;
@@ -496,6 +506,7 @@ export class EditBox extends Node {
     if (size) this._placeholderFontSize = size;
     if (this._placeholderFontName) this.placeholderLabel.setFontName(this._placeholderFontName);
     this.placeholderLabel.setFontSize(this._placeholderFontSize);
+    this.placeLabels();
   }
   setPlaceholderFontName(family: string): void {
     this.setPlaceholderFont(family, undefined);
@@ -528,7 +539,8 @@ export class EditBox extends Node {
     const text = this.getString();
     this._editBoxInputMode = mode;
     this.createElement();
-    this.applyType();
+    // the new element starts upper-cased: it shows the text as the input flag has it, as the old one did
+    this.setInputFlag(this._editBoxInputFlag);
     if (this.element) {
       this.element.style.width = `${this.width}px`;
       this.element.style.height = `${this.height}px`;

@@ -86,6 +86,17 @@ describe("texts", () => {
     l.setDimensions(400, 0);
     expect(l.width).toBe(400);
   });
+
+  // headless metrics: every character 0.6 of the size wide
+  test.each([
+    ["a long-vowel mark", "ヒーローが来た", ["ヒー", "ローが", "来た"]],
+    ["a full stop", "あいう。", ["あい", "う。"]],
+  ])("a Japanese line wrapped at its wrap width never starts with %s", (_what, text, lines) => {
+    const l = new LabelTTF("", "Arial", 18);
+    l.setFont({ size: 10 });
+    l.setString(text);
+    expect(l.getLines()).toEqual(lines);
+  });
 });
 
 describe("fitting", () => {

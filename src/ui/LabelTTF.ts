@@ -14,7 +14,7 @@ import { DelayTime, FadeIn } from "../engine/actions/interval";
 import type { FontSpec } from "../engine/Backend";
 import { director } from "../engine/Director";
 import type { Color, Point, Size } from "../engine/geometry";
-import { LabelTTF as EngineLabel } from "../engine/LabelTTF";
+import { LabelTTF as EngineLabel, keepsLineRules } from "../engine/LabelTTF";
 import { view } from "../engine/View";
 import { resourceGlobals } from "../resources/resourceState";
 import { glyphScale, ttfWrapWidth } from "./uiStyles";
@@ -256,6 +256,9 @@ export class LabelTTF extends EngineLabel {
           // "Belohnungen"), between letters only where it has none in reach
           const dash = Math.max(...DASHES.map((d) => rest.lastIndexOf(d, cut - 1)));
           if (dash > 0) cut = dash + 1;
+          // Chinese and Japanese: no line starts with closing punctuation, a small kana or a long
+          // vowel mark, and none ends with an opening bracket
+          while (cut > 1 && !keepsLineRules(rest[cut - 1]!, rest[cut]!)) cut--;
           out.push(rest.slice(0, cut));
           rest = rest.slice(cut);
         }

@@ -54,10 +54,6 @@ const QUIET: WalkOptions["quiet"] = [
     why: "the island's stars bar only ends a running tutorial step; otherwise its tap is just the click",
   },
   {
-    key: "InviteButton//Layout/Invite",
-    why: "the walk's store channel carries no social plugin of its own, so the invitation ends at once as not connected (the product's own channel sends it through the host)",
-  },
-  {
     key: "Node/cheapProduct/Layout/",
     why: "the settings window's hidden corner buys on a double tap; a single tap is meant to do nothing",
   },

@@ -102,9 +102,20 @@ describe("the support chat", () => {
     expect(Math.abs(newest!.y + newest!.height - input.y)).toBeLessThan(12);
     await pageShot(page, "chat-short");
 
-    await tap(page, await waitOnScreen(page, { name: "chatField" }));
+    // the hint stands inside the field, clear of its frame's rim
+    const field = await waitOnScreen(page, { name: "chatField" });
+    const hint = await waitOnScreen(page, { text: "Type a message" });
+    expect(hint.x).toBeGreaterThanOrEqual(field.x);
+    expect(hint.x + hint.width).toBeLessThanOrEqual(field.x + field.width);
+    await tap(page, field);
     await page.keyboard.type(TYPED);
     await page.waitForTimeout(200);
+    // and what is typed shows as it is typed
+    const typed = await page.evaluate(`(() => {
+      const el = document.querySelector("input, textarea");
+      return { value: el.value, transform: getComputedStyle(el).textTransform };
+    })()`);
+    expect(typed).toEqual({ value: TYPED, transform: "none" });
     await tap(page, await waitOnScreen(page, { name: "chatSend" }));
     await waitOnScreen(page, { text: OPERATOR_ANSWER });
     // the markup is drawn as the characters typed

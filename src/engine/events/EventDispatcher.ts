@@ -44,6 +44,7 @@ export class EventDispatcher {
   private listeners: EventListener[] = [];
   private pausedNodes = new WeakSet<Node>();
   private activeTouches = new Map<number, Touch>();
+  private touchesEndWaiters: (() => void)[] = [];
   private order: NodeListenerOrder = defaultNodeListenerOrder;
   private sceneProvider: () => Node | null = () => null;
   private places = new Map<Node, number>();
@@ -198,6 +199,17 @@ export class EventDispatcher {
     this.dispatchTouches(EventTouch.BEGAN, touches);
   }
 
+  /** Whether a finger (or the pressed mouse) is on the screen. */
+  isTouching(): boolean {
+    return this.activeTouches.size > 0;
+  }
+
+  /** Runs once no touch is in progress, after the last one's end has been dispatched; at once when none is. */
+  whenTouchesEnd(fn: () => void): void {
+    if (!this.activeTouches.size) fn();
+    else this.touchesEndWaiters.push(fn);
+  }
+
   handleTouchesMove(points: TouchPoint[]): void {
     const touches: Touch[] = [];
     for (const pt of points) {
@@ -227,6 +239,10 @@ export class EventDispatcher {
       touches.push(t);
     }
     if (touches.length) this.dispatchTouches(code, touches);
+    if (this.activeTouches.size || !this.touchesEndWaiters.length) return;
+    const waiters = this.touchesEndWaiters;
+    this.touchesEndWaiters = [];
+    for (const fn of waiters) fn();
   }
 
   private dispatchTouches(code: string, touches: Touch[]): void {

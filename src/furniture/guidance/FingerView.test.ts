@@ -142,6 +142,32 @@ describe("drag hints", () => {
     expect(finger.pressed).toBe(false);
   });
 
+  test("after a resize that moves and scales the board, the hand presses and lets go on the cells' new places", async () => {
+    const board = target(375, 667);
+    FingerView.boardCell = (column, row) => ({ node: board, point: { x: column * 40, y: row * 40 } });
+    const cellAt = (column: number, row: number) =>
+      world.scene.convertToNodeSpace(board.convertToWorldSpace({ x: column * 40, y: row * 40 }));
+    const finger = FingerView.hintDrag([
+      [1, 0],
+      [1, 2],
+    ]);
+    await world.run(1);
+    // the board laid out again for a turned screen
+    board.setPosition(200, 900);
+    board.setScale(0.6);
+    FingerView.afterResize();
+    const round = (p: { x: number; y: number }) => [Math.round(p.x), Math.round(p.y)];
+    // where the hand's node stands (its picture's box changes with its animation)
+    const at = () =>
+      round(world.scene.convertToNodeSpace(finger.convertToWorldSpace(finger.finger.getPosition())));
+    await world.run(0.35);
+    expect([finger.finger.isVisible(), at()]).toEqual([true, round(cellAt(1, 0))]);
+    const press = finger.finger.getAnimationDuration("swipePress")!;
+    await world.run(press + 0.2 + FingerView.moveDuration(48) + 0.05);
+    expect(at()).toEqual(round(cellAt(1, 2)));
+    FingerView.boardCell = () => undefined;
+  });
+
   test("a cell target resolves through the board's slot; an unknown one is reported", async () => {
     const board = target(375, 667);
     FingerView.boardCell = (column, row) => ({ node: board, point: { x: column * 10, y: row * 10 } });

@@ -7,7 +7,7 @@
 import { throwAsync } from "../../core/callControl";
 import { tavlor } from "../../core/tavlor";
 import type { Action } from "../../engine/actions/Action";
-import { Sequence, Spawn } from "../../engine/actions/composite";
+import { Sequence } from "../../engine/actions/composite";
 import { CallFunc, RemoveSelf } from "../../engine/actions/instant";
 import { DelayTime, MoveTo, ScaleTo } from "../../engine/actions/interval";
 import { director } from "../../engine/Director";
@@ -269,10 +269,13 @@ export class FingerView extends Node {
     );
   }
 
-  /** Moves the hand to the target over the time; a jump (0 s) mirrors the hand near the right edge. */
+  /**
+   * Moves the hand to the target over the time; a jump (0 s) mirrors the hand near the right edge.
+   * The target's point is read when the move starts: a resize may have moved the board since the run
+   * was made.
+   */
   moveTo(target: FingerTarget, duration: number): Action {
-    const point = this.toLocal(target);
-    const actions: Action[] = [
+    return new Sequence(
       new CallFunc(() => {
         if (duration === 0) {
           const x = toScene(target).x;
@@ -281,18 +284,18 @@ export class FingerView extends Node {
           this.finger.setScaleX((mirrored ? -1 : 1) * Math.abs(this.finger.scaleX));
           this.finger.setVisible(true);
         } else this.finger.setAnimation(0, "swipeIdle", true);
+        this.follow();
         this.setTarget(target);
+        const to = this.toLocal(target);
+        if (duration === 0) this.finger.setPosition(to.x, to.y);
+        else this.finger.runAction(new MoveTo(duration, to.x, to.y));
+        if (this.payload) this.payload.runAction(new MoveTo(duration, to.x, to.y));
       }),
-    ];
-    const to = this.toLocal(target);
-    const move = new MoveTo(duration, to.x, to.y);
-    actions.push(this.payload ? new Spawn(move, targetedMove(this.payload, duration, point)) : move);
-    actions.push(
+      new DelayTime(duration),
       new CallFunc(() => {
         if (this.pressed) this.pathNode?.push(this.finger.getPosition());
       }),
     );
-    return new Sequence(...actions);
   }
 
   private playHand(name: string): Action {
@@ -357,9 +360,15 @@ export class FingerView extends Node {
       FingerView.remove(this, true);
       return;
     }
-    const p = toScene(target);
-    this.setPosition(p.x + this.targetOffset.x, p.y + this.targetOffset.y);
+    this.follow();
     if (!this.skipLoop) this.setVisible(focus.checkEventNode(target.node) && target.node.isDisplayed());
+  }
+
+  /** Keeps the hand's node over its target, wherever the target went. */
+  private follow(): void {
+    if (!this.target) return;
+    const p = toScene(this.target);
+    this.setPosition(p.x + this.targetOffset.x, p.y + this.targetOffset.y);
   }
 
   private setTarget(target: FingerTarget): void {
@@ -407,9 +416,4 @@ function toScene(target: FingerTarget): Point {
 
 function distance(a: Point, b: Point): number {
   return Math.hypot(b.x - a.x, b.y - a.y);
-}
-
-/** The payload moves with the hand: an action on the payload, started from the hand's sequence. */
-function targetedMove(payload: Node, duration: number, to: Point): Action {
-  return new CallFunc(() => payload.runAction(new MoveTo(duration, to.x, to.y)));
 }

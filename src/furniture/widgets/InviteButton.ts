@@ -1,4 +1,5 @@
 /** The button that invites friends to the game through the social network. */
+import { connector } from "../../connector/platform";
 import { tavlor } from "../../core/tavlor";
 import { styles } from "../../resources/styles";
 import { Button, type ButtonImages } from "../../ui/Button";
@@ -20,6 +21,11 @@ export class InviteButton extends Button {
       width: options.width ?? s.width,
       height: options.height ?? s.height,
       onClicked: () => {
+        // as a sign-in does: a press while the network is not connected answers with a notice
+        if (!connector.current.social?.isConnected?.()) {
+          tavlor.notification?.create("SocialManager.Initialization");
+          return;
+        }
         const invites = tavlor.invites;
         invites?.invite?.((ok) => {
           if (ok) options.onSuccess?.();

@@ -10,6 +10,7 @@ import { type FurnitureWorld, furnitureWorld, leaveFurnitureWorld } from "../tes
 import { AutoScrollText } from "./AutoScrollText";
 import { BandButton } from "./BandButton";
 import { ChestVictoryAnimation } from "./ChestVictoryAnimation";
+import { InviteButton } from "./InviteButton";
 import { LoginButton } from "./LoginButton";
 import { Path } from "./Path";
 import { TapToContinue, TapToSkip } from "./TapToContinue";
@@ -23,7 +24,7 @@ beforeEach(async () => {
 });
 afterEach(() => {
   setCurrentGame(undefined);
-  for (const key of ["resolution", "notification", "socialManager"]) delete ns()[key];
+  for (const key of ["resolution", "notification", "socialManager", "invites"]) delete ns()[key];
   leaveFurnitureWorld();
 });
 
@@ -105,19 +106,26 @@ test("an auto-scrolling text moves on every 5 s and at a press on its arrow; a s
   expect(single.labels[0]!.isVisible()).toBe(true);
 });
 
-test("a login button pressed while the social network is not connected shows the notice and starts no login", () => {
-  const notices: string[] = [];
-  const logins: string[] = [];
-  ns().notification = { create: (text: string) => notices.push(text) };
-  ns().socialManager = { login: (_done: unknown, o: { source: string }) => logins.push(o.source) };
-  connector.current = new Connector(Platform.TAVLOR);
-  const button = new LoginButton({ source: "vk" });
-  world.scene.addChild(button);
-  button.setPosition(375, 600);
-  world.tap(button);
-  expect(notices).toEqual(["SocialManager.Initialization"]);
-  expect(logins).toEqual([]);
-});
+test.each([
+  ["login", () => new LoginButton({ source: "vk" })],
+  ["invite", () => new InviteButton()],
+])(
+  "a %s button pressed while the social network is not connected shows the notice and asks nothing of it",
+  (_, make) => {
+    const notices: string[] = [];
+    const asked: string[] = [];
+    ns().notification = { create: (text: string) => notices.push(text) };
+    ns().socialManager = { login: (_done: unknown, o: { source: string }) => asked.push(o.source) };
+    ns().invites = { invite: () => asked.push("invite") };
+    connector.current = new Connector(Platform.TAVLOR);
+    const button = make();
+    world.scene.addChild(button);
+    button.setPosition(375, 600);
+    world.tap(button);
+    expect(notices).toEqual(["SocialManager.Initialization"]);
+    expect(asked).toEqual([]);
+  },
+);
 
 describe("the path", () => {
   test("one point draws nothing; with a trailing point it draws one segment that spans both", () => {

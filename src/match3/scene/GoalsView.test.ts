@@ -1,4 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, onTestFinished } from "vitest";
+import { tavlor } from "../../core/tavlor";
 import type { EnemyGoalView } from "../../meta/views/EnemyGoalView";
 import { type LevelWorld, leaveLevelWorld, levelWorld } from "./testing/levelWorld";
 
@@ -19,6 +20,26 @@ describe("goals panel and enemies", () => {
     const scene = await world.open({ goals: types.map(goal) });
     expect(scene.goalsView.views.map((v) => v.getScaleX())).toEqual(types.map(() => scale));
   });
+
+  it.each([
+    [["a"], 1],
+    [["a", "b"], 0.9],
+    [["a", "b", "c"], 0.84],
+  ])(
+    "goals %j keep their vertical scale %d when the screen turns square or horizontal",
+    async (types, scale) => {
+      const scene = await world.open({ goals: types.map(goal) });
+      const ns = tavlor as unknown as Record<string, unknown>;
+      onTestFinished(() => {
+        delete ns.resolution;
+      });
+      for (const mode of [1, 2]) {
+        ns.resolution = { mode };
+        scene.onResize();
+        expect(scene.goalsView.views.map((v) => v.getScaleX())).toEqual(types.map(() => scale));
+      }
+    },
+  );
 
   it("more than the remaining stops the bar at 0 and kills the enemy once; a raised target revives it", async () => {
     const scene = await world.open({ goals: [goal("a")] });

@@ -42,7 +42,8 @@ styles.GoalsView ??= {
   positionWithMission: [[top, top, top], top, { x: { align: "left", dx: 20 }, y: { align: "center" } }],
   goalsLayout: {
     position: { x: { align: "center" }, y: { align: "center" } },
-    scales: [[1, 0.9, 0.84], 1, 1],
+    // none for one goal in the vertical mode and none in the others: the views keep their scale
+    scales: [[null, 0.9, 0.84], null, null],
   },
   background: { x: { align: "center" }, y: { align: "center" } },
   startAnimation: {
@@ -150,9 +151,9 @@ export class GoalsView extends Node {
   private updateGoalsPosition(): void {
     const horizontalMode = screen.mode() === HORIZONTAL_MODE;
     const direction = horizontalMode ? VERTICAL : HORIZONTAL;
-    const scales = perMode(styles.GoalsView.goalsLayout.scales as (number | number[])[]);
+    const scales = perMode(styles.GoalsView.goalsLayout.scales as (number | (number | null)[] | null)[]);
     const scale = Array.isArray(scales) ? scales[this.views.length - 1] : scales;
-    if (scale !== undefined) for (const view of this.views) view.setScale(scale);
+    if (scale != null) for (const view of this.views) view.setScale(scale);
     const length = (n: Node) =>
       direction === VERTICAL ? n.height * Math.abs(n.getScaleY()) : n.width * Math.abs(n.getScaleX());
     const span = direction === VERTICAL ? this.height : this.width;

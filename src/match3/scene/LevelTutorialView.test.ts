@@ -11,6 +11,7 @@ import type { LevelTutorial, TutorialStep } from "../LevelTutorial";
 import { LINE_STEP } from "../testing/lineStep";
 import { alignInTheGrid } from "../views/boardGeometry";
 import { LevelTutorialView } from "./LevelTutorialView";
+import { TutorialBubble } from "./TutorialBubble";
 import { type LevelWorld, leaveLevelWorld, levelWorld } from "./testing/levelWorld";
 
 let world: LevelWorld;
@@ -32,8 +33,8 @@ const BOARD = [
 ];
 const STEP: TutorialStep = { ...LINE_STEP, textBlock: { text: "Tutorial.Match" } };
 
-async function openStep(field = BOARD) {
-  await world.open({ field, goals: [{ type: "b", target: 10 }], tutorial: [STEP] });
+async function openStep(field = BOARD, step = STEP) {
+  await world.open({ field, goals: [{ type: "b", target: 10 }], tutorial: [step] });
   const tutorial = () => world.game().tutorial as LevelTutorial | undefined;
   await world.run(20, () => tutorial()?.step === 0 && !world.game().counter.isActive());
   expect(tutorial()?.step).toBe(0);
@@ -106,10 +107,32 @@ describe("the tutorial's bubble", () => {
     expect(meets(box, board)).toBe(false);
   });
 
-  it("keeps clear of the goals panel, where a smaller board leaves room above it", async () => {
-    const { view } = await openStep(BOARD.slice(0, 6).map((row) => row.slice(0, 6)));
+  it("avoids only the first control square of a click step, and never the goals panel, even a lifted one", async () => {
+    const step: TutorialStep = { ...STEP, fingerType: "click", light: [], goals: true };
+    const { view } = await openStep(BOARD, step);
+    const rects = step.rects as Rect[];
+    const [first, second] = (step.control ?? []).map((s) => view.getCellBoundingBox(s)!);
     const goals = world.scene().goalsView.getSceneBoundingBox()!;
-    expect(meets(view.dialogue!.getSceneBoundingBox()!, goals)).toBe(false);
+    expect(view.isLifted(world.scene().goalsView)).toBe(true);
+    expect([rects.some((r) => inside(first!, r)), rects.some((r) => inside(second!, r))]).toEqual([
+      true,
+      false,
+    ]);
+    expect(rects.filter((r) => inside(goals, r) || inside(r, goals))).toEqual([]);
+  });
+
+  it("beside a board that takes the whole height, stands narrower beside it rather than over it", async () => {
+    await openStep();
+    const size = world.scene().getContentSize();
+    const board = { x: 20, y: 0, width: 300, height: size.height };
+    const square = { x: 140, y: 600, width: 60, height: 60 };
+    const bubble = new TutorialBubble("Tutorial.Match", [square], 0, board);
+    world.scene().addChild(bubble, TutorialBubble.ZORDER);
+    bubble.display();
+    await world.run(0.5);
+    const box = bubble.getSceneBoundingBox()!;
+    expect(meets(box, board)).toBe(false);
+    expect(inside(box, { x: 0, y: 0, ...size })).toBe(true);
   });
 
   it("is drawn over the goals panel, which stands above the dimming", async () => {

@@ -25,6 +25,7 @@ import type { LevelTutorial, TutorialStep } from "../LevelTutorial";
 import type { Match3 } from "../Match3";
 import { alignInTheGrid } from "../views/boardGeometry";
 import type { FieldView } from "../views/FieldView";
+import type { Match3Scene } from "./Match3Scene";
 import { TutorialBubble } from "./TutorialBubble";
 import { TutorialShadow } from "./TutorialShadow";
 
@@ -110,15 +111,16 @@ export class LevelTutorialView extends Node {
     const d = this.data;
     const squares: Square[] = [];
     const control = (d.control ?? []) as Square[];
-    if (control.length) squares.push(...control.slice(0, this.fingerType() === "click" ? 1 : 2));
+    const pointed = control.slice(0, this.fingerType() === "click" ? 1 : 2);
+    squares.push(...pointed);
     squares.push(...((d.light ?? []) as Square[]));
-    const cell = d.cellBooster as BaseCell | undefined;
-    if (cell) squares.push([cell.x, cell.y]);
     const rects = squares.map((s) => this.getCellBoundingBox(s)).filter((r): r is Rect => !!r);
     // the finger hangs below and right of the squares it points at: the text keeps clear of it too
-    for (const s of control.slice(0, 2)) {
-      const r = this.getCellBoundingBox(s);
-      if (r) rects.push({ x: r.x, y: r.y - 1.5 * r.height, width: 2 * r.width, height: 2.5 * r.height });
+    if (!d.cellBooster) {
+      for (const s of pointed) {
+        const r = this.getCellBoundingBox(s);
+        if (r) rects.push({ x: r.x, y: r.y - 1.5 * r.height, width: 2 * r.width, height: 2.5 * r.height });
+      }
     }
     const booster = sceneBox(this.boosterView());
     if (booster) rects.push(booster);
@@ -126,9 +128,11 @@ export class LevelTutorialView extends Node {
       const moves = sceneBox((runningScene() as (Node & { movesView?: Node }) | null)?.movesView);
       if (moves) rects.push(moves);
     }
-    // the enemies the level is about stay in sight while the step is read
-    const goals = sceneBox((runningScene() as (Node & { goalsView?: Node }) | null)?.goalsView);
-    if (goals) rects.push(goals);
+    const cell = d.cellBooster as BaseCell | undefined;
+    if (cell) {
+      const r = this.getCellBoundingBox([cell.x, cell.y]);
+      if (r) rects.push(r);
+    }
     d.rects = rects;
     return rects;
   }
@@ -137,8 +141,12 @@ export class LevelTutorialView extends Node {
     this.dialogue?.hide();
     const text = this.data.textBlock?.text;
     if (!text) return;
-    const field = (runningScene() as (Node & { fieldView?: Node }) | null)?.fieldView;
-    const bubble = new TutorialBubble(text, rects, 0.5, sceneBox(field));
+    const scene = runningScene() as Match3Scene | null;
+    // a bubble beside the board keeps the enemies and the hero in sight
+    const beside = [scene?.goalsView, scene?.actor, scene?.movesView]
+      .map((node) => sceneBox(node))
+      .filter((r): r is Rect => !!r);
+    const bubble = new TutorialBubble(text, rects, 0.5, sceneBox(scene?.fieldView), beside);
     runningScene()?.addChild(bubble, TutorialBubble.ZORDER);
     bubble.display();
     this.dialogue = bubble;

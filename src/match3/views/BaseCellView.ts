@@ -47,6 +47,7 @@ import {
   startExploding,
 } from "./cellExplosion";
 import type { ExplosionView } from "./ExplosionView";
+import { FallingLayer } from "./FallingLayer";
 import { playEffect } from "./OneShotEffects";
 import { ShineView } from "./ShineView";
 import { type ComponentView, ViewFactory } from "./ViewFactory";
@@ -215,6 +216,7 @@ export class BaseCellView extends Node {
   // --- z-order ---
 
   initializeZOrder(): void {
+    if (this.parent instanceof FallingLayer) this.parent.release(this);
     const cell = this.cell;
     if (cell && typeof cell.x === "number" && cell.x >= 0) {
       let z = -cell.getTypeId() - BaseCellView.ZORDER_GAP_FOR_ONE_LAYER * cell.depth;
@@ -226,7 +228,9 @@ export class BaseCellView extends Node {
 
   /** A new piece falling in from above draws over the resting pieces and the effects until it lands. */
   changeZOrder(): void {
-    if (this.cell) this.setLocalZOrder(-this.cell.getTypeId() + 1000);
+    if (!this.cell) return;
+    this.setLocalZOrder(-this.cell.getTypeId() + 1000);
+    FallingLayer.of(this.parent)?.take(this);
   }
 
   onDepthChanged(): void {

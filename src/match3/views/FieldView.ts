@@ -26,6 +26,7 @@ import { AvailableMoveView } from "./AvailableMoveView";
 import { BarriersView } from "./BarriersView";
 import type { BaseCellView } from "./BaseCellView";
 import { alignInTheGrid, cellSize } from "./boardGeometry";
+import { FallingLayer } from "./FallingLayer";
 import { FieldScoreView } from "./FieldScoreView";
 import { FloorView } from "./FloorView";
 import { MissionAnimationView } from "./MissionAnimationView";
@@ -49,6 +50,8 @@ export class FieldView extends Node {
   readonly floorView: FloorView;
   readonly barriersView: BarriersView;
   readonly innerContainer: Node;
+  /** New pieces while they fall in: drawn only inside the board, so they come from under its top edge. */
+  readonly fallingLayer: FallingLayer;
   readonly selection: Sprite;
   readonly availableMoveView: AvailableMoveView;
   startLocation: Point | undefined;
@@ -73,6 +76,8 @@ export class FieldView extends Node {
     this.innerContainer = new Node();
     this.innerContainer.setAnchorPoint(0.5, 0.5);
     this.addChild(this.innerContainer);
+    this.fallingLayer = new FallingLayer();
+    this.innerContainer.addChild(this.fallingLayer, FallingLayer.ZORDER);
     this.selection = new Sprite((viewResources.frame("game", "selected_cell") ?? null) as never);
     this.selection.setVisible(false);
     this.addChild(this.selection, 1);
@@ -143,6 +148,7 @@ export class FieldView extends Node {
       layer.setContentSize(w, h);
       layer.setPosition(w / 2, h / 2);
     }
+    this.fallingLayer.setContentSize(w, h);
   }
 
   // --- pieces ---

@@ -5,6 +5,7 @@ import { pool } from "../../ui/pool";
 import { BaseCellView } from "./BaseCellView";
 import { alignInTheGrid } from "./boardGeometry";
 import {
+  advanceUntil,
   type Board,
   closeBoard,
   level,
@@ -51,21 +52,32 @@ it("keeps one view per piece at its square through 50 seeded moves, and leaves n
   startBoard(board);
   const own = new Random(5);
   const faults: string[] = [];
+  let fallingAbove = 0;
   let moves = 0;
   for (; moves < 50 && game.outcome === GameBase.OUTCOME_UNKNOWN; moves++) {
     const options = game.field.findValidMove(true);
     const move = options[own.random(options.length)]!;
     game.tryMove(move.dir, { row: move.start.y, col: move.start.x });
+    // a new piece above the board waits and falls in the clipped band
+    advanceUntil(() => {
+      if (view.fallingLayer.children.some((c) => c.y > view.height)) fallingAbove++;
+      return !game.counter.isActive() && !game.goalCounter.isActive();
+    }, 60);
     settleBoard(board);
     faults.push(...viewFaults(board, `move ${moves}`));
   }
   expect(faults).toEqual([]);
   expect(moves).toBe(50);
+  expect(fallingAbove).toBeGreaterThan(0);
   expect(game.goals.findTargetFor("a")!.getAmount()).toBeGreaterThan(20);
-  // once the last effects have played, the piece layer holds the pieces' views and nothing else
+  // once the last effects have played, the piece layer holds the pieces' views and nothing else, and
+  // no piece is left in the band where new ones fall in
   board.clock.advance(0);
   settleBoard(board, 2);
-  expect(view.innerContainer.children.filter((c) => !(c instanceof BaseCellView))).toEqual([]);
+  expect(view.innerContainer.children.filter((c) => !(c instanceof BaseCellView))).toEqual([
+    view.fallingLayer,
+  ]);
+  expect(view.fallingLayer.children).toEqual([]);
   expect(pooledViews()).toBeLessThanOrEqual(5 * 10 + 81);
   closeBoard(board);
   expect(pooledViews()).toBe(0);

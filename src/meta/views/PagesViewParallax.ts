@@ -22,6 +22,26 @@ export interface ParallaxStyle {
 
 type FrameFactory = (index: number) => Node;
 
+/** A frame's content: the repeating picture over the layer's size, which follows every resize. */
+export class ParallaxTile extends Node {
+  constructor(
+    readonly sprite: Sprite,
+    private readonly size: () => { width: number; height: number },
+  ) {
+    super();
+    this.addChild(sprite);
+    this.updateSize();
+  }
+
+  /** A turned screen is wider or taller: the pattern covers the new size rather than the old one stretched. */
+  updateSize(): void {
+    const size = this.size();
+    this.setContentSize(size);
+    if (this.sprite.getSpriteFrame()) this.sprite.setPattern(true, size);
+    this.sprite.setPosition(size.width / 2, size.height / 2);
+  }
+}
+
 /** One node of the layer, kept over the tile that holds the view's edge (or the tile after it). */
 export class ParallaxFrame extends Node {
   offset = { x: 0, y: 0 };
@@ -135,13 +155,11 @@ export class PagesViewParallax {
   }
 
   private makeNode(image: VirtualFrame): Node {
-    const node = new Node();
-    const size = this.layerSize(image);
-    node.setContentSize(size);
-    const sprite = UI.createPatternSprite(image, size);
-    node.addChild(sprite);
-    this.parallaxBackgrounds.push(sprite);
-    return node;
+    const tile = new ParallaxTile(UI.createPatternSprite(image, this.layerSize(image)), () =>
+      this.layerSize(image),
+    );
+    this.parallaxBackgrounds.push(tile.sprite);
+    return tile;
   }
 
   updateScale(): void {

@@ -21,6 +21,11 @@ import { __generateNotLocalizedText, generateOnlyText, getFontName } from "../..
 import { UI } from "../../../ui/UI";
 import { Chat } from "../Chat";
 import { ChatView, HEADER_HEIGHT, INPUT_HEIGHT } from "./ChatView";
+
+/** The text field's frame, and the margins inside it that the typed text keeps. */
+const FIELD_HEIGHT = 96;
+const FIELD_PADDING = { x: 20, y: 8 };
+
 import { chatFrame } from "./messageViews";
 
 const RED: Color = { r: 243, g: 60, b: 60, a: 255 };
@@ -92,6 +97,7 @@ export class ChatInput extends Node implements EditBoxDelegate {
   readonly sendButton: Button;
   readonly counter: LabelTTF;
   private readonly panel: Scale9Sprite;
+  private readonly box: Scale9Sprite;
 
   constructor(readonly chat: Chat) {
     super();
@@ -99,8 +105,10 @@ export class ChatInput extends Node implements EditBoxDelegate {
     this.panel = UI.createScale9Sprite(chatFrame("paneldown") ?? null);
     this.panel.setAnchorPoint(0, 0);
     this.addChild(this.panel);
-    const box = UI.createScale9Sprite(chatFrame("textbox") ?? null);
-    const field = new EditBox({ width: 0, height: 96 }, box, true);
+    // the frame holds the field less its inner margins, so the text keeps clear of its rim
+    this.box = UI.createScale9Sprite(chatFrame("textbox") ?? null);
+    this.addChild(this.box);
+    const field = new EditBox({ width: 0, height: FIELD_HEIGHT - 2 * FIELD_PADDING.y }, undefined, true);
     field.setInputMode(EDITBOX_INPUT_MODE_SINGLELINE);
     field.setMaxLength(Chat.MAX_LENGTH);
     field.stayOnTop(true);
@@ -138,7 +146,9 @@ export class ChatInput extends Node implements EditBoxDelegate {
     const width = screen.getSceneSize().width;
     this.panel.setContentSize(width, INPUT_HEIGHT + 22);
     const fieldWidth = width - 230;
-    this.field.setContentSize(fieldWidth, this.field.height);
+    this.box.setContentSize(fieldWidth, FIELD_HEIGHT);
+    this.box.setPosition(50 + fieldWidth / 2, INPUT_HEIGHT / 2 - 6);
+    this.field.setContentSize(fieldWidth - 2 * FIELD_PADDING.x, this.field.height);
     this.field.setPosition(50 + fieldWidth / 2, INPUT_HEIGHT / 2 - 6);
     this.sendButton.setPosition(width - 15 - 75, INPUT_HEIGHT / 2);
     this.counter.setPosition(width - 40, 10);
