@@ -3,11 +3,10 @@ import { chromiumArgs, findChromium } from "../../tools/lib/chromium";
 
 /**
  * Launches the system Chromium; the browser tests only run where one was found. Its pages draw one
- * frame in six: a software-drawn frame of the game costs the machine about a tenth of a second, five
+ * frame in four: a software-drawn frame of the game costs the machine about a tenth of a second, five
  * pages at once would take every core at the display's rate, and the game's clock runs on the frames'
- * times, not on their count, so every test sees the same game with a sixth of the drawing (a loaded
- * machine draws no more than that anyway). A test that watches the frames themselves asks for all of
- * them with `drawEveryFrame`.
+ * times, not on their count, so every test sees the same game with a quarter of the drawing. A test
+ * that watches the frames themselves asks for all of them with `drawEveryFrame`.
  */
 export async function launchBrowser(): Promise<Browser> {
   const executablePath = findChromium();
@@ -17,7 +16,7 @@ export async function launchBrowser(): Promise<Browser> {
   const newContext = browser.newContext.bind(browser);
   browser.newContext = async (options) => {
     const context = await newContext(options);
-    await context.addInitScript(ONE_FRAME_IN_SIX);
+    await context.addInitScript(ONE_FRAME_IN_FOUR);
     return context;
   };
   return browser;
@@ -29,7 +28,7 @@ export async function launchBrowser(): Promise<Browser> {
 // The game's clock is the frames' times and `performance.now`, which nothing else of the game reads:
 // with `gameClockRate` set they run that many times faster than the wall clock, so animations end
 // sooner for the same drawing, while page timers and dates keep the wall clock.
-const ONE_FRAME_IN_SIX = `(() => {
+const ONE_FRAME_IN_FOUR = `(() => {
   let frame = window.requestAnimationFrame.bind(window);
   const realNow = performance.now.bind(performance);
   let real = realNow();
@@ -41,8 +40,7 @@ const ONE_FRAME_IN_SIX = `(() => {
     return game;
   };
   const request = (callback) => {
-    // a fast clock's frames stay within the engine's longest step: one in four
-    let skip = window.drawEveryFrame ? 0 : window.gameClockRate > 1 ? 3 : 5;
+    let skip = window.drawEveryFrame ? 0 : 3;
     const step = () => {
       if (skip > 0) { skip--; return frame(step); }
       callback(performance.now());
