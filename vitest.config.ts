@@ -23,9 +23,10 @@ export default defineConfig({
           globalSetup: ["test/e2e/setup.ts"],
           testTimeout: 60_000,
           hookTimeout: 120_000,
-          // each file drives its own browser against the one dev server, whose software-drawn frames keep
-          // one to three cores busy: four at once fill 8 cores without starving the pages' own timers
-          maxWorkers: 4,
+          // each file drives its own browser against the one dev server; a page keeps about a core busy
+          // (a level two), and much of a file's time is spent waiting on the game: five at once fill 8
+          // cores without starving the pages' own timers
+          maxWorkers: 5,
           // a test that passes only on its second try is named at the end of the run (test/setup/secondTries.ts)
           retry: 1,
           // a project with its own worker count runs as its own group, after the unit tests

@@ -106,6 +106,7 @@ import { Exclamation } from "../ui/Exclamation";
 import { loadDebugTools } from "../ui/inspector/debugTools";
 import { TooltipManager } from "../ui/TooltipManager";
 import { CrossPromo } from "../windows/crosspromo/CrossPromo";
+import { WaitWindow } from "../windows/WaitWindow";
 // The hook tables of step 71 are filled when their module loads.
 import "./startupHooks";
 
@@ -161,6 +162,13 @@ export const GLOBAL_OBJECT_STEPS: readonly GlobalObjectStep[] = [
         loadClientVersion: (done) =>
           tavlor.versionChecker ? tavlor.versionChecker.loadClientVersion(done) : done(),
         isClientVersionActual: () => !!tavlor.versionChecker?.isClientVersionActual(),
+        // a blocking load shows the wait window over the screen while its focus is held
+        displayWaitWindow: (opened) =>
+          tavlor.focusManager.display({
+            focus: "LoadBundles",
+            stack: true,
+            action: (done) => opened(new WaitWindow(), done),
+          }),
         ...c.options.loaderServices,
       });
       // the messages load their language bundles through this loader from now on

@@ -60,6 +60,8 @@ interface EpisodeMeta {
 export interface LevelHooks {
   /** Opens the level scene with the level and the game options, then calls `done`. */
   play(level: Level, gameOptions: unknown, done: () => void): void;
+  /** The bundles the level's scene loads for it (its own, not those every scene holds). */
+  sceneBundles(level: Level): string[];
   /** Lives are in use and none is left. */
   livesEmpty(): boolean;
   openLivesShop(): void;
@@ -134,6 +136,7 @@ export class Level {
 
   static hooks: LevelHooks = {
     play: (_level, _options, done) => done(),
+    sceneBundles: () => [],
     livesEmpty: () => false,
     openLivesShop: () => {},
     boostersBeforeAvailable: () => false,
@@ -232,6 +235,11 @@ export class Level {
 
   get bundleId(): string {
     return Level.BundleId(this.episodeNo);
+  }
+
+  /** What playing the level loads: its episode's file and its scene's bundles. */
+  bundlesToPlay(): string[] {
+    return [this.bundleId, ...Level.hooks.sceneBundles(this)];
   }
 
   /**

@@ -21,6 +21,8 @@ export interface WindowLevel {
   isRegular(): boolean;
   isBonusRound?(): boolean;
   play(callback?: () => void, gameOptions?: unknown): void;
+  /** The bundles `play` loads, which a start window fetches while it is open. */
+  bundlesToPlay(): string[];
 }
 
 /** The lives as the windows read them. */

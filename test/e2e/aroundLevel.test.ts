@@ -277,4 +277,47 @@ describe("around the level", () => {
 
     expect(errors).toEqual([]);
   }, 150_000);
+
+  test("while a slow level's files load after Play the wait window shows over the start window, a second Play does nothing, and the level starts once they are in", async () => {
+    // the board's own bundle answers only when the test lets it
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    await page.route("**/res/packed/game/**", async (route) => {
+      await held;
+      // a page that left meanwhile has dropped the request
+      await route.continue().catch(() => {});
+    });
+    try {
+      await seed(player(29, {}));
+      await tap(page, await waitOnScreen(page, { text: "PLAY" }));
+      await expect
+        .poll(() => read<string | false>("return t.focusManager.getFocus();"), { timeout: 10_000 })
+        .toBe("LoadBundles");
+      // the wait shows after its delay and fades in
+      await page.waitForTimeout(1000);
+      // the stack keeps the wait window apart: it is a child of the scene, over the start window
+      const waitWindow = `const w = t.scenes.getRunningScene().children.find((n) => n.constructor.name === "WaitWindow");`;
+      const spinner = await read<boolean>(
+        `${waitWindow} return !!w && w.isVisible() && w.animation.isVisible() && w.animation.getOpacity() > 200;`,
+      );
+      expect(spinner).toBe(true);
+      await pageShot(page, "around-wait-window");
+      // the start window stays beneath, and its Play takes no second tap
+      expect((await gameState(page)).window).toBe("levelstartwindow");
+      await tap(page, await waitOnScreen(page, { text: "PLAY" }));
+      await page.waitForTimeout(500);
+      release();
+      await waitForState(page, (s) => s.scene === "GameScene" && !!s.game?.idle && s.focus === false, {
+        timeoutMs: 40_000,
+        what: "the level at rest",
+      });
+      const history = await read<string[]>("return t.focusManager.focusHistory.slice();");
+      expect(history.filter((f) => f === "+LevelStartFromLevelStartWindow")).toHaveLength(1);
+      expect(await read<boolean>(`${waitWindow} return !!w;`)).toBe(false);
+    } finally {
+      release();
+      await page.unroute("**/res/packed/game/**");
+    }
+    expect(errors).toEqual([]);
+  }, 120_000);
 });

@@ -3,7 +3,7 @@ import { chromiumArgs, findChromium } from "../../tools/lib/chromium";
 
 /**
  * Launches the system Chromium; the browser tests only run where one was found. Its pages draw one
- * frame in four: a software-drawn frame of the game costs the machine about a tenth of a second, four
+ * frame in four: a software-drawn frame of the game costs the machine about a tenth of a second, five
  * pages at once would take every core at the display's rate, and the game's clock runs on the frames'
  * times, not on their count, so every test sees the same game with a quarter of the drawing. A test
  * that watches the frames themselves asks for all of them with `drawEveryFrame`.
@@ -22,19 +22,45 @@ export async function launchBrowser(): Promise<Browser> {
   return browser;
 }
 
-// Kept as text: the page runs it before its own scripts. The flag is read at each request, so a page's
-// own script, which runs after the context's, can still set it before the game's first frame.
+// Kept as text: the page runs it before its own scripts. The flags are read at each request, so a
+// page's own script, which runs after the context's, can still set them before the game's first frame.
+// A fake clock a test installs later replaces the frame request: it goes under the skipping too.
+// The game's clock is the frames' times and `performance.now`, which nothing else of the game reads:
+// with `gameClockRate` set they run that many times faster than the wall clock, so animations end
+// sooner for the same drawing, while page timers and dates keep the wall clock.
 const ONE_FRAME_IN_FOUR = `(() => {
-  const frame = window.requestAnimationFrame.bind(window);
-  window.requestAnimationFrame = (callback) => {
+  let frame = window.requestAnimationFrame.bind(window);
+  const realNow = performance.now.bind(performance);
+  let real = realNow();
+  let game = real;
+  performance.now = () => {
+    const t = realNow();
+    game += (t - real) * (window.gameClockRate || 1);
+    real = t;
+    return game;
+  };
+  const request = (callback) => {
     let skip = window.drawEveryFrame ? 0 : 3;
-    const step = (time) => {
+    const step = () => {
       if (skip > 0) { skip--; return frame(step); }
-      callback(time);
+      callback(performance.now());
     };
     return frame(step);
   };
+  Object.defineProperty(window, "requestAnimationFrame", {
+    configurable: true,
+    get: () => request,
+    set: (f) => { frame = f; },
+  });
 })()`;
+
+/**
+ * The page's game clock runs `rate` times faster than the wall clock: for a test whose waits are on
+ * animations only, not on page timers or on what a frame shows at a given moment.
+ */
+export async function fastGameClock(page: Page, rate = 2): Promise<void> {
+  await page.addInitScript(`window.gameClockRate = ${rate}`);
+}
 
 /** The page draws at the display's rate, for a test that counts what its frames show. */
 export async function drawEveryFrame(page: Page): Promise<void> {

@@ -3,7 +3,7 @@ import type { Browser, Page } from "playwright-core";
 import { expect } from "vitest";
 import { type WalkOptions, walkButtons } from "../../tools/lib/buttonWalk";
 import { gameState, nextSwap, swipe } from "../../tools/lib/gameDriver";
-import { answerSyncEmpty, launchBrowser, watchErrors } from "./browser";
+import { answerSyncEmpty, fastGameClock, launchBrowser, watchErrors } from "./browser";
 import { openStartWindow, playFromStartWindow, toMap } from "./levelRoad";
 
 const KEY = "ondrel";
@@ -73,6 +73,7 @@ export async function walkFrom(
   try {
     browser = await launchBrowser();
     const page = await browser.newPage({ viewport: { width: 360, height: 640 }, deviceScaleFactor: 1 });
+    await fastGameClock(page);
     const errors = watchErrors(page);
     await answerSyncEmpty(page);
     await seedEveryLoad(page);

@@ -15,7 +15,7 @@ import {
   waitForState,
   windowPart,
 } from "../../tools/lib/gameDriver";
-import { launchBrowser, watchErrors } from "./browser";
+import { fastGameClock, launchBrowser, watchErrors } from "./browser";
 import { pageShot } from "./pageSteps";
 
 let browser: Browser;
@@ -87,6 +87,7 @@ describe("the screens fit every shape", () => {
     test(`${name} ${width}x${height}: loader, comic, level, victory and lose`, async () => {
       const context = await browser.newContext({ viewport: { width, height }, deviceScaleFactor: 1 });
       const page = await context.newPage();
+      await fastGameClock(page);
       const errors = watchErrors(page);
       // a day outside the seasons: their garlands hang past a window's frame by design
       await page.clock.install({ time: new Date("2026-07-15T12:00:00") });

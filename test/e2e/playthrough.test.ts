@@ -10,7 +10,7 @@ import {
   waitOnScreen,
   windowPart,
 } from "../../tools/lib/gameDriver";
-import { launchBrowser, watchErrors } from "./browser";
+import { fastGameClock, launchBrowser, watchErrors } from "./browser";
 import { pageShot } from "./pageSteps";
 
 type Rgb = [number, number, number];
@@ -54,6 +54,7 @@ const parchment = ([r, g, b]: Rgb) => r > 200 && g > 170 && b > 120 && r >= b;
 test("a new player goes from the loader through the comic into level 1, wins it by pointer, finds level 2 current after a reload, loses it, replays it by Try again and wins it", async () => {
   const context = await browser.newContext({ viewport: { width: 360, height: 640 }, deviceScaleFactor: 1 });
   const page = await context.newPage();
+  await fastGameClock(page);
   const errors = watchErrors(page);
   await page.goto(inject("baseUrl"), { waitUntil: "load" });
   await page.evaluate(() => localStorage.clear());

@@ -1,10 +1,11 @@
 // 2,000 sprites under running actions: our engine layer against raw PixiJS in the same page and
-// run, in headless Chromium (software WebGL where there is no GPU). Prints the median per-frame
-// CPU time of both and their ratio.
+// run, in headless Chromium (software WebGL where there is no GPU). Prints the per-frame CPU time of
+// both and their ratio: medians and spreads over fresh pages, each alternating the two sides.
 
-import { runBenchPage } from "./benchPage";
+import { roundsOr, runBenchPage } from "./benchPage";
+import { printFigure } from "./figures";
 
-const r = await runBenchPage<{
+const results = await runBenchPage<{
   ours?: number;
   raw?: number;
   update?: number;
@@ -12,13 +13,35 @@ const r = await runBenchPage<{
   fullRaw?: number;
   draw?: number;
   error?: string;
-}>("/test/e2e/pages/bench.html");
-if (r.ours === undefined || r.raw === undefined) throw new Error("no result");
-console.log(`engine frame: ${r.ours.toFixed(3)} ms, raw PixiJS frame: ${r.raw.toFixed(3)} ms (median)`);
-console.log(
-  `  of which actions and timers: ${r.update?.toFixed(3)} ms, sync and draw: ${r.draw?.toFixed(3)} ms`,
+}>("/test/e2e/pages/bench.html", { rounds: roundsOr(5) });
+const all = (pick: (r: (typeof results)[number]) => number | undefined) =>
+  results.map(pick).filter((v): v is number => v !== undefined);
+if (results.some((r) => r.ours === undefined || r.raw === undefined)) throw new Error("no result");
+printFigure(
+  "engine frame ms",
+  all((r) => r.ours),
+  3,
 );
-console.log(
-  `complete frames (until the software GPU finished): engine ${r.fullOurs?.toFixed(3)} ms, raw ${r.fullRaw?.toFixed(3)} ms, ratio ${((r.fullOurs ?? 0) / (r.fullRaw ?? 1)).toFixed(2)}`,
+printFigure(
+  "raw PixiJS frame ms",
+  all((r) => r.raw),
+  3,
 );
-console.log(`engine/pixi frame ratio: ${(r.ours / r.raw).toFixed(2)}`);
+printFigure(
+  "  of which actions and timers, ms",
+  all((r) => r.update),
+  3,
+);
+printFigure(
+  "  sync and draw, ms",
+  all((r) => r.draw),
+  3,
+);
+printFigure(
+  "complete frames (until the software GPU finished), engine/raw ratio",
+  all((r) => (r.fullOurs !== undefined && r.fullRaw ? r.fullOurs / r.fullRaw : undefined)),
+);
+printFigure(
+  "engine/pixi frame ratio",
+  all((r) => r.ours! / r.raw!),
+);

@@ -1,9 +1,11 @@
 // The whole level scene in headless Chromium: a frame during a cascade with enemies animating
 // against raw PixiJS drawing the same sprites and skeletons in the same run (target ≤ 1.3), and
-// the JS heap's growth over 20 level loads and unloads in one page (target < 5 %).
-import { runBenchPage } from "./benchPage";
+// the JS heap's growth over 20 level loads and unloads in one page (target < 5 %); medians and
+// spreads over fresh pages.
+import { roundsOr, runBenchPage } from "./benchPage";
+import { printFigure } from "./figures";
 
-const r = await runBenchPage<{
+const results = await runBenchPage<{
   ours?: number;
   raw?: number;
   frames?: number;
@@ -15,14 +17,37 @@ const r = await runBenchPage<{
 }>("/test/e2e/pages/level.html?bench", {
   extra: ["--js-flags=--expose-gc", "--enable-precise-memory-info"],
   seconds: 900,
+  rounds: roundsOr(3),
 });
-if (!r.ours || !r.raw || !r.before || !r.after) throw new Error("no result");
-console.log(
-  `level scene frame: ${r.ours.toFixed(3)} ms, raw PixiJS frame: ${r.raw.toFixed(3)} ms (median of ${r.frames} cascade frames, ${r.drawn} objects drawn)`,
+if (results.some((r) => !r.ours || !r.raw || !r.before || !r.after)) throw new Error("no result");
+const first = results[0]!;
+printFigure(
+  `level scene frame ms (median of ${first.frames} cascade frames, ${first.drawn} objects drawn)`,
+  results.map((r) => r.ours!),
+  3,
 );
-console.log(`level scene frame ratio: ${(r.ours / r.raw).toFixed(2)}`);
-const mb = (bytes: number) => (bytes / 2 ** 20).toFixed(1);
-console.log(
-  `JS heap before and after ${r.loads} level loads and unloads: ${mb(r.before)} MB, ${mb(r.after)} MB`,
+printFigure(
+  "raw PixiJS frame ms",
+  results.map((r) => r.raw!),
+  3,
 );
-console.log(`level scene heap growth: ${(((r.after - r.before) / r.before) * 100).toFixed(1)} %`);
+printFigure(
+  "level scene frame ratio",
+  results.map((r) => r.ours! / r.raw!),
+);
+const mb = (bytes: number) => bytes / 2 ** 20;
+printFigure(
+  `JS heap before ${first.loads} level loads and unloads, MB`,
+  results.map((r) => mb(r.before!)),
+  1,
+);
+printFigure(
+  "JS heap after them, MB",
+  results.map((r) => mb(r.after!)),
+  1,
+);
+printFigure(
+  "level scene heap growth %",
+  results.map((r) => ((r.after! - r.before!) / r.before!) * 100),
+  1,
+);

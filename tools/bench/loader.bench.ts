@@ -9,9 +9,11 @@ import { build as esbuild } from "esbuild";
 import { type Browser, chromium } from "playwright-core";
 import { preview, build as viteBuild } from "vite";
 import { CHROMIUM_HINT, chromiumArgs, findChromium } from "../lib/chromium";
+import { roundsOr } from "./benchPage";
+import { printFigure } from "./figures";
 
 const OUT = "build/bench-dist";
-const ROUNDS = 5;
+const ROUNDS = roundsOr(5);
 
 const executablePath = findChromium();
 if (!executablePath) {
@@ -169,8 +171,12 @@ try {
     rawOne.push(await rawPage(browser, files, true));
   }
   const cold = median(ours);
-  console.log(`cold start ms: ${Math.round(cold)}`);
-  console.log(`loader ratio: ${(cold / median(raw)).toFixed(2)}`);
+  printFigure("cold start ms", ours, 0);
+  // each round's game page against the raw page that came right after it
+  printFigure(
+    "loader ratio",
+    ours.map((ms, i) => ms / raw[i]!),
+  );
   if (first) {
     console.log(`first load bytes: ${(first.bytes / 1e6).toFixed(2)} MB`);
     console.log(`first load requests: ${first.requests}`);

@@ -6,6 +6,8 @@ import { Random } from "../../src/core/Random";
 import { GameBase } from "../../src/level/GameBase";
 import type { LevelContent } from "../../src/level/LevelContent";
 import { chooseMove, createGame, playMove, startGame } from "../sim/bot";
+import { roundsOr } from "./benchPage";
+import { printFigure } from "./figures";
 
 const content: LevelContent = {
   moves: 100_000,
@@ -40,6 +42,10 @@ function run(ms: number): { moves: number; elapsed: number } {
 const log = console.log;
 console.log = () => {};
 run(500); // warm-up
-const { moves, elapsed } = run(3000);
+const paces: number[] = [];
+for (let i = 0, rounds = roundsOr(5); i < rounds; i++) {
+  const { moves, elapsed } = run(1500);
+  paces.push((moves / elapsed) * 1000);
+}
 console.log = log;
-console.log(`match3 moves/s: ${Math.round((moves / elapsed) * 1000)}`);
+printFigure("match3 moves/s", paces, 0);

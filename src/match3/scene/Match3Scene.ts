@@ -283,3 +283,5 @@ Level.hooks.play = (level, gameOptions, done) => {
   const scene = new Match3Scene({ level, gameOptions: gameOptions as never });
   tavlor.scenes.replaceScene(scene, done);
 };
+// a scene that is never shown only answers what it would load
+Level.hooks.sceneBundles = (level) => new Match3Scene({ level }).listBundles();

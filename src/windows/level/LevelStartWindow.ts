@@ -77,6 +77,8 @@ export class LevelStartWindow extends TavlorWindow {
   coinBadge: Node | undefined;
   hardLevelIcon: Node | undefined;
   private played = false;
+  /** The level scene's bundles, fetched while the window is open and held until the scene holds them. */
+  private prefetched: string[] | undefined;
 
   constructor(readonly startOptions: StartWindowOptions) {
     super(startOptions);
@@ -141,6 +143,15 @@ export class LevelStartWindow extends TavlorWindow {
     });
     this.addDecorations();
     if (this.selection) tavlor.focusManager.showControlsWhileFocused("MenuBarGoldItem");
+    // the player reads the window meanwhile: Play then starts a scene whose files are in
+    this.prefetched = this.level.bundlesToPlay();
+    tavlor.bundleLoader.loadBundles(this.prefetched);
+  }
+
+  /** Lets the fetched bundles go: the scene holds its own by now, or the level was not played. */
+  private releasePrefetched(): void {
+    if (this.prefetched) tavlor.bundleLoader.deleteBundles(this.prefetched);
+    this.prefetched = undefined;
   }
 
   private coinPot(): Node | undefined {
@@ -189,15 +200,36 @@ export class LevelStartWindow extends TavlorWindow {
     }
     if (this.played) return;
     this.played = true;
-    tavlor.focusManager.distract({
-      focus: "LevelStartFromLevelStartWindow",
-      action: (done) => {
-        this.close();
-        const actionsBefore = [
-          ...(this.selection?.listActionsBefore() ?? []),
-          ...(this.isLanternStartWindow ? windowServices.lanternActionsBefore(this.level) : []),
-        ];
-        this.level.play(done, { actionsBefore });
+    const start = () =>
+      tavlor.focusManager.distract({
+        focus: "LevelStartFromLevelStartWindow",
+        action: (done) => {
+          this.close();
+          const actionsBefore = [
+            ...(this.selection?.listActionsBefore() ?? []),
+            ...(this.isLanternStartWindow ? windowServices.lanternActionsBefore(this.level) : []),
+          ];
+          this.level.play(
+            () => {
+              this.releasePrefetched();
+              done();
+            },
+            { actionsBefore },
+          );
+        },
+      });
+    const loader = tavlor.bundleLoader;
+    const names = this.prefetched ?? [];
+    if (loader.isLoaded(names)) {
+      start();
+      return;
+    }
+    // still on their way: the wait window holds the screen, and the window stays under it
+    loader.loadBundles(names, {
+      blocked: true,
+      onSuccess: () => {
+        loader.deleteBundles(names);
+        start();
       },
     });
   }
@@ -205,5 +237,6 @@ export class LevelStartWindow extends TavlorWindow {
   override onClose(): void {
     super.onClose();
     if (this.selection) tavlor.focusManager.hideControlsWhileFocused("MenuBarGoldItem");
+    if (!this.played) this.releasePrefetched();
   }
 }

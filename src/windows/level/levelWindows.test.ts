@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, test } from "vitest";
+import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { tavlor } from "../../core/tavlor";
 import { stubSingletons } from "../../core/testing/singletons";
 import type { Node } from "../../engine/Node";
@@ -86,6 +86,57 @@ describe("the level start window", () => {
     await world.run(1);
     expect(l.played).toEqual([{ actionsBefore: [] }]);
     expect(tavlor.windows.list).toHaveLength(0);
+  });
+
+  describe("the level's own bundles", () => {
+    const SLOW = "progress_bar";
+    /** Loads of the slow bundle's files wait until the test lets them go. */
+    function holdSlowLoads(): (() => void)[] {
+      const held: (() => void)[] = [];
+      const engine = tavlor.bundleLoader.engine;
+      const load = engine.load.bind(engine);
+      vi.spyOn(engine, "load").mockImplementation((items, done, progress) => {
+        if (JSON.stringify(items).includes(`/${SLOW}/`)) held.push(() => load(items, done, progress));
+        else load(items, done, progress);
+      });
+      return held;
+    }
+    const open = async () => {
+      player();
+      // on the map, where the loader's wait may show
+      tavlor.environment.setScene("main");
+      const l = { ...level(), bundlesToPlay: () => [SLOW] };
+      underFocus("LevelStartWindow", () => new LevelStartWindow({ level: l }));
+      await world.run(1);
+      return { l, w: current()! };
+    };
+
+    test("load while the window is open; Play meanwhile waits under the loader's focus, taps again do nothing, and the level starts once they are in", async () => {
+      const held = holdSlowLoads();
+      const { l, w } = await open();
+      expect(held).toHaveLength(1);
+      press(w, "PLAY");
+      press(w, "PLAY");
+      await world.run(1);
+      expect(l.played).toEqual([]);
+      expect(tavlor.focusManager.getFocus()).toBe("LoadBundles");
+      expect(current()).toBe(w);
+      for (const release of held.splice(0)) release();
+      await world.run(1);
+      expect(l.played).toEqual([{ actionsBefore: [] }]);
+      expect(tavlor.windows.list).toHaveLength(0);
+      // the scene holds what it needs by then: the window's holds are gone
+      expect(tavlor.bundleLoader.getHandle(SLOW)).toBeUndefined();
+    });
+
+    test("are let go when the window closes without Play", async () => {
+      const { l, w } = await open();
+      expect(tavlor.bundleLoader.isLoaded(SLOW)).toBe(true);
+      w.close();
+      await world.run(1);
+      expect(l.played).toEqual([]);
+      expect(tavlor.bundleLoader.getHandle(SLOW)).toBeUndefined();
+    });
   });
 
   test("with no life left Play opens the shop over the window; with lives again Play starts", async () => {

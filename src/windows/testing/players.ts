@@ -60,6 +60,7 @@ export function level(
       played.push(options);
       callback?.();
     },
+    bundlesToPlay: () => [],
     played,
   };
 }
