@@ -145,6 +145,8 @@ export interface GamePlatform {
   /** Home-screen shortcuts, on the channels that make them. */
   canCreateShortcut?(): boolean;
   createShortcutCallback?(callback?: (ok: boolean) => void): void;
+  /** Opens an address outside the game. */
+  openUrl?(address: string): void;
 }
 
 /** What the game reads of the info facade. */

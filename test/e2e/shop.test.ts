@@ -17,6 +17,7 @@ import {
   tap,
   waitForState,
   waitOnScreen,
+  windowPart,
 } from "../../tools/lib/gameDriver";
 import { seedStorePlayer, storeChannelUrl } from "../../tools/lib/storeChannel";
 import { answerSyncEmpty, launchBrowser, watchErrors } from "./browser";
@@ -373,4 +374,73 @@ describe("the shop through the sandbox store", () => {
     expect([s.exp, s.owned]).toEqual([10, 0]);
     expect(errors).toEqual([]);
   }, 120_000);
+});
+
+describe("the subscription through the sandbox store", () => {
+  /** A player at the subscription's level whose visit began long enough ago for its offer. */
+  async function seedSubscriber(): Promise<void> {
+    await page.evaluate(() => {
+      localStorage.clear();
+      const now = Date.now();
+      const records: Record<string, unknown> = {
+        ondrel: {
+          id: "",
+          gold: 100,
+          registered: now - 3 * 86_400_000,
+          visited: now - 3_600_000,
+          episode: 3,
+          level: 0,
+          exp: 0,
+        },
+        ondrel_meta: { current: 3, stars: 2 },
+        ondrel_heroes: { a: 2, b: 1, c: 1, d: 1, e: 2, w: 1 },
+        ondrel_lives: { a: 5 },
+        ondrel_forces: Array.from({ length: 60 }, (_, i) => i + 1),
+      };
+      for (const [k, v] of Object.entries(records)) localStorage.setItem(k, JSON.stringify(v));
+    });
+  }
+
+  test("the offer opens the subscription window; the free trial paid in the store's sheet starts it and pays the first day", async () => {
+    await seedSubscriber();
+    await page.reload({ waitUntil: "load" });
+    await waitForState(page, (x) => x.scene === "SimpleMainScene", { timeoutMs: 45_000, what: "the map" });
+    // the offer waits ten minutes into a visit: this one began eleven minutes ago
+    await page.evaluate(() => {
+      (globalThis as any).tavlor.user.visited = Date.now() - 11 * 60_000;
+    });
+    // the offer waits for a free focus on the map: the visit's other pop-ups are closed as a player does
+    const end = Date.now() + 90_000;
+    let s = await shown();
+    while (s.window !== "SubscriptionWindow") {
+      if (Date.now() > end) {
+        await page.screenshot({ path: "build/shots/shop-failed-subscription.png" });
+        throw new Error(`the subscription window: still ${JSON.stringify(s)}`);
+      }
+      const close = s.window ? await windowPart(page, "closeButton") : undefined;
+      if (close && close.width > 0) await tap(page, close);
+      await page.waitForTimeout(700);
+      s = await shown();
+    }
+    const trial = await settled({ cls: "Button", name: "subscriptionWeek" });
+    expect((await findOnScreen(page, { text: "Try free" })).length).toBe(1);
+    expect((await findOnScreen(page, { name: "termsOfService" })).length).toBe(1);
+    await pageShot(page, "subscription-window");
+    await tap(page, trial);
+    await sheetButton("Buy").click();
+    s = await until("the first day's reward", (x) => x.window === "RewardWindow");
+    const state = await page.evaluate(() => {
+      const sub = (globalThis as any).tavlor.subscription;
+      return { active: sub.isActive(), tokens: Object.keys(sub.tokens) };
+    });
+    expect(state).toEqual({ active: true, tokens: ["subsWeek"] });
+    expect(s.gold).toBe(400);
+    await claimReward(page);
+    await until("the windows closed", (x) => x.window === undefined);
+    // the sandbox's pay server confirms the subscription from its token
+    await page.evaluate(() => (globalThis as any).tavlor.subscription.reload());
+    await page.waitForTimeout(1500);
+    expect(await page.evaluate(() => (globalThis as any).tavlor.subscription.isActive())).toBe(true);
+    expect(errors).toEqual([]);
+  }, 150_000);
 });
