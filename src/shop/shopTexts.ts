@@ -66,4 +66,5 @@ Object.assign(ENGLISH_BASE, {
   "Terms.and": "and",
   "Terms.PrivacyPolicy": "Privacy Policy",
   RestorePurchases: "Restore purchases",
+  YouHaveAmount: "You have:",
 });

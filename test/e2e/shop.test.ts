@@ -444,3 +444,59 @@ describe("the subscription through the sandbox store", () => {
     expect(errors).toEqual([]);
   }, 150_000);
 });
+
+describe("the shop on a wide screen in the lottery's week", () => {
+  test("the bubble of what the player holds stands under the shop; the packs carry the lottery's ticket and the line names it", async () => {
+    const wide = await browser.newPage({ viewport: { width: 1280, height: 720 }, deviceScaleFactor: 1 });
+    const wideErrors = watchErrors(wide);
+    // a day inside the lottery's June week
+    await wide.clock.install({ time: new Date("2027-06-12T10:00:00Z") });
+    await answerSyncEmpty(wide);
+    await wide.goto(storeChannelUrl(inject("baseUrl")), { waitUntil: "load" });
+    await seedStorePlayer(wide, 100);
+    await wide.reload({ waitUntil: "load" });
+    await waitForState(wide, (s) => s.scene === "SimpleMainScene" && s.focus === false, {
+      timeoutMs: 60_000,
+      what: "the map",
+    });
+    const open = async () => {
+      for (let tries = 0; tries < 5; tries++) {
+        const plus = (await findOnScreen(wide, { cls: "Button" }))
+          .filter((b) => b.y < 80 && b.width < 60)
+          .sort((a, b) => a.x - b.x)[0];
+        if (plus) await tap(wide, plus);
+        const opened = await wide
+          .waitForFunction(
+            () => (globalThis as any).tavlor.windows.currentWindow()?.name === "shopwindow_tab0",
+            null,
+            {
+              timeout: 3000,
+            },
+          )
+          .catch(() => undefined);
+        if (opened) return;
+      }
+      throw new Error("the shop did not open");
+    };
+    await open();
+    const bubble = await waitOnScreen(wide, { name: "ShopUserGoldView" });
+    expect(bubble.y + bubble.height).toBeGreaterThan(720 - 120);
+    await waitOnScreen(wide, { text: "Every purchase is a lottery ticket!" });
+    await waitOnScreen(wide, { name: "lotteryIcon" });
+    const tickets = await wide.evaluate(() => {
+      const out: string[] = [];
+      const walk = (n: any) => {
+        if (n.constructor.name === "TileButton" && n.button.lotteryIcon) out.push(n.name);
+        for (const c of n.children) walk(c);
+      };
+      walk((globalThis as any).tavlor.scenes.getRunningScene());
+      return out.sort();
+    });
+    expect(tickets).toContain("gold500");
+    expect(tickets).not.toContain("hardForVideo");
+    await wide.waitForTimeout(1500);
+    await pageShot(wide, "shop-wide-lottery");
+    expect(wideErrors).toEqual([]);
+    await wide.close();
+  }, 120_000);
+});
