@@ -65,8 +65,54 @@ const treasureSearchIcon: SkeletonRecipe = {
   },
 };
 
+const INK = "#4a2e1a";
+/** The tournaments' marks in their tables' rows: a clover, a rose and a tulip. */
+const clover = picture(
+  "mission_row_clover",
+  64,
+  64,
+  () =>
+    [0, 90, 180, 270]
+      .map(
+        (a) =>
+          `<path transform="rotate(${a} 32 32)" d="M32 32 C22 24 16 12 24 8 C29 6 32 10 32 14 C32 10 35 6 40 8 C48 12 42 24 32 32 Z" fill="#5cc04a" stroke="${INK}" stroke-width="3" stroke-linejoin="round"/>`,
+      )
+      .join("") + `<circle cx="32" cy="32" r="4" fill="#3f7d2a"/>`,
+);
+const rose = picture(
+  "mission_row_rose",
+  64,
+  64,
+  () =>
+    `<path d="M32 60 V38" stroke="#3f7d2a" stroke-width="5" stroke-linecap="round"/>` +
+    `<path d="M32 50 Q20 48 18 40 Q28 40 32 48" fill="#5cc04a" stroke="${INK}" stroke-width="2.5"/>` +
+    `<circle cx="32" cy="24" r="18" fill="#e8433d" stroke="${INK}" stroke-width="3.5"/>` +
+    `<path d="M32 14 Q42 18 38 26 Q32 32 26 26 Q24 20 32 20" fill="none" stroke="#8a1f1b" stroke-width="3" stroke-linecap="round"/>`,
+);
+const tulip = picture(
+  "mission_row_tulip",
+  64,
+  64,
+  () =>
+    `<path d="M32 60 V36" stroke="#3f7d2a" stroke-width="5" stroke-linecap="round"/>` +
+    `<path d="M32 54 Q44 50 46 40 Q36 42 32 50" fill="#5cc04a" stroke="${INK}" stroke-width="2.5"/>` +
+    `<path d="M16 12 L24 20 L32 8 L40 20 L48 12 Q50 34 32 38 Q14 34 16 12 Z" fill="#ff7ab6" stroke="${INK}" stroke-width="3.5" stroke-linejoin="round"/>` +
+    `<path d="M24 22 Q26 30 32 32" fill="none" stroke="#ffffff" stroke-width="3" opacity=".5" stroke-linecap="round"/>`,
+);
+/** The notice of a replaced mission: a ribbon over a rolled map, with no words on it. */
+const replacedBanner = picture(
+  "mission_replaced_banner",
+  600,
+  200,
+  () =>
+    `<rect x="60" y="40" width="480" height="130" rx="24" fill="#f3e3c3" stroke="#7a4e2d" stroke-width="5"/>` +
+    `<path d="M110 80 H490 M110 110 H430 M110 140 H470" stroke="#e2c996" stroke-width="8" stroke-linecap="round"/>` +
+    `<path d="M20 30 H580 L556 62 L580 94 H20 L44 62 Z" fill="#e8433d" stroke="${INK}" stroke-width="5" stroke-linejoin="round"/>` +
+    `<path d="M60 50 H540" stroke="#ffffff" stroke-width="5" opacity=".35" stroke-linecap="round"/>`,
+);
+
 export const missionsPart: ContentPart = {
-  pictures: [shovelPic],
+  pictures: [shovelPic, clover, rose, tulip, replacedBanner],
   skeletons: {
     mission_lantern_icon: lanternIcon,
     mission_piggy_bank: piggyBank,
@@ -89,5 +135,7 @@ export const missionsPart: ContentPart = {
     piggy_bank: { virtual: true, injectTo: ["main"], skeletons: { piggy_bank_json: "mission_piggy_bank" } },
     star_chest: { virtual: true, injectTo: ["main"], skeletons: { chest_json: "mission_star_chest" } },
     minigame: { virtual: true, injectTo: ["main"], skeletons: { minigame_json: "mission_daily_box" } },
+    tablerow_icons: { frames: { combo: clover.name, collect_mark: rose.name, burn_nearby: tulip.name } },
+    replaceoldmissionwindow: { frames: { banner: replacedBanner.name } },
   },
 };
