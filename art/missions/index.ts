@@ -111,14 +111,53 @@ const replacedBanner = picture(
     `<path d="M60 50 H540" stroke="#ffffff" stroke-width="5" opacity=".35" stroke-linecap="round"/>`,
 );
 
+/** The invitation: a sealed letter that hops and tilts now and then. */
+const letter = picture(
+  "sidebar_invite_letter",
+  128,
+  110,
+  () =>
+    `<rect x="12" y="22" width="108" height="80" rx="10" fill="#2a1a0e" opacity=".3"/>` +
+    `<rect x="8" y="16" width="108" height="80" rx="10" fill="#f3e3c3" stroke="${INK}" stroke-width="4"/>` +
+    `<path d="M10 20 L62 62 L114 20" fill="none" stroke="#c9a77a" stroke-width="4" stroke-linejoin="round"/>` +
+    `<circle cx="62" cy="60" r="15" fill="#e8433d" stroke="#8a1f1b" stroke-width="3"/>` +
+    `<path d="M62 54 C58 48 50 52 54 58 L62 66 L70 58 C74 52 66 48 62 54 Z" fill="#ffd0c8"/>`,
+);
+const inviteIcon: SkeletonRecipe = {
+  width: 130,
+  height: 130,
+  bones: [{ name: "root" }, { name: "letter", parent: "root", y: -50 }],
+  slots: [{ name: "letter", bone: "letter", picture: hang(letter, [64, 100]) }],
+  animations: {
+    animation: anim({
+      letter: {
+        t: [
+          [0, 0, 0],
+          [0.25, 0, 14, "out"],
+          [0.5, 0, 0, "in"],
+          [1.6, 0, 0],
+        ],
+        r: [
+          [0, 0],
+          [0.25, 8],
+          [0.5, -4],
+          [0.7, 0, "soft"],
+          [1.6, 0],
+        ],
+      },
+    }),
+  },
+};
+
 export const missionsPart: ContentPart = {
-  pictures: [shovelPic, clover, rose, tulip, replacedBanner],
+  pictures: [shovelPic, clover, rose, tulip, replacedBanner, letter],
   skeletons: {
     mission_lantern_icon: lanternIcon,
     mission_piggy_bank: piggyBank,
     mission_star_chest: starChest,
     mission_daily_box: dailyBox,
     mission_treasure_search_icon: treasureSearchIcon,
+    sidebar_invite_icon: inviteIcon,
   },
   sounds: [],
   bundles: {
@@ -130,6 +169,7 @@ export const missionsPart: ContentPart = {
         piggybank_icon_json: "piggy_icon",
         star_chest_icon_json: "mission_star_chest",
         treasure_search_icon_json: "mission_treasure_search_icon",
+        invite_icon_json: "sidebar_invite_icon",
       },
     },
     piggy_bank: { virtual: true, injectTo: ["main"], skeletons: { piggy_bank_json: "mission_piggy_bank" } },

@@ -56,6 +56,8 @@ import { guessPlatformURL } from "../connector/gameUrls";
 import { tavlor } from "../core/tavlor";
 import { controlButtonServices } from "../furniture/index";
 import { PlayButtonView } from "../furniture/PlayButtonView";
+import { installInviteIcon } from "../furniture/sidebar/InviteIcon";
+import { installToolbarItems } from "../furniture/toolbar/toolbarItems";
 import { ComingSoonLocationView } from "../meta/views/ComingSoonLocationView";
 import { MainScene } from "../meta/views/MainScene";
 import { SimpleMainScene } from "../meta/views/SimpleMainScene";
@@ -80,6 +82,8 @@ installCupHooks();
 installCupViews();
 ComingSoonLocationView.DailyCupScene = DailyCupScene;
 installMissionViews();
+installToolbarItems();
+installInviteIcon();
 // The tournaments' windows draw their results in the competitions' ranked table.
 MissionWindow.createResultsTable = (mission, options) =>
   createTableView(tavlor.missionResultsTable, {

@@ -189,6 +189,9 @@ export interface GameSocial {
   askFriendsPermission?(callback: (code: number) => void): void;
   listFriends?(callback: (code: number, list?: unknown[]) => void): void;
   listInvitableFriends?(callback: (code: number, list?: unknown[]) => void): void;
+  /** The network's own invitation dialog exists, and whether it needs the player signed in. */
+  readonly isSupportsNativeInvite?: boolean;
+  readonly isNeedsLoginForInvite?: boolean;
 }
 
 /** The channel's player as the game reads it; fields the channel does not give stay empty. */
