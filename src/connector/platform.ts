@@ -177,6 +177,8 @@ export function hasEvents(facade: unknown): facade is GameEvents {
 /** The social facade as the game reads it: its plugin's name and whether the player is logged in. */
 export interface GameSocial {
   isLoggedIn(): boolean;
+  /** "connected" once the network's plugin is up. */
+  getStatus?(): string;
   getName?(): string | undefined;
   readonly isSupportsNativeCommunityJoin?: boolean;
   joinCommunityNativeCallback?(callback: (ok: boolean) => void): void;
