@@ -305,15 +305,16 @@ async function shopAndReward(page: Page, baseUrl: string): Promise<void> {
 }
 
 /**
- * On the store channel: the subscription window as its offer opens it, and the shop in the
- * lottery's June week with the lottery's marks and, on wide screens, the bubble of what the player holds.
+ * On the store channel: the subscription window as its offer opens it, and the shop while the lottery
+ * runs, with the lottery's marks and, on wide screens, the bubble of what the player holds.
  */
 async function subscriptionAndLottery(page: Page, baseUrl: string, prefix = ""): Promise<void> {
-  await page.clock.install({ time: new Date("2027-06-12T10:00:00Z") });
   await page.goto(storeChannelUrl(baseUrl), { waitUntil: "load" });
   await storePlayer(page, "ondrel", { gold: 100, episode: 3, level: 0, island: 3, stars: 2 });
   await page.reload({ waitUntil: "load" });
   await mapAtRest(page, 45_000);
+  // the calendar runs the lottery for the next hour, as on a day of its weeks
+  await page.evaluate(() => (globalThis as any).tavlor.eventManager.setCustomFeature("lottery", 3_600_000));
   await page.evaluate(`(async () => {
     const { WindowFactories } = await import("/src/scenes/WindowFactories.ts");
     const t = globalThis.tavlor;
@@ -331,13 +332,20 @@ async function subscriptionAndLottery(page: Page, baseUrl: string, prefix = ""):
   });
   await shot(page, `${prefix}subscription`, 2000);
   await page.evaluate(() => (globalThis as any).tavlor.windows.currentWindow()?.close());
-  await waitForState(page, (s) => s.focus === false, { what: "the map again", timeoutMs: 30_000 });
-  const [plus] = (await findOnScreen(page, { cls: "Button" }))
-    .filter((b) => b.y < 80 && b.width < 60)
-    .sort((a, b) => a.x - b.x);
-  if (!plus) throw new Error("no gold plus on the map");
-  await tap(page, plus);
-  await waitForState(page, (s) => s.window === "shopwindow_tab0" && s.windowShown, { what: "the shop" });
+  // the pop-ups that waited behind it are closed as a player would, and the gold plus tapped again when one came first
+  for (let tries = 0; ; tries++) {
+    await mapAtRest(page, 45_000);
+    const [plus] = (await findOnScreen(page, { cls: "Button" }))
+      .filter((b) => b.y < 80 && b.width < 60)
+      .sort((a, b) => a.x - b.x);
+    if (!plus) throw new Error("no gold plus on the map");
+    await tap(page, plus);
+    const opened = await waitForState(page, (s) => s.window === "shopwindow_tab0" && s.windowShown, {
+      what: "the shop",
+      timeoutMs: 6000,
+    }).catch((e) => (tries < 5 ? undefined : Promise.reject(e)));
+    if (opened) break;
+  }
   await shot(page, `${prefix}shop-lottery`, 2500);
 }
 
