@@ -317,6 +317,51 @@ async function shopAndReward(page: Page, baseUrl: string): Promise<void> {
   await shot(page, "reward-window", 2000);
 }
 
+/**
+ * On the store channel: the subscription window as its offer opens it, and the shop while the lottery
+ * runs, with the lottery's marks and, on wide screens, the bubble of what the player holds.
+ */
+async function subscriptionAndLottery(page: Page, baseUrl: string, prefix = ""): Promise<void> {
+  await page.goto(storeChannelUrl(baseUrl), { waitUntil: "load" });
+  await storePlayer(page, "ondrel", { gold: 100, episode: 3, level: 0, island: 3, stars: 2 });
+  await page.reload({ waitUntil: "load" });
+  await mapAtRest(page, 45_000);
+  // the calendar runs the lottery for the next hour, as on a day of its weeks
+  await page.evaluate(() => (globalThis as any).tavlor.eventManager.setCustomFeature("lottery", 3_600_000));
+  await page.evaluate(`(async () => {
+    const { WindowFactories } = await import("/src/scenes/WindowFactories.ts");
+    const t = globalThis.tavlor;
+    t.focusManager.display({
+      focus: "shots_subscription",
+      action: (done) => {
+        t.focusManager.onceNoWindowsListener = done;
+        WindowFactories.open("SubscriptionWindow", {});
+      },
+    });
+  })()`);
+  await waitForState(page, (s) => s.window === "SubscriptionWindow" && s.windowShown, {
+    what: "the subscription window",
+    timeoutMs: 30_000,
+  });
+  await shot(page, `${prefix}subscription`, 2000);
+  await page.evaluate(() => (globalThis as any).tavlor.windows.currentWindow()?.close());
+  // the pop-ups that waited behind it are closed as a player would, and the gold plus tapped again when one came first
+  for (let tries = 0; ; tries++) {
+    await mapAtRest(page, 45_000);
+    const [plus] = (await findOnScreen(page, { cls: "Button" }))
+      .filter((b) => b.y < 80 && b.width < 60)
+      .sort((a, b) => a.x - b.x);
+    if (!plus) throw new Error("no gold plus on the map");
+    await tap(page, plus);
+    const opened = await waitForState(page, (s) => s.window === "shopwindow_tab0" && s.windowShown, {
+      what: "the shop",
+      timeoutMs: 6000,
+    }).catch((e) => (tries < 5 ? undefined : Promise.reject(e)));
+    if (opened) break;
+  }
+  await shot(page, `${prefix}shop-lottery`, 2500);
+}
+
 /** A new player's map with the restore-progress offer, its sign-in window, and the e-mail window. */
 async function accountWindows(page: Page, baseUrl: string): Promise<void> {
   await page.goto(`${baseUrl}/?channel=amazon`, { waitUntil: "load" });
@@ -685,6 +730,17 @@ async function toolbarGames(page: Page, baseUrl: string, prefix = ""): Promise<v
   await open("n.model?.type === 14 && n.constructor.name === 'ToolbarItemView'", "stickersbookwindow");
   await shot(page, `${prefix}stickers-book`, 1200);
   await closeWindow();
+  // rewarded videos from our own test network, so the field shows its shovel-for-a-video button
+  await page.evaluate(`(async () => {
+    const { TestAdsPlugin } = await import("/src/ads/testing/testAds.ts");
+    connector.ads._installPlugin(new TestAdsPlugin());
+    connector.ads.askPermission();
+  })()`);
+  await page
+    .waitForFunction(() => (globalThis as any).tavlor.adsLimits.state("shovel") === 3, null, {
+      timeout: 20_000,
+    })
+    .catch(() => undefined);
   await open("n.model?.mission?.type === 7", "treasuresearchwindow");
   await shot(page, `${prefix}treasure-search`, 1200);
   await guideFromHelp(
@@ -783,6 +839,15 @@ async function main(): Promise<void> {
     store.on("pageerror", (e) => console.error(`page error: ${e}`));
     await adsWindows(store, baseUrl);
     await shopAndReward(store, baseUrl);
+    for (const [viewport, prefix] of [
+      [{ width: 375, height: 667 }, ""],
+      [{ width: 1280, height: 800 }, "desktop-"],
+    ] as const) {
+      const lottery = await browser.newPage({ viewport, deviceScaleFactor: prefix ? 1 : 2 });
+      lottery.on("pageerror", (e) => console.error(`page error: ${e}`));
+      await subscriptionAndLottery(lottery, baseUrl, prefix);
+      await lottery.close();
+    }
     const account = await browser.newPage({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2 });
     account.on("pageerror", (e) => console.error(`page error: ${e}`));
     await accountWindows(account, baseUrl);

@@ -1,12 +1,13 @@
 // biome-ignore-all format: point lists and keyframe tables read best one to a line
 // The ads' windows: the growth fund's safe, panel, level rows and marks; the no-ads gift; the VIP
-// crown and its countdown bar; the ad-block window's picture; the veil's close cross.
+// crown, its countdown bar and its sounds; the ad-block window's picture; the veil's close cross.
 import { linear, radial } from "../../tools/assets/lib/svg";
-import type { Picture, SkeletonRecipe } from "../../tools/assets/lib/types";
+import type { Picture, SkeletonRecipe, SoundRecipe } from "../../tools/assets/lib/types";
 import { glow, groundShadow, INK, line, oval, part, sparkle } from "../cast/draw";
 import { anim, hang, picture, swing, swing2 } from "../cast/rig";
 import { gift, goldStar, iconPicture, noAds, potionPlus, rainbowOrb, rubies } from "../hud/icons";
 import type { ContentPart } from "../parts";
+import { bell, decay, render, sine, woodNoise } from "../sounds";
 
 type Id = (s: string) => string;
 
@@ -201,6 +202,29 @@ const flyingAd: SkeletonRecipe = {
   },
 };
 
+const hz = (midi: number) => 440 * 2 ** ((midi - 69) / 12);
+/** A soft wooden tick of the VIP countdown; the second of a pair sits a fourth lower. */
+const timerTick = (name: string, midi: number, seed: number): SoundRecipe => ({
+  name,
+  render: (rate) => {
+    const knock = woodNoise(seed, 0.15);
+    return render(0.18, rate, (t) => 0.35 * decay(t, 40) * (sine(hz(midi), t) + 0.3 * knock()));
+  },
+});
+const vipSounds: SoundRecipe[] = [
+  // the crown bounces in: a springy wooden boing and a little bell on top
+  {
+    name: "vip_slapstick",
+    render: (rate) =>
+      render(0.7, rate, (t) => {
+        const f = hz(62) * (1 + 0.35 * Math.sin(2 * Math.PI * 9 * t) * decay(t, 5));
+        return 0.3 * decay(t, 6) * sine(f, t) + 0.2 * bell(hz(86), t - 0.12, 7);
+      }),
+  },
+  timerTick("vip_timer1", 79, 31),
+  timerTick("vip_timer2", 74, 32),
+];
+
 const pictures: Picture[] = [
   balloon, ...giftPictures,
   topBg, lvlBg, rubiesIcon, rubiesHeap, lock, checkmark, boughtCheck, safeBody, safeDial, safeGems, twinkle, fundIcon,
@@ -215,7 +239,7 @@ export const adsArt: ContentPart = {
     vip_icon: vipIcon,
     flying_ad: flyingAd,
   },
-  sounds: [],
+  sounds: vipSounds,
   bundles: {
     growth_fund: {
       frames: {
@@ -232,7 +256,11 @@ export const adsArt: ContentPart = {
     tile_shop: { frames: { growth_fund_icon: fundIcon.name } },
     noads_window: { skeletons: { noads_gift_json: "noads_gift" } },
     sidebar: { frames: { noads_icon: noAdsIcon.name } },
-    vip_window: { skeletons: { vip_icon_json: "vip_icon" }, frames: { bg_vip: barBg.name, bar_vip: barFill.name } },
+    vip_window: {
+      skeletons: { vip_icon_json: "vip_icon" },
+      frames: { bg_vip: barBg.name, bar_vip: barFill.name },
+      sounds: { ads_slapstick: "vip_slapstick", ads_timer1: "vip_timer1", ads_timer2: "vip_timer2" },
+    },
     adblock_window: { frames: { adblock_icon_png: adblock.name } },
     flying_ad: { virtual: true, injectTo: ["main"], skeletons: { flying_ad_json: "flying_ad" }, sounds: { show_up_effect: "pop_soft", fly_effect: "sparkle_rise" } },
     ad_veil: { virtual: true, injectTo: ["main", "game"], frames: { veil_close: veilCross.name } },

@@ -65,14 +65,99 @@ const treasureSearchIcon: SkeletonRecipe = {
   },
 };
 
+const INK = "#4a2e1a";
+/** The tournaments' marks in their tables' rows: a clover, a rose and a tulip. */
+const clover = picture(
+  "mission_row_clover",
+  64,
+  64,
+  () =>
+    [0, 90, 180, 270]
+      .map(
+        (a) =>
+          `<path transform="rotate(${a} 32 32)" d="M32 32 C22 24 16 12 24 8 C29 6 32 10 32 14 C32 10 35 6 40 8 C48 12 42 24 32 32 Z" fill="#5cc04a" stroke="${INK}" stroke-width="3" stroke-linejoin="round"/>`,
+      )
+      .join("") + `<circle cx="32" cy="32" r="4" fill="#3f7d2a"/>`,
+);
+const rose = picture(
+  "mission_row_rose",
+  64,
+  64,
+  () =>
+    `<path d="M32 60 V38" stroke="#3f7d2a" stroke-width="5" stroke-linecap="round"/>` +
+    `<path d="M32 50 Q20 48 18 40 Q28 40 32 48" fill="#5cc04a" stroke="${INK}" stroke-width="2.5"/>` +
+    `<circle cx="32" cy="24" r="18" fill="#e8433d" stroke="${INK}" stroke-width="3.5"/>` +
+    `<path d="M32 14 Q42 18 38 26 Q32 32 26 26 Q24 20 32 20" fill="none" stroke="#8a1f1b" stroke-width="3" stroke-linecap="round"/>`,
+);
+const tulip = picture(
+  "mission_row_tulip",
+  64,
+  64,
+  () =>
+    `<path d="M32 60 V36" stroke="#3f7d2a" stroke-width="5" stroke-linecap="round"/>` +
+    `<path d="M32 54 Q44 50 46 40 Q36 42 32 50" fill="#5cc04a" stroke="${INK}" stroke-width="2.5"/>` +
+    `<path d="M16 12 L24 20 L32 8 L40 20 L48 12 Q50 34 32 38 Q14 34 16 12 Z" fill="#ff7ab6" stroke="${INK}" stroke-width="3.5" stroke-linejoin="round"/>` +
+    `<path d="M24 22 Q26 30 32 32" fill="none" stroke="#ffffff" stroke-width="3" opacity=".5" stroke-linecap="round"/>`,
+);
+/** The notice of a replaced mission: a ribbon over a rolled map, with no words on it. */
+const replacedBanner = picture(
+  "mission_replaced_banner",
+  600,
+  200,
+  () =>
+    `<rect x="60" y="40" width="480" height="130" rx="24" fill="#f3e3c3" stroke="#7a4e2d" stroke-width="5"/>` +
+    `<path d="M110 80 H490 M110 110 H430 M110 140 H470" stroke="#e2c996" stroke-width="8" stroke-linecap="round"/>` +
+    `<path d="M20 30 H580 L556 62 L580 94 H20 L44 62 Z" fill="#e8433d" stroke="${INK}" stroke-width="5" stroke-linejoin="round"/>` +
+    `<path d="M60 50 H540" stroke="#ffffff" stroke-width="5" opacity=".35" stroke-linecap="round"/>`,
+);
+
+/** The invitation: a sealed letter that hops and tilts now and then. */
+const letter = picture(
+  "sidebar_invite_letter",
+  128,
+  110,
+  () =>
+    `<rect x="12" y="22" width="108" height="80" rx="10" fill="#2a1a0e" opacity=".3"/>` +
+    `<rect x="8" y="16" width="108" height="80" rx="10" fill="#f3e3c3" stroke="${INK}" stroke-width="4"/>` +
+    `<path d="M10 20 L62 62 L114 20" fill="none" stroke="#c9a77a" stroke-width="4" stroke-linejoin="round"/>` +
+    `<circle cx="62" cy="60" r="15" fill="#e8433d" stroke="#8a1f1b" stroke-width="3"/>` +
+    `<path d="M62 54 C58 48 50 52 54 58 L62 66 L70 58 C74 52 66 48 62 54 Z" fill="#ffd0c8"/>`,
+);
+const inviteIcon: SkeletonRecipe = {
+  width: 130,
+  height: 130,
+  bones: [{ name: "root" }, { name: "letter", parent: "root", y: -50 }],
+  slots: [{ name: "letter", bone: "letter", picture: hang(letter, [64, 100]) }],
+  animations: {
+    animation: anim({
+      letter: {
+        t: [
+          [0, 0, 0],
+          [0.25, 0, 14, "out"],
+          [0.5, 0, 0, "in"],
+          [1.6, 0, 0],
+        ],
+        r: [
+          [0, 0],
+          [0.25, 8],
+          [0.5, -4],
+          [0.7, 0, "soft"],
+          [1.6, 0],
+        ],
+      },
+    }),
+  },
+};
+
 export const missionsPart: ContentPart = {
-  pictures: [shovelPic],
+  pictures: [shovelPic, clover, rose, tulip, replacedBanner, letter],
   skeletons: {
     mission_lantern_icon: lanternIcon,
     mission_piggy_bank: piggyBank,
     mission_star_chest: starChest,
     mission_daily_box: dailyBox,
     mission_treasure_search_icon: treasureSearchIcon,
+    sidebar_invite_icon: inviteIcon,
   },
   sounds: [],
   bundles: {
@@ -84,10 +169,13 @@ export const missionsPart: ContentPart = {
         piggybank_icon_json: "piggy_icon",
         star_chest_icon_json: "mission_star_chest",
         treasure_search_icon_json: "mission_treasure_search_icon",
+        invite_icon_json: "sidebar_invite_icon",
       },
     },
     piggy_bank: { virtual: true, injectTo: ["main"], skeletons: { piggy_bank_json: "mission_piggy_bank" } },
     star_chest: { virtual: true, injectTo: ["main"], skeletons: { chest_json: "mission_star_chest" } },
     minigame: { virtual: true, injectTo: ["main"], skeletons: { minigame_json: "mission_daily_box" } },
+    tablerow_icons: { frames: { combo: clover.name, collect_mark: rose.name, burn_nearby: tulip.name } },
+    replaceoldmissionwindow: { frames: { banner: replacedBanner.name } },
   },
 };

@@ -1,6 +1,7 @@
 // biome-ignore-all format: point lists read best one to a line
 // The shop ("tile_shop", "badge"): the tile's wooden card and title plank, the corner badge, the
-// gold heaps that grow with the pack, the bundle chests, the lives products and the badge's pop.
+// gold heaps that grow with the pack, the bundle chests, the lives products and the badge's pop; the
+// lottery's ticket ("lottery").
 import { linear, radial } from "../../tools/assets/lib/svg";
 import type { Picture } from "../../tools/assets/lib/types";
 import { INK, oval, part, sparkle } from "../cast/draw";
@@ -125,9 +126,29 @@ const giftIcon = picture("shop_gift", 128, 128, (id: Id) => gift(id));
 /** The rewards icon of the gold tiles, beside their amount. */
 const goldSmall = iconPicture("shop_gold_icon", 64, rubies);
 
+/** The lottery's mark: a golden ticket with a star, notched at both ends; it carries no words. */
+const lotteryTicket = picture("lottery_ticket", 132, 92, (id: Id) => {
+  const body = "M14 10 H118 A10 10 0 0 0 126 20 V34 A12 12 0 0 0 126 58 V72 A10 10 0 0 0 118 82 H14 A10 10 0 0 0 6 72 V58 A12 12 0 0 0 6 34 V20 A10 10 0 0 0 14 10 Z";
+  const star: string[] = [];
+  for (let i = 0; i < 10; i++) {
+    const a = -Math.PI / 2 + (i * Math.PI) / 5;
+    const r = i % 2 ? 9 : 21;
+    star.push(`${(78 + r * Math.cos(a)).toFixed(1)} ${(46 + r * Math.sin(a)).toFixed(1)}`);
+  }
+  return (
+    `<defs>${linear(id("t"), [[0, "#ffe27a"], [1, "#e0a12a"]])}${linear(id("s"), [[0, "#ff7a5a"], [1, "#d8392a"]])}</defs>` +
+    `<path d="${body}" transform="translate(2 4)" fill="#2a1a0e" opacity=".3"/>` +
+    `<path d="${body}" fill="url(#${id("t")})" stroke="${INK}" stroke-width="4" stroke-linejoin="round"/>` +
+    `<path d="M40 18 V74" stroke="#8a5a12" stroke-width="3" stroke-dasharray="5 5" stroke-linecap="round"/>` +
+    `<circle cx="23" cy="46" r="7" fill="#fff3c4" stroke="#8a5a12" stroke-width="3"/>` +
+    `<path d="M${star.join(" L")} Z" fill="url(#${id("s")})" stroke="#7a1f14" stroke-width="3" stroke-linejoin="round"/>` +
+    `<rect x="20" y="16" width="92" height="5" rx="2.5" fill="#ffffff" opacity=".45"/>`
+  );
+});
+
 export const shopPictures: Picture[] = [
   tileBg, title, titleOff, packTitle, packTitleOff, rewardsBg, badgeOn, badgeOff, ...gold, ...packs.map(([, p]) => p),
-  heartsArc, unlimited, askLives, livesForVideo, goldForVideo, prem, giftIcon, goldSmall,
+  heartsArc, unlimited, askLives, livesForVideo, goldForVideo, prem, giftIcon, goldSmall, lotteryTicket,
 ];
 
 export const shop: ContentPart = {
@@ -162,6 +183,8 @@ export const shop: ContentPart = {
       },
     },
     badge: { frames: { badge_png: badgeOn.name, badge_off_png: badgeOff.name } },
+    // one wordless ticket serves every language
+    lottery: { frames: { lottery_en: lotteryTicket.name } },
   },
 };
 

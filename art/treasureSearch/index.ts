@@ -141,6 +141,19 @@ const chestBody = (open: boolean) =>
 const chest = big("ts_chest", 120, 108, () => chestBody(false));
 const chestOpen = big("ts_chest_open", 120, 108, () => chestBody(true));
 const tool = picture("ts_mining_tool", 128, 128, shovel);
+/** A shovel for a video: the shovel on a blue token with the green play mark at its corner. */
+const adButton = picture(
+  "ts_mining_ad",
+  128,
+  128,
+  (id: (s: string) => string) =>
+    `<circle cx="62" cy="66" r="56" fill="#2a1a0e" opacity=".3"/>` +
+    `<circle cx="60" cy="62" r="56" fill="#5fb8ff" stroke="${INK}" stroke-width="4"/>` +
+    `<circle cx="60" cy="62" r="46" fill="none" stroke="#ffffff" stroke-width="3" opacity=".45"/>` +
+    `<g transform="translate(14 16) scale(0.72)">${shovel(id)}</g>` +
+    `<circle cx="98" cy="98" r="24" fill="#5cc04a" stroke="${INK}" stroke-width="4"/>` +
+    `<path d="M91 86 L111 98 L91 110 Z" fill="#ffffff" stroke="#2e6b22" stroke-width="2" stroke-linejoin="round"/>`,
+);
 const amountBg = big(
   "ts_amount_bg",
   120,
@@ -179,6 +192,7 @@ export const treasureSearchPart: ContentPart = {
     chest,
     chestOpen,
     tool,
+    adButton,
     amountBg,
     barBg,
     barFill,
@@ -202,6 +216,7 @@ export const treasureSearchPart: ContentPart = {
         chest_close_png: chest.name,
         chest_open_png: chestOpen.name,
         mining_tool: tool.name,
+        mining_ad: adButton.name,
         mining_tool_amount_bg: amountBg.name,
         stage_text_bg: stageTextBg.name,
       },

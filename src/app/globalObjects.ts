@@ -411,6 +411,7 @@ export const GLOBAL_OBJECT_STEPS: readonly GlobalObjectStep[] = [
       set("leagueLeadersTable", new Table());
       set("cupsLeadersTable", new Table());
       set("cupsTopTable", new Table());
+      set("missionResultsTable", new Table());
     },
   },
   {

@@ -47,11 +47,17 @@ import { FlyingAdView } from "../ads/views/FlyingAdView";
 import { installStickersViews } from "../collections/stickers/views/index";
 import { installCupHooks } from "../competitions/cupHooks";
 import { installDailyTasksViews } from "../competitions/dailyTasks/views/index";
+import type { RowRecord } from "../competitions/RankedTable";
 import { DailyCupScene, installCupViews } from "../competitions/views/index";
+import { MissionRow } from "../competitions/views/Row";
+import { createTableView } from "../competitions/views/TableView";
 // The furniture's play button stands on the map's main scene.
 import { guessPlatformURL } from "../connector/gameUrls";
+import { tavlor } from "../core/tavlor";
 import { controlButtonServices } from "../furniture/index";
 import { PlayButtonView } from "../furniture/PlayButtonView";
+import { installInviteIcon } from "../furniture/sidebar/InviteIcon";
+import { installToolbarItems } from "../furniture/toolbar/toolbarItems";
 import { ComingSoonLocationView } from "../meta/views/ComingSoonLocationView";
 import { MainScene } from "../meta/views/MainScene";
 import { SimpleMainScene } from "../meta/views/SimpleMainScene";
@@ -59,6 +65,8 @@ import { SimpleMainScene } from "../meta/views/SimpleMainScene";
 import { installMissionHooks } from "../missions/missionHooks";
 import { PlayButton } from "../missions/PlayButton";
 import { installMissionViews } from "../missions/views/index";
+import { MissionWindow } from "../missions/views/MissionWindow";
+import { bundles } from "../resources/resourceState";
 import { Placements, registerPlacement } from "../scenes/model/Placements";
 import { installWindowConfetti } from "../scenes/views/Fireworks";
 import { installNotificationViews } from "../scenes/views/NotificationView";
@@ -74,6 +82,18 @@ installCupHooks();
 installCupViews();
 ComingSoonLocationView.DailyCupScene = DailyCupScene;
 installMissionViews();
+installToolbarItems();
+installInviteIcon();
+// The tournaments' windows draw their results in the competitions' ranked table.
+MissionWindow.createResultsTable = (mission, options) =>
+  createTableView(tavlor.missionResultsTable, {
+    id: String(mission.type),
+    data: mission.getResults() as RowRecord[],
+    rowConstructor: MissionRow,
+    dataIcon: options.rowIcon ? bundles.tablerow_icons?.frames[options.rowIcon] : undefined,
+    height: options.height,
+    rowOptions: { mission },
+  });
 installStickersViews();
 installDailyTasksViews();
 // After the map's own rows, so the island's progress moves before the button turns to the next level.

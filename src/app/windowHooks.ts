@@ -9,6 +9,7 @@ import { LeadersRow } from "../competitions/views/Row";
 import { createTableView } from "../competitions/views/TableView";
 import { tavlor } from "../core/tavlor";
 import { FingerView } from "../furniture/guidance/FingerView";
+import { ShopUserGoldView } from "../furniture/guidance/ShopUserGoldView";
 import { menuBarServices } from "../furniture/menu/MenuBar";
 import { Boatswain } from "../level/Boatswain";
 import { WindowBoostersBefore } from "../level/boosters/WindowBoostersBefore";
@@ -65,6 +66,8 @@ GameBase.hooks.exitConfirmation = (_game, confirm, closed) => {
 sceneServices.setReturnIntent = () =>
   (currentGame() as GameBase | undefined)?.boatswain.setIntent(Boatswain.RETURN_INTENT);
 
+ShopUserGoldView.boostersBeforeOpen = () => WindowBoostersBefore.isAvailable({ ignoreProgress: true });
+
 Object.assign(windowServices, {
   boostersBefore: (level: WindowLevel) => {
     const choice = new WindowBoostersBefore(level);
@@ -75,6 +78,8 @@ Object.assign(windowServices, {
     };
   },
   runningGame: () => currentGame() as unknown as WindowGame | undefined,
+  goldInfo: (whenAvailable?: boolean) =>
+    !whenAvailable || ShopUserGoldView.IsAvailable() ? new ShopUserGoldView() : undefined,
   breakViews: () => {
     const list = new BreakViews();
     return list.views.length ? list : undefined;

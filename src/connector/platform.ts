@@ -145,6 +145,8 @@ export interface GamePlatform {
   /** Home-screen shortcuts, on the channels that make them. */
   canCreateShortcut?(): boolean;
   createShortcutCallback?(callback?: (ok: boolean) => void): void;
+  /** Opens an address outside the game. */
+  openUrl?(address: string): void;
 }
 
 /** What the game reads of the info facade. */
@@ -175,8 +177,8 @@ export function hasEvents(facade: unknown): facade is GameEvents {
 /** The social facade as the game reads it: its plugin's name and whether the player is logged in. */
 export interface GameSocial {
   isLoggedIn(): boolean;
-  /** Whether the social plugin is connected; a stand-in without a network may leave it out. */
-  isConnected?(): boolean;
+  /** "connected" once the network's plugin is up. */
+  getStatus?(): string;
   getName?(): string | undefined;
   readonly isSupportsNativeCommunityJoin?: boolean;
   joinCommunityNativeCallback?(callback: (ok: boolean) => void): void;
@@ -189,6 +191,9 @@ export interface GameSocial {
   askFriendsPermission?(callback: (code: number) => void): void;
   listFriends?(callback: (code: number, list?: unknown[]) => void): void;
   listInvitableFriends?(callback: (code: number, list?: unknown[]) => void): void;
+  /** The network's own invitation dialog exists, and whether it needs the player signed in. */
+  readonly isSupportsNativeInvite?: boolean;
+  readonly isNeedsLoginForInvite?: boolean;
 }
 
 /** The channel's player as the game reads it; fields the channel does not give stay empty. */

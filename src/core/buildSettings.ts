@@ -24,6 +24,7 @@ export const BUILD_SETTINGS: readonly string[] = [
   "VITE_OK_APP_KEY",
   "VITE_MM_PRIVATE_KEY",
   "VITE_ADJUST_TOKEN",
+  "VITE_SOURCE_REPOSITORY",
   ...["ONDREL", "TAVLOR"].flatMap((set) => FIREBASE_FIELDS.map((field) => `VITE_FIREBASE_${set}_${field}`)),
 ];
 

@@ -7,7 +7,8 @@
  * (VITE_* variables from the environment or an uncommitted `.env.local`), so no key ships in the sources:
  *   VITE_DEPLOYMENT, VITE_REST_API_URL, VITE_METRICS_API_URL, VITE_PAY_API_URL, VITE_EXTERNAL_STATIC_URL,
  *   VITE_FIREBASE_<ONDREL|TAVLOR>_<API_KEY|AUTH_DOMAIN|DATABASE_URL|PROJECT_ID|STORAGE_BUCKET|SENDER_ID|APP_ID>,
- *   VITE_FACEBOOK_PIXEL, VITE_YANDEX_METRICA, VITE_OK_APP_KEY, VITE_MM_PRIVATE_KEY, VITE_ADJUST_TOKEN, VITE_BUILD_TIME.
+ *   VITE_FACEBOOK_PIXEL, VITE_YANDEX_METRICA, VITE_OK_APP_KEY, VITE_MM_PRIVATE_KEY, VITE_ADJUST_TOKEN, VITE_BUILD_TIME,
+ *   VITE_SOURCE_REPOSITORY.
  */
 import { TEXT_LANGUAGES } from "../connector/languages";
 import { tavlor } from "./tavlor";
@@ -57,6 +58,8 @@ export interface BootConfig {
   debugMode: number;
   business?: string;
   deployment?: string;
+  /** The address of the source repository's files, for the inspector's links; none: no links. */
+  sourceRepository?: string;
   restApiURL?: string;
   restPort?: number;
   metricsApiURL?: string;
@@ -188,6 +191,7 @@ export function projectConfig(env: Env = buildEnv()): BootConfig {
     debugMode: 0,
     business: "tavlor",
     deployment: env.VITE_DEPLOYMENT ?? "",
+    sourceRepository: env.VITE_SOURCE_REPOSITORY ?? "",
     restApiURL: env.VITE_REST_API_URL ?? "",
     restPort: 3011,
     metricsApiURL: env.VITE_METRICS_API_URL || undefined,

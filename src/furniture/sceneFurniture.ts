@@ -19,6 +19,7 @@ import { SideBarView } from "./sidebar/SideBarView";
 import { ToolbarView } from "./toolbar/ToolbarView";
 import { BandButton } from "./widgets/BandButton";
 import { CloseButton } from "./widgets/CloseButton";
+import { FBLoginOrInvite } from "./widgets/FBLoginOrInvite";
 import { TapToContinue } from "./widgets/TapToContinue";
 import { TreasureBagIcon } from "./widgets/TreasureBagIcon";
 
@@ -118,4 +119,5 @@ sceneServices.furniture = {
 
 windowControls.closeButton = (o) => new CloseButton({ onClicked: o.onClicked, styles: o.position });
 windowControls.bandButton = (o) => new BandButton({ onClicked: o.onClicked });
+windowControls.loginOrInvite = () => (FBLoginOrInvite.IsAvailable() ? new FBLoginOrInvite() : undefined);
 windowControls.tapToContinue = (o) => new TapToContinue({ text: o.text, font: o.font as never });

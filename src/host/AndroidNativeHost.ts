@@ -121,7 +121,7 @@ export class AndroidNativeHost {
         this.store.loadProducts(String(options.productIds ?? ""), this.reply(method, options));
         return;
       case "PurchasesPlugin.loadSubscriptions":
-        this.answer(method, options, 0, { products: [] });
+        this.store.loadProducts(String(options.productIds ?? ""), this.reply(method, options));
         return;
       case "PurchasesPlugin.loadSubscriptionsTokens":
       case "PurchasesPlugin.restoreSubscriptions":

@@ -5,7 +5,7 @@
  * same store and can make its next answer a cancel, a failure, a late answer or a double answer.
  */
 
-import { builtInProducts } from "../connector/payments/catalogue";
+import { builtInProducts, type CatalogueDocument } from "../connector/payments/catalogue";
 
 export type SandboxMode = "ask" | "buy" | "cancel" | "fail" | "late" | "twice" | "noRecord";
 
@@ -39,6 +39,18 @@ type Answer = (code: number, data: unknown) => void;
 function sheetTitle(itemId: string, title: string | undefined): string {
   const rubies = /^gold(\d+)$/.exec(itemId)?.[1];
   return rubies ? `${rubies} rubies` : (title ?? itemId);
+}
+
+/**
+ * The catalogue as the sandbox's pay server serves it: the built-in copy, with the two subscriptions
+ * sold in the host app's Google Play store under their lower-case names (the built-in copy has none
+ * there, so only a pay server's catalogue can offer them).
+ */
+export function sandboxCatalogue(): CatalogueDocument {
+  const doc = builtInProducts();
+  for (const entry of Object.values(doc))
+    if (entry.type === "subscription" && entry.id.facebook) entry.id.android = entry.id.facebook;
+  return doc;
 }
 
 interface Stored {
@@ -90,7 +102,7 @@ export class SandboxStore {
   /** Store id to the price in dollars, from the catalogue's ids of the host app's stores (item id where none). */
   private prices(): Map<string, { price: number; title: string }> {
     const map = new Map<string, { price: number; title: string }>();
-    for (const [itemId, entry] of Object.entries(builtInProducts()))
+    for (const [itemId, entry] of Object.entries(sandboxCatalogue()))
       for (const store of ["android", "amazon"]) {
         const id = entry.id[store];
         if (id === null) continue;

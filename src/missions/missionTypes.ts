@@ -54,6 +54,8 @@ export interface RulesDescriptor {
 
 export interface MissionRow {
   name: string;
+  /** The row's own id, where a travel book names its page by it (other game types). */
+  id?: string | number;
   type?: TypeId;
   view?: string;
   startWindow?: string | RulesDescriptor;

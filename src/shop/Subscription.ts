@@ -112,6 +112,10 @@ export class Subscription extends EventEmitter {
   buy(product: Product, callback?: () => void): void {
     product.buy((success) => {
       if (!success) return;
+      // the stores confirm a new subscription late: ask again a few times soon after
+      if (connector.current.platform.oneOf("ios", "macos", "android"))
+        for (const interval of Subscription.BUY_RELOADS)
+          new CountDown(parseInterval(interval), { onFinish: () => this.reload(), permanent: true });
       this.restartReloadTimer();
       this.active = true;
       this.rewardTime = 0;

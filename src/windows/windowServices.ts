@@ -64,6 +64,13 @@ export type LeaderRow = {
   amount: number;
 };
 
+/** The bubble with what the player holds, beside the shop and the extra-moves offers. */
+export type GoldInfo = Node & {
+  showUp(): void;
+  hide(callback?: () => void, instant?: boolean): void;
+  remove(callback?: () => void, instant?: boolean): void;
+};
+
 export interface WindowServices {
   runningGame(): WindowGame | undefined;
   /** The rows of what leaving the running level forfeits; none when nothing was gathered. */
@@ -96,6 +103,8 @@ export interface WindowServices {
   inPlatformTournament(): boolean;
   /** The scrolling ranked table of the leaders window, a row per leader, the player's own marked. */
   leadersTable(rows: LeaderRow[]): Node | undefined;
+  /** Shows the bubble of what the player holds; with `whenAvailable`, only where it has boosters to list. */
+  goldInfo(whenAvailable?: boolean): GoldInfo | undefined;
 }
 
 export const windowServices: WindowServices = {
@@ -113,4 +122,5 @@ export const windowServices: WindowServices = {
   displayLevel: () => tavlor.user?.getVirtualDisplayLevel() ?? 1,
   inPlatformTournament: () => false,
   leadersTable: () => undefined,
+  goldInfo: () => undefined,
 };

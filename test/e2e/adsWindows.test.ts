@@ -85,6 +85,17 @@ describe("the ads' windows", () => {
     await closedToMap();
     expect(await page.evaluate(() => (globalThis as any).__paid)).toBe(0);
 
+    // the window's own sounds: the crown's bounce and the countdown's two ticks
+    await page.evaluate(() => {
+      const g = globalThis as any;
+      const audio = g.tavlor.audio;
+      const play = audio.playSound.bind(audio);
+      g.__played = [];
+      audio.playSound = (sound: unknown, ...rest: unknown[]) => {
+        g.__played.push(sound);
+        return play(sound, ...rest);
+      };
+    });
     await open("VIPRewardedWindow");
     await shown("VIPRewardedWindow");
     await waitForState(page, (s) => s.focus === false && !s.window, {
@@ -92,6 +103,13 @@ describe("the ads' windows", () => {
       timeoutMs: 40_000,
     });
     expect(await page.evaluate(() => (globalThis as any).__paid)).toBe(1);
+    // (kept as text: the page imports the dev server's own bundle table)
+    const heard = await page.evaluate(`(async () => {
+      const { bundles } = await import("/src/resources/resourceState.ts");
+      const urls = bundles.vip_window?.urls ?? {};
+      return ["ads_slapstick", "ads_timer1", "ads_timer2"].filter((key) => urls[key] && __played.includes(urls[key]));
+    })()`);
+    expect(heard).toEqual(["ads_slapstick", "ads_timer1", "ads_timer2"]);
   }, 120_000);
 
   test("the ad-block notice closes by its OK", async () => {

@@ -17,6 +17,7 @@ import {
   tap,
   waitForState,
   waitOnScreen,
+  windowPart,
 } from "../../tools/lib/gameDriver";
 import { seedStorePlayer, storeChannelUrl } from "../../tools/lib/storeChannel";
 import { answerSyncEmpty, launchBrowser, watchErrors } from "./browser";
@@ -372,5 +373,130 @@ describe("the shop through the sandbox store", () => {
     s = await until("the window gone", (x) => x.window !== "RewardWindow");
     expect([s.exp, s.owned]).toEqual([10, 0]);
     expect(errors).toEqual([]);
+  }, 120_000);
+});
+
+describe("the subscription through the sandbox store", () => {
+  /** A player at the subscription's level whose visit began long enough ago for its offer. */
+  async function seedSubscriber(): Promise<void> {
+    await page.evaluate(() => {
+      localStorage.clear();
+      const now = Date.now();
+      const records: Record<string, unknown> = {
+        ondrel: {
+          id: "",
+          gold: 100,
+          registered: now - 3 * 86_400_000,
+          visited: now - 3_600_000,
+          episode: 3,
+          level: 0,
+          exp: 0,
+        },
+        ondrel_meta: { current: 3, stars: 2 },
+        ondrel_heroes: { a: 2, b: 1, c: 1, d: 1, e: 2, w: 1 },
+        ondrel_lives: { a: 5 },
+        ondrel_forces: Array.from({ length: 60 }, (_, i) => i + 1),
+      };
+      for (const [k, v] of Object.entries(records)) localStorage.setItem(k, JSON.stringify(v));
+    });
+  }
+
+  test("the offer opens the subscription window; the free trial paid in the store's sheet starts it and pays the first day", async () => {
+    await seedSubscriber();
+    await page.reload({ waitUntil: "load" });
+    await waitForState(page, (x) => x.scene === "SimpleMainScene", { timeoutMs: 45_000, what: "the map" });
+    // the offer waits ten minutes into a visit: this one began eleven minutes ago
+    await page.evaluate(() => {
+      (globalThis as any).tavlor.user.visited = Date.now() - 11 * 60_000;
+    });
+    // the offer waits for a free focus on the map: the visit's other pop-ups are closed as a player does
+    const end = Date.now() + 90_000;
+    let s = await shown();
+    while (s.window !== "SubscriptionWindow") {
+      if (Date.now() > end) {
+        await page.screenshot({ path: "build/shots/shop-failed-subscription.png" });
+        throw new Error(`the subscription window: still ${JSON.stringify(s)}`);
+      }
+      const close = s.window ? await windowPart(page, "closeButton") : undefined;
+      if (close && close.width > 0) await tap(page, close);
+      await page.waitForTimeout(700);
+      s = await shown();
+    }
+    const trial = await settled({ cls: "Button", name: "subscriptionWeek" });
+    expect((await findOnScreen(page, { text: "Try free" })).length).toBe(1);
+    expect((await findOnScreen(page, { name: "termsOfService" })).length).toBe(1);
+    await pageShot(page, "subscription-window");
+    await tap(page, trial);
+    await sheetButton("Buy").click();
+    s = await until("the first day's reward", (x) => x.window === "RewardWindow");
+    const state = await page.evaluate(() => {
+      const sub = (globalThis as any).tavlor.subscription;
+      return { active: sub.isActive(), tokens: Object.keys(sub.tokens) };
+    });
+    expect(state).toEqual({ active: true, tokens: ["subsWeek"] });
+    expect(s.gold).toBe(400);
+    await claimReward(page);
+    await until("the windows closed", (x) => x.window === undefined);
+    // the sandbox's pay server confirms the subscription from its token
+    await page.evaluate(() => (globalThis as any).tavlor.subscription.reload());
+    await page.waitForTimeout(1500);
+    expect(await page.evaluate(() => (globalThis as any).tavlor.subscription.isActive())).toBe(true);
+    expect(errors).toEqual([]);
+  }, 150_000);
+});
+
+describe("the shop on a wide screen in the lottery's week", () => {
+  test("the bubble of what the player holds stands under the shop; the packs carry the lottery's ticket and the line names it", async () => {
+    const wide = await browser.newPage({ viewport: { width: 1280, height: 720 }, deviceScaleFactor: 1 });
+    const wideErrors = watchErrors(wide);
+    // a day inside the lottery's June week
+    await wide.clock.install({ time: new Date("2027-06-12T10:00:00Z") });
+    await answerSyncEmpty(wide);
+    await wide.goto(storeChannelUrl(inject("baseUrl")), { waitUntil: "load" });
+    await seedStorePlayer(wide, 100);
+    await wide.reload({ waitUntil: "load" });
+    await waitForState(wide, (s) => s.scene === "SimpleMainScene" && s.focus === false, {
+      timeoutMs: 60_000,
+      what: "the map",
+    });
+    const open = async () => {
+      for (let tries = 0; tries < 5; tries++) {
+        const plus = (await findOnScreen(wide, { cls: "Button" }))
+          .filter((b) => b.y < 80 && b.width < 60)
+          .sort((a, b) => a.x - b.x)[0];
+        if (plus) await tap(wide, plus);
+        const opened = await wide
+          .waitForFunction(
+            () => (globalThis as any).tavlor.windows.currentWindow()?.name === "shopwindow_tab0",
+            null,
+            {
+              timeout: 3000,
+            },
+          )
+          .catch(() => undefined);
+        if (opened) return;
+      }
+      throw new Error("the shop did not open");
+    };
+    await open();
+    const bubble = await waitOnScreen(wide, { name: "ShopUserGoldView" });
+    expect(bubble.y + bubble.height).toBeGreaterThan(720 - 120);
+    await waitOnScreen(wide, { text: "Every purchase is a lottery ticket!" });
+    await waitOnScreen(wide, { name: "lotteryIcon" });
+    const tickets = await wide.evaluate(() => {
+      const out: string[] = [];
+      const walk = (n: any) => {
+        if (n.constructor.name === "TileButton" && n.button.lotteryIcon) out.push(n.name);
+        for (const c of n.children) walk(c);
+      };
+      walk((globalThis as any).tavlor.scenes.getRunningScene());
+      return out.sort();
+    });
+    expect(tickets).toContain("gold500");
+    expect(tickets).not.toContain("hardForVideo");
+    await wide.waitForTimeout(1500);
+    await pageShot(wide, "shop-wide-lottery");
+    expect(wideErrors).toEqual([]);
+    await wide.close();
   }, 120_000);
 });

@@ -1,6 +1,13 @@
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
-import { findOnScreen, tap, waitForState } from "../../tools/lib/gameDriver";
+import {
+  claimReward,
+  findOnScreen,
+  gameState,
+  tap,
+  waitForState,
+  windowPart,
+} from "../../tools/lib/gameDriver";
 import { openSeededPhone, returningPlayer, toMap } from "./levelRoad";
 import { pageShot } from "./pageSteps";
 
@@ -125,6 +132,69 @@ describe("the treasure search in play", () => {
     await pageShot(page, "treasure-search-stage-change");
     await page.waitForTimeout(3000);
     await pageShot(page, "treasure-search-next-stage");
+    expect(errors).toEqual([]);
+  }, 180_000);
+
+  test("with no shovel left, the video button pays one from the test ad network and the player digs with it", async () => {
+    // the page's ads come from our test network from now on, as a channel with rewarded videos would give them
+    // (kept as text: the page imports the dev server's module itself)
+    await page.evaluate(`(async () => {
+      const { TestAdsPlugin } = await import("/src/ads/testing/testAds.ts");
+      connector.ads._installPlugin(new TestAdsPlugin());
+      connector.ads.askPermission();
+      tavlor.missionManager.findByType(7).currency = 0;
+    })()`);
+    await expect
+      .poll(() => inPage(() => (globalThis as any).tavlor.adsLimits.state("shovel")), { timeout: 20_000 })
+      .toBe(3);
+    // back on the map, as the player closes the field and whatever pops up after it
+    for (let tries = 0; tries < 40; tries++) {
+      const s = await gameState(page);
+      if (!s.window && s.focus === false) break;
+      const close = s.window ? await windowPart(page, "closeButton") : undefined;
+      if (close && close.width > 0) await tap(page, close);
+      await page.waitForTimeout(700);
+    }
+    await tap(page, await boxOf("n.model?.mission?.type === 7"));
+    await waitForState(page, (s) => s.window === "treasuresearchwindow" && s.windowShown, {
+      what: "the treasure search window",
+      timeoutMs: 60_000,
+    });
+    await page.waitForTimeout(900);
+    await pageShot(page, "treasure-search-ads");
+    await tap(page, await boxOf('n.name === "treasureSearchAds"'));
+    await waitForState(page, (s) => s.window === "rewardwindow" && s.windowShown, {
+      what: "the shovel's reward window",
+      timeoutMs: 30_000,
+    });
+    await claimReward(page);
+    await waitForState(page, (s) => s.window === "treasuresearchwindow", { what: "the field again" });
+    expect((await search()).shovels).toBe(1);
+    const { size, cell } = await inPage(() => {
+      const game = (globalThis as any).tavlor.windows.currentWindow().treasureSearch;
+      const cells = Object.values(game.goals as Record<string, { col: number; row: number }[]>).flat();
+      return { size: game.size as { width: number; height: number }, cell: cells[0]! };
+    });
+    const field = await boxOf("n === (globalThis.tavlor.windows.currentWindow().field)");
+    await tap(page, {
+      x: field.x + ((cell.col + 0.5) * field.width) / size.width - 2,
+      y: field.y + ((size.height - cell.row - 0.5) * field.height) / size.height - 2,
+      width: 4,
+      height: 4,
+    });
+    await page.waitForTimeout(400);
+    expect((await search()).shovels).toBe(0);
+    expect(
+      await inPage(() =>
+        (globalThis as any).tavlor.windows.currentWindow().treasureSearch.isOpened(
+          ...(() => {
+            const game = (globalThis as any).tavlor.windows.currentWindow().treasureSearch;
+            const c = Object.values(game.goals as Record<string, { col: number; row: number }[]>).flat()[0]!;
+            return [c.col, c.row];
+          })(),
+        ),
+      ),
+    ).toBe(true);
     expect(errors).toEqual([]);
   }, 180_000);
 });

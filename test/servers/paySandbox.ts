@@ -1,9 +1,10 @@
 /**
  * The pay server's answers for the sandbox store, shared by the loopback test server and the dev
  * server behind `npm start`: the purchase validator (it accepts the sandbox's own purchase tokens
- * only), the consumption report, the product catalogue and the country of the address.
+ * only), the consumption report, the product catalogue, the subscription status (active while the
+ * player holds a token of the sandbox's own) and the country of the address.
  */
-import { builtInProducts } from "../../src/connector/payments/catalogue";
+import { sandboxCatalogue } from "../../src/host/SandboxStore";
 
 export const SANDBOX_TOKEN_PREFIX = "sandbox-token-";
 
@@ -14,7 +15,7 @@ export interface PayAnswer {
 
 /** The answer for a path under the project (such as "/purchasevalidator/validate"), or nothing. */
 export function paySandboxAnswer(method: string, path: string, body: string): PayAnswer | undefined {
-  if (path === "/products.json") return { status: 200, value: builtInProducts() };
+  if (path === "/products.json") return { status: 200, value: sandboxCatalogue() };
   if (path === "/country/getbyip") return { status: 200, value: { countryCode: "US" } };
   if (method !== "POST") return undefined;
   if (path === "/purchasevalidator/validate") {
@@ -30,5 +31,17 @@ export function paySandboxAnswer(method: string, path: string, body: string): Pa
     return { status: 200, value: { receipt: { orderId: purchase?.paymentId } } };
   }
   if (path.startsWith("/payments/add/")) return { status: 200, value: {} };
+  if (path.startsWith("/subscriptions/get/")) {
+    let tokens: Record<string, { purchaseToken?: unknown }> | undefined;
+    try {
+      tokens = (JSON.parse(body) as { tokens?: typeof tokens }).tokens;
+    } catch {
+      return { status: 400, value: { error: "bad request" } };
+    }
+    const held = Object.values(tokens ?? {}).some(
+      (t) => typeof t?.purchaseToken === "string" && t.purchaseToken.startsWith(SANDBOX_TOKEN_PREFIX),
+    );
+    return { status: 200, value: { active: held } };
+  }
   return undefined;
 }

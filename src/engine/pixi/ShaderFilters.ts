@@ -8,6 +8,10 @@ import {
   UniformGroup,
 } from "pixi.js";
 import { ShaderProgram, type UniformValue } from "../ShaderProgram";
+import { checkGLErrorDebug } from "./checkGLErrorDebug";
+
+/** While the programs are set up their context errors go to the console. */
+const toConsole = { report: (message: string) => console.error(message) };
 
 const uniformOf = (value: UniformValue) =>
   typeof value === "number"
@@ -39,9 +43,11 @@ function checkPrograms(gl: WebGL2RenderingContext, programs: ShaderProgram[]): (
   const built = programs.map((program) => {
     const fragment = compileStage(gl, gl.FRAGMENT_SHADER, program.fragment!);
     const linked = gl.createProgram()!;
+    checkGLErrorDebug(gl, linked, "afterCreateProgramObj", toConsole);
     gl.attachShader(linked, vertex);
     gl.attachShader(linked, fragment);
     gl.linkProgram(linked);
+    checkGLErrorDebug(gl, linked, "afterLinkProgram", toConsole);
     return { program, fragment, linked };
   });
   const vertexFault = stageFault(gl, vertex);

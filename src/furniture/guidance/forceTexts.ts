@@ -22,4 +22,5 @@ Object.assign(ENGLISH_BASE, {
     "Oops, you run out of moves! Don't worry - you can always add more! Try it for free the first time!",
   "Forces.UnlockHero": "Here you can view and open heroes. Let's unlock your next hero!",
   "Forces.UpgradeFirstHero": "Your heroes have more levels to upgrade on. Let's enhance your first hero!",
+  "FBLoginOrInvite.invite": "Invite a friend to compete with them!",
 });

@@ -105,6 +105,14 @@ export class SideBar {
     return this.findIconByClassName(name);
   }
 
+  findMissionIcon(type: number): SideBarIcon | undefined {
+    return this.availableIcons.find((icon) => icon.getMissionType() === type);
+  }
+
+  getTeaserIcon(): SideBarIcon | undefined {
+    return this.availableIcons.find((icon) => icon.isTeaser());
+  }
+
   /**
    * Places the icon behind the last one of equal or higher priority, so that each priority keeps
    * the order of arrival, and displays it when it is available.

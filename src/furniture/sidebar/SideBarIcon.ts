@@ -73,6 +73,16 @@ export class SideBarIcon {
 
   onPressed(): void {}
 
+  /** The mission type a mission's icon stands for; none for other icons. */
+  getMissionType(): number | undefined {
+    return undefined;
+  }
+
+  /** The locked promise of a mission that is not open yet. */
+  isTeaser(): boolean {
+    return false;
+  }
+
   getForce(): IconForce | undefined {
     return undefined;
   }

@@ -14,6 +14,7 @@ import type { TextStyle } from "../../ui/LabelTTF";
 import { Layout } from "../../ui/Layout";
 import { perMode } from "../../ui/screen";
 import { generateOnlyText } from "../../ui/textFactories";
+import "../../match3/scene/match3Styles";
 import { LocationView } from "./LocationView";
 
 styles.LocationView.coming_soon ??= {
@@ -46,7 +47,7 @@ styles.LocationView.coming_soon ??= {
 };
 styles.FONTS.EPISODE_CLOUD_TEXT ??= {
   size: 44,
-  color: styles.COLORS.WHITE,
+  color: styles.COLORS.EPISODE_CLOUD_TEXT_COLOR,
   stroke: styles.DECORATORS.BUTTON_TEXT_STROKE as Stroke,
 };
 

@@ -21,6 +21,7 @@ import type { LabelTTF, TextStyle } from "../../ui/LabelTTF";
 import type { AlignmentValue } from "../../ui/nodeExtensions";
 import { manifestFrame } from "../../ui/services";
 import { __generateNotLocalizedText } from "../../ui/textFactories";
+import "../../match3/scene/match3Styles";
 import { UI } from "../../ui/UI";
 
 const INK = { r: 74, g: 46, b: 26, a: 255 };
@@ -28,8 +29,6 @@ const CREAM = { r: 255, g: 248, b: 225, a: 255 };
 
 overrideFonts(styles.FONTS, {
   RPG_LIFE_VIEW_TEXT: font(30, styles.COLORS.WHITE, { color: INK, size: 4 }),
-  RPG_LIFE_DELTA_LOSS: font(44, styles.COLORS.COLOR_RED, { color: styles.COLORS.WHITE, size: 4 }),
-  RPG_LIFE_DELTA_GAIN: font(44, { r: 70, g: 200, b: 60, a: 255 }, { color: styles.COLORS.WHITE, size: 4 }),
 });
 
 styles.RpgLifeView ??= {
@@ -249,7 +248,7 @@ export class RpgLifeView extends Node {
       target: figure,
       x: 0.5 * figure.width * factor(),
       y: 0.75 * figure.height * factor(),
-      font: (change < 0 ? styles.FONTS.RPG_LIFE_DELTA_LOSS : styles.FONTS.RPG_LIFE_DELTA_GAIN) as TextStyle,
+      font: (change < 0 ? styles.FONTS.RPG_LIFE_DELTA_RED : styles.FONTS.RPG_LIFE_DELTA_GREEN) as TextStyle,
     });
   }
 }

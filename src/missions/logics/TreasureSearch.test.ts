@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test } from "vitest";
+import { EventEmitter } from "../../core/EventEmitter";
 import { stubSingletons } from "../../core/testing/singletons";
+import { WindowFactories } from "../../scenes/WindowFactories";
 import { Mission } from "../Mission";
 import { leaveMissionWorld, type MissionWorld, missionWorld } from "../testing/missionWorld";
 import { TreasureSearch } from "./TreasureSearch";
@@ -101,5 +103,72 @@ describe("the treasure search", () => {
     world.manager.dispatchEvent(7, { missionType: 7, amount: 4 });
     expect(mission.currency).toBe(7);
     expect(world.manager.getPlayableMissions()).toEqual([mission]);
+  });
+});
+
+describe("a shovel for a rewarded ad", () => {
+  /** The ad limits of the "shovel" placement and a rewarded-ads manager whose next play ends as told. */
+  function adsRoad(ready: boolean, plays: boolean) {
+    const limits = Object.assign(new EventEmitter(), {
+      ready,
+      watched: [] as string[],
+      state: (key: string) => (key === "shovel" && limits.ready ? 3 : 1),
+      watch: (key: string) => limits.watched.push(key),
+    });
+    const played: string[] = [];
+    const opened: unknown[] = [];
+    const focuses: string[] = [];
+    stubSingletons({
+      adsLimits: limits,
+      rewardedAdsManager: {
+        playRewarded: (key: string, onSuccess: () => void, onFailure?: () => void) => {
+          played.push(key);
+          if (plays) onSuccess();
+          else onFailure?.();
+        },
+      },
+      focusManager: {
+        display: (step: { focus: string; action: (done: () => void) => void }) => {
+          focuses.push(step.focus);
+          step.action(() => {});
+        },
+        untilNoWindows: (open: () => boolean) => open(),
+      },
+    });
+    WindowFactories.register("RewardWindow", (o) => opened.push(o.reward));
+    return { limits, played, opened, focuses };
+  }
+  afterEach(() => WindowFactories.unregister("RewardWindow"));
+
+  test.each([
+    // ad ready, the ad plays through: what is played, paid and counted
+    [true, true, ["shovel"], 1, ["shovel"]],
+    [true, false, ["shovel"], 0, []],
+    [false, true, [], 0, []],
+  ])("ready %s, played through %s", (ready, plays, played, paid, watched) => {
+    const road = adsRoad(ready, plays);
+    const game = new TreasureSearch(search());
+    expect(game.isAdsReady()).toBe(ready);
+    game.watchAd();
+    expect(road.played).toEqual(played);
+    expect(road.opened).toEqual(
+      Array.from({ length: paid }, () => ({ mission: { missionType: 7, amount: 1 } })),
+    );
+    expect(road.focuses).toEqual(paid ? ["watchAdsTreasureSearch"] : []);
+    expect(road.limits.watched).toEqual(watched);
+  });
+
+  test("the game re-sends the limits' changes until its window drops it; it is always the digging kind here", () => {
+    const road = adsRoad(false, true);
+    const game = new TreasureSearch(search());
+    expect(game.type).toBe(0);
+    let updates = 0;
+    game.on("updateAds", () => updates++);
+    road.limits.ready = true;
+    road.limits.trigger("update");
+    expect([updates, game.isAdsReady()]).toEqual([1, true]);
+    game.dispose();
+    road.limits.trigger("update");
+    expect(updates).toBe(1);
   });
 });

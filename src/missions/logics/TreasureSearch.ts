@@ -4,13 +4,16 @@
  * lays out the next field. The layout is a pure function of the stored seed and the stage, because
  * only the seed and the open cells are stored.
  */
+
 import { throwAsync } from "../../core/callControl";
 import { fromBit, toBit } from "../../core/data";
+import { runCleaners } from "../../core/EventEmitter";
 import { Random } from "../../core/Random";
 import { tavlor } from "../../core/tavlor";
 import { RewardsConfig } from "../../profile/rewards/RewardsConfig";
 import { RewardsList } from "../../profile/rewards/RewardsList";
 import { services } from "../../profile/services";
+import { WindowFactories } from "../../scenes/WindowFactories";
 import { Mission } from "../Mission";
 import { MissionGame } from "./MissionGame";
 import type { TreasureSearchMissionLogic } from "./TreasureSearchMissionLogic";
@@ -21,6 +24,8 @@ export interface Cell {
 }
 
 const LETTERS = ["k", "j", "h", "g"] as const;
+/** What `state` of the ad limits answers when an ad may be shown. */
+const AD_STATE_READY = 3;
 
 export class TreasureSearch extends MissionGame {
   static readonly FIELD_SIZE_BY_STAGES = [4, 5, 5, 6, 7].map((n) => ({ width: n, height: n }));
@@ -33,6 +38,11 @@ export class TreasureSearch extends MissionGame {
   ];
   static readonly CELL_EMPTY = "e";
   static readonly MAX_ATTEMPTS = 1000;
+  static readonly TYPE_DIGGING = 0;
+  static readonly TYPE_FISHING = 1;
+  /** The ad limits' placement of the shovel for a rewarded ad. */
+  static readonly AD_PLACEMENT = "shovel";
+  static readonly AD_REWARD = { mission: { missionType: Mission.TYPE_TREASURE_SEARCH, amount: 1 } };
 
   usedCurrency = 0;
   type = 0;
@@ -44,6 +54,8 @@ export class TreasureSearch extends MissionGame {
 
   constructor(mission: Mission) {
     super(mission);
+    // only the "vesprin" interface fishes; the views alone differ
+    this.type = tavlor.config?.ui === "vesprin" ? TreasureSearch.TYPE_FISHING : TreasureSearch.TYPE_DIGGING;
     this.size = TreasureSearch.FIELD_SIZE_BY_STAGES[this.getStage()]!;
     const details = mission.details ?? {};
     const width = this.size.width;
@@ -57,6 +69,7 @@ export class TreasureSearch extends MissionGame {
       this.opened = {};
     }
     this.createField(this.size);
+    services.adsLimits()?.on("update", () => this.onUpdateAds(), this);
   }
 
   private logic(): TreasureSearchMissionLogic {
@@ -174,6 +187,38 @@ export class TreasureSearch extends MissionGame {
 
   complete(): void {
     this.logic().checkComplete();
+  }
+
+  isAdsReady(): boolean {
+    return services.adsLimits()?.state(TreasureSearch.AD_PLACEMENT) === AD_STATE_READY;
+  }
+
+  onUpdateAds(): void {
+    this.trigger("updateAds");
+  }
+
+  /** A shovel for a rewarded ad; an ad that is not ready or fails gives nothing and counts nothing. */
+  watchAd(): void {
+    if (!this.isAdsReady()) return;
+    services.rewardedAds()?.playRewarded(TreasureSearch.AD_PLACEMENT, () => {
+      services.focusManager()?.display({
+        focus: "watchAdsTreasureSearch",
+        stack: true,
+        action: (done) =>
+          services
+            .focusManager()
+            .untilNoWindows(
+              () => WindowFactories.open("RewardWindow", { reward: TreasureSearch.AD_REWARD }),
+              done,
+            ),
+      });
+      services.adsLimits()?.watch(TreasureSearch.AD_PLACEMENT);
+    });
+  }
+
+  /** The window dropped this game: it no longer follows the ad limits. */
+  dispose(): void {
+    runCleaners(this);
   }
 
   getInfo(): Record<string, unknown> {

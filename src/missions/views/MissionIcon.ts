@@ -36,6 +36,10 @@ export class MissionIcon extends SideBarIcon {
     return this.mission.type;
   }
 
+  override getMissionType(): number {
+    return Number(this.mission.type);
+  }
+
   override resetState(): void {
     const mission = this.mission;
     this.available =
@@ -98,6 +102,10 @@ export class TeaserIcon extends SideBarIcon {
     // a promise of later content stands behind what the player can play now
     super({ priority: SideBarIcon.PRIORITY_REDUNDANT, animation: () => animationOf(row) });
     this.resetState();
+  }
+
+  override isTeaser(): boolean {
+    return true;
   }
 
   override resetState(): void {

@@ -19,6 +19,7 @@ import { font, styles } from "../../resources/styles";
 import { fitToBox } from "../../ui/arrange";
 import type { LabelTTF, TextStyle } from "../../ui/LabelTTF";
 import { PointerHandler } from "../../ui/PointerHandler";
+import { convertToGrayScale } from "../../ui/Shaders";
 import { generateOnlyText } from "../../ui/textFactories";
 import { spriteOf } from "../../windows/art";
 import { type Cell, TreasureSearch } from "../logics/TreasureSearch";
@@ -41,6 +42,7 @@ const LAYOUT = {
   height: 940,
   frame: { x: 20, y: 20 },
   tool: { x: 690, y: 320 },
+  ads: { x: 690, y: 130 },
   progress: { y: 730 },
   holders: { y: 860, box: { width: 150, height: 130 } },
 };
@@ -152,6 +154,8 @@ export class TreasureSearchView extends Node {
   chests: (Sprite & { textBg?: Node; text?: LabelTTF })[] = [];
   miningTool: Node | undefined;
   amountText: LabelTTF | undefined;
+  adsButton: Sprite | undefined;
+  private adsHandler: PointerHandler | undefined;
   shadow = new DrawNode();
   /** The stage the chests and the bar show; it moves on with the stage-change sequence. */
   shownStage: number;
@@ -169,6 +173,7 @@ export class TreasureSearchView extends Node {
     this.createGoalBlock(false);
     this.createProgress();
     this.createMiningTool();
+    this.createAds();
     // dims the field while the chest opens over it
     this.shadow.drawRect(
       { x: 0, y: 0 },
@@ -182,6 +187,8 @@ export class TreasureSearchView extends Node {
     const game = this.treasureSearch;
     game.on("open", (e: { row: number; col: number; openedGoal?: string }) => this.open(e), this);
     game.on("completeStage", (stage: number) => this.completeStage(stage), this);
+    this.updateAds();
+    game.on("updateAds", () => this.updateAds(), this);
     this.logic().onUpdateCurrency = () => this.updateCurrency();
   }
 
@@ -394,6 +401,33 @@ export class TreasureSearchView extends Node {
     tool.addChild(text);
     this.miningTool = tool;
     this.amountText = text;
+  }
+
+  /** A shovel for a video, where this channel shows rewarded ads. */
+  private createAds(): void {
+    if (!tavlor.rewardedAdsManager?.isRewardedSupported()) return;
+    const button = spriteOf(BUNDLE, "mining_ad");
+    if (!button) return;
+    button.setName("treasureSearchAds");
+    button.setPosition(LAYOUT.ads.x, LAYOUT.ads.y);
+    this.addChild(button, 1);
+    this.adsButton = button;
+    this.adsHandler = new PointerHandler(button, {
+      hover: true,
+      onClick: () => {
+        const game = this.treasureSearch;
+        if (game.running && !game.paused) game.watchAd();
+      },
+    });
+  }
+
+  /** In colour and live while an ad is ready; grey and still otherwise. */
+  updateAds(): void {
+    const button = this.adsButton;
+    if (!button) return;
+    const ready = this.treasureSearch.isAdsReady();
+    this.adsHandler?.setEnabled(ready);
+    convertToGrayScale(button, ready);
   }
 
   updateCurrency(): void {

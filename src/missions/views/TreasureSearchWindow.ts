@@ -81,6 +81,7 @@ export class TreasureSearchWindow extends TavlorWindow {
   override onClose(): void {
     this.rewardsList?.updateViewAmount();
     this.rewardsList = undefined;
+    this.treasureSearch.dispose();
     super.onClose?.();
   }
 }

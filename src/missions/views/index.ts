@@ -19,6 +19,7 @@ import { installMissionFlights } from "./MissionFlights";
 import { MissionIcon, TeaserIcon } from "./MissionIcon";
 import { MissionWindow } from "./MissionWindow";
 import { PiggyBankWindow } from "./PiggyBankWindow";
+import { ReplaceOldMissionWindow } from "./ReplaceOldMissionWindow";
 import { StarChestWindow } from "./StarChestWindow";
 import { TreasureSearchWindow } from "./TreasureSearchWindow";
 
@@ -36,6 +37,10 @@ export function installMissionViews(): void {
   WindowFactories.register("LanternWindow", (o) => void new LanternWindow(o.mission as Mission));
   WindowFactories.register("PiggyBankWindow", (o) => void new PiggyBankWindow(o.mission as Mission));
   WindowFactories.register("MissionWindow", (o) => void new MissionWindow(o.mission as Mission));
+  WindowFactories.register(
+    "ReplaceOldMissionWindow",
+    (o) => void new ReplaceOldMissionWindow(Number(o.type)),
+  );
   WindowFactories.register(
     "TreasureSearchWindow",
     (o) => void new TreasureSearchWindow(o.mission as Mission),

@@ -1,13 +1,14 @@
 import { afterEach, beforeEach, describe, expect, test } from "vitest";
 import { tavlor } from "../../core/tavlor";
 import { stubSingletons } from "../../core/testing/singletons";
+import { Node } from "../../engine/Node";
 import type { TavlorWindow } from "../../scenes/TavlorWindow";
 import type { SceneWorld } from "../../scenes/testing/sceneWorld";
 import { WindowFactories } from "../../scenes/WindowFactories";
 import type { Button } from "../../ui/Button";
 import { ScaledProgressBar } from "../../ui/ScaledProgressBar";
 import type { GuideWindow } from "../../windows/guide/GuideWindow";
-import { leaveWindowWorld, tap, underFocus, windowWorld } from "../../windows/testing/windowWorld";
+import { leaveWindowWorld, tap, textsOf, underFocus, windowWorld } from "../../windows/testing/windowWorld";
 import { StarChest } from "../chests/StarChest";
 import type { PiggyBankMissionLogic } from "../logics/PiggyBankMissionLogic";
 import { Mission } from "../Mission";
@@ -16,7 +17,9 @@ import { Missions } from "../Missions";
 import { installPurchaseSeam, PURCHASE_SUCCEEDED, purchaseSeam } from "../purchaseSeam";
 import "../startupStandIns";
 import { installMissionViews } from "./index";
+import { MissionWindow } from "./MissionWindow";
 import { PiggyBankWindow } from "./PiggyBankWindow";
+import { ReplaceOldMissionWindow } from "./ReplaceOldMissionWindow";
 import { StarChestWindow } from "./StarChestWindow";
 import { TreasureSearchWindow } from "./TreasureSearchWindow";
 
@@ -195,4 +198,56 @@ test("a mission's start shows its rules guide and then its window; without the g
   tavlor.missionManager.showStartWindow(tournament);
   await world.run(1);
   expect([seen(), tournament.needShowStartWindow, world.reports]).toEqual([[], false, []]);
+});
+
+describe("the tournament window", () => {
+  /** A clover tournament, running or ended, with the results table the competitions would draw. */
+  async function tournament(running: boolean) {
+    const mission = tavlor.missionManager.add(Mission.TYPE_RAINBOW);
+    if (!running) mission.getTimeLeft = () => 0;
+    if (!running) mission.isRunning = () => false;
+    const tables: { rowIcon?: string; height: number }[] = [];
+    const saved = MissionWindow.createResultsTable;
+    MissionWindow.createResultsTable = (_m, options) => {
+      tables.push(options);
+      const table = Object.assign(new Node(), { updateResults: () => true });
+      table.setContentSize(700, options.height);
+      return table;
+    };
+    let w!: MissionWindow;
+    try {
+      underFocus("F", () => (w = new MissionWindow(mission)));
+      await world.run(1.5);
+    } finally {
+      MissionWindow.createResultsTable = saved;
+    }
+    return { w, tables, mission };
+  }
+
+  test("while it runs: its countdown, the rules' help, the common line in turn, and the table of its results", async () => {
+    const { w, tables } = await tournament(true);
+    expect(tables).toEqual([{ rowIcon: "combo", height: 450 }]);
+    expect(w.tableView?.parent).toBeTruthy();
+    expect(w.helpButton).toBeDefined();
+    expect(w.scrollTexts()).toEqual(["Missions.CommonText"]);
+    expect(textsOf(w)).toEqual(
+      expect.arrayContaining(["Clover Cup", "The tournament ends in:", "Win levels to climb the table!"]),
+    );
+  });
+
+  test("ended without a prize: no countdown and no help, the losing line, and its button only closes", async () => {
+    const { w } = await tournament(false);
+    expect([w.wasFinished, w.timerLabel, w.helpButton]).toEqual([true, undefined, undefined]);
+    expect(w.scrollTexts()).toEqual(["Missions.MagicTournament.AnimationMainTextLose"]);
+    expect(textsOf(w)).toEqual(expect.arrayContaining(["The tournament is over", "OK"]));
+  });
+
+  test("a replaced mission's notice names the new mission and restarts it once closed", async () => {
+    let w!: ReplaceOldMissionWindow;
+    underFocus("F", () => (w = new ReplaceOldMissionWindow(Mission.TYPE_COLLECT_MARK)));
+    await world.run(1.5);
+    expect(w.missionTitle()).toBe("Rose Cup");
+    expect(w.closeButton).toBeUndefined();
+    expect(WindowFactories.has("ReplaceOldMissionWindow")).toBe(true);
+  });
 });

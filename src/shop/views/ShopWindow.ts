@@ -23,9 +23,11 @@ import { playSound } from "../../ui/services";
 import { generateOnlyText } from "../../ui/textFactories";
 import { UI } from "../../ui/UI";
 import { soundOf } from "../../windows/art";
+import { type GoldInfo, windowServices } from "../../windows/windowServices";
 import { Product } from "../Product";
 import { ShopProductSource, TAB_HARD_CURRENCY, TAB_LIVES, TAB_SOFT_CURRENCY } from "../ShopProductSource";
 import type { SubscriptionTileModel, TileModel } from "../TileModel";
+import { LOTTERY_BUNDLE, Lottery } from "./Lottery";
 import { type BaseProductTile, TILE_CLASSES } from "./ProductTiles";
 import { TILE_BUNDLE } from "./TileParts";
 
@@ -74,6 +76,7 @@ export class ShopWindow extends TavlorWindow {
   placeholder: Node | undefined;
   titlePlate: Node | undefined;
   hidden = false;
+  declare goldInfo: GoldInfo | undefined;
   private swept = false;
 
   constructor(options: ShopWindowOptions = {}) {
@@ -83,7 +86,7 @@ export class ShopWindow extends TavlorWindow {
   }
 
   override listBundles(): string[] {
-    return [TILE_BUNDLE, "badge"];
+    return [TILE_BUNDLE, "badge", "reward_icons", LOTTERY_BUNDLE];
   }
 
   getTitle(): string {
@@ -120,6 +123,7 @@ export class ShopWindow extends TavlorWindow {
     this.titlePlate = generateOnlyText(this.getTitle(), styles.FONTS.SHOP_WINDOW_TITLE as TextStyle);
     this.titlePlate.setVisible(false);
     this.addChild(this.titlePlate);
+    if (!vertical && this.tab !== TAB_LIVES) this.goldInfo = windowServices.goldInfo(true);
     super.onWindowLoaded({
       name: `shopwindow_tab${this.tab}`,
       content: new Node(),
@@ -127,6 +131,7 @@ export class ShopWindow extends TavlorWindow {
       notCloseByTouchInShadow: true,
       closeButtonDelay: 1.5,
     });
+    Lottery.addText(this);
     tavlor.eventLogger?.logEvent(`shop_open${this.tab}`, { store_type: this.getTitle() } as never);
     for (const tile of this.tiles) (tile as BaseProductTile & { onReady?(): void }).onReady?.();
   }
@@ -139,6 +144,7 @@ export class ShopWindow extends TavlorWindow {
   override inflateWindow(): void {
     super.inflateWindow();
     this.layOut();
+    this.goldInfo?.showUp();
   }
 
   /**
@@ -201,6 +207,7 @@ export class ShopWindow extends TavlorWindow {
   override onShow(): void {
     super.onShow();
     this.hidden = false;
+    this.goldInfo?.showUp();
     this.animateTiles();
     if (!this.swept) {
       this.swept = true;
@@ -211,6 +218,7 @@ export class ShopWindow extends TavlorWindow {
   override onHide(): void {
     super.onHide();
     this.hidden = true;
+    this.goldInfo?.hide(undefined, true);
   }
 
   private animateTiles(): void {
@@ -283,6 +291,8 @@ export class ShopWindow extends TavlorWindow {
       stay_whether_to_buy: current?.name?.includes("rewardwindow") ? 1 : 0,
     } as never);
     this.titlePlate?.setVisible(false);
+    this.goldInfo?.remove();
+    this.goldInfo = undefined;
     let delay = 0;
     this.tiles.forEach((tile, i) => {
       delay = TILE_DELAY * Math.ceil(i / 2);

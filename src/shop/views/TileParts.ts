@@ -15,7 +15,8 @@ import type { TextStyle } from "../../ui/LabelTTF";
 import { generateOnlyText } from "../../ui/textFactories";
 import { frameOf, skeletonOf } from "../../windows/art";
 import { RewardsListComponent } from "../../windows/rewards/RewardsListComponent";
-import type { BadgeRecord, TileModel } from "../TileModel";
+import { type BadgeRecord, TileModel } from "../TileModel";
+import { Lottery } from "./Lottery";
 
 export const TILE_BUNDLE = "tile_shop";
 
@@ -123,6 +124,9 @@ export class TileButton extends Node {
     this.button.setPosition(width / 2, height / 2 - 5);
     this.setName(model.getItemId());
     this.addChild(this.button);
+    // only the plain packs take part in the lottery, not the lives, videos, subscription or offers
+    if (model.constructor === TileModel)
+      Lottery.addIcon(this.button, undefined, model.getItemId() === "gold25000");
   }
 
   updateText(): void {

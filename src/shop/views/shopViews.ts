@@ -21,6 +21,7 @@ import "../shopTexts";
 import { PaymentOverlay } from "./PaymentOverlay";
 import { SubscriptionTile } from "./ProductTiles";
 import { HardCurrencyShopWindow, LivesShopWindow, ShopWindow } from "./ShopWindow";
+import { SubscriptionWindow } from "./SubscriptionWindow";
 
 Object.assign(shopHooks, {
   rewardWindow: (reward: Record<string, unknown>, options: Record<string, unknown>) =>
@@ -55,3 +56,5 @@ WindowFactories.register("ShopWindow", (options) => {
     finger: subscription,
   });
 });
+
+WindowFactories.register("SubscriptionWindow", () => void new SubscriptionWindow());

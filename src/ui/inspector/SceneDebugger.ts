@@ -43,7 +43,20 @@ declare module "../../core/tavlor" {
     previewRes?: typeof previewRes;
     checkFonts?: typeof checkFonts;
     drawDebugRect?: typeof drawDebugRect;
+    /** The repository tool of debug builds: links into the source repository. */
+    git?: { repositoryLink: typeof repositoryLink };
   }
+}
+
+/**
+ * A link to a path of the source repository (the build setting's address), with the query's values;
+ * nothing while the build names no repository.
+ */
+export function repositoryLink(path: string, query?: Record<string, string>): string | undefined {
+  const base = (tavlor.config?.sourceRepository ?? "").replace(/\/+$/, "");
+  if (!base) return undefined;
+  const search = query && Object.keys(query).length ? `?${new URLSearchParams(query)}` : "";
+  return `${base}/${path.split("/").map(encodeURIComponent).join("/")}${search}`;
 }
 
 declare module "../../engine/Node" {
@@ -262,6 +275,7 @@ export function createDebugGlobalObjects(): void {
     },
   };
   const sceneDebugger = new SceneDebugger();
+  t.git = { repositoryLink };
   const toolModel = new ToolModel();
   t.sceneDebugger = sceneDebugger;
   t.toolModel = toolModel;
@@ -274,6 +288,7 @@ export function createDebugGlobalObjects(): void {
     refreshPanel: () => toolModel.refresh(),
     showColorPanel,
     removeColorPanel,
+    repositoryLink,
   });
   const keyboard = tavlor.keyboardController;
   if (keyboard)

@@ -137,6 +137,10 @@ export class AddBombMovesWindow extends TavlorWindow {
       return;
     }
     super.onShow();
+    if (this.price > 0) {
+      this.goldInfo?.removeFromParent();
+      this.goldInfo = windowServices.goldInfo();
+    }
     const row = this.buttons as Buttons | undefined;
     if (!row) return;
     row.disable();

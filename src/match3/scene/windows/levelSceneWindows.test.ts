@@ -12,6 +12,7 @@ import type { Button } from "../../../ui/Button";
 import type { GuideWindow } from "../../../windows/guide/GuideWindow";
 import { player } from "../../../windows/testing/players";
 import { leaveWindowWorld, textsOf, underFocus, windowWorld } from "../../../windows/testing/windowWorld";
+import { windowServices } from "../../../windows/windowServices";
 import { AddBombMovesWindow } from "./AddBombMovesWindow";
 import { LanternStartComponent } from "./LanternStartComponent";
 import { LanternWindow } from "./LanternWindow";
@@ -177,6 +178,33 @@ describe("the bomb moves window", () => {
     w.onPressed();
     await world.run(0.5);
     expect([paid, p.gold, tavlor.windows.currentWindow()]).toEqual([1, 50, w]);
+  });
+
+  test("a priced offer shows what the player holds until it closes; a free one shows nothing", async () => {
+    undecided();
+    player(150);
+    const shown: Node[] = [];
+    const saved = windowServices.goldInfo;
+    windowServices.goldInfo = () => {
+      const bubble = Object.assign(new Node(), { showUp() {}, hide() {}, remove() {} });
+      director.getRunningScene()?.addChild(bubble);
+      shown.push(bubble);
+      return bubble;
+    };
+    try {
+      const free = await offer("F", 0, "a", () => {});
+      expect(shown).toEqual([]);
+      free.close();
+      await world.run(1);
+      const priced = await offer("G", 100, "a", () => {});
+      expect(shown).toHaveLength(1);
+      expect(priced.goldInfo).toBe(shown[0]);
+      priced.close();
+      await world.run(1);
+      expect(shown[0]!.parent).toBeNull();
+    } finally {
+      windowServices.goldInfo = saved;
+    }
   });
 
   test("a free offer costs nothing and reads FREE; its title and offer are written out", async () => {

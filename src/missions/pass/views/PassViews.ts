@@ -21,7 +21,7 @@ import { HORIZONTAL, VERTICAL } from "../../../ui/arrange";
 import { CountDownView } from "../../../ui/countdown/CountDownView";
 import type { LabelTTF, TextStyle } from "../../../ui/LabelTTF";
 import { Layout } from "../../../ui/Layout";
-import type { PointerHandler } from "../../../ui/PointerHandler";
+import { PointerHandler } from "../../../ui/PointerHandler";
 import { ScaledProgressBar } from "../../../ui/ScaledProgressBar";
 import { ScrollView } from "../../../ui/ScrollView";
 import { playSound } from "../../../ui/services";
@@ -285,6 +285,14 @@ export class PassProgress extends Node {
   readonly freeIcons: PassRewardIcon[] = [];
   points: Node[] = [];
   finger: FingerView | undefined;
+  /** The bar's tap of debug builds. */
+  barTap: PointerHandler | undefined;
+
+  /** Completes the current level and shows the ladder moving on. */
+  completeByTap(): void {
+    this.logic.completeCurrentTask();
+    this.logic.showProgress();
+  }
 
   constructor(
     readonly logic: PassMissionLogic,
@@ -348,6 +356,9 @@ export class PassProgress extends Node {
     this.strip = strip;
     this.updateIcons();
     this.bar.setPercentage(passPercentage(logic, logic.shownProgress));
+    // developers step through the ladder by tapping the bar
+    if (tavlor.config?.debugMode)
+      this.barTap = new PointerHandler(this.bar, { onClick: () => this.completeByTap() });
     this.scroll = new ScrollView(strip, {
       direction: ScrollView.DIR_HORIZONTAL,
       scrollBarEnabled: false,

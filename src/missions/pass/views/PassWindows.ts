@@ -21,6 +21,7 @@ import { openGuide } from "../../../windows/guide/GuideWindow";
 import type { Mission } from "../../Mission";
 import { PURCHASE_SUCCEEDED, purchaseSeam } from "../../purchaseSeam";
 import { PassMissionLogic } from "../PassMissionLogic";
+import "../../../match3/scene/match3Styles";
 import {
   PassHeader,
   PassProgress,
@@ -246,7 +247,7 @@ export class PassLastChanceWindow extends TavlorWindow {
         const corner = UI.createSprite(ribbon);
         corner.setRotation(-45);
         corner.setPosition(60, 356);
-        const text = generateOnlyText("PassRewardIcon.ribbonText", fontOf("PASS_WINDOW_TEXT"));
+        const text = generateOnlyText("PassRewardIcon.ribbonText", fontOf("BP_LAST_CHANCE_RIBBON"));
         text.setScale(Math.min(1, 100 / text.width, 54 / text.height));
         text.setPosition(corner.width / 2, corner.height / 2);
         corner.addChild(text);

@@ -17,7 +17,7 @@ import { installPurchaseSeam, PURCHASE_SUCCEEDED, purchaseSeam } from "../../pur
 import "../../startupStandIns";
 import { installMissionViews } from "../../views/index";
 import type { PassMissionLogic } from "../PassMissionLogic";
-import { PassRewardIcon, PassTicket, passPercentage, REWARD_STATE } from "./PassViews";
+import { PassProgress, PassRewardIcon, PassTicket, passPercentage, REWARD_STATE } from "./PassViews";
 import { LevelPassWindow, PassBuyTicketWindow, twoLines } from "./PassWindows";
 
 let world: SceneWorld;
@@ -159,3 +159,27 @@ describe("the pass window", () => {
     expect(sale.button!.disabled).toBe(true);
   });
 });
+
+test.each([
+  [1, true],
+  [0, false],
+])(
+  "with debug mode %s the pass bar's tap %s completes the level and moves the ladder on",
+  async (debugMode, taps) => {
+    sellTicket();
+    stubSingletons({ config: { ...tavlor.config, debugMode } });
+    const { logic } = pass(10);
+    const steps: string[] = [];
+    logic.completeCurrentTask = () => void steps.push("complete");
+    logic.showProgress = () => void steps.push("show");
+    let w!: LevelPassWindow;
+    underFocus("PassWindow", () => (w = new LevelPassWindow(logic.mission)));
+    await world.run(3);
+    const [progress] = findNodes(w, (n) => n instanceof PassProgress) as PassProgress[];
+    expect(!!progress!.barTap).toBe(taps);
+    // the window's own showing of the progress is done by now
+    steps.length = 0;
+    if (taps) progress!.completeByTap();
+    expect(steps).toEqual(taps ? ["complete", "show"] : []);
+  },
+);

@@ -1,0 +1,98 @@
+/**
+ * The bubble under the shop and the extra-moves offer that tells the player what they hold: their
+ * boosters and, inside a level, their gold. It stands at the bottom centre of the screen.
+ */
+import { tavlor } from "../../core/tavlor";
+import { formatAmount } from "../../core/time";
+import { director } from "../../engine/Director";
+import type { Node } from "../../engine/Node";
+import { Sprite } from "../../engine/Sprite";
+import type { SpriteFrame } from "../../engine/Texture";
+import type { BaseBooster } from "../../level/boosters/BaseBooster";
+import { Reward } from "../../profile/rewards/Reward";
+import { styles } from "../../resources/styles";
+import { HORIZONTAL } from "../../ui/arrange";
+import { GridLayout } from "../../ui/GridLayout";
+import type { TextStyle } from "../../ui/LabelTTF";
+import { Layout } from "../../ui/Layout";
+import { screen } from "../../ui/screen";
+import { generateOnlyText } from "../../ui/textFactories";
+import { findFrame } from "../services";
+import { MinimalDialogue } from "./MinimalDialogue";
+
+/** The game types whose shop bubble lists the in-level boosters too. */
+const ALL_BOOSTERS_TYPES = ["match3", "tessaly"];
+const BOTTOM_GAP = 10;
+
+/** An amount followed by its icon, the icon raised a little. */
+function amountEntry(amount: number, icon: Node | undefined): Node {
+  const text = generateOnlyText(String(formatAmount(amount)), styles.FONTS.SHOP_USER_GOLD_TEXT as TextStyle);
+  if (icon) icon.setPositionY(5);
+  return new Layout([text, icon], { direction: HORIZONTAL, margin: 5 });
+}
+
+function smallIcon(reward: Reward): Node | undefined {
+  const icon = reward.getSmallIcon(true);
+  const frame = icon.frame ? findFrame(icon.frame) : undefined;
+  if (!frame) return undefined;
+  const sprite = new Sprite(frame as unknown as SpriteFrame);
+  if (icon.maxHeight && sprite.height > icon.maxHeight) sprite.setScale(icon.maxHeight / sprite.height);
+  return sprite;
+}
+
+export class ShopUserGoldView extends MinimalDialogue {
+  /** Whether the boosters chosen before a level are open, progress aside; the level lifecycle fills it. */
+  static boostersBeforeOpen: () => boolean = () => false;
+
+  static ListBoosters(): BaseBooster[] {
+    const boosters = tavlor.boosters;
+    if (!boosters) return [];
+    return ALL_BOOSTERS_TYPES.includes(tavlor.config?.type ?? "")
+      ? boosters.listAll()
+      : boosters.listBoostersBefore();
+  }
+
+  static IsAvailable(): boolean {
+    const features = tavlor.config?.features ?? [];
+    const before = !features.includes("boosters_before") || ShopUserGoldView.boostersBeforeOpen();
+    return before && ShopUserGoldView.ListBoosters().length > 0;
+  }
+
+  constructor() {
+    super({ items: ShopUserGoldView.buildItems(), delay: 0 });
+    this.setName("ShopUserGoldView");
+    director.getRunningScene()?.addChild(this);
+    this.display();
+  }
+
+  private static buildItems(): Node[] {
+    const title = generateOnlyText("YouHaveAmount", styles.FONTS.SHOP_USER_GOLD_TEXT as TextStyle);
+    const first = tavlor.environment?.isGameScene()
+      ? new Layout(
+          [title, amountEntry(tavlor.user?.gold ?? 0, smallIcon(new Reward("hard", tavlor.user?.gold ?? 0)))],
+          { direction: HORIZONTAL, margin: 10 },
+        )
+      : title;
+    const boosters = ShopUserGoldView.ListBoosters();
+    if (!boosters.length) return [first];
+    const entries = boosters.map((b) => {
+      const amount = tavlor.boosters.getAmount(b.id);
+      return amountEntry(amount, smallIcon(new Reward("boosters", { id: b.id, amount })));
+    });
+    return [first, new GridLayout(entries, { columns: 3, margin: { x: 15, y: 15 } })];
+  }
+
+  // every build and every resize puts it back at the bottom
+  override updateSize(): void {
+    super.updateSize();
+    this.placeAtBottom();
+  }
+
+  /** Bottom centre of the screen, a little above its edge. */
+  placeAtBottom(): void {
+    const size = screen.getSceneSize();
+    this.setScenePosition({ x: size.width / 2, y: BOTTOM_GAP + this.height / 2 });
+    this.updateOrientation();
+    this.basePosition = this.getPosition();
+  }
+}

@@ -1,0 +1,68 @@
+import { afterEach, beforeEach, describe, expect, test } from "vitest";
+import { stubSingletons } from "../../core/testing/singletons";
+import { checkGLErrorDebug } from "../../engine/pixi/checkGLErrorDebug";
+import { Sprite } from "../../engine/Sprite";
+import { headlessScene } from "../testing/fixtures";
+import { inspectorServices, showUnpackedRes } from "./NodeInspector";
+import { repositoryLink } from "./SceneDebugger";
+
+const REPO = "https://code.kestrum.example/game/blob/main";
+let saved: typeof inspectorServices.repositoryLink;
+beforeEach(() => {
+  headlessScene();
+  saved = inspectorServices.repositoryLink;
+});
+afterEach(() => {
+  inspectorServices.repositoryLink = saved;
+});
+
+describe("links to the source repository", () => {
+  test("follow the build's repository address, and there are none without one", () => {
+    stubSingletons({ config: { sourceRepository: `${REPO}/` } });
+    expect(repositoryLink("art/texts", { key: "ShopWindow.title" })).toBe(
+      `${REPO}/art/texts?key=ShopWindow.title`,
+    );
+    expect(repositoryLink("art", { bundle: "tile_shop", key: "a b" })).toBe(
+      `${REPO}/art?bundle=tile_shop&key=a+b`,
+    );
+    stubSingletons({ config: { sourceRepository: "" } });
+    expect(repositoryLink("art")).toBeUndefined();
+  });
+
+  test("a picture's link names its bundle and key; pictures of the developers' own bundle have none", () => {
+    stubSingletons({ config: { sourceRepository: REPO } });
+    inspectorServices.repositoryLink = repositoryLink;
+    const sprite = new Sprite();
+    sprite.virtualResource = { bundleName: "badge", key: "badge_png" } as never;
+    expect(showUnpackedRes(sprite)).toBe(`${REPO}/art?bundle=badge&key=badge_png`);
+    sprite.virtualResource = { bundleName: "dev_resources", key: "border" } as never;
+    expect(showUnpackedRes(sprite)).toBeUndefined();
+  });
+});
+
+describe("the WebGL error check", () => {
+  const gl = (error: number) => ({ NO_ERROR: 0, getError: () => error });
+  test.each([
+    // context error, program, stage: the message or none
+    [
+      0,
+      {},
+      "afterCreateProgramObj",
+      "WebGL error: error: notWebGLProgram - glProgram._programObj isUndefined: false - glProgram._programObj is WebGLProgram: false",
+    ],
+    [0, {}, "afterLinkProgram", undefined],
+    [1282, undefined, "afterLinkProgram", "WebGL error: error: 1282"],
+  ])("error %s at %s", (error, program, stage, message) => {
+    const reported: string[] = [];
+    expect(checkGLErrorDebug(gl(error), program, stage, { report: (m) => reported.push(m) })).toBe(message);
+    expect(reported).toEqual(message ? [message] : []);
+  });
+
+  test("on the native host the player's and device's facts go with it", () => {
+    const message = checkGLErrorDebug(gl(1281), undefined, "afterLinkProgram", {
+      hostInfo: () => ({ device: "phone" }),
+      report: () => {},
+    });
+    expect(message).toBe('WebGL error: error: 1281 - info: {"device":"phone"}');
+  });
+});
