@@ -68,6 +68,7 @@ const REQUIRED: Record<RequiredKey<Tavlor>, true> = {
   meta: true,
   MIN_FRAME_SIZE: true,
   missionManager: true,
+  missionResultsTable: true,
   noAds: true,
   notification: true,
   offerManager: true,

@@ -11,6 +11,8 @@ declare module "../core/tavlor" {
     leagueLeadersTable: Table;
     cupsLeadersTable: Table;
     cupsTopTable: Table;
+    /** The tournaments' tables of results, by mission type. */
+    missionResultsTable: Table;
     /** The lottery's marks on menu items; absent where the product has no lottery. */
     lottery?: { addIcon(node: Node, position: string): void };
   }
