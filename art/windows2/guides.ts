@@ -9,6 +9,7 @@ import type { Picture, SkeletonAnimation, SkeletonBone, SkeletonRecipe, Skeleton
 import { oval, part } from "../cast/draw";
 import { anim, type BoneKeys, type ColorKey, type PairKey, picture, type RotKey, type SlotKeys } from "../cast/rig";
 import { collectionsPart } from "../collections/index";
+import { EMBLEMS, cup as TOURNAMENT_CUP } from "../missions/tournaments";
 import { breathe, rock } from "../motion";
 import type { ContentPart } from "../parts";
 import { passPart } from "../pass/index";
@@ -16,7 +17,6 @@ import { iconPictures } from "../pictures/icons";
 import { body, type Colour } from "../pictures/pieces";
 import { treasureSearchPart } from "../treasureSearch/index";
 import { starPicture } from "../world/map";
-import { cup as TOURNAMENT_CUP, EMBLEMS } from "../missions/tournaments";
 import { lanternPictures, lanternSkeletons } from "./lantern";
 import { prizePictures, prizeSkeletons } from "./prize";
 import { rewardIconPictures } from "./rewards";
