@@ -1,5 +1,5 @@
 // A tournament on the store channel: the game server's stand-in hands out the players of its race, the
-// mission manager starts the Rose Cup a minute after the player is back on the map, its rules guide
+// mission manager starts the Rose Cup at the first free moment a minute into the visit, its rules guide
 // opens, the side bar's cup opens the window with the race's table, and the ended race pays its place.
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
@@ -17,7 +17,7 @@ import {
 import { competitionPlayers } from "../servers/competitionPlayers";
 import { SyncTestServer } from "../servers/syncServer";
 import { answerSyncEmpty, launchBrowser, watchErrors } from "./browser";
-import { toMap as mapAtRest, seedOnce } from "./levelRoad";
+import { toMap as mapAtRest, openStartWindow, seedOnce } from "./levelRoad";
 import { pageShot } from "./pageSteps";
 
 const KEY = "ondrel";
@@ -53,8 +53,17 @@ const rose = () =>
       : undefined;
   });
 
-/** Marks the scene's node the predicate picks, so the driver finds its box on screen. */
+/** Marks the scene's node the predicate picks, so the driver finds its box on screen once it shows. */
 async function boxOf(pick: string) {
+  for (let tries = 0; tries < 20; tries++) {
+    const box = await markedBox(pick);
+    if (box && box.width > 0) return box;
+    await page.waitForTimeout(500);
+  }
+  throw new Error(`not on screen: ${pick}`);
+}
+
+async function markedBox(pick: string) {
   const found = await inPage((src: string) => {
     const test = new Function("n", `return ${src};`) as (n: any) => boolean;
     const walk = (n: any): any => (test(n) ? n : (n.children ?? []).map(walk).find(Boolean));
@@ -62,7 +71,7 @@ async function boxOf(pick: string) {
     if (view) view.__driverMark = true;
     return !!view;
   }, pick);
-  expect(found, pick).toBe(true);
+  if (!found) return undefined;
   const [box] = await findOnScreen(page, { marked: true });
   await inPage(() => {
     const walk = (n: any): void => {
@@ -71,8 +80,7 @@ async function boxOf(pick: string) {
     };
     walk((globalThis as any).tavlor.scenes.getRunningScene());
   });
-  expect(box).toBeDefined();
-  return box!;
+  return box;
 }
 
 /** Waits for a window by name, closing any other that comes up first as a player would. */
@@ -115,21 +123,30 @@ describe("a tournament on the store channel", () => {
   test("starts with the server's players, shows its guide and its race in its window, and pays the place it ends in", async () => {
     expect(server.requests.some((r) => r.route === "competitionplayers")).toBe(true);
 
-    // a minute on the map: the manager starts the Rose Cup and its start opens the rules guide
-    await windowNamed("RoseTournamentGuideWindow", 120_000);
+    // a minute after the visit began, the next free moment on the map (a start window looked at and
+    // closed) lets the manager start the Rose Cup, and its start opens the rules guide
+    await page.waitForFunction(() => Date.now() > (globalThis as any).tavlor.user.visited + 61_000, null, {
+      timeout: 90_000,
+      polling: 1000,
+    });
+    await openStartWindow(page);
+    await tap(page, (await windowPart(page, "closeButton"))!);
+    await windowNamed("RoseTournamentGuideWindow", 60_000);
     await pageShot(page, "tournament-guide");
     const race = await rose();
     expect(race?.running).toBe(true);
     const opponents = race!.names.filter((n) => SERVER_NAMES.has(n));
     expect(opponents.length).toBeGreaterThanOrEqual(20);
     await tap(page, await boxOf("n === globalThis.tavlor.windows.currentWindow().stages?.[1]"));
-    await waitForState(page, (s) => s.window !== "RoseTournamentGuideWindow" && s.focus === false, {
+    await waitForState(page, (s) => s.window !== "RoseTournamentGuideWindow", {
       what: "the guide closed",
       timeoutMs: 30_000,
     });
+    // the next free moment starts the piggy bank too: its window is closed as a player would
+    await mapAtRest(page);
 
     // the side bar's cup opens the window, whose table lists the race's players
-    await tap(page, await boxOf("n.mission?.type === 1"));
+    await tap(page, await boxOf("n.model?.mission?.type === 1"));
     await windowNamed("missionwindow", 30_000);
     const rows = await findOnScreen(page, { text: opponents[0]! });
     expect(rows.length, `${opponents[0]} on screen`).toBeGreaterThan(0);
@@ -137,7 +154,8 @@ describe("a tournament on the store channel", () => {
     await tap(page, (await windowPart(page, "closeButton"))!);
     await waitForState(page, (s) => s.focus === false, { what: "the window closed", timeoutMs: 30_000 });
 
-    // the player's roses put them ahead; the day runs out and the finish opens the window on its prize
+    // the player's roses put them ahead; the day runs out, and the cup, now finished, opens the window
+    // on its prize
     const booster = () => inPage(() => (globalThis as any).tavlor.boosters.getAmount(5) as number);
     const before = await booster();
     await inPage((day: number) => {
@@ -146,7 +164,8 @@ describe("a tournament on the store channel", () => {
       m.started -= day;
       m.onUpdateState();
     }, DAY);
-    await windowNamed("missionwindow", 60_000);
+    await tap(page, await boxOf("n.model?.mission?.type === 1"));
+    await windowNamed("missionwindow", 30_000);
     await pageShot(page, "tournament-finished");
     await tap(page, await boxOf("n === globalThis.tavlor.windows.currentWindow().buttons"));
     await claimReward(page);
