@@ -67,6 +67,11 @@ const glint = picture("tournament_glint", 48, 48, () =>
   `<path d="M24 2 C26 18 30 22 46 24 C30 26 26 30 24 46 C22 30 18 26 2 24 C18 22 22 18 24 2 Z" fill="#ffffff"/>`,
 );
 
+/** An emblem at a smaller size, for the mark on a board piece and the level's counter. */
+const small = (p: Picture, name: string, size: number) =>
+  picture(name, size, size, (id: Id) => `<g transform="scale(${size / p.width})">${p.draw(id)}</g>`);
+const ITEMS = [small(cloverEmblem, "tournament_clover_item", 80), small(roseEmblem, "tournament_rose_item", 80), small(tulipEmblem, "tournament_tulip_item", 80)];
+
 export const EMBLEMS: Record<string, Picture> = { magic: cloverEmblem, rose: roseEmblem, tulpan: tulipEmblem };
 
 /**
@@ -109,7 +114,7 @@ function cupWithEmblem(emblem: Picture, size: number, period: number, name: stri
 const KINDS = ["magic", "rose", "tulpan"] as const;
 
 export const tournamentsPart: ContentPart = {
-  pictures: [cloverEmblem, roseEmblem, tulipEmblem, cup, glint],
+  pictures: [cloverEmblem, roseEmblem, tulipEmblem, cup, glint, ...ITEMS],
   skeletons: Object.fromEntries(
     KINDS.flatMap((kind) => [
       [`tournament_${kind}_icon`, cupWithEmblem(EMBLEMS[kind]!, 128, 1.8, "animation")],
@@ -120,6 +125,13 @@ export const tournamentsPart: ContentPart = {
   bundles: {
     sidebar: {
       skeletons: Object.fromEntries(KINDS.map((kind) => [`${kind}_tournament_icon_json`, `tournament_${kind}_icon`])),
+    },
+    // what a level collects for the running tournament, found by the rows' collect icons, and the
+    // clover that bursts out of a five-in-a-row match
+    tournament_icon: {
+      virtual: true,
+      injectTo: ["game", "main"],
+      frames: { clover_png: ITEMS[0]!.name, rose_png: ITEMS[1]!.name, tulip_png: ITEMS[2]!.name, fly_clover_png: cloverEmblem.name },
     },
     // each tournament's window: its cup, under the key the window plays
     ...Object.fromEntries(KINDS.map((kind) => [`${kind}_tournament`, { skeletons: { json: `tournament_${kind}_window` } }])),
