@@ -19,6 +19,7 @@ import { furnitureSounds } from "./furnitureSounds";
 import { aroundLevel } from "./hud/aroundLevel";
 import { hud } from "./hud/index";
 import { missionsPart } from "./missions/index";
+import { tournamentsPart } from "./missions/tournaments";
 import { offersPart } from "./offers/index";
 import { loaderPagePictures } from "./page/loaderBar";
 import { joinParts } from "./parts";
@@ -314,6 +315,8 @@ const parts = joinParts(
   tacticalExtendPart,
   furniture2,
   missionsPart,
+  // after the missions, whose side-bar bundle it adds to
+  tournamentsPart,
   collectionsPart,
   dailyTasksPart,
   passPart,

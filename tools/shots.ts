@@ -10,7 +10,9 @@
  * (chain-sale, starter-pack, promotion-sale, supplies-sale) on the store channel, and the ads' windows
  * (ads-noads, ads-vip, ads-adblock) over the store channel's map. A player further on shows the map with
  * its toolbar and opens the daily bonus, the stickers book and the treasure search from it
- * (map-toolbar, daily-bonus, stickers-book, treasure-search and its guide, also with the desktop- prefix), and
+ * (map-toolbar, daily-bonus, stickers-book, treasure-search and its guide, also with the desktop- prefix),
+ * each tournament's start with its guide and its window (tournament-{clover,rose,tulip}-{guide,window},
+ * and tournament-rose-map with the cup on the side bar, the rose's also with the desktop- prefix), and
  * xmas-window.png of the settings on a Christmas day and inspector.png of a debug build's node
  * inspector. A new player goes
  * through the loader and the opening comic into level 1, wins it, and opens the settings and the
@@ -752,6 +754,77 @@ async function toolbarGames(page: Page, baseUrl: string, prefix = ""): Promise<v
   );
 }
 
+/**
+ * Each tournament as it starts for a player past its level, with the race's players stored from an
+ * earlier visit: its rules guide, then its window from the side bar's cup.
+ */
+async function tournaments(page: Page, baseUrl: string, types: number[], prefix = ""): Promise<void> {
+  const KINDS: Record<number, [string, string]> = {
+    0: ["clover", "MagicTournamentGuideWindow"],
+    1: ["rose", "RoseTournamentGuideWindow"],
+    2: ["tulip", "TulpanTournamentGuideWindow"],
+  };
+  const names = ["Ada", "Bruno", "Chidi", "Dana", "Emil", "Farah", "Goran", "Hana", "Ivo", "Jana"];
+  await page.goto(baseUrl, { waitUntil: "load" });
+  for (const type of types) {
+    const [kind, guide] = KINDS[type]!;
+    await storePlayer(page, "ondrel_nosocial", { gold: 100, episode: 4, level: 12, island: 4, stars: 2 });
+    await page.evaluate((list) => {
+      const players = Array.from({ length: 40 }, (_, i) => ({
+        id: String(3_000_001 + i),
+        name: list[i % list.length],
+      }));
+      localStorage.setItem("ondrel_nosocial_competition_players", JSON.stringify(players));
+    }, names);
+    await page.reload({ waitUntil: "load" });
+    await mapAtRest(page, 45_000);
+    await page.evaluate(`(() => {
+      const manager = globalThis.tavlor.missionManager;
+      const mission = manager.add(${type});
+      mission.update(12);
+      manager.showStartWindow(mission);
+    })()`);
+    await waitForState(page, (s) => s.window === guide && s.windowShown, { what: guide });
+    // the third step and its caption are in after 1.7 s
+    await shot(page, `${prefix}tournament-${kind}-guide`, 2500);
+    await page.evaluate(
+      `(() => { globalThis.tavlor.windows.currentWindow().stages[1].__driverMark = true; })()`,
+    );
+    await tap(page, await waitOnScreen(page, { marked: true }));
+    await mapAtRest(page, 30_000);
+    // the side bar slides back in once the guide has closed, and the map may open a window of its own
+    // first (the heroes' upgrade), closed as a player would: the cup is tapped again where it now is
+    const cup = async () => {
+      for (let tries = 0; tries < 60; tries++) {
+        const s = await gameState(page);
+        const close = s.windowShown ? await windowPart(page, "closeButton") : undefined;
+        if (close) await tap(page, close);
+        await page.evaluate(`(() => {
+          const walk = (n) => (n.model?.mission?.type === ${type} ? n : (n.children ?? []).map(walk).find(Boolean));
+          const icon = walk(globalThis.tavlor.scenes.getRunningScene());
+          if (icon) icon.__driverMark = true;
+        })()`);
+        const [box] = await findOnScreen(page, { marked: true });
+        if (box && !s.window) return box;
+        await page.waitForTimeout(500);
+      }
+      throw new Error(`no cup of tournament ${type} on the side bar`);
+    };
+    // the cup stands on the side bar among the other missions
+    if (kind === "rose") {
+      await cup();
+      await shot(page, `${prefix}tournament-rose-map`, 1500);
+    }
+    await tapUntil(
+      page,
+      cup,
+      (s) => s.window === " missionwindow" && s.windowShown,
+      "the tournament's window",
+    );
+    await shot(page, `${prefix}tournament-${kind}-window`, 1500);
+  }
+}
+
 /** A seeded player's map, on the given day, and in a debug build when asked. */
 async function seededMap(page: Page, baseUrl: string, debug = false): Promise<void> {
   // the page's own configuration, with debug mode on; as text, without the script runner's helpers
@@ -835,6 +908,10 @@ async function main(): Promise<void> {
     await toFirstVictory(desktop, baseUrl, "desktop-");
     await toolbarGames(desktop, baseUrl, "desktop-");
     await toolbarGames(page, baseUrl);
+    const cups = await browser.newPage({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2 });
+    cups.on("pageerror", (e) => console.error(`page error: ${e}`));
+    await tournaments(cups, baseUrl, [0, 1, 2]);
+    await tournaments(desktop, baseUrl, [1], "desktop-");
     const store = await browser.newPage({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2 });
     store.on("pageerror", (e) => console.error(`page error: ${e}`));
     await adsWindows(store, baseUrl);

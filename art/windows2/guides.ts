@@ -9,6 +9,7 @@ import type { Picture, SkeletonAnimation, SkeletonBone, SkeletonRecipe, Skeleton
 import { oval, part } from "../cast/draw";
 import { anim, type BoneKeys, type ColorKey, type PairKey, picture, type RotKey, type SlotKeys } from "../cast/rig";
 import { collectionsPart } from "../collections/index";
+import { EMBLEMS, cup as TOURNAMENT_CUP } from "../missions/tournaments";
 import { breathe, rock } from "../motion";
 import type { ContentPart } from "../parts";
 import { passPart } from "../pass/index";
@@ -112,6 +113,21 @@ const field = picture("guide_field", 332, 232, (id: Id) =>
   `<rect x="4" y="4" width="320" height="216" rx="30" fill="url(#${id("w")})" stroke="${INK}" stroke-width="5"/>` +
   `<rect x="14" y="14" width="300" height="196" rx="22" fill="#5a3a20"/>`,
 );
+
+/** A row of a tournament's table: a parchment plank, a player's round picture and a score bar. */
+function row(name: string, plank: [string, string], avatar: string): Picture {
+  return picture(name, 288, 68, (id: Id) =>
+    `<defs>${linear(id("p"), [[0, plank[0]], [1, plank[1]]])}</defs>` +
+    `<rect x="6" y="8" width="278" height="56" rx="20" fill="#2a1a0e" opacity=".25"/>` +
+    `<rect x="3" y="4" width="278" height="56" rx="20" fill="url(#${id("p")})" stroke="${INK}" stroke-width="4"/>` +
+    part(id, "avatar", oval(40, 32, 20, 20), avatar, [33, 25, 6, 4], INK, 3.5) +
+    `<rect x="72" y="22" width="104" height="12" rx="6" fill="#7a4e2d" opacity=".45"/>` +
+    `<rect x="72" y="40" width="64" height="8" rx="4" fill="#7a4e2d" opacity=".3"/>`,
+  );
+}
+const rowOther = row("guide_row", ["#fff6e4", "#e2c996"], "#6aa7e8");
+const rowOther2 = row("guide_row_2", ["#fff6e4", "#e2c996"], "#b27fe0");
+const rowYou = row("guide_row_you", ["#e6f8c8", "#a8d878"], "#ffb347");
 
 /** A clod of earth thrown up by the shovel. */
 const clod = picture("guide_clod", 28, 24, (id: Id) => part(id, "clod", `M4 14 Q4 4 14 4 Q24 4 24 12 Q24 20 14 20 Q4 21 4 14 Z`, "#8a5a34", [11, 9, 4, 2], INK, 3));
@@ -627,6 +643,72 @@ const passRewards = (() => {
   return s.twinkle("twinkle0", -60, 146, 0.2).twinkle("twinkle1", 150, -40, 0.8).recipe();
 })();
 
+// ---- the tournaments -----------------------------------------------------------------------------
+
+/** A match on the board brings the tournament's item: a copy rises out of the board into the one at rest. */
+function tournamentCollect(emblem: Picture): SkeletonRecipe {
+  const P = 1.6;
+  const s = new Stage(P);
+  s.add("board", board, -62, -40, { scale: 1.05 });
+  s.bone("board", { s: squash(P, 0.12, 0.05) });
+  s.glow("glow", 96, 84, 1.1, "ffffffaa");
+  s.add("item", emblem, 96, 84, { scale: 0.95 });
+  s.add("flying", emblem, -62, -40, { scale: 0.55, color: "ffffff00" });
+  const to: [number, number] = [96 + 62, 84 + 40];
+  s.bone("flying", {
+    t: [[0, 0, 0], [0.18, 0, 0], ...arc(0.18, 0.62, to, 40), [0.64, 0, 0, "step"], [P, 0, 0]],
+    s: [[0, 0.6, 0.6], [0.18, 0.6, 0.6], [0.3, 1, 1, "out"], [0.62, 0.9, 0.9], [P, 0.9, 0.9]],
+  });
+  s.slot("flying", { c: [[0, "ffffff00"], [0.18, "ffffff00"], [0.22, "ffffffff"], [0.58, "ffffffff"], [0.62, "ffffff00"], [P, "ffffff00"]] });
+  s.bone("item", { s: pop(P, 0.62, 1.25), t: bob(P, 6), r: rock(P, 0, 5, 1) });
+  return s.twinkle("twinkle0", 140, 130, 0.66, 1.3).twinkle("twinkle1", -60, 40, 0.14, 1.1).recipe();
+}
+
+/** The table: the player's row, the item at its side, climbs from third to first; the others make room. */
+function tournamentTable(emblem: Picture): SkeletonRecipe {
+  const P = 2;
+  const s = new Stage(P);
+  const ROWS: [string, Picture, number][] = [["row0", rowOther, 100], ["row1", rowOther2, 0], ["you", rowYou, -100]];
+  for (const [name, p, y] of ROWS) s.add(name, p, 0, y, { scale: 1.1 });
+  s.add("item", emblem, 122, 0, { parent: "you", scale: 0.42 });
+  const fade: ColorKey[] = [[0, "ffffffff"], [1.5, "ffffffff"], [1.64, "ffffff00", "in"], [1.68, "ffffff00"], [1.9, "ffffffff", "out"], [P, "ffffffff"]];
+  s.bone("you", {
+    t: [[0, 0, 0], [0.2, 0, 0], [0.75, 0, 200, "io"], [1.66, 0, 200], [1.67, 0, 0, "step"], [P, 0, 0]],
+    s: [[0, 1, 1], [0.2, 1, 1], [0.45, 1.08, 1.08, "out"], [0.75, 1, 1, "soft"], [0.82, 1.05, 0.95, "out"], [0.95, 1, 1, "soft"], [P, 1, 1]],
+  });
+  s.bone("row0", { t: [[0, 0, 0], [0.3, 0, 0], [0.7, 0, -100, "io"], [1.66, 0, -100], [1.67, 0, 0, "step"], [P, 0, 0]] });
+  s.bone("row1", { t: [[0, 0, 0], [0.25, 0, 0], [0.6, 0, -100, "io"], [1.66, 0, -100], [1.67, 0, 0, "step"], [P, 0, 0]] });
+  for (const name of ["row0", "row1", "you", "item"]) s.slot(name, { c: fade });
+  s.bone("item", { r: rock(P, 0, 8), s: pop(P, 0.8, 1.3) });
+  return s.twinkle("twinkle0", -150, 130, 0.8, 1.3).twinkle("twinkle1", 150, 80, 0.95).recipe();
+}
+
+/** The cup with the tournament's emblem, its prizes rising over it. */
+function tournamentPrizes(emblem: Picture): SkeletonRecipe {
+  const P = 1.6;
+  const s = new Stage(P);
+  const rewards: [Picture, number, number, number][] = [[RUBIES, -112, 96, 0.8], [BOOSTERS[0]!, 0, 118, 0.9], [HEART, 112, 96, 0.78]];
+  rewardsFan(s, rewards, [0, 40], 1.8);
+  s.add("cup", TOURNAMENT_CUP, 0, -62, { scale: 0.92 });
+  // on the cup's round plate
+  s.add("emblem", emblem, 0, 33, { parent: "cup", scale: 0.46 });
+  s.bone("cup", { s: breathe(P, [1, 1], [0.02, 0.02]), r: rock(P, 0, 2) });
+  return s.twinkle("twinkle0", -56, 20, 0.3, 1.3).twinkle("twinkle1", 60, -110, 0.9).recipe();
+}
+
+const TOURNAMENT_STAGES: Record<string, SkeletonRecipe> = Object.fromEntries(
+  Object.entries(EMBLEMS).flatMap(([kind, emblem]) => [
+    [`guide_tournament_${kind}_collect`, tournamentCollect(emblem)],
+    [`guide_tournament_${kind}_table`, tournamentTable(emblem)],
+    [`guide_tournament_${kind}_prizes`, tournamentPrizes(emblem)],
+  ]),
+);
+const tournamentGuide = (kind: string): [string, string, string] => [
+  `guide_tournament_${kind}_collect`,
+  `guide_tournament_${kind}_table`,
+  `guide_tournament_${kind}_prizes`,
+];
+
 // ---- the guides ----------------------------------------------------------------------------------
 
 const SKELETONS: Record<string, SkeletonRecipe> = {
@@ -650,6 +732,7 @@ const SKELETONS: Record<string, SkeletonRecipe> = {
   guide_ts_prizes: tsPrizes,
   guide_pass_stars: passStars,
   guide_pass_rewards: passRewards,
+  ...TOURNAMENT_STAGES,
 };
 
 /** Guide bundle → the skeletons of its three steps. */
@@ -661,10 +744,13 @@ export const GUIDES: Record<string, [string, string, string]> = {
   lantern_guide_window: ["guide_level_lantern", "guide_lantern_boosters", "guide_lantern_lose"],
   tsearchguidewindow: ["guide_level_shovel", "guide_ts_dig", "guide_ts_prizes"],
   passruleswindow: ["guide_level_won", "guide_pass_stars", "guide_pass_rewards"],
+  magictournamentguidewindow: tournamentGuide("magic"),
+  rosetournamentguidewindow: tournamentGuide("rose"),
+  tulpantournamentguidewindow: tournamentGuide("tulpan"),
 };
 
 export const guidesPart: ContentPart = {
-  pictures: [card, board, point, puzzleFrame, step, field, clod],
+  pictures: [card, board, point, puzzleFrame, step, field, clod, rowOther, rowOther2, rowYou],
   skeletons: SKELETONS,
   sounds: [],
   // real bundles of their own: every guide reads its steps by the same keys, so main must not hold them

@@ -16,6 +16,7 @@ import { CompetitionPlayers } from "../competitions/CompetitionPlayers";
 import { CompetitionStatistics } from "../competitions/CompetitionStatistics";
 import { Cup } from "../competitions/Cup";
 import { CupsConfig } from "../competitions/CupsConfig";
+import { missionCompetitions } from "../competitions/missionCompetitions";
 import { DailyTasks } from "../competitions/startupStandIns";
 import { Table } from "../competitions/Table";
 import { connector, type GamePlatform } from "../connector/platform";
@@ -58,6 +59,7 @@ import { User } from "../level/User";
 import { UserPermissions } from "../level/UserPermissions";
 import { UserStatus } from "../match3/UserStatus";
 import { Meta } from "../meta/index";
+import { Mission } from "../missions/Mission";
 import { MissionManager, Missions } from "../missions/startupStandIns";
 import { OfferManager, Offers } from "../offers/index";
 import { Information } from "../profile/Information";
@@ -473,7 +475,15 @@ export const GLOBAL_OBJECT_STEPS: readonly GlobalObjectStep[] = [
       set("menuBar", new MenuBar());
     },
   },
-  { step: 80, name: "competitionPlayers", run: () => set("competitionPlayers", new CompetitionPlayers()) },
+  {
+    step: 80,
+    name: "competitionPlayers",
+    run: () => {
+      set("competitionPlayers", new CompetitionPlayers());
+      // before the missions load, so a stored tournament takes its race back with its players
+      Mission.competitions = missionCompetitions;
+    },
+  },
   {
     step: 81,
     name: "missionManager.init",

@@ -203,6 +203,8 @@ export interface GamePlayer {
   readonly avatar?: string;
   readonly firstName?: string;
   readonly lastName?: string;
+  /** "changed" when the channel's player is another or renamed. */
+  on?(event: string, handler: () => void): { clear(): void };
 }
 
 /** The payments facade as the game's shop reads it (the page's connector has it; test stand-ins may not). */

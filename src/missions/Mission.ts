@@ -4,6 +4,8 @@
  * the prize and the default reward step; what a type adds lives in its optional logic object, whose
  * hooks are all optional and looked up before each call.
  */
+import type { Competition } from "../competitions/Competition";
+import { connector } from "../connector/platform";
 import { CountDown } from "../core/CountDown";
 import { castType } from "../core/data";
 import { tavlor } from "../core/tavlor";
@@ -38,6 +40,26 @@ export interface MissionSave {
   [key: string]: unknown;
 }
 
+/**
+ * Makes a mission's race against bots; the composition fills it with the competitions' own. Without
+ * it (tools, headless worlds without competitions) a tournament runs without a race.
+ */
+export interface CompetitionFactory {
+  create(mission: Mission): Competition;
+  /** Forgets the race stored for a type. */
+  clean(type: TypeId): void;
+}
+
+/** One row of a mission's results table. */
+export interface MissionResultRow {
+  id: unknown;
+  player: boolean;
+  text: string | undefined;
+  avatar: { id: unknown; avatar: string | undefined };
+  amount: number;
+  place: number;
+}
+
 /** A reward as the finish sequence hands it to the reward window. */
 export type MissionReward = Record<string, unknown>;
 
@@ -65,6 +87,7 @@ export class Mission {
 
   /** The manager every mission reports to; the manager sets itself here. */
   static owner: MissionOwner | undefined;
+  static competitions: CompetitionFactory | undefined;
 
   // ---- ids ----
 
@@ -135,7 +158,8 @@ export class Mission {
   offerWindowShown = false;
   finishTimeSoundPlayed = false;
   place: number | undefined;
-  runningCompetition: undefined;
+  runningCompetition: Competition | undefined;
+  playerInfoListener: { clear(): void } | undefined;
   countdown: CountDown | undefined;
   logic: MissionLogic | undefined;
   onChangeResults: () => void = () => {};
@@ -148,7 +172,7 @@ export class Mission {
   nudgeWindow: string | undefined;
   [column: string]: unknown;
 
-  constructor(type: TypeId, saved?: MissionSave, _fromServer = false) {
+  constructor(type: TypeId, saved?: MissionSave, fromServer = false) {
     this.type = norm(type);
     const row = Mission.owner?.rowOf(this.type) ?? ({ name: String(type) } as MissionRow);
     this.row = row;
@@ -167,6 +191,7 @@ export class Mission {
     } else {
       this.load(saved);
     }
+    this.startCompetition(isNew || fromServer);
     if (row.logic) this.logic = new row.logic(this, isNew);
     this.onUpdateState();
   }
@@ -262,12 +287,25 @@ export class Mission {
   getLevelReward(levelTag?: string): number {
     return this.logic?.getLevelReward ? this.logic.getLevelReward(levelTag) : 1;
   }
-  /** No competition runs in this build (its player cache stays empty), so the place is unknown. */
   getSummary(): { place: number | "?"; points: number } {
-    return { place: "?", points: this.result };
+    const race = this.runningCompetition;
+    if (!race) return { place: "?", points: this.result };
+    const place = race.calcPlace();
+    return { place, points: race.results[place]?.amount ?? this.result };
   }
-  getResults(): unknown[] {
-    return [];
+  /** Highest first, the player first among equals; places run on without gaps. */
+  getResults(): MissionResultRow[] {
+    const race = this.runningCompetition;
+    if (!race) return [];
+    race.calcPlace();
+    return race.getResults().map((r, i) => ({
+      id: r.id,
+      player: !!r.player,
+      text: r.name,
+      avatar: { id: r.id, avatar: r.avatar },
+      amount: r.amount,
+      place: i + 1,
+    }));
   }
   getPrizeByPlace(place: number): MissionReward | undefined {
     const prize = this.row.prize;
@@ -306,6 +344,8 @@ export class Mission {
       if (details) this.details = details;
       (tavlor.user as { incProgressCompare?(): void } | undefined)?.incProgressCompare?.();
     }
+    if (amount && this.runningCompetition)
+      this.runningCompetition.updatePlayerResult(services.userId(), this.result);
     Mission.owner?.save();
     if (!silent) this.onUpdateMission(amount);
   }
@@ -357,13 +397,54 @@ export class Mission {
   }
 
   stop(): void {
+    this.runningCompetition?.stop();
     this.logic?.stop?.();
   }
 
   destructor(): void {
     this.countdown?.remove();
     this.countdown = undefined;
+    this.playerInfoListener?.clear();
+    this.playerInfoListener = undefined;
     this.logic?.destructor?.();
+  }
+
+  // ---- the race ----
+
+  /** A new mission, or one the server sent, starts its race afresh. */
+  startCompetition(clean: boolean): void {
+    const factory = Mission.competitions;
+    if (!this.row.competition || !factory) return;
+    if (clean) factory.clean(this.type);
+    const race = factory.create(this);
+    this.runningCompetition = race;
+    race.onChangeResultsListeners.mission = () => this.resultsChanged();
+    race.onChangePlaceListener = () => this.updateMissionIcon();
+    this.playerInfoListener = connector.current.player?.on?.("changed", () => this.userInfoChanged());
+    race.start();
+  }
+
+  userInfoChanged(): void {
+    this.runningCompetition?.onUserInfoChanged();
+    tavlor.missionResultsTable?.resetResults(String(this.type));
+    this.resultsChanged();
+  }
+
+  resultsChanged(): void {
+    this.onChangeResults();
+    this.logic?.onChangeResults?.();
+  }
+
+  /** The player's place moved since the window last showed it. */
+  hasCompetitionPlaceChanged(): boolean {
+    return !!this.runningCompetition?.running && this.runningCompetition.hasPlaceChanged();
+  }
+
+  /** The window showed the current place. */
+  competitionPlaceShown(): void {
+    if (!this.runningCompetition?.running) return;
+    this.runningCompetition.updateShownPlace();
+    this.updateMissionIcon();
   }
 
   // ---- removal rules and the reward step ----

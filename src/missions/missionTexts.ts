@@ -2,6 +2,18 @@
 import { ENGLISH_BASE } from "../core/languageSource";
 
 Object.assign(ENGLISH_BASE, {
+  "MagicTournamentGuideWindow.title": "How does it work?",
+  "MagicTournamentGuideWindow.firstStage": "Match five in a row to get clovers",
+  "MagicTournamentGuideWindow.secondStage": "Climb the tournament table",
+  "MagicTournamentGuideWindow.thirdStage": "Win prizes for the top five places",
+  "RoseTournamentGuideWindow.title": "How does it work?",
+  "RoseTournamentGuideWindow.firstStage": "Burst pieces marked with roses",
+  "RoseTournamentGuideWindow.secondStage": "Climb the tournament table",
+  "RoseTournamentGuideWindow.thirdStage": "Win prizes for the top five places",
+  "TulpanTournamentGuideWindow.title": "How does it work?",
+  "TulpanTournamentGuideWindow.firstStage": "Clear the tulips from the board",
+  "TulpanTournamentGuideWindow.secondStage": "Climb the tournament table",
+  "TulpanTournamentGuideWindow.thirdStage": "Win prizes for the top five places",
   "LanternWindow.Title": "Sacred Light",
   "LanternWindow.text":
     "Win levels in a row to light the lantern. Each light gives free boosters at the start of a level. A lost level puts the light out!",

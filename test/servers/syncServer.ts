@@ -10,6 +10,7 @@
  *   /info/<user>                   player facts, merged
  *   /useridshistory/<user>         earlier ids, appended
  *   /friendrequests/getmy/<user>/a no requests: []
+ *   /competitionplayers/           the players of the tournaments' bot races
  *   anything else                  200 {}
  *
  * Faults are queued with `inject` and taken one per request: an answer of 500, a damaged or cut body,
@@ -21,6 +22,7 @@ import { mkdirSync, readFileSync, renameSync, rmSync, writeFileSync } from "node
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
 import { join } from "node:path";
+import { competitionPlayers } from "./competitionPlayers";
 
 export interface SyncRecord {
   key: string;
@@ -250,6 +252,8 @@ export class SyncTestServer {
           for (const id of (data.ids as string[]) ?? []) if (!r.ids.includes(id)) r.ids.push(id);
         });
         return [200, {}];
+      case "competitionplayers":
+        return [200, competitionPlayers()];
       case "friendrequests":
         // the friend requests' list is an array, empty here; their create and delete answer nothing
         return [200, user === "getmy" ? [] : {}];

@@ -41,6 +41,9 @@ const GUIDES = [
   "lantern_guide_window",
   "tsearchguidewindow",
   "passruleswindow",
+  "magictournamentguidewindow",
+  "rosetournamentguidewindow",
+  "tulpantournamentguidewindow",
 ];
 
 /** [real bundle the game reads it from, key, animations, skins, the animations that loop]. */
@@ -65,6 +68,11 @@ const CONSUMERS: [string, string, string[], string[], string[]][] = [
   ["main", "rays_json", ["open", "idle", "close"], ["yellow", "white", "blue"], ["idle"]],
   ["main", "prize_json", ["idle", "animation"], [], ["idle", "animation"]],
   ["main", "piggybank_icon_json", ["animation"], [], ["animation"]],
+  // each tournament's cup: on the side bar, and in its window
+  ...["magic", "rose", "tulpan"].flatMap((k): [string, string, string[], string[], string[]][] => [
+    ["main", `${k}_tournament_icon_json`, ["animation"], [], ["animation"]],
+    [`${k}_tournament`, "json", ["finish"], [], ["finish"]],
+  ]),
   ["main", "coins_animation_json", ["animation"], [], []],
   ["main", "heroes_icon_json", ["animation"], [], []],
   ["main", "bg_person", MINIMAL, [], ["minimal_idle"]],

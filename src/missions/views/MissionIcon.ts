@@ -61,7 +61,7 @@ export class MissionIcon extends SideBarIcon {
     if (mission.isMinigameMission()) return mission.canPlayMinigame();
     if (mission.needReview) return true;
     if (mission.logic?.isAttentionRequired) return mission.logic.isAttentionRequired();
-    return false;
+    return mission.hasCompetitionPlaceChanged();
   }
 
   override getForce(): IconForce | undefined {

@@ -214,4 +214,10 @@ export class MissionWindow extends TavlorWindow {
       },
     });
   }
+
+  /** The place the player has now seen needs no more attention on the icon. */
+  override onClose(): void {
+    super.onClose();
+    this.mission.competitionPlaceShown();
+  }
 }

@@ -182,7 +182,7 @@ test.each([
   expect(world.reports).toEqual([]);
 });
 
-test("a mission's start shows its rules guide and then its window; without the guide's pictures it goes on", async () => {
+test("a mission's start shows its rules guide and then its window; a tournament's guide alone", async () => {
   const search = tavlor.missionManager.add(Mission.TYPE_TREASURE_SEARCH);
   const seen = () => tavlor.windows.list.map((w) => w.name);
   tavlor.missionManager.showStartWindow(search);
@@ -193,11 +193,15 @@ test("a mission's start shows its rules guide and then its window; without the g
   expect(seen()).toEqual(["treasuresearchwindow"]);
   (tavlor.windows.currentWindow() as TavlorWindow).close();
   await world.run(1);
-  // a tournament's guide has no pictures in this build
+  // a tournament's start opens its own guide, and nothing comes after it
   const tournament = tavlor.missionManager.add(Mission.TYPE_RAINBOW);
   tavlor.missionManager.showStartWindow(tournament);
   await world.run(1);
-  expect([seen(), tournament.needShowStartWindow, world.reports]).toEqual([[], false, []]);
+  expect([seen(), tournament.needShowStartWindow, world.reports]).toEqual([
+    ["MagicTournamentGuideWindow"],
+    false,
+    [],
+  ]);
 });
 
 describe("the tournament window", () => {
