@@ -17,7 +17,12 @@ afterEach(() => {
 const network = (status: string, invites: boolean) => {
   connector.current = {
     ...saved,
-    social: { isLoggedIn: () => true, getStatus: () => status, isSupportsNativeInvite: invites },
+    social: {
+      isLoggedIn: () => true,
+      isConnected: () => status === "connected",
+      getStatus: () => status,
+      isSupportsNativeInvite: invites,
+    },
   };
 };
 
@@ -35,6 +40,7 @@ describe("the invite footer", () => {
 
   test("a sent invitation takes the footer away; a failed one leaves it", () => {
     let answer = false;
+    network("connected", true);
     stubSingletons({ invites: { invite: (done: (ok: boolean) => void) => done(answer) } });
     const window = new Node();
     const footer = new FBLoginOrInvite();
