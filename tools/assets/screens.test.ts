@@ -152,6 +152,11 @@ const FRAMES: [string, string[]][] = [
       "goal_common_bg",
       "moves_icon",
       "check_mark_png",
+      // what a level collects for the running tournament
+      "clover_png",
+      "rose_png",
+      "tulip_png",
+      "fly_clover_png",
       ...["cell", "line", "color"].flatMap((k) =>
         ["_png", "_active_png", "_moving_png", "_small_png"].map((s) => `${k}booster${s}`),
       ),
