@@ -43,6 +43,7 @@ import "./levelHandOver";
 import "../ads/views/index";
 // The flying ad's figure flies over each main scene.
 import { FlyingAdView } from "../ads/views/FlyingAdView";
+import { installToolbarItems } from "../ads/views/toolbarItems";
 // The stickers book's windows, collect view and toolbar entry.
 import { installStickersViews } from "../collections/stickers/views/index";
 import { installCupHooks } from "../competitions/cupHooks";
@@ -56,8 +57,6 @@ import { guessPlatformURL } from "../connector/gameUrls";
 import { tavlor } from "../core/tavlor";
 import { controlButtonServices } from "../furniture/index";
 import { PlayButtonView } from "../furniture/PlayButtonView";
-import { installInviteIcon } from "../furniture/sidebar/InviteIcon";
-import { installToolbarItems } from "../furniture/toolbar/toolbarItems";
 import { ComingSoonLocationView } from "../meta/views/ComingSoonLocationView";
 import { MainScene } from "../meta/views/MainScene";
 import { SimpleMainScene } from "../meta/views/SimpleMainScene";
@@ -70,6 +69,7 @@ import { bundles } from "../resources/resourceState";
 import { Placements, registerPlacement } from "../scenes/model/Placements";
 import { installWindowConfetti } from "../scenes/views/Fireworks";
 import { installNotificationViews } from "../scenes/views/NotificationView";
+import { installInviteIcon } from "../social/InviteIcon";
 
 SimpleMainScene.PlayButtonView = PlayButtonView;
 MainScene.FlyingAdView = FlyingAdView;

@@ -66,7 +66,14 @@ GameBase.hooks.exitConfirmation = (_game, confirm, closed) => {
 sceneServices.setReturnIntent = () =>
   (currentGame() as GameBase | undefined)?.boatswain.setIntent(Boatswain.RETURN_INTENT);
 
-ShopUserGoldView.boostersBeforeOpen = () => WindowBoostersBefore.isAvailable({ ignoreProgress: true });
+const amounts = (list: { id: number }[] | undefined) =>
+  (list ?? []).map((b) => ({ id: b.id, amount: tavlor.boosters.getAmount(b.id) }));
+ShopUserGoldView.holdings = {
+  gold: () => tavlor.user?.gold ?? 0,
+  boostersBefore: () => amounts(tavlor.boosters?.listBoostersBefore()),
+  boostersInLevel: () => amounts(tavlor.boosters?.listBoosters()),
+  boostersBeforeOpen: () => WindowBoostersBefore.isAvailable({ ignoreProgress: true }),
+};
 
 Object.assign(windowServices, {
   boostersBefore: (level: WindowLevel) => {

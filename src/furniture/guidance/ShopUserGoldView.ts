@@ -8,7 +8,6 @@ import { director } from "../../engine/Director";
 import type { Node } from "../../engine/Node";
 import { Sprite } from "../../engine/Sprite";
 import type { SpriteFrame } from "../../engine/Texture";
-import type { BaseBooster } from "../../level/boosters/BaseBooster";
 import { Reward } from "../../profile/rewards/Reward";
 import { styles } from "../../resources/styles";
 import { HORIZONTAL } from "../../ui/arrange";
@@ -22,6 +21,16 @@ import { MinimalDialogue } from "./MinimalDialogue";
 
 /** The game types whose shop bubble lists the in-level boosters too. */
 const ALL_BOOSTERS_TYPES = ["match3", "tessaly"];
+
+/** What the bubble reads of the player; the level lifecycle's records fill it. */
+export interface PlayerHoldings {
+  gold(): number;
+  /** The boosters chosen before a level, then the in-level ones, with their amounts. */
+  boostersBefore(): { id: number; amount: number }[];
+  boostersInLevel(): { id: number; amount: number }[];
+  /** The boosters chosen before a level are open, progress aside. */
+  boostersBeforeOpen(): boolean;
+}
 const BOTTOM_GAP = 10;
 
 /** An amount followed by its icon, the icon raised a little. */
@@ -41,20 +50,23 @@ function smallIcon(reward: Reward): Node | undefined {
 }
 
 export class ShopUserGoldView extends MinimalDialogue {
-  /** Whether the boosters chosen before a level are open, progress aside; the level lifecycle fills it. */
-  static boostersBeforeOpen: () => boolean = () => false;
+  static holdings: PlayerHoldings = {
+    gold: () => 0,
+    boostersBefore: () => [],
+    boostersInLevel: () => [],
+    boostersBeforeOpen: () => false,
+  };
 
-  static ListBoosters(): BaseBooster[] {
-    const boosters = tavlor.boosters;
-    if (!boosters) return [];
+  static ListBoosters(): { id: number; amount: number }[] {
+    const h = ShopUserGoldView.holdings;
     return ALL_BOOSTERS_TYPES.includes(tavlor.config?.type ?? "")
-      ? boosters.listAll()
-      : boosters.listBoostersBefore();
+      ? [...h.boostersBefore(), ...h.boostersInLevel()]
+      : h.boostersBefore();
   }
 
   static IsAvailable(): boolean {
     const features = tavlor.config?.features ?? [];
-    const before = !features.includes("boosters_before") || ShopUserGoldView.boostersBeforeOpen();
+    const before = !features.includes("boosters_before") || ShopUserGoldView.holdings.boostersBeforeOpen();
     return before && ShopUserGoldView.ListBoosters().length > 0;
   }
 
@@ -67,18 +79,18 @@ export class ShopUserGoldView extends MinimalDialogue {
 
   private static buildItems(): Node[] {
     const title = generateOnlyText("YouHaveAmount", styles.FONTS.SHOP_USER_GOLD_TEXT as TextStyle);
+    const gold = ShopUserGoldView.holdings.gold();
     const first = tavlor.environment?.isGameScene()
-      ? new Layout(
-          [title, amountEntry(tavlor.user?.gold ?? 0, smallIcon(new Reward("hard", tavlor.user?.gold ?? 0)))],
-          { direction: HORIZONTAL, margin: 10 },
-        )
+      ? new Layout([title, amountEntry(gold, smallIcon(new Reward("hard", gold)))], {
+          direction: HORIZONTAL,
+          margin: 10,
+        })
       : title;
     const boosters = ShopUserGoldView.ListBoosters();
     if (!boosters.length) return [first];
-    const entries = boosters.map((b) => {
-      const amount = tavlor.boosters.getAmount(b.id);
-      return amountEntry(amount, smallIcon(new Reward("boosters", { id: b.id, amount })));
-    });
+    const entries = boosters.map(({ id, amount }) =>
+      amountEntry(amount, smallIcon(new Reward("boosters", { id, amount }))),
+    );
     return [first, new GridLayout(entries, { columns: 3, margin: { x: 15, y: 15 } })];
   }
 

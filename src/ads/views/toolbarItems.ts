@@ -6,11 +6,11 @@ import { clock } from "../../core/clock";
 import { currentFlags } from "../../core/Flags";
 import { tavlor } from "../../core/tavlor";
 import { parseInterval } from "../../core/time";
+import { Toolbar } from "../../furniture/toolbar/Toolbar";
+import { ToolbarItem } from "../../furniture/toolbar/ToolbarItem";
 import { Availables } from "../../scenes/model/Availables";
 import { WindowFactories } from "../../scenes/WindowFactories";
 import { LeadersWindow } from "../../windows/leagues/LeadersWindow";
-import { Toolbar } from "./Toolbar";
-import { ToolbarItem } from "./ToolbarItem";
 
 /** What `state` of the ad limits answers when an ad may be shown. */
 const AD_STATE_READY = 3;

@@ -3,12 +3,12 @@
  * own invitation dialog; a press invites friends at once, or under a focus while a sign-in may be
  * asked first.
  */
-import { connector } from "../../connector/platform";
-import { tavlor } from "../../core/tavlor";
-import { bundles } from "../../resources/resourceState";
-import { Availables } from "../../scenes/model/Availables";
-import { SideBar } from "./SideBar";
-import { SideBarIcon } from "./SideBarIcon";
+import { connector } from "../connector/platform";
+import { tavlor } from "../core/tavlor";
+import { SideBar } from "../furniture/sidebar/SideBar";
+import { SideBarIcon } from "../furniture/sidebar/SideBarIcon";
+import { bundles } from "../resources/resourceState";
+import { Availables } from "../scenes/model/Availables";
 
 export class InviteIcon extends SideBarIcon {
   constructor() {
