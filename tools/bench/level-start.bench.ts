@@ -3,45 +3,17 @@
 // loads the level's files with raw PixiJS `Assets` and draws them all in one
 // frame, measured in the same run, alternating. The level's files are those fetched from the tap that
 // opened the start window on.
-import { copyFileSync } from "node:fs";
-import { build as esbuild } from "esbuild";
 import { type Browser, chromium, type Page } from "playwright-core";
-import { preview, build as viteBuild } from "vite";
-import { CHROMIUM_HINT, chromiumArgs, findChromium } from "../lib/chromium";
+import { chromiumArgs } from "../lib/chromium";
+import { roundsOr } from "./benchPage";
+import { serveBuiltPage } from "./builtPage";
 import { printFigure } from "./figures";
 
 const OUT = "build/bench-level-dist";
-const ROUNDS = Number(process.env.BENCH_ROUNDS) || 5;
+const ROUNDS = roundsOr(5);
 const KEY = "ondrel_nosocial";
 
-const executablePath = findChromium();
-if (!executablePath) {
-  console.log(CHROMIUM_HINT);
-  process.exit(0);
-}
-
-await viteBuild({
-  configFile: "vite.config.ts",
-  build: { outDir: OUT, emptyOutDir: true, sourcemap: false },
-  logLevel: "error",
-});
-await esbuild({
-  entryPoints: ["tools/bench/pages/rawLoad.ts"],
-  bundle: true,
-  format: "iife",
-  minify: true,
-  target: "es2022",
-  outfile: `${OUT}/raw-load.js`,
-  logLevel: "error",
-});
-copyFileSync("tools/bench/pages/raw-load.html", `${OUT}/raw-load.html`);
-const server = await preview({
-  configFile: "vite.config.ts",
-  build: { outDir: OUT },
-  preview: { host: "127.0.0.1", port: 0, strictPort: false },
-  logLevel: "error",
-});
-const baseUrl = (server.resolvedUrls?.local[0] ?? "").replace(/\/$/, "");
+const { executablePath, server, baseUrl } = await serveBuiltPage(OUT);
 
 /** A player at level 64 who played for a month, every guided step seen. */
 const PLAYER = `(() => {

@@ -4,45 +4,16 @@
 // has every one of its loader's pictures on the GPU by then, so the baseline does the same; the same
 // page drawing one picture alone is printed beside it. Also the bytes and requests a new player's
 // page fetched by then.
-import { copyFileSync } from "node:fs";
-import { build as esbuild } from "esbuild";
 import { type Browser, chromium } from "playwright-core";
-import { preview, build as viteBuild } from "vite";
-import { CHROMIUM_HINT, chromiumArgs, findChromium } from "../lib/chromium";
+import { chromiumArgs } from "../lib/chromium";
 import { roundsOr } from "./benchPage";
+import { serveBuiltPage } from "./builtPage";
 import { printFigure } from "./figures";
 
 const OUT = "build/bench-dist";
 const ROUNDS = roundsOr(5);
 
-const executablePath = findChromium();
-if (!executablePath) {
-  console.log(CHROMIUM_HINT);
-  process.exit(0);
-}
-
-await viteBuild({
-  configFile: "vite.config.ts",
-  build: { outDir: OUT, emptyOutDir: true, sourcemap: false },
-  logLevel: "error",
-});
-await esbuild({
-  entryPoints: ["tools/bench/pages/rawLoad.ts"],
-  bundle: true,
-  format: "iife",
-  minify: true,
-  target: "es2022",
-  outfile: `${OUT}/raw-load.js`,
-  logLevel: "error",
-});
-copyFileSync("tools/bench/pages/raw-load.html", `${OUT}/raw-load.html`);
-const server = await preview({
-  configFile: "vite.config.ts",
-  build: { outDir: OUT },
-  preview: { host: "127.0.0.1", port: 0, strictPort: false },
-  logLevel: "error",
-});
-const baseUrl = (server.resolvedUrls?.local[0] ?? "").replace(/\/$/, "");
+const { executablePath, server, baseUrl } = await serveBuiltPage(OUT);
 
 /**
  * Every frame: when the loader's bar stands full, and the page time of the first frame of the
