@@ -101,23 +101,24 @@ test.each(Object.keys(FAULTS))(
       timeoutMs: 45_000,
       what: "the map",
     });
-    await startWindowFromMap(page);
-    // the level's own bundle is fetched when Play is pressed
+    // the level's own bundle is fetched while its start window is open, and again when Play is pressed
     let requests = 0;
     await page.route("**/res/packed/episode_0/**", (route) => {
       requests++;
       return FAULTS[fault]!(route);
     });
+    await startWindowFromMap(page);
+    const before = requests;
     const pressed = Date.now();
     await tap(page, await waitOnScreen(page, { text: "PLAY" }));
     await restartShown(page);
     const seconds = (Date.now() - pressed) / 1000;
     console.log(
-      `episode bundle, ${fault}: restart window after ${seconds.toFixed(1)} s, ${requests} requests`,
+      `episode bundle, ${fault}: restart window after ${seconds.toFixed(1)} s, ${requests - before} requests after Play`,
     );
-    // three attempts at once, no wait between them; what is left is the page's own pace
-    expect(requests).toBeGreaterThanOrEqual(1);
-    expect(requests).toBeLessThanOrEqual(3);
+    // Play's load: three attempts at once, no wait between them; what is left is the page's own pace
+    expect(requests - before).toBeGreaterThanOrEqual(1);
+    expect(requests - before).toBeLessThanOrEqual(3);
     expect(seconds).toBeLessThan(15);
     // the server answered: the player is told the files could not be read, not to check the connection
     expect(await windowTexts(page)).toContain(FILES_NOT_READ);
@@ -148,8 +149,8 @@ test.each([
       await page.waitForTimeout(1500);
       await tap(page, await waitOnScreen(page, { cls: "PlayButtonView" }));
     } else {
-      await startWindowFromMap(page);
       await page.route(pattern, fault);
+      await startWindowFromMap(page);
       await tap(page, await waitOnScreen(page, { text: "PLAY" }));
     }
     await restartShown(page);
