@@ -17,6 +17,8 @@ export interface AndroidNativeBridge {
    * the stored value now, so a page sees another tab's writes.
    */
   readItem?(key: string): string | null;
+  /** False from a host that cannot close its page (our stand-in in a tab the player opened). */
+  canClose?(): boolean;
 }
 
 /** Where the bridge is looked for: the page by default. */
@@ -60,6 +62,11 @@ export class AndroidBase extends Platform {
 
   closeApplication(): void {
     this.callNative("AppActivityPlugin.closeApplication");
+  }
+
+  /** A real host closes its app; a plain tab cannot be closed by its own script. */
+  canCloseApplication(): boolean {
+    return bridgeHost.find()?.canClose?.() ?? true;
   }
 
   private waitBridge(next: () => void): void {

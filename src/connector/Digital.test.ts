@@ -201,3 +201,13 @@ describe("the platform base", () => {
     expect(c.platform.hasCloseApplication()).toBe(true);
   });
 });
+
+test.each([
+  ["an app's bridge", undefined, true],
+  ["a host that can close its page", () => true, true],
+  ["a host that cannot", () => false, false],
+])("%s: the platform offers to close the application: %s", (_, canClose, offered) => {
+  digital();
+  page.AndroidNative = Object.assign(bridge, canClose ? { canClose } : {});
+  expect(c.platform.hasCloseApplication()).toBe(offered);
+});

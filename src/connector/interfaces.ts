@@ -219,7 +219,9 @@ export class PlatformInterface extends CommonInterface<Platform> {
     else callback(undefined);
   }
   hasCloseApplication(): boolean {
-    return typeof (this.plugin as AnyPlugin | undefined)?.closeApplication === "function";
+    const plugin = this.plugin as AnyPlugin | undefined;
+    if (typeof plugin?.closeApplication !== "function") return false;
+    return typeof plugin.canCloseApplication !== "function" || plugin.canCloseApplication() !== false;
   }
   closeApplication(): void {
     this.call("closeApplication");

@@ -52,3 +52,12 @@ test("a page opens on a store channel only by one of the store channels' names",
     on(""),
   ]).toEqual(["android", "amazon", undefined, undefined, undefined]);
 });
+
+test.each([
+  ["a tab the player opened", {}, false],
+  ["a window a script opened", { opener: {} }, true],
+])("the stand-in in %s says it can close it: %s", (_, extra, can) => {
+  const page = { close: () => {}, ...extra } as { AndroidNative?: { canClose?(): boolean } };
+  AndroidNativeHost.install(page as never);
+  expect(page.AndroidNative?.canClose?.()).toBe(can);
+});

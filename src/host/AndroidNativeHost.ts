@@ -15,7 +15,11 @@ export interface HostPlugin {
 }
 
 export interface HostPage {
-  AndroidNative?: { callNative(method: string, json: string): void; readItem?(key: string): string | null };
+  AndroidNative?: {
+    callNative(method: string, json: string): void;
+    readItem?(key: string): string | null;
+    canClose?(): boolean;
+  };
   connector?: { platform?: { getPlugin(): unknown } };
   localStorage?: Storage;
   location?: { search?: string };
@@ -24,6 +28,8 @@ export interface HostPage {
   sandboxHost?: AndroidNativeHost;
   navigator?: { language?: string; userAgent?: string };
   close?(): void;
+  /** The window that opened this one by script, the only kind a page may close. */
+  opener?: unknown;
 }
 
 /** The device facts this stand-in reports; an advertising id of zeros means none. */
@@ -75,6 +81,8 @@ export class AndroidNativeHost {
     page.AndroidNative = {
       callNative: (method, json) => host.callNative(method, json),
       readItem: (key) => page.localStorage?.getItem(key) ?? null,
+      // A browser ignores close() on a tab the player opened, so the game offers no exit there.
+      canClose: () => page.opener != null && typeof page.close === "function",
     };
     return host;
   }

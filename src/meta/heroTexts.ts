@@ -28,6 +28,6 @@ Object.assign(ENGLISH_BASE, {
   "CanUpgradeHeroes.Title": "Upgrade Heroes",
   "CanUpgradeHeroes.Text": "You can upgrade some heroes now. Don't forget!",
   "CanUpgradeHeroes.Button": "Upgrade now",
-  "IconLocked.TextDefault": "From level %{levelNo}",
+  "IconLocked.TextDefault": "Level %{levelNo}",
   "IconLocked.TipDefault": "Available from level %{level}",
 });

@@ -26,6 +26,8 @@ async function start(planned: number): Promise<{ page: Page; errors: string[] }>
   const errors = watchErrors(page);
   await page.addInitScript(
     ([key, time]) => {
+      // as a window a script opened, which the page may close: the host offers its exit there
+      window.opener = window;
       if (localStorage.getItem("seeded")) return;
       localStorage.clear();
       localStorage.setItem("seeded", "1");

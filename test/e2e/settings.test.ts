@@ -106,6 +106,8 @@ describe("the settings window from the top bar", () => {
   test("languages: French rebuilds the map in French and is kept after a reload", async () => {
     await openSettings();
     await pageShot(page, "settings");
+    // the game cannot close a tab the player opened, so it offers no exit
+    expect(await findOnScreen(page, { text: "Exit" })).toHaveLength(0);
     await tap(page, await waitOnScreen(page, { text: "Language" }));
     await waitForState(page, (s) => s.window === "languageswindow" && s.windowShown, {
       what: "the languages",

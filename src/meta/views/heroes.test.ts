@@ -275,6 +275,11 @@ describe("the heroes icon and reminders", () => {
       "IconLocked.TextDefault",
     ]);
     expect(icon.getToolTip()?.params).toEqual({ level: 16 });
+    // the title names the level, the press's tip what opens there
+    expect([
+      Messages.get("IconLocked.TextDefault", { levelNo: 16 }),
+      Messages.get("IconLocked.TipDefault", { level: 16 }),
+    ]).toEqual(["Level 16", "Available from level 16"]);
     const user = tavlor.user as User;
     user.episode = 1;
     user.level = 0;
