@@ -1,7 +1,9 @@
-import { beforeEach, describe, expect, test } from "vitest";
+import { beforeEach, describe, expect, onTestFinished, test } from "vitest";
 import { EventEmitter } from "../core/EventEmitter";
 import { tavlor } from "../core/tavlor";
+import { Node } from "../engine/Node";
 import type { Scene } from "../engine/Scene";
+import { liftedNodes } from "./liftedNodes";
 import { ShadowLayer } from "./ShadowLayer";
 import { frameBundle, headlessScene } from "./testing/fixtures";
 
@@ -82,5 +84,40 @@ describe("the shadow layer", () => {
     s.removeFromParent(true);
     windows.trigger("showShadow");
     expect(s.show).toBe(false);
+  });
+});
+
+describe("the shadow around lifted nodes", () => {
+  test("a lifted window's rectangle stays dimmed beneath the window, so its rounded corners show no light scene", () => {
+    const s = sheet();
+    s.moveUp();
+    const window = new Node();
+    window.setContentSize(400, 300);
+    window.setPosition(100, 200);
+    scene.addChild(window, 22);
+    const element = new Node();
+    element.setContentSize(50, 50);
+    scene.addChild(element, 5);
+    liftedNodes.set(window, true);
+    liftedNodes.set(element, true);
+    onTestFinished(() => {
+      liftedNodes.set(window, false);
+      liftedNodes.set(element, false);
+    });
+    windows.trigger("showShadow");
+    engine.frame(0);
+    engine.advance(0.4);
+    // holes above for both; beneath the windows only the window's, at the same opacity
+    expect(s.children.length).toBeGreaterThan(1);
+    const under = s.under!;
+    expect([under.parent, under.getLocalZOrder(), under.isVisible(), under.getOpacity()]).toEqual([
+      scene,
+      19,
+      true,
+      150,
+    ]);
+    expect(under.children.map((c) => [c.x + under.x, c.y + under.y, c.width, c.height])).toEqual([
+      [100, 200, 400, 300],
+    ]);
   });
 });

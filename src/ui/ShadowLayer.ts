@@ -11,6 +11,7 @@ import { Hide } from "../engine/actions/instant";
 import { DelayTime, FadeTo } from "../engine/actions/interval";
 import type { Rect } from "../engine/geometry";
 import { LayerColor } from "../engine/Layer";
+import { Node } from "../engine/Node";
 import { Scale9Sprite } from "../engine/Scale9Sprite";
 import type { SpriteFrame } from "../engine/Texture";
 import "../resources/drawingHooks";
@@ -35,6 +36,11 @@ export class ShadowLayer extends Scale9Sprite {
   private readonly sheetFrame: SpriteFrame | null;
   /** The holes last drawn, as a key; empty while the layer is one sheet. */
   private holesKey = "";
+  /**
+   * Sheets under the windows, at the holes of lifted window parts: the scene beneath a window's
+   * rounded corners stays dimmed while the window shows through its hole.
+   */
+  under: Node | undefined;
 
   constructor() {
     const frame = (manifestFrame("pixel", "pixel_png") as unknown as SpriteFrame | undefined) ?? null;
@@ -53,16 +59,20 @@ export class ShadowLayer extends Scale9Sprite {
   /** Follows the lifted nodes while shown. */
   override update(): void {
     if (this.isVisible()) this.updateHoles();
+    if (this.under) {
+      this.under.setVisible(this.isVisible());
+      this.under.setOpacity(this.getOpacity());
+    }
   }
 
   updateHoles(): void {
-    const holes = liftedNodes
-      .rects()
-      .map((r) => ({ x: r.x - this.x, y: r.y - this.y, width: r.width, height: r.height }));
+    const local = (r: Rect) => ({ x: r.x - this.x, y: r.y - this.y, width: r.width, height: r.height });
+    const holes = liftedNodes.rects().map(local);
     const key = holes.map((r) => [r.x, r.y, r.width, r.height].map(Math.round).join(",")).join(";");
     if (key === this.holesKey) return;
     this.holesKey = key;
     this.removeAllChildren(true);
+    this.under?.removeAllChildren(true);
     if (!key) {
       this.setSpriteFrame(this.sheetFrame);
       return;
@@ -70,6 +80,39 @@ export class ShadowLayer extends Scale9Sprite {
     this.setSpriteFrame(null);
     const outer = { x: 0, y: 0, width: this.width, height: this.height };
     for (const sheet of ShadowLayer.sheetsAround(outer, holes)) this.addChild(sheet);
+    const inWindows = liftedNodes.rects((node) => this.inWindowLayer(node)).map(local);
+    if (!inWindows.length) return;
+    const under = this.underLayer();
+    for (const r of inWindows) {
+      const sheet = new LayerColor({ ...styles.COLORS.BLACK, a: 255 }, r.width, r.height);
+      sheet.setPosition(r.x, r.y);
+      under?.addChild(sheet);
+    }
+  }
+
+  override onExit(): void {
+    this.under?.removeFromParent(true);
+    this.under = undefined;
+    super.onExit();
+  }
+
+  /** The node lies in a window, drawn above the scene's own content and below this layer. */
+  private inWindowLayer(node: Node): boolean {
+    let n: Node | null = node;
+    while (n && n.parent !== this.parent) n = n.parent;
+    return !!n && n !== this && n.getLocalZOrder() >= WINDOWS_ZORDER;
+  }
+
+  private underLayer(): Node | undefined {
+    if (!this.parent) return undefined;
+    if (!this.under || this.under.parent !== this.parent) {
+      this.under = new Node();
+      this.under.setCascadeOpacityEnabled(true);
+      this.parent.addChild(this.under, ShadowLayer.ZORDER_DOWN);
+    }
+    this.under.setPosition(this.x, this.y);
+    this.under.setOpacity(this.getOpacity());
+    return this.under;
   }
 
   /**

@@ -13,10 +13,10 @@ export const liftedNodes = {
     else liftedNodes.nodes.delete(node);
   },
   /** The scene rectangles of the lifted nodes that are on the stage and visible. */
-  rects(): Rect[] {
+  rects(which: (node: Node) => boolean = () => true): Rect[] {
     const out: Rect[] = [];
     for (const node of liftedNodes.nodes) {
-      if (!node.isRunning() || !node.isDisplayed()) continue;
+      if (!which(node) || !node.isRunning() || !node.isDisplayed()) continue;
       const box = node.getSceneBoundingBox();
       if (box && box.width > 0 && box.height > 0) out.push(box);
     }

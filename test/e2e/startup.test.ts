@@ -114,6 +114,12 @@ test.each([
     const message = page.getByText("The game could not be started. Please reload the page.");
     await page.clock.runFor(15_000);
     expect(await message.count()).toBe(0);
+    // meanwhile the page shows the loader's bar and word, with its fill's start
+    expect(await page.getByText("Loading...").isVisible()).toBe(true);
+    const bar = await page.locator("#loadingSplash .bar").boundingBox();
+    const fill = await page.locator("#loadingSplashFill").boundingBox();
+    expect(bar?.width).toBeGreaterThan(150);
+    expect(fill).toMatchObject({ x: bar?.x, height: 40 });
     await page.clock.runFor(6_000);
     await message.waitFor();
     if (script === "main") await pageShot(page, "startup-script-failed");

@@ -39,6 +39,13 @@ styles.FONTS.PIGGY_BANK_GOAL_FONT ??= font(
 );
 styles.FONTS.PIGGY_BANK_TEXT ??= font(34, styles.COLORS.COLOR_BROWN);
 
+const PIG_SCALE = 1.8;
+/** The pig's root above the foot of its box. */
+const PIG_ROOT = 90;
+/** The top of the pig's coin where its drop starts, above the root, unscaled. */
+const PIG_COIN_TOP = 124;
+const BALANCE_HEIGHT = 70;
+
 export class PiggyBankWindow extends TavlorWindow {
   readonly logic: PiggyBankMissionLogic;
   balance!: TextWithIcon;
@@ -111,12 +118,13 @@ export class PiggyBankWindow extends TavlorWindow {
   private pig(): Node {
     const node = new Node();
     node.setAnchorPoint(0.5, 0.5);
-    node.setContentSize(300, 260);
+    // the balance stands above the pig's dropping coin, so the ruby and the number never cover it
+    node.setContentSize(300, PIG_ROOT + PIG_SCALE * PIG_COIN_TOP + BALANCE_HEIGHT);
     const pig = skeletonOf("piggy_bank", "piggy_bank_json");
     if (pig) {
       pig.setAnimation(0, this.logic.isFull() ? "piggy_full" : "piggy_bank", true);
-      pig.setScale(1.8);
-      pig.setPosition(node.width / 2, node.height / 2 - 40);
+      pig.setScale(PIG_SCALE);
+      pig.setPosition(node.width / 2, PIG_ROOT);
       node.addChild(pig);
       if (this.logic.isFull()) {
         node.runAction(
@@ -136,7 +144,7 @@ export class PiggyBankWindow extends TavlorWindow {
       notLocalized: true,
     });
     this.balance.setAnchorPoint(0.5, 1);
-    this.balance.setPosition(node.width / 2, node.height - 20);
+    this.balance.setPosition(node.width / 2, node.height);
     node.addChild(this.balance, 2);
     return node;
   }

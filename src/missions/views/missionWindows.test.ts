@@ -16,6 +16,7 @@ import { MissionManager } from "../MissionManager";
 import { Missions } from "../Missions";
 import { installPurchaseSeam, PURCHASE_SUCCEEDED, purchaseSeam } from "../purchaseSeam";
 import "../startupStandIns";
+import { Spine } from "../../resources/Spine";
 import { installMissionViews } from "./index";
 import { MissionWindow } from "./MissionWindow";
 import { PiggyBankWindow } from "./PiggyBankWindow";
@@ -74,6 +75,22 @@ describe("the piggy bank window", () => {
     await world.run(6);
     expect(w.button.disabled).toBe(false);
     expect(w.balance.getString()).toBe("$$507");
+  });
+  test("the balance stands clear above the pig's coin, from the top of its drop", async () => {
+    let w!: PiggyBankWindow;
+    underFocus("F", () => (w = new PiggyBankWindow(bank(330))));
+    await world.run(1);
+    const box = w.balance.parent!;
+    const pig = box.children.find((c): c is Spine => c instanceof Spine)!;
+    const data = pig.getSkeletonData();
+    const bone = data.bones!.find((b) => b.name === "coin")!;
+    const drop = (data.animations!.piggy_bank as { bones: { coin: { translate: { y?: number }[] } } }).bones
+      .coin.translate[0]!;
+    // the coin's picture is 48 units high
+    const coinTop = pig.y + pig.scaleY * ((bone.y ?? 0) + (drop.y ?? 0) + 24);
+    const balance = w.balance.getBoundingBox();
+    expect(balance.y).toBeGreaterThanOrEqual(coinTop);
+    expect(balance.y + balance.height).toBeLessThanOrEqual(box.height);
   });
   test.each([
     ["with 1.5 s left: the clock counts, then the finish text takes its place", 1500, true],

@@ -20,6 +20,8 @@ let page: LoaderPage;
 let ageRating: (() => void) | undefined;
 /** The one file made to fail in the attempts that the test chooses. */
 let file: string;
+/** What the page's own bar was moved to. */
+let pageBar: number[];
 
 const frame = (name: string, w: number, h: number) => new SpriteFrame(new Texture(name, w, h));
 
@@ -28,7 +30,9 @@ beforeEach(() => {
   RestartWindow.showed = false;
   page = loaderPage.current;
   ageRating = undefined;
+  pageBar = [];
   loaderPage.current = {
+    showProgress: (percent) => pageBar.push(percent),
     loadBarImages: (done) => done(frame("loadingA", 60, 24), frame("loadingB", 40, 20)),
     loadAgeRating: (done) => {
       ageRating = () => done(frame("age", 120, 120));
@@ -140,6 +144,14 @@ describe("the download", () => {
     expect(run.progress.every((p) => Number.isInteger(p) && p >= 0 && p <= 100)).toBe(true);
     expect(run.progress).toEqual([...run.progress].sort((a, b) => a - b));
     expect(run.progress.at(-1)).toBe(100);
+  });
+
+  test("the page's own bar follows the download while the canvas is still hidden", async () => {
+    const run = start(0);
+    await world.run(5, () => run.done > 0);
+    expect(pageBar.length).toBeGreaterThan(1);
+    expect(pageBar).toEqual([...pageBar].sort((a, b) => a - b));
+    expect(pageBar.at(-1)).toBe(100);
   });
 });
 

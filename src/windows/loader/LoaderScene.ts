@@ -163,6 +163,7 @@ export class LoaderScene extends Scene {
         const platform = connector.current.platform as { reportLoadingProgress?(p: number): void };
         if (ownProgress) platform.reportLoadingProgress?.(percent);
         if (connector.current.platform.oneOf("wechat")) wechatProgress(percent);
+        loaderPage.current.showProgress(percent);
         const bar = this.progressBar;
         if (!bar) return;
         if (percent === 100 && bar.from < 100) {

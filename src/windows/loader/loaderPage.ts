@@ -12,10 +12,12 @@ export interface LoaderPage {
   loadBarImages(done: (track?: SpriteFrame, fill?: SpriteFrame) => void): void;
   /** The age-rating picture; nothing when the page names none or it does not load. */
   loadAgeRating(done: (picture?: SpriteFrame) => void): void;
+  /** Moves the page's own bar, shown until the game canvas is; a page without one ignores it. */
+  showProgress(percent: number): void;
 }
 
 type PageGlobals = {
-  document?: { getElementById(id: string): { src?: string } | null };
+  document?: { getElementById(id: string): { src?: string; style?: { width: string } } | null };
   loadingA?: string;
   loadingB?: string;
   ageRestrictionSrc?: string;
@@ -61,6 +63,11 @@ export function browserLoaderPage(): LoaderPage {
     },
     loadAgeRating(done) {
       fetchPictures([page().ageRestrictionSrc], ([picture]) => done(picture));
+    },
+    showProgress(percent) {
+      const fill = page().document?.getElementById("loadingSplashFill")?.style;
+      // the fill spans the bar's rounded ends too, hence the two border widths
+      if (fill) fill.width = `calc((100% + 40px) * ${percent / 100})`;
     },
   };
 }
