@@ -125,6 +125,10 @@ beforeAll(async () => {
   page = await browser.newPage({ viewport: { width: 360, height: 640 }, deviceScaleFactor: 1 });
   errors = watchErrors(page);
   await answerSyncEmpty(page);
+  // no competition players, so no tournament starts: its guide would take the map's free moments the bank needs
+  await page.route(/\/competitionplayers\//, (route) =>
+    route.fulfill({ status: 200, contentType: "application/json", body: "[]" }),
+  );
   await page.goto(storeChannelUrl(inject("baseUrl")), { waitUntil: "load" });
   await seed(page);
   await page.reload({ waitUntil: "load" });
