@@ -199,10 +199,10 @@ const doubleJoker = picture("stickers_double_joker", 96, 96, (id) =>
 const shopTile: Picture = {
   name: "stickers_shop_tile",
   width: 300,
-  height: 440,
+  height: 460,
   draw: () =>
-    `<rect x="5" y="5" width="290" height="430" rx="34" fill="#f3e3c3" stroke="${INK}" stroke-width="6"/>` +
-    `<rect x="20" y="20" width="260" height="180" rx="24" fill="#ffe9c4" stroke="#e2c996" stroke-width="4"/>`,
+    `<rect x="5" y="5" width="290" height="450" rx="34" fill="#f3e3c3" stroke="${INK}" stroke-width="6"/>` +
+    `<rect x="20" y="20" width="260" height="200" rx="24" fill="#ffe9c4" stroke="#e2c996" stroke-width="4"/>`,
 };
 const shopRibbon: Picture = {
   name: "stickers_shop_ribbon",

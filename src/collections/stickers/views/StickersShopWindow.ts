@@ -19,7 +19,7 @@ styles.FONTS.STICKERS_SHOP_LABEL ??= font(30, styles.COLORS.WHITE);
 styles.FONTS.STICKERS_SHOP_REWARD ??= font(28, styles.COLORS.COLOR_BROWN);
 
 const BUNDLE = "stickers_shop";
-const TILE = { width: 300, height: 440 };
+const TILE = { width: 300, height: 460 };
 const GREY = { r: 200, g: 200, b: 200, a: 180 };
 
 export class StickersShopItemView extends Node {
@@ -42,10 +42,10 @@ export class StickersShopItemView extends Node {
       this.addChild(bg);
     }
     this.icon = spriteOf(BUNDLE, String(product.icon)) ?? new Node();
-    this.icon.setPosition(TILE.width / 2, TILE.height - 110);
+    this.icon.setPosition(TILE.width / 2, TILE.height - 105);
     this.addChild(this.icon, 1);
     this.ribbon = spriteOf(BUNDLE, "ribbon_png") ?? new Node();
-    this.ribbon.setPosition(TILE.width / 2, TILE.height - 215);
+    this.ribbon.setPosition(TILE.width / 2, 250);
     this.addChild(this.ribbon, 2);
     this.title = generateOnlyText(product.title, styles.FONTS.STICKERS_SHOP_LABEL as TextStyle);
     this.title.setPosition(this.ribbon.width / 2, this.ribbon.height / 2 + 4);
@@ -55,11 +55,11 @@ export class StickersShopItemView extends Node {
       textDirection: HORIZONTAL,
       reverseRows: true,
       font: styles.FONTS.STICKERS_SHOP_REWARD as TextStyle,
-      fitToBox: { width: TILE.width - 30, height: 110 },
-      small: true,
+      fitToBox: { width: TILE.width - 40, height: 110 },
+      margin: { x: 16, y: 6 },
       noShowControls: true,
     });
-    rewards.setPosition(TILE.width / 2, 160);
+    rewards.setPosition(TILE.width / 2, 155);
     this.addChild(rewards, 1);
     this.button = new Button({
       type: "button_green",
