@@ -16,7 +16,7 @@ import { RewardsListComponent } from "../../../windows/rewards/RewardsListCompon
 import { StickersBook } from "../StickersBook";
 
 styles.FONTS.STICKERS_SHOP_LABEL ??= font(30, styles.COLORS.WHITE);
-styles.FONTS.STICKERS_SHOP_REWARD ??= font(28, styles.COLORS.COLOR_BROWN);
+styles.FONTS.STICKERS_SHOP_REWARD ??= font(40, styles.COLORS.COLOR_BROWN);
 
 const BUNDLE = "stickers_shop";
 const TILE = { width: 300, height: 460 };
@@ -57,6 +57,8 @@ export class StickersShopItemView extends Node {
       font: styles.FONTS.STICKERS_SHOP_REWARD as TextStyle,
       fitToBox: { width: TILE.width - 40, height: 110 },
       margin: { x: 16, y: 6 },
+      iconWrap: { width: 64, height: 64 },
+      textMargin: 4,
       noShowControls: true,
     });
     rewards.setPosition(TILE.width / 2, 155);
