@@ -195,6 +195,50 @@ const doubleJoker = picture("stickers_double_joker", 96, 96, (id) =>
     .join(""),
 );
 
+// the shop: a tile per pack, a ribbon for its title, and a box of puzzle pieces that grows with the pack
+const shopTile: Picture = {
+  name: "stickers_shop_tile",
+  width: 300,
+  height: 460,
+  draw: () =>
+    `<rect x="5" y="5" width="290" height="450" rx="34" fill="#f3e3c3" stroke="${INK}" stroke-width="6"/>` +
+    `<rect x="20" y="20" width="260" height="200" rx="24" fill="#ffe9c4" stroke="#e2c996" stroke-width="4"/>`,
+};
+const shopRibbon: Picture = {
+  name: "stickers_shop_ribbon",
+  width: 320,
+  height: 72,
+  draw: () =>
+    `<path d="M4 14 H40 V62 H4 L18 38 Z" fill="#a8321f" stroke="${INK}" stroke-width="4"/>` +
+    `<path d="M316 14 H280 V62 H316 L302 38 Z" fill="#a8321f" stroke="${INK}" stroke-width="4"/>` +
+    `<rect x="26" y="4" width="268" height="54" rx="8" fill="#e8463c" stroke="${INK}" stroke-width="5"/>` +
+    `<rect x="36" y="12" width="248" height="8" rx="4" fill="#ffffff" opacity=".25"/>`,
+};
+/** A puzzle piece's outline in a 100-unit box. */
+const PIECE_PATH = "M10 30 H36 Q30 10 50 10 Q70 10 64 30 H90 V56 Q110 50 110 70 Q110 90 90 84 V110 H10 Z";
+const shopBox = (index: number, lid: string, rim: string, pieceColors: string[]): Picture => ({
+  name: `stickers_shop_box_${index}`,
+  width: 220,
+  height: 180,
+  draw: () => {
+    let out = `<ellipse cx="110" cy="168" rx="90" ry="10" fill="#000" opacity=".15"/>`;
+    out += `<rect x="28" y="70" width="164" height="96" rx="12" fill="${lid}" stroke="${INK}" stroke-width="5"/>`;
+    pieceColors.forEach((c, k) => {
+      const x = 40 + k * (110 / Math.max(1, pieceColors.length - 1 || 1));
+      const y = 18 + (k % 2) * 14;
+      out += `<g transform="translate(${pieceColors.length === 1 ? 80 : x} ${y}) rotate(${(k - 1) * 14} 30 34) scale(.58)"><path d="${PIECE_PATH}" fill="${c}" stroke="${INK}" stroke-width="8"/></g>`;
+    });
+    out += `<rect x="20" y="62" width="180" height="30" rx="10" fill="${rim}" stroke="${INK}" stroke-width="5"/>`;
+    out += `<rect x="98" y="62" width="24" height="104" fill="#fff6e0" stroke="${INK}" stroke-width="3" opacity=".9"/>`;
+    return out;
+  },
+});
+const shopBoxes = [
+  shopBox(0, "#b49cff", "#7b5fd9", ["#ff4a6a", "#ffd45c", "#5fb8ff", "#6fd05a"]),
+  shopBox(1, "#5fb8ff", "#2f7fbf", ["#ffd45c", "#ff9f7a", "#6fd05a"]),
+  shopBox(2, "#6fd05a", "#3a9a3a", ["#ffd45c"]),
+];
+
 const pieces = Array.from({ length: COLLECTIONS }, (_, i) =>
   Array.from({ length: 9 }, (_, p) => piece(i, p)),
 ).flat();
@@ -226,6 +270,9 @@ export const collectionsPart: ContentPart = {
     collectionsIcon,
     piecesIcon,
     doubleJoker,
+    shopTile,
+    shopRibbon,
+    ...shopBoxes,
   ],
   skeletons: {},
   sounds: [],
@@ -254,5 +301,12 @@ export const collectionsPart: ContentPart = {
       },
     },
     stickers_reward_window: { frames: { badge_png: badge.name } },
+    stickers_shop: {
+      frames: {
+        tile_bg_png: shopTile.name,
+        ribbon_png: shopRibbon.name,
+        ...Object.fromEntries(shopBoxes.map((b, i) => [`stickers_chest_${i}`, b.name])),
+      },
+    },
   },
 };

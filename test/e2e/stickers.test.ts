@@ -441,6 +441,79 @@ describe("the stickers book in play", () => {
     expect(errors).toEqual([]);
   }, 120_000);
 
+  test("in a debug build the book's offer opens the stickers shop; a pack bought by its button pays its stickers", async () => {
+    await toMap();
+    // a debug build's start: debug mode on and the packs among the products
+    await page.evaluate(`(async () => {
+      globalThis.tavlor.config.debugMode = 1;
+      const { defineStickersProducts } = await import("/src/collections/stickers/stickersShop.ts");
+      defineStickersProducts();
+      globalThis.tavlor.user.earnHard("test", 300);
+    })()`);
+    try {
+      const gold = await inPage(() => (globalThis as any).tavlor.user.gold);
+      // the pieces drawn so far, placed or not, and the duplicates' points
+      const drawn = () =>
+        inPage(() => {
+          const book = (globalThis as any).tavlor.stickersBook;
+          const open = book.collections.flatMap((c: any) => c.stickers).filter((s: any) => s.isOpen());
+          return open.length + book.points;
+        });
+      const before = await drawn();
+      await openBook();
+      await tap(page, await waitOnScreen(page, { text: "PUZZLE SHOP" }));
+      await waitForState(page, (s) => s.window === "stickersshopwindow" && s.windowShown, {
+        what: "the stickers shop",
+      });
+      await page.waitForTimeout(900);
+      // one collection open: the special pack waits for the third
+      await waitOnScreen(page, { text: "Level 61" });
+      expect(
+        await inPage(() =>
+          (globalThis as any).tavlor.windows.currentWindow().items.map((i: any) => i.disabled),
+        ),
+      ).toEqual([false, false, true]);
+      await pageShot(page, "stickers-shop");
+      // on a wide screen the packs stand in a row
+      await tap(page, (await windowPart(page, "closeButton"))!);
+      await waitForState(page, (s) => s.window === "stickersbookwindow" && s.windowShown, {
+        what: "the book",
+      });
+      await page.setViewportSize({ width: 1280, height: 720 });
+      await page.waitForTimeout(900);
+      await tap(page, await waitOnScreen(page, { text: "PUZZLE SHOP" }));
+      await waitForState(page, (s) => s.window === "stickersshopwindow" && s.windowShown, {
+        what: "the wide stickers shop",
+      });
+      await page.waitForTimeout(900);
+      await pageShot(page, "stickers-shop-desktop");
+      await page.setViewportSize({ width: 360, height: 640 });
+      await page.waitForTimeout(900);
+      await markNode("n === globalThis.tavlor.windows.currentWindow().items[0].button");
+      await tap(page, await marked());
+      await waitForState(page, (s) => s.window === "rewardwindow" && s.windowShown, {
+        what: "the pack's reward",
+      });
+      expect(await inPage(() => (globalThis as any).tavlor.user.gold)).toBe(gold - 200);
+      await page.waitForTimeout(900);
+      await pageShot(page, "stickers-shop-reward");
+      await claimReward(page);
+      await waitForState(page, (s) => s.window === "stickersbookwindow" && s.windowShown, {
+        what: "the book after the purchase",
+      });
+      // two stickers drawn: each a new piece or a duplicate's points
+      await expect.poll(drawn, { timeout: 20_000 }).toBeGreaterThan(before);
+    } finally {
+      await page.evaluate(`(async () => {
+        globalThis.tavlor.config.debugMode = 0;
+        const { VirtualProducts } = await import("/src/shop/catalogue.ts");
+        for (const id of ["stickers2", "stickers1", "stickers0"]) delete VirtualProducts.table[id];
+      })()`);
+    }
+    await toMap();
+    expect(errors).toEqual([]);
+  }, 180_000);
+
   test("the last piece placed fills the collection's bar; a tap on its prize pays the collection once", async () => {
     await toMap();
     // eight pieces placed, the ninth waiting to be placed

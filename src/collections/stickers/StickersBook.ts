@@ -46,6 +46,8 @@ function wholeOrUndefined(value: unknown): number | undefined {
 export class StickersBook extends EventEmitter {
   static readonly SYNC_SECTION = "stickersbook";
   static readonly RARE_CHANCE = 0.1;
+  /** The shop's packs in shop order. */
+  static readonly PRODUCTS: readonly string[] = ["stickers2", "stickers1", "stickers0"];
 
   collections: StickersCollection[] = [];
   collectionsAmount: number;

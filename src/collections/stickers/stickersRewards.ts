@@ -11,6 +11,7 @@ import { RewardTypes } from "../../profile/rewards/RewardTypes";
 import { REWARD_KINDS } from "../../profile/rewards/rewardKinds";
 import type { Sticker, StickerSource } from "./Sticker";
 import { StickersBook } from "./StickersBook";
+import { defineStickersProducts } from "./stickersShop";
 import "./stickersTexts";
 
 declare module "../../core/tavlor" {
@@ -55,6 +56,7 @@ RewardTypes.register("stickers", {
 
 export function installStickersBook(book: StickersBook): void {
   tavlor.stickersBook = book;
+  defineStickersProducts();
   GameBase.hooks.stickersReward = (game) => {
     const current = tavlor.stickersBook;
     if (!current?.isAvailable() || current.isCompleted()) return undefined;

@@ -41,6 +41,7 @@ import type { Sticker } from "../Sticker";
 import { StickersBook } from "../StickersBook";
 import { StickersCollection } from "../StickersCollection";
 import { PuzzleStickerView, PuzzlesComponent } from "./PuzzlesComponent";
+import { StickersShopWindow } from "./StickersShopWindow";
 
 styles.FONTS.STICKERS_TEXT ??= font(34, styles.COLORS.COLOR_BROWN);
 styles.FONTS.STICKERS_TILE_TEXT ??= font(26, styles.COLORS.COLOR_BROWN);
@@ -234,6 +235,8 @@ const PLATE = { width: 136, height: 68 };
 /** Rows of tiles shown at once on a phone, and columns on wider screens; the rest scroll into view. */
 const VISIBLE = { rows: 2.4, columns: 4.3 };
 const TILE_MARGIN = 14;
+/** The offer type of the shop's button under the book. */
+const STICKERS_PACK_OFFER = 32;
 
 export class StickersBookWindow extends TavlorWindow {
   icons: StickersCollectionIcon[] = [];
@@ -273,6 +276,15 @@ export class StickersBookWindow extends TavlorWindow {
       title: "StickersBookWindow.Title",
       content: new Layout([header, this.scroll], { direction: VERTICAL, margin: 24 }),
       help: openGuide("StickersBookGuideWindow", "stickers_book_guide_window"),
+      offerWindowButton: StickersBook.isStickersShopAvailable()
+        ? {
+            text: "StickersShopWindow.Title",
+            offerType: STICKERS_PACK_OFFER,
+            bundle: "stickers_book_window",
+            badgeText: "SALE",
+            onClicked: () => WindowFactories.open("StickersShopWindow", {}),
+          }
+        : undefined,
     });
     book.logEvent("stickers_window");
   }
@@ -825,6 +837,7 @@ export function installStickersWindows(): void {
     "StickersCollectionWindow",
     (o) => void new StickersCollectionWindow(o.collection as StickersCollection),
   );
+  WindowFactories.register("StickersShopWindow", () => void new StickersShopWindow());
   WindowFactories.register(
     "StickersCompletedWindow",
     (o) => void new StickersCompletedWindow(Number(o.index) || 0),
