@@ -3,6 +3,7 @@
 // at a glance; only the claimed mark is new.
 import { picture } from "../cast/rig";
 import type { ContentPart } from "../parts";
+import { achievementsIcon, medals, slotOff, slotOn, tabOff, tabOn, unknownMark } from "./achievements";
 
 const mark = picture(
   "daily_task_mark",
@@ -32,7 +33,17 @@ const byColour = (kind: string, piece: string) =>
   Object.fromEntries(["a", "b", "d"].map((c) => [`daily_task_icon_${kind}_${c}_png`, `${piece}_${c}`]));
 
 export const dailyTasksPart: ContentPart = {
-  pictures: [mark, swap],
+  pictures: [
+    mark,
+    swap,
+    tabOff,
+    tabOn,
+    slotOn,
+    slotOff,
+    unknownMark,
+    achievementsIcon,
+    ...Object.values(medals),
+  ],
   skeletons: {},
   sounds: [],
   bundles: {
@@ -56,6 +67,26 @@ export const dailyTasksPart: ContentPart = {
         complete_all_bg_png: "settings_group_bg",
         daily_task_mark_png: mark.name,
         swap_task_icon: swap.name,
+      },
+    },
+    tabs: {
+      virtual: true,
+      injectTo: ["main"],
+      frames: {
+        vertical_shop_tab_off: tabOff.name,
+        vertical_shop_tab_on: tabOn.name,
+        dailytasks_icon: "toolbar_scroll",
+        achievements_icon: achievementsIcon.name,
+      },
+    },
+    achievements: {
+      virtual: true,
+      injectTo: ["main"],
+      frames: {
+        bg: slotOn.name,
+        bg_off: slotOff.name,
+        unknown: unknownMark.name,
+        ...Object.fromEntries(Object.entries(medals).map(([title, p]) => [title, p.name])),
       },
     },
   },

@@ -6,12 +6,14 @@
 import { Messages } from "../../../core/Messages";
 import { tavlor } from "../../../core/tavlor";
 import { tavlorEvents } from "../../../core/tavlorEvents";
+import type { Action } from "../../../engine/actions/Action";
 import { Sequence, Spawn } from "../../../engine/actions/composite";
 import { ease } from "../../../engine/actions/ease";
 import { CallFunc, RemoveSelf } from "../../../engine/actions/instant";
 import { DelayTime, FadeIn, FadeOut, MoveBy, MoveTo, ScaleTo } from "../../../engine/actions/interval";
 import { TextAlignment } from "../../../engine/LabelTTF";
 import { Node } from "../../../engine/Node";
+import { MinimalDialogue } from "../../../furniture/guidance/MinimalDialogue";
 import { REWARD_KINDS } from "../../../profile/rewards/rewardKinds";
 import type { FrameLike } from "../../../resources/drawingHooks";
 import { bundles } from "../../../resources/resourceState";
@@ -32,8 +34,10 @@ import { PrizeBarComponent } from "../../../windows/rewards/PrizeBarComponent";
 import { RewardsListComponent } from "../../../windows/rewards/RewardsListComponent";
 import { RewardWindow } from "../../../windows/rewards/RewardWindow";
 import { Timer } from "../../../windows/Timer";
+import { type TabDescription, Tabs } from "../../../windows/tabs/Tabs";
 import { claimTask } from "../claim";
 import { DailyTask, type DailyTasks } from "../DailyTasks";
+import { AchievementsTab } from "./AchievementsTab";
 
 styles.DailyTasksWindow ??= {
   row: { width: 820, height: 150 },
@@ -49,6 +53,8 @@ styles.DailyTasksWindow ??= {
   scroll: { height: 680, side: 20 },
   swap: { width: 70, height: 60 },
   tooltip: { width: 300, height: 60 },
+  tabs: { height: 130, direction: VERTICAL },
+  hintSeconds: 2,
 };
 styles.FONTS.DAILY_TASK_TITLE ??= font(36, styles.COLORS.COLOR_BROWN);
 styles.FONTS.DAILY_TASK_REWARD ??= font(28, styles.COLORS.COLOR_BROWN);
@@ -63,6 +69,7 @@ const S = () =>
 const box = (name: string) => S()[name] as Box;
 
 const frame = (key: string) => bundles.dailytasks?.frames[key] as FrameLike | undefined;
+const tabFrame = (key: string) => bundles.tabs?.frames[key] as FrameLike | undefined;
 const EARN = tavlorEvents.EARN;
 
 /** The title's parameters are text keys themselves (a colour's name, a hero's). */
@@ -498,6 +505,15 @@ export class DailyTaskTimer extends Layout {
 
 export class DailyTasksWindow extends TavlorWindow {
   tab: DailyTasksTab | undefined;
+  achievementsTab: AchievementsTab | undefined;
+  declare tabs: Tabs | undefined;
+  hint: MinimalDialogue | undefined;
+  private hintRemoval: Action | undefined;
+
+  /** The feats' tab is a debug-build view. */
+  static get HasAchievements(): boolean {
+    return !!tavlor.achievements && !!tavlor.config?.debugMode;
+  }
 
   get rows(): DailyTaskView[] {
     return this.tab?.taskViews ?? [];
@@ -514,17 +530,70 @@ export class DailyTasksWindow extends TavlorWindow {
   override onWindowLoaded(): void {
     const model = this.model();
     this.tab = new DailyTasksTab(model, () => this.close());
+    const size = this.tab.getContentSize();
+    const content = new Node();
+    content.setAnchorPoint(0.5, 0.5);
+    content.setContentSize(size);
+    const descriptions: Record<string, TabDescription> = {
+      tasks: { content: this.tab, icon: tabFrame("dailytasks_icon") },
+    };
+    if (DailyTasksWindow.HasAchievements) {
+      this.achievementsTab = new AchievementsTab(this, size);
+      descriptions.achievements = { content: this.achievementsTab, icon: tabFrame("achievements_icon") };
+    }
+    for (const d of Object.values(descriptions)) {
+      d.content!.setPosition(size.width / 2, size.height / 2);
+      content.addChild(d.content!);
+    }
     super.onWindowLoaded({
       name: "dailytaskswindow",
       title: model.isAllTasksFinished() ? "DailyTasksWindow.finished.title" : "DailyTasksWindow.title",
-      content: this.tab,
+      content,
     });
-    this.tab.onSelectTab();
+    this.tabs = new Tabs(descriptions, S().tabs as { height: number; direction: number });
+    this.tabs.setVisible(Object.keys(descriptions).length > 1);
+    const frameNode = this.window;
+    if (frameNode) {
+      // the column hangs off the frame's upper left edge, its buttons half behind the frame
+      this.tabs.setAnchorPoint(1, 1);
+      this.tabs.setPosition(this.tabs.width * 0.35, frameNode.height - 40);
+      frameNode.addChild(this.tabs, -1001);
+    }
+    this.tabs.activateTab("tasks");
     tavlor.eventLogger?.logEvent(tavlorEvents.DAILY_TASKS_OPEN_WINDOW, {});
     (tavlor.playSession as { set?(k: string, v: boolean): void } | undefined)?.set?.(
       "session_daily_task_open_window",
       true,
     );
+  }
+
+  /** A short bubble over the window; the next one replaces it. */
+  showHint(text: string): void {
+    this.removeHint();
+    const frameNode = this.window;
+    const hint = new MinimalDialogue({
+      text,
+      delay: 0,
+      shortAnimations: true,
+      gravitate: "top",
+      forcePosition: {
+        x: this.width / 2,
+        y: frameNode ? this.height / 2 + frameNode.height / 2 : this.height,
+      },
+    });
+    this.hint = hint;
+    this.addChild(hint, MinimalDialogue.ZORDER);
+    hint.display();
+    this.hintRemoval = this.runAction(
+      new Sequence(new DelayTime(S().hintSeconds as number), new CallFunc(() => this.removeHint())),
+    );
+  }
+
+  private removeHint(): void {
+    if (this.hintRemoval) this.stopAction(this.hintRemoval);
+    this.hintRemoval = undefined;
+    this.hint?.remove(undefined, true);
+    this.hint = undefined;
   }
 
   override onClose(): void {

@@ -10,13 +10,15 @@ import {
   underFocus,
   windowWorld,
 } from "../../../windows/testing/windowWorld";
+import { Achievements } from "../Achievements";
 import { DailyTask, DailyTasks } from "../DailyTasks";
 import "../dailyTasksTexts";
+import { type AchievementSlot, AchievementsTab } from "./AchievementsTab";
 import { DailyTasksWindow, DailyTaskTimer, DailyTaskView, DailytaskSwapButton } from "./DailyTasksWindow";
 
 let world: SceneWorld;
 beforeEach(async () => {
-  world = await windowWorld({ load: ["dailytasks", "progress_bar", "tooltip"] });
+  world = await windowWorld({ load: ["dailytasks", "progress_bar", "tooltip", "tabs", "achievements"] });
 });
 afterEach(() => {
   delete (tavlor as unknown as Record<string, unknown>).dailyTasks;
@@ -133,5 +135,85 @@ describe("the window", () => {
     expect([timer.view.text?.getString() === first, w.closed]).toEqual([false, false]);
     await world.run(2.5);
     expect(w.closed).toBe(true);
+  });
+});
+
+describe("the achievements tab of a debug build", () => {
+  /** Feats 0 and 2 stored as done; the window opened under the given debug switch. */
+  async function open(debugMode: number): Promise<DailyTasksWindow> {
+    const only = task(DailyTasks.PASS_LEVEL, 2);
+    // a debug build throws on a reward kind this bare world has not registered
+    only.getReward = () => ({});
+    model([only]);
+    stubSingletons({
+      config: { ...tavlor.config, debugMode },
+      dataLoader: { load: () => 5, save: () => {} },
+    });
+    stubSingletons({ achievements: new Achievements() });
+    let w!: DailyTasksWindow;
+    underFocus("DailyTasksWindow", () => (w = new DailyTasksWindow()));
+    await world.run(1);
+    return w;
+  }
+
+  test("without the debug switch the window has no feats' tab and hides its one-tab column", async () => {
+    const w = await open(0);
+    expect(w.achievementsTab).toBeUndefined();
+    expect([Object.keys(w.tabs!.buttons), w.tabs!.isVisible(), w.tab!.isVisible()]).toEqual([
+      ["tasks"],
+      false,
+      true,
+    ]);
+  });
+
+  test("with it, a tap on the column's second tab swaps the tasks for the grid of feats", async () => {
+    const w = await open(1);
+    expect([Object.keys(w.tabs!.buttons), w.tabs!.isVisible(), w.tabs!.getActive()]).toEqual([
+      ["tasks", "achievements"],
+      true,
+      "tasks",
+    ]);
+    expect(w.achievementsTab!.isVisible()).toBe(false);
+    tap(w.tabs!.buttons.achievements!);
+    await world.run(0.5);
+    expect([w.tabs!.getActive(), w.tab!.isVisible(), w.achievementsTab!.isVisible()]).toEqual([
+      "achievements",
+      false,
+      true,
+    ]);
+    const slots = w.achievementsTab!.slots;
+    expect(slots).toHaveLength(AchievementsTab.MIN_AMOUNT);
+    // done feats sit on the gold plate in full colour, the others greyed, the rest unknown
+    const look = (s: AchievementSlot) => [
+      s.feat?.config.title ?? "unknown",
+      s.feat?.isComplete() ?? false,
+      s.icon?.getColor().r,
+    ];
+    expect(slots.slice(0, 4).map(look)).toEqual([
+      ["thirtyleveltriumph", true, 255],
+      ["rainbowrush", false, 130],
+      ["starchestsurprise", true, 255],
+      ["redherounleashed", false, 130],
+    ]);
+    expect(look(slots[7]!)).toEqual(["unknown", false, 255]);
+  });
+
+  test("a slot's tap hints its feat, an empty slot's says more are coming, and the hint goes", async () => {
+    const w = await open(1);
+    w.tabs!.activateTab("achievements");
+    const hints: string[] = [];
+    const show = w.showHint.bind(w);
+    w.showHint = (text) => {
+      hints.push(text);
+      show(text);
+    };
+    const slots = w.achievementsTab!.slots;
+    tap(slots[0]!);
+    tap(slots[7]!);
+    expect(hints).toEqual(["Achievements.thirtyleveltriumph.description", "Achievements.unknown"]);
+    // the second hint replaced the first
+    expect(w.children.filter((n) => n === w.hint)).toHaveLength(1);
+    await world.run(2.5);
+    expect(w.hint).toBeUndefined();
   });
 });
