@@ -34,8 +34,6 @@ const medal = (name: string, ribbon: string, face: string, emblem: string) =>
       emblem,
   );
 
-const number = (text: string, size: number) =>
-  `<text x="70" y="${92 + size * 0.36}" font-family="Arial Black, Arial, sans-serif" font-weight="900" font-size="${size}" text-anchor="middle" fill="#ffffff" stroke="#6b3f10" stroke-width="4" paint-order="stroke">${text}</text>`;
 const star = (cx: number, cy: number, r: number, fill: string) => {
   const points = Array.from({ length: 10 }, (_, i) => {
     const a = (Math.PI / 5) * i - Math.PI / 2;
@@ -46,8 +44,14 @@ const star = (cx: number, cy: number, r: number, fill: string) => {
 };
 const HERO_COLOURS = ["#3f9be0", "#e0433f", "#f2c230", "#4fbf4a", "#9a5ad6", "#f2f2f2"];
 
+// the level feats climb from one star to three
+const stars = (count: number) =>
+  Array.from({ length: count }, (_, i) =>
+    star(70 + (i - (count - 1) / 2) * 24, count === 3 && i === 1 ? 84 : 94, count === 1 ? 24 : 14, "#ffffff"),
+  ).join("");
+
 export const medals = {
-  thirtyleveltriumph: medal("achievement_level30", "#3f9be0", "#4a86c8", number("30", 34)),
+  thirtyleveltriumph: medal("achievement_level30", "#3f9be0", "#4a86c8", stars(1)),
   rainbowrush: medal(
     "achievement_rainbow",
     "#9a5ad6",
@@ -74,7 +78,7 @@ export const medals = {
     `<path d="M70 66 L94 74 L92 98 Q86 114 70 120 Q54 114 48 98 L46 74 Z" fill="#e0433f" stroke="#6b1a14" stroke-width="4"/>` +
       `<path d="M70 76 L70 110 M58 88 L82 88" stroke="#ffffff" stroke-width="6" stroke-linecap="round"/>`,
   ),
-  level200achiever: medal("achievement_level200", "#4fbf4a", "#3f9a3a", number("200", 28)),
+  level200achiever: medal("achievement_level200", "#4fbf4a", "#3f9a3a", stars(2)),
   herocollector: medal(
     "achievement_heroes",
     "#f2c230",
@@ -84,7 +88,7 @@ export const medals = {
       return `<circle cx="${(70 + 20 * Math.cos(a)).toFixed(1)}" cy="${(92 + 20 * Math.sin(a)).toFixed(1)}" r="9" fill="${c}" stroke="#4a2e14" stroke-width="2.5"/>`;
     }).join(""),
   ),
-  level1000legend: medal("achievement_level1000", "#9a5ad6", "#7a3fb0", number("1000", 22)),
+  level1000legend: medal("achievement_level1000", "#9a5ad6", "#7a3fb0", stars(3)),
 };
 
 export const unknownMark = picture(
@@ -94,7 +98,8 @@ export const unknownMark = picture(
   () =>
     `<circle cx="60" cy="63" r="46" fill="#5a3518" opacity=".25"/>` +
     `<circle cx="60" cy="60" r="46" fill="#e8dcc8" stroke="#8a7456" stroke-width="5" stroke-dasharray="10 7"/>` +
-    `<text x="60" y="82" font-family="Arial Black, Arial, sans-serif" font-weight="900" font-size="60" text-anchor="middle" fill="#8a7456">?</text>`,
+    `<path d="M44 48 Q44 30 60 30 Q76 30 76 46 Q76 56 64 61 L62 70" fill="none" stroke="#8a7456" stroke-width="10" stroke-linecap="round" stroke-linejoin="round"/>` +
+    `<circle cx="62" cy="86" r="6.5" fill="#8a7456"/>`,
 );
 
 // the tab's emblem: the medal without ribbon, small enough for the column

@@ -1,6 +1,14 @@
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, expect, inject, test } from "vitest";
-import { findOnScreen, gameState, swipe, tap, waitForState, waitOnScreen } from "../../tools/lib/gameDriver";
+import {
+  findOnScreen,
+  gameState,
+  swipe,
+  tap,
+  waitForState,
+  waitOnScreen,
+  windowPart,
+} from "../../tools/lib/gameDriver";
 import { launchBrowser, watchErrors } from "./browser";
 import {
   openStartWindow,
@@ -188,5 +196,60 @@ test("the list scrolls under a finger, and the swap control replaces the ads tas
   expect(await findOnScreen(page, { cls: "DailyTaskView" })).toHaveLength(5);
   expect(await findOnScreen(page, { cls: "DailytaskSwapButton" })).toHaveLength(0);
   await pageShot(page, "daily-tasks-swapped");
+  expect(errors).toEqual([]);
+}, 120_000);
+
+test("in a debug build the window's tab column opens the feats' grid, and a slot's tap hints its feat", async () => {
+  const shown = async () => {
+    const st = await gameState(page);
+    return st.window === "dailytaskswindow" && st.windowShown;
+  };
+  if (await shown()) {
+    await tap(page, (await windowPart(page, "closeButton"))!);
+    await page.waitForTimeout(800);
+  }
+  await page.evaluate(() => {
+    (globalThis as any).tavlor.config.debugMode = 1;
+  });
+  try {
+    await page.evaluate(() => {
+      const walk = (n: any): any =>
+        n.constructor.name === "ToolbarItemView" && n.model?.type === 4
+          ? n
+          : (n.children ?? []).map(walk).find(Boolean);
+      walk((globalThis as any).tavlor.scenes.getRunningScene()).__driverMark = true;
+    });
+    await tap(page, await waitOnScreen(page, { marked: true }));
+    await waitForState(page, (st) => st.window === "dailytaskswindow" && st.windowShown, {
+      what: "the daily tasks window",
+    });
+    await page.waitForTimeout(1200);
+    const tabs = await findOnScreen(page, { cls: "TabButton" });
+    expect(tabs).toHaveLength(2);
+    // the column stands down the window's left edge, the tasks' tab first
+    expect(tabs[1]!.y).toBeGreaterThan(tabs[0]!.y);
+    await pageShot(page, "daily-tasks-tabs");
+    await tap(page, tabs[1]!);
+    await page.waitForTimeout(600);
+    expect(await findOnScreen(page, { cls: "DailyTaskView" })).toHaveLength(0);
+    const slots = await findOnScreen(page, { cls: "AchievementSlot" });
+    expect(slots.length).toBeGreaterThanOrEqual(8);
+    // the grid opens at its top: the first feat's slot stands at the upper left
+    const first = slots.reduce((a, b) => (b.y < a.y - 1 || (Math.abs(b.y - a.y) <= 1 && b.x < a.x) ? b : a));
+    await tap(page, first);
+    await page.waitForTimeout(500);
+    const texts = (await findOnScreen(page, {})).flatMap((f) => (f.text ? [f.text.toLowerCase()] : []));
+    expect(texts.join(" ")).toContain("reach level 30");
+    await pageShot(page, "daily-tasks-achievements");
+    await tap(page, tabs[0]!);
+    await page.waitForTimeout(600);
+    expect(await findOnScreen(page, { cls: "AchievementSlot" })).toHaveLength(0);
+    expect((await findOnScreen(page, { cls: "DailyTaskView" })).length).toBeGreaterThan(0);
+    await tap(page, (await windowPart(page, "closeButton"))!);
+  } finally {
+    await page.evaluate(() => {
+      (globalThis as any).tavlor.config.debugMode = 0;
+    });
+  }
   expect(errors).toEqual([]);
 }, 120_000);

@@ -6,15 +6,16 @@ import { tavlor } from "../../../core/tavlor";
 import { Node } from "../../../engine/Node";
 import type { FrameLike } from "../../../resources/drawingHooks";
 import { bundles } from "../../../resources/resourceState";
+import { styles } from "../../../resources/styles";
 import { GridLayout } from "../../../ui/GridLayout";
 import { ScrollView } from "../../../ui/ScrollView";
 import { UI } from "../../../ui/UI";
 import type { Achievement } from "../Achievements";
 
 const frame = (key: string) => bundles.achievements?.frames[key] as FrameLike | undefined;
-const SLOT = 200;
-const GAP = 5;
-const FREE = 80;
+// sizes live in the style table, which start-up scales to the asset resolution with the window's
+styles.AchievementsTab ??= { slot: 200, gap: 5, free: 80, below: 10 };
+const S = () => styles.AchievementsTab as { slot: number; gap: number; free: number; below: number };
 const INCOMPLETE_TINT = { r: 130, g: 130, b: 130 };
 
 export interface HintOwner {
@@ -30,6 +31,7 @@ export class AchievementSlot extends Node {
     owner: HintOwner,
   ) {
     super();
+    const SLOT = S().slot;
     this.setAnchorPoint(0.5, 0.5);
     this.setContentSize(SLOT, SLOT);
     const plate = frame(feat?.isComplete() ? "bg" : "bg_off");
@@ -69,11 +71,11 @@ export class AchievementsTab extends Node {
       this.slots.push(new AchievementSlot(feats[i], owner));
     const grid = new GridLayout(this.slots, {
       columns: 4,
-      margin: GAP,
-      padding: { top: FREE, bottom: FREE },
+      margin: S().gap,
+      padding: { top: S().free, bottom: S().free },
     });
     this.scroll = new ScrollView(grid, { direction: ScrollView.DIR_VERTICAL, scrollBarEnabled: false });
-    this.scroll.setContentSize(size.width, Math.max(1, size.height - 10));
+    this.scroll.setContentSize(size.width, Math.max(1, size.height - S().below));
     this.scroll.setPosition(size.width / 2, size.height / 2);
     this.addChild(this.scroll);
     this.scroll.scrollToPercent(100);
