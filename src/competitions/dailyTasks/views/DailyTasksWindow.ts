@@ -55,6 +55,7 @@ styles.DailyTasksWindow ??= {
   tooltip: { width: 300, height: 60 },
   tabs: { height: 130, direction: VERTICAL },
   hintSeconds: 2,
+  hintRoom: 140,
 };
 styles.FONTS.DAILY_TASK_TITLE ??= font(36, styles.COLORS.COLOR_BROWN);
 styles.FONTS.DAILY_TASK_REWARD ??= font(28, styles.COLORS.COLOR_BROWN);
@@ -570,16 +571,12 @@ export class DailyTasksWindow extends TavlorWindow {
   /** A short bubble over the window; the next one replaces it. */
   showHint(text: string): void {
     this.removeHint();
-    const frameNode = this.window;
     const hint = new MinimalDialogue({
       text,
       delay: 0,
       shortAnimations: true,
       gravitate: "top",
-      forcePosition: {
-        x: this.width / 2,
-        y: frameNode ? this.height / 2 + frameNode.height / 2 : this.height,
-      },
+      forcePosition: this.hintPlace(),
     });
     this.hint = hint;
     this.addChild(hint, MinimalDialogue.ZORDER);
@@ -587,6 +584,20 @@ export class DailyTasksWindow extends TavlorWindow {
     this.hintRemoval = this.runAction(
       new Sequence(new DelayTime(S().hintSeconds as number), new CallFunc(() => this.removeHint())),
     );
+  }
+
+  /**
+   * Above the window when the screen leaves room there, else beside it on the left: the wrapper
+   * holds the frame and its title, so the bubble keeps clear of both.
+   */
+  private hintPlace(): { x: number; y: number } | undefined {
+    const box = this.wrapper?.getSceneBoundingBox();
+    const scene = tavlor.scenes?.getRunningScene();
+    if (!box || !scene) return undefined;
+    const room = S().hintRoom as number;
+    const top = box.y + box.height;
+    if (scene.height - top >= room) return { x: box.x + box.width / 2, y: top + room / 2 };
+    return { x: Math.max(room, box.x / 2), y: box.y + box.height / 2 };
   }
 
   private removeHint(): void {
