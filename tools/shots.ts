@@ -18,7 +18,8 @@
  * through the loader and the opening comic into level 1, wins it, and opens the settings and the
  * languages window from the map's top bar; a player further on opens a
  * level from its start window, plays it on a busy board and, playing badly on purpose, loses it.
- * A player with the day's tasks under way opens them: daily-tasks.png. With `--lang ru,ar,ja` the phone pictures are taken once per language, on a device
+ * A player with the day's tasks under way opens them: daily-tasks.png, and in a debug build their achievements tab:
+ * daily-tasks-achievements.png. With `--lang ru,ar,ja` the phone pictures are taken once per language, on a device
  * set to it, into build/shots/<lang>/.
  */
 import { mkdirSync, mkdtempSync, rmSync } from "node:fs";
@@ -274,6 +275,20 @@ async function dailyTasks(page: Page, baseUrl: string): Promise<void> {
     what: "the daily tasks",
   });
   await shot(page, "daily-tasks", 2500);
+  // a debug build adds the feats' tab to the window's tab column
+  await tap(page, (await windowPart(page, "closeButton"))!);
+  await page.waitForTimeout(800);
+  await page.evaluate("tavlor.config.debugMode = 1");
+  await tap(page, await waitOnScreen(page, { marked: true }));
+  await waitForState(page, (s) => s.window === "dailytaskswindow" && s.windowShown, {
+    what: "the daily tasks",
+  });
+  await page.waitForTimeout(1200);
+  await tap(page, (await findOnScreen(page, { cls: "TabButton" }))[1]!);
+  await shot(page, "daily-tasks-achievements", 800);
+  await tap(page, (await windowPart(page, "closeButton"))!);
+  await page.evaluate("tavlor.config.debugMode = 0");
+  await page.waitForTimeout(800);
 }
 
 /** The open window's help button shows its guide, which a tap on a step closes again. */
