@@ -98,6 +98,25 @@ async function windowNamed(name: string, timeoutMs: number): Promise<void> {
   await page.waitForTimeout(1500);
 }
 
+/**
+ * Taps the side bar's cup until its window shows: the side bar lays its icons out again when a mission's
+ * state changes, and a tap that lands while the icon moves is lost, as it would be for a player.
+ */
+async function openCupWindow(): Promise<void> {
+  const until = Date.now() + 60_000;
+  for (;;) {
+    await tap(page, await boxOf("n.model?.mission?.type === 1"));
+    try {
+      await windowNamed("missionwindow", 10_000);
+      return;
+    } catch (e) {
+      if (Date.now() > until) throw e;
+    }
+    // a press still being handled is waited out rather than tapped over
+    await waitForState(page, (s) => s.focus === false, { what: "the press handled", timeoutMs: 20_000 });
+  }
+}
+
 beforeAll(async () => {
   await server.start();
   browser = await launchBrowser();
@@ -123,11 +142,10 @@ describe("a tournament on the store channel", () => {
   test("starts with the server's players, shows its guide and its race in its window, and pays the place it ends in", async () => {
     expect(server.requests.some((r) => r.route === "competitionplayers")).toBe(true);
 
-    // a minute after the visit began, the next free moment on the map (a start window looked at and
+    // a minute after the visit began (moved back a minute rather than waited), the next free moment on the map (a start window looked at and
     // closed) lets the manager start the Rose Cup, and its start opens the rules guide
-    await page.waitForFunction(() => Date.now() > (globalThis as any).tavlor.user.visited + 61_000, null, {
-      timeout: 90_000,
-      polling: 1000,
+    await inPage(() => {
+      (globalThis as any).tavlor.user.visited -= 61_000;
     });
     await openStartWindow(page);
     await tap(page, (await windowPart(page, "closeButton"))!);
@@ -146,8 +164,7 @@ describe("a tournament on the store channel", () => {
     await mapAtRest(page);
 
     // the side bar's cup opens the window, whose table lists the race's players
-    await tap(page, await boxOf("n.model?.mission?.type === 1"));
-    await windowNamed("missionwindow", 30_000);
+    await openCupWindow();
     const rows = await findOnScreen(page, { text: opponents[0]! });
     expect(rows.length, `${opponents[0]} on screen`).toBeGreaterThan(0);
     await pageShot(page, "tournament-window");
@@ -164,8 +181,7 @@ describe("a tournament on the store channel", () => {
       m.started -= day;
       m.onUpdateState();
     }, DAY);
-    await tap(page, await boxOf("n.model?.mission?.type === 1"));
-    await windowNamed("missionwindow", 30_000);
+    await openCupWindow();
     await pageShot(page, "tournament-finished");
     await tap(page, await boxOf("n === globalThis.tavlor.windows.currentWindow().buttons"));
     await claimReward(page);
