@@ -36,7 +36,7 @@ import "../meta/views/index";
 // The scenes' intro and the running level's stages start at a free focus.
 import "../scenes/model/placementTable";
 // The level scene with its HUD; the battle layer joins it at start-up (./productRules).
-import "../match3/scene/Match3Scene";
+import "../levelScene/Match3Scene";
 // A finished level goes back to the main scene.
 import "./levelHandOver";
 // The ads' windows, the growth fund's tile and the veil over a playing ad.

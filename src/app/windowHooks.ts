@@ -21,8 +21,8 @@ import { currentGame } from "../level/runningGame";
 import { BoostersBeforeComponent } from "../level/views/BoostersBeforeComponent";
 // the friend picker registers its window for the lives shop and the star chest
 import "../level/views/SelectFriendWindow";
-import { BreakViews } from "../match3/scene/BreakViews";
-import { LanternStartComponent } from "../match3/scene/windows/LanternStartComponent";
+import { BreakViews } from "../levelScene/BreakViews";
+import { LanternStartComponent } from "../levelScene/windows/LanternStartComponent";
 import { sceneServices } from "../scenes/sceneServices";
 import { ShopProductSource, TAB_HARD_CURRENCY } from "../shop/ShopProductSource";
 import { ExpInfoWindow } from "../shop/views/ExpInfoWindow";
@@ -33,7 +33,7 @@ import { RateWindow } from "../windows/rate/RateWindow";
 import { ConfirmExitWindow } from "../windows/settings/ConfirmExitWindow";
 import { type LeaderRow, type WindowGame, type WindowLevel, windowServices } from "../windows/windowServices";
 // The bombs' offer opens its window.
-import "../match3/scene/windows/AddBombMovesWindow";
+import "../levelScene/windows/AddBombMovesWindow";
 import "../shop/views/shopViews";
 import "../offers/views";
 

@@ -8,12 +8,12 @@ import { Heroes } from "../meta/Heroes";
 import { BaseCell } from "./cells/BaseCell";
 import { ElementCodes } from "./cells/ElementCodes";
 import { Field } from "./Field";
+import { HeadlessViews } from "./HeadlessViews";
 import { Match3 } from "./Match3";
 import { match3Services } from "./Match3Services";
 import { match3 } from "./match3Namespace";
 import { Shape } from "./Shape";
 import { levelContent, settle } from "./testing/TestGame";
-import { HeadlessViews } from "./views/HeadlessViews";
 
 /** Special pieces as their element modules will register them: enough to stand on the board. */
 class TestSpecial extends BaseCell {

@@ -8,11 +8,11 @@ import { Heroes } from "../meta/Heroes";
 import type { BaseCell } from "./cells/BaseCell";
 import { ComboComponent } from "./components/ComboComponent";
 import { Field } from "./Field";
+import { HeadlessViews } from "./HeadlessViews";
 import { attachLevelAids } from "./LevelAids";
 import { Match3 } from "./Match3";
 import { match3 } from "./match3Namespace";
 import { advance, levelContent } from "./testing/TestGame";
-import { HeadlessViews } from "./views/HeadlessViews";
 
 const logged: [string, unknown][] = [];
 beforeEach(() => {

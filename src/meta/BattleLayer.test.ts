@@ -7,11 +7,11 @@ import { stubSingletons } from "../core/testing/singletons";
 import { Level } from "../level/Level";
 import type { LevelContent } from "../level/LevelContent";
 import { Field } from "../match3/Field";
+import { HeadlessViews } from "../match3/HeadlessViews";
 import { attachLevelAids } from "../match3/LevelAids";
 import { Match3 } from "../match3/Match3";
 import { match3 } from "../match3/match3Namespace";
 import { levelContent } from "../match3/testing/TestGame";
-import { HeadlessViews } from "../match3/views/HeadlessViews";
 import { BattleLayer, installBattleLayer } from "./BattleLayer";
 import { Heroes } from "./Heroes";
 

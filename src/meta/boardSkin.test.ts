@@ -7,9 +7,9 @@ import { ColorBombCell } from "../match3/cells/ColorBombCell";
 import { DirtMakerCell } from "../match3/cells/DirtMakerCell";
 import { DogCell } from "../match3/cells/DogCell";
 import type { TruffleCell } from "../match3/cells/TruffleCell";
+import { HeadlessViews } from "../match3/HeadlessViews";
 import { advance, makeGame } from "../match3/testing/TestGame";
 import { IceTile } from "../match3/tiles/IceTile";
-import { HeadlessViews } from "../match3/views/HeadlessViews";
 import { installBoardSkin } from "./boardSkin";
 
 beforeAll(() => installBoardSkin());

@@ -106,7 +106,7 @@ async function boosterButton(id: number): Promise<Box> {
 /** A board square's page point (column, row from the top); kept as text so the page runs it as written. */
 const square = (col: number, row: number) =>
   page.evaluate(`(async () => {
-    const { alignInTheGrid } = await import("/src/match3/views/boardGeometry.ts");
+    const { alignInTheGrid } = await import("/src/board/boardGeometry.ts");
     const { view: v } = await import("/src/engine/View.ts");
     const scene = tavlor.scenes.getRunningScene();
     const p = scene.fieldView.innerContainer.convertToWorldSpace(alignInTheGrid(${col}, ${row}));

@@ -32,6 +32,9 @@ export const LAYERS: readonly (readonly LayerFolder[])[] = [
   ["furniture"],
   [model("level")],
   [model("match3")],
+  // the board's views over the rules engine, then the level scene that holds the board
+  ["board"],
+  ["levelScene"],
   [
     model("meta"),
     model("missions"),
@@ -68,7 +71,7 @@ export const MODELS = modelsOf(LAYERS);
 
 /** What a model may not reach, even through other modules. */
 export const DRAWING =
-  "^src/engine/|^src/.*/views/|^src/match3/scene/|^(pixi\\.js|@esotericsoftware/spine-pixi-v8|howler)(/|$)";
+  "^src/engine/|^src/.*/views/|^src/(board|levelScene)/|^(pixi\\.js|@esotericsoftware/spine-pixi-v8|howler)(/|$)";
 
 /**
  * Headless registries that sit in the folder of a subsystem that draws: a model reaches such a folder
@@ -121,7 +124,7 @@ function layerRules(layout: HouseLayout["layers"]): IForbiddenRuleType[] {
 /** The import rules of a layout; `houseRules` are this house's. */
 export function rulesOf(layout: HouseLayout): IForbiddenRuleType[] {
   const modelFolders = modelsOf(layout.layers);
-  const models = { path: folders(modelFolders), pathNot: "^src/.*/views/|^src/match3/scene/" };
+  const models = { path: folders(modelFolders), pathNot: "^src/.*/views/" };
   return [
     {
       name: "models-stay-headless",

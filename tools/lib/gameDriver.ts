@@ -206,7 +206,7 @@ const SWAP_IN_PAGE = `async (choice) => {
   const [{ director, view: v }, { alignInTheGrid, rateMove }] = await Promise.all([
     ${ENGINE_IN_PAGE},
     (globalThis.__driverBoard ||= Promise.all([
-      import("/src/match3/views/boardGeometry.ts"),
+      import("/src/board/boardGeometry.ts"),
       import("/tools/sim/bot.ts"),
     ]).then(
       ([g, b]) => ({ alignInTheGrid: g.alignInTheGrid, rateMove: b.rateMove }),

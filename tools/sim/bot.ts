@@ -14,11 +14,11 @@ import type { LevelContent } from "../../src/level/LevelContent";
 import type { BaseCell } from "../../src/match3/cells/BaseCell";
 import { Field, type MoveRecord } from "../../src/match3/Field";
 import { type ColourPicture, findAllShapes, readColours, swapEntries } from "../../src/match3/fieldSearch";
+import { HeadlessViews } from "../../src/match3/HeadlessViews";
 import { installSpecials, useAdvisedBooster } from "../../src/match3/LevelAids";
 import { Match3 } from "../../src/match3/Match3";
 import { match3 } from "../../src/match3/match3Namespace";
 import { Shape } from "../../src/match3/Shape";
-import { HeadlessViews } from "../../src/match3/views/HeadlessViews";
 import { Heroes } from "../../src/meta/Heroes";
 
 export type Strategy = "greedy" | "random";

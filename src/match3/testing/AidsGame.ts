@@ -5,10 +5,10 @@ import type { LevelContent } from "../../level/LevelContent";
 import { Heroes } from "../../meta/Heroes";
 import type { BaseCell } from "../cells/BaseCell";
 import { Field } from "../Field";
+import { HeadlessViews } from "../HeadlessViews";
 import { attachLevelAids } from "../LevelAids";
 import { Match3 } from "../Match3";
 import { match3 } from "../match3Namespace";
-import { HeadlessViews } from "../views/HeadlessViews";
 import { levelContent } from "./TestGame";
 
 /**

@@ -6,10 +6,10 @@
  */
 import { Random } from "../../core/Random";
 import { currentGame } from "../../level/runningGame";
+import { Actor, type ActorOptions, type ActorSound } from "../../levelScene/Actor";
+import { type GoalIcon, GoalView, type GoalViewOptions } from "../../levelScene/GoalView";
 import type { Match3Goal } from "../../match3/Goals";
 import type { Match3 } from "../../match3/Match3";
-import { Actor, type ActorOptions, type ActorSound } from "../../match3/scene/Actor";
-import { type GoalIcon, GoalView, type GoalViewOptions } from "../../match3/scene/GoalView";
 import { styles } from "../../resources/styles";
 import { UI } from "../../ui/UI";
 import { RpgLifeView, type UpdateAmountOptions } from "./RpgLifeView";

@@ -4,6 +4,9 @@
  * where rewards of moves fly. Moves added by a booster chosen before the level pop onto the hero as
  * a badge first.
  */
+
+import type { FieldView } from "../../board/FieldView";
+import { viewResources } from "../../board/viewResources";
 import { clock } from "../../core/clock";
 import { overrideFonts } from "../../core/data";
 import { tavlor } from "../../core/tavlor";
@@ -13,10 +16,8 @@ import { CallFunc } from "../../engine/actions/instant";
 import { DelayTime, ScaleTo } from "../../engine/actions/interval";
 import { Node } from "../../engine/Node";
 import { BoostersBeforeHelper } from "../../level/views/BoostersBeforeHelper";
+import type { Actor } from "../../levelScene/Actor";
 import type { Match3, MovesOptions } from "../../match3/Match3";
-import type { Actor } from "../../match3/scene/Actor";
-import type { FieldView } from "../../match3/views/FieldView";
-import { viewResources } from "../../match3/views/viewResources";
 import { font, styles } from "../../resources/styles";
 import { AnimationsLibrary } from "../../ui/AnimationsLibrary";
 import type { TextStyle } from "../../ui/LabelTTF";

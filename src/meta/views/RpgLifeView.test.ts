@@ -1,11 +1,11 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { boardEngine, loadBoardBundles } from "../../board/testing/boardFixture";
 import { setClock } from "../../core/clock";
 import { ManualClock } from "../../core/testing/ManualClock";
 import { stubSingletons } from "../../core/testing/singletons";
 import { director } from "../../engine/Director";
 import { Scene } from "../../engine/Scene";
-import { Actor } from "../../match3/scene/Actor";
-import { boardEngine, loadBoardBundles } from "../../match3/views/testing/boardFixture";
+import { Actor } from "../../levelScene/Actor";
 import { styles } from "../../resources/styles";
 import { AnimationsLibrary } from "../../ui/AnimationsLibrary";
 import { RpgLifeView } from "./RpgLifeView";

@@ -14,14 +14,14 @@ import { Node } from "../../engine/Node";
 import type { Scale9Sprite } from "../../engine/Scale9Sprite";
 import type { SpriteFrame } from "../../engine/Texture";
 import { view } from "../../engine/View";
-import type { Actor } from "../../match3/scene/Actor";
+import type { Actor } from "../../levelScene/Actor";
 import { font, styles } from "../../resources/styles";
 import { AnimationsLibrary } from "../../ui/AnimationsLibrary";
 import type { LabelTTF, TextStyle } from "../../ui/LabelTTF";
 import type { AlignmentValue } from "../../ui/nodeExtensions";
 import { manifestFrame } from "../../ui/services";
 import { __generateNotLocalizedText } from "../../ui/textFactories";
-import "../../match3/scene/match3Styles";
+import "../../levelScene/match3Styles";
 import { UI } from "../../ui/UI";
 
 const INK = { r: 74, g: 46, b: 26, a: 255 };

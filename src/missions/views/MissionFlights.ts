@@ -3,6 +3,9 @@
  * rose and tulip marks that rise and fly on a curve to the level's mission counter. Items are pooled
  * per kind and go back to their pool when they land or fade.
  */
+
+import { MissionAnimationView as BoardSlot, type MissionFlight } from "../../board/MissionAnimationView";
+import { viewResources } from "../../board/viewResources";
 import { Sequence, Spawn } from "../../engine/actions/composite";
 import { ease } from "../../engine/actions/ease";
 import { CallFunc } from "../../engine/actions/instant";
@@ -11,11 +14,6 @@ import { director } from "../../engine/Director";
 import type { Point } from "../../engine/geometry";
 import { Node } from "../../engine/Node";
 import { Sprite } from "../../engine/Sprite";
-import {
-  MissionAnimationView as BoardSlot,
-  type MissionFlight,
-} from "../../match3/views/MissionAnimationView";
-import { viewResources } from "../../match3/views/viewResources";
 import type { FrameLike } from "../../resources/drawingHooks";
 import { styles } from "../../resources/styles";
 import { playSound } from "../../ui/services";

@@ -2,7 +2,7 @@
  * The missions' views join the tables: the manager's icons and windows, and the windows the rows
  * name by class, opened by name from the models.
  */
-import { LanternWindow } from "../../match3/scene/windows/LanternWindow";
+import { LanternWindow } from "../../levelScene/windows/LanternWindow";
 import { bundles } from "../../resources/resourceState";
 import { WindowFactories } from "../../scenes/WindowFactories";
 import "../missionTexts";

@@ -1,6 +1,8 @@
 // A page that shows one board and nothing else: the built bundles loaded through the engine, a
 // fixture level's game with its field view fitted into the canvas at the product's resolution.
 // Frames run only when the page's owner steps them.
+
+import { FieldView } from "../../../src/board/index";
 import { projectConfig } from "../../../src/core/config";
 import { Random } from "../../../src/core/Random";
 import { tavlor } from "../../../src/core/tavlor";
@@ -13,7 +15,6 @@ import type { LevelContent } from "../../../src/level/LevelContent";
 import { Field } from "../../../src/match3/Field";
 import { installSpecials } from "../../../src/match3/LevelAids";
 import { Match3 } from "../../../src/match3/Match3";
-import { FieldView } from "../../../src/match3/views/index";
 import { installHeroes } from "../../../src/meta/startup";
 import { createBundleLoader } from "../../../src/resources/BundleLoader";
 import { EngineResourceEngine } from "../../../src/resources/EngineResourceEngine";

@@ -1,12 +1,13 @@
 // The board elements' browser test page: any fixture level's board opened on command, with every
 // element bundle loaded. It says where each square holding a cell or a floor tile is on the page,
 // and can hide the piece layer and the tiles, so a test can tell by the pixels what each draws.
+
+import { alignInTheGrid } from "../../../src/board/boardGeometry";
+import { elementBundles } from "../../../src/board/elementBundles";
+import { BaseTileView } from "../../../src/board/tiles/BaseTileView";
 import { director } from "../../../src/engine/Director";
 import type { BrowserEngine } from "../../../src/engine/pixi/BrowserEngine";
 import type { LevelContent } from "../../../src/level/LevelContent";
-import { alignInTheGrid } from "../../../src/match3/views/boardGeometry";
-import { elementBundles } from "../../../src/match3/views/elementBundles";
-import { BaseTileView } from "../../../src/match3/views/tiles/BaseTileView";
 import { type BoardPage, HEIGHT, openLevel, startBoardEngine } from "./boardPage";
 
 interface Square {

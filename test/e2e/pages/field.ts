@@ -1,8 +1,9 @@
 // The board view's browser test page: a fixture level's board alone, played through the engine's
 // pointer input by the test. It reports where each square is on the page and what the model holds.
+
+import type { BaseCellView } from "../../../src/board/BaseCellView";
+import { alignInTheGrid } from "../../../src/board/boardGeometry";
 import { director } from "../../../src/engine/Director";
-import type { BaseCellView } from "../../../src/match3/views/BaseCellView";
-import { alignInTheGrid } from "../../../src/match3/views/boardGeometry";
 import { type BoardPage, HEIGHT, startBoardPage } from "./boardPage";
 
 interface Square {

@@ -2,6 +2,7 @@
 // of the fixtures opened from it the way the map opens one. The test plays it through the engine's
 // pointer input and reads what the model, the screen and the store hold.
 import { onStart } from "../../../src/app/startup";
+import { alignInTheGrid } from "../../../src/board/boardGeometry";
 import { projectConfig, readBootConfig } from "../../../src/core/config";
 import { ErrorHandler } from "../../../src/core/errors";
 import { exposeGlobal, tavlor } from "../../../src/core/tavlor";
@@ -12,9 +13,8 @@ import { Plot } from "../../../src/furniture/story/Plot";
 import { browserStartupHost } from "../../../src/host/startupHost";
 import { Level } from "../../../src/level/Level";
 import type { LevelContent } from "../../../src/level/LevelContent";
+import type { Match3Scene } from "../../../src/levelScene/Match3Scene";
 import type { Match3 } from "../../../src/match3/Match3";
-import type { Match3Scene } from "../../../src/match3/scene/Match3Scene";
-import { alignInTheGrid } from "../../../src/match3/views/boardGeometry";
 import { expandPackedManifest } from "../../../src/resources/packedManifest";
 import { sceneServices } from "../../../src/scenes/sceneServices";
 import { installNodeExtensions } from "../../../src/ui/nodeExtensions";

@@ -4,8 +4,8 @@
 import { tavlor } from "../../../src/core/tavlor";
 import { director } from "../../../src/engine/Director";
 import { view } from "../../../src/engine/View";
+import { Match3Scene } from "../../../src/levelScene/Match3Scene";
 import type { Match3 } from "../../../src/match3/Match3";
-import { Match3Scene } from "../../../src/match3/scene/Match3Scene";
 import { compareFrames, keepCascading, RawReplay } from "./frameBench";
 import { levelTest, pageEngine } from "./level";
 

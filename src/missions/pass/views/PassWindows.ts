@@ -21,7 +21,7 @@ import { openGuide } from "../../../windows/guide/GuideWindow";
 import type { Mission } from "../../Mission";
 import { PURCHASE_SUCCEEDED, purchaseSeam } from "../../purchaseSeam";
 import { PassMissionLogic } from "../PassMissionLogic";
-import "../../../match3/scene/match3Styles";
+import "../../../levelScene/match3Styles";
 import {
   PassHeader,
   PassProgress,

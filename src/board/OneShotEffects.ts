@@ -1,0 +1,86 @@
+/**
+ * The drawing side of the rules engine's one-shot animations (`BaseAnimation`): each pooled
+ * animation gets a skeleton node of its resource, which the views place where it plays. The pools
+ * and creation limits stay in the model, so logic that waits for an animation behaves the same
+ * with and without a screen.
+ */
+import type { Point } from "../engine/geometry";
+import type { Node } from "../engine/Node";
+import { type AnimationSkeleton, BaseAnimation, type OneShot } from "../match3/effects/BaseAnimation";
+import type { Spine } from "../resources/Spine";
+import { viewResources } from "./viewResources";
+
+export class EffectSkeleton implements AnimationSkeleton {
+  constructor(readonly node: Spine) {
+    node.setVisible(false);
+  }
+
+  play(name: string, onEnd: () => void): void {
+    const node = this.node;
+    node.setCompleteListener(() => {
+      node.setCompleteListener(null);
+      onEnd();
+    });
+    node.setAnimation(0, name, false);
+  }
+
+  setSkin(name: string): void {
+    this.node.setSkin(name);
+  }
+
+  /** Back to its pool: off the board, silent, hidden until it plays again. */
+  reset(): void {
+    const node = this.node;
+    node.setCompleteListener(null);
+    node.clearTrack(0);
+    node.stopAllActions();
+    node.removeFromParent(false);
+    node.initialize();
+  }
+}
+
+BaseAnimation.makeSkeleton = (resource) => {
+  const node = viewResources.spine(undefined, resource);
+  return node ? new EffectSkeleton(node) : undefined;
+};
+
+/** The node an animation draws with; none for a stand-in over the creation limit. */
+export function effectNode(shot: OneShot): Spine | undefined {
+  const skeleton = (shot as Partial<BaseAnimation>).skeleton;
+  return skeleton instanceof EffectSkeleton ? skeleton.node : undefined;
+}
+
+/**
+ * Plays the animation `name` of a pooled one-shot effect of `resource` once at the position in
+ * `parent` (z 10 unless given); it returns to its pool when done.
+ */
+export function playEffect(
+  parent: Node,
+  resource: string,
+  position: Point,
+  options: {
+    z?: number;
+    limit?: number;
+    name?: string;
+    onEnd?: () => void;
+    onShow?: () => void;
+    skin?: string;
+    scaleX?: number;
+  } = {},
+): OneShot {
+  const shot =
+    options.limit !== undefined
+      ? BaseAnimation.factoryLimited(resource, options.limit)
+      : BaseAnimation.factory(resource);
+  const node = effectNode(shot);
+  if (node) {
+    node.setPosition(position.x, position.y);
+    node.setRotation(0);
+    node.setScale(1);
+    if (options.scaleX !== undefined) node.setScaleX(options.scaleX);
+    parent.addChild(node, options.z ?? BaseAnimation.ZORDER);
+  }
+  if (options.skin) shot.setSkin(options.skin);
+  shot.runAnimate(options.name ?? "animation", options.onEnd, options.onShow);
+  return shot;
+}

@@ -1,0 +1,51 @@
+/**
+ * The board views' entry: importing it registers every piece view and component view with the
+ * model side's tables and installs the level's pool stocking. The level scene (and the pages and
+ * tests that show a board) import it once.
+ */
+
+import type { BaseCell } from "../match3/cells/BaseCell";
+import { Match3 } from "../match3/Match3";
+import { pool } from "../ui/pool";
+import type { BaseCellView } from "./BaseCellView";
+import { ExplosionView } from "./ExplosionView";
+import { ColorFulAnimationView } from "./elements/MultiColorCellView";
+import { FieldScoreView } from "./FieldScoreView";
+import { gameMode } from "./viewResources";
+import "./ColorComponentViews";
+import "./ElementComponentViews";
+import "./MarkComponentView";
+import "./ComboComponentView";
+import "./ColorCellView";
+import "./BoosterCellView";
+import "./HeroCellView";
+import "./OneShotEffects";
+import "./elements/index";
+import "./tiles/index";
+
+export { BaseCellView } from "./BaseCellView";
+export { FieldView } from "./FieldView";
+export { HardLevelIcon } from "./HardLevelIcon";
+
+/** Views of each level colour made ahead of the level, so the first cascades build none. */
+export const COLOR_CELLS_POOL = 10;
+
+export function initColorCellsPool(game: Match3): void {
+  if (gameMode("putInPoolDisabled")) return;
+  for (const colour of new Set(game.levelContent.colors ?? [])) {
+    // A piece off the board (-1, -1) only names the view class; it is never shown.
+    const piece = game.loader.loadNext(-1, -1, [colour]) as BaseCell | undefined;
+    if (!piece?.putInPoolAvailable) continue;
+    const cls = piece.getViewClass();
+    if (typeof cls !== "function") continue;
+    const View = cls as new (cell: BaseCell) => BaseCellView;
+    for (let i = 0; i < COLOR_CELLS_POOL; i++) pool.putInPool(new View(piece));
+  }
+}
+
+Match3.fillPools = (game) => {
+  initColorCellsPool(game);
+  ExplosionView.fillPool();
+  FieldScoreView.fillPool();
+  ColorFulAnimationView.fillPool();
+};

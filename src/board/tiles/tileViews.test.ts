@@ -1,0 +1,54 @@
+import { describe, expect, it } from "vitest";
+import type { BaseTile } from "../../match3/tiles/BaseTile";
+import { boardPerTest, frameName, rowsWith } from "../testing/boardFixture";
+import type { TransporterTileView } from "./TransporterTileView";
+
+const boards = boardPerTest();
+// direction numbers by letter, and where each points on screen (y up)
+const DIRS = {
+  U: [0, { x: 0, y: 1 }],
+  R: [1, { x: 1, y: 0 }],
+  D: [2, { x: 0, y: -1 }],
+  L: [3, { x: -1, y: 0 }],
+} as const;
+// board steps by direction (row 0 is the top row)
+const STEPS = { U: [0, -1], R: [1, 0], D: [0, 1], L: [-1, 0] } as const;
+
+function tileAt(board: ReturnType<typeof boards.open>, col: number, row: number): BaseTile {
+  let found: BaseTile | undefined;
+  board.game.field.iterateTiles((tile) => {
+    if (tile.x === col && tile.y === row) found = tile;
+  });
+  return found!;
+}
+
+describe("belt views", () => {
+  it.each(["UR", "UL", "DR", "DL", "RU", "RD", "LU", "LD"] as const)(
+    "the corner of a belt turning %s takes the goods in where they come from and out where they go",
+    (turn) => {
+      const [from, to] = [turn[0] as keyof typeof DIRS, turn[1] as keyof typeof DIRS];
+      const corner = { x: 2, y: 2 };
+      const before = { x: corner.x - STEPS[from][0], y: corner.y - STEPS[from][1] };
+      const floor = Array.from({ length: 5 }, () => Array.from({ length: 5 }, () => " "));
+      floor[before.y]![before.x] = `2>${DIRS[from][0]}`;
+      floor[corner.y]![corner.x] = `2>${DIRS[to][0]}`;
+      const b = boards.open(rowsWith(5, 5, []), { floor: floor.map((r) => r.join("")) });
+      const view = tileAt(b, corner.x, corner.y).onGetView() as TransporterTileView;
+      const image = view.image!;
+      expect(frameName(image)).toBe("transporter_corner_tile");
+      // the corner picture runs in at its bottom edge and out at its right edge
+      // headless frames have no size: give the picture its drawn 120 square to measure
+      image.setContentSize(120, 120);
+      const centre = image.convertToWorldSpaceAR({ x: 0, y: 0 });
+      const side = (p: { x: number; y: number }) => {
+        const w = image.convertToWorldSpace(p);
+        return { x: Math.sign(Math.round(w.x - centre.x)), y: Math.sign(Math.round(w.y - centre.y)) };
+      };
+      const back = DIRS[from][1];
+      expect([side({ x: 60, y: 0 }), side({ x: 120, y: 60 })]).toEqual([
+        { x: -back.x || 0, y: -back.y || 0 },
+        DIRS[to][1],
+      ]);
+    },
+  );
+});

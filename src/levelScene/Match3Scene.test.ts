@@ -1,0 +1,78 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { page } from "../core/page";
+import { tavlor } from "../core/tavlor";
+import { GameSceneBase } from "../level/views/GameSceneBase";
+import { type LevelWorld, leaveLevelWorld, levelWorld } from "./testing/levelWorld";
+
+let world: LevelWorld;
+beforeEach(() => {
+  world = levelWorld();
+});
+afterEach(() => leaveLevelWorld());
+
+describe("the level scene", () => {
+  it("after the build the board, the hero and the enemies are hidden, and the z-orders run in bands", async () => {
+    const scene = await world.open({ goals: [{ type: "a", target: 10 }] }, { tag: "hard", holdIntro: true });
+    const z = (n: { getLocalZOrder(): number } | undefined) => n?.getLocalZOrder();
+    expect(scene.fieldView.isVisible()).toBe(false);
+    expect(scene.actor?.isVisible()).toBe(false);
+    expect(scene.goalsView.views.map((v) => v.isVisible())).toEqual([false]);
+    expect([
+      z(scene.actor),
+      z(scene.fieldView),
+      z(scene.boostersView),
+      z(scene.goalsView),
+      z(scene.hardLevelIcon),
+    ]).toEqual([0, 5, 10, 15, 16]);
+  });
+
+  it("loads the bundle of every board element, pieces made during the level included", async () => {
+    const scene = await world.open({ goals: [{ type: "a", target: 10 }] });
+    const listed = scene.listBundles();
+    // the timed bomb, the shark and the firework are drawn from bundles of their own
+    expect(listed).toEqual(expect.arrayContaining(["game", "bomb", "shark", "firework_cell"]));
+    expect(new Set(listed).size).toBe(listed.length);
+    expect(tavlor.bundleLoader.isLoaded("bomb")).toBe(true);
+  });
+
+  it.each([
+    [5, ["message.MovesLeft"]],
+    [4, []],
+  ])('"lowMoves" with %i moves left shows %j', async (moves, expected) => {
+    const scene = await world.open({ goals: [{ type: "a", target: 10 }] });
+    const shown: string[] = [];
+    vi.spyOn(tavlor.exclamation!, "show").mockImplementation((key: string) => void shown.push(key));
+    scene.game.trigger("lowMoves", moves);
+    expect(shown).toEqual(expected);
+  });
+
+  it.each([
+    ["editor", {}, "leave"],
+    ["admin", {}, "leave"],
+    ["editor", { editorMode: true }, "editor"],
+    ["admin", { adminMode: true }, "admin"],
+  ])("closing with mode=%s under %j goes to %s", async (mode, config, expected) => {
+    const scene = await world.open({ goals: [{ type: "a", target: 10 }] });
+    const went: string[] = [];
+    const savedHost = page.host;
+    const savedConfig = tavlor.config;
+    const savedTools = GameSceneBase.toolScenes;
+    try {
+      page.host = { ...savedHost, location: { search: `?mode=${mode}`, hash: "", hostname: "x" } };
+      Object.assign(tavlor, { config: { ...savedConfig, ...config } });
+      const going = (name: string) => (done?: () => void) => {
+        went.push(name);
+        done?.();
+      };
+      GameSceneBase.toolScenes = { editor: going("editor"), admin: going("admin") };
+      vi.spyOn(scene.game, "leave").mockImplementation(going("leave"));
+      await world.run(20, () => !tavlor.focusManager.isFocused());
+      scene._closeAction();
+      expect(went).toEqual([expected]);
+    } finally {
+      page.host = savedHost;
+      Object.assign(tavlor, { config: savedConfig });
+      GameSceneBase.toolScenes = savedTools;
+    }
+  });
+});

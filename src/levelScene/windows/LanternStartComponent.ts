@@ -1,0 +1,150 @@
+/**
+ * The lantern's panel inside a level start window: the lantern at the streak the coming level uses,
+ * a gauge that plays the step just gained, and a tooltip of the boosters the streak grants.
+ */
+import { tavlor } from "../../core/tavlor";
+import { Sequence } from "../../engine/actions/composite";
+import { ease } from "../../engine/actions/ease";
+import { CallFunc, Show } from "../../engine/actions/instant";
+import { DelayTime, ScaleTo } from "../../engine/actions/interval";
+import { Node } from "../../engine/Node";
+import { Lantern, type LanternLevel } from "../../level/Lantern";
+import type { RewardObject } from "../../profile/rewards/RewardsList";
+import { font, styles } from "../../resources/styles";
+import { windowControls } from "../../scenes/windowControls";
+import type { TextStyle } from "../../ui/LabelTTF";
+import { playSound } from "../../ui/services";
+import { Tooltip } from "../../ui/Tooltip";
+import type { TooltipManager } from "../../ui/TooltipManager";
+import { generateOnlyText } from "../../ui/textFactories";
+import { UI } from "../../ui/UI";
+import { frameOf, skeletonOf, soundOf } from "../../windows/art";
+import { openGuide } from "../../windows/guide/GuideWindow";
+import { RewardsListComponent } from "../../windows/rewards/RewardsListComponent";
+
+const BUNDLE = "lantern_start";
+const TOOLTIP_CONTROL = "lanternStartTooltip";
+
+styles.LanternStartComponent ??= {
+  bg: { scale9: { width: 590, height: 290 } },
+  lanternIcon: { x: 150, y: 130 },
+  label: { x: 420, y: 210, width: 240, height: 150 },
+  progressBar: { x: 420, y: 90 },
+  tooltip: { width: 360, height: 180 },
+  // on the panel's top right corner, clear of the title
+  helpButton: { x: 560, y: 270, scale: 1 },
+};
+styles.FONTS.LANTERN_START_COMPONENT_TEXT ??= font(40, styles.COLORS.COLOR_BROWN);
+styles.FONTS.LANTERN_START_TOOLTIP ??= font(30, styles.COLORS.WHITE);
+
+const B = { COMBO: 5, MOVES: 6, MULTICOLOR: 7 };
+
+export class LanternStartComponent extends Node {
+  /** The boosters each streak grants, by streak less one. */
+  static readonly REWARDS: RewardObject[] = [
+    { boosters: { [B.COMBO]: 3 } },
+    { boosters: { [B.COMBO]: 3, [B.MOVES]: 3 } },
+    { boosters: { [B.COMBO]: 3, [B.MOVES]: 3, [B.MULTICOLOR]: 1 } },
+  ];
+
+  readonly streak: number;
+  readonly lanternNode: Node;
+  readonly helpButton: Node;
+
+  static getRewardsList(streak: number): RewardsListComponent {
+    return new RewardsListComponent(LanternStartComponent.REWARDS[streak - 1] ?? {}, {
+      font: styles.FONTS.LANTERN_START_TOOLTIP as TextStyle,
+      noShowControls: true,
+    });
+  }
+
+  constructor(readonly level: LanternLevel) {
+    super();
+    const s = styles.LanternStartComponent;
+    const d = Lantern.GetStreak(level);
+    this.streak = d;
+    const bg = UI.createScale9Sprite(frameOf(BUNDLE, "lantern_start_bg") ?? null, UI.Scale9Rect.TwoPixelXY);
+    bg.setContentSize(s.bg.scale9.width, s.bg.scale9.height);
+    this.setContentSize(bg.getContentSize());
+    this.setAnchorPoint(0.5, 0.5);
+    bg.setPosition(this.width / 2, this.height / 2);
+    this.addChild(bg);
+
+    this.lanternNode = new Node();
+    this.lanternNode.setPosition(s.lanternIcon.x, s.lanternIcon.y);
+    this.addChild(this.lanternNode, 1);
+    const lantern = skeletonOf(BUNDLE, "lantern_json");
+    if (lantern) {
+      lantern.setAnimation(0, `idle_${d}`, true);
+      this.lanternNode.addChild(lantern);
+    }
+    this.lanternNode.setScale(0);
+    this.lanternNode.setVisible(false);
+    this.lanternNode.runAction(
+      new Sequence(
+        new DelayTime(0.2),
+        new CallFunc(() => this.lanternNode.setScale(0.5)),
+        new Show(),
+        new ScaleTo(0.4, 1).easing(ease.backOut()),
+        new CallFunc(() => {
+          if (d > 0 && lantern) this.tooltips()?._show(lantern, this.tooltipOptions());
+        }),
+      ),
+    );
+    if (d > 0 && lantern) this.tooltips()?.create(lantern, this.tooltipOptions());
+    tavlor.focusManager?.showControlsWhileFocused(TOOLTIP_CONTROL);
+
+    const title = generateOnlyText(
+      `LevelStartWindow.Lantern.${tavlor.config?.ui ?? "wooden"}`,
+      styles.FONTS.LANTERN_START_COMPONENT_TEXT as TextStyle,
+    );
+    title.setHorizontalAlignment(1);
+    title.setDimensions(s.label.width, 0);
+    if (title.height > s.label.height) title.setScale(s.label.height / title.height);
+    title.setPosition(s.label.x, s.label.y);
+    this.addChild(title, 1);
+    this.helpButton = windowControls.helpButton(openGuide("LanternGuideWindow", "lantern_guide_window"));
+    this.helpButton.setPosition(s.helpButton.x, s.helpButton.y);
+    this.helpButton.setScale(s.helpButton.scale);
+    this.addChild(this.helpButton, 2);
+    this.addGauge(d);
+  }
+
+  /** The tooltip manager is made with the global objects; a test page may have none. */
+  private tooltips(): TooltipManager | undefined {
+    return tavlor.tooltipManager;
+  }
+
+  private tooltipOptions() {
+    return {
+      content: LanternStartComponent.getRewardsList(this.streak),
+      size: styles.LanternStartComponent.tooltip,
+      location: Tooltip.LOCATION_ABOVE,
+      control: TOOLTIP_CONTROL,
+    };
+  }
+
+  private addGauge(d: number): void {
+    const s = styles.LanternStartComponent.progressBar;
+    const gauge = skeletonOf(BUNDLE, "lantern_gauge_json");
+    if (!gauge) return;
+    gauge.setPosition(s.x, s.y);
+    this.addChild(gauge, 1);
+    if (d === 0 || d >= Lantern.MAX_STREAK) {
+      gauge.setAnimation(0, `idle_${d}`, true);
+      return;
+    }
+    gauge.setAnimation(0, `idle_${d - 1}`, true);
+    gauge.runAction(
+      new Sequence(
+        new DelayTime(0.2),
+        new CallFunc(() => {
+          gauge.setAnimation(0, `stage_${d}`, false);
+          gauge.addAnimation(0, `idle_${d}`, true);
+        }),
+        new DelayTime(0.7),
+        new CallFunc(() => playSound(soundOf(BUNDLE, "lantern_score_effect"))),
+      ),
+    );
+  }
+}
