@@ -3,11 +3,7 @@
  * element types with their tables, and the in-level booster models with the booster registry. The
  * loader imports it, so every board reads the same map.
  */
-import "./components/ColorComponent";
-import "./components/GoalCoefComponent";
-import "./components/SpecialColorComponent";
-import "./components/MarkComponent";
-import "./components/LiveLineComponent";
+import "./components/register";
 import "./cells/BaseCell";
 import "./specialRegistrations";
 import "./cells/elementRegistrations";

@@ -1,12 +1,8 @@
 /**
- * Table entries of the special pieces and the structural components: importing this module registers
- * them with the component factory and the element code table (the rules' registrations import it).
+ * Table entries of the special pieces and the cell components they are built from: importing this
+ * module registers them with the element code table and the component factory (the rules'
+ * registrations import it).
  */
-import "./components/DecoratorComponent";
-import "./components/BigComponent";
-import "./components/EaterComponent";
-import "./components/MuffinComponent";
-import "./components/SpecialShapeComponent";
-import "./components/ComboComponent";
+import "./components/register";
 import "./cells/HeroCell";
 import "./cells/MultiColorCell";

@@ -1,7 +1,5 @@
 /** The Knight: hits the one cell aimed at, after a pause for its strike animation. */
 
-import { Boosters } from "../../level/boosters/Boosters";
-import { BOOSTER_IDS } from "../../level/boosters/boosterConfig";
 import type { BaseCell } from "../cells/BaseCell";
 import { type AffectedList, FieldBooster } from "./FieldBooster";
 
@@ -26,5 +24,3 @@ export class CellBooster extends FieldBooster {
     return "CellBoosterView";
   }
 }
-
-Boosters.registerModel(BOOSTER_IDS.TYPE_CELL, CellBooster);

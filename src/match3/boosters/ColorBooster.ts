@@ -1,7 +1,5 @@
 /** The Sage: hits every hurtable cell of the aimed cell's colour, after lighting them in random order. */
 import { Random } from "../../core/Random";
-import { Boosters } from "../../level/boosters/Boosters";
-import { BOOSTER_IDS } from "../../level/boosters/boosterConfig";
 import type { BaseCell } from "../cells/BaseCell";
 import { type AffectedList, FieldBooster } from "./FieldBooster";
 
@@ -41,5 +39,3 @@ export class ColorBooster extends FieldBooster {
     return "ColorBoosterView";
   }
 }
-
-Boosters.registerModel(BOOSTER_IDS.TYPE_COLOR, ColorBooster);

@@ -3,8 +3,6 @@
  * after another. It may be aimed at any square of the column, since the riders pass over the rest.
  */
 
-import { Boosters } from "../../level/boosters/Boosters";
-import { BOOSTER_IDS } from "../../level/boosters/boosterConfig";
 import type { BaseCell } from "../cells/BaseCell";
 import { type AffectedList, FieldBooster } from "./FieldBooster";
 
@@ -61,5 +59,3 @@ export class LineBooster extends FieldBooster {
     return "LineBoosterView";
   }
 }
-
-Boosters.registerModel(BOOSTER_IDS.TYPE_LINE, LineBooster);

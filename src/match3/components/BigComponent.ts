@@ -1,7 +1,6 @@
 import { currentGame } from "../../level/runningGame";
 import type { BaseCell, CellClass, HitOptions } from "../cells/BaseCell";
 import { CellComponent } from "./CellComponent";
-import { CellsComponentsFactory } from "./CellsComponentsFactory";
 
 interface HeadExploding {
   onHeadExplode?(options?: HitOptions): void;
@@ -103,8 +102,3 @@ export class BigComponent extends CellComponent {
     else this.cell.explodeViaCollect(options);
   }
 }
-
-CellsComponentsFactory.register(BigComponent, (cell, options) => {
-  cell.movable = false;
-  return new BigComponent(cell, options.cellClass, options.rows, options.cols);
-});

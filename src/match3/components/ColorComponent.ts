@@ -4,7 +4,6 @@ import { ElementCodes } from "../cells/ElementCodes";
 import { COLLECT_COLOR_CELLS, taskEvent } from "../TaskEvents";
 import { ViewClasses } from "../ViewClasses";
 import { CellComponent } from "./CellComponent";
-import { CellsComponentsFactory } from "./CellsComponentsFactory";
 import type { MarkComponent } from "./MarkComponent";
 
 /** An eater's component as a fed piece sees it: it schedules its own hit and answers the timing. */
@@ -127,9 +126,3 @@ export class ColorComponent extends CellComponent {
   /** Debug builds turn the piece into a special piece; nothing in this product. */
   override onDoubleTouch(): void {}
 }
-
-CellsComponentsFactory.register(ColorComponent, (cell, options) => {
-  cell.movable = true;
-  cell.putInPoolAvailable = true;
-  return new ColorComponent(cell, options.color);
-});

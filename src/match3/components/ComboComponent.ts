@@ -252,5 +252,3 @@ export class ComboComponent extends CellComponent {
     });
   }
 }
-
-CellsComponentsFactory.register(ComboComponent, (cell) => new ComboComponent(cell));

@@ -2,7 +2,6 @@ import { currentGame } from "../../level/runningGame";
 import { BaseCell, type CellClass, type HitOptions, type MoveTarget } from "../cells/BaseCell";
 import type { Loader } from "../Loader";
 import { CellComponent } from "./CellComponent";
-import { CellsComponentsFactory } from "./CellsComponentsFactory";
 
 /**
  * An element that wraps another (chains, ice blocks, dirt, crabs, boxes …). It takes the hits while
@@ -105,5 +104,3 @@ export class DecoratorComponent extends CellComponent {
     }
   }
 }
-
-CellsComponentsFactory.register(DecoratorComponent, (cell) => new DecoratorComponent(cell));

@@ -3,7 +3,6 @@ import type { BaseCell, CellClass, HitOptions } from "../cells/BaseCell";
 import { Goals } from "../Goals";
 import { BigComponent } from "./BigComponent";
 import { CellComponent } from "./CellComponent";
-import { CellsComponentsFactory } from "./CellsComponentsFactory";
 import { ColorComponent } from "./ColorComponent";
 
 interface Accepting {
@@ -125,11 +124,6 @@ export class EaterComponent extends CellComponent {
     return EaterComponent.HURT_DURATION;
   }
 }
-
-CellsComponentsFactory.register(EaterComponent, (cell, options) => {
-  cell.movable = false;
-  return new EaterComponent(cell, options.cellClass, options.rows, options.cols);
-});
 
 /**
  * A goal-colour piece asks for its eater twice in one step (to decide, then to feed). Both asks of

@@ -4,7 +4,6 @@ import { Match3Rules } from "../Match3Rules";
 import { COLLECT_COLOR_CELLS, taskEvent } from "../TaskEvents";
 import { ViewClasses } from "../ViewClasses";
 import { CellComponent } from "./CellComponent";
-import { CellsComponentsFactory } from "./CellsComponentsFactory";
 import { ColorComponent } from "./ColorComponent";
 import type { MarkComponent } from "./MarkComponent";
 
@@ -133,5 +132,3 @@ export class GoalCoefComponent extends CellComponent {
     currentGame()?.counter.setTimeout(noop, GoalCoefComponent.COEF_ANIMATION * 1000);
   }
 }
-
-CellsComponentsFactory.register(GoalCoefComponent, (cell) => new GoalCoefComponent(cell));

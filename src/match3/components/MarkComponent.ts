@@ -3,7 +3,6 @@ import { currentGame } from "../../level/runningGame";
 import type { BaseCell } from "../cells/BaseCell";
 import { Mark } from "../cells/Mark";
 import { CellComponent } from "./CellComponent";
-import { CellsComponentsFactory } from "./CellsComponentsFactory";
 
 /** The mark a piece may carry (flies to the mark goal), and the secondary mission's mark. */
 export class MarkComponent extends CellComponent {
@@ -64,5 +63,3 @@ export class MarkComponent extends CellComponent {
     if (Math.random() < MarkComponent.MISSION_MARK_CHANCE) this.missionMark = true;
   }
 }
-
-CellsComponentsFactory.register(MarkComponent, (cell) => new MarkComponent(cell));

@@ -1,7 +1,6 @@
 import { BaseCell } from "../cells/BaseCell";
 import { ViewClasses } from "../ViewClasses";
 import { CellComponent } from "./CellComponent";
-import { CellsComponentsFactory } from "./CellsComponentsFactory";
 
 /** A blocker of one or two lives that neighbouring bursts wear down. */
 export class MuffinComponent extends CellComponent {
@@ -48,5 +47,3 @@ export class MuffinComponent extends CellComponent {
     return ViewClasses.get("MuffinCellView");
   }
 }
-
-CellsComponentsFactory.register(MuffinComponent, (cell) => new MuffinComponent(cell));

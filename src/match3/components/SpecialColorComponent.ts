@@ -1,6 +1,5 @@
 import type { BaseCell } from "../cells/BaseCell";
 import { CellComponent } from "./CellComponent";
-import { CellsComponentsFactory } from "./CellsComponentsFactory";
 import { ColorComponent } from "./ColorComponent";
 
 /** Recolourable colour of special pieces: a repaint keeps the piece and gives it a new level colour. */
@@ -18,5 +17,3 @@ export class SpecialColorComponent extends CellComponent {
 
   override onDoubleTouch(): void {}
 }
-
-CellsComponentsFactory.register(SpecialColorComponent, (cell) => new SpecialColorComponent(cell));

@@ -1,7 +1,6 @@
 import { currentGame, type RunningGame } from "../../level/runningGame";
 import type { BaseCell, CellClass, HitOptions } from "../cells/BaseCell";
 import { CellComponent } from "./CellComponent";
-import { CellsComponentsFactory } from "./CellsComponentsFactory";
 
 export type ShapeMatrix = number[][];
 
@@ -154,9 +153,3 @@ export class SpecialShapeComponent extends CellComponent {
     return undefined;
   }
 }
-
-CellsComponentsFactory.register(SpecialShapeComponent, (cell, options) => {
-  cell.movable = false;
-  cell.hurtable = false;
-  return new SpecialShapeComponent(cell, options.cellClass);
-});

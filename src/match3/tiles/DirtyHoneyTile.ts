@@ -3,7 +3,6 @@ import type { BaseCell, CellClass } from "../cells/BaseCell";
 import { ElementCodes } from "../cells/ElementCodes";
 import { runningGame } from "../cells/ElementGame";
 import { DecoratorComponent } from "../components/DecoratorComponent";
-import { registerElement } from "../elementLooks";
 import { BaseTile } from "./BaseTile";
 
 const noop = (): void => {};
@@ -171,6 +170,3 @@ export class DirtyHoneyTile extends BaseTile {
     game.counter.setTimeout(noop, DirtyHoneyTile.DECORATOR_SHOW_UP * 1000);
   }
 }
-
-registerElement(DirtyHoneyTile, { bundle: "dirty_honey" });
-ElementCodes.register("DirtyHoneyTile", DirtyHoneyTile);

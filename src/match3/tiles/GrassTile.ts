@@ -1,5 +1,3 @@
-import { ElementCodes } from "../cells/ElementCodes";
-import { registerElement } from "../elementLooks";
 import { BaseTile } from "./BaseTile";
 
 /**
@@ -15,6 +13,3 @@ export class GrassTile extends BaseTile {
 
   override hurt(): void {}
 }
-
-registerElement(GrassTile, { bundle: "grass_tile" });
-ElementCodes.register("GrassTile", GrassTile);

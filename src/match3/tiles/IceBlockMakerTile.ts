@@ -1,10 +1,8 @@
 import type { GameBase } from "../../level/GameBase";
 import type { BaseCell } from "../cells/BaseCell";
-import { ElementCodes } from "../cells/ElementCodes";
 import { currentGame, onFieldReadyOnce, runningGame } from "../cells/ElementGame";
 import { IceBlockDecoratorCell } from "../cells/IceBlockDecoratorCell";
 import { DecoratorComponent } from "../components/DecoratorComponent";
-import { registerElement } from "../elementLooks";
 import { BaseTile } from "./BaseTile";
 
 const noop = (): void => {};
@@ -105,6 +103,3 @@ export class IceBlockMakerTile extends BaseTile {
     this.setCurrent(undefined);
   }
 }
-
-registerElement(IceBlockMakerTile, { bundle: ["ice_block_maker", "ice_block"] });
-ElementCodes.register("IceBlockMakerTile", IceBlockMakerTile);

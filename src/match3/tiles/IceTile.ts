@@ -1,7 +1,5 @@
 import { currentGame } from "../../level/runningGame";
 import { boardRules } from "../BoardRules";
-import { ElementCodes } from "../cells/ElementCodes";
-import { registerElement } from "../elementLooks";
 import { BaseTile } from "./BaseTile";
 
 /** Ice on the floor: breaks once, when the cell above it finishes exploding, and counts for the ice goal. */
@@ -39,6 +37,3 @@ export class IceTile extends BaseTile {
     this.onCollectListener(goal, 1);
   }
 }
-
-registerElement(IceTile, { skin: "ice" });
-ElementCodes.register("IceTile", IceTile);

@@ -1,7 +1,5 @@
 import { currentGame } from "../../level/runningGame";
-import { ElementCodes } from "../cells/ElementCodes";
 import { onFieldReadyOnce, runningGame } from "../cells/ElementGame";
-import { registerElement } from "../elementLooks";
 import { BaseTile } from "./BaseTile";
 
 const noop = (): void => {};
@@ -119,6 +117,3 @@ export class RabbitTile extends BaseTile {
     this.removeAfter(this.getExplodeInterval());
   }
 }
-
-registerElement(RabbitTile, { skin: "rabbit" });
-ElementCodes.register("RabbitTile", RabbitTile);

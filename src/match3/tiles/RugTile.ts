@@ -1,8 +1,6 @@
 import { currentGame } from "../../level/runningGame";
 import type { BaseCell } from "../cells/BaseCell";
-import { ElementCodes } from "../cells/ElementCodes";
 import { runningGame } from "../cells/ElementGame";
-import { registerElement } from "../elementLooks";
 import { match3Services } from "../Match3Services";
 import { BaseTile } from "./BaseTile";
 
@@ -115,6 +113,3 @@ export class RugTile extends BaseTile {
     for (const square of taken) RugTile.processTo(square);
   }
 }
-
-registerElement(RugTile, { bundle: "rug" });
-ElementCodes.register("RugTile", RugTile);

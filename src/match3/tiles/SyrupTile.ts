@@ -1,8 +1,6 @@
 import { currentGame, gameState } from "../../level/runningGame";
 import { BaseCell } from "../cells/BaseCell";
-import { ElementCodes } from "../cells/ElementCodes";
 import { runningGame } from "../cells/ElementGame";
-import { registerElement } from "../elementLooks";
 import { BaseTile } from "./BaseTile";
 
 const noop = (): void => {};
@@ -158,6 +156,3 @@ export class SyrupTile extends BaseTile {
     return tile;
   }
 }
-
-registerElement(SyrupTile, { bundle: "syrup" });
-ElementCodes.register("SyrupTile", SyrupTile);

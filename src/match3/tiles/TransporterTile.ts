@@ -1,9 +1,7 @@
 import type { GameBase } from "../../level/GameBase";
 import { currentGame } from "../../level/runningGame";
 import { BaseCell } from "../cells/BaseCell";
-import { ElementCodes } from "../cells/ElementCodes";
 import { installPerMoveHook, runningGame } from "../cells/ElementGame";
-import { registerElement } from "../elementLooks";
 import { BaseTile } from "./BaseTile";
 
 const noop = (): void => {};
@@ -249,6 +247,3 @@ export class TransporterTile extends BaseTile {
     };
   }
 }
-
-registerElement(TransporterTile, { bundle: "transporter" });
-ElementCodes.register("TransporterTile", TransporterTile);
