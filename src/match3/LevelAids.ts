@@ -11,7 +11,7 @@ import { Match3 } from "./Match3";
 import { match3Services } from "./Match3Services";
 import type { RandomSpecialOptions } from "./RandomSpecials";
 import { canHelpByFiveAttempts, helpByFiveAttempts, installRandomSpecials } from "./RandomSpecials";
-import "./specialRegistrations";
+import "./registrations";
 import { currentGame } from "../level/runningGame";
 
 let installed = false;

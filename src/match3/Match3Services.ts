@@ -25,7 +25,7 @@ interface ComboMaker {
   Create(piece: BaseCell, options: { shape: Shape }): BaseCell | undefined;
 }
 
-/** The combo component decides which special a shape makes, once its module has registered. */
+/** The combo component decides which special a shape makes, once it is registered. */
 function comboSpecial(center: BaseCell, shape: Shape): BaseCell | undefined {
   const combo = CellsComponentsFactory.classByName("combo") as unknown as Partial<ComboMaker> | undefined;
   return combo?.Create?.(center, { shape });

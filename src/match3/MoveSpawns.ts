@@ -4,8 +4,8 @@ import type { GameBase } from "../level/GameBase";
 export type MoveSpawn = (game: GameBase, movesBefore: number, beginMoves: number) => void;
 
 /**
- * The table of move spawns. It imports no game module, so an element registers into it while its
- * own module loads, and the first game made after the element's import already has its spawn.
+ * The table of move spawns. It imports no game module, so the element registrations fill it as they
+ * load, and the first game made after that import already has its spawns.
  */
 export const moveSpawns: MoveSpawn[] = [];
 

@@ -4,8 +4,6 @@
  * loader imports it, so every board reads the same map.
  */
 import "./components/register";
-import "./cells/BaseCell";
-import "./specialRegistrations";
 import "./cells/elementRegistrations";
 import "./boosters/inLevelBoosters";
 // The level model checks records with the rules engine's vocabulary.

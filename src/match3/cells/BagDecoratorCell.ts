@@ -1,9 +1,7 @@
 import type { ComponentOptions } from "../components/CellsComponentsFactory";
-import { registerElement } from "../elementLooks";
 import type { Loader } from "../Loader";
 import { BaseCell } from "./BaseCell";
 import { CoveringDecoratorCell } from "./CoveringDecoratorCell";
-import { ElementCodes } from "./ElementCodes";
 import { colorToken } from "./elementTokens";
 
 /** A bag of one colour over a hidden piece: only a match of its colour beside it, or a hit, opens it. */
@@ -41,6 +39,3 @@ export class BagDecoratorCell extends CoveringDecoratorCell {
     if (this.alive) this.animate(BaseCell.ANIMATION_SMILE);
   }
 }
-
-registerElement(BagDecoratorCell, { view: "BagDecoratorCellView", skin: "bag" });
-ElementCodes.register("BagDecoratorCell", BagDecoratorCell);

@@ -702,5 +702,3 @@ export class BaseCell {
     return id;
   }
 }
-
-ElementCodes.register("BaseCell", BaseCell);

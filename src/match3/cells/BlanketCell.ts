@@ -2,10 +2,8 @@ import type { BigComponent } from "../components/BigComponent";
 import type { ComponentOptions } from "../components/CellsComponentsFactory";
 import { EaterComponent } from "../components/EaterComponent";
 import { LiveLineComponent } from "../components/LiveLineComponent";
-import { registerElement } from "../elementLooks";
 import type { Loader } from "../Loader";
 import { BaseCell, type MoveTarget } from "./BaseCell";
-import { ElementCodes } from "./ElementCodes";
 import { currentGame, runningGame } from "./ElementGame";
 
 const noop = (): void => {};
@@ -183,6 +181,3 @@ export class BlanketCell extends BaseCell {
     this.deleteView();
   }
 }
-
-registerElement(BlanketCell, { view: "BlanketCellView", bundle: "blanket" });
-ElementCodes.register("BlanketCell", BlanketCell);

@@ -5,7 +5,6 @@ import { services } from "../../profile/services";
 import type { ComponentOptions } from "../components/CellsComponentsFactory";
 import { ColorComponent } from "../components/ColorComponent";
 import { SpecialColorComponent } from "../components/SpecialColorComponent";
-import { registerElement } from "../elementLooks";
 import { match3Services } from "../Match3Services";
 import { BaseCell, type HitOptions } from "./BaseCell";
 import { ElementCodes } from "./ElementCodes";
@@ -250,6 +249,3 @@ export class BombCell extends BaseCell {
     }, BombCell.LOSE_DELAY_MS);
   }
 }
-
-registerElement(BombCell, { view: "BombCellView", bundle: "bomb" });
-ElementCodes.register("BombCell", BombCell);

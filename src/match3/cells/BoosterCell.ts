@@ -1,10 +1,9 @@
 import { Random } from "../../core/Random";
+import type { GameBase } from "../../level/GameBase";
 import { MISSION_TYPE_BURN_NEARBY } from "../../level/missionTypes";
 import { services } from "../../profile/services";
 import type { ComponentOptions } from "../components/CellsComponentsFactory";
-import { registerElement } from "../elementLooks";
 import { LevelTutorial } from "../LevelTutorial";
-import { registerMoveSpawn } from "../MoveSpawns";
 import { BaseCell, type HitOptions } from "./BaseCell";
 import { ElementCodes } from "./ElementCodes";
 import { currentGame, type ElementGame, elementServices, runningGame } from "./ElementGame";
@@ -154,6 +153,12 @@ export class BoosterCell extends BaseCell {
       queued(game, BoosterCell.CODES[0]) === 0
     );
   }
+
+  /** A move spawn: queues the booster piece when `isNeedToAdd` draws it. */
+  static spawnAfterMove(game: GameBase): void {
+    if (BoosterCell.isNeedToAdd(game.moves, game.beginMoves))
+      queue(game as ElementGame, BoosterCell.CODES[0]);
+  }
 }
 
 /** A piece of the burn-nearby mission: a burst beside it destroys it and credits the mission. */
@@ -199,17 +204,9 @@ export class TulpanCell extends BaseCell {
     // Counted in tenths, so three tulips give exactly no chance.
     return Random.platform() < (3 - count) / 10;
   }
+
+  /** A move spawn: queues a tulip when `isNeedToAdd` draws one. */
+  static spawnAfterMove(game: GameBase): void {
+    if (TulpanCell.isNeedToAdd(game.moves, game.beginMoves)) queue(game as ElementGame, TulpanCell.CODES[0]);
+  }
 }
-
-// The spawns join a table of their own: the game class imports the loader that imports this module.
-registerMoveSpawn((game) => {
-  if (BoosterCell.isNeedToAdd(game.moves, game.beginMoves)) queue(game as ElementGame, BoosterCell.CODES[0]);
-});
-registerMoveSpawn((game) => {
-  if (TulpanCell.isNeedToAdd(game.moves, game.beginMoves)) queue(game as ElementGame, TulpanCell.CODES[0]);
-});
-
-registerElement(BoosterCell, { view: "BoosterCellView" });
-ElementCodes.register("BoosterCell", BoosterCell);
-registerElement(TulpanCell, { view: "TulpanCellView" });
-ElementCodes.register("TulpanCell", TulpanCell);

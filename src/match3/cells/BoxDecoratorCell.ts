@@ -1,9 +1,7 @@
 import type { ComponentOptions } from "../components/CellsComponentsFactory";
-import { registerElement } from "../elementLooks";
 import type { Loader } from "../Loader";
 import { BaseCell } from "./BaseCell";
 import { CoveringDecoratorCell } from "./CoveringDecoratorCell";
-import { ElementCodes } from "./ElementCodes";
 
 /** A box over a piece: hides it and takes one to four hits. */
 export class BoxDecoratorCell extends CoveringDecoratorCell {
@@ -37,6 +35,3 @@ export class BoxDecoratorCell extends CoveringDecoratorCell {
     if (this.alive && this.lives > 0) this.animate(BaseCell.ANIMATION_SMILE);
   }
 }
-
-registerElement(BoxDecoratorCell, { view: "BoxDecoratorCellView", bundle: "box" });
-ElementCodes.register("BoxDecoratorCell", BoxDecoratorCell);

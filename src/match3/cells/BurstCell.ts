@@ -2,10 +2,8 @@ import { Random } from "../../core/Random";
 import { gameState } from "../../level/runningGame";
 import { boardRules } from "../BoardRules";
 import type { ComponentOptions } from "../components/CellsComponentsFactory";
-import { registerElement } from "../elementLooks";
 import { BaseCell } from "./BaseCell";
 import { CandleCell } from "./CandleCell";
-import { ElementCodes } from "./ElementCodes";
 import { boardCellsOf, boardTable, currentGame, runningGame } from "./ElementGame";
 import { digitToken } from "./elementTokens";
 
@@ -100,6 +98,3 @@ export class BurstCell extends BaseCell {
     for (const burst of empty) burst.process();
   };
 }
-
-registerElement(BurstCell, { view: "BurstCellView", bundle: "burst" });
-ElementCodes.register("BurstCell", BurstCell);

@@ -1,9 +1,7 @@
 import { BigComponent } from "../components/BigComponent";
 import type { ComponentOptions } from "../components/CellsComponentsFactory";
 import type { Skinned } from "../components/Skinify";
-import { registerElement } from "../elementLooks";
 import { BaseCell, type HitOptions } from "./BaseCell";
-import { ElementCodes } from "./ElementCodes";
 import { collectInto, currentGame, runningGame } from "./ElementGame";
 import { digitToken } from "./elementTokens";
 
@@ -118,6 +116,3 @@ export class CakeCell extends BaseCell {
     targets.push(near);
   }
 }
-
-registerElement(CakeCell, { view: "CakeCellView", skin: "cake" });
-ElementCodes.register("CakeCell", CakeCell);

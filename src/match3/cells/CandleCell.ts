@@ -1,8 +1,6 @@
 import { gameState } from "../../level/runningGame";
 import type { ComponentOptions } from "../components/CellsComponentsFactory";
-import { registerElement } from "../elementLooks";
 import { BaseCell, type HitOptions } from "./BaseCell";
-import { ElementCodes } from "./ElementCodes";
 import { boardCellsOf, currentGame, installPerMoveHook, onFieldReadyOnce, runningGame } from "./ElementGame";
 
 const noop = (): void => {};
@@ -116,6 +114,3 @@ export class CandleCell extends BaseCell {
     for (const candle of boardCellsOf(CandleCell)) if (candle.isSwitchedOn()) candle.updateGoal(1);
   };
 }
-
-registerElement(CandleCell, { view: "CandleCellView", bundle: "candle" });
-ElementCodes.register("CandleCell", CandleCell);

@@ -1,10 +1,8 @@
 import type { ComponentOptions } from "../components/CellsComponentsFactory";
-import { registerElement } from "../elementLooks";
 import { Match3Rules } from "../Match3Rules";
 import { RugTile } from "../tiles/RugTile";
 import { BaseCell } from "./BaseCell";
 import { CountdownCell } from "./CountdownCell";
-import { ElementCodes } from "./ElementCodes";
 import { currentGame, runningGame } from "./ElementGame";
 import { digitsValue, digitToken, loadStrikerLives, maxLivesTokens } from "./elementTokens";
 
@@ -166,6 +164,3 @@ export class CannonCell extends CountdownCell {
     }
   };
 }
-
-registerElement(CannonCell, { view: "CannonCellView", bundle: "cannon" });
-ElementCodes.register("CannonCell", CannonCell);

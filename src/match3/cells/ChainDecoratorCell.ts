@@ -1,9 +1,7 @@
 import type { ComponentOptions } from "../components/CellsComponentsFactory";
 import { DecoratorComponent } from "../components/DecoratorComponent";
-import { registerElement } from "../elementLooks";
 import type { Loader } from "../Loader";
 import { BaseCell } from "./BaseCell";
-import { ElementCodes } from "./ElementCodes";
 
 /**
  * A chain over another element: passive, fixed in place, one or two lives. It reports its inner
@@ -56,6 +54,3 @@ export function loadTwoLifeDecorator(cell: BaseCell, tokens: string[], loader?: 
 export function twoLifeDecoratorTokens(cell: BaseCell, code: string): string[] {
   return [code, ...(cell.lives === 2 ? ["2"] : []), ...innerTokens(cell)];
 }
-
-registerElement(ChainDecoratorCell, { view: "ChainDecoratorCellView", bundle: "chain_decorator" });
-ElementCodes.register("ChainDecoratorCell", ChainDecoratorCell);

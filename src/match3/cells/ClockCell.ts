@@ -1,8 +1,6 @@
 import { BigComponent } from "../components/BigComponent";
 import type { ComponentOptions } from "../components/CellsComponentsFactory";
-import { registerElement } from "../elementLooks";
 import { BaseCell, type HitOptions } from "./BaseCell";
-import { ElementCodes } from "./ElementCodes";
 import { collectInto } from "./ElementGame";
 
 /** A 2 by 2 clock of colours that matches beside it must remove in order; its goal counts colours removed. */
@@ -85,6 +83,3 @@ export class ClockCell extends BaseCell {
     this._explode(options);
   }
 }
-
-registerElement(ClockCell, { view: "ClockCellView", bundle: "clock" });
-ElementCodes.register("ClockCell", ClockCell);

@@ -1,7 +1,5 @@
 import type { ComponentOptions } from "../components/CellsComponentsFactory";
-import { registerElement } from "../elementLooks";
 import { BaseCell, type HitOptions } from "./BaseCell";
-import { ElementCodes } from "./ElementCodes";
 import { levelHasGoal } from "./ElementGame";
 
 /** The bonus levels' coin: breaks from matches beside it and from hits, and counts for the coin goal. */
@@ -34,6 +32,3 @@ export class CoinCell extends BaseCell {
     else this._explode(options);
   }
 }
-
-registerElement(CoinCell, { view: "CoinCellView", bundle: "coin_cell" });
-ElementCodes.register("CoinCell", CoinCell);

@@ -3,11 +3,9 @@ import type { ComponentOptions } from "../components/CellsComponentsFactory";
 import { ColorComponent } from "../components/ColorComponent";
 import { MarkComponent } from "../components/MarkComponent";
 import { SpecialColorComponent } from "../components/SpecialColorComponent";
-import { registerElement } from "../elementLooks";
 import type { Loader } from "../Loader";
 import { RugTile } from "../tiles/RugTile";
 import { BaseCell, type HitOptions } from "./BaseCell";
-import { ElementCodes } from "./ElementCodes";
 import { runningGame } from "./ElementGame";
 import { codeOf, colorToken, loadStrikerLives, maxLivesTokens } from "./elementTokens";
 import { Mark } from "./Mark";
@@ -129,6 +127,3 @@ export class ColorBombCell extends BaseCell {
     return true;
   }
 }
-
-registerElement(ColorBombCell, { view: "ColorBombCellView", bundle: "color_bomb" });
-ElementCodes.register("ColorBombCell", ColorBombCell);

@@ -1,7 +1,5 @@
 import type { ComponentOptions } from "../components/CellsComponentsFactory";
-import { registerElement } from "../elementLooks";
 import { BaseCell, type HitOptions } from "./BaseCell";
-import { ElementCodes } from "./ElementCodes";
 
 const noop = (): void => {};
 
@@ -65,6 +63,3 @@ export class ColorContainerCell extends BaseCell {
     this.explodeViaCollect(options);
   }
 }
-
-registerElement(ColorContainerCell, { view: "ColorContainerCellView", skin: "color_container" });
-ElementCodes.register("ColorContainerCell", ColorContainerCell);

@@ -3,12 +3,10 @@ import { gameState } from "../../level/runningGame";
 import type { ComponentOptions } from "../components/CellsComponentsFactory";
 import { ColorComponent } from "../components/ColorComponent";
 import { SpecialColorComponent } from "../components/SpecialColorComponent";
-import { registerElement } from "../elementLooks";
 import type { Field } from "../Field";
 import type { Loader } from "../Loader";
 import { BaseCell, type HitOptions, type MoveOptions, type MoveTarget } from "./BaseCell";
 import { noteClimberBeltMove, noteClimberMove } from "./CookieClimber";
-import { ElementCodes } from "./ElementCodes";
 import { boardCellsOf, currentGame, type ElementGame, installPerMoveHook, runningGame } from "./ElementGame";
 import { codeOf, colorToken } from "./elementTokens";
 
@@ -193,6 +191,3 @@ export class ColorCookieManCell extends BaseCell {
     }
   };
 }
-
-registerElement(ColorCookieManCell, { view: "ColorCookieManCellView", bundle: "colorcookieman" });
-ElementCodes.register("ColorCookieManCell", ColorCookieManCell);

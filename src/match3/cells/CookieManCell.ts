@@ -1,10 +1,8 @@
 import { currentGame } from "../../level/runningGame";
 import { boardRules } from "../BoardRules";
 import type { ComponentOptions } from "../components/CellsComponentsFactory";
-import { registerElement } from "../elementLooks";
 import { BaseCell, type MoveOptions, type MoveTarget } from "./BaseCell";
 import { noteClimberBeltMove, noteClimberMove } from "./CookieClimber";
-import { ElementCodes } from "./ElementCodes";
 import { installPerMoveHook, runningGame } from "./ElementGame";
 import { FishCell } from "./FishCell";
 
@@ -91,6 +89,3 @@ export class CookieManCell extends FishCell {
     this.canUp = false;
   }
 }
-
-registerElement(CookieManCell, { view: "CookieManCellView", bundle: "cookieman" });
-ElementCodes.register("CookieManCell", CookieManCell);

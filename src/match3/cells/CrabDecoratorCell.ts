@@ -2,12 +2,10 @@ import { Random } from "../../core/Random";
 import { gameState } from "../../level/runningGame";
 import type { ComponentOptions } from "../components/CellsComponentsFactory";
 import { DecoratorComponent } from "../components/DecoratorComponent";
-import { registerElement } from "../elementLooks";
 import type { Loader } from "../Loader";
 import { BaseCell } from "./BaseCell";
 import { loadTwoLifeDecorator, twoLifeDecoratorTokens } from "./ChainDecoratorCell";
 import { COVERABLE_SPECIALS, codeOf, isPlainPiece } from "./DirtDecoratorCell";
-import { ElementCodes } from "./ElementCodes";
 import { boardTable, runningGame } from "./ElementGame";
 
 const noop = (): void => {};
@@ -146,6 +144,3 @@ export class CrabDecoratorCell extends BaseCell {
       CrabDecoratorCell.processedCrabs = 0;
   }
 }
-
-registerElement(CrabDecoratorCell, { view: "CrabDecoratorCellView", skin: "crab_decorator" });
-ElementCodes.register("CrabDecoratorCell", CrabDecoratorCell);

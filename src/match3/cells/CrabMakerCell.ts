@@ -1,7 +1,5 @@
 import { DecoratorComponent } from "../components/DecoratorComponent";
-import { registerElement } from "../elementLooks";
 import { CrabDecoratorCell } from "./CrabDecoratorCell";
-import { ElementCodes } from "./ElementCodes";
 import { runningGame } from "./ElementGame";
 import { MakerCell } from "./MakerCell";
 
@@ -40,6 +38,3 @@ export class CrabMakerCell extends MakerCell {
 
   static override process = (): void => MakerCell.runMakers(CrabMakerCell);
 }
-
-registerElement(CrabMakerCell, { view: "CrabMakerCellView", bundle: "crab_maker" });
-ElementCodes.register("CrabMakerCell", CrabMakerCell);

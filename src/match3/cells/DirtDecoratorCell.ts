@@ -1,9 +1,7 @@
 import { Random } from "../../core/Random";
 import type { ComponentOptions } from "../components/CellsComponentsFactory";
 import { DecoratorComponent } from "../components/DecoratorComponent";
-import { registerElement } from "../elementLooks";
 import { BaseCell, type CellClass } from "./BaseCell";
-import { ElementCodes } from "./ElementCodes";
 import { currentGame, runningGame } from "./ElementGame";
 
 const noop = (): void => {};
@@ -118,6 +116,3 @@ export class DirtDecoratorCell extends BaseCell {
     return dirt;
   }
 }
-
-registerElement(DirtDecoratorCell, { view: "DirtDecoratorCellView", bundle: "dirt_decorator" });
-ElementCodes.register("DirtDecoratorCell", DirtDecoratorCell);

@@ -2,10 +2,8 @@ import { Random } from "../../core/Random";
 import { gameState } from "../../level/runningGame";
 import { boardRules } from "../BoardRules";
 import { DecoratorComponent } from "../components/DecoratorComponent";
-import { registerElement } from "../elementLooks";
 import type { BaseCell } from "./BaseCell";
 import { DirtDecoratorCell, isPlainPiece } from "./DirtDecoratorCell";
-import { ElementCodes } from "./ElementCodes";
 import { runningGame } from "./ElementGame";
 import { codeOf } from "./elementTokens";
 import { MakerCell } from "./MakerCell";
@@ -81,6 +79,3 @@ export class DirtMakerCell extends MakerCell {
       DirtMakerCell.changedCells = [];
     });
 }
-
-registerElement(DirtMakerCell, { view: "DirtMakerCellView", bundle: "dirt_maker" });
-ElementCodes.register("DirtMakerCell", DirtMakerCell);

@@ -1,8 +1,6 @@
 import type { ComponentOptions } from "../components/CellsComponentsFactory";
-import { registerElement } from "../elementLooks";
 import type { Loader } from "../Loader";
 import { CoveringDecoratorCell } from "./CoveringDecoratorCell";
-import { ElementCodes } from "./ElementCodes";
 import { currentGame } from "./ElementGame";
 
 const noop = (): void => {};
@@ -54,6 +52,3 @@ export class DirtyHoneyDecoratorCell extends CoveringDecoratorCell {
     if (game) game[DirtyHoneyDecoratorCell.CAN_PROCESS] = false;
   }
 }
-
-registerElement(DirtyHoneyDecoratorCell, { view: "DirtyHoneyDecoratorCellView", bundle: "dirty_honey" });
-ElementCodes.register("DirtyHoneyDecoratorCell", DirtyHoneyDecoratorCell);

@@ -1,7 +1,5 @@
 import { boardRules } from "../BoardRules";
-import { registerElement } from "../elementLooks";
 import { EaterCell } from "./EaterCell";
-import { ElementCodes } from "./ElementCodes";
 
 /** The dog eats blue pieces. */
 export class DogCell extends EaterCell {
@@ -13,6 +11,3 @@ export class DogCell extends EaterCell {
     return boardRules().dogHurtDuration ?? super.hurtDuration();
   }
 }
-
-registerElement(DogCell, { bundle: "dog" });
-ElementCodes.register("DogCell", DogCell);

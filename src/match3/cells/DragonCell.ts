@@ -1,9 +1,7 @@
 import { BigComponent } from "../components/BigComponent";
 import type { ComponentOptions } from "../components/CellsComponentsFactory";
 import { LiveLineComponent } from "../components/LiveLineComponent";
-import { registerElement } from "../elementLooks";
 import { BaseCell, type HitOptions } from "./BaseCell";
-import { ElementCodes } from "./ElementCodes";
 import { currentGame } from "./ElementGame";
 
 const noop = (): void => {};
@@ -47,6 +45,3 @@ export class DragonCell extends BaseCell {
     if (this.alive) this.animate(BaseCell.ANIMATION_SMILE);
   }
 }
-
-registerElement(DragonCell, { view: "DragonCellView", bundle: "dragon" });
-ElementCodes.register("DragonCell", DragonCell);

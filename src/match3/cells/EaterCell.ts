@@ -1,7 +1,6 @@
 import type { ComponentOptions } from "../components/CellsComponentsFactory";
 import { EaterComponent } from "../components/EaterComponent";
 import { LiveLineComponent } from "../components/LiveLineComponent";
-import { registerElement } from "../elementLooks";
 import { BaseCell, type CellClass } from "./BaseCell";
 
 /**
@@ -26,5 +25,3 @@ export abstract class EaterCell extends BaseCell {
     return (this.constructor as CellClass).GOAL_ID;
   }
 }
-
-registerElement(EaterCell, { view: "EaterCellView" });

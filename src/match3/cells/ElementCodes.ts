@@ -1,7 +1,7 @@
 /**
  * The vocabulary of level-file codes: for every element type its codes, its layer, the components
  * the loader attaches and its goal type, in the loader's registration order. Element types register
- * their classes here from their own modules; a type not yet registered is loaded by a stand-in that
+ * their classes here from the element registrations; a type not yet registered is loaded by a stand-in that
  * keeps its tokens (see `PendingElements`), so no level row is lost or misread in the meantime.
  */
 export interface ElementEntry {

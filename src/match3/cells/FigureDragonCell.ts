@@ -1,8 +1,6 @@
 import type { ComponentOptions } from "../components/CellsComponentsFactory";
 import { type ShapeMatrix, SpecialShapeComponent } from "../components/SpecialShapeComponent";
-import { registerElement } from "../elementLooks";
 import { BaseCell } from "./BaseCell";
-import { ElementCodes } from "./ElementCodes";
 
 /** A dragon over one of four shapes in any rotation; collected when the lives its head holds run out. */
 export class FigureDragonCell extends BaseCell {
@@ -61,6 +59,3 @@ export class FigureDragonCell extends BaseCell {
     if (this.alive && SpecialShapeComponent.of(this)?.isHead) this.animate(BaseCell.ANIMATION_SMILE);
   }
 }
-
-registerElement(FigureDragonCell, { view: "FigureDragonCellView", bundle: "figure_dragon" });
-ElementCodes.register("FigureDragonCell", FigureDragonCell);

@@ -1,7 +1,5 @@
-import { registerElement } from "../elementLooks";
 import { BaseCell } from "./BaseCell";
 import { CountdownCell } from "./CountdownCell";
-import { ElementCodes } from "./ElementCodes";
 import { collectInto, levelHasGoal } from "./ElementGame";
 import { digitToken } from "./elementTokens";
 
@@ -42,6 +40,3 @@ export class FireflyJarCell extends CountdownCell {
     this.explode();
   }
 }
-
-registerElement(FireflyJarCell, { view: "FireflyJarCellView", bundle: "firefly_jar" });
-ElementCodes.register("FireflyJarCell", FireflyJarCell);

@@ -3,11 +3,9 @@ import { CombosLibrary } from "../CombosLibrary";
 import type { ComponentOptions } from "../components/CellsComponentsFactory";
 import { ColorComponent } from "../components/ColorComponent";
 import { SpecialColorComponent } from "../components/SpecialColorComponent";
-import { registerElement } from "../elementLooks";
 import type { Loader } from "../Loader";
 import { RugTile } from "../tiles/RugTile";
 import { BaseCell, type HitOptions, type MoveTarget } from "./BaseCell";
-import { ElementCodes } from "./ElementCodes";
 import { collectInto, levelHasGoal, runningGame } from "./ElementGame";
 import { colorToken } from "./elementTokens";
 
@@ -109,6 +107,3 @@ export class FireworkCell extends BaseCell {
     this._explode(options);
   }
 }
-
-registerElement(FireworkCell, { view: "FireworkCellView", bundle: "firework_cell" });
-ElementCodes.register("FireworkCell", FireworkCell);

@@ -1,7 +1,5 @@
 import type { ComponentOptions } from "../components/CellsComponentsFactory";
-import { registerElement } from "../elementLooks";
 import { BaseCell } from "./BaseCell";
-import { ElementCodes } from "./ElementCodes";
 import { elementServices, runningGame } from "./ElementGame";
 
 /** A square of the board lies below the cell in its column (holes do not count, empty squares do). */
@@ -51,6 +49,3 @@ export class FishCell extends BaseCell {
     if (this.alive) this.animate(BaseCell.ANIMATION_SMILE);
   }
 }
-
-registerElement(FishCell, { view: "FishCellView", skin: "fish_cell" });
-ElementCodes.register("FishCell", FishCell);

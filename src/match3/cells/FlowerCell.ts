@@ -1,8 +1,6 @@
 import type { ComponentOptions } from "../components/CellsComponentsFactory";
-import { registerElement } from "../elementLooks";
 import type { HitOptions } from "./BaseCell";
 import { BaseCell } from "./BaseCell";
-import { ElementCodes } from "./ElementCodes";
 import { currentGame } from "./ElementGame";
 
 /** A fixed blocker with lives that neighbouring bursts take; collected for its goal when worn out. */
@@ -48,6 +46,3 @@ export class FlowerCell extends BaseCell {
     if (this.lives === 0) this.animate(BaseCell.ANIMATION_SMILE);
   }
 }
-
-registerElement(FlowerCell, { view: "FlowerCellView", skin: "flower_cell" });
-ElementCodes.register("FlowerCell", FlowerCell);

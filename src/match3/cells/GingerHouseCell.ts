@@ -2,9 +2,7 @@ import { Random } from "../../core/Random";
 import { gameState } from "../../level/runningGame";
 import { BigComponent } from "../components/BigComponent";
 import type { ComponentOptions } from "../components/CellsComponentsFactory";
-import { registerElement } from "../elementLooks";
 import { BaseCell, type HitOptions } from "./BaseCell";
-import { ElementCodes } from "./ElementCodes";
 import { currentGame, onFieldReadyOnce, runningGame } from "./ElementGame";
 import { hasSquareBelow } from "./FishCell";
 
@@ -177,8 +175,3 @@ export class GingerHousePartCell extends BaseCell {
     this._explode();
   }
 }
-
-registerElement(GingerHouseCell, { view: "GingerHouseCellView", bundle: "gingerbread_house" });
-ElementCodes.register("GingerHouseCell", GingerHouseCell);
-registerElement(GingerHousePartCell, { view: "GingerHousePartCellView" });
-ElementCodes.register("GingerHousePartCell", GingerHousePartCell);

@@ -1,9 +1,7 @@
 import type { ComponentOptions } from "../components/CellsComponentsFactory";
-import { registerElement } from "../elementLooks";
 import type { Loader } from "../Loader";
 import type { HitOptions } from "./BaseCell";
 import { CoveringDecoratorCell } from "./CoveringDecoratorCell";
-import { ElementCodes } from "./ElementCodes";
 import { boardCellsOf, currentGame, levelHasGoal, runningGame } from "./ElementGame";
 
 const noop = (): void => {};
@@ -94,6 +92,3 @@ export class GumDecoratorCell extends CoveringDecoratorCell {
     for (const gum of boardCellsOf(GumDecoratorCell)) gum.onSetBorders();
   };
 }
-
-registerElement(GumDecoratorCell, { view: "GumDecoratorCellView", bundle: "gum_decorator" });
-ElementCodes.register("GumDecoratorCell", GumDecoratorCell);

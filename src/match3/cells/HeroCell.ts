@@ -10,7 +10,6 @@ import { MarkComponent } from "../components/MarkComponent";
 import { match3 } from "../match3Namespace";
 import { ViewClasses } from "../ViewClasses";
 import { BaseCell, type HitOptions, type MoveTarget } from "./BaseCell";
-import { ElementCodes } from "./ElementCodes";
 
 export interface HeroOptions extends ComponentOptions {
   algo?: AlgoRecord;
@@ -124,5 +123,3 @@ export class HeroCell extends BaseCell {
     return this.combo.repaint();
   }
 }
-
-ElementCodes.register("HeroCell", HeroCell);

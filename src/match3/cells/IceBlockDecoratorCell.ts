@@ -1,10 +1,8 @@
 import type { ComponentOptions } from "../components/CellsComponentsFactory";
 import { DecoratorComponent } from "../components/DecoratorComponent";
-import { registerElement } from "../elementLooks";
 import type { Loader } from "../Loader";
 import { BaseCell } from "./BaseCell";
 import { innerTokens, loadInner } from "./ChainDecoratorCell";
-import { ElementCodes } from "./ElementCodes";
 
 const noop = (): void => {};
 
@@ -41,6 +39,3 @@ export class IceBlockDecoratorCell extends BaseCell {
     return this.innerCell?.getColor();
   }
 }
-
-registerElement(IceBlockDecoratorCell, { view: "IceBlockDecoratorCellView", bundle: "ice_block" });
-ElementCodes.register("IceBlockDecoratorCell", IceBlockDecoratorCell);

@@ -5,7 +5,6 @@ import { ColorComponent } from "../components/ColorComponent";
 import { GoalCoefComponent } from "../components/GoalCoefComponent";
 import { ViewClasses } from "../ViewClasses";
 import { BaseCell } from "./BaseCell";
-import { ElementCodes } from "./ElementCodes";
 import { boardCellsOf, boardTable, currentGame, levelHasGoal, runningGame } from "./ElementGame";
 import { digitToken } from "./elementTokens";
 
@@ -143,6 +142,3 @@ export class DonutBoxCell extends IceCreamMakerCell {
   // Its own handler, so the two stages stay two entries of the counter.
   static override process = (): void => IceCreamMakerCell.runStage(DonutBoxCell);
 }
-
-ElementCodes.register("IceCreamMakerCell", IceCreamMakerCell);
-ElementCodes.register("DonutBoxCell", DonutBoxCell);

@@ -1,11 +1,9 @@
 import { Random } from "../../core/Random";
 import { gameState } from "../../level/runningGame";
 import type { ComponentOptions } from "../components/CellsComponentsFactory";
-import { registerElement } from "../elementLooks";
 import { IceTile } from "../tiles/IceTile";
 import { TransporterTile } from "../tiles/TransporterTile";
 import { BaseCell, type HitOptions, type MoveTarget } from "./BaseCell";
-import { ElementCodes } from "./ElementCodes";
 import { boardCellsOf, currentGame, levelHasGoal, onFieldReadyOnce, runningGame } from "./ElementGame";
 import { codeOf, digitLives, digitLivesTokens } from "./elementTokens";
 
@@ -188,6 +186,3 @@ export class IceMakerCell extends BaseCell {
     IceMakerCell.requiredIceAmount = goal.getTarget() - tiles;
   };
 }
-
-registerElement(IceMakerCell, { view: "IceMakerCellView", bundle: "ice_maker" });
-ElementCodes.register("IceMakerCell", IceMakerCell);

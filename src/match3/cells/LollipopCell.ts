@@ -1,8 +1,6 @@
 import type { ComponentOptions } from "../components/CellsComponentsFactory";
-import { registerElement } from "../elementLooks";
 import { BaseCell } from "./BaseCell";
 import { ColoredGoalCell } from "./ColoredGoalCell";
-import { ElementCodes } from "./ElementCodes";
 import { boardCellsOf, currentGame, runningGame } from "./ElementGame";
 import { colorToken } from "./elementTokens";
 
@@ -62,6 +60,3 @@ export class LollipopCell extends ColoredGoalCell {
     if (this.alive && !this.isForGoal) this.animate(BaseCell.ANIMATION_SMILE);
   }
 }
-
-registerElement(LollipopCell, { view: "LollipopCellView", skin: "lollipop" });
-ElementCodes.register("LollipopCell", LollipopCell);

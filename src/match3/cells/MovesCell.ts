@@ -1,7 +1,5 @@
 import type { ComponentOptions } from "../components/CellsComponentsFactory";
-import { registerElement } from "../elementLooks";
 import { BaseCell, type HitOptions } from "./BaseCell";
-import { ElementCodes } from "./ElementCodes";
 import { currentGame } from "./ElementGame";
 import { digitsValue } from "./elementTokens";
 
@@ -53,6 +51,3 @@ export class MovesCell extends BaseCell {
     });
   }
 }
-
-registerElement(MovesCell, { view: "MovesCellView", bundle: "moves_cell" });
-ElementCodes.register("MovesCell", MovesCell);

@@ -1,8 +1,6 @@
 import type { ComponentOptions } from "../components/CellsComponentsFactory";
 import { MuffinComponent } from "../components/MuffinComponent";
-import { registerElement } from "../elementLooks";
 import { BaseCell, type HitOptions } from "./BaseCell";
-import { ElementCodes } from "./ElementCodes";
 
 /** A muffin that stays in place, wears down from bursts beside it and yields a cherry to its goal. */
 export class MuffinGoalCell extends BaseCell {
@@ -30,6 +28,3 @@ export class MuffinGoalCell extends BaseCell {
     this.findComponentByName("muffin")?.smile?.();
   }
 }
-
-registerElement(MuffinGoalCell, { view: "MuffinGoalCellView" });
-ElementCodes.register("MuffinGoalCell", MuffinGoalCell);

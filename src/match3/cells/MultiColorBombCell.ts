@@ -1,9 +1,7 @@
 import { BigComponent } from "../components/BigComponent";
 import type { ComponentOptions } from "../components/CellsComponentsFactory";
-import { registerElement } from "../elementLooks";
 import { RugTile } from "../tiles/RugTile";
 import { BaseCell, type HitOptions, type MoveTarget } from "./BaseCell";
-import { ElementCodes } from "./ElementCodes";
 import { currentGame, runningGame } from "./ElementGame";
 
 /** Lights the slot of the given index: its letter turns upper case and one life goes. */
@@ -180,6 +178,3 @@ export class MultiColorBombCell extends BaseCell {
     for (const square of squares) RugTile.hurtViaCombo(source, square);
   }
 }
-
-registerElement(MultiColorBombCell, { view: "MultiColorBombCellView", bundle: "petards" });
-ElementCodes.register("MultiColorBombCell", MultiColorBombCell);

@@ -3,7 +3,6 @@ import { tavlor } from "../../core/tavlor";
 import { currentGame } from "../../level/runningGame";
 import { algoOf } from "../CombosLibrary";
 import { ComboComponent } from "../components/ComboComponent";
-import { registerElement } from "../elementLooks";
 import { taskEvent, USE_MULTI_COLOR_CELL } from "../TaskEvents";
 import { BaseCell, type HitOptions } from "./BaseCell";
 import { ElementCodes } from "./ElementCodes";
@@ -216,8 +215,3 @@ export class SuperMultiColorCell extends MultiColorCell {
     super.onExplode();
   }
 }
-
-registerElement(MultiColorCell, { view: "MultiColorCellView" });
-ElementCodes.register("MultiColorCell", MultiColorCell);
-registerElement(SuperMultiColorCell, { view: "SuperMultiColorCellView" });
-ElementCodes.register("SuperMultiColorCell", SuperMultiColorCell);

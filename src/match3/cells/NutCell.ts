@@ -1,7 +1,5 @@
 import type { ComponentOptions } from "../components/CellsComponentsFactory";
-import { registerElement } from "../elementLooks";
 import { BaseCell, type HitOptions } from "./BaseCell";
-import { ElementCodes } from "./ElementCodes";
 import { levelHasGoal } from "./ElementGame";
 import { digitLives, digitLivesTokens } from "./elementTokens";
 
@@ -40,6 +38,3 @@ export class NutCell extends BaseCell {
     if (this.alive) this.animate(BaseCell.ANIMATION_SMILE);
   }
 }
-
-registerElement(NutCell, { view: "NutCellView", skin: "nut" });
-ElementCodes.register("NutCell", NutCell);

@@ -1,9 +1,7 @@
 import { Random } from "../../core/Random";
 import { gameState } from "../../level/runningGame";
 import type { ComponentOptions } from "../components/CellsComponentsFactory";
-import { registerElement } from "../elementLooks";
 import { BaseCell } from "./BaseCell";
-import { ElementCodes } from "./ElementCodes";
 import { boardCellsOf, currentGame, installPerMoveHook, onFieldReadyOnce, runningGame } from "./ElementGame";
 import { codeOf, digitToken } from "./elementTokens";
 
@@ -167,6 +165,3 @@ export class SharkCell extends BaseCell {
     if (game) game[SharkCell.EXISTS] = boardCellsOf(SharkCell).length > 0;
   };
 }
-
-registerElement(SharkCell, { view: "SharkCellView", bundle: "shark" });
-ElementCodes.register("SharkCell", SharkCell);

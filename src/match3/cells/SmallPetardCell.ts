@@ -1,8 +1,6 @@
 import type { ComponentOptions } from "../components/CellsComponentsFactory";
-import { registerElement } from "../elementLooks";
 import { RugTile } from "../tiles/RugTile";
 import { BaseCell, type HitOptions, type MoveTarget } from "./BaseCell";
-import { ElementCodes } from "./ElementCodes";
 import { boardCellsOf, currentGame, runningGame } from "./ElementGame";
 import { colorToken, loadStrikerLives, maxLivesTokens } from "./elementTokens";
 
@@ -111,6 +109,3 @@ export class SmallPetardCell extends BaseCell {
     }
   };
 }
-
-registerElement(SmallPetardCell, { view: "SmallPetardCellView", bundle: "small_petard" });
-ElementCodes.register("SmallPetardCell", SmallPetardCell);

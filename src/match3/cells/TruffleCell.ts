@@ -1,9 +1,7 @@
 import { Random } from "../../core/Random";
 import { boardRules } from "../BoardRules";
-import { registerElement } from "../elementLooks";
 import { BaseCell, type HitOptions } from "./BaseCell";
 import { ColoredGoalCell } from "./ColoredGoalCell";
-import { ElementCodes } from "./ElementCodes";
 import { currentGame } from "./ElementGame";
 import { colorToken, digitToken } from "./elementTokens";
 
@@ -96,6 +94,3 @@ export class TruffleCell extends ColoredGoalCell {
     return true;
   }
 }
-
-registerElement(TruffleCell, { view: "TruffleCellView", bundle: "truffle" });
-ElementCodes.register("TruffleCell", TruffleCell);

@@ -1,7 +1,5 @@
-import { registerElement } from "../elementLooks";
 import type { Loader } from "../Loader";
 import { ColoredGoalCell } from "./ColoredGoalCell";
-import { ElementCodes } from "./ElementCodes";
 import { colorToken } from "./elementTokens";
 
 /** A plain goal piece: matches by colour, counts for the waffle goal. */
@@ -18,6 +16,3 @@ export class WaffleCell extends ColoredGoalCell {
     return [WaffleCell.CODES[0], this.getColor() ?? "", ...this.markTokens()];
   }
 }
-
-registerElement(WaffleCell, { view: "WaffleCellView", bundle: "waffle" });
-ElementCodes.register("WaffleCell", WaffleCell);

@@ -1,5 +1,4 @@
 import type { ComponentOptions } from "../components/CellsComponentsFactory";
-import { registerElement } from "../elementLooks";
 import { BaseCell } from "./BaseCell";
 import { ElementCodes } from "./ElementCodes";
 
@@ -21,6 +20,3 @@ export class WallCell extends BaseCell {
 
   override hurt(): void {}
 }
-
-registerElement(WallCell, { view: "WallCellView", bundle: "wall" });
-ElementCodes.register("WallCell", WallCell);

@@ -14,8 +14,8 @@ export interface ComponentOptions {
 type Maker = (cell: BaseCell, options: ComponentOptions) => CellComponent;
 
 /**
- * Makes every cell component and sets the cell flags that come with it. Component classes register
- * themselves from their own modules; a class that is not registered makes nothing.
+ * Makes every cell component and sets the cell flags that come with it. The components' makers
+ * register from the folder's registration file; a class that is not registered makes nothing.
  */
 export class CellsComponentsFactory {
   private static makers = new Map<ComponentClass, Maker>();
@@ -24,7 +24,7 @@ export class CellsComponentsFactory {
     CellsComponentsFactory.makers.set(componentClass, make);
   }
 
-  /** The registered component class of a priority-list name, if its module has registered. */
+  /** The registered component class of a priority-list name, once it is registered. */
   static classByName(name: string): ComponentClass | undefined {
     for (const cls of CellsComponentsFactory.makers.keys()) if (cls.componentName === name) return cls;
     return undefined;

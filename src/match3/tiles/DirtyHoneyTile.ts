@@ -7,7 +7,7 @@ import { BaseTile } from "./BaseTile";
 
 const noop = (): void => {};
 
-/** The honey decorator as this tile makes it; its own module registers it. */
+/** The honey decorator as this tile makes it; the element registrations register it. */
 type HoneyDecorator = BaseCell & { onCreateNew?(): void };
 
 /**
@@ -90,7 +90,7 @@ export class DirtyHoneyTile extends BaseTile {
     );
   }
 
-  /** The decorator class, once its module has registered; until then honey only lays tiles. */
+  /** The decorator class, once it is registered; until then honey only lays tiles. */
   static decoratorClass(): CellClass | undefined {
     return ElementCodes.classOf("DirtyHoneyDecoratorCell") as CellClass | undefined;
   }
