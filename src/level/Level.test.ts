@@ -8,8 +8,8 @@ import { Level } from "./Level";
 import type { LevelContent } from "./LevelContent";
 import { addEpisodes, createWorld, resetWorld } from "./testing/profileWorld";
 import { User } from "./User";
-// The rules engine fills the level model's record check when its module loads.
-import "../match3/levelRecord";
+// The rules engine's registrations fill the level model's record check.
+import "../match3/registrations";
 
 const record = (more: Record<string, unknown>) => ({
   moves: 20,

@@ -14,8 +14,8 @@ import { match3Services } from "./Match3Services";
 import { type MoveSpawn, moveSpawns } from "./MoveSpawns";
 import { hideAvailableMove, registerMatch3Stages } from "./match3Stages";
 import { listenToFieldTouches, tryMove } from "./match3Touches";
+
 // The handlers of the actions chosen before a level join the game's table.
-import "./actionsBefore";
 
 /** The move hint as the stages drive it; the hint module fills the board's slot. */
 interface MoveHint {

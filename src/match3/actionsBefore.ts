@@ -3,7 +3,7 @@
  * multicolour pieces and the lantern's flight over the board. Each answers whether it took effect,
  * so that the intro spends the booster behind it only then.
  */
-import { type ActionBefore, GameBase } from "../level/GameBase";
+import type { ActionBefore, ActionBeforeHandler, GameBase } from "../level/GameBase";
 import { services } from "../profile/services";
 import type { Match3 } from "./Match3";
 import { installRandomSpecials } from "./RandomSpecials";
@@ -17,7 +17,8 @@ const reportMissing = (event: string, wanted: number, placed: number) => {
   if (placed < wanted) services.logEvent(event, { value: wanted - placed });
 };
 
-Object.assign(GameBase.ActionsBefore, {
+/** The handlers by action type, for the rules' registrations to add to the game's table. */
+export const match3ActionsBefore: Record<string, ActionBeforeHandler> = {
   combo(game: GameBase, action: ActionBefore): boolean {
     installRandomSpecials();
     const amount = action.amount ?? 0;
@@ -51,4 +52,4 @@ Object.assign(GameBase.ActionsBefore, {
     (game as Match3).field.trigger("showLantern", action.lanternStreak);
     return false;
   },
-});
+};

@@ -4,9 +4,8 @@
  * record ends in one message naming the level, the field and the value, never in a crash mid-game.
  */
 
-import { Level } from "../level/Level";
 import type { LevelContent } from "../level/LevelContent";
-import { ElementCodes } from "./cells/ElementCodes";
+import { ElementCodes, type ElementEntry } from "./cells/ElementCodes";
 import { LevelRecordError } from "./LevelRecordError";
 import { splitRow } from "./rowGrammar";
 
@@ -26,14 +25,12 @@ export const DEFAULT_MOVES = -1;
 const NO_TARGET = -1;
 
 const COLORS = new Set(ElementCodes.COLOR_ORDER);
-const CELL_CODES = new Set<string>([ElementCodes.WILDCARD]);
-const CODES = new Set<string>([ElementCodes.WILDCARD]);
-for (const entry of ElementCodes.ENTRIES) {
-  for (const code of entry.codes) {
-    CODES.add(code);
-    if (entry.layer === "cell") CELL_CODES.add(code);
-  }
-}
+const codesOf = (entries: readonly ElementEntry[]) => [
+  ElementCodes.WILDCARD,
+  ...entries.flatMap((e) => e.codes),
+];
+const CELL_CODES = new Set<string>(codesOf(ElementCodes.ENTRIES.filter((e) => e.layer === "cell")));
+const CODES = new Set<string>(codesOf(ElementCodes.ENTRIES));
 
 function shown(value: unknown): string {
   let text: string;
@@ -174,5 +171,3 @@ function checkRows(
     });
   });
 }
-
-Level.checkRecord = checkLevelRecord;
