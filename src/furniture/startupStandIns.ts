@@ -4,7 +4,6 @@
  * toolbar are the real ones. The furniture subsystem replaces the rest.
  */
 import type { Table } from "../competitions/Table";
-import type { Node } from "../engine/Node";
 
 declare module "../core/tavlor" {
   interface Tavlor {
@@ -13,7 +12,5 @@ declare module "../core/tavlor" {
     cupsTopTable: Table;
     /** The tournaments' tables of results, by mission type. */
     missionResultsTable: Table;
-    /** The lottery's marks on menu items; absent where the product has no lottery. */
-    lottery?: { addIcon(node: Node, position: string): void };
   }
 }

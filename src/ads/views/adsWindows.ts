@@ -30,6 +30,7 @@ import { frameOf, skeletonOf, soundOf, spriteOf } from "../../windows/art";
 import { windowPerson } from "../../windows/windowPerson";
 import { vipCountdown, vipLevelRaise } from "../vipLevel";
 import "../adsTexts";
+import { LOTTERY_BUNDLE, Lottery } from "../../shop/views/Lottery";
 
 const stroke = styles.DECORATORS.IMAGE_FONT_STROKE as Stroke;
 styles.FONTS.NOADS_BONUS ??= font(54, styles.COLORS.WHITE, stroke);
@@ -55,7 +56,7 @@ export class NoAdsWindow extends TavlorWindow {
   product: Product | undefined;
 
   override listBundles(): string[] {
-    return ["noads_window", "badge"];
+    return ["noads_window", "badge", LOTTERY_BUNDLE];
   }
 
   override getPerson(): PersonValue | undefined {
@@ -109,6 +110,8 @@ export class NoAdsWindow extends TavlorWindow {
       content: new Layout([note, giftBox, bonus, button], { direction: VERTICAL, margin: 20 }),
     });
     this.addFootnote();
+    Lottery.addIcon(button);
+    Lottery.addText(this);
   }
 
   private buy(): void {

@@ -11,6 +11,7 @@ import { Node } from "../../engine/Node";
 import { font, styles } from "../../resources/styles";
 import { TavlorWindow } from "../../scenes/TavlorWindow";
 import { windowControls } from "../../scenes/windowControls";
+import { LOTTERY_BUNDLE, Lottery } from "../../shop/views/Lottery";
 import { VERTICAL } from "../../ui/arrange";
 import type { Button } from "../../ui/Button";
 import type { TextStyle } from "../../ui/LabelTTF";
@@ -62,7 +63,7 @@ export class PiggyBankWindow extends TavlorWindow {
   }
 
   override listBundles(): string[] {
-    return ["piggy_bank", "custom_reward", "progress_bar"];
+    return ["piggy_bank", "custom_reward", "progress_bar", LOTTERY_BUNDLE];
   }
 
   override onWindowLoaded(): void {
@@ -95,6 +96,8 @@ export class PiggyBankWindow extends TavlorWindow {
       openSound: "shop_buy_effect",
     });
     Mission.logEvent("_mission_open", this.mission.name);
+    Lottery.addIcon(this.button);
+    Lottery.addText(this);
     this.unsubscribe = purchaseSeam.onChangeStatus(() => this.refreshButton());
     this.mission.setNeedReview(false);
     this.refreshButton();

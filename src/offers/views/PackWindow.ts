@@ -22,6 +22,7 @@ import { RewardsListComponent } from "../../windows/rewards/RewardsListComponent
 import type { PackOfferLogic } from "../logics/PackOfferLogic";
 import type { Offer } from "../Offer";
 import "../offerTexts";
+import { LOTTERY_BUNDLE, Lottery } from "../../shop/views/Lottery";
 import { watchPayments } from "./payments";
 
 const BUNDLE = "starter_pack";
@@ -48,7 +49,7 @@ export class PackWindow extends TavlorWindow {
   }
 
   override listBundles(): string[] {
-    return [BUNDLE, "tile_shop"];
+    return [BUNDLE, "tile_shop", LOTTERY_BUNDLE];
   }
 
   override onWindowLoaded(): void {
@@ -91,6 +92,8 @@ export class PackWindow extends TavlorWindow {
       notCloseByTouchInShadow: true,
       closeButtonDelay: true,
     });
+    if (this.button) Lottery.addIcon(this.button);
+    Lottery.addText(this);
     this.unwatch = watchPaymentsFor(this);
   }
 

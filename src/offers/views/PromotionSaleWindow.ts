@@ -27,6 +27,7 @@ import { RewardsListComponent } from "../../windows/rewards/RewardsListComponent
 import type { PromotionSaleLogic } from "../logics/PromotionSaleLogic";
 import type { Offer } from "../Offer";
 import "../offerTexts";
+import { LOTTERY_BUNDLE, Lottery, type WithLotteryIcon } from "../../shop/views/Lottery";
 import { watchPayments } from "./payments";
 import { saleBadge } from "./saleBadge";
 
@@ -38,7 +39,7 @@ styles.FONTS.BONUSBG_DESCRIPTION ??= font(60, C.COLOR_BROWN);
 styles.FONTS.BONUSSALE_PRODUCT_REWARD ??= font(40, C.COLOR_BROWN);
 
 export class PromotionSaleLot extends Node {
-  button: Node & Partial<Pick<Button, "enable" | "disable" | "setString">>;
+  button: Node & Partial<Pick<Button, "enable" | "disable" | "setString">> & WithLotteryIcon;
   rewards: RewardsListComponent;
   private tap: PointerHandler | undefined;
   private unwatch: () => void;
@@ -95,8 +96,14 @@ export class PromotionSaleLot extends Node {
 
   updateState(): void {
     const off = this.logic.isDisabled(this.lot.id) || !paymentsConnected();
-    if (off) this.button.disable?.();
-    else this.button.enable?.();
+    if (off) {
+      this.button.disable?.();
+      this.button.lotteryIcon?.removeFromParent(true);
+      this.button.lotteryIcon = undefined;
+    } else {
+      this.button.enable?.();
+      if (!this.button.lotteryIcon) Lottery.addIcon(this.button);
+    }
     this.tap?.setEnabled(!off);
     if (this.logic.isSoldLot(this.lot.id)) this.button.setString?.("SoldOut");
   }
@@ -118,7 +125,7 @@ export class PromotionSaleWindow extends TavlorWindow {
   }
 
   override listBundles(): string[] {
-    return [BUNDLE, "badge"];
+    return [BUNDLE, "badge", LOTTERY_BUNDLE];
   }
 
   override onWindowLoaded(): void {

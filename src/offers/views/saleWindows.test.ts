@@ -1,12 +1,16 @@
 import { afterEach, beforeEach, describe, expect, test } from "vitest";
+import { connector } from "../../connector/platform";
 import { tavlor } from "../../core/tavlor";
 import { stubSingletons } from "../../core/testing/singletons";
 import { Node } from "../../engine/Node";
 import { services } from "../../profile/services";
+import { EventManager } from "../../scenes/model/EventManager";
 import type { SceneWorld } from "../../scenes/testing/sceneWorld";
 import { WindowOffer } from "../../scenes/WindowOffer";
 import { Product } from "../../shop/Product";
+import type { PaymentsFacade } from "../../shop/payments";
 import { Restorable } from "../../shop/Restorable";
+import { LotteryIcon } from "../../shop/views/Lottery";
 import { CountDownView } from "../../ui/countdown/CountDownView";
 import { frameOf } from "../../windows/art";
 import { RewardsListComponent } from "../../windows/rewards/RewardsListComponent";
@@ -163,6 +167,29 @@ describe("the promotion sale window", () => {
     expect(current()).toBe(w);
     await world.run(1);
     expect([current(), paid, logic.isDisabled(1)]).toEqual([undefined, [0], false]);
+  });
+});
+
+describe("the promotion sale in the lottery's days", () => {
+  test("the lot on sale carries the ticket on its button; a sold one gives it up to the next", async () => {
+    player(0);
+    stubSingletons({ eventManager: new EventManager([]), flags: { monetization: "regular" } });
+    tavlor.eventManager.setCustomFeature("lottery", 3_600_000);
+    const online: PaymentsFacade = { isConnected: () => true };
+    connector.current.payments = online;
+    const offer = new Offer(Offers.TYPES.PROMOTION_SALE!);
+    const logic = offer.logic as PromotionSaleLogic;
+    let w!: PromotionSaleWindow;
+    underFocus("PromotionSaleIconClicked", () => {
+      w = new PromotionSaleWindow(offer);
+    });
+    await world.run(2);
+    const tickets = () =>
+      w.lots.map((lot) => lot.button.children.filter((c) => c instanceof LotteryIcon).length);
+    expect(tickets()).toEqual([1, 0]);
+    logic.processLotBought(0, true);
+    await world.run(0.3);
+    expect(tickets()).toEqual([0, 1]);
   });
 });
 

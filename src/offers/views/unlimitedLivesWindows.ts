@@ -20,6 +20,7 @@ import { generateOnlyText } from "../../ui/textFactories";
 import { frameOf, skeletonOf, soundOf, spriteOf } from "../../windows/art";
 import { windowPerson } from "../../windows/windowPerson";
 import "../offerTexts";
+import { LOTTERY_BUNDLE, Lottery } from "../../shop/views/Lottery";
 
 styles.ExtendUnlimitedLivesWindow ??= {
   margin: 75,
@@ -49,7 +50,7 @@ export class ExtendUnlimitedLivesWindow extends TavlorWindow {
   private status: ConnectorSubscription | undefined;
 
   override listBundles(): string[] {
-    return [EXTEND_BUNDLE];
+    return [EXTEND_BUNDLE, LOTTERY_BUNDLE];
   }
 
   override getPerson(): PersonValue | undefined {
@@ -83,6 +84,7 @@ export class ExtendUnlimitedLivesWindow extends TavlorWindow {
       buttons: [this.button],
       openSound: soundOf(EXTEND_BUNDLE, "lives_effect"),
     });
+    Lottery.addIcon(this.button);
     this.updateStatus();
     this.status = active.connector.payments.on("changeStatus", () => this.updateStatus());
   }

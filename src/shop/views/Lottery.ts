@@ -10,6 +10,7 @@ import { RepeatForever, Sequence } from "../../engine/actions/composite";
 import { DelayTime, RotateTo } from "../../engine/actions/interval";
 import type { Node } from "../../engine/Node";
 import { Sprite } from "../../engine/Sprite";
+import { bundles } from "../../resources/resourceState";
 import { styles } from "../../resources/styles";
 import type { LabelTTF, TextStyle } from "../../ui/LabelTTF";
 import { generateOnlyText } from "../../ui/textFactories";
@@ -91,6 +92,8 @@ export class LotteryIcon extends Sprite {
   static readonly POSITION_ICON_TOP = "icon_top";
   static readonly POSITION_BOTTOM_RIGHT = "bottom_right";
 
+  private holdsBundle = false;
+
   constructor(parent: Node, position: string = LotteryIcon.POSITION_BOTTOM, bigPrize = false) {
     super((frameOf(LOTTERY_BUNDLE, Lottery.frameKey(bigPrize)) ?? null) as never);
     this.setName("lotteryIcon");
@@ -100,6 +103,30 @@ export class LotteryIcon extends Sprite {
     const y = place.edge === "top" ? parent.height + place.dy : place.dy;
     this.setPosition(x, y);
     parent.addChild(this, 5);
+    this.holdBundle(bigPrize);
+  }
+
+  /**
+   * A mark stands on menu bars and icons too, whose scenes do not list the lottery's bundle: each mark
+   * holds the bundle while it lives and takes its picture once the bundle is in.
+   */
+  private holdBundle(bigPrize: boolean): void {
+    if (!bundles[LOTTERY_BUNDLE]) return;
+    this.holdsBundle = true;
+    tavlor.bundleLoader.loadBundle(LOTTERY_BUNDLE, {
+      onSuccess: () => {
+        const frame = this.holdsBundle ? frameOf(LOTTERY_BUNDLE, Lottery.frameKey(bigPrize)) : undefined;
+        if (frame) this.setSpriteFrame(frame as never);
+      },
+    });
+  }
+
+  override cleanup(): void {
+    if (this.holdsBundle) {
+      this.holdsBundle = false;
+      tavlor.bundleLoader.deleteBundle(LOTTERY_BUNDLE);
+    }
+    super.cleanup();
   }
 
   /** Every four seconds: a pause, then a shake back and forth. */

@@ -14,6 +14,7 @@ import type { SpriteFrame } from "../../../engine/Texture";
 import { bundles } from "../../../resources/resourceState";
 import { Spine } from "../../../resources/Spine";
 import { styles } from "../../../resources/styles";
+import { Lottery, LotteryIcon } from "../../../shop/views/Lottery";
 import { AnimationsLibrary } from "../../../ui/AnimationsLibrary";
 import { BundleFrame, Button } from "../../../ui/Button";
 import type { TextStyle } from "../../../ui/LabelTTF";
@@ -65,7 +66,7 @@ export class MenuBarItemView extends Node {
   plusButton: Button | undefined;
   helpButton: Button | undefined;
   attention: Attention | undefined;
-  lotteryIcon: Node | undefined;
+  lotteryIcon: LotteryIcon | undefined;
   finger: FingerView | undefined;
   clickHandler: PointerHandler | undefined;
   hoverHandler: PointerHandler | undefined;
@@ -275,10 +276,8 @@ export class MenuBarItemView extends Node {
   }
 
   updateLotteryIcon(): void {
-    const lottery = tavlor.lottery;
     if (this.item.lottery && !this.lotteryIcon) {
-      lottery?.addIcon(this, "menu");
-      this.lotteryIcon = (this as { lotteryIcon?: Node }).lotteryIcon;
+      this.lotteryIcon = Lottery.addIcon(this, LotteryIcon.POSITION_MENU);
     } else if (!this.item.lottery && this.lotteryIcon) {
       this.lotteryIcon.removeFromParent(true);
       this.lotteryIcon = undefined;

@@ -1,9 +1,12 @@
 import { afterEach, describe, expect, test } from "vitest";
 import { Platform } from "../../../connector/platform";
 import { tavlor } from "../../../core/tavlor";
+import { stubSingletons } from "../../../core/testing/singletons";
 import type { Node } from "../../../engine/Node";
 import { Spine } from "../../../resources/Spine";
 import { styles } from "../../../resources/styles";
+import { EventManager } from "../../../scenes/model/EventManager";
+import { LotteryIcon } from "../../../shop/views/Lottery";
 import { LabelTTF } from "../../../ui/LabelTTF";
 import { TextWithIcon } from "../../../ui/TextWithIcon";
 import { ImageFont } from "../../ImageFont";
@@ -173,4 +176,34 @@ test("a scene without counters has an empty row of zero size", async () => {
   const bar = await open("chat");
   expect(bar.views).toEqual([]);
   expect(bar.getContentSize()).toEqual({ width: 0, height: 0 });
+});
+
+describe("the lottery's ticket", () => {
+  test("hangs under the gold and the full lives, holding its own bundle; a life counting down takes the lives' away", async () => {
+    world = await furnitureWorld("main");
+    stubSingletons({ eventManager: new EventManager([]) });
+    tavlor.eventManager.setCustomFeature("lottery", 3_600_000);
+    const bar = new MenuBarView();
+    world.scene.addChild(bar);
+    await world.run(0.5);
+    const gold = view(bar, "GoldItem");
+    const lives = view(bar, "LivesItem");
+    for (const v of [gold, lives]) {
+      expect(v.lotteryIcon?.parent).toBe(v);
+      // the main scene lists no lottery bundle: the ticket loads its picture itself
+      expect(v.lotteryIcon?.getSpriteFrame()).toBeTruthy();
+    }
+    expect(tavlor.bundleLoader.getHandle("lottery")?.counter).toBe(2);
+    tavlor.lives.take();
+    await world.run(0.5);
+    expect([lives.lotteryIcon, found(lives, LotteryIcon)]).toEqual([undefined, []]);
+    expect(gold.lotteryIcon).toBeDefined();
+    bar.removeFromParent(true);
+    expect(tavlor.bundleLoader.getHandle("lottery")).toBeUndefined();
+  });
+
+  test("no ticket outside the lottery's days", async () => {
+    const bar = await open();
+    expect(found(bar, LotteryIcon)).toEqual([]);
+  });
 });
