@@ -8,7 +8,8 @@
  * daily-cup{-icon,-rules,,-leaders}.png against a loopback cups server, and friend-requests.png of a
  * signed-in player's pending requests on the sandbox sign-in channel, and the offers' windows
  * (chain-sale, starter-pack, promotion-sale, supplies-sale) on the store channel, and the ads' windows
- * (ads-noads, ads-vip, ads-adblock) over the store channel's map. A player further on shows the map with
+ * (ads-noads, ads-vip, ads-adblock) over the store channel's map, and the same map and purchase windows
+ * on a day of the lottery's week with its tickets (lottery-*, also with the desktop- prefix). A player further on shows the map with
  * its toolbar and opens the daily bonus, the stickers book and the treasure search from it
  * (map-toolbar, daily-bonus, stickers-book, treasure-search and its guide, also with the desktop- prefix),
  * each tournament's start with its guide and its window (tournament-{clover,rose,tulip}-{guide,window},
@@ -377,6 +378,81 @@ async function subscriptionAndLottery(page: Page, baseUrl: string, prefix = ""):
     if (opened) break;
   }
   await shot(page, `${prefix}shop-lottery`, 2500);
+}
+
+/**
+ * On a day of the lottery's week on the store channel: the map's counters with their tickets, and the
+ * purchase windows that carry the ticket on their buy buttons (lottery-{map,starter-pack,promotion-sale,
+ * piggy-bank,noads,extend-lives}).
+ */
+async function lotteryWindows(
+  browser: Browser,
+  baseUrl: string,
+  viewport: { width: number; height: number },
+  prefix = "",
+): Promise<void> {
+  const page = await browser.newPage({ viewport, deviceScaleFactor: prefix ? 1 : 2 });
+  page.on("pageerror", (e) => console.error(`page error: ${e}`));
+  await page.clock.install({ time: new Date("2027-06-12T10:00:00Z") });
+  await page.goto(storeChannelUrl(baseUrl), { waitUntil: "load" });
+  await storePlayer(page, "ondrel", { gold: 300, episode: 3, level: 0, island: 3, stars: 2 });
+  // a piggy bank past its base
+  await page.evaluate(() => {
+    const started = Date.now() - 3_600_000;
+    const bank = { started, type: 65, result: 520, details: { level: 0, amount: 520 }, semaphore: 8 };
+    localStorage.setItem("ondrel_missions", JSON.stringify([bank]));
+  });
+  await page.reload({ waitUntil: "load" });
+  await mapAtRest(page, 60_000);
+  for (const [kind, type, name, picture] of [
+    ["offer", 28, "packwindow", "lottery-starter-pack"],
+    ["offer", 23, "PromotionSaleWindow", "lottery-promotion-sale"],
+    ["mission", 65, "piggybankwindow", "lottery-piggy-bank"],
+  ] as const) {
+    for (let tries = 0; tries < 8 && (await gameState(page)).window !== name; tries++) {
+      if ((await gameState(page)).window) {
+        await mapAtRest(page, 30_000);
+        continue;
+      }
+      await page.evaluate(
+        `(() => { const walk = (n) => { n.__driverMark = false; const inner = n.children.map(walk).find(Boolean); return n.model?.${kind}?.type === ${type} ? n : inner; }; const icon = walk(tavlor.scenes.getRunningScene()); if (icon) icon.__driverMark = true; })()`,
+      );
+      const [icon] = await findOnScreen(page, { marked: true });
+      if (icon) await tap(page, icon);
+      await page.waitForTimeout(2000);
+    }
+    await waitForState(page, (s) => s.window === name && s.windowShown, { what: name });
+    await shot(page, `${prefix}${picture}`, 2500);
+    await page.evaluate(() => (globalThis as any).tavlor.windows.currentWindow()?.close());
+    await mapAtRest(page, 30_000);
+  }
+  // nothing opens these on this channel, so they are asked for as their callers do elsewhere
+  for (const [name, open, picture] of [
+    [
+      "NoAdsWindow",
+      `(async () => {
+        const { WindowFactories } = await import("/src/scenes/WindowFactories.ts");
+        const t = globalThis.tavlor;
+        t.focusManager.display({
+          focus: "shots_noads",
+          action: (done) => {
+            t.focusManager.onceNoWindowsListener = done;
+            WindowFactories.open("NoAdsWindow", {});
+          },
+        });
+      })()`,
+      "lottery-noads",
+    ],
+    ["extendunlimitedliveswindow", "tavlor.unlimitedLives.showPromotion()", "lottery-extend-lives"],
+  ] as const) {
+    await page.evaluate(open);
+    await waitForState(page, (s) => s.window === name && s.windowShown, { what: name, timeoutMs: 30_000 });
+    await shot(page, `${prefix}${picture}`, 2500);
+    await page.evaluate(() => (globalThis as any).tavlor.windows.currentWindow()?.close());
+    await mapAtRest(page, 30_000);
+  }
+  await shot(page, `${prefix}lottery-map`, 1500);
+  await page.close();
 }
 
 /** A new player's map with the restore-progress offer, its sign-in window, and the e-mail window. */
@@ -939,6 +1015,7 @@ async function main(): Promise<void> {
       lottery.on("pageerror", (e) => console.error(`page error: ${e}`));
       await subscriptionAndLottery(lottery, baseUrl, prefix);
       await lottery.close();
+      await lotteryWindows(browser, baseUrl, viewport, prefix);
     }
     const account = await browser.newPage({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2 });
     account.on("pageerror", (e) => console.error(`page error: ${e}`));

@@ -24,8 +24,7 @@ const HOUR = 3_600_000;
 const PACK = 28;
 
 /** A returning player at the episode and level given, who has seen every introduction. */
-function player(episode: number, level: number, gold: number): Record<string, unknown> {
-  const now = Date.now();
+function player(episode: number, level: number, gold: number, now = Date.now()): Record<string, unknown> {
   return {
     [KEY]: { id: "", gold, registered: now - 720 * HOUR, visited: now - 60_000, episode, level },
     [`${KEY}_meta`]: { current: episode, stars: 2 },
@@ -42,8 +41,12 @@ afterAll(async () => {
   await browser?.close();
 });
 
-async function open(records: Record<string, unknown>): Promise<{ page: Page; errors: string[] }> {
+async function open(
+  records: Record<string, unknown>,
+  day?: number,
+): Promise<{ page: Page; errors: string[] }> {
   const page = await browser.newPage({ viewport: { width: 360, height: 640 }, deviceScaleFactor: 1 });
+  if (day) await page.clock.install({ time: new Date(day) });
   const errors = watchErrors(page);
   await answerSyncEmpty(page);
   await seedOnce(page, records);
@@ -117,6 +120,31 @@ async function openFromIcon(page: Page, type: number, name: string): Promise<voi
     await toMap(page, [name]);
     if ((await gameState(page)).window === name) break;
     await tapOfferIcon(page, type);
+    const opened = await waitForState(page, (s) => s.window === name, { what: name, timeoutMs: 5000 })
+      .then(() => true)
+      .catch(() => false);
+    if (opened) break;
+  }
+  await shownWindow(page, name);
+}
+
+/** A mission's window from its side-bar icon, unless the mission opened it on its own. */
+async function openMissionFromIcon(page: Page, type: number, name: string): Promise<void> {
+  for (let tries = 0; tries < 8; tries++) {
+    await toMap(page, [name]);
+    if ((await gameState(page)).window === name) break;
+    await page.evaluate((t) => {
+      const walk = (n: any): any => {
+        n.__driverMark = false;
+        const own = n.model?.mission?.type === t ? n : undefined;
+        const inner = n.children.map(walk).find(Boolean);
+        return own ?? inner;
+      };
+      const view = walk((globalThis as any).tavlor.scenes.getRunningScene());
+      if (view) view.__driverMark = true;
+    }, type);
+    const [icon] = await findOnScreen(page, { marked: true });
+    if (icon) await tap(page, icon);
     const opened = await waitForState(page, (s) => s.window === name, { what: name, timeoutMs: 5000 })
       .then(() => true)
       .catch(() => false);
@@ -258,6 +286,88 @@ describe("the sales", () => {
       () => (globalThis as any).tavlor.offerManager.findOffer({ type: 21 })?.stage,
     );
     expect([stage, (await wallet(page)).gold]).toEqual([1, gold + 30]);
+    expect(errors).toEqual([]);
+    await page.close();
+  }, 300_000);
+});
+
+describe("the lottery's week", () => {
+  /** The lottery's tickets on buttons of the running scene, by the buttons' names. */
+  const tickets = (page: Page) =>
+    page.evaluate(() => {
+      const out: string[] = [];
+      const walk = (n: any) => {
+        if (n.name === "lotteryIcon" && n.parent) out.push(n.parent.constructor.name);
+        for (const c of n.children) walk(c);
+      };
+      walk((globalThis as any).tavlor.scenes.getRunningScene());
+      return out;
+    });
+
+  /** The open window shows a ticket on its buy button and, where told, the lottery's line at its foot. */
+  async function expectMarks(page: Page, shot: string, line: boolean): Promise<void> {
+    const tickets = await findOnScreen(page, { name: "lotteryIcon" });
+    const ticket = tickets.sort((a, b) => b.y - a.y)[0];
+    expect(ticket?.width).toBeGreaterThan(10);
+    if (line) {
+      // the frame keeps clear of the line, and the ticket under the buy button stays above it, in view
+      const foot = await waitOnScreen(page, { text: "Every purchase is a lottery ticket!" });
+      expect(ticket!.y + ticket!.height).toBeLessThanOrEqual(foot.y);
+      const frame = await windowPart(page, "window");
+      if (frame) expect(frame.y + frame.height).toBeLessThanOrEqual(foot.y + 2);
+    }
+    const onButton = await page.evaluate(() => {
+      const w = (globalThis as any).tavlor.windows.currentWindow();
+      const found: string[] = [];
+      const walk = (n: any) => {
+        if (n.name === "lotteryIcon") found.push(n.parent.constructor.name);
+        for (const c of n.children) walk(c);
+      };
+      walk(w);
+      return found;
+    });
+    expect(onButton).toContain("Button");
+    await pageShot(page, shot);
+  }
+
+  test("the ticket hangs under the gold counter and on the buy buttons of the starter pack, the promotion sale and the piggy bank, whose windows name the lottery", async () => {
+    // a day inside the lottery's June week
+    const day = Date.parse("2027-06-12T10:00:00Z");
+    const records = player(4, 3, 100, day);
+    // the piggy bank runs, past its base
+    records[`${KEY}_missions`] = [
+      { started: day - HOUR, type: 65, result: 520, details: { level: 0, amount: 520 }, semaphore: 8 },
+    ];
+    const { page, errors } = await open(records, day);
+    await toMap(page);
+    expect(await tickets(page)).toContain("MenuBarItemView");
+    await waitOnScreen(page, { name: "lotteryIcon" });
+    for (const [type, name, shot] of [
+      [PACK, "packwindow", "lottery-starter-pack"],
+      [23, "PromotionSaleWindow", "lottery-promotion-sale"],
+      [65, "piggybankwindow", "lottery-piggy-bank"],
+    ] as const) {
+      if (type === 65) await openMissionFromIcon(page, type, name);
+      else await openFromIcon(page, type, name);
+      // the sale's lots carry their tickets, and the window no line
+      await expectMarks(page, shot, type !== 23);
+      if (type === 65) {
+        // a wide screen's window fills the height: it still leaves the foot to the line
+        await page.setViewportSize({ width: 1280, height: 720 });
+        await page.waitForTimeout(1200);
+        await expectMarks(page, `${shot}-desktop`, true);
+        await page.setViewportSize({ width: 360, height: 640 });
+        await page.waitForTimeout(900);
+      }
+      if (type === 23) {
+        // only the lot on sale carries one: the second waits for the first
+        const lots = await inPage(page, () =>
+          (globalThis as any).tavlor.windows.currentWindow().lots.map((l: any) => !!l.button.lotteryIcon),
+        );
+        expect(lots).toEqual([true, false]);
+      }
+      await closeByPointer(page);
+    }
     expect(errors).toEqual([]);
     await page.close();
   }, 300_000);

@@ -110,8 +110,7 @@ export class NoAdsWindow extends TavlorWindow {
       content: new Layout([note, giftBox, bonus, button], { direction: VERTICAL, margin: 20 }),
     });
     this.addFootnote();
-    Lottery.addIcon(button);
-    Lottery.addText(this);
+    Lottery.addWindowMarks(this, button);
   }
 
   private buy(): void {

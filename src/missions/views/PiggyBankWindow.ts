@@ -96,8 +96,7 @@ export class PiggyBankWindow extends TavlorWindow {
       openSound: "shop_buy_effect",
     });
     Mission.logEvent("_mission_open", this.mission.name);
-    Lottery.addIcon(this.button);
-    Lottery.addText(this);
+    Lottery.addWindowMarks(this, this.button);
     this.unsubscribe = purchaseSeam.onChangeStatus(() => this.refreshButton());
     this.mission.setNeedReview(false);
     this.refreshButton();

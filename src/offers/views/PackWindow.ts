@@ -92,8 +92,7 @@ export class PackWindow extends TavlorWindow {
       notCloseByTouchInShadow: true,
       closeButtonDelay: true,
     });
-    if (this.button) Lottery.addIcon(this.button);
-    Lottery.addText(this);
+    Lottery.addWindowMarks(this, this.button);
     this.unwatch = watchPaymentsFor(this);
   }
 

@@ -27,7 +27,7 @@ import { RewardsListComponent } from "../../windows/rewards/RewardsListComponent
 import type { PromotionSaleLogic } from "../logics/PromotionSaleLogic";
 import type { Offer } from "../Offer";
 import "../offerTexts";
-import { LOTTERY_BUNDLE, Lottery, type WithLotteryIcon } from "../../shop/views/Lottery";
+import { LOTTERY_BUNDLE, Lottery, LotteryIcon, type WithLotteryIcon } from "../../shop/views/Lottery";
 import { watchPayments } from "./payments";
 import { saleBadge } from "./saleBadge";
 
@@ -102,7 +102,8 @@ export class PromotionSaleLot extends Node {
       this.button.lotteryIcon = undefined;
     } else {
       this.button.enable?.();
-      if (!this.button.lotteryIcon) Lottery.addIcon(this.button);
+      // just under the button: further down it would cover the window's description
+      if (!this.button.lotteryIcon) Lottery.addIcon(this.button, LotteryIcon.POSITION_ICON);
     }
     this.tap?.setEnabled(!off);
     if (this.logic.isSoldLot(this.lot.id)) this.button.setString?.("SoldOut");

@@ -84,7 +84,7 @@ export class ExtendUnlimitedLivesWindow extends TavlorWindow {
       buttons: [this.button],
       openSound: soundOf(EXTEND_BUNDLE, "lives_effect"),
     });
-    Lottery.addIcon(this.button);
+    Lottery.addWindowMarks(this, this.button, false);
     this.updateStatus();
     this.status = active.connector.payments.on("changeStatus", () => this.updateStatus());
   }

@@ -12,6 +12,7 @@ import type { Node } from "../../engine/Node";
 import { Sprite } from "../../engine/Sprite";
 import { bundles } from "../../resources/resourceState";
 import { styles } from "../../resources/styles";
+import type { TavlorWindow } from "../../scenes/TavlorWindow";
 import type { LabelTTF, TextStyle } from "../../ui/LabelTTF";
 import { generateOnlyText } from "../../ui/textFactories";
 import { frameOf } from "../../windows/art";
@@ -20,7 +21,8 @@ export const LOTTERY_BUNDLE = "lottery";
 
 /** Where a mark stands on its parent: x from the parent's centre (or right edge), y from an edge. */
 const PLACES: Record<string, { edge: "top" | "bottom"; dy: number; right?: number }> = {
-  menu: { edge: "bottom", dy: -70 },
+  // just under the counter: 70 down it hung over the titles of the windows below the bar
+  menu: { edge: "bottom", dy: -30 },
   bottom: { edge: "bottom", dy: -70 },
   top: { edge: "top", dy: 55 },
   icon: { edge: "bottom", dy: -20 },
@@ -70,6 +72,16 @@ export class Lottery {
     line.setPosition(window.width / 2, 5);
     window.addChild(line, 10);
     return line;
+  }
+
+  /**
+   * The marks of a framed purchase window: the ticket tucked just under its buy button, over the frame's
+   * edge (lower down, the screen's foot or the line would cut it), and, unless told otherwise, the line,
+   * which the frame then keeps clear of.
+   */
+  static addWindowMarks(window: TavlorWindow, button: Node & WithLotteryIcon, line = true): void {
+    Lottery.addIcon(button, LotteryIcon.POSITION_ICON);
+    if (line) window.bottomLine = Lottery.addText(window);
   }
 
   /** The frame of the mark: the channel's own variants, else the language's, else the English one. */
