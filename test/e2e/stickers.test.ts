@@ -497,10 +497,28 @@ describe("the stickers book in play", () => {
       expect(await inPage(() => (globalThis as any).tavlor.user.gold)).toBe(gold - 200);
       await page.waitForTimeout(900);
       await pageShot(page, "stickers-shop-reward");
-      await claimReward(page);
+      // the pack opens over the book as the reward window lets go: its two stickers pop out over their rays
+      await tap(page, await waitOnScreen(page, { text: "Tap to claim" }));
+      await waitOnScreen(page, { cls: "StickersCollectComponent" }, 20_000);
+      await page.waitForFunction(
+        () => {
+          const walk = (n: any): any =>
+            n.constructor.name === "StickersCollectComponent" ? n : n.children.map(walk).find(Boolean);
+          const pack = walk((globalThis as any).tavlor.scenes.getRunningScene());
+          return (
+            pack?.views.length === 2 &&
+            pack.views.every((v: any) => v.isVisible() && v.rays && !v.label.getNumberOfRunningActions())
+          );
+        },
+        null,
+        { timeout: 10_000, polling: 50 },
+      );
+      await pageShot(page, "stickers-shop-pack");
       await waitForState(page, (s) => s.window === "stickersbookwindow" && s.windowShown, {
         what: "the book after the purchase",
+        timeoutMs: 20_000,
       });
+      expect(await findOnScreen(page, { cls: "StickersCollectComponent" })).toEqual([]);
       // two stickers drawn: each a new piece or a duplicate's points
       await expect.poll(drawn, { timeout: 20_000 }).toBeGreaterThan(before);
     } finally {

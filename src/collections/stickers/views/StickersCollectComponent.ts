@@ -7,7 +7,8 @@ import type { Action } from "../../../engine/actions/Action";
 import { Sequence } from "../../../engine/actions/composite";
 import { ease } from "../../../engine/actions/ease";
 import { CallFunc, Hide, RemoveSelf, Show } from "../../../engine/actions/instant";
-import { DelayTime, FadeOut, MoveTo, ScaleTo } from "../../../engine/actions/interval";
+import { DelayTime, FadeOut, FadeTo, MoveTo, ScaleTo } from "../../../engine/actions/interval";
+import { LayerColor } from "../../../engine/Layer";
 import { Node } from "../../../engine/Node";
 import { styles } from "../../../resources/styles";
 import { AnimationsLibrary } from "../../../ui/AnimationsLibrary";
@@ -35,6 +36,7 @@ export function stickerColumns(n: number, mode: ScreenMode): number {
 const GRID_WIDTH: Record<ScreenMode, number> = { vertical: 0.9, square: 0.45, horizontal: 0.5 };
 
 const PIECE = 240;
+const BACKDROP_OPACITY = 120;
 const CELL_MARGIN = 40;
 const GRID_SPACE = 20;
 /** The rays reach well past the sticker's edges. */
@@ -120,12 +122,20 @@ export class StickersCollectComponent extends Node {
   readonly views: RewardStickerView[];
   readonly grid: WrapGridLayout;
   readonly pack: Node;
+  /**
+   * A sheet that dims the scene behind the pack: a reward window that paid something flying under its
+   * shadow has lifted that shadow by now, and the map's labels would read between the stickers.
+   */
+  readonly backdrop: LayerColor;
 
   constructor(readonly reward: StickersReward) {
     super();
     const size = screen.getSceneSize();
     this.setContentSize(size.width, size.height);
     this.setAnchorPoint(0, 0);
+    this.backdrop = new LayerColor({ r: 0, g: 0, b: 0, a: 0 }, size.width, size.height);
+    this.backdrop.setName("stickersBackdrop");
+    this.addChild(this.backdrop, 0);
     const stickers = reward.stickers ?? [];
     const mode = MODES[screen.mode()] ?? "vertical";
     this.views = stickers.map((sticker) => new RewardStickerView(sticker, this));
@@ -161,6 +171,7 @@ export class StickersCollectComponent extends Node {
     const order = Random.shuffle([...this.views]);
     const n = this.views.length;
     return new Sequence(
+      new CallFunc(() => this.backdrop.runAction(new FadeTo(0.3, BACKDROP_OPACITY))),
       new DelayTime(1),
       new CallFunc(() =>
         this.pack.runAction(
@@ -184,6 +195,7 @@ export class StickersCollectComponent extends Node {
       new DelayTime(0.3),
       new CallFunc(() => {
         for (const view of this.views) view.runAction(view.collectStickerAnimation());
+        this.backdrop.runAction(new FadeTo(0.5, 0));
       }),
       new DelayTime(0.2),
       new FadeOut(0.3),
