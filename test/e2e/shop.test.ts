@@ -424,6 +424,15 @@ describe("the subscription through the sandbox store", () => {
     }
     const trial = await settled({ cls: "Button", name: "subscriptionWeek" });
     expect((await findOnScreen(page, { text: "Try free" })).length).toBe(1);
+    // the dark plate lies under both buttons and the texts, so the map's labels do not read between them
+    const plate = await waitOnScreen(page, { name: "subscriptionPlate" });
+    const month = await waitOnScreen(page, { cls: "Button", name: "subscriptionMonth" });
+    const terms = await waitOnScreen(page, { name: "termsOfService" });
+    for (const part of [trial, month, terms]) {
+      expect(part.x).toBeGreaterThanOrEqual(plate.x);
+      expect(part.x + part.width).toBeLessThanOrEqual(plate.x + plate.width);
+      expect(part.y + part.height).toBeLessThanOrEqual(plate.y + plate.height);
+    }
     expect((await findOnScreen(page, { name: "termsOfService" })).length).toBe(1);
     await pageShot(page, "subscription-window");
     await tap(page, trial);

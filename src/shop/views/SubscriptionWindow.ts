@@ -6,6 +6,7 @@
 import { connector } from "../../connector/platform";
 import { Messages } from "../../core/Messages";
 import { tavlor } from "../../core/tavlor";
+import { DrawNode } from "../../engine/DrawNode";
 import type { Node } from "../../engine/Node";
 import { font, type Stroke, styles } from "../../resources/styles";
 import type { PersonValue } from "../../scenes/BaseWindow";
@@ -42,6 +43,33 @@ styles.FONTS.SUBSCRIPTION_TEXT ??= font(
   styles.COLORS.WHITE,
   styles.DECORATORS.IMAGE_FONT_STROKE as Stroke,
 );
+styles.SubscriptionWindow ??= {
+  // dark wood with the interface's outline
+  plate: {
+    fill: { r: 94, g: 59, b: 32, a: 255 },
+    line: { r: 74, g: 46, b: 26, a: 255 },
+    lineWidth: 4,
+    radius: 28,
+    padding: { x: 30, y: 18 },
+  },
+};
+
+/** The outline of a rectangle with rounded corners, from its lower-left corner, counter-clockwise. */
+function roundedRect(width: number, height: number, radius: number): { x: number; y: number }[] {
+  const r = Math.min(radius, width / 2, height / 2);
+  const corners = [
+    [width - r, r, -90],
+    [width - r, height - r, 0],
+    [r, height - r, 90],
+    [r, r, 180],
+  ] as const;
+  return corners.flatMap(([cx, cy, from]) =>
+    Array.from({ length: 7 }, (_, i) => {
+      const a = ((from + i * 15) * Math.PI) / 180;
+      return { x: cx + r * Math.cos(a), y: cy + r * Math.sin(a) };
+    }),
+  );
+}
 styles.SubscriptionButtons ??= {
   button: { width: 270, height: 100 },
   // the wooden interface's buttons are larger
@@ -189,21 +217,42 @@ export class SubscriptionWindow extends TavlorWindow {
       items.push(grid);
     }
     items.push(this.footer());
+    const content = new Layout(items, {
+      direction: VERTICAL,
+      margin: 15,
+      padding: { left: 0, right: 0, top: 20, bottom: 0 },
+      dimensions: { width: WIDTH },
+    });
+    this.addPlate(content);
     super.onWindowLoaded({
       name: "SubscriptionWindow",
       title: "SubscriptionWindow.Title",
       noBackground: true,
       notCloseByTouchInShadow: true,
       closeButtonDelay: true,
-      content: new Layout(items, {
-        direction: VERTICAL,
-        margin: 15,
-        padding: { left: 0, right: 0, top: 20, bottom: 0 },
-        dimensions: { width: WIDTH },
-      }),
+      content,
     });
     tavlor.eventLogger?.logEvent("subscription_window_open", {});
     Lottery.addText(this);
+  }
+
+  /**
+   * The window has no frame, and through the dimming alone the map's plates and labels read between its
+   * texts and buttons: a dark wooden plate lies under the offer.
+   */
+  private addPlate(content: Layout): void {
+    const s = styles.SubscriptionWindow.plate;
+    // the wooden buttons' row is wider than the texts' column
+    const width =
+      Math.max(content.width, (this.grid?.width ?? 0) * (this.grid?.scaleX ?? 1)) + 2 * s.padding.x;
+    const height = content.height + 2 * s.padding.y;
+    const plate = new DrawNode();
+    plate.setName("subscriptionPlate");
+    plate.setContentSize(width, height);
+    plate.drawPoly(roundedRect(width, height, s.radius), s.fill, s.lineWidth, s.line);
+    plate.setAnchorPoint(0.5, 0.5);
+    plate.setPosition(content.width / 2, content.height / 2);
+    content.addChild(plate, -1);
   }
 
   private footer(): Node {
