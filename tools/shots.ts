@@ -357,10 +357,15 @@ async function subscriptionAndLottery(page: Page, baseUrl: string, prefix = ""):
       },
     });
   })()`);
-  await waitForState(page, (s) => s.window === "SubscriptionWindow" && s.windowShown, {
-    what: "the subscription window",
-    timeoutMs: 30_000,
-  });
+  // a pop-up of the map (the heroes' upgrade, say) may come first: it is closed as a player would
+  for (let until = Date.now() + 45_000; ; ) {
+    const s = await gameState(page);
+    if (s.window === "SubscriptionWindow" && s.windowShown) break;
+    if (Date.now() > until) throw new Error(`no subscription window; last: ${JSON.stringify(s)}`);
+    const close = s.window && s.windowShown ? await windowPart(page, "closeButton") : undefined;
+    if (close) await tap(page, close);
+    await page.waitForTimeout(700);
+  }
   await shot(page, `${prefix}subscription`, 2000);
   await page.evaluate(() => (globalThis as any).tavlor.windows.currentWindow()?.close());
   // the pop-ups that waited behind it are closed as a player would, and the gold plus tapped again when one came first
