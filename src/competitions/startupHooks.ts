@@ -2,7 +2,7 @@
 import { tavlor } from "../core/tavlor";
 import { InitByFeature } from "../resources/registries";
 import { CupsConfig } from "./CupsConfig";
-import { Achievements } from "./startupStandIns";
+import { Achievements } from "./competitionsGlobals";
 
 tavlor.CupsConfig = CupsConfig;
 

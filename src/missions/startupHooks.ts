@@ -2,7 +2,7 @@
 import { tavlor } from "../core/tavlor";
 import { InitByFeature } from "../resources/registries";
 import "./shopPurchases";
-import { MiniGame, PlayButton, StarChest } from "./startupStandIns";
+import { MiniGame, PlayButton, StarChest } from "./missionsGlobals";
 
 InitByFeature.minigame = (isNew) => {
   tavlor.miniGame = new MiniGame(isNew);

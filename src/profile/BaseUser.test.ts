@@ -8,7 +8,7 @@ import { stubSingletons } from "../core/testing/singletons";
 import { createWorld, DAY, HOUR, resetWorld, START, type World } from "../level/testing/profileWorld";
 import { BaseUser } from "./BaseUser";
 import { CustomSyncers } from "./CustomSyncers";
-import { Exp } from "./startupStandIns";
+import { Exp } from "./Exp";
 
 // the record's own section lives with the level record; the upload queue needs one to take "users"
 if (!CustomSyncers.get("users")) CustomSyncers.register("users", { extract: () => ({}), apply: () => {} });

@@ -12,7 +12,7 @@ import type { TypeId } from "../Mission";
 import { MissionManager } from "../MissionManager";
 import { Missions } from "../Missions";
 import { installMissionHooks } from "../missionHooks";
-import "../startupStandIns";
+import "../missionsGlobals";
 
 export interface MissionWorld extends World {
   manager: MissionManager;

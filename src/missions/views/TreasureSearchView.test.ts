@@ -6,7 +6,7 @@ import { leaveWindowWorld, tap, underFocus, windowWorld } from "../../windows/te
 import { Mission } from "../Mission";
 import { MissionManager } from "../MissionManager";
 import { Missions } from "../Missions";
-import "../startupStandIns";
+import "../missionsGlobals";
 import { installMissionViews } from "./index";
 import { itemBox, itemScale } from "./TreasureSearchView";
 import { TreasureSearchWindow } from "./TreasureSearchWindow";

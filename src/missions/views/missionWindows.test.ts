@@ -15,7 +15,7 @@ import { Mission } from "../Mission";
 import { MissionManager } from "../MissionManager";
 import { Missions } from "../Missions";
 import { installPurchaseSeam, PURCHASE_SUCCEEDED, purchaseSeam } from "../purchaseSeam";
-import "../startupStandIns";
+import "../missionsGlobals";
 import { Spine } from "../../resources/Spine";
 import { installMissionViews } from "./index";
 import { MissionWindow } from "./MissionWindow";

@@ -14,7 +14,7 @@ import { Mission } from "../../Mission";
 import { MissionManager } from "../../MissionManager";
 import { Missions } from "../../Missions";
 import { installPurchaseSeam, PURCHASE_SUCCEEDED, purchaseSeam } from "../../purchaseSeam";
-import "../../startupStandIns";
+import "../../missionsGlobals";
 import { installMissionViews } from "../../views/index";
 import type { PassMissionLogic } from "../PassMissionLogic";
 import { PassProgress, PassRewardIcon, PassTicket, passPercentage, REWARD_STATE } from "./PassViews";
