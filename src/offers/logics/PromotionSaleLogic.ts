@@ -4,41 +4,16 @@
  */
 import { RewardsConfig, type SaleOffer } from "../../profile/rewards/RewardsConfig";
 import { Product } from "../../shop/Product";
-import type { Offer } from "../Offer";
-import { type OfferLogic, Offers } from "../Offers";
-import { payLot } from "./ChainSaleLogic";
+import { Offers } from "../Offers";
+import { payLot, SaleLogic } from "./SaleLogic";
 
-export class PromotionSaleLogic implements OfferLogic {
+export class PromotionSaleLogic extends SaleLogic {
   static readonly CONTEXT_TYPE = "promotion_sale";
 
   onUpdateLots: () => void = () => {};
-  onWindowShowUpFinished: () => void = () => {};
-  onLotBought: Record<number, () => void> = {};
-
-  constructor(readonly offer: Offer) {}
-
-  getStage(): number {
-    return this.offer.stage ?? 0;
-  }
 
   getLots(): SaleOffer[] {
     return (this.offer.row.reward as unknown as SaleOffer[] | undefined) ?? RewardsConfig.get().PromotionSale;
-  }
-
-  getTimeLeft(): number {
-    return this.offer.durationLeft();
-  }
-
-  checkIfComplete(): void {
-    if (this.isAllSold()) this.offer.complete();
-  }
-
-  isIconAvailable(): boolean {
-    return true;
-  }
-
-  hasIconAttention(): boolean {
-    return false;
   }
 
   getProduct(lot?: unknown): Product | undefined {
