@@ -10,6 +10,7 @@ import { installCompetitions } from "../competitions/install";
 import { installSettingsButtons } from "../furniture/settingsButtons";
 import { installLevel } from "../level/install";
 import { installMissions } from "../missions/install";
+import { installOffers } from "../offers/install";
 import { installShop } from "../shop/install";
 // The social texts join the English table; the other features' texts come with their modules.
 import "../social/socialTexts";
@@ -26,6 +27,7 @@ installAds();
 installCollections();
 installSettingsButtons();
 installSocial();
+installOffers();
 
 InitByType.match3 = () => {
   installHeroes();

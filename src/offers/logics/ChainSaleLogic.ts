@@ -6,7 +6,6 @@ import { tavlor } from "../../core/tavlor";
 import { type ChainSaleStep, RewardsConfig } from "../../profile/rewards/RewardsConfig";
 import { Product } from "../../shop/Product";
 import type { Offer } from "../Offer";
-import { Offers } from "../Offers";
 import { payLot, SaleLogic } from "./SaleLogic";
 
 interface AdsManagerLike {
@@ -94,5 +93,3 @@ export class ChainSaleLogic extends SaleLogic {
     payLot(this.onLotBought[s], this.getReward(s));
   }
 }
-
-Offers.LOGICS[Offers.TYPES.CHAIN_SALE!] = ChainSaleLogic;

@@ -4,7 +4,6 @@
  */
 import { RewardsConfig, type SaleOffer } from "../../profile/rewards/RewardsConfig";
 import { Product } from "../../shop/Product";
-import { Offers } from "../Offers";
 import { payLot, SaleLogic } from "./SaleLogic";
 
 export class PromotionSaleLogic extends SaleLogic {
@@ -51,5 +50,3 @@ export class PromotionSaleLogic extends SaleLogic {
     payLot(this.onLotBought[k], this.getLots().find((lot) => lot.id === k)?.reward);
   }
 }
-
-Offers.LOGICS[Offers.TYPES.PROMOTION_SALE!] = PromotionSaleLogic;
