@@ -13,6 +13,8 @@ import { installMissions } from "../missions/install";
 import { installOffers } from "../offers/install";
 import { installShop } from "../shop/install";
 // The social texts join the English table; the other features' texts come with their modules.
+import "../social/chat/chatTexts";
+import "../social/pushes/pushTexts";
 import "../social/socialTexts";
 import { LevelAttempts } from "../match3/LevelAttempts";
 import { installHeroes } from "../meta/startup";
