@@ -13,11 +13,14 @@ const CONNECTOR_BUNDLE = "/connector.js";
  * connector's parameters. The page marks that tag vite-ignore so the game bundle never swallows it; the
  * build emits the connector as its own entry and points the tag at it.
  */
-/** The boot configuration's language list is the game's one, written into the page. */
+/** The boot configuration's language list is the game's one, written into the page (not the test pages). */
 function bootLanguages(): Plugin {
   return {
     name: "boot-languages",
-    transformIndexHtml: { order: "pre", handler: fillBootLanguages },
+    transformIndexHtml: {
+      order: "pre",
+      handler: (html, ctx) => (ctx.path === "/index.html" ? fillBootLanguages(html) : html),
+    },
   };
 }
 
