@@ -11,7 +11,7 @@ import { Scale9Sprite } from "./Scale9Sprite";
 import { Scene } from "./Scene";
 import { SkeletonNode } from "./SkeletonNode";
 import { Sprite } from "./Sprite";
-import { TextLabel } from "./TextLabel";
+import { SystemFontLabel } from "./SystemFontLabel";
 import { SpriteFrame, type Texture } from "./Texture";
 import { spriteFrameCache, textureCache } from "./TextureCache";
 
@@ -134,12 +134,12 @@ describe("text label", () => {
       ["あい", "ちょ", "「は」"],
     ],
   ])("%s", (_n, text, width, lines) => {
-    const l = new TextLabel(text as string, "Nunito", 10, { width: width as number, height: 0 });
+    const l = new SystemFontLabel(text as string, "Nunito", 10, { width: width as number, height: 0 });
     expect(l.getLines()).toEqual(lines);
   });
 
   test("metrics: content size follows the text unless dimensions are set", () => {
-    const l = new TextLabel("Hello", "Nunito", 20);
+    const l = new SystemFontLabel("Hello", "Nunito", 20);
     expect(l.getContentSize()).toEqual({ width: 60, height: 20 });
     l.setString("Hi\nthere");
     expect(l.getContentSize()).toEqual({ width: 60, height: 40 });
@@ -152,7 +152,7 @@ describe("text label", () => {
   });
 
   test("an empty label with a stroke measures 0 wide", () => {
-    const l = new TextLabel("", "Nunito", 20);
+    const l = new SystemFontLabel("", "Nunito", 20);
     l.enableStroke({ r: 0, g: 0, b: 0 }, 3);
     expect(l.getContentSize().width).toBe(0);
     l.setString("Hi");

@@ -30,7 +30,7 @@ export * from "./Scheduler";
 export * from "./ShaderProgram";
 export * from "./SkeletonNode";
 export * from "./Sprite";
-export * from "./TextLabel";
+export * from "./SystemFontLabel";
 export * from "./Texture";
 export * from "./TextureCache";
 export * from "./View";

@@ -6,7 +6,7 @@
  */
 import type { Color } from "../engine/geometry";
 import { Node } from "../engine/Node";
-import { TextLabel } from "../engine/TextLabel";
+import { SystemFontLabel } from "../engine/SystemFontLabel";
 import { view } from "../engine/View";
 import { PointerHandler } from "./PointerHandler";
 
@@ -112,8 +112,8 @@ export class EditBox extends Node {
   _edFontSize = 14;
   previousActive: PageElement | null = null;
   element: PageElement | undefined;
-  textLabel: TextLabel | undefined;
-  placeholderLabel: TextLabel;
+  textLabel: SystemFontLabel | undefined;
+  placeholderLabel: SystemFontLabel;
   private touch: PointerHandler | undefined;
 
   constructor(
@@ -132,8 +132,8 @@ export class EditBox extends Node {
     this.showLabels();
   }
 
-  private makeLabel(color: Color): TextLabel {
-    const label = new TextLabel("", this._edFontName, this._edFontSize);
+  private makeLabel(color: Color): SystemFontLabel {
+    const label = new SystemFontLabel("", this._edFontName, this._edFontSize);
     label.setAnchorPoint(0, 1);
     label.setFontFillColor(color);
     this.addChild(label, 100);

@@ -12,7 +12,7 @@ import { CallFunc, RemoveSelf, Show } from "../engine/actions/instant";
 import { DelayTime, ScaleTo } from "../engine/actions/interval";
 import type { Color } from "../engine/geometry";
 import { Node } from "../engine/Node";
-import { TextAlignment } from "../engine/TextLabel";
+import { TextAlignment } from "../engine/SystemFontLabel";
 import { bundles } from "../resources/resourceState";
 import { Spine } from "../resources/Spine";
 import { styles } from "../resources/styles";

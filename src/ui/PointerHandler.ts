@@ -21,7 +21,7 @@ import type { Touch } from "../engine/events/Touch";
 import type { Point, Rect } from "../engine/geometry";
 import { Transform } from "../engine/geometry";
 import type { Node } from "../engine/Node";
-import { TextLabel as EngineLabel } from "../engine/TextLabel";
+import { SystemFontLabel as EngineLabel } from "../engine/SystemFontLabel";
 import { clickThreshold } from "./uiStyles";
 
 export type PointerCallback = (touch: Touch, event: EventTouch | null) => void;

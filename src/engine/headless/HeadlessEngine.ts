@@ -2,7 +2,7 @@ import { loader } from "../AssetLoader";
 import { setAudioEngine } from "../AudioEngine";
 import { director } from "../Director";
 import { attachGameTimers } from "../frameTimers";
-import { setTextMeasurer } from "../TextLabel";
+import { setTextMeasurer } from "../SystemFontLabel";
 import { view } from "../View";
 import { HeadlessBackend } from "./HeadlessBackend";
 import { HeadlessIO } from "./HeadlessIO";

@@ -6,7 +6,7 @@ import { director } from "../Director";
 import { eventDispatcher } from "../events/EventDispatcher";
 import { attachGameTimers } from "../frameTimers";
 import { setSkeletonDriverFactory, setSkeletonTextureFactory } from "../SkeletonNode";
-import { setTextMeasurer } from "../TextLabel";
+import { setTextMeasurer } from "../SystemFontLabel";
 import type { Texture } from "../Texture";
 import { View, view } from "../View";
 import { BrowserIO } from "./BrowserIO";

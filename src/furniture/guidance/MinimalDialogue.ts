@@ -15,7 +15,7 @@ import type { Point, Rect, Size } from "../../engine/geometry";
 import { Node } from "../../engine/Node";
 import type { Scale9Sprite } from "../../engine/Scale9Sprite";
 import type { Sprite } from "../../engine/Sprite";
-import { TextAlignment } from "../../engine/TextLabel";
+import { TextAlignment } from "../../engine/SystemFontLabel";
 import type { FrameLike } from "../../resources/drawingHooks";
 import { bundles } from "../../resources/resourceState";
 import { Spine } from "../../resources/Spine";

@@ -6,7 +6,7 @@
 import { connector } from "../../connector/platform";
 import { tavlor } from "../../core/tavlor";
 import type { Node } from "../../engine/Node";
-import { TextAlignment, VerticalTextAlignment } from "../../engine/TextLabel";
+import { TextAlignment, VerticalTextAlignment } from "../../engine/SystemFontLabel";
 import { type Stroke, styles } from "../../resources/styles";
 import { HORIZONTAL, VERTICAL } from "../../ui/arrange";
 import { Button } from "../../ui/Button";

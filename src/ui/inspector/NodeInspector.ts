@@ -15,7 +15,7 @@ import * as engine from "../../engine/index";
 import type { Node } from "../../engine/Node";
 import { Scale9Sprite } from "../../engine/Scale9Sprite";
 import { Sprite } from "../../engine/Sprite";
-import { TextLabel as EngineLabel } from "../../engine/TextLabel";
+import { SystemFontLabel as EngineLabel } from "../../engine/SystemFontLabel";
 import { Spine } from "../../resources/Spine";
 import { styles } from "../../resources/styles";
 import { Button } from "../Button";

@@ -13,7 +13,7 @@ import { ParticleEmitter } from "../../engine/ParticleEmitter";
 import { Scale9Sprite } from "../../engine/Scale9Sprite";
 import { SkeletonNode } from "../../engine/SkeletonNode";
 import { Sprite } from "../../engine/Sprite";
-import { TextLabel as EngineLabel } from "../../engine/TextLabel";
+import { SystemFontLabel as EngineLabel } from "../../engine/SystemFontLabel";
 import { styles } from "../../resources/styles";
 import {
   type BorderOptions,

@@ -14,7 +14,7 @@ import { Scene } from "../../../src/engine/Scene";
 import { ShaderProgram } from "../../../src/engine/ShaderProgram";
 import { SkeletonNode } from "../../../src/engine/SkeletonNode";
 import { Sprite } from "../../../src/engine/Sprite";
-import { TextLabel } from "../../../src/engine/TextLabel";
+import { SystemFontLabel } from "../../../src/engine/SystemFontLabel";
 import type { Texture } from "../../../src/engine/Texture";
 import { spriteFrameCache } from "../../../src/engine/TextureCache";
 import { FIXTURES, parseAtlas, startFixturePage, step } from "./fixturePage";
@@ -62,7 +62,7 @@ function build(): void {
   panel.setPosition(100, 80);
   scene.addChild(panel);
 
-  const label = new TextLabel("Hello engine world", "Arial", 20, { width: 100, height: 0 });
+  const label = new SystemFontLabel("Hello engine world", "Arial", 20, { width: 100, height: 0 });
   label.setAnchorPoint(0, 0);
   label.setPosition(230, 190);
   scene.addChild(label);

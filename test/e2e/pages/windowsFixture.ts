@@ -4,7 +4,7 @@
 import { tavlor } from "../../../src/core/tavlor";
 import { director } from "../../../src/engine/Director";
 import type { Node } from "../../../src/engine/Node";
-import { TextLabel } from "../../../src/engine/TextLabel";
+import { SystemFontLabel } from "../../../src/engine/SystemFontLabel";
 import { view } from "../../../src/engine/View";
 import type { GameBase } from "../../../src/level/GameBase";
 import { Bundle } from "../../../src/resources/Bundle";
@@ -40,7 +40,7 @@ function walk(node: Node, visit: (n: Node) => void): void {
 
 const texts = (node: Node | undefined): string[] => {
   const out: string[] = [];
-  if (node) walk(node, (n) => n instanceof TextLabel && n.getString() && out.push(n.getString()));
+  if (node) walk(node, (n) => n instanceof SystemFontLabel && n.getString() && out.push(n.getString()));
   return out;
 };
 

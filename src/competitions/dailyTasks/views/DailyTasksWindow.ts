@@ -12,7 +12,7 @@ import { ease } from "../../../engine/actions/ease";
 import { CallFunc, RemoveSelf } from "../../../engine/actions/instant";
 import { DelayTime, FadeIn, FadeOut, MoveBy, MoveTo, ScaleTo } from "../../../engine/actions/interval";
 import { Node } from "../../../engine/Node";
-import { TextAlignment } from "../../../engine/TextLabel";
+import { TextAlignment } from "../../../engine/SystemFontLabel";
 import { MinimalDialogue } from "../../../furniture/guidance/MinimalDialogue";
 import { REWARD_KINDS } from "../../../profile/rewards/rewardKinds";
 import type { FrameLike } from "../../../resources/drawingHooks";

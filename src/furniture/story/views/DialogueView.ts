@@ -15,7 +15,7 @@ import { DelayTime, FadeIn, FadeOut, MoveTo, ScaleTo } from "../../../engine/act
 import { Node } from "../../../engine/Node";
 import type { Scale9Sprite } from "../../../engine/Scale9Sprite";
 import type { Sprite } from "../../../engine/Sprite";
-import { TextAlignment } from "../../../engine/TextLabel";
+import { TextAlignment } from "../../../engine/SystemFontLabel";
 import type { FrameLike } from "../../../resources/drawingHooks";
 import { bundles } from "../../../resources/resourceState";
 import { styles } from "../../../resources/styles";
