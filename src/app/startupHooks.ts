@@ -12,7 +12,8 @@ import { installLevel } from "../level/install";
 import { installMissions } from "../missions/install";
 import { installOffers } from "../offers/install";
 import { installShop } from "../shop/install";
-// The social texts join the English table; the other features' texts come with their modules.
+// These texts join the English table here; the other features' texts come with their modules.
+import "../level/aroundLevelTexts";
 import "../social/chat/chatTexts";
 import "../social/pushes/pushTexts";
 import "../social/socialTexts";
