@@ -13,6 +13,7 @@ import { installMissions } from "../missions/install";
 import { installOffers } from "../offers/install";
 import { installShop } from "../shop/install";
 // These texts join the English table here; the other features' texts come with their modules.
+import "../collections/stickers/stickersTexts";
 import "../level/aroundLevelTexts";
 import "../social/chat/chatTexts";
 import "../social/pushes/pushTexts";

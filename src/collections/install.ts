@@ -5,9 +5,14 @@
 import { tavlor } from "../core/tavlor";
 import { InitByFeature } from "../resources/registries";
 import { StickersBook } from "./stickers/StickersBook";
-import { installStickersBook, stickersBookReporter } from "./stickers/stickersRewards";
+import {
+  installStickersBook,
+  registerStickersReward,
+  stickersBookReporter,
+} from "./stickers/stickersRewards";
 
 export function installCollections(): void {
+  registerStickersReward();
   InitByFeature.stickers_book = () => {
     installStickersBook(new StickersBook());
     tavlor.playSession?.addReporter(stickersBookReporter);
