@@ -3,6 +3,7 @@ import { defineConfig, loadEnv, type Plugin, type Rollup } from "vite";
 import { builtInConfig } from "./src/connector/config";
 import { pickBuildSettings } from "./src/core/buildSettings";
 import { paySandboxAnswer } from "./test/servers/paySandbox";
+import { fillBootLanguages } from "./tools/lib/bootLanguages";
 
 const CONNECTOR_SOURCE = "/src/connector/main.ts";
 const CONNECTOR_BUNDLE = "/connector.js";
@@ -12,6 +13,17 @@ const CONNECTOR_BUNDLE = "/connector.js";
  * connector's parameters. The page marks that tag vite-ignore so the game bundle never swallows it; the
  * build emits the connector as its own entry and points the tag at it.
  */
+/** The boot configuration's language list is the game's one, written into the page (not the test pages). */
+function bootLanguages(): Plugin {
+  return {
+    name: "boot-languages",
+    transformIndexHtml: {
+      order: "pre",
+      handler: (html, ctx) => (ctx.path === "/index.html" ? fillBootLanguages(html) : html),
+    },
+  };
+}
+
 function connectorEntry(): Plugin {
   return {
     name: "connector-entry",
@@ -176,6 +188,7 @@ export default defineConfig(({ mode }) => {
     publicDir: false,
     server: { host: "127.0.0.1", port: 5173, strictPort: false },
     plugins: [
+      bootLanguages(),
       connectorEntry(),
       connectorPayServer(settings.VITE_PAY_API_URL),
       payServerCopy(),

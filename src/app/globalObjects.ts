@@ -16,8 +16,8 @@ import { CompetitionPlayers } from "../competitions/CompetitionPlayers";
 import { CompetitionStatistics } from "../competitions/CompetitionStatistics";
 import { Cup } from "../competitions/Cup";
 import { CupsConfig } from "../competitions/CupsConfig";
+import { DailyTasks } from "../competitions/competitionsGlobals";
 import { missionCompetitions } from "../competitions/missionCompetitions";
-import { DailyTasks } from "../competitions/startupStandIns";
 import { Table } from "../competitions/Table";
 import { connector, type GamePlatform } from "../connector/platform";
 import { ABTest } from "../core/ABTest";
@@ -35,8 +35,8 @@ import { Flags } from "../core/Flags";
 import { languageSource } from "../core/languageSource";
 import { levels } from "../core/levels";
 import { PlaySession } from "../core/PlaySession";
-import { TutorialRegistry } from "../core/startupStandIns";
 import { timeouts } from "../core/Timeouts";
+import { TutorialRegistry } from "../core/TutorialRegistry";
 import { type Tavlor, tavlor } from "../core/tavlor";
 import { tavlorEvents } from "../core/tavlorEvents";
 import { VersionChecker } from "../core/VersionChecker";
@@ -60,13 +60,13 @@ import { UserPermissions } from "../level/UserPermissions";
 import { UserStatus } from "../match3/UserStatus";
 import { Meta } from "../meta/index";
 import { Mission } from "../missions/Mission";
-import { MissionManager, Missions } from "../missions/startupStandIns";
+import { MissionManager, Missions } from "../missions/missionsGlobals";
 import { OfferManager, Offers } from "../offers/index";
+import { Exp } from "../profile/Exp";
 import { Information } from "../profile/Information";
 import { RestoreProgress } from "../profile/RestoreProgress";
 import { SkinManager } from "../profile/SkinManager";
 import { Synchronizer } from "../profile/Synchronizer";
-import { Exp } from "../profile/startupStandIns";
 import { UserDelete } from "../profile/UserDelete";
 import { UserIdsHistory } from "../profile/UserIdsHistory";
 import { engineAudioPort } from "../resources/audioPort";
@@ -101,7 +101,7 @@ import {
   FriendRequests,
   FriendsCache,
   LocalPushes,
-} from "../social/startupStandIns";
+} from "../social/socialGlobals";
 // The toolkit's style tables load before the interface style amends them.
 import "../ui/index";
 import { Exclamation } from "../ui/Exclamation";

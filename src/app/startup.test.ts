@@ -15,7 +15,7 @@ import { tavlor } from "../core/tavlor";
 import { ManualClock } from "../core/testing/ManualClock";
 import { director } from "../engine/Director";
 import { HeadlessEngine } from "../engine/headless/HeadlessEngine";
-import { User as ProfileUser } from "../profile/User";
+import { BaseUser as ProfileUser } from "../profile/BaseUser";
 import { unminifyBundles } from "../resources/manifest";
 import { FetchResourceEngine } from "../resources/ResourceEngine";
 import { InitByFeature, InitByType, resetReadiness } from "../resources/registries";

@@ -34,7 +34,7 @@ import { bundles } from "../resources/resourceState";
 import { Placements } from "../scenes/model/Placements";
 import { Settings } from "../scenes/Settings";
 import { sceneServices } from "../scenes/sceneServices";
-import { PlatformLogic, SocialManager } from "../social/startupStandIns";
+import { PlatformLogic, SocialManager } from "../social/socialGlobals";
 // The toolkit's style tables load before the interface style amends them.
 import "../ui/index";
 import { Shaders } from "../ui/Shaders";

@@ -1,19 +1,37 @@
 /**
  * This product's start-up hooks: what the game type "match3" adds to the global objects, and the
- * features' own hook modules. The creation runs them from the hook tables (step 71 on), so it names
- * none of them.
+ * features' install steps, which fill the hook tables once here. The creation runs the hooks from
+ * those tables (step 71 on), so it names none of them.
  */
-import "../level/startupHooks";
-import "../competitions/startupHooks";
-import "../missions/startupHooks";
-import "../shop/startupHooks";
-import "../ads/startupHooks";
-import "../collections/startupHooks";
-import "../furniture/settingsButtons";
-import "../social/startupHooks";
+
+import { installAds } from "../ads/install";
+import { installCollections } from "../collections/install";
+import { installCompetitions } from "../competitions/install";
+import { installSettingsButtons } from "../furniture/settingsButtons";
+import { installLevel } from "../level/install";
+import { installMissions } from "../missions/install";
+import { installOffers } from "../offers/install";
+import { installShop } from "../shop/install";
+// These texts join the English table here; the other features' texts come with their modules.
+import "../collections/stickers/stickersTexts";
+import "../level/aroundLevelTexts";
+import "../social/chat/chatTexts";
+import "../social/pushes/pushTexts";
+import "../social/socialTexts";
 import { LevelAttempts } from "../match3/LevelAttempts";
 import { installHeroes } from "../meta/startup";
 import { InitByType } from "../resources/registries";
+import { installSocial } from "../social/install";
+
+installLevel();
+installCompetitions();
+installMissions();
+installShop();
+installAds();
+installCollections();
+installSettingsButtons();
+installSocial();
+installOffers();
 
 InitByType.match3 = () => {
   installHeroes();

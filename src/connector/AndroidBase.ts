@@ -6,7 +6,7 @@
 import { active } from "./active";
 import type { PluginOptions } from "./BasePlugin";
 import { OS } from "./Info";
-import { Platform } from "./PlatformPlugin";
+import { PlatformPlugin } from "./PlatformPlugin";
 import { waitNoMore } from "./utils";
 import { WebViewLocalStorage } from "./WebViewLocalStorage";
 
@@ -42,7 +42,7 @@ export interface AppSettings {
   audioPluginAvailable?: boolean;
 }
 
-export class AndroidBase extends Platform {
+export class AndroidBase extends PlatformPlugin {
   override needsCountry = true;
 
   constructor(name: string, options?: PluginOptions) {

@@ -26,7 +26,7 @@ import {
   type PlayerManagerLike,
   type SocialManagerLike,
 } from "./managers";
-import type { Platform } from "./PlatformPlugin";
+import type { PlatformPlugin } from "./PlatformPlugin";
 import { SdkManager } from "./SdkManager";
 import { SimpleDataLoader } from "./SimpleDataLoader";
 import type { StorageBackend } from "./storage";
@@ -151,7 +151,7 @@ export class PlatformConnector {
     this.info.initialize(this.config);
     const cls = this.platform._detectPlugin();
     if (!cls) return;
-    const plugin = new cls() as unknown as Platform;
+    const plugin = new cls() as unknown as PlatformPlugin;
     this.platform._installPlugin(plugin);
     plugin.initialize(() => {
       this.stages.push("platform");

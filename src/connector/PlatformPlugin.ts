@@ -35,7 +35,7 @@ export const NETWORK_HOSTS = {
   appStore: "apps.apple.com",
 };
 
-export class Platform extends BasePlugin {
+export class PlatformPlugin extends BasePlugin {
   paused = false;
   callbacks: Record<string, NativeCallback | undefined> = Object.create(null);
   nativeEventListeners: Record<string, NativeEventHandler> = Object.create(null);
@@ -90,7 +90,11 @@ export class Platform extends BasePlugin {
   nativeInviteFriends(data: { title?: string; text?: string }, callback: (code: number) => void): void {
     this.callNative(
       "MessagesPlugin.inviteFriends",
-      { title: data.title, message: data.text, link: Platform.getGameUrl(active.connector.info.source) },
+      {
+        title: data.title,
+        message: data.text,
+        link: PlatformPlugin.getGameUrl(active.connector.info.source),
+      },
       (code) => callback(code),
     );
   }
@@ -173,7 +177,7 @@ export class Platform extends BasePlugin {
   nativeEvent(name: string, data?: unknown): void {
     let value: unknown = data;
     if (this.nativeFamily && (data === undefined || data === null || typeof data === "string")) {
-      const decoded = Platform.DecodeWebViewData(data as string | undefined);
+      const decoded = PlatformPlugin.DecodeWebViewData(data as string | undefined);
       if (decoded) {
         try {
           value = JSON.parse(decoded);
@@ -214,7 +218,7 @@ export class Platform extends BasePlugin {
   callCallback(method: string, code: number, data?: unknown): void {
     let value = data;
     if (this.nativeFamily && (data === undefined || data === null || typeof data === "string")) {
-      const decoded = Platform.DecodeWebViewData(data as string | undefined);
+      const decoded = PlatformPlugin.DecodeWebViewData(data as string | undefined);
       if (!decoded) value = {};
       else {
         try {
@@ -322,7 +326,7 @@ export class Platform extends BasePlugin {
     const cfg = active.connector.config;
     switch (active.connector.info.source) {
       case "test":
-        return Platform.getGameUrl("android");
+        return PlatformPlugin.getGameUrl("android");
       case "android":
         return cfg.android?.package ? `market://details?id=${cfg.android.package}` : undefined;
       case "amazon":

@@ -4,7 +4,7 @@
  * The page runs the real connector (`PlatformConnector`).
  */
 import { ConnectorEventEmitter, type ConnectorSubscription } from "./ConnectorEventEmitter";
-import { Connector, Info, Platform } from "./platform";
+import { Connector, PlainInfo, Platform } from "./platform";
 import type { StorageBackend } from "./storage";
 
 type Handler = (...args: any[]) => void;
@@ -146,7 +146,7 @@ export class StandInConnector extends Connector {
     super(source, storage);
     this.platform = new ChannelPlatform(source);
     // The info facade reads the channel from the platform it was made with.
-    this.info = new Info(this.platform);
-    (this.info as Info & { isMobile: boolean }).isMobile = isMobile;
+    this.info = new PlainInfo(this.platform);
+    (this.info as PlainInfo & { isMobile: boolean }).isMobile = isMobile;
   }
 }

@@ -17,7 +17,7 @@ import {
   PlatformDetector,
   SocialDetector,
 } from "./detectors";
-import { type NativeCallback, type NativeEventHandler, type Padding, Platform } from "./PlatformPlugin";
+import { type NativeCallback, type NativeEventHandler, type Padding, PlatformPlugin } from "./PlatformPlugin";
 import type { ProductRecord, PurchaseRecord } from "./payments/Payments";
 import type { PurchaseRequest, PurchaseResult } from "./payments/PaymentsManager";
 
@@ -115,7 +115,7 @@ const promise = <T>(run: (done: (v: T) => void) => void) => new Promise<T>((reso
 
 export type NativeBridge = (method: string, json: string, callback?: NativeCallback) => void;
 
-export class PlatformInterface extends CommonInterface<Platform> {
+export class PlatformInterface extends CommonInterface<PlatformPlugin> {
   constructor() {
     super(PlatformDetector);
   }
@@ -287,13 +287,13 @@ export class PlatformInterface extends CommonInterface<Platform> {
     this.plugin?.switchGame(link, payload, callback);
   }
   getGameUrl(source: string): string | undefined {
-    return Platform.getGameUrl(source);
+    return PlatformPlugin.getGameUrl(source);
   }
   getRateUrl(): string | undefined {
-    return Platform.getRateUrl();
+    return PlatformPlugin.getRateUrl();
   }
   getExternalUrl(path: string): string {
-    return Platform.getExternalUrl(path);
+    return PlatformPlugin.getExternalUrl(path);
   }
 }
 

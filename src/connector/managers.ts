@@ -9,7 +9,7 @@ import { ERRORS } from "./constants";
 import { PaymentsManager } from "./payments/PaymentsManager";
 import { PlatformStorage } from "./social/PlatformStorage";
 import { PlayerManager } from "./social/PlayerManager";
-import { SocialManager } from "./social/SocialManager";
+import { SocialActions } from "./social/SocialManager";
 
 type Done<T> = (value: T) => void;
 
@@ -147,7 +147,7 @@ class InertAdsManager implements AdsManagerLike {
 
 export const managerFactories = {
   inertSocial: (): SocialManagerLike => new InertSocialManager(),
-  social: (): SocialManagerLike => new SocialManager(),
+  social: (): SocialManagerLike => new SocialActions(),
   inertPayments: (): PaymentsManagerLike => new InertPaymentsManager(),
   payments: (): PaymentsManagerLike => new PaymentsManager(),
   inertAds: (): AdsManagerLike => new InertAdsManager(),

@@ -80,7 +80,7 @@ function deviceLanguage(): string {
   return (nav?.language ?? "en").substring(0, 2).toLowerCase();
 }
 
-export class Info {
+export class PlainInfo {
   constructor(private readonly channel: Platform) {}
   get source(): string {
     return this.channel.source;
@@ -96,12 +96,12 @@ export class Info {
 
 export class Connector {
   platform: Platform;
-  info: Info;
+  info: PlainInfo;
   private storage?: StorageBackend;
 
   constructor(source?: string, storage?: StorageBackend) {
     this.platform = new Platform(source);
-    this.info = new Info(this.platform);
+    this.info = new PlainInfo(this.platform);
     this.storage = storage;
   }
 

@@ -13,7 +13,7 @@ interface WithCleaners {
 }
 
 /** What `on` and `once` return: the means to end one subscription. */
-export class Subscription {
+export class ListenerHandle {
   constructor(
     private readonly emitter: EventEmitter,
     readonly event: string,
@@ -51,18 +51,18 @@ export function runCleaners(owner: object | null | undefined): void {
 export class EventEmitter {
   bindings: Record<string, Handler[]> = Object.create(null);
 
-  on(event: string, handler: Handler, owner?: object | null): Subscription {
+  on(event: string, handler: Handler, owner?: object | null): ListenerHandle {
     const list = (this.bindings[event] ??= []);
     // A handler may be subscribed twice; each handle removes its own (first matching) entry.
     const wrapped = list.includes(handler) ? (...args: unknown[]) => handler(...args) : handler;
     list.push(wrapped);
-    const sub = new Subscription(this, event, wrapped, list);
+    const sub = new ListenerHandle(this, event, wrapped, list);
     if (owner) addCleaner(owner, () => sub.clear());
     return sub;
   }
 
-  once(event: string, handler: Handler, owner?: object | null): Subscription {
-    let sub: Subscription | undefined;
+  once(event: string, handler: Handler, owner?: object | null): ListenerHandle {
+    let sub: ListenerHandle | undefined;
     const wrapper = (...args: unknown[]) => {
       sub?.clear();
       handler(...args);

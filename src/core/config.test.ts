@@ -1,5 +1,6 @@
 import { readFileSync } from "node:fs";
 import { afterEach, describe, expect, it } from "vitest";
+import { fillBootLanguages } from "../../tools/lib/bootLanguages";
 import { type BootConfig, isKnockoutGame, isLevels, leagueOf, projectConfig, readBootConfig } from "./config";
 import { tavlor } from "./tavlor";
 
@@ -73,7 +74,7 @@ describe("boot configuration", () => {
 describe("the page's boot configuration", () => {
   /** The object index.html sets as `window.tavlorConfig`, read as the page reads it. */
   function pageConfig(): Record<string, unknown> {
-    const html = readFileSync(new URL("../../index.html", import.meta.url), "utf8");
+    const html = fillBootLanguages(readFileSync(new URL("../../index.html", import.meta.url), "utf8"));
     const text = /window\.tavlorConfig\s*=\s*(\{[\s\S]*?\});\s*<\/script>/.exec(html)?.[1];
     if (!text) throw new Error("index.html sets no tavlorConfig");
     return JSON.parse(text);

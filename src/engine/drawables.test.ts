@@ -2,16 +2,16 @@ import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { describe, expect, test } from "vitest";
 import { Animate, Animation } from "./Animation";
+import { AssetLoader, loader } from "./AssetLoader";
 import { director } from "./Director";
 import { HeadlessEngine } from "./headless/HeadlessEngine";
-import { LabelTTF } from "./LabelTTF";
-import { Loader, loader } from "./Loader";
 import { Node } from "./Node";
 import { ParticleEmitter } from "./ParticleEmitter";
 import { Scale9Sprite } from "./Scale9Sprite";
 import { Scene } from "./Scene";
 import { SkeletonNode } from "./SkeletonNode";
 import { Sprite } from "./Sprite";
+import { SystemFontLabel } from "./SystemFontLabel";
 import { SpriteFrame, type Texture } from "./Texture";
 import { spriteFrameCache, textureCache } from "./TextureCache";
 
@@ -50,7 +50,7 @@ describe("loader", () => {
     const { failed } = await loadAll(["click.mp3", "gone.mp3"]);
     expect(failed.map((f) => f.url)).toEqual(["gone.mp3"]);
     expect(engine.audio.isLoaded("click.mp3")).toBe(true);
-    expect(Loader.kindOf("a/b.webp?v=2")).toBe("image");
+    expect(AssetLoader.kindOf("a/b.webp?v=2")).toBe("image");
   });
 });
 
@@ -134,12 +134,12 @@ describe("text label", () => {
       ["あい", "ちょ", "「は」"],
     ],
   ])("%s", (_n, text, width, lines) => {
-    const l = new LabelTTF(text as string, "Nunito", 10, { width: width as number, height: 0 });
+    const l = new SystemFontLabel(text as string, "Nunito", 10, { width: width as number, height: 0 });
     expect(l.getLines()).toEqual(lines);
   });
 
   test("metrics: content size follows the text unless dimensions are set", () => {
-    const l = new LabelTTF("Hello", "Nunito", 20);
+    const l = new SystemFontLabel("Hello", "Nunito", 20);
     expect(l.getContentSize()).toEqual({ width: 60, height: 20 });
     l.setString("Hi\nthere");
     expect(l.getContentSize()).toEqual({ width: 60, height: 40 });
@@ -152,7 +152,7 @@ describe("text label", () => {
   });
 
   test("an empty label with a stroke measures 0 wide", () => {
-    const l = new LabelTTF("", "Nunito", 20);
+    const l = new SystemFontLabel("", "Nunito", 20);
     l.enableStroke({ r: 0, g: 0, b: 0 }, 3);
     expect(l.getContentSize().width).toBe(0);
     l.setString("Hi");

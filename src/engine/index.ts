@@ -2,6 +2,7 @@
 // ./pixi (browser) and ./headless (Node) and are installed by the start-up or the tests.
 
 export * from "./Animation";
+export * from "./AssetLoader";
 export * from "./AudioEngine";
 export * from "./actions/Action";
 export * from "./actions/ActionManager";
@@ -20,9 +21,7 @@ export * from "./events/EventListener";
 export * from "./events/Touch";
 export * from "./frameTimers";
 export * from "./geometry";
-export * from "./LabelTTF";
 export * from "./Layer";
-export * from "./Loader";
 export * from "./Node";
 export * from "./ParticleEmitter";
 export * from "./Scale9Sprite";
@@ -31,6 +30,7 @@ export * from "./Scheduler";
 export * from "./ShaderProgram";
 export * from "./SkeletonNode";
 export * from "./Sprite";
+export * from "./SystemFontLabel";
 export * from "./Texture";
 export * from "./TextureCache";
 export * from "./View";

@@ -9,5 +9,3 @@ export function installSettingsButtons(): void {
   settingsServices.inviteButton = ({ width, height, onSuccess }) =>
     new InviteButton({ width, height, onSuccess });
 }
-
-installSettingsButtons();

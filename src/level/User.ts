@@ -13,9 +13,9 @@ import { Random } from "../core/Random";
 import { isStoredWhole, storedWhole } from "../core/storedNumber";
 import { tavlor } from "../core/tavlor";
 import { tavlorEvents } from "../core/tavlorEvents";
+import { BaseUser, type UserSaveInfo } from "../profile/BaseUser";
 import { CustomSyncers } from "../profile/CustomSyncers";
 import { services } from "../profile/services";
-import { User as BaseUser, type UserSaveInfo } from "../profile/User";
 import {
   type AvailabilityFacts,
   type AvailabilityOptions,

@@ -7,7 +7,7 @@ import { throwAsync } from "../core/callControl";
 import { DataLoader } from "../core/DataLoader";
 import { tavlor } from "../core/tavlor";
 import { Level } from "../level/Level";
-import { compareVersions } from "../profile/User";
+import { compareVersions } from "../profile/BaseUser";
 import { Simple, type SimpleInfo } from "./Simple";
 
 /** The saved meta record, also the body of the sync section "metha". */

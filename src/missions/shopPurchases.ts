@@ -61,5 +61,3 @@ export function installShopPurchases(): void {
     },
   });
 }
-
-installShopPurchases();

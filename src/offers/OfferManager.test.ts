@@ -9,12 +9,14 @@ import { User } from "../level/User";
 import { bundles } from "../resources/resourceState";
 import { Product } from "../shop/Product";
 import { shopHooks } from "../shop/shopHooks";
-import { Offers } from "./index";
+import { installOffers, Offers } from "./index";
 import type { ChainSaleLogic } from "./logics/ChainSaleLogic";
 import type { PackOfferLogic } from "./logics/PackOfferLogic";
 import type { PromotionSaleLogic } from "./logics/PromotionSaleLogic";
 import type { SuppliesSaleLogic } from "./logics/SuppliesSaleLogic";
 import { OfferManager } from "./OfferManager";
+
+installOffers();
 
 const HOUR = 3_600_000;
 const DAY = 24 * HOUR;

@@ -54,7 +54,7 @@ export class Offers {
   };
   static readonly MAX_ID = 41;
 
-  /** Logic classes by offer type; each logic module files its own. */
+  /** Logic classes by offer type; the offers' install step files them. */
   static readonly LOGICS: Record<number, OfferLogicClass> = {};
 
   static rows: Record<number, OfferRow> = {};

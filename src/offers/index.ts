@@ -1,9 +1,4 @@
-/** The offers' models: the type table with the logics that fill it, and the manager. */
-import "./logics/ChainSaleLogic";
-import "./logics/PackOfferLogic";
-import "./logics/PromotionSaleLogic";
-import "./logics/SuppliesSaleLogic";
-import "./restorePolicies";
-
+/** The offers' models: the type table and the manager; `installOffers` fills the table's logics. */
+export { installOffers } from "./install";
 export { OfferManager } from "./OfferManager";
 export { Offers } from "./Offers";

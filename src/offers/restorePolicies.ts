@@ -108,6 +108,9 @@ const policy = (steps: (context: Context, consume: () => void) => FocusAction[] 
     listActions: (_product, context, done) => steps(context, done),
   });
 
-Restorable.BY_TYPE.chain_sale = policy(chainSteps);
-Restorable.BY_TYPE.promotion_sale = policy(promotionSteps);
-Restorable.BY_TYPE.supplies_sale = policy(suppliesSteps);
+/** A restored sale lot is paid where its offer's window can show it. */
+export function installRestorePolicies(): void {
+  Restorable.BY_TYPE.chain_sale = policy(chainSteps);
+  Restorable.BY_TYPE.promotion_sale = policy(promotionSteps);
+  Restorable.BY_TYPE.supplies_sale = policy(suppliesSteps);
+}

@@ -4,7 +4,7 @@
  * missing file answers with its status, so the bundle loader tells a 404 apart.
  */
 import { clock } from "../core/clock";
-import { type FileStatus, type Loader, loader } from "../engine/Loader";
+import { type AssetLoader, type FileStatus, loader } from "../engine/AssetLoader";
 import { createSkeletonTexture } from "../engine/SkeletonNode";
 import { SpriteFrame, Texture } from "../engine/Texture";
 import { textureCache } from "../engine/TextureCache";
@@ -22,7 +22,7 @@ export class EngineResourceEngine implements ResourceEngine {
   /** `base` goes in front of the manifest's page-relative addresses. */
   constructor(
     private readonly base = "",
-    private readonly files: Loader = loader,
+    private readonly files: AssetLoader = loader,
   ) {}
 
   private at(url: string): string {

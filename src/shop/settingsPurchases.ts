@@ -10,5 +10,3 @@ export function installSettingsPurchases(): void {
     return true;
   };
 }
-
-installSettingsPurchases();

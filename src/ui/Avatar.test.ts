@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Connector, connector, type GameConnector } from "../connector/platform";
 import { Cache } from "../core/Cache";
 import { RestClient } from "../core/RestClient";
-import { type IOResult, type LoaderIO, loader } from "../engine/Loader";
+import { type IOResult, type LoaderIO, loader } from "../engine/AssetLoader";
 import { Texture } from "../engine/Texture";
 import { Avatar } from "./Avatar";
 

@@ -9,11 +9,11 @@ import { SpineAction } from "../resources/SpineAction";
 import {
   CollectAnimation,
   CollectEffect,
+  GuardedTargetedAction,
   JumpAnimation,
   PlaySound,
   ReplaceParent,
   Scale9SpriteResizeTo,
-  TargetedAction,
 } from "./CustomActions";
 import {
   centredNode,
@@ -180,8 +180,8 @@ describe("the other actions", () => {
     const clock = manualClock();
     const reports = recordReports();
     const other = at(0, 0);
-    const guarded = new TargetedAction(other, new PlaySound(null));
-    new TargetedAction(other, new DelayTime(1));
+    const guarded = new GuardedTargetedAction(other, new PlaySound(null));
+    new GuardedTargetedAction(other, new DelayTime(1));
     clock.advance(1);
     expect(
       reports.filter((r) => r.startsWith("TargetedAction with ActionInstant performs twice!")),

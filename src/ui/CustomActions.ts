@@ -238,7 +238,7 @@ export class Scale9SpriteResizeTo extends ActionInterval {
 }
 
 /** The engine's targeted action; an instant inner action is reported, since it would act twice. */
-export class TargetedAction extends EngineTargetedAction {
+export class GuardedTargetedAction extends EngineTargetedAction {
   constructor(target: Node, action: Action) {
     super(target, action);
     if (action.getDuration() === 0) throwAsync("TargetedAction with ActionInstant performs twice!");

@@ -5,8 +5,8 @@
  * element shown, so the player types into it directly.
  */
 import type { Color } from "../engine/geometry";
-import { LabelTTF } from "../engine/LabelTTF";
 import { Node } from "../engine/Node";
+import { SystemFontLabel } from "../engine/SystemFontLabel";
 import { view } from "../engine/View";
 import { PointerHandler } from "./PointerHandler";
 
@@ -112,8 +112,8 @@ export class EditBox extends Node {
   _edFontSize = 14;
   previousActive: PageElement | null = null;
   element: PageElement | undefined;
-  textLabel: LabelTTF | undefined;
-  placeholderLabel: LabelTTF;
+  textLabel: SystemFontLabel | undefined;
+  placeholderLabel: SystemFontLabel;
   private touch: PointerHandler | undefined;
 
   constructor(
@@ -132,8 +132,8 @@ export class EditBox extends Node {
     this.showLabels();
   }
 
-  private makeLabel(color: Color): LabelTTF {
-    const label = new LabelTTF("", this._edFontName, this._edFontSize);
+  private makeLabel(color: Color): SystemFontLabel {
+    const label = new SystemFontLabel("", this._edFontName, this._edFontSize);
     label.setAnchorPoint(0, 1);
     label.setFontFillColor(color);
     this.addChild(label, 100);

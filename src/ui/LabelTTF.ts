@@ -14,7 +14,7 @@ import { DelayTime, FadeIn } from "../engine/actions/interval";
 import type { FontSpec } from "../engine/Backend";
 import { director } from "../engine/Director";
 import type { Color, Point, Size } from "../engine/geometry";
-import { LabelTTF as EngineLabel, keepsLineRules } from "../engine/LabelTTF";
+import { SystemFontLabel as EngineLabel, keepsLineRules } from "../engine/SystemFontLabel";
 import { view } from "../engine/View";
 import { resourceGlobals } from "../resources/resourceState";
 import { glyphScale, ttfWrapWidth } from "./uiStyles";

@@ -20,8 +20,8 @@ import {
 import type { Touch } from "../engine/events/Touch";
 import type { Point, Rect } from "../engine/geometry";
 import { Transform } from "../engine/geometry";
-import { LabelTTF as EngineLabel } from "../engine/LabelTTF";
 import type { Node } from "../engine/Node";
+import { SystemFontLabel as EngineLabel } from "../engine/SystemFontLabel";
 import { clickThreshold } from "./uiStyles";
 
 export type PointerCallback = (touch: Touch, event: EventTouch | null) => void;

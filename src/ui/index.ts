@@ -15,11 +15,11 @@ export { CheckBox } from "./CheckBox";
 export {
   CollectAnimation,
   CollectEffect,
+  GuardedTargetedAction,
   JumpAnimation,
   PlaySound,
   ReplaceParent,
   Scale9SpriteResizeTo,
-  TargetedAction,
 } from "./CustomActions";
 export { Exclamation } from "./Exclamation";
 export { ExclamationViewBase, ExclamationViewPellick } from "./ExclamationView";

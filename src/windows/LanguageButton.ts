@@ -3,8 +3,8 @@
  * switched off, looks pressed and carries a check mark before the name.
  */
 import { tavlor } from "../core/tavlor";
-import { LabelTTF } from "../engine/LabelTTF";
 import type { Node } from "../engine/Node";
+import { SystemFontLabel } from "../engine/SystemFontLabel";
 import { bundles } from "../resources/resourceState";
 import { styles } from "../resources/styles";
 import { BundleFrame, Button } from "../ui/Button";
@@ -49,7 +49,7 @@ export class LanguageButton extends Button {
     const own = families.map((f) => `"${f}"`).join(", ");
     const visit = (node: Node | undefined) => {
       if (!node) return;
-      if (node instanceof LabelTTF) node.setFontName(`${own}, ${node.getFontName()}`);
+      if (node instanceof SystemFontLabel) node.setFontName(`${own}, ${node.getFontName()}`);
       for (const child of node.children) visit(child);
     };
     visit(this.content);

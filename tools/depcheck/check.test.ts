@@ -3,7 +3,7 @@ import { tmpdir } from "node:os";
 import { dirname, join } from "node:path";
 import { afterAll, describe, expect, it } from "vitest";
 import { checkImports } from "./check";
-import { filesActingOnImport, foldersWithSeveral } from "./effects";
+import { effectsGrown, filesActingOnImport, foldersWithSeveral } from "./effects";
 import { type HouseLayout, LAYERS } from "./rules";
 
 const roots: string[] = [];
@@ -243,5 +243,24 @@ describe("files that act when imported", () => {
       "src/core/loops.ts",
     ]);
     expect(foldersWithSeveral([...acting, "src/level/install.ts"])).toEqual(["src/core"]);
+  });
+
+  it.each([
+    ["at the ceiling", ["src/a/x.ts", "src/a/y.ts", "src/b/x.ts", "src/c/x.ts"], []],
+    [
+      "one file past it",
+      ["src/a/x.ts", "src/a/y.ts", "src/b/x.ts", "src/c/x.ts", "src/d/x.ts"],
+      ["effects-grown: 5 production files act when imported, past 4"],
+    ],
+    [
+      "one folder with several past it",
+      ["src/a/x.ts", "src/a/y.ts", "src/b/x.ts", "src/b/y.ts"],
+      ["effects-grown: 2 folders hold more than one file that acts when imported, past 1"],
+    ],
+  ])("fail once a count grows past its ceiling: %s", (_, acting, lines) => {
+    const found = effectsGrown(acting, { files: 4, folders: 1 }).map((line) =>
+      line.slice(0, line.indexOf(" (")),
+    );
+    expect(found).toEqual(lines);
   });
 });

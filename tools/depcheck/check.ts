@@ -9,7 +9,7 @@ import { join, relative, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { cruise, type ICruiseResult } from "dependency-cruiser";
 import { build } from "esbuild";
-import { filesActingOnImport, foldersWithSeveral } from "./effects";
+import { ACTING_CEILING, effectsGrown, filesActingOnImport, foldersWithSeveral } from "./effects";
 import { BASELINE_FILE, checkNamespaceReads, namespaceViolations, readBaseline } from "./namespace";
 import { DRAWING, HOUSE, type HouseLayout, layerNames, rulesOf } from "./rules";
 
@@ -66,7 +66,7 @@ export interface CheckResult {
   /** Namespace reads of a member declared by a higher layer, and how many of them the baseline lists. */
   upwardReads: number;
   baselined: number;
-  /** Production files that run something when imported; counted, not yet failing. */
+  /** Production files that run something when imported; their counts fail past `ACTING_CEILING`. */
   actingOnImport: string[];
 }
 
@@ -75,10 +75,14 @@ export interface CheckResult {
  * `layout`; every top-level folder of src/ must be in one of its layers.
  * The files are compiled first as the build compiles them, into a mirror with the same names, so
  * the graph holds exactly the imports that remain at run time (`import type` is gone).
- * The files that act when imported are listed, not judged.
+ * The files that act when imported are listed, and fail when their counts pass `ceiling`.
  * Upward namespace reads fail unless `root`/tools/depcheck/namespaceBaseline.txt lists them.
  */
-export async function checkImports(root: string, layout: HouseLayout = HOUSE): Promise<CheckResult> {
+export async function checkImports(
+  root: string,
+  layout: HouseLayout = HOUSE,
+  ceiling = ACTING_CEILING,
+): Promise<CheckResult> {
   const mirror = mkdtempSync(join(tmpdir(), "depcheck-"));
   const files = sourceFiles(join(root, "src"));
   const cwd = process.cwd();
@@ -105,18 +109,20 @@ export async function checkImports(root: string, layout: HouseLayout = HOUSE): P
     const result = out.output as ICruiseResult;
     const baselinePath = join(root, BASELINE_FILE);
     const reads = checkNamespaceReads(root, files, layout.layers, readBaseline(baselinePath));
+    const actingOnImport = filesActingOnImport(root, files);
     const violations = [
       ...unplacedFolders(root, layout.layers),
       ...missingRegistries(root, layout.registries),
       ...report(result),
       ...namespaceViolations(reads, BASELINE_FILE),
+      ...effectsGrown(actingOnImport, ceiling),
     ];
     return {
       violations,
       modules: result.summary.totalCruised,
       upwardReads: reads.upward.length,
       baselined: reads.upward.length - reads.fresh.length,
-      actingOnImport: filesActingOnImport(root, files),
+      actingOnImport,
     };
   } finally {
     process.chdir(cwd);

@@ -2,7 +2,8 @@
  * Lists the production files that act when they are imported: a top-level statement that runs
  * something (a call, an assignment, a loop) or an import kept for its effect alone. Declarations,
  * including constants however they are built, do not count. The house aims at one such file per
- * folder, its registration step; until then the check only counts them.
+ * folder, its registration step; until then the check holds both counts at what they have come
+ * down to, so they cannot grow back.
  */
 import { relative } from "node:path";
 import { type AstNode, children, parseFile } from "./ast";
@@ -51,4 +52,23 @@ export function foldersWithSeveral(files: readonly string[]): string[] {
     count.set(folder, (count.get(folder) ?? 0) + 1);
   }
   return [...count].filter(([, n]) => n > 1).map(([folder]) => folder);
+}
+
+/** The counts reached so far; lower them as folders fold their effects into their install step. */
+export const ACTING_CEILING = { files: 342, folders: 49 };
+
+/** One line for each count that has grown past its ceiling. */
+export function effectsGrown(acting: readonly string[], ceiling = ACTING_CEILING): string[] {
+  const folders = foldersWithSeveral(acting).length;
+  const where = "(ACTING_CEILING in tools/depcheck/effects.ts; list: --effects)";
+  return [
+    ...(acting.length > ceiling.files
+      ? [`effects-grown: ${acting.length} production files act when imported, past ${ceiling.files} ${where}`]
+      : []),
+    ...(folders > ceiling.folders
+      ? [
+          `effects-grown: ${folders} folders hold more than one file that acts when imported, past ${ceiling.folders} ${where}`,
+        ]
+      : []),
+  ];
 }

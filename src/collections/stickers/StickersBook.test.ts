@@ -6,7 +6,11 @@ import { stubSingletons } from "../../core/testing/singletons";
 import { createWorld, resetWorld, type World } from "../../level/testing/profileWorld";
 import { RewardsList } from "../../profile/rewards/RewardsList";
 import { StickersBook } from "./StickersBook";
-import "./stickersRewards";
+import { registerStickersReward } from "./stickersRewards";
+// the texts join the English table with the composition
+import "./stickersTexts";
+
+registerStickersReward();
 
 let world: World;
 let level = 21;

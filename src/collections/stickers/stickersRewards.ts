@@ -12,7 +12,6 @@ import { REWARD_KINDS } from "../../profile/rewards/rewardKinds";
 import type { Sticker, StickerSource } from "./Sticker";
 import { StickersBook } from "./StickersBook";
 import { defineStickersProducts } from "./stickersShop";
-import "./stickersTexts";
 
 declare module "../../core/tavlor" {
   interface Tavlor {
@@ -32,27 +31,30 @@ export function stickerSource(event: string | undefined): StickerSource | undefi
 /** The view class the reward builds on collection; the views register it. */
 export const stickersRewardView: { viewClass: unknown } = { viewClass: undefined };
 
-RewardTypes.register("stickers", {
-  flyingAnimation: REWARD_KINDS.FULL_SCREEN_CUSTOM_ANIMATION,
-  get viewClass() {
-    return stickersRewardView.viewClass;
-  },
-  getIcon: () => "stickers_png",
-  getCustomRewardIcon: () => "stickers_png",
-  getCustomRewardText: (amount) => `x${amount}`,
-  bundle(this: Reward) {
-    const drawn = (this as StickersReward).stickers ?? [];
-    const names = new Set(["stickers_reward_window", ...drawn.map((s) => s.bundle)]);
-    return [...names];
-  },
-  handler(this: Reward, value: unknown, options: RewardOptions) {
-    const book = tavlor.stickersBook;
-    const amount = Math.floor(Number(value) || 0);
-    if (!book || amount < 1) return undefined;
-    (this as StickersReward).stickers = book.givePrize(amount, stickerSource(options?.event));
-    return undefined;
-  },
-});
+/** The stickers' reward type: a prize of stickers drawn from the book. */
+export function registerStickersReward(): void {
+  RewardTypes.register("stickers", {
+    flyingAnimation: REWARD_KINDS.FULL_SCREEN_CUSTOM_ANIMATION,
+    get viewClass() {
+      return stickersRewardView.viewClass;
+    },
+    getIcon: () => "stickers_png",
+    getCustomRewardIcon: () => "stickers_png",
+    getCustomRewardText: (amount) => `x${amount}`,
+    bundle(this: Reward) {
+      const drawn = (this as StickersReward).stickers ?? [];
+      const names = new Set(["stickers_reward_window", ...drawn.map((s) => s.bundle)]);
+      return [...names];
+    },
+    handler(this: Reward, value: unknown, options: RewardOptions) {
+      const book = tavlor.stickersBook;
+      const amount = Math.floor(Number(value) || 0);
+      if (!book || amount < 1) return undefined;
+      (this as StickersReward).stickers = book.givePrize(amount, stickerSource(options?.event));
+      return undefined;
+    },
+  });
+}
 
 export function installStickersBook(book: StickersBook): void {
   tavlor.stickersBook = book;

@@ -3,7 +3,7 @@
  * installed social plugin and raises their result events there.
  */
 import { active } from "../active";
-import { Platform } from "../PlatformPlugin";
+import { PlatformPlugin } from "../PlatformPlugin";
 import type { Social } from "./Social";
 
 type Done = (ok: boolean) => void;
@@ -17,7 +17,7 @@ export interface ShareData {
   to?: unknown;
 }
 
-export class SocialManager {
+export class SocialActions {
   private get plugin(): Social | undefined {
     return active.connector.social.getPlugin() as Social | undefined;
   }
@@ -83,7 +83,7 @@ export class SocialManager {
   }
 
   openCommunityUrl(): void {
-    const address = Platform.getGroupUrl();
+    const address = PlatformPlugin.getGroupUrl();
     if (address) active.connector.platform.openUrl(address);
   }
 

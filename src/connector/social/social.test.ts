@@ -7,7 +7,7 @@ import { PlatformStorage } from "./PlatformStorage";
 import { PlayerManager } from "./PlayerManager";
 import { providerClasses, SelectSocial } from "./SelectSocial";
 import { NoSocial, Social, type UserRecord } from "./Social";
-import { SocialManager } from "./SocialManager";
+import { SocialActions } from "./SocialManager";
 import { WebViewFacebook } from "./WebViewFacebook";
 
 /** A host whose bridge keeps each call's callback for the test to answer (or never). */
@@ -34,7 +34,7 @@ function connectorOn(channel: string, config: Record<string, unknown> = {}) {
   c.dataLoader.INIT_TYPES(false);
   const host = new HeldHost(channel);
   c.platform._installPlugin(host);
-  c._socialManager = new SocialManager();
+  c._socialManager = new SocialActions();
   return { c, host };
 }
 

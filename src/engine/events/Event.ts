@@ -3,7 +3,7 @@ import type { Node } from "../Node";
 import type { Touch } from "./Touch";
 
 /** Base of the events handed to listeners; a listener may stop its propagation. */
-export class Event {
+export class EngineEvent {
   private stopped = false;
   currentTarget: Node | null = null;
   constructor(readonly type: string) {}
@@ -18,7 +18,7 @@ export class Event {
   }
 }
 
-export class EventTouch extends Event {
+export class EventTouch extends EngineEvent {
   static readonly BEGAN = "began";
   static readonly MOVED = "moved";
   static readonly ENDED = "ended";
@@ -37,7 +37,7 @@ export class EventTouch extends Event {
   }
 }
 
-export class EventMouse extends Event {
+export class EventMouse extends EngineEvent {
   static readonly DOWN = "down";
   static readonly UP = "up";
   static readonly MOVE = "move";
@@ -88,7 +88,7 @@ export class EventMouse extends Event {
   }
 }
 
-export class EventKeyboard extends Event {
+export class EventKeyboard extends EngineEvent {
   constructor(
     readonly keyCode: number,
     readonly isPressed: boolean,
@@ -97,7 +97,7 @@ export class EventKeyboard extends Event {
   }
 }
 
-export class EventCustom extends Event {
+export class EventCustom extends EngineEvent {
   constructor(
     readonly eventName: string,
     readonly userData: unknown,

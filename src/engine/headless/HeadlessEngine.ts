@@ -1,8 +1,8 @@
+import { loader } from "../AssetLoader";
 import { setAudioEngine } from "../AudioEngine";
 import { director } from "../Director";
 import { attachGameTimers } from "../frameTimers";
-import { setTextMeasurer } from "../LabelTTF";
-import { loader } from "../Loader";
+import { setTextMeasurer } from "../SystemFontLabel";
 import { view } from "../View";
 import { HeadlessBackend } from "./HeadlessBackend";
 import { HeadlessIO } from "./HeadlessIO";

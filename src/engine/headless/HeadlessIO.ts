@@ -1,6 +1,6 @@
 import { readFile } from "node:fs";
 import { join } from "node:path";
-import type { IOResult, LoaderIO, LoadItem } from "../Loader";
+import type { IOResult, LoaderIO, LoadItem } from "../AssetLoader";
 
 /** Width and height from a PNG header; the picture itself is not decoded. */
 function pngSize(buf: Uint8Array): { width: number; height: number } | null {

@@ -1,12 +1,12 @@
 import { Spine, SpineTexture } from "@esotericsoftware/spine-pixi-v8";
 import { autoDetectRenderer, type Renderer, TextureSource } from "pixi.js";
+import { loader } from "../AssetLoader";
 import { setAudioEngine } from "../AudioEngine";
 import { director } from "../Director";
 import { eventDispatcher } from "../events/EventDispatcher";
 import { attachGameTimers } from "../frameTimers";
-import { setTextMeasurer } from "../LabelTTF";
-import { loader } from "../Loader";
 import { setSkeletonDriverFactory, setSkeletonTextureFactory } from "../SkeletonNode";
+import { setTextMeasurer } from "../SystemFontLabel";
 import type { Texture } from "../Texture";
 import { View, view } from "../View";
 import { BrowserIO } from "./BrowserIO";

@@ -1,4 +1,4 @@
-import type { IOResult, LoaderIO, LoadItem } from "../Loader";
+import type { IOResult, LoaderIO, LoadItem } from "../AssetLoader";
 
 /**
  * Fetches files in the page. Every answer carries the HTTP status, so a missing file (404) can be

@@ -9,7 +9,7 @@ import { tavlor } from "../../core/tavlor";
 import { Lives } from "../../level/Lives";
 import { createWorld, resetWorld, type World } from "../../level/testing/profileWorld";
 import { User } from "../../level/User";
-import { Exp } from "../../profile/startupStandIns";
+import { Exp } from "../../profile/Exp";
 import { FocusManager } from "../../scenes/FocusManager";
 import { MenuBar, menuBarServices } from "./MenuBar";
 import type { MenuBarItem } from "./MenuBarItem";

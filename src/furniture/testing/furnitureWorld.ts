@@ -18,7 +18,7 @@ import { SpriteFrame, Texture } from "../../engine/Texture";
 import { Lives } from "../../level/Lives";
 import { createWorld, resetWorld } from "../../level/testing/profileWorld";
 import { User } from "../../level/User";
-import { Exp } from "../../profile/startupStandIns";
+import { Exp } from "../../profile/Exp";
 import type { AtlasFrame } from "../../resources/BundleUtils";
 import { FetchResourceEngine } from "../../resources/ResourceEngine";
 import { defaultResourceHooks, setResourceHooks } from "../../resources/resourceHooks";

@@ -5,8 +5,8 @@
  */
 import { EventEmitter } from "../../core/EventEmitter";
 import { tavlor } from "../../core/tavlor";
+import { BaseUser } from "../../profile/BaseUser";
 import { services } from "../../profile/services";
-import { User } from "../../profile/User";
 import type { AvailabilityRule } from "../availability";
 import type { Boosters } from "./Boosters";
 import { BOOSTER_RECORDS, PRICES } from "./boosterConfig";
@@ -56,7 +56,7 @@ export class BaseBooster extends EventEmitter {
     if (price === undefined) return undefined;
     if (tavlor.config?.soft) {
       // The nearest multiple of 50; a tie goes up.
-      return { soft: true, amount: Math.floor((price * User.HARD_TO_SOFT) / 2 / 50 + 0.5) * 50 };
+      return { soft: true, amount: Math.floor((price * BaseUser.HARD_TO_SOFT) / 2 / 50 + 0.5) * 50 };
     }
     return { amount: price };
   }

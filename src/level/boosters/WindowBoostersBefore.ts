@@ -5,7 +5,7 @@
  * the selected boosters' start actions to the level. Nothing leaves the stock here: the level's intro
  * spends a booster when its action took effect.
  */
-import { EventEmitter, type Subscription } from "../../core/EventEmitter";
+import { EventEmitter, type ListenerHandle } from "../../core/EventEmitter";
 import { tavlor } from "../../core/tavlor";
 import { humanReadableNumber } from "../../core/time";
 import { services } from "../../profile/services";
@@ -23,7 +23,7 @@ export class WindowBoosterBefore extends EventEmitter {
   selected = false;
   /** An advertisement asked for by a tap is still playing: further taps wait for its answer. */
   adPending = false;
-  changeAmountListener: Subscription | undefined;
+  changeAmountListener: ListenerHandle | undefined;
 
   constructor(
     readonly booster: BaseBoosterBefore,

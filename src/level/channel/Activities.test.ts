@@ -5,6 +5,8 @@ import { Random } from "../../core/Random";
 import { createWorld, DAY, resetWorld, type World } from "../testing/profileWorld";
 import { Activities } from "./Activities";
 import { Invites } from "./Invites";
+// the texts join the English table with the composition
+import "../aroundLevelTexts";
 
 let world: World;
 let posts: unknown[];

@@ -9,7 +9,6 @@ import { Messages } from "../../core/Messages";
 import { Random } from "../../core/Random";
 import { tavlor } from "../../core/tavlor";
 import { parseInterval } from "../../core/time";
-import "../aroundLevelTexts";
 
 declare module "../../core/tavlor" {
   interface Tavlor {

@@ -7,7 +7,6 @@ import { connector } from "../../connector/platform";
 import { Messages } from "../../core/Messages";
 import { loadBase64Image } from "../../core/page";
 import { tavlor } from "../../core/tavlor";
-import "../aroundLevelTexts";
 
 declare module "../../core/tavlor" {
   interface Tavlor {

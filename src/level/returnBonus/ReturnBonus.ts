@@ -9,7 +9,6 @@ import { tavlor } from "../../core/tavlor";
 import { RewardsConfig } from "../../profile/rewards/RewardsConfig";
 import { services } from "../../profile/services";
 import { windowUnderFocus } from "../../scenes/model/placementTable";
-import "../aroundLevelTexts";
 
 declare module "../../core/tavlor" {
   interface Tavlor {

@@ -24,7 +24,6 @@ import { TextWithIcon } from "../../ui/TextWithIcon";
 import { __generateNotLocalizedText, generateOnlyText } from "../../ui/textFactories";
 import { UI } from "../../ui/UI";
 import type { WindowBoosterBefore, WindowBoostersBefore } from "../boosters/WindowBoostersBefore";
-import "../aroundLevelTexts";
 
 const BUNDLE = "boosters_before";
 const pos = (xAlign: string, dx: number, yAlign: string, dy: number): AlignmentValue => ({

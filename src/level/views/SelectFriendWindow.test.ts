@@ -14,6 +14,8 @@ import {
 } from "../../windows/testing/windowWorld";
 import type { FriendSorter } from "../friends/FriendSorter";
 import { SelectFriendWindow } from "./SelectFriendWindow";
+// the texts join the English table with the composition
+import "../aroundLevelTexts";
 
 let world: SceneWorld;
 let playing: { id: string; name: string }[];

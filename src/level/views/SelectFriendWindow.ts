@@ -21,7 +21,6 @@ import { Layout } from "../../ui/Layout";
 import { __generateNotLocalizedText, generateOnlyText } from "../../ui/textFactories";
 import { FriendPicker, PICKER_TYPES } from "../friends/FriendPicker";
 import type { Friend } from "../friends/FriendSorter";
-import "../aroundLevelTexts";
 
 styles.SelectFriendWindow ??= { margin: 20, tile: { width: 180, height: 120 }, text: { width: 520 } };
 

@@ -8,6 +8,8 @@ import type { WindowBoosterBefore } from "../boosters/WindowBoostersBefore";
 import { BoosterAmountView } from "./BoosterAmountView";
 import { BoosterBeforeView } from "./BoostersBeforeComponent";
 import { GameMessageView } from "./GameMessageView";
+// the texts join the English table with the composition
+import "../aroundLevelTexts";
 
 beforeEach(() => {
   headlessScene(750, 1000);

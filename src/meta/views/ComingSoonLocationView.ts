@@ -5,8 +5,8 @@
  */
 import { connector } from "../../connector/platform";
 import { tavlor } from "../../core/tavlor";
-import { TextAlignment, VerticalTextAlignment } from "../../engine/LabelTTF";
 import type { Node } from "../../engine/Node";
+import { TextAlignment, VerticalTextAlignment } from "../../engine/SystemFontLabel";
 import { type Stroke, styles } from "../../resources/styles";
 import { HORIZONTAL, VERTICAL } from "../../ui/arrange";
 import { Button } from "../../ui/Button";

@@ -10,7 +10,7 @@ import { SideBar } from "../../furniture/sidebar/SideBar";
 import { Plot } from "../../furniture/story/Plot";
 import { User } from "../../level/User";
 import { match3 } from "../../match3/match3Namespace";
-import { Exp } from "../../profile/startupStandIns";
+import { Exp } from "../../profile/Exp";
 import { Placements } from "../../scenes/model/Placements";
 import type { LabelTTF } from "../../ui/LabelTTF";
 import { Heroes } from "../Heroes";

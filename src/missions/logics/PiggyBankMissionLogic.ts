@@ -283,52 +283,55 @@ export class PiggyBankMissionLogic implements MissionLogic {
   }
 }
 
-Missions.FEATURES[Mission.TYPE_PIGGY_BANK] = () =>
-  Missions.set(Mission.TYPE_PIGGY_BANK, {
-    name: "PiggyBank",
-    available: { level: 3.6, payments: true, youtube: { disabled: true } },
-    view: "PiggyBankWindow",
-    startWindow: "PiggyBankWindow",
-    finishWindow: "PiggyBankWindow",
-    semaphore: Missions.SEMAPHORE_CUSTOM_PIGGY_BANK,
-    duration: "2 days",
-    sideBarJson: { json: "piggybank_icon_json", bundle: "sidebar" },
-    logic: PiggyBankMissionLogic,
-  });
+/** The piggy bank's mission row and the reward type a won level pays into it. */
+export function registerPiggyBank(): void {
+  Missions.FEATURES[Mission.TYPE_PIGGY_BANK] = () =>
+    Missions.set(Mission.TYPE_PIGGY_BANK, {
+      name: "PiggyBank",
+      available: { level: 3.6, payments: true, youtube: { disabled: true } },
+      view: "PiggyBankWindow",
+      startWindow: "PiggyBankWindow",
+      finishWindow: "PiggyBankWindow",
+      semaphore: Missions.SEMAPHORE_CUSTOM_PIGGY_BANK,
+      duration: "2 days",
+      sideBarJson: { json: "piggybank_icon_json", bundle: "sidebar" },
+      logic: PiggyBankMissionLogic,
+    });
 
-RewardTypes.register("piggyBank", {
-  flyingAnimation: REWARD_KINDS.CUSTOM_COLLECT,
-  bundle: ["custom_reward", "piggy_bank_reward"],
-  parse(_value, options) {
-    const bank = PiggyBankMissionLogic.running();
-    if (!bank || bank.isFull()) return [];
-    const amount = Math.min(bank.getLevelReward(), bank.getMaxAmount() - bank.mission.result);
-    return [new Reward("piggyBank", amount, options)];
-  },
-  handler(value) {
-    PiggyBankMissionLogic.running()?.add(Number(value) || 0);
-    return undefined;
-  },
-  getIcon: () => "piggybank_icon_json",
-  getCustomRewardIcon: () => ({
-    json: "piggybank_icon_json",
-    animation: "animation",
-    bundle: "custom_reward",
-  }),
-  getCustomRewardAnimation: () => ({
-    json: "coins_animation_json",
-    animation: "animation",
-    bundle: "piggy_bank_reward",
-  }),
-  getCustomRewardText(value, before) {
-    const bank = PiggyBankMissionLogic.running();
-    if (!bank) return undefined;
-    if (before) return String(bank.mission.result - (Number(value) || 0));
-    return bank.isFull() ? "PiggyBank.Full" : String(bank.mission.result);
-  },
-  getCustomRewardSound: () => "piggybank_coins_effect",
-  getCustomRewardOpenSound: () => "piggy_reward_open",
-  getCustomRewardCloseSound: () => "piggy_reward_close",
-  getCustomRewardAfterUpdateSound: () =>
-    PiggyBankMissionLogic.running()?.isFull() ? "piggybank_coins_full_effect" : undefined,
-});
+  RewardTypes.register("piggyBank", {
+    flyingAnimation: REWARD_KINDS.CUSTOM_COLLECT,
+    bundle: ["custom_reward", "piggy_bank_reward"],
+    parse(_value, options) {
+      const bank = PiggyBankMissionLogic.running();
+      if (!bank || bank.isFull()) return [];
+      const amount = Math.min(bank.getLevelReward(), bank.getMaxAmount() - bank.mission.result);
+      return [new Reward("piggyBank", amount, options)];
+    },
+    handler(value) {
+      PiggyBankMissionLogic.running()?.add(Number(value) || 0);
+      return undefined;
+    },
+    getIcon: () => "piggybank_icon_json",
+    getCustomRewardIcon: () => ({
+      json: "piggybank_icon_json",
+      animation: "animation",
+      bundle: "custom_reward",
+    }),
+    getCustomRewardAnimation: () => ({
+      json: "coins_animation_json",
+      animation: "animation",
+      bundle: "piggy_bank_reward",
+    }),
+    getCustomRewardText(value, before) {
+      const bank = PiggyBankMissionLogic.running();
+      if (!bank) return undefined;
+      if (before) return String(bank.mission.result - (Number(value) || 0));
+      return bank.isFull() ? "PiggyBank.Full" : String(bank.mission.result);
+    },
+    getCustomRewardSound: () => "piggybank_coins_effect",
+    getCustomRewardOpenSound: () => "piggy_reward_open",
+    getCustomRewardCloseSound: () => "piggy_reward_close",
+    getCustomRewardAfterUpdateSound: () =>
+      PiggyBankMissionLogic.running()?.isFull() ? "piggybank_coins_full_effect" : undefined,
+  });
+}

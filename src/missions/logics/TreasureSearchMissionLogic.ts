@@ -48,24 +48,27 @@ export class TreasureSearchMissionLogic implements MissionLogic {
   }
 }
 
-Missions.FEATURES[Mission.TYPE_TREASURE_SEARCH] = () => {
-  // a won level's shovels show as a shovel
-  const icons = RewardTypes.get("mission")?.icon;
-  if (icons) icons[Mission.TYPE_TREASURE_SEARCH] = "reward_shovel_png";
-  Missions.set(Mission.TYPE_TREASURE_SEARCH, {
-    name: "tsearch",
-    available: { level: 4.93 },
-    abTest: ABTest.TSEARCH,
-    view: "TreasureSearchWindow",
-    nudgeWindow: "TreasureSearchWindow",
-    minigame: { price: 1 },
-    startCurrency: 3,
-    teaser: true,
-    startWindow: { name: "tsearchGuideWindow", bundle: "tsearchguidewindow" },
-    duration: "3 days",
-    semaphore: Missions.SEMAPHORE_PRIMARY,
-    bundle: "treasuresearch",
-    sideBarJson: { json: "treasure_search_icon_json", bundle: "sidebar" },
-    logic: TreasureSearchMissionLogic,
-  });
-};
+/** The treasure search's mission row, made when its feature is on. */
+export function registerTreasureSearch(): void {
+  Missions.FEATURES[Mission.TYPE_TREASURE_SEARCH] = () => {
+    // a won level's shovels show as a shovel
+    const icons = RewardTypes.get("mission")?.icon;
+    if (icons) icons[Mission.TYPE_TREASURE_SEARCH] = "reward_shovel_png";
+    Missions.set(Mission.TYPE_TREASURE_SEARCH, {
+      name: "tsearch",
+      available: { level: 4.93 },
+      abTest: ABTest.TSEARCH,
+      view: "TreasureSearchWindow",
+      nudgeWindow: "TreasureSearchWindow",
+      minigame: { price: 1 },
+      startCurrency: 3,
+      teaser: true,
+      startWindow: { name: "tsearchGuideWindow", bundle: "tsearchguidewindow" },
+      duration: "3 days",
+      semaphore: Missions.SEMAPHORE_PRIMARY,
+      bundle: "treasuresearch",
+      sideBarJson: { json: "treasure_search_icon_json", bundle: "sidebar" },
+      logic: TreasureSearchMissionLogic,
+    });
+  };
+}

@@ -451,26 +451,28 @@ export class PassMissionLogic implements MissionLogic {
 }
 
 /** The level pass row, filled in; the manager of this product never starts it. */
-Missions.levelPassRow = (base) => {
-  // a won level's points for the pass show as the pass's star
-  const icons = RewardTypes.get("mission")?.icon;
-  if (icons) icons[Mission.TYPE_LEVELPASS] = "pass_star_reward_png";
-  return {
-    ...base,
-    name: "LevelPass",
-    available: { level: 14 },
-    duration: "7 days",
-    semaphore: Missions.SEMAPHORE_PRIMARY,
-    view: "LevelPassWindow",
-    startWindow: "LevelPassWindow",
-    finishWindow: "LevelPassWindow",
-    lastChanceView: "PassLastChanceWindow",
-    rulesOptions: { name: "PassRulesWindow", bundle: "passruleswindow" },
-    levels: "levelpass",
-    logic: PassMissionLogic,
-    collectItemName: "star",
-    iconForce: "LEVELPASS",
-    sideBarJson: { json: "levelpass_icon_json", bundle: "sidebar" },
-    sideBarProgressIconJson: { json: "levelpass_star_json", bundle: "sidebar" },
+export function registerLevelPass(): void {
+  Missions.levelPassRow = (base) => {
+    // a won level's points for the pass show as the pass's star
+    const icons = RewardTypes.get("mission")?.icon;
+    if (icons) icons[Mission.TYPE_LEVELPASS] = "pass_star_reward_png";
+    return {
+      ...base,
+      name: "LevelPass",
+      available: { level: 14 },
+      duration: "7 days",
+      semaphore: Missions.SEMAPHORE_PRIMARY,
+      view: "LevelPassWindow",
+      startWindow: "LevelPassWindow",
+      finishWindow: "LevelPassWindow",
+      lastChanceView: "PassLastChanceWindow",
+      rulesOptions: { name: "PassRulesWindow", bundle: "passruleswindow" },
+      levels: "levelpass",
+      logic: PassMissionLogic,
+      collectItemName: "star",
+      iconForce: "LEVELPASS",
+      sideBarJson: { json: "levelpass_icon_json", bundle: "sidebar" },
+      sideBarProgressIconJson: { json: "levelpass_star_json", bundle: "sidebar" },
+    };
   };
-};
+}

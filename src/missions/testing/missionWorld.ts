@@ -8,11 +8,13 @@ import { tavlor } from "../../core/tavlor";
 import { stubSingletons } from "../../core/testing/singletons";
 import { createWorld, resetWorld, type World } from "../../level/testing/profileWorld";
 import { User } from "../../level/User";
+import { installMissionRows } from "../install";
 import type { TypeId } from "../Mission";
 import { MissionManager } from "../MissionManager";
 import { Missions } from "../Missions";
 import { installMissionHooks } from "../missionHooks";
-import "../startupStandIns";
+
+installMissionRows();
 
 export interface MissionWorld extends World {
   manager: MissionManager;

@@ -4,7 +4,7 @@ import { director } from "../../engine/Director";
 import { SkinManager } from "../../profile/SkinManager";
 import type { SceneWorld } from "../../scenes/testing/sceneWorld";
 import { leaveWindowWorld, windowWorld } from "../../windows/testing/windowWorld";
-import { MissionAnimationRoseView, MissionAnimationView } from "./MissionFlights";
+import { MissionAnimationRoseView, MissionFlightView } from "./MissionFlights";
 
 let world: SceneWorld;
 beforeEach(async () => {
@@ -18,13 +18,13 @@ describe("the flying mission items", () => {
     [10, 0.2],
     [1, 0.2],
   ])("a clover burst of %i items starts one every %f s", (amount, step) => {
-    expect(MissionAnimationView.burstStep(amount)).toBeCloseTo(step);
+    expect(MissionFlightView.burstStep(amount)).toBeCloseTo(step);
   });
 
   test("a mark 100 above its target rises onto it, flies the 600-point arc, lands once and is pooled", async () => {
     const scene = director.getRunningScene()!;
     let landed = 0;
-    MissionAnimationView.show(1, scene, {
+    MissionFlightView.show(1, scene, {
       beginPos: { x: 200, y: 200 },
       targetPos: { x: 200, y: 300 },
       callback: () => landed++,
@@ -36,7 +36,7 @@ describe("the flying mission items", () => {
     await world.run(0.2);
     expect(landed).toBe(1);
     expect(item.parent).toBeNull();
-    MissionAnimationView.show(1, scene, { beginPos: { x: 0, y: 0 }, targetPos: { x: 0, y: 100 } });
+    MissionFlightView.show(1, scene, { beginPos: { x: 0, y: 0 }, targetPos: { x: 0, y: 100 } });
     expect(scene.children.includes(item)).toBe(true);
   });
 
@@ -46,7 +46,7 @@ describe("the flying mission items", () => {
       stubSingletons({ skins: new SkinManager() });
       const scene = director.getRunningScene()!;
       let landed = 0;
-      MissionAnimationView.show(1, scene, {
+      MissionFlightView.show(1, scene, {
         beginPos: { x: 200, y: 200 },
         targetPos: { x: 200, y: 300 },
         callback: () => landed++,
@@ -61,7 +61,7 @@ describe("the flying mission items", () => {
   test("types without items add nothing", () => {
     const scene = director.getRunningScene()!;
     const before = scene.children.length;
-    MissionAnimationView.show(7, scene, { beginPos: { x: 0, y: 0 } });
+    MissionFlightView.show(7, scene, { beginPos: { x: 0, y: 0 } });
     expect(scene.children.length).toBe(before);
   });
 });

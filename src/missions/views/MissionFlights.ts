@@ -50,8 +50,8 @@ function throttled(key: string): void {
   playSound(soundOf("game", key));
 }
 
-export abstract class MissionAnimationView extends Node {
-  static readonly pools = new Map<Function, MissionAnimationView[]>();
+export abstract class MissionFlightView extends Node {
+  static readonly pools = new Map<Function, MissionFlightView[]>();
   readonly sprite: Sprite;
   readonly usePool = true;
 
@@ -74,13 +74,13 @@ export abstract class MissionAnimationView extends Node {
   /** Back to its kind's pool, off its parent. */
   remove(): void {
     this.removeFromParent(false);
-    const list = MissionAnimationView.pools.get(this.constructor) ?? [];
+    const list = MissionFlightView.pools.get(this.constructor) ?? [];
     list.push(this);
-    MissionAnimationView.pools.set(this.constructor, list);
+    MissionFlightView.pools.set(this.constructor, list);
   }
 
-  protected static take<T extends MissionAnimationView>(kind: new () => T, options: FlightOptions): T {
-    const item = MissionAnimationView.pools.get(kind)?.pop() as T | undefined;
+  protected static take<T extends MissionFlightView>(kind: new () => T, options: FlightOptions): T {
+    const item = MissionFlightView.pools.get(kind)?.pop() as T | undefined;
     if (item) {
       item.reuse(options);
       return item;
@@ -102,7 +102,7 @@ export abstract class MissionAnimationView extends Node {
   }
 
   /** The flight to a target: up by `upY`, then a curve whose length sets its time. */
-  static flyToAlgorithm(item: MissionAnimationView, options: FlightOptions): void {
+  static flyToAlgorithm(item: MissionFlightView, options: FlightOptions): void {
     const s = styles.MissionAnimationView;
     const begin = options.beginPos;
     const target = options.targetPos ?? begin;
@@ -135,7 +135,7 @@ export abstract class MissionAnimationView extends Node {
   }
 
   /** The clover burst: each item waits its turn, arcs up to one side and fades as it falls. */
-  static SimpleFlyAlgorithm(item: MissionAnimationView, options: FlightOptions): void {
+  static SimpleFlyAlgorithm(item: MissionFlightView, options: FlightOptions): void {
     const begin = options.beginPos;
     item.setPosition(begin.x, begin.y);
     item.setScale(0);
@@ -146,7 +146,7 @@ export abstract class MissionAnimationView extends Node {
     const second = { x: end.x, y: end.y + 250 };
     const first = { x: begin.x, y: begin.y + 250 * (1.5 + 0.5 * Math.random()) };
     const amount = options.amount ?? 1;
-    const step = MissionAnimationView.burstStep(amount);
+    const step = MissionFlightView.burstStep(amount);
     item.runAction(
       new Sequence(
         new DelayTime((options.id ?? 0) * step),
@@ -168,19 +168,19 @@ export abstract class MissionAnimationView extends Node {
   }
 }
 
-export class MissionAnimationCloverView extends MissionAnimationView {
+export class MissionAnimationCloverView extends MissionFlightView {
   constructor() {
     super(viewResources.frame("tournament_icon", "fly_clover_png"));
   }
   initialize(options: FlightOptions): void {
-    MissionAnimationView.SimpleFlyAlgorithm(this, options);
+    MissionFlightView.SimpleFlyAlgorithm(this, options);
   }
   static factory(options: FlightOptions): MissionAnimationCloverView {
-    return MissionAnimationView.take(MissionAnimationCloverView, options);
+    return MissionFlightView.take(MissionAnimationCloverView, options);
   }
 }
 
-export class MissionAnimationRoseView extends MissionAnimationView {
+export class MissionAnimationRoseView extends MissionFlightView {
   constructor() {
     super(undefined);
   }
@@ -188,26 +188,26 @@ export class MissionAnimationRoseView extends MissionAnimationView {
     // the rose takes its icon anew on every reuse
     const icon = options.icon ?? BoardSlot.icon(Mission.TYPE_COLLECT_MARK, "missionMarkIcon");
     if (icon) this.sprite.setSpriteFrame(icon as never);
-    MissionAnimationView.flyToAlgorithm(this, options);
+    MissionFlightView.flyToAlgorithm(this, options);
   }
   static factory(options: FlightOptions): MissionAnimationRoseView {
-    return MissionAnimationView.take(MissionAnimationRoseView, options);
+    return MissionFlightView.take(MissionAnimationRoseView, options);
   }
 }
 
-export class MissionAnimationTulpanView extends MissionAnimationView {
+export class MissionAnimationTulpanView extends MissionFlightView {
   constructor() {
     super(BoardSlot.icon(Mission.TYPE_BURN_NEARBY, "missionIcon"));
   }
   initialize(options: FlightOptions): void {
-    MissionAnimationView.flyToAlgorithm(this, options);
+    MissionFlightView.flyToAlgorithm(this, options);
   }
   static factory(options: FlightOptions): MissionAnimationTulpanView {
-    return MissionAnimationView.take(MissionAnimationTulpanView, options);
+    return MissionFlightView.take(MissionAnimationTulpanView, options);
   }
 }
 
-const KINDS: Record<number, (options: FlightOptions) => MissionAnimationView> = {
+const KINDS: Record<number, (options: FlightOptions) => MissionFlightView> = {
   [Mission.TYPE_RAINBOW]: (o) => MissionAnimationCloverView.factory(o),
   [Mission.TYPE_COLLECT_MARK]: (o) => MissionAnimationRoseView.factory(o),
   [Mission.TYPE_BURN_NEARBY]: (o) => MissionAnimationTulpanView.factory(o),
@@ -224,7 +224,7 @@ export function installMissionFlights(targetOf: (type: number) => Node | undefin
     }
     const beginPos = scene.convertToNodeSpace(from.parent.convertToWorldSpace(from.getPosition()));
     if (flight.type === Mission.TYPE_RAINBOW) {
-      MissionAnimationView.show(flight.type, scene, { beginPos, amount: flight.amount ?? 1 });
+      MissionFlightView.show(flight.type, scene, { beginPos, amount: flight.amount ?? 1 });
       flight.onEnd?.();
       return;
     }
@@ -233,7 +233,7 @@ export function installMissionFlights(targetOf: (type: number) => Node | undefin
       ? scene.convertToNodeSpace(target.parent.convertToWorldSpace(target.getPosition()))
       : beginPos;
     const icon = from instanceof Sprite ? from.getSpriteFrame() : undefined;
-    MissionAnimationView.show(flight.type, scene, {
+    MissionFlightView.show(flight.type, scene, {
       beginPos,
       targetPos,
       beginScale: flight.startScale ?? 1,

@@ -3,13 +3,15 @@ import { tavlor } from "../../core/tavlor";
 import { stubSingletons } from "../../core/testing/singletons";
 import type { SceneWorld } from "../../scenes/testing/sceneWorld";
 import { leaveWindowWorld, tap, underFocus, windowWorld } from "../../windows/testing/windowWorld";
+import { installMissionRows } from "../install";
 import { Mission } from "../Mission";
 import { MissionManager } from "../MissionManager";
 import { Missions } from "../Missions";
-import "../startupStandIns";
 import { installMissionViews } from "./index";
 import { itemBox, itemScale } from "./TreasureSearchView";
 import { TreasureSearchWindow } from "./TreasureSearchWindow";
+
+installMissionRows();
 
 let world: SceneWorld;
 beforeEach(async () => {

@@ -2,58 +2,28 @@
  * The chain sale: a fixed chain of lots taken strictly in order, each free, for one rewarded
  * video or for money. The stage is the open lot; taking it opens the next.
  */
-import { EventEmitter } from "../../core/EventEmitter";
 import { tavlor } from "../../core/tavlor";
 import { type ChainSaleStep, RewardsConfig } from "../../profile/rewards/RewardsConfig";
 import { Product } from "../../shop/Product";
-import { shopHooks } from "../../shop/shopHooks";
 import type { Offer } from "../Offer";
-import { type OfferLogic, Offers } from "../Offers";
+import { payLot, SaleLogic } from "./SaleLogic";
 
 interface AdsManagerLike {
   isRewardedAvailable?(): boolean;
   playRewarded?(placement: string, onSuccess?: () => void, onFailure?: () => void): void;
 }
 
-/** The lot's view pays and flies the reward; with no view left to do it, a reward window pays it. */
-export function payLot(view: (() => void) | undefined, reward: Record<string, unknown> | undefined): void {
-  if (view) view();
-  else if (reward) shopHooks.rewardWindow(reward, { event: "purchase" });
-}
-
-export class ChainSaleLogic extends EventEmitter implements OfferLogic {
+export class ChainSaleLogic extends SaleLogic {
   static readonly VISIBLE_LOTS = 3;
   static readonly CONTEXT_TYPE = "chain_sale";
 
   readonly lots: ChainSaleStep[];
-  onLotBought: Record<number, () => void> = {};
-  onWindowShowUpFinished: () => void = () => {};
   needWait?: () => boolean;
 
-  constructor(readonly offer: Offer) {
-    super();
+  constructor(offer: Offer) {
+    super(offer);
     const own = offer.row.reward as unknown as ChainSaleStep[] | undefined;
     this.lots = own ?? RewardsConfig.get().ChainSale;
-  }
-
-  getStage(): number {
-    return this.offer.stage ?? 0;
-  }
-
-  getTimeLeft(): number {
-    return this.offer.durationLeft();
-  }
-
-  checkIfComplete(): void {
-    if (this.isAllSold()) this.offer.complete();
-  }
-
-  isIconAvailable(): boolean {
-    return true;
-  }
-
-  hasIconAttention(): boolean {
-    return false;
   }
 
   getProduct(lot?: unknown): Product | undefined {
@@ -123,5 +93,3 @@ export class ChainSaleLogic extends EventEmitter implements OfferLogic {
     payLot(this.onLotBought[s], this.getReward(s));
   }
 }
-
-Offers.LOGICS[Offers.TYPES.CHAIN_SALE!] = ChainSaleLogic;

@@ -4,7 +4,7 @@
  */
 import { Product } from "../../shop/Product";
 import type { Offer } from "../Offer";
-import { type OfferLogic, Offers } from "../Offers";
+import type { OfferLogic } from "../Offers";
 
 export class PackOfferLogic implements OfferLogic {
   static readonly Products = ["starterPack0", "starterPack", "starterPack2"];
@@ -41,5 +41,3 @@ export class PackOfferLogic implements OfferLogic {
     this.offer.complete();
   }
 }
-
-Offers.LOGICS[Offers.TYPES.PACK!] = PackOfferLogic;

@@ -4,41 +4,15 @@
  */
 import { RewardsConfig, type SaleOffer } from "../../profile/rewards/RewardsConfig";
 import { Product } from "../../shop/Product";
-import type { Offer } from "../Offer";
-import { type OfferLogic, Offers } from "../Offers";
-import { payLot } from "./ChainSaleLogic";
+import { payLot, SaleLogic } from "./SaleLogic";
 
-export class PromotionSaleLogic implements OfferLogic {
+export class PromotionSaleLogic extends SaleLogic {
   static readonly CONTEXT_TYPE = "promotion_sale";
 
   onUpdateLots: () => void = () => {};
-  onWindowShowUpFinished: () => void = () => {};
-  onLotBought: Record<number, () => void> = {};
-
-  constructor(readonly offer: Offer) {}
-
-  getStage(): number {
-    return this.offer.stage ?? 0;
-  }
 
   getLots(): SaleOffer[] {
     return (this.offer.row.reward as unknown as SaleOffer[] | undefined) ?? RewardsConfig.get().PromotionSale;
-  }
-
-  getTimeLeft(): number {
-    return this.offer.durationLeft();
-  }
-
-  checkIfComplete(): void {
-    if (this.isAllSold()) this.offer.complete();
-  }
-
-  isIconAvailable(): boolean {
-    return true;
-  }
-
-  hasIconAttention(): boolean {
-    return false;
   }
 
   getProduct(lot?: unknown): Product | undefined {
@@ -76,5 +50,3 @@ export class PromotionSaleLogic implements OfferLogic {
     payLot(this.onLotBought[k], this.getLots().find((lot) => lot.id === k)?.reward);
   }
 }
-
-Offers.LOGICS[Offers.TYPES.PROMOTION_SALE!] = PromotionSaleLogic;

@@ -9,7 +9,7 @@ import { services } from "../../profile/services";
 import { Product } from "../../shop/Product";
 import { shopHooks } from "../../shop/shopHooks";
 import type { Offer } from "../Offer";
-import { type OfferLogic, Offers } from "../Offers";
+import type { OfferLogic } from "../Offers";
 
 type Pack = Record<string, unknown>;
 
@@ -133,5 +133,3 @@ export class SuppliesSaleLogic implements OfferLogic {
     this.checkIfComplete();
   }
 }
-
-Offers.LOGICS[Offers.TYPES.SUPPLIES_SALE!] = SuppliesSaleLogic;

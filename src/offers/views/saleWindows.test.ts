@@ -16,7 +16,7 @@ import { frameOf } from "../../windows/art";
 import { RewardsListComponent } from "../../windows/rewards/RewardsListComponent";
 import { player } from "../../windows/testing/players";
 import { leaveWindowWorld, underFocus, windowWorld } from "../../windows/testing/windowWorld";
-import { Offers } from "../index";
+import { installOffers, Offers } from "../index";
 import type { ChainSaleLogic } from "../logics/ChainSaleLogic";
 import type { PromotionSaleLogic } from "../logics/PromotionSaleLogic";
 import { SuppliesSaleLogic } from "../logics/SuppliesSaleLogic";
@@ -26,6 +26,8 @@ import "./index";
 import { OfferButtonComponent } from "./offerButtons";
 import { PromotionSaleWindow } from "./PromotionSaleWindow";
 import { SuppliesWindow } from "./SuppliesWindow";
+
+installOffers();
 
 let world: SceneWorld;
 beforeEach(async () => {

@@ -7,7 +7,7 @@
  */
 import { once, throwAsync } from "../../core/callControl";
 import { tavlor } from "../../core/tavlor";
-import { User } from "../User";
+import { BaseUser } from "../BaseUser";
 import { Reward, type RewardOptions, type ViewUpdate } from "./Reward";
 import { REWARD_KINDS } from "./rewardKinds";
 
@@ -161,7 +161,7 @@ function currencyEntry(type: "hard" | "soft"): RewardTypeEntry {
         flyingAnimation: REWARD_KINDS.JUMP_COLLECT_ANIMATION,
         getIcon: () => "reward_coin_png",
         getSmallIcon: () => "coin_small_png",
-        price: (value) => (Number(value) || 0) / User.HARD_TO_SOFT,
+        price: (value) => (Number(value) || 0) / BaseUser.HARD_TO_SOFT,
         handler(value, options) {
           const amount = readCount("soft", value);
           const user = tavlor.user;

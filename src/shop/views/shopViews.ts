@@ -5,7 +5,7 @@
  */
 
 import { tavlor } from "../../core/tavlor";
-import { User } from "../../profile/User";
+import { BaseUser } from "../../profile/BaseUser";
 import { bundles } from "../../resources/resourceState";
 import { WindowFactories } from "../../scenes/WindowFactories";
 import { playSound } from "../../ui/services";
@@ -41,7 +41,7 @@ Object.assign(CURRENCY_ICONS, Product.CURRENCY_ICONS);
 Product.CURRENCY_ICONS = CURRENCY_ICONS as typeof Product.CURRENCY_ICONS;
 
 /** Short of gold: the hard-currency shop, unless nothing can be bought or watched on this channel. */
-User.defaultCantTakeGold = () => {
+BaseUser.defaultCantTakeGold = () => {
   if (tavlor.flags?.monetization === "disabled") tavlor.notification?.create("NotEnoughCoins");
   else new HardCurrencyShopWindow();
 };

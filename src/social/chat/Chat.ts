@@ -14,7 +14,6 @@ import { parseInterval } from "../../core/time";
 import { MenuControlButton } from "../../furniture/menu/views/controlButtonLogics";
 import { WindowFactories } from "../../scenes/WindowFactories";
 import { ChatMessage, type ChatRecord, MESSAGE_TYPE, type MessageType } from "./ChatMessage";
-import "./chatTexts";
 
 export interface ChatCategory {
   button: string;

@@ -10,6 +10,8 @@ import { stubSingletons } from "../../core/testing/singletons";
 import { AndroidNativeHost, type HostPage } from "../../host/AndroidNativeHost";
 import "../../missions/pass/passTexts";
 import { LocalPushes } from "./LocalPushes";
+// the push texts join the English table with the composition
+import "./pushTexts";
 
 Messages.loadLanguage("en");
 

@@ -9,7 +9,6 @@ import { timeouts } from "../../core/Timeouts";
 import { tavlor } from "../../core/tavlor";
 import { parseInterval } from "../../core/time";
 import { whenAllInitialized } from "../../resources/registries";
-import "./pushTexts";
 import { PUSH_TYPES, type PushType, pushData } from "./pushTypes";
 import {
   MicrosoftSender,

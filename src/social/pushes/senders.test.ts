@@ -9,6 +9,8 @@ import { stubSingletons } from "../../core/testing/singletons";
 import { createWorld, resetWorld, type World } from "../../level/testing/profileWorld";
 import { LocalPushes } from "./LocalPushes";
 import { SocialSender } from "./senders";
+// the push texts join the English table with the composition
+import "./pushTexts";
 
 const MIN = 60_000;
 const DAY = 86_400_000;

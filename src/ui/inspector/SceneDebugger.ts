@@ -8,12 +8,12 @@ import { DrawNode } from "../../engine/DrawNode";
 import { eventDispatcher } from "../../engine/events/EventDispatcher";
 import { EventListenerTouchOneByOne } from "../../engine/events/EventListener";
 import type { Point } from "../../engine/geometry";
-import { LabelTTF as EngineLabel } from "../../engine/LabelTTF";
 import { Node } from "../../engine/Node";
 import { ParticleEmitter } from "../../engine/ParticleEmitter";
 import { Scale9Sprite } from "../../engine/Scale9Sprite";
 import { SkeletonNode } from "../../engine/SkeletonNode";
 import { Sprite } from "../../engine/Sprite";
+import { SystemFontLabel as EngineLabel } from "../../engine/SystemFontLabel";
 import { styles } from "../../resources/styles";
 import {
   type BorderOptions,

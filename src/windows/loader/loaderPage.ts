@@ -4,7 +4,7 @@
  * address. Pictures are fetched through the engine's loader; tests replace `loaderPage.current`.
  */
 import { connector } from "../../connector/platform";
-import { loader } from "../../engine/Loader";
+import { loader } from "../../engine/AssetLoader";
 import { SpriteFrame, Texture } from "../../engine/Texture";
 
 export interface LoaderPage {

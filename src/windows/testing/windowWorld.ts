@@ -6,8 +6,8 @@
 import { Messages } from "../../core/Messages";
 import { tavlor } from "../../core/tavlor";
 import { eventDispatcher } from "../../engine/events/EventDispatcher";
-import { LabelTTF } from "../../engine/LabelTTF";
 import type { Node } from "../../engine/Node";
+import { SystemFontLabel } from "../../engine/SystemFontLabel";
 import type { MinifiedRecord } from "../../resources/manifest";
 import { type SceneWorld, sceneWorld } from "../../scenes/testing/sceneWorld";
 import { RestartWindow } from "../loader/RestartWindow";
@@ -59,7 +59,7 @@ export function textsOf(node: Node | undefined): string[] {
   if (!node) return [];
   const out: string[] = [];
   walk(node, (n) => {
-    if (n instanceof LabelTTF && n.getString()) out.push(n.getString());
+    if (n instanceof SystemFontLabel && n.getString()) out.push(n.getString());
   });
   return out;
 }

@@ -1,10 +1,11 @@
 // A plain node holding many atlas sprites, which the backend draws as one particle batch. The
 // test compares what the batch draws, after changes made while it runs, with the same scene
 // drawn one Pixi sprite per node.
+
+import { loader } from "../../../src/engine/AssetLoader";
 import { ClippingNode } from "../../../src/engine/ClippingNode";
 import { director } from "../../../src/engine/Director";
 import { Layer, LayerColor } from "../../../src/engine/Layer";
-import { loader } from "../../../src/engine/Loader";
 import { Node } from "../../../src/engine/Node";
 import type { PixiBackend } from "../../../src/engine/pixi/PixiBackend";
 import { Scale9Sprite } from "../../../src/engine/Scale9Sprite";

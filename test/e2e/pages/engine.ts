@@ -3,18 +3,18 @@
 // Frames run only when the test steps them, so every pixel is known.
 import type { Spine as PixiSpine } from "@esotericsoftware/spine-pixi-v8";
 import { Sprite as PixiSprite } from "pixi.js";
+import { loader } from "../../../src/engine/AssetLoader";
 import { ClippingNode } from "../../../src/engine/ClippingNode";
 import { director } from "../../../src/engine/Director";
 import { DrawNode } from "../../../src/engine/DrawNode";
-import { LabelTTF } from "../../../src/engine/LabelTTF";
 import { LayerColor } from "../../../src/engine/Layer";
-import { loader } from "../../../src/engine/Loader";
 import { Node } from "../../../src/engine/Node";
 import { Scale9Sprite } from "../../../src/engine/Scale9Sprite";
 import { Scene } from "../../../src/engine/Scene";
 import { ShaderProgram } from "../../../src/engine/ShaderProgram";
 import { SkeletonNode } from "../../../src/engine/SkeletonNode";
 import { Sprite } from "../../../src/engine/Sprite";
+import { SystemFontLabel } from "../../../src/engine/SystemFontLabel";
 import type { Texture } from "../../../src/engine/Texture";
 import { spriteFrameCache } from "../../../src/engine/TextureCache";
 import { FIXTURES, parseAtlas, startFixturePage, step } from "./fixturePage";
@@ -62,7 +62,7 @@ function build(): void {
   panel.setPosition(100, 80);
   scene.addChild(panel);
 
-  const label = new LabelTTF("Hello engine world", "Arial", 20, { width: 100, height: 0 });
+  const label = new SystemFontLabel("Hello engine world", "Arial", 20, { width: 100, height: 0 });
   label.setAnchorPoint(0, 0);
   label.setPosition(230, 190);
   scene.addChild(label);

@@ -1,7 +1,8 @@
 // What the test pages share: the engine fixtures' folder and atlas text, and a start-up on the
 // page's canvas whose frames run only when the test steps them.
+
+import { type FileStatus, loader } from "../../../src/engine/AssetLoader";
 import { director } from "../../../src/engine/Director";
-import { type FileStatus, loader } from "../../../src/engine/Loader";
 import { BrowserEngine } from "../../../src/engine/pixi/BrowserEngine";
 import type { AtlasFrameRecord } from "../../../src/engine/TextureCache";
 

@@ -21,7 +21,7 @@ import { Lives } from "../../../src/level/Lives";
 import { addEpisodes } from "../../../src/level/testing/profileWorld";
 import { User } from "../../../src/level/User";
 import { PlayButton } from "../../../src/missions/PlayButton";
-import { Exp } from "../../../src/profile/startupStandIns";
+import { Exp } from "../../../src/profile/Exp";
 import { BundleLoader } from "../../../src/resources/BundleLoader";
 import { EngineResourceEngine } from "../../../src/resources/EngineResourceEngine";
 import { expandPackedManifest } from "../../../src/resources/packedManifest";

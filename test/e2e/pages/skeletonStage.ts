@@ -2,9 +2,9 @@
 // on a dark stage whose frames run only when the test steps them. A page names its figures and
 // the global its test waits on.
 import type { SkeletonData, TextureAtlas, TextureAtlasRegion } from "@esotericsoftware/spine-core";
+import { loader } from "../../../src/engine/AssetLoader";
 import { director } from "../../../src/engine/Director";
 import { LayerColor } from "../../../src/engine/Layer";
-import { loader } from "../../../src/engine/Loader";
 import { Scene } from "../../../src/engine/Scene";
 import { createSkeletonTexture, SkeletonNode } from "../../../src/engine/SkeletonNode";
 import type { Texture } from "../../../src/engine/Texture";

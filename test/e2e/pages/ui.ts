@@ -1,9 +1,10 @@
 // A fixed scene for the toolkit's browser test: text labels, a row layout of manifest frames
 // and a skeleton node built from a bundle's JSON and atlas, drawn by the real renderer.
 // Frames run only when the test steps them.
+
+import { loader } from "../../../src/engine/AssetLoader";
 import { director } from "../../../src/engine/Director";
 import { LayerColor } from "../../../src/engine/Layer";
-import { loader } from "../../../src/engine/Loader";
 import { Scene } from "../../../src/engine/Scene";
 import { SkeletonNode } from "../../../src/engine/SkeletonNode";
 import type { Texture } from "../../../src/engine/Texture";

@@ -3,9 +3,9 @@
 // and two players' pictures in their frames. The test drives them with the page's pointer and reads
 // the canvas; frames run only when the test steps them.
 import { tavlor } from "../../../src/core/tavlor";
+import { loader } from "../../../src/engine/AssetLoader";
 import { director } from "../../../src/engine/Director";
 import { LayerColor } from "../../../src/engine/Layer";
-import { loader } from "../../../src/engine/Loader";
 import { Node } from "../../../src/engine/Node";
 import { Scene } from "../../../src/engine/Scene";
 import { createSkeletonTexture } from "../../../src/engine/SkeletonNode";

@@ -3,8 +3,8 @@
 // window's button stands on the page, so the test presses it with the page's pointer.
 import { tavlor } from "../../../src/core/tavlor";
 import { director } from "../../../src/engine/Director";
-import { LabelTTF } from "../../../src/engine/LabelTTF";
 import type { Node } from "../../../src/engine/Node";
+import { SystemFontLabel } from "../../../src/engine/SystemFontLabel";
 import { view } from "../../../src/engine/View";
 import type { GameBase } from "../../../src/level/GameBase";
 import { Bundle } from "../../../src/resources/Bundle";
@@ -40,7 +40,7 @@ function walk(node: Node, visit: (n: Node) => void): void {
 
 const texts = (node: Node | undefined): string[] => {
   const out: string[] = [];
-  if (node) walk(node, (n) => n instanceof LabelTTF && n.getString() && out.push(n.getString()));
+  if (node) walk(node, (n) => n instanceof SystemFontLabel && n.getString() && out.push(n.getString()));
   return out;
 };
 

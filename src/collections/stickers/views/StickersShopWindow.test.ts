@@ -13,9 +13,13 @@ import {
   windowWorld,
 } from "../../../windows/testing/windowWorld";
 import { StickersBook } from "../StickersBook";
-import { stickerSource } from "../stickersRewards";
+import { registerStickersReward, stickerSource } from "../stickersRewards";
+// the texts join the English table with the composition
+import "../stickersTexts";
 import { defineStickersProducts } from "../stickersShop";
 import { StickersShopWindow } from "./StickersShopWindow";
+
+registerStickersReward();
 
 let world: SceneWorld;
 const player = { gold: 0, level: 61 };

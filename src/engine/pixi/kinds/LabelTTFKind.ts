@@ -1,5 +1,5 @@
 import { Text, TextStyle } from "pixi.js";
-import { LabelTTF, TextAlignment, VerticalTextAlignment } from "../../LabelTTF";
+import { SystemFontLabel, TextAlignment, VerticalTextAlignment } from "../../SystemFontLabel";
 import { alphaOf, rgb } from "../units";
 import { contentOf, defineKind } from "./NodeKind";
 
@@ -7,9 +7,9 @@ import { contentOf, defineKind } from "./NodeKind";
 const offsetIn = (room: number, centred: boolean, atEnd: boolean) => (centred ? room / 2 : atEnd ? room : 0);
 
 /** A system-font label: its laid-out lines as one Pixi text, placed in the label's box. */
-export const labelTTFKind = defineKind<LabelTTF>({
+export const labelTTFKind = defineKind<SystemFontLabel>({
   name: "label",
-  type: LabelTTF,
+  type: SystemFontLabel,
   // the label's fill colour is its own
   tints: false,
   syncContent(node, rec, tree) {

@@ -10,15 +10,17 @@ import {
   underFocus,
   windowWorld,
 } from "../../../windows/testing/windowWorld";
+import { installMissionRows } from "../../install";
 import { Mission } from "../../Mission";
 import { MissionManager } from "../../MissionManager";
 import { Missions } from "../../Missions";
 import { installPurchaseSeam, PURCHASE_SUCCEEDED, purchaseSeam } from "../../purchaseSeam";
-import "../../startupStandIns";
 import { installMissionViews } from "../../views/index";
 import type { PassMissionLogic } from "../PassMissionLogic";
 import { PassProgress, PassRewardIcon, PassTicket, passPercentage, REWARD_STATE } from "./PassViews";
 import { LevelPassWindow, PassBuyTicketWindow, twoLines } from "./PassWindows";
+
+installMissionRows();
 
 let world: SceneWorld;
 const seam = { ...purchaseSeam };

@@ -8,7 +8,6 @@ import { tavlor } from "../../../core/tavlor";
 import { MoveTo, ScaleTo } from "../../../engine/actions/interval";
 import { Node } from "../../../engine/Node";
 import { TavlorWindow } from "../../../scenes/TavlorWindow";
-import { WindowFactories } from "../../../scenes/WindowFactories";
 import { BUNDLE, CARD, FriendRequestView } from "./FriendRequestView";
 
 const MOVE_TIME = 0.3;
@@ -99,5 +98,3 @@ export class FriendRequestsWindow extends TavlorWindow {
     tavlor.toolbar?.updateItems();
   }
 }
-
-WindowFactories.register("FriendRequestsWindow", () => void new FriendRequestsWindow());

@@ -69,5 +69,8 @@ export class ShareCheckBox extends CheckBox {
   }
 }
 
-windowControls.shareCheckBox = (shareId, window) =>
-  Share.isAvailable() ? new ShareCheckBox(shareId, window as OwningWindow) : undefined;
+/** Windows that share ask for the box through their controls slot. */
+export function installShareCheckBox(): void {
+  windowControls.shareCheckBox = (shareId, window) =>
+    Share.isAvailable() ? new ShareCheckBox(shareId, window as OwningWindow) : undefined;
+}

@@ -47,7 +47,7 @@ function mayBreakBetween(a: string, b: string): boolean {
  * its centre. Layout is the label's own, with the backend's measurements, so both backends
  * break lines alike.
  */
-export class LabelTTF extends Node {
+export class SystemFontLabel extends Node {
   protected _string = "";
   protected _font: FontSpec = { family: "Arial", size: 16 };
   protected _dimensions: Size = { width: 0, height: 0 };

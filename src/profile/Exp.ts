@@ -1,7 +1,4 @@
-/**
- * Stand-ins for the profile subsystem's global objects that start-up creates: the experience
- * counters. The profile subsystem replaces them.
- */
+/** The experience counters that start-up creates, one per meta slot. */
 
 import { EventEmitter } from "../core/EventEmitter";
 import { tavlor } from "../core/tavlor";

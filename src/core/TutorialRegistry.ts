@@ -1,6 +1,6 @@
 /**
- * Stand-ins for core services whose own work is not built yet but that start-up creates in its
- * fixed order: the tutorial registry. Each holds what start-up calls; its own module replaces it.
+ * The tutorial registry that start-up creates in its fixed order, with the core members declared
+ * beside it. It holds nothing yet: no tutorial registers into it.
  */
 
 import type { VersionChecker } from "./VersionChecker";

@@ -1,10 +1,7 @@
 /**
  * The missions subsystem's start-up objects as the composition makes them: the mission table and
- * its manager, with the features' rows loaded.
+ * its manager; the features' rows join the table at install (./install.ts).
  */
-import "./logics/PiggyBankMissionLogic";
-import "./logics/TreasureSearchMissionLogic";
-import "./pass/PassMissionLogic";
 import type { MiniGame } from "./chests/MiniGame";
 import type { StarChest } from "./chests/StarChest";
 

@@ -75,7 +75,7 @@ const EXT: Record<string, FileKind> = {
  * file; files already loaded answer at once. Images land in the texture cache; `release` frees
  * a file again.
  */
-export class Loader {
+export class AssetLoader {
   private resources = new Map<string, unknown>();
   private statuses = new Map<string, FileStatus>();
   private waiting = new Map<string, ((s: FileStatus) => void)[]>();
@@ -128,7 +128,7 @@ export class Loader {
       return;
     }
     this.waiting.set(url, [done]);
-    const kind = item.kind ?? Loader.kindOf(url);
+    const kind = item.kind ?? AssetLoader.kindOf(url);
     const answer = (result: IOResult) => {
       const status: FileStatus = { url, ok: result.ok, status: result.status };
       if (result.error) status.error = result.error;
@@ -179,7 +179,7 @@ export class Loader {
     this.resources.delete(url);
     this.statuses.delete(url);
     textureCache.removeTextureForKey(url);
-    if (Loader.kindOf(url) === "sound" && hasAudioEngine()) getAudioEngine().unload(url);
+    if (AssetLoader.kindOf(url) === "sound" && hasAudioEngine()) getAudioEngine().unload(url);
   }
 
   releaseAll(): void {
@@ -187,4 +187,4 @@ export class Loader {
   }
 }
 
-export const loader = new Loader();
+export const loader = new AssetLoader();

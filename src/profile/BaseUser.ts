@@ -57,14 +57,14 @@ export function compareVersions(a: string, b: string): number {
  */
 function storedGold(value: unknown): number {
   if (typeof value === "number" && value >= 0 && value <= Number.MAX_SAFE_INTEGER) {
-    const gold = Math.min(Math.floor(value), User.MAX_GOLD);
+    const gold = Math.min(Math.floor(value), BaseUser.MAX_GOLD);
     if (gold !== value) services.throwAsync(`damaged stored gold: ${value}, read as ${gold}`);
     return gold;
   }
   return storedWhole("gold", value, 0);
 }
 
-export class User extends EventEmitter {
+export class BaseUser extends EventEmitter {
   static readonly ON_SHOW_CHANGE_VISITED = "1 hour";
   static readonly HARD_TO_SOFT = 4.17;
   static readonly NEW_PLAYER_GOLD = 100;
@@ -94,7 +94,7 @@ export class User extends EventEmitter {
   lastReportDAU?: number;
   lastVersion?: string;
   cheater?: boolean;
-  onCantTakeGold: (missing: number) => void = (missing) => User.defaultCantTakeGold(missing);
+  onCantTakeGold: (missing: number) => void = (missing) => BaseUser.defaultCantTakeGold(missing);
   onLeagueChangeListener: () => void = () => {};
 
   constructor(isNew: boolean) {
@@ -117,7 +117,7 @@ export class User extends EventEmitter {
 
   /** A return to the page long after the visit began starts a new visit. */
   onShow(): void {
-    if (services.now() - this.visited <= parseInterval(User.ON_SHOW_CHANGE_VISITED)) return;
+    if (services.now() - this.visited <= parseInterval(BaseUser.ON_SHOW_CHANGE_VISITED)) return;
     this.updateVisited();
     services.whenAllInitialized(() => this.reportDAU());
   }
@@ -186,7 +186,7 @@ export class User extends EventEmitter {
   }
 
   initializeNewPlayerGold(): void {
-    this.gold = User.NEW_PLAYER_GOLD;
+    this.gold = BaseUser.NEW_PLAYER_GOLD;
   }
 
   initializeNewPlayerSoft(): void {
@@ -316,7 +316,7 @@ export class User extends EventEmitter {
   }
 
   setChannel(channel: string): void {
-    const cut = channel.slice(0, User.CHANNEL_MAX_LENGTH);
+    const cut = channel.slice(0, BaseUser.CHANNEL_MAX_LENGTH);
     if (cut === this.channel) return;
     this.channel = cut;
     this.save();

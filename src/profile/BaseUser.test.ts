@@ -6,9 +6,9 @@ import { Random } from "../core/Random";
 import { tavlor } from "../core/tavlor";
 import { stubSingletons } from "../core/testing/singletons";
 import { createWorld, DAY, HOUR, resetWorld, START, type World } from "../level/testing/profileWorld";
+import { BaseUser } from "./BaseUser";
 import { CustomSyncers } from "./CustomSyncers";
-import { Exp } from "./startupStandIns";
-import { User } from "./User";
+import { Exp } from "./Exp";
 
 // the record's own section lives with the level record; the upload queue needs one to take "users"
 if (!CustomSyncers.get("users")) CustomSyncers.register("users", { extract: () => ({}), apply: () => {} });
@@ -19,14 +19,14 @@ beforeEach(() => {
 });
 afterEach(resetWorld);
 
-function storedUser(record: Record<string, unknown>): User {
+function storedUser(record: Record<string, unknown>): BaseUser {
   tavlor.dataLoader.save(DataLoader.TYPES.ID, record);
-  return new User(false);
+  return new BaseUser(false);
 }
 
 describe("currencies", () => {
   it("spends exactly what is held, and a shortfall changes nothing but reports the missing amount", () => {
-    const user = new User(true);
+    const user = new BaseUser(true);
     user.initializeNewPlayer();
     const missing: number[] = [];
     user.onCantTakeGold = (n) => missing.push(n);
@@ -51,14 +51,14 @@ describe("currencies", () => {
         showTarget: (node: unknown) => shown.push(node),
       },
     });
-    const user = new User(true);
+    const user = new BaseUser(true);
     user.initializeNewPlayer();
     user.spendHard("booster", 10);
     expect(shown).toEqual([counter]);
   });
 
   it("earning and spending 0, or setting soft to its value, touch nothing", () => {
-    const user = new User(true);
+    const user = new BaseUser(true);
     let changes = 0;
     user.on("changeHard", () => changes++);
     user.on("changeSoft", () => changes++);
@@ -73,7 +73,7 @@ describe("currencies", () => {
     tavlor.eventBus = bus;
     const tasks: unknown[][] = [];
     bus.on("taskEvent", (...args: unknown[]) => tasks.push(args));
-    const user = new User(true);
+    const user = new BaseUser(true);
     user.initializeNewPlayer();
     user.setSoft(50, true, { event: "test" });
     user.spendHard("booster", 30);
@@ -85,11 +85,11 @@ describe("currencies", () => {
   });
 
   it.each([
-    ["earning", (u: User) => u.earnHard("video", -30)],
-    ["spending", (u: User) => u.spendHard("booster", -30)],
-    ["spending soft", (u: User) => u.spendSoft("booster", -30)],
+    ["earning", (u: BaseUser) => u.earnHard("video", -30)],
+    ["spending", (u: BaseUser) => u.spendHard("booster", -30)],
+    ["spending soft", (u: BaseUser) => u.spendSoft("booster", -30)],
   ])("%s a negative amount is reported and pays or takes nothing", (_what, act) => {
-    const user = new User(true);
+    const user = new BaseUser(true);
     user.initializeNewPlayer();
     user.setSoft(10, true, { event: "test" });
     const before = [user.gold, user.soft, user.progressCompare];
@@ -100,7 +100,7 @@ describe("currencies", () => {
   });
 
   it("earnHard logs its reason, credits, and saves the record with a users upload", () => {
-    const user = new User(true);
+    const user = new BaseUser(true);
     world.takeUploads();
     user.earnHard("video", 20);
     expect(user.gold).toBe(20);
@@ -112,7 +112,7 @@ describe("currencies", () => {
 
 describe("stored form", () => {
   it("keeps its members in order and leaves absent ones out", () => {
-    const user = new User(true);
+    const user = new BaseUser(true);
     user.initializeNewPlayer();
     world.flush();
     const text = world.storage.getItem(DataLoader.TYPES.ID)!;
@@ -149,7 +149,7 @@ describe("stored form", () => {
     world.reopen();
     const exp = new Exp("main");
     stubSingletons({ exp });
-    const user = new User(false);
+    const user = new BaseUser(false);
     world.clock.advance(1);
     world.flush();
     const read = {
@@ -165,12 +165,12 @@ describe("stored form", () => {
 
   it.each([
     ["a fraction keeps its whole part", "12.7", 12],
-    ["more than the counter shows is capped", "1e15", User.MAX_GOLD],
-    ["the most the counter shows stays", String(User.MAX_GOLD), User.MAX_GOLD],
+    ["more than the counter shows is capped", "1e15", BaseUser.MAX_GOLD],
+    ["the most the counter shows stays", String(BaseUser.MAX_GOLD), BaseUser.MAX_GOLD],
   ])("gold: %s", (_, stored, gold) => {
     world.storage.setItem(DataLoader.TYPES.ID, `{"registered":${START},"visited":${START},"gold":${stored}}`);
     world.reopen();
-    const user = new User(false);
+    const user = new BaseUser(false);
     world.clock.advance(1);
     world.flush();
     expect(user.gold).toBe(gold);
@@ -188,7 +188,7 @@ describe("stored form", () => {
   });
 
   it("cuts a channel to 20 characters and saves only on change", () => {
-    const user = new User(true);
+    const user = new BaseUser(true);
     world.takeUploads();
     user.setChannel("abcdefghijklmnopqrstuvwxy");
     expect(user.channel).toBe("abcdefghijklmnopqrst");
@@ -208,14 +208,14 @@ describe("league", () => {
     [1001, 6],
     [5000, 6],
   ])("level number %i is league %i", (n, league) => {
-    const user = new User(true);
+    const user = new BaseUser(true);
     user.episode = Math.floor((n - 1) / 15);
     user.level = (n - 1) % 15;
     expect(user.calcLeague()).toBe(league);
   });
 
   it("is 0 without a league list", () => {
-    const user = new User(true);
+    const user = new BaseUser(true);
     user.episode = 50;
     tavlor.config.leagues = undefined;
     expect(user.calcLeague()).toBe(0);
@@ -224,14 +224,14 @@ describe("league", () => {
 
 describe("visits and daily reports", () => {
   it("a new player's first report logs dau, the day-one event and the version, no retention", () => {
-    const user = new User(true);
+    const user = new BaseUser(true);
     user.reportDAU();
     expect(world.eventNames()).toEqual(["dau", "day_1_dau", "dau_version_1_418_032"]);
     expect(user.isFirstSession()).toBe(true);
   });
 
   it("logs retention on the days of the table only, and once per day index", () => {
-    const user = new User(true);
+    const user = new BaseUser(true);
     user.reportDAU();
     world.events.length = 0;
     world.clock.advance(4 * DAY);
@@ -250,7 +250,7 @@ describe("visits and daily reports", () => {
   });
 
   it("a return to the page starts a new visit only after an hour", () => {
-    const user = new User(true);
+    const user = new BaseUser(true);
     world.clock.advance(59 * 60_000);
     user.onShow();
     expect(user.visited).toBe(START);
@@ -263,7 +263,7 @@ describe("visits and daily reports", () => {
 
 describe("reward scaling by wealth", () => {
   function scale(gold: number, reward: Record<string, unknown>, lastPayment?: number) {
-    const user = new User(true);
+    const user = new BaseUser(true);
     user.gold = gold;
     stubSingletons({
       paymentsHistory: {

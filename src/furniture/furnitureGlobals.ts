@@ -1,7 +1,6 @@
 /**
- * The main-scene furniture objects that start-up creates (the result tables are the competitions');
- * the fly targets, the menu bar, the cast, the forced steps, the story flow, the side bar and the
- * toolbar are the real ones. The furniture subsystem replaces the rest.
+ * The namespace members of the main scene's furniture that start-up creates: the leaders' and
+ * results' tables (drawn by the competitions' table) and the lottery's marks.
  */
 import type { Table } from "../competitions/Table";
 

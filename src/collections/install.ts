@@ -1,0 +1,20 @@
+/**
+ * The collections' start-up hook, which the composition installs once: the stickers book. Its day
+ * reporter joins the play session's list when the book is built.
+ */
+import { tavlor } from "../core/tavlor";
+import { InitByFeature } from "../resources/registries";
+import { StickersBook } from "./stickers/StickersBook";
+import {
+  installStickersBook,
+  registerStickersReward,
+  stickersBookReporter,
+} from "./stickers/stickersRewards";
+
+export function installCollections(): void {
+  registerStickersReward();
+  InitByFeature.stickers_book = () => {
+    installStickersBook(new StickersBook());
+    tavlor.playSession?.addReporter(stickersBookReporter);
+  };
+}

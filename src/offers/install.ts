@@ -1,0 +1,18 @@
+/**
+ * The offers' registrations, which the composition makes once: the logic of each sale type, and
+ * how a restored sale lot is paid.
+ */
+import { ChainSaleLogic } from "./logics/ChainSaleLogic";
+import { PackOfferLogic } from "./logics/PackOfferLogic";
+import { PromotionSaleLogic } from "./logics/PromotionSaleLogic";
+import { SuppliesSaleLogic } from "./logics/SuppliesSaleLogic";
+import { Offers } from "./Offers";
+import { installRestorePolicies } from "./restorePolicies";
+
+export function installOffers(): void {
+  Offers.LOGICS[Offers.TYPES.CHAIN_SALE!] = ChainSaleLogic;
+  Offers.LOGICS[Offers.TYPES.PACK!] = PackOfferLogic;
+  Offers.LOGICS[Offers.TYPES.PROMOTION_SALE!] = PromotionSaleLogic;
+  Offers.LOGICS[Offers.TYPES.SUPPLIES_SALE!] = SuppliesSaleLogic;
+  installRestorePolicies();
+}

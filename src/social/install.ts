@@ -1,0 +1,68 @@
+/**
+ * The social subsystem's registrations, which the composition makes once: the channels' logic
+ * classes and the scene switch's login screen step; the settings window's support row opens the
+ * chat scene; the friend requests' toolbar item, window and cards; the share box of windows; what
+ * comes before a friend request dialog.
+ */
+import { connector } from "../connector/platform";
+import { levels } from "../core/levels";
+import { loadBase64Image } from "../core/page";
+import { tavlor } from "../core/tavlor";
+import { Toolbar } from "../furniture/toolbar/Toolbar";
+import { FakeRequestSender, Requests } from "../level/friends/Requests";
+import { WindowFactories } from "../scenes/WindowFactories";
+import { Avatar } from "../ui/Avatar";
+import { settingsServices } from "../windows/settings/settingsServices";
+import { Chat } from "./chat/Chat";
+import { ChatScene } from "./chat/views/ChatScene";
+import { FriendsCache } from "./FriendsCache";
+import { installLoginScreenStep, registerPlatformLogics } from "./logic/platformLogics";
+import { YandexPushesMap } from "./pushes/senders";
+import { askFriends } from "./requests/askFriends";
+import { FriendRequestsToolbarItem } from "./requests/views/FriendRequestsToolbarItem";
+import { FriendRequestsWindow } from "./requests/views/FriendRequestsWindow";
+import { SocialManager } from "./SocialManager";
+import { Share } from "./share/Share";
+import { installShareCheckBox } from "./share/views/ShareCheckBox";
+
+const INLINE_PICTURE_CHANNELS = ["instant", "wortal", "mm"];
+
+export function installSocial(): void {
+  WindowFactories.register("FriendRequestsWindow", () => void new FriendRequestsWindow());
+  installShareCheckBox();
+  registerPlatformLogics();
+  installLoginScreenStep();
+  tavlor.YandexPushesMap = YandexPushesMap;
+
+  settingsServices.chat = {
+    isAvailable: () => Chat.IsAvailable(),
+    hasUnread: () => !!tavlor.chat?.hasUnread,
+    openScene: (done) => tavlor.scenes.replaceScene(new ChatScene(tavlor.chat), done),
+  };
+
+  Toolbar.registerItem(() => (levels.friendRequests ? new FriendRequestsToolbarItem() : undefined));
+
+  SocialManager.avatarPicture = (address) => new Avatar(address);
+  SocialManager.askFriends = askFriends;
+
+  /** The login, the friend lists and the share picture; a refused login or picture stops quietly. */
+  Requests.prepare = (go) => {
+    tavlor.socialManager?.enforceLogin((code) => {
+      if (code !== 0) return;
+      FriendsCache.loadFriends(() => {
+        const platform = connector.current.platform;
+        const image = Share.getData(platform.oneOf("wortal") ? "wortal" : "default").image;
+        if (!image || !platform.oneOf(...INLINE_PICTURE_CHANNELS)) return go(image);
+        loadBase64Image(image, (inline) => inline && go(inline));
+      });
+    });
+  };
+
+  tavlor.fakeRequestSender = {
+    sendIfNeed: () =>
+      FakeRequestSender.sendIfNeed(
+        levels.friendSorter?.listActiveFriends() ?? [],
+        levels.friendRequests?.fakePort(),
+      ),
+  };
+}
