@@ -7,6 +7,7 @@ import { LocalizationManager } from "../core/LocalizationManager";
 import { BASE_BUNDLE, Messages } from "../core/Messages";
 import { tavlor } from "../core/tavlor";
 import { styles } from "../resources/styles";
+import { wantsToPlay } from "../scenes/MetaEntry";
 import { sceneServices } from "../scenes/sceneServices";
 import { TavlorWindow } from "../scenes/TavlorWindow";
 import { GridLayout } from "../ui/GridLayout";
@@ -82,9 +83,7 @@ export class LanguagesWindow extends TavlorWindow {
         done();
         this.close();
       } else {
-        const meta = (tavlor as { metaController?: { wantsToPlay?(next: () => void): void } }).metaController;
-        if (meta?.wantsToPlay) meta.wantsToPlay(done);
-        else done();
+        wantsToPlay(done);
       }
       return;
     }

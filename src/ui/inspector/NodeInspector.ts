@@ -4,6 +4,7 @@
  * by debug builds (see debugTools.ts); nothing here ships in a release bundle.
  */
 import { connector } from "../../connector/platform";
+import { Messages } from "../../core/Messages";
 import { Random } from "../../core/Random";
 import { tavlor } from "../../core/tavlor";
 import { DrawNode } from "../../engine/DrawNode";
@@ -206,18 +207,8 @@ export const NodeDebugCommands: NodeDebugCommand[] = [
   },
 ];
 
-const NAMESPACES = (): Record<string, unknown>[] => {
-  const t = tavlor as unknown as Record<string, unknown>;
-  return [
-    globalThis as unknown as Record<string, unknown>,
-    engine as unknown as Record<string, unknown>,
-    t,
-    (t.UI as Record<string, unknown>) ?? {},
-    toolkit as unknown as Record<string, unknown>,
-    { Spine },
-    (t.levels as Record<string, unknown>) ?? {},
-  ];
-};
+// where classes are published under their names
+const NAMESPACES = (): object[] => [globalThis, engine, tavlor, tavlor.UI, toolkit, { Spine }];
 
 /** The node's name for the inspector: its own `debugId`, else the name its class is published under. */
 export function debugGetName(node: Inspected): string {
@@ -405,8 +396,7 @@ export function createEditButtons(node: Inspected, options: BorderOptions = {}):
 export function showLinkToLocalization(node: Inspected): string | undefined {
   const text = isLabel(node) ? String((node as unknown as EngineLabel).getString?.() ?? "") : "";
   const code = text.toLowerCase().replace(/\s/g, ".");
-  const key = (tavlor as unknown as { Messages?: { debugTextCodes?: Record<string, string> } }).Messages
-    ?.debugTextCodes?.[code];
+  const key = Messages.debugTextCodes[code];
   const link = key ? inspectorServices.repositoryLink("art/texts", { key }) : undefined;
   console.log(link ? `${key}\t${text}\t${link}` : "no link found");
   return link;

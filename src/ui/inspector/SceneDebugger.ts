@@ -264,7 +264,6 @@ function removeColorPanel(): void {
 
 /** The debug build's developer objects: the scene debugger, the tool panel and the node methods. */
 export function createDebugGlobalObjects(): void {
-  const t = tavlor as unknown as Record<string, unknown>;
   (styles.FONTS as Record<string, unknown>).SYSTEM ??= { size: 20, color: { r: 0, g: 0, b: 0, a: 255 } };
   (styles as unknown as Record<string, unknown>).NodeDebug ??= {
     button: {
@@ -275,13 +274,13 @@ export function createDebugGlobalObjects(): void {
     },
   };
   const sceneDebugger = new SceneDebugger();
-  t.git = { repositoryLink };
+  tavlor.git = { repositoryLink };
   const toolModel = new ToolModel();
-  t.sceneDebugger = sceneDebugger;
-  t.toolModel = toolModel;
-  t.previewRes = previewRes;
-  t.checkFonts = checkFonts;
-  t.drawDebugRect = drawDebugRect;
+  tavlor.sceneDebugger = sceneDebugger;
+  tavlor.toolModel = toolModel;
+  tavlor.previewRes = previewRes;
+  tavlor.checkFonts = checkFonts;
+  tavlor.drawDebugRect = drawDebugRect;
   Object.assign(inspectorServices, {
     selectNode: (node: Inspected | undefined) => sceneDebugger.select(node),
     selectedNode: () => sceneDebugger.selected,
