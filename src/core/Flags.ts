@@ -46,7 +46,7 @@ export const flagsServices = {
     const bracket = history?.classify?.();
     return bracket !== undefined && bracket !== 0;
   },
-  isCheater: (): boolean => !!tavlor.user?.cheater,
+  isCheater: (): boolean => !!tavlor.ports.player()?.cheater,
   deleteFakeRequests: (): void => levels.friendRequests?.deleteFakeRequests(),
   reloadAdsLimits: (): void => tavlor.adsLimits?.initialize(),
 };

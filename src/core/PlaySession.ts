@@ -29,9 +29,9 @@ const keysStarting = (bag: Readonly<Bag>, ...prefixes: string[]) =>
 const logIfSet = (bag: Readonly<Bag>, ...keys: string[]) => {
   for (const key of keys) if (isSet(bag[key])) log(key);
 };
-const newOrOld = () => ((tavlor.user?.getDaysSinceRegistration() ?? 0) <= 3 ? "new" : "old");
+const newOrOld = () => ((tavlor.ports.player()?.getDaysSinceRegistration() ?? 0) <= 3 ? "new" : "old");
 const expeditionSuffix = (id: string) => {
-  const prefix = tavlor.travelBook?.getPagePrefix(id);
+  const prefix = tavlor.ports.travelBook()?.getPagePrefix(id);
   return prefix ? `_${prefix}` : "";
 };
 
@@ -146,7 +146,7 @@ const contextLostReporter: Reporter = (bag) => {
 
 const okSessionReporter: Reporter = (bag) => logIfSet(bag, "ok_session_expired", "ok_session_restored");
 const metaLocationReporter: Reporter = (bag) =>
-  log(`meta_location_${bag.meta_location ?? tavlor.user?.episode ?? 0}`);
+  log(`meta_location_${bag.meta_location ?? tavlor.ports.player()?.episode ?? 0}`);
 const fpsReporter: Reporter = (bag) => {
   if (!isSet(bag.fps_rate) || !isSet(bag.fps_count)) return;
   log("fps_rate", { value: bag.fps_rate });
@@ -250,7 +250,7 @@ export class PlaySession {
 
   reportNewUser(): void {
     log("registered");
-    const channel = tavlor.user?.channel;
+    const channel = tavlor.ports.player()?.channel;
     if (!channel) return;
     log(`channel_${channel}`);
     // no service of this game names the device's system yet
@@ -263,7 +263,7 @@ export class PlaySession {
 
   private countActive(): void {
     this.inc("active_time");
-    const expedition = tavlor.travelBook?.getCurrentExpedition();
+    const expedition = tavlor.ports.travelBook()?.getCurrentExpedition();
     if (expedition) this.inc("expActive", 1, expedition.id);
     this.onNotifyActiveListener();
   }

@@ -1,0 +1,13 @@
+/**
+ * Points the lower layers' ports at the objects the higher layers own. The ports read the namespace
+ * at each call, so an object made or replaced later is the one they reach.
+ */
+import { tavlor } from "../core/tavlor";
+
+export function fillPorts(): void {
+  tavlor.ports = {
+    player: () => tavlor.user,
+    focus: () => tavlor.focusManager,
+    travelBook: () => tavlor.travelBook,
+  };
+}
