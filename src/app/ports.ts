@@ -3,6 +3,7 @@
  * at each call, so an object made or replaced later is the one they reach.
  */
 import { tavlor } from "../core/tavlor";
+import { services } from "../profile/services";
 
 export function fillPorts(): void {
   tavlor.ports = {
@@ -10,4 +11,5 @@ export function fillPorts(): void {
     focus: () => tavlor.focusManager,
     travelBook: () => tavlor.travelBook,
   };
+  services.upper = () => tavlor;
 }

@@ -201,16 +201,15 @@ export class TreasureSearch extends MissionGame {
   watchAd(): void {
     if (!this.isAdsReady()) return;
     services.rewardedAds()?.playRewarded(TreasureSearch.AD_PLACEMENT, () => {
-      services.focusManager()?.display({
+      const focus = services.focusManager();
+      focus?.display({
         focus: "watchAdsTreasureSearch",
         stack: true,
         action: (done) =>
-          services
-            .focusManager()
-            .untilNoWindows(
-              () => WindowFactories.open("RewardWindow", { reward: TreasureSearch.AD_REWARD }),
-              done,
-            ),
+          focus.untilNoWindows(
+            () => WindowFactories.open("RewardWindow", { reward: TreasureSearch.AD_REWARD }),
+            done,
+          ),
       });
       services.adsLimits()?.watch(TreasureSearch.AD_PLACEMENT);
     });
