@@ -29,6 +29,7 @@ const page = window as unknown as {
 if (page.tavlorConfig) page.tavlorConfig = { ...projectConfig(), ...page.tavlorConfig };
 readBootConfig(page, window.location.hash);
 exposeGlobal();
+// before the start-up too: the error handler and the start time log may reach the player first
 fillPorts();
 ErrorHandler.install();
 LogTimeStart.active = new LogTimeStart();
