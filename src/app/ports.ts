@@ -10,6 +10,7 @@ export function fillPorts(): void {
     player: () => tavlor.user,
     focus: () => tavlor.focusManager,
     travelBook: () => tavlor.travelBook,
+    upper: () => tavlor,
   };
   services.upper = () => tavlor;
 }

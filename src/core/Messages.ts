@@ -16,7 +16,7 @@ export const BASE_BUNDLE = "language_$lang$";
 const PLACEHOLDER = /%\{([^}]*)\}/g;
 
 export function currentLanguage(): string {
-  return tavlor.settings?.language ?? "en";
+  return tavlor.ports.upper().settings?.language ?? "en";
 }
 
 export class Messages {

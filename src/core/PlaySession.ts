@@ -36,7 +36,7 @@ const expeditionSuffix = (id: string) => {
 };
 
 const rewardedReporter: Reporter = (bag) => {
-  const country = tavlor.country?.getCountry();
+  const country = tavlor.ports.upper().country?.getCountry();
   for (const key of [
     "rewarded_available_dau",
     "rewarded_noads_dau",
@@ -64,7 +64,7 @@ const bannerAdReporter: Reporter = (bag) => {
 };
 
 const dailyTasksReporter: Reporter = (bag) => {
-  const tasks = tavlor.dailyTasks;
+  const tasks = tavlor.ports.upper().dailyTasks;
   if (!tasks?.isAvailable()) return;
   log("session_daily_task_available");
   logIfSet(bag, "session_daily_task_open_window");
@@ -74,8 +74,9 @@ const dailyTasksReporter: Reporter = (bag) => {
 };
 
 const settingsReporter: Reporter = () => {
-  tavlor.whenAllInitialized?.(() => {
-    const resolution = tavlor.resolution?.resolutionName;
+  const upper = tavlor.ports.upper();
+  upper.whenAllInitialized?.(() => {
+    const resolution = upper.resolution?.resolutionName;
     if (resolution) log(`resolution_${resolution}`);
     log(`webp_${!!tavlor.config?.webpSupport}`);
   });
@@ -133,7 +134,7 @@ const abtestReporter: Reporter = (bag) => {
 };
 
 const localPushesReporter: Reporter = () => {
-  if (tavlor.localPushes?.permitted) log("push_permitted_dau");
+  if (tavlor.ports.upper().localPushes?.permitted) log("push_permitted_dau");
 };
 
 const contextLostReporter: Reporter = (bag) => {
@@ -255,10 +256,11 @@ export class PlaySession {
     log(`channel_${channel}`);
     // no service of this game names the device's system yet
     log(`channel_os_${channel}_unknown`);
-    tavlor.country?.whenReady((country) => log(`channel_country_${channel}_${country}`));
-    tavlor.whenAllInitialized?.(() => log(`channel_appinit_${channel}`));
+    const upper = tavlor.ports.upper();
+    upper.country?.whenReady((country) => log(`channel_country_${channel}_${country}`));
+    upper.whenAllInitialized?.(() => log(`channel_appinit_${channel}`));
     this.onNotifyActiveListener = () => log(`channel_atime_${channel}`);
-    tavlor.info?.reportIP();
+    upper.info?.reportIP();
   }
 
   private countActive(): void {

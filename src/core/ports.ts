@@ -5,6 +5,8 @@
  * start-up has not made yet reads as absent.
  */
 
+import type { Tavlor } from "./tavlor";
+
 declare module "./tavlor" {
   interface Tavlor {
     ports: Ports;
@@ -54,8 +56,30 @@ export interface TravelBookPort {
   getPagePrefix(id: string): string | undefined;
 }
 
+/**
+ * The other namespace members of higher layers that the framework core reaches, and only those:
+ * settings, analytics neighbours and the sync. Each reads as absent until start-up makes it.
+ */
+export type CoreNeighbours = Partial<
+  Pick<
+    Tavlor,
+    | "adsLimits"
+    | "country"
+    | "dailyTasks"
+    | "gameModes"
+    | "info"
+    | "localPushes"
+    | "paymentsHistory"
+    | "resolution"
+    | "settings"
+    | "synchronizer"
+    | "whenAllInitialized"
+  >
+>;
+
 export interface Ports {
   player(): PlayerFacts | undefined;
   focus(): FocusPort | undefined;
   travelBook(): TravelBookPort | undefined;
+  upper(): CoreNeighbours;
 }
