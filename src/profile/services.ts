@@ -22,18 +22,27 @@ export type UpperNeighbours = Partial<
     Tavlor,
     | "adsLimits"
     | "aims"
+    | "clanCup"
     | "competition"
     | "country"
+    | "dailyCup"
+    | "eventManager"
     | "focusManager"
     | "forces"
+    | "growthFund"
     | "lantern"
     | "lives"
     | "menuBar"
+    | "meta"
+    | "missionManager"
+    | "noAds"
     | "paymentsHistory"
     | "rewardedAdsManager"
     | "settings"
     | "starChest"
+    | "user"
     | "userStatus"
+    | "weeklyCup"
   >
 >;
 

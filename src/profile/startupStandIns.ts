@@ -4,7 +4,7 @@
  */
 
 import { EventEmitter } from "../core/EventEmitter";
-import { tavlor } from "../core/tavlor";
+import { services } from "./services";
 
 declare module "../core/tavlor" {
   interface Tavlor {
@@ -39,7 +39,7 @@ export class Exp extends EventEmitter {
     const next = Math.floor(Number(value));
     if (!Number.isFinite(next) || next === this.exp) return;
     this.exp = next;
-    tavlor.user?.save();
+    services.upper().user?.save();
     if (!silent) this.onChange();
   }
   onChange(): void {

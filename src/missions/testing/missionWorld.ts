@@ -70,7 +70,10 @@ export function missionWorld(
   world.windows = windows;
   world.pushes = [];
   stubSingletons({
-    localPushes: { sendPush: (type: unknown, delay?: number) => world.pushes.push([type, delay]) },
+    localPushes: {
+      sendPush: (type: unknown, delay?: number) => world.pushes.push([type, delay]),
+      cancelPush() {},
+    },
   });
   world.later = (ms) => {
     world.clock.advance(ms);
