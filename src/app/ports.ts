@@ -4,6 +4,8 @@
  */
 import { tavlor } from "../core/tavlor";
 import { services } from "../profile/services";
+import { resourcePorts } from "../resources/resourcePorts";
+import { uiPorts } from "../ui/services";
 
 export function fillPorts(): void {
   tavlor.ports = {
@@ -12,5 +14,7 @@ export function fillPorts(): void {
     travelBook: () => tavlor.travelBook,
     upper: () => tavlor,
   };
+  resourcePorts.upper = () => tavlor;
+  uiPorts.upper = () => tavlor;
   services.upper = () => tavlor;
 }

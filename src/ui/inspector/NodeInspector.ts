@@ -22,6 +22,7 @@ import { styles } from "../../resources/styles";
 import { Button } from "../Button";
 import * as toolkit from "../index";
 import { Layout } from "../Layout";
+import { uiPorts } from "../services";
 import { generateOnlyText } from "../textFactories";
 import { UI } from "../UI";
 
@@ -80,7 +81,7 @@ const ceil2 = (v: number) => Math.ceil(v * 100) / 100;
 const fixed2 = (v: number) => v.toFixed(2);
 const pair = (a: number | string, b: number | string) => `${a} x ${b}`;
 const isLabel = (node: Node): node is EngineLabel => node instanceof EngineLabel;
-const pressed = (key: number) => !!tavlor.keyboardController?.isPressed(key);
+const pressed = (key: number) => !!uiPorts.upper().keyboardController?.isPressed(key);
 const letter = (c: string) => c.charCodeAt(0);
 
 export interface NodeDebugCommand {
@@ -449,7 +450,7 @@ export function drawRects(node: Inspected, rects: (Rect & { name?: string })[]):
   layer.getBoundingBoxToWorld = () => ({ x: 0, y: 0, width: 0, height: 0 });
   node.addChild(layer, 10000);
   node.drawRectsNode = layer;
-  const scene = tavlor.scenes?.getRunningScene() as Node | null | undefined;
+  const scene = uiPorts.upper().scenes?.getRunningScene() as Node | null | undefined;
   for (const rect of rects) {
     const a = node.convertToNodeSpace({ x: rect.x, y: rect.y });
     const b = node.convertToNodeSpace({ x: rect.x + rect.width, y: rect.y + rect.height });
@@ -477,7 +478,7 @@ export function drawRects(node: Inspected, rects: (Rect & { name?: string })[]):
 
 /** A world rectangle outlined on the running scene; the caller removes it. */
 export function drawDebugRect(rect: Rect, colour: Color = RED): DrawNode | undefined {
-  const scene = tavlor.scenes?.getRunningScene() as Node | null | undefined;
+  const scene = uiPorts.upper().scenes?.getRunningScene() as Node | null | undefined;
   if (!scene) return undefined;
   const box = outline(rect.width, rect.height, colour, 3);
   box.setPosition(rect.x, rect.y);
@@ -487,10 +488,10 @@ export function drawDebugRect(rect: Rect, colour: Color = RED): DrawNode | undef
 
 /** Shows a frame or a skeletal animation at the middle of the running scene. */
 export function previewRes(resource: unknown): Node | undefined {
-  const scene = tavlor.scenes?.getRunningScene() as Node | null | undefined;
+  const scene = uiPorts.upper().scenes?.getRunningScene() as Node | null | undefined;
   if (!scene || !resource) return undefined;
   let node: Node;
-  const json = tavlor.skins?.getSlot("spine", { json: resource }) ?? resource;
+  const json = uiPorts.upper().skins?.getSlot("spine", { json: resource }) ?? resource;
   if ((json as { kind?: string }).kind === "jsons" || resource.constructor?.name === "VirtualJson") {
     const spine = new Spine(json as never);
     const names = spine.listAnimations();
@@ -508,7 +509,7 @@ export function previewRes(resource: unknown): Node | undefined {
 export function checkFonts(
   options: { name?: string; stroke?: unknown; shadow?: unknown } = {},
 ): Node | undefined {
-  const scene = tavlor.scenes?.getRunningScene() as Node | null | undefined;
+  const scene = uiPorts.upper().scenes?.getRunningScene() as Node | null | undefined;
   if (!scene) return undefined;
   const rows: Node[] = [];
   for (let size = 15; size <= 85; size += 5) {

@@ -3,6 +3,7 @@
  * press on the game into picking the topmost node under it, which the inspector then selects and
  * describes. The colour panel's sliders tint the selected node. Loaded only by debug builds.
  */
+
 import { tavlor } from "../../core/tavlor";
 import { DrawNode } from "../../engine/DrawNode";
 import { eventDispatcher } from "../../engine/events/EventDispatcher";
@@ -15,6 +16,7 @@ import { Scale9Sprite } from "../../engine/Scale9Sprite";
 import { SkeletonNode } from "../../engine/SkeletonNode";
 import { Sprite } from "../../engine/Sprite";
 import { styles } from "../../resources/styles";
+import { uiPorts } from "../services";
 import {
   type BorderOptions,
   checkFonts,
@@ -91,7 +93,7 @@ export class SceneDebugger {
    * there), the running scene itself and the inspector's marks left out.
    */
   nodeAt(point: Point): Inspected | undefined {
-    const scene = tavlor.scenes?.getRunningScene() as Node | null | undefined;
+    const scene = uiPorts.upper().scenes?.getRunningScene() as Node | null | undefined;
     if (!scene) return undefined;
     let found: Inspected | undefined;
     let container: Inspected | undefined;
@@ -289,7 +291,7 @@ export function createDebugGlobalObjects(): void {
     removeColorPanel,
     repositoryLink,
   });
-  const keyboard = tavlor.keyboardController;
+  const keyboard = uiPorts.upper().keyboardController;
   if (keyboard)
     keyboard.devTools = {
       dropSelection: () => {
