@@ -5,6 +5,7 @@
 import { tavlor } from "../core/tavlor";
 import { services } from "../profile/services";
 import { resourcePorts } from "../resources/resourcePorts";
+import { scenePorts } from "../scenes/model/scenePorts";
 import { uiPorts } from "../ui/services";
 
 export function fillPorts(): void {
@@ -16,5 +17,6 @@ export function fillPorts(): void {
   };
   resourcePorts.upper = () => tavlor;
   uiPorts.upper = () => tavlor;
+  scenePorts.upper = () => tavlor;
   services.upper = () => tavlor;
 }

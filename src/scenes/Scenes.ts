@@ -11,6 +11,7 @@ import { tavlor } from "../core/tavlor";
 import { director } from "../engine/Director";
 import type { Node } from "../engine/Node";
 import type { FocusAction } from "./FocusManager";
+import { scenePorts } from "./model/scenePorts";
 import { sceneServices } from "./sceneServices";
 import { Transition, type TransitionScene } from "./Transition";
 
@@ -70,7 +71,7 @@ export class Scenes {
     if (!focus.isFocused())
       focus.debugMessage(`Trying to replace scene without user focus! ${sceneName(newScene)}`);
     const config = tavlor.config;
-    if (config?.wysiwygMode || config?.editorMode || config?.demoMode) tavlor.silentIntro = true;
+    if (config?.wysiwygMode || config?.editorMode || config?.demoMode) scenePorts.upper().silentIntro = true;
     tavlor.notification?.clear();
     sceneServices.furniture.removeHints();
     const old = this.getRunningScene() as SwitchScene | null;
@@ -92,7 +93,7 @@ export class Scenes {
         }
         transition = new Transition(old, newScene);
         old.onTransitionAnimationDidStart?.();
-        transition.show(next, !!tavlor.silentIntro);
+        transition.show(next, !!scenePorts.upper().silentIntro);
       },
       (next) => {
         sceneServices.checkBanner();

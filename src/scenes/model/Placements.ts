@@ -12,6 +12,7 @@ import { reportError } from "../../core/reportError";
 import { tavlor } from "../../core/tavlor";
 import { parseInterval } from "../../core/time";
 import { whenAllInitialized } from "../../resources/registries";
+import { scenePorts } from "./scenePorts";
 
 declare module "../../core/tavlor" {
   interface Tavlor {
@@ -230,7 +231,7 @@ export class Placements {
       if ((this.lastStarts[name] ?? 0) + interval > now) return false;
     }
     if (entry.delayFromStart !== undefined && !options.skipDelayFromStart) {
-      const visitStart = tavlor.user?.visited ?? 0;
+      const visitStart = scenePorts.upper().user?.visited ?? 0;
       if (visitStart + parseInterval(entry.delayFromStart) > now) return false;
     }
     return true;
@@ -257,7 +258,8 @@ export class Placements {
   /** The focus manager's call whenever no focus is left. */
   onFocusLostListenerPlacements(): void {
     const scene = tavlor.environment?.getScene();
-    if (scene === "main" && !tavlor.travelBook?.isExpedition()) this.run(Placements.FREE_FOCUS_MAIN);
+    if (scene === "main" && !scenePorts.upper().travelBook?.isExpedition())
+      this.run(Placements.FREE_FOCUS_MAIN);
     else if (scene === "game") this.run(Placements.FREE_FOCUS_GAME);
     else this.run(Placements.FREE_FOCUS_OTHER);
   }

@@ -11,6 +11,7 @@ import type { Node } from "../../engine/Node";
 import { WindowFactories } from "../WindowFactories";
 import { Availables } from "./Availables";
 import { type PlacementEntry, Placements, registerPlacements } from "./Placements";
+import { scenePorts } from "./scenePorts";
 
 /** A scene as the rows see it. */
 interface IntroScene extends Node {
@@ -34,7 +35,7 @@ export const noLayoutTool = () => !config().wysiwygMode;
 export const source = (): string | undefined => connector.current.info?.source;
 const reached = (row: string): boolean => {
   const rule = Availables[row];
-  const user = tavlor.user;
+  const user = scenePorts.upper().user;
   return !!rule && !!user?.checkAvailable?.(rule);
 };
 
