@@ -7,6 +7,7 @@ import { services } from "../profile/services";
 import { resourcePorts } from "../resources/resourcePorts";
 import { scenePorts } from "../scenes/model/scenePorts";
 import { uiPorts } from "../ui/services";
+import { windowPorts } from "../windows/windowPorts";
 
 export function fillPorts(): void {
   tavlor.ports = {
@@ -18,5 +19,6 @@ export function fillPorts(): void {
   resourcePorts.upper = () => tavlor;
   uiPorts.upper = () => tavlor;
   scenePorts.upper = () => tavlor;
+  windowPorts.upper = () => tavlor;
   services.upper = () => tavlor;
 }

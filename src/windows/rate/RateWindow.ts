@@ -16,6 +16,7 @@ import { UI } from "../../ui/UI";
 import { frameOf, spriteOf } from "../art";
 import { windowPerson } from "../windowPerson";
 import "../settings/settingsTexts";
+import { windowPorts } from "../windowPorts";
 
 styles.RateWindow ??= {
   content: { width: 800, height: 400 },
@@ -47,7 +48,7 @@ export class RateWindow extends TavlorWindow {
     const rated = tavlor.dataLoader?.load(DataLoader.TYPES.RATED, { raw: true });
     const available = tavlor.config?.type === "merge" ? { level: 6 } : RateWindow.AVAILABLE;
     if (tavlor.flags?.norest || tavlor.config?.wysiwygMode) return false;
-    if (!tavlor.user?.checkAvailable(available) || rated) return false;
+    if (!windowPorts.upper().user?.checkAvailable(available) || rated) return false;
     const p = platform();
     if (p.canReview?.()) return true;
     return p.getRateUrl?.() || false;

@@ -28,6 +28,7 @@ import { windowServices } from "../windowServices";
 import { ConfirmExitWindow } from "./ConfirmExitWindow";
 import { settingsServices } from "./settingsServices";
 import "./settingsTexts";
+import { windowPorts } from "../windowPorts";
 
 styles.SettingsWindow ??= {
   margin: 20,
@@ -238,8 +239,8 @@ export class SettingsWindow extends TavlorWindow {
       GIVE_UP_TYPES.includes(gameType())
     )
       out.push(this.iconButton("giveup_icon", "GiveUp", "button_red", () => this.giveUp()));
-    const codes = tavlor.promoCodes as { hasAvailableCodes?(): boolean } | undefined;
-    if (mainSceneRunning() && !tavlor.travelBook?.isExpedition() && codes?.hasAvailableCodes?.())
+    const codes = windowPorts.upper().promoCodes as { hasAvailableCodes?(): boolean } | undefined;
+    if (mainSceneRunning() && !windowPorts.upper().travelBook?.isExpedition() && codes?.hasAvailableCodes?.())
       out.push(
         this.iconButton("promocode_icon", "SettingsWindow.RedeemCode", "button_blue", () =>
           this.openRedeem(),
