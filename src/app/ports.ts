@@ -6,6 +6,7 @@ import { tavlor } from "../core/tavlor";
 import { services } from "../profile/services";
 import { resourcePorts } from "../resources/resourcePorts";
 import { scenePorts } from "../scenes/model/scenePorts";
+import { shopPorts } from "../shop/shopPorts";
 import { uiPorts } from "../ui/services";
 import { windowPorts } from "../windows/windowPorts";
 
@@ -20,5 +21,6 @@ export function fillPorts(): void {
   uiPorts.upper = () => tavlor;
   scenePorts.upper = () => tavlor;
   windowPorts.upper = () => tavlor;
+  shopPorts.upper = () => tavlor;
   services.upper = () => tavlor;
 }
