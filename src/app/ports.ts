@@ -3,6 +3,7 @@
  * at each call, so an object made or replaced later is the one they reach.
  */
 import { tavlor } from "../core/tavlor";
+import { furniturePorts } from "../furniture/furniturePorts";
 import { services } from "../profile/services";
 import { resourcePorts } from "../resources/resourcePorts";
 import { scenePorts } from "../scenes/model/scenePorts";
@@ -22,5 +23,6 @@ export function fillPorts(): void {
   scenePorts.upper = () => tavlor;
   windowPorts.upper = () => tavlor;
   shopPorts.upper = () => tavlor;
+  furniturePorts.upper = () => tavlor;
   services.upper = () => tavlor;
 }

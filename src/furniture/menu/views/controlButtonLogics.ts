@@ -6,6 +6,7 @@
 import { EMPTY_FUNCTION } from "../../../core/callControl";
 import { tavlor } from "../../../core/tavlor";
 import { director } from "../../../engine/Director";
+import { furniturePorts } from "../../furniturePorts";
 import { focus, scene } from "../../services";
 
 export interface ControlButtonLogic {
@@ -41,7 +42,7 @@ export const ExitControlButton: ControlButtonLogic = {
     if (name === "main") return false;
     if (name === "atlasanalyzer" || tavlor.config?.adminMode) return true;
     if (name === "chat") return false;
-    return !!tavlor.user?.checkAvailable({ level: 0.07 });
+    return !!furniturePorts.upper().user?.checkAvailable({ level: 0.07 });
   },
 };
 
@@ -59,7 +60,7 @@ export const MenuControlButton: ControlButtonLogic = {
   },
   isAvailableInEpisode: () => !["editor", "chat", "mine"].includes(scene.name() ?? ""),
   updateAttention() {
-    const on = !!tavlor.chat?.hasUnread && !scene.isGame();
+    const on = !!furniturePorts.upper().chat?.hasUnread && !scene.isGame();
     MenuControlButton.onUpdateAttention?.(on);
   },
   onUpdateAttention: EMPTY_FUNCTION,
