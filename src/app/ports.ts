@@ -4,6 +4,7 @@
  */
 import { tavlor } from "../core/tavlor";
 import { furniturePorts } from "../furniture/furniturePorts";
+import { levelPorts } from "../level/levelPorts";
 import { services } from "../profile/services";
 import { resourcePorts } from "../resources/resourcePorts";
 import { scenePorts } from "../scenes/model/scenePorts";
@@ -24,5 +25,6 @@ export function fillPorts(): void {
   windowPorts.upper = () => tavlor;
   shopPorts.upper = () => tavlor;
   furniturePorts.upper = () => tavlor;
+  levelPorts.upper = () => tavlor;
   services.upper = () => tavlor;
 }

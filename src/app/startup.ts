@@ -46,12 +46,6 @@ import { checkNamespace } from "./namespaceCheck";
 import { fillPorts } from "./ports";
 import { installProductRules, installProductScreen } from "./productRules";
 
-declare module "../core/tavlor" {
-  interface Tavlor {
-    silentIntro?: boolean;
-  }
-}
-
 type Handler = (...args: any[]) => void;
 
 /** The connector's facades as start-up uses them. */

@@ -278,12 +278,12 @@ export class FixedWidthScene extends Scene {
   }
 
   playIntro(onDone: () => void): void {
-    const silent = !!scenePorts.upper().silentIntro;
+    const silent = !!tavlor.silentIntro;
     new ActionPlayer([
       (next) => this.playIntroActions(next, silent),
       (next) => {
         sceneServices.updateRestoreProgress();
-        scenePorts.upper().silentIntro = false;
+        tavlor.silentIntro = false;
         next();
       },
     ]).play(onDone);

@@ -13,7 +13,6 @@ import { tavlor } from "../core/tavlor";
 import { director } from "../engine/Director";
 import { eventDispatcher } from "../engine/events/EventDispatcher";
 import type { Node } from "../engine/Node";
-import { scenePorts } from "./model/scenePorts";
 
 declare module "../core/tavlor" {
   interface Tavlor {
@@ -134,7 +133,7 @@ export class FocusManager {
     const controls = request.keepControls ? [...this.controls] : [...asList(request.control)];
     this.addHistory(`+${name}`);
     this.pushState({ focus: name, controls, eventNodes: [] });
-    this.setControlsVisible(!!scenePorts.upper().silentIntro);
+    this.setControlsVisible(!!tavlor.silentIntro);
     this.trigger();
     tavlor.eventBus?.trigger("changeFocus");
   }
@@ -218,7 +217,7 @@ export class FocusManager {
     if (this.triggerTimer !== undefined) return;
     this.triggerTimer = clock.setTimeout(() => {
       this.triggerTimer = undefined;
-      this.setControlsVisible(!!scenePorts.upper().silentIntro);
+      this.setControlsVisible(!!tavlor.silentIntro);
       if (this.isFocused()) return;
       // what waited for a free focus waits for the finger to lift too: the tap in progress is meant
       // for what it began on

@@ -11,13 +11,14 @@ import { tavlor } from "../core/tavlor";
 import { director } from "../engine/Director";
 import type { Node } from "../engine/Node";
 import type { FocusAction } from "./FocusManager";
-import { scenePorts } from "./model/scenePorts";
 import { sceneServices } from "./sceneServices";
 import { Transition, type TransitionScene } from "./Transition";
 
 declare module "../core/tavlor" {
   interface Tavlor {
     scenes: Scenes;
+    /** The intro plays without its controls: set by the start-up and the layout tools, spent by the first scene. */
+    silentIntro?: boolean;
   }
 }
 
@@ -71,7 +72,7 @@ export class Scenes {
     if (!focus.isFocused())
       focus.debugMessage(`Trying to replace scene without user focus! ${sceneName(newScene)}`);
     const config = tavlor.config;
-    if (config?.wysiwygMode || config?.editorMode || config?.demoMode) scenePorts.upper().silentIntro = true;
+    if (config?.wysiwygMode || config?.editorMode || config?.demoMode) tavlor.silentIntro = true;
     tavlor.notification?.clear();
     sceneServices.furniture.removeHints();
     const old = this.getRunningScene() as SwitchScene | null;
@@ -93,7 +94,7 @@ export class Scenes {
         }
         transition = new Transition(old, newScene);
         old.onTransitionAnimationDidStart?.();
-        transition.show(next, !!scenePorts.upper().silentIntro);
+        transition.show(next, !!tavlor.silentIntro);
       },
       (next) => {
         sceneServices.checkBanner();

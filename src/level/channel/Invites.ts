@@ -6,8 +6,8 @@
 import { connector } from "../../connector/platform";
 import { Messages } from "../../core/Messages";
 import { loadBase64Image } from "../../core/page";
-import { tavlor } from "../../core/tavlor";
 import "../aroundLevelTexts";
+import { levelPorts } from "../levelPorts";
 
 declare module "../../core/tavlor" {
   interface Tavlor {
@@ -54,7 +54,7 @@ export class Invites {
       withImage();
       return;
     }
-    const login = (tavlor.socialManager ?? facade) as unknown as LoginFlow;
+    const login = (levelPorts.upper().socialManager ?? facade) as unknown as LoginFlow;
     if (!login.enforceLogin) {
       callback(false);
       return;

@@ -25,6 +25,7 @@ import { __generateNotLocalizedText, generateOnlyText } from "../../ui/textFacto
 import { UI } from "../../ui/UI";
 import type { WindowBoosterBefore, WindowBoostersBefore } from "../boosters/WindowBoostersBefore";
 import "../aroundLevelTexts";
+import { levelPorts } from "../levelPorts";
 
 const BUNDLE = "boosters_before";
 const pos = (xAlign: string, dx: number, yAlign: string, dy: number): AlignmentValue => ({
@@ -163,7 +164,7 @@ export class BoosterBeforeView extends Node {
     e.on("changeAmount", () => this.update(), this);
     e.on("showForce", (next: () => void) => this.showForce(next), this);
     tavlor.user?.on("changeHard", () => this.update(), this);
-    (tavlor.adsLimits as EventLike | undefined)?.on?.("update", () => this.update(), this);
+    (levelPorts.upper().adsLimits as EventLike | undefined)?.on?.("update", () => this.update(), this);
     if (e.isActive()) {
       UI.applyHover(this);
       UI.onClick(this, () => this.onClick());

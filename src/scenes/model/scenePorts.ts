@@ -1,7 +1,7 @@
 /**
  * The namespace members of higher layers that the scenes reach, and only those: the player, the
- * travel book, the map's meta, the window persons and the intro flag. The composition points the
- * view at the namespace (src/app/ports.ts); until then each reads as absent.
+ * travel book, the map's meta, the window persons, the engine and the player's status. The
+ * composition points the view at the namespace (src/app/ports.ts); until then each reads as absent.
  */
 import type { Tavlor } from "../../core/tavlor";
 
