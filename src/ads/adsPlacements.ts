@@ -46,7 +46,7 @@ export function registerAdsPlacements(): void {
   registerPlacement("checkAdBlock", {
     type: Placements.FREE_FOCUS_MAIN,
     once: true,
-    filter: () => !!tavlor.config?.debugMode,
+    filter: () => !!tavlor.config.debugMode,
     action: () => {
       const ads = gameAds() as AdBlockCheck | undefined;
       if (!ads?.checkAdBlockCallback) return;
