@@ -23,7 +23,7 @@ export class MiniGame extends DailyChest {
   constructor(readonly isNewPlayer = false) {
     super({
       serverTaskName: "bonuses",
-      interval: tavlor.config?.debugMode ? MiniGame.DEBUG_TIMEOUT : MiniGame.TIMEOUT,
+      interval: tavlor.config.debugMode ? MiniGame.DEBUG_TIMEOUT : MiniGame.TIMEOUT,
     });
     this.start(isNewPlayer);
   }

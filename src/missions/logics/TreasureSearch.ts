@@ -55,7 +55,7 @@ export class TreasureSearch extends MissionGame {
   constructor(mission: Mission) {
     super(mission);
     // only the "vesprin" interface fishes; the views alone differ
-    this.type = tavlor.config?.ui === "vesprin" ? TreasureSearch.TYPE_FISHING : TreasureSearch.TYPE_DIGGING;
+    this.type = tavlor.config.ui === "vesprin" ? TreasureSearch.TYPE_FISHING : TreasureSearch.TYPE_DIGGING;
     this.size = TreasureSearch.FIELD_SIZE_BY_STAGES[this.getStage()]!;
     const details = mission.details ?? {};
     const width = this.size.width;
