@@ -130,7 +130,7 @@ export class PaymentsLogic {
       (next, fail) => {
         if (!facade?.purchaseCallback) return fail();
         facade.purchaseCallback(
-          { id: product.itemId, context: product.context, email, testRestore: !!tavlor.config?.testRestore },
+          { id: product.itemId, context: product.context, email, testRestore: !!tavlor.config.testRestore },
           once((answer?: { purchase: PurchaseRecord }) => {
             if (answer?.purchase) {
               result = answer;
@@ -211,7 +211,7 @@ export class PaymentsLogic {
 
   private onUnknownProducts(kind: string, ids: unknown): void {
     // The build time is a date text; one that does not parse counts as old.
-    const built = Date.parse(tavlor.config?.buildTime ?? "");
+    const built = Date.parse(tavlor.config.buildTime ?? "");
     const young =
       Number.isFinite(built) &&
       built + parseInterval(PaymentsLogic.UNKNOWN_PRODUCTS_ERRORS_PERIOD) > clock.now();
