@@ -87,7 +87,7 @@ export const LivesMenuBarItem: MenuBarItemConfig = {
   sparks: true,
   deltaSound: () =>
     menuBarIcons.sound(
-      tavlor.config?.lives === false ? "energy_fly_finish_effect" : "lives_fly_finish_effect",
+      tavlor.config.lives === false ? "energy_fly_finish_effect" : "lives_fly_finish_effect",
     ),
 };
 
@@ -116,9 +116,9 @@ export const SoftMenuBarItem: MenuBarItemConfig = {
 export class MenuBar {
   /** The configurations in display order; none in demo mode. */
   static listItems(): MenuBarItemConfig[] {
-    if (tavlor.config?.demoMode) return [];
+    if (tavlor.config.demoMode) return [];
     const items = [GoldMenuBarItem, LivesMenuBarItem];
-    if (tavlor.config?.soft) items.push(SoftMenuBarItem);
+    if (tavlor.config.soft) items.push(SoftMenuBarItem);
     items.push(ExpMenuBarItem);
     return items;
   }

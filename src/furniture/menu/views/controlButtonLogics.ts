@@ -29,7 +29,7 @@ export const SwitchAdminButton: ControlButtonLogic = {
 
 export const ExitControlButton: ControlButtonLogic = {
   onClicked() {
-    if (tavlor.config?.demoMode) {
+    if (tavlor.config.demoMode) {
       const page = globalThis as { location?: { search: string } };
       if (page.location) page.location.search = "";
       return;
@@ -40,7 +40,7 @@ export const ExitControlButton: ControlButtonLogic = {
     const name = scene.name();
     // the main scene has a back button only with the administrators' tool, absent here
     if (name === "main") return false;
-    if (name === "atlasanalyzer" || tavlor.config?.adminMode) return true;
+    if (name === "atlasanalyzer" || tavlor.config.adminMode) return true;
     if (name === "chat") return false;
     return !!furniturePorts.upper().user?.checkAvailable({ level: 0.07 });
   },
