@@ -27,7 +27,7 @@ export class LanguagesWindow extends TavlorWindow {
   }
 
   override onWindowLoaded(): void {
-    const buttons = (tavlor.config?.languages ?? []).map((code) => {
+    const buttons = (tavlor.config.languages ?? []).map((code) => {
       const button = new LanguageButton(code, (chosen) => this.buttonClicked(chosen));
       this.buttonsPerLanguage[code] = button;
       return button;
@@ -76,7 +76,7 @@ export class LanguagesWindow extends TavlorWindow {
   }
 
   private afterChange(done: () => void): void {
-    const inLevel = !!tavlor.environment?.isGameScene() && tavlor.config?.type !== "merge";
+    const inLevel = !!tavlor.environment?.isGameScene() && tavlor.config.type !== "merge";
     if (inLevel) {
       const game = windowServices.runningGame();
       if (!game || game.useLives()) {

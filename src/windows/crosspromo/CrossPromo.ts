@@ -142,7 +142,7 @@ export class CrossPromo {
   }
 
   isReady(): boolean {
-    const available = tavlor.config?.type === "merge" ? { level: 8.2 } : CrossPromo.AVAILABLE;
+    const available = tavlor.config.type === "merge" ? { level: 8.2 } : CrossPromo.AVAILABLE;
     return !!windowPorts.upper().user?.checkAvailable(available) && !!this.getFirstAvailable();
   }
 

@@ -52,7 +52,7 @@ const player = () => windowPorts.upper().user as unknown as LeaguePlayer | undef
 const log = (name: string) => tavlor.eventLogger?.logEvent(name);
 
 /** How many leagues the thresholds make: every leading number up to the first false, plus one. */
-export function leagueCount(leagues = tavlor.config?.leagues): number {
+export function leagueCount(leagues = tavlor.config.leagues): number {
   if (!leagues?.length) return 1;
   const end = leagues.indexOf(false);
   return (end === -1 ? leagues.length : end) + 1;

@@ -39,11 +39,11 @@ styles.LevelStartWindow ??= {
 
 const BUNDLE = "level_start_window";
 
-const features = () => tavlor.config?.features ?? [];
+const features = () => tavlor.config.features ?? [];
 
 /** The lives are in use and none is left. */
 export function livesEmpty(): boolean {
-  return !!tavlor.config?.lives && !!windowPorts.upper().lives?.isEmpty();
+  return !!tavlor.config.lives && !!windowPorts.upper().lives?.isEmpty();
 }
 
 const playButtonImages = (level: WindowLevel) => {
