@@ -1,6 +1,7 @@
 // The game's own script, fetched and parsed beside the entry while the renderer starts: the
 // configuration, namespace and error handler, the manifest, and the start-up once the engine is in.
 
+import { fillPorts } from "./app/ports";
 import { onStart } from "./app/startup";
 import { type BootConfig, projectConfig, readBootConfig } from "./core/config";
 import { ErrorHandler, LogTimeStart } from "./core/errors";
@@ -28,6 +29,8 @@ const page = window as unknown as {
 if (page.tavlorConfig) page.tavlorConfig = { ...projectConfig(), ...page.tavlorConfig };
 readBootConfig(page, window.location.hash);
 exposeGlobal();
+// before the start-up too: the error handler and the start time log may reach the player first
+fillPorts();
 ErrorHandler.install();
 LogTimeStart.active = new LogTimeStart();
 // The wrapper channel's host: in a plain browser our stand-in answers the bridge; the app injects its own.

@@ -152,7 +152,7 @@ export class AdsLimits extends EventEmitter {
   getLimit(type: string): AdsLimitRecord {
     const row = AdsLimits.LIMITS[type];
     if (!row) {
-      if (tavlor.config?.debugMode) console.log(`No ads limit for type: ${type}`);
+      if (tavlor.config.debugMode) console.log(`No ads limit for type: ${type}`);
       return DISABLED;
     }
     const payer = row.nonpayer || row.undecided || row.payer;

@@ -105,7 +105,7 @@ export class BannerAd {
     const ads = gameAds();
     if (ads?.isAdBlockEnabled) tavlor.eventLogger?.logEvent("ad_block_s_success", {});
     this.bannerSize = size;
-    if (!tavlor.config?.wysiwygMode)
+    if (!tavlor.config.wysiwygMode)
       (tavlor.resolution as ResolutionLike | undefined)?.addSafePadding?.("banner", {
         bottom: size?.height ?? 0,
       });

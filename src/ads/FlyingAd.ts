@@ -25,7 +25,7 @@ export interface FlyingAdType {
 }
 
 const onMain = () => tavlor.environment?.getScene() === "main" && !tavlor.travelBook?.isExpedition?.();
-const isMatch3 = () => tavlor.config?.type === "match3";
+const isMatch3 = () => tavlor.config.type === "match3";
 const never = () => false;
 
 /** A flight leg of that many seconds wobbles round(T / 7) times, halves up. */
@@ -140,7 +140,7 @@ export class FlyingAd extends EventEmitter {
   }
 
   selectType(): number | undefined {
-    if (this.debugType !== undefined && tavlor.config?.debugMode) {
+    if (this.debugType !== undefined && tavlor.config.debugMode) {
       const type = this.debugType;
       this.debugType = undefined;
       return type;
@@ -163,7 +163,7 @@ export class FlyingAd extends EventEmitter {
     if (this.inLevel()) {
       this.displayTimer = timeouts.setTimeout(() => {
         this.displayTimer = undefined;
-        const cooldown = tavlor.config?.debugMode
+        const cooldown = tavlor.config.debugMode
           ? FlyingAd.DEBUG_DIDNT_CLICK_COOLDOWN
           : FlyingAd.DIDNT_CLICK_COOLDOWN;
         this.nextTime = clock.now() + parseInterval(cooldown);

@@ -95,7 +95,7 @@ export class NoAds {
     if (withWindow) {
       if (this.isWindowShown) return false;
       const last = Math.floor(Number(tavlor.dataLoader?.load(DataLoader.TYPES.NO_ADS_NUDGE_TIME)) || 0);
-      const timeout = tavlor.config?.debugMode ? NoAds.DEBUG_NUDGE_TIMEOUT : NoAds.NUDGE_TIMEOUT;
+      const timeout = tavlor.config.debugMode ? NoAds.DEBUG_NUDGE_TIMEOUT : NoAds.NUDGE_TIMEOUT;
       if (clock.now() - last < parseInterval(timeout)) return false;
     }
     const limits = tavlor.adsLimits;

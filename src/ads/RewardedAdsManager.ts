@@ -210,7 +210,7 @@ export class RewardedAdsManager {
 
   showPreroll(onDone?: Callback): void {
     const done = once(() => onDone?.());
-    if (this.isTool() || tavlor.config?.wysiwygMode || this.prerollStatus) {
+    if (this.isTool() || tavlor.config.wysiwygMode || this.prerollStatus) {
       done();
       return;
     }

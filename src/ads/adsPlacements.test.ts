@@ -6,7 +6,7 @@ import { createWorld, resetWorld } from "../level/testing/profileWorld";
 import { FocusManager } from "../scenes/FocusManager";
 import { Placements } from "../scenes/model/Placements";
 import { WindowFactories } from "../scenes/WindowFactories";
-import "./adsPlacements";
+import { registerAdsPlacements } from "./adsPlacements";
 import { installTestAds } from "./testing/testAds";
 
 let opened: string[];
@@ -14,6 +14,7 @@ let focus: FocusManager;
 const row = () => Placements.ENTRIES.checkAdBlock!;
 
 beforeEach(() => {
+  registerAdsPlacements();
   createWorld();
   installTestAds();
   focus = new FocusManager();

@@ -35,8 +35,8 @@ SyncIn.slots = {
   isSignInWindowOpen: () => !!tavlor.windows?.findWindow(SignInWindow),
   sceneRefresh: () => tavlor.scenes?.sceneRefresh(),
   afterImport: () => {
-    (tavlor as { localPushes?: { reset?(): void } }).localPushes?.reset?.();
-    (tavlor.abTest as { updateGroups?(): void } | undefined)?.updateGroups?.();
+    tavlor.localPushes.reset();
+    tavlor.abTest.updateGroups();
   },
 };
 

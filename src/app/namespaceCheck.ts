@@ -82,6 +82,7 @@ const REQUIRED: Record<RequiredKey<Tavlor>, true> = {
   playButton: true,
   playSession: true,
   pool: true,
+  ports: true,
   promoCodes: true,
   requests: true,
   resolution: true,

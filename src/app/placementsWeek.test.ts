@@ -59,6 +59,8 @@ const stamp = () => {
 
 function stubFeatures(): void {
   Object.assign(ns, {
+    // the page's configuration switches nothing on here: no debug build, no tools
+    config: {},
     environment: { getScene: () => scene },
     versionChecker: { check: () => {}, needUpdate: () => world.versionNeedsUpdate },
     subscription: { needDisplayWindow: () => true, reload: () => {} },

@@ -33,7 +33,7 @@ import "../furniture/Attention";
 import "../furniture/index";
 // The map's main scene joins the meta entry, and its rows join the placement table.
 import "../meta/views/index";
-// The scenes' intro and the running level's stages start at a free focus.
+// The framework's rows of the placement table: the scenes' intro, the running level's counter, the sync.
 import "../scenes/model/placementTable";
 // The level scene with its HUD; the battle layer joins it at start-up (./productRules).
 import "../levelScene/Match3Scene";
@@ -42,11 +42,13 @@ import "./levelHandOver";
 // The ads' windows, the growth fund's tile and the veil over a playing ad.
 import "../ads/views/index";
 // The flying ad's figure flies over each main scene.
+import { registerAdsPlacements } from "../ads/adsPlacements";
 import { FlyingAdView } from "../ads/views/FlyingAdView";
 import { installToolbarItems } from "../ads/views/toolbarItems";
 // The stickers book's windows, collect view and toolbar entry.
 import { installStickersViews } from "../collections/stickers/views/index";
 import { installCupHooks } from "../competitions/cupHooks";
+import { registerCupPlacements } from "../competitions/cupPlacements";
 import { installDailyTasksViews } from "../competitions/dailyTasks/views/index";
 import type { RowRecord } from "../competitions/RankedTable";
 import { DailyCupScene, installCupViews } from "../competitions/views/index";
@@ -55,21 +57,28 @@ import { createTableView } from "../competitions/views/TableView";
 // The furniture's play button stands on the map's main scene.
 import { guessPlatformURL } from "../connector/gameUrls";
 import { tavlor } from "../core/tavlor";
+import { registerFurniturePlacements } from "../furniture/furniturePlacements";
 import { controlButtonServices } from "../furniture/index";
 import { PlayButtonView } from "../furniture/PlayButtonView";
+import { registerLevelPlacements } from "../level/levelPlacements";
 import { ComingSoonLocationView } from "../meta/views/ComingSoonLocationView";
 import { MainScene } from "../meta/views/MainScene";
 import { SimpleMainScene } from "../meta/views/SimpleMainScene";
 // The missions join the level's hooks, and their icons and windows the tables.
 import { installMissionHooks } from "../missions/missionHooks";
+import { registerMissionPlacements } from "../missions/missionPlacements";
 import { PlayButton } from "../missions/PlayButton";
 import { installMissionViews } from "../missions/views/index";
 import { MissionWindow } from "../missions/views/MissionWindow";
+import { registerOfferPlacements } from "../offers/offerPlacements";
 import { bundles } from "../resources/resourceState";
 import { Placements, registerPlacement } from "../scenes/model/Placements";
 import { installWindowConfetti } from "../scenes/views/Fireworks";
 import { installNotificationViews } from "../scenes/views/NotificationView";
+import { registerShopPlacements } from "../shop/shopPlacements";
 import { installInviteIcon } from "../social/InviteIcon";
+import { registerSocialPlacements } from "../social/socialPlacements";
+import { registerPromotionPlacement } from "../windows/crosspromo/promotionPlacement";
 
 SimpleMainScene.PlayButtonView = PlayButtonView;
 MainScene.FlyingAdView = FlyingAdView;
@@ -84,6 +93,16 @@ ComingSoonLocationView.DailyCupScene = DailyCupScene;
 installMissionViews();
 installToolbarItems();
 installInviteIcon();
+// The features' rows of the placement table; the table keeps its order whatever order these run in.
+registerLevelPlacements();
+registerShopPlacements();
+registerPromotionPlacement();
+registerFurniturePlacements();
+registerMissionPlacements();
+registerOfferPlacements();
+registerCupPlacements();
+registerSocialPlacements();
+registerAdsPlacements();
 // The tournaments' windows draw their results in the competitions' ranked table.
 MissionWindow.createResultsTable = (mission, options) =>
   createTableView(tavlor.missionResultsTable, {

@@ -43,13 +43,8 @@ import { openRestartWindowUnder } from "../windows/loader/RestartWindow";
 import { createGlobalObjects, type GlobalObjectsOptions } from "./globalObjects";
 import "./registrations";
 import { checkNamespace } from "./namespaceCheck";
+import { fillPorts } from "./ports";
 import { installProductRules, installProductScreen } from "./productRules";
-
-declare module "../core/tavlor" {
-  interface Tavlor {
-    silentIntro?: boolean;
-  }
-}
 
 type Handler = (...args: any[]) => void;
 
@@ -231,6 +226,8 @@ export class Startup {
 
   onStart(): void {
     this.stages.push("onStart");
+    // the lower layers reach the objects of higher ones through their ports from here on
+    fillPorts();
     // Before any level is built: the rules and the level screen the player meets.
     installProductRules();
     installProductScreen();

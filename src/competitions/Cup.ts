@@ -107,7 +107,7 @@ export class Cup extends EventEmitter {
   }
 
   private enabled(): boolean {
-    return CupsConfig.IsEnabled(this.type, tavlor.config?.name);
+    return CupsConfig.IsEnabled(this.type, tavlor.config.name);
   }
 
   private storeKey(): string | undefined {
@@ -141,7 +141,7 @@ export class Cup extends EventEmitter {
     return Math.max(0, this.end - clock.now());
   }
   withLives(): boolean {
-    return !!tavlor.user && tavlor.config?.type !== "board";
+    return !!tavlor.user && tavlor.config.type !== "board";
   }
   getForce(): string | undefined {
     return this.config?.force;

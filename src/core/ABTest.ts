@@ -105,7 +105,7 @@ export class ABTest {
     }
     this.groups = {};
     const stored = this.loadStored();
-    const user = tavlor.user;
+    const user = tavlor.ports.player();
     for (const test of Object.values(this.Tests)) {
       if (!user?.checkAvailable(test.available)) continue;
       const group = Object.hasOwn(stored, test.id) ? stored[test.id] : ABTest.calcGroup(test);
@@ -143,7 +143,7 @@ export class ABTest {
 
   allLogEvent(name: string, params: Params = {}): void {
     const expedition =
-      (params.expedition as string | undefined) ?? tavlor.travelBook?.getCurrentExpedition()?.id;
+      (params.expedition as string | undefined) ?? tavlor.ports.travelBook()?.getCurrentExpedition()?.id;
     for (const [id, group] of Object.entries(this.groups)) {
       const only = this.Tests?.[id]?.expeditions;
       if (only && (expedition === undefined || !only.includes(expedition))) continue;

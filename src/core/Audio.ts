@@ -78,8 +78,8 @@ interface AudioControlsPlatform {
 const FADE_STEP_MS = 20;
 const DEFAULT_FADE_MS = 400;
 
-const soundOn = () => tavlor.settings?.sound !== false;
-const musicOn = () => tavlor.settings?.music !== false;
+const soundOn = () => tavlor.ports.upper().settings?.sound !== false;
+const musicOn = () => tavlor.ports.upper().settings?.music !== false;
 
 export class Audio {
   static THROTTLE_AUDIO = 250;
@@ -201,7 +201,7 @@ export class Audio {
   // ---- mute -------------------------------------------------------------------------------
 
   private muteLocked(): boolean {
-    if (tavlor.gameModes?.noMute) return true;
+    if (tavlor.ports.upper().gameModes?.noMute) return true;
     const c = connector.current;
     const info = c.info as { isInApp?: boolean; os?: string };
     return c.platform.oneOf(Platform.INSTANT) && info.os === Platform.IOS && !!info.isInApp;

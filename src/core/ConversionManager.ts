@@ -104,7 +104,7 @@ export class ConversionManager {
   }
 
   private params(value: number, conversion: boolean): Params {
-    const user = tavlor.user;
+    const user = tavlor.ports.player();
     const params: Params = { event: user?.registered, value, conversion };
     if (user?.channel !== undefined) params.channel = user.channel;
     return params;
@@ -112,7 +112,7 @@ export class ConversionManager {
 
   private daysSinceRegistration(): number {
     const now = clock.now();
-    return Math.floor((now - (tavlor.user?.registered ?? now)) / DAY_MS);
+    return Math.floor((now - (tavlor.ports.player()?.registered ?? now)) / DAY_MS);
   }
 
   private lowMonetGroup(): number | undefined {

@@ -477,7 +477,7 @@ export class DataLoader {
     if (stored !== null && stored !== this.clientSession) {
       this.corrupted = true;
       tavlor.eventLogger?.logEvent(CLEARANCE.LOCALSTORAGE_SESSION_EXPIRED);
-      tavlor.synchronizer?.clientSessionExpired();
+      tavlor.ports.upper().synchronizer?.clientSessionExpired();
       return false;
     }
     return true;

@@ -99,7 +99,7 @@ export class MetricsLogger implements AnalyticsLogger {
   static baseParams(): Record<string, unknown> {
     const out: Record<string, unknown> = {};
     const id = connector.current.platform.getUserID();
-    if (tavlor.user && id) out.id = id;
+    if (tavlor.ports.player() && id) out.id = id;
     const env = tavlor.environment;
     if (env?.levelNo !== undefined) out.level = env.levelNo;
     if (env?.episodeNo !== undefined) out.episode = env.episodeNo;

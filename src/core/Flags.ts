@@ -42,13 +42,13 @@ interface PluginFacade {
 /** What the switches read of later subsystems; each slot reads the namespace until one fills it. */
 export const flagsServices = {
   isPayer: (): boolean => {
-    const history = tavlor.paymentsHistory;
+    const history = tavlor.ports.upper().paymentsHistory;
     const bracket = history?.classify?.();
     return bracket !== undefined && bracket !== 0;
   },
-  isCheater: (): boolean => !!tavlor.user?.cheater,
+  isCheater: (): boolean => !!tavlor.ports.player()?.cheater,
   deleteFakeRequests: (): void => levels.friendRequests?.deleteFakeRequests(),
-  reloadAdsLimits: (): void => tavlor.adsLimits?.initialize(),
+  reloadAdsLimits: (): void => tavlor.ports.upper().adsLimits?.initialize(),
 };
 
 export class Flags extends EventEmitter {

@@ -13,7 +13,7 @@ export class LocalizationManager {
 
   static run(defaultLanguage: string): void {
     const store = tavlor.dataLoader;
-    const focus = tavlor.focusManager;
+    const focus = tavlor.ports.focus();
     if (!store || !focus) return;
     if (store.load(DataLoader.TYPES.LOCALIZATION_MANAGER) !== undefined) return;
     const languages = tavlor.config?.languages ?? [];

@@ -108,6 +108,19 @@ describe("Messages.get", () => {
     Messages.loadLanguage("xx");
     expect(Messages.get("hero")).toBe("The Hero");
   });
+
+  it("maps the texts it gives out to their keys in debug builds only, afresh per language", () => {
+    loadEnglish({ spaced: "Play\tthe  Level" });
+    Messages.get("hero");
+    expect(Messages.debugTextCodes).toEqual({});
+    tavlor.config.debugMode = 1;
+    Messages.get("greet", { name: "Ann" });
+    Messages.get("spaced");
+    Messages.get("No.Such.Key");
+    expect(Messages.debugTextCodes).toEqual({ "hello.ann": "greet", "play.the..level": "spaced" });
+    Messages.loadLanguage("de");
+    expect(Messages.debugTextCodes).toEqual({});
+  });
 });
 
 describe("LocalizationManager", () => {

@@ -16,12 +16,17 @@ export const BASE_BUNDLE = "language_$lang$";
 const PLACEHOLDER = /%\{([^}]*)\}/g;
 
 export function currentLanguage(): string {
-  return tavlor.settings?.language ?? "en";
+  return tavlor.ports.upper().settings?.language ?? "en";
 }
 
 export class Messages {
   static bundles: string[] = [BASE_BUNDLE];
   static dictionaries: Record<string, LocalizationTable> = {};
+  /**
+   * Debug builds map each text given out (lower case, white space turned into dots) to its key, so
+   * the developers' inspector can find a label's key from what it shows.
+   */
+  static debugTextCodes: Record<string, string> = {};
 
   static get isInitialized(): boolean {
     return Messages.dictionaries[BASE_BUNDLE] !== undefined;
@@ -36,9 +41,21 @@ export class Messages {
   static get(key: string, params?: MessageParams, options: MessageOptions = {}): string | string[] {
     if (!key) return "";
     if (!Messages.isInitialized) return key;
-    const text = Messages.find(key, options.baseDictionary) ?? key;
-    if (!params) return text;
-    return Array.isArray(text) ? text.map((t) => Messages.fill(t, params)) : Messages.fill(text, params);
+    const found = Messages.find(key, options.baseDictionary);
+    const text = found ?? key;
+    const result = !params
+      ? text
+      : Array.isArray(text)
+        ? text.map((t) => Messages.fill(t, params))
+        : Messages.fill(text, params);
+    if (found !== undefined && tavlor.config?.debugMode) Messages.recordDebugCode(result, key);
+    return result;
+  }
+
+  private static recordDebugCode(text: string | string[], key: string): void {
+    for (const shown of Array.isArray(text) ? text : [text]) {
+      Messages.debugTextCodes[shown.toLowerCase().replace(/\s/g, ".")] = key;
+    }
   }
 
   /** The key's text when found and not empty, else false. */
@@ -87,6 +104,7 @@ export class Messages {
 
   /** Loads every registered bundle for the language, replacing their tables. */
   static loadLanguage(language: string, completion?: () => void): void {
+    if (tavlor.config?.debugMode) Messages.debugTextCodes = {};
     Messages.loadPatterns([...Messages.bundles], language, completion);
   }
 
@@ -129,5 +147,6 @@ export class Messages {
   static reset(): void {
     Messages.bundles = [BASE_BUNDLE];
     Messages.dictionaries = {};
+    Messages.debugTextCodes = {};
   }
 }

@@ -29,14 +29,14 @@ const keysStarting = (bag: Readonly<Bag>, ...prefixes: string[]) =>
 const logIfSet = (bag: Readonly<Bag>, ...keys: string[]) => {
   for (const key of keys) if (isSet(bag[key])) log(key);
 };
-const newOrOld = () => ((tavlor.user?.getDaysSinceRegistration() ?? 0) <= 3 ? "new" : "old");
+const newOrOld = () => ((tavlor.ports.player()?.getDaysSinceRegistration() ?? 0) <= 3 ? "new" : "old");
 const expeditionSuffix = (id: string) => {
-  const prefix = tavlor.travelBook?.getPagePrefix(id);
+  const prefix = tavlor.ports.travelBook()?.getPagePrefix(id);
   return prefix ? `_${prefix}` : "";
 };
 
 const rewardedReporter: Reporter = (bag) => {
-  const country = tavlor.country?.getCountry();
+  const country = tavlor.ports.upper().country?.getCountry();
   for (const key of [
     "rewarded_available_dau",
     "rewarded_noads_dau",
@@ -64,7 +64,7 @@ const bannerAdReporter: Reporter = (bag) => {
 };
 
 const dailyTasksReporter: Reporter = (bag) => {
-  const tasks = tavlor.dailyTasks;
+  const tasks = tavlor.ports.upper().dailyTasks;
   if (!tasks?.isAvailable()) return;
   log("session_daily_task_available");
   logIfSet(bag, "session_daily_task_open_window");
@@ -74,8 +74,9 @@ const dailyTasksReporter: Reporter = (bag) => {
 };
 
 const settingsReporter: Reporter = () => {
-  tavlor.whenAllInitialized?.(() => {
-    const resolution = tavlor.resolution?.resolutionName;
+  const upper = tavlor.ports.upper();
+  upper.whenAllInitialized?.(() => {
+    const resolution = upper.resolution?.resolutionName;
     if (resolution) log(`resolution_${resolution}`);
     log(`webp_${!!tavlor.config?.webpSupport}`);
   });
@@ -133,7 +134,7 @@ const abtestReporter: Reporter = (bag) => {
 };
 
 const localPushesReporter: Reporter = () => {
-  if (tavlor.localPushes?.permitted) log("push_permitted_dau");
+  if (tavlor.ports.upper().localPushes?.permitted) log("push_permitted_dau");
 };
 
 const contextLostReporter: Reporter = (bag) => {
@@ -146,7 +147,7 @@ const contextLostReporter: Reporter = (bag) => {
 
 const okSessionReporter: Reporter = (bag) => logIfSet(bag, "ok_session_expired", "ok_session_restored");
 const metaLocationReporter: Reporter = (bag) =>
-  log(`meta_location_${bag.meta_location ?? tavlor.user?.episode ?? 0}`);
+  log(`meta_location_${bag.meta_location ?? tavlor.ports.player()?.episode ?? 0}`);
 const fpsReporter: Reporter = (bag) => {
   if (!isSet(bag.fps_rate) || !isSet(bag.fps_count)) return;
   log("fps_rate", { value: bag.fps_rate });
@@ -250,20 +251,21 @@ export class PlaySession {
 
   reportNewUser(): void {
     log("registered");
-    const channel = tavlor.user?.channel;
+    const channel = tavlor.ports.player()?.channel;
     if (!channel) return;
     log(`channel_${channel}`);
     // no service of this game names the device's system yet
     log(`channel_os_${channel}_unknown`);
-    tavlor.country?.whenReady((country) => log(`channel_country_${channel}_${country}`));
-    tavlor.whenAllInitialized?.(() => log(`channel_appinit_${channel}`));
+    const upper = tavlor.ports.upper();
+    upper.country?.whenReady((country) => log(`channel_country_${channel}_${country}`));
+    upper.whenAllInitialized?.(() => log(`channel_appinit_${channel}`));
     this.onNotifyActiveListener = () => log(`channel_atime_${channel}`);
-    tavlor.info?.reportIP();
+    upper.info?.reportIP();
   }
 
   private countActive(): void {
     this.inc("active_time");
-    const expedition = tavlor.travelBook?.getCurrentExpedition();
+    const expedition = tavlor.ports.travelBook()?.getCurrentExpedition();
     if (expedition) this.inc("expActive", 1, expedition.id);
     this.onNotifyActiveListener();
   }

@@ -384,7 +384,7 @@ export class LogTimeStart {
     this.stopped = true;
     if (this.timeout !== undefined) clock.clearTimeout(this.timeout);
     this.timeout = undefined;
-    const user = tavlor.user;
+    const user = tavlor.ports.player();
     const logger = tavlor.eventLogger;
     if (!user || !logger) {
       console.log("Skip logging time start, no user or eventLogger found after timeout");

@@ -199,7 +199,7 @@ export const imageServices: {
 
 /** Turns an image address into a data address (for shares); passes nothing on failure, always once. */
 export function loadBase64Image(url: string, callback: (dataUrl?: string) => void): void {
-  const focus = tavlor.focusManager;
+  const focus = tavlor.ports.focus();
   const run = (done: () => void) => {
     const wait = imageServices.openWaitWindow?.();
     const finish = (result?: string) => {

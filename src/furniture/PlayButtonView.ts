@@ -5,7 +5,6 @@
  * button at the peak of a short animation. The button is rebuilt on every change of the model.
  */
 import { Messages } from "../core/Messages";
-import { tavlor } from "../core/tavlor";
 import { Sequence } from "../engine/actions/composite";
 import { CallFunc } from "../engine/actions/instant";
 import { DelayTime, ScaleTo } from "../engine/actions/interval";
@@ -17,6 +16,7 @@ import { Spine } from "../resources/Spine";
 import { styles } from "../resources/styles";
 import { BundleFrame, Button, type ButtonImages } from "../ui/Button";
 import { playSound } from "../ui/services";
+import { furniturePorts } from "./furniturePorts";
 import { FingerView } from "./guidance/FingerView";
 
 styles.PlayButtonView ??= {
@@ -38,12 +38,19 @@ const REGULAR: ButtonImages = {
   button_on_png: new BundleFrame("play_button", "play_button_on_png"),
 };
 
+/** The map's play button model; a view asked for without one fails here, naming it. */
+function playButtonModel(): PlayButton {
+  const model = furniturePorts.upper().playButton;
+  if (!model) throw new Error("PlayButtonView: no play button model (tavlor.playButton)");
+  return model;
+}
+
 export class PlayButtonView extends Node {
   readonly model: PlayButton;
   button: Button | undefined;
   styling: ButtonImages | string = REGULAR;
 
-  constructor(model: PlayButton = tavlor.playButton) {
+  constructor(model: PlayButton = playButtonModel()) {
     super();
     this.model = model;
     this.setAnchorPoint(0.5, 0.5);

@@ -5,8 +5,8 @@
  */
 
 import { type TimeoutHandle, timeouts } from "../core/Timeouts";
-import { tavlor } from "../core/tavlor";
 import { services } from "../profile/services";
+import { levelPorts } from "./levelPorts";
 
 const FPS_STATISTICS_INTERVAL = 500;
 const FPS_STATISTICS_MAX_LENGTH = 15;
@@ -26,7 +26,7 @@ export const FPS = {
 
   /** The engine's drawn-frame counter, which start-up puts on the namespace. */
   getTotalFrames(): number {
-    return tavlor.engine?.totalFrames() ?? 0;
+    return levelPorts.upper().engine?.totalFrames() ?? 0;
   },
 
   run(episode: number | string, level: number): void {

@@ -16,6 +16,7 @@ declare module "../core/tavlor" {
 }
 
 import type { ActionBefore } from "./boosters/BaseBoosterBefore";
+import { levelPorts } from "./levelPorts";
 
 /** The running lantern mission as the streak sees it. */
 export interface LanternMission {
@@ -111,7 +112,7 @@ export class Lantern {
   }
 
   static Get(): Lantern | undefined {
-    const manager: MissionFinder | undefined = tavlor.missionManager;
+    const manager: MissionFinder | undefined = levelPorts.upper().missionManager;
     return manager?.findRunningMission(Lantern.missionType)?.logic?.lantern;
   }
 

@@ -10,6 +10,7 @@ import { accumulate } from "../core/callControl";
 import { clock } from "../core/clock";
 import { DataLoader } from "../core/DataLoader";
 import { tavlor } from "../core/tavlor";
+import { levelPorts } from "./levelPorts";
 
 declare module "../core/tavlor" {
   interface Tavlor {
@@ -34,7 +35,7 @@ interface PlatformFacade {
   on?(event: string, handler: (status: unknown) => void): unknown;
 }
 
-const channel = (): ScoreChannel => (tavlor.platformLogic ?? {}) as ScoreChannel;
+const channel = (): ScoreChannel => (levelPorts.upper().platformLogic ?? {}) as ScoreChannel;
 const platform = (): PlatformFacade => connector.current.platform as unknown as PlatformFacade;
 const connected = (): boolean => platform().isConnected?.() ?? false;
 const floatLevel = (): number =>

@@ -15,7 +15,7 @@ export const MethaHelper = {
       return;
     }
     const hooks = Level.hooks;
-    const features = tavlor.config?.features ?? [];
+    const features = tavlor.config.features ?? [];
     const playsAtOnce =
       !hooks.startWindowAvailable(level) ||
       (features.includes("boosters_before") && !hooks.boostersBeforeAvailable(level));

@@ -16,7 +16,7 @@ export interface SimpleInfo {
 }
 
 const meta = () => tavlor.meta;
-const rpg = () => !!tavlor.config?.rpg;
+const rpg = () => !!tavlor.config.rpg;
 
 /** Stars required by location id with the role-playing layer on; ids past the table take the last. */
 const REQUIRED_PROGRESS = [5, 10, 15, 20, 25];

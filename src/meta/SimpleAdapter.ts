@@ -144,7 +144,7 @@ export class SimpleAdapter {
     let record: MetaRecord = data ?? {};
     if (!data) {
       const episode = count(tavlor.user?.episode) ?? 0;
-      if (tavlor.config?.rpg && episode > 0) record = { current: episode, stars: 0 };
+      if (tavlor.config.rpg && episode > 0) record = { current: episode, stars: 0 };
     }
     const current = count(record.current) ?? 0;
     this.owner.currentLocationId = current;

@@ -85,7 +85,7 @@ export class MissionManager {
 
   getExistingTypes(): TypeId[] {
     if (this.existingTypes) return this.existingTypes;
-    const own: TypeId[] = (tavlor.config?.type ?? "match3") === "match3" ? [0, 1, 2, 9] : [];
+    const own: TypeId[] = (tavlor.config.type ?? "match3") === "match3" ? [0, 1, 2, 9] : [];
     const features = Object.keys(Missions.FEATURES)
       .sort((a, b) => Number(a) - Number(b))
       .map(norm);
@@ -104,7 +104,7 @@ export class MissionManager {
     const row = Missions.get(type);
     if (!row || !this.getExistingTypes().includes(norm(type))) return false;
     let rule = row.available as Record<string, unknown> | undefined;
-    const project = tavlor.config?.name;
+    const project = tavlor.config.name;
     if (rule && project && rule[project] && typeof rule[project] === "object") rule = rule[project] as never;
     const source = services.source();
     if (rule && source && rule[source] && typeof rule[source] === "object") rule = rule[source] as never;
@@ -112,8 +112,8 @@ export class MissionManager {
       const names = ([] as unknown[]).concat(rule.projectName);
       if (!names.includes(project)) return false;
     }
-    if (tavlor.config?.demoMode) return true;
-    if (rule?.debugMode && !tavlor.config?.debugMode) return false;
+    if (tavlor.config.demoMode) return true;
+    if (rule?.debugMode && !tavlor.config.debugMode) return false;
     if (rule?.disabled) return false;
     const parent = Mission.GetParentType(type);
     return parent === undefined ? true : this.canCreateType(parent);
@@ -545,7 +545,7 @@ export class MissionManager {
       this.sendUpdateTask();
       return;
     }
-    const preview = tavlor.config?.editorMode || tavlor.config?.wysiwygMode;
+    const preview = tavlor.config.editorMode || tavlor.config.wysiwygMode;
     if (MissionManager.sendUpdateTimeout === undefined && !preview) {
       MissionManager.sendUpdateTimeout = clock.setTimeout(() => this.sendUpdateTask(), MINUTE);
     }

@@ -95,7 +95,7 @@ export class Missions {
       sideBarJson: { json: `${bundle}_icon_json`, bundle: "sidebar" },
       collectIcon: icon,
     });
-    const match3 = (tavlor.config?.type ?? "match3") === "match3";
+    const match3 = (tavlor.config.type ?? "match3") === "match3";
     if (match3) {
       Missions.set(
         Mission.TYPE_RAINBOW,

@@ -40,8 +40,8 @@ export interface OfferRow {
 
 type RowSource = Omit<OfferRow, "type">;
 
-const debug = () => !!tavlor.config?.debugMode;
-const features = () => tavlor.config?.features ?? [];
+const debug = () => !!tavlor.config.debugMode;
+const features = () => tavlor.config.features ?? [];
 
 export class Offers {
   /** Defined ids, 15 excepted; the others belong to offers of other game types. */

@@ -1,7 +1,7 @@
 /** The experience counters that start-up creates, one per meta slot. */
 
 import { EventEmitter } from "../core/EventEmitter";
-import { tavlor } from "../core/tavlor";
+import { services } from "./services";
 
 declare module "../core/tavlor" {
   interface Tavlor {
@@ -36,7 +36,7 @@ export class Exp extends EventEmitter {
     const next = Math.floor(Number(value));
     if (!Number.isFinite(next) || next === this.exp) return;
     this.exp = next;
-    tavlor.user?.save();
+    services.upper().user?.save();
     if (!silent) this.onChange();
   }
   onChange(): void {

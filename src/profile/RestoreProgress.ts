@@ -6,6 +6,7 @@
  */
 import { connector } from "../connector/platform";
 import { tavlor } from "../core/tavlor";
+import { services } from "./services";
 import { signIn } from "./signIn";
 
 declare module "../core/tavlor" {
@@ -34,7 +35,7 @@ export class RestoreProgress {
     const social = (connector.current as { social?: SocialFacade }).social;
     if (!social?.isConnected?.()) return false;
     if (tavlor.flags?.nologin || social.isLoggedIn?.()) return false;
-    return (tavlor.user?.getFloatLevel?.() ?? 0) < FLOAT_LEVEL_LIMIT;
+    return (services.upper().user?.getFloatLevel?.() ?? 0) < FLOAT_LEVEL_LIMIT;
   }
 
   isVisible(): boolean {
@@ -49,7 +50,7 @@ export class RestoreProgress {
   /** Opens the sign-in window in restore mode; the button hides while it is open. */
   restore(): void {
     if (signIn.isOnTop?.()) return;
-    const focus = tavlor.focusManager;
+    const focus = services.upper().focusManager;
     const step = (next: () => void) => {
       this.opened = true;
       this.update();

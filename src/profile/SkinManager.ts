@@ -3,7 +3,9 @@
  * the views' questions ("what goes on the side bar's plate?") before the default skin does. Views
  * never test for seasons; they ask `getSlot` and fall back to their own look on no answer.
  */
+
 import { tavlor } from "../core/tavlor";
+import { services } from "./services";
 
 declare module "../core/tavlor" {
   interface Tavlor {
@@ -145,7 +147,7 @@ export class SkinManager {
 
   /** The skins of the calendar's running features, in the calendar's order. */
   update(_scene?: unknown): void {
-    const calendar = tavlor.eventManager;
+    const calendar = services.upper().eventManager;
     this.active = [];
     for (const feature of calendar?.listCurrentFeatures() ?? []) {
       const skin = feature !== "default" ? SkinManager.SKINS[feature] : undefined;

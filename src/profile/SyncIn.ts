@@ -8,6 +8,7 @@ import { DataLoader } from "../core/DataLoader";
 import { tavlor } from "../core/tavlor";
 import { CustomSyncers } from "./CustomSyncers";
 import type { Synchronizer } from "./Synchronizer";
+import { services } from "./services";
 
 declare module "../core/tavlor" {
   interface Tavlor {
@@ -49,7 +50,7 @@ export class SyncIn {
       sync.on();
       return;
     }
-    const focus = tavlor.focusManager;
+    const focus = services.upper().focusManager;
     if (!focus?.isFocused()) {
       this.showReloadWindow();
       return;
@@ -61,12 +62,16 @@ export class SyncIn {
 
   showReloadWindow(): void {
     if (tavlor.config?.wysiwygMode) return;
-    tavlor.focusManager?.display({ focus: "ReloadWindow", action: (done) => this.reloadAction(done) });
+    services
+      .upper()
+      .focusManager?.display({ focus: "ReloadWindow", action: (done) => this.reloadAction(done) });
   }
 
   distractToReloadWindow(): void {
     if (tavlor.config?.wysiwygMode) return;
-    tavlor.focusManager?.distract({ focus: "ReloadWindow", action: (done) => this.reloadAction(done) });
+    services
+      .upper()
+      .focusManager?.distract({ focus: "ReloadWindow", action: (done) => this.reloadAction(done) });
   }
 
   reloadAction(done: () => void): void {

@@ -122,7 +122,7 @@ export class SyncOut {
   }
 
   getAccumulateTimeout(): number {
-    const registered = tavlor.user?.registered;
+    const registered = services.upper().user?.registered;
     const young = typeof registered === "number" && services.now() - registered < 3 * DAY;
     if (tavlor.config?.debugMode || services.isPayer() || young) return SyncOut.FAST_ACCUMULATE_TIMEOUT;
     if (this.synchronizer._zeroSession || connector.current.platform.oneOf("gdcom", "coolmath")) {

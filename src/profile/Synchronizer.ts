@@ -200,7 +200,7 @@ export class Synchronizer {
 
   private syncBody(): Record<string, unknown> {
     const user = levels.user;
-    const record = tavlor.user;
+    const record = services.upper().user;
     const store = tavlor.dataLoader;
     const body: Record<string, unknown> = {
       episode: user?.episode,
@@ -227,8 +227,9 @@ export class Synchronizer {
     this._loadedSession = typeof data.key === "string" && data.key !== "" ? data.key : undefined;
     this._loadedSync = isSections(data.sync) ? data.sync : undefined;
     this._zeroSession = !!data.zeroSession;
-    if (data.cheater === true && tavlor.user) {
-      tavlor.user.cheater = true;
+    const user = services.upper().user;
+    if (data.cheater === true && user) {
+      user.cheater = true;
       tavlor.flags?.update();
     }
     tavlor.userDelete?.updateDeleted?.(data.deleted);
@@ -373,7 +374,7 @@ export class Synchronizer {
   }
 
   displaySocialConnectWindow(): void {
-    const focus = tavlor.focusManager;
+    const focus = services.upper().focusManager;
     if (!focus || focus.isFocused()) return;
     focus.display({
       focus: "SynchronizerCheckConnection",
@@ -398,7 +399,8 @@ export class Synchronizer {
     if (this._clientSessionExpired) return;
     this.synced = false;
     this._clientSessionExpired = true;
-    if (tavlor.allInitialized && !tavlor.focusManager?.isFocused()) this.showClientSessionExpiredWindow();
+    if (tavlor.allInitialized && !services.upper().focusManager?.isFocused())
+      this.showClientSessionExpiredWindow();
   }
 
   needClientSessionExpiredWindow(): boolean {

@@ -50,7 +50,7 @@ export class UserDelete {
   }
 
   isDeleted(): boolean {
-    const registered = tavlor.user?.registered ?? 0;
+    const registered = services.upper().user?.registered ?? 0;
     if (this.deleted !== undefined && this.deleted > registered) return true;
     return this.planned !== undefined && this.planned <= clock.now();
   }
@@ -108,11 +108,11 @@ export class UserDelete {
   }
 
   startDeletion(): void {
-    tavlor.focusManager?.distract({
+    services.upper().focusManager?.distract({
       focus: "DeleteAccount",
       action: () => {
         UserDelete.slots.closeAllWindows?.();
-        tavlor.user?.incProgressCompare(100);
+        services.upper().user?.incProgressCompare(100);
         tavlor.synchronizer?.addUpdateTask("userdelete");
         this.planned = clock.now() + this.getFullTime();
         this.save();
@@ -127,7 +127,7 @@ export class UserDelete {
 
   cancelDeletion(): void {
     let wait: { close(): void } | undefined;
-    tavlor.focusManager?.distract({
+    services.upper().focusManager?.distract({
       focus: "CancelDeleteAccount",
       actions: [
         (next: () => void) => {
@@ -147,7 +147,7 @@ export class UserDelete {
           wait?.close();
           this.planned = undefined;
           this.save();
-          tavlor.user?.incProgressCompare(100);
+          services.upper().user?.incProgressCompare(100);
           tavlor.synchronizer?.addUpdateTask("userdelete");
           this.checkDeletion(next);
         },

@@ -32,7 +32,8 @@ export class UserIdsHistory {
 
   /** A throwaway temporary id of a player with nothing to lose, the current id and known ids are skipped. */
   add(id: string): void {
-    const throwaway = id.startsWith("__") && (tavlor.user?.getFloatLevel() ?? 0) === 0 && !services.isPayer();
+    const throwaway =
+      id.startsWith("__") && (services.upper().user?.getFloatLevel() ?? 0) === 0 && !services.isPayer();
     if (throwaway || id === services.userId() || this.ids.includes(id)) return;
     console.log("UserIdsHistory add", id);
     this.ids.push(id);

@@ -9,9 +9,42 @@ import { connector } from "../connector/platform";
 import { throwAsync } from "../core/callControl";
 import { clock } from "../core/clock";
 import { addCleaner } from "../core/EventEmitter";
-import { tavlor } from "../core/tavlor";
+import { type Tavlor, tavlor } from "../core/tavlor";
 
 type Params = Record<string, unknown>;
+
+/**
+ * The namespace members of higher layers that these models reach, and only those. The composition
+ * hands them over (src/app/ports.ts); until then each reads as absent.
+ */
+export type UpperNeighbours = Partial<
+  Pick<
+    Tavlor,
+    | "adsLimits"
+    | "aims"
+    | "clanCup"
+    | "competition"
+    | "country"
+    | "dailyCup"
+    | "eventManager"
+    | "focusManager"
+    | "forces"
+    | "growthFund"
+    | "lantern"
+    | "lives"
+    | "menuBar"
+    | "meta"
+    | "missionManager"
+    | "noAds"
+    | "paymentsHistory"
+    | "rewardedAdsManager"
+    | "settings"
+    | "starChest"
+    | "user"
+    | "userStatus"
+    | "weeklyCup"
+  >
+>;
 
 export interface EventLoggerPort {
   logEvent(name: string, params?: Params): void;
@@ -64,7 +97,11 @@ export interface FlagsPort {
   monetization?: string;
 }
 
+const upper = (): UpperNeighbours => services.upper();
+
 export const services = {
+  /** The higher layers' members these models reach; the composition points it at the namespace. */
+  upper: (): UpperNeighbours => ({}),
   /** The wall clock in milliseconds since the epoch. */
   now: (): number => clock.now(),
   store: () => tavlor.dataLoader,
@@ -78,9 +115,9 @@ export const services = {
   allLogEvent(name: string, params?: Params): void {
     tavlor.abTest?.allLogEvent(name, params);
   },
-  paymentsHistory: () => tavlor.paymentsHistory,
-  isPayer: (): boolean => tavlor.paymentsHistory?.isPayer() ?? false,
-  lastPaymentTime: (): number | undefined => tavlor.paymentsHistory?.getLastPaymentTime(),
+  paymentsHistory: () => upper().paymentsHistory,
+  isPayer: (): boolean => upper().paymentsHistory?.isPayer() ?? false,
+  lastPaymentTime: (): number | undefined => upper().paymentsHistory?.getLastPaymentTime(),
   /** The connector's platform facade with the device id of its info facade. */
   platform(): PlatformPort {
     const { platform, info } = connector.current;
@@ -106,12 +143,12 @@ export const services = {
   exp: () => tavlor.exp,
   playSession: () => tavlor.playSession,
   conversionManager: () => tavlor.conversionManager,
-  country: () => tavlor.country,
+  country: () => upper().country,
   eventBus: () => tavlor.eventBus,
-  aims: () => tavlor.aims,
+  aims: () => upper().aims,
   flags: (): FlagsPort => tavlor.flags ?? {},
   /** The interface language of the settings; undefined until one is loaded. */
-  language: (): string | undefined => tavlor.settings?.language ?? connector.current.info.language,
+  language: (): string | undefined => upper().settings?.language ?? connector.current.info.language,
   /** Runs the callback once start-up has finished; without a start-up (tools, tests) never. */
   whenAllInitialized(callback: () => void): void {
     tavlor.whenAllInitialized?.(callback);
@@ -125,24 +162,24 @@ export const services = {
   },
   /** The connector's social facade (its plugin's name and login state). */
   social: () => connector.current.social,
-  starChestEnabled: (): boolean => tavlor.starChest?.isEnabled() ?? false,
+  starChestEnabled: (): boolean => upper().starChest?.isEnabled() ?? false,
   /** The connector's player: name, names and picture the channel gives. */
   player: () => connector.current.player,
-  competition: () => tavlor.competition,
+  competition: () => upper().competition,
   userIdsHistory: () => tavlor.userIdsHistory,
   /** Ad limits: the state of a limit key, 3 meaning ready; `watch` counts one view. */
-  adsLimits: () => tavlor.adsLimits,
-  rewardedAds: () => tavlor.rewardedAdsManager,
+  adsLimits: () => upper().adsLimits,
+  rewardedAds: () => upper().rewardedAdsManager,
   /** Forced tutorial steps: whether a step was shown and closed. */
-  forces: () => tavlor.forces,
+  forces: () => upper().forces,
   /** The lantern streak of the level start (its own feature module sets it). */
-  lantern: () => tavlor.lantern,
+  lantern: () => upper().lantern,
   /** The focus manager: runs named sequences one at a time; a request made while a focus is held is dropped. */
-  focusManager: () => tavlor.focusManager,
-  userStatus: () => tavlor.userStatus,
+  focusManager: () => upper().focusManager,
+  userStatus: () => upper().userStatus,
   /** The top bar's counters: a level's end stops them until the next scene starts them. */
-  menuBar: () => tavlor.menuBar,
-  hasLives: (): boolean => tavlor.lives !== undefined,
+  menuBar: () => upper().menuBar,
+  hasLives: (): boolean => upper().lives !== undefined,
   /** Reports a fault to the global error handler without stopping the caller. */
   throwAsync(message: string): void {
     throwAsync(message);

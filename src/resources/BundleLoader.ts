@@ -6,6 +6,7 @@ import type { Bundle } from "./Bundle";
 import { restartMessageFor } from "./loadFailure";
 import type { LoadItem, ResourceEngine } from "./ResourceEngine";
 import { resourceHooks } from "./resourceHooks";
+import { resourcePorts } from "./resourcePorts";
 import { bundles, resourceGlobals } from "./resourceState";
 import type { VirtualUrl } from "./VirtualResource";
 
@@ -74,7 +75,7 @@ export const defaultLoaderServices: LoaderServices = {
   },
   // Holds the focus "LoadBundles" even before a real wait window exists to draw it.
   displayWaitWindow: (opened) =>
-    tavlor.focusManager?.display({
+    resourcePorts.upper().focusManager?.display({
       focus: "LoadBundles",
       stack: true,
       action: (done) => opened({ close() {} }, done),

@@ -15,6 +15,7 @@ import { tavlor } from "../core/tavlor";
 import { director } from "../engine/Director";
 import type { Point, Rect, Size } from "../engine/geometry";
 import { type View, view } from "../engine/View";
+import { resourcePorts } from "./resourcePorts";
 import { type Resolution, resolutions } from "./resourceState";
 import { styles, type TextStyle, UI } from "./styles";
 
@@ -321,8 +322,8 @@ export class ResolutionManager {
     this._updateSceneRect(!size);
     this._updateEngine();
     this.setMode();
-    tavlor.bannerAd?.onResize();
-    const scenes = tavlor.scenes;
+    resourcePorts.upper().bannerAd?.onResize();
+    const scenes = resourcePorts.upper().scenes;
     scenes?.getRunningScene()?.onResize?.();
     if (tavlor.config?.debugMode) this.updateSafeAreaDebugRect();
   }

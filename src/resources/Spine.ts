@@ -14,6 +14,7 @@ import { Transform } from "../engine/geometry";
 import { Node } from "../engine/Node";
 import { SkeletonNode } from "../engine/SkeletonNode";
 import { resourceHooks } from "./resourceHooks";
+import { resourcePorts } from "./resourcePorts";
 import { bundles, resourceGlobals } from "./resourceState";
 import { SpineAction } from "./SpineAction";
 import { VirtualJson } from "./VirtualResource";
@@ -72,7 +73,7 @@ export class Spine extends Node {
   /** Whether the bundle of the JSON (or of what the seasonal skins put in its place) is loaded. */
   static isAnimationLoaded(json: unknown): boolean | undefined {
     if (!(json instanceof VirtualJson)) return undefined;
-    const skins = tavlor.skins;
+    const skins = resourcePorts.upper().skins;
     const chosen = (skins?.getSlot?.("spine", { json }) as VirtualJson | undefined) ?? json;
     const resolved = chosen.resolve() ?? chosen;
     return resourceHooks.isBundleLoaded(resolved.bundleName);

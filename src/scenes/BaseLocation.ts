@@ -3,7 +3,7 @@
  * construction and handed back to the meta controller to save.
  */
 import { EventEmitter } from "../core/EventEmitter";
-import { tavlor } from "../core/tavlor";
+import { scenePorts } from "./model/scenePorts";
 
 interface LocationStore {
   loadLocation?(locationId: unknown): unknown;
@@ -16,7 +16,7 @@ export interface PlayedGame {
   rewards?: Record<string, unknown>;
 }
 
-const meta = (): LocationStore | undefined => tavlor.meta;
+const meta = (): LocationStore | undefined => scenePorts.upper().meta;
 
 export class BaseLocation extends EventEmitter {
   constructor(readonly locationId: unknown) {

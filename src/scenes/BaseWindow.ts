@@ -19,6 +19,7 @@ import { restartMessageFor } from "../resources/loadFailure";
 import { bundles } from "../resources/resourceState";
 import { styles } from "../resources/styles";
 import { screen } from "../ui/screen";
+import { scenePorts } from "./model/scenePorts";
 import { sceneServices } from "./sceneServices";
 import type { StackWindow } from "./Windows";
 import type { PersonOptions } from "./windowControls";
@@ -101,7 +102,7 @@ export class BaseWindow extends Node implements StackWindow {
     for (const choice of choices) {
       if (!choice) continue;
       const role = typeof choice === "string" ? choice : choice.role;
-      const bundle = tavlor.persons?.getRole(role)?.bundle;
+      const bundle = scenePorts.upper().persons?.getRole(role)?.bundle;
       if (bundle) out.push(bundle);
     }
     return out;
@@ -182,7 +183,7 @@ export class BaseWindow extends Node implements StackWindow {
   runWindow(): void {
     this.updateSize();
     // nodes handed over by the window before end up in this one
-    tavlor.persist?.receiveNodes(this);
+    scenePorts.upper().persist?.receiveNodes(this);
     this.onWindowLoaded(...this.args);
     this.setupChildren();
     this.inflateWindow();

@@ -28,6 +28,7 @@ import { screen } from "../ui/screen";
 import { UI } from "../ui/UI";
 import { ActionPlayer } from "./ActionPlayer";
 import { LoadingAnimation } from "./LoadingAnimation";
+import { scenePorts } from "./model/scenePorts";
 import { sceneServices } from "./sceneServices";
 
 styles.FixedWidthScene ??= {
@@ -243,7 +244,7 @@ export class FixedWidthScene extends Scene {
     sceneServices.addRestoreProgressButton(this);
     if (connector.current.info.source !== "playable") this.startOrRestartMusic(this.getAudioStyles());
     sceneServices.resetFlyingAd();
-    tavlor.userStatus?.initTimeouts();
+    scenePorts.upper().userStatus?.initTimeouts();
     this.debugId = "Scene";
     const holder = tavlor.scenes;
     if (holder) holder.onAvoidNodeVisibilityChanged = this.updateDynamicNodesThrottled;

@@ -8,6 +8,7 @@
 import { connector } from "../connector/platform";
 import { once, throwAsync } from "../core/callControl";
 import { clock, type TimerId } from "../core/clock";
+import type { FocusAction, FocusRequest } from "../core/ports";
 import { tavlor } from "../core/tavlor";
 import { director } from "../engine/Director";
 import { eventDispatcher } from "../engine/events/EventDispatcher";
@@ -19,22 +20,7 @@ declare module "../core/tavlor" {
   }
 }
 
-/** One step: given a continuation, of which only the first call counts. */
-export type FocusAction = (done: () => void) => void;
-
-export interface FocusRequest {
-  focus: string;
-  action?: FocusAction;
-  actions?: FocusAction[];
-  control?: string | string[];
-  keepControls?: boolean;
-  /** `display` only: runs on top of a held focus. */
-  stack?: boolean;
-  /** Asked when the request is acted on; false drops it without a trace. */
-  filter?: () => boolean;
-  /** `distract` only: the held records stay under the new one. */
-  restore?: boolean;
-}
+export type { FocusAction, FocusRequest } from "../core/ports";
 
 export interface FocusRecord {
   focus: string | false;

@@ -17,6 +17,8 @@ import { Transition, type TransitionScene } from "./Transition";
 declare module "../core/tavlor" {
   interface Tavlor {
     scenes: Scenes;
+    /** The intro plays without its controls: set by the start-up and the layout tools, spent by the first scene. */
+    silentIntro?: boolean;
   }
 }
 

@@ -8,6 +8,7 @@ import { DataLoader } from "../core/DataLoader";
 import { EventEmitter } from "../core/EventEmitter";
 import { tavlor } from "../core/tavlor";
 import { CustomSyncers } from "../profile/CustomSyncers";
+import { scenePorts } from "./model/scenePorts";
 
 declare module "../core/tavlor" {
   interface Tavlor {
@@ -107,7 +108,7 @@ export class Settings extends EventEmitter {
   }
 
   private paused(): boolean {
-    return !!tavlor.engine?.isPaused();
+    return !!scenePorts.upper().engine?.isPaused();
   }
 
   toggleSound(): void {

@@ -3,7 +3,6 @@
  * Its look follows the player's progress: a curtain with several skins wears the one of the
  * player's virtual level.
  */
-import { tavlor } from "../core/tavlor";
 import { Sequence } from "../engine/actions/composite";
 import { CallFunc } from "../engine/actions/instant";
 import { DelayTime } from "../engine/actions/interval";
@@ -11,6 +10,7 @@ import { Node } from "../engine/Node";
 import { bundles } from "../resources/resourceState";
 import { Spine } from "../resources/Spine";
 import { styles } from "../resources/styles";
+import { scenePorts } from "./model/scenePorts";
 
 styles.TransitionBackground ??= {
   position: { x: { align: "center" }, y: { align: "center" } },
@@ -28,7 +28,7 @@ export class TransitionBackground extends Node {
     this.curtains = new Spine(bundles.transition?.jsons[key]);
     const skins = this.curtains.listSkins();
     if (skins.length) {
-      const level = tavlor.user?.getVirtualLevel() ?? 0;
+      const level = scenePorts.upper().user?.getVirtualLevel() ?? 0;
       this.curtains.setSkin(skins[level % skins.length]!);
     }
     this.setContentSize(this.curtains.getContentSize());

@@ -24,6 +24,7 @@ import type { AlignmentValue } from "../ui/nodeExtensions";
 import { perMode, screen } from "../ui/screen";
 import { generateOnlyText } from "../ui/textFactories";
 import { UI } from "../ui/UI";
+import { scenePorts } from "./model/scenePorts";
 
 /** The close control's interface, whichever kind it is. */
 export interface CloseControl extends Node {
@@ -244,7 +245,7 @@ function buttonsRow(list: Node[]): Node {
 }
 
 function defaultPerson(options: PersonOptions): Node {
-  const registry = tavlor.persons;
+  const registry = scenePorts.upper().persons;
   const role = registry?.getRole?.(options.role);
   if (!role?.json) throw new Error(`Unknown person role ${options.role}`);
   const person = new Spine(role.json);

@@ -4,6 +4,7 @@
  */
 import { tavlor } from "../core/tavlor";
 import type { Product, Reward } from "./Product";
+import { shopPorts } from "./shopPorts";
 import { TileModel } from "./TileModel";
 
 /** Fills the lives up: the maximum is added to what the player holds. */
@@ -14,7 +15,7 @@ export class RefillLivesTileModel extends TileModel {
   }
 
   override getReward(): Reward {
-    return { lives: tavlor.lives?.getMaxLives() ?? 5 };
+    return { lives: shopPorts.upper().lives?.getMaxLives() ?? 5 };
   }
 
   override getProductDescription(): unknown {
@@ -43,7 +44,7 @@ export class AskLivesTileModel extends TileModel {
   }
 
   override buy(onBought: () => void = () => {}): undefined {
-    const social = tavlor.socialManager as
+    const social = shopPorts.upper().socialManager as
       | { enforceLogin?(done: (code: number) => void): void; askLives?(done: () => void): void }
       | undefined;
     social?.enforceLogin?.((code) => {

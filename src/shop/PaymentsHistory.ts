@@ -9,6 +9,7 @@ import { DataLoader } from "../core/DataLoader";
 import { tavlor } from "../core/tavlor";
 import { CustomSyncers } from "../profile/CustomSyncers";
 import { storeProduct } from "./payments";
+import { shopPorts } from "./shopPorts";
 
 declare module "../core/tavlor" {
   interface Tavlor {
@@ -101,7 +102,7 @@ export class PaymentsHistory {
       price: this.price,
       time: this.time,
       subscription: !!tavlor.subscription?.isActive?.(),
-      level: tavlor.user?.getFloatLevel?.(),
+      level: shopPorts.upper().user?.getFloatLevel?.(),
       highMonetization: !!flags?.highMonetization && flags.monetization === "regular",
     });
   }

@@ -19,6 +19,7 @@ import { type BuyOptions, calcRealUSDPrice, Product, type Reward } from "./Produ
 import { type PurchaseRecord, paymentsFacade, storeProduct } from "./payments";
 import { Restorable } from "./Restorable";
 import { shopHooks } from "./shopHooks";
+import { shopPorts } from "./shopPorts";
 
 declare module "../core/tavlor" {
   interface Tavlor {
@@ -104,7 +105,7 @@ export class PaymentsLogic {
     const player = new ActionPlayer([
       (next, fail) => {
         if (!facade?.isLoginRequired) return next();
-        const social = tavlor.socialManager;
+        const social = shopPorts.upper().socialManager;
         if (!social) return fail("login_failed");
         social.login((ok) => (ok ? next() : fail("login_failed")), { source: "purchase" });
       },
@@ -129,7 +130,7 @@ export class PaymentsLogic {
       (next, fail) => {
         if (!facade?.purchaseCallback) return fail();
         facade.purchaseCallback(
-          { id: product.itemId, context: product.context, email, testRestore: !!tavlor.config?.testRestore },
+          { id: product.itemId, context: product.context, email, testRestore: !!tavlor.config.testRestore },
           once((answer?: { purchase: PurchaseRecord }) => {
             if (answer?.purchase) {
               result = answer;
@@ -175,7 +176,7 @@ export class PaymentsLogic {
   }
 
   giveReward(reward: Reward | undefined, options: BuyOptions = {}): void {
-    tavlor.user?.incProgressCompare(50);
+    shopPorts.upper().user?.incProgressCompare(50);
     shopHooks.playBuySound();
     if (!reward || options.noRewardWindow || !Object.keys(reward).length) return;
     const focus = tavlor.focusManager;
@@ -210,7 +211,7 @@ export class PaymentsLogic {
 
   private onUnknownProducts(kind: string, ids: unknown): void {
     // The build time is a date text; one that does not parse counts as old.
-    const built = Date.parse(tavlor.config?.buildTime ?? "");
+    const built = Date.parse(tavlor.config.buildTime ?? "");
     const young =
       Number.isFinite(built) &&
       built + parseInterval(PaymentsLogic.UNKNOWN_PRODUCTS_ERRORS_PERIOD) > clock.now();
@@ -262,9 +263,9 @@ export class PaymentsLogic {
     }
     log("payments", record);
     const value = { value: usd };
-    const country = tavlor.country?.getCountry() ?? "";
+    const country = shopPorts.upper().country?.getCountry() ?? "";
     log(`payments_country_${country}`, value);
-    log(`payments_channel_${tavlor.user?.channel ?? ""}`, value);
+    log(`payments_channel_${shopPorts.upper().user?.channel ?? ""}`, value);
     const platform = connector.current.info.platform;
     if (platform) {
       log(`payments_platform_${platform}`, value);
@@ -334,7 +335,7 @@ export class PaymentsLogic {
   consumeRestored(): void {
     const record = this.pendingPurchaseToRestore;
     if (!record) return;
-    tavlor.user?.incProgressCompare(50);
+    shopPorts.upper().user?.incProgressCompare(50);
     log("product_consume_start");
     this.pendingPurchaseToRestore = undefined;
     paymentsFacade()?.consumeCallback?.(record, (answer) =>

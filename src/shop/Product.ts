@@ -11,6 +11,7 @@ import { bundles } from "../resources/resourceState";
 import { Products, VirtualProducts } from "./catalogue";
 import { paymentsFacade, type StoreProduct, storeProduct } from "./payments";
 import { shopHooks } from "./shopHooks";
+import { shopPorts } from "./shopPorts";
 
 export type Reward = Record<string, unknown>;
 export type PurchaseContext = { type?: string; [key: string]: unknown };
@@ -288,7 +289,7 @@ export class Product {
 
 export class VirtualProduct extends Product {
   override buy(callback?: (success: boolean) => void): boolean {
-    const user = tavlor.user;
+    const user = shopPorts.upper().user;
     const event = this.spentEvent ?? this.getSpentEventFromContext() ?? "";
     const price = this.price ?? 0;
     const spent =

@@ -8,6 +8,7 @@ import { tavlor } from "../core/tavlor";
 import type { FocusAction } from "../scenes/FocusManager";
 import type { Product } from "./Product";
 import { shopHooks } from "./shopHooks";
+import { shopPorts } from "./shopPorts";
 
 type Context = Record<string, unknown>;
 
@@ -57,7 +58,7 @@ export class Restorable {
   }
 
   static GetVirtualLocation(): string | undefined {
-    const book = tavlor.travelBook as
+    const book = shopPorts.upper().travelBook as
       | { isExpedition?(): boolean; getCurrentPage?(): { id?: string } }
       | undefined;
     if (book?.isExpedition?.()) return book.getCurrentPage?.()?.id;

@@ -8,6 +8,7 @@ import { VirtualProducts } from "./catalogue";
 import { PaymentsHistory } from "./PaymentsHistory";
 import { Product } from "./Product";
 import { storeProduct } from "./payments";
+import { shopPorts } from "./shopPorts";
 import { TileModel } from "./TileModel";
 
 export const TAB_HARD_CURRENCY = 0;
@@ -78,7 +79,7 @@ export class ShopProductSource {
 
   static listTileModels(tab: number): TileModel[] {
     const monetization = tavlor.flags?.monetization ?? "regular";
-    const unlimited = !!tavlor.unlimitedLives?.checkBuyed();
+    const unlimited = !!shopPorts.upper().unlimitedLives?.checkBuyed();
     const products = ShopProductSource.listProducts(tab)
       .map((id) => Product.CreateById(id))
       .filter((p): p is Product => !!p)
@@ -89,7 +90,7 @@ export class ShopProductSource {
     if (hard && monetization === "ads") models = models.slice(0, Math.max(0, models.length - 2));
     if (hard && monetization === "regular") {
       const offers = (
-        tavlor.offerManager as { getShopTileModels?(): TileModel[] } | undefined
+        shopPorts.upper().offerManager as { getShopTileModels?(): TileModel[] } | undefined
       )?.getShopTileModels?.();
       if (offers?.length) models = [...offers, ...models];
     }
@@ -112,7 +113,7 @@ export class ShopProductSource {
 
   /** Limit state 0 is "disabled"; without the ad limits nothing is disabled. */
   private static adsLimitDisabled(type: string): boolean {
-    const limits = tavlor.adsLimits as { isDisabled?(type: string): boolean } | undefined;
+    const limits = shopPorts.upper().adsLimits as { isDisabled?(type: string): boolean } | undefined;
     return !!limits?.isDisabled?.(type);
   }
 }

@@ -15,6 +15,7 @@ import { RewardsConfig } from "../profile/rewards/RewardsConfig";
 import { Product } from "./Product";
 import { paymentsFacade } from "./payments";
 import { shopHooks } from "./shopHooks";
+import { shopPorts } from "./shopPorts";
 
 declare module "../core/tavlor" {
   interface Tavlor {
@@ -65,7 +66,7 @@ export class Subscription extends EventEmitter {
     return (
       !!paymentsFacade()?.isSubscriptionsAvailable &&
       tavlor.flags?.monetization === "regular" &&
-      (tavlor.user?.getFloatLevel?.() ?? 0) >= Subscription.AVAILABLE
+      (shopPorts.upper().user?.getFloatLevel?.() ?? 0) >= Subscription.AVAILABLE
     );
   }
 
@@ -101,7 +102,7 @@ export class Subscription extends EventEmitter {
       name: "subscriptionrewardwindow",
       text: "SubscriptionRewardWindow.subtitle",
       event: "purchase",
-      toMainWorld: !!tavlor.travelBook?.isExpedition(),
+      toMainWorld: !!shopPorts.upper().travelBook?.isExpedition(),
     });
     this.rewardTime = clock.now();
     this.save();

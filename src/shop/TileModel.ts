@@ -12,6 +12,7 @@ import { Product, type Reward } from "./Product";
 import { paymentsConnected, paymentsFacade } from "./payments";
 import { Subscription } from "./Subscription";
 import { shopHooks } from "./shopHooks";
+import { shopPorts } from "./shopPorts";
 
 export interface BadgeRecord {
   type?: string;
@@ -141,7 +142,7 @@ export class TileModel {
   }
 
   isAvailable(): boolean {
-    if (this.isVideoProduct()) return !!tavlor.rewardedAdsManager?.isRewardedAvailable();
+    if (this.isVideoProduct()) return !!shopPorts.upper().rewardedAdsManager?.isRewardedAvailable();
     if (this.product.isNativeProduct()) return paymentsConnected();
     return true;
   }
@@ -192,7 +193,7 @@ export class TileModel {
   }
 
   buyVideoProduct(onBought: () => void): void {
-    const manager = tavlor.rewardedAdsManager as
+    const manager = shopPorts.upper().rewardedAdsManager as
       | { playRewarded?(type: string, done: (paid: boolean) => void): void }
       | undefined;
     manager?.playRewarded?.("product", (paid) => {
@@ -237,7 +238,7 @@ export class LimitedVideoTileModel extends TileModel {
     if (typeof reward === "function") reward = reward();
     this.baseReward = reward;
     this.adsLimit = product.adsLimit?.();
-    const limits = tavlor.adsLimits;
+    const limits = shopPorts.upper().adsLimits;
     if (limits?.on) {
       limits.on("update", () => this.updateModelState(), this);
       this.own(() => limits.runCleaners(this));
@@ -257,12 +258,12 @@ export class LimitedVideoTileModel extends TileModel {
   }
 
   override isAvailable(): boolean {
-    return !!this.product.free || !!tavlor.rewardedAdsManager?.isRewardedAvailable();
+    return !!this.product.free || !!shopPorts.upper().rewardedAdsManager?.isRewardedAvailable();
   }
 
   override buy(): undefined {
     const payout = () => {
-      if (this.adsLimit) tavlor.adsLimits?.watch(this.adsLimit);
+      if (this.adsLimit) shopPorts.upper().adsLimits?.watch(this.adsLimit);
       shopHooks.playBuySound();
       const reward: Reward = {};
       for (const key of ["hard", "soft", "lives", "energy"]) {
@@ -285,7 +286,7 @@ export class LimitedVideoTileModel extends TileModel {
       payout();
       return undefined;
     }
-    const manager = tavlor.rewardedAdsManager as
+    const manager = shopPorts.upper().rewardedAdsManager as
       | { playRewarded?(type: string, done: (paid: boolean) => void): void }
       | undefined;
     manager?.playRewarded?.(this.adsLimit ?? "product", (paid) => paid && payout());
@@ -306,7 +307,8 @@ export class SubscriptionTileModel extends TileModel {
   }
 
   override getButtonText(): string {
-    if ((tavlor.user?.getFloatLevel?.() ?? 0) < Subscription.AVAILABLE) return "TileShop.tile.level";
+    if ((shopPorts.upper().user?.getFloatLevel?.() ?? 0) < Subscription.AVAILABLE)
+      return "TileShop.tile.level";
     return tavlor.subscription?.isActive() ? "Claim" : "TileShop.subscription.details";
   }
 
@@ -363,7 +365,7 @@ export class SoftCurrencyTileModel extends TileModel {
 
   override buy(onBought: () => void = () => {}): boolean | undefined {
     if (this.realProduct) return super.buy(onBought);
-    if (!tavlor.user?.spendHard("ssoft", this.product.price ?? 0)) return false;
+    if (!shopPorts.upper().user?.spendHard("ssoft", this.product.price ?? 0)) return false;
     this.product.logBuyItem();
     const reward = this.product.reward;
     tavlor.focusManager?.display({

@@ -7,7 +7,6 @@ import { connector } from "../connector/platform";
 import { Cache } from "../core/Cache";
 import { throwAsync } from "../core/callControl";
 import { RestClient } from "../core/RestClient";
-import { tavlor } from "../core/tavlor";
 import { Animate, Animation } from "../engine/Animation";
 import { loader } from "../engine/AssetLoader";
 import { RepeatForever } from "../engine/actions/composite";
@@ -18,6 +17,7 @@ import type { FrameLike } from "../resources/drawingHooks";
 import { bundles } from "../resources/resourceState";
 import { styles } from "../resources/styles";
 import { VirtualResource } from "../resources/VirtualResource";
+import { uiPorts } from "./services";
 
 export type AvatarSource = string | FrameLike;
 
@@ -96,7 +96,8 @@ export class Avatar extends Node {
     this.image = source as AvatarSource | undefined;
     this.styles = style ?? (styles.UI.Avatar as AvatarStyle);
     const own = userId !== undefined && userId === connector.current.platform.getUserID();
-    const frameBundle = (tavlor.skins?.getSlot("avatarFramesBundle") as string | undefined) ?? BUNDLE;
+    const frameBundle =
+      (uiPorts.upper().skins?.getSlot("avatarFramesBundle") as string | undefined) ?? BUNDLE;
     const frameKey =
       frameName && !(source instanceof SpriteFrame) ? frameName : own ? "avatar_frame2" : "avatar_frame";
     this.frame = new Sprite();

@@ -4,7 +4,7 @@
  * there; only the wrapped node moves. The focus manager shows and hides such wrappers as named
  * controls through `toggle`.
  */
-import { tavlor } from "../core/tavlor";
+
 import type { Action } from "../engine/actions/Action";
 import { Sequence } from "../engine/actions/composite";
 import { ease } from "../engine/actions/ease";
@@ -14,6 +14,7 @@ import type { Point } from "../engine/geometry";
 import { Node } from "../engine/Node";
 import { HORIZONTAL, VERTICAL } from "./arrange";
 import { screen } from "./screen";
+import { uiPorts } from "./services";
 
 /** Optional members of a wrapped node that the wrapper calls. */
 export interface HidingTarget extends Node {
@@ -23,7 +24,7 @@ export interface HidingTarget extends Node {
   hideAnimation?(silent?: boolean): void;
 }
 
-const avoidNodesChanged = () => tavlor.scenes?.onAvoidNodeVisibilityChanged();
+const avoidNodesChanged = () => uiPorts.upper().scenes?.onAvoidNodeVisibilityChanged();
 
 export class HidingNode extends Node {
   static readonly DIR = { AUTO: 2, NONE: 3 } as const;

@@ -17,6 +17,7 @@ import type { Color, Point, Size } from "../engine/geometry";
 import { SystemFontLabel as EngineLabel, keepsLineRules } from "../engine/SystemFontLabel";
 import { view } from "../engine/View";
 import { resourceGlobals } from "../resources/resourceState";
+import { uiPorts } from "./services";
 import { glyphScale, ttfWrapWidth } from "./uiStyles";
 
 /** A text style of the `FONTS` table as the label reads it. */
@@ -190,7 +191,7 @@ export class LabelTTF extends EngineLabel {
 
   override setFontSize(size: number): void {
     const glyph = glyphScale();
-    const language = tavlor.settings?.language ?? "";
+    const language = uiPorts.upper().settings?.language ?? "";
     if (glyph && CJK_LANGUAGES.includes(language)) size = Math.round(size * glyph.scale);
     super.setFontSize(size);
     if (this._text !== undefined) this.refresh();

@@ -22,6 +22,7 @@ import type { Point, Rect } from "../engine/geometry";
 import { Transform } from "../engine/geometry";
 import type { Node } from "../engine/Node";
 import { SystemFontLabel as EngineLabel } from "../engine/SystemFontLabel";
+import { uiPorts } from "./services";
 import { clickThreshold } from "./uiStyles";
 
 export type PointerCallback = (touch: Touch, event: EventTouch | null) => void;
@@ -81,7 +82,7 @@ const marksOf = (touch: Touch): TouchMarks => {
 
 let nextHandlerId = 1;
 
-const focus = (): FocusView | undefined => tavlor.focusManager;
+const focus = (): FocusView | undefined => uiPorts.upper().focusManager;
 
 const contains = (r: Rect, p: Point) =>
   p.x >= r.x && p.x <= r.x + r.width && p.y >= r.y && p.y <= r.y + r.height;

@@ -5,7 +5,6 @@
  * sheets around their rectangles instead.
  */
 
-import { tavlor } from "../core/tavlor";
 import { Sequence } from "../engine/actions/composite";
 import { Hide } from "../engine/actions/instant";
 import { DelayTime, FadeTo } from "../engine/actions/interval";
@@ -14,6 +13,7 @@ import { LayerColor } from "../engine/Layer";
 import { Node } from "../engine/Node";
 import { Scale9Sprite } from "../engine/Scale9Sprite";
 import type { SpriteFrame } from "../engine/Texture";
+import { uiPorts } from "./services";
 import "../resources/drawingHooks";
 import { styles } from "../resources/styles";
 import { coverAround, liftedNodes } from "./liftedNodes";
@@ -128,7 +128,7 @@ export class ShadowLayer extends Scale9Sprite {
   }
 
   subscribeToWindows(): void {
-    const windows = tavlor.windows;
+    const windows = uiPorts.upper().windows;
     if (!windows?.on) return;
     windows.on("showShadow", (delayed?: boolean) => this.createShadow(delayed), this);
     windows.on("hideShadow", () => this.deleteShadow(), this);

@@ -4,11 +4,12 @@
  * a row, and the whole shrinks its font until it fits a box. Prices on buttons, rewards and shop
  * tiles are written this way.
  */
-import { tavlor } from "../core/tavlor";
+
 import { Node } from "../engine/Node";
 import { Sprite } from "../engine/Sprite";
 import { SpriteFrame } from "../engine/Texture";
 import { textureCache } from "../engine/TextureCache";
+import { uiPorts } from "./services";
 import "../resources/drawingHooks";
 import type { FrameLike } from "../resources/drawingHooks";
 import { resourceHooks } from "../resources/resourceHooks";
@@ -82,7 +83,7 @@ const ICONS: Record<string, IconVariant[]> = {
  */
 export const CURRENCY_ICONS: Record<string, CurrencyIcon> = {};
 
-const skins = () => tavlor.skins;
+const skins = () => uiPorts.upper().skins;
 
 const hasFrame = (v: IconVariant) => !!manifestFrame(v.bundle, v.name);
 

@@ -5,7 +5,7 @@
  * exist (and headless in tests).
  */
 import { connector } from "../connector/platform";
-import { tavlor } from "../core/tavlor";
+import { type Tavlor, tavlor } from "../core/tavlor";
 import { director } from "../engine/Director";
 import { Node } from "../engine/Node";
 import { bundles } from "../resources/resourceState";
@@ -15,6 +15,21 @@ export interface SoundOptions {
   /** Milliseconds within which the same sound is not restarted; the audio service's default is 250. */
   throttle?: number;
 }
+
+/**
+ * The namespace members of higher layers that the toolkit reaches, and only those. The composition
+ * points the view at the namespace (src/app/ports.ts); until then each reads as absent.
+ */
+export type UiNeighbours = Partial<
+  Pick<
+    Tavlor,
+    "aims" | "focusManager" | "forces" | "keyboardController" | "scenes" | "settings" | "skins" | "windows"
+  >
+>;
+
+export const uiPorts = {
+  upper: (): UiNeighbours => ({}),
+};
 
 /** A control listener of the focus manager: (visible, silent). */
 export type ControlListener = (visible: boolean, silent?: boolean) => void;
@@ -46,7 +61,7 @@ const ownMovingNode = (n: Node): Node | undefined => {
  * that has one, else the running scene's, else the running scene itself.
  */
 export function movingNodeOf(node?: Node | null): Node | null {
-  const fromScenes = tavlor.scenes?.getMovingNode(node ?? undefined);
+  const fromScenes = uiPorts.upper().scenes?.getMovingNode(node ?? undefined);
   if (fromScenes) return fromScenes;
   for (let n: Node | null | undefined = node; n; n = n.parent) {
     const moving = ownMovingNode(n);
@@ -57,13 +72,13 @@ export function movingNodeOf(node?: Node | null): Node | null {
 }
 
 export function checkEventNode(node: Node): boolean {
-  const fm = tavlor.focusManager;
+  const fm = uiPorts.upper().focusManager;
   return fm?.checkEventNode ? fm.checkEventNode(node) : true;
 }
 
 /** Registers a screen control; without a focus manager that knows controls it counts as visible. */
 export function registerControl(name: string, listener: ControlListener): void {
-  const fm = tavlor.focusManager;
+  const fm = uiPorts.upper().focusManager;
   if (fm?.registerControl) fm.registerControl(name, listener);
   else listener(true, true);
 }
@@ -73,19 +88,19 @@ export const aims = {
   getTarget(target: unknown): Node | undefined {
     if (target instanceof Node) return target;
     // Reward tables name their targets as a type or a list of types.
-    return tavlor.aims?.getTarget(target as string | readonly string[]);
+    return uiPorts.upper().aims?.getTarget(target as string | readonly string[]);
   },
   showTarget(node: Node | undefined): void {
-    if (node) tavlor.aims?.showTarget(node);
+    if (node) uiPorts.upper().aims?.showTarget(node);
   },
   animateTarget(node: Node | undefined, value?: unknown): void {
-    if (node) tavlor.aims?.animateTarget(node, value);
+    if (node) uiPorts.upper().aims?.animateTarget(node, value);
   },
 };
 
 export const forces = {
   closeIfRunning(): void {
-    const f = tavlor.forces;
+    const f = uiPorts.upper().forces;
     if (f?.isRunningForce?.()) f.closeRunningForce?.();
   },
 };

@@ -7,6 +7,7 @@ import { LocalizationManager } from "../core/LocalizationManager";
 import { BASE_BUNDLE, Messages } from "../core/Messages";
 import { tavlor } from "../core/tavlor";
 import { styles } from "../resources/styles";
+import { wantsToPlay } from "../scenes/MetaEntry";
 import { sceneServices } from "../scenes/sceneServices";
 import { TavlorWindow } from "../scenes/TavlorWindow";
 import { GridLayout } from "../ui/GridLayout";
@@ -26,7 +27,7 @@ export class LanguagesWindow extends TavlorWindow {
   }
 
   override onWindowLoaded(): void {
-    const buttons = (tavlor.config?.languages ?? []).map((code) => {
+    const buttons = (tavlor.config.languages ?? []).map((code) => {
       const button = new LanguageButton(code, (chosen) => this.buttonClicked(chosen));
       this.buttonsPerLanguage[code] = button;
       return button;
@@ -75,16 +76,14 @@ export class LanguagesWindow extends TavlorWindow {
   }
 
   private afterChange(done: () => void): void {
-    const inLevel = !!tavlor.environment?.isGameScene() && tavlor.config?.type !== "merge";
+    const inLevel = !!tavlor.environment?.isGameScene() && tavlor.config.type !== "merge";
     if (inLevel) {
       const game = windowServices.runningGame();
       if (!game || game.useLives()) {
         done();
         this.close();
       } else {
-        const meta = (tavlor as { metaController?: { wantsToPlay?(next: () => void): void } }).metaController;
-        if (meta?.wantsToPlay) meta.wantsToPlay(done);
-        else done();
+        wantsToPlay(done);
       }
       return;
     }

@@ -5,10 +5,10 @@
  * composition fills these slots with the real pieces; until a slot is filled it does the least:
  * nothing, or an answer of none.
  */
-import { tavlor } from "../core/tavlor";
 import type { Node } from "../engine/Node";
 import type { RewardsList } from "../profile/rewards/RewardsList";
 import { HardLevelWindowIcon } from "./HardLevelWindowIcon";
+import { windowPorts } from "./windowPorts";
 
 /** A level as the windows read it. */
 export interface WindowLevel {
@@ -119,7 +119,7 @@ export const windowServices: WindowServices = {
   openLivesShop: (options) => options.onClose?.(),
   unlimitedLives: () => ({ active: false, freeOfferAvailable: false, showFreeOffer: () => {} }),
   hintClick: () => {},
-  displayLevel: () => tavlor.user?.getVirtualDisplayLevel() ?? 1,
+  displayLevel: () => windowPorts.upper().user?.getVirtualDisplayLevel() ?? 1,
   inPlatformTournament: () => false,
   leadersTable: () => undefined,
   goldInfo: () => undefined,

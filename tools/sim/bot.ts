@@ -3,6 +3,7 @@
  * no screen. Game time is advanced by jumping to the next due timer, so a game takes no real time,
  * and the same level, seed and strategy always give the same game.
  */
+import { fillPorts } from "../../src/app/ports";
 import { installProductRules } from "../../src/app/productRules";
 import { readBootConfig } from "../../src/core/config";
 import { Random } from "../../src/core/Random";
@@ -117,10 +118,11 @@ export function chooseMove(game: Match3, strategy: Strategy, own: Random): MoveR
 
 /**
  * The rules the page plays: its boot configuration (which turns the battle on) unless a caller has
- * set one, and the product's rules step of the start-up.
+ * set one, the lower layers' ports and the product's rules step of the start-up.
  */
 export function installPageRules(): void {
   if (!tavlor.config) readBootConfig({});
+  fillPorts();
   installProductRules();
 }
 

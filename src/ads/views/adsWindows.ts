@@ -71,7 +71,7 @@ export class NoAdsWindow extends TavlorWindow {
     tavlor.eventLogger?.logEvent("noads_window_open", {});
     const reward = (product?.reward ?? Products.noAds?.reward) as { hard?: number } | undefined;
     const hard = Number(reward?.hard) || 0;
-    const noteKey = tavlor.config?.soft ? "NoAdsWindow.note.hard" : "NoAdsWindow.note.soft";
+    const noteKey = tavlor.config.soft ? "NoAdsWindow.note.hard" : "NoAdsWindow.note.soft";
     const note = text(splitInTwo(Messages.get(noteKey, { amount: hard })), styles.FONTS.WINDOW_TEXT);
     note.setHorizontalAlignment(1);
     note.fitTo(620);

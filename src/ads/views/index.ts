@@ -4,4 +4,3 @@ import "./GrowthFundWindow";
 import "./RewardedAdOverlay";
 import "./adsWindows";
 import "../NoAdsIcon";
-import "../adsPlacements";

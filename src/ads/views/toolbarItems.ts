@@ -35,7 +35,7 @@ export class LeaderBoardToolbarItem extends ToolbarItem {
   }
 
   override isVisible(): boolean {
-    const restOn = !currentFlags().norest || !!tavlor.config?.importMode;
+    const restOn = !currentFlags().norest || !!tavlor.config.importMode;
     return (
       rewardedSupported() &&
       restOn &&

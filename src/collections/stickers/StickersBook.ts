@@ -66,12 +66,12 @@ export class StickersBook extends EventEmitter {
   }
 
   static isPuzzle(): boolean {
-    return tavlor.config?.ui === "wooden";
+    return tavlor.config.ui === "wooden";
   }
 
   /** Debug builds only in this product. */
   static isStickersShopAvailable(): boolean {
-    return !!tavlor.config?.debugMode;
+    return !!tavlor.config.debugMode;
   }
 
   static calcCollectionsAmount(): number {

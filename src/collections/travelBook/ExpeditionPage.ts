@@ -77,7 +77,7 @@ export class ExpeditionPage {
   /** The merge world's landmark test; absent in this game type. */
   static firstLandmarkGathered: ((page: ExpeditionPage) => boolean) | undefined;
   /** Whether events are listed at all: only the merge game type plans them. */
-  static listsEvents = (): boolean => tavlor.config?.type === "merge";
+  static listsEvents = (): boolean => tavlor.config.type === "merge";
   /** The start time of a seasonal feature's next event; no seasonal features in this game type. */
   static nextFeatureEvent: (feature: string) => number | undefined = () => undefined;
   /** The game scene of an expedition's level; only the merge game type opens one. */

@@ -101,7 +101,7 @@ export class TravelBook {
   }
 
   init(): void {
-    if (tavlor.config?.lives || tavlor.config?.energy) {
+    if (tavlor.config.lives || tavlor.config.energy) {
       for (const [slot, lives] of Object.entries(tavlor.livesBySlots ?? {}))
         lives.onFullListener = () => this.onLivesFull(slot);
     }

@@ -117,7 +117,7 @@ export class Achievements {
 
   checkPastFeats(): void {
     this.wantsPastCheck = false;
-    if (tavlor.config?.type !== "match3") return;
+    if (tavlor.config.type !== "match3") return;
     this.onTaskEvent(DailyTasks.PASS_LEVEL);
     this.onTaskEvent(DailyTasks.UPGRADE_HERO);
   }

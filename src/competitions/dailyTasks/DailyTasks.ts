@@ -229,7 +229,7 @@ export class DailyTasks {
   static hasFrame: (frame: string) => boolean = () => false;
 
   static get INTERVAL(): number {
-    return parseInterval(tavlor.config?.debugMode ? "10 minutes" : "1 day");
+    return parseInterval(tavlor.config.debugMode ? "10 minutes" : "1 day");
   }
 
   static readonly CONFIG: Record<number, ConfigRow> = {

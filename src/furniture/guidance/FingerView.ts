@@ -389,7 +389,7 @@ export class FingerView extends Node {
     const cell = asCell(target);
     const resolved = cell ? FingerView.boardCell(cell[0], cell[1]) : undefined;
     if (resolved) return resolved;
-    if (tavlor.config?.debugMode) throw new Error("unknown finger target");
+    if (tavlor.config.debugMode) throw new Error("unknown finger target");
     throwAsync("unknown finger target");
     return undefined;
   }

@@ -10,6 +10,7 @@ import { fromBit, toBit } from "../../core/data";
 import { tavlor } from "../../core/tavlor";
 import { CustomSyncers } from "../../profile/CustomSyncers";
 import { services } from "../../profile/services";
+import { furniturePorts } from "../furniturePorts";
 
 /** A forced step's definition; only `id` and `text` are set in this product. */
 export interface ForceDefinition {
@@ -245,12 +246,12 @@ export class Forces {
   // ---- steps due on the main scene --------------------------------------------------------
 
   checkDailyTasksForce(): boolean {
-    return !!tavlor.dailyTasks?.isAvailable() && !this.isShown(Forces.DAILY_TASKS_FORCE.id);
+    return !!furniturePorts.upper().dailyTasks?.isAvailable() && !this.isShown(Forces.DAILY_TASKS_FORCE.id);
   }
 
   /** The daily game (the mini game, built on the periodic bonus chest). */
   checkPeriodicBonusForce(): boolean {
-    return !!tavlor.miniGame?.isAvailable() && !this.isShown(Forces.MINIGAME_FORCE.id);
+    return !!furniturePorts.upper().miniGame?.isAvailable() && !this.isShown(Forces.MINIGAME_FORCE.id);
   }
 
   checkHeroesForce(): boolean {

@@ -59,13 +59,13 @@ export class ShopUserGoldView extends MinimalDialogue {
 
   static ListBoosters(): { id: number; amount: number }[] {
     const h = ShopUserGoldView.holdings;
-    return ALL_BOOSTERS_TYPES.includes(tavlor.config?.type ?? "")
+    return ALL_BOOSTERS_TYPES.includes(tavlor.config.type ?? "")
       ? [...h.boostersBefore(), ...h.boostersInLevel()]
       : h.boostersBefore();
   }
 
   static IsAvailable(): boolean {
-    const features = tavlor.config?.features ?? [];
+    const features = tavlor.config.features ?? [];
     const before = !features.includes("boosters_before") || ShopUserGoldView.holdings.boostersBeforeOpen();
     return before && ShopUserGoldView.ListBoosters().length > 0;
   }

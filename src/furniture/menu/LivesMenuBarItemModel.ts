@@ -7,7 +7,7 @@
 import { CountDown } from "../../core/CountDown";
 import { EMPTY_FUNCTION } from "../../core/callControl";
 import { clock } from "../../core/clock";
-import { tavlor } from "../../core/tavlor";
+import { furniturePorts } from "../furniturePorts";
 import { focus, scene } from "../services";
 import { MenuBarItem, type MenuBarValue, type PictureRef } from "./MenuBarItem";
 
@@ -20,7 +20,7 @@ interface LivesLike {
   onBuyUnlimitedLivesListener: () => void;
 }
 
-const unlimitedRunning = () => !!tavlor.unlimitedLives?.checkBuyed();
+const unlimitedRunning = () => !!furniturePorts.upper().unlimitedLives?.checkBuyed();
 
 /** The picture that stands in for the numbers while unlimited lives run. */
 const UNLIMITED_ICON: PictureRef = { bundle: "menubar", key: "unlim_png" };
@@ -40,7 +40,7 @@ export class LivesMenuBarItemModel extends MenuBarItem {
       before.onStartRegenerateListener = EMPTY_FUNCTION;
       before.onBuyUnlimitedLivesListener = EMPTY_FUNCTION;
     }
-    const lives = tavlor.lives;
+    const lives = furniturePorts.upper().lives;
     this.lives = lives;
     this.attention = false;
     if (lives) {
@@ -69,11 +69,11 @@ export class LivesMenuBarItemModel extends MenuBarItem {
     if (!this.stopped && unlimitedRunning()) {
       this.lottery = false;
       this.setTimer(
-        new CountDown(tavlor.unlimitedLives!.getLeftTime(), {
+        new CountDown(furniturePorts.upper().unlimitedLives!.getLeftTime(), {
           onFinish: () => {
             const name = scene.name();
             if (!focus.isFocused() && (name === "main" || name === "dailycup")) {
-              tavlor.unlimitedLives?.displayPromotionOnFinish();
+              furniturePorts.upper().unlimitedLives?.displayPromotionOnFinish();
             }
             this.updateAll();
           },
@@ -96,7 +96,7 @@ export class LivesMenuBarItemModel extends MenuBarItem {
   override getCurrentValue(): MenuBarValue {
     const lives = this.lives;
     const value: MenuBarValue = { amount: lives?.amount ?? 0, total: lives?.getMaxLives() ?? 0 };
-    if (unlimitedRunning()) value.time = clock.now() + tavlor.unlimitedLives!.getLeftTime();
+    if (unlimitedRunning()) value.time = clock.now() + furniturePorts.upper().unlimitedLives!.getLeftTime();
     return value;
   }
 
@@ -106,7 +106,7 @@ export class LivesMenuBarItemModel extends MenuBarItem {
 
   /** The press filter: the free offer first where it is due; nothing to buy while lives are unlimited or free. */
   static pressFilter(channel: string): boolean {
-    const unlimited = tavlor.unlimitedLives;
+    const unlimited = furniturePorts.upper().unlimitedLives;
     if (unlimited?.freeOfferIsAvailable?.()) {
       unlimited.showFreeOffer?.();
       return false;

@@ -5,6 +5,7 @@
  */
 import { connector } from "../../connector/platform";
 import { tavlor } from "../../core/tavlor";
+import { furniturePorts } from "../furniturePorts";
 import { scene } from "../services";
 import { LivesMenuBarItemModel } from "./LivesMenuBarItemModel";
 import { MenuBarItem, type MenuBarItemConfig, type WindowClass } from "./MenuBarItem";
@@ -41,8 +42,8 @@ export const menuBarServices: {
 export const GoldMenuBarItem: MenuBarItemConfig = {
   name: "GoldItem",
   targets: "hard",
-  value: () => tavlor.user?.gold ?? 0,
-  updater: (callback, owner) => tavlor.user?.on("changeHard", callback, owner),
+  value: () => furniturePorts.upper().user?.gold ?? 0,
+  updater: (callback, owner) => furniturePorts.upper().user?.on("changeHard", callback, owner),
   availableOnScenes: ["main", "heroes", "dailycup", "game"],
   hiddenByDefault: ["game", "wysiwyg"],
   isClickable: () => monetization() !== "disabled",
@@ -51,12 +52,15 @@ export const GoldMenuBarItem: MenuBarItemConfig = {
   onClickWindow: () => menuBarServices.windows.HardCurrencyShopWindow,
   attention: () => {
     const products = menuBarServices.hardCurrencyProducts();
-    if (products.includes("hardForVideo") && tavlor.adsLimits?.state(HARD_VIDEO_LIMIT) === STATE_READY)
+    if (
+      products.includes("hardForVideo") &&
+      furniturePorts.upper().adsLimits?.state(HARD_VIDEO_LIMIT) === STATE_READY
+    )
       return true;
     return products.includes("subsMonth") && !!tavlor.subscription?.needsAttention();
   },
   attentionUpdater: (callback, owner) => {
-    tavlor.adsLimits?.on("update", callback, owner);
+    furniturePorts.upper().adsLimits?.on("update", callback, owner);
     tavlor.subscription?.on("update", callback, owner);
   },
   icon: () => menuBarIcons.gold(),
@@ -72,8 +76,8 @@ export const LivesMenuBarItem: MenuBarItemConfig = {
   viewClass: "MenuBarWithTimeoutView",
   availableOnScenes: () => {
     const scenes: string[] = [];
-    if (tavlor.travelBook?.getCurrentPage()?.withEnergy() ?? true) scenes.push("main");
-    if (tavlor.dailyCup?.withLives()) scenes.push("dailycup");
+    if (furniturePorts.upper().travelBook?.getCurrentPage()?.withEnergy() ?? true) scenes.push("main");
+    if (furniturePorts.upper().dailyCup?.withLives()) scenes.push("dailycup");
     return scenes;
   },
   plusButton: () => !connector.current.platform.oneOf("digital", "digitalweb"),
@@ -83,7 +87,7 @@ export const LivesMenuBarItem: MenuBarItemConfig = {
   sparks: true,
   deltaSound: () =>
     menuBarIcons.sound(
-      tavlor.config?.lives === false ? "energy_fly_finish_effect" : "lives_fly_finish_effect",
+      tavlor.config.lives === false ? "energy_fly_finish_effect" : "lives_fly_finish_effect",
     ),
 };
 
@@ -112,9 +116,9 @@ export const SoftMenuBarItem: MenuBarItemConfig = {
 export class MenuBar {
   /** The configurations in display order; none in demo mode. */
   static listItems(): MenuBarItemConfig[] {
-    if (tavlor.config?.demoMode) return [];
+    if (tavlor.config.demoMode) return [];
     const items = [GoldMenuBarItem, LivesMenuBarItem];
-    if (tavlor.config?.soft) items.push(SoftMenuBarItem);
+    if (tavlor.config.soft) items.push(SoftMenuBarItem);
     items.push(ExpMenuBarItem);
     return items;
   }

@@ -10,6 +10,7 @@ import { once } from "../../core/callControl";
 import { tavlor } from "../../core/tavlor";
 import { styles } from "../../resources/styles";
 import { sceneServices } from "../../scenes/sceneServices";
+import { furniturePorts } from "../furniturePorts";
 import { type ComicsEntry, Dialogue, type DialogueEntry } from "./Dialogue";
 
 type Step = (next: () => void) => void;
@@ -72,9 +73,9 @@ export class Plot {
   static readonly FILM = { scale: 1.2, layerTimeout: 0.3, scaleTimeout: 1, shift: 0.2, hide: 0.4 };
 
   static onStartup(done?: () => void, dryRun?: boolean): SceneChoice | undefined {
-    const user = tavlor.user;
+    const user = furniturePorts.upper().user;
     if (user && user.episode === 0 && user.level === 0) return Plot.onFirstInit(done, dryRun);
-    if (dryRun) return tavlor.meta?.getMainScene();
+    if (dryRun) return furniturePorts.upper().meta?.getMainScene();
     sceneServices.gotoMainScene(() => done?.());
     return undefined;
   }
@@ -93,8 +94,8 @@ export class Plot {
     const steps: Step[] = [];
     if (entry && Comics) steps.push((next) => Comics.showComics(next, entry));
     steps.push((next) => {
-      tavlor.lives?.reset();
-      const meta = tavlor.meta;
+      furniturePorts.upper().lives?.reset();
+      const meta = furniturePorts.upper().meta;
       if (meta) meta.wantsToPlay(next);
       else next();
     });
@@ -133,7 +134,7 @@ export class Plot {
 
   /** The comic of an island just completed, unless it was the map's last. */
   static finishedIslandComics(): ComicsEntry | undefined {
-    const meta = tavlor.meta;
+    const meta = furniturePorts.upper().meta;
     if (!meta?.getMainObject()?.isCompleted() || meta.isCompleted()) return undefined;
     return comicses()[`finishEpisode${meta.selectedLocationId()}`] ?? comicses().finishEpisode;
   }
@@ -153,7 +154,7 @@ export class Plot {
   static getDialogueAfterLevel(level: StoryLevel): DialogueEntry | false {
     const table = dialogues();
     if (!table || !level.isRegular()) return false;
-    const user = tavlor.user;
+    const user = furniturePorts.upper().user;
     if (!user) return false;
     return table[`finishLevel${user.getHumanReadableNumber() - 1}`] ?? false;
   }

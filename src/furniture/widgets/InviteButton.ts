@@ -4,6 +4,7 @@ import { tavlor } from "../../core/tavlor";
 import { styles } from "../../resources/styles";
 import { Button, type ButtonImages } from "../../ui/Button";
 import "./widgetStyles";
+import { furniturePorts } from "../furniturePorts";
 
 export interface InviteButtonOptions {
   type?: string | ButtonImages;
@@ -26,7 +27,7 @@ export class InviteButton extends Button {
           tavlor.notification?.create("SocialManager.Initialization");
           return;
         }
-        const invites = tavlor.invites;
+        const invites = furniturePorts.upper().invites;
         invites?.invite?.((ok) => {
           if (ok) options.onSuccess?.();
         });

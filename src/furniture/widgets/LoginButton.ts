@@ -13,6 +13,7 @@ import { BundleFrame, Button, type ButtonImages } from "../../ui/Button";
 import { UI } from "../../ui/UI";
 import { frame } from "../services";
 import "./widgetStyles";
+import { furniturePorts } from "../furniturePorts";
 
 export interface LoginButtonOptions {
   type?: string | ButtonImages;
@@ -110,10 +111,10 @@ export class LoginButton extends Button {
       if (ok) this.loginOptions.onSuccess?.();
       else {
         this.loginOptions.onFailure?.();
-        tavlor.socialManager?.onFailedLogin();
+        furniturePorts.upper().socialManager?.onFailedLogin();
       }
     };
-    const manager = tavlor.socialManager;
+    const manager = furniturePorts.upper().socialManager;
     if (manager) manager.login(done, { source: this.source });
     // without the game's social manager the connector's own login still signs the player in
     else social()?.loginCallback?.(done, { source: this.source });

@@ -6,7 +6,7 @@
 import { connector } from "../../connector/platform";
 import { Messages } from "../../core/Messages";
 import { loadBase64Image } from "../../core/page";
-import { tavlor } from "../../core/tavlor";
+import { levelPorts } from "../levelPorts";
 
 declare module "../../core/tavlor" {
   interface Tavlor {
@@ -53,7 +53,7 @@ export class Invites {
       withImage();
       return;
     }
-    const login = (tavlor.socialManager ?? facade) as unknown as LoginFlow;
+    const login = (levelPorts.upper().socialManager ?? facade) as unknown as LoginFlow;
     if (!login.enforceLogin) {
       callback(false);
       return;

@@ -6,6 +6,7 @@ import { clock } from "../../core/clock";
 import { DataLoader } from "../../core/DataLoader";
 import { tavlor } from "../../core/tavlor";
 import { parseInterval } from "../../core/time";
+import { levelPorts } from "../levelPorts";
 
 declare module "../../core/levels" {
   interface Levels {
@@ -70,12 +71,12 @@ export class FriendSorter {
   }
 
   listActiveFriends(): Friend[] {
-    return (tavlor.friends as FriendList | undefined)?.listFriends?.() ?? [];
+    return (levelPorts.upper().friends as FriendList | undefined)?.listFriends?.() ?? [];
   }
 
   listInactiveFriends(): Friend[] {
     this.update();
-    const all = (tavlor.invitalbleFriends as FriendList | undefined)?.listFriends?.() ?? [];
+    const all = (levelPorts.upper().invitalbleFriends as FriendList | undefined)?.listFriends?.() ?? [];
     return all.filter((f) => this.canUse(f.id));
   }
 }

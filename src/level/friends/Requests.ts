@@ -12,6 +12,7 @@ import { Random } from "../../core/Random";
 import { tavlor } from "../../core/tavlor";
 import { parseInterval } from "../../core/time";
 import { services } from "../../profile/services";
+import { levelPorts } from "../levelPorts";
 import type { Friend } from "./FriendSorter";
 
 declare module "../../core/tavlor" {
@@ -65,7 +66,9 @@ export class Requests {
         return;
       }
       levels.friendSorter?.markUsed(to);
-      const playing = new Set((tavlor.friends as { listIds?(): string[] } | undefined)?.listIds?.() ?? []);
+      const playing = new Set(
+        (levelPorts.upper().friends as { listIds?(): string[] } | undefined)?.listIds?.() ?? [],
+      );
       const friends = to.filter((id) => playing.has(id)).length;
       if (friends > 0) services.logEvent("message_friend", { value: friends });
       if (to.length - friends > 0) services.logEvent("message_invite", { value: to.length - friends });

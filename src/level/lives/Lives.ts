@@ -13,6 +13,7 @@ import { tavlor } from "../../core/tavlor";
 import { compactTime, expandTime, parseInterval } from "../../core/time";
 import { CustomSyncers } from "../../profile/CustomSyncers";
 import { services } from "../../profile/services";
+import { levelPorts } from "../levelPorts";
 import { UnlimitedLives } from "./UnlimitedLives";
 
 declare module "../../core/tavlor" {
@@ -86,7 +87,7 @@ export class Lives {
 
   /** Plans the full-lives notice for when regeneration will have filled the lives. */
   schedulePush(): void {
-    const pushes = tavlor.localPushes;
+    const pushes = levelPorts.upper().localPushes;
     if (!pushes) return;
     if (this.isFull()) {
       pushes.cancelPush(PUSH_LIVES);

@@ -24,6 +24,7 @@ import { TextWithIcon } from "../../ui/TextWithIcon";
 import { __generateNotLocalizedText, generateOnlyText } from "../../ui/textFactories";
 import { UI } from "../../ui/UI";
 import type { WindowBoosterBefore, WindowBoostersBefore } from "../boosters/WindowBoostersBefore";
+import { levelPorts } from "../levelPorts";
 
 const BUNDLE = "boosters_before";
 const pos = (xAlign: string, dx: number, yAlign: string, dy: number): AlignmentValue => ({
@@ -162,7 +163,7 @@ export class BoosterBeforeView extends Node {
     e.on("changeAmount", () => this.update(), this);
     e.on("showForce", (next: () => void) => this.showForce(next), this);
     tavlor.user?.on("changeHard", () => this.update(), this);
-    (tavlor.adsLimits as EventLike | undefined)?.on?.("update", () => this.update(), this);
+    (levelPorts.upper().adsLimits as EventLike | undefined)?.on?.("update", () => this.update(), this);
     if (e.isActive()) {
       UI.applyHover(this);
       UI.onClick(this, () => this.onClick());

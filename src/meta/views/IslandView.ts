@@ -127,7 +127,7 @@ export class IslandView extends Node {
       if (this.current < n) this.makeIslandClickable();
     }
     this.addDecoration();
-    if (tavlor.config?.debugMode && tavlor.flags?.islandsInfoEnabled) this.addDebugInfo();
+    if (tavlor.config.debugMode && tavlor.flags?.islandsInfoEnabled) this.addDebugInfo();
     this.scheduleUpdate();
   }
 

@@ -19,7 +19,7 @@ beforeEach(() => {
   setClock(clock);
   plays = [];
   deltas = [];
-  stubSingletons({ audio: { playSound: () => {} } });
+  stubSingletons({ audio: { playSound: () => {} }, config: { name: "ondrel" } });
   const animateDelta = AnimationsLibrary.animateDelta.bind(AnimationsLibrary);
   vi.spyOn(AnimationsLibrary, "animateDelta").mockImplementation((value, options) => {
     deltas.push(value);

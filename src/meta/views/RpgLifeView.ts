@@ -214,7 +214,7 @@ export class RpgLifeView extends Node {
     this.amount = count;
     const figure = this.object;
     const whenAnimated =
-      (tavlor.config?.name ?? "ondrel") === "ondrel" && !!options.actionBefore && figure.isIdle();
+      (tavlor.config.name ?? "ondrel") === "ondrel" && !!options.actionBefore && figure.isIdle();
     const react = () => {
       if (!whenAnimated) this.updateLife(count);
       const callback = whenAnimated ? () => this.updateLife(count) : undefined;

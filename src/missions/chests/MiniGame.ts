@@ -23,7 +23,7 @@ export class MiniGame extends DailyChest {
   constructor(readonly isNewPlayer = false) {
     super({
       serverTaskName: "bonuses",
-      interval: tavlor.config?.debugMode ? MiniGame.DEBUG_TIMEOUT : MiniGame.TIMEOUT,
+      interval: tavlor.config.debugMode ? MiniGame.DEBUG_TIMEOUT : MiniGame.TIMEOUT,
     });
     this.start(isNewPlayer);
   }
@@ -35,24 +35,21 @@ export class MiniGame extends DailyChest {
 
   override resetUnlockCountdown(): void {
     super.resetUnlockCountdown();
-    (
-      tavlor as unknown as { localPushes?: { sendPush?(type: string, delay: number): void } }
-    ).localPushes?.sendPush?.("MINI_GAME", Math.max(0, this.when - services.now()));
+    tavlor.localPushes.sendPush("MINI_GAME", Math.max(0, this.when - services.now()));
   }
 
   isAvailable(): boolean {
-    const user = tavlor.user as { checkAvailable?(rule: unknown): boolean } | undefined;
-    return !!user?.checkAvailable?.(MiniGame.AVAILABLE) && !this.locked;
+    return tavlor.user.checkAvailable(MiniGame.AVAILABLE) && !this.locked;
   }
 
   /** A beginner gets the beginners' table, a novice the novices', anyone else one of nine. */
   getReward(): Prize {
     const tables = RewardsConfig.get();
-    const user = tavlor.user as { isBeginner?(): boolean; isNovice?(): boolean } | undefined;
+    const user = tavlor.user;
     const table =
-      (user?.isBeginner?.()
+      (user.isBeginner()
         ? tables.MiniGameBeginner
-        : user?.isNovice?.()
+        : user.isNovice()
           ? tables.MiniGameNovice
           : tables.MiniGame) ?? [];
     return prepareByRich(structuredClone(Random.choose(table) ?? {}));
@@ -78,10 +75,7 @@ export class MiniGame extends DailyChest {
     if (onDone && focus) focus.onceNoWindowsListener = onDone;
     const prize = structuredClone(this.getReward());
     MiniGame.openWindowSlot(prize);
-    (tavlor as unknown as { eventBus?: { trigger?(e: string, v: unknown): void } }).eventBus?.trigger?.(
-      "taskEvent",
-      MiniGame.PLAY_MINI_GAME,
-    );
+    tavlor.eventBus.trigger("taskEvent", MiniGame.PLAY_MINI_GAME);
   }
 
   /** Opens the boxes' window; the views fill it. */

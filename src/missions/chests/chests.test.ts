@@ -81,6 +81,7 @@ describe("the mini game", () => {
     expect(game.locked).toBe(false);
     game.open();
     expect(game.locked).toBe(true);
+    expect(world.pushes.at(-1)).toEqual(["MINI_GAME", DAY]);
     world.later(DAY - 1000);
     expect(game.locked).toBe(true);
     world.later(1000);

@@ -55,7 +55,7 @@ export class TreasureSearch extends MissionGame {
   constructor(mission: Mission) {
     super(mission);
     // only the "vesprin" interface fishes; the views alone differ
-    this.type = tavlor.config?.ui === "vesprin" ? TreasureSearch.TYPE_FISHING : TreasureSearch.TYPE_DIGGING;
+    this.type = tavlor.config.ui === "vesprin" ? TreasureSearch.TYPE_FISHING : TreasureSearch.TYPE_DIGGING;
     this.size = TreasureSearch.FIELD_SIZE_BY_STAGES[this.getStage()]!;
     const details = mission.details ?? {};
     const width = this.size.width;
@@ -201,16 +201,15 @@ export class TreasureSearch extends MissionGame {
   watchAd(): void {
     if (!this.isAdsReady()) return;
     services.rewardedAds()?.playRewarded(TreasureSearch.AD_PLACEMENT, () => {
-      services.focusManager()?.display({
+      const focus = services.focusManager();
+      focus?.display({
         focus: "watchAdsTreasureSearch",
         stack: true,
         action: (done) =>
-          services
-            .focusManager()
-            .untilNoWindows(
-              () => WindowFactories.open("RewardWindow", { reward: TreasureSearch.AD_REWARD }),
-              done,
-            ),
+          focus.untilNoWindows(
+            () => WindowFactories.open("RewardWindow", { reward: TreasureSearch.AD_REWARD }),
+            done,
+          ),
       });
       services.adsLimits()?.watch(TreasureSearch.AD_PLACEMENT);
     });

@@ -29,6 +29,8 @@ export interface MissionWorld extends World {
   missionUploads(): string[];
   /** Puts the player at the position (0-based episode and level). */
   reach(episode: number, level: number): void;
+  /** Local pushes asked for: the push's type and its delay. */
+  pushes: [unknown, number | undefined][];
 }
 
 export function missionWorld(
@@ -68,6 +70,13 @@ export function missionWorld(
   };
   if (options.episode !== undefined) world.reach(options.episode, options.level ?? 0);
   world.windows = windows;
+  world.pushes = [];
+  stubSingletons({
+    localPushes: {
+      sendPush: (type: unknown, delay?: number) => world.pushes.push([type, delay]),
+      cancelPush() {},
+    },
+  });
   world.later = (ms) => {
     world.clock.advance(ms);
     CountDownManager.onTick();

@@ -43,7 +43,7 @@ export class MissionIcon extends SideBarIcon {
   override resetState(): void {
     const mission = this.mission;
     this.available =
-      MissionManager.hasProperParent(mission) && !tavlor.config?.editorMode && mission.isAvailable();
+      MissionManager.hasProperParent(mission) && !tavlor.config.editorMode && mission.isAvailable();
     if (!this.available) return;
     this.setLocked(false);
     this.setAttention(this.isAttentionRequired());

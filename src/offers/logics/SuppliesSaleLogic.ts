@@ -28,7 +28,7 @@ export class SuppliesSaleLogic implements OfferLogic {
   }
 
   static interval(): number {
-    return parseInterval(tavlor.config?.debugMode ? "5 seconds" : "1 day");
+    return parseInterval(tavlor.config.debugMode ? "5 seconds" : "1 day");
   }
 
   getStage(): number {

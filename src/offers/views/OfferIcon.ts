@@ -23,7 +23,7 @@ export class OfferIcon extends SideBarIcon {
 
   override resetState(): void {
     const logic = this.offer.logic;
-    this.available = logic.isIconAvailable() && !tavlor.config?.editorMode;
+    this.available = logic.isIconAvailable() && !tavlor.config.editorMode;
     if (!this.available) return;
     this.setLocked(false);
     const left = logic.getTimeLeft();

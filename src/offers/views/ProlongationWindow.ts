@@ -211,7 +211,7 @@ export class ProlongationWindow extends TavlorWindow {
       if (!this.closed) this.close();
     };
     const items: Node[] = [];
-    if ((tavlor.config?.type ?? "match3") === "match3") {
+    if ((tavlor.config.type ?? "match3") === "match3") {
       const goals = this.createGoals();
       if (goals) items.push(goals);
     }
@@ -340,7 +340,7 @@ export class ProlongationWindow extends TavlorWindow {
       this.offerView.setVisible(true);
       this.offerView.setScale(1);
     }
-    if ((tavlor.config?.type ?? "match3") === "match3" && offer.moves) this.animateAddMoves();
+    if ((tavlor.config.type ?? "match3") === "match3" && offer.moves) this.animateAddMoves();
     this.onSuccess();
     this.close();
   }

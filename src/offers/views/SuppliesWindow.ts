@@ -312,7 +312,7 @@ export class SuppliesWindow extends TavlorWindow {
     label.fitTo(550, 60);
     const timer = new Timer(left, () => this.onRewardReady());
     // testers skip the day's wait
-    if (tavlor.config?.debugMode) UI.onClick(timer, () => this.onRewardReady());
+    if (tavlor.config.debugMode) UI.onClick(timer, () => this.onRewardReady());
     this.timer = timer;
     return new Layout([label, timer], { direction: HORIZONTAL, margin: 10 });
   }

@@ -60,7 +60,7 @@ export class TacticalExtendView extends TavlorWindow {
     box.setContentSize(s.animation.width, s.animation.height);
     const spine = skeletonOf(BUNDLE, "tactical_extend");
     if (spine) {
-      const skin = tavlor.config?.name;
+      const skin = tavlor.config.name;
       if (skin && spine.hasSkin(skin)) spine.setSkin(skin);
       if (spine.hasAnimation("addmoves")) spine.setAnimation(0, "addmoves", true);
       spine.setPosition(box.width / 2, box.height / 2);

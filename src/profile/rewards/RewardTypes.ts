@@ -8,6 +8,7 @@
 import { once, throwAsync } from "../../core/callControl";
 import { tavlor } from "../../core/tavlor";
 import { BaseUser } from "../BaseUser";
+import { services } from "../services";
 import { Reward, type RewardOptions, type ViewUpdate } from "./Reward";
 import { REWARD_KINDS } from "./rewardKinds";
 
@@ -106,9 +107,9 @@ interface CupLike {
 }
 /** The cup a reward's type names; the inner clan cup is reached through the clan cup. */
 const cupOf = (type: unknown): CupLike | undefined => {
-  if (type === "daily") return tavlor.dailyCup;
-  if (type === "weekly") return tavlor.weeklyCup;
-  if (type === "clan") return tavlor.clanCup;
+  if (type === "daily") return services.upper().dailyCup;
+  if (type === "weekly") return services.upper().weeklyCup;
+  if (type === "clan") return services.upper().clanCup;
   return undefined;
 };
 interface ExpLike {
@@ -119,7 +120,7 @@ interface ExpLike {
   onChange?(): void;
 }
 
-const missionManager = (): MissionManagerLike | undefined => tavlor.missionManager;
+const missionManager = (): MissionManagerLike | undefined => services.upper().missionManager;
 
 /** Mission types come as digit texts from tables and as numbers from code. */
 function typeKey(type: unknown): unknown {
@@ -151,8 +152,8 @@ function currencyEntry(type: "hard" | "soft"): RewardTypeEntry {
         price: (value) => Number(value) || 0,
         handler(value, options) {
           const amount = readCount("hard", value);
-          tavlor.user?.earnHard(options.event, amount, true);
-          return () => tavlor.user?.onChangeGold();
+          services.upper().user?.earnHard(options.event, amount, true);
+          return () => services.upper().user?.onChangeGold();
         },
       }
     : {
@@ -164,9 +165,9 @@ function currencyEntry(type: "hard" | "soft"): RewardTypeEntry {
         price: (value) => (Number(value) || 0) / BaseUser.HARD_TO_SOFT,
         handler(value, options) {
           const amount = readCount("soft", value);
-          const user = tavlor.user;
+          const user = services.upper().user;
           if (user) user.setSoft(user.soft + amount, true, options);
-          return () => tavlor.user?.trigger("changeSoft");
+          return () => services.upper().user?.trigger("changeSoft");
         },
       };
 }
@@ -233,14 +234,14 @@ RewardTypes.register("joker", { getIcon: () => "stickers_joker_png", handler: no
 RewardTypes.register("noAds", {
   getIcon: () => "noads_png",
   handler() {
-    tavlor.noAds?.enable();
+    services.upper().noAds?.enable();
     return undefined;
   },
 });
 RewardTypes.register("growthFund", {
   getIcon: () => "growth_fund_png",
   handler() {
-    const fund = tavlor.growthFund;
+    const fund = services.upper().growthFund;
     if (fund && !fund.isBought()) fund.processBought(true);
     return undefined;
   },
@@ -258,7 +259,7 @@ RewardTypes.register("pinballChips", {
 RewardTypes.register("metaStar", {
   getIcon: () => "simple_star_png",
   handler(value) {
-    const meta = tavlor.meta as
+    const meta = services.upper().meta as
       | { changeStars?(amount: number, silent?: boolean): void; onChangeStars?(amount: number): void }
       | undefined;
     const amount = Number(value) || 0;

@@ -12,6 +12,7 @@ import { reportError } from "../../core/reportError";
 import { tavlor } from "../../core/tavlor";
 import { parseInterval } from "../../core/time";
 import { whenAllInitialized } from "../../resources/registries";
+import { scenePorts } from "./scenePorts";
 
 declare module "../../core/tavlor" {
   interface Tavlor {
@@ -46,7 +47,57 @@ export interface PlacementsInfo {
 /** Returns to the page closer together than this run the return checks once. */
 const ONSHOW_THROTTLE_MS = 1000;
 
-/** Rows that features add, in the table's order; a feature's rows land wherever it is imported. */
+/**
+ * The table's order of its rows, the framework's and those the features register from their own
+ * folders, so equal priorities keep it whatever order the registrations run in. A row it does not
+ * name comes after these, in the order it was added.
+ */
+export const ROW_ORDER = [
+  "displaySceneIntro",
+  "recalculateFlags",
+  "versionCheck",
+  "versionCheckAlert",
+  "interstitial",
+  "createShortcut",
+  "joinGroup",
+  "showRestore",
+  "subscriptionOffer",
+  "promotion",
+  "minigameNudge",
+  "missionShowNewState",
+  "localstorageDisabled",
+  "sideBarIcons",
+  "sideBarForce",
+  "triggerGameCounter",
+  "toolbarForce",
+  "offerManagerProcess",
+  "displayPassWindow",
+  "localPushes",
+  "syncClientSessionExpiredWindow",
+  "syncReloadWindow",
+  "syncSocialConnectWindow",
+  "sync",
+  "checkConnection",
+  "subscriptionReload",
+  "missionManagerProcess",
+  "missionFinished",
+  "missionStartWindow",
+  "missionReplaceOld",
+  "showChatPresents",
+  "subscriptionReward",
+  "returnBonus",
+  "dailyCupReward",
+  "weeklyCupReward",
+  "subscribeBot",
+  "loadOldUserId",
+  "syncOldUserId",
+  "reportScore",
+  "chat",
+  "friendRequests",
+  "checkAdBlock",
+];
+
+/** Rows that features add at the table's end, in this order, after every other row. */
 export const FEATURE_ROW_ORDER = [
   "unlimitedLivesWindow",
   "restoreLives",
@@ -64,6 +115,11 @@ export const FEATURE_ROW_ORDER = [
 /** Adds a row of a feature to the table; the row keeps the table's place among equal priorities. */
 export function registerPlacement(name: string, entry: PlacementEntry): void {
   Placements.ENTRIES[name] = entry;
+}
+
+/** Adds rows by name, as `registerPlacement` does each. */
+export function registerPlacements(rows: Record<string, PlacementEntry>): void {
+  for (const [name, entry] of Object.entries(rows)) registerPlacement(name, entry);
 }
 
 const evaluate = <T>(value: T | (() => T)): T => (typeof value === "function" ? (value as () => T)() : value);
@@ -120,14 +176,16 @@ export class Placements {
   }
 
   /**
-   * Higher priority first; equal priorities in table order: the framework's rows in the order they
-   * were added, then the features' rows in their fixed order, whatever order the features load in.
+   * Higher priority first; equal priorities in table order: the rows the table names in its order,
+   * then any other row in the order it was added, then the features' end rows in their fixed order.
    */
   sortKeys(): void {
     const names = Object.keys(this.data);
     const at = (name: string, index: number) => {
+      const row = ROW_ORDER.indexOf(name);
+      if (row >= 0) return row;
       const feature = FEATURE_ROW_ORDER.indexOf(name);
-      return feature < 0 ? index : names.length + feature;
+      return feature < 0 ? ROW_ORDER.length + index : ROW_ORDER.length + names.length + feature;
     };
     this.sortedKeys = names
       .map((name, index) => ({ name, at: at(name, index), priority: this.data[name]!.priority ?? 0 }))
@@ -173,7 +231,7 @@ export class Placements {
       if ((this.lastStarts[name] ?? 0) + interval > now) return false;
     }
     if (entry.delayFromStart !== undefined && !options.skipDelayFromStart) {
-      const visitStart = tavlor.user?.visited ?? 0;
+      const visitStart = scenePorts.upper().user?.visited ?? 0;
       if (visitStart + parseInterval(entry.delayFromStart) > now) return false;
     }
     return true;
@@ -200,7 +258,8 @@ export class Placements {
   /** The focus manager's call whenever no focus is left. */
   onFocusLostListenerPlacements(): void {
     const scene = tavlor.environment?.getScene();
-    if (scene === "main" && !tavlor.travelBook?.isExpedition()) this.run(Placements.FREE_FOCUS_MAIN);
+    if (scene === "main" && !scenePorts.upper().travelBook?.isExpedition())
+      this.run(Placements.FREE_FOCUS_MAIN);
     else if (scene === "game") this.run(Placements.FREE_FOCUS_GAME);
     else this.run(Placements.FREE_FOCUS_OTHER);
   }

@@ -82,7 +82,7 @@ const isApple = () => connector.current.platform.oneOf("ios", "macos");
 
 /** The week and month products of this channel. */
 export function subscriptionProducts(): { week?: Product; month?: Product } {
-  const test = connector.current.platform.oneOf("microsoft") && !!tavlor.config?.debugMode;
+  const test = connector.current.platform.oneOf("microsoft") && !!tavlor.config.debugMode;
   return {
     week: Product.CreateById(test ? "subsWeekTest" : "subsWeek"),
     month: Product.CreateById(test ? "subsMonthTest" : "subsMonth"),
@@ -130,7 +130,7 @@ export class SubscriptionButtons extends GridLayout {
 
   constructor(week: Product, month: Product, buy: (product: Product) => void) {
     const s = styles.SubscriptionButtons;
-    const size = tavlor.config?.ui === "wooden" ? s.woodenButton : s.button;
+    const size = tavlor.config.ui === "wooden" ? s.woodenButton : s.button;
     const texts = subscriptionTexts(week, month);
     const title = (t: { key: string; params: Record<string, unknown> }) => {
       const label = generateOnlyText(t.key, styles.FONTS.SUBSCRIPTION_TITLE as TextStyle, t.params as never);

@@ -4,6 +4,7 @@
  * by debug builds (see debugTools.ts); nothing here ships in a release bundle.
  */
 import { connector } from "../../connector/platform";
+import { Messages } from "../../core/Messages";
 import { Random } from "../../core/Random";
 import { tavlor } from "../../core/tavlor";
 import { DrawNode } from "../../engine/DrawNode";
@@ -21,6 +22,7 @@ import { styles } from "../../resources/styles";
 import { Button } from "../Button";
 import * as toolkit from "../index";
 import { Layout } from "../Layout";
+import { uiPorts } from "../services";
 import { generateOnlyText } from "../textFactories";
 import { UI } from "../UI";
 
@@ -79,7 +81,7 @@ const ceil2 = (v: number) => Math.ceil(v * 100) / 100;
 const fixed2 = (v: number) => v.toFixed(2);
 const pair = (a: number | string, b: number | string) => `${a} x ${b}`;
 const isLabel = (node: Node): node is EngineLabel => node instanceof EngineLabel;
-const pressed = (key: number) => !!tavlor.keyboardController?.isPressed(key);
+const pressed = (key: number) => !!uiPorts.upper().keyboardController?.isPressed(key);
 const letter = (c: string) => c.charCodeAt(0);
 
 export interface NodeDebugCommand {
@@ -206,18 +208,8 @@ export const NodeDebugCommands: NodeDebugCommand[] = [
   },
 ];
 
-const NAMESPACES = (): Record<string, unknown>[] => {
-  const t = tavlor as unknown as Record<string, unknown>;
-  return [
-    globalThis as unknown as Record<string, unknown>,
-    engine as unknown as Record<string, unknown>,
-    t,
-    (t.UI as Record<string, unknown>) ?? {},
-    toolkit as unknown as Record<string, unknown>,
-    { Spine },
-    (t.levels as Record<string, unknown>) ?? {},
-  ];
-};
+// where classes are published under their names
+const NAMESPACES = (): object[] => [globalThis, engine, tavlor, tavlor.UI, toolkit, { Spine }];
 
 /** The node's name for the inspector: its own `debugId`, else the name its class is published under. */
 export function debugGetName(node: Inspected): string {
@@ -405,8 +397,7 @@ export function createEditButtons(node: Inspected, options: BorderOptions = {}):
 export function showLinkToLocalization(node: Inspected): string | undefined {
   const text = isLabel(node) ? String((node as unknown as EngineLabel).getString?.() ?? "") : "";
   const code = text.toLowerCase().replace(/\s/g, ".");
-  const key = (tavlor as unknown as { Messages?: { debugTextCodes?: Record<string, string> } }).Messages
-    ?.debugTextCodes?.[code];
+  const key = Messages.debugTextCodes[code];
   const link = key ? inspectorServices.repositoryLink("art/texts", { key }) : undefined;
   console.log(link ? `${key}\t${text}\t${link}` : "no link found");
   return link;
@@ -459,7 +450,7 @@ export function drawRects(node: Inspected, rects: (Rect & { name?: string })[]):
   layer.getBoundingBoxToWorld = () => ({ x: 0, y: 0, width: 0, height: 0 });
   node.addChild(layer, 10000);
   node.drawRectsNode = layer;
-  const scene = tavlor.scenes?.getRunningScene() as Node | null | undefined;
+  const scene = uiPorts.upper().scenes?.getRunningScene() as Node | null | undefined;
   for (const rect of rects) {
     const a = node.convertToNodeSpace({ x: rect.x, y: rect.y });
     const b = node.convertToNodeSpace({ x: rect.x + rect.width, y: rect.y + rect.height });
@@ -487,7 +478,7 @@ export function drawRects(node: Inspected, rects: (Rect & { name?: string })[]):
 
 /** A world rectangle outlined on the running scene; the caller removes it. */
 export function drawDebugRect(rect: Rect, colour: Color = RED): DrawNode | undefined {
-  const scene = tavlor.scenes?.getRunningScene() as Node | null | undefined;
+  const scene = uiPorts.upper().scenes?.getRunningScene() as Node | null | undefined;
   if (!scene) return undefined;
   const box = outline(rect.width, rect.height, colour, 3);
   box.setPosition(rect.x, rect.y);
@@ -497,10 +488,10 @@ export function drawDebugRect(rect: Rect, colour: Color = RED): DrawNode | undef
 
 /** Shows a frame or a skeletal animation at the middle of the running scene. */
 export function previewRes(resource: unknown): Node | undefined {
-  const scene = tavlor.scenes?.getRunningScene() as Node | null | undefined;
+  const scene = uiPorts.upper().scenes?.getRunningScene() as Node | null | undefined;
   if (!scene || !resource) return undefined;
   let node: Node;
-  const json = tavlor.skins?.getSlot("spine", { json: resource }) ?? resource;
+  const json = uiPorts.upper().skins?.getSlot("spine", { json: resource }) ?? resource;
   if ((json as { kind?: string }).kind === "jsons" || resource.constructor?.name === "VirtualJson") {
     const spine = new Spine(json as never);
     const names = spine.listAnimations();
@@ -518,7 +509,7 @@ export function previewRes(resource: unknown): Node | undefined {
 export function checkFonts(
   options: { name?: string; stroke?: unknown; shadow?: unknown } = {},
 ): Node | undefined {
-  const scene = tavlor.scenes?.getRunningScene() as Node | null | undefined;
+  const scene = uiPorts.upper().scenes?.getRunningScene() as Node | null | undefined;
   if (!scene) return undefined;
   const rows: Node[] = [];
   for (let size = 15; size <= 85; size += 5) {

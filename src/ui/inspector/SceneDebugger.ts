@@ -3,6 +3,7 @@
  * press on the game into picking the topmost node under it, which the inspector then selects and
  * describes. The colour panel's sliders tint the selected node. Loaded only by debug builds.
  */
+
 import { tavlor } from "../../core/tavlor";
 import { DrawNode } from "../../engine/DrawNode";
 import { eventDispatcher } from "../../engine/events/EventDispatcher";
@@ -15,6 +16,7 @@ import { SkeletonNode } from "../../engine/SkeletonNode";
 import { Sprite } from "../../engine/Sprite";
 import { SystemFontLabel as EngineLabel } from "../../engine/SystemFontLabel";
 import { styles } from "../../resources/styles";
+import { uiPorts } from "../services";
 import {
   type BorderOptions,
   checkFonts,
@@ -91,7 +93,7 @@ export class SceneDebugger {
    * there), the running scene itself and the inspector's marks left out.
    */
   nodeAt(point: Point): Inspected | undefined {
-    const scene = tavlor.scenes?.getRunningScene() as Node | null | undefined;
+    const scene = uiPorts.upper().scenes?.getRunningScene() as Node | null | undefined;
     if (!scene) return undefined;
     let found: Inspected | undefined;
     let container: Inspected | undefined;
@@ -264,7 +266,6 @@ function removeColorPanel(): void {
 
 /** The debug build's developer objects: the scene debugger, the tool panel and the node methods. */
 export function createDebugGlobalObjects(): void {
-  const t = tavlor as unknown as Record<string, unknown>;
   (styles.FONTS as Record<string, unknown>).SYSTEM ??= { size: 20, color: { r: 0, g: 0, b: 0, a: 255 } };
   (styles as unknown as Record<string, unknown>).NodeDebug ??= {
     button: {
@@ -275,13 +276,13 @@ export function createDebugGlobalObjects(): void {
     },
   };
   const sceneDebugger = new SceneDebugger();
-  t.git = { repositoryLink };
+  tavlor.git = { repositoryLink };
   const toolModel = new ToolModel();
-  t.sceneDebugger = sceneDebugger;
-  t.toolModel = toolModel;
-  t.previewRes = previewRes;
-  t.checkFonts = checkFonts;
-  t.drawDebugRect = drawDebugRect;
+  tavlor.sceneDebugger = sceneDebugger;
+  tavlor.toolModel = toolModel;
+  tavlor.previewRes = previewRes;
+  tavlor.checkFonts = checkFonts;
+  tavlor.drawDebugRect = drawDebugRect;
   Object.assign(inspectorServices, {
     selectNode: (node: Inspected | undefined) => sceneDebugger.select(node),
     selectedNode: () => sceneDebugger.selected,
@@ -290,7 +291,7 @@ export function createDebugGlobalObjects(): void {
     removeColorPanel,
     repositoryLink,
   });
-  const keyboard = tavlor.keyboardController;
+  const keyboard = uiPorts.upper().keyboardController;
   if (keyboard)
     keyboard.devTools = {
       dropSelection: () => {

@@ -16,6 +16,7 @@ import { Layout } from "../../ui/Layout";
 import { generateOnlyText, getFontName } from "../../ui/textFactories";
 import { UI } from "../../ui/UI";
 import { frameOf } from "../art";
+import { windowPorts } from "../windowPorts";
 
 Object.assign(ENGLISH_BASE, {
   "EmailWindow.title": "Provide Email",
@@ -39,7 +40,7 @@ export const EMAIL_PLACEHOLDERS = { ru: "example@mail.ru", other: "example@gmail
 export type EmailCallback = (email?: string) => void;
 
 function placeholder(): string {
-  const country = tavlor.country?.getCountry?.();
+  const country = windowPorts.upper().country?.getCountry?.();
   const payments = (connector.current as { payments?: { oneOf?(...names: string[]): boolean } }).payments;
   return country === "RU" || payments?.oneOf?.("yookassa") ? EMAIL_PLACEHOLDERS.ru : EMAIL_PLACEHOLDERS.other;
 }

@@ -22,6 +22,7 @@ import { generateOnlyText } from "../../ui/textFactories";
 import { skeletonOf } from "../art";
 import { settingsServices } from "../settings/settingsServices";
 import { WaitWindow } from "../WaitWindow";
+import { windowPorts } from "../windowPorts";
 
 Object.assign(ENGLISH_BASE, {
   RestoreProgress: "Restore progress",
@@ -142,7 +143,7 @@ export class SignInWindow extends TavlorWindow {
     let wait: WaitWindow | undefined;
     const sync = tavlor.synchronizer;
     const syncIn = tavlor.syncIn ?? sync?.syncIn;
-    const logic = tavlor.platformLogic as PlatformLogicLike | undefined;
+    const logic = windowPorts.upper().platformLogic as PlatformLogicLike | undefined;
     const pending = () => !!syncIn?.needShowReloadWindow();
     tavlor.focusManager.display({
       focus: "WaitSync",

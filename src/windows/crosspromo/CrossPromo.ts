@@ -9,6 +9,7 @@ import { currentLanguage } from "../../core/Messages";
 import { RemoteJson } from "../../core/remoteConfig";
 import { tavlor } from "../../core/tavlor";
 import { bundles } from "../../resources/resourceState";
+import { windowPorts } from "../windowPorts";
 
 declare module "../../core/tavlor" {
   interface Tavlor {
@@ -141,8 +142,8 @@ export class CrossPromo {
   }
 
   isReady(): boolean {
-    const available = tavlor.config?.type === "merge" ? { level: 8.2 } : CrossPromo.AVAILABLE;
-    return !!tavlor.user?.checkAvailable(available) && !!this.getFirstAvailable();
+    const available = tavlor.config.type === "merge" ? { level: 8.2 } : CrossPromo.AVAILABLE;
+    return !!windowPorts.upper().user?.checkAvailable(available) && !!this.getFirstAvailable();
   }
 
   setProcessed(promotion: Promotion): void {

@@ -24,6 +24,7 @@ import { screen } from "../../ui/screen";
 import { __generateNotLocalizedText, generateOnlyText } from "../../ui/textFactories";
 import { jsonOf, spriteOf } from "../art";
 import "../settings/settingsTexts";
+import { windowPorts } from "../windowPorts";
 import { type LeaderRow, windowServices } from "../windowServices";
 
 styles.LeadersWindow ??= {
@@ -47,11 +48,11 @@ interface LeaguePlayer {
   getVirtualLevel?(): number;
   getPlayerInfo?(): { id?: string; name: string; avatar: string };
 }
-const player = () => tavlor.user as unknown as LeaguePlayer | undefined;
+const player = () => windowPorts.upper().user as unknown as LeaguePlayer | undefined;
 const log = (name: string) => tavlor.eventLogger?.logEvent(name);
 
 /** How many leagues the thresholds make: every leading number up to the first false, plus one. */
-export function leagueCount(leagues = tavlor.config?.leagues): number {
+export function leagueCount(leagues = tavlor.config.leagues): number {
   if (!leagues?.length) return 1;
   const end = leagues.indexOf(false);
   return (end === -1 ? leagues.length : end) + 1;
@@ -328,7 +329,7 @@ export class LeadersWindow extends TavlorWindow {
       amount: e.rating,
     }));
     // the places last shown are forgotten, so the table opens at the current ones
-    const shared = tavlor.leagueLeadersTable as { resetResults?(id: string): void } | undefined;
+    const shared = windowPorts.upper().leagueLeadersTable as { resetResults?(id: string): void } | undefined;
     shared?.resetResults?.("leadersWindow");
     return windowServices.leadersTable(rows) ?? new Node();
   }

@@ -10,6 +10,7 @@ import { TavlorWindow } from "../../scenes/TavlorWindow";
 import type { TextStyle } from "../../ui/LabelTTF";
 import { generateOnlyText } from "../../ui/textFactories";
 import { windowPerson } from "../windowPerson";
+import { windowPorts } from "../windowPorts";
 import { LeadersWindow, leagueName } from "./LeadersWindow";
 
 styles.NewLeagueWindow ??= { text: { width: 550, height: 500 }, button: { width: 280, height: 110 } };
@@ -22,7 +23,7 @@ interface LeaguePlayer {
 export class NewLeagueWindow extends TavlorWindow {
   /** The outcome chain's step: a won level that changed the league shows both windows in turn. */
   static NewLeagueWindowAction(game: { outcome?: number }, next: () => void, victory = 1): void {
-    const user = tavlor.user as unknown as LeaguePlayer | undefined;
+    const user = windowPorts.upper().user as unknown as LeaguePlayer | undefined;
     if (!user?.isLeagueChanged || tavlor.flags?.norest || game.outcome !== victory) {
       next();
       return;
@@ -43,7 +44,7 @@ export class NewLeagueWindow extends TavlorWindow {
   override onWindowLoaded(): void {
     tavlor.eventLogger?.logEvent("new_league");
     const s = styles.NewLeagueWindow;
-    const league = (tavlor.user as unknown as LeaguePlayer | undefined)?.league ?? 0;
+    const league = (windowPorts.upper().user as unknown as LeaguePlayer | undefined)?.league ?? 0;
     const box = new Node();
     box.setAnchorPoint(0.5, 0.5);
     box.setContentSize(s.text.width, s.text.height);

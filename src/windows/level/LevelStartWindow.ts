@@ -16,6 +16,7 @@ import { BundleFrame } from "../../ui/Button";
 import { Layout } from "../../ui/Layout";
 import { skeletonOf, soundOf, spriteOf } from "../art";
 import { windowPerson } from "../windowPerson";
+import { windowPorts } from "../windowPorts";
 import { type BoostersBeforeChoice, type WindowLevel, windowServices } from "../windowServices";
 
 export interface StartWindowOptions {
@@ -38,11 +39,11 @@ styles.LevelStartWindow ??= {
 
 const BUNDLE = "level_start_window";
 
-const features = () => tavlor.config?.features ?? [];
+const features = () => tavlor.config.features ?? [];
 
 /** The lives are in use and none is left. */
 export function livesEmpty(): boolean {
-  return !!tavlor.config?.lives && !!tavlor.lives?.isEmpty();
+  return !!tavlor.config.lives && !!windowPorts.upper().lives?.isEmpty();
 }
 
 const playButtonImages = (level: WindowLevel) => {
@@ -66,7 +67,7 @@ const playButtonImages = (level: WindowLevel) => {
 export class LevelStartWindow extends TavlorWindow {
   /** Not for a game without boosters before a level, nor for the very first level. */
   static isAvailable(level: WindowLevel): boolean {
-    const boosters = tavlor.boosters?.listBoostersBefore() ?? [];
+    const boosters = windowPorts.upper().boosters?.listBoostersBefore() ?? [];
     if (!boosters.length) return false;
     return !(Number(level.episodeNo) === 0 && level.levelNo === 0);
   }

@@ -189,7 +189,7 @@ export class LoseWindow extends TavlorWindow {
   override onShow(): void {
     super.onShow();
     const level = this.game.level;
-    const streak = tavlor.config?.features?.includes("lantern_start")
+    const streak = tavlor.config.features?.includes("lantern_start")
       ? windowServices.lanternPreviousStreak(level)
       : 0;
     if (streak > 0 && !this.lanternShown) this.showLanternPanel(streak);

@@ -4,7 +4,6 @@
  * goes on. It also records where the player goes next: the next level when that is allowed, else the
  * map (the home button always chooses the map).
  */
-import { tavlor } from "../../core/tavlor";
 import { tavlorEvents } from "../../core/tavlorEvents";
 import { Sequence } from "../../engine/actions/composite";
 import { CallFunc } from "../../engine/actions/instant";
@@ -23,6 +22,7 @@ import { jsonOf, soundOf } from "../art";
 import { PictureComponent } from "../rewards/PictureComponent";
 import { RewardsListComponent } from "../rewards/RewardsListComponent";
 import { windowPerson } from "../windowPerson";
+import { windowPorts } from "../windowPorts";
 import { type WindowGame, windowServices } from "../windowServices";
 
 /** The boatswain's intents (the level lifecycle's). */
@@ -106,7 +106,7 @@ export class VictoryWindow extends TavlorWindow {
     const afterFlights = () => {
       this.persons?.hide();
       this.windowTitle?.hide();
-      const aims = tavlor.aims;
+      const aims = windowPorts.upper().aims;
       if (aims?.whenAllHidden) aims.whenAllHidden(next);
       else next();
     };

@@ -364,7 +364,7 @@ export class LoaderScene extends Scene {
     const held = next.bundles ?? [];
     tavlor.bundleLoader.deleteBundles(this.bundles.filter((name) => !held.includes(name)));
     tavlor.resolution?.showCanvas();
-    if (tavlor.config?.debugMode && LoaderScene.start !== undefined)
+    if (tavlor.config.debugMode && LoaderScene.start !== undefined)
       console.log(`from the loader to the first scene ${clock.now() - LoaderScene.start}ms`);
     LoaderScene.start = undefined;
   }

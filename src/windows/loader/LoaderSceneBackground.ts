@@ -93,7 +93,7 @@ export class LoaderSceneBackground extends Node {
   getBackgroundBundle(): string {
     const name = this.horizontalMode ? "loading_scene_images_horizontal" : "loading_scene_images_vertical";
     if (bundles[name]) return name;
-    return `loading_scene_images_${tavlor.config?.orientation ?? "vertical"}`;
+    return `loading_scene_images_${tavlor.config.orientation ?? "vertical"}`;
   }
 
   getAnimationsBundle(): string {
@@ -151,7 +151,7 @@ export class LoaderSceneBackground extends Node {
     const t = styles.LoaderSceneBackground.title;
     const scale = tavlor.resolutionScale ?? 1;
     const title = __generateNotLocalizedText(
-      tavlor.config?.title ?? "",
+      tavlor.config.title ?? "",
       styles.FONTS.LOADER_TITLE_TEXT as never,
     );
     title.fitTo(t.width * scale, t.height * scale);

@@ -25,7 +25,7 @@ export class ReloadWindow extends TavlorWindow {
   }
 
   override onWindowLoaded(): void {
-    const title = tavlor.config?.title ?? "";
+    const title = tavlor.config.title ?? "";
     const size = styles.ReloadWindow.button;
     super.onWindowLoaded({
       name: "reloadwindow",

@@ -39,7 +39,7 @@ styles.RestartWindow ??= {
 /** The text of a key, or the built-in fallback while the key has none (no language yet). */
 function lookUp(key: string, fallback: string): string {
   const text = Messages.has(key);
-  return typeof text === "string" ? Messages.get(key, { gameTitle: tavlor.config?.title ?? "" }) : fallback;
+  return typeof text === "string" ? Messages.get(key, { gameTitle: tavlor.config.title ?? "" }) : fallback;
 }
 
 /** The page reload, through the channel where it has its own. */

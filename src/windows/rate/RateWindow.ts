@@ -16,6 +16,7 @@ import { UI } from "../../ui/UI";
 import { frameOf, spriteOf } from "../art";
 import { windowPerson } from "../windowPerson";
 import "../settings/settingsTexts";
+import { windowPorts } from "../windowPorts";
 
 styles.RateWindow ??= {
   content: { width: 800, height: 400 },
@@ -45,9 +46,9 @@ export class RateWindow extends TavlorWindow {
   /** Whether the window may be offered now. */
   static CanRate(): boolean | string {
     const rated = tavlor.dataLoader?.load(DataLoader.TYPES.RATED, { raw: true });
-    const available = tavlor.config?.type === "merge" ? { level: 6 } : RateWindow.AVAILABLE;
-    if (tavlor.flags?.norest || tavlor.config?.wysiwygMode) return false;
-    if (!tavlor.user?.checkAvailable(available) || rated) return false;
+    const available = tavlor.config.type === "merge" ? { level: 6 } : RateWindow.AVAILABLE;
+    if (tavlor.flags?.norest || tavlor.config.wysiwygMode) return false;
+    if (!windowPorts.upper().user?.checkAvailable(available) || rated) return false;
     const p = platform();
     if (p.canReview?.()) return true;
     return p.getRateUrl?.() || false;
@@ -75,7 +76,7 @@ export class RateWindow extends TavlorWindow {
     const content = new Node();
     content.setAnchorPoint(0.5, 0.5);
     content.setContentSize(s.content.width, s.content.height);
-    const title = Messages.get(tavlor.config?.title ?? "");
+    const title = Messages.get(tavlor.config.title ?? "");
     const font = (styles.FONTS.RATE_WINDOW_TEXT ?? styles.FONTS.WINDOW_TEXT) as TextStyle;
     const text = generateOnlyText("RateWindow.text", font, { gameTitle: title });
     text.setHorizontalAlignment(1);

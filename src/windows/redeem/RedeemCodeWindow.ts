@@ -16,6 +16,7 @@ import { frameOf } from "../art";
 import { RewardWindow } from "../rewards/RewardWindow";
 import { SettingsWindow } from "../settings/SettingsWindow";
 import "../settings/settingsTexts";
+import { windowPorts } from "../windowPorts";
 
 styles.RedeemCodeWindow ??= {
   window: { margin: 50 },
@@ -66,7 +67,9 @@ export class RedeemCodeWindow extends TavlorWindow {
     const code = (this.inputBox?.getString() ?? "").toUpperCase().trim();
     const valid =
       code.length > 0 && code.length <= styles.RedeemCodeWindow.input.maxLength && CODE.test(code);
-    const reward = valid ? (tavlor.promoCodes as PromoCodes | undefined)?.useCode?.(code) : false;
+    const reward = valid
+      ? (windowPorts.upper().promoCodes as PromoCodes | undefined)?.useCode?.(code)
+      : false;
     if (reward) new RewardWindow(reward as never, { fireworks: true });
     else tavlor.notification?.create("RedeemCodeWindow.nocode");
     this.close();

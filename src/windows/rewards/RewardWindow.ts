@@ -22,6 +22,7 @@ import { Layout } from "../../ui/Layout";
 import { screen } from "../../ui/screen";
 import { generateOnlyText } from "../../ui/textFactories";
 import { windowPerson } from "../windowPerson";
+import { windowPorts } from "../windowPorts";
 import { RewardsListComponent } from "./RewardsListComponent";
 
 const lightStroke = styles.DECORATORS.LIGHT_TEXT_STROKE as Stroke;
@@ -73,7 +74,7 @@ interface MissionLike {
   mainWorldReward?: boolean;
 }
 
-const inExpedition = () => !!tavlor.travelBook?.isExpedition();
+const inExpedition = () => !!windowPorts.upper().travelBook?.isExpedition();
 
 export class RewardWindow extends TavlorWindow {
   static createPurchaseWindow(rewards: RewardObject): RewardWindow {

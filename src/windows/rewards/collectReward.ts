@@ -4,7 +4,6 @@
  * view; the reward's finish step then moves its counters and the target shows the added amount.
  * Without a registered target the icon flies to the top right corner and fades there.
  */
-import { tavlor } from "../../core/tavlor";
 import type { Action } from "../../engine/actions/Action";
 import { Sequence, Spawn } from "../../engine/actions/composite";
 import { CallFunc } from "../../engine/actions/instant";
@@ -16,6 +15,7 @@ import { RewardTypes } from "../../profile/rewards/RewardTypes";
 import { AnimationsLibrary } from "../../ui/AnimationsLibrary";
 import { movingNodeOf, playSound } from "../../ui/services";
 import { rewardIconNode, soundOf } from "../art";
+import { windowPorts } from "../windowPorts";
 import { CustomRewardView } from "./CustomRewardView";
 
 export interface CollectOptions {
@@ -29,7 +29,7 @@ export interface CollectOptions {
   callback?: () => void;
 }
 
-const aims = () => tavlor.aims;
+const aims = () => windowPorts.upper().aims;
 
 /** The counter a reward flies to, by its target option or its type. */
 export function rewardTarget(reward: Reward): Node | undefined {

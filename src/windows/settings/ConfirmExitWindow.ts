@@ -69,7 +69,7 @@ export class ConfirmExitWindow extends TavlorWindow {
   questionKey(): string {
     let key = this.options.text ?? "AreYouSure";
     const game = windowServices.runningGame();
-    if (tavlor.environment?.isGameScene() && tavlor.config?.type !== "merge" && game) {
+    if (tavlor.environment?.isGameScene() && tavlor.config.type !== "merge" && game) {
       if (game.useLives() && !windowServices.unlimitedLives().active) key = "ConfirmExitWindow.message";
       if (game.level.isBonusRound?.()) key = "ConfirmExitWindow.BonusRound.message";
     }

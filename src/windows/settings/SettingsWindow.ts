@@ -28,6 +28,7 @@ import { windowServices } from "../windowServices";
 import { ConfirmExitWindow } from "./ConfirmExitWindow";
 import { settingsServices } from "./settingsServices";
 import "./settingsTexts";
+import { windowPorts } from "../windowPorts";
 
 styles.SettingsWindow ??= {
   margin: 20,
@@ -91,7 +92,7 @@ const channel = () => connector.current as unknown as ChannelConnector;
 const platform = () => channel().platform;
 const social = (): SocialFacade => channel().social ?? {};
 const source = () => channel().info.source;
-const gameType = () => tavlor.config?.type ?? "match3";
+const gameType = () => tavlor.config.type ?? "match3";
 const levelSceneRunning = () => !!tavlor.environment?.isGameScene() && gameType() !== "merge";
 const mainSceneRunning = () => !!tavlor.environment?.isMainScene();
 
@@ -99,7 +100,7 @@ const mainSceneRunning = () => !!tavlor.environment?.isMainScene();
 export function signInDisabled(): boolean {
   const connectorSocial = channel().social as { getName?(): string | undefined } | undefined;
   const name = connectorSocial?.getName?.();
-  return !!tavlor.flags?.nologin || !!tavlor.config?.nologin || !name || name === "none";
+  return !!tavlor.flags?.nologin || !!tavlor.config.nologin || !name || name === "none";
 }
 
 export class SettingsWindow extends TavlorWindow {
@@ -216,7 +217,7 @@ export class SettingsWindow extends TavlorWindow {
   createGameButtons(): Node[] {
     const out: Node[] = [];
     if (!platform().hasAudioControls?.()) out.push(this.togglesRow());
-    const languages = tavlor.config?.languages ?? [];
+    const languages = tavlor.config.languages ?? [];
     if (languages.length > 1 && !levelSceneRunning())
       out.push(this.iconButton("language_icon", "Language", undefined, () => this.openLanguages()));
     const chat = settingsServices.chat;
@@ -238,8 +239,8 @@ export class SettingsWindow extends TavlorWindow {
       GIVE_UP_TYPES.includes(gameType())
     )
       out.push(this.iconButton("giveup_icon", "GiveUp", "button_red", () => this.giveUp()));
-    const codes = tavlor.promoCodes as { hasAvailableCodes?(): boolean } | undefined;
-    if (mainSceneRunning() && !tavlor.travelBook?.isExpedition() && codes?.hasAvailableCodes?.())
+    const codes = windowPorts.upper().promoCodes as { hasAvailableCodes?(): boolean } | undefined;
+    if (mainSceneRunning() && !windowPorts.upper().travelBook?.isExpedition() && codes?.hasAvailableCodes?.())
       out.push(
         this.iconButton("promocode_icon", "SettingsWindow.RedeemCode", "button_blue", () =>
           this.openRedeem(),
@@ -389,7 +390,7 @@ export class SettingsWindow extends TavlorWindow {
 
   private versionText(): Node {
     const font = (styles.FONTS.SETTINGS_WINDOW_ID_TEXT ?? styles.FONTS.WINDOW_SMALL_TEXT) as TextStyle;
-    const label = generateOnlyText(`v${tavlor.config?.version ?? ""}`, font);
+    const label = generateOnlyText(`v${tavlor.config.version ?? ""}`, font);
     label.setOpacity(170);
     label.fitTo(styles.SettingsWindow.button.width);
     return label;

@@ -32,7 +32,7 @@ interface GamePagePlatform {
 
 export class NewVersionWindow extends TavlorWindow {
   override onWindowLoaded(): void {
-    const horizontal = tavlor.config?.orientation === "horizontal";
+    const horizontal = tavlor.config.orientation === "horizontal";
     const s = (styles.NewVersionWindow ??= newVersionStyles(horizontal));
     const font = styles.FONTS.WINDOW_TEXT as TextStyle;
     const config = tavlor.config;

@@ -1,5 +1,6 @@
 // What the test pages share: the engine fixtures' folder and atlas text, and a start-up on the
 // page's canvas whose frames run only when the test steps them.
+import { fillPorts } from "../../../src/app/ports";
 
 import { type FileStatus, loader } from "../../../src/engine/AssetLoader";
 import { director } from "../../../src/engine/Director";
@@ -7,6 +8,10 @@ import { BrowserEngine } from "../../../src/engine/pixi/BrowserEngine";
 import type { AtlasFrameRecord } from "../../../src/engine/TextureCache";
 
 export const FIXTURES = "/src/engine/fixtures/";
+
+// The lower layers reach the player, the focus and the other higher neighbours through their
+// ports, as on the game's page.
+fillPorts();
 
 /** The fixture atlas text: a header line, then name;x,y;w,h[;rotated[;original w,h[;offset x,y]]]. */
 export function parseAtlas(text: string): AtlasFrameRecord[] {

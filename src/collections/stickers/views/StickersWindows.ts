@@ -328,7 +328,7 @@ export class StickersBookWindow extends TavlorWindow {
     this.pointsBar = bar;
     book.on("updatePoints", () => bar.updateProgress(book.points, StickersCollection.GOAL_POINTS), this);
     // testers fill the points at once
-    if (tavlor.config?.debugMode)
+    if (tavlor.config.debugMode)
       UI.onClick(bar, () => book.incPoints(StickersCollection.GOAL_POINTS - book.points));
     const joker = spriteOf("reward_icons", "stickers_joker_png") ?? new Node();
     joker.setScale(0.5);
@@ -567,7 +567,7 @@ export class StickersCollectionWindow extends TavlorWindow {
     this.component = component;
     for (const tap of this.taps.values()) tap.remove();
     this.taps.clear();
-    const debug = !!tavlor.config?.debugMode;
+    const debug = !!tavlor.config.debugMode;
     for (const view of component.stickers)
       if (!view.sticker.isOpen())
         this.taps.set(

@@ -513,7 +513,7 @@ export class DailyTasksWindow extends TavlorWindow {
 
   /** The feats' tab is a debug-build view. */
   static get HasAchievements(): boolean {
-    return !!tavlor.achievements && !!tavlor.config?.debugMode;
+    return !!tavlor.achievements && !!tavlor.config.debugMode;
   }
 
   get rows(): DailyTaskView[] {

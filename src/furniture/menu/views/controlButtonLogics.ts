@@ -6,6 +6,7 @@
 import { EMPTY_FUNCTION } from "../../../core/callControl";
 import { tavlor } from "../../../core/tavlor";
 import { director } from "../../../engine/Director";
+import { furniturePorts } from "../../furniturePorts";
 import { focus, scene } from "../../services";
 
 export interface ControlButtonLogic {
@@ -28,7 +29,7 @@ export const SwitchAdminButton: ControlButtonLogic = {
 
 export const ExitControlButton: ControlButtonLogic = {
   onClicked() {
-    if (tavlor.config?.demoMode) {
+    if (tavlor.config.demoMode) {
       const page = globalThis as { location?: { search: string } };
       if (page.location) page.location.search = "";
       return;
@@ -39,9 +40,9 @@ export const ExitControlButton: ControlButtonLogic = {
     const name = scene.name();
     // the main scene has a back button only with the administrators' tool, absent here
     if (name === "main") return false;
-    if (name === "atlasanalyzer" || tavlor.config?.adminMode) return true;
+    if (name === "atlasanalyzer" || tavlor.config.adminMode) return true;
     if (name === "chat") return false;
-    return !!tavlor.user?.checkAvailable({ level: 0.07 });
+    return !!furniturePorts.upper().user?.checkAvailable({ level: 0.07 });
   },
 };
 
@@ -59,7 +60,7 @@ export const MenuControlButton: ControlButtonLogic = {
   },
   isAvailableInEpisode: () => !["editor", "chat", "mine"].includes(scene.name() ?? ""),
   updateAttention() {
-    const on = !!tavlor.chat?.hasUnread && !scene.isGame();
+    const on = !!furniturePorts.upper().chat?.hasUnread && !scene.isGame();
     MenuControlButton.onUpdateAttention?.(on);
   },
   onUpdateAttention: EMPTY_FUNCTION,

@@ -29,7 +29,7 @@ export class DialoguePersonTitleView extends Node {
   static nameOf(role: string): string {
     const key = `Dialogue.person.${role}`;
     if (Messages.has(key)) return Messages.get(key);
-    if (tavlor.config?.debugMode) console.log(`person has no name! ${key} is missing in localization`);
+    if (tavlor.config.debugMode) console.log(`person has no name! ${key} is missing in localization`);
     return Messages.get(NO_NAME);
   }
 

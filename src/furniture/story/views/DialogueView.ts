@@ -104,7 +104,7 @@ export class DialogueView extends TavlorWindow {
       openSound: bundles.dialogues?.urls.dialogue_effect ?? bundles.main?.urls.dialogue_effect,
     });
     // a debug build lets the back key tap; otherwise the key cannot close a dialogue
-    if (tavlor.config?.debugMode) this.closeByBackButton = () => this.dialogue.screenClicked();
+    if (tavlor.config.debugMode) this.closeByBackButton = () => this.dialogue.screenClicked();
     this.buildContent();
     this.subscribe();
   }

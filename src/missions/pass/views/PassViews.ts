@@ -357,7 +357,7 @@ export class PassProgress extends Node {
     this.updateIcons();
     this.bar.setPercentage(passPercentage(logic, logic.shownProgress));
     // developers step through the ladder by tapping the bar
-    if (tavlor.config?.debugMode)
+    if (tavlor.config.debugMode)
       this.barTap = new PointerHandler(this.bar, { onClick: () => this.completeByTap() });
     this.scroll = new ScrollView(strip, {
       direction: ScrollView.DIR_HORIZONTAL,

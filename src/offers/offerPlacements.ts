@@ -1,0 +1,21 @@
+/**
+ * The offers' row of the placement table: on the map, the offers refresh and a pending offer window opens.
+ */
+import { tavlor } from "../core/tavlor";
+import { Placements, registerPlacements } from "../scenes/model/Placements";
+import { noLayoutTool, notDemo, sceneIs } from "../scenes/model/placementTable";
+
+export function registerOfferPlacements(): void {
+  registerPlacements({
+    offerManagerProcess: {
+      type: Placements.FREE_FOCUS,
+      filter: () => sceneIs("main") && notDemo() && !!tavlor.offerManager?.refreshAll,
+      action: () => {
+        const offers = tavlor.offerManager;
+        offers.refreshAll?.();
+        const offer = offers.findOfferWithPendingWindow?.();
+        if (offer && noLayoutTool()) offers.showOfferWindow?.(offer);
+      },
+    },
+  });
+}
