@@ -37,8 +37,6 @@ import "../meta/views/index";
 import "../scenes/model/placementTable";
 // The level scene with its HUD; the battle layer joins it at start-up (./productRules).
 import "../levelScene/Match3Scene";
-// A finished level goes back to the main scene.
-import "./levelHandOver";
 // The ads' windows, the growth fund's tile and the veil over a playing ad.
 import "../ads/views/index";
 // The flying ad's figure flies over each main scene.
@@ -79,7 +77,10 @@ import { registerShopPlacements } from "../shop/shopPlacements";
 import { installInviteIcon } from "../social/InviteIcon";
 import { registerSocialPlacements } from "../social/socialPlacements";
 import { registerPromotionPlacement } from "../windows/crosspromo/promotionPlacement";
+import { installLevelHandOver } from "./levelHandOver";
 
+// A finished level goes back to the main scene; the features' hooks below may take over its steps.
+installLevelHandOver();
 SimpleMainScene.PlayButtonView = PlayButtonView;
 MainScene.FlyingAdView = FlyingAdView;
 controlButtonServices.SettingsWindow = SettingsWindow;
