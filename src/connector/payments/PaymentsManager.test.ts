@@ -4,7 +4,14 @@ import { PayTestServer, type ValidatorAnswer } from "../../../test/servers/paySe
 import type { SandboxMode } from "../../host/SandboxStore";
 import type { PurchaseRecord } from "./Payments";
 import type { PaymentsManager } from "./PaymentsManager";
-import { MemoryStorage, type Sandbox, shop, startSandbox, stopSandbox } from "./testing/sandboxConnector";
+import {
+  consumesInFlight,
+  MemoryStorage,
+  type Sandbox,
+  shop,
+  startSandbox,
+  stopSandbox,
+} from "./testing/sandboxConnector";
 
 const server = new PayTestServer();
 let payApi = "";
@@ -332,7 +339,11 @@ describe("receipt checks that answer, refuse, fail or come late", () => {
         let s = await startSandbox(payApi, storage);
         let buy = shop(s.connector, credits);
         const manager = () => s.connector._paymentsManager as PaymentsManager;
-        const idle = () => until(() => !manager().isRestoreRunning() && !manager().isPurchaseRunning());
+        // a restored purchase is consumed beside the checks: its credit lands when the consume answers
+        const idle = () =>
+          until(
+            () => !manager().isRestoreRunning() && !manager().isPurchaseRunning() && consumesInFlight() === 0,
+          );
         const orders = () => {
           const next = JSON.parse(storage.getItem("sandbox_store") ?? '{"next":1}').next as number;
           return Array.from({ length: next - 1 }, (_, i) => `GPA.sandbox-${i + 1}`);
@@ -376,7 +387,7 @@ describe("receipt checks that answer, refuse, fail or come late", () => {
           await idle();
           await new Promise((done) => manager().restore(done));
         }
-        await tick(10);
+        await until(() => consumesInFlight() === 0);
         expect(s.host.store.owned()).toEqual([]);
         for (const id of orders()) {
           if (count(id) === 0) expect(server.refused).toContain(id);

@@ -75,16 +75,28 @@ export function startSandbox(
   });
 }
 
+let consuming = 0;
+
+/** Consumes begun by `shop` and not yet answered: between the two a purchase is neither owned nor credited. */
+export function consumesInFlight(): number {
+  return consuming;
+}
+
 /** The game's side as it is to be done: consume every purchase and restored purchase at once, credit on the answer. */
 export function shop(connector: PlatformConnector, credits: string[]) {
   const credit = (done?: PurchaseResult) => {
     if (done) credits.push(done.purchase.paymentId ?? "?");
   };
-  connector.payments.on("restore", (p: PurchaseRecord) => void connector.payments.consume(p).then(credit));
+  const consume = (p: PurchaseRecord) => {
+    consuming++;
+    return connector.payments
+      .consume(p)
+      .then(credit)
+      .finally(() => consuming--);
+  };
+  connector.payments.on("restore", (p: PurchaseRecord) => void consume(p));
   return (id: string) =>
-    connector.payments
-      .purchase({ id })
-      .then((r) => (r ? connector.payments.consume(r.purchase).then(credit) : undefined));
+    connector.payments.purchase({ id }).then((r) => (r ? consume(r.purchase) : undefined));
 }
 
 export function stopSandbox(): void {
