@@ -13,6 +13,8 @@ export default defineConfig({
           include: ["src/**/*.test.ts", "tools/**/*.test.ts", "test/unit/**/*.test.ts"],
           environment: "node",
           setupFiles: ["test/setup/unit.ts"],
+          // a level scene's tests take a second alone and five on a machine busy with other work
+          testTimeout: 20_000,
         },
       },
       {
