@@ -1,4 +1,4 @@
-import { type Browser, chromium, type Page } from "playwright-core";
+import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
 import { chromiumArgs, findChromium } from "../../tools/lib/chromium";
 
 /**
@@ -27,18 +27,36 @@ export async function launchBrowser(): Promise<Browser> {
 // A fake clock a test installs later replaces the frame request: it goes under the skipping too.
 // The game's clock is the frames' times and `performance.now`, which nothing else of the game reads:
 // with `gameClockRate` set they run that many times faster than the wall clock, so animations end
-// sooner for the same drawing, while page timers and dates keep the wall clock.
+// sooner for the same drawing, while page timers and dates keep the wall clock. A fake clock a test
+// installs replaces `performance`; the game's clock then runs on the fake one's time, as many times faster.
 const ONE_FRAME_IN_FOUR = `(() => {
   let frame = window.requestAnimationFrame.bind(window);
-  const realNow = performance.now.bind(performance);
-  let real = realNow();
+  const wall = performance.now.bind(performance);
+  const first = performance;
+  let perf = first;
+  let source = wall;
+  let real = source();
   let game = real;
-  performance.now = () => {
-    const t = realNow();
+  const now = () => {
+    const t = source();
     game += (t - real) * (window.gameClockRate || 1);
     real = t;
     return game;
   };
+  // once a fake clock has replaced it, the first performance object tells the wall clock's time, which
+  // the fake clock reads from it
+  first.now = () => (perf === first ? now() : wall());
+  Object.defineProperty(window, "performance", {
+    configurable: true,
+    get: () => perf,
+    set: (p) => {
+      // from here the game's time is the fake clock's, as when the fake clock replaces it alone
+      source = p.now.bind(p);
+      real = game = source();
+      p.now = now;
+      perf = p;
+    },
+  });
   const request = (callback) => {
     let skip = window.drawEveryFrame ? 0 : 3;
     const step = () => {
@@ -55,11 +73,17 @@ const ONE_FRAME_IN_FOUR = `(() => {
 })()`;
 
 /**
- * The page's game clock runs `rate` times faster than the wall clock: for a test whose waits are on
- * animations only, not on page timers or on what a frame shows at a given moment.
+ * The page's game clock (or that of every page of a context) runs `rate` times faster than the wall
+ * clock: for a test whose waits are on animations only, not on page timers or on what a frame shows at
+ * a given moment.
  */
-export async function fastGameClock(page: Page, rate = 2): Promise<void> {
+export async function fastGameClock(page: Page | BrowserContext, rate = 2): Promise<void> {
   await page.addInitScript(`window.gameClockRate = ${rate}`);
+}
+
+/** From now on the open page's game clock runs at `rate` times the wall clock's pace (1: the wall clock's). */
+export async function setGameClockRate(page: Page, rate: number): Promise<void> {
+  await page.evaluate(`window.gameClockRate = ${rate}`);
 }
 
 /** The page draws at the display's rate, for a test that counts what its frames show. */
