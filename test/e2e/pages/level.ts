@@ -94,8 +94,21 @@ type Move = {
 
 export const levelTest = {
   ready: () => !!tavlor.allInitialized && !!director.getRunningScene() && !tavlor.focusManager.isFocused(),
+  /**
+   * `frames` frames of `dt` seconds. Only the last is drawn to the canvas: the test looks at the screen
+   * between steps, and the software renderer's drawing is most of what a frame costs. The engine's
+   * own work, its nodes' sync to the display tree included, runs for every frame.
+   */
   step(frames: number, dt: number) {
-    for (let i = 0; i < frames; i++) director.mainLoop(dt);
+    const renderer = pageEngine!.backend.renderer;
+    const draw = renderer.render;
+    renderer.render = () => {};
+    try {
+      for (let i = 1; i < frames; i++) director.mainLoop(dt);
+    } finally {
+      renderer.render = draw;
+    }
+    director.mainLoop(dt);
   },
   /** `step`, with each frame's display tree checked against a full walk's. */
   audit(frames: number, dt: number) {

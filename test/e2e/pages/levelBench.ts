@@ -34,10 +34,13 @@ const levelScene = (): Match3Scene | undefined => {
 };
 const settled = () => !tavlor.focusManager.isFocused();
 
-/** Coarse frames (with the page's fetches between them) until `done` holds. */
+/**
+ * Coarse frames (with the page's fetches between them) until `done` holds, each one drawn: the heap's
+ * readings over the loads count the drawing's share too.
+ */
 async function until(what: string, done: () => boolean, frames = 3000): Promise<void> {
   for (let i = 0; i < frames && !done(); i += 2) {
-    levelTest.step(2, 1 / 20);
+    for (let f = 0; f < 2; f++) director.mainLoop(1 / 20);
     await new Promise((r) => setTimeout(r, 0));
   }
   if (!done()) throw new Error(`timed out waiting for ${what}`);
