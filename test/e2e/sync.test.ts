@@ -16,7 +16,7 @@ import { startDevServer } from "../../tools/lib/devServer";
 import { tap, tapThroughComic, tapUntil, waitForState, waitOnScreen } from "../../tools/lib/gameDriver";
 import type { MakerServers } from "../../tools/lib/makerServers";
 import { type Fault, SyncTestServer } from "../servers/syncServer";
-import { launchBrowser, watchErrors } from "./browser";
+import { fastGameClock, launchBrowser, watchErrors } from "./browser";
 import { startWindowFromMap, winLevel } from "./levelRoad";
 import { pageShot } from "./pageSteps";
 
@@ -138,6 +138,18 @@ async function until(condition: () => boolean, what: string, ms = 30_000): Promi
   }
 }
 
+/**
+ * `ms` pass on the pages' installed clocks in steps of a second, each given a quarter of a second on the
+ * wall clock, so that what one step sets off is sent and answered before the next: the page's own
+ * timers see the time pass, four times faster.
+ */
+async function passOn(pages: Page[], ms: number): Promise<void> {
+  for (let passed = 0; passed < ms; passed += 1000) {
+    await Promise.all(pages.map((p) => p.clock.fastForward(Math.min(1000, ms - passed))));
+    await new Promise((resolve) => setTimeout(resolve, 250));
+  }
+}
+
 test("a win on one device reaches the other through the server and its reload window; a closed tab loses nothing", async () => {
   // the second device is behind and has synced first
   const second = await device(player(2, 1));
@@ -205,6 +217,7 @@ describe("the served sync stand-in under faults", () => {
   /** A profile signed in to the sandbox account, at `level` (0-based) with that much progress. */
   async function profile(level: number, progressCompare: number): Promise<BrowserContext> {
     const context = await browser.newContext({ viewport: { width: 360, height: 640 }, deviceScaleFactor: 1 });
+    await fastGameClock(context);
     const now = Date.now();
     const records = {
       sandbox_login: { accessToken: "sandbox-access", userID: ACCOUNT, graphDomain: "facebook" },
@@ -426,9 +439,9 @@ describe("the served sync stand-in under faults", () => {
     });
     expect(await pageA.evaluate(() => tavlor.user.level)).toBe(9);
     // both profiles settle: no answer sets off another round, in either of them
-    await new Promise((resolve) => setTimeout(resolve, 15_000));
+    await passOn([pageA, pageB], 15_000);
     const settled = served.makers.sync.requests.length;
-    await new Promise((resolve) => setTimeout(resolve, 15_000));
+    await passOn([pageA, pageB], 15_000);
     expect(served.makers.sync.requests.slice(settled).map((r) => r.route)).toEqual([]);
     const rounds = served.makers.sync.requests.slice(seen).filter((r) => r.route === "newsync");
     expect(rounds.length).toBeLessThanOrEqual(2);
@@ -448,6 +461,7 @@ describe("the served sync stand-in under faults", () => {
 test("a new player on the Android channel meets no failed request in the first minute: the dev server answers the maker's paths", async () => {
   const context = await browser.newContext({ viewport: { width: 360, height: 640 }, deviceScaleFactor: 1 });
   const page = await context.newPage();
+  await fastGameClock(page);
   const errors = watchErrors(page);
   const failed: string[] = [];
   const asked: string[] = [];
@@ -456,10 +470,13 @@ test("a new player on the Android channel meets no failed request in the first m
     if (response.status() >= 400) failed.push(`${response.status()} ${pathname}`);
     if (pathname.startsWith("/info/")) asked.push(`${response.status()} info`);
   });
+  // the rest of the minute passes on the page's clock, faster than on the wall's
+  await page.clock.install();
   const started = Date.now();
   await page.goto(`${inject("baseUrl")}/?channel=android`, { waitUntil: "load" });
   expect(await tapThroughComic(page)).toBe("GameScene");
-  await page.waitForTimeout(Math.max(0, 60_000 - (Date.now() - started)));
+  const elapsed = await page.evaluate((t) => Date.now() - t, started);
+  await passOn([page], 60_000 - elapsed);
   expect(failed).toEqual([]);
   // the player's facts, which met a 404 before, went to the server and were taken
   expect(asked).toContain("200 info");
