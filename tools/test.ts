@@ -1,6 +1,6 @@
 // The whole check: lint, type-check, the import rules, unit tests and browser tests, closing on one
 // "N passed, N failed" line.
-import { spawnSync } from "node:child_process";
+import { spawn, spawnSync } from "node:child_process";
 import { existsSync, mkdirSync, readFileSync } from "node:fs";
 import { CHROMIUM_HINT, findChromium } from "./lib/chromium";
 
@@ -12,15 +12,37 @@ function run(label: string, cmd: string, args: string[]): boolean {
   return r.status === 0;
 }
 
+/** Runs a check with its output held back; gives whether it passed and what it printed. */
+function check(cmd: string, args: string[]): Promise<{ ok: boolean; output: string }> {
+  return new Promise((resolve) => {
+    const child = spawn(cmd, args, { stdio: ["ignore", "pipe", "pipe"] });
+    let output = "";
+    child.stdout.on("data", (d) => (output += d));
+    child.stderr.on("data", (d) => (output += d));
+    child.on("error", (e) => resolve({ ok: false, output: `${output}${String(e)}\n` }));
+    child.on("close", (code) => resolve({ ok: code === 0, output }));
+  });
+}
+
 let ok = true;
 const extraArgs = process.argv.slice(2);
 
+// the content first: the type-check and the tests read what it builds
 if (existsSync("tools/assets/build.ts"))
   ok = run("assets", "npx", ["tsx", "tools/assets/build.ts", "--quiet"]) && ok;
-ok = run("lint", bin("biome"), ["check", "."]) && ok;
-ok = run("type-check", bin("tsc"), ["--noEmit", "-p", "."]) && ok;
-ok = run("imports", "npx", ["tsx", "tools/depcheck/check.ts"]) && ok;
-ok = run("texts", "npx", ["tsx", "tools/texts/check.ts"]) && ok;
+// the checks that read the tree alone run side by side, each printed whole in this order
+const checks: [string, string, string[]][] = [
+  ["lint", bin("biome"), ["check", "."]],
+  ["type-check", bin("tsc"), ["--noEmit", "-p", "."]],
+  ["imports", "npx", ["tsx", "tools/depcheck/check.ts"]],
+  ["texts", "npx", ["tsx", "tools/texts/check.ts"]],
+];
+const results = await Promise.all(checks.map(([, cmd, args]) => check(cmd, args)));
+checks.forEach(([label], i) => {
+  console.log(`\n> ${label}`);
+  process.stdout.write(results[i]!.output);
+  ok = results[i]!.ok && ok;
+});
 
 const projects = ["--project", "unit"];
 const chromiumPath = findChromium();
