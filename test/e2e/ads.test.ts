@@ -1,7 +1,7 @@
 import type { Browser } from "playwright-core";
 import { afterAll, beforeAll, expect, inject, test } from "vitest";
 import { playLevel, tapThroughComic, waitForState } from "../../tools/lib/gameDriver";
-import { launchBrowser, watchErrors } from "./browser";
+import { fastGameClock, launchBrowser, watchErrors } from "./browser";
 import { pageShot } from "./pageSteps";
 
 let browser: Browser;
@@ -56,6 +56,8 @@ const adsView = (page: import("playwright-core").Page) =>
 
 test("on this channel the level road shows no ad, no banner and never waits for one", async () => {
   const context = await browser.newContext({ viewport: { width: 360, height: 640 }, deviceScaleFactor: 1 });
+  // an ad would be asked for on the way, whatever the pace of the game's animations
+  await fastGameClock(context);
   // Counts every ad the game asks the connector for and every focus an ad would hold.
   await context.addInitScript(() => {
     const seen = { plays: 0, focuses: [] as string[] };

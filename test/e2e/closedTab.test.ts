@@ -1,7 +1,7 @@
 import type { Browser, BrowserContext, Page } from "playwright-core";
 import { afterAll, beforeAll, expect, inject, test } from "vitest";
 import { gameState, tap, waitForState, waitOnScreen } from "../../tools/lib/gameDriver";
-import { launchBrowser, watchErrors } from "./browser";
+import { fastGameClock, launchBrowser, setGameClockRate, watchErrors } from "./browser";
 import { seedOnce, startWindowFromMap, winLevel } from "./levelRoad";
 
 let browser: Browser;
@@ -35,9 +35,14 @@ interface Kept {
   stars: number;
 }
 
-/** The seeded player's page in a phone-sized context, in level 12, opened by pointer from the map. */
+/**
+ * The seeded player's page in a phone-sized context, in level 12, opened by pointer from the map. The
+ * way there runs on a fast game clock; from the level on, the game's time is the wall clock's again,
+ * so that a close a given time after the win meets the game where it would.
+ */
 async function inLevel(context: BrowserContext): Promise<Page> {
   const page = await context.newPage();
+  await fastGameClock(page);
   await seedOnce(page, PLAYER);
   await page.goto(inject("baseUrl"), { waitUntil: "load" });
   await waitForState(page, (s) => s.scene === "SimpleMainScene" && s.focus === false, {
@@ -49,6 +54,7 @@ async function inLevel(context: BrowserContext): Promise<Page> {
   await waitForState(page, (s) => s.scene === "GameScene" && !!s.game?.idle && s.focus === false, {
     what: "level 12",
   });
+  await setGameClockRate(page, 1);
   return page;
 }
 

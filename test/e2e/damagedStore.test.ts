@@ -9,7 +9,7 @@ import {
   waitForState,
   waitOnScreen,
 } from "../../tools/lib/gameDriver";
-import { launchBrowser, watchErrors } from "./browser";
+import { fastGameClock, launchBrowser, watchErrors } from "./browser";
 import { pageShot } from "./pageSteps";
 
 let browser: Browser;
@@ -20,6 +20,8 @@ beforeAll(async () => {
   browser = await launchBrowser();
   context = await browser.newContext({ viewport: { width: 360, height: 640 }, deviceScaleFactor: 1 });
   page = await context.newPage();
+  // the cases wait on the store and the screens, not on the page's timers
+  await fastGameClock(page);
   errors = watchErrors(page);
   // a report of the damage goes to the log address, which the test server does not serve
   page.on("response", (r) => {

@@ -12,7 +12,7 @@ import {
   waitOnScreen,
   windowPart,
 } from "../../tools/lib/gameDriver";
-import { launchBrowser, watchErrors } from "./browser";
+import { fastGameClock, launchBrowser, watchErrors } from "./browser";
 
 const KEY = "ondrel_nosocial";
 const HOUR = 3_600_000;
@@ -85,13 +85,18 @@ export async function reloadAsLevelFivePlayer(page: Page): Promise<void> {
   await page.reload({ waitUntil: "load" });
 }
 
-/** A phone-sized page of the game for the seeded player, with its console errors watched. */
+/**
+ * A phone-sized page of the game for the seeded player, with its console errors watched; its game
+ * clock runs `gameClockRate` times faster than the wall clock (see `fastGameClock`).
+ */
 export async function openSeededPhone(
   records: Record<string, unknown>,
+  { gameClockRate = 1 }: { gameClockRate?: number } = {},
 ): Promise<{ browser: Browser; page: Page; errors: string[] }> {
   const browser = await launchBrowser();
   const context = await browser.newContext({ viewport: { width: 360, height: 640 }, deviceScaleFactor: 1 });
   const page = await context.newPage();
+  if (gameClockRate !== 1) await fastGameClock(page, gameClockRate);
   const errors = watchErrors(page);
   await seedOnce(page, records);
   await page.goto(inject("baseUrl"), { waitUntil: "load" });

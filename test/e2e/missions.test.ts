@@ -84,7 +84,8 @@ async function winLevel(): Promise<void> {
 
 describe("the missions in play", () => {
   beforeAll(async () => {
-    ({ browser, page, errors } = await openSeededPhone(player(Date.now())));
+    // the wins and the windows wait on animations; the piggy bank's timer reads the page's dates
+    ({ browser, page, errors } = await openSeededPhone(player(Date.now()), { gameClockRate: 2 }));
     await toMap();
   }, 120_000);
   afterAll(async () => {

@@ -20,7 +20,7 @@ import {
   windowPart,
 } from "../../tools/lib/gameDriver";
 import { seedStorePlayer, storeChannelUrl } from "../../tools/lib/storeChannel";
-import { answerSyncEmpty, launchBrowser, watchErrors } from "./browser";
+import { answerSyncEmpty, fastGameClock, launchBrowser, watchErrors } from "./browser";
 import { pageShot } from "./pageSteps";
 
 let browser: Browser;
@@ -200,6 +200,8 @@ const sheetButton = (label: string) => page.locator("#sandboxStoreSheet button",
 beforeAll(async () => {
   browser = await launchBrowser();
   page = await browser.newPage({ viewport: { width: 360, height: 640 }, deviceScaleFactor: 1 });
+  // the purchases wait on the store's sheet and the servers; the windows' animations may run faster
+  await fastGameClock(page);
   errors = watchErrors(page);
   await answerSyncEmpty(page);
   await page.goto(storeChannelUrl(inject("baseUrl")), { waitUntil: "load" });
