@@ -97,10 +97,15 @@ export const levelTest = {
   /**
    * `frames` frames of `dt` seconds. Only the last is drawn to the canvas: the test looks at the screen
    * between steps, and the software renderer's drawing is most of what a frame costs. The engine's
-   * own work, its nodes' sync to the display tree included, runs for every frame.
+   * own work, its nodes' sync to the display tree included, runs for every frame. Before the engine
+   * has started there is nothing to draw.
    */
   step(frames: number, dt: number) {
-    const renderer = pageEngine!.backend.renderer;
+    const renderer = pageEngine?.backend.renderer;
+    if (!renderer) {
+      for (let i = 0; i < frames; i++) director.mainLoop(dt);
+      return;
+    }
     const draw = renderer.render;
     renderer.render = () => {};
     try {
