@@ -25,7 +25,9 @@ export async function startDevServer(
   };
   const server = await createServer({
     configFile: "vite.config.ts",
-    server: { host: "127.0.0.1", port: 0, strictPort: false, headers },
+    // nothing here edits the sources while it runs: no watching of the tree for changes to push to the
+    // pages, and no page reloaded under a test when a file of the tree is saved meanwhile
+    server: { host: "127.0.0.1", port: 0, strictPort: false, headers, hmr: false, watch: null },
     logLevel: "error",
     plugins: [makerServersPlugin(makers)],
   });
