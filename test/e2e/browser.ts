@@ -50,10 +50,11 @@ const ONE_FRAME_IN_FOUR = `(() => {
     configurable: true,
     get: () => perf,
     set: (p) => {
-      // from here the game's time is the fake clock's, as when the fake clock replaces it alone
-      source = p.now.bind(p);
+      // from here the game's time is the fake clock's, as when the fake clock replaces it alone (or
+      // the wall clock's again, when the first object comes back)
+      source = p === first ? wall : p.now.bind(p);
       real = game = source();
-      p.now = now;
+      if (p !== first) p.now = now;
       perf = p;
     },
   });
