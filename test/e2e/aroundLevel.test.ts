@@ -13,7 +13,7 @@ import {
   waitForState,
   waitOnScreen,
 } from "../../tools/lib/gameDriver";
-import { launchBrowser, watchErrors } from "./browser";
+import { fastGameClock, launchBrowser, watchErrors } from "./browser";
 import { startWindowFromMap } from "./levelRoad";
 import { pageShot, type Rgb } from "./pageSteps";
 
@@ -38,6 +38,7 @@ let errors: string[];
 beforeAll(async () => {
   browser = await launchBrowser();
   page = await browser.newPage({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 1 });
+  await fastGameClock(page);
   errors = watchErrors(page);
 });
 afterAll(async () => {

@@ -18,7 +18,7 @@ import {
   windowPart,
 } from "../../tools/lib/gameDriver";
 import { CupsServer } from "../servers/cupsServer";
-import { launchBrowser, watchErrors } from "./browser";
+import { fastGameClock, launchBrowser, watchErrors } from "./browser";
 import { toMap as mapAtRest, playFromStartWindow, seedOnce, shownPart } from "./levelRoad";
 import { pageShot } from "./pageSteps";
 
@@ -128,6 +128,8 @@ beforeAll(async () => {
   browser = await launchBrowser();
   const context = await browser.newContext({ viewport: { width: 360, height: 640 }, deviceScaleFactor: 1 });
   page = await context.newPage();
+  // the cup's times are the page's dates, which keep the wall clock
+  await fastGameClock(page);
   errors = watchErrors(page);
   await page.route(/^https?:\/\/[^/]+\/dailycup\//, async (route) => {
     const url = new URL(route.request().url());

@@ -104,7 +104,7 @@ async function counters(on = page): Promise<Record<string, string>> {
 }
 
 beforeAll(async () => {
-  ({ browser, page, errors } = await openSeededPhone(player(Date.now())));
+  ({ browser, page, errors } = await openSeededPhone(player(Date.now()), { gameClockRate: 2 }));
   await toMap();
   await listLevelPass(page);
 }, 120_000);
@@ -210,6 +210,7 @@ test("with the ticket, the premium gold of a reached level lands on the gold cou
       { episode: 8, level: 3, island: 4 },
       { _missions: [{ started: now - HOUR, type: 15, result: 0, details, semaphore: 1 }] },
     ),
+    { gameClockRate: 2 },
   );
   try {
     await mapAtRest(rich.page);

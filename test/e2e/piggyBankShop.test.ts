@@ -12,7 +12,7 @@ import {
   windowPart,
 } from "../../tools/lib/gameDriver";
 import { storeChannelUrl } from "../../tools/lib/storeChannel";
-import { answerSyncEmpty, launchBrowser, watchErrors } from "./browser";
+import { answerSyncEmpty, fastGameClock, launchBrowser, watchErrors } from "./browser";
 import { openStartWindow, playFromStartWindow, toMap, winLevel as winRunningLevel } from "./levelRoad";
 import { pageShot } from "./pageSteps";
 
@@ -123,6 +123,7 @@ async function buy(): Promise<void> {
 beforeAll(async () => {
   browser = await launchBrowser();
   page = await browser.newPage({ viewport: { width: 360, height: 640 }, deviceScaleFactor: 1 });
+  await fastGameClock(page);
   errors = watchErrors(page);
   await answerSyncEmpty(page);
   // no competition players, so no tournament starts: its guide would take the map's free moments the bank needs

@@ -65,7 +65,7 @@ async function boxOf(pick: string) {
 }
 
 beforeAll(async () => {
-  ({ browser, page, errors } = await openSeededPhone(player(Date.now())));
+  ({ browser, page, errors } = await openSeededPhone(player(Date.now()), { gameClockRate: 2 }));
   await toMap(page);
 }, 120_000);
 afterAll(async () => {
