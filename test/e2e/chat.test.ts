@@ -7,7 +7,7 @@ import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, test } from "vitest";
 import { findOnScreen, tap, waitForState, waitOnScreen } from "../../tools/lib/gameDriver";
 import { ChatServer, OPERATOR_ANSWER } from "../servers/chatServer";
-import { launchBrowser, watchErrors } from "./browser";
+import { fastGameClock, launchBrowser, watchErrors } from "./browser";
 import { pageShot } from "./pageSteps";
 
 let browser: Browser;
@@ -51,6 +51,8 @@ beforeAll(async () => {
   await server.start();
   browser = await launchBrowser();
   page = await browser.newPage({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 1 });
+  // the chat's polls are page timers, which keep the wall clock
+  await fastGameClock(page);
   errors = watchErrors(page);
   // the page asks its own origin; the requests go on to the chat server as they are
   await page.route(/^https?:\/\/[^/]+\/chat\//, async (route) => {

@@ -9,7 +9,7 @@ import {
   waitOnScreen,
   windowPart,
 } from "../../tools/lib/gameDriver";
-import { launchBrowser, watchErrors } from "./browser";
+import { fastGameClock, launchBrowser, watchErrors } from "./browser";
 import {
   openStartWindow,
   playFromStartWindow,
@@ -105,6 +105,8 @@ beforeAll(async () => {
   browser = await launchBrowser();
   const context = await browser.newContext({ viewport: { width: 360, height: 640 }, deviceScaleFactor: 1 });
   page = await context.newPage();
+  // the tasks' reset time is the page's date, which keeps the wall clock
+  await fastGameClock(page);
   errors = watchErrors(page);
   await seedOnce(page, player(Date.now()));
   await page.goto(inject("baseUrl"), { waitUntil: "load" });

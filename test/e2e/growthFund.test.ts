@@ -14,7 +14,7 @@ import {
   windowPart,
 } from "../../tools/lib/gameDriver";
 import { storeChannelUrl } from "../../tools/lib/storeChannel";
-import { answerSyncEmpty, launchBrowser, watchErrors } from "./browser";
+import { answerSyncEmpty, fastGameClock, launchBrowser, watchErrors } from "./browser";
 import { openStartWindow, playFromStartWindow, winAndGoHome } from "./levelRoad";
 import { pageShot } from "./pageSteps";
 
@@ -127,6 +127,7 @@ async function openFundFromShop(): Promise<void> {
 beforeAll(async () => {
   browser = await launchBrowser();
   page = await browser.newPage({ viewport: { width: 360, height: 640 }, deviceScaleFactor: 1 });
+  await fastGameClock(page);
   errors = watchErrors(page);
   await answerSyncEmpty(page);
   // a build that sells the fund: its feature is on and the pay server lists its product

@@ -50,6 +50,7 @@ beforeAll(async () => {
   // the last level of the second island: its win makes level 31
   ({ browser, page, errors } = await openSeededPhone(
     returningPlayer(Date.now(), { episode: 1, level: 14, island: 1 }),
+    { gameClockRate: 2 },
   ));
   await page.route(/^https?:\/\/[^/]+\/leaders\//, (route) => {
     asked.push(new URL(route.request().url()).pathname);

@@ -15,7 +15,7 @@ import {
   windowPart,
 } from "../../tools/lib/gameDriver";
 import { storeChannelUrl } from "../../tools/lib/storeChannel";
-import { answerSyncEmpty, launchBrowser, watchErrors } from "./browser";
+import { answerSyncEmpty, fastGameClock, launchBrowser, watchErrors } from "./browser";
 import { seedOnce } from "./levelRoad";
 import { pageShot } from "./pageSteps";
 
@@ -46,6 +46,8 @@ async function open(
   day?: number,
 ): Promise<{ page: Page; errors: string[] }> {
   const page = await browser.newPage({ viewport: { width: 360, height: 640 }, deviceScaleFactor: 1 });
+  // the sales' times are the page's dates, which the game clock's pace leaves alone
+  await fastGameClock(page);
   if (day) await page.clock.install({ time: new Date(day) });
   const errors = watchErrors(page);
   await answerSyncEmpty(page);

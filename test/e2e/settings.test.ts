@@ -11,7 +11,7 @@ import {
   waitOnScreen,
   windowPart,
 } from "../../tools/lib/gameDriver";
-import { launchBrowser, watchErrors } from "./browser";
+import { fastGameClock, launchBrowser, watchErrors } from "./browser";
 import { reloadAsLevelFivePlayer } from "./levelRoad";
 import { pageShot } from "./pageSteps";
 
@@ -92,6 +92,7 @@ async function closeWindow(): Promise<void> {
 beforeAll(async () => {
   browser = await launchBrowser();
   page = await browser.newPage({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 1 });
+  await fastGameClock(page);
   errors = watchErrors(page);
   await page.goto(inject("baseUrl"), { waitUntil: "load" });
   await reloadAsLevelFivePlayer(page);

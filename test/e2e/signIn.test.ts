@@ -17,7 +17,7 @@ import {
   windowPart,
 } from "../../tools/lib/gameDriver";
 import { seedStorePlayer, storeChannelUrl } from "../../tools/lib/storeChannel";
-import { answerSyncEmpty, launchBrowser, watchErrors } from "./browser";
+import { answerSyncEmpty, fastGameClock, launchBrowser, watchErrors } from "./browser";
 import { pageShot } from "./pageSteps";
 
 let browser: Browser;
@@ -76,6 +76,7 @@ async function signInFromOffer(page: Page, shot?: string): Promise<void> {
 describe("restoring progress on a new device", () => {
   test("the offer's login finds nothing more advanced: the player is told so and the offer goes", async () => {
     const page = await browser.newPage({ viewport: { width: 360, height: 640 }, deviceScaleFactor: 1 });
+    await fastGameClock(page);
     const errors = watchErrors(page);
     await answerSyncEmpty(page);
     await openMap(page);
@@ -111,6 +112,7 @@ describe("restoring progress on a new device", () => {
 
   test("the server holds a more advanced copy: the reload window takes it over", async () => {
     const page = await browser.newPage({ viewport: { width: 360, height: 640 }, deviceScaleFactor: 1 });
+    await fastGameClock(page);
     const errors = watchErrors(page);
     await answerSyncEmpty(page);
     // once signed in, the account's sync brings its copy from the server
@@ -161,6 +163,7 @@ describe("restoring progress on a new device", () => {
 describe("signing in from the settings", () => {
   test("the settings' Sign in logs the player in through the host's sheet and closes the settings", async () => {
     const page = await browser.newPage({ viewport: { width: 360, height: 640 }, deviceScaleFactor: 1 });
+    await fastGameClock(page);
     const errors = watchErrors(page);
     await answerSyncEmpty(page);
     await openMap(page);
@@ -193,6 +196,7 @@ async function settledPackButton(page: Page): Promise<Found> {
 describe("a purchase on a store that sends receipts", () => {
   test("asks for the e-mail address, refuses one without an at sign, and pays with the address given", async () => {
     const page = await browser.newPage({ viewport: { width: 360, height: 640 }, deviceScaleFactor: 1 });
+    await fastGameClock(page);
     const errors = watchErrors(page);
     await answerSyncEmpty(page);
     await page.goto(storeChannelUrl(inject("baseUrl")), { waitUntil: "load" });

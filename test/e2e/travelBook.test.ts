@@ -41,7 +41,7 @@ const book = () =>
   }, KEY);
 
 beforeAll(async () => {
-  ({ browser, page, errors } = await openSeededPhone(player(Date.now())));
+  ({ browser, page, errors } = await openSeededPhone(player(Date.now()), { gameClockRate: 2 }));
   await toMap(page);
 }, 120_000);
 afterAll(async () => {
