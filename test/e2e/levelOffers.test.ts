@@ -48,7 +48,7 @@ beforeAll(async () => {
   // the timed bombs' island, with rubies for both offers
   const records = returningPlayer(Date.now(), { episode: 5, level: 2, island: 5 });
   (records.ondrel_nosocial as { gold: number }).gold = 300;
-  ({ browser, page, errors } = await openSeededPhone(records));
+  ({ browser, page, errors } = await openSeededPhone(records, { gameClockRate: 2 }));
   await toMap(page);
 }, 120_000);
 afterAll(async () => {
