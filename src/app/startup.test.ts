@@ -20,9 +20,12 @@ import { unminifyBundles } from "../resources/manifest";
 import { FetchResourceEngine } from "../resources/ResourceEngine";
 import { InitByFeature, InitByType, resetReadiness } from "../resources/registries";
 import { Scenes, sceneName } from "../scenes/Scenes";
+import { shopHooks } from "../shop/shopHooks";
 import { installNodeExtensions } from "../ui/nodeExtensions";
+import { standInWindowServices, windowServices } from "../windows/windowServices";
 import { createdOrder } from "./globalObjects";
 import { checkNamespace } from "./namespaceCheck";
+import { checkSlots, SLOT_TABLES } from "./slotCheck";
 import {
   calcAlwaysNeed,
   calcProbablyNeed,
@@ -284,6 +287,35 @@ describe("start-up on the wrapper channel (REST off, no social network)", () => 
       expect(reported.map(String)).toEqual(["Error: unset at the end of start-up: tavlor.appTracking"]);
     } finally {
       InitByType.match3 = hook;
+      setErrorReporter();
+    }
+  });
+
+  test("a slot left empty is named at the finish beside the namespace: development stops there, the shipped build reports it", async () => {
+    const filled = shopHooks.purchaseWindow;
+    const livesShop = windowServices.openLivesShop;
+    Reflect.deleteProperty(shopHooks, "purchaseWindow");
+    // a table the headless windows play on: its stand-in still in place counts as unset
+    windowServices.openLivesShop = standInWindowServices.openLivesShop;
+    const named =
+      "slots unset at the end of start-up: shopHooks.purchaseWindow, windowServices.openLivesShop";
+    const reported: unknown[] = [];
+    setErrorReporter((e) => reported.push(e));
+    try {
+      let startup: Startup | undefined;
+      const run = async () => {
+        startup = boot(new MemoryStorage());
+        await runUntil(() => requested().includes("ComicsScene"));
+      };
+      await expect(run()).rejects.toThrow(named);
+      expect(startup?.stages).not.toContain("onStartup");
+
+      reported.length = 0;
+      expect(() => checkSlots(SLOT_TABLES, false)).not.toThrow();
+      expect(reported.map(String)).toEqual([`Error: ${named}`]);
+    } finally {
+      shopHooks.purchaseWindow = filled;
+      windowServices.openLivesShop = livesShop;
       setErrorReporter();
     }
   });

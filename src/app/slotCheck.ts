@@ -1,0 +1,129 @@
+/**
+ * The slot tables' required slots, checked once start-up is done beside the namespace. A slot that a
+ * lower layer calls for an answer (a window to open, a scene to play, a purchase to pay) has no
+ * default that does nothing: it starts unset, and a join that start-up lost is named here instead
+ * of turning into silence later. Tables that a headless game or the level bot plays on keep stand-ins
+ * for their features' slots; on the page each listed slot must have been replaced. Slots declared
+ * optional, and those whose default is a real answer, are not listed.
+ */
+import { reportError } from "../core/reportError";
+import { GameBase } from "../level/GameBase";
+import { neutralGameHooks } from "../level/GameHooks";
+import { Level } from "../level/Level";
+import { OutcomeChain, standInOutcomeHooks } from "../level/OutcomeChain";
+import { type ShopHooks, shopHooks } from "../shop/shopHooks";
+import { standInWindowServices, windowServices } from "../windows/windowServices";
+import type { RequiredKey } from "./namespaceCheck";
+
+/** One table: its name in messages, how to reach it, and every required slot it holds. */
+export interface SlotTable {
+  name: string;
+  unset(): string[];
+}
+
+/** The compiler keeps `required` whole, so a new required slot must be named here. */
+export function slotTable<T extends object>(
+  name: string,
+  read: () => T,
+  required: Record<RequiredKey<T>, true>,
+): SlotTable {
+  return {
+    name,
+    unset: () =>
+      Object.keys(required)
+        .filter((slot) => read()[slot as keyof T] == null)
+        .map((slot) => `${name}.${slot}`),
+  };
+}
+
+/** A table whose listed slots hold stand-ins until their features replace them. */
+export function replacedSlots<T extends object>(
+  name: string,
+  read: () => T,
+  standIns: T,
+  slots: readonly (keyof T & string)[],
+): SlotTable {
+  return {
+    name,
+    unset: () =>
+      slots
+        .filter((slot) => read()[slot] == null || read()[slot] === standIns[slot])
+        .map((slot) => `${name}.${slot}`),
+  };
+}
+
+export const SLOT_TABLES: readonly SlotTable[] = [
+  slotTable<ShopHooks>("shopHooks", () => shopHooks, {
+    rewardWindow: true,
+    purchaseWindow: true,
+    playBuySound: true,
+  }),
+  slotTable("Level.hooks", () => Level.hooks, {
+    play: true,
+    sceneBundles: true,
+    livesEmpty: true,
+    openLivesShop: true,
+    boostersBeforeAvailable: true,
+    startWindowAvailable: true,
+    openStartWindow: true,
+    whenNoWindow: true,
+    lanternActive: true,
+    goalEnemyTypes: true,
+  }),
+  // focusHeld, underCurrentFocus, onStop, userAction and expAvailable answer from the namespace;
+  // no subsystem takes the daily cup off lives, and the snapshot is the developers' own
+  replacedSlots("GameBase.hooks", () => GameBase.hooks, neutralGameHooks, [
+    "primaryMission",
+    "secondaryMission",
+    "rewardingMissions",
+    "stickersReward",
+    "flyingAdGameStarted",
+    "exitConfirmation",
+    "updateRestoreProgress",
+  ]),
+  // the score report and the star chest answer from below; nothing here shows an interstitial, a
+  // mini-game nudge or a victory transition (with its start-window and mission tests) in the chain,
+  // nor reports to a platform: those skip by design
+  replacedSlots("OutcomeChain.hooks", () => OutcomeChain.hooks, standInOutcomeHooks, [
+    "rateWindow",
+    "leagueWindows",
+    "dailyCupWon",
+    "stickersBookCompleted",
+    "updateRestoreProgress",
+  ]),
+  // the hard-level mark and the display level are the windows' own; no platform tournament is stored
+  replacedSlots("windowServices", () => windowServices, standInWindowServices, [
+    "runningGame",
+    "breakViews",
+    "boostersBefore",
+    "lanternActive",
+    "lanternStartComponent",
+    "lanternActionsBefore",
+    "lanternPreviousStreak",
+    "openLivesShop",
+    "unlimitedLives",
+    "hintClick",
+    "leadersTable",
+    "goldInfo",
+  ]),
+];
+
+/** The required slots that are unset (undefined or null), table by table. */
+export function unsetSlots(tables: readonly SlotTable[] = SLOT_TABLES): string[] {
+  return tables.flatMap((table) => table.unset());
+}
+
+/**
+ * Names the unset required slots: in development and tests it throws, so the fault stops start-up
+ * where it is made; the shipped build reports it to the error handler and plays on.
+ */
+export function checkSlots(
+  tables: readonly SlotTable[] = SLOT_TABLES,
+  development = !!import.meta.env?.DEV,
+): void {
+  const unset = unsetSlots(tables);
+  if (unset.length === 0) return;
+  const error = new Error(`slots unset at the end of start-up: ${unset.join(", ")}`);
+  if (development) throw error;
+  reportError(error);
+}
