@@ -11,6 +11,9 @@ import { GameBase } from "../level/GameBase";
 import { neutralGameHooks } from "../level/GameHooks";
 import { Level } from "../level/Level";
 import { OutcomeChain, standInOutcomeHooks } from "../level/OutcomeChain";
+import { purchaseSeam, standInPurchaseSeam } from "../missions/purchaseSeam";
+import { metaEntry, standInMetaEntry } from "../scenes/MetaEntry";
+import { sceneServices, standInSceneServices } from "../scenes/sceneServices";
 import { type ShopHooks, shopHooks } from "../shop/shopHooks";
 import { standInWindowServices, windowServices } from "../windows/windowServices";
 import type { RequiredKey } from "./namespaceCheck";
@@ -105,6 +108,36 @@ export const SLOT_TABLES: readonly SlotTable[] = [
     "hintClick",
     "leadersTable",
     "goldInfo",
+  ]),
+  // nothing fills the pre-roll advertisement or the re-login yet: the scenes go on at once
+  replacedSlots("sceneServices", () => sceneServices, standInSceneServices, [
+    "furniture",
+    "checkBanner",
+    "resetFlyingAd",
+    "showLoginScreen",
+    "openRestartWindow",
+    "gotoMainScene",
+    "stopCurrentGame",
+    "setReturnIntent",
+    "updateRestoreProgress",
+    "addRestoreProgressButton",
+  ]),
+  // the main scenes are a table the meta's views register into, not a slot
+  replacedSlots("metaEntry", () => metaEntry, standInMetaEntry, [
+    "getCurrentLevel",
+    "start",
+    "livesEmpty",
+    "freeOfferAvailable",
+    "showFreeOffer",
+    "openLivesShop",
+  ]),
+  replacedSlots("purchaseSeam", () => purchaseSeam, standInPurchaseSeam, [
+    "hardPriced",
+    "hasProduct",
+    "priceOf",
+    "isConnected",
+    "buy",
+    "onChangeStatus",
   ]),
 ];
 
