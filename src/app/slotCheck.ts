@@ -12,9 +12,14 @@ import { neutralGameHooks } from "../level/GameHooks";
 import { Level } from "../level/Level";
 import { OutcomeChain, standInOutcomeHooks } from "../level/OutcomeChain";
 import { purchaseSeam, standInPurchaseSeam } from "../missions/purchaseSeam";
+import { Synchronizer } from "../profile/Synchronizer";
+import { SyncIn } from "../profile/SyncIn";
+import { signIn } from "../profile/signIn";
+import { UserDelete } from "../profile/UserDelete";
 import { metaEntry, standInMetaEntry } from "../scenes/MetaEntry";
 import { sceneServices, standInSceneServices } from "../scenes/sceneServices";
 import { type ShopHooks, shopHooks } from "../shop/shopHooks";
+import { settingsServices } from "../windows/settings/settingsServices";
 import { standInWindowServices, windowServices } from "../windows/windowServices";
 import type { RequiredKey } from "./namespaceCheck";
 
@@ -39,11 +44,14 @@ export function slotTable<T extends object>(
   };
 }
 
-/** A table whose listed slots hold stand-ins until their features replace them. */
+/**
+ * A table whose listed slots hold stand-ins, or nothing, until their features fill them: the
+ * headless models go on without them by design, the page may not.
+ */
 export function replacedSlots<T extends object>(
   name: string,
   read: () => T,
-  standIns: T,
+  standIns: Partial<T>,
   slots: readonly (keyof T & string)[],
 ): SlotTable {
   return {
@@ -138,6 +146,34 @@ export const SLOT_TABLES: readonly SlotTable[] = [
     "isConnected",
     "buy",
     "onChangeStatus",
+  ]),
+  replacedSlots("SyncIn.slots", () => SyncIn.slots, {}, [
+    "openReloadWindow",
+    "isSceneReady",
+    "isSignInWindowOpen",
+    "sceneRefresh",
+    "afterImport",
+  ]),
+  replacedSlots("Synchronizer.slots", () => Synchronizer.slots, {}, [
+    "showClientSessionExpired",
+    "enforceLogin",
+    "notice",
+  ]),
+  // no wait window stands over an account's deletion
+  replacedSlots("UserDelete.slots", () => UserDelete.slots, {}, [
+    "openRestartWindow",
+    "openInformationWindow",
+    "closeAllWindows",
+    "startGame",
+    "reload",
+  ]),
+  replacedSlots("signIn", () => signIn, {}, ["open", "isOnTop"]),
+  replacedSlots("settingsServices", () => settingsServices, {}, [
+    "signInButton",
+    "inviteButton",
+    "deleteAccount",
+    "chat",
+    "buyProduct",
   ]),
 ];
 
