@@ -7,6 +7,7 @@
  * optional, and those whose default is a real answer, are not listed.
  */
 import { reportError } from "../core/reportError";
+import { Boatswain, standInBoatswainHooks } from "../level/Boatswain";
 import { GameBase } from "../level/GameBase";
 import { neutralGameHooks } from "../level/GameHooks";
 import { Level } from "../level/Level";
@@ -146,6 +147,26 @@ export const SLOT_TABLES: readonly SlotTable[] = [
     "isConnected",
     "buy",
     "onChangeStatus",
+  ]),
+  // the focus's own distraction answers from the namespace; no weekly tournament or knockout
+  // regime takes the player on from a level here
+  replacedSlots("Boatswain.hooks", () => Boatswain.hooks, standInBoatswainHooks, [
+    "heroReadyToOpen",
+    "dailyCupRunning",
+    "dailyCupUsesLives",
+    "livesEmpty",
+    "mainForcesDue",
+    "missionsWantMap",
+    "locationComplete",
+    "dialogueAfterLevel",
+    "runMissions",
+    "playCurrent",
+    "playLevel",
+    "replay",
+    "dailyCupPlay",
+    "stillOnLevelScene",
+    "returnToMainScene",
+    "openDailyCupScene",
   ]),
   replacedSlots("SyncIn.slots", () => SyncIn.slots, {}, [
     "openReloadWindow",
