@@ -83,24 +83,23 @@ export const SLOT_TABLES: readonly SlotTable[] = [
     goalEnemyTypes: true,
   }),
   // focusHeld, underCurrentFocus, onStop, userAction and expAvailable answer from the namespace;
-  // no subsystem takes the daily cup off lives, and the snapshot is the developers' own
+  // no subsystem takes the daily cup off lives, the snapshot is the developers' own, and the
+  // stickers book fills its slot only where its feature is on
   replacedSlots("GameBase.hooks", () => GameBase.hooks, neutralGameHooks, [
     "primaryMission",
     "secondaryMission",
     "rewardingMissions",
-    "stickersReward",
     "flyingAdGameStarted",
     "exitConfirmation",
     "updateRestoreProgress",
   ]),
   // the score report and the star chest answer from below; nothing here shows an interstitial, a
   // mini-game nudge or a victory transition (with its start-window and mission tests) in the chain,
-  // nor reports to a platform: those skip by design
+  // nor reports to a platform: those skip by design; the stickers book's slot comes with its feature
   replacedSlots("OutcomeChain.hooks", () => OutcomeChain.hooks, standInOutcomeHooks, [
     "rateWindow",
     "leagueWindows",
     "dailyCupWon",
-    "stickersBookCompleted",
     "updateRestoreProgress",
   ]),
   // the hard-level mark and the display level are the windows' own; no platform tournament is stored
