@@ -3,8 +3,9 @@
  * lower layer calls for an answer (a window to open, a scene to play, a purchase to pay) has no
  * default that does nothing: it starts unset, and a join that start-up lost is named here instead
  * of turning into silence later. Tables that a headless game or the level bot plays on keep stand-ins
- * for their features' slots; on the page each listed slot must have been replaced. Slots declared
- * optional, and those whose default is a real answer, are not listed.
+ * for their features' slots, and some slots are declared optional for the headless models; on the
+ * page each listed slot must have been filled. Slots whose default is a real answer, and those no
+ * subsystem of this product fills, are not listed: each table says which.
  */
 import { reportError } from "../core/reportError";
 import { Boatswain, standInBoatswainHooks } from "../level/Boatswain";
@@ -24,9 +25,8 @@ import { settingsServices } from "../windows/settings/settingsServices";
 import { standInWindowServices, windowServices } from "../windows/windowServices";
 import type { RequiredKey } from "./namespaceCheck";
 
-/** One table: its name in messages, how to reach it, and every required slot it holds. */
+/** One table's slots that are unset now, each named as the table's name and the slot's. */
 export interface SlotTable {
-  name: string;
   unset(): string[];
 }
 
@@ -37,7 +37,6 @@ export function slotTable<T extends object>(
   required: Record<RequiredKey<T>, true>,
 ): SlotTable {
   return {
-    name,
     unset: () =>
       Object.keys(required)
         .filter((slot) => read()[slot as keyof T] == null)
@@ -56,7 +55,6 @@ export function replacedSlots<T extends object>(
   slots: readonly (keyof T & string)[],
 ): SlotTable {
   return {
-    name,
     unset: () =>
       slots
         .filter((slot) => read()[slot] == null || read()[slot] === standIns[slot])
@@ -70,6 +68,8 @@ export const SLOT_TABLES: readonly SlotTable[] = [
     purchaseWindow: true,
     playBuySound: true,
   }),
+  // optional for the headless purchases, which then go on without an address
+  replacedSlots("shopHooks", () => shopHooks, {}, ["emailWindow"]),
   slotTable("Level.hooks", () => Level.hooks, {
     play: true,
     sceneBundles: true,
