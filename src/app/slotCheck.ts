@@ -7,12 +7,17 @@
  * page each listed slot must have been filled. Slots whose default is a real answer, and those no
  * subsystem of this product fills, are not listed: each table says which.
  */
+
+import { DailyCupIcon } from "../competitions/views/DailyCupIcon";
 import { reportError } from "../core/reportError";
+import { isStandIn } from "../core/slots";
 import { Boatswain, standInBoatswainHooks } from "../level/Boatswain";
 import { GameBase } from "../level/GameBase";
 import { neutralGameHooks } from "../level/GameHooks";
 import { Level } from "../level/Level";
+import { UnlimitedLives } from "../level/lives/UnlimitedLives";
 import { OutcomeChain, standInOutcomeHooks } from "../level/OutcomeChain";
+import { MiniGame } from "../missions/chests/MiniGame";
 import { purchaseSeam, standInPurchaseSeam } from "../missions/purchaseSeam";
 import { Synchronizer } from "../profile/Synchronizer";
 import { SyncIn } from "../profile/SyncIn";
@@ -21,6 +26,8 @@ import { UserDelete } from "../profile/UserDelete";
 import { metaEntry, standInMetaEntry } from "../scenes/MetaEntry";
 import { sceneServices, standInSceneServices } from "../scenes/sceneServices";
 import { type ShopHooks, shopHooks } from "../shop/shopHooks";
+import { CrossPromo } from "../windows/crosspromo/CrossPromo";
+import { SettingsWindow } from "../windows/settings/SettingsWindow";
 import { settingsServices } from "../windows/settings/settingsServices";
 import { standInWindowServices, windowServices } from "../windows/windowServices";
 import type { RequiredKey } from "./namespaceCheck";
@@ -60,6 +67,11 @@ export function replacedSlots<T extends object>(
         .filter((slot) => read()[slot] == null || read()[slot] === standIns[slot])
         .map((slot) => `${name}.${slot}`),
   };
+}
+
+/** Single slots on classes that start as the shared stand-ins of ../core/slots. */
+export function standInSlots(slots: Record<string, () => unknown>): SlotTable {
+  return { unset: () => Object.keys(slots).filter((name) => isStandIn(slots[name]?.())) };
 }
 
 export const SLOT_TABLES: readonly SlotTable[] = [
@@ -195,6 +207,14 @@ export const SLOT_TABLES: readonly SlotTable[] = [
     "chat",
     "buyProduct",
   ]),
+  standInSlots({
+    "CrossPromo.openWindow": () => CrossPromo.openWindow,
+    "MiniGame.openWindowSlot": () => MiniGame.openWindowSlot,
+    "UnlimitedLives.openExtendWindow": () => UnlimitedLives.openExtendWindow,
+    "DailyCupIcon.openScene": () => DailyCupIcon.openScene,
+    "SettingsWindow.openLanguagesWindow": () => SettingsWindow.openLanguagesWindow,
+    "SettingsWindow.openRedeemCodeWindow": () => SettingsWindow.openRedeemCodeWindow,
+  }),
 ];
 
 /** The required slots that are unset (undefined or null), table by table. */

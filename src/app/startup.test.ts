@@ -10,6 +10,7 @@ import { projectConfig, readBootConfig } from "../core/config";
 import { DataLoader } from "../core/DataLoader";
 import { Messages } from "../core/Messages";
 import { setErrorReporter } from "../core/reportError";
+import { actsLater } from "../core/slots";
 import { timeouts } from "../core/Timeouts";
 import { tavlor } from "../core/tavlor";
 import { ManualClock } from "../core/testing/ManualClock";
@@ -22,6 +23,7 @@ import { InitByFeature, InitByType, resetReadiness } from "../resources/registri
 import { Scenes, sceneName } from "../scenes/Scenes";
 import { shopHooks } from "../shop/shopHooks";
 import { installNodeExtensions } from "../ui/nodeExtensions";
+import { SettingsWindow } from "../windows/settings/SettingsWindow";
 import { standInWindowServices, windowServices } from "../windows/windowServices";
 import { createdOrder } from "./globalObjects";
 import { checkNamespace } from "./namespaceCheck";
@@ -297,8 +299,11 @@ describe("start-up on the wrapper channel (REST off, no social network)", () => 
     Reflect.deleteProperty(shopHooks, "purchaseWindow");
     // a table the headless windows play on: its stand-in still in place counts as unset
     windowServices.openLivesShop = standInWindowServices.openLivesShop;
+    // and a single slot on a class still holding the shared stand-in
+    const languages = SettingsWindow.openLanguagesWindow;
+    SettingsWindow.openLanguagesWindow = actsLater;
     const named =
-      "slots unset at the end of start-up: shopHooks.purchaseWindow, windowServices.openLivesShop";
+      "slots unset at the end of start-up: shopHooks.purchaseWindow, windowServices.openLivesShop, SettingsWindow.openLanguagesWindow";
     const reported: unknown[] = [];
     setErrorReporter((e) => reported.push(e));
     try {
@@ -316,6 +321,7 @@ describe("start-up on the wrapper channel (REST off, no social network)", () => 
     } finally {
       shopHooks.purchaseWindow = filled;
       windowServices.openLivesShop = livesShop;
+      SettingsWindow.openLanguagesWindow = languages;
       setErrorReporter();
     }
   });
