@@ -6,7 +6,8 @@
 import { reportError } from "../core/reportError";
 import { type Tavlor, tavlor } from "../core/tavlor";
 
-type RequiredKey<T> = { [K in keyof T]-?: object extends Pick<T, K> ? never : K }[keyof T];
+/** The keys of T's members that are not declared optional. */
+export type RequiredKey<T> = { [K in keyof T]-?: object extends Pick<T, K> ? never : K }[keyof T];
 
 /** Every required member: the compiler keeps the list whole, so a new required member must be named here. */
 const REQUIRED: Record<RequiredKey<Tavlor>, true> = {

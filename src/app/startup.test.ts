@@ -10,6 +10,7 @@ import { projectConfig, readBootConfig } from "../core/config";
 import { DataLoader } from "../core/DataLoader";
 import { Messages } from "../core/Messages";
 import { setErrorReporter } from "../core/reportError";
+import { actsLater } from "../core/slots";
 import { timeouts } from "../core/Timeouts";
 import { tavlor } from "../core/tavlor";
 import { ManualClock } from "../core/testing/ManualClock";
@@ -20,9 +21,13 @@ import { unminifyBundles } from "../resources/manifest";
 import { FetchResourceEngine } from "../resources/ResourceEngine";
 import { InitByFeature, InitByType, resetReadiness } from "../resources/registries";
 import { Scenes, sceneName } from "../scenes/Scenes";
+import { shopHooks } from "../shop/shopHooks";
 import { installNodeExtensions } from "../ui/nodeExtensions";
+import { SettingsWindow } from "../windows/settings/SettingsWindow";
+import { standInWindowServices, windowServices } from "../windows/windowServices";
 import { createdOrder } from "./globalObjects";
 import { checkNamespace } from "./namespaceCheck";
+import { checkSlots, SLOT_TABLES } from "./slotCheck";
 import {
   calcAlwaysNeed,
   calcProbablyNeed,
@@ -284,6 +289,39 @@ describe("start-up on the wrapper channel (REST off, no social network)", () => 
       expect(reported.map(String)).toEqual(["Error: unset at the end of start-up: tavlor.appTracking"]);
     } finally {
       InitByType.match3 = hook;
+      setErrorReporter();
+    }
+  });
+
+  test("a slot left empty is named at the finish beside the namespace: development stops there, the shipped build reports it", async () => {
+    const filled = shopHooks.purchaseWindow;
+    const livesShop = windowServices.openLivesShop;
+    Reflect.deleteProperty(shopHooks, "purchaseWindow");
+    // a table the headless windows play on: its stand-in still in place counts as unset
+    windowServices.openLivesShop = standInWindowServices.openLivesShop;
+    // and a single slot on a class still holding the shared stand-in
+    const languages = SettingsWindow.openLanguagesWindow;
+    SettingsWindow.openLanguagesWindow = actsLater;
+    const named =
+      "slots unset at the end of start-up: shopHooks.purchaseWindow, windowServices.openLivesShop, SettingsWindow.openLanguagesWindow";
+    const reported: unknown[] = [];
+    setErrorReporter((e) => reported.push(e));
+    try {
+      let startup: Startup | undefined;
+      const run = async () => {
+        startup = boot(new MemoryStorage());
+        await runUntil(() => requested().includes("ComicsScene"));
+      };
+      await expect(run()).rejects.toThrow(named);
+      expect(startup?.stages).not.toContain("onStartup");
+
+      reported.length = 0;
+      expect(() => checkSlots(SLOT_TABLES, false)).not.toThrow();
+      expect(reported.map(String)).toEqual([`Error: ${named}`]);
+    } finally {
+      shopHooks.purchaseWindow = filled;
+      windowServices.openLivesShop = livesShop;
+      SettingsWindow.openLanguagesWindow = languages;
       setErrorReporter();
     }
   });

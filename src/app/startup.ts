@@ -45,6 +45,7 @@ import "./registrations";
 import { checkNamespace } from "./namespaceCheck";
 import { fillPorts } from "./ports";
 import { installProductRules, installProductScreen } from "./productRules";
+import { checkSlots } from "./slotCheck";
 
 type Handler = (...args: any[]) => void;
 
@@ -619,6 +620,7 @@ export class Startup {
         (done: () => void) => {
           afterAllLoadingFinish();
           checkNamespace();
+          checkSlots();
           tavlor.userDelete.checkDeletion(done);
         },
         (done: () => void) => {

@@ -37,38 +37,44 @@ export interface BoatswainHooks {
 
 const done = (next: () => void) => next();
 
+/**
+ * The intent's answers with no meta, missions or cups behind it (the headless game). On the page the
+ * start-up check names each one a subsystem should have replaced and did not.
+ */
+export const standInBoatswainHooks: BoatswainHooks = {
+  heroReadyToOpen: () => false,
+  dailyCupRunning: () => false,
+  dailyCupUsesLives: () => true,
+  livesEmpty: () => false,
+  weeklyTournamentCanNext: () => false,
+  knockoutRegime: () => false,
+  mainForcesDue: () => false,
+  missionsWantMap: () => false,
+  locationComplete: () => false,
+  dialogueAfterLevel: () => false,
+  runMissions: () => {},
+  playCurrent: done,
+  playLevel: (_level, next) => next(),
+  replay: (_level, next) => next(),
+  dailyCupPlay: done,
+  weeklyTournamentPlay: done,
+  stillOnLevelScene: () => false,
+  returnToMainScene: (_level, next) => next(),
+  openDailyCupScene: done,
+  openWeeklyTournamentScene: done,
+  distract: (focus, action) => {
+    const manager = services.focusManager();
+    if (manager?.distract) manager.distract({ focus, action });
+    else action(() => {});
+  },
+};
+
 export class Boatswain {
   static readonly RETURN_INTENT = 0;
   static readonly NEXT_INTENT = 1;
   static readonly REPLAY_INTENT = 2;
 
-  static hooks: BoatswainHooks = {
-    heroReadyToOpen: () => false,
-    dailyCupRunning: () => false,
-    dailyCupUsesLives: () => true,
-    livesEmpty: () => false,
-    weeklyTournamentCanNext: () => false,
-    knockoutRegime: () => false,
-    mainForcesDue: () => false,
-    missionsWantMap: () => false,
-    locationComplete: () => false,
-    dialogueAfterLevel: () => false,
-    runMissions: () => {},
-    playCurrent: done,
-    playLevel: (_level, next) => next(),
-    replay: (_level, next) => next(),
-    dailyCupPlay: done,
-    weeklyTournamentPlay: done,
-    stillOnLevelScene: () => false,
-    returnToMainScene: (_level, next) => next(),
-    openDailyCupScene: done,
-    openWeeklyTournamentScene: done,
-    distract: (focus, action) => {
-      const manager = services.focusManager();
-      if (manager?.distract) manager.distract({ focus, action });
-      else action(() => {});
-    },
-  };
+  static hooks: BoatswainHooks = { ...standInBoatswainHooks };
 
   intent: number = Boatswain.RETURN_INTENT;
 

@@ -39,7 +39,11 @@ export interface GameHooks {
   snapshot(game: GameBase): void;
 }
 
-/** The hooks of a game with no mission, meta, stickers or window subsystem installed. */
+/**
+ * The hooks of a game with no mission, meta, stickers or window subsystem installed: the headless
+ * game and the level bot play on these answers. On the page the start-up check names each one a
+ * subsystem should have replaced and did not.
+ */
 export const neutralGameHooks: GameHooks = {
   primaryMission: () => undefined,
   secondaryMission: () => undefined,

@@ -185,6 +185,8 @@ describe("pressing a level", () => {
       openStartWindow: () => seen.push("start"),
       startWindowAvailable: (l: Level) => l.getHumanReadableNumber() > 1,
       boostersBeforeAvailable: () => true,
+      whenNoWindow: (done: () => void) => done(),
+      lanternActive: () => false,
     });
     new Level(0, 0).onPressed();
     Level.hooks.livesEmpty = () => false;

@@ -5,6 +5,7 @@
  */
 import { throwAsync } from "../core/callControl";
 import { LEVELS_PER_EPISODE } from "../core/floatLevel";
+import { unfilledSlots } from "../core/slots";
 import { tavlor } from "../core/tavlor";
 import { services } from "../profile/services";
 import type { Bundle } from "../resources/Bundle";
@@ -134,18 +135,8 @@ export class Level {
   static readonly TYPE_NOTPASSED = 2;
   static readonly TAGS = { HARD: "hard", TRICKY: "tricky", BONUS: "bonus", RULES: "rules" } as const;
 
-  static hooks: LevelHooks = {
-    play: (_level, _options, done) => done(),
-    sceneBundles: () => [],
-    livesEmpty: () => false,
-    openLivesShop: () => {},
-    boostersBeforeAvailable: () => false,
-    startWindowAvailable: () => false,
-    openStartWindow: () => {},
-    whenNoWindow: (done) => done(),
-    lanternActive: () => false,
-    goalEnemyTypes: () => ({}),
-  };
+  /** Filled by the level scene, the windows and the battle layer; unset until then. */
+  static hooks = unfilledSlots<LevelHooks>();
 
   episodeNo: number | string = 0;
   levelNo = 0;

@@ -68,22 +68,28 @@ const VICTORY_MESSAGE_DELAY = 1300;
 
 const skip = (_game: GameBase, next: () => void) => next();
 
+/**
+ * The chain's hooks in a game with none of their subsystems (the headless game, the level bot). On
+ * the page the start-up check names each one its subsystem should have replaced and did not.
+ */
+export const standInOutcomeHooks: OutcomeHooks = {
+  showInterstitial: skip,
+  reportScore: (_game: GameBase) => reportProgressScore(),
+  platformReport: () => {},
+  rateWindow: skip,
+  leagueWindows: skip,
+  miniGameNudge: skip,
+  dailyCupWon: () => {},
+  victoryTransitionAvailable: () => false,
+  startWindowOffered: () => false,
+  missionRunning: () => false,
+  stickersBookCompleted: () => false,
+  starChestOn: () => services.starChestEnabled(),
+  updateRestoreProgress: () => {},
+};
+
 export const OutcomeChain = {
-  hooks: {
-    showInterstitial: skip,
-    reportScore: (_game: GameBase) => reportProgressScore(),
-    platformReport: () => {},
-    rateWindow: skip,
-    leagueWindows: skip,
-    miniGameNudge: skip,
-    dailyCupWon: () => {},
-    victoryTransitionAvailable: () => false,
-    startWindowOffered: () => false,
-    missionRunning: () => false,
-    stickersBookCompleted: () => false,
-    starChestOn: () => services.starChestEnabled(),
-    updateRestoreProgress: () => {},
-  } as OutcomeHooks,
+  hooks: { ...standInOutcomeHooks },
 
   /** The game's "outcome": a victory is saved and paid there and then. */
   onOutcome(game: GameBase, outcome: number | undefined): void {

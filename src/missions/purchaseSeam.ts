@@ -35,7 +35,8 @@ export interface PurchaseSeam {
   onChangeStatus(listener: () => void): () => void;
 }
 
-export const purchaseSeam: PurchaseSeam = {
+/** The road before the shop fills it: the missions' own tests buy through these. */
+export const standInPurchaseSeam: PurchaseSeam = {
   hardPriced: () => undefined,
   hasProduct: () => true,
   priceOf: () => undefined,
@@ -43,6 +44,8 @@ export const purchaseSeam: PurchaseSeam = {
   buy: (_id, _request, onOutcome) => onOutcome(PURCHASE_FAILED),
   onChangeStatus: () => () => {},
 };
+
+export const purchaseSeam: PurchaseSeam = { ...standInPurchaseSeam };
 
 /** The shop installs its purchase road here. */
 export function installPurchaseSeam(seam: Partial<PurchaseSeam>): void {

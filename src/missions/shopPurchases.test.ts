@@ -7,11 +7,14 @@ import { PaymentsLogic } from "../shop/PaymentsLogic";
 import { Restorable } from "../shop/Restorable";
 import { shopHooks } from "../shop/shopHooks";
 import { FakeStore, installStore } from "../shop/testing/fakeStore";
+import { silenceShopHooks } from "../shop/testing/silentShopHooks";
 import type { PiggyBankMissionLogic } from "./logics/PiggyBankMissionLogic";
 import { Mission } from "./Mission";
 import { installPurchaseSeam, purchaseSeam } from "./purchaseSeam";
 import { installShopPurchases } from "./shopPurchases";
 import { leaveMissionWorld, type MissionWorld, missionWorld } from "./testing/missionWorld";
+
+silenceShopHooks();
 
 const PIGGY = {
   itemId: "piggybank500",

@@ -9,6 +9,7 @@ import { User } from "../level/User";
 import { bundles } from "../resources/resourceState";
 import { Product } from "../shop/Product";
 import { shopHooks } from "../shop/shopHooks";
+import { silenceShopHooks } from "../shop/testing/silentShopHooks";
 import { installOffers, Offers } from "./index";
 import type { ChainSaleLogic } from "./logics/ChainSaleLogic";
 import type { PackOfferLogic } from "./logics/PackOfferLogic";
@@ -17,6 +18,7 @@ import type { SuppliesSaleLogic } from "./logics/SuppliesSaleLogic";
 import { OfferManager } from "./OfferManager";
 
 installOffers();
+silenceShopHooks();
 
 const HOUR = 3_600_000;
 const DAY = 24 * HOUR;

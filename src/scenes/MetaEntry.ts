@@ -39,7 +39,8 @@ export interface MetaEntryServices {
   openLivesShop(): void;
 }
 
-export const metaEntry: MetaEntryServices = {
+/** The entry with no meta behind it: the scenes' own tests run on these. */
+export const standInMetaEntry: MetaEntryServices = {
   mainScenes: {},
   getCurrentLevel: () => undefined,
   start: (_level, onDone) => onDone(),
@@ -48,6 +49,8 @@ export const metaEntry: MetaEntryServices = {
   showFreeOffer: (onDone) => onDone(),
   openLivesShop: () => {},
 };
+
+export const metaEntry: MetaEntryServices = { ...standInMetaEntry };
 
 /** The meta type: "none" for the playable advertisement, else the configuration's. */
 export function metaType(): string {

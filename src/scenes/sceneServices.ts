@@ -42,7 +42,8 @@ export interface SceneServices {
   reLogin(): void;
 }
 
-export const sceneServices: SceneServices = {
+/** What each slot does until its subsystem fills it: the headless scenes' tests run on these. */
+export const standInSceneServices: SceneServices = {
   furniture: { build: () => {}, clear: () => {}, removeHints: () => {}, afterResize: () => {} },
   showPreroll: (done) => done(),
   checkBanner: () => {},
@@ -56,3 +57,5 @@ export const sceneServices: SceneServices = {
   addRestoreProgressButton: () => {},
   reLogin: () => {},
 };
+
+export const sceneServices: SceneServices = { ...standInSceneServices };

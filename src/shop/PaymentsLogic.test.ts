@@ -12,6 +12,9 @@ import { Product } from "./Product";
 import { Restorable } from "./Restorable";
 import { shopHooks } from "./shopHooks";
 import { type FakeStore, installStore } from "./testing/fakeStore";
+import { silenceShopHooks } from "./testing/silentShopHooks";
+
+silenceShopHooks();
 
 const DAY = 24 * 3600_000;
 let saved: GameConnector;

@@ -8,7 +8,10 @@ import { PaymentsHistory } from "./PaymentsHistory";
 import { calcRealUSDPrice, Product, VirtualProduct } from "./Product";
 import { ShopProductSource, TAB_HARD_CURRENCY, TAB_LIVES } from "./ShopProductSource";
 import { FakeStore, installStore } from "./testing/fakeStore";
+import { silenceShopHooks } from "./testing/silentShopHooks";
 import "./LivesTileModels";
+
+silenceShopHooks();
 
 const DAY = 24 * 3600_000;
 const NOW = Date.UTC(2026, 5, 1);

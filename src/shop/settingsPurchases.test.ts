@@ -8,6 +8,9 @@ import { PaymentsLogic } from "./PaymentsLogic";
 import { installSettingsPurchases } from "./settingsPurchases";
 import { shopHooks } from "./shopHooks";
 import { FakeStore, installStore } from "./testing/fakeStore";
+import { silenceShopHooks } from "./testing/silentShopHooks";
+
+silenceShopHooks();
 
 let saved: GameConnector;
 let paid: Record<string, unknown>[];

@@ -107,7 +107,11 @@ export interface WindowServices {
   goldInfo(whenAvailable?: boolean): GoldInfo | undefined;
 }
 
-export const windowServices: WindowServices = {
+/**
+ * The answers of windows opened with no level, lantern or shop behind them (the windows' own tests).
+ * On the page the start-up check names each one the composition should have replaced and did not.
+ */
+export const standInWindowServices: WindowServices = {
   runningGame: () => undefined,
   breakViews: () => undefined,
   boostersBefore: () => undefined,
@@ -124,3 +128,5 @@ export const windowServices: WindowServices = {
   leadersTable: () => undefined,
   goldInfo: () => undefined,
 };
+
+export const windowServices: WindowServices = { ...standInWindowServices };

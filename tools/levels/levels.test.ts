@@ -32,6 +32,8 @@ describe("the shipped level set", () => {
   });
 
   it("gives each level's enemies distinct kinds, except types the table fixes to one kind", () => {
+    // the table the battle layer installs on the page
+    Level.hooks.goalEnemyTypes = () => BattleLayer.GOAL_ENEMY_TYPES;
     const fixed = Level.hooks.goalEnemyTypes();
     for (const shipped of levels) {
       const level = Object.assign(new Level(), {

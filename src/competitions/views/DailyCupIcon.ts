@@ -3,6 +3,7 @@
  * countdown while it runs and "Finished" with the attention mark once it is over.
  */
 import { parseFloatLevel } from "../../core/floatLevel";
+import { goesOnAtOnce } from "../../core/slots";
 import { tavlor } from "../../core/tavlor";
 import { humanReadableNumber } from "../../core/time";
 import { Forces } from "../../furniture/guidance/Forces";
@@ -13,7 +14,7 @@ import { CupsConfig } from "../CupsConfig";
 
 export class DailyCupIcon extends SideBarIcon {
   /** The scene the icon opens; the views set it, so the model side needs no scene. */
-  static openScene: (done: () => void) => void = (done) => done();
+  static openScene: (done: () => void) => void = goesOnAtOnce;
 
   constructor() {
     super({ animation: () => bundles.sidebar?.jsons.dailycup_icon_json });

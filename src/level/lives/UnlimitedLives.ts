@@ -9,6 +9,7 @@ import { connector, Platform } from "../../connector/platform";
 import { throwAsync } from "../../core/callControl";
 import { clock } from "../../core/clock";
 import { DataLoader } from "../../core/DataLoader";
+import { goesOnAtOnce } from "../../core/slots";
 import { tavlor } from "../../core/tavlor";
 import { parseInterval } from "../../core/time";
 import { CustomSyncers } from "../../profile/CustomSyncers";
@@ -38,7 +39,7 @@ export class UnlimitedLives {
   static readonly UNLIMITED_LIVES_COMPAT = 1;
 
   /** Open the extension and free-offer windows; the windows subsystem sets them. */
-  static openExtendWindow: (done: () => void) => void = (done) => done();
+  static openExtendWindow: (done: () => void) => void = goesOnAtOnce;
   static openFreeOfferWindow: (onTaken: (() => void) | undefined, done: () => void) => void = (_t, done) =>
     done();
 

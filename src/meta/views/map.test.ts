@@ -352,6 +352,14 @@ describe("the play road", () => {
   ])("%s: %s", async (_what, level, windowAvailable, expected) => {
     world = mapWorld();
     const hooks = Level.hooks;
+    // the map's world loads no windows and no level scene: these slots are the test's own
+    Object.assign(hooks, {
+      startWindowAvailable: () => false,
+      boostersBeforeAvailable: () => false,
+      play: () => {},
+      openStartWindow: () => {},
+      lanternActive: () => false,
+    });
     const seen: string[] = [];
     vi.spyOn(hooks, "startWindowAvailable").mockImplementation((l) => windowAvailable && l.levelNo > 0);
     vi.spyOn(hooks, "boostersBeforeAvailable").mockReturnValue(true);

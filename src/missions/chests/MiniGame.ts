@@ -3,6 +3,7 @@
  * is ready one day later, on every device of the player (the "bonuses" section carries the moment).
  */
 import { Random } from "../../core/Random";
+import { actsLater } from "../../core/slots";
 import { tavlor } from "../../core/tavlor";
 import { parseInterval } from "../../core/time";
 import { CustomSyncers } from "../../profile/CustomSyncers";
@@ -79,7 +80,7 @@ export class MiniGame extends DailyChest {
   }
 
   /** Opens the boxes' window; the views fill it. */
-  static openWindowSlot: (prize: Prize) => void = () => {};
+  static openWindowSlot: (prize: Prize) => void = actsLater;
 }
 
 CustomSyncers.register("bonuses", {

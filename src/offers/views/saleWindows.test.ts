@@ -10,6 +10,7 @@ import { WindowOffer } from "../../scenes/WindowOffer";
 import { Product } from "../../shop/Product";
 import type { PaymentsFacade } from "../../shop/payments";
 import { Restorable } from "../../shop/Restorable";
+import { silenceShopHooks } from "../../shop/testing/silentShopHooks";
 import { LotteryIcon } from "../../shop/views/Lottery";
 import { CountDownView } from "../../ui/countdown/CountDownView";
 import { frameOf } from "../../windows/art";
@@ -28,6 +29,7 @@ import { PromotionSaleWindow } from "./PromotionSaleWindow";
 import { SuppliesWindow } from "./SuppliesWindow";
 
 installOffers();
+silenceShopHooks();
 
 let world: SceneWorld;
 beforeEach(async () => {

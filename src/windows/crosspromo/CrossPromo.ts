@@ -7,6 +7,7 @@ import { connector } from "../../connector/platform";
 import { DataLoader } from "../../core/DataLoader";
 import { currentLanguage } from "../../core/Messages";
 import { RemoteJson } from "../../core/remoteConfig";
+import { actsLater } from "../../core/slots";
 import { tavlor } from "../../core/tavlor";
 import { bundles } from "../../resources/resourceState";
 import { windowPorts } from "../windowPorts";
@@ -48,7 +49,7 @@ export class CrossPromo {
   /** The game's public address on a channel; the connector's address builder fills it. */
   static addressOf: (game: GameRecord, source: string) => string | undefined = () => undefined;
   /** Opens the promotion's window; its module fills it. */
-  static openWindow: (promotion: Promotion) => void = () => {};
+  static openWindow: (promotion: Promotion) => void = actsLater;
 
   static ShowFirstAvailable(): boolean {
     const promotion = tavlor.crossPromo?.getFirstAvailable();

@@ -6,6 +6,7 @@
  */
 import { connector } from "../../connector/platform";
 import { copyToClipboard } from "../../core/page";
+import { actsLater } from "../../core/slots";
 import { tavlor } from "../../core/tavlor";
 import { director } from "../../engine/Director";
 import { Node } from "../../engine/Node";
@@ -313,9 +314,9 @@ export class SettingsWindow extends TavlorWindow {
   }
 
   /** The languages window; its module fills this so the two windows do not import each other. */
-  static openLanguagesWindow: () => void = () => {};
+  static openLanguagesWindow: () => void = actsLater;
   /** The redeem code window, filled the same way. */
-  static openRedeemCodeWindow: () => void = () => {};
+  static openRedeemCodeWindow: () => void = actsLater;
 
   private openSupport(): void {
     tavlor.focusManager.distract({

@@ -4,6 +4,7 @@ import { stubSingletons } from "../../../core/testing/singletons";
 import type { SceneWorld } from "../../../scenes/testing/sceneWorld";
 import { VirtualProducts } from "../../../shop/catalogue";
 import { shopHooks } from "../../../shop/shopHooks";
+import { silenceShopHooks } from "../../../shop/testing/silentShopHooks";
 import "../../../shop/shopTexts";
 import {
   leaveWindowWorld,
@@ -20,6 +21,7 @@ import { defineStickersProducts } from "../stickersShop";
 import { StickersShopWindow } from "./StickersShopWindow";
 
 registerStickersReward();
+silenceShopHooks();
 
 let world: SceneWorld;
 const player = { gold: 0, level: 61 };
