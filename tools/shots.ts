@@ -257,13 +257,16 @@ async function dailyTasks(page: Page, baseUrl: string): Promise<void> {
   await page.reload({ waitUntil: "load" });
   await waitForState(page, (s) => s.scene === "SimpleMainScene", { timeoutMs: 60_000, what: "the map" });
   // notices on the way (heroes to upgrade, say) are closed as a player would
-  for (let tries = 0; tries < 60; tries++) {
-    await page.waitForTimeout(500);
-    const s = await gameState(page);
-    if (s.scene === "SimpleMainScene" && s.focus === false && !s.windowShown) break;
-    const close = s.windowShown ? await windowPart(page, "closeButton") : undefined;
-    if (close) await tap(page, close);
-  }
+  const atRest = async () => {
+    for (let tries = 0; tries < 60; tries++) {
+      await page.waitForTimeout(500);
+      const s = await gameState(page);
+      if (s.scene === "SimpleMainScene" && s.focus === false && !s.windowShown) break;
+      const close = s.windowShown ? await windowPart(page, "closeButton") : undefined;
+      if (close) await tap(page, close);
+    }
+  };
+  await atRest();
   await page.waitForTimeout(1500);
   // the daily tasks' own entry: the toolbar holds the daily bonus and the stickers book too
   await page.evaluate(`(() => {
@@ -278,7 +281,8 @@ async function dailyTasks(page: Page, baseUrl: string): Promise<void> {
   await shot(page, "daily-tasks", 2500);
   // a debug build adds the feats' tab to the window's tab column
   await tap(page, (await windowPart(page, "closeButton"))!);
-  await page.waitForTimeout(800);
+  // a notice that waited behind the window comes first
+  await atRest();
   await page.evaluate("tavlor.config.debugMode = 1");
   await tap(page, await waitOnScreen(page, { marked: true }));
   await waitForState(page, (s) => s.window === "dailytaskswindow" && s.windowShown, {

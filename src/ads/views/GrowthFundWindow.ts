@@ -18,6 +18,7 @@ import { TavlorWindow } from "../../scenes/TavlorWindow";
 import { WindowFactories } from "../../scenes/WindowFactories";
 import { windowControls } from "../../scenes/windowControls";
 import { paymentsConnected, paymentsFacade } from "../../shop/payments";
+import { LOTTERY_BUNDLE, Lottery, LotteryIcon } from "../../shop/views/Lottery";
 import { TileBadge } from "../../shop/views/TileParts";
 import { HORIZONTAL, VERTICAL } from "../../ui/arrange";
 import type { Button } from "../../ui/Button";
@@ -209,7 +210,7 @@ export class GrowthFundWindow extends TavlorWindow {
   private unfollow: () => void = () => {};
 
   override listBundles(): string[] {
-    return [BUNDLE, "badge"];
+    return [BUNDLE, "badge", LOTTERY_BUNDLE];
   }
 
   override getPerson(): PersonValue | undefined {
@@ -232,6 +233,12 @@ export class GrowthFundWindow extends TavlorWindow {
     });
     f.on("updateState", () => this.refreshRows(), this);
     f.on("bought", () => this.showBought(), this);
+    if (this.buyButton) {
+      Lottery.addIcon(this.buyButton, LotteryIcon.POSITION_ICON);
+      // the ticket hangs over the list's top edge
+      this.topPanel?.setLocalZOrder(1);
+    }
+    this.bottomLine = Lottery.addText(this);
     this.scrollToRelevant();
   }
 
@@ -349,7 +356,7 @@ export class GrowthFundBuyWindow extends TavlorWindow {
   private unfollow: () => void = () => {};
 
   override listBundles(): string[] {
-    return [BUNDLE, "badge"];
+    return [BUNDLE, "badge", LOTTERY_BUNDLE];
   }
 
   override getPerson(): PersonValue | undefined {
@@ -383,6 +390,7 @@ export class GrowthFundBuyWindow extends TavlorWindow {
     const body = this.wrapper ?? this;
     badge.setPosition(body.width - 40, 40);
     body.addChild(badge, 5);
+    Lottery.addWindowMarks(this, button);
     this.unfollow = followConnection(button);
     f.on("bought", () => this.close(), this);
   }

@@ -69,8 +69,9 @@ export class Lottery {
     line.setHorizontalAlignment(1);
     line.fitTo(window.width);
     line.setAnchorPoint(0.5, 0);
-    line.setPosition(window.width / 2, 5);
     window.addChild(line, 10);
+    // it keeps to the foot of the window as the screen turns
+    line.setPositionRound({ x: { align: "center" }, y: { align: "bottom", dy: 5 } });
     return line;
   }
 

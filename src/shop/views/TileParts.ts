@@ -16,7 +16,7 @@ import { generateOnlyText } from "../../ui/textFactories";
 import { frameOf, skeletonOf } from "../../windows/art";
 import { RewardsListComponent } from "../../windows/rewards/RewardsListComponent";
 import { type BadgeRecord, TileModel } from "../TileModel";
-import { Lottery } from "./Lottery";
+import { Lottery, LotteryIcon } from "./Lottery";
 
 export const TILE_BUNDLE = "tile_shop";
 
@@ -124,9 +124,10 @@ export class TileButton extends Node {
     this.button.setPosition(width / 2, height / 2 - 5);
     this.setName(model.getItemId());
     this.addChild(this.button);
-    // only the plain packs take part in the lottery, not the lives, videos, subscription or offers
+    // only the plain packs take part in the lottery, not the lives, videos, subscription or offers;
+    // the ticket tucks under the button, on the tile's edge: lower down it fell on the next row's tile
     if (model.constructor === TileModel)
-      Lottery.addIcon(this.button, undefined, model.getItemId() === "gold25000");
+      Lottery.addIcon(this.button, LotteryIcon.POSITION_ICON, model.getItemId() === "gold25000");
   }
 
   updateText(): void {
