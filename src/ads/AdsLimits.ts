@@ -106,7 +106,7 @@ export class AdsLimits extends EventEmitter {
   constructor() {
     super();
     AdsLimits.initialize();
-    this.info = AdsLimits.readCounters(tavlor.dataLoader?.load(DataLoader.TYPES.ADS_LIMITS_DATA));
+    this.info = AdsLimits.readCounters(tavlor.dataLoader.load(DataLoader.TYPES.ADS_LIMITS_DATA));
     this.changed = false;
     this.updateVolume();
     this.update();
@@ -215,7 +215,7 @@ export class AdsLimits extends EventEmitter {
   }
 
   private save(): void {
-    tavlor.dataLoader?.save(DataLoader.TYPES.ADS_LIMITS_DATA, this.info);
+    tavlor.dataLoader.save(DataLoader.TYPES.ADS_LIMITS_DATA, this.info);
   }
 
   private expire(type: string): void {

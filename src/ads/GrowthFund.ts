@@ -173,11 +173,11 @@ export class GrowthFund extends EventEmitter {
   }
 
   load(): void {
-    this.setInfo(tavlor.dataLoader?.load(DataLoader.TYPES.GROWTHFUND));
+    this.setInfo(tavlor.dataLoader.load(DataLoader.TYPES.GROWTHFUND));
   }
 
   save(fromServer?: boolean): void {
-    tavlor.dataLoader?.save(DataLoader.TYPES.GROWTHFUND, this.received);
+    tavlor.dataLoader.save(DataLoader.TYPES.GROWTHFUND, this.received);
     if (!fromServer) services.addUpdateTask("growthfund");
   }
 

@@ -41,7 +41,7 @@ export class NoAds {
   }
 
   load(): void {
-    const stored = tavlor.dataLoader?.load(DataLoader.TYPES.NO_ADS);
+    const stored = tavlor.dataLoader.load(DataLoader.TYPES.NO_ADS);
     this.state = Number(stored) === NoAds.STATE_ENABLED ? NoAds.STATE_ENABLED : NoAds.STATE_DISABLED;
   }
 
@@ -73,7 +73,7 @@ export class NoAds {
   }
 
   save(noUpload?: boolean): void {
-    tavlor.dataLoader?.save(DataLoader.TYPES.NO_ADS, this.state);
+    tavlor.dataLoader.save(DataLoader.TYPES.NO_ADS, this.state);
     if (!noUpload) services.addUpdateTask("noAds");
   }
 
@@ -87,14 +87,14 @@ export class NoAds {
   }
 
   updateNudgeTime(): void {
-    tavlor.dataLoader?.save(DataLoader.TYPES.NO_ADS_NUDGE_TIME, clock.now());
+    tavlor.dataLoader.save(DataLoader.TYPES.NO_ADS_NUDGE_TIME, clock.now());
     this.isWindowShown = true;
   }
 
   needToNudge(withWindow?: boolean): boolean {
     if (withWindow) {
       if (this.isWindowShown) return false;
-      const last = Math.floor(Number(tavlor.dataLoader?.load(DataLoader.TYPES.NO_ADS_NUDGE_TIME)) || 0);
+      const last = Math.floor(Number(tavlor.dataLoader.load(DataLoader.TYPES.NO_ADS_NUDGE_TIME)) || 0);
       const timeout = tavlor.config.debugMode ? NoAds.DEBUG_NUDGE_TIMEOUT : NoAds.NUDGE_TIMEOUT;
       if (clock.now() - last < parseInterval(timeout)) return false;
     }

@@ -66,7 +66,7 @@ export class RewardedAdsManager {
   }
 
   private load(key: string): unknown {
-    return tavlor.dataLoader?.load(key);
+    return tavlor.dataLoader.load(key);
   }
 
   private logEvent(name: string, params?: Record<string, unknown>): void {
@@ -135,7 +135,7 @@ export class RewardedAdsManager {
   onReward(): void {
     this.baseWatchCounter++;
     this.totalWatchCounter++;
-    tavlor.dataLoader?.save(DataLoader.TYPES.AD_WATCH_COUNTER, this.totalWatchCounter);
+    tavlor.dataLoader.save(DataLoader.TYPES.AD_WATCH_COUNTER, this.totalWatchCounter);
     this.analytics?.onReward();
   }
 
@@ -162,7 +162,7 @@ export class RewardedAdsManager {
   }
 
   removeFrozen(): void {
-    tavlor.dataLoader?.remove(DataLoader.TYPES.AD_FROZEN);
+    tavlor.dataLoader.remove(DataLoader.TYPES.AD_FROZEN);
   }
 
   playRewarded(placement: string, onSuccess?: Callback, onFailure?: Callback): void {

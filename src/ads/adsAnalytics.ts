@@ -86,7 +86,7 @@ export class AdsAnalytics {
     });
     ads.on("applovin:displayed", (_first: unknown, info?: { networkName?: unknown }) => {
       if (ads.getName() === "app_lovin")
-        tavlor.dataLoader?.save(DataLoader.TYPES.AD_FROZEN, { networkName: String(info?.networkName ?? "") });
+        tavlor.dataLoader.save(DataLoader.TYPES.AD_FROZEN, { networkName: String(info?.networkName ?? "") });
     });
   }
 

@@ -15,7 +15,7 @@ export const VIP_WINDOW = {
 
 /** The level now, from the stored {l, t}; a damaged record reads as level 0. */
 export function vipLevel(now = clock.now()): number {
-  const stored = tavlor.dataLoader?.load(DataLoader.TYPES.VIP_LEVEL) as
+  const stored = tavlor.dataLoader.load(DataLoader.TYPES.VIP_LEVEL) as
     | { l?: unknown; t?: unknown }
     | undefined;
   const level = Math.floor(Number(stored?.l));
@@ -33,5 +33,5 @@ export function vipCountdown(now = clock.now()): { level: number; duration: numb
 }
 
 export function vipLevelRaise(level: number, now = clock.now()): void {
-  tavlor.dataLoader?.save(DataLoader.TYPES.VIP_LEVEL, { l: level + 1, t: now });
+  tavlor.dataLoader.save(DataLoader.TYPES.VIP_LEVEL, { l: level + 1, t: now });
 }

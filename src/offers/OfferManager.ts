@@ -162,7 +162,7 @@ export class OfferManager {
   }
 
   save(noUpload = false): void {
-    tavlor.dataLoader?.save(DataLoader.TYPES.OFFERS, this.getInfo());
+    tavlor.dataLoader.save(DataLoader.TYPES.OFFERS, this.getInfo());
     if (!noUpload) services.addUpdateTask("offers");
   }
 

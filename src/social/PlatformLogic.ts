@@ -87,7 +87,7 @@ export class PlatformLogic {
   }
 
   showDebugNotification(text: string): void {
-    if (tavlor.config?.debugMode) tavlor.notification?.create(text);
+    if (tavlor.config.debugMode) tavlor.notification?.create(text);
   }
 
   consoleStream(label: string, ...values: unknown[]): void {

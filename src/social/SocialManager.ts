@@ -140,7 +140,7 @@ export class SocialManager {
     const c = connector.current;
     if ((c.info as { isNative?: boolean }).isNative) return true;
     if (c.platform.oneOf(...KEEP_PAGE_CHANNELS)) return true;
-    const debug = !!tavlor.config?.debugMode || !!(c.platform as { debugMode?: boolean }).debugMode;
+    const debug = !!tavlor.config.debugMode || !!(c.platform as { debugMode?: boolean }).debugMode;
     return c.platform.oneOf("wortal") && debug;
   }
 

@@ -116,7 +116,7 @@ export class ExpeditionPage {
     this.location = row.location;
     this.missionType = row.missionType;
     this.disableNew = !!row.disableNew;
-    const stored = tavlor.dataLoader?.load(this.attentionKey());
+    const stored = tavlor.dataLoader.load(this.attentionKey());
     this.attentionEvent = typeof stored === "string" ? stored : false;
   }
 
@@ -204,7 +204,7 @@ export class ExpeditionPage {
       const record = this.loadEvents();
       if (first.type in record) {
         delete record[first.type];
-        tavlor.dataLoader?.save(this.eventsKey(), record);
+        tavlor.dataLoader.save(this.eventsKey(), record);
       }
     } else this.message = undefined;
     if (this.isCompleted()) this.setAttentionEvent(ExpeditionPage.EVENT_FINISH);
@@ -213,7 +213,7 @@ export class ExpeditionPage {
   }
 
   private slotSaveEmpty(): boolean {
-    const saved = tavlor.dataLoader?.load(DataLoader.TYPES.META + this.slot);
+    const saved = tavlor.dataLoader.load(DataLoader.TYPES.META + this.slot);
     return !saved || (typeof saved === "object" && Object.keys(saved as object).length === 0);
   }
 
@@ -249,11 +249,11 @@ export class ExpeditionPage {
   setAttentionEvent(event: string | false): void {
     if (event === this.attentionEvent) return;
     this.attentionEvent = event;
-    tavlor.dataLoader?.save(this.attentionKey(), event);
+    tavlor.dataLoader.save(this.attentionKey(), event);
   }
 
   private loadEvents(): EventsRecord {
-    const stored = tavlor.dataLoader?.load(this.eventsKey());
+    const stored = tavlor.dataLoader.load(this.eventsKey());
     return stored && typeof stored === "object" && !Array.isArray(stored)
       ? { ...(stored as EventsRecord) }
       : {};
@@ -262,11 +262,11 @@ export class ExpeditionPage {
   planEvent(type: string, time: number): void {
     const record = this.loadEvents();
     record[type] = { time };
-    tavlor.dataLoader?.save(this.eventsKey(), record);
+    tavlor.dataLoader.save(this.eventsKey(), record);
   }
 
   resetEvents(): void {
-    tavlor.dataLoader?.save(this.eventsKey(), {});
+    tavlor.dataLoader.save(this.eventsKey(), {});
   }
 
   listEvents(): PageEvent[] {

@@ -93,7 +93,7 @@ export class TravelBook {
   lastForce: number;
 
   constructor() {
-    const stored = tavlor.dataLoader?.load(DataLoader.TYPES.TRAVEL_BOOK) as { force?: unknown } | undefined;
+    const stored = tavlor.dataLoader.load(DataLoader.TYPES.TRAVEL_BOOK) as { force?: unknown } | undefined;
     this.lastForce = Number(stored?.force) || 0;
     const main = new ExpeditionPage(MAIN_ROW);
     this.pages = [main];
@@ -238,7 +238,7 @@ export class TravelBook {
 
   markForceShown(): void {
     this.lastForce = services.now();
-    tavlor.dataLoader?.save(DataLoader.TYPES.TRAVEL_BOOK, { force: this.lastForce });
+    tavlor.dataLoader.save(DataLoader.TYPES.TRAVEL_BOOK, { force: this.lastForce });
   }
 
   needsAttention(): boolean {

@@ -104,7 +104,7 @@ export class Chat extends EventEmitter {
   }
 
   static IsAvailable(): boolean {
-    if (tavlor.config?.wysiwygMode) return false;
+    if (tavlor.config.wysiwygMode) return false;
     if (tavlor.chat?.hasUnread) return true;
     if (connector.current?.platform?.oneOf?.(...NO_CHAT_CHANNELS)) return false;
     if ((tavlor.paymentsHistory?.classify?.() ?? 0) > 0) return true;
@@ -280,7 +280,7 @@ export class Chat extends EventEmitter {
       source: connector.current?.info?.source,
       categoryTag: tag ?? this.categoryTag,
       level,
-      version: tavlor.config?.version,
+      version: tavlor.config.version,
       key,
     };
   }

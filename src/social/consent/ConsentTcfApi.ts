@@ -50,7 +50,7 @@ export const ConsentTcfApi = {
   },
 
   __tcfapi(command: string, version: unknown, callback: TcfCallback, parameter?: unknown): void {
-    if (tavlor.config?.debugMode) console.log("tcfapi call", command, version, parameter);
+    if (tavlor.config.debugMode) console.log("tcfapi call", command, version, parameter);
     const frame = ConsentTcfApi.cmpFrame ?? ConsentTcfApi.getCmpFrame();
     if (frame) {
       ConsentTcfApi.cmpFrame = frame;
@@ -79,7 +79,7 @@ export const ConsentTcfApi = {
     if (!answer || typeof answer !== "object") return;
     const callback = ConsentTcfApi.callbacks[String(answer.callId)];
     if (!callback) return;
-    if (tavlor.config?.debugMode) console.log("tcfapi event data", answer);
+    if (tavlor.config.debugMode) console.log("tcfapi event data", answer);
     callback(answer.returnValue, !!answer.success);
   },
 

@@ -190,7 +190,7 @@ export class InstantLogic extends PlatformLogic {
   }
 
   override loadOldUserId(done: (id?: string) => void): void {
-    const appId = tavlor.config?.facebook?.appId;
+    const appId = tavlor.config.facebook?.appId;
     if (!appId) {
       done();
       return;
@@ -210,7 +210,7 @@ export class InstantLogic extends PlatformLogic {
   }
 
   override onConnected(): void {
-    const debug = !!tavlor.config?.debugMode;
+    const debug = !!tavlor.config.debugMode;
     settle(
       () => sdk().getEntryPointAsync(),
       (entry) => {

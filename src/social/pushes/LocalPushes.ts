@@ -137,7 +137,7 @@ export class LocalPushes {
       return;
     }
     if (!this.sender.sendPush(type, wait)) return;
-    this.data[type.id] = tavlor.config?.debugMode
+    this.data[type.id] = tavlor.config.debugMode
       ? { when, timeout: wait, inSessionTime: Date.now() - (tavlor.user?.visited ?? Date.now()) }
       : { when };
     this.save();
@@ -207,7 +207,7 @@ export class LocalPushes {
     for (const [id, delay] of queued) this.sendPush(id, delay);
     this.onShow();
     this.sendWelcome();
-    if (tavlor.config?.debugMode) this.watchFirstPush();
+    if (tavlor.config.debugMode) this.watchFirstPush();
   }
 
   /** Debug builds name the soonest push on the console once, in the second before it is due. */
@@ -252,7 +252,7 @@ export class LocalPushes {
   /** The player opened the game from a push. */
   logClickEvent(code: string): void {
     tavlor.eventLogger?.logEvent(`push_click-${code}`);
-    if (tavlor.config?.debugMode) setTimeout(() => tavlor.notification?.create(`Source Push: ${code}`), 5000);
+    if (tavlor.config.debugMode) setTimeout(() => tavlor.notification?.create(`Source Push: ${code}`), 5000);
   }
 
   private save(): void {

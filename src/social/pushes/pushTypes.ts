@@ -67,7 +67,7 @@ export function pushData(type: PushType): { title: string; text: string; index: 
   const list = (v: string | string[]) => (Array.isArray(v) ? v : [v]);
   // a type without texts of its own gives none, rather than its key, and the sender refuses it
   const known = (key: string) => Messages.has(key) !== false;
-  const gameTitle = Messages.get(tavlor.config?.title ?? "");
+  const gameTitle = Messages.get(tavlor.config.title ?? "");
   const texts = known(type.message) ? list(Messages.get(type.message, undefined, {})) : [""];
   const titles = known(type.title) ? list(Messages.get(type.title, { gameTitle }, {})) : [""];
   const index = Math.floor(Math.random() * texts.length);

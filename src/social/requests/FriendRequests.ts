@@ -257,7 +257,7 @@ export class FriendRequests {
   }
 
   static reloadInterval(): number {
-    return parseInterval(tavlor.config?.debugMode ? "1 minute" : "5 minutes");
+    return parseInterval(tavlor.config.debugMode ? "1 minute" : "5 minutes");
   }
 
   tick(): void {

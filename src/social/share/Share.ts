@@ -34,7 +34,7 @@ const facade = () => connector.current.social as unknown as ShareFacade;
 const platform = () => connector.current.platform;
 
 export const Share = {
-  INTERVAL: (): number => parseInterval(tavlor.config?.debugMode ? "3 minute" : "3 days"),
+  INTERVAL: (): number => parseInterval(tavlor.config.debugMode ? "3 minute" : "3 days"),
   AVAILABLE: { level: 0.93 },
 
   /** The address of a picture of the bundle "shares", when it has one; tests give their own. */
@@ -89,7 +89,7 @@ export const Share = {
       image: Random.mathChoose(candidates),
     };
     const p = platform();
-    if (p.oneOf("facebook")) record.text = Messages.get(String(tavlor.config?.title ?? ""));
+    if (p.oneOf("facebook")) record.text = Messages.get(String(tavlor.config.title ?? ""));
     if (p.oneOf("vk")) {
       const vk = Share.vkPictures(shareId);
       if (vk.length) record.image = Random.mathChoose(vk);

@@ -733,7 +733,7 @@ export class StickersCompletedWindow extends TavlorWindow {
     // paid as the window opens, as every reward window is: a page closed meanwhile loses nothing
     this.rewards = new RewardsList(StickersBook.getCollectionReward(index), { event: "other" });
     this.rewards.receiveRewards();
-    tavlor.dataLoader?.processSaveQueue();
+    tavlor.dataLoader.processSaveQueue();
   }
 
   override listBundles(): string[] {

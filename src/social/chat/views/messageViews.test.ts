@@ -10,7 +10,7 @@ const LONG = "Thanks, we got your message. An operator will look into it as soon
 /** A bubble on a scene of the width; the chat only says whether its dialogue is the active one. */
 function bubble(width: number, { active = true, own = false } = {}) {
   const size = { width, height: 1280 };
-  stubSingletons({ resolution: { getSceneSize: () => size } });
+  stubSingletons({ resolution: { getSceneSize: () => size }, config: { orientation: "vertical" } });
   const chat = { isFromActiveOrUnreadDialogue: () => active } as unknown as Chat;
   const message = ChatMessage.fromData({ id: "7", message: LONG, isResponse: own ? 0 : 1, dialogueId: "d" })!;
   const view = new ChatMessageView(message, chat);

@@ -112,7 +112,7 @@ export class ChatMessageView extends Node implements MessageView {
     }
     this.addChild(bubble);
     this.setContentSize(width, h + 8);
-    const left = tavlor.config?.orientation === "horizontal" ? 32 : 4;
+    const left = tavlor.config.orientation === "horizontal" ? 32 : 4;
     bubble.setPosition(own ? width - 30 - w : left, 4);
   }
 }
