@@ -5,6 +5,7 @@
 import { tavlor } from "../core/tavlor";
 import { furniturePorts } from "../furniture/furniturePorts";
 import { levelPorts } from "../level/levelPorts";
+import { levelScenePorts } from "../levelScene/levelScenePorts";
 import { services } from "../profile/services";
 import { resourcePorts } from "../resources/resourcePorts";
 import { scenePorts } from "../scenes/model/scenePorts";
@@ -26,5 +27,6 @@ export function fillPorts(): void {
   shopPorts.upper = () => tavlor;
   furniturePorts.upper = () => tavlor;
   levelPorts.upper = () => tavlor;
+  levelScenePorts.upper = () => tavlor;
   services.upper = () => tavlor;
 }

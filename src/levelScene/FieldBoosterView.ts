@@ -32,6 +32,7 @@ import type { TextStyle } from "../ui/LabelTTF";
 import type { AlignmentValue } from "../ui/nodeExtensions";
 import { TextWithIcon } from "../ui/TextWithIcon";
 import { UI } from "../ui/UI";
+import { levelScenePorts } from "./levelScenePorts";
 import { sceneSkin } from "./SceneSkin";
 
 styles.FONTS.FIELD_BOOSTER ??= font(40, styles.COLORS.WHITE, styles.DECORATORS.IMAGE_FONT_STROKE as never);
@@ -147,7 +148,7 @@ export class FieldBoosterView extends Node {
     });
     const refresh = () => this.refresh();
     this.booster.on?.("changeAmount", refresh, this);
-    (tavlor.adsLimits as Subscribable | undefined)?.on?.("update", refresh, this);
+    (levelScenePorts.upper().adsLimits as Subscribable | undefined)?.on?.("update", refresh, this);
     (tavlor.user as Subscribable | undefined)?.on?.(
       tavlor.config?.soft ? "changeSoft" : "changeHard",
       refresh,

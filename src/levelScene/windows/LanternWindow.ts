@@ -18,6 +18,7 @@ import { UI } from "../../ui/UI";
 import { frameByKey, frameOf, skeletonOf, spriteOf } from "../../windows/art";
 import { openGuide } from "../../windows/guide/GuideWindow";
 import { Timer } from "../../windows/Timer";
+import { levelScenePorts } from "../levelScenePorts";
 
 export interface LanternMissionLike {
   logic?: { lantern?: Lantern };
@@ -159,7 +160,7 @@ export class LanternWindow extends TavlorWindow {
       focus: "PlayButton",
       action: (done) => {
         this.close();
-        const meta = tavlor.meta;
+        const meta = levelScenePorts.upper().meta;
         if (meta?.wantsToPlay) meta.wantsToPlay(done);
         else done();
       },
