@@ -200,14 +200,20 @@ const SCREEN: Box = { x: 0, y: 0, width: 375, height: 667 };
 /** Out of moves, the extra moves offered are turned down, as the playthrough's player does. */
 const OFFERS = ["prolongationwindow", "tacticalextendwindow"];
 
+/** The outcome windows lead home, to the map, once their home button shows: a tap elsewhere may go on to the next level. */
+const OUTCOMES = ["victorywindow", "losewindow"];
+
 /**
  * Closes whatever window stands in the way as a player would: its close or home button, its one
  * button, a line that asks for a tap, or a tap in the middle of the screen.
  */
 async function answerWindow(page: Page, name: string): Promise<void> {
-  const parts =
-    name === "victorywindow" ? ["homeButton"] : ["closeButton", "homeButton", "buttons", "button"];
-  for (const key of parts) {
+  if (OUTCOMES.includes(name)) {
+    const home = await windowPart(page, "homeButton");
+    if (home) await tap(page, home);
+    return;
+  }
+  for (const key of ["closeButton", "homeButton", "buttons", "button"]) {
     const box = await windowPart(page, key);
     if (box) return tap(page, box);
   }
@@ -344,15 +350,18 @@ try {
   console.log(
     `soak: ${played} levels played, ${won} won, in ${minutes.toFixed(1)} min (game clock ×${CLOCK_RATE})`,
   );
-  const ten = Math.min(10, Math.floor(played / 2)) || 1;
-  const span = (list: number[], last: boolean) => (last ? list.slice(-ten) : list.slice(0, ten));
+  // ten and ten, or halves of a shorter run
+  const ten = (list: number[]) => Math.min(10, Math.floor(list.length / 2)) || 1;
+  const span = (list: number[], last: boolean) => (last ? list.slice(-ten(list)) : list.slice(0, ten(list)));
   const growth = (list: number[]) => (median(span(list, true)) / median(span(list, false)) - 1) * 100;
-  printFigure(`soak frame ms, first ${ten} levels (each level's mean frame)`, span(frameMs, false), 3);
-  printFigure(`soak frame ms, last ${ten} levels`, span(frameMs, true), 3);
+  const n = ten(frameMs);
+  printFigure(`soak frame ms, first ${n} levels (each level's mean frame)`, span(frameMs, false), 3);
+  printFigure(`soak frame ms, last ${n} levels`, span(frameMs, true), 3);
   console.log(`soak frame time growth %: ${growth(frameMs).toFixed(1)}`);
-  printFigure(`soak JS heap MB on the map, after the first ${ten} levels`, span(heapMb, false), 1);
-  printFigure(`soak JS heap MB on the map, after the last ${ten} levels`, span(heapMb, true), 1);
-  console.log(`soak heap growth %: ${growth(heapMb).toFixed(1)}`);
+  const h = ten(heapMb);
+  printFigure(`soak JS heap MB on the map, after the first ${h} levels`, span(heapMb, false), 1);
+  printFigure(`soak JS heap MB on the map, after the last ${h} levels`, span(heapMb, true), 1);
+  console.log(`soak heap growth %: ${growth(heapMb).toFixed(1)} (${heapMb.length} readings)`);
   writeFileSync("build/soak-levels.json", JSON.stringify({ frameMs, heapMb, played, won, minutes }, null, 1));
 } finally {
   await browser.close();
