@@ -3,8 +3,9 @@
 // the outcome windows, the map between levels with whatever it opens (missions, notices, rewards).
 // Prints the JS heap on the map after each level and the frame time during each, the first ten
 // levels against the last ten; both should stay within 5 %. `SOAK_LEVELS` sets the count (100 by
-// default, about half an hour); `SOAK_CLOCK_RATE` how many times faster than the wall clock the
-// game's clock runs (2 by default: animations end sooner, a frame costs the same).
+// default; a level takes about a minute, more on a busy machine); `SOAK_CLOCK_RATE` how many times
+// faster than the wall clock the game's clock runs (2 by default: animations end sooner, a frame
+// costs the same).
 import { writeFileSync } from "node:fs";
 import { build as esbuild } from "esbuild";
 import { chromium, type Page } from "playwright-core";
