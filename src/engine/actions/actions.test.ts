@@ -79,6 +79,20 @@ describe("interval actions", () => {
     expect([e.easing(0), e.easing(1), e.easing(Number.NaN)]).toEqual([0, 1, Number.NaN]);
   });
 
+  test("bounce out runs on its four arcs and bounce in mirrors it", () => {
+    const out = ease.bounceOut();
+    const back = ease.bounceIn();
+    for (const [t, v] of [
+      [0.2, 0.3025],
+      [0.5, 0.765625],
+      [0.8, 0.94],
+      [0.95, 0.98453125],
+    ] as const) {
+      expect(out.easing(t)).toBeCloseTo(v, 12);
+      expect(back.easing(1 - t)).toBeCloseTo(1 - v, 12);
+    }
+  });
+
   test.each([
     ["backIn", ease.backIn()],
     ["backOut", ease.backOut()],

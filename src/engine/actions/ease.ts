@@ -65,18 +65,25 @@ const PI2 = Math.PI * 2;
 const BACK = 1.70158;
 const BACK_IN_OUT = 1.70158 * 1.525;
 
-function bounceTime(t: number): number {
-  if (t < 1 / 2.75) return 7.5625 * t * t;
-  if (t < 2 / 2.75) {
+/**
+ * The bounce of `timing.time`, or with `fromEnd` its mirror 1 − bounce(1 − t); on the timing, as a
+ * number passed or returned would be boxed where the call is not inlined.
+ */
+function bounce(timing: Timing, fromEnd: boolean): void {
+  let t = fromEnd ? 1 - timing.time : timing.time;
+  let b: number;
+  if (t < 1 / 2.75) b = 7.5625 * t * t;
+  else if (t < 2 / 2.75) {
     t -= 1.5 / 2.75;
-    return 7.5625 * t * t + 0.75;
-  }
-  if (t < 2.5 / 2.75) {
+    b = 7.5625 * t * t + 0.75;
+  } else if (t < 2.5 / 2.75) {
     t -= 2.25 / 2.75;
-    return 7.5625 * t * t + 0.9375;
+    b = 7.5625 * t * t + 0.9375;
+  } else {
+    t -= 2.625 / 2.75;
+    b = 7.5625 * t * t + 0.984375;
   }
-  t -= 2.625 / 2.75;
-  return 7.5625 * t * t + 0.984375;
+  timing.time = fromEnd ? 1 - b : b;
 }
 
 const scratch = new Timing();
@@ -84,18 +91,25 @@ const scratch = new Timing();
 const HALF_PI = Math.PI / 2;
 
 /**
- * sin(πx/2) for x in [0, 0.5]. The argument is then at most π/4, where the series to its 15th
- * power is exact to rounding: a few multiplications in place of the library call that a frame
- * of thousands of eased moves would make for each one.
+ * Sets `timing.time`, a t inside (0, 1), to sin²(πt/2). Taken from the nearer end, the argument of
+ * the sine is at most π/4, where its series to the 15th power is exact to rounding: a few
+ * multiplications in place of the library call that a frame of thousands of eased moves would make
+ * for each one. It reads and writes the timing and takes or returns no number: a fractional number
+ * passed to or returned from a call the JIT does not inline is a heap allocation, per eased action
+ * and frame.
  */
-function sinQuarterTurn(x: number): number {
-  const a = x * HALF_PI;
+function sinSquaredHalfTurn(timing: Timing): void {
+  const t = timing.time;
+  const fromEnd = t > 0.5;
+  const a = (fromEnd ? 1 - t : t) * HALF_PI;
   const s = a * a;
   // the series' terms in pairs, which the processor works out side by side
   const s2 = s * s;
   const s4 = s2 * s2;
   const p = S3 + S5 * s + s2 * (S7 + S9 * s) + s4 * (S11 + S13 * s + s2 * S15);
-  return a + a * s * p;
+  const sine = a + a * s * p;
+  const square = sine * sine;
+  timing.time = fromEnd ? 1 - square : square;
 }
 const S3 = -1 / 6;
 const S5 = 1 / 120;
@@ -161,12 +175,8 @@ EASERS[K.ELASTIC_IN] = (timing) => {
     timing.time = -(2 ** (10 * t)) * Math.sin(((t - period / 4) * PI2) / period);
   }
 };
-EASERS[K.BOUNCE_OUT] = (timing) => {
-  timing.time = bounceTime(timing.time);
-};
-EASERS[K.BOUNCE_IN] = (timing) => {
-  timing.time = 1 - bounceTime(1 - timing.time);
-};
+EASERS[K.BOUNCE_OUT] = (timing) => bounce(timing, false);
+EASERS[K.BOUNCE_IN] = (timing) => bounce(timing, true);
 EASERS[K.SINE_IN] = (timing) => {
   const t = timing.time;
   if (t !== 0 && t !== 1) timing.time = 1 - Math.cos((t * Math.PI) / 2);
@@ -177,16 +187,8 @@ EASERS[K.SINE_OUT] = (timing) => {
 };
 EASERS[K.SINE_IN_OUT] = (timing) => {
   const t = timing.time;
-  if (t > 0 && t < 1) {
-    // sin²(πt/2), taken from the nearer end so that the series' argument stays within π/4
-    if (t <= 0.5) {
-      const s = sinQuarterTurn(t);
-      timing.time = s * s;
-    } else {
-      const s = sinQuarterTurn(1 - t);
-      timing.time = 1 - s * s;
-    }
-  } else if (t !== 0 && t !== 1) timing.time = -0.5 * (Math.cos(Math.PI * t) - 1);
+  if (t > 0 && t < 1) sinSquaredHalfTurn(timing);
+  else if (t !== 0 && t !== 1) timing.time = -0.5 * (Math.cos(Math.PI * t) - 1);
 };
 EASERS[K.QUADRATIC_IN] = (timing) => {
   const t = timing.time;
