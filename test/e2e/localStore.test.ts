@@ -15,13 +15,16 @@ async function openStore(page: Page): Promise<void> {
   await page.goto(`${inject("baseUrl")}/test/e2e/pages/blank.html`, { waitUntil: "load" });
   // A script text: the test runner would rewrite a dynamic import inside a function it serializes.
   await page.evaluate(`(async () => {
-    const [{ tavlor }, { Connector, connector }, { DataLoader }, { Synchronizer }, { page }] = await Promise.all([
+    const [{ tavlor }, { Connector, connector }, { DataLoader }, { Synchronizer }, { page }, { fillPorts }] = await Promise.all([
       import("/src/core/tavlor.ts"),
       import("/src/connector/platform.ts"),
       import("/src/core/DataLoader.ts"),
       import("/src/profile/Synchronizer.ts"),
       import("/src/core/page.ts"),
+      import("/src/app/ports.ts"),
     ]);
+    // the store reaches the sync through the core's ports, as on the game's page
+    fillPorts();
     // Served from loopback the store would skip its tab check, as it does for developers.
     page.host = { ...page.host, location: { search: "", hash: "", hostname: "game.example" } };
     tavlor.config = { name: "ondrel_e2e" };
