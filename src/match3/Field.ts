@@ -440,6 +440,9 @@ export class Field extends EventEmitter {
     moveColours: [] as (string | undefined)[],
     /** The whole-board search's squares in lines, by the shape picture. */
     lines: new Uint8Array(0),
+    /** What reading the shape picture found: a run of three, and the squares of flagged pieces. */
+    run: false,
+    flagged: [] as number[],
   };
 
   /** Any square in a line; unlike `findAllShapes` it leaves the pieces flagged for the next burn alone. */
