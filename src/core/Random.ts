@@ -31,7 +31,11 @@ export class Random {
   }
 
   nextInt(): number {
-    this.state = (Random.a * this.state + Random.c) % Random.m;
+    // The remainder by the power of two without `%`, whose floating-point form is a slow library
+    // call. Exact all the same: ⌊sum / m⌋ · m is zero or at least half the sum, so the difference
+    // rounds nothing.
+    const sum = Random.a * this.state + Random.c;
+    this.state = sum - Math.floor(sum / Random.m) * Random.m;
     return this.state;
   }
 
