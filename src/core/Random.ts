@@ -120,12 +120,14 @@ export class Random {
   }
 
   private shuffled<T>(list: readonly T[]): T[] {
-    const positions = list.map((_, i) => i);
+    // The entries not drawn yet, in their order: each draw takes the k-th out and closes the gap by
+    // hand, since a splice makes an array of what it removed every time.
+    const rest = list.slice();
     const result: T[] = [];
-    while (positions.length > 0) {
-      const k = this.draw(positions.length, undefined);
-      result.push(list[positions[k]]);
-      positions.splice(k, 1);
+    for (let left = rest.length; left > 0; left--) {
+      const k = this.draw(left, undefined);
+      result.push(rest[k]);
+      for (let j = k + 1; j < left; j++) rest[j - 1] = rest[j];
     }
     return result;
   }
