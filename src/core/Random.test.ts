@@ -117,6 +117,18 @@ describe("Random draws", () => {
     expect([...out].sort()).toEqual(list);
   });
 
+  it("shuffle takes, draw by draw, the drawn one of the entries left in their order", () => {
+    // Seeded boards and the heroes' aims depend on this exact order.
+    const list = Array.from({ length: 40 }, (_, i) => i);
+    const shuffler = new Random(77);
+    const reference = new Random(77);
+    const left = [...list];
+    const expected: number[] = [];
+    while (left.length > 0) expected.push(left.splice(reference.random(left.length), 1)[0]);
+    expect(shuffler.shuffle(list)).toEqual(expected);
+    expect(shuffler.state).toBe(reference.state);
+  });
+
   it("randomSeed rejects a platform seed whose outputs repeat within 100 steps", () => {
     // From this state the double-precision step falls into a cycle within 100 steps.
     const cyclic = 986527323;

@@ -31,7 +31,11 @@ export class Random {
   }
 
   nextInt(): number {
-    this.state = (Random.a * this.state + Random.c) % Random.m;
+    // The remainder by the power of two without `%`, whose floating-point form is a slow library
+    // call. Exact all the same: ⌊sum / m⌋ · m is zero or at least half the sum, so the difference
+    // rounds nothing.
+    const sum = Random.a * this.state + Random.c;
+    this.state = sum - Math.floor(sum / Random.m) * Random.m;
     return this.state;
   }
 
@@ -116,12 +120,14 @@ export class Random {
   }
 
   private shuffled<T>(list: readonly T[]): T[] {
-    const positions = list.map((_, i) => i);
+    // The entries not drawn yet, in their order: each draw takes the k-th out and closes the gap by
+    // hand, since a splice makes an array of what it removed every time.
+    const rest = list.slice();
     const result: T[] = [];
-    while (positions.length > 0) {
-      const k = this.draw(positions.length, undefined);
-      result.push(list[positions[k]]);
-      positions.splice(k, 1);
+    for (let left = rest.length; left > 0; left--) {
+      const k = this.draw(left, undefined);
+      result.push(rest[k]);
+      for (let j = k + 1; j < left; j++) rest[j - 1] = rest[j];
     }
     return result;
   }

@@ -266,6 +266,38 @@ describe("Field move search and shapes on mixed boards", () => {
     }
   });
 
+  it("answers line tests from one reading of the board as the cells do, and from the cells while pieces are in flight", () => {
+    const answers = (field: Field) => {
+      const list: boolean[] = [];
+      for (let row = -1; row <= Field.SIZE; row++)
+        for (let col = -1; col <= Field.SIZE; col++) list.push(field.isThreeInRow(row, col));
+      return list;
+    };
+    let lines = 0;
+    Field.editorMode = true; // the boards keep the lines they were drawn with
+    try {
+      for (let seed = 1; seed <= 30; seed++) {
+        const field = board(seed, 3 + (seed % 7));
+        const plain = answers(field);
+        lines += plain.filter(Boolean).length;
+        expect(
+          field.readingLines(() => answers(field)),
+          `seed ${seed}`,
+        ).toEqual(plain);
+        const [a, b] = [field.getCell(0, 0), field.getCell(1, 0)];
+        if (!a || !b) continue;
+        field.swap(a, b);
+        expect(
+          field.readingLines(() => answers(field)),
+          `seed ${seed} in flight`,
+        ).toEqual(answers(field));
+      }
+    } finally {
+      Field.editorMode = false;
+    }
+    expect(lines).toBeGreaterThan(0);
+  });
+
   it("keeps to trial swaps on the grid while two pieces stand on each other's squares", () => {
     // Exchanged in the grid, not yet in their own positions: a swap in flight. Grid swaps then move
     // pieces about, and the search must see the board they leave, as it always has.

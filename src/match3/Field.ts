@@ -11,7 +11,14 @@ import { BaseCell } from "./cells/BaseCell";
 import { ElementCodes } from "./cells/ElementCodes";
 import type { CellComponent } from "./components/CellComponent";
 import { replenishGaps } from "./fieldRefill";
-import { findAllShapes, findRandomMove, findValidMove, validMove } from "./fieldSearch";
+import {
+  findAllShapes,
+  findRandomMove,
+  findValidMove,
+  markLines,
+  readColours,
+  validMove,
+} from "./fieldSearch";
 import { shuffleField } from "./fieldShuffle";
 import { IdleSmile } from "./IdleSmile";
 import { LevelRecordError } from "./LevelRecordError";
@@ -406,6 +413,11 @@ export class Field extends EventEmitter {
 
   /** The square is part of a line of three or more along a row or a column. */
   isThreeInRow(row: number, col: number): boolean {
+    const marked = this.linesRead;
+    if (marked) {
+      const size = Field.SIZE;
+      return row >= 0 && row < size && col >= 0 && col < size && marked[row * size + col] === 1;
+    }
     const colour = this.cells[row]?.[col]?.getColor();
     if (colour === undefined) return false;
     return this.lineThrough(row, col, 1, 0, colour) || this.lineThrough(row, col, 0, 1, colour);
@@ -440,7 +452,37 @@ export class Field extends EventEmitter {
     moveColours: [] as (string | undefined)[],
     /** The whole-board search's squares in lines, by the shape picture. */
     lines: new Uint8Array(0),
+    /** `readingLines`'s own picture and lines. */
+    scanColours: [] as (string | undefined)[],
+    scanLines: new Uint8Array(0),
+    /** What reading the shape picture found: a run of three, and the squares of flagged pieces. */
+    run: false,
+    flagged: [] as number[],
   };
+
+  /** The squares in lines while `readingLines` runs its scan. */
+  private linesRead: Uint8Array | undefined;
+
+  /**
+   * Runs `scan`, which must leave the board as it is, with `isThreeInRow` answered from one sweep of
+   * the board's colours: a scan that asks it of every cell then reads each cell once, not up to
+   * nine times. Where no colour picture can be read (a piece away from its square) nothing changes.
+   */
+  readingLines<T>(scan: () => T): T {
+    if (this.linesRead) return scan();
+    const size = Field.SIZE;
+    const search = this.shapeSearch;
+    const colours = readColours(this, size, search.scanColours);
+    if (!colours) return scan();
+    if (search.scanLines.length !== size * size) search.scanLines = new Uint8Array(size * size);
+    markLines(colours, size, search.scanLines);
+    this.linesRead = search.scanLines;
+    try {
+      return scan();
+    } finally {
+      this.linesRead = undefined;
+    }
+  }
 
   /** Any square in a line; unlike `findAllShapes` it leaves the pieces flagged for the next burn alone. */
   hasAnyLine(): boolean {

@@ -57,9 +57,12 @@ const helpers = {
   allFiltersCells(piece: BaseCell, relaxed?: boolean): BaseCell[] {
     const board = field();
     const list: BaseCell[] = [];
-    board?.iterateCells((cell) => {
-      if (CombosLibrary.checkFilters(piece, cell, relaxed)) list.push(cell);
-    });
+    // The filters ask every cell whether it stands in a line: one reading of the board answers them.
+    board?.readingLines(() =>
+      board.iterateCells((cell) => {
+        if (CombosLibrary.checkFilters(piece, cell, relaxed)) list.push(cell);
+      }),
+    );
     return list;
   },
 };

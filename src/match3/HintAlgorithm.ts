@@ -1,5 +1,5 @@
 import { currentGame } from "../level/runningGame";
-import { BaseCell, type CellClass } from "./cells/BaseCell";
+import { BaseCell, type CellClass, type MoveTarget } from "./cells/BaseCell";
 import { ElementCodes } from "./cells/ElementCodes";
 import { ColorComponent } from "./components/ColorComponent";
 import { EaterComponent } from "./components/EaterComponent";
@@ -59,6 +59,12 @@ export function goalIdOf(cell: BaseCell): string | undefined {
 function isMulticolor(cell: BaseCell): boolean {
   const code = codeOf(cell);
   return code === "*" || code === "(";
+}
+
+/** A spawner or a timed bomb: worth aiming at without a goal. */
+function spawnerTarget(cell: BaseCell): IdeaAnswer {
+  const code = codeOf(cell);
+  return code === "r" || code === "Z" ? true : undefined;
 }
 
 function candleOn(cell: BaseCell): boolean {
@@ -194,10 +200,31 @@ export class HintAlgorithm {
     return undefined;
   };
 
-  additionalTarget = (cell: BaseCell): IdeaAnswer => {
-    const code = codeOf(cell);
-    return this.feedEater(cell) !== undefined || code === "r" || code === "Z" ? true : undefined;
-  };
+  additionalTarget = (cell: BaseCell): IdeaAnswer =>
+    this.feedEater(cell) !== undefined ? true : spawnerTarget(cell);
+
+  /**
+   * The ideas of a list that can answer on this board. The others say nothing for every cell (no
+   * eater, no bottom-row piece, no rug or syrup floor), and each would still cost a call per cell.
+   */
+  private answering(ideas: Idea[]): Idea[] {
+    const eaters = EaterComponent.EATERS.length > 0;
+    const live: Idea[] = [];
+    for (const idea of ideas) {
+      if (idea === this.feedEater && !eaters) continue;
+      if (idea === this.moveToBottom && !this.hasBottomRow()) continue;
+      if (idea === this.fillRug && !this.hasFloor("|")) continue;
+      if (idea === this.fillSyrup && !this.syrupFlow()) continue;
+      live.push(idea === this.additionalTarget && !eaters ? spawnerTarget : idea);
+    }
+    return live;
+  }
+
+  private syrupFlow(): MoveTarget | undefined {
+    const dir = (ElementCodes.classOf("SyrupTile") as { dir?: number } | undefined)?.dir;
+    if (dir === undefined || !this.hasFloor("ё")) return undefined;
+    return BaseCell.DIRECTIONS[dir];
+  }
 
   /**
    * Trial swaps of the examined cell: every vertical valid move whose partner it is is made in the
@@ -251,9 +278,8 @@ export class HintAlgorithm {
   };
 
   fillSyrup = (cell: BaseCell): IdeaAnswer => {
-    const dir = (ElementCodes.classOf("SyrupTile") as { dir?: number } | undefined)?.dir;
-    if (dir === undefined || isMulticolor(cell) || !this.hasFloor("ё")) return undefined;
-    const flow = BaseCell.DIRECTIONS[dir];
+    if (isMulticolor(cell)) return undefined;
+    const flow = this.syrupFlow();
     if (!flow) return undefined;
     let off: { x: number; y: number } | undefined;
     let syrup: { x: number; y: number; tile: unknown } | undefined;
@@ -324,8 +350,9 @@ export class HintAlgorithm {
       ideas = withAdditional;
     }
     const list: SmartTarget[] = [];
+    const live = this.answering(ideas);
     this.field.iterateCells((cell) => {
-      for (const idea of ideas) {
+      for (const idea of live) {
         const answer = idea(cell);
         if (answer === undefined) continue;
         if (answer === true) {

@@ -17,6 +17,8 @@ export function replenishGaps(
   spawn: (col: number, row: number) => BaseCell | undefined,
 ): void {
   for (let col = 0; col < size; col++) {
+    // A column without an empty square moves nothing and draws nothing: most are, on most passes.
+    if (!hasGap(field, size, col)) continue;
     const slots: number[] = [];
     let index = 0;
     let delay = 0;
@@ -59,4 +61,11 @@ export function replenishGaps(
       lastRefilled = row;
     });
   }
+}
+
+function hasGap(field: Field, size: number, col: number): boolean {
+  const cells = field.cells;
+  const floor = field.floor;
+  for (let row = 0; row < size; row++) if (floor[row][col] !== null && !cells[row][col]) return true;
+  return false;
 }

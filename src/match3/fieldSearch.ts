@@ -73,6 +73,51 @@ export function readColours(
 }
 
 /**
+ * `readColours` into the search's own picture, noting besides whether a run of three stands in it
+ * (`run`) and the squares of the pieces flagged for the next burn, in scan order (`flagged`).
+ */
+function readShapePicture(
+  field: Field,
+  size: number,
+  visits: Field["shapeSearch"],
+): ColourPicture | undefined {
+  const cells = field.cells;
+  const flagged = visits.flagged;
+  flagged.length = 0;
+  visits.run = false;
+  if (cells.length !== size) return undefined;
+  const colours = visits.shapeColours;
+  if (colours.length !== size * size) colours.length = size * size;
+  let run = false;
+  for (let row = 0; row < size; row++) {
+    const line = cells[row];
+    if (line.length !== size) return undefined;
+    for (let col = 0; col < size; col++) {
+      const cell = line[col];
+      const i = row * size + col;
+      if (!cell) {
+        colours[i] = undefined;
+        continue;
+      }
+      if (cell.x !== col || cell.y !== row) return undefined;
+      const colour = cell.getColor();
+      colours[i] = colour;
+      if (cell.mustHurtNextBurn) flagged.push(i);
+      // A run of three ends here, along the row or down the column.
+      if (
+        !run &&
+        colour !== undefined &&
+        ((col > 1 && colours[i - 1] === colour && colours[i - 2] === colour) ||
+          (row > 1 && colours[i - size] === colour && colours[i - 2 * size] === colour))
+      )
+        run = true;
+    }
+  }
+  visits.run = run;
+  return colours;
+}
+
+/**
  * Every shape of the board, or (with a cell) only the one grown from that cell's square; a caller
  * that keeps the board's colour picture in step with its trial swaps may hand it in for the latter.
  */
@@ -88,8 +133,19 @@ export function findAllShapes(field: Field, size: number, cell?: BaseCell, pictu
     return shapes;
   }
   // The whole board reads every colour once and marks the squares in lines in one sweep, then
-  // grows its shapes from those marks.
-  const colours = readColours(field, size, visits.shapeColours);
+  // grows its shapes from those marks. Most searches find no run of three: the reading tells, and
+  // the flagged pieces it met are the whole answer then.
+  const colours = readShapePicture(field, size, visits);
+  if (colours && !visits.run) {
+    for (const i of visits.flagged) {
+      const here = field.cells[Math.floor(i / size)][i % size] as BaseCell;
+      here.mustHurtNextBurn = false;
+      const single = new Shape(undefined, field);
+      single.add(here);
+      shapes.push(single);
+    }
+    return shapes;
+  }
   let lines: Uint8Array | undefined;
   if (colours) {
     if (visits.lines.length !== size * size) visits.lines = new Uint8Array(size * size);

@@ -5,8 +5,7 @@ import { chromium } from "playwright-core";
 import { CHROMIUM_HINT, chromiumArgs, findChromium } from "../lib/chromium";
 import { startDevServer } from "../lib/devServer";
 
-/** The rounds a bench runs: `BENCH_ROUNDS` when set, else the bench's own default. */
-export const roundsOr = (fallback: number): number => Number(process.env.BENCH_ROUNDS) || fallback;
+export { roundsOr } from "./figures";
 
 /**
  * Opens the page (a path under the dev server's root) `rounds` times, each a fresh page in one

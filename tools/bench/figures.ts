@@ -1,6 +1,9 @@
 // How a bench prints a figure it measured over several rounds: the median, and the spread from the
 // lowest to the highest round, so that a reader sees how far one run can be trusted.
 
+/** The rounds a bench runs: `BENCH_ROUNDS` when set, else the bench's own default. */
+export const roundsOr = (fallback: number): number => Number(process.env.BENCH_ROUNDS) || fallback;
+
 export const median = (list: readonly number[]): number => {
   const s = [...list].sort((a, b) => a - b);
   const mid = Math.floor(s.length / 2);

@@ -6,8 +6,8 @@ import { Random } from "../../src/core/Random";
 import { GameBase } from "../../src/level/GameBase";
 import type { LevelContent } from "../../src/level/LevelContent";
 import { chooseMove, createGame, playMove, startGame } from "../sim/bot";
-import { roundsOr } from "./benchPage";
-import { printFigure } from "./figures";
+// Not the browser benches' module: loading the dev server beside the rules engine slows it by a fifth.
+import { printFigure, roundsOr } from "./figures";
 
 const content: LevelContent = {
   moves: 100_000,

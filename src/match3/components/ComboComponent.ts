@@ -48,11 +48,9 @@ interface AimRegistry {
   byColour: Map<string, Map<number, number>>;
   claims: number;
 }
-const aims = () =>
-  gameState(
-    ComboComponent,
-    (): AimRegistry => ({ byColour: new Map<string, Map<number, number>>(), claims: 0 }),
-  );
+const newAims = (): AimRegistry => ({ byColour: new Map<string, Map<number, number>>(), claims: 0 });
+// The maker is made once: the aim asks for the registry for every cell it weighs.
+const aims = () => gameState(ComboComponent, newAims);
 
 /** A number per square for squares up to 512 off the board on either side: no key text per check. */
 const squareKey = (x: number, y: number) => (x + 512) * 1024 + (y + 512);
