@@ -79,12 +79,6 @@ interface MissionLike {
 
 const inExpedition = () => !!windowPorts.upper().travelBook?.isExpedition();
 
-/** The node and every parent up to the scene are visible. */
-function shownOnStage(node: Node): boolean {
-  for (let n: Node | null = node; n; n = n.parent) if (!n.isVisible()) return false;
-  return true;
-}
-
 export class RewardWindow extends TavlorWindow {
   /** Kinds of the scene's avoid nodes that the rewards keep clear of. */
   static readonly KEEP_CLEAR = ["EpisodeLabel"];
@@ -216,7 +210,7 @@ export class RewardWindow extends TavlorWindow {
     for (const node of scene.getAvoidNodes(RewardWindow.KEEP_CLEAR)) {
       const b = node.getGlobalBoundingBox();
       const under = loved.x > b.x && loved.x < b.x + b.width && loved.y > b.y && loved.y < b.y + b.height;
-      if (!under && shownOnStage(node)) out.push(node);
+      if (!under && node.isDisplayed()) out.push(node);
     }
     return out;
   }
