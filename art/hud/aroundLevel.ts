@@ -223,7 +223,12 @@ export const aroundLevel: ContentPart = {
   sounds,
   bundles: {
     game: {
-      frames: { booster_amount_bg_png: amountDisc.name, lantern_streak_icon: lanternStreak.name },
+      frames: {
+        booster_amount_bg_png: amountDisc.name,
+        lantern_streak_icon: lanternStreak.name,
+        // the rubies collected on the board, as the give-up warning lists what is lost
+        collected_gold_png: "gold_png",
+      },
       skeletons: {
         cellbooster_use_json: "booster_mallet_strike",
         linebooster_use_json: "booster_arrow_line",

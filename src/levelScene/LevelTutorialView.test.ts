@@ -94,7 +94,7 @@ describe("the level tutorial's overlay", () => {
 });
 
 describe("the tutorial's bubble", () => {
-  it("keeps clear of the taught squares and the finger's reach, and off the board where there is room", async () => {
+  it("keeps clear of the taught squares and the finger's reach, and of the enemies and the hero", async () => {
     const { view } = await openStep();
     const bubble = view.dialogue as unknown as Node & { rects: Rect[] };
     const box = bubble.getSceneBoundingBox()!;
@@ -102,9 +102,44 @@ describe("the tutorial's bubble", () => {
     // the finger's hand hangs a square and a half below the squares it points at
     const reach = squares.map((r) => ({ ...r, y: r.y - 1.5 * r.height, height: 2.5 * r.height }));
     expect([...squares, ...reach].filter((r) => meets(box, r))).toEqual([]);
-    // the board of 8 rows leaves room above it on a phone's screen: the bubble hides none of it
-    const board = world.scene().fieldView.getSceneBoundingBox()!;
-    expect(meets(box, board)).toBe(false);
+    // a phone's board of 8 rows leaves too little room between the goals panel above it and the hero
+    // below it: the bubble stands over rows the step does not point at rather than over either panel
+    const scene = world.scene();
+    const panels = [scene.goalsView, scene.actor!].map((n) => {
+      const b = n.getBoundingBoxToWorld();
+      const a = scene.convertToNodeSpace({ x: b.x, y: b.y });
+      const c = scene.convertToNodeSpace({ x: b.x + b.width, y: b.y + b.height });
+      return { x: a.x, y: a.y, width: c.x - a.x, height: c.y - a.y };
+    });
+    expect(panels.filter((r) => meets(box, r))).toEqual([]);
+  });
+
+  it("keeps the panels in sight where the screen leaves room, and off the board where it can", async () => {
+    await openStep();
+    const size = world.scene().getContentSize();
+    const board = { x: 30, y: 300, width: 690, height: 600 };
+    const square = { x: 116, y: 500, width: 86, height: 86 };
+    const place = (beside: Rect[]) => {
+      const bubble = new TutorialBubble("Tutorial.Match", [square], 0, board, beside);
+      world.scene().addChild(bubble, TutorialBubble.ZORDER);
+      bubble.display();
+      const box = bubble.getSceneBoundingBox()!;
+      bubble.removeFromParent();
+      return box;
+    };
+    // the goals panel leaves a band above the board: the bubble stands there
+    const goals = { x: 50, y: size.height - 250, width: 650, height: 250 };
+    const above = place([goals]);
+    expect([meets(above, goals), meets(above, board), meets(above, square)]).toEqual([false, false, false]);
+    // panels above and below, close to the board: over the board, clear of both and of the square
+    const hero = { x: 0, y: 0, width: size.width, height: 280 };
+    const close = {
+      ...goals,
+      y: board.y + board.height + 30,
+      height: size.height - board.y - board.height - 30,
+    };
+    const over = place([close, hero]);
+    expect([meets(over, close), meets(over, hero), meets(over, square)]).toEqual([false, false, false]);
   });
 
   it("avoids only the first control square of a click step, and never the goals panel, even a lifted one", async () => {

@@ -41,6 +41,24 @@ const HOLD_AFTER_CLOSE_MS = 300;
 /** A rectangle of a node in scene coordinates. */
 const sceneBox = (node: Node | undefined): Rect | undefined => node?.getSceneBoundingBox?.();
 
+/**
+ * What a node draws, its children included, in scene coordinates: a panel such as the moves counter
+ * has no size of its own. Nothing for a node off the stage.
+ */
+function drawnBox(node: Node | undefined): Rect | undefined {
+  const scene = runningScene();
+  if (!node || !scene || !node.isDisplayed()) return undefined;
+  const b = node.getBoundingBoxToWorld();
+  const a = scene.convertToNodeSpace({ x: b.x, y: b.y });
+  const c = scene.convertToNodeSpace({ x: b.x + b.width, y: b.y + b.height });
+  return {
+    x: Math.min(a.x, c.x),
+    y: Math.min(a.y, c.y),
+    width: Math.abs(c.x - a.x),
+    height: Math.abs(c.y - a.y),
+  };
+}
+
 export class LevelTutorialView extends Node {
   /** The latest overlay; it stays published after it ends. */
   static current: LevelTutorialView | undefined;
@@ -126,7 +144,7 @@ export class LevelTutorialView extends Node {
     const booster = sceneBox(this.boosterView());
     if (booster) rects.push(booster);
     if (d.moves) {
-      const moves = sceneBox((runningScene() as (Node & { movesView?: Node }) | null)?.movesView);
+      const moves = drawnBox((runningScene() as (Node & { movesView?: Node }) | null)?.movesView);
       if (moves) rects.push(moves);
     }
     const cell = d.cellBooster as BaseCell | undefined;
@@ -143,9 +161,9 @@ export class LevelTutorialView extends Node {
     const text = this.data.textBlock?.text;
     if (!text) return;
     const scene = runningScene() as Match3Scene | null;
-    // a bubble beside the board keeps the enemies and the hero in sight
+    // the bubble keeps the enemies, the hero and the moves counter in sight where it can
     const beside = [scene?.goalsView, scene?.actor, scene?.movesView]
-      .map((node) => sceneBox(node))
+      .map((node) => drawnBox(node))
       .filter((r): r is Rect => !!r);
     const bubble = new TutorialBubble(text, rects, 0.5, sceneBox(scene?.fieldView), beside);
     runningScene()?.addChild(bubble, TutorialBubble.ZORDER);

@@ -1,7 +1,9 @@
 /**
  * The speech bubble of a level tutorial step: the step's text on parchment, placed where it covers
- * none of the rectangles the step points at (and its finger reaches), off the board where there is
- * room and else where it hides the least of it, popping in after a delay and out when the step ends.
+ * none of the rectangles the step points at (and its finger reaches) and, where the screen leaves a
+ * place, none of the panels the player reads (the enemies, the hero and the moves counter); off the
+ * board where there is room and else where it hides the least of it, popping in after a delay and out
+ * when the step ends.
  */
 import { Sequence } from "../engine/actions/composite";
 import { ease } from "../engine/actions/ease";
@@ -42,7 +44,7 @@ export class TutorialBubble extends Node {
     readonly delay = 0.5,
     /** The board, which the bubble covers as little as it can. */
     readonly board?: Rect,
-    /** What a bubble beside the board keeps clear of besides the rectangles (the enemies, the hero). */
+    /** The panels kept in sight besides the rectangles (the enemies, the hero, the moves counter). */
     readonly beside: Rect[] = [],
   ) {
     super();
@@ -103,30 +105,38 @@ export class TutorialBubble extends Node {
   }
 
   /**
-   * Of the places whose box meets none of the rectangles, the one that hides least of the board,
-   * the earlier on a tie (scene coordinates).
+   * Of the places whose box meets none of the rectangles, and none of the panels where such a place
+   * exists, the one that hides least of the board, the earlier on a tie (scene coordinates).
    */
   choosePlace(): { x: number; y: number } {
     const size = screen.getSceneSize();
     const w = this.width;
     const h = this.height;
+    const m = this.margin;
     const x = size.width / 2;
     const board = this.board;
+    const onScreen = (c: { x: number; y: number }) => c.y - h / 2 >= m && c.y + h / 2 <= size.height - m;
     const candidates = [
       ...(board
         ? [
-            { x, y: board.y - this.margin - h / 2 },
-            { x, y: board.y + board.height + this.margin + h / 2 },
-          ].filter((c) => c.y - h / 2 >= this.margin && c.y + h / 2 <= size.height - this.margin)
+            { x, y: board.y - m - h / 2 },
+            { x, y: board.y + board.height + m + h / 2 },
+            // over the board's top or bottom rows, when the panels fill the room around it
+            { x, y: board.y + board.height - m - h / 2 },
+            { x, y: board.y + m + h / 2 },
+          ].filter(onScreen)
         : []),
-      { x, y: this.margin + h / 2 + 0.14 * size.height },
-      { x, y: size.height - this.margin - h / 2 - 0.2 * size.height },
+      { x, y: m + h / 2 + 0.14 * size.height },
+      { x, y: size.height - m - h / 2 - 0.2 * size.height },
       { x, y: size.height / 2 },
-      { x, y: this.margin + h / 2 },
-      { x, y: size.height - this.margin - h / 2 },
+      { x, y: m + h / 2 },
+      { x, y: size.height - m - h / 2 },
     ];
     const boxOf = (c: { x: number; y: number }) => ({ x: c.x - w / 2, y: c.y - h / 2, width: w, height: h });
-    const free = candidates.filter((c) => !this.rects.some((r) => meets(boxOf(c), r)));
+    const clear = (c: { x: number; y: number }, rects: Rect[]) => !rects.some((r) => meets(boxOf(c), r));
+    const clearOfRects = candidates.filter((c) => clear(c, this.rects));
+    const inSight = clearOfRects.filter((c) => clear(c, this.beside));
+    const free = inSight.length ? inSight : clearOfRects;
     if (!board) return free[0] ?? candidates[0]!;
     const hidden = (c: { x: number; y: number }) => overlap(boxOf(c), board);
     return (

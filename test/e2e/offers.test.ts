@@ -140,19 +140,52 @@ describe("the offers of a level running out", () => {
     expect(state.outcome).toBeUndefined();
     expect((await wallet(page)).gold).toBe(before.gold - 100);
 
-    // out of moves again: the next step costs 300; closing gives up (a warning first, when one comes)
+    // out of moves again: the next step costs 300; closing gives up, after a warning on screen that
+    // the rubies collected on the board would be lost
     state = await playOutMoves(page);
     expect(state.moves).toBe(0);
     await openWindow(page, "prolongationwindow");
     expect(await page.evaluate(() => (globalThis as any).tavlor.windows.currentWindow().offer.price)).toBe(
       300,
     );
+    await page.evaluate(() => {
+      (globalThis as any).tavlor.scenes.getRunningScene().game.rewards.hard = 5;
+    });
     await press(page, "closeButton");
-    state = await stepLevelUntil<State>(page, (s) => s.outcome !== undefined, 3);
-    if (state.outcome === undefined) {
-      await pageShot(page, "offers-give-up-alert");
-      await press(page, "closeButton");
-    }
+    state = await stepLevelUntil<State>(page, () => false, 1);
+    expect([state.window, state.outcome]).toEqual(["prolongationwindow", undefined]);
+    const warning = (await page.evaluate(`(() => {
+      const w = globalThis.tavlor.windows.currentWindow();
+      const scene = globalThis.tavlor.scenes.getRunningScene();
+      const texts = [];
+      const walk = (n) => {
+        // the drawn labels: a text with icons keeps its placeholders in its own string
+        if (typeof n.getString === "function" && n.constructor.name !== "TextWithIcon")
+          texts.push(String(n.getString()));
+        n.children.forEach(walk);
+      };
+      if (w.alert) walk(w.alert.bubble);
+      return w.alert && {
+        box: w.alert.bubble.getSceneBoundingBox(),
+        button: w.offerView.button.getSceneBoundingBox(),
+        scene: { width: scene.width, height: scene.height },
+        texts,
+      };
+    })()`)) as { box: Part; button: Part; scene: { width: number; height: number }; texts: string[] } | null;
+    expect(warning).not.toBeNull();
+    const { box, button, scene, texts } = warning!;
+    // the rubies show as their picture beside the amount, not as the picture's placeholder
+    expect(texts.filter((t) => t.includes("!!"))).toEqual([]);
+    // whole on the screen, clear of the offer's button
+    expect([
+      box.x >= 0,
+      box.y >= 0,
+      box.x + box.width <= scene.width,
+      box.y + box.height <= scene.height,
+    ]).toEqual([true, true, true, true]);
+    expect(box.y >= button.y + button.height || box.y + box.height <= button.y).toBe(true);
+    await pageShot(page, "offers-give-up-alert");
+    await press(page, "closeButton");
     state = await stepLevelUntil<State>(page, (s) => s.window === "losewindow" && s.windowShown, 30);
     expect(state.outcome).toBe(LOST);
     expect(state.window).toBe("losewindow");

@@ -235,7 +235,7 @@ describe("the screen as a player meets it", () => {
     await context.close();
   }, 150_000);
 
-  test("Japanese level 1 on a desktop resized and back: the bubble breaks its lines by the rules inside its margins, beside the board; the hand stays on its squares", async () => {
+  test("Japanese level 1 on a desktop resized, on a phone's screen and back: the bubble breaks its lines by the rules inside its margins, beside the board, clear of the enemies and the hero; the hand stays on its squares", async () => {
     const context = await browser.newContext({
       viewport: { width: 1280, height: 800 },
       deviceScaleFactor: 1,
@@ -259,9 +259,12 @@ describe("the screen as a player meets it", () => {
         return b && { lines: b.text.getLines(), width: b.width, text: b.text.width * b.text.scaleX };
       })()`) as Promise<{ lines: string[]; width: number; text: number }>;
     const noStart = /^[、。，．：；！？）」』】ーぁぃぅぇぉっゃゅょゎァィゥェォッャュョヮヵヶ]/;
+    const meets = (a: Box, b: Box) =>
+      a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
     for (const [width, height] of [
       [1280, 800],
       [800, 1000],
+      [390, 844],
       [1280, 800],
     ] as const) {
       await page.setViewportSize({ width, height });
@@ -283,6 +286,18 @@ describe("the screen as a player meets it", () => {
         expect(box!.x >= board!.x + board!.width || box!.x + box!.width <= board!.x).toBe(true);
       }
       expect(onPage(target, width, height)).toBe(true);
+      // the bubble leaves the enemies, the hero with the moves counter and the taught square in sight
+      const [box] = await pageBoxes(page, `n.constructor.name === "TutorialBubble"`);
+      const panels = await pageBoxes(
+        page,
+        "n === director.getRunningScene().goalsView || n === director.getRunningScene().actor",
+      );
+      expect(panels).toHaveLength(2);
+      const aimed = { x: target.x - 1, y: target.y - 1, width: 2, height: 2 };
+      expect(
+        [...panels, aimed].filter((r) => meets(box!, r)),
+        `at ${width}x${height}`,
+      ).toEqual([]);
       await pageShot(page, `screen-ja-tutorial-${width}x${height}`);
     }
     // the taught swap by pointer ends the step

@@ -10,6 +10,7 @@ import { ease } from "../../engine/actions/ease";
 import { CallFunc, Hide, RemoveSelf, Show } from "../../engine/actions/instant";
 import { DelayTime, MoveTo, ScaleTo } from "../../engine/actions/interval";
 import { director } from "../../engine/Director";
+import type { Rect } from "../../engine/geometry";
 import type { Node } from "../../engine/Node";
 import { FingerView } from "../../furniture/guidance/FingerView";
 import { MinimalDialogue } from "../../furniture/guidance/MinimalDialogue";
@@ -314,14 +315,21 @@ export class ProlongationWindow extends TavlorWindow {
       direction: "vertical",
       delay: 0,
       shortAnimations: true,
+      // on screen, nearest its top, clear of the offer button, the frame and the title
       gravitate: "top",
-      forcePosition: { x: this.width / 2, y: this.height + 40 },
+      rects: this.giveUpAlertRects(),
     });
     bubble.setName("giveupalert");
     this.alert = bubble;
     this.addChild(bubble, MinimalDialogue.ZORDER);
     bubble.display();
     playSound(bundles.game?.urls.giveup_alert_effect);
+  }
+
+  /** The offer button first, as the bubble's target, then the window's own rects. */
+  private giveUpAlertRects(): Rect[] {
+    const button = this.offerView?.button.getSceneBoundingBox();
+    return [...(button ? [button] : []), ...this.getMinimalDialogueRects()];
   }
 
   override onClose(): void {
