@@ -966,7 +966,16 @@ async function tournaments(page: Page, baseUrl: string, types: number[], prefix 
       mission.update(12);
       manager.showStartWindow(mission);
     })()`);
-    await waitForState(page, (s) => s.window === guide && s.windowShown, { what: guide });
+    // the map may open a window of its own after it came to rest (the heroes' upgrade): the guide
+    // waits behind it, so it is closed as a player would
+    for (let until = Date.now() + 30_000; ; ) {
+      const s = await gameState(page);
+      if (s.window === guide && s.windowShown) break;
+      if (Date.now() > until) throw new Error(`timed out waiting for ${guide}; last: ${JSON.stringify(s)}`);
+      const close = s.windowShown ? await windowPart(page, "closeButton") : undefined;
+      if (close) await tap(page, close);
+      await page.waitForTimeout(500);
+    }
     // the third step and its caption are in after 1.7 s
     await shot(page, `${prefix}tournament-${kind}-guide`, 2500);
     await page.evaluate(
