@@ -16,7 +16,10 @@ export class ExplosionView extends Node {
 
   static fillPool(): void {
     ExplosionView.generation++;
-    ExplosionView.free.clear();
+    // an earlier level's free flashes left their scene uncleaned: their skeletons' updates end here
+    ExplosionView.free.clear((view) => {
+      if (!view.isRunning()) view.cleanup();
+    });
     ExplosionView.free.fillPool(() => new ExplosionView());
   }
 

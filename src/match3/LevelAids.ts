@@ -28,10 +28,14 @@ export function installSpecials(): void {
   match3Services.runPairCombos = CrazyCombos;
   Match3.attachAids({
     resetComboTargets: ComboComponent.resetComboTargets,
-    addRandomMulticolor: (_game, amount, options) => {
-      currentGame()?.field?.addRandomMulticolor(amount, options as RandomSpecialOptions);
-    },
+    addRandomMulticolor,
   });
+}
+
+// At module level: a closure made inside a caller that the bundler inlines would hold that
+// caller's scene and game for good.
+function addRandomMulticolor(_game: Match3, amount: number, options?: Record<string, unknown>): void {
+  currentGame()?.field?.addRandomMulticolor(amount, options as RandomSpecialOptions);
 }
 
 /**

@@ -552,6 +552,8 @@ export class MissionManager {
     if (this.stopRegisteredFor !== game) {
       this.stopRegisteredFor = game;
       game.once?.("stop", () => {
+        // a stopped game is done with: holding it would keep its whole level scene until the next one
+        if (this.stopRegisteredFor === game) this.stopRegisteredFor = undefined;
         if (MissionManager.sendUpdateTimeout !== undefined) this.sendUpdateTask();
       });
     }

@@ -1,6 +1,9 @@
 import { beforeEach, describe, expect, test } from "vitest";
+import { actionManager } from "../engine/actions/ActionManager";
+import { DelayTime } from "../engine/actions/interval";
 import { HeadlessEngine } from "../engine/headless/HeadlessEngine";
 import { Node } from "../engine/Node";
+import { scheduler } from "../engine/Scheduler";
 import { Sprite } from "../engine/Sprite";
 import { installNodeExtensions } from "./nodeExtensions";
 import { pool } from "./pool";
@@ -100,9 +103,18 @@ describe("pool", () => {
     expect(fresh()).toBe(1);
   });
 
-  test("draining forgets every idle object", () => {
-    pool.putInPool(new Effect());
+  test("draining forgets every idle object and ends the updates and actions a parked node kept", () => {
+    const scene = new Node();
+    scene.onEnter();
+    const parked = new Effect();
+    scene.addChild(parked);
+    parked.scheduleUpdate();
+    parked.runAction(new DelayTime(5));
+    pool.putInPool(parked);
+    expect(scheduler.isUpdateScheduled(parked)).toBe(true);
     pool.drainAllPools();
     expect(pool.getFromPool(Effect)).toBeUndefined();
+    expect(scheduler.isUpdateScheduled(parked)).toBe(false);
+    expect(actionManager.numberOfRunningActionsInTarget(parked)).toBe(0);
   });
 });

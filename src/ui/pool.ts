@@ -70,9 +70,17 @@ export class Pool {
     return o as T;
   }
 
-  /** Idle objects are forgotten without any further call. */
+  /**
+   * Idle objects are forgotten. A parked node left its scene without cleanup and so still holds
+   * its per-frame update, actions and listeners (paused): they end here, or the scheduler keeps the
+   * node, its skeleton and its parents alive for good.
+   */
   drainAllPools(): void {
+    const pools = this.pools;
     this.pools = {};
+    for (const list of Object.values(pools)) {
+      for (const o of list) if (o instanceof Node && !o.isRunning()) o.cleanup();
+    }
   }
 }
 

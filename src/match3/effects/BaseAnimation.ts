@@ -171,8 +171,11 @@ export class FixedPool<T> {
     if (!this.free.includes(item)) this.free.push(item);
   }
 
-  clear(): void {
+  /** Forgets the free objects, each handed to `release` first. */
+  clear(release?: (item: T) => void): void {
+    const free = this.free;
     this.free = [];
+    if (release) for (const item of free) release(item);
   }
 }
 

@@ -1,0 +1,93 @@
+import { afterEach, beforeEach, expect, it, vi } from "vitest";
+import { EffectSkeleton } from "../board/OneShotEffects";
+import { Random } from "../core/Random";
+import { tavlor } from "../core/tavlor";
+import { actionManager } from "../engine/actions/ActionManager";
+import { Node } from "../engine/Node";
+import { type ScheduleTarget, scheduler } from "../engine/Scheduler";
+import { GameBase } from "../level/GameBase";
+import { BaseAnimation } from "../match3/effects/BaseAnimation";
+import type { Match3 } from "../match3/Match3";
+import { type LevelWorld, leaveLevelWorld, levelWorld } from "./testing/levelWorld";
+
+let world: LevelWorld;
+beforeEach(() => {
+  world = levelWorld();
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  leaveLevelWorld();
+});
+
+const BOARD = {
+  moves: 12,
+  colors: ["A", "B", "c", "d"],
+  field: ["cdBcdcBc", "dcdBdAdc", "BcAdcBcd", "AAdBcdAc", "cBdcBcdc", "dcABdAcd", "BdcdcBdc", "cdcdBcdA"],
+  goals: [{ type: "a", target: 30 }],
+};
+
+/** A valid move, or none while the board is too busy to be searched. */
+function anyMove(game: Match3, own: Random) {
+  try {
+    const options = game.field.findValidMove(true);
+    return options[own.random(options.length)];
+  } catch {
+    return undefined;
+  }
+}
+
+/** Plays a few moves, so pieces burn, explode and go back to their pools. */
+async function playSome(seed: number): Promise<void> {
+  // the intro holds the board first, as for a player
+  await world.run(5, () => tavlor.focusManager.isFocused());
+  await world.run(10, () => !tavlor.focusManager.isFocused());
+  const game = world.game();
+  const own = new Random(seed);
+  for (let turn = 0; turn < 6 && game.outcome === GameBase.OUTCOME_UNKNOWN && !game.stopped; turn++) {
+    const move = anyMove(game, own);
+    if (move) game.tryMove(move.dir, { row: move.start.y, col: move.start.x });
+    await world.run(1.5, () => false);
+  }
+}
+
+/** The skeletons of the one-shot effects' pools, which stay from level to level by design. */
+const pooledEffects = new Set<Node>();
+
+/** Nodes that left the running scene but keep a per-frame update or an action: nothing ever frees them. */
+const stranded = (nodes: Iterable<ScheduleTarget>) =>
+  [...nodes]
+    .filter((n): n is Node => n instanceof Node && !n.isRunning())
+    .filter((n) => !n.parent || !pooledEffects.has(n.parent))
+    .filter((n) => scheduler.isUpdateScheduled(n) || actionManager.numberOfRunningActionsInTarget(n) > 0)
+    .map((n) => {
+      const chain = [n.constructor.name];
+      for (let p = n.parent; p && chain.length < 3; p = p.parent) chain.push(p.constructor.name);
+      return chain.join(" in ");
+    });
+
+// Pieces burn, explode and park in their pools in each level; the next level closes the scene.
+// Three levels with their views take seconds on a loaded machine.
+it("a level scene closed by the next level leaves none of its nodes with the scheduler", async () => {
+  const scheduled = new Set<ScheduleTarget>();
+  const schedule = scheduler.scheduleUpdate.bind(scheduler);
+  vi.spyOn(scheduler, "scheduleUpdate").mockImplementation((target, ...rest) => {
+    scheduled.add(target);
+    schedule(target, ...rest);
+  });
+  const lend = BaseAnimation.makeSkeleton;
+  vi.spyOn(BaseAnimation, "makeSkeleton").mockImplementation((resource) => {
+    const skeleton = lend(resource);
+    if (skeleton instanceof EffectSkeleton) pooledEffects.add(skeleton.node);
+    return skeleton;
+  });
+  const earlier: ScheduleTarget[][] = [];
+  for (let level = 0; level < 3; level++) {
+    await world.open(BOARD, { number: level + 1 });
+    await playSome(level + 3);
+    earlier.push([...scheduled]);
+    scheduled.clear();
+  }
+  await world.open(BOARD, { number: 4 });
+  await world.run(2, () => false);
+  expect(earlier.flatMap((nodes) => stranded(nodes))).toEqual([]);
+}, 60_000);
