@@ -671,11 +671,16 @@ async function friendRequests(page: Page, baseUrl: string): Promise<void> {
   await page.evaluate(
     `import("/src/core/levels.ts").then(({ levels }) => levels.friendRequests.serverReload(true))`,
   );
-  await page.waitForTimeout(2000);
-  await page.evaluate(() => {
-    const view = (globalThis as any).tavlor.toolbar?.getItem(0)?.onGetView();
-    if (view) view.__driverMark = true;
-  });
+  // the mail button comes with the first answer, later on a busy machine
+  await page.waitForFunction(
+    () => {
+      const view = (globalThis as any).tavlor.toolbar?.getItem(0)?.onGetView();
+      if (view?.isVisible?.()) view.__driverMark = true;
+      return !!view?.__driverMark;
+    },
+    undefined,
+    { timeout: 30_000, polling: 500 },
+  );
   await tap(page, await waitOnScreen(page, { marked: true }));
   await waitForState(page, (s) => s.window === "friendrequestswindow" && s.windowShown, {
     timeoutMs: 20_000,
