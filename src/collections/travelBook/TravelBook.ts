@@ -93,8 +93,9 @@ export class TravelBook {
   lastForce: number;
 
   constructor() {
-    const stored = tavlor.dataLoader.load(DataLoader.TYPES.TRAVEL_BOOK) as { force?: unknown } | undefined;
-    this.lastForce = Number(stored?.force) || 0;
+    const stored = tavlor.dataLoader.load(DataLoader.TYPES.TRAVEL_BOOK);
+    const force = typeof stored === "object" && stored !== null && "force" in stored ? stored.force : 0;
+    this.lastForce = Number(force) || 0;
     const main = new ExpeditionPage(MAIN_ROW);
     this.pages = [main];
     this.currentPage = main;
