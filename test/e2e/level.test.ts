@@ -1,7 +1,7 @@
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, test } from "vitest";
 import { launchBrowser, watchErrors } from "./browser";
-import { levelCaller, type Point, stepLevelUntil, swipe } from "./levelPage";
+import { levelCaller, type Point, stepLevel, stepLevelUntil, swipe } from "./levelPage";
 import { pageShot } from "./pageSteps";
 
 interface Box {
@@ -125,7 +125,7 @@ async function throughTutorial(page: Page, name: string, moves?: number, changes
   await call("play", LEVEL, moves, changes);
   let state = await stepLevelUntil<State>(page, (s) => s.scene === "GameScene" && s.tutorial && s.idle, 40);
   expect(state.tutorial).toBe(true);
-  await stepLevelUntil<State>(page, () => false, 1);
+  await stepLevel(page, 1);
   await expectBattleOnScreen(page, `${name}-start`, { underStep: true });
   const before = state.goals[0]!;
   await swipe(page, await call<Point>("square", 2, 2), await call<Point>("square", 2, 3));
@@ -173,7 +173,7 @@ async function giveUpOffer(page: Page): Promise<void> {
     30,
   );
   expect(state.window).toBe("prolongationwindow");
-  await stepLevelUntil<State>(page, () => false, 1);
+  await stepLevel(page, 1);
   for (let press = 0; press < 2 && state.outcome === undefined; press++) {
     const close = await call<Point | undefined>("windowPart", "closeButton");
     expect(close).toBeDefined();
@@ -196,7 +196,7 @@ async function toHandOver(page: Page, errors: string[]): Promise<void> {
     20,
   );
   if (state.window === "herowindow") {
-    await stepLevelUntil<State>(page, () => false, 0.5);
+    await stepLevel(page, 0.5);
     await shot(page, "hero-unlocked");
     const ok = (await levelCaller(page)<Point | undefined>("windowButton"))!;
     await page.mouse.click(ok.x, ok.y);
@@ -224,7 +224,7 @@ describe("the level scene in the game's page", () => {
     // the player's level moved on and is in the store; the stars were booked and paid
     expect(state.user).toEqual({ episode: 0, level: 1 });
     expect(state.rewards?.locationProgress).toBe(1);
-    await stepLevelUntil<State>(page, () => false, 1);
+    await stepLevel(page, 1);
     await shot(page, "win-window");
     const stored = Object.values(state.stored).some((v) => /"level":1\b/.test(v));
     expect(stored).toBe(true);
@@ -247,7 +247,7 @@ describe("the level scene in the game's page", () => {
     state = await stepLevelUntil<State>(page, (s) => s.windowShown, 20);
     expect(state.window).toBe("losewindow");
     expect(state.user).toEqual({ episode: 0, level: 0 });
-    await stepLevelUntil<State>(page, () => false, 1);
+    await stepLevel(page, 1);
     await shot(page, "lose-window");
     await toHandOver(page, errors);
   });

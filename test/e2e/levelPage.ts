@@ -9,8 +9,9 @@ export type Point = { x: number; y: number };
 export const levelCaller = (page: Page) => pageCaller(() => page, "levelTest");
 
 /**
- * Coarse frames (`frames` of 1/12 s) until the state says so or the seconds of game time are up;
- * the software renderer draws each frame slowly. Gives the last state.
+ * Coarse frames (`frames` of 1/12 s) until the state says so, or until the seconds are up both in
+ * game time and on the page's clock: some of the outcome's pauses run on the page's timers, and
+ * frames that are not drawn step the game much faster than those timers. Gives the last state.
  */
 export async function stepLevelUntil<S>(
   page: Page,
@@ -19,12 +20,19 @@ export async function stepLevelUntil<S>(
   frames = 6,
 ): Promise<S> {
   const call = levelCaller(page);
-  for (let t = 0; t < seconds; t += frames / 12) {
+  const wallEnd = Date.now() + seconds * 1000;
+  for (let t = 0; t < seconds || Date.now() < wallEnd; t += frames / 12) {
     const state = await call<S>("state");
     if (done(state)) return state;
     await call("step", frames, 1 / 12);
   }
   return call<S>("state");
+}
+
+/** `seconds` of game time in coarse frames, for a scene to settle before a look at it. */
+export async function stepLevel(page: Page, seconds: number, frames = 6): Promise<void> {
+  const call = levelCaller(page);
+  for (let t = 0; t < seconds; t += frames / 12) await call("step", frames, 1 / 12);
 }
 
 /** A finger drags from one square a third of the way toward the next, through the engine's pointer. */

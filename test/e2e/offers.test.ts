@@ -5,7 +5,7 @@
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, test } from "vitest";
 import { answerSyncEmpty, launchBrowser, watchErrors } from "./browser";
-import { levelCaller, type Point, stepLevelUntil, swipe } from "./levelPage";
+import { levelCaller, type Point, stepLevel, stepLevelUntil, swipe } from "./levelPage";
 import { pageShot } from "./pageSteps";
 
 interface State {
@@ -80,7 +80,7 @@ async function openWindow(page: Page, name: string): Promise<State> {
   const state = await stepLevelUntil<State>(page, (s) => s.window === name && s.windowShown, 30);
   expect(state.window).toBe(name);
   // the window's parts grow in; the offer's button is the last
-  await stepLevelUntil<State>(page, () => false, 1.5);
+  await stepLevel(page, 1.5);
   return state;
 }
 
@@ -152,7 +152,8 @@ describe("the offers of a level running out", () => {
       (globalThis as any).tavlor.scenes.getRunningScene().game.rewards.hard = 5;
     });
     await press(page, "closeButton");
-    state = await stepLevelUntil<State>(page, () => false, 1);
+    await stepLevel(page, 1);
+    state = await levelCaller(page)<State>("state");
     expect([state.window, state.outcome]).toEqual(["prolongationwindow", undefined]);
     const warning = (await page.evaluate(`(() => {
       const w = globalThis.tavlor.windows.currentWindow();
