@@ -4,6 +4,7 @@ import { dirname, join } from "node:path";
 import { afterAll, describe, expect, it } from "vitest";
 import { checkImports } from "./check";
 import { effectsGrown, filesActingOnImport, foldersWithSeveral } from "./effects";
+import { chainsGrown, requiredMemberChains } from "./optionalChains";
 import { type HouseLayout, LAYERS } from "./rules";
 
 const roots: string[] = [];
@@ -262,5 +263,35 @@ describe("files that act when imported", () => {
       line.slice(0, line.indexOf(" (")),
     );
     expect(found).toEqual(lines);
+  });
+});
+
+describe("optional chains on namespace members", () => {
+  it("count a chain on a member declared required, not on one that may be absent or is declared nowhere", () => {
+    const root = tree({
+      "core/tavlor.ts":
+        "export interface Tavlor { config: { debug: boolean }; ads?: { show(): void }; store: Store | undefined }\n" +
+        "interface Store { get(): string }\nexport const tavlor = {} as Tavlor;\n",
+      "level/User.ts":
+        'declare module "../core/tavlor" {\n  interface Tavlor { user: { level: number } }\n}\n',
+      "level/reads.ts":
+        'import { tavlor } from "../core/tavlor";\n' +
+        "export const a = () => tavlor.config?.debug;\n" +
+        "export const b = () => tavlor.user?.level;\n" +
+        "export const c = () => tavlor.ads?.show();\n" +
+        "export const d = () => tavlor.store?.get();\n" +
+        "export const e = () => (tavlor as { other?: () => void }).other?.();\n" +
+        "export const f = () => tavlor.config.debug;\n",
+    });
+    const files = ["core/tavlor.ts", "level/User.ts", "level/reads.ts"].map((f) => join(root, "src", f));
+    expect(requiredMemberChains(root, files)).toEqual([
+      "src/level/reads.ts:2 tavlor.config?.",
+      "src/level/reads.ts:3 tavlor.user?.",
+    ]);
+  });
+
+  it("fail once the count grows past its ceiling", () => {
+    expect(chainsGrown(["a", "b"], 2)).toEqual([]);
+    expect(chainsGrown(["a", "b", "c"], 2)[0]).toMatch(/^optional-grown: 3 optional chains .* past 2/);
   });
 });

@@ -11,6 +11,7 @@ import { cruise, type ICruiseResult } from "dependency-cruiser";
 import { build } from "esbuild";
 import { ACTING_CEILING, effectsGrown, filesActingOnImport, foldersWithSeveral } from "./effects";
 import { BASELINE_FILE, checkNamespaceReads, namespaceViolations, readBaseline } from "./namespace";
+import { chainsGrown, OPTIONAL_CEILING, requiredMemberChains } from "./optionalChains";
 import { DRAWING, HOUSE, type HouseLayout, layerNames, rulesOf } from "./rules";
 
 function sourceFiles(dir: string): string[] {
@@ -68,6 +69,8 @@ export interface CheckResult {
   baselined: number;
   /** Production files that run something when imported; their counts fail past `ACTING_CEILING`. */
   actingOnImport: string[];
+  /** Optional chains on namespace members declared required; they fail past `OPTIONAL_CEILING`. */
+  requiredChains: string[];
 }
 
 /**
@@ -82,6 +85,7 @@ export async function checkImports(
   root: string,
   layout: HouseLayout = HOUSE,
   ceiling = ACTING_CEILING,
+  chainCeiling = OPTIONAL_CEILING,
 ): Promise<CheckResult> {
   const mirror = mkdtempSync(join(tmpdir(), "depcheck-"));
   const files = sourceFiles(join(root, "src"));
@@ -110,12 +114,14 @@ export async function checkImports(
     const baselinePath = join(root, BASELINE_FILE);
     const reads = checkNamespaceReads(root, files, layout.layers, readBaseline(baselinePath));
     const actingOnImport = filesActingOnImport(root, files);
+    const requiredChains = requiredMemberChains(root, files);
     const violations = [
       ...unplacedFolders(root, layout.layers),
       ...missingRegistries(root, layout.registries),
       ...report(result),
       ...namespaceViolations(reads, BASELINE_FILE),
       ...effectsGrown(actingOnImport, ceiling),
+      ...chainsGrown(requiredChains, chainCeiling),
     ];
     return {
       violations,
@@ -123,6 +129,7 @@ export async function checkImports(
       upwardReads: reads.upward.length,
       baselined: reads.upward.length - reads.fresh.length,
       actingOnImport,
+      requiredChains,
     };
   } finally {
     process.chdir(cwd);
@@ -131,7 +138,9 @@ export async function checkImports(
 }
 
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
-  const { violations, modules, upwardReads, baselined, actingOnImport } = await checkImports(process.cwd());
+  const { violations, modules, upwardReads, baselined, actingOnImport, requiredChains } = await checkImports(
+    process.cwd(),
+  );
   for (const line of violations) console.log(`  ${line}`);
   console.log(`${upwardReads} upward namespace reads, ${baselined} in the baseline`);
   // --effects lists them
@@ -140,6 +149,9 @@ if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.ur
   console.log(
     `${actingOnImport.length} production files act when imported, ${several} folders hold more than one (list: --effects)`,
   );
+  // --chains lists them
+  if (process.argv.includes("--chains")) for (const chain of requiredChains) console.log(`  ${chain}`);
+  console.log(`${requiredChains.length} optional chains on required namespace members (list: --chains)`);
   console.log(
     violations.length
       ? `${violations.length} ${violations.length === 1 ? "line breaks" : "lines break"} the house rules (${modules} modules)`

@@ -46,18 +46,15 @@ function isNamespaceModule(root: string, file: string, specifier: string): boole
   return target === NAMESPACE_MODULE;
 }
 
-/** The members of `interface Tavlor` a file declares, in the namespace module or an augmentation of it. */
-function declaredMembers(root: string, file: string, program: AstNode): string[] {
-  const names: string[] = [];
+/** The member signatures of `interface Tavlor` a file declares, in the namespace module or an augmentation of it. */
+export function declaredSignatures(root: string, file: string, program: AstNode): AstNode[] {
+  const signatures: AstNode[] = [];
   const collect = (statements: AstNode[]) => {
     for (const statement of statements) {
       const declaration = statement.type === "ExportNamedDeclaration" ? statement.declaration : statement;
       if (!isNode(declaration) || declaration.type !== "TSInterfaceDeclaration") continue;
       if (nameOf(declaration.id) !== "Tavlor" || !isNode(declaration.body)) continue;
-      for (const member of children(declaration.body)) {
-        const name = member.computed ? undefined : nameOf(member.key);
-        if (name) names.push(name);
-      }
+      signatures.push(...children(declaration.body));
     }
   };
   const statements = children(program);
@@ -68,7 +65,17 @@ function declaredMembers(root: string, file: string, program: AstNode): string[]
       collect(children(statement.body));
     }
   }
-  return names;
+  return signatures;
+}
+
+/** The name a member signature declares; undefined for a computed one. */
+export const signatureName = (member: AstNode): string | undefined =>
+  member.computed ? undefined : nameOf(member.key);
+
+function declaredMembers(root: string, file: string, program: AstNode): string[] {
+  return declaredSignatures(root, file, program)
+    .map(signatureName)
+    .filter((name): name is string => !!name);
 }
 
 /** The members a file reads: `tavlor.X`, `tavlor["X"]` and `const { X } = tavlor`. */
