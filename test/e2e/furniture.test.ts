@@ -3,7 +3,7 @@ import { PNG } from "pngjs";
 import { afterAll, beforeAll, describe, expect, inject, test } from "vitest";
 import type { Rect as Box } from "../../src/engine/geometry";
 import { findOnScreen, tap, waitForState } from "../../tools/lib/gameDriver";
-import { launchBrowser, pageCaller, watchErrors } from "./browser";
+import { launchBrowser, pageCaller, setGameClockRate, watchErrors } from "./browser";
 import { listLevelPass, toMap as mapAtRest, returningPlayer, seedOnce, shownPart } from "./levelRoad";
 import { pageShot } from "./pageSteps";
 
@@ -348,30 +348,41 @@ describe("the map's toolbar and side bar, and the comic's dialogue, on the game'
     await game.waitForTimeout(300);
     // under the windows' focus the slot waits off the screen's left edge
     expect(slotOut((await looks()).at(-1)!)).toBe(false);
-    // a tap while the caption still comes in goes unheard: the player taps again
-    for (let tries = 0; ; tries++) {
-      await tap(game, claim);
-      const flying = await game
+    const lookedFor = (what: string, timeout: number) =>
+      game
         .waitForFunction(
-          () =>
-            (globalThis as any).__looks.some(
-              (l: any) => l.icon[0] > 0 && l.flying.some((f: any) => f[0] === "Spine"),
-            ),
-          null,
-          { timeout: 4000 },
+          (src) => (globalThis as any).__looks.some(new Function("l", `return ${src};`)),
+          what,
+          { timeout },
         )
         .then(
           () => true,
           () => false,
         );
-      if (flying) break;
-      expect(tries, "the ticket does not fly").toBeLessThan(2);
+    const ticketShown = "l.flying.some((f) => f[0] === 'Spine')";
+    // a tap while the caption still comes in goes unheard: the player taps again
+    for (let tries = 0; ; tries++) {
+      await tap(game, claim);
+      if (await lookedFor(ticketShown, 4000)) break;
+      expect(tries, "the ticket does not come").toBeLessThan(2);
     }
+    // from where the reward stands the flight is short: a slower game clock lets the frames show its way
+    await setGameClockRate(game, 0.25);
+    expect(await lookedFor(`l.icon[0] > 0 && ${ticketShown}`, 15_000), "the ticket does not fly").toBe(true);
     await pageShot(game, "furniture-sidebar-flight");
+    expect(await lookedFor("l.flying.some((f) => f[0] === 'TextWithIcon')", 15_000), "the ticket lands").toBe(
+      true,
+    );
+    await setGameClockRate(game, 1);
     await game.waitForTimeout(3000);
     const seen = await looks();
     const flights = seen.filter((l) => ticket(l));
     expect(flights.length, "the ticket flew").toBeGreaterThan(3);
+    // it leaves its place only once the slot is out to take it
+    const [, x0, y0] = ticket(flights[0]!)!;
+    const moving = flights.filter((l) => ticket(l)![1] !== x0 || ticket(l)![2] !== y0);
+    expect(moving.length).toBeGreaterThan(3);
+    expect(moving.filter((l) => !slotOut(l))).toEqual([]);
     // the slot came out for the flight while the pass window kept its focus, and went back after
     const out = seen.filter(slotOut);
     expect(out.length).toBeGreaterThan(0);
