@@ -2,7 +2,7 @@ import type { Browser, Page } from "playwright-core";
 import { PNG } from "pngjs";
 import { afterAll, beforeAll, describe, expect, inject, test } from "vitest";
 import type { Rect as Box } from "../../src/engine/geometry";
-import { findOnScreen, tap, waitForState } from "../../tools/lib/gameDriver";
+import { findOnScreen, tap, waitForState, waitOnScreen } from "../../tools/lib/gameDriver";
 import { launchBrowser, pageCaller, setGameClockRate, watchErrors } from "./browser";
 import { listLevelPass, toMap as mapAtRest, returningPlayer, seedOnce, shownPart } from "./levelRoad";
 import { pageShot } from "./pageSteps";
@@ -217,7 +217,7 @@ const scaleOf = (game: Page, pick: string) =>
   }, pick);
 
 describe("the map's toolbar and side bar, and the comic's dialogue, on the game's own page", () => {
-  test("a landscape tablet: the toolbar at scale 1; the locked daily bonus grey, in colour with its mark up-left once unlocked; the pointer grows what it is over", async () => {
+  test("a landscape tablet: the toolbar at scale 1; the locked daily bonus grey, in colour with its mark up-left once unlocked; the pointer grows what it is over; the play button's hint hand hides under a reward window's shade", async () => {
     const { page: game, errors: errs } = await mapPage(1024, 768);
     // square mode: the toolbar keeps its own size
     const mode = await game.evaluate(() => (globalThis as any).tavlor.resolution.mode);
@@ -287,6 +287,43 @@ describe("the map's toolbar and side bar, and the comic's dialogue, on the game'
     // page y runs down, so above is less; boxes come in whole pixels
     const from = { x: (c(mark).x - c(bonus).x) / k, y: (c(mark).y - c(bonus).y) / k };
     expect(Math.max(Math.abs(from.x + 30), Math.abs(from.y + 30)), JSON.stringify(from)).toBeLessThan(2);
+
+    // the play button's hint hand taps on the map with no focus held; a reward window opened so (as the
+    // cross-promotion bonus opens its own) covers the button with its shade, and the hand with it
+    const hand = () =>
+      game.evaluate(() => {
+        const t = (globalThis as any).tavlor;
+        const finger = t.scenes
+          .getRunningScene()
+          .children.find((c: any) => c.constructor.name === "FingerView");
+        return {
+          target: finger?.target?.node?.constructor.name,
+          shown: !!finger?.isVisible(),
+          focus: t.focusManager.getFocus(),
+        };
+      });
+    expect(await hand()).toEqual({ target: "PlayButtonView", shown: true, focus: false });
+    await game.evaluate(`(async () => {
+      const { RewardWindow } = await import("/src/windows/rewards/RewardWindow.ts");
+      new RewardWindow({ hard: 5 }, { event: "promo" });
+    })()`);
+    await waitForState(game, (s) => s.window === "rewardwindow" && s.windowShown, {
+      what: "the reward window",
+    });
+    await game.waitForTimeout(600);
+    expect(await hand()).toEqual({ target: "PlayButtonView", shown: false, focus: false });
+    await pageShot(game, "furniture-reward-over-hand");
+    // claimed by a tap, the window goes, and the hand shows again over the button
+    await tap(game, await waitOnScreen(game, { text: "Tap to claim" }));
+    await waitForState(game, (s) => !s.window, { what: "the window to go" });
+    await game.waitForFunction(
+      () =>
+        (globalThis as any).tavlor.scenes
+          .getRunningScene()
+          .children.some((c: any) => c.constructor.name === "FingerView" && c.isVisible()),
+      null,
+      { timeout: 5000 },
+    );
     expect(errs).toEqual([]);
     await game.context().close();
   }, 180_000);
