@@ -20,9 +20,10 @@
  * languages window from the map's top bar; a player further on opens a
  * level from its start window, plays it on a busy board and, playing badly on purpose, loses it.
  * A player with the day's tasks under way opens them: daily-tasks.png, and in a debug build their achievements tab:
- * daily-tasks-achievements.png. Out of moves with rubies collected, the first tap on the extra-moves window's close
- * warns: play-on-warning.png, also with the desktop- prefix. With `--lang ru,ar,ja` the phone pictures are taken
- * once per language, on a device
+ * daily-tasks-achievements.png; the day's last Claim brings the complete-all prize over the map:
+ * daily-tasks-prize.png, and desktop-daily-tasks-prize.png with the page widened to a desktop's. Out of moves
+ * with rubies collected, the first tap on the extra-moves window's close warns: play-on-warning.png, also with the
+ * desktop- prefix. With `--lang ru,ar,ja` the phone pictures are taken once per language, on a device
  * set to it, into build/shots/<lang>/.
  */
 import { mkdirSync, mkdtempSync, rmSync } from "node:fs";
@@ -331,16 +332,50 @@ async function dailyTasks(page: Page, baseUrl: string): Promise<void> {
   // a notice that waited behind the window comes first
   await atRest();
   await page.evaluate("tavlor.config.debugMode = 1");
-  await tap(page, await waitOnScreen(page, { marked: true }));
-  await waitForState(page, (s) => s.window === "dailytaskswindow" && s.windowShown, {
-    what: "the daily tasks",
-  });
+  // the toolbar slides back in once the window has gone: a tap it missed is made again
+  const reopen = () =>
+    tapUntil(
+      page,
+      () => waitOnScreen(page, { marked: true }),
+      (s) => s.window === "dailytaskswindow" && s.windowShown,
+      "the daily tasks",
+    );
+  await reopen();
   await page.waitForTimeout(1200);
   await tap(page, (await findOnScreen(page, { cls: "TabButton" }))[1]!);
   await shot(page, "daily-tasks-achievements", 800);
   await tap(page, (await windowPart(page, "closeButton"))!);
   await page.evaluate("tavlor.config.debugMode = 0");
   await page.waitForTimeout(800);
+  await atRest();
+  // every task done and taken but one: its Claim brings the complete-all prize over the map, whose
+  // amounts stand clear of the island's plate, also on a desktop's screen
+  await page.evaluate(`(() => {
+    const model = tavlor.dailyTasks;
+    const regular = model.tasks.filter((t) => t.type !== 41);
+    regular.forEach((t, i) => { t.progress = t.goal; t.collected = i > 0; });
+    const all = model.getCompleteAllTask();
+    all.progress = all.goal;
+  })()`);
+  await reopen();
+  await page.waitForTimeout(1200);
+  // the button's text in the page's language: the pictures are taken in several
+  const claim = (await page.evaluate(
+    `import("/src/core/Messages.ts").then((m) => m.Messages.get("DailyTaskView.Get"))`,
+  )) as string;
+  await tap(page, await waitOnScreen(page, { text: claim }));
+  await waitForState(page, (s) => s.window === "dailytaskrewardwindow" && s.windowShown, {
+    what: "the complete-all prize",
+  });
+  await shot(page, "daily-tasks-prize", 2000);
+  const size = page.viewportSize()!;
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await shot(page, "desktop-daily-tasks-prize", 2500);
+  await page.setViewportSize(size);
+  await page.waitForTimeout(1500);
+  // a tap anywhere takes the prize
+  await page.mouse.click(size.width / 2, size.height * 0.8);
+  await page.waitForTimeout(1500);
 }
 
 /** The open window's help button shows its guide, which a tap on a step closes again. */

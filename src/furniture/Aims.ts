@@ -34,6 +34,8 @@ export interface AimOptions {
   flyingUnderShadow?: boolean;
   /** The reward kind's fly animation; false: nothing flies to this target. */
   flyingAnimation?: number | false;
+  /** Seconds until the target, shown now, stands out on the screen (a slot waits for its row). */
+  timeToShow?: () => number;
 }
 
 /** The record attached to a registered node. */
@@ -158,6 +160,14 @@ export class Aims {
       target,
       timeouts.setTimeout(() => this.hideTarget(target), options.duration ?? Aims.SHOW_DURATION),
     );
+  }
+
+  /**
+   * How long a flight to the target waits after showing it: a target that comes out only after a
+   * while would otherwise be reached where it still hides, off the screen.
+   */
+  timeToShow(node: Node): number {
+    return Math.max(0, (node as AimNode).aim?.timeToShow?.() ?? 0);
   }
 
   hideTarget(node: Node): void {

@@ -332,14 +332,10 @@ export class TavlorWindow extends BaseWindow {
     this.adjustWrapper();
     this.adjustTapToContinue();
     if (!this.params.noScaleAdjustment) {
-      const s = this.styles!;
-      const centre = { x: this.width / 2, y: this.height / 2 };
-      if (!this.withBg && this.windowTitle) centre.y += s.titleMargin;
-      const lovesPosition = this.convertToWorldSpace(centre);
       UI.inflateToBoundaries(wrapper, this.getOverlappingNodes(), {
         padding: this.getContentPadding(),
         maxScale: 1,
-        lovesPosition,
+        lovesPosition: this.lovesPosition(),
       });
     }
     this.windowTitle?.adjustPosition();
@@ -347,6 +343,13 @@ export class TavlorWindow extends BaseWindow {
     this.basePosition = { scale: wrapper.scaleX, x: wrapper.x, y: wrapper.y };
     const scene = director.getRunningScene();
     if (scene && scene.scaleX !== 0) this.setScale(1 / scene.scaleX, 1 / scene.scaleY);
+  }
+
+  /** Where the fitting likes the window, in world space: the scene's centre, raised for a frameless title. */
+  lovesPosition(): Point {
+    const centre = { x: this.width / 2, y: this.height / 2 };
+    if (!this.withBg && this.windowTitle) centre.y += this.styles!.titleMargin;
+    return this.convertToWorldSpace(centre);
   }
 
   /** The wrapper holds the frame and the framed title (and a subclass's visible tabs). */

@@ -175,6 +175,16 @@ const SHAKE: [number, number, number][] = [
   [0, 0, 0],
 ];
 
+/**
+ * The wait of a flight for a target that comes out only after a while (a side-bar slot slides in
+ * after its row's wait), less the time already spent since it was shown; the target is shown once
+ * more as the flight leaves, so it stays out until the landing.
+ */
+function untilShown(to: Node, spent: number): Action[] {
+  const wait = aims.timeToShow(to) - spent;
+  return wait > 0 ? [new DelayTime(wait), new CallFunc(() => aims.showTarget(to))] : [];
+}
+
 export const AnimationsLibrary = {
   /** The node runs what the named factory builds for it. */
   run(name: string, node: Node, options?: unknown): void {
@@ -200,6 +210,7 @@ export const AnimationsLibrary = {
     return new Sequence(
       layer ? new ReplaceParent(layer) : null,
       new CallFunc(() => aims.showTarget(to)),
+      ...untilShown(to, 0),
       new Spawn(
         new CollectAnimation(duration, to, { randomPath: options.randomPath }),
         new Sequence(
@@ -234,6 +245,7 @@ export const AnimationsLibrary = {
         new Sequence(new DelayTime(0.3), new PlaySound(bundles.main?.urls.coins_drop_effect)),
       ),
       landing ? new ReplaceParent(landing) : null,
+      ...untilShown(to, 0.4),
       new Spawn(new CollectAnimation(duration, to, { jump: true }), new ScaleTo(duration, finalScale)),
       options.collectSound ? new PlaySound(options.collectSound) : null,
     );

@@ -121,3 +121,35 @@ describe("the shadow around lifted nodes", () => {
     ]);
   });
 });
+
+describe("what the shade dims", () => {
+  /** A node of 100 × 100 at (300, 400) in a branch of the scene at the z-order. */
+  function branch(z: number): { node: Node; centre: { x: number; y: number } } {
+    const top = new Node();
+    scene.addChild(top, z);
+    const node = new Node();
+    node.setContentSize(100, 100);
+    node.setPosition(300, 400);
+    top.addChild(node);
+    return { node, centre: { x: 350, y: 450 } };
+  }
+
+  test.each([
+    ["the scene's content under the shown shade: dimmed", 1, "show", false, true],
+    ["the same with the shade gone: clear", 1, "", false, false],
+    ["a window's part, above the shade: clear", 22, "show", false, false],
+    ["a lifted node of the scene's content: clear", 1, "show", true, false],
+    ["the scene's content with the shade moved over the windows: left to the focus", 1, "up", false, false],
+  ])("%s", (_name, z, state, lifted, dimmed) => {
+    const s = sheet();
+    if (state) windows.trigger("showShadow");
+    if (state === "up") s.moveUp();
+    const { node, centre } = branch(z);
+    if (lifted) {
+      liftedNodes.set(node, true);
+      onTestFinished(() => liftedNodes.set(node, false));
+    }
+    engine.frame(0);
+    expect(s.dims(node, centre)).toBe(dimmed);
+  });
+});

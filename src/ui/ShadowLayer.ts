@@ -8,7 +8,7 @@
 import { Sequence } from "../engine/actions/composite";
 import { Hide } from "../engine/actions/instant";
 import { DelayTime, FadeTo } from "../engine/actions/interval";
-import type { Rect } from "../engine/geometry";
+import type { Point, Rect } from "../engine/geometry";
 import { LayerColor } from "../engine/Layer";
 import { Node } from "../engine/Node";
 import { Scale9Sprite } from "../engine/Scale9Sprite";
@@ -94,6 +94,21 @@ export class ShadowLayer extends Scale9Sprite {
     this.under?.removeFromParent(true);
     this.under = undefined;
     super.onExit();
+  }
+
+  /**
+   * Whether the shade, shown under the windows, dims a point of the node (in the scene's space): the
+   * node's branch of the scene is drawn below the shade and no lifted node leaves the point clear.
+   */
+  dims(node: Node, point: Point): boolean {
+    const scene = this.parent;
+    if (!this.show || !scene || this.getLocalZOrder() >= WINDOWS_ZORDER) return false;
+    let n: Node | null = node;
+    while (n && n.parent !== scene) n = n.parent;
+    if (!n || n === this || n.getLocalZOrder() >= this.getLocalZOrder()) return false;
+    const inside = (r: Rect) =>
+      point.x >= r.x && point.x <= r.x + r.width && point.y >= r.y && point.y <= r.y + r.height;
+    return !liftedNodes.rects().some(inside);
   }
 
   /** The node lies in a window, drawn above the scene's own content and below this layer. */

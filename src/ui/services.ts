@@ -96,6 +96,10 @@ export const aims = {
   animateTarget(node: Node | undefined, value?: unknown): void {
     if (node) uiPorts.upper().aims?.animateTarget(node, value);
   },
+  /** Seconds until a target that is being shown stands out on the screen. */
+  timeToShow(node: Node): number {
+    return uiPorts.upper().aims?.timeToShow(node) ?? 0;
+  },
 };
 
 export const forces = {

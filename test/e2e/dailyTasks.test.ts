@@ -1,8 +1,10 @@
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, expect, inject, test } from "vitest";
 import {
+  type Box,
   findOnScreen,
   gameState,
+  steady,
   swipe,
   tap,
   waitForState,
@@ -253,5 +255,80 @@ test("in a debug build the window's tab column opens the feats' grid, and a slot
       (globalThis as any).tavlor.config.debugMode = 0;
     });
   }
+  expect(errors).toEqual([]);
+}, 120_000);
+
+test("the complete-all prize's window over the map keeps its amounts off the island's plate, on a phone and a desktop", async () => {
+  // every task of the day done and taken but one, whose Claim brings the complete-all prize
+  await page.evaluate(() => {
+    const model = (globalThis as any).tavlor.dailyTasks;
+    const regular = model.tasks.filter((t: any) => t.type !== 41);
+    for (const t of regular) {
+      t.progress = t.goal;
+      t.collected = t !== regular[0];
+    }
+    const all = model.getCompleteAllTask();
+    all.progress = all.goal;
+    all.collected = false;
+  });
+  // the window the last case closed has gone
+  await toMap(page);
+  await page.evaluate(() => {
+    const walk = (n: any): any =>
+      n.constructor.name === "ToolbarItemView" && n.model?.type === 4
+        ? n
+        : (n.children ?? []).map(walk).find(Boolean);
+    walk((globalThis as any).tavlor.scenes.getRunningScene()).__driverMark = true;
+  });
+  await tap(page, await waitOnScreen(page, { marked: true }));
+  await waitForState(page, (st) => st.window === "dailytaskswindow" && st.windowShown, {
+    what: "the daily tasks window",
+  });
+  await page.waitForTimeout(1200);
+  await tap(page, await waitOnScreen(page, { text: "CLAIM" }));
+  await waitForState(page, (st) => st.window === "dailytaskrewardwindow" && st.windowShown, {
+    what: "the complete-all prize",
+    timeoutMs: 20_000,
+  });
+  /** The plate under the shade and the amounts of the prize, in page pixels. */
+  const plateAndAmounts = async () => {
+    await page.evaluate(() => {
+      const scene = (globalThis as any).tavlor.scenes.getRunningScene();
+      const walk = (n: any): void => {
+        n.__driverMark = n.constructor.name === "CurrentEpisodeLabel";
+        for (const c of n.children ?? []) walk(c);
+      };
+      walk(scene);
+      const mark = (n: any): any =>
+        n.constructor.name === "CurrentEpisodeLabel" ? n : (n.children ?? []).map(mark).find(Boolean);
+      mark(scene).__driverMark = false;
+      mark(scene).label.__driverMark = true;
+    });
+    const [plate] = await findOnScreen(page, { marked: true });
+    const amounts = (await findOnScreen(page, {})).filter((f) => /^x\d/.test(f.text ?? ""));
+    return { plate: plate!, amounts };
+  };
+  const apart = (a: Box, b: Box) =>
+    a.x + a.width <= b.x || b.x + b.width <= a.x || a.y + a.height <= b.y || b.y + b.height <= a.y;
+  for (const [width, height] of [
+    [360, 640],
+    [1280, 800],
+    [390, 844],
+  ] as const) {
+    if (width !== 360) {
+      await page.setViewportSize({ width, height });
+      // the map lays itself out again and comes to rest on the island, and the window fits again
+      await page.waitForTimeout(2500);
+    } else await page.waitForTimeout(1500);
+    const { plate, amounts } = await steady(page, plateAndAmounts, {
+      ready: (v) => v.amounts.length > 0 && !!v.plate,
+    });
+    expect(amounts.length).toBeGreaterThan(0);
+    for (const amount of amounts)
+      expect(apart(amount, plate), `${amount.text} at ${width}x${height}`).toBe(true);
+    await pageShot(page, `daily-tasks-prize-${width}x${height}`);
+  }
+  await tap(page, await waitOnScreen(page, { text: "Tap to claim" }));
+  await waitForState(page, (st) => st.window !== "dailytaskrewardwindow", { what: "the prize to fly" });
   expect(errors).toEqual([]);
 }, 120_000);

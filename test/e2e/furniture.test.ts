@@ -2,8 +2,8 @@ import type { Browser, Page } from "playwright-core";
 import { PNG } from "pngjs";
 import { afterAll, beforeAll, describe, expect, inject, test } from "vitest";
 import type { Rect as Box } from "../../src/engine/geometry";
-import { findOnScreen, tap, waitForState } from "../../tools/lib/gameDriver";
-import { launchBrowser, pageCaller, watchErrors } from "./browser";
+import { findOnScreen, tap, waitForState, waitOnScreen } from "../../tools/lib/gameDriver";
+import { launchBrowser, pageCaller, setGameClockRate, watchErrors } from "./browser";
 import { listLevelPass, toMap as mapAtRest, returningPlayer, seedOnce, shownPart } from "./levelRoad";
 import { pageShot } from "./pageSteps";
 
@@ -217,7 +217,7 @@ const scaleOf = (game: Page, pick: string) =>
   }, pick);
 
 describe("the map's toolbar and side bar, and the comic's dialogue, on the game's own page", () => {
-  test("a landscape tablet: the toolbar at scale 1; the locked daily bonus grey, in colour with its mark up-left once unlocked; the pointer grows what it is over", async () => {
+  test("a landscape tablet: the toolbar at scale 1; the locked daily bonus grey, in colour with its mark up-left once unlocked; the pointer grows what it is over; the play button's hint hand hides under a reward window's shade", async () => {
     const { page: game, errors: errs } = await mapPage(1024, 768);
     // square mode: the toolbar keeps its own size
     const mode = await game.evaluate(() => (globalThis as any).tavlor.resolution.mode);
@@ -287,6 +287,43 @@ describe("the map's toolbar and side bar, and the comic's dialogue, on the game'
     // page y runs down, so above is less; boxes come in whole pixels
     const from = { x: (c(mark).x - c(bonus).x) / k, y: (c(mark).y - c(bonus).y) / k };
     expect(Math.max(Math.abs(from.x + 30), Math.abs(from.y + 30)), JSON.stringify(from)).toBeLessThan(2);
+
+    // the play button's hint hand taps on the map with no focus held; a reward window opened so (as the
+    // cross-promotion bonus opens its own) covers the button with its shade, and the hand with it
+    const hand = () =>
+      game.evaluate(() => {
+        const t = (globalThis as any).tavlor;
+        const finger = t.scenes
+          .getRunningScene()
+          .children.find((c: any) => c.constructor.name === "FingerView");
+        return {
+          target: finger?.target?.node?.constructor.name,
+          shown: !!finger?.isVisible(),
+          focus: t.focusManager.getFocus(),
+        };
+      });
+    expect(await hand()).toEqual({ target: "PlayButtonView", shown: true, focus: false });
+    await game.evaluate(`(async () => {
+      const { RewardWindow } = await import("/src/windows/rewards/RewardWindow.ts");
+      new RewardWindow({ hard: 5 }, { event: "promo" });
+    })()`);
+    await waitForState(game, (s) => s.window === "rewardwindow" && s.windowShown, {
+      what: "the reward window",
+    });
+    await game.waitForTimeout(600);
+    expect(await hand()).toEqual({ target: "PlayButtonView", shown: false, focus: false });
+    await pageShot(game, "furniture-reward-over-hand");
+    // claimed by a tap, the window goes, and the hand shows again over the button
+    await tap(game, await waitOnScreen(game, { text: "Tap to claim" }));
+    await waitForState(game, (s) => !s.window, { what: "the window to go" });
+    await game.waitForFunction(
+      () =>
+        (globalThis as any).tavlor.scenes
+          .getRunningScene()
+          .children.some((c: any) => c.constructor.name === "FingerView" && c.isVisible()),
+      null,
+      { timeout: 5000 },
+    );
     expect(errs).toEqual([]);
     await game.context().close();
   }, 180_000);
@@ -348,30 +385,41 @@ describe("the map's toolbar and side bar, and the comic's dialogue, on the game'
     await game.waitForTimeout(300);
     // under the windows' focus the slot waits off the screen's left edge
     expect(slotOut((await looks()).at(-1)!)).toBe(false);
-    // a tap while the caption still comes in goes unheard: the player taps again
-    for (let tries = 0; ; tries++) {
-      await tap(game, claim);
-      const flying = await game
+    const lookedFor = (what: string, timeout: number) =>
+      game
         .waitForFunction(
-          () =>
-            (globalThis as any).__looks.some(
-              (l: any) => l.icon[0] > 0 && l.flying.some((f: any) => f[0] === "Spine"),
-            ),
-          null,
-          { timeout: 4000 },
+          (src) => (globalThis as any).__looks.some(new Function("l", `return ${src};`)),
+          what,
+          { timeout },
         )
         .then(
           () => true,
           () => false,
         );
-      if (flying) break;
-      expect(tries, "the ticket does not fly").toBeLessThan(2);
+    const ticketShown = "l.flying.some((f) => f[0] === 'Spine')";
+    // a tap while the caption still comes in goes unheard: the player taps again
+    for (let tries = 0; ; tries++) {
+      await tap(game, claim);
+      if (await lookedFor(ticketShown, 4000)) break;
+      expect(tries, "the ticket does not come").toBeLessThan(2);
     }
+    // from where the reward stands the flight is short: a slower game clock lets the frames show its way
+    await setGameClockRate(game, 0.25);
+    expect(await lookedFor(`l.icon[0] > 0 && ${ticketShown}`, 15_000), "the ticket does not fly").toBe(true);
     await pageShot(game, "furniture-sidebar-flight");
+    expect(await lookedFor("l.flying.some((f) => f[0] === 'TextWithIcon')", 15_000), "the ticket lands").toBe(
+      true,
+    );
+    await setGameClockRate(game, 1);
     await game.waitForTimeout(3000);
     const seen = await looks();
     const flights = seen.filter((l) => ticket(l));
     expect(flights.length, "the ticket flew").toBeGreaterThan(3);
+    // it leaves its place only once the slot is out to take it
+    const [, x0, y0] = ticket(flights[0]!)!;
+    const moving = flights.filter((l) => ticket(l)![1] !== x0 || ticket(l)![2] !== y0);
+    expect(moving.length).toBeGreaterThan(3);
+    expect(moving.filter((l) => !slotOut(l))).toEqual([]);
     // the slot came out for the flight while the pass window kept its focus, and went back after
     const out = seen.filter(slotOut);
     expect(out.length).toBeGreaterThan(0);

@@ -23,6 +23,7 @@ function movesTarget(b: ReturnType<typeof boards.open>): Node {
   (tavlor as { aims?: unknown }).aims = {
     getTarget: (t: unknown) => (t === "moves" ? target : undefined),
     showTarget: () => {},
+    timeToShow: () => 0,
     animateTarget: () => {},
   };
   return target;

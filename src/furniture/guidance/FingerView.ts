@@ -16,6 +16,7 @@ import { Node } from "../../engine/Node";
 import { bundles } from "../../resources/resourceState";
 import { Spine } from "../../resources/Spine";
 import { styles } from "../../resources/styles";
+import { FixedWidthScene } from "../../scenes/FixedWidthScene";
 import { screen } from "../../ui/screen";
 import { isInRunningScene } from "../../ui/services";
 import { focus } from "../services";
@@ -361,7 +362,8 @@ export class FingerView extends Node {
       return;
     }
     this.follow();
-    if (!this.skipLoop) this.setVisible(focus.checkEventNode(target.node) && target.node.isDisplayed());
+    if (!this.skipLoop)
+      this.setVisible(focus.checkEventNode(target.node) && target.node.isDisplayed() && !underShade(target));
   }
 
   /** Keeps the hand's node over its target, wherever the target went. */
@@ -406,6 +408,15 @@ function asCell(t: unknown): [number, number] | undefined {
   const column = c?.column ?? c?.col;
   if (typeof column === "number" && typeof c?.row === "number") return [column, c.row];
   return undefined;
+}
+
+/**
+ * The target lies under the shade of an open window, whose taps the window answers instead. The
+ * focus does not always tell: a window opened with no focus held leaves every node open to touches.
+ */
+function underShade(target: FingerTarget): boolean {
+  const scene = director.getRunningScene();
+  return scene instanceof FixedWidthScene && !!scene.shadowLayer?.dims(target.node, toScene(target));
 }
 
 function toScene(target: FingerTarget): Point {

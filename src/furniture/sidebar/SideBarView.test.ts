@@ -1,8 +1,11 @@
 import { afterEach, beforeEach, describe, expect, test } from "vitest";
 import { tavlor } from "../../core/tavlor";
 import { stubSingletons } from "../../core/testing/singletons";
+import { Node } from "../../engine/Node";
 import { sceneServices } from "../../scenes/sceneServices";
+import { AnimationsLibrary } from "../../ui/AnimationsLibrary";
 import type { HidingNode } from "../../ui/HidingNode";
+import { UI } from "../../ui/UI";
 import "../sceneFurniture";
 import { type FurnitureWorld, furnitureWorld, leaveFurnitureWorld } from "../testing/furnitureWorld";
 import { SideBar } from "./SideBar";
@@ -41,6 +44,33 @@ describe("the side bar off the main scene", () => {
     expect(slotOf(icon).isShown).toBe(true);
     await world.run(1);
     expect(slotOf(icon).isShown).toBe(false);
+  });
+
+  test("a flight to a hidden slot's icon leaves only once the slot stands out, and lands on the icon", async () => {
+    const { icon } = furnish([ticketIcon()]);
+    await world.run(0.5);
+    const flier = new Node();
+    flier.setContentSize(40, 40);
+    world.scene.addChild(flier);
+    flier.setPosition(world.scene.width / 2, world.scene.height / 2);
+    const start = flier.getPosition();
+    flier.runAction(AnimationsLibrary.animateCollect(flier, "ticket"));
+    const iconCentre = () =>
+      world.scene.convertToNodeSpace(icon.convertToWorldSpace({ x: icon.width / 2, y: icon.height / 2 }));
+    // the flight takes the node's anchor, its lower left corner, to the icon's centre
+    const flierAt = () =>
+      world.scene.convertToNodeSpace(flier.parent!.convertToWorldSpace(flier.getPosition()));
+    let leftAt: boolean | undefined;
+    for (let t = 0; t < 2 && flier.getNumberOfRunningActions(); t += 0.05) {
+      await world.run(0.05);
+      const moved = flierAt().x !== start.x || flierAt().y !== start.y;
+      if (moved && leftAt === undefined) leftAt = icon.isDisplayed() && UI.isNodeOnScene(icon, 0.3, 0.3);
+    }
+    expect(leftAt, "the slot was out when the flight left").toBe(true);
+    expect(flier.getNumberOfRunningActions()).toBe(0);
+    const [a, b] = [flierAt(), iconCentre()];
+    expect(Math.hypot(a.x - b.x, a.y - b.y)).toBeLessThan(5);
+    expect(UI.isNodeOnScene(icon, 0.9, 0.9)).toBe(true);
   });
 
   test("an icon keeps its registration as it moves to another slot, and loses it when it goes", async () => {

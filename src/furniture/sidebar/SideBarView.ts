@@ -108,6 +108,7 @@ export class SideBarIconView extends Node {
       tavlor.aims?.registerTarget(types, this, {
         controls: model.control,
         noTargetDelta: model.noTargetDelta as boolean | undefined,
+        timeToShow: () => (this.parent instanceof SideBarSlotView ? this.parent.timeToOut() : 0),
       });
   }
 
@@ -299,11 +300,18 @@ const SLIDE_IN_ROW_DELAY = 0.1;
 const SLIDE_IN_TIME = 1;
 const SLIDE_IN_PERIOD = 0.6;
 const SLIDE_OUT_TIME = 0.15;
+/**
+ * A slot stands out a fifth of a second into its elastic stop (three quarters of its way after a
+ * tenth); the rest allows for the frames its slide starts later than a flight that waits for it.
+ */
+const SLIDE_IN_OUT_AFTER = 0.2;
 
 /** One place at the scene's edge, shown and hidden by the focus manager as a control. */
 class SideBarSlotView extends Node {
   iconView: SideBarIconView | undefined;
   hiding: HidingNode | undefined;
+  /** The running slide in, while it runs. */
+  private slideIn: Sequence | undefined;
 
   constructor(
     readonly row: number,
@@ -349,13 +357,29 @@ class SideBarSlotView extends Node {
       return;
     }
     if (!this.isVisible()) this.setPosition(hiding.calcHidePosition());
-    this.runAction(
-      new Sequence(
-        new DelayTime(SLIDE_IN_DELAY + SLIDE_IN_ROW_DELAY * this.row),
-        new Show(),
-        new MoveTo(SLIDE_IN_TIME, shown).easing(ease.elasticOut(SLIDE_IN_PERIOD)),
-      ),
+    const slide = new Sequence(
+      new DelayTime(this.slideInDelay()),
+      new Show(),
+      new MoveTo(SLIDE_IN_TIME, shown).easing(ease.elasticOut(SLIDE_IN_PERIOD)),
     );
+    this.slideIn = slide;
+    this.runAction(slide);
+  }
+
+  private slideInDelay(): number {
+    return SLIDE_IN_DELAY + SLIDE_IN_ROW_DELAY * this.row;
+  }
+
+  /**
+   * Seconds until the slot, asked to show now, stands out on the screen: none while it is out,
+   * the rest of its row's wait while it comes in, its whole wait while it is hidden or going.
+   */
+  timeToOut(): number {
+    const slide = this.slideIn;
+    if (slide?.getTarget() === this)
+      return Math.max(0, this.slideInDelay() - slide.getElapsed()) + SLIDE_IN_OUT_AFTER;
+    if (this.isVisible() && !this.getNumberOfRunningActions()) return 0;
+    return this.slideInDelay() + SLIDE_IN_OUT_AFTER;
   }
 
   hideAnimation(silent?: boolean): void {

@@ -59,6 +59,8 @@ export class CurrentEpisodeLabel extends Node {
     this.label.addChild(text, 1);
     text.setPositionRound(island.alignment);
     this.addChild(this.label);
+    // the plate shows through the shade of a window without a body, which keeps its texts off it
+    this.label.avoidNode = "EpisodeLabel";
   }
 
   override onEnter(): void {

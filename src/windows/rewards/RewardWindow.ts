@@ -10,11 +10,14 @@ import type { Action } from "../../engine/actions/Action";
 import { Sequence, Spawn } from "../../engine/actions/composite";
 import { CallFunc, Hide } from "../../engine/actions/instant";
 import { DelayTime, FadeOut } from "../../engine/actions/interval";
+import { director } from "../../engine/Director";
+import type { Node } from "../../engine/Node";
 import type { RewardOptions } from "../../profile/rewards/Reward";
 import { type RewardObject, RewardsList } from "../../profile/rewards/RewardsList";
 import { bundles } from "../../resources/resourceState";
 import { font, type Shadow, type Stroke, styles } from "../../resources/styles";
 import type { PersonValue } from "../../scenes/BaseWindow";
+import { FixedWidthScene } from "../../scenes/FixedWidthScene";
 import { TavlorWindow } from "../../scenes/TavlorWindow";
 import { VERTICAL } from "../../ui/arrange";
 import type { LabelTTF, TextStyle } from "../../ui/LabelTTF";
@@ -77,6 +80,9 @@ interface MissionLike {
 const inExpedition = () => !!windowPorts.upper().travelBook?.isExpedition();
 
 export class RewardWindow extends TavlorWindow {
+  /** Kinds of the scene's avoid nodes that the rewards keep clear of. */
+  static readonly KEEP_CLEAR = ["EpisodeLabel"];
+
   static createPurchaseWindow(rewards: RewardObject): RewardWindow {
     return new RewardWindow(rewards, {
       title: "PurchaseRewardWindow.title",
@@ -189,6 +195,24 @@ export class RewardWindow extends TavlorWindow {
       fireworks: o.fireworks,
       closeButtonManual: true,
     });
+  }
+
+  /**
+   * The window has no body, so the scene's titles show through its shade: a title that the scene marks
+   * as one to keep clear of ("EpisodeLabel", the map's island plate) is avoided like the menu bar, and
+   * the rewards stand beside it rather than over it. A title under the loved point itself stays out.
+   */
+  override getOverlappingNodes(): Node[] {
+    const out = super.getOverlappingNodes();
+    const scene = director.getRunningScene();
+    if (!(scene instanceof FixedWidthScene)) return out;
+    const loved = this.lovesPosition();
+    for (const node of scene.getAvoidNodes(RewardWindow.KEEP_CLEAR)) {
+      const b = node.getGlobalBoundingBox();
+      const under = loved.x > b.x && loved.x < b.x + b.width && loved.y > b.y && loved.y < b.y + b.height;
+      if (!under && node.isDisplayed()) out.push(node);
+    }
+    return out;
   }
 
   override onShow(): void {

@@ -144,6 +144,7 @@ describe("landing", () => {
       aims: {
         getTarget: () => target,
         showTarget: () => {},
+        timeToShow: () => 0,
         animateTarget: () => {},
         showAddDelta: (type: string, amount: number, _at: Node, o: { icon?: Node } = {}) =>
           deltas.push([type, amount, o.icon]),
@@ -180,6 +181,7 @@ describe("the landing sound", () => {
       aims: {
         getTarget: () => target,
         showTarget: () => {},
+        timeToShow: () => 0,
         animateTarget: () => {},
         showAddDelta: () => {},
       },
