@@ -35,8 +35,10 @@ import "../furniture/index";
 import "../meta/views/index";
 // The framework's rows of the placement table: the scenes' intro, the running level's counter, the sync.
 import "../scenes/model/placementTable";
+// The board's views join the model side's tables, before the level scene that shows them.
+import "./boardViews";
 // The level scene with its HUD; the battle layer joins it at start-up (./productRules).
-import "../levelScene/Match3Scene";
+import "./levelSceneViews";
 // The ads' windows, the growth fund's tile and the veil over a playing ad.
 import "../ads/views/index";
 // The flying ad's figure flies over each main scene.

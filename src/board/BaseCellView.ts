@@ -53,7 +53,7 @@ import { ShineView } from "./ShineView";
 import { type ComponentView, ViewFactory } from "./ViewFactory";
 import { gameMode, viewResources } from "./viewResources";
 
-styles.BaseCellView ??= {
+export const BASE_CELL_STYLE = {
   CELL_SIZE_PX: 120,
   squeeze: 10,
   bezier: { y: 200 },

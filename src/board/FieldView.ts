@@ -33,12 +33,6 @@ import { MissionAnimationView } from "./MissionAnimationView";
 import { effectNode } from "./OneShotEffects";
 import { viewResources } from "./viewResources";
 
-styles.FieldView ??= {};
-styles.FieldView.animateValidMove ??= "cells_swap_json";
-styles.FieldView.animateWrongMove ??= "wrong_move_json";
-styles.FieldView.slideAnimation ??= { field: { delay: 1 } };
-styles.FieldView.shake ??= { dx: 2, dy: 2 };
-
 type PieceViewClass = (new (cell: BaseCell) => BaseCellView) & { prototype: unknown };
 
 export class FieldView extends Node {

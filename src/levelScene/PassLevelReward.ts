@@ -14,7 +14,7 @@ import type { Rect } from "../engine/geometry";
 import { Node } from "../engine/Node";
 import { currentGame } from "../level/runningGame";
 import type { Match3 } from "../match3/Match3";
-import { font, styles } from "../resources/styles";
+import { styles } from "../resources/styles";
 import { HORIZONTAL, VERTICAL } from "../ui/arrange";
 import type { TextStyle } from "../ui/LabelTTF";
 import { Layout } from "../ui/Layout";
@@ -22,8 +22,7 @@ import type { AlignmentValue } from "../ui/nodeExtensions";
 import { perMode, screen } from "../ui/screen";
 import { __generateNotLocalizedText } from "../ui/textFactories";
 
-styles.FONTS.PASS_LEVEL_REWARD ??= font(36, styles.COLORS.WHITE, { color: styles.COLORS.BLACK, size: 3 });
-styles.PassLevelReward ??= {
+export const PASS_LEVEL_REWARD_STYLE = {
   enabled: true,
   positions: [
     { x: { align: "left", dx: -50 }, y: { align: "bottom", dy: 85 } },

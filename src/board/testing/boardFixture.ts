@@ -28,12 +28,13 @@ import { FetchResourceEngine } from "../../resources/ResourceEngine";
 import { FocusManager } from "../../scenes/FocusManager";
 import { installNodeExtensions } from "../../ui/nodeExtensions";
 import { pool } from "../../ui/pool";
-import "../index";
 import type { BaseCellView } from "../BaseCellView";
 import { elementBundles } from "../elementBundles";
 import { FieldView } from "../FieldView";
+import { registerBoard } from "../register";
 
 installNodeExtensions();
+registerBoard();
 
 let engine: HeadlessEngine | undefined;
 let loaded: Promise<void> | undefined;

@@ -4,6 +4,7 @@
  * a level opened the way the game opens one (a scene switch behind the curtains). Built content
  * (`npm run assets`) must exist, as `npm test` makes it first.
  */
+import "./registered";
 import { Random } from "../../core/Random";
 import { timeouts } from "../../core/Timeouts";
 import { tavlor } from "../../core/tavlor";

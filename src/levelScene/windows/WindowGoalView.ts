@@ -9,7 +9,7 @@ import { styles } from "../../resources/styles";
 import type { TextStyle } from "../../ui/LabelTTF";
 import { generateImageText } from "../../ui/textFactories";
 
-styles.WindowGoalView ??= {
+export const WINDOW_GOAL_STYLE = {
   width: 180,
   height: 230,
   icon: { x: { align: "center" }, y: { align: "center", dy: 15 } },

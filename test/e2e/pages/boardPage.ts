@@ -3,6 +3,7 @@
 // Frames run only when the page's owner steps them.
 
 import { FieldView } from "../../../src/board/index";
+import { registerBoard } from "../../../src/board/register";
 import { projectConfig } from "../../../src/core/config";
 import { Random } from "../../../src/core/Random";
 import { tavlor } from "../../../src/core/tavlor";
@@ -27,6 +28,7 @@ import { pool } from "../../../src/ui/pool";
 import { startTestPage } from "./fixturePage";
 
 installNodeExtensions();
+registerBoard();
 
 export const WIDTH = 750;
 export const HEIGHT = 1000;
