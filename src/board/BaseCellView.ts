@@ -182,7 +182,7 @@ export class BaseCellView extends Node {
     cell.onDepthChanged = () => this.initializeZOrder();
     cell.onGetView = () => this;
     cell.onVisibleChanged = (visible) => this.setVisible(visible);
-    if (tavlor.config?.debugMode) {
+    if (tavlor.config.debugMode) {
       cell.onDebugListener = () =>
         console.log(cell, GameBase.currentGame?.field?.getFloorTile(cell.x, cell.y));
     }

@@ -117,7 +117,7 @@ export class FieldView extends Node {
     );
     field.on("hide", (next: () => void) => this.hide(next), this);
     field.on("showLantern", (streak: number) => this.showLantern(streak), this);
-    if (tavlor.config?.debugMode) {
+    if (tavlor.config.debugMode) {
       field.on("debugHighlightCells", (cells: BaseCell[]) => this.debugHighlightCells(cells), this);
     }
     // The bombs for moves left belong to a sibling product: accepted and ignored.
@@ -239,7 +239,7 @@ export class FieldView extends Node {
     if (!this.busy() && this.startLocation) {
       const point = this.convertToNodeSpace(touch.getLocation());
       const cell = this.cellAt(point);
-      if (tavlor.config?.debugMode) {
+      if (tavlor.config.debugMode) {
         if (cell) cell.onDebugListener();
         else console.log(`Empty: ${JSON.stringify(this.getCellPosition(point))}`);
       }

@@ -72,7 +72,7 @@ export class HeroCellView extends GoalColorCellView {
     super(cell);
     const letter = (cell.getColor() ?? "").toUpperCase();
     const key = `${letter}_hero_spine_json`;
-    const skinned = tavlor.skins?.getSlot(key) as Spine | undefined;
+    const skinned = tavlor.skins.getSlot(key) as Spine | undefined;
     this.animation = skinned ?? viewResources.spine("heroes", key);
     this.animation?.setSkin(match3.heroes?.getCurrentSkin() ?? "regular");
     if (this.animation) {

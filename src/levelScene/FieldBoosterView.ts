@@ -148,7 +148,7 @@ export class FieldBoosterView extends Node {
     this.booster.on?.("changeAmount", refresh, this);
     (levelScenePorts.upper().adsLimits as Subscribable | undefined)?.on?.("update", refresh, this);
     (tavlor.user as Subscribable | undefined)?.on?.(
-      tavlor.config?.soft ? "changeSoft" : "changeHard",
+      tavlor.config.soft ? "changeSoft" : "changeHard",
       refresh,
       this,
     );

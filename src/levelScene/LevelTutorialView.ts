@@ -88,7 +88,7 @@ export class LevelTutorialView extends Node {
     this.showDialogue(rects);
     game?.on("tutorial:finishStep", () => this.finishStep(), this);
     const booster = this.boosterView();
-    if (booster && this.fieldView) tavlor.focusManager?.setEventNodes([booster, this.fieldView]);
+    if (booster && this.fieldView) tavlor.focusManager.setEventNodes([booster, this.fieldView]);
     this.createFinger(booster);
     this.applyControlCells();
     if (data.closeByTouch) {

@@ -103,7 +103,7 @@ export class Match3Scene extends GameSceneBase {
     game.on("tutorial:nextStep", (step: TutorialStep) => this.addChild(new LevelTutorialView(step)), this);
     game.on("lowMoves", (moves: number) => this.onLowMoves(moves), this);
     if (styles.PassLevelReward?.enabled) this.passLevelRewards = new PassLevelReward(this, this);
-    tavlor.playSession?.inc("play_times", 1);
+    tavlor.playSession.inc("play_times", 1);
     if (this.level.isHard() && styles.HardLevelIcon?.enabled) this.hardLevelIcon = new HardLevelIcon(this);
     this.fieldView.setVisible(false);
     for (const view of this.goalsView.views) view.setVisible(false);
@@ -176,7 +176,7 @@ export class Match3Scene extends GameSceneBase {
   onLowMoves(moves: number): void {
     if (moves === 1 || moves === 2) this.buyMoves();
     // 3 moves left: the level aids' help after five attempts answers on its own.
-    else if (moves === 5) tavlor.exclamation?.show("message.MovesLeft", Exclamation.Types.Warning);
+    else if (moves === 5) tavlor.exclamation.show("message.MovesLeft", Exclamation.Types.Warning);
   }
 
   buyMoves(): void {

@@ -110,7 +110,7 @@ export class PassLevelReward extends Layout {
     prize.setPosition(slot.width / 2, slot.height / 2);
     slot.addChild(prize);
     const aboveTop = (this.currentPosition as { y?: { align?: string } } | undefined)?.y?.align === "top";
-    tavlor.tooltipManager?.create(slot, { text: "PassLevelRewardTooltip", location: aboveTop ? 1 : 0 });
+    tavlor.tooltipManager.create(slot, { text: "PassLevelRewardTooltip", location: aboveTop ? 1 : 0 });
     const delay = (styles.PassLevelReward.delay as Record<string, number>)[kind] ?? 0;
     prize.runAction(
       new Sequence(

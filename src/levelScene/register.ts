@@ -119,10 +119,8 @@ export function registerLevelScene(): void {
   FixedWidthScene.FilmEffect = SceneFilmEffect as unknown as typeof FixedWidthScene.FilmEffect;
   match3Services.playSound = (name) => viewResources.playSound(name);
   match3Services.isHorizontalMode = () => screen.mode() === 2;
-  match3Services.showExclamation = (key, done) => {
-    if (tavlor.exclamation) tavlor.exclamation.show(key, Exclamation.Types.Normal, done);
-    else done?.();
-  };
+  match3Services.showExclamation = (key, done) =>
+    tavlor.exclamation.show(key, Exclamation.Types.Normal, done);
   Level.hooks.play = (level, gameOptions, done) => {
     const scene = new Match3Scene({ level, gameOptions: gameOptions as never });
     tavlor.scenes.replaceScene(scene, done);

@@ -49,7 +49,7 @@ interface BombStyle {
   danger: { scale: number; duration: number };
 }
 
-const isAdministratorScene = (): boolean => !!tavlor.environment?.isAdministratorScene();
+const isAdministratorScene = (): boolean => !!tavlor.environment.isAdministratorScene();
 
 export class BombCellView extends ElementCellView {
   static SIMPLE = 0;

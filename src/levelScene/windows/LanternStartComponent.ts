@@ -90,10 +90,10 @@ export class LanternStartComponent extends Node {
       ),
     );
     if (d > 0 && lantern) this.tooltips()?.create(lantern, this.tooltipOptions());
-    tavlor.focusManager?.showControlsWhileFocused(TOOLTIP_CONTROL);
+    tavlor.focusManager.showControlsWhileFocused(TOOLTIP_CONTROL);
 
     const title = generateOnlyText(
-      `LevelStartWindow.Lantern.${tavlor.config?.ui ?? "wooden"}`,
+      `LevelStartWindow.Lantern.${tavlor.config.ui ?? "wooden"}`,
       styles.FONTS.LANTERN_START_COMPONENT_TEXT as TextStyle,
     );
     title.setHorizontalAlignment(1);

@@ -102,7 +102,7 @@ export class LanternWindow extends TavlorWindow {
 
   private bonusesRow(): Node {
     const s = styles.LanternWindow;
-    const boosters = tavlor.boosters?.listBoostersBefore() ?? [];
+    const boosters = tavlor.boosters.listBoostersBefore() ?? [];
     const items: Node[] = [];
     boosters.forEach((booster, i) => {
       const lit = i < this.streak;

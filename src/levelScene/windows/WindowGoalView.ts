@@ -61,7 +61,7 @@ export class WindowGoalView extends Node {
     if (goal.amount >= goal.target) {
       iconView.setCompleted?.();
       iconView.checkMark?.setPositionRound(s.check);
-    } else if (!bar && !life && !tavlor.config?.rpg) this.addCounts();
+    } else if (!bar && !life && !tavlor.config.rpg) this.addCounts();
   }
 
   /** Without the role-playing layer: the amount and "/target" side by side. */
