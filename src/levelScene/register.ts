@@ -119,8 +119,11 @@ export function registerLevelScene(): void {
   FixedWidthScene.FilmEffect = SceneFilmEffect as unknown as typeof FixedWidthScene.FilmEffect;
   match3Services.playSound = (name) => viewResources.playSound(name);
   match3Services.isHorizontalMode = () => screen.mode() === 2;
-  match3Services.showExclamation = (key, done) =>
-    tavlor.exclamation.show(key, Exclamation.Types.Normal, done);
+  // the rules run under a start-up cut short too (the bot's check of the page's rules): no notice then
+  match3Services.showExclamation = (key, done) => {
+    if (tavlor.exclamation) tavlor.exclamation.show(key, Exclamation.Types.Normal, done);
+    else done?.();
+  };
   Level.hooks.play = (level, gameOptions, done) => {
     const scene = new Match3Scene({ level, gameOptions: gameOptions as never });
     tavlor.scenes.replaceScene(scene, done);
