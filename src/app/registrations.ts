@@ -25,8 +25,6 @@ import { SettingsWindow } from "../windows/settings/index";
 import "../furniture/ImageFont";
 // The in-level booster models join the booster registry before it is made (step 54).
 import "../match3/boosters/inLevelBoosters";
-// The player's aids fill the match-3 game's aids slot.
-import "../match3/LevelAids";
 // The attention mark fills the buttons' mark slot.
 import "../furniture/Attention";
 // The furniture puts the top bar and the treasure bag on every scene and gives windows their close controls.
@@ -35,8 +33,10 @@ import "../furniture/index";
 import "../meta/views/index";
 // The framework's rows of the placement table: the scenes' intro, the running level's counter, the sync.
 import "../scenes/model/placementTable";
+// The board's views join the model side's tables, before the level scene that shows them.
+import "./boardViews";
 // The level scene with its HUD; the battle layer joins it at start-up (./productRules).
-import "../levelScene/Match3Scene";
+import "./levelSceneViews";
 // The ads' windows, the growth fund's tile and the veil over a playing ad.
 import "../ads/views/index";
 // The flying ad's figure flies over each main scene.
@@ -59,6 +59,7 @@ import { registerFurniturePlacements } from "../furniture/furniturePlacements";
 import { controlButtonServices } from "../furniture/index";
 import { PlayButtonView } from "../furniture/PlayButtonView";
 import { registerLevelPlacements } from "../level/levelPlacements";
+import { installLevelAids } from "../match3/LevelAids";
 import { ComingSoonLocationView } from "../meta/views/ComingSoonLocationView";
 import { MainScene } from "../meta/views/MainScene";
 import { SimpleMainScene } from "../meta/views/SimpleMainScene";
@@ -79,6 +80,8 @@ import { registerSocialPlacements } from "../social/socialPlacements";
 import { registerPromotionPlacement } from "../windows/crosspromo/promotionPlacement";
 import { installLevelHandOver } from "./levelHandOver";
 
+// The player's aids fill the match-3 game's aids slot.
+installLevelAids();
 // A finished level goes back to the main scene; the features' hooks below may take over its steps.
 installLevelHandOver();
 SimpleMainScene.PlayButtonView = PlayButtonView;

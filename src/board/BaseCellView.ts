@@ -53,7 +53,7 @@ import { ShineView } from "./ShineView";
 import { type ComponentView, ViewFactory } from "./ViewFactory";
 import { gameMode, viewResources } from "./viewResources";
 
-styles.BaseCellView ??= {
+export const BASE_CELL_STYLE = {
   CELL_SIZE_PX: 120,
   squeeze: 10,
   bezier: { y: 200 },
@@ -182,7 +182,7 @@ export class BaseCellView extends Node {
     cell.onDepthChanged = () => this.initializeZOrder();
     cell.onGetView = () => this;
     cell.onVisibleChanged = (visible) => this.setVisible(visible);
-    if (tavlor.config?.debugMode) {
+    if (tavlor.config.debugMode) {
       cell.onDebugListener = () =>
         console.log(cell, GameBase.currentGame?.field?.getFloorTile(cell.x, cell.y));
     }

@@ -14,19 +14,18 @@ import { GameBase } from "../level/GameBase";
 import { MISSION_TYPE_BURN_NEARBY } from "../level/missionTypes";
 import type { BaseCell } from "../match3/cells/BaseCell";
 import { Field } from "../match3/Field";
-import { ViewClasses } from "../match3/ViewClasses";
 import { styles } from "../resources/styles";
 import { BaseCellView } from "./BaseCellView";
 import { MissionAnimationView } from "./MissionAnimationView";
 import { viewResources } from "./viewResources";
 
-styles.BoosterCellView ??= {
+export const BOOSTER_CELL_STYLE = {
   scale: 0.9,
   images: ["field_cellbooster_png", "field_linebooster_png", "field_colorbooster_png"],
   collect: { x: 0, y: 300 },
   target: { dx: 250, dy: -100 },
 };
-styles.TulpanCellView ??= { scale: 1.2, appearSound: "tulpan_appear_effect" };
+export const TULPAN_CELL_STYLE = { scale: 1.2, appearSound: "tulpan_appear_effect" };
 
 type BoosterPiece = BaseCell & { type?: number };
 type TulipPiece = BaseCell & { onCreditMissionListener: (credit: () => void) => void };
@@ -165,6 +164,3 @@ export class TulpanCellView extends BaseCellView {
     super.unuse();
   }
 }
-
-ViewClasses.register("BoosterCellView", BoosterCellView);
-ViewClasses.register("TulpanCellView", TulpanCellView);

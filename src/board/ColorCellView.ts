@@ -7,7 +7,6 @@
 import type { BaseCell, MoveTarget } from "../match3/cells/BaseCell";
 import { BaseAnimation, type OneShot } from "../match3/effects/BaseAnimation";
 import { Goal } from "../match3/Goals";
-import { ViewClasses } from "../match3/ViewClasses";
 import { styles } from "../resources/styles";
 import { BaseCellView, type ViewMoveOptions } from "./BaseCellView";
 import { cellSize } from "./boardGeometry";
@@ -15,7 +14,7 @@ import type { ColorComponentView } from "./ColorComponentViews";
 import { effectNode } from "./OneShotEffects";
 import { ViewFactory } from "./ViewFactory";
 
-styles.GoalColorCellView ??= { animation: true };
+export const GOAL_COLOR_CELL_STYLE = { animation: true };
 
 const noop = (): void => {};
 
@@ -145,7 +144,7 @@ export class GoalColorCellView_D extends GoalColorCellView {}
 export class GoalColorCellView_E extends GoalColorCellView {}
 export class GoalColorCellView_W extends GoalColorCellView {}
 
-const plain = {
+export const COLOR_CELL_VIEWS = {
   ColorCellView_a,
   ColorCellView_b,
   ColorCellView_c,
@@ -153,7 +152,7 @@ const plain = {
   ColorCellView_e,
   ColorCellView_w,
 };
-const goal = {
+export const GOAL_COLOR_CELL_VIEWS = {
   GoalColorCellView_A,
   GoalColorCellView_B,
   GoalColorCellView_C,
@@ -161,4 +160,3 @@ const goal = {
   GoalColorCellView_E,
   GoalColorCellView_W,
 };
-for (const [name, cls] of Object.entries({ ...plain, ...goal })) ViewClasses.register(name, cls);

@@ -14,11 +14,11 @@ import type { GoalCoefComponent } from "../match3/components/GoalCoefComponent";
 import { styles } from "../resources/styles";
 import { pool } from "../ui/pool";
 import type { BaseCellView } from "./BaseCellView";
-import { ComponentView, ViewFactory } from "./ViewFactory";
+import { ComponentView } from "./ViewFactory";
 import { viewResources } from "./viewResources";
 
-styles.ColorComponentView ??= { debugButton: { width: 150, height: 50 } };
-styles.GoalCoefComponentView ??= { position: { dx: 38, dy: -44 } };
+export const COLOR_COMPONENT_STYLE = { debugButton: { width: 150, height: 50 } };
+export const GOAL_COEF_COMPONENT_STYLE = { position: { dx: 38, dy: -44 } };
 
 const noop = (): void => {};
 
@@ -158,6 +158,3 @@ export class GoalCoefComponentView extends ComponentView<GoalCoefComponent> {
     this.coefView = undefined;
   }
 }
-
-ViewFactory.register("color", ColorComponentView as never);
-ViewFactory.register("goalCoef", GoalCoefComponentView as never);

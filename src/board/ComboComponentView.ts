@@ -19,7 +19,7 @@ import { Rocket, SimpleRocket } from "./Rocket";
 import { ComponentView, ViewFactory } from "./ViewFactory";
 import { viewResources } from "./viewResources";
 
-styles.ComboCellView ??= { shootBeginUp: 150 };
+export const COMBO_CELL_STYLE = { shootBeginUp: 150 };
 
 type Shooting = BaseCell & {
   algo?: AlgoRecord;
@@ -221,5 +221,3 @@ export class ComboComponentView extends ComponentView<ComboComponent> {
     layer.addChild(rocket, 21);
   }
 }
-
-ViewFactory.register("combo", ComboComponentView as never);

@@ -31,16 +31,16 @@ import { ShineView } from "./ShineView";
 import { ComponentView, ViewFactory } from "./ViewFactory";
 import { viewResources } from "./viewResources";
 
-styles.LiveLineComponentView ??= {
+export const LIVE_LINE_COMPONENT_STYLE = {
   lives: { scale: 1.3, circleGap: 4 },
   lifeBg: { dy: 30, mobileDy: 40 },
   circle: { scale: 1.12, mobileScale: 1.5 },
   bar: { width: 110 },
   BlanketCellView: { dx: 2, dy: 10, mobile: { dx: 10, dy: 20 } },
 };
-styles.FONTS.CELL_LIVES ??= { name: "nostroke", size: 40, color: { r: 130, g: 70, b: 40, a: 255 } };
-styles.SpecialShapeComponentView ??= { goal: { width: 120, height: 120 } };
-styles.MuffinComponentView ??= {
+export const CELL_LIVES_FONT = { name: "nostroke", size: 40, color: { r: 130, g: 70, b: 40, a: 255 } };
+export const SPECIAL_SHAPE_COMPONENT_STYLE = { goal: { width: 120, height: 120 } };
+export const MUFFIN_COMPONENT_STYLE = {
   smile: true,
   hurtEffect: "muffin_goal_effect",
   boomColor: { r: 156, g: 51, b: 0, a: 255 },
@@ -440,10 +440,3 @@ export class MuffinComponentView extends ComponentView {
     this.cell.onChangeLivesListener = noop;
   }
 }
-
-ViewFactory.register("decorator", DecoratorComponentView as never);
-ViewFactory.register("big", BigComponentView as never);
-ViewFactory.register("eater", EaterComponentView as never);
-ViewFactory.register("liveLine", LiveLineComponentView as never);
-ViewFactory.register("shaped", SpecialShapeComponentView as never);
-ViewFactory.register("muffin", MuffinComponentView as never);

@@ -7,8 +7,8 @@ import { ImageFont } from "../furniture/ImageFont";
 import { styles } from "../resources/styles";
 import { pool } from "../ui/pool";
 
-styles.FieldScoreView ??= { animation: { moveBy: { x: 0, y: 50 } }, labelScale: 1.2 };
-styles.FONTS.FIELD_SCORE ??= { name: "default", size: 40 };
+export const FIELD_SCORE_STYLE = { animation: { moveBy: { x: 0, y: 50 } }, labelScale: 1.2 };
+export const FIELD_SCORE_FONT = { name: "default", size: 40 };
 
 /**
  * The "+N" that rises and fades over a cell when a match scores goal points. Three are made per

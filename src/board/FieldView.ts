@@ -33,12 +33,6 @@ import { MissionAnimationView } from "./MissionAnimationView";
 import { effectNode } from "./OneShotEffects";
 import { viewResources } from "./viewResources";
 
-styles.FieldView ??= {};
-styles.FieldView.animateValidMove ??= "cells_swap_json";
-styles.FieldView.animateWrongMove ??= "wrong_move_json";
-styles.FieldView.slideAnimation ??= { field: { delay: 1 } };
-styles.FieldView.shake ??= { dx: 2, dy: 2 };
-
 type PieceViewClass = (new (cell: BaseCell) => BaseCellView) & { prototype: unknown };
 
 export class FieldView extends Node {
@@ -123,7 +117,7 @@ export class FieldView extends Node {
     );
     field.on("hide", (next: () => void) => this.hide(next), this);
     field.on("showLantern", (streak: number) => this.showLantern(streak), this);
-    if (tavlor.config?.debugMode) {
+    if (tavlor.config.debugMode) {
       field.on("debugHighlightCells", (cells: BaseCell[]) => this.debugHighlightCells(cells), this);
     }
     // The bombs for moves left belong to a sibling product: accepted and ignored.
@@ -245,7 +239,7 @@ export class FieldView extends Node {
     if (!this.busy() && this.startLocation) {
       const point = this.convertToNodeSpace(touch.getLocation());
       const cell = this.cellAt(point);
-      if (tavlor.config?.debugMode) {
+      if (tavlor.config.debugMode) {
         if (cell) cell.onDebugListener();
         else console.log(`Empty: ${JSON.stringify(this.getCellPosition(point))}`);
       }

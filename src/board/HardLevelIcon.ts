@@ -9,7 +9,7 @@ import type { AlignmentObject } from "../ui/nodeExtensions";
 import { perMode } from "../ui/screen";
 import { viewResources } from "./viewResources";
 
-styles.HardLevelIcon ??= {
+export const HARD_LEVEL_ICON_STYLE = {
   enabled: true,
   parentSceneScene: true,
   scale: [0.7, 1, 1],

@@ -13,7 +13,6 @@ import type { Node } from "../engine/Node";
 import type { AlgoRecord } from "../match3/CombosLibrary";
 import { BaseCell, type MoveTarget } from "../match3/cells/BaseCell";
 import { match3 } from "../match3/match3Namespace";
-import { ViewClasses } from "../match3/ViewClasses";
 import type { Spine } from "../resources/Spine";
 import { styles } from "../resources/styles";
 import { BaseCellView } from "./BaseCellView";
@@ -23,14 +22,12 @@ import type { ComboComponentView } from "./ComboComponentView";
 import { ViewFactory } from "./ViewFactory";
 import { viewResources } from "./viewResources";
 
-styles.HeroCellView ??= {
+export const HERO_CELL_STYLE = {
   animation: {
     overshoot: false,
     direction: { left: "out_left", right: "out_right", up: "out_up", down: "out_down" },
   },
 };
-styles.FireworkCellView ??= {};
-styles.FireworkCellView.light ??= { x: -6, y: -14 };
 
 const noop = (): void => {};
 
@@ -75,7 +72,7 @@ export class HeroCellView extends GoalColorCellView {
     super(cell);
     const letter = (cell.getColor() ?? "").toUpperCase();
     const key = `${letter}_hero_spine_json`;
-    const skinned = tavlor.skins?.getSlot(key) as Spine | undefined;
+    const skinned = tavlor.skins.getSlot(key) as Spine | undefined;
     this.animation = skinned ?? viewResources.spine("heroes", key);
     this.animation?.setSkin(match3.heroes?.getCurrentSkin() ?? "regular");
     if (this.animation) {
@@ -280,7 +277,7 @@ export class ComboCellView extends BaseCellView {
   }
 }
 
-const heroes = {
+export const HERO_CELL_VIEWS = {
   a: HeroCellView_A,
   b: HeroCellView_B,
   c: HeroCellView_C,
@@ -288,6 +285,3 @@ const heroes = {
   e: HeroCellView_E,
   w: HeroCellView_W,
 };
-// The hero model names its view by its lower-case colour letter.
-for (const [letter, cls] of Object.entries(heroes)) ViewClasses.register(`HeroCellView_${letter}`, cls);
-ViewClasses.register("ComboCellView", ComboCellView);

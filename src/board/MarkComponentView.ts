@@ -2,7 +2,7 @@ import type { MarkComponent } from "../match3/components/MarkComponent";
 import { pool } from "../ui/pool";
 import type { BaseCellView } from "./BaseCellView";
 import { MarkView, MissionMarkView } from "./MarkView";
-import { ComponentView, ViewFactory } from "./ViewFactory";
+import { ComponentView } from "./ViewFactory";
 
 /** Holds the piece's mark and mission mark over the piece image. */
 export class MarkComponentView extends ComponentView<MarkComponent> {
@@ -40,5 +40,3 @@ export class MarkComponentView extends ComponentView<MarkComponent> {
     if (mark && mark.parent === this) mark.delete();
   }
 }
-
-ViewFactory.register("mark", MarkComponentView as never);

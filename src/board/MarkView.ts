@@ -21,7 +21,7 @@ import { gameMode, viewResources } from "./viewResources";
 
 const p = (x: number, y: number) => ({ x, y });
 
-styles.MarkView ??= {
+export const MARK_STYLE = {
   animation: { start: { duration: 0.6 }, skins: true },
   smile: { animationName: ["smile_1", "smile_2"] },
   positions: {
@@ -29,8 +29,7 @@ styles.MarkView ??= {
     goalCoef: { a: p(0, 0), b: p(0, 0), c: p(0, 0), d: p(-8, 5), e: p(17, -12), w: p(0, 0) },
   },
 };
-
-styles.MissionMarkView ??= { scale: 0.5, x: -30, y: 30 };
+export const MISSION_MARK_STYLE = { scale: 0.5, x: -30, y: 30 };
 
 const PURPLE = ["b", "e", "w", "d"];
 

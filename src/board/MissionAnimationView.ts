@@ -27,7 +27,7 @@ export class MissionAnimationView {
 
   /** The collect icon of the mission type through the skins' slot ("missionIcon", "missionMarkIcon"). */
   static icon(type: number | undefined, slot = "missionIcon"): unknown {
-    const icon = tavlor.skins?.getSlot?.(slot, { type });
+    const icon = tavlor.skins.getSlot(slot, { type });
     // a row names its icon by frame key: a key that no loaded bundle has draws nothing
     return typeof icon === "string" ? viewResources.findFrame(icon) : icon;
   }

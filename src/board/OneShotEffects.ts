@@ -8,7 +8,6 @@ import type { Point } from "../engine/geometry";
 import type { Node } from "../engine/Node";
 import { type AnimationSkeleton, BaseAnimation, type OneShot } from "../match3/effects/BaseAnimation";
 import type { Spine } from "../resources/Spine";
-import { viewResources } from "./viewResources";
 
 export class EffectSkeleton implements AnimationSkeleton {
   constructor(readonly node: Spine) {
@@ -38,11 +37,6 @@ export class EffectSkeleton implements AnimationSkeleton {
     node.initialize();
   }
 }
-
-BaseAnimation.makeSkeleton = (resource) => {
-  const node = viewResources.spine(undefined, resource);
-  return node ? new EffectSkeleton(node) : undefined;
-};
 
 /** The node an animation draws with; none for a stand-in over the creation limit. */
 export function effectNode(shot: OneShot): Spine | undefined {

@@ -14,7 +14,7 @@ import { styles } from "../resources/styles";
 import { alignInTheGrid, cellSize } from "./boardGeometry";
 import { viewResources } from "./viewResources";
 
-styles.Rocket ??= { flyUp: 170, rotation: 30, startDX: -20, startDY: 0 };
+export const ROCKET_STYLE = { flyUp: 170, rotation: 30, startDX: -20, startDY: 0 };
 
 export interface RocketOptions {
   rocket: Node;

@@ -5,7 +5,7 @@ import { pool } from "../ui/pool";
 import { cellSize } from "./boardGeometry";
 import { viewResources } from "./viewResources";
 
-styles.ShineView ??= { zIndex: 0 };
+export const SHINE_STYLE = { zIndex: 0 };
 
 /** The pulsing target under a piece that a booster or a multicolour piece aims at; pooled. */
 export class ShineView extends Node {

@@ -3,7 +3,7 @@ import { Field } from "../match3/Field";
 import { styles } from "../resources/styles";
 
 /** The cell colours of bursts and score pop-ups, by lower-case colour letter. */
-styles.CELL_COLORS ??= {
+export const CELL_COLORS_STYLE = {
   a: { r: 20, g: 160, b: 237, a: 255 },
   b: { r: 20, g: 200, b: 0, a: 255 },
   c: { r: 195, g: 61, b: 225, a: 255 },

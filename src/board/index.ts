@@ -1,27 +1,14 @@
 /**
- * The board views' entry: importing it registers every piece view and component view with the
- * model side's tables and installs the level's pool stocking. The level scene (and the pages and
- * tests that show a board) import it once.
+ * The board views' entry: the views the level scene places and the stocking of the view pools
+ * before a level. `registerBoard` (./register) puts the piece and component views in the model
+ * side's tables.
  */
 
 import type { BaseCell } from "../match3/cells/BaseCell";
-import { Match3 } from "../match3/Match3";
+import type { Match3 } from "../match3/Match3";
 import { pool } from "../ui/pool";
 import type { BaseCellView } from "./BaseCellView";
-import { ExplosionView } from "./ExplosionView";
-import { ColorFulAnimationView } from "./elements/MultiColorCellView";
-import { FieldScoreView } from "./FieldScoreView";
 import { gameMode } from "./viewResources";
-import "./ColorComponentViews";
-import "./ElementComponentViews";
-import "./MarkComponentView";
-import "./ComboComponentView";
-import "./ColorCellView";
-import "./BoosterCellView";
-import "./HeroCellView";
-import "./OneShotEffects";
-import "./elements/index";
-import "./tiles/index";
 
 export { BaseCellView } from "./BaseCellView";
 export { FieldView } from "./FieldView";
@@ -42,10 +29,3 @@ export function initColorCellsPool(game: Match3): void {
     for (let i = 0; i < COLOR_CELLS_POOL; i++) pool.putInPool(new View(piece));
   }
 }
-
-Match3.fillPools = (game) => {
-  initColorCellsPool(game);
-  ExplosionView.fillPool();
-  FieldScoreView.fillPool();
-  ColorFulAnimationView.fillPool();
-};

@@ -17,7 +17,7 @@ const lastStarts = new Map<string, number>();
 
 /** A switch of the developers' game modes (`putInPoolDisabled`, `silentGoals` …). */
 export function gameMode(name: string): boolean {
-  return !!tavlor.gameModes?.[name];
+  return !!tavlor.gameModes[name];
 }
 
 function loadedHandle<T extends VirtualFrame | VirtualJson | VirtualUrl>(

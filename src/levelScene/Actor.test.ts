@@ -7,6 +7,9 @@ import { director } from "../engine/Director";
 import { Scene } from "../engine/Scene";
 import { setCurrentGame } from "../level/runningGame";
 import { Actor } from "./Actor";
+import { registerLevelScene } from "./register";
+
+registerLevelScene();
 
 let clock: ManualClock;
 let plays: string[];

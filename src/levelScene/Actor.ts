@@ -22,7 +22,7 @@ import type { AlignmentValue } from "../ui/nodeExtensions";
 import { screen } from "../ui/screen";
 import { sceneSkin } from "./SceneSkin";
 
-styles.Actor ??= {
+export const ACTOR_STYLE = {
   sfx: { delay: 0.7 },
   animation: { mobileOffsetX: 180, playerPositions: { x: 350, y: -20 } },
 };

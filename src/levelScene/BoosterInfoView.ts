@@ -5,7 +5,6 @@
  */
 
 import { viewResources } from "../board/viewResources";
-import { overrideFonts } from "../core/data";
 import { Sequence } from "../engine/actions/composite";
 import { ease } from "../engine/actions/ease";
 import { CallFunc, Hide, Show } from "../engine/actions/instant";
@@ -36,7 +35,7 @@ interface BoosterInfoStyle {
   margin: number;
 }
 
-styles.BoosterInfoView ??= {
+export const BOOSTER_INFO_STYLE = {
   // vertical, square, horizontal
   sizes: [
     { width: "full", addx: 90, height: 220 },
@@ -46,10 +45,6 @@ styles.BoosterInfoView ??= {
   icon: { scales: [1.2, 1, 0.7] },
   margin: 20,
 } satisfies BoosterInfoStyle;
-
-overrideFonts(styles.FONTS, {
-  BUSTER_NOTIFICATION_TEXT: { size: 44, color: { r: 121, g: 75, b: 57, a: 255 } },
-});
 
 export class BoosterInfoView extends Node {
   static readonly ZORDER = 30;

@@ -1,6 +1,9 @@
 import { beforeEach, describe, expect, test } from "vitest";
 import { frameBundle, headlessScene } from "../ui/testing/fixtures";
 import { BreakViews } from "./BreakViews";
+import { registerLevelScene } from "./register";
+
+registerLevelScene();
 
 const entries = [
   { text: "AddMovesWindow.booster", amount: 1, isActive: true, icon: "cellbooster_small_png" },

@@ -4,7 +4,7 @@
  * streak), its icon and amount, and, unless small, what it is.
  */
 import { type BreakEntry, ListBreaks } from "../level/Prolongation";
-import { font, styles } from "../resources/styles";
+import { styles } from "../resources/styles";
 import { HORIZONTAL, VERTICAL } from "../ui/arrange";
 import type { TextStyle } from "../ui/LabelTTF";
 import { Layout } from "../ui/Layout";
@@ -12,11 +12,8 @@ import { manifestFrame } from "../ui/services";
 import { TextWithIcon } from "../ui/TextWithIcon";
 import { generateOnlyText } from "../ui/textFactories";
 
-styles.FONTS.BREAK_AMOUNT_TEXT ??= font(40, styles.COLORS.COLOR_WINDOW_TEXT, undefined, undefined, {
-  name: "nostroke",
-});
-styles.BreakView ??= { margin: 10 };
-styles.BreakViews ??= { margin: 10, small: { margin: 20 } };
+export const BREAK_STYLE = { margin: 10 };
+export const BREAK_VIEWS_STYLE = { margin: 10, small: { margin: 20 } };
 
 /** The entry's icon comes from the level's bundles; a mission's own icon may sit in the main one. */
 const iconFrame = (icon: string) => manifestFrame("game", icon) ?? manifestFrame("main", icon);

@@ -23,9 +23,8 @@ import type { LevelBooster } from "../match3/boosters/BoosterStock";
 import type { BaseCell } from "../match3/cells/BaseCell";
 import type { FieldBoosters } from "../match3/FieldBoosters";
 import type { Match3 } from "../match3/Match3";
-import { ViewClasses } from "../match3/ViewClasses";
 import type { Spine } from "../resources/Spine";
-import { font, styles } from "../resources/styles";
+import { styles } from "../resources/styles";
 import { Button } from "../ui/Button";
 import { CONGRATULATIONS } from "../ui/Exclamation";
 import type { TextStyle } from "../ui/LabelTTF";
@@ -35,8 +34,7 @@ import { UI } from "../ui/UI";
 import { levelScenePorts } from "./levelScenePorts";
 import { sceneSkin } from "./SceneSkin";
 
-styles.FONTS.FIELD_BOOSTER ??= font(40, styles.COLORS.WHITE, styles.DECORATORS.IMAGE_FONT_STROKE as never);
-styles.FieldBoosterView ??= {
+export const FIELD_BOOSTER_STYLE = {
   // the bar stands on the scene's bottom edge, so badge and price sit on the icon's lower part
   amount: { x: -16, y: 50 },
   price: {
@@ -49,7 +47,7 @@ styles.FieldBoosterView ??= {
   },
   bgOffset: { x: 0, y: 0 },
 };
-styles.LineBoosterView ??= { animation: { y: -450 }, timeScale: { scale: 1.4 } };
+export const LINE_BOOSTER_STYLE = { animation: { y: -450 }, timeScale: { scale: 1.4 } };
 
 const KINDS = ["cellbooster", "linebooster", "colorbooster"];
 /** The picture family of a booster id ("cellbooster_png", "…_active_png", "…_moving_png"). */
@@ -150,7 +148,7 @@ export class FieldBoosterView extends Node {
     this.booster.on?.("changeAmount", refresh, this);
     (levelScenePorts.upper().adsLimits as Subscribable | undefined)?.on?.("update", refresh, this);
     (tavlor.user as Subscribable | undefined)?.on?.(
-      tavlor.config?.soft ? "changeSoft" : "changeHard",
+      tavlor.config.soft ? "changeSoft" : "changeHard",
       refresh,
       this,
     );
@@ -289,7 +287,3 @@ export class ColorBoosterView extends FieldBoosterView {
     return cellPlace((this.booster as { targetCell?: BaseCell }).targetCell);
   }
 }
-
-ViewClasses.register("CellBoosterView", CellBoosterView);
-ViewClasses.register("LineBoosterView", LineBoosterView);
-ViewClasses.register("ColorBoosterView", ColorBoosterView);

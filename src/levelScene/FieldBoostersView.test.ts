@@ -2,7 +2,10 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { tavlor } from "../core/tavlor";
 import { StandInBoosters } from "../match3/boosters/StandInBoosters";
 import { BoosterInfoView } from "./BoosterInfoView";
+import { registerLevelScene } from "./register";
 import { type LevelWorld, leaveLevelWorld, levelWorld } from "./testing/levelWorld";
+
+registerLevelScene();
 
 let world: LevelWorld;
 beforeEach(() => {

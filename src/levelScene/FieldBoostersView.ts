@@ -38,7 +38,7 @@ const place = (x: number, xAlign: string, y: number, yAlign: string): AlignmentV
   y: { align: yAlign, dy: y },
 });
 
-styles.FieldBoostersView ??= {
+export const FIELD_BOOSTERS_STYLE = {
   sizes: [
     { width: 720, height: 200 },
     { width: 190, height: 650 },
@@ -57,13 +57,13 @@ styles.FieldBoostersView ??= {
   delay: 0,
 };
 // The bar's place by the number of available boosters, and each button's offset from its centre.
-styles.BoostersViewPosition ??= [
+export const BOOSTERS_VIEW_POSITION_STYLE = [
   [place(0, "center", 0, "bottom"), place(0, "right", 0, "center"), place(0, "right", 0, "center")],
   [place(100, "center", 0, "bottom"), place(0, "right", -360, "center"), place(0, "right", -360, "center")],
   [place(90, "center", 0, "bottom"), place(0, "right", -150, "center"), place(0, "right", -150, "center")],
   [place(0, "center", 0, "bottom"), place(0, "right", 0, "center"), place(0, "right", 0, "center")],
 ];
-styles.BoostersPositions ??= [
+export const BOOSTERS_POSITIONS_STYLE = [
   [
     { x: -250, y: 4 },
     { x: -100, y: 4 },

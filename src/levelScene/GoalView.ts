@@ -20,7 +20,7 @@ import { bundles } from "../resources/resourceState";
 import { styles } from "../resources/styles";
 import { AnimationsLibrary } from "../ui/AnimationsLibrary";
 
-styles.BaseGoalView ??= {
+export const BASE_GOAL_STYLE = {
   width: 100,
   height: 120,
   no_moves: { width: 100, height: 80 },
@@ -28,6 +28,9 @@ styles.BaseGoalView ??= {
   icon: { scale: 0.8 },
   bonus: { x: 70, y: 100 },
 };
+// Set as the module loads, not by the level scene's register step: the battle's goal views amend
+// this table as their own module loads, on the page, in the level bot and in tests alike.
+styles.BaseGoalView ??= BASE_GOAL_STYLE;
 
 export interface GoalViewOptions {
   spine?: unknown;

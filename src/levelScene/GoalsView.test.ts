@@ -1,7 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, onTestFinished } from "vitest";
 import { tavlor } from "../core/tavlor";
 import type { EnemyGoalView } from "../meta/views/EnemyGoalView";
+import { registerLevelScene } from "./register";
 import { type LevelWorld, leaveLevelWorld, levelWorld } from "./testing/levelWorld";
+
+registerLevelScene();
 
 let world: LevelWorld;
 beforeEach(() => {

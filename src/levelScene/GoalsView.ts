@@ -25,7 +25,7 @@ import { GoalViewFactory } from "./GoalViewFactory";
 import { sceneSkin } from "./SceneSkin";
 
 const top = { x: { align: "center" }, y: { align: "top", dy: -20 } };
-styles.GoalsView ??= {
+export const GOALS_STYLE = {
   zOrders: [5, 4, 3],
   sizes: {
     noMission: [

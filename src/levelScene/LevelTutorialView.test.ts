@@ -4,6 +4,7 @@ import { eventDispatcher } from "../engine/events/EventDispatcher";
 import type { Rect } from "../engine/geometry";
 import type { Node } from "../engine/Node";
 import { view as engineView } from "../engine/View";
+import { registerLevelScene } from "./register";
 // the scenes' furniture passes a resize on to what lives outside the scene's children
 import "../furniture/sceneFurniture";
 import { alignInTheGrid } from "../board/boardGeometry";
@@ -13,6 +14,8 @@ import { screen } from "../ui/screen";
 import { LevelTutorialView } from "./LevelTutorialView";
 import { TutorialBubble } from "./TutorialBubble";
 import { type LevelWorld, leaveLevelWorld, levelWorld } from "./testing/levelWorld";
+
+registerLevelScene();
 
 let world: LevelWorld;
 beforeEach(() => {

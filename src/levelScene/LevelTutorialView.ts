@@ -5,7 +5,6 @@
  * booster. What the player may do in the step is the tutorial model's to decide.
  */
 
-import { alignInTheGrid } from "../board/boardGeometry";
 import type { FieldView } from "../board/FieldView";
 import { clock } from "../core/clock";
 import { tavlor } from "../core/tavlor";
@@ -89,7 +88,7 @@ export class LevelTutorialView extends Node {
     this.showDialogue(rects);
     game?.on("tutorial:finishStep", () => this.finishStep(), this);
     const booster = this.boosterView();
-    if (booster && this.fieldView) tavlor.focusManager?.setEventNodes([booster, this.fieldView]);
+    if (booster && this.fieldView) tavlor.focusManager.setEventNodes([booster, this.fieldView]);
     this.createFinger(booster);
     this.applyControlCells();
     if (data.closeByTouch) {
@@ -291,10 +290,3 @@ export class LevelTutorialView extends Node {
     this.showDialogue(this.getRects());
   }
 }
-
-// The hand points at a square of the running level's board.
-FingerView.boardCell = (column, row) => {
-  const view = (currentGame() as Match3 | undefined)?.field?.onGetView() as FieldView | undefined;
-  if (!view) return undefined;
-  return { node: view.innerContainer, point: alignInTheGrid(column, row) };
-};

@@ -2,7 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { page } from "../core/page";
 import { tavlor } from "../core/tavlor";
 import { GameSceneBase } from "../level/views/GameSceneBase";
+import { registerLevelScene } from "./register";
 import { type LevelWorld, leaveLevelWorld, levelWorld } from "./testing/levelWorld";
+
+registerLevelScene();
 
 let world: LevelWorld;
 beforeEach(() => {

@@ -11,7 +11,6 @@ import { viewResources } from "../board/viewResources";
 import { timeouts } from "../core/Timeouts";
 import { tavlor } from "../core/tavlor";
 import type { Node } from "../engine/Node";
-import { Level } from "../level/Level";
 import { TacticalExtendWindow } from "../level/TacticalExtendWindow";
 import { GameSceneBase } from "../level/views/GameSceneBase";
 import type { BoosterAdvice } from "../match3/BoosterAdvice";
@@ -19,10 +18,8 @@ import type { FieldBoosters } from "../match3/FieldBoosters";
 import { attachLevelAids } from "../match3/LevelAids";
 import type { TutorialStep } from "../match3/LevelTutorial";
 import { Match3 } from "../match3/Match3";
-import { match3Services } from "../match3/Match3Services";
 import { styles } from "../resources/styles";
 import { ActionPlayer } from "../scenes/ActionPlayer";
-import { FixedWidthScene } from "../scenes/FixedWidthScene";
 import { WindowFactories } from "../scenes/WindowFactories";
 import { Exclamation } from "../ui/Exclamation";
 import { screen } from "../ui/screen";
@@ -33,10 +30,6 @@ import { FieldBoostersView } from "./FieldBoostersView";
 import { GoalsView } from "./GoalsView";
 import { LevelTutorialView } from "./LevelTutorialView";
 import { PassLevelReward } from "./PassLevelReward";
-import { SceneFilmEffect } from "./SceneFilmEffect";
-
-styles.FieldView.padding ??= 30;
-styles.FieldView.offsets ??= [undefined, { x: -100, y: 0 }, undefined];
 
 /** A moves view as the scene holds it; the battle layer makes the product's. */
 export interface SceneMovesView extends Node {
@@ -110,7 +103,7 @@ export class Match3Scene extends GameSceneBase {
     game.on("tutorial:nextStep", (step: TutorialStep) => this.addChild(new LevelTutorialView(step)), this);
     game.on("lowMoves", (moves: number) => this.onLowMoves(moves), this);
     if (styles.PassLevelReward?.enabled) this.passLevelRewards = new PassLevelReward(this, this);
-    tavlor.playSession?.inc("play_times", 1);
+    tavlor.playSession.inc("play_times", 1);
     if (this.level.isHard() && styles.HardLevelIcon?.enabled) this.hardLevelIcon = new HardLevelIcon(this);
     this.fieldView.setVisible(false);
     for (const view of this.goalsView.views) view.setVisible(false);
@@ -183,7 +176,7 @@ export class Match3Scene extends GameSceneBase {
   onLowMoves(moves: number): void {
     if (moves === 1 || moves === 2) this.buyMoves();
     // 3 moves left: the level aids' help after five attempts answers on its own.
-    else if (moves === 5) tavlor.exclamation?.show("message.MovesLeft", Exclamation.Types.Warning);
+    else if (moves === 5) tavlor.exclamation.show("message.MovesLeft", Exclamation.Types.Warning);
   }
 
   buyMoves(): void {
@@ -270,19 +263,3 @@ export class Match3Scene extends GameSceneBase {
     this.goalsView.hide();
   }
 }
-
-// The match-3 level opens as this scene, and its game is the match-3 game.
-GameSceneBase.GameClass = Match3;
-FixedWidthScene.FilmEffect = SceneFilmEffect as unknown as typeof FixedWidthScene.FilmEffect;
-match3Services.playSound = (name) => viewResources.playSound(name);
-match3Services.isHorizontalMode = () => screen.mode() === 2;
-match3Services.showExclamation = (key, done) => {
-  if (tavlor.exclamation) tavlor.exclamation.show(key, Exclamation.Types.Normal, done);
-  else done?.();
-};
-Level.hooks.play = (level, gameOptions, done) => {
-  const scene = new Match3Scene({ level, gameOptions: gameOptions as never });
-  tavlor.scenes.replaceScene(scene, done);
-};
-// a scene that is never shown only answers what it would load
-Level.hooks.sceneBundles = (level) => new Match3Scene({ level }).listBundles();

@@ -14,7 +14,7 @@ import type { Rect } from "../engine/geometry";
 import { Node } from "../engine/Node";
 import { currentGame } from "../level/runningGame";
 import type { Match3 } from "../match3/Match3";
-import { font, styles } from "../resources/styles";
+import { styles } from "../resources/styles";
 import { HORIZONTAL, VERTICAL } from "../ui/arrange";
 import type { TextStyle } from "../ui/LabelTTF";
 import { Layout } from "../ui/Layout";
@@ -22,8 +22,7 @@ import type { AlignmentValue } from "../ui/nodeExtensions";
 import { perMode, screen } from "../ui/screen";
 import { __generateNotLocalizedText } from "../ui/textFactories";
 
-styles.FONTS.PASS_LEVEL_REWARD ??= font(36, styles.COLORS.WHITE, { color: styles.COLORS.BLACK, size: 3 });
-styles.PassLevelReward ??= {
+export const PASS_LEVEL_REWARD_STYLE = {
   enabled: true,
   positions: [
     { x: { align: "left", dx: -50 }, y: { align: "bottom", dy: 85 } },
@@ -111,7 +110,7 @@ export class PassLevelReward extends Layout {
     prize.setPosition(slot.width / 2, slot.height / 2);
     slot.addChild(prize);
     const aboveTop = (this.currentPosition as { y?: { align?: string } } | undefined)?.y?.align === "top";
-    tavlor.tooltipManager?.create(slot, { text: "PassLevelRewardTooltip", location: aboveTop ? 1 : 0 });
+    tavlor.tooltipManager.create(slot, { text: "PassLevelRewardTooltip", location: aboveTop ? 1 : 0 });
     const delay = (styles.PassLevelReward.delay as Record<string, number>)[kind] ?? 0;
     prize.runAction(
       new Sequence(

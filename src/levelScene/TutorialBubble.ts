@@ -20,7 +20,7 @@ import { screen } from "../ui/screen";
 import { manifestFrame } from "../ui/services";
 import { generateOnlyText } from "../ui/textFactories";
 
-styles.FONTS.TUTORIAL_BUBBLE_TEXT ??= font(34, { r: 121, g: 75, b: 57, a: 255 });
+export const TUTORIAL_BUBBLE_TEXT_FONT = font(34, { r: 121, g: 75, b: 57, a: 255 });
 
 // design units of the 1334-high layout, drawn at the resolution's scale as the fonts are
 const WIDTH = 560;

@@ -8,7 +8,10 @@ import { type ScheduleTarget, scheduler } from "../engine/Scheduler";
 import { GameBase } from "../level/GameBase";
 import { BaseAnimation } from "../match3/effects/BaseAnimation";
 import type { Match3 } from "../match3/Match3";
+import { registerLevelScene } from "./register";
 import { type LevelWorld, leaveLevelWorld, levelWorld } from "./testing/levelWorld";
+
+registerLevelScene();
 
 let world: LevelWorld;
 beforeEach(() => {

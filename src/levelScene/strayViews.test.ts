@@ -5,7 +5,10 @@ import { tavlor } from "../core/tavlor";
 import type { Node } from "../engine/Node";
 import { GameBase } from "../level/GameBase";
 import type { Match3 } from "../match3/Match3";
+import { registerLevelScene } from "./register";
 import { type LevelWorld, leaveLevelWorld, levelWorld } from "./testing/levelWorld";
+
+registerLevelScene();
 
 let world: LevelWorld;
 beforeEach(() => {

@@ -39,10 +39,6 @@ export interface AlgoRecord {
   [key: string]: unknown;
 }
 
-interface RugClass {
-  hurtViaCombo?(source: BaseCell, target: BaseCell): void;
-}
-
 interface SwitchedCandle {
   isSwitchedOn?(): boolean;
 }
@@ -66,7 +62,7 @@ function goalCoefOf(cell: BaseCell): GoalCoefComponent | undefined {
 function spreadRug(piece: BaseCell, target: BaseCell): void {
   const tile = field()?.getFloorTile(piece.x, piece.y);
   if (!tile || codeOf(tile) !== "|") return;
-  (ElementCodes.classOf("RugTile") as RugClass | undefined)?.hurtViaCombo?.(piece, target);
+  ElementCodes.classOf("RugTile")?.hurtViaCombo(piece, target);
 }
 
 const actions = {

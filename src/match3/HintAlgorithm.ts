@@ -221,7 +221,7 @@ export class HintAlgorithm {
   }
 
   private syrupFlow(): MoveTarget | undefined {
-    const dir = (ElementCodes.classOf("SyrupTile") as { dir?: number } | undefined)?.dir;
+    const dir = ElementCodes.classOf("SyrupTile")?.dir;
     if (dir === undefined || !this.hasFloor("ё")) return undefined;
     return BaseCell.DIRECTIONS[dir];
   }

@@ -1,3 +1,4 @@
+import { currentGame } from "../level/runningGame";
 import { AvailableMove } from "./AvailableMove";
 import { BoosterAdvice } from "./BoosterAdvice";
 import { boosterStock } from "./boosters/BoosterStock";
@@ -11,19 +12,26 @@ import { Match3 } from "./Match3";
 import { match3Services } from "./Match3Services";
 import type { RandomSpecialOptions } from "./RandomSpecials";
 import { canHelpByFiveAttempts, helpByFiveAttempts, installRandomSpecials } from "./RandomSpecials";
-import "./registrations";
-import { currentGame } from "../level/runningGame";
 
 let installed = false;
+let aidsInstalled = false;
+
+/** Puts the player's aids in the game's slot: the level's tutorial and the help after five attempts. */
+export function installLevelAids(): void {
+  if (aidsInstalled) return;
+  aidsInstalled = true;
+  Match3.attachAids({ displayTutorial, canHelpByFiveAttempts, helpByFiveAttempts });
+}
 
 /**
  * Puts the special pieces into the game's seams: the pair combos after a swap, the reset of aimed
- * squares before each burn, the multicolour bonus of extra moves. Run once, by whoever sets up play
- * (the level scene, the level bot).
+ * squares before each burn, the multicolour bonus of extra moves, and the player's aids with them.
+ * Run once, by whoever sets up play (the level scene, the level bot).
  */
 export function installSpecials(): void {
   if (installed) return;
   installed = true;
+  installLevelAids();
   installRandomSpecials();
   match3Services.runPairCombos = CrazyCombos;
   Match3.attachAids({
@@ -54,9 +62,6 @@ export function attachLevelAids(game: Match3): void {
   LevelAttempts.get().addAttempt(game.level);
   HelpByFiveAttemptsWindow.watch(game);
 }
-
-// The game's side of the aids, in its slot from the moment this module loads.
-Match3.attachAids({ displayTutorial, canHelpByFiveAttempts, helpByFiveAttempts });
 
 /**
  * Uses the booster that the advice points at, when the player holds one: how a headless player (the

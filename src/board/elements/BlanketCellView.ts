@@ -12,25 +12,11 @@ import type { Sprite } from "../../engine/Sprite";
 import { GameBase } from "../../level/GameBase";
 import type { BaseCell } from "../../match3/cells/BaseCell";
 import type { BigComponent } from "../../match3/components/BigComponent";
-import { ViewClasses } from "../../match3/ViewClasses";
 import type { Spine } from "../../resources/Spine";
 import { styles } from "../../resources/styles";
 import { alignInTheGrid, cellSize } from "../boardGeometry";
 import { viewResources } from "../viewResources";
 import { ElementCellView, frameSprite, isPart, loop } from "./ElementCellView";
-
-styles.BlanketCellView ??= {
-  ...(styles.EaterCellView ?? {}),
-  width: 120,
-  height: 120,
-  idleAnimation: true,
-  goal: { width: 120, height: 120, image: { scale: 0.8 } },
-  centerImageTartlet: { scale: 0.96 },
-  centerImageElement: { scale: 1.25, dy: 6 },
-  centerImageTartlet2: { scale: 0.96 },
-  hover: { y: 10 },
-  collect: { y: 300, up: 30, scale: 0.5, target: { y: 0 } },
-};
 
 interface BlanketStyle {
   goal: { width: number; height: number };
@@ -208,5 +194,3 @@ export class BlanketCellView extends ElementCellView {
     super.unuse();
   }
 }
-
-ViewClasses.register("BlanketCellView", BlanketCellView);

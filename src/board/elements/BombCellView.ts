@@ -10,7 +10,6 @@ import { DelayTime, ScaleTo } from "../../engine/actions/interval";
 import { Node } from "../../engine/Node";
 import { GameBase } from "../../level/GameBase";
 import type { BaseCell } from "../../match3/cells/BaseCell";
-import { ViewClasses } from "../../match3/ViewClasses";
 import { styles } from "../../resources/styles";
 import { BaseCellView } from "../BaseCellView";
 import { viewResources } from "../viewResources";
@@ -25,9 +24,13 @@ import {
 } from "./ElementCellView";
 import { TextLabel } from "./TextLabel";
 
-styles.BombCellView ??= { timer: { x: 0, y: -18 }, danger: { scale: 1.05, duration: 0.6 }, skins: true };
-styles.FONTS.BOMB_TIMER_TEXT ??= { name: "nostroke", size: 35, color: { r: 255, g: 255, b: 255, a: 255 } };
-styles.FONTS.BOMB_TIMER_DANGER_TEXT ??= {
+export const BOMB_CELL_STYLE = {
+  timer: { x: 0, y: -18 },
+  danger: { scale: 1.05, duration: 0.6 },
+  skins: true,
+};
+export const BOMB_TIMER_TEXT_FONT = { name: "nostroke", size: 35, color: { r: 255, g: 255, b: 255, a: 255 } };
+export const BOMB_TIMER_DANGER_TEXT_FONT = {
   name: "nostroke",
   size: 35,
   color: { r: 255, g: 50, b: 50, a: 255 },
@@ -46,7 +49,7 @@ interface BombStyle {
   danger: { scale: number; duration: number };
 }
 
-const isAdministratorScene = (): boolean => !!tavlor.environment?.isAdministratorScene();
+const isAdministratorScene = (): boolean => !!tavlor.environment.isAdministratorScene();
 
 export class BombCellView extends ElementCellView {
   static SIMPLE = 0;
@@ -241,6 +244,3 @@ export class ColorBombCellView extends ElementCellView {
     super.unuse();
   }
 }
-
-ViewClasses.register("BombCellView", BombCellView);
-ViewClasses.register("ColorBombCellView", ColorBombCellView);

@@ -8,7 +8,6 @@ import { CallFunc } from "../../engine/actions/instant";
 import { DelayTime } from "../../engine/actions/interval";
 import type { BaseCell } from "../../match3/cells/BaseCell";
 import { BaseAnimation, type OneShot } from "../../match3/effects/BaseAnimation";
-import { ViewClasses } from "../../match3/ViewClasses";
 import { effectNode, playEffect } from "../OneShotEffects";
 import { viewResources } from "../viewResources";
 import { ElementCellView, setFrame } from "./ElementCellView";
@@ -115,5 +114,3 @@ export class BoxDecoratorCellView extends ElementCellView {
     this.runAction(new Sequence(new DelayTime(0), new CallFunc(done)));
   }
 }
-
-ViewClasses.register("BoxDecoratorCellView", BoxDecoratorCellView);

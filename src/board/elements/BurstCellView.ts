@@ -8,13 +8,12 @@ import { ease } from "../../engine/actions/ease";
 import { CallFunc } from "../../engine/actions/instant";
 import { DelayTime, FadeIn, FadeOut, MoveTo, ScaleTo } from "../../engine/actions/interval";
 import type { BaseCell } from "../../match3/cells/BaseCell";
-import { ViewClasses } from "../../match3/ViewClasses";
 import { styles } from "../../resources/styles";
 import { alignInTheGrid } from "../boardGeometry";
 import { viewResources } from "../viewResources";
 import { ElementCellView, frameSprite, loop, playOnce, setFrame } from "./ElementCellView";
 
-styles.BurstCellView ??= { openSound: { delay: 0.5 } };
+export const BURST_CELL_STYLE = { openSound: { delay: 0.5 } };
 
 const noop = (): void => {};
 
@@ -131,5 +130,3 @@ export class BurstCellView extends ElementCellView {
     super.unuse();
   }
 }
-
-ViewClasses.register("BurstCellView", BurstCellView);

@@ -11,7 +11,6 @@ import type { Point } from "../../engine/geometry";
 import type { Sprite } from "../../engine/Sprite";
 import { GameBase } from "../../level/GameBase";
 import type { BaseCell } from "../../match3/cells/BaseCell";
-import { ViewClasses } from "../../match3/ViewClasses";
 import { styles } from "../../resources/styles";
 import { alignInTheGrid } from "../boardGeometry";
 import { playEffect } from "../OneShotEffects";
@@ -19,7 +18,7 @@ import { ElementCellView, frameSprite, gameRunning, goalFor, isPart, setFrame } 
 
 const p = (x: number, y: number) => ({ x, y });
 
-styles.CakeCellView ??= {
+export const CAKE_CELL_STYLE = {
   width: 240,
   height: 240,
   goal: { width: 120, height: 120 },
@@ -240,5 +239,3 @@ export class CakeCellView extends ElementCellView {
 function cellAt(x: number, y: number): BaseCell | undefined {
   return GameBase.currentGame?.field?.getCell(x, y) ?? undefined;
 }
-
-ViewClasses.register("CakeCellView", CakeCellView);

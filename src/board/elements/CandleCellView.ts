@@ -3,7 +3,6 @@
  * follows the states the model reports.
  */
 import type { BaseCell } from "../../match3/cells/BaseCell";
-import { ViewClasses } from "../../match3/ViewClasses";
 import { viewResources } from "../viewResources";
 import { ElementCellView, loop, playOnce } from "./ElementCellView";
 
@@ -39,5 +38,3 @@ export class CandleCellView extends ElementCellView {
     }
   }
 }
-
-ViewClasses.register("CandleCellView", CandleCellView);

@@ -7,7 +7,6 @@ import { CallFunc } from "../../engine/actions/instant";
 import { DelayTime, RotateBy } from "../../engine/actions/interval";
 import { Node } from "../../engine/Node";
 import { BaseCell } from "../../match3/cells/BaseCell";
-import { ViewClasses } from "../../match3/ViewClasses";
 import type { Spine } from "../../resources/Spine";
 import { styles } from "../../resources/styles";
 import { viewResources } from "../viewResources";
@@ -15,8 +14,12 @@ import { ElementCellView, playOnce } from "./ElementCellView";
 import { SmallPetardCellView } from "./SmallPetardCellView";
 import { TextLabel } from "./TextLabel";
 
-styles.CannonCellView ??= { text: { scale: 1, x: 0, y: 0 } };
-styles.FONTS.INGAME_COMPACT_TEXT ??= { name: "default", size: 41, color: { r: 255, g: 255, b: 255, a: 255 } };
+export const CANNON_CELL_STYLE = { text: { scale: 1, x: 0, y: 0 } };
+export const INGAME_COMPACT_TEXT_FONT = {
+  name: "default",
+  size: 41,
+  color: { r: 255, g: 255, b: 255, a: 255 },
+};
 
 const noop = (): void => {};
 
@@ -136,5 +139,3 @@ export class CannonCellView extends ElementCellView {
     super.unuse();
   }
 }
-
-ViewClasses.register("CannonCellView", CannonCellView);

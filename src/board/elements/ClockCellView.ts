@@ -7,13 +7,12 @@ import { CallFunc } from "../../engine/actions/instant";
 import { DelayTime, FadeOut, MoveTo, RotateTo, ScaleTo } from "../../engine/actions/interval";
 import { Node } from "../../engine/Node";
 import type { BaseCell } from "../../match3/cells/BaseCell";
-import { ViewClasses } from "../../match3/ViewClasses";
 import { styles } from "../../resources/styles";
 import { alignInTheGrid } from "../boardGeometry";
 import { viewResources } from "../viewResources";
 import { colorName, ElementCellView, gameRunning, goalFor, isPart, loop, playOnce } from "./ElementCellView";
 
-styles.ClockCellView ??= {
+export const CLOCK_CELL_STYLE = {
   goal: { width: 120, height: 120 },
   animation: { width: 100, height: 100 },
   moveBy: { distance: 70 },
@@ -189,5 +188,3 @@ export class ClockCellView extends ElementCellView {
     super.unuse();
   }
 }
-
-ViewClasses.register("ClockCellView", ClockCellView);

@@ -8,7 +8,6 @@ import { DelayTime } from "../../engine/actions/interval";
 import { Node } from "../../engine/Node";
 import type { BaseCell } from "../../match3/cells/BaseCell";
 import { Goal, Goals } from "../../match3/Goals";
-import { ViewClasses } from "../../match3/ViewClasses";
 import { CollectAnimation } from "../../ui/CustomActions";
 import { ElementCellView, loop } from "./ElementCellView";
 
@@ -53,5 +52,3 @@ export class CoinCellView extends ElementCellView {
     super.unuse();
   }
 }
-
-ViewClasses.register("CoinCellView", CoinCellView);

@@ -7,7 +7,6 @@ import { Sequence, Spawn } from "../../engine/actions/composite";
 import { CallFunc } from "../../engine/actions/instant";
 import { DelayTime, MoveTo, RotateBy, ScaleTo } from "../../engine/actions/interval";
 import type { BaseCell, MoveTarget } from "../../match3/cells/BaseCell";
-import { ViewClasses } from "../../match3/ViewClasses";
 import type { ViewMoveOptions } from "../BaseCellView";
 import { alignInTheGrid } from "../boardGeometry";
 import type { ColorComponentView } from "../ColorComponentViews";
@@ -178,6 +177,3 @@ export class ColorCookieManCellView extends ElementCellView {
     );
   }
 }
-
-ViewClasses.register("CookieManCellView", CookieManCellView);
-ViewClasses.register("ColorCookieManCellView", ColorCookieManCellView);

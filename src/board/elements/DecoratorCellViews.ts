@@ -8,17 +8,16 @@ import { CallFunc, RemoveSelf } from "../../engine/actions/instant";
 import { DelayTime, FadeOut } from "../../engine/actions/interval";
 import type { BaseCell } from "../../match3/cells/BaseCell";
 import { BaseAnimation } from "../../match3/effects/BaseAnimation";
-import { ViewClasses } from "../../match3/ViewClasses";
 import { styles } from "../../resources/styles";
 import { effectNode, playEffect } from "../OneShotEffects";
 import { viewResources } from "../viewResources";
 import { colorName, ElementCellView, frameSprite, setFrame } from "./ElementCellView";
 
-styles.IceBlockDecoratorCellView ??= {
+export const ICE_BLOCK_DECORATOR_CELL_STYLE = {
   stageDecreaseSound: "ice_block_live_effect",
   dieSound: "ice_block_explode_effect",
 };
-styles.DirtyHoneyDecoratorCellView ??= {
+export const DIRTY_HONEY_DECORATOR_CELL_STYLE = {
   growUpSound: "dirty_honey_create_effect",
   dieSound: "special_element_die",
   width: 120,
@@ -265,8 +264,3 @@ export class DirtyHoneyDecoratorCellView extends ElementCellView {
     super.unuse();
   }
 }
-
-ViewClasses.register("ChainDecoratorCellView", ChainDecoratorCellView);
-ViewClasses.register("IceBlockDecoratorCellView", IceBlockDecoratorCellView);
-ViewClasses.register("BagDecoratorCellView", BagDecoratorCellView);
-ViewClasses.register("DirtyHoneyDecoratorCellView", DirtyHoneyDecoratorCellView);

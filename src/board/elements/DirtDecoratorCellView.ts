@@ -11,14 +11,13 @@ import { FadeIn, FadeOut, MoveTo, RotateBy, ScaleTo } from "../../engine/actions
 import type { Node } from "../../engine/Node";
 import type { BaseCell } from "../../match3/cells/BaseCell";
 import { BaseAnimation, type OneShot } from "../../match3/effects/BaseAnimation";
-import { ViewClasses } from "../../match3/ViewClasses";
 import { styles } from "../../resources/styles";
 import { alignInTheGrid } from "../boardGeometry";
 import { effectNode } from "../OneShotEffects";
 import { viewResources } from "../viewResources";
 import { ElementCellView, frameSprite, setFrame } from "./ElementCellView";
 
-styles.CrabDecoratorCellView ??= { goalImage: { scale: 1, dy: 25 } };
+export const CRAB_DECORATOR_CELL_STYLE = { goalImage: { scale: 1, dy: 25 } };
 
 const noop = (): void => {};
 
@@ -232,6 +231,3 @@ export class CrabDecoratorCellView extends WanderingDecoratorView {
     super.unuse();
   }
 }
-
-ViewClasses.register("DirtDecoratorCellView", DirtDecoratorCellView);
-ViewClasses.register("CrabDecoratorCellView", CrabDecoratorCellView);

@@ -6,13 +6,12 @@
 import { clock } from "../../core/clock";
 import { Node } from "../../engine/Node";
 import type { BaseCell } from "../../match3/cells/BaseCell";
-import { ViewClasses } from "../../match3/ViewClasses";
 import { styles } from "../../resources/styles";
 import { alignInTheGrid } from "../boardGeometry";
 import { viewResources } from "../viewResources";
 import { ElementCellView, frameSprite, isPart, loop, playOnce, setFrame } from "./ElementCellView";
 
-styles.DragonCellView ??= {
+export const DRAGON_CELL_STYLE = {
   width: 240,
   height: 240,
   goal: { width: 120, height: 120, scale: 1 },
@@ -140,5 +139,3 @@ export class DragonCellView extends ElementCellView {
     super.unuse();
   }
 }
-
-ViewClasses.register("DragonCellView", DragonCellView);

@@ -5,12 +5,11 @@
  */
 
 import type { BaseCell } from "../../match3/cells/BaseCell";
-import { ViewClasses } from "../../match3/ViewClasses";
 import { styles } from "../../resources/styles";
 import { alignInTheGrid } from "../boardGeometry";
 import { ElementCellView, isPart } from "./ElementCellView";
 
-styles.EaterCellView ??= {
+export const EATER_CELL_STYLE = {
   width: 240,
   height: 240,
   idleAnimation: true,
@@ -50,5 +49,3 @@ export class EaterCellView extends ElementCellView {
     this.setPosition(p.x, p.y);
   }
 }
-
-ViewClasses.register("EaterCellView", EaterCellView);

@@ -12,7 +12,6 @@ import type { Sprite } from "../../engine/Sprite";
 import type { BaseCell } from "../../match3/cells/BaseCell";
 import type { SpecialShapeComponent } from "../../match3/components/SpecialShapeComponent";
 import { Goal } from "../../match3/Goals";
-import { ViewClasses } from "../../match3/ViewClasses";
 import { styles } from "../../resources/styles";
 import { cellSize } from "../boardGeometry";
 import { SpecialShapeComponentView } from "../ElementComponentViews";
@@ -20,7 +19,7 @@ import { playEffect } from "../OneShotEffects";
 import { ElementCellView, frameSprite, isPart, playOnce } from "./ElementCellView";
 import { TextLabel } from "./TextLabel";
 
-styles.FigureDragonCellView ??= {
+export const FIGURE_DRAGON_CELL_STYLE = {
   hover: { y: 10 },
   goal: { width: 120, height: 120 },
   livesText: { 0: { x: 120, y: 120 }, 1: { x: 130, y: 195 }, 2: { x: 175, y: 170 }, 3: { x: 55, y: 260 } },
@@ -163,5 +162,3 @@ export class FigureDragonCellView extends ElementCellView {
     super.unuse();
   }
 }
-
-ViewClasses.register("FigureDragonCellView", FigureDragonCellView);

@@ -9,7 +9,6 @@ import { CallFunc } from "../../engine/actions/instant";
 import { DelayTime, ScaleTo } from "../../engine/actions/interval";
 import { Sprite } from "../../engine/Sprite";
 import type { BaseCell, MoveTarget } from "../../match3/cells/BaseCell";
-import { ViewClasses } from "../../match3/ViewClasses";
 import { styles } from "../../resources/styles";
 import { alignInTheGrid } from "../boardGeometry";
 import type { ColorComponentView } from "../ColorComponentViews";
@@ -17,9 +16,6 @@ import { addLight } from "../HeroCellView";
 import { SimpleRocket } from "../Rocket";
 import { ViewFactory } from "../ViewFactory";
 import { colorName, ElementCellView, gameRunning, goalFor, playOnce } from "./ElementCellView";
-
-styles.FireworkCellView ??= {};
-styles.FireworkCellView.bomb ??= { startDX: 16, startDY: 40 };
 
 const noop = (): void => {};
 
@@ -168,5 +164,3 @@ export class FireworkCellView extends ElementCellView {
     super.unuse();
   }
 }
-
-ViewClasses.register("FireworkCellView", FireworkCellView);

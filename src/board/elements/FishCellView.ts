@@ -6,12 +6,11 @@
 
 import type { BaseCell } from "../../match3/cells/BaseCell";
 import { BaseAnimation, type OneShot } from "../../match3/effects/BaseAnimation";
-import { ViewClasses } from "../../match3/ViewClasses";
 import { styles } from "../../resources/styles";
 import { effectNode } from "../OneShotEffects";
 import { ElementCellView } from "./ElementCellView";
 
-styles.FishCellView ??= { onclickAnimation: "animation" };
+export const FISH_CELL_STYLE = { onclickAnimation: "animation" };
 
 export class FishCellView extends ElementCellView {
   /** The running one-shot while the fish smiles or answers a tap. */
@@ -71,5 +70,3 @@ export class FishCellView extends ElementCellView {
     super.unuse();
   }
 }
-
-ViewClasses.register("FishCellView", FishCellView);

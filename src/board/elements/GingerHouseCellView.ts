@@ -10,7 +10,6 @@ import type { Point } from "../../engine/geometry";
 import type { Sprite } from "../../engine/Sprite";
 import type { BaseCell } from "../../match3/cells/BaseCell";
 import { Goals } from "../../match3/Goals";
-import { ViewClasses } from "../../match3/ViewClasses";
 import { styles } from "../../resources/styles";
 import { alignInTheGrid } from "../boardGeometry";
 import { viewResources } from "../viewResources";
@@ -24,7 +23,7 @@ const part = (x: number, y: number, scaleX: number, scaleY: number, zOrder: numb
   zOrder,
 });
 
-styles.GingerHouseCellView ??= {
+export const GINGER_HOUSE_CELL_STYLE = {
   width: 240,
   height: 240,
   goal: { width: 120, height: 120 },
@@ -37,7 +36,7 @@ styles.GingerHouseCellView ??= {
     roof: part(-17, 66, 0.85, 0.85, 4),
   },
 };
-styles.GingerHousePartCellView ??= { width: 120, height: 120 };
+export const GINGER_HOUSE_PART_CELL_STYLE = { width: 120, height: 120 };
 
 /** The parts in type order: wall 0, door 1, window 2, roof 3. */
 const PARTS = ["wall", "door", "window", "roof"] as const;
@@ -193,6 +192,3 @@ export class GingerHousePartCellView extends ElementCellView {
     super.unuse();
   }
 }
-
-ViewClasses.register("GingerHouseCellView", GingerHouseCellView);
-ViewClasses.register("GingerHousePartCellView", GingerHousePartCellView);

@@ -10,12 +10,11 @@ import type { Color } from "../../engine/geometry";
 import type { Sprite } from "../../engine/Sprite";
 import type { BaseCell } from "../../match3/cells/BaseCell";
 import { Goal } from "../../match3/Goals";
-import { ViewClasses } from "../../match3/ViewClasses";
 import { styles } from "../../resources/styles";
 import { viewResources } from "../viewResources";
 import { ElementCellView, frameSprite } from "./ElementCellView";
 
-styles.GumDecoratorCellView ??= {
+export const GUM_DECORATOR_CELL_STYLE = {
   boomColor: { r: 252, g: 163, b: 202, a: 255 },
   stageDecreaseSound: "special_element_stage_decrease",
   dieSound: "special_element_die",
@@ -190,5 +189,3 @@ export class GumDecoratorCellView extends ElementCellView {
     super.unuse();
   }
 }
-
-ViewClasses.register("GumDecoratorCellView", GumDecoratorCellView);

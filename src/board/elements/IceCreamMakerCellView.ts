@@ -6,7 +6,6 @@ import { Sequence } from "../../engine/actions/composite";
 import { CallFunc } from "../../engine/actions/instant";
 import { DelayTime } from "../../engine/actions/interval";
 import type { BaseCell } from "../../match3/cells/BaseCell";
-import { ViewClasses } from "../../match3/ViewClasses";
 import { viewResources } from "../viewResources";
 import { ElementCellView, loop, playOnce, setFrame } from "./ElementCellView";
 
@@ -129,6 +128,3 @@ export class DonutBoxCellView extends IceCreamMakerCellView {
     else viewResources.playSound("goal_completed_effect");
   }
 }
-
-ViewClasses.register("IceCreamMakerCellView", IceCreamMakerCellView);
-ViewClasses.register("DonutBoxCellView", DonutBoxCellView);

@@ -8,7 +8,6 @@ import { CallFunc } from "../../engine/actions/instant";
 import { DelayTime } from "../../engine/actions/interval";
 import type { BaseCell } from "../../match3/cells/BaseCell";
 import { BaseAnimation, type OneShot } from "../../match3/effects/BaseAnimation";
-import { ViewClasses } from "../../match3/ViewClasses";
 import { Spine } from "../../resources/Spine";
 import { styles } from "../../resources/styles";
 import type { ColorComponentView } from "../ColorComponentViews";
@@ -17,7 +16,7 @@ import { ViewFactory } from "../ViewFactory";
 import { viewResources } from "../viewResources";
 import { colorName, ElementCellView } from "./ElementCellView";
 
-styles.LollipopCellView ??= { smile: true };
+export const LOLLIPOP_CELL_STYLE = { smile: true };
 
 const noop = (): void => {};
 
@@ -128,5 +127,3 @@ export class LollipopCellView extends ElementCellView {
     super.unuse();
   }
 }
-
-ViewClasses.register("LollipopCellView", LollipopCellView);

@@ -9,15 +9,14 @@ import { CallFunc } from "../../engine/actions/instant";
 import { BezierTo, DelayTime, RotateBy, ScaleTo } from "../../engine/actions/interval";
 import type { BaseCell, MoveTarget } from "../../match3/cells/BaseCell";
 import { Goal } from "../../match3/Goals";
-import { ViewClasses } from "../../match3/ViewClasses";
 import { styles } from "../../resources/styles";
 import { alignInTheGrid } from "../boardGeometry";
 import { viewResources } from "../viewResources";
 import { ElementCellView, frameSprite, loop, playOnce, setFrame } from "./ElementCellView";
 import { TextLabel } from "./TextLabel";
 
-styles.DirtMakerCellView ??= { fly: { y: 300 }, shot: { delay: 0.5 }, idleAnimation: "_idle" };
-styles.IceMakerCellView ??= {
+export const DIRT_MAKER_CELL_STYLE = { fly: { y: 300 }, shot: { delay: 0.5 }, idleAnimation: "_idle" };
+export const ICE_MAKER_CELL_STYLE = {
   lives: { x: 85, y: 85, scale: [0.8, 0.8] },
   animations: { horizontal: false, goal: true },
 };
@@ -303,7 +302,3 @@ export class IceMakerCellView extends ElementCellView {
     super.unuse();
   }
 }
-
-ViewClasses.register("CrabMakerCellView", CrabMakerCellView);
-ViewClasses.register("DirtMakerCellView", DirtMakerCellView);
-ViewClasses.register("IceMakerCellView", IceMakerCellView);

@@ -5,14 +5,13 @@
 import { Sequence } from "../../engine/actions/composite";
 import { CallFunc } from "../../engine/actions/instant";
 import type { BaseCell } from "../../match3/cells/BaseCell";
-import { ViewClasses } from "../../match3/ViewClasses";
 import { styles } from "../../resources/styles";
 import { AnimationsLibrary } from "../../ui/AnimationsLibrary";
 import { ElementCellView } from "./ElementCellView";
 import { TextLabel } from "./TextLabel";
 
-styles.MovesCellView ??= { text: { x: 0, y: 0, plus: false, scale: 0.85 } };
-styles.FONTS.MOVES_CELL_TEXT ??= { name: "custom_digits", size: 50 };
+export const MOVES_CELL_STYLE = { text: { x: 0, y: 0, plus: false, scale: 0.85 } };
+export const MOVES_CELL_TEXT_FONT = { name: "custom_digits", size: 50 };
 
 type Moves = BaseCell & { moves: number; onFlyToMovesListener: (done: () => void) => void };
 
@@ -64,5 +63,3 @@ export class MovesCellView extends ElementCellView {
     );
   }
 }
-
-ViewClasses.register("MovesCellView", MovesCellView);

@@ -10,7 +10,6 @@ import type { Point } from "../../engine/geometry";
 import { BaseCell } from "../../match3/cells/BaseCell";
 import type { LightStep } from "../../match3/cells/MultiColorBombCell";
 import { Field } from "../../match3/Field";
-import { ViewClasses } from "../../match3/ViewClasses";
 import type { Spine } from "../../resources/Spine";
 import { styles } from "../../resources/styles";
 import { alignInTheGrid } from "../boardGeometry";
@@ -20,7 +19,7 @@ import { SmallPetardCellView } from "./SmallPetardCellView";
 
 const at = (x: number, y: number, zOrder: number) => ({ x, y, zOrder });
 
-styles.MultiColorBombCellView ??= {
+export const MULTI_COLOR_BOMB_CELL_STYLE = {
   item: { width: 70, height: 130 },
   hover: { y: 10 },
   goal: { width: 120, height: 120, scale: 1 },
@@ -238,5 +237,3 @@ export class MultiColorBombCellView extends ElementCellView {
     super.unuse();
   }
 }
-
-ViewClasses.register("MultiColorBombCellView", MultiColorBombCellView);

@@ -8,7 +8,6 @@ import { CallFunc } from "../../engine/actions/instant";
 import { MoveTo, ScaleTo } from "../../engine/actions/interval";
 import { Node } from "../../engine/Node";
 import type { BaseCell } from "../../match3/cells/BaseCell";
-import { ViewClasses } from "../../match3/ViewClasses";
 import type { Spine } from "../../resources/Spine";
 import { styles } from "../../resources/styles";
 import { pool } from "../../ui/pool";
@@ -16,8 +15,8 @@ import { BaseCellView } from "../BaseCellView";
 import { gameMode, viewResources } from "../viewResources";
 import { loop, playOnce, shakeField } from "./ElementCellView";
 
-styles.MultiColorCellView ??= { shakeField: { delay: 300 }, centerAnimation: false };
-styles.ColorFulAnimationView ??= { active: false, animations: { number: 3 } };
+export const MULTI_COLOR_CELL_STYLE = { shakeField: { delay: 300 }, centerAnimation: false };
+export const COLOR_FUL_ANIMATION_STYLE = { active: false, animations: { number: 3 } };
 
 interface MultiColorStyle {
   shakeField: { delay: number };
@@ -158,7 +157,3 @@ export class ColorFulAnimationView extends Node {
 
   reuse(): void {}
 }
-
-BaseCellView.colorfulFlash = () => ColorFulAnimationView.factory();
-ViewClasses.register("MultiColorCellView", MultiColorCellView);
-ViewClasses.register("SuperMultiColorCellView", SuperMultiColorCellView);

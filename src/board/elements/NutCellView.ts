@@ -10,7 +10,6 @@ import type { Sprite } from "../../engine/Sprite";
 import type { BaseCell } from "../../match3/cells/BaseCell";
 import { BaseAnimation, type OneShot } from "../../match3/effects/BaseAnimation";
 import { Goal } from "../../match3/Goals";
-import { ViewClasses } from "../../match3/ViewClasses";
 import { styles } from "../../resources/styles";
 import type { MuffinComponentView } from "../ElementComponentViews";
 import { effectNode } from "../OneShotEffects";
@@ -18,7 +17,7 @@ import { ViewFactory } from "../ViewFactory";
 import { viewResources } from "../viewResources";
 import { ElementCellView, frameSprite, gameRunning, setFrame } from "./ElementCellView";
 
-styles.MuffinGoalCellView ??= { explode: { dy: 34 } };
+export const MUFFIN_GOAL_CELL_STYLE = { explode: { dy: 34 } };
 
 const noop = (): void => {};
 
@@ -171,7 +170,3 @@ export class MuffinGoalCellView extends MuffinCellView {
     );
   }
 }
-
-ViewClasses.register("NutCellView", NutCellView);
-ViewClasses.register("MuffinCellView", MuffinCellView);
-ViewClasses.register("MuffinGoalCellView", MuffinGoalCellView);

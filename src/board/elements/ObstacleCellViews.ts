@@ -9,7 +9,6 @@ import { DelayTime, ScaleTo } from "../../engine/actions/interval";
 import type { BaseCell } from "../../match3/cells/BaseCell";
 import { BaseAnimation, type OneShot } from "../../match3/effects/BaseAnimation";
 import { Goal } from "../../match3/Goals";
-import { ViewClasses } from "../../match3/ViewClasses";
 import { Spine } from "../../resources/Spine";
 import { effectNode } from "../OneShotEffects";
 import { viewResources } from "../viewResources";
@@ -264,9 +263,3 @@ export class WallCellView extends ElementCellView {
   /** A tapped wall does not wobble. */
   override refuse(): void {}
 }
-
-ViewClasses.register("FlowerCellView", FlowerCellView);
-ViewClasses.register("FireflyJarCellView", FireflyJarCellView);
-ViewClasses.register("ColorContainerCellView", ColorContainerCellView);
-ViewClasses.register("WaffleCellView", WaffleCellView);
-ViewClasses.register("WallCellView", WallCellView);

@@ -8,7 +8,6 @@ import { ease } from "../../engine/actions/ease";
 import { CallFunc } from "../../engine/actions/instant";
 import { ScaleTo } from "../../engine/actions/interval";
 import type { BaseCell } from "../../match3/cells/BaseCell";
-import { ViewClasses } from "../../match3/ViewClasses";
 import { styles } from "../../resources/styles";
 import { AnimationsLibrary } from "../../ui/AnimationsLibrary";
 import { aims } from "../../ui/services";
@@ -16,7 +15,7 @@ import { BaseCellView } from "../BaseCellView";
 import { viewResources } from "../viewResources";
 import { ElementCellView, loop, playOnce, shakeField } from "./ElementCellView";
 
-styles.SharkCellView ??= {
+export const SHARK_CELL_STYLE = {
   stageDecreaseSound: "shark_effect",
   growUpSound: "special_element_grow_up",
   dieSound: "shark_effect",
@@ -130,5 +129,3 @@ export class SharkCellView extends ElementCellView {
     super.unuse();
   }
 }
-
-ViewClasses.register("SharkCellView", SharkCellView);

@@ -10,15 +10,14 @@ import { DelayTime, FadeOut, MoveTo, ScaleTo } from "../../engine/actions/interv
 import type { Point } from "../../engine/geometry";
 import type { Sprite } from "../../engine/Sprite";
 import { BaseCell, type MoveTarget } from "../../match3/cells/BaseCell";
-import { ViewClasses } from "../../match3/ViewClasses";
 import { styles } from "../../resources/styles";
 import { BaseCellView } from "../BaseCellView";
 import { alignInTheGrid, cellSize } from "../boardGeometry";
 import { colorName, ElementCellView, frameSprite, loop, playOnce, shakeField } from "./ElementCellView";
 import { TextLabel } from "./TextLabel";
 
-styles.SmallPetardCellView ??= { livesBg: { x: 0, y: 60 }, livesText: { x: 0, y: -17, scale: 0.8 } };
-styles.FONTS.PETARD_LIVES ??= { name: "default", size: 38, color: { r: 255, g: 255, b: 255, a: 255 } };
+export const SMALL_PETARD_CELL_STYLE = { livesBg: { x: 0, y: 60 }, livesText: { x: 0, y: -17, scale: 0.8 } };
+export const PETARD_LIVES_FONT = { name: "default", size: 38, color: { r: 255, g: 255, b: 255, a: 255 } };
 
 const noop = (): void => {};
 
@@ -195,5 +194,3 @@ export class SmallPetardCellView extends ElementCellView {
     super.unuse();
   }
 }
-
-ViewClasses.register("SmallPetardCellView", SmallPetardCellView);

@@ -9,14 +9,13 @@ import { MoveBy, MoveTo, ScaleTo } from "../../engine/actions/interval";
 import type { Sprite } from "../../engine/Sprite";
 import type { BaseCell } from "../../match3/cells/BaseCell";
 import { BaseAnimation } from "../../match3/effects/BaseAnimation";
-import { ViewClasses } from "../../match3/ViewClasses";
 import { styles } from "../../resources/styles";
 import { BaseCellView } from "../BaseCellView";
 import { effectNode } from "../OneShotEffects";
 import { viewResources } from "../viewResources";
 import { colorName, ElementCellView, frameSprite, setFrame } from "./ElementCellView";
 
-styles.TruffleCellView ??= {
+export const TRUFFLE_CELL_STYLE = {
   images: { 0: { offsetY: 10, scale: 1 }, 1: { offsetY: -15, scale: 0.95 }, 2: { offsetY: -15, scale: 0.9 } },
   topOffsetY: { 1: 0, 2: 5, 3: 10 },
   rose: { x: 5, y: 17, jumpHeight: 50 },
@@ -164,5 +163,3 @@ export class TruffleCellView extends ElementCellView {
     super.unuse();
   }
 }
-
-ViewClasses.register("TruffleCellView", TruffleCellView);

@@ -8,6 +8,7 @@ import { join } from "node:path";
 import { afterEach, beforeAll } from "vitest";
 import { setClock } from "../../core/clock";
 import { IMAGE_FONTS } from "../../core/config";
+import { Environment } from "../../core/environment";
 import { Random } from "../../core/Random";
 import { timeouts } from "../../core/Timeouts";
 import { tavlor } from "../../core/tavlor";
@@ -21,19 +22,22 @@ import { Field } from "../../match3/Field";
 import { installSpecials } from "../../match3/LevelAids";
 import { Match3 } from "../../match3/Match3";
 import { installHeroes } from "../../meta/startup";
+import { SkinManager } from "../../profile/SkinManager";
 import { createBundleLoader } from "../../resources/BundleLoader";
 import { selectResolutionFolder } from "../../resources/manifest";
 import { expandPackedManifest } from "../../resources/packedManifest";
 import { FetchResourceEngine } from "../../resources/ResourceEngine";
 import { FocusManager } from "../../scenes/FocusManager";
+import { GameModes } from "../../scenes/GameModes";
 import { installNodeExtensions } from "../../ui/nodeExtensions";
 import { pool } from "../../ui/pool";
-import "../index";
 import type { BaseCellView } from "../BaseCellView";
 import { elementBundles } from "../elementBundles";
 import { FieldView } from "../FieldView";
+import { registerBoard } from "../register";
 
 installNodeExtensions();
+registerBoard();
 
 let engine: HeadlessEngine | undefined;
 let loaded: Promise<void> | undefined;
@@ -91,6 +95,10 @@ export function openBoard(
   const focus = new FocusManager();
   focus.freeFocus("initialize");
   (tavlor as { focusManager?: FocusManager }).focusManager = focus;
+  // a release build's developer switches, all off; no season's skins; no scene of its own
+  tavlor.gameModes ??= new GameModes();
+  tavlor.skins ??= new SkinManager();
+  tavlor.environment ??= new Environment();
   // the board's counters and scores are drawn with the image fonts the configuration lists
   const config = (tavlor as { config?: Record<string, unknown> }).config;
   (tavlor as { config?: Record<string, unknown> }).config = {

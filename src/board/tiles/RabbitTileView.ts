@@ -12,7 +12,6 @@ import { BaseAnimation } from "../../match3/effects/BaseAnimation";
 import { Field } from "../../match3/Field";
 import type { Goal } from "../../match3/Goals";
 import type { BaseTile } from "../../match3/tiles/BaseTile";
-import { ViewClasses } from "../../match3/ViewClasses";
 import { frameSprite, gameRunning } from "../elements/ElementCellView";
 import { effectNode, playEffect } from "../OneShotEffects";
 import { viewResources } from "../viewResources";
@@ -170,5 +169,3 @@ export class RabbitTileView extends BaseTileView {
     super.unuse();
   }
 }
-
-ViewClasses.register("RabbitTileView", RabbitTileView);

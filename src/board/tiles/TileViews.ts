@@ -11,16 +11,18 @@ import { BaseCell } from "../../match3/cells/BaseCell";
 import type { Goal } from "../../match3/Goals";
 import type { BaseTile } from "../../match3/tiles/BaseTile";
 import { SyrupTile } from "../../match3/tiles/SyrupTile";
-import { ViewClasses } from "../../match3/ViewClasses";
 import { styles } from "../../resources/styles";
 import { frameSprite, gameRunning, goalFor, loop, playOnce } from "../elements/ElementCellView";
 import { playEffect } from "../OneShotEffects";
 import { viewResources } from "../viewResources";
 import { BaseTileView } from "./BaseTileView";
 
-styles.IceTileView ??= { potMargin: { x: -53, y: -32 }, goal: { scaleX: -1 }, collectAnimation: true };
-styles.DirtyHoneyTileView ??= { growUpSound: "dirty_honey_create_effect", dieSound: "special_element_die" };
-styles.IceBlockMakerTileView ??= { growUpSound: "special_element_grow_up" };
+export const ICE_TILE_STYLE = { potMargin: { x: -53, y: -32 }, goal: { scaleX: -1 }, collectAnimation: true };
+export const DIRTY_HONEY_TILE_STYLE = {
+  growUpSound: "dirty_honey_create_effect",
+  dieSound: "special_element_die",
+};
+export const ICE_BLOCK_MAKER_TILE_STYLE = { growUpSound: "special_element_grow_up" };
 
 const noop = (): void => {};
 
@@ -308,10 +310,3 @@ export class SyrupTileView extends BaseTileView {
     super.unuse();
   }
 }
-
-ViewClasses.register("IceTileView", IceTileView);
-ViewClasses.register("GrassTileView", GrassTileView);
-ViewClasses.register("RugTileView", RugTileView);
-ViewClasses.register("DirtyHoneyTileView", DirtyHoneyTileView);
-ViewClasses.register("IceBlockMakerTileView", IceBlockMakerTileView);
-ViewClasses.register("SyrupTileView", SyrupTileView);

@@ -4,13 +4,12 @@
  */
 
 import type { BaseTile } from "../../match3/tiles/BaseTile";
-import { ViewClasses } from "../../match3/ViewClasses";
 import { styles } from "../../resources/styles";
 import { loop, playOnce, setFrame } from "../elements/ElementCellView";
 import { viewResources } from "../viewResources";
 import { BaseTileView } from "./BaseTileView";
 
-styles.TransporterTileView ??= { animateOnProcess: true };
+export const TRANSPORTER_TILE_STYLE = { animateOnProcess: true };
 
 const noop = (): void => {};
 
@@ -143,5 +142,3 @@ export class TransporterTileView extends BaseTileView {
     super.unuse();
   }
 }
-
-ViewClasses.register("TransporterTileView", TransporterTileView);

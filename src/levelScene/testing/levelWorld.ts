@@ -4,6 +4,8 @@
  * a level opened the way the game opens one (a scene switch behind the curtains). Built content
  * (`npm run assets`) must exist, as `npm test` makes it first.
  */
+import "./registered";
+import { PlaySession } from "../../core/PlaySession";
 import { Random } from "../../core/Random";
 import { timeouts } from "../../core/Timeouts";
 import { tavlor } from "../../core/tavlor";
@@ -13,6 +15,8 @@ import { User } from "../../level/User";
 import { installBattleLayer } from "../../meta/BattleLayer";
 import { installHeroes } from "../../meta/startup";
 import { installBattleLevelScreen } from "../../meta/views/battleLevelScreen";
+import { SkinManager } from "../../profile/SkinManager";
+import { GameModes } from "../../scenes/GameModes";
 import { Placements } from "../../scenes/model/Placements";
 import "../../scenes/model/placementTable";
 import { Field } from "../../match3/Field";
@@ -65,6 +69,10 @@ export function levelWorld(): LevelWorld {
   ns.user = new User(true);
   ns.exclamation = new Exclamation();
   ns.placements = new Placements();
+  // a release build's developer switches, all off, the session's counts and no season's skins
+  ns.gameModes = new GameModes();
+  ns.playSession = new PlaySession();
+  ns.skins = new SkinManager();
   installHeroes(1);
   tavlor.focusManager.freeFocus("initialize");
   let current: Match3Scene | undefined;

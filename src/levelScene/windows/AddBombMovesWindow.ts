@@ -12,7 +12,6 @@ import { DelayTime, ScaleTo } from "../../engine/actions/interval";
 import { director } from "../../engine/Director";
 import { Node } from "../../engine/Node";
 import { GameBase } from "../../level/GameBase";
-import { BombCell } from "../../match3/cells/BombCell";
 import { bundles } from "../../resources/resourceState";
 import type { Spine } from "../../resources/Spine";
 import { styles } from "../../resources/styles";
@@ -28,7 +27,7 @@ import { skeletonOf, soundOf } from "../../windows/art";
 import type { Buttons } from "../../windows/Buttons";
 import { windowServices } from "../../windows/windowServices";
 
-styles.AddBombMovesWindow ??= {
+export const ADD_BOMB_MOVES_WINDOW_STYLE = {
   margin: 30,
   animation: { width: 600, height: 250, text: { dy: -35 } },
   text: { width: 600 },
@@ -239,10 +238,3 @@ export class AddBombMovesWindow extends TavlorWindow {
     splash.setAnimation(0, "animation", false);
   }
 }
-
-BombCell.offer.openWindow = (offer, closed) => {
-  new AddBombMovesWindow(offer.price, offer.color, offer.accept, offer.decline);
-  tavlor.focusManager.onceNoWindowsListener = closed;
-};
-BombCell.offer.runUnderFocus = (focus, control, step) =>
-  tavlor.focusManager.displayWhenFreeFocus({ focus, control, action: (done) => step(done) });

@@ -10,7 +10,7 @@ import { DelayTime, ScaleTo } from "../../engine/actions/interval";
 import { Node } from "../../engine/Node";
 import { Lantern, type LanternLevel } from "../../level/Lantern";
 import type { RewardObject } from "../../profile/rewards/RewardsList";
-import { font, styles } from "../../resources/styles";
+import { styles } from "../../resources/styles";
 import { windowControls } from "../../scenes/windowControls";
 import type { TextStyle } from "../../ui/LabelTTF";
 import { playSound } from "../../ui/services";
@@ -25,7 +25,7 @@ import { RewardsListComponent } from "../../windows/rewards/RewardsListComponent
 const BUNDLE = "lantern_start";
 const TOOLTIP_CONTROL = "lanternStartTooltip";
 
-styles.LanternStartComponent ??= {
+export const LANTERN_START_COMPONENT_STYLE = {
   bg: { scale9: { width: 590, height: 290 } },
   lanternIcon: { x: 150, y: 130 },
   label: { x: 420, y: 210, width: 240, height: 150 },
@@ -34,8 +34,6 @@ styles.LanternStartComponent ??= {
   // on the panel's top right corner, clear of the title
   helpButton: { x: 560, y: 270, scale: 1 },
 };
-styles.FONTS.LANTERN_START_COMPONENT_TEXT ??= font(40, styles.COLORS.COLOR_BROWN);
-styles.FONTS.LANTERN_START_TOOLTIP ??= font(30, styles.COLORS.WHITE);
 
 const B = { COMBO: 5, MOVES: 6, MULTICOLOR: 7 };
 
@@ -92,10 +90,10 @@ export class LanternStartComponent extends Node {
       ),
     );
     if (d > 0 && lantern) this.tooltips()?.create(lantern, this.tooltipOptions());
-    tavlor.focusManager?.showControlsWhileFocused(TOOLTIP_CONTROL);
+    tavlor.focusManager.showControlsWhileFocused(TOOLTIP_CONTROL);
 
     const title = generateOnlyText(
-      `LevelStartWindow.Lantern.${tavlor.config?.ui ?? "wooden"}`,
+      `LevelStartWindow.Lantern.${tavlor.config.ui ?? "wooden"}`,
       styles.FONTS.LANTERN_START_COMPONENT_TEXT as TextStyle,
     );
     title.setHorizontalAlignment(1);

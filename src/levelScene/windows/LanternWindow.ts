@@ -8,7 +8,7 @@ import { DelayTime, TintTo } from "../../engine/actions/interval";
 import { Node } from "../../engine/Node";
 import type { Lantern } from "../../level/Lantern";
 import { bundles } from "../../resources/resourceState";
-import { font, styles } from "../../resources/styles";
+import { styles } from "../../resources/styles";
 import { TavlorWindow } from "../../scenes/TavlorWindow";
 import { HORIZONTAL, VERTICAL } from "../../ui/arrange";
 import type { TextStyle } from "../../ui/LabelTTF";
@@ -29,7 +29,7 @@ export interface LanternMissionLike {
 const BUNDLE = "lantern_window";
 const GUIDE_BUNDLE = "lantern_guide_window";
 
-styles.LanternWindow ??= {
+export const LANTERN_WINDOW_STYLE = {
   flashingArrows: true,
   bonuses: { bonusBg: { width: 180, height: 180 }, margin: 10, position: { x: 0, y: -150 } },
   animation: { x: 0, y: 80 },
@@ -39,7 +39,6 @@ styles.LanternWindow ??= {
   // inside the picture's top edge
   timer: { x: 0, y: 185 },
 };
-styles.FONTS.LANTERN_WINDOW_TEXT ??= font(33, styles.COLORS.COLOR_WINDOW_TEXT);
 
 const GREY = { r: 120, g: 120, b: 120, a: 255 };
 const DARK = { r: 90, g: 90, b: 90, a: 255 };
@@ -103,7 +102,7 @@ export class LanternWindow extends TavlorWindow {
 
   private bonusesRow(): Node {
     const s = styles.LanternWindow;
-    const boosters = tavlor.boosters?.listBoostersBefore() ?? [];
+    const boosters = tavlor.boosters.listBoostersBefore() ?? [];
     const items: Node[] = [];
     boosters.forEach((booster, i) => {
       const lit = i < this.streak;

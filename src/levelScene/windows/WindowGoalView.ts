@@ -9,7 +9,7 @@ import { styles } from "../../resources/styles";
 import type { TextStyle } from "../../ui/LabelTTF";
 import { generateImageText } from "../../ui/textFactories";
 
-styles.WindowGoalView ??= {
+export const WINDOW_GOAL_STYLE = {
   width: 180,
   height: 230,
   icon: { x: { align: "center" }, y: { align: "center", dy: 15 } },
@@ -61,7 +61,7 @@ export class WindowGoalView extends Node {
     if (goal.amount >= goal.target) {
       iconView.setCompleted?.();
       iconView.checkMark?.setPositionRound(s.check);
-    } else if (!bar && !life && !tavlor.config?.rpg) this.addCounts();
+    } else if (!bar && !life && !tavlor.config.rpg) this.addCounts();
   }
 
   /** Without the role-playing layer: the amount and "/target" side by side. */

@@ -13,10 +13,13 @@ import type { GuideWindow } from "../../windows/guide/GuideWindow";
 import { player } from "../../windows/testing/players";
 import { leaveWindowWorld, textsOf, underFocus, windowWorld } from "../../windows/testing/windowWorld";
 import { windowServices } from "../../windows/windowServices";
+import { registerLevelScene } from "../register";
 import { AddBombMovesWindow } from "./AddBombMovesWindow";
 import { LanternStartComponent } from "./LanternStartComponent";
 import { LanternWindow } from "./LanternWindow";
 import { type GoalIconView, WindowGoalView } from "./WindowGoalView";
+
+registerLevelScene();
 
 let world: SceneWorld;
 beforeEach(async () => {

@@ -18,6 +18,14 @@ export interface ElementEntry {
 
 const dec = ["decorator"] as const;
 
+/**
+ * The classes a look-up by name answers, by type name. An element module adds its own entry by
+ * declaration merging, so a caller that names the type reads its statics typed without importing
+ * its module.
+ */
+// biome-ignore lint/suspicious/noEmptyInterface: filled by declaration merging
+export interface ElementClassByName {}
+
 export class ElementCodes {
   /** A random colour piece; replaced by a level colour before the look-up. */
   static readonly WILDCARD = ".";
@@ -112,6 +120,8 @@ export class ElementCodes {
     ElementCodes.classes.set(name, elementClass);
   }
 
+  static classOf<N extends keyof ElementClassByName>(name: N): ElementClassByName[N] | undefined;
+  static classOf(name: string): unknown;
   static classOf(name: string): unknown {
     return ElementCodes.classes.get(name);
   }

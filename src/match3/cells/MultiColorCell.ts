@@ -7,6 +7,12 @@ import { taskEvent, USE_MULTI_COLOR_CELL } from "../TaskEvents";
 import { BaseCell, type HitOptions } from "./BaseCell";
 import { ElementCodes } from "./ElementCodes";
 
+declare module "./ElementCodes" {
+  interface ElementClassByName {
+    MultiColorCell: typeof MultiColorCell;
+  }
+}
+
 interface RugClass {
   hurtViaCombo?(source: BaseCell, target: BaseCell): void;
 }

@@ -70,15 +70,14 @@ export class ComboComponent extends CellComponent {
   }
   /** Multicolour pieces may still be locked for the player; their class answers. */
   static multicolorAvailable(): boolean {
-    const Multi = ElementCodes.classOf("MultiColorCell") as { IsAvailable?(): boolean } | undefined;
-    return !!Multi?.IsAvailable?.();
+    return !!ElementCodes.classOf("MultiColorCell")?.IsAvailable();
   }
 
   static Create(piece: BaseCell, options: CreateOptions = {}): BaseCell | undefined {
     if (options.shape) {
       const form = options.shape.calculateForm();
       if (form === FIVE && ComboComponent.multicolorAvailable()) {
-        const Multi = ElementCodes.classOf("MultiColorCell") as SpecialClass | undefined;
+        const Multi = ElementCodes.classOf("MultiColorCell");
         if (Multi) return new Multi(piece.x, piece.y);
       }
       if (form === THREE) return undefined;

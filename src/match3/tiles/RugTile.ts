@@ -4,6 +4,12 @@ import { runningGame } from "../cells/ElementGame";
 import { match3Services } from "../Match3Services";
 import { BaseTile } from "./BaseTile";
 
+declare module "../cells/ElementCodes" {
+  interface ElementClassByName {
+    RugTile: typeof RugTile;
+  }
+}
+
 /** Crab and dirt makers count as decorators for rugs. */
 const MAKER_CODES = ["$", "q"];
 

@@ -3,6 +3,12 @@ import { BaseCell } from "../cells/BaseCell";
 import { runningGame } from "../cells/ElementGame";
 import { BaseTile } from "./BaseTile";
 
+declare module "../cells/ElementCodes" {
+  interface ElementClassByName {
+    SyrupTile: typeof SyrupTile;
+  }
+}
+
 const noop = (): void => {};
 const DIRECTIONS = [BaseCell.UP, BaseCell.RIGHT, BaseCell.DOWN, BaseCell.LEFT];
 

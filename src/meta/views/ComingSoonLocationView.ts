@@ -14,7 +14,6 @@ import type { TextStyle } from "../../ui/LabelTTF";
 import { Layout } from "../../ui/Layout";
 import { perMode } from "../../ui/screen";
 import { generateOnlyText } from "../../ui/textFactories";
-import "../../levelScene/match3Styles";
 import { LocationView } from "./LocationView";
 
 styles.LocationView.coming_soon ??= {

@@ -21,7 +21,6 @@ import type { LabelTTF, TextStyle } from "../../ui/LabelTTF";
 import type { AlignmentValue } from "../../ui/nodeExtensions";
 import { manifestFrame } from "../../ui/services";
 import { __generateNotLocalizedText } from "../../ui/textFactories";
-import "../../levelScene/match3Styles";
 import { UI } from "../../ui/UI";
 
 const INK = { r: 74, g: 46, b: 26, a: 255 };

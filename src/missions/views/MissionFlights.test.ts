@@ -9,6 +9,8 @@ import { MissionAnimationRoseView, MissionFlightView } from "./MissionFlights";
 let world: SceneWorld;
 beforeEach(async () => {
   world = await windowWorld();
+  // the season's skins answer the items' icons; without one in season, none
+  stubSingletons({ skins: new SkinManager() });
 });
 afterEach(() => leaveWindowWorld());
 

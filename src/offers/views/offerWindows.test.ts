@@ -2,12 +2,16 @@ import { afterEach, beforeEach, describe, expect, test } from "vitest";
 import { stubSingletons } from "../../core/testing/singletons";
 import { GameBase } from "../../level/GameBase";
 import { Prolongation, type ProlongationOffer } from "../../level/Prolongation";
+import { registerLevelScene } from "../../levelScene/register";
 import type { SceneWorld } from "../../scenes/testing/sceneWorld";
 import { Product } from "../../shop/Product";
 import { player } from "../../windows/testing/players";
 import { leaveWindowWorld, underFocus, windowWorld } from "../../windows/testing/windowWorld";
 import { ProlongationWindow } from "./ProlongationWindow";
 import { FreeUnlimitedLivesWindow } from "./unlimitedLivesWindows";
+
+// The give-up warning lists the level scene's forfeits, with their style defaults.
+registerLevelScene();
 
 let world: SceneWorld;
 beforeEach(async () => {

@@ -3,7 +3,9 @@
 // Frames run only when the page's owner steps them.
 
 import { FieldView } from "../../../src/board/index";
+import { registerBoard } from "../../../src/board/register";
 import { projectConfig } from "../../../src/core/config";
+import { Environment } from "../../../src/core/environment";
 import { Random } from "../../../src/core/Random";
 import { tavlor } from "../../../src/core/tavlor";
 import { director } from "../../../src/engine/Director";
@@ -16,17 +18,20 @@ import { Field } from "../../../src/match3/Field";
 import { installSpecials } from "../../../src/match3/LevelAids";
 import { Match3 } from "../../../src/match3/Match3";
 import { installHeroes } from "../../../src/meta/startup";
+import { SkinManager } from "../../../src/profile/SkinManager";
 import { createBundleLoader } from "../../../src/resources/BundleLoader";
 import { EngineResourceEngine } from "../../../src/resources/EngineResourceEngine";
 import { selectResolutionFolder } from "../../../src/resources/manifest";
 import { expandPackedManifest } from "../../../src/resources/packedManifest";
 import { UI as styleFunctions } from "../../../src/resources/styles";
 import { FocusManager } from "../../../src/scenes/FocusManager";
+import { GameModes } from "../../../src/scenes/GameModes";
 import { installNodeExtensions } from "../../../src/ui/nodeExtensions";
 import { pool } from "../../../src/ui/pool";
 import { startTestPage } from "./fixturePage";
 
 installNodeExtensions();
+registerBoard();
 
 export const WIDTH = 750;
 export const HEIGHT = 1000;
@@ -80,6 +85,10 @@ export function startBoardEngine(
     const focus = new FocusManager();
     focus.freeFocus("initialize");
     tavlor.focusManager = focus;
+    // a release build's developer switches, all off; no season's skins; no scene of its own
+    tavlor.gameModes = new GameModes();
+    tavlor.skins = new SkinManager();
+    tavlor.environment = new Environment();
     createBundleLoader(new EngineResourceEngine("/")).loadBundles(["main", "game", ...bundles()], {
       onSuccess: () => onReady(engine),
       onFailure: onError,

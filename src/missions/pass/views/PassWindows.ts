@@ -21,7 +21,6 @@ import { openGuide } from "../../../windows/guide/GuideWindow";
 import type { Mission } from "../../Mission";
 import { PURCHASE_SUCCEEDED, purchaseSeam } from "../../purchaseSeam";
 import { PassMissionLogic } from "../PassMissionLogic";
-import "../../../levelScene/match3Styles";
 import {
   PassHeader,
   PassProgress,
