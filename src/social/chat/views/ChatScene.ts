@@ -241,5 +241,8 @@ export class ChatScene extends FixedWidthScene {
   }
 }
 
-Chat.closeScene = () => (tavlor.scenes?.getRunningScene() as FixedWidthScene | null)?.closeAction();
-Chat.playAcceptSound = () => playSound(bundles.main?.urls.shop_buy_effect);
+/** The chat model closes its scene and plays its accept sound through these. */
+export function installChatScene(): void {
+  Chat.closeScene = () => (tavlor.scenes?.getRunningScene() as FixedWidthScene | null)?.closeAction();
+  Chat.playAcceptSound = () => playSound(bundles.main?.urls.shop_buy_effect);
+}

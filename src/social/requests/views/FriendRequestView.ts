@@ -146,4 +146,7 @@ export class FriendRequestView extends Node {
   }
 }
 
-FriendRequest.viewClass = FriendRequestView;
+/** A request the player may look at is drawn by this card. */
+export function installFriendRequestView(): void {
+  FriendRequest.viewClass = FriendRequestView;
+}

@@ -7,7 +7,7 @@ import type { SceneWorld } from "../../../scenes/testing/sceneWorld";
 import { leaveWindowWorld, underFocus, windowWorld } from "../../../windows/testing/windowWorld";
 import { FriendRequest, FriendRequests } from "../FriendRequests";
 import { FriendRequestsWindow } from "./FriendRequestsWindow";
-import type { FriendRequestView } from "./FriendRequestView";
+import { type FriendRequestView, installFriendRequestView } from "./FriendRequestView";
 
 let world: SceneWorld;
 let updates: number;
@@ -15,6 +15,7 @@ let requests: FriendRequests;
 
 beforeEach(async () => {
   world = await windowWorld();
+  installFriendRequestView();
   updates = 0;
   vi.spyOn(RestClient, "post").mockImplementation(() => {});
   stubSingletons({
