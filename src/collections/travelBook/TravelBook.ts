@@ -273,8 +273,10 @@ export class TravelBook {
   }
 }
 
-// Closing a scene, refreshing after a server copy, the story and the language change go home here.
-sceneServices.gotoMainScene = (done) => {
-  if (tavlor.travelBook) tavlor.travelBook.gotoMainScene(done);
-  else TravelBook.prototype.openMainScene(done);
-};
+/** Closing a scene, refreshing after a server copy, the story and the language change go home here. */
+export function installTravelBookHome(): void {
+  sceneServices.gotoMainScene = (done) => {
+    if (tavlor.travelBook) tavlor.travelBook.gotoMainScene(done);
+    else TravelBook.prototype.openMainScene(done);
+  };
+}

@@ -18,9 +18,11 @@ import { registerStickersReward, stickerSource } from "../stickersRewards";
 // the texts join the English table with the composition
 import "../stickersTexts";
 import { defineStickersProducts } from "../stickersShop";
+import { registerStickersStyles } from "./index";
 import { StickersShopWindow } from "./StickersShopWindow";
 
 registerStickersReward();
+registerStickersStyles();
 silenceShopHooks();
 
 let world: SceneWorld;
