@@ -57,10 +57,13 @@ declare module "../core/DataLoader" {
     cuprulesdaily: true;
   }
 }
-for (const type of ["daily", "weekly", "clan", "claninner"]) {
-  DataLoader.registerType(`cup${type}` as "cupdaily", `_cup${type}`);
+/** The cups' keys in the store, one per cup type and the daily cup's rules mark; a second call adds nothing. */
+export function registerCupStores(): void {
+  for (const type of ["daily", "weekly", "clan", "claninner"]) {
+    DataLoader.registerType(`cup${type}` as "cupdaily", `_cup${type}`);
+  }
+  DataLoader.registerType("cuprulesdaily", "cup_rulesdaily");
 }
-DataLoader.registerType("cuprulesdaily", "cup_rulesdaily");
 
 export class Cup extends EventEmitter {
   static STATE_RUNNING = 0;

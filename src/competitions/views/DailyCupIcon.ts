@@ -7,7 +7,6 @@ import { goesOnAtOnce } from "../../core/slots";
 import { tavlor } from "../../core/tavlor";
 import { humanReadableNumber } from "../../core/time";
 import { Forces } from "../../furniture/guidance/Forces";
-import { SideBar } from "../../furniture/sidebar/SideBar";
 import { type IconForce, SideBarIcon } from "../../furniture/sidebar/SideBarIcon";
 import { bundles } from "../../resources/resourceState";
 import { CupsConfig } from "../CupsConfig";
@@ -53,5 +52,3 @@ export class DailyCupIcon extends SideBarIcon {
     });
   }
 }
-
-SideBar.registerFixedIcon("DailyCupIcon", () => new DailyCupIcon());

@@ -32,10 +32,16 @@ import { DailyCupLeadersWindow } from "./DailyCupLeadersWindow";
 import { DailyCupRow } from "./Row";
 import { createTableView, type TableView } from "./TableView";
 
-const stroke = styles.DECORATORS.IMAGE_FONT_STROKE as never;
-styles.FONTS.DAILY_CUP_TITLE ??= font(56, styles.COLORS.WHITE, stroke);
-styles.FONTS.DAILY_CUP_TIMER ??= font(40, styles.COLORS.WHITE, stroke);
-styles.DailyCupView ??= {
+/** The cup's text styles, made from the colours and outline as they stand when the defaults apply. */
+export const dailyCupFonts = () => {
+  const stroke = styles.DECORATORS.IMAGE_FONT_STROKE as never;
+  return {
+    DAILY_CUP_TITLE: font(56, styles.COLORS.WHITE, stroke),
+    DAILY_CUP_TIMER: font(40, styles.COLORS.WHITE, stroke),
+  };
+};
+
+export const DAILY_CUP_VIEW_STYLE = {
   width: 800,
   title: { width: 620, height: 110, text: 540 },
   timer: { width: 300, height: 100, bg: [270, 55], notice: [400, 80], margin: [10, 5] },

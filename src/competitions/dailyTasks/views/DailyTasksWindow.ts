@@ -39,7 +39,7 @@ import { claimTask } from "../claim";
 import { DailyTask, type DailyTasks } from "../DailyTasks";
 import { AchievementsTab } from "./AchievementsTab";
 
-styles.DailyTasksWindow ??= {
+export const DAILY_TASKS_WINDOW_STYLE = {
   row: { width: 820, height: 150 },
   icon: 150,
   title: { width: 300, height: 80 },
@@ -57,10 +57,13 @@ styles.DailyTasksWindow ??= {
   hintSeconds: 2,
   hintRoom: 140,
 };
-styles.FONTS.DAILY_TASK_TITLE ??= font(36, styles.COLORS.COLOR_BROWN);
-styles.FONTS.DAILY_TASK_REWARD ??= font(28, styles.COLORS.COLOR_BROWN);
-styles.FONTS.DAILY_TASK_BAR ??= font(26, styles.COLORS.WHITE, styles.DECORATORS.IMAGE_FONT_STROKE as never);
-styles.FONTS.DAILY_TASK_TOOLTIP ??= font(26, styles.COLORS.COLOR_BROWN);
+/** The window's text styles, made from the colours as they stand when the defaults apply. */
+export const dailyTasksFonts = () => ({
+  DAILY_TASK_TITLE: font(36, styles.COLORS.COLOR_BROWN),
+  DAILY_TASK_REWARD: font(28, styles.COLORS.COLOR_BROWN),
+  DAILY_TASK_BAR: font(26, styles.COLORS.WHITE, styles.DECORATORS.IMAGE_FONT_STROKE as never),
+  DAILY_TASK_TOOLTIP: font(26, styles.COLORS.COLOR_BROWN),
+});
 
 type Box = { width: number; height: number };
 // Every size comes from the style table: the table is scaled to the asset resolution at start-up,

@@ -15,9 +15,11 @@ import { DailyTask, DailyTasks } from "../DailyTasks";
 import "../dailyTasksTexts";
 import { type AchievementSlot, AchievementsTab } from "./AchievementsTab";
 import { DailyTasksWindow, DailyTaskTimer, DailyTaskView, DailytaskSwapButton } from "./DailyTasksWindow";
+import { registerDailyTasksStyles } from "./index";
 
 let world: SceneWorld;
 beforeEach(async () => {
+  registerDailyTasksStyles();
   world = await windowWorld({ load: ["dailytasks", "progress_bar", "tooltip", "tabs", "achievements"] });
 });
 afterEach(() => {
