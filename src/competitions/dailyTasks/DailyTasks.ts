@@ -124,7 +124,7 @@ export class DailyTask extends EventEmitter {
     const toReplace = Object.fromEntries(
       Object.entries(title.params).map(([k, v]) => [k, typeof v === "string" ? Messages.get(v) : v]),
     );
-    tavlor.notification?.create(title.key, {
+    tavlor.notification.create(title.key, {
       toReplace,
       ...(image ? { image } : {}),
       progress: { amount: this.lastProgress ?? 0, newAmount: this.progress, total: this.goal },
@@ -198,7 +198,7 @@ export class DailyTask extends EventEmitter {
   }
 }
 
-const log = (name: string) => tavlor.eventLogger?.logEvent(name, {});
+const log = (name: string) => tavlor.eventLogger.logEvent(name, {});
 
 export class DailyTasks {
   static readonly PASS_LEVEL = 4;
@@ -319,7 +319,7 @@ export class DailyTasks {
     else this.save();
     services.whenAllInitialized(() => this.update());
     (tavlor.user as unknown as EventEmitter | undefined)?.on?.("incLevel", () => this.update(), this);
-    tavlor.eventBus?.on(
+    tavlor.eventBus.on(
       "taskEvent",
       (type: unknown, second: unknown, third: unknown) => this.onTaskEvent(type, second, third),
       this,
@@ -487,7 +487,7 @@ export class DailyTasks {
     this.tasks = [];
     this.whenStart = -1;
     if (!this.isAvailable()) return;
-    const value = (record ?? tavlor.dataLoader?.load(DataLoader.TYPES.DAILY_TASKS) ?? {}) as {
+    const value = (record ?? tavlor.dataLoader.load(DataLoader.TYPES.DAILY_TASKS) ?? {}) as {
       whenStart?: unknown;
       tasks?: unknown;
     };
@@ -515,7 +515,7 @@ export class DailyTasks {
   }
 
   save(upload = true): void {
-    tavlor.dataLoader?.save(DataLoader.TYPES.DAILY_TASKS, this.getInfo());
+    tavlor.dataLoader.save(DataLoader.TYPES.DAILY_TASKS, this.getInfo());
     if (upload) services.addUpdateTask("dailytasks");
   }
 }

@@ -34,7 +34,7 @@ const make = (episode: number, level: number) => {
   const user = new User(false);
   user.episode = episode;
   user.level = level;
-  stubSingletons({ user, eventBus: bus, playSession: { inc() {}, set() {} } });
+  stubSingletons({ user, eventBus: bus, playSession: { inc() {}, set() {} }, notification: { create() {} } });
   const tasks = new DailyTasks();
   const achievements = new Achievements();
   stubSingletons({ dailyTasks: tasks, achievements });

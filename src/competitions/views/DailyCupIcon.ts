@@ -17,7 +17,7 @@ export class DailyCupIcon extends SideBarIcon {
 
   constructor() {
     super({ animation: () => bundles.sidebar?.jsons.dailycup_icon_json });
-    tavlor.dailyCup?.on("update", () => tavlor.sideBar?.resetByClassName("DailyCupIcon"));
+    tavlor.dailyCup.on("update", () => tavlor.sideBar.resetByClassName("DailyCupIcon"));
   }
 
   override resetState(): void {

@@ -146,7 +146,7 @@ export class CupTableView extends Node {
     if (this.cup.start === this.cupStart) {
       const list = this.cup.listParticipants();
       if (this.table.updateResults(list as never)) {
-        tavlor.cupsTopTable?.updateResults(this.cup.type, list as never);
+        tavlor.cupsTopTable.updateResults(this.cup.type, list as never);
         return;
       }
       this.cupStart = undefined;
@@ -157,7 +157,7 @@ export class CupTableView extends Node {
   recreateTable(): void {
     this.busy = true;
     this.hideTable(() => {
-      tavlor.cupsTopTable?.updateResults(this.cup.type, this.cup.listParticipants() as never);
+      tavlor.cupsTopTable.updateResults(this.cup.type, this.cup.listParticipants() as never);
       this.cupStart = this.cup.start;
       const old = this.table;
       this.table = this.build();
@@ -332,18 +332,18 @@ export class DailyCupScene extends FixedWidthScene {
     this.addChild(view, 1);
     this.view = view;
     tavlor.focusManager.registerControl("dailyCupButtons", new HidingNode(view.buttons, VERTICAL));
-    tavlor.playSession?.set(`cup_dau_${cup.type}`, 1);
-    tavlor.placements?.run(Placements.INTERMEDIATE);
+    tavlor.playSession.set(`cup_dau_${cup.type}`, 1);
+    tavlor.placements.run(Placements.INTERMEDIATE);
   }
 
   override playIntroActions(next: () => void): void {
     const key = "cuprulesdaily" as const;
-    if (tavlor.dataLoader?.load(key)) {
+    if (tavlor.dataLoader.load(key)) {
       next();
       return;
     }
     openCupRules(() => {
-      tavlor.dataLoader?.save(key, true);
+      tavlor.dataLoader.save(key, true);
       next();
     });
   }

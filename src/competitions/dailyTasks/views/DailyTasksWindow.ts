@@ -318,7 +318,7 @@ export class DailyTaskView extends Node {
       this.task,
       () => {
         this.rewards.receiveRewards();
-        tavlor.dataLoader?.processSaveQueue();
+        tavlor.dataLoader.processSaveQueue();
       },
       (landed) =>
         this.rewards.receiveRewardsAnimation({
@@ -564,7 +564,7 @@ export class DailyTasksWindow extends TavlorWindow {
       frameNode.addChild(this.tabs, -1001);
     }
     this.tabs.activateTab("tasks");
-    tavlor.eventLogger?.logEvent(tavlorEvents.DAILY_TASKS_OPEN_WINDOW, {});
+    tavlor.eventLogger.logEvent(tavlorEvents.DAILY_TASKS_OPEN_WINDOW, {});
     (tavlor.playSession as { set?(k: string, v: boolean): void } | undefined)?.set?.(
       "session_daily_task_open_window",
       true,
@@ -595,7 +595,7 @@ export class DailyTasksWindow extends TavlorWindow {
    */
   private hintPlace(): { x: number; y: number } | undefined {
     const box = this.wrapper?.getSceneBoundingBox();
-    const scene = tavlor.scenes?.getRunningScene();
+    const scene = tavlor.scenes.getRunningScene();
     if (!box || !scene) return undefined;
     const room = S().hintRoom as number;
     const top = box.y + box.height;

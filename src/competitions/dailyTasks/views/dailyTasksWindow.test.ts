@@ -1,4 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test } from "vitest";
+import { MemoryStorage, WebStorageBackend } from "../../../connector/storage";
+import { DataLoader } from "../../../core/DataLoader";
+import { EventsLogger } from "../../../core/EventLogger";
 import { tavlor } from "../../../core/tavlor";
 import { stubSingletons } from "../../../core/testing/singletons";
 import { styles, UI } from "../../../resources/styles";
@@ -21,6 +24,10 @@ let world: SceneWorld;
 beforeEach(async () => {
   registerDailyTasksStyles();
   world = await windowWorld({ load: ["dailytasks", "progress_bar", "tooltip", "tabs", "achievements"] });
+  stubSingletons({
+    eventLogger: new EventsLogger([]),
+    dataLoader: new DataLoader(new WebStorageBackend(new MemoryStorage())),
+  });
 });
 afterEach(() => {
   delete (tavlor as unknown as Record<string, unknown>).dailyTasks;
