@@ -18,6 +18,6 @@ export function installCollections(): void {
   registerStickersReward();
   InitByFeature.stickers_book = () => {
     installStickersBook(new StickersBook());
-    tavlor.playSession?.addReporter(stickersBookReporter);
+    tavlor.playSession.addReporter(stickersBookReporter);
   };
 }

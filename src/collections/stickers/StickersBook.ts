@@ -86,7 +86,7 @@ export class StickersBook extends EventEmitter {
   }
 
   virtualLevel(): number {
-    return tavlor.user?.getVirtualLevel?.() ?? 0;
+    return tavlor.user.getVirtualLevel?.() ?? 0;
   }
 
   logEvent(name: string): void {
@@ -94,7 +94,7 @@ export class StickersBook extends EventEmitter {
   }
 
   isAvailable(): boolean {
-    return !!tavlor.user?.checkAvailable(Availables.STICKERS_BOOK) && ABTest.STICKERS_BOOK();
+    return !!tavlor.user.checkAvailable(Availables.STICKERS_BOOK) && ABTest.STICKERS_BOOK();
   }
 
   isCompleted(): boolean {

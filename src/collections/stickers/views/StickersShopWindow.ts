@@ -132,7 +132,7 @@ export class StickersShopWindow extends TavlorWindow {
       noBackground: true,
       notCloseByTouchInShadow: true,
     });
-    tavlor.focusManager?.showControlsWhileFocused("MenuBarGoldItem");
+    tavlor.focusManager.showControlsWhileFocused("MenuBarGoldItem");
     book?.logEvent("stickers_shop");
   }
 }
