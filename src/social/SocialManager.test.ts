@@ -65,6 +65,7 @@ beforeEach(() => {
   } as never;
   tavlor.friends = new FriendsCache();
   tavlor.invitalbleFriends = new FriendsCache(true);
+  ns.returnBonus = { checkSocial: () => {} };
 });
 afterEach(() => {
   resetReadiness();

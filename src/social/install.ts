@@ -44,7 +44,7 @@ export function installSocial(): void {
 
   settingsServices.chat = {
     isAvailable: () => Chat.IsAvailable(),
-    hasUnread: () => !!tavlor.chat?.hasUnread,
+    hasUnread: () => !!tavlor.chat.hasUnread,
     openScene: (done) => tavlor.scenes.replaceScene(new ChatScene(tavlor.chat), done),
   };
 

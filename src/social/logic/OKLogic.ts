@@ -19,7 +19,7 @@ export class OKLogic extends PlatformLogic {
   constructor() {
     super();
     connector.current.platform.on?.("pushPermission", (value: unknown) =>
-      tavlor.info?.setKeyValue("pushPermission", value, true),
+      tavlor.info.setKeyValue("pushPermission", value, true),
     );
   }
 
@@ -64,7 +64,7 @@ export class OKLogic extends PlatformLogic {
     }
     if (!args) return;
     const code = new URLSearchParams(args).get("push_code") || LocalPushes.GetTypeById(Number(args))?.code;
-    if (code) tavlor.localPushes?.logClickEvent(code);
+    if (code) tavlor.localPushes.logClickEvent(code);
   }
 }
 

@@ -36,7 +36,7 @@ export class ShareCheckBox extends CheckBox {
     });
     this.setName("share_checkbox");
     this.setCascadeOpacityEnabled(true);
-    tavlor.eventLogger?.logEvent(`share_proposed_${shareId}`);
+    tavlor.eventLogger.logEvent(`share_proposed_${shareId}`);
   }
 
   onChange(selected: boolean): void {
