@@ -324,7 +324,7 @@ export class DailyCupScene extends FixedWidthScene {
 
   override onSceneLoaded(): void {
     super.onSceneLoaded(Environment.SCENE_DAILY_CUP);
-    if (tavlor.environment) tavlor.environment.episodeNo = "dailycup";
+    tavlor.environment.episodeNo = "dailycup";
     const cup = tavlor.dailyCup;
     const view = new DailyCupView(cup);
     const size = screen.getSceneSize();
