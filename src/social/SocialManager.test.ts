@@ -66,6 +66,7 @@ beforeEach(() => {
   tavlor.friends = new FriendsCache();
   tavlor.invitalbleFriends = new FriendsCache(true);
   ns.returnBonus = { checkSocial: () => {} };
+  ns.restoreProgress = { update: () => {} };
 });
 afterEach(() => {
   resetReadiness();

@@ -161,7 +161,7 @@ export class SocialManager {
     if (player?.whenReady) player.whenReady(welcome);
     else welcome();
     tavlor.returnBonus.checkSocial();
-    (tavlor.restoreProgress as { update?(): void } | undefined)?.update?.();
+    tavlor.restoreProgress.update();
     tavlor.eventLogger.onUpdateUserId();
   }
 

@@ -141,8 +141,7 @@ function readBits(value: unknown): number | number[] | undefined {
 
 function holds(record: AchievementRecord): boolean {
   if (record.type === DailyTasks.PASS_LEVEL) {
-    const user = tavlor.user as { getHumanReadableNumber?(): number } | undefined;
-    return (user?.getHumanReadableNumber?.() ?? 0) >= (record.level ?? 0);
+    return tavlor.user.getHumanReadableNumber() >= (record.level ?? 0);
   }
   if (record.type === DailyTasks.UPGRADE_HERO) {
     const heroes = match3.heroes as { getLevel?(color: string): number } | undefined;

@@ -34,7 +34,17 @@ const make = (episode: number, level: number) => {
   const user = new User(false);
   user.episode = episode;
   user.level = level;
-  stubSingletons({ user, eventBus: bus, playSession: { inc() {}, set() {} }, notification: { create() {} } });
+  stubSingletons({
+    user,
+    eventBus: bus,
+    playSession: { inc() {}, set() {} },
+    notification: { create() {} },
+    // no rewarded ads and no cup this week: the tasks that need them are never drawn
+    rewardedAdsManager: { isRewardedAvailable: () => false },
+    dailyCup: { isAvailable: () => false },
+    localPushes: { sendPush() {} },
+    activities: { send() {} },
+  });
   const tasks = new DailyTasks();
   const achievements = new Achievements();
   stubSingletons({ dailyTasks: tasks, achievements });

@@ -565,10 +565,7 @@ export class DailyTasksWindow extends TavlorWindow {
     }
     this.tabs.activateTab("tasks");
     tavlor.eventLogger.logEvent(tavlorEvents.DAILY_TASKS_OPEN_WINDOW, {});
-    (tavlor.playSession as { set?(k: string, v: boolean): void } | undefined)?.set?.(
-      "session_daily_task_open_window",
-      true,
-    );
+    tavlor.playSession.set("session_daily_task_open_window", true);
   }
 
   /** A short bubble over the window; the next one replaces it. */

@@ -25,6 +25,11 @@ beforeEach(async () => {
   registerDailyTasksStyles();
   world = await windowWorld({ load: ["dailytasks", "progress_bar", "tooltip", "tabs", "achievements"] });
   stubSingletons({
+    // no player behind the window: rewards as drawn, and neither ads nor the cup on offer
+    user: { prepareRewardByRich: (reward: unknown) => reward, checkAvailable: () => false },
+    playSession: { inc() {}, set() {}, notifyActive() {} },
+    rewardedAdsManager: { isRewardedAvailable: () => false },
+    dailyCup: { isAvailable: () => false },
     eventLogger: new EventsLogger([]),
     dataLoader: new DataLoader(new WebStorageBackend(new MemoryStorage())),
   });
