@@ -449,8 +449,7 @@ export class DailyTasks {
     log(`daily_task_rewarded${d === undefined || d === EASY ? 3 : d}`);
     tavlor.playSession.inc("session_daily_task_reward");
     task.collect();
-    const name = (tavlor.user as { name?: string } | undefined)?.name;
-    tavlor.activities.send(1, { userName: name });
+    tavlor.activities.send(1, { userName: tavlor.user.getPlayerInfo().name });
   }
 
   collectLastTask(): void {
