@@ -78,11 +78,11 @@ export class Competition implements RaceLike {
     let record: { results?: unknown; algorithm?: unknown } | undefined;
     if (options.store) {
       const store = tavlor.dataLoader;
-      record = store?.load(Competition.key(options.type)) as typeof record;
+      record = store.load(Competition.key(options.type)) as typeof record;
       if (!record && OLD_KEY_TYPES.includes(String(options.type))) {
-        record = store?.load(DataLoader.TYPES.COMPETITION) as typeof record;
+        record = store.load(DataLoader.TYPES.COMPETITION) as typeof record;
       }
-      store?.remove(DataLoader.TYPES.COMPETITION);
+      store.remove(DataLoader.TYPES.COMPETITION);
     }
     const lastProcessed = typeof record?.algorithm === "number" ? record.algorithm : undefined;
     if (record && Array.isArray(record.results)) {

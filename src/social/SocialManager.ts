@@ -170,11 +170,11 @@ export class SocialManager {
       avatar?: string | { bundle?: string; key?: string };
     };
     const info = tavlor.info;
-    if (player.name) info?.setKeyValue("name", player.name.slice(0, NAME_LIMIT));
+    if (player.name) info.setKeyValue("name", player.name.slice(0, NAME_LIMIT));
     const avatar = player.avatar;
     if (avatar && typeof avatar === "object" && avatar.bundle && avatar.key)
-      info?.setKeyValue("avatar", `#${avatar.bundle}/${avatar.key}`);
-    else if (typeof avatar === "string" && avatar) info?.setKeyValue("avatar", avatar);
+      info.setKeyValue("avatar", `#${avatar.bundle}/${avatar.key}`);
+    else if (typeof avatar === "string" && avatar) info.setKeyValue("avatar", avatar);
     (tavlor.miniGame as { refreshItems?(): void } | undefined)?.refreshItems?.();
   }
 }

@@ -53,13 +53,13 @@ export function registerSocialPlacements(): void {
       interval: "1 hour",
       filter: () => {
         const logic = tavlor.platformLogic;
-        return !!logic?.loadOldUserId && !logic.oldUserId;
+        return !!logic.loadOldUserId && !logic.oldUserId;
       },
       action: () =>
         tavlor.platformLogic.loadOldUserId?.((id?: string) => {
           if (!id) return;
           console.log("old userId loaded", id);
-          tavlor.platformLogic!.oldUserId = id;
+          tavlor.platformLogic.oldUserId = id;
           tavlor.userIdsHistory.add?.(id);
         }),
     },
@@ -68,7 +68,7 @@ export function registerSocialPlacements(): void {
       priority: 12,
       filter: () => !!tavlor.platformLogic.oldUserId && !!tavlor.synchronizer.isReady?.(),
       action: () => {
-        const logic = tavlor.platformLogic!;
+        const logic = tavlor.platformLogic;
         tavlor.synchronizer.getProgress?.(logic.oldUserId!, { acceptOnlyIfBetter: true }, () => {
           logic.oldUserId = undefined;
         });

@@ -160,7 +160,7 @@ export class TravelBook {
     return this.pages.filter(
       (p) =>
         !!tavlor.user.checkAvailable(p.row.available, { ignoreProgress: true }) &&
-        (p.missionType === undefined || !!manager?.canCreateType(p.missionType)),
+        (p.missionType === undefined || !!manager.canCreateType(p.missionType)),
     );
   }
 

@@ -22,7 +22,7 @@ export class DailyCupIcon extends SideBarIcon {
 
   override resetState(): void {
     const cup = tavlor.dailyCup;
-    this.available = !!cup?.isAvailable() && cup.isActive();
+    this.available = !!cup.isAvailable() && cup.isActive();
     if (!cup || !this.available) return;
     this.setLocked(false);
     this.setAttention(!cup.isRunning());

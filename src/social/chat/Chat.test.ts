@@ -45,6 +45,13 @@ beforeEach(() => {
     settings: { language: "en" },
     // a clock nothing ticks: the reload check never comes round on its own here
     timeouts: new Timeouts(),
+    // a nameless player who never paid, at no level yet
+    paymentsHistory: { classify: () => 0, isPayer: () => false },
+    user: {
+      getPlayerInfo: () => ({ name: "" }),
+      isPassedAll: () => false,
+      getHumanReadableNumber: () => undefined,
+    },
   });
   vi.spyOn(connector.current.platform, "getUserID").mockReturnValue(user);
 });

@@ -182,8 +182,8 @@ export class Chat extends EventEmitter {
     }
     const consoleStream = tavlor.consoleStream;
     if (stream === "on")
-      consoleStream?.enable(() => this.postMessage("Disable console stream", "stream_off", true));
-    else if (stream === "off") consoleStream?.disable();
+      consoleStream.enable(() => this.postMessage("Disable console stream", "stream_off", true));
+    else if (stream === "off") consoleStream.disable();
 
     let offerCategories = false;
     const last = this.getLastMessage();
@@ -262,14 +262,14 @@ export class Chat extends EventEmitter {
 
   messageFields(text: string, tag: string | undefined, key: string): Record<string, unknown> {
     const history = tavlor.paymentsHistory;
-    let payerlevel = history?.classify() ?? 0;
-    if (payerlevel <= 0 && history?.isPayer()) payerlevel = 1;
+    let payerlevel = history.classify() ?? 0;
+    if (payerlevel <= 0 && history.isPayer()) payerlevel = 1;
     const user = tavlor.user;
-    let name = user?.getPlayerInfo().name ?? "";
+    let name = user.getPlayerInfo().name ?? "";
     if (name === Messages.get("Friends.You")) name = Messages.get("LeadersWindow.player");
-    const level = user?.isPassedAll()
+    const level = user.isPassedAll()
       ? user.getRandomLevel().getHumanReadableNumber()
-      : user?.getHumanReadableNumber();
+      : user.getHumanReadableNumber();
     return {
       message: text,
       userid: this.userId(),
@@ -368,7 +368,7 @@ export class Chat extends EventEmitter {
   checkReload(): void {
     if (!Chat.IsAvailable()) return;
     const env = tavlor.environment;
-    if (!env?.hasScene([Environment.SCENE_MAIN, Environment.SCENE_CHAT])) return;
+    if (!env.hasScene([Environment.SCENE_MAIN, Environment.SCENE_CHAT])) return;
     const onChat = env.isChatScene();
     const interval = onChat ? Chat.CHAT_RELOAD_INTERVAL : Chat.RELOAD_INTERVAL;
     if (this.lastLoad + interval <= Date.now()) this.load();

@@ -52,7 +52,7 @@ export class OKLogic extends PlatformLogic {
       console.log("setWindowSize failed", e);
     }
     const resolution = tavlor.resolution;
-    resolution?.setupDesignResolution({ width: resolution.frameWidth, height });
+    resolution.setupDesignResolution({ width: resolution.frameWidth, height });
   }
 
   override logPushes(): void {
