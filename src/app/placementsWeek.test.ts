@@ -90,6 +90,13 @@ function stubFeatures(): void {
         if (name.startsWith("active_time_dau_")) reportedDays.push(user.getDaysSinceRegistration());
       },
     },
+    // the cups, the pushes, the chat and the channel's logic hold nothing for the week's rows
+    chat: {},
+    dailyCup: {},
+    weeklyCup: {},
+    localPushes: {},
+    platformLogic: {},
+    flags: {},
   });
 }
 

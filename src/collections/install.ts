@@ -1,6 +1,7 @@
 /**
- * The collections' start-up hook, which the composition installs once: the stickers book. Its day
- * reporter joins the play session's list when the book is built.
+ * The collections' start-up hook, which the composition installs once: the travel book takes the way
+ * home, and the stickers book is built. Its day reporter joins the play session's list when the book
+ * is built.
  */
 import { tavlor } from "../core/tavlor";
 import { InitByFeature } from "../resources/registries";
@@ -10,11 +11,13 @@ import {
   registerStickersReward,
   stickersBookReporter,
 } from "./stickers/stickersRewards";
+import { installTravelBookHome } from "./travelBook/TravelBook";
 
 export function installCollections(): void {
+  installTravelBookHome();
   registerStickersReward();
   InitByFeature.stickers_book = () => {
     installStickersBook(new StickersBook());
-    tavlor.playSession?.addReporter(stickersBookReporter);
+    tavlor.playSession.addReporter(stickersBookReporter);
   };
 }

@@ -52,7 +52,7 @@ export class Competition implements RaceLike {
   }
 
   static CLEAN_SAVED(type: number | string): void {
-    tavlor.dataLoader?.remove(Competition.key(type));
+    tavlor.dataLoader.remove(Competition.key(type));
   }
 
   static optionsByMission(mission: MissionLike, random: () => number = Math.random): CompetitionOptions {
@@ -78,11 +78,11 @@ export class Competition implements RaceLike {
     let record: { results?: unknown; algorithm?: unknown } | undefined;
     if (options.store) {
       const store = tavlor.dataLoader;
-      record = store?.load(Competition.key(options.type)) as typeof record;
+      record = store.load(Competition.key(options.type)) as typeof record;
       if (!record && OLD_KEY_TYPES.includes(String(options.type))) {
-        record = store?.load(DataLoader.TYPES.COMPETITION) as typeof record;
+        record = store.load(DataLoader.TYPES.COMPETITION) as typeof record;
       }
-      store?.remove(DataLoader.TYPES.COMPETITION);
+      store.remove(DataLoader.TYPES.COMPETITION);
     }
     const lastProcessed = typeof record?.algorithm === "number" ? record.algorithm : undefined;
     if (record && Array.isArray(record.results)) {
@@ -99,7 +99,7 @@ export class Competition implements RaceLike {
     }
     const userId = services.userId();
     let me = this.results.find((r) => r.id === userId);
-    const info = tavlor.user?.getPlayerInfo();
+    const info = tavlor.user.getPlayerInfo();
     if (!me) {
       me = { id: userId, player: true, name: info?.name, amount: 0 };
       this.results.push(me);
@@ -112,7 +112,7 @@ export class Competition implements RaceLike {
     this.algorithm = new CompetitionAlgorithm(
       this,
       { ...options.algo, lastProcessed },
-      () => tavlor.user?.episode ?? 0,
+      () => tavlor.user.episode ?? 0,
       this.random,
     );
     if (this.countFakePlayers()) this.onPlayersAvailable();
@@ -222,7 +222,7 @@ export class Competition implements RaceLike {
   onUserInfoChanged(): void {
     const me = this.player();
     if (!me) return;
-    const info = tavlor.user?.getPlayerInfo();
+    const info = tavlor.user.getPlayerInfo();
     me.name = info?.name;
     if (typeof info?.avatar === "string") me.avatar = info.avatar;
     me.id = services.userId();
@@ -236,7 +236,7 @@ export class Competition implements RaceLike {
       if (typeof copy.avatar !== "string") delete copy.avatar;
       return copy;
     });
-    tavlor.dataLoader?.save(Competition.key(this.options.type), {
+    tavlor.dataLoader.save(Competition.key(this.options.type), {
       results,
       algorithm: this.algorithm?.lastProcessed,
     });

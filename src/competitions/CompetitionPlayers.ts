@@ -30,11 +30,11 @@ export class CompetitionPlayers {
   }
 
   load(): void {
-    const stored = tavlor.dataLoader?.load(DataLoader.TYPES.COMPETITION_PLAYERS);
+    const stored = tavlor.dataLoader.load(DataLoader.TYPES.COMPETITION_PLAYERS);
     this.players = Array.isArray(stored) ? clean(stored, undefined) : [];
   }
   save(): void {
-    tavlor.dataLoader?.save(DataLoader.TYPES.COMPETITION_PLAYERS, this.players);
+    tavlor.dataLoader.save(DataLoader.TYPES.COMPETITION_PLAYERS, this.players);
   }
 
   onAvailable(type: unknown, fn: () => void): void {

@@ -8,7 +8,10 @@ afterEach(() => stubSingletons({ competitionStatistics: undefined, synchronizer:
 describe("the competition statistics in the sync", () => {
   it("travel in their own section: sent as they differ from the defaults, applied without an upload", () => {
     const uploads: string[] = [];
-    stubSingletons({ synchronizer: { addUpdateTask: (name: string) => uploads.push(name) } } as never);
+    stubSingletons({
+      synchronizer: { addUpdateTask: (name: string) => uploads.push(name) },
+      dataLoader: { load: () => undefined, save: () => {} },
+    } as never);
     const statistics = new CompetitionStatistics();
     stubSingletons({ competitionStatistics: statistics });
     const section = CustomSyncers.get("competitionstatistics");

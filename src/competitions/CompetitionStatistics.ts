@@ -59,16 +59,16 @@ export class CompetitionStatistics {
   }
 
   load(): void {
-    this.updateInfo(tavlor.dataLoader?.load(DataLoader.TYPES.COMPETITION_STATISTICS));
+    this.updateInfo(tavlor.dataLoader.load(DataLoader.TYPES.COMPETITION_STATISTICS));
   }
 
   save(skipUpload = false): void {
-    tavlor.dataLoader?.save(DataLoader.TYPES.COMPETITION_STATISTICS, this.getInfo());
+    tavlor.dataLoader.save(DataLoader.TYPES.COMPETITION_STATISTICS, this.getInfo());
     if (!skipUpload) services.addUpdateTask(CompetitionStatistics.SECTION);
   }
 }
 
 CustomSyncers.register(CompetitionStatistics.SECTION, {
-  extract: () => tavlor.competitionStatistics?.getInfo(),
-  apply: (data) => tavlor.competitionStatistics?.updateInfo(data, true),
+  extract: () => tavlor.competitionStatistics.getInfo(),
+  apply: (data) => tavlor.competitionStatistics.updateInfo(data, true),
 });

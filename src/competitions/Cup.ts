@@ -57,10 +57,13 @@ declare module "../core/DataLoader" {
     cuprulesdaily: true;
   }
 }
-for (const type of ["daily", "weekly", "clan", "claninner"]) {
-  DataLoader.registerType(`cup${type}` as "cupdaily", `_cup${type}`);
+/** The cups' keys in the store, one per cup type and the daily cup's rules mark; a second call adds nothing. */
+export function registerCupStores(): void {
+  for (const type of ["daily", "weekly", "clan", "claninner"]) {
+    DataLoader.registerType(`cup${type}` as "cupdaily", `_cup${type}`);
+  }
+  DataLoader.registerType("cuprulesdaily", "cup_rulesdaily");
 }
-DataLoader.registerType("cuprulesdaily", "cup_rulesdaily");
 
 export class Cup extends EventEmitter {
   static STATE_RUNNING = 0;
@@ -123,7 +126,7 @@ export class Cup extends EventEmitter {
 
   isAvailable(options?: AvailabilityOptions): boolean {
     if (!this.enabled()) return false;
-    return !!tavlor.user?.checkAvailable(this.config?.available, options);
+    return !!tavlor.user.checkAvailable(this.config?.available, options);
   }
   isActive(): boolean {
     return this.state !== Cup.STATE_PENDING;
@@ -156,7 +159,7 @@ export class Cup extends EventEmitter {
   }
 
   load(): void {
-    const raw = this.storeKey() ? tavlor.dataLoader?.load(this.storeKey()!) : undefined;
+    const raw = this.storeKey() ? tavlor.dataLoader.load(this.storeKey()!) : undefined;
     const r: CupRecord = raw && typeof raw === "object" ? (raw as CupRecord) : {};
     const num = (v: unknown) => (typeof v === "number" && Number.isFinite(v) ? v : 0);
     this.participantId = r.participantId;
@@ -182,7 +185,7 @@ export class Cup extends EventEmitter {
       state: this.state,
       sent: this.sent,
     };
-    tavlor.dataLoader?.save(key, record);
+    tavlor.dataLoader.save(key, record);
   }
 
   private cancelEndTimer(): void {
@@ -206,7 +209,7 @@ export class Cup extends EventEmitter {
 
   reload(forced = false): void {
     if (this.reloading || !this.isAvailable()) return;
-    if (!forced && !this.config?.scenes.includes(tavlor.environment?.getScene() ?? "")) return;
+    if (!forced && !this.config?.scenes.includes(tavlor.environment.getScene() ?? "")) return;
     const restart = this.config?.restartAfter;
     if (this.state === Cup.STATE_RECEIVED && restart && this.end + parseInterval(restart) < clock.now()) {
       this.next();
@@ -267,7 +270,7 @@ export class Cup extends EventEmitter {
       this.delta = 0;
       this.sent = 0;
       this.state = Cup.STATE_RUNNING;
-      tavlor.cupsTopTable?.resetResults?.(this.type);
+      tavlor.cupsTopTable.resetResults?.(this.type);
       this.clearLeaders();
     }
     this.participantId = answer.participantId;
@@ -291,8 +294,8 @@ export class Cup extends EventEmitter {
   }
 
   private clearLeaders(): void {
-    tavlor.cupsLeadersTable?.resetResults?.("cache");
-    tavlor.cupsLeadersTable?.resetResults?.("dailyCupLeadersWindow");
+    tavlor.cupsLeadersTable.resetResults?.("cache");
+    tavlor.cupsLeadersTable.resetResults?.("dailyCupLeadersWindow");
   }
 
   next(): void {
@@ -308,7 +311,7 @@ export class Cup extends EventEmitter {
     const list = this.participants.slice();
     let own = list.find((p) => p.id === this.participantId);
     if (!own) {
-      const info = tavlor.user?.getPlayerInfo();
+      const info = tavlor.user.getPlayerInfo();
       own = {
         id: info?.id,
         avatar: this.type === CupsConfig.TYPE_CLAN ? undefined : info?.avatar,

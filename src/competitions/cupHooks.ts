@@ -15,19 +15,19 @@ export function installCupHooks(): void {
     if (!cup) return;
     cup.addAmount(game.getDailyCupStars());
     cup.reload(true);
-    tavlor.playSession?.set(`cup_players_${cup.type}`, 1);
+    tavlor.playSession.set(`cup_players_${cup.type}`, 1);
     services.eventBus()?.trigger("taskEvent", DailyTasks.PASS_DAILY_CUP_LEVEL);
   };
   Object.assign(Boatswain.hooks, {
-    dailyCupRunning: () => !!tavlor.dailyCup?.isRunning(),
-    dailyCupUsesLives: () => tavlor.dailyCup?.withLives() ?? true,
+    dailyCupRunning: () => !!tavlor.dailyCup.isRunning(),
+    dailyCupUsesLives: () => tavlor.dailyCup.withLives() ?? true,
     dailyCupPlay: (done: () => void) => (tavlor.dailyCup ? tavlor.dailyCup.wantsToPlay(done) : done()),
   });
   Cup.views = {
     ...Cup.views,
     livesEmpty: () => Boatswain.hooks.livesEmpty(),
     startLevel: (seed, type, done) => {
-      const level = tavlor.user?.getRandomLevel(seed, type);
+      const level = tavlor.user.getRandomLevel(seed, type);
       if (level) Boatswain.hooks.playLevel(level, done);
       else done();
     },

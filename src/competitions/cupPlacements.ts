@@ -9,20 +9,20 @@ export function registerCupPlacements(): void {
   registerPlacements({
     dailyCupReward: {
       type: Placements.FREE_FOCUS,
-      filter: () => !!tavlor.dailyCup?.getReward?.(),
+      filter: () => !!tavlor.dailyCup.getReward?.(),
       action: () =>
         focus().display({
           focus: "dailyCupReward",
-          action: (done) => tavlor.dailyCup?.receiveReward?.(done) ?? done(),
+          action: (done) => tavlor.dailyCup.receiveReward?.(done) ?? done(),
         }),
     },
     weeklyCupReward: {
       type: Placements.FREE_FOCUS_MAIN,
-      filter: () => !!tavlor.weeklyCup?.getReward?.(),
+      filter: () => !!tavlor.weeklyCup.getReward?.(),
       action: () =>
         focus().display({
           focus: "weeklyCupReward",
-          action: (done) => tavlor.weeklyCup?.receiveReward?.(done) ?? done(),
+          action: (done) => tavlor.weeklyCup.receiveReward?.(done) ?? done(),
         }),
     },
   });

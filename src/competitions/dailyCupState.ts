@@ -53,7 +53,7 @@ export function loadLeaders(
   onLoad: (answer: LeadersAnswer, fromRequest: boolean) => void,
   onFailure: () => void,
 ): void {
-  const cached = tavlor.cupsLeadersTable?.getResults("cache");
+  const cached = tavlor.cupsLeadersTable.getResults("cache");
   if (cached?.length) {
     onLoad(cached[0] as unknown as LeadersAnswer, false);
     return;
@@ -63,7 +63,7 @@ export function loadLeaders(
     undefined,
     (answer) => {
       if (!answer || typeof answer !== "object") return onFailure();
-      tavlor.cupsLeadersTable?.updateResults("cache", [answer as RowRecord]);
+      tavlor.cupsLeadersTable.updateResults("cache", [answer as RowRecord]);
       onLoad(answer as LeadersAnswer, true);
     },
     onFailure,
@@ -77,7 +77,7 @@ export function leadersRows(answer: LeadersAnswer): RowRecord[] {
   const own = rows.find((r) => r.id === id);
   if (own) own.player = true;
   else {
-    const info = tavlor.user?.getPlayerInfo();
+    const info = tavlor.user.getPlayerInfo();
     const result = answer.playerResult ?? {};
     rows.push({
       id,

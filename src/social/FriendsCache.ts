@@ -69,7 +69,7 @@ export class FriendsCache {
   }
 
   load(): void {
-    const stored = tavlor.dataLoader?.load(this.getStoreKey());
+    const stored = tavlor.dataLoader.load(this.getStoreKey());
     if (!stored || typeof stored !== "object") return;
     const record: { data?: unknown; when?: unknown } = stored;
     this.data = storedEntries(record.data);
@@ -79,7 +79,7 @@ export class FriendsCache {
   }
 
   save(): void {
-    tavlor.dataLoader?.save(this.getStoreKey(), { data: this.data, when: this.lastUpdateTime });
+    tavlor.dataLoader.save(this.getStoreKey(), { data: this.data, when: this.lastUpdateTime });
   }
 
   reset(): void {
@@ -140,8 +140,8 @@ export class FriendsCache {
           callback();
         };
         const invitable = () =>
-          tavlor.invitalbleFriends?.needReload() ? tavlor.invitalbleFriends.reload(finish) : finish();
-        const playing = () => (tavlor.friends?.needReload() ? tavlor.friends.reload(invitable) : invitable());
+          tavlor.invitalbleFriends.needReload() ? tavlor.invitalbleFriends.reload(finish) : finish();
+        const playing = () => (tavlor.friends.needReload() ? tavlor.friends.reload(invitable) : invitable());
         const facade = connector.current.social;
         let asked = false;
         const afterPermission = () => {

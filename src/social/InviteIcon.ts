@@ -21,14 +21,14 @@ export class InviteIcon extends SideBarIcon {
   override resetState(): void {
     const social = connector.current.social;
     this.available =
-      !!tavlor.user?.checkAvailable(Availables.INVITE_FRIENDS_ICON) && !!social?.isSupportsNativeInvite;
+      !!tavlor.user.checkAvailable(Availables.INVITE_FRIENDS_ICON) && !!social?.isSupportsNativeInvite;
   }
 
   override onPressed(): void {
     const social = connector.current.social;
     const invite = (done: () => void) =>
       tavlor.invites.invite((ok) => {
-        if (ok) tavlor.eventLogger?.logEvent("invite_icon_invite", {});
+        if (ok) tavlor.eventLogger.logEvent("invite_icon_invite", {});
         done();
       });
     if (social?.isLoggedIn() || !social?.isNeedsLoginForInvite) {

@@ -78,7 +78,7 @@ export class PlatformLogic {
   }
 
   logEvent(name: string, params?: Params): void {
-    tavlor.eventLogger?.logEvent(name, params);
+    tavlor.eventLogger.logEvent(name, params);
   }
 
   throwError(message: string, error?: unknown): void {
@@ -87,12 +87,12 @@ export class PlatformLogic {
   }
 
   showDebugNotification(text: string): void {
-    if (tavlor.config.debugMode) tavlor.notification?.create(text);
+    if (tavlor.config.debugMode) tavlor.notification.create(text);
   }
 
   consoleStream(label: string, ...values: unknown[]): void {
     const text = ConsoleStream.serialize(values);
-    tavlor.consoleStream?.sendMessages(label, text === undefined ? [] : [text]);
+    tavlor.consoleStream.sendMessages(label, text === undefined ? [] : [text]);
   }
 
   onInitialize(): void {}
@@ -128,10 +128,10 @@ export class PlatformLogic {
 
   /** The context is not recovered: the pending writes are kept and the page starts over. */
   onContextLost(hidden: boolean): void {
-    const payer = !!tavlor.paymentsHistory?.isPayer();
+    const payer = !!tavlor.paymentsHistory.isPayer();
     const count = (key: string) => {
       this.logEvent(key);
-      tavlor.playSession?.inc(key);
+      tavlor.playSession.inc(key);
     };
     count("context_lost");
     if (payer) count("context_lost_payer");

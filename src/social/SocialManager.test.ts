@@ -65,6 +65,8 @@ beforeEach(() => {
   } as never;
   tavlor.friends = new FriendsCache();
   tavlor.invitalbleFriends = new FriendsCache(true);
+  ns.returnBonus = { checkSocial: () => {} };
+  ns.restoreProgress = { update: () => {} };
 });
 afterEach(() => {
   resetReadiness();

@@ -56,13 +56,13 @@ export class SocialManager {
   login(callback: (ok: boolean) => void, options?: unknown): void {
     const waits = source() === "microsoft";
     if (waits) {
-      tavlor.focusManager?.display({ focus: "WaitLogin", stack: true });
+      tavlor.focusManager.display({ focus: "WaitLogin", stack: true });
       WaitWindow.show();
     }
     social().loginCallback((ok) => {
       if (waits) {
         WaitWindow.hide();
-        tavlor.focusManager?.freeFocus("WaitLogin");
+        tavlor.focusManager.freeFocus("WaitLogin");
       }
       callback(ok);
     }, options);
@@ -70,10 +70,10 @@ export class SocialManager {
 
   /** Answers 0 once the player is logged in, 1 when not. */
   enforceLogin(callback: (code: number) => void, options: EnforceOptions = {}): unknown {
-    if (tavlor.flags?.nologin) return callback(0);
+    if (tavlor.flags.nologin) return callback(0);
     const facade = social();
     if (!facade?.isConnected()) {
-      tavlor.notification?.create("SocialManager.Initialization");
+      tavlor.notification.create("SocialManager.Initialization");
       return callback(1);
     }
     if (facade.isLoggedIn({ strict: options.strict })) return callback(0);
@@ -94,7 +94,7 @@ export class SocialManager {
   static askFriends?: (kind: "askLives" | "askStars", done?: () => void) => void;
 
   onFailedLogin(): void {
-    tavlor.notification?.create("SocialManager.FailedLogging");
+    tavlor.notification.create("SocialManager.FailedLogging");
   }
 
   onLogin({ oldId, newId }: LoginIds): void {
@@ -106,27 +106,27 @@ export class SocialManager {
         () => console.log(`Success marked off: ${ids}`),
         () => console.log(`Failed marking off: ${ids}`),
       );
-      tavlor.user?.setLoggedIn(clock.now());
-      tavlor.synchronizer?.reset();
-      tavlor.info?.onChangeUserId();
-      tavlor.eventLogger?.logEvent("login", { method: source() });
+      tavlor.user.setLoggedIn(clock.now());
+      tavlor.synchronizer.reset();
+      tavlor.info.onChangeUserId();
+      tavlor.eventLogger.logEvent("login", { method: source() });
     } else if (oldId !== newId) {
       console.log(`second login! old - ${oldId}, new - ${newId}`);
-      tavlor.eventLogger?.logEvent("second_login");
+      tavlor.eventLogger.logEvent("second_login");
       if (!this.keepsPage()) {
         const c = connector.current as unknown as { cleanAll?(): void; setEnabled?(on: boolean): void };
         c.cleanAll?.();
-        tavlor.dataLoader?.cleanAll();
+        tavlor.dataLoader.cleanAll();
         c.setEnabled?.(false);
-        tavlor.dataLoader?.setEnabled(false);
+        tavlor.dataLoader.setEnabled(false);
         SocialManager.reload();
         return;
       }
-      tavlor.synchronizer?.reset();
+      tavlor.synchronizer.reset();
       for (const cache of [tavlor.friends, tavlor.invitalbleFriends]) cache?.reset();
     }
-    tavlor.dataLoader?.processSaveQueue();
-    tavlor.synchronizer?.syncWhenReady();
+    tavlor.dataLoader.processSaveQueue();
+    tavlor.synchronizer.syncWhenReady();
     whenAllInitialized(() => this.onLoginRefreshes());
   }
 
@@ -145,24 +145,24 @@ export class SocialManager {
   }
 
   onLoginRefreshes(): void {
-    if (!NO_CONNECTED_NOTICE.includes(source())) tavlor.notification?.create("SocialManager.Connected");
+    if (!NO_CONNECTED_NOTICE.includes(source())) tavlor.notification.create("SocialManager.Connected");
     const player = connector.current.player as unknown as PlayerFacade;
     const welcome = () => {
       const name = player.firstName || player.name;
-      if (!name || tavlor.flags?.nologin) return;
+      if (!name || tavlor.flags.nologin) return;
       const avatar = typeof player.avatar === "string" && player.avatar ? player.avatar : undefined;
       const image = avatar ? SocialManager.avatarPicture?.(avatar) : undefined;
       const sized = image && image.width > 0 && image.height > 0 ? image : undefined;
-      tavlor.notification?.create("SocialManager.Welcome", {
+      tavlor.notification.create("SocialManager.Welcome", {
         toReplace: { userName: name },
         ...(sized ? { image: sized } : {}),
       });
     };
     if (player?.whenReady) player.whenReady(welcome);
     else welcome();
-    tavlor.returnBonus?.checkSocial();
-    (tavlor.restoreProgress as { update?(): void } | undefined)?.update?.();
-    tavlor.eventLogger?.onUpdateUserId();
+    tavlor.returnBonus.checkSocial();
+    tavlor.restoreProgress.update();
+    tavlor.eventLogger.onUpdateUserId();
   }
 
   onPlayerInfoChanged(): void {
@@ -170,11 +170,11 @@ export class SocialManager {
       avatar?: string | { bundle?: string; key?: string };
     };
     const info = tavlor.info;
-    if (player.name) info?.setKeyValue("name", player.name.slice(0, NAME_LIMIT));
+    if (player.name) info.setKeyValue("name", player.name.slice(0, NAME_LIMIT));
     const avatar = player.avatar;
     if (avatar && typeof avatar === "object" && avatar.bundle && avatar.key)
-      info?.setKeyValue("avatar", `#${avatar.bundle}/${avatar.key}`);
-    else if (typeof avatar === "string" && avatar) info?.setKeyValue("avatar", avatar);
+      info.setKeyValue("avatar", `#${avatar.bundle}/${avatar.key}`);
+    else if (typeof avatar === "string" && avatar) info.setKeyValue("avatar", avatar);
     (tavlor.miniGame as { refreshItems?(): void } | undefined)?.refreshItems?.();
   }
 }

@@ -1,7 +1,7 @@
 /**
  * The social subsystem's registrations, which the composition makes once: the channels' logic
  * classes and the scene switch's login screen step; the settings window's support row opens the
- * chat scene; the friend requests' toolbar item, window and cards; the share box of windows; what
+ * chat scene, which the chat closes through; the friend requests' toolbar item, window and cards; the share box of windows; what
  * comes before a friend request dialog.
  */
 import { connector } from "../connector/platform";
@@ -14,20 +14,28 @@ import { WindowFactories } from "../scenes/WindowFactories";
 import { Avatar } from "../ui/Avatar";
 import { settingsServices } from "../windows/settings/settingsServices";
 import { Chat } from "./chat/Chat";
-import { ChatScene } from "./chat/views/ChatScene";
+import { ChatScene, installChatScene } from "./chat/views/ChatScene";
 import { FriendsCache } from "./FriendsCache";
 import { installLoginScreenStep, registerPlatformLogics } from "./logic/platformLogics";
 import { YandexPushesMap } from "./pushes/senders";
 import { askFriends } from "./requests/askFriends";
 import { FriendRequestsToolbarItem } from "./requests/views/FriendRequestsToolbarItem";
 import { FriendRequestsWindow } from "./requests/views/FriendRequestsWindow";
+import { installFriendRequestView } from "./requests/views/FriendRequestView";
 import { SocialManager } from "./SocialManager";
 import { Share } from "./share/Share";
 import { installShareCheckBox } from "./share/views/ShareCheckBox";
 
 const INLINE_PICTURE_CHANNELS = ["instant", "wortal", "mm"];
 
+let installed = false;
+
 export function installSocial(): void {
+  // a second call would list the toolbar item twice
+  if (installed) return;
+  installed = true;
+  installChatScene();
+  installFriendRequestView();
   WindowFactories.register("FriendRequestsWindow", () => void new FriendRequestsWindow());
   installShareCheckBox();
   registerPlatformLogics();
@@ -36,7 +44,7 @@ export function installSocial(): void {
 
   settingsServices.chat = {
     isAvailable: () => Chat.IsAvailable(),
-    hasUnread: () => !!tavlor.chat?.hasUnread,
+    hasUnread: () => !!tavlor.chat.hasUnread,
     openScene: (done) => tavlor.scenes.replaceScene(new ChatScene(tavlor.chat), done),
   };
 

@@ -86,7 +86,7 @@ export class StickersBook extends EventEmitter {
   }
 
   virtualLevel(): number {
-    return tavlor.user?.getVirtualLevel?.() ?? 0;
+    return tavlor.user.getVirtualLevel?.() ?? 0;
   }
 
   logEvent(name: string): void {
@@ -94,7 +94,7 @@ export class StickersBook extends EventEmitter {
   }
 
   isAvailable(): boolean {
-    return !!tavlor.user?.checkAvailable(Availables.STICKERS_BOOK) && ABTest.STICKERS_BOOK();
+    return !!tavlor.user.checkAvailable(Availables.STICKERS_BOOK) && ABTest.STICKERS_BOOK();
   }
 
   isCompleted(): boolean {
@@ -201,12 +201,12 @@ export class StickersBook extends EventEmitter {
 
   load(record?: unknown): void {
     const loader = tavlor.dataLoader;
-    const stored = record ?? loader?.load(DataLoader.TYPES.STICKERS_BOOK_INFO);
+    const stored = record ?? loader.load(DataLoader.TYPES.STICKERS_BOOK_INFO);
     const damaged: string[] = [];
     let info: Partial<Record<keyof StickersBookInfo, unknown>> = {};
     if (stored && typeof stored === "object" && !Array.isArray(stored)) info = stored as typeof info;
     else if (stored !== undefined && stored !== null) damaged.push("record");
-    const marksValue = loader?.load(DataLoader.TYPES.STICKERS_BOOK_ATTENTION);
+    const marksValue = loader.load(DataLoader.TYPES.STICKERS_BOOK_ATTENTION);
     let marks: unknown[] = [];
     if (Array.isArray(marksValue)) marks = marksValue;
     else if (marksValue !== undefined && marksValue !== null) damaged.push("attention");
@@ -257,9 +257,9 @@ export class StickersBook extends EventEmitter {
   save(skipSync?: boolean): void {
     if (this.loading) return;
     const loader = tavlor.dataLoader;
-    loader?.save(DataLoader.TYPES.STICKERS_BOOK_INFO, this.getInfo());
+    loader.save(DataLoader.TYPES.STICKERS_BOOK_INFO, this.getInfo());
     if (!skipSync) services.addUpdateTask(StickersBook.SYNC_SECTION);
-    loader?.save(DataLoader.TYPES.STICKERS_BOOK_ATTENTION, this.getAttentionInfo());
+    loader.save(DataLoader.TYPES.STICKERS_BOOK_ATTENTION, this.getAttentionInfo());
   }
 }
 

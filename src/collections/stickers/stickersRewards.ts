@@ -69,8 +69,8 @@ export function installStickersBook(book: StickersBook): void {
     extract: () => tavlor.stickersBook?.getInfo(),
     apply: (data) => tavlor.stickersBook?.updateInfo(data),
   });
-  tavlor.abTest?.whenGroupsUpdated?.(() => {
-    if (tavlor.stickersBook?.isAvailable()) tavlor.playSession?.set("stickers_cl_", true);
+  tavlor.abTest.whenGroupsUpdated?.(() => {
+    if (tavlor.stickersBook?.isAvailable()) tavlor.playSession.set("stickers_cl_", true);
   });
 }
 
@@ -78,6 +78,6 @@ export function installStickersBook(book: StickersBook): void {
 export function stickersBookReporter(bag: Readonly<Record<string, unknown>>): void {
   const book = tavlor.stickersBook;
   if (!bag.stickers_cl_ || !book) return;
-  const episode = (tavlor.user as { episode?: number } | undefined)?.episode ?? 0;
-  tavlor.eventLogger?.logEvent(`stickers_cl_${episode}_${book.getCompletedCollectionsAmount()}`);
+  const episode = tavlor.user.episode ?? 0;
+  tavlor.eventLogger.logEvent(`stickers_cl_${episode}_${book.getCompletedCollectionsAmount()}`);
 }

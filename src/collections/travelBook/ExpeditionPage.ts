@@ -66,7 +66,7 @@ export class ExpeditionPage {
     },
     {
       type: ExpeditionPage.EVENT_ENERGY,
-      holds: (p) => p.withEnergy() && !!tavlor.livesBySlots?.[p.slot]?.isFull?.(),
+      holds: (p) => p.withEnergy() && !!tavlor.livesBySlots[p.slot]?.isFull?.(),
       message: (p) => ({
         text: "TravelBook.message.energy",
         icon: p.isMain() ? "icon_energy_main" : "icon_energy_expedition",
@@ -160,7 +160,7 @@ export class ExpeditionPage {
     return this.missionType !== undefined && !!missions()?.isMissionPassed(this.missionType);
   }
   isCurrent(): boolean {
-    return tavlor.travelBook?.getCurrentPage() === this;
+    return tavlor.travelBook.getCurrentPage() === this;
   }
 
   getStartTime(): number {
@@ -176,7 +176,7 @@ export class ExpeditionPage {
     const { TYPE_ACTIVE, TYPE_SKIP, TYPE_UPCOMING } = ExpeditionPage;
     if (this.isMain()) return TYPE_ACTIVE;
     if (this.isPermanent())
-      return tavlor.user?.checkAvailable(this.row.available) ? TYPE_ACTIVE : TYPE_UPCOMING;
+      return tavlor.user.checkAvailable(this.row.available) ? TYPE_ACTIVE : TYPE_UPCOMING;
     const config = this.config();
     if (!config || this.missionType === undefined) return TYPE_SKIP;
     if (this.mission()) return TYPE_ACTIVE;
@@ -194,7 +194,7 @@ export class ExpeditionPage {
     const old = this.state;
     this.state = this.calcState();
     if (this.isPermanent() && this.isActive() && old !== this.state && this.slotSaveEmpty())
-      tavlor.travelBook?.startNewExpedition(this);
+      tavlor.travelBook.startNewExpedition(this);
     this.title = this.isUpcoming() ? "TravelBook.soon" : `TravelBook.title.${this.id}`;
     this.forceText = `TravelBookForce.${this.id}`;
     this.events = this.listEvents();
@@ -233,10 +233,10 @@ export class ExpeditionPage {
   }
 
   gotoExpedition(done: () => void): void {
-    tavlor.travelBook?.setCurrentPage(this);
+    tavlor.travelBook.setCurrentPage(this);
     this.setAttentionEvent(false);
     if (this.isMain()) {
-      tavlor.travelBook?.openMainScene(done);
+      tavlor.travelBook.openMainScene(done);
       return;
     }
     ExpeditionPage.openPageScene(this, done);
@@ -306,7 +306,7 @@ export class ExpeditionPage {
   /** Whole levels until a permanent page's rule opens it; 0 otherwise. */
   levelsUntil(): number {
     const rule = Math.floor(Number(this.row.available?.level) || 0);
-    const at = Math.floor(Number(tavlor.user?.getFloatLevel?.()) || 0);
+    const at = Math.floor(Number(tavlor.user.getFloatLevel?.()) || 0);
     return this.isPermanent() ? Math.max(0, rule - at) : 0;
   }
 

@@ -9,13 +9,14 @@ import { metaEntry } from "../../scenes/MetaEntry";
 import { sceneServices } from "../../scenes/sceneServices";
 import { ExpeditionPage } from "./ExpeditionPage";
 import { PAGES } from "./pageTables";
-import { TravelBook } from "./TravelBook";
+import { installTravelBookHome, TravelBook } from "./TravelBook";
 
 let world: MissionWorld;
 let switches: string[];
 
 beforeEach(() => {
   world = missionWorld({ episode: 3, level: 0 });
+  installTravelBookHome();
   switches = [];
   class Main {}
   metaEntry.mainScenes.simple = Main as never;

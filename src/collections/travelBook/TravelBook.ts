@@ -159,8 +159,8 @@ export class TravelBook {
     const manager = tavlor.missionManager;
     return this.pages.filter(
       (p) =>
-        !!tavlor.user?.checkAvailable(p.row.available, { ignoreProgress: true }) &&
-        (p.missionType === undefined || !!manager?.canCreateType(p.missionType)),
+        !!tavlor.user.checkAvailable(p.row.available, { ignoreProgress: true }) &&
+        (p.missionType === undefined || !!manager.canCreateType(p.missionType)),
     );
   }
 
@@ -173,7 +173,7 @@ export class TravelBook {
     for (const p of this.pages) if (p.slot === page.slot) p.resetEvents();
     page.setNew(true);
     page.setAttentionEvent(ExpeditionPage.EVENT_START);
-    tavlor.forces?.clearForce(TRAVEL_BOOK_FORCE_ID);
+    tavlor.forces.clearForce(TRAVEL_BOOK_FORCE_ID);
   }
 
   /** Regeneration filled the lives of a slot: every page of it tells so. */
@@ -219,7 +219,7 @@ export class TravelBook {
       .sort((a, b) => b.getStartTime() - a.getStartTime());
     if (!candidates.length) return undefined;
     const fresh = candidates.find((p) => p.isNew);
-    if (fresh && !tavlor.forces?.isShown(TRAVEL_BOOK_FORCE_ID))
+    if (fresh && !tavlor.forces.isShown(TRAVEL_BOOK_FORCE_ID))
       return { id: TRAVEL_BOOK_FORCE_ID, text: fresh.forceText, page: fresh.id };
     if (services.now() - this.lastForce < parseInterval(TravelBook.FORCE_TIMEOUT)) return undefined;
     const page = candidates.find((p) => !p.isPermanent());
@@ -273,8 +273,10 @@ export class TravelBook {
   }
 }
 
-// Closing a scene, refreshing after a server copy, the story and the language change go home here.
-sceneServices.gotoMainScene = (done) => {
-  if (tavlor.travelBook) tavlor.travelBook.gotoMainScene(done);
-  else TravelBook.prototype.openMainScene(done);
-};
+/** Closing a scene, refreshing after a server copy, the story and the language change go home here. */
+export function installTravelBookHome(): void {
+  sceneServices.gotoMainScene = (done) => {
+    if (tavlor.travelBook) tavlor.travelBook.gotoMainScene(done);
+    else TravelBook.prototype.openMainScene(done);
+  };
+}

@@ -81,12 +81,12 @@ export class Achievements {
 
   constructor() {
     this.load();
-    tavlor.eventBus?.on("taskEvent", (type: unknown) => this.onTaskEvent(type), this);
+    tavlor.eventBus.on("taskEvent", (type: unknown) => this.onTaskEvent(type), this);
   }
 
   /** With no argument the stored value is read; a download passes the server's value. */
   load(...given: unknown[]): void {
-    const stored = given.length ? given[0] : tavlor.dataLoader?.load(DataLoader.TYPES.ACHIEVEMENTS);
+    const stored = given.length ? given[0] : tavlor.dataLoader.load(DataLoader.TYPES.ACHIEVEMENTS);
     const bits = readBits(stored);
     if (bits === undefined) reportError(new Error("achievements: damaged record reset"));
     const done = new Set(fromBit(bits ?? 0));
@@ -103,7 +103,7 @@ export class Achievements {
   }
 
   save(upload?: boolean): void {
-    tavlor.dataLoader?.save(DataLoader.TYPES.ACHIEVEMENTS, this.getInfo());
+    tavlor.dataLoader.save(DataLoader.TYPES.ACHIEVEMENTS, this.getInfo());
     if (upload !== false) services.addUpdateTask("achievements");
   }
 
@@ -141,8 +141,7 @@ function readBits(value: unknown): number | number[] | undefined {
 
 function holds(record: AchievementRecord): boolean {
   if (record.type === DailyTasks.PASS_LEVEL) {
-    const user = tavlor.user as { getHumanReadableNumber?(): number } | undefined;
-    return (user?.getHumanReadableNumber?.() ?? 0) >= (record.level ?? 0);
+    return tavlor.user.getHumanReadableNumber() >= (record.level ?? 0);
   }
   if (record.type === DailyTasks.UPGRADE_HERO) {
     const heroes = match3.heroes as { getLevel?(color: string): number } | undefined;

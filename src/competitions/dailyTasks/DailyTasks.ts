@@ -12,6 +12,7 @@ import { Random } from "../../core/Random";
 import { reportError } from "../../core/reportError";
 import { tavlor } from "../../core/tavlor";
 import { parseInterval } from "../../core/time";
+import type { AvailabilityOptions } from "../../level/availability";
 import { CustomSyncers } from "../../profile/CustomSyncers";
 import { RewardsConfig } from "../../profile/rewards/RewardsConfig";
 import type { RewardObject } from "../../profile/rewards/RewardsList";
@@ -124,7 +125,7 @@ export class DailyTask extends EventEmitter {
     const toReplace = Object.fromEntries(
       Object.entries(title.params).map(([k, v]) => [k, typeof v === "string" ? Messages.get(v) : v]),
     );
-    tavlor.notification?.create(title.key, {
+    tavlor.notification.create(title.key, {
       toReplace,
       ...(image ? { image } : {}),
       progress: { amount: this.lastProgress ?? 0, newAmount: this.progress, total: this.goal },
@@ -173,8 +174,7 @@ export class DailyTask extends EventEmitter {
         ? "completeAll"
         : ((["easy", "medium", "hard"] as const)[this.difficulty ?? EASY] ?? "easy");
     const entry = structuredClone(Random.choose(lists[name]) ?? {});
-    const user = tavlor.user as { prepareRewardByRich?(r: RewardObject): RewardObject } | undefined;
-    return user?.prepareRewardByRich ? user.prepareRewardByRich(entry) : entry;
+    return tavlor.user.prepareRewardByRich(entry);
   }
 
   getSaveInfo(): TaskSave {
@@ -198,7 +198,7 @@ export class DailyTask extends EventEmitter {
   }
 }
 
-const log = (name: string) => tavlor.eventLogger?.logEvent(name, {});
+const log = (name: string) => tavlor.eventLogger.logEvent(name, {});
 
 export class DailyTasks {
   static readonly PASS_LEVEL = 4;
@@ -319,16 +319,15 @@ export class DailyTasks {
     else this.save();
     services.whenAllInitialized(() => this.update());
     (tavlor.user as unknown as EventEmitter | undefined)?.on?.("incLevel", () => this.update(), this);
-    tavlor.eventBus?.on(
+    tavlor.eventBus.on(
       "taskEvent",
       (type: unknown, second: unknown, third: unknown) => this.onTaskEvent(type, second, third),
       this,
     );
   }
 
-  isAvailable(options?: unknown): boolean {
-    const user = tavlor.user as { checkAvailable?(rule: unknown, options?: unknown): boolean } | undefined;
-    return !!user?.checkAvailable?.(Availables.DAILY_TASKS, options);
+  isAvailable(options?: AvailabilityOptions): boolean {
+    return tavlor.user.checkAvailable(Availables.DAILY_TASKS, options);
   }
 
   onTaskEvent(type: unknown, second?: unknown, third?: unknown): void {
@@ -435,26 +434,22 @@ export class DailyTasks {
 
   preparePush(): void {
     if (this.getFinishedTasks().length < 2) return;
-    const pushes = tavlor.localPushes as { sendPush?(type: number, delay?: number): void } | undefined;
     const left = this.getTimeLeft();
     if (this.getActiveTasks().length > 0 && left > DailyTasks.PUSH_UNTIL_RESET_TIME)
-      pushes?.sendPush?.(DailyTasks.DAILY_TASKS_UNCOMPLETED, left - DailyTasks.PUSH_UNTIL_RESET_TIME);
-    else pushes?.sendPush?.(DailyTasks.DAILY_TASKS_UNCOMPLETED);
+      tavlor.localPushes.sendPush(
+        DailyTasks.DAILY_TASKS_UNCOMPLETED,
+        left - DailyTasks.PUSH_UNTIL_RESET_TIME,
+      );
+    else tavlor.localPushes.sendPush(DailyTasks.DAILY_TASKS_UNCOMPLETED);
   }
 
   collect(task: DailyTask): void {
     if (task.collected) return;
     const d = task.difficulty;
     log(`daily_task_rewarded${d === undefined || d === EASY ? 3 : d}`);
-    (tavlor.playSession as { inc?(key: string): void } | undefined)?.inc?.("session_daily_task_reward");
+    tavlor.playSession.inc("session_daily_task_reward");
     task.collect();
-    const name = (tavlor.user as { name?: string } | undefined)?.name;
-    (tavlor.activities as { send?(type: number, data: Record<string, unknown>): void } | undefined)?.send?.(
-      1,
-      {
-        userName: name,
-      },
-    );
+    tavlor.activities.send(1, { userName: tavlor.user.getPlayerInfo().name });
   }
 
   collectLastTask(): void {
@@ -487,7 +482,7 @@ export class DailyTasks {
     this.tasks = [];
     this.whenStart = -1;
     if (!this.isAvailable()) return;
-    const value = (record ?? tavlor.dataLoader?.load(DataLoader.TYPES.DAILY_TASKS) ?? {}) as {
+    const value = (record ?? tavlor.dataLoader.load(DataLoader.TYPES.DAILY_TASKS) ?? {}) as {
       whenStart?: unknown;
       tasks?: unknown;
     };
@@ -515,19 +510,17 @@ export class DailyTasks {
   }
 
   save(upload = true): void {
-    tavlor.dataLoader?.save(DataLoader.TYPES.DAILY_TASKS, this.getInfo());
+    tavlor.dataLoader.save(DataLoader.TYPES.DAILY_TASKS, this.getInfo());
     if (upload) services.addUpdateTask("dailytasks");
   }
 }
 
 function rewardedAvailable(): boolean {
-  const ads = tavlor.rewardedAdsManager as { isRewardedAvailable?(): boolean } | undefined;
-  return !!ads?.isRewardedAvailable?.();
+  return tavlor.rewardedAdsManager.isRewardedAvailable();
 }
 
 function dailyCupAvailable(): boolean {
-  const cup = tavlor.dailyCup as { isAvailable?(): boolean } | undefined;
-  return !!cup?.isAvailable?.();
+  return tavlor.dailyCup.isAvailable();
 }
 
 CustomSyncers.register("dailytasks", {

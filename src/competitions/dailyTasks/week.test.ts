@@ -29,12 +29,23 @@ let world: World;
 let bus: EventEmitter;
 let marked: string[];
 let heroLevels: Record<string, number>;
+let sent: [number, unknown][];
 
 const make = (episode: number, level: number) => {
   const user = new User(false);
   user.episode = episode;
   user.level = level;
-  stubSingletons({ user, eventBus: bus, playSession: { inc() {}, set() {} } });
+  stubSingletons({
+    user,
+    eventBus: bus,
+    playSession: { inc() {}, set() {} },
+    notification: { create() {} },
+    // no rewarded ads and no cup this week: the tasks that need them are never drawn
+    rewardedAdsManager: { isRewardedAvailable: () => false },
+    dailyCup: { isAvailable: () => false },
+    localPushes: { sendPush() {} },
+    activities: { send: (type: number, data: unknown) => sent.push([type, data]) },
+  });
   const tasks = new DailyTasks();
   const achievements = new Achievements();
   stubSingletons({ dailyTasks: tasks, achievements });
@@ -48,6 +59,7 @@ beforeEach(() => {
   CountDownManager.reset();
   bus = new EventEmitter();
   marked = [];
+  sent = [];
   heroLevels = {};
   (connector.current as unknown as { social: unknown }).social = {
     markAchievement: (r: { title: string }) => marked.push(r.title),
@@ -276,4 +288,14 @@ test("a task's progress notice comes on the game's clock, one for the raises of 
   world.clock.advance(0);
   expect(notices).toHaveLength(2);
   expect(notices[1]).toEqual({ amount: 2, newAmount: 3, total: task.goal });
+});
+
+test("a collected task's activity names the player; a second collect sends nothing", () => {
+  const { tasks } = make(1, 7);
+  (connector.current as { player: unknown }).player = { name: "Ana", avatar: "" };
+  const task = tasks.getTasks().find((t) => t.type !== DailyTasks.COMPLETE_ALL)!;
+  task.addProgress(task.goal);
+  tasks.collect(task);
+  tasks.collect(task);
+  expect(sent).toEqual([[1, { userName: "Ana" }]]);
 });

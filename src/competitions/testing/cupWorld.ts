@@ -13,7 +13,7 @@ import { tavlor } from "../../core/tavlor";
 import { stubSingletons } from "../../core/testing/singletons";
 import { createWorld, DAY, resetWorld, type World } from "../../level/testing/profileWorld";
 import { User } from "../../level/User";
-import { Cup } from "../Cup";
+import { Cup, registerCupStores } from "../Cup";
 import { Table } from "../Table";
 
 export interface CupWorld extends World {
@@ -31,6 +31,7 @@ export interface CupWorld extends World {
 export const PLAYER_ID = "player-1";
 
 export async function cupWorld(): Promise<CupWorld> {
+  registerCupStores();
   const world = createWorld() as CupWorld;
   world.server = new CupsServer(mkdtempSync(join(tmpdir(), "cups-")), () => world.clock.now());
   const base = await world.server.start();

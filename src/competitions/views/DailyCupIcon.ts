@@ -7,7 +7,6 @@ import { goesOnAtOnce } from "../../core/slots";
 import { tavlor } from "../../core/tavlor";
 import { humanReadableNumber } from "../../core/time";
 import { Forces } from "../../furniture/guidance/Forces";
-import { SideBar } from "../../furniture/sidebar/SideBar";
 import { type IconForce, SideBarIcon } from "../../furniture/sidebar/SideBarIcon";
 import { bundles } from "../../resources/resourceState";
 import { CupsConfig } from "../CupsConfig";
@@ -18,12 +17,12 @@ export class DailyCupIcon extends SideBarIcon {
 
   constructor() {
     super({ animation: () => bundles.sidebar?.jsons.dailycup_icon_json });
-    tavlor.dailyCup?.on("update", () => tavlor.sideBar?.resetByClassName("DailyCupIcon"));
+    tavlor.dailyCup.on("update", () => tavlor.sideBar.resetByClassName("DailyCupIcon"));
   }
 
   override resetState(): void {
     const cup = tavlor.dailyCup;
-    this.available = !!cup?.isAvailable() && cup.isActive();
+    this.available = !!cup.isAvailable() && cup.isActive();
     if (!cup || !this.available) return;
     this.setLocked(false);
     this.setAttention(!cup.isRunning());
@@ -53,5 +52,3 @@ export class DailyCupIcon extends SideBarIcon {
     });
   }
 }
-
-SideBar.registerFixedIcon("DailyCupIcon", () => new DailyCupIcon());

@@ -32,7 +32,7 @@ export class DailyCupLeadersWindow extends TavlorWindow {
       (answer, fromRequest) => {
         if (!this.closed) this.leadersOnLoad(answer, fromRequest);
       },
-      () => tavlor.notification?.create("LeadersLoadFailed"),
+      () => tavlor.notification.create("LeadersLoadFailed"),
     );
     if (!this.table) {
       const loading = new LeadersLoading();

@@ -32,10 +32,16 @@ import { DailyCupLeadersWindow } from "./DailyCupLeadersWindow";
 import { DailyCupRow } from "./Row";
 import { createTableView, type TableView } from "./TableView";
 
-const stroke = styles.DECORATORS.IMAGE_FONT_STROKE as never;
-styles.FONTS.DAILY_CUP_TITLE ??= font(56, styles.COLORS.WHITE, stroke);
-styles.FONTS.DAILY_CUP_TIMER ??= font(40, styles.COLORS.WHITE, stroke);
-styles.DailyCupView ??= {
+/** The cup's text styles, made from the colours and outline as they stand when the defaults apply. */
+export const dailyCupFonts = () => {
+  const stroke = styles.DECORATORS.IMAGE_FONT_STROKE as never;
+  return {
+    DAILY_CUP_TITLE: font(56, styles.COLORS.WHITE, stroke),
+    DAILY_CUP_TIMER: font(40, styles.COLORS.WHITE, stroke),
+  };
+};
+
+export const DAILY_CUP_VIEW_STYLE = {
   width: 800,
   title: { width: 620, height: 110, text: 540 },
   timer: { width: 300, height: 100, bg: [270, 55], notice: [400, 80], margin: [10, 5] },
@@ -140,7 +146,7 @@ export class CupTableView extends Node {
     if (this.cup.start === this.cupStart) {
       const list = this.cup.listParticipants();
       if (this.table.updateResults(list as never)) {
-        tavlor.cupsTopTable?.updateResults(this.cup.type, list as never);
+        tavlor.cupsTopTable.updateResults(this.cup.type, list as never);
         return;
       }
       this.cupStart = undefined;
@@ -151,7 +157,7 @@ export class CupTableView extends Node {
   recreateTable(): void {
     this.busy = true;
     this.hideTable(() => {
-      tavlor.cupsTopTable?.updateResults(this.cup.type, this.cup.listParticipants() as never);
+      tavlor.cupsTopTable.updateResults(this.cup.type, this.cup.listParticipants() as never);
       this.cupStart = this.cup.start;
       const old = this.table;
       this.table = this.build();
@@ -318,7 +324,7 @@ export class DailyCupScene extends FixedWidthScene {
 
   override onSceneLoaded(): void {
     super.onSceneLoaded(Environment.SCENE_DAILY_CUP);
-    if (tavlor.environment) tavlor.environment.episodeNo = "dailycup";
+    tavlor.environment.episodeNo = "dailycup";
     const cup = tavlor.dailyCup;
     const view = new DailyCupView(cup);
     const size = screen.getSceneSize();
@@ -326,18 +332,18 @@ export class DailyCupScene extends FixedWidthScene {
     this.addChild(view, 1);
     this.view = view;
     tavlor.focusManager.registerControl("dailyCupButtons", new HidingNode(view.buttons, VERTICAL));
-    tavlor.playSession?.set(`cup_dau_${cup.type}`, 1);
-    tavlor.placements?.run(Placements.INTERMEDIATE);
+    tavlor.playSession.set(`cup_dau_${cup.type}`, 1);
+    tavlor.placements.run(Placements.INTERMEDIATE);
   }
 
   override playIntroActions(next: () => void): void {
     const key = "cuprulesdaily" as const;
-    if (tavlor.dataLoader?.load(key)) {
+    if (tavlor.dataLoader.load(key)) {
       next();
       return;
     }
     openCupRules(() => {
-      tavlor.dataLoader?.save(key, true);
+      tavlor.dataLoader.save(key, true);
       next();
     });
   }

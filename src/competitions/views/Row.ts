@@ -206,7 +206,7 @@ export class Row extends Scale9Sprite {
   }
 
   addPrizeBannerTooltip(node: Node, place: number): void {
-    tavlor.tooltipManager?.create(node, {
+    tavlor.tooltipManager.create(node, {
       text: this.getPrizeTooltipText(place),
       rewards: this.getRewards(place),
       clickableArea: this.record.clickableArea,
@@ -233,7 +233,7 @@ export class Row extends Scale9Sprite {
     content.setPosition(w / 2, this.s.data.height / 2);
     bg.addChild(content);
     this.amountBox = bg;
-    tavlor.tooltipManager?.create(bg, {
+    tavlor.tooltipManager.create(bg, {
       text: this.getTooltipText(),
       location: 1,
       clickableArea: this.record.clickableArea,
@@ -369,7 +369,7 @@ export class DailyCupRow extends Row {
   }
 
   override getRewards(place: number): RewardObject | undefined {
-    return tavlor.dailyCup?.listRewards()[place - 1];
+    return tavlor.dailyCup.listRewards()[place - 1];
   }
 
   override getPrizeTooltipText(place: number): string {

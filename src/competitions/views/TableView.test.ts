@@ -1,8 +1,10 @@
 import { beforeEach, describe, expect, test } from "vitest";
 import { tavlor } from "../../core/tavlor";
+import { stubSingletons } from "../../core/testing/singletons";
 import type { Node } from "../../engine/Node";
 import type { Scene } from "../../engine/Scene";
 import type { Sprite } from "../../engine/Sprite";
+import { TooltipManager } from "../../ui/TooltipManager";
 import { frameBundle, headlessScene, manualClock } from "../../ui/testing/fixtures";
 import type { Cup } from "../Cup";
 import type { RowRecord } from "../RankedTable";
@@ -33,6 +35,7 @@ const amountOf = (row: Row) => (find(row, "rowAmount") as unknown as { getString
 
 beforeEach(() => {
   ({ scene, engine } = headlessScene(750, 1334));
+  stubSingletons({ tooltipManager: new TooltipManager() });
   manualClock();
   frameBundle("table", {
     row_player_png: [120, 84],

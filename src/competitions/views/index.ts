@@ -1,17 +1,29 @@
 /**
  * The daily cup's scene, windows and side-bar icon join the flow that opens them; the map's
- * coming-soon page gets the scene from the composition.
+ * coming-soon page gets the scene from the composition. The icon and the scene's styles join their
+ * tables as this file loads, where their own modules used to add them, so the tables keep their order.
  */
 import { tavlor } from "../../core/tavlor";
+import { SideBar } from "../../furniture/sidebar/SideBar";
 import { Boatswain } from "../../level/Boatswain";
 import { Level } from "../../level/Level";
+import { styles } from "../../resources/styles";
 import { RewardWindow } from "../../windows/rewards/RewardWindow";
 import { Cup } from "../Cup";
 import "../cupTexts";
 import { DailyCupIcon } from "./DailyCupIcon";
-import { DailyCupScene } from "./DailyCupScene";
+import { DAILY_CUP_VIEW_STYLE, DailyCupScene, dailyCupFonts } from "./DailyCupScene";
 
 export { DailyCupScene };
+
+/** The side bar's cup icon and the scene's styles; a style the content or an earlier call set stays. */
+export function registerCupViewDefaults(): void {
+  SideBar.registerFixedIcon("DailyCupIcon", () => new DailyCupIcon());
+  for (const [name, style] of Object.entries(dailyCupFonts())) styles.FONTS[name] ??= style;
+  styles.DailyCupView ??= DAILY_CUP_VIEW_STYLE;
+}
+
+registerCupViewDefaults();
 
 const openScene = (done: () => void) => tavlor.scenes.replaceScene(new DailyCupScene(), done);
 

@@ -7,6 +7,7 @@ import { connector, Platform } from "../../connector/platform";
 import { Flags } from "../../core/Flags";
 import { Messages } from "../../core/Messages";
 import { RestClient } from "../../core/RestClient";
+import { Timeouts } from "../../core/Timeouts";
 import { tavlor } from "../../core/tavlor";
 import { stubSingletons } from "../../core/testing/singletons";
 import { MenuControlButton } from "../../furniture/menu/views/controlButtonLogics";
@@ -42,6 +43,15 @@ beforeEach(() => {
     flags: new Flags({}, new Platform("tavlor")),
     dataLoader: { load: (k: string) => saved[k], save: (k: string, v: unknown) => (saved[k] = v) },
     settings: { language: "en" },
+    // a clock nothing ticks: the reload check never comes round on its own here
+    timeouts: new Timeouts(),
+    // a nameless player who never paid, at no level yet
+    paymentsHistory: { classify: () => 0, isPayer: () => false },
+    user: {
+      getPlayerInfo: () => ({ name: "" }),
+      isPassedAll: () => false,
+      getHumanReadableNumber: () => undefined,
+    },
   });
   vi.spyOn(connector.current.platform, "getUserID").mockReturnValue(user);
 });

@@ -98,17 +98,17 @@ export class Chat extends EventEmitter {
   constructor() {
     super();
     this.loadSave();
-    tavlor.timeouts?.setInterval(() => this.checkReload(), Chat.CHECK_RELOAD_INTERVAL);
+    tavlor.timeouts.setInterval(() => this.checkReload(), Chat.CHECK_RELOAD_INTERVAL);
     connector.current?.platform?.on?.("userIdChanged", () => this.load());
     this.load();
   }
 
   static IsAvailable(): boolean {
     if (tavlor.config.wysiwygMode) return false;
-    if (tavlor.chat?.hasUnread) return true;
+    if (tavlor.chat.hasUnread) return true;
     if (connector.current?.platform?.oneOf?.(...NO_CHAT_CHANNELS)) return false;
-    if ((tavlor.paymentsHistory?.classify?.() ?? 0) > 0) return true;
-    return !!tavlor.user?.checkAvailable({ level: 1, registered: "3 days" });
+    if ((tavlor.paymentsHistory.classify?.() ?? 0) > 0) return true;
+    return !!tavlor.user.checkAvailable({ level: 1, registered: "3 days" });
   }
 
   private userId(): string {
@@ -116,7 +116,7 @@ export class Chat extends EventEmitter {
   }
 
   loadSave(): void {
-    const saved = tavlor.dataLoader?.load(DataLoader.TYPES.CHAT);
+    const saved = tavlor.dataLoader.load(DataLoader.TYPES.CHAT);
     const processed =
       saved && typeof saved === "object" && "processed" in saved ? saved.processed : undefined;
     this.processed =
@@ -124,7 +124,7 @@ export class Chat extends EventEmitter {
   }
 
   storeSave(): void {
-    tavlor.dataLoader?.save(DataLoader.TYPES.CHAT, { processed: this.processed });
+    tavlor.dataLoader.save(DataLoader.TYPES.CHAT, { processed: this.processed });
   }
 
   load(onSuccess?: () => void, onFailure?: (request: RestRequest) => void): void {
@@ -182,8 +182,8 @@ export class Chat extends EventEmitter {
     }
     const consoleStream = tavlor.consoleStream;
     if (stream === "on")
-      consoleStream?.enable(() => this.postMessage("Disable console stream", "stream_off", true));
-    else if (stream === "off") consoleStream?.disable();
+      consoleStream.enable(() => this.postMessage("Disable console stream", "stream_off", true));
+    else if (stream === "off") consoleStream.disable();
 
     let offerCategories = false;
     const last = this.getLastMessage();
@@ -204,7 +204,7 @@ export class Chat extends EventEmitter {
   /** The day of a message in the interface language; the platform's plain date when that fails. */
   formatDate(postDate: string): string {
     const date = new Date(postDate);
-    const language = (tavlor.settings?.language as string | undefined) || "en-US";
+    const language = (tavlor.settings.language as string | undefined) || "en-US";
     try {
       return date.toLocaleDateString(language, { year: "numeric", month: "long", day: "numeric" });
     } catch {
@@ -215,9 +215,9 @@ export class Chat extends EventEmitter {
   /** Gifts are applicable unless they name a travel book page that is missing or not active. */
   isApplicable(m: ChatMessage): boolean {
     m.parseGift();
-    if (m.metha?.simple) return !tavlor.meta?.isCompleted?.();
+    if (m.metha?.simple) return !tavlor.meta.isCompleted?.();
     const expedition = m.presents?.expedition;
-    if (expedition !== undefined) return !!tavlor.travelBook?.getPageById(expedition)?.isActive();
+    if (expedition !== undefined) return !!tavlor.travelBook.getPageById(expedition)?.isActive();
     return true;
   }
 
@@ -262,21 +262,21 @@ export class Chat extends EventEmitter {
 
   messageFields(text: string, tag: string | undefined, key: string): Record<string, unknown> {
     const history = tavlor.paymentsHistory;
-    let payerlevel = history?.classify() ?? 0;
-    if (payerlevel <= 0 && history?.isPayer()) payerlevel = 1;
+    let payerlevel = history.classify() ?? 0;
+    if (payerlevel <= 0 && history.isPayer()) payerlevel = 1;
     const user = tavlor.user;
-    let name = user?.getPlayerInfo().name ?? "";
+    let name = user.getPlayerInfo().name ?? "";
     if (name === Messages.get("Friends.You")) name = Messages.get("LeadersWindow.player");
-    const level = user?.isPassedAll()
+    const level = user.isPassedAll()
       ? user.getRandomLevel().getHumanReadableNumber()
-      : user?.getHumanReadableNumber();
+      : user.getHumanReadableNumber();
     return {
       message: text,
       userid: this.userId(),
       isresponse: 0,
       payerlevel,
       name,
-      language: tavlor.settings?.language,
+      language: tavlor.settings.language,
       source: connector.current?.info?.source,
       categoryTag: tag ?? this.categoryTag,
       level,
@@ -325,7 +325,7 @@ export class Chat extends EventEmitter {
       tavlor.chatPresents = { reward: presents, callback: confirm };
       this.closing = true;
       // a gift for an expedition leaves for that page, any other for the main scene
-      const page = expedition !== undefined ? tavlor.travelBook?.getPageById(expedition) : undefined;
+      const page = expedition !== undefined ? tavlor.travelBook.getPageById(expedition) : undefined;
       if (page)
         tavlor.focusManager.display({ focus: "closeScene", action: (done) => page.gotoExpedition(done) });
       else Chat.closeScene();
@@ -337,9 +337,9 @@ export class Chat extends EventEmitter {
         user.save();
       }
     } else if (m.restoreProgressId) {
-      tavlor.synchronizer?.getProgress(m.restoreProgressId);
+      tavlor.synchronizer.getProgress(m.restoreProgressId);
     } else if (m.metha) {
-      tavlor.meta?.processChatMessage(m.metha);
+      tavlor.meta.processChatMessage(m.metha);
     }
     Chat.playAcceptSound();
     if (!m.presents) confirm();
@@ -368,7 +368,7 @@ export class Chat extends EventEmitter {
   checkReload(): void {
     if (!Chat.IsAvailable()) return;
     const env = tavlor.environment;
-    if (!env?.hasScene([Environment.SCENE_MAIN, Environment.SCENE_CHAT])) return;
+    if (!env.hasScene([Environment.SCENE_MAIN, Environment.SCENE_CHAT])) return;
     const onChat = env.isChatScene();
     const interval = onChat ? Chat.CHAT_RELOAD_INTERVAL : Chat.RELOAD_INTERVAL;
     if (this.lastLoad + interval <= Date.now()) this.load();

@@ -33,13 +33,13 @@ export class AppTracking {
     platform().callNative?.("AppTrackingPlugin.askPermissions", {}, (_code, data) => {
       const state = (data as { value?: unknown } | undefined)?.value;
       console.log("app tracking", state);
-      tavlor.eventLogger?.logEvent(`app_tracking_${state}`);
+      tavlor.eventLogger.logEvent(`app_tracking_${state}`);
       next();
     });
   }
 
   onNativeEvent(event: string): void {
     console.log("AppTracking", event);
-    if (event === "inactiveState") tavlor.eventLogger?.logEvent("app_tracking_inactive");
+    if (event === "inactiveState") tavlor.eventLogger.logEvent("app_tracking_inactive");
   }
 }

@@ -226,7 +226,7 @@ export class InstantLogic extends PlatformLogic {
     settle(
       () => sdk().player.getASIDAsync(),
       (asid) => {
-        if (asid) tavlor.info?.setKeyValue("asid", asid, true);
+        if (asid) tavlor.info.setKeyValue("asid", asid, true);
       },
       () => {},
     );
@@ -246,7 +246,7 @@ export class InstantLogic extends PlatformLogic {
       data = undefined;
     }
     const code = data && typeof data === "object" ? Reflect.get(data, "push_code") : undefined;
-    if (typeof code === "string" && code) tavlor.localPushes?.logClickEvent(code);
+    if (typeof code === "string" && code) tavlor.localPushes.logClickEvent(code);
   }
 
   override subscribeBot(): void {

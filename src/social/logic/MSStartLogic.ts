@@ -60,7 +60,7 @@ export class MSStartLogic extends PlatformLogic {
     const text = typeof code === "string" ? code : String(code);
     if (expected.includes(text)) {
       this.logEvent(`msstart_${kind}-${text}`);
-      tavlor.country?.whenReady((country) => this.logEvent(`msstart_c${kind}-${country}-${text}`));
+      tavlor.country.whenReady((country) => this.logEvent(`msstart_c${kind}-${country}-${text}`));
       return;
     }
     this.logEvent(`msstart_${kind}-OTHER`);
@@ -70,7 +70,7 @@ export class MSStartLogic extends PlatformLogic {
   override logPushes(): void {
     const payload = new URLSearchParams(globalThis.location?.search ?? "").get("notificationPayload");
     const code = jsonField(payload, "push_code");
-    if (typeof code === "string" && code) tavlor.localPushes?.logClickEvent(code);
+    if (typeof code === "string" && code) tavlor.localPushes.logClickEvent(code);
   }
 
   override reportScore(score: number, done: (code: number) => void): void {

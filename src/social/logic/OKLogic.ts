@@ -19,7 +19,7 @@ export class OKLogic extends PlatformLogic {
   constructor() {
     super();
     connector.current.platform.on?.("pushPermission", (value: unknown) =>
-      tavlor.info?.setKeyValue("pushPermission", value, true),
+      tavlor.info.setKeyValue("pushPermission", value, true),
     );
   }
 
@@ -52,7 +52,7 @@ export class OKLogic extends PlatformLogic {
       console.log("setWindowSize failed", e);
     }
     const resolution = tavlor.resolution;
-    resolution?.setupDesignResolution({ width: resolution.frameWidth, height });
+    resolution.setupDesignResolution({ width: resolution.frameWidth, height });
   }
 
   override logPushes(): void {
@@ -64,7 +64,7 @@ export class OKLogic extends PlatformLogic {
     }
     if (!args) return;
     const code = new URLSearchParams(args).get("push_code") || LocalPushes.GetTypeById(Number(args))?.code;
-    if (code) tavlor.localPushes?.logClickEvent(code);
+    if (code) tavlor.localPushes.logClickEvent(code);
   }
 }
 

@@ -27,7 +27,7 @@ export class YandexLogic extends PlatformLogic {
       payload = undefined;
     }
     const code = jsonField(payload, "push_code");
-    if (typeof code === "string" && code) tavlor.localPushes?.logClickEvent(code);
+    if (typeof code === "string" && code) tavlor.localPushes.logClickEvent(code);
   }
 }
 

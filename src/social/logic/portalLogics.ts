@@ -19,7 +19,7 @@ export class VKLogic extends PlatformLogic {
     const id = queryParameter("ref_notification_id");
     if (!id) return;
     const code = LocalPushes.GetTypeById(Number(id))?.code ?? id;
-    tavlor.localPushes?.logClickEvent(code);
+    tavlor.localPushes.logClickEvent(code);
   }
 }
 
@@ -48,7 +48,7 @@ export class TavlorLogic extends PlatformLogic {
 
   override logPushes(): void {
     const code = queryParameter("push_code");
-    if (code) tavlor.localPushes?.logClickEvent(code);
+    if (code) tavlor.localPushes.logClickEvent(code);
   }
 }
 

@@ -35,6 +35,8 @@ beforeEach(() => {
     eventLogger: { logEvent: (name: string) => events.push(name) },
     allInitialized: false,
     config: { title: "Kestrum Saga" },
+    // a returning player, unless a case says otherwise: no welcome note
+    user: { isFirstSession: () => false },
   });
   host = new AndroidNativeHost({ localStorage: undefined } as unknown as HostPage);
   const platform = connector.current.platform;

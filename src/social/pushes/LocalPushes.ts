@@ -79,7 +79,7 @@ export class LocalPushes {
     this.sender = Sender ? new Sender() : undefined;
     const days = LocalPushes.GetSenderBySource(connector.current.info.source)?.days ?? LocalPushes.MAX_DAYS;
     this.maxTimeout = (days + 1) * 86_400_000;
-    const stored = (tavlor.dataLoader?.load(DataLoader.TYPES.LOCAL_PUSHES) ?? {}) as Stored;
+    const stored = (tavlor.dataLoader.load(DataLoader.TYPES.LOCAL_PUSHES) ?? {}) as Stored;
     for (const [key, value] of Object.entries(stored && typeof stored === "object" ? stored : {})) {
       const when = (value as { when?: unknown } | null)?.when;
       if (/^\d+$/.test(key) && typeof when === "number") this.data[key] = { when };
@@ -138,7 +138,7 @@ export class LocalPushes {
     }
     if (!this.sender.sendPush(type, wait)) return;
     this.data[type.id] = tavlor.config.debugMode
-      ? { when, timeout: wait, inSessionTime: Date.now() - (tavlor.user?.visited ?? Date.now()) }
+      ? { when, timeout: wait, inSessionTime: Date.now() - (tavlor.user.visited ?? Date.now()) }
       : { when };
     this.save();
   }
@@ -160,7 +160,7 @@ export class LocalPushes {
     if (!entry) return;
     if (entry.when > Date.now()) this.sender.cancelPush(type);
     else if (connector.current.platform.oneOf(...SELF_SHOWING))
-      tavlor.eventLogger?.logEvent(`push_send-${type.code}`);
+      tavlor.eventLogger.logEvent(`push_send-${type.code}`);
     delete this.data[type.id];
     this.save();
   }
@@ -237,7 +237,7 @@ export class LocalPushes {
    * page is hidden or closed). Once the note is due, a return does not set it again.
    */
   sendWelcome(): void {
-    if (!this.sender || !tavlor.user?.isFirstSession?.()) return;
+    if (!this.sender || !tavlor.user.isFirstSession?.()) return;
     const send = () => {
       this.welcomeTime = Date.now();
       this.sendPush(LocalPushes.TYPES.WELCOME!, LocalPushes.WELCOME_TIMEOUT);
@@ -251,12 +251,12 @@ export class LocalPushes {
 
   /** The player opened the game from a push. */
   logClickEvent(code: string): void {
-    tavlor.eventLogger?.logEvent(`push_click-${code}`);
-    if (tavlor.config.debugMode) setTimeout(() => tavlor.notification?.create(`Source Push: ${code}`), 5000);
+    tavlor.eventLogger.logEvent(`push_click-${code}`);
+    if (tavlor.config.debugMode) setTimeout(() => tavlor.notification.create(`Source Push: ${code}`), 5000);
   }
 
   private save(): void {
-    tavlor.dataLoader?.save(DataLoader.TYPES.LOCAL_PUSHES, {
+    tavlor.dataLoader.save(DataLoader.TYPES.LOCAL_PUSHES, {
       ...this.data,
       permitted: this.permitted,
       requestTime: this.requestTime,

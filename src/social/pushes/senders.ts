@@ -323,7 +323,7 @@ export class SocialSender implements PushSender {
       done(0, true);
       return;
     }
-    tavlor.eventLogger?.logEvent("prm_want");
+    tavlor.eventLogger.logEvent("prm_want");
     const page = SocialSender.page;
     const canvas = page.canvas();
     const tapped = () => {
@@ -339,7 +339,7 @@ export class SocialSender implements PushSender {
       if (Reflect.get(event, "source") !== page.parent()) return;
       if (!data || typeof data !== "object" || !Reflect.get(data, "initServiceWorker")) return;
       window?.removeEventListener("message", heard);
-      tavlor.eventLogger?.logEvent("prm_show");
+      tavlor.eventLogger.logEvent("prm_show");
       const subscription: unknown = Reflect.get(data, "subscription");
       if (
         subscription &&
@@ -350,7 +350,7 @@ export class SocialSender implements PushSender {
           endpoint: Reflect.get(subscription, "endpoint"),
           keys: Reflect.get(subscription, "keys"),
         };
-        tavlor.eventLogger?.logEvent("prm_got");
+        tavlor.eventLogger.logEvent("prm_got");
       }
       done(0, !!this.subscription);
     };

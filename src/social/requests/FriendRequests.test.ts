@@ -7,7 +7,9 @@ import { connector } from "../../connector/platform";
 import { DataLoader } from "../../core/DataLoader";
 import { levels } from "../../core/levels";
 import { RestClient } from "../../core/RestClient";
+import { Timeouts } from "../../core/Timeouts";
 import { tavlor } from "../../core/tavlor";
+import { stubSingletons } from "../../core/testing/singletons";
 import { createWorld, resetWorld, type World } from "../../level/testing/profileWorld";
 import { FocusManager } from "../../scenes/FocusManager";
 import { WindowFactories } from "../../scenes/WindowFactories";
@@ -39,6 +41,8 @@ beforeEach(() => {
       if (dialog.answer) done();
     },
   };
+  // groups never come in and no clock ticks: the list loads when a case asks
+  stubSingletons({ abTest: { whenGroupsUpdated() {} }, timeouts: new Timeouts() });
   requests = new FriendRequests();
   levels.friendRequests = requests;
 });

@@ -71,13 +71,13 @@ export class FriendRequest {
   static viewClass: unknown;
 
   static addLiveProcess(r: FriendRequest): void {
-    r.animateCollect("lives", () => tavlor.lives?.give(1, "help"));
+    r.animateCollect("lives", () => tavlor.lives.give(1, "help"));
   }
   static addStarProcess(r: FriendRequest): void {
     r.animateCollect("stars", () => tavlor.starChest?.addStars(1));
   }
   static addCoinsProcess(r: FriendRequest, amount = HELP_COINS_AMOUNT): void {
-    r.animateCollect("hard", () => tavlor.user?.earnHard(tavlorEvents.EARN.FRIEND_REQUEST, amount));
+    r.animateCollect("hard", () => tavlor.user.earnHard(tavlorEvents.EARN.FRIEND_REQUEST, amount));
   }
   static addCoinsStuckProcess(r: FriendRequest): void {
     FriendRequest.addCoinsProcess(r, STUCK_COINS_AMOUNT);
@@ -235,7 +235,7 @@ interface ServerRecord {
 }
 
 const userId = () => encodeURIComponent(connector.current.platform.getUserID() ?? "");
-const requestsOn = () => !!tavlor.flags?.requestsEnabled;
+const requestsOn = () => !!tavlor.flags.requestsEnabled;
 
 export class FriendRequests {
   static readonly TICK = "1 minute";
@@ -248,12 +248,12 @@ export class FriendRequests {
   onChangeListener: () => void = () => {};
 
   constructor() {
-    tavlor.abTest?.whenGroupsUpdated(() => {
+    tavlor.abTest.whenGroupsUpdated(() => {
       this.load();
       if (!requestsOn()) this.deleteFakeRequests();
       this.initialized = true;
     });
-    tavlor.timeouts?.setInterval(() => this.tick(), parseInterval(FriendRequests.TICK));
+    tavlor.timeouts.setInterval(() => this.tick(), parseInterval(FriendRequests.TICK));
   }
 
   static reloadInterval(): number {
@@ -277,7 +277,7 @@ export class FriendRequests {
   }
 
   load(): void {
-    const stored = tavlor.dataLoader?.load(DataLoader.TYPES.FRIEND_REQUESTS) as
+    const stored = tavlor.dataLoader.load(DataLoader.TYPES.FRIEND_REQUESTS) as
       | { notProcessed?: unknown; processedIds?: unknown }
       | undefined;
     const available = this.listAvailableTypes();
@@ -289,7 +289,7 @@ export class FriendRequests {
   }
 
   save(): void {
-    tavlor.dataLoader?.save(DataLoader.TYPES.FRIEND_REQUESTS, {
+    tavlor.dataLoader.save(DataLoader.TYPES.FRIEND_REQUESTS, {
       notProcessed: this.notProcessed.map((r) => r.getData()),
       processedIds: this.processedIds,
     });
@@ -335,10 +335,10 @@ export class FriendRequests {
   }
 
   serverReload(force: boolean): void {
-    if (!tavlor.synchronizer?.synced) return;
+    if (!tavlor.synchronizer.synced) return;
     if (!force) {
       const due = this.lastServerReload + FriendRequests.reloadInterval() < clock.now();
-      if (!due || !requestsOn() || !tavlor.friends?.listIds().length) return;
+      if (!due || !requestsOn() || !tavlor.friends.listIds().length) return;
     }
     this.lastServerReload = clock.now();
     RestClient.get(`/friendrequests/getmy/${userId()}/a`, {}, (answer) => this.onServerLoad(answer));

@@ -22,7 +22,7 @@ export function askFriends(kind: keyof typeof KINDS, asked: () => void = () => {
       callback: (ids: string[], pickerDone: () => void) =>
         tavlor.requests.send(ids, key, () => {
           for (const id of ids)
-            if (tavlor.friends?.inApp(id)) levels.friendRequests?.sendServerRequest(id, type);
+            if (tavlor.friends.inApp(id)) levels.friendRequests?.sendServerRequest(id, type);
           pickerDone();
           asked();
         }),

@@ -49,12 +49,12 @@ export const Share = {
       !!social?.isSupportsNativeShare &&
       Share.isEnoughTimePassed() &&
       !!social.isLoggedIn?.() &&
-      !!tavlor.user?.checkAvailable(Share.AVAILABLE as never)
+      !!tavlor.user.checkAvailable(Share.AVAILABLE as never)
     );
   },
 
   isEnoughTimePassed(): boolean {
-    const stored = tavlor.dataLoader?.load(DataLoader.TYPES.LAST_SUCCESSFUL_SHARE) as
+    const stored = tavlor.dataLoader.load(DataLoader.TYPES.LAST_SUCCESSFUL_SHARE) as
       | { date?: unknown }
       | undefined;
     const date = stored?.date;
@@ -63,7 +63,7 @@ export const Share = {
   },
 
   save(): void {
-    tavlor.dataLoader?.save(DataLoader.TYPES.LAST_SUCCESSFUL_SHARE, { date: clock.now() });
+    tavlor.dataLoader.save(DataLoader.TYPES.LAST_SUCCESSFUL_SHARE, { date: clock.now() });
   },
 
   /** The stem's pictures 1, 2, … up to the first missing number. */
@@ -78,7 +78,7 @@ export const Share = {
   },
 
   getData(shareId: string): ShareRecord {
-    const language = String(tavlor.settings?.language ?? "en").slice(0, 2);
+    const language = String(tavlor.settings.language ?? "en").slice(0, 2);
     let stem = `${shareId}_${language}`;
     if (!Share.pictureUrl(`${stem}_1`)) stem = `${shareId}_en`;
     if (!Share.pictureUrl(`${stem}_1`)) stem = "default_en";
@@ -119,7 +119,7 @@ export const Share = {
       const post = (image?: string) => {
         facade().shareCallback?.({ ...data, image }, (ok) => {
           if (ok) {
-            tavlor.eventLogger?.logEvent(`share_${shareId}`);
+            tavlor.eventLogger.logEvent(`share_${shareId}`);
             Share.save();
           } else console.log(Messages.get("Share.ShareFailed"));
           done();

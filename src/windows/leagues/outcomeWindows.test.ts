@@ -11,6 +11,7 @@ import { tavlor } from "../../core/tavlor";
 import { restoreSingletons, stubSingletons } from "../../core/testing/singletons";
 import { bundles } from "../../resources/resourceState";
 import type { SceneWorld } from "../../scenes/testing/sceneWorld";
+import { TooltipManager } from "../../ui/TooltipManager";
 import { RateWindow } from "../rate/RateWindow";
 import { leaveWindowWorld, tap, textsOf, windowWorld } from "../testing/windowWorld";
 import { windowServices } from "../windowServices";
@@ -63,6 +64,7 @@ beforeEach(async () => {
     user,
     eventLogger: { logEvent: (name: string) => events.push(name), onUpdateScreen() {} },
     notification: { create: (msg: string) => events.push(`notice ${msg}`) },
+    tooltipManager: new TooltipManager(),
   });
 });
 afterEach(() => {

@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test } from "vitest";
+import { MemoryStorage, WebStorageBackend } from "../../../connector/storage";
+import { DataLoader } from "../../../core/DataLoader";
 import { tavlor } from "../../../core/tavlor";
 import { stubSingletons } from "../../../core/testing/singletons";
 import type { SceneWorld } from "../../../scenes/testing/sceneWorld";
@@ -18,9 +20,11 @@ import { registerStickersReward, stickerSource } from "../stickersRewards";
 // the texts join the English table with the composition
 import "../stickersTexts";
 import { defineStickersProducts } from "../stickersShop";
+import { registerStickersStyles } from "./index";
 import { StickersShopWindow } from "./StickersShopWindow";
 
 registerStickersReward();
+registerStickersStyles();
 silenceShopHooks();
 
 let world: SceneWorld;
@@ -45,6 +49,8 @@ beforeEach(async () => {
       onChangeGold() {},
     },
   });
+  stubSingletons({ dataLoader: new DataLoader(new WebStorageBackend(new MemoryStorage())) });
+  // the book reads the store as it is made
   stubSingletons({ stickersBook: new StickersBook({ collectionsAmount: 40, puzzle: true }) });
   defineStickersProducts();
 });

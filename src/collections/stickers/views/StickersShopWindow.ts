@@ -15,8 +15,11 @@ import { spriteOf } from "../../../windows/art";
 import { RewardsListComponent } from "../../../windows/rewards/RewardsListComponent";
 import { StickersBook } from "../StickersBook";
 
-styles.FONTS.STICKERS_SHOP_LABEL ??= font(30, styles.COLORS.WHITE);
-styles.FONTS.STICKERS_SHOP_REWARD ??= font(40, styles.COLORS.COLOR_BROWN);
+/** The shop's text styles, made from the colours as they stand when the folder's defaults apply. */
+export const stickersShopFonts = () => ({
+  STICKERS_SHOP_LABEL: font(30, styles.COLORS.WHITE),
+  STICKERS_SHOP_REWARD: font(40, styles.COLORS.COLOR_BROWN),
+});
 
 const BUNDLE = "stickers_shop";
 const TILE = { width: 300, height: 460 };
@@ -129,7 +132,7 @@ export class StickersShopWindow extends TavlorWindow {
       noBackground: true,
       notCloseByTouchInShadow: true,
     });
-    tavlor.focusManager?.showControlsWhileFocused("MenuBarGoldItem");
+    tavlor.focusManager.showControlsWhileFocused("MenuBarGoldItem");
     book?.logEvent("stickers_shop");
   }
 }

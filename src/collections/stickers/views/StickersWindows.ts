@@ -43,10 +43,13 @@ import { StickersCollection } from "../StickersCollection";
 import { PuzzleStickerView, PuzzlesComponent } from "./PuzzlesComponent";
 import { StickersShopWindow } from "./StickersShopWindow";
 
-styles.FONTS.STICKERS_TEXT ??= font(34, styles.COLORS.COLOR_BROWN);
-styles.FONTS.STICKERS_TILE_TEXT ??= font(26, styles.COLORS.COLOR_BROWN);
-styles.FONTS.STICKERS_STRIP_TEXT ??= font(32, styles.COLORS.WHITE);
-styles.FONTS.STICKERS_BADGE_TEXT ??= font(22, styles.COLORS.WHITE);
+/** The book's and the collections' text styles. */
+export const stickersFonts = () => ({
+  STICKERS_TEXT: font(34, styles.COLORS.COLOR_BROWN),
+  STICKERS_TILE_TEXT: font(26, styles.COLORS.COLOR_BROWN),
+  STICKERS_STRIP_TEXT: font(32, styles.COLORS.WHITE),
+  STICKERS_BADGE_TEXT: font(22, styles.COLORS.WHITE),
+});
 
 const text = (key: string, params?: Record<string, unknown>, f = "STICKERS_TEXT") =>
   generateOnlyText(key, styles.FONTS[f] as TextStyle, params as never);

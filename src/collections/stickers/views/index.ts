@@ -1,12 +1,31 @@
-/** The stickers book's windows, its collect view and its toolbar entry join their tables. */
+/**
+ * The stickers book's windows, its collect view and its toolbar entry join their tables. The
+ * folder's text styles join the style table as this file loads, where the windows' own modules
+ * used to add them, so the table keeps its order.
+ */
 import { tavlor } from "../../../core/tavlor";
 import { Toolbar } from "../../../furniture/toolbar/Toolbar";
+import { styles } from "../../../resources/styles";
 import { stickersRewardView } from "../stickersRewards";
 import { StickersBookToolbarItem } from "./StickersBookToolbarItem";
 import { StickersCollectComponent } from "./StickersCollectComponent";
-import { installStickersWindows } from "./StickersWindows";
+import { stickersShopFonts } from "./StickersShopWindow";
+import { installStickersWindows, stickersFonts } from "./StickersWindows";
+
+/** The folder's text styles; a style the content or an earlier call set stays. */
+export function registerStickersStyles(): void {
+  for (const [name, style] of Object.entries({ ...stickersShopFonts(), ...stickersFonts() }))
+    styles.FONTS[name] ??= style;
+}
+
+registerStickersStyles();
+
+let installed = false;
 
 export function installStickersViews(): void {
+  // a second call would list the toolbar entry twice
+  if (installed) return;
+  installed = true;
   installStickersWindows();
   stickersRewardView.viewClass = StickersCollectComponent;
   Toolbar.registerItem(() =>

@@ -14,7 +14,7 @@ import type { Achievement } from "../Achievements";
 
 const frame = (key: string) => bundles.achievements?.frames[key] as FrameLike | undefined;
 // sizes live in the style table, which start-up scales to the asset resolution with the window's
-styles.AchievementsTab ??= { slot: 200, gap: 5, free: 80, below: 10 };
+export const ACHIEVEMENTS_TAB_STYLE = { slot: 200, gap: 5, free: 80, below: 10 };
 const S = () => styles.AchievementsTab as { slot: number; gap: number; free: number; below: number };
 const INCOMPLETE_TINT = { r: 130, g: 130, b: 130 };
 

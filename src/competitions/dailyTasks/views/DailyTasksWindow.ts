@@ -39,7 +39,7 @@ import { claimTask } from "../claim";
 import { DailyTask, type DailyTasks } from "../DailyTasks";
 import { AchievementsTab } from "./AchievementsTab";
 
-styles.DailyTasksWindow ??= {
+export const DAILY_TASKS_WINDOW_STYLE = {
   row: { width: 820, height: 150 },
   icon: 150,
   title: { width: 300, height: 80 },
@@ -57,10 +57,13 @@ styles.DailyTasksWindow ??= {
   hintSeconds: 2,
   hintRoom: 140,
 };
-styles.FONTS.DAILY_TASK_TITLE ??= font(36, styles.COLORS.COLOR_BROWN);
-styles.FONTS.DAILY_TASK_REWARD ??= font(28, styles.COLORS.COLOR_BROWN);
-styles.FONTS.DAILY_TASK_BAR ??= font(26, styles.COLORS.WHITE, styles.DECORATORS.IMAGE_FONT_STROKE as never);
-styles.FONTS.DAILY_TASK_TOOLTIP ??= font(26, styles.COLORS.COLOR_BROWN);
+/** The window's text styles, made from the colours as they stand when the defaults apply. */
+export const dailyTasksFonts = () => ({
+  DAILY_TASK_TITLE: font(36, styles.COLORS.COLOR_BROWN),
+  DAILY_TASK_REWARD: font(28, styles.COLORS.COLOR_BROWN),
+  DAILY_TASK_BAR: font(26, styles.COLORS.WHITE, styles.DECORATORS.IMAGE_FONT_STROKE as never),
+  DAILY_TASK_TOOLTIP: font(26, styles.COLORS.COLOR_BROWN),
+});
 
 type Box = { width: number; height: number };
 // Every size comes from the style table: the table is scaled to the asset resolution at start-up,
@@ -315,7 +318,7 @@ export class DailyTaskView extends Node {
       this.task,
       () => {
         this.rewards.receiveRewards();
-        tavlor.dataLoader?.processSaveQueue();
+        tavlor.dataLoader.processSaveQueue();
       },
       (landed) =>
         this.rewards.receiveRewardsAnimation({
@@ -561,11 +564,8 @@ export class DailyTasksWindow extends TavlorWindow {
       frameNode.addChild(this.tabs, -1001);
     }
     this.tabs.activateTab("tasks");
-    tavlor.eventLogger?.logEvent(tavlorEvents.DAILY_TASKS_OPEN_WINDOW, {});
-    (tavlor.playSession as { set?(k: string, v: boolean): void } | undefined)?.set?.(
-      "session_daily_task_open_window",
-      true,
-    );
+    tavlor.eventLogger.logEvent(tavlorEvents.DAILY_TASKS_OPEN_WINDOW, {});
+    tavlor.playSession.set("session_daily_task_open_window", true);
   }
 
   /** A short bubble over the window; the next one replaces it. */
@@ -592,7 +592,7 @@ export class DailyTasksWindow extends TavlorWindow {
    */
   private hintPlace(): { x: number; y: number } | undefined {
     const box = this.wrapper?.getSceneBoundingBox();
-    const scene = tavlor.scenes?.getRunningScene();
+    const scene = tavlor.scenes.getRunningScene();
     if (!box || !scene) return undefined;
     const room = S().hintRoom as number;
     const top = box.y + box.height;

@@ -1,4 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test } from "vitest";
+import { MemoryStorage, WebStorageBackend } from "../../../connector/storage";
+import { DataLoader } from "../../../core/DataLoader";
+import { EventsLogger } from "../../../core/EventLogger";
 import { tavlor } from "../../../core/tavlor";
 import { stubSingletons } from "../../../core/testing/singletons";
 import { styles, UI } from "../../../resources/styles";
@@ -15,10 +18,21 @@ import { DailyTask, DailyTasks } from "../DailyTasks";
 import "../dailyTasksTexts";
 import { type AchievementSlot, AchievementsTab } from "./AchievementsTab";
 import { DailyTasksWindow, DailyTaskTimer, DailyTaskView, DailytaskSwapButton } from "./DailyTasksWindow";
+import { registerDailyTasksStyles } from "./index";
 
 let world: SceneWorld;
 beforeEach(async () => {
+  registerDailyTasksStyles();
   world = await windowWorld({ load: ["dailytasks", "progress_bar", "tooltip", "tabs", "achievements"] });
+  stubSingletons({
+    // no player behind the window: rewards as drawn, and neither ads nor the cup on offer
+    user: { prepareRewardByRich: (reward: unknown) => reward, checkAvailable: () => false },
+    playSession: { inc() {}, set() {}, notifyActive() {} },
+    rewardedAdsManager: { isRewardedAvailable: () => false },
+    dailyCup: { isAvailable: () => false },
+    eventLogger: new EventsLogger([]),
+    dataLoader: new DataLoader(new WebStorageBackend(new MemoryStorage())),
+  });
 });
 afterEach(() => {
   delete (tavlor as unknown as Record<string, unknown>).dailyTasks;

@@ -86,7 +86,7 @@ export class ChatHeader extends Node {
     this.chat.closing = true;
     const mobile = !!(connector.current.info as { isMobile?: boolean }).isMobile;
     setTimeout(
-      () => (tavlor.scenes?.getRunningScene() as FixedWidthScene | null)?.closeAction(),
+      () => (tavlor.scenes.getRunningScene() as FixedWidthScene | null)?.closeAction(),
       mobile && this.chat.editingMode ? 500 : 100,
     );
   }
@@ -229,7 +229,7 @@ export class ChatScene extends FixedWidthScene {
     this.input = new ChatInput(this.chat);
     this.addChild(this.input, 5);
     this.input.field.setPlaceHolder(Messages.get("ChatInput.Placeholder"));
-    tavlor.placements?.run(Placements.INTERMEDIATE);
+    tavlor.placements.run(Placements.INTERMEDIATE);
     if (this.chat.hasUnread) this.chat.markAsRead();
   }
 
@@ -241,5 +241,8 @@ export class ChatScene extends FixedWidthScene {
   }
 }
 
-Chat.closeScene = () => (tavlor.scenes?.getRunningScene() as FixedWidthScene | null)?.closeAction();
-Chat.playAcceptSound = () => playSound(bundles.main?.urls.shop_buy_effect);
+/** The chat model closes its scene and plays its accept sound through these. */
+export function installChatScene(): void {
+  Chat.closeScene = () => (tavlor.scenes.getRunningScene() as FixedWidthScene | null)?.closeAction();
+  Chat.playAcceptSound = () => playSound(bundles.main?.urls.shop_buy_effect);
+}

@@ -120,7 +120,7 @@ export class ChatMessageView extends Node implements MessageView {
 function formatTime(postDate: string): string {
   const date = new Date(postDate);
   if (Number.isNaN(date.getTime())) return "";
-  const language = (tavlor.settings?.language as string | undefined) || "en-US";
+  const language = (tavlor.settings.language as string | undefined) || "en-US";
   try {
     return date.toLocaleTimeString(language, { hour: "2-digit", minute: "2-digit", hour12: false });
   } catch {
@@ -152,7 +152,7 @@ export class GiftContentView extends Node {
     const applicable = chat.isApplicable(m);
     if (m.metha) {
       const current = Number(m.metha.simple?.current);
-      const count = tavlor.meta?.listAvailableLocations().length ?? 0;
+      const count = tavlor.meta.listAvailableLocations().length ?? 0;
       rows.push(
         line(
           current < count

@@ -54,7 +54,7 @@ export class FriendRequestView extends Node {
     bg.setPosition(CARD.width / 2, CARD.height / 2);
     this.addChild(bg, -1);
 
-    const friend = tavlor.friends?.getById(this.model.from);
+    const friend = tavlor.friends.getById(this.model.from);
     const avatar = new Avatar(friend?.avatar ?? PLACEHOLDER_AVATAR, friend ? undefined : this.model.from);
     avatar.setScale(90 / Math.max(avatar.width || 90, 1));
     avatar.setPosition(60, CARD.height / 2);
@@ -146,4 +146,7 @@ export class FriendRequestView extends Node {
   }
 }
 
-FriendRequest.viewClass = FriendRequestView;
+/** A request the player may look at is drawn by this card. */
+export function installFriendRequestView(): void {
+  FriendRequest.viewClass = FriendRequestView;
+}

@@ -15,7 +15,7 @@ export class FriendRequestsToolbarItem extends ToolbarItem {
 
   constructor() {
     super(ToolbarItem.FRIEND_REQUESTS);
-    const stored = tavlor.dataLoader?.load(DataLoader.TYPES.LAST_VIEWED_FRIEND_REQUEST, { raw: true });
+    const stored = tavlor.dataLoader.load(DataLoader.TYPES.LAST_VIEWED_FRIEND_REQUEST, { raw: true });
     this.lastViewedId = typeof stored === "string" && stored ? stored : undefined;
     this.enable();
     this.tryMark();
@@ -33,7 +33,7 @@ export class FriendRequestsToolbarItem extends ToolbarItem {
   }
 
   tryMark(): void {
-    const hasFriends = !!tavlor.friends?.listIds().length || !!tavlor.invitalbleFriends?.listIds().length;
+    const hasFriends = !!tavlor.friends.listIds().length || !!tavlor.invitalbleFriends.listIds().length;
     const newest = levels.friendRequests?.lastNotProcessedId();
     if (hasFriends && newest && newest !== this.lastViewedId) this.mark();
   }
@@ -46,7 +46,7 @@ export class FriendRequestsToolbarItem extends ToolbarItem {
     const newest = levels.friendRequests?.lastNotProcessedId();
     if (newest) {
       this.lastViewedId = newest;
-      tavlor.dataLoader?.save(DataLoader.TYPES.LAST_VIEWED_FRIEND_REQUEST, newest, { raw: true });
+      tavlor.dataLoader.save(DataLoader.TYPES.LAST_VIEWED_FRIEND_REQUEST, newest, { raw: true });
     }
     this.unmark();
     const focus = tavlor.focusManager;

@@ -1,13 +1,18 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
+import { MemoryStorage, WebStorageBackend } from "../../../connector/storage";
+import { DataLoader } from "../../../core/DataLoader";
+import { EventsLogger } from "../../../core/EventLogger";
 import { levels } from "../../../core/levels";
 import { RestClient } from "../../../core/RestClient";
+import { Timeouts } from "../../../core/Timeouts";
 import { tavlor } from "../../../core/tavlor";
 import { stubSingletons } from "../../../core/testing/singletons";
 import type { SceneWorld } from "../../../scenes/testing/sceneWorld";
 import { leaveWindowWorld, underFocus, windowWorld } from "../../../windows/testing/windowWorld";
+import { FriendsCache } from "../../FriendsCache";
 import { FriendRequest, FriendRequests } from "../FriendRequests";
 import { FriendRequestsWindow } from "./FriendRequestsWindow";
-import type { FriendRequestView } from "./FriendRequestView";
+import { type FriendRequestView, installFriendRequestView } from "./FriendRequestView";
 
 let world: SceneWorld;
 let updates: number;
@@ -15,12 +20,19 @@ let requests: FriendRequests;
 
 beforeEach(async () => {
   world = await windowWorld();
+  installFriendRequestView();
   updates = 0;
   vi.spyOn(RestClient, "post").mockImplementation(() => {});
   stubSingletons({
     user: { earnHard: () => {} },
     toolbar: { updateItems: () => updates++ },
+    abTest: { whenGroupsUpdated() {} },
+    timeouts: new Timeouts(),
+    eventLogger: new EventsLogger([]),
+    dataLoader: new DataLoader(new WebStorageBackend(new MemoryStorage())),
   });
+  // the cache reads the store as it is made
+  stubSingletons({ friends: new FriendsCache() });
   requests = new FriendRequests();
   levels.friendRequests = requests;
 });

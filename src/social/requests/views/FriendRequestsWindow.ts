@@ -95,6 +95,6 @@ export class FriendRequestsWindow extends TavlorWindow {
 
   override onClose(): void {
     super.onClose();
-    tavlor.toolbar?.updateItems();
+    tavlor.toolbar.updateItems();
   }
 }

@@ -13,7 +13,7 @@ import { CheckBox } from "../../../ui/CheckBox";
 import type { TextStyle } from "../../../ui/LabelTTF";
 import { Share } from "../Share";
 
-styles.ShareCheckBox ??= { margin: 15 };
+export const SHARE_CHECK_BOX_STYLE = { margin: 15 };
 
 type OwningWindow = Node & { withBg?: boolean };
 
@@ -36,7 +36,7 @@ export class ShareCheckBox extends CheckBox {
     });
     this.setName("share_checkbox");
     this.setCascadeOpacityEnabled(true);
-    tavlor.eventLogger?.logEvent(`share_proposed_${shareId}`);
+    tavlor.eventLogger.logEvent(`share_proposed_${shareId}`);
   }
 
   onChange(selected: boolean): void {
@@ -71,6 +71,7 @@ export class ShareCheckBox extends CheckBox {
 
 /** Windows that share ask for the box through their controls slot. */
 export function installShareCheckBox(): void {
+  styles.ShareCheckBox ??= SHARE_CHECK_BOX_STYLE;
   windowControls.shareCheckBox = (shareId, window) =>
     Share.isAvailable() ? new ShareCheckBox(shareId, window as OwningWindow) : undefined;
 }
