@@ -696,7 +696,10 @@ export class BaseCellView extends Node {
     const cell = this.cell;
     if (!cell) return;
     if (cell.putInPoolAvailable && !gameMode("putInPoolDisabled")) pool.putInPool(this);
-    else this.removeFromParent(true);
+    // A collected piece's flight already took it off its parent: without the clean-up its skeletons
+    // stay with the scheduler, and through its cell the whole level with them.
+    else if (this.parent) this.removeFromParent(true);
+    else this.cleanup();
   }
 
   unuse(): void {

@@ -97,6 +97,20 @@ export class Timeouts {
     return handle;
   }
 
+  /**
+   * Sets a handle the caller made, as `setTimeout` sets its own: a fresh uid, `delay` to run, last
+   * in creation order. A handle whose `callback` is a method of its class, set again from that
+   * callback, carries a whole chain of waits without a closure or a handle per wait.
+   */
+  schedule<T extends TimeoutHandle>(handle: T, delay: number): T {
+    handle.uid = this.uid++;
+    handle.timeLeft = delay;
+    this.handles[this.count] = handle;
+    this.uids[this.count] = handle.uid;
+    this.count++;
+    return handle;
+  }
+
   setInterval(callback: () => void, period?: number): TimeoutHandle {
     return this.setTimeout(callback, period, { interval: true });
   }
@@ -190,6 +204,8 @@ export class Timeouts {
             if (import.meta.env?.DEV) console.error("A timer's callback threw:", e);
             reportError(e);
           }
+          // A spent timer's time is done with: its callback may have set the handle again.
+          if (handle.interval === undefined) continue;
         }
         if (!jumped) handle.timeLeft -= dt;
       }

@@ -1,4 +1,4 @@
-import { timeouts } from "../core/Timeouts";
+import { type TimeoutHandle, timeouts } from "../core/Timeouts";
 
 /** A step of `playActions`: does its work and calls `next` when done, at once or later. */
 export type CounterStep = (next: () => void) => void;
@@ -20,6 +20,54 @@ function runSteps(counter: Counter, steps: CounterStep[]): void {
     if (counter.off) return;
     runSteps(counter, steps);
   });
+}
+
+/** `Counter.playDelayed`'s two waits in one handle, set again for the second. */
+class DelayedPair implements TimeoutHandle {
+  uid = 0;
+  timeLeft = 0;
+  private second = false;
+
+  constructor(
+    private readonly counter: Counter,
+    private readonly first: () => void,
+    private readonly thenMs: number,
+    private readonly then: () => void,
+  ) {}
+
+  callback(): void {
+    const counter = this.counter;
+    if (counter.off) return;
+    if (!this.second) {
+      this.first();
+      if (counter.off) return;
+      this.second = true;
+      timeouts.schedule(this, Number(this.thenMs) || 0);
+      return;
+    }
+    this.then();
+    if (counter.off) return;
+    counter.dec();
+  }
+}
+
+/** `Counter.setTimeout`'s wait: the function and its counter in the handle, with no closure. */
+class HeldCall implements TimeoutHandle {
+  uid = 0;
+  timeLeft = 0;
+
+  constructor(
+    private readonly counter: Counter,
+    private readonly fn: () => void,
+  ) {}
+
+  callback(): void {
+    const counter = this.counter;
+    if (counter.off) return;
+    this.fn();
+    if (counter.off) return;
+    counter.dec();
+  }
 }
 
 /**
@@ -120,27 +168,12 @@ export class Counter {
    */
   playDelayed(firstMs: number, first: () => void, thenMs: number, then: () => void): void {
     this.value++;
-    timeouts.setTimeout(() => {
-      if (this.off) return;
-      first();
-      if (this.off) return;
-      timeouts.setTimeout(() => {
-        if (this.off) return;
-        then();
-        if (this.off) return;
-        this.dec();
-      }, thenMs);
-    }, firstMs);
+    timeouts.schedule(new DelayedPair(this, first, thenMs, then), Number(firstMs) || 0);
   }
 
   /** `playActions` of a delay and `fn`, written out: every hurt, explosion and move of a piece takes one. */
   setTimeout(fn: () => void, ms: number): void {
     this.value++;
-    timeouts.setTimeout(() => {
-      if (this.off) return;
-      fn();
-      if (this.off) return;
-      this.dec();
-    }, ms);
+    timeouts.schedule(new HeldCall(this, fn), Number(ms) || 0);
   }
 }

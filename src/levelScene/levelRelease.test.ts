@@ -6,6 +6,7 @@ import { actionManager } from "../engine/actions/ActionManager";
 import { Node } from "../engine/Node";
 import { type ScheduleTarget, scheduler } from "../engine/Scheduler";
 import { GameBase } from "../level/GameBase";
+import { MuffinGoalCell } from "../match3/cells/MuffinGoalCell";
 import { BaseAnimation } from "../match3/effects/BaseAnimation";
 import type { Match3 } from "../match3/Match3";
 import { registerLevelScene } from "./register";
@@ -93,4 +94,44 @@ it("a level scene closed by the next level leaves none of its nodes with the sch
   await world.open(BOARD, { number: 4 });
   await world.run(2, () => false);
   expect(earlier.flatMap((nodes) => stranded(nodes))).toEqual([]);
+}, 60_000);
+
+// A goal muffin's view flies its cherry to the goal, which takes the view off the board before the
+// piece is done with it; such a piece is not pooled.
+it("a level's collected goal muffins leave none of their skeletons with the scheduler", async () => {
+  const scheduled = new Set<ScheduleTarget>();
+  const schedule = scheduler.scheduleUpdate.bind(scheduler);
+  vi.spyOn(scheduler, "scheduleUpdate").mockImplementation((target, ...rest) => {
+    scheduled.add(target);
+    schedule(target, ...rest);
+  });
+  const field = BOARD.field.map((line) => line.split(""));
+  for (const [row, col] of [
+    [1, 1],
+    [4, 5],
+    [6, 2],
+  ])
+    field[row][col] = "2L1";
+  await world.open(
+    { ...BOARD, field: field.map((line) => line.join("")), goals: [{ type: "muffin_goal_cell", target: 3 }] },
+    { number: 1 },
+  );
+  await world.run(5, () => tavlor.focusManager.isFocused());
+  await world.run(10, () => !tavlor.focusManager.isFocused());
+  const game = world.game();
+  const muffins: MuffinGoalCell[] = [];
+  game.field.iterateCells((cell) => {
+    if (cell instanceof MuffinGoalCell) muffins.push(cell);
+  });
+  expect(muffins).toHaveLength(3);
+  const views = muffins.map((muffin) => muffin.onGetView() as Node);
+  for (const muffin of muffins) muffin.hurt();
+  // the goal counts them at once; their views land in the goal later
+  await world.run(10, () => views.every((view) => !view.parent));
+  expect(game.goals.isDone).toBe(true);
+  expect(views.filter((view) => view.parent)).toEqual([]);
+  const played = [...scheduled];
+  await world.open(BOARD, { number: 2 });
+  await world.run(2, () => false);
+  expect(stranded(played)).toEqual([]);
 }, 60_000);

@@ -52,15 +52,18 @@ export class Shape {
   }
 
   calculateForm(): ShapeForm {
-    if (this.form !== undefined) return this.form;
-    const rows = this.maxRow - this.minRow;
-    const cols = this.maxCol - this.minCol;
-    if (rows >= 4 || cols >= 4) this.form = Shape.FIVE;
-    else if (rows >= 2 && cols >= 2) this.form = Shape.BOMB;
-    else if (rows >= 3) this.form = Shape.FOUR_V;
-    else if (cols >= 3) this.form = Shape.FOUR_H;
-    else this.form = Shape.THREE;
+    if (this.form === undefined)
+      this.form = Shape.formOf(this.maxRow - this.minRow, this.maxCol - this.minCol);
     return this.form;
+  }
+
+  /** The form of a shape whose squares span `rows` rows and `cols` columns past its first. */
+  static formOf(rows: number, cols: number): ShapeForm {
+    if (rows >= 4 || cols >= 4) return Shape.FIVE;
+    if (rows >= 2 && cols >= 2) return Shape.BOMB;
+    if (rows >= 3) return Shape.FOUR_V;
+    if (cols >= 3) return Shape.FOUR_H;
+    return Shape.THREE;
   }
 
   /** The nearest piece to the middle that can turn special; a square of the last swap wins outright. */

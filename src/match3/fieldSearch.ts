@@ -23,7 +23,7 @@ const NONE: readonly Direction[] = [];
  * `isThreeInRow` over a colour picture of a board of `size` sides: the square's colour runs through
  * three squares in a row or a column.
  */
-function lineIn(colours: ColourPicture, size: number, row: number, col: number): boolean {
+export function lineIn(colours: ColourPicture, size: number, row: number, col: number): boolean {
   const i = row * size + col;
   const colour = colours[i];
   if (colour === undefined) return false;

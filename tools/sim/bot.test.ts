@@ -1,9 +1,11 @@
 import { spawnSync } from "node:child_process";
 import { describe, expect, it } from "vitest";
 import { Random } from "../../src/core/Random";
+import { GameBase } from "../../src/level/GameBase";
 import { Field } from "../../src/match3/Field";
+import { readColours } from "../../src/match3/fieldSearch";
 import { checkLevelRecord } from "../../src/match3/levelRecord";
-import { playGame } from "./bot";
+import { chooseMove, createGame, playGame, playMove, rateMove, startGame } from "./bot";
 import { readLevel, SimError } from "./levelFile";
 
 const PLAIN = "test/fixtures/levels/plain.json";
@@ -19,6 +21,27 @@ describe("the level bot", () => {
     }
     expect([1, 2, 3].map((seed) => playGame(level, 0, seed, "greedy"))).toEqual(games);
     expect(playGame(level, 0, 2, "random")).toEqual(playGame(level, 0, 2, "random"));
+  });
+
+  it("rates every swap off the colour picture as it does by trial swaps of the pieces", () => {
+    const level = readLevel(PLAIN, 0);
+    let rated = 0;
+    for (const seed of [1, 2, 3]) {
+      const game = createGame(level, 0, seed);
+      startGame(game);
+      const own = new Random(seed);
+      for (let move = 0; move < 12 && game.outcome === GameBase.OUTCOME_UNKNOWN; move++) {
+        const moves = game.field.findValidMove(true) || [];
+        const colours = readColours(game.field, Field.SIZE);
+        expect(colours).toBeDefined();
+        expect(moves.map((m) => rateMove(game, m, colours))).toEqual(moves.map((m) => rateMove(game, m)));
+        rated += moves.length;
+        const next = chooseMove(game, "greedy", own);
+        if (next) playMove(game, next);
+      }
+      game.stop();
+    }
+    expect(rated).toBeGreaterThan(100);
   });
 
   it("draws nothing from the host's random source, so no host source can change or stall a game", () => {

@@ -12,9 +12,15 @@ import { tavlor } from "../../src/core/tavlor";
 import { GameBase } from "../../src/level/GameBase";
 import { Level } from "../../src/level/Level";
 import type { LevelContent } from "../../src/level/LevelContent";
-import type { BaseCell } from "../../src/match3/cells/BaseCell";
+import { BaseCell } from "../../src/match3/cells/BaseCell";
 import { Field, type MoveRecord } from "../../src/match3/Field";
-import { type ColourPicture, findAllShapes, readColours, swapEntries } from "../../src/match3/fieldSearch";
+import {
+  type ColourPicture,
+  findAllShapes,
+  lineIn,
+  readColours,
+  swapEntries,
+} from "../../src/match3/fieldSearch";
 import { HeadlessViews } from "../../src/match3/HeadlessViews";
 import { installSpecials, useAdvisedBooster } from "../../src/match3/LevelAids";
 import { Match3 } from "../../src/match3/Match3";
@@ -63,6 +69,7 @@ export function runUntilIdle(game: GameBase): void {
  * the board's colour picture, lets the trial swap's shape search read colours without the cells.
  */
 export function rateMove(game: Match3, move: MoveRecord, colours?: ColourPicture): number {
+  if (colours) return rateInPicture(game, move, colours);
   const field = game.field;
   const start = move.start;
   const other = field.getCell(start.x + move.dir.col, start.y + move.dir.row) as BaseCell;
@@ -83,6 +90,79 @@ export function rateMove(game: Match3, move: MoveRecord, colours?: ColourPicture
 }
 
 const trialSeen = new Set<BaseCell>();
+
+/**
+ * `rateMove` read off the colour picture alone: the same shapes grown square by square, with no
+ * trial swap of the cells and no shape made. A picture is read only with every piece on its own
+ * square, so a square stands for its piece and its colour for the piece's colour.
+ */
+function rateInPicture(game: Match3, move: MoveRecord, colours: ColourPicture): number {
+  const size = Field.SIZE;
+  const start = move.start;
+  const a = start.y * size + start.x;
+  const b = (start.y + move.dir.row) * size + start.x + move.dir.col;
+  if (picture.visited.length !== size * size) picture.visited = new Int32Array(size * size);
+  if (picture.seen.length !== size * size) picture.seen = new Int32Array(size * size);
+  picture.seenStamp++;
+  swapEntries(colours, a, b);
+  // The moving piece's shape from its new square, then its partner's.
+  const fromStart = growWorth(game, colours, size, b);
+  const fromOther = growWorth(game, colours, size, a);
+  swapEntries(colours, a, b);
+  // A special swap without a line still goes off: rate it like a strong shape.
+  if (fromStart < 0 && fromOther < 0) return 10;
+  return Math.max(fromStart, 0) + Math.max(fromOther, 0);
+}
+
+const picture = { visited: new Int32Array(0), stamp: 0, seen: new Int32Array(0), seenStamp: 0, squares: [0] };
+
+/**
+ * The worth of the shape grown from square `from`: its form's bonus and each of its pieces not yet
+ * counted this trial; -1 when no line passes through the square.
+ */
+function growWorth(game: Match3, colours: ColourPicture, size: number, from: number): number {
+  const row = Math.floor(from / size);
+  const col = from - row * size;
+  if (!lineIn(colours, size, row, col)) return -1;
+  const { visited, seen } = picture;
+  const stamp = ++picture.stamp;
+  const colour = colours[from] as string;
+  const goal = game.goals.findTargetFor(colour);
+  // One colour throughout the shape: every piece of it is worth the same.
+  const each = goal && !goal.isCompleted() ? 3 : 1;
+  let minRow = row;
+  let maxRow = row;
+  let minCol = col;
+  let maxCol = col;
+  let worth = 0;
+  const squares = picture.squares;
+  squares.length = 0;
+  squares.push(from);
+  visited[from] = stamp;
+  for (let i = 0; i < squares.length; i++) {
+    const square = squares[i];
+    if (seen[square] !== picture.seenStamp) {
+      seen[square] = picture.seenStamp;
+      worth += each;
+    }
+    const r = Math.floor(square / size);
+    const c = square - r * size;
+    if (r < minRow) minRow = r;
+    if (r > maxRow) maxRow = r;
+    if (c < minCol) minCol = c;
+    if (c > maxCol) maxCol = c;
+    for (const d of BaseCell.neighbors) {
+      const nr = r + d.y;
+      const nc = c + d.x;
+      if (nr < 0 || nr >= size || nc < 0 || nc >= size) continue;
+      const next = nr * size + nc;
+      if (visited[next] === stamp || colours[next] !== colour || !lineIn(colours, size, nr, nc)) continue;
+      visited[next] = stamp;
+      squares.push(next);
+    }
+  }
+  return worth + (FORM_BONUS[Shape.formOf(maxRow - minRow, maxCol - minCol)] ?? 0);
+}
 
 function shapesWorth(game: Match3, shapes: Shape[]): number {
   let worth = 0;
