@@ -162,7 +162,7 @@ export class BoosterBeforeView extends Node {
     e.on("update", () => this.update(), this);
     e.on("changeAmount", () => this.update(), this);
     e.on("showForce", (next: () => void) => this.showForce(next), this);
-    tavlor.user?.on("changeHard", () => this.update(), this);
+    tavlor.user.on("changeHard", () => this.update(), this);
     (levelPorts.upper().adsLimits as EventLike | undefined)?.on?.("update", () => this.update(), this);
     if (e.isActive()) {
       UI.applyHover(this);
@@ -250,7 +250,7 @@ export class BoosterBeforeView extends Node {
     else if (!this.noticed) {
       this.noticed = true;
       const key = `BoosterBeforeUse_${e.booster.id}`;
-      if (Messages.has(key)) tavlor.notification?.create(key, { image: frameOfIcon(e) });
+      if (Messages.has(key)) tavlor.notification.create(key, { image: frameOfIcon(e) });
     }
   }
 
@@ -284,7 +284,7 @@ export class BoosterBeforeView extends Node {
     const forces = tavlor.forces as unknown as ForcesLike | undefined;
     const id = this.windowBooster.getForce();
     const force = id === undefined ? undefined : Object.values(forces?.FORCES ?? {}).find((f) => f.id === id);
-    const window = tavlor.windows?.currentWindow() as { window?: Node } | undefined;
+    const window = tavlor.windows.currentWindow() as { window?: Node } | undefined;
     const view =
       force && forces?.create(this, force, { importantNodes: window?.window ? [window.window] : [] });
     if (!view || !forces) {

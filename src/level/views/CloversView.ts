@@ -70,7 +70,7 @@ export class CloversView extends Node {
     this.place();
     game.on("rewardClover", () => this.runCollectAnimation(), this);
     game.on("updateCloversTarget", () => this.text.setString(this.getTextString()), this);
-    tavlor.aims?.registerTarget(`mission_reward${this.mission.type}`, this.icon, {
+    tavlor.aims.registerTarget(`mission_reward${this.mission.type}`, this.icon, {
       controls: "rewardElementClover",
     } as never);
   }
@@ -81,7 +81,7 @@ export class CloversView extends Node {
     const view = new CloversView(game);
     scene.addChild(view, 10);
     const hiding = new HidingNode(view, VERTICAL);
-    tavlor.focusManager?.registerControl?.("rewardElementClover", hiding as never);
+    tavlor.focusManager.registerControl?.("rewardElementClover", hiding as never);
     return view;
   }
 

@@ -23,6 +23,10 @@ let playing: { id: string; name: string }[];
 beforeEach(async () => {
   world = await windowWorld();
   playing = [];
+  const saved: Record<string, unknown> = {};
+  stubSingletons({
+    dataLoader: { load: (k: string) => saved[k], save: (k: string, v: unknown) => (saved[k] = v) },
+  });
   levels.friendSorter = {
     listActiveFriends: () => playing,
     listInactiveFriends: () => [],

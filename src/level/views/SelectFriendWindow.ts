@@ -65,7 +65,7 @@ export class SelectFriendWindow extends TavlorWindow {
         button: {
           text: "SettingsWindow.InviteFriends",
           onPressed: () => {
-            tavlor.invites?.invite(() => {});
+            tavlor.invites.invite(() => {});
             this.close();
           },
         },
