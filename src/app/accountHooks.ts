@@ -31,9 +31,9 @@ import { settingsServices } from "../windows/settings/settingsServices";
 
 SyncIn.slots = {
   openReloadWindow: (onClose) => void new ReloadWindow(onClose),
-  isSceneReady: () => tavlor.scenes?.isSceneReady() ?? false,
-  isSignInWindowOpen: () => !!tavlor.windows?.findWindow(SignInWindow),
-  sceneRefresh: () => tavlor.scenes?.sceneRefresh(),
+  isSceneReady: () => tavlor.scenes.isSceneReady() ?? false,
+  isSignInWindowOpen: () => !!tavlor.windows.findWindow(SignInWindow),
+  sceneRefresh: () => tavlor.scenes.sceneRefresh(),
   afterImport: () => {
     tavlor.localPushes.reset();
     tavlor.abTest.updateGroups();
@@ -49,31 +49,31 @@ Synchronizer.slots = {
     else done(1);
   },
   // the synchronizer's notices are for debug builds and failed progress loads
-  notice: (text) => tavlor.notification?.create(text),
+  notice: (text) => tavlor.notification.create(text),
 };
 
 UserDelete.slots = {
   openRestartWindow: () => void new DeleteAccountRestartWindow(),
   openInformationWindow: () => void new DeleteAccountInformationWindow(),
-  closeAllWindows: () => tavlor.windows?.closeAllWindows(),
+  closeAllWindows: () => tavlor.windows.closeAllWindows(),
   startGame: (done) => void Plot.onStartup(done),
   reload: () => (connector.current.platform as { locationReload?(): void }).locationReload?.(),
 };
 
 // the settings window's "DeleteAccount" button
 settingsServices.deleteAccount = {
-  isAvailable: () => !!tavlor.userDelete?.isAvailable(),
+  isAvailable: () => !!tavlor.userDelete.isAvailable(),
   open: () => void new DeleteAccountWindow(),
 };
 
 signIn.open = (request) => void new SignInWindow(request);
-signIn.isOnTop = () => tavlor.windows?.currentWindow() instanceof SignInWindow;
+signIn.isOnTop = () => tavlor.windows.currentWindow() instanceof SignInWindow;
 // a login the social manager enforces asks in the sign-in window: 0 once logged in, 1 when closed without
 SocialManager.openSignInWindow = (errorMessage, done) =>
   signIn.open?.({ errorMessage, onSuccess: () => done(0), onFailure: () => done(1) });
 
 // the restore-progress offer is re-checked after intros, level starts and saved results
-const updateRestoreProgress = () => tavlor.restoreProgress?.update();
+const updateRestoreProgress = () => tavlor.restoreProgress.update();
 sceneServices.updateRestoreProgress = updateRestoreProgress;
 sceneServices.addRestoreProgressButton = addRestoreProgressButton;
 GameBase.hooks.updateRestoreProgress = updateRestoreProgress;

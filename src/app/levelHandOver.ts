@@ -17,8 +17,8 @@ export function installLevelHandOver(): void {
     // the return to the map shows a freed hero first
     heroReadyToOpen: () => Plot.heroes()?.readyToOpen?.() !== undefined,
     livesEmpty: () => Level.hooks.livesEmpty(),
-    mainForcesDue: () => !!tavlor.forces?.checkMainForces(),
-    locationComplete: () => !!tavlor.meta?.getMainObject()?.isCompleted(),
+    mainForcesDue: () => !!tavlor.forces.checkMainForces(),
+    locationComplete: () => !!tavlor.meta.getMainObject()?.isCompleted(),
     dialogueAfterLevel: (level: Level) => Plot.getDialogueAfterLevel(level) !== false,
     playCurrent: (done: () => void) => tavlor.meta.wantsToPlay(done),
     playLevel: (level: Level, done: () => void) => tavlor.meta.wantsToPlay(done, level),

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from "vitest";
 import { setClock } from "../core/clock";
 import { Flags } from "../core/Flags";
 import { setErrorReporter } from "../core/reportError";
@@ -8,6 +8,10 @@ import { FocusManager } from "../scenes/FocusManager";
 import { Placements } from "../scenes/model/Placements";
 import { WindowFactories } from "../scenes/WindowFactories";
 import "./registrations";
+import { installLevel } from "../level/install";
+
+// the reward types the level and the lives pay, and the lives' rows of the placement table
+beforeAll(installLevel);
 
 let clock: ManualClock;
 let focus: FocusManager;

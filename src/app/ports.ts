@@ -2,6 +2,7 @@
  * Points the lower layers' ports at the objects the higher layers own. The ports read the namespace
  * at each call, so an object made or replaced later is the one they reach.
  */
+import { registerCore } from "../core/register";
 import { tavlor } from "../core/tavlor";
 import { furniturePorts } from "../furniture/furniturePorts";
 import { levelPorts } from "../level/levelPorts";
@@ -14,6 +15,8 @@ import { uiPorts } from "../ui/services";
 import { windowPorts } from "../windows/windowPorts";
 
 export function fillPorts(): void {
+  // the core's own members of the namespace come first, before start-up or a page reads them
+  registerCore();
   tavlor.ports = {
     player: () => tavlor.user,
     focus: () => tavlor.focusManager,

@@ -59,6 +59,7 @@ import { registerFurniturePlacements } from "../furniture/furniturePlacements";
 import { controlButtonServices } from "../furniture/index";
 import { PlayButtonView } from "../furniture/PlayButtonView";
 import { registerLevelPlacements } from "../level/levelPlacements";
+import { registerLevelViews } from "../level/views/register";
 import { installLevelAids } from "../match3/LevelAids";
 import { ComingSoonLocationView } from "../meta/views/ComingSoonLocationView";
 import { MainScene } from "../meta/views/MainScene";
@@ -80,6 +81,8 @@ import { registerSocialPlacements } from "../social/socialPlacements";
 import { registerPromotionPlacement } from "../windows/crosspromo/promotionPlacement";
 import { installLevelHandOver } from "./levelHandOver";
 
+// The level views' style defaults come before the interface and product styles amend the tables.
+registerLevelViews();
 // The player's aids fill the match-3 game's aids slot.
 installLevelAids();
 // A finished level goes back to the main scene; the features' hooks below may take over its steps.

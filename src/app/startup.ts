@@ -155,7 +155,7 @@ const SOCIAL_PLATFORMS_MIGRATION = ["vk", "ok", "mm", "fotostrana", "draugiem"];
 /** The bundles every scene needs; a debug bundle the manifest lacks is dropped, not waited for. */
 export function calcAlwaysNeed(): string[] {
   const names = ["main"];
-  if (tavlor.config?.debugMode && bundles.dev_resources !== undefined) names.push("dev_resources");
+  if (tavlor.config.debugMode && bundles.dev_resources !== undefined) names.push("dev_resources");
   return names;
 }
 

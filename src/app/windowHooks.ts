@@ -69,9 +69,9 @@ sceneServices.setReturnIntent = () =>
 const amounts = (list: { id: number }[] | undefined) =>
   (list ?? []).map((b) => ({ id: b.id, amount: tavlor.boosters.getAmount(b.id) }));
 ShopUserGoldView.holdings = {
-  gold: () => tavlor.user?.gold ?? 0,
-  boostersBefore: () => amounts(tavlor.boosters?.listBoostersBefore()),
-  boostersInLevel: () => amounts(tavlor.boosters?.listBoosters()),
+  gold: () => tavlor.user.gold ?? 0,
+  boostersBefore: () => amounts(tavlor.boosters.listBoostersBefore()),
+  boostersInLevel: () => amounts(tavlor.boosters.listBoosters()),
   boostersBeforeOpen: () => WindowBoostersBefore.isAvailable({ ignoreProgress: true }),
 };
 

@@ -23,6 +23,7 @@ const test2 = (fields: Partial<TestDefinition> = {}): TestDefinition => ({
 function service(table: Record<string, unknown>, available: (rule: unknown) => boolean = () => true): ABTest {
   connector.current = new Connector(Platform.TAVLOR, new WebStorageBackend(storage));
   stubSingletons({
+    config: {},
     dataLoader: new DataLoader(),
     user: { checkAvailable: available },
     eventLogger: { logEvent: (name: string) => events.push(name) },

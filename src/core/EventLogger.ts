@@ -63,7 +63,7 @@ export class MetricsLogger implements AnalyticsLogger {
 
   constructor() {
     this.sendEvents = accumulate(0, () => this.flush());
-    const base = tavlor.config?.metricsApiURL;
+    const base = tavlor.config.metricsApiURL;
     if (!base) {
       console.log("Metrics logger disabled - metricsApiURL is not defined");
       return;
@@ -92,7 +92,7 @@ export class MetricsLogger implements AnalyticsLogger {
     const body = { ...MetricsLogger.baseParams(), events, params };
     RestClient.post(this.url, body, undefined, () => console.log(`Failure event - ${events}`), {
       fullPath: true,
-      ignoreNoRest: !!tavlor.config?.importMode,
+      ignoreNoRest: !!tavlor.config.importMode,
     });
   }
 

@@ -21,7 +21,7 @@ export type Bag = Record<string, BagValue | undefined>;
 export type Reporter = (bag: Readonly<Bag>) => void;
 type Params = Record<string, unknown>;
 
-const log = (name: string, params?: Params) => tavlor.eventLogger?.logEvent(name, params);
+const log = (name: string, params?: Params) => tavlor.eventLogger.logEvent(name, params);
 /** A mark counts when it is true or a number other than 0. */
 const isSet = (value: unknown) => value === true || (typeof value === "number" && value !== 0);
 const keysStarting = (bag: Readonly<Bag>, ...prefixes: string[]) =>
@@ -78,7 +78,7 @@ const settingsReporter: Reporter = () => {
   upper.whenAllInitialized?.(() => {
     const resolution = upper.resolution?.resolutionName;
     if (resolution) log(`resolution_${resolution}`);
-    log(`webp_${!!tavlor.config?.webpSupport}`);
+    log(`webp_${!!tavlor.config.webpSupport}`);
   });
 };
 

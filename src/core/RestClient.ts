@@ -66,7 +66,7 @@ export class RestClient {
 
   /** The web site's base address followed by the path. */
   static standsWeb(path: string): string {
-    return (tavlor.config?.deployment ?? "") + path;
+    return (tavlor.config.deployment ?? "") + path;
   }
 
   static send(
@@ -83,7 +83,7 @@ export class RestClient {
     let url =
       options.fullPath || path.startsWith("http") || path.startsWith("/.proxy/")
         ? path
-        : (tavlor.config?.restApiURL ?? "") + path;
+        : (tavlor.config.restApiURL ?? "") + path;
     // Formed before any timer starts: a body that cannot become JSON fails once, now, and nothing follows.
     let text: string | undefined;
     try {

@@ -19,12 +19,12 @@ export class VersionChecker {
   clientVersion: string | undefined;
 
   constructor() {
-    const stored = tavlor.dataLoader?.load(DataLoader.TYPES.SERVER_VERSION, { raw: true });
+    const stored = tavlor.dataLoader.load(DataLoader.TYPES.SERVER_VERSION, { raw: true });
     this.serverVersion = typeof stored === "string" && stored ? stored : undefined;
   }
 
   private get version(): string {
-    return tavlor.config?.version ?? "";
+    return tavlor.config.version ?? "";
   }
 
   /** Asks the REST server for its version; nothing is sent while REST is off. */
@@ -34,7 +34,7 @@ export class VersionChecker {
       undefined,
       (answer) => {
         this.serverVersion = String(answer);
-        tavlor.dataLoader?.save(DataLoader.TYPES.SERVER_VERSION, this.serverVersion, { raw: true });
+        tavlor.dataLoader.save(DataLoader.TYPES.SERVER_VERSION, this.serverVersion, { raw: true });
       },
       () => console.log("Error getting server version in VersionChecker!"),
     );
@@ -62,7 +62,7 @@ export class VersionChecker {
       callback();
       return;
     }
-    const address = `${tavlor.config?.staticUrl ?? ""}version.json`;
+    const address = `${tavlor.config.staticUrl ?? ""}version.json`;
     const page = globalThis as {
       fetch?: (url: string) => Promise<{ ok: boolean; json(): Promise<unknown> }>;
     };

@@ -109,5 +109,3 @@ export class Environment {
     tavlor.eventLogger?.onUpdateScreen(this.getScreen(), this.scene);
   }
 }
-
-tavlor.resolutionScale ??= 1;

@@ -83,10 +83,10 @@ export class RemoteProject extends EventEmitter {
   constructor(readonly name: string) {
     super();
     const library = RemoteProject.library!;
-    const settings = tavlor.config?.firebaseClientKeys?.[name] as FirebaseClientKeys;
+    const settings = tavlor.config.firebaseClientKeys?.[name] as FirebaseClientKeys;
     this.remoteConfig = library.remoteConfig(library.initializeApp(settings, name));
     this.remoteConfig.defaultConfig = {};
-    if (tavlor.config?.debugMode) this.remoteConfig.settings.minimumFetchIntervalMillis = 0;
+    if (tavlor.config.debugMode) this.remoteConfig.settings.minimumFetchIntervalMillis = 0;
     this.throttledInitialize = throttle(
       THROTTLE_WINDOW,
       accumulate(0, () => this.initialize()),
@@ -100,7 +100,7 @@ export class RemoteProject extends EventEmitter {
 
   static isAvailable(name: string): boolean {
     const available = !!RemoteProject.library && !currentFlags().norest;
-    if (available && !tavlor.config?.firebaseClientKeys?.[name]) {
+    if (available && !tavlor.config.firebaseClientKeys?.[name]) {
       throwAsync(`Firebase key missing - ${name}`);
       return false;
     }
@@ -124,7 +124,7 @@ export class RemoteProject extends EventEmitter {
 
   fetchAndActivate(): void {
     const CONFIG = tavlorEvents.STATS.CONFIG;
-    const log = (name: string) => tavlor.eventLogger?.logEvent(name + this.name);
+    const log = (name: string) => tavlor.eventLogger.logEvent(name + this.name);
     log(CONFIG.FETCH_START);
     this.remoteConfig.fetchAndActivate().then(
       () => {

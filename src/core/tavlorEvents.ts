@@ -3,7 +3,6 @@
  * to the metrics server and the channels' services, so they must never be edited; features only add.
  * A value ending in "_" or "-" is a prefix; one beginning with "_" is a suffix to a feature's own name.
  */
-import { tavlor } from "./tavlor";
 
 declare module "./tavlor" {
   interface Tavlor {
@@ -547,7 +546,6 @@ export function createTavlorEvents(): TavlorEvents {
 }
 
 export const tavlorEvents: TavlorEvents = createTavlorEvents();
-tavlor.EVENTS = tavlorEvents;
 
 /** The retention name for a day since registration, when the table has one. */
 export function retentionEvent(day: number, events: TavlorEvents = tavlorEvents): string | undefined {

@@ -16,7 +16,7 @@ import { AndroidNativeHost } from "./AndroidNativeHost";
 export function browserStartupHost(facts: { maxTextureSize?: number } = {}): StartupHost {
   const w = window;
   // Every page that starts the game on the wrapper channel has its host, tool pages too.
-  AndroidNativeHost.installFor(tavlor.config?.source);
+  AndroidNativeHost.installFor(tavlor.config.source);
   return {
     global: w as unknown as Record<string, unknown>,
     connector: () => connector.current as unknown as StartupConnector,

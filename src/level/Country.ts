@@ -33,12 +33,12 @@ export class Country extends EventEmitter {
   }
 
   load(): void {
-    const stored = tavlor.dataLoader?.load(DataLoader.TYPES.COUNTRY) as { country?: unknown } | undefined;
+    const stored = tavlor.dataLoader.load(DataLoader.TYPES.COUNTRY) as { country?: unknown } | undefined;
     if (stored && typeof stored.country === "string" && stored.country) this.country = stored.country;
   }
 
   save(): void {
-    tavlor.dataLoader?.save(DataLoader.TYPES.COUNTRY, { country: this.country });
+    tavlor.dataLoader.save(DataLoader.TYPES.COUNTRY, { country: this.country });
   }
 
   setCountry(code: string): void {

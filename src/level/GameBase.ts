@@ -20,13 +20,11 @@ import { BeforeWinAction } from "./BeforeWinAction";
 import { Boatswain } from "./Boatswain";
 import { Counter } from "./Counter";
 import { FPS } from "./FPS";
-import { GameSaver, type SaveRecord } from "./GameSaver";
-import { GameTimer } from "./GameTimer";
-// The level's reward types (boosters, moves, clover, lantern) register with the reward types.
-import "./levelRewards";
 import { type GameHooks, type GameMission, neutralGameHooks } from "./GameHooks";
 import { GameLives } from "./GameLives";
 import { AVG_LEVELS_FINISHED, basicRewardOf, buildRewards, normalizedLevelReward } from "./GameRewards";
+import { GameSaver, type SaveRecord } from "./GameSaver";
+import { GameTimer } from "./GameTimer";
 import { Level } from "./Level";
 import type { LevelContent } from "./LevelContent";
 import { type Lives, useLives } from "./Lives";

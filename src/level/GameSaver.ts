@@ -82,7 +82,7 @@ export class GameSyncer {
 
   static loadInfo(slot?: string): SaveRecord {
     if (slot !== undefined) return GameSaver.load(slot) ?? {};
-    const level = tavlor.user?.getCurrentLevel();
+    const level = tavlor.user.getCurrentLevel();
     if (!level) return {};
     const record = GameSaver.load(GameSaver.getStoreSlot(level.episodeNo, level.levelNo));
     if (!record || !Object.keys(record).length) return {};

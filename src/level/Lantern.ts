@@ -99,7 +99,7 @@ export class Lantern {
   }
 
   listActionsBefore(): ActionBefore[] {
-    if (!tavlor.config?.features?.includes("lantern_start")) return [];
+    if (!tavlor.config.features?.includes("lantern_start")) return [];
     const streak = this.streak;
     if (streak <= 0) return [];
     const actions: ActionBefore[] = [
@@ -142,7 +142,7 @@ export class Lantern {
   static GetBoosterBonus(level: LanternLevel | undefined, booster: unknown): number {
     const lantern = Lantern.active(level);
     if (!lantern) return 0;
-    const index = tavlor.boosters?.listBoostersBefore().indexOf(booster as never) ?? -1;
+    const index = tavlor.boosters.listBoostersBefore().indexOf(booster as never) ?? -1;
     return index >= 0 && index < lantern.getCurrentStreak() ? 1 : 0;
   }
 

@@ -1,11 +1,10 @@
 /**
  * The lives feature as the level game imports it: the lives of the running slot and the
- * unlimited-lives period (src/level/lives/), with the reward types that pay them.
+ * unlimited-lives period (src/level/lives/); the level's install step registers the reward types that
+ * pay them.
  */
 import { tavlor } from "../core/tavlor";
 import type { Lives } from "./lives/Lives";
-import "./lives/livesRewards";
-import "./lives/livesPlacements";
 
 export { Lives } from "./lives/Lives";
 export { UnlimitedLives } from "./lives/UnlimitedLives";

@@ -42,6 +42,8 @@ beforeEach(() => {
     lives: new Lives(),
     unlimitedLives: new UnlimitedLives(),
     playSession: { set: () => {} },
+    activities: { send: () => {} },
+    scoreTracker: { report: () => {} },
     focusManager: focus,
     eventBus: bus,
     windows: { currentWindow: () => (openWindow ? {} : undefined), notifyFocusPop: () => {} },

@@ -103,7 +103,7 @@ export const OutcomeChain = {
     if (scene.game.victoryLost) {
       // Nothing of the win was kept: the tab says why instead of celebrating it.
       scene.game.stop();
-      tavlor.synchronizer?.showClientSessionExpiredWindow();
+      tavlor.synchronizer.showClientSessionExpiredWindow();
       return;
     }
     const steps = OutcomeChain.listSteps(scene);
@@ -214,7 +214,7 @@ function saveFinalResults(game: GameBase): void {
   if (level.isDailyCup()) OutcomeChain.hooks.dailyCupWon(game);
   const user = tavlor.user;
   if (!user?.isPassedAll()) {
-    tavlor.activities?.send(LVL_PASSED, {
+    tavlor.activities.send(LVL_PASSED, {
       userName: user?.getPlayerInfo().name,
       score: game.score.points,
       levelNo: level.getHumanReadableNumber(),
@@ -232,7 +232,7 @@ function saveFinalResults(game: GameBase): void {
     services.eventBus()?.trigger("taskEvent", PASS_LEVEL, undefined, { level: number });
     if (level.isHard())
       services.eventBus()?.trigger("taskEvent", PASS_LEVEL_HARD, undefined, { level: number });
-    if (tavlor.config?.meta !== "farm") tavlor.user?.incLevel();
+    if (tavlor.config.meta !== "farm") tavlor.user.incLevel();
   }
 }
 
@@ -250,7 +250,7 @@ export function SaveFinalResultsAction(scene: OutcomeScene, next: () => void): v
 function openWindow(name: string, options: Record<string, unknown>, next: () => void): void {
   const focus = tavlor.focusManager;
   const opened = WindowFactories.open(name, options);
-  if (!opened || !focus || !tavlor.windows?.currentWindow()) {
+  if (!opened || !focus || !tavlor.windows.currentWindow()) {
     next();
     return;
   }

@@ -94,7 +94,7 @@ export class Prolongation extends EventEmitter {
     let price = this.isCustomWhaleFirstStep()
       ? Prolongation.WHALE_FIRST_PRICE
       : Prolongation.PRICES[Math.min(this.counter, Prolongation.PRICES.length - 1)];
-    if (tavlor.config?.soft) price = Math.floor(price / 2);
+    if (tavlor.config.soft) price = Math.floor(price / 2);
     return price;
   }
 
@@ -102,7 +102,7 @@ export class Prolongation extends EventEmitter {
     if (noFree) return false;
     const forces = services.forces();
     const shown = (id: number) => forces?.isShown?.(id) ?? false;
-    const floatLevel = tavlor.user?.getFloatLevel() ?? 0;
+    const floatLevel = tavlor.user.getFloatLevel() ?? 0;
     if (floatLevel < Prolongation.AVAILABLE_THRESHOLD && !shown(FREE_PROLONGATION_FORCE)) return true;
     return reward === Prolongation.REWARDS.SLOT && !shown(FREE_SLOT_FORCE);
   }
@@ -117,7 +117,7 @@ export class Prolongation extends EventEmitter {
   isCustomWhaleFirstStep(): boolean {
     if (this.counter !== 0) return false;
     const history = services.paymentsHistory();
-    return (tavlor.user?.gold ?? 0) > WHALE_GOLD || !!history?.isWhale?.() || !!history?.isBigWhale?.();
+    return (tavlor.user.gold ?? 0) > WHALE_GOLD || !!history?.isWhale?.() || !!history?.isBigWhale?.();
   }
 
   escalateToUpperLevel(): void {
@@ -151,7 +151,7 @@ export class Prolongation extends EventEmitter {
     }
     const price = offer.price ?? 0;
     // Too little gold: the record opens the shop and the offer stays open.
-    if (!tavlor.user?.spendHard("continue", price)) return;
+    if (!tavlor.user.spendHard("continue", price)) return;
     this.onAcceptOffer(offer);
     this.escalateToUpperLevel();
     services.logEvent("hint_used", { value: price });

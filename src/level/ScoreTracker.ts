@@ -38,8 +38,7 @@ interface PlatformFacade {
 const channel = (): ScoreChannel => (levelPorts.upper().platformLogic ?? {}) as ScoreChannel;
 const platform = (): PlatformFacade => connector.current.platform as unknown as PlatformFacade;
 const connected = (): boolean => platform().isConnected?.() ?? false;
-const floatLevel = (): number =>
-  (tavlor.user as { getFloatLevel?(): number } | undefined)?.getFloatLevel?.() ?? 0;
+const floatLevel = (): number => tavlor.user.getFloatLevel();
 
 /** Whole numbers from a stored record; anything else reads as 0. */
 const whole = (v: unknown) => (typeof v === "number" && Number.isFinite(v) ? Math.round(v) : 0);
@@ -74,7 +73,7 @@ export class ScoreTracker {
   }
 
   save(): void {
-    tavlor.dataLoader?.save(DataLoader.TYPES.SCORE, { score: this.score, lastReport: this.lastReport });
+    tavlor.dataLoader.save(DataLoader.TYPES.SCORE, { score: this.score, lastReport: this.lastReport });
   }
 
   /** 100 × the float level, halves up. */
@@ -125,17 +124,14 @@ export class InstantTournament {
   }
 
   load(): void {
-    const record = tavlor.dataLoader?.load(DataLoader.TYPES.INSTANT_TOURNAMENT) as
+    const record = tavlor.dataLoader.load(DataLoader.TYPES.INSTANT_TOURNAMENT) as
       | { id?: unknown }
       | undefined;
     this.id = typeof record?.id === "string" ? record.id : undefined;
   }
 
   save(): void {
-    tavlor.dataLoader?.save(
-      DataLoader.TYPES.INSTANT_TOURNAMENT,
-      this.id === undefined ? {} : { id: this.id },
-    );
+    tavlor.dataLoader.save(DataLoader.TYPES.INSTANT_TOURNAMENT, this.id === undefined ? {} : { id: this.id });
   }
 
   isAvailable(): boolean {
@@ -161,7 +157,7 @@ export class InstantTournament {
   }
 
   private post(): void {
-    if (!tavlor.scoreTracker?.needToReport() || !connected()) return;
+    if (!tavlor.scoreTracker.needToReport() || !connected()) return;
     this.updateId(() => {
       if (this.id !== undefined) tavlor.scoreTracker.report();
     });

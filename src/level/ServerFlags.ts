@@ -69,6 +69,6 @@ export class ServerFlags {
 }
 
 CustomSyncers.register("serverflags", {
-  extract: () => tavlor.serverFlags?.getInfo(),
-  apply: (data) => tavlor.serverFlags?.updateInfo(data, true),
+  extract: () => tavlor.serverFlags.getInfo(),
+  apply: (data) => tavlor.serverFlags.updateInfo(data, true),
 });

@@ -30,7 +30,7 @@ export class TacticalExtendWindow {
   static readonly MOVES_DELAY = 700;
 
   static get INTERVAL(): number {
-    return parseInterval(tavlor.config?.debugMode ? "1 minute" : "1 hour");
+    return parseInterval(tavlor.config.debugMode ? "1 minute" : "1 hour");
   }
 
   /** Opens the window for the offer; the windows layer sets it. */
@@ -43,7 +43,7 @@ export class TacticalExtendWindow {
     const user = tavlor.user;
     if (!user?.checkAvailable(TacticalExtendWindow.AVAILABLE)) return false;
     if (!user.canTakeHard(TacticalExtendWindow.PRICE)) return false;
-    const last = Number(tavlor.dataLoader?.load(DataLoader.TYPES.BUY_MOVES_WINDOW)) || undefined;
+    const last = Number(tavlor.dataLoader.load(DataLoader.TYPES.BUY_MOVES_WINDOW)) || undefined;
     if (last !== undefined && !(services.now() - last > TacticalExtendWindow.INTERVAL)) return false;
     // The platform's generator: the offer must not disturb the seeded board.
     return Random.platform() < TacticalExtendWindow.PROBABILITY;
@@ -51,7 +51,7 @@ export class TacticalExtendWindow {
 
   /** Counts as the hour's offer at once, whether or not the player buys. */
   static show(): TacticalExtendWindow {
-    tavlor.dataLoader?.save(DataLoader.TYPES.BUY_MOVES_WINDOW, services.now());
+    tavlor.dataLoader.save(DataLoader.TYPES.BUY_MOVES_WINDOW, services.now());
     services.logEvent("tactical_extend_show");
     const window = new TacticalExtendWindow();
     TacticalExtendWindow.open(window);
@@ -83,7 +83,7 @@ export class TacticalExtendWindow {
   }
 
   listBundles(): string[] {
-    return tavlor.config?.rpg ? ["tactical_extend_window", "dialogues"] : ["tactical_extend_window"];
+    return tavlor.config.rpg ? ["tactical_extend_window", "dialogues"] : ["tactical_extend_window"];
   }
 
   private game(): MovesGame | undefined {
@@ -97,7 +97,7 @@ export class TacticalExtendWindow {
       this.onClose();
       return;
     }
-    if (!tavlor.user?.spendHard("tactical_extend", TacticalExtendWindow.PRICE)) return;
+    if (!tavlor.user.spendHard("tactical_extend", TacticalExtendWindow.PRICE)) return;
     this.giveMoves();
     this.onClose();
   }

@@ -115,7 +115,7 @@ export class User extends BaseUser {
     let episode = Math.max(0, whole("episode", data.episode));
     let level = Math.max(0, whole("level", data.level));
     // Counted without caching: the manifest may still grow before the first real question.
-    const { amountEpisodes, amountLevels } = User.CalcEpisodesAndLevelsAmount(!!tavlor.config?.importMode);
+    const { amountEpisodes, amountLevels } = User.CalcEpisodesAndLevelsAmount(!!tavlor.config.importMode);
     // Exactly at the end is the passed-all position of a player who won every level.
     const passedAll = episode === amountEpisodes && level === 0;
     if (amountLevels > 0 && !passedAll && episode * perEpisode + level >= amountLevels) {
@@ -220,7 +220,7 @@ export class User extends BaseUser {
   }
 
   getEpisodesAmount(): number {
-    this.episodesAmount ??= User.CalcEpisodesAmount(!!tavlor.config?.importMode);
+    this.episodesAmount ??= User.CalcEpisodesAmount(!!tavlor.config.importMode);
     return this.episodesAmount;
   }
 
@@ -247,7 +247,7 @@ export class User extends BaseUser {
    * With fewer levels than the draw's range the range shrinks to what exists.
    */
   getRandomLevel(seed = 10 * this.progress, type?: string): Level {
-    const total = User.CalcEpisodesAndLevelsAmount(!!tavlor.config?.importMode).amountLevels;
+    const total = User.CalcEpisodesAndLevelsAmount(!!tavlor.config.importMode).amountLevels;
     const highest = Math.max(0, total - 1);
     const lowest = Math.min(REPLAY_FIRST_LEVEL, highest);
     if (highest < REPLAY_FIRST_LEVEL) {
@@ -371,6 +371,6 @@ function isLevels(): boolean {
 }
 
 CustomSyncers.register("users", {
-  extract: () => tavlor.user?.getInfo(),
-  apply: (data) => tavlor.user?.updateInfo(data as UsersSection),
+  extract: () => tavlor.user.getInfo(),
+  apply: (data) => tavlor.user.updateInfo(data as UsersSection),
 });

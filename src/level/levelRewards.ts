@@ -88,58 +88,62 @@ const boostersEntry: RewardTypeEntry = {
   },
 };
 
-RewardTypes.register("boosters", boostersEntry);
-RewardTypes.register("randomBoosters", {
-  getIcon: () => "boosters_common_small_png",
-  getSmallIcon: () => "boosters_common_small_png",
-  handler: nothing,
-});
-
-RewardTypes.register("moves", {
-  getIcon: () => "moves_png",
-  getSmallIcon: () => "moves_small_png",
-  handler: nothing,
-});
-
 function secondaryMission(): MissionLike | undefined {
   const mission = (currentGame() as { secondaryMission?: MissionLike } | undefined)?.secondaryMission;
   return mission?.isRunning?.() ? mission : undefined;
 }
-
-RewardTypes.register("clover", {
-  getIcon: () => secondaryMission()?.getIcon?.(),
-  getCollectRewardSound: () => secondaryMission()?.getCollectRewardSound?.(),
-  parse(value, options) {
-    return secondaryMission() ? [new Reward("clover", value, options)] : [];
-  },
-  handler(value) {
-    const mission = secondaryMission();
-    if (!mission) return undefined;
-    return payMission({ missionType: mission.type, amount: Number(value) || 0 });
-  },
-});
 
 const lanternStages = (options: RewardOptions): { before: string; during: string; after: string } => {
   const streak = Number(options.currentStreak) || 0;
   return { before: `idle_${streak - 1}`, during: `stage_${streak}`, after: `idle_${streak}` };
 };
 
-RewardTypes.register("lantern", {
-  flyingAnimation: REWARD_KINDS.CUSTOM_COLLECT,
-  // its panel's pictures and sounds
-  bundle: "lantern",
-  parse(value, options) {
-    const level = currentGame()?.level;
-    const streak = level ? Lantern.GetCurrentStreak(level) : 0;
-    if (!(streak > 0)) return [];
-    return [new Reward("lantern", value, { currentStreak: streak, ...options })];
-  },
-  getCustomRewardIcon: () => ({ json: "lantern_reward_json", animation: "idle_0", bundle: "lantern" }),
-  getCustomRewardIconAnimation: lanternStages,
-  getCustomRewardProgress: () => ({ json: "lantern_progress_json", animation: "idle_0", bundle: "lantern" }),
-  getCustomRewardProgressAnimation: lanternStages,
-  getCustomRewardOpenSound: () => "lantern_win_effect",
-  getCustomRewardText: () => undefined,
-  // The lantern keeps its streak itself.
-  handler: nothing,
-});
+/** The level's reward types (boosters, moves, clover, lantern); the level's install step calls it. */
+export function registerLevelRewards(): void {
+  RewardTypes.register("boosters", boostersEntry);
+  RewardTypes.register("randomBoosters", {
+    getIcon: () => "boosters_common_small_png",
+    getSmallIcon: () => "boosters_common_small_png",
+    handler: nothing,
+  });
+  RewardTypes.register("moves", {
+    getIcon: () => "moves_png",
+    getSmallIcon: () => "moves_small_png",
+    handler: nothing,
+  });
+  RewardTypes.register("clover", {
+    getIcon: () => secondaryMission()?.getIcon?.(),
+    getCollectRewardSound: () => secondaryMission()?.getCollectRewardSound?.(),
+    parse(value, options) {
+      return secondaryMission() ? [new Reward("clover", value, options)] : [];
+    },
+    handler(value) {
+      const mission = secondaryMission();
+      if (!mission) return undefined;
+      return payMission({ missionType: mission.type, amount: Number(value) || 0 });
+    },
+  });
+  RewardTypes.register("lantern", {
+    flyingAnimation: REWARD_KINDS.CUSTOM_COLLECT,
+    // its panel's pictures and sounds
+    bundle: "lantern",
+    parse(value, options) {
+      const level = currentGame()?.level;
+      const streak = level ? Lantern.GetCurrentStreak(level) : 0;
+      if (!(streak > 0)) return [];
+      return [new Reward("lantern", value, { currentStreak: streak, ...options })];
+    },
+    getCustomRewardIcon: () => ({ json: "lantern_reward_json", animation: "idle_0", bundle: "lantern" }),
+    getCustomRewardIconAnimation: lanternStages,
+    getCustomRewardProgress: () => ({
+      json: "lantern_progress_json",
+      animation: "idle_0",
+      bundle: "lantern",
+    }),
+    getCustomRewardProgressAnimation: lanternStages,
+    getCustomRewardOpenSound: () => "lantern_win_effect",
+    getCustomRewardText: () => undefined,
+    // The lantern keeps its streak itself.
+    handler: nothing,
+  });
+}

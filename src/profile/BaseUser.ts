@@ -161,7 +161,7 @@ export class BaseUser extends EventEmitter {
       exp: services.exp()?.getExp(),
       idfa: this.idfa,
       progressCompare: this.progressCompare,
-      version: tavlor.config?.version,
+      version: tavlor.config.version,
       loggedIn: this.loggedIn,
     };
   }
@@ -295,7 +295,7 @@ export class BaseUser extends EventEmitter {
   }
 
   calcLeague(): number {
-    const leagues = tavlor.config?.leagues;
+    const leagues = tavlor.config.leagues;
     if (!leagues) return 0;
     const n = this.getHumanReadableNumber() + this.progress;
     let league = 0;
@@ -403,7 +403,7 @@ export class BaseUser extends EventEmitter {
   }
 
   reportDauVersion(): void {
-    const version = tavlor.config?.version;
+    const version = tavlor.config.version;
     if (!version) return;
     const parts = version.split(".");
     if (parts.length > 2) parts[2] = parts[2].padStart(3, "0");

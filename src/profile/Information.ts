@@ -51,7 +51,7 @@ export class Information {
   private readonly scheduleSend = accumulate(SEND_DELAY, () => this.send());
 
   constructor() {
-    const stored = tavlor.dataLoader?.load(DataLoader.TYPES.INFORMATION);
+    const stored = tavlor.dataLoader.load(DataLoader.TYPES.INFORMATION);
     this.data = stored && typeof stored === "object" && !Array.isArray(stored) ? { ...stored } : {};
   }
 
@@ -65,7 +65,7 @@ export class Information {
       text = JSON.stringify(value);
     } catch (e) {
       console.log(`error stringify - ${key}`, value);
-      if (tavlor.config?.debugMode) throw e;
+      if (tavlor.config.debugMode) throw e;
       throwAsync(`error stringify - ${key}`, e);
       return;
     }
@@ -81,7 +81,7 @@ export class Information {
   }
 
   save(): void {
-    tavlor.dataLoader?.save(DataLoader.TYPES.INFORMATION, this.data);
+    tavlor.dataLoader.save(DataLoader.TYPES.INFORMATION, this.data);
   }
 
   onChangeUserId(): void {

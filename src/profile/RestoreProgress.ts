@@ -34,12 +34,12 @@ export class RestoreProgress {
     if (config?.adminMode || config?.editorMode || config?.wysiwygMode) return false;
     const social = (connector.current as { social?: SocialFacade }).social;
     if (!social?.isConnected?.()) return false;
-    if (tavlor.flags?.nologin || social.isLoggedIn?.()) return false;
+    if (tavlor.flags.nologin || social.isLoggedIn?.()) return false;
     return (services.upper().user?.getFloatLevel?.() ?? 0) < FLOAT_LEVEL_LIMIT;
   }
 
   isVisible(): boolean {
-    return tavlor.environment?.hasScene(OFFER_SCENES) === true && !this.opened;
+    return tavlor.environment.hasScene(OFFER_SCENES) === true && !this.opened;
   }
 
   update(): void {

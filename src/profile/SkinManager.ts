@@ -62,8 +62,8 @@ export class SkinManager {
           return typeof icon === "function" ? icon() : icon;
         },
         missionMarkIcon: collectIcon,
-        missionWindowTitleFont: () => tavlor.styles?.FONTS.WINDOW_TITLE_TEXT,
-        tulpanScale: () => tavlor.styles?.TulpanCellView?.scale,
+        missionWindowTitleFont: () => tavlor.styles.FONTS.WINDOW_TITLE_TEXT,
+        tulpanScale: () => tavlor.styles.TulpanCellView?.scale,
       },
     },
     halloween: {

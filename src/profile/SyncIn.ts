@@ -61,14 +61,14 @@ export class SyncIn {
   }
 
   showReloadWindow(): void {
-    if (tavlor.config?.wysiwygMode) return;
+    if (tavlor.config.wysiwygMode) return;
     services
       .upper()
       .focusManager?.display({ focus: "ReloadWindow", action: (done) => this.reloadAction(done) });
   }
 
   distractToReloadWindow(): void {
-    if (tavlor.config?.wysiwygMode) return;
+    if (tavlor.config.wysiwygMode) return;
     services
       .upper()
       .focusManager?.distract({ focus: "ReloadWindow", action: (done) => this.reloadAction(done) });

@@ -90,7 +90,7 @@ export class SyncOut {
   }
 
   save(): void {
-    tavlor.dataLoader?.save(DataLoader.TYPES.SYNC, [...new Set([...this.currentTask, ...this.task])]);
+    tavlor.dataLoader.save(DataLoader.TYPES.SYNC, [...new Set([...this.currentTask, ...this.task])]);
   }
 
   reset(): void {
@@ -124,7 +124,7 @@ export class SyncOut {
   getAccumulateTimeout(): number {
     const registered = services.upper().user?.registered;
     const young = typeof registered === "number" && services.now() - registered < 3 * DAY;
-    if (tavlor.config?.debugMode || services.isPayer() || young) return SyncOut.FAST_ACCUMULATE_TIMEOUT;
+    if (tavlor.config.debugMode || services.isPayer() || young) return SyncOut.FAST_ACCUMULATE_TIMEOUT;
     if (this.synchronizer._zeroSession || connector.current.platform.oneOf("gdcom", "coolmath")) {
       return SyncOut.SLOW_ACCUMULATE_TIMEOUT;
     }
@@ -157,7 +157,7 @@ export class SyncOut {
       const value = CustomSyncers.get(name)?.extract();
       if (value !== undefined) body[name] = value;
     }
-    body.version = tavlor.config?.version;
+    body.version = tavlor.config.version;
     this.inProgress = true;
     const text = JSON.stringify(body);
     console.log("Sending update ", body);

@@ -100,7 +100,7 @@ export class Synchronizer {
     if (typeof session === "string" && session !== "") this._session = session;
     const last = Number(store?.load(T.LAST_SYNC_IN));
     this.lastSyncIn = Number.isFinite(last) ? last : 0;
-    if (store?.checksumMatch === false && !tavlor.config?.debugMode && !isLocalhost()) {
+    if (store?.checksumMatch === false && !tavlor.config.debugMode && !isLocalhost()) {
       this._clientChecksumDifferent = true;
     }
     this.syncOut = new SyncOut(this);
@@ -159,18 +159,18 @@ export class Synchronizer {
     this._session = "a";
     this._needResync = false;
     this._syncInProgress = false;
-    tavlor.dataLoader?.remove(DataLoader.TYPES.SESSION_SAVE_KEY);
+    tavlor.dataLoader.remove(DataLoader.TYPES.SESSION_SAVE_KEY);
     this.syncOut.reset();
   }
 
   updateLastSyncIn(): void {
     this.lastSyncIn = services.now();
-    tavlor.dataLoader?.save(DataLoader.TYPES.LAST_SYNC_IN, this.lastSyncIn);
+    tavlor.dataLoader.save(DataLoader.TYPES.LAST_SYNC_IN, this.lastSyncIn);
   }
 
   syncWhenReady(): void {
     if (this.syncIn.isReloadInProcess()) return;
-    tavlor.dataLoader?.checkClientSession();
+    tavlor.dataLoader.checkClientSession();
     if (this._syncInProgress) this._needResync = true;
     else this.fullSync();
   }
@@ -213,7 +213,7 @@ export class Synchronizer {
       loggedIn: record?.loggedIn,
       localStorageEnabled: store?.enabled,
       localStorageCorrupted: store?.corrupted,
-      version: tavlor.config?.version,
+      version: tavlor.config.version,
     };
     if (this._clientChecksumDifferent !== undefined)
       body.clientChecksumDifferent = this._clientChecksumDifferent;
@@ -230,7 +230,7 @@ export class Synchronizer {
     const user = services.upper().user;
     if (data.cheater === true && user) {
       user.cheater = true;
-      tavlor.flags?.update();
+      tavlor.flags.update();
     }
     tavlor.userDelete?.updateDeleted?.(data.deleted);
     if (this._loadedSession !== undefined && this._loadedSync !== undefined) {
@@ -263,7 +263,7 @@ export class Synchronizer {
         this.wantsSocialConnectWindow = true;
         this.displaySocialConnectWindow();
       }
-    } else if (tavlor.config?.debugMode) {
+    } else if (tavlor.config.debugMode) {
       const notice = () => Synchronizer.slots.notice?.("Error saving progress");
       if (first) clock.setTimeout(notice, FIRST_SYNC_NOTICE_DELAY);
       else if (wasSynced) notice();
@@ -334,7 +334,7 @@ export class Synchronizer {
     const path = `/getprogress/${encodeURIComponent(services.userId() ?? "")}/${encodeURIComponent(code)}`;
     RestClient.post(
       path,
-      { version: tavlor.config?.version },
+      { version: tavlor.config.version },
       (answer) => {
         const data = isSections(answer) ? (answer as SyncAnswer) : {};
         const copy = isSections(data.sync) ? data.sync : undefined;

@@ -37,12 +37,12 @@ export class UserDelete {
   deleted?: number;
 
   constructor() {
-    const stored = tavlor.dataLoader?.load(DataLoader.TYPES.USER_DELETE) as { planned?: unknown } | undefined;
+    const stored = tavlor.dataLoader.load(DataLoader.TYPES.USER_DELETE) as { planned?: unknown } | undefined;
     if (stored && typeof stored.planned === "number") this.planned = stored.planned;
   }
 
   getFullTime(): number {
-    return tavlor.config?.debugMode ? 5 * 60_000 : 90 * DAY;
+    return tavlor.config.debugMode ? 5 * 60_000 : 90 * DAY;
   }
 
   isPlanned(): boolean {
@@ -71,11 +71,11 @@ export class UserDelete {
 
   isAvailable(): boolean {
     if (connector.current.platform.oneOf("ios", "macos")) return !!services.social()?.isLoggedIn?.();
-    return !!tavlor.config?.debugMode;
+    return !!tavlor.config.debugMode;
   }
 
   save(): void {
-    tavlor.dataLoader?.save(DataLoader.TYPES.USER_DELETE, { planned: this.planned });
+    tavlor.dataLoader.save(DataLoader.TYPES.USER_DELETE, { planned: this.planned });
   }
 
   getInfo(): { planned?: number } {
@@ -95,7 +95,7 @@ export class UserDelete {
 
   checkDeletion(next: () => void): void {
     if (this.isDeleted()) {
-      tavlor.dataLoader?.cleanAll();
+      tavlor.dataLoader.cleanAll();
       (connector.current as { cleanAll?(): void }).cleanAll?.();
       UserDelete.slots.openRestartWindow?.();
       return;
@@ -113,10 +113,10 @@ export class UserDelete {
       action: () => {
         UserDelete.slots.closeAllWindows?.();
         services.upper().user?.incProgressCompare(100);
-        tavlor.synchronizer?.addUpdateTask("userdelete");
+        tavlor.synchronizer.addUpdateTask("userdelete");
         this.planned = clock.now() + this.getFullTime();
         this.save();
-        tavlor.dataLoader?.processSaveQueue();
+        tavlor.dataLoader.processSaveQueue();
         const reload =
           UserDelete.slots.reload ??
           (() => (connector.current.platform as { locationReload?(): void }).locationReload?.());
@@ -148,7 +148,7 @@ export class UserDelete {
           this.planned = undefined;
           this.save();
           services.upper().user?.incProgressCompare(100);
-          tavlor.synchronizer?.addUpdateTask("userdelete");
+          tavlor.synchronizer.addUpdateTask("userdelete");
           this.checkDeletion(next);
         },
         (next: () => void) => {

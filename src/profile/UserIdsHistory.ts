@@ -22,7 +22,7 @@ export class UserIdsHistory {
   diff: string[] = [];
 
   constructor() {
-    const stored = tavlor.dataLoader?.load(DataLoader.TYPES.USER_IDS_HISTORY) as
+    const stored = tavlor.dataLoader.load(DataLoader.TYPES.USER_IDS_HISTORY) as
       | { ids?: unknown; diff?: unknown }
       | undefined;
     this.ids = idList(stored?.ids);
@@ -58,6 +58,6 @@ export class UserIdsHistory {
   }
 
   save(): void {
-    tavlor.dataLoader?.save(DataLoader.TYPES.USER_IDS_HISTORY, { ids: this.ids, diff: this.diff });
+    tavlor.dataLoader.save(DataLoader.TYPES.USER_IDS_HISTORY, { ids: this.ids, diff: this.diff });
   }
 }

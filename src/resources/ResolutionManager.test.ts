@@ -3,6 +3,7 @@ import { setClock } from "../core/clock";
 import type { Padding } from "../core/geometry";
 import { Timeouts } from "../core/Timeouts";
 import { ManualClock } from "../core/testing/ManualClock";
+import { stubSingletons } from "../core/testing/singletons";
 import { View } from "../engine/View";
 import {
   type CanvasLike,
@@ -47,6 +48,8 @@ let clock: ManualClock;
 beforeEach(() => {
   clock = new ManualClock();
   setClock(clock);
+  // a release build's configuration: no debug frame, no editor scaling
+  stubSingletons({ config: {}, flags: { on: () => {} } });
 });
 afterEach(() => setClock());
 

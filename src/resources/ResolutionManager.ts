@@ -158,8 +158,8 @@ export class ResolutionManager {
       if (++polls >= ResolutionManager.POLL_COUNT) this.gameTimers.clearInterval(poll);
     }, ResolutionManager.POLL_PERIOD);
 
-    if (tavlor.config?.debugMode) {
-      tavlor.flags?.on("change:showSafeArea", () => this.updateSafeAreaDebugRect());
+    if (tavlor.config.debugMode) {
+      tavlor.flags.on("change:showSafeArea", () => this.updateSafeAreaDebugRect());
     }
   }
 
@@ -192,7 +192,7 @@ export class ResolutionManager {
     ) {
       return;
     }
-    if (tavlor.config?.wysiwygMode) {
+    if (tavlor.config.wysiwygMode) {
       console.log("ignore resolution update (controlled by wysiwyg)");
       return;
     }
@@ -230,7 +230,7 @@ export class ResolutionManager {
     let candidates = Object.keys(resolutions);
     const webp = candidates.filter((k) => resolutions[k].webp);
     if (webp.length > 0) {
-      if (tavlor.config?.webpSupport) candidates = webp;
+      if (tavlor.config.webpSupport) candidates = webp;
       else if (webp.length < candidates.length) candidates = candidates.filter((k) => !resolutions[k].webp);
     }
     candidates.sort((a, b) => resolutions[a].scale - resolutions[b].scale);
@@ -265,7 +265,7 @@ export class ResolutionManager {
   }
 
   setSafePaddingDebug(value: Padding): void {
-    if (!tavlor.config?.debugMode) return;
+    if (!tavlor.config.debugMode) return;
     this.safePaddingDebug = padding(value);
     this.setupDesignResolution();
   }
@@ -325,7 +325,7 @@ export class ResolutionManager {
     resourcePorts.upper().bannerAd?.onResize();
     const scenes = resourcePorts.upper().scenes;
     scenes?.getRunningScene()?.onResize?.();
-    if (tavlor.config?.debugMode) this.updateSafeAreaDebugRect();
+    if (tavlor.config.debugMode) this.updateSafeAreaDebugRect();
   }
 
   private minSetupSize(): number {
@@ -353,7 +353,7 @@ export class ResolutionManager {
     if (short > 0.65 * long) return false;
     const w = this.page.innerWidth();
     const h = this.page.innerHeight();
-    const horizontal = tavlor.config?.orientation === "horizontal";
+    const horizontal = tavlor.config.orientation === "horizontal";
     return horizontal ? w < h : w > h;
   }
 
@@ -414,7 +414,7 @@ export class ResolutionManager {
     v.setVisibleRect({ x: 0, y: 0, width: W, height: H });
     v.setScale(r * k, r * k);
     director.setWinSize(W, H);
-    if (!tavlor.config?.wysiwygMode) this.scale = r * k;
+    if (!tavlor.config.wysiwygMode) this.scale = r * k;
 
     const { container, canvas } = this.page;
     const width = `${Math.round(w)}px`;
@@ -499,7 +499,7 @@ export class ResolutionManager {
 
   /** Debug builds: the page's safe-area marker follows the flag "showSafeArea". */
   updateSafeAreaDebugRect(): void {
-    if (!tavlor.config?.debugMode) return;
+    if (!tavlor.config.debugMode) return;
     const flags = tavlor.flags;
     this.page.showSafeAreaInsets?.(!!flags?.showSafeArea);
   }

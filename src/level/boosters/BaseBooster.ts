@@ -54,7 +54,7 @@ export class BaseBooster extends EventEmitter {
   getPrice(): BoosterPrice | undefined {
     const price = PRICES[this.type];
     if (price === undefined) return undefined;
-    if (tavlor.config?.soft) {
+    if (tavlor.config.soft) {
       // The nearest multiple of 50; a tie goes up.
       return { soft: true, amount: Math.floor((price * BaseUser.HARD_TO_SOFT) / 2 / 50 + 0.5) * 50 };
     }
@@ -74,7 +74,7 @@ export class BaseBooster extends EventEmitter {
   }
 
   isDisabled(): boolean {
-    return !(tavlor.user?.checkAvailable(this.available) ?? false);
+    return !(tavlor.user.checkAvailable(this.available) ?? false);
   }
 
   isAvailable(): boolean {

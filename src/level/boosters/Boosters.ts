@@ -60,11 +60,11 @@ export class Boosters {
     Boosters.CONFIG[id] = { ...BOOSTER_RECORDS[id], model };
   }
 
-  static listBoostersIds(type = tavlor.config?.type): number[] {
+  static listBoostersIds(type = tavlor.config.type): number[] {
     return type === "match3" ? [Boosters.TYPE_CELL, Boosters.TYPE_LINE, Boosters.TYPE_COLOR] : [];
   }
 
-  static listBoostersBeforeIds(type = tavlor.config?.type): number[] {
+  static listBoostersBeforeIds(type = tavlor.config.type): number[] {
     return type === "match3" ? [Boosters.TYPE_COMBO, Boosters.TYPE_MOVES, Boosters.TYPE_MULTICOLOR] : [];
   }
 
@@ -126,7 +126,7 @@ export class Boosters {
 
   /** A damaged stored map is written back repaired, so the damage goes no further. */
   load(): void {
-    const stored = tavlor.dataLoader?.load(DataLoader.TYPES.BOOSTERS);
+    const stored = tavlor.dataLoader.load(DataLoader.TYPES.BOOSTERS);
     let repaired = false;
     this.data = readAmounts(stored, "store", () => {
       repaired = true;
@@ -137,7 +137,7 @@ export class Boosters {
   /** Writes the map; unless `upload` is false, marks the section for upload. */
   save(upload?: boolean): void {
     if (Boosters.IsUnlimited()) return;
-    tavlor.dataLoader?.save(DataLoader.TYPES.BOOSTERS, this.data);
+    tavlor.dataLoader.save(DataLoader.TYPES.BOOSTERS, this.data);
     if (upload !== false) services.addUpdateTask(SECTION);
   }
 
@@ -248,6 +248,6 @@ function readAmounts(value: unknown, from: string, repaired: () => void = () => 
 }
 
 CustomSyncers.register(SECTION, {
-  extract: () => tavlor.boosters?.getInfo(),
-  apply: (data) => tavlor.boosters?.updateInfo(data),
+  extract: () => tavlor.boosters.getInfo(),
+  apply: (data) => tavlor.boosters.updateInfo(data),
 });

@@ -144,18 +144,18 @@ export class WindowBoostersBefore {
   static readonly AVAILABLE_OTHER_TYPES = { level: 0.83 };
 
   static isAvailable(options?: { ignoreProgress?: boolean }): boolean {
-    const list = tavlor.boosters?.listBoostersBefore() ?? [];
+    const list = tavlor.boosters.listBoostersBefore() ?? [];
     const rule =
-      tavlor.config?.type === "match3"
+      tavlor.config.type === "match3"
         ? WindowBoostersBefore.AVAILABLE
         : WindowBoostersBefore.AVAILABLE_OTHER_TYPES;
-    return list.length > 0 && !!tavlor.user?.checkAvailable(rule, options);
+    return list.length > 0 && !!tavlor.user.checkAvailable(rule, options);
   }
 
   readonly list: WindowBoosterBefore[];
 
   constructor(readonly level: unknown) {
-    this.list = (tavlor.boosters?.listBoostersBefore() ?? []).map((b) => new WindowBoosterBefore(b, level));
+    this.list = (tavlor.boosters.listBoostersBefore() ?? []).map((b) => new WindowBoosterBefore(b, level));
   }
 
   listActionsBefore(): ActionBefore[] {

@@ -84,7 +84,7 @@ export class Activities {
     const post = {
       title: Messages.get(pair[0]),
       body: Messages.get(pair[1], data),
-      link: tavlor.config?.deployment ?? "",
+      link: tavlor.config.deployment ?? "",
     };
     social()?.sendActivity?.(post, (code) => {
       if (code === CODE_SUCCEED) this.lastActivitySent = clock.now();

@@ -53,8 +53,8 @@ export class FriendPicker {
     friends: readonly Friend[],
     readonly sorter?: Pick<FriendSorter, "canUse">,
   ) {
-    this.period = parseInterval(tavlor.config?.debugMode ? "300 second" : "1 day");
-    const asked = readTimes(tavlor.dataLoader?.load(type.store));
+    this.period = parseInterval(tavlor.config.debugMode ? "300 second" : "1 day");
+    const asked = readTimes(tavlor.dataLoader.load(type.store));
     const now = clock.now();
     const tiles = friends.map((friend, order) => {
       const at = asked[friend.id];
@@ -115,9 +115,9 @@ export class FriendPicker {
   /** The ask went out: each picked friend's ask time is now. */
   complete(ids: readonly string[] = this.selected): void {
     const store = this.type.store;
-    const asked = readTimes(tavlor.dataLoader?.load(store));
+    const asked = readTimes(tavlor.dataLoader.load(store));
     const now = clock.now();
     for (const id of ids) asked[id] = now;
-    tavlor.dataLoader?.save(store, asked);
+    tavlor.dataLoader.save(store, asked);
   }
 }

@@ -39,13 +39,13 @@ export class FriendSorter {
   data: Record<string, number>;
 
   constructor() {
-    this.data = readTimes(tavlor.dataLoader?.load(DataLoader.TYPES.SORTER));
-    this.PRIVACY_INTERVAL = parseInterval(tavlor.config?.debugMode ? "1 minute" : "1 day");
+    this.data = readTimes(tavlor.dataLoader.load(DataLoader.TYPES.SORTER));
+    this.PRIVACY_INTERVAL = parseInterval(tavlor.config.debugMode ? "1 minute" : "1 day");
     this.update();
   }
 
   save(): void {
-    tavlor.dataLoader?.save(DataLoader.TYPES.SORTER, this.data);
+    tavlor.dataLoader.save(DataLoader.TYPES.SORTER, this.data);
   }
 
   /** Forgets the asks whose privacy interval has passed. */

@@ -111,10 +111,10 @@ const FAKE_KINDS = ["askLive", "askStar", "askCoins"];
 
 export const FakeRequestSender = {
   MAX_REQUESTS: 2,
-  REQUEST_PERIOD: (): number => parseInterval(tavlor.config?.debugMode ? "1 minute" : "12 hours"),
+  REQUEST_PERIOD: (): number => parseInterval(tavlor.config.debugMode ? "1 minute" : "12 hours"),
 
   load(): { lastLoadTime: number } {
-    const stored = tavlor.dataLoader?.load(DataLoader.TYPES.FAKE_REQUESTS) as
+    const stored = tavlor.dataLoader.load(DataLoader.TYPES.FAKE_REQUESTS) as
       | { lastLoadTime?: unknown }
       | undefined;
     const time = stored?.lastLoadTime;
@@ -123,7 +123,7 @@ export const FakeRequestSender = {
 
   save(record: { lastLoadTime: number }): void {
     record.lastLoadTime = clock.now();
-    tavlor.dataLoader?.save(DataLoader.TYPES.FAKE_REQUESTS, record);
+    tavlor.dataLoader.save(DataLoader.TYPES.FAKE_REQUESTS, record);
   },
 
   listFakeRequestsTypes(requests: FriendRequestsPort): string[] {
@@ -132,7 +132,7 @@ export const FakeRequestSender = {
   },
 
   sendIfNeed(friends: readonly Friend[], requests: FriendRequestsPort | undefined): void {
-    if (!requests || !friends.length || tavlor.config?.type === "merge") return;
+    if (!requests || !friends.length || tavlor.config.type === "merge") return;
     if (requests.enabled && !requests.enabled()) return;
     const kinds = FakeRequestSender.listFakeRequestsTypes(requests);
     if (!kinds.length) return;

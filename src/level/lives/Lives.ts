@@ -53,7 +53,7 @@ export class Lives {
 
   /** One regeneration period, parsed once: 30 minutes, 3 in debug builds. */
   static get TIMEOUT(): number {
-    Lives.timeout ??= parseInterval(tavlor.config?.debugMode ? "3 minute" : "30 minutes");
+    Lives.timeout ??= parseInterval(tavlor.config.debugMode ? "3 minute" : "30 minutes");
     return Lives.timeout;
   }
 
@@ -71,7 +71,7 @@ export class Lives {
 
   /** Makes another slot's lives the global ones, reset to a new player's when asked. */
   static Switch(slot: string, reinitialise?: boolean): void {
-    const lives = tavlor.livesBySlots?.[slot];
+    const lives = tavlor.livesBySlots[slot];
     if (!lives) return;
     tavlor.lives = lives;
     if (reinitialise) lives.reset();
@@ -138,7 +138,7 @@ export class Lives {
    * reported and counts as none (a server's keeps the local state), never as zero lives.
    */
   load(record?: LivesInfo | null): void {
-    const info = record ?? (tavlor.dataLoader?.load(this.storeKey()) as LivesInfo | undefined);
+    const info = record ?? (tavlor.dataLoader.load(this.storeKey()) as LivesInfo | undefined);
     if (info !== undefined && info !== null && !Lives.readable(info)) {
       throwAsync(`Lives record cannot be read - ${JSON.stringify(info)}`);
       if (record) return;
@@ -195,7 +195,7 @@ export class Lives {
   }
 
   take(silent?: boolean): void {
-    if (tavlor.config?.editorMode) return;
+    if (tavlor.config.editorMode) return;
     // The first spent life starts a fresh period now.
     if (this.amount >= this.getMaxLives()) this.whenStart = undefined;
     if (this.amount > 0) this.setAmount(this.amount - 1, silent);
@@ -310,14 +310,14 @@ export class Lives {
   }
 
   save(silent?: boolean): void {
-    tavlor.dataLoader?.save(this.storeKey(), this.getInfo());
+    tavlor.dataLoader.save(this.storeKey(), this.getInfo());
     if (!silent && !this.applying) services.addUpdateTask(`lives${this.slot}`);
   }
 }
 
 for (const slot of Lives.SLOTS) {
   CustomSyncers.register(`lives${slot}`, {
-    extract: () => tavlor.livesBySlots?.[slot]?.getInfo() ?? {},
-    apply: (data) => tavlor.livesBySlots?.[slot]?.updateInfo(data as LivesInfo, true),
+    extract: () => tavlor.livesBySlots[slot]?.getInfo() ?? {},
+    apply: (data) => tavlor.livesBySlots[slot]?.updateInfo(data as LivesInfo, true),
   });
 }

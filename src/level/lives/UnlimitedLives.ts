@@ -46,7 +46,7 @@ export class UnlimitedLives {
   value: UnlimitedLivesRecord | undefined;
 
   constructor() {
-    this.value = UnlimitedLives.read(tavlor.dataLoader?.load(DataLoader.TYPES.UNLIMITED_LIVES));
+    this.value = UnlimitedLives.read(tavlor.dataLoader.load(DataLoader.TYPES.UNLIMITED_LIVES));
   }
 
   /**
@@ -131,9 +131,9 @@ export class UnlimitedLives {
   }
 
   freeOfferIsAvailable(): boolean {
-    if (!tavlor.lives?.isEmpty()) return false;
+    if (!tavlor.lives.isEmpty()) return false;
     if (services.forces()?.isShown?.(FREE_UNLIMITED_LIVES_FORCE)) return false;
-    const floatLevel = tavlor.user?.getFloatLevel() ?? 0;
+    const floatLevel = tavlor.user.getFloatLevel() ?? 0;
     return floatLevel < UnlimitedLives.FREE_OFFER_AVAILABLE_THRESHOLD;
   }
 
@@ -169,12 +169,12 @@ export class UnlimitedLives {
   }
 
   save(silent?: boolean): void {
-    tavlor.dataLoader?.save(DataLoader.TYPES.UNLIMITED_LIVES, this.getInfo());
+    tavlor.dataLoader.save(DataLoader.TYPES.UNLIMITED_LIVES, this.getInfo());
     if (!silent) services.addUpdateTask("tempgoods");
   }
 }
 
 CustomSyncers.register("tempgoods", {
-  extract: () => tavlor.unlimitedLives?.getInfo(),
-  apply: (data) => tavlor.unlimitedLives?.updateInfo(data as UnlimitedLivesInfo, true),
+  extract: () => tavlor.unlimitedLives.getInfo(),
+  apply: (data) => tavlor.unlimitedLives.updateInfo(data as UnlimitedLivesInfo, true),
 });

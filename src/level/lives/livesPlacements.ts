@@ -7,17 +7,20 @@ import { tavlor } from "../../core/tavlor";
 import { Placements, registerPlacement } from "../../scenes/model/Placements";
 import { windowUnderFocus } from "../../scenes/model/placementTable";
 
-registerPlacement("unlimitedLivesWindow", {
-  type: Placements.FREE_FOCUS,
-  priority: 0,
-  filter: () => ["main", "dailyCup"].includes(tavlor.environment?.getScene() ?? ""),
-  action: () => tavlor.unlimitedLives?.displayPromotionOnFinish(),
-});
+/** The level's install step calls it; the table keeps its order whatever order rows join in. */
+export function registerLivesPlacements(): void {
+  registerPlacement("unlimitedLivesWindow", {
+    type: Placements.FREE_FOCUS,
+    priority: 0,
+    filter: () => ["main", "dailyCup"].includes(tavlor.environment?.getScene() ?? ""),
+    action: () => tavlor.unlimitedLives?.displayPromotionOnFinish(),
+  });
 
-registerPlacement("restoreLives", {
-  type: Placements.FREE_FOCUS_MAIN,
-  filter: () => tavlor.flags?.monetization === Flags.MONETIZATION_DISABLED && !!tavlor.lives?.isEmpty(),
-  action: windowUnderFocus("restoreLives", "RewardWindow", () => ({
-    reward: { lives: tavlor.lives?.getMaxLives() ?? 5 },
-  })),
-});
+  registerPlacement("restoreLives", {
+    type: Placements.FREE_FOCUS_MAIN,
+    filter: () => tavlor.flags?.monetization === Flags.MONETIZATION_DISABLED && !!tavlor.lives?.isEmpty(),
+    action: windowUnderFocus("restoreLives", "RewardWindow", () => ({
+      reward: { lives: tavlor.lives?.getMaxLives() ?? 5 },
+    })),
+  });
+}

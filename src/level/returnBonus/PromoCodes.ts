@@ -33,7 +33,7 @@ export class PromoCodes {
 
   /** The used codes; a damaged record is reported and read as none. */
   private used(): string[] {
-    const stored = tavlor.dataLoader?.load(DataLoader.TYPES.PROMOCODES);
+    const stored = tavlor.dataLoader.load(DataLoader.TYPES.PROMOCODES);
     if (stored === undefined || stored === null) return [];
     if (Array.isArray(stored) && stored.every((c) => typeof c === "string")) return stored;
     throwAsync(`PromoCodes: stored codes are not a list of texts - ${JSON.stringify(stored)}`);
@@ -47,13 +47,13 @@ export class PromoCodes {
   canUseCode(code: string | undefined): boolean {
     if (!code || this.isUsedCode(code) || !Object.hasOwn(PromoCodes.CODES, code)) return false;
     const rule = PromoCodes.CODES[code]!.available;
-    return !rule || !!tavlor.user?.checkAvailable(rule);
+    return !rule || !!tavlor.user.checkAvailable(rule);
   }
 
   useCode(code: string): RewardObject | false {
     if (!this.canUseCode(code)) return false;
     services.logEvent(`promcode_${code}`);
-    tavlor.dataLoader?.save(DataLoader.TYPES.PROMOCODES, [...this.used(), code]);
+    tavlor.dataLoader.save(DataLoader.TYPES.PROMOCODES, [...this.used(), code]);
     return PromoCodes.CODES[code]!.reward;
   }
 }

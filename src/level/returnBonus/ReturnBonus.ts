@@ -27,16 +27,16 @@ export class ReturnBonus {
   promoId: number | undefined;
 
   constructor() {
-    this.hasReward = !!tavlor.user?.isReturnedPlayer();
+    this.hasReward = !!tavlor.user.isReturnedPlayer();
     this.checkSocial();
-    tavlor.user?.on("incLevel", () => this.checkSocial(), this);
+    tavlor.user.on("incLevel", () => this.checkSocial(), this);
   }
 
   /** Only on VK, and every entry is switched off for this product: nothing is asked. */
   checkSocial(): void {
     if (!connector.current.platform.oneOf("vk")) return;
     for (const [id, rule] of Object.entries(ReturnBonus.VK_PROMO)) {
-      if (this.hasReward || !tavlor.user?.checkAvailable(rule)) continue;
+      if (this.hasReward || !tavlor.user.checkAvailable(rule)) continue;
       this.promoId = Number(id);
     }
   }

@@ -10,7 +10,8 @@ import { manifestFrame } from "../../ui/services";
 import { __generateNotLocalizedText } from "../../ui/textFactories";
 import { UI } from "../../ui/UI";
 
-styles.BoosterAmountView ??= { background: { scale: 1.2 }, amount: { offsetY: 0 } };
+/** The default of `styles.BoosterAmountView`; the views' register step applies it. */
+export const BOOSTER_AMOUNT_VIEW_STYLE = { background: { scale: 1.2 }, amount: { offsetY: 0 } };
 
 /** The number fills at most this share of the disc's shown width. */
 const FILL = 0.85;

@@ -32,13 +32,14 @@ const pos = (xAlign: string, dx: number, yAlign: string, dy: number): AlignmentV
   y: { align: yAlign, dy },
 });
 
-styles.BoostersBeforeComponent ??= {
+/** The defaults of `styles.BoostersBeforeComponent`, `BoosterBeforeView` and `BoosterBeforeAmountView`; the views' register step applies them. */
+export const BOOSTERS_BEFORE_COMPONENT_STYLE = {
   boostersPadding: { bottom: 20 },
   boostersMargin: 25,
   contentMargin: 30,
   lantern: { boostersMargin: 25, contentMargin: 30 },
 };
-styles.BoosterBeforeView ??= {
+export const BOOSTER_BEFORE_VIEW_STYLE = {
   width: 186,
   height: 186,
   amount: pos("right", 18, "bottom", -18),
@@ -50,15 +51,18 @@ styles.BoosterBeforeView ??= {
   },
   icon: { dy: 0 },
 };
-styles.BoosterBeforeAmountView ??= {
+export const BOOSTER_BEFORE_AMOUNT_VIEW_STYLE = {
   amount: { ...pos("center", 0, "center", 2), width: 55 },
   icon: pos("center", 0, "center", 0),
 };
-styles.FONTS.BOOSTERS_BEFORE_TEXT ??= font(40, { r: 220, g: 110, b: 70, a: 255 });
-styles.FONTS.BOOSTERS_BEFORE_UNLOCK ??= font(30, styles.COLORS.WHITE, {
-  color: { r: 74, g: 46, b: 26, a: 255 },
-  size: 3,
-});
+/** The component's fonts, made when the register step applies them: they read the colour table. */
+export function applyBoostersBeforeFonts(): void {
+  styles.FONTS.BOOSTERS_BEFORE_TEXT ??= font(40, { r: 220, g: 110, b: 70, a: 255 });
+  styles.FONTS.BOOSTERS_BEFORE_UNLOCK ??= font(30, styles.COLORS.WHITE, {
+    color: { r: 74, g: 46, b: 26, a: 255 },
+    size: 3,
+  });
+}
 
 const frame = (key: string) => manifestFrame(BUNDLE, key);
 const sound = (key: string) => bundles[BUNDLE]?.urls[key] ?? bundles.main?.urls[key];
@@ -162,7 +166,7 @@ export class BoosterBeforeView extends Node {
     e.on("update", () => this.update(), this);
     e.on("changeAmount", () => this.update(), this);
     e.on("showForce", (next: () => void) => this.showForce(next), this);
-    tavlor.user?.on("changeHard", () => this.update(), this);
+    tavlor.user.on("changeHard", () => this.update(), this);
     (levelPorts.upper().adsLimits as EventLike | undefined)?.on?.("update", () => this.update(), this);
     if (e.isActive()) {
       UI.applyHover(this);
@@ -250,7 +254,7 @@ export class BoosterBeforeView extends Node {
     else if (!this.noticed) {
       this.noticed = true;
       const key = `BoosterBeforeUse_${e.booster.id}`;
-      if (Messages.has(key)) tavlor.notification?.create(key, { image: frameOfIcon(e) });
+      if (Messages.has(key)) tavlor.notification.create(key, { image: frameOfIcon(e) });
     }
   }
 
@@ -284,7 +288,7 @@ export class BoosterBeforeView extends Node {
     const forces = tavlor.forces as unknown as ForcesLike | undefined;
     const id = this.windowBooster.getForce();
     const force = id === undefined ? undefined : Object.values(forces?.FORCES ?? {}).find((f) => f.id === id);
-    const window = tavlor.windows?.currentWindow() as { window?: Node } | undefined;
+    const window = tavlor.windows.currentWindow() as { window?: Node } | undefined;
     const view =
       force && forces?.create(this, force, { importantNodes: window?.window ? [window.window] : [] });
     if (!view || !forces) {

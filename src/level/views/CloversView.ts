@@ -10,7 +10,7 @@ import { RotateBy, ScaleTo } from "../../engine/actions/interval";
 import { Node } from "../../engine/Node";
 import type { Sprite } from "../../engine/Sprite";
 import { bundles } from "../../resources/resourceState";
-import { font, styles } from "../../resources/styles";
+import { styles } from "../../resources/styles";
 import { VERTICAL } from "../../ui/arrange";
 import { HidingNode } from "../../ui/HidingNode";
 import type { LabelTTF, TextStyle } from "../../ui/LabelTTF";
@@ -20,7 +20,8 @@ import { generateImageText } from "../../ui/textFactories";
 import { UI } from "../../ui/UI";
 import type { GameBase } from "../GameBase";
 
-styles.CloversView ??= {
+/** The default of `styles.CloversView`; the views' register step applies it. */
+export const CLOVERS_VIEW_STYLE = {
   width: 259,
   height: 152,
   position: [
@@ -31,7 +32,6 @@ styles.CloversView ??= {
   icon: { x: -30, y: 70, width: 100, height: 100 },
   text: { x: 0, y: 50 },
 };
-styles.FONTS.CLOVERS_TEXT ??= font(40, styles.COLORS.WHITE);
 
 const RAINBOW = 0;
 
@@ -70,7 +70,7 @@ export class CloversView extends Node {
     this.place();
     game.on("rewardClover", () => this.runCollectAnimation(), this);
     game.on("updateCloversTarget", () => this.text.setString(this.getTextString()), this);
-    tavlor.aims?.registerTarget(`mission_reward${this.mission.type}`, this.icon, {
+    tavlor.aims.registerTarget(`mission_reward${this.mission.type}`, this.icon, {
       controls: "rewardElementClover",
     } as never);
   }
@@ -81,7 +81,7 @@ export class CloversView extends Node {
     const view = new CloversView(game);
     scene.addChild(view, 10);
     const hiding = new HidingNode(view, VERTICAL);
-    tavlor.focusManager?.registerControl?.("rewardElementClover", hiding as never);
+    tavlor.focusManager.registerControl?.("rewardElementClover", hiding as never);
     return view;
   }
 

@@ -11,21 +11,18 @@ import { DelayTime, FadeOut, MoveTo, ScaleTo } from "../../engine/actions/interv
 import type { Point } from "../../engine/geometry";
 import { Node } from "../../engine/Node";
 import { bundles } from "../../resources/resourceState";
-import { font, styles } from "../../resources/styles";
+import { styles } from "../../resources/styles";
 import type { LabelTTF, TextStyle } from "../../ui/LabelTTF";
 import type { AlignmentValue } from "../../ui/nodeExtensions";
 import { manifestFrame, playSound, runningScene } from "../../ui/services";
 import { __generateNotLocalizedText } from "../../ui/textFactories";
 import { UI } from "../../ui/UI";
 
-styles.GameMessageView ??= {
+/** The default of `styles.GameMessageView`; the views' register step applies it. */
+export const GAME_MESSAGE_VIEW_STYLE = {
   showAnimation: "fromTop",
   content: { x: { align: "center" }, y: { align: "center" } },
 };
-styles.FONTS.GAME_MESSAGE_TEXT ??= font(86, styles.COLORS.WHITE, {
-  color: { r: 74, g: 46, b: 26, a: 255 },
-  size: 5,
-});
 
 const BUNDLE = "gamemessage";
 const ZORDER = 17;

@@ -14,7 +14,6 @@ import { services } from "../../profile/services";
 import { bundles } from "../../resources/resourceState";
 import { BundleFile, styles } from "../../resources/styles";
 import { type BackgroundStyles, FixedWidthScene, type MusicStyles } from "../../scenes/FixedWidthScene";
-import { sceneServices } from "../../scenes/sceneServices";
 import { Exclamation } from "../../ui/Exclamation";
 import { ExclamationViewBase } from "../../ui/ExclamationView";
 import type { AlignmentValue } from "../../ui/nodeExtensions";
@@ -23,9 +22,8 @@ import { playSound } from "../../ui/services";
 import { GameBase, type GameOptions } from "../GameBase";
 import type { Level } from "../Level";
 import { OutcomeChain, type OutcomeScene } from "../OutcomeChain";
-import { GameMessageView } from "./GameMessageView";
-import "./OutcomeFallbackWindow";
 import { CloversView } from "./CloversView";
+import { GameMessageView } from "./GameMessageView";
 
 export interface StylingRow {
   bundle: string;
@@ -34,22 +32,24 @@ export interface StylingRow {
 }
 
 const music = (key: string) => new BundleFile("game", key);
-styles.GameScene ??= {};
-styles.GameScene.exclamation ??= { x: { align: "center" }, y: { align: "center" } };
-styles.GameScene.sound ??= { delay: 1 };
-styles.GameScene.chest ??= { x: { align: "center" }, y: { align: "center", dy: 150 } };
-styles.GameScene.STYLING ??= {
-  bonus: {
-    bundle: "game_background_vertical",
-    backgroundId: "background_bonus",
-    music: music("background_music_game"),
+/** The defaults of `styles.GameScene`, entry by entry; the views' register step applies them. */
+export const GAME_SCENE_STYLE = {
+  exclamation: { x: { align: "center" }, y: { align: "center" } },
+  sound: { delay: 1 },
+  chest: { x: { align: "center" }, y: { align: "center", dy: 150 } },
+  STYLING: {
+    bonus: {
+      bundle: "game_background_vertical",
+      backgroundId: "background_bonus",
+      music: music("background_music_game"),
+    },
+    hard: {
+      bundle: "game_background_vertical",
+      backgroundId: "background_hard",
+      music: music("background_music_hard"),
+    },
+    regular: [{ bundle: "game_background_vertical", music: music("background_music_game") }],
   },
-  hard: {
-    bundle: "game_background_vertical",
-    backgroundId: "background_hard",
-    music: music("background_music_hard"),
-  },
-  regular: [{ bundle: "game_background_vertical", music: music("background_music_game") }],
 };
 
 /** The level's game class, set by the game type's scene. */
@@ -270,9 +270,9 @@ export class GameSceneBase extends FixedWidthScene implements OutcomeScene {
   }
 }
 
-// A scene's teardown stops the level still running in it and forgets it.
-sceneServices.stopCurrentGame = () => {
+/** A scene's teardown stops the level still running in it and forgets it. */
+export function stopCurrentGame(): void {
   const game = GameBase.currentGame;
   if (game && !game.stopped) game.stop();
   GameBase.currentGame = undefined;
-};
+}

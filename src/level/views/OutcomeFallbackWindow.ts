@@ -6,7 +6,6 @@
 import { Node } from "../../engine/Node";
 import { styles } from "../../resources/styles";
 import { createBottomButton, TavlorWindow } from "../../scenes/TavlorWindow";
-import { WindowFactories } from "../../scenes/WindowFactories";
 import type { TextStyle } from "../../ui/LabelTTF";
 import { generateOnlyText } from "../../ui/textFactories";
 import type { GameBase } from "../GameBase";
@@ -50,11 +49,12 @@ export class OutcomeFallbackWindow extends TavlorWindow {
   }
 }
 
-WindowFactories.setFallback((name, options) => {
+/** Opens a window nobody registered under its name: the outcome's plain stand-in. */
+export function openOutcomeFallback(name: string, options: Record<string, unknown>): void {
   const game = options.game as GameBase | undefined;
   if (name === "ProlongationWindow") {
     (options.onGiveUp as (() => void) | undefined)?.();
     return;
   }
   new OutcomeFallbackWindow(name, game);
-});
+}

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, test } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, test } from "vitest";
 import { levels } from "../../core/levels";
 import { tavlor } from "../../core/tavlor";
 import { stubSingletons } from "../../core/testing/singletons";
@@ -16,6 +16,10 @@ import type { FriendSorter } from "../friends/FriendSorter";
 import { SelectFriendWindow } from "./SelectFriendWindow";
 // the texts join the English table with the composition
 import "../aroundLevelTexts";
+import { registerLevelViews } from "./register";
+
+// the views' style defaults and the windows they open by name, as start-up registers them
+beforeAll(registerLevelViews);
 
 let world: SceneWorld;
 let playing: { id: string; name: string }[];
@@ -23,6 +27,10 @@ let playing: { id: string; name: string }[];
 beforeEach(async () => {
   world = await windowWorld();
   playing = [];
+  const saved: Record<string, unknown> = {};
+  stubSingletons({
+    dataLoader: { load: (k: string) => saved[k], save: (k: string, v: unknown) => (saved[k] = v) },
+  });
   levels.friendSorter = {
     listActiveFriends: () => playing,
     listInactiveFriends: () => [],

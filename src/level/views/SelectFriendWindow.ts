@@ -12,7 +12,6 @@ import { intervalToString } from "../../core/time";
 import type { Node } from "../../engine/Node";
 import { styles } from "../../resources/styles";
 import { createBottomButton, TavlorWindow } from "../../scenes/TavlorWindow";
-import { WindowFactories } from "../../scenes/WindowFactories";
 import { HORIZONTAL, VERTICAL } from "../../ui/arrange";
 import { CheckBox } from "../../ui/CheckBox";
 import { GridLayout } from "../../ui/GridLayout";
@@ -22,7 +21,12 @@ import { __generateNotLocalizedText, generateOnlyText } from "../../ui/textFacto
 import { FriendPicker, PICKER_TYPES } from "../friends/FriendPicker";
 import type { Friend } from "../friends/FriendSorter";
 
-styles.SelectFriendWindow ??= { margin: 20, tile: { width: 180, height: 120 }, text: { width: 520 } };
+/** The default of `styles.SelectFriendWindow`; the views' register step applies it. */
+export const SELECT_FRIEND_WINDOW_STYLE = {
+  margin: 20,
+  tile: { width: 180, height: 120 },
+  text: { width: 520 },
+};
 
 export type AskCallback = (ids: string[], done: () => void) => void;
 
@@ -65,7 +69,7 @@ export class SelectFriendWindow extends TavlorWindow {
         button: {
           text: "SettingsWindow.InviteFriends",
           onPressed: () => {
-            tavlor.invites?.invite(() => {});
+            tavlor.invites.invite(() => {});
             this.close();
           },
         },
@@ -150,8 +154,6 @@ export class SelectFriendWindow extends TavlorWindow {
   }
 }
 
-WindowFactories.register(
-  "SelectFriendWindow",
-  (options) =>
-    void new SelectFriendWindow(options.type as "askLives" | "askStars", options.callback as AskCallback),
-);
+/** Opens the window by name, as the friends' requests ask for it. */
+export const openSelectFriendWindow = (options: Record<string, unknown>): void =>
+  void new SelectFriendWindow(options.type as "askLives" | "askStars", options.callback as AskCallback);

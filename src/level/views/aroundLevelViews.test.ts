@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, test } from "vitest";
+import { beforeAll, beforeEach, describe, expect, test } from "vitest";
 import { EventEmitter } from "../../core/EventEmitter";
 import { Messages } from "../../core/Messages";
 import { stubSingletons } from "../../core/testing/singletons";
@@ -10,6 +10,10 @@ import { BoosterBeforeView } from "./BoostersBeforeComponent";
 import { GameMessageView } from "./GameMessageView";
 // the texts join the English table with the composition
 import "../aroundLevelTexts";
+import { registerLevelViews } from "./register";
+
+// the views' style defaults and the windows they open by name, as start-up registers them
+beforeAll(registerLevelViews);
 
 beforeEach(() => {
   headlessScene(750, 1000);

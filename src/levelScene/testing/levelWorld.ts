@@ -19,6 +19,7 @@ import { SkinManager } from "../../profile/SkinManager";
 import { GameModes } from "../../scenes/GameModes";
 import { Placements } from "../../scenes/model/Placements";
 import "../../scenes/model/placementTable";
+import { registerLevelViews } from "../../level/views/register";
 import { Field } from "../../match3/Field";
 import type { Match3 } from "../../match3/Match3";
 import { leaveSceneWorld, type SceneWorld, sceneWorld } from "../../scenes/testing/sceneWorld";
@@ -61,7 +62,8 @@ const platformRandom = Random.platform;
 
 /** Call in `beforeEach`; `leaveLevelWorld` in `afterEach`. */
 export function levelWorld(): LevelWorld {
-  // The level screen as the page stages it.
+  // The level screen as the page stages it, over the level views' style defaults.
+  registerLevelViews();
   installBattleLayer();
   installBattleLevelScreen();
   const world = sceneWorld();

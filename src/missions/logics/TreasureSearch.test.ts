@@ -1,10 +1,14 @@
-import { afterEach, beforeEach, describe, expect, test } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, test } from "vitest";
 import { EventEmitter } from "../../core/EventEmitter";
 import { stubSingletons } from "../../core/testing/singletons";
+import { installLevel } from "../../level/install";
 import { WindowFactories } from "../../scenes/WindowFactories";
 import { Mission } from "../Mission";
 import { leaveMissionWorld, type MissionWorld, missionWorld } from "../testing/missionWorld";
 import { TreasureSearch } from "./TreasureSearch";
+
+// the reward types the level and the lives pay, and the lives' rows of the placement table
+beforeAll(installLevel);
 
 let world: MissionWorld;
 beforeEach(() => {

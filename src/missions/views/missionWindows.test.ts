@@ -1,7 +1,8 @@
-import { afterEach, beforeEach, describe, expect, test } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, test } from "vitest";
 import { tavlor } from "../../core/tavlor";
 import { stubSingletons } from "../../core/testing/singletons";
 import { Node } from "../../engine/Node";
+import { installLevel } from "../../level/install";
 import { Spine } from "../../resources/Spine";
 import type { TavlorWindow } from "../../scenes/TavlorWindow";
 import type { SceneWorld } from "../../scenes/testing/sceneWorld";
@@ -23,6 +24,9 @@ import { PiggyBankWindow } from "./PiggyBankWindow";
 import { ReplaceOldMissionWindow } from "./ReplaceOldMissionWindow";
 import { StarChestWindow } from "./StarChestWindow";
 import { TreasureSearchWindow } from "./TreasureSearchWindow";
+
+// the reward types the level and the lives pay, and the lives' rows of the placement table
+beforeAll(installLevel);
 
 installMissionRows();
 

@@ -133,7 +133,7 @@ export class Reward {
     const animation = entry?.getAnimation?.(this.value);
     if (animation) return { animation: { scale: 1, ...animation } };
     const text = `Reward icon is undefined - ${this.type}`;
-    if (tavlor.config?.debugMode) throw new Error(text);
+    if (tavlor.config.debugMode) throw new Error(text);
     throwAsync(text);
     return {};
   }

@@ -185,7 +185,7 @@ function deepFreeze<T>(value: T): T {
 
 export class RewardsConfig {
   /** The tables for a game type; the other game types' tables are never selected in this product. */
-  static build(gameType = tavlor.config?.type): RewardTables {
+  static build(gameType = tavlor.config.type): RewardTables {
     const tables = baseTables();
     if (gameType === "match3") Object.assign(tables, match3Tables());
     return deepFreeze(tables as RewardTables);

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { EventEmitter } from "../../core/EventEmitter";
 import { FormatTimePeriod } from "../../core/FormatTimePeriod";
 import { setErrorReporter } from "../../core/reportError";
@@ -6,6 +6,7 @@ import { tavlor } from "../../core/tavlor";
 import { stubSingletons } from "../../core/testing/singletons";
 import { Boosters } from "../../level/boosters/Boosters";
 import { GameBase } from "../../level/GameBase";
+import { installLevel } from "../../level/install";
 import { Lantern, type LanternMission } from "../../level/Lantern";
 import { Lives } from "../../level/Lives";
 import { createWorld, HOUR, resetWorld, type World } from "../../level/testing/profileWorld";
@@ -13,6 +14,9 @@ import { User } from "../../level/User";
 import { Reward } from "./Reward";
 import { RewardsList } from "./RewardsList";
 import { RewardTypes } from "./RewardTypes";
+
+// the reward types the level and the lives pay
+beforeAll(installLevel);
 
 let world: World;
 let reports: string[];

@@ -35,7 +35,7 @@ export class RewardsList {
       const entry = RewardTypes.get(key);
       if (!entry) {
         const text = `unknown reward type '${key}'`;
-        if (tavlor.config?.debugMode) throw new Error(text);
+        if (tavlor.config.debugMode) throw new Error(text);
         throwAsync(text);
         continue;
       }

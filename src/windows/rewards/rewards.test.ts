@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, test } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, test } from "vitest";
 import { tavlor } from "../../core/tavlor";
 import { stubSingletons } from "../../core/testing/singletons";
 import { director } from "../../engine/Director";
@@ -12,6 +12,7 @@ import type { Spine } from "../../resources/Spine";
 import type { SceneWorld } from "../../scenes/testing/sceneWorld";
 import "../../level/levelRewards";
 import "../../level/lives/livesRewards";
+import { installLevel } from "../../level/install";
 import { bundles } from "../../resources/resourceState";
 import { frameByKey } from "../art";
 import { player } from "../testing/players";
@@ -20,6 +21,9 @@ import { CustomRewardView } from "./CustomRewardView";
 import { collectRewardAction } from "./collectReward";
 import { RewardsListComponent } from "./RewardsListComponent";
 import { RewardWindow } from "./RewardWindow";
+
+// the reward types the level and the lives pay, and the lives' rows of the placement table
+beforeAll(installLevel);
 
 let world: SceneWorld;
 beforeEach(async () => {

@@ -14,6 +14,7 @@ import { director } from "../../../src/engine/Director";
 import type { Node } from "../../../src/engine/Node";
 import { Scene } from "../../../src/engine/Scene";
 import { GameBase } from "../../../src/level/GameBase";
+import { installLevel } from "../../../src/level/install";
 import type { LevelContent } from "../../../src/level/LevelContent";
 import { User } from "../../../src/level/User";
 import plain from "../../fixtures/levels/plain.json";
@@ -37,6 +38,8 @@ import { startTestPage, step } from "./fixturePage";
 import { installScenes } from "./scenePage";
 
 installNodeExtensions();
+// the reward types a level pays, as the game's start-up registers them
+installLevel();
 
 const EPISODES = 20;
 const LEVEL = (plain as LevelContent[])[0]!;

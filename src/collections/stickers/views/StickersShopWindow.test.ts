@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, test } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, test } from "vitest";
 import { MemoryStorage, WebStorageBackend } from "../../../connector/storage";
 import { DataLoader } from "../../../core/DataLoader";
 import { tavlor } from "../../../core/tavlor";
@@ -19,9 +19,13 @@ import { StickersBook } from "../StickersBook";
 import { registerStickersReward, stickerSource } from "../stickersRewards";
 // the texts join the English table with the composition
 import "../stickersTexts";
+import { installLevel } from "../../../level/install";
 import { defineStickersProducts } from "../stickersShop";
 import { registerStickersStyles } from "./index";
 import { StickersShopWindow } from "./StickersShopWindow";
+
+// the reward types the level and the lives pay, and the lives' rows of the placement table
+beforeAll(installLevel);
 
 registerStickersReward();
 registerStickersStyles();

@@ -1,6 +1,7 @@
-import { afterEach, beforeEach, describe, expect, test } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, test } from "vitest";
 import { tavlor } from "../../../core/tavlor";
 import { stubSingletons } from "../../../core/testing/singletons";
+import { installLevel } from "../../../level/install";
 import type { SceneWorld } from "../../../scenes/testing/sceneWorld";
 import { WindowFactories } from "../../../scenes/WindowFactories";
 import {
@@ -19,6 +20,9 @@ import { installMissionViews } from "../../views/index";
 import type { PassMissionLogic } from "../PassMissionLogic";
 import { PassProgress, PassRewardIcon, PassTicket, passPercentage, REWARD_STATE } from "./PassViews";
 import { LevelPassWindow, PassBuyTicketWindow, twoLines } from "./PassWindows";
+
+// the reward types the level and the lives pay, and the lives' rows of the placement table
+beforeAll(installLevel);
 
 installMissionRows();
 

@@ -1,0 +1,42 @@
+/**
+ * The level views' register step, which the composition calls before the interface and product
+ * styles amend the tables: the views' style defaults, the friend picker by name, the outcome's
+ * stand-in window for names nobody registered, and the scenes' stop of a running level. Calling it
+ * again changes nothing.
+ */
+import { font, styles } from "../../resources/styles";
+import { sceneServices } from "../../scenes/sceneServices";
+import { WindowFactories } from "../../scenes/WindowFactories";
+import { BOOSTER_AMOUNT_VIEW_STYLE } from "./BoosterAmountView";
+import {
+  applyBoostersBeforeFonts,
+  BOOSTER_BEFORE_AMOUNT_VIEW_STYLE,
+  BOOSTER_BEFORE_VIEW_STYLE,
+  BOOSTERS_BEFORE_COMPONENT_STYLE,
+} from "./BoostersBeforeComponent";
+import { CLOVERS_VIEW_STYLE } from "./CloversView";
+import { GAME_MESSAGE_VIEW_STYLE } from "./GameMessageView";
+import { GAME_SCENE_STYLE, stopCurrentGame } from "./GameSceneBase";
+import { openOutcomeFallback } from "./OutcomeFallbackWindow";
+import { openSelectFriendWindow, SELECT_FRIEND_WINDOW_STYLE } from "./SelectFriendWindow";
+
+export function registerLevelViews(): void {
+  styles.BoostersBeforeComponent ??= BOOSTERS_BEFORE_COMPONENT_STYLE;
+  styles.BoosterBeforeView ??= BOOSTER_BEFORE_VIEW_STYLE;
+  styles.BoosterBeforeAmountView ??= BOOSTER_BEFORE_AMOUNT_VIEW_STYLE;
+  applyBoostersBeforeFonts();
+  styles.SelectFriendWindow ??= SELECT_FRIEND_WINDOW_STYLE;
+  WindowFactories.register("SelectFriendWindow", openSelectFriendWindow);
+  styles.GameMessageView ??= GAME_MESSAGE_VIEW_STYLE;
+  styles.FONTS.GAME_MESSAGE_TEXT ??= font(86, styles.COLORS.WHITE, {
+    color: { r: 74, g: 46, b: 26, a: 255 },
+    size: 5,
+  });
+  styles.CloversView ??= CLOVERS_VIEW_STYLE;
+  styles.FONTS.CLOVERS_TEXT ??= font(40, styles.COLORS.WHITE);
+  WindowFactories.setFallback(openOutcomeFallback);
+  styles.GameScene ??= {};
+  for (const [key, value] of Object.entries(GAME_SCENE_STYLE)) styles.GameScene[key] ??= value;
+  sceneServices.stopCurrentGame = stopCurrentGame;
+  styles.BoosterAmountView ??= BOOSTER_AMOUNT_VIEW_STYLE;
+}
