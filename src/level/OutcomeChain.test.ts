@@ -42,6 +42,8 @@ beforeEach(() => {
     lives: new Lives(),
     unlimitedLives: new UnlimitedLives(),
     playSession: { set: () => {} },
+    // no A/B groups: every test plays its default
+    abTest: { whenGroupsUpdated: () => {}, getGroup: () => undefined, allLogEvent: () => {} },
     focusManager: focus,
     eventBus: bus,
     windows: { currentWindow: () => (openWindow ? {} : undefined), notifyFocusPop: () => {} },

@@ -19,6 +19,7 @@ import { SkinManager } from "../../profile/SkinManager";
 import { GameModes } from "../../scenes/GameModes";
 import { Placements } from "../../scenes/model/Placements";
 import "../../scenes/model/placementTable";
+import { Aims } from "../../furniture/Aims";
 import { Field } from "../../match3/Field";
 import type { Match3 } from "../../match3/Match3";
 import { leaveSceneWorld, type SceneWorld, sceneWorld } from "../../scenes/testing/sceneWorld";
@@ -73,6 +74,9 @@ export function levelWorld(): LevelWorld {
   ns.gameModes = new GameModes();
   ns.playSession = new PlaySession();
   ns.skins = new SkinManager();
+  // the moves counter's tooltip: nothing here taps it
+  ns.tooltipManager = { create: () => undefined };
+  ns.aims = new Aims();
   installHeroes(1);
   tavlor.focusManager.freeFocus("initialize");
   let current: Match3Scene | undefined;

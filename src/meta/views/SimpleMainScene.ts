@@ -82,7 +82,7 @@ export class SimpleMainScene extends MainScene {
     const View = SimpleMainScene.PlayButtonView;
     if (View) return new View();
     const style = styles.SimpleMainScene.playButton;
-    const level = tavlor.user?.getHumanReadableNumber() ?? 1;
+    const level = tavlor.user.getHumanReadableNumber() ?? 1;
     return new Button({
       text: Messages.get("PlayButton.Level", { level }),
       width: style.width,

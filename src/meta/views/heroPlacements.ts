@@ -15,7 +15,7 @@ registerPlacement("canUpgradeHeroes", {
   delayFromStart: "10 seconds",
   filter: () => {
     const model = heroesModel();
-    if (!model?.available() || !tavlor.forces?.isShown(Forces.HEROES_AVAILABLE.id)) return false;
+    if (!model?.available() || !tavlor.forces.isShown(Forces.HEROES_AVAILABLE.id)) return false;
     return model.canUpgradeSomebody();
   },
   action: () =>
@@ -32,7 +32,7 @@ registerPlacement("heroesTutorial", {
   type: Placements.FREE_FOCUS_OTHER,
   filter: () => {
     const model = heroesModel();
-    if (!tavlor.environment?.isHeroesScene() || !model) return false;
+    if (!tavlor.environment.isHeroesScene() || !model) return false;
     // the step has no id and shows whenever it is due: only a registry that shows it, and not
     // again while it stands, keeps the freed focus from calling it back at once
     const forces = tavlor.forces;

@@ -8,6 +8,7 @@
 import { existsSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { vi } from "vitest";
+import { Audio } from "../../core/Audio";
 import { setClock } from "../../core/clock";
 import { projectConfig, readBootConfig } from "../../core/config";
 import { EventEmitter } from "../../core/EventEmitter";
@@ -84,6 +85,8 @@ export function sceneWorld(
     reportError: (m) => reports.push(m),
   });
   ns.flags = {};
+  // silent under Node: no engine fills the audio port
+  ns.audio = new Audio();
   ns.eventBus = new EventEmitter();
   ns.focusManager = new FocusManager();
   ns.windows = new Windows();

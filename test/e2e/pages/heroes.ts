@@ -121,6 +121,10 @@ function setup(): void {
   environment.windows = windows;
   ns.environment = environment;
   ns.placements = new Placements();
+  // the hall without the map: the map's rows find no island to move along
+  ns.meta = { getMainObject: () => undefined };
+  // no guidance until a step installs the registry: the hall shows no tutorial steps
+  ns.forces = { FORCES: {}, create: () => undefined, isShown: () => false };
   ns.tooltipManager = new TooltipManager();
   // a silent player that keeps what it was asked to play
   const record = (url: unknown) => played.push(soundKey(url));

@@ -6,10 +6,12 @@
 import { Connector, connector, type GameConnector } from "../../../connector/platform";
 import { MemoryStorage, WebStorageBackend } from "../../../connector/storage";
 import { DataLoader } from "../../../core/DataLoader";
+import { EventsLogger } from "../../../core/EventLogger";
 import { PlaySession } from "../../../core/PlaySession";
 import { tavlor } from "../../../core/tavlor";
 import { stubSingletons } from "../../../core/testing/singletons";
 import { Level } from "../../../level/Level";
+import { SkinManager } from "../../../profile/SkinManager";
 import { Synchronizer } from "../../../profile/Synchronizer";
 import { bundles } from "../../../resources/resourceState";
 import type { FixedWidthScene } from "../../../scenes/FixedWidthScene";
@@ -62,6 +64,10 @@ export function mapWorld(options: { episodes?: number; record?: MetaRecord } = {
       getVirtualLevel: () => 0,
     },
     placements: new Placements(),
+    // no A/B groups: every test plays its default
+    abTest: { whenGroupsUpdated: () => {}, getGroup: () => undefined, allLogEvent: () => {} },
+    skins: new SkinManager(),
+    eventLogger: new EventsLogger([]),
   });
   const meta = new Meta();
   stubSingletons({ meta });
