@@ -20,11 +20,14 @@ import { director } from "../../engine/Director";
 import { HeadlessEngine } from "../../engine/headless/HeadlessEngine";
 import { Scene } from "../../engine/Scene";
 import { BundleLoader } from "../../resources/BundleLoader";
+import { LazyAssets } from "../../resources/LazyAssets";
 import { type MinifiedRecord, selectResolutionFolder, unminifyBundles } from "../../resources/manifest";
 import { packedBundles } from "../../resources/packedManifest";
 import { type FetchLike, FetchResourceEngine, type ResourceEngine } from "../../resources/ResourceEngine";
 import { bundles } from "../../resources/resourceState";
 import { FocusManager } from "../FocusManager";
+import { GameModes } from "../GameModes";
+import { EventManager } from "../model/EventManager";
 import { Scenes } from "../Scenes";
 import "../../furniture/Attention";
 import "../../furniture/ImageFont";
@@ -87,6 +90,11 @@ export function sceneWorld(
   ns.flags = {};
   // silent under Node: no engine fills the audio port
   ns.audio = new Audio();
+  // no season's skin dresses these scenes
+  ns.skins = { update: () => {}, getBundles: () => undefined, getSlot: () => undefined };
+  ns.eventManager = new EventManager();
+  ns.lazyAssets = new LazyAssets();
+  ns.gameModes = new GameModes();
   ns.eventBus = new EventEmitter();
   ns.focusManager = new FocusManager();
   ns.windows = new Windows();
