@@ -31,8 +31,6 @@ import "../furniture/Attention";
 import "../furniture/index";
 // The map's main scene joins the meta entry, and its rows join the placement table.
 import "../meta/views/index";
-// The framework's rows of the placement table: the scenes' intro, the running level's counter, the sync.
-import "../scenes/model/placementTable";
 // The board's views join the model side's tables, before the level scene that shows them.
 import "./boardViews";
 // The level scene with its HUD; the battle layer joins it at start-up (./productRules).
@@ -72,6 +70,7 @@ import { MissionWindow } from "../missions/views/MissionWindow";
 import { registerOfferPlacements } from "../offers/offerPlacements";
 import { bundles } from "../resources/resourceState";
 import { Placements, registerPlacement } from "../scenes/model/Placements";
+import { registerScenesModel } from "../scenes/model/register";
 import { installWindowConfetti } from "../scenes/views/Fireworks";
 import { installNotificationViews } from "../scenes/views/NotificationView";
 import { registerShopPlacements } from "../shop/shopPlacements";
@@ -82,6 +81,9 @@ import { installLevelHandOver } from "./levelHandOver";
 
 // The player's aids fill the match-3 game's aids slot.
 installLevelAids();
+// The framework's rows of the placement table (the scenes' intro, the running level's counter, the
+// sync) and the availability rules, before the features' rows.
+registerScenesModel();
 // A finished level goes back to the main scene; the features' hooks below may take over its steps.
 installLevelHandOver();
 SimpleMainScene.PlayButtonView = PlayButtonView;
