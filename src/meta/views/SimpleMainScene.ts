@@ -10,7 +10,6 @@ import { tavlor } from "../../core/tavlor";
 import type { Node } from "../../engine/Node";
 import { styles } from "../../resources/styles";
 import type { BackgroundStyles } from "../../scenes/FixedWidthScene";
-import { metaEntry } from "../../scenes/MetaEntry";
 import { VERTICAL } from "../../ui/arrange";
 import { Button } from "../../ui/Button";
 import { HidingNode } from "../../ui/HidingNode";
@@ -121,5 +120,3 @@ export class SimpleMainScene extends MainScene {
     ]);
   }
 }
-
-metaEntry.mainScenes.simple = SimpleMainScene;

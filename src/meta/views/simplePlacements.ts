@@ -56,31 +56,34 @@ export function moveNextSteps(): FocusAction[] {
   ];
 }
 
-registerPlacement("simpleForce", {
-  type: Placements.FREE_FOCUS_MAIN,
-  priority: 9,
-  filter: () => !!location()?.isForceAvailable(),
-  action: () =>
-    tavlor.focusManager.display({
-      focus: "simpleForce",
-      action: (done) => {
-        const current = location();
-        if (current) current.showForce(done);
-        else done();
-      },
-    }),
-});
+/** Adds the map's rows to the placement table. */
+export function registerSimplePlacements(): void {
+  registerPlacement("simpleForce", {
+    type: Placements.FREE_FOCUS_MAIN,
+    priority: 9,
+    filter: () => !!location()?.isForceAvailable(),
+    action: () =>
+      tavlor.focusManager.display({
+        focus: "simpleForce",
+        action: (done) => {
+          const current = location();
+          if (current) current.showForce(done);
+          else done();
+        },
+      }),
+  });
 
-registerPlacement("simpleUpdateProgress", {
-  type: Placements.FREE_FOCUS_MAIN,
-  priority: -2,
-  filter: () => (location()?.getPendingProgress() ?? 0) > 0,
-  action: () => location()?.animateProgressChange(),
-});
+  registerPlacement("simpleUpdateProgress", {
+    type: Placements.FREE_FOCUS_MAIN,
+    priority: -2,
+    filter: () => (location()?.getPendingProgress() ?? 0) > 0,
+    action: () => location()?.animateProgressChange(),
+  });
 
-registerPlacement("simpleMoveNext", {
-  type: Placements.FREE_FOCUS_MAIN,
-  priority: 10,
-  filter: () => !!location()?.isCompleted() && !tavlor.meta.isCompleted(),
-  action: () => tavlor.focusManager.display({ focus: "simpleMoveNextLocation", actions: moveNextSteps() }),
-});
+  registerPlacement("simpleMoveNext", {
+    type: Placements.FREE_FOCUS_MAIN,
+    priority: 10,
+    filter: () => !!location()?.isCompleted() && !tavlor.meta.isCompleted(),
+    action: () => tavlor.focusManager.display({ focus: "simpleMoveNextLocation", actions: moveNextSteps() }),
+  });
+}

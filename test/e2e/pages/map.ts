@@ -20,8 +20,8 @@ import { User } from "../../../src/level/User";
 import plain from "../../fixtures/levels/plain.json";
 import "../../../src/meta/index";
 import { Meta } from "../../../src/meta/Meta";
-import "../../../src/meta/views/index";
 import type { IslandView } from "../../../src/meta/views/IslandView";
+import { registerMetaViews } from "../../../src/meta/views/index";
 import type { SimpleMainScene } from "../../../src/meta/views/SimpleMainScene";
 import { RewardsList } from "../../../src/profile/rewards/RewardsList";
 import { SkinManager } from "../../../src/profile/SkinManager";
@@ -65,6 +65,7 @@ const soundKey = (url: unknown) =>
   Object.entries(bundles.main?.urls ?? {}).find(([, u]) => u === url)?.[0] ?? String(url);
 
 function setup(): void {
+  registerMetaViews();
   const { focus, windows } = installScenes();
   addEpisodes();
   const store = new DataLoader();

@@ -20,7 +20,7 @@ import { leaveSceneWorld, type SceneWorld, sceneWorld } from "../../../scenes/te
 import "../../index";
 import { Meta } from "../../Meta";
 import type { MetaRecord } from "../../SimpleAdapter";
-import "../index";
+import { registerMetaViews } from "../index";
 import { SimpleMainScene } from "../SimpleMainScene";
 
 export interface MapWorld extends SceneWorld {
@@ -42,6 +42,7 @@ let previous: GameConnector | undefined;
 
 export function mapWorld(options: { episodes?: number; record?: MetaRecord } = {}): MapWorld {
   const count = options.episodes ?? 5;
+  registerMetaViews();
   const world = sceneWorld(episodes(count));
   // The built content ships its own episodes; the map's tests choose how many exist.
   for (let n = count; bundles[`episode_${n}`]; n++) delete bundles[`episode_${n}`];
