@@ -13,6 +13,7 @@ import { setClock } from "../../core/clock";
 import { projectConfig, readBootConfig } from "../../core/config";
 import { EventEmitter } from "../../core/EventEmitter";
 import { Environment } from "../../core/environment";
+import { PlaySession } from "../../core/PlaySession";
 import { setErrorReporter } from "../../core/reportError";
 import { tavlor } from "../../core/tavlor";
 import { ManualClock } from "../../core/testing/ManualClock";
@@ -95,6 +96,7 @@ export function sceneWorld(
   ns.eventManager = new EventManager();
   ns.lazyAssets = new LazyAssets();
   ns.gameModes = new GameModes();
+  ns.playSession = new PlaySession();
   ns.eventBus = new EventEmitter();
   ns.focusManager = new FocusManager();
   ns.windows = new Windows();

@@ -4,6 +4,7 @@
 import { Audio } from "../../../src/core/Audio";
 import { EventEmitter } from "../../../src/core/EventEmitter";
 import { Environment } from "../../../src/core/environment";
+import { PlaySession } from "../../../src/core/PlaySession";
 import { tavlor } from "../../../src/core/tavlor";
 import { BundleLoader } from "../../../src/resources/BundleLoader";
 import { EngineResourceEngine } from "../../../src/resources/EngineResourceEngine";
@@ -33,6 +34,7 @@ export function sceneSingletons(): { focus: FocusManager; windows: Windows } {
   ns.eventManager = new EventManager();
   ns.gameModes = new GameModes();
   ns.lazyAssets = new LazyAssets();
+  ns.playSession = new PlaySession();
   // silent: no engine fills the audio port on these pages
   ns.audio = new Audio();
   return { focus, windows };
