@@ -62,6 +62,8 @@ function stubFeatures(): void {
     // the page's configuration switches nothing on here: no debug build, no tools
     config: {},
     environment: { getScene: () => scene },
+    // this player's week has no map to move along
+    meta: { getMainObject: () => undefined },
     versionChecker: { check: () => {}, needUpdate: () => world.versionNeedsUpdate },
     subscription: { needDisplayWindow: () => true, reload: () => {} },
     crossPromo: {

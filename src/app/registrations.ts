@@ -29,10 +29,6 @@ import "../match3/boosters/inLevelBoosters";
 import "../furniture/Attention";
 // The furniture puts the top bar and the treasure bag on every scene and gives windows their close controls.
 import "../furniture/index";
-// The map's main scene joins the meta entry, and its rows join the placement table.
-import "../meta/views/index";
-// The framework's rows of the placement table: the scenes' intro, the running level's counter, the sync.
-import "../scenes/model/placementTable";
 // The board's views join the model side's tables, before the level scene that shows them.
 import "./boardViews";
 // The level scene with its HUD; the battle layer joins it at start-up (./productRules).
@@ -63,6 +59,7 @@ import { registerLevelViews } from "../level/views/register";
 import { installLevelAids } from "../match3/LevelAids";
 import { ComingSoonLocationView } from "../meta/views/ComingSoonLocationView";
 import { MainScene } from "../meta/views/MainScene";
+import { registerMetaViews } from "../meta/views/register";
 import { SimpleMainScene } from "../meta/views/SimpleMainScene";
 // The missions join the level's hooks, and their icons and windows the tables.
 import { installMissionHooks } from "../missions/missionHooks";
@@ -73,6 +70,7 @@ import { MissionWindow } from "../missions/views/MissionWindow";
 import { registerOfferPlacements } from "../offers/offerPlacements";
 import { bundles } from "../resources/resourceState";
 import { Placements, registerPlacement } from "../scenes/model/Placements";
+import { registerScenesModel } from "../scenes/model/register";
 import { installWindowConfetti } from "../scenes/views/Fireworks";
 import { installNotificationViews } from "../scenes/views/NotificationView";
 import { registerShopPlacements } from "../shop/shopPlacements";
@@ -85,6 +83,11 @@ import { installLevelHandOver } from "./levelHandOver";
 registerLevelViews();
 // The player's aids fill the match-3 game's aids slot.
 installLevelAids();
+// The framework's rows of the placement table (the scenes' intro, the running level's counter, the
+// sync) and the availability rules, before the features' rows.
+registerScenesModel();
+// The map's main scene joins the meta entry, its rows the placement table, the heroes' icon the side bar.
+registerMetaViews();
 // A finished level goes back to the main scene; the features' hooks below may take over its steps.
 installLevelHandOver();
 SimpleMainScene.PlayButtonView = PlayButtonView;

@@ -44,6 +44,8 @@ beforeEach(() => {
     playSession: { set: () => {} },
     activities: { send: () => {} },
     scoreTracker: { report: () => {} },
+    // no A/B groups: every test plays its default
+    abTest: { whenGroupsUpdated: () => {}, getGroup: () => undefined, allLogEvent: () => {} },
     focusManager: focus,
     eventBus: bus,
     windows: { currentWindow: () => (openWindow ? {} : undefined), notifyFocusPop: () => {} },

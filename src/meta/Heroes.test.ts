@@ -17,7 +17,8 @@ beforeEach(() => {
   tasks = [];
   const bus = new EventEmitter();
   bus.on("taskEvent", (...args: unknown[]) => tasks.push(args));
-  stubSingletons({ eventBus: bus });
+  // the guidance's step table, which start-up always sets; the heroes read their tutorial steps from it
+  stubSingletons({ eventBus: bus, forces: { FORCES: {} } });
 });
 afterEach(() => {
   match3.heroes = undefined;

@@ -88,7 +88,7 @@ export class Heroes {
   }
 
   load(): void {
-    const stored = tavlor.dataLoader?.load(DataLoader.TYPES.HEROES);
+    const stored = tavlor.dataLoader.load(DataLoader.TYPES.HEROES);
     if (stored && typeof stored === "object" && !Array.isArray(stored)) {
       this.data = this.checkedLevels(stored as Record<string, unknown>, {});
       // the mended levels replace the damage, so it is reported once rather than at every start
@@ -106,7 +106,7 @@ export class Heroes {
 
   save(fromServer?: boolean): void {
     if (this.detached) return;
-    tavlor.dataLoader?.save(DataLoader.TYPES.HEROES, this.data);
+    tavlor.dataLoader.save(DataLoader.TYPES.HEROES, this.data);
     if (!fromServer) services.addUpdateTask("heroes");
   }
 
@@ -138,7 +138,7 @@ export class Heroes {
   }
 
   private check(rule: AvailabilityRule, options?: AvailabilityOptions): boolean {
-    return !!tavlor.user?.checkAvailable(rule, options);
+    return !!tavlor.user.checkAvailable(rule, options);
   }
 
   available(options?: AvailabilityOptions): boolean {
@@ -202,7 +202,7 @@ export class Heroes {
   }
 
   getHeroForce(color: string): unknown {
-    const forces = tavlor.forces?.FORCES ?? {};
+    const forces = tavlor.forces.FORCES ?? {};
     if (color === this.getUnlockTutorialHero()) return forces.UNLOCK_HEROES ?? "UNLOCK_HEROES";
     if (color === this.getUpgradeTutorialHero()) return forces.UPGRADE_HEROES ?? "UPGRADE_HEROES";
     return undefined;
@@ -259,7 +259,7 @@ export class Heroes {
   }
 
   getComics(color: string): ComicsEntry | undefined {
-    return tavlor.styles?.comicses?.[color] as ComicsEntry | undefined;
+    return tavlor.styles.comicses?.[color] as ComicsEntry | undefined;
   }
 }
 

@@ -28,7 +28,11 @@ const store = {
 
 /** The controller as start-up makes it: after the player record, loaded at once. */
 function startMeta(user: { episode?: number; lastVersion?: string } = {}, abTest?: ABTest): Meta {
-  stubSingletons({ user: { episode: 0, ...user }, abTest, playSession: { set: () => {} } });
+  stubSingletons({
+    user: { episode: 0, ...user },
+    abTest: abTest ?? { whenGroupsUpdated: () => {}, getGroup: () => undefined, allLogEvent: () => {} },
+    playSession: { set: () => {} },
+  });
   const meta = new Meta();
   stubSingletons({ meta });
   meta.load();

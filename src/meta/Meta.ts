@@ -33,7 +33,7 @@ declare module "../core/tavlor" {
 }
 
 /** The player is in group B of the test "newlocations": the last five islands are held back. */
-export const noNewLocations = (): boolean => tavlor.abTest?.getGroup("newlocations") === ABTest.B;
+export const noNewLocations = (): boolean => tavlor.abTest.getGroup("newlocations") === ABTest.B;
 const HELD_BACK_LOCATIONS = 5;
 
 export class Meta extends EventEmitter {
@@ -56,7 +56,7 @@ export class Meta extends EventEmitter {
   constructor() {
     super();
     this.adapter = new SimpleAdapter(this);
-    tavlor.abTest?.whenGroupsUpdated(() => {
+    tavlor.abTest.whenGroupsUpdated(() => {
       const ids = this.resetAvailableLocations();
       if (noNewLocations())
         this.availableLocationsCache = ids.slice(0, Math.max(0, ids.length - HELD_BACK_LOCATIONS));
@@ -75,7 +75,7 @@ export class Meta extends EventEmitter {
     this.resetActiveLocations();
     this.switchLocation(this.currentLocationId);
     if (migrated) this.save();
-    tavlor.playSession?.set(tavlorEvents.META_LOCATION, this.currentLocationId);
+    tavlor.playSession.set(tavlorEvents.META_LOCATION, this.currentLocationId);
   }
 
   save(skipSync?: boolean): void {
@@ -208,8 +208,8 @@ export class Meta extends EventEmitter {
   gamePlayed(outcome: unknown, game: { level?: unknown; rewards?: Record<string, unknown> }): void {
     if (outcome === GameBase.OUTCOME_VICTORY || outcome === true) {
       const name = tavlorEvents.METHA_LEVEL;
-      tavlor.eventLogger?.logEvent(name);
-      tavlor.playSession?.set(name, true);
+      tavlor.eventLogger.logEvent(name);
+      tavlor.playSession.set(name, true);
     }
     this.location?.gamePlayed(outcome, game);
   }
@@ -242,6 +242,6 @@ export class Meta extends EventEmitter {
 }
 
 CustomSyncers.register(SimpleAdapter.SYNC_SECTION, {
-  extract: () => tavlor.meta?.getInfo(),
-  apply: (data) => tavlor.meta?.updateInfo(data as MetaRecord | undefined),
+  extract: () => tavlor.meta.getInfo(),
+  apply: (data) => tavlor.meta.updateInfo(data as MetaRecord | undefined),
 });

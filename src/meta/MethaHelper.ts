@@ -29,7 +29,7 @@ export const MethaHelper = {
   },
 
   getCurrentLevel(): Level | undefined {
-    return tavlor.user?.getCurrentLevel();
+    return tavlor.user.getCurrentLevel();
   },
 
   getLevel(episode: number, level: number): Level {
@@ -42,6 +42,6 @@ Object.assign(metaEntry, {
   start: (level: EntryLevel, onDone: () => void) => MethaHelper.start(onDone, level),
   livesEmpty: () => Level.hooks.livesEmpty(),
   openLivesShop: () => Level.hooks.openLivesShop(),
-  freeOfferAvailable: () => !!tavlor.unlimitedLives?.freeOfferIsAvailable(),
-  showFreeOffer: (onDone: () => void) => tavlor.unlimitedLives?.showFreeOffer(onDone),
+  freeOfferAvailable: () => !!tavlor.unlimitedLives.freeOfferIsAvailable(),
+  showFreeOffer: (onDone: () => void) => tavlor.unlimitedLives.showFreeOffer(onDone),
 });

@@ -134,7 +134,7 @@ export class PagingScroll extends EventEmitter {
   /** Completion first: the main scene's flows pass it that way. */
   gotoNextPage(completion: () => void, pageNo: number): void {
     const sound = bundles.main?.urls.window_effect;
-    if (sound) tavlor.audio?.playSound(sound);
+    if (sound) tavlor.audio.playSound(sound);
     this.scrollToLevel(1, pageNo, completion);
   }
 

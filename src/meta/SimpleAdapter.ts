@@ -110,7 +110,7 @@ export class SimpleAdapter {
   /** Returns whether the record must be written anew: it came from the older key, or was rebuilt. */
   load(): boolean {
     const store = tavlor.dataLoader;
-    const lastVersion = tavlor.user?.lastVersion;
+    const lastVersion = tavlor.user.lastVersion;
     const older =
       lastVersion !== undefined && compareVersions(lastVersion, SimpleAdapter.SIMPLE_MIGRATE_VERSION) < 0;
     const key = older ? DataLoader.TYPES.SIMPLE : DataLoader.TYPES.META;
@@ -132,8 +132,8 @@ export class SimpleAdapter {
   save(skipSync?: boolean): void {
     const record = this.getInfo();
     if (record.stars !== undefined) this.locations[this.owner.currentLocationId] = { progress: record.stars };
-    tavlor.dataLoader?.save(DataLoader.TYPES.META, record);
-    if (!skipSync) tavlor.synchronizer?.addUpdateTask(SimpleAdapter.SYNC_SECTION);
+    tavlor.dataLoader.save(DataLoader.TYPES.META, record);
+    if (!skipSync) tavlor.synchronizer.addUpdateTask(SimpleAdapter.SYNC_SECTION);
   }
 
   updateInfo(data: MetaRecord | null | undefined): void {
@@ -143,7 +143,7 @@ export class SimpleAdapter {
     }
     let record: MetaRecord = data ?? {};
     if (!data) {
-      const episode = count(tavlor.user?.episode) ?? 0;
+      const episode = count(tavlor.user.episode) ?? 0;
       if (tavlor.config.rpg && episode > 0) record = { current: episode, stars: 0 };
     }
     const current = count(record.current) ?? 0;

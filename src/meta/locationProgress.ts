@@ -8,7 +8,7 @@ RewardTypes.register("locationProgress", {
   getSmallIcon: () => "simple_star_png",
   handler(value) {
     const amount = readCount("locationProgress", value);
-    if (amount > 0) tavlor.meta?.getMainObject()?.changeProgress(amount);
+    if (amount > 0) tavlor.meta.getMainObject()?.changeProgress(amount);
     return undefined;
   },
 });

@@ -6,5 +6,5 @@ import { tavlor } from "../core/tavlor";
 import { BeforeWinAction } from "../level/BeforeWinAction";
 
 BeforeWinAction.extra.push((game) => {
-  if (game.level.isRegular()) tavlor.meta?.gamePlayed(game.outcome, game);
+  if (game.level.isRegular()) tavlor.meta.gamePlayed(game.outcome, game);
 });

@@ -159,7 +159,7 @@ export class BaseWindow extends Node implements StackWindow {
     this.load(
       () => {
         if (this.deleted) return;
-        if (tavlor.config?.debugMode) console.log(`window ${this.name} ${clock.now() - started}ms`);
+        if (tavlor.config.debugMode) console.log(`window ${this.name} ${clock.now() - started}ms`);
         this.runWindow();
       },
       (error) => {
@@ -173,7 +173,7 @@ export class BaseWindow extends Node implements StackWindow {
   private computeBundles(): string[] {
     const names = [
       ...(this.listBundles(...this.args) ?? []),
-      ...(tavlor.skins?.getBundles() ?? []),
+      ...(tavlor.skins.getBundles() ?? []),
       ...this.getPersonBundles(),
       "windows",
     ];
@@ -212,7 +212,7 @@ export class BaseWindow extends Node implements StackWindow {
     if (!this.isWaitWindow) focus.setEventNodes(this.getEventNodes());
     windows.trigger(this.styles?.shadow ? "showShadow" : "hideShadow");
     if (this.isForceView) windows.trigger("moveShadowUp");
-    tavlor.environment?.onOpenWindow();
+    tavlor.environment.onOpenWindow();
     this.popUpAnimation();
     this.onShow();
     windows.trigger("showUpWindow");
@@ -298,7 +298,7 @@ export class BaseWindow extends Node implements StackWindow {
     this.deleted = true;
     tavlor.windows.delete(this);
     this.removeFromParent();
-    tavlor.bundleLoader?.deleteBundles(this.bundles);
+    tavlor.bundleLoader.deleteBundles(this.bundles);
   }
 
   override cleanup(): void {

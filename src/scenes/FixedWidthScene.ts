@@ -138,11 +138,11 @@ export class FixedWidthScene extends Scene {
   }
 
   listBaseBundles(): string[] {
-    tavlor.eventManager?.setCurrentFeatures();
-    tavlor.skins?.update(this);
+    tavlor.eventManager.setCurrentFeatures();
+    tavlor.skins.update(this);
     const names = ["main"];
-    if (tavlor.config?.debugMode) names.push("dev_resources");
-    return [...names, ...(tavlor.skins?.getBundles() ?? [])];
+    if (tavlor.config.debugMode) names.push("dev_resources");
+    return [...names, ...(tavlor.skins.getBundles() ?? [])];
   }
 
   prepareBundles(): void {
@@ -183,7 +183,7 @@ export class FixedWidthScene extends Scene {
       onSuccess: join,
       onFailure: (error) => fail(restartMessageFor(error)),
     });
-    tavlor.lazyAssets?.setPreferredBundles(this.lazyBundles());
+    tavlor.lazyAssets.setPreferredBundles(this.lazyBundles());
   }
 
   /** Hands over to the next scene: what both scenes hold stays loaded. */
@@ -214,7 +214,7 @@ export class FixedWidthScene extends Scene {
   destructor(): void {
     sceneServices.stopCurrentGame();
     sceneServices.furniture.clear(this);
-    tavlor.focusManager?.clearTempControls();
+    tavlor.focusManager.clearTempControls();
     this.destroyed = true;
     this.performRecursive((node) => {
       eventDispatcher.removeListeners(node);
@@ -224,7 +224,7 @@ export class FixedWidthScene extends Scene {
   }
 
   onSceneLoaded(kind = "other"): void {
-    tavlor.environment?.setScene(kind);
+    tavlor.environment.setScene(kind);
     this.movingNode = new Node();
     this.addChild(this.movingNode, 25);
     const shadow = new ShadowLayer();
@@ -262,15 +262,15 @@ export class FixedWidthScene extends Scene {
       new Sequence(
         new DelayTime(music.delay ?? 0),
         new CallFunc(() => {
-          tavlor.audio?.insertDisk(res);
-          tavlor.audio?.fadeIn(music.fadeIn ?? 0);
+          tavlor.audio.insertDisk(res);
+          tavlor.audio.fadeIn(music.fadeIn ?? 0);
         }),
       ),
     );
   }
 
   onTransitionAnimationDidStart(): void {
-    tavlor.audio?.fadeOut(0.1);
+    tavlor.audio.fadeOut(0.1);
   }
 
   introControls(): string[] | undefined {
@@ -307,12 +307,12 @@ export class FixedWidthScene extends Scene {
 
   getBackgroundStyles(): BackgroundStyles | undefined {
     return (
-      (tavlor.skins?.getSlot("sceneBg") as BackgroundStyles | undefined) ?? styles.FixedWidthScene.background
+      (tavlor.skins.getSlot("sceneBg") as BackgroundStyles | undefined) ?? styles.FixedWidthScene.background
     );
   }
 
   setBackground(bgStyles: BackgroundStyles | undefined): void {
-    if (!bgStyles || tavlor.gameModes?.noBg) return;
+    if (!bgStyles || tavlor.gameModes.noBg) return;
     const bg = this.createBackground(bgStyles);
     if (!bg) return;
     this.backgroundStyles = bgStyles;
@@ -428,7 +428,7 @@ export class FixedWidthScene extends Scene {
 
   afterResize(): void {
     (this as { scaleGameField?(): void }).scaleGameField?.();
-    const current = tavlor.windows?.currentWindow();
+    const current = tavlor.windows.currentWindow();
     if (current?.initializedSuccess) current.inflateWindow?.();
     sceneServices.furniture.afterResize(this);
     this.updateDynamicNodes(true);

@@ -168,7 +168,7 @@ export class TavlorWindow extends BaseWindow {
       if (this.withBg) this.window!.addChild(this.closeButton, 3);
       else if (p.notCloseByTouchInShadow) this.addChild(this.closeButton, 3);
     }
-    const decors = tavlor.skins?.getSlot("windowDecors", { decors: s.decors, window: this, level: p.level });
+    const decors = tavlor.skins.getSlot("windowDecors", { decors: s.decors, window: this, level: p.level });
     const wanted =
       decors && typeof decors === "object" ? (decors as Record<string, boolean> | string[]) : undefined;
     if (wanted && Object.keys(wanted).length) this.decors = windowControls.decors?.(wanted, this);
@@ -190,7 +190,7 @@ export class TavlorWindow extends BaseWindow {
     }
     const person = this.getPerson();
     if (person) this.persons = new WindowPersons(person, this);
-    tavlor.audio?.playSound(p.openSound ?? bundles.main?.urls.window_effect);
+    tavlor.audio.playSound(p.openSound ?? bundles.main?.urls.window_effect);
   }
 
   createWindowButtons(): Node | undefined {
@@ -250,7 +250,7 @@ export class TavlorWindow extends BaseWindow {
     const dy = Math.max(0, minHeight - frame.height) / 2;
     if (dx > 0 || dy > 0) UI.wrapWithPadding(frame, { left: dx, right: dx, top: dy, bottom: dy }, true);
     const image = s.Background;
-    const picked = tavlor.skins?.getSlot("windowBg", { image: image.image, level: p.level });
+    const picked = tavlor.skins.getSlot("windowBg", { image: image.image, level: p.level });
     const key = typeof picked === "string" ? picked : image.image;
     const plate = UI.createScale9Sprite(
       (bundles[image.bundle]?.frames[key] as VirtualFrame | undefined) ?? null,
@@ -441,7 +441,7 @@ export class TavlorWindow extends BaseWindow {
     this.hideBeforeDelayedShowUp();
     if (this.closeButtonManual) this.closeButtonManual = false;
     else this.delayedShowUp();
-    if (this.params.showSound) tavlor.audio?.playSound(this.params.showSound);
+    if (this.params.showSound) tavlor.audio.playSound(this.params.showSound);
   }
 
   hideBeforeDelayedShowUp(): void {
@@ -487,7 +487,7 @@ export class TavlorWindow extends BaseWindow {
 
   onTouchInShadow(): void {
     if (this.params.notCloseByTouchInShadow) return;
-    tavlor.audio?.playSound(bundles.main?.urls.click_effect);
+    tavlor.audio.playSound(bundles.main?.urls.click_effect);
     this.close();
   }
 
@@ -512,7 +512,7 @@ export class TavlorWindow extends BaseWindow {
 
   override closeAnimation(next: () => void): void {
     const main = bundles.main?.urls;
-    tavlor.audio?.playSound(main?.close_window_effect ?? main?.window_effect);
+    tavlor.audio.playSound(main?.close_window_effect ?? main?.window_effect);
     const animation = this.chooseAnimation();
     const forced = !!(this.styles ?? styles.Window).windowShowUpAnimation?.force;
     if (!animation || (tavlor.windows.list.length > 1 && !forced)) next();

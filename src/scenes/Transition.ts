@@ -43,7 +43,7 @@ export class Transition extends Node {
   }
 
   static hasCurtains(type: string): boolean {
-    if (!tavlor.bundleLoader?.isLoaded("transition")) return false;
+    if (!tavlor.bundleLoader.isLoaded("transition")) return false;
     const jsons = bundles.transition?.jsons;
     return type === Transition.TYPE_VICTORY
       ? !!jsons?.transition_victory_curtains_json && !!jsons.transition_victory_person_json
@@ -66,7 +66,7 @@ export class Transition extends Node {
   }
 
   private chooseType(): string {
-    if (tavlor.flags?.noTransitionAnimation) return Transition.TYPE_EMPTY;
+    if (tavlor.flags.noTransitionAnimation) return Transition.TYPE_EMPTY;
     if (this.fromScene.transitionVictory) return Transition.TYPE_VICTORY;
     if (this.canKeepBackground()) return Transition.TYPE_KEEP_BG;
     return this.toScene.transitionType ?? Transition.TYPE_DEFAULT;

@@ -84,7 +84,7 @@ export class TransitionContent extends Node {
         new DelayTime(0.2),
         new FadeIn(0.2),
         new DelayTime(0.5),
-        new CallFunc(() => tavlor.audio?.playSound(sound)),
+        new CallFunc(() => tavlor.audio.playSound(sound)),
         new DelayTime(0.6),
         new FadeOut(0.2),
         new Hide(),

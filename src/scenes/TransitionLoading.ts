@@ -28,7 +28,7 @@ export class TransitionLoading extends Layout {
   readonly spinner: Spine;
 
   static isAvailable(): boolean {
-    return !!bundles.main?.jsons.wait_transition_json && !!tavlor.bundleLoader?.isLoaded("main");
+    return !!bundles.main?.jsons.wait_transition_json && !!tavlor.bundleLoader.isLoaded("main");
   }
 
   constructor() {

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, test, vi } from "vitest";
 import { tavlor } from "../core/tavlor";
+import { stubSingletons } from "../core/testing/singletons";
 import { Node } from "../engine/Node";
 import { installNodeExtensions } from "../ui/nodeExtensions";
 import { metaEntry, wantsToPlay } from "./MetaEntry";
@@ -31,6 +32,8 @@ describe("persons beside a window", () => {
     ["pushed clear of the frame, 50 between them", 300, [75, 675], true],
     ["hidden together when pushing would put one more than 30 % off the screen", 500, [-25, 775], false],
   ])("persons are %s", (_, width, xs, visible) => {
+    // the scene list hears that persons showed or hid
+    stubSingletons({ scenes: { onAvoidNodeVisibilityChanged: () => {} } });
     const roles: unknown[] = [];
     windowControls.person = (options) => {
       roles.push(options);

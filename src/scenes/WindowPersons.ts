@@ -98,7 +98,7 @@ export class WindowPersons {
       person.setVisible(fits);
       person.isShown = fits;
     }
-    tavlor.scenes?.onAvoidNodeVisibilityChanged();
+    tavlor.scenes.onAvoidNodeVisibilityChanged();
   }
 
   private hiddenPlace(person: PersonNode): Point {

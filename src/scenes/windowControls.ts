@@ -111,7 +111,7 @@ styles.Buttons ??= { margin: { x: 20 }, padding: { x: 70 } };
 
 const frame = (bundle: string, key: string) => bundles[bundle]?.frames[key] as VirtualFrame | undefined;
 
-const clickSound = () => tavlor.audio?.playSound(bundles.main?.urls.click_effect);
+const clickSound = () => tavlor.audio.playSound(bundles.main?.urls.click_effect);
 
 /** The close cross: a toolkit button of the close pictures that pops in. */
 export class Cross extends Button implements CloseControl {

@@ -31,7 +31,8 @@ beforeEach(() => {
   scene = new Scene();
   director.runScene(scene);
   const focus = new FocusManager();
-  stubSingletons({ focusManager: focus });
+  // every tap tells the play session the player is active
+  stubSingletons({ focusManager: focus, playSession: { notifyActive: () => {} } });
   focus.freeFocus("initialize");
 });
 afterAll(() => {

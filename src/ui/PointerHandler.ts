@@ -279,7 +279,7 @@ export class PointerHandler {
   }
 
   handleTouchEnded(touch: Touch, event: EventTouch | null): void {
-    tavlor.playSession?.notifyActive();
+    tavlor.playSession.notifyActive();
     (connector.current as { payments?: { notifyActive?(): void } }).payments?.notifyActive?.();
     const record = this.touches[touch.__instanceId];
     delete this.touches[touch.__instanceId];

@@ -21,7 +21,8 @@ beforeEach(() => {
   director.end();
   scene = new Scene();
   director.runScene(scene);
-  stubSingletons({ resolution: { mode: 0 } });
+  // every tap tells the play session the player is active
+  stubSingletons({ resolution: { mode: 0 }, playSession: { notifyActive: () => {} } });
 });
 
 function box(w: number, h: number, anchor = 0.5): Node {

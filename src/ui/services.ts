@@ -36,7 +36,7 @@ export type ControlListener = (visible: boolean, silent?: boolean) => void;
 
 export function playSound(sound: unknown, options?: SoundOptions): void {
   if (!sound) return;
-  tavlor.audio?.playSound(sound, options);
+  tavlor.audio.playSound(sound, options);
 }
 
 export function runningScene(): Node | null {
@@ -110,7 +110,7 @@ export const forces = {
 };
 
 export function isEditorScene(): boolean {
-  return !!tavlor.environment?.isEditorScene();
+  return !!tavlor.environment.isEditorScene();
 }
 
 /** Devices with a mouse get wheel listeners; the connector reports phones and tablets as mobile. */

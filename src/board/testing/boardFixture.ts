@@ -9,6 +9,7 @@ import { afterEach, beforeAll } from "vitest";
 import { setClock } from "../../core/clock";
 import { IMAGE_FONTS } from "../../core/config";
 import { Environment } from "../../core/environment";
+import { PlaySession } from "../../core/PlaySession";
 import { Random } from "../../core/Random";
 import { timeouts } from "../../core/Timeouts";
 import { tavlor } from "../../core/tavlor";
@@ -99,6 +100,8 @@ export function openBoard(
   tavlor.gameModes ??= new GameModes();
   tavlor.skins ??= new SkinManager();
   tavlor.environment ??= new Environment();
+  // a swipe on the board tells the play session the player is active
+  tavlor.playSession ??= new PlaySession();
   // the board's counters and scores are drawn with the image fonts the configuration lists
   const config = (tavlor as { config?: Record<string, unknown> }).config;
   (tavlor as { config?: Record<string, unknown> }).config = {

@@ -48,7 +48,7 @@ export class AllDoneWindow extends TavlorWindow {
     this.close();
     tavlor.focusManager.distract({
       focus: "PlayButton",
-      action: (done) => tavlor.meta?.wantsToPlay(done),
+      action: (done) => tavlor.meta.wantsToPlay(done),
     });
   }
 }

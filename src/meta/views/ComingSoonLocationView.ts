@@ -106,14 +106,14 @@ export class ComingSoonLocationView extends LocationView {
 
   addCup(): void {
     const Scene = ComingSoonLocationView.DailyCupScene;
-    if (!Scene || !tavlor.dailyCup?.isRunning()) return;
+    if (!Scene || !tavlor.dailyCup.isRunning()) return;
     const s = this.style().activities;
     this.addActivity([
       this.createActivityText("EpisodeView.ComingSoonEpisode.cup"),
       this.createButton(s.cupMsg, () =>
-        tavlor.focusManager?.display({
+        tavlor.focusManager.display({
           focus: "DailyCupSceneFromComingSoon",
-          action: (done) => tavlor.scenes?.replaceScene(new Scene(), done),
+          action: (done) => tavlor.scenes.replaceScene(new Scene(), done),
         }),
       ),
     ]);

@@ -108,7 +108,7 @@ export class HeroWindow extends TavlorWindow {
   private buttonChoice(): { text: string; onPressed: () => void } {
     const exp = tavlor.exp;
     const canPay = !!exp?.canTakeExp?.(this.expPrice);
-    const regular = tavlor.flags?.monetization === Flags.MONETIZATION_REGULAR;
+    const regular = tavlor.flags.monetization === Flags.MONETIZATION_REGULAR;
     if (this.isBuying() && (canPay || regular)) {
       const text = this.type === "unlock" ? "Heroes.Unlock.Button" : "Heroes.Upgrade.Button";
       return { text, onPressed: () => this.upgrade() };
@@ -136,7 +136,7 @@ export class HeroWindow extends TavlorWindow {
       else if (this.buttons) refuse(this.buttons);
       return;
     }
-    if (!tavlor.user?.spendHard("upgrade", this.coinPrice ?? 0)) return;
+    if (!tavlor.user.spendHard("upgrade", this.coinPrice ?? 0)) return;
     if (!exp.takeExp(this.expPrice ?? 0)) return;
     this.model().incLevel(this.heroColor);
     this.close();

@@ -5,7 +5,6 @@
  */
 import { tavlor } from "../../core/tavlor";
 import { Forces } from "../../furniture/guidance/Forces";
-import { SideBar } from "../../furniture/sidebar/SideBar";
 import { type IconForce, SideBarIcon } from "../../furniture/sidebar/SideBarIcon";
 import { bundles } from "../../resources/resourceState";
 import { HeroesScene } from "./HeroesScene";
@@ -42,5 +41,3 @@ export class HeroesIcon extends SideBarIcon {
     });
   }
 }
-
-SideBar.registerFixedIcon("HeroesIcon", () => new HeroesIcon());

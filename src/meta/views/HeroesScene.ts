@@ -114,10 +114,10 @@ export class HeroesScene extends FixedWidthScene {
       this.heroBuildings[entry.color] = building;
       this.house.addChild(building);
     }
-    tavlor.exp?.on("changeExp", this.createListener(() => this.updateAllInfo()) as () => void, this);
+    tavlor.exp.on("changeExp", this.createListener(() => this.updateAllInfo()) as () => void, this);
     this.customize();
     this.updateSize();
-    tavlor.placements?.run(Placements.INTERMEDIATE);
+    tavlor.placements.run(Placements.INTERMEDIATE);
   }
 
   /** A hook for skins. */
@@ -204,7 +204,7 @@ export class HeroesScene extends FixedWidthScene {
     else if (upgradable)
       text = model!.getLevel(color) === 0 ? "Heroes.Unlock.Button" : "Heroes.Upgrade.Button";
     else {
-      const exp = tavlor.exp?.getExp() ?? 0;
+      const exp = tavlor.exp.getExp() ?? 0;
       text = `%%${exp}/${model?.expUpgradePrice(color) ?? 0}`;
       icons = { "%%": bundles.reward_icons?.frames.reward_exp_png };
     }
@@ -306,14 +306,14 @@ export class HeroesScene extends FixedWidthScene {
       burst.setAnimation(0, "animation", false);
       burst.setCompleteListener(() => burst.removeFromParent());
     }
-    tavlor.audio?.playSound(bundles.heroes_scene?.urls.stage_change_effect);
+    tavlor.audio.playSound(bundles.heroes_scene?.urls.stage_change_effect);
   }
 
   /** The tutorial step (the forces table's record) on the hero's button, the building its active node. */
   displayHeroForce(color: string, force: unknown): void {
     const building = this.heroBuildings[color];
     if (building?.button && force && typeof force === "object") {
-      tavlor.forces?.create(building.button, force, { actives: [building] });
+      tavlor.forces.create(building.button, force, { actives: [building] });
     }
   }
 }

@@ -69,7 +69,7 @@ export interface Character extends Spine {
 export type Behaviour = "idle" | "attack" | "die";
 
 const resources = () => bundles.episodes_resources;
-const sound = (name: string) => tavlor.audio?.playSound(resources()?.urls[name]);
+const sound = (name: string) => tavlor.audio.playSound(resources()?.urls[name]);
 /** A table keyed 0 and 1 read by page number. */
 const byParity = <T>(table: Record<number, T>, n: number): T => table[n % Object.keys(table).length]!;
 const portrait = () => screen.mode() === 0;
@@ -100,7 +100,7 @@ export class IslandView extends Node {
     this.pageNo = page.pageNo;
     this.page = page;
     this.bundle = bundle;
-    this.current = tavlor.meta?.selectedLocationId() ?? 0;
+    this.current = tavlor.meta.selectedLocationId() ?? 0;
     this.ahead = this.current < page.pageNo;
     page.onAnimateClose = this.createListener((done: () => void) =>
       this.animatePass(done),
@@ -127,7 +127,7 @@ export class IslandView extends Node {
       if (this.current < n) this.makeIslandClickable();
     }
     this.addDecoration();
-    if (tavlor.config.debugMode && tavlor.flags?.islandsInfoEnabled) this.addDebugInfo();
+    if (tavlor.config.debugMode && tavlor.flags.islandsInfoEnabled) this.addDebugInfo();
     this.scheduleUpdate();
   }
 
@@ -232,7 +232,7 @@ export class IslandView extends Node {
   private heroJson(index: number): VirtualJson | undefined {
     const colour = Random.choose(HeroesLibrary.AVAILABLE_HEROES, 1000 * this.pageNo + index)!;
     const name = `${colour.toUpperCase()}_hero_spine_json`;
-    const skinned = tavlor.skins?.getSlot(name) as VirtualJson | undefined;
+    const skinned = tavlor.skins.getSlot(name) as VirtualJson | undefined;
     return skinned ?? bundles.heroes?.jsons[name];
   }
 
@@ -498,7 +498,7 @@ export class IslandView extends Node {
     this.clickHandler = UI.onClick(this, () => {
       // an island ahead cannot be played yet: it only shakes its lock
       if (this.ahead) return refuse(this.animation);
-      const current = tavlor.user?.getCurrentLevel();
+      const current = tavlor.user.getCurrentLevel();
       if (!current) return;
       new Level(current.episodeNo, current.levelNo).onPressed();
     });

@@ -81,7 +81,7 @@ export class LocationView extends Node {
       return;
     }
     this.loadedBundles = present;
-    tavlor.bundleLoader?.loadBundles(present, {
+    tavlor.bundleLoader.loadBundles(present, {
       onSuccess: this.createListener(() => this.onLoad()) as () => void,
       // The page stays under its clouds and gets nothing more.
       onFailure: this.createListener(() => {
@@ -142,7 +142,7 @@ export class LocationView extends Node {
 
   override onExit(): void {
     super.onExit();
-    if (this.loadedBundles.length) tavlor.bundleLoader?.deleteBundles(this.loadedBundles);
+    if (this.loadedBundles.length) tavlor.bundleLoader.deleteBundles(this.loadedBundles);
     this.loadedBundles = [];
   }
 }

@@ -31,7 +31,7 @@ export class MainScene extends FixedWidthScene {
       environment.levelNo = user.level;
       environment.episodeNo = user.episode;
     }
-    tavlor.placements?.run(Placements.INTERMEDIATE);
+    tavlor.placements.run(Placements.INTERMEDIATE);
   }
 
   override _closeAction(): void {

@@ -55,7 +55,7 @@ export class MovesView extends Node {
     this.actor = actor;
     this.game = game;
     this.setAnchorPoint(0.5, 0.5);
-    const editor = !!tavlor.environment?.isEditorScene();
+    const editor = !!tavlor.environment.isEditorScene();
     this.updateSize();
     if (!editor) this.setupChildren();
     this.create();
@@ -64,7 +64,7 @@ export class MovesView extends Node {
       this.changeMovesAnimation(change, options, done);
     game.onChangeMovesStateListener = () => this.setStyle();
     if (!editor) game.on("showMovesView", (silent?: boolean) => this.onShowUpAnimationStart(silent), this);
-    tavlor.aims?.registerTarget("moves", actor, {
+    tavlor.aims.registerTarget("moves", actor, {
       controls: "panel_controls",
       flyingUnderShadow: true,
       withoutDelta: true,
@@ -88,7 +88,7 @@ export class MovesView extends Node {
       maxAmount: this.game.beginMoves,
       object: this.actor,
     });
-    tavlor.tooltipManager?.create(this.life.bar, { text: "MovesTooltip", location: 0 });
+    tavlor.tooltipManager.create(this.life.bar, { text: "MovesTooltip", location: 0 });
   }
 
   updateMoves(moves: number, options: MovesOptions = {}): void {

@@ -159,7 +159,7 @@ export class PagingScrollView extends Node {
 
   /** A drag never starts while a window or any other focus is up. */
   onTouchBegan(touch: Touch): boolean {
-    if (tavlor.focusManager?.isFocused()) return false;
+    if (tavlor.focusManager.isFocused()) return false;
     this.touchBeganId = touch.getID();
     this.stopMovement()?.();
     const point = this.convertToNodeSpace(touch.getLocation());
@@ -215,7 +215,7 @@ export class PagingScrollView extends Node {
 
   deltaMove(duration: number, displacement: Point): void {
     const sound = bundles.main?.urls.pagingscroll;
-    if (sound) tavlor.audio?.playSound(sound);
+    if (sound) tavlor.audio.playSound(sound);
     const target = { x: this.basePosition.x + displacement.x, y: this.basePosition.y + displacement.y };
     this.pagingScroll.scrollToPosition(duration, this.convertToPage(target));
   }

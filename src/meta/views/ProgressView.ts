@@ -88,7 +88,7 @@ export class ProgressView extends Node {
     const location = this.location;
     const controls = ["progress_view"];
     if (!location.isCompleted()) controls.push("play_button");
-    tavlor.focusManager?.showControlsWhileFocused(controls);
+    tavlor.focusManager.showControlsWhileFocused(controls);
     const landed = wait(amount, () => {
       const meta = tavlor.meta;
       if (!meta?.isCompleted() && location.isCompleted()) this.runProgressAnimation();
@@ -153,7 +153,7 @@ export class ProgressView extends Node {
   }
 
   private land(done: () => void): void {
-    tavlor.audio?.playSound(bundles.simple?.urls.star_collect_effect);
+    tavlor.audio.playSound(bundles.simple?.urls.star_collect_effect);
     this.progressBar.updateProgress(1);
     done();
   }
@@ -204,7 +204,7 @@ export class ProgressView extends Node {
   onClick(): void {
     const forces = tavlor.forces;
     if (forces?.isRunningForce?.()) forces.closeRunningForce?.();
-    tavlor.audio?.playSound(bundles.main?.urls.click_effect);
+    tavlor.audio.playSound(bundles.main?.urls.click_effect);
   }
 
   /** The simple meta's forced step: never asked for in this product, and it has no step to show. */

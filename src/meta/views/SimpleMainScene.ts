@@ -10,7 +10,6 @@ import { tavlor } from "../../core/tavlor";
 import type { Node } from "../../engine/Node";
 import { styles } from "../../resources/styles";
 import type { BackgroundStyles } from "../../scenes/FixedWidthScene";
-import { metaEntry } from "../../scenes/MetaEntry";
 import { VERTICAL } from "../../ui/arrange";
 import { Button } from "../../ui/Button";
 import { HidingNode } from "../../ui/HidingNode";
@@ -82,7 +81,7 @@ export class SimpleMainScene extends MainScene {
     const View = SimpleMainScene.PlayButtonView;
     if (View) return new View();
     const style = styles.SimpleMainScene.playButton;
-    const level = tavlor.user?.getHumanReadableNumber() ?? 1;
+    const level = tavlor.user.getHumanReadableNumber() ?? 1;
     return new Button({
       text: Messages.get("PlayButton.Level", { level }),
       width: style.width,
@@ -121,5 +120,3 @@ export class SimpleMainScene extends MainScene {
     ]);
   }
 }
-
-metaEntry.mainScenes.simple = SimpleMainScene;

@@ -64,7 +64,7 @@ function heroShowUp(actor: Actor, silent?: boolean): void {
   const point = world && actor.parent ? actor.parent.convertToNodeSpace(world) : actor.getPosition();
   actor.setPosition(point.x + actor.width * actor.getScaleX(), point.y);
   actor.setVisible(true);
-  tavlor.focusManager?.showControlsWhileFocused("panel_controls");
+  tavlor.focusManager.showControlsWhileFocused("panel_controls");
   actor.stopAllActions();
   const hurt = () => actor.animate(Actor.ANIMATIONS.HURT);
   actor.showUpAction = actor.runAction(

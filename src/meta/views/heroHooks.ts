@@ -7,8 +7,10 @@ import { Plot } from "../../furniture/story/Plot";
 import { match3 } from "../../match3/match3Namespace";
 import { HeroWindow } from "./HeroWindow";
 
-Forces.heroesAvailable = () => !!match3.heroes?.available();
-Plot.heroes = () => match3.heroes;
-Plot.openHeroWindow = (color) => {
-  new HeroWindow({ color, type: "unlocked" });
-};
+export function installHeroHooks(): void {
+  Forces.heroesAvailable = () => !!match3.heroes?.available();
+  Plot.heroes = () => match3.heroes;
+  Plot.openHeroWindow = (color) => {
+    new HeroWindow({ color, type: "unlocked" });
+  };
+}

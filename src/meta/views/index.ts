@@ -1,11 +1,8 @@
 /**
- * The meta's views entry: the main scene (which the meta entry names), the map's and the heroes'
- * placements, the heroes' hall with its windows, its side-bar icon and its story-flow hooks.
+ * The meta's views entry: the main scene, the heroes' hall and its windows. What they add to the
+ * game's tables (the main scene the meta entry names, the rows, the side-bar icon, the story-flow
+ * hooks) `registerMetaViews` adds.
  */
-import "./simplePlacements";
-import "./heroHooks";
-import "./heroPlacements";
-import "./HeroesIcon";
 
 export { AllDoneWindow } from "./AllDoneWindow";
 export { CanUpgradeHeroWindow } from "./CanUpgradeHeroWindow";
@@ -13,4 +10,5 @@ export { FinishEpisodeWindow } from "./FinishEpisodeWindow";
 export { HeroesScene } from "./HeroesScene";
 export { HeroWindow } from "./HeroWindow";
 export { MainScene } from "./MainScene";
+export { registerMetaViews } from "./register";
 export { SimpleMainScene } from "./SimpleMainScene";

@@ -12,8 +12,8 @@ import { Placements, registerPlacement } from "../../scenes/model/Placements";
 import { AllDoneWindow } from "./AllDoneWindow";
 
 type PageFlows = { completeCurrentPage?(done: () => void): void; startNextPage?(done: () => void): void };
-const location = () => tavlor.meta?.getMainObject();
-const scene = () => tavlor.scenes?.getRunningScene() as PageFlows | undefined;
+const location = () => tavlor.meta.getMainObject();
+const scene = () => tavlor.scenes.getRunningScene() as PageFlows | undefined;
 
 /** The steps of leaving a complete location, each waiting for the one before. */
 export function moveNextSteps(): FocusAction[] {
@@ -29,21 +29,21 @@ export function moveNextSteps(): FocusAction[] {
       else next();
     },
     (next) => {
-      tavlor.meta?.moveNextLocation();
+      tavlor.meta.moveNextLocation();
       next();
     },
     (next) => {
-      if (tavlor.meta?.isCompleted()) {
+      if (tavlor.meta.isCompleted()) {
         new AllDoneWindow();
         tavlor.focusManager.onceNoWindowsListener = next;
         return;
       }
       const names = (location()?.getBundles() ?? []).filter((name) => bundles[name] !== undefined);
-      if (names.length) tavlor.bundleLoader?.loadBundles(names);
+      if (names.length) tavlor.bundleLoader.loadBundles(names);
       (
         connector.current as { social?: { markAchievement?(description: string): void } }
       ).social?.markAchievement?.("");
-      tavlor.eventLogger?.logEvent(tavlorEvents.SIMPLE_METHA_LEVELUP);
+      tavlor.eventLogger.logEvent(tavlorEvents.SIMPLE_METHA_LEVELUP);
       const flows = scene();
       if (flows?.startNextPage) flows.startNextPage(next);
       else next();
@@ -56,31 +56,34 @@ export function moveNextSteps(): FocusAction[] {
   ];
 }
 
-registerPlacement("simpleForce", {
-  type: Placements.FREE_FOCUS_MAIN,
-  priority: 9,
-  filter: () => !!location()?.isForceAvailable(),
-  action: () =>
-    tavlor.focusManager.display({
-      focus: "simpleForce",
-      action: (done) => {
-        const current = location();
-        if (current) current.showForce(done);
-        else done();
-      },
-    }),
-});
+/** Adds the map's rows to the placement table. */
+export function registerSimplePlacements(): void {
+  registerPlacement("simpleForce", {
+    type: Placements.FREE_FOCUS_MAIN,
+    priority: 9,
+    filter: () => !!location()?.isForceAvailable(),
+    action: () =>
+      tavlor.focusManager.display({
+        focus: "simpleForce",
+        action: (done) => {
+          const current = location();
+          if (current) current.showForce(done);
+          else done();
+        },
+      }),
+  });
 
-registerPlacement("simpleUpdateProgress", {
-  type: Placements.FREE_FOCUS_MAIN,
-  priority: -2,
-  filter: () => (location()?.getPendingProgress() ?? 0) > 0,
-  action: () => location()?.animateProgressChange(),
-});
+  registerPlacement("simpleUpdateProgress", {
+    type: Placements.FREE_FOCUS_MAIN,
+    priority: -2,
+    filter: () => (location()?.getPendingProgress() ?? 0) > 0,
+    action: () => location()?.animateProgressChange(),
+  });
 
-registerPlacement("simpleMoveNext", {
-  type: Placements.FREE_FOCUS_MAIN,
-  priority: 10,
-  filter: () => !!location()?.isCompleted() && !tavlor.meta?.isCompleted(),
-  action: () => tavlor.focusManager.display({ focus: "simpleMoveNextLocation", actions: moveNextSteps() }),
-});
+  registerPlacement("simpleMoveNext", {
+    type: Placements.FREE_FOCUS_MAIN,
+    priority: 10,
+    filter: () => !!location()?.isCompleted() && !tavlor.meta.isCompleted(),
+    action: () => tavlor.focusManager.display({ focus: "simpleMoveNextLocation", actions: moveNextSteps() }),
+  });
+}

@@ -3,7 +3,6 @@
  * availability rule that a feature hands to the player record's check whenever it decides whether
  * to show itself; thresholds are float levels. Rows may be replaced at start-up by a channel.
  */
-import { tavlor } from "../../core/tavlor";
 
 declare module "../../core/tavlor" {
   interface Tavlor {
@@ -28,5 +27,3 @@ export const Availables: Record<string, Record<string, unknown>> = {
   EXPEDITIONS: { level: 7 },
   STICKERS_BOOK: { level: 2.66 },
 };
-
-tavlor.Availables = Availables;

@@ -10,7 +10,7 @@ import { tavlor } from "../../core/tavlor";
 import type { Node } from "../../engine/Node";
 import { WindowFactories } from "../WindowFactories";
 import { Availables } from "./Availables";
-import { type PlacementEntry, Placements, registerPlacements } from "./Placements";
+import { type PlacementEntry, Placements } from "./Placements";
 import { scenePorts } from "./scenePorts";
 
 /** A scene as the rows see it. */
@@ -55,7 +55,8 @@ export function windowUnderFocus(
     });
 }
 
-const rows: Record<string, PlacementEntry> = {
+/** The framework's rows; `registerScenesModel` adds them to the table. */
+export const FRAMEWORK_ROWS: Record<string, PlacementEntry> = {
   displaySceneIntro: {
     type: Placements.FREE_FOCUS,
     priority: 100,
@@ -146,5 +147,3 @@ const rows: Record<string, PlacementEntry> = {
     action: () => tavlor.synchronizer?.syncWhenReady?.(),
   },
 };
-
-registerPlacements(rows);

@@ -25,7 +25,11 @@ beforeEach(() => {
   stubSingletons({
     gameModes: {},
     timeStart: 1,
-    audio: { onChangeMusic: () => log.push("music"), resumeAudioContext: () => log.push("context") },
+    audio: {
+      onChangeMusic: () => log.push("music"),
+      // a context the system suspended, which a resume wakes
+      engine: { getContextState: () => "suspended", resumeContext: () => log.push("context") },
+    },
     focusManager: {
       isFocused: () => false,
       display: (r: { focus: string; action(done: () => void): void }) => {

@@ -3,6 +3,7 @@
  * (game time stands still), a shown one resumes them and may show an interstitial advertisement.
  */
 import { connector } from "../../connector/platform";
+import { Audio } from "../../core/Audio";
 import { tavlor } from "../../core/tavlor";
 import { director } from "../../engine/Director";
 
@@ -15,12 +16,6 @@ declare module "../../core/tavlor" {
 interface PauseFacade {
   on?(event: string, handler: () => void): unknown;
 }
-interface GameAudio {
-  onChangeMusic?(): void;
-  resumeAudioContext?(): void;
-}
-
-const audio = () => tavlor.audio as unknown as GameAudio | undefined;
 
 export class GameManager {
   /** Start-up has finished, so a return to the page may offer an advertisement. */
@@ -48,15 +43,17 @@ export class GameManager {
     if (director.isPaused() || this.noPause() || this.insideIosApp()) return;
     console.log("pause game");
     director.pause();
-    audio()?.onChangeMusic?.();
+    tavlor.audio.onChangeMusic();
   }
 
   resume(): void {
-    audio()?.resumeAudioContext?.();
+    // the waking is the audio class's own: the sound's instance never had it, so a resume left a context
+    // the system had stopped asleep
+    Audio.resumeAudioContext();
     if (!director.isPaused() || this.noPause()) return;
     console.log("resume game");
     director.resume();
-    audio()?.onChangeMusic?.();
+    tavlor.audio.onChangeMusic();
     if (GameManager.started() && !tavlor.focusManager?.isFocused()) {
       tavlor.focusManager.display({ focus: "showInterstitialResume", action: GameManager.showInterstitial });
     }

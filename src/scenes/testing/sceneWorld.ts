@@ -8,10 +8,12 @@
 import { existsSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { vi } from "vitest";
+import { Audio } from "../../core/Audio";
 import { setClock } from "../../core/clock";
 import { projectConfig, readBootConfig } from "../../core/config";
 import { EventEmitter } from "../../core/EventEmitter";
 import { Environment } from "../../core/environment";
+import { PlaySession } from "../../core/PlaySession";
 import { setErrorReporter } from "../../core/reportError";
 import { tavlor } from "../../core/tavlor";
 import { ManualClock } from "../../core/testing/ManualClock";
@@ -19,11 +21,14 @@ import { director } from "../../engine/Director";
 import { HeadlessEngine } from "../../engine/headless/HeadlessEngine";
 import { Scene } from "../../engine/Scene";
 import { BundleLoader } from "../../resources/BundleLoader";
+import { LazyAssets } from "../../resources/LazyAssets";
 import { type MinifiedRecord, selectResolutionFolder, unminifyBundles } from "../../resources/manifest";
 import { packedBundles } from "../../resources/packedManifest";
 import { type FetchLike, FetchResourceEngine, type ResourceEngine } from "../../resources/ResourceEngine";
 import { bundles } from "../../resources/resourceState";
 import { FocusManager } from "../FocusManager";
+import { GameModes } from "../GameModes";
+import { EventManager } from "../model/EventManager";
 import { Scenes } from "../Scenes";
 import "../../furniture/Attention";
 import "../../furniture/ImageFont";
@@ -84,6 +89,14 @@ export function sceneWorld(
     reportError: (m) => reports.push(m),
   });
   ns.flags = {};
+  // silent under Node: no engine fills the audio port
+  ns.audio = new Audio();
+  // no season's skin dresses these scenes
+  ns.skins = { update: () => {}, getBundles: () => undefined, getSlot: () => undefined };
+  ns.eventManager = new EventManager();
+  ns.lazyAssets = new LazyAssets();
+  ns.gameModes = new GameModes();
+  ns.playSession = new PlaySession();
   ns.eventBus = new EventEmitter();
   ns.focusManager = new FocusManager();
   ns.windows = new Windows();

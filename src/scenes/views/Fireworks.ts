@@ -55,7 +55,7 @@ export class Fireworks extends Node {
     super.onEnter();
     if (this.referenced) return;
     this.referenced = true;
-    tavlor.bundleLoader?.loadBundles([BUNDLE], {
+    tavlor.bundleLoader.loadBundles([BUNDLE], {
       onSuccess: () => {
         if (!this.referenced) return;
         this.loaded = true;
@@ -69,7 +69,7 @@ export class Fireworks extends Node {
     if (!this.referenced) return;
     this.referenced = false;
     this.loaded = false;
-    tavlor.bundleLoader?.deleteBundle(BUNDLE);
+    tavlor.bundleLoader.deleteBundle(BUNDLE);
   }
 
   start(delay = 0): void {
@@ -110,7 +110,7 @@ export class Fireworks extends Node {
       burst.removeFromParent(true);
     });
     if (!burst.setAnimation(0, "animation1", false)) burst.removeFromParent(true);
-    tavlor.audio?.playSound(this.sound);
+    tavlor.audio.playSound(this.sound);
   }
 
   /** Keeps a running burst centred when the scene changes size. */

@@ -131,7 +131,7 @@ export class NotificationView extends Node {
     this.setLocalZOrder(Z_ORDER);
     this.updateSize();
     this.setPosition(this.sceneWidth / 2, this.hiddenY());
-    if (!options.noSound) tavlor.audio?.playSound(bundles.main?.urls.notification_effect);
+    if (!options.noSound) tavlor.audio.playSound(bundles.main?.urls.notification_effect);
   }
 
   updateSize(): void {
@@ -203,7 +203,7 @@ export class NotificationView extends Node {
 
   private done(bar: ScaledProgressBar): void {
     bar.updateBarText(Messages.get("done"));
-    tavlor.audio?.playSound(bundles.notification?.urls.task_done_sfx);
+    tavlor.audio.playSound(bundles.notification?.urls.task_done_sfx);
     const json = bundles.notification?.jsons.bar_flash_json;
     if (!json) return;
     const flash = new Spine(json);

@@ -101,7 +101,7 @@ const { left: LEFT, right: RIGHT, up: UP, down: DOWN } = KEY;
 export const NodeDebugCommands: NodeDebugCommand[] = [
   {
     name: "Anchor",
-    filter: (node) => !!tavlor.flags?.get("keyboardAnchorsMode") || !!node.anchorEditMode,
+    filter: (node) => !!tavlor.flags.get("keyboardAnchorsMode") || !!node.anchorEditMode,
     apply(node, arrow) {
       const horizontal = arrow === LEFT || arrow === RIGHT;
       const step = (arrow === LEFT || arrow === DOWN ? 1 : -1) * 0.01;
@@ -352,7 +352,7 @@ export function debugBorder(node: Inspected, options: BorderOptions = {}): void 
     placeLabel(node, text);
   }
   inspectorServices.refreshPanel();
-  if (options.showAttributes && tavlor.flags?.get("nodeDebugPanelMode")) showNodeDebugPanel(node);
+  if (options.showAttributes && tavlor.flags.get("nodeDebugPanelMode")) showNodeDebugPanel(node);
 }
 
 /** Drops the border, the label, the keyboard commands and the selection. */

@@ -5,9 +5,12 @@
  * of a given size.
  */
 import { setClock } from "../../core/clock";
+import { Environment } from "../../core/environment";
+import { PlaySession } from "../../core/PlaySession";
 import { setErrorReporter } from "../../core/reportError";
 import { tavlor } from "../../core/tavlor";
 import { ManualClock } from "../../core/testing/ManualClock";
+import { stubSingletons } from "../../core/testing/singletons";
 import { director } from "../../engine/Director";
 import { HeadlessEngine } from "../../engine/headless/HeadlessEngine";
 import { Node } from "../../engine/Node";
@@ -114,6 +117,11 @@ export function headlessScene(width = 750, height = 1000): { engine: HeadlessEng
   scene.setContentSize(width, height);
   director.runScene(scene);
   engine.frame(0);
+  // what a tap reaches on the namespace, where the test set none: the play session hears it, and no editor runs
+  stubSingletons({
+    ...(tavlor.playSession ? {} : { playSession: new PlaySession() }),
+    ...(tavlor.environment ? {} : { environment: new Environment() }),
+  });
   return { engine, scene };
 }
 

@@ -1,6 +1,9 @@
 // What the test pages share: the engine fixtures' folder and atlas text, and a start-up on the
 // page's canvas whose frames run only when the test steps them.
 import { fillPorts } from "../../../src/app/ports";
+import { Environment } from "../../../src/core/environment";
+import { PlaySession } from "../../../src/core/PlaySession";
+import { stubSingletons } from "../../../src/core/testing/singletons";
 
 import { type FileStatus, loader } from "../../../src/engine/AssetLoader";
 import { director } from "../../../src/engine/Director";
@@ -12,6 +15,13 @@ export const FIXTURES = "/src/engine/fixtures/";
 // The lower layers reach the player, the focus and the other higher neighbours through their
 // ports, as on the game's page.
 fillPorts();
+// What a tap reaches on the namespace, until a page sets its own: the play session hears it, no
+// editor runs, and the click's sound plays nowhere.
+stubSingletons({
+  playSession: new PlaySession(),
+  environment: new Environment(),
+  audio: { playSound: () => undefined },
+});
 
 /** The fixture atlas text: a header line, then name;x,y;w,h[;rotated[;original w,h[;offset x,y]]]. */
 export function parseAtlas(text: string): AtlasFrameRecord[] {

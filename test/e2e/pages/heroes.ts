@@ -20,7 +20,6 @@ import { User } from "../../../src/level/User";
 import { match3 } from "../../../src/match3/match3Namespace";
 import { Heroes } from "../../../src/meta/Heroes";
 import "../../../src/meta/index";
-import "../../../src/meta/views/index";
 import { CountDown } from "../../../src/core/CountDown";
 import { hostClock, setClock } from "../../../src/core/clock";
 import { Aims, MenuBar } from "../../../src/furniture/index";
@@ -32,6 +31,7 @@ import { ToolbarItem } from "../../../src/furniture/toolbar/ToolbarItem";
 import { ToolbarView } from "../../../src/furniture/toolbar/ToolbarView";
 import { HeroesScene } from "../../../src/meta/views/HeroesScene";
 import type { HeroWindow } from "../../../src/meta/views/HeroWindow";
+import { registerMetaViews } from "../../../src/meta/views/index";
 import { Exp } from "../../../src/profile/Exp";
 import { SkinManager } from "../../../src/profile/SkinManager";
 import { Synchronizer } from "../../../src/profile/Synchronizer";
@@ -108,6 +108,7 @@ let confettiNode: Fireworks | undefined;
 const ns = tavlor as unknown as Record<string, unknown>;
 
 function setup(): void {
+  registerMetaViews();
   const { focus, windows } = installScenes();
   const store = new DataLoader();
   ns.dataLoader = store;
@@ -121,6 +122,10 @@ function setup(): void {
   environment.windows = windows;
   ns.environment = environment;
   ns.placements = new Placements();
+  // the hall without the map: the map's rows find no island to move along
+  ns.meta = { getMainObject: () => undefined };
+  // no guidance until a step installs the registry: the hall shows no tutorial steps
+  ns.forces = { FORCES: {}, create: () => undefined, isShown: () => false };
   ns.tooltipManager = new TooltipManager();
   // a silent player that keeps what it was asked to play
   const record = (url: unknown) => played.push(soundKey(url));

@@ -5,6 +5,7 @@
 
 import { projectConfig, readBootConfig } from "../../../src/core/config";
 import { DataLoader } from "../../../src/core/DataLoader";
+import { EventsLogger } from "../../../src/core/EventLogger";
 import { Environment } from "../../../src/core/environment";
 import { Messages } from "../../../src/core/Messages";
 import { PlaySession } from "../../../src/core/PlaySession";
@@ -20,10 +21,11 @@ import { User } from "../../../src/level/User";
 import plain from "../../fixtures/levels/plain.json";
 import "../../../src/meta/index";
 import { Meta } from "../../../src/meta/Meta";
-import "../../../src/meta/views/index";
 import type { IslandView } from "../../../src/meta/views/IslandView";
+import { registerMetaViews } from "../../../src/meta/views/index";
 import type { SimpleMainScene } from "../../../src/meta/views/SimpleMainScene";
 import { RewardsList } from "../../../src/profile/rewards/RewardsList";
+import { SkinManager } from "../../../src/profile/SkinManager";
 import { Synchronizer } from "../../../src/profile/Synchronizer";
 import { Bundle } from "../../../src/resources/Bundle";
 import { expandPackedManifest } from "../../../src/resources/packedManifest";
@@ -66,6 +68,7 @@ const soundKey = (url: unknown) =>
   Object.entries(bundles.main?.urls ?? {}).find(([, u]) => u === url)?.[0] ?? String(url);
 
 function setup(): void {
+  registerMetaViews();
   const { focus, windows } = installScenes();
   addEpisodes();
   const store = new DataLoader();
@@ -77,6 +80,10 @@ function setup(): void {
   environment.windows = windows;
   ns.environment = environment;
   ns.placements = new Placements();
+  // no A/B groups: the map plays its default
+  ns.abTest = { whenGroupsUpdated: () => {}, getGroup: () => undefined, allLogEvent: () => {} };
+  ns.skins = new SkinManager();
+  ns.eventLogger = new EventsLogger([]);
   // a silent player that keeps what it was asked to play
   const record = (url: unknown) => played.push(soundKey(url));
   ns.audio = new Proxy({}, { get: (_, name) => (name === "playSound" ? record : () => undefined) });

@@ -1,13 +1,18 @@
 // What the pages with real scenes and windows share: the namespace objects the scene switch and the
 // window stack talk to, with the start-up's focus freed, and for pages drawing built content the
 // "h1000" sizes, pictures and a bundle loader over the engine.
+import { Audio } from "../../../src/core/Audio";
 import { EventEmitter } from "../../../src/core/EventEmitter";
 import { Environment } from "../../../src/core/environment";
+import { PlaySession } from "../../../src/core/PlaySession";
 import { tavlor } from "../../../src/core/tavlor";
 import { BundleLoader } from "../../../src/resources/BundleLoader";
 import { EngineResourceEngine } from "../../../src/resources/EngineResourceEngine";
+import { LazyAssets } from "../../../src/resources/LazyAssets";
 import { UI } from "../../../src/resources/styles";
 import { FocusManager } from "../../../src/scenes/FocusManager";
+import { GameModes } from "../../../src/scenes/GameModes";
+import { EventManager } from "../../../src/scenes/model/EventManager";
 import { Scenes } from "../../../src/scenes/Scenes";
 import { Windows } from "../../../src/scenes/Windows";
 
@@ -24,6 +29,14 @@ export function sceneSingletons(): { focus: FocusManager; windows: Windows } {
   const environment = new Environment();
   environment.windows = windows;
   ns.environment = environment;
+  // what a scene switch sets on the way: no season's skin, no events, no switches on, and the preferred bundles
+  ns.skins = { update: () => {}, getBundles: () => undefined, getSlot: () => undefined };
+  ns.eventManager = new EventManager();
+  ns.gameModes = new GameModes();
+  ns.lazyAssets = new LazyAssets();
+  ns.playSession = new PlaySession();
+  // silent: no engine fills the audio port on these pages
+  ns.audio = new Audio();
   return { focus, windows };
 }
 

@@ -6,10 +6,12 @@
 import { Connector, connector, type GameConnector } from "../../../connector/platform";
 import { MemoryStorage, WebStorageBackend } from "../../../connector/storage";
 import { DataLoader } from "../../../core/DataLoader";
+import { EventsLogger } from "../../../core/EventLogger";
 import { PlaySession } from "../../../core/PlaySession";
 import { tavlor } from "../../../core/tavlor";
 import { stubSingletons } from "../../../core/testing/singletons";
 import { Level } from "../../../level/Level";
+import { SkinManager } from "../../../profile/SkinManager";
 import { Synchronizer } from "../../../profile/Synchronizer";
 import { bundles } from "../../../resources/resourceState";
 import type { FixedWidthScene } from "../../../scenes/FixedWidthScene";
@@ -18,7 +20,7 @@ import { leaveSceneWorld, type SceneWorld, sceneWorld } from "../../../scenes/te
 import "../../index";
 import { Meta } from "../../Meta";
 import type { MetaRecord } from "../../SimpleAdapter";
-import "../index";
+import { registerMetaViews } from "../index";
 import { SimpleMainScene } from "../SimpleMainScene";
 
 export interface MapWorld extends SceneWorld {
@@ -40,6 +42,7 @@ let previous: GameConnector | undefined;
 
 export function mapWorld(options: { episodes?: number; record?: MetaRecord } = {}): MapWorld {
   const count = options.episodes ?? 5;
+  registerMetaViews();
   const world = sceneWorld(episodes(count));
   // The built content ships its own episodes; the map's tests choose how many exist.
   for (let n = count; bundles[`episode_${n}`]; n++) delete bundles[`episode_${n}`];
@@ -62,6 +65,10 @@ export function mapWorld(options: { episodes?: number; record?: MetaRecord } = {
       getVirtualLevel: () => 0,
     },
     placements: new Placements(),
+    // no A/B groups: every test plays its default
+    abTest: { whenGroupsUpdated: () => {}, getGroup: () => undefined, allLogEvent: () => {} },
+    skins: new SkinManager(),
+    eventLogger: new EventsLogger([]),
   });
   const meta = new Meta();
   stubSingletons({ meta });

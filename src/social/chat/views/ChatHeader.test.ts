@@ -10,7 +10,8 @@ describe("the chat header", () => {
     [260, true],
   ])("keeps the back button and the title within 0.8 of a scene %i wide (shrunk: %s)", (width, shrunk) => {
     const size = { width, height: 1280 };
-    stubSingletons({ resolution: { getSceneSize: () => size } });
+    // the back button asks whether an editor runs
+    stubSingletons({ resolution: { getSceneSize: () => size }, environment: { isEditorScene: () => false } });
     const header = new ChatHeader({} as Chat);
     const row = header.children[1]!;
     const shown = row.width * row.scaleX;

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { EventEmitter } from "../../../core/EventEmitter";
+import { stubSingletons } from "../../../core/testing/singletons";
 import { installNodeExtensions } from "../../../ui/nodeExtensions";
 import type { Chat } from "../Chat";
 import { ChatInput, cleanMessageText } from "./ChatScene";
@@ -22,6 +23,8 @@ describe("the text to send", () => {
 
 /** The input panel over a model that only records what is posted. */
 function panel() {
+  // a tap tells the play session the player is active; no editor runs
+  stubSingletons({ playSession: { notifyActive: () => {} }, environment: { isEditorScene: () => false } });
   const chat = Object.assign(new EventEmitter(), {
     posted: [] as string[],
     editingMode: false,
