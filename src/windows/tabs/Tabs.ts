@@ -14,6 +14,7 @@ import { Button } from "../../ui/Button";
 import type { LabelTTF, TextStyle } from "../../ui/LabelTTF";
 import { Layout } from "../../ui/Layout";
 import { convertToGrayScale } from "../../ui/Shaders";
+import type { TooltipAttachOptions } from "../../ui/TooltipManager";
 import { generateOnlyText } from "../../ui/textFactories";
 import { UI } from "../../ui/UI";
 import { frameOf, soundOf } from "../art";
@@ -31,7 +32,7 @@ export interface TabDescription {
   node?: Node;
   text?: string;
   disabled?: boolean;
-  tooltip?: Record<string, unknown>;
+  tooltip?: TooltipAttachOptions;
   attention?: boolean;
   updateTitle?: () => void;
 }
@@ -137,11 +138,7 @@ export class TabButton extends Node {
     if (!d.disabled) {
       UI.onClick(this, () => onClick(this), { interactiveScale: true });
     } else convertToGrayScale(this);
-    if (d.tooltip)
-      (tavlor.tooltipManager as { create?(n: Node, o: unknown): void } | undefined)?.create?.(
-        this,
-        d.tooltip,
-      );
+    if (d.tooltip) tavlor.tooltipManager.create(this, d.tooltip);
     if (d.attention) this.setAttention(true);
   }
 
