@@ -21,14 +21,12 @@ import "../windows/LanguagesWindow";
 import { CrossPromo } from "../windows/crosspromo/CrossPromo";
 import "../windows/crosspromo/CrossPromoWindow";
 import { SettingsWindow } from "../windows/settings/index";
-// The image-font label fills the text factories' slot.
-import "../furniture/ImageFont";
 // The in-level booster models join the booster registry before it is made (step 54).
 import "../match3/boosters/inLevelBoosters";
-// The attention mark fills the buttons' mark slot.
-import "../furniture/Attention";
-// The furniture puts the top bar and the treasure bag on every scene and gives windows their close controls.
-import "../furniture/index";
+// The furniture: its top bar, treasure bag and hints on every scene, the windows' close controls,
+// the image-font label, the attention mark, the story's comics and dialogues (registerFurniture).
+import { controlButtonServices } from "../furniture/index";
+import { registerFurniture } from "../furniture/register";
 // The map's main scene joins the meta entry, and its rows join the placement table.
 import "../meta/views/index";
 // The framework's rows of the placement table: the scenes' intro, the running level's counter, the sync.
@@ -56,7 +54,6 @@ import { createTableView } from "../competitions/views/TableView";
 import { guessPlatformURL } from "../connector/gameUrls";
 import { tavlor } from "../core/tavlor";
 import { registerFurniturePlacements } from "../furniture/furniturePlacements";
-import { controlButtonServices } from "../furniture/index";
 import { PlayButtonView } from "../furniture/PlayButtonView";
 import { registerLevelPlacements } from "../level/levelPlacements";
 import { installLevelAids } from "../match3/LevelAids";
@@ -80,6 +77,8 @@ import { registerSocialPlacements } from "../social/socialPlacements";
 import { registerPromotionPlacement } from "../windows/crosspromo/promotionPlacement";
 import { installLevelHandOver } from "./levelHandOver";
 
+// Before the interface style amends the furniture's tables.
+registerFurniture();
 // The player's aids fill the match-3 game's aids slot.
 installLevelAids();
 // A finished level goes back to the main scene; the features' hooks below may take over its steps.

@@ -4,6 +4,7 @@ import { eventDispatcher } from "../engine/events/EventDispatcher";
 import type { Rect } from "../engine/geometry";
 import type { Node } from "../engine/Node";
 import { view as engineView } from "../engine/View";
+import { installSceneFurniture } from "../furniture/sceneFurniture";
 import { registerLevelScene } from "./register";
 // the scenes' furniture passes a resize on to what lives outside the scene's children
 import "../furniture/sceneFurniture";
@@ -19,6 +20,8 @@ registerLevelScene();
 
 let world: LevelWorld;
 beforeEach(() => {
+  // the top bar, the side bar and the hints on the level's scene, as the app's registrations put them
+  installSceneFurniture();
   world = levelWorld();
 });
 afterEach(() => leaveLevelWorld());

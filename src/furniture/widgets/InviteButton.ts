@@ -3,7 +3,6 @@ import { connector } from "../../connector/platform";
 import { tavlor } from "../../core/tavlor";
 import { styles } from "../../resources/styles";
 import { Button, type ButtonImages } from "../../ui/Button";
-import "./widgetStyles";
 import { furniturePorts } from "../furniturePorts";
 
 export interface InviteButtonOptions {

@@ -11,9 +11,8 @@ import { DelayTime, ScaleTo } from "../../engine/actions/interval";
 import { styles } from "../../resources/styles";
 import { BundleFrame, Button, type ButtonImages } from "../../ui/Button";
 import { UI } from "../../ui/UI";
-import { frame } from "../services";
-import "./widgetStyles";
 import { furniturePorts } from "../furniturePorts";
+import { frame } from "../services";
 
 export interface LoginButtonOptions {
   type?: string | ButtonImages;

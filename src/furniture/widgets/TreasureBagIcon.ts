@@ -14,7 +14,6 @@ import { styles } from "../../resources/styles";
 import { HidingNode } from "../../ui/HidingNode";
 import type { AlignmentValue } from "../../ui/nodeExtensions";
 import { perMode } from "../../ui/screen";
-import "./widgetStyles";
 
 export class TreasureBagIcon extends Node {
   static readonly ZORDER = 22 + 1;

@@ -9,6 +9,7 @@ import { PlaySession } from "../../core/PlaySession";
 import { Random } from "../../core/Random";
 import { timeouts } from "../../core/Timeouts";
 import { tavlor } from "../../core/tavlor";
+import { furnitureSlots } from "../../furniture/testing/furnitureSlots";
 import { Level } from "../../level/Level";
 import type { LevelContent } from "../../level/LevelContent";
 import { User } from "../../level/User";
@@ -61,6 +62,7 @@ const platformRandom = Random.platform;
 
 /** Call in `beforeEach`; `leaveLevelWorld` in `afterEach`. */
 export function levelWorld(): LevelWorld {
+  furnitureSlots();
   // The level screen as the page stages it.
   installBattleLayer();
   installBattleLevelScreen();

@@ -26,14 +26,13 @@ import { generateOnlyText } from "../../../ui/textFactories";
 import { UI } from "../../../ui/UI";
 import type { Dialogue, Orientation, PersonOptions } from "../Dialogue";
 import { ORIENTATION_LEFT, ORIENTATION_RIGHT } from "../Dialogue";
-import { Plot } from "../Plot";
 import { DialoguePersonTitleView } from "./DialoguePersonTitleView";
 import { Person } from "./Person";
 
 const VERTICAL = 0;
 const SQUARE = 1;
 
-styles.DialogueView ??= {
+export const DIALOGUE_VIEW_STYLE = {
   size: [240, 280, 280],
   widthPadding: [0, 50, 50],
   offsetY: 10,
@@ -460,9 +459,3 @@ export class DialogueView extends TavlorWindow {
     );
   }
 }
-
-// The story flow's after-level dialogue opens here.
-Plot.showDialogue = (dialogue, zOrder) => {
-  const view = new DialogueView(dialogue);
-  view.setLocalZOrder(zOrder);
-};
