@@ -104,7 +104,7 @@ export class SideBarIconView extends Node {
     UI.applyHover(this);
     const types = model.getTargetTypes();
     if (types?.length)
-      tavlor.aims?.registerTarget(types, this, {
+      tavlor.aims.registerTarget(types, this, {
         controls: model.control,
         noTargetDelta: model.noTargetDelta as boolean | undefined,
         timeToShow: () => (this.parent instanceof SideBarSlotView ? this.parent.timeToOut() : 0),
@@ -276,11 +276,11 @@ export class SideBarIconView extends Node {
   onPressed(): void {
     const forces = tavlor.forces;
     if (forces?.isRunningForce?.()) forces.closeRunningForce?.();
-    tavlor.audio?.playSound(bundles.main?.urls.click_effect);
+    tavlor.audio.playSound(bundles.main?.urls.click_effect);
     const tip = this.model.getToolTip();
     if (tip) {
       // opens it at once (a second press on this icon closes it); attaching would wait for the next tap
-      tavlor.tooltipManager?.onClick(this, { text: Messages.get(tip.text, tip.params) });
+      tavlor.tooltipManager.onClick(this, { text: Messages.get(tip.text, tip.params) });
       return;
     }
     this.model.onPressed();

@@ -19,7 +19,7 @@ export class FBLoginOrInvite extends Node {
   /** Only where the network is up, logins are allowed and it invites on its own. */
   static IsAvailable(): boolean {
     const social = connector.current.social;
-    return social?.getStatus?.() === "connected" && !tavlor.flags?.nologin && !!social.isSupportsNativeInvite;
+    return social?.getStatus?.() === "connected" && !tavlor.flags.nologin && !!social.isSupportsNativeInvite;
   }
 
   readonly button: InviteButton;

@@ -23,7 +23,7 @@ export class InviteButton extends Button {
       onClicked: () => {
         // as a sign-in does: a press while the network is not connected answers with a notice
         if (!connector.current.social?.isConnected?.()) {
-          tavlor.notification?.create("SocialManager.Initialization");
+          tavlor.notification.create("SocialManager.Initialization");
           return;
         }
         const invites = furniturePorts.upper().invites;

@@ -89,7 +89,7 @@ export class LoginButton extends Button {
 
   private press(): void {
     if (!social()?.isConnected?.()) {
-      tavlor.notification?.create("SocialManager.Initialization");
+      tavlor.notification.create("SocialManager.Initialization");
       return;
     }
     if (this.loginOptions.multiSocials && info().isNative) {

@@ -37,7 +37,7 @@ export class TreasureBagIcon extends Node {
       this.addChild(this.animation, 1);
       this.animation.setPositionRound(s.animation as AlignmentValue);
     }
-    tavlor.aims?.registerTarget("default", this, {
+    tavlor.aims.registerTarget("default", this, {
       controls: "treasureBag",
       treasureBag: true,
       withoutDelta: true,

@@ -62,7 +62,7 @@ export interface DialogueViewOptions {
 type Side = "left" | "right";
 
 const frame = (key: string) => bundles.dialogues?.frames[key] as FrameLike | undefined;
-const replaceMovables = () => tavlor.scenes?.onAvoidNodeVisibilityChanged();
+const replaceMovables = () => tavlor.scenes.onAvoidNodeVisibilityChanged();
 
 export class DialogueView extends TavlorWindow {
   static readonly GRAVITATE = { BOTTOM: "bottom", TOP: "top" } as const;
@@ -119,7 +119,7 @@ export class DialogueView extends TavlorWindow {
     holder.setVisible(false);
     this.addChild(holder, 50);
     this.dialogueContent = holder;
-    const scene = tavlor.scenes?.getRunningScene() as { addAvoidNode?(n: Node): void } | undefined;
+    const scene = tavlor.scenes.getRunningScene() as { addAvoidNode?(n: Node): void } | undefined;
     scene?.addAvoidNode?.(holder);
 
     const strip = new Node();
@@ -278,7 +278,7 @@ export class DialogueView extends TavlorWindow {
 
   private addPerson(options: PersonOptions, first: boolean): void {
     // a role without its art is reported like an unknown one, and the line goes on without it
-    const record = tavlor.persons?.getRole(options.role) as { json?: unknown } | undefined;
+    const record = tavlor.persons.getRole(options.role) as { json?: unknown } | undefined;
     if (!record?.json) {
       throwAsync(`Person is undefined - ${options.role}`);
       return;
@@ -442,7 +442,7 @@ export class DialogueView extends TavlorWindow {
 
   override onClose(): void {
     super.onClose();
-    const scene = tavlor.scenes?.getRunningScene() as { removeAvoidNode?(n: Node): void } | undefined;
+    const scene = tavlor.scenes.getRunningScene() as { removeAvoidNode?(n: Node): void } | undefined;
     if (this.dialogueContent) scene?.removeAvoidNode?.(this.dialogueContent);
   }
 

@@ -30,7 +30,7 @@ export class Person extends Spine {
 
   /** The role's record; an unknown role raises before any node is made. */
   static recordOf(role: string): PersonRecord {
-    const record = tavlor.persons?.getRole(role);
+    const record = tavlor.persons.getRole(role);
     if (!record) throw new Error(`Person is undefined - ${role}`);
     return record;
   }
