@@ -24,7 +24,7 @@ export class NewLeagueWindow extends TavlorWindow {
   /** The outcome chain's step: a won level that changed the league shows both windows in turn. */
   static NewLeagueWindowAction(game: { outcome?: number }, next: () => void, victory = 1): void {
     const user = windowPorts.upper().user as unknown as LeaguePlayer | undefined;
-    if (!user?.isLeagueChanged || tavlor.flags?.norest || game.outcome !== victory) {
+    if (!user?.isLeagueChanged || tavlor.flags.norest || game.outcome !== victory) {
       next();
       return;
     }
@@ -42,7 +42,7 @@ export class NewLeagueWindow extends TavlorWindow {
   }
 
   override onWindowLoaded(): void {
-    tavlor.eventLogger?.logEvent("new_league");
+    tavlor.eventLogger.logEvent("new_league");
     const s = styles.NewLeagueWindow;
     const league = (windowPorts.upper().user as unknown as LeaguePlayer | undefined)?.league ?? 0;
     const box = new Node();
