@@ -75,7 +75,7 @@ export class ToolbarItemView extends Node {
   }
 
   onPressed(): void {
-    tavlor.audio?.playSound(bundles.main?.urls.click_effect);
+    tavlor.audio.playSound(bundles.main?.urls.click_effect);
     const forces = tavlor.forces;
     let closed: ReturnType<ToolbarItem["getForce"]>;
     if (forces?.isRunningForce?.()) {
