@@ -75,9 +75,11 @@ import { registerShopPlacements } from "../shop/shopPlacements";
 import { installInviteIcon } from "../social/InviteIcon";
 import { registerSocialPlacements } from "../social/socialPlacements";
 import { registerPromotionPlacement } from "../windows/crosspromo/promotionPlacement";
+import { registerWindows } from "../windows/register";
 import { installLevelHandOver } from "./levelHandOver";
 
-// Before the interface style amends the furniture's tables.
+// Before the interface style amends their tables.
+registerWindows();
 registerFurniture();
 // The player's aids fill the match-3 game's aids slot.
 installLevelAids();

@@ -46,7 +46,7 @@ export interface TabsOptions {
   padding?: { left?: number; right?: number; top?: number; bottom?: number };
 }
 
-styles.Tabs ??= {
+export const TABS_STYLE = {
   margin: 6,
   direction: HORIZONTAL,
   attention: { dx: -20, dy: -20 },
@@ -58,10 +58,14 @@ styles.Tabs ??= {
     disabled: { opacity: 127 },
   },
 };
-const lightStroke = styles.DECORATORS.LIGHT_TEXT_STROKE as never;
-const lightShadow = styles.DECORATORS.LIGHT_TEXT_SHADOW as never;
-styles.FONTS.TABS_TEXT_FONT ??= font(40, styles.COLORS.WHITE, lightStroke, lightShadow);
-styles.FONTS.TABS_TEXT_FONT_DISABLED ??= font(40, styles.COLORS.WHITE, lightStroke, lightShadow);
+const lightStroke = () => styles.DECORATORS.LIGHT_TEXT_STROKE as never;
+const lightShadow = () => styles.DECORATORS.LIGHT_TEXT_SHADOW as never;
+
+/** Default text styles, set by the windows' registration where the content defines none. */
+export const TABS_FONTS = {
+  TABS_TEXT_FONT: () => font(40, styles.COLORS.WHITE, lightStroke(), lightShadow()),
+  TABS_TEXT_FONT_DISABLED: () => font(40, styles.COLORS.WHITE, lightStroke(), lightShadow()),
+};
 
 const BUNDLE = "tabs";
 const fontOf = (selected: boolean) =>
