@@ -13,7 +13,10 @@ import { windowPerson } from "../windowPerson";
 import { windowPorts } from "../windowPorts";
 import { LeadersWindow, leagueName } from "./LeadersWindow";
 
-styles.NewLeagueWindow ??= { text: { width: 550, height: 500 }, button: { width: 280, height: 110 } };
+export const NEW_LEAGUE_WINDOW_STYLE = {
+  text: { width: 550, height: 500 },
+  button: { width: 280, height: 110 },
+};
 
 interface LeaguePlayer {
   league?: number;
