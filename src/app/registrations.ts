@@ -21,14 +21,12 @@ import "../windows/LanguagesWindow";
 import { CrossPromo } from "../windows/crosspromo/CrossPromo";
 import "../windows/crosspromo/CrossPromoWindow";
 import { SettingsWindow } from "../windows/settings/index";
-// The image-font label fills the text factories' slot.
-import "../furniture/ImageFont";
 // The in-level booster models join the booster registry before it is made (step 54).
 import "../match3/boosters/inLevelBoosters";
-// The attention mark fills the buttons' mark slot.
-import "../furniture/Attention";
-// The furniture puts the top bar and the treasure bag on every scene and gives windows their close controls.
-import "../furniture/index";
+// The furniture: its top bar, treasure bag and hints on every scene, the windows' close controls,
+// the image-font label, the attention mark, the story's comics and dialogues (registerFurniture).
+import { controlButtonServices } from "../furniture/index";
+import { registerFurniture } from "../furniture/register";
 // The board's views join the model side's tables, before the level scene that shows them.
 import "./boardViews";
 // The level scene with its HUD; the battle layer joins it at start-up (./productRules).
@@ -52,7 +50,6 @@ import { createTableView } from "../competitions/views/TableView";
 import { guessPlatformURL } from "../connector/gameUrls";
 import { tavlor } from "../core/tavlor";
 import { registerFurniturePlacements } from "../furniture/furniturePlacements";
-import { controlButtonServices } from "../furniture/index";
 import { PlayButtonView } from "../furniture/PlayButtonView";
 import { registerLevelPlacements } from "../level/levelPlacements";
 import { registerLevelViews } from "../level/views/register";
@@ -77,10 +74,14 @@ import { registerShopPlacements } from "../shop/shopPlacements";
 import { installInviteIcon } from "../social/InviteIcon";
 import { registerSocialPlacements } from "../social/socialPlacements";
 import { registerPromotionPlacement } from "../windows/crosspromo/promotionPlacement";
+import { registerWindows } from "../windows/register";
 import { installLevelHandOver } from "./levelHandOver";
 
 // The level views' style defaults come before the interface and product styles amend the tables.
 registerLevelViews();
+// Before the interface style amends their tables.
+registerWindows();
+registerFurniture();
 // The player's aids fill the match-3 game's aids slot.
 installLevelAids();
 // The framework's rows of the placement table (the scenes' intro, the running level's counter, the

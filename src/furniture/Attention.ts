@@ -2,7 +2,6 @@
  * The small red badge that tells the player something waits behind a button, tab, icon or
  * counter. Still by default; toolbar items keep it pulsing and side-bar icons make it jump once.
  */
-import "../resources/drawingHooks";
 import type { Action } from "../engine/actions/Action";
 import { Repeat, RepeatForever, Sequence } from "../engine/actions/composite";
 import { ease } from "../engine/actions/ease";
@@ -55,4 +54,7 @@ export class Attention extends Sprite {
   }
 }
 
-Button.createAttentionMark = () => new Attention();
+/** Gives the buttons this mark. */
+export function installAttentionMark(): void {
+  Button.createAttentionMark = () => new Attention();
+}

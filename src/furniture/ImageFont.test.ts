@@ -1,10 +1,15 @@
-import { afterEach, beforeEach, describe, expect, test } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, test } from "vitest";
 import { tavlor } from "../core/tavlor";
 import type { Sprite } from "../engine/Sprite";
 import { LabelTTF } from "../ui/LabelTTF";
 import { frameBundle, headlessScene, recordReports, unloadBundle } from "../ui/testing/fixtures";
-import { ImageFont } from "./ImageFont";
+import { ImageFont, installImageFont } from "./ImageFont";
+import { registerFurnitureStyles } from "./register";
 
+beforeAll(() => {
+  registerFurnitureStyles();
+  installImageFont();
+});
 const GLYPHS = [
   "0",
   "1",

@@ -13,7 +13,6 @@ import type { Color } from "../engine/geometry";
 import { Node } from "../engine/Node";
 import { Sprite } from "../engine/Sprite";
 import type { SpriteFrame } from "../engine/Texture";
-import "../resources/drawingHooks";
 import { GLYPH_NAMES as LETTERS_MAP } from "../resources/glyphNames";
 import { resourceHooks } from "../resources/resourceHooks";
 import { bundles } from "../resources/resourceState";
@@ -57,8 +56,8 @@ interface ImageFontTable {
   SKIP_RESOLUTION: { DESCENTS: Record<string, number> };
 }
 
-styles.UI ??= {};
-styles.UI.ImageFont ??= {
+/** The glyph spacing and descents the content's own table may replace. */
+export const IMAGE_FONT_STYLE = {
   lettersOffset: -4,
   thousandsOffset: 6,
   thousandsFontSize: 41,
@@ -307,7 +306,10 @@ export class ImageFont extends Node {
   }
 }
 
-imageFontFactory.current = {
-  isApplicable: (style, text) => ImageFont.IsApplicable(style as ImageFontStyle, text),
-  create: (text, style) => new ImageFont(text, style as ImageFontStyle),
-};
+/** Gives the text factories the image-font label, where a style and a text allow it. */
+export function installImageFont(): void {
+  imageFontFactory.current = {
+    isApplicable: (style, text) => ImageFont.IsApplicable(style as ImageFontStyle, text),
+    create: (text, style) => new ImageFont(text, style as ImageFontStyle),
+  };
+}

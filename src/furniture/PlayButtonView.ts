@@ -19,7 +19,7 @@ import { playSound } from "../ui/services";
 import { furniturePorts } from "./furniturePorts";
 import { FingerView } from "./guidance/FingerView";
 
-styles.PlayButtonView ??= {
+export const PLAY_BUTTON_VIEW_STYLE = {
   width: 300,
   height: 100,
   position: { x: { align: "center" }, y: { align: "bottom", dy: 150 } },

@@ -1,15 +1,9 @@
 /**
- * The furniture subsystem's entry: its registrations with the scenes (the top bar, the treasure
- * bag, the close controls, the hints' clean-up), the story flow's comics scene and dialogue window,
- * the forced steps' view, and the public classes others build on.
+ * The furniture subsystem's entry: its English texts and the public classes others build on. Its
+ * registrations with the scenes, the story flow and the forced steps are `registerFurniture`'s.
  */
-import "./rewardHooks";
-import "./sceneFurniture";
-import "./guidance/ForceView";
 import "./guidance/forceTexts";
 import "./story/storyTexts";
-import "./story/views/ComicsScene";
-import "./story/views/DialogueView";
 
 export { Aims } from "./Aims";
 export { Attention } from "./Attention";

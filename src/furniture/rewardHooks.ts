@@ -9,16 +9,18 @@ import { Reward } from "../profile/rewards/Reward";
 import { Aims } from "./Aims";
 import { findFrame } from "./services";
 
-Reward.flyingUnderShadow = (reward) => {
-  const aims = tavlor.aims;
-  return !!aims?.getTarget(reward.options.target ?? reward.type)?.aim?.flyingUnderShadow;
-};
+export function installRewardHooks(): void {
+  Reward.flyingUnderShadow = (reward) => {
+    const aims = tavlor.aims;
+    return !!aims?.getTarget(reward.options.target ?? reward.type)?.aim?.flyingUnderShadow;
+  };
 
-Aims.smallIcon = (type, amount) => {
-  const icon = new Reward(type, amount).getSmallIcon(true);
-  const picture = icon.frame ? findFrame(icon.frame) : undefined;
-  if (!picture) return undefined;
-  const sprite = new Sprite(picture as unknown as SpriteFrame);
-  if (icon.maxHeight && sprite.height > icon.maxHeight) sprite.setScale(icon.maxHeight / sprite.height);
-  return sprite;
-};
+  Aims.smallIcon = (type, amount) => {
+    const icon = new Reward(type, amount).getSmallIcon(true);
+    const picture = icon.frame ? findFrame(icon.frame) : undefined;
+    if (!picture) return undefined;
+    const sprite = new Sprite(picture as unknown as SpriteFrame);
+    if (icon.maxHeight && sprite.height > icon.maxHeight) sprite.setScale(icon.maxHeight / sprite.height);
+    return sprite;
+  };
+}

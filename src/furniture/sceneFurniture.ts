@@ -90,34 +90,37 @@ function addToolbar(scene: Node): void {
   );
 }
 
-sceneServices.furniture = {
-  build(scene, kind) {
-    addTreasureBag(scene);
-    addUpMenuContainer(scene);
-    addSideBar(scene);
-    if (kind === "main") addToolbar(scene);
-    addCenterHintView(scene);
-  },
-  clear() {
-    tavlor.centerHint?.destructor();
-    tavlor.sideBar?.clearListeners();
-    tavlor.toolbar?.clearListeners();
-    tavlor.menuBar?.clean();
-    tavlor.aims?.clear();
-  },
-  removeHints() {
-    FingerView.remove(FingerView.currentFinger, true);
-    PointerView.remove(PointerView.currentPointer);
-  },
-  afterResize() {
-    PointerView.afterResize();
-    FingerView.afterResize();
-    // After the board was refitted: the dimming and the lit squares follow its new place.
-    runningGame()?.tutorial?.afterResize?.();
-  },
-};
+/** Puts the furniture on every scene and gives the windows their close and footer controls. */
+export function installSceneFurniture(): void {
+  sceneServices.furniture = {
+    build(scene, kind) {
+      addTreasureBag(scene);
+      addUpMenuContainer(scene);
+      addSideBar(scene);
+      if (kind === "main") addToolbar(scene);
+      addCenterHintView(scene);
+    },
+    clear() {
+      tavlor.centerHint?.destructor();
+      tavlor.sideBar?.clearListeners();
+      tavlor.toolbar?.clearListeners();
+      tavlor.menuBar?.clean();
+      tavlor.aims?.clear();
+    },
+    removeHints() {
+      FingerView.remove(FingerView.currentFinger, true);
+      PointerView.remove(PointerView.currentPointer);
+    },
+    afterResize() {
+      PointerView.afterResize();
+      FingerView.afterResize();
+      // After the board was refitted: the dimming and the lit squares follow its new place.
+      runningGame()?.tutorial?.afterResize?.();
+    },
+  };
 
-windowControls.closeButton = (o) => new CloseButton({ onClicked: o.onClicked, styles: o.position });
-windowControls.bandButton = (o) => new BandButton({ onClicked: o.onClicked });
-windowControls.loginOrInvite = () => (FBLoginOrInvite.IsAvailable() ? new FBLoginOrInvite() : undefined);
-windowControls.tapToContinue = (o) => new TapToContinue({ text: o.text, font: o.font as never });
+  windowControls.closeButton = (o) => new CloseButton({ onClicked: o.onClicked, styles: o.position });
+  windowControls.bandButton = (o) => new BandButton({ onClicked: o.onClicked });
+  windowControls.loginOrInvite = () => (FBLoginOrInvite.IsAvailable() ? new FBLoginOrInvite() : undefined);
+  windowControls.tapToContinue = (o) => new TapToContinue({ text: o.text, font: o.font as never });
+}

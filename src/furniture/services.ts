@@ -24,11 +24,11 @@ export interface DisplayRequest {
 
 export const focus = {
   isFocused(): boolean {
-    return !!tavlor.focusManager?.isFocused();
+    return !!tavlor.focusManager.isFocused();
   },
   /** Runs the steps under the focus, or nothing while another focus is held. */
   display(request: DisplayRequest): void {
-    tavlor.focusManager?.display(request);
+    tavlor.focusManager.display(request);
   },
   /** Calls back once no window of the current focus is left open (the caller then opens one). */
   onceNoWindows(done: () => void): void {
@@ -42,14 +42,14 @@ export const focus = {
     else listener(!hiddenOnScenes?.includes(scene.name() ?? ""), true);
   },
   showControlsTemporary(names: string[]): void {
-    tavlor.focusManager?.showControlsTemporary(names);
+    tavlor.focusManager.showControlsTemporary(names);
   },
   hideControlsTemporary(names: string[]): void {
-    tavlor.focusManager?.hideControlsTemporary(names);
+    tavlor.focusManager.hideControlsTemporary(names);
   },
   /** Whether the control is shown now (without a focus manager every control is). */
   isControlShown(name: string): boolean {
-    const visible = tavlor.focusManager?.lastControlsVisible;
+    const visible = tavlor.focusManager.lastControlsVisible;
     return visible ? !!visible[name] : true;
   },
   checkEventNode(node: Node): boolean {
@@ -61,11 +61,11 @@ export const focus = {
 export const windows = {
   /** Subscribes to the window stack's "openWindow" and "closeWindows", owned by the node. */
   on(event: "openWindow" | "closeWindows", handler: () => void, owner: object): void {
-    tavlor.windows?.on(event, handler, owner);
+    tavlor.windows.on(event, handler, owner);
   },
   /** Whether any window is open now. */
   anyOpen(): boolean {
-    return (tavlor.windows?.list?.length ?? 0) > 0;
+    return (tavlor.windows.list?.length ?? 0) > 0;
   },
 };
 

@@ -1,17 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, onTestFinished } from "vitest";
+import { alignInTheGrid } from "../board/boardGeometry";
 import { tavlor } from "../core/tavlor";
 import { eventDispatcher } from "../engine/events/EventDispatcher";
 import type { Rect } from "../engine/geometry";
 import type { Node } from "../engine/Node";
 import { view as engineView } from "../engine/View";
-import { registerLevelScene } from "./register";
-// the scenes' furniture passes a resize on to what lives outside the scene's children
-import "../furniture/sceneFurniture";
-import { alignInTheGrid } from "../board/boardGeometry";
+import { Aims } from "../furniture/Aims";
+import { installSceneFurniture } from "../furniture/sceneFurniture";
 import type { LevelTutorial, TutorialStep } from "../match3/LevelTutorial";
 import { LINE_STEP } from "../match3/testing/lineStep";
 import { screen } from "../ui/screen";
 import { LevelTutorialView } from "./LevelTutorialView";
+import { registerLevelScene } from "./register";
 import { TutorialBubble } from "./TutorialBubble";
 import { type LevelWorld, leaveLevelWorld, levelWorld } from "./testing/levelWorld";
 
@@ -19,7 +19,11 @@ registerLevelScene();
 
 let world: LevelWorld;
 beforeEach(() => {
+  // the top bar, the side bar and the hints on the level's scene, as the app's registrations put
+  // them; the scenes' furniture also passes a resize on to what lives outside the scene's children
+  installSceneFurniture();
   world = levelWorld();
+  tavlor.aims = new Aims();
 });
 afterEach(() => leaveLevelWorld());
 

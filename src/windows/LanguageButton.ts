@@ -57,7 +57,7 @@ export class LanguageButton extends Button {
   }
 
   isCurrentLanguage(): boolean {
-    return tavlor.settings?.language === this.language;
+    return tavlor.settings.language === this.language;
   }
 
   updateEnabled(): void {

@@ -72,11 +72,11 @@ export class LanguagesWindow extends TavlorWindow {
     settings.updateDependents();
     this.buttonsPerLanguage[failed]?.updateEnabled();
     this.buttonsPerLanguage[previous]?.updateEnabled();
-    tavlor.notification?.create("LanguagesWindow.LoadFailed");
+    tavlor.notification.create("LanguagesWindow.LoadFailed");
   }
 
   private afterChange(done: () => void): void {
-    const inLevel = !!tavlor.environment?.isGameScene() && tavlor.config.type !== "merge";
+    const inLevel = !!tavlor.environment.isGameScene() && tavlor.config.type !== "merge";
     if (inLevel) {
       const game = windowServices.runningGame();
       if (!game || game.useLives()) {

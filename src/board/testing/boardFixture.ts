@@ -17,6 +17,8 @@ import { ManualClock } from "../../core/testing/ManualClock";
 import { director } from "../../engine/Director";
 import { HeadlessEngine } from "../../engine/headless/HeadlessEngine";
 import { Scene } from "../../engine/Scene";
+import { installImageFont } from "../../furniture/ImageFont";
+import { registerFurnitureStyles } from "../../furniture/register";
 import { Level } from "../../level/Level";
 import type { LevelContent } from "../../level/LevelContent";
 import { Field } from "../../match3/Field";
@@ -38,6 +40,9 @@ import { FieldView } from "../FieldView";
 import { registerBoard } from "../register";
 
 installNodeExtensions();
+// the image-font label and its table, as the app's registrations give them
+registerFurnitureStyles();
+installImageFont();
 registerBoard();
 
 let engine: HeadlessEngine | undefined;

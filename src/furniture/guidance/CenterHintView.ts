@@ -10,7 +10,7 @@ import type { CenterHint, HintItem, HintPosition } from "../../scenes/model/Cent
 import { screen } from "../../ui/screen";
 import { MinimalDialogue } from "./MinimalDialogue";
 
-styles.CenterHintView ??= {
+export const CENTER_HINT_VIEW_STYLE = {
   minWidth: 500,
   maxPaddingX: 300,
   positions: { top: { fromTop: 200 }, bottom: { fromBottom: 160 } },

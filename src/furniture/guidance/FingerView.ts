@@ -22,7 +22,7 @@ import { isInRunningScene } from "../../ui/services";
 import { focus } from "../services";
 import { Path } from "../widgets/Path";
 
-styles.FingerView ??= { speed: 500 };
+export const FINGER_VIEW_STYLE = { speed: 500 };
 
 /** A point in the space of a node: what the finger follows. */
 export interface FingerTarget {

@@ -12,13 +12,13 @@ import { bundles } from "../../resources/resourceState";
 import { styles } from "../../resources/styles";
 import { BaseWindow } from "../../scenes/BaseWindow";
 import { TavlorWindow, type WindowParams } from "../../scenes/TavlorWindow";
-import "../../ui/nodeExtensions";
+import type {} from "../../ui/nodeExtensions";
 import { FingerView } from "./FingerView";
-import { type ForceDefinition, type ForceElement, type ForceOptions, Forces } from "./Forces";
+import type { ForceDefinition, ForceElement, ForceOptions } from "./Forces";
 import { MinimalDialogue } from "./MinimalDialogue";
 import { type PointerDirection, PointerView } from "./PointerView";
 
-styles.Force ??= { windowShowUpAnimation: { name: "instant", force: true } };
+export const FORCE_STYLE = { windowShowUpAnimation: { name: "instant", force: true } };
 
 /** Seconds of game time between two looks at the element. */
 const ELEMENT_CHECK = 5;
@@ -180,8 +180,3 @@ export class ForceView extends TavlorWindow {
   /** The empty content is not fitted into the free screen area. */
   override inflateWindow(): void {}
 }
-
-// The stack treats it apart from the start: the window beneath stays visible.
-(ForceView.prototype as { isForceView?: boolean }).isForceView = true;
-
-Forces.View = ForceView as unknown as typeof Forces.View;

@@ -27,7 +27,7 @@ import { Dialogue } from "../story/Dialogue";
 
 type Insets = { top: number; bottom: number; left: number; right: number };
 
-styles.MinimalDialogue ??= {
+export const MINIMAL_DIALOGUE_STYLE = {
   rectsPadding: [5, 10, 10],
   targetOffset: { left: 15, right: 20, top: 15, bottom: 25 },
   maxWidth: 1000,

@@ -80,7 +80,7 @@ export class ShopUserGoldView extends MinimalDialogue {
   private static buildItems(): Node[] {
     const title = generateOnlyText("YouHaveAmount", styles.FONTS.SHOP_USER_GOLD_TEXT as TextStyle);
     const gold = ShopUserGoldView.holdings.gold();
-    const first = tavlor.environment?.isGameScene()
+    const first = tavlor.environment.isGameScene()
       ? new Layout([title, amountEntry(gold, smallIcon(new Reward("hard", gold)))], {
           direction: HORIZONTAL,
           margin: 10,

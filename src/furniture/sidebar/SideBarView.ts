@@ -30,7 +30,7 @@ import { FingerView } from "../guidance/FingerView";
 import { SideBar, showForce } from "./SideBar";
 import type { SideBarIcon } from "./SideBarIcon";
 
-styles.SideBarSlot ??= {
+export const SIDE_BAR_SLOT_STYLE = {
   width: 200,
   height: 200,
   margin: 25,
@@ -42,12 +42,11 @@ styles.SideBarSlot ??= {
     { top: 190, x: 50 },
   ],
 };
-styles.SideBarIconView ??= {
+export const SIDE_BAR_ICON_VIEW_STYLE = {
   lock: { color: { r: 130, g: 130, b: 130, a: 200 }, x: 4, y: 39 },
   text: { width: 180, height: 74, dy: -15, textDy: 2, fit: { width: 0.78, height: 0.775 } },
   mark: { x: 7, y: -23 },
 };
-styles.FONTS.SIDEBAR_ICON_TEXT ??= { size: 40, color: { r: 255, g: 255, b: 255, a: 255 }, name: "default" };
 
 /** Every scene but the main one hides the slots unless a focus asks for them. */
 const NOT_MAIN = ["loaderScene", "game", "heroes", "dailycup", "chat", "comics", "editor", "wysiwyg", "mine"];
@@ -105,7 +104,7 @@ export class SideBarIconView extends Node {
     UI.applyHover(this);
     const types = model.getTargetTypes();
     if (types?.length)
-      tavlor.aims?.registerTarget(types, this, {
+      tavlor.aims.registerTarget(types, this, {
         controls: model.control,
         noTargetDelta: model.noTargetDelta as boolean | undefined,
         timeToShow: () => (this.parent instanceof SideBarSlotView ? this.parent.timeToOut() : 0),
@@ -277,11 +276,11 @@ export class SideBarIconView extends Node {
   onPressed(): void {
     const forces = tavlor.forces;
     if (forces?.isRunningForce?.()) forces.closeRunningForce?.();
-    tavlor.audio?.playSound(bundles.main?.urls.click_effect);
+    tavlor.audio.playSound(bundles.main?.urls.click_effect);
     const tip = this.model.getToolTip();
     if (tip) {
       // opens it at once (a second press on this icon closes it); attaching would wait for the next tap
-      tavlor.tooltipManager?.onClick(this, { text: Messages.get(tip.text, tip.params) });
+      tavlor.tooltipManager.onClick(this, { text: Messages.get(tip.text, tip.params) });
       return;
     }
     this.model.onPressed();
@@ -497,3 +496,8 @@ export class SideBarView extends Node {
     for (const slot of this.slots) slot.place();
   }
 }
+
+/** Default text styles, set by the folder's registration where the content defines none. */
+export const SIDE_BAR_VIEW_FONTS = {
+  SIDEBAR_ICON_TEXT: () => ({ size: 40, color: { r: 255, g: 255, b: 255, a: 255 }, name: "default" }),
+};

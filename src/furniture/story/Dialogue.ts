@@ -9,7 +9,6 @@ import { CountDown } from "../../core/CountDown";
 import { EventEmitter } from "../../core/EventEmitter";
 import { tavlor } from "../../core/tavlor";
 import { bundles } from "../../resources/resourceState";
-import { styles } from "../../resources/styles";
 
 export type Orientation = "left" | "right";
 
@@ -53,10 +52,6 @@ export interface DialogueEntry {
   dialogue: StageRecord[];
   bundles?: string[];
 }
-
-// The story tables start empty; the product's skin fills them.
-styles.comicses ??= {};
-styles.dialogues ??= {};
 
 export const ORIENTATION_LEFT: Orientation = "left";
 export const ORIENTATION_RIGHT: Orientation = "right";

@@ -162,7 +162,7 @@ export class Plot {
   /** Plays the due dialogue on the running scene under a film effect, then `done`. */
   static finishLevelDialogue(done: () => void, level: StoryLevel): void {
     const entry = Plot.getDialogueAfterLevel(level);
-    const scene = tavlor.scenes?.getRunningScene() as StoryScene | null | undefined;
+    const scene = tavlor.scenes.getRunningScene() as StoryScene | null | undefined;
     if (!entry || !scene) {
       done();
       return;

@@ -25,6 +25,7 @@ import { defaultResourceHooks, setResourceHooks } from "../../resources/resource
 import { leaveSceneWorld, type SceneWorld, sceneWorld } from "../../scenes/testing/sceneWorld";
 import { Aims } from "../Aims";
 import { MenuBar } from "../menu/MenuBar";
+import { registerFurniture } from "../register";
 
 export interface PlayedSound {
   sound: unknown;
@@ -60,6 +61,7 @@ export async function furnitureWorld(
   sceneName = "main",
   channel: string = Platform.TAVLOR,
 ): Promise<FurnitureWorld> {
+  registerFurniture();
   createWorld({ channel });
   const world = sceneWorld({}, (fetchFile) => new SizedFrames(fetchFile));
   tavlor.flags = new Flags({}, connector.current.platform);

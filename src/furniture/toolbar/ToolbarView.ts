@@ -24,22 +24,11 @@ import { showForce } from "../sidebar/SideBar";
 import type { Toolbar } from "./Toolbar";
 import type { ToolbarItem } from "./ToolbarItem";
 
-styles.ToolbarView ??= { bg: { height: 205, offsetY: -90 }, items: { dy: 8 }, margin: 30 };
-styles.ToolbarItemView ??= {
+export const TOOLBAR_VIEW_STYLE = { bg: { height: 205, offsetY: -90 }, items: { dy: 8 }, margin: 30 };
+export const TOOLBAR_ITEM_VIEW_STYLE = {
   mark: { x: -30, y: 30, scale: 0.72 },
   timer: { width: 120, height: 30 },
   reward: { dy: 12 },
-};
-styles.FONTS.TOOLBAR_ITEM_TIMER_TEXT ??= {
-  size: 21,
-  color: { r: 255, g: 255, b: 255, a: 255 },
-  name: "default",
-};
-styles.FONTS.TOOLBAR_ITEM_REWARD_TEXT ??= {
-  size: 26,
-  color: { r: 255, g: 255, b: 255, a: 255 },
-  stroke: styles.DECORATORS.IMAGE_FONT_STROKE as Stroke,
-  name: "default",
 };
 
 const frame = (key: string) => bundles.toolbar?.frames[key] as FrameLike | undefined;
@@ -86,7 +75,7 @@ export class ToolbarItemView extends Node {
   }
 
   onPressed(): void {
-    tavlor.audio?.playSound(bundles.main?.urls.click_effect);
+    tavlor.audio.playSound(bundles.main?.urls.click_effect);
     const forces = tavlor.forces;
     let closed: ReturnType<ToolbarItem["getForce"]>;
     if (forces?.isRunningForce?.()) {
@@ -303,3 +292,18 @@ export class ToolbarView extends Node {
     this.fitPlate();
   }
 }
+
+/** Default text styles, set by the folder's registration where the content defines none. */
+export const TOOLBAR_VIEW_FONTS = {
+  TOOLBAR_ITEM_TIMER_TEXT: () => ({
+    size: 21,
+    color: { r: 255, g: 255, b: 255, a: 255 },
+    name: "default",
+  }),
+  TOOLBAR_ITEM_REWARD_TEXT: () => ({
+    size: 26,
+    color: { r: 255, g: 255, b: 255, a: 255 },
+    stroke: styles.DECORATORS.IMAGE_FONT_STROKE as Stroke,
+    name: "default",
+  }),
+};

@@ -11,7 +11,6 @@ import type { LabelTTF, TextStyle } from "../../ui/LabelTTF";
 import type { AlignmentValue } from "../../ui/nodeExtensions";
 import { generateOnlyText } from "../../ui/textFactories";
 import { UI } from "../../ui/UI";
-import "./widgetStyles";
 
 export interface AutoScrollTextOptions {
   width: number;

@@ -18,7 +18,6 @@ import { Layout } from "../../ui/Layout";
 import { playSound } from "../../ui/services";
 import { generateTTFText } from "../../ui/textFactories";
 import { runningGame } from "../services";
-import "./widgetStyles";
 
 const sound = (key: string) => playSound(bundles.game?.urls[key]);
 const hardReward = () => Number(runningGame()?.rewards?.hard) || 0;

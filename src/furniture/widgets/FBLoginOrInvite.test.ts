@@ -3,10 +3,12 @@ import { connector, type GameConnector } from "../../connector/platform";
 import { stubSingletons } from "../../core/testing/singletons";
 import { Node } from "../../engine/Node";
 import { headlessScene } from "../../ui/testing/fixtures";
+import { registerFurnitureStyles } from "../register";
 import { FBLoginOrInvite } from "./FBLoginOrInvite";
 
 let saved: GameConnector;
 beforeEach(() => {
+  registerFurnitureStyles();
   saved = connector.current;
   headlessScene();
 });

@@ -15,17 +15,11 @@ import type { LabelTTF, TextStyle } from "../../ui/LabelTTF";
 import { generateOnlyText } from "../../ui/textFactories";
 import { InviteButton } from "./InviteButton";
 
-styles.FONTS.FBLOGINORINVITE_TEXT ??= font(
-  28,
-  styles.COLORS.WHITE,
-  styles.DECORATORS.IMAGE_FONT_STROKE as Stroke,
-);
-
 export class FBLoginOrInvite extends Node {
   /** Only where the network is up, logins are allowed and it invites on its own. */
   static IsAvailable(): boolean {
     const social = connector.current.social;
-    return social?.getStatus?.() === "connected" && !tavlor.flags?.nologin && !!social.isSupportsNativeInvite;
+    return social?.getStatus?.() === "connected" && !tavlor.flags.nologin && !!social.isSupportsNativeInvite;
   }
 
   readonly button: InviteButton;
@@ -64,3 +58,8 @@ export class FBLoginOrInvite extends Node {
     text.runAction(new Sequence(new DelayTime(0.5), new FadeIn(0.5)));
   }
 }
+
+/** Default text styles, set by the folder's registration where the content defines none. */
+export const FBLOGIN_OR_INVITE_FONTS = {
+  FBLOGINORINVITE_TEXT: () => font(28, styles.COLORS.WHITE, styles.DECORATORS.IMAGE_FONT_STROKE as Stroke),
+};

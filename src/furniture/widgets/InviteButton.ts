@@ -3,7 +3,6 @@ import { connector } from "../../connector/platform";
 import { tavlor } from "../../core/tavlor";
 import { styles } from "../../resources/styles";
 import { Button, type ButtonImages } from "../../ui/Button";
-import "./widgetStyles";
 import { furniturePorts } from "../furniturePorts";
 
 export interface InviteButtonOptions {
@@ -24,7 +23,7 @@ export class InviteButton extends Button {
       onClicked: () => {
         // as a sign-in does: a press while the network is not connected answers with a notice
         if (!connector.current.social?.isConnected?.()) {
-          tavlor.notification?.create("SocialManager.Initialization");
+          tavlor.notification.create("SocialManager.Initialization");
           return;
         }
         const invites = furniturePorts.upper().invites;

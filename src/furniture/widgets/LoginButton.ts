@@ -11,9 +11,8 @@ import { DelayTime, ScaleTo } from "../../engine/actions/interval";
 import { styles } from "../../resources/styles";
 import { BundleFrame, Button, type ButtonImages } from "../../ui/Button";
 import { UI } from "../../ui/UI";
-import { frame } from "../services";
-import "./widgetStyles";
 import { furniturePorts } from "../furniturePorts";
+import { frame } from "../services";
 
 export interface LoginButtonOptions {
   type?: string | ButtonImages;
@@ -90,7 +89,7 @@ export class LoginButton extends Button {
 
   private press(): void {
     if (!social()?.isConnected?.()) {
-      tavlor.notification?.create("SocialManager.Initialization");
+      tavlor.notification.create("SocialManager.Initialization");
       return;
     }
     if (this.loginOptions.multiSocials && info().isNative) {

@@ -14,7 +14,7 @@ import { screen } from "../../ui/screen";
 import { UI } from "../../ui/UI";
 import { frame } from "../services";
 
-styles.Path ??= { lineWidth: 17 };
+export const PATH_STYLE = { lineWidth: 17 };
 
 const WHITE: Color = { r: 255, g: 255, b: 255, a: 255 };
 

@@ -14,7 +14,6 @@ import type { PointerHandler } from "../../ui/PointerHandler";
 import { screen } from "../../ui/screen";
 import { UI } from "../../ui/UI";
 import { runningGame } from "../services";
-import "./widgetStyles";
 
 export interface CaptionOptions {
   text?: string;

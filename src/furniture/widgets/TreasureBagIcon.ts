@@ -14,7 +14,6 @@ import { styles } from "../../resources/styles";
 import { HidingNode } from "../../ui/HidingNode";
 import type { AlignmentValue } from "../../ui/nodeExtensions";
 import { perMode } from "../../ui/screen";
-import "./widgetStyles";
 
 export class TreasureBagIcon extends Node {
   static readonly ZORDER = 22 + 1;
@@ -38,7 +37,7 @@ export class TreasureBagIcon extends Node {
       this.addChild(this.animation, 1);
       this.animation.setPositionRound(s.animation as AlignmentValue);
     }
-    tavlor.aims?.registerTarget("default", this, {
+    tavlor.aims.registerTarget("default", this, {
       controls: "treasureBag",
       treasureBag: true,
       withoutDelta: true,

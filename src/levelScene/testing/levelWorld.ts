@@ -10,6 +10,7 @@ import { Random } from "../../core/Random";
 import { timeouts } from "../../core/Timeouts";
 import { tavlor } from "../../core/tavlor";
 import { Aims } from "../../furniture/Aims";
+import { furnitureSlots } from "../../furniture/testing/furnitureSlots";
 import { Level } from "../../level/Level";
 import type { LevelContent } from "../../level/LevelContent";
 import { User } from "../../level/User";
@@ -65,6 +66,8 @@ const platformRandom = Random.platform;
 export function levelWorld(): LevelWorld {
   // The level screen as the page stages it, over the level views' style defaults.
   registerLevelViews();
+  furnitureSlots();
+  // The level screen as the page stages it.
   installBattleLayer();
   installBattleLevelScreen();
   const world = sceneWorld();

@@ -3,6 +3,7 @@ import { tavlor } from "../../core/tavlor";
 import { stubSingletons } from "../../core/testing/singletons";
 import { director } from "../../engine/Director";
 import { Node } from "../../engine/Node";
+import { furnitureSlots } from "../../furniture/testing/furnitureSlots";
 import { GameBase } from "../../level/GameBase";
 import { Lantern, type LanternMission } from "../../level/Lantern";
 import { bundles } from "../../resources/resourceState";
@@ -23,6 +24,7 @@ registerLevelScene();
 
 let world: SceneWorld;
 beforeEach(async () => {
+  furnitureSlots();
   world = await windowWorld({ load: ["lantern_window", "lantern_start", "bomb"] });
   stubSingletons({ boosters: { listBoostersBefore: () => [{ id: 5 }, { id: 6 }, { id: 7 }] } });
 });

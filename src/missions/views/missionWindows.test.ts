@@ -2,6 +2,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, test } from "vitest
 import { tavlor } from "../../core/tavlor";
 import { stubSingletons } from "../../core/testing/singletons";
 import { Node } from "../../engine/Node";
+import { furnitureSlots } from "../../furniture/testing/furnitureSlots";
 import { installLevel } from "../../level/install";
 import { Spine } from "../../resources/Spine";
 import type { TavlorWindow } from "../../scenes/TavlorWindow";
@@ -33,6 +34,7 @@ installMissionRows();
 let world: SceneWorld;
 const seam = { ...purchaseSeam };
 beforeEach(async () => {
+  furnitureSlots();
   world = await windowWorld({ load: ["piggy_bank", "star_chest", "progress_bar", "episodes_resources"] });
   Missions.initialize();
   stubSingletons({ missionManager: new MissionManager(), paymentsHistory: { classify: () => 0 } });

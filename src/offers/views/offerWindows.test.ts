@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test } from "vitest";
 import { stubSingletons } from "../../core/testing/singletons";
+import { furnitureSlots } from "../../furniture/testing/furnitureSlots";
 import { GameBase } from "../../level/GameBase";
 import { Prolongation, type ProlongationOffer } from "../../level/Prolongation";
 import { registerLevelScene } from "../../levelScene/register";
@@ -15,6 +16,7 @@ registerLevelScene();
 
 let world: SceneWorld;
 beforeEach(async () => {
+  furnitureSlots();
   world = await windowWorld({ load: ["prolongation_window", "tile_shop"] });
 });
 afterEach(() => {

@@ -1,6 +1,6 @@
 /**
- * What the toolkit's unit tests share: the node extensions and the furniture's fills of the
- * toolkit's slots (image font, attention mark) as the app installs them, loaded bundles of plain
+ * What the toolkit's unit tests share: the node extensions, the furniture's style defaults and its
+ * fills of the toolkit's slots (image font, attention mark) as the app installs them, loaded bundles of plain
  * frames and of skeletons built in memory, an audio recorder on the namespace and a headless scene
  * of a given size.
  */
@@ -16,14 +16,14 @@ import { HeadlessEngine } from "../../engine/headless/HeadlessEngine";
 import { Node } from "../../engine/Node";
 import { Scene } from "../../engine/Scene";
 import { SpriteFrame, Texture } from "../../engine/Texture";
+import { furnitureSlots } from "../../furniture/testing/furnitureSlots";
 import { Bundle } from "../../resources/Bundle";
 import { setResourceHooks } from "../../resources/resourceHooks";
 import { bundles } from "../../resources/resourceState";
 import { installNodeExtensions } from "../nodeExtensions";
-import "../../furniture/Attention";
-import "../../furniture/ImageFont";
 
 installNodeExtensions();
+furnitureSlots();
 
 const loaded = new Set<string>();
 setResourceHooks({ isBundleLoaded: (name) => loaded.has(name) });

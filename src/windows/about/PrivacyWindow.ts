@@ -13,7 +13,7 @@ import { __generateNotLocalizedText } from "../../ui/textFactories";
 import { UI } from "../../ui/UI";
 import { frameOf } from "../art";
 
-styles.PrivacyWindow ??= {
+export const PRIVACY_WINDOW_STYLE = {
   size: [
     { width: 1000, height: 1500 },
     { width: 2000, height: 1000 },

@@ -128,7 +128,7 @@ export class DeleteAccountInformationWindow extends DeleteAccountBase {
   readonly title = "DeleteAccountInformationWindow.title";
 
   lines(): [string, Record<string, unknown>?][] {
-    const days = tavlor.userDelete?.daysLeft() ?? 0;
+    const days = tavlor.userDelete.daysLeft() ?? 0;
     const lines: [string, Record<string, unknown>?][] = [
       ["DeleteAccountInformationWindow.time", { days }],
       ["DeleteAccountInformationWindow.text1", NEWLINE],
@@ -142,7 +142,7 @@ export class DeleteAccountInformationWindow extends DeleteAccountBase {
 
   rowButtons(): Node[] {
     const cancel = button("Cancel", "button_green", () => {
-      this.closeAnimationCallbacks.push(() => tavlor.userDelete?.cancelDeletion());
+      this.closeAnimationCallbacks.push(() => tavlor.userDelete.cancelDeletion());
       this.close();
     });
     return isExitButtonAvailable() ? [cancel, button("Exit", "button_red", closeApplication)] : [cancel];
@@ -169,7 +169,7 @@ export class DeleteAccountWindow extends DeleteAccountBase {
   readonly title = "DeleteAccountWindow.title";
 
   lines(): [string, Record<string, unknown>?][] {
-    const days = tavlor.userDelete?.fullDays() ?? 0;
+    const days = tavlor.userDelete.fullDays() ?? 0;
     return [
       ["DeleteAccountWindow.text1", NEWLINE],
       ["DeleteAccountWindow.text2", { days }],
@@ -194,7 +194,7 @@ export class DeleteAccountConfirmationWindow extends DeleteAccountBase {
   readonly title = "DeleteAccountConfirmationWindow.title";
 
   lines(): [string, Record<string, unknown>?][] {
-    const days = tavlor.userDelete?.fullDays() ?? 0;
+    const days = tavlor.userDelete.fullDays() ?? 0;
     return [
       ["DeleteAccountConfirmationWindow.text1"],
       ["DeleteAccountConfirmationWindow.text2", { days }],
@@ -204,7 +204,7 @@ export class DeleteAccountConfirmationWindow extends DeleteAccountBase {
 
   rowButtons(): Node[] {
     return [
-      button("Delete", "button_red", () => tavlor.userDelete?.startDeletion()),
+      button("Delete", "button_red", () => tavlor.userDelete.startDeletion()),
       button("Cancel", "button_green", () => this.close()),
     ];
   }

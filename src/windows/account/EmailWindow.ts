@@ -86,7 +86,7 @@ export class EmailWindow extends TavlorWindow {
     box.setPlaceholderFont(getFontName(hint.font), (hint.size as number | undefined) ?? 30);
     box.setPlaceholderFontColor(hint.color ?? styles.COLORS.COLOR_DARK_GRAY!);
     box.setPlaceHolder(placeholder());
-    const stored = tavlor.info?.getValue("email");
+    const stored = tavlor.info.getValue("email");
     if (typeof stored === "string" && stored) box.setString(stored);
     this.editBox = box;
     return new Layout([text, box], {
@@ -99,11 +99,11 @@ export class EmailWindow extends TavlorWindow {
   onPressed(): void {
     const address = (this.editBox?.getString() ?? "").toLowerCase().trim();
     if (!validateEmail(address)) {
-      tavlor.notification?.create("EmailWindow.error");
+      tavlor.notification.create("EmailWindow.error");
       return;
     }
     this.email = address;
-    tavlor.info?.setKeyValue("email", address);
+    tavlor.info.setKeyValue("email", address);
     this.close();
   }
 

@@ -170,7 +170,7 @@ export class SignInWindow extends TavlorWindow {
           logic.loadOldUserId((id) => {
             if (id) {
               logic.oldUserId = id;
-              tavlor.userIdsHistory?.add(id);
+              tavlor.userIdsHistory.add(id);
             }
             go();
           });
@@ -196,7 +196,7 @@ export class SignInWindow extends TavlorWindow {
           if (pending()) {
             if (!syncIn?.isReloadInProcess()) syncIn?.distractToReloadWindow();
           } else if (this.options.restoreProgress) {
-            tavlor.notification?.create("RestoreProgress.progressNotFound");
+            tavlor.notification.create("RestoreProgress.progressNotFound");
           }
           next();
         },

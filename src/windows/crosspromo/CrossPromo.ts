@@ -52,7 +52,7 @@ export class CrossPromo {
   static openWindow: (promotion: Promotion) => void = actsLater;
 
   static ShowFirstAvailable(): boolean {
-    const promotion = tavlor.crossPromo?.getFirstAvailable();
+    const promotion = tavlor.crossPromo.getFirstAvailable();
     if (!promotion) return false;
     CrossPromo.openWindow(promotion);
     return true;
@@ -158,12 +158,12 @@ export class CrossPromo {
   }
 
   load(): void {
-    const stored = tavlor.dataLoader?.load(DataLoader.TYPES.PROMOTION) as { processed?: unknown } | undefined;
+    const stored = tavlor.dataLoader.load(DataLoader.TYPES.PROMOTION) as { processed?: unknown } | undefined;
     if (stored && Array.isArray(stored.processed)) this.processed = stored.processed.map(String);
     else this.reset();
   }
 
   save(): void {
-    tavlor.dataLoader?.save(DataLoader.TYPES.PROMOTION, { processed: this.processed });
+    tavlor.dataLoader.save(DataLoader.TYPES.PROMOTION, { processed: this.processed });
   }
 }

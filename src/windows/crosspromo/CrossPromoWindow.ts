@@ -26,7 +26,7 @@ interface SwitchingPlatform {
   switchGame?(link: string, payload: unknown, callback: (error?: { code?: string }) => void): void;
   getName?(): string;
 }
-const log = (name: string) => tavlor.eventLogger?.logEvent(name);
+const log = (name: string) => tavlor.eventLogger.logEvent(name);
 
 export class CrossPromoWindow extends TavlorWindow {
   constructor(readonly promotion: Promotion) {
@@ -41,7 +41,7 @@ export class CrossPromoWindow extends TavlorWindow {
     const p = this.promotion;
     const s = styles.CrossPromoWindow;
     log(`promo_show_${p.id}`);
-    tavlor.crossPromo?.setProcessed(p);
+    tavlor.crossPromo.setProcessed(p);
     const picture = spriteOf(p.bundleName, "image");
     if (picture) UI.onClick(picture, () => this.onPressed());
     const text = generateOnlyText(p.description, styles.FONTS.PROMOTION_TEXT as TextStyle);

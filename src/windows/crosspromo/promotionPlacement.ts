@@ -13,13 +13,13 @@ export function registerPromotionPlacement(): void {
       priority: -1,
       interval: "3 days",
       delayFromStart: "10 seconds",
-      filter: () => !!tavlor.crossPromo?.isReady?.(),
+      filter: () => !!tavlor.crossPromo.isReady?.(),
       action: () =>
         focus().display({
           focus: "CrossPromoWindow",
           action: (done) => {
             focus().onceNoWindowsListener = done;
-            if (!tavlor.crossPromo?.ShowFirstAvailable?.()) {
+            if (!tavlor.crossPromo.ShowFirstAvailable?.()) {
               focus().onceNoWindowsListener = undefined;
               done();
             }

@@ -49,7 +49,7 @@ interface LeaguePlayer {
   getPlayerInfo?(): { id?: string; name: string; avatar: string };
 }
 const player = () => windowPorts.upper().user as unknown as LeaguePlayer | undefined;
-const log = (name: string) => tavlor.eventLogger?.logEvent(name);
+const log = (name: string) => tavlor.eventLogger.logEvent(name);
 
 /** How many leagues the thresholds make: every leading number up to the first false, plus one. */
 export function leagueCount(leagues = tavlor.config.leagues): number {
@@ -224,7 +224,7 @@ export class LeadersWindow extends TavlorWindow {
       path,
       undefined,
       (answer) => this.onAnswer(answer),
-      () => tavlor.notification?.create("LeadersLoadFailed"),
+      () => tavlor.notification.create("LeadersLoadFailed"),
       { ignoreNoRest: !!config?.importMode, fullPath: debug },
     );
   }

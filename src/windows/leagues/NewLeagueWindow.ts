@@ -13,7 +13,10 @@ import { windowPerson } from "../windowPerson";
 import { windowPorts } from "../windowPorts";
 import { LeadersWindow, leagueName } from "./LeadersWindow";
 
-styles.NewLeagueWindow ??= { text: { width: 550, height: 500 }, button: { width: 280, height: 110 } };
+export const NEW_LEAGUE_WINDOW_STYLE = {
+  text: { width: 550, height: 500 },
+  button: { width: 280, height: 110 },
+};
 
 interface LeaguePlayer {
   league?: number;
@@ -24,7 +27,7 @@ export class NewLeagueWindow extends TavlorWindow {
   /** The outcome chain's step: a won level that changed the league shows both windows in turn. */
   static NewLeagueWindowAction(game: { outcome?: number }, next: () => void, victory = 1): void {
     const user = windowPorts.upper().user as unknown as LeaguePlayer | undefined;
-    if (!user?.isLeagueChanged || tavlor.flags?.norest || game.outcome !== victory) {
+    if (!user?.isLeagueChanged || tavlor.flags.norest || game.outcome !== victory) {
       next();
       return;
     }
@@ -42,7 +45,7 @@ export class NewLeagueWindow extends TavlorWindow {
   }
 
   override onWindowLoaded(): void {
-    tavlor.eventLogger?.logEvent("new_league");
+    tavlor.eventLogger.logEvent("new_league");
     const s = styles.NewLeagueWindow;
     const league = (windowPorts.upper().user as unknown as LeaguePlayer | undefined)?.league ?? 0;
     const box = new Node();

@@ -116,7 +116,7 @@ export class LevelStartWindow extends TavlorWindow {
     const level = this.level;
     const s = styles.LevelStartWindow;
     const levelNo = level.isRegular() ? windowServices.displayLevel() : "";
-    const onLevelScene = !!tavlor.environment?.isGameScene();
+    const onLevelScene = !!tavlor.environment.isGameScene();
     const sound = level.isBonus()
       ? soundOf(BUNDLE, "levelstartwindow_open_bonus_effect")
       : level.isHard()

@@ -85,7 +85,7 @@ export class LoseWindow extends TavlorWindow {
   override onWindowLoaded(): void {
     const s = styles.LoseWindow;
     const empty = !!this.lives?.isEmpty();
-    const monetization = tavlor.flags?.monetization;
+    const monetization = tavlor.flags.monetization;
     const withTryAgain = !(monetization === "disabled" && empty);
     if (withTryAgain) {
       this.tryAgain = createBottomButton({

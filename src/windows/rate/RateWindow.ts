@@ -38,16 +38,16 @@ interface ReviewPlatform {
   openUrl?(address: string): void;
 }
 const platform = () => connector.current.platform as unknown as ReviewPlatform;
-const log = (name: string) => tavlor.eventLogger?.logEvent(name);
+const log = (name: string) => tavlor.eventLogger.logEvent(name);
 
 export class RateWindow extends TavlorWindow {
   static AVAILABLE = { level: 2.4 };
 
   /** Whether the window may be offered now. */
   static CanRate(): boolean | string {
-    const rated = tavlor.dataLoader?.load(DataLoader.TYPES.RATED, { raw: true });
+    const rated = tavlor.dataLoader.load(DataLoader.TYPES.RATED, { raw: true });
     const available = tavlor.config.type === "merge" ? { level: 6 } : RateWindow.AVAILABLE;
-    if (tavlor.flags?.norest || tavlor.config.wysiwygMode) return false;
+    if (tavlor.flags.norest || tavlor.config.wysiwygMode) return false;
     if (!windowPorts.upper().user?.checkAvailable(available) || rated) return false;
     const p = platform();
     if (p.canReview?.()) return true;
@@ -133,6 +133,6 @@ export class RateWindow extends TavlorWindow {
 
   /** Every way out counts: the window is offered at most once per device. */
   override onClose(): void {
-    tavlor.dataLoader?.save(DataLoader.TYPES.RATED, "true", { raw: true });
+    tavlor.dataLoader.save(DataLoader.TYPES.RATED, "true", { raw: true });
   }
 }

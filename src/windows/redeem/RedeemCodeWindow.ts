@@ -71,7 +71,7 @@ export class RedeemCodeWindow extends TavlorWindow {
       ? (windowPorts.upper().promoCodes as PromoCodes | undefined)?.useCode?.(code)
       : false;
     if (reward) new RewardWindow(reward as never, { fireworks: true });
-    else tavlor.notification?.create("RedeemCodeWindow.nocode");
+    else tavlor.notification.create("RedeemCodeWindow.nocode");
     this.close();
   }
 }

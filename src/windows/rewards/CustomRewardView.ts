@@ -22,8 +22,16 @@ import { generateOnlyText } from "../../ui/textFactories";
 import { UI } from "../../ui/UI";
 import { frameByKey, frameOf, skeletonOf, soundOf } from "../art";
 
-styles.CustomRewardView ??= { x: 10, y: 120, bubble: { width: 200, height: 80, textPadding: 20 } };
-styles.FONTS.CUSTOM_REWARD_TOOLTIP ??= font(34, styles.COLORS.COLOR_BROWN);
+export const CUSTOM_REWARD_VIEW_STYLE = {
+  x: 10,
+  y: 120,
+  bubble: { width: 200, height: 80, textPadding: 20 },
+};
+
+/** Default text styles, set by the windows' registration where the content defines none. */
+export const CUSTOM_REWARD_VIEW_FONTS = {
+  CUSTOM_REWARD_TOOLTIP: () => font(34, styles.COLORS.COLOR_BROWN),
+};
 
 /** The side bar's plate, or the skin's. */
 export function sideBarPlate(): Scale9Sprite {

@@ -28,9 +28,6 @@ import { windowPerson } from "../windowPerson";
 import { windowPorts } from "../windowPorts";
 import { RewardsListComponent } from "./RewardsListComponent";
 
-const lightStroke = styles.DECORATORS.LIGHT_TEXT_STROKE as Stroke;
-const lightShadow = styles.DECORATORS.LIGHT_TEXT_SHADOW as Shadow;
-
 export interface RewardWindowOptions extends RewardOptions {
   title?: string;
   name?: string;
@@ -43,19 +40,23 @@ export interface RewardWindowOptions extends RewardOptions {
   paid?: boolean;
 }
 
-// both stand on the dark shade of a window without a body
-styles.FONTS.REWARDWINDOW_TITLE_TEXT ??= font(50, styles.COLORS.WHITE, lightStroke, lightShadow);
-styles.FONTS.REWARDWINDOW_VALUE_TEXT ??= font(
-  56,
-  styles.COLORS.WHITE,
-  styles.DECORATORS.IMAGE_FONT_STROKE as Stroke,
-  undefined,
-  {
-    name: "default",
-  },
-);
+/** Default text styles, set by the windows' registration where the content defines none. */
+export const REWARD_WINDOW_FONTS = {
+  // both stand on the dark shade of a window without a body
+  REWARDWINDOW_TITLE_TEXT: () =>
+    font(
+      50,
+      styles.COLORS.WHITE,
+      styles.DECORATORS.LIGHT_TEXT_STROKE as Stroke,
+      styles.DECORATORS.LIGHT_TEXT_SHADOW as Shadow,
+    ),
+  REWARDWINDOW_VALUE_TEXT: () =>
+    font(56, styles.COLORS.WHITE, styles.DECORATORS.IMAGE_FONT_STROKE as Stroke, undefined, {
+      name: "default",
+    }),
+};
 
-styles.RewardWindow ??= {
+export const REWARD_WINDOW_STYLE = {
   text: { width: 800 },
   rewards: {
     iconWrap: { height: 130 },

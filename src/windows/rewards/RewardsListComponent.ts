@@ -111,7 +111,7 @@ export class RewardsListComponent extends Node {
     this.list = rewards instanceof RewardsList ? rewards : new RewardsList(rewards, options);
     if (!options.noShowControls) {
       const controls = this.list.listControls();
-      if (controls.length) tavlor.focusManager?.showControlsWhileFocused(controls);
+      if (controls.length) tavlor.focusManager.showControlsWhileFocused(controls);
     }
     const shown = (options.filterCustomAnimation ? this.list.commonRewards : this.list.rewards).filter(
       (r) => r.getAmount() > 0,

@@ -69,7 +69,7 @@ export class ConfirmExitWindow extends TavlorWindow {
   questionKey(): string {
     let key = this.options.text ?? "AreYouSure";
     const game = windowServices.runningGame();
-    if (tavlor.environment?.isGameScene() && tavlor.config.type !== "merge" && game) {
+    if (tavlor.environment.isGameScene() && tavlor.config.type !== "merge" && game) {
       if (game.useLives() && !windowServices.unlimitedLives().active) key = "ConfirmExitWindow.message";
       if (game.level.isBonusRound?.()) key = "ConfirmExitWindow.BonusRound.message";
     }
@@ -99,7 +99,7 @@ export class ConfirmExitWindow extends TavlorWindow {
     const text = generateOnlyText(this.question, styles.FONTS.WINDOW_TEXT as TextStyle);
     text.setHorizontalAlignment(1);
     text.setDimensions(base.text.width, 0);
-    const inLevel = !!tavlor.environment?.isGameScene() && !!windowServices.runningGame();
+    const inLevel = !!tavlor.environment.isGameScene() && !!windowServices.runningGame();
     const rewards = o.reward
       ? new RewardsListComponent(o.reward, {
           font: styles.FONTS.WINDOW_TEXT as TextStyle,

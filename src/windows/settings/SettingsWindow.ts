@@ -94,14 +94,14 @@ const platform = () => channel().platform;
 const social = (): SocialFacade => channel().social ?? {};
 const source = () => channel().info.source;
 const gameType = () => tavlor.config.type ?? "match3";
-const levelSceneRunning = () => !!tavlor.environment?.isGameScene() && gameType() !== "merge";
-const mainSceneRunning = () => !!tavlor.environment?.isMainScene();
+const levelSceneRunning = () => !!tavlor.environment.isGameScene() && gameType() !== "merge";
+const mainSceneRunning = () => !!tavlor.environment.isMainScene();
 
 /** Sign-in is off where the social plugin is "none" or the configuration says so. */
 export function signInDisabled(): boolean {
   const connectorSocial = channel().social as { getName?(): string | undefined } | undefined;
   const name = connectorSocial?.getName?.();
-  return !!tavlor.flags?.nologin || !!tavlor.config.nologin || !name || name === "none";
+  return !!tavlor.flags.nologin || !!tavlor.config.nologin || !name || name === "none";
 }
 
 export class SettingsWindow extends TavlorWindow {
@@ -205,7 +205,7 @@ export class SettingsWindow extends TavlorWindow {
           social().joinCommunityCallback?.(() => {}),
         ),
       );
-    if (!tavlor.flags?.norest)
+    if (!tavlor.flags.norest)
       out.push(
         this.iconButton("copyid_icon", "SettingsWindow.UserID.copy", "button_blue", () => this.copyId()),
       );
@@ -236,7 +236,7 @@ export class SettingsWindow extends TavlorWindow {
     if (
       game &&
       game.outcome === undefined &&
-      tavlor.environment?.isGameScene() &&
+      tavlor.environment.isGameScene() &&
       GIVE_UP_TYPES.includes(gameType())
     )
       out.push(this.iconButton("giveup_icon", "GiveUp", "button_red", () => this.giveUp()));
@@ -303,9 +303,7 @@ export class SettingsWindow extends TavlorWindow {
   // ---- actions -----------------------------------------------------------------------------
 
   private copyId(): void {
-    copyToClipboard(platform().getUserID(), () =>
-      tavlor.notification?.create("SettingsWindow.UserID.copied"),
-    );
+    copyToClipboard(platform().getUserID(), () => tavlor.notification.create("SettingsWindow.UserID.copied"));
   }
 
   private openLanguages(): void {
@@ -416,7 +414,7 @@ export class SettingsWindow extends TavlorWindow {
     });
     if (!bought) {
       const payments = channel().payments?.getName?.() ?? "none";
-      tavlor.notification?.create(`${NO_CHEAP_PRODUCT}${payments}`);
+      tavlor.notification.create(`${NO_CHEAP_PRODUCT}${payments}`);
     }
   }
 }

@@ -14,6 +14,7 @@ import { Button } from "../../ui/Button";
 import type { LabelTTF, TextStyle } from "../../ui/LabelTTF";
 import { Layout } from "../../ui/Layout";
 import { convertToGrayScale } from "../../ui/Shaders";
+import type { TooltipAttachOptions } from "../../ui/TooltipManager";
 import { generateOnlyText } from "../../ui/textFactories";
 import { UI } from "../../ui/UI";
 import { frameOf, soundOf } from "../art";
@@ -31,7 +32,7 @@ export interface TabDescription {
   node?: Node;
   text?: string;
   disabled?: boolean;
-  tooltip?: Record<string, unknown>;
+  tooltip?: TooltipAttachOptions;
   attention?: boolean;
   updateTitle?: () => void;
 }
@@ -45,7 +46,7 @@ export interface TabsOptions {
   padding?: { left?: number; right?: number; top?: number; bottom?: number };
 }
 
-styles.Tabs ??= {
+export const TABS_STYLE = {
   margin: 6,
   direction: HORIZONTAL,
   attention: { dx: -20, dy: -20 },
@@ -57,10 +58,14 @@ styles.Tabs ??= {
     disabled: { opacity: 127 },
   },
 };
-const lightStroke = styles.DECORATORS.LIGHT_TEXT_STROKE as never;
-const lightShadow = styles.DECORATORS.LIGHT_TEXT_SHADOW as never;
-styles.FONTS.TABS_TEXT_FONT ??= font(40, styles.COLORS.WHITE, lightStroke, lightShadow);
-styles.FONTS.TABS_TEXT_FONT_DISABLED ??= font(40, styles.COLORS.WHITE, lightStroke, lightShadow);
+const lightStroke = () => styles.DECORATORS.LIGHT_TEXT_STROKE as never;
+const lightShadow = () => styles.DECORATORS.LIGHT_TEXT_SHADOW as never;
+
+/** Default text styles, set by the windows' registration where the content defines none. */
+export const TABS_FONTS = {
+  TABS_TEXT_FONT: () => font(40, styles.COLORS.WHITE, lightStroke(), lightShadow()),
+  TABS_TEXT_FONT_DISABLED: () => font(40, styles.COLORS.WHITE, lightStroke(), lightShadow()),
+};
 
 const BUNDLE = "tabs";
 const fontOf = (selected: boolean) =>
@@ -137,11 +142,7 @@ export class TabButton extends Node {
     if (!d.disabled) {
       UI.onClick(this, () => onClick(this), { interactiveScale: true });
     } else convertToGrayScale(this);
-    if (d.tooltip)
-      (tavlor.tooltipManager as { create?(n: Node, o: unknown): void } | undefined)?.create?.(
-        this,
-        d.tooltip,
-      );
+    if (d.tooltip) tavlor.tooltipManager.create(this, d.tooltip);
     if (d.attention) this.setAttention(true);
   }
 

@@ -3,6 +3,7 @@
  * the English texts, the start-up's focus already handed over, and helpers that open a window under
  * a focus, tap a node as a finger would and read the texts a node shows.
  */
+
 import { Messages } from "../../core/Messages";
 import { tavlor } from "../../core/tavlor";
 import { eventDispatcher } from "../../engine/events/EventDispatcher";
@@ -11,6 +12,7 @@ import { SystemFontLabel } from "../../engine/SystemFontLabel";
 import type { MinifiedRecord } from "../../resources/manifest";
 import { type SceneWorld, sceneWorld } from "../../scenes/testing/sceneWorld";
 import { RestartWindow } from "../loader/RestartWindow";
+import { registerWindows } from "../register";
 // the frame's button row, as the app registers it
 import "../Buttons";
 
@@ -20,6 +22,7 @@ export { leaveSceneWorld as leaveWindowWorld, underFocus } from "../../scenes/te
 export async function windowWorld(
   options: { extra?: Record<string, MinifiedRecord>; load?: string[] } = {},
 ): Promise<SceneWorld> {
+  registerWindows();
   const world = sceneWorld(options.extra);
   RestartWindow.showed = false;
   Messages.reset();

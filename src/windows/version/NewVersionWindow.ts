@@ -37,7 +37,7 @@ export class NewVersionWindow extends TavlorWindow {
     const font = styles.FONTS.WINDOW_TEXT as TextStyle;
     const config = tavlor.config;
     const first = generateOnlyText("NewVersionWindow.text1", font, {
-      version: tavlor.versionChecker?.serverVersion ?? "",
+      version: tavlor.versionChecker.serverVersion ?? "",
       title: config?.title ?? "",
     });
     const second = generateOnlyText("NewVersionWindow.text2", font);

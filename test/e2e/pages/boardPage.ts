@@ -12,6 +12,8 @@ import { director } from "../../../src/engine/Director";
 import { LayerColor } from "../../../src/engine/Layer";
 import type { BrowserEngine } from "../../../src/engine/pixi/BrowserEngine";
 import { Scene } from "../../../src/engine/Scene";
+import { installImageFont } from "../../../src/furniture/ImageFont";
+import { registerFurnitureStyles } from "../../../src/furniture/register";
 import { Level } from "../../../src/level/Level";
 import type { LevelContent } from "../../../src/level/LevelContent";
 import { Field } from "../../../src/match3/Field";
@@ -31,6 +33,9 @@ import { pool } from "../../../src/ui/pool";
 import { startTestPage } from "./fixturePage";
 
 installNodeExtensions();
+// The image-font label and its table, as the app's registrations give them.
+registerFurnitureStyles();
+installImageFont();
 registerBoard();
 
 export const WIDTH = 750;

@@ -26,6 +26,7 @@ import { BundleLoader } from "../../../src/resources/BundleLoader";
 import { EngineResourceEngine } from "../../../src/resources/EngineResourceEngine";
 import { expandPackedManifest } from "../../../src/resources/packedManifest";
 import { UI } from "../../../src/resources/styles";
+import "./furnitureRegistered";
 import "../../../src/resources/woodenStyle";
 import { FixedWidthScene } from "../../../src/scenes/FixedWidthScene";
 import { HidingNode } from "../../../src/ui/HidingNode";

@@ -39,6 +39,7 @@ import { expandPackedManifest } from "../../../src/resources/packedManifest";
 import { bundles } from "../../../src/resources/resourceState";
 import { styles } from "../../../src/resources/styles";
 import { EventManager } from "../../../src/scenes/model/EventManager";
+import "./furnitureRegistered";
 import "../../../src/resources/woodenStyle";
 import "../../../src/meta/projectStyle";
 import { Flags } from "../../../src/core/Flags";
@@ -52,8 +53,6 @@ import { installNodeExtensions } from "../../../src/ui/nodeExtensions";
 import { ScrollView } from "../../../src/ui/ScrollView";
 import { TooltipManager } from "../../../src/ui/TooltipManager";
 import { UI } from "../../../src/ui/UI";
-import "../../../src/furniture/Attention";
-import "../../../src/furniture/ImageFont";
 import { startTestPage, step } from "./fixturePage";
 import { installScenes } from "./scenePage";
 

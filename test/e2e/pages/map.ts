@@ -31,17 +31,22 @@ import { Bundle } from "../../../src/resources/Bundle";
 import { expandPackedManifest } from "../../../src/resources/packedManifest";
 import { bundles } from "../../../src/resources/resourceState";
 import "../../../src/resources/woodenStyle";
+import { installAttentionMark } from "../../../src/furniture/Attention";
+import { installImageFont } from "../../../src/furniture/ImageFont";
+import { registerFurnitureStyles } from "../../../src/furniture/register";
 import { Placements } from "../../../src/scenes/model/Placements";
 import type { TavlorWindow } from "../../../src/scenes/TavlorWindow";
 import { installNodeExtensions } from "../../../src/ui/nodeExtensions";
-import "../../../src/furniture/Attention";
-import "../../../src/furniture/ImageFont";
 import { startTestPage, step } from "./fixturePage";
 import { installScenes } from "./scenePage";
 
 installNodeExtensions();
 // the reward types a level pays, as the game's start-up registers them
 installLevel();
+// The furniture's style defaults and its fills of the toolkit's slots, as the app's registrations make them.
+registerFurnitureStyles();
+installAttentionMark();
+installImageFont();
 
 const EPISODES = 20;
 const LEVEL = (plain as LevelContent[])[0]!;

@@ -12,14 +12,18 @@ import { expandPackedManifest } from "../../../src/resources/packedManifest";
 import { FixedWidthScene } from "../../../src/scenes/FixedWidthScene";
 import { TavlorWindow } from "../../../src/scenes/TavlorWindow";
 import "../../../src/resources/woodenStyle";
+import { installAttentionMark } from "../../../src/furniture/Attention";
+import { installImageFont } from "../../../src/furniture/ImageFont";
+import { registerFurnitureStyles } from "../../../src/furniture/register";
 import { installNodeExtensions } from "../../../src/ui/nodeExtensions";
-// The furniture's fills of the toolkit's slots, as the app's registrations make them.
-import "../../../src/furniture/Attention";
-import "../../../src/furniture/ImageFont";
 import { startTestPage, step } from "./fixturePage";
 import { installScenes } from "./scenePage";
 
 installNodeExtensions();
+// The furniture's style defaults and its fills of the toolkit's slots, as the app's registrations make them.
+registerFurnitureStyles();
+installAttentionMark();
+installImageFont();
 
 const COLOURS = { A: { r: 40, g: 120, b: 140, a: 255 }, B: { r: 233, g: 196, b: 106, a: 255 } };
 

@@ -11,6 +11,9 @@ import { Scene } from "../../../src/engine/Scene";
 import { createSkeletonTexture } from "../../../src/engine/SkeletonNode";
 import { Sprite } from "../../../src/engine/Sprite";
 import { SpriteFrame, Texture } from "../../../src/engine/Texture";
+import { installAttentionMark } from "../../../src/furniture/Attention";
+import { installImageFont } from "../../../src/furniture/ImageFont";
+import { registerFurnitureStyles } from "../../../src/furniture/register";
 import { createBundleLoader } from "../../../src/resources/BundleLoader";
 import type { AtlasFrame } from "../../../src/resources/BundleUtils";
 import { expandPackedManifest } from "../../../src/resources/packedManifest";
@@ -21,13 +24,14 @@ import { UI as styleFunctions } from "../../../src/resources/styles";
 import { Avatar } from "../../../src/ui/Avatar";
 import { Button, ScrollView, TooltipManager } from "../../../src/ui/index";
 import { installNodeExtensions } from "../../../src/ui/nodeExtensions";
-// The furniture's fills of the toolkit's slots, as the app's registrations make them.
-import "../../../src/furniture/Attention";
-import "../../../src/furniture/ImageFont";
 import "../../../src/resources/woodenStyle";
 import { startTestPage, step } from "./fixturePage";
 
 installNodeExtensions();
+// The furniture's style defaults and its fills of the toolkit's slots, as the app's registrations make them.
+registerFurnitureStyles();
+installAttentionMark();
+installImageFont();
 
 /** Bundles as the page's engine loads them: textures and frames the renderer draws. */
 class PageResources implements ResourceEngine {

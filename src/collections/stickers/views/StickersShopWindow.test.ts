@@ -3,6 +3,7 @@ import { MemoryStorage, WebStorageBackend } from "../../../connector/storage";
 import { DataLoader } from "../../../core/DataLoader";
 import { tavlor } from "../../../core/tavlor";
 import { stubSingletons } from "../../../core/testing/singletons";
+import { furnitureSlots } from "../../../furniture/testing/furnitureSlots";
 import type { SceneWorld } from "../../../scenes/testing/sceneWorld";
 import { VirtualProducts } from "../../../shop/catalogue";
 import { shopHooks } from "../../../shop/shopHooks";
@@ -37,6 +38,7 @@ const bought: [unknown, unknown][] = [];
 const hook = shopHooks.rewardWindow;
 
 beforeEach(async () => {
+  furnitureSlots();
   world = await windowWorld({ load: ["stickers_shop"] });
   bought.length = 0;
   shopHooks.rewardWindow = (reward, options) => bought.push([reward, options?.event]);

@@ -4,6 +4,7 @@ import { DataLoader } from "../../../core/DataLoader";
 import { EventsLogger } from "../../../core/EventLogger";
 import { tavlor } from "../../../core/tavlor";
 import { stubSingletons } from "../../../core/testing/singletons";
+import { furnitureSlots } from "../../../furniture/testing/furnitureSlots";
 import { styles, UI } from "../../../resources/styles";
 import type { SceneWorld } from "../../../scenes/testing/sceneWorld";
 import {
@@ -22,6 +23,7 @@ import { registerDailyTasksStyles } from "./index";
 
 let world: SceneWorld;
 beforeEach(async () => {
+  furnitureSlots();
   registerDailyTasksStyles();
   world = await windowWorld({ load: ["dailytasks", "progress_bar", "tooltip", "tabs", "achievements"] });
   stubSingletons({

@@ -17,7 +17,6 @@ import {
   PauseControlButton,
   SwitchAdminButton,
 } from "./controlButtonLogics";
-import "../menuBarStyles";
 
 export interface ControlButtonEntry {
   type: "default" | "alternate";

@@ -26,7 +26,6 @@ import { FingerView } from "../../guidance/FingerView";
 import { focus } from "../../services";
 import type { MenuBarItem } from "../MenuBarItem";
 import { MenuBarTextView } from "./MenuBarTextView";
-import "../menuBarStyles";
 
 interface ItemStyle {
   bg: { width: number; height: number; padding: { right: number; bottom: number } };

@@ -20,7 +20,6 @@ import { playSound } from "../../../ui/services";
 import { generateTTFText } from "../../../ui/textFactories";
 import { frame } from "../../services";
 import type { MenuBarItem, MenuBarValue } from "../MenuBarItem";
-import "../menuBarStyles";
 
 type TextNode = Node & {
   setString(text: string): void;

@@ -15,7 +15,6 @@ import type { MenuBar } from "../MenuBar";
 import type { MenuBarItem } from "../MenuBarItem";
 import { MenuBarItemView } from "./MenuBarItemView";
 import { MenuBarWithTimeoutView } from "./MenuBarWithTimeoutView";
-import "../menuBarStyles";
 
 type ItemViewClass = new (item: MenuBarItem) => MenuBarItemView;
 

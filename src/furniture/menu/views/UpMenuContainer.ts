@@ -12,7 +12,6 @@ import { perMode, screen } from "../../../ui/screen";
 import { focus, scene } from "../../services";
 import { ControlButtonsView } from "./ControlButtonsView";
 import { MenuBarView } from "./MenuBarView";
-import "../menuBarStyles";
 
 interface ContainerStyle {
   scale: number[];

@@ -11,7 +11,6 @@ import type { BackgroundStyles } from "../../../scenes/FixedWidthScene";
 import { FixedWidthScene } from "../../../scenes/FixedWidthScene";
 import { screen } from "../../../ui/screen";
 import { type ComicsEntry, Dialogue } from "../Dialogue";
-import { Plot } from "../Plot";
 import { DialogueView } from "./DialogueView";
 
 export class ComicsScene extends FixedWidthScene {
@@ -105,5 +104,3 @@ export class ComicsScene extends FixedWidthScene {
     } else if (stage.idleAnimation) page.setAnimation(0, stage.idleAnimation, true);
   }
 }
-
-Plot.scenes.comics = ComicsScene;

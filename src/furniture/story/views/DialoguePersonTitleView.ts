@@ -19,7 +19,7 @@ import { generateOnlyText } from "../../../ui/textFactories";
 import { UI } from "../../../ui/UI";
 import type { PersonOptions } from "../Dialogue";
 
-styles.DialoguePersonTitleView ??= { textOffsetY: 3, paddingX: 38, paddingY: 20 };
+export const DIALOGUE_PERSON_TITLE_VIEW_STYLE = { textOffsetY: 3, paddingX: 38, paddingY: 20 };
 
 const FADE = 0.2;
 const NO_NAME = "Dialogue.person.noName";

@@ -26,14 +26,13 @@ import { generateOnlyText } from "../../../ui/textFactories";
 import { UI } from "../../../ui/UI";
 import type { Dialogue, Orientation, PersonOptions } from "../Dialogue";
 import { ORIENTATION_LEFT, ORIENTATION_RIGHT } from "../Dialogue";
-import { Plot } from "../Plot";
 import { DialoguePersonTitleView } from "./DialoguePersonTitleView";
 import { Person } from "./Person";
 
 const VERTICAL = 0;
 const SQUARE = 1;
 
-styles.DialogueView ??= {
+export const DIALOGUE_VIEW_STYLE = {
   size: [240, 280, 280],
   widthPadding: [0, 50, 50],
   offsetY: 10,
@@ -63,7 +62,7 @@ export interface DialogueViewOptions {
 type Side = "left" | "right";
 
 const frame = (key: string) => bundles.dialogues?.frames[key] as FrameLike | undefined;
-const replaceMovables = () => tavlor.scenes?.onAvoidNodeVisibilityChanged();
+const replaceMovables = () => tavlor.scenes.onAvoidNodeVisibilityChanged();
 
 export class DialogueView extends TavlorWindow {
   static readonly GRAVITATE = { BOTTOM: "bottom", TOP: "top" } as const;
@@ -120,7 +119,7 @@ export class DialogueView extends TavlorWindow {
     holder.setVisible(false);
     this.addChild(holder, 50);
     this.dialogueContent = holder;
-    const scene = tavlor.scenes?.getRunningScene() as { addAvoidNode?(n: Node): void } | undefined;
+    const scene = tavlor.scenes.getRunningScene() as { addAvoidNode?(n: Node): void } | undefined;
     scene?.addAvoidNode?.(holder);
 
     const strip = new Node();
@@ -279,7 +278,7 @@ export class DialogueView extends TavlorWindow {
 
   private addPerson(options: PersonOptions, first: boolean): void {
     // a role without its art is reported like an unknown one, and the line goes on without it
-    const record = tavlor.persons?.getRole(options.role) as { json?: unknown } | undefined;
+    const record = tavlor.persons.getRole(options.role) as { json?: unknown } | undefined;
     if (!record?.json) {
       throwAsync(`Person is undefined - ${options.role}`);
       return;
@@ -443,7 +442,7 @@ export class DialogueView extends TavlorWindow {
 
   override onClose(): void {
     super.onClose();
-    const scene = tavlor.scenes?.getRunningScene() as { removeAvoidNode?(n: Node): void } | undefined;
+    const scene = tavlor.scenes.getRunningScene() as { removeAvoidNode?(n: Node): void } | undefined;
     if (this.dialogueContent) scene?.removeAvoidNode?.(this.dialogueContent);
   }
 
@@ -460,9 +459,3 @@ export class DialogueView extends TavlorWindow {
     );
   }
 }
-
-// The story flow's after-level dialogue opens here.
-Plot.showDialogue = (dialogue, zOrder) => {
-  const view = new DialogueView(dialogue);
-  view.setLocalZOrder(zOrder);
-};

@@ -10,7 +10,6 @@ import { FadeIn, FadeOut, ScaleTo } from "../../../engine/actions/interval";
 import type { Point } from "../../../engine/geometry";
 import type { Node } from "../../../engine/Node";
 import { Spine } from "../../../resources/Spine";
-import { windowControls } from "../../../scenes/windowControls";
 import {
   ORIENTATION_LEFT,
   ORIENTATION_RIGHT,
@@ -31,7 +30,7 @@ export class Person extends Spine {
 
   /** The role's record; an unknown role raises before any node is made. */
   static recordOf(role: string): PersonRecord {
-    const record = tavlor.persons?.getRole(role);
+    const record = tavlor.persons.getRole(role);
     if (!record) throw new Error(`Person is undefined - ${role}`);
     return record;
   }
@@ -144,6 +143,3 @@ export class Person extends Spine {
     return { x: this.orientation === ORIENTATION_RIGHT ? -s : s, y: s };
   }
 }
-
-// The characters beside ordinary windows are persons too.
-windowControls.person = (options) => new Person(options);
