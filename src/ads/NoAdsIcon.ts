@@ -19,7 +19,7 @@ export class NoAdsIcon extends SideBarIcon {
   }
 
   override resetState(): void {
-    this.available = !!tavlor.noAds?.needToNudge(false);
+    this.available = !!tavlor.noAds.needToNudge(false);
     const price = Product.CreateById("noAds")?.getCurrentPrice();
     this.setTitle(price || undefined);
   }
@@ -33,7 +33,7 @@ export class NoAdsIcon extends SideBarIcon {
 }
 
 NoAds.iconSlot = {
-  find: () => tavlor.sideBar?.findIconByClassName("NoAdsIcon"),
+  find: () => tavlor.sideBar.findIconByClassName("NoAdsIcon"),
   add: () => {
     const sideBar = tavlor.sideBar;
     if (!sideBar) return;
@@ -42,5 +42,5 @@ NoAds.iconSlot = {
     sideBar.addTemporaryIcon(icon);
     sideBar.resetByClassName("NoAdsIcon");
   },
-  remove: (icon) => tavlor.sideBar?.removeTemporaryIcon(icon as SideBarIcon),
+  remove: (icon) => tavlor.sideBar.removeTemporaryIcon(icon as SideBarIcon),
 };

@@ -40,7 +40,7 @@ export class AskLivesTileModel extends TileModel {
   }
 
   override isEnabled(): boolean {
-    return !!(tavlor.flags as { requestsEnabled?: boolean } | undefined)?.requestsEnabled;
+    return tavlor.flags.requestsEnabled;
   }
 
   override buy(onBought: () => void = () => {}): undefined {

@@ -10,6 +10,10 @@ import { ShopProductSource, TAB_HARD_CURRENCY, TAB_LIVES } from "./ShopProductSo
 import { FakeStore, installStore } from "./testing/fakeStore";
 import { silenceShopHooks } from "./testing/silentShopHooks";
 import "./LivesTileModels";
+import { fillQuietMembers } from "../../test/fixtures/quietMembers";
+
+// the services these cases do not watch answer nothing
+beforeEach(() => fillQuietMembers());
 
 silenceShopHooks();
 
@@ -23,7 +27,7 @@ beforeEach(() => {
   stubSingletons({
     config: { type: "match3" },
     flags: { monetization: "regular", requestsEnabled: false },
-    dataLoader: undefined,
+    focusManager: { showControlsWhileFocused() {} },
   });
   VirtualProducts.table = {};
   VirtualProducts.initialize();

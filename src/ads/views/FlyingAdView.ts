@@ -90,7 +90,7 @@ export class FlyingAdView extends Node {
   private onEnable(): void {
     this.stopAllActions();
     this.figure?.setCompleteListener(null);
-    this.setVisible(!tavlor.focusManager?.isFocused?.());
+    this.setVisible(!tavlor.focusManager.isFocused?.());
     this.setSkinState("_normal");
     this.figure?.setAnimationAndIdleAfter("appearance", "idle");
     this.direction = 1;
@@ -135,7 +135,7 @@ export class FlyingAdView extends Node {
     const s = styles.FlyingAdView;
     const scene = screen.getSceneSize();
     const verticalRoute =
-      tavlor.environment?.getScene() === "main" && !tavlor.travelBook?.isExpedition?.() && this.vertical();
+      tavlor.environment.getScene() === "main" && !tavlor.travelBook.isExpedition?.() && this.vertical();
     const border = this.vertical() ? s.mobile.xBorderOffset : s.xBorderOffset;
     const end = verticalRoute
       ? { x: scene.width / 2, y: this.direction > 0 ? scene.height - s.yOffsetTop : s.yOffsetBottom }

@@ -154,7 +154,7 @@ export class GrowthFundLevelView extends Node {
         mark.setPosition(right.x, right.y);
         mark.setName(received ? "fundChecked" : "fundLocked");
         this.addChild(mark);
-        if (!received) tavlor.tooltipManager?.create(mark, { text: "GrowthFundWindow.insufficient" });
+        if (!received) tavlor.tooltipManager.create(mark, { text: "GrowthFundWindow.insufficient" });
       }
     } else {
       const button = windowControls.button({
@@ -187,18 +187,18 @@ export class GrowthFundLevelView extends Node {
     if (this.level.state === STATE.WAITING) {
       const ready = f.isRewardReady();
       if (ready && this.claimButton)
-        tavlor.tooltipManager?.onClick(this.claimButton, {
+        tavlor.tooltipManager.onClick(this.claimButton, {
           text: Messages.get("GrowthFundWindow.getPrevious", { level: ready.levelNo + 1 }),
         });
       return;
     }
     if (this.level.state !== STATE.READY) return;
-    const inGame = (tavlor.environment as { getScene?(): string } | undefined)?.getScene?.() === "game";
+    const inGame = tavlor.environment.getScene() === "game";
     const levelNo = this.level.levelNo;
     const amount = this.level.reward;
     // the claim is recorded first, so a second tap in the same frame finds the row received
     if (!f.takeReward(levelNo)) return;
-    tavlor.user?.earnHard(inGame ? "purchase" : "fund", amount);
+    tavlor.user.earnHard(inGame ? "purchase" : "fund", amount);
   }
 }
 
@@ -220,7 +220,7 @@ export class GrowthFundWindow extends TavlorWindow {
   override onWindowLoaded(): void {
     const f = fund();
     f.wantsAttention = false;
-    tavlor.focusManager?.showControlsWhileFocused(["MenuBarGoldItem"]);
+    tavlor.focusManager.showControlsWhileFocused(["MenuBarGoldItem"]);
     const content = new Layout([this.createTopPanel(), this.createList()], {
       direction: VERTICAL,
       margin: 10,

@@ -66,9 +66,9 @@ export class NoAdsWindow extends TavlorWindow {
   override onWindowLoaded(): void {
     const product = Product.CreateById("noAds");
     this.product = product;
-    tavlor.focusManager?.showControlsWhileFocused(["MenuBarGoldItem"]);
-    tavlor.noAds?.updateNudgeTime();
-    tavlor.eventLogger?.logEvent("noads_window_open", {});
+    tavlor.focusManager.showControlsWhileFocused(["MenuBarGoldItem"]);
+    tavlor.noAds.updateNudgeTime();
+    tavlor.eventLogger.logEvent("noads_window_open", {});
     const reward = (product?.reward ?? Products.noAds?.reward) as { hard?: number } | undefined;
     const hard = Number(reward?.hard) || 0;
     const noteKey = tavlor.config.soft ? "NoAdsWindow.note.hard" : "NoAdsWindow.note.soft";
@@ -122,7 +122,7 @@ export class NoAdsWindow extends TavlorWindow {
     product.buy((success) => {
       if (success) {
         product.logBuyItem();
-        tavlor.eventLogger?.logEvent("noads_window_purchase", {});
+        tavlor.eventLogger.logEvent("noads_window_purchase", {});
       }
       this.close();
     });
@@ -172,7 +172,7 @@ export class VIPRewardedWindow extends TavlorWindow {
   }
 
   override onWindowLoaded(): void {
-    tavlor.focusManager?.showControlsWhileFocused(["MenuBarGoldItem"]);
+    tavlor.focusManager.showControlsWhileFocused(["MenuBarGoldItem"]);
     const { duration, price } = this.countdown;
     const icon = new Node();
     icon.setAnchorPoint(0.5, 0.5);
@@ -230,7 +230,7 @@ export class VIPRewardedWindow extends TavlorWindow {
       onClicked: () => this.skip(),
     }) as Button;
     skip.setName("vipSkip");
-    if (!tavlor.user?.canTakeHard(price)) skip.disable();
+    if (!tavlor.user.canTakeHard(price)) skip.disable();
     this.skipButton = skip;
     const cancel = windowControls.button({
       text: "Cancel",
@@ -268,14 +268,14 @@ export class VIPRewardedWindow extends TavlorWindow {
     this.onReward?.();
     this.onReward = undefined;
     vipLevelRaise(this.countdown.level);
-    tavlor.playSession?.inc("vip_rewarded_watched");
+    tavlor.playSession.inc("vip_rewarded_watched");
     this.close();
   }
 
   private skip(): void {
     const price = this.countdown.price;
     // a failed spending sends the player to the gold shop and leaves the window open
-    if (!tavlor.user?.spendHard("skip_vip", price)) return;
+    if (!tavlor.user.spendHard("skip_vip", price)) return;
     this.onReward?.();
     this.onReward = undefined;
     vipLevelRaise(this.countdown.level);
@@ -313,7 +313,7 @@ export class AdBlockWindow extends TavlorWindow {
       styles: { padding: { x: 85, top: 100, bottom: 100 }, margin: 50 },
       button: { text: "OK", onClicked: () => this.close() },
     });
-    tavlor.playSession?.set("ad_block_window_dau", true);
+    tavlor.playSession.set("ad_block_window_dau", true);
   }
 }
 

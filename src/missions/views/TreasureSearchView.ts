@@ -363,7 +363,7 @@ export class TreasureSearchView extends Node {
       chest.text = text;
       const reward = rewards.getStageReward(n - 1);
       if (reward)
-        tavlor.tooltipManager?.create(chest, { text: "Rewards.list", rewards: reward as never, location: 0 });
+        tavlor.tooltipManager.create(chest, { text: "Rewards.list", rewards: reward as never, location: 0 });
     }
     this.updateProgress(false);
   }
@@ -405,7 +405,7 @@ export class TreasureSearchView extends Node {
 
   /** A shovel for a video, where this channel shows rewarded ads. */
   private createAds(): void {
-    if (!tavlor.rewardedAdsManager?.isRewardedSupported()) return;
+    if (!tavlor.rewardedAdsManager.isRewardedSupported()) return;
     const button = spriteOf(BUNDLE, "mining_ad");
     if (!button) return;
     button.setName("treasureSearchAds");
@@ -513,7 +513,7 @@ export class TreasureSearchView extends Node {
     const chest = this.chests[stage];
     this.shownStage = stage + 1;
     if (!chest) return;
-    tavlor.tooltipManager?.remove(chest);
+    tavlor.tooltipManager.remove(chest);
     chest.textBg?.runAction(new Sequence(new FadeTo(0.2, 0), new RemoveSelf()));
     chest.textBg = undefined;
     chest.text = undefined;

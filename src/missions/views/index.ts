@@ -69,5 +69,5 @@ export function installMissionViews(): void {
   MiniGame.openWindowSlot = (prize) => WindowFactories.open("MiniGameWindow", { reward: prize });
   installChestViews();
   installPassWindows();
-  installMissionFlights((type) => tavlor.aims?.getTarget(`mission_reward${type}`, { noDefault: true }));
+  installMissionFlights((type) => tavlor.aims.getTarget(`mission_reward${type}`, { noDefault: true }));
 }

@@ -149,7 +149,7 @@ export class ProlongationOfferView extends Layout {
     if (id === undefined || this.accepted || !this.button.isRunning()) return;
     const list = tavlor.forces as unknown as ForcesLike | undefined;
     const force = Object.values(list?.FORCES ?? {}).find((f) => f.id === id);
-    const window = tavlor.windows?.currentWindow?.() as { window?: Node } | undefined;
+    const window = tavlor.windows.currentWindow?.() as { window?: Node } | undefined;
     if (force)
       list?.create?.(this.button, force, {
         importantNodes: [this.button],
@@ -229,7 +229,7 @@ export class ProlongationWindow extends TavlorWindow {
     this.prolongation.on("acceptOffer", (offer: ProlongationOffer) => this.onAcceptOffer(offer), this);
     this.prolongation.on("adsCanceled", () => this.onAdsCanceled(), this);
     services.logEvent("moves_show");
-    const exit = tavlor.windows?.list.find((w) => w.name === "confirmexitwindow");
+    const exit = tavlor.windows.list.find((w) => w.name === "confirmexitwindow");
     if (exit && !exit.closed && exit instanceof TavlorWindow) exit.close();
   }
 

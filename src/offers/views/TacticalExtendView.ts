@@ -110,6 +110,6 @@ TacticalExtendWindow.open = (offer) => {
   new TacticalExtendView(offer);
 };
 TacticalExtendWindow.whenNoWindows = (done) => {
-  if (tavlor.windows?.currentWindow()) tavlor.focusManager.onceNoWindowsListener = done;
+  if (tavlor.windows.currentWindow()) tavlor.focusManager.onceNoWindowsListener = done;
   else done();
 };

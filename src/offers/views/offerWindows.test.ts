@@ -103,7 +103,13 @@ describe("the extra-moves window", () => {
   test("a free offer taken before its pointer shows leaves no pointer behind", async () => {
     player(0);
     const created: unknown[] = [];
-    stubSingletons({ forces: { FORCES: { F: { id: 51 } }, create: (n: unknown) => created.push(n) } });
+    stubSingletons({
+      forces: {
+        FORCES: { F: { id: 51 } },
+        create: (n: unknown) => created.push(n),
+        isRunningForce: () => false,
+      },
+    });
     const game = { rewards: {}, outcome: GameBase.OUTCOME_UNKNOWN, level: {}, getProlongationMoves: () => 5 };
     GameBase.currentGame = game as never;
     const prolongation = new Prolongation(game as never);
@@ -134,7 +140,7 @@ describe("the free unlimited-lives window", () => {
     stubSingletons({
       unlimitedLives: { buy: (interval: unknown) => bought.push(interval) },
       lives: { onBuyUnlimitedLivesListener: () => listened++ },
-      forces: { saveForce: (id: number) => saved.push(id), FORCES: {} },
+      forces: { saveForce: (id: number) => saved.push(id), FORCES: {}, isRunningForce: () => false },
     });
     let replayed = 0;
     let w!: FreeUnlimitedLivesWindow;

@@ -24,9 +24,13 @@ import { SuppliesSaleLogic } from "../logics/SuppliesSaleLogic";
 import { Offer } from "../Offer";
 import { ChainSaleWindow } from "./ChainSaleWindow";
 import "./index";
+import { fillQuietMembers } from "../../../test/fixtures/quietMembers";
 import { OfferButtonComponent } from "./offerButtons";
 import { PromotionSaleWindow } from "./PromotionSaleWindow";
 import { SuppliesWindow } from "./SuppliesWindow";
+
+// the services these cases do not watch answer nothing
+beforeEach(() => fillQuietMembers());
 
 installOffers();
 silenceShopHooks();

@@ -155,17 +155,11 @@ export class FreeUnlimitedLivesWindow extends TavlorWindow {
 
   override onShow(): void {
     super.onShow();
-    const list = tavlor.forces as
-      | {
-          FORCES?: Record<string, { id: number }>;
-          create?(n: Node, f: unknown, o: unknown): unknown;
-          isRunningForce?(): boolean;
-        }
-      | undefined;
-    if (list?.isRunningForce?.()) return;
-    const force = Object.values(list?.FORCES ?? {}).find((f) => f.id === FREE_UNLIMITED_LIVES_FORCE);
+    const forces = tavlor.forces;
+    if (forces.isRunningForce()) return;
+    const force = Object.values(forces.FORCES).find((f) => f.id === FREE_UNLIMITED_LIVES_FORCE);
     if (force && this.button && !this.taken)
-      list?.create?.(this.button, force, {
+      forces.create(this.button, force, {
         highlights: [this.window ?? this],
         importantNodes: [this.window ?? this],
       });
@@ -175,14 +169,12 @@ export class FreeUnlimitedLivesWindow extends TavlorWindow {
   take(): void {
     if (this.taken || this.closed) return;
     this.taken = true;
-    tavlor.unlimitedLives?.buy(FREE_PERIOD);
-    tavlor.lives?.onBuyUnlimitedLivesListener();
-    const forces = tavlor.forces as
-      | { isRunningForce?(): boolean; closeRunningForce?(): void; saveForce?(id: number): void }
-      | undefined;
-    if (forces?.isRunningForce?.()) forces.closeRunningForce?.();
+    tavlor.unlimitedLives.buy(FREE_PERIOD);
+    tavlor.lives.onBuyUnlimitedLivesListener();
+    const forces = tavlor.forces;
+    if (forces.isRunningForce()) forces.closeRunningForce();
     // Taken is taken, even when the pointer never got to show.
-    forces?.saveForce?.(FREE_UNLIMITED_LIVES_FORCE);
+    forces.saveForce(FREE_UNLIMITED_LIVES_FORCE);
     this.onSuccess();
     this.close();
   }

@@ -127,7 +127,7 @@ export class PaymentOverlay extends Node {
     this.cancelled = true;
     this.processing.setVisible(false);
     this.closeText.setVisible(false);
-    tavlor.eventLogger?.logEvent("payments_terminated", {});
+    tavlor.eventLogger.logEvent("payments_terminated", {});
     this.hideLoading();
     this.showLoading();
     const facade = paymentsFacade();
@@ -149,7 +149,7 @@ export class PaymentOverlay extends Node {
     if (!scene) return undefined;
     const overlay = new PaymentOverlay();
     scene.addChild(overlay, 1001);
-    tavlor.focusManager?.setEventNodes([overlay]);
+    tavlor.focusManager.setEventNodes([overlay]);
     return overlay;
   }
 

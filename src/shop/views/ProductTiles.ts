@@ -386,7 +386,7 @@ export class SubscriptionTile extends BaseProductTile {
       label.setDimensions(300, 0);
       return label;
     }
-    const left = tavlor.subscription?.getLeftTime() ?? 0;
+    const left = tavlor.subscription.getLeftTime() ?? 0;
     if (left > 0)
       return generateOnlyText("TileShop.subscription.next", styles.FONTS.TILE_REWARDS_HEADER as TextStyle);
     return new TileRewardsBlock(this.tileModel, { size: box });

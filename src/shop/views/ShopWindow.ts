@@ -132,7 +132,7 @@ export class ShopWindow extends TavlorWindow {
       closeButtonDelay: 1.5,
     });
     Lottery.addText(this);
-    tavlor.eventLogger?.logEvent(`shop_open${this.tab}`, { store_type: this.getTitle() } as never);
+    tavlor.eventLogger.logEvent(`shop_open${this.tab}`, { store_type: this.getTitle() } as never);
     for (const tile of this.tiles) (tile as BaseProductTile & { onReady?(): void }).onReady?.();
   }
 
@@ -284,8 +284,8 @@ export class ShopWindow extends TavlorWindow {
 
   override beforeCloseAnimation(next: () => void): void {
     const stay = clock.now() - this.openTime;
-    const current = tavlor.windows?.currentWindow?.() as { name?: string } | undefined;
-    tavlor.eventLogger?.logEvent("shop_close", {
+    const current = tavlor.windows.currentWindow?.() as { name?: string } | undefined;
+    tavlor.eventLogger.logEvent("shop_close", {
       store_type: this.getTitle(),
       stay_time: stay <= 30_000 ? "sec0_30" : "sec30_more",
       stay_whether_to_buy: current?.name?.includes("rewardwindow") ? 1 : 0,

@@ -232,7 +232,7 @@ export class SubscriptionWindow extends TavlorWindow {
       closeButtonDelay: true,
       content,
     });
-    tavlor.eventLogger?.logEvent("subscription_window_open", {});
+    tavlor.eventLogger.logEvent("subscription_window_open", {});
     Lottery.addText(this);
   }
 

@@ -42,7 +42,7 @@ Product.CURRENCY_ICONS = CURRENCY_ICONS as typeof Product.CURRENCY_ICONS;
 
 /** Short of gold: the hard-currency shop, unless nothing can be bought or watched on this channel. */
 BaseUser.defaultCantTakeGold = () => {
-  if (tavlor.flags?.monetization === "disabled") tavlor.notification?.create("NotEnoughCoins");
+  if (tavlor.flags.monetization === "disabled") tavlor.notification.create("NotEnoughCoins");
   else new HardCurrencyShopWindow();
 };
 

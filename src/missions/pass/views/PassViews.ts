@@ -158,7 +158,7 @@ export class PassRewardIcon extends Node {
   updateState(shown = this.logic.shownProgress.level): void {
     this.tap?.remove();
     this.tap = undefined;
-    tavlor.tooltipManager?.remove?.(this);
+    tavlor.tooltipManager.remove?.(this);
     for (const n of this.extras) n.removeFromParent();
     this.extras = [];
     this.claimButton = undefined;
@@ -171,7 +171,7 @@ export class PassRewardIcon extends Node {
       this.state = REWARD_STATE.LOCKED;
       tintTree(this.rewards, 120, { r: 0, g: 150, b: 255 });
       this.toolTipMsg = `PassWindow.moreItemsToolTip.${logic.mission.collectItemName ?? "star"}`;
-      tavlor.tooltipManager?.create(this, { text: this.toolTipMsg });
+      tavlor.tooltipManager.create(this, { text: this.toolTipMsg });
       return;
     }
     if (!logic.hasReward(level, premium)) {
@@ -555,7 +555,7 @@ export class PassHeader extends Node {
       shrinkInto(countdown, { width: s.timer.text, height: s.timer.height });
       countdown.setPosition(s.timer.width / 2 + 12, s.timer.height / 2);
       top.addChild(countdown, 1);
-      tavlor.tooltipManager?.create(top, { text: "PassWindow.timer" });
+      tavlor.tooltipManager.create(top, { text: "PassWindow.timer" });
     } else {
       top = generateOnlyText("PassWindow.finished", fontOf("PASS_TEXT"));
     }
@@ -699,6 +699,6 @@ export class PassWindowContent extends Layout {
     const row = new Layout([tickets, progress], { direction: HORIZONTAL, margin: 20 });
     this.setItems([header, row]);
     // the rewards paid here fly to these counters
-    tavlor.focusManager?.showControlsWhileFocused?.(["MenuBarGoldItem", "MenuBarLivesItem"]);
+    tavlor.focusManager.showControlsWhileFocused?.(["MenuBarGoldItem", "MenuBarLivesItem"]);
   }
 }
