@@ -35,7 +35,10 @@ import { type LeaderRow, type WindowGame, type WindowLevel, windowServices } fro
 // The bombs' offer opens its window.
 import "../levelScene/windows/AddBombMovesWindow";
 import "../shop/views/shopViews";
-import "../offers/views";
+import { installOfferViews } from "../offers/views/index";
+
+// The offers' windows, where their modules used to apply themselves: after every module imported above.
+installOfferViews();
 
 const asLantern = (level: WindowLevel) => level as unknown as LanternLevel;
 

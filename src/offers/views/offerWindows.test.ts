@@ -8,6 +8,7 @@ import type { SceneWorld } from "../../scenes/testing/sceneWorld";
 import { Product } from "../../shop/Product";
 import { player } from "../../windows/testing/players";
 import { leaveWindowWorld, underFocus, windowWorld } from "../../windows/testing/windowWorld";
+import { installOfferViews } from "./index";
 import { ProlongationWindow } from "./ProlongationWindow";
 import { FreeUnlimitedLivesWindow } from "./unlimitedLivesWindows";
 
@@ -17,6 +18,7 @@ registerLevelScene();
 let world: SceneWorld;
 beforeEach(async () => {
   furnitureSlots();
+  installOfferViews();
   world = await windowWorld({ load: ["prolongation_window", "tile_shop"] });
 });
 afterEach(() => {

@@ -12,6 +12,7 @@ import type { PersonValue } from "../../scenes/BaseWindow";
 import { TavlorWindow } from "../../scenes/TavlorWindow";
 import { windowControls } from "../../scenes/windowControls";
 import { Product } from "../../shop/Product";
+import { LOTTERY_BUNDLE, Lottery } from "../../shop/views/Lottery";
 import { VERTICAL } from "../../ui/arrange";
 import type { Button } from "../../ui/Button";
 import type { TextStyle } from "../../ui/LabelTTF";
@@ -19,17 +20,6 @@ import { Layout } from "../../ui/Layout";
 import { generateOnlyText } from "../../ui/textFactories";
 import { frameOf, skeletonOf, soundOf, spriteOf } from "../../windows/art";
 import { windowPerson } from "../../windows/windowPerson";
-import "../offerTexts";
-import { LOTTERY_BUNDLE, Lottery } from "../../shop/views/Lottery";
-
-styles.ExtendUnlimitedLivesWindow ??= {
-  margin: 75,
-  spaceBelow: 40,
-  animation: { width: 250, height: 250 },
-  text: { width: 700, height: 300 },
-  button: { width: 300, height: 100 },
-};
-styles.FreeUnlimitedLivesWindow ??= { text: { width: 700, height: 300 } };
 
 const EXTEND_BUNDLE = "extend_unlimited_lives_window";
 const TILE_BUNDLE = "tile_shop";
@@ -180,11 +170,22 @@ export class FreeUnlimitedLivesWindow extends TavlorWindow {
   }
 }
 
-UnlimitedLives.openExtendWindow = (done) => {
-  new ExtendUnlimitedLivesWindow();
-  tavlor.focusManager.onceNoWindowsListener = done;
-};
-UnlimitedLives.openFreeOfferWindow = (onTaken, done) => {
-  new FreeUnlimitedLivesWindow(onTaken);
-  tavlor.focusManager.onceNoWindowsListener = done;
-};
+/** The unlimited lives windows' style defaults, and the lives open them. */
+export function installUnlimitedLivesWindows(): void {
+  styles.ExtendUnlimitedLivesWindow ??= {
+    margin: 75,
+    spaceBelow: 40,
+    animation: { width: 250, height: 250 },
+    text: { width: 700, height: 300 },
+    button: { width: 300, height: 100 },
+  };
+  styles.FreeUnlimitedLivesWindow ??= { text: { width: 700, height: 300 } };
+  UnlimitedLives.openExtendWindow = (done) => {
+    new ExtendUnlimitedLivesWindow();
+    tavlor.focusManager.onceNoWindowsListener = done;
+  };
+  UnlimitedLives.openFreeOfferWindow = (onTaken, done) => {
+    new FreeUnlimitedLivesWindow(onTaken);
+    tavlor.focusManager.onceNoWindowsListener = done;
+  };
+}
