@@ -60,4 +60,7 @@ export class GrowthFundTileModel extends TileModel {
   }
 }
 
-Object.assign(TileModel.CLASSES, { GrowthFundTileModel });
+/** The shop's tile models make the growth fund's tile. */
+export function installGrowthFundTileModel(): void {
+  Object.assign(TileModel.CLASSES, { GrowthFundTileModel });
+}

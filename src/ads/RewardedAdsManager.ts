@@ -14,7 +14,6 @@ import { parseInterval } from "../core/time";
 import { WindowFactories } from "../scenes/WindowFactories";
 import { AdsLimits } from "./AdsLimits";
 import { AdsAnalytics, getLastAdStarter } from "./adsAnalytics";
-import "./adsTexts";
 import { type GameAds, gameAds } from "./gameAds";
 
 /** The veil shown while an ad plays; the views register how it is drawn. */

@@ -15,17 +15,6 @@ import { playSound } from "../../ui/services";
 import { skeletonOf, soundOf } from "../../windows/art";
 import { type FlyingAd, legWobbles } from "../FlyingAd";
 
-styles.FlyingAdView ??= {
-  width: 200,
-  height: 200,
-  animation: { dy: -30, dx: 200, ddy: 60 },
-  xBorderOffset: 300,
-  yOffsetTop: 150,
-  yOffsetBottom: 500,
-  speed: 80,
-  mobile: { xBorderOffset: 160, scale: 0.8 },
-};
-
 const BUNDLE = "flying_ad";
 const VERTICAL_MODE = 0;
 const FLIGHT_TAG = 7001;
@@ -164,4 +153,18 @@ export class FlyingAdView extends Node {
     leg.setTag(FLIGHT_TAG);
     this.runAction(leg);
   }
+}
+
+/** The flying ad figure's style defaults. */
+export function installFlyingAdView(): void {
+  styles.FlyingAdView ??= {
+    width: 200,
+    height: 200,
+    animation: { dy: -30, dx: 200, ddy: 60 },
+    xBorderOffset: 300,
+    yOffsetTop: 150,
+    yOffsetBottom: 500,
+    speed: 80,
+    mobile: { xBorderOffset: 160, scale: 0.8 },
+  };
 }

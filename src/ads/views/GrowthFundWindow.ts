@@ -31,15 +31,9 @@ import { UI } from "../../ui/UI";
 import { frameOf, skeletonOf, spriteOf } from "../../windows/art";
 import { windowPerson } from "../../windows/windowPerson";
 import { type FundLevel, GrowthFund } from "../GrowthFund";
-import "../adsTexts";
 
 const BUNDLE = "growth_fund";
 const stroke = styles.DECORATORS.IMAGE_FONT_STROKE as Stroke;
-styles.FONTS.GROWTH_FUND_RECEIVE_AMOUNT ??= font(48, styles.COLORS.WHITE, stroke);
-styles.FONTS.GROWTH_FUND_CTA ??= font(40, styles.COLORS.WHITE, stroke);
-styles.FONTS.GROWTH_FUND_CTA_SMALL ??= font(30, styles.COLORS.COLOR_BROWN);
-styles.FONTS.GROWTH_FUND_REACHED ??= font(36, styles.COLORS.COLOR_BROWN);
-styles.FONTS.GROWTH_FUND_UNREACHED ??= font(36, { r: 140, g: 120, b: 100, a: 255 });
 
 const fund = () => tavlor.growthFund as GrowthFund;
 
@@ -402,5 +396,13 @@ export class GrowthFundBuyWindow extends TavlorWindow {
   }
 }
 
-GrowthFund.openWindow = () => void new GrowthFundWindow();
-WindowFactories.register("GrowthFundWindow", () => void new GrowthFundWindow());
+/** The growth fund window's text styles, and the fund and the window table open it. */
+export function installGrowthFundWindow(): void {
+  styles.FONTS.GROWTH_FUND_RECEIVE_AMOUNT ??= font(48, styles.COLORS.WHITE, stroke);
+  styles.FONTS.GROWTH_FUND_CTA ??= font(40, styles.COLORS.WHITE, stroke);
+  styles.FONTS.GROWTH_FUND_CTA_SMALL ??= font(30, styles.COLORS.COLOR_BROWN);
+  styles.FONTS.GROWTH_FUND_REACHED ??= font(36, styles.COLORS.COLOR_BROWN);
+  styles.FONTS.GROWTH_FUND_UNREACHED ??= font(36, { r: 140, g: 120, b: 100, a: 255 });
+  GrowthFund.openWindow = () => void new GrowthFundWindow();
+  WindowFactories.register("GrowthFundWindow", () => void new GrowthFundWindow());
+}

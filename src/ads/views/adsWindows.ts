@@ -16,6 +16,7 @@ import { WindowFactories } from "../../scenes/WindowFactories";
 import { windowControls } from "../../scenes/windowControls";
 import { Products } from "../../shop/catalogue";
 import { Product } from "../../shop/Product";
+import { LOTTERY_BUNDLE, Lottery } from "../../shop/views/Lottery";
 import { TileBadge } from "../../shop/views/TileParts";
 import { HORIZONTAL, VERTICAL } from "../../ui/arrange";
 import type { Button } from "../../ui/Button";
@@ -29,15 +30,9 @@ import { generateOnlyText } from "../../ui/textFactories";
 import { frameOf, skeletonOf, soundOf, spriteOf } from "../../windows/art";
 import { windowPerson } from "../../windows/windowPerson";
 import { vipCountdown, vipLevelRaise } from "../vipLevel";
-import "../adsTexts";
-import { LOTTERY_BUNDLE, Lottery } from "../../shop/views/Lottery";
 
 const stroke = styles.DECORATORS.IMAGE_FONT_STROKE as Stroke;
-styles.FONTS.NOADS_BONUS ??= font(54, styles.COLORS.WHITE, stroke);
-styles.FONTS.NOADS_FOOTNOTE ??= font(34, styles.COLORS.WHITE, stroke);
-styles.FONTS.VIP_TIMER ??= font(36, styles.COLORS.WHITE, stroke);
 // the countdown window has no background: its texts stand on the scene
-styles.FONTS.VIP_TEXT ??= font(36, styles.COLORS.WHITE, stroke);
 
 const text = (key: string, style: unknown, params?: Record<string, unknown>) =>
   generateOnlyText(key, style as TextStyle, params as never);
@@ -317,8 +312,15 @@ export class AdBlockWindow extends TavlorWindow {
   }
 }
 
-WindowFactories.register("NoAdsWindow", () => void new NoAdsWindow());
-WindowFactories.register("VIPRewardedWindow", (options) => {
-  new VIPRewardedWindow({ onReward: options.onReward as (() => void) | undefined });
-});
-WindowFactories.register("AdBlockWindow", () => void new AdBlockWindow());
+/** The ad windows' text styles, and the window table opens them by name. */
+export function installAdsWindows(): void {
+  styles.FONTS.NOADS_BONUS ??= font(54, styles.COLORS.WHITE, stroke);
+  styles.FONTS.NOADS_FOOTNOTE ??= font(34, styles.COLORS.WHITE, stroke);
+  styles.FONTS.VIP_TIMER ??= font(36, styles.COLORS.WHITE, stroke);
+  styles.FONTS.VIP_TEXT ??= font(36, styles.COLORS.WHITE, stroke);
+  WindowFactories.register("NoAdsWindow", () => void new NoAdsWindow());
+  WindowFactories.register("VIPRewardedWindow", (options) => {
+    new VIPRewardedWindow({ onReward: options.onReward as (() => void) | undefined });
+  });
+  WindowFactories.register("AdBlockWindow", () => void new AdBlockWindow());
+}
