@@ -25,9 +25,6 @@ import { spriteOf } from "../../windows/art";
 import { type Cell, TreasureSearch } from "../logics/TreasureSearch";
 import type { TreasureSearchMissionLogic } from "../logics/TreasureSearchMissionLogic";
 
-styles.FONTS.TREASURE_SEARCH_TEXT ??= font(34, styles.COLORS.COLOR_BROWN);
-styles.FONTS.TREASURE_STAGE_TEXT ??= font(24, styles.COLORS.COLOR_BROWN);
-
 const BUNDLE = "treasuresearch";
 const CELL = 140;
 const FIELD = 560;
@@ -560,4 +557,10 @@ export class TreasureSearchView extends Node {
       ),
     );
   }
+}
+
+/** The treasure search board's text styles. */
+export function applyTreasureSearchViewStyles(): void {
+  styles.FONTS.TREASURE_SEARCH_TEXT ??= font(34, styles.COLORS.COLOR_BROWN);
+  styles.FONTS.TREASURE_STAGE_TEXT ??= font(24, styles.COLORS.COLOR_BROWN);
 }
