@@ -54,4 +54,7 @@ export class AskLivesTileModel extends TileModel {
   }
 }
 
-Object.assign(TileModel.CLASSES, { RefillLivesTileModel, BuyLivesTileModel, AskLivesTileModel });
+/** The shop's tile models make the lives tiles. */
+export function installLivesTileModels(): void {
+  Object.assign(TileModel.CLASSES, { RefillLivesTileModel, BuyLivesTileModel, AskLivesTileModel });
+}

@@ -21,12 +21,6 @@ import { runningScene } from "../../ui/services";
 import { generateOnlyText } from "../../ui/textFactories";
 import { paymentsFacade } from "../payments";
 
-styles.FONTS.PAYMENT_OVERLAY_CLOSE_TEXT ??= font(
-  30,
-  styles.COLORS.WHITE,
-  styles.DECORATORS.IMAGE_FONT_STROKE as Stroke,
-);
-
 const seconds = (interval: string) => parseInterval(interval) / 1000;
 
 export class PaymentOverlay extends Node {
@@ -157,4 +151,13 @@ export class PaymentOverlay extends Node {
     this.stopAllActions();
     this.removeFromParent(true);
   }
+}
+
+/** The payment overlay's text style. */
+export function applyPaymentOverlayStyles(): void {
+  styles.FONTS.PAYMENT_OVERLAY_CLOSE_TEXT ??= font(
+    30,
+    styles.COLORS.WHITE,
+    styles.DECORATORS.IMAGE_FONT_STROKE as Stroke,
+  );
 }

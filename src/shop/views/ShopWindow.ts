@@ -41,18 +41,6 @@ export interface ShopWindowOptions {
   onClose?: () => void;
 }
 
-styles.ShopWindow ??= {
-  margin: { x: 30, y: 30 },
-  padding: { x: 0, y: 30 },
-  tilesVisibilityPadding: 30,
-  title: { x: { align: "center" }, y: { align: "top", dy: -185 } },
-};
-styles.FONTS.SHOP_WINDOW_TITLE ??= font(
-  64,
-  styles.COLORS.WHITE,
-  styles.DECORATORS.IMAGE_FONT_STROKE as Stroke,
-);
-
 const VERTICAL_MODE = 0;
 const TILE_DELAY = 0.075;
 
@@ -328,4 +316,18 @@ export class SoftCurrencyShopWindow extends ShopWindow {
   }
 }
 
-Product.openShopTitle = () => ShopWindow.current?.getTitle();
+/** The shop window's style defaults, and the products name the open shop's title. */
+export function installShopWindow(): void {
+  styles.ShopWindow ??= {
+    margin: { x: 30, y: 30 },
+    padding: { x: 0, y: 30 },
+    tilesVisibilityPadding: 30,
+    title: { x: { align: "center" }, y: { align: "top", dy: -185 } },
+  };
+  styles.FONTS.SHOP_WINDOW_TITLE ??= font(
+    64,
+    styles.COLORS.WHITE,
+    styles.DECORATORS.IMAGE_FONT_STROKE as Stroke,
+  );
+  Product.openShopTitle = () => ShopWindow.current?.getTitle();
+}
