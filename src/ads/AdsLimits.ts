@@ -110,11 +110,11 @@ export class AdsLimits extends EventEmitter {
     this.changed = false;
     this.updateVolume();
     this.update();
-    tavlor.rewardedAdsManager?.onRewardedRefresh?.(() => this.notifyUpdated());
+    tavlor.rewardedAdsManager.onRewardedRefresh?.(() => this.notifyUpdated());
     this.checkTimer = clock.setInterval(() => this.update(), parseInterval(AdsLimits.CHECK_INTERVAL));
     const platform = connector.current.platform as { on?(event: string, handler: () => void): unknown };
     platform.on?.("changeStatus", () => this.updateVolume());
-    tavlor.flags?.on?.("change:monetization", () => this.updateVolume());
+    tavlor.flags.on?.("change:monetization", () => this.updateVolume());
   }
 
   /** Stops the periodic check (a page keeps its one instance for its life; tests make several). */
@@ -242,7 +242,7 @@ export class AdsLimits extends EventEmitter {
     this.expire(type);
     const limit = this.getLimit(type);
     if (limit.disabled) return AdsLimits.STATE_DISABLED;
-    const available = tavlor.user?.checkAvailable?.(limit.available as AvailabilityRule) ?? false;
+    const available = tavlor.user.checkAvailable?.(limit.available as AvailabilityRule) ?? false;
     if (!available || this.getVolume(type) === 0) return AdsLimits.STATE_UNAVAILABLE;
     if (this.getLimitLeftCount(type) === 0) return AdsLimits.STATE_LIMITED;
     if (!this.isAdReady(type)) return AdsLimits.STATE_NOADS;
@@ -254,7 +254,7 @@ export class AdsLimits extends EventEmitter {
     if (type === AdsLimits.TYPES.BANNER) return !!ads?.isStickyAvailable;
     if (type === AdsLimits.TYPES.INTERSTITIAL || type === AdsLimits.TYPES.PREROLL)
       return !!ads?.isInterstitialAvailable;
-    return !!tavlor.rewardedAdsManager?.isRewardedAvailable();
+    return !!tavlor.rewardedAdsManager.isRewardedAvailable();
   }
 
   watch(type: string): void {

@@ -1,10 +1,14 @@
 import { afterEach, beforeEach, describe, expect, test } from "vitest";
+import { fillQuietMembers } from "../../test/fixtures/quietMembers";
 import { connector } from "../connector/platform";
 import { timeouts } from "../core/Timeouts";
 import { stubSingletons } from "../core/testing/singletons";
 import { createWorld, resetWorld, type World } from "../level/testing/profileWorld";
 import { BannerAd } from "./BannerAd";
 import { installTestAds, type TestAdsPlugin } from "./testing/testAds";
+
+// the services these cases do not watch answer nothing
+beforeEach(() => fillQuietMembers());
 
 let world: World;
 let plugin: TestAdsPlugin;

@@ -83,9 +83,9 @@ export class BannerAd {
     const config = tavlor.config;
     if (config?.adminMode || config?.editorMode) return false;
     if (clock.now() - this.errorTime < parseInterval(BannerAd.PAUSE_AFTER_ERROR)) return false;
-    if (tavlor.adsLimits?.state(AdsLimits.TYPES.BANNER) !== AdsLimits.STATE_READY) return false;
-    if (tavlor.noAds?.isEnabled()) return false;
-    const scene = tavlor.environment?.getScene();
+    if (tavlor.adsLimits.state(AdsLimits.TYPES.BANNER) !== AdsLimits.STATE_READY) return false;
+    if (tavlor.noAds.isEnabled()) return false;
+    const scene = tavlor.environment.getScene();
     if (config?.wysiwygMode || (scene !== undefined && NO_BANNER_SCENES.includes(scene))) return false;
     const info = connector.current.info as { isMobile?: boolean; isInApp?: boolean };
     const platform = connector.current.platform;
@@ -103,14 +103,14 @@ export class BannerAd {
 
   onStart(size?: BannerSize): void {
     const ads = gameAds();
-    if (ads?.isAdBlockEnabled) tavlor.eventLogger?.logEvent("ad_block_s_success", {});
+    if (ads?.isAdBlockEnabled) tavlor.eventLogger.logEvent("ad_block_s_success", {});
     this.bannerSize = size;
     if (!tavlor.config.wysiwygMode)
       (tavlor.resolution as ResolutionLike | undefined)?.addSafePadding?.("banner", {
         bottom: size?.height ?? 0,
       });
-    tavlor.eventLogger?.logEvent("banner_shown", {});
-    tavlor.playSession?.set("banner_dau", true);
+    tavlor.eventLogger.logEvent("banner_shown", {});
+    tavlor.playSession.set("banner_dau", true);
     if (connector.current.platform.oneOf(...TIMED_REVENUE_CHANNELS)) {
       this.stopRevenueTimer();
       this.paidEventInterval = timeouts.setInterval(
@@ -123,20 +123,20 @@ export class BannerAd {
 
   onClose(): void {
     (tavlor.resolution as ResolutionLike | undefined)?.removeSafePadding?.("banner");
-    tavlor.eventLogger?.logEvent("banner_hidden", {});
+    tavlor.eventLogger.logEvent("banner_hidden", {});
     this.stopRevenueTimer();
   }
 
   onError(): void {
-    if (gameAds()?.isAdBlockEnabled) tavlor.eventLogger?.logEvent("ad_block_s_fail", {});
+    if (gameAds()?.isAdBlockEnabled) tavlor.eventLogger.logEvent("ad_block_s_fail", {});
     this.errorTime = clock.now();
   }
 
   onPaidEvent(value?: number): void {
     const amount = value ?? this.getECPM() / 1000;
     if (!amount) return;
-    tavlor.playSession?.inc("ad-banner", amount);
-    tavlor.playSession?.inc("ad-banner-impressions", 1);
+    tavlor.playSession.inc("ad-banner", amount);
+    tavlor.playSession.inc("ad-banner-impressions", 1);
   }
 
   /** The rectangle the playing banner covers, in background coordinates; nothing while it is off. */

@@ -1,8 +1,12 @@
 import { afterEach, beforeEach, describe, expect, test } from "vitest";
+import { fillQuietMembers } from "../../test/fixtures/quietMembers";
 import { stubSingletons } from "../core/testing/singletons";
 import { createWorld, resetWorld, type World } from "../level/testing/profileWorld";
 import { FocusManager } from "../scenes/FocusManager";
 import { FlyingAd, legWobbles } from "./FlyingAd";
+
+// the services these cases do not watch answer nothing
+beforeEach(() => fillQuietMembers());
 
 let world: World;
 let ready: Set<string>;

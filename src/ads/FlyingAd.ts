@@ -24,7 +24,7 @@ export interface FlyingAdType {
   reward: Record<string, unknown>;
 }
 
-const onMain = () => tavlor.environment?.getScene() === "main" && !tavlor.travelBook?.isExpedition?.();
+const onMain = () => tavlor.environment.getScene() === "main" && !tavlor.travelBook.isExpedition?.();
 const isMatch3 = () => tavlor.config.type === "match3";
 const never = () => false;
 
@@ -95,7 +95,7 @@ export class FlyingAd extends EventEmitter {
 
   constructor() {
     super();
-    tavlor.focusManager?.registerControl?.("flyingAd", (visible: boolean) => {
+    tavlor.focusManager.registerControl?.("flyingAd", (visible: boolean) => {
       if (this.enabled) this.trigger("toggle", visible);
     });
   }
@@ -154,11 +154,11 @@ export class FlyingAd extends EventEmitter {
   }
 
   private inLevel(): boolean {
-    return tavlor.environment?.getScene() === "game";
+    return tavlor.environment.getScene() === "game";
   }
 
   enable(): void {
-    if (this.enabled || tavlor.focusManager?.isFocused?.()) return;
+    if (this.enabled || tavlor.focusManager.isFocused?.()) return;
     this.enabled = true;
     if (this.inLevel()) {
       this.displayTimer = timeouts.setTimeout(() => {
@@ -221,7 +221,7 @@ export class FlyingAd extends EventEmitter {
           data.limit,
           () => {
             paid = true;
-            tavlor.adsLimits?.watch(data.limit);
+            tavlor.adsLimits.watch(data.limit);
             afterAd();
           },
           afterAd,

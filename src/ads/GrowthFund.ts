@@ -26,7 +26,7 @@ const PRODUCT_ID = "growthFund";
 /** Claims this soon after a purchase of this page life are the purchase's own, not extra gold. */
 const GOLD_LOG_GRACE = 10 * 60_000;
 
-const monetizationRegular = () => (tavlor.flags?.monetization ?? "regular") === "regular";
+const monetizationRegular = () => (tavlor.flags.monetization ?? "regular") === "regular";
 
 /** The stored value in either form: a claim count, or the older record with `bought`/`lastReceived`. */
 export function readFundValue(value: unknown): number {
@@ -61,9 +61,9 @@ export class GrowthFund extends EventEmitter {
     super();
     this.load();
     this.createLevels();
-    tavlor.user?.on("incLevel", () => this.onIncLevel(), this);
+    tavlor.user.on("incLevel", () => this.onIncLevel(), this);
     (tavlor.exp as EventEmitter | undefined)?.on?.("changeExp", () => this.onChangeExp(), this);
-    if (this.isBought()) tavlor.playSession?.set("growth_fund_dau", true);
+    if (this.isBought()) tavlor.playSession.set("growth_fund_dau", true);
   }
 
   isBought(): boolean {
@@ -71,7 +71,7 @@ export class GrowthFund extends EventEmitter {
   }
 
   isAvailable(): boolean {
-    return (tavlor.user?.getFloatLevel() ?? 0) >= GrowthFund.LEVELS.available;
+    return (tavlor.user.getFloatLevel() ?? 0) >= GrowthFund.LEVELS.available;
   }
 
   isActive(): boolean {
@@ -116,7 +116,7 @@ export class GrowthFund extends EventEmitter {
 
   calcLevelsState(): void {
     const { STATE, LEVELS } = GrowthFund;
-    const passed = (tavlor.user?.getVirtualLevel() ?? 1) - 1;
+    const passed = (tavlor.user.getVirtualLevel() ?? 1) - 1;
     for (const level of this.levels) {
       if (level.levelNo > passed) level.state = STATE.INSUFFICIENT;
       else if (level.levelNo <= this.received) level.state = STATE.RECEIVED;
@@ -190,7 +190,7 @@ export class GrowthFund extends EventEmitter {
   private onIncLevel(): void {
     this.calcLevelsState();
     if (!monetizationRegular() || !this.isActive()) return;
-    const passed = (tavlor.user?.getVirtualLevel() ?? 1) - 1;
+    const passed = (tavlor.user.getVirtualLevel() ?? 1) - 1;
     if (this.findByLevelNo(passed)) this.wantsAttention = true;
   }
 

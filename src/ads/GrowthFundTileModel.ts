@@ -9,8 +9,7 @@ import { paymentsConnected } from "../shop/payments";
 import { TileModel } from "../shop/TileModel";
 import { GrowthFund } from "./GrowthFund";
 
-const onMainScene = () =>
-  (tavlor.environment as { getScene?(): string } | undefined)?.getScene?.() === "main";
+const onMainScene = () => tavlor.environment.getScene() === "main";
 
 export class GrowthFundTileModel extends TileModel {
   constructor(product: Product) {
@@ -25,7 +24,7 @@ export class GrowthFundTileModel extends TileModel {
   override isEnabled(): boolean {
     const fund = tavlor.growthFund;
     if (!fund || !onMainScene()) return false;
-    return fund.isBought() || (tavlor.flags?.monetization ?? "regular") === "regular";
+    return fund.isBought() || (tavlor.flags.monetization ?? "regular") === "regular";
   }
 
   override isAvailable(): boolean {
@@ -61,4 +60,7 @@ export class GrowthFundTileModel extends TileModel {
   }
 }
 
-Object.assign(TileModel.CLASSES, { GrowthFundTileModel });
+/** The shop's tile models make the growth fund's tile. */
+export function installGrowthFundTileModel(): void {
+  Object.assign(TileModel.CLASSES, { GrowthFundTileModel });
+}

@@ -69,7 +69,7 @@ export class NoAds {
 
   /** A shown banner goes away at once when the state turns on. */
   private checkBanner(): void {
-    (tavlor.bannerAd as { check?(now?: boolean): void } | undefined)?.check?.(true);
+    tavlor.bannerAd?.check();
   }
 
   save(noUpload?: boolean): void {
@@ -109,10 +109,10 @@ export class NoAds {
 }
 
 CustomSyncers.register("noAds", {
-  extract: () => tavlor.noAds?.getState(),
+  extract: () => tavlor.noAds.getState(),
   // A server copy with the state off never takes back a purchase.
   apply: (data) => {
-    if (Number(data) === NoAds.STATE_ENABLED) tavlor.noAds?.enable(true);
+    if (Number(data) === NoAds.STATE_ENABLED) tavlor.noAds.enable(true);
   },
 });
 

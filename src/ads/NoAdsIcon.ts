@@ -19,7 +19,7 @@ export class NoAdsIcon extends SideBarIcon {
   }
 
   override resetState(): void {
-    this.available = !!tavlor.noAds?.needToNudge(false);
+    this.available = !!tavlor.noAds.needToNudge(false);
     const price = Product.CreateById("noAds")?.getCurrentPrice();
     this.setTitle(price || undefined);
   }
@@ -32,15 +32,18 @@ export class NoAdsIcon extends SideBarIcon {
   }
 }
 
-NoAds.iconSlot = {
-  find: () => tavlor.sideBar?.findIconByClassName("NoAdsIcon"),
-  add: () => {
-    const sideBar = tavlor.sideBar;
-    if (!sideBar) return;
-    const icon = new NoAdsIcon();
-    icon.resetState();
-    sideBar.addTemporaryIcon(icon);
-    sideBar.resetByClassName("NoAdsIcon");
-  },
-  remove: (icon) => tavlor.sideBar?.removeTemporaryIcon(icon as SideBarIcon),
-};
+/** The no-ads state shows and hides its side bar icon through this slot. */
+export function installNoAdsIcon(): void {
+  NoAds.iconSlot = {
+    find: () => tavlor.sideBar.findIconByClassName("NoAdsIcon"),
+    add: () => {
+      const sideBar = tavlor.sideBar;
+      if (!sideBar) return;
+      const icon = new NoAdsIcon();
+      icon.resetState();
+      sideBar.addTemporaryIcon(icon);
+      sideBar.resetByClassName("NoAdsIcon");
+    },
+    remove: (icon) => tavlor.sideBar.removeTemporaryIcon(icon as SideBarIcon),
+  };
+}

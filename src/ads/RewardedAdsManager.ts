@@ -14,7 +14,6 @@ import { parseInterval } from "../core/time";
 import { WindowFactories } from "../scenes/WindowFactories";
 import { AdsLimits } from "./AdsLimits";
 import { AdsAnalytics, getLastAdStarter } from "./adsAnalytics";
-import "./adsTexts";
 import { type GameAds, gameAds } from "./gameAds";
 
 /** The veil shown while an ad plays; the views register how it is drawn. */
@@ -70,7 +69,7 @@ export class RewardedAdsManager {
   }
 
   private logEvent(name: string, params?: Record<string, unknown>): void {
-    (tavlor.eventLogger as { logEvent?(n: string, p?: unknown): void } | undefined)?.logEvent?.(name, params);
+    tavlor.eventLogger.logEvent(name, params);
   }
 
   private subscribe(ads: GameAds | undefined): void {
@@ -126,7 +125,7 @@ export class RewardedAdsManager {
   }
 
   private onRewardedError(code: unknown): void {
-    tavlor.notification?.create(`AdError.${String(code)}`);
+    tavlor.notification.create(`AdError.${String(code)}`);
     this.playSession?.set("rewarded_error_dau", 1);
     this.logEvent(`ad_error-r-${String(code)}`);
   }
@@ -172,7 +171,7 @@ export class RewardedAdsManager {
     }
     if (this._isAdRunning) {
       onFailure?.();
-      tavlor.notification?.create("AdsRunning");
+      tavlor.notification.create("AdsRunning");
       return;
     }
     const ads = gameAds();
@@ -194,9 +193,9 @@ export class RewardedAdsManager {
   }
 
   private interstitialAllowed(limitKey: string): boolean {
-    if (tavlor.adsLimits?.state(limitKey) !== AdsLimits.STATE_READY) return false;
+    if (tavlor.adsLimits.state(limitKey) !== AdsLimits.STATE_READY) return false;
     if (!this.isRewardedSupported() || this._isAdRunning) return false;
-    return !tavlor.noAds?.isEnabled();
+    return !tavlor.noAds.isEnabled();
   }
 
   showInterstitial(onDone?: Callback): void {
@@ -222,7 +221,7 @@ export class RewardedAdsManager {
     this.interstitialSequence(() => {
       this.prerollStatus = RewardedAdsManager.PREROL_SHOWN;
       done();
-      tavlor.adsLimits?.watch(AdsLimits.TYPES.PREROLL);
+      tavlor.adsLimits.watch(AdsLimits.TYPES.PREROLL);
     });
   }
 
@@ -234,7 +233,7 @@ export class RewardedAdsManager {
       this.removeFrozen();
       this._isAdRunning = false;
       this.clearOverlays();
-      tavlor.adsLimits?.watch(AdsLimits.TYPES.INTERSTITIAL);
+      tavlor.adsLimits.watch(AdsLimits.TYPES.INTERSTITIAL);
       const noAds = tavlor.noAds;
       noAds?.updateSideBarIcon?.();
       if (noAds?.needToNudge?.(true) && this.prerollStatus !== RewardedAdsManager.PREROL_SHOWING) {
@@ -274,7 +273,7 @@ export class RewardedAdsManager {
 
   createLoadingOverlay(): void {
     this.removeLoadingOverlay();
-    tavlor.focusManager?.display({
+    tavlor.focusManager.display({
       focus: "LoadingAds",
       stack: true,
       action: (done) => {
@@ -294,8 +293,8 @@ export class RewardedAdsManager {
 
   createAdOverlay(kind: string): void {
     this.removeAdOverlay();
-    tavlor.audio?.mute();
-    tavlor.focusManager?.display({
+    tavlor.audio.mute();
+    tavlor.focusManager.display({
       focus: "AdOverlay",
       stack: true,
       action: (done) => {
@@ -311,7 +310,7 @@ export class RewardedAdsManager {
       isAudioEnabled?(): boolean;
     };
     const channelMuted = !!platform.hasAudioControls?.() && platform.isAudioEnabled?.() === false;
-    if (!channelMuted) tavlor.audio?.unmute();
+    if (!channelMuted) tavlor.audio.unmute();
     this.rewardOverlay?.remove();
     const done = this.onceRewardOverlayClosed;
     this.rewardOverlay = undefined;

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test } from "vitest";
+import { fillQuietMembers } from "../../test/fixtures/quietMembers";
 import { stubSingletons } from "../core/testing/singletons";
 import { createWorld, DAY, resetWorld, type World } from "../level/testing/profileWorld";
 import { FocusManager } from "../scenes/FocusManager";
@@ -6,6 +7,9 @@ import { WindowFactories } from "../scenes/WindowFactories";
 import { RewardedAdsManager } from "./RewardedAdsManager";
 import { installTestAds, type TestAdsPlugin } from "./testing/testAds";
 import { VipAdsAdapter } from "./VipAdsAdapter";
+
+// the services these cases do not watch answer nothing
+beforeEach(() => fillQuietMembers());
 
 let world: World;
 let plugin: TestAdsPlugin;
@@ -26,7 +30,7 @@ beforeEach(() => {
     focusManager: focus,
     notification: { create() {} },
     paymentsHistory: { getVipEnd: () => vipEnd },
-    subscription: undefined,
+    subscription: { on() {}, isActive: () => false },
   });
   ads = new RewardedAdsManager();
   stubSingletons({ rewardedAdsManager: ads });

@@ -39,23 +39,17 @@ export class VipAdsAdapter {
     };
     const listeners = history?.constructor?.onAddPaymentListeners;
     if (listeners) listeners.vip = () => this.adapt();
-    (tavlor.subscription as { on?(e: string, h: Callback): unknown } | undefined)?.on?.("update", () =>
-      this.adapt(),
-    );
-    tavlor.flags?.on?.("change:monetization", () => this.adapt());
+    tavlor.subscription.on("update", () => this.adapt());
+    tavlor.flags.on?.("change:monetization", () => this.adapt());
     this.adapt();
   }
 
   getVIPStatus(): VipStatus {
-    const monetization = (tavlor.flags as { monetization?: string } | undefined)?.monetization;
+    const monetization = tavlor.flags.monetization;
     if ((monetization ?? VipAdsAdapter.MONETIZATION_REGULAR) !== VipAdsAdapter.MONETIZATION_REGULAR)
       return { status: false };
-    const subscription = tavlor.subscription as { isActive?(): boolean } | undefined;
-    if (subscription?.isActive?.()) return { status: true, end: clock.now() + DAY };
-    const history = tavlor.paymentsHistory as
-      | { getVipEnd?(threshold: number): number | undefined }
-      | undefined;
-    const end = history?.getVipEnd?.(VipAdsAdapter.VIP_THRESHOLD);
+    if (tavlor.subscription.isActive()) return { status: true, end: clock.now() + DAY };
+    const end = tavlor.paymentsHistory.getVipEnd(VipAdsAdapter.VIP_THRESHOLD);
     return end ? { status: true, end } : { status: false };
   }
 
@@ -99,7 +93,7 @@ export class VipAdsAdapter {
     }
     if (manager?.adIsRunning()) {
       onFailure?.();
-      tavlor.notification?.create("AdsRunning");
+      tavlor.notification.create("AdsRunning");
       return;
     }
     // VIP lapsed since the last swap: the caller still gets its answer.

@@ -1,10 +1,14 @@
 import { afterEach, beforeEach, describe, expect, test } from "vitest";
+import { fillQuietMembers } from "../../test/fixtures/quietMembers";
 import { tavlorEvents } from "../core/tavlorEvents";
 import { stubSingletons } from "../core/testing/singletons";
 import { createWorld, resetWorld, type World } from "../level/testing/profileWorld";
 import { FocusManager } from "../scenes/FocusManager";
 import { RewardedAdsManager } from "./RewardedAdsManager";
 import { installTestAds, type TestAdsPlugin } from "./testing/testAds";
+
+// the services these cases do not watch answer nothing
+beforeEach(() => fillQuietMembers());
 
 let world: World;
 let plugin: TestAdsPlugin;
@@ -74,7 +78,7 @@ describe("ad analytics", () => {
   });
 
   test("an interstitial counts for the tasks when it starts", async () => {
-    stubSingletons({ adsLimits: { state: () => 3, watch() {} }, noAds: undefined });
+    stubSingletons({ adsLimits: { state: () => 3, watch() {} }, noAds: { isEnabled: () => false } });
     manager.showInterstitial();
     await settle();
     expect(world.eventNames()).toContain("ad_start_interstitial");

@@ -23,8 +23,7 @@ export interface WatchCounters {
   lastAdStarter: string | undefined;
 }
 
-const log = (name: string, params: Record<string, unknown> = {}) =>
-  tavlor.eventLogger?.logEvent(name, params);
+const log = (name: string, params: Record<string, unknown> = {}) => tavlor.eventLogger.logEvent(name, params);
 const whenCountry = (fn: (country: string) => void) => {
   const country = services.country();
   if (country?.whenReady) country.whenReady(fn);
@@ -131,7 +130,7 @@ export class AdsAnalytics {
 
   onImpression(kind: string, value: number, source: string): void {
     this.logImpressionCost(value);
-    tavlor.eventLogger?.logAdRevenue?.(kind, value, { source });
+    tavlor.eventLogger.logAdRevenue?.(kind, value, { source });
     services.allLogEvent("ad_cost", { value });
     log(`adcost_channel_${channel()}`, { value });
     services.conversionManager()?.processConversion(tavlorEvents.CONVERSIONS.TOTAL, value);
@@ -146,7 +145,7 @@ export class AdsAnalytics {
 
   onStickyImpression(value: number, source: string): void {
     this.logImpressionCost(value);
-    tavlor.eventLogger?.logAdRevenue?.("sticky", value, { source });
+    tavlor.eventLogger.logAdRevenue?.("sticky", value, { source });
     services.conversionManager()?.processConversion(tavlorEvents.CONVERSIONS.TOTAL, value);
     log(`adcost_channel_${channel()}`, { value });
     const banner = tavlor.bannerAd;

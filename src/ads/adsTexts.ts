@@ -1,7 +1,7 @@
 /** The English texts of the ad notices. */
-import { ENGLISH_BASE } from "../core/languageSource";
+import type { LocalizationTable } from "../core/languageSource";
 
-Object.assign(ENGLISH_BASE, {
+export const AD_NOTICE_TEXTS: LocalizationTable = {
   AdsRunning: "An ad is already playing",
   "AdError.rewarded_not_supported": "Videos are not available here",
   "AdError.rewarded_not_found": "No video is available right now. Try again later",
@@ -9,10 +9,10 @@ Object.assign(ENGLISH_BASE, {
   "AdError.rewarded_ad_block": "Turn off your ad blocker to watch videos",
   "AdError.rewarded_throttled": "Too many videos. Try again later",
   "AdError.ad_already_running": "An ad is already playing",
-});
+};
 
 // The growth fund, the no-ads offer, the VIP countdown and the ad-block window.
-Object.assign(ENGLISH_BASE, {
+export const AD_WINDOW_TEXTS: LocalizationTable = {
   "GrowthFundWindow.title": "Growth Fund",
   "GrowthFundWindow.cta1": "Gold for every level you pass!",
   "GrowthFundWindow.cta2": "Buy the fund once and claim gold for each of your first 49 levels.",
@@ -41,4 +41,4 @@ Object.assign(ENGLISH_BASE, {
   Skip$$: "Skip $$",
   "AdBlockWindow.Title": "AdBlock detected",
   "AdBlockWindow.TurnOffAdblock": "Watch ads to get a lot of bonuses!",
-});
+};

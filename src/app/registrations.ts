@@ -31,11 +31,10 @@ import { registerFurniture } from "../furniture/register";
 import "./boardViews";
 // The level scene with its HUD; the battle layer joins it at start-up (./productRules).
 import "./levelSceneViews";
-// The ads' windows, the growth fund's tile and the veil over a playing ad.
-import "../ads/views/index";
 // The flying ad's figure flies over each main scene.
 import { registerAdsPlacements } from "../ads/adsPlacements";
 import { FlyingAdView } from "../ads/views/FlyingAdView";
+import { installAdsViews } from "../ads/views/index";
 import { installToolbarItems } from "../ads/views/toolbarItems";
 // The stickers book's windows, collect view and toolbar entry.
 import { installStickersViews } from "../collections/stickers/views/index";
@@ -89,6 +88,8 @@ installLevelAids();
 registerScenesModel();
 // The map's main scene joins the meta entry, its rows the placement table, the heroes' icon the side bar.
 registerMetaViews();
+// The ads' texts, windows, the growth fund's tile and the veil over a playing ad.
+installAdsViews();
 // A finished level goes back to the main scene; the features' hooks below may take over its steps.
 installLevelHandOver();
 SimpleMainScene.PlayButtonView = PlayButtonView;

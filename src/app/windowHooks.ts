@@ -34,8 +34,12 @@ import { ConfirmExitWindow } from "../windows/settings/ConfirmExitWindow";
 import { type LeaderRow, type WindowGame, type WindowLevel, windowServices } from "../windows/windowServices";
 // The bombs' offer opens its window.
 import "../levelScene/windows/AddBombMovesWindow";
-import "../shop/views/shopViews";
-import "../offers/views";
+import { installOfferViews } from "../offers/views/index";
+import { installShopViews } from "../shop/views/shopViews";
+
+// The shop's and the offers' windows, where their modules used to apply themselves: after every module imported above.
+installShopViews();
+installOfferViews();
 
 const asLantern = (level: WindowLevel) => level as unknown as LanternLevel;
 

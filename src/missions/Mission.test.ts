@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test } from "vitest";
+import { fillQuietMembers } from "../../test/fixtures/quietMembers";
 import { DataLoader } from "../core/DataLoader";
 import { tavlor } from "../core/tavlor";
 import { stubSingletons } from "../core/testing/singletons";
@@ -10,6 +11,9 @@ import { Mission } from "./Mission";
 import { MissionManager } from "./MissionManager";
 import { Missions } from "./Missions";
 import { leaveMissionWorld, type MissionWorld, missionWorld } from "./testing/missionWorld";
+
+// the services these cases do not watch answer nothing
+beforeEach(() => fillQuietMembers());
 
 let world: MissionWorld;
 beforeEach(() => {

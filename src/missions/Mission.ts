@@ -312,10 +312,7 @@ export class Mission {
     if (!Array.isArray(prize)) return undefined;
     const entry = prize[place];
     if (!entry) return undefined;
-    const user = tavlor.user as { prepareRewardByRich?(r: MissionReward): MissionReward } | undefined;
-    return user?.prepareRewardByRich
-      ? user.prepareRewardByRich(structuredClone(entry))
-      : structuredClone(entry);
+    return tavlor.user.prepareRewardByRich(structuredClone(entry));
   }
   getPrize(): MissionReward | undefined {
     if (this.logic?.getPrize) return this.logic.getPrize();
@@ -426,7 +423,7 @@ export class Mission {
 
   userInfoChanged(): void {
     this.runningCompetition?.onUserInfoChanged();
-    tavlor.missionResultsTable?.resetResults(String(this.type));
+    tavlor.missionResultsTable.resetResults(String(this.type));
     this.resultsChanged();
   }
 

@@ -124,7 +124,7 @@ export class MissionManager {
     if (!row || row.disableNew) return false;
     const rule = row.available ? structuredClone(row.available) : {};
     if (options.teaser) rule.level = Math.max(0, (Number(rule.level) || 0) - 0.66);
-    return !!tavlor.user?.checkAvailable(rule);
+    return !!tavlor.user.checkAvailable(rule);
   }
 
   /** The semaphores of every mission, of the retained entries and of the recent removals. */
@@ -142,7 +142,7 @@ export class MissionManager {
 
   static hasProperParent(rowOrMission: MissionRow | Mission | undefined): boolean {
     if (!rowOrMission) return false;
-    const scene = tavlor.environment?.getScene();
+    const scene = tavlor.environment.getScene();
     if (scene === "editor") return false;
     const type = rowOrMission.type;
     if (type === undefined) return true;
@@ -151,7 +151,7 @@ export class MissionManager {
   }
 
   private competitionPlayers(): number {
-    return tavlor.competitionPlayers?.players.length ?? 0;
+    return tavlor.competitionPlayers.players.length ?? 0;
   }
 
   canCreateTypes(): { missions: TypeId[]; teasers: TypeId[] } {
@@ -225,7 +225,7 @@ export class MissionManager {
     for (const type of this.getExistingTypes()) {
       const row = Missions.get(type);
       if (!row?.manualStart || !MissionManager.hasProperParent(row) || this.findByType(type)) continue;
-      if (row.available && !tavlor.user?.checkAvailable(row.available)) continue;
+      if (row.available && !tavlor.user.checkAvailable(row.available)) continue;
       if (!row.manualStart(type)) continue;
       this.add(type);
       this.save();
@@ -244,7 +244,7 @@ export class MissionManager {
         this.sideBar()?.addTemporaryIcon(icon);
       }
     }
-    if (mission.isRunning()) tavlor.playSession?.set(`mission_dau_${mission.name}`, true);
+    if (mission.isRunning()) tavlor.playSession.set(`mission_dau_${mission.name}`, true);
     return mission;
   }
 
@@ -380,7 +380,7 @@ export class MissionManager {
   pendingStartWindow(): Mission | undefined {
     return this.missions.find(
       (m) =>
-        this.hasPendingStartWindow(m) && (!m.row.available || !!tavlor.user?.checkAvailable(m.row.available)),
+        this.hasPendingStartWindow(m) && (!m.row.available || !!tavlor.user.checkAvailable(m.row.available)),
     );
   }
 
@@ -521,7 +521,7 @@ export class MissionManager {
   /** Kept as it was read, so a build that knows the type finds it again; its semaphore stays held. */
   handleUnknownType(entry: MissionSave): void {
     this.unknownMissionsData.push(entry);
-    tavlor.playSession?.set("unknown_mission_dau", true);
+    tavlor.playSession.set("unknown_mission_dau", true);
   }
 
   getInfo(): OldEntry[] {
@@ -670,10 +670,10 @@ export class MissionManager {
 }
 
 CustomSyncers.register("missions", {
-  extract: () => tavlor.missionManager?.getInfo(),
+  extract: () => tavlor.missionManager.getInfo(),
   apply: (data) => {
-    tavlor.missionManager?.updateInfo(data, true);
-    tavlor.travelBook?.updatePages();
+    tavlor.missionManager.updateInfo(data, true);
+    tavlor.travelBook.updatePages();
   },
 });
 

@@ -1,7 +1,7 @@
 /** The English texts of the missions' windows and icons. */
-import { ENGLISH_BASE } from "../core/languageSource";
+import type { LocalizationTable } from "../core/languageSource";
 
-Object.assign(ENGLISH_BASE, {
+export const MISSION_TEXTS: LocalizationTable = {
   "MagicTournamentGuideWindow.title": "How does it work?",
   "MagicTournamentGuideWindow.firstStage": "Match five in a row to get clovers",
   "MagicTournamentGuideWindow.secondStage": "Climb the tournament table",
@@ -72,4 +72,4 @@ Object.assign(ENGLISH_BASE, {
   "ReplaceOldMissionWindow.title": "Something new!",
   "ReplaceOldMissionWindow.text": "%{name} has a new version. It starts over from the beginning.",
   "ReplaceOldMissionWindow.restart": "Start",
-});
+};

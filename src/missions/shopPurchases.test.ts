@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test } from "vitest";
+import { fillQuietMembers } from "../../test/fixtures/quietMembers";
 import { connector, type GameConnector } from "../connector/platform";
 import { stubSingletons } from "../core/testing/singletons";
 import { VirtualProducts } from "../shop/catalogue";
@@ -13,6 +14,9 @@ import { Mission } from "./Mission";
 import { installPurchaseSeam, purchaseSeam } from "./purchaseSeam";
 import { installShopPurchases } from "./shopPurchases";
 import { leaveMissionWorld, type MissionWorld, missionWorld } from "./testing/missionWorld";
+
+// the services these cases do not watch answer nothing
+beforeEach(() => fillQuietMembers());
 
 silenceShopHooks();
 
@@ -43,8 +47,8 @@ beforeEach(() => {
   paid = [];
   shopHooks.purchaseWindow = (reward) => void paid.push(reward);
   stubSingletons({
-    flags: { monetization: "regular" },
     focusManager: undefined,
+    flags: { monetization: "regular" },
     notification: { create: () => {} },
     paymentsHistory: new PaymentsHistory(),
     environment: { getScene: () => "main" },

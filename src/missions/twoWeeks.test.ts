@@ -6,6 +6,7 @@
  * checked against the type table.
  */
 import { afterEach, beforeEach, expect, test } from "vitest";
+import { fillQuietMembers } from "../../test/fixtures/quietMembers";
 import { Random } from "../core/Random";
 import { stubSingletons } from "../core/testing/singletons";
 import { parseInterval } from "../core/time";
@@ -18,6 +19,9 @@ import type { Mission } from "./Mission";
 import { Missions } from "./Missions";
 import { installPurchaseSeam, PURCHASE_SUCCEEDED, purchaseSeam } from "./purchaseSeam";
 import { leaveMissionWorld, type MissionWorld, missionWorld } from "./testing/missionWorld";
+
+// the services these cases do not watch answer nothing
+beforeEach(() => fillQuietMembers());
 
 let world: MissionWorld;
 const seam = { ...purchaseSeam };

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test } from "vitest";
+import { fillQuietMembers } from "../../test/fixtures/quietMembers";
 import { CountDownManager } from "../core/CountDown";
 import { DataLoader } from "../core/DataLoader";
 import { tavlor } from "../core/tavlor";
@@ -16,6 +17,9 @@ import type { PackOfferLogic } from "./logics/PackOfferLogic";
 import type { PromotionSaleLogic } from "./logics/PromotionSaleLogic";
 import type { SuppliesSaleLogic } from "./logics/SuppliesSaleLogic";
 import { OfferManager } from "./OfferManager";
+
+// the services these cases do not watch answer nothing
+beforeEach(() => fillQuietMembers());
 
 installOffers();
 silenceShopHooks();

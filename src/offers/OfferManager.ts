@@ -175,10 +175,10 @@ export class OfferManager {
     if (!this.inited || !row) return false;
     const user = tavlor.user;
     if (row.available && !user?.checkAvailable(row.available)) return false;
-    if ((tavlor.flags?.monetization ?? "regular") !== "regular") return false;
-    const scene = tavlor.environment?.getScene();
+    if ((tavlor.flags.monetization ?? "regular") !== "regular") return false;
+    const scene = tavlor.environment.getScene();
     if (scene !== "main" && scene !== "game") return false;
-    if (tavlor.travelBook?.isExpedition()) return false;
+    if (tavlor.travelBook.isExpedition()) return false;
     const info = this.infoOf(type);
     if (row.cooldown && info?.finished !== undefined) {
       if (services.now() <= info.finished + parseInterval(row.cooldown)) return false;
@@ -202,7 +202,7 @@ export class OfferManager {
   refreshAll(): void {
     for (const id of Offers.definedIds()) this.refreshOffer(id);
     for (const id of this.activeIds()) this.offers[id]?.checkCompletion();
-    for (const id of this.activeIds()) tavlor.playSession?.set(`offer_dau_${this.offers[id]!.name}`, 1);
+    for (const id of this.activeIds()) tavlor.playSession.set(`offer_dau_${this.offers[id]!.name}`, 1);
   }
 
   private activeIds(): number[] {
@@ -294,7 +294,7 @@ export class OfferManager {
   }
 
   getShopTileModels(): OfferTileModel[] {
-    const scene = tavlor.environment?.getScene();
+    const scene = tavlor.environment.getScene();
     if (scene !== "main" && scene !== "game") return [];
     const models: OfferTileModel[] = [];
     for (const id of this.activeIds()) {
@@ -318,8 +318,8 @@ export class OfferManager {
 }
 
 CustomSyncers.register("offers", {
-  extract: () => tavlor.offerManager?.getInfo(),
-  apply: (data) => tavlor.offerManager?.updateInfo(data),
+  extract: () => tavlor.offerManager.getInfo(),
+  apply: (data) => tavlor.offerManager.updateInfo(data),
 });
 
 declare module "../core/tavlor" {

@@ -57,7 +57,7 @@ export class OfferTileModel extends TileModel {
       (success) => {
         if (!success) return;
         this.product.logBuyItem();
-        tavlor.eventLogger?.logEvent(`${this.offer.name}_offer_tile_purchase`, {});
+        tavlor.eventLogger.logEvent(`${this.offer.name}_offer_tile_purchase`, {});
         if (this.reward) shopHooks.rewardWindow(this.reward, { event: "purchase" });
         this.offer.incStage?.();
         this.offer.complete();

@@ -2,9 +2,9 @@
  * The English texts of the offers: extra moves, the low-moves offer, unlimited lives, the starter
  * pack and the chain, promotion and supplies sales.
  */
-import { ENGLISH_BASE } from "../core/languageSource";
+import type { LocalizationTable } from "../core/languageSource";
 
-Object.assign(ENGLISH_BASE, {
+export const OFFER_TEXTS: LocalizationTable = {
   "ProlongationWindow.title": "No moves left!",
   "ProlongationWindow.addMoves": "Add moves?",
   "GiveUpAlert.text1": "Are you sure you want to give up?",
@@ -40,4 +40,4 @@ Object.assign(ENGLISH_BASE, {
   "Supplies.oldPrice": "Old price: %{price}",
   "Supplies.dayN": "Day%{separator}%{day}",
   "Supplies.dayNRewards": "Day %{day} rewards",
-});
+};

@@ -14,7 +14,7 @@ import { OfferManager } from "./OfferManager";
 type Context = Record<string, unknown>;
 
 const offerOf = (context: Context): Offer | undefined =>
-  tavlor.offerManager?.findOffer({ type: Number(context.offer) });
+  tavlor.offerManager.findOffer({ type: Number(context.offer) });
 
 /** Opens the offer's window and continues once no window is left. */
 function openAndWait(offer: Offer, next: () => void): void {
@@ -80,7 +80,7 @@ function promotionSteps(context: Context, consume: () => void): FocusAction[] | 
       consume();
       logic.processLotBought(lot, true);
       const focus = tavlor.focusManager;
-      if (focus && tavlor.windows?.currentWindow?.()) focus.onceNoWindowsListener = next;
+      if (focus && tavlor.windows.currentWindow?.()) focus.onceNoWindowsListener = next;
       else next();
     },
   ];
@@ -104,7 +104,7 @@ function suppliesSteps(context: Context, consume: () => void): FocusAction[] | u
 
 const policy = (steps: (context: Context, consume: () => void) => FocusAction[] | undefined) =>
   new Restorable({
-    location: (_product, context) => tavlor.offerManager?.getOfferExpedition(Number(context.offer)),
+    location: (_product, context) => tavlor.offerManager.getOfferExpedition(Number(context.offer)),
     listActions: (_product, context, done) => steps(context, done),
   });
 

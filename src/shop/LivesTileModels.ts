@@ -40,7 +40,7 @@ export class AskLivesTileModel extends TileModel {
   }
 
   override isEnabled(): boolean {
-    return !!(tavlor.flags as { requestsEnabled?: boolean } | undefined)?.requestsEnabled;
+    return tavlor.flags.requestsEnabled;
   }
 
   override buy(onBought: () => void = () => {}): undefined {
@@ -54,4 +54,7 @@ export class AskLivesTileModel extends TileModel {
   }
 }
 
-Object.assign(TileModel.CLASSES, { RefillLivesTileModel, BuyLivesTileModel, AskLivesTileModel });
+/** The shop's tile models make the lives tiles. */
+export function installLivesTileModels(): void {
+  Object.assign(TileModel.CLASSES, { RefillLivesTileModel, BuyLivesTileModel, AskLivesTileModel });
+}

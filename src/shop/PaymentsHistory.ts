@@ -96,14 +96,14 @@ export class PaymentsHistory {
   }
 
   classify(): number {
-    const flags = tavlor.flags as { highMonetization?: boolean; monetization?: string } | undefined;
+    const flags = tavlor.flags;
     return PaymentsHistory.classify({
       ids: this.ids,
       price: this.price,
       time: this.time,
-      subscription: !!tavlor.subscription?.isActive?.(),
+      subscription: !!tavlor.subscription.isActive?.(),
       level: shopPorts.upper().user?.getFloatLevel?.(),
-      highMonetization: !!flags?.highMonetization && flags.monetization === "regular",
+      highMonetization: flags.highMonetization && flags.monetization === "regular",
     });
   }
 
@@ -162,7 +162,7 @@ export class PaymentsHistory {
     this.wake();
   }
 
-  load(data: unknown = tavlor.dataLoader?.load(DataLoader.TYPES.PAYMENTS_HISTORY)): void {
+  load(data: unknown = tavlor.dataLoader.load(DataLoader.TYPES.PAYMENTS_HISTORY)): void {
     if (!data || typeof data !== "object") return;
     const legacy = Array.isArray(data) ? data : (data as { payments?: unknown }).payments;
     if (Array.isArray(legacy)) {
@@ -191,8 +191,8 @@ export class PaymentsHistory {
 
   save(fromServer?: boolean): void {
     this.trim();
-    tavlor.dataLoader?.save(DataLoader.TYPES.PAYMENTS_HISTORY, this.getInfo());
-    if (!fromServer) tavlor.synchronizer?.addUpdateTask("paymentshistory");
+    tavlor.dataLoader.save(DataLoader.TYPES.PAYMENTS_HISTORY, this.getInfo());
+    if (!fromServer) tavlor.synchronizer.addUpdateTask("paymentshistory");
   }
 
   trim(): void {
@@ -210,6 +210,6 @@ export class PaymentsHistory {
 }
 
 CustomSyncers.register("paymentshistory", {
-  extract: () => tavlor.paymentsHistory?.getInfo(),
-  apply: (data) => tavlor.paymentsHistory?.updateInfo(data),
+  extract: () => tavlor.paymentsHistory.getInfo(),
+  apply: (data) => tavlor.paymentsHistory.updateInfo(data),
 });

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { fillQuietMembers } from "../../test/fixtures/quietMembers";
 import { connector, type GameConnector } from "../connector/platform";
 import { setClock } from "../core/clock";
 import { setErrorReporter } from "../core/reportError";
@@ -13,6 +14,9 @@ import { Restorable } from "./Restorable";
 import { shopHooks } from "./shopHooks";
 import { type FakeStore, installStore } from "./testing/fakeStore";
 import { silenceShopHooks } from "./testing/silentShopHooks";
+
+// the services these cases do not watch answer nothing
+beforeEach(() => fillQuietMembers());
 
 silenceShopHooks();
 
@@ -39,10 +43,9 @@ beforeEach(() => {
     return { remove: () => overlays-- };
   };
   stubSingletons({
+    focusManager: undefined,
     config: { type: "match3" },
     flags: { monetization: "regular" },
-    dataLoader: undefined,
-    focusManager: undefined,
     notification: { create: (msg: string) => notices.push(msg) },
     eventLogger: { logEvent: (name: string) => events.push(name) },
     environment: { getScene: () => "main" },

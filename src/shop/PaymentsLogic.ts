@@ -35,7 +35,7 @@ export interface OverlayHandle {
 const BRACKET_NAMES = ["none", "weak", "medium", "while", "bigwhale"];
 
 const log = (name: string, params: Record<string, unknown> = {}) =>
-  tavlor.eventLogger?.logEvent(name, params as never);
+  tavlor.eventLogger.logEvent(name, params as never);
 
 export class PaymentsLogic {
   static readonly UNKNOWN_PRODUCTS_ERRORS_PERIOD = "3 month";
@@ -68,7 +68,7 @@ export class PaymentsLogic {
     this.listening = true;
     facade.on("error:purchase", ((code: unknown) => this.onPurchaseError(code)) as never);
     facade.on("restore", ((record: PurchaseRecord) => this.onRestore(record)) as never);
-    facade.on("changeStatus", (() => tavlor.flags?.update?.()) as never);
+    facade.on("changeStatus", (() => tavlor.flags.update?.()) as never);
     facade.on("pluginChanged", (() => {
       this.pendingPurchaseToRestore = undefined;
     }) as never);
@@ -79,7 +79,7 @@ export class PaymentsLogic {
 
   /** A stored valid address at once; otherwise the e-mail window asks, and answers nothing when closed. */
   getEmail(callback: (email?: string) => void): void {
-    const stored = tavlor.info?.getValue("email");
+    const stored = tavlor.info.getValue("email");
     if (typeof stored === "string" && validateEmail(stored)) {
       callback(stored);
       return;
@@ -95,7 +95,7 @@ export class PaymentsLogic {
   purchase(product: Product, callback: (success: boolean) => void, options: BuyOptions = {}): void {
     this.listen();
     if (this.isPurchaseRunning()) {
-      tavlor.notification?.create("PurchaseError.purchase_already_open");
+      tavlor.notification.create("PurchaseError.purchase_already_open");
       callback(false);
       return;
     }
@@ -111,7 +111,7 @@ export class PaymentsLogic {
       },
       (next, fail) => {
         // the server copy waiting for its reload window would replace what this purchase pays
-        if (tavlor.syncIn?.needShowReloadWindow()) fail();
+        if (tavlor.syncIn.needShowReloadWindow()) fail();
         else next();
       },
       (next, fail) => {
@@ -162,7 +162,7 @@ export class PaymentsLogic {
     const conversions = tavlorEvents.CONVERSIONS;
     for (const name of ["payments", "total"]) {
       const windows = conversions[name];
-      if (windows) tavlor.conversionManager?.processConversion(windows, product.getUsdPrice());
+      if (windows) tavlor.conversionManager.processConversion(windows, product.getUsdPrice());
     }
     paymentsFacade()?.consumeCallback?.(purchase, (answer) =>
       log(answer ? "product_consume_success" : "product_consume_failure"),
@@ -203,10 +203,10 @@ export class PaymentsLogic {
           : "purchase_unknown_error"
         : String(code);
     if (text === "invalid_email") {
-      tavlor.info?.setKeyValue("email", "");
+      tavlor.info.setKeyValue("email", "");
     }
     const key = text === "purchase_canceled_by_user" ? "cancelled" : text;
-    tavlor.notification?.create(`PurchaseError.${key}`);
+    tavlor.notification.create(`PurchaseError.${key}`);
   }
 
   private onUnknownProducts(kind: string, ids: unknown): void {
@@ -276,12 +276,12 @@ export class PaymentsLogic {
       log("yookassa_paid_count");
       log("yookassa_paid_amount", value);
     }
-    tavlor.abTest?.allLogEvent("payments", value);
-    tavlor.paymentsHistory?.addPayment(product);
-    const bracket = tavlor.paymentsHistory?.classify() ?? PaymentsHistory.BRACKET_NONE;
+    tavlor.abTest.allLogEvent("payments", value);
+    tavlor.paymentsHistory.addPayment(product);
+    const bracket = tavlor.paymentsHistory.classify() ?? PaymentsHistory.BRACKET_NONE;
     log(`payments_classify_${BRACKET_NAMES[bracket] ?? "none"}`);
     const virtual = !!paymentsFacade()?.isVirtualCurrency?.();
-    tavlor.eventLogger?.logPurchase?.(
+    tavlor.eventLogger.logPurchase?.(
       product as never,
       purchase as never,
       {

@@ -67,13 +67,13 @@ function deepCopy<T>(value: T): T {
 function localize(value: unknown): unknown {
   if (value && typeof value === "object") {
     const table = value as Record<string, unknown>;
-    const language = tavlor.settings?.language ?? "en";
+    const language = tavlor.settings.language ?? "en";
     return table[language] ?? table.en;
   }
   return value;
 }
 
-const monetization = (): string => tavlor.flags?.monetization ?? "regular";
+const monetization = (): string => tavlor.flags.monetization ?? "regular";
 
 export class Product {
   static readonly TYPE_NATIVE = 0;
@@ -244,7 +244,7 @@ export class Product {
 
   getIcon(): unknown {
     if (!this.icon) return undefined;
-    const skin = tavlor.skins?.getSlot(this.icon);
+    const skin = tavlor.skins.getSlot(this.icon);
     if (skin) return skin;
     return bundles.tile_shop?.frames[this.icon] ?? this.icon;
   }
@@ -264,7 +264,7 @@ export class Product {
     const coins = (reward?.hard as number | undefined) ?? (reward?.soft as number | undefined);
     if (reward && coins !== undefined) params.coins = coins;
     // the notice goes without the picture: store pictures are outside addresses the page does not load
-    tavlor.notification?.create(this.boughtMessage ?? "Product.YouBought", { toReplace: params });
+    tavlor.notification.create(this.boughtMessage ?? "Product.YouBought", { toReplace: params });
   }
 
   logBuyItem(): void {
@@ -280,7 +280,7 @@ export class Product {
       params.item_id = key;
       params.item_num = value;
     }
-    tavlor.eventLogger?.logEvent("buy_item", params as never);
+    tavlor.eventLogger.logEvent("buy_item", params as never);
   }
 
   /** The title of the open shop window, for purchase analytics; the shop window installs it. */

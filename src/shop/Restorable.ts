@@ -62,7 +62,7 @@ export class Restorable {
       | { isExpedition?(): boolean; getCurrentPage?(): { id?: string } }
       | undefined;
     if (book?.isExpedition?.()) return book.getCurrentPage?.()?.id;
-    return (tavlor.environment as { getScene?(): string } | undefined)?.getScene?.();
+    return tavlor.environment.getScene();
   }
 
   static IsActiveLocation(_location: string): boolean {

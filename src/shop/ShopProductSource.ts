@@ -65,7 +65,7 @@ export class ShopProductSource {
   ];
 
   private static bracket(): number {
-    const bracket = tavlor.paymentsHistory?.classify() ?? PaymentsHistory.BRACKET_NONE;
+    const bracket = tavlor.paymentsHistory.classify() ?? PaymentsHistory.BRACKET_NONE;
     return Math.max(PaymentsHistory.BRACKET_NONE, bracket);
   }
 
@@ -78,7 +78,7 @@ export class ShopProductSource {
   }
 
   static listTileModels(tab: number): TileModel[] {
-    const monetization = tavlor.flags?.monetization ?? "regular";
+    const monetization = tavlor.flags.monetization ?? "regular";
     const unlimited = !!shopPorts.upper().unlimitedLives?.checkBuyed();
     const products = ShopProductSource.listProducts(tab)
       .map((id) => Product.CreateById(id))

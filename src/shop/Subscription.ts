@@ -52,7 +52,7 @@ export class Subscription extends EventEmitter {
 
   constructor() {
     super();
-    const stored = tavlor.dataLoader?.load(DataLoader.TYPES.SUBSCRIPTION) ?? {};
+    const stored = tavlor.dataLoader.load(DataLoader.TYPES.SUBSCRIPTION) ?? {};
     this.updateInfo(stored, false);
     this.reload();
     const facade = paymentsFacade();
@@ -65,7 +65,7 @@ export class Subscription extends EventEmitter {
     if (tavlor.subscription?.isActive()) return true;
     return (
       !!paymentsFacade()?.isSubscriptionsAvailable &&
-      tavlor.flags?.monetization === "regular" &&
+      tavlor.flags.monetization === "regular" &&
       (shopPorts.upper().user?.getFloatLevel?.() ?? 0) >= Subscription.AVAILABLE
     );
   }
@@ -107,7 +107,7 @@ export class Subscription extends EventEmitter {
     this.rewardTime = clock.now();
     this.save();
     this.trigger("update");
-    tavlor.eventLogger?.logEvent("subscription_reward", {});
+    tavlor.eventLogger.logEvent("subscription_reward", {});
   }
 
   buy(product: Product, callback?: () => void): void {
@@ -136,7 +136,7 @@ export class Subscription extends EventEmitter {
       this.active = !!answer?.active;
       this.save();
       this.trigger("update");
-      if (was && !this.active) tavlor.eventLogger?.logEvent("subscription_cancelled", {});
+      if (was && !this.active) tavlor.eventLogger.logEvent("subscription_cancelled", {});
     });
   }
 
@@ -190,12 +190,12 @@ export class Subscription extends EventEmitter {
   }
 
   save(fromServer = false): void {
-    tavlor.dataLoader?.save(DataLoader.TYPES.SUBSCRIPTION, this.getInfo());
-    if (!fromServer) tavlor.synchronizer?.addUpdateTask("subscription");
+    tavlor.dataLoader.save(DataLoader.TYPES.SUBSCRIPTION, this.getInfo());
+    if (!fromServer) tavlor.synchronizer.addUpdateTask("subscription");
   }
 }
 
 CustomSyncers.register("subscription", {
-  extract: () => tavlor.subscription?.getInfo(true),
-  apply: (data) => tavlor.subscription?.updateInfo(data, true),
+  extract: () => tavlor.subscription.getInfo(true),
+  apply: (data) => tavlor.subscription.updateInfo(data, true),
 });

@@ -45,7 +45,7 @@ export class TileModel {
   }
 
   static clearVideoProgress(product: Product): void {
-    tavlor.dataLoader?.remove(`${VIDEO_PROGRESS}${product.itemId}`);
+    tavlor.dataLoader.remove(`${VIDEO_PROGRESS}${product.itemId}`);
   }
 
   product: Product;
@@ -60,7 +60,7 @@ export class TileModel {
   constructor(product: Product) {
     this.product = product;
     const control = this.getCurrencyControl();
-    if (control.length) tavlor.focusManager?.showControlsWhileFocused(control);
+    if (control.length) tavlor.focusManager.showControlsWhileFocused(control);
     if (this.isVideoProduct()) return;
     this.listenStatus();
   }
@@ -119,7 +119,7 @@ export class TileModel {
     const name = this.product.rewardsIcon;
     if (!name) return undefined;
     return (
-      tavlor.skins?.getSlot(name) ?? bundles.reward_icons?.frames[name] ?? bundles.tile_shop?.frames[name]
+      tavlor.skins.getSlot(name) ?? bundles.reward_icons?.frames[name] ?? bundles.tile_shop?.frames[name]
     );
   }
 
@@ -137,7 +137,7 @@ export class TileModel {
   }
 
   isEnabled(): boolean {
-    if (this.product.itemId === "unlimitedLives") return tavlor.flags?.monetization === "regular";
+    if (this.product.itemId === "unlimitedLives") return tavlor.flags.monetization === "regular";
     return true;
   }
 
@@ -188,7 +188,7 @@ export class TileModel {
   }
 
   currentVideoProgress(): number {
-    const stored = Number(tavlor.dataLoader?.load(`${VIDEO_PROGRESS}${this.product.itemId}`));
+    const stored = Number(tavlor.dataLoader.load(`${VIDEO_PROGRESS}${this.product.itemId}`));
     return Number.isFinite(stored) ? stored : 0;
   }
 
@@ -205,11 +205,11 @@ export class TileModel {
     let progress = this.currentVideoProgress() + 1;
     if (progress >= (this.product.price ?? 0)) {
       progress = 0;
-      tavlor.eventLogger?.logEvent("video_product_buy", {});
-      tavlor.paymentsLogic?.giveReward(this.product.reward);
+      tavlor.eventLogger.logEvent("video_product_buy", {});
+      tavlor.paymentsLogic.giveReward(this.product.reward);
       onBought();
     }
-    tavlor.dataLoader?.save(`${VIDEO_PROGRESS}${this.product.itemId}`, progress);
+    tavlor.dataLoader.save(`${VIDEO_PROGRESS}${this.product.itemId}`, progress);
     this.onBuyVideoProduct();
   }
 
@@ -233,7 +233,7 @@ export class LimitedVideoTileModel extends TileModel {
 
   constructor(product: Product) {
     super(product);
-    const main = tavlor.flags?.monetization === "ads" && product.mainMonetizationReward;
+    const main = tavlor.flags.monetization === "ads" && product.mainMonetizationReward;
     let reward = (main || product.reward) as Reward | (() => Reward) | undefined;
     if (typeof reward === "function") reward = reward();
     this.baseReward = reward;
@@ -273,7 +273,7 @@ export class LimitedVideoTileModel extends TileModel {
           reward[key] = Random.random(min!, max!);
         } else if (value !== undefined) reward[key] = value;
       }
-      tavlor.focusManager?.display({
+      tavlor.focusManager.display({
         focus: "energyRewardWindow",
         stack: true,
         action: (next) => {
@@ -309,7 +309,7 @@ export class SubscriptionTileModel extends TileModel {
   override getButtonText(): string {
     if ((shopPorts.upper().user?.getFloatLevel?.() ?? 0) < Subscription.AVAILABLE)
       return "TileShop.tile.level";
-    return tavlor.subscription?.isActive() ? "Claim" : "TileShop.subscription.details";
+    return tavlor.subscription.isActive() ? "Claim" : "TileShop.subscription.details";
   }
 
   override getTitle(): unknown {
@@ -334,11 +334,11 @@ export class SubscriptionTileModel extends TileModel {
 
   override isEnabled(): boolean {
     const subscription = tavlor.subscription;
-    const main = (tavlor.environment as { getScene?(): string } | undefined)?.getScene?.() === "main";
+    const main = tavlor.environment.getScene() === "main";
     return (
       Subscription.IsAvailable() &&
       main &&
-      (!!subscription?.isActive() || tavlor.flags?.monetization === "regular")
+      (!!subscription?.isActive() || tavlor.flags.monetization === "regular")
     );
   }
 
@@ -349,7 +349,7 @@ export class SubscriptionTileModel extends TileModel {
   }
 
   override isAttention(): boolean {
-    return !!tavlor.subscription?.needsAttention();
+    return !!tavlor.subscription.needsAttention();
   }
 }
 
@@ -357,7 +357,7 @@ export class SoftCurrencyTileModel extends TileModel {
   realProduct = false;
 
   constructor(product: Product) {
-    const real = (tavlor.flags as { softCurrencyRealProduct?: boolean } | undefined)?.softCurrencyRealProduct;
+    const real = tavlor.flags.softCurrencyRealProduct;
     const store = real && product.realProductId ? Product.CreateById(product.realProductId) : undefined;
     super(store ?? product);
     this.realProduct = !!store;
@@ -368,7 +368,7 @@ export class SoftCurrencyTileModel extends TileModel {
     if (!shopPorts.upper().user?.spendHard("ssoft", this.product.price ?? 0)) return false;
     this.product.logBuyItem();
     const reward = this.product.reward;
-    tavlor.focusManager?.display({
+    tavlor.focusManager.display({
       focus: "SoftCurrencyRewardWindow",
       stack: true,
       action: (next) => {

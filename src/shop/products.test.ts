@@ -1,15 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { fillQuietMembers } from "../../test/fixtures/quietMembers";
 import { connector, type GameConnector } from "../connector/platform";
 import { setClock } from "../core/clock";
 import { ManualClock } from "../core/testing/ManualClock";
 import { stubSingletons } from "../core/testing/singletons";
 import { VirtualProducts } from "./catalogue";
+import { installLivesTileModels } from "./LivesTileModels";
 import { PaymentsHistory } from "./PaymentsHistory";
 import { calcRealUSDPrice, Product, VirtualProduct } from "./Product";
 import { ShopProductSource, TAB_HARD_CURRENCY, TAB_LIVES } from "./ShopProductSource";
 import { FakeStore, installStore } from "./testing/fakeStore";
 import { silenceShopHooks } from "./testing/silentShopHooks";
-import "./LivesTileModels";
+
+// the services these cases do not watch answer nothing
+beforeEach(() => fillQuietMembers());
 
 silenceShopHooks();
 
@@ -18,12 +22,13 @@ const NOW = Date.UTC(2026, 5, 1);
 let saved: GameConnector;
 
 beforeEach(() => {
+  installLivesTileModels();
   saved = connector.current;
   setClock(new ManualClock(NOW));
   stubSingletons({
     config: { type: "match3" },
     flags: { monetization: "regular", requestsEnabled: false },
-    dataLoader: undefined,
+    focusManager: { showControlsWhileFocused() {} },
   });
   VirtualProducts.table = {};
   VirtualProducts.initialize();

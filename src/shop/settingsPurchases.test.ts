@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test } from "vitest";
+import { fillQuietMembers } from "../../test/fixtures/quietMembers";
 import { connector, type GameConnector } from "../connector/platform";
 import { stubSingletons } from "../core/testing/singletons";
 import { settingsServices } from "../windows/settings/settingsServices";
@@ -9,6 +10,9 @@ import { installSettingsPurchases } from "./settingsPurchases";
 import { shopHooks } from "./shopHooks";
 import { FakeStore, installStore } from "./testing/fakeStore";
 import { silenceShopHooks } from "./testing/silentShopHooks";
+
+// the services these cases do not watch answer nothing
+beforeEach(() => fillQuietMembers());
 
 silenceShopHooks();
 
@@ -21,9 +25,9 @@ beforeEach(() => {
   paid = [];
   shopHooks.purchaseWindow = (reward) => void paid.push(reward);
   stubSingletons({
+    focusManager: undefined,
     config: { type: "match3" },
     flags: { monetization: "regular" },
-    focusManager: undefined,
     notification: { create: () => {} },
     eventLogger: { logEvent: () => {} },
     environment: { getScene: () => "main" },

@@ -1,7 +1,7 @@
 /** The English texts of the shop, its tiles, the payment overlay and the experience window. */
-import { ENGLISH_BASE } from "../core/languageSource";
+import type { LocalizationTable } from "../core/languageSource";
 
-Object.assign(ENGLISH_BASE, {
+export const SHOP_TEXTS: LocalizationTable = {
   "ShopWindow.title": "Shop",
   "ExpInfoWindow.Title": "Experience",
   "ExpInfoWindow.text":
@@ -67,4 +67,4 @@ Object.assign(ENGLISH_BASE, {
   "Terms.PrivacyPolicy": "Privacy Policy",
   RestorePurchases: "Restore purchases",
   YouHaveAmount: "You have:",
-});
+};

@@ -15,17 +15,6 @@ import { playSound } from "../../ui/services";
 import { skeletonOf, soundOf } from "../../windows/art";
 import { type FlyingAd, legWobbles } from "../FlyingAd";
 
-styles.FlyingAdView ??= {
-  width: 200,
-  height: 200,
-  animation: { dy: -30, dx: 200, ddy: 60 },
-  xBorderOffset: 300,
-  yOffsetTop: 150,
-  yOffsetBottom: 500,
-  speed: 80,
-  mobile: { xBorderOffset: 160, scale: 0.8 },
-};
-
 const BUNDLE = "flying_ad";
 const VERTICAL_MODE = 0;
 const FLIGHT_TAG = 7001;
@@ -90,7 +79,7 @@ export class FlyingAdView extends Node {
   private onEnable(): void {
     this.stopAllActions();
     this.figure?.setCompleteListener(null);
-    this.setVisible(!tavlor.focusManager?.isFocused?.());
+    this.setVisible(!tavlor.focusManager.isFocused?.());
     this.setSkinState("_normal");
     this.figure?.setAnimationAndIdleAfter("appearance", "idle");
     this.direction = 1;
@@ -135,7 +124,7 @@ export class FlyingAdView extends Node {
     const s = styles.FlyingAdView;
     const scene = screen.getSceneSize();
     const verticalRoute =
-      tavlor.environment?.getScene() === "main" && !tavlor.travelBook?.isExpedition?.() && this.vertical();
+      tavlor.environment.getScene() === "main" && !tavlor.travelBook.isExpedition?.() && this.vertical();
     const border = this.vertical() ? s.mobile.xBorderOffset : s.xBorderOffset;
     const end = verticalRoute
       ? { x: scene.width / 2, y: this.direction > 0 ? scene.height - s.yOffsetTop : s.yOffsetBottom }
@@ -164,4 +153,18 @@ export class FlyingAdView extends Node {
     leg.setTag(FLIGHT_TAG);
     this.runAction(leg);
   }
+}
+
+/** The flying ad figure's style defaults. */
+export function installFlyingAdView(): void {
+  styles.FlyingAdView ??= {
+    width: 200,
+    height: 200,
+    animation: { dy: -30, dx: 200, ddy: 60 },
+    xBorderOffset: 300,
+    yOffsetTop: 150,
+    yOffsetBottom: 500,
+    speed: 80,
+    mobile: { xBorderOffset: 160, scale: 0.8 },
+  };
 }

@@ -16,9 +16,6 @@ import { generateOnlyText } from "../../ui/textFactories";
 import { UI } from "../../ui/UI";
 import { frameOf } from "../../windows/art";
 import { GrowthFund } from "../GrowthFund";
-import "../GrowthFundTileModel";
-
-styles.FONTS.TILE_REWARDS ??= styles.FONTS.TILE_REWARDS_HEADER;
 
 export class GrowthFundTile extends BaseProductTile {
   static override style: Partial<TileStyle> = { description: { width: 380, height: 154 } };
@@ -61,4 +58,8 @@ export class GrowthFundTile extends BaseProductTile {
   }
 }
 
-TILE_CLASSES.GrowthFundTile = GrowthFundTile;
+/** The growth fund tile's text style, and the shop's tile table draws it. */
+export function installGrowthFundTile(): void {
+  styles.FONTS.TILE_REWARDS ??= styles.FONTS.TILE_REWARDS_HEADER;
+  TILE_CLASSES.GrowthFundTile = GrowthFundTile;
+}

@@ -31,15 +31,9 @@ import { UI } from "../../ui/UI";
 import { frameOf, skeletonOf, spriteOf } from "../../windows/art";
 import { windowPerson } from "../../windows/windowPerson";
 import { type FundLevel, GrowthFund } from "../GrowthFund";
-import "../adsTexts";
 
 const BUNDLE = "growth_fund";
 const stroke = styles.DECORATORS.IMAGE_FONT_STROKE as Stroke;
-styles.FONTS.GROWTH_FUND_RECEIVE_AMOUNT ??= font(48, styles.COLORS.WHITE, stroke);
-styles.FONTS.GROWTH_FUND_CTA ??= font(40, styles.COLORS.WHITE, stroke);
-styles.FONTS.GROWTH_FUND_CTA_SMALL ??= font(30, styles.COLORS.COLOR_BROWN);
-styles.FONTS.GROWTH_FUND_REACHED ??= font(36, styles.COLORS.COLOR_BROWN);
-styles.FONTS.GROWTH_FUND_UNREACHED ??= font(36, { r: 140, g: 120, b: 100, a: 255 });
 
 const fund = () => tavlor.growthFund as GrowthFund;
 
@@ -154,7 +148,7 @@ export class GrowthFundLevelView extends Node {
         mark.setPosition(right.x, right.y);
         mark.setName(received ? "fundChecked" : "fundLocked");
         this.addChild(mark);
-        if (!received) tavlor.tooltipManager?.create(mark, { text: "GrowthFundWindow.insufficient" });
+        if (!received) tavlor.tooltipManager.create(mark, { text: "GrowthFundWindow.insufficient" });
       }
     } else {
       const button = windowControls.button({
@@ -187,18 +181,18 @@ export class GrowthFundLevelView extends Node {
     if (this.level.state === STATE.WAITING) {
       const ready = f.isRewardReady();
       if (ready && this.claimButton)
-        tavlor.tooltipManager?.onClick(this.claimButton, {
+        tavlor.tooltipManager.onClick(this.claimButton, {
           text: Messages.get("GrowthFundWindow.getPrevious", { level: ready.levelNo + 1 }),
         });
       return;
     }
     if (this.level.state !== STATE.READY) return;
-    const inGame = (tavlor.environment as { getScene?(): string } | undefined)?.getScene?.() === "game";
+    const inGame = tavlor.environment.getScene() === "game";
     const levelNo = this.level.levelNo;
     const amount = this.level.reward;
     // the claim is recorded first, so a second tap in the same frame finds the row received
     if (!f.takeReward(levelNo)) return;
-    tavlor.user?.earnHard(inGame ? "purchase" : "fund", amount);
+    tavlor.user.earnHard(inGame ? "purchase" : "fund", amount);
   }
 }
 
@@ -220,7 +214,7 @@ export class GrowthFundWindow extends TavlorWindow {
   override onWindowLoaded(): void {
     const f = fund();
     f.wantsAttention = false;
-    tavlor.focusManager?.showControlsWhileFocused(["MenuBarGoldItem"]);
+    tavlor.focusManager.showControlsWhileFocused(["MenuBarGoldItem"]);
     const content = new Layout([this.createTopPanel(), this.createList()], {
       direction: VERTICAL,
       margin: 10,
@@ -402,5 +396,13 @@ export class GrowthFundBuyWindow extends TavlorWindow {
   }
 }
 
-GrowthFund.openWindow = () => void new GrowthFundWindow();
-WindowFactories.register("GrowthFundWindow", () => void new GrowthFundWindow());
+/** The growth fund window's text styles, and the fund and the window table open it. */
+export function installGrowthFundWindow(): void {
+  styles.FONTS.GROWTH_FUND_RECEIVE_AMOUNT ??= font(48, styles.COLORS.WHITE, stroke);
+  styles.FONTS.GROWTH_FUND_CTA ??= font(40, styles.COLORS.WHITE, stroke);
+  styles.FONTS.GROWTH_FUND_CTA_SMALL ??= font(30, styles.COLORS.COLOR_BROWN);
+  styles.FONTS.GROWTH_FUND_REACHED ??= font(36, styles.COLORS.COLOR_BROWN);
+  styles.FONTS.GROWTH_FUND_UNREACHED ??= font(36, { r: 140, g: 120, b: 100, a: 255 });
+  GrowthFund.openWindow = () => void new GrowthFundWindow();
+  WindowFactories.register("GrowthFundWindow", () => void new GrowthFundWindow());
+}

@@ -100,4 +100,7 @@ export class RewardedAdOverlay extends Scale9Sprite {
   }
 }
 
-RewardedAdsManager.overlayFactory = (kind, manager) => RewardedAdOverlay.show(kind, manager);
+/** The rewarded ads put this veil over a playing ad. */
+export function installRewardedAdOverlay(): void {
+  RewardedAdsManager.overlayFactory = (kind, manager) => RewardedAdOverlay.show(kind, manager);
+}

@@ -16,6 +16,7 @@ import { WindowFactories } from "../../scenes/WindowFactories";
 import { windowControls } from "../../scenes/windowControls";
 import { Products } from "../../shop/catalogue";
 import { Product } from "../../shop/Product";
+import { LOTTERY_BUNDLE, Lottery } from "../../shop/views/Lottery";
 import { TileBadge } from "../../shop/views/TileParts";
 import { HORIZONTAL, VERTICAL } from "../../ui/arrange";
 import type { Button } from "../../ui/Button";
@@ -29,15 +30,9 @@ import { generateOnlyText } from "../../ui/textFactories";
 import { frameOf, skeletonOf, soundOf, spriteOf } from "../../windows/art";
 import { windowPerson } from "../../windows/windowPerson";
 import { vipCountdown, vipLevelRaise } from "../vipLevel";
-import "../adsTexts";
-import { LOTTERY_BUNDLE, Lottery } from "../../shop/views/Lottery";
 
 const stroke = styles.DECORATORS.IMAGE_FONT_STROKE as Stroke;
-styles.FONTS.NOADS_BONUS ??= font(54, styles.COLORS.WHITE, stroke);
-styles.FONTS.NOADS_FOOTNOTE ??= font(34, styles.COLORS.WHITE, stroke);
-styles.FONTS.VIP_TIMER ??= font(36, styles.COLORS.WHITE, stroke);
 // the countdown window has no background: its texts stand on the scene
-styles.FONTS.VIP_TEXT ??= font(36, styles.COLORS.WHITE, stroke);
 
 const text = (key: string, style: unknown, params?: Record<string, unknown>) =>
   generateOnlyText(key, style as TextStyle, params as never);
@@ -66,9 +61,9 @@ export class NoAdsWindow extends TavlorWindow {
   override onWindowLoaded(): void {
     const product = Product.CreateById("noAds");
     this.product = product;
-    tavlor.focusManager?.showControlsWhileFocused(["MenuBarGoldItem"]);
-    tavlor.noAds?.updateNudgeTime();
-    tavlor.eventLogger?.logEvent("noads_window_open", {});
+    tavlor.focusManager.showControlsWhileFocused(["MenuBarGoldItem"]);
+    tavlor.noAds.updateNudgeTime();
+    tavlor.eventLogger.logEvent("noads_window_open", {});
     const reward = (product?.reward ?? Products.noAds?.reward) as { hard?: number } | undefined;
     const hard = Number(reward?.hard) || 0;
     const noteKey = tavlor.config.soft ? "NoAdsWindow.note.hard" : "NoAdsWindow.note.soft";
@@ -122,7 +117,7 @@ export class NoAdsWindow extends TavlorWindow {
     product.buy((success) => {
       if (success) {
         product.logBuyItem();
-        tavlor.eventLogger?.logEvent("noads_window_purchase", {});
+        tavlor.eventLogger.logEvent("noads_window_purchase", {});
       }
       this.close();
     });
@@ -172,7 +167,7 @@ export class VIPRewardedWindow extends TavlorWindow {
   }
 
   override onWindowLoaded(): void {
-    tavlor.focusManager?.showControlsWhileFocused(["MenuBarGoldItem"]);
+    tavlor.focusManager.showControlsWhileFocused(["MenuBarGoldItem"]);
     const { duration, price } = this.countdown;
     const icon = new Node();
     icon.setAnchorPoint(0.5, 0.5);
@@ -230,7 +225,7 @@ export class VIPRewardedWindow extends TavlorWindow {
       onClicked: () => this.skip(),
     }) as Button;
     skip.setName("vipSkip");
-    if (!tavlor.user?.canTakeHard(price)) skip.disable();
+    if (!tavlor.user.canTakeHard(price)) skip.disable();
     this.skipButton = skip;
     const cancel = windowControls.button({
       text: "Cancel",
@@ -268,14 +263,14 @@ export class VIPRewardedWindow extends TavlorWindow {
     this.onReward?.();
     this.onReward = undefined;
     vipLevelRaise(this.countdown.level);
-    tavlor.playSession?.inc("vip_rewarded_watched");
+    tavlor.playSession.inc("vip_rewarded_watched");
     this.close();
   }
 
   private skip(): void {
     const price = this.countdown.price;
     // a failed spending sends the player to the gold shop and leaves the window open
-    if (!tavlor.user?.spendHard("skip_vip", price)) return;
+    if (!tavlor.user.spendHard("skip_vip", price)) return;
     this.onReward?.();
     this.onReward = undefined;
     vipLevelRaise(this.countdown.level);
@@ -313,12 +308,19 @@ export class AdBlockWindow extends TavlorWindow {
       styles: { padding: { x: 85, top: 100, bottom: 100 }, margin: 50 },
       button: { text: "OK", onClicked: () => this.close() },
     });
-    tavlor.playSession?.set("ad_block_window_dau", true);
+    tavlor.playSession.set("ad_block_window_dau", true);
   }
 }
 
-WindowFactories.register("NoAdsWindow", () => void new NoAdsWindow());
-WindowFactories.register("VIPRewardedWindow", (options) => {
-  new VIPRewardedWindow({ onReward: options.onReward as (() => void) | undefined });
-});
-WindowFactories.register("AdBlockWindow", () => void new AdBlockWindow());
+/** The ad windows' text styles, and the window table opens them by name. */
+export function installAdsWindows(): void {
+  styles.FONTS.NOADS_BONUS ??= font(54, styles.COLORS.WHITE, stroke);
+  styles.FONTS.NOADS_FOOTNOTE ??= font(34, styles.COLORS.WHITE, stroke);
+  styles.FONTS.VIP_TIMER ??= font(36, styles.COLORS.WHITE, stroke);
+  styles.FONTS.VIP_TEXT ??= font(36, styles.COLORS.WHITE, stroke);
+  WindowFactories.register("NoAdsWindow", () => void new NoAdsWindow());
+  WindowFactories.register("VIPRewardedWindow", (options) => {
+    new VIPRewardedWindow({ onReward: options.onReward as (() => void) | undefined });
+  });
+  WindowFactories.register("AdBlockWindow", () => void new AdBlockWindow());
+}

@@ -14,7 +14,7 @@ import { LeadersWindow } from "../../windows/leagues/LeadersWindow";
 
 /** What `state` of the ad limits answers when an ad may be shown. */
 const AD_STATE_READY = 3;
-const rewardedSupported = () => !!tavlor.rewardedAdsManager?.isRewardedSupported();
+const rewardedSupported = () => !!tavlor.rewardedAdsManager.isRewardedSupported();
 
 /** Opens a window under a focus that ends when no window is left. */
 function underFocus(name: string, open: () => void): void {
@@ -39,7 +39,7 @@ export class LeaderBoardToolbarItem extends ToolbarItem {
     return (
       rewardedSupported() &&
       restOn &&
-      !!tavlor.user?.checkAvailable(Availables.LEADER_BOARD) &&
+      !!tavlor.user.checkAvailable(Availables.LEADER_BOARD) &&
       super.isVisible()
     );
   }
@@ -60,7 +60,7 @@ export class RewardedVideoToolbarItem extends ToolbarItem {
 
   constructor() {
     super(ToolbarItem.REWARDED_VIDEO);
-    tavlor.adsLimits?.on("update", () => this.check(), this);
+    tavlor.adsLimits.on("update", () => this.check(), this);
     this.check();
   }
 
@@ -79,7 +79,7 @@ export class RewardedVideoToolbarItem extends ToolbarItem {
   }
 
   getReward(): number {
-    const watched = tavlor.adsLimits?.getWatchCount(RewardedVideoToolbarItem.LIMIT) ?? 0;
+    const watched = tavlor.adsLimits.getWatchCount(RewardedVideoToolbarItem.LIMIT) ?? 0;
     const table = RewardedVideoToolbarItem.REWARDS;
     return table[Math.min(watched, table.length - 1)]!;
   }
@@ -94,13 +94,13 @@ export class RewardedVideoToolbarItem extends ToolbarItem {
 
   override onClick(): void {
     this.disable();
-    tavlor.rewardedAdsManager?.playRewarded(RewardedVideoToolbarItem.LIMIT, () => this.onWatched());
+    tavlor.rewardedAdsManager.playRewarded(RewardedVideoToolbarItem.LIMIT, () => this.onWatched());
   }
 
   private onWatched(): void {
     this.nextTime = clock.now() + parseInterval(RewardedVideoToolbarItem.TIMEOUT);
     const reward = { hard: this.getReward() };
-    tavlor.adsLimits?.watch(RewardedVideoToolbarItem.LIMIT);
+    tavlor.adsLimits.watch(RewardedVideoToolbarItem.LIMIT);
     tavlor.focusManager.whenFreeFocus(() =>
       underFocus("RewardedAdToolbarReward", () =>
         WindowFactories.open("RewardWindow", { reward, event: "video" }),

@@ -33,7 +33,7 @@ export class Chest {
   }
 
   load(): void {
-    const value = tavlor.dataLoader?.load(this.key());
+    const value = tavlor.dataLoader.load(this.key());
     if (value === undefined || value === null) {
       this.initializeForNewUser();
       this.save();
@@ -41,7 +41,7 @@ export class Chest {
   }
 
   save(sync?: boolean): void {
-    tavlor.dataLoader?.save(this.key(), this.toJSON());
+    tavlor.dataLoader.save(this.key(), this.toJSON());
     if (this.serverTaskName && sync !== false) services.addUpdateTask(this.serverTaskName);
   }
 

@@ -68,7 +68,7 @@ export class MiniGame extends DailyChest {
   /** Opens the boxes' window with a prize drawn now; while locked only a notice shows. */
   openWindow(onDone?: () => void): void {
     if (this.locked) {
-      tavlor.notification?.create("MiniGame.ClosedText");
+      tavlor.notification.create("MiniGame.ClosedText");
       onDone?.();
       return;
     }

@@ -15,7 +15,7 @@ type Prize = Record<string, unknown>;
 
 /** Episode 1 or lower; the prize tables treat such players as beginners. */
 export function isBeginner(): boolean {
-  return !!tavlor.user?.isBeginner();
+  return !!tavlor.user.isBeginner();
 }
 
 /** The prize adjustment for players rich in hard currency, when the player record has it. */
@@ -90,7 +90,7 @@ export class StarChest extends Chest {
     this.locked = true;
     this.addStars(-StarChest.GOAL_AMOUNT);
     this.changeLockedListener();
-    tavlor.eventBus?.trigger("taskEvent", StarChest.OPEN_STAR_CHEST_TASK);
+    tavlor.eventBus.trigger("taskEvent", StarChest.OPEN_STAR_CHEST_TASK);
   }
 
   /** The daily tasks' kind of opening the star chest (`OPEN_STAR_CHEST` of `DailyTasks`). */

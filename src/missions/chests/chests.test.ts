@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test } from "vitest";
+import { fillQuietMembers } from "../../../test/fixtures/quietMembers";
 import { Achievements } from "../../competitions/dailyTasks/Achievements";
 import { DataLoader } from "../../core/DataLoader";
 import { EventEmitter } from "../../core/EventEmitter";
@@ -11,6 +12,9 @@ import { leaveMissionWorld, type MissionWorld, missionWorld } from "../testing/m
 import { MiniGameToolbarItem } from "../views/chestViews";
 import { MiniGame } from "./MiniGame";
 import { StarChest } from "./StarChest";
+
+// the services these cases do not watch answer nothing
+beforeEach(() => fillQuietMembers());
 
 let world: MissionWorld;
 beforeEach(() => {

@@ -34,6 +34,6 @@ export class MissionGame extends EventEmitter {
     this.trigger("finish", result);
     const key = `minigame_finish_${this.getName()}`;
     services.logEvent(key);
-    (tavlor.playSession as { set?(k: string, v: boolean): void } | undefined)?.set?.(key, true);
+    tavlor.playSession.set(key, true);
   }
 }

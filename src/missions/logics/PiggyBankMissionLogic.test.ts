@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test } from "vitest";
+import { fillQuietMembers } from "../../../test/fixtures/quietMembers";
 import { stubSingletons } from "../../core/testing/singletons";
 import { DAY } from "../../level/testing/profileWorld";
 import { RewardsList } from "../../profile/rewards/RewardsList";
@@ -6,6 +7,9 @@ import { Mission } from "../Mission";
 import { installPurchaseSeam, PURCHASE_CANCELLED, PURCHASE_SUCCEEDED, purchaseSeam } from "../purchaseSeam";
 import { leaveMissionWorld, type MissionWorld, missionWorld } from "../testing/missionWorld";
 import type { PiggyBankMissionLogic } from "./PiggyBankMissionLogic";
+
+// the services these cases do not watch answer nothing
+beforeEach(() => fillQuietMembers());
 
 let world: MissionWorld;
 const seam = { ...purchaseSeam };

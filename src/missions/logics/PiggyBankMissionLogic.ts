@@ -62,9 +62,7 @@ export class PiggyBankMissionLogic implements MissionLogic {
 
   /** The bank level from the payer bracket: undecided counts as none, a big whale as a whale. */
   init(): void {
-    const bracket = Number(
-      (tavlor.paymentsHistory as { classify?(): number } | undefined)?.classify?.() ?? 0,
-    );
+    const bracket = Number(tavlor.paymentsHistory.classify());
     this.level = Math.min(3, Math.max(0, Number.isFinite(bracket) ? bracket : 0));
     const product = this.getProduct();
     if (product) {
@@ -254,9 +252,7 @@ export class PiggyBankMissionLogic implements MissionLogic {
     context: { type?: string; mission?: unknown } | undefined,
     consume: () => void,
   ): ((next: () => void) => void)[] {
-    const mission = tavlor.missionManager?.findByType(
-      (context?.mission as number) ?? Mission.TYPE_PIGGY_BANK,
-    );
+    const mission = tavlor.missionManager.findByType((context?.mission as number) ?? Mission.TYPE_PIGGY_BANK);
     const logic = mission?.logic as PiggyBankMissionLogic | undefined;
     if (!mission?.isRunning() || !logic) return [];
     const reward = logic.getReward();
@@ -278,7 +274,7 @@ export class PiggyBankMissionLogic implements MissionLogic {
 
   /** The running piggy bank, when there is one. */
   static running(): PiggyBankMissionLogic | undefined {
-    const mission = tavlor.missionManager?.findRunningMission(Mission.TYPE_PIGGY_BANK);
+    const mission = tavlor.missionManager.findRunningMission(Mission.TYPE_PIGGY_BANK);
     return mission?.logic instanceof PiggyBankMissionLogic ? mission.logic : undefined;
   }
 }

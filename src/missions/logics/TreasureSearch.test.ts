@@ -1,4 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, test } from "vitest";
+import { fillQuietMembers } from "../../../test/fixtures/quietMembers";
 import { EventEmitter } from "../../core/EventEmitter";
 import { stubSingletons } from "../../core/testing/singletons";
 import { installLevel } from "../../level/install";
@@ -9,6 +10,8 @@ import { TreasureSearch } from "./TreasureSearch";
 
 // the reward types the level and the lives pay, and the lives' rows of the placement table
 beforeAll(installLevel);
+// the services these cases do not watch answer nothing
+beforeEach(() => fillQuietMembers());
 
 let world: MissionWorld;
 beforeEach(() => {

@@ -230,7 +230,7 @@ export class TreasureSearch extends MissionGame {
   open(col: number, row: number): void {
     if (!this.running || this.isOpened(col, row)) return;
     if (!this.canTakeCurrency()) {
-      tavlor.centerHint?.createTextHint("TreasureSearchWindow.Currency.Text");
+      tavlor.centerHint.createTextHint("TreasureSearchWindow.Currency.Text");
       this.trigger("noCurrency");
       return;
     }

@@ -433,7 +433,7 @@ export class PassMissionLogic implements MissionLogic {
     context: Record<string, unknown> | undefined,
     consume: () => void,
   ): ((next: () => void) => void)[] {
-    const mission = tavlor.missionManager?.findByType((context?.mission as number) ?? Mission.TYPE_LEVELPASS);
+    const mission = tavlor.missionManager.findByType((context?.mission as number) ?? Mission.TYPE_LEVELPASS);
     const logic = mission?.logic;
     if (!mission?.isRunning() || !(logic instanceof PassMissionLogic)) return [];
     return [

@@ -1,7 +1,7 @@
 /** The English texts of the level pass. */
-import { ENGLISH_BASE } from "../../core/languageSource";
+import type { LocalizationTable } from "../../core/languageSource";
 
-Object.assign(ENGLISH_BASE, {
+export const PASS_TEXTS: LocalizationTable = {
   "LevelPassWindow.title": "Star Pass",
   "PassWindow.timer": "Ends in:",
   "PassWindow.finished": "The season is over",
@@ -24,4 +24,4 @@ Object.assign(ENGLISH_BASE, {
   "PassRulesWindow.thirdStage": "Collect rewards",
   "LocalPushes.PASS_UNCOMPLETED.Title": "%{gameTitle}",
   "LocalPushes.PASS_UNCOMPLETED": "Your Star Pass ends soon! Collect the stars you still need.",
-});
+};

@@ -4,13 +4,14 @@ import { director } from "../../engine/Director";
 import { SkinManager } from "../../profile/SkinManager";
 import type { SceneWorld } from "../../scenes/testing/sceneWorld";
 import { leaveWindowWorld, windowWorld } from "../../windows/testing/windowWorld";
-import { MissionAnimationRoseView, MissionFlightView } from "./MissionFlights";
+import { applyMissionFlightStyles, MissionAnimationRoseView, MissionFlightView } from "./MissionFlights";
 
 let world: SceneWorld;
 beforeEach(async () => {
   world = await windowWorld();
   // the season's skins answer the items' icons; without one in season, none
   stubSingletons({ skins: new SkinManager() });
+  applyMissionFlightStyles();
 });
 afterEach(() => leaveWindowWorld());
 

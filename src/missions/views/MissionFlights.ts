@@ -21,14 +21,6 @@ import { UI } from "../../ui/UI";
 import { soundOf } from "../../windows/art";
 import { Mission } from "../Mission";
 
-styles.MissionAnimationView ??= {
-  bezierLength: 250,
-  flySpeed: 1500,
-  upY: 100,
-  flyTo: { y1: 300, y2: 300 },
-  scale: 1,
-};
-
 export interface FlightOptions {
   amount?: number;
   id?: number;
@@ -242,5 +234,16 @@ export function installMissionFlights(targetOf: (type: number) => Node | undefin
         : { finalScale: target?.getScaleX() }),
       callback: flight.onEnd,
     });
+  };
+}
+
+/** The mission flights' style defaults. */
+export function applyMissionFlightStyles(): void {
+  styles.MissionAnimationView ??= {
+    bezierLength: 250,
+    flySpeed: 1500,
+    upY: 100,
+    flyTo: { y1: 300, y2: 300 },
+    scale: 1,
   };
 }

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, expect, test } from "vitest";
+import { fillQuietMembers } from "../../../test/fixtures/quietMembers";
 import { stubSingletons } from "../../core/testing/singletons";
 import { SideBar } from "../../furniture/sidebar/SideBar";
 import type { Offer } from "../../offers/Offer";
@@ -6,6 +7,9 @@ import { OfferIcon } from "../../offers/views/OfferIcon";
 import { MissionManager } from "../MissionManager";
 import { leaveMissionWorld, type MissionWorld, missionWorld } from "../testing/missionWorld";
 import { MissionIcon, TeaserIcon } from "./MissionIcon";
+
+// the services these cases do not watch answer nothing
+beforeEach(() => fillQuietMembers());
 
 let world: MissionWorld;
 beforeEach(() => {

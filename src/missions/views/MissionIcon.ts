@@ -116,7 +116,7 @@ export class TeaserIcon extends SideBarIcon {
 
   override getLockedTipData(): number {
     const level = Number(this.row.available?.level) || 0;
-    const at = tavlor.user?.parseFloatLevel?.(level);
+    const at = tavlor.user.parseFloatLevel?.(level);
     return at ? at.episodeNo * 15 + at.levelNo + 1 : 1;
   }
 }

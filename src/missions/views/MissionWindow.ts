@@ -24,18 +24,6 @@ import { skeletonOf, soundOf } from "../../windows/art";
 import { GuideWindow } from "../../windows/guide/GuideWindow";
 import { Mission, type MissionReward } from "../Mission";
 
-styles.MissionWindow ??= {
-  margin: 20,
-  button: { width: 260, height: 100 },
-  tableHeight: 450,
-  animation: {
-    height: 247,
-    skeleton: { width: 250, height: 247 },
-    text: { width: 400, height: 150, right: 50 },
-  },
-};
-styles.FONTS.MISSION_WINDOW_TEXT ??= font(36, styles.COLORS.COLOR_BROWN);
-
 const ROW_ICONS: Record<number, string> = { 0: "combo", 1: "collect_mark", 2: "burn_nearby" };
 /** The width of the block when no table stands under it. */
 const DEFAULT_WIDTH = 700;
@@ -220,4 +208,19 @@ export class MissionWindow extends TavlorWindow {
     super.onClose();
     this.mission.competitionPlaceShown();
   }
+}
+
+/** The mission window's style defaults. */
+export function applyMissionWindowStyles(): void {
+  styles.MissionWindow ??= {
+    margin: 20,
+    button: { width: 260, height: 100 },
+    tableHeight: 450,
+    animation: {
+      height: 247,
+      skeleton: { width: 250, height: 247 },
+      text: { width: 400, height: 150, right: 50 },
+    },
+  };
+  styles.FONTS.MISSION_WINDOW_TEXT ??= font(36, styles.COLORS.COLOR_BROWN);
 }

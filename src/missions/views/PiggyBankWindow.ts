@@ -27,19 +27,6 @@ import type { PiggyBankMissionLogic } from "../logics/PiggyBankMissionLogic";
 import { Mission } from "../Mission";
 import { purchaseSeam } from "../purchaseSeam";
 
-styles.PiggyBankWindow ??= { margin: 20, bar: { length: 550 }, button: { width: 300, height: 100 } };
-styles.FONTS.PIGGY_BANK_BALANCE_FONT ??= font(
-  50,
-  styles.COLORS.WHITE,
-  styles.DECORATORS.IMAGE_FONT_STROKE as never,
-);
-styles.FONTS.PIGGY_BANK_GOAL_FONT ??= font(
-  35,
-  styles.COLORS.WHITE,
-  styles.DECORATORS.IMAGE_FONT_STROKE as never,
-);
-styles.FONTS.PIGGY_BANK_TEXT ??= font(34, styles.COLORS.COLOR_BROWN);
-
 const PIG_SCALE = 1.8;
 /** The pig's root above the foot of its box. */
 const PIG_ROOT = 90;
@@ -300,4 +287,20 @@ export class PiggyBankWindow extends TavlorWindow {
     label.runAction(new Sequence(...actions));
     logic.setLastShowAmountProgress(target);
   }
+}
+
+/** The piggy bank window's style defaults. */
+export function applyPiggyBankWindowStyles(): void {
+  styles.PiggyBankWindow ??= { margin: 20, bar: { length: 550 }, button: { width: 300, height: 100 } };
+  styles.FONTS.PIGGY_BANK_BALANCE_FONT ??= font(
+    50,
+    styles.COLORS.WHITE,
+    styles.DECORATORS.IMAGE_FONT_STROKE as never,
+  );
+  styles.FONTS.PIGGY_BANK_GOAL_FONT ??= font(
+    35,
+    styles.COLORS.WHITE,
+    styles.DECORATORS.IMAGE_FONT_STROKE as never,
+  );
+  styles.FONTS.PIGGY_BANK_TEXT ??= font(34, styles.COLORS.COLOR_BROWN);
 }

@@ -15,8 +15,6 @@ import { spriteOf } from "../../windows/art";
 import { windowPerson } from "../../windows/windowPerson";
 import { Missions } from "../Missions";
 
-styles.FONTS.REPLACE_OLD_MISSION_WINDOW_TEXT ??= font(35, styles.COLORS.DARK_TEXT_COLOR);
-
 const BUNDLE = "replaceoldmissionwindow";
 const TEXT_WIDTH = 600;
 
@@ -69,4 +67,9 @@ export class ReplaceOldMissionWindow extends TavlorWindow {
       buttons: [button],
     });
   }
+}
+
+/** The replace window's text style. */
+export function applyReplaceOldMissionWindowStyles(): void {
+  styles.FONTS.REPLACE_OLD_MISSION_WINDOW_TEXT ??= font(35, styles.COLORS.DARK_TEXT_COLOR);
 }

@@ -26,17 +26,6 @@ import { openGuide } from "../../windows/guide/GuideWindow";
 import { RewardsListComponent } from "../../windows/rewards/RewardsListComponent";
 import { StarChest } from "../chests/StarChest";
 
-styles.FONTS.STAR_CHEST_PROGRESS_TEXT ??= font(
-  44,
-  styles.COLORS.WHITE,
-  styles.DECORATORS.IMAGE_FONT_STROKE as never,
-);
-styles.FONTS.STAR_CHEST_REWARD_TEXT ??= font(
-  36,
-  styles.COLORS.WHITE,
-  styles.DECORATORS.IMAGE_FONT_STROKE as never,
-);
-
 /** The bar text's token for the star picture. */
 const STAR = "[[";
 
@@ -183,4 +172,18 @@ export class StarChestWindow extends TavlorWindow {
       actions: [quiet, reveal, finish],
     });
   }
+}
+
+/** The star chest window's text styles. */
+export function applyStarChestWindowStyles(): void {
+  styles.FONTS.STAR_CHEST_PROGRESS_TEXT ??= font(
+    44,
+    styles.COLORS.WHITE,
+    styles.DECORATORS.IMAGE_FONT_STROKE as never,
+  );
+  styles.FONTS.STAR_CHEST_REWARD_TEXT ??= font(
+    36,
+    styles.COLORS.WHITE,
+    styles.DECORATORS.IMAGE_FONT_STROKE as never,
+  );
 }

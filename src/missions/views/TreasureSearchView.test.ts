@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test } from "vitest";
+import { fillQuietMembers } from "../../../test/fixtures/quietMembers";
 import { tavlor } from "../../core/tavlor";
 import { stubSingletons } from "../../core/testing/singletons";
 import type { SceneWorld } from "../../scenes/testing/sceneWorld";
@@ -10,6 +11,9 @@ import { Missions } from "../Missions";
 import { installMissionViews } from "./index";
 import { itemBox, itemScale } from "./TreasureSearchView";
 import { TreasureSearchWindow } from "./TreasureSearchWindow";
+
+// the services these cases do not watch answer nothing
+beforeEach(() => fillQuietMembers());
 
 installMissionRows();
 

@@ -25,9 +25,6 @@ import { spriteOf } from "../../windows/art";
 import { type Cell, TreasureSearch } from "../logics/TreasureSearch";
 import type { TreasureSearchMissionLogic } from "../logics/TreasureSearchMissionLogic";
 
-styles.FONTS.TREASURE_SEARCH_TEXT ??= font(34, styles.COLORS.COLOR_BROWN);
-styles.FONTS.TREASURE_STAGE_TEXT ??= font(24, styles.COLORS.COLOR_BROWN);
-
 const BUNDLE = "treasuresearch";
 const CELL = 140;
 const FIELD = 560;
@@ -363,7 +360,7 @@ export class TreasureSearchView extends Node {
       chest.text = text;
       const reward = rewards.getStageReward(n - 1);
       if (reward)
-        tavlor.tooltipManager?.create(chest, { text: "Rewards.list", rewards: reward as never, location: 0 });
+        tavlor.tooltipManager.create(chest, { text: "Rewards.list", rewards: reward as never, location: 0 });
     }
     this.updateProgress(false);
   }
@@ -405,7 +402,7 @@ export class TreasureSearchView extends Node {
 
   /** A shovel for a video, where this channel shows rewarded ads. */
   private createAds(): void {
-    if (!tavlor.rewardedAdsManager?.isRewardedSupported()) return;
+    if (!tavlor.rewardedAdsManager.isRewardedSupported()) return;
     const button = spriteOf(BUNDLE, "mining_ad");
     if (!button) return;
     button.setName("treasureSearchAds");
@@ -513,7 +510,7 @@ export class TreasureSearchView extends Node {
     const chest = this.chests[stage];
     this.shownStage = stage + 1;
     if (!chest) return;
-    tavlor.tooltipManager?.remove(chest);
+    tavlor.tooltipManager.remove(chest);
     chest.textBg?.runAction(new Sequence(new FadeTo(0.2, 0), new RemoveSelf()));
     chest.textBg = undefined;
     chest.text = undefined;
@@ -560,4 +557,10 @@ export class TreasureSearchView extends Node {
       ),
     );
   }
+}
+
+/** The treasure search board's text styles. */
+export function applyTreasureSearchViewStyles(): void {
+  styles.FONTS.TREASURE_SEARCH_TEXT ??= font(34, styles.COLORS.COLOR_BROWN);
+  styles.FONTS.TREASURE_STAGE_TEXT ??= font(24, styles.COLORS.COLOR_BROWN);
 }

@@ -19,8 +19,6 @@ import { TreasureSearch } from "../logics/TreasureSearch";
 import { Mission } from "../Mission";
 import { TreasureSearchView } from "./TreasureSearchView";
 
-styles.TreasureSearchWindow ??= { delay: 11.5 };
-
 export class TreasureSearchWindow extends TavlorWindow {
   readonly treasureSearch: TreasureSearch;
   rewardsList: RewardsList | undefined;
@@ -84,4 +82,9 @@ export class TreasureSearchWindow extends TavlorWindow {
     this.treasureSearch.dispose();
     super.onClose?.();
   }
+}
+
+/** The treasure search window's style defaults. */
+export function applyTreasureSearchWindowStyles(): void {
+  styles.TreasureSearchWindow ??= { delay: 11.5 };
 }

@@ -29,7 +29,7 @@ export class StarChestIcon extends SideBarIcon {
     this.available = !!chest?.isEnabled();
     if (!chest || !this.available) return;
     // the chest may be built after the bar: its changes reach the icon from the first look on
-    chest.refreshIcon = () => tavlor.sideBar?.resetIcon(this);
+    chest.refreshIcon = () => tavlor.sideBar.resetIcon(this);
     this.setTitle(`${chest.stars}/${StarChest.GOAL_AMOUNT}`);
     this.setAttention(chest.stars >= StarChest.GOAL_AMOUNT);
   }
@@ -63,13 +63,13 @@ export class MiniGameToolbarItem extends ToolbarItem {
   }
 
   override isVisible(): boolean {
-    return !!tavlor.user?.checkAvailable?.(MiniGame.AVAILABLE);
+    return !!tavlor.user.checkAvailable?.(MiniGame.AVAILABLE);
   }
 
   override onClick(): void {
     if (this.game.locked) {
       const icon = bundles.toolbar?.frames[String(this.getIcon())];
-      tavlor.notification?.create("MiniGame.ClosedText", icon ? { image: icon } : {});
+      tavlor.notification.create("MiniGame.ClosedText", icon ? { image: icon } : {});
       return;
     }
     super.onClick();

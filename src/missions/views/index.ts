@@ -2,28 +2,47 @@
  * The missions' views join the tables: the manager's icons and windows, and the windows the rows
  * name by class, opened by name from the models.
  */
+
+import { ENGLISH_BASE } from "../../core/languageSource";
+import { tavlor } from "../../core/tavlor";
 import { LanternWindow } from "../../levelScene/windows/LanternWindow";
 import { bundles } from "../../resources/resourceState";
 import { WindowFactories } from "../../scenes/WindowFactories";
-import "../missionTexts";
-import "../pass/passTexts";
-import { tavlor } from "../../core/tavlor";
 import { RewardWindow } from "../../windows/rewards/RewardWindow";
 import { MiniGame } from "../chests/MiniGame";
 import type { Mission } from "../Mission";
 import { MissionManager } from "../MissionManager";
-import { installPassWindows } from "../pass/views/PassWindows";
+import { MISSION_TEXTS } from "../missionTexts";
+import { PASS_TEXTS } from "../pass/passTexts";
+import { applyPassViewStyles } from "../pass/views/PassViews";
+import { applyPassWindowStyles, installPassWindows } from "../pass/views/PassWindows";
 import { installChestViews } from "./chestViews";
 import { MiniGameWindow } from "./MiniGameWindow";
-import { installMissionFlights } from "./MissionFlights";
+import { applyMissionFlightStyles, installMissionFlights } from "./MissionFlights";
 import { MissionIcon, TeaserIcon } from "./MissionIcon";
-import { MissionWindow } from "./MissionWindow";
-import { PiggyBankWindow } from "./PiggyBankWindow";
-import { ReplaceOldMissionWindow } from "./ReplaceOldMissionWindow";
-import { StarChestWindow } from "./StarChestWindow";
-import { TreasureSearchWindow } from "./TreasureSearchWindow";
+import { applyMissionWindowStyles, MissionWindow } from "./MissionWindow";
+import { applyPiggyBankWindowStyles, PiggyBankWindow } from "./PiggyBankWindow";
+import { applyReplaceOldMissionWindowStyles, ReplaceOldMissionWindow } from "./ReplaceOldMissionWindow";
+import { applyStarChestWindowStyles, StarChestWindow } from "./StarChestWindow";
+import { applyTreasureSearchViewStyles } from "./TreasureSearchView";
+import { applyTreasureSearchWindowStyles, TreasureSearchWindow } from "./TreasureSearchWindow";
+
+/** The missions' texts and style defaults, in the order their modules applied them when imported. */
+export function applyMissionViewDefaults(): void {
+  Object.assign(ENGLISH_BASE, MISSION_TEXTS, PASS_TEXTS);
+  applyPassViewStyles();
+  applyPassWindowStyles();
+  applyMissionFlightStyles();
+  applyMissionWindowStyles();
+  applyPiggyBankWindowStyles();
+  applyReplaceOldMissionWindowStyles();
+  applyStarChestWindowStyles();
+  applyTreasureSearchViewStyles();
+  applyTreasureSearchWindowStyles();
+}
 
 export function installMissionViews(): void {
+  applyMissionViewDefaults();
   MissionManager.views = {
     // only windows that exist: an unknown name would open the outcome stand-in
     openWindow: (name, options) => WindowFactories.has(name) && WindowFactories.open(name, options),
@@ -69,5 +88,5 @@ export function installMissionViews(): void {
   MiniGame.openWindowSlot = (prize) => WindowFactories.open("MiniGameWindow", { reward: prize });
   installChestViews();
   installPassWindows();
-  installMissionFlights((type) => tavlor.aims?.getTarget(`mission_reward${type}`, { noDefault: true }));
+  installMissionFlights((type) => tavlor.aims.getTarget(`mission_reward${type}`, { noDefault: true }));
 }

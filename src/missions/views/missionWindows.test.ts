@@ -1,4 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, test } from "vitest";
+import { fillQuietMembers } from "../../../test/fixtures/quietMembers";
 import { tavlor } from "../../core/tavlor";
 import { stubSingletons } from "../../core/testing/singletons";
 import { Node } from "../../engine/Node";
@@ -28,6 +29,8 @@ import { TreasureSearchWindow } from "./TreasureSearchWindow";
 
 // the reward types the level and the lives pay, and the lives' rows of the placement table
 beforeAll(installLevel);
+// the services these cases do not watch answer nothing
+beforeEach(() => fillQuietMembers());
 
 installMissionRows();
 
@@ -37,7 +40,12 @@ beforeEach(async () => {
   furnitureSlots();
   world = await windowWorld({ load: ["piggy_bank", "star_chest", "progress_bar", "episodes_resources"] });
   Missions.initialize();
-  stubSingletons({ missionManager: new MissionManager(), paymentsHistory: { classify: () => 0 } });
+  stubSingletons({
+    missionManager: new MissionManager(),
+    paymentsHistory: { classify: () => 0 },
+    // a player past the beginner's chest, who has earned nothing yet
+    user: { isBeginner: () => false, prepareRewardByRich: (prize: unknown) => prize },
+  });
   installMissionViews();
 });
 afterEach(() => {

@@ -129,7 +129,7 @@ export class SuppliesSaleLogic implements OfferLogic {
   nextStage(): void {
     this.offer.lastRewardTime = services.now();
     this.offer.incStage();
-    tavlor.offerManager?.resetOfferIcon?.(this.offer.type);
+    tavlor.offerManager.resetOfferIcon?.(this.offer.type);
     this.checkIfComplete();
   }
 }

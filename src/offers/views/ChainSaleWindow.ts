@@ -12,6 +12,7 @@ import { Node } from "../../engine/Node";
 import { font, styles } from "../../resources/styles";
 import { TavlorWindow } from "../../scenes/TavlorWindow";
 import { windowControls } from "../../scenes/windowControls";
+import { paymentsConnected } from "../../shop/payments";
 import type { Button } from "../../ui/Button";
 import { CountDownView } from "../../ui/countdown/CountDownView";
 import type { TextStyle } from "../../ui/LabelTTF";
@@ -23,24 +24,11 @@ import { frameOf, soundOf, spriteOf } from "../../windows/art";
 import { RewardsListComponent } from "../../windows/rewards/RewardsListComponent";
 import type { ChainSaleLogic } from "../logics/ChainSaleLogic";
 import type { Offer } from "../Offer";
-import "../offerTexts";
-import { paymentsConnected } from "../../shop/payments";
 import { watchPayments } from "./payments";
 
 const BUNDLE = "chain_sale";
 const C = styles.COLORS;
 const D = styles.DECORATORS as Record<string, never>;
-styles.FONTS.CHAIN_SALE_FOOTNOTE_TEXT ??= font(48, C.COLOR_BROWN);
-styles.FONTS.CHAIN_SALE_TIMER_TEXT ??= font(52, C.WHITE, D.BROWN_STROKE, D.LIGHT_TEXT_SHADOW);
-styles.FONTS.CHAIN_SALE_REWARD ??= font(45, C.COLOR_BROWN);
-styles.FONTS.CHAIN_SALE_BUTTON ??= font(40, C.WHITE, D.BROWN_STROKE);
-styles.FONTS.CHAIN_SALE_BUTTON_VERTICAL ??= font(50, C.WHITE, D.BROWN_STROKE);
-styles.FONTS.CHAIN_SALE_CLAIMED ??= font(
-  45,
-  { r: 196, g: 105, b: 52, a: 255 } as never,
-  undefined,
-  D.LIGHT_WHITE_SHADOW,
-);
 
 const vertical = () => screen.mode() === 0;
 
@@ -414,4 +402,19 @@ export class ChainSaleWindow extends TavlorWindow {
     this.countdown?.remove();
     super.onClose();
   }
+}
+
+/** The chain sale window's text styles. */
+export function installChainSaleWindow(): void {
+  styles.FONTS.CHAIN_SALE_FOOTNOTE_TEXT ??= font(48, C.COLOR_BROWN);
+  styles.FONTS.CHAIN_SALE_TIMER_TEXT ??= font(52, C.WHITE, D.BROWN_STROKE, D.LIGHT_TEXT_SHADOW);
+  styles.FONTS.CHAIN_SALE_REWARD ??= font(45, C.COLOR_BROWN);
+  styles.FONTS.CHAIN_SALE_BUTTON ??= font(40, C.WHITE, D.BROWN_STROKE);
+  styles.FONTS.CHAIN_SALE_BUTTON_VERTICAL ??= font(50, C.WHITE, D.BROWN_STROKE);
+  styles.FONTS.CHAIN_SALE_CLAIMED ??= font(
+    45,
+    { r: 196, g: 105, b: 52, a: 255 } as never,
+    undefined,
+    D.LIGHT_WHITE_SHADOW,
+  );
 }

@@ -34,6 +34,6 @@ export class OfferIcon extends SideBarIcon {
   }
 
   override onPressed(): void {
-    tavlor.offerManager?.showOfferWindow(this.offer);
+    tavlor.offerManager.showOfferWindow(this.offer);
   }
 }

@@ -12,6 +12,7 @@ import { font, styles } from "../../resources/styles";
 import { TavlorWindow } from "../../scenes/TavlorWindow";
 import { windowControls } from "../../scenes/windowControls";
 import type { Product } from "../../shop/Product";
+import { LOTTERY_BUNDLE, Lottery } from "../../shop/views/Lottery";
 import { VERTICAL } from "../../ui/arrange";
 import type { Button } from "../../ui/Button";
 import type { TextStyle } from "../../ui/LabelTTF";
@@ -21,20 +22,11 @@ import { skeletonOf, soundOf } from "../../windows/art";
 import { RewardsListComponent } from "../../windows/rewards/RewardsListComponent";
 import type { PackOfferLogic } from "../logics/PackOfferLogic";
 import type { Offer } from "../Offer";
-import "../offerTexts";
-import { LOTTERY_BUNDLE, Lottery } from "../../shop/views/Lottery";
 import { watchPayments } from "./payments";
 
 const BUNDLE = "starter_pack";
 
-styles.PackWindow ??= {
-  button: { width: 300, height: 100 },
-  animation: { width: 420, height: 330, offset: { x: 0, y: -20 } },
-  rewards: { delay: 1.2, fadeIn: 0.675, box: { width: 640, height: 230 } },
-  margin: 10,
-};
 // the labels stand on the window's cream face: the list's light default would not read there
-styles.FONTS.PACK_WINDOW_REWARDS_TEXT ??= font(40, styles.COLORS.COLOR_BROWN);
 
 export class PackWindow extends TavlorWindow {
   readonly logic: PackOfferLogic;
@@ -131,4 +123,15 @@ function watchPaymentsFor(window: PackWindow): () => void {
     if (connected && window.product) window.button?.enable?.();
     else window.button?.disable?.();
   });
+}
+
+/** The pack window's style defaults. */
+export function installPackWindow(): void {
+  styles.PackWindow ??= {
+    button: { width: 300, height: 100 },
+    animation: { width: 420, height: 330, offset: { x: 0, y: -20 } },
+    rewards: { delay: 1.2, fadeIn: 0.675, box: { width: 640, height: 230 } },
+    margin: 10,
+  };
+  styles.FONTS.PACK_WINDOW_REWARDS_TEXT ??= font(40, styles.COLORS.COLOR_BROWN);
 }

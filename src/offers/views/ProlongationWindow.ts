@@ -37,22 +37,8 @@ import { generateImageText, generateOnlyText } from "../../ui/textFactories";
 import { UI } from "../../ui/UI";
 import { frameOf, skeletonOf, soundOf, spriteOf } from "../../windows/art";
 import { windowPerson } from "../../windows/windowPerson";
-import "../offerTexts";
 
 const BUNDLE = "prolongation_window";
-
-styles.ProlongationWindow ??= {
-  margin: 20,
-  spaceBelow: 20,
-  goals: { margin: 30, spacing: { x: 30, y: 20 } },
-};
-styles.ProlongationOfferView ??= {
-  margin: 20,
-  button: { width: 350, height: 90 },
-  text: { width: 730, height: 200 },
-  amount: { dx: 3, dy: -3 },
-};
-styles.FONTS.PROLONG_BUTTON_AMOUNT_TEXT ??= { size: 40, color: { r: 255, g: 255, b: 255, a: 255 } };
 
 export interface ProlongationWindowOptions {
   reward?: number;
@@ -149,7 +135,7 @@ export class ProlongationOfferView extends Layout {
     if (id === undefined || this.accepted || !this.button.isRunning()) return;
     const list = tavlor.forces as unknown as ForcesLike | undefined;
     const force = Object.values(list?.FORCES ?? {}).find((f) => f.id === id);
-    const window = tavlor.windows?.currentWindow?.() as { window?: Node } | undefined;
+    const window = tavlor.windows.currentWindow?.() as { window?: Node } | undefined;
     if (force)
       list?.create?.(this.button, force, {
         importantNodes: [this.button],
@@ -229,7 +215,7 @@ export class ProlongationWindow extends TavlorWindow {
     this.prolongation.on("acceptOffer", (offer: ProlongationOffer) => this.onAcceptOffer(offer), this);
     this.prolongation.on("adsCanceled", () => this.onAdsCanceled(), this);
     services.logEvent("moves_show");
-    const exit = tavlor.windows?.list.find((w) => w.name === "confirmexitwindow");
+    const exit = tavlor.windows.list.find((w) => w.name === "confirmexitwindow");
     if (exit && !exit.closed && exit instanceof TavlorWindow) exit.close();
   }
 
@@ -392,8 +378,23 @@ export class ProlongationWindow extends TavlorWindow {
   }
 }
 
-WindowFactories.register("ProlongationWindow", (options) => {
-  const prolongation = options.prolongation as Prolongation | undefined;
-  if (!prolongation) return;
-  new ProlongationWindow(prolongation, options as ProlongationWindowOptions);
-});
+/** The extra-moves window's style defaults, and the level's window table opens it by name. */
+export function installProlongationWindow(): void {
+  styles.ProlongationWindow ??= {
+    margin: 20,
+    spaceBelow: 20,
+    goals: { margin: 30, spacing: { x: 30, y: 20 } },
+  };
+  styles.ProlongationOfferView ??= {
+    margin: 20,
+    button: { width: 350, height: 90 },
+    text: { width: 730, height: 200 },
+    amount: { dx: 3, dy: -3 },
+  };
+  styles.FONTS.PROLONG_BUTTON_AMOUNT_TEXT ??= { size: 40, color: { r: 255, g: 255, b: 255, a: 255 } };
+  WindowFactories.register("ProlongationWindow", (options) => {
+    const prolongation = options.prolongation as Prolongation | undefined;
+    if (!prolongation) return;
+    new ProlongationWindow(prolongation, options as ProlongationWindowOptions);
+  });
+}

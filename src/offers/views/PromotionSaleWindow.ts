@@ -14,6 +14,7 @@ import { font, styles } from "../../resources/styles";
 import { TavlorWindow } from "../../scenes/TavlorWindow";
 import { windowControls } from "../../scenes/windowControls";
 import { paymentsConnected } from "../../shop/payments";
+import { LOTTERY_BUNDLE, Lottery, LotteryIcon, type WithLotteryIcon } from "../../shop/views/Lottery";
 import { HORIZONTAL, VERTICAL } from "../../ui/arrange";
 import type { Button } from "../../ui/Button";
 import type { TextStyle } from "../../ui/LabelTTF";
@@ -26,17 +27,12 @@ import { frameOf, soundOf } from "../../windows/art";
 import { RewardsListComponent } from "../../windows/rewards/RewardsListComponent";
 import type { PromotionSaleLogic } from "../logics/PromotionSaleLogic";
 import type { Offer } from "../Offer";
-import "../offerTexts";
-import { LOTTERY_BUNDLE, Lottery, LotteryIcon, type WithLotteryIcon } from "../../shop/views/Lottery";
 import { watchPayments } from "./payments";
 import { saleBadge } from "./saleBadge";
 
 const BUNDLE = "promotion_sale";
 const C = styles.COLORS;
 const D = styles.DECORATORS as Record<string, never>;
-styles.FONTS.BONUSBG_TITLE ??= font(100, C.WHITE, D.BROWN_STROKE);
-styles.FONTS.BONUSBG_DESCRIPTION ??= font(60, C.COLOR_BROWN);
-styles.FONTS.BONUSSALE_PRODUCT_REWARD ??= font(40, C.COLOR_BROWN);
 
 export class PromotionSaleLot extends Node {
   button: Node & Partial<Pick<Button, "enable" | "disable" | "setString">> & WithLotteryIcon;
@@ -183,4 +179,11 @@ export class PromotionSaleWindow extends TavlorWindow {
     this.logic.onUpdateLots = () => {};
     super.onClose();
   }
+}
+
+/** The promotion sale window's text styles. */
+export function installPromotionSaleWindow(): void {
+  styles.FONTS.BONUSBG_TITLE ??= font(100, C.WHITE, D.BROWN_STROKE);
+  styles.FONTS.BONUSBG_DESCRIPTION ??= font(60, C.COLOR_BROWN);
+  styles.FONTS.BONUSSALE_PRODUCT_REWARD ??= font(40, C.COLOR_BROWN);
 }

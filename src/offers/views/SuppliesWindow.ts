@@ -29,17 +29,12 @@ import { RewardsListComponent } from "../../windows/rewards/RewardsListComponent
 import { Timer } from "../../windows/Timer";
 import type { SuppliesSaleLogic } from "../logics/SuppliesSaleLogic";
 import type { Offer } from "../Offer";
-import "../offerTexts";
 import { watchPayments } from "./payments";
 import { saleBadge } from "./saleBadge";
 
 const BUNDLE = "supplies_window";
 const C = styles.COLORS;
 const D = styles.DECORATORS as Record<string, never>;
-styles.FONTS.SUPPLIES_WINDOW_TEXT ??= font(42, C.COLOR_BROWN);
-styles.FONTS.SUPPLIES_PAPER_TEXT ??= font(40, C.WHITE, D.LIGHT_TEXT_STROKE, D.LIGHT_TEXT_SHADOW);
-styles.FONTS.SUPPLIES_DAYS_TEXT ??= font(34, C.WHITE, D.LIGHT_TEXT_STROKE, D.LIGHT_TEXT_SHADOW);
-styles.FONTS.SUPPLY_REWARD_TEXT ??= font(36, C.COLOR_BROWN);
 
 const vertical = () => screen.mode() === 0;
 const text = (key: string, fontName: string, params?: Record<string, unknown>) =>
@@ -387,4 +382,12 @@ export class SuppliesWindow extends TavlorWindow {
     this.logic.onProductBought = () => this.logic.handOverWithoutWindow();
     super.onClose();
   }
+}
+
+/** The supplies window's text styles. */
+export function installSuppliesWindow(): void {
+  styles.FONTS.SUPPLIES_WINDOW_TEXT ??= font(42, C.COLOR_BROWN);
+  styles.FONTS.SUPPLIES_PAPER_TEXT ??= font(40, C.WHITE, D.LIGHT_TEXT_STROKE, D.LIGHT_TEXT_SHADOW);
+  styles.FONTS.SUPPLIES_DAYS_TEXT ??= font(34, C.WHITE, D.LIGHT_TEXT_STROKE, D.LIGHT_TEXT_SHADOW);
+  styles.FONTS.SUPPLY_REWARD_TEXT ??= font(36, C.COLOR_BROWN);
 }

@@ -20,16 +20,8 @@ import { aims, playSound } from "../../ui/services";
 import { generateImageText, generateOnlyText } from "../../ui/textFactories";
 import { skeletonOf } from "../../windows/art";
 import { windowPerson } from "../../windows/windowPerson";
-import "../offerTexts";
 
 const BUNDLE = "tactical_extend_window";
-
-styles.TacticalExtendWindow ??= {
-  margin: 30,
-  text: { width: 500 },
-  animation: { width: 300, height: 400 },
-  button: { width: 320, height: 120 },
-};
 
 export class TacticalExtendView extends TavlorWindow {
   constructor(readonly offer: TacticalExtendWindow) {
@@ -106,10 +98,19 @@ export class TacticalExtendView extends TavlorWindow {
   }
 }
 
-TacticalExtendWindow.open = (offer) => {
-  new TacticalExtendView(offer);
-};
-TacticalExtendWindow.whenNoWindows = (done) => {
-  if (tavlor.windows?.currentWindow()) tavlor.focusManager.onceNoWindowsListener = done;
-  else done();
-};
+/** The low-moves offer's style defaults, and the level's offer opens this view. */
+export function installTacticalExtendView(): void {
+  styles.TacticalExtendWindow ??= {
+    margin: 30,
+    text: { width: 500 },
+    animation: { width: 300, height: 400 },
+    button: { width: 320, height: 120 },
+  };
+  TacticalExtendWindow.open = (offer) => {
+    new TacticalExtendView(offer);
+  };
+  TacticalExtendWindow.whenNoWindows = (done) => {
+    if (tavlor.windows.currentWindow()) tavlor.focusManager.onceNoWindowsListener = done;
+    else done();
+  };
+}

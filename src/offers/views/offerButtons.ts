@@ -47,21 +47,6 @@ const PACK_DEFAULT: PackStyle = {
   spaceRequired: 0,
   tap: { x: -45, y: 260, rotation: 0, animX: 0, animY: 0 },
 };
-styles.PackOfferComponent ??= {
-  default: PACK_DEFAULT,
-  32: {
-    ...PACK_DEFAULT,
-    offsetX: 80,
-    offsetY: 440,
-    title: undefined,
-    badge: { dx: -50, dy: 65, rotation: 30 },
-    tap: { x: -20, y: -110, rotation: 0, animX: -10, animY: -140, scaleX: 1 },
-    isOverlapNode: true,
-  },
-};
-styles.OfferButtonComponent ??= {
-  default: { bottom: 30, button: { width: 500, height: 90 }, padding: 50, size: { width: 600, height: 150 } },
-};
 
 const jsonOf = (bundle: string | undefined, key: string) =>
   bundle ? (bundles[bundle]?.jsons[key] as VirtualJson | undefined) : undefined;
@@ -217,8 +202,31 @@ export class OfferButtonComponent extends Node {
   }
 }
 
-windowControls.packOffer = (options, _window) => {
-  const o = options as OfferButtonOptions;
-  return PackOfferComponent.checkBundles(o.bundle) ? new PackOfferComponent(o) : undefined;
-};
-windowControls.offerButton = (options) => new OfferButtonComponent(options as OfferButtonOptions);
+/** The offer buttons' style defaults, and the window frame's controls make them. */
+export function installOfferButtons(): void {
+  styles.PackOfferComponent ??= {
+    default: PACK_DEFAULT,
+    32: {
+      ...PACK_DEFAULT,
+      offsetX: 80,
+      offsetY: 440,
+      title: undefined,
+      badge: { dx: -50, dy: 65, rotation: 30 },
+      tap: { x: -20, y: -110, rotation: 0, animX: -10, animY: -140, scaleX: 1 },
+      isOverlapNode: true,
+    },
+  };
+  styles.OfferButtonComponent ??= {
+    default: {
+      bottom: 30,
+      button: { width: 500, height: 90 },
+      padding: 50,
+      size: { width: 600, height: 150 },
+    },
+  };
+  windowControls.packOffer = (options, _window) => {
+    const o = options as OfferButtonOptions;
+    return PackOfferComponent.checkBundles(o.bundle) ? new PackOfferComponent(o) : undefined;
+  };
+  windowControls.offerButton = (options) => new OfferButtonComponent(options as OfferButtonOptions);
+}

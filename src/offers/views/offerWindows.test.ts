@@ -8,6 +8,7 @@ import type { SceneWorld } from "../../scenes/testing/sceneWorld";
 import { Product } from "../../shop/Product";
 import { player } from "../../windows/testing/players";
 import { leaveWindowWorld, underFocus, windowWorld } from "../../windows/testing/windowWorld";
+import { installOfferViews } from "./index";
 import { ProlongationWindow } from "./ProlongationWindow";
 import { FreeUnlimitedLivesWindow } from "./unlimitedLivesWindows";
 
@@ -17,6 +18,7 @@ registerLevelScene();
 let world: SceneWorld;
 beforeEach(async () => {
   furnitureSlots();
+  installOfferViews();
   world = await windowWorld({ load: ["prolongation_window", "tile_shop"] });
 });
 afterEach(() => {
@@ -103,7 +105,13 @@ describe("the extra-moves window", () => {
   test("a free offer taken before its pointer shows leaves no pointer behind", async () => {
     player(0);
     const created: unknown[] = [];
-    stubSingletons({ forces: { FORCES: { F: { id: 51 } }, create: (n: unknown) => created.push(n) } });
+    stubSingletons({
+      forces: {
+        FORCES: { F: { id: 51 } },
+        create: (n: unknown) => created.push(n),
+        isRunningForce: () => false,
+      },
+    });
     const game = { rewards: {}, outcome: GameBase.OUTCOME_UNKNOWN, level: {}, getProlongationMoves: () => 5 };
     GameBase.currentGame = game as never;
     const prolongation = new Prolongation(game as never);
@@ -134,7 +142,7 @@ describe("the free unlimited-lives window", () => {
     stubSingletons({
       unlimitedLives: { buy: (interval: unknown) => bought.push(interval) },
       lives: { onBuyUnlimitedLivesListener: () => listened++ },
-      forces: { saveForce: (id: number) => saved.push(id), FORCES: {} },
+      forces: { saveForce: (id: number) => saved.push(id), FORCES: {}, isRunningForce: () => false },
     });
     let replayed = 0;
     let w!: FreeUnlimitedLivesWindow;

@@ -8,7 +8,6 @@ import { Layout } from "../../ui/Layout";
 import { generateOnlyText } from "../../ui/textFactories";
 
 const D = styles.DECORATORS as Record<string, never>;
-styles.FONTS.SUPPLIES_BADGE ??= font(30, styles.COLORS.WHITE, D.BROWN_STROKE, D.LIGHT_TEXT_SHADOW);
 
 export function saleBadge(text: string, rotation = 0): Node {
   const badge = new Node();
@@ -31,4 +30,9 @@ export function saleBadge(text: string, rotation = 0): Node {
   badge.addChild(lines, 1);
   badge.setRotation(rotation);
   return badge;
+}
+
+/** The badge's text style. */
+export function installSaleBadge(): void {
+  styles.FONTS.SUPPLIES_BADGE ??= font(30, styles.COLORS.WHITE, D.BROWN_STROKE, D.LIGHT_TEXT_SHADOW);
 }

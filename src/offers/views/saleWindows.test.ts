@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test } from "vitest";
+import { fillQuietMembers } from "../../../test/fixtures/quietMembers";
 import { connector } from "../../connector/platform";
 import { tavlor } from "../../core/tavlor";
 import { stubSingletons } from "../../core/testing/singletons";
@@ -23,16 +24,20 @@ import type { PromotionSaleLogic } from "../logics/PromotionSaleLogic";
 import { SuppliesSaleLogic } from "../logics/SuppliesSaleLogic";
 import { Offer } from "../Offer";
 import { ChainSaleWindow } from "./ChainSaleWindow";
-import "./index";
+import { installOfferViews } from "./index";
 import { OfferButtonComponent } from "./offerButtons";
 import { PromotionSaleWindow } from "./PromotionSaleWindow";
 import { SuppliesWindow } from "./SuppliesWindow";
+
+// the services these cases do not watch answer nothing
+beforeEach(() => fillQuietMembers());
 
 installOffers();
 silenceShopHooks();
 
 let world: SceneWorld;
 beforeEach(async () => {
+  installOfferViews();
   world = await windowWorld({
     load: ["chain_sale", "promotion_sale", "supplies_window", "tile_shop", "badge"],
   });

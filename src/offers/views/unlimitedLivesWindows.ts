@@ -12,6 +12,7 @@ import type { PersonValue } from "../../scenes/BaseWindow";
 import { TavlorWindow } from "../../scenes/TavlorWindow";
 import { windowControls } from "../../scenes/windowControls";
 import { Product } from "../../shop/Product";
+import { LOTTERY_BUNDLE, Lottery } from "../../shop/views/Lottery";
 import { VERTICAL } from "../../ui/arrange";
 import type { Button } from "../../ui/Button";
 import type { TextStyle } from "../../ui/LabelTTF";
@@ -19,17 +20,6 @@ import { Layout } from "../../ui/Layout";
 import { generateOnlyText } from "../../ui/textFactories";
 import { frameOf, skeletonOf, soundOf, spriteOf } from "../../windows/art";
 import { windowPerson } from "../../windows/windowPerson";
-import "../offerTexts";
-import { LOTTERY_BUNDLE, Lottery } from "../../shop/views/Lottery";
-
-styles.ExtendUnlimitedLivesWindow ??= {
-  margin: 75,
-  spaceBelow: 40,
-  animation: { width: 250, height: 250 },
-  text: { width: 700, height: 300 },
-  button: { width: 300, height: 100 },
-};
-styles.FreeUnlimitedLivesWindow ??= { text: { width: 700, height: 300 } };
 
 const EXTEND_BUNDLE = "extend_unlimited_lives_window";
 const TILE_BUNDLE = "tile_shop";
@@ -155,17 +145,11 @@ export class FreeUnlimitedLivesWindow extends TavlorWindow {
 
   override onShow(): void {
     super.onShow();
-    const list = tavlor.forces as
-      | {
-          FORCES?: Record<string, { id: number }>;
-          create?(n: Node, f: unknown, o: unknown): unknown;
-          isRunningForce?(): boolean;
-        }
-      | undefined;
-    if (list?.isRunningForce?.()) return;
-    const force = Object.values(list?.FORCES ?? {}).find((f) => f.id === FREE_UNLIMITED_LIVES_FORCE);
+    const forces = tavlor.forces;
+    if (forces.isRunningForce()) return;
+    const force = Object.values(forces.FORCES).find((f) => f.id === FREE_UNLIMITED_LIVES_FORCE);
     if (force && this.button && !this.taken)
-      list?.create?.(this.button, force, {
+      forces.create(this.button, force, {
         highlights: [this.window ?? this],
         importantNodes: [this.window ?? this],
       });
@@ -175,24 +159,33 @@ export class FreeUnlimitedLivesWindow extends TavlorWindow {
   take(): void {
     if (this.taken || this.closed) return;
     this.taken = true;
-    tavlor.unlimitedLives?.buy(FREE_PERIOD);
-    tavlor.lives?.onBuyUnlimitedLivesListener();
-    const forces = tavlor.forces as
-      | { isRunningForce?(): boolean; closeRunningForce?(): void; saveForce?(id: number): void }
-      | undefined;
-    if (forces?.isRunningForce?.()) forces.closeRunningForce?.();
+    tavlor.unlimitedLives.buy(FREE_PERIOD);
+    tavlor.lives.onBuyUnlimitedLivesListener();
+    const forces = tavlor.forces;
+    if (forces.isRunningForce()) forces.closeRunningForce();
     // Taken is taken, even when the pointer never got to show.
-    forces?.saveForce?.(FREE_UNLIMITED_LIVES_FORCE);
+    forces.saveForce(FREE_UNLIMITED_LIVES_FORCE);
     this.onSuccess();
     this.close();
   }
 }
 
-UnlimitedLives.openExtendWindow = (done) => {
-  new ExtendUnlimitedLivesWindow();
-  tavlor.focusManager.onceNoWindowsListener = done;
-};
-UnlimitedLives.openFreeOfferWindow = (onTaken, done) => {
-  new FreeUnlimitedLivesWindow(onTaken);
-  tavlor.focusManager.onceNoWindowsListener = done;
-};
+/** The unlimited lives windows' style defaults, and the lives open them. */
+export function installUnlimitedLivesWindows(): void {
+  styles.ExtendUnlimitedLivesWindow ??= {
+    margin: 75,
+    spaceBelow: 40,
+    animation: { width: 250, height: 250 },
+    text: { width: 700, height: 300 },
+    button: { width: 300, height: 100 },
+  };
+  styles.FreeUnlimitedLivesWindow ??= { text: { width: 700, height: 300 } };
+  UnlimitedLives.openExtendWindow = (done) => {
+    new ExtendUnlimitedLivesWindow();
+    tavlor.focusManager.onceNoWindowsListener = done;
+  };
+  UnlimitedLives.openFreeOfferWindow = (onTaken, done) => {
+    new FreeUnlimitedLivesWindow(onTaken);
+    tavlor.focusManager.onceNoWindowsListener = done;
+  };
+}

@@ -18,9 +18,6 @@ import { Product } from "../Product";
 
 const PACKS = ["buyExp10", "buyExp150"];
 
-styles.ExpInfoWindow ??= { width: 560, margin: 24, button: { width: 230, height: 90 } };
-styles.FONTS.EXP_INFO_AMOUNT ??= font(52, styles.COLORS.COLOR_BROWN);
-
 export class ExpInfoWindow extends TavlorWindow {
   readonly products: Product[];
   readonly packButtons: Button[] = [];
@@ -74,4 +71,10 @@ export class ExpInfoWindow extends TavlorWindow {
       if (success && this.isRunning()) this.close();
     });
   }
+}
+
+/** The experience window's style defaults. */
+export function applyExpInfoWindowStyles(): void {
+  styles.ExpInfoWindow ??= { width: 560, margin: 24, button: { width: 230, height: 90 } };
+  styles.FONTS.EXP_INFO_AMOUNT ??= font(52, styles.COLORS.COLOR_BROWN);
 }

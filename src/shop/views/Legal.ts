@@ -20,8 +20,6 @@ import { paymentsFacade } from "../payments";
 
 // a light outline keeps the links readable on a dimmed scene as on parchment
 const outline = { color: { r: 255, g: 255, b: 255, a: 255 }, size: 2 };
-styles.FONTS.TERMS_LINK_TEXT ??= font(25, { r: 97, g: 167, b: 221, a: 255 }, outline);
-styles.FONTS.TERMS_TEXT ??= font(25, { r: 55, g: 80, b: 58, a: 255 }, outline);
 
 /** A tappable text that lifts a little under the mouse. */
 function link(key: string, name: string, onClick: () => void): LabelTTF {
@@ -110,4 +108,10 @@ export class Restore extends Node {
     this.giveUp = undefined;
     super.cleanup();
   }
+}
+
+/** The terms' text styles. */
+export function applyLegalStyles(): void {
+  styles.FONTS.TERMS_LINK_TEXT ??= font(25, { r: 97, g: 167, b: 221, a: 255 }, outline);
+  styles.FONTS.TERMS_TEXT ??= font(25, { r: 55, g: 80, b: 58, a: 255 }, outline);
 }

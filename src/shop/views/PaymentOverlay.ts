@@ -21,12 +21,6 @@ import { runningScene } from "../../ui/services";
 import { generateOnlyText } from "../../ui/textFactories";
 import { paymentsFacade } from "../payments";
 
-styles.FONTS.PAYMENT_OVERLAY_CLOSE_TEXT ??= font(
-  30,
-  styles.COLORS.WHITE,
-  styles.DECORATORS.IMAGE_FONT_STROKE as Stroke,
-);
-
 const seconds = (interval: string) => parseInterval(interval) / 1000;
 
 export class PaymentOverlay extends Node {
@@ -127,7 +121,7 @@ export class PaymentOverlay extends Node {
     this.cancelled = true;
     this.processing.setVisible(false);
     this.closeText.setVisible(false);
-    tavlor.eventLogger?.logEvent("payments_terminated", {});
+    tavlor.eventLogger.logEvent("payments_terminated", {});
     this.hideLoading();
     this.showLoading();
     const facade = paymentsFacade();
@@ -149,7 +143,7 @@ export class PaymentOverlay extends Node {
     if (!scene) return undefined;
     const overlay = new PaymentOverlay();
     scene.addChild(overlay, 1001);
-    tavlor.focusManager?.setEventNodes([overlay]);
+    tavlor.focusManager.setEventNodes([overlay]);
     return overlay;
   }
 
@@ -157,4 +151,13 @@ export class PaymentOverlay extends Node {
     this.stopAllActions();
     this.removeFromParent(true);
   }
+}
+
+/** The payment overlay's text style. */
+export function applyPaymentOverlayStyles(): void {
+  styles.FONTS.PAYMENT_OVERLAY_CLOSE_TEXT ??= font(
+    30,
+    styles.COLORS.WHITE,
+    styles.DECORATORS.IMAGE_FONT_STROKE as Stroke,
+  );
 }

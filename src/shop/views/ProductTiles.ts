@@ -31,13 +31,6 @@ export interface TileOptions {
 }
 
 const strokeDark = styles.DECORATORS.IMAGE_FONT_STROKE as Stroke;
-styles.FONTS.TILE_SHOP_COINS_OFFER ??= font(52, styles.COLORS.WHITE, strokeDark);
-styles.FONTS.SHOP_WINDOW_SMALL_TILE_TITLE ??= font(40, styles.COLORS.WHITE, strokeDark);
-styles.FONTS.PACK_TILE_REWARDS_TEXT ??= font(36, styles.COLORS.COLOR_BROWN);
-styles.FONTS.OFFER_TILE_REWARDS_TEXT ??= font(36, styles.COLORS.COLOR_BROWN);
-styles.FONTS.SHOP_WINDOW_LIVES_TEXT ??= font(48, styles.COLORS.COLOR_BROWN);
-styles.FONTS.SHOP_LIVES_PRODUCT_TILE_DESCRIPTION_TEXT ??= font(30, styles.COLORS.COLOR_WINDOW_TEXT);
-styles.FONTS.TILE_REWARDS_HEADER ??= font(34, styles.COLORS.COLOR_BROWN);
 
 export interface TileStyle {
   width: number;
@@ -386,7 +379,7 @@ export class SubscriptionTile extends BaseProductTile {
       label.setDimensions(300, 0);
       return label;
     }
-    const left = tavlor.subscription?.getLeftTime() ?? 0;
+    const left = tavlor.subscription.getLeftTime() ?? 0;
     if (left > 0)
       return generateOnlyText("TileShop.subscription.next", styles.FONTS.TILE_REWARDS_HEADER as TextStyle);
     return new TileRewardsBlock(this.tileModel, { size: box });
@@ -416,3 +409,14 @@ export const TILE_CLASSES: Record<string, new (model: TileModel, options?: TileO
     LivesProductTile,
     SubscriptionTile,
   };
+
+/** The product tiles' text styles. */
+export function applyProductTileStyles(): void {
+  styles.FONTS.TILE_SHOP_COINS_OFFER ??= font(52, styles.COLORS.WHITE, strokeDark);
+  styles.FONTS.SHOP_WINDOW_SMALL_TILE_TITLE ??= font(40, styles.COLORS.WHITE, strokeDark);
+  styles.FONTS.PACK_TILE_REWARDS_TEXT ??= font(36, styles.COLORS.COLOR_BROWN);
+  styles.FONTS.OFFER_TILE_REWARDS_TEXT ??= font(36, styles.COLORS.COLOR_BROWN);
+  styles.FONTS.SHOP_WINDOW_LIVES_TEXT ??= font(48, styles.COLORS.COLOR_BROWN);
+  styles.FONTS.SHOP_LIVES_PRODUCT_TILE_DESCRIPTION_TEXT ??= font(30, styles.COLORS.COLOR_WINDOW_TEXT);
+  styles.FONTS.TILE_REWARDS_HEADER ??= font(34, styles.COLORS.COLOR_BROWN);
+}

@@ -41,18 +41,6 @@ export interface ShopWindowOptions {
   onClose?: () => void;
 }
 
-styles.ShopWindow ??= {
-  margin: { x: 30, y: 30 },
-  padding: { x: 0, y: 30 },
-  tilesVisibilityPadding: 30,
-  title: { x: { align: "center" }, y: { align: "top", dy: -185 } },
-};
-styles.FONTS.SHOP_WINDOW_TITLE ??= font(
-  64,
-  styles.COLORS.WHITE,
-  styles.DECORATORS.IMAGE_FONT_STROKE as Stroke,
-);
-
 const VERTICAL_MODE = 0;
 const TILE_DELAY = 0.075;
 
@@ -132,7 +120,7 @@ export class ShopWindow extends TavlorWindow {
       closeButtonDelay: 1.5,
     });
     Lottery.addText(this);
-    tavlor.eventLogger?.logEvent(`shop_open${this.tab}`, { store_type: this.getTitle() } as never);
+    tavlor.eventLogger.logEvent(`shop_open${this.tab}`, { store_type: this.getTitle() } as never);
     for (const tile of this.tiles) (tile as BaseProductTile & { onReady?(): void }).onReady?.();
   }
 
@@ -284,8 +272,8 @@ export class ShopWindow extends TavlorWindow {
 
   override beforeCloseAnimation(next: () => void): void {
     const stay = clock.now() - this.openTime;
-    const current = tavlor.windows?.currentWindow?.() as { name?: string } | undefined;
-    tavlor.eventLogger?.logEvent("shop_close", {
+    const current = tavlor.windows.currentWindow?.() as { name?: string } | undefined;
+    tavlor.eventLogger.logEvent("shop_close", {
       store_type: this.getTitle(),
       stay_time: stay <= 30_000 ? "sec0_30" : "sec30_more",
       stay_whether_to_buy: current?.name?.includes("rewardwindow") ? 1 : 0,
@@ -328,4 +316,18 @@ export class SoftCurrencyShopWindow extends ShopWindow {
   }
 }
 
-Product.openShopTitle = () => ShopWindow.current?.getTitle();
+/** The shop window's style defaults, and the products name the open shop's title. */
+export function installShopWindow(): void {
+  styles.ShopWindow ??= {
+    margin: { x: 30, y: 30 },
+    padding: { x: 0, y: 30 },
+    tilesVisibilityPadding: 30,
+    title: { x: { align: "center" }, y: { align: "top", dy: -185 } },
+  };
+  styles.FONTS.SHOP_WINDOW_TITLE ??= font(
+    64,
+    styles.COLORS.WHITE,
+    styles.DECORATORS.IMAGE_FONT_STROKE as Stroke,
+  );
+  Product.openShopTitle = () => ShopWindow.current?.getTitle();
+}

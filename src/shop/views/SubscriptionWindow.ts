@@ -27,32 +27,7 @@ import { LOTTERY_BUNDLE, Lottery } from "./Lottery";
 
 const WIDTH = 600;
 
-styles.FONTS.SUBSCRIPTION_SUBTITLE ??= font(
-  48,
-  styles.COLORS.WHITE,
-  styles.DECORATORS.IMAGE_FONT_STROKE as Stroke,
-);
-styles.FONTS.SUBSCRIPTION_TITLE ??= font(
-  32,
-  styles.COLORS.WHITE,
-  styles.DECORATORS.IMAGE_FONT_STROKE as Stroke,
-);
 // the window has no plate: its texts stand on the dimmed scene
-styles.FONTS.SUBSCRIPTION_TEXT ??= font(
-  34,
-  styles.COLORS.WHITE,
-  styles.DECORATORS.IMAGE_FONT_STROKE as Stroke,
-);
-styles.SubscriptionWindow ??= {
-  // dark wood with the interface's outline
-  plate: {
-    fill: { r: 94, g: 59, b: 32, a: 255 },
-    line: { r: 74, g: 46, b: 26, a: 255 },
-    lineWidth: 4,
-    radius: 28,
-    padding: { x: 30, y: 18 },
-  },
-};
 
 /** The outline of a rectangle with rounded corners, from its lower-left corner, counter-clockwise. */
 function roundedRect(width: number, height: number, radius: number): { x: number; y: number }[] {
@@ -70,12 +45,6 @@ function roundedRect(width: number, height: number, radius: number): { x: number
     }),
   );
 }
-styles.SubscriptionButtons ??= {
-  button: { width: 270, height: 100 },
-  // the wooden interface's buttons are larger
-  woodenButton: { width: 410, height: 120 },
-  title: { height: 70 },
-};
 
 const isIos = () => connector.current.platform.oneOf("ios");
 const isApple = () => connector.current.platform.oneOf("ios", "macos");
@@ -232,7 +201,7 @@ export class SubscriptionWindow extends TavlorWindow {
       closeButtonDelay: true,
       content,
     });
-    tavlor.eventLogger?.logEvent("subscription_window_open", {});
+    tavlor.eventLogger.logEvent("subscription_window_open", {});
     Lottery.addText(this);
   }
 
@@ -277,4 +246,39 @@ export class SubscriptionWindow extends TavlorWindow {
       if (this.isRunning()) this.close();
     });
   }
+}
+
+/** The subscription window's style defaults. */
+export function applySubscriptionWindowStyles(): void {
+  styles.FONTS.SUBSCRIPTION_SUBTITLE ??= font(
+    48,
+    styles.COLORS.WHITE,
+    styles.DECORATORS.IMAGE_FONT_STROKE as Stroke,
+  );
+  styles.FONTS.SUBSCRIPTION_TITLE ??= font(
+    32,
+    styles.COLORS.WHITE,
+    styles.DECORATORS.IMAGE_FONT_STROKE as Stroke,
+  );
+  styles.FONTS.SUBSCRIPTION_TEXT ??= font(
+    34,
+    styles.COLORS.WHITE,
+    styles.DECORATORS.IMAGE_FONT_STROKE as Stroke,
+  );
+  styles.SubscriptionWindow ??= {
+    // dark wood with the interface's outline
+    plate: {
+      fill: { r: 94, g: 59, b: 32, a: 255 },
+      line: { r: 74, g: 46, b: 26, a: 255 },
+      lineWidth: 4,
+      radius: 28,
+      padding: { x: 30, y: 18 },
+    },
+  };
+  styles.SubscriptionButtons ??= {
+    button: { width: 270, height: 100 },
+    // the wooden interface's buttons are larger
+    woodenButton: { width: 410, height: 120 },
+    title: { height: 70 },
+  };
 }

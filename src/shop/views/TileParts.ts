@@ -23,14 +23,6 @@ export const TILE_BUNDLE = "tile_shop";
 const outline: Stroke = { color: styles.COLORS.COLOR_BROWN, size: 2 };
 // the interface style's badge font takes its outline from this decoration: without it the white
 // words stand bare on the light red badge
-(styles.DECORATORS as Record<string, unknown>).TILE_SHOP_BADGE_STROKE ??= outline;
-styles.FONTS.TILE_SHOP_BADGE_TEXT ??= font(25, styles.COLORS.WHITE, outline);
-styles.FONTS.TILE_SHOP_BADGE_BIG ??= font(46, styles.COLORS.WHITE, outline);
-styles.FONTS.TILE_SHOP_OFFER_TEXT ??= font(
-  40,
-  styles.COLORS.WHITE,
-  styles.DECORATORS.IMAGE_FONT_STROKE as Stroke,
-);
 
 const BADGE_BOX = { width: 125, height: 112 };
 
@@ -239,4 +231,16 @@ export class TileRewardsBlock extends Node {
     component.setPosition(width / 2, height / 2);
     this.addChild(component);
   }
+}
+
+/** The tiles' badge and offer text styles. */
+export function applyTilePartStyles(): void {
+  (styles.DECORATORS as Record<string, unknown>).TILE_SHOP_BADGE_STROKE ??= outline;
+  styles.FONTS.TILE_SHOP_BADGE_TEXT ??= font(25, styles.COLORS.WHITE, outline);
+  styles.FONTS.TILE_SHOP_BADGE_BIG ??= font(46, styles.COLORS.WHITE, outline);
+  styles.FONTS.TILE_SHOP_OFFER_TEXT ??= font(
+    40,
+    styles.COLORS.WHITE,
+    styles.DECORATORS.IMAGE_FONT_STROKE as Stroke,
+  );
 }

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test } from "vitest";
+import { fillQuietMembers } from "../../../test/fixtures/quietMembers";
 import { director } from "../../engine/Director";
 import type { Node } from "../../engine/Node";
 import { OfferTileModel } from "../../offers/OfferTileModel";
@@ -8,6 +9,9 @@ import { Product } from "../Product";
 import { TileModel } from "../TileModel";
 import { type BaseProductTile, OfferProductTile, TILE_CLASSES } from "./ProductTiles";
 import { TILE_BUNDLE, TileIcon, TileRewardsBlock } from "./TileParts";
+
+// the services these cases do not watch answer nothing
+beforeEach(() => fillQuietMembers());
 
 beforeEach(async () => {
   await windowWorld({ load: [TILE_BUNDLE, "badge"] });

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test } from "vitest";
 import { SCHEDULE } from "../../../art/schedule";
+import { fillQuietMembers } from "../../../test/fixtures/quietMembers";
 import { paySandboxAnswer } from "../../../test/servers/paySandbox";
 import { Connector, connector, type GameConnector } from "../../connector/platform";
 import { setClock } from "../../core/clock";
@@ -11,6 +12,9 @@ import { headlessScene } from "../../ui/testing/fixtures";
 import { Product } from "../Product";
 import { Lottery } from "./Lottery";
 import { subscriptionTexts } from "./SubscriptionWindow";
+
+// the services these cases do not watch answer nothing
+beforeEach(() => fillQuietMembers());
 
 let saved: GameConnector;
 beforeEach(() => {
@@ -24,7 +28,7 @@ afterEach(() => {
 
 describe("the subscription window's texts", () => {
   const week = (trial: string) => new Product({ itemId: "subsWeek", textPrice: "$9.99", trial });
-  const month = new Product({ itemId: "subsMonth", textPrice: "$14.99" });
+  const month = () => new Product({ itemId: "subsMonth", textPrice: "$14.99" });
 
   test.each([
     // channel, week's trial, week title, week button
@@ -33,7 +37,7 @@ describe("the subscription window's texts", () => {
     ["ios", "3 days", "SubscriptionWindow.iOSThreeDaysAdditional", "SubscriptionWindow.iosWeekButton"],
   ])("on %s with a trial of %s", (channel, trial, title, button) => {
     connector.current = new Connector(channel);
-    const texts = subscriptionTexts(week(trial), month);
+    const texts = subscriptionTexts(week(trial), month());
     expect([texts.weekTitle.key, texts.weekButton.key]).toEqual([title, button]);
     if (channel === "ios") expect(texts.weekButton.params).toEqual({ price: "$9.99" });
     else expect(texts.weekTitle.params).toEqual({ newline: "\n" });

@@ -3,12 +3,13 @@ import { Digital } from "../../connector/AndroidBase";
 import { PlatformConnector } from "../../connector/PlatformConnector";
 import { connector, type GameConnector } from "../../connector/platform";
 import { DataLoader } from "../../core/DataLoader";
+import { ENGLISH_BASE } from "../../core/languageSource";
 import { Messages } from "../../core/Messages";
 import { setErrorReporter } from "../../core/reportError";
 import { timeouts } from "../../core/Timeouts";
 import { stubSingletons } from "../../core/testing/singletons";
 import { AndroidNativeHost, type HostPage } from "../../host/AndroidNativeHost";
-import "../../missions/pass/passTexts";
+import { PASS_TEXTS } from "../../missions/pass/passTexts";
 import { LocalPushes } from "./LocalPushes";
 // the push texts join the English table with the composition
 import "./pushTexts";
@@ -23,6 +24,8 @@ let host: AndroidNativeHost;
 let reports: string[];
 
 beforeEach(() => {
+  // the pass's reminder reads its texts from the English table
+  Object.assign(ENGLISH_BASE, PASS_TEXTS);
   vi.useFakeTimers();
   timeouts.listeners.clear();
   reports = [];

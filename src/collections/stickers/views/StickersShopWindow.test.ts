@@ -1,14 +1,15 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, test } from "vitest";
 import { MemoryStorage, WebStorageBackend } from "../../../connector/storage";
 import { DataLoader } from "../../../core/DataLoader";
+import { ENGLISH_BASE } from "../../../core/languageSource";
 import { tavlor } from "../../../core/tavlor";
 import { stubSingletons } from "../../../core/testing/singletons";
 import { furnitureSlots } from "../../../furniture/testing/furnitureSlots";
 import type { SceneWorld } from "../../../scenes/testing/sceneWorld";
 import { VirtualProducts } from "../../../shop/catalogue";
 import { shopHooks } from "../../../shop/shopHooks";
+import { SHOP_TEXTS } from "../../../shop/shopTexts";
 import { silenceShopHooks } from "../../../shop/testing/silentShopHooks";
-import "../../../shop/shopTexts";
 import {
   leaveWindowWorld,
   tap,
@@ -39,6 +40,8 @@ const hook = shopHooks.rewardWindow;
 
 beforeEach(async () => {
   furnitureSlots();
+  // the tiles' level line reads the shop's texts
+  Object.assign(ENGLISH_BASE, SHOP_TEXTS);
   world = await windowWorld({ load: ["stickers_shop"] });
   bought.length = 0;
   shopHooks.rewardWindow = (reward, options) => bought.push([reward, options?.event]);

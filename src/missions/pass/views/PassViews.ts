@@ -32,43 +32,6 @@ import { RewardsListComponent } from "../../../windows/rewards/RewardsListCompon
 import { purchaseSeam } from "../../purchaseSeam";
 import type { PassMissionLogic, Position } from "../PassMissionLogic";
 
-styles.PassViews ??= {
-  icon: { width: 180, height: 180 },
-  claim: { width: 170, height: 60 },
-  float: 8,
-  progress: {
-    height: 700,
-    inset: 132,
-    column: 220,
-    first: 30,
-    premiumRow: 208,
-    freeRow: 120,
-    background: { width: 220, height: 311 },
-  },
-  header: { inset: 50, height: 200, timer: { width: 250, height: 66, text: 180 } },
-  content: { side: 30 },
-  ticket: {
-    width: 300,
-    height: 624,
-    caption: { width: 210, height: 90 },
-    picture: { width: 160, height: 240 },
-    margin: -50,
-  },
-};
-styles.FONTS.PASS_REWARD_TEXT ??= font(34, styles.COLORS.WHITE, styles.DECORATORS.IMAGE_FONT_STROKE as never);
-styles.FONTS.PASS_REWARD_COLORED_TEXT ??= font(34, styles.COLORS.COLOR_BROWN);
-styles.FONTS.PASS_PROGRESS_POINT ??= font(
-  34,
-  styles.COLORS.WHITE,
-  styles.DECORATORS.IMAGE_FONT_STROKE as never,
-);
-styles.FONTS.PASS_PROGRESS_POINT_COMPLETED ??= font(34, styles.COLORS.COLOR_BROWN);
-styles.FONTS.PASS_TIMER_TEXT ??= font(36, styles.COLORS.COLOR_BROWN);
-styles.FONTS.PASS_PROGRESS_IMAGE_TEXT ??= font(44, styles.COLORS.COLOR_BROWN);
-styles.FONTS.PASS_TEXT ??= font(36, styles.COLORS.COLOR_BROWN);
-styles.FONTS.PASS_TICKET_TEXT ??= font(34, styles.COLORS.COLOR_BROWN);
-styles.FONTS.PASS_TICKET_SMALL_TEXT ??= font(28, styles.COLORS.COLOR_BROWN);
-
 type Box = { width: number; height: number };
 const S = () => styles.PassViews as Record<string, never>;
 const fontOf = (name: string) => styles.FONTS[name] as TextStyle;
@@ -158,7 +121,7 @@ export class PassRewardIcon extends Node {
   updateState(shown = this.logic.shownProgress.level): void {
     this.tap?.remove();
     this.tap = undefined;
-    tavlor.tooltipManager?.remove?.(this);
+    tavlor.tooltipManager.remove?.(this);
     for (const n of this.extras) n.removeFromParent();
     this.extras = [];
     this.claimButton = undefined;
@@ -171,7 +134,7 @@ export class PassRewardIcon extends Node {
       this.state = REWARD_STATE.LOCKED;
       tintTree(this.rewards, 120, { r: 0, g: 150, b: 255 });
       this.toolTipMsg = `PassWindow.moreItemsToolTip.${logic.mission.collectItemName ?? "star"}`;
-      tavlor.tooltipManager?.create(this, { text: this.toolTipMsg });
+      tavlor.tooltipManager.create(this, { text: this.toolTipMsg });
       return;
     }
     if (!logic.hasReward(level, premium)) {
@@ -555,7 +518,7 @@ export class PassHeader extends Node {
       shrinkInto(countdown, { width: s.timer.text, height: s.timer.height });
       countdown.setPosition(s.timer.width / 2 + 12, s.timer.height / 2);
       top.addChild(countdown, 1);
-      tavlor.tooltipManager?.create(top, { text: "PassWindow.timer" });
+      tavlor.tooltipManager.create(top, { text: "PassWindow.timer" });
     } else {
       top = generateOnlyText("PassWindow.finished", fontOf("PASS_TEXT"));
     }
@@ -699,6 +662,50 @@ export class PassWindowContent extends Layout {
     const row = new Layout([tickets, progress], { direction: HORIZONTAL, margin: 20 });
     this.setItems([header, row]);
     // the rewards paid here fly to these counters
-    tavlor.focusManager?.showControlsWhileFocused?.(["MenuBarGoldItem", "MenuBarLivesItem"]);
+    tavlor.focusManager.showControlsWhileFocused?.(["MenuBarGoldItem", "MenuBarLivesItem"]);
   }
+}
+
+/** The pass views' style defaults. */
+export function applyPassViewStyles(): void {
+  styles.PassViews ??= {
+    icon: { width: 180, height: 180 },
+    claim: { width: 170, height: 60 },
+    float: 8,
+    progress: {
+      height: 700,
+      inset: 132,
+      column: 220,
+      first: 30,
+      premiumRow: 208,
+      freeRow: 120,
+      background: { width: 220, height: 311 },
+    },
+    header: { inset: 50, height: 200, timer: { width: 250, height: 66, text: 180 } },
+    content: { side: 30 },
+    ticket: {
+      width: 300,
+      height: 624,
+      caption: { width: 210, height: 90 },
+      picture: { width: 160, height: 240 },
+      margin: -50,
+    },
+  };
+  styles.FONTS.PASS_REWARD_TEXT ??= font(
+    34,
+    styles.COLORS.WHITE,
+    styles.DECORATORS.IMAGE_FONT_STROKE as never,
+  );
+  styles.FONTS.PASS_REWARD_COLORED_TEXT ??= font(34, styles.COLORS.COLOR_BROWN);
+  styles.FONTS.PASS_PROGRESS_POINT ??= font(
+    34,
+    styles.COLORS.WHITE,
+    styles.DECORATORS.IMAGE_FONT_STROKE as never,
+  );
+  styles.FONTS.PASS_PROGRESS_POINT_COMPLETED ??= font(34, styles.COLORS.COLOR_BROWN);
+  styles.FONTS.PASS_TIMER_TEXT ??= font(36, styles.COLORS.COLOR_BROWN);
+  styles.FONTS.PASS_PROGRESS_IMAGE_TEXT ??= font(44, styles.COLORS.COLOR_BROWN);
+  styles.FONTS.PASS_TEXT ??= font(36, styles.COLORS.COLOR_BROWN);
+  styles.FONTS.PASS_TICKET_TEXT ??= font(34, styles.COLORS.COLOR_BROWN);
+  styles.FONTS.PASS_TICKET_SMALL_TEXT ??= font(28, styles.COLORS.COLOR_BROWN);
 }

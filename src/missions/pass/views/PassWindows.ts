@@ -30,17 +30,6 @@ import {
   passFrame,
 } from "./PassViews";
 
-styles.LevelPassWindow ??= {
-  height: 900,
-  margin: 50,
-  minWidth: 900,
-  maxWidth: 1800,
-  tickets: { scale: 1 },
-  window: { padding: { left: 0, right: 0, top: 160, bottom: 50 } },
-};
-styles.FONTS.GOLDEN_TICKET_TEXT ??= font(40, styles.COLORS.COLOR_BROWN);
-styles.FONTS.PASS_WINDOW_TEXT ??= font(36, styles.COLORS.COLOR_BROWN);
-
 const fontOf = (name: string) => styles.FONTS[name] as TextStyle;
 
 /** Breaks a text at the space nearest its middle (the earlier one on a tie); no space, one line. */
@@ -309,4 +298,18 @@ export function installPassWindows(): void {
     "PassBuyTicketWindow",
     (o) => void new PassBuyTicketWindow(o.logic as PassMissionLogic),
   );
+}
+
+/** The pass windows' style defaults. */
+export function applyPassWindowStyles(): void {
+  styles.LevelPassWindow ??= {
+    height: 900,
+    margin: 50,
+    minWidth: 900,
+    maxWidth: 1800,
+    tickets: { scale: 1 },
+    window: { padding: { left: 0, right: 0, top: 160, bottom: 50 } },
+  };
+  styles.FONTS.GOLDEN_TICKET_TEXT ??= font(40, styles.COLORS.COLOR_BROWN);
+  styles.FONTS.PASS_WINDOW_TEXT ??= font(36, styles.COLORS.COLOR_BROWN);
 }

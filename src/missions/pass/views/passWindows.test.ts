@@ -1,4 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, test } from "vitest";
+import { fillQuietMembers } from "../../../../test/fixtures/quietMembers";
 import { tavlor } from "../../../core/tavlor";
 import { stubSingletons } from "../../../core/testing/singletons";
 import { installLevel } from "../../../level/install";
@@ -23,6 +24,8 @@ import { LevelPassWindow, PassBuyTicketWindow, twoLines } from "./PassWindows";
 
 // the reward types the level and the lives pay, and the lives' rows of the placement table
 beforeAll(installLevel);
+// the services these cases do not watch answer nothing
+beforeEach(() => fillQuietMembers());
 
 installMissionRows();
 
