@@ -33,8 +33,10 @@ export class Country extends EventEmitter {
   }
 
   load(): void {
-    const stored = tavlor.dataLoader.load(DataLoader.TYPES.COUNTRY) as { country?: unknown } | undefined;
-    if (stored && typeof stored.country === "string" && stored.country) this.country = stored.country;
+    const stored = tavlor.dataLoader.load(DataLoader.TYPES.COUNTRY);
+    const country =
+      typeof stored === "object" && stored !== null && "country" in stored ? stored.country : undefined;
+    if (typeof country === "string" && country) this.country = country;
   }
 
   save(): void {

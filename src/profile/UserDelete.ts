@@ -37,8 +37,10 @@ export class UserDelete {
   deleted?: number;
 
   constructor() {
-    const stored = tavlor.dataLoader.load(DataLoader.TYPES.USER_DELETE) as { planned?: unknown } | undefined;
-    if (stored && typeof stored.planned === "number") this.planned = stored.planned;
+    const stored = tavlor.dataLoader.load(DataLoader.TYPES.USER_DELETE);
+    const planned =
+      typeof stored === "object" && stored !== null && "planned" in stored ? stored.planned : undefined;
+    if (typeof planned === "number") this.planned = planned;
   }
 
   getFullTime(): number {

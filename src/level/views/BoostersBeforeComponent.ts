@@ -14,6 +14,7 @@ import { Node } from "../../engine/Node";
 import type { Sprite } from "../../engine/Sprite";
 import { bundles } from "../../resources/resourceState";
 import { font, styles } from "../../resources/styles";
+import { BaseWindow } from "../../scenes/BaseWindow";
 import { HORIZONTAL, VERTICAL } from "../../ui/arrange";
 import { Button } from "../../ui/Button";
 import type { LabelTTF, TextStyle } from "../../ui/LabelTTF";
@@ -288,9 +289,9 @@ export class BoosterBeforeView extends Node {
     const forces = tavlor.forces as unknown as ForcesLike | undefined;
     const id = this.windowBooster.getForce();
     const force = id === undefined ? undefined : Object.values(forces?.FORCES ?? {}).find((f) => f.id === id);
-    const window = tavlor.windows.currentWindow() as { window?: Node } | undefined;
-    const view =
-      force && forces?.create(this, force, { importantNodes: window?.window ? [window.window] : [] });
+    const current = tavlor.windows.currentWindow();
+    const frame = current instanceof BaseWindow ? current.window : undefined;
+    const view = force && forces?.create(this, force, { importantNodes: frame ? [frame] : [] });
     if (!view || !forces) {
       next();
       return;

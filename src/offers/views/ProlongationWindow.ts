@@ -25,6 +25,7 @@ import { services } from "../../profile/services";
 import { bundles } from "../../resources/resourceState";
 import { styles } from "../../resources/styles";
 import type { PersonValue } from "../../scenes/BaseWindow";
+import { BaseWindow } from "../../scenes/BaseWindow";
 import { TavlorWindow } from "../../scenes/TavlorWindow";
 import { WindowFactories } from "../../scenes/WindowFactories";
 import { windowControls } from "../../scenes/windowControls";
@@ -135,11 +136,12 @@ export class ProlongationOfferView extends Layout {
     if (id === undefined || this.accepted || !this.button.isRunning()) return;
     const list = tavlor.forces as unknown as ForcesLike | undefined;
     const force = Object.values(list?.FORCES ?? {}).find((f) => f.id === id);
-    const window = tavlor.windows.currentWindow?.() as { window?: Node } | undefined;
+    const current = tavlor.windows.currentWindow?.();
+    const frame = current instanceof BaseWindow ? current.window : undefined;
     if (force)
       list?.create?.(this.button, force, {
         importantNodes: [this.button],
-        highlights: window?.window ? [window.window] : [],
+        highlights: frame ? [frame] : [],
         actives: [this],
       });
   }

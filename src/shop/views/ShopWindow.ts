@@ -272,7 +272,7 @@ export class ShopWindow extends TavlorWindow {
 
   override beforeCloseAnimation(next: () => void): void {
     const stay = clock.now() - this.openTime;
-    const current = tavlor.windows.currentWindow?.() as { name?: string } | undefined;
+    const current = tavlor.windows.currentWindow?.();
     tavlor.eventLogger.logEvent("shop_close", {
       store_type: this.getTitle(),
       stay_time: stay <= 30_000 ? "sec0_30" : "sec30_more",

@@ -19,6 +19,7 @@ import { TextAlignment } from "../../../engine/SystemFontLabel";
 import type { FrameLike } from "../../../resources/drawingHooks";
 import { bundles } from "../../../resources/resourceState";
 import { styles } from "../../../resources/styles";
+import { FixedWidthScene } from "../../../scenes/FixedWidthScene";
 import { TavlorWindow, type WindowParams } from "../../../scenes/TavlorWindow";
 import type { LabelTTF } from "../../../ui/LabelTTF";
 import { perMode, screen } from "../../../ui/screen";
@@ -119,8 +120,8 @@ export class DialogueView extends TavlorWindow {
     holder.setVisible(false);
     this.addChild(holder, 50);
     this.dialogueContent = holder;
-    const scene = tavlor.scenes.getRunningScene() as { addAvoidNode?(n: Node): void } | undefined;
-    scene?.addAvoidNode?.(holder);
+    const scene = tavlor.scenes.getRunningScene();
+    if (scene instanceof FixedWidthScene) scene.addAvoidNode(holder);
 
     const strip = new Node();
     holder.addChild(strip);
@@ -278,7 +279,7 @@ export class DialogueView extends TavlorWindow {
 
   private addPerson(options: PersonOptions, first: boolean): void {
     // a role without its art is reported like an unknown one, and the line goes on without it
-    const record = tavlor.persons.getRole(options.role) as { json?: unknown } | undefined;
+    const record = tavlor.persons.getRole(options.role);
     if (!record?.json) {
       throwAsync(`Person is undefined - ${options.role}`);
       return;
@@ -442,8 +443,8 @@ export class DialogueView extends TavlorWindow {
 
   override onClose(): void {
     super.onClose();
-    const scene = tavlor.scenes.getRunningScene() as { removeAvoidNode?(n: Node): void } | undefined;
-    if (this.dialogueContent) scene?.removeAvoidNode?.(this.dialogueContent);
+    const scene = tavlor.scenes.getRunningScene();
+    if (this.dialogueContent && scene instanceof FixedWidthScene) scene.removeAvoidNode(this.dialogueContent);
   }
 
   /** Over a zoomed scene (the film effect) the window still covers the screen, unzoomed. */
