@@ -40,6 +40,7 @@ import { bundles } from "../../../src/resources/resourceState";
 import { styles } from "../../../src/resources/styles";
 import { EventManager } from "../../../src/scenes/model/EventManager";
 import "./furnitureRegistered";
+import "./metaRegistered";
 import "../../../src/resources/woodenStyle";
 import "../../../src/meta/projectStyle";
 import { Flags } from "../../../src/core/Flags";
