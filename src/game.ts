@@ -15,8 +15,10 @@ import { expandManifest, manifestState } from "./resources/manifestState";
 import { installNodeExtensions } from "./ui/nodeExtensions";
 // The interface style amends the base tables: it comes after every module that defines one.
 import "./resources/woodenStyle";
-// The product's own look comes last.
-import "./meta/projectStyle";
+// The product's own look comes last (applied first thing below).
+import { applyProjectStyle } from "./meta/projectStyle";
+
+applyProjectStyle();
 
 const MANIFEST_URL = "/res/packed/bundles.json";
 

@@ -19,10 +19,12 @@ import "../social/chat/chatTexts";
 import "../social/pushes/pushTexts";
 import "../social/socialTexts";
 import { LevelAttempts } from "../match3/LevelAttempts";
-import { installHeroes } from "../meta/startup";
+import { installHeroes, registerHeroes } from "../meta/startup";
 import { InitByType } from "../resources/registries";
 import { installSocial } from "../social/install";
 
+// The heroes' sync section and reward type, after the ads' and before the collections'.
+registerHeroes();
 installLevel();
 installCompetitions();
 installMissions();

@@ -28,9 +28,6 @@ export const BASE_GOAL_STYLE = {
   icon: { scale: 0.8 },
   bonus: { x: 70, y: 100 },
 };
-// Set as the module loads, not by the level scene's register step: the battle's goal views amend
-// this table as their own module loads, on the page, in the level bot and in tests alike.
-styles.BaseGoalView ??= BASE_GOAL_STYLE;
 
 export interface GoalViewOptions {
   spine?: unknown;

@@ -32,6 +32,7 @@ import {
   LineBoosterView,
 } from "./FieldBoosterView";
 import { GOALS_STYLE } from "./GoalsView";
+import { BASE_GOAL_STYLE } from "./GoalView";
 import { Match3Scene } from "./Match3Scene";
 import { PASS_LEVEL_REWARD_STYLE } from "./PassLevelReward";
 import { SceneFilmEffect } from "./SceneFilmEffect";
@@ -69,6 +70,7 @@ export function registerLevelScene(): void {
   };
   BombCell.offer.runUnderFocus = (focus, control, step) =>
     tavlor.focusManager.displayWhenFreeFocus({ focus, control, action: (done) => step(done) });
+  styles.BaseGoalView ??= BASE_GOAL_STYLE;
   styles.WindowGoalView ??= WINDOW_GOAL_STYLE;
   // The match-3 game type's own entries of the shared tables, which the level screen and the
   // features around it name; a skin or the interface style may amend them afterwards.

@@ -9,6 +9,10 @@ import { match3 } from "../match3/match3Namespace";
 import { CustomSyncers } from "../profile/CustomSyncers";
 import { RewardsList } from "../profile/rewards/RewardsList";
 import { Heroes } from "./Heroes";
+import { registerHeroes } from "./startup";
+
+// the sync section and the reward type, as the start-up registers them
+registerHeroes();
 
 let world: World;
 let tasks: unknown[][];

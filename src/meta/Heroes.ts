@@ -12,9 +12,9 @@ import type { ComicsEntry } from "../furniture/story/Dialogue";
 import type { AvailabilityOptions, AvailabilityRule } from "../level/availability";
 import { HeroesLibrary } from "../match3/HeroesLibrary";
 import { match3 } from "../match3/match3Namespace";
-import { CustomSyncers } from "../profile/CustomSyncers";
+import type { SyncSection } from "../profile/CustomSyncers";
 import { Reward } from "../profile/rewards/Reward";
-import { RewardTypes } from "../profile/rewards/RewardTypes";
+import type { RewardTypeEntry } from "../profile/rewards/RewardTypes";
 import { services } from "../profile/services";
 
 /** A hero's record: its level, then its colour's algorithm, then its level's amendments. */
@@ -266,12 +266,14 @@ export class Heroes {
 /** The hero singleton, made by the game type's start-up hook. */
 const heroes = (): Heroes | undefined => match3.heroes;
 
-CustomSyncers.register("heroes", {
+/** The heroes' levels in the sync. */
+export const HEROES_SYNC_SECTION: SyncSection = {
   extract: () => heroes()?.getInfo(),
   apply: (data) => heroes()?.updateInfo(data as Record<string, number>, true),
-});
+};
 
-RewardTypes.register("herolevels", {
+/** A reward of hero levels: pairs of colour and level, each raising that hero to it. */
+export const HERO_LEVELS_REWARD: RewardTypeEntry = {
   parse(value, options) {
     const pairs = Array.isArray(value) ? value : [];
     return pairs
@@ -293,4 +295,4 @@ RewardTypes.register("herolevels", {
     skin: Heroes.REGULAR_SKIN,
     animation: "idle",
   }),
-});
+};

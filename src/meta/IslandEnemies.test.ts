@@ -1,5 +1,9 @@
 import { describe, expect, it } from "vitest";
-import { islandPlacements } from "./IslandEnemies";
+import { styles } from "../resources/styles";
+import { IslandEnemies, islandPlacements } from "./IslandEnemies";
+
+// the table the lookup reads, as the meta's views' register step puts it
+styles.IslandEnemies ??= IslandEnemies;
 
 const lists = Array.from({ length: 173 }, (_, n) => islandPlacements(n)!);
 const kinds = (n: number) => lists[n]!.map((p) => Number(p.enemy.slice("enemy".length)));

@@ -88,10 +88,8 @@ function placements(island: number): IslandPlacement[] {
 export const IslandEnemies: IslandEnemiesTable = {
   enemies: { scale: 0.65, idleAnimation: "idle", attackAnimation: "attack", dieAnimation: "die", x: 200, y: 150, delta: { x: -40, y: 0 } },
   friends: { scale: 0.8, idleAnimation: "idle", attackAnimation: "out", x: 200, y: 184, delta: { x: 40, y: 0 } },
+  ...Object.fromEntries(KINDS.map((_, island) => [island, placements(island)])),
 };
-for (let island = 0; island < KINDS.length; island++) IslandEnemies[island] = placements(island);
-
-styles.IslandEnemies ??= IslandEnemies;
 
 /** The island's list, or none past the table. */
 export function islandPlacements(island: number): IslandPlacement[] | undefined {

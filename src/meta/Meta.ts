@@ -11,7 +11,7 @@ import { EventEmitter } from "../core/EventEmitter";
 import { tavlor } from "../core/tavlor";
 import { tavlorEvents } from "../core/tavlorEvents";
 import { GameBase } from "../level/GameBase";
-import { CustomSyncers } from "../profile/CustomSyncers";
+import type { SyncSection } from "../profile/CustomSyncers";
 import {
   type EntryLevel,
   getMainScene,
@@ -241,7 +241,8 @@ export class Meta extends EventEmitter {
   }
 }
 
-CustomSyncers.register(SimpleAdapter.SYNC_SECTION, {
+/** The map's progress in the sync, under the section name its stored copies carry. */
+export const META_SYNC_SECTION: SyncSection = {
   extract: () => tavlor.meta.getInfo(),
   apply: (data) => tavlor.meta.updateInfo(data as MetaRecord | undefined),
-});
+};

@@ -5,7 +5,7 @@
  */
 import { tavlor } from "../core/tavlor";
 import { Level } from "../level/Level";
-import { type EntryLevel, metaEntry } from "../scenes/MetaEntry";
+import type { EntryLevel, MetaEntryServices } from "../scenes/MetaEntry";
 
 export const MethaHelper = {
   start(callback: () => void, level: EntryLevel): void {
@@ -37,11 +37,12 @@ export const MethaHelper = {
   },
 };
 
-Object.assign(metaEntry, {
+/** What the meta entry asks of the map's level helper and of the lives around a level. */
+export const METHA_ENTRY: Partial<MetaEntryServices> = {
   getCurrentLevel: () => MethaHelper.getCurrentLevel(),
   start: (level: EntryLevel, onDone: () => void) => MethaHelper.start(onDone, level),
   livesEmpty: () => Level.hooks.livesEmpty(),
   openLivesShop: () => Level.hooks.openLivesShop(),
   freeOfferAvailable: () => !!tavlor.unlimitedLives.freeOfferIsAvailable(),
   showFreeOffer: (onDone: () => void) => tavlor.unlimitedLives.showFreeOffer(onDone),
-});
+};

@@ -1,5 +1,5 @@
 /** Experience is earned and counted only once the heroes, what it buys, are open. */
 import { match3 } from "../match3/match3Namespace";
-import { Exp } from "../profile/Exp";
 
-Exp.availability = () => !!match3.heroes?.available();
+/** Whether the heroes are open, which `Exp.availability` asks. */
+export const heroesAvailable = (): boolean => !!match3.heroes?.available();

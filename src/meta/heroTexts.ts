@@ -1,7 +1,7 @@
 /** The English texts of the heroes' scene, windows and reminders. */
-import { ENGLISH_BASE } from "../core/languageSource";
+import type { LocalizationTable } from "../core/languageSource";
 
-Object.assign(ENGLISH_BASE, {
+export const HERO_TEXTS: LocalizationTable = {
   "HeroWindow.title.unlock": "Unlock Hero",
   "HeroWindow.title.upgrade": "Upgrade Hero",
   "HeroWindow.title.info": "Hero Info",
@@ -30,4 +30,4 @@ Object.assign(ENGLISH_BASE, {
   "CanUpgradeHeroes.Button": "Upgrade now",
   "IconLocked.TextDefault": "Level %{levelNo}",
   "IconLocked.TipDefault": "Available from level %{level}",
-});
+};

@@ -1,8 +1,8 @@
 /** The reward type that pays stars into the current location: won levels, the star advert, chat gifts. */
 import { tavlor } from "../core/tavlor";
-import { RewardTypes, readCount } from "../profile/rewards/RewardTypes";
+import { type RewardTypeEntry, readCount } from "../profile/rewards/RewardTypes";
 
-RewardTypes.register("locationProgress", {
+export const LOCATION_PROGRESS_REWARD: RewardTypeEntry = {
   bundle: "reward_icons",
   getIcon: () => "simple_star_png",
   getSmallIcon: () => "simple_star_png",
@@ -11,4 +11,4 @@ RewardTypes.register("locationProgress", {
     if (amount > 0) tavlor.meta.getMainObject()?.changeProgress(amount);
     return undefined;
   },
-});
+};

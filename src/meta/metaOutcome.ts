@@ -3,8 +3,8 @@
  * books a won level's stars on the game's rewards; the outcome chain pays them with the others.
  */
 import { tavlor } from "../core/tavlor";
-import { BeforeWinAction } from "../level/BeforeWinAction";
+import type { GameBase } from "../level/GameBase";
 
-BeforeWinAction.extra.push((game) => {
+export const metaGamePlayed = (game: GameBase): void => {
   if (game.level.isRegular()) tavlor.meta.gamePlayed(game.outcome, game);
-});
+};

@@ -1,7 +1,7 @@
 /** The map's English texts, added to the base language table the page carries. */
-import { ENGLISH_BASE } from "../core/languageSource";
+import type { LocalizationTable } from "../core/languageSource";
 
-Object.assign(ENGLISH_BASE, {
+export const META_TEXTS: LocalizationTable = {
   "AllDoneWindow.title": "Chapter completed",
   "AllDoneWindow.text": "The chapter is over but the story is yet to be continued. Stay tuned for more!",
   "FinishEpisodeWindow.Title": "Island freed!",
@@ -15,4 +15,4 @@ Object.assign(ENGLISH_BASE, {
   Play: "Play",
   Join: "Join",
   OK: "OK",
-});
+};

@@ -1,9 +1,9 @@
 /**
  * The product's own look over the interface style: colours, text decorations and text styles of
- * the level screen, windows and screens. It runs once at load after the interface style, so every
- * table it amends already exists (a text style not defined yet is made from the amendment alone);
- * numbers are design units, scaled with the rest afterwards. Feature tables this build does not
- * define are left alone.
+ * the level screen, windows and screens. The game's script applies it once, after the interface
+ * style, so every table it amends already exists (a text style not defined yet is made from the
+ * amendment alone); numbers are design units, scaled with the rest afterwards. Feature tables this
+ * build does not define are left alone.
  */
 import { overrideColors, overrideFonts, overrideStyles } from "../core/data";
 import type { Color } from "../engine/geometry";
@@ -66,5 +66,3 @@ export function applyProjectStyle(styles: Styles = baseStyles): void {
   if (styles.UI) delete (styles.UI as Table).glyphScale;
   amend(styles.LoadingAnimation, { text: { dy: -40 } });
 }
-
-applyProjectStyle();

@@ -4,7 +4,6 @@
  * scene and the dialogue window play them; their texts are keys of the language table.
  */
 import type { ComicsEntry, DialogueEntry, PersonOptions, StageRecord } from "../furniture/story/Dialogue";
-import { styles } from "../resources/styles";
 
 const person = (role: string, emotion: string, orientation?: "left" | "right"): PersonOptions =>
   orientation ? { role, orientation, emotion } : { role, emotion };
@@ -128,6 +127,3 @@ export const DIALOGUES: Record<string, DialogueEntry> = Object.fromEntries(
     },
   ]),
 );
-
-Object.assign((styles.comicses ??= {}), COMICSES);
-Object.assign((styles.dialogues ??= {}), DIALOGUES);

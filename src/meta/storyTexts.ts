@@ -1,7 +1,7 @@
 /** The story's English texts: the comics' and the after-level dialogues' lines. */
-import { ENGLISH_BASE } from "../core/languageSource";
+import type { LocalizationTable } from "../core/languageSource";
 
-Object.assign(ENGLISH_BASE, {
+export const STORY_TEXTS: LocalizationTable = {
   "Comics.Begin.Text1":
     "What a morning! The sun is warm, the sea is calm, and every island of our archipelago is in bloom.",
   "Comics.Begin.Text2": "The fishers sing, the bakers bake... Nothing could spoil a day like this. Could it?",
@@ -54,4 +54,4 @@ Object.assign(ENGLISH_BASE, {
   "Dialogues.FinishLevel91.Text2": "And the woods are full of birdsong.",
   "Dialogues.FinishLevel91.Text3": "Our islands are coming back to life.",
   "Dialogues.FinishLevel91.Text4": "All thanks to our heroes. Let's celebrate!",
-});
+};

@@ -1,10 +1,13 @@
 import { afterEach, beforeEach, describe, expect, test } from "vitest";
 import { tavlor } from "../../core/tavlor";
+import { registerMeta } from "../../meta/register";
 import { styles } from "../../resources/styles";
 import { sceneServices } from "../../scenes/sceneServices";
-import "../../meta/story";
 import type { ComicsEntry } from "./Dialogue";
 import { Plot } from "./Plot";
+
+// the story's comics and dialogues, with the rest of what the meta adds at start-up
+registerMeta();
 
 /** What the story flow did, in order. */
 let log: string[];

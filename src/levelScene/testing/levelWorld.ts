@@ -20,6 +20,7 @@ import type { Match3 } from "../../match3/Match3";
 import { installBattleLayer } from "../../meta/BattleLayer";
 import { installHeroes } from "../../meta/startup";
 import { installBattleLevelScreen } from "../../meta/views/battleLevelScreen";
+import { registerBattleStyles } from "../../meta/views/register";
 import { SkinManager } from "../../profile/SkinManager";
 import { GameModes } from "../../scenes/GameModes";
 import { Placements } from "../../scenes/model/Placements";
@@ -68,6 +69,7 @@ export function levelWorld(): LevelWorld {
   registerLevelViews();
   furnitureSlots();
   // The level screen as the page stages it.
+  registerBattleStyles();
   installBattleLayer();
   installBattleLevelScreen();
   const world = sceneWorld();

@@ -1,7 +1,4 @@
-/**
- * The level scene's tables and style defaults, filled before the modules that follow this import:
- * the battle screen's goal views read the level scene's defaults as they load.
- */
+/** The level scene's tables and style defaults, filled before the modules that follow this import. */
 import { registerLevelScene } from "../register";
 
 registerLevelScene();

@@ -10,7 +10,10 @@ import { TavlorWindow } from "../../scenes/TavlorWindow";
 import type { TextStyle } from "../../ui/LabelTTF";
 import { generateOnlyText } from "../../ui/textFactories";
 
-styles.AllDoneWindow ??= { text: { width: 560, height: 260 }, button: { width: 280, height: 110 } };
+export const ALL_DONE_WINDOW_STYLE = {
+  text: { width: 560, height: 260 },
+  button: { width: 280, height: 110 },
+};
 
 export class AllDoneWindow extends TavlorWindow {
   /** The hero beside the window, once the persons library knows the role. */

@@ -15,7 +15,7 @@ import { Heroes } from "../Heroes";
 import { HeroesScene } from "./HeroesScene";
 import { heroJson } from "./heroArt";
 
-styles.CanUpgradeHeroWindow ??= {
+export const CAN_UPGRADE_HERO_WINDOW_STYLE = {
   group: { width: 550, height: 400 },
   // the scene's order: two small at the back, two larger in the middle, two largest in front
   places: [

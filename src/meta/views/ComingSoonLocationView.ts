@@ -7,7 +7,7 @@ import { connector } from "../../connector/platform";
 import { tavlor } from "../../core/tavlor";
 import type { Node } from "../../engine/Node";
 import { TextAlignment, VerticalTextAlignment } from "../../engine/SystemFontLabel";
-import { type Stroke, styles } from "../../resources/styles";
+import { styles } from "../../resources/styles";
 import { HORIZONTAL, VERTICAL } from "../../ui/arrange";
 import { Button } from "../../ui/Button";
 import type { TextStyle } from "../../ui/LabelTTF";
@@ -16,7 +16,7 @@ import { perMode } from "../../ui/screen";
 import { generateOnlyText } from "../../ui/textFactories";
 import { LocationView } from "./LocationView";
 
-styles.LocationView.coming_soon ??= {
+export const COMING_SOON_STYLE = {
   positions: [
     { x: 0, y: 80 },
     { x: 50, y: 170 },
@@ -43,11 +43,6 @@ styles.LocationView.coming_soon ??= {
     cupMsg: "Play",
     joinMsg: "Join",
   },
-};
-styles.FONTS.EPISODE_CLOUD_TEXT ??= {
-  size: 44,
-  color: styles.COLORS.EPISODE_CLOUD_TEXT_COLOR,
-  stroke: styles.DECORATORS.BUTTON_TEXT_STROKE as Stroke,
 };
 
 type SceneClass = new () => Node;

@@ -7,13 +7,13 @@
  */
 import { Messages } from "../../core/Messages";
 import { Node } from "../../engine/Node";
-import { type Stroke, styles } from "../../resources/styles";
+import { styles } from "../../resources/styles";
 import type { TextStyle } from "../../ui/LabelTTF";
 import { manifestFrame } from "../../ui/services";
 import { __generateNotLocalizedText } from "../../ui/textFactories";
 import { UI } from "../../ui/UI";
 
-styles.CurrentEpisodeLabel ??= {
+export const CURRENT_EPISODE_LABEL_STYLE = {
   background: { image: { bundle: "main", key: "cur_ep_label_bg" }, width: 366, height: 74 },
   label: {
     alignment: { x: { align: "center" }, y: { align: "center", dy: -235 } },
@@ -23,11 +23,6 @@ styles.CurrentEpisodeLabel ??= {
       alignment: { x: { align: "center" }, y: { align: "center", dy: 3 } },
     },
   },
-};
-styles.FONTS.EPISODE_LABEL ??= {
-  size: 40,
-  color: styles.COLORS.WHITE,
-  stroke: styles.DECORATORS.BUTTON_TEXT_STROKE as Stroke,
 };
 
 export class CurrentEpisodeLabel extends Node {

@@ -17,14 +17,15 @@ import { RpgLifeView, type UpdateAmountOptions } from "./RpgLifeView";
 /** The attack sound of each enemy kind; every kind dies with "enemy_die". */
 const ATTACK_SOUNDS = [0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 3, 9, 1, 2, 8, 9, 4, 8, 1, 6, 0];
 
-styles.BaseGoalView.actor ??= {
+export const ENEMY_ACTOR_STYLE = {
   size: { width: 100, height: 120 },
   position: { x: { align: "right" }, y: { align: "top" } },
   spinePosition: { x: { align: "center", anchor: false }, y: { align: "center", dy: -75, anchor: false } },
   skin: "regular",
   attacks: ["attack1", "attack2", "attack3", "attack4"],
 };
-styles.BaseGoalView.enemies ??= ATTACK_SOUNDS.map((sound, i) => ({
+/** Each enemy kind's figure and sounds. */
+export const ENEMY_KINDS_STYLE = ATTACK_SOUNDS.map((sound, i) => ({
   spine: { bundle: `enemy${i}`, key: `enemy${i}` },
   sfx: { attack: `enemy_attack_${sound}`, die: "enemy_die" } as Record<string, ActorSound>,
 }));

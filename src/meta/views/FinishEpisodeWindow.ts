@@ -14,7 +14,7 @@ import { Layout } from "../../ui/Layout";
 import { generateOnlyText } from "../../ui/textFactories";
 import { UI } from "../../ui/UI";
 
-styles.FinishEpisodeWindow ??= {
+export const FINISH_EPISODE_WINDOW_STYLE = {
   text: { width: 600 },
   margin: 40,
   animation: { width: 300, height: 300 },

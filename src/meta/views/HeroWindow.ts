@@ -12,7 +12,7 @@ import { ColorComponent } from "../../match3/components/ColorComponent";
 import type { FrameLike } from "../../resources/drawingHooks";
 import { bundles } from "../../resources/resourceState";
 import { Spine } from "../../resources/Spine";
-import { font, type Stroke, styles } from "../../resources/styles";
+import { styles } from "../../resources/styles";
 import type { VirtualJson } from "../../resources/VirtualResource";
 import { TavlorWindow } from "../../scenes/TavlorWindow";
 import { AnimationsLibrary } from "../../ui/AnimationsLibrary";
@@ -25,7 +25,7 @@ import { UI } from "../../ui/UI";
 import { Heroes, type HeroStats } from "../Heroes";
 import { heroesModel, heroJson } from "./heroArt";
 
-styles.HeroWindow ??= {
+export const HERO_WINDOW_STYLE = {
   margin: 28,
   description: { width: 600, height: 120 },
   help: { width: 330, margin: 16, animation: { width: 260, height: 150 }, lineMargin: 10 },
@@ -35,12 +35,6 @@ styles.HeroWindow ??= {
   price: { margin: 70, iconScale: 0.9, iconMargin: 10 },
   button: { width: 300, height: 110 },
 };
-const C = styles.COLORS;
-styles.FONTS.HERO_STATS_UPGRADE_VALUE ??= font(
-  30,
-  C.HERO_STATS_UPGRADE,
-  styles.DECORATORS.IMAGE_FONT_STROKE as Stroke,
-);
 
 export type HeroWindowType = "unlock" | "upgrade" | "info" | "unlocked";
 

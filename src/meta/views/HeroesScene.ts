@@ -30,7 +30,7 @@ import { heroesModel, heroJson, heroOpeningLevel } from "./heroArt";
 const ROWS = [185, -110, -405];
 const COLUMNS = [-150, 150];
 
-styles.HeroesScene ??= {
+export const HEROES_SCENE_STYLE = {
   background: { bundle: "heroes_scene", scale: 2 },
   heroBuildings: Heroes.AVAILABLE_HEROES.map((color, i) => ({
     color,

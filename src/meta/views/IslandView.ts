@@ -43,7 +43,7 @@ const corner = (x: "left" | "right", dx: number) => ({
   y: { align: "top", dy: -100 },
 });
 
-styles.IslandView ??= {
+export const ISLAND_VIEW_STYLE = {
   width: 400,
   height: 300,
   positions: { 0: { x: -180, y: 0 }, 1: { x: 180, y: 0 } },

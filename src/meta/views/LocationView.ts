@@ -14,7 +14,7 @@ import type { Page } from "../PagingScroll";
 import { CloudsAnimation } from "./CloudsAnimation";
 import { IslandView } from "./IslandView";
 
-styles.LocationView ??= {
+export const LOCATION_VIEW_STYLE = {
   height: 1334 / 2.5,
   direction: VERTICAL,
   addPixels: 2,

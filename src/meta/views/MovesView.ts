@@ -8,7 +8,6 @@
 import type { FieldView } from "../../board/FieldView";
 import { viewResources } from "../../board/viewResources";
 import { clock } from "../../core/clock";
-import { overrideFonts } from "../../core/data";
 import { tavlor } from "../../core/tavlor";
 import type { Action } from "../../engine/actions/Action";
 import { Sequence } from "../../engine/actions/composite";
@@ -18,7 +17,7 @@ import { Node } from "../../engine/Node";
 import { BoostersBeforeHelper } from "../../level/views/BoostersBeforeHelper";
 import type { Actor } from "../../levelScene/Actor";
 import type { Match3, MovesOptions } from "../../match3/Match3";
-import { font, styles } from "../../resources/styles";
+import { styles } from "../../resources/styles";
 import { AnimationsLibrary } from "../../ui/AnimationsLibrary";
 import type { TextStyle } from "../../ui/LabelTTF";
 import type { AlignmentValue } from "../../ui/nodeExtensions";
@@ -27,11 +26,7 @@ import { isInRunningScene } from "../../ui/services";
 import { generateTTFText } from "../../ui/textFactories";
 import { RpgLifeView } from "./RpgLifeView";
 
-overrideFonts(styles.FONTS, {
-  MOVES_TEXT: font(56, styles.COLORS.WHITE, { color: { r: 74, g: 46, b: 26, a: 255 }, size: 5 }),
-});
-
-styles.MovesView ??= {
+export const MOVES_VIEW_STYLE = {
   position: [
     { x: { align: "center" }, y: { align: "bottom", dy: 100 } },
     { x: { align: "right", dx: -100 }, y: { align: "center" } },

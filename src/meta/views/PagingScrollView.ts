@@ -27,7 +27,7 @@ import { ComingSoonLocationView } from "./ComingSoonLocationView";
 import { LocationView } from "./LocationView";
 import { PagesViewParallax, type ParallaxStyle } from "./PagesViewParallax";
 
-styles.PagingScrollView ??= {
+export const PAGING_SCROLL_VIEW_STYLE = {
   direction: VERTICAL,
   width: "scene",
   height: 1334,

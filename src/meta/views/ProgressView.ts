@@ -22,18 +22,12 @@ import { UI } from "../../ui/UI";
 import type { Simple } from "../Simple";
 import { StarsProgressBar } from "./StarsProgressBar";
 
-styles.ProgressView ??= {
+export const PROGRESS_VIEW_STYLE = {
   position: { x: { align: "center" }, y: { align: "center", dy: -325 } },
   barWidth: 270,
   arrows: false,
   delta: { dy: 50 },
   star: { dy: -12, zOrder: 10 },
-};
-// Star gold on a dark rim, so the count reads as it rises past the island's title.
-styles.FONTS.SCENE_ANIMATE_DELTA_TEXT ??= {
-  size: 64,
-  color: { r: 255, g: 214, b: 64, a: 255 },
-  stroke: { color: { r: 74, g: 46, b: 26, a: 255 }, size: 4 },
 };
 
 /** Stars leave 0.4 s apart, closer when there are so many that they would take over 5 s. */

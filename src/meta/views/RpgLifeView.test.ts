@@ -9,11 +9,13 @@ import { Actor } from "../../levelScene/Actor";
 import { styles } from "../../resources/styles";
 import { AnimationsLibrary } from "../../ui/AnimationsLibrary";
 import { RpgLifeView } from "./RpgLifeView";
+import { registerBattleStyles } from "./register";
 
 let clock: ManualClock;
 let plays: string[];
 let deltas: unknown[];
 beforeAll(loadBoardBundles);
+beforeAll(registerBattleStyles);
 beforeEach(() => {
   clock = new ManualClock(1_000_000);
   setClock(clock);

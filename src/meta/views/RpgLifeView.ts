@@ -3,7 +3,6 @@
  * moves left. It hangs on its figure, keeps the count, animates the figure when the count changes
  * (hurt, die, heal, revive) and floats the change as a red or green number.
  */
-import { overrideFonts } from "../../core/data";
 import { tavlor } from "../../core/tavlor";
 import type { Action } from "../../engine/actions/Action";
 import { Sequence } from "../../engine/actions/composite";
@@ -15,7 +14,7 @@ import type { Scale9Sprite } from "../../engine/Scale9Sprite";
 import type { SpriteFrame } from "../../engine/Texture";
 import { view } from "../../engine/View";
 import type { Actor } from "../../levelScene/Actor";
-import { font, styles } from "../../resources/styles";
+import { styles } from "../../resources/styles";
 import { AnimationsLibrary } from "../../ui/AnimationsLibrary";
 import type { LabelTTF, TextStyle } from "../../ui/LabelTTF";
 import type { AlignmentValue } from "../../ui/nodeExtensions";
@@ -26,11 +25,7 @@ import { UI } from "../../ui/UI";
 const INK = { r: 74, g: 46, b: 26, a: 255 };
 const CREAM = { r: 255, g: 248, b: 225, a: 255 };
 
-overrideFonts(styles.FONTS, {
-  RPG_LIFE_VIEW_TEXT: font(30, styles.COLORS.WHITE, { color: INK, size: 4 }),
-});
-
-styles.RpgLifeView ??= {
+export const RPG_LIFE_VIEW_STYLE = {
   position: { x: { align: "center" }, y: { align: "bottom", dy: -60 } },
   icon: { dx: -100 },
   bar: { width: 200, height: 34 },

@@ -18,7 +18,7 @@ import { FinishEpisodeWindow } from "./FinishEpisodeWindow";
 import { MainScene } from "./MainScene";
 import { PagingScrollView } from "./PagingScrollView";
 
-styles.SimpleMainScene ??= {
+export const SIMPLE_MAIN_SCENE_STYLE = {
   playButton: {
     position: { x: { align: "center" }, y: { align: "bottom", dy: 70 } },
     width: 340,

@@ -6,16 +6,11 @@
 import { tavlor } from "../../core/tavlor";
 import { Node } from "../../engine/Node";
 import { SimpleProgressBar } from "../../furniture/SimpleProgressBar";
-import { type Stroke, styles } from "../../resources/styles";
+import { styles } from "../../resources/styles";
 import type { TextStyle } from "../../ui/LabelTTF";
 import { manifestFrame } from "../../ui/services";
 
-styles.StarsProgressBar ??= { overhang: 8, height: 56 };
-styles.FONTS.STARS_PROGRESS_BAR_TEXT ??= {
-  size: 40,
-  color: styles.COLORS.WHITE,
-  stroke: styles.DECORATORS.BUTTON_TEXT_STROKE as Stroke,
-};
+export const STARS_PROGRESS_BAR_STYLE = { overhang: 8, height: 56 };
 
 export interface StarsProgressBarOptions {
   width: number;

@@ -40,9 +40,10 @@ import { bundles } from "../../../src/resources/resourceState";
 import { styles } from "../../../src/resources/styles";
 import { EventManager } from "../../../src/scenes/model/EventManager";
 import "./furnitureRegistered";
+import "./metaRegistered";
 import "../../../src/resources/woodenStyle";
-import "../../../src/meta/projectStyle";
 import { Flags } from "../../../src/core/Flags";
+import { applyProjectStyle } from "../../../src/meta/projectStyle";
 import type { FrameLike } from "../../../src/resources/drawingHooks";
 import { CenterHint } from "../../../src/scenes/model/CenterHint";
 import { Notification } from "../../../src/scenes/model/Notification";
@@ -57,6 +58,8 @@ import { startTestPage, step } from "./fixturePage";
 import { installScenes } from "./scenePage";
 
 installNodeExtensions();
+// the product's look over the interface style, as the game's script applies it
+applyProjectStyle();
 
 const HEIGHT = 1000;
 type Box = { x: number; y: number; width: number; height: number };

@@ -30,6 +30,7 @@ import { Synchronizer } from "../../../src/profile/Synchronizer";
 import { Bundle } from "../../../src/resources/Bundle";
 import { expandPackedManifest } from "../../../src/resources/packedManifest";
 import { bundles } from "../../../src/resources/resourceState";
+import "./metaRegistered";
 import "../../../src/resources/woodenStyle";
 import { installAttentionMark } from "../../../src/furniture/Attention";
 import { installImageFont } from "../../../src/furniture/ImageFont";
