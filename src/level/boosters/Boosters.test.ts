@@ -10,7 +10,10 @@ import { CustomSyncers } from "../../profile/CustomSyncers";
 import { createWorld, resetWorld, type World } from "../testing/profileWorld";
 import { User } from "../User";
 import type { MovesBooster } from "./BaseBoosterBefore";
-import { Boosters } from "./Boosters";
+import { Boosters, registerBoostersSync } from "./Boosters";
+
+// The boosters' section, as the level's install step registers it.
+registerBoostersSync();
 
 let world: World;
 let reports: string[];

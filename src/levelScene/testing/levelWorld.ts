@@ -13,6 +13,7 @@ import { Aims } from "../../furniture/Aims";
 import { furnitureSlots } from "../../furniture/testing/furnitureSlots";
 import { Level } from "../../level/Level";
 import type { LevelContent } from "../../level/LevelContent";
+import { installRunningGameSlot } from "../../level/runningGame";
 import { User } from "../../level/User";
 import { registerLevelViews } from "../../level/views/register";
 import { Field } from "../../match3/Field";
@@ -68,6 +69,7 @@ const platformRandom = Random.platform;
 export function levelWorld(): LevelWorld {
   // The level screen as the page stages it, over the level views' style defaults.
   registerRules();
+  installRunningGameSlot();
   registerLevelViews();
   furnitureSlots();
   // The level screen as the page stages it.
