@@ -3,12 +3,15 @@
  * explicit call. The page runs both steps at start-up; the level bot and its tools run the rules
  * step, so every level is tuned and checked against the rules the player meets.
  */
+
+import { registerRules } from "../match3/registrations";
 import { installBattleLayer } from "../meta/BattleLayer";
 import { installBoardSkin } from "../meta/boardSkin";
 import { installBattleLevelScreen } from "../meta/views/battleLevelScreen";
 
-/** The board's timing and the battle: everything that decides a level's outcome. */
+/** The rules engine's tables, the board's timing and the battle: everything that decides a level's outcome. */
 export function installProductRules(): void {
+  registerRules();
   installBoardSkin();
   installBattleLayer();
 }

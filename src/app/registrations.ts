@@ -20,13 +20,11 @@ import "./accountHooks";
 import "../windows/LanguagesWindow";
 import { CrossPromo } from "../windows/crosspromo/CrossPromo";
 import "../windows/crosspromo/CrossPromoWindow";
-import { SettingsWindow } from "../windows/settings/index";
-// The in-level booster models join the booster registry before it is made (step 54).
-import "../match3/boosters/inLevelBoosters";
 // The furniture: its top bar, treasure bag and hints on every scene, the windows' close controls,
 // the image-font label, the attention mark, the story's comics and dialogues (registerFurniture).
 import { controlButtonServices } from "../furniture/index";
 import { registerFurniture } from "../furniture/register";
+import { SettingsWindow } from "../windows/settings/index";
 // The board's views join the model side's tables, before the level scene that shows them.
 import "./boardViews";
 // The level scene with its HUD; the battle layer joins it at start-up (./productRules).

@@ -11,10 +11,10 @@ import { installSettingsButtons } from "../furniture/settingsButtons";
 import { installLevel } from "../level/install";
 import { installMissions } from "../missions/install";
 import { installOffers } from "../offers/install";
+import { registerUserDeleteSync } from "../profile/UserDelete";
 import { installShop } from "../shop/install";
 // These texts join the English table here; the other features' texts come with their modules.
 import "../collections/stickers/stickersTexts";
-import "../level/aroundLevelTexts";
 import "../social/chat/chatTexts";
 import "../social/pushes/pushTexts";
 import "../social/socialTexts";
@@ -25,6 +25,7 @@ import { installSocial } from "../social/install";
 
 // The heroes' sync section and reward type, after the ads' and before the collections'.
 registerHeroes();
+registerUserDeleteSync();
 installLevel();
 installCompetitions();
 installMissions();

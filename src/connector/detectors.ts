@@ -32,7 +32,10 @@ export const carried: Record<string, DetectedClass> = {
   NoAdsPlugin,
 };
 
-providerClasses.find = (name) => carried[name] as never;
+/** The social chooser finds its providers among the carried classes; the connector's entry calls it first. */
+export function installDetectors(): void {
+  providerClasses.find = (name) => carried[name] as never;
+}
 
 export const PLATFORM_CLASSES: Record<string, string> = {
   microsoft: "Microsoft",

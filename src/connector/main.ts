@@ -3,10 +3,12 @@
  * publishes it and the built-in configuration on the page, and starts it.
  */
 import { builtInConfig } from "./config";
+import { installDetectors } from "./detectors";
 import { PlatformConnector } from "./PlatformConnector";
 import { builtInProducts } from "./payments/catalogue";
 
 if (typeof document !== "undefined") {
+  installDetectors();
   const page = globalThis as unknown as Record<string, unknown>;
   page.CONNECTOR_PRODUCTS = builtInProducts();
   const connector = new PlatformConnector();

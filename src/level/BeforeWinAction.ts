@@ -27,13 +27,15 @@ export function BeforeWinAction(game: GameBase): void {
   if (outcome === VICTORY) BeforeWinVictoryAction(game);
 }
 
-/** The steps of features in registration order: the meta books the outcome, the lantern its streak. */
-BeforeWinAction.extra = [] as OutcomeAction[];
+export namespace BeforeWinAction {
+  /** The steps of features in registration order: the meta books the outcome, the lantern its streak. */
+  export const extra: OutcomeAction[] = [];
 
-/** What the victory step asks of the side bar; the furniture fills it. */
-BeforeWinAction.hooks = {
-  refreshMissionTeaser: (): void => {},
-};
+  /** What the victory step asks of the side bar; the furniture fills it. */
+  export const hooks = {
+    refreshMissionTeaser: (): void => {},
+  };
+}
 
 export function BeforeWinVictoryAction(game: GameBase): void {
   const level = game.level;

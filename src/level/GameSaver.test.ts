@@ -3,9 +3,12 @@ import { DataLoader } from "../core/DataLoader";
 import { tavlor } from "../core/tavlor";
 import { stubSingletons } from "../core/testing/singletons";
 import { CustomSyncers } from "../profile/CustomSyncers";
-import { GameDataSaver, GameSaver, GameSyncer } from "./GameSaver";
+import { GameDataSaver, GameSaver, GameSyncer, registerGamesSync } from "./GameSaver";
 import { addEpisodes, createWorld, resetWorld, type World } from "./testing/profileWorld";
 import { User } from "./User";
+
+// The saved games' section, as the level's install step registers it.
+registerGamesSync();
 
 let world: World;
 beforeEach(() => {

@@ -100,10 +100,13 @@ export class GameSyncer {
   }
 }
 
-CustomSyncers.register("games", {
-  extract: () => GameSyncer.loadInfo(),
-  apply: (data) => GameSyncer.saveInfo(undefined, data as SaveRecord),
-});
+/** The saved games' sync section; the level's install step registers it. */
+export function registerGamesSync(): void {
+  CustomSyncers.register("games", {
+    extract: () => GameSyncer.loadInfo(),
+    apply: (data) => GameSyncer.saveInfo(undefined, data as SaveRecord),
+  });
+}
 
 /** Small per-slot values of features, kept under one local record. */
 export class GameDataSaver {

@@ -3,7 +3,7 @@ import { tavlor } from "../core/tavlor";
 import { stubSingletons } from "../core/testing/singletons";
 import { Boosters } from "./boosters/Boosters";
 import { GameBase } from "./GameBase";
-import { installLanternPort, Lantern, type LanternMission } from "./Lantern";
+import { installLantern, Lantern, type LanternMission } from "./Lantern";
 import { Level } from "./Level";
 import { addEpisodes, createWorld, resetWorld } from "./testing/profileWorld";
 import { User } from "./User";
@@ -30,7 +30,7 @@ function startMission(result: number): Lantern {
 
 beforeEach(() => {
   createWorld();
-  installLanternPort();
+  installLantern();
 });
 afterEach(() => {
   resetWorld();

@@ -7,6 +7,7 @@
  */
 import { tavlor } from "../core/tavlor";
 import { BeforeWinAction } from "./BeforeWinAction";
+import type { GameBase } from "./GameBase";
 
 declare module "../core/tavlor" {
   interface Tavlor {
@@ -169,9 +170,15 @@ export const lanternPort = {
 export function installLanternPort(): void {
   tavlor.lantern = lanternPort;
 }
-installLanternPort();
 
-BeforeWinAction.extra.push((game) => {
+/** The lantern hears of a level's outcome, after the steps registered before it. */
+const lanternOutcome = (game: GameBase): void => {
   const lantern = Lantern.active(game.level);
   lantern?.onChangeOutcome(game.outcome);
-});
+};
+
+/** The lantern's port and its outcome step; the level's install step calls it, and again changes nothing. */
+export function installLantern(): void {
+  installLanternPort();
+  if (!BeforeWinAction.extra.includes(lanternOutcome)) BeforeWinAction.extra.push(lanternOutcome);
+}

@@ -2,14 +2,13 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { setErrorReporter } from "../core/reportError";
 import { tavlor } from "../core/tavlor";
 import { stubSingletons } from "../core/testing/singletons";
+import { registerRules } from "../match3/registrations";
 import { bundles } from "../resources/resourceState";
 import { SuccessWait } from "../resources/SuccessWait";
 import { Level } from "./Level";
 import type { LevelContent } from "./LevelContent";
 import { addEpisodes, createWorld, resetWorld } from "./testing/profileWorld";
 import { User } from "./User";
-// The rules engine's registrations fill the level model's record check.
-import "../match3/registrations";
 
 const record = (more: Record<string, unknown>) => ({
   moves: 20,
@@ -18,6 +17,9 @@ const record = (more: Record<string, unknown>) => ({
   goals: [{ type: "a", target: 10 }],
   ...more,
 });
+
+// The rules engine's registrations fill the level model's record check.
+registerRules();
 
 beforeEach(() => {
   createWorld();

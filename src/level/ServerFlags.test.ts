@@ -2,8 +2,11 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { tavlor } from "../core/tavlor";
 import { stubSingletons } from "../core/testing/singletons";
 import { CustomSyncers } from "../profile/CustomSyncers";
-import { ServerFlags } from "./ServerFlags";
+import { registerServerFlagsSync, ServerFlags } from "./ServerFlags";
 import { createWorld, resetWorld, type World } from "./testing/profileWorld";
+
+// The server flags' section, as the level's install step registers it.
+registerServerFlagsSync();
 
 let world: World;
 beforeEach(() => {

@@ -68,7 +68,10 @@ export class ServerFlags {
   }
 }
 
-CustomSyncers.register("serverflags", {
-  extract: () => tavlor.serverFlags.getInfo(),
-  apply: (data) => tavlor.serverFlags.updateInfo(data, true),
-});
+/** The server flags' sync section; the level's install step registers it. */
+export function registerServerFlagsSync(): void {
+  CustomSyncers.register("serverflags", {
+    extract: () => tavlor.serverFlags.getInfo(),
+    apply: (data) => tavlor.serverFlags.updateInfo(data, true),
+  });
+}

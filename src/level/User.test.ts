@@ -8,7 +8,10 @@ import { stubSingletons } from "../core/testing/singletons";
 import { CustomSyncers } from "../profile/CustomSyncers";
 import { Level } from "./Level";
 import { addEpisodes, createWorld, DAY, HOUR, resetWorld, START, type World } from "./testing/profileWorld";
-import { User } from "./User";
+import { registerUsersSync, User } from "./User";
+
+// The player's section, as the level's install step registers it.
+registerUsersSync();
 
 let world: World;
 beforeEach(() => {

@@ -370,7 +370,10 @@ function isLevels(): boolean {
   return !tavlor.config || isConfigLevels(tavlor.config);
 }
 
-CustomSyncers.register("users", {
-  extract: () => tavlor.user.getInfo(),
-  apply: (data) => tavlor.user.updateInfo(data as UsersSection),
-});
+/** The player's sync section; the level's install step registers it. */
+export function registerUsersSync(): void {
+  CustomSyncers.register("users", {
+    extract: () => tavlor.user.getInfo(),
+    apply: (data) => tavlor.user.updateInfo(data as UsersSection),
+  });
+}

@@ -1,7 +1,7 @@
 /** The English texts of the booster choice, the activity posts, invitations, the friend picker and the return gift. */
-import { ENGLISH_BASE } from "../core/languageSource";
+import { ENGLISH_BASE, type LocalizationTable } from "../core/languageSource";
 
-Object.assign(ENGLISH_BASE, {
+export const AROUND_LEVEL_TEXTS: LocalizationTable = {
   UnlockOnLevel: "Level %{level}",
   BoosterBeforeUse_5: "Summons 5 heroes onto the board",
   BoosterBeforeUse_6: "Provides you with 5 extra moves",
@@ -29,4 +29,9 @@ Object.assign(ENGLISH_BASE, {
   "askLiveRequest.message": "I am out of lives. Could you send me one?",
   "askStarRequest.title": "A star, please!",
   "askStarRequest.message": "I need a star to go on. Could you send me one?",
-});
+};
+
+/** Merges the texts into the English table; the level's install step calls it. */
+export function registerAroundLevelTexts(): void {
+  Object.assign(ENGLISH_BASE, AROUND_LEVEL_TEXTS);
+}

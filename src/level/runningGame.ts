@@ -68,5 +68,7 @@ export function gameState<T>(owner: object, make: () => T, game = currentGame())
   return table.get(owner) as T;
 }
 
-// the furniture, below the level model, reads the running game through its slot
-runningGameSlot.current = currentGame;
+/** The furniture, below the level model, reads the running game through its slot. */
+export function installRunningGameSlot(): void {
+  runningGameSlot.current = currentGame;
+}

@@ -1,4 +1,3 @@
-import "./registrations";
 import { Random } from "../core/Random";
 import { currentGame } from "../level/runningGame";
 import type { BaseCell } from "./cells/BaseCell";

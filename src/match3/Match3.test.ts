@@ -12,8 +12,12 @@ import { HeadlessViews } from "./HeadlessViews";
 import { Match3 } from "./Match3";
 import { match3Services } from "./Match3Services";
 import { match3 } from "./match3Namespace";
+import { registerRules } from "./registrations";
 import { Shape } from "./Shape";
 import { levelContent, settle } from "./testing/TestGame";
+
+// The rules engine's tables, as start-up registers them.
+registerRules();
 
 /** Special pieces as their element modules will register them: enough to stand on the board. */
 class TestSpecial extends BaseCell {

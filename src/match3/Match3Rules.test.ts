@@ -3,7 +3,11 @@ import { GoalCoefComponent } from "./components/GoalCoefComponent";
 import { Field } from "./Field";
 import { Match3 } from "./Match3";
 import { Match3Rules, TavlorPellickRules, useMatch3Rules } from "./Match3Rules";
+import { registerRules } from "./registrations";
 import { levelContent } from "./testing/TestGame";
+
+// The rules engine's tables, as start-up registers them.
+registerRules();
 
 describe("Rule sets", () => {
   it("every level game plays under the product's rule set, whatever set was in force before", () => {

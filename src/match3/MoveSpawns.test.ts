@@ -4,6 +4,10 @@ import { Level } from "../level/Level";
 import type { LevelContent } from "../level/LevelContent";
 import { MISSION_TYPE_BURN_NEARBY } from "../level/missionTypes";
 import { Match3 } from "./Match3";
+import { registerRules } from "./registrations";
+
+// The rules engine's tables, as start-up registers them.
+registerRules();
 
 // As a start-up does: the first game is made in the same pass that imports the game class, before
 // any test runs. A spawn table filled later than the elements' own modules would queue nothing.

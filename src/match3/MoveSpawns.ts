@@ -4,8 +4,8 @@ import type { GameBase } from "../level/GameBase";
 export type MoveSpawn = (game: GameBase, movesBefore: number, beginMoves: number) => void;
 
 /**
- * The table of move spawns. It imports no game module, so the element registrations fill it as they
- * load, and the first game made after that import already has its spawns.
+ * The table of move spawns. It imports no game module, so the element registrations fill it when the
+ * rules engine's registration step runs, and the first game made after that already has its spawns.
  */
 export const moveSpawns: MoveSpawn[] = [];
 

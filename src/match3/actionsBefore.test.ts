@@ -12,7 +12,11 @@ import { HeadlessViews } from "./HeadlessViews";
 import { attachLevelAids } from "./LevelAids";
 import { Match3 } from "./Match3";
 import { match3 } from "./match3Namespace";
+import { registerRules } from "./registrations";
 import { advance, levelContent } from "./testing/TestGame";
+
+// The rules engine's tables, as start-up registers them.
+registerRules();
 
 const logged: [string, unknown][] = [];
 beforeEach(() => {

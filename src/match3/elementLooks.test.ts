@@ -4,7 +4,6 @@ import { Skinify } from "./components/Skinify";
 import { makeGame } from "./testing/TestGame";
 import type { BaseTile } from "./tiles/BaseTile";
 import { ViewClasses } from "./ViewClasses";
-import "./registrations";
 
 afterEach(() => {
   Skinify.hasBundle = () => false;

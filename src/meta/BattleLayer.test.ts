@@ -11,9 +11,13 @@ import { HeadlessViews } from "../match3/HeadlessViews";
 import { attachLevelAids } from "../match3/LevelAids";
 import { Match3 } from "../match3/Match3";
 import { match3 } from "../match3/match3Namespace";
+import { registerRules } from "../match3/registrations";
 import { levelContent } from "../match3/testing/TestGame";
 import { BattleLayer, installBattleLayer } from "./BattleLayer";
 import { Heroes } from "./Heroes";
+
+// The rules engine's tables, as start-up registers them.
+registerRules();
 
 let reports: string[];
 beforeEach(() => {

@@ -163,7 +163,10 @@ export class UserDelete {
   }
 }
 
-CustomSyncers.register("userdelete", {
-  extract: () => tavlor.userDelete?.getInfo(),
-  apply: (data) => tavlor.userDelete?.updateInfo(data),
-});
+/** The planned deletion's sync section; the composition registers it at start-up. */
+export function registerUserDeleteSync(): void {
+  CustomSyncers.register("userdelete", {
+    extract: () => tavlor.userDelete?.getInfo(),
+    apply: (data) => tavlor.userDelete?.updateInfo(data),
+  });
+}

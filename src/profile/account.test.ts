@@ -8,11 +8,14 @@ import { timeouts } from "../core/Timeouts";
 import { tavlor } from "../core/tavlor";
 import { Information, parseUserAgent } from "./Information";
 import { DAY, Device, freeFocus, START, until } from "./testing/syncWorld";
-import { UserDelete } from "./UserDelete";
+import { registerUserDeleteSync, UserDelete } from "./UserDelete";
 import { UserIdsHistory } from "./UserIdsHistory";
 
 const dir = mkdtempSync(join(tmpdir(), "account-"));
 const server = new SyncTestServer(dir);
+// The planned deletion's section, as start-up registers it.
+registerUserDeleteSync();
+
 let base = "";
 beforeAll(async () => {
   base = await server.start();

@@ -24,6 +24,7 @@ import type { LevelContent } from "../../level/LevelContent";
 import { Field } from "../../match3/Field";
 import { installSpecials } from "../../match3/LevelAids";
 import { Match3 } from "../../match3/Match3";
+import { registerRules } from "../../match3/registrations";
 import { installHeroes } from "../../meta/startup";
 import { SkinManager } from "../../profile/SkinManager";
 import { createBundleLoader } from "../../resources/BundleLoader";
@@ -57,6 +58,8 @@ export function boardEngine(): HeadlessEngine {
 
 /** Loads the built bundles the board draws from: "game" with its injected bundles, and every element's. */
 export function loadBoardBundles(): Promise<void> {
+  // every element's bundle is read from the looks the rules engine's tables give it
+  registerRules();
   loaded ??= new Promise<void>((resolve, reject) => {
     boardEngine();
     expandPackedManifest();
@@ -92,6 +95,7 @@ export function openBoard(
   options: { tags?: string[]; asDrawn?: boolean } = {},
 ): Board {
   const headless = boardEngine();
+  registerRules();
   installSpecials();
   installHeroes(1);
   timeouts.listeners.clear();

@@ -129,113 +129,114 @@ export type Easer = (timing: Timing) => void;
  * One small function per curve, indexed by kind: an action's frame calls the one its curve
  * holds, which the JIT inlines where one switch over every curve would be too large to.
  */
-const EASERS: Easer[] = [];
-EASERS[K.IN] = (timing) => {
-  const rate = timing.easeParam;
-  timing.time = timing.time ** rate;
-};
-EASERS[K.OUT] = (timing) => {
-  const rate = timing.easeParam;
-  timing.time = timing.time ** (1 / rate);
-};
-EASERS[K.IN_OUT] = (timing) => {
-  const rate = timing.easeParam;
-  const t = timing.time * 2;
-  timing.time = t < 1 ? 0.5 * t ** rate : 1 - 0.5 * (2 - t) ** rate;
-};
-EASERS[K.BACK_IN] = (timing) => {
-  const t = timing.time;
-  if (t !== 0 && t !== 1) timing.time = t * t * ((BACK + 1) * t - BACK);
-};
-EASERS[K.BACK_OUT] = (timing) => {
-  let t = timing.time;
-  if (t !== 0 && t !== 1) {
-    t -= 1;
-    timing.time = t * t * ((BACK + 1) * t + BACK) + 1;
-  }
-};
-EASERS[K.BACK_IN_OUT] = (timing) => {
-  let t = timing.time * 2;
-  if (t < 1) timing.time = (t * t * ((BACK_IN_OUT + 1) * t - BACK_IN_OUT)) / 2;
-  else {
-    t -= 2;
-    timing.time = (t * t * ((BACK_IN_OUT + 1) * t + BACK_IN_OUT)) / 2 + 1;
-  }
-};
-EASERS[K.ELASTIC_OUT] = (timing) => {
-  const period = timing.easeParam;
-  const t = timing.time;
-  if (t !== 0 && t !== 1) timing.time = 2 ** (-10 * t) * Math.sin(((t - period / 4) * PI2) / period) + 1;
-};
-EASERS[K.ELASTIC_IN] = (timing) => {
-  const period = timing.easeParam;
-  let t = timing.time;
-  if (t !== 0 && t !== 1) {
-    t -= 1;
-    timing.time = -(2 ** (10 * t)) * Math.sin(((t - period / 4) * PI2) / period);
-  }
-};
-EASERS[K.BOUNCE_OUT] = (timing) => bounce(timing, false);
-EASERS[K.BOUNCE_IN] = (timing) => bounce(timing, true);
-EASERS[K.SINE_IN] = (timing) => {
-  const t = timing.time;
-  if (t !== 0 && t !== 1) timing.time = 1 - Math.cos((t * Math.PI) / 2);
-};
-EASERS[K.SINE_OUT] = (timing) => {
-  const t = timing.time;
-  if (t !== 0 && t !== 1) timing.time = Math.sin((t * Math.PI) / 2);
-};
-EASERS[K.SINE_IN_OUT] = (timing) => {
-  const t = timing.time;
-  if (t > 0 && t < 1) sinSquaredHalfTurn(timing);
-  else if (t !== 0 && t !== 1) timing.time = -0.5 * (Math.cos(Math.PI * t) - 1);
-};
-EASERS[K.QUADRATIC_IN] = (timing) => {
-  const t = timing.time;
-  timing.time = t * t;
-};
-EASERS[K.QUADRATIC_OUT] = (timing) => {
-  const t = timing.time;
-  timing.time = -t * (t - 2);
-};
-EASERS[K.QUADRATIC_IN_OUT] = (timing) => {
-  let t = timing.time * 2;
-  if (t < 1) timing.time = (t * t) / 2;
-  else {
-    t -= 1;
-    timing.time = -0.5 * (t * (t - 2) - 1);
-  }
-};
-EASERS[K.CUBIC_IN] = (timing) => {
-  const t = timing.time;
-  timing.time = t * t * t;
-};
-EASERS[K.CUBIC_OUT] = (timing) => {
-  const t = timing.time - 1;
-  timing.time = t * t * t + 1;
-};
-EASERS[K.CUBIC_IN_OUT] = (timing) => {
-  let t = timing.time * 2;
-  if (t < 1) timing.time = 0.5 * t * t * t;
-  else {
-    t -= 2;
-    timing.time = 0.5 * (t * t * t + 2);
-  }
-};
-EASERS[K.EXPONENTIAL_IN] = (timing) => {
-  const t = timing.time;
-  timing.time = t === 0 ? 0 : 2 ** (10 * (t - 1));
-};
-EASERS[K.EXPONENTIAL_OUT] = (timing) => {
-  const t = timing.time;
-  timing.time = t === 1 ? 1 : 1 - 2 ** (-10 * t);
-};
-EASERS[K.EXPONENTIAL_IN_OUT] = (timing) => {
-  let t = timing.time;
-  if (t !== 0 && t !== 1) {
-    t *= 2;
-    timing.time = t < 1 ? 0.5 * 2 ** (10 * (t - 1)) : 0.5 * (2 - 2 ** (-10 * (t - 1)));
-  }
+const EASERS: Readonly<Record<number, Easer>> = {
+  [K.IN]: (timing) => {
+    const rate = timing.easeParam;
+    timing.time = timing.time ** rate;
+  },
+  [K.OUT]: (timing) => {
+    const rate = timing.easeParam;
+    timing.time = timing.time ** (1 / rate);
+  },
+  [K.IN_OUT]: (timing) => {
+    const rate = timing.easeParam;
+    const t = timing.time * 2;
+    timing.time = t < 1 ? 0.5 * t ** rate : 1 - 0.5 * (2 - t) ** rate;
+  },
+  [K.BACK_IN]: (timing) => {
+    const t = timing.time;
+    if (t !== 0 && t !== 1) timing.time = t * t * ((BACK + 1) * t - BACK);
+  },
+  [K.BACK_OUT]: (timing) => {
+    let t = timing.time;
+    if (t !== 0 && t !== 1) {
+      t -= 1;
+      timing.time = t * t * ((BACK + 1) * t + BACK) + 1;
+    }
+  },
+  [K.BACK_IN_OUT]: (timing) => {
+    let t = timing.time * 2;
+    if (t < 1) timing.time = (t * t * ((BACK_IN_OUT + 1) * t - BACK_IN_OUT)) / 2;
+    else {
+      t -= 2;
+      timing.time = (t * t * ((BACK_IN_OUT + 1) * t + BACK_IN_OUT)) / 2 + 1;
+    }
+  },
+  [K.ELASTIC_OUT]: (timing) => {
+    const period = timing.easeParam;
+    const t = timing.time;
+    if (t !== 0 && t !== 1) timing.time = 2 ** (-10 * t) * Math.sin(((t - period / 4) * PI2) / period) + 1;
+  },
+  [K.ELASTIC_IN]: (timing) => {
+    const period = timing.easeParam;
+    let t = timing.time;
+    if (t !== 0 && t !== 1) {
+      t -= 1;
+      timing.time = -(2 ** (10 * t)) * Math.sin(((t - period / 4) * PI2) / period);
+    }
+  },
+  [K.BOUNCE_OUT]: (timing) => bounce(timing, false),
+  [K.BOUNCE_IN]: (timing) => bounce(timing, true),
+  [K.SINE_IN]: (timing) => {
+    const t = timing.time;
+    if (t !== 0 && t !== 1) timing.time = 1 - Math.cos((t * Math.PI) / 2);
+  },
+  [K.SINE_OUT]: (timing) => {
+    const t = timing.time;
+    if (t !== 0 && t !== 1) timing.time = Math.sin((t * Math.PI) / 2);
+  },
+  [K.SINE_IN_OUT]: (timing) => {
+    const t = timing.time;
+    if (t > 0 && t < 1) sinSquaredHalfTurn(timing);
+    else if (t !== 0 && t !== 1) timing.time = -0.5 * (Math.cos(Math.PI * t) - 1);
+  },
+  [K.QUADRATIC_IN]: (timing) => {
+    const t = timing.time;
+    timing.time = t * t;
+  },
+  [K.QUADRATIC_OUT]: (timing) => {
+    const t = timing.time;
+    timing.time = -t * (t - 2);
+  },
+  [K.QUADRATIC_IN_OUT]: (timing) => {
+    let t = timing.time * 2;
+    if (t < 1) timing.time = (t * t) / 2;
+    else {
+      t -= 1;
+      timing.time = -0.5 * (t * (t - 2) - 1);
+    }
+  },
+  [K.CUBIC_IN]: (timing) => {
+    const t = timing.time;
+    timing.time = t * t * t;
+  },
+  [K.CUBIC_OUT]: (timing) => {
+    const t = timing.time - 1;
+    timing.time = t * t * t + 1;
+  },
+  [K.CUBIC_IN_OUT]: (timing) => {
+    let t = timing.time * 2;
+    if (t < 1) timing.time = 0.5 * t * t * t;
+    else {
+      t -= 2;
+      timing.time = 0.5 * (t * t * t + 2);
+    }
+  },
+  [K.EXPONENTIAL_IN]: (timing) => {
+    const t = timing.time;
+    timing.time = t === 0 ? 0 : 2 ** (10 * (t - 1));
+  },
+  [K.EXPONENTIAL_OUT]: (timing) => {
+    const t = timing.time;
+    timing.time = t === 1 ? 1 : 1 - 2 ** (-10 * t);
+  },
+  [K.EXPONENTIAL_IN_OUT]: (timing) => {
+    let t = timing.time;
+    if (t !== 0 && t !== 1) {
+      t *= 2;
+      timing.time = t < 1 ? 0.5 * 2 ** (10 * (t - 1)) : 0.5 * (2 - 2 ** (-10 * (t - 1)));
+    }
+  },
 };
 
 /**

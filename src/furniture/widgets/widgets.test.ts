@@ -1,7 +1,7 @@
-import { afterEach, beforeEach, describe, expect, test } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, test } from "vitest";
 import { Connector, connector, Platform } from "../../connector/platform";
 import { tavlor } from "../../core/tavlor";
-import { setCurrentGame } from "../../level/runningGame";
+import { installRunningGameSlot, setCurrentGame } from "../../level/runningGame";
 import { Spine } from "../../resources/Spine";
 import { sceneServices } from "../../scenes/sceneServices";
 import type { HidingNode } from "../../ui/HidingNode";
@@ -15,6 +15,9 @@ import { LoginButton } from "./LoginButton";
 import { Path } from "./Path";
 import { TapToContinue, TapToSkip } from "./TapToContinue";
 import type { TreasureBagIcon } from "./TreasureBagIcon";
+
+// the furniture reads the running game through its slot, as the level's install step fills it
+beforeAll(installRunningGameSlot);
 
 let world: FurnitureWorld;
 const ns = () => tavlor as unknown as Record<string, unknown>;

@@ -4,18 +4,23 @@ import { EventEmitter } from "../../core/EventEmitter";
 import { Random } from "../../core/Random";
 import { setErrorReporter } from "../../core/reportError";
 import { tavlor } from "../../core/tavlor";
+import { stubSingletons } from "../../core/testing/singletons";
+import { registerInLevelBoosters } from "../../match3/boosters/inLevelBoosters";
 import { CustomSyncers } from "../../profile/CustomSyncers";
 import { createWorld, resetWorld, type World } from "../testing/profileWorld";
 import { User } from "../User";
 import type { MovesBooster } from "./BaseBoosterBefore";
-import { Boosters } from "./Boosters";
-// The in-level models register with the registry when their modules load.
-import "../../match3/boosters/inLevelBoosters";
-import { stubSingletons } from "../../core/testing/singletons";
+import { Boosters, registerBoostersSync } from "./Boosters";
+
+// The boosters' section, as the level's install step registers it.
+registerBoostersSync();
 
 let world: World;
 let reports: string[];
 let tasks: unknown[];
+
+// The in-level models join the registry as the rules engine registers them.
+registerInLevelBoosters();
 
 beforeEach(() => {
   world = createWorld();

@@ -247,7 +247,10 @@ function readAmounts(value: unknown, from: string, repaired: () => void = () => 
   return amounts;
 }
 
-CustomSyncers.register(SECTION, {
-  extract: () => tavlor.boosters.getInfo(),
-  apply: (data) => tavlor.boosters.updateInfo(data),
-});
+/** The boosters' sync section; the level's install step registers it. */
+export function registerBoostersSync(): void {
+  CustomSyncers.register(SECTION, {
+    extract: () => tavlor.boosters.getInfo(),
+    apply: (data) => tavlor.boosters.updateInfo(data),
+  });
+}

@@ -1,12 +1,14 @@
-import { afterEach, beforeEach, describe, expect, test } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, test } from "vitest";
 import { connector, type GameConnector } from "../../connector/platform";
 import { Messages } from "../../core/Messages";
 import { Random } from "../../core/Random";
+// the texts join the English table with the composition
+import { registerAroundLevelTexts } from "../aroundLevelTexts";
 import { createWorld, DAY, resetWorld, type World } from "../testing/profileWorld";
 import { Activities } from "./Activities";
 import { Invites } from "./Invites";
-// the texts join the English table with the composition
-import "../aroundLevelTexts";
+
+beforeAll(registerAroundLevelTexts);
 
 let world: World;
 let posts: unknown[];

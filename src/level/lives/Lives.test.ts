@@ -9,8 +9,12 @@ import { compactTime } from "../../core/time";
 import { CustomSyncers } from "../../profile/CustomSyncers";
 import { createWorld, HOUR, resetWorld, START, type World } from "../testing/profileWorld";
 import { User } from "../User";
-import { Lives } from "./Lives";
-import { UnlimitedLives } from "./UnlimitedLives";
+import { Lives, registerLivesSync } from "./Lives";
+import { registerUnlimitedLivesSync, UnlimitedLives } from "./UnlimitedLives";
+
+// The lives' and the unlimited lives' sections, as the level's install step registers them.
+registerLivesSync();
+registerUnlimitedLivesSync();
 
 const MIN = 60_000;
 let world: World;

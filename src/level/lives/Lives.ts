@@ -315,9 +315,12 @@ export class Lives {
   }
 }
 
-for (const slot of Lives.SLOTS) {
-  CustomSyncers.register(`lives${slot}`, {
-    extract: () => tavlor.livesBySlots[slot]?.getInfo() ?? {},
-    apply: (data) => tavlor.livesBySlots[slot]?.updateInfo(data as LivesInfo, true),
-  });
+/** Each lives slot's sync section; the level's install step registers them. */
+export function registerLivesSync(): void {
+  for (const slot of Lives.SLOTS) {
+    CustomSyncers.register(`lives${slot}`, {
+      extract: () => tavlor.livesBySlots[slot]?.getInfo() ?? {},
+      apply: (data) => tavlor.livesBySlots[slot]?.updateInfo(data as LivesInfo, true),
+    });
+  }
 }

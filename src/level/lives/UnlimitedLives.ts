@@ -174,7 +174,10 @@ export class UnlimitedLives {
   }
 }
 
-CustomSyncers.register("tempgoods", {
-  extract: () => tavlor.unlimitedLives.getInfo(),
-  apply: (data) => tavlor.unlimitedLives.updateInfo(data as UnlimitedLivesInfo, true),
-});
+/** The unlimited lives' sync section; the level's install step registers it. */
+export function registerUnlimitedLivesSync(): void {
+  CustomSyncers.register("tempgoods", {
+    extract: () => tavlor.unlimitedLives.getInfo(),
+    apply: (data) => tavlor.unlimitedLives.updateInfo(data as UnlimitedLivesInfo, true),
+  });
+}

@@ -12,14 +12,15 @@ import {
   underFocus,
   windowWorld,
 } from "../../windows/testing/windowWorld";
-import type { FriendSorter } from "../friends/FriendSorter";
-import { SelectFriendWindow } from "./SelectFriendWindow";
 // the texts join the English table with the composition
-import "../aroundLevelTexts";
+import { registerAroundLevelTexts } from "../aroundLevelTexts";
+import type { FriendSorter } from "../friends/FriendSorter";
 import { registerLevelViews } from "./register";
+import { SelectFriendWindow } from "./SelectFriendWindow";
 
 // the views' style defaults and the windows they open by name, as start-up registers them
 beforeAll(registerLevelViews);
+beforeAll(registerAroundLevelTexts);
 
 let world: SceneWorld;
 let playing: { id: string; name: string }[];

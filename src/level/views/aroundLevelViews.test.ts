@@ -4,16 +4,17 @@ import { Messages } from "../../core/Messages";
 import { stubSingletons } from "../../core/testing/singletons";
 import { bundles } from "../../resources/resourceState";
 import { frameBundle, headlessScene, recordSounds, unloadBundle, urlBundle } from "../../ui/testing/fixtures";
+// the texts join the English table with the composition
+import { registerAroundLevelTexts } from "../aroundLevelTexts";
 import type { WindowBoosterBefore } from "../boosters/WindowBoostersBefore";
 import { BoosterAmountView } from "./BoosterAmountView";
 import { BoosterBeforeView } from "./BoostersBeforeComponent";
 import { GameMessageView } from "./GameMessageView";
-// the texts join the English table with the composition
-import "../aroundLevelTexts";
 import { registerLevelViews } from "./register";
 
 // the views' style defaults and the windows they open by name, as start-up registers them
 beforeAll(registerLevelViews);
+beforeAll(registerAroundLevelTexts);
 
 beforeEach(() => {
   headlessScene(750, 1000);

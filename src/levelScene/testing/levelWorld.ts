@@ -13,10 +13,12 @@ import { Aims } from "../../furniture/Aims";
 import { furnitureSlots } from "../../furniture/testing/furnitureSlots";
 import { Level } from "../../level/Level";
 import type { LevelContent } from "../../level/LevelContent";
+import { installRunningGameSlot } from "../../level/runningGame";
 import { User } from "../../level/User";
 import { registerLevelViews } from "../../level/views/register";
 import { Field } from "../../match3/Field";
 import type { Match3 } from "../../match3/Match3";
+import { registerRules } from "../../match3/registrations";
 import { installBattleLayer } from "../../meta/BattleLayer";
 import { installHeroes } from "../../meta/startup";
 import { installBattleLevelScreen } from "../../meta/views/battleLevelScreen";
@@ -66,6 +68,8 @@ const platformRandom = Random.platform;
 /** Call in `beforeEach`; `leaveLevelWorld` in `afterEach`. */
 export function levelWorld(): LevelWorld {
   // The level screen as the page stages it, over the level views' style defaults.
+  registerRules();
+  installRunningGameSlot();
   registerLevelViews();
   furnitureSlots();
   // The level screen as the page stages it.

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { EventEmitter } from "../../core/EventEmitter";
 import { timeouts } from "../../core/Timeouts";
 import { tavlor } from "../../core/tavlor";
+import { stubSingletons } from "../../core/testing/singletons";
 import { Boosters } from "../../level/boosters/Boosters";
 import { Counter } from "../../level/Counter";
 import { GameBase } from "../../level/GameBase";
@@ -11,9 +12,7 @@ import type { BaseCell } from "../cells/BaseCell";
 import type { BaseTile } from "../tiles/BaseTile";
 import type { LevelBooster } from "./BoosterStock";
 import type { BoosterGame, FieldBooster } from "./FieldBooster";
-// The in-level models register with the registry when their modules load.
-import "./inLevelBoosters";
-import { stubSingletons } from "../../core/testing/singletons";
+import { registerInLevelBoosters } from "./inLevelBoosters";
 
 /** A piece as the boosters see it; every hit is noted with the game time it landed at. */
 class Piece {
@@ -83,6 +82,9 @@ const at = (p: Piece | undefined) => p as unknown as BaseCell;
 function booster(id: number): FieldBooster {
   return tavlor.boosters.getBoosterById(id) as FieldBooster;
 }
+
+// The in-level models join the registry as the rules engine registers them.
+registerInLevelBoosters();
 
 beforeEach(() => {
   createWorld();

@@ -1,8 +1,12 @@
 import { describe, expect, it } from "vitest";
 import { Loader } from "../Loader";
+import { registerRules } from "../registrations";
 import { makeGame } from "../testing/TestGame";
 import { ElementCodes } from "./ElementCodes";
 import { PendingCell } from "./PendingElements";
+
+// The rules engine's tables, as start-up registers them.
+registerRules();
 
 /** The codes this module set registers, with the class each must build. */
 const OWN: Record<string, string> = {

@@ -9,6 +9,7 @@ import { HeadlessViews } from "../HeadlessViews";
 import { attachLevelAids } from "../LevelAids";
 import { Match3 } from "../Match3";
 import { match3 } from "../match3Namespace";
+import { registerRules } from "../registrations";
 import { levelContent } from "./TestGame";
 
 /**
@@ -16,6 +17,7 @@ import { levelContent } from "./TestGame";
  * intro done, so a test drives it with swaps and game time. The goal is out of reach unless given.
  */
 export function playWithAids(content: Partial<LevelContent> = {}, options: GameOptions = {}): Match3 {
+  registerRules();
   timeouts.listeners.clear();
   Field.editorMode = true;
   match3.heroes ??= Heroes.AllAtLevel(1);

@@ -5,6 +5,7 @@ import type { LevelContent } from "../../level/LevelContent";
 import { Field } from "../Field";
 import { Goals } from "../Goals";
 import { Loader } from "../Loader";
+import { registerRules } from "../registrations";
 
 /** A level record with the fields a board needs; tests override what they look at. */
 export function levelContent(overrides: Partial<LevelContent> = {}): LevelContent {
@@ -21,6 +22,7 @@ export function makeGame(
   options: GameOptions = {},
   { paint = false }: { paint?: boolean } = {},
 ): GameBase {
+  registerRules();
   timeouts.listeners.clear();
   Field.editorMode = !paint;
   const game = new GameBase({ content: levelContent(content) }, options);

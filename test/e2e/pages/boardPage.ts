@@ -19,6 +19,7 @@ import type { LevelContent } from "../../../src/level/LevelContent";
 import { Field } from "../../../src/match3/Field";
 import { installSpecials } from "../../../src/match3/LevelAids";
 import { Match3 } from "../../../src/match3/Match3";
+import { registerRules } from "../../../src/match3/registrations";
 import { installHeroes } from "../../../src/meta/startup";
 import { SkinManager } from "../../../src/profile/SkinManager";
 import { createBundleLoader } from "../../../src/resources/BundleLoader";
@@ -36,6 +37,8 @@ installNodeExtensions();
 // The image-font label and its table, as the app's registrations give them.
 registerFurnitureStyles();
 installImageFont();
+// The rules engine's tables and the board's views, as start-up registers them.
+registerRules();
 registerBoard();
 
 export const WIDTH = 750;

@@ -18,6 +18,7 @@ import { GameBase } from "../../../src/level/GameBase";
 import { installLevel } from "../../../src/level/install";
 import type { LevelContent } from "../../../src/level/LevelContent";
 import { User } from "../../../src/level/User";
+import { registerRules } from "../../../src/match3/registrations";
 import plain from "../../fixtures/levels/plain.json";
 import "../../../src/meta/index";
 import { Meta } from "../../../src/meta/Meta";
@@ -42,7 +43,8 @@ import { startTestPage, step } from "./fixturePage";
 import { installScenes } from "./scenePage";
 
 installNodeExtensions();
-// the reward types a level pays, as the game's start-up registers them
+// the rules engine's tables and the reward types a level pays, as the game's start-up registers them
+registerRules();
 installLevel();
 // The furniture's style defaults and its fills of the toolkit's slots, as the app's registrations make them.
 registerFurnitureStyles();

@@ -10,19 +10,19 @@ import { skeletonNodeKind } from "./SkeletonNodeKind";
 import { spriteKind } from "./SpriteKind";
 
 /** Every node kind the backend draws, by the prototype of its node class. */
-const byPrototype = new Map<object, NodeKind>();
-for (const kind of [
-  nodeKind,
-  spriteKind,
-  scale9SpriteKind,
-  labelTTFKind,
-  drawNodeKind,
-  layerColorKind,
-  clippingNodeKind,
-  particleEmitterKind,
-  skeletonNodeKind,
-])
-  byPrototype.set(kind.type.prototype, kind);
+const byPrototype = new Map<object, NodeKind>(
+  [
+    nodeKind,
+    spriteKind,
+    scale9SpriteKind,
+    labelTTFKind,
+    drawNodeKind,
+    layerColorKind,
+    clippingNodeKind,
+    particleEmitterKind,
+    skeletonNodeKind,
+  ].map((kind): [object, NodeKind] => [kind.type.prototype, kind]),
+);
 
 /**
  * The kind of the node's nearest class that has one; a plain node's when none has. The answer
