@@ -33,9 +33,11 @@ import { Scenes } from "../Scenes";
 import "../../furniture/Attention";
 import "../../furniture/ImageFont";
 import { installNodeExtensions } from "../../ui/nodeExtensions";
+import { registerUi } from "../../ui/register";
 import { Windows } from "../Windows";
 
 installNodeExtensions();
+registerUi();
 
 const ROOT = join(__dirname, "../../..");
 

@@ -30,9 +30,11 @@ import { FocusManager } from "../../../src/scenes/FocusManager";
 import { GameModes } from "../../../src/scenes/GameModes";
 import { installNodeExtensions } from "../../../src/ui/nodeExtensions";
 import { pool } from "../../../src/ui/pool";
+import { registerUi } from "../../../src/ui/register";
 import { startTestPage } from "./fixturePage";
 
 installNodeExtensions();
+registerUi();
 // The image-font label and its table, as the app's registrations give them.
 registerFurnitureStyles();
 installImageFont();

@@ -31,10 +31,12 @@ import "../../../src/resources/woodenStyle";
 import { FixedWidthScene } from "../../../src/scenes/FixedWidthScene";
 import { HidingNode } from "../../../src/ui/HidingNode";
 import { installNodeExtensions } from "../../../src/ui/nodeExtensions";
+import { registerUi } from "../../../src/ui/register";
 import { startTestPage, step } from "./fixturePage";
 import { sceneSingletons } from "./scenePage";
 
 installNodeExtensions();
+registerUi();
 
 const MEADOW = { r: 126, g: 186, b: 92, a: 255 };
 const presses: string[] = [];

@@ -51,6 +51,7 @@ import { Placements } from "../../../src/scenes/model/Placements";
 import { Fireworks } from "../../../src/scenes/views/Fireworks";
 import { installNotificationViews, NotificationView } from "../../../src/scenes/views/NotificationView";
 import { installNodeExtensions } from "../../../src/ui/nodeExtensions";
+import { registerUi } from "../../../src/ui/register";
 import { ScrollView } from "../../../src/ui/ScrollView";
 import { TooltipManager } from "../../../src/ui/TooltipManager";
 import { UI } from "../../../src/ui/UI";
@@ -58,6 +59,7 @@ import { startTestPage, step } from "./fixturePage";
 import { installScenes } from "./scenePage";
 
 installNodeExtensions();
+registerUi();
 // the product's look over the interface style, as the game's script applies it
 applyProjectStyle();
 

@@ -38,10 +38,12 @@ import { registerFurnitureStyles } from "../../../src/furniture/register";
 import { Placements } from "../../../src/scenes/model/Placements";
 import type { TavlorWindow } from "../../../src/scenes/TavlorWindow";
 import { installNodeExtensions } from "../../../src/ui/nodeExtensions";
+import { registerUi } from "../../../src/ui/register";
 import { startTestPage, step } from "./fixturePage";
 import { installScenes } from "./scenePage";
 
 installNodeExtensions();
+registerUi();
 // the reward types a level pays, as the game's start-up registers them
 installLevel();
 // The furniture's style defaults and its fills of the toolkit's slots, as the app's registrations make them.

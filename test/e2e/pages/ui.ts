@@ -15,9 +15,11 @@ import { bundles } from "../../../src/resources/resourceState";
 import { Spine } from "../../../src/resources/Spine";
 import { Layout, UI } from "../../../src/ui/index";
 import { installNodeExtensions } from "../../../src/ui/nodeExtensions";
+import { registerUi } from "../../../src/ui/register";
 import { FIXTURES, parseAtlas, startFixturePage, step } from "./fixturePage";
 
 installNodeExtensions();
+registerUi();
 
 /** A loaded bundle as the bundle loader would leave it: frames of its atlas and a skeleton. */
 function makeBundle(): Bundle {

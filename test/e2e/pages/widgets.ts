@@ -24,10 +24,12 @@ import { UI as styleFunctions } from "../../../src/resources/styles";
 import { Avatar } from "../../../src/ui/Avatar";
 import { Button, ScrollView, TooltipManager } from "../../../src/ui/index";
 import { installNodeExtensions } from "../../../src/ui/nodeExtensions";
+import { registerUi } from "../../../src/ui/register";
 import "../../../src/resources/woodenStyle";
 import { startTestPage, step } from "./fixturePage";
 
 installNodeExtensions();
+registerUi();
 // The furniture's style defaults and its fills of the toolkit's slots, as the app's registrations make them.
 registerFurnitureStyles();
 installAttentionMark();
