@@ -3,6 +3,8 @@
  * layers' modules used to add their tables as they loaded: every table a feature reads or amends,
  * and the interface style after them, finds them in place.
  */
+import { registerScenes } from "../scenes/register";
 import { registerUi } from "../ui/register";
 
 registerUi();
+registerScenes();

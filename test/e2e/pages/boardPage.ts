@@ -28,6 +28,7 @@ import { expandPackedManifest } from "../../../src/resources/packedManifest";
 import { UI as styleFunctions } from "../../../src/resources/styles";
 import { FocusManager } from "../../../src/scenes/FocusManager";
 import { GameModes } from "../../../src/scenes/GameModes";
+import { registerScenes } from "../../../src/scenes/register";
 import { installNodeExtensions } from "../../../src/ui/nodeExtensions";
 import { pool } from "../../../src/ui/pool";
 import { registerUi } from "../../../src/ui/register";
@@ -35,6 +36,7 @@ import { startTestPage } from "./fixturePage";
 
 installNodeExtensions();
 registerUi();
+registerScenes();
 // The image-font label and its table, as the app's registrations give them.
 registerFurnitureStyles();
 installImageFont();

@@ -29,6 +29,7 @@ import { UI } from "../../../src/resources/styles";
 import "./furnitureRegistered";
 import "../../../src/resources/woodenStyle";
 import { FixedWidthScene } from "../../../src/scenes/FixedWidthScene";
+import { registerScenes } from "../../../src/scenes/register";
 import { HidingNode } from "../../../src/ui/HidingNode";
 import { installNodeExtensions } from "../../../src/ui/nodeExtensions";
 import { registerUi } from "../../../src/ui/register";
@@ -37,6 +38,7 @@ import { sceneSingletons } from "./scenePage";
 
 installNodeExtensions();
 registerUi();
+registerScenes();
 
 const MEADOW = { r: 126, g: 186, b: 92, a: 255 };
 const presses: string[] = [];

@@ -48,6 +48,7 @@ import type { FrameLike } from "../../../src/resources/drawingHooks";
 import { CenterHint } from "../../../src/scenes/model/CenterHint";
 import { Notification } from "../../../src/scenes/model/Notification";
 import { Placements } from "../../../src/scenes/model/Placements";
+import { registerScenes } from "../../../src/scenes/register";
 import { Fireworks } from "../../../src/scenes/views/Fireworks";
 import { installNotificationViews, NotificationView } from "../../../src/scenes/views/NotificationView";
 import { installNodeExtensions } from "../../../src/ui/nodeExtensions";
@@ -60,6 +61,7 @@ import { installScenes } from "./scenePage";
 
 installNodeExtensions();
 registerUi();
+registerScenes();
 // the product's look over the interface style, as the game's script applies it
 applyProjectStyle();
 

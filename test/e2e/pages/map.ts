@@ -36,6 +36,7 @@ import { installAttentionMark } from "../../../src/furniture/Attention";
 import { installImageFont } from "../../../src/furniture/ImageFont";
 import { registerFurnitureStyles } from "../../../src/furniture/register";
 import { Placements } from "../../../src/scenes/model/Placements";
+import { registerScenes } from "../../../src/scenes/register";
 import type { TavlorWindow } from "../../../src/scenes/TavlorWindow";
 import { installNodeExtensions } from "../../../src/ui/nodeExtensions";
 import { registerUi } from "../../../src/ui/register";
@@ -44,6 +45,7 @@ import { installScenes } from "./scenePage";
 
 installNodeExtensions();
 registerUi();
+registerScenes();
 // the reward types a level pays, as the game's start-up registers them
 installLevel();
 // The furniture's style defaults and its fills of the toolkit's slots, as the app's registrations make them.

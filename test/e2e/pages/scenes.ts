@@ -15,6 +15,7 @@ import "../../../src/resources/woodenStyle";
 import { installAttentionMark } from "../../../src/furniture/Attention";
 import { installImageFont } from "../../../src/furniture/ImageFont";
 import { registerFurnitureStyles } from "../../../src/furniture/register";
+import { registerScenes } from "../../../src/scenes/register";
 import { installNodeExtensions } from "../../../src/ui/nodeExtensions";
 import { registerUi } from "../../../src/ui/register";
 import { startTestPage, step } from "./fixturePage";
@@ -22,6 +23,7 @@ import { installScenes } from "./scenePage";
 
 installNodeExtensions();
 registerUi();
+registerScenes();
 // The furniture's style defaults and its fills of the toolkit's slots, as the app's registrations make them.
 registerFurnitureStyles();
 installAttentionMark();

@@ -21,6 +21,7 @@ import type { LoadError, LoadItem, ResourceEngine } from "../../../src/resources
 import { setResourceHooks } from "../../../src/resources/resourceHooks";
 import { bundles } from "../../../src/resources/resourceState";
 import { UI as styleFunctions } from "../../../src/resources/styles";
+import { registerScenes } from "../../../src/scenes/register";
 import { Avatar } from "../../../src/ui/Avatar";
 import { Button, ScrollView, TooltipManager } from "../../../src/ui/index";
 import { installNodeExtensions } from "../../../src/ui/nodeExtensions";
@@ -30,6 +31,7 @@ import { startTestPage, step } from "./fixturePage";
 
 installNodeExtensions();
 registerUi();
+registerScenes();
 // The furniture's style defaults and its fills of the toolkit's slots, as the app's registrations make them.
 registerFurnitureStyles();
 installAttentionMark();
