@@ -2,6 +2,8 @@
 // fixture level's game with its field view fitted into the canvas at the product's resolution.
 // Frames run only when the page's owner steps them.
 
+// the lower layers' tables and namespace members first, as the game's start-up adds them
+import "../../../src/app/baseRegistrations";
 import { FieldView } from "../../../src/board/index";
 import { registerBoard } from "../../../src/board/register";
 import { projectConfig } from "../../../src/core/config";
@@ -28,15 +30,11 @@ import { expandPackedManifest } from "../../../src/resources/packedManifest";
 import { UI as styleFunctions } from "../../../src/resources/styles";
 import { FocusManager } from "../../../src/scenes/FocusManager";
 import { GameModes } from "../../../src/scenes/GameModes";
-import { registerScenes } from "../../../src/scenes/register";
 import { installNodeExtensions } from "../../../src/ui/nodeExtensions";
 import { pool } from "../../../src/ui/pool";
-import { registerUi } from "../../../src/ui/register";
 import { startTestPage } from "./fixturePage";
 
 installNodeExtensions();
-registerUi();
-registerScenes();
 // The image-font label and its table, as the app's registrations give them.
 registerFurnitureStyles();
 installImageFont();

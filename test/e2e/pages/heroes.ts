@@ -3,6 +3,8 @@
 // bought), the hall opened as the side-bar icon opens it, with the top bar every scene carries.
 // Frames run only when the test steps them; scene units are "h1000" pixels.
 
+// the lower layers' tables and namespace members first, as the game's start-up adds them
+import "../../../src/app/baseRegistrations";
 import { projectConfig, readBootConfig } from "../../../src/core/config";
 import { DataLoader } from "../../../src/core/DataLoader";
 import { Environment } from "../../../src/core/environment";
@@ -41,18 +43,16 @@ import { styles } from "../../../src/resources/styles";
 import { EventManager } from "../../../src/scenes/model/EventManager";
 import "./furnitureRegistered";
 import "./metaRegistered";
-import "../../../src/resources/woodenStyle";
+import "../../../src/app/interfaceStyle";
 import { Flags } from "../../../src/core/Flags";
 import { applyProjectStyle } from "../../../src/meta/projectStyle";
 import type { FrameLike } from "../../../src/resources/drawingHooks";
 import { CenterHint } from "../../../src/scenes/model/CenterHint";
 import { Notification } from "../../../src/scenes/model/Notification";
 import { Placements } from "../../../src/scenes/model/Placements";
-import { registerScenes } from "../../../src/scenes/register";
 import { Fireworks } from "../../../src/scenes/views/Fireworks";
 import { installNotificationViews, NotificationView } from "../../../src/scenes/views/NotificationView";
 import { installNodeExtensions } from "../../../src/ui/nodeExtensions";
-import { registerUi } from "../../../src/ui/register";
 import { ScrollView } from "../../../src/ui/ScrollView";
 import { TooltipManager } from "../../../src/ui/TooltipManager";
 import { UI } from "../../../src/ui/UI";
@@ -60,8 +60,6 @@ import { startTestPage, step } from "./fixturePage";
 import { installScenes } from "./scenePage";
 
 installNodeExtensions();
-registerUi();
-registerScenes();
 // the product's look over the interface style, as the game's script applies it
 applyProjectStyle();
 

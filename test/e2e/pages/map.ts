@@ -3,6 +3,8 @@
 // keeps the progress), and a win runs through the level model's outcome and the reward list as the
 // outcome chain does. Frames run only when the test steps them; scene units are "h1000" pixels.
 
+// the lower layers' tables and namespace members first, as the game's start-up adds them
+import "../../../src/app/baseRegistrations";
 import { projectConfig, readBootConfig } from "../../../src/core/config";
 import { DataLoader } from "../../../src/core/DataLoader";
 import { EventsLogger } from "../../../src/core/EventLogger";
@@ -31,21 +33,17 @@ import { Bundle } from "../../../src/resources/Bundle";
 import { expandPackedManifest } from "../../../src/resources/packedManifest";
 import { bundles } from "../../../src/resources/resourceState";
 import "./metaRegistered";
-import "../../../src/resources/woodenStyle";
+import "../../../src/app/interfaceStyle";
 import { installAttentionMark } from "../../../src/furniture/Attention";
 import { installImageFont } from "../../../src/furniture/ImageFont";
 import { registerFurnitureStyles } from "../../../src/furniture/register";
 import { Placements } from "../../../src/scenes/model/Placements";
-import { registerScenes } from "../../../src/scenes/register";
 import type { TavlorWindow } from "../../../src/scenes/TavlorWindow";
 import { installNodeExtensions } from "../../../src/ui/nodeExtensions";
-import { registerUi } from "../../../src/ui/register";
 import { startTestPage, step } from "./fixturePage";
 import { installScenes } from "./scenePage";
 
 installNodeExtensions();
-registerUi();
-registerScenes();
 // the reward types a level pays, as the game's start-up registers them
 installLevel();
 // The furniture's style defaults and its fills of the toolkit's slots, as the app's registrations make them.

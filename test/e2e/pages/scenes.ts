@@ -1,6 +1,8 @@
 // Two scenes of the scene base switched behind the curtains, and a framed window over the second,
 // all drawn by the real renderer from the built content. Frames run only when the test steps them;
 // scene units are the "h1000" pixels, one per canvas pixel.
+// the lower layers' tables and namespace members first, as the game's start-up adds them
+import "../../../src/app/baseRegistrations";
 import { projectConfig, readBootConfig } from "../../../src/core/config";
 import { exposeGlobal, tavlor } from "../../../src/core/tavlor";
 import { director } from "../../../src/engine/Director";
@@ -11,19 +13,15 @@ import { Scene } from "../../../src/engine/Scene";
 import { expandPackedManifest } from "../../../src/resources/packedManifest";
 import { FixedWidthScene } from "../../../src/scenes/FixedWidthScene";
 import { TavlorWindow } from "../../../src/scenes/TavlorWindow";
-import "../../../src/resources/woodenStyle";
+import "../../../src/app/interfaceStyle";
 import { installAttentionMark } from "../../../src/furniture/Attention";
 import { installImageFont } from "../../../src/furniture/ImageFont";
 import { registerFurnitureStyles } from "../../../src/furniture/register";
-import { registerScenes } from "../../../src/scenes/register";
 import { installNodeExtensions } from "../../../src/ui/nodeExtensions";
-import { registerUi } from "../../../src/ui/register";
 import { startTestPage, step } from "./fixturePage";
 import { installScenes } from "./scenePage";
 
 installNodeExtensions();
-registerUi();
-registerScenes();
 // The furniture's style defaults and its fills of the toolkit's slots, as the app's registrations make them.
 registerFurnitureStyles();
 installAttentionMark();

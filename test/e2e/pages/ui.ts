@@ -2,6 +2,8 @@
 // and a skeleton node built from a bundle's JSON and atlas, drawn by the real renderer.
 // Frames run only when the test steps them.
 
+// the lower layers' tables and namespace members first, as the game's start-up adds them
+import "../../../src/app/baseRegistrations";
 import { loader } from "../../../src/engine/AssetLoader";
 import { director } from "../../../src/engine/Director";
 import { LayerColor } from "../../../src/engine/Layer";
@@ -15,11 +17,9 @@ import { bundles } from "../../../src/resources/resourceState";
 import { Spine } from "../../../src/resources/Spine";
 import { Layout, UI } from "../../../src/ui/index";
 import { installNodeExtensions } from "../../../src/ui/nodeExtensions";
-import { registerUi } from "../../../src/ui/register";
 import { FIXTURES, parseAtlas, startFixturePage, step } from "./fixturePage";
 
 installNodeExtensions();
-registerUi();
 
 /** A loaded bundle as the bundle loader would leave it: frames of its atlas and a skeleton. */
 function makeBundle(): Bundle {

@@ -2,6 +2,8 @@
 // to be pressed, one disabled), a scroll view over a tall list, a coin whose click opens a tooltip,
 // and two players' pictures in their frames. The test drives them with the page's pointer and reads
 // the canvas; frames run only when the test steps them.
+// the lower layers' tables and namespace members first, as the game's start-up adds them
+import "../../../src/app/baseRegistrations";
 import { tavlor } from "../../../src/core/tavlor";
 import { loader } from "../../../src/engine/AssetLoader";
 import { director } from "../../../src/engine/Director";
@@ -21,17 +23,13 @@ import type { LoadError, LoadItem, ResourceEngine } from "../../../src/resources
 import { setResourceHooks } from "../../../src/resources/resourceHooks";
 import { bundles } from "../../../src/resources/resourceState";
 import { UI as styleFunctions } from "../../../src/resources/styles";
-import { registerScenes } from "../../../src/scenes/register";
 import { Avatar } from "../../../src/ui/Avatar";
 import { Button, ScrollView, TooltipManager } from "../../../src/ui/index";
 import { installNodeExtensions } from "../../../src/ui/nodeExtensions";
-import { registerUi } from "../../../src/ui/register";
-import "../../../src/resources/woodenStyle";
+import "../../../src/app/interfaceStyle";
 import { startTestPage, step } from "./fixturePage";
 
 installNodeExtensions();
-registerUi();
-registerScenes();
 // The furniture's style defaults and its fills of the toolkit's slots, as the app's registrations make them.
 registerFurnitureStyles();
 installAttentionMark();
