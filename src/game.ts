@@ -14,7 +14,7 @@ import { type EarlyRequest, fetchManifest, takingUp } from "./resources/manifest
 import { expandManifest, manifestState } from "./resources/manifestState";
 import { installNodeExtensions } from "./ui/nodeExtensions";
 // The interface style amends the base tables: it comes after every module that defines one.
-import "./resources/woodenStyle";
+import "./app/interfaceStyle";
 // The product's own look comes last (applied first thing below).
 import { applyProjectStyle } from "./meta/projectStyle";
 

@@ -102,8 +102,6 @@ import {
   FriendsCache,
   LocalPushes,
 } from "../social/socialGlobals";
-// The toolkit's style tables load before the interface style amends them.
-import "../ui/index";
 import { Exclamation } from "../ui/Exclamation";
 import { loadDebugTools } from "../ui/inspector/debugTools";
 import { TooltipManager } from "../ui/TooltipManager";

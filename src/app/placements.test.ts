@@ -7,6 +7,8 @@ import { stubSingletons } from "../core/testing/singletons";
 import { FocusManager } from "../scenes/FocusManager";
 import { Placements } from "../scenes/model/Placements";
 import { WindowFactories } from "../scenes/WindowFactories";
+// the lower layers' tables and namespace members, as start-up adds them before the features load
+import "./baseRegistrations";
 import "./registrations";
 import { installLevel } from "../level/install";
 

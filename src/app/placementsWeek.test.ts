@@ -21,6 +21,8 @@ import { afterAllLoadingFinish, resetReadiness } from "../resources/registries";
 import { FocusManager } from "../scenes/FocusManager";
 import { Placements } from "../scenes/model/Placements";
 import { WindowFactories } from "../scenes/WindowFactories";
+// the lower layers' tables and namespace members, as start-up adds them before the features load
+import "./baseRegistrations";
 import "./registrations";
 
 const ns = tavlor as unknown as Record<string, any>;

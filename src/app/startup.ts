@@ -6,6 +6,8 @@
  * under the focus "afterAllLoadingFinish".
  */
 
+// The lowest layers' tables come first, as when their modules loaded ahead of every feature's.
+import "./baseRegistrations";
 import { BannerAd } from "../ads/BannerAd";
 import { STATUS_DISABLED } from "../connector/constants";
 import { Platform } from "../connector/platform";
@@ -35,8 +37,6 @@ import { Placements } from "../scenes/model/Placements";
 import { Settings } from "../scenes/Settings";
 import { sceneServices } from "../scenes/sceneServices";
 import { PlatformLogic, SocialManager } from "../social/socialGlobals";
-// The toolkit's style tables load before the interface style amends them.
-import "../ui/index";
 import { Shaders } from "../ui/Shaders";
 import { LoaderScene } from "../windows/loader/LoaderScene";
 import { openRestartWindowUnder } from "../windows/loader/RestartWindow";

@@ -7,7 +7,6 @@ import { clock } from "../core/clock";
 import { tavlor } from "../core/tavlor";
 import { getAudioEngine, hasAudioEngine } from "../engine/AudioEngine";
 import { Sprite } from "../engine/Sprite";
-import "../resources/drawingHooks";
 import { resourceHooks } from "../resources/resourceHooks";
 import { bundles } from "../resources/resourceState";
 import { Spine } from "../resources/Spine";

@@ -12,6 +12,10 @@ import {
   type ScreenPage,
   WideMode,
 } from "./ResolutionManager";
+import { registerResources } from "./register";
+
+// the frame limits on the namespace, as start-up puts them there
+registerResources();
 
 const element = (): ElementLike & { classes: Set<string> } => {
   const classes = new Set<string>();

@@ -34,10 +34,12 @@ declare module "../core/tavlor" {
 export const WideMode = { VERTICAL: 0, SQUARE: 1, HORIZONTAL: 2 } as const;
 export type WideModeValue = (typeof WideMode)[keyof typeof WideMode];
 
-tavlor.WideMode = WideMode;
-tavlor.MIN_FRAME_SIZE = 20;
-tavlor.SETUP_RESOLUTION_MIN_FRAME_SIZE = 150;
-tavlor.SETUP_RESOLUTION_MIN_FRAME_SIZE_FS = 350;
+/** The smallest frame sizes the fit accepts; the resources' register step puts them on `tavlor`. */
+export const FRAME_SIZE_LIMITS = {
+  MIN_FRAME_SIZE: 20,
+  SETUP_RESOLUTION_MIN_FRAME_SIZE: 150,
+  SETUP_RESOLUTION_MIN_FRAME_SIZE_FS: 350,
+};
 
 /** A page element as the fit touches it. */
 export interface ElementLike {

@@ -296,5 +296,3 @@ export class Spine extends Node {
     if (this.jsonName instanceof VirtualJson) resourceGlobals.rendererBundle = this.jsonName.bundleName;
   }
 }
-
-tavlor.Spine = Spine;

@@ -51,20 +51,6 @@ export const textureGroup = {
   },
 };
 
-// The drawing hooks below read which bundles are loaded: only a loader that counts its changes can
-// be followed, any other (or a replaced hook) makes every frame walk every node.
-Object.assign(textureGroupState, {
-  get: () => resourceGlobals.rendererBundle,
-  set: (name: string) => {
-    resourceGlobals.rendererBundle = name;
-  },
-  version: () =>
-    resourceHooks.isBundleLoaded === defaultResourceHooks.isBundleLoaded &&
-    tavlor.bundleLoader === resourceGlobals.trackedLoader
-      ? resourceGlobals.bundlesVersion
-      : Number.NaN,
-});
-
 const engineSetSpriteFrame = Sprite.prototype.setSpriteFrame;
 
 function frameOf(resource: VirtualResource, node: Node): SpriteFrame | undefined {
@@ -73,75 +59,6 @@ function frameOf(resource: VirtualResource, node: Node): SpriteFrame | undefined
   const frame = resolved?.getSpriteFrame?.();
   return frame instanceof SpriteFrame ? frame : undefined;
 }
-
-Node.mixin(
-  {
-    setSpriteFrame(this: Sprite, frame: FrameLike | null): void {
-      if (frame instanceof VirtualResource) {
-        this.virtualResource = frame;
-        const resolved = frameOf(frame, this);
-        // no loaded copy yet: keep the picture; a later switch picks the new resource up
-        if (resolved) engineSetSpriteFrame.call(this, resolved);
-        return;
-      }
-      this.virtualResource = undefined;
-      engineSetSpriteFrame.call(this, frame);
-    },
-
-    getTextureBundle(this: Sprite): string | undefined {
-      const frame = this.getSpriteFrame();
-      if (!frame) return undefined;
-      return frame.texture?.bundleName ?? frame.bundleName;
-    },
-
-    visitTextureBundle(this: Sprite): boolean {
-      if (!this.getSpriteFrame()) return false;
-      const own = this.getTextureBundle();
-      const resource = this.virtualResource;
-      let switched = false;
-      if (resource) {
-        const record = bundles[resource.bundleName];
-        const current = resourceGlobals.rendererBundle;
-        const preferred = this.getPreferredBundles();
-        switched =
-          (!!current && current !== own && !!record?.isInjectTo(current)) ||
-          (!!own && !resourceHooks.isBundleLoaded(own)) ||
-          (!!preferred &&
-            (own === undefined || !preferred.includes(own)) &&
-            !!record &&
-            preferred.some((name) => record.isInjectTo(name)));
-        if (switched) this.setSpriteFrame(resource as unknown as SpriteFrame);
-      }
-      const now = this.getTextureBundle();
-      if (now) resourceGlobals.rendererBundle = now;
-      return switched;
-    },
-  },
-  Sprite.prototype,
-);
-
-Node.mixin(
-  {
-    /** No cache lookup: the value goes straight to the frame setter. */
-    initWithSpriteFrameName(this: Scale9Sprite, frame: FrameLike | string, capInsets?: Rect): boolean {
-      // a bare name would become the frame itself: names do not resolve to frames here
-      if (typeof frame !== "string") this.setSpriteFrame(frame as SpriteFrame);
-      if (typeof frame === "string" || !this.getSpriteFrame()) {
-        console.log("Scale9Sprite: no sprite frame found");
-        return false;
-      }
-      if (capInsets) this.setCapInsets(capInsets);
-      return true;
-    },
-
-    initWithFile(this: Scale9Sprite, file: string, rect?: Rect, capInsets?: Rect): boolean {
-      const texture = textureCache.getTextureForKey(file);
-      if (!texture) return false;
-      return this.initWithSpriteFrame(new SpriteFrame(texture, rect), capInsets);
-    },
-  },
-  Scale9Sprite.prototype,
-);
 
 /**
  * A nine-slice sprite from a frame, a manifest frame or an image address. An address is first
@@ -169,7 +86,99 @@ export function spriteFrameCacheStub(name: string): undefined {
   return undefined;
 }
 
-spriteFrameCache.getSpriteFrame = spriteFrameCacheStub;
+let installed = false;
+
+/**
+ * Puts the hooks on the engine's sprites, the texture groups and the frame cache. The node
+ * extensions' install step calls it before any node is made; a second call does nothing.
+ */
+export function installDrawingHooks(): void {
+  if (installed) return;
+  installed = true;
+  // The drawing hooks below read which bundles are loaded: only a loader that counts its changes can
+  // be followed, any other (or a replaced hook) makes every frame walk every node.
+  Object.assign(textureGroupState, {
+    get: () => resourceGlobals.rendererBundle,
+    set: (name: string) => {
+      resourceGlobals.rendererBundle = name;
+    },
+    version: () =>
+      resourceHooks.isBundleLoaded === defaultResourceHooks.isBundleLoaded &&
+      tavlor.bundleLoader === resourceGlobals.trackedLoader
+        ? resourceGlobals.bundlesVersion
+        : Number.NaN,
+  });
+
+  Node.mixin(
+    {
+      setSpriteFrame(this: Sprite, frame: FrameLike | null): void {
+        if (frame instanceof VirtualResource) {
+          this.virtualResource = frame;
+          const resolved = frameOf(frame, this);
+          // no loaded copy yet: keep the picture; a later switch picks the new resource up
+          if (resolved) engineSetSpriteFrame.call(this, resolved);
+          return;
+        }
+        this.virtualResource = undefined;
+        engineSetSpriteFrame.call(this, frame);
+      },
+
+      getTextureBundle(this: Sprite): string | undefined {
+        const frame = this.getSpriteFrame();
+        if (!frame) return undefined;
+        return frame.texture?.bundleName ?? frame.bundleName;
+      },
+
+      visitTextureBundle(this: Sprite): boolean {
+        if (!this.getSpriteFrame()) return false;
+        const own = this.getTextureBundle();
+        const resource = this.virtualResource;
+        let switched = false;
+        if (resource) {
+          const record = bundles[resource.bundleName];
+          const current = resourceGlobals.rendererBundle;
+          const preferred = this.getPreferredBundles();
+          switched =
+            (!!current && current !== own && !!record?.isInjectTo(current)) ||
+            (!!own && !resourceHooks.isBundleLoaded(own)) ||
+            (!!preferred &&
+              (own === undefined || !preferred.includes(own)) &&
+              !!record &&
+              preferred.some((name) => record.isInjectTo(name)));
+          if (switched) this.setSpriteFrame(resource as unknown as SpriteFrame);
+        }
+        const now = this.getTextureBundle();
+        if (now) resourceGlobals.rendererBundle = now;
+        return switched;
+      },
+    },
+    Sprite.prototype,
+  );
+
+  Node.mixin(
+    {
+      /** No cache lookup: the value goes straight to the frame setter. */
+      initWithSpriteFrameName(this: Scale9Sprite, frame: FrameLike | string, capInsets?: Rect): boolean {
+        // a bare name would become the frame itself: names do not resolve to frames here
+        if (typeof frame !== "string") this.setSpriteFrame(frame as SpriteFrame);
+        if (typeof frame === "string" || !this.getSpriteFrame()) {
+          console.log("Scale9Sprite: no sprite frame found");
+          return false;
+        }
+        if (capInsets) this.setCapInsets(capInsets);
+        return true;
+      },
+
+      initWithFile(this: Scale9Sprite, file: string, rect?: Rect, capInsets?: Rect): boolean {
+        const texture = textureCache.getTextureForKey(file);
+        if (!texture) return false;
+        return this.initWithSpriteFrame(new SpriteFrame(texture, rect), capInsets);
+      },
+    },
+    Scale9Sprite.prototype,
+  );
+  spriteFrameCache.getSpriteFrame = spriteFrameCacheStub;
+}
 
 /**
  * The texture path of a skeleton atlas page given by file: the atlas's folder joined with the

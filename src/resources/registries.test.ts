@@ -2,6 +2,7 @@ import { afterEach, describe, expect, test } from "vitest";
 import { setClock } from "../core/clock";
 import { tavlor } from "../core/tavlor";
 import { ManualClock } from "../core/testing/ManualClock";
+import { registerResources } from "./register";
 import {
   afterAllLoadingFinish,
   InitByFeature,
@@ -35,7 +36,11 @@ describe("readiness", () => {
     expect(calls).toEqual(["a", "b", "c"]);
   });
 
-  test("the namespace carries the same functions", () => {
+  test("the namespace carries the same functions and tables once the register step has run", () => {
+    registerResources();
+    expect(tavlor.InitByType).toBe(InitByType);
+    expect(tavlor.InitByMeta).toBe(InitByMeta);
+    expect(tavlor.InitByFeature).toBe(InitByFeature);
     expect(tavlor.whenAllInitialized).toBe(whenAllInitialized);
     expect(tavlor.afterAllLoadingFinish).toBe(afterAllLoadingFinish);
   });

@@ -39,13 +39,10 @@ export function afterAllLoadingFinish(): void {
   for (const callback of list) callback();
 }
 
-tavlor.InitByType ??= {};
-tavlor.InitByMeta ??= {};
-tavlor.InitByFeature ??= {};
-tavlor.whenAllInitialized = whenAllInitialized;
-tavlor.afterAllLoadingFinish = afterAllLoadingFinish;
-
-export const { InitByType, InitByMeta, InitByFeature } = tavlor;
+/** The start-up hooks by game type, meta type and feature; the resources' register step puts them on `tavlor`. */
+export const InitByType: Record<string, StartupHook> = {};
+export const InitByMeta: Record<string, StartupHook> = {};
+export const InitByFeature: Record<string, StartupHook> = {};
 
 export interface HookRunContext {
   type: string;

@@ -74,7 +74,6 @@ export class BundleFile {
 const rgba = (r: number, g: number, b: number, a = 255): Color => ({ r, g, b, a });
 
 export const ASPECT_RATIO = 1920 / 1080;
-tavlor.ASPECT_RATIO = ASPECT_RATIO;
 
 const SCENE_HEIGHT = 1334;
 const SCENE_MIN_WIDTH = Math.round(SCENE_HEIGHT / ASPECT_RATIO / 1.137);
@@ -270,7 +269,6 @@ export const styles: Styles = {
   SIDEBAR_WIDTH: 35,
   MIN_SIDEBAR_X: 2,
 };
-tavlor.styles = styles;
 
 /** Member names whose values are never scaled. */
 export const stableKeys: readonly string[] = [

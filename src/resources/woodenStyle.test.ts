@@ -3,7 +3,9 @@ import { clone } from "../core/data";
 import { styles, UI } from "./styles";
 import { applyWoodenStyle, WOODEN_BUTTON_PADDING } from "./woodenStyle";
 
-// Importing the block applied it to the shared tree at load.
+// The composition applies the block to the shared tree once every table is defined.
+applyWoodenStyle();
+
 describe("the wooden block on the shared tree", () => {
   test("changed colours reach every holder, including styles defined before the block", () => {
     const tree = clone(styles, true);

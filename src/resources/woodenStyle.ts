@@ -1,7 +1,8 @@
 /**
  * The interface style "wooden": one block of amendments that turns the neutral base tables into the
- * wooden look. It runs at load, after the base tables and before the resolution scaling, so every
- * number here is in design units; a target table this build does not define is skipped.
+ * wooden look. The composition applies it once every module that defines a table has loaded, before
+ * the resolution scaling, so every number here is in design units; a target table this build does
+ * not define is skipped.
  */
 import { overrideColors, overrideFonts, overrideStyles } from "../core/data";
 import { tavlor } from "../core/tavlor";
@@ -272,5 +273,3 @@ export function applyWoodenStyle(
   });
   layoutTables(styles, gameType);
 }
-
-applyWoodenStyle();

@@ -31,7 +31,7 @@ import { LoadingAnimation } from "./LoadingAnimation";
 import { scenePorts } from "./model/scenePorts";
 import { sceneServices } from "./sceneServices";
 
-styles.FixedWidthScene ??= {
+export const FIXED_WIDTH_SCENE_STYLE = {
   loading: { x: { align: "center" }, y: { align: "center" } },
   sound: { res: new BundleFile("main", "background_music_map"), delay: 0.5 },
 };

@@ -10,8 +10,10 @@ import { Spine } from "../resources/Spine";
 import { font, styles } from "../resources/styles";
 import { __generateNotLocalizedText, generateOnlyText } from "../ui/textFactories";
 
-styles.LoadingAnimation ??= { text: { width: 400, height: 70 } };
-styles.FONTS.LOADING_ANIMATION_TEXT ??= font(45, styles.COLORS.WHITE);
+export const LOADING_ANIMATION_STYLE = { text: { width: 400, height: 70 } };
+export const LOADING_ANIMATION_FONTS = {
+  LOADING_ANIMATION_TEXT: () => font(45, styles.COLORS.WHITE),
+};
 
 /** A window that builds within this time never shows the spinner. */
 const SHOW_DELAY = 0.1;

@@ -5,6 +5,7 @@ import { MemoryStorage, WebStorageBackend } from "../connector/storage";
 import { DataLoader } from "../core/DataLoader";
 import { tavlor } from "../core/tavlor";
 import { CustomSyncers } from "../profile/CustomSyncers";
+import { registerScenes } from "./register";
 import { Settings } from "./Settings";
 
 const ns = tavlor as unknown as Record<string, unknown>;
@@ -18,6 +19,9 @@ function platform(options: { language?: string; suggested?: string[]; audioContr
   Object.assign(c.platform, { hasAudioControls: () => !!options.audioControls });
   connector.current = c;
 }
+
+// the section "settings" joins the sync table
+registerScenes();
 
 beforeEach(() => {
   ns.config = { languages: ["en", "de", "fr"] };

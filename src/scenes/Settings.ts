@@ -7,7 +7,7 @@ import { connector } from "../connector/platform";
 import { DataLoader } from "../core/DataLoader";
 import { EventEmitter } from "../core/EventEmitter";
 import { tavlor } from "../core/tavlor";
-import { CustomSyncers } from "../profile/CustomSyncers";
+import type { SyncSection } from "../profile/CustomSyncers";
 import { scenePorts } from "./model/scenePorts";
 
 declare module "../core/tavlor" {
@@ -151,8 +151,9 @@ export class Settings extends EventEmitter {
   }
 }
 
-CustomSyncers.register("settings", {
+/** The settings' sync section "settings". */
+export const SETTINGS_SECTION: SyncSection = {
   extract: () => tavlor.settings?.getSaveInfo(),
   // the server's copy is not applied: the device's switches win
   apply: () => {},
-});
+};

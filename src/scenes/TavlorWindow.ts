@@ -44,7 +44,7 @@ const at = (xAlign: string, dx: number, yAlign: string, dy: number) => ({
 });
 
 // The neutral table; the interface style amends the plate's padding, its inset and the help button.
-styles.Window ??= {
+export const WINDOW_STYLE = {
   shadow: true,
   margin: 30,
   padding: { x: 85, top: 50, bottom: 50 },

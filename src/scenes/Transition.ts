@@ -15,7 +15,7 @@ import { TransitionBackground } from "./TransitionBackground";
 import { TransitionContent } from "./TransitionContent";
 import { TransitionLoading } from "./TransitionLoading";
 
-styles.Transition ??= { scale: { default: 1.05, victory: 1.2 } };
+export const TRANSITION_STYLE = { scale: { default: 1.05, victory: 1.2 } };
 
 /** What the curtain reads of the two scenes. */
 export interface TransitionScene extends Node {

@@ -12,7 +12,7 @@ import { Spine } from "../resources/Spine";
 import { styles } from "../resources/styles";
 import { scenePorts } from "./model/scenePorts";
 
-styles.TransitionBackground ??= {
+export const TRANSITION_BACKGROUND_STYLE = {
   position: { x: { align: "center" }, y: { align: "center" } },
   delay: { victory: 0.9 },
 };

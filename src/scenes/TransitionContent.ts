@@ -17,7 +17,7 @@ import { generateOnlyText } from "../ui/textFactories";
 const centre = { x: { align: "center" }, y: { align: "center" } };
 const above = (dy: number) => ({ x: { align: "center" }, y: { align: "center", dy } });
 
-styles.TransitionContent ??= {
+export const TRANSITION_CONTENT_STYLE = {
   person: {
     default: { position: centre, scale: 1 },
     victory: {
@@ -27,7 +27,9 @@ styles.TransitionContent ??= {
   },
   message: { position: [above(200), above(350), above(350)] },
 };
-styles.FONTS.WIN_TEXT ??= font(96, styles.COLORS.WHITE, { color: { r: 122, g: 62, b: 24, a: 255 }, size: 5 });
+export const TRANSITION_CONTENT_FONTS = {
+  WIN_TEXT: () => font(96, styles.COLORS.WHITE, { color: { r: 122, g: 62, b: 24, a: 255 }, size: 5 }),
+};
 
 export class TransitionContent extends Node {
   readonly person: Spine;

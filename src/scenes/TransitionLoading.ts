@@ -13,15 +13,13 @@ import type { LabelTTF } from "../ui/LabelTTF";
 import { Layout } from "../ui/Layout";
 import { generateOnlyText } from "../ui/textFactories";
 
-styles.TransitionLoading ??= {
+export const TRANSITION_LOADING_STYLE = {
   position: { x: { align: "center" }, y: { align: "center", dy: -400 } },
   margin: 30,
 };
-styles.FONTS.TRANSITION_LOADING_TEXT ??= font(
-  50,
-  styles.COLORS.WHITE,
-  styles.DECORATORS.IMAGE_FONT_STROKE as Stroke,
-);
+export const TRANSITION_LOADING_FONTS = {
+  TRANSITION_LOADING_TEXT: () => font(50, styles.COLORS.WHITE, styles.DECORATORS.IMAGE_FONT_STROKE as Stroke),
+};
 
 export class TransitionLoading extends Layout {
   readonly text: LabelTTF;

@@ -4,10 +4,12 @@ import { stubSingletons } from "../core/testing/singletons";
 import { Node } from "../engine/Node";
 import { installNodeExtensions } from "../ui/nodeExtensions";
 import { metaEntry, wantsToPlay } from "./MetaEntry";
+import { registerScenes } from "./register";
 import { WindowPersons } from "./WindowPersons";
 import { windowControls } from "./windowControls";
 
 installNodeExtensions();
+registerScenes();
 
 const person = windowControls.person;
 afterEach(() => {

@@ -16,7 +16,7 @@ import { type PersonOptions, windowControls } from "./windowControls";
 
 // The persons' origin is their feet, 450 below the middle of their box, and their bust ends 280
 // above the feet: the bust's lower edge goes just below the screen's bottom, never across the screen.
-styles.WindowPersons ??= {
+export const WINDOW_PERSONS_STYLE = {
   offset: 50,
   positions: {
     left: { x: { align: "left", dx: 50 }, y: { align: "bottom", dy: -740 } },

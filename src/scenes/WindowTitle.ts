@@ -25,7 +25,7 @@ const at = (xAlign: string, dx: number, yAlign: string, dy: number, anchor?: fal
 });
 
 // The interface style amends the plate height, the text and plate offsets and the frameless padding.
-styles.WindowTitle ??= {
+export const WINDOW_TITLE_STYLE = {
   Types: {
     bg_window: {
       background: { bundle: "windows", image: "window_title_bg_png", height: 80, minWidth: 350 },
@@ -46,12 +46,12 @@ styles.WindowTitle ??= {
     },
   },
 };
-const light = [
-  styles.DECORATORS.LIGHT_TEXT_STROKE as Stroke,
-  styles.DECORATORS.LIGHT_TEXT_SHADOW as Shadow,
-] as const;
-styles.FONTS.WINDOW_TITLE_TEXT ??= font(50, styles.COLORS.WHITE, ...light);
-styles.FONTS.NOBG_WINDOW_TITLE_TEXT ??= font(50, styles.COLORS.WHITE, ...light);
+const light = () =>
+  [styles.DECORATORS.LIGHT_TEXT_STROKE as Stroke, styles.DECORATORS.LIGHT_TEXT_SHADOW as Shadow] as const;
+export const WINDOW_TITLE_FONTS = {
+  WINDOW_TITLE_TEXT: () => font(50, styles.COLORS.WHITE, ...light()),
+  NOBG_WINDOW_TITLE_TEXT: () => font(50, styles.COLORS.WHITE, ...light()),
+};
 
 /** What the title reads of its window. */
 export interface TitledWindow extends Node {

@@ -224,7 +224,8 @@ describe("standard frame", () => {
 
 describe("window styles of this product", () => {
   test("the wooden interface amends the neutral window tables to the product's values", async () => {
-    await import("../resources/woodenStyle");
+    const { applyWoodenStyle } = await import("../resources/woodenStyle");
+    applyWoodenStyle();
     const { styles } = await import("../resources/styles");
     const w = styles.Window;
     const bg = styles.WindowTitle.Types.bg_window;

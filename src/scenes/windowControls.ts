@@ -90,14 +90,19 @@ export interface PackOfferLike {
   getOverlapNode(): Node | undefined;
 }
 
-styles.FONTS.CLOSE_TEXT ??= font(
-  40,
-  styles.COLORS.WHITE,
-  styles.DECORATORS.LIGHT_TEXT_STROKE as Stroke,
-  styles.DECORATORS.LIGHT_TEXT_SHADOW as Shadow,
-);
-styles.CloseButton ??= { position: { x: { align: "right", dx: 30 }, y: { align: "top", dy: 30 } } };
-styles.BandButton ??= {
+export const WINDOW_CONTROLS_FONTS = {
+  CLOSE_TEXT: () =>
+    font(
+      40,
+      styles.COLORS.WHITE,
+      styles.DECORATORS.LIGHT_TEXT_STROKE as Stroke,
+      styles.DECORATORS.LIGHT_TEXT_SHADOW as Shadow,
+    ),
+};
+export const CLOSE_BUTTON_STYLE = {
+  position: { x: { align: "right", dx: 30 }, y: { align: "top", dy: 30 } },
+};
+export const BAND_BUTTON_STYLE = {
   size: [
     { width: 85, height: 190 },
     { width: 85, height: 190 },
@@ -106,8 +111,8 @@ styles.BandButton ??= {
   position: { x: { align: "right", dx: -40 }, y: { align: "top", dy: 40 } },
   icon: { x: { align: "center" }, y: { align: "bottom", dy: 35 } },
 };
-styles.TapToContinue ??= { widthPadding: 100 };
-styles.Buttons ??= { margin: { x: 20 }, padding: { x: 70 } };
+export const TAP_TO_CONTINUE_STYLE = { widthPadding: 100 };
+export const BUTTONS_STYLE = { margin: { x: 20 }, padding: { x: 70 } };
 
 const frame = (bundle: string, key: string) => bundles[bundle]?.frames[key] as VirtualFrame | undefined;
 

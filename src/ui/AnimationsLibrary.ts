@@ -25,7 +25,6 @@ import { Scale9Sprite } from "../engine/Scale9Sprite";
 import { Sprite } from "../engine/Sprite";
 import type { SpriteFrame } from "../engine/Texture";
 import { bundles } from "../resources/resourceState";
-import "../resources/drawingHooks";
 import { Spine } from "../resources/Spine";
 import { styles } from "../resources/styles";
 import type { VirtualJson } from "../resources/VirtualResource";
@@ -52,7 +51,7 @@ interface Ring {
 
 const centred = { x: { align: "center", dx: 0 }, y: { align: "center", dy: 0 } };
 
-styles.AnimationsLibrary ??= {
+export const ANIMATIONS_LIBRARY_STYLE = {
   squeezeJump: { jumpHeight: 180 },
   shake: { dx: 1, dy: 1 },
   hovering: { offsetY: 25, particles: { x: { align: "center" }, y: { align: "center" } } },
@@ -83,16 +82,20 @@ styles.AnimationsLibrary ??= {
   showUpMove: { fromTop: [0, 35], fromBottom: [0, -50], fromBottom2: [0, -150] },
 };
 
-overrideStyles(styles.DECORATORS, {
-  COINS_TEXT_STROKE: { color: styles.COLORS.COINS_REWARD_STROKE_COLOR, size: 3 },
-});
-overrideFonts(styles.FONTS, {
-  COINS_REWARD_TEXT: {
-    size: 120,
-    color: styles.COLORS.COINS_REWARD_YELLOW,
-    stroke: styles.DECORATORS.COINS_TEXT_STROKE as TextStyle["stroke"],
-  },
-});
+/** Adds the library's table, and the coins' stroke and text style, which hold the colour entries themselves. */
+export function addAnimationsLibraryStyles(): void {
+  styles.AnimationsLibrary ??= ANIMATIONS_LIBRARY_STYLE;
+  overrideStyles(styles.DECORATORS, {
+    COINS_TEXT_STROKE: { color: styles.COLORS.COINS_REWARD_STROKE_COLOR, size: 3 },
+  });
+  overrideFonts(styles.FONTS, {
+    COINS_REWARD_TEXT: {
+      size: 120,
+      color: styles.COLORS.COINS_REWARD_YELLOW,
+      stroke: styles.DECORATORS.COINS_TEXT_STROKE as TextStyle["stroke"],
+    },
+  });
+}
 
 const style = () => styles.AnimationsLibrary;
 

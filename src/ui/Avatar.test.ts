@@ -5,6 +5,9 @@ import { RestClient } from "../core/RestClient";
 import { type IOResult, type LoaderIO, loader } from "../engine/AssetLoader";
 import { Texture } from "../engine/Texture";
 import { Avatar } from "./Avatar";
+import { registerUi } from "./register";
+
+registerUi();
 
 /** Image addresses the fake network answers, by address; any other address fails. */
 let served: Record<string, { width: number; height: number }>;

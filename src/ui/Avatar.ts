@@ -45,7 +45,7 @@ export interface GifDecoder {
   load(address: string, done: (frames: Texture[] | undefined, error?: unknown) => void): void;
 }
 
-(styles.UI ??= {}).Avatar ??= { x: 8, top: 8, bottom: 8, frame: { scale: 1, dx: 0, dy: 0 } };
+export const AVATAR_STYLE = { x: 8, top: 8, bottom: 8, frame: { scale: 1, dx: 0, dy: 0 } };
 
 const SUCCESS = 0;
 const BUNDLE = "avatar";

@@ -73,7 +73,7 @@ const set = (
   ...other,
 });
 
-styles.Button ??= {
+export const BUTTON_STYLE = {
   keepRadius: false,
   maxFontSize: 65,
   defaultSize: 90,

@@ -17,10 +17,9 @@ import {
 import type { Point, Size } from "../engine/geometry";
 import type { Node } from "../engine/Node";
 import { styles } from "../resources/styles";
-import "./nodeExtensions";
 import { isInRunningScene, playSound, runningScene, type SoundOptions } from "./services";
 
-styles.CollectAnimation ??= { height: 700, speed: 2600 };
+export const COLLECT_ANIMATION_STYLE = { height: 700, speed: 2600 };
 
 const collectStyle = (): { height: number; speed: number } => styles.CollectAnimation;
 

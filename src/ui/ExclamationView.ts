@@ -25,47 +25,54 @@ import { generateTTFText } from "./textFactories";
 
 const rgba = (r: number, g: number, b: number): Color => ({ r, g, b, a: 255 });
 
-overrideColors(styles.COLORS, {
+/** The exclamations' colours, added to `COLORS`. */
+export const EXCLAMATION_COLORS: Record<string, Color> = {
   EXCLAMATION_BLUE: rgba(0, 177, 249),
   EXCLAMATION_LIME: rgba(182, 248, 68),
   EXCLAMATION_RED: rgba(255, 35, 60),
   EXCLAMATION_ORANGE: rgba(233, 117, 38),
   EXCLAMATION_PURPLE: rgba(194, 11, 227),
   EXCLAMATION_GREEN: rgba(0, 209, 121),
-});
-const C = styles.COLORS;
-
-styles.DECORATORS.CONGRATS_TEXT_STROKE ??= { color: C.BLACK, size: 4 };
-styles.DECORATORS.CONGRATS_TEXT_SHADOW ??= { color: C.BLACK, direction: { x: 1, y: -8 }, blur: 1 };
-overrideFonts(styles.FONTS, {
-  CONGRATS_MESSAGE_FONT: {
-    size: 90,
-    color: C.EXCLAMATION_BLUE,
-    stroke: styles.DECORATORS.CONGRATS_TEXT_STROKE as TextStyle["stroke"],
-    shadow: styles.DECORATORS.CONGRATS_TEXT_SHADOW as TextStyle["shadow"],
-  },
-});
-
-const base = { width: 650, height: 200 };
-styles.Exclamations ??= {
-  spaceWidth: 10,
-  base,
-  pellick: {
-    ...base,
-    width: 760,
-    scale: [0.8, 1, 1],
-    sound: { delay: 0.6 },
-    default: C.EXCLAMATION_BLUE,
-    warning: C.EXCLAMATION_LIME,
-    yeah: C.EXCLAMATION_RED,
-    super: C.EXCLAMATION_LIME,
-    yay: C.EXCLAMATION_BLUE,
-    lets_go: C.EXCLAMATION_ORANGE,
-    ohyeah: C.EXCLAMATION_PURPLE,
-    oh: C.EXCLAMATION_GREEN,
-    wow: C.EXCLAMATION_ORANGE,
-  },
 };
+
+/**
+ * Adds the exclamations' colours, decorations, word font and table; the word font and the table
+ * hold the colour entries themselves, so a later change of a colour reaches them.
+ */
+export function addExclamationStyles(): void {
+  overrideColors(styles.COLORS, EXCLAMATION_COLORS);
+  const C = styles.COLORS;
+  styles.DECORATORS.CONGRATS_TEXT_STROKE ??= { color: C.BLACK, size: 4 };
+  styles.DECORATORS.CONGRATS_TEXT_SHADOW ??= { color: C.BLACK, direction: { x: 1, y: -8 }, blur: 1 };
+  overrideFonts(styles.FONTS, {
+    CONGRATS_MESSAGE_FONT: {
+      size: 90,
+      color: C.EXCLAMATION_BLUE,
+      stroke: styles.DECORATORS.CONGRATS_TEXT_STROKE as TextStyle["stroke"],
+      shadow: styles.DECORATORS.CONGRATS_TEXT_SHADOW as TextStyle["shadow"],
+    },
+  });
+  const base = { width: 650, height: 200 };
+  styles.Exclamations ??= {
+    spaceWidth: 10,
+    base,
+    pellick: {
+      ...base,
+      width: 760,
+      scale: [0.8, 1, 1],
+      sound: { delay: 0.6 },
+      default: C.EXCLAMATION_BLUE,
+      warning: C.EXCLAMATION_LIME,
+      yeah: C.EXCLAMATION_RED,
+      super: C.EXCLAMATION_LIME,
+      yay: C.EXCLAMATION_BLUE,
+      lets_go: C.EXCLAMATION_ORANGE,
+      ohyeah: C.EXCLAMATION_PURPLE,
+      oh: C.EXCLAMATION_GREEN,
+      wow: C.EXCLAMATION_ORANGE,
+    },
+  };
+}
 
 export interface ExclamationStyle {
   width: number;

@@ -7,7 +7,12 @@ import { Scene } from "../engine/Scene";
 import { bundles, resourceGlobals } from "../resources/resourceState";
 import { UI as styleFunctions, styles } from "../resources/styles";
 import { LabelTTF } from "./LabelTTF";
+import { installNodeExtensions } from "./nodeExtensions";
+import { registerUi } from "./register";
 import { getFontName } from "./textFactories";
+
+installNodeExtensions();
+registerUi();
 
 const engine = new HeadlessEngine();
 let scene: Scene;

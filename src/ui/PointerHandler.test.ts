@@ -12,8 +12,10 @@ import { UI as styleFunctions } from "../resources/styles";
 import { FocusManager } from "../scenes/FocusManager";
 import { installNodeExtensions } from "./nodeExtensions";
 import { PointerHandler } from "./PointerHandler";
+import { registerUi } from "./register";
 
 installNodeExtensions();
+registerUi();
 
 // the style tables at this product's resolution: a click threshold of 15 scene units
 styleFunctions.updateSizes(0.75);

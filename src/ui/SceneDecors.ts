@@ -7,7 +7,6 @@ import type { Node } from "../engine/Node";
 import type { FrameLike } from "../resources/drawingHooks";
 import { bundles } from "../resources/resourceState";
 import { Spine } from "../resources/Spine";
-import { styles } from "../resources/styles";
 import type { VirtualJson } from "../resources/VirtualResource";
 import type { AxisAlignment } from "./node/alignment";
 import { UI } from "./UI";
@@ -26,8 +25,8 @@ const frame = (bundle: string, key: string) => () => bundles[bundle]?.frames[key
 const late = <T>(value: T | (() => T | undefined) | undefined): T | undefined =>
   typeof value === "function" ? (value as () => T | undefined)() : value;
 
-styles.SceneDecors ??= {};
-Object.assign(styles.SceneDecors, {
+/** The toolkit's scene decorations, joined to `SceneDecors` beside those the skins bring. */
+export const SCENE_DECORS = {
   xmas_menubar: {
     image: frame("menubar", "xmas_menubar"),
     x: { align: "left", dx: 25 },
@@ -67,7 +66,7 @@ Object.assign(styles.SceneDecors, {
     x: { align: "right", dx: -6 },
     y: { align: "top", dy: -29 },
   },
-} satisfies Record<string, SceneDecor | SceneDecor[]>);
+} satisfies Record<string, SceneDecor | SceneDecor[]>;
 
 export const SceneDecors = {
   /** Creates the decorations in `node`; nothing for none. A picture whose bundle is absent is left out. */

@@ -13,7 +13,7 @@ import { DIR_HORIZONTAL, DIR_VERTICAL } from "./scrollDirections";
 import { manifestFrame } from "./services";
 import { UI } from "./UI";
 
-styles.ScrollBar ??= { barWidth: 12, cornerPadding: 20, sidePadding: 20 };
+export const SCROLL_BAR_STYLE = { barWidth: 12, cornerPadding: 20, sidePadding: 20 };
 
 export interface ScrollBarPadding {
   cornerPadding?: number;

@@ -19,7 +19,11 @@ import type { ScrollView } from "./ScrollView";
 import { DIR_HORIZONTAL, DIR_VERTICAL } from "./scrollDirections";
 import { checkEventNode, hasMouse } from "./services";
 
-styles.ScrollHandler ??= { mouseWheelAcceleration: 200, mouseWheelMinSpeed: 500, mouseWheelMaxSpeed: 2000 };
+export const SCROLL_HANDLER_STYLE = {
+  mouseWheelAcceleration: 200,
+  mouseWheelMinSpeed: 500,
+  mouseWheelMaxSpeed: 2000,
+};
 
 const MAX_SAMPLES = 5;
 const INERTIA_MAX_SPAN = 0.5;

@@ -14,7 +14,6 @@ import { DelayTime, FadeTo } from "../engine/actions/interval";
 import { ClippingNode } from "../engine/ClippingNode";
 import type { Point, Rect, Size } from "../engine/geometry";
 import { Node } from "../engine/Node";
-import "./nodeExtensions";
 import { ScrollAction } from "./ScrollAction";
 import { ScrollBarContainer, ScrollBarHandler, type ScrollBarPadding } from "./ScrollBar";
 import { ScrollChildrenFullCheckVisibility } from "./ScrollChildrenFullCheckVisibility";

@@ -13,14 +13,12 @@ import { LayerColor } from "../engine/Layer";
 import { Node } from "../engine/Node";
 import { Scale9Sprite } from "../engine/Scale9Sprite";
 import type { SpriteFrame } from "../engine/Texture";
-import { uiPorts } from "./services";
-import "../resources/drawingHooks";
 import { styles } from "../resources/styles";
 import { coverAround, liftedNodes } from "./liftedNodes";
 import { screen } from "./screen";
-import { manifestFrame, runningScene } from "./services";
+import { manifestFrame, runningScene, uiPorts } from "./services";
 
-styles.ShadowLayer ??= { padding: 10 };
+export const SHADOW_LAYER_STYLE = { padding: 10 };
 
 /** The z order of windows in a scene (the window base's). */
 const WINDOWS_ZORDER = 22;

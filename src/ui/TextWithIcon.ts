@@ -9,8 +9,6 @@ import { Node } from "../engine/Node";
 import { Sprite } from "../engine/Sprite";
 import { SpriteFrame } from "../engine/Texture";
 import { textureCache } from "../engine/TextureCache";
-import { uiPorts } from "./services";
-import "../resources/drawingHooks";
 import type { FrameLike } from "../resources/drawingHooks";
 import { resourceHooks } from "../resources/resourceHooks";
 import { styles } from "../resources/styles";
@@ -18,7 +16,7 @@ import { VirtualResource } from "../resources/VirtualResource";
 import { HORIZONTAL } from "./arrange";
 import { LabelTTF, type TextStyle } from "./LabelTTF";
 import { Layout } from "./Layout";
-import { manifestFrame } from "./services";
+import { manifestFrame, uiPorts } from "./services";
 import {
   __generateNotLocalizedText,
   generateImageText,
@@ -26,7 +24,7 @@ import {
   imageFontFactory,
 } from "./textFactories";
 
-styles.TextWithIcon ??= { margin: 0 };
+export const TEXT_WITH_ICON_STYLE = { margin: 0 };
 
 export interface IconVariant {
   name: string;

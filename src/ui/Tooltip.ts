@@ -22,13 +22,7 @@ import { manifestFrame, registerControl, runningScene } from "./services";
 import { generateOnlyText } from "./textFactories";
 import { UI } from "./UI";
 
-overrideColors(styles.COLORS, { TOOLTIP_COLOR: { r: 148, g: 49, b: 19, a: 255 } });
-overrideFonts(styles.FONTS, {
-  TOOLTIP_TEXT: { size: 30, color: styles.COLORS.TOOLTIP_COLOR },
-  TOOLTIP_REWARDS_FONT: { name: "nostroke", size: 30, color: styles.COLORS.TOOLTIP_COLOR },
-});
-
-(styles.UI ??= {}).Tooltip ??= {
+export const TOOLTIP_STYLE = {
   content: { padding: 80, offset: { y: 0 } },
   bgPadding: 10,
   rewards: { extraWidth: 0, extraHeight: 110, margin: 10, iconWrap: { width: 60, height: 60 } },
@@ -42,6 +36,15 @@ overrideFonts(styles.FONTS, {
     bottom: { x: { align: "center", dx: 0 }, y: { align: "bottom", dy: -16 }, rotation: 0 },
   },
 };
+/** Adds the bubble's colour and text styles, which hold that colour entry, and its table under `UI`. */
+export function addTooltipStyles(): void {
+  overrideColors(styles.COLORS, { TOOLTIP_COLOR: { r: 148, g: 49, b: 19, a: 255 } });
+  overrideFonts(styles.FONTS, {
+    TOOLTIP_TEXT: { size: 30, color: styles.COLORS.TOOLTIP_COLOR },
+    TOOLTIP_REWARDS_FONT: { name: "nostroke", size: 30, color: styles.COLORS.TOOLTIP_COLOR },
+  });
+  (styles.UI ??= {}).Tooltip ??= TOOLTIP_STYLE;
+}
 
 interface TooltipStyle {
   content: { padding: number; offset: { y: number } };

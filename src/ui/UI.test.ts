@@ -9,10 +9,12 @@ import { SpriteFrame, Texture } from "../engine/Texture";
 import { GridLayout } from "./GridLayout";
 import { Layout } from "./Layout";
 import { installNodeExtensions } from "./nodeExtensions";
+import { registerUi } from "./register";
 import { UI } from "./UI";
 import { WrapGridLayout } from "./WrapGridLayout";
 
 installNodeExtensions();
+registerUi();
 
 new HeadlessEngine({ width: 600, height: 1000 });
 let scene: Scene;

@@ -431,5 +431,3 @@ export const UI = Object.assign(styleFunctions, {
     return true;
   },
 });
-
-tavlor.UI = UI;

@@ -1,12 +1,8 @@
 /**
- * The UI toolkit's entry: it loads the drawing hooks and puts the `UI` namespace, the pool and the
- * skeleton node on `tavlor`. The node extensions are not installed by importing it: the app's entry
+ * The UI toolkit's entry. Importing it changes nothing: the composition's `registerUi` adds the
+ * toolkit's style tables and puts the `UI` namespace and the pool on `tavlor`, and the app's entry
  * calls `installNodeExtensions` once before any node is made.
  */
-import "../resources/drawingHooks";
-import "../resources/Spine";
-import "./pool";
-import "./UI";
 
 export { SpineAction } from "../resources/SpineAction";
 export { AnimationsLibrary, CoinCloud } from "./AnimationsLibrary";

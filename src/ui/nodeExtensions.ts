@@ -8,11 +8,14 @@
  */
 import { eventDispatcher } from "../engine/events/EventDispatcher";
 import { Node } from "../engine/Node";
+import { Sprite } from "../engine/Sprite";
+import { installDrawingHooks } from "../resources/drawingHooks";
 import { alignmentExtensions } from "./node/alignment";
 import { engineHooks } from "./node/engineHooks";
 import { geometryExtensions } from "./node/geometry";
 import { interactiveExtensions, toolkitListenerOrder } from "./node/interactive";
 import { treeExtensions } from "./node/tree";
+import { spritePoolExtensions } from "./pool";
 
 export type {
   AlignmentObject,
@@ -28,8 +31,9 @@ export { hooks, type NodeHooks, type ReplaceOptions } from "./node/tree";
 let installed = false;
 
 /**
- * Puts the operations on the engine's root node class and the toolkit's listener order into the
- * event dispatcher. The app does it once before any node is made; a second call does nothing.
+ * Puts the operations on the engine's root node class, the pool's on its sprites, the resources'
+ * drawing hooks on the engine's sprites and the toolkit's listener order into the event
+ * dispatcher. The app does it once before any node is made; a second call does nothing.
  */
 export function installNodeExtensions(): void {
   if (installed) return;
@@ -42,5 +46,7 @@ export function installNodeExtensions(): void {
     engineHooks,
   ])
     Node.mixin(members);
+  Node.mixin(spritePoolExtensions, Sprite.prototype);
+  installDrawingHooks();
   eventDispatcher.setNodeListenerOrder(toolkitListenerOrder);
 }

@@ -3,10 +3,9 @@
  * being destroyed, and taken back out instead of being built anew. Drained when a scene unloads
  * and when a level scene has loaded.
  */
-import { tavlor } from "../core/tavlor";
 import { Node } from "../engine/Node";
-import { Sprite } from "../engine/Sprite";
-import { Base } from "./nodeExtensions";
+import type { Sprite } from "../engine/Sprite";
+import { Base } from "./node/geometry";
 
 declare module "../core/tavlor" {
   interface Tavlor {
@@ -85,25 +84,22 @@ export class Pool {
 }
 
 export const pool = new Pool();
-tavlor.pool = pool;
 
-Node.mixin(
-  {
-    /** Parked sprites leave their parent and are cleaned up: they start afresh. */
-    unuse(this: Sprite): void {
-      this.removeTemporarily();
-    },
-    reuse(this: Sprite): void {
-      this.setScale(1);
-      this.setRotation(0);
-      this.setAnchorPoint(0.5, 0.5);
-      this.setPosition(0, 0);
-      this.setOpacity(255);
-      this.setColor(Base.EMPTY_COLOR);
-      this.setCascadeColorEnabled(false);
-      this.setCascadeOpacityEnabled(false);
-      this.setVisible(true);
-    },
+/** What a sprite does when parked and taken back; the node extensions put it on every sprite. */
+export const spritePoolExtensions = {
+  /** Parked sprites leave their parent and are cleaned up: they start afresh. */
+  unuse(this: Sprite): void {
+    this.removeTemporarily();
   },
-  Sprite.prototype,
-);
+  reuse(this: Sprite): void {
+    this.setScale(1);
+    this.setRotation(0);
+    this.setAnchorPoint(0.5, 0.5);
+    this.setPosition(0, 0);
+    this.setOpacity(255);
+    this.setColor(Base.EMPTY_COLOR);
+    this.setCascadeColorEnabled(false);
+    this.setCascadeOpacityEnabled(false);
+    this.setVisible(true);
+  },
+};

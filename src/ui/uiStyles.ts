@@ -1,5 +1,5 @@
 /**
- * The toolkit's own style tables, added to the style tree when the script loads so that the
+ * The toolkit's own style tables, added to the style tree by the toolkit's register step so that the
  * one-time resolution scaling brings their sizes to scene units with every other table.
  */
 import { styles } from "../resources/styles";
@@ -10,10 +10,13 @@ interface CheckBoxStyle {
   padding?: unknown;
 }
 
-styles.PointerHandler ??= { clickThreshold: 20 };
-styles.UI ??= {};
-styles.UI.TTFText ??= { wrapWidth: 1000 };
-styles.UI.CheckBox ??= { margin: 10, label: { offsetY: 0 } };
+/** Adds the pointer handler's, the text labels' and the check box's tables. */
+export function addToolkitStyles(): void {
+  styles.PointerHandler ??= { clickThreshold: 20 };
+  styles.UI ??= {};
+  styles.UI.TTFText ??= { wrapWidth: 1000 };
+  styles.UI.CheckBox ??= { margin: 10, label: { offsetY: 0 } };
+}
 
 /** The click threshold in scene units. */
 export function clickThreshold(): number {

@@ -35,12 +35,14 @@ import { FocusManager } from "../../scenes/FocusManager";
 import { GameModes } from "../../scenes/GameModes";
 import { installNodeExtensions } from "../../ui/nodeExtensions";
 import { pool } from "../../ui/pool";
+import { registerUi } from "../../ui/register";
 import type { BaseCellView } from "../BaseCellView";
 import { elementBundles } from "../elementBundles";
 import { FieldView } from "../FieldView";
 import { registerBoard } from "../register";
 
 installNodeExtensions();
+registerUi();
 // the image-font label and its table, as the app's registrations give them
 registerFurnitureStyles();
 installImageFont();

@@ -33,9 +33,13 @@ import { Scenes } from "../Scenes";
 import "../../furniture/Attention";
 import "../../furniture/ImageFont";
 import { installNodeExtensions } from "../../ui/nodeExtensions";
+import { registerUi } from "../../ui/register";
+import { registerScenes } from "../register";
 import { Windows } from "../Windows";
 
 installNodeExtensions();
+registerUi();
+registerScenes();
 
 const ROOT = join(__dirname, "../../..");
 

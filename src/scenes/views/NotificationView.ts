@@ -4,7 +4,7 @@
  * next. The plate is twice as high as its content needs, because only its lower half comes into view.
  */
 import { overrideFonts } from "../../core/data";
-import { ENGLISH_BASE } from "../../core/languageSource";
+import { ENGLISH_BASE, type LocalizationTable } from "../../core/languageSource";
 import { Messages } from "../../core/Messages";
 import { tavlor } from "../../core/tavlor";
 import type { Action } from "../../engine/actions/Action";
@@ -28,12 +28,12 @@ import { generateOnlyText } from "../../ui/textFactories";
 import { UI } from "../../ui/UI";
 import { type NoticeHandle, Notification, type NotificationEntry } from "../model/Notification";
 
-overrideFonts(styles.FONTS, {
+export const NOTIFICATION_FONTS = {
   NOTIFICATION_TEXT: { size: 50, color: { r: 121, g: 75, b: 57, a: 255 } },
   NOTIFICATION_PROGRESS_FONT: { size: 26 },
-});
+};
 
-(styles.UI ??= {}).NotificationView ??= {
+export const NOTIFICATION_VIEW_STYLE = {
   offsetY: 10,
   text: { height: 100 },
   image: { margin: 20, width: 200, height: 100, maxScale: 1.5 },
@@ -44,7 +44,7 @@ overrideFonts(styles.FONTS, {
   progress: { margin: 10, width: 350, height: 37 },
 };
 
-Object.assign(ENGLISH_BASE, { done: "Done!" });
+export const NOTIFICATION_TEXTS: LocalizationTable = { done: "Done!" };
 
 interface NotificationStyle {
   offsetY: number;
@@ -227,8 +227,19 @@ export class NotificationView extends Node {
   }
 }
 
-/** Lets the queue put its notices on the running scene; a step of the composition calls it. */
+let installed = false;
+
+/**
+ * Adds the notices' text styles, table and texts, and lets the queue put its notices on the running
+ * scene; a step of the composition calls it, and a second call changes nothing.
+ */
 export function installNotificationViews(): void {
+  if (!installed) {
+    installed = true;
+    overrideFonts(styles.FONTS, NOTIFICATION_FONTS);
+    (styles.UI ??= {}).NotificationView ??= NOTIFICATION_VIEW_STYLE;
+    Object.assign(ENGLISH_BASE, NOTIFICATION_TEXTS);
+  }
   Notification.showView = (entry, queue): NoticeHandle | undefined => {
     const scene = runningScene();
     if (!scene) return undefined;

@@ -13,9 +13,13 @@ import { stubSingletons } from "../../core/testing/singletons";
 import { MenuControlButton } from "../../furniture/menu/views/controlButtonLogics";
 import { FocusManager } from "../../scenes/FocusManager";
 import { WindowFactories } from "../../scenes/WindowFactories";
+import { registerUi } from "../../ui/register";
 import { Chat } from "./Chat";
 import { type ChatRecord, MESSAGE_TYPE, parsePresents } from "./ChatMessage";
 import { ServiceMessageView } from "./views/messageViews";
+
+// the service lines are labels, which read the toolkit's tables
+registerUi();
 
 const dir = mkdtempSync(join(tmpdir(), "chat-"));
 const server = new ChatServer(dir);

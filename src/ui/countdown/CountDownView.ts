@@ -32,7 +32,7 @@ export interface CountDownViewStyle {
       };
 }
 
-styles.CountDownView ??= { textOffsetX: -2 };
+export const COUNT_DOWN_VIEW_STYLE = { textOffsetX: -2 };
 
 /** What the view reads of a countdown; a number stands for a fixed one. */
 type Source = Pick<CountDown, "getTimeLeft"> & Partial<Pick<CountDown, "onSecond" | "permanent" | "remove">>;

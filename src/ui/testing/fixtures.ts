@@ -21,8 +21,10 @@ import { Bundle } from "../../resources/Bundle";
 import { setResourceHooks } from "../../resources/resourceHooks";
 import { bundles } from "../../resources/resourceState";
 import { installNodeExtensions } from "../nodeExtensions";
+import { registerUi } from "../register";
 
 installNodeExtensions();
+registerUi();
 furnitureSlots();
 
 const loaded = new Set<string>();

@@ -3,6 +3,8 @@
 // bought), the hall opened as the side-bar icon opens it, with the top bar every scene carries.
 // Frames run only when the test steps them; scene units are "h1000" pixels.
 
+// the lower layers' tables and namespace members first, as the game's start-up adds them
+import "../../../src/app/baseRegistrations";
 import { projectConfig, readBootConfig } from "../../../src/core/config";
 import { DataLoader } from "../../../src/core/DataLoader";
 import { Environment } from "../../../src/core/environment";
@@ -41,7 +43,7 @@ import { styles } from "../../../src/resources/styles";
 import { EventManager } from "../../../src/scenes/model/EventManager";
 import "./furnitureRegistered";
 import "./metaRegistered";
-import "../../../src/resources/woodenStyle";
+import "../../../src/app/interfaceStyle";
 import { Flags } from "../../../src/core/Flags";
 import { applyProjectStyle } from "../../../src/meta/projectStyle";
 import type { FrameLike } from "../../../src/resources/drawingHooks";

@@ -3,6 +3,8 @@
 // keeps the progress), and a win runs through the level model's outcome and the reward list as the
 // outcome chain does. Frames run only when the test steps them; scene units are "h1000" pixels.
 
+// the lower layers' tables and namespace members first, as the game's start-up adds them
+import "../../../src/app/baseRegistrations";
 import { projectConfig, readBootConfig } from "../../../src/core/config";
 import { DataLoader } from "../../../src/core/DataLoader";
 import { EventsLogger } from "../../../src/core/EventLogger";
@@ -32,7 +34,7 @@ import { Bundle } from "../../../src/resources/Bundle";
 import { expandPackedManifest } from "../../../src/resources/packedManifest";
 import { bundles } from "../../../src/resources/resourceState";
 import "./metaRegistered";
-import "../../../src/resources/woodenStyle";
+import "../../../src/app/interfaceStyle";
 import { installAttentionMark } from "../../../src/furniture/Attention";
 import { installImageFont } from "../../../src/furniture/ImageFont";
 import { registerFurnitureStyles } from "../../../src/furniture/register";

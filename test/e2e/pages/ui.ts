@@ -2,6 +2,8 @@
 // and a skeleton node built from a bundle's JSON and atlas, drawn by the real renderer.
 // Frames run only when the test steps them.
 
+// the lower layers' tables and namespace members first, as the game's start-up adds them
+import "../../../src/app/baseRegistrations";
 import { loader } from "../../../src/engine/AssetLoader";
 import { director } from "../../../src/engine/Director";
 import { LayerColor } from "../../../src/engine/Layer";

@@ -2,6 +2,8 @@
 // to be pressed, one disabled), a scroll view over a tall list, a coin whose click opens a tooltip,
 // and two players' pictures in their frames. The test drives them with the page's pointer and reads
 // the canvas; frames run only when the test steps them.
+// the lower layers' tables and namespace members first, as the game's start-up adds them
+import "../../../src/app/baseRegistrations";
 import { tavlor } from "../../../src/core/tavlor";
 import { loader } from "../../../src/engine/AssetLoader";
 import { director } from "../../../src/engine/Director";
@@ -24,7 +26,7 @@ import { UI as styleFunctions } from "../../../src/resources/styles";
 import { Avatar } from "../../../src/ui/Avatar";
 import { Button, ScrollView, TooltipManager } from "../../../src/ui/index";
 import { installNodeExtensions } from "../../../src/ui/nodeExtensions";
-import "../../../src/resources/woodenStyle";
+import "../../../src/app/interfaceStyle";
 import { startTestPage, step } from "./fixturePage";
 
 installNodeExtensions();

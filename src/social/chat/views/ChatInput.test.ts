@@ -2,10 +2,12 @@ import { describe, expect, it } from "vitest";
 import { EventEmitter } from "../../../core/EventEmitter";
 import { stubSingletons } from "../../../core/testing/singletons";
 import { installNodeExtensions } from "../../../ui/nodeExtensions";
+import { registerUi } from "../../../ui/register";
 import type { Chat } from "../Chat";
 import { ChatInput, cleanMessageText } from "./ChatScene";
 
 installNodeExtensions();
+registerUi();
 
 describe("the text to send", () => {
   it.each([
