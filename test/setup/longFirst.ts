@@ -10,7 +10,6 @@ import { BaseSequencer, type TestSpecification } from "vitest/node";
  */
 const LONG: [RegExp, number][] = [
   [/^buttonWalkLevel1\.test/, 235],
-  [/^sync\.test/, 230],
   [/^playthrough\.test/, 185],
   [/^shop\.test/, 175],
   [/^stickers\.test/, 155],
@@ -18,6 +17,8 @@ const LONG: [RegExp, number][] = [
   [/^buttonWalkMap1\.test/, 140],
   [/^buttonWalkMap3\.test/, 140],
   [/^fitTablet\.test/, 135],
+  [/^servedSync\.test/, 120],
+  [/^sync\.test/, 115],
   [/^screen\.test/, 130],
   [/^ads\.test/, 110],
   [/^missions\.test/, 110],
