@@ -12,8 +12,9 @@ function namedWorkers(argv: readonly string[]): number | undefined {
 
 // each file drives its own browser against the one dev server; a page takes about a core, less than
 // half of it drawing (test/e2e/browser.ts), and much of a file's time is spent waiting on the game:
-// seven at once fill 8 cores without starving the pages' own timers
-const BROWSER_WORKERS = namedWorkers(process.argv) ?? Math.max(2, Math.min(7, availableParallelism() - 1));
+// six at once leave 8 cores room for the dev server and the runner, so the pages' own timers and the
+// button walks' waits for an answer keep their pace
+const BROWSER_WORKERS = namedWorkers(process.argv) ?? Math.max(2, Math.min(6, availableParallelism() - 2));
 
 export default defineConfig({
   test: {
