@@ -12,6 +12,15 @@ function run(label: string, cmd: string, args: string[]): boolean {
   return r.status === 0;
 }
 
+/** Runs a command with the terminal as its output, without holding up the checks running beside it. */
+function runInherited(cmd: string, args: string[]): Promise<boolean> {
+  return new Promise((resolve) => {
+    const child = spawn(cmd, args, { stdio: "inherit" });
+    child.on("error", () => resolve(false));
+    child.on("close", (code) => resolve(code === 0));
+  });
+}
+
 /** Runs a check with its output held back; gives whether it passed and what it printed. */
 function check(cmd: string, args: string[]): Promise<{ ok: boolean; output: string }> {
   return new Promise((resolve) => {
@@ -30,19 +39,15 @@ const extraArgs = process.argv.slice(2);
 // the content first: the type-check and the tests read what it builds
 if (existsSync("tools/assets/build.ts"))
   ok = run("assets", "npx", ["tsx", "tools/assets/build.ts", "--quiet"]) && ok;
-// the checks that read the tree alone run side by side, each printed whole in this order
+// the checks that read the tree alone run side by side, and beside the tests: most of the tests' time is
+// spent in browser pages waiting on the game, where the checks' few cores are spare
 const checks: [string, string, string[]][] = [
   ["lint", bin("biome"), ["check", "."]],
   ["type-check", bin("tsc"), ["--noEmit", "-p", "."]],
   ["imports", "npx", ["tsx", "tools/depcheck/check.ts"]],
   ["texts", "npx", ["tsx", "tools/texts/check.ts"]],
 ];
-const results = await Promise.all(checks.map(([, cmd, args]) => check(cmd, args)));
-checks.forEach(([label], i) => {
-  console.log(`\n> ${label}`);
-  process.stdout.write(results[i]!.output);
-  ok = results[i]!.ok && ok;
-});
+const checking = Promise.all(checks.map(([, cmd, args]) => check(cmd, args)));
 
 const projects = ["--project", "unit"];
 const chromiumPath = findChromium();
@@ -50,7 +55,8 @@ if (chromiumPath) projects.push("--project", "browser");
 
 mkdirSync("build", { recursive: true });
 const report = "build/vitest-report.json";
-const testsOk = run("tests", bin("vitest"), [
+console.log("\n> tests");
+const testsOk = await runInherited(bin("vitest"), [
   "run",
   ...projects,
   "--reporter=default",
@@ -60,6 +66,14 @@ const testsOk = run("tests", bin("vitest"), [
   ...extraArgs,
 ]);
 ok = testsOk && ok;
+
+// each check printed whole, in this order, after the tests' own output
+const results = await checking;
+checks.forEach(([label], i) => {
+  console.log(`\n> ${label}`);
+  process.stdout.write(results[i]!.output);
+  ok = results[i]!.ok && ok;
+});
 
 let passed = 0;
 let failed = 0;

@@ -2,11 +2,12 @@ import { type Browser, type BrowserContext, chromium, type Page } from "playwrig
 import { chromiumArgs, findChromium } from "../../tools/lib/chromium";
 
 /**
- * Launches the system Chromium; the browser tests only run where one was found. Its pages draw one
- * frame in four: a software-drawn frame of the game costs the machine about a tenth of a second, five
- * pages at once would take every core at the display's rate, and the game's clock runs on the frames'
- * times, not on their count, so every test sees the same game with a quarter of the drawing. A test
- * that watches the frames themselves asks for all of them with `drawEveryFrame`.
+ * Launches the system Chromium; the browser tests only run where one was found. Its pages step the game
+ * one frame in four and put every second of those on the screen: a software-drawn frame of the game
+ * costs the machine about a tenth of a second, more than the rest of a page's work together, and the
+ * game's clock runs on the frames' times, not on their count, so every test sees the same game with an
+ * eighth of the drawing. A shot asks for a fresh frame first (`drawnNow`); a test that watches the
+ * frames themselves asks for all of them with `drawEveryFrame`.
  */
 export async function launchBrowser(): Promise<Browser> {
   const executablePath = findChromium();
@@ -58,11 +59,46 @@ const ONE_FRAME_IN_FOUR = `(() => {
       perf = p;
     },
   });
+  // of the frames the game steps, every second one leaves the screen as it was: its draws to the page's
+  // canvas are dropped, those to textures still made, so the next drawn frame shows the game whole
+  let shown = true;
+  let lastFrame = -1;
+  const offScreen = (proto) => {
+    if (!proto) return;
+    const bind = proto.bindFramebuffer;
+    proto.bindFramebuffer = function (target, fb) {
+      // FRAMEBUFFER or DRAW_FRAMEBUFFER: where draws go from here
+      if (target === 0x8d40 || target === 0x8ca9) this.__drawTarget = fb;
+      return bind.call(this, target, fb);
+    };
+    for (const name of ["clear", "drawArrays", "drawElements", "drawArraysInstanced", "drawElementsInstanced", "drawRangeElements", "blitFramebuffer"]) {
+      const base = proto[name];
+      if (!base) continue;
+      proto[name] = function (...args) {
+        if (window.__screenOff && !this.__drawTarget) return;
+        return base.apply(this, args);
+      };
+    }
+  };
+  offScreen(window.WebGLRenderingContext && WebGLRenderingContext.prototype);
+  offScreen(window.WebGL2RenderingContext && WebGL2RenderingContext.prototype);
+  window.__screenFrames = true;
   const request = (callback) => {
     let skip = window.drawEveryFrame ? 0 : 3;
-    const step = () => {
+    const step = (t) => {
       if (skip > 0) { skip--; return frame(step); }
-      callback(performance.now());
+      // every callback of one frame shares its choice
+      if (t !== lastFrame) {
+        lastFrame = t;
+        shown = !shown || !!window.drawEveryFrame || !!window.__drawNext;
+        if (shown) window.__drawNext = false;
+      }
+      window.__screenOff = !shown;
+      try {
+        callback(performance.now());
+      } finally {
+        window.__screenOff = false;
+      }
     };
     return frame(step);
   };

@@ -68,6 +68,7 @@ export async function canvasShot(
 
 /** The page as the player sees it, kept as build/<name>.png for review; a reader of page pixels, y down. */
 export async function pageShot(page: Page, name: string): Promise<(x: number, y: number) => Rgb> {
+  await drawnNow(page);
   const bytes = await page.screenshot();
   mkdirSync("build", { recursive: true });
   writeFileSync(`build/${name}.png`, bytes);
@@ -76,4 +77,23 @@ export async function pageShot(page: Page, name: string): Promise<(x: number, y:
     const i = (Math.round(y) * png.width + Math.round(x)) * 4;
     return [png.data[i]!, png.data[i + 1]!, png.data[i + 2]!];
   };
+}
+
+/**
+ * The test pages leave every second stepped frame off the screen (test/e2e/browser.ts): the next one
+ * is drawn, so a shot shows the game as it stands. A page whose frames have stopped is shot as it is.
+ */
+export async function drawnNow(page: Page): Promise<void> {
+  const asked = await page.evaluate(() => {
+    const w = globalThis as { __screenFrames?: boolean; __drawNext?: boolean };
+    if (w.__screenFrames) w.__drawNext = true;
+    return !!w.__screenFrames;
+  });
+  if (!asked) return;
+  await page
+    .waitForFunction(() => !(globalThis as { __drawNext?: boolean }).__drawNext, undefined, {
+      polling: 20,
+      timeout: 2000,
+    })
+    .catch(() => {});
 }

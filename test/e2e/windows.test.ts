@@ -2,6 +2,7 @@ import { mkdirSync, writeFileSync } from "node:fs";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, afterEach, beforeAll, describe, expect, inject, test } from "vitest";
 import { drawEveryFrame, launchBrowser, pageCaller, waitForScene, watchErrors } from "./browser";
+import { drawnNow } from "./pageSteps";
 
 interface State {
   running?: string;
@@ -37,6 +38,7 @@ async function open(locale?: string): Promise<void> {
 }
 
 async function shot(name: string): Promise<void> {
+  await drawnNow(page);
   mkdirSync("build", { recursive: true });
   writeFileSync(`build/${name}.png`, await page.locator("#gameCanvas").screenshot());
 }

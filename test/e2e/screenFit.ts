@@ -1,6 +1,6 @@
-// Every screen a new player meets, at the shapes the screen fitting allows: phone portrait, tablet
-// and desktop landscape. The key parts of each screen stand whole inside the page, and a turn of
-// the phone mid-level leaves the top bar where a freshly opened level has it.
+// Every screen a new player meets, at one of the shapes the screen fitting allows: the key parts of
+// each screen stand whole inside the page, and a turn of the phone mid-level leaves the top bar where a
+// freshly opened level has it. Each shape runs from its own test file, so the three run side by side.
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, test } from "vitest";
 import {
@@ -18,72 +18,25 @@ import {
 import { fastGameClock, launchBrowser, watchErrors } from "./browser";
 import { pageShot } from "./pageSteps";
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+/** The shapes: phone portrait, tablet and desktop landscape. */
+export const FIT_SIZES = {
+  phone: [390, 844],
+  tablet: [768, 1024],
+  desktop: [1280, 800],
+} as const;
 
-const SIZES = [
-  ["phone", 390, 844],
-  ["tablet", 768, 1024],
-  ["desktop", 1280, 800],
-] as const;
+/** The screens a new player meets at one shape, with a browser of the file's own. */
+export function screensFit(name: keyof typeof FIT_SIZES): void {
+  const [width, height] = FIT_SIZES[name];
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
 
-/**
- * Page boxes of nodes reached from the running scene by member paths ("background.logo"), or from
- * the open window when a path starts with "window.".
- */
-function boxesOf(page: Page, paths: Record<string, string>): Promise<Record<string, Box | null>> {
-  return page.evaluate(`(async (paths) => {
-    const { director, view: v } = await ${ENGINE_IN_PAGE};
-    const r = document.getElementById("gameCanvas").getBoundingClientRect();
-    const toPage = (x, y) => ({
-      x: r.left + (x * v.scaleX + v.viewport.x) / v.pixelRatio,
-      y: r.top + r.height - (y * v.scaleY + v.viewport.y) / v.pixelRatio,
-    });
-    const out = {};
-    for (const [key, path] of Object.entries(paths)) {
-      const parts = path.split(".");
-      let n = parts[0] === "window" ? tavlor.windows.currentWindow() : director.getRunningScene();
-      for (const p of parts[0] === "window" ? parts.slice(1) : parts) n = n && n[p];
-      if (!n || !n.isDisplayed || !n.isDisplayed()) { out[key] = null; continue; }
-      const b = n.getBoundingBoxToWorld();
-      const a = toPage(b.x, b.y + b.height);
-      const c = toPage(b.x + b.width, b.y);
-      out[key] = { x: a.x, y: a.y, width: c.x - a.x, height: c.y - a.y };
-    }
-    return out;
-  })(${JSON.stringify(paths)})`) as Promise<Record<string, Box | null>>;
-}
-
-/** Each box is there and inside the page, within two pixels (the outlines round). */
-function expectInside(boxes: Record<string, Box | null>, width: number, height: number, where: string) {
-  for (const [key, b] of Object.entries(boxes)) {
-    expect(b, `${where}: ${key} shown`).not.toBeNull();
-    const inside = b!.x >= -2 && b!.y >= -2 && b!.x + b!.width <= width + 2 && b!.y + b!.height <= height + 2;
-    expect(inside, `${where}: ${key} ${JSON.stringify(b)} inside ${width}x${height}`).toBe(true);
-  }
-}
-
-/** The numbers of the hero's moves and of the first enemy's amount. */
-const COUNTERS = { moves: "movesView.life.bar.text", enemy: "goalsView.views.0.life.bar.text" };
-
-/** Each counter's line of text stands at least 25 page pixels high (digits about 15), whatever the page's shape. */
-function expectReadable(boxes: Record<string, Box | null>, where: string) {
-  for (const [key, b] of Object.entries(boxes)) {
-    expect(b, `${where}: ${key} shown`).not.toBeNull();
-    expect(b!.height, `${where}: ${key} ${JSON.stringify(b)} high enough to read`).toBeGreaterThanOrEqual(25);
-  }
-}
-
-const lose = (page: Page) =>
-  page.evaluate(() => (globalThis as any).tavlor.scenes.getRunningScene().game.lose());
-
-describe("the screens fit every shape", () => {
-  for (const [name, width, height] of SIZES) {
+  describe("the screens fit every shape", () => {
     test(`${name} ${width}x${height}: loader, comic, level, victory and lose`, async () => {
       const context = await browser.newContext({ viewport: { width, height }, deviceScaleFactor: 1 });
       const page = await context.newPage();
@@ -214,8 +167,58 @@ describe("the screens fit every shape", () => {
       expect(errors).toEqual([]);
       await context.close();
     }, 240_000);
+  });
+}
+
+/**
+ * Page boxes of nodes reached from the running scene by member paths ("background.logo"), or from
+ * the open window when a path starts with "window.".
+ */
+function boxesOf(page: Page, paths: Record<string, string>): Promise<Record<string, Box | null>> {
+  return page.evaluate(`(async (paths) => {
+    const { director, view: v } = await ${ENGINE_IN_PAGE};
+    const r = document.getElementById("gameCanvas").getBoundingClientRect();
+    const toPage = (x, y) => ({
+      x: r.left + (x * v.scaleX + v.viewport.x) / v.pixelRatio,
+      y: r.top + r.height - (y * v.scaleY + v.viewport.y) / v.pixelRatio,
+    });
+    const out = {};
+    for (const [key, path] of Object.entries(paths)) {
+      const parts = path.split(".");
+      let n = parts[0] === "window" ? tavlor.windows.currentWindow() : director.getRunningScene();
+      for (const p of parts[0] === "window" ? parts.slice(1) : parts) n = n && n[p];
+      if (!n || !n.isDisplayed || !n.isDisplayed()) { out[key] = null; continue; }
+      const b = n.getBoundingBoxToWorld();
+      const a = toPage(b.x, b.y + b.height);
+      const c = toPage(b.x + b.width, b.y);
+      out[key] = { x: a.x, y: a.y, width: c.x - a.x, height: c.y - a.y };
+    }
+    return out;
+  })(${JSON.stringify(paths)})`) as Promise<Record<string, Box | null>>;
+}
+
+/** Each box is there and inside the page, within two pixels (the outlines round). */
+function expectInside(boxes: Record<string, Box | null>, width: number, height: number, where: string) {
+  for (const [key, b] of Object.entries(boxes)) {
+    expect(b, `${where}: ${key} shown`).not.toBeNull();
+    const inside = b!.x >= -2 && b!.y >= -2 && b!.x + b!.width <= width + 2 && b!.y + b!.height <= height + 2;
+    expect(inside, `${where}: ${key} ${JSON.stringify(b)} inside ${width}x${height}`).toBe(true);
   }
-});
+}
+
+/** The numbers of the hero's moves and of the first enemy's amount. */
+const COUNTERS = { moves: "movesView.life.bar.text", enemy: "goalsView.views.0.life.bar.text" };
+
+/** Each counter's line of text stands at least 25 page pixels high (digits about 15), whatever the page's shape. */
+function expectReadable(boxes: Record<string, Box | null>, where: string) {
+  for (const [key, b] of Object.entries(boxes)) {
+    expect(b, `${where}: ${key} shown`).not.toBeNull();
+    expect(b!.height, `${where}: ${key} ${JSON.stringify(b)} high enough to read`).toBeGreaterThanOrEqual(25);
+  }
+}
+
+const lose = (page: Page) =>
+  page.evaluate(() => (globalThis as any).tavlor.scenes.getRunningScene().game.lose());
 
 /**
  * The window's hero shows whole above the page's bottom edge, which cuts the bust: its origin is
