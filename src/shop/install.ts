@@ -13,7 +13,7 @@ import { LimitedVideoTileModel, SoftCurrencyTileModel, SubscriptionTileModel, Ti
 /** The shop's tables that its models read: the sections, the default restore policy, the tile models. */
 export function registerShopTables(): void {
   CustomSyncers.register("paymentshistory", PAYMENTS_HISTORY_SECTION);
-  Restorable.BY_TYPE.default ??= new Restorable();
+  Restorable.BY_TYPE.default = new Restorable();
   CustomSyncers.register("subscription", SUBSCRIPTION_SECTION);
   Object.assign(TileModel.CLASSES, {
     TileModel,
