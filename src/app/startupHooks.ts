@@ -12,12 +12,8 @@ import { installLevel } from "../level/install";
 import { installMissions } from "../missions/install";
 import { installOffers } from "../offers/install";
 import { installShop } from "../shop/install";
-// These texts join the English table here; the other features' texts come with their modules.
-import "../collections/stickers/stickersTexts";
+// The level's texts join the English table here; the other features' texts come with their install steps.
 import "../level/aroundLevelTexts";
-import "../social/chat/chatTexts";
-import "../social/pushes/pushTexts";
-import "../social/socialTexts";
 import { LevelAttempts } from "../match3/LevelAttempts";
 import { installHeroes, registerHeroes } from "../meta/startup";
 import { InitByType } from "../resources/registries";
