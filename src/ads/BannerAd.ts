@@ -11,7 +11,6 @@ import { clock } from "../core/clock";
 import { type TimeoutHandle, timeouts } from "../core/Timeouts";
 import { tavlor } from "../core/tavlor";
 import { parseInterval } from "../core/time";
-import { sceneServices } from "../scenes/sceneServices";
 import { AdsLimits } from "./AdsLimits";
 import { gameAds } from "./gameAds";
 
@@ -161,9 +160,6 @@ export class BannerAd {
     this.stopRevenueTimer();
   }
 }
-
-// every scene switch asks again before the new scene runs
-sceneServices.checkBanner = () => tavlor.bannerAd?.check();
 
 declare module "../core/tavlor" {
   interface Tavlor {

@@ -73,7 +73,10 @@ export class FlyingAd extends EventEmitter {
       limit: AdsLimits.TYPES.FLYING_HARD_SOFT,
       skin: "coin",
       condition: onMain,
-      reward: tavlor.config?.soft ? { soft: 10 } : { hard: 10 },
+      // read when the ad pays, once the configuration is there
+      get reward() {
+        return tavlor.config?.soft ? { soft: 10 } : { hard: 10 };
+      },
     },
     {
       id: 8,
@@ -236,17 +239,20 @@ export class FlyingAd extends EventEmitter {
   }
 }
 
-// A star of the map's progress, as the flying star pays it.
-const metaStar = RewardTypes.get("metaStar");
-if (metaStar && !RewardTypes.get("locationProgress")) RewardTypes.register("locationProgress", metaStar);
+/** The flying ad's entries in the reward, placement, scene and game tables; the ads' install step makes them. */
+export function registerFlyingAd(): void {
+  // A star of the map's progress, as the flying star pays it.
+  const metaStar = RewardTypes.get("metaStar");
+  if (metaStar && !RewardTypes.get("locationProgress")) RewardTypes.register("locationProgress", metaStar);
 
-registerPlacement("flyingAd", {
-  type: Placements.FREE_FOCUS_MAIN,
-  filter: () => !!tavlor.flyingAd?.needUpdate(),
-  action: () => tavlor.flyingAd?.update(),
-});
-sceneServices.resetFlyingAd = () => tavlor.flyingAd?.reset();
-GameBase.hooks.flyingAdGameStarted = (game) => tavlor.flyingAd?.setGame(game);
+  registerPlacement("flyingAd", {
+    type: Placements.FREE_FOCUS_MAIN,
+    filter: () => !!tavlor.flyingAd?.needUpdate(),
+    action: () => tavlor.flyingAd?.update(),
+  });
+  sceneServices.resetFlyingAd = () => tavlor.flyingAd?.reset();
+  GameBase.hooks.flyingAdGameStarted = (game) => tavlor.flyingAd?.setGame(game);
+}
 
 declare module "../core/tavlor" {
   interface Tavlor {

@@ -4,7 +4,7 @@ import { getFloatLevel } from "../core/floatLevel";
 import { timeouts } from "../core/Timeouts";
 import { stubSingletons } from "../core/testing/singletons";
 import { createWorld, resetWorld, type World } from "../level/testing/profileWorld";
-import { GrowthFund, readFundValue } from "./GrowthFund";
+import { GrowthFund, readFundValue, registerGrowthFund } from "./GrowthFund";
 
 /** The player's position as the fund reads it: levels passed so far. */
 class Player extends EventEmitter {
@@ -24,6 +24,7 @@ let world: World;
 let player: Player;
 
 beforeEach(() => {
+  registerGrowthFund();
   world = createWorld();
   player = new Player();
   stubSingletons({ user: player as never, playSession: { set() {}, inc() {} } as never });

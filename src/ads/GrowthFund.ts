@@ -229,18 +229,20 @@ export class GrowthFund extends EventEmitter {
   }
 }
 
-Restorable.BY_TYPE[PRODUCT_ID] = new Restorable({
-  location: "main",
-  listActions: (product, context, done) => {
-    const steps = GrowthFund.RestoreActions(product, context, done);
-    return steps.length ? steps : undefined;
-  },
-});
-
-CustomSyncers.register("growthfund", {
-  extract: () => (tavlor.growthFund as GrowthFund | undefined)?.getInfo(),
-  apply: (data) => (tavlor.growthFund as GrowthFund | undefined)?.updateInfo(data),
-});
+/** The fund's restore policy and its sync section "growthfund"; the ads' install step makes them. */
+export function registerGrowthFund(): void {
+  Restorable.BY_TYPE[PRODUCT_ID] = new Restorable({
+    location: "main",
+    listActions: (product, context, done) => {
+      const steps = GrowthFund.RestoreActions(product, context, done);
+      return steps.length ? steps : undefined;
+    },
+  });
+  CustomSyncers.register("growthfund", {
+    extract: () => (tavlor.growthFund as GrowthFund | undefined)?.getInfo(),
+    apply: (data) => (tavlor.growthFund as GrowthFund | undefined)?.updateInfo(data),
+  });
+}
 
 declare module "../core/tavlor" {
   interface Tavlor {

@@ -9,7 +9,7 @@ import { clock } from "../core/clock";
 import { DataLoader } from "../core/DataLoader";
 import { tavlor } from "../core/tavlor";
 import { parseInterval } from "../core/time";
-import { CustomSyncers } from "../profile/CustomSyncers";
+import type { SyncSection } from "../profile/CustomSyncers";
 import { services } from "../profile/services";
 import { AdsLimits } from "./AdsLimits";
 import { gameAds } from "./gameAds";
@@ -108,13 +108,14 @@ export class NoAds {
   }
 }
 
-CustomSyncers.register("noAds", {
+/** The sync section "noAds", which the ads' install step registers. */
+export const NO_ADS_SECTION: SyncSection = {
   extract: () => tavlor.noAds.getState(),
   // A server copy with the state off never takes back a purchase.
   apply: (data) => {
     if (Number(data) === NoAds.STATE_ENABLED) tavlor.noAds.enable(true);
   },
-});
+};
 
 declare module "../core/tavlor" {
   interface Tavlor {

@@ -9,21 +9,16 @@ import { installCollections } from "../collections/install";
 import { installCompetitions } from "../competitions/install";
 import { installSettingsButtons } from "../furniture/settingsButtons";
 import { installLevel } from "../level/install";
+import { LevelAttempts } from "../match3/LevelAttempts";
+import { installHeroes, registerHeroes } from "../meta/startup";
 import { installMissions } from "../missions/install";
 import { installOffers } from "../offers/install";
 import { registerUserDeleteSync } from "../profile/UserDelete";
-import { installShop } from "../shop/install";
-// These texts join the English table here; the other features' texts come with their modules.
-import "../collections/stickers/stickersTexts";
-import "../social/chat/chatTexts";
-import "../social/pushes/pushTexts";
-import "../social/socialTexts";
-import { LevelAttempts } from "../match3/LevelAttempts";
-import { installHeroes, registerHeroes } from "../meta/startup";
 import { InitByType } from "../resources/registries";
+import { installShop } from "../shop/install";
 import { installSocial } from "../social/install";
 
-// The heroes' sync section and reward type, after the ads' and before the collections'.
+// The heroes' sync section and reward type (SECTION_ORDER keeps the sections' upload order).
 registerHeroes();
 registerUserDeleteSync();
 installLevel();

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { stubSingletons } from "../core/testing/singletons";
 import { CustomSyncers } from "../profile/CustomSyncers";
 import { CompetitionStatistics } from "./CompetitionStatistics";
+import { registerCompetitions } from "./install";
 
 afterEach(() => stubSingletons({ competitionStatistics: undefined, synchronizer: undefined } as never));
 
@@ -14,6 +15,7 @@ describe("the competition statistics in the sync", () => {
     } as never);
     const statistics = new CompetitionStatistics();
     stubSingletons({ competitionStatistics: statistics });
+    registerCompetitions();
     const section = CustomSyncers.get("competitionstatistics");
     expect(section).toBeDefined();
     statistics.addSample("diff_time", 40);

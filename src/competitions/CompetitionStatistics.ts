@@ -4,7 +4,7 @@
  */
 import { DataLoader } from "../core/DataLoader";
 import { tavlor } from "../core/tavlor";
-import { CustomSyncers } from "../profile/CustomSyncers";
+import type { SyncSection } from "../profile/CustomSyncers";
 import { services } from "../profile/services";
 
 export class CompetitionStatistics {
@@ -68,7 +68,8 @@ export class CompetitionStatistics {
   }
 }
 
-CustomSyncers.register(CompetitionStatistics.SECTION, {
+/** The sync section "competitionstatistics", which the competitions' install step registers. */
+export const COMPETITION_STATISTICS_SECTION: SyncSection = {
   extract: () => tavlor.competitionStatistics.getInfo(),
   apply: (data) => tavlor.competitionStatistics.updateInfo(data, true),
-});
+};

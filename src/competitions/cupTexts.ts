@@ -1,7 +1,8 @@
 /** The English texts of the daily cup's scene, windows and table rows. */
-import { ENGLISH_BASE } from "../core/languageSource";
+import type { LocalizationTable } from "../core/languageSource";
 
-Object.assign(ENGLISH_BASE, {
+// merged into the English table by the cup views' install step
+export const CUP_TEXTS: LocalizationTable = {
   "Cups.daily.finished": "The cup is over",
   InternetConnectionError: "No connection. Check your internet!",
   Next: "Next",
@@ -16,4 +17,4 @@ Object.assign(ENGLISH_BASE, {
   CupRewardTooltip: "Reward",
   PrizeTooltip: "Reward upon tournament completion",
   ResultTooltip: "Tournament items collected",
-});
+};

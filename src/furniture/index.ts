@@ -1,9 +1,7 @@
 /**
- * The furniture subsystem's entry: its English texts and the public classes others build on. Its
+ * The furniture subsystem's entry: the public classes others build on. Its texts and its
  * registrations with the scenes, the story flow and the forced steps are `registerFurniture`'s.
  */
-import "./guidance/forceTexts";
-import "./story/storyTexts";
 
 export { Aims } from "./Aims";
 export { Attention } from "./Attention";

@@ -1,17 +1,20 @@
 /**
- * The furniture's one registration step: its style defaults, then its entries in the tables and
- * slots of the lower layers (the text factories, the buttons' mark, the rewards' fly targets, the
- * scenes' furniture and window controls, the forced steps' view, the story's comics scene and
- * dialogue window). The composition calls it before the interface style amends the tables; calling
- * it again changes nothing.
+ * The furniture's one registration step: its English texts and style defaults, then its entries in
+ * the tables and slots of the lower layers (the forced steps' sync section, the text factories, the
+ * buttons' mark, the rewards' fly targets, the scenes' furniture and window controls, the forced
+ * steps' view, the story's comics scene and dialogue window). The composition calls it before the
+ * interface style amends the tables; calling it again changes nothing.
  */
+import { ENGLISH_BASE } from "../core/languageSource";
+import { CustomSyncers } from "../profile/CustomSyncers";
 import { styles } from "../resources/styles";
 import { windowControls } from "../scenes/windowControls";
 import { installAttentionMark } from "./Attention";
 import { CENTER_HINT_VIEW_STYLE } from "./guidance/CenterHintView";
 import { FINGER_VIEW_STYLE } from "./guidance/FingerView";
-import { Forces } from "./guidance/Forces";
+import { FORCES_SECTION, Forces } from "./guidance/Forces";
 import { FORCE_STYLE, ForceView } from "./guidance/ForceView";
+import { FORCE_TEXTS } from "./guidance/forceTexts";
 import { MINIMAL_DIALOGUE_STYLE } from "./guidance/MinimalDialogue";
 import { IMAGE_FONT_STYLE, installImageFont } from "./ImageFont";
 import {
@@ -28,6 +31,7 @@ import { installRewardHooks } from "./rewardHooks";
 import { installSceneFurniture } from "./sceneFurniture";
 import { SIDE_BAR_ICON_VIEW_STYLE, SIDE_BAR_SLOT_STYLE, SIDE_BAR_VIEW_FONTS } from "./sidebar/SideBarView";
 import { Plot } from "./story/Plot";
+import { STORY_PERSON_TEXTS } from "./story/storyTexts";
 import { ComicsScene } from "./story/views/ComicsScene";
 import { DIALOGUE_PERSON_TITLE_VIEW_STYLE } from "./story/views/DialoguePersonTitleView";
 import { DIALOGUE_VIEW_STYLE, DialogueView } from "./story/views/DialogueView";
@@ -89,7 +93,10 @@ export function registerFurnitureStyles(): void {
 }
 
 export function registerFurniture(): void {
+  // the forced steps' and the story persons' English texts
+  Object.assign(ENGLISH_BASE, FORCE_TEXTS, STORY_PERSON_TEXTS);
   registerFurnitureStyles();
+  CustomSyncers.register(Forces.SYNC_SECTION, FORCES_SECTION);
   installImageFont();
   installAttentionMark();
   installRewardHooks();

@@ -14,7 +14,7 @@ import { parseInterval } from "../core/time";
 import type { SideBar } from "../furniture/sidebar/SideBar";
 import type { SideBarIcon } from "../furniture/sidebar/SideBarIcon";
 import { GameBase } from "../level/GameBase";
-import { CustomSyncers } from "../profile/CustomSyncers";
+import type { SyncSection } from "../profile/CustomSyncers";
 import { services } from "../profile/services";
 import { Mission, type MissionSave, setWindowOpener, type TypeId } from "./Mission";
 import { Missions } from "./Missions";
@@ -669,13 +669,14 @@ export class MissionManager {
   }
 }
 
-CustomSyncers.register("missions", {
+/** The sync section "missions", which the missions' install step registers. */
+export const MISSIONS_SECTION: SyncSection = {
   extract: () => tavlor.missionManager.getInfo(),
   apply: (data) => {
     tavlor.missionManager.updateInfo(data, true);
     tavlor.travelBook.updatePages();
   },
-});
+};
 
 declare module "../core/tavlor" {
   interface Tavlor {

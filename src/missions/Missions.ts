@@ -178,5 +178,3 @@ export class Missions {
     return key === undefined || key === null || key === "undefined" || key === "" || Number.isNaN(key);
   }
 }
-
-Mission.buildOldVersions([]);

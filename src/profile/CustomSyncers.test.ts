@@ -1,31 +1,36 @@
-import { afterEach, describe, expect, it } from "vitest";
-import { CustomSyncers, type SyncSection } from "./CustomSyncers";
+import { beforeEach, describe, expect, test } from "vitest";
+import { CustomSyncers, SECTION_ORDER } from "./CustomSyncers";
 
-const section: SyncSection = { extract: () => ({}), apply: () => {} };
-let before: [string, SyncSection][] = [];
+const section = (value: unknown) => ({ extract: () => value, apply: () => {} });
+const names = () => [...CustomSyncers.sections.keys()];
 
-afterEach(() => {
-  for (const name of [...CustomSyncers.sections.keys()]) CustomSyncers.sections.delete(name);
-  for (const [name, kept] of before) CustomSyncers.register(name, kept);
-});
+describe("the sync sections' order", () => {
+  beforeEach(() => {
+    for (const name of names()) CustomSyncers.sections.delete(name);
+  });
 
-describe("the sections' order", () => {
-  it("keeps the product's upload order whatever order the features register in, and puts others after", () => {
-    before = [...CustomSyncers.sections];
-    for (const name of [...CustomSyncers.sections.keys()]) CustomSyncers.sections.delete(name);
-    for (const name of ["fixture", "lives", "users", "settings", "stickersbook", "other", "boosters"])
-      CustomSyncers.register(name, section);
-    expect([...CustomSyncers.sections.keys()]).toEqual([
-      "settings",
-      "boosters",
-      "users",
-      "lives",
-      "stickersbook",
-      "fixture",
-      "other",
-    ]);
-    // a section registered again keeps its place
-    CustomSyncers.register("settings", section);
-    expect([...CustomSyncers.sections.keys()][0]).toBe("settings");
+  test("listed sections take the table's order whatever order they register in", () => {
+    const listed = ["stickersbook", "missions", "noAds", "settings", "heroes", "users"];
+    for (const name of listed) CustomSyncers.register(name, section(name));
+    expect(names()).toEqual(["settings", "noAds", "users", "missions", "heroes", "stickersbook"]);
+    expect(SECTION_ORDER.every((name) => name === name.toLowerCase())).toBe(true);
+  });
+
+  test("unlisted sections follow the listed ones in the order they were registered", () => {
+    CustomSyncers.register("wallet", section(1));
+    CustomSyncers.register("missions", section(2));
+    CustomSyncers.register("custom", section(3));
+    CustomSyncers.register("settings", section(4));
+    CustomSyncers.register("wallet", section(5));
+    expect(names()).toEqual(["settings", "missions", "wallet", "custom"]);
+    expect(CustomSyncers.get("wallet")?.extract()).toBe(5);
+  });
+
+  test("a section registered again under another spelling keeps its place and its new name", () => {
+    CustomSyncers.register("missions", section(1));
+    CustomSyncers.register("offers", section(2));
+    CustomSyncers.register("MISSIONS", section(3));
+    expect(names()).toEqual(["MISSIONS", "offers"]);
+    expect(CustomSyncers.get("missions")?.extract()).toBe(3);
   });
 });

@@ -1,51 +1,51 @@
 /**
  * The sync sections by name: what each section sends (`extract`) and how a downloaded copy is applied
  * (`apply`, always with the no-upload mode, so an import never queues an upload). Features register
- * their own sections from their modules; the synchronizer walks the table.
+ * their own sections from their install steps; the synchronizer walks the table in `SECTION_ORDER`.
  *
  * A section keeps the one name it was registered with, in marks and uploads alike. Lookups ignore
  * case, so a mark stored or a server copy written under another spelling of the name still finds it.
- *
- * The table's order is the upload and apply order. `ORDER` fixes it for the product's sections, so it
- * stays the same whatever order the features' register steps run in; a section it does not name
- * follows them, in registration order.
  */
 export interface SyncSection {
   extract(): unknown;
   apply(data: unknown): void;
 }
 
+/**
+ * The upload and apply order of the sections this product knows, by lower-case name. The features'
+ * install steps run in another order than their modules once loaded in, so the table holds the order
+ * itself; a section not listed follows the listed ones, in the order it was registered.
+ */
+export const SECTION_ORDER: readonly string[] = [
+  "settings",
+  "noads",
+  "competitionstatistics",
+  "dailytasks",
+  "achievements",
+  "forces",
+  "boosters",
+  "serverflags",
+  "users",
+  "games",
+  "tempgoods",
+  "lives",
+  "metha",
+  "starchests",
+  "bonuses",
+  "missions",
+  "subscription",
+  "offers",
+  "userdelete",
+  "paymentshistory",
+  "growthfund",
+  "heroes",
+  "stickersbook",
+];
+
 export class CustomSyncers {
   static readonly sections = new Map<string, SyncSection>();
   /** Lower-case name → the registered name. */
   private static readonly names = new Map<string, string>();
-
-  /** The product's sections in their upload and apply order, by lower-case name. */
-  static readonly ORDER: readonly string[] = [
-    "settings",
-    "noads",
-    "competitionstatistics",
-    "dailytasks",
-    "achievements",
-    "forces",
-    "boosters",
-    "serverflags",
-    "users",
-    "games",
-    "tempgoods",
-    "lives",
-    "metha",
-    "starchests",
-    "bonuses",
-    "missions",
-    "subscription",
-    "offers",
-    "userdelete",
-    "paymentshistory",
-    "growthfund",
-    "heroes",
-    "stickersbook",
-  ];
 
   static register(name: string, section: SyncSection): void {
     const known = CustomSyncers.names.get(name.toLowerCase());
@@ -55,19 +55,17 @@ export class CustomSyncers {
     CustomSyncers.keepOrder();
   }
 
-  /** Puts the sections back in `ORDER` where a registration came out of it; a stable sort. */
+  /** Puts the sections back in `SECTION_ORDER`; unlisted ones keep their place among themselves. */
   private static keepOrder(): void {
-    const rank = (name: string) => {
-      const at = CustomSyncers.ORDER.indexOf(name.toLowerCase());
-      return at < 0 ? CustomSyncers.ORDER.length : at;
+    const rank = (name: string, at: number) => {
+      const listed = SECTION_ORDER.indexOf(name.toLowerCase());
+      return listed < 0 ? SECTION_ORDER.length + at : listed;
     };
-    const entries = [...CustomSyncers.sections];
-    const sorted = entries
-      .map((entry, at) => ({ entry, at }))
-      .sort((a, b) => rank(a.entry[0]) - rank(b.entry[0]) || a.at - b.at);
-    if (sorted.every(({ at }, i) => at === i)) return;
+    const ranked = [...CustomSyncers.sections].map((entry, at) => ({ entry, rank: rank(entry[0], at) }));
+    if (ranked.every((r, at) => at === 0 || ranked[at - 1]!.rank < r.rank)) return;
+    ranked.sort((a, b) => a.rank - b.rank);
     CustomSyncers.sections.clear();
-    for (const { entry } of sorted) CustomSyncers.sections.set(entry[0], entry[1]);
+    for (const { entry } of ranked) CustomSyncers.sections.set(...entry);
   }
 
   /** The registered name of a section, whatever the case it is asked by; undefined for none. */

@@ -7,7 +7,7 @@ import { connector } from "../connector/platform";
 import { clock } from "../core/clock";
 import { DataLoader } from "../core/DataLoader";
 import { tavlor } from "../core/tavlor";
-import { CustomSyncers } from "../profile/CustomSyncers";
+import type { SyncSection } from "../profile/CustomSyncers";
 import { storeProduct } from "./payments";
 import { shopPorts } from "./shopPorts";
 
@@ -209,7 +209,8 @@ export class PaymentsHistory {
   }
 }
 
-CustomSyncers.register("paymentshistory", {
+/** The sync section "paymentshistory", which the shop's install step registers. */
+export const PAYMENTS_HISTORY_SECTION: SyncSection = {
   extract: () => tavlor.paymentsHistory.getInfo(),
   apply: (data) => tavlor.paymentsHistory.updateInfo(data),
-});
+};

@@ -7,6 +7,7 @@ import { tavlor } from "../core/tavlor";
 import { ManualClock } from "../core/testing/ManualClock";
 import { stubSingletons } from "../core/testing/singletons";
 import { VirtualProducts } from "./catalogue";
+import { registerShopTables } from "./install";
 import { PaymentsHistory } from "./PaymentsHistory";
 import { PaymentsLogic } from "./PaymentsLogic";
 import { Product } from "./Product";
@@ -31,6 +32,7 @@ let overlays: number;
 const hooks = { ...shopHooks };
 
 beforeEach(() => {
+  registerShopTables();
   saved = connector.current;
   store = installStore();
   windows = [];

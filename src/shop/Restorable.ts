@@ -69,5 +69,3 @@ export class Restorable {
     return true;
   }
 }
-
-Restorable.BY_TYPE.default = new Restorable();

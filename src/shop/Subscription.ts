@@ -10,7 +10,7 @@ import { DataLoader } from "../core/DataLoader";
 import { EventEmitter } from "../core/EventEmitter";
 import { tavlor } from "../core/tavlor";
 import { parseInterval } from "../core/time";
-import { CustomSyncers } from "../profile/CustomSyncers";
+import type { SyncSection } from "../profile/CustomSyncers";
 import { RewardsConfig } from "../profile/rewards/RewardsConfig";
 import { Product } from "./Product";
 import { paymentsFacade } from "./payments";
@@ -195,7 +195,8 @@ export class Subscription extends EventEmitter {
   }
 }
 
-CustomSyncers.register("subscription", {
+/** The sync section "subscription", which the shop's install step registers. */
+export const SUBSCRIPTION_SECTION: SyncSection = {
   extract: () => tavlor.subscription.getInfo(true),
   apply: (data) => tavlor.subscription.updateInfo(data, true),
-});
+};

@@ -380,10 +380,3 @@ export class SoftCurrencyTileModel extends TileModel {
     return true;
   }
 }
-
-Object.assign(TileModel.CLASSES, {
-  TileModel,
-  LimitedVideoTileModel,
-  SubscriptionTileModel,
-  SoftCurrencyTileModel,
-});

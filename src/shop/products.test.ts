@@ -5,6 +5,7 @@ import { setClock } from "../core/clock";
 import { ManualClock } from "../core/testing/ManualClock";
 import { stubSingletons } from "../core/testing/singletons";
 import { VirtualProducts } from "./catalogue";
+import { registerShopTables } from "./install";
 import { installLivesTileModels } from "./LivesTileModels";
 import { PaymentsHistory } from "./PaymentsHistory";
 import { calcRealUSDPrice, Product, VirtualProduct } from "./Product";
@@ -22,6 +23,7 @@ const NOW = Date.UTC(2026, 5, 1);
 let saved: GameConnector;
 
 beforeEach(() => {
+  registerShopTables();
   installLivesTileModels();
   saved = connector.current;
   setClock(new ManualClock(NOW));

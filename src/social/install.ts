@@ -1,10 +1,12 @@
 /**
- * The social subsystem's registrations, which the composition makes once: the channels' logic
+ * The social subsystem's registrations, which the composition makes once: the chat's, the
+ * notifications' and the social login's English texts; the channels' logic
  * classes and the scene switch's login screen step; the settings window's support row opens the
  * chat scene, which the chat closes through; the friend requests' toolbar item, window and cards; the share box of windows; what
  * comes before a friend request dialog.
  */
 import { connector } from "../connector/platform";
+import { ENGLISH_BASE } from "../core/languageSource";
 import { levels } from "../core/levels";
 import { loadBase64Image } from "../core/page";
 import { tavlor } from "../core/tavlor";
@@ -14,9 +16,11 @@ import { WindowFactories } from "../scenes/WindowFactories";
 import { Avatar } from "../ui/Avatar";
 import { settingsServices } from "../windows/settings/settingsServices";
 import { Chat } from "./chat/Chat";
+import { CHAT_TEXTS } from "./chat/chatTexts";
 import { ChatScene, installChatScene } from "./chat/views/ChatScene";
 import { FriendsCache } from "./FriendsCache";
 import { installLoginScreenStep, registerPlatformLogics } from "./logic/platformLogics";
+import { PUSH_TEXTS } from "./pushes/pushTexts";
 import { YandexPushesMap } from "./pushes/senders";
 import { askFriends } from "./requests/askFriends";
 import { FriendRequestsToolbarItem } from "./requests/views/FriendRequestsToolbarItem";
@@ -25,12 +29,14 @@ import { installFriendRequestView } from "./requests/views/FriendRequestView";
 import { SocialManager } from "./SocialManager";
 import { Share } from "./share/Share";
 import { installShareCheckBox } from "./share/views/ShareCheckBox";
+import { SOCIAL_TEXTS } from "./socialTexts";
 
 const INLINE_PICTURE_CHANNELS = ["instant", "wortal", "mm"];
 
 let installed = false;
 
 export function installSocial(): void {
+  Object.assign(ENGLISH_BASE, CHAT_TEXTS, PUSH_TEXTS, SOCIAL_TEXTS);
   // a second call would list the toolbar item twice
   if (installed) return;
   installed = true;

@@ -1,7 +1,8 @@
 /** The English texts of the social login, the friend requests and sharing. */
-import { ENGLISH_BASE } from "../core/languageSource";
+import type { LocalizationTable } from "../core/languageSource";
 
-Object.assign(ENGLISH_BASE, {
+// merged into the English table by the social install step
+export const SOCIAL_TEXTS: LocalizationTable = {
   "SocialManager.FailedLogging": "Failed logging in!",
   "SocialManager.Connected": "Successfully connected!",
   "SocialManager.Welcome": "Welcome, %{userName}!",
@@ -37,4 +38,4 @@ Object.assign(ENGLISH_BASE, {
   "Share.default.Description": "Join me on the islands!",
   "Share.ShareFailed": "Sharing failed",
   PlayNow: "Play now",
-});
+};

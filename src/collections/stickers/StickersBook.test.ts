@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test } from "vitest";
 import { ABTest } from "../../core/ABTest";
 import { DataLoader } from "../../core/DataLoader";
+import { ENGLISH_BASE } from "../../core/languageSource";
 import { tavlor } from "../../core/tavlor";
 import { stubSingletons } from "../../core/testing/singletons";
 import { createWorld, resetWorld, type World } from "../../level/testing/profileWorld";
@@ -8,7 +9,7 @@ import { RewardsList } from "../../profile/rewards/RewardsList";
 import { StickersBook } from "./StickersBook";
 import { registerStickersReward } from "./stickersRewards";
 // the texts join the English table with the composition
-import "./stickersTexts";
+import { STICKERS_TEXTS } from "./stickersTexts";
 
 registerStickersReward();
 
@@ -16,6 +17,7 @@ let world: World;
 let level = 21;
 const group = { value: ABTest.A as number | undefined };
 beforeEach(() => {
+  Object.assign(ENGLISH_BASE, STICKERS_TEXTS);
   world = createWorld();
   level = 21;
   group.value = ABTest.A;

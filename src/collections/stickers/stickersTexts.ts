@@ -1,7 +1,8 @@
 /** The English texts of the stickers book's windows and its collections. */
-import { ENGLISH_BASE } from "../../core/languageSource";
+import type { LocalizationTable } from "../../core/languageSource";
 
-Object.assign(ENGLISH_BASE, {
+// merged into the English table by the collections' install step
+export const STICKERS_TEXTS: LocalizationTable = {
   "StickersBookWindow.Title": "Puzzles",
   "StickersCollectionWindow.AvailableText": "Unlocks at level %{level}",
   "StickersCollectionWindow.CompletedText": "COMPLETED!",
@@ -64,4 +65,4 @@ Object.assign(ENGLISH_BASE, {
   "JokerGuideWindow.firstStage": "Get duplicates to earn points",
   "JokerGuideWindow.secondStage": "Collect 200 points to get a joker",
   "JokerGuideWindow.thirdStage": "Swap a joker for any puzzle piece",
-});
+};

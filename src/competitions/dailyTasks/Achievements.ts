@@ -9,9 +9,9 @@ import { fromBit, toBit } from "../../core/data";
 import { reportError } from "../../core/reportError";
 import { tavlor } from "../../core/tavlor";
 import { match3 } from "../../match3/match3Namespace";
-import { CustomSyncers } from "../../profile/CustomSyncers";
+import type { SyncSection } from "../../profile/CustomSyncers";
 import { services } from "../../profile/services";
-import { Placements, registerPlacement } from "../../scenes/model/Placements";
+import { type PlacementEntry, Placements } from "../../scenes/model/Placements";
 import { DailyTasks } from "./DailyTasks";
 
 export interface AchievementRecord {
@@ -155,7 +155,8 @@ function holds(record: AchievementRecord): boolean {
   return true;
 }
 
-CustomSyncers.register("achievements", {
+/** The sync section "achievements", which the competitions' install step registers. */
+export const ACHIEVEMENTS_SECTION: SyncSection = {
   extract: () => tavlor.achievements?.getInfo(),
   apply: (data) => {
     const model = tavlor.achievements;
@@ -163,10 +164,11 @@ CustomSyncers.register("achievements", {
     model.load(data ?? 0);
     model.save(false);
   },
-});
+};
 
-registerPlacement("pastAchievements", {
+/** The placement row "pastAchievements", which the competitions' install step registers. */
+export const PAST_ACHIEVEMENTS_ROW: PlacementEntry = {
   type: Placements.FREE_FOCUS_MAIN,
   filter: () => !!tavlor.achievements?.wantsPastCheck,
   action: () => tavlor.achievements?.checkPastFeats(),
-});
+};

@@ -13,7 +13,7 @@ import { reportError } from "../../core/reportError";
 import { tavlor } from "../../core/tavlor";
 import { parseInterval } from "../../core/time";
 import type { AvailabilityOptions } from "../../level/availability";
-import { CustomSyncers } from "../../profile/CustomSyncers";
+import type { SyncSection } from "../../profile/CustomSyncers";
 import { RewardsConfig } from "../../profile/rewards/RewardsConfig";
 import type { RewardObject } from "../../profile/rewards/RewardsList";
 import { services } from "../../profile/services";
@@ -523,7 +523,8 @@ function dailyCupAvailable(): boolean {
   return tavlor.dailyCup.isAvailable();
 }
 
-CustomSyncers.register("dailytasks", {
+/** The sync section "dailytasks", which the competitions' install step registers. */
+export const DAILY_TASKS_SECTION: SyncSection = {
   extract: () => tavlor.dailyTasks?.getInfo(),
   apply: (data) => {
     const tasks = tavlor.dailyTasks;
@@ -532,4 +533,4 @@ CustomSyncers.register("dailytasks", {
     tasks.save(false);
     tasks.update();
   },
-});
+};

@@ -1,7 +1,8 @@
 /** The English texts of the daily tasks and the achievements. */
-import { ENGLISH_BASE } from "../../core/languageSource";
+import type { LocalizationTable } from "../../core/languageSource";
 
-Object.assign(ENGLISH_BASE, {
+// merged into the English table by the daily tasks views' install step
+export const DAILY_TASKS_TEXTS: LocalizationTable = {
   "DailyTask.4.Title": "Pass a Level",
   "DailyTask.7.Title": "Watch Ads",
   "DailyTask.8.Title": "Use the magic ball",
@@ -42,4 +43,4 @@ Object.assign(ENGLISH_BASE, {
   "Achievements.level1000legend.title": "Level 1000 Legend",
   "Achievements.level1000legend.description": "Reach level 1000",
   "Achievements.unknown": "Coming soon...",
-});
+};

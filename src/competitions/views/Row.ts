@@ -21,11 +21,17 @@ import { UI } from "../../ui/UI";
 import type { RowRecord } from "../RankedTable";
 import { DailyCupRow as CupRules, placeMark, prizeFrame, rowName } from "../rowRules";
 
-const stroke = styles.DECORATORS.IMAGE_FONT_STROKE as never;
-styles.FONTS.ROW_TEXT ??= font(40, styles.COLORS.WHITE, stroke);
-styles.FONTS.ROW_PLAYER_TEXT ??= font(40, styles.COLORS.WHITE, stroke);
-styles.FONTS.ROW_DATA_TEXT ??= font(40, styles.COLORS.WHITE, stroke);
-styles.Row ??= {
+/** The rows' text styles, made from the colours and the image font's stroke when applied. */
+export function rowFonts() {
+  const stroke = styles.DECORATORS.IMAGE_FONT_STROKE as never;
+  return {
+    ROW_TEXT: font(40, styles.COLORS.WHITE, stroke),
+    ROW_PLAYER_TEXT: font(40, styles.COLORS.WHITE, stroke),
+    ROW_DATA_TEXT: font(40, styles.COLORS.WHITE, stroke),
+  };
+}
+
+export const ROW_STYLE = {
   width: 700,
   height: 82,
   padding: 15,
@@ -38,7 +44,7 @@ styles.Row ??= {
   data: { height: 60, padding: 15, rotation: -10, iconMargin: 7, withIcon: [70, 50], plain: [75, 50] },
   button: { width: 196, height: 75 },
 };
-styles.DailyCupLeadersRow ??= { box: 50, margin: 2, between: 4 };
+export const DAILY_CUP_LEADERS_ROW_STYLE = { box: 50, margin: 2, between: 4 };
 
 export const tableFrame = (key: string) => bundles.table?.frames[key] as FrameLike | undefined;
 

@@ -10,6 +10,7 @@ import type { Cup } from "../Cup";
 import type { RowRecord } from "../RankedTable";
 import { Table } from "../Table";
 import { CupTableView } from "./DailyCupScene";
+import { registerRowStyles } from "./index";
 import { DailyCupLeadersRow, DailyCupRow, type Row } from "./Row";
 import { createTableView, type TableView } from "./TableView";
 
@@ -34,6 +35,7 @@ const find = (node: Node, name: string): Node | undefined => {
 const amountOf = (row: Row) => (find(row, "rowAmount") as unknown as { getString(): string }).getString();
 
 beforeEach(() => {
+  registerRowStyles();
   ({ scene, engine } = headlessScene(750, 1334));
   stubSingletons({ tooltipManager: new TooltipManager() });
   manualClock();

@@ -1,8 +1,9 @@
 /**
  * The daily cup's scene, windows and side-bar icon join the flow that opens them; the map's
- * coming-soon page gets the scene from the composition. The icon and the scene's styles join their
- * tables as this file loads, where their own modules used to add them, so the tables keep their order.
+ * coming-soon page gets the scene from the composition. Its texts, the rows' and the scene's styles
+ * and the icon join their tables from the install step, which may be called twice.
  */
+import { ENGLISH_BASE } from "../../core/languageSource";
 import { tavlor } from "../../core/tavlor";
 import { SideBar } from "../../furniture/sidebar/SideBar";
 import { Boatswain } from "../../level/Boatswain";
@@ -10,24 +11,36 @@ import { Level } from "../../level/Level";
 import { styles } from "../../resources/styles";
 import { RewardWindow } from "../../windows/rewards/RewardWindow";
 import { Cup } from "../Cup";
-import "../cupTexts";
+import { CUP_TEXTS } from "../cupTexts";
 import { DailyCupIcon } from "./DailyCupIcon";
 import { DAILY_CUP_VIEW_STYLE, DailyCupScene, dailyCupFonts } from "./DailyCupScene";
+import { DAILY_CUP_LEADERS_ROW_STYLE, ROW_STYLE, rowFonts } from "./Row";
 
 export { DailyCupScene };
 
-/** The side bar's cup icon and the scene's styles; a style the content or an earlier call set stays. */
+/** The ranked rows' styles; a style the content or an earlier call set stays. */
+export function registerRowStyles(): void {
+  for (const [name, style] of Object.entries(rowFonts())) styles.FONTS[name] ??= style;
+  styles.Row ??= ROW_STYLE;
+  styles.DailyCupLeadersRow ??= DAILY_CUP_LEADERS_ROW_STYLE;
+}
+
+/**
+ * The ranked rows' styles, the side bar's cup icon and the scene's styles, in the order their modules
+ * once added them; a style the content or an earlier call set stays.
+ */
 export function registerCupViewDefaults(): void {
+  registerRowStyles();
   SideBar.registerFixedIcon("DailyCupIcon", () => new DailyCupIcon());
   for (const [name, style] of Object.entries(dailyCupFonts())) styles.FONTS[name] ??= style;
   styles.DailyCupView ??= DAILY_CUP_VIEW_STYLE;
 }
 
-registerCupViewDefaults();
-
 const openScene = (done: () => void) => tavlor.scenes.replaceScene(new DailyCupScene(), done);
 
 export function installCupViews(): void {
+  Object.assign(ENGLISH_BASE, CUP_TEXTS);
+  registerCupViewDefaults();
   DailyCupIcon.openScene = openScene;
   Boatswain.hooks.openDailyCupScene = openScene;
   Cup.views = {

@@ -8,7 +8,7 @@
 import { DataLoader } from "../../core/DataLoader";
 import { fromBit, toBit } from "../../core/data";
 import { tavlor } from "../../core/tavlor";
-import { CustomSyncers } from "../../profile/CustomSyncers";
+import type { SyncSection } from "../../profile/CustomSyncers";
 import { services } from "../../profile/services";
 import { furniturePorts } from "../furniturePorts";
 
@@ -264,10 +264,11 @@ export class Forces {
   }
 }
 
-CustomSyncers.register(Forces.SYNC_SECTION, {
+/** The sync section "forces", which the furniture's register step registers. */
+export const FORCES_SECTION: SyncSection = {
   extract: () => tavlor.forces?.getInfo(),
   apply: (data) => tavlor.forces?.updateInfo(data as ForcesInfo | undefined, true),
-});
+};
 
 declare module "../../core/tavlor" {
   interface Tavlor {

@@ -1,7 +1,8 @@
 /** The English texts of the forced steps this product shows. */
-import { ENGLISH_BASE } from "../../core/languageSource";
+import type { LocalizationTable } from "../../core/languageSource";
 
-Object.assign(ENGLISH_BASE, {
+// merged into the English table by the furniture's register step
+export const FORCE_TEXTS: LocalizationTable = {
   "FirstBoostersBefore.force":
     "Summon 5 random heroes and use their magic powers to clear the pieces from the board.",
   "SecondBoostersBefore.force": "Add 5 extra moves and utilize them to meet all your goals for this level.",
@@ -23,4 +24,4 @@ Object.assign(ENGLISH_BASE, {
   "Forces.UnlockHero": "Here you can view and open heroes. Let's unlock your next hero!",
   "Forces.UpgradeFirstHero": "Your heroes have more levels to upgrade on. Let's enhance your first hero!",
   "FBLoginOrInvite.invite": "Invite a friend to compete with them!",
-});
+};

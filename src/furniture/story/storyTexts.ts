@@ -1,11 +1,12 @@
 /** The English names of the story's persons. */
-import { ENGLISH_BASE } from "../../core/languageSource";
+import type { LocalizationTable } from "../../core/languageSource";
 
-Object.assign(ENGLISH_BASE, {
+// merged into the English table by the furniture's register step
+export const STORY_PERSON_TEXTS: LocalizationTable = {
   "Dialogue.person.hero": "Verizuzi",
   "Dialogue.person.purple": "Verizuzi",
   "Dialogue.person.king": "King Zeziviro",
   "Dialogue.person.smith": "Raze Vidaz",
   "Dialogue.person.woodcutter": "Sir Rozevez",
   "Dialogue.person.noName": "Alex Doe",
-});
+};

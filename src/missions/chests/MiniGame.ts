@@ -6,7 +6,7 @@ import { Random } from "../../core/Random";
 import { actsLater } from "../../core/slots";
 import { tavlor } from "../../core/tavlor";
 import { parseInterval } from "../../core/time";
-import { CustomSyncers } from "../../profile/CustomSyncers";
+import type { SyncSection } from "../../profile/CustomSyncers";
 import { RewardsConfig } from "../../profile/rewards/RewardsConfig";
 import { services } from "../../profile/services";
 import { DailyChest } from "./DailyChest";
@@ -83,7 +83,8 @@ export class MiniGame extends DailyChest {
   static openWindowSlot: (prize: Prize) => void = actsLater;
 }
 
-CustomSyncers.register("bonuses", {
+/** The sync section "bonuses", which the missions' install step registers. */
+export const MINI_GAME_SECTION: SyncSection = {
   extract: () => (tavlor.miniGame ? { event: tavlor.miniGame.when } : undefined),
   apply: (data) => tavlor.miniGame?.applyServer(data as { event?: unknown }),
-});
+};

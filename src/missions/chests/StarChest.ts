@@ -7,8 +7,8 @@ import { ABTest } from "../../core/ABTest";
 import { throwAsync } from "../../core/callControl";
 import { Random } from "../../core/Random";
 import { tavlor } from "../../core/tavlor";
-import { CustomSyncers } from "../../profile/CustomSyncers";
-import { RewardTypes } from "../../profile/rewards/RewardTypes";
+import type { SyncSection } from "../../profile/CustomSyncers";
+import type { RewardTypeEntry } from "../../profile/rewards/RewardTypes";
 import { Chest } from "./Chest";
 
 type Prize = Record<string, unknown>;
@@ -108,12 +108,14 @@ export class StarChest extends Chest {
   }
 }
 
-CustomSyncers.register("starchests", {
+/** The sync section "starchests", which the missions' install step registers. */
+export const STAR_CHEST_SECTION: SyncSection = {
   extract: () => (tavlor.starChest ? { stars: tavlor.starChest.stars } : undefined),
   apply: (data) => tavlor.starChest?.updateInfo(data, true),
-});
+};
 
-RewardTypes.register("stars", {
+/** The reward type "stars", which the missions' install step registers. */
+export const STARS_REWARD: RewardTypeEntry = {
   getIcon: () => "stars_png",
   getSmallIcon: () => "stars_small_png",
   bundle: "reward_icons",
@@ -126,4 +128,4 @@ RewardTypes.register("stars", {
       chest.onChangeStars();
     };
   },
-});
+};

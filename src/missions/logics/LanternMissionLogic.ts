@@ -3,10 +3,8 @@
  * carries the streak (0 to 3); every other hook takes its default.
  */
 import { Lantern } from "../../level/Lantern";
-import { Mission } from "../Mission";
+import type { Mission } from "../Mission";
 import type { MissionLogic } from "../missionTypes";
-
-Lantern.missionType = Mission.TYPE_LANTERN;
 
 export class LanternMissionLogic implements MissionLogic {
   readonly lantern: Lantern;

@@ -8,12 +8,13 @@ import { tavlor } from "../../core/tavlor";
 import { stubSingletons } from "../../core/testing/singletons";
 import { createWorld, resetWorld, type World } from "../../level/testing/profileWorld";
 import { User } from "../../level/User";
-import { installMissionRows } from "../install";
+import { installMissionRows, registerMissions } from "../install";
 import type { TypeId } from "../Mission";
 import { MissionManager } from "../MissionManager";
 import { Missions } from "../Missions";
 import { installMissionHooks } from "../missionHooks";
 
+registerMissions();
 installMissionRows();
 
 export interface MissionWorld extends World {

@@ -1,7 +1,8 @@
 /** The English texts of the support chat. */
-import { ENGLISH_BASE } from "../../core/languageSource";
+import type { LocalizationTable } from "../../core/languageSource";
 
-Object.assign(ENGLISH_BASE, {
+// merged into the English table by the social install step
+export const CHAT_TEXTS: LocalizationTable = {
   ChatTitle: "Support",
   ChatGreetingMessage: "Hello! Tell us what happened and our team will answer here.",
   ChatConsoleStreamSwitchOn: "Diagnostics switched on",
@@ -29,4 +30,4 @@ Object.assign(ENGLISH_BASE, {
   ItemsFromCompletedExpedition: "These items belonged to an adventure that is over.",
   Yes: "Yes",
   No: "No",
-});
+};

@@ -12,7 +12,7 @@ import { AndroidNativeHost, type HostPage } from "../../host/AndroidNativeHost";
 import { PASS_TEXTS } from "../../missions/pass/passTexts";
 import { LocalPushes } from "./LocalPushes";
 // the push texts join the English table with the composition
-import "./pushTexts";
+import { PUSH_TEXTS } from "./pushTexts";
 
 Messages.loadLanguage("en");
 
@@ -25,7 +25,7 @@ let reports: string[];
 
 beforeEach(() => {
   // the pass's reminder reads its texts from the English table
-  Object.assign(ENGLISH_BASE, PASS_TEXTS);
+  Object.assign(ENGLISH_BASE, PASS_TEXTS, PUSH_TEXTS);
   vi.useFakeTimers();
   timeouts.listeners.clear();
   reports = [];

@@ -1,7 +1,8 @@
 /** The English texts of the come-back, welcome, full-lives, mini game and daily goals notifications. */
-import { ENGLISH_BASE } from "../../core/languageSource";
+import type { LocalizationTable } from "../../core/languageSource";
 
-Object.assign(ENGLISH_BASE, {
+// merged into the English table by the social install step
+export const PUSH_TEXTS: LocalizationTable = {
   "LocalPushes.LETS_PLAY.Title": "%{gameTitle}",
   "LocalPushes.LETS_PLAY": "The islands miss you! New levels are waiting.",
   "LocalPushes.WELCOME.Title": "%{gameTitle}",
@@ -13,4 +14,4 @@ Object.assign(ENGLISH_BASE, {
   "LocalPushes.DAILY_TASKS_UNCOMPLETED.Title": "%{gameTitle}",
   "LocalPushes.DAILY_TASKS_UNCOMPLETED":
     "Just a few Daily Goals left! Finish them today and claim your rewards.",
-});
+};

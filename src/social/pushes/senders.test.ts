@@ -3,14 +3,15 @@ import { RestTestServer } from "../../../test/servers/restServer";
 import { StandInConnector } from "../../connector/facades";
 import { connector } from "../../connector/platform";
 import { ABTest } from "../../core/ABTest";
+import { ENGLISH_BASE } from "../../core/languageSource";
 import { Messages } from "../../core/Messages";
 import { tavlor } from "../../core/tavlor";
 import { stubSingletons } from "../../core/testing/singletons";
 import { createWorld, resetWorld, type World } from "../../level/testing/profileWorld";
 import { LocalPushes } from "./LocalPushes";
-import { SocialSender } from "./senders";
 // the push texts join the English table with the composition
-import "./pushTexts";
+import { PUSH_TEXTS } from "./pushTexts";
+import { SocialSender } from "./senders";
 
 const MIN = 60_000;
 const DAY = 86_400_000;
@@ -33,6 +34,7 @@ afterAll(() => server.stop());
 
 beforeEach(() => {
   world = createWorld();
+  Object.assign(ENGLISH_BASE, PUSH_TEXTS);
   Messages.loadLanguage("en");
   tavlor.config.deployment = server.base;
   server.requests.length = 0;

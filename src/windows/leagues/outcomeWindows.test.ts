@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { Table } from "../../competitions/Table";
+import { registerRowStyles } from "../../competitions/views/index";
 import { LeadersRow, type Row } from "../../competitions/views/Row";
 import { createTableView, TableView } from "../../competitions/views/TableView";
 import { StandInConnector } from "../../connector/facades";
@@ -40,6 +41,7 @@ function channel(source: string, extra: Record<string, unknown> = {}) {
 
 beforeEach(async () => {
   world = await windowWorld();
+  registerRowStyles();
   channel("facebook", { canReview: () => false, getRateUrl: () => "https://rate.test/" });
   store = new DataLoader(new WebStorageBackend(new MemoryStorage()));
   events = [];

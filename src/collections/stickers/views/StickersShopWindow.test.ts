@@ -5,6 +5,7 @@ import { ENGLISH_BASE } from "../../../core/languageSource";
 import { tavlor } from "../../../core/tavlor";
 import { stubSingletons } from "../../../core/testing/singletons";
 import { furnitureSlots } from "../../../furniture/testing/furnitureSlots";
+import { installLevel } from "../../../level/install";
 import type { SceneWorld } from "../../../scenes/testing/sceneWorld";
 import { VirtualProducts } from "../../../shop/catalogue";
 import { shopHooks } from "../../../shop/shopHooks";
@@ -19,10 +20,9 @@ import {
 } from "../../../windows/testing/windowWorld";
 import { StickersBook } from "../StickersBook";
 import { registerStickersReward, stickerSource } from "../stickersRewards";
-// the texts join the English table with the composition
-import "../stickersTexts";
-import { installLevel } from "../../../level/install";
 import { defineStickersProducts } from "../stickersShop";
+// the texts join the English table with the composition
+import { STICKERS_TEXTS } from "../stickersTexts";
 import { registerStickersStyles } from "./index";
 import { StickersShopWindow } from "./StickersShopWindow";
 
@@ -41,7 +41,7 @@ const hook = shopHooks.rewardWindow;
 beforeEach(async () => {
   furnitureSlots();
   // the tiles' level line reads the shop's texts
-  Object.assign(ENGLISH_BASE, SHOP_TEXTS);
+  Object.assign(ENGLISH_BASE, SHOP_TEXTS, STICKERS_TEXTS);
   world = await windowWorld({ load: ["stickers_shop"] });
   bought.length = 0;
   shopHooks.rewardWindow = (reward, options) => bought.push([reward, options?.event]);

@@ -1,7 +1,6 @@
 /**
- * The stickers book's windows, its collect view and its toolbar entry join their tables. The
- * folder's text styles join the style table as this file loads, where the windows' own modules
- * used to add them, so the table keeps its order.
+ * The stickers book's windows, its collect view and its toolbar entry join their tables, and the
+ * folder's text styles the style table, from one install step.
  */
 import { tavlor } from "../../../core/tavlor";
 import { Toolbar } from "../../../furniture/toolbar/Toolbar";
@@ -18,11 +17,10 @@ export function registerStickersStyles(): void {
     styles.FONTS[name] ??= style;
 }
 
-registerStickersStyles();
-
 let installed = false;
 
 export function installStickersViews(): void {
+  registerStickersStyles();
   // a second call would list the toolbar entry twice
   if (installed) return;
   installed = true;

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, test } from "vitest";
 import { MemoryStorage, WebStorageBackend } from "../../../connector/storage";
 import { DataLoader } from "../../../core/DataLoader";
 import { EventsLogger } from "../../../core/EventLogger";
+import { ENGLISH_BASE } from "../../../core/languageSource";
 import { tavlor } from "../../../core/tavlor";
 import { stubSingletons } from "../../../core/testing/singletons";
 import { furnitureSlots } from "../../../furniture/testing/furnitureSlots";
@@ -16,7 +17,7 @@ import {
 } from "../../../windows/testing/windowWorld";
 import { Achievements } from "../Achievements";
 import { DailyTask, DailyTasks } from "../DailyTasks";
-import "../dailyTasksTexts";
+import { DAILY_TASKS_TEXTS } from "../dailyTasksTexts";
 import { type AchievementSlot, AchievementsTab } from "./AchievementsTab";
 import { DailyTasksWindow, DailyTaskTimer, DailyTaskView, DailytaskSwapButton } from "./DailyTasksWindow";
 import { registerDailyTasksStyles } from "./index";
@@ -24,6 +25,7 @@ import { registerDailyTasksStyles } from "./index";
 let world: SceneWorld;
 beforeEach(async () => {
   furnitureSlots();
+  Object.assign(ENGLISH_BASE, DAILY_TASKS_TEXTS);
   registerDailyTasksStyles();
   world = await windowWorld({ load: ["dailytasks", "progress_bar", "tooltip", "tabs", "achievements"] });
   stubSingletons({

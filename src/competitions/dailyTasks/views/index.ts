@@ -1,13 +1,13 @@
 /**
- * The daily tasks' views join the toolbar and the window table. The window's and the achievements
- * tab's styles join the style table as this file loads, where their own modules used to add them,
- * so the table keeps its order.
+ * The daily tasks' views join the toolbar and the window table; their texts and the window's and the
+ * achievements tab's styles join their tables from the same install step.
  */
+import { ENGLISH_BASE } from "../../../core/languageSource";
 import { styles } from "../../../resources/styles";
+import { DAILY_TASKS_TEXTS } from "../dailyTasksTexts";
 import { ACHIEVEMENTS_TAB_STYLE } from "./AchievementsTab";
 import { installDailyTasksToolbarItem } from "./DailyTasksToolbarItem";
 import { DAILY_TASKS_WINDOW_STYLE, dailyTasksFonts, installDailyTasksWindow } from "./DailyTasksWindow";
-import "../dailyTasksTexts";
 
 /** The folder's styles; a style the content or an earlier call set stays. */
 export function registerDailyTasksStyles(): void {
@@ -16,11 +16,11 @@ export function registerDailyTasksStyles(): void {
   for (const [name, style] of Object.entries(dailyTasksFonts())) styles.FONTS[name] ??= style;
 }
 
-registerDailyTasksStyles();
-
 let installed = false;
 
 export function installDailyTasksViews(): void {
+  Object.assign(ENGLISH_BASE, DAILY_TASKS_TEXTS);
+  registerDailyTasksStyles();
   // a second call would list the toolbar item twice
   if (installed) return;
   installed = true;
