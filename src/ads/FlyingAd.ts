@@ -6,7 +6,7 @@
 import { clock } from "../core/clock";
 import { EventEmitter } from "../core/EventEmitter";
 import { type TimeoutHandle, timeouts } from "../core/Timeouts";
-import { tavlor } from "../core/tavlor";
+import { tavlor, tavlorSoFar } from "../core/tavlor";
 import { parseInterval } from "../core/time";
 import { BOOSTER_IDS } from "../level/boosters/boosterConfig";
 import { GameBase } from "../level/GameBase";
@@ -73,7 +73,7 @@ export class FlyingAd extends EventEmitter {
       limit: AdsLimits.TYPES.FLYING_HARD_SOFT,
       skin: "coin",
       condition: onMain,
-      reward: tavlor.config?.soft ? { soft: 10 } : { hard: 10 },
+      reward: tavlorSoFar.config?.soft ? { soft: 10 } : { hard: 10 },
     },
     {
       id: 8,

@@ -163,7 +163,7 @@ export class ErrorHandler {
       store.processSaveQueue();
     }
     console.log(text);
-    RestClient.sendRaw("POST", (tavlor.config?.deployment ?? "") + ErrorHandler.LOG_ERROR_URL, text);
+    RestClient.sendRaw("POST", (tavlor.config.deployment ?? "") + ErrorHandler.LOG_ERROR_URL, text);
     tavlor.eventLogger?.logEvent(tavlorEvents.STATS.ERROR_AMOUNT);
     return true;
   }
@@ -268,7 +268,7 @@ export class ConsoleStream {
     const platform = connector.current.platform;
     this.permanent =
       ConsoleStream.DEBUG_IDS.includes(platform.getUserID()) ||
-      (!!tavlor.config?.debugMode && platform.oneOf("samsung", "discord") && !isLocalhost());
+      (!!tavlor.config.debugMode && platform.oneOf("samsung", "discord") && !isLocalhost());
     if (this.permanent || this.startTime() !== undefined) this.enable();
   }
 
@@ -321,11 +321,11 @@ export class ConsoleStream {
   sendMessages(title: string, lines: string[]): void {
     if (isLocalhost()) return;
     const text = ErrorHandler.formatMessage([title, ...lines]);
-    RestClient.sendRaw("POST", (tavlor.config?.deployment ?? "") + ErrorHandler.LOG_ERROR_URL, text);
+    RestClient.sendRaw("POST", (tavlor.config.deployment ?? "") + ErrorHandler.LOG_ERROR_URL, text);
   }
 
   sendLoadingTime(text: string): void {
-    if (!tavlor.config?.sendLoadingTime) return;
+    if (!tavlor.config.sendLoadingTime) return;
     this.sendMessages("LOADING TIME", [text]);
     console.log(text);
   }

@@ -372,7 +372,7 @@ export class FocusManager {
 
   /** Thrown at once in a debug build outside a native host; otherwise reported and the caller goes on. */
   debugMessage(text: string): void {
-    if (tavlor.config?.debugMode && !connector.current.info.isNative) throw new Error(text);
+    if (tavlor.config.debugMode && !connector.current.info.isNative) throw new Error(text);
     throwAsync(text);
   }
 }

@@ -130,7 +130,7 @@ export class Scenes {
       },
       (next) => {
         const ms = clock.now() - started;
-        if (tavlor.config?.debugMode) console.log(`scene ${sceneName(newScene)} loaded in ${ms}ms`);
+        if (tavlor.config.debugMode) console.log(`scene ${sceneName(newScene)} loaded in ${ms}ms`);
         if (director.isPaused()) director.step();
         tavlor.consoleStream?.sendLoadingTime(`scene ${tavlor.environment?.getScene() ?? ""} ${ms}ms`);
         next();

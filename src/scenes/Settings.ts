@@ -61,7 +61,7 @@ export class Settings extends EventEmitter {
   static getDefaultLanguage(
     device: string = info().language ?? "en",
     suggested: string[] = platform().listSuggestedLanguages?.() ?? ["en"],
-    languages: string[] = tavlor.config?.languages ?? ["en"],
+    languages: string[] = tavlor.config.languages ?? ["en"],
   ): string {
     if (languages.length === 1) return languages[0]!;
     if (device === "en" || !languages.includes(device)) {
@@ -84,7 +84,7 @@ export class Settings extends EventEmitter {
       this.sound = record.sound ?? true;
       this.music = record.music ?? true;
       // a language the configuration no longer lists has no table to load
-      const languages = tavlor.config?.languages;
+      const languages = tavlor.config.languages;
       const known = !!record.language && (!languages || languages.includes(record.language));
       this.language = known ? record.language! : Settings.getDefaultLanguage();
       this.manualResolution = record.manualResolution;
