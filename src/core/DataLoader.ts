@@ -9,7 +9,7 @@ import { throwAsync } from "./callControl";
 import { clock, type TimerId } from "./clock";
 import { hashCode } from "./data";
 import { isLocalhost, page } from "./page";
-import { tavlor } from "./tavlor";
+import { tavlor, tavlorSoFar } from "./tavlor";
 import { tavlorEvents } from "./tavlorEvents";
 
 declare module "./tavlor" {
@@ -476,7 +476,7 @@ export class DataLoader {
     const stored = this.localStorage.getItem(DataLoader.TYPES.CLIENT_SESSION);
     if (stored !== null && stored !== this.clientSession) {
       this.corrupted = true;
-      tavlor.eventLogger?.logEvent(CLEARANCE.LOCALSTORAGE_SESSION_EXPIRED);
+      tavlorSoFar.eventLogger?.logEvent(CLEARANCE.LOCALSTORAGE_SESSION_EXPIRED);
       tavlor.ports.upper().synchronizer?.clientSessionExpired();
       return false;
     }
@@ -531,7 +531,7 @@ export class DataLoader {
     if (!this.enabled || this.corrupted) return true;
 
     const fail = (event?: string) => {
-      if (event) tavlor.eventLogger?.logEvent(event);
+      if (event) tavlorSoFar.eventLogger?.logEvent(event);
       try {
         this.localStorage.removeItem(T.SESSION_SAVE_KEY);
       } catch {

@@ -62,7 +62,7 @@ export interface LoaderServices {
 // Start-up may not have made these singletons yet, so each read tolerates their absence.
 export const defaultLoaderServices: LoaderServices = {
   isResolutionReady: () => true,
-  logEvent: (name) => tavlor.eventLogger?.logEvent(name),
+  logEvent: (name) => tavlor.eventLogger.logEvent(name),
   loadClientVersion: (callback) => callback(),
   isClientVersionActual: () => false,
   isDebug: () => resourceHooks.isDebug(),

@@ -28,11 +28,11 @@ export const defaultResourceHooks: ResourceHooks = {
   isDebug: () => !!tavlor.config.debugMode,
   throwAsync: (message) => throwAsync(message),
   isWebViewAudio: () => false,
-  isLoaderScene: () => !!tavlor.environment?.isLoaderScene(),
+  isLoaderScene: () => !!tavlor.environment.isLoaderScene(),
   source: () => "",
   testSounds: () => {
     if (!tavlor.config.debugMode) return undefined;
-    const value = tavlor.dataLoader?.load("_test_sounds");
+    const value = tavlor.dataLoader.load("_test_sounds");
     return typeof value === "string" ? value : undefined;
   },
 };

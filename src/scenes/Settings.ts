@@ -71,7 +71,7 @@ export class Settings extends EventEmitter {
   }
 
   load(): void {
-    this.loadData(tavlor.dataLoader?.load(DataLoader.TYPES.SETTINGS) as SettingsRecord | undefined);
+    this.loadData(tavlor.dataLoader.load(DataLoader.TYPES.SETTINGS) as SettingsRecord | undefined);
   }
 
   loadData(record: SettingsRecord | undefined): void {
@@ -103,8 +103,8 @@ export class Settings extends EventEmitter {
   save(): void {
     const record = this.getSaveInfo();
     if (this.manualResolution) record.manualResolution = this.manualResolution;
-    tavlor.dataLoader?.save(DataLoader.TYPES.SETTINGS, record);
-    tavlor.synchronizer?.addUpdateTask("settings");
+    tavlor.dataLoader.save(DataLoader.TYPES.SETTINGS, record);
+    tavlor.synchronizer.addUpdateTask("settings");
   }
 
   private paused(): boolean {

@@ -11,6 +11,8 @@ fillPorts();
 // left without a configuration: the bot reads the page's own then, as it does in a process of its own.
 const quietConfig = !/[\\/]tools[\\/](sim|levels)[\\/]/.test(expect.getState().testPath ?? "");
 if (quietConfig) fillQuietConfig();
+// tests that build views as they collect read some of them before the first test
+fillQuietNamespace();
 beforeEach(() => {
   if (quietConfig) fillQuietConfig();
   fillQuietNamespace();

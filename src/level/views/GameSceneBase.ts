@@ -96,7 +96,7 @@ export class GameSceneBase extends FixedWidthScene implements OutcomeScene {
     const own = level.getImageBundle();
     if (own && bundles[own]?.frames.background) return { bundle: own };
     const table = styles.GameScene.STYLING as Record<string, StylingRow | StylingRow[]>;
-    if (tavlor.environment?.isEditorScene() && table.editor) return { ...(table.editor as StylingRow) };
+    if (tavlor.environment.isEditorScene() && table.editor) return { ...(table.editor as StylingRow) };
     const regular = table.regular as StylingRow[];
     let row = regular[Math.abs(level.getHumanReadableNumber()) % regular.length]!;
     if (level.isBonus() || level.isBonusRound()) row = table.bonus as StylingRow;
