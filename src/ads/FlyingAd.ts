@@ -75,7 +75,7 @@ export class FlyingAd extends EventEmitter {
       condition: onMain,
       // read when the ad pays, once the configuration is there
       get reward() {
-        return tavlor.config?.soft ? { soft: 10 } : { hard: 10 };
+        return tavlor.config.soft ? { soft: 10 } : { hard: 10 };
       },
     },
     {

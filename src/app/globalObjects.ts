@@ -501,7 +501,7 @@ export const GLOBAL_OBJECT_STEPS: readonly GlobalObjectStep[] = [
  * got: the position is taken from it rather than sending them back to the first level.
  */
 function rebuildPosition(meta: Meta): void {
-  const { amountLevels } = User.CalcEpisodesAndLevelsAmount(!!tavlor.config?.importMode);
+  const { amountLevels } = User.CalcEpisodesAndLevelsAmount(!!tavlor.config.importMode);
   const won = meta.winsForProgress(amountLevels);
   // Never back: what the damaged record still told (an intact episode) may know more than the map.
   if (!won || won <= tavlor.user.getProgress() + tavlor.user.progress) return;

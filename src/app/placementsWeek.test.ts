@@ -7,10 +7,13 @@
  */
 import { mkdirSync, writeFileSync } from "node:fs";
 import { afterAll, beforeAll, describe, expect, test, vi } from "vitest";
+import { inert } from "../../test/fixtures/inert";
 import { Connector, connector, Platform } from "../connector/platform";
 import { MemoryStorage, WebStorageBackend } from "../connector/storage";
+import { ABTest } from "../core/ABTest";
 import { setClock } from "../core/clock";
 import { DataLoader } from "../core/DataLoader";
+import { EventEmitter } from "../core/EventEmitter";
 import { PlaySession } from "../core/PlaySession";
 import { setErrorReporter } from "../core/reportError";
 import { tavlor } from "../core/tavlor";
@@ -64,6 +67,9 @@ function stubFeatures(): void {
     // the page's configuration switches nothing on here: no debug build, no tools
     config: {},
     environment: { getScene: () => scene },
+    // nobody listens to the focus changes, and the groups' statistics go nowhere
+    eventBus: new EventEmitter(),
+    abTest: inert(ABTest),
     // this player's week has no map to move along
     meta: { getMainObject: () => undefined },
     versionChecker: { check: () => {}, needUpdate: () => world.versionNeedsUpdate },

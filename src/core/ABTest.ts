@@ -132,13 +132,13 @@ export class ABTest {
   saveGroup(test: string, group: number): void {
     const stored = this.loadStored();
     stored[test] = group;
-    (tavlor.dataLoader as DataLoader | undefined)?.save(DataLoader.TYPES.ABTEST, stored);
+    tavlor.dataLoader.save(DataLoader.TYPES.ABTEST, stored);
   }
 
   logEvent(test: string, name: string, params: Params = {}): void {
     const group = this.getGroup(test);
     if (group === undefined) return;
-    tavlor.eventLogger?.logEvent(`ab_${test}_${ABTest.groupEventNames[group]}_${name}`, params);
+    tavlor.eventLogger.logEvent(`ab_${test}_${ABTest.groupEventNames[group]}_${name}`, params);
   }
 
   allLogEvent(name: string, params: Params = {}): void {
@@ -147,7 +147,7 @@ export class ABTest {
     for (const [id, group] of Object.entries(this.groups)) {
       const only = this.Tests?.[id]?.expeditions;
       if (only && (expedition === undefined || !only.includes(expedition))) continue;
-      tavlor.eventLogger?.logEvent(`ab_${id}_${ABTest.groupEventNames[group]}_${name}`, params);
+      tavlor.eventLogger.logEvent(`ab_${id}_${ABTest.groupEventNames[group]}_${name}`, params);
     }
   }
 
@@ -170,8 +170,8 @@ export class ABTest {
 
   /** The stored groups; a damaged record is reported and dropped, never trusted. */
   private loadStored(): Record<string, number> {
-    const store = tavlor.dataLoader as DataLoader | undefined;
-    const stored = store?.load(DataLoader.TYPES.ABTEST);
+    const store = tavlor.dataLoader;
+    const stored = store.load(DataLoader.TYPES.ABTEST);
     if (stored === undefined || stored === null) return {};
     const valid =
       typeof stored === "object" &&
@@ -185,7 +185,7 @@ export class ABTest {
 
   // Switch functions: each reads the player's group in one test.
   private static group(test: string): number | undefined {
-    return tavlor.abTest?.getGroup(test);
+    return tavlor.abTest.getGroup(test);
   }
   static TSEARCH = (): boolean => ABTest.group("tsearch") !== undefined;
   static NO_NEW_LOCATIONS = (): boolean => ABTest.group("newlocations") === ABTest.B;

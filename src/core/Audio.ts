@@ -7,7 +7,7 @@
 import { connector, Platform } from "../connector/platform";
 import { throwAsync } from "./callControl";
 import { type TimeoutHandle, timeouts } from "./Timeouts";
-import { tavlor } from "./tavlor";
+import { tavlor, tavlorSoFar } from "./tavlor";
 import { tavlorEvents } from "./tavlorEvents";
 import { WebViewAudioEngine } from "./WebViewAudioEngine";
 
@@ -260,12 +260,12 @@ export class Audio {
   }
 
   static isAudioContextRunning(): boolean {
-    return tavlor.audio?.isContextRunning() ?? false;
+    return tavlorSoFar.audio?.isContextRunning() ?? false;
   }
 
   /** Wakes a context that the page or the system stopped. */
   static resumeAudioContext(): void {
-    const engine = tavlor.audio?.engine;
+    const engine = tavlorSoFar.audio?.engine;
     if (!engine) return;
     const state = engine.getContextState();
     if (state === "interrupted" || state === "suspended") engine.resumeContext();
@@ -275,5 +275,5 @@ export class Audio {
 /** What the engine reports when something plays while the game is paused. */
 export function reportPlayWhilePaused(url: string): void {
   throwAsync(`Play audio error: game is paused - ${url}`);
-  tavlor.eventLogger?.logEvent(tavlorEvents.DEBUG.AUDIO_PLAY_PAUSED_GAME);
+  tavlor.eventLogger.logEvent(tavlorEvents.DEBUG.AUDIO_PLAY_PAUSED_GAME);
 }

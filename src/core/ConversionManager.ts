@@ -46,9 +46,7 @@ export class ConversionManager {
   data: Record<string, 1> = {};
 
   constructor() {
-    const stored = (tavlor.dataLoader as DataLoader | undefined)?.load(
-      DataLoader.TYPES.MULTIPLE_CONVERSIONS_INFO,
-    );
+    const stored = tavlor.dataLoader.load(DataLoader.TYPES.MULTIPLE_CONVERSIONS_INFO);
     if (stored && typeof stored === "object" && !Array.isArray(stored))
       this.data = { ...(stored as Record<string, 1>) };
   }
@@ -82,10 +80,7 @@ export class ConversionManager {
   private once(name: string, w: ConversionWindow): void {
     if (this.data[name]) return;
     this.data[name] = 1;
-    (tavlor.dataLoader as DataLoader | undefined)?.save(
-      DataLoader.TYPES.MULTIPLE_CONVERSIONS_INFO,
-      this.data,
-    );
+    tavlor.dataLoader.save(DataLoader.TYPES.MULTIPLE_CONVERSIONS_INFO, this.data);
     const params = this.params(1, !this.isOldName(name, w));
     this.log(name, params);
     const group = this.lowMonetGroup();
@@ -116,10 +111,10 @@ export class ConversionManager {
   }
 
   private lowMonetGroup(): number | undefined {
-    return tavlor.abTest?.getGroup(ConversionManager.LOW_MONET_TEST);
+    return tavlor.abTest.getGroup(ConversionManager.LOW_MONET_TEST);
   }
 
   private log(name: string, params: Params): void {
-    tavlor.eventLogger?.logEvent(name, params);
+    tavlor.eventLogger.logEvent(name, params);
   }
 }

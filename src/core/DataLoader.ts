@@ -9,7 +9,7 @@ import { throwAsync } from "./callControl";
 import { clock, type TimerId } from "./clock";
 import { hashCode } from "./data";
 import { isLocalhost, page } from "./page";
-import { tavlor } from "./tavlor";
+import { tavlor, tavlorSoFar } from "./tavlor";
 import { tavlorEvents } from "./tavlorEvents";
 
 declare module "./tavlor" {
@@ -281,7 +281,7 @@ export class DataLoader {
     // A host app's web view holds one page; a plain browser's tabs share the page's store, so the
     // newest tab must take the writing over there even on a native channel.
     this.native = connector.current.info.isNative && !storage.sharedAcrossPages;
-    this.prefix = (tavlor.config?.name ?? "") + connector.current.platform.getLocalStoragePrefix();
+    this.prefix = (tavlor.config.name ?? "") + connector.current.platform.getLocalStoragePrefix();
     builtPrefix = this.prefix;
     const types = DataLoader.TYPES as Record<string, string>;
     for (const [name, suffix] of [...Object.entries(SUFFIXES), ...registered])
@@ -296,7 +296,7 @@ export class DataLoader {
     if (this.data.get(T.CHECKSUM) !== undefined || versionLater(record?.version, "1.237.0")) {
       this.checksumMatch = stored === this.checksum;
       if (!this.checksumMatch) {
-        if (tavlor.config?.debugMode) {
+        if (tavlor.config.debugMode) {
           console.error(`checksum different storage - ${stored}, actual - ${this.checksum}`);
         } else {
           console.log("checksum different");
@@ -391,7 +391,7 @@ export class DataLoader {
   save(key: string, value: unknown, options: SaveOptions = {}): void {
     if (value === undefined) {
       console.warn(`save undefined data - ${key}`);
-      if (tavlor.config?.debugMode) throwAsync(`save undefined data - ${key}`);
+      if (tavlor.config.debugMode) throwAsync(`save undefined data - ${key}`);
     }
     this._queue.set(key, { remove: false, value, options });
     this.scheduleFlush();
@@ -476,7 +476,7 @@ export class DataLoader {
     const stored = this.localStorage.getItem(DataLoader.TYPES.CLIENT_SESSION);
     if (stored !== null && stored !== this.clientSession) {
       this.corrupted = true;
-      tavlor.eventLogger?.logEvent(CLEARANCE.LOCALSTORAGE_SESSION_EXPIRED);
+      tavlorSoFar.eventLogger?.logEvent(CLEARANCE.LOCALSTORAGE_SESSION_EXPIRED);
       tavlor.ports.upper().synchronizer?.clientSessionExpired();
       return false;
     }
@@ -531,7 +531,7 @@ export class DataLoader {
     if (!this.enabled || this.corrupted) return true;
 
     const fail = (event?: string) => {
-      if (event) tavlor.eventLogger?.logEvent(event);
+      if (event) tavlorSoFar.eventLogger?.logEvent(event);
       try {
         this.localStorage.removeItem(T.SESSION_SAVE_KEY);
       } catch {

@@ -16,7 +16,7 @@ export class LocalizationManager {
     const focus = tavlor.ports.focus();
     if (!store || !focus) return;
     if (store.load(DataLoader.TYPES.LOCALIZATION_MANAGER) !== undefined) return;
-    const languages = tavlor.config?.languages ?? [];
+    const languages = tavlor.config.languages ?? [];
     if (currentLanguage() === defaultLanguage || !languages.includes(defaultLanguage)) return;
     focus.displayWhenFreeFocus({
       focus: LocalizationManager.FOCUS,

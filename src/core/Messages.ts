@@ -48,7 +48,7 @@ export class Messages {
       : Array.isArray(text)
         ? text.map((t) => Messages.fill(t, params))
         : Messages.fill(text, params);
-    if (found !== undefined && tavlor.config?.debugMode) Messages.recordDebugCode(result, key);
+    if (found !== undefined && tavlor.config.debugMode) Messages.recordDebugCode(result, key);
     return result;
   }
 
@@ -92,7 +92,7 @@ export class Messages {
     if (!value || typeof value !== "object") return value;
     if (Array.isArray(value)) return value.map((v) => Messages.getLocalized(v, params));
     const table = value as Record<string, unknown>;
-    const languages = tavlor.config?.languages ?? ["en"];
+    const languages = tavlor.config.languages ?? ["en"];
     if (Object.keys(table).some((k) => languages.includes(k))) {
       const lang = currentLanguage();
       return Messages.getLocalized(Object.hasOwn(table, lang) ? table[lang] : table.en, params);
@@ -104,7 +104,7 @@ export class Messages {
 
   /** Loads every registered bundle for the language, replacing their tables. */
   static loadLanguage(language: string, completion?: () => void): void {
-    if (tavlor.config?.debugMode) Messages.debugTextCodes = {};
+    if (tavlor.config.debugMode) Messages.debugTextCodes = {};
     Messages.loadPatterns([...Messages.bundles], language, completion);
   }
 

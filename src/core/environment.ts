@@ -106,6 +106,6 @@ export class Environment {
   }
 
   private updateScreen(): void {
-    tavlor.eventLogger?.onUpdateScreen(this.getScreen(), this.scene);
+    tavlor.eventLogger.onUpdateScreen(this.getScreen(), this.scene);
   }
 }

@@ -10,7 +10,7 @@ import { DataLoader } from "./DataLoader";
 import { isLocalhost, isNodeOrElement } from "./page";
 import { RestClient } from "./RestClient";
 import { setErrorReporter } from "./reportError";
-import { tavlor } from "./tavlor";
+import { tavlor, tavlorSoFar } from "./tavlor";
 import { tavlorEvents } from "./tavlorEvents";
 import { parseInterval } from "./time";
 
@@ -147,7 +147,7 @@ export class ErrorHandler {
     const now = clock.now();
     if (ErrorHandler.lastSend && now - ErrorHandler.lastSend < parseInterval(ErrorHandler.SEND_INTERVAL))
       return false;
-    const store = tavlor.dataLoader;
+    const store = tavlorSoFar.dataLoader;
     let stored = 0;
     try {
       stored = Number(store?.load(DataLoader.TYPES.LAST_ONERROR)) || 0;
@@ -163,8 +163,8 @@ export class ErrorHandler {
       store.processSaveQueue();
     }
     console.log(text);
-    RestClient.sendRaw("POST", (tavlor.config?.deployment ?? "") + ErrorHandler.LOG_ERROR_URL, text);
-    tavlor.eventLogger?.logEvent(tavlorEvents.STATS.ERROR_AMOUNT);
+    RestClient.sendRaw("POST", (tavlor.config.deployment ?? "") + ErrorHandler.LOG_ERROR_URL, text);
+    tavlorSoFar.eventLogger?.logEvent(tavlorEvents.STATS.ERROR_AMOUNT);
     return true;
   }
 
@@ -268,12 +268,12 @@ export class ConsoleStream {
     const platform = connector.current.platform;
     this.permanent =
       ConsoleStream.DEBUG_IDS.includes(platform.getUserID()) ||
-      (!!tavlor.config?.debugMode && platform.oneOf("samsung", "discord") && !isLocalhost());
+      (!!tavlor.config.debugMode && platform.oneOf("samsung", "discord") && !isLocalhost());
     if (this.permanent || this.startTime() !== undefined) this.enable();
   }
 
   private startTime(): number | undefined {
-    const raw = tavlor.dataLoader?.load(DataLoader.TYPES.CONSOLE_STREAM_START_TIME, { raw: true });
+    const raw = tavlor.dataLoader.load(DataLoader.TYPES.CONSOLE_STREAM_START_TIME, { raw: true });
     return raw === undefined ? undefined : Number(raw);
   }
 
@@ -281,7 +281,7 @@ export class ConsoleStream {
     let start = this.startTime();
     if (start === undefined) {
       start = clock.now();
-      tavlor.dataLoader?.save(DataLoader.TYPES.CONSOLE_STREAM_START_TIME, start, { raw: true });
+      tavlor.dataLoader.save(DataLoader.TYPES.CONSOLE_STREAM_START_TIME, start, { raw: true });
     }
     if (this.permanent || clock.now() - start < parseInterval(ConsoleStream.CONSOLE_STREAM_MAX_DURATION)) {
       this.redirect();
@@ -292,7 +292,7 @@ export class ConsoleStream {
 
   disable(): void {
     if (this.permanent) return;
-    tavlor.dataLoader?.remove(DataLoader.TYPES.CONSOLE_STREAM_START_TIME);
+    tavlor.dataLoader.remove(DataLoader.TYPES.CONSOLE_STREAM_START_TIME);
     if (this.saved) {
       this.target.log = this.saved.log;
       this.target.error = this.saved.error;
@@ -321,11 +321,11 @@ export class ConsoleStream {
   sendMessages(title: string, lines: string[]): void {
     if (isLocalhost()) return;
     const text = ErrorHandler.formatMessage([title, ...lines]);
-    RestClient.sendRaw("POST", (tavlor.config?.deployment ?? "") + ErrorHandler.LOG_ERROR_URL, text);
+    RestClient.sendRaw("POST", (tavlor.config.deployment ?? "") + ErrorHandler.LOG_ERROR_URL, text);
   }
 
   sendLoadingTime(text: string): void {
-    if (!tavlor.config?.sendLoadingTime) return;
+    if (!tavlor.config.sendLoadingTime) return;
     this.sendMessages("LOADING TIME", [text]);
     console.log(text);
   }

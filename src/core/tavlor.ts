@@ -15,3 +15,9 @@ export const tavlor = {} as Tavlor;
 export function exposeGlobal(target: Record<string, unknown> = globalThis as never): void {
   target.tavlor = tavlor;
 }
+
+/**
+ * The namespace as code sees it that can run before start-up has set its members (the error handler,
+ * a table built as its module loads, a page hidden while it loads): any of them may still be missing.
+ */
+export const tavlorSoFar: Partial<Tavlor> = tavlor;

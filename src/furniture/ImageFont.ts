@@ -76,7 +76,7 @@ const table = (): ImageFontTable => styles.UI.ImageFont;
 
 const WHITE: Color = { r: 255, g: 255, b: 255, a: 255 };
 
-const configFonts = (): ConfigFont[] => tavlor.config?.fonts ?? [];
+const configFonts = (): ConfigFont[] => tavlor.config.fonts ?? [];
 const isDigit = (ch: string | undefined) => ch !== undefined && ch >= "0" && ch <= "9";
 const prefixOf = (font: ConfigFont) => `${font.name}${font.originalSize ?? font.size}pt_`;
 const even = (w: number) => 2 * Math.round(w / 2);

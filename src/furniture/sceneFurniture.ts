@@ -70,7 +70,7 @@ function addUpMenuContainer(scene: FurnishedScene): void {
  */
 function addSideBar(scene: Node): void {
   const model = tavlor.sideBar;
-  if (model && !tavlor.gameModes?.noSidebar) scene.addChild(new SideBarView(model), SideBarView.ZORDER);
+  if (model && !tavlor.gameModes.noSidebar) scene.addChild(new SideBarView(model), SideBarView.ZORDER);
 }
 
 /** The toolbar slides down off the screen while a window or a focused sequence holds the scene. */

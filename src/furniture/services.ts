@@ -71,10 +71,10 @@ export const windows = {
 
 export const scene = {
   name(): string | undefined {
-    return tavlor.environment?.getScene();
+    return tavlor.environment.getScene();
   },
   isGame(): boolean {
-    return !!tavlor.environment?.isGameScene();
+    return !!tavlor.environment.isGameScene();
   },
 };
 

@@ -221,7 +221,7 @@ export class GameBase extends EventEmitter implements RunningGame {
   }
 
   levelWithTutorial(): boolean {
-    if (tavlor.config?.editorMode) return false;
+    if (tavlor.config.editorMode) return false;
     const level = this.level;
     const user = tavlor.user;
     if (user?.isPassedAll() && level.isPassedLevel()) return false;
@@ -307,7 +307,7 @@ export class GameBase extends EventEmitter implements RunningGame {
 
   /** The intro's steps in order, then the continuation, then one pass of the stages. */
   playIntro(done: () => void, silent?: boolean): void {
-    if (tavlor.config?.debugMode) GameBase.hooks.snapshot(this);
+    if (tavlor.config.debugMode) GameBase.hooks.snapshot(this);
     const steps = this.listIntroActions().map((step) => (next: () => void) => step(next, silent));
     GameBase.hooks.underCurrentFocus(steps, () => {
       done();
@@ -333,7 +333,7 @@ export class GameBase extends EventEmitter implements RunningGame {
 
   /** The counter runs from here on (not in the level editor) and is held until `decCounter`. */
   incCounter(next: () => void): void {
-    if (!tavlor.config?.editorMode) this.counter.turnOn();
+    if (!tavlor.config.editorMode) this.counter.turnOn();
     this.counter.inc();
     next();
   }
@@ -408,7 +408,7 @@ export class GameBase extends EventEmitter implements RunningGame {
     if (this.outcome !== GameBase.OUTCOME_UNKNOWN) return;
     this.outcome = outcome;
     tavlor.user?.incProgressCompare(outcome === GameBase.OUTCOME_VICTORY ? 30 : 1);
-    if (tavlor.config?.debugMode) console.log(`OUTCOME: ${outcome}`);
+    if (tavlor.config.debugMode) console.log(`OUTCOME: ${outcome}`);
     BeforeWinAction(this);
     this.trigger("outcome", outcome);
     this.counter.trigger();
@@ -486,7 +486,7 @@ export class GameBase extends EventEmitter implements RunningGame {
 
   /** Soft currency is off, so the basic reward is paid in hard currency. */
   addBasicReward(): void {
-    if (tavlor.config?.soft) this.addSoftReward(this.basicReward);
+    if (tavlor.config.soft) this.addSoftReward(this.basicReward);
     else this.addHardReward(this.basicReward);
   }
 

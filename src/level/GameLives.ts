@@ -21,7 +21,7 @@ export class GameLives {
   private charged(): boolean {
     const unlimited = tavlor.unlimitedLives;
     if (!unlimited || unlimited.checkBuyed()) return false;
-    if (tavlor.config?.editorMode) return false;
+    if (tavlor.config.editorMode) return false;
     const level = this.game.level;
     const hooks = (this.game.constructor as typeof GameBase).hooks;
     return !(level.isDailyCup() && hooks.dailyCupWithoutLives(level));

@@ -84,7 +84,7 @@ export function basicRewardOf(game: GameBase): number {
 export function normalizedLevelReward(level: Level, table: Record<string, number>, baseType: string): number {
   const tag = level.getTag();
   const value = (tag !== undefined ? table[tag] : undefined) ?? table.default ?? 0;
-  const running = AVG_LEVELS_FINISHED[tavlor.config?.type ?? ""];
+  const running = AVG_LEVELS_FINISHED[tavlor.config.type ?? ""];
   const base = AVG_LEVELS_FINISHED[baseType];
   const ratio = running && base ? Math.min(3, base / running) : 1;
   const product = value * ratio;

@@ -24,7 +24,7 @@ export class GameSaver {
   }
 
   static convertToStoreKey(slot: string): string {
-    const prefix = services.store()?.prefix ?? tavlor.config?.name ?? "";
+    const prefix = services.store()?.prefix ?? tavlor.config.name ?? "";
     return `${prefix}_level_${slot}`;
   }
 

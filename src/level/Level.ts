@@ -120,7 +120,7 @@ function underFocus(focus: string, control: string[], action: (done: () => void)
 }
 
 function features(): readonly string[] {
-  return tavlor.config?.features ?? [];
+  return tavlor.config.features ?? [];
 }
 
 export class Level {
@@ -186,7 +186,7 @@ export class Level {
   static CreateByNumber(n: number, options?: { type?: string }): Level {
     const perEpisode = Level.LEVELS_PER_EPISODE;
     const episode = Math.floor(n / perEpisode);
-    const count = calcEpisodesAndLevelsAmount(!!tavlor.config?.importMode).amountEpisodes;
+    const count = calcEpisodesAndLevelsAmount(!!tavlor.config.importMode).amountEpisodes;
     const user = tavlor.user;
     if (user && episode >= count) return user.getRandomLevel(n - perEpisode * count, options?.type);
     return new Level(episode, n % perEpisode, options);

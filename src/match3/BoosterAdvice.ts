@@ -37,7 +37,7 @@ export class BoosterAdvice {
 
   /** Off in the level editor's preview. */
   static isEnabled(): boolean {
-    return !tavlor.config?.wysiwygMode;
+    return !tavlor.config.wysiwygMode;
   }
 
   enable(): void {

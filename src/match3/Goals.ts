@@ -222,7 +222,7 @@ export class Goals extends EventEmitter {
 
   constructor(content: Pick<LevelContent, "goals">, saved?: Record<string, unknown>) {
     super();
-    const match3 = (tavlor.config?.type ?? "match3") === "match3";
+    const match3 = (tavlor.config.type ?? "match3") === "match3";
     for (const record of content.goals ?? []) {
       const savedGoal = saved?.[record.type];
       const goal = match3

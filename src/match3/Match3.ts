@@ -226,7 +226,7 @@ export class Match3 extends GameBase {
     listenToFieldTouches(this);
     this.field.on("move", () => this.onFieldMoved(), this);
 
-    if (tavlor.config?.rpg) this.enemies = Match3.skin.selectEnemies(this);
+    if (tavlor.config.rpg) this.enemies = Match3.skin.selectEnemies(this);
 
     if (this.moves < 0) {
       this.moves = Match3.UNLIMITED_MOVES;

@@ -5,7 +5,7 @@ export const COLLECT_COLOR_CELLS = 10;
 
 /** Progress for the daily tasks and achievements, on the global bus once it exists. */
 export function taskEvent(type: number, amount: number | undefined, record: Record<string, unknown>): void {
-  tavlor.eventBus?.trigger("taskEvent", type, amount, record);
+  tavlor.eventBus.trigger("taskEvent", type, amount, record);
 }
 
 /** Each time a multicolour piece goes off (no amount). */

@@ -46,7 +46,7 @@ export class UserStatus extends EventEmitter {
 
   initTimeouts(): void {
     this.destructor();
-    if (tavlor.environment?.isSceneWithPreview() || tavlor.config?.wysiwygMode) return;
+    if (tavlor.environment.isSceneWithPreview() || tavlor.config.wysiwygMode) return;
     const wait = (period: string, callback: () => void) =>
       this.timeouts.push(new UserStatusTimeout(parseInterval(period), callback));
     wait("10 seconds", () => this.trigger("inactive_very_short"));

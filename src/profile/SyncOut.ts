@@ -66,7 +66,7 @@ export class SyncOut {
   private retry: TimerId | undefined;
 
   constructor(readonly synchronizer: Synchronizer) {
-    const stored = tavlor.dataLoader?.load(DataLoader.TYPES.SYNC);
+    const stored = tavlor.dataLoader.load(DataLoader.TYPES.SYNC);
     if (Array.isArray(stored)) {
       for (const name of stored) {
         const registered = typeof name === "string" ? CustomSyncers.nameOf(name) : undefined;

@@ -62,7 +62,7 @@ export interface LoaderServices {
 // Start-up may not have made these singletons yet, so each read tolerates their absence.
 export const defaultLoaderServices: LoaderServices = {
   isResolutionReady: () => true,
-  logEvent: (name) => tavlor.eventLogger?.logEvent(name),
+  logEvent: (name) => tavlor.eventLogger.logEvent(name),
   loadClientVersion: (callback) => callback(),
   isClientVersionActual: () => false,
   isDebug: () => resourceHooks.isDebug(),
@@ -71,7 +71,7 @@ export const defaultLoaderServices: LoaderServices = {
   openRestartWindow: () => console.error("a bundle failed to load: the game needs a reload"),
   canShowWaitWindow: () => {
     const env = tavlor.environment;
-    return !!env?.scene && !env.isLoaderScene() && !tavlor.config?.wysiwygMode;
+    return !!env?.scene && !env.isLoaderScene() && !tavlor.config.wysiwygMode;
   },
   // Holds the focus "LoadBundles" even before a real wait window exists to draw it.
   displayWaitWindow: (opened) =>

@@ -39,7 +39,7 @@ declare module "../engine/Scale9Sprite" {
   }
 }
 
-const isDebug = () => !!tavlor.config?.debugMode;
+const isDebug = () => !!tavlor.config.debugMode;
 
 /** The current texture group: the bundle of the last drawn node's texture, or "LabelTTF". */
 export const textureGroup = {

@@ -25,14 +25,14 @@ export interface ResourceHooks {
 export const defaultResourceHooks: ResourceHooks = {
   isBundleLoaded: (name) => !!tavlor.bundleLoader?.isLoaded(name),
   isPreferredBundle: (name) => !!tavlor.lazyAssets?.isPreferredBundle(name),
-  isDebug: () => !!tavlor.config?.debugMode,
+  isDebug: () => !!tavlor.config.debugMode,
   throwAsync: (message) => throwAsync(message),
   isWebViewAudio: () => false,
-  isLoaderScene: () => !!tavlor.environment?.isLoaderScene(),
+  isLoaderScene: () => !!tavlor.environment.isLoaderScene(),
   source: () => "",
   testSounds: () => {
-    if (!tavlor.config?.debugMode) return undefined;
-    const value = tavlor.dataLoader?.load("_test_sounds");
+    if (!tavlor.config.debugMode) return undefined;
+    const value = tavlor.dataLoader.load("_test_sounds");
     return typeof value === "string" ? value : undefined;
   },
 };

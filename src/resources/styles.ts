@@ -359,7 +359,7 @@ function updateSizes(s: number): void {
   if (styles.isUpdated) return;
   const visited = new Set<object>();
   scaleTree(styles, s, visited);
-  const fonts = tavlor.config?.fonts;
+  const fonts = tavlor.config.fonts;
   if (fonts) {
     // Glyph frames are named by the unscaled size ("41pt_a"), so it is kept as text.
     for (const f of fonts) (f as { originalSize?: string }).originalSize = String(f.size);

@@ -5,7 +5,7 @@
  * not define is skipped.
  */
 import { overrideColors, overrideFonts, overrideStyles } from "../core/data";
-import { tavlor } from "../core/tavlor";
+import { tavlorSoFar } from "../core/tavlor";
 import type { Color } from "../engine/geometry";
 import { styles as baseStyles, font, type Shadow, type Stroke, type Styles } from "./styles";
 
@@ -152,7 +152,7 @@ function layoutTables(styles: Styles, gameType: string | undefined): void {
 /** Applies the wooden block to a style tree. */
 export function applyWoodenStyle(
   styles: Styles = baseStyles,
-  gameType: string | undefined = tavlor.config?.type ?? "match3",
+  gameType: string | undefined = tavlorSoFar.config?.type ?? "match3",
 ): void {
   // Seasonal window and scene decorations (`Decorators`, `SceneDecors`) come with the skins.
   overrideColors(styles.COLORS, {

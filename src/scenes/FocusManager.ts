@@ -135,7 +135,7 @@ export class FocusManager {
     this.pushState({ focus: name, controls, eventNodes: [] });
     this.setControlsVisible(!!tavlor.silentIntro);
     this.trigger();
-    tavlor.eventBus?.trigger("changeFocus");
+    tavlor.eventBus.trigger("changeFocus");
   }
 
   freeFocus(name: string): void {
@@ -148,7 +148,7 @@ export class FocusManager {
     this.addHistory(`-${name}`);
     this.popState();
     this.trigger();
-    tavlor.eventBus?.trigger("changeFocus");
+    tavlor.eventBus.trigger("changeFocus");
     if (!this.isFocused()) tavlor.bundleLoader?.clearUnusedResources();
     this.resumeCompound();
   }
@@ -288,12 +288,12 @@ export class FocusManager {
   shouldBeVisible(name: string): boolean {
     if (this.isFocused()) return false;
     const hidden = this.controlsOptions[name]?.hiddenByDefault;
-    return !(hidden && tavlor.environment?.hasScene(hidden));
+    return !(hidden && tavlor.environment.hasScene(hidden));
   }
 
   setControlsVisible(silent?: boolean): void {
     this.clearUpdateTimeout();
-    if (!this.isFocused() && !tavlor.gameModes?.noControls) {
+    if (!this.isFocused() && !tavlor.gameModes.noControls) {
       this.setControls(Object.keys(this.onControlsListeners).filter((name) => this.shouldBeVisible(name)));
     }
     if (silent) this.updateControlsVisibility(true);
@@ -372,7 +372,7 @@ export class FocusManager {
 
   /** Thrown at once in a debug build outside a native host; otherwise reported and the caller goes on. */
   debugMessage(text: string): void {
-    if (tavlor.config?.debugMode && !connector.current.info.isNative) throw new Error(text);
+    if (tavlor.config.debugMode && !connector.current.info.isNative) throw new Error(text);
     throwAsync(text);
   }
 }

@@ -28,7 +28,7 @@ const COMMON = [
 ];
 const MATCH3 = ["silentGoals", "multiColorCellDisabled", "heroesDisabled", "putInPoolDisabled", "newRules"];
 
-const isDebug = () => !!tavlor.config?.debugMode;
+const isDebug = () => !!tavlor.config.debugMode;
 const store = () => tavlor.dataLoader;
 
 export class GameModes {
@@ -42,7 +42,7 @@ export class GameModes {
 
   listModes(): string[] {
     if (!isDebug()) return [];
-    return tavlor.config?.type === "match3" ? [...COMMON, ...MATCH3] : [...COMMON];
+    return tavlor.config.type === "match3" ? [...COMMON, ...MATCH3] : [...COMMON];
   }
 
   /** Debug builds: the saved values over the defaults. */

@@ -55,7 +55,7 @@ export const metaEntry: MetaEntryServices = { ...standInMetaEntry };
 /** The meta type: "none" for the playable advertisement, else the configuration's. */
 export function metaType(): string {
   if (connector.current.info.source === "playable") return MetaTypes.NONE;
-  return tavlor.config?.meta ?? MetaTypes.SIMPLE;
+  return tavlor.config.meta ?? MetaTypes.SIMPLE;
 }
 
 export function getMainScene(type: string = metaType()): MainSceneClass | undefined {

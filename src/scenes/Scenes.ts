@@ -73,7 +73,7 @@ export class Scenes {
       focus.debugMessage(`Trying to replace scene without user focus! ${sceneName(newScene)}`);
     const config = tavlor.config;
     if (config?.wysiwygMode || config?.editorMode || config?.demoMode) tavlor.silentIntro = true;
-    tavlor.notification?.clear();
+    tavlor.notification.clear();
     sceneServices.furniture.removeHints();
     const old = this.getRunningScene() as SwitchScene | null;
     const started = clock.now();
@@ -130,9 +130,9 @@ export class Scenes {
       },
       (next) => {
         const ms = clock.now() - started;
-        if (tavlor.config?.debugMode) console.log(`scene ${sceneName(newScene)} loaded in ${ms}ms`);
+        if (tavlor.config.debugMode) console.log(`scene ${sceneName(newScene)} loaded in ${ms}ms`);
         if (director.isPaused()) director.step();
-        tavlor.consoleStream?.sendLoadingTime(`scene ${tavlor.environment?.getScene() ?? ""} ${ms}ms`);
+        tavlor.consoleStream.sendLoadingTime(`scene ${tavlor.environment.getScene() ?? ""} ${ms}ms`);
         next();
       },
       (next) => {
@@ -146,7 +146,7 @@ export class Scenes {
       (next) => {
         transition?.removeFromParent();
         newScene.isAboutToShow = false;
-        tavlor.notification?.processQueue();
+        tavlor.notification.processQueue();
         (connector.current.platform as { notifyGameReady?(): void }).notifyGameReady?.();
         tavlor.bundleLoader?.cacheBundles(newScene.cachedBundles?.() ?? []);
         // the sounds' requests and their answers would hold up the scene's first picture
@@ -177,7 +177,7 @@ export class Scenes {
     tavlor.flags?.reset();
     if ((connector.current as { social?: { isLoggedIn?(): boolean } }).social?.isLoggedIn?.())
       sceneServices.reLogin();
-    else tavlor.synchronizer?.syncWhenReady();
+    else tavlor.synchronizer.syncWhenReady();
     tavlor.windows?.reset();
     const request = {
       focus: "sceneRefresh",

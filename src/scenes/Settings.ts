@@ -61,7 +61,7 @@ export class Settings extends EventEmitter {
   static getDefaultLanguage(
     device: string = info().language ?? "en",
     suggested: string[] = platform().listSuggestedLanguages?.() ?? ["en"],
-    languages: string[] = tavlor.config?.languages ?? ["en"],
+    languages: string[] = tavlor.config.languages ?? ["en"],
   ): string {
     if (languages.length === 1) return languages[0]!;
     if (device === "en" || !languages.includes(device)) {
@@ -71,7 +71,7 @@ export class Settings extends EventEmitter {
   }
 
   load(): void {
-    this.loadData(tavlor.dataLoader?.load(DataLoader.TYPES.SETTINGS) as SettingsRecord | undefined);
+    this.loadData(tavlor.dataLoader.load(DataLoader.TYPES.SETTINGS) as SettingsRecord | undefined);
   }
 
   loadData(record: SettingsRecord | undefined): void {
@@ -84,7 +84,7 @@ export class Settings extends EventEmitter {
       this.sound = record.sound ?? true;
       this.music = record.music ?? true;
       // a language the configuration no longer lists has no table to load
-      const languages = tavlor.config?.languages;
+      const languages = tavlor.config.languages;
       const known = !!record.language && (!languages || languages.includes(record.language));
       this.language = known ? record.language! : Settings.getDefaultLanguage();
       this.manualResolution = record.manualResolution;
@@ -103,8 +103,8 @@ export class Settings extends EventEmitter {
   save(): void {
     const record = this.getSaveInfo();
     if (this.manualResolution) record.manualResolution = this.manualResolution;
-    tavlor.dataLoader?.save(DataLoader.TYPES.SETTINGS, record);
-    tavlor.synchronizer?.addUpdateTask("settings");
+    tavlor.dataLoader.save(DataLoader.TYPES.SETTINGS, record);
+    tavlor.synchronizer.addUpdateTask("settings");
   }
 
   private paused(): boolean {

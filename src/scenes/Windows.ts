@@ -109,7 +109,7 @@ export class Windows extends EventEmitter {
       (next) => {
         this.delete(window);
         window.onClose();
-        tavlor.environment?.onCloseWindow();
+        tavlor.environment.onCloseWindow();
         const callbacks = window.closeAnimationCallbacks.splice(0);
         for (const fn of callbacks) fn();
         next();

@@ -295,7 +295,7 @@ export class VirtualProduct extends Product {
     const spent =
       this.currency === "hard" ? !!user?.spendHard(event, price) : !!user?.spendSoft(event, price);
     if (!spent) return false;
-    tavlor.eventLogger?.logEvent(`buy_virtual_item-${event}`, {});
+    tavlor.eventLogger.logEvent(`buy_virtual_item-${event}`, {});
     if (this.reward) shopHooks.rewardWindow(this.reward, { event });
     shopHooks.playBuySound();
     callback?.(true);

@@ -57,7 +57,7 @@ export interface Corner extends Point {
   preferred?: AlignmentValue;
 }
 
-const isDebug = () => !!tavlor.config?.debugMode;
+const isDebug = () => !!tavlor.config.debugMode;
 const roundHalfUp = (v: number) => Math.floor(v + 0.5);
 const EPS = 0.000001;
 

@@ -28,7 +28,7 @@ export const imageFontFactory: { current: ImageFontFactory } = {
   },
 };
 
-const isDebug = () => !!tavlor.config?.debugMode;
+const isDebug = () => !!tavlor.config.debugMode;
 
 /**
  * The family list for text labels: a font resource's name, by default the main bundle's base font.

@@ -191,6 +191,12 @@ describe("namespace reads", () => {
       { "core/boot.ts": 'import { tavlor } from "./tavlor";\nexport const { user } = tavlor;\n' },
     ],
     [
+      "a read through the before-start-up view",
+      {
+        "core/boot.ts": 'import { tavlorSoFar } from "./tavlor";\nexport const u = () => tavlorSoFar.user;\n',
+      },
+    ],
+    [
       "a write",
       {
         "core/boot.ts":

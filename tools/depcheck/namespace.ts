@@ -81,7 +81,9 @@ function declaredMembers(root: string, file: string, program: AstNode): string[]
 /** The members a file reads: `tavlor.X`, `tavlor["X"]` and `const { X } = tavlor`. */
 function readMembers(program: AstNode): Set<string> {
   const names = new Set<string>();
-  const isNamespace = (node: unknown) => isNode(node) && node.type === "Identifier" && node.name === "tavlor";
+  // the before-start-up view is the same namespace under a wider type
+  const isNamespace = (node: unknown) =>
+    isNode(node) && node.type === "Identifier" && (node.name === "tavlor" || node.name === "tavlorSoFar");
   const visit = (node: AstNode) => {
     if (node.type === "MemberExpression" && isNamespace(node.object)) {
       const name = node.computed

@@ -6,6 +6,8 @@
 import { fillPorts } from "../../src/app/ports";
 import { installProductRules } from "../../src/app/productRules";
 import { readBootConfig } from "../../src/core/config";
+import { EventEmitter } from "../../src/core/EventEmitter";
+import { EventsLogger } from "../../src/core/EventLogger";
 import { Random } from "../../src/core/Random";
 import { timeouts } from "../../src/core/Timeouts";
 import { tavlor } from "../../src/core/tavlor";
@@ -198,10 +200,14 @@ export function chooseMove(game: Match3, strategy: Strategy, own: Random): MoveR
 
 /**
  * The rules the page plays: its boot configuration (which turns the battle on) unless a caller has
- * set one, the lower layers' ports and the product's rules step of the start-up.
+ * set one, the lower layers' ports and the product's rules step of the start-up. The game posts its
+ * task events on the page's event bus and its statistics to the page's logger: the bot's have no
+ * listener and no channel.
  */
 export function installPageRules(): void {
   if (!tavlor.config) readBootConfig({});
+  if (!tavlor.eventBus) tavlor.eventBus = new EventEmitter();
+  if (!tavlor.eventLogger) tavlor.eventLogger = new EventsLogger([]);
   fillPorts();
   installProductRules();
 }

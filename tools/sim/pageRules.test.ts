@@ -15,6 +15,13 @@ async function events(install: Install) {
   const { timeouts } = await import("../../src/core/Timeouts");
   const { shippedLevels } = await import("../levels/episodes");
   const bot = await import("./bot");
+  // the game posts its task events and statistics on the page's bus and logger, which a fresh module
+  // graph has not got yet
+  const { tavlor } = await import("../../src/core/tavlor");
+  const { EventEmitter } = await import("../../src/core/EventEmitter");
+  const { EventsLogger } = await import("../../src/core/EventLogger");
+  tavlor.eventBus = new EventEmitter();
+  tavlor.eventLogger = new EventsLogger([]);
   const content = shippedLevels()[TRUFFLE_LEVEL].content;
   let game: ReturnType<typeof bot.createGame>;
   if (install === "page") {

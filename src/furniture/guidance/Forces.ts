@@ -225,12 +225,12 @@ export class Forces {
   }
 
   load(): number[] {
-    const stored = tavlor.dataLoader?.load(DataLoader.TYPES.FORCES);
+    const stored = tavlor.dataLoader.load(DataLoader.TYPES.FORCES);
     return Array.isArray(stored) ? stored.filter((id): id is number => Number.isInteger(id)) : [];
   }
 
   save(fromServer?: boolean): void {
-    tavlor.dataLoader?.save(DataLoader.TYPES.FORCES, this.shownForces);
+    tavlor.dataLoader.save(DataLoader.TYPES.FORCES, this.shownForces);
     if (!fromServer) services.addUpdateTask(Forces.SYNC_SECTION);
   }
 

@@ -12,7 +12,7 @@ export function registerLivesPlacements(): void {
   registerPlacement("unlimitedLivesWindow", {
     type: Placements.FREE_FOCUS,
     priority: 0,
-    filter: () => ["main", "dailyCup"].includes(tavlor.environment?.getScene() ?? ""),
+    filter: () => ["main", "dailyCup"].includes(tavlor.environment.getScene() ?? ""),
     action: () => tavlor.unlimitedLives?.displayPromotionOnFinish(),
   });
 

@@ -12,7 +12,7 @@ export function registerLivesRewards(): void {
     flyingAnimation: REWARD_KINDS.JUMP_COLLECT_ANIMATION,
     getIcon: () => "life_png",
     getSmallIcon: () => "life_small_png",
-    price: (value) => (Number(value) || 0) * (tavlor.config?.soft ? 33 : 20),
+    price: (value) => (Number(value) || 0) * (tavlor.config.soft ? 33 : 20),
     handler(value, options) {
       const lives = tavlor.lives;
       if (!lives) return undefined;
@@ -29,7 +29,7 @@ export function registerLivesRewards(): void {
     controls: "MenuBarLivesItem",
     getIcon: () => "life_unlim",
     getSmallIcon: () => "life_unlim_small",
-    price: (value) => ((Number(value?.time) || 0) / HOUR) * (tavlor.config?.soft ? 4 : 8),
+    price: (value) => ((Number(value?.time) || 0) / HOUR) * (tavlor.config.soft ? 4 : 8),
     handler(value) {
       const time = Number(value?.time) || 0;
       tavlor.unlimitedLives?.buy(time);

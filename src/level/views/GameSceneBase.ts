@@ -96,7 +96,7 @@ export class GameSceneBase extends FixedWidthScene implements OutcomeScene {
     const own = level.getImageBundle();
     if (own && bundles[own]?.frames.background) return { bundle: own };
     const table = styles.GameScene.STYLING as Record<string, StylingRow | StylingRow[]>;
-    if (tavlor.environment?.isEditorScene() && table.editor) return { ...(table.editor as StylingRow) };
+    if (tavlor.environment.isEditorScene() && table.editor) return { ...(table.editor as StylingRow) };
     const regular = table.regular as StylingRow[];
     let row = regular[Math.abs(level.getHumanReadableNumber()) % regular.length]!;
     if (level.isBonus() || level.isBonusRound()) row = table.bonus as StylingRow;
@@ -107,7 +107,7 @@ export class GameSceneBase extends FixedWidthScene implements OutcomeScene {
       const horizontal = copy.bundle.replace("_vertical", "_horizontal");
       copy.bundle = bundles[horizontal]
         ? horizontal
-        : copy.bundle.replace("_vertical", `_${tavlor.config?.orientation ?? "vertical"}`);
+        : copy.bundle.replace("_vertical", `_${tavlor.config.orientation ?? "vertical"}`);
     }
     return copy;
   }
@@ -137,7 +137,7 @@ export class GameSceneBase extends FixedWidthScene implements OutcomeScene {
       else if (at === 0) list.unshift(reskin);
       else list.splice(Math.max(0, list.length - 1), 0, reskin);
     }
-    if (tavlor.config?.rpg) list.push("enemies");
+    if (tavlor.config.rpg) list.push("enemies");
     const language = tavlor.settings?.language;
     if (language && bundles[`letters_${language}`]) list.push(`letters_${language}`);
     return list.filter((name, i) => !!bundles[name] && list.indexOf(name) === i);

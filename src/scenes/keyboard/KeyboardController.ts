@@ -54,7 +54,7 @@ export class KeyboardController {
   private readonly back = throttle(KeyboardController.RETURN_THROTTLE, () => this.backAction());
 
   constructor() {
-    this.keys = tavlor.config?.debugMode
+    this.keys = tavlor.config.debugMode
       ? [...KeyboardController.KEYS, ...KeyboardController.DEBUG_KEYS]
       : KeyboardController.KEYS;
     this.listener = new EventListenerKeyboard({

@@ -91,7 +91,7 @@ export class CenterHint {
 
   showHint(messages: HintItem[], position: HintPosition): void {
     // the debug switch that silences notices silences hints too
-    if (tavlor.gameModes?.noNotifications) return;
+    if (tavlor.gameModes.noNotifications) return;
     if (this.hideWaitComplete) {
       this.hideHint();
       return;

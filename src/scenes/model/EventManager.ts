@@ -26,8 +26,8 @@ export interface EventRecord {
   debug?: boolean;
 }
 
-const debugBuild = () => !!tavlor.config?.debugMode;
-const projectKey = () => tavlor.config?.name ?? "";
+const debugBuild = () => !!tavlor.config.debugMode;
+const projectKey = () => tavlor.config.name ?? "";
 
 /**
  * A date text taken as written, then shifted by the player's offset at that date, so a time written

@@ -103,7 +103,7 @@ export class Notification {
   canShow(): boolean {
     if (!tavlor.allInitialized) return false;
     if (!tavlor.scenes?.getRunningScene()) return false;
-    const scene = tavlor.environment?.getScene();
+    const scene = tavlor.environment.getScene();
     return scene !== "loader" && scene !== undefined;
   }
 }

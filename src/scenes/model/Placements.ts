@@ -257,7 +257,7 @@ export class Placements {
 
   /** The focus manager's call whenever no focus is left. */
   onFocusLostListenerPlacements(): void {
-    const scene = tavlor.environment?.getScene();
+    const scene = tavlor.environment.getScene();
     if (scene === "main" && !scenePorts.upper().travelBook?.isExpedition())
       this.run(Placements.FREE_FOCUS_MAIN);
     else if (scene === "game") this.run(Placements.FREE_FOCUS_GAME);
@@ -268,8 +268,8 @@ export class Placements {
   load(): void {
     this.lastStarts = {};
     this.onceStarts = {};
-    const store = tavlor.dataLoader as DataLoader | undefined;
-    const record = store?.load(DataLoader.TYPES.PLACEMENTS) as Partial<PlacementsInfo> | undefined;
+    const store = tavlor.dataLoader;
+    const record = store.load(DataLoader.TYPES.PLACEMENTS) as Partial<PlacementsInfo> | undefined;
     if (record === undefined || record === null) return;
     if (typeof record !== "object" || !isTimeRecord(record.lastStarts)) {
       throwAsync("Placements: damaged stored record reset");
@@ -282,7 +282,7 @@ export class Placements {
   }
 
   save(): void {
-    tavlor.dataLoader?.save(DataLoader.TYPES.PLACEMENTS, this.getInfo());
+    tavlor.dataLoader.save(DataLoader.TYPES.PLACEMENTS, this.getInfo());
   }
 
   getInfo(): PlacementsInfo {

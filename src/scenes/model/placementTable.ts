@@ -27,7 +27,7 @@ const config = (): Partial<BootConfig> => tavlor.config ?? {};
 export const focus = () => tavlor.focusManager;
 const scene = () => tavlor.scenes?.getRunningScene() as IntroScene | null | undefined;
 export const sceneIs = (...names: string[]) => {
-  const current = tavlor.environment?.getScene();
+  const current = tavlor.environment.getScene();
   return current !== undefined && names.includes(current);
 };
 export const notDemo = () => !config().demoMode;
@@ -81,12 +81,12 @@ export const FRAMEWORK_ROWS: Record<string, PlacementEntry> = {
   versionCheck: {
     type: Placements.ONSHOW_OR_STARTUP,
     interval: "1 hour",
-    action: () => tavlor.versionChecker?.check?.(),
+    action: () => tavlor.versionChecker.check?.(),
   },
   versionCheckAlert: {
     type: Placements.FREE_FOCUS,
     priority: 11,
-    filter: () => !!tavlor.versionChecker?.needUpdate?.(),
+    filter: () => !!tavlor.versionChecker.needUpdate?.(),
     action: windowUnderFocus("VersionChecker.Alert", "NewVersionWindow"),
   },
   createShortcut: {
@@ -110,7 +110,7 @@ export const FRAMEWORK_ROWS: Record<string, PlacementEntry> = {
       return !!store && store.enabled === false && !store.alerted;
     },
     action: () => {
-      tavlor.dataLoader?.setAlerted?.(true);
+      tavlor.dataLoader.setAlerted?.(true);
       windowUnderFocus("LocalStorageDisabledWindow", "LocalStorageDisabledWindow")();
     },
   },
@@ -126,8 +126,8 @@ export const FRAMEWORK_ROWS: Record<string, PlacementEntry> = {
   syncClientSessionExpiredWindow: {
     type: Placements.FREE_FOCUS,
     priority: 10000,
-    filter: () => !!tavlor.synchronizer?.needClientSessionExpiredWindow?.(),
-    action: () => tavlor.synchronizer?.showClientSessionExpiredWindow?.(),
+    filter: () => !!tavlor.synchronizer.needClientSessionExpiredWindow?.(),
+    action: () => tavlor.synchronizer.showClientSessionExpiredWindow?.(),
   },
   syncReloadWindow: {
     type: Placements.FREE_FOCUS,
@@ -138,12 +138,12 @@ export const FRAMEWORK_ROWS: Record<string, PlacementEntry> = {
   syncSocialConnectWindow: {
     type: Placements.FREE_FOCUS,
     priority: 11,
-    filter: () => !!tavlor.synchronizer?.wantsSocialConnectWindow,
-    action: () => tavlor.synchronizer?.displaySocialConnectWindow?.(),
+    filter: () => !!tavlor.synchronizer.wantsSocialConnectWindow,
+    action: () => tavlor.synchronizer.displaySocialConnectWindow?.(),
   },
   sync: {
     type: Placements.ONSHOW,
     interval: "30 seconds",
-    action: () => tavlor.synchronizer?.syncWhenReady?.(),
+    action: () => tavlor.synchronizer.syncWhenReady?.(),
   },
 };

@@ -30,7 +30,7 @@ export class GameManager {
   }
 
   private noPause(): boolean {
-    return !!tavlor.gameModes?.noGamePause;
+    return !!tavlor.gameModes.noGamePause;
   }
 
   /** The instant game inside the iOS app keeps running: the app pauses it itself. */

@@ -314,7 +314,7 @@ function onArrow(node: Inspected, options: BorderOptions, arrow: number): void {
 
 /** Selects the node: border, info label, keyboard commands, and the colour panel when asked. */
 export function debugBorder(node: Inspected, options: BorderOptions = {}): void {
-  if (!tavlor.config?.debugMode) return;
+  if (!tavlor.config.debugMode) return;
   const previous = inspectorServices.selectedNode();
   if (previous && previous !== node && previous.unselect && !previous.stopped) previous.unselect();
   if (previous && previous !== node) cleanupBorder(previous);

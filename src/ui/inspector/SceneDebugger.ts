@@ -55,7 +55,7 @@ declare module "../../core/tavlor" {
  * nothing while the build names no repository.
  */
 export function repositoryLink(path: string, query?: Record<string, string>): string | undefined {
-  const base = (tavlor.config?.sourceRepository ?? "").replace(/\/+$/, "");
+  const base = (tavlor.config.sourceRepository ?? "").replace(/\/+$/, "");
   if (!base) return undefined;
   const search = query && Object.keys(query).length ? `?${new URLSearchParams(query)}` : "";
   return `${base}/${path.split("/").map(encodeURIComponent).join("/")}${search}`;

@@ -57,7 +57,7 @@ export const engineHooks = {
     const ny = typeof x === "object" ? x?.y : y;
     if (typeof nx === "number" && !Number.isNaN(nx) && typeof ny === "number" && !Number.isNaN(ny)) return;
     const message = `In setPosition value is NaN or undefined: x = ${nx}, y = ${ny}`;
-    if (tavlor.config?.debugMode) throw new Error(message);
+    if (tavlor.config.debugMode) throw new Error(message);
     throwAsync(message);
   },
 

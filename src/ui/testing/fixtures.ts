@@ -4,7 +4,9 @@
  * frames and of skeletons built in memory, an audio recorder on the namespace and a headless scene
  * of a given size.
  */
+import { MemoryStorage, WebStorageBackend } from "../../connector/storage";
 import { setClock } from "../../core/clock";
+import { DataLoader } from "../../core/DataLoader";
 import { Environment } from "../../core/environment";
 import { PlaySession } from "../../core/PlaySession";
 import { setErrorReporter } from "../../core/reportError";
@@ -119,7 +121,10 @@ export function headlessScene(width = 750, height = 1000): { engine: HeadlessEng
   scene.setContentSize(width, height);
   director.runScene(scene);
   engine.frame(0);
-  // what a tap reaches on the namespace, where the test set none: the play session hears it, and no editor runs
+  // what a tap reaches on the namespace, where the test set none: the play session hears it (and keeps
+  // its record in a store of its own), and no editor runs
+  if (!tavlor.dataLoader)
+    stubSingletons({ dataLoader: new DataLoader(new WebStorageBackend(new MemoryStorage())) });
   stubSingletons({
     ...(tavlor.playSession ? {} : { playSession: new PlaySession() }),
     ...(tavlor.environment ? {} : { environment: new Environment() }),

@@ -139,11 +139,11 @@ export class LoaderScene extends Scene {
       if (!this.gone) background.addAnimations();
     });
 
-    tavlor.environment?.setScene("loaderScene");
+    tavlor.environment.setScene("loaderScene");
     // the files leave before the rest of the scene is built; a download that ends first still waits for the bar
     this.barPending = !ownProgress;
     const wechatProgress = accumulate(5000, (percent: number) =>
-      tavlor.eventLogger?.logEvent(`${tavlorEvents.STATS.LOADER_PROGRESS}${percent}`),
+      tavlor.eventLogger.logEvent(`${tavlorEvents.STATS.LOADER_PROGRESS}${percent}`),
     );
     LoaderScene.startLoading(this.bundles.slice(), {
       // a bar on screen fills up before the game moves on

@@ -57,7 +57,7 @@ export class RestartWindow extends TavlorWindow {
   /** Whether a restart window may open now: none yet, a scene runs and it is not a tool scene. */
   static canOpen(): boolean {
     if (RestartWindow.showed || !director.getRunningScene()) return false;
-    return !tavlor.environment?.hasScene(TOOL_SCENES);
+    return !tavlor.environment.hasScene(TOOL_SCENES);
   }
 
   /** Opens the window when one may; later requests of the run show nothing. */
@@ -90,7 +90,7 @@ export class RestartWindow extends TavlorWindow {
   }
 
   override onWindowLoaded(options: RestartOptions = {}): void {
-    const newVersion = !!tavlor.versionChecker?.isNewClientVersionAvailable();
+    const newVersion = !!tavlor.versionChecker.isNewClientVersionAvailable();
     const titleKey = options.title ?? (newVersion ? "RestartWindow.NewVersionTitle" : "RestartWindow.Title");
     const messageKey =
       options.contentMessage ??

@@ -152,7 +152,7 @@ export class RewardWindow extends TavlorWindow {
     this.rewardsList = new RewardsList(rewards, options);
     if (options.paid) this.rewardsList.received = true;
     else this.rewardsList.receiveRewards();
-    tavlor.dataLoader?.processSaveQueue();
+    tavlor.dataLoader.processSaveQueue();
   }
 
   override listBundles(): string[] {

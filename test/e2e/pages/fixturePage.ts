@@ -1,10 +1,11 @@
 // What the test pages share: the engine fixtures' folder and atlas text, and a start-up on the
 // page's canvas whose frames run only when the test steps them.
 import { fillPorts } from "../../../src/app/ports";
+import { EventEmitter } from "../../../src/core/EventEmitter";
+import { EventsLogger } from "../../../src/core/EventLogger";
 import { Environment } from "../../../src/core/environment";
 import { PlaySession } from "../../../src/core/PlaySession";
 import { stubSingletons } from "../../../src/core/testing/singletons";
-
 import { type FileStatus, loader } from "../../../src/engine/AssetLoader";
 import { director } from "../../../src/engine/Director";
 import { BrowserEngine } from "../../../src/engine/pixi/BrowserEngine";
@@ -16,8 +17,11 @@ export const FIXTURES = "/src/engine/fixtures/";
 // ports, as on the game's page.
 fillPorts();
 // What a tap reaches on the namespace, until a page sets its own: the play session hears it, no
-// editor runs, and the click's sound plays nowhere.
+// editor runs, and the click's sound plays nowhere; the events and statistics posted on the way
+// reach no listener and no channel.
 stubSingletons({
+  eventBus: new EventEmitter(),
+  eventLogger: new EventsLogger([]),
   playSession: new PlaySession(),
   environment: new Environment(),
   audio: { playSound: () => undefined },

@@ -13,6 +13,7 @@ import { UI } from "../../../src/resources/styles";
 import { FocusManager } from "../../../src/scenes/FocusManager";
 import { GameModes } from "../../../src/scenes/GameModes";
 import { EventManager } from "../../../src/scenes/model/EventManager";
+import { Notification } from "../../../src/scenes/model/Notification";
 import { Scenes } from "../../../src/scenes/Scenes";
 import { Windows } from "../../../src/scenes/Windows";
 
@@ -35,6 +36,9 @@ export function sceneSingletons(): { focus: FocusManager; windows: Windows } {
   ns.gameModes = new GameModes();
   ns.lazyAssets = new LazyAssets();
   ns.playSession = new PlaySession();
+  // a switch clears the notices and reports its loading time, which these pages send nowhere
+  ns.notification = new Notification();
+  ns.consoleStream = { sendLoadingTime: () => undefined };
   // silent: no engine fills the audio port on these pages
   ns.audio = new Audio();
   return { focus, windows };
