@@ -162,6 +162,8 @@ export interface GameState {
     goals: number[];
   };
   user?: { episode: number; level: number };
+  /** The game's clock in milliseconds: the frames' times, which stand still while the engine is paused. */
+  gameTime?: number;
 }
 
 export function gameState(page: Page): Promise<GameState> {
@@ -188,6 +190,7 @@ const STATE_IN_PAGE = `() => {
       goals: [...g.goals.elements.values()].map((x) => x.getRemaining()),
     } : undefined,
     user: t.user ? { episode: t.user.episode, level: t.user.level } : undefined,
+    gameTime: t.timeouts ? t.timeouts.time : undefined,
   };
 }`;
 
@@ -344,17 +347,24 @@ export async function tapThroughComic(page: Page, timeoutMs = 60_000): Promise<s
 
 /**
  * Plays the running level by pointer, one swap each time the board is at rest and takes a touch,
- * until the game has its outcome; gives the state then.
+ * until the game has its outcome; gives the state then. The time allowed is the game's: a loaded
+ * machine draws fewer frames and the engine caps each frame's time, so there the game's clock runs
+ * slower than the wall clock and a level takes longer by the wall clock for the same play. A page
+ * whose clock has stopped still fails after three times the allowance by the wall clock.
  */
 export async function playLevel(
   page: Page,
   { choice = "best", timeoutMs = 90_000, afterMove }: PlayOptions = {},
 ): Promise<GameState> {
-  const until = Date.now() + timeoutMs;
+  const wallUntil = Date.now() + 3 * timeoutMs;
+  let startedAt: number | undefined;
   for (let moves = 0; ; ) {
     const s = await gameState(page);
     if (s.game?.outcome != null) return s;
-    if (Date.now() > until) throw new Error(`the level did not end; last: ${JSON.stringify(s)}`);
+    const now = s.gameTime ?? Date.now();
+    startedAt ??= now;
+    if (now - startedAt > timeoutMs || Date.now() > wallUntil)
+      throw new Error(`the level did not end; last: ${JSON.stringify(s)}`);
     if (
       (s.window === "prolongationwindow" ||
         s.window === "tacticalextendwindow" ||
@@ -399,6 +409,7 @@ async function answerMovesOffer(page: Page): Promise<boolean> {
 export interface PlayOptions {
   /** The bot's best-rated swap, or its worst (a player set on losing). */
   choice?: "best" | "worst";
+  /** Game time allowed for the level, in milliseconds. */
   timeoutMs?: number;
   afterMove?: (moves: number) => Promise<void>;
 }
