@@ -34,6 +34,9 @@ async function events(install: Install) {
   } else if (install === "bot") game = bot.createGame(content, TRUFFLE_LEVEL, 1);
   else {
     readBootConfig({});
+    // the rules engine's own tables, without the product's rules
+    const { registerRules } = await import("../../src/match3/registrations");
+    registerRules();
     game = bot.buildGame(content, TRUFFLE_LEVEL, 1);
   }
   bot.startGame(game);
