@@ -2,28 +2,15 @@
  * Features that register into the tables and slots of lower layers when their module loads. The
  * composition imports them here once, so no lower layer has to import a feature by name.
  */
-// The button row of the common windows fills the window frame's row slot.
-import "../windows/Buttons";
 // The level start, lose and exit windows join the level's hooks and read the running game.
 import "./windowHooks";
-// The victory and lose windows join the outcome chain's window table.
-import "../windows/level/VictoryWindow";
-import "../windows/level/LoseWindow";
-// The restart window fills the scenes' and the loader's restart slot.
-import "../windows/loader/RestartWindow";
-// The local-storage warning joins the window table its placement opens it from.
-import "../windows/loader/LocalStorageDisabledWindow";
 // The progress sync and the account deletion open their windows through the composition.
 import "./accountHooks";
-// The language choice window fills the localization's window slot; the settings window and the
-// windows it reaches fill theirs, and the top bar's control button opens the settings.
-import "../windows/LanguagesWindow";
-import { CrossPromo } from "../windows/crosspromo/CrossPromo";
-import "../windows/crosspromo/CrossPromoWindow";
 // The furniture: its top bar, treasure bag and hints on every scene, the windows' close controls,
 // the image-font label, the attention mark, the story's comics and dialogues (registerFurniture).
 import { controlButtonServices } from "../furniture/index";
 import { registerFurniture } from "../furniture/register";
+import { CrossPromo } from "../windows/crosspromo/CrossPromo";
 import { SettingsWindow } from "../windows/settings/index";
 // The board's views join the model side's tables, before the level scene that shows them.
 import "./boardViews";
@@ -76,7 +63,9 @@ import { installLevelHandOver } from "./levelHandOver";
 
 // The level views' style defaults come before the interface and product styles amend the tables.
 registerLevelViews();
-// Before the interface style amends their tables.
+// The common windows' defaults and texts, the window table's entries and the slots that open them
+// (the frame's button row, the outcome, restart, language and settings windows), before the
+// interface style amends their tables.
 registerWindows();
 registerFurniture();
 // The player's aids fill the match-3 game's aids slot.
