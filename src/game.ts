@@ -15,10 +15,8 @@ import { expandManifest, manifestState } from "./resources/manifestState";
 import { installNodeExtensions } from "./ui/nodeExtensions";
 // The interface style amends the base tables: it comes after every module that defines one.
 import "./app/interfaceStyle";
-// The product's own look comes last (applied first thing below).
+// The product's own look comes last (applied first thing in startGame()).
 import { applyProjectStyle } from "./meta/projectStyle";
-
-applyProjectStyle();
 
 const MANIFEST_URL = "/res/packed/bundles.json";
 
@@ -35,6 +33,7 @@ let manifestIn: Promise<void>;
  * handler and the manifest's request, before the renderer hands over. The entry calls it once.
  */
 export function startGame(): void {
+  applyProjectStyle();
   // The page carries the product's keys; deployment addresses and keys come from the build settings.
   if (page.tavlorConfig) page.tavlorConfig = { ...projectConfig(), ...page.tavlorConfig };
   readBootConfig(page, window.location.hash);
