@@ -15,10 +15,8 @@ import { expandManifest, manifestState } from "./resources/manifestState";
 import { installNodeExtensions } from "./ui/nodeExtensions";
 // The interface style amends the base tables: it comes after every module that defines one.
 import "./app/interfaceStyle";
-// The product's own look comes last (applied first thing below).
+// The product's own look comes last (applied first thing in startGame()).
 import { applyProjectStyle } from "./meta/projectStyle";
-
-applyProjectStyle();
 
 const MANIFEST_URL = "/res/packed/bundles.json";
 
@@ -27,26 +25,36 @@ const page = window as unknown as {
   tavlorScriptStarted?: boolean;
   tavlorManifest?: EarlyRequest;
 };
-// The page carries the product's keys; deployment addresses and keys come from the build settings.
-if (page.tavlorConfig) page.tavlorConfig = { ...projectConfig(), ...page.tavlorConfig };
-readBootConfig(page, window.location.hash);
-exposeGlobal();
-// before the start-up too: the error handler and the start time log may reach the player first
-fillPorts();
-ErrorHandler.install();
-LogTimeStart.active = new LogTimeStart();
-// The wrapper channel's host: in a plain browser our stand-in answers the bridge; the app injects its own.
-AndroidNativeHost.installFor(page.tavlorConfig?.source);
+/** The manifest's arrival, which the start-up waits for; startGame() asks for it. */
+let manifestIn: Promise<void>;
 
-// The manifest comes as a bundle's files do; without it the start-up can only offer a reload.
-// Its first request left while the page was parsed: a fetch made here would hold the script up.
-const manifestIn = fetchManifest(MANIFEST_URL, takingUp(page.tavlorManifest)).then((answer) => {
-  if ("manifest" in answer) expandManifest(answer.manifest);
-  else manifestState.failed = true;
-});
-installNodeExtensions();
-// Last, so a script cut short anywhere never sets it: the page's own time limit waits for this mark.
-page.tavlorScriptStarted = true;
+/**
+ * The game's script has loaded: the boot configuration, the namespace and its ports, the error
+ * handler and the manifest's request, before the renderer hands over. The entry calls it once.
+ */
+export function startGame(): void {
+  applyProjectStyle();
+  // The page carries the product's keys; deployment addresses and keys come from the build settings.
+  if (page.tavlorConfig) page.tavlorConfig = { ...projectConfig(), ...page.tavlorConfig };
+  readBootConfig(page, window.location.hash);
+  exposeGlobal();
+  // before the start-up too: the error handler and the start time log may reach the player first
+  fillPorts();
+  ErrorHandler.install();
+  LogTimeStart.active = new LogTimeStart();
+  // The wrapper channel's host: in a plain browser our stand-in answers the bridge; the app injects its own.
+  AndroidNativeHost.installFor(page.tavlorConfig?.source);
+
+  // The manifest comes as a bundle's files do; without it the start-up can only offer a reload.
+  // Its first request left while the page was parsed: a fetch made here would hold the script up.
+  manifestIn = fetchManifest(MANIFEST_URL, takingUp(page.tavlorManifest)).then((answer) => {
+    if ("manifest" in answer) expandManifest(answer.manifest);
+    else manifestState.failed = true;
+  });
+  installNodeExtensions();
+  // Last, so a script cut short anywhere never sets it: the page's own time limit waits for this mark.
+  page.tavlorScriptStarted = true;
+}
 
 /** The renderer is ready: the start-up runs once the manifest is in too. */
 export function engineStarted(engine: BrowserEngine): void {

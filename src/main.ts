@@ -4,7 +4,10 @@
 
 import { BrowserEngine } from "./engine/pixi/BrowserEngine";
 
-const game = import("./game");
+const game = import("./game").then((g) => {
+  g.startGame();
+  return g;
+});
 const canvas = document.getElementById("gameCanvas") as HTMLCanvasElement;
 BrowserEngine.start(
   { canvas, designWidth: 750, designHeight: 1334, autoResize: false, background: 0x2b6d8c },

@@ -29,54 +29,57 @@ import { ReloadWindow } from "../windows/loader/ReloadWindow";
 import { showSessionExpired } from "../windows/loader/RestartWindow";
 import { settingsServices } from "../windows/settings/settingsServices";
 
-SyncIn.slots = {
-  openReloadWindow: (onClose) => void new ReloadWindow(onClose),
-  isSceneReady: () => tavlor.scenes.isSceneReady() ?? false,
-  isSignInWindowOpen: () => !!tavlor.windows.findWindow(SignInWindow),
-  sceneRefresh: () => tavlor.scenes.sceneRefresh(),
-  afterImport: () => {
-    tavlor.localPushes.reset();
-    tavlor.abTest.updateGroups();
-  },
-};
+/** Makes the joins; the composition's registrations call it after the window hooks. */
+export function installAccountHooks(): void {
+  SyncIn.slots = {
+    openReloadWindow: (onClose) => void new ReloadWindow(onClose),
+    isSceneReady: () => tavlor.scenes.isSceneReady() ?? false,
+    isSignInWindowOpen: () => !!tavlor.windows.findWindow(SignInWindow),
+    sceneRefresh: () => tavlor.scenes.sceneRefresh(),
+    afterImport: () => {
+      tavlor.localPushes.reset();
+      tavlor.abTest.updateGroups();
+    },
+  };
 
-Synchronizer.slots = {
-  showClientSessionExpired: showSessionExpired,
-  // the no-connection window's retry: a forced login through the sign-in window
-  enforceLogin: (errorMessage, done) => {
-    const social = tavlor.socialManager;
-    if (social) social.enforceLogin(done, { withWindow: true, errorMessage });
-    else done(1);
-  },
-  // the synchronizer's notices are for debug builds and failed progress loads
-  notice: (text) => tavlor.notification.create(text),
-};
+  Synchronizer.slots = {
+    showClientSessionExpired: showSessionExpired,
+    // the no-connection window's retry: a forced login through the sign-in window
+    enforceLogin: (errorMessage, done) => {
+      const social = tavlor.socialManager;
+      if (social) social.enforceLogin(done, { withWindow: true, errorMessage });
+      else done(1);
+    },
+    // the synchronizer's notices are for debug builds and failed progress loads
+    notice: (text) => tavlor.notification.create(text),
+  };
 
-UserDelete.slots = {
-  openRestartWindow: () => void new DeleteAccountRestartWindow(),
-  openInformationWindow: () => void new DeleteAccountInformationWindow(),
-  closeAllWindows: () => tavlor.windows.closeAllWindows(),
-  startGame: (done) => void Plot.onStartup(done),
-  reload: () => (connector.current.platform as { locationReload?(): void }).locationReload?.(),
-};
+  UserDelete.slots = {
+    openRestartWindow: () => void new DeleteAccountRestartWindow(),
+    openInformationWindow: () => void new DeleteAccountInformationWindow(),
+    closeAllWindows: () => tavlor.windows.closeAllWindows(),
+    startGame: (done) => void Plot.onStartup(done),
+    reload: () => (connector.current.platform as { locationReload?(): void }).locationReload?.(),
+  };
 
-// the settings window's "DeleteAccount" button
-settingsServices.deleteAccount = {
-  isAvailable: () => !!tavlor.userDelete.isAvailable(),
-  open: () => void new DeleteAccountWindow(),
-};
+  // the settings window's "DeleteAccount" button
+  settingsServices.deleteAccount = {
+    isAvailable: () => !!tavlor.userDelete.isAvailable(),
+    open: () => void new DeleteAccountWindow(),
+  };
 
-signIn.open = (request) => void new SignInWindow(request);
-signIn.isOnTop = () => tavlor.windows.currentWindow() instanceof SignInWindow;
-// a login the social manager enforces asks in the sign-in window: 0 once logged in, 1 when closed without
-SocialManager.openSignInWindow = (errorMessage, done) =>
-  signIn.open?.({ errorMessage, onSuccess: () => done(0), onFailure: () => done(1) });
+  signIn.open = (request) => void new SignInWindow(request);
+  signIn.isOnTop = () => tavlor.windows.currentWindow() instanceof SignInWindow;
+  // a login the social manager enforces asks in the sign-in window: 0 once logged in, 1 when closed without
+  SocialManager.openSignInWindow = (errorMessage, done) =>
+    signIn.open?.({ errorMessage, onSuccess: () => done(0), onFailure: () => done(1) });
 
-// the restore-progress offer is re-checked after intros, level starts and saved results
-const updateRestoreProgress = () => tavlor.restoreProgress.update();
-sceneServices.updateRestoreProgress = updateRestoreProgress;
-sceneServices.addRestoreProgressButton = addRestoreProgressButton;
-GameBase.hooks.updateRestoreProgress = updateRestoreProgress;
-OutcomeChain.hooks.updateRestoreProgress = updateRestoreProgress;
+  // the restore-progress offer is re-checked after intros, level starts and saved results
+  const updateRestoreProgress = () => tavlor.restoreProgress.update();
+  sceneServices.updateRestoreProgress = updateRestoreProgress;
+  sceneServices.addRestoreProgressButton = addRestoreProgressButton;
+  GameBase.hooks.updateRestoreProgress = updateRestoreProgress;
+  OutcomeChain.hooks.updateRestoreProgress = updateRestoreProgress;
 
-shopHooks.emailWindow = (callback) => void new EmailWindow(callback);
+  shopHooks.emailWindow = (callback) => void new EmailWindow(callback);
+}

@@ -107,8 +107,6 @@ import { loadDebugTools } from "../ui/inspector/debugTools";
 import { TooltipManager } from "../ui/TooltipManager";
 import { CrossPromo } from "../windows/crosspromo/CrossPromo";
 import { WaitWindow } from "../windows/WaitWindow";
-// The hook tables of step 71 are filled when their module loads.
-import "./startupHooks";
 
 /** What the creation needs from its caller: the file loader of the bundles and the page seams. */
 export interface GlobalObjectsOptions {

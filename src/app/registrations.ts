@@ -1,39 +1,15 @@
 /**
- * Features that register into the tables and slots of lower layers when their module loads. The
- * composition imports them here once, so no lower layer has to import a feature by name.
+ * The composition's one step that runs as it loads: the features join the tables and slots of lower
+ * layers here, once, in the order start-up needs, so no lower layer has to import a feature by name.
+ * The other files of the composition only declare.
  */
-// The button row of the common windows fills the window frame's row slot.
-import "../windows/Buttons";
-// The level start, lose and exit windows join the level's hooks and read the running game.
-import "./windowHooks";
-// The victory and lose windows join the outcome chain's window table.
-import "../windows/level/VictoryWindow";
-import "../windows/level/LoseWindow";
-// The restart window fills the scenes' and the loader's restart slot.
-import "../windows/loader/RestartWindow";
-// The local-storage warning joins the window table its placement opens it from.
-import "../windows/loader/LocalStorageDisabledWindow";
-// The progress sync and the account deletion open their windows through the composition.
-import "./accountHooks";
-// The language choice window fills the localization's window slot; the settings window and the
-// windows it reaches fill theirs, and the top bar's control button opens the settings.
-import "../windows/LanguagesWindow";
-import { CrossPromo } from "../windows/crosspromo/CrossPromo";
-import "../windows/crosspromo/CrossPromoWindow";
-// The furniture: its top bar, treasure bag and hints on every scene, the windows' close controls,
-// the image-font label, the attention mark, the story's comics and dialogues (registerFurniture).
-import { controlButtonServices } from "../furniture/index";
-import { registerFurniture } from "../furniture/register";
-import { SettingsWindow } from "../windows/settings/index";
-// The board's views join the model side's tables, before the level scene that shows them.
-import "./boardViews";
-// The level scene with its HUD; the battle layer joins it at start-up (./productRules).
-import "./levelSceneViews";
+
 // The flying ad's figure flies over each main scene.
 import { registerAdsPlacements } from "../ads/adsPlacements";
 import { FlyingAdView } from "../ads/views/FlyingAdView";
 import { installAdsViews } from "../ads/views/index";
 import { installToolbarItems } from "../ads/views/toolbarItems";
+import { registerBoard } from "../board/register";
 // The stickers book's windows, collect view and toolbar entry.
 import { installStickersViews } from "../collections/stickers/views/index";
 import { installCupHooks } from "../competitions/cupHooks";
@@ -47,9 +23,14 @@ import { createTableView } from "../competitions/views/TableView";
 import { guessPlatformURL } from "../connector/gameUrls";
 import { tavlor } from "../core/tavlor";
 import { registerFurniturePlacements } from "../furniture/furniturePlacements";
+// The furniture: its top bar, treasure bag and hints on every scene, the windows' close controls,
+// the image-font label, the attention mark, the story's comics and dialogues (registerFurniture).
+import { controlButtonServices } from "../furniture/index";
 import { PlayButtonView } from "../furniture/PlayButtonView";
+import { registerFurniture } from "../furniture/register";
 import { registerLevelPlacements } from "../level/levelPlacements";
 import { registerLevelViews } from "../level/views/register";
+import { registerLevelScene } from "../levelScene/register";
 import { installLevelAids } from "../match3/LevelAids";
 import { ComingSoonLocationView } from "../meta/views/ComingSoonLocationView";
 import { MainScene } from "../meta/views/MainScene";
@@ -70,13 +51,30 @@ import { installNotificationViews } from "../scenes/views/NotificationView";
 import { registerShopPlacements } from "../shop/shopPlacements";
 import { installInviteIcon } from "../social/InviteIcon";
 import { registerSocialPlacements } from "../social/socialPlacements";
+import { CrossPromo } from "../windows/crosspromo/CrossPromo";
 import { registerPromotionPlacement } from "../windows/crosspromo/promotionPlacement";
 import { registerWindows } from "../windows/register";
+import { SettingsWindow } from "../windows/settings/index";
+import { installAccountHooks } from "./accountHooks";
 import { installLevelHandOver } from "./levelHandOver";
+import { installStartupHooks } from "./startupHooks";
+import { installWindowHooks } from "./windowHooks";
 
+// The features' install steps fill the hook tables that the global objects' creation runs (step 71 on).
+installStartupHooks();
+// The level start, lose and exit windows join the level's hooks and read the running game.
+installWindowHooks();
+// The progress sync and the account deletion open their windows through the composition.
+installAccountHooks();
+// The board's views join the model side's tables, before the level scene that shows them.
+registerBoard();
+// The level scene with its HUD; the battle layer joins it at start-up (./productRules).
+registerLevelScene();
 // The level views' style defaults come before the interface and product styles amend the tables.
 registerLevelViews();
-// Before the interface style amends their tables.
+// The common windows' defaults and texts, the window table's entries and the slots that open them
+// (the frame's button row, the outcome, restart, language and settings windows), before the
+// interface style amends their tables.
 registerWindows();
 registerFurniture();
 // The player's aids fill the match-3 game's aids slot.

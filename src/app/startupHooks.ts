@@ -18,20 +18,23 @@ import { InitByType } from "../resources/registries";
 import { installShop } from "../shop/install";
 import { installSocial } from "../social/install";
 
-// The heroes' sync section and reward type (SECTION_ORDER keeps the sections' upload order).
-registerHeroes();
-registerUserDeleteSync();
-installLevel();
-installCompetitions();
-installMissions();
-installShop();
-installAds();
-installCollections();
-installSettingsButtons();
-installSocial();
-installOffers();
+/** Fills the hook tables; the composition's registrations call it first. */
+export function installStartupHooks(): void {
+  // The heroes' sync section and reward type (SECTION_ORDER keeps the sections' upload order).
+  registerHeroes();
+  registerUserDeleteSync();
+  installLevel();
+  installCompetitions();
+  installMissions();
+  installShop();
+  installAds();
+  installCollections();
+  installSettingsButtons();
+  installSocial();
+  installOffers();
 
-InitByType.match3 = () => {
-  installHeroes();
-  LevelAttempts.get();
-};
+  InitByType.match3 = () => {
+    installHeroes();
+    LevelAttempts.get();
+  };
+}

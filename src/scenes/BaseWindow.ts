@@ -68,7 +68,9 @@ export class BaseWindow extends Node implements StackWindow {
   window: Node | undefined;
   withBg = false;
   /** Both are read by the stack while the base constructor runs, so a subclass sets them on its prototype. */
-  declare isWaitWindow?: boolean;
+  get isWaitWindow(): boolean {
+    return false;
+  }
   declare isForceView?: boolean;
   private deleted = false;
   /** Waiting for the running pop-up animation; undefined while none runs. */

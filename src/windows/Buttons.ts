@@ -141,4 +141,6 @@ export class Buttons extends Node {
   }
 }
 
-windowControls.buttons = (list) => new Buttons(list);
+export function registerButtons(): void {
+  windowControls.buttons = (list) => new Buttons(list);
+}

@@ -1,5 +1,8 @@
-import { describe, expect, test } from "vitest";
+import { beforeEach, describe, expect, test } from "vitest";
 import { HardLevelWindowIcon } from "./HardLevelWindowIcon";
+import { registerWindows } from "./register";
+
+beforeEach(() => registerWindows());
 
 describe("the hard-level badge of the start window", () => {
   test("stays upright in this style, and a second pulse starts the entrance over from a small hidden badge", () => {

@@ -10,7 +10,7 @@ import { Node } from "../engine/Node";
 import { styles } from "../resources/styles";
 import { spriteOf } from "./art";
 
-styles.HardLevelWindowIcon ??= { rotation: 0 };
+export const HARD_LEVEL_WINDOW_ICON_STYLE = { rotation: 0 };
 
 export class HardLevelWindowIcon extends Node {
   static BUNDLE = "hard_level_icon";

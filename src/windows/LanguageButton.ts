@@ -10,7 +10,7 @@ import { styles } from "../resources/styles";
 import { BundleFrame, Button } from "../ui/Button";
 import { manifestFrame } from "../ui/services";
 
-styles.LanguageButton ??= { width: 260, height: 100 };
+export const LANGUAGE_BUTTON_STYLE = { width: 260, height: 100 };
 
 export class LanguageButton extends Button {
   constructor(

@@ -15,9 +15,8 @@ import { screen } from "../ui/screen";
 import { LanguageButton } from "./LanguageButton";
 import { SettingsWindow } from "./settings/SettingsWindow";
 import { windowServices } from "./windowServices";
-import "./settings/settingsTexts";
 
-styles.LanguagesWindow ??= { margin: 20 };
+export const LANGUAGES_WINDOW_STYLE = { margin: 20 };
 
 export class LanguagesWindow extends TavlorWindow {
   buttonsPerLanguage: Record<string, LanguageButton> = {};
@@ -92,12 +91,14 @@ export class LanguagesWindow extends TavlorWindow {
   }
 }
 
-LocalizationManager.openWindow = () => {
-  const window = new LanguagesWindow();
-  return {
-    get isOpen() {
-      return !window.closed;
-    },
+export function registerLanguagesWindow(): void {
+  LocalizationManager.openWindow = () => {
+    const window = new LanguagesWindow();
+    return {
+      get isOpen() {
+        return !window.closed;
+      },
+    };
   };
-};
-SettingsWindow.openLanguagesWindow = () => new LanguagesWindow();
+  SettingsWindow.openLanguagesWindow = () => new LanguagesWindow();
+}

@@ -2,12 +2,14 @@ import { beforeEach, describe, expect, test } from "vitest";
 import { CountDownManager } from "../core/CountDown";
 import type { ManualClock } from "../core/testing/ManualClock";
 import { headlessScene, manualClock } from "../ui/testing/fixtures";
+import { registerWindows } from "./register";
 import { Timer } from "./Timer";
 
 let clock: ManualClock;
 let scene: ReturnType<typeof headlessScene>["scene"];
 
 beforeEach(() => {
+  registerWindows();
   scene = headlessScene().scene;
   clock = manualClock();
   CountDownManager.reset();

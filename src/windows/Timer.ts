@@ -28,14 +28,16 @@ export interface TimerOptions {
 }
 
 // the wooden interface's sizes: the base bar of 260 × 60 is never shown in this game
-styles.Timer ??= {
+export const TIMER_STYLE = {
   width: 270,
   height: 55,
   margin: -40,
   padding: { x: 36, y: 1 },
   timer: { x: { align: "center", dx: 16 }, y: { align: "center", dy: 2 } },
 };
-styles.FONTS.TIMER_TEXT ??= font(40, styles.COLORS.WHITE);
+export const TIMER_FONTS = {
+  TIMER_TEXT: () => font(40, styles.COLORS.WHITE),
+};
 
 /** The bundle the default pictures come in; windows that show the widget load a bundle it joins. */
 const BUNDLE = "big_timer";

@@ -11,7 +11,7 @@ import { styles } from "../resources/styles";
 import { LoadingAnimation } from "../scenes/LoadingAnimation";
 import { TavlorWindow } from "../scenes/TavlorWindow";
 
-styles.WaitWindow ??= { delay: 0.2 };
+export const WAIT_WINDOW_STYLE = { delay: 0.2 };
 
 export class WaitWindow extends TavlorWindow {
   static instance: WaitWindow | undefined;
@@ -66,10 +66,12 @@ export class WaitWindow extends TavlorWindow {
     animation.runAction(new Sequence(new DelayTime(styles.WaitWindow.delay), new Show(), new FadeIn(0.3)));
   }
 
+  // on the prototype: the stack reads it while the base constructor runs
+  override get isWaitWindow(): boolean {
+    return true;
+  }
+
   override closeAnimation(next: () => void): void {
     next();
   }
 }
-
-// the stack reads it while the base constructor runs
-WaitWindow.prototype.isWaitWindow = true;

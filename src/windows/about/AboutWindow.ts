@@ -12,11 +12,10 @@ import type { TextStyle } from "../../ui/LabelTTF";
 import { Layout } from "../../ui/Layout";
 import { generateOnlyText } from "../../ui/textFactories";
 import { UI } from "../../ui/UI";
-import "../settings/settingsTexts";
 import { privacyText, termsText } from "./legalTexts";
 import { PrivacyWindow } from "./PrivacyWindow";
 
-styles.AboutWindow ??= {
+export const ABOUT_WINDOW_STYLE = {
   text: { padding: { left: 50, right: 50, top: 80, bottom: 80 } },
   button: { width: 450, margin: 200 },
 };

@@ -5,7 +5,7 @@
  * out their texts over the details panel, with a row of buttons.
  */
 import { connector } from "../../connector/platform";
-import { ENGLISH_BASE } from "../../core/languageSource";
+import type { LocalizationTable } from "../../core/languageSource";
 import { tavlor } from "../../core/tavlor";
 import type { Node } from "../../engine/Node";
 import { font, type Shadow, type Stroke, styles } from "../../resources/styles";
@@ -17,7 +17,7 @@ import { generateOnlyText } from "../../ui/textFactories";
 import { UI } from "../../ui/UI";
 import { frameOf } from "../art";
 
-Object.assign(ENGLISH_BASE, {
+export const DELETE_ACCOUNT_WINDOWS_TEXTS: LocalizationTable = {
   "DeleteAccountInformationWindow.title": "Your account is being deleted",
   "DeleteAccountInformationWindow.time": "Days left until the deletion: %{days}",
   "DeleteAccountInformationWindow.text1":
@@ -41,17 +41,20 @@ Object.assign(ENGLISH_BASE, {
     "If you come back after %{days} days:%{newline}1. your progress is gone%{newline}2. your purchases are gone%{newline}3. nothing can be restored",
   Continue: "Continue",
   Delete: "Delete",
-});
+};
 
-styles.FONTS.DELETE_ACCOUNT_TEXT ??= font(
-  35,
-  styles.COLORS.WHITE,
-  styles.DECORATORS.LIGHT_TEXT_STROKE as Stroke,
-  styles.DECORATORS.LIGHT_TEXT_SHADOW as Shadow,
-);
+export const DELETE_ACCOUNT_WINDOWS_FONTS = {
+  DELETE_ACCOUNT_TEXT: () =>
+    font(
+      35,
+      styles.COLORS.WHITE,
+      styles.DECORATORS.LIGHT_TEXT_STROKE as Stroke,
+      styles.DECORATORS.LIGHT_TEXT_SHADOW as Shadow,
+    ),
+};
 
 // The wrap widths fit this product's 750-unit design width.
-styles.DeleteAccountWindow ??= {
+export const DELETE_ACCOUNT_WINDOW_STYLE = {
   margin: 20,
   text: { width: 620, margin: 14, padding: 20 },
   buttons: { margin: 60, width: 260, height: 100 },

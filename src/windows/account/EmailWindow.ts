@@ -5,7 +5,7 @@
  */
 import { connector } from "../../connector/platform";
 import { validateEmail } from "../../core/data";
-import { ENGLISH_BASE } from "../../core/languageSource";
+import type { LocalizationTable } from "../../core/languageSource";
 import { tavlor } from "../../core/tavlor";
 import { font, styles } from "../../resources/styles";
 import { TavlorWindow } from "../../scenes/TavlorWindow";
@@ -18,16 +18,18 @@ import { UI } from "../../ui/UI";
 import { frameOf } from "../art";
 import { windowPorts } from "../windowPorts";
 
-Object.assign(ENGLISH_BASE, {
+export const EMAIL_WINDOW_TEXTS: LocalizationTable = {
   "EmailWindow.title": "Provide Email",
   "EmailWindow.text": "We will send a receipt for the payment of the purchase",
   "EmailWindow.error": "Please, provide correct email",
-});
+};
 
-styles.FONTS.EMAIL_WINDOW_EDITBOX_TEXT ??= font(30, styles.COLORS.WHITE);
-styles.FONTS.EMAIL_WINDOW_PLACEHOLDER_TEXT ??= font(30, styles.COLORS.COLOR_DARK_GRAY);
+export const EMAIL_WINDOW_FONTS = {
+  EMAIL_WINDOW_EDITBOX_TEXT: () => font(30, styles.COLORS.WHITE),
+  EMAIL_WINDOW_PLACEHOLDER_TEXT: () => font(30, styles.COLORS.COLOR_DARK_GRAY),
+};
 
-styles.EmailWindow ??= {
+export const EMAIL_WINDOW_STYLE = {
   margin: 60,
   padding: { top: 70, bottom: 40 },
   text: { width: 650 },

@@ -23,7 +23,7 @@ const at = (xAlign: string, dx: number, yAlign: string, dy: number): Position =>
   y: { align: yAlign, dy },
 });
 
-styles.RestoreProgressButton ??= {
+export const RESTORE_PROGRESS_BUTTON_STYLE = {
   width: [180, 200, 300],
   height: 110,
   eps: 20,

@@ -8,7 +8,7 @@
 
 import { connector } from "../../connector/platform";
 import { clock } from "../../core/clock";
-import { ENGLISH_BASE } from "../../core/languageSource";
+import type { LocalizationTable } from "../../core/languageSource";
 import { tavlor } from "../../core/tavlor";
 import type { Node } from "../../engine/Node";
 import type { SignInRequest } from "../../profile/signIn";
@@ -24,18 +24,20 @@ import { settingsServices } from "../settings/settingsServices";
 import { WaitWindow } from "../WaitWindow";
 import { windowPorts } from "../windowPorts";
 
-Object.assign(ENGLISH_BASE, {
+export const SIGN_IN_WINDOW_TEXTS: LocalizationTable = {
   RestoreProgress: "Restore progress",
   "SignInWindow.text": "To  restore or save your progress, please connect your account!",
   "SignInWindow.TryAgain": "Failed login. Try again.",
   "RestoreProgress.progressNotFound": "Higher progress not found",
-});
+};
 
-styles.FONTS.FBCONNECT_WINDOW_TEXT ??= font(50, styles.COLORS.COLOR_BROWN);
-styles.FONTS.SMALL_TEXT_ERROR ??= font(40, styles.COLORS.DARK_RED);
+export const SIGN_IN_WINDOW_FONTS = {
+  FBCONNECT_WINDOW_TEXT: () => font(50, styles.COLORS.COLOR_BROWN),
+  SMALL_TEXT_ERROR: () => font(40, styles.COLORS.DARK_RED),
+};
 
 // The text width fits this product's 750-unit design width.
-styles.SignInWindow ??= {
+export const SIGN_IN_WINDOW_STYLE = {
   margin: 30,
   padding: { bottom: 25 },
   text: { width: 620 },

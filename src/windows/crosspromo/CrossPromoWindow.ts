@@ -13,14 +13,16 @@ import { spriteOf } from "../art";
 import { RewardWindow } from "../rewards/RewardWindow";
 import { CrossPromo, type Promotion } from "./CrossPromo";
 
-styles.CrossPromoWindow ??= {
+export const CROSS_PROMO_WINDOW_STYLE = {
   margin: 40,
   text: { width: 620, bottom: 60 },
   button: { width: 250, height: 80 },
   badge: { dx: 20, dy: -33, rotation: 34, amountDx: 10 },
 };
-styles.FONTS.PROMOTION_TEXT ??= font(30, styles.COLORS.COLOR_BROWN);
-styles.FONTS.BADGE_TEXT ??= font(28, styles.COLORS.WHITE);
+export const CROSS_PROMO_WINDOW_FONTS = {
+  PROMOTION_TEXT: () => font(30, styles.COLORS.COLOR_BROWN),
+  BADGE_TEXT: () => font(28, styles.COLORS.WHITE),
+};
 
 interface SwitchingPlatform {
   switchGame?(link: string, payload: unknown, callback: (error?: { code?: string }) => void): void;
@@ -91,4 +93,6 @@ export class CrossPromoWindow extends TavlorWindow {
   }
 }
 
-CrossPromo.openWindow = (promotion) => new CrossPromoWindow(promotion);
+export function registerCrossPromoWindow(): void {
+  CrossPromo.openWindow = (promotion) => new CrossPromoWindow(promotion);
+}

@@ -77,7 +77,7 @@ const image = (name: string, pos: ReturnType<typeof at>, extra: Partial<DecorRec
   ...extra,
 });
 
-styles.Decorators ??= {
+export const DECORS_STYLE = {
   xmas_window_right_top: anim("xmas_window", "up_right", at("right", 20, "top", 0)),
   xmas_window_right_top_bgonly: anim("xmas_window", "up_right", at("right", 20, "top", 0), {
     lovesBackgroundAndForeground: false,
@@ -315,5 +315,7 @@ export class Decors {
   }
 }
 
-windowControls.decors = (wanted, window) =>
-  new Decors(window as DecoratedWindow, wanted as Record<string, boolean>);
+export function registerDecors(): void {
+  windowControls.decors = (wanted, window) =>
+    new Decors(window as DecoratedWindow, wanted as Record<string, boolean>);
+}

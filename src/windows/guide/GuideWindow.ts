@@ -21,18 +21,16 @@ import { screen } from "../../ui/screen";
 import { generateOnlyText } from "../../ui/textFactories";
 import { UI } from "../../ui/UI";
 
-styles.GuideWindow ??= {
+export const GUIDE_WINDOW_STYLE = {
   stages: { width: 400, height: 520, margin: 50 },
   description: { width: [500, 400, 400], height: 156 },
   defaultMargin: [30, 80, 120],
   padding: 60,
 };
 // outlined: the captions stand on whatever the screen behind the window shows
-styles.FONTS.GUIDE_WINDOW_STAGE_TEXT ??= font(
-  50,
-  styles.COLORS.WHITE,
-  styles.DECORATORS.BROWN_STROKE as never,
-);
+export const GUIDE_WINDOW_FONTS = {
+  GUIDE_WINDOW_STAGE_TEXT: () => font(50, styles.COLORS.WHITE, styles.DECORATORS.BROWN_STROKE as never),
+};
 
 export interface GuideOptions {
   name: string;
@@ -245,10 +243,13 @@ export class GuideWindow extends TavlorWindow {
  * Features open their guides by name: a help control gives the guide's name and bundle, and a
  * mission's start gives its mission too, whose guide may draw the mission's rules animations.
  */
-WindowFactories.register("GuideWindow", (o) => {
-  const name = o.name;
-  if (typeof name !== "string" || !name) throw new Error("GuideWindow needs the guide's name");
-  const bundle = typeof o.bundle === "string" ? o.bundle : undefined;
-  if (o.mission && bundle) GuideWindow.createMissionRulesWindow({ startWindow: { name, bundle } });
-  else new GuideWindow({ name, bundle, title: typeof o.title === "string" ? o.title : undefined });
-});
+
+export function registerGuideWindow(): void {
+  WindowFactories.register("GuideWindow", (o) => {
+    const name = o.name;
+    if (typeof name !== "string" || !name) throw new Error("GuideWindow needs the guide's name");
+    const bundle = typeof o.bundle === "string" ? o.bundle : undefined;
+    if (o.mission && bundle) GuideWindow.createMissionRulesWindow({ startWindow: { name, bundle } });
+    else new GuideWindow({ name, bundle, title: typeof o.title === "string" ? o.title : undefined });
+  });
+}

@@ -23,11 +23,10 @@ import { Layout } from "../../ui/Layout";
 import { screen } from "../../ui/screen";
 import { __generateNotLocalizedText, generateOnlyText } from "../../ui/textFactories";
 import { jsonOf, spriteOf } from "../art";
-import "../settings/settingsTexts";
 import { windowPorts } from "../windowPorts";
 import { type LeaderRow, windowServices } from "../windowServices";
 
-styles.LeadersWindow ??= {
+export const LEADERS_WINDOW_STYLE = {
   margin: 20,
   caption: { width: 200, margin: 20 },
   contentPadding: 30,

@@ -25,7 +25,7 @@ export interface StartWindowOptions {
   lantern?: boolean;
 }
 
-styles.LevelStartWindow ??= {
+export const LEVEL_START_WINDOW_STYLE = {
   // room for the title and the booster choice even over a small content
   minWidth: 560,
   padding: { top: 20, bottom: 20 },

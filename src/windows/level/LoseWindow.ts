@@ -32,7 +32,7 @@ const BUNDLE = "lose_window";
 /** Game time before the free unlimited-lives offer opens by itself. */
 const FREE_OFFER_DELAY = 1550;
 
-styles.LoseWindow ??= {
+export const LOSE_WINDOW_STYLE = {
   margin: 20,
   hearts: { margin: 10 },
   button: { width: 300, height: 100 },
@@ -258,4 +258,7 @@ export class LoseWindow extends TavlorWindow {
 }
 
 // The level's outcome chain opens the lose window by name.
-WindowFactories.register("LoseWindow", (options) => new LoseWindow(options.game as WindowGame));
+
+export function registerLoseWindow(): void {
+  WindowFactories.register("LoseWindow", (options) => new LoseWindow(options.game as WindowGame));
+}

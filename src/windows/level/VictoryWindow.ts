@@ -30,7 +30,7 @@ export const INTENTS = { RETURN: 0, NEXT: 1, REPLAY: 2 } as const;
 
 const BUNDLE = "victory_window";
 
-styles.VictoryWindow ??= { columns: [3, 5, 5], iconWrap: { width: 130, height: 130 }, margin: 20 };
+export const VICTORY_WINDOW_STYLE = { columns: [3, 5, 5], iconWrap: { width: 130, height: 130 }, margin: 20 };
 
 export class VictoryWindow extends TavlorWindow {
   readonly rewardsList: RewardsList;
@@ -119,4 +119,7 @@ export class VictoryWindow extends TavlorWindow {
 }
 
 // The level's outcome chain opens the victory window by name.
-WindowFactories.register("VictoryWindow", (options) => new VictoryWindow(options.game as WindowGame));
+
+export function registerVictoryWindow(): void {
+  WindowFactories.register("VictoryWindow", (options) => new VictoryWindow(options.game as WindowGame));
+}

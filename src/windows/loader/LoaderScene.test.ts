@@ -9,6 +9,7 @@ import { type EngineTexture, FetchResourceEngine } from "../../resources/Resourc
 import { bundles } from "../../resources/resourceState";
 import { styles } from "../../resources/styles";
 import { leaveSceneWorld, type SceneWorld, sceneWorld } from "../../scenes/testing/sceneWorld";
+import { registerWindows } from "../register";
 import { textsOf } from "../testing/windowWorld";
 import { LoaderScene } from "./LoaderScene";
 import type { LoaderSceneBackground } from "./LoaderSceneBackground";
@@ -26,6 +27,7 @@ let pageBar: number[];
 const frame = (name: string, w: number, h: number) => new SpriteFrame(new Texture(name, w, h));
 
 beforeEach(() => {
+  registerWindows();
   world = sceneWorld();
   RestartWindow.showed = false;
   page = loaderPage.current;

@@ -27,7 +27,7 @@ import { __generateNotLocalizedText, getFontName } from "../../ui/textFactories"
 import { LoaderSceneBackground } from "./LoaderSceneBackground";
 import { loaderPage } from "./loaderPage";
 
-styles.LoaderScene ??= {
+export const LOADER_SCENE_STYLE = {
   progressBar: { y: 120, width: 300, wideWidth: 800 },
   message: { y: 180, minWidth: 300 },
 };

@@ -20,7 +20,7 @@ import { screen } from "../../ui/screen";
 import { __generateNotLocalizedText } from "../../ui/textFactories";
 import { loaderPage } from "./loaderPage";
 
-styles.LoaderSceneBackground ??= {
+export const LOADER_SCENE_BACKGROUND_STYLE = {
   // shares of the background area, which the sizes' scaling must not round
   SKIP_RESOLUTION: { logo: { x: 0.5, y: 0.775, maxWidth: 0.9, maxHeight: 0.4 }, ageRatingVerticalScale: 0.5 },
   ageRating: { inset: 30 },
@@ -28,14 +28,18 @@ styles.LoaderSceneBackground ??= {
   // the game's name on the emblem's ribbon, in the skeleton's design units from its root
   title: { y: -225, width: 330, height: 56, delay: 1.1, fade: 0.25 },
 };
-styles.FONTS.LOADER_TITLE_TEXT ??= font(52, styles.COLORS.WHITE, {
-  color: { r: 122, g: 28, b: 24, a: 255 },
-  size: 5,
-});
-styles.FONTS.LOADER_SCENE_DESCRIPTION ??= font(40, styles.COLORS.WHITE, {
-  color: styles.COLORS.BLACK,
-  size: 4,
-});
+export const LOADER_SCENE_BACKGROUND_FONTS = {
+  LOADER_TITLE_TEXT: () =>
+    font(52, styles.COLORS.WHITE, {
+      color: { r: 122, g: 28, b: 24, a: 255 },
+      size: 5,
+    }),
+  LOADER_SCENE_DESCRIPTION: () =>
+    font(40, styles.COLORS.WHITE, {
+      color: styles.COLORS.BLACK,
+      size: 4,
+    }),
+};
 
 /** The advisory every game shows on that channel, then its registration lines. */
 const WECHAT_NOTICE = [

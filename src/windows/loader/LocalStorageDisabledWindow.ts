@@ -19,4 +19,7 @@ export class LocalStorageDisabledWindow extends TavlorWindow {
 }
 
 // the placement that warns about a disabled store opens it by name
-WindowFactories.register("LocalStorageDisabledWindow", () => void new LocalStorageDisabledWindow());
+
+export function registerLocalStorageDisabledWindow(): void {
+  WindowFactories.register("LocalStorageDisabledWindow", () => void new LocalStorageDisabledWindow());
+}

@@ -2,7 +2,7 @@
  * Tells the player that the connection was lost: a looping picture over the usual check-your-connection
  * text, and OK. No road of the game opens it, and where the content lacks its picture the text stands alone.
  */
-import { ENGLISH_BASE } from "../../core/languageSource";
+import type { LocalizationTable } from "../../core/languageSource";
 import type { Node } from "../../engine/Node";
 import { TavlorWindow } from "../../scenes/TavlorWindow";
 import { VERTICAL } from "../../ui/arrange";
@@ -10,7 +10,9 @@ import { Layout } from "../../ui/Layout";
 import { skeletonOf } from "../art";
 import { textColumn } from "./textColumn";
 
-Object.assign(ENGLISH_BASE, { "NoConnectionWindow.title": "Connection lost" });
+export const NO_CONNECTION_WINDOW_TEXTS: LocalizationTable = {
+  "NoConnectionWindow.title": "Connection lost",
+};
 
 export class NoConnectionWindow extends TavlorWindow {
   override listBundles(): string[] {

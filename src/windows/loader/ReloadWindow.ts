@@ -10,7 +10,7 @@ import { Transition } from "../../scenes/Transition";
 import { forces } from "../../ui/services";
 import { textColumn } from "./textColumn";
 
-styles.ReloadWindow ??= { button: { width: 400, height: 90 } };
+export const RELOAD_WINDOW_STYLE = { button: { width: 400, height: 90 } };
 
 export class ReloadWindow extends TavlorWindow {
   readonly syncInCallback: () => void;

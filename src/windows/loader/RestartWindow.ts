@@ -30,7 +30,7 @@ export interface RestartOptions {
 const FALLBACK = { title: "Try again", message: "An error occurred", button: "Reload" };
 const TOOL_SCENES = ["editor", "administrator", "wysiwyg"];
 
-styles.RestartWindow ??= {
+export const RESTART_WINDOW_STYLE = {
   text: { width: 590, height: 460 },
   button: { width: 220, height: 90 },
   plain: { width: 620, padding: 40, margin: 30 },
@@ -177,9 +177,6 @@ function plainButton(text: string): Node {
   return button;
 }
 
-sceneServices.openRestartWindow = (contentMessage) =>
-  void RestartWindow.open(contentMessage ? { contentMessage } : {});
-
 /** The window under its own focus, in place of whatever is held: the game goes no further. */
 export function openRestartWindowUnder(focus: string, options: RestartOptions = {}): void {
   const manager = tavlor.focusManager;
@@ -194,4 +191,9 @@ export function showSessionExpired(options: RestartOptions): void {
     focus: "clientSessionExpired",
     action: () => void RestartWindow.open(options),
   });
+}
+
+export function registerRestartWindow(): void {
+  sceneServices.openRestartWindow = (contentMessage) =>
+    void RestartWindow.open(contentMessage ? { contentMessage } : {});
 }

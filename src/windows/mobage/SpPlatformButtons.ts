@@ -10,7 +10,9 @@ import { Layout } from "../../ui/Layout";
 import { screen } from "../../ui/screen";
 import { __generateNotLocalizedText } from "../../ui/textFactories";
 
-styles.FONTS.BLACK_LINK_TEXT ??= font(40, styles.COLORS.BLACK);
+export const SP_PLATFORM_BUTTONS_FONTS = {
+  BLACK_LINK_TEXT: () => font(40, styles.COLORS.BLACK),
+};
 
 export interface LoginRecord {
   registration?: boolean;

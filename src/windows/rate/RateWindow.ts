@@ -15,10 +15,9 @@ import { generateOnlyText } from "../../ui/textFactories";
 import { UI } from "../../ui/UI";
 import { frameOf, spriteOf } from "../art";
 import { windowPerson } from "../windowPerson";
-import "../settings/settingsTexts";
 import { windowPorts } from "../windowPorts";
 
-styles.RateWindow ??= {
+export const RATE_WINDOW_STYLE = {
   content: { width: 800, height: 400 },
   text: { width: 610, height: 400 },
   textBg: { padding: { x: 10, y: 20 } },

@@ -15,16 +15,17 @@ import { UI } from "../../ui/UI";
 import { frameOf } from "../art";
 import { RewardWindow } from "../rewards/RewardWindow";
 import { SettingsWindow } from "../settings/SettingsWindow";
-import "../settings/settingsTexts";
 import { windowPorts } from "../windowPorts";
 
-styles.RedeemCodeWindow ??= {
+export const REDEEM_CODE_WINDOW_STYLE = {
   window: { margin: 50 },
   content: { margin: 20, padding: { left: 30, right: 30, top: 0, bottom: 15 } },
   input: { width: 350, height: 70, maxLength: 10 },
   button: { width: 250 },
 };
-styles.FONTS.PROMO_INPUT ??= font(40, styles.COLORS.WHITE);
+export const REDEEM_CODE_WINDOW_FONTS = {
+  PROMO_INPUT: () => font(40, styles.COLORS.WHITE),
+};
 
 /** Codes are letters and digits; anything else is no code of the table. */
 const CODE = /^[A-Z0-9]+$/;
@@ -76,4 +77,6 @@ export class RedeemCodeWindow extends TavlorWindow {
   }
 }
 
-SettingsWindow.openRedeemCodeWindow = () => new RedeemCodeWindow();
+export function registerRedeemCodeWindow(): void {
+  SettingsWindow.openRedeemCodeWindow = () => new RedeemCodeWindow();
+}

@@ -249,5 +249,7 @@ export class RewardsListComponent extends Node {
   }
 }
 
-tooltipSlots.createRewardsList = (rewards, options) =>
-  new RewardsListComponent(rewards as RewardObject, options as RewardsListOptions);
+export function registerRewardsListComponent(): void {
+  tooltipSlots.createRewardsList = (rewards, options) =>
+    new RewardsListComponent(rewards as RewardObject, options as RewardsListOptions);
+}

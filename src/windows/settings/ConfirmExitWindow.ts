@@ -29,7 +29,7 @@ export interface ConfirmExitOptions {
   padding?: { top?: number; bottom?: number; left?: number; right?: number };
 }
 
-styles.ConfirmExitWindow ??= {
+export const CONFIRM_EXIT_WINDOW_STYLE = {
   margin: 20,
   padding: { bottom: 40 },
   animation: { width: 400, height: 400 },

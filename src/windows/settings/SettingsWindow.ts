@@ -25,13 +25,12 @@ import { generateOnlyText } from "../../ui/textFactories";
 import { UI } from "../../ui/UI";
 import { AboutWindow } from "../about/AboutWindow";
 import { frameOf, spriteOf } from "../art";
+import { windowPorts } from "../windowPorts";
 import { windowServices } from "../windowServices";
 import { ConfirmExitWindow } from "./ConfirmExitWindow";
 import { settingsServices } from "./settingsServices";
-import "./settingsTexts";
-import { windowPorts } from "../windowPorts";
 
-styles.SettingsWindow ??= {
+export const SETTINGS_WINDOW_STYLE = {
   margin: 20,
   groups: { margin: 19, padding: 30 },
   button: { width: 563, height: 110, width2: 269, width3: 175 },

@@ -1,11 +1,3 @@
-/**
- * The settings window and the common windows it reaches, joined to the slots that open them: the
- * languages window, the redeem code window, the version alert and the window decorations.
- */
-import "../LanguagesWindow";
-import "../redeem/RedeemCodeWindow";
-import "../version/NewVersionWindow";
-import "../decors/Decors";
-
+/** The settings window and the services it asks for; the windows it reaches join their slots in registerWindows(). */
 export { SettingsWindow } from "./SettingsWindow";
 export { settingsServices } from "./settingsServices";

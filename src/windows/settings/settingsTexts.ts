@@ -1,7 +1,7 @@
 /** The English texts of the settings window and the common windows it reaches. */
-import { ENGLISH_BASE } from "../../core/languageSource";
+import type { LocalizationTable } from "../../core/languageSource";
 
-Object.assign(ENGLISH_BASE, {
+export const SETTINGS_TEXTS: LocalizationTable = {
   "SettingsWindow.title": "Settings",
   Help: "Community",
   "SettingsWindow.UserID.copy": "Copy ID",
@@ -42,4 +42,4 @@ Object.assign(ENGLISH_BASE, {
   "LeadersWindow.rating": "rating",
   LeadersLoadFailed: "Loading leaders failed!",
   "Friends.You": "You",
-});
+};

@@ -13,7 +13,7 @@ import type { PointerHandler } from "../../ui/PointerHandler";
 import { UI } from "../../ui/UI";
 import { frameOf } from "../art";
 
-styles.RoundTabs ??= { margin: 50 };
+export const ROUND_TABS_STYLE = { margin: 50 };
 
 export interface RoundTabEntry {
   id: string;

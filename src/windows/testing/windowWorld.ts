@@ -12,9 +12,7 @@ import { SystemFontLabel } from "../../engine/SystemFontLabel";
 import type { MinifiedRecord } from "../../resources/manifest";
 import { type SceneWorld, sceneWorld } from "../../scenes/testing/sceneWorld";
 import { RestartWindow } from "../loader/RestartWindow";
-import { registerWindows } from "../register";
-// the frame's button row, as the app registers it
-import "../Buttons";
+import { registerUnplacedWindows, registerWindows } from "../register";
 
 export { leaveSceneWorld as leaveWindowWorld, underFocus } from "../../scenes/testing/sceneWorld";
 
@@ -23,6 +21,7 @@ export async function windowWorld(
   options: { extra?: Record<string, MinifiedRecord>; load?: string[] } = {},
 ): Promise<SceneWorld> {
   registerWindows();
+  registerUnplacedWindows();
   const world = sceneWorld(options.extra);
   RestartWindow.showed = false;
   Messages.reset();

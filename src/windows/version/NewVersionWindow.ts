@@ -11,7 +11,6 @@ import { VERTICAL } from "../../ui/arrange";
 import type { TextStyle } from "../../ui/LabelTTF";
 import { Layout } from "../../ui/Layout";
 import { generateOnlyText } from "../../ui/textFactories";
-import "../settings/settingsTexts";
 
 const base = { text: { width: 550 }, button: { width: 220, height: 90 }, margin: 40 };
 /** Every size grows by 1.4 on a wide screen. */
@@ -71,4 +70,6 @@ export class NewVersionWindow extends TavlorWindow {
   override close(): void {}
 }
 
-WindowFactories.register("NewVersionWindow", () => new NewVersionWindow());
+export function registerNewVersionWindow(): void {
+  WindowFactories.register("NewVersionWindow", () => new NewVersionWindow());
+}
