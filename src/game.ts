@@ -10,13 +10,12 @@ import { exposeGlobal } from "./core/tavlor";
 import type { BrowserEngine } from "./engine/pixi/BrowserEngine";
 import { AndroidNativeHost } from "./host/AndroidNativeHost";
 import { browserStartupHost } from "./host/startupHost";
+// The product's own look comes last, after the interface style (both first thing in startGame()).
+import { applyProjectStyle } from "./meta/projectStyle";
 import { type EarlyRequest, fetchManifest, takingUp } from "./resources/manifestFetch";
 import { expandManifest, manifestState } from "./resources/manifestState";
+import { applyWoodenStyle } from "./resources/woodenStyle";
 import { installNodeExtensions } from "./ui/nodeExtensions";
-// The interface style amends the base tables: it comes after every module that defines one.
-import "./app/interfaceStyle";
-// The product's own look comes last (applied first thing in startGame()).
-import { applyProjectStyle } from "./meta/projectStyle";
 
 const MANIFEST_URL = "/res/packed/bundles.json";
 
@@ -33,6 +32,8 @@ let manifestIn: Promise<void>;
  * handler and the manifest's request, before the renderer hands over. The entry calls it once.
  */
 export function startGame(): void {
+  // The interface style amends the base tables every module has defined by now.
+  applyWoodenStyle();
   applyProjectStyle();
   // The page carries the product's keys; deployment addresses and keys come from the build settings.
   if (page.tavlorConfig) page.tavlorConfig = { ...projectConfig(), ...page.tavlorConfig };

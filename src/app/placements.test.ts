@@ -4,13 +4,16 @@ import { Flags } from "../core/Flags";
 import { setErrorReporter } from "../core/reportError";
 import { ManualClock } from "../core/testing/ManualClock";
 import { stubSingletons } from "../core/testing/singletons";
+import { installLevel } from "../level/install";
 import { FocusManager } from "../scenes/FocusManager";
 import { Placements } from "../scenes/model/Placements";
 import { WindowFactories } from "../scenes/WindowFactories";
-// the lower layers' tables and namespace members, as start-up adds them before the features load
-import "./baseRegistrations";
-import "./registrations";
-import { installLevel } from "../level/install";
+import { registerBaseLayers } from "./baseRegistrations";
+import { registerFeatures } from "./registrations";
+
+// the lower layers' tables and namespace members, then the features' steps, as start-up makes them
+registerBaseLayers();
+registerFeatures();
 
 // the reward types the level and the lives pay, and the lives' rows of the placement table
 beforeAll(installLevel);

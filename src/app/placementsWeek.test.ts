@@ -24,9 +24,12 @@ import { afterAllLoadingFinish, resetReadiness } from "../resources/registries";
 import { FocusManager } from "../scenes/FocusManager";
 import { Placements } from "../scenes/model/Placements";
 import { WindowFactories } from "../scenes/WindowFactories";
-// the lower layers' tables and namespace members, as start-up adds them before the features load
-import "./baseRegistrations";
-import "./registrations";
+import { registerBaseLayers } from "./baseRegistrations";
+import { registerFeatures } from "./registrations";
+
+// the lower layers' tables and namespace members, then the features' steps, as start-up makes them
+registerBaseLayers();
+registerFeatures();
 
 const ns = tavlor as unknown as Record<string, any>;
 const HOUR = 3_600_000;

@@ -6,8 +6,6 @@
  * under the focus "afterAllLoadingFinish".
  */
 
-// The lowest layers' tables come first, as when their modules loaded ahead of every feature's.
-import "./baseRegistrations";
 import { BannerAd } from "../ads/BannerAd";
 import { STATUS_DISABLED } from "../connector/constants";
 import { Platform } from "../connector/platform";
@@ -40,12 +38,18 @@ import { PlatformLogic, SocialManager } from "../social/socialGlobals";
 import { Shaders } from "../ui/Shaders";
 import { LoaderScene } from "../windows/loader/LoaderScene";
 import { openRestartWindowUnder } from "../windows/loader/RestartWindow";
+import { registerBaseLayers } from "./baseRegistrations";
 import { createGlobalObjects, type GlobalObjectsOptions } from "./globalObjects";
-import "./registrations";
 import { checkNamespace } from "./namespaceCheck";
 import { fillPorts } from "./ports";
 import { installProductRules, installProductScreen } from "./productRules";
+import { registerFeatures } from "./registrations";
 import { checkSlots } from "./slotCheck";
+
+// The composition's one import-time step: the lowest layers' tables first, then the features' steps
+// that read and amend them, before the game's script applies the interface style.
+registerBaseLayers();
+registerFeatures();
 
 type Handler = (...args: any[]) => void;
 

@@ -3,12 +3,14 @@ import { Connector, connector, Platform } from "../connector/platform";
 import { MemoryStorage, WebStorageBackend } from "../connector/storage";
 import { FocusManager } from "../scenes/FocusManager";
 import { Settings } from "../scenes/Settings";
+import { setClock } from "./clock";
 import { LANGUAGES } from "./config";
 import { DataLoader } from "./DataLoader";
 import { LocalizationManager } from "./LocalizationManager";
 import { languageSource, MemoryLanguageSource } from "./languageSource";
 import { Messages } from "./Messages";
 import { tavlor } from "./tavlor";
+import { ManualClock } from "./testing/ManualClock";
 import { stubSingletons } from "./testing/singletons";
 
 let source: MemoryLanguageSource;
@@ -126,6 +128,8 @@ describe("Messages.get", () => {
 describe("LocalizationManager", () => {
   let opened = 0;
   beforeEach(() => {
+    // the focus manager's deferred passes wait on a clock that never runs, not past the test
+    setClock(new ManualClock(0));
     connector.current = new Connector(Platform.TAVLOR, new WebStorageBackend(new MemoryStorage()));
     stubSingletons({ dataLoader: new DataLoader() });
     stubSingletons({ focusManager: new FocusManager() });
@@ -138,6 +142,7 @@ describe("LocalizationManager", () => {
   });
   afterEach(() => {
     connector.current = new Connector();
+    setClock();
   });
 
   it("offers the languages window once when the language is inconsistent", () => {

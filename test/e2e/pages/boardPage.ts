@@ -3,7 +3,7 @@
 // Frames run only when the page's owner steps them.
 
 // the lower layers' tables and namespace members first, as the game's start-up adds them
-import "../../../src/app/baseRegistrations";
+import "./baseRegistrations";
 import { FieldView } from "../../../src/board/index";
 import { registerBoard } from "../../../src/board/register";
 import { projectConfig } from "../../../src/core/config";

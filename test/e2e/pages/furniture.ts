@@ -4,7 +4,7 @@
 // play button reaches a stand-in of the meta model, the lives' plus opens a stand-in shop window.
 // Frames run only when the test steps them; scene units are the "h1000" pixels, one per canvas pixel.
 // the lower layers' tables and namespace members first, as the game's start-up adds them
-import "../../../src/app/baseRegistrations";
+import "./baseRegistrations";
 import { Connector, connector, Platform } from "../../../src/connector/platform";
 import { MemoryStorage, WebStorageBackend } from "../../../src/connector/storage";
 import { projectConfig, readBootConfig } from "../../../src/core/config";
@@ -29,7 +29,7 @@ import { EngineResourceEngine } from "../../../src/resources/EngineResourceEngin
 import { expandPackedManifest } from "../../../src/resources/packedManifest";
 import { UI } from "../../../src/resources/styles";
 import "./furnitureRegistered";
-import "../../../src/app/interfaceStyle";
+import "./interfaceStyle";
 import { FixedWidthScene } from "../../../src/scenes/FixedWidthScene";
 import { HidingNode } from "../../../src/ui/HidingNode";
 import { installNodeExtensions } from "../../../src/ui/nodeExtensions";

@@ -4,7 +4,7 @@
 // Frames run only when the test steps them; scene units are "h1000" pixels.
 
 // the lower layers' tables and namespace members first, as the game's start-up adds them
-import "../../../src/app/baseRegistrations";
+import "./baseRegistrations";
 import { projectConfig, readBootConfig } from "../../../src/core/config";
 import { DataLoader } from "../../../src/core/DataLoader";
 import { Environment } from "../../../src/core/environment";
@@ -43,7 +43,7 @@ import { styles } from "../../../src/resources/styles";
 import { EventManager } from "../../../src/scenes/model/EventManager";
 import "./furnitureRegistered";
 import "./metaRegistered";
-import "../../../src/app/interfaceStyle";
+import "./interfaceStyle";
 import { Flags } from "../../../src/core/Flags";
 import { applyProjectStyle } from "../../../src/meta/projectStyle";
 import type { FrameLike } from "../../../src/resources/drawingHooks";

@@ -18,7 +18,7 @@ import type { Match3 } from "../../../src/match3/Match3";
 import { expandPackedManifest } from "../../../src/resources/packedManifest";
 import { sceneServices } from "../../../src/scenes/sceneServices";
 import { installNodeExtensions } from "../../../src/ui/nodeExtensions";
-import "../../../src/app/interfaceStyle";
+import "./interfaceStyle";
 import { drawAudit } from "./drawAudit";
 
 readBootConfig({ tavlorConfig: projectConfig() });

@@ -4,7 +4,7 @@
 // outcome chain does. Frames run only when the test steps them; scene units are "h1000" pixels.
 
 // the lower layers' tables and namespace members first, as the game's start-up adds them
-import "../../../src/app/baseRegistrations";
+import "./baseRegistrations";
 import { projectConfig, readBootConfig } from "../../../src/core/config";
 import { DataLoader } from "../../../src/core/DataLoader";
 import { EventsLogger } from "../../../src/core/EventLogger";
@@ -34,7 +34,7 @@ import { Bundle } from "../../../src/resources/Bundle";
 import { expandPackedManifest } from "../../../src/resources/packedManifest";
 import { bundles } from "../../../src/resources/resourceState";
 import "./metaRegistered";
-import "../../../src/app/interfaceStyle";
+import "./interfaceStyle";
 import { installAttentionMark } from "../../../src/furniture/Attention";
 import { installImageFont } from "../../../src/furniture/ImageFont";
 import { registerFurnitureStyles } from "../../../src/furniture/register";

@@ -2,7 +2,7 @@
 // all drawn by the real renderer from the built content. Frames run only when the test steps them;
 // scene units are the "h1000" pixels, one per canvas pixel.
 // the lower layers' tables and namespace members first, as the game's start-up adds them
-import "../../../src/app/baseRegistrations";
+import "./baseRegistrations";
 import { projectConfig, readBootConfig } from "../../../src/core/config";
 import { exposeGlobal, tavlor } from "../../../src/core/tavlor";
 import { director } from "../../../src/engine/Director";
@@ -13,7 +13,7 @@ import { Scene } from "../../../src/engine/Scene";
 import { expandPackedManifest } from "../../../src/resources/packedManifest";
 import { FixedWidthScene } from "../../../src/scenes/FixedWidthScene";
 import { TavlorWindow } from "../../../src/scenes/TavlorWindow";
-import "../../../src/app/interfaceStyle";
+import "./interfaceStyle";
 import { installAttentionMark } from "../../../src/furniture/Attention";
 import { installImageFont } from "../../../src/furniture/ImageFont";
 import { registerFurnitureStyles } from "../../../src/furniture/register";

@@ -3,7 +3,7 @@
 // Frames run only when the test steps them.
 
 // the lower layers' tables and namespace members first, as the game's start-up adds them
-import "../../../src/app/baseRegistrations";
+import "./baseRegistrations";
 import { loader } from "../../../src/engine/AssetLoader";
 import { director } from "../../../src/engine/Director";
 import { LayerColor } from "../../../src/engine/Layer";

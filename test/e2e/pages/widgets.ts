@@ -3,7 +3,8 @@
 // and two players' pictures in their frames. The test drives them with the page's pointer and reads
 // the canvas; frames run only when the test steps them.
 // the lower layers' tables and namespace members first, as the game's start-up adds them
-import "../../../src/app/baseRegistrations";
+import "./baseRegistrations";
+import { projectConfig, readBootConfig } from "../../../src/core/config";
 import { tavlor } from "../../../src/core/tavlor";
 import { loader } from "../../../src/engine/AssetLoader";
 import { director } from "../../../src/engine/Director";
@@ -26,10 +27,12 @@ import { UI as styleFunctions } from "../../../src/resources/styles";
 import { Avatar } from "../../../src/ui/Avatar";
 import { Button, ScrollView, TooltipManager } from "../../../src/ui/index";
 import { installNodeExtensions } from "../../../src/ui/nodeExtensions";
-import "../../../src/app/interfaceStyle";
+import "./interfaceStyle";
 import { startTestPage, step } from "./fixturePage";
 
 installNodeExtensions();
+// The product's boot configuration, which the style scaling reads, as the page's script sets it.
+readBootConfig({ tavlorConfig: projectConfig({}) });
 // The furniture's style defaults and its fills of the toolkit's slots, as the app's registrations make them.
 registerFurnitureStyles();
 installAttentionMark();
