@@ -2,6 +2,7 @@ import { describe, expect, test } from "vitest";
 import { registerAds } from "../ads/install";
 import { registerCompetitions } from "../competitions/install";
 import { registerMissions } from "../missions/install";
+import { installOffers } from "../offers/install";
 import { CustomSyncers, SECTION_ORDER } from "../profile/CustomSyncers";
 import { RewardTypes } from "../profile/rewards/RewardTypes";
 import { Placements } from "../scenes/model/Placements";
@@ -18,6 +19,7 @@ const FEATURE_SECTIONS = [
   "bonuses",
   "missions",
   "subscription",
+  "offers",
   "paymentshistory",
   "growthfund",
 ];
@@ -27,6 +29,7 @@ const registerAll = () => {
   registerAds();
   registerCompetitions();
   registerMissions();
+  installOffers();
 };
 
 describe("the features' install steps", () => {

@@ -11,7 +11,6 @@ import { tavlor } from "../core/tavlor";
 import { parseInterval } from "../core/time";
 import type { SideBar } from "../furniture/sidebar/SideBar";
 import type { SideBarIcon } from "../furniture/sidebar/SideBarIcon";
-import { CustomSyncers } from "../profile/CustomSyncers";
 import { services } from "../profile/services";
 import { bundles } from "../resources/resourceState";
 import { Offer, type OfferInfo } from "./Offer";
@@ -317,10 +316,11 @@ export class OfferManager {
   }
 }
 
-CustomSyncers.register("offers", {
+/** The offers' sync section: the running sales and their lots, read from the manager start-up makes. */
+export const OFFERS_SECTION = {
   extract: () => tavlor.offerManager.getInfo(),
-  apply: (data) => tavlor.offerManager.updateInfo(data),
-});
+  apply: (data: unknown) => tavlor.offerManager.updateInfo(data),
+};
 
 declare module "../core/tavlor" {
   interface Tavlor {
