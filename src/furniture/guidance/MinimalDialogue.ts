@@ -523,7 +523,7 @@ export class MinimalDialogue extends Node {
       );
     }
     const sound = bundles.dialogues?.urls.dialogue_effect ?? bundles.main?.urls.dialogue_effect;
-    if (sound) tavlor.audio?.playSound(sound);
+    if (sound) tavlor.audio.playSound(sound);
   }
 
   hide(callback?: () => void, instant?: boolean): void {
