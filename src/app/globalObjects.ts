@@ -37,7 +37,7 @@ import { levels } from "../core/levels";
 import { PlaySession } from "../core/PlaySession";
 import { timeouts } from "../core/Timeouts";
 import { TutorialRegistry } from "../core/TutorialRegistry";
-import { type Tavlor, tavlor } from "../core/tavlor";
+import { type Tavlor, tavlor, tavlorSoFar } from "../core/tavlor";
 import { tavlorEvents } from "../core/tavlorEvents";
 import { VersionChecker } from "../core/VersionChecker";
 import { Aims } from "../furniture/Aims";
@@ -153,13 +153,13 @@ export const GLOBAL_OBJECT_STEPS: readonly GlobalObjectStep[] = [
     run: (c) => {
       const loader = createBundleLoader(c.options.resourceEngine, {
         // Both are made by later steps; the loader may ask before.
-        isResolutionReady: () => !!tavlor.resolution?.isInitialized(),
-        onSoundsLoaded: (urls) => tavlor.audio?.onSoundsLoaded(urls),
+        isResolutionReady: () => !!tavlorSoFar.resolution?.isInitialized(),
+        onSoundsLoaded: (urls) => tavlorSoFar.audio?.onSoundsLoaded(urls),
         openRestartWindow: (contentMessage) => sceneServices.openRestartWindow(contentMessage),
         // the checker is made later; a failure before it simply goes on
         loadClientVersion: (done) =>
-          tavlor.versionChecker ? tavlor.versionChecker.loadClientVersion(done) : done(),
-        isClientVersionActual: () => !!tavlor.versionChecker?.isClientVersionActual(),
+          tavlorSoFar.versionChecker ? tavlorSoFar.versionChecker.loadClientVersion(done) : done(),
+        isClientVersionActual: () => !!tavlorSoFar.versionChecker?.isClientVersionActual(),
         // a blocking load shows the wait window over the screen while its focus is held
         displayWaitWindow: (opened) =>
           tavlor.focusManager.display({

@@ -10,8 +10,8 @@ export function registerLevelPlacements(): void {
     returnBonus: {
       type: Placements.FREE_FOCUS,
       priority: 50,
-      filter: () => !tavlor.snapshot && !!tavlor.returnBonus?.shouldReward?.(),
-      action: () => tavlor.returnBonus?.giveReward?.(),
+      filter: () => !tavlor.snapshot && !!tavlor.returnBonus.shouldReward?.(),
+      action: () => tavlor.returnBonus.giveReward?.(),
     },
     reportScore: {
       type: Placements.ONSHOW_OR_STARTUP,
@@ -19,7 +19,7 @@ export function registerLevelPlacements(): void {
       action: () => {
         const tournament = tavlor.instantTournament;
         if (tournament?.isAvailable?.()) tournament.reportScore?.();
-        else tavlor.scoreTracker?.report?.();
+        else tavlor.scoreTracker.report?.();
       },
     },
   });

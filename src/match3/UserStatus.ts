@@ -52,7 +52,7 @@ export class UserStatus extends EventEmitter {
     wait("10 seconds", () => this.trigger("inactive_very_short"));
     wait("20 seconds", () => this.trigger("inactive_short"));
     wait("60 seconds", () => this.trigger("inactive_long"));
-    if (tavlor.flags?.lowMonetization)
+    if (tavlor.flags.lowMonetization)
       wait("30 seconds", () => tavlor.interstitialAction?.showOnLowMonetization());
   }
 

@@ -29,7 +29,7 @@ export function installMissionHooks(): void {
         addGameReward: () => m.logic!.addGameReward!(game),
       }));
   };
-  Boatswain.hooks.runMissions = () => tavlor.missionManager?.run();
+  Boatswain.hooks.runMissions = () => tavlor.missionManager.run();
   Boatswain.hooks.missionsWantMap = () => {
     const manager = tavlor.missionManager;
     if (!manager) return false;

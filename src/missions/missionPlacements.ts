@@ -12,9 +12,9 @@ export function registerMissionPlacements(): void {
       type: Placements.FREE_FOCUS_MAIN,
       priority: 4,
       interval: "10 minutes",
-      filter: () => (tavlor.missionManager?.getPlayableMissions?.() ?? []).length > 0,
+      filter: () => (tavlor.missionManager.getPlayableMissions?.() ?? []).length > 0,
       action: () => {
-        const missions = tavlor.missionManager?.getPlayableMissions?.() ?? [];
+        const missions = tavlor.missionManager.getPlayableMissions?.() ?? [];
         const mission = missions.find(
           (m) =>
             m?.nudgeWindow && m.started && (m.needShowStartWindow === undefined || m.needShowStartWindow),
@@ -26,22 +26,22 @@ export function registerMissionPlacements(): void {
     missionShowNewState: {
       type: Placements.FREE_FOCUS_MAIN,
       priority: 1000,
-      filter: () => !!tavlor.missionManager?.getWantToShowNewStateMission?.(),
+      filter: () => !!tavlor.missionManager.getWantToShowNewStateMission?.(),
       action: () => {
-        const mission = tavlor.missionManager?.getWantToShowNewStateMission?.();
+        const mission = tavlor.missionManager.getWantToShowNewStateMission?.();
         windowUnderFocus("missionWindow", String(mission?.view ?? "MissionWindow"), () => ({ mission }))();
       },
     },
     displayPassWindow: {
       type: Placements.FREE_FOCUS_MAIN,
-      filter: () => notDemo() && !!tavlor.missionManager?.findLocalPass?.()?.logic?.needDisplayWindow?.(),
-      action: () => tavlor.missionManager?.findLocalPass?.()?.logic?.displayWindow?.(),
+      filter: () => notDemo() && !!tavlor.missionManager.findLocalPass?.()?.logic?.needDisplayWindow?.(),
+      action: () => tavlor.missionManager.findLocalPass?.()?.logic?.displayWindow?.(),
     },
     missionManagerProcess: {
       type: Placements.FREE_FOCUS,
       priority: 2,
       delayFromStart: "1 minutes",
-      filter: () => sceneIs("main") && notDemo() && !!tavlor.missionManager?.run,
+      filter: () => sceneIs("main") && notDemo() && !!tavlor.missionManager.run,
       action: () => {
         const missions = tavlor.missionManager;
         missions.run?.();
@@ -59,7 +59,7 @@ export function registerMissionPlacements(): void {
         return sceneIs("main") && !!missions.wantsToShowCompleted?.();
       },
       action: () => {
-        const mission = tavlor.missionManager?.wantsToShowCompleted?.();
+        const mission = tavlor.missionManager.wantsToShowCompleted?.();
         if (!mission) return;
         focus().display({
           focus: `missionCompleted${mission.name ?? ""}`,
@@ -70,7 +70,7 @@ export function registerMissionPlacements(): void {
     missionStartWindow: {
       type: Placements.FREE_FOCUS,
       priority: 6,
-      filter: () => sceneIs("main") && !!tavlor.missionManager?.pendingStartWindow?.(),
+      filter: () => sceneIs("main") && !!tavlor.missionManager.pendingStartWindow?.(),
       action: () => {
         const missions = tavlor.missionManager!;
         const pending = missions.pendingStartWindow?.();
@@ -80,8 +80,8 @@ export function registerMissionPlacements(): void {
     missionReplaceOld: {
       type: Placements.FREE_FOCUS,
       priority: 7,
-      filter: () => !!tavlor.missionManager?.getUnfinishedOldMission?.(),
-      action: () => tavlor.missionManager?.replaceOldMission?.(),
+      filter: () => !!tavlor.missionManager.getUnfinishedOldMission?.(),
+      action: () => tavlor.missionManager.replaceOldMission?.(),
     },
   });
 }

@@ -79,7 +79,7 @@ export class SyncOut {
   addUpdateTask(asked: string): void {
     // A section goes up under its one registered name, however the caller spells it.
     const name = CustomSyncers.nameOf(asked);
-    if (name === undefined || this.task.has(name) || tavlor.userDelete?.isPlanned?.()) return;
+    if (name === undefined || this.task.has(name) || tavlor.userDelete.isPlanned?.()) return;
     this.task.add(name);
     this.save();
     if (this.synchronizer.synced && tavlor.allInitialized) this.sendNextUpdate.pull();
@@ -101,7 +101,7 @@ export class SyncOut {
 
   /** The local copy won a full sync: everything goes up under the new key. */
   process(): void {
-    if (!tavlor.userDelete?.isPlanned?.())
+    if (!tavlor.userDelete.isPlanned?.())
       for (const name of CustomSyncers.sections.keys()) this.task.add(name);
     this.synchronizer.on();
   }
@@ -144,7 +144,7 @@ export class SyncOut {
 
   private sendMarked(): void {
     const sync = this.synchronizer;
-    if (this.inProgress || !sync.synced || tavlor.userDelete?.isDeleted?.()) return;
+    if (this.inProgress || !sync.synced || tavlor.userDelete.isDeleted?.()) return;
     if (tavlor.dataLoader && !tavlor.dataLoader.checkClientSession()) return;
     for (const name of this.task) this.currentTask.add(name);
     this.task.clear();

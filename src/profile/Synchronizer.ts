@@ -232,7 +232,7 @@ export class Synchronizer {
       user.cheater = true;
       tavlor.flags.update();
     }
-    tavlor.userDelete?.updateDeleted?.(data.deleted);
+    tavlor.userDelete.updateDeleted?.(data.deleted);
     if (this._loadedSession !== undefined && this._loadedSync !== undefined) {
       console.log("sync in");
       this.syncIn.process();

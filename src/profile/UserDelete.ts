@@ -166,7 +166,7 @@ export class UserDelete {
 /** The planned deletion's sync section; the composition registers it at start-up. */
 export function registerUserDeleteSync(): void {
   CustomSyncers.register("userdelete", {
-    extract: () => tavlor.userDelete?.getInfo(),
-    apply: (data) => tavlor.userDelete?.updateInfo(data),
+    extract: () => tavlor.userDelete.getInfo(),
+    apply: (data) => tavlor.userDelete.updateInfo(data),
   });
 }

@@ -174,7 +174,7 @@ export class Scenes {
 
   /** After the synchroniser replaced the local progress: back to the main scene afresh. */
   sceneRefresh(): void {
-    tavlor.flags?.reset();
+    tavlor.flags.reset();
     if ((connector.current as { social?: { isLoggedIn?(): boolean } }).social?.isLoggedIn?.())
       sceneServices.reLogin();
     else tavlor.synchronizer.syncWhenReady();

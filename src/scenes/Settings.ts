@@ -120,7 +120,7 @@ export class Settings extends EventEmitter {
 
   toggleMusic(): void {
     this.music = !this.music;
-    tavlor.audio?.onChangeMusic();
+    tavlor.audio.onChangeMusic();
     console.log("Settings toggle music", this.music, this.paused());
     this.save();
     this.onChangeMusicListener();

@@ -11,8 +11,8 @@ export function registerShopPlacements(): void {
   registerPlacements({
     showRestore: {
       type: Placements.FREE_FOCUS,
-      filter: () => !!tavlor.paymentsLogic?.pendingPurchaseToRestore,
-      action: () => tavlor.paymentsLogic?.showRestore?.(),
+      filter: () => !!tavlor.paymentsLogic.pendingPurchaseToRestore,
+      action: () => tavlor.paymentsLogic.showRestore?.(),
     },
     subscriptionOffer: {
       type: Placements.FREE_FOCUS_MAIN,

@@ -266,8 +266,8 @@ export class Forces {
 
 /** The sync section "forces", which the furniture's register step registers. */
 export const FORCES_SECTION: SyncSection = {
-  extract: () => tavlor.forces?.getInfo(),
-  apply: (data) => tavlor.forces?.updateInfo(data as ForcesInfo | undefined, true),
+  extract: () => tavlor.forces.getInfo(),
+  apply: (data) => tavlor.forces.updateInfo(data as ForcesInfo | undefined, true),
 };
 
 declare module "../../core/tavlor" {

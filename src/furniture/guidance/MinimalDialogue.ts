@@ -176,7 +176,7 @@ export class MinimalDialogue extends Node {
     const wanted = this.options.person;
     const persons = tavlor.persons;
     if (wanted && persons?.getMinimalJson(wanted)) {
-      const swapped = tavlor.skins?.getSlot(wanted);
+      const swapped = tavlor.skins.getSlot(wanted);
       return typeof swapped === "string" && persons.getMinimalJson(swapped) ? swapped : wanted;
     }
     return "hero";
@@ -196,7 +196,7 @@ export class MinimalDialogue extends Node {
       size = bg.getContentSize();
       if (json && Spine.getSkeletonData(json)) {
         const small = new Spine(json);
-        const skin = tavlor.skins?.getSlot(`${role}_minimal`);
+        const skin = tavlor.skins.getSlot(`${role}_minimal`);
         if (typeof skin === "string" && small.hasSkin(skin)) small.setSkin(skin);
         else if (small.hasSkin("regular")) small.setSkin("regular");
         small.setPosition(bg.width / 2, bg.height / 2);
@@ -523,7 +523,7 @@ export class MinimalDialogue extends Node {
       );
     }
     const sound = bundles.dialogues?.urls.dialogue_effect ?? bundles.main?.urls.dialogue_effect;
-    if (sound) tavlor.audio?.playSound(sound);
+    if (sound) tavlor.audio.playSound(sound);
   }
 
   hide(callback?: () => void, instant?: boolean): void {

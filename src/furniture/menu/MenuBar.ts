@@ -17,9 +17,9 @@ declare module "../../core/tavlor" {
   }
 }
 
-const monetization = () => tavlor.flags?.monetization ?? "regular";
+const monetization = () => tavlor.flags.monetization ?? "regular";
 const onMonetization = (callback: () => void, owner: MenuBarItem) =>
-  tavlor.flags?.on("change:monetization", callback, owner);
+  tavlor.flags.on("change:monetization", callback, owner);
 
 /** Ready state of an advertisement limit. */
 const STATE_READY = 3;

@@ -6,7 +6,7 @@ import { tavlor } from "../../core/tavlor";
 import { bundles } from "../../resources/resourceState";
 import { frame } from "../services";
 
-const skinSlot = (name: string): unknown => tavlor.skins?.getSlot(name);
+const skinSlot = (name: string): unknown => tavlor.skins.getSlot(name);
 
 export const menuBarIcons = {
   gold: () => frame("menubar", "gold_png"),

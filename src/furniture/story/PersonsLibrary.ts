@@ -47,7 +47,7 @@ export class PersonsLibrary {
   getRole(role: string): PersonRecord | undefined {
     const record = this.records[role];
     if (!record) return undefined;
-    const suffix = tavlor.skins?.getSlot("getPerson");
+    const suffix = tavlor.skins.getSlot("getPerson");
     if (typeof suffix === "string" && suffix) {
       const json = jsonOf(`person_${role}${suffix}`, `${role}_json`);
       if (json) return { name: record.name, bundle: record.bundle + suffix, json };

@@ -275,7 +275,7 @@ export class ToolbarView extends Node {
     if (this.visibleViews().length)
       this.decors = SceneDecors.add(
         this.bg,
-        tavlor.skins?.getSlot("toolbarDecors") as SceneDecor[] | undefined,
+        tavlor.skins.getSlot("toolbarDecors") as SceneDecor[] | undefined,
       );
     this.updateScale();
   }

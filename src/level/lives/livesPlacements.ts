@@ -18,7 +18,7 @@ export function registerLivesPlacements(): void {
 
   registerPlacement("restoreLives", {
     type: Placements.FREE_FOCUS_MAIN,
-    filter: () => tavlor.flags?.monetization === Flags.MONETIZATION_DISABLED && !!tavlor.lives?.isEmpty(),
+    filter: () => tavlor.flags.monetization === Flags.MONETIZATION_DISABLED && !!tavlor.lives?.isEmpty(),
     action: windowUnderFocus("restoreLives", "RewardWindow", () => ({
       reward: { lives: tavlor.lives?.getMaxLives() ?? 5 },
     })),

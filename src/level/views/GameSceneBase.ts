@@ -144,7 +144,7 @@ export class GameSceneBase extends FixedWidthScene implements OutcomeScene {
   }
 
   override getBackgroundStyles(): BackgroundStyles {
-    const skin = tavlor.skins?.getSlot("gameSceneBg") as BackgroundStyles | undefined;
+    const skin = tavlor.skins.getSlot("gameSceneBg") as BackgroundStyles | undefined;
     const chosen: BackgroundStyles = { ...((skin ?? this.styling) as BackgroundStyles) };
     const bundle = chosen.bundle ? bundles[chosen.bundle] : undefined;
     if (!chosen.backgroundId || !bundle?.frames[chosen.backgroundId]) chosen.backgroundId = "background";
@@ -153,7 +153,7 @@ export class GameSceneBase extends FixedWidthScene implements OutcomeScene {
   }
 
   override getAudioStyles(): MusicStyles {
-    const skin = tavlor.skins?.getSlot("gameAudio");
+    const skin = tavlor.skins.getSlot("gameAudio");
     const sound = styles.GameScene.sound as { delay?: number; fadeIn?: number };
     return { res: skin ?? (this.styling as StylingRow).music, fadeIn: sound.fadeIn, delay: sound.delay };
   }

@@ -76,7 +76,7 @@ export const FRAMEWORK_ROWS: Record<string, PlacementEntry> = {
   },
   recalculateFlags: {
     type: Placements.ONSHOW_OR_STARTUP | Placements.INTERMEDIATE_OR_AFTER_FINISH,
-    action: () => tavlor.flags?.update?.(),
+    action: () => tavlor.flags.update?.(),
   },
   versionCheck: {
     type: Placements.ONSHOW_OR_STARTUP,

@@ -48,7 +48,7 @@ export interface WithLotteryIcon {
 
 export class Lottery {
   static isActive(): boolean {
-    return !!tavlor.eventManager?.isActive("lottery") && tavlor.flags?.monetization === "regular";
+    return !!tavlor.eventManager?.isActive("lottery") && tavlor.flags.monetization === "regular";
   }
 
   /** Marks the node while the event runs; gives the mark. */

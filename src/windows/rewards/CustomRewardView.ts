@@ -35,7 +35,7 @@ export const CUSTOM_REWARD_VIEW_FONTS = {
 
 /** The side bar's plate, or the skin's. */
 export function sideBarPlate(): Scale9Sprite {
-  const skin = tavlor.skins?.getSlot("sidebarBg");
+  const skin = tavlor.skins.getSlot("sidebarBg");
   const frame = typeof skin === "string" ? frameByKey(skin, ["sidebar"]) : frameOf("sidebar", "icon_bg");
   return UI.createScale9Sprite(frame ?? null, UI.Scale9Rect.TwoPixelXY);
 }

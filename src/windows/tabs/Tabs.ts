@@ -239,7 +239,7 @@ export class Tabs extends Layout {
       this.descriptions[button.id]!.content?.onClickTab?.();
       return;
     }
-    tavlor.audio?.playSound(soundOf("main", "click_effect") ?? bundles.main?.urls.click_effect);
+    tavlor.audio.playSound(soundOf("main", "click_effect") ?? bundles.main?.urls.click_effect);
     this.activateTab(button.id);
   }
 

@@ -29,7 +29,7 @@ export class ControlButton extends Button {
   static addDecorations: (button: ControlButton) => void = (button) =>
     void SceneDecors.add(
       button,
-      tavlor.skins?.getSlot("controlButton", { target: button }) as SceneDecor | undefined,
+      tavlor.skins.getSlot("controlButton", { target: button }) as SceneDecor | undefined,
     );
 
   readonly entry: ControlButtonEntry;

@@ -53,7 +53,7 @@ export class MenuBarItemView extends Node {
    * of this product is active by default.
    */
   static addDecorations: (bg: Node, itemName: string) => void = (bg, name) =>
-    void SceneDecors.add(bg, tavlor.skins?.getSlot("menuBarItem", { name }) as SceneDecor | undefined);
+    void SceneDecors.add(bg, tavlor.skins.getSlot("menuBarItem", { name }) as SceneDecor | undefined);
 
   readonly style: ItemStyle;
   readonly item: MenuBarItem;
