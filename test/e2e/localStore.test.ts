@@ -29,13 +29,16 @@ async function openStore(page: Page): Promise<void> {
     page.host = { ...page.host, location: { search: "", hash: "", hostname: "game.example" } };
     tavlor.config = { name: "ondrel_e2e" };
     connector.current = new Connector("tavlor");
+    // the store comes before the sync, which reads its pending marks from it, as on the game's page
+    const store = new DataLoader();
+    tavlor.dataLoader = store;
     const sync = new Synchronizer();
     const seen = [];
     sync.onExpired = (request) => seen.push(request.title);
     // a running game: the restart window is asked for at once
     tavlor.allInitialized = true;
     tavlor.synchronizer = sync;
-    Object.assign(globalThis, { testStore: new DataLoader(), testSeen: seen });
+    Object.assign(globalThis, { testStore: store, testSeen: seen });
   })()`);
 }
 
