@@ -37,6 +37,7 @@ import { registerMetaViews } from "../../../src/meta/views/index";
 import { Exp } from "../../../src/profile/Exp";
 import { SkinManager } from "../../../src/profile/SkinManager";
 import { Synchronizer } from "../../../src/profile/Synchronizer";
+import { UserDelete } from "../../../src/profile/UserDelete";
 import { expandPackedManifest } from "../../../src/resources/packedManifest";
 import { bundles } from "../../../src/resources/resourceState";
 import { styles } from "../../../src/resources/styles";
@@ -116,6 +117,8 @@ function setup(): void {
   const { focus, windows } = installScenes();
   const store = new DataLoader();
   ns.dataLoader = store;
+  // no deletion planned: the sync asks before it queues a section
+  ns.userDelete = new UserDelete();
   ns.synchronizer = new Synchronizer();
   ns.playSession = new PlaySession();
   const exp = new Exp("main");

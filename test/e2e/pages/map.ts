@@ -30,6 +30,7 @@ import type { SimpleMainScene } from "../../../src/meta/views/SimpleMainScene";
 import { RewardsList } from "../../../src/profile/rewards/RewardsList";
 import { SkinManager } from "../../../src/profile/SkinManager";
 import { Synchronizer } from "../../../src/profile/Synchronizer";
+import { UserDelete } from "../../../src/profile/UserDelete";
 import { Bundle } from "../../../src/resources/Bundle";
 import { expandPackedManifest } from "../../../src/resources/packedManifest";
 import { bundles } from "../../../src/resources/resourceState";
@@ -83,6 +84,8 @@ function setup(): void {
   addEpisodes();
   const store = new DataLoader();
   ns.dataLoader = store;
+  // no deletion planned: the sync asks before it queues a section
+  ns.userDelete = new UserDelete();
   ns.synchronizer = new Synchronizer();
   ns.playSession = new PlaySession();
   ns.user = new User(!store.haveSavedData());
