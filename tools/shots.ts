@@ -460,6 +460,11 @@ async function subscriptionAndLottery(page: Page, baseUrl: string, prefix = ""):
     const [plus] = (await findOnScreen(page, { cls: "Button" }))
       .filter((b) => b.y < 80 && b.width < 60)
       .sort((a, b) => a.x - b.x);
+    // the top bar comes back in a moment after a window closes
+    if (!plus && tries < 5) {
+      await page.waitForTimeout(1000);
+      continue;
+    }
     if (!plus) throw new Error("no gold plus on the map");
     await tap(page, plus);
     const opened = await waitForState(page, (s) => s.window === "shopwindow_tab0" && s.windowShown, {
