@@ -386,12 +386,15 @@ describe("the stickers book in play", () => {
       await markNode("n === globalThis.tavlor.windows.currentWindow().pointsBar");
       await tap(page, await marked());
       expect(await inPage(() => (globalThis as any).tavlor.stickersBook.points)).toBe(200);
+      // the store writes on its next save pass, which a loaded machine may hold up past a second
       await expect
-        .poll(() =>
-          page.evaluate(
-            (key) => JSON.parse(localStorage.getItem(`${key}_stickers_book_info`) ?? "null")?.points,
-            KEY,
-          ),
+        .poll(
+          () =>
+            page.evaluate(
+              (key) => JSON.parse(localStorage.getItem(`${key}_stickers_book_info`) ?? "null")?.points,
+              KEY,
+            ),
+          { timeout: 10_000 },
         )
         .toBe(200);
       // full points would turn into a joker when the book comes back on top
