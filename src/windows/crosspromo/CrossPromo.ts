@@ -158,8 +158,10 @@ export class CrossPromo {
   }
 
   load(): void {
-    const stored = tavlor.dataLoader.load(DataLoader.TYPES.PROMOTION) as { processed?: unknown } | undefined;
-    if (stored && Array.isArray(stored.processed)) this.processed = stored.processed.map(String);
+    const stored: unknown = tavlor.dataLoader.load(DataLoader.TYPES.PROMOTION);
+    const processed =
+      typeof stored === "object" && stored !== null && "processed" in stored ? stored.processed : undefined;
+    if (Array.isArray(processed)) this.processed = processed.map(String);
     else this.reset();
   }
 
