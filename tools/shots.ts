@@ -110,7 +110,7 @@ async function newPlayer(page: Page, baseUrl: string, english = true): Promise<v
   if (!ok) throw new Error("the hero's window has no button on screen");
   await page.waitForTimeout(500);
   await tap(page, ok);
-  await tapThroughComic(page);
+  await tapThroughComic(page, 60_000, "GameScene");
   await mapAtRest(page, 30_000);
   // the play button names the level in the device's language
   await waitOnScreen(page, english ? { text: "Level 2" } : { cls: "PlayButtonView" });

@@ -133,7 +133,7 @@ test("a new player goes from the loader through the comic into level 1, wins it 
   expect(ok).toBeDefined();
   expect(share(px, ok!, saturated)).toBeGreaterThan(0.3);
   await tap(page, ok!);
-  expect(await tapThroughComic(page)).toBe("SimpleMainScene");
+  expect(await tapThroughComic(page, 60_000, "GameScene")).toBe("SimpleMainScene");
   state = await waitForState(page, (s) => s.scene === "SimpleMainScene" && s.focus === false, {
     what: "the map",
   });

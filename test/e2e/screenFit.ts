@@ -110,7 +110,7 @@ export function screensFit(name: keyof typeof FIT_SIZES): void {
       });
       await page.waitForTimeout(600);
       await tap(page, ((await windowPart(page, "buttons")) ?? (await windowPart(page, "button")))!);
-      expect(await tapThroughComic(page)).toBe("SimpleMainScene");
+      expect(await tapThroughComic(page, 60_000, "GameScene")).toBe("SimpleMainScene");
       await waitForState(page, (s) => s.scene === "SimpleMainScene" && s.focus === false, {
         what: "the map",
       });

@@ -240,6 +240,20 @@ export function shareOf(key: string, of: number): number {
   return (h >>> 0) % of;
 }
 
+/** How long a press has to be answered in, on an unloaded machine. */
+const ANSWER_MS = 2400;
+
+/**
+ * The game's clock in wall-clock milliseconds of an unloaded machine: its time divided by the rate a
+ * test page may run it at. A page without the game's clock gives the wall clock.
+ */
+async function gameClock(page: Page): Promise<number> {
+  const t = await page.evaluate(
+    "(() => { const t = globalThis.tavlor?.timeouts?.time; return t === undefined ? undefined : t / (window.gameClockRate || 1); })()",
+  );
+  return typeof t === "number" ? t : Date.now();
+}
+
 const placeName = (scene: string, windows: readonly string[]) =>
   windows.length ? `${scene}/${windows[windows.length - 1]}` : scene;
 
@@ -421,11 +435,18 @@ export async function walkButtons(
       await page.waitForTimeout(300);
       const before = await look(page);
       const noise = new Set(noiseOf(a, before));
+      const pressedAt = { wall: Date.now(), game: await gameClock(page) };
       await tap(page, next);
       let answer: string[] = [];
-      for (let i = 0; i < 12 && !answer.length; i++) {
+      // 2.4 s for an answer, on the wall clock and on the game's: a loaded machine runs the game's
+      // clock slow, and the page's own work with it, so the wait stretches up to three times
+      for (;;) {
         await page.waitForTimeout(200);
         answer = difference(before, await look(page), noise);
+        if (answer.length) break;
+        const wall = Date.now() - pressedAt.wall;
+        const game = (await gameClock(page)) - pressedAt.game;
+        if (wall >= 3 * ANSWER_MS || (wall >= ANSWER_MS && game >= ANSWER_MS)) break;
       }
       const press = { place: name, key: next.key, answer };
       pressed.push(press);

@@ -324,15 +324,20 @@ const COMIC_TAPS_ONLY = (on: boolean) => `(() => {
   guard.on = ${on};
 })()`;
 
-/** Taps the opening comic on until it gives way to the next scene; gives that scene's name. */
-export async function tapThroughComic(page: Page, timeoutMs = 60_000): Promise<string> {
+/**
+ * Taps a comic on until it gives way to the next scene; gives that scene's name. `from` is the
+ * scene the comic opens from (the level's, for a freed hero's comic): a loaded machine can still
+ * be showing it when the driver starts, and that is not the comic's end.
+ */
+export async function tapThroughComic(page: Page, timeoutMs = 60_000, from?: string): Promise<string> {
   const box = await page.locator("#gameCanvas").boundingBox();
   const until = Date.now() + timeoutMs;
   await page.evaluate(COMIC_TAPS_ONLY(true));
   try {
     for (;;) {
       const s = await gameState(page);
-      if (s.scene && s.scene !== "ComicsScene" && s.scene !== "LoaderScene") return s.scene;
+      if (s.scene === "ComicsScene") from = undefined;
+      else if (s.scene && s.scene !== "LoaderScene" && s.scene !== from) return s.scene;
       if (Date.now() > until) throw new Error(`the comic did not end; last: ${JSON.stringify(s)}`);
       // a tap completes the line being written, the next one moves on
       if (s.scene === "ComicsScene" && box)
