@@ -26,6 +26,7 @@ import { Plot } from "../furniture/story/Plot";
 import { PromoCodes } from "../level/returnBonus/PromoCodes";
 import { ReturnBonus } from "../level/returnBonus/ReturnBonus";
 import type { User } from "../level/User";
+import { registerMeta } from "../meta/index";
 import { manifestState } from "../resources/manifestState";
 import type { ScreenPage } from "../resources/ResolutionManager";
 import type { ResourceEngine } from "../resources/ResourceEngine";
@@ -46,8 +47,10 @@ import { installProductRules, installProductScreen } from "./productRules";
 import { registerFeatures } from "./registrations";
 import { checkSlots } from "./slotCheck";
 
-// The composition's one import-time step: the lowest layers' tables first, then the features' steps
-// that read and amend them, before the game's script applies the interface style.
+// The composition's one import-time step: the meta's tables (they once registered as the meta
+// loaded, before any other step), the lowest layers' tables, then the features' steps that read and
+// amend them, before the game's script applies the interface style.
+registerMeta();
 registerBaseLayers();
 registerFeatures();
 

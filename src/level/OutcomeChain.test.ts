@@ -4,8 +4,8 @@ import { EventEmitter } from "../core/EventEmitter";
 import { timeouts } from "../core/Timeouts";
 import { tavlor } from "../core/tavlor";
 import { stubSingletons } from "../core/testing/singletons";
-import "../meta/index";
 import { Meta } from "../meta/Meta";
+import { registerMeta } from "../meta/register";
 import { FocusManager } from "../scenes/FocusManager";
 import { WindowFactories } from "../scenes/WindowFactories";
 import { Boatswain } from "./Boatswain";
@@ -15,6 +15,8 @@ import { Lives, UnlimitedLives } from "./Lives";
 import { OutcomeChain, type OutcomeScene, payVictory } from "./OutcomeChain";
 import { addEpisodes, createWorld, HOUR, resetWorld, START, type World } from "./testing/profileWorld";
 import { User } from "./User";
+
+registerMeta();
 
 let world: World;
 let steps: string[];

@@ -10,9 +10,11 @@ import { User } from "../level/User";
 import { CustomSyncers } from "../profile/CustomSyncers";
 import { RewardsList } from "../profile/rewards/RewardsList";
 import { bundles } from "../resources/resourceState";
-import "./index";
 import { Meta } from "./Meta";
+import { registerMeta } from "./register";
 import { Simple } from "./Simple";
+
+registerMeta();
 
 let world: World;
 beforeEach(() => {

@@ -55,7 +55,7 @@ export function foldersWithSeveral(files: readonly string[]): string[] {
 }
 
 /** The counts reached so far; lower them as folders fold their effects into their install step. */
-export const ACTING_CEILING = { files: 5, folders: 0 };
+export const ACTING_CEILING = { files: 3, folders: 0 };
 
 /** One line for each count that has grown past its ceiling. */
 export function effectsGrown(acting: readonly string[], ceiling = ACTING_CEILING): string[] {

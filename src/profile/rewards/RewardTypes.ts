@@ -1,9 +1,9 @@
 /**
  * The registry that gives every reward type key its meaning: how a value becomes `Reward` items, how
  * it is paid into the player's model, what it is worth and how it looks and flies on screen. The
- * entries of the player's own currencies and counters are registered here; features (the level's
- * boosters and moves, lives, map, heroes, piggy bank, stickers, star chest) register theirs from
- * their own modules. A list refuses unknown keys.
+ * table starts with the player's own currencies and counters; features (the level's boosters and
+ * moves, lives, map, heroes, piggy bank, stickers, star chest) register theirs from their install
+ * steps. A list refuses unknown keys.
  */
 import { once, throwAsync } from "../../core/callControl";
 import { tavlor } from "../../core/tavlor";
@@ -53,25 +53,6 @@ export interface RewardTypeEntry {
   getCustomRewardAfterUpdateSound?(): unknown;
   /** Worth in hard currency of a reward of this type; types without one are worth nothing. */
   price?(value: any): number;
-}
-
-export class RewardTypes {
-  static readonly entries = new Map<string, RewardTypeEntry>();
-
-  static register(key: string, entry: RewardTypeEntry): void {
-    RewardTypes.entries.set(key, entry);
-  }
-
-  static get(key: string): RewardTypeEntry | undefined {
-    return RewardTypes.entries.get(key);
-  }
-
-  static has(key: string): boolean {
-    return RewardTypes.entries.has(key);
-  }
-
-  /** The icon a mission type collects with; the missions subsystem installs it. */
-  static missionCollectIcon: (missionType: unknown) => string | undefined = () => undefined;
 }
 
 /**
@@ -174,96 +155,150 @@ function currencyEntry(type: "hard" | "soft"): RewardTypeEntry {
 
 export const nothing = (): undefined => undefined;
 
-RewardTypes.register("hard", currencyEntry("hard"));
-RewardTypes.register("rubies", RewardTypes.get("hard") as RewardTypeEntry);
-RewardTypes.register("soft", currencyEntry("soft"));
-RewardTypes.register("exp", {
-  controls: "MenuBarGameLevelItem",
-  getIcon: () => "reward_exp_png",
-  getSmallIcon: () => "reward_exp_small_png",
-  handler(value) {
-    const amount = readCount("exp", value);
-    const exp: ExpLike | undefined = tavlor.exp;
-    if (!exp?.isAvailable?.()) return undefined;
-    const next = Math.round(exp.getExp() + amount);
-    if (exp.setExp) exp.setExp(next, true);
-    else exp.load?.(next);
-    return () => exp.onChange?.();
-  },
-});
-RewardTypes.register("battlePass", {
-  bundle: "passbuyticket_window",
-  getAnimation: () => ({ json: "ticket_json", animation: "animation", bundle: "passbuyticket_window" }),
-  handler: nothing,
-});
-RewardTypes.register("mission", {
-  icon: {},
-  getIcon(value) {
-    const type = String(value?.missionType ?? "").split("_")[0];
-    return this.icon?.[type] ?? RewardTypes.missionCollectIcon(typeKey(type));
-  },
-  parse(value, options) {
-    const running = missionManager()?.findRunningMission?.(typeKey(value?.missionType));
-    return running ? [new Reward("mission", value, options)] : [];
-  },
-  handler: (value) => payMission(value),
-});
-RewardTypes.register("kraken", {
-  flyingAnimation: REWARD_KINDS.NO_ANIMATION,
-  getIcon: () => "tentacle_png",
-  handler: nothing,
-});
-
+const hard = currencyEntry("hard");
 const CUP_ICONS: Record<string, string> = {};
 const CUP_SMALL_ICONS: Record<string, string> = {};
-RewardTypes.register("cup", {
-  flyingAnimation: REWARD_KINDS.JUMP_COLLECT_ANIMATION,
-  icon: CUP_ICONS,
-  smallIcon: CUP_SMALL_ICONS,
-  getIcon: (value) => CUP_ICONS[value?.type],
-  getSmallIcon: (value) => CUP_SMALL_ICONS[value?.type],
-  handler(value) {
-    const cup = cupOf(value?.type);
-    const amount = Number(value?.amount) || 0;
-    cup?.addAmount(amount);
-    cup?.innerCup?.addAmount(amount);
-    return undefined;
-  },
-});
-RewardTypes.register("joker", { getIcon: () => "stickers_joker_png", handler: nothing });
-RewardTypes.register("noAds", {
-  getIcon: () => "noads_png",
-  handler() {
-    services.upper().noAds?.enable();
-    return undefined;
-  },
-});
-RewardTypes.register("growthFund", {
-  getIcon: () => "growth_fund_png",
-  handler() {
-    const fund = services.upper().growthFund;
-    if (fund && !fund.isBought()) fund.processBought(true);
-    return undefined;
-  },
-});
-RewardTypes.register("pinballTickets", {
-  flyingAnimation: REWARD_KINDS.JUMP_COLLECT_ANIMATION,
-  getIcon: () => "pinball_ticket_png",
-  handler: nothing,
-});
-RewardTypes.register("pinballChips", {
-  flyingAnimation: REWARD_KINDS.JUMP_COLLECT_ANIMATION,
-  getIcon: () => "pinball_token_png",
-  handler: nothing,
-});
-RewardTypes.register("metaStar", {
-  getIcon: () => "simple_star_png",
-  handler(value) {
-    const meta = services.upper().meta as
-      | { changeStars?(amount: number, silent?: boolean): void; onChangeStars?(amount: number): void }
-      | undefined;
-    const amount = Number(value) || 0;
-    meta?.changeStars?.(amount, true);
-    return () => meta?.onChangeStars?.(amount);
-  },
-});
+
+/** The player's own currencies and counters, the table's first entries. */
+const BASE_TYPES: ReadonlyArray<readonly [string, RewardTypeEntry]> = [
+  ["hard", hard],
+  ["rubies", hard],
+  ["soft", currencyEntry("soft")],
+  [
+    "exp",
+    {
+      controls: "MenuBarGameLevelItem",
+      getIcon: () => "reward_exp_png",
+      getSmallIcon: () => "reward_exp_small_png",
+      handler(value) {
+        const amount = readCount("exp", value);
+        const exp: ExpLike | undefined = tavlor.exp;
+        if (!exp?.isAvailable?.()) return undefined;
+        const next = Math.round(exp.getExp() + amount);
+        if (exp.setExp) exp.setExp(next, true);
+        else exp.load?.(next);
+        return () => exp.onChange?.();
+      },
+    },
+  ],
+  [
+    "battlePass",
+    {
+      bundle: "passbuyticket_window",
+      getAnimation: () => ({ json: "ticket_json", animation: "animation", bundle: "passbuyticket_window" }),
+      handler: nothing,
+    },
+  ],
+  [
+    "mission",
+    {
+      icon: {},
+      getIcon(value) {
+        const type = String(value?.missionType ?? "").split("_")[0];
+        return this.icon?.[type] ?? RewardTypes.missionCollectIcon(typeKey(type));
+      },
+      parse(value, options) {
+        const running = missionManager()?.findRunningMission?.(typeKey(value?.missionType));
+        return running ? [new Reward("mission", value, options)] : [];
+      },
+      handler: (value) => payMission(value),
+    },
+  ],
+  [
+    "kraken",
+    {
+      flyingAnimation: REWARD_KINDS.NO_ANIMATION,
+      getIcon: () => "tentacle_png",
+      handler: nothing,
+    },
+  ],
+
+  [
+    "cup",
+    {
+      flyingAnimation: REWARD_KINDS.JUMP_COLLECT_ANIMATION,
+      icon: CUP_ICONS,
+      smallIcon: CUP_SMALL_ICONS,
+      getIcon: (value) => CUP_ICONS[value?.type],
+      getSmallIcon: (value) => CUP_SMALL_ICONS[value?.type],
+      handler(value) {
+        const cup = cupOf(value?.type);
+        const amount = Number(value?.amount) || 0;
+        cup?.addAmount(amount);
+        cup?.innerCup?.addAmount(amount);
+        return undefined;
+      },
+    },
+  ],
+  ["joker", { getIcon: () => "stickers_joker_png", handler: nothing }],
+  [
+    "noAds",
+    {
+      getIcon: () => "noads_png",
+      handler() {
+        services.upper().noAds?.enable();
+        return undefined;
+      },
+    },
+  ],
+  [
+    "growthFund",
+    {
+      getIcon: () => "growth_fund_png",
+      handler() {
+        const fund = services.upper().growthFund;
+        if (fund && !fund.isBought()) fund.processBought(true);
+        return undefined;
+      },
+    },
+  ],
+  [
+    "pinballTickets",
+    {
+      flyingAnimation: REWARD_KINDS.JUMP_COLLECT_ANIMATION,
+      getIcon: () => "pinball_ticket_png",
+      handler: nothing,
+    },
+  ],
+  [
+    "pinballChips",
+    {
+      flyingAnimation: REWARD_KINDS.JUMP_COLLECT_ANIMATION,
+      getIcon: () => "pinball_token_png",
+      handler: nothing,
+    },
+  ],
+  [
+    "metaStar",
+    {
+      getIcon: () => "simple_star_png",
+      handler(value) {
+        const meta = services.upper().meta as
+          | { changeStars?(amount: number, silent?: boolean): void; onChangeStars?(amount: number): void }
+          | undefined;
+        const amount = Number(value) || 0;
+        meta?.changeStars?.(amount, true);
+        return () => meta?.onChangeStars?.(amount);
+      },
+    },
+  ],
+];
+
+export class RewardTypes {
+  static readonly entries = new Map<string, RewardTypeEntry>(BASE_TYPES);
+
+  static register(key: string, entry: RewardTypeEntry): void {
+    RewardTypes.entries.set(key, entry);
+  }
+
+  static get(key: string): RewardTypeEntry | undefined {
+    return RewardTypes.entries.get(key);
+  }
+
+  static has(key: string): boolean {
+    return RewardTypes.entries.has(key);
+  }
+
+  /** The icon a mission type collects with; the missions subsystem installs it. */
+  static missionCollectIcon: (missionType: unknown) => string | undefined = () => undefined;
+}

@@ -21,7 +21,7 @@ import { Lives } from "../../../src/level/Lives";
 import { User } from "../../../src/level/User";
 import { match3 } from "../../../src/match3/match3Namespace";
 import { Heroes } from "../../../src/meta/Heroes";
-import "../../../src/meta/index";
+import "./metaModelRegistered";
 import { CountDown } from "../../../src/core/CountDown";
 import { hostClock, setClock } from "../../../src/core/clock";
 import { Aims, MenuBar } from "../../../src/furniture/index";

@@ -22,7 +22,7 @@ import type { LevelContent } from "../../../src/level/LevelContent";
 import { User } from "../../../src/level/User";
 import { registerRules } from "../../../src/match3/registrations";
 import plain from "../../fixtures/levels/plain.json";
-import "../../../src/meta/index";
+import "./metaModelRegistered";
 import { Meta } from "../../../src/meta/Meta";
 import type { IslandView } from "../../../src/meta/views/IslandView";
 import { registerMetaViews } from "../../../src/meta/views/index";

@@ -17,11 +17,14 @@ import { bundles } from "../../../resources/resourceState";
 import type { FixedWidthScene } from "../../../scenes/FixedWidthScene";
 import { Placements } from "../../../scenes/model/Placements";
 import { leaveSceneWorld, type SceneWorld, sceneWorld } from "../../../scenes/testing/sceneWorld";
-import "../../index";
 import { Meta } from "../../Meta";
+import { registerMeta } from "../../register";
 import type { MetaRecord } from "../../SimpleAdapter";
 import { registerMetaViews } from "../index";
 import { SimpleMainScene } from "../SimpleMainScene";
+
+// the meta's own tables, as the game's composition registers them before the views' steps
+registerMeta();
 
 export interface MapWorld extends SceneWorld {
   meta: Meta;
