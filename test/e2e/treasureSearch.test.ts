@@ -99,9 +99,10 @@ describe("the treasure search in play", () => {
     });
 
     const [first, ...rest] = cells;
+    // a tap is read on the page's next frame, which a loaded machine draws late: wait for the dig itself
+    const shovels = async () => (await search()).shovels;
     await tap(page, at(first!));
-    await page.waitForTimeout(300);
-    expect((await search()).shovels).toBe(SHOVELS - 1);
+    await expect.poll(shovels, { timeout: 5_000 }).toBe(SHOVELS - 1);
     await tap(page, at(first!));
     await page.waitForTimeout(300);
     expect((await search()).shovels).toBe(SHOVELS - 1);
@@ -111,9 +112,9 @@ describe("the treasure search in play", () => {
       await tap(page, at(c));
       await page.waitForTimeout(250);
     }
-    await page.waitForTimeout(600);
-    const after = await search();
-    expect(after).toEqual({ shovels: SHOVELS - cells.length, stage: 1, booster: before.booster + 2 });
+    await expect
+      .poll(search, { timeout: 10_000 })
+      .toEqual({ shovels: SHOVELS - cells.length, stage: 1, booster: before.booster + 2 });
     // the store writes its queue a second after the first change, so the last digs land a little later
     const stored = () =>
       inPage(
@@ -182,8 +183,7 @@ describe("the treasure search in play", () => {
       width: 4,
       height: 4,
     });
-    await page.waitForTimeout(400);
-    expect((await search()).shovels).toBe(0);
+    await expect.poll(async () => (await search()).shovels, { timeout: 5_000 }).toBe(0);
     expect(
       await inPage(() =>
         (globalThis as any).tavlor.windows.currentWindow().treasureSearch.isOpened(
