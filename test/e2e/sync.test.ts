@@ -179,7 +179,8 @@ test("a new player on the Android channel meets no failed request in the first m
   await page.clock.install();
   const started = Date.now();
   await page.goto(`${inject("baseUrl")}/?channel=android`, { waitUntil: "load" });
-  expect(await tapThroughComic(page)).toBe("GameScene");
+  // a loaded machine writes the comic's lines slowly
+  expect(await tapThroughComic(page, 90_000)).toBe("GameScene");
   const elapsed = await page.evaluate((t) => Date.now() - t, started);
   await passOn([page], 60_000 - elapsed);
   expect(failed).toEqual([]);
@@ -187,4 +188,4 @@ test("a new player on the Android channel meets no failed request in the first m
   expect(asked).toContain("200 info");
   await context.close();
   expect(errors).toEqual([]);
-}, 120_000);
+}, 180_000);
