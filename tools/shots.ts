@@ -54,6 +54,13 @@ let OUT = SHOTS;
 /** A player of the fourth island's fifth level, with gold, lives and a hard level ahead of them. */
 const FURTHER_ON = { episode: 3, level: 4 };
 
+/** A page whose loads and reloads may take long on a loaded machine. */
+async function openPage(browser: Browser, options: Parameters<Browser["newPage"]>[0]): Promise<Page> {
+  const page = await browser.newPage(options);
+  page.setDefaultNavigationTimeout(90_000);
+  return page;
+}
+
 async function shot(page: Page, name: string, settle = 800): Promise<void> {
   await page.waitForTimeout(settle);
   await page.screenshot({ path: `${OUT}/${name}.png` });
@@ -487,7 +494,7 @@ async function lotteryWindows(
   viewport: { width: number; height: number },
   prefix = "",
 ): Promise<void> {
-  const page = await browser.newPage({ viewport, deviceScaleFactor: prefix ? 1 : 2 });
+  const page = await openPage(browser, { viewport, deviceScaleFactor: prefix ? 1 : 2 });
   page.on("pageerror", (e) => console.error(`page error: ${e}`));
   await page.clock.install({ time: new Date("2027-06-12T10:00:00Z") });
   await page.goto(storeChannelUrl(baseUrl), { waitUntil: "load" });
@@ -1046,14 +1053,14 @@ async function seededMap(page: Page, baseUrl: string, debug = false): Promise<vo
 
 /** The settings window dressed for Christmas; the node inspector of a debug build on the play button. */
 async function seasonAndInspector(browser: Browser, baseUrl: string): Promise<void> {
-  const xmas = await browser.newPage({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2 });
+  const xmas = await openPage(browser, { viewport: { width: 375, height: 667 }, deviceScaleFactor: 2 });
   xmas.on("pageerror", (e) => console.error(`page error: ${e}`));
   await xmas.clock.install({ time: new Date("2026-12-24T12:00:00") });
   await seededMap(xmas, baseUrl);
   await openSettings(xmas);
   await shot(xmas, "xmas-window", 1000);
   await xmas.close();
-  const debug = await browser.newPage({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2 });
+  const debug = await openPage(browser, { viewport: { width: 375, height: 667 }, deviceScaleFactor: 2 });
   debug.on("pageerror", (e) => console.error(`page error: ${e}`));
   await seededMap(debug, baseUrl, true);
   await debug.keyboard.press("Escape");
@@ -1086,7 +1093,7 @@ async function main(): Promise<void> {
         OUT = `${SHOTS}/${lang}`;
         mkdirSync(OUT, { recursive: true });
         // a new player's language is the device's
-        const page = await browser.newPage({
+        const page = await openPage(browser, {
           viewport: { width: 375, height: 667 },
           deviceScaleFactor: 2,
           locale: lang,
@@ -1099,23 +1106,23 @@ async function main(): Promise<void> {
       }
       return;
     }
-    const page = await browser.newPage({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2 });
+    const page = await openPage(browser, { viewport: { width: 375, height: 667 }, deviceScaleFactor: 2 });
     page.on("pageerror", (e) => console.error(`page error: ${e}`));
     await newPlayer(page, baseUrl);
     await playerFurtherOn(page, baseUrl);
     await playOnWarning(page, baseUrl);
     await dailyTasks(page, baseUrl);
-    const desktop = await browser.newPage({ viewport: { width: 1280, height: 800 }, deviceScaleFactor: 1 });
+    const desktop = await openPage(browser, { viewport: { width: 1280, height: 800 }, deviceScaleFactor: 1 });
     desktop.on("pageerror", (e) => console.error(`page error: ${e}`));
     await toFirstVictory(desktop, baseUrl, "desktop-");
     await playOnWarning(desktop, baseUrl, "desktop-");
     await toolbarGames(desktop, baseUrl, "desktop-");
     await toolbarGames(page, baseUrl);
-    const cups = await browser.newPage({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2 });
+    const cups = await openPage(browser, { viewport: { width: 375, height: 667 }, deviceScaleFactor: 2 });
     cups.on("pageerror", (e) => console.error(`page error: ${e}`));
     await tournaments(cups, baseUrl, [0, 1, 2]);
     await tournaments(desktop, baseUrl, [1], "desktop-");
-    const store = await browser.newPage({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2 });
+    const store = await openPage(browser, { viewport: { width: 375, height: 667 }, deviceScaleFactor: 2 });
     store.on("pageerror", (e) => console.error(`page error: ${e}`));
     await adsWindows(store, baseUrl);
     await shopAndReward(store, baseUrl);
@@ -1123,22 +1130,22 @@ async function main(): Promise<void> {
       [{ width: 375, height: 667 }, ""],
       [{ width: 1280, height: 800 }, "desktop-"],
     ] as const) {
-      const lottery = await browser.newPage({ viewport, deviceScaleFactor: prefix ? 1 : 2 });
+      const lottery = await openPage(browser, { viewport, deviceScaleFactor: prefix ? 1 : 2 });
       lottery.on("pageerror", (e) => console.error(`page error: ${e}`));
       await subscriptionAndLottery(lottery, baseUrl, prefix);
       await lottery.close();
       await lotteryWindows(browser, baseUrl, viewport, prefix);
     }
-    const account = await browser.newPage({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2 });
+    const account = await openPage(browser, { viewport: { width: 375, height: 667 }, deviceScaleFactor: 2 });
     account.on("pageerror", (e) => console.error(`page error: ${e}`));
     await accountWindows(account, baseUrl);
-    const cup = await browser.newPage({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2 });
+    const cup = await openPage(browser, { viewport: { width: 375, height: 667 }, deviceScaleFactor: 2 });
     cup.on("pageerror", (e) => console.error(`page error: ${e}`));
     await dailyCup(cup, baseUrl);
-    const social = await browser.newPage({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2 });
+    const social = await openPage(browser, { viewport: { width: 375, height: 667 }, deviceScaleFactor: 2 });
     social.on("pageerror", (e) => console.error(`page error: ${e}`));
     await friendRequests(social, baseUrl);
-    const offers = await browser.newPage({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2 });
+    const offers = await openPage(browser, { viewport: { width: 375, height: 667 }, deviceScaleFactor: 2 });
     offers.on("pageerror", (e) => console.error(`page error: ${e}`));
     await offerWindows(offers, baseUrl);
     await seasonAndInspector(browser, baseUrl);
