@@ -23,7 +23,7 @@ export function registerAdsPlacements(): void {
       priority: 0,
       delayFromStart: "3 minutes",
       filter: () => {
-        const last = String(tavlor.focusManager?.lastFocus ?? "");
+        const last = String(tavlor.focusManager.lastFocus ?? "");
         const limits = tavlor.adsLimits;
         return (
           noLayoutTool() &&
@@ -52,7 +52,7 @@ export function registerAdsPlacements(): void {
       if (!ads?.checkAdBlockCallback) return;
       ads.checkAdBlockCallback((blocked) => {
         if (!blocked) return;
-        tavlor.focusManager?.display({
+        tavlor.focusManager.display({
           focus: "AdBlockWindow",
           action: (done) => {
             const focus = tavlor.focusManager;

@@ -1,9 +1,12 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from "vitest";
+import { inert } from "../../test/fixtures/inert";
 import { setClock } from "../core/clock";
 import { Flags } from "../core/Flags";
 import { setErrorReporter } from "../core/reportError";
 import { ManualClock } from "../core/testing/ManualClock";
 import { stubSingletons } from "../core/testing/singletons";
+import { SideBar } from "../furniture/sidebar/SideBar";
+import { Toolbar } from "../furniture/toolbar/Toolbar";
 import { installLevel } from "../level/install";
 import { FocusManager } from "../scenes/FocusManager";
 import { Placements } from "../scenes/model/Placements";
@@ -33,6 +36,9 @@ beforeEach(() => {
     focusManager: focus,
     user: { visited: clock.now() },
     environment: { getScene: () => "main" },
+    // no side bar icon or toolbar item has a forced step to show
+    sideBar: inert(SideBar),
+    toolbar: inert(Toolbar),
   });
   scheduler = new Placements();
 });

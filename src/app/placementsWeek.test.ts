@@ -19,6 +19,8 @@ import { setErrorReporter } from "../core/reportError";
 import { tavlor } from "../core/tavlor";
 import { ManualClock } from "../core/testing/ManualClock";
 import { parseInterval } from "../core/time";
+import { SideBar } from "../furniture/sidebar/SideBar";
+import { Toolbar } from "../furniture/toolbar/Toolbar";
 import { User } from "../level/User";
 import { afterAllLoadingFinish, resetReadiness } from "../resources/registries";
 import { FocusManager } from "../scenes/FocusManager";
@@ -110,6 +112,9 @@ function stubFeatures(): void {
     localPushes: {},
     platformLogic: {},
     flags: {},
+    // no side bar icon or toolbar item has a forced step to show
+    sideBar: inert(SideBar),
+    toolbar: inert(Toolbar),
   });
 }
 

@@ -9,18 +9,18 @@ export function registerFurniturePlacements(): void {
   registerPlacements({
     sideBarIcons: {
       type: Placements.FREE_FOCUS,
-      action: () => tavlor.sideBar?.resetOnFreeFocus?.(),
+      action: () => tavlor.sideBar.resetOnFreeFocus?.(),
     },
     sideBarForce: {
       type: Placements.FREE_FOCUS,
       priority: 7,
-      filter: () => !sceneIs("game") && tavlor.sideBar?.anyIconWithForceIndex?.() !== undefined,
-      action: () => tavlor.sideBar?.showAnyForce?.(),
+      filter: () => !sceneIs("game") && tavlor.sideBar.anyIconWithForceIndex?.() !== undefined,
+      action: () => tavlor.sideBar.showAnyForce?.(),
     },
     toolbarForce: {
       type: Placements.FREE_FOCUS_MAIN,
-      filter: () => !!tavlor.toolbar?.anyItemWithForce?.(),
-      action: () => tavlor.toolbar?.showAnyForce?.(),
+      filter: () => !!tavlor.toolbar.anyItemWithForce?.(),
+      action: () => tavlor.toolbar.showAnyForce?.(),
     },
   });
 }

@@ -18,13 +18,13 @@ export function registerShopPlacements(): void {
       type: Placements.FREE_FOCUS_MAIN,
       interval: () => (source() === "ok" ? "1 day" : "3 day"),
       delayFromStart: "10 minutes",
-      filter: () => !!tavlor.subscription?.needDisplayWindow?.(),
+      filter: () => !!tavlor.subscription.needDisplayWindow?.(),
       action: windowUnderFocus("SubscriptionWindow", "SubscriptionWindow"),
     },
     subscriptionReload: {
       type: Placements.ONSHOW_OR_STARTUP,
       filter: () => !!tavlor.subscription,
-      action: () => tavlor.subscription?.reload?.(),
+      action: () => tavlor.subscription.reload?.(),
     },
     subscriptionReward: {
       type: Placements.FREE_FOCUS_MAIN,
