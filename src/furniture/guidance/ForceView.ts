@@ -64,8 +64,8 @@ export class ForceView extends TavlorWindow {
     };
     super.onWindowLoaded(params);
     this.setLocalZOrder(BaseWindow.WINDOWS_ZORDER + 9);
-    tavlor.toolbar?.freezeUpdates();
-    if (this.force.controls?.length) tavlor.focusManager?.showControlsWhileFocused(this.force.controls, true);
+    tavlor.toolbar.freezeUpdates();
+    if (this.force.controls?.length) tavlor.focusManager.showControlsWhileFocused(this.force.controls, true);
     if (bundles.finger?.jsons.tutorial_hand_spine) this.finger = FingerView.hintClick(this.element);
     if (this.force.pointer) {
       this.pointer = PointerView.create({
@@ -85,9 +85,7 @@ export class ForceView extends TavlorWindow {
    * would leave the bubble over the window's final edge.
    */
   private afterPopUps(next: () => void): void {
-    const windows = (tavlor.windows?.list ?? []).filter(
-      (w): w is BaseWindow => w instanceof BaseWindow && w !== this,
-    );
+    const windows = tavlor.windows.list.filter((w): w is BaseWindow => w instanceof BaseWindow && w !== this);
     const go = wait(windows.length, () => {
       if (!this.closed) next();
     });
@@ -170,8 +168,8 @@ export class ForceView extends TavlorWindow {
     this.backNodesFromForce();
     FingerView.remove(this.finger, true);
     PointerView.remove(this.pointer);
-    tavlor.toolbar?.unfreezeUpdates();
-    if (this.force.controls?.length) tavlor.focusManager?.hideControlsWhileFocused(this.force.controls);
+    tavlor.toolbar.unfreezeUpdates();
+    if (this.force.controls?.length) tavlor.focusManager.hideControlsWhileFocused(this.force.controls);
   }
 
   /** The stack leaves the listeners and actions in place until the view is removed. */

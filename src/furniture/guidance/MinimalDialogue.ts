@@ -114,7 +114,7 @@ export class MinimalDialogue extends Node {
     this.avoidNode = "MinimalDialogue";
     this.setVisible(false);
     if (options.control) {
-      tavlor.focusManager?.registerControl(
+      tavlor.focusManager.registerControl(
         options.control,
         this.createListener((visible: boolean) => {
           if (visible) this.showUp();
@@ -175,7 +175,7 @@ export class MinimalDialogue extends Node {
   chooseRole(): string {
     const wanted = this.options.person;
     const persons = tavlor.persons;
-    if (wanted && persons?.getMinimalJson(wanted)) {
+    if (wanted && persons.getMinimalJson(wanted)) {
       const swapped = tavlor.skins.getSlot(wanted);
       return typeof swapped === "string" && persons.getMinimalJson(swapped) ? swapped : wanted;
     }
@@ -187,7 +187,7 @@ export class MinimalDialogue extends Node {
     holder.setAnchorPoint(0.5, 0.5);
     const bgJson = bundles.dialogues_minimal?.jsons.bg_person;
     const role = this.chooseRole();
-    const json = tavlor.persons?.getMinimalJson(role);
+    const json = tavlor.persons.getMinimalJson(role);
     let size = { width: 0, height: 0 };
     if (bgJson) {
       const bg = new Spine(bgJson);
@@ -338,7 +338,7 @@ export class MinimalDialogue extends Node {
   // ---- placing ----------------------------------------------------------------------------
 
   private scene(): Node | null {
-    return tavlor.scenes?.getRunningScene() ?? null;
+    return tavlor.scenes.getRunningScene();
   }
 
   private sceneSize(): Size {

@@ -57,11 +57,11 @@ export const GoldMenuBarItem: MenuBarItemConfig = {
       furniturePorts.upper().adsLimits?.state(HARD_VIDEO_LIMIT) === STATE_READY
     )
       return true;
-    return products.includes("subsMonth") && !!tavlor.subscription?.needsAttention();
+    return products.includes("subsMonth") && !!tavlor.subscription.needsAttention();
   },
   attentionUpdater: (callback, owner) => {
     furniturePorts.upper().adsLimits?.on("update", callback, owner);
-    tavlor.subscription?.on("update", callback, owner);
+    tavlor.subscription.on("update", callback, owner);
   },
   icon: () => menuBarIcons.gold(),
   lottery: true,
@@ -94,8 +94,8 @@ export const LivesMenuBarItem: MenuBarItemConfig = {
 export const ExpMenuBarItem: MenuBarItemConfig = {
   name: "ExpItem",
   targets: "exp",
-  value: () => tavlor.exp?.getExp() ?? 0,
-  updater: (callback, owner) => tavlor.exp?.on("changeExp", callback, owner),
+  value: () => tavlor.exp.getExp() ?? 0,
+  updater: (callback, owner) => tavlor.exp.on("changeExp", callback, owner),
   availableOnScenes: ["heroes"],
   isClickable: () => monetization() === "regular",
   clickableUpdater: onMonetization,

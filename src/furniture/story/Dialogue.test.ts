@@ -4,6 +4,7 @@ import { setClock } from "../../core/clock";
 import { Timeouts } from "../../core/Timeouts";
 import { ManualClock } from "../../core/testing/ManualClock";
 import { ManualFrames } from "../../core/testing/ManualFrames";
+import { stubSingletons } from "../../core/testing/singletons";
 import { Dialogue, type StageRecord } from "./Dialogue";
 
 let clock: ManualClock;
@@ -13,6 +14,8 @@ beforeEach(() => {
   setClock(clock);
   frames = new ManualFrames();
   CountDownManager.reset(new Timeouts(frames));
+  // the story runs a dialogue under its own focus
+  stubSingletons({ focusManager: { focus: "dialogue" } });
 });
 
 /** Runs the page for `ms`, in frames of 100 ms. */

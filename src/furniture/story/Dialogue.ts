@@ -108,7 +108,7 @@ export class Dialogue extends EventEmitter {
         roleOf(stage.person === undefined ? "hero" : stage.person),
         roleOf(stage.person2),
       ]) {
-        const bundle = role === undefined ? undefined : tavlor.persons?.getRole(role)?.bundle;
+        const bundle = role === undefined ? undefined : tavlor.persons.getRole(role)?.bundle;
         if (bundle) names.push(bundle);
       }
     }
@@ -130,8 +130,8 @@ export class Dialogue extends EventEmitter {
   /** Started by the window when it first shows. */
   run(): void {
     const fm = tavlor.focusManager;
-    this.focus = fm?.focus ?? false;
-    if (fm && this.focus === false) {
+    this.focus = fm.focus ?? false;
+    if (this.focus === false) {
       console.log("Dialogue:", this.data);
       fm.debugMessage("Trying to show dialogue without user focus!");
     }
@@ -141,7 +141,7 @@ export class Dialogue extends EventEmitter {
   /** The one step of the dialogue: complete the line, go on, or close. */
   next(delay?: number): void {
     this.cancelAutoScroll();
-    if ((tavlor.focusManager?.focus ?? false) !== this.focus) return;
+    if ((tavlor.focusManager.focus ?? false) !== this.focus) return;
     if (delay !== undefined) {
       this.autoScrollTimer = new CountDown(delay * 1000, {
         onFinish: () => {

@@ -26,6 +26,7 @@ import { leaveSceneWorld, type SceneWorld, sceneWorld } from "../../scenes/testi
 import { Aims } from "../Aims";
 import { MenuBar } from "../menu/MenuBar";
 import { registerFurniture } from "../register";
+import { Toolbar } from "../toolbar/Toolbar";
 
 export interface PlayedSound {
   sound: unknown;
@@ -80,6 +81,8 @@ export async function furnitureWorld(
   await world.run(0.1);
   (tavlor as unknown as Record<string, unknown>).aims = new Aims();
   tavlor.menuBar = new MenuBar();
+  // a bar with no items, which a forced step holds still while it shows
+  tavlor.toolbar = new Toolbar();
   const sounds: PlayedSound[] = [];
   (tavlor as unknown as Record<string, unknown>).audio = {
     playSound: (sound: unknown, options?: { throttle?: number }) => sounds.push({ sound, options }),
@@ -128,4 +131,5 @@ export function leaveFurnitureWorld(): void {
   const ns = tavlor as unknown as Record<string, unknown>;
   for (const key of ["aims", "audio", "menuBar", "lives", "unlimitedLives", "user", "exp", "playButton"])
     delete ns[key];
+  delete ns.toolbar;
 }

@@ -38,7 +38,7 @@ interface LotteryOptions {
 }
 
 const eventOptions = (): LotteryOptions =>
-  (tavlor.eventManager?.getFeatureEvent("lottery")?.options ?? {}) as LotteryOptions;
+  (tavlor.eventManager.getFeatureEvent("lottery")?.options ?? {}) as LotteryOptions;
 const on = (...names: string[]) => connector.current.platform.oneOf(...names);
 
 /** A node that carries a lottery mark. */
@@ -48,7 +48,7 @@ export interface WithLotteryIcon {
 
 export class Lottery {
   static isActive(): boolean {
-    return !!tavlor.eventManager?.isActive("lottery") && tavlor.flags.monetization === "regular";
+    return !!tavlor.eventManager.isActive("lottery") && tavlor.flags.monetization === "regular";
   }
 
   /** Marks the node while the event runs; gives the mark. */

@@ -31,8 +31,10 @@ import { UI } from "../../../src/resources/styles";
 import "./furnitureRegistered";
 import "./interfaceStyle";
 import { FixedWidthScene } from "../../../src/scenes/FixedWidthScene";
+import { Subscription } from "../../../src/shop/Subscription";
 import { HidingNode } from "../../../src/ui/HidingNode";
 import { installNodeExtensions } from "../../../src/ui/nodeExtensions";
+import { inert } from "../../fixtures/inert";
 import { startTestPage, step } from "./fixturePage";
 import { sceneSingletons } from "./scenePage";
 
@@ -89,6 +91,8 @@ function setup(): void {
   tavlor.lives.take();
   ns.aims = new Aims();
   ns.menuBar = new MenuBar();
+  // no subscription running: the gold counter hears nothing from it
+  ns.subscription = inert(Subscription);
   ns.playButton = new PlayButton();
   ns.meta = {
     getType: () => "simple",

@@ -53,10 +53,12 @@ import { Notification } from "../../../src/scenes/model/Notification";
 import { Placements } from "../../../src/scenes/model/Placements";
 import { Fireworks } from "../../../src/scenes/views/Fireworks";
 import { installNotificationViews, NotificationView } from "../../../src/scenes/views/NotificationView";
+import { Subscription } from "../../../src/shop/Subscription";
 import { installNodeExtensions } from "../../../src/ui/nodeExtensions";
 import { ScrollView } from "../../../src/ui/ScrollView";
 import { TooltipManager } from "../../../src/ui/TooltipManager";
 import { UI } from "../../../src/ui/UI";
+import { inert } from "../../fixtures/inert";
 import { startTestPage, step } from "./fixturePage";
 import { installScenes } from "./scenePage";
 
@@ -143,6 +145,10 @@ function setup(): void {
   Lives.initFeature(true);
   ns.aims = new Aims();
   ns.menuBar = new MenuBar();
+  // no subscription running: the gold counter hears nothing from it
+  ns.subscription = inert(Subscription);
+  // the map's toolbar, with no items, which a forced step holds still while it shows
+  ns.toolbar = new Toolbar();
   match3.heroes = new Heroes();
   director.runScene(new Scene());
   director.mainLoop(0);
