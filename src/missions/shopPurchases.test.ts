@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, test } from "vitest";
 import { fillQuietMembers } from "../../test/fixtures/quietMembers";
 import { connector, type GameConnector } from "../connector/platform";
 import { stubSingletons } from "../core/testing/singletons";
+import { FocusManager } from "../scenes/FocusManager";
 import { VirtualProducts } from "../shop/catalogue";
 import { PaymentsHistory } from "../shop/PaymentsHistory";
 import { PaymentsLogic } from "../shop/PaymentsLogic";
@@ -46,8 +47,11 @@ beforeEach(() => {
   store = installStore(new FakeStore(["gold500"], [PIGGY]));
   paid = [];
   shopHooks.purchaseWindow = (reward) => void paid.push(reward);
+  // a free focus, which a restored purchase waits for
+  const focus = new FocusManager();
+  focus.freeFocus("initialize");
   stubSingletons({
-    focusManager: undefined,
+    focusManager: focus,
     flags: { monetization: "regular" },
     notification: { create: () => {} },
     paymentsHistory: new PaymentsHistory(),

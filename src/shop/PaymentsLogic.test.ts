@@ -6,6 +6,7 @@ import { setErrorReporter } from "../core/reportError";
 import { tavlor } from "../core/tavlor";
 import { ManualClock } from "../core/testing/ManualClock";
 import { stubSingletons } from "../core/testing/singletons";
+import { FocusManager } from "../scenes/FocusManager";
 import { VirtualProducts } from "./catalogue";
 import { registerShopTables } from "./install";
 import { PaymentsHistory } from "./PaymentsHistory";
@@ -172,6 +173,15 @@ describe("a store purchase", () => {
 });
 
 describe("restoring a purchase", () => {
+  // a restore waits for a free focus, which the page always has a manager of; its deferred work
+  // waits on a clock that never runs
+  beforeEach(() => {
+    setClock(new ManualClock(0));
+    const focus = new FocusManager();
+    focus.freeFocus("initialize");
+    stubSingletons({ focusManager: focus });
+  });
+  afterEach(() => setClock());
   const restore = (itemId: string, context?: Record<string, unknown>) =>
     logic.onRestore({ productId: `store.${itemId}`, paymentId: "r1", context });
 

@@ -297,7 +297,7 @@ export class PaymentsLogic {
   onRestore(record: PurchaseRecord): void {
     if (!record?.productId || !storeProduct(record.productId)) return;
     this.pendingPurchaseToRestore = record;
-    if (!tavlor.focusManager?.isFocused()) this.showRestore();
+    if (!tavlor.focusManager.isFocused()) this.showRestore();
   }
 
   getRestoreLogic(product: Product, context: Record<string, unknown>): Restorable {

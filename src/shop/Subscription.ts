@@ -8,7 +8,7 @@ import { CountDown } from "../core/CountDown";
 import { clock } from "../core/clock";
 import { DataLoader } from "../core/DataLoader";
 import { EventEmitter } from "../core/EventEmitter";
-import { tavlor } from "../core/tavlor";
+import { tavlor, tavlorSoFar } from "../core/tavlor";
 import { parseInterval } from "../core/time";
 import type { SyncSection } from "../profile/CustomSyncers";
 import { RewardsConfig } from "../profile/rewards/RewardsConfig";
@@ -62,7 +62,8 @@ export class Subscription extends EventEmitter {
 
   static IsAvailable(): boolean {
     if (!Product.CreateById("subsWeek") || !Product.CreateById("subsMonth")) return false;
-    if (tavlor.subscription?.isActive()) return true;
+    // the constructor's first reload asks before start-up has set the subscription
+    if (tavlorSoFar.subscription?.isActive()) return true;
     return (
       !!paymentsFacade()?.isSubscriptionsAvailable &&
       tavlor.flags.monetization === "regular" &&
