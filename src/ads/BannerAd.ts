@@ -8,6 +8,7 @@ import { exchangeRate } from "../connector/CountryManager";
 import { connector } from "../connector/platform";
 import { accumulate } from "../core/callControl";
 import { clock } from "../core/clock";
+import { padding } from "../core/geometry";
 import { type TimeoutHandle, timeouts } from "../core/Timeouts";
 import { tavlor } from "../core/tavlor";
 import { parseInterval } from "../core/time";
@@ -23,12 +24,6 @@ export interface BannerSize {
 const TIMED_REVENUE_CHANNELS = ["instant", "yandex", "msstart"];
 /** Scenes without a banner: the support chat and the tools. */
 const NO_BANNER_SCENES = ["chat", "atlasAnalysis", "editor", "admin", "wysiwyg"];
-
-interface ResolutionLike {
-  addSafePadding?(name: string, value: { bottom: number }): void;
-  removeSafePadding?(name: string): void;
-  isLandscapeOrientation?(): boolean;
-}
 
 export class BannerAd {
   static CHECK_INTERVAL = "1 minute";
@@ -89,7 +84,7 @@ export class BannerAd {
     const info = connector.current.info as { isMobile?: boolean; isInApp?: boolean };
     const platform = connector.current.platform;
     if (!platform.oneOf("ok") && info.isMobile) {
-      const landscape = !!(tavlor.resolution as ResolutionLike | undefined)?.isLandscapeOrientation?.();
+      const landscape = tavlor.resolution.isLandscapeOrientation();
       if (landscape || config?.orientation === "horizontal") return false;
     }
     if (platform.oneOf("instant")) return !!info.isInApp;
@@ -105,9 +100,7 @@ export class BannerAd {
     if (ads?.isAdBlockEnabled) tavlor.eventLogger.logEvent("ad_block_s_success", {});
     this.bannerSize = size;
     if (!tavlor.config.wysiwygMode)
-      (tavlor.resolution as ResolutionLike | undefined)?.addSafePadding?.("banner", {
-        bottom: size?.height ?? 0,
-      });
+      tavlor.resolution.addSafePadding("banner", padding({ bottom: size?.height ?? 0 }));
     tavlor.eventLogger.logEvent("banner_shown", {});
     tavlor.playSession.set("banner_dau", true);
     if (connector.current.platform.oneOf(...TIMED_REVENUE_CHANNELS)) {
@@ -121,7 +114,7 @@ export class BannerAd {
   }
 
   onClose(): void {
-    (tavlor.resolution as ResolutionLike | undefined)?.removeSafePadding?.("banner");
+    tavlor.resolution.removeSafePadding("banner");
     tavlor.eventLogger.logEvent("banner_hidden", {});
     this.stopRevenueTimer();
   }

@@ -111,10 +111,8 @@ export class FlyingAd extends EventEmitter {
   setGame(game: GameBase): void {
     this.game = game;
     if (this.statusListening) return;
-    const status = tavlor.userStatus as EventEmitter | undefined;
-    if (!status?.on) return;
     this.statusListening = true;
-    status.on("inactive_very_short", () => this.update());
+    tavlor.userStatus.on("inactive_very_short", () => this.update());
   }
 
   /** Every scene load: the old scene's view is forgotten and the type chosen again. */

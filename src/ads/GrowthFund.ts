@@ -62,7 +62,7 @@ export class GrowthFund extends EventEmitter {
     this.load();
     this.createLevels();
     tavlor.user.on("incLevel", () => this.onIncLevel(), this);
-    (tavlor.exp as EventEmitter | undefined)?.on?.("changeExp", () => this.onChangeExp(), this);
+    tavlor.exp.on("changeExp", () => this.onChangeExp(), this);
     if (this.isBought()) tavlor.playSession.set("growth_fund_dau", true);
   }
 
@@ -213,7 +213,7 @@ export class GrowthFund extends EventEmitter {
     _context: Record<string, unknown>,
     done: () => void,
   ): FocusAction[] {
-    const fund = tavlor.growthFund as GrowthFund | undefined;
+    const fund = tavlor.growthFund;
     if (!fund || fund.isBought() || !GrowthFund.openWindow) return [];
     return [
       (next) => {
@@ -239,8 +239,8 @@ export function registerGrowthFund(): void {
     },
   });
   CustomSyncers.register("growthfund", {
-    extract: () => (tavlor.growthFund as GrowthFund | undefined)?.getInfo(),
-    apply: (data) => (tavlor.growthFund as GrowthFund | undefined)?.updateInfo(data),
+    extract: () => tavlor.growthFund?.getInfo(),
+    apply: (data) => tavlor.growthFund?.updateInfo(data),
   });
 }
 

@@ -8,6 +8,7 @@ import { connector } from "../connector/platform";
 import { once, whenGameActive } from "../core/callControl";
 import { DataLoader } from "../core/DataLoader";
 import { addCleaner } from "../core/EventEmitter";
+import type { PlaySession } from "../core/PlaySession";
 import { timeouts } from "../core/Timeouts";
 import { tavlor } from "../core/tavlor";
 import { parseInterval } from "../core/time";
@@ -99,34 +100,34 @@ export class RewardedAdsManager {
     this.analytics.install();
   }
 
-  private get playSession(): { set(key: string, value: unknown): void; inc(key: string): void } | undefined {
-    return tavlor.playSession as never;
+  private get playSession(): PlaySession {
+    return tavlor.playSession;
   }
 
   private onPluginStatus(status: unknown): void {
     if (status !== "connected") return;
-    this.playSession?.set("rewarded_available_dau", 1);
+    this.playSession.set("rewarded_available_dau", 1);
     if (this.noadsTimeout) timeouts.clearTimeout(this.noadsTimeout);
     this.noadsTimeout = timeouts.setTimeout(() => {
       this.noadsTimeout = undefined;
-      this.playSession?.set("rewarded_noads_dau", 1);
+      this.playSession.set("rewarded_noads_dau", 1);
     }, parseInterval(RewardedAdsManager.REWARDED_NOADS_TIMEOUT));
   }
 
   private logRewardedCached(): void {
     if (this.noadsTimeout) timeouts.clearTimeout(this.noadsTimeout);
     this.noadsTimeout = undefined;
-    this.playSession?.set("rewarded_loaded_dau", 1);
+    this.playSession.set("rewarded_loaded_dau", 1);
   }
 
   private logRewardedClosed(): void {
-    this.playSession?.set("rewarded_dau", 1);
-    this.playSession?.inc("ad_session_finish_rewarded");
+    this.playSession.set("rewarded_dau", 1);
+    this.playSession.inc("ad_session_finish_rewarded");
   }
 
   private onRewardedError(code: unknown): void {
     tavlor.notification.create(`AdError.${String(code)}`);
-    this.playSession?.set("rewarded_error_dau", 1);
+    this.playSession.set("rewarded_error_dau", 1);
     this.logEvent(`ad_error-r-${String(code)}`);
   }
 

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, test } from "vitest";
 import { fillQuietMembers } from "../../test/fixtures/quietMembers";
 import { stubSingletons } from "../core/testing/singletons";
 import { createWorld, DAY, resetWorld, type World } from "../level/testing/profileWorld";
+import { User } from "../level/User";
 import { FocusManager } from "../scenes/FocusManager";
 import { WindowFactories } from "../scenes/WindowFactories";
 import { RewardedAdsManager } from "./RewardedAdsManager";
@@ -31,6 +32,8 @@ beforeEach(() => {
     notification: { create() {} },
     paymentsHistory: { getVipEnd: () => vipEnd },
     subscription: { on() {}, isActive: () => false },
+    // the ads' reports name the player's channel
+    user: new User(true),
   });
   ads = new RewardedAdsManager();
   stubSingletons({ rewardedAdsManager: ads });

@@ -9,6 +9,7 @@ import { clock } from "../core/clock";
 import { tavlor } from "../core/tavlor";
 import { services } from "../profile/services";
 import { WindowFactories } from "../scenes/WindowFactories";
+import { PaymentsHistory } from "../shop/PaymentsHistory";
 import { gameAds } from "./gameAds";
 import type { RewardedAdsManager } from "./RewardedAdsManager";
 
@@ -34,11 +35,7 @@ export class VipAdsAdapter {
     const manager = tavlor.rewardedAdsManager;
     this.ownAvailable = manager?.isRewardedAvailable;
     this.ownPlay = manager?.playRewarded;
-    const history = tavlor.paymentsHistory as {
-      constructor: { onAddPaymentListeners?: Record<string, Callback> };
-    };
-    const listeners = history?.constructor?.onAddPaymentListeners;
-    if (listeners) listeners.vip = () => this.adapt();
+    PaymentsHistory.onAddPaymentListeners.vip = () => this.adapt();
     tavlor.subscription.on("update", () => this.adapt());
     tavlor.flags.on?.("change:monetization", () => this.adapt());
     this.adapt();

@@ -3,6 +3,7 @@ import { fillQuietMembers } from "../../test/fixtures/quietMembers";
 import { tavlorEvents } from "../core/tavlorEvents";
 import { stubSingletons } from "../core/testing/singletons";
 import { createWorld, resetWorld, type World } from "../level/testing/profileWorld";
+import { User } from "../level/User";
 import { FocusManager } from "../scenes/FocusManager";
 import { RewardedAdsManager } from "./RewardedAdsManager";
 import { installTestAds, type TestAdsPlugin } from "./testing/testAds";
@@ -34,6 +35,8 @@ beforeEach(() => {
     conversionManager: { processConversion: (d: unknown, v: number) => conversions.push([d, v]) },
     eventBus: { trigger: (e: string, type: unknown) => e === "taskEvent" && tasks.push(type) },
     bannerAd: undefined,
+    // the reports name the player's channel
+    user: new User(true),
   });
   manager = new RewardedAdsManager();
 });

@@ -28,7 +28,7 @@ const whenCountry = (fn: (country: string) => void) => {
   const country = services.country();
   if (country?.whenReady) country.whenReady(fn);
 };
-const channel = () => String((tavlor.user as { channel?: unknown } | undefined)?.channel ?? "");
+const channel = () => tavlor.user.channel ?? "";
 const taskWatched = () => services.eventBus()?.trigger("taskEvent", WATCH_ADS);
 
 /** "ad-" and the placement's key; the energy placements of other game types fold into the lives ones. */

@@ -35,7 +35,12 @@ import { type FundLevel, GrowthFund } from "../GrowthFund";
 const BUNDLE = "growth_fund";
 const stroke = styles.DECORATORS.IMAGE_FONT_STROKE as Stroke;
 
-const fund = () => tavlor.growthFund as GrowthFund;
+/** The window opens only from the fund's own tile and restore, which exist only with the fund. */
+const fund = (): GrowthFund => {
+  const made = tavlor.growthFund;
+  if (!made) throw new Error("the growth fund's window opened without a growth fund");
+  return made;
+};
 
 /** Follows the payments connection: enabled only while the facade is connected. Returns the unsubscribe. */
 function followConnection(button: Button): () => void {
