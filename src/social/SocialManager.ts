@@ -175,6 +175,6 @@ export class SocialManager {
     if (avatar && typeof avatar === "object" && avatar.bundle && avatar.key)
       info.setKeyValue("avatar", `#${avatar.bundle}/${avatar.key}`);
     else if (typeof avatar === "string" && avatar) info.setKeyValue("avatar", avatar);
-    (tavlor.miniGame as { refreshItems?(): void } | undefined)?.refreshItems?.();
+    tavlor.miniGame?.refreshItems();
   }
 }

@@ -79,6 +79,9 @@ export class MiniGame extends DailyChest {
     tavlor.eventBus.trigger("taskEvent", MiniGame.PLAY_MINI_GAME);
   }
 
+  /** The player's details changed: the boxes draw their prize as the window opens, so none is held to refresh. */
+  refreshItems(): void {}
+
   /** Opens the boxes' window; the views fill it. */
   static openWindowSlot: (prize: Prize) => void = actsLater;
 }

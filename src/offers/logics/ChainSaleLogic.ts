@@ -8,11 +8,6 @@ import { Product } from "../../shop/Product";
 import type { Offer } from "../Offer";
 import { payLot, SaleLogic } from "./SaleLogic";
 
-interface AdsManagerLike {
-  isRewardedAvailable?(): boolean;
-  playRewarded?(placement: string, onSuccess?: () => void, onFailure?: () => void): void;
-}
-
 export class ChainSaleLogic extends SaleLogic {
   static readonly VISIBLE_LOTS = 3;
   static readonly CONTEXT_TYPE = "chain_sale";
@@ -61,8 +56,7 @@ export class ChainSaleLogic extends SaleLogic {
   }
 
   needToWatchAds(i: number): boolean {
-    const ads = tavlor.rewardedAdsManager as AdsManagerLike | undefined;
-    return !!this.lots[i]?.watchAds && !!ads?.isRewardedAvailable?.();
+    return !!this.lots[i]?.watchAds && tavlor.rewardedAdsManager.isRewardedAvailable();
   }
 
   isAllSold(): boolean {
@@ -77,8 +71,7 @@ export class ChainSaleLogic extends SaleLogic {
       return;
     }
     if (this.needToWatchAds(i)) {
-      const ads = tavlor.rewardedAdsManager as AdsManagerLike;
-      ads.playRewarded?.("chain", () => this.processBought(true));
+      tavlor.rewardedAdsManager.playRewarded("chain", () => this.processBought(true));
       return;
     }
     this.processBought(true);

@@ -48,11 +48,6 @@ export interface ProlongationWindowOptions {
   onGiveUp?: () => void;
 }
 
-interface ForcesLike {
-  FORCES?: Record<string, { id: number }>;
-  create?(node: Node, force: unknown, options: Record<string, unknown>): unknown;
-}
-
 /** The moves label, the ladder's question and the offer button. */
 export class ProlongationOfferView extends Layout {
   button: Node & { setText?(text: string): void };
@@ -134,12 +129,12 @@ export class ProlongationOfferView extends Layout {
     const id = this.offer.force;
     // Taken before the pointer came: it must not point into a closing window.
     if (id === undefined || this.accepted || !this.button.isRunning()) return;
-    const list = tavlor.forces as unknown as ForcesLike | undefined;
-    const force = Object.values(list?.FORCES ?? {}).find((f) => f.id === id);
+    const list = tavlor.forces;
+    const force = Object.values(list.FORCES).find((f) => f.id === id);
     const current = tavlor.windows.currentWindow?.();
     const frame = current instanceof BaseWindow ? current.window : undefined;
     if (force)
-      list?.create?.(this.button, force, {
+      list.create(this.button, force, {
         importantNodes: [this.button],
         highlights: frame ? [frame] : [],
         actives: [this],
