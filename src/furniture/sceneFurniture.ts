@@ -101,11 +101,11 @@ export function installSceneFurniture(): void {
       addCenterHintView(scene);
     },
     clear() {
-      tavlor.centerHint?.destructor();
+      tavlor.centerHint.destructor();
       tavlor.sideBar?.clearListeners();
       tavlor.toolbar?.clearListeners();
-      tavlor.menuBar?.clean();
-      tavlor.aims?.clear();
+      tavlor.menuBar.clean();
+      tavlor.aims.clear();
     },
     removeHints() {
       FingerView.remove(FingerView.currentFinger, true);

@@ -31,6 +31,7 @@ import { UI } from "../../../src/resources/styles";
 import "./furnitureRegistered";
 import "./interfaceStyle";
 import { FixedWidthScene } from "../../../src/scenes/FixedWidthScene";
+import { CenterHint } from "../../../src/scenes/model/CenterHint";
 import { Subscription } from "../../../src/shop/Subscription";
 import { HidingNode } from "../../../src/ui/HidingNode";
 import { installNodeExtensions } from "../../../src/ui/nodeExtensions";
@@ -93,6 +94,8 @@ function setup(): void {
   ns.menuBar = new MenuBar();
   // no subscription running: the gold counter hears nothing from it
   ns.subscription = inert(Subscription);
+  // the centre hint every scene carries, with no hint to show
+  ns.centerHint = new CenterHint();
   ns.playButton = new PlayButton();
   ns.meta = {
     getType: () => "simple",

@@ -149,6 +149,8 @@ function setup(): void {
   ns.subscription = inert(Subscription);
   // the map's toolbar, with no items, which a forced step holds still while it shows
   ns.toolbar = new Toolbar();
+  // the centre hint every scene carries, with no hint to show
+  ns.centerHint = new CenterHint();
   match3.heroes = new Heroes();
   director.runScene(new Scene());
   director.mainLoop(0);
