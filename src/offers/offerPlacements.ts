@@ -9,7 +9,7 @@ export function registerOfferPlacements(): void {
   registerPlacements({
     offerManagerProcess: {
       type: Placements.FREE_FOCUS,
-      filter: () => sceneIs("main") && notDemo() && !!tavlor.offerManager.refreshAll,
+      filter: () => sceneIs("main") && notDemo(),
       action: () => {
         const offers = tavlor.offerManager;
         offers.refreshAll?.();

@@ -5,7 +5,7 @@
 import { tavlor } from "../core/tavlor";
 import { Placements, registerPlacements } from "../scenes/model/Placements";
 import { source, windowUnderFocus } from "../scenes/model/placementTable";
-import type { Subscription } from "./Subscription";
+import { Subscription } from "./Subscription";
 
 export function registerShopPlacements(): void {
   registerPlacements({
@@ -23,18 +23,13 @@ export function registerShopPlacements(): void {
     },
     subscriptionReload: {
       type: Placements.ONSHOW_OR_STARTUP,
-      filter: () => !!tavlor.subscription,
       action: () => tavlor.subscription.reload?.(),
     },
     subscriptionReward: {
       type: Placements.FREE_FOCUS_MAIN,
       interval: "1 day",
-      filter: () => {
-        const subscription = tavlor.subscription;
-        // The channel's availability is a static of the subscription's class.
-        const kind = subscription?.constructor as typeof Subscription | undefined;
-        return !!subscription?.isRewardReady?.() && !!kind?.IsAvailable?.();
-      },
+      // the channel's availability is a static of the subscription's class
+      filter: () => !!tavlor.subscription.isRewardReady?.() && Subscription.IsAvailable(),
       action: windowUnderFocus("SubscriptionReward", "ShopWindow", () => ({
         tab: "hard",
         subscription: true,
