@@ -120,6 +120,8 @@ function setup(): void {
   // no deletion planned: the sync asks before it queues a section
   ns.userDelete = new UserDelete();
   ns.synchronizer = new Synchronizer();
+  // the sync's incoming side, as start-up sets it: no reload asked for
+  ns.syncIn = tavlor.synchronizer.syncIn;
   ns.playSession = new PlaySession();
   const exp = new Exp("main");
   ns.exp = exp;
