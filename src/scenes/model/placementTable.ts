@@ -23,7 +23,7 @@ interface IntroScene extends Node {
   game?: { counter?: { trigger(): void }; stopped?: boolean };
 }
 
-const config = (): Partial<BootConfig> => tavlor.config ?? {};
+const config = (): BootConfig => tavlor.config;
 export const focus = () => tavlor.focusManager;
 const scene = () => tavlor.scenes.getRunningScene() as IntroScene | null | undefined;
 export const sceneIs = (...names: string[]) => {
