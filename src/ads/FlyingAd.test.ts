@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test } from "vitest";
+import { quietFocusNeighbours } from "../../test/fixtures/focusNeighbours";
 import { fillQuietMembers } from "../../test/fixtures/quietMembers";
 import { stubSingletons } from "../core/testing/singletons";
 import { createWorld, resetWorld, type World } from "../level/testing/profileWorld";
@@ -18,6 +19,7 @@ let watched: string[];
 beforeEach(() => {
   world = createWorld();
   ready = new Set(["flying_star", "flying_booster", "flying_moves", "flying_hard_soft"]);
+  quietFocusNeighbours();
   focus = new FocusManager();
   focus.freeFocus("initialize");
   adAnswer = "watched";

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test } from "vitest";
+import { quietFocusNeighbours } from "../../test/fixtures/focusNeighbours";
 import { Timeouts, timeouts } from "../core/Timeouts";
 import { tavlor } from "../core/tavlor";
 import { ManualFrames } from "../core/testing/ManualFrames";
@@ -25,6 +26,7 @@ const settle = async () => {
 
 function start(channel = "test") {
   ({ plugin } = installTestAds(channel));
+  quietFocusNeighbours();
   focus = new FocusManager();
   focus.freeFocus("initialize");
   notices = [];

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test } from "vitest";
+import { quietFocusNeighbours } from "../../test/fixtures/focusNeighbours";
 import { fillQuietMembers } from "../../test/fixtures/quietMembers";
 import { stubSingletons } from "../core/testing/singletons";
 import { createWorld, DAY, resetWorld, type World } from "../level/testing/profileWorld";
@@ -23,6 +24,7 @@ let windowAnswer: "earned" | "cancelled";
 beforeEach(() => {
   world = createWorld();
   ({ plugin } = installTestAds());
+  quietFocusNeighbours();
   focus = new FocusManager();
   focus.freeFocus("initialize");
   vipEnd = undefined;

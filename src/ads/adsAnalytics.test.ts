@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test } from "vitest";
+import { quietFocusNeighbours } from "../../test/fixtures/focusNeighbours";
 import { fillQuietMembers } from "../../test/fixtures/quietMembers";
 import { tavlorEvents } from "../core/tavlorEvents";
 import { stubSingletons } from "../core/testing/singletons";
@@ -24,6 +25,7 @@ const settle = async () => {
 beforeEach(() => {
   world = createWorld();
   ({ plugin } = installTestAds());
+  quietFocusNeighbours();
   const focus = new FocusManager();
   focus.freeFocus("initialize");
   conversions = [];

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test } from "vitest";
+import { quietFocusNeighbours } from "../../test/fixtures/focusNeighbours";
 import { connector } from "../connector/platform";
 import { tavlor } from "../core/tavlor";
 import { stubSingletons } from "../core/testing/singletons";
@@ -17,6 +18,7 @@ beforeEach(() => {
   registerAdsPlacements();
   createWorld();
   installTestAds();
+  quietFocusNeighbours();
   focus = new FocusManager();
   focus.freeFocus("initialize");
   stubSingletons({ focusManager: focus });

@@ -1,4 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from "vitest";
+import { quietFocusNeighbours } from "../../test/fixtures/focusNeighbours";
 import { inert } from "../../test/fixtures/inert";
 import { setClock } from "../core/clock";
 import { Flags } from "../core/Flags";
@@ -30,6 +31,7 @@ beforeEach(() => {
   setClock(clock);
   setErrorReporter(() => {});
   vi.spyOn(console, "log").mockImplementation(() => {});
+  quietFocusNeighbours();
   focus = new FocusManager();
   focus.freeFocus("initialize");
   stubSingletons({
@@ -122,6 +124,8 @@ describe("the placement table", () => {
 
   test("a window nobody can open frees its focus, and the next row runs in the same scan", () => {
     stubSingletons({
+      // no window stack to open the notice on
+      windows: undefined,
       versionChecker: { needUpdate: () => true },
       sideBar: {
         anyIconWithForceIndex: () => 0,

@@ -7,6 +7,7 @@
  */
 import { mkdirSync, writeFileSync } from "node:fs";
 import { afterAll, beforeAll, describe, expect, test, vi } from "vitest";
+import { quietFocusNeighbours } from "../../test/fixtures/focusNeighbours";
 import { inert } from "../../test/fixtures/inert";
 import { Connector, connector, Platform } from "../connector/platform";
 import { MemoryStorage, WebStorageBackend } from "../connector/storage";
@@ -95,6 +96,9 @@ function stubFeatures(): void {
       },
     },
     synchronizer: { syncWhenReady: () => world.syncs++, addUpdateTask: () => {} },
+    // the server never asks for a reload, and no scene node runs an intro
+    syncIn: {},
+    scenes: { getRunningScene: () => null },
     social: {
       isLoggedIn: () => false,
       // a sign-in window the player closes without signing in
@@ -194,6 +198,7 @@ function load(): void {
   connector.current = new Connector(Platform.DIGITAL, new WebStorageBackend(storage));
   store = new DataLoader();
   ns.dataLoader = store;
+  quietFocusNeighbours();
   focus = new FocusManager();
   ns.focusManager = focus;
   stubFeatures();

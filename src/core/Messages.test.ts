@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { quietFocusNeighbours } from "../../test/fixtures/focusNeighbours";
 import { Connector, connector, Platform } from "../connector/platform";
 import { MemoryStorage, WebStorageBackend } from "../connector/storage";
 import { FocusManager } from "../scenes/FocusManager";
@@ -132,6 +133,7 @@ describe("LocalizationManager", () => {
     setClock(new ManualClock(0));
     connector.current = new Connector(Platform.TAVLOR, new WebStorageBackend(new MemoryStorage()));
     stubSingletons({ dataLoader: new DataLoader() });
+    quietFocusNeighbours();
     stubSingletons({ focusManager: new FocusManager() });
     tavlor.focusManager.freeFocus("initialize");
     opened = 0;

@@ -207,7 +207,7 @@ export class PlaySession {
   readonly notifyActive = throttle(parseInterval(PlaySession.ACTIVE_TIME_INTERVAL), () => this.countActive());
 
   constructor() {
-    const stored = (tavlor.dataLoader as DataLoader | undefined)?.load(DataLoader.TYPES.PLAY_SESSION);
+    const stored = tavlor.dataLoader.load(DataLoader.TYPES.PLAY_SESSION);
     if (stored === undefined || stored === null) return;
     if (isBag(stored)) this.data = stored;
     else {
@@ -279,6 +279,6 @@ export class PlaySession {
   }
 
   private save(): void {
-    (tavlor.dataLoader as DataLoader | undefined)?.save(DataLoader.TYPES.PLAY_SESSION, this.data);
+    tavlor.dataLoader.save(DataLoader.TYPES.PLAY_SESSION, this.data);
   }
 }

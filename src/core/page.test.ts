@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { quietFocusNeighbours } from "../../test/fixtures/focusNeighbours";
 import { Connector, connector, Platform } from "../connector/platform";
 import { FocusManager } from "../scenes/FocusManager";
 import { setClock } from "./clock";
@@ -212,6 +213,7 @@ describe("loadBase64Image", () => {
       toDataURL: () => "data:image/png;base64,AAA",
     };
     page.host = host({ document: { createElement: () => canvas } as never });
+    quietFocusNeighbours();
     stubSingletons({ focusManager: new FocusManager() });
     tavlor.focusManager.freeFocus("initialize");
     let closed = 0;

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { quietFocusNeighbours } from "../../test/fixtures/focusNeighbours";
 import { DataLoader } from "../core/DataLoader";
 import { EventEmitter } from "../core/EventEmitter";
 import { timeouts } from "../core/Timeouts";
@@ -35,6 +36,7 @@ beforeEach(() => {
   vi.spyOn(console, "log").mockImplementation(() => {});
   steps = [];
   openWindow = undefined;
+  quietFocusNeighbours();
   focus = new FocusManager();
   focus.freeFocus("initialize");
   const bus = new EventEmitter();

@@ -133,19 +133,17 @@ export class SyncOut {
 
   /** The trigger's end: waits for the store, then posts the marked sections. */
   private send(): void {
-    const store = tavlor.dataLoader;
     const go = () => {
       this.sendNextUpdate = new Trigger(this.getAccumulateTimeout(), () => this.send());
       this.sendMarked();
     };
-    if (store) store.onSaved(go);
-    else go();
+    tavlor.dataLoader.onSaved(go);
   }
 
   private sendMarked(): void {
     const sync = this.synchronizer;
     if (this.inProgress || !sync.synced || tavlor.userDelete.isDeleted?.()) return;
-    if (tavlor.dataLoader && !tavlor.dataLoader.checkClientSession()) return;
+    if (!tavlor.dataLoader.checkClientSession()) return;
     for (const name of this.task) this.currentTask.add(name);
     this.task.clear();
     if (this.currentTask.size === 0) {

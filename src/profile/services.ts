@@ -1,9 +1,10 @@
 /**
  * The neighbours that the player record and the level lifecycle talk to, by the names they carry on
  * the namespace. Most of them belong to later subsystems (connector, shop, missions, analytics) and
- * may not exist in a given build or test: every call here is a no-op or a neutral answer until the
- * real singleton is set, so the models run headless with nothing wired. Only the operations these
- * models use are typed.
+ * may not exist in a given build or test: a call on one of those is a no-op or a neutral answer until
+ * the real singleton is set, so the models run headless with nothing wired. The store, the sync, the
+ * statistics and the A/B tests start-up always sets first. Only the operations these models use are
+ * typed.
  */
 import { connector } from "../connector/platform";
 import { throwAsync } from "../core/callControl";
@@ -107,13 +108,13 @@ export const services = {
   store: () => tavlor.dataLoader,
   /** Queues a sync section for upload (the synchronizer drops it while REST is off). */
   addUpdateTask(section: string): void {
-    tavlor.synchronizer?.addUpdateTask(section);
+    tavlor.synchronizer.addUpdateTask(section);
   },
   logEvent(name: string, params?: Params): void {
-    tavlor.eventLogger?.logEvent(name, params);
+    tavlor.eventLogger.logEvent(name, params);
   },
   allLogEvent(name: string, params?: Params): void {
-    tavlor.abTest?.allLogEvent(name, params);
+    tavlor.abTest.allLogEvent(name, params);
   },
   paymentsHistory: () => upper().paymentsHistory,
   isPayer: (): boolean => upper().paymentsHistory?.isPayer() ?? false,
@@ -149,9 +150,9 @@ export const services = {
   flags: (): FlagsPort => tavlor.flags ?? {},
   /** The interface language of the settings; undefined until one is loaded. */
   language: (): string | undefined => upper().settings?.language ?? connector.current.info.language,
-  /** Runs the callback once start-up has finished; without a start-up (tools, tests) never. */
+  /** Runs the callback once start-up has finished; a test's quiet namespace never runs it. */
   whenAllInitialized(callback: () => void): void {
-    tavlor.whenAllInitialized?.(callback);
+    tavlor.whenAllInitialized(callback);
   },
   /** The page's return to the foreground; nothing under Node. */
   onForeground(handler: () => void): void {

@@ -47,7 +47,7 @@ const skinNames = (json: SkeletonJsonData | undefined): string[] => {
   return Array.isArray(skins) ? skins.map((s) => s.name) : Object.keys(skins);
 };
 
-const loaderStack = (name: string): string => tavlor.bundleLoader?.deleteStack?.[name] ?? "";
+const loaderStack = (name: string): string => tavlor.bundleLoader.deleteStack[name] ?? "";
 
 export class Spine extends Node {
   /** Debug drawing of slots and bones for every new node. */

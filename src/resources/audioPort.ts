@@ -50,6 +50,6 @@ export function engineAudioPort(): AudioPort {
       const handle = sound.resolve();
       return handle?.url ? { url: handle.url, lazy: handle.isLazy() } : undefined;
     },
-    loadLazy: (url) => tavlor.bundleLoader?.ensureSoundsLoaded(url),
+    loadLazy: (url) => tavlor.bundleLoader.ensureSoundsLoaded(url),
   };
 }

@@ -21,10 +21,10 @@ export interface ResourceHooks {
   testSounds(): string | undefined;
 }
 
-// Start-up may not have made these singletons yet, so each read tolerates their absence.
+// The loader and the lazy bundles are made first at start-up; a test world gives its own.
 export const defaultResourceHooks: ResourceHooks = {
-  isBundleLoaded: (name) => !!tavlor.bundleLoader?.isLoaded(name),
-  isPreferredBundle: (name) => !!tavlor.lazyAssets?.isPreferredBundle(name),
+  isBundleLoaded: (name) => tavlor.bundleLoader.isLoaded(name),
+  isPreferredBundle: (name) => tavlor.lazyAssets.isPreferredBundle(name),
   isDebug: () => !!tavlor.config.debugMode,
   throwAsync: (message) => throwAsync(message),
   isWebViewAudio: () => false,

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
+import { quietFocusNeighbours } from "../../test/fixtures/focusNeighbours";
 import { Connector, connector, Platform } from "../connector/platform";
 import { setClock } from "../core/clock";
 import { setErrorReporter } from "../core/reportError";
@@ -18,6 +19,7 @@ beforeEach(() => {
   setClock(clock);
   reports = [];
   setErrorReporter((e) => reports.push(String((e as Error).message)));
+  quietFocusNeighbours();
   fm = new FocusManager();
   ns.focusManager = fm;
   vi.spyOn(console, "log").mockImplementation(() => {});

@@ -9,7 +9,7 @@ import { connector } from "../connector/platform";
 import { once, throwAsync } from "../core/callControl";
 import { clock, type TimerId } from "../core/clock";
 import type { FocusAction, FocusRequest } from "../core/ports";
-import { tavlor } from "../core/tavlor";
+import { tavlor, tavlorSoFar } from "../core/tavlor";
 import { director } from "../engine/Director";
 import { eventDispatcher } from "../engine/events/EventDispatcher";
 import type { Node } from "../engine/Node";
@@ -149,7 +149,7 @@ export class FocusManager {
     this.popState();
     this.trigger();
     tavlor.eventBus.trigger("changeFocus");
-    if (!this.isFocused()) tavlor.bundleLoader?.clearUnusedResources();
+    if (!this.isFocused()) tavlor.bundleLoader.clearUnusedResources();
     this.resumeCompound();
   }
 
@@ -190,7 +190,7 @@ export class FocusManager {
     record.action = undefined;
     this.onceNoWindowsListener = record.onceNoWindowsListener;
     this.takeTop();
-    clock.setTimeout(() => tavlor.windows?.notifyFocusPop(), 0);
+    clock.setTimeout(() => tavlor.windows.notifyFocusPop(), 0);
   }
 
   resumeCompound(): void {
@@ -229,7 +229,7 @@ export class FocusManager {
         this.pendingListeners.shift()!();
         if (this.isFocused()) return;
       }
-      tavlor.placements?.onFocusLostListenerPlacements();
+      tavlorSoFar.placements?.onFocusLostListenerPlacements();
     }, 0);
   }
 

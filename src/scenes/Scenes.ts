@@ -108,12 +108,12 @@ export class Scenes {
         next();
       },
       (next) => {
-        tavlor.lazyAssets?.unload();
+        tavlor.lazyAssets.unload();
         if (old) {
           old.unload?.(newScene);
           Scenes.tearDown(old);
         }
-        tavlor.windows?.reset();
+        tavlor.windows.reset();
         next();
       },
       (next) => {
@@ -148,7 +148,7 @@ export class Scenes {
         newScene.isAboutToShow = false;
         tavlor.notification.processQueue();
         (connector.current.platform as { notifyGameReady?(): void }).notifyGameReady?.();
-        tavlor.bundleLoader?.cacheBundles(newScene.cachedBundles?.() ?? []);
+        tavlor.bundleLoader.cacheBundles(newScene.cachedBundles?.() ?? []);
         // the sounds' requests and their answers would hold up the scene's first picture
         director.afterNextDrawn(() => {
           if (director.getRunningScene() === newScene) newScene.ensureSoundsLoaded?.();
@@ -178,7 +178,7 @@ export class Scenes {
     if ((connector.current as { social?: { isLoggedIn?(): boolean } }).social?.isLoggedIn?.())
       sceneServices.reLogin();
     else tavlor.synchronizer.syncWhenReady();
-    tavlor.windows?.reset();
+    tavlor.windows.reset();
     const request = {
       focus: "sceneRefresh",
       action: (done: () => void) => sceneServices.gotoMainScene(done),

@@ -103,7 +103,6 @@ describe("player settings", () => {
     const again = new Settings();
     again.toggleSound();
     expect(stored()).toEqual({ sound: false, music: true, language: "en", manualResolution: "h1000" });
-    expect(CustomSyncers.get("settings")!.extract()).toBeUndefined();
     ns.settings = again;
     expect(CustomSyncers.get("settings")!.extract()).toEqual({ sound: false, music: true, language: "en" });
   });

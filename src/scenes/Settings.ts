@@ -153,7 +153,7 @@ export class Settings extends EventEmitter {
 
 /** The settings' sync section "settings". */
 export const SETTINGS_SECTION: SyncSection = {
-  extract: () => tavlor.settings?.getSaveInfo(),
+  extract: () => tavlor.settings.getSaveInfo(),
   // the server's copy is not applied: the device's switches win
   apply: () => {},
 };

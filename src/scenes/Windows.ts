@@ -116,7 +116,7 @@ export class Windows extends EventEmitter {
       },
       (next) => {
         window.removeFromParent();
-        tavlor.bundleLoader?.deleteBundles(window.bundles);
+        tavlor.bundleLoader.deleteBundles(window.bundles);
         clock.setTimeout(next, 0);
       },
       (next) => {
@@ -155,7 +155,7 @@ export class Windows extends EventEmitter {
     current.onResize();
     if (current.initializedSuccess) {
       current.inflateWindow();
-      tavlor.scenes?.onAvoidNodeVisibilityChanged();
+      tavlor.scenes.onAvoidNodeVisibilityChanged();
     }
     current.displaySelf();
     if (this.list.length === 1 && current.isForceView) this.trigger("closeWindows");

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
+import { quietFocusNeighbours } from "../../test/fixtures/focusNeighbours";
 import { connector, type GameConnector } from "../connector/platform";
 import { DataLoader } from "../core/DataLoader";
 import { tavlor } from "../core/tavlor";
@@ -36,6 +37,7 @@ beforeEach(() => {
       },
     },
   } as unknown as GameConnector;
+  quietFocusNeighbours();
   tavlor.focusManager = new FocusManager();
   vi.spyOn(WaitWindow, "show").mockImplementation(() => {});
   vi.spyOn(WaitWindow, "hide").mockImplementation(() => {});

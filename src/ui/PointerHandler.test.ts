@@ -1,4 +1,5 @@
 import { afterAll, beforeEach, describe, expect, test } from "vitest";
+import { quietFocusNeighbours } from "../../test/fixtures/focusNeighbours";
 import { setClock } from "../core/clock";
 import { tavlor } from "../core/tavlor";
 import { ManualClock } from "../core/testing/ManualClock";
@@ -32,6 +33,7 @@ beforeEach(() => {
   director.end();
   scene = new Scene();
   director.runScene(scene);
+  quietFocusNeighbours();
   const focus = new FocusManager();
   // every tap tells the play session the player is active
   stubSingletons({ focusManager: focus, playSession: { notifyActive: () => {} } });

@@ -6,6 +6,7 @@
 import { readFile } from "node:fs/promises";
 import { join } from "node:path";
 import { afterEach, beforeAll } from "vitest";
+import { quietFocusNeighbours } from "../../../test/fixtures/focusNeighbours";
 import { setClock } from "../../core/clock";
 import { IMAGE_FONTS } from "../../core/config";
 import { Environment } from "../../core/environment";
@@ -104,6 +105,7 @@ export function openBoard(
   // each board's wall clock starts later than the last one's ended, as real time would
   const clock = new ManualClock(++boardsOpened * 1_000_000);
   setClock(clock);
+  quietFocusNeighbours();
   const focus = new FocusManager();
   focus.freeFocus("initialize");
   (tavlor as { focusManager?: FocusManager }).focusManager = focus;

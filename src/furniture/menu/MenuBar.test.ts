@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test } from "vitest";
+import { quietFocusNeighbours } from "../../../test/fixtures/focusNeighbours";
 import { Platform } from "../../connector/platform";
 import { CountDownManager } from "../../core/CountDown";
 import { EventEmitter } from "../../core/EventEmitter";
@@ -22,6 +23,7 @@ function start(channel: string = Platform.TAVLOR): void {
   world = createWorld({ channel });
   Messages.loadLanguage("en");
   CountDownManager.reset(timeouts);
+  quietFocusNeighbours();
   tavlor.focusManager = new FocusManager();
   tavlor.focusManager.freeFocus("initialize");
   tavlor.environment = new Environment();

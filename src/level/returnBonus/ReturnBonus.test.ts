@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test } from "vitest";
+import { quietFocusNeighbours } from "../../../test/fixtures/focusNeighbours";
 import { DataLoader } from "../../core/DataLoader";
 import { tavlor } from "../../core/tavlor";
 import { stubSingletons } from "../../core/testing/singletons";
@@ -15,6 +16,7 @@ let opened: Record<string, unknown>[];
 beforeEach(() => {
   world = createWorld();
   opened = [];
+  quietFocusNeighbours();
   const focus = new FocusManager();
   // start-up's own focus is over
   focus.freeFocus("initialize");

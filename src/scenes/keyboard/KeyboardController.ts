@@ -100,12 +100,12 @@ export class KeyboardController {
   /** The top window's own way back, or else the scene's close action. */
   backAction(): void {
     if (this.devTools.dropSelection?.()) return;
-    const window = tavlor.windows?.currentWindow() as BackWindow | undefined;
+    const window = tavlor.windows.currentWindow() as BackWindow | undefined;
     if (window) {
       if (!window.closed) window.closeByBackButton?.();
       return;
     }
-    const scene = tavlor.scenes?.getRunningScene() as BackScene | null | undefined;
+    const scene = tavlor.scenes.getRunningScene() as BackScene | null | undefined;
     if (!scene || scene.name === "LoaderScene") return;
     if (this.devTools.togglePanel?.()) return;
     scene.closeAction?.();

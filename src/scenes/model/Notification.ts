@@ -102,7 +102,7 @@ export class Notification {
   /** Not before start-up has finished, nor on the loader. */
   canShow(): boolean {
     if (!tavlor.allInitialized) return false;
-    if (!tavlor.scenes?.getRunningScene()) return false;
+    if (!tavlor.scenes.getRunningScene()) return false;
     const scene = tavlor.environment.getScene();
     return scene !== "loader" && scene !== undefined;
   }

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
+import { quietFocusNeighbours } from "../../../test/fixtures/focusNeighbours";
 import { Connector, connector, Platform } from "../../connector/platform";
 import { MemoryStorage, WebStorageBackend } from "../../connector/storage";
 import { setClock } from "../../core/clock";
@@ -28,6 +29,7 @@ function reloadStore(): DataLoader {
 function page(table: Record<string, PlacementEntry>): Placements {
   scheduler?.destroy();
   reloadStore();
+  quietFocusNeighbours();
   const focus = new FocusManager();
   focus.freeFocus("initialize");
   ns.focusManager = focus;

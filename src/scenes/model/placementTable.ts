@@ -23,9 +23,9 @@ interface IntroScene extends Node {
   game?: { counter?: { trigger(): void }; stopped?: boolean };
 }
 
-const config = (): Partial<BootConfig> => tavlor.config ?? {};
+const config = (): BootConfig => tavlor.config;
 export const focus = () => tavlor.focusManager;
-const scene = () => tavlor.scenes?.getRunningScene() as IntroScene | null | undefined;
+const scene = () => tavlor.scenes.getRunningScene() as IntroScene | null | undefined;
 export const sceneIs = (...names: string[]) => {
   const current = tavlor.environment.getScene();
   return current !== undefined && names.includes(current);
@@ -132,8 +132,8 @@ export const FRAMEWORK_ROWS: Record<string, PlacementEntry> = {
   syncReloadWindow: {
     type: Placements.FREE_FOCUS,
     priority: 10001,
-    filter: () => noLayoutTool() && !!tavlor.syncIn?.needShowReloadWindow?.(),
-    action: () => tavlor.syncIn?.showReloadWindow?.(),
+    filter: () => noLayoutTool() && !!tavlor.syncIn.needShowReloadWindow?.(),
+    action: () => tavlor.syncIn.showReloadWindow?.(),
   },
   syncSocialConnectWindow: {
     type: Placements.FREE_FOCUS,

@@ -54,7 +54,7 @@ export class GameManager {
     console.log("resume game");
     director.resume();
     tavlor.audio.onChangeMusic();
-    if (GameManager.started() && !tavlor.focusManager?.isFocused()) {
+    if (GameManager.started() && !tavlor.focusManager.isFocused()) {
       tavlor.focusManager.display({ focus: "showInterstitialResume", action: GameManager.showInterstitial });
     }
   }

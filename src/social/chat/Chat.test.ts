@@ -2,6 +2,7 @@ import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { quietFocusNeighbours } from "../../../test/fixtures/focusNeighbours";
 import { ChatServer, OPERATOR_ANSWER } from "../../../test/servers/chatServer";
 import { connector, Platform } from "../../connector/platform";
 import { Flags } from "../../core/Flags";
@@ -314,6 +315,7 @@ describe("operators' gifts", () => {
     vi.spyOn(WindowFactories, "open").mockImplementation((name, options) => !!opened.push([name, options]));
     let closed = 0;
     Chat.closeScene = () => closed++;
+    quietFocusNeighbours();
     const focus = new FocusManager();
     focus.freeFocus("initialize");
     stubSingletons({ focusManager: focus });
@@ -350,11 +352,14 @@ describe("operators' gifts", () => {
     const chat = await openChat();
     let closed = 0;
     Chat.closeScene = () => closed++;
+    quietFocusNeighbours();
     const focus = new FocusManager();
     focus.freeFocus("initialize");
     stubSingletons({ focusManager: focus });
     chat.acceptGift(chat.messages.find((m) => m.id === gift.id)!, true);
     expect([went, closed, tavlor.chatPresents?.reward]).toEqual([["closeScene"], 0, { hard: 5 }]);
+    // the freed focus tells the window stack on the next turn, while this test's world still stands
+    await new Promise((done) => setTimeout(done, 0));
   });
 
   it("declining a level position marks it handled without moving the player", async () => {

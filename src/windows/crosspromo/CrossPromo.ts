@@ -89,9 +89,9 @@ export class CrossPromo {
   listPromotions(): Promotion[] {
     const doc = this.document.getJson() ?? {};
     const priorities = doc.priorities ?? {};
-    const config = tavlor.config as unknown as GameRecord & { name?: string; debugMode?: number };
+    const config = tavlor.config;
     const source = this.source();
-    const project = config?.name ?? "";
+    const project = config.name ?? "";
     const games = Object.values(doc)
       .filter(isGame)
       .sort(
@@ -103,7 +103,7 @@ export class CrossPromo {
     for (const game of games) {
       if (game.name === project) continue;
       const channel = this.getPlatformConfig(game);
-      if (!channel || (channel.debug && !config?.debugMode)) continue;
+      if (!channel || (channel.debug && !config.debugMode)) continue;
       const english = `crosspromo_${game.name}_en`;
       if (!bundles[english]) continue;
       const own = `crosspromo_${game.name}_${currentLanguage()}`;
@@ -116,7 +116,7 @@ export class CrossPromo {
       };
       if (source === "instant") {
         const theirs = (game.instant as ChannelRecord | undefined)?.business ?? game.business;
-        const ours = (config?.instant as ChannelRecord | undefined)?.business ?? config?.business;
+        const ours = (config.instant as ChannelRecord | undefined)?.business ?? config.business;
         if (theirs !== ours) continue;
       }
       if (source === "instant" || source === "msstart") {

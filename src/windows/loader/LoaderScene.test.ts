@@ -8,6 +8,7 @@ import { SpriteFrame, Texture } from "../../engine/Texture";
 import { type EngineTexture, FetchResourceEngine } from "../../resources/ResourceEngine";
 import { bundles } from "../../resources/resourceState";
 import { styles } from "../../resources/styles";
+import { Settings } from "../../scenes/Settings";
 import { leaveSceneWorld, type SceneWorld, sceneWorld } from "../../scenes/testing/sceneWorld";
 import { registerWindows } from "../register";
 import { textsOf } from "../testing/windowWorld";
@@ -29,6 +30,8 @@ const frame = (name: string, w: number, h: number) => new SpriteFrame(new Textur
 beforeEach(() => {
   registerWindows();
   world = sceneWorld();
+  // the settings' default language; the screen model only brings the canvas up, its sizes are the scene's
+  stubSingletons({ settings: new Settings(), resolution: { showCanvas: () => {} } });
   RestartWindow.showed = false;
   page = loaderPage.current;
   ageRating = undefined;

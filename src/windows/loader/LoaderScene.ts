@@ -289,7 +289,7 @@ export class LoaderScene extends Scene {
   }
 
   static getLoadingText(): string {
-    const language = tavlor.settings?.language ?? "en";
+    const language = tavlor.settings.language;
     return `${LoaderScene.LOADING_WORDS[language] ?? LoaderScene.LOADING_WORDS.en}...`;
   }
 
@@ -363,7 +363,7 @@ export class LoaderScene extends Scene {
     next.prevSceneBundles = this.bundles.slice();
     const held = next.bundles ?? [];
     tavlor.bundleLoader.deleteBundles(this.bundles.filter((name) => !held.includes(name)));
-    tavlor.resolution?.showCanvas();
+    tavlor.resolution.showCanvas();
     if (tavlor.config.debugMode && LoaderScene.start !== undefined)
       console.log(`from the loader to the first scene ${clock.now() - LoaderScene.start}ms`);
     LoaderScene.start = undefined;

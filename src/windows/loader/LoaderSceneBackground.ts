@@ -119,7 +119,7 @@ export class LoaderSceneBackground extends Node {
     this.picture = new Sprite((frame ?? null) as never);
     this.addChild(this.picture, -1);
     this.setVisible(true);
-    tavlor.resolution?.showCanvas();
+    tavlor.resolution.showCanvas();
     this.addAnimations();
     this.setupChildren();
     this.tryAgeRating();
@@ -128,12 +128,12 @@ export class LoaderSceneBackground extends Node {
 
   /** Builds the logo once both the picture and the animations bundle are in. */
   addAnimations(): void {
-    if (this.logo || !this.picture || !tavlor.bundleLoader?.isLoaded(ANIMATIONS_BUNDLE)) return;
+    if (this.logo || !this.picture || !tavlor.bundleLoader.isLoaded(ANIMATIONS_BUNDLE)) return;
     const jsons = bundles[ANIMATIONS_BUNDLE]?.jsons;
     const logoJson = jsons?.logo_json;
     if (!logoJson) return;
     const logo = new Spine(logoJson);
-    const language = tavlor.settings?.language ?? "en";
+    const language = tavlor.settings.language;
     const lang = logo.hasAnimation(`animation_${language}`) ? language : "en";
     const channelPart = `_${connector.current.info.source}`;
     const part = logo.hasAnimation(`animation_${lang}${channelPart}`) ? channelPart : "";

@@ -67,7 +67,7 @@ export class RestartWindow extends TavlorWindow {
 
   /** The pictures of a window frame are in (the bundle carrying them has loaded). */
   static hasWindowArt(): boolean {
-    return !!bundles.windows && !!tavlor.bundleLoader?.isLoaded("windows");
+    return !!bundles.windows && tavlor.bundleLoader.isLoaded("windows");
   }
 
   plain = false;

@@ -33,6 +33,7 @@ import { FocusManager } from "../../../src/scenes/FocusManager";
 import { GameModes } from "../../../src/scenes/GameModes";
 import { installNodeExtensions } from "../../../src/ui/nodeExtensions";
 import { pool } from "../../../src/ui/pool";
+import { quietFocusNeighbours } from "../../fixtures/focusNeighbours";
 import { startTestPage } from "./fixturePage";
 
 installNodeExtensions();
@@ -92,6 +93,8 @@ export function startBoardEngine(
     styleFunctions.updateSizes(0.75);
     expandPackedManifest();
     selectResolutionFolder("h1000");
+    // no window stack, and the loader comes below: a freed focus's notices reach inert ones
+    quietFocusNeighbours();
     const focus = new FocusManager();
     focus.freeFocus("initialize");
     tavlor.focusManager = focus;

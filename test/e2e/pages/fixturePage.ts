@@ -10,21 +10,25 @@ import { type FileStatus, loader } from "../../../src/engine/AssetLoader";
 import { director } from "../../../src/engine/Director";
 import { BrowserEngine } from "../../../src/engine/pixi/BrowserEngine";
 import type { AtlasFrameRecord } from "../../../src/engine/TextureCache";
+import { LazyAssets } from "../../../src/resources/LazyAssets";
+import { inert } from "../../fixtures/inert";
 
 export const FIXTURES = "/src/engine/fixtures/";
 
 // The lower layers reach the player, the focus and the other higher neighbours through their
 // ports, as on the game's page.
 fillPorts();
-// What a tap reaches on the namespace, until a page sets its own: the play session hears it, no
-// editor runs, and the click's sound plays nowhere; the events and statistics posted on the way
-// reach no listener and no channel.
+// What a tap reaches on the namespace, until a page sets its own: a play session that keeps no
+// record hears it (these pages have no store), no editor runs, and the click's sound plays nowhere;
+// the events and statistics posted on the way reach no listener and no channel.
 stubSingletons({
   eventBus: new EventEmitter(),
   eventLogger: new EventsLogger([]),
-  playSession: new PlaySession(),
+  playSession: inert(PlaySession, { notifyActive: () => undefined }),
   environment: new Environment(),
   audio: { playSound: () => undefined },
+  // a resource of a bundle not loaded finds no scene's lazy bundles either
+  lazyAssets: new LazyAssets(),
 });
 
 /** The fixture atlas text: a header line, then name;x,y;w,h[;rotated[;original w,h[;offset x,y]]]. */

@@ -7,6 +7,7 @@
 import "./baseRegistrations";
 import { Connector, connector, Platform } from "../../../src/connector/platform";
 import { MemoryStorage, WebStorageBackend } from "../../../src/connector/storage";
+import { ABTest } from "../../../src/core/ABTest";
 import { projectConfig, readBootConfig } from "../../../src/core/config";
 import { DataLoader } from "../../../src/core/DataLoader";
 import { Flags } from "../../../src/core/Flags";
@@ -24,10 +25,12 @@ import { addEpisodes } from "../../../src/level/testing/profileWorld";
 import { User } from "../../../src/level/User";
 import { PlayButton } from "../../../src/missions/PlayButton";
 import { Exp } from "../../../src/profile/Exp";
+import { Synchronizer } from "../../../src/profile/Synchronizer";
 import { BundleLoader } from "../../../src/resources/BundleLoader";
 import { EngineResourceEngine } from "../../../src/resources/EngineResourceEngine";
 import { expandPackedManifest } from "../../../src/resources/packedManifest";
 import { UI } from "../../../src/resources/styles";
+import { inert } from "../../fixtures/inert";
 import "./furnitureRegistered";
 import "./interfaceStyle";
 import { FixedWidthScene } from "../../../src/scenes/FixedWidthScene";
@@ -80,6 +83,9 @@ function setup(): void {
   ns.bundleLoader = new BundleLoader(new EngineResourceEngine("/"));
   ns.flags = new Flags({}, connector.current.platform);
   ns.dataLoader = new DataLoader();
+  // no sync and no A/B groups: the sections the player's changes queue and their statistics go nowhere
+  ns.synchronizer = inert(Synchronizer);
+  ns.abTest = inert(ABTest);
   const { focus } = sceneSingletons();
   Messages.loadLanguage("en");
   addEpisodes(2);

@@ -122,6 +122,10 @@ function setup(): void {
   // no deletion planned: the sync asks before it queues a section
   ns.userDelete = new UserDelete();
   ns.synchronizer = new Synchronizer();
+  // the sync's incoming side, as start-up sets it: no reload asked for
+  ns.syncIn = tavlor.synchronizer.syncIn;
+  // no A/B groups: what the player earns and spends is logged to none
+  ns.abTest = { whenGroupsUpdated: () => {}, getGroup: () => undefined, allLogEvent: () => {} };
   ns.playSession = new PlaySession();
   const exp = new Exp("main");
   ns.exp = exp;

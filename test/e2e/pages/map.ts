@@ -87,6 +87,8 @@ function setup(): void {
   // no deletion planned: the sync asks before it queues a section
   ns.userDelete = new UserDelete();
   ns.synchronizer = new Synchronizer();
+  // the sync's incoming side, as start-up sets it: no reload asked for
+  ns.syncIn = tavlor.synchronizer.syncIn;
   ns.playSession = new PlaySession();
   ns.user = new User(!store.haveSavedData());
   const environment = new Environment(tavlor.user);

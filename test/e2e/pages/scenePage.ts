@@ -16,6 +16,7 @@ import { EventManager } from "../../../src/scenes/model/EventManager";
 import { Notification } from "../../../src/scenes/model/Notification";
 import { Scenes } from "../../../src/scenes/Scenes";
 import { Windows } from "../../../src/scenes/Windows";
+import { inert } from "../../fixtures/inert";
 
 /** The namespace objects scenes and windows talk to: event bus, a free focus manager, window stack, scene switch, environment. */
 export function sceneSingletons(): { focus: FocusManager; windows: Windows } {
@@ -35,7 +36,10 @@ export function sceneSingletons(): { focus: FocusManager; windows: Windows } {
   ns.eventManager = new EventManager();
   ns.gameModes = new GameModes();
   ns.lazyAssets = new LazyAssets();
-  ns.playSession = new PlaySession();
+  // a page with no store (the scenes' page) gets a play session that keeps no record
+  ns.playSession = tavlor.dataLoader
+    ? new PlaySession()
+    : inert(PlaySession, { notifyActive: () => undefined });
   // a switch clears the notices and reports its loading time, which these pages send nowhere
   ns.notification = new Notification();
   ns.consoleStream = { sendLoadingTime: () => undefined };
