@@ -38,7 +38,6 @@ import { CenterHint } from "../../../src/scenes/model/CenterHint";
 import { Subscription } from "../../../src/shop/Subscription";
 import { HidingNode } from "../../../src/ui/HidingNode";
 import { installNodeExtensions } from "../../../src/ui/nodeExtensions";
-import { inert } from "../../fixtures/inert";
 import { startTestPage, step } from "./fixturePage";
 import { sceneSingletons } from "./scenePage";
 
