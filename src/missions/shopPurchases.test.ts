@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test } from "vitest";
+import { quietFocusNeighbours } from "../../test/fixtures/focusNeighbours";
 import { fillQuietMembers } from "../../test/fixtures/quietMembers";
 import { connector, type GameConnector } from "../connector/platform";
 import { stubSingletons } from "../core/testing/singletons";
@@ -48,6 +49,7 @@ beforeEach(() => {
   paid = [];
   shopHooks.purchaseWindow = (reward) => void paid.push(reward);
   // a free focus, which a restored purchase waits for
+  quietFocusNeighbours();
   const focus = new FocusManager();
   focus.freeFocus("initialize");
   stubSingletons({

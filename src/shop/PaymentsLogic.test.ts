@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { quietFocusNeighbours } from "../../test/fixtures/focusNeighbours";
 import { fillQuietMembers } from "../../test/fixtures/quietMembers";
 import { connector, type GameConnector } from "../connector/platform";
 import { setClock } from "../core/clock";
@@ -177,6 +178,7 @@ describe("restoring a purchase", () => {
   // waits on a clock that never runs
   beforeEach(() => {
     setClock(new ManualClock(0));
+    quietFocusNeighbours();
     const focus = new FocusManager();
     focus.freeFocus("initialize");
     stubSingletons({ focusManager: focus });
