@@ -39,6 +39,7 @@ import {
   gameState,
   nextSwap,
   playLevel,
+  steady,
   swipe,
   tap,
   tapThroughComic,
@@ -419,7 +420,8 @@ async function shopAndReward(page: Page, baseUrl: string): Promise<void> {
   if (!plus) throw new Error("no gold plus on the map");
   await tap(page, plus);
   await shot(page, "shop", 2500);
-  await tap(page, await waitOnScreen(page, { cls: "TileButton", name: "sweetPack" }));
+  // the shop sweeps its list once as it opens: the tile is tapped where it comes to rest
+  await tap(page, await steady(page, () => waitOnScreen(page, { cls: "TileButton", name: "sweetPack" })));
   await page.locator("#sandboxStoreSheet button", { hasText: "Buy" }).click();
   await waitForState(page, (s) => s.window === "purchaserewardwindow", {
     timeoutMs: 20_000,

@@ -240,6 +240,26 @@ export function shareOf(key: string, of: number): number {
   return (h >>> 0) % of;
 }
 
+/**
+ * Where a control stands now: a list that sweeps or slides in as its window opens moves it between
+ * the look that found it and the press, and a loaded machine draws that motion slowly. Controls can
+ * share a key (the shop's price buttons), so the one nearest to where it was is followed.
+ */
+async function whereNow(page: Page, control: Pressable): Promise<Pressable> {
+  const away = (a: Box, b: Box) => Math.abs(a.x - b.x) + Math.abs(a.y - b.y);
+  let at = control;
+  for (let i = 0; i < 10; i++) {
+    const same = (await pressables(page)).filter((b) => b.key === control.key);
+    if (!same.length) return at;
+    const nearest = same.reduce((best, b) => (away(b, at) < away(best, at) ? b : best));
+    const still = away(nearest, at) < 1;
+    at = nearest;
+    if (still) break;
+    await page.waitForTimeout(200);
+  }
+  return at;
+}
+
 /** How long a press has to be answered in, on an unloaded machine. */
 const ANSWER_MS = 2400;
 
@@ -436,7 +456,7 @@ export async function walkButtons(
       const before = await look(page);
       const noise = new Set(noiseOf(a, before));
       const pressedAt = { wall: Date.now(), game: await gameClock(page) };
-      await tap(page, next);
+      await tap(page, await whereNow(page, next));
       let answer: string[] = [];
       // 2.4 s for an answer, on the wall clock and on the game's: a loaded machine runs the game's
       // clock slow, and the page's own work with it, so the wait stretches up to three times
