@@ -119,6 +119,8 @@ function stubFeatures(): void {
     // no side bar icon or toolbar item has a forced step to show
     sideBar: inert(SideBar),
     toolbar: inert(Toolbar),
+    // no unlimited lives on offer after a level
+    unlimitedLives: { displayPromotionOnFinish: () => {} },
   });
 }
 
