@@ -121,6 +121,8 @@ function stubFeatures(): void {
     toolbar: inert(Toolbar),
     // no unlimited lives on offer after a level
     unlimitedLives: { displayPromotionOnFinish: () => {} },
+    // the main scene's play button has no level to turn to
+    playButton: { passedLevel: false },
   });
 }
 
