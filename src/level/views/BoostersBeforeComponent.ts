@@ -286,13 +286,13 @@ export class BoosterBeforeView extends Node {
   }
 
   showForce(next: () => void): void {
-    const forces = tavlor.forces as unknown as ForcesLike | undefined;
+    const forces = tavlor.forces;
     const id = this.windowBooster.getForce();
-    const force = id === undefined ? undefined : Object.values(forces?.FORCES ?? {}).find((f) => f.id === id);
+    const force = id === undefined ? undefined : Object.values(forces.FORCES).find((f) => f.id === id);
     const current = tavlor.windows.currentWindow();
     const frame = current instanceof BaseWindow ? current.window : undefined;
-    const view = force && forces?.create(this, force, { importantNodes: frame ? [frame] : [] });
-    if (!view || !forces) {
+    const view = force && forces.create(this, force, { importantNodes: frame ? [frame] : [] });
+    if (!view) {
       next();
       return;
     }
@@ -308,11 +308,6 @@ export class BoosterBeforeView extends Node {
 
 interface EventLike {
   on?(event: string, handler: (...a: unknown[]) => void, owner?: object): unknown;
-}
-interface ForcesLike {
-  FORCES?: Record<string, { id?: number }>;
-  create(element: Node, force: unknown, options: object): unknown;
-  onceForceClosed?: () => void;
 }
 
 export class BoostersBeforeComponent extends Layout {
