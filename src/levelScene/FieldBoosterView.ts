@@ -147,11 +147,7 @@ export class FieldBoosterView extends Node {
     const refresh = () => this.refresh();
     this.booster.on?.("changeAmount", refresh, this);
     (levelScenePorts.upper().adsLimits as Subscribable | undefined)?.on?.("update", refresh, this);
-    (tavlor.user as Subscribable | undefined)?.on?.(
-      tavlor.config.soft ? "changeSoft" : "changeHard",
-      refresh,
-      this,
-    );
+    tavlor.user.on(tavlor.config.soft ? "changeSoft" : "changeHard", refresh, this);
     this.refresh();
   }
 
