@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test } from "vitest";
+import { quietFocusNeighbours } from "../../../test/fixtures/focusNeighbours";
 import { stubSingletons } from "../../core/testing/singletons";
 import { DAY, HOUR } from "../../level/testing/profileWorld";
 import { RewardsList } from "../../profile/rewards/RewardsList";
@@ -18,6 +19,7 @@ beforeEach(() => {
   pushes = [];
   stubSingletons({ localPushes: { sendPush: (type: number, delay?: number) => pushes.push([type, delay]) } });
   // the focus start-up makes before any mission runs, free
+  quietFocusNeighbours();
   const focus = new FocusManager();
   focus.freeFocus("initialize");
   stubSingletons({ focusManager: focus });
