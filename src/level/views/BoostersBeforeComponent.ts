@@ -168,7 +168,7 @@ export class BoosterBeforeView extends Node {
     e.on("changeAmount", () => this.update(), this);
     e.on("showForce", (next: () => void) => this.showForce(next), this);
     tavlor.user.on("changeHard", () => this.update(), this);
-    (levelPorts.upper().adsLimits as EventLike | undefined)?.on?.("update", () => this.update(), this);
+    levelPorts.upper().adsLimits?.on("update", () => this.update(), this);
     if (e.isActive()) {
       UI.applyHover(this);
       UI.onClick(this, () => this.onClick());
@@ -304,10 +304,6 @@ export class BoosterBeforeView extends Node {
     super.onExit();
     this.windowBooster.onExit();
   }
-}
-
-interface EventLike {
-  on?(event: string, handler: (...a: unknown[]) => void, owner?: object): unknown;
 }
 
 export class BoostersBeforeComponent extends Layout {
