@@ -119,6 +119,10 @@ function stubFeatures(): void {
     // no side bar icon or toolbar item has a forced step to show
     sideBar: inert(SideBar),
     toolbar: inert(Toolbar),
+    // no unlimited lives on offer after a level
+    unlimitedLives: { displayPromotionOnFinish: () => {} },
+    // the main scene's play button has no level to turn to
+    playButton: { passedLevel: false },
   });
 }
 

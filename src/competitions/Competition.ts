@@ -12,7 +12,6 @@ import {
   type Competitor,
   type RaceLike,
 } from "./CompetitionAlgorithm";
-import type { CompetitionPlayers } from "./CompetitionPlayers";
 
 export interface CompetitionOptions {
   store?: boolean;
@@ -118,17 +117,13 @@ export class Competition implements RaceLike {
     if (this.countFakePlayers()) this.onPlayersAvailable();
   }
 
-  private pool(): CompetitionPlayers | undefined {
-    return tavlor.competitionPlayers as CompetitionPlayers | undefined;
-  }
-
   start(): void {
     this.algorithm.begin();
   }
 
   stop(): void {
     this.running = false;
-    this.pool()?.removeListener?.(this.options.type);
+    tavlor.competitionPlayers.removeListener(this.options.type);
     this.algorithm.stop();
   }
 
@@ -141,9 +136,9 @@ export class Competition implements RaceLike {
   }
 
   onPlayersAvailable = (): void => {
-    const pool = this.pool();
-    pool?.removeListener?.(this.options.type);
-    if (!this.running || !pool) return;
+    const pool = tavlor.competitionPlayers;
+    pool.removeListener(this.options.type);
+    if (!this.running) return;
     const n = Math.min(this.countFakePlayers(), pool.getAmount());
     if (n > 0) this.replaceFakePlayers(pool.listPlayers(n));
     if (this.countFakePlayers()) pool.onAvailable(this.options.type, this.onPlayersAvailable);

@@ -16,6 +16,8 @@ beforeEach(async () => {
   addEpisodes(2);
   model = new PlayButton();
   tavlor.playButton = model;
+  // a meta that keeps the level increments on, as every one but the farm's does
+  ns().meta = { getType: () => "simple" };
 });
 afterEach(() => {
   delete ns().meta;

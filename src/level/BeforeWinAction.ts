@@ -20,7 +20,8 @@ export function BeforeWinAction(game: GameBase): void {
   game.onStopMusicListener();
   tavlor.audio?.fadeOut();
   game.level.isPassed = outcome === VICTORY;
-  tavlor.placements?.run(Placements.AFTER_GAME_FINISH);
+  // the level bot's games have no placement table
+  services.upper().placements?.run(Placements.AFTER_GAME_FINISH);
   if (outcome === VICTORY || outcome === GAVEUP) game.giveLife();
   game.addBasicReward();
   for (const action of BeforeWinAction.extra) action(game);

@@ -28,8 +28,9 @@ beforeEach(() => {
       : {},
   );
   stubSingletons({ user: new User(true) });
-  stubSingletons({ lives: new Lives() });
+  // the lives ask the unlimited lives as they are made, which start-up makes first
   stubSingletons({ unlimitedLives: new UnlimitedLives() });
+  stubSingletons({ lives: new Lives() });
 });
 afterEach(() => {
   Object.assign(GameBase.hooks, savedHooks);

@@ -399,7 +399,8 @@ export class GameBase extends EventEmitter implements RunningGame {
     this.began = true;
     const level = this.level;
     if (!level.isRegular() && !level.isBonusWorldLevel()) return;
-    if (tavlor.user?.isUniqueStart(level.episodeNo, level.levelNo, this.levelContent?.version)) {
+    // the level bot's games are played with no player
+    if (services.upper().user?.isUniqueStart(level.episodeNo, level.levelNo, this.levelContent?.version)) {
       services.logEvent("lev_start", { hash: level.hash });
     }
   }
@@ -407,7 +408,7 @@ export class GameBase extends EventEmitter implements RunningGame {
   setOutcome(outcome: number): void {
     if (this.outcome !== GameBase.OUTCOME_UNKNOWN) return;
     this.outcome = outcome;
-    tavlor.user?.incProgressCompare(outcome === GameBase.OUTCOME_VICTORY ? 30 : 1);
+    services.upper().user?.incProgressCompare(outcome === GameBase.OUTCOME_VICTORY ? 30 : 1);
     if (tavlor.config.debugMode) console.log(`OUTCOME: ${outcome}`);
     BeforeWinAction(this);
     this.trigger("outcome", outcome);

@@ -422,11 +422,13 @@ export class Level {
   isDanger(): boolean {
     return this.isTricky() && features().includes("danger");
   }
+  // without a player (the level bot's games) every level is the current one and none is passed
   isCurrentLevel(): boolean {
-    return this.isRegular() && (tavlor.user?.isCurrentLevel(this.levelNo, Number(this.episodeNo)) ?? true);
+    const user = services.upper().user;
+    return this.isRegular() && (user?.isCurrentLevel(this.levelNo, Number(this.episodeNo)) ?? true);
   }
   isPassedLevel(): boolean {
-    return tavlor.user?.isPassedLevel(this.levelNo, Number(this.episodeNo)) ?? false;
+    return services.upper().user?.isPassedLevel(this.levelNo, Number(this.episodeNo)) ?? false;
   }
   isNew(): boolean {
     return this.type !== Level.TYPE_PASSED || this.isCurrentLevel();

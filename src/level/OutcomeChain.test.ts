@@ -41,10 +41,11 @@ beforeEach(() => {
   focus.freeFocus("initialize");
   const bus = new EventEmitter();
   bus.on("taskEvent", (type: number) => steps.push(`task ${type}`));
+  // the lives ask the unlimited lives as they are made, which start-up makes first
+  stubSingletons({ unlimitedLives: new UnlimitedLives() });
   stubSingletons({
     user: new User(true),
     lives: new Lives(),
-    unlimitedLives: new UnlimitedLives(),
     playSession: { set: () => {} },
     activities: { send: () => {} },
     scoreTracker: { report: () => {} },

@@ -168,5 +168,5 @@ export class InstantTournament {
 export function reportProgressScore(): void {
   const tournament = tavlor.instantTournament;
   if (tournament?.isAvailable()) tournament.reportScore();
-  else tavlor.scoreTracker?.report();
+  else tavlor.scoreTracker.report();
 }

@@ -67,7 +67,6 @@ type PricedBooster = LevelBooster & {
   onStopListener?: () => void;
   onGetView?: () => unknown;
 };
-type Subscribable = { on?(event: string, handler: () => void, owner?: object): unknown };
 
 export class FieldBoosterView extends Node {
   readonly booster: PricedBooster;
@@ -146,12 +145,8 @@ export class FieldBoosterView extends Node {
     });
     const refresh = () => this.refresh();
     this.booster.on?.("changeAmount", refresh, this);
-    (levelScenePorts.upper().adsLimits as Subscribable | undefined)?.on?.("update", refresh, this);
-    (tavlor.user as Subscribable | undefined)?.on?.(
-      tavlor.config.soft ? "changeSoft" : "changeHard",
-      refresh,
-      this,
-    );
+    levelScenePorts.upper().adsLimits?.on("update", refresh, this);
+    tavlor.user.on(tavlor.config.soft ? "changeSoft" : "changeHard", refresh, this);
     this.refresh();
   }
 

@@ -41,7 +41,7 @@ export class FieldBoosters extends EventEmitter {
     super();
     this.list = list;
     for (const booster of list) booster.onExecuteListener = (target) => this.onExecute(target);
-    tavlor.windows?.on("openWindow", () => this.setActive(undefined), this);
+    tavlor.windows.on("openWindow", () => this.setActive(undefined), this);
   }
 
   private static game() {

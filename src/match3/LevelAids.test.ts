@@ -6,7 +6,7 @@ import { StandInBoosters } from "./boosters/StandInBoosters";
 import { HeroCell } from "./cells/HeroCell";
 import { ComboComponent } from "./components/ComboComponent";
 import { useAdvisedBooster } from "./LevelAids";
-import { cellsWhere, playWithAids } from "./testing/AidsGame";
+import { cellsWhere, playWithAids, windowsForAids } from "./testing/AidsGame";
 import { settle } from "./testing/TestGame";
 
 const SPECIALS: LevelContent = {
@@ -42,6 +42,8 @@ describe("level aids in play", () => {
     const run = () => {
       const stock = new StandInBoosters([2, 2, 2]);
       stubSingletons({ boosters: stock });
+      // a stock comes with the page's start-up, which makes the windows the boosters listen to first
+      windowsForAids();
       const result = playGame(
         { ...SPECIALS, colors: ["A", "b", "c", "d"], goals: [{ type: "a", target: 40 }] },
         0,

@@ -13,6 +13,7 @@ import { attachLevelAids } from "./LevelAids";
 import { Match3 } from "./Match3";
 import { match3 } from "./match3Namespace";
 import { registerRules } from "./registrations";
+import { windowsForAids } from "./testing/AidsGame";
 import { advance, levelContent } from "./testing/TestGame";
 
 // The rules engine's tables, as start-up registers them.
@@ -44,6 +45,7 @@ function game(actionsBefore: ActionBefore[], content: Partial<LevelContent> = {}
   );
   Random.seed(3);
   HeadlessViews.attach(made, made);
+  windowsForAids();
   attachLevelAids(made);
   return made;
 }

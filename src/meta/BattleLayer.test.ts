@@ -12,6 +12,7 @@ import { attachLevelAids } from "../match3/LevelAids";
 import { Match3 } from "../match3/Match3";
 import { match3 } from "../match3/match3Namespace";
 import { registerRules } from "../match3/registrations";
+import { windowsForAids } from "../match3/testing/AidsGame";
 import { levelContent } from "../match3/testing/TestGame";
 import { BattleLayer, installBattleLayer } from "./BattleLayer";
 import { Heroes } from "./Heroes";
@@ -49,6 +50,7 @@ function battle(content: Partial<LevelContent>, enemies = (content.goals ?? []).
   const game = new Match3(level(10, enemies, content));
   Random.seed(3);
   HeadlessViews.attach(game, game);
+  windowsForAids();
   attachLevelAids(game);
   game.counter.turnOn();
   game.beforeGameStart(() => {});

@@ -339,7 +339,7 @@ export class Mission {
     if (amount || details) {
       this.result += amount;
       if (details) this.details = details;
-      (tavlor.user as { incProgressCompare?(): void } | undefined)?.incProgressCompare?.();
+      tavlor.user.incProgressCompare();
     }
     if (amount && this.runningCompetition)
       this.runningCompetition.updatePlayerResult(services.userId(), this.result);

@@ -20,11 +20,11 @@ export class PlayButton extends EventEmitter {
 
   constructor() {
     super();
-    tavlor.user?.on(
+    tavlor.user.on(
       "incLevel",
       () => {
         // only the farm meta switches level increments off
-        if (tavlor.meta?.getType() !== "farm") this.passedLevel = true;
+        if (tavlor.meta.getType() !== "farm") this.passedLevel = true;
         this.update();
       },
       this,
@@ -33,7 +33,7 @@ export class PlayButton extends EventEmitter {
 
   /** Takes the player's current level; "update" only when its episode or number changed. */
   update(): void {
-    const level = tavlor.user?.getCurrentLevel();
+    const level = tavlor.user.getCurrentLevel();
     if (!level) return;
     const current = this.currentLevel;
     if (current && current.episodeNo === level.episodeNo && current.levelNo === level.levelNo) return;
@@ -44,14 +44,14 @@ export class PlayButton extends EventEmitter {
 
   /** The number to show: the level just won while the button has not moved on yet. */
   getLevelNo(): number {
-    const n = tavlor.user?.getVirtualDisplayLevel() ?? 1;
+    const n = tavlor.user.getVirtualDisplayLevel();
     return this.passedLevel ? n - 1 : n;
   }
 
   onClick(): void {
     const forces = tavlor.forces;
     if (forces?.isRunningForce?.()) forces.closeRunningForce?.();
-    tavlor.focusManager?.display({
+    tavlor.focusManager.display({
       focus: "PlayButton_scene",
       action: (done) => {
         const meta = tavlor.meta;
@@ -70,7 +70,7 @@ export class PlayButton extends EventEmitter {
   static readonly PLACEMENT = {
     name: "animatePassLevel",
     priority: -2,
-    filter: () => !!tavlor.playButton?.passedLevel,
-    action: () => tavlor.playButton?.animatePassLevel(),
+    filter: () => tavlor.playButton.passedLevel,
+    action: () => tavlor.playButton.animatePassLevel(),
   };
 }

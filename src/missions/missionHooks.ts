@@ -14,9 +14,9 @@ const asGameMission = (m: unknown) => m as GameMission | undefined;
 
 export function installMissionHooks(): void {
   GameBase.hooks.primaryMission = () =>
-    asGameMission(tavlor.missionManager?.findBySemaphore?.(Missions.SEMAPHORE_PRIMARY));
+    asGameMission(tavlor.missionManager.findBySemaphore?.(Missions.SEMAPHORE_PRIMARY));
   GameBase.hooks.secondaryMission = () =>
-    asGameMission(tavlor.missionManager?.findBySemaphore?.(Missions.SEMAPHORE_SECONDARY));
+    asGameMission(tavlor.missionManager.findBySemaphore?.(Missions.SEMAPHORE_SECONDARY));
   GameBase.hooks.rewardingMissions = (game) => {
     const manager = tavlor.missionManager;
     if (!manager?.getRunningMissions) return [];

@@ -38,6 +38,7 @@ export type UpperNeighbours = Partial<
     | "missionManager"
     | "noAds"
     | "paymentsHistory"
+    | "placements"
     | "rewardedAdsManager"
     | "settings"
     | "starChest"

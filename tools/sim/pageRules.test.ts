@@ -30,6 +30,9 @@ async function events(install: Install) {
     const { Startup } = await import("../../src/app/startup");
     const host = { engine: {}, global: {}, setTitle: () => {} };
     new Startup(host as never).onStart();
+    // the page's start-up makes the mission manager and the rest before any level: here they are quiet
+    const { fillQuietNamespace } = await import("../../test/fixtures/quietNamespace");
+    fillQuietNamespace();
     game = bot.buildGame(content, TRUFFLE_LEVEL, 1);
   } else if (install === "bot") game = bot.createGame(content, TRUFFLE_LEVEL, 1);
   else {

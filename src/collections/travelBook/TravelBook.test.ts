@@ -28,7 +28,7 @@ beforeEach(() => {
       },
     },
   });
-  Lives.initialize(false);
+  Lives.initFeature(false);
 });
 afterEach(() => {
   delete metaEntry.mainScenes.simple;

@@ -112,7 +112,7 @@ export class DailyTask extends EventEmitter {
     if (next === this.progress) return;
     this.progress = next;
     this.trigger("update");
-    const model = tavlor.dailyTasks as DailyTasks | undefined;
+    const model = tavlor.dailyTasks;
     model?.save();
     if (this.isFinished()) model?.taskWasFinished(this);
     if (this.type !== DailyTasks.COMPLETE_ALL) clock.setTimeout(() => this.notifyProgress(), 0);
@@ -136,15 +136,15 @@ export class DailyTask extends EventEmitter {
   collect(): void {
     if (!this.isFinished() || this.collected) return;
     this.collected = true;
-    (tavlor.dailyTasks as DailyTasks | undefined)?.save();
+    tavlor.dailyTasks?.save();
     this.trigger("update");
-    (tavlor.dailyTasks as DailyTasks | undefined)?.onChangeStateListener();
+    tavlor.dailyTasks?.onChangeStateListener();
   }
 
   /** The complete-all prize: collected first, so a second call pays nothing. */
   givePrize(): void {
     if (!this.isFinished() || this.collected) return;
-    (tavlor.dailyTasks as DailyTasks | undefined)?.collect(this);
+    tavlor.dailyTasks?.collect(this);
     DailyTask.openRewardWindow(this);
   }
 
@@ -318,7 +318,7 @@ export class DailyTasks {
     if (this.isAvailable()) this.load();
     else this.save();
     services.whenAllInitialized(() => this.update());
-    (tavlor.user as unknown as EventEmitter | undefined)?.on?.("incLevel", () => this.update(), this);
+    tavlor.user.on("incLevel", () => this.update(), this);
     tavlor.eventBus.on(
       "taskEvent",
       (type: unknown, second: unknown, third: unknown) => this.onTaskEvent(type, second, third),

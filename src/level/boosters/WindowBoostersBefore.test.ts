@@ -27,7 +27,8 @@ beforeEach(() => {
       isRewardedAvailable: () => true,
       playRewarded: (_k: string, success: () => void, failure: () => void) => ads.push({ success, failure }),
     },
-    forces: { isShown: (id: number) => shown.includes(id) },
+    // no guidance step runs while the player chooses
+    forces: { isShown: (id: number) => shown.includes(id), isRunningForce: () => false },
   });
   const user = new User(true);
   user.onCantTakeGold = () => {};

@@ -12,11 +12,6 @@ import { services } from "../../profile/services";
 import type { ActionBefore, BaseBoosterBefore } from "./BaseBoosterBefore";
 
 /** The guided-steps manager as the choice uses it. */
-interface ChoiceForces {
-  isRunningForce?(): boolean;
-  closeRunningForce?(): void;
-}
-
 const LIMIT_KEY = "booster_before";
 
 export class WindowBoosterBefore extends EventEmitter {
@@ -91,8 +86,8 @@ export class WindowBoosterBefore extends EventEmitter {
   }
 
   onClick(): void {
-    const forces = tavlor.forces as ChoiceForces | undefined;
-    if (forces?.isRunningForce?.()) forces.closeRunningForce?.();
+    const forces = tavlor.forces;
+    if (forces.isRunningForce()) forces.closeRunningForce();
     if (!this.booster.isAvailable() || this.isLantern()) return;
     if (this.adPending) return;
     if (this.isAd()) {

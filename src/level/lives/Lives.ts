@@ -179,7 +179,7 @@ export class Lives {
   }
 
   private unlimited(): boolean {
-    return tavlor.unlimitedLives?.checkBuyed() ?? false;
+    return tavlor.unlimitedLives.checkBuyed();
   }
 
   isEmpty(): boolean {

@@ -13,14 +13,14 @@ export function registerLivesPlacements(): void {
     type: Placements.FREE_FOCUS,
     priority: 0,
     filter: () => ["main", "dailyCup"].includes(tavlor.environment.getScene() ?? ""),
-    action: () => tavlor.unlimitedLives?.displayPromotionOnFinish(),
+    action: () => tavlor.unlimitedLives.displayPromotionOnFinish(),
   });
 
   registerPlacement("restoreLives", {
     type: Placements.FREE_FOCUS_MAIN,
-    filter: () => tavlor.flags.monetization === Flags.MONETIZATION_DISABLED && !!tavlor.lives?.isEmpty(),
+    filter: () => tavlor.flags.monetization === Flags.MONETIZATION_DISABLED && tavlor.lives.isEmpty(),
     action: windowUnderFocus("restoreLives", "RewardWindow", () => ({
-      reward: { lives: tavlor.lives?.getMaxLives() ?? 5 },
+      reward: { lives: tavlor.lives.getMaxLives() },
     })),
   });
 }

@@ -32,8 +32,8 @@ export function registerLivesRewards(): void {
     price: (value) => ((Number(value?.time) || 0) / HOUR) * (tavlor.config.soft ? 4 : 8),
     handler(value) {
       const time = Number(value?.time) || 0;
-      tavlor.unlimitedLives?.buy(time);
-      return () => tavlor.lives?.onBuyUnlimitedLivesListener();
+      tavlor.unlimitedLives.buy(time);
+      return () => tavlor.lives.onBuyUnlimitedLivesListener();
     },
   });
 }

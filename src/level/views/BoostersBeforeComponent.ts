@@ -168,7 +168,7 @@ export class BoosterBeforeView extends Node {
     e.on("changeAmount", () => this.update(), this);
     e.on("showForce", (next: () => void) => this.showForce(next), this);
     tavlor.user.on("changeHard", () => this.update(), this);
-    (levelPorts.upper().adsLimits as EventLike | undefined)?.on?.("update", () => this.update(), this);
+    levelPorts.upper().adsLimits?.on("update", () => this.update(), this);
     if (e.isActive()) {
       UI.applyHover(this);
       UI.onClick(this, () => this.onClick());
@@ -286,13 +286,13 @@ export class BoosterBeforeView extends Node {
   }
 
   showForce(next: () => void): void {
-    const forces = tavlor.forces as unknown as ForcesLike | undefined;
+    const forces = tavlor.forces;
     const id = this.windowBooster.getForce();
-    const force = id === undefined ? undefined : Object.values(forces?.FORCES ?? {}).find((f) => f.id === id);
+    const force = id === undefined ? undefined : Object.values(forces.FORCES).find((f) => f.id === id);
     const current = tavlor.windows.currentWindow();
     const frame = current instanceof BaseWindow ? current.window : undefined;
-    const view = force && forces?.create(this, force, { importantNodes: frame ? [frame] : [] });
-    if (!view || !forces) {
+    const view = force && forces.create(this, force, { importantNodes: frame ? [frame] : [] });
+    if (!view) {
       next();
       return;
     }
@@ -304,15 +304,6 @@ export class BoosterBeforeView extends Node {
     super.onExit();
     this.windowBooster.onExit();
   }
-}
-
-interface EventLike {
-  on?(event: string, handler: (...a: unknown[]) => void, owner?: object): unknown;
-}
-interface ForcesLike {
-  FORCES?: Record<string, { id?: number }>;
-  create(element: Node, force: unknown, options: object): unknown;
-  onceForceClosed?: () => void;
 }
 
 export class BoostersBeforeComponent extends Layout {

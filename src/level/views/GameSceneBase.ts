@@ -103,7 +103,7 @@ export class GameSceneBase extends FixedWidthScene implements OutcomeScene {
     else if (level.isHard()) row = table.hard as StylingRow;
     else if (level.isTricky() && table.tricky) row = table.tricky as StylingRow;
     const copy = { ...row };
-    if ((tavlor.resolution?.mode ?? 0) !== 0) {
+    if (tavlor.resolution.mode !== 0) {
       const horizontal = copy.bundle.replace("_vertical", "_horizontal");
       copy.bundle = bundles[horizontal]
         ? horizontal
@@ -118,7 +118,7 @@ export class GameSceneBase extends FixedWidthScene implements OutcomeScene {
   }
 
   override listBundles(): string[] {
-    const horizontal = (tavlor.resolution?.mode ?? 0) === 2;
+    const horizontal = tavlor.resolution.mode === 2;
     const list = ["game", horizontal ? "game_background_horizontal" : "game_background_vertical"];
     const styling = this.styling as StylingRow;
     if (styling.bundle) list.push(styling.bundle);
@@ -138,7 +138,7 @@ export class GameSceneBase extends FixedWidthScene implements OutcomeScene {
       else list.splice(Math.max(0, list.length - 1), 0, reskin);
     }
     if (tavlor.config.rpg) list.push("enemies");
-    const language = tavlor.settings?.language;
+    const language = tavlor.settings.language;
     if (language && bundles[`letters_${language}`]) list.push(`letters_${language}`);
     return list.filter((name, i) => !!bundles[name] && list.indexOf(name) === i);
   }

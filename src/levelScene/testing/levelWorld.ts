@@ -27,6 +27,7 @@ import { SkinManager } from "../../profile/SkinManager";
 import { GameModes } from "../../scenes/GameModes";
 import { Placements } from "../../scenes/model/Placements";
 import { registerScenesModel } from "../../scenes/model/register";
+import { Settings } from "../../scenes/Settings";
 import { leaveSceneWorld, type SceneWorld, sceneWorld } from "../../scenes/testing/sceneWorld";
 import { Exclamation } from "../../ui/Exclamation";
 import { Match3Scene } from "../Match3Scene";
@@ -89,6 +90,9 @@ export function levelWorld(): LevelWorld {
   // the moves counter's tooltip: nothing here taps it
   ns.tooltipManager = { create: () => undefined };
   ns.aims = new Aims();
+  // a portrait screen and the player's settings, which start-up makes before any level
+  ns.resolution = { mode: 0 };
+  ns.settings = new Settings();
   installHeroes(1);
   tavlor.focusManager.freeFocus("initialize");
   let current: Match3Scene | undefined;
@@ -133,7 +137,7 @@ export function levelWorld(): LevelWorld {
 
 export function leaveLevelWorld(): void {
   const ns = tavlor as unknown as Record<string, unknown>;
-  for (const key of ["user", "exclamation", "placements"]) delete ns[key];
+  for (const key of ["user", "exclamation", "placements", "resolution", "settings"]) delete ns[key];
   Field.editorMode = false;
   Random.platform = platformRandom;
   leaveSceneWorld();

@@ -1,5 +1,8 @@
+import { EventEmitter } from "../../core/EventEmitter";
 import { Random } from "../../core/Random";
 import { timeouts } from "../../core/Timeouts";
+import { tavlor } from "../../core/tavlor";
+import { stubSingletons } from "../../core/testing/singletons";
 import type { GameOptions } from "../../level/GameBase";
 import type { LevelContent } from "../../level/LevelContent";
 import { Heroes } from "../../meta/Heroes";
@@ -11,6 +14,11 @@ import { Match3 } from "../Match3";
 import { match3 } from "../match3Namespace";
 import { registerRules } from "../registrations";
 import { levelContent } from "./TestGame";
+
+/** The windows the level scene's boosters listen to, as start-up makes them before any level: none opens here. */
+export function windowsForAids(): void {
+  if (!tavlor.windows) stubSingletons({ windows: new EventEmitter() });
+}
 
 /**
  * A match-3 game on the board exactly as drawn, with heroes at level 1, its aids attached and the
@@ -27,6 +35,7 @@ export function playWithAids(content: Partial<LevelContent> = {}, options: GameO
   );
   Random.seed(3);
   HeadlessViews.attach(game, game);
+  windowsForAids();
   attachLevelAids(game);
   game.counter.turnOn();
   game.beforeGameStart(() => {});

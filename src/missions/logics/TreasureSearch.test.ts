@@ -3,6 +3,7 @@ import { fillQuietMembers } from "../../../test/fixtures/quietMembers";
 import { EventEmitter } from "../../core/EventEmitter";
 import { stubSingletons } from "../../core/testing/singletons";
 import { installLevel } from "../../level/install";
+import { Lives } from "../../level/lives/Lives";
 import { WindowFactories } from "../../scenes/WindowFactories";
 import { Mission } from "../Mission";
 import { leaveMissionWorld, type MissionWorld, missionWorld } from "../testing/missionWorld";
@@ -17,6 +18,8 @@ let world: MissionWorld;
 beforeEach(() => {
   world = missionWorld({ episode: 2, level: 7 });
   stubSingletons({ boosters: undefined });
+  // the lives the prizes pay into, as the lives feature's start-up hook makes them
+  Lives.initFeature(true);
 });
 afterEach(() => leaveMissionWorld());
 

@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, test } from "vitest";
+import { quietFocusNeighbours } from "../../../test/fixtures/focusNeighbours";
 import { stubSingletons } from "../../core/testing/singletons";
 import { DAY, HOUR } from "../../level/testing/profileWorld";
 import { RewardsList } from "../../profile/rewards/RewardsList";
+import { FocusManager } from "../../scenes/FocusManager";
 import { Mission } from "../Mission";
 import { installPurchaseSeam, PURCHASE_CANCELLED, PURCHASE_SUCCEEDED, purchaseSeam } from "../purchaseSeam";
 import { leaveMissionWorld, type MissionWorld, missionWorld } from "../testing/missionWorld";
@@ -16,6 +18,11 @@ beforeEach(() => {
   world = missionWorld({ episode: 14, level: 2, types: [Mission.TYPE_LEVELPASS] });
   pushes = [];
   stubSingletons({ localPushes: { sendPush: (type: number, delay?: number) => pushes.push([type, delay]) } });
+  // the focus start-up makes before any mission runs, free
+  quietFocusNeighbours();
+  const focus = new FocusManager();
+  focus.freeFocus("initialize");
+  stubSingletons({ focusManager: focus });
 });
 afterEach(() => {
   installPurchaseSeam(seam);

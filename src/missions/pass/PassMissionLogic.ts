@@ -35,13 +35,6 @@ const maskOf = (list: unknown): number =>
     : 0;
 const int = (v: unknown) => (Number.isFinite(Number(v)) ? Math.max(0, Math.floor(Number(v))) : 0);
 
-interface FocusLike {
-  display(request: { focus: string; stack?: boolean; actions: ((done: () => void) => void)[] }): void;
-  showControlsWhileFocused?(names: string): void;
-  hideControlsWhileFocused?(names: string): void;
-  onceNoWindowsListener?: () => void;
-}
-
 export class PassMissionLogic implements MissionLogic {
   static readonly TICKET_CONTEXT = "pass_ticket";
   static readonly LAST_CHANCE_CONTEXT = "last_chance";
@@ -223,18 +216,17 @@ export class PassMissionLogic implements MissionLogic {
   /** Opens the pass window for unseen rewards, after the delay, keeping the side-bar icon in view. */
   displayWindow(delay = 0): void {
     if (!this.needDisplayWindow()) return;
-    const focus = tavlor.focusManager as FocusLike | undefined;
-    if (!focus) return;
+    const focus = tavlor.focusManager;
     const control = `${this.mission.name}MissionIcon`;
     focus.display({
       focus: "PassWindow",
       actions: [
         (next) => {
-          focus.showControlsWhileFocused?.(control);
+          focus.showControlsWhileFocused(control);
           clock.setTimeout(next, delay);
         },
         (next) => {
-          focus.hideControlsWhileFocused?.(control);
+          focus.hideControlsWhileFocused(control);
           focus.onceNoWindowsListener = next;
           if (!windowOpener(this.mission.view ?? "LevelPassWindow", { mission: this.mission })) {
             if (focus.onceNoWindowsListener === next) focus.onceNoWindowsListener = undefined;
@@ -329,9 +321,7 @@ export class PassMissionLogic implements MissionLogic {
         });
       });
     };
-    const focus = tavlor.focusManager as FocusLike | undefined;
-    if (focus) focus.display({ focus: "ShowPassProgress", stack: true, actions: [step] });
-    else step(() => {});
+    tavlor.focusManager.display({ focus: "ShowPassProgress", stack: true, actions: [step] });
   }
 
   // ---- rewards ----
@@ -439,10 +429,10 @@ export class PassMissionLogic implements MissionLogic {
     return [
       (next) => {
         consume();
-        const focus = tavlor.focusManager as FocusLike | undefined;
-        if (focus) focus.onceNoWindowsListener = next;
-        if (!logic.processPremiumBought(true) || !focus) {
-          if (focus) focus.onceNoWindowsListener = undefined;
+        const focus = tavlor.focusManager;
+        focus.onceNoWindowsListener = next;
+        if (!logic.processPremiumBought(true)) {
+          focus.onceNoWindowsListener = undefined;
           next();
         }
       },

@@ -16,7 +16,6 @@ import { PointerHandler } from "../../ui/PointerHandler";
 import { playSound } from "../../ui/services";
 import { generateOnlyText } from "../../ui/textFactories";
 import { skeletonOf, soundOf } from "../../windows/art";
-import type { MiniGame } from "../chests/MiniGame";
 
 const PLACES = [
   { x: -260, y: -180 },
@@ -116,7 +115,7 @@ export class MiniGameWindow extends TavlorWindow {
 
   /** A pick while the game is ready: the chest locks for a day and the prize's window pays it. */
   private pick(): void {
-    const game = tavlor.miniGame as MiniGame | undefined;
+    const game = tavlor.miniGame;
     if (!game || game.locked || this.picked) return;
     this.picked = true;
     game.open();

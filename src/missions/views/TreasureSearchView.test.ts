@@ -21,7 +21,12 @@ let world: SceneWorld;
 beforeEach(async () => {
   world = await windowWorld({ load: ["treasuresearch", "progress_bar"] });
   Missions.initialize();
-  stubSingletons({ missionManager: new MissionManager(), paymentsHistory: { classify: () => 0 } });
+  stubSingletons({
+    missionManager: new MissionManager(),
+    paymentsHistory: { classify: () => 0 },
+    // the player's progress count, which a mission's result raises
+    user: { incProgressCompare: () => {} },
+  });
   installMissionViews();
 });
 afterEach(() => leaveWindowWorld());

@@ -44,7 +44,11 @@ beforeEach(async () => {
     missionManager: new MissionManager(),
     paymentsHistory: { classify: () => 0 },
     // a player past the beginner's chest, who has earned nothing yet
-    user: { isBeginner: () => false, prepareRewardByRich: (prize: unknown) => prize },
+    user: {
+      isBeginner: () => false,
+      prepareRewardByRich: (prize: unknown) => prize,
+      incProgressCompare: () => {},
+    },
   });
   installMissionViews();
 });

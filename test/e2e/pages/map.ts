@@ -95,6 +95,8 @@ function setup(): void {
   environment.windows = windows;
   ns.environment = environment;
   ns.placements = new Placements();
+  // no unlimited lives on offer when a level ends
+  ns.unlimitedLives = { displayPromotionOnFinish: () => {} };
   // no A/B groups: the map plays its default
   ns.abTest = { whenGroupsUpdated: () => {}, getGroup: () => undefined, allLogEvent: () => {} };
   ns.skins = new SkinManager();

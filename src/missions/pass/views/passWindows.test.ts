@@ -36,7 +36,8 @@ beforeEach(async () => {
     load: ["progress_bar", "passprogress", "passheader", "passtickets", "passbuyticket_window"],
   });
   Missions.initialize();
-  stubSingletons({ missionManager: new MissionManager() });
+  // the player's progress count, which a mission's result raises
+  stubSingletons({ missionManager: new MissionManager(), user: { incProgressCompare: () => {} } });
   installMissionViews();
 });
 afterEach(() => {
