@@ -18,6 +18,7 @@ export function exposeGlobal(target: Record<string, unknown> = globalThis as nev
 
 /**
  * The namespace as code sees it that can run before start-up has set its members (the error handler,
- * a table built as its module loads, a page hidden while it loads): any of them may still be missing.
+ * a table built as its module loads, a page hidden while it loads) or where start-up never runs (the
+ * level bot's headless games): any of them may be missing.
  */
 export const tavlorSoFar: Partial<Tavlor> = tavlor;

@@ -102,8 +102,8 @@ export function installSceneFurniture(): void {
     },
     clear() {
       tavlor.centerHint.destructor();
-      tavlor.sideBar?.clearListeners();
-      tavlor.toolbar?.clearListeners();
+      tavlor.sideBar.clearListeners();
+      tavlor.toolbar.clearListeners();
       tavlor.menuBar.clean();
       tavlor.aims.clear();
     },

@@ -5,7 +5,7 @@
  * reward, the meta books the outcome, the lantern hears of it, and a victory logs its statistics,
  * freezes the won level and erases its save.
  */
-import { tavlor } from "../core/tavlor";
+import { tavlorSoFar } from "../core/tavlor";
 import { services } from "../profile/services";
 import { Placements } from "../scenes/model/Placements";
 import type { GameBase } from "./GameBase";
@@ -18,7 +18,8 @@ const GAVEUP = 3;
 export function BeforeWinAction(game: GameBase): void {
   const outcome = game.outcome;
   game.onStopMusicListener();
-  tavlor.audio?.fadeOut();
+  // the level bot's games run without the page's start-up, so with no sound
+  tavlorSoFar.audio?.fadeOut();
   game.level.isPassed = outcome === VICTORY;
   // the level bot's games have no placement table
   services.upper().placements?.run(Placements.AFTER_GAME_FINISH);

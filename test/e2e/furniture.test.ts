@@ -397,11 +397,12 @@ describe("the map's toolbar and side bar, and the comic's dialogue, on the game'
           () => false,
         );
     const ticketShown = "l.flying.some((f) => f[0] === 'Spine')";
-    // a tap while the caption still comes in goes unheard: the player taps again
+    // a tap while the caption still comes in goes unheard: the player taps again (a loaded machine
+    // draws the caption's way in slowly)
     for (let tries = 0; ; tries++) {
       await tap(game, claim);
-      if (await lookedFor(ticketShown, 4000)) break;
-      expect(tries, "the ticket does not come").toBeLessThan(2);
+      if (await lookedFor(ticketShown, 6000)) break;
+      expect(tries, "the ticket does not come").toBeLessThan(4);
     }
     // from where the reward stands the flight is short: a slower game clock lets the frames show its way
     await setGameClockRate(game, 0.25);

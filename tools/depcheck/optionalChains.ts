@@ -11,7 +11,7 @@ import { type AstNode, children, isNode, nameOf, parseFile } from "./ast";
 import { declaredSignatures, signatureName } from "./namespace";
 
 /** The count reached so far; lower it as folders drop their needless chains. */
-export const OPTIONAL_CEILING = 90;
+export const OPTIONAL_CEILING = 0;
 
 const NAMESPACE = "tavlor";
 const OPTIONAL_TYPES = new Set([

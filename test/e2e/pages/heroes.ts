@@ -153,6 +153,8 @@ function setup(): void {
   ns.subscription = inert(Subscription);
   // the map's toolbar, with no items, which a forced step holds still while it shows
   ns.toolbar = new Toolbar();
+  // and its side bar, with no icons
+  ns.sideBar = new SideBar();
   // the centre hint every scene carries, with no hint to show
   ns.centerHint = new CenterHint();
   match3.heroes = new Heroes();
