@@ -175,7 +175,11 @@ export abstract class ActionInterval extends Action {
     let t = duration <= ZERO || elapsed >= duration - 1e-7 ? 1 : elapsed * timing.inverse;
     t = Math.min(t, 1);
     timing.time = Math.max(t, 0);
-    if (timing.eases !== null) easeTiming(timing);
+    if (timing.eases !== null) {
+      const easer = timing.easer;
+      if (easer !== null) easer(timing);
+      else easeTiming(timing);
+    }
     this.applyEased();
   }
 
@@ -191,7 +195,11 @@ export abstract class ActionInterval extends Action {
 
   override _updateFromTiming(): void {
     const timing = this._timing;
-    if (timing.eases !== null) easeTiming(timing);
+    if (timing.eases !== null) {
+      const easer = timing.easer;
+      if (easer !== null) easer(timing);
+      else easeTiming(timing);
+    }
     this.applyEased();
   }
 
