@@ -22,6 +22,9 @@ export interface DisplayRecord {
   groupIn: string;
   groupOut: string;
   groupVersion: number;
+  /** `children` as last found equal to the node's children, and the tree's version then. */
+  matchedChildren: Node[] | null;
+  matchedVersion: number;
 }
 
 /** A child of a batching node: one particle of its parent's batch, no container of its own. */

@@ -7,7 +7,7 @@ import {
   TextStyle,
 } from "pixi.js";
 import type { FontSpec, RenderBackend, TextMeasure } from "../Backend";
-import { type Node, RenderFlags } from "../Node";
+import { Node, RenderFlags } from "../Node";
 import type { ShaderProgram } from "../ShaderProgram";
 import type { Sprite } from "../Sprite";
 import { textureGroupState } from "../textureGroups";
@@ -154,6 +154,8 @@ export class PixiBackend implements RenderBackend, DisplayTree {
       groupIn: "",
       groupOut: "",
       groupVersion: Number.NaN,
+      matchedChildren: null,
+      matchedVersion: Number.NaN,
     };
     node._display = rec;
     node._renderFlags = RenderFlags.ALL;
@@ -254,8 +256,14 @@ export class PixiBackend implements RenderBackend, DisplayTree {
 
   private childrenStale(rec: DisplayRecord, ch: readonly Node[]): boolean {
     const old = rec.children;
+    // no node anywhere gained, lost or reordered a child since this list last matched: a busy
+    // batch would otherwise compare its thousands of children every frame
+    const version = Node.getTreeVersion();
+    if (rec.matchedChildren === old && rec.matchedVersion === version) return false;
     if (old.length !== ch.length) return true;
     for (let i = 0; i < ch.length; i++) if (old[i] !== ch[i]) return true;
+    rec.matchedChildren = old;
+    rec.matchedVersion = version;
     return false;
   }
 
