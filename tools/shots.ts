@@ -119,7 +119,7 @@ async function newPlayer(page: Page, baseUrl: string, english = true): Promise<v
   await page.waitForTimeout(500);
   await tap(page, ok);
   await tapThroughComic(page, 60_000, "GameScene");
-  await mapAtRest(page, 30_000);
+  await mapAtRest(page, 90_000);
   // the play button names the level in the device's language
   await waitOnScreen(page, english ? { text: "Level 2" } : { cls: "PlayButtonView" });
   await shot(page, "main", 1500);
@@ -245,7 +245,7 @@ async function playOnWarning(page: Page, baseUrl: string, prefix = ""): Promise<
   await page.goto(baseUrl, { waitUntil: "load" });
   await storePlayer(page, "ondrel_nosocial", { gold: 600, episode, level, island: episode, stars: level });
   await page.reload({ waitUntil: "load" });
-  await mapAtRest(page, 60_000);
+  await mapAtRest(page, 90_000);
   await page.waitForTimeout(1500);
   await tapUntil(
     page,
@@ -412,7 +412,7 @@ async function shopAndReward(page: Page, baseUrl: string): Promise<void> {
   await page.goto(storeChannelUrl(baseUrl), { waitUntil: "load" });
   await seedStorePlayer(page, 100);
   await page.reload({ waitUntil: "load" });
-  await mapAtRest(page, 45_000);
+  await mapAtRest(page, 90_000);
   await page.waitForTimeout(2500);
   const [plus] = (await findOnScreen(page, { cls: "Button" }))
     .filter((b) => b.y < 80 && b.width < 60)
@@ -438,7 +438,7 @@ async function subscriptionAndLottery(page: Page, baseUrl: string, prefix = ""):
   await page.goto(storeChannelUrl(baseUrl), { waitUntil: "load" });
   await storePlayer(page, "ondrel", { gold: 100, episode: 3, level: 0, island: 3, stars: 2 });
   await page.reload({ waitUntil: "load" });
-  await mapAtRest(page, 45_000);
+  await mapAtRest(page, 90_000);
   // the calendar runs the lottery for the next hour, as on a day of its weeks
   await page.evaluate(() => (globalThis as any).tavlor.eventManager.setCustomFeature("lottery", 3_600_000));
   await page.evaluate(`(async () => {
@@ -465,7 +465,7 @@ async function subscriptionAndLottery(page: Page, baseUrl: string, prefix = ""):
   await page.evaluate(() => (globalThis as any).tavlor.windows.currentWindow()?.close());
   // the pop-ups that waited behind it are closed as a player would, and the gold plus tapped again when one came first
   for (let tries = 0; ; tries++) {
-    await mapAtRest(page, 45_000);
+    await mapAtRest(page, 90_000);
     const [plus] = (await findOnScreen(page, { cls: "Button" }))
       .filter((b) => b.y < 80 && b.width < 60)
       .sort((a, b) => a.x - b.x);
@@ -508,7 +508,7 @@ async function lotteryWindows(
     localStorage.setItem("ondrel_missions", JSON.stringify([bank]));
   });
   await page.reload({ waitUntil: "load" });
-  await mapAtRest(page, 60_000);
+  await mapAtRest(page, 90_000);
   for (const [kind, type, name, picture] of [
     ["offer", 28, "packwindow", "lottery-starter-pack"],
     ["offer", 23, "PromotionSaleWindow", "lottery-promotion-sale"],
@@ -516,7 +516,7 @@ async function lotteryWindows(
   ] as const) {
     for (let tries = 0; tries < 8 && (await gameState(page)).window !== name; tries++) {
       if ((await gameState(page)).window) {
-        await mapAtRest(page, 30_000);
+        await mapAtRest(page, 90_000);
         continue;
       }
       await page.evaluate(
@@ -529,7 +529,7 @@ async function lotteryWindows(
     await waitForState(page, (s) => s.window === name && s.windowShown, { what: name });
     await shot(page, `${prefix}${picture}`, 2500);
     await page.evaluate(() => (globalThis as any).tavlor.windows.currentWindow()?.close());
-    await mapAtRest(page, 30_000);
+    await mapAtRest(page, 90_000);
   }
   // nothing opens these on this channel, so they are asked for as their callers do elsewhere
   for (const [name, open, picture] of [
@@ -554,7 +554,7 @@ async function lotteryWindows(
     await waitForState(page, (s) => s.window === name && s.windowShown, { what: name, timeoutMs: 30_000 });
     await shot(page, `${prefix}${picture}`, 2500);
     await page.evaluate(() => (globalThis as any).tavlor.windows.currentWindow()?.close());
-    await mapAtRest(page, 30_000);
+    await mapAtRest(page, 90_000);
   }
   await shot(page, `${prefix}lottery-map`, 1500);
   await page.close();
@@ -651,7 +651,7 @@ async function dailyCup(page: Page, baseUrl: string): Promise<void> {
       since: month,
     });
     await page.reload({ waitUntil: "load" });
-    await mapAtRest(page, 60_000);
+    await mapAtRest(page, 90_000);
     await page.evaluate(
       "tavlor.flags.norest = false; tavlor.dailyCup.reloading = false; tavlor.dailyCup.reload(true)",
     );
@@ -715,7 +715,7 @@ async function friendRequests(page: Page, baseUrl: string): Promise<void> {
     ),
   );
   await page.reload({ waitUntil: "load" });
-  await mapAtRest(page, 45_000);
+  await mapAtRest(page, 90_000);
   // the forced fetch of a return to the page
   await page.evaluate(
     `import("/src/core/levels.ts").then(({ levels }) => levels.friendRequests.serverReload(true))`,
@@ -792,7 +792,7 @@ async function adsWindows(page: Page, baseUrl: string): Promise<void> {
   await page.goto(storeChannelUrl(baseUrl), { waitUntil: "load" });
   await seedStorePlayer(page, 100);
   await page.reload({ waitUntil: "load" });
-  await mapAtRest(page, 45_000);
+  await mapAtRest(page, 90_000);
   await page.evaluate(`(async () => {
     const { WindowFactories } = await import("/src/scenes/WindowFactories.ts");
     tavlor.windowFactories = WindowFactories;
@@ -978,7 +978,7 @@ async function tournaments(page: Page, baseUrl: string, types: number[], prefix 
       localStorage.setItem("ondrel_nosocial_competition_players", JSON.stringify(players));
     }, names);
     await page.reload({ waitUntil: "load" });
-    await mapAtRest(page, 45_000);
+    await mapAtRest(page, 90_000);
     await page.evaluate(`(() => {
       const manager = globalThis.tavlor.missionManager;
       const mission = manager.add(${type});
@@ -1001,7 +1001,7 @@ async function tournaments(page: Page, baseUrl: string, types: number[], prefix 
       `(() => { globalThis.tavlor.windows.currentWindow().stages[1].__driverMark = true; })()`,
     );
     await tap(page, await waitOnScreen(page, { marked: true }));
-    await mapAtRest(page, 30_000);
+    await mapAtRest(page, 90_000);
     // the side bar slides back in once the guide has closed, and the map may open a window of its own
     // first (the heroes' upgrade), closed as a player would: the cup is tapped again where it now is
     const cup = async () => {
@@ -1049,7 +1049,7 @@ async function seededMap(page: Page, baseUrl: string, debug = false): Promise<vo
   await page.goto(baseUrl, { waitUntil: "load" });
   await storePlayer(page, "ondrel_nosocial", { gold: 100, episode: 0, level: 4, island: 0, stars: 4 });
   await page.reload({ waitUntil: "load" });
-  await mapAtRest(page, 45_000);
+  await mapAtRest(page, 90_000);
   await page.waitForTimeout(1200);
 }
 
