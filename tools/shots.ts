@@ -270,6 +270,7 @@ async function playOnWarning(page: Page, baseUrl: string, prefix = ""): Promise<
   if (!swap) throw new Error("no swap on the board");
   await swipe(page, swap.from, swap.to);
   await waitForState(page, (s) => s.window === "prolongationwindow" && s.windowShown, {
+    timeoutMs: 90_000,
     what: "the extra-moves window",
   });
   await page.waitForTimeout(1500);
