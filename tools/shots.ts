@@ -445,7 +445,8 @@ async function subscriptionAndLottery(page: Page, baseUrl: string, prefix = ""):
   await page.evaluate(`(async () => {
     const { WindowFactories } = await import("/src/scenes/WindowFactories.ts");
     const t = globalThis.tavlor;
-    t.focusManager.display({
+    // a pop-up of the map may hold the focus by now: the window opens once it is free
+    t.focusManager.displayWhenFreeFocus({
       focus: "shots_subscription",
       action: (done) => {
         t.focusManager.onceNoWindowsListener = done;
