@@ -747,9 +747,10 @@ async function offerWindows(page: Page, baseUrl: string): Promise<void> {
   await page.reload({ waitUntil: "load" });
   const closeWindow = async () => {
     for (let tries = 0; tries < 40 && (await gameState(page)).window; tries++) {
-      const close = await windowPart(page, "closeButton");
+      const close = tries % 4 === 3 ? undefined : await windowPart(page, "closeButton");
       if (close) await tap(page, close);
-      // a pop-up without a close button of its own (the treasure search's start) is closed as the game does
+      // a pop-up without a close button of its own (the treasure search's start), or one whose button
+      // has not taken three taps, is closed as the game does
       else
         await page.evaluate(
           `(() => { const w = tavlor.windows.currentWindow(); if (w && !w.closed) w.close(); })()`,
