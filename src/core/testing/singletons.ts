@@ -16,6 +16,11 @@ export function stubSingletons(values: Record<string, unknown>): void {
   }
 }
 
+/** Stubs only the names the test has left unset, so a world's own keeps its place. */
+export function stubUnsetSingletons(values: Record<string, unknown>): void {
+  stubSingletons(Object.fromEntries(Object.entries(values).filter(([name]) => ns()[name] === undefined)));
+}
+
 export function restoreSingletons(): void {
   for (const [name, { had, value }] of before) {
     if (had) ns()[name] = value;
