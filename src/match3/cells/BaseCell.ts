@@ -285,16 +285,18 @@ export class BaseCell {
 
   /** The same lookup by component name, for components of other modules the priority lists name. */
   findComponentByName(names: string | readonly string[]): CellComponent | undefined {
+    // Plain loops rather than `indexOf`: a cell holds one to three components, and the built-in's
+    // call costs more than the few comparisons it makes.
     const own = this.componentNames;
+    const count = own.length;
     if (typeof names === "string") {
-      // The single-name form runs for every colour test of the move search: no list made for it.
-      const i = own.indexOf(names);
-      return i < 0 ? undefined : this.components[i];
+      for (let i = 0; i < count; i++) if (own[i] === names) return this.components[i];
+      return undefined;
     }
     // The list comes first: its order decides, not the cell's.
-    for (const name of names) {
-      const i = own.indexOf(name);
-      if (i >= 0) return this.components[i];
+    for (let n = 0, listed = names.length; n < listed; n++) {
+      const name = names[n];
+      for (let i = 0; i < count; i++) if (own[i] === name) return this.components[i];
     }
     return undefined;
   }
