@@ -25,6 +25,14 @@ describe("HeroesLibrary", () => {
     expect(HeroesLibrary.record("b", 1).action_delay).toBe(175);
   });
 
+  it("gives each piece a record of its own, so a change to one reaches no later piece", () => {
+    const first = HeroesLibrary.record("c", 2);
+    first.numTargets = 99;
+    const again = HeroesLibrary.record("c", 2);
+    expect(again).not.toBe(first);
+    expect([again.numTargets, again.level, again.color]).toEqual([10, 2, "c"]);
+  });
+
   it("a red hero in a corner aims at no more than the cells next to it", () => {
     match3.heroes!.data.d = 5;
     const game = playWithAids({ field: ["2юdabc", "cdab", "abcd", "cdab"] });

@@ -295,9 +295,23 @@ export const HeroesLibrary = {
 
   /** The level, then the colour's record, then the level's entry; a level outside 1..7 has none. */
   record(color: string, level: number): AlgoRecord {
-    const record: AlgoRecord = { level, ...HeroesLibrary.byColors[color], color };
-    const entry = HeroesLibrary.levels[color]?.[level];
-    if (entry) Object.assign(record, entry);
-    return record;
+    let byLevel = records.get(color);
+    if (!byLevel) {
+      byLevel = new Map<number, AlgoRecord>();
+      records.set(color, byLevel);
+    }
+    let template = byLevel.get(level);
+    if (!template) {
+      template = { level, ...HeroesLibrary.byColors[color], color };
+      const entry = HeroesLibrary.levels[color]?.[level];
+      if (entry) Object.assign(template, entry);
+      byLevel.set(level, template);
+    }
+    // A copy each time, as a hero may change its own; a plain copy of a made record is far cheaper
+    // than merging the three again, and every special piece made asks for one.
+    return { ...template };
   },
 };
+
+/** Each colour's merged records by level, made on first use. */
+const records = new Map<string, Map<number, AlgoRecord>>();
