@@ -164,7 +164,7 @@ const targets = {
     const numTargets = algo?.numTargets ?? 1;
     const power = algo?.power ?? 1;
     const { special, simple } = helpers.classifyTargets(piece);
-    const smart = squareSet(new HintAlgorithm(board).smartChoice());
+    const smart = squareSet(HintAlgorithm.smartChoiceOn(board));
     const chosen = [...special, ...simple].filter((c) => smart.has(squareKey(c.x, c.y)));
     if (chosen.length > 0) return all ? chosen : Random.chooseAmount([...chosen], numTargets);
     const pool = special.length > 0 ? special : simple;

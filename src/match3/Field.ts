@@ -366,12 +366,14 @@ export class Field extends EventEmitter {
     source.move(to, { squeeze: true });
     target.move(from, { squeeze: true });
     const counter = this.counter();
-    const commit = (): void => {
-      this.swapBack(source, target);
-      match3Services.runPairCombos(source, target);
-    };
-    if (counter && counter.value > 0) counter.onceZero = commit;
-    else commit();
+    // No named local function: the tools' TypeScript runner names each one as it is made.
+    if (counter && counter.value > 0) counter.onceZero = () => this.commitMove(source, target);
+    else this.commitMove(source, target);
+  }
+
+  private commitMove(source: BaseCell, target: BaseCell): void {
+    this.swapBack(source, target);
+    match3Services.runPairCombos(source, target);
   }
 
   /** A swap with a piece that cannot move: only the source is told. */

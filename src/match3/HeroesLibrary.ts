@@ -16,7 +16,7 @@ function field() {
 
 function hintCells(): SmartTarget[] {
   const board = field();
-  return board ? new HintAlgorithm(board).smartChoice() : [];
+  return board ? HintAlgorithm.smartChoiceOn(board) : [];
 }
 
 const at = (squares: Set<number>, c: { x: number; y: number }) => squares.has(squareKey(c.x, c.y));

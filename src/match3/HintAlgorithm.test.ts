@@ -61,8 +61,11 @@ describe("HintAlgorithm", () => {
     const below = (list: { x: number; y: number; goalId?: string }[]) =>
       list.filter((t) => t.goalId === "cell_fish").map((t) => `${t.x},${t.y}`);
     expect(below(new HintAlgorithm(game.field).smartChoice())).toEqual(["1,1", "1,2", "1,3"]);
+    // The board's kept search too: what it read of the board before is not taken for the board now.
+    expect(below(HintAlgorithm.smartChoiceOn(game.field))).toEqual(["1,1", "1,2", "1,3"]);
     game.field.cells[0][1] = undefined;
     expect(below(new HintAlgorithm(game.field).smartChoice())).toEqual([]);
+    expect(below(HintAlgorithm.smartChoiceOn(game.field))).toEqual([]);
   });
 
   it("with an element goal open, colour goals and extra targets are left out of the smart choice", () => {

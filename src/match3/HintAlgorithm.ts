@@ -84,6 +84,19 @@ export class HintAlgorithm {
     this.ideas = [];
   }
 
+  /**
+   * `smartChoice` by one search per board, kept between calls: the special pieces' aim asks for it on
+   * every shot, and each new search makes its ideas' functions again. A search starts afresh each time.
+   */
+  static smartChoiceOn(field: Field): SmartTarget[] {
+    let search = aimSearches.get(field);
+    if (!search) {
+      search = new HintAlgorithm(field);
+      aimSearches.set(field, search);
+    }
+    return search.smartChoice();
+  }
+
   private validMoves(): MoveRecord[] {
     this.search.moves ??= this.field.findValidMove(true);
     return this.search.moves;
@@ -369,6 +382,8 @@ export class HintAlgorithm {
     return list;
   }
 }
+
+const aimSearches = new WeakMap<Field, HintAlgorithm>();
 
 /** The cell booster's ideas: a bomb about to go off, the last blocker over a bottom-row piece, a few marks, a goal one hit from done. */
 export class CellHintAlgorithm extends HintAlgorithm {

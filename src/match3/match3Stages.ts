@@ -96,11 +96,7 @@ function burnShape(game: Match3, shape: Shape): void {
     if (cell === center && lives >= 0 && lives <= 1 && !cell.innerCell) {
       const special = match3Services.createSpecial(center, shape);
       if (special) {
-        shape.merge({
-          target: center,
-          duration: 0.2,
-          filter: (c) => c.movable && !c.controlDisabled && c.getLives() === 1 && !isHero(c),
-        });
+        shape.merge({ target: center, duration: 0.2, filter: mergesIntoSpecial });
         options.callback = () => {
           game.counter.setTimeout(() => {
             field.addCell(special, special.x, special.y);
@@ -179,6 +175,11 @@ function coefOf(cell: BaseCell): { coef?: number } | undefined {
   return (cell.findComponentByName("goalCoef") ?? cell.innerCell?.findComponentByName("goalCoef")) as
     | { coef?: number }
     | undefined;
+}
+
+/** The pieces of a shape that fly into the special piece it makes. */
+function mergesIntoSpecial(c: BaseCell): boolean {
+  return c.movable && !c.controlDisabled && c.getLives() === 1 && !isHero(c);
 }
 
 function isHero(cell: BaseCell): boolean {

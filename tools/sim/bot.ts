@@ -58,8 +58,7 @@ const FORM_BONUS: Record<string, number> = {
  * counter are idle: the board view takes no touch before that either.
  */
 export function runUntilIdle(game: GameBase): void {
-  const busy = () => game.counter.value > 0 || (game.goalCounter?.value ?? 0) > 0;
-  for (let steps = 0; busy(); steps++) {
+  for (let steps = 0; game.counter.value > 0 || (game.goalCounter?.value ?? 0) > 0; steps++) {
     if (steps > MAX_STEPS_PER_MOVE) throw new Error("the board never came to rest");
     // A timer fires on the step after its time has run out: jump, then fire, in one pass.
     if (!timeouts.fireNext()) throw new Error("the game waits with no timer left to run");

@@ -1,7 +1,9 @@
+import type { Counter } from "../../level/Counter";
 import { currentGame, gameState } from "../../level/runningGame";
 import { type AlgoRecord, type AllAction, CombosLibrary, type ShotAction } from "../CombosLibrary";
 import { BaseCell, type MoveTarget } from "../cells/BaseCell";
 import { ElementCodes } from "../cells/ElementCodes";
+import type { Field } from "../Field";
 import { Match3Rules } from "../Match3Rules";
 import { match3 } from "../match3Namespace";
 import { COLLECT_HERO_CELLS, taskEvent } from "../TaskEvents";
@@ -224,28 +226,50 @@ export class ComboComponent extends CellComponent {
       .filter((c): c is BaseCell => !!c)
       .map((c) => ({ x: c.x, y: c.y }));
     for (const s of squares) ComboComponent.addComboTarget(s.x, s.y, color);
-    const arrive = (s: MoveTarget): BaseCell | undefined => {
-      ComboComponent.removeComboTarget(s.x, s.y, color);
-      const now = field.getCell(s.x, s.y);
-      return now && CombosLibrary.checkFilters(cell, now, true) ? now : undefined;
-    };
     if (algo.actionToAllCells) {
-      const list = squares.map(arrive).filter((c): c is BaseCell => !!c);
+      const list: BaseCell[] = [];
+      for (const s of squares) {
+        const target = this.arrive(field, s, color);
+        if (target) list.push(target);
+      }
       (algo.action as AllAction | undefined)?.(cell, list);
       return;
     }
+    // Methods and unnamed arrows, not named local functions: the tools' TypeScript runner names each
+    // named function as it is made, and these were made for every shot.
     const counter = game.counter;
-    squares.forEach((s, m) => {
-      const shoot = () => {
-        const fly = algo.shootFlyDuration?.(cell, s) ?? 0;
-        cell.algoShotAnimation?.(s, fly, m);
-        counter.setTimeout(() => {
-          const target = arrive(s);
-          if (target) (algo.action as ShotAction | undefined)?.(cell, target, m);
-        }, fly * 1000);
-      };
-      if (m === 0) shoot();
-      else counter.setTimeout(shoot, m * (algo.between_shoot_timeout ?? 0));
-    });
+    for (let m = 0; m < squares.length; m++) {
+      const s = squares[m];
+      if (m === 0) this.shoot(algo, s, m, color, counter, field);
+      else
+        counter.setTimeout(
+          () => this.shoot(algo, s, m, color, counter, field),
+          m * (algo.between_shoot_timeout ?? 0),
+        );
+    }
+  }
+
+  private shoot(
+    algo: AlgoRecord,
+    s: MoveTarget,
+    m: number,
+    color: string,
+    counter: Counter,
+    field: Field,
+  ): void {
+    const cell = this.cell as BaseCell & Animated;
+    const fly = algo.shootFlyDuration?.(cell, s) ?? 0;
+    cell.algoShotAnimation?.(s, fly, m);
+    counter.setTimeout(() => {
+      const target = this.arrive(field, s, color);
+      if (target) (algo.action as ShotAction | undefined)?.(cell, target, m);
+    }, fly * 1000);
+  }
+
+  /** What stands on an aimed square when the shot arrives, if the aim's filters still take it. */
+  private arrive(field: Field, s: MoveTarget, color: string): BaseCell | undefined {
+    ComboComponent.removeComboTarget(s.x, s.y, color);
+    const now = field.getCell(s.x, s.y);
+    return now && CombosLibrary.checkFilters(this.cell, now, true) ? now : undefined;
   }
 }
