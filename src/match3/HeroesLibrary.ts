@@ -307,8 +307,8 @@ export const HeroesLibrary = {
       if (entry) Object.assign(template, entry);
       byLevel.set(level, template);
     }
-    // A copy each time, as a hero may change its own; a plain copy of a made record is far cheaper
-    // than merging the three again, and every special piece made asks for one.
+    // A copy each time, so that each piece's record stays its own; a plain copy of a made record is
+    // far cheaper than merging the three again, and every special piece made asks for one.
     return { ...template };
   },
 };
