@@ -5,10 +5,11 @@
 // levels against the last ten; both should stay within 5 %. `SOAK_LEVELS` sets the count (100 by
 // default; a level takes about a minute, more on a busy machine); `SOAK_CLOCK_RATE` how many times
 // faster than the wall clock the game's clock runs (2 by default: animations end sooner, a frame
-// costs the same).
-import { writeFileSync } from "node:fs";
+// costs the same). `SOAK_SNAPSHOTS=5,15,30` with `SOAK_SNAPSHOT_DIR=/tmp/soak` also writes a heap
+// snapshot on the map after those levels, at the same point as the heap reading, to compare.
+import { createWriteStream, mkdirSync, writeFileSync } from "node:fs";
 import { build as esbuild } from "esbuild";
-import { chromium, type Page } from "playwright-core";
+import { type CDPSession, chromium, type Page } from "playwright-core";
 import { chromiumArgs } from "../lib/chromium";
 import { serveBuiltPage } from "./builtPage";
 import { median, printFigure } from "./figures";
@@ -20,6 +21,8 @@ const KEY = "ondrel_nosocial";
 /** Without a change on the page for this long the bench taps the screen, and later gives up. */
 const NUDGE_MS = 45_000;
 const STUCK_MS = 150_000;
+const SNAPSHOTS = new Set((process.env.SOAK_SNAPSHOTS ?? "").split(",").filter(Boolean).map(Number));
+const SNAPSHOT_DIR = process.env.SOAK_SNAPSHOT_DIR ?? "/tmp/soak-snapshots";
 
 const { executablePath, server, baseUrl } = await serveBuiltPage(OUT);
 const bot = await esbuild({
@@ -241,6 +244,23 @@ const heap = (page: Page) =>
     `(() => { globalThis.gc && globalThis.gc(); return performance.memory.usedJSHeapSize; })()`,
   ) as Promise<number>;
 
+let profiler: CDPSession | undefined;
+/**
+ * A heap snapshot through the page's DevTools protocol, streamed to `path` (they run to a hundred
+ * MB and more). One session serves every snapshot, so an object keeps its id from one to the next.
+ */
+async function snapshot(page: Page, path: string): Promise<void> {
+  const cdp = (profiler ??= await page.context().newCDPSession(page));
+  const out = createWriteStream(path);
+  const write = ({ chunk }: { chunk: string }) => out.write(chunk);
+  cdp.on("HeapProfiler.addHeapSnapshotChunk", write);
+  await cdp.send("HeapProfiler.enable");
+  await cdp.send("HeapProfiler.collectGarbage");
+  await cdp.send("HeapProfiler.takeHeapSnapshot", { reportProgress: false });
+  cdp.off("HeapProfiler.addHeapSnapshotChunk", write);
+  await new Promise<void>((resolve, reject) => out.end((e?: Error | null) => (e ? reject(e) : resolve())));
+}
+
 const drainFrames = (page: Page) =>
   page.evaluate("window.__soakFrames.splice(0, window.__soakFrames.length)") as Promise<number[]>;
 
@@ -325,6 +345,11 @@ try {
           await page.waitForTimeout(500);
           heapMb.push((await heap(page)) / 2 ** 20);
           heapDue = false;
+          if (SNAPSHOTS.has(played)) {
+            mkdirSync(SNAPSHOT_DIR, { recursive: true });
+            await snapshot(page, `${SNAPSHOT_DIR}/after-${played}.heapsnapshot`);
+            console.log(`  snapshot after ${played} levels: ${heapMb.at(-1)!.toFixed(1)} MB`);
+          }
         }
         await tap(page, play);
         lastPlay = "";
@@ -342,6 +367,10 @@ try {
       await page.waitForTimeout(1000);
       heapMb.push((await heap(page)) / 2 ** 20);
       heapDue = false;
+      if (SNAPSHOTS.has(played)) {
+        mkdirSync(SNAPSHOT_DIR, { recursive: true });
+        await snapshot(page, `${SNAPSHOT_DIR}/after-${played}.heapsnapshot`);
+      }
     } else if (s.shown && s.window) await answerWindow(page, s.window);
     await page.waitForTimeout(400);
   }
