@@ -58,7 +58,16 @@ beforeEach(() => {
 afterEach(() => {
   Plot.scenes = saved;
   sceneServices.gotoMainScene = savedGoto;
-  for (const key of ["user", "lives", "meta", "dataLoader", "forces", "scenes", "focusManager"])
+  for (const key of [
+    "user",
+    "lives",
+    "meta",
+    "dataLoader",
+    "forces",
+    "scenes",
+    "focusManager",
+    "bundleLoader",
+  ])
     delete ns[key];
   Plot.openHeroWindow = undefined;
   Plot.heroes = () => undefined;
@@ -165,6 +174,25 @@ describe("after a level", () => {
     player(0, passed);
     returning(level);
     expect(log).toEqual(expected);
+  });
+
+  test("the dialogue's bundles are loaded before it and let go once it has closed", () => {
+    player(0, 13);
+    ns.bundleLoader = {
+      loadBundles: (names: string[], o: { blocked?: boolean; onSuccess(): void }) => {
+        log.push(`load ${names.join(" ")}${o.blocked ? " blocked" : ""}`);
+        o.onSuccess();
+      },
+      deleteBundles: (names: string[]) => log.push(`release ${names.join(" ")}`),
+    };
+    returning();
+    expect(log).toEqual([
+      "main scene",
+      "load comicses dialogues game blocked",
+      "film",
+      "dialogue Dialogues.FinishLevel13.Text1",
+      "release comicses dialogues game",
+    ]);
   });
 
   test.each([

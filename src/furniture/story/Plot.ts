@@ -168,12 +168,12 @@ export class Plot {
       return;
     }
     const film = Plot.FILM;
+    const names = entry.bundles ?? [];
+    const loader = names.length ? tavlor.bundleLoader : undefined;
     compound(done, [
       (next) => {
-        const names = entry.bundles ?? [];
-        const loader = tavlor.bundleLoader;
         // a failure is the loader's: its wait window gives way to the restart window
-        if (names.length && loader) loader.loadBundles(names, { blocked: true, onSuccess: next });
+        if (loader) loader.loadBundles(names, { blocked: true, onSuccess: next });
         else next();
       },
       (step) => {
@@ -204,6 +204,11 @@ export class Plot {
         show(dialogue, Plot.DIALOGUE_ZORDER);
       },
       (next) => scene.removeFilmEffect(film.hide, next),
+      (next) => {
+        // the dialogue's bundles go with it, or they would stay loaded for the rest of the game
+        loader?.deleteBundles(names);
+        next();
+      },
     ]);
   }
 }
