@@ -47,8 +47,9 @@ export class EventDispatcher {
   private touchesEndWaiters: (() => void)[] = [];
   private order: NodeListenerOrder = defaultNodeListenerOrder;
   private sceneProvider: () => Node | null = () => null;
-  private places = new Map<Node, number>();
-  private placesKey: unknown = null;
+  // held weakly: the order stays until the next event, which may come long after its scene has gone
+  private places = new WeakMap<Node, number>();
+  private placesKey: WeakRef<Node> | null = null;
   private placesVersion = -1;
   private treeVersion: () => number = () => 0;
   private mousePoint = { x: 0, y: 0 };
@@ -154,10 +155,10 @@ export class EventDispatcher {
   private refreshPlaces(): void {
     const scene = this.sceneProvider();
     const version = this.treeVersion();
-    if (scene === this.placesKey && version === this.placesVersion) return;
-    this.placesKey = scene;
+    if (scene === (this.placesKey?.deref() ?? null) && version === this.placesVersion) return;
+    this.placesKey = scene && new WeakRef(scene);
     this.placesVersion = version;
-    this.places.clear();
+    this.places = new WeakMap();
     if (!scene) return;
     let index = 0;
     const visit = (n: Node) => {
