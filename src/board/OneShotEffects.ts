@@ -27,6 +27,15 @@ export class EffectSkeleton implements AnimationSkeleton {
     this.node.setSkin(name);
   }
 
+  isCurrent(): boolean {
+    return this.node.isFromCurrentLoad();
+  }
+
+  /** Out of its pool for good: its per-frame update and actions end with it. */
+  dispose(): void {
+    this.node.cleanup();
+  }
+
   /** Back to its pool: off the board, silent, hidden until it plays again. */
   reset(): void {
     const node = this.node;

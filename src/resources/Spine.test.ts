@@ -130,6 +130,16 @@ describe("building", () => {
     expect(new Spine(json("heroes", "hero")).spine.skeletonData).not.toBe(a.spine.skeletonData);
   });
 
+  test("a node tells whether its bundle is still the load it was built from", () => {
+    const s = new Spine(json("heroes", "hero"));
+    expect(s.isFromCurrentLoad()).toBe(true);
+    bundles.heroes!.atlas = { findRegion: () => undefined, dispose() {} };
+    expect(s.isFromCurrentLoad()).toBe(false);
+    expect(new Spine(json("heroes", "hero")).isFromCurrentLoad()).toBe(true);
+    bundles.heroes!.onUnload();
+    expect(s.isFromCurrentLoad()).toBe(false);
+  });
+
   // a bundle loaded all game would otherwise keep the skeleton of every enemy ever met
   test("keeps the parses of the most recently used skeletons only", () => {
     const bound = Spine.PARSED_KEPT;

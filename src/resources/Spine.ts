@@ -109,6 +109,8 @@ export class Spine extends Node {
   readonly data: SkeletonJsonData;
   startVisibleListener?: () => void;
   _cantBeRemoved = false;
+  /** The atlas of the bundle's load it was built from; a reload makes a new one. */
+  private readonly builtFrom: unknown;
 
   constructor(json: VirtualJson | unknown, atlas?: TextureAtlas) {
     super();
@@ -128,6 +130,7 @@ export class Spine extends Node {
       }
       // the bundle's atlas looks regions up by name, which is all the attachment loader asks
       atlas = bundleAtlas as unknown as TextureAtlas;
+      this.builtFrom = bundleAtlas;
       data = resolved.getJson() as SkeletonJsonData;
       cached = Spine.getCachedData(resolved);
     } else {
@@ -166,6 +169,15 @@ export class Spine extends Node {
     if (Spine.debugSlots) node.setDebugSlotsEnabled(true);
     if (Spine.debugBones) node.setDebugBonesEnabled(true);
     this.initialize();
+  }
+
+  /**
+   * Whether the bundle it was built from is still loaded as it was then. After an unload its
+   * pictures are let go, and a reload brings new ones: a node kept over that draws from the old.
+   */
+  isFromCurrentLoad(): boolean {
+    const json = this.jsonName;
+    return !(json instanceof VirtualJson) || bundles[json.bundleName]?.atlas === this.builtFrom;
   }
 
   initialize(): void {

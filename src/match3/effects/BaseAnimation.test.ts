@@ -67,6 +67,28 @@ describe("pooled one-shot animations", () => {
     expect([done, animation.inUse, animation.visible]).toEqual([1, false, false]);
   });
 
+  // a finished level's own elements, or a bundle loaded anew, leave skeletons built on pictures let go
+  it("pooled objects whose files were let go are dropped at the next level and never handed out", () => {
+    const json = fresh();
+    const files = { current: true };
+    const disposed: number[] = [];
+    let made = 0;
+    BaseAnimation.makeSkeleton = () => {
+      const id = made++;
+      return { play: () => {}, isCurrent: () => files.current, dispose: () => disposed.push(id) };
+    };
+    const shots = [0, 1, 2].map(() => BaseAnimation.factory(json) as BaseAnimation);
+    for (const shot of shots) shot.finishAnimation();
+    expect(BaseAnimation.factory(json)).toBe(shots[2]);
+    files.current = false;
+    const fresher = BaseAnimation.factory(json);
+    expect([shots.includes(fresher as BaseAnimation), disposed]).toEqual([false, [1, 0]]);
+    shots[2].finishAnimation();
+    BaseAnimation.resetFactories();
+    expect([BaseAnimation.pooled(json), disposed]).toEqual([0, [1, 0, 2]]);
+    BaseAnimation.makeSkeleton = () => undefined;
+  });
+
   it("a fixed pool of 6 shows no seventh explosion", () => {
     const pool = new FixedPool<object>(6);
     pool.fillPool(() => ({}));

@@ -10,6 +10,10 @@ export interface AnimationSkeleton {
   setSkin?(name: string): void;
   /** Forget the start-visible and completion listeners when the object goes back to its pool. */
   reset?(): void;
+  /** False once the files it was made from have been let go (its bundle unloaded since). */
+  isCurrent?(): boolean;
+  /** Ends it for good when its pool lets go of it. */
+  dispose?(): void;
 }
 
 type Completion = (() => void) | undefined;
@@ -33,7 +37,7 @@ export class BaseAnimation implements OneShot {
   static UNLIMITED = 65536;
   static ZORDER = 10;
 
-  /** Pools per resource; they live for the program. */
+  /** Pools per resource; they live for the program, each losing what its files no longer back. */
   private static pools = new Map<string, BaseAnimation[]>();
   /** Creations left per (resource, limit as given): each game counts its own. */
   private static get factories(): Map<string, number> {
@@ -57,7 +61,7 @@ export class BaseAnimation implements OneShot {
   }
 
   static factory(resource: string, limit?: number, fallbackFrame?: string): OneShot {
-    const pooled = BaseAnimation.pools.get(resource)?.pop();
+    const pooled = BaseAnimation.takeCurrent(resource);
     if (pooled) {
       pooled.inUse = true;
       return pooled;
@@ -79,9 +83,33 @@ export class BaseAnimation implements OneShot {
     return BaseAnimation.factory(resource, limit, fallbackFrame);
   }
 
-  /** Every level starts with fresh counts; the pools stay. */
+  /** A pooled object whose files are still loaded; those made from an earlier load are dropped. */
+  private static takeCurrent(resource: string): BaseAnimation | undefined {
+    const pool = BaseAnimation.pools.get(resource);
+    for (let pooled = pool?.pop(); pooled; pooled = pool?.pop()) {
+      if (pooled.isCurrent()) return pooled;
+      pooled.skeleton?.dispose?.();
+    }
+    return undefined;
+  }
+
+  private isCurrent(): boolean {
+    return this.skeleton?.isCurrent?.() ?? true;
+  }
+
+  /**
+   * Every level starts with fresh counts. The pools stay but for the objects made from files let
+   * go since (a finished level's own elements, a bundle loaded anew): they would draw from old
+   * pictures and keep them and their skeletons in memory.
+   */
   static resetFactories(): void {
     BaseAnimation.factories.clear();
+    for (const [resource, pool] of BaseAnimation.pools) {
+      const kept = pool.filter((item) => item.isCurrent());
+      for (const item of pool) if (!kept.includes(item)) item.skeleton?.dispose?.();
+      if (kept.length) BaseAnimation.pools.set(resource, kept);
+      else BaseAnimation.pools.delete(resource);
+    }
   }
 
   static pooled(resource: string): number {
