@@ -1,7 +1,10 @@
+import { setFlagsFromString } from "node:v8";
+import { runInNewContext } from "node:vm";
 import { afterEach, beforeEach, describe, expect, test } from "vitest";
 import { quietFocusNeighbours } from "../../test/fixtures/focusNeighbours";
 import { fillQuietMembers } from "../../test/fixtures/quietMembers";
 import { stubSingletons } from "../core/testing/singletons";
+import { GameBase } from "../level/GameBase";
 import { createWorld, resetWorld, type World } from "../level/testing/profileWorld";
 import { FocusManager } from "../scenes/FocusManager";
 import { FlyingAd, legWobbles } from "./FlyingAd";
@@ -89,6 +92,24 @@ describe("the flying ad", () => {
     [200, 0],
   ])("a leg of %i points at 80 a second has %i wobbles", (distance, wobbles) => {
     expect(legWobbles(distance / 80)).toBe(wobbles);
+  });
+
+  // the map after a level may run long before the next level's game replaces it
+  test("keeps no finished level's game alive", async () => {
+    setFlagsFromString("--expose-gc");
+    const collect = runInNewContext("gc") as () => void;
+    stubSingletons({ userStatus: { on: () => {} } });
+    const ad = new FlyingAd();
+    const made = (): WeakRef<GameBase> => {
+      // only the ad sees this game: nothing of a level world holds it
+      const game: GameBase = Object.create(GameBase.prototype);
+      ad.setGame(game);
+      return new WeakRef(game);
+    };
+    const game = made();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    collect();
+    expect(game.deref()).toBeUndefined();
   });
 
   test("a scene change disables it and forgets its type and its view", () => {

@@ -93,7 +93,8 @@ export class FlyingAd extends EventEmitter {
   type: number | undefined;
   debugType: number | undefined;
   private displayTimer: TimeoutHandle | undefined;
-  private game: GameBase | undefined;
+  /** Held weakly: a finished level's game, and the scene it reaches, go once the level has gone. */
+  private game: WeakRef<GameBase> | undefined;
   private statusListening = false;
 
   constructor() {
@@ -109,7 +110,7 @@ export class FlyingAd extends EventEmitter {
 
   /** A level's game was made: from now on every short inactivity of the player offers a flying ad. */
   setGame(game: GameBase): void {
-    this.game = game;
+    this.game = new WeakRef(game);
     if (this.statusListening) return;
     this.statusListening = true;
     tavlor.userStatus.on("inactive_very_short", () => this.update());
@@ -189,7 +190,7 @@ export class FlyingAd extends EventEmitter {
 
   isClickAvailable(): boolean {
     if (!this.enabled) return false;
-    const game = this.game ?? (GameBase.currentGame as GameBase | undefined);
+    const game = this.game?.deref() ?? (GameBase.currentGame as GameBase | undefined);
     return !(this.inLevel() && game?.counter?.isActive());
   }
 
