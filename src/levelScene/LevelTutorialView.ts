@@ -59,8 +59,11 @@ function drawnBox(node: Node | undefined): Rect | undefined {
 }
 
 export class LevelTutorialView extends Node {
-  /** The latest overlay; it stays published after it ends. */
-  static current: LevelTutorialView | undefined;
+  /** The latest overlay, held weakly: it stays published after it ends while its level lasts. */
+  private static latest: WeakRef<LevelTutorialView> | undefined;
+  static get current(): LevelTutorialView | undefined {
+    return LevelTutorialView.latest?.deref();
+  }
 
   readonly data: TutorialStep;
   readonly shadow: TutorialShadow;
@@ -74,7 +77,7 @@ export class LevelTutorialView extends Node {
   constructor(data: TutorialStep) {
     super();
     this.data = data;
-    LevelTutorialView.current = this;
+    LevelTutorialView.latest = new WeakRef(this);
     const size = screen.getSceneSize();
     this.setContentSize(size.width, size.height);
     this.setLocalZOrder(ZORDER);

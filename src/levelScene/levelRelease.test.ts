@@ -1,3 +1,5 @@
+import { setFlagsFromString } from "node:v8";
+import { runInNewContext } from "node:vm";
 import { afterEach, beforeEach, expect, it, vi } from "vitest";
 import { EffectSkeleton } from "../board/OneShotEffects";
 import { Random } from "../core/Random";
@@ -9,6 +11,8 @@ import { GameBase } from "../level/GameBase";
 import { MuffinGoalCell } from "../match3/cells/MuffinGoalCell";
 import { BaseAnimation } from "../match3/effects/BaseAnimation";
 import type { Match3 } from "../match3/Match3";
+import { LINE_STEP } from "../match3/testing/lineStep";
+import { LevelTutorialView } from "./LevelTutorialView";
 import { registerLevelScene } from "./register";
 import { type LevelWorld, leaveLevelWorld, levelWorld } from "./testing/levelWorld";
 
@@ -134,4 +138,36 @@ it("a level's collected goal muffins leave none of their skeletons with the sche
   await world.open(BOARD, { number: 2 });
   await world.run(2, () => false);
   expect(stranded(played)).toEqual([]);
+}, 60_000);
+
+// The map after a level may run for long before anything reads the tutorial's overlay again; the
+// overlay reaches its level's whole board.
+it("a finished level's tutorial overlay is not kept once the next level runs", async () => {
+  setFlagsFromString("--expose-gc");
+  const collect = runInNewContext("gc") as () => void;
+  // swapping (1, 4) with (1, 3) lines up three on row 3
+  const field = [
+    "cdcdcdcd",
+    "cacdcdcd",
+    "dadcdcdc",
+    "babcadcd",
+    "cbdadcdc",
+    "dcdcdcdc",
+    "cdcdcdcd",
+    "dcdcdcdc",
+  ];
+  await world.open(
+    { ...BOARD, field, goals: [{ type: "b", target: 10 }], tutorial: [LINE_STEP] },
+    { number: 1 },
+  );
+  await world.run(20, () => LevelTutorialView.current !== undefined);
+  const overlay = new WeakRef(LevelTutorialView.current!);
+  await world.open(BOARD, { number: 2 });
+  await world.run(2, () => false);
+  // the test world's bottom focus record keeps the board the scene named; the page pops that record
+  tavlor.focusManager.setEventNodes([]);
+  // weak references read in a job hold their target until it ends
+  await new Promise((resolve) => setImmediate(resolve));
+  collect();
+  expect([overlay.deref(), LevelTutorialView.current]).toEqual([undefined, undefined]);
 }, 60_000);
