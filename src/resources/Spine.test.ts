@@ -140,27 +140,6 @@ describe("building", () => {
     expect(s.isFromCurrentLoad()).toBe(false);
   });
 
-  // a bundle loaded all game would otherwise keep the skeleton of every enemy ever met
-  test("keeps the parses of the most recently used skeletons only", () => {
-    const bound = Spine.PARSED_KEPT;
-    Spine.PARSED_KEPT = 2;
-    try {
-      addBundle("enemy_crab", { crab: skeleton() });
-      const hero = new Spine(json("heroes", "hero")).spine.skeletonData;
-      new Spine(json("heroes", "plain"));
-      expect(new Spine(json("heroes", "hero")).spine.skeletonData).toBe(hero);
-      new Spine(json("enemy_crab", "crab"));
-      expect(json("heroes", "plain").getCachedData()).toBeUndefined();
-      expect(new Spine(json("heroes", "hero")).spine.skeletonData).toBe(hero);
-      // a dropped parse is made again when its skeleton returns, and kept as used last
-      const plain = new Spine(json("heroes", "plain")).spine.skeletonData;
-      expect(new Spine(json("heroes", "plain")).spine.skeletonData).toBe(plain);
-      expect(json("enemy_crab", "crab").getCachedData()).toBeUndefined();
-    } finally {
-      Spine.PARSED_KEPT = bound;
-    }
-  });
-
   test("refuses a bundle that is not loaded, naming the freed stack of enemy bundles", () => {
     addBundle("enemy_crab", { crab: skeleton() });
     loaded.delete("enemy_crab");

@@ -3,8 +3,7 @@
  * node as its only child, is built from a manifest JSON of a loaded bundle, parses each skeleton
  * once per load of its bundle, takes its size from the skeleton and its anchor from a bone named
  * "anchor", stays hidden until its first animation starts, reports animation names the file
- * lacks, and offers the complete listeners the views use. Bundles that stay loaded all game
- * would keep every skeleton ever parsed from them, so only the most recently used parses are kept.
+ * lacks, and offers the complete listeners the views use.
  */
 import type { SkeletonData, TextureAtlas, TrackEntry } from "@esotericsoftware/spine-core";
 import { tavlor } from "../core/tavlor";
@@ -48,32 +47,12 @@ const skinNames = (json: SkeletonJsonData | undefined): string[] => {
   return Array.isArray(skins) ? skins.map((s) => s.name) : Object.keys(skins);
 };
 
-/** The documents whose parsed skeleton is kept, least recently used first. */
-const parsedKept = new Set<VirtualJson>();
-
-/** Marks the document's parse as used now and lets go of the parses beyond the bound. */
-function keepParsed(json: VirtualJson): void {
-  parsedKept.delete(json);
-  parsedKept.add(json);
-  for (const oldest of parsedKept) {
-    if (parsedKept.size <= Spine.PARSED_KEPT) break;
-    parsedKept.delete(oldest);
-    oldest.setCachedData(undefined);
-  }
-}
-
 const loaderStack = (name: string): string => tavlor.bundleLoader.deleteStack[name] ?? "";
 
 export class Spine extends Node {
   /** Debug drawing of slots and bones for every new node. */
   static debugSlots = false;
   static debugBones = false;
-  /**
-   * How many parsed skeletons stay for the next node of the same file: a level's heroes, enemies
-   * and effects fit with room to spare, while the enemies of levels long finished are parsed
-   * again should they return.
-   */
-  static PARSED_KEPT = 24;
 
   static getCachedData(json: unknown): SpineCache | undefined {
     return json instanceof VirtualJson ? (json.getCachedData() as SpineCache | undefined) : undefined;
@@ -148,7 +127,6 @@ export class Spine extends Node {
       throw new Error(`${String(resolved)}\n${e instanceof Error ? e.message : String(e)}`);
     }
     Spine.setCachedData({ data: node.skeletonData, atlas: true }, resolved);
-    if (resolved instanceof VirtualJson) keepParsed(resolved);
     this.spine = node;
     (node as SkeletonNode & { jsonName?: unknown }).jsonName = resolved;
     this.data = data;
