@@ -21,6 +21,13 @@ registerLevelScene();
 let world: LevelWorld;
 beforeEach(() => {
   world = levelWorld();
+  // every case knows the effects' skeletons it made: their pools keep them from level to level
+  const lend = BaseAnimation.makeSkeleton;
+  vi.spyOn(BaseAnimation, "makeSkeleton").mockImplementation((resource) => {
+    const skeleton = lend(resource);
+    if (skeleton instanceof EffectSkeleton) pooledEffects.add(skeleton.node);
+    return skeleton;
+  });
 });
 afterEach(() => {
   vi.restoreAllMocks();
@@ -81,12 +88,6 @@ it("a level scene closed by the next level leaves none of its nodes with the sch
   vi.spyOn(scheduler, "scheduleUpdate").mockImplementation((target, ...rest) => {
     scheduled.add(target);
     schedule(target, ...rest);
-  });
-  const lend = BaseAnimation.makeSkeleton;
-  vi.spyOn(BaseAnimation, "makeSkeleton").mockImplementation((resource) => {
-    const skeleton = lend(resource);
-    if (skeleton instanceof EffectSkeleton) pooledEffects.add(skeleton.node);
-    return skeleton;
   });
   const earlier: ScheduleTarget[][] = [];
   for (let level = 0; level < 3; level++) {
