@@ -180,6 +180,35 @@ describe("LevelTutorial", () => {
     expect(game.field.getCell(1, 1)!.movable).toBe(true);
   });
 
+  it("a level decided before its tutorial ran out ends the tutorial, so what waits for it goes on", () => {
+    const square: TutorialStep = {
+      control: [
+        [1, 4],
+        [1, 3],
+      ],
+    };
+    // asked on the deciding move: the level is won before the step could open
+    const early = playWithAids({ field: T_BOARD });
+    let released = 0;
+    const opened: unknown[] = [];
+    early.on("tutorial:nextStep", (step: unknown) => opened.push(step));
+    early.tutorial = new LevelTutorial([{ closeByTouch: true, control: [] }], () => released++);
+    early.win();
+    settle(early);
+    expect([early.tutorial.finished, released, opened.length]).toEqual([true, 1, 0]);
+
+    // won with a step open: the step closes and its pieces are free
+    const { game, tutorial, finished } = withTutorial([square, { ...square }]);
+    const closed: number[] = [];
+    game.on("tutorial:finishStep", () => closed.push(tutorial.step));
+    game.win();
+    settle(game);
+    expect([tutorial.finished, finished(), closed]).toEqual([true, 1, [0]]);
+    expect(game.field.getCell(0, 0)!.movable).toBe(true);
+    game.counter.trigger();
+    expect(finished()).toBe(1);
+  });
+
   it("the game's intro runs the steps first, then says keep going and goes on", () => {
     const game = playWithAids({
       field: T_BOARD,

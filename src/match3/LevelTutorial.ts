@@ -74,7 +74,14 @@ export class LevelTutorial {
   /** Stage 405: the next step, once goal flights are over and while the level is open. */
   incTutorial(): void {
     const game = LevelTutorial.game();
-    if (this.finished || !game || game.outcome !== GameBase.OUTCOME_UNKNOWN) return;
+    if (this.finished || !game) return;
+    if (game.outcome !== GameBase.OUTCOME_UNKNOWN) {
+      // Decided before the steps ran out (a booster piece's tutorial asked on the deciding move): it
+      // ends here, or what waits for it, the focus it holds among them, would wait for good.
+      if (this.stepOpen) this.finishStep();
+      this.finish();
+      return;
+    }
     if (game.goalCounter?.isActive()) return;
     this.nextStep();
   }
@@ -85,10 +92,7 @@ export class LevelTutorial {
     if (this.stepOpen) this.finishStep();
     this.step++;
     if (this.step >= this.data.length) {
-      const callbacks = this.finishCallbacks;
-      this.finishCallbacks = [];
-      for (const callback of callbacks) callback();
-      this.finished = true;
+      this.finish();
       return;
     }
     const game = LevelTutorial.game();
@@ -97,6 +101,13 @@ export class LevelTutorial {
     const record = this.data[this.step];
     this.prepare(record);
     game.trigger("tutorial:nextStep", record);
+  }
+
+  private finish(): void {
+    const callbacks = this.finishCallbacks;
+    this.finishCallbacks = [];
+    for (const callback of callbacks) callback();
+    this.finished = true;
   }
 
   prepare(step: TutorialStep): void {
