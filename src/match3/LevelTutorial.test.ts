@@ -241,6 +241,28 @@ describe("LevelTutorial", () => {
         ["message.KeepGoing"],
         ["tutorial_begin", "tutorial_complete"],
       ]);
+
+      // given up under the tutorial: the intro goes on, with nothing to keep going at
+      const quit = playWithAids({
+        field: T_BOARD,
+        tutorial: [
+          {
+            control: [
+              [1, 4],
+              [1, 3],
+            ],
+          },
+        ],
+      });
+      displayTutorial(quit, () => goneOn++);
+      settle(quit);
+      quit.giveUp();
+      settle(quit);
+      expect([goneOn, said, (quit.tutorial as LevelTutorial | undefined)?.finished]).toEqual([
+        2,
+        ["message.KeepGoing"],
+        true,
+      ]);
     } finally {
       match3Services.showExclamation = show;
     }

@@ -211,6 +211,8 @@ export function displayTutorial(game: Match3, callback: () => void): void {
       game.counter.trigger();
     },
     (next) => {
+      // a level decided under the tutorial (given up, or won by a step) has nothing to keep going at
+      if (game.outcome !== GameBase.OUTCOME_UNKNOWN) return next();
       match3Services.showExclamation("message.KeepGoing", next);
       services.logEvent("tutorial_complete");
     },

@@ -31,7 +31,7 @@ describe("playing levels for the check", () => {
       "tutorial step 1 of 1: no valid swap between its control squares [0, 0] [1, 0]",
     ],
     [
-      "a step that wins the level, so the intro would wait for ever",
+      "a step that wins the level, so the level would end in its intro",
       level(
         [
           [2, 1],
@@ -39,7 +39,7 @@ describe("playing levels for the check", () => {
         ],
         3,
       ),
-      "the tutorial did not finish after its last step",
+      "the level ended with the tutorial's last step",
     ],
   ])("plays a tutorial step on %s", (_, content, error) => {
     expect(playTutorial(content, 20)).toBe(error);

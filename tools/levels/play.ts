@@ -145,7 +145,11 @@ export function playTutorial(content: LevelContent, number: number): string | un
         runUntilIdle(game);
         if (!swapped) return `${where}: the tutorial did not let its swap through`;
       }
-      return finished ? undefined : "the tutorial did not finish after its last step";
+      if (!finished) return "the tutorial did not finish after its last step";
+      // the game lets a decided level's tutorial go, but the level would end in its intro
+      return game.outcome === GameBase.OUTCOME_UNKNOWN
+        ? undefined
+        : "the level ended with the tutorial's last step";
     } finally {
       game.stop();
     }
