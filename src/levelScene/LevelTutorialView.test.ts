@@ -8,7 +8,7 @@ import { view as engineView } from "../engine/View";
 import { Aims } from "../furniture/Aims";
 import { installSceneFurniture } from "../furniture/sceneFurniture";
 import type { LevelTutorial, TutorialStep } from "../match3/LevelTutorial";
-import { LINE_STEP } from "../match3/testing/lineStep";
+import { LINE_STEP, LINE_STEP_FIELD } from "../match3/testing/lineStep";
 import { screen } from "../ui/screen";
 import { LevelTutorialView } from "./LevelTutorialView";
 import { registerLevelScene } from "./register";
@@ -27,20 +27,9 @@ beforeEach(() => {
 });
 afterEach(() => leaveLevelWorld());
 
-// Swapping (1, 4) with (1, 3) lines up three "b" on row 3.
-const BOARD = [
-  "cdcdcdcd",
-  "cacdcdcd",
-  "dadcdcdc",
-  "babcadcd",
-  "cbdadcdc",
-  "dcdcdcdc",
-  "cdcdcdcd",
-  "dcdcdcdc",
-];
 const STEP: TutorialStep = { ...LINE_STEP, textBlock: { text: "Tutorial.Match" } };
 
-async function openStep(field = BOARD, step = STEP) {
+async function openStep(field = LINE_STEP_FIELD, step = STEP) {
   await world.open({ field, goals: [{ type: "b", target: 10 }], tutorial: [step] });
   const tutorial = () => world.game().tutorial as LevelTutorial | undefined;
   await world.run(20, () => tutorial()?.step === 0 && !world.game().counter.isActive());
@@ -151,7 +140,7 @@ describe("the tutorial's bubble", () => {
 
   it("avoids only the first control square of a click step, and never the goals panel, even a lifted one", async () => {
     const step: TutorialStep = { ...STEP, fingerType: "click", light: [], goals: true };
-    const { view } = await openStep(BOARD, step);
+    const { view } = await openStep(LINE_STEP_FIELD, step);
     const rects = step.rects as Rect[];
     const [first, second] = (step.control ?? []).map((s) => view.getCellBoundingBox(s)!);
     const goals = world.scene().goalsView.getSceneBoundingBox()!;

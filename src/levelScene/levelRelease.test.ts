@@ -11,7 +11,7 @@ import { GameBase } from "../level/GameBase";
 import { MuffinGoalCell } from "../match3/cells/MuffinGoalCell";
 import { BaseAnimation } from "../match3/effects/BaseAnimation";
 import type { Match3 } from "../match3/Match3";
-import { LINE_STEP } from "../match3/testing/lineStep";
+import { LINE_STEP, LINE_STEP_FIELD } from "../match3/testing/lineStep";
 import { LevelTutorialView } from "./LevelTutorialView";
 import { registerLevelScene } from "./register";
 import { type LevelWorld, leaveLevelWorld, levelWorld } from "./testing/levelWorld";
@@ -146,19 +146,8 @@ it("a level's collected goal muffins leave none of their skeletons with the sche
 it("a finished level's tutorial overlay is not kept once the next level runs", async () => {
   setFlagsFromString("--expose-gc");
   const collect = runInNewContext("gc") as () => void;
-  // swapping (1, 4) with (1, 3) lines up three on row 3
-  const field = [
-    "cdcdcdcd",
-    "cacdcdcd",
-    "dadcdcdc",
-    "babcadcd",
-    "cbdadcdc",
-    "dcdcdcdc",
-    "cdcdcdcd",
-    "dcdcdcdc",
-  ];
   await world.open(
-    { ...BOARD, field, goals: [{ type: "b", target: 10 }], tutorial: [LINE_STEP] },
+    { ...BOARD, field: LINE_STEP_FIELD, goals: [{ type: "b", target: 10 }], tutorial: [LINE_STEP] },
     { number: 1 },
   );
   await world.run(20, () => LevelTutorialView.current !== undefined);

@@ -105,8 +105,11 @@ export class BaseAnimation implements OneShot {
   static resetFactories(): void {
     BaseAnimation.factories.clear();
     for (const [resource, pool] of BaseAnimation.pools) {
-      const kept = pool.filter((item) => item.isCurrent());
-      for (const item of pool) if (!kept.includes(item)) item.skeleton?.dispose?.();
+      const kept: BaseAnimation[] = [];
+      for (const item of pool) {
+        if (item.isCurrent()) kept.push(item);
+        else item.skeleton?.dispose?.();
+      }
       if (kept.length) BaseAnimation.pools.set(resource, kept);
       else BaseAnimation.pools.delete(resource);
     }

@@ -13,3 +13,15 @@ export const LINE_STEP: TutorialStep = {
     [1, 4],
   ],
 };
+
+/** A board the step fits: swapping (1, 4) with (1, 3) lines up three "b" on row 3. */
+export const LINE_STEP_FIELD = [
+  "cdcdcdcd",
+  "cacdcdcd",
+  "dadcdcdc",
+  "babcadcd",
+  "cbdadcdc",
+  "dcdcdcdc",
+  "cdcdcdcd",
+  "dcdcdcdc",
+];
