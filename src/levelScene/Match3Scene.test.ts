@@ -79,3 +79,18 @@ describe("the level scene", () => {
     }
   });
 });
+
+describe("pieces that must reach the bottom", () => {
+  it("say so at the top of the screen when tapped", async () => {
+    // a fish, a cookie man and a booster piece (as a saved board holds it) on the second row
+    const row = "aF2ф0dJbc";
+    const field = ["abcdabcd", row, "abcdabcd", "cdabcdab", "abcdabcd", "cdabcdab", "abcdabcd", "cdabcdab"];
+    const scene = await world.open({ field, goals: [{ type: "cell_fish", target: 1 }] });
+    await world.run(20, () => !tavlor.focusManager.isFocused());
+    const notices: string[] = [];
+    tavlor.notification = { create: (key: string) => void notices.push(key) } as never;
+    const board = scene.game.field;
+    for (const col of [1, 2, 4, 0]) board.trigger("touchEnded", board.getCell(col, 1));
+    expect(notices).toEqual(["Fish.MoveToDown", "Booster.MoveToDown", "CookieMan.MoveToDown"]);
+  });
+});

@@ -9,6 +9,7 @@ import { Level } from "../level/Level";
 import { currentGame } from "../level/runningGame";
 import { GameSceneBase } from "../level/views/GameSceneBase";
 import { BombCell } from "../match3/cells/BombCell";
+import { elementServices } from "../match3/cells/ElementGame";
 import { Match3 } from "../match3/Match3";
 import { match3Services } from "../match3/Match3Services";
 import { ViewClasses } from "../match3/ViewClasses";
@@ -122,6 +123,8 @@ export function registerLevelScene(): void {
   match3Services.playSound = (name) => viewResources.playSound(name);
   match3Services.isHorizontalMode = () => screen.mode() === 2;
   // the rules run under a start-up cut short too (the bot's check of the page's rules): no notice then
+  // a tap on a piece that must reach the bottom says so at the top of the screen
+  elementServices.showNotification = (key) => tavlor.notification.create(key);
   match3Services.showExclamation = (key, done) => {
     if (tavlor.exclamation) tavlor.exclamation.show(key, Exclamation.Types.Normal, done);
     else done?.();
