@@ -77,6 +77,12 @@ export const ENGLISH_BASE: LocalizationTable = {
   "ConfirmExitWindow.BonusRound.message":
     "Are you sure you want to exit this Bonus Round? You won't be able to re-enter it.",
   "AddMovesWindow.booster": "You will lose the booster",
+  "AddMovesWindow.mission.MagicTournament": "You will lose all the clovers",
+  "AddMovesWindow.mission.RoseTournament": "You will lose all the roses",
+  "AddMovesWindow.mission.TulpanTournament": "You will lose all the tulips",
+  "AddMovesWindow.mission.MagicHalloweenTournament": "You will lose all the candies",
+  "AddMovesWindow.mission.RoseHalloweenTournament": "You will lose all the spiders",
+  "AddMovesWindow.mission.TulpanHalloweenTournament": "You will lose all the pumpkins",
   "AddMovesWindow.lantern": "Your sacred light will fade",
   "AddMovesWindow.collectedGold": "You will lose the rubies you collected",
   "AddBombMovesWindow.title": "Bomb alert!",
