@@ -28,8 +28,9 @@ export const FRIEND_REQUEST_VIEW_STYLE = { width: 490, height: 190 };
 /** The card's size, from the style table. */
 export const cardSize = (): { width: number; height: number } => styles.FriendRequestView;
 /** The sender's picture, and the icon and button column on the right. */
-const AVATAR = 110;
-const COLUMN = 150;
+const AVATAR = 100;
+const COLUMN = 140;
+const BUTTON_HEIGHT = 64;
 const GAP = 10;
 /** The sender's picture when the friend is not in the cache. */
 export const PLACEHOLDER_AVATAR = "#avatar/default_avatar";
@@ -80,28 +81,32 @@ export class FriendRequestView extends Node {
     label.setPosition(left + textWidth / 2, height / 2 + 6);
     this.addChild(label);
 
+    const buttonY = row.icon ? 20 + BUTTON_HEIGHT / 2 : height / 2;
     if (row.icon) {
+      // above the button and inside the card, with its amount over its lower edge
+      const bottom = buttonY + BUTTON_HEIGHT / 2 + 4;
       const icon = new Sprite(frame(row.icon) ?? null);
-      icon.setPosition(columnX, height / 2 + 38);
-      if (row.imageText) {
-        const amount = __generateNotLocalizedText(row.imageText, styles.FONTS.WHITE_TEXT as TextStyle);
-        amount.setPosition(icon.width / 2, 8);
-        icon.addChild(amount);
-      }
+      icon.setScale(Math.min(1, (height - 12 - bottom) / Math.max(icon.height, 1)));
+      icon.setPosition(columnX, bottom + (icon.height * icon.getScaleY()) / 2);
       this.addChild(icon);
       this.icon = icon;
+      if (row.imageText) {
+        const amount = __generateNotLocalizedText(row.imageText, styles.FONTS.WHITE_TEXT as TextStyle);
+        amount.setPosition(columnX, bottom + 10);
+        this.addChild(amount, 2);
+      }
     }
 
     this.button = new Button({
       type: row.button === "blue" ? "small_button_blue" : "small_button_green",
       width: COLUMN,
-      height: 64,
+      height: BUTTON_HEIGHT,
       text: Messages.get(row.buttonText ?? "OK"),
       onClicked: () => this.process(),
     });
     this.button.setName("request_button");
-    this.button.setPosition(columnX, row.icon ? 44 : height / 2);
-    this.addChild(this.button);
+    this.button.setPosition(columnX, buttonY);
+    this.addChild(this.button, 1);
 
     const close = windowControls.closeButton({ onClicked: () => this.cancel() });
     close.setName("request_close");
