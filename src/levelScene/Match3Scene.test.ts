@@ -1,7 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { page } from "../core/page";
 import { tavlor } from "../core/tavlor";
+import type { Node } from "../engine/Node";
+import { ImageFont } from "../furniture/ImageFont";
 import { GameSceneBase } from "../level/views/GameSceneBase";
+import { PassLevelReward } from "./PassLevelReward";
 import { registerLevelScene } from "./register";
 import { type LevelWorld, leaveLevelWorld, levelWorld } from "./testing/levelWorld";
 
@@ -92,5 +95,22 @@ describe("pieces that must reach the bottom", () => {
     const board = scene.game.field;
     for (const col of [1, 2, 4, 0]) board.trigger("touchEnded", board.getCell(col, 1));
     expect(notices).toEqual(["Fish.MoveToDown", "Booster.MoveToDown", "CookieMan.MoveToDown"]);
+  });
+});
+
+describe("the level's reward slots", () => {
+  it("a booster prize carries its amount as an empty image-font text, shown after the prize pops in", async () => {
+    const scene = await world.open({ goals: [{ type: "a", target: 10 }] });
+    const slots = scene.passLevelRewards!;
+    slots.addPrize(PassLevelReward.BOOSTER);
+    const prize = slots.slots[0]!.reward as Node & { amountLabel?: Node };
+    const label = prize.amountLabel!;
+    expect([label instanceof ImageFont, (label as ImageFont).getString(), label.isVisible()]).toEqual([
+      true,
+      "",
+      false,
+    ]);
+    await world.run(60, () => label.isVisible());
+    expect(label.isVisible()).toBe(true);
   });
 });

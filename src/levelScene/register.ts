@@ -35,7 +35,7 @@ import {
 import { GOALS_STYLE } from "./GoalsView";
 import { BASE_GOAL_STYLE } from "./GoalView";
 import { Match3Scene } from "./Match3Scene";
-import { PASS_LEVEL_REWARD_STYLE } from "./PassLevelReward";
+import { PASS_LEVEL_REWARD_FONT, PASS_LEVEL_REWARD_STYLE } from "./PassLevelReward";
 import { SceneFilmEffect } from "./SceneFilmEffect";
 import { TUTORIAL_BUBBLE_TEXT_FONT } from "./TutorialBubble";
 import { ADD_BOMB_MOVES_WINDOW_STYLE, AddBombMovesWindow } from "./windows/AddBombMovesWindow";
@@ -113,7 +113,7 @@ export function registerLevelScene(): void {
     if (!view) return undefined;
     return { node: view.innerContainer, point: alignInTheGrid(column, row) };
   };
-  styles.FONTS.PASS_LEVEL_REWARD ??= font(36, styles.COLORS.WHITE, { color: styles.COLORS.BLACK, size: 3 });
+  styles.FONTS.PASS_LEVEL_REWARD ??= PASS_LEVEL_REWARD_FONT;
   styles.PassLevelReward ??= PASS_LEVEL_REWARD_STYLE;
   styles.FieldView.padding ??= 30;
   styles.FieldView.offsets ??= [undefined, { x: -100, y: 0 }, undefined];
