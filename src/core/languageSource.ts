@@ -180,6 +180,7 @@ export const ENGLISH_BASE: LocalizationTable = {
   "Tutorial.ShapedDragon": "Wear this dragon down with matches next to any of its squares.",
   "Tutorial.SuperRainbow": "A double rainbow clears the whole board. Swap it with any piece.",
   "Tutorial.Grass": "Gold-ringed pieces on grass keep their bonus from move to move.",
+  "Goals.title": "goals",
   MovesTooltip: "Remaining moves",
   PassLevelRewardTooltip: "Complete level to get this reward",
   BoosterCellTutorial: "Bring the booster down to the bottom of the board to keep it!",

@@ -106,6 +106,7 @@ export function registerLevelScene(): void {
   styles.BoostersViewPosition ??= BOOSTERS_VIEW_POSITION_STYLE;
   styles.BoostersPositions ??= BOOSTERS_POSITIONS_STYLE;
   styles.GoalsView ??= GOALS_STYLE;
+  styles.FONTS.GOALS_TITLE ??= font(22, styles.COLORS.WHITE);
   styles.FONTS.TUTORIAL_BUBBLE_TEXT ??= TUTORIAL_BUBBLE_TEXT_FONT;
   // The hand points at a square of the running level's board.
   FingerView.boardCell = (column, row) => {
