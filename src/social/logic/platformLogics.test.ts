@@ -5,11 +5,12 @@ import { connector } from "../../connector/platform";
 import { tavlor } from "../../core/tavlor";
 import { stubSingletons } from "../../core/testing/singletons";
 import { FriendPicker } from "../../level/friends/FriendPicker";
+import { GameBase } from "../../level/GameBase";
 import { TacticalExtendWindow } from "../../level/TacticalExtendWindow";
 import { createWorld, resetWorld, type World } from "../../level/testing/profileWorld";
 import { Availables } from "../../scenes/model/Availables";
 import { PlatformLogic } from "../PlatformLogic";
-import { PLATFORM_LOGICS, registerPlatformLogics } from "./platformLogics";
+import { PLATFORM_LOGICS, ReportLevelOutcomeAction, registerPlatformLogics } from "./platformLogics";
 
 let world: World;
 let c: StandInConnector;
@@ -226,6 +227,21 @@ describe("score reports", () => {
     expect(game.gameOver).toHaveBeenCalledTimes(1);
     expect(game.levelComplete).toHaveBeenCalledWith(7);
     expect(done).toHaveBeenCalledTimes(2);
+  });
+
+  test("the outcome step reports a win as a level up, any other end as game over, and goes on without a hook", () => {
+    const calls: string[] = [];
+    vi.stubGlobal("GameSnacks", {
+      game: { levelComplete: () => calls.push("levelComplete"), gameOver: () => calls.push("gameOver") },
+    });
+    stubSingletons({ user: { getVirtualLevel: () => 8 }, platformLogic: logicOf("gamesnack") });
+    const next = vi.fn();
+    for (const outcome of [GameBase.OUTCOME_VICTORY, GameBase.OUTCOME_LOST, GameBase.OUTCOME_GAVEUP])
+      ReportLevelOutcomeAction({ outcome } as GameBase, next);
+    expect(calls).toEqual(["levelComplete", "gameOver", "gameOver"]);
+    stubSingletons({ platformLogic: logicOf("ok") });
+    ReportLevelOutcomeAction({ outcome: GameBase.OUTCOME_VICTORY } as GameBase, next);
+    expect(next).toHaveBeenCalledTimes(4);
   });
 });
 
