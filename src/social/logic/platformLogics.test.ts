@@ -10,6 +10,7 @@ import { TacticalExtendWindow } from "../../level/TacticalExtendWindow";
 import { createWorld, resetWorld, type World } from "../../level/testing/profileWorld";
 import { Availables } from "../../scenes/model/Availables";
 import { PlatformLogic } from "../PlatformLogic";
+import { WechatLogic } from "./appLogics";
 import { PLATFORM_LOGICS, ReportLevelOutcomeAction, registerPlatformLogics } from "./platformLogics";
 
 let world: World;
@@ -588,5 +589,44 @@ describe("channel work on connection", () => {
     stubSingletons({ isDevTools: undefined });
     logicOf("wechat").onInitialize();
     expect([tavlor.isDevTools, tavlor.config.sendLoadingTime]).toEqual([true, false]);
+  });
+
+  test("WeChat's developer tools decode pictures as page images, and files of other versions leave the cache", () => {
+    const kept = ["res/1.418.32/main.png", "res/1.418.32/en.json", "res/1.417.9/main.png"];
+    const downloaders: Record<
+      string,
+      (address: string, done: (e: unknown, image?: unknown) => void) => void
+    > = {};
+    WechatLogic.fileLoader = {
+      cachedAddresses: () => [...kept],
+      removeCached: (address) => kept.splice(kept.indexOf(address), 1),
+      registerDownloader: (endings, download) => {
+        for (const ending of endings) downloaders[ending] = download;
+      },
+    };
+    class PageImage {
+      crossOrigin = "";
+      onload: () => void = () => {};
+      onerror: () => void = () => {};
+      set src(address: string) {
+        if (address.endsWith(".png")) this.onload();
+        else this.onerror();
+      }
+    }
+    vi.stubGlobal("Image", PageImage);
+    vi.stubGlobal("wx", { getSystemInfoSync: () => ({ platform: "devtools" }) });
+    stubSingletons({ config: { version: "1.418.32" } });
+    try {
+      logicOf("wechat").onInitialize();
+    } finally {
+      WechatLogic.fileLoader = undefined;
+    }
+    expect(kept).toEqual(["res/1.418.32/main.png", "res/1.418.32/en.json"]);
+    expect(Object.keys(downloaders)).toEqual([".png", ".jpg"]);
+    const answers: unknown[] = [];
+    downloaders[".png"]!("a.png", (error, image) => answers.push(error ?? image));
+    downloaders[".jpg"]!("b.jpg", (error) => answers.push(String(error)));
+    expect(answers[0]).toBeInstanceOf(PageImage);
+    expect(answers[1]).toBe("Error: image did not load: b.jpg");
   });
 });
