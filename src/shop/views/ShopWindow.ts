@@ -11,8 +11,8 @@ import { Sequence } from "../../engine/actions/composite";
 import { ease } from "../../engine/actions/ease";
 import { CallFunc, Hide, Show } from "../../engine/actions/instant";
 import { DelayTime, ScaleTo } from "../../engine/actions/interval";
+import type { Rect } from "../../engine/geometry";
 import { Node } from "../../engine/Node";
-import { MinimalDialogue } from "../../furniture/guidance/MinimalDialogue";
 import { font, type Stroke, styles } from "../../resources/styles";
 import { TavlorWindow } from "../../scenes/TavlorWindow";
 import { VERTICAL } from "../../ui/arrange";
@@ -34,6 +34,13 @@ import { type BaseProductTile, TILE_CLASSES } from "./ProductTiles";
 import { TILE_BUNDLE } from "./TileParts";
 
 type TileClass = abstract new (...args: never[]) => BaseProductTile;
+
+/** A speech bubble of the guidance over a window (the furniture's minimal dialogue). */
+export interface ShopBubble extends Node {
+  display(): void;
+  remove(): void;
+}
+export type ShopBubbleClass = new (options: { text: string; delay: number; rects: Rect[] }) => ShopBubble;
 
 export interface ShopWindowOptions {
   tab?: number;
@@ -59,6 +66,8 @@ export class ShopWindow extends TavlorWindow {
   };
   /** The open shop, for purchase analytics. */
   static current: ShopWindow | undefined;
+  /** The guidance's bubble, which the composition lends. */
+  static Bubble: ShopBubbleClass | undefined;
 
   declare readonly options: ShopWindowOptions;
   readonly tab: number;
@@ -158,13 +167,11 @@ export class ShopWindow extends TavlorWindow {
 
   /** Under the ads-only monetization the gold tab says how its gold is earned, for a few seconds. */
   private showVideoBubble(): void {
-    const bubble = new MinimalDialogue({
-      text: "VideoShopMinimal",
-      delay: 0,
-      rects: this.getMinimalDialogueRects(),
-    });
+    const Bubble = ShopWindow.Bubble;
+    if (!Bubble) return;
+    const bubble = new Bubble({ text: "VideoShopMinimal", delay: 0, rects: this.getMinimalDialogueRects() });
     bubble.setName("videoshopminimal");
-    this.addChild(bubble, MinimalDialogue.ZORDER);
+    this.addChild(bubble);
     bubble.display();
     bubble.runAction(
       new Sequence(new DelayTime(VIDEO_SHOP_BUBBLE.shown), new CallFunc(() => bubble.remove())),
