@@ -264,6 +264,9 @@ export class ToolbarView extends Node {
     else this.scheduleOnce(() => this.fitPlate(), 0.6);
   }
 
+  /** Told after every refit of the plate; the map's play button keeps clear of the row. */
+  onPlateFitted: (() => void) | undefined;
+
   private fitPlate(): void {
     const style = styles.ToolbarView.bg;
     const width = this.width;
@@ -280,6 +283,7 @@ export class ToolbarView extends Node {
         tavlor.skins.getSlot("toolbarDecors") as SceneDecor[] | undefined,
       );
     this.updateScale();
+    this.onPlateFitted?.();
   }
 
   /** Never wider than the scene; a little larger in the horizontal screen mode. */
