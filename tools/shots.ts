@@ -48,9 +48,14 @@ import {
   waitOnScreen,
   windowPart,
 } from "./lib/gameDriver";
+import { SMALLEST_BUTTON_PX, SMALLEST_TEXT_PX, smallParts } from "./lib/smallParts";
 import { seedStorePlayer, storeChannelUrl } from "./lib/storeChannel";
 
 const SHOTS = "build/shots";
+/** The phone the pictures are taken on, and on which every window is checked for parts too small. */
+const PHONE = { width: 390, height: 844 };
+/** What the size check found, by picture. */
+const tooSmall: string[] = [];
 let OUT = SHOTS;
 /** A player of the fourth island's fifth level, with gold, lives and a hard level ahead of them. */
 const FURTHER_ON = { episode: 3, level: 4 };
@@ -64,6 +69,9 @@ async function openPage(browser: Browser, options: Parameters<Browser["newPage"]
 
 async function shot(page: Page, name: string, settle = 800): Promise<void> {
   await page.waitForTimeout(settle);
+  if ((page.viewportSize()?.width ?? 0) <= PHONE.width)
+    for (const part of await smallParts(page))
+      tooSmall.push(`${OUT}/${name}.png: ${part.kind} "${part.what}" ${part.px} px`);
   await page.screenshot({ path: `${OUT}/${name}.png` });
   console.log(`shots: ${OUT}/${name}.png`);
 }
@@ -1058,14 +1066,14 @@ async function seededMap(page: Page, baseUrl: string, debug = false): Promise<vo
 
 /** The settings window dressed for Christmas; the node inspector of a debug build on the play button. */
 async function seasonAndInspector(browser: Browser, baseUrl: string): Promise<void> {
-  const xmas = await openPage(browser, { viewport: { width: 375, height: 667 }, deviceScaleFactor: 2 });
+  const xmas = await openPage(browser, { viewport: PHONE, deviceScaleFactor: 2 });
   xmas.on("pageerror", (e) => console.error(`page error: ${e}`));
   await xmas.clock.install({ time: new Date("2026-12-24T12:00:00") });
   await seededMap(xmas, baseUrl);
   await openSettings(xmas);
   await shot(xmas, "xmas-window", 1000);
   await xmas.close();
-  const debug = await openPage(browser, { viewport: { width: 375, height: 667 }, deviceScaleFactor: 2 });
+  const debug = await openPage(browser, { viewport: PHONE, deviceScaleFactor: 2 });
   debug.on("pageerror", (e) => console.error(`page error: ${e}`));
   await seededMap(debug, baseUrl, true);
   await debug.keyboard.press("Escape");
@@ -1099,7 +1107,7 @@ async function main(): Promise<void> {
         mkdirSync(OUT, { recursive: true });
         // a new player's language is the device's
         const page = await openPage(browser, {
-          viewport: { width: 375, height: 667 },
+          viewport: PHONE,
           deviceScaleFactor: 2,
           locale: lang,
         });
@@ -1111,7 +1119,7 @@ async function main(): Promise<void> {
       }
       return;
     }
-    const page = await openPage(browser, { viewport: { width: 375, height: 667 }, deviceScaleFactor: 2 });
+    const page = await openPage(browser, { viewport: PHONE, deviceScaleFactor: 2 });
     page.on("pageerror", (e) => console.error(`page error: ${e}`));
     await newPlayer(page, baseUrl);
     await playerFurtherOn(page, baseUrl);
@@ -1123,16 +1131,16 @@ async function main(): Promise<void> {
     await playOnWarning(desktop, baseUrl, "desktop-");
     await toolbarGames(desktop, baseUrl, "desktop-");
     await toolbarGames(page, baseUrl);
-    const cups = await openPage(browser, { viewport: { width: 375, height: 667 }, deviceScaleFactor: 2 });
+    const cups = await openPage(browser, { viewport: PHONE, deviceScaleFactor: 2 });
     cups.on("pageerror", (e) => console.error(`page error: ${e}`));
     await tournaments(cups, baseUrl, [0, 1, 2]);
     await tournaments(desktop, baseUrl, [1], "desktop-");
-    const store = await openPage(browser, { viewport: { width: 375, height: 667 }, deviceScaleFactor: 2 });
+    const store = await openPage(browser, { viewport: PHONE, deviceScaleFactor: 2 });
     store.on("pageerror", (e) => console.error(`page error: ${e}`));
     await adsWindows(store, baseUrl);
     await shopAndReward(store, baseUrl);
     for (const [viewport, prefix] of [
-      [{ width: 375, height: 667 }, ""],
+      [PHONE, ""],
       [{ width: 1280, height: 800 }, "desktop-"],
     ] as const) {
       const lottery = await openPage(browser, { viewport, deviceScaleFactor: prefix ? 1 : 2 });
@@ -1141,16 +1149,16 @@ async function main(): Promise<void> {
       await lottery.close();
       await lotteryWindows(browser, baseUrl, viewport, prefix);
     }
-    const account = await openPage(browser, { viewport: { width: 375, height: 667 }, deviceScaleFactor: 2 });
+    const account = await openPage(browser, { viewport: PHONE, deviceScaleFactor: 2 });
     account.on("pageerror", (e) => console.error(`page error: ${e}`));
     await accountWindows(account, baseUrl);
-    const cup = await openPage(browser, { viewport: { width: 375, height: 667 }, deviceScaleFactor: 2 });
+    const cup = await openPage(browser, { viewport: PHONE, deviceScaleFactor: 2 });
     cup.on("pageerror", (e) => console.error(`page error: ${e}`));
     await dailyCup(cup, baseUrl);
-    const social = await openPage(browser, { viewport: { width: 375, height: 667 }, deviceScaleFactor: 2 });
+    const social = await openPage(browser, { viewport: PHONE, deviceScaleFactor: 2 });
     social.on("pageerror", (e) => console.error(`page error: ${e}`));
     await friendRequests(social, baseUrl);
-    const offers = await openPage(browser, { viewport: { width: 375, height: 667 }, deviceScaleFactor: 2 });
+    const offers = await openPage(browser, { viewport: PHONE, deviceScaleFactor: 2 });
     offers.on("pageerror", (e) => console.error(`page error: ${e}`));
     await offerWindows(offers, baseUrl);
     await seasonAndInspector(browser, baseUrl);
@@ -1158,6 +1166,12 @@ async function main(): Promise<void> {
     await browser.close();
     await server.close();
   }
+  // every window the tour opens on the phone, read as a player reads it
+  for (const line of tooSmall) console.log(`too small: ${line}`);
+  console.log(
+    `shots: size check: ${tooSmall.length} parts under ${SMALLEST_TEXT_PX} px of text or ${SMALLEST_BUTTON_PX} px of button`,
+  );
+  if (tooSmall.length) process.exitCode = 1;
 }
 
 main().catch((error) => {

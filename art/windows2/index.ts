@@ -122,7 +122,10 @@ export const windows: ContentPart = {
     loading_scene_images_vertical: { frames: { background: loaderFrames.background } },
     // the bombs' own bundle carries the pictures; the window's record only has to exist
     bomb_moves_window: {},
-    prolongation_window: { sounds: { continue_effect: "continue" } },
+    prolongation_window: {
+      frames: { label_moves_png: prizeFrames.movesLabel },
+      sounds: { continue_effect: "continue" },
+    },
     main: {
       sounds: {
         reward_window_effect: "reward_chord",

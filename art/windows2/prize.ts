@@ -128,6 +128,18 @@ const checkPlate = picture("checkbox_plate", 64, 64, (id: Id) =>
   `<defs>${linear(id("p"), [[0, "#fffaf0"], [1, "#f0dcb0"]])}</defs><rect x="6" y="8" width="54" height="54" rx="14" fill="#2a1a0e" opacity=".25"/><rect x="4" y="4" width="54" height="54" rx="14" fill="url(#${id("p")})" stroke="#8b5a2b" stroke-width="4"/><rect x="10" y="10" width="42" height="10" rx="5" fill="#ffffff" opacity=".6"/>`,
 );
 
-export const prizePictures: Picture[] = [boxBase, boxLid, prizeGlow, twinkle, mark, piggy, piggyCoin, bubble, bubbleArrow, iconPlate, checkMark, checkPlate];
+// ---- the extra moves' label ---------------------------------------------------------------------
+
+/** The green ribbon over the extra-moves offer that carries "+5"; the number is drawn on it. */
+const movesLabel = picture("label_moves", 200, 92, (id: Id) =>
+  `<defs>${linear(id("g"), [[0, "#8fe05a"], [0.55, "#4fb02e"], [1, "#2f7f1c"]])}${linear(id("t"), [[0, "#4fb02e"], [1, "#2a6a16"]])}</defs>` +
+  `<path d="M6 30 L30 30 L30 74 L6 74 L18 52 Z" fill="url(#${id("t")})" stroke="${INK}" stroke-width="4" stroke-linejoin="round"/>` +
+  `<path d="M194 30 L170 30 L170 74 L194 74 L182 52 Z" fill="url(#${id("t")})" stroke="${INK}" stroke-width="4" stroke-linejoin="round"/>` +
+  `<rect x="26" y="14" width="152" height="70" rx="22" fill="#2a1a0e" opacity=".3"/>` +
+  `<rect x="24" y="8" width="152" height="70" rx="22" fill="url(#${id("g")})" stroke="${INK}" stroke-width="4.5"/>` +
+  `<path d="M44 18 H150" stroke="#d8ffb8" stroke-width="5" stroke-linecap="round" opacity=".75"/>`,
+);
+
+export const prizePictures: Picture[] = [boxBase, boxLid, prizeGlow, twinkle, mark, piggy, piggyCoin, bubble, bubbleArrow, iconPlate, checkMark, checkPlate, movesLabel];
 export const prizeSkeletons: Record<string, SkeletonRecipe> = { prize_box: prizeBox, piggy_icon: piggyIcon, piggy_coins: coinsAnimation };
-export const prizeFrames = { mark: mark.name, bubble: bubble.name, bubbleArrow: bubbleArrow.name, iconPlate: iconPlate.name, checkMark: checkMark.name, checkPlate: checkPlate.name };
+export const prizeFrames = { movesLabel: movesLabel.name, mark: mark.name, bubble: bubble.name, bubbleArrow: bubbleArrow.name, iconPlate: iconPlate.name, checkMark: checkMark.name, checkPlate: checkPlate.name };

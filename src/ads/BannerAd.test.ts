@@ -90,6 +90,23 @@ describe("the banner", () => {
     expect(banner.canShow()).toBe(shows);
   });
 
+  test.each([
+    ["a debug build inside the app tells", true, 1, true],
+    ["a release build inside the app says nothing", true, 0, false],
+    ["a debug build on a web page says nothing", false, 1, false],
+  ])("%s what the banner decides", async (_name, native, debugMode, tells) => {
+    const notices: string[] = [];
+    stubSingletons({ config: { debugMode }, notification: { create: (text: string) => notices.push(text) } });
+    start("vk");
+    (connector.current.info as unknown as { isNative: boolean }).isNative = native;
+    banner.check();
+    await settle();
+    const size = JSON.stringify(banner.bannerSize);
+    expect(notices).toEqual(
+      tells ? ["bannerAd check true", `Show sticky bannerSize: ${size}`, "bannerAd check true"] : [],
+    );
+  });
+
   test("a sticky error keeps the banner off for five minutes", async () => {
     start("vk");
     plugin.stickyError = "no_sticky" as never;

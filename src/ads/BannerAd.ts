@@ -67,8 +67,10 @@ export class BannerAd {
   check(): void {
     const ads = gameAds();
     if (!ads) return;
+    const allowed = this.canShow();
+    this.debugNotice(`bannerAd check ${allowed}`);
     // the connector shows a banner again on every call: ask only while none plays
-    if (this.canShow()) {
+    if (allowed) {
       if (!ads.isStickyPlaying) ads.showStickyCallback();
     } else ads.closeStickyCallback();
   }
@@ -99,6 +101,7 @@ export class BannerAd {
     const ads = gameAds();
     if (ads?.isAdBlockEnabled) tavlor.eventLogger.logEvent("ad_block_s_success", {});
     this.bannerSize = size;
+    this.debugNotice(`Show sticky bannerSize: ${JSON.stringify(size)}`);
     if (!tavlor.config.wysiwygMode)
       tavlor.resolution.addSafePadding("banner", padding({ bottom: size?.height ?? 0 }));
     tavlor.eventLogger.logEvent("banner_shown", {});
@@ -111,6 +114,11 @@ export class BannerAd {
       );
     }
     this.check();
+  }
+
+  /** What the banner decides, on the screen of a debug build inside the app. */
+  private debugNotice(text: string): void {
+    if (tavlor.config.debugMode && connector.current.info.isNative) tavlor.notification.create(text);
   }
 
   onClose(): void {

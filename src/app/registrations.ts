@@ -24,6 +24,7 @@ import { tavlor } from "../core/tavlor";
 import { registerFurniturePlacements } from "../furniture/furniturePlacements";
 // The furniture: its top bar, treasure bag and hints on every scene, the windows' close controls,
 // the image-font label, the attention mark, the story's comics and dialogues (registerFurniture).
+import { MinimalDialogue } from "../furniture/guidance/MinimalDialogue";
 import { controlButtonServices } from "../furniture/index";
 import { PlayButtonView } from "../furniture/PlayButtonView";
 import { registerFurniture } from "../furniture/register";
@@ -48,6 +49,7 @@ import { registerScenesModel } from "../scenes/model/register";
 import { installWindowConfetti } from "../scenes/views/Fireworks";
 import { installNotificationViews } from "../scenes/views/NotificationView";
 import { registerShopPlacements } from "../shop/shopPlacements";
+import { ShopWindow } from "../shop/views/ShopWindow";
 import { installInviteIcon } from "../social/InviteIcon";
 import { registerSocialPlacements } from "../social/socialPlacements";
 import { CrossPromo } from "../windows/crosspromo/CrossPromo";
@@ -90,6 +92,7 @@ export function registerFeatures(): void {
   // A finished level goes back to the main scene; the features' hooks below may take over its steps.
   installLevelHandOver();
   SimpleMainScene.PlayButtonView = PlayButtonView;
+  ShopWindow.Bubble = MinimalDialogue;
   MainScene.FlyingAdView = FlyingAdView;
   controlButtonServices.SettingsWindow = SettingsWindow;
   // Notices from the top edge draw on the running scene; celebrating windows throw confetti.

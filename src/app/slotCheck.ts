@@ -106,9 +106,10 @@ export const SLOT_TABLES: readonly SlotTable[] = [
     "updateRestoreProgress",
   ]),
   // the score report and the star chest answer from below; nothing here shows an interstitial, a
-  // mini-game nudge or a victory transition (with its start-window and mission tests) in the chain,
-  // nor reports to a platform: those skip by design; the stickers book's slot comes with its feature
+  // mini-game nudge or a victory transition (with its start-window and mission tests) in the chain:
+  // those skip by design; the stickers book's slot comes with its feature
   replacedSlots("OutcomeChain.hooks", () => OutcomeChain.hooks, standInOutcomeHooks, [
+    "platformReport",
     "rateWindow",
     "leagueWindows",
     "dailyCupWon",

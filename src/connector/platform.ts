@@ -187,6 +187,9 @@ export interface GameSocial {
   isConnected?(): boolean;
   loginCallback?(callback: (ok: boolean) => void, options?: unknown): void;
   markAchievement?(data: unknown): void;
+  /** The network's own leader board, where it has one. */
+  hasLeaderBoard?(): boolean;
+  showLeaderBoard?(data: unknown, callback: (code: number) => void): void;
   /** The friend lists and their permission; a code of 0 is success. */
   askFriendsPermission?(callback: (code: number) => void): void;
   listFriends?(callback: (code: number, list?: unknown[]) => void): void;

@@ -41,7 +41,8 @@ export interface OutcomeScene {
 export interface OutcomeHooks {
   showInterstitial(game: GameBase, next: () => void): void;
   reportScore(game: GameBase): void;
-  platformReport(game: GameBase): void;
+  /** The channel hears how the level ended; `next` once it has. */
+  platformReport(game: GameBase, next: () => void): void;
   rateWindow(game: GameBase, next: () => void): void;
   leagueWindows(game: GameBase, next: () => void): void;
   miniGameNudge(game: GameBase, next: () => void): void;
@@ -75,7 +76,7 @@ const skip = (_game: GameBase, next: () => void) => next();
 export const standInOutcomeHooks: OutcomeHooks = {
   showInterstitial: skip,
   reportScore: (_game: GameBase) => reportProgressScore(),
-  platformReport: () => {},
+  platformReport: skip,
   rateWindow: skip,
   leagueWindows: skip,
   miniGameNudge: skip,
@@ -149,10 +150,7 @@ export const OutcomeChain = {
         h.reportScore(game);
         next();
       },
-      (next) => {
-        h.platformReport(game);
-        next();
-      },
+      (next) => h.platformReport(game, next),
       (next) => (game.outcome === VICTORY ? h.rateWindow(game, next) : next()),
       (next) => (game.outcome === VICTORY ? h.leagueWindows(game, next) : next()),
       (next) => h.miniGameNudge(game, next),

@@ -3,7 +3,7 @@
  * whether it is active: the status is asked on start-up, every 30 minutes and when the page comes
  * back; the reward comes once per 24 hours through a reward window. Emits "update" on every change.
  */
-import { connector } from "../connector/platform";
+import { connector, Platform } from "../connector/platform";
 import { CountDown } from "../core/CountDown";
 import { clock } from "../core/clock";
 import { DataLoader } from "../core/DataLoader";
@@ -38,12 +38,24 @@ interface ChannelRecord {
 }
 
 const TOKEN_FIELDS = ["productId", "packageName", "purchaseToken"] as const;
+const debugBuild = () => !!tavlor.config.debugMode;
+/** The maker's own portal, which keeps no subscription of its own. */
+const onPortal = () => connector.current.platform.oneOf(Platform.TAVLOR);
 
 export class Subscription extends EventEmitter {
   static readonly AVAILABLE = 6;
-  static REWARD_INTERVAL = "24 hours";
-  static RELOAD_INTERVAL = "30 minutes";
-  static BUY_RELOADS = ["1 minute", "3 minutes", "5 minutes", "10 minutes"];
+  // debug builds run the day and the store's late confirmations in minutes and seconds
+  static get REWARD_INTERVAL(): string {
+    return debugBuild() ? "20 minutes" : "24 hours";
+  }
+  static get RELOAD_INTERVAL(): string {
+    return debugBuild() ? "10 minutes" : "30 minutes";
+  }
+  static get BUY_RELOADS(): string[] {
+    return debugBuild()
+      ? ["5 seconds", "10 seconds", "15 seconds", "20 seconds", "30 seconds", "40 seconds"]
+      : ["1 minute", "3 minutes", "5 minutes", "10 minutes"];
+  }
 
   active = false;
   rewardTime = 0;
@@ -112,8 +124,7 @@ export class Subscription extends EventEmitter {
   }
 
   buy(product: Product, callback?: () => void): void {
-    product.buy((success) => {
-      if (!success) return;
+    const activate = () => {
       // the stores confirm a new subscription late: ask again a few times soon after
       if (connector.current.platform.oneOf("ios", "macos", "android"))
         for (const interval of Subscription.BUY_RELOADS)
@@ -125,11 +136,27 @@ export class Subscription extends EventEmitter {
       this.trigger("update");
       this.receiveReward();
       callback?.();
+    };
+    // the maker's portal sells no subscription; its debug builds take one at once to try the reward
+    if (onPortal()) {
+      if (debugBuild()) activate();
+      return;
+    }
+    product.buy((success) => {
+      if (success) activate();
     });
   }
 
   reload(): void {
     this.restartReloadTimer();
+    if (debugBuild()) return;
+    if (onPortal()) {
+      if (!this.active) return;
+      this.active = false;
+      this.save();
+      this.trigger("update");
+      return;
+    }
     if (!Subscription.IsAvailable()) return;
     const facade = paymentsFacade();
     facade?.getSubscriptionStatus?.({ tokens: this.tokens }, (answer) => {
@@ -139,6 +166,16 @@ export class Subscription extends EventEmitter {
       this.trigger("update");
       if (was && !this.active) tavlor.eventLogger.logEvent("subscription_cancelled", {});
     });
+  }
+
+  /** Developers start over: inactive, never rewarded, no tokens. */
+  reset(): void {
+    if (!debugBuild()) return;
+    this.active = false;
+    this.rewardTime = 0;
+    this.tokens = {};
+    this.save();
+    this.trigger("update");
   }
 
   private restartReloadTimer(): void {

@@ -3,6 +3,7 @@ import type { LocalizationTable } from "../core/languageSource";
 
 export const SHOP_TEXTS: LocalizationTable = {
   "ShopWindow.title": "Shop",
+  VideoShopMinimal: "Collect rewards by watching the set amount of ads",
   "ExpInfoWindow.Title": "Experience",
   "ExpInfoWindow.text":
     "Win levels to earn experience. Heroes grow stronger with it. Need more right now? Take a pack!",

@@ -16,12 +16,14 @@ describe("the invitation icon", () => {
   };
 
   test.each([
-    // past its level, the network invites natively: shown
-    [true, true, true],
-    [false, true, false],
-    [true, false, false],
-  ])("past its level %s, native invites %s: shown %s", (past, native, shown) => {
-    const restore = network({ isSupportsNativeInvite: native });
+    // past its level, the network connected and inviting natively: shown
+    [true, true, true, true],
+    [false, true, true, false],
+    [true, false, true, false],
+    // the host app's channels invite natively, but only through a network that has connected
+    [true, true, false, false],
+  ])("past its level %s, native invites %s, connected %s: shown %s", (past, native, connected, shown) => {
+    const restore = network({ isSupportsNativeInvite: native, isConnected: () => connected });
     stubSingletons({ user: { checkAvailable: () => past } });
     const icon = new InviteIcon();
     icon.resetState();

@@ -20,8 +20,11 @@ export class InviteIcon extends SideBarIcon {
 
   override resetState(): void {
     const social = connector.current.social;
+    // an invitation goes out only through a connected network, so the icon waits for one
     this.available =
-      !!tavlor.user.checkAvailable(Availables.INVITE_FRIENDS_ICON) && !!social?.isSupportsNativeInvite;
+      !!tavlor.user.checkAvailable(Availables.INVITE_FRIENDS_ICON) &&
+      !!social?.isSupportsNativeInvite &&
+      !!social.isConnected?.();
   }
 
   override onPressed(): void {

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { connector, type GameConnector } from "../connector/platform";
 import { RestClient } from "../core/RestClient";
 import { tavlor } from "../core/tavlor";
+import { stubSingletons } from "../core/testing/singletons";
 import { createWorld, resetWorld, type World } from "../level/testing/profileWorld";
 import { afterAllLoadingFinish, resetReadiness } from "../resources/registries";
 import { FriendsCache } from "./FriendsCache";
@@ -135,6 +136,19 @@ describe("a completed login", () => {
       undefined,
     ]);
     expect(world.eventNames()).toContain("second_login");
+  });
+
+  test.each([
+    ["a debug build on WeChat shows it as a page alert", "wechat", 1, 1],
+    ["a release build on WeChat does not", "wechat", 0, 0],
+    ["a debug build elsewhere does not", "amazon", 1, 0],
+  ])("a second login: %s", (_name, channel, debugMode, alerts) => {
+    const shown: string[] = [];
+    vi.stubGlobal("alert", (text: string) => shown.push(text));
+    source = channel;
+    stubSingletons({ config: { ...tavlor.config, debugMode } });
+    new SocialManager().onLogin({ oldId: "1000001", newId: "2000002" });
+    expect(shown).toEqual(Array(alerts).fill("second login! old - 1000001, new - 2000002"));
   });
 
   test("inside the native app it keeps the page and empties both friend lists", () => {

@@ -111,8 +111,10 @@ export class SocialManager {
       tavlor.info.onChangeUserId();
       tavlor.eventLogger.logEvent("login", { method: source() });
     } else if (oldId !== newId) {
-      console.log(`second login! old - ${oldId}, new - ${newId}`);
+      const text = `second login! old - ${oldId}, new - ${newId}`;
+      console.log(text);
       tavlor.eventLogger.logEvent("second_login");
+      if (tavlor.config.debugMode && connector.current.platform.oneOf("wechat")) globalThis.alert?.(text);
       if (!this.keepsPage()) {
         const c = connector.current as unknown as { cleanAll?(): void; setEnabled?(on: boolean): void };
         c.cleanAll?.();

@@ -19,7 +19,7 @@ import { Chat } from "./chat/Chat";
 import { CHAT_TEXTS } from "./chat/chatTexts";
 import { ChatScene, installChatScene } from "./chat/views/ChatScene";
 import { FriendsCache } from "./FriendsCache";
-import { installLoginScreenStep, registerPlatformLogics } from "./logic/platformLogics";
+import { installLoginScreenStep, installOutcomeReport, registerPlatformLogics } from "./logic/platformLogics";
 import { PUSH_TEXTS } from "./pushes/pushTexts";
 import { YandexPushesMap } from "./pushes/senders";
 import { askFriends } from "./requests/askFriends";
@@ -46,6 +46,7 @@ export function installSocial(): void {
   installShareCheckBox();
   registerPlatformLogics();
   installLoginScreenStep();
+  installOutcomeReport();
   tavlor.YandexPushesMap = YandexPushesMap;
 
   settingsServices.chat = {

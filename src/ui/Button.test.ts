@@ -68,10 +68,15 @@ describe("look", () => {
     const b = make({ type: "chat_categories", text: "News" });
     const text = b.content!;
     expect(b.height).toBeCloseTo(text.height);
-    // the margins of the picture's height, 60
-    expect(b.width).toBeCloseTo(text.width + 2 * 18);
+    // the margins of the picture's height, 60: room at the rounded ends
+    expect(b.width).toBeCloseTo(text.width + 2 * 27);
     const long = make({ type: "chat_categories", text: "News ".repeat(60) });
     expect(long.width).toBeCloseTo(0.9 * 750);
+    // and the long label drawn smaller, inside it
+    const p = long.calcPadding();
+    expect(long.content!.width * long.content!.scaleX).toBeLessThanOrEqual(
+      long.width - p.left - p.right + 0.5,
+    );
   });
 
   test("a text with a token becomes a text with icons; a plain one a label fitted into the inner box", () => {

@@ -88,8 +88,10 @@ export const BUTTON_STYLE = {
     small_button_blue: set("buttons", "small_blue_button", "small_blue_button_on", "small_button_off"),
     small_button_green: set("buttons", "small_button", "small_button_on", "small_button_off"),
     chat: set("chat", "accept_button", "accept_button_on"),
+    // sized by their labels, with room at the rounded ends
     chat_categories: set("chat", "category_bg", "category_bg_on", "active_category_bg", {
       widthByContent: true,
+      SKIP_RESOLUTION: { padding: { left: 0.45, right: 0.45, top: 0.08, bottom: 0.1 } },
     }),
     field_button_green: set("buttons", "field_green_button", "field_green_button_on", "field_button_off"),
     field_button_blue: set("buttons", "field_blue_button", "field_blue_button_on", "field_button_off"),
@@ -209,6 +211,9 @@ export class Button extends Node {
       const p = this.calcPadding();
       const width = Math.min(face.width * face.scaleX + p.left + p.right, 0.9 * screen.getSceneSize().width);
       this.resize(width, face.height * face.scaleY);
+      // a label longer than the widest button is drawn smaller to stay inside it
+      const inner = this.calcInnerRect();
+      if (face.width * face.scaleX > inner.width) fitToBox(face, { width: inner.width, height: 0 });
       this.content = face;
       delete settings.text;
     }

@@ -328,6 +328,22 @@ describe("the map's toolbar and side bar, and the comic's dialogue, on the game'
     await game.context().close();
   }, 180_000);
 
+  test("a desktop: the toolbar is drawn larger and the play button stands clear above its icons", async () => {
+    const { page: game, errors: errs } = await mapPage(1280, 800);
+    expect(await scaleOf(game, "n.constructor.name === 'ToolbarView'")).toBe(1.2);
+    const play = await boxOf(game, "n.constructor.name === 'PlayButtonView'");
+    const icons = await Promise.all(
+      [BONUS, TASKS].map((pick) =>
+        boxOf(game, `n === n.parent?.parent?.icon && ${pick.replace(/n\./g, "n.parent.parent.")}`),
+      ),
+    );
+    for (const icon of icons)
+      expect(play.y + play.height, "the button's lower edge over the icon").toBeLessThan(icon.y);
+    await pageShot(game, "furniture-desktop-play-button");
+    expect(errs).toEqual([]);
+    await game.close();
+  }, 120_000);
+
   test("a phone: the golden ticket bought in the pass window flies to the pass's side-bar icon, whose slot slides out over the windows for it", async () => {
     const { page: game, errors: errs } = await mapPage(360, 640);
     interface Look {

@@ -129,9 +129,20 @@ describe("the offers of a level running out", () => {
       const t = (globalThis as unknown as { tavlor: Record<string, any> }).tavlor;
       const w = t.windows.currentWindow();
       const row = w.content.children.find((c: { name?: string }) => c.name === "prolongationgoals");
-      return { views: row?.children.filter((c: { goal?: unknown }) => c.goal).length, price: w.offer.price };
+      // the label over the offer says what the price buys
+      const texts: string[] = [];
+      const walk = (n: any) => {
+        if (typeof n.getString === "function") texts.push(String(n.getString()));
+        for (const c of n.children) walk(c);
+      };
+      walk(w.offerView);
+      return {
+        views: row?.children.filter((c: { goal?: unknown }) => c.goal).length,
+        price: w.offer.price,
+        label: texts.includes("+5"),
+      };
     });
-    expect(goals).toEqual({ views: 2, price: 100 });
+    expect(goals).toEqual({ views: 2, price: 100, label: true });
     await pageShot(page, "offers-extra-moves");
     const before = await wallet(page);
     await press(page, "offerView.button", 2);

@@ -507,6 +507,26 @@ describe("the shop on a wide screen in the lottery's week", () => {
     expect(tickets).not.toContain("hardForVideo");
     await wide.waitForTimeout(1500);
     await pageShot(wide, "shop-wide-lottery");
+    // turned upright, the shop builds its tiles anew in two columns that scroll up and down, without the bubble
+    const layout = () =>
+      wide.evaluate(() => {
+        const w = (globalThis as any).tavlor.windows.currentWindow();
+        return {
+          direction: w.scrollView.options.direction,
+          tiles: w.tiles.filter((t: any) => t.getParent() === w.grid).length,
+          gold: !!w.goldInfo,
+        };
+      });
+    const across = await layout();
+    await wide.setViewportSize({ width: 720, height: 1280 });
+    await wide.waitForFunction(
+      () => (globalThis as any).tavlor.windows.currentWindow()?.scrollView?.options.direction === 1,
+      null,
+      { timeout: 20_000 },
+    );
+    expect(await layout()).toEqual({ direction: 1, tiles: across.tiles, gold: false });
+    await waitOnScreen(wide, { cls: "TileButton", name: "gold500" });
+    await pageShot(wide, "shop-wide-turned");
     expect(wideErrors).toEqual([]);
     await wide.close();
   }, 120_000);

@@ -167,6 +167,25 @@ describe("a tournament on the store channel", () => {
     await openCupWindow();
     const rows = await findOnScreen(page, { text: opponents[0]! });
     expect(rows.length, `${opponents[0]} on screen`).toBeGreaterThan(0);
+    // the top three wear their badges, the first five their prizes, every row its plank
+    const table = await inPage(() => {
+      const out: { place: number; badge: boolean; prize: boolean; plank: boolean }[] = [];
+      const walk = (n: any) => {
+        if (n.constructor.name === "MissionRow")
+          out.push({
+            place: n.currentPlace,
+            badge: n.placeCell.children[0]?.constructor.name === "Sprite",
+            prize: (n.prizeCell?.children.length ?? 0) > 0,
+            plank: !!n.getSpriteFrame?.(),
+          });
+        for (const c of n.children) walk(c);
+      };
+      walk((globalThis as any).tavlor.windows.currentWindow());
+      return out.sort((a, b) => a.place - b.place).slice(0, 6);
+    });
+    expect(table).toEqual(
+      [1, 2, 3, 4, 5, 6].map((place) => ({ place, badge: place <= 3, prize: place <= 5, plank: true })),
+    );
     await pageShot(page, "tournament-window");
     await tap(page, (await windowPart(page, "closeButton"))!);
     await waitForState(page, (s) => s.focus === false, { what: "the window closed", timeoutMs: 30_000 });

@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test } from "vitest";
+import { StandInConnector } from "../../connector/facades";
+import { connector } from "../../connector/platform";
 import { setClock } from "../../core/clock";
 import { EventEmitter } from "../../core/EventEmitter";
 import { ManualClock } from "../../core/testing/ManualClock";
@@ -80,5 +82,31 @@ describe("the rewarded video item", () => {
       false,
       false,
     ]);
+  });
+});
+
+describe("the leader board item", () => {
+  const saved = connector.current;
+  afterEach(() => {
+    connector.current = saved;
+  });
+
+  test.each([
+    ["has a leader board of its own", true, [{ result: 42 }], []],
+    ["has none", false, [], ["LeadersWindow"]],
+  ])("where the network %s, a press opens that or the leaders window", (_name, has, boards, focuses) => {
+    const shown: unknown[] = [];
+    const focused: string[] = [];
+    const social = Object.assign(new StandInConnector().social, {
+      hasLeaderBoard: () => has,
+      showLeaderBoard: (data: unknown) => shown.push(data),
+    });
+    connector.current = Object.assign(new StandInConnector(), { social });
+    stubSingletons({
+      user: { getVirtualLevel: () => 42 },
+      focusManager: { display: (step: { focus: string }) => focused.push(step.focus) },
+    });
+    new LeaderBoardToolbarItem().onClick();
+    expect([shown, focused]).toEqual([boards, focuses]);
   });
 });

@@ -2,6 +2,7 @@
  * The toolbar's own items: the leaders' table, and a little gold for a rewarded video that pays
  * less with each video of the limit period and rests a minute after each.
  */
+import { connector } from "../../connector/platform";
 import { clock } from "../../core/clock";
 import { currentFlags } from "../../core/Flags";
 import { tavlor } from "../../core/tavlor";
@@ -44,8 +45,14 @@ export class LeaderBoardToolbarItem extends ToolbarItem {
     );
   }
 
+  /** The network's own leader board where it has one, with the player's level as the result. */
   override onClick(): void {
     super.onClick();
+    const social = connector.current.social;
+    if (social?.showLeaderBoard && social.hasLeaderBoard?.()) {
+      social.showLeaderBoard({ result: tavlor.user.getVirtualLevel() }, () => {});
+      return;
+    }
     underFocus("LeadersWindow", () => void new LeadersWindow());
   }
 }

@@ -53,6 +53,25 @@ describe("the toolbar view", () => {
     },
   );
 
+  test.each([
+    ["no safe area", 0, 170],
+    ["a 34-unit bottom safe area", 34, 204],
+  ])(
+    "with %s the plate is %i high and its top edge stays 90 under the view's top",
+    (_name, bottom, height) => {
+      stubSingletons({
+        resolution: {
+          mode: 0,
+          getSceneSize: () => ({ width: 750, height: 1334 }),
+          getSafePadding: () => ({ top: 0, right: 0, bottom, left: 0 }),
+        },
+      });
+      const { view } = bar();
+      expect(view.bg.height).toBe(height);
+      expect(view.bg.y + view.bg.height).toBe(view.height - 90);
+    },
+  );
+
   test("a disabled daily bonus is half-transparent where the renderer has no programs", () => {
     const { view, bonus } = bar();
     const icon = view.itemViews[0]!.icon!;

@@ -24,7 +24,8 @@ import { showForce } from "../sidebar/SideBar";
 import type { Toolbar } from "./Toolbar";
 import type { ToolbarItem } from "./ToolbarItem";
 
-export const TOOLBAR_VIEW_STYLE = { bg: { height: 205, offsetY: -90 }, items: { dy: 8 }, margin: 30 };
+// the wooden interface's plate: the base style's 205-high plate is never shown in this game
+export const TOOLBAR_VIEW_STYLE = { bg: { height: 170, offsetY: -90 }, items: { dy: 8 }, margin: 30 };
 export const TOOLBAR_ITEM_VIEW_STYLE = {
   mark: { x: -30, y: 30, scale: 0.72 },
   timer: { width: 120, height: 30 },
@@ -263,11 +264,15 @@ export class ToolbarView extends Node {
     else this.scheduleOnce(() => this.fitPlate(), 0.6);
   }
 
+  /** Told after every refit of the plate; the map's play button keeps clear of the row. */
+  onPlateFitted: (() => void) | undefined;
+
   private fitPlate(): void {
     const style = styles.ToolbarView.bg;
     const width = this.width;
     this.bg.setVisible(width > 0);
-    const height = style.height as number;
+    // the plate runs on under the bottom safe area, down to the screen's edge
+    const height = (style.height as number) + screen.getSafePadding().bottom;
     this.bg.setContentSize(width, height);
     this.bg.setPosition(width / 2, this.height + style.offsetY - height);
     for (const decor of this.decors ?? []) decor.removeFromParent();
@@ -278,6 +283,7 @@ export class ToolbarView extends Node {
         tavlor.skins.getSlot("toolbarDecors") as SceneDecor[] | undefined,
       );
     this.updateScale();
+    this.onPlateFitted?.();
   }
 
   /** Never wider than the scene; a little larger in the horizontal screen mode. */

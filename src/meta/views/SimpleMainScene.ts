@@ -8,6 +8,7 @@ import { Messages } from "../../core/Messages";
 import { timeouts } from "../../core/Timeouts";
 import { tavlor } from "../../core/tavlor";
 import type { Node } from "../../engine/Node";
+import { ToolbarView } from "../../furniture/toolbar/ToolbarView";
 import { styles } from "../../resources/styles";
 import type { BackgroundStyles } from "../../scenes/FixedWidthScene";
 import { VERTICAL } from "../../ui/arrange";
@@ -23,6 +24,8 @@ export const SIMPLE_MAIN_SCENE_STYLE = {
     position: { x: { align: "center" }, y: { align: "bottom", dy: 70 } },
     width: 340,
     height: 130,
+    // room between the button and the toolbar's icons under it
+    toolbarGap: 12,
   },
   filmEffect: { scale: 1.2, layerTimeout: 0.3 },
 };
@@ -39,6 +42,7 @@ export class SimpleMainScene extends MainScene {
   readonly pagingScroll: PagingScroll;
   mapView: PagingScrollView | undefined;
   playButton: (Node & { addFinger?(): void }) | undefined;
+  private playButtonHolder: HidingNode | undefined;
 
   constructor(options: ConstructorParameters<typeof MainScene>[0] = {}) {
     super(options);
@@ -72,9 +76,44 @@ export class SimpleMainScene extends MainScene {
     // A play button view places itself by its own style, above the toolbar's row; only the plain
     // stand-in button takes the scene's place.
     if (!SimpleMainScene.PlayButtonView) button.setPositionRound(styles.SimpleMainScene.playButton.position);
-    tavlor.focusManager.registerControl("play_button", new HidingNode(button, VERTICAL));
+    const holder = new HidingNode(button, VERTICAL);
+    tavlor.focusManager.registerControl("play_button", holder);
     button.addFinger?.();
     this.playButton = button;
+    this.playButtonHolder = holder;
+    const bar = this.toolbarView();
+    if (bar) bar.onPlateFitted = () => this.keepPlayButtonClear();
+    this.keepPlayButtonClear();
+  }
+
+  override afterResize(): void {
+    super.afterResize();
+    this.keepPlayButtonClear();
+  }
+
+  private toolbarView(): ToolbarView | undefined {
+    for (const child of this.children) {
+      const node = child instanceof HidingNode ? child.target : child;
+      if (node instanceof ToolbarView) return node;
+    }
+    return undefined;
+  }
+
+  /**
+   * The play button stands where its style puts it, raised where the toolbar's icons would reach it:
+   * on wide screens the toolbar is drawn larger and its row rises into the button's place.
+   */
+  private keepPlayButtonClear(): void {
+    const holder = this.playButtonHolder;
+    const bar = this.toolbarView();
+    if (!holder) return;
+    holder.doAlignment();
+    if (!bar || bar.width <= 0) return;
+    // the toolbar rests on the scene's bottom edge (it slides down from there to hide)
+    const top = (bar.height + (styles.ToolbarView.items.dy as number)) * bar.scaleY;
+    const half = (holder.height * holder.scaleY) / 2;
+    const gap = styles.SimpleMainScene.playButton.toolbarGap as number;
+    if (holder.y - half < top + gap) holder.setPositionY(Math.ceil(top + gap + half));
   }
 
   private createPlayButton(): Node & { addFinger?(): void } {

@@ -56,9 +56,10 @@ export class MissionWindow extends TavlorWindow {
     return ROW_ICONS[Number(Mission.GetChildType(type as number))];
   }
 
+  /** The mission's own pictures, and the ranked table's rows, badges, prizes and data icons. */
   override listBundles(): string[] {
     const bundle = this.mission.getWindowBundleName();
-    return bundle ? [bundle] : [];
+    return [...(bundle ? [bundle] : []), "table", "tablerow_icons"];
   }
 
   override onWindowLoaded(): void {

@@ -3,6 +3,7 @@
  * after them, the scroll sweeps to the tile that deserves attention, and a completed purchase
  * closes the shop; a failed or cancelled one leaves it open as it was.
  */
+import { connector } from "../../connector/platform";
 import { clock } from "../../core/clock";
 import { rectSubPadding, padding as toPadding } from "../../core/geometry";
 import { tavlor } from "../../core/tavlor";
@@ -10,6 +11,7 @@ import { Sequence } from "../../engine/actions/composite";
 import { ease } from "../../engine/actions/ease";
 import { CallFunc, Hide, Show } from "../../engine/actions/instant";
 import { DelayTime, ScaleTo } from "../../engine/actions/interval";
+import type { Rect } from "../../engine/geometry";
 import { Node } from "../../engine/Node";
 import { font, type Stroke, styles } from "../../resources/styles";
 import { TavlorWindow } from "../../scenes/TavlorWindow";
@@ -19,7 +21,7 @@ import type { TextStyle } from "../../ui/LabelTTF";
 import { ScrollAction } from "../../ui/ScrollAction";
 import { ScrollView } from "../../ui/ScrollView";
 import { screen } from "../../ui/screen";
-import { playSound } from "../../ui/services";
+import { forces, playSound } from "../../ui/services";
 import { generateOnlyText } from "../../ui/textFactories";
 import { UI } from "../../ui/UI";
 import { soundOf } from "../../windows/art";
@@ -33,6 +35,13 @@ import { TILE_BUNDLE } from "./TileParts";
 
 type TileClass = abstract new (...args: never[]) => BaseProductTile;
 
+/** A speech bubble of the guidance over a window (the furniture's minimal dialogue). */
+export interface ShopBubble extends Node {
+  display(): void;
+  remove(): void;
+}
+export type ShopBubbleClass = new (options: { text: string; delay: number; rects: Rect[] }) => ShopBubble;
+
 export interface ShopWindowOptions {
   tab?: number;
   /** A tile class: its first tile is the scroll target. */
@@ -42,7 +51,12 @@ export interface ShopWindowOptions {
 }
 
 const VERTICAL_MODE = 0;
+const HORIZONTAL_MODE = 2;
 const TILE_DELAY = 0.075;
+const VIDEO_SHOP_BUBBLE = { delay: 0.2, shown: 3 };
+
+/** A phone or tablet held sideways, where the tiles are drawn larger; the square mode never is. */
+const horizontalMobile = () => screen.mode() === HORIZONTAL_MODE && !!connector.current.info.isMobile;
 
 export class ShopWindow extends TavlorWindow {
   static readonly TABS = {
@@ -52,6 +66,8 @@ export class ShopWindow extends TavlorWindow {
   };
   /** The open shop, for purchase analytics. */
   static current: ShopWindow | undefined;
+  /** The guidance's bubble, which the composition lends. */
+  static Bubble: ShopBubbleClass | undefined;
 
   declare readonly options: ShopWindowOptions;
   readonly tab: number;
@@ -83,14 +99,44 @@ export class ShopWindow extends TavlorWindow {
 
   override onWindowLoaded(): void {
     ShopWindow.current = this;
+    this.buildContent();
+    this.titlePlate = generateOnlyText(this.getTitle(), styles.FONTS.SHOP_WINDOW_TITLE as TextStyle);
+    this.titlePlate.setVisible(false);
+    this.addChild(this.titlePlate);
+    if (this.wantsGoldInfo()) this.goldInfo = windowServices.goldInfo(true);
+    super.onWindowLoaded({
+      name: `shopwindow_tab${this.tab}`,
+      content: new Node(),
+      noBackground: true,
+      notCloseByTouchInShadow: true,
+      closeButtonDelay: 1.5,
+    });
+    Lottery.addText(this);
+    tavlor.eventLogger.logEvent(`shop_open${this.tab}`, { store_type: this.getTitle() } as never);
+    this.readyTiles();
+    if (this.tab === TAB_HARD_CURRENCY && tavlor.flags.monetization === "ads")
+      this.runAction(
+        new Sequence(new DelayTime(VIDEO_SHOP_BUBBLE.delay), new CallFunc(() => this.showVideoBubble())),
+      );
+  }
+
+  /** The tiles of a fresh list in their grid, inside a scroll of the screen mode's direction. */
+  private buildContent(): void {
     const models = ShopProductSource.listTileModels(this.tab);
     this.tiles = models.map((model) => this.createTile(model));
     const s = styles.ShopWindow;
     const vertical = screen.mode() === VERTICAL_MODE;
+    const pad = horizontalMobile()
+      ? {
+          left: s.horizontalMobile.padding.x,
+          right: s.horizontalMobile.padding.x,
+          ...s.horizontalMobile.padding,
+        }
+      : { left: s.padding.x, right: s.padding.x, top: s.padding.y, bottom: s.padding.y };
     const grid = new GridLayout(this.tiles, {
       columns: vertical ? 2 : Math.max(1, this.tiles.length),
       margin: s.margin,
-      padding: { left: s.padding.x, right: s.padding.x, top: s.padding.y, bottom: s.padding.y },
+      padding: { left: pad.left, right: pad.right, top: pad.top, bottom: pad.bottom },
     });
     this.grid = grid;
     this.gridWrapper = new Node();
@@ -108,20 +154,50 @@ export class ShopWindow extends TavlorWindow {
     this.placeholder.setAnchorPoint(0.5, 0.5);
     this.placeholder.avoidNode = "Window";
     this.addChild(this.placeholder);
-    this.titlePlate = generateOnlyText(this.getTitle(), styles.FONTS.SHOP_WINDOW_TITLE as TextStyle);
-    this.titlePlate.setVisible(false);
-    this.addChild(this.titlePlate);
-    if (!vertical && this.tab !== TAB_LIVES) this.goldInfo = windowServices.goldInfo(true);
-    super.onWindowLoaded({
-      name: `shopwindow_tab${this.tab}`,
-      content: new Node(),
-      noBackground: true,
-      notCloseByTouchInShadow: true,
-      closeButtonDelay: 1.5,
-    });
-    Lottery.addText(this);
-    tavlor.eventLogger.logEvent(`shop_open${this.tab}`, { store_type: this.getTitle() } as never);
+  }
+
+  private readyTiles(): void {
     for (const tile of this.tiles) (tile as BaseProductTile & { onReady?(): void }).onReady?.();
+  }
+
+  /** The gold bubble beside the tiles: on wide screens, outside the lives tab. */
+  private wantsGoldInfo(): boolean {
+    return screen.mode() !== VERTICAL_MODE && this.tab !== TAB_LIVES;
+  }
+
+  /** Under the ads-only monetization the gold tab says how its gold is earned, for a few seconds. */
+  private showVideoBubble(): void {
+    const Bubble = ShopWindow.Bubble;
+    if (!Bubble) return;
+    const bubble = new Bubble({ text: "VideoShopMinimal", delay: 0, rects: this.getMinimalDialogueRects() });
+    bubble.setName("videoshopminimal");
+    this.addChild(bubble);
+    bubble.display();
+    bubble.runAction(
+      new Sequence(new DelayTime(VIDEO_SHOP_BUBBLE.shown), new CallFunc(() => bubble.remove())),
+    );
+  }
+
+  /**
+   * A turn of the device that changes the scroll's direction builds the content again from a fresh
+   * list (offers and marks computed anew); the layout that follows places it, without a new sweep.
+   */
+  override setupChildren(): void {
+    super.setupChildren();
+    const scroll = this.scrollView;
+    if (!scroll) return;
+    const vertical = screen.mode() === VERTICAL_MODE;
+    if ((scroll.options.direction === VERTICAL) === vertical) return;
+    scroll.removeFromParent(true);
+    this.placeholder?.removeFromParent(true);
+    this.buildContent();
+    this.readyTiles();
+    this.titlePlate?.setVisible(this.showsTitle());
+    if (this.wantsGoldInfo()) this.goldInfo ??= windowServices.goldInfo(true);
+    else {
+      this.goldInfo?.remove();
+      this.goldInfo = undefined;
+    }
   }
 
   /** The title plate stands over the tiles only on wide screens. */
@@ -159,7 +235,8 @@ export class ShopWindow extends TavlorWindow {
       bottom: free.y,
       left: free.x,
     };
-    const scale = Math.min(1, vertical ? free.width / grid.width : free.height / grid.height);
+    const fitted = Math.min(1, vertical ? free.width / grid.width : free.height / grid.height);
+    const scale = horizontalMobile() ? fitted * styles.ShopWindow.horizontalMobile.scale : fitted;
     grid.setScale(scale);
     const gw = grid.width * scale;
     const gh = grid.height * scale;
@@ -189,6 +266,7 @@ export class ShopWindow extends TavlorWindow {
 
   buyProduct(model: TileModel): void {
     if (this.hidden || !this.isCurrent()) return;
+    forces.closeIfRunning();
     model.buy(() => this.close());
   }
 
@@ -271,6 +349,7 @@ export class ShopWindow extends TavlorWindow {
   }
 
   override beforeCloseAnimation(next: () => void): void {
+    forces.closeIfRunning();
     const stay = clock.now() - this.openTime;
     const current = tavlor.windows.currentWindow?.();
     tavlor.eventLogger.logEvent("shop_close", {
@@ -321,6 +400,7 @@ export function installShopWindow(): void {
   styles.ShopWindow ??= {
     margin: { x: 30, y: 30 },
     padding: { x: 0, y: 30 },
+    horizontalMobile: { scale: 1.25, padding: { x: 0, top: 140, bottom: 90 } },
     tilesVisibilityPadding: 30,
     title: { x: { align: "center" }, y: { align: "top", dy: -185 } },
   };

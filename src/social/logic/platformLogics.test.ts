@@ -5,11 +5,13 @@ import { connector } from "../../connector/platform";
 import { tavlor } from "../../core/tavlor";
 import { stubSingletons } from "../../core/testing/singletons";
 import { FriendPicker } from "../../level/friends/FriendPicker";
+import { GameBase } from "../../level/GameBase";
 import { TacticalExtendWindow } from "../../level/TacticalExtendWindow";
 import { createWorld, resetWorld, type World } from "../../level/testing/profileWorld";
 import { Availables } from "../../scenes/model/Availables";
 import { PlatformLogic } from "../PlatformLogic";
-import { PLATFORM_LOGICS, registerPlatformLogics } from "./platformLogics";
+import { WechatLogic } from "./appLogics";
+import { PLATFORM_LOGICS, ReportLevelOutcomeAction, registerPlatformLogics } from "./platformLogics";
 
 let world: World;
 let c: StandInConnector;
@@ -226,6 +228,21 @@ describe("score reports", () => {
     expect(game.gameOver).toHaveBeenCalledTimes(1);
     expect(game.levelComplete).toHaveBeenCalledWith(7);
     expect(done).toHaveBeenCalledTimes(2);
+  });
+
+  test("the outcome step reports a win as a level up, any other end as game over, and goes on without a hook", () => {
+    const calls: string[] = [];
+    vi.stubGlobal("GameSnacks", {
+      game: { levelComplete: () => calls.push("levelComplete"), gameOver: () => calls.push("gameOver") },
+    });
+    stubSingletons({ user: { getVirtualLevel: () => 8 }, platformLogic: logicOf("gamesnack") });
+    const next = vi.fn();
+    for (const outcome of [GameBase.OUTCOME_VICTORY, GameBase.OUTCOME_LOST, GameBase.OUTCOME_GAVEUP])
+      ReportLevelOutcomeAction({ outcome } as GameBase, next);
+    expect(calls).toEqual(["levelComplete", "gameOver", "gameOver"]);
+    stubSingletons({ platformLogic: logicOf("ok") });
+    ReportLevelOutcomeAction({ outcome: GameBase.OUTCOME_VICTORY } as GameBase, next);
+    expect(next).toHaveBeenCalledTimes(4);
   });
 });
 
@@ -572,5 +589,44 @@ describe("channel work on connection", () => {
     stubSingletons({ isDevTools: undefined });
     logicOf("wechat").onInitialize();
     expect([tavlor.isDevTools, tavlor.config.sendLoadingTime]).toEqual([true, false]);
+  });
+
+  test("WeChat's developer tools decode pictures as page images, and files of other versions leave the cache", () => {
+    const kept = ["res/1.418.32/main.png", "res/1.418.32/en.json", "res/1.417.9/main.png"];
+    const downloaders: Record<
+      string,
+      (address: string, done: (e: unknown, image?: unknown) => void) => void
+    > = {};
+    WechatLogic.fileLoader = {
+      cachedAddresses: () => [...kept],
+      removeCached: (address) => kept.splice(kept.indexOf(address), 1),
+      registerDownloader: (endings, download) => {
+        for (const ending of endings) downloaders[ending] = download;
+      },
+    };
+    class PageImage {
+      crossOrigin = "";
+      onload: () => void = () => {};
+      onerror: () => void = () => {};
+      set src(address: string) {
+        if (address.endsWith(".png")) this.onload();
+        else this.onerror();
+      }
+    }
+    vi.stubGlobal("Image", PageImage);
+    vi.stubGlobal("wx", { getSystemInfoSync: () => ({ platform: "devtools" }) });
+    stubSingletons({ config: { version: "1.418.32" } });
+    try {
+      logicOf("wechat").onInitialize();
+    } finally {
+      WechatLogic.fileLoader = undefined;
+    }
+    expect(kept).toEqual(["res/1.418.32/main.png", "res/1.418.32/en.json"]);
+    expect(Object.keys(downloaders)).toEqual([".png", ".jpg"]);
+    const answers: unknown[] = [];
+    downloaders[".png"]!("a.png", (error, image) => answers.push(error ?? image));
+    downloaders[".jpg"]!("b.jpg", (error) => answers.push(String(error)));
+    expect(answers[0]).toBeInstanceOf(PageImage);
+    expect(answers[1]).toBe("Error: image did not load: b.jpg");
   });
 });

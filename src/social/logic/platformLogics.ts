@@ -1,5 +1,7 @@
 /** The per-channel logic classes by the connector's source key. */
 import { tavlor } from "../../core/tavlor";
+import { GameBase } from "../../level/GameBase";
+import { OutcomeChain } from "../../level/OutcomeChain";
 import { sceneServices } from "../../scenes/sceneServices";
 import { PlatformLogic } from "../PlatformLogic";
 import { AppleLogic, WechatLogic } from "./appLogics";
@@ -56,4 +58,19 @@ export function installLoginScreenStep(): void {
     if (logic.showLoginScreen) logic.showLoginScreen(done);
     else done();
   };
+}
+
+/**
+ * The outcome chain's report to the channel, after the outcome window and the score: a win goes to
+ * `reportLevelUp`, any other end to `reportGameOver`, where the channel's logic has the hook.
+ */
+export function ReportLevelOutcomeAction(game: GameBase, next: () => void): void {
+  const logic = tavlor.platformLogic;
+  const report = game.outcome === GameBase.OUTCOME_VICTORY ? logic.reportLevelUp : logic.reportGameOver;
+  if (report) report.call(logic, next);
+  else next();
+}
+
+export function installOutcomeReport(): void {
+  OutcomeChain.hooks.platformReport = ReportLevelOutcomeAction;
 }

@@ -97,6 +97,18 @@ describe("scheduling a push", () => {
     expect(host.pushes.has(LIVES.id)).toBe(expected !== undefined);
   });
 
+  it("a debug build schedules a push due in two minutes, and cancels one due within the second", () => {
+    stubSingletons({
+      config: { title: "Kestrum Saga", debugMode: 1 },
+      user: { isFirstSession: () => false, visited: Date.now() },
+    });
+    const pushes = ready();
+    pushes.sendPush(LIVES, 2 * MIN);
+    expect(host.pushes.has(LIVES.id)).toBe(true);
+    pushes.sendPush(LIVES, 500);
+    expect(host.pushes.has(LIVES.id)).toBe(false);
+  });
+
   it("keeps requests made before start-up and sends the last of each type from then", () => {
     const pushes = new LocalPushes();
     pushes.sendPush(LIVES, 10 * MIN);

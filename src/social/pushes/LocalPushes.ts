@@ -55,7 +55,10 @@ export class LocalPushes {
   static TYPES: Record<string, PushType> = PUSH_TYPES;
   static SENDERS = SENDERS;
   static ONE_MINUTE = parseInterval("1 minute");
-  static TIMEOUT_THRESHOLD = parseInterval("3 minutes");
+  /** A push due sooner is not worth scheduling; debug builds schedule one due in seconds. */
+  static get TIMEOUT_THRESHOLD(): number {
+    return parseInterval(tavlor.config.debugMode ? "1 second" : "3 minutes");
+  }
   static REQUEST_INTERVAL = parseInterval("7 days");
   static WELCOME_TIMEOUT = parseInterval("5 minutes");
   static WELCOME_INTERVAL = parseInterval("2 minutes");

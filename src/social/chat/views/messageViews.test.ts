@@ -1,9 +1,11 @@
 import { describe, expect, it } from "vitest";
 import { stubSingletons } from "../../../core/testing/singletons";
 import "../../../ui/testing/fixtures";
+import type { Button } from "../../../ui/Button";
+import type { LabelTTF } from "../../../ui/LabelTTF";
 import type { Chat } from "../Chat";
 import { ChatMessage } from "../ChatMessage";
-import { ChatMessageView } from "./messageViews";
+import { CategoriesView, ChatMessageView } from "./messageViews";
 
 const LONG = "Thanks, we got your message. An operator will look into it as soon as the queue allows.";
 
@@ -46,5 +48,23 @@ describe("a speech bubble", () => {
     // the player's bubble keeps its gap to the new right edge
     expect(box.x + box.width).toBe(to - 30);
     expect(view.width).toBe(to);
+  });
+});
+
+describe("the inquiry categories", () => {
+  it("draw the selected one's label as large as the others', each inside its button", () => {
+    stubSingletons({ resolution: { getSceneSize: () => ({ width: 750, height: 1334 }) } });
+    const chat = { categoryTag: "FAQ", selectCategory: () => {} } as unknown as Chat;
+    const message = ChatMessage.fromData({ id: "c", message: "", isResponse: 1, dialogueId: "d" })!;
+    const view = new CategoriesView(message, chat);
+    const buttons = view.children.filter((c) => c.name.startsWith("category_")) as Button[];
+    expect(buttons.length).toBeGreaterThan(2);
+    const sizes = new Set(buttons.map((b) => (b.text as LabelTTF).getFontSize()));
+    expect(sizes.size).toBe(1);
+    for (const b of buttons) {
+      const label = b.text!;
+      const p = b.calcPadding();
+      expect(label.width * label.scaleX, b.name).toBeLessThanOrEqual(b.width - p.left - p.right + 1);
+    }
   });
 });

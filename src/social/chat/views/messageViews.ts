@@ -8,6 +8,7 @@ import { tavlor } from "../../../core/tavlor";
 import type { Color } from "../../../engine/geometry";
 import { Node } from "../../../engine/Node";
 import { Sprite } from "../../../engine/Sprite";
+import { styles } from "../../../resources/styles";
 import { HORIZONTAL, VERTICAL } from "../../../ui/arrange";
 import { BundleFrame, Button } from "../../../ui/Button";
 import type { LabelTTF, TextStyle } from "../../../ui/LabelTTF";
@@ -288,8 +289,10 @@ export class CategoriesView extends Node implements MessageView {
       const selected = this.chat.categoryTag === category.tag;
       const label = text(Messages.get(category.button), 32);
       const button = new Button({
+        // the selected one keeps the others' size and padding on its own picture
         type: selected
           ? {
+              ...styles.Button.Images.chat_categories,
               button_png: new BundleFrame("chat", "active_category_bg"),
               button_on_png: new BundleFrame("chat", "category_bg_on"),
             }
