@@ -166,6 +166,8 @@ export function installBattleLevelScreen(): void {
       const name = active ? "activation" : "idle";
       if (spine?.hasAnimation(name)) spine.setAnimation(0, name, true);
     },
+    // the wand's effect plays over the middle of the board
+    colorBoosterAnimationPosition: (pieces) => ({ x: pieces.width / 2, y: pieces.height / 2 }),
   });
   GoalViewFactory.GoalViewClass = EnemyGoalView;
   // The moves are the hero's life: the view hangs on the scene's hero; no score bar.
