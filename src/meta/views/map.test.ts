@@ -1,10 +1,11 @@
-import { afterEach, describe, expect, test, vi } from "vitest";
+import { afterEach, describe, expect, onTestFinished, test, vi } from "vitest";
 import { Messages } from "../../core/Messages";
 import { tavlor } from "../../core/tavlor";
 import { eventDispatcher } from "../../engine/events/EventDispatcher";
 import { Level } from "../../level/Level";
 import { bundles } from "../../resources/resourceState";
 import { Spine } from "../../resources/Spine";
+import { styles } from "../../resources/styles";
 import type { TavlorWindow } from "../../scenes/TavlorWindow";
 import { MethaHelper } from "../MethaHelper";
 import { ComingSoonLocationView } from "./ComingSoonLocationView";
@@ -240,6 +241,30 @@ describe("the strip under the finger", () => {
     expect(container(scene).y).toBeCloseTo(y0 - 280);
     await world.run(4);
     expect(container(scene).y).toBeCloseTo(y0 - 1280);
+  });
+
+  test.each([
+    [false, 0],
+    [true, -18],
+  ])("a sideways drag with horizontal scroll disabled %s moves the strip %i", async (disabled, moved) => {
+    world = mapWorld();
+    const scene = await world.openMainScene();
+    const before = styles.horizontalScrollDisabled;
+    onTestFinished(() => {
+      styles.horizontalScrollDisabled = before;
+    });
+    styles.horizontalScrollDisabled = disabled;
+    const y0 = container(scene).y;
+    drag(
+      [375, 900],
+      [
+        [395, 898, 10],
+        [600, 880, 300],
+      ],
+    );
+    await world.run(1);
+    // the drag takes over at its first move: the strip follows from there, 18 down
+    expect(container(scene).y - y0).toBeCloseTo(moved);
   });
 
   test("a finger that rested before letting go does not throw the strip", async () => {
