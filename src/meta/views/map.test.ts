@@ -369,6 +369,33 @@ describe("the episode window and the coming-soon page", () => {
   });
 });
 
+describe("the coming-soon page's row animations", () => {
+  test("loop their animation only while the activities' animation is on", async () => {
+    world = mapWorld({ episodes: 2, record: { current: 1, stars: 0 } });
+    const scene = await world.openMainScene();
+    const page = scene.mapView!.pages.get(2) as ComingSoonLocationView;
+    expect(page.createAnimation("cup_json")).toBeUndefined();
+    const activities = styles.LocationView.coming_soon.activities;
+    const jsons = bundles.episode_coming_soon!.jsons;
+    onTestFinished(() => {
+      activities.animation = false;
+      delete jsons.cup_json;
+      vi.restoreAllMocks();
+    });
+    activities.animation = true;
+    // a skeleton as a build that draws the rows' animations would pack it
+    jsons.cup_json = bundles.main!.jsons.episode_clouds_spine_json!;
+    const played: [string, boolean | undefined][] = [];
+    vi.spyOn(Spine.prototype, "setAnimation").mockImplementation((_track, name, loop) => {
+      played.push([name, loop]);
+      return null;
+    });
+    expect(page.createAnimation("cup_json")).toBeInstanceOf(Spine);
+    expect(page.createAnimation("join_json")).toBeUndefined();
+    expect(played).toEqual([["animation", true]]);
+  });
+});
+
 describe("the play road", () => {
   test.each([
     ["the first level", () => new Level(0, 0), false, "played"],
