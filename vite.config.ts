@@ -109,14 +109,18 @@ function sandboxChannel(): Plugin {
   };
 }
 
-/** The built page fetches its content from the same addresses as in development. */
+/** Static pages served beside the content: the Moi Mir SDK's cross-domain receiver. */
+const STATIC_PAGES = ["res/_receiver.html"];
+
+/** The built page fetches its content, and the static pages, from the same addresses as in development. */
 function packedContent(): Plugin {
   return {
     name: "packed-content",
     apply: "build",
     writeBundle(options) {
-      if (existsSync("res/packed"))
-        cpSync("res/packed", `${options.dir ?? "dist"}/res/packed`, { recursive: true });
+      const dir = options.dir ?? "dist";
+      if (existsSync("res/packed")) cpSync("res/packed", `${dir}/res/packed`, { recursive: true });
+      for (const page of STATIC_PAGES) if (existsSync(page)) cpSync(page, `${dir}/${page}`);
     },
   };
 }

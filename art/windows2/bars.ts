@@ -52,9 +52,10 @@ const BARS: [string, Picture][] = [
   ["bar_green_large", fill("bar_fill_green_large", 52, COLOURS.green)],
   ["bg_green_large", track("bar_track_green_large", 52, DARK_GREEN)],
   ["bar_blue_large_round", fill("bar_fill_blue_round", 52, "#4aa8f0")],
-  // a fighter's life: a light lime fill, so the bar's red tint for low life reads as red
+  // a fighter's life: a light lime fill, so the bar's red tint for low life reads as red, in a
+  // parchment groove, so the dark number over the bar's middle reads on both
   ["bar_life", fill("bar_fill_life", 32, "#c4f06a")],
-  ["bg_life", track("bar_track_life", 32, "#4a3020")],
+  ["bg_life", track("bar_track_life", 32, "#f3e3c3")],
   // the stars of an island, gold in a warm groove
   ["bar_simple", fill("bar_fill_stars", 44, "#ffc83a")],
   ["bg_simple", track("bar_track_stars", 44, "#8b5a2b")],

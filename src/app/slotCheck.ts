@@ -8,6 +8,7 @@
  * subsystem of this product fills, are not listed: each table says which.
  */
 
+import { type AchievementViews, achievementViews } from "../competitions/dailyTasks/Achievements";
 import { DailyCupIcon } from "../competitions/views/DailyCupIcon";
 import { reportError } from "../core/reportError";
 import { isStandIn } from "../core/slots";
@@ -75,6 +76,7 @@ export function standInSlots(slots: Record<string, () => unknown>): SlotTable {
 }
 
 export const SLOT_TABLES: readonly SlotTable[] = [
+  slotTable<AchievementViews>("achievementViews", () => achievementViews, { icon: true }),
   slotTable<ShopHooks>("shopHooks", () => shopHooks, {
     rewardWindow: true,
     purchaseWindow: true,

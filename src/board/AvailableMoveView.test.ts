@@ -99,4 +99,19 @@ describe("hard-level badge", () => {
     expect(badge.x).toBeLessThan(board.scene.width / 2);
     expect(badge.y).toBeGreaterThan(board.scene.height / 2);
   });
+
+  it("overshoots its place by more than its own height as it drops", () => {
+    const board = boards.open(ROWS, {}, { start: false });
+    const badge = new HardLevelIcon(board.scene);
+    const image = badge.image;
+    // a picture of some height, dropped anew
+    image.stopAllActions();
+    image.setContentSize(80, 80);
+    const home = { ...image.getPosition() };
+    badge.runAnimation();
+    boardEngine().advance(4.2);
+    expect(image.y).toBeLessThan(home.y - 80);
+    boardEngine().advance(0.4);
+    expect(image.getPosition()).toEqual(home);
+  });
 });

@@ -25,6 +25,8 @@ export const HARD_LEVEL_ICON_STYLE = {
 export class HardLevelIcon extends Node {
   static ZORDER = 16;
   static ENTRANCE_DELAY = 4;
+  /** The drop's back-out overshoots its place by more than the badge's height before it settles. */
+  static DROP_AMPLITUDE = 10;
 
   readonly image: Sprite;
 
@@ -61,7 +63,7 @@ export class HardLevelIcon extends Node {
       new Sequence(
         new DelayTime(HardLevelIcon.ENTRANCE_DELAY),
         new Show(),
-        new MoveTo(0.5, home).easing(ease.backOut()),
+        new MoveTo(0.5, home).easing(ease.backOut(HardLevelIcon.DROP_AMPLITUDE)),
       ),
     );
   }

@@ -3,6 +3,7 @@ import { Match3 } from "../match3/Match3";
 import { ViewClasses } from "../match3/ViewClasses";
 import { styles } from "../resources/styles";
 import { BASE_CELL_STYLE, BaseCellView } from "./BaseCellView";
+import { BombByLeftMovesAnimation } from "./BombByLeftMovesAnimation";
 import { BOOSTER_CELL_STYLE, BoosterCellView, TULPAN_CELL_STYLE, TulpanCellView } from "./BoosterCellView";
 import { CELL_COLORS_STYLE } from "./boardGeometry";
 import { COLOR_CELL_VIEWS, GOAL_COLOR_CELL_STYLE, GOAL_COLOR_CELL_VIEWS } from "./ColorCellView";
@@ -300,5 +301,6 @@ export function registerBoard(): void {
     ExplosionView.fillPool();
     FieldScoreView.fillPool();
     ColorFulAnimationView.fillPool();
+    BombByLeftMovesAnimation.fillPool();
   };
 }

@@ -14,7 +14,7 @@ function digital(config = {}): Digital {
   c = new PlatformConnector();
   c.config = { projectId: "ondrel", source: "digital", ...config };
   c.dataLoader = new SimpleDataLoader(new WebStorageBackend(new MemoryStorage()));
-  c.info.initialize(c.config);
+  c.info.detection.initialize(c.config);
   const plugin = new Digital();
   c.platform._installPlugin(plugin);
   return plugin;

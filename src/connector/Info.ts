@@ -97,40 +97,27 @@ const QUERY_SOURCES = [
   "mspwa",
 ];
 
+/**
+ * The detection object: its channel lists, the rules that find each fact, and the emitter the facade's
+ * `on` subscribes to. It fills the first facts of the facade it was made for.
+ */
 export class Info {
   static nativePlatforms = ["microsoft", "gpg", "mygames", "macos", "wechat"];
   static nativeMobilePlatforms = ["android", "amazon", "ios", "digital", "rustore"];
 
   readonly events = new ConnectorEventEmitter();
-  source = "";
-  isMobile = false;
-  isNative = false;
-  os: string;
-  isInApp = false;
-  language: string;
-  deviceName = "";
-  deviceVersion = "";
-  deviceID = "";
-  audioPluginAvailable?: boolean;
-  playhop?: boolean;
 
-  constructor(readonly env: Environment = pageEnvironment()) {
-    this.os = Info._detectOS(env);
-    this.language = Info._detectLanguage(env.language);
-  }
+  constructor(
+    private readonly facts: InfoInterface,
+    readonly env: Environment = pageEnvironment(),
+  ) {}
 
+  /** The channel first: mobile and native depend on it. */
   initialize(config: ConnectorConfig): void {
-    this.source = Info._detectSource(config, this.env);
-    this.isMobile = Info._detectMobile(this.source, this.env.userAgent);
-    this.isNative = Info._detectNative(this.source);
-  }
-
-  on(name: string, handler: (...args: any[]) => void): void {
-    this.events.on(name, handler);
-  }
-
-  changeLanguage(code: string): void {
-    this.language = code;
+    const facts = this.facts;
+    facts.source = Info._detectSource(config, this.env);
+    facts.isMobile = Info._detectMobile(facts.source, this.env.userAgent);
+    facts.isNative = Info._detectNative(facts.source);
   }
 
   static _detectSource(config: ConnectorConfig, env: Environment): string {
@@ -194,5 +181,44 @@ export class Info {
     if (!language) return "en";
     const code = language.split("-")[0]!;
     return code === "du" ? "nl" : code;
+  }
+}
+
+/**
+ * The `info` facade, built once when the connector script runs: one record of the environment's facts.
+ * Building it detects the operating system and the language at once; the channel, mobile and native
+ * facts follow when start-up calls `initialize` of its detection, and a host's platform plugin
+ * overwrites some of them.
+ */
+export class InfoInterface {
+  source = "";
+  isMobile = false;
+  isNative = false;
+  os: string;
+  isInApp = false;
+  language: string;
+  deviceName = "";
+  deviceVersion = "";
+  deviceID = "";
+  audioPluginAvailable?: boolean;
+  playhop?: boolean;
+  /** Facts the game reads that no code of this program sets. */
+  readonly platform?: string;
+  readonly androidVersion?: string;
+  readonly detection: Info;
+
+  constructor(env: Environment = pageEnvironment()) {
+    this.detection = new Info(this, env);
+    this.os = Info._detectOS(env);
+    this.language = Info._detectLanguage(env.language);
+  }
+
+  on(name: string, handler: (...args: any[]) => void): void {
+    this.detection.events.on(name, handler);
+  }
+
+  /** The interface language the game has chosen. */
+  changeLanguage(code: string): void {
+    this.language = code;
   }
 }

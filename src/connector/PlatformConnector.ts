@@ -9,7 +9,7 @@ import { CountryManager, EXCHANGE_RATES, VIRTUAL_EXCHANGE_RATES } from "./Countr
 import { builtInConfig, type ConnectorConfig } from "./config";
 import * as constants from "./constants";
 import { guessPlatformURL, setGameUrlFallback } from "./gameUrls";
-import { type Environment, Info, LANGUAGES, OS } from "./Info";
+import { type Environment, InfoInterface, LANGUAGES, OS } from "./Info";
 import {
   AdsInterface,
   PaymentsInterface,
@@ -52,7 +52,7 @@ export interface StartOptions {
 export class PlatformConnector {
   readonly sdk = new SdkManager();
   readonly player = new PlayerInterface();
-  readonly info: Info;
+  readonly info: InfoInterface;
   readonly platform = new PlatformInterface();
   readonly social = new SocialInterface();
   readonly payments = new PaymentsInterface();
@@ -85,7 +85,7 @@ export class PlatformConnector {
       CODE_PENDING: constants.CODE_PENDING,
       ERRORS: constants.ERRORS,
     });
-    this.info = new Info(env);
+    this.info = new InfoInterface(env);
     this._playerManager = managerFactories.player();
     this._platformStorage = managerFactories.platformStorage();
     setGameUrlFallback(() => ({
@@ -148,7 +148,7 @@ export class PlatformConnector {
   _initialize(page: ConnectorPage = globalThis as unknown as ConnectorPage): void {
     this.stages.push("bring-up");
     this.dataLoader = new SimpleDataLoader();
-    this.info.initialize(this.config);
+    this.info.detection.initialize(this.config);
     const cls = this.platform._detectPlugin();
     if (!cls) return;
     const plugin = new cls() as unknown as PlatformPlugin;

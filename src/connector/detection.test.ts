@@ -3,7 +3,7 @@ import { NoAdsPlugin } from "./ads/AdsPlugin";
 import { BasePlugin } from "./BasePlugin";
 import { CountryManager, exchangeRate } from "./CountryManager";
 import { AdsDetector, carried, PaymentsDetector, PlatformDetector, SocialDetector } from "./detectors";
-import { type Environment, Info } from "./Info";
+import { type Environment, Info, InfoInterface } from "./Info";
 import { PlatformConnector } from "./PlatformConnector";
 import { NoPayments } from "./payments/Payments";
 import { SimpleDataLoader } from "./SimpleDataLoader";
@@ -36,8 +36,8 @@ describe("environment facts", () => {
   });
 
   test("the wrapper channel is native and mobile whatever the user agent says", () => {
-    const info = new Info(env({ userAgent: "Mozilla/5.0 (Windows NT 10.0)" }));
-    info.initialize({ source: "digital" });
+    const info = new InfoInterface(env({ userAgent: "Mozilla/5.0 (Windows NT 10.0)" }));
+    info.detection.initialize({ source: "digital" });
     expect([info.source, info.isMobile, info.isNative]).toEqual(["digital", true, true]);
   });
 
@@ -68,7 +68,7 @@ describe("channel detection", () => {
   function on(source: string, config = {}): PlatformConnector {
     const c = new PlatformConnector(env());
     c.config = { projectId: "ondrel", source, ...config };
-    c.info.initialize(c.config);
+    c.info.detection.initialize(c.config);
     return c;
   }
   function carry(name: string, pluginName: string, statics: Record<string, unknown> = {}) {

@@ -36,7 +36,7 @@ describe("a facade's plugin slot", () => {
   test("a refresh that detects the installed class leaves the plugin untouched; a new class is installed and connected", () => {
     const c = new PlatformConnector();
     c.config = { source: "vk" };
-    c.info.initialize(c.config);
+    c.info.detection.initialize(c.config);
     const installed = new (carried.NoAdsPlugin as unknown as new () => BasePlugin)();
     c.ads._installPlugin(installed);
     c.ads._refreshPlugin();

@@ -5,6 +5,7 @@
  */
 import type { ActionStep } from "./ConnectorActionPlayer";
 import type { ConnectorConfig } from "./config";
+import { SPMobageSocial } from "./social/SPMobageSocial";
 import { type LoadSdkOptions, loadSdk } from "./utils";
 
 /** What the loaders read of the connector; the page's connector by default, a test's own in tests. */
@@ -18,8 +19,6 @@ export interface SdkEnvironment {
   baseUrl(): string;
   /** A query parameter of the page's address as it was when the connector was made. */
   query(name: string): string | null;
-  /** The smartphone Mobage social plugin's registration, where that plugin is installed. */
-  mobageClient?(): { clientId: string; redirectUri: string };
 }
 
 /** Re-raises an SDK's events under its kind. */
@@ -404,9 +403,11 @@ export function buildLoaders(
         (signalled) => globalThis.document.addEventListener("mobageReady", signalled, { once: true }),
       ),
       (next) => {
-        const client = env.mobageClient?.();
-        if (!client) throw new Error("the smartphone Mobage social plugin is not installed");
-        invoke(required("mobage"), "init", { clientId: client.clientId, redirectUri: client.redirectUri });
+        const config = env.config();
+        invoke(required("mobage"), "init", {
+          clientId: SPMobageSocial.getClientId(config),
+          redirectUri: SPMobageSocial.getRedirectUrl(config),
+        });
         next();
       },
     ],

@@ -22,7 +22,7 @@ export const ENGLISH_BASE: LocalizationTable = {
   pt: "Português",
   it: "Italiano",
   nl: "Nederlands",
-  ar: "العربية",
+  ar: "عربى",
   ja: "日本語",
   ko: "한국어",
   tr: "Türkçe",

@@ -279,6 +279,9 @@ export class ColorBoosterView extends FieldBoosterView {
   }
 
   getAnimationPosition(): { x: number; y: number } | undefined {
+    const product = sceneSkin().colorBoosterAnimationPosition;
+    const pieces = this.fieldView()?.innerContainer;
+    if (product && pieces) return product(pieces);
     return cellPlace((this.booster as { targetCell?: BaseCell }).targetCell);
   }
 }

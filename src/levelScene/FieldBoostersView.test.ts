@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { tavlor } from "../core/tavlor";
 import { StandInBoosters } from "../match3/boosters/StandInBoosters";
 import { BoosterInfoView } from "./BoosterInfoView";
+import { ColorBoosterView } from "./FieldBoosterView";
 import { registerLevelScene } from "./register";
 import { type LevelWorld, leaveLevelWorld, levelWorld } from "./testing/levelWorld";
 
@@ -36,6 +37,15 @@ describe("boosters bar", () => {
     }
     await world.run(1);
     expect([scene.fieldView.getLocalZOrder(), banners()]).toEqual([5, 0]);
+  });
+
+  it("the colour booster's effect plays over the middle of the board, not at the square it aims at", async () => {
+    const scene = await world.open({});
+    await world.run(20, () => !world.game().counter.isActive());
+    const boosters = scene.boostersView!.boosters;
+    const view = new ColorBoosterView(boosters.listAll()[2]!, boosters);
+    const pieces = scene.fieldView.innerContainer;
+    expect(view.getAnimationPosition()).toEqual({ x: pieces.width / 2, y: pieces.height / 2 });
   });
 
   it("a booster taken again while the last banner leaves keeps the board above the dimming", async () => {

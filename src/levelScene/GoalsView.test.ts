@@ -62,7 +62,7 @@ describe("goals panel and enemies", () => {
     await world.run(0.5);
     model.trigger("update", 1);
     await world.run(2);
-    expect([plays.filter((p) => p === "die").length, view.life.bar.value]).toEqual([1, 0]);
+    expect([plays.filter((p) => p === "die").length, view.life.bar.from]).toEqual([1, 0]);
     model.setAmount(10, true);
     model.incTarget(3);
     await world.run(1);

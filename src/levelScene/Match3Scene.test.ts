@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { BombByLeftMovesAnimation } from "../board/BombByLeftMovesAnimation";
 import { page } from "../core/page";
 import { tavlor } from "../core/tavlor";
 import type { Node } from "../engine/Node";
@@ -30,6 +31,13 @@ describe("the level scene", () => {
       z(scene.goalsView),
       z(scene.hardLevelIcon),
     ]).toEqual([0, 5, 10, 15, 16]);
+  });
+
+  it("each level's start makes the product's 8 blasts of the moves-left bonus, from a fresh pool", async () => {
+    await world.open({ goals: [{ type: "a", target: 10 }] });
+    const taken = Array.from({ length: 9 }, () => BombByLeftMovesAnimation.factory());
+    expect(taken.filter((blast) => blast !== undefined)).toHaveLength(8);
+    expect(taken[0]).not.toBe(taken[1]);
   });
 
   it("loads the bundle of every board element, pieces made during the level included", async () => {

@@ -14,6 +14,8 @@ export interface SceneSkin {
   goalsShowUpFinish?(view: GoalsView): void;
   boosterIcon?(view: FieldBoosterView): Node;
   boosterShowActive?(view: FieldBoosterView, active: boolean, plain: () => void): void;
+  /** Where the colour booster's effect plays on the board's piece layer, in place of its target square. */
+  colorBoosterAnimationPosition?(pieces: Node): { x: number; y: number };
 }
 
 let installed: Readonly<SceneSkin> = {};

@@ -25,6 +25,8 @@ export interface BoardRules {
   truffleHurt?(cell: TruffleCell, options: HitOptions | undefined, counter: Counter): void;
   /** Seconds from a cactus's burst to its shot reaching `target`. */
   burstDuration?(cell: BurstCell, target: BaseCell, index: number): number;
+  /** Seconds a cactus winds up before its shots leave. */
+  beforeBurstDuration?: number;
   /** An idle or touched smile for an element that has none of its own; undefined for none. */
   smileOf?(cell: BaseCell): (() => void) | undefined;
 }

@@ -50,9 +50,10 @@ export const PRODUCT_BOARD_RULES: BoardRules = {
   truffleHurtDuration,
   truffleHurt,
   smileOf,
+  beforeBurstDuration: BEFORE_BURST,
   // The cactus's shots all leave together after its wind-up; each flies at the burst speed.
   burstDuration: (cell, target) =>
-    BEFORE_BURST + Math.hypot(target.x - cell.x, target.y - cell.y) / BurstCell.BURST_SPEED,
+    cell.beforeBurstDuration() + Math.hypot(target.x - cell.x, target.y - cell.y) / BurstCell.BURST_SPEED,
   dogHurtDuration: 0.8,
   colorBombHurtDuration: 0,
   dirtMakeMs: 1500,

@@ -4,7 +4,7 @@ import type { LocalizationTable } from "../core/languageSource";
 export const META_TEXTS: LocalizationTable = {
   "AllDoneWindow.title": "Chapter completed",
   "AllDoneWindow.text": "The chapter is over but the story is yet to be continued. Stay tuned for more!",
-  "FinishEpisodeWindow.Title": "Island freed!",
+  "FinishEpisodeWindow.Title": "Episode completed",
   "FinishEpisodeWindow.Text": "Well done! The island is free, and the heroes sail on to the next one.",
   "StartEpisodeWindow.Title": "Island",
   "EpisodeView.ComingSoonEpisode": "New islands are on their way. Come back soon!",

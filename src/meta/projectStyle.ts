@@ -62,6 +62,8 @@ export function applyProjectStyle(styles: Styles = baseStyles): void {
     BOMB_TIMER_TEXT: font(none, C.WHITE, none, none, family("nostroke")),
     PETARD_LIVES: font(none, C.WHITE),
   });
+  // the map never pans sideways: every drag on it scrolls the islands
+  styles.horizontalScrollDisabled = true;
   // texts in Japanese, Chinese and Korean at their styles' own sizes
   if (styles.UI) delete (styles.UI as Table).glyphScale;
   amend(styles.LoadingAnimation, { text: { dy: -40 } });

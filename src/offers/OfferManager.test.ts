@@ -56,7 +56,11 @@ function start(): OfferManager {
     environment: { getScene: () => scene },
     sideBar,
     playSession: { set() {} },
-    focusManager: { display: (r: { action: (done: () => void) => void }) => r.action(() => {}) },
+    focusManager: {
+      display: (r: { action: (done: () => void) => void }) => r.action(() => {}),
+      untilNoWindows: (open: () => boolean, next: () => void) => void (open() || next()),
+    },
+    windows: { list: [] },
   });
   manager = new OfferManager();
   stubSingletons({ offerManager: manager });

@@ -54,6 +54,8 @@ export interface Styles {
   SIDEBAR_WIDTH: number;
   MIN_SIDEBAR_X: number;
   isUpdated?: boolean;
+  /** A product whose map never pans sideways sets it: a drag on a paged map only ever scrolls its pages. */
+  horizontalScrollDisabled?: boolean;
   [table: string]: any;
 }
 

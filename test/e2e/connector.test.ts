@@ -318,6 +318,43 @@ describe("the channels' SDK loaders", () => {
     await page.close();
   });
 
+  test("the smartphone Mobage client starts with the channel's registration, and fails without one", async () => {
+    scripts.scripts.spmobage = `window.mobage = { init(o) { window.mobageInit = o; } };
+      document.dispatchEvent(new Event("mobageReady"));`;
+    const { page, errors, load } = await loaderPage({ config: { sp_mbga: { clientId: "sp-1" } } });
+    expect(await load("spmobage")).toBe(0);
+    expect(await page.evaluate("window.mobageInit")).toEqual({
+      clientId: "sp-1",
+      redirectUri: `${inject("baseUrl")}/test/e2e/pages/blank.html`,
+    });
+    expect(errors).toEqual([]);
+    await page.close();
+    const unregistered = await loaderPage();
+    expect(await unregistered.load("spmobage")).toBe(1);
+    await unregistered.page.close();
+  });
+
+  test("the Moi Mir receiver page starts the loader's receiver", async () => {
+    const page = await browser.newPage();
+    const errors = watchErrors(page);
+    // the channel's loader, as the receiver page finds it
+    await page.route("https://connect.mail.ru/js/loader.js", (route) =>
+      route.fulfill({
+        contentType: "text/javascript",
+        body: `window.calls = [];
+          window.mailru = {
+            loader: { require(name, done) { calls.push("require " + name); done(); } },
+            receiver: { init() { calls.push("init"); } },
+          };`,
+      }),
+    );
+    await page.goto(`${inject("baseUrl")}/res/_receiver.html`, { waitUntil: "load" });
+    await page.waitForFunction("window.calls && window.calls.length === 2");
+    expect(await page.evaluate("window.calls")).toEqual(["require receiver", "init"]);
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
   test("the OK loader re-raises the SDK's answers under its kind", async () => {
     scripts.scripts.ok = `window.FAPI = {
       Util: { getRequestParameters: () => ({ api_server: "https://api.example/", apiconnection: "c_1" }) },

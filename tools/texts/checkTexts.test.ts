@@ -7,6 +7,7 @@ const english = {
   "Level.title": "Level %{levelNo}",
   "Shop.price": "Buy for $$ %{price}",
   "Help.lines": ["One", "Two\nThree"],
+  "About.text": "",
 };
 
 /** Ten units a character; "¤" has no glyph. */
@@ -22,6 +23,7 @@ describe("a language table against the English one", () => {
       "Level.title": "Niveau %{levelNo}",
       "Shop.price": "%{price} $$ kaufen",
       "Help.lines": ["Un", "Deux\nTrois"],
+      "About.text": "",
     };
     expect(checkLanguage("fr", english, table, measurer)).toEqual([]);
   });
@@ -30,6 +32,7 @@ describe("a language table against the English one", () => {
     ["a missing key", { "Level.title": undefined }, "fr Level.title: missing"],
     ["an unknown key", { extra: "x" }, "fr extra: not an English key"],
     ["an empty text", { title: " " }, "fr title: empty"],
+    ["a text where English has none", { "About.text": "Version" }, "fr About.text: not empty, as English is"],
     ["a renamed placeholder", { "Level.title": "Niveau %{level}" }, 'markup "%{level}"'],
     ["a lost icon token", { "Shop.price": "Acheter %{price}" }, 'markup "%{price}"'],
     ["a lost line break", { "Help.lines": ["Un", "Deux Trois"] }, "fr Help.lines: markup"],

@@ -44,8 +44,10 @@ export function checkLanguage(
     }
     const sources = texts(source);
     texts(value).forEach((text, i) => {
-      if (typeof text !== "string" || text.trim() === "") {
-        fault(key, "empty");
+      // a text the English table leaves empty stays empty in every language
+      const blank = sources[i]?.trim() === "";
+      if (typeof text !== "string" || (text.trim() === "") !== blank) {
+        fault(key, blank ? "not empty, as English is" : "empty");
         return;
       }
       const want = markup(sources[i]);

@@ -7,7 +7,9 @@ import { Sequence, Spawn } from "../../engine/actions/composite";
 import { ease } from "../../engine/actions/ease";
 import { CallFunc } from "../../engine/actions/instant";
 import { DelayTime, FadeIn, FadeOut, MoveTo, ScaleTo } from "../../engine/actions/interval";
+import type { Node } from "../../engine/Node";
 import type { BaseCell } from "../../match3/cells/BaseCell";
+import type { BurstCell } from "../../match3/cells/BurstCell";
 import { styles } from "../../resources/styles";
 import { alignInTheGrid } from "../boardGeometry";
 import { viewResources } from "../viewResources";
@@ -17,16 +19,11 @@ export const BURST_CELL_STYLE = { openSound: { delay: 0.5 } };
 
 const noop = (): void => {};
 
-type Burst = BaseCell & {
-  onBurstListener: (target: BaseCell, index: number) => void;
-  burstDuration(target: BaseCell, index: number): number;
-};
+type Burst = BurstCell;
 
 export class BurstCellView extends ElementCellView {
   static MAX_LIVES = 4;
   static BaseRotation = 30;
-  /** The spikes leave this long after the cactus opens. */
-  static BEFORE_BURST = 0.7;
 
   constructor(cell: BaseCell) {
     super();
@@ -88,15 +85,13 @@ export class BurstCellView extends ElementCellView {
     const parent = this.parent;
     if (!cell || !parent) return;
     const arrival = cell.burstDuration(target, index);
-    const leave = Math.min(BurstCellView.BEFORE_BURST, Math.max(0, arrival - 0.2));
+    const leave = Math.min(cell.beforeBurstDuration(), Math.max(0, arrival - 0.2));
     const flight = Math.max(0, arrival - leave);
     const spike = frameSprite("burst", "spike");
     spike.setPosition(this.x, this.y);
     spike.setOpacity(0);
     const end = alignInTheGrid(target.x, target.y);
-    spike.setRotation(
-      (-Math.atan2(end.y - this.y, end.x - this.x) * 180) / Math.PI + BurstCellView.BaseRotation,
-    );
+    this.rotateBall(spike, end);
     parent.addChild(spike, 30);
     spike.runAction(
       new Sequence(
@@ -112,10 +107,27 @@ export class BurstCellView extends ElementCellView {
     );
   }
 
+  /** Turns a spike, drawn pointing along `BaseRotation`, toward the target's centre. */
+  rotateBall(spike: Node, target: { x: number; y: number }): void {
+    const angle = (Math.atan2(target.y - spike.y, target.x - spike.x) * 180) / Math.PI;
+    spike.setRotation(-angle + BurstCellView.BaseRotation);
+  }
+
   override smile(): void {
     const lives = this.cell?.getLives() ?? 0;
     if (lives === 0) return;
     this.smileWith(`smile_${BurstCellView.MAX_LIVES - lives}`);
+    if (this.smiling) this.swapImageToAnimation();
+  }
+
+  /** On the next frame: the still picture hides and the skeleton shows. */
+  swapImageToAnimation(): void {
+    this.runAction(
+      new CallFunc(() => {
+        this.image?.setVisible(false);
+        this.animation?.setVisible(true);
+      }),
+    );
   }
 
   /** Hits show through the lives; the base hurt has nothing to add. */

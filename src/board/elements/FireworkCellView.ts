@@ -56,7 +56,8 @@ export class FireworkCellView extends ElementCellView {
     this.colourView?.show();
     this.animation?.setVisible(false);
     this.animation?.setSkin(`bombcup_${colorName(cell.getColor())}`);
-    this.animation?.setStartVisibleListener(() => this.colourView?.hide());
+    // the colour picture gives way in `swapImageToAnimation`, not as the skeleton first shows
+    this.animation?.setStartVisibleListener(undefined);
     this.originalZOrder = this.getLocalZOrder();
   }
 
@@ -101,6 +102,7 @@ export class FireworkCellView extends ElementCellView {
             this.colourView?.show();
             this.setLocalZOrder(this.originalZOrder);
           });
+          this.swapImageToAnimation();
         }),
       ),
     );
@@ -144,6 +146,17 @@ export class FireworkCellView extends ElementCellView {
     if (this.smiling || !this.animation) return;
     this.smiling = true;
     playOnce(this.animation, "smile", () => this.finishSmile());
+    this.swapImageToAnimation();
+  }
+
+  /** On the next frame, once the skeleton has taken its first pose: the colour picture hides under it. */
+  swapImageToAnimation(): void {
+    this.runAction(
+      new CallFunc(() => {
+        this.colourView?.hide();
+        this.animation?.setVisible(true);
+      }),
+    );
   }
 
   override finishSmile(): void {

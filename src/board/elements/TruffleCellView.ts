@@ -6,6 +6,7 @@ import { Sequence, Spawn } from "../../engine/actions/composite";
 import { ease } from "../../engine/actions/ease";
 import { CallFunc } from "../../engine/actions/instant";
 import { MoveBy, MoveTo, ScaleTo } from "../../engine/actions/interval";
+import type { Node } from "../../engine/Node";
 import type { Sprite } from "../../engine/Sprite";
 import type { BaseCell } from "../../match3/cells/BaseCell";
 import { BaseAnimation } from "../../match3/effects/BaseAnimation";
@@ -114,20 +115,26 @@ export class TruffleCellView extends ElementCellView {
     rose.setPosition(top.x + style.x, top.y + style.y);
   }
 
+  /**
+   * Puts the hurt animation over the first tier, a little raised, and gives the tier the hit takes
+   * off, which hides as the animation shows.
+   */
+  positionAnimation(animation: Node): Sprite | undefined {
+    const first = this.images[0];
+    if (first) animation.setPosition(first.x, first.y + this.style.animation.offsetY);
+    return this.images[TruffleCellView.LAYERS - (this.lives + 1)];
+  }
+
   /** The top tier crumbles where the first tier stood; the rose jumps down onto the next one. */
   override hurtAnimation(): void {
     const cell = this.cell;
     if (!cell) return;
     this.setLocalZOrder(BaseCellView.ZORDER_BURST);
-    const removed = this.images[TruffleCellView.LAYERS - (this.lives + 1)];
     const shot = BaseAnimation.factoryLimited("truffles_spine_json");
     shot.setSkin(colorName(cell.getColor()));
     const node = effectNode(shot);
-    const first = this.images[0];
-    if (node && first) {
-      node.setPosition(first.x, first.y + this.style.animation.offsetY);
-      this.addChild(node, 1);
-    }
+    const removed = node ? this.positionAnimation(node) : undefined;
+    if (node) this.addChild(node, 1);
     shot.runAnimate(
       "animation",
       () => {

@@ -81,6 +81,10 @@ describe("collectibles", () => {
     const m = view.middle();
     expect(view.images.map((l) => l.y - m.y)).toEqual([10, -5, -20]);
     b.game.field.getCell(2, 2)!.hurt();
+    // the hit's animation stood 12 over the first tier and took off the top one
+    const shot = new Node();
+    expect(view.positionAnimation(shot)).toBe(view.images[0]);
+    expect(shot.y - view.images[0]!.y).toBe(12);
     expect(view.images.map((l) => l.isVisible())).toEqual([false, true, true]);
     // tier 1 now in slot 0, tier 2 in slot 1: 0 + 5 and −15 + 5
     expect(view.images.slice(1).map((l) => l.y - m.y)).toEqual([5, -10]);

@@ -1,13 +1,17 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, onTestFinished } from "vitest";
 import { Node } from "../../engine/Node";
+import { installBoardRules } from "../../match3/BoardRules";
 import { BaseCell } from "../../match3/cells/BaseCell";
 import type { FireworkCell } from "../../match3/cells/FireworkCell";
+import type { ColorComponentView } from "../ColorComponentViews";
 import { Rocket } from "../Rocket";
 import { boardEngine, boardPerTest, frameName, rowsWith, viewAt } from "../testing/boardFixture";
+import { ViewFactory } from "../ViewFactory";
 import { BombCellView, type ColorBombCellView } from "./BombCellView";
 import type { BurstCellView } from "./BurstCellView";
 import type { CannonCellView } from "./CannonCellView";
 import { ClockCellView } from "./ClockCellView";
+import type { FireworkCellView } from "./FireworkCellView";
 import type { MultiColorBombCellView } from "./MultiColorBombCellView";
 import type { MultiColorCellView } from "./MultiColorCellView";
 import { SmallPetardCellView } from "./SmallPetardCellView";
@@ -131,7 +135,14 @@ describe("fireworks and the rocket flight", () => {
     cell.hurt();
     const rockets = () => layer.children.filter((c): c is Rocket => c instanceof Rocket);
     const launched = () => rockets().filter((r) => r.isVisible()).length;
-    frames(0.68);
+    const view = viewAt(b, 0, 8) as FireworkCellView;
+    const colour = () => ViewFactory.viewOf<ColorComponentView>(cell, "color")!.sprite.isVisible();
+    frames(0.25);
+    expect([view.animation?.isVisible(), colour()]).toEqual([false, true]);
+    // 0.3 s in the skeleton plays, and the colour picture gives way to it
+    frames(0.1);
+    expect([view.animation?.isVisible(), colour()]).toEqual([true, false]);
+    frames(0.68 - 0.35);
     expect([rockets().length, launched()]).toEqual([1, 0]);
     frames(0.06);
     expect(launched()).toBe(1);
@@ -177,7 +188,10 @@ describe("the cactus", () => {
     expect(view.smiling).toBe(false);
   });
 
-  it("throws a spike at each target that lands when the model hits it, leaving 0.7 s in when there is time", () => {
+  it("throws a spike at each target that lands when the model hits it, leaving after the wind-up when there is time", () => {
+    // the product's wind-up of 0.7 s
+    installBoardRules({ beforeBurstDuration: 0.7 });
+    onTestFinished(() => installBoardRules({}));
     const b = boards.open(rowsWith(7, 7, [[0, 0, "r0"]]));
     const view = viewAt(b, 0, 0) as BurstCellView;
     const cell = b.game.field.getCell(0, 0) as BaseCell & { burstDuration(t: BaseCell, i: number): number };

@@ -53,11 +53,16 @@ export class IceTileView extends BaseTileView {
     this.setLocalZOrder(3);
     this.showImage(`${bundle}_tile`, bundle).setScale(1);
     tile.onCreateNew = () => this.animateCreateNew();
-    // The broken ice's share lands when its picture has flown to the goal panel, over the pieces.
-    const layer = () => this.parent?.parent ?? this.parent;
     const at = { x: this.x, y: this.y };
-    tile.onCollectListener = (goal, amount) =>
-      IceTileView.collectAnimation(layer(), at, bundle, goal, amount);
+    tile.onCollectListener = (goal, amount) => this.onCollectAnimation(tile, goal, amount, at);
+  }
+
+  /**
+   * The broken ice's share lands when its picture has flown to the goal panel, over the pieces,
+   * from where the tile stood.
+   */
+  onCollectAnimation(tile: BaseTile, goal: Goal, amount: number, at = { x: this.x, y: this.y }): void {
+    IceTileView.collectAnimation(this.parent?.parent ?? this.parent, at, this.bundle(tile), goal, amount);
   }
 
   /** An ice maker has laid this ice. */

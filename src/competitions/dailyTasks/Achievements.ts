@@ -6,8 +6,11 @@
 import { connector } from "../../connector/platform";
 import { DataLoader } from "../../core/DataLoader";
 import { fromBit, toBit } from "../../core/data";
+import { Messages } from "../../core/Messages";
 import { reportError } from "../../core/reportError";
+import { unfilledSlots } from "../../core/slots";
 import { tavlor } from "../../core/tavlor";
+import type { Node } from "../../engine/Node";
 import { match3 } from "../../match3/match3Namespace";
 import type { SyncSection } from "../../profile/CustomSyncers";
 import { services } from "../../profile/services";
@@ -32,6 +35,14 @@ export const AchievementsConfig: readonly AchievementRecord[] = [
   { type: DailyTasks.UPGRADE_HERO, title: "herocollector", allOpen: true, vkId: 26 },
   { type: DailyTasks.PASS_LEVEL, title: "level1000legend", level: 999, vkId: 27 },
 ];
+
+/** What the feats ask of the drawing side: their pictures. The daily tasks' views fill it. */
+export interface AchievementViews {
+  /** A new sprite of the named picture of the "achievements" bundle. */
+  icon(frame: string): Node;
+}
+
+export const achievementViews = unfilledSlots<AchievementViews>();
 
 const social = () => (connector.current as { social?: { markAchievement?(data: unknown): void } }).social;
 
@@ -66,12 +77,17 @@ export class Achievement {
     return this.config.title;
   }
 
+  /** A new sprite of the feat's picture. */
+  getIcon(): Node {
+    return achievementViews.icon(this.getIconFrame());
+  }
+
   getTitle(): string {
-    return `Achievements.${this.config.title}.title`;
+    return Messages.get(`Achievements.${this.config.title}.title`);
   }
 
   getDescription(): string {
-    return `Achievements.${this.config.title}.description`;
+    return Messages.get(`Achievements.${this.config.title}.description`);
   }
 }
 
@@ -82,6 +98,9 @@ export class Achievements {
   constructor() {
     this.load();
     tavlor.eventBus.on("taskEvent", (type: unknown) => this.onTaskEvent(type), this);
+    // the merge game type's map events; nothing raises them in a match-3 game
+    tavlor.eventBus.on("mapEvent", (event: unknown) => this.onMapEvent(event), this);
+    tavlor.eventBus.on("unitAvailable", (unit: unknown) => this.onMapEvent({ type: "openUnit", unit }), this);
   }
 
   /** With no argument the stored value is read; a download passes the server's value. */
@@ -121,6 +140,9 @@ export class Achievements {
     this.onTaskEvent(DailyTasks.PASS_LEVEL);
     this.onTaskEvent(DailyTasks.UPGRADE_HERO);
   }
+
+  /** Map events drive the merge game type's feats, whose list this build does not carry. */
+  onMapEvent(_event: unknown): void {}
 
   onTaskEvent(type: unknown): void {
     for (const feat of this.tasks) {

@@ -8,8 +8,11 @@ import { connector } from "../../connector/platform";
 import { CountDownManager } from "../../core/CountDown";
 import { DataLoader } from "../../core/DataLoader";
 import { EventEmitter } from "../../core/EventEmitter";
+import { ENGLISH_BASE } from "../../core/languageSource";
+import { Messages } from "../../core/Messages";
 import { tavlor } from "../../core/tavlor";
 import { stubSingletons } from "../../core/testing/singletons";
+import { Node } from "../../engine/Node";
 import {
   addEpisodes,
   createWorld,
@@ -21,9 +24,10 @@ import {
 import { User } from "../../level/User";
 import { match3 } from "../../match3/match3Namespace";
 import type { RewardObject } from "../../profile/rewards/RewardsList";
-import { Achievements } from "./Achievements";
+import { Achievements, achievementViews } from "./Achievements";
 import { claimTask } from "./claim";
 import { DailyTask, DailyTasks, EASY, HARD, MEDIUM } from "./DailyTasks";
+import { DAILY_TASKS_TEXTS } from "./dailyTasksTexts";
 
 let world: World;
 let bus: EventEmitter;
@@ -255,6 +259,29 @@ describe("achievements", () => {
     achievements.checkPastFeats();
     expect(marked).toHaveLength(2);
     expect(achievements.getInfo()).toBe(1 + 8);
+  });
+
+  test("a feat gives its texts in the language and a new picture of its title; map events complete none", () => {
+    Object.assign(ENGLISH_BASE, DAILY_TASKS_TEXTS);
+    Messages.loadLanguage("en");
+    const { achievements } = make(0, 0);
+    const feat = achievements.listTasks()[0]!;
+    expect([feat.getTitle(), feat.getDescription()]).toEqual(["Thirty-Level Triumph", "Reach level 30"]);
+    const drawn: string[] = [];
+    const filled = achievementViews.icon;
+    achievementViews.icon = (frame) => {
+      drawn.push(frame);
+      return new Node();
+    };
+    try {
+      expect(feat.getIcon()).not.toBe(feat.getIcon());
+    } finally {
+      achievementViews.icon = filled;
+    }
+    expect(drawn).toEqual(["thirtyleveltriumph", "thirtyleveltriumph"]);
+    bus.trigger("mapEvent", { type: "openUnit" });
+    bus.trigger("unitAvailable", { code: 1 });
+    expect([marked, achievements.getInfo()]).toEqual([[], 0]);
   });
 
   test("a download replaces the set without an upload", () => {

@@ -410,6 +410,16 @@ describe("extension points", () => {
     expect(seen.at(-1)).toBe(1);
   });
 
+  test("a back curve overshoots by its amplitude, which its reverse keeps", () => {
+    const peak = (curve: ReturnType<typeof ease.backOut>) =>
+      Math.max(...Array.from({ length: 101 }, (_, i) => curve.easing(i / 100)));
+    expect(peak(ease.backOut())).toBeCloseTo(1.1, 2);
+    // a drop of one height goes 1.22 heights past its place and comes back
+    expect(peak(ease.backOut(10))).toBeCloseTo(2.22, 2);
+    expect(ease.backOut(10).reverse().easing(0.3)).toBeCloseTo(ease.backIn(10).easing(0.3));
+    expect(ease.backOut(10).easing(1)).toBe(1);
+  });
+
   test("reversed power eases invert their rate; the other reverses mirror", () => {
     expect(ease.in(2).reverse().easing(0.25)).toBeCloseTo(0.5);
     expect(ease.out(2).reverse().easing(0.5)).toBeCloseTo(0.25);

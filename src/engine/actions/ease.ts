@@ -144,14 +144,16 @@ const EASERS: Readonly<Record<number, Easer>> = {
     timing.time = t < 1 ? 0.5 * t ** rate : 1 - 0.5 * (2 - t) ** rate;
   },
   [K.BACK_IN]: (timing) => {
+    const amplitude = timing.easeParam;
     const t = timing.time;
-    if (t !== 0 && t !== 1) timing.time = t * t * ((BACK + 1) * t - BACK);
+    if (t !== 0 && t !== 1) timing.time = t * t * ((amplitude + 1) * t - amplitude);
   },
   [K.BACK_OUT]: (timing) => {
+    const amplitude = timing.easeParam;
     let t = timing.time;
     if (t !== 0 && t !== 1) {
       t -= 1;
-      timing.time = t * t * ((BACK + 1) * t + BACK) + 1;
+      timing.time = t * t * ((amplitude + 1) * t + amplitude) + 1;
     }
   },
   [K.BACK_IN_OUT]: (timing) => {
@@ -249,7 +251,7 @@ export class EaseCurve implements Ease {
 
   constructor(
     private readonly kind: number,
-    /** The rate of the power curves, the period of the elastic ones. */
+    /** The rate of the power curves, the period of the elastic ones, the amplitude of the back ones. */
     readonly param = 0,
   ) {
     this.easer = EASERS[kind]!;
@@ -279,8 +281,9 @@ export const ease = {
   /** t^(1/rate) */
   out: (rate: number): Ease => new EaseCurve(K.OUT, rate),
   inOut: (rate: number): Ease => new EaseCurve(K.IN_OUT, rate),
-  backIn: (): Ease => new EaseCurve(K.BACK_IN),
-  backOut: (): Ease => new EaseCurve(K.BACK_OUT),
+  /** Overshoots by the amplitude; the classic curve's is 1.70158 (about 10 % past the end). */
+  backIn: (amplitude = BACK): Ease => new EaseCurve(K.BACK_IN, amplitude),
+  backOut: (amplitude = BACK): Ease => new EaseCurve(K.BACK_OUT, amplitude),
   backInOut: (): Ease => new EaseCurve(K.BACK_IN_OUT),
   elasticOut: (period = 0.3): Ease => new EaseCurve(K.ELASTIC_OUT, period),
   elasticIn: (period = 0.3): Ease => new EaseCurve(K.ELASTIC_IN, period),

@@ -53,6 +53,11 @@ export class BurstCell extends BaseCell {
     this.hurt();
   }
 
+  /** The wind-up before the shots leave: none unless a product's rules give one. */
+  beforeBurstDuration(): number {
+    return boardRules().beforeBurstDuration ?? 0;
+  }
+
   burstDuration(target: BaseCell, index: number): number {
     const product = boardRules().burstDuration;
     if (product) return product(this, target, index);

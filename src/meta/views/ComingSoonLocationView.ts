@@ -14,6 +14,7 @@ import type { TextStyle } from "../../ui/LabelTTF";
 import { Layout } from "../../ui/Layout";
 import { perMode } from "../../ui/screen";
 import { generateOnlyText } from "../../ui/textFactories";
+import { skeletonOf } from "../../windows/art";
 import { LocationView } from "./LocationView";
 
 export const COMING_SOON_STYLE = {
@@ -46,6 +47,8 @@ export const COMING_SOON_STYLE = {
 };
 
 type SceneClass = new () => Node;
+
+const COMING_SOON_BUNDLE = "episode_coming_soon";
 
 export class ComingSoonLocationView extends LocationView {
   /** The daily cup's scene, registered by the competitions subsystem. */
@@ -111,6 +114,7 @@ export class ComingSoonLocationView extends LocationView {
           action: (done) => tavlor.scenes.replaceScene(new Scene(), done),
         }),
       ),
+      this.createAnimation("cup_json"),
     ]);
   }
 
@@ -126,13 +130,14 @@ export class ComingSoonLocationView extends LocationView {
           connector.current as { social?: { joinCommunityCallback?(): void } }
         ).social?.joinCommunityCallback?.(),
       ),
+      this.createAnimation("join_json"),
     ]);
   }
 
-  /** A row reads button first, then its text. */
-  addActivity(items: Node[]): void {
+  /** A row reads its animation (where rows have one), its button, then its text. */
+  addActivity(items: (Node | undefined)[]): void {
     const s = this.style().activities;
-    const row = new Layout(items.slice().reverse(), {
+    const row = new Layout(items.filter((item): item is Node => !!item).reverse(), {
       direction: s.itemsDirection,
       reversed: s.itemsDirection === VERTICAL,
       margin: s.itemsMargin,
@@ -152,6 +157,14 @@ export class ComingSoonLocationView extends LocationView {
   createButton(text: string, action: () => void): Node {
     const size = this.style().activities.button;
     return new Button({ text, width: size.width, height: size.height, onClicked: () => action() });
+  }
+
+  /** With the activities' `animation` on, the row's animation of "episode_coming_soon", looping. */
+  createAnimation(resource: string): Node | undefined {
+    if (!this.style().activities.animation) return undefined;
+    const animation = skeletonOf(COMING_SOON_BUNDLE, resource);
+    animation?.setAnimation(0, "animation", true);
+    return animation;
   }
 
   /** The page's own animation would carry a text; the coming-soon page has none. */

@@ -51,6 +51,11 @@ const roundHalfUp = (v: number) => Math.floor(v + 0.5);
 const clampSteps = (v: number) => Math.min(5, Math.max(-5, roundHalfUp(v)));
 
 export class PagingScrollView extends Node {
+  /**
+   * The share of a page a drag moves before a vertical strip narrower than the widest scene decides,
+   * once, whether it looks sideways (across more than twice along); a sideways drag leaves the pages.
+   */
+  static readonly MOVE_TRESHOLD = 0.01;
   /** Least spacing in milliseconds of successive velocity samples. */
   static readonly SCROLL_SPEED_PERIODS = [25, 50, 75, 100];
   /** A finger that rests longer than this has no speed. */
@@ -71,6 +76,8 @@ export class PagingScrollView extends Node {
   prevPointTime = 0;
   prevPointCalcTimes = 0;
   deltaPoint: Point = ZERO;
+  /** The drag's sideways look, once decided; undefined until it has moved far enough to tell. */
+  sideways: boolean | undefined;
   onFinishScrolling: (() => void) | undefined;
 
   constructor(pagingScroll: PagingScroll) {
@@ -168,6 +175,7 @@ export class PagingScrollView extends Node {
     this.prevPointTime = 0;
     this.prevPointCalcTimes = 0;
     this.deltaPoint = ZERO;
+    this.sideways = undefined;
     this.basePosition = this.container.getPosition();
     return point.x >= 0 && point.y >= 0 && point.x <= this.width && point.y <= this.height;
   }
@@ -176,8 +184,27 @@ export class PagingScrollView extends Node {
     if (touch.getID() !== this.touchBeganId) return;
     const point = this.convertToNodeSpace(touch.getLocation());
     const displacement = { x: point.x - this.basePoint.x, y: point.y - this.basePoint.y };
+    if (this.looksSideways(displacement)) return;
     this.calcDeltaPoint(point);
     this.deltaMove(0, displacement);
+  }
+
+  /**
+   * Whether the drag is a sideways look rather than a scroll. A product whose map never pans
+   * sideways (`horizontalScrollDisabled`) scrolls with every drag, as does a horizontal strip and one
+   * as wide as the widest scene.
+   */
+  looksSideways(displacement: Point): boolean {
+    if (styles.horizontalScrollDisabled || this.isHorizontal() || this.width >= styles.SCENE_MAX_WIDTH)
+      return false;
+    if (this.sideways === undefined) {
+      const across = Math.abs(displacement.x);
+      const along = Math.abs(displacement.y);
+      const least = PagingScrollView.MOVE_TRESHOLD;
+      if (across <= least * this.pageWidth && along <= least * this.pageHeight) return false;
+      this.sideways = across > 2 * along;
+    }
+    return this.sideways;
   }
 
   /** Samples the finger's speed, twice the displacement per millisecond, at widening spacings. */
@@ -205,6 +232,7 @@ export class PagingScrollView extends Node {
   onTouchEnded(touch: Touch): void {
     if (touch.getID() !== this.touchBeganId) return;
     this.touchBeganId = undefined;
+    if (this.sideways) return;
     const v = this.deltaPoint;
     const along = this.isHorizontal() ? v.x : v.y;
     const duration = Math.max(0.5, Math.sqrt(Math.abs(along)) / 2);

@@ -56,7 +56,7 @@ describe("life bar", () => {
     const life = bar(5);
     life.updateAmount(0);
     advance(500);
-    expect([plays, life.getScaleX(), deltas, life.bar.value]).toEqual([["die"], 0, [-5], 0]);
+    expect([plays, life.getScaleX(), deltas, life.bar.from]).toEqual([["die"], 0, [-5], 0]);
   });
 
   it("a silent update to 0 leaves the figure in die_idle, no number, the bar in place", () => {
@@ -76,14 +76,14 @@ describe("life bar", () => {
     advance(2000);
     life.updateAmount(3);
     advance(500);
-    expect([plays.at(-1), life.getScaleX(), deltas.at(-1), life.bar.value]).toEqual(["revive", 1, 3, 3]);
+    expect([plays.at(-1), life.getScaleX(), deltas.at(-1), life.bar.from]).toEqual(["revive", 1, 3, 3]);
   });
 
   it("a count above the maximum raises it, so the bar is full", () => {
     const life = bar(4, 5);
     life.updateAmount(8);
     advance(100);
-    expect([life.maxAmount, life.bar.goal, life.bar.value]).toEqual([8, 8, 8]);
+    expect([life.maxAmount, life.bar.to, life.bar.from]).toEqual([8, 8, 8]);
   });
 
   it("the same count shakes only an empty figure", () => {
@@ -104,9 +104,9 @@ describe("life bar", () => {
     life.updateAmount(8, { delay: 0.5 });
     life.updateAmount(6);
     advance(100);
-    expect(life.bar.value).toBe(6);
+    expect(life.bar.from).toBe(6);
     advance(600);
-    expect(life.bar.value).toBe(6);
+    expect(life.bar.from).toBe(6);
   });
 
   it.each([
@@ -116,7 +116,7 @@ describe("life bar", () => {
     const life = bar(10);
     life.updateAmount(count);
     advance(100);
-    expect(life.bar.progress.getColor()).toEqual(color);
+    expect(life.bar.fill.getColor()).toEqual(color);
   });
 });
 
@@ -132,15 +132,20 @@ describe("the life bar's number", () => {
   };
   // the fill's and the groove's middle colours as the bars' pictures draw them
   const FILL = { r: 0xc4, g: 0xf0, b: 0x6a };
-  const GROOVE = { r: 0x4a, g: 0x30, b: 0x20 };
+  const GROOVE = { r: 0xf3, g: 0xe3, b: 0xc3 };
+
+  it("shows the shown value alone, in the bar's font", () => {
+    const view = bar(7, 20);
+    expect(view.bar.text?.getString()).toBe("7");
+    view.updateAmount(4);
+    advance(100);
+    expect(view.bar.text?.getString()).toBe("4");
+  });
 
   it.each([
-    ["full, on the fill", 20, 20, FILL],
-    ["over half, on the fill", 11, 20, FILL],
-    ["under half, on the groove", 9, 20, GROOVE],
-    ["empty, on the groove", 0, 20, GROOVE],
-  ])("%s keeps a contrast of 4.5:1 or more", (_, amount, max, plate) => {
-    const view = bar(amount, max);
-    expect(contrast(view.bar.text.getFontFillColor(), plate)).toBeGreaterThanOrEqual(4.5);
+    ["the fill", FILL],
+    ["the groove", GROOVE],
+  ])("its colour alone, with no outline, keeps a contrast of 4.5:1 or more on %s", (_, plate) => {
+    expect(contrast(styles.FONTS.RPG_LIFE_VIEW_TEXT!.color!, plate)).toBeGreaterThanOrEqual(4.5);
   });
 });

@@ -8,27 +8,19 @@ import type { Action } from "../../engine/actions/Action";
 import { Sequence } from "../../engine/actions/composite";
 import { CallFunc } from "../../engine/actions/instant";
 import { DelayTime, ScaleTo } from "../../engine/actions/interval";
-import type { Color } from "../../engine/geometry";
 import { Node } from "../../engine/Node";
-import type { Scale9Sprite } from "../../engine/Scale9Sprite";
-import type { SpriteFrame } from "../../engine/Texture";
 import { view } from "../../engine/View";
 import type { Actor } from "../../levelScene/Actor";
 import { styles } from "../../resources/styles";
 import { AnimationsLibrary } from "../../ui/AnimationsLibrary";
-import type { LabelTTF, TextStyle } from "../../ui/LabelTTF";
+import type { TextStyle } from "../../ui/LabelTTF";
 import type { AlignmentValue } from "../../ui/nodeExtensions";
-import { manifestFrame } from "../../ui/services";
-import { __generateNotLocalizedText } from "../../ui/textFactories";
-import { UI } from "../../ui/UI";
-
-const INK = { r: 74, g: 46, b: 26, a: 255 };
-const CREAM = { r: 255, g: 248, b: 225, a: 255 };
+import { ScaledProgressBar } from "../../ui/ScaledProgressBar";
 
 export const RPG_LIFE_VIEW_STYLE = {
   position: { x: { align: "center" }, y: { align: "bottom", dy: -60 } },
   icon: { dx: -100 },
-  bar: { width: 200, height: 34 },
+  bar: { width: 200 },
   delta: { hurtOnCollect: true },
 };
 
@@ -51,82 +43,20 @@ export interface UpdateAmountOptions {
 
 const LOW = 0.3;
 
-/** The bar itself: a plate, a fill from the left in proportion, and the shown value. */
-export class LifeBar extends Node {
-  readonly background: Scale9Sprite;
-  readonly progress: Scale9Sprite;
-  readonly text: LabelTTF;
-  /** Carries the number; scaled up only where the screen would draw it too small to read. */
-  readonly holder = new Node();
-  /** The least height of the number's line on the page, in page pixels (its digits about 15). */
-  static MIN_TEXT_PIXELS = 26;
-  goal = 1;
-  value = 0;
+/** The least height of a bar's number on the page, in page pixels (its digits about 15). */
+const MIN_TEXT_PIXELS = 26;
 
-  constructor(width: number, height: number) {
-    super();
-    this.setContentSize(width, height);
-    this.setAnchorPoint(0.5, 0.5);
-    const frame = (key: string) =>
-      (manifestFrame("progress_bar", key) as unknown as SpriteFrame | undefined) ?? null;
-    this.background = UI.createScale9Sprite(frame("bg_life"));
-    this.background.setContentSize(width, height);
-    this.background.setPosition(width / 2, height / 2);
-    this.addChild(this.background);
-    this.progress = UI.createScale9Sprite(frame("bar_life"));
-    this.progress.setAnchorPoint(0, 0.5);
-    this.progress.setPosition(0, height / 2);
-    this.addChild(this.progress);
-    this.text = __generateNotLocalizedText("", styles.FONTS.RPG_LIFE_VIEW_TEXT as TextStyle);
-    this.holder.setPosition(width / 2, height / 2);
-    this.holder.addChild(this.text);
-    this.addChild(this.holder, 1);
-    this.scheduleUpdate();
-  }
-
-  override update(): void {
-    this.keepReadable();
-  }
-
-  /**
-   * A screen that shows the scene small (a phone on its side) would shrink the number to a few
-   * pixels: its holder grows it back to a readable height on the page, past the bar if need be.
-   */
-  keepReadable(): void {
-    const m = this.getNodeToWorldTransform();
-    const units = Math.hypot(m.c, m.d) * (this.text.height || this.height);
-    const pixels = (units * view.getScaleY()) / view.getDevicePixelRatio();
-    const scale = pixels > 0 && pixels < LifeBar.MIN_TEXT_PIXELS ? LifeBar.MIN_TEXT_PIXELS / pixels : 1;
-    if (Math.abs(scale - this.holder.scaleX) > 0.01) this.holder.setScale(scale);
-  }
-
-  setGoal(goal: number): void {
-    this.goal = goal;
-    this.redraw();
-  }
-
-  setValue(value: number): void {
-    this.value = value;
-    this.redraw();
-  }
-
-  setBarColor(color: Color): void {
-    this.progress.setColor(color);
-  }
-
-  private redraw(): void {
-    const part = this.goal > 0 ? Math.max(0, Math.min(1, this.value / this.goal)) : 0;
-    this.progress.setVisible(part > 0);
-    // A fill narrower than its rounded ends would fold; it keeps at least their width.
-    const ends = Math.min(this.height, this.width);
-    this.progress.setContentSize(Math.max(ends, part * this.width), this.height);
-    this.text.setRawString(String(this.value));
-    // The number stands in the middle: dark on the light fill, light on the dark groove, so it reads
-    // at any fill.
-    const onFill = part >= 0.5;
-    this.text.setFontFillColor(onFill ? INK : CREAM);
-    this.text.enableStroke(onFill ? CREAM : INK, 4);
-  }
+/**
+ * A screen that shows the scene small (a phone on its side) would shrink a bar's number to a few
+ * pixels: it grows back to a readable height on the page, past the bar if need be.
+ */
+function keepReadable(text: Node): void {
+  const m = text.getNodeToWorldTransform();
+  const own = text.scaleX || 1;
+  const units = (Math.hypot(m.c, m.d) / own) * text.height;
+  const pixels = (units * view.getScaleY()) / view.getDevicePixelRatio();
+  const scale = pixels > 0 && pixels < MIN_TEXT_PIXELS ? MIN_TEXT_PIXELS / pixels : 1;
+  if (Math.abs(scale - own) > 0.01) text.setScale(scale);
 }
 
 export class RpgLifeView extends Node {
@@ -136,7 +66,8 @@ export class RpgLifeView extends Node {
   readonly hurtAnimations: string[];
   readonly object: Actor;
   readonly icon: Node | undefined;
-  readonly bar: LifeBar;
+  /** The shown value out of `maxAmount`, with that value as its text. */
+  readonly bar: ScaledProgressBar;
 
   constructor(options: RpgLifeOptions) {
     super();
@@ -147,7 +78,12 @@ export class RpgLifeView extends Node {
     this.object = options.object;
     this.icon = options.icon;
     const s = styles.RpgLifeView;
-    this.bar = new LifeBar(s.bar.width as number, s.bar.height as number);
+    this.bar = new ScaledProgressBar({
+      progress: "bar_life",
+      background: "bg_life",
+      barText: { text: "%from%", font: styles.FONTS.RPG_LIFE_VIEW_TEXT as TextStyle },
+    });
+    this.bar.setLength(s.bar.width as number);
     this.setContentSize(this.bar.getContentSize());
     this.setAnchorPoint(0.5, 0.5);
     this.bar.setPosition(this.width / 2, this.height / 2);
@@ -159,8 +95,13 @@ export class RpgLifeView extends Node {
     this.object.addChild(this, 5);
     this.setPositionRound(s.position as AlignmentValue);
     this.bar.setGoal(this.maxAmount);
-    this.bar.setValue(this.shown(this.amount));
-    this.bar.setBarColor(styles.COLORS.WHITE);
+    this.bar.setPercentage(this.shown(this.amount));
+    this.bar.fill.setColor(styles.COLORS.WHITE);
+    this.scheduleUpdate();
+  }
+
+  override update(): void {
+    if (this.bar.text) keepReadable(this.bar.text);
   }
 
   /** A bonus bar shows how much of the maximum is gone. */
@@ -170,7 +111,7 @@ export class RpgLifeView extends Node {
 
   /** Where collected pieces fly: the bar's text. */
   getTarget(): Node {
-    return this.bar.text;
+    return this.bar.text ?? this.bar;
   }
 
   isLow(): boolean {
@@ -185,12 +126,12 @@ export class RpgLifeView extends Node {
   updateLife(count: number): void {
     if (this.amount !== count) {
       const next = this.shown(count);
-      const raises = this.bonus ? next < this.bar.value : next > this.bar.value;
+      const raises = this.bonus ? next < this.bar.from : next > this.bar.from;
       if (raises) return;
     }
     this.bar.setGoal(this.maxAmount);
-    this.bar.setValue(this.shown(count));
-    this.bar.setBarColor(this.isLow() ? styles.COLORS.COLOR_RED : styles.COLORS.WHITE);
+    this.bar.setPercentage(this.shown(count));
+    this.bar.fill.setColor(this.isLow() ? styles.COLORS.COLOR_RED : styles.COLORS.WHITE);
   }
 
   updateAmount(value: number, options: UpdateAmountOptions = {}): void {

@@ -4,6 +4,7 @@
  * of the screen and exchange blows, then take their places while the board shows up.
  * `installBattleLevelScreen` puts this staging into the level screen's hooks.
  */
+import { BombByLeftMovesAnimation } from "../../board/BombByLeftMovesAnimation";
 import { Random } from "../../core/Random";
 import { tavlor } from "../../core/tavlor";
 import { Sequence, Spawn } from "../../engine/actions/composite";
@@ -166,8 +167,12 @@ export function installBattleLevelScreen(): void {
       const name = active ? "activation" : "idle";
       if (spine?.hasAnimation(name)) spine.setAnimation(0, name, true);
     },
+    // the wand's effect plays over the middle of the board
+    colorBoosterAnimationPosition: (pieces) => ({ x: pieces.width / 2, y: pieces.height / 2 }),
   });
   GoalViewFactory.GoalViewClass = EnemyGoalView;
+  // the moves-left bonus never runs here, yet each level's start makes this many of its blasts
+  BombByLeftMovesAnimation.POOL_SIZE = 8;
   // The moves are the hero's life: the view hangs on the scene's hero; no score bar.
   Match3Scene.addMovesView = (scene) => {
     if (!scene.actor) return undefined;

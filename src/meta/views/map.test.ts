@@ -1,10 +1,11 @@
-import { afterEach, describe, expect, test, vi } from "vitest";
+import { afterEach, describe, expect, onTestFinished, test, vi } from "vitest";
 import { Messages } from "../../core/Messages";
 import { tavlor } from "../../core/tavlor";
 import { eventDispatcher } from "../../engine/events/EventDispatcher";
 import { Level } from "../../level/Level";
 import { bundles } from "../../resources/resourceState";
 import { Spine } from "../../resources/Spine";
+import { styles } from "../../resources/styles";
 import type { TavlorWindow } from "../../scenes/TavlorWindow";
 import { MethaHelper } from "../MethaHelper";
 import { ComingSoonLocationView } from "./ComingSoonLocationView";
@@ -242,6 +243,30 @@ describe("the strip under the finger", () => {
     expect(container(scene).y).toBeCloseTo(y0 - 1280);
   });
 
+  test.each([
+    [false, 0],
+    [true, -18],
+  ])("a sideways drag with horizontal scroll disabled %s moves the strip %i", async (disabled, moved) => {
+    world = mapWorld();
+    const scene = await world.openMainScene();
+    const before = styles.horizontalScrollDisabled;
+    onTestFinished(() => {
+      styles.horizontalScrollDisabled = before;
+    });
+    styles.horizontalScrollDisabled = disabled;
+    const y0 = container(scene).y;
+    drag(
+      [375, 900],
+      [
+        [395, 898, 10],
+        [600, 880, 300],
+      ],
+    );
+    await world.run(1);
+    // the drag takes over at its first move: the strip follows from there, 18 down
+    expect(container(scene).y - y0).toBeCloseTo(moved);
+  });
+
   test("a finger that rested before letting go does not throw the strip", async () => {
     world = mapWorld();
     const scene = await world.openMainScene();
@@ -341,6 +366,33 @@ describe("the episode window and the coming-soon page", () => {
     expect([page.getLocalZOrder(), page.activities.length]).toEqual([1, 0]);
     const text = page.content!.children[0] as unknown as { getString(): string };
     expect(text.getString()).toBe(Messages.get("EpisodeView.ComingSoonEpisode"));
+  });
+});
+
+describe("the coming-soon page's row animations", () => {
+  test("loop their animation only while the activities' animation is on", async () => {
+    world = mapWorld({ episodes: 2, record: { current: 1, stars: 0 } });
+    const scene = await world.openMainScene();
+    const page = scene.mapView!.pages.get(2) as ComingSoonLocationView;
+    expect(page.createAnimation("cup_json")).toBeUndefined();
+    const activities = styles.LocationView.coming_soon.activities;
+    const jsons = bundles.episode_coming_soon!.jsons;
+    onTestFinished(() => {
+      activities.animation = false;
+      delete jsons.cup_json;
+      vi.restoreAllMocks();
+    });
+    activities.animation = true;
+    // a skeleton as a build that draws the rows' animations would pack it
+    jsons.cup_json = bundles.main!.jsons.episode_clouds_spine_json!;
+    const played: [string, boolean | undefined][] = [];
+    vi.spyOn(Spine.prototype, "setAnimation").mockImplementation((_track, name, loop) => {
+      played.push([name, loop]);
+      return null;
+    });
+    expect(page.createAnimation("cup_json")).toBeInstanceOf(Spine);
+    expect(page.createAnimation("join_json")).toBeUndefined();
+    expect(played).toEqual([["animation", true]]);
   });
 });
 

@@ -89,8 +89,10 @@ export function registerBattleStyles(): void {
   if (battleStyled) return;
   battleStyled = true;
   const ink = () => ({ r: 74, g: 46, b: 26, a: 255 });
+  // dark: a life bar's number stands on its light fill or its parchment groove, with no outline
+  // once the product's look has taken it off
   overrideFonts(styles.FONTS, {
-    RPG_LIFE_VIEW_TEXT: font(30, styles.COLORS.WHITE, { color: ink(), size: 4 }),
+    RPG_LIFE_VIEW_TEXT: font(30, ink(), { color: { r: 255, g: 248, b: 225, a: 255 }, size: 4 }),
   });
   styles.RpgLifeView ??= RPG_LIFE_VIEW_STYLE;
   // the goal view's table, which the level scene's step puts there first on the page

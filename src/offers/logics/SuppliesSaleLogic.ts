@@ -120,9 +120,22 @@ export class SuppliesSaleLogic implements OfferLogic {
     if (ok) this.onProductBought();
   }
 
+  /** The pack comes in a reward window under its own focus, stacked on whatever sequence bought it. */
   handOverWithoutWindow(): void {
     const pack = this.getRewards();
-    if (pack) shopHooks.rewardWindow(pack, { event: "purchase" });
+    if (pack) {
+      const focus = tavlor.focusManager;
+      focus.display({
+        focus: "suppliesRewardWindow",
+        stack: true,
+        action: (next) =>
+          focus.untilNoWindows(() => {
+            const before = tavlor.windows.list.length;
+            shopHooks.rewardWindow(pack, { event: "purchase" });
+            return tavlor.windows.list.length > before;
+          }, next),
+      });
+    }
     this.nextStage();
   }
 

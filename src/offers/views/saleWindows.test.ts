@@ -11,11 +11,13 @@ import { WindowOffer } from "../../scenes/WindowOffer";
 import { Product } from "../../shop/Product";
 import type { PaymentsFacade } from "../../shop/payments";
 import { Restorable } from "../../shop/Restorable";
+import { shopHooks } from "../../shop/shopHooks";
 import { silenceShopHooks } from "../../shop/testing/silentShopHooks";
 import { LotteryIcon } from "../../shop/views/Lottery";
 import { CountDownView } from "../../ui/countdown/CountDownView";
 import { frameOf } from "../../windows/art";
 import { RewardsListComponent } from "../../windows/rewards/RewardsListComponent";
+import { RewardWindow } from "../../windows/rewards/RewardWindow";
 import { player } from "../../windows/testing/players";
 import { leaveWindowWorld, underFocus, windowWorld } from "../../windows/testing/windowWorld";
 import { installOffers, Offers } from "../index";
@@ -213,9 +215,19 @@ describe("the supplies window", () => {
 
     const fresh = new Offer(Offers.TYPES.SUPPLIES_SALE!);
     stubSingletons({ offerManager: { resetOfferIcon() {} } });
+    shopHooks.rewardWindow = (reward, options) => void new RewardWindow(reward as never, options);
     (fresh.logic as SuppliesSaleLogic).processProductBought(true);
     await world.run(1);
     expect([fresh.stage, logic.getStage()]).toEqual([1, 4]);
+    // the pack's reward window holds its own focus until no window is left
+    const history = tavlor.focusManager.focusHistory;
+    expect([history.at(-1), tavlor.focusManager.getFocus()]).toEqual([
+      "+suppliesRewardWindow",
+      "suppliesRewardWindow",
+    ]);
+    (current() as RewardWindow).close();
+    await world.run(4, () => history.at(-1) === "-suppliesRewardWindow");
+    expect([history.at(-1), current()]).toEqual(["-suppliesRewardWindow", undefined]);
   });
 
   test("between two packs the big timer counts to the next, which is handed over when it runs out", async () => {

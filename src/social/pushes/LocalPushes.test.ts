@@ -251,7 +251,7 @@ describe("a push the player opened", () => {
   beforeEach(() => {
     const c = new PlatformConnector();
     c.config = { projectId: "kestrum", source: "digital" };
-    c.info.initialize(c.config);
+    c.info.detection.initialize(c.config);
     plugin = new Digital();
     c.platform._installPlugin(plugin);
     connector.current = c as unknown as GameConnector;

@@ -27,9 +27,9 @@ export const GUIDE_WINDOW_STYLE = {
   defaultMargin: [30, 80, 120],
   padding: 60,
 };
-// outlined: the captions stand on whatever the screen behind the window shows
+// the captions stand on the window's dimming, where plain white reads
 export const GUIDE_WINDOW_FONTS = {
-  GUIDE_WINDOW_STAGE_TEXT: () => font(50, styles.COLORS.WHITE, styles.DECORATORS.BROWN_STROKE as never),
+  GUIDE_WINDOW_STAGE_TEXT: () => font(50, styles.COLORS.WHITE),
 };
 
 export interface GuideOptions {

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { tavlor } from "../../core/tavlor";
 import { stubSingletons } from "../../core/testing/singletons";
 import type { Node } from "../../engine/Node";
+import { styles } from "../../resources/styles";
 import { TavlorWindow } from "../../scenes/TavlorWindow";
 import type { SceneWorld } from "../../scenes/testing/sceneWorld";
 import { WindowFactories } from "../../scenes/WindowFactories";
@@ -292,6 +293,22 @@ describe("the confirm exit window", () => {
     underFocus("F", () => new ConfirmExitWindow());
     await world.run(1);
     expect(textsOf(current())).toContain(question);
+  });
+
+  test("the octopus hunt's variant stands its buttons in the frame's lower corners, 51 in from each side", async () => {
+    let w!: ConfirmExitWindow;
+    underFocus("F", () => (w = new ConfirmExitWindow({ source: ConfirmExitWindow.SOURCES.OCTOPUS_HUNT })));
+    await world.run(1);
+    const frame = w.window!;
+    // the inset, as the style tables scaled it for the screen
+    const inset = styles.ConfirmExitWindow.sources[1].buttonsPlaces[0].x.dx as number;
+    const [exit, playOn] = w.getButtons().map((b) => {
+      expect(b.parent).toBe(frame);
+      return b.getBoundingBox();
+    });
+    // to the unit: a place is floored to a whole unit
+    const gaps = [exit!.x, exit!.y, frame.width - playOn!.x - playOn!.width, playOn!.y];
+    for (const gap of gaps) expect(Math.abs(gap - inset)).toBeLessThanOrEqual(1);
   });
 
   test("Exit runs the action once, after the window left the stack; Play On only closes", async () => {

@@ -14,7 +14,7 @@ import { registerWindows } from "../register";
 import { textsOf } from "../testing/windowWorld";
 import { LoaderScene } from "./LoaderScene";
 import type { LoaderSceneBackground } from "./LoaderSceneBackground";
-import { type LoaderPage, loaderPage } from "./loaderPage";
+import { browserLoaderPage, type LoaderPage, loaderPage } from "./loaderPage";
 import { RestartWindow } from "./RestartWindow";
 
 let world: SceneWorld;
@@ -24,6 +24,8 @@ let ageRating: (() => void) | undefined;
 let file: string;
 /** What the page's own bar was moved to. */
 let pageBar: number[];
+/** How often the host's first screen was switched off. */
+let firstScreenOff: number;
 
 const frame = (name: string, w: number, h: number) => new SpriteFrame(new Texture(name, w, h));
 
@@ -42,7 +44,9 @@ beforeEach(() => {
     loadAgeRating: (done) => {
       ageRating = () => done(frame("age", 120, 120));
     },
+    switchOffFirstScreen: () => firstScreenOff++,
   };
+  firstScreenOff = 0;
   file = String(bundles.main!.listUrls()[0]);
 });
 afterEach(() => {
@@ -202,6 +206,29 @@ describe("the join", () => {
     expect(called).toBe(0);
     await world.run(2, () => called > 0);
     expect(called).toBe(1);
+  });
+});
+
+describe("the host's first screen", () => {
+  test.each([
+    ["wechat", 1],
+    ["digital", 0],
+  ])("on %j the scene switches it off %i times", (channel, times) => {
+    connector.current = new Connector(channel);
+    director.replaceSceneNow(new LoaderScene(["main"], () => {}));
+    expect(firstScreenOff).toBe(times);
+  });
+
+  test("the page clears the host's marker only where the host has set it", () => {
+    const host = globalThis as { wechatFirstScreen?: unknown };
+    onTestFinished(() => {
+      delete host.wechatFirstScreen;
+    });
+    browserLoaderPage().switchOffFirstScreen();
+    expect(host.wechatFirstScreen).toBeUndefined();
+    host.wechatFirstScreen = true;
+    browserLoaderPage().switchOffFirstScreen();
+    expect(host.wechatFirstScreen).toBe(false);
   });
 });
 

@@ -140,6 +140,8 @@ export class LoaderScene extends Scene {
     });
 
     tavlor.environment.setScene("loaderScene");
+    // the game's own screen takes over from the host's first screen
+    if (connector.current.platform.oneOf("wechat")) loaderPage.current.switchOffFirstScreen();
     // the files leave before the rest of the scene is built; a download that ends first still waits for the bar
     this.barPending = !ownProgress;
     const wechatProgress = accumulate(5000, (percent: number) =>

@@ -14,6 +14,11 @@ export interface LoaderPage {
   loadAgeRating(done: (picture?: SpriteFrame) => void): void;
   /** Moves the page's own bar, shown until the game canvas is; a page without one ignores it. */
   showProgress(percent: number): void;
+  /**
+   * On the channel "wechat": the host shows a first-screen canvas of its own while its marker
+   * `wechatFirstScreen` is set; clearing the marker switches that canvas off.
+   */
+  switchOffFirstScreen(): void;
 }
 
 type PageGlobals = {
@@ -21,6 +26,7 @@ type PageGlobals = {
   loadingA?: string;
   loadingB?: string;
   ageRestrictionSrc?: string;
+  wechatFirstScreen?: unknown;
 };
 const page = () => globalThis as unknown as PageGlobals;
 
@@ -68,6 +74,10 @@ export function browserLoaderPage(): LoaderPage {
       const fill = page().document?.getElementById("loadingSplashFill")?.style;
       // the fill spans the bar's rounded ends too, hence the two border widths
       if (fill) fill.width = `calc((100% + 40px) * ${percent / 100})`;
+    },
+    switchOffFirstScreen() {
+      const host = page();
+      if (host.wechatFirstScreen) host.wechatFirstScreen = false;
     },
   };
 }

@@ -13,6 +13,7 @@ import { createBottomButton, TavlorWindow } from "../../scenes/TavlorWindow";
 import { fitToBox, VERTICAL } from "../../ui/arrange";
 import type { TextStyle } from "../../ui/LabelTTF";
 import { Layout } from "../../ui/Layout";
+import type { AlignmentValue } from "../../ui/nodeExtensions";
 import { generateOnlyText } from "../../ui/textFactories";
 import { skeletonOf } from "../art";
 import { RewardsListComponent } from "../rewards/RewardsListComponent";
@@ -37,7 +38,16 @@ export const CONFIRM_EXIT_WINDOW_STYLE = {
   button: { width: 300, height: 100 },
   rewards: { margin: { x: 100 } },
   sources: {
-    1: { size: { width: 815, height: 940 }, button: { width: 295, height: 95 }, padding: { top: 166 } },
+    1: {
+      size: { width: 815, height: 940 },
+      button: { width: 295, height: 95 },
+      padding: { top: 166 },
+      // "Exit" in the lower left corner, "Play On" in the lower right one
+      buttonsPlaces: [
+        { x: { align: "left", dx: 51 }, y: { align: "bottom", dy: 51 } },
+        { x: { align: "right", dx: -51 }, y: { align: "bottom", dy: 51 } },
+      ],
+    },
   },
 };
 
@@ -138,6 +148,18 @@ export class ConfirmExitWindow extends TavlorWindow {
       buttons: [this.exitButton, this.playOnButton],
       minWidth: variant?.size.width,
       minHeight: variant?.size.height,
+    });
+    if (variant?.buttonsPlaces) this.pinButtons(variant.buttonsPlaces);
+  }
+
+  /** The variant's buttons leave the row at the foot and stand in the frame's corners. */
+  private pinButtons(places: AlignmentValue[]): void {
+    const frame = this.window;
+    if (!frame) return;
+    this.getButtons().forEach((button, i) => {
+      button.removeFromParent(false);
+      frame.addChild(button, 2);
+      button.setPositionRound(places[i]!);
     });
   }
 

@@ -15,7 +15,7 @@ export const SETTINGS_TEXTS: LocalizationTable = {
   "SettingsWindow.Logout": "Logout",
   "LanguagesWindow.LoadFailed": "The language could not be loaded. Please try again later.",
   "AboutWindow.title": "About",
-  "AboutWindow.text": "%{gameTitle}\nVersion %{version}",
+  "AboutWindow.text": "",
   "AboutWindow.terms": "Terms of Use",
   "AboutWindow.privacy": "Privacy Policy",
   "RateWindow.title": "Rate the game!",

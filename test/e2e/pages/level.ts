@@ -52,7 +52,7 @@ interface Box {
   width: number;
   height: number;
 }
-type Life = { amount: number; bar: { progress: Node; text: Node } };
+type Life = { amount: number; bar: { fill: Node; text: Node } };
 
 const scene = () => director.getRunningScene() as Match3Scene | null;
 const game = () => scene()?.game as Match3 | undefined;
@@ -84,7 +84,7 @@ function square(col: number, row: number): { x: number; y: number } {
 /** A life bar's count and where its fill and its number stand. */
 function lifeOf(view: unknown) {
   const life = (view as { life?: Life } | undefined)?.life;
-  return life && { amount: life.amount, fill: box(life.bar.progress), text: box(life.bar.text) };
+  return life && { amount: life.amount, fill: box(life.bar.fill), text: box(life.bar.text) };
 }
 
 type Move = {

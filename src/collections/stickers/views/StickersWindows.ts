@@ -16,6 +16,7 @@ import {
   MoveTo,
   ScaleTo,
 } from "../../../engine/actions/interval";
+import { DrawNode } from "../../../engine/DrawNode";
 import { type Point, Rects } from "../../../engine/geometry";
 import { Node } from "../../../engine/Node";
 import { RewardsList } from "../../../profile/rewards/RewardsList";
@@ -221,10 +222,39 @@ function counterView(icon: string, value: LabelTTF, bundle = "stickers_book_wind
   return view;
 }
 
-/** The jokers in hand: the double joker with the count on its plate, following the book for the owner's life. */
-function jokerView(book: StickersBook, bundle: string, owner: object): Node {
+/**
+ * The joker counter's look: with `withBillet`, as in this product, the count stands on the stretched
+ * number plate; without it, in a circle.
+ */
+export const STICKERS_BOOK_JOKER_STYLE = { withBillet: true, circle: { radius: 36 } };
+
+/** A counter's count in a round plate of the wood's dark brown at the icon's lower right. */
+function circleCounterView(icon: string, value: LabelTTF, bundle: string): Node {
+  const view = new Node();
+  view.setAnchorPoint(0.5, 0.5);
+  const picture = spriteOf(bundle, icon) ?? new Node();
+  const style: typeof STICKERS_BOOK_JOKER_STYLE = styles.StickersBookJokerView;
+  const radius = style.circle.radius;
+  view.setContentSize(picture.width + radius, Math.max(picture.height, 2 * radius));
+  picture.setPosition(picture.width / 2, view.height / 2);
+  view.addChild(picture);
+  const circle = new DrawNode();
+  const centre = { x: picture.width, y: radius };
+  circle.drawCircle(centre, radius, { r: 122, g: 78, b: 45, a: 255 }, 4, { r: 74, g: 46, b: 26, a: 255 });
+  view.addChild(circle, 1);
+  value.fitTo(1.4 * radius, 1.2 * radius);
+  value.setPosition(centre.x, centre.y);
+  view.addChild(value, 2);
+  return view;
+}
+
+/** The jokers in hand: the double joker with its count, following the book for the owner's life. */
+export function jokerView(book: StickersBook, bundle: string, owner: object): Node {
   const count = plateText(`${book.jokers}`);
-  const view = counterView("double_joker_png", count, bundle);
+  const style: typeof STICKERS_BOOK_JOKER_STYLE = styles.StickersBookJokerView;
+  const view = style.withBillet
+    ? counterView("double_joker_png", count, bundle)
+    : circleCounterView("double_joker_png", count, bundle);
   view.setName("jokerView");
   book.on("updateJokersAmount", (n: number) => count.setRawString(`${n}`), owner);
   return view;

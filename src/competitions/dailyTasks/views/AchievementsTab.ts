@@ -2,6 +2,7 @@
  * The feats as a grid of slots, a debug-build tab of the daily tasks window. The grid always has
  * the same number of slots, so the feats still to come show as question marks.
  */
+import { Messages } from "../../../core/Messages";
 import { tavlor } from "../../../core/tavlor";
 import { Node } from "../../../engine/Node";
 import type { FrameLike } from "../../../resources/drawingHooks";
@@ -41,18 +42,22 @@ export class AchievementSlot extends Node {
       back.setPosition(SLOT / 2, SLOT / 2);
       this.addChild(back);
     }
-    const picture = frame(feat ? feat.getIconFrame() : "unknown");
-    if (picture) {
-      const icon = UI.createSprite(picture);
+    const unknown = feat ? undefined : frame("unknown");
+    const icon = feat ? feat.getIcon() : unknown && UI.createSprite(unknown);
+    if (icon) {
       icon.setScale(Math.min(1, (SLOT * 0.75) / Math.max(icon.width, icon.height, 1)));
       icon.setPosition(SLOT / 2, SLOT / 2);
       if (feat && !feat.isComplete()) icon.setColor(INCOMPLETE_TINT);
       this.addChild(icon);
       this.icon = icon;
     }
-    UI.onClick(this, () => owner.showHint(feat ? feat.getDescription() : "Achievements.unknown"), {
-      interactiveScale: false,
-    });
+    UI.onClick(
+      this,
+      () => owner.showHint(feat ? feat.getDescription() : Messages.get("Achievements.unknown")),
+      {
+        interactiveScale: false,
+      },
+    );
   }
 }
 

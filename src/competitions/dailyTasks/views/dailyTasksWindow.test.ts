@@ -20,13 +20,14 @@ import { DailyTask, DailyTasks } from "../DailyTasks";
 import { DAILY_TASKS_TEXTS } from "../dailyTasksTexts";
 import { type AchievementSlot, AchievementsTab } from "./AchievementsTab";
 import { DailyTasksWindow, DailyTaskTimer, DailyTaskView, DailytaskSwapButton } from "./DailyTasksWindow";
-import { registerDailyTasksStyles } from "./index";
+import { fillAchievementViews, registerDailyTasksStyles } from "./index";
 
 let world: SceneWorld;
 beforeEach(async () => {
   furnitureSlots();
   Object.assign(ENGLISH_BASE, DAILY_TASKS_TEXTS);
   registerDailyTasksStyles();
+  fillAchievementViews();
   world = await windowWorld({ load: ["dailytasks", "progress_bar", "tooltip", "tabs", "achievements"] });
   stubSingletons({
     // no player behind the window: rewards as drawn, and neither ads nor the cup on offer
@@ -228,7 +229,7 @@ describe("the achievements tab of a debug build", () => {
     const slots = w.achievementsTab!.slots;
     tap(slots[0]!);
     tap(slots[7]!);
-    expect(hints).toEqual(["Achievements.thirtyleveltriumph.description", "Achievements.unknown"]);
+    expect(hints).toEqual(["Reach level 30", "Coming soon..."]);
     // the second hint replaced the first
     expect(w.children.filter((n) => n === w.hint)).toHaveLength(1);
     await world.run(2.5);
