@@ -43,8 +43,8 @@ const softRays = (name: string, size: number, colour: string, alpha: number) =>
 
 const twinkle = picture("sale_twinkle", 48, 48, () => sparkle(48, "#fffbe0"));
 /** A golden twinkle with a white heart, which shows on parchment too. */
-const goldTwinkle = picture("sale_gold_twinkle", 48, 48, () =>
-  sparkle(48, "#f2b01e") + `<g transform="translate(10 10) scale(.58)">${sparkle(48, "#fff8d0")}</g>`,
+const goldTwinkle = picture("sale_gold_twinkle", 64, 64, () =>
+  sparkle(64, "#f2b01e") + `<g transform="translate(14 14) scale(.56)">${sparkle(64, "#fff8d0")}</g>`,
 );
 const warmGlow = picture("sale_warm_glow", 400, 400, (id: Id) => glow(id, 400, 400, "#ffd98a", 0.7));
 
@@ -59,7 +59,7 @@ const pulse = (at: number, length: number, period: number, peak = 1.1): { s: Pai
 
 // ---- chain sale ------------------------------------------------------------------------------
 
-const chainRays = softRays("chain_bg_rays", 480, "#fff1b8", 0.55);
+const chainRays = softRays("chain_bg_rays", 480, "#fff1b8", 0.4);
 
 /** The backdrop's twinkles: where they stand in the wide form and in the tall one. */
 const BG_TWINKLES: { wide: [number, number]; tall: [number, number]; at: number }[] = [
@@ -139,7 +139,7 @@ const rewardsPanel = (name: string, inner: [string, string], edge: string) =>
 const paidRewards = rewardsPanel("chain_paid_rewards_bg", ["#f1ece2", "#d6cdbd"], "#8c8272");
 const freeRewards = rewardsPanel("chain_free_rewards_bg", ["#fff8dc", "#f5cf6a"], "#b07a18");
 
-const lotRays = softRays("chain_lot_rays", 320, "#fff4c0", 0.8);
+const lotRays = softRays("chain_lot_rays", 320, "#ffe58a", 0.55);
 const LOT_RAYS_TURN = 8;
 /** Rays behind a lot's rewards: a round fan in the tall panel, a wide flat one in the stacked row's panel. */
 const chainLotRays: SkeletonRecipe = {
@@ -155,12 +155,12 @@ const chainLotRays: SkeletonRecipe = {
 
 /** The open lot's sparkles around its rewards, for the tall card and (`_vertical`) the wide one. */
 const SPARKS: { tall: [number, number]; wide: [number, number]; at: number }[] = [
-  { tall: [-170, 250], wide: [-380, 140], at: 0 },
-  { tall: [160, 200], wide: [370, 120], at: 0.5 },
-  { tall: [-180, -40], wide: [-300, -60], at: 1.0 },
-  { tall: [175, -80], wide: [300, -100], at: 1.5 },
-  { tall: [-60, 300], wide: [-120, 170], at: 2.0 },
-  { tall: [70, -230], wide: [140, -150], at: 2.5 },
+  { tall: [-210, 320], wide: [-480, 170], at: 0 },
+  { tall: [200, 250], wide: [460, 150], at: 0.5 },
+  { tall: [-220, -50], wide: [-380, -70], at: 1.0 },
+  { tall: [215, -100], wide: [380, -120], at: 1.5 },
+  { tall: [-70, 380], wide: [-150, 210], at: 2.0 },
+  { tall: [90, -280], wide: [170, -180], at: 2.5 },
 ];
 const SPARK_LOOP = 3;
 
@@ -178,9 +178,9 @@ function lotParticles(form: "tall" | "wide"): Record<string, SkeletonAnimation> 
     animation: anim(
       bones((i, x, y) => {
         const at = SPARKS[i]!.at;
-        return { t: [[0, x, y], [at, x, y], [at + 0.8, x, y + 30, "out"], [SPARK_LOOP, x, y]], ...pulse(at, 0.8, SPARK_LOOP, 1.2) };
+        return { t: [[0, x, y], [at, x, y], [at + 1.2, x, y + 40, "out"], [SPARK_LOOP, x, y]], ...pulse(at, 1.2, SPARK_LOOP, 1.5) };
       }),
-      slots((i) => flash(SPARKS[i]!.at, 0.8, SPARK_LOOP)),
+      slots((i) => flash(SPARKS[i]!.at, 1.2, SPARK_LOOP)),
     ),
     // thrown off and gone as the lot is claimed
     close: anim(

@@ -71,6 +71,17 @@ describe("the chain sale window", () => {
     expectBigTimer(timer.icon, timer.background);
     expect([timer.background?.width, timer.background?.height]).toEqual([270, 67]);
     expect(timer.icon!.x).toBeCloseTo(timer.background!.x - timer.background!.width / 2);
+    // the open lot sparkles on its golden panel with a bare button; the locked ones carry their locks
+    const looks = () =>
+      w.views.map((v) => [
+        v.particles?.getCurrentAnimationName(0)?.replace("_vertical", ""),
+        v.lock?.getCurrentAnimationName(0),
+      ]);
+    expect(looks()).toEqual([
+      ["animation", undefined],
+      [undefined, "idle"],
+      [undefined, "idle"],
+    ]);
     logic.buyLot(1);
     logic.buyLot(0);
     logic.buyLot(0);
@@ -80,6 +91,11 @@ describe("the chain sale window", () => {
     expect([current(), p.gold]).toEqual([w, 30]);
     await world.run(2.5);
     expect([w.views.map((v) => v.index), w.receiving, offer.stage]).toEqual([[1, 2, 3], false, 1]);
+    expect(looks()).toEqual([
+      ["animation", undefined],
+      [undefined, "idle"],
+      [undefined, "idle"],
+    ]);
     w.close();
     await world.run(1);
     expect([current(), logic.needWait?.()]).toEqual([undefined, false]);
