@@ -119,15 +119,15 @@ const enterSign = (x: number) =>
   `<path d="M${x + 22} 14 H${x + 46} Q${x + 52} 14 ${x + 52} 20 V52 Q${x + 52} 58 ${x + 46} 58 H${x + 22}" fill="none" stroke="${INK}" stroke-width="5" stroke-linecap="round" stroke-linejoin="round"/>` +
   `<path d="M${x} 36 H${x + 34} M${x + 24} 25 L${x + 36} 36 L${x + 24} 47" fill="none" stroke="#3c92e0" stroke-width="6" stroke-linecap="round" stroke-linejoin="round"/>`;
 
-/** A network's badge: a round mark at the left, then the sign-in sign, on a 180 × 72 face. */
+/** A network's badge: a round mark at the left, then the sign-in sign, drawn on 180 × 72 and shown a quarter larger. */
 const signInPicture = (name: string, mark: (id: (s: string) => string) => string): Picture => ({
   name,
-  width: 180,
-  height: 72,
+  width: 228,
+  height: 92,
   draw: (id) =>
-    `<g transform="translate(8 4)">${mark(id)}</g>` +
+    `<g transform="scale(1.25)"><g transform="translate(8 4)">${mark(id)}</g>` +
     `<path d="M86 14 V58" stroke="#d8cfc0" stroke-width="3" stroke-linecap="round"/>` +
-    enterSign(108),
+    `${enterSign(108)}</g>`,
 });
 
 /** Four coloured quarters of a ring around a white middle. */
