@@ -431,7 +431,7 @@ const suppliesPaper: SkeletonRecipe = {
     { name: "sheet", parent: "paper" },
     { name: "rodTop", parent: "paper", y: PAPER.tall.h / 2 },
     { name: "rodBottom", parent: "paper", y: -PAPER.tall.h / 2 },
-    ...PAPER_SPARKS.map((s, i) => ({ name: `spark${i}`, parent: "paper", scaleX: 0.3, scaleY: 0.3 })),
+    ...PAPER_SPARKS.map((_, i) => ({ name: `spark${i}`, parent: "paper", scaleX: 0.3, scaleY: 0.3 })),
   ],
   slots: [
     ...(["tall", "wide"] as const).flatMap((form) => [

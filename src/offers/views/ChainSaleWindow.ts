@@ -273,6 +273,7 @@ export class ChainSaleLot extends Node {
 export class ChainSaleWindow extends TavlorWindow {
   readonly logic: ChainSaleLogic;
   row!: Node;
+  backdrop: Spine | undefined;
   views: ChainSaleLot[] = [];
   footnote!: Node;
   timer!: Node;
@@ -338,6 +339,7 @@ export class ChainSaleWindow extends TavlorWindow {
     content.addChild(footnote);
     content.addChild(this.timer);
     const bg = skeletonOf(BUNDLE, "chain_sale_bg_json");
+    this.backdrop = bg;
     if (bg) {
       const suffix = vertical() && bg.hasAnimation("idle_vert") ? "_vert" : "";
       bg.setPosition(width / 2, height / 2);

@@ -10,6 +10,7 @@ import { CallFunc } from "../../engine/actions/instant";
 import { DelayTime } from "../../engine/actions/interval";
 import { Node } from "../../engine/Node";
 import type { SaleOffer } from "../../profile/rewards/RewardsConfig";
+import type { Spine } from "../../resources/Spine";
 import { font, styles } from "../../resources/styles";
 import { TavlorWindow } from "../../scenes/TavlorWindow";
 import { windowControls } from "../../scenes/windowControls";
@@ -127,6 +128,8 @@ export class PromotionSaleLot extends Node {
 export class PromotionSaleWindow extends TavlorWindow {
   readonly logic: PromotionSaleLogic;
   lots: PromotionSaleLot[] = [];
+  board: Spine | undefined;
+  header: Spine | undefined;
 
   constructor(readonly offer: Offer) {
     super(offer);
@@ -150,6 +153,7 @@ export class PromotionSaleWindow extends TavlorWindow {
     content.setContentSize(CONTENT.width, CONTENT.height);
     const mid = { x: CONTENT.width / 2, y: CONTENT.middle };
     const bg = skeletonOf(BUNDLE, "bonussale_bg");
+    this.board = bg;
     // skeletons draw at the asset scale; the board's art is in the layout's own units
     const unit = 1 / screen.scale();
     if (bg) {
@@ -163,6 +167,7 @@ export class PromotionSaleWindow extends TavlorWindow {
     row.setPosition(mid.x - 8, mid.y - 20 - ROW_HEADROOM / 2);
     content.addChild(row, 1);
     const header = skeletonOf(BUNDLE, "bonussale_header");
+    this.header = header;
     if (header) {
       header.setScale(unit);
       header.setPosition(mid.x, CONTENT.height - 40);

@@ -10,6 +10,7 @@ import { ease } from "../../engine/actions/ease";
 import { CallFunc } from "../../engine/actions/instant";
 import { DelayTime, FadeIn, FadeOut, MoveBy } from "../../engine/actions/interval";
 import { Node } from "../../engine/Node";
+import type { Spine } from "../../resources/Spine";
 import { font, styles } from "../../resources/styles";
 import { TavlorWindow } from "../../scenes/TavlorWindow";
 import { windowControls } from "../../scenes/windowControls";
@@ -116,6 +117,7 @@ export class SupplyDayView extends Node {
 
 /** The paper: the title and the pack of the day shown, sliding over when another day is chosen. */
 export class SupplyPaperView extends Node {
+  paper: Spine | undefined;
   ribbon: Node | undefined;
   title: Node | undefined;
   list: RewardsListComponent | undefined;
@@ -131,6 +133,7 @@ export class SupplyPaperView extends Node {
     this.setAnchorPoint(0.5, 0.5);
     this.setContentSize(v ? 700 : 440, v ? 550 : 600);
     const paper = skeletonOf(BUNDLE, "supplies_paper_json");
+    this.paper = paper;
     if (paper) {
       // skeletons draw at the asset scale; the scroll's art is in the layout's own units
       paper.setScale(1 / screen.scale());

@@ -5,7 +5,9 @@ import { tavlor } from "../../core/tavlor";
 import { stubSingletons } from "../../core/testing/singletons";
 import { Node } from "../../engine/Node";
 import { services } from "../../profile/services";
+import type { Spine } from "../../resources/Spine";
 import { EventManager } from "../../scenes/model/EventManager";
+import type { TavlorWindow } from "../../scenes/TavlorWindow";
 import type { SceneWorld } from "../../scenes/testing/sceneWorld";
 import { WindowOffer } from "../../scenes/WindowOffer";
 import { Product } from "../../shop/Product";
@@ -165,7 +167,7 @@ describe("an interrupted purchase whose lot the player buys again before it is r
       await world.run(1.5);
       expect([run.consumed(), offer.stage]).toEqual([0, 1]);
       await world.run(2.5);
-      (current() as ChainSaleWindow | undefined)?.close();
+      (current() as TavlorWindow | undefined)?.close();
       await world.run(1);
       const fallback = run.again();
       expect(fallback).toHaveLength(1);
@@ -295,5 +297,63 @@ describe("the offer beside a window", () => {
     expect(offer.packView).toBeUndefined();
     expect(offer.offerButton).toBeInstanceOf(OfferButtonComponent);
     expect(!!(offer.offerButton as OfferButtonComponent).badge).toBe(badge);
+  });
+});
+
+describe("the sales' backdrops", () => {
+  const sales: [string, (o: Offer) => () => Spine | undefined][] = [
+    [
+      "CHAIN_SALE",
+      (o) => {
+        const w = new ChainSaleWindow(o);
+        return () => w.backdrop;
+      },
+    ],
+    [
+      "PROMOTION_SALE",
+      (o) => {
+        const w = new PromotionSaleWindow(o);
+        return () => w.board;
+      },
+    ],
+    [
+      "SUPPLIES_SALE",
+      (o) => {
+        const w = new SuppliesWindow(o);
+        return () => w.paper.paper;
+      },
+    ],
+  ];
+  // each plays its appear animation, then its loop; a tall screen takes the tall forms
+  test.each([
+    [
+      0,
+      [
+        ["open_vert", "idle_vert"],
+        ["open", "idle"],
+        ["open_vert", "animation_vert"],
+      ],
+    ],
+    [
+      2,
+      [
+        ["open", "idle"],
+        ["open", "idle"],
+        ["open", "animation"],
+      ],
+    ],
+  ])("in screen mode %i", async (mode, expected) => {
+    player(0);
+    stubSingletons({ resolution: { mode } });
+    for (const [i, [type, open]] of sales.entries()) {
+      let spine: () => Spine | undefined = () => undefined;
+      underFocus(type, () => (spine = open(new Offer(Offers.TYPES[type]!))));
+      await world.run(0.3);
+      const first = spine()?.getCurrentAnimationName(0);
+      await world.run(2);
+      expect([first, spine()?.getCurrentAnimationName(0)]).toEqual(expected[i]);
+      (current() as TavlorWindow | undefined)?.close();
+      await world.run(1);
+    }
   });
 });
