@@ -43,7 +43,7 @@ export const missionSounds: SoundRecipe[] = [
   // a tournament has ended: a soft fanfare of three notes and a chord
   sound(
     "mission_finish",
-    mix(1.6, 0.26, () => [
+    mix(1.6, 0.19, () => [
       chimeAt(N.G4, 0, 4),
       chimeAt(N.C5, 0.12, 4),
       chimeAt(N.E5, 0.24, 3.5),
