@@ -21,6 +21,7 @@ import { hud } from "./hud/index";
 import { missionsPart } from "./missions/index";
 import { tournamentsPart } from "./missions/tournaments";
 import { offersPart } from "./offers/index";
+import { salesPart } from "./offers/sales";
 import { loaderPagePictures } from "./page/loaderBar";
 import { joinParts } from "./parts";
 import { passPart } from "./pass/index";
@@ -327,6 +328,7 @@ const parts = joinParts(
   cupsPart,
   socialArt,
   offersPart,
+  salesPart,
   adsArt,
   seasonsArt,
   treasureSearchPart,

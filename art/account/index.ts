@@ -1,6 +1,8 @@
 // The account windows: the sign-in window's emblem, a soft cloud holding the player's saved game
 // (a small golden star on a parchment card) with a green arrow going up into it and a blue one
-// coming down, which pops in and then floats; the arrows take turns to glow.
+// coming down, which pops in and then floats; the arrows take turns to glow. The sign-in buttons of
+// the networks that ask for a picture of their own: the network's mark and our sign-in sign (an
+// arrow going through a door), without words, on the light sign-in button of "buttons".
 import { linear, n, radial, star } from "../../tools/assets/lib/svg";
 import type { Picture, SkeletonRecipe } from "../../tools/assets/lib/types";
 import type { ContentPart } from "../parts";
@@ -112,11 +114,76 @@ const icon: SkeletonRecipe = {
   },
 };
 
+/** The sign-in sign: an arrow entering an open door, in the ink of the button's outline. */
+const enterSign = (x: number) =>
+  `<path d="M${x + 22} 14 H${x + 46} Q${x + 52} 14 ${x + 52} 20 V52 Q${x + 52} 58 ${x + 46} 58 H${x + 22}" fill="none" stroke="${INK}" stroke-width="5" stroke-linecap="round" stroke-linejoin="round"/>` +
+  `<path d="M${x} 36 H${x + 34} M${x + 24} 25 L${x + 36} 36 L${x + 24} 47" fill="none" stroke="#3c92e0" stroke-width="6" stroke-linecap="round" stroke-linejoin="round"/>`;
+
+/** A network's badge: a round mark at the left, then the sign-in sign, drawn on 180 × 72 and shown a quarter larger. */
+const signInPicture = (name: string, mark: (id: (s: string) => string) => string): Picture => ({
+  name,
+  width: 228,
+  height: 92,
+  draw: (id) =>
+    `<g transform="scale(1.25)"><g transform="translate(8 4)">${mark(id)}</g>` +
+    `<path d="M86 14 V58" stroke="#d8cfc0" stroke-width="3" stroke-linecap="round"/>` +
+    `${enterSign(108)}</g>`,
+});
+
+/** Four coloured quarters of a ring around a white middle. */
+const ringMark = () => {
+  const arc = (a0: number, a1: number, colour: string) => {
+    const p = (a: number) =>
+      `${n(32 + 24 * Math.cos((a * Math.PI) / 180))} ${n(32 + 24 * Math.sin((a * Math.PI) / 180))}`;
+    return `<path d="M${p(a0)} A24 24 0 0 1 ${p(a1)}" fill="none" stroke="${colour}" stroke-width="12"/>`;
+  };
+  return (
+    `<circle cx="32" cy="32" r="31" fill="#ffffff" stroke="#d8cfc0" stroke-width="2.5"/>` +
+    arc(-90, 0, "#e04a3c") +
+    arc(0, 90, "#3c92e0") +
+    arc(90, 180, "#5cbf3a") +
+    arc(180, 270, "#f3c12b")
+  );
+};
+
+/** A blue round badge with two friends' heads and shoulders. */
+const friendsMark = (id: (s: string) => string) =>
+  `<defs>${radial(
+    id("f"),
+    [
+      [0, "#6aa8f0"],
+      [1, "#2f62c0"],
+    ],
+    0.35,
+    0.3,
+    0.8,
+  )}</defs>` +
+  `<circle cx="32" cy="32" r="30" fill="url(#${id("f")})" stroke="#1f3f80" stroke-width="3"/>` +
+  `<circle cx="40" cy="24" r="7" fill="#cfe0fb"/><path d="M28 46 Q28 34 40 34 Q52 34 52 46 Z" fill="#cfe0fb"/>` +
+  `<circle cx="26" cy="27" r="8" fill="#ffffff"/><path d="M12 50 Q12 37 26 37 Q40 37 40 50 Z" fill="#ffffff"/>`;
+
+/** A dark apple with a leaf and a soft shine. */
+const appleMark = () =>
+  `<path d="M32 22 C24 14 10 18 10 34 C10 48 20 60 27 60 C30 60 30 58 32 58 C34 58 34 60 37 60 C44 60 54 48 54 34 C54 18 40 14 32 22 Z" fill="#2b2b2e" stroke="#111114" stroke-width="2.5"/>` +
+  `<path d="M33 19 C33 11 39 6 45 6 C45 13 40 18 33 19 Z" fill="#2b2b2e"/>` +
+  `<path d="M17 32 C17 26 21 23 25 23" fill="none" stroke="#ffffff" stroke-width="3" stroke-linecap="round" opacity=".45"/>`;
+
+const signInFacebook = signInPicture("sign_in_friends", friendsMark);
+const signInGoogle = signInPicture("sign_in_ring", ringMark);
+const signInApple = signInPicture("sign_in_apple_mark", appleMark);
+
 export const accountArt: ContentPart = {
-  pictures: [cloud, up, down, glow],
+  pictures: [cloud, up, down, glow, signInFacebook, signInGoogle, signInApple],
   skeletons: { sign_in_icon: icon },
   sounds: [],
   bundles: {
     sign_in_window: { skeletons: { sign_in_icon_json: "sign_in_icon" } },
+    social_buttons: {
+      frames: {
+        sign_in_facebook: signInFacebook.name,
+        sign_in_google: signInGoogle.name,
+        sign_in_apple: signInApple.name,
+      },
+    },
   },
 };

@@ -1,12 +1,16 @@
 // The missions' pictures: the side-bar icons of the lantern and the piggy bank, and the piggy
 // bank window's pig, which reuse the lantern and the pig of the reward panel so the
 // three places show one lantern and one pig; the treasure search's icon is the shovel it pays.
+// The piggy bank's lights: a golden flash behind the buy button as it unlocks, and the menu bar's
+// yellow sparks behind a goal mark's coin.
 import type { SkeletonRecipe } from "../../tools/assets/lib/types";
 import { anim, hang, picture } from "../cast/rig";
 import { shovel } from "../hud/icons";
 import type { ContentPart } from "../parts";
+import { flashBurst, sparksFly } from "../skeletons";
 import { lanternSkeletons } from "../windows2/lantern";
 import { prizeSkeletons } from "../windows2/prize";
+import { missionSounds } from "./sounds";
 
 const lantern = lanternSkeletons.lantern!;
 const pig = prizeSkeletons.piggy_icon!;
@@ -33,6 +37,31 @@ const starChest: SkeletonRecipe = {
   },
 };
 const dailyBox: SkeletonRecipe = { ...box, animations: { idle: idle!, animation: animation! } };
+
+const key = (time: number, values: Record<string, unknown>) => ({ time, ...values });
+/** Behind the 300 × 100 buy button: a wide golden flash while it shrinks and grows back, sparks flying off. */
+const buttonLight = flashBurst(
+  360,
+  160,
+  {
+    bones: {
+      flash: {
+        scale: [key(0, { x: 0.4, y: 0.2 }), key(0.45, { x: 2.4, y: 1 }), key(0.8, { x: 2.8, y: 1.2 })],
+      },
+    },
+    slots: {
+      flash: {
+        rgba: [
+          key(0, { color: "ffffff00" }),
+          key(0.35, { color: "ffffffff" }),
+          key(0.55, { color: "ffffffff" }),
+          key(0.8, { color: "ffffff00" }),
+        ],
+      },
+    },
+  },
+  sparksFly(0.35, 0.8, 1.4),
+);
 
 /** The shovel digs twice, now and then. */
 const shovelPic = picture("sidebar_treasure_search_shovel", 128, 128, shovel);
@@ -152,6 +181,7 @@ const inviteIcon: SkeletonRecipe = {
 export const missionsPart: ContentPart = {
   pictures: [shovelPic, clover, rose, tulip, replacedBanner, letter],
   skeletons: {
+    piggy_button_light: buttonLight,
     mission_lantern_icon: lanternIcon,
     mission_piggy_bank: piggyBank,
     mission_star_chest: starChest,
@@ -159,8 +189,9 @@ export const missionsPart: ContentPart = {
     mission_treasure_search_icon: treasureSearchIcon,
     sidebar_invite_icon: inviteIcon,
   },
-  sounds: [],
+  sounds: missionSounds,
   bundles: {
+    main: { sounds: { mission_finish_effect: "mission_finish" } },
     sidebar: {
       virtual: true,
       injectTo: ["main"],
@@ -172,9 +203,34 @@ export const missionsPart: ContentPart = {
         invite_icon_json: "sidebar_invite_icon",
       },
     },
-    piggy_bank: { virtual: true, injectTo: ["main"], skeletons: { piggy_bank_json: "mission_piggy_bank" } },
-    star_chest: { virtual: true, injectTo: ["main"], skeletons: { chest_json: "mission_star_chest" } },
-    minigame: { virtual: true, injectTo: ["main"], skeletons: { minigame_json: "mission_daily_box" } },
+    piggy_bank: {
+      virtual: true,
+      injectTo: ["main"],
+      // the goal marks' light is the menu bar's yellow sparks: coins landing look the same everywhere
+      skeletons: {
+        piggy_bank_json: "mission_piggy_bank",
+        button_light: "piggy_button_light",
+        coin_light: "menubar_sparks",
+      },
+      sounds: {
+        jump_effect: "piggy_hop",
+        piggy_load_coins: "piggy_pour",
+        piggy_progress_update: "piggy_bar_fill",
+        coins_light_effect: "coins_shimmer",
+      },
+    },
+    star_chest: {
+      virtual: true,
+      injectTo: ["main"],
+      skeletons: { chest_json: "mission_star_chest" },
+      sounds: { star_chest_reward_effect: "star_chest_open" },
+    },
+    minigame: {
+      virtual: true,
+      injectTo: ["main"],
+      skeletons: { minigame_json: "mission_daily_box" },
+      sounds: { daily_game_mix_effect: "boxes_mix" },
+    },
     tablerow_icons: { frames: { combo: clover.name, collect_mark: rose.name, burn_nearby: tulip.name } },
     replaceoldmissionwindow: { frames: { banner: replacedBanner.name } },
   },

@@ -11,9 +11,20 @@ const BUTTON: Record<string, string> = {
   purple: "#9a5bd0",
   orange: "#f39a2b",
   grey: "#a9a39a",
+  // the networks' sign-in buttons: a light face their marks read well on
+  light: "#f3efe6",
+  // the open lot of the chain sale
+  yellow: "#f7c431",
 };
 
-function button(name: string, colour: string, width: number, height: number, pressed: boolean): Picture {
+/** A 3D button face of a colour above, pressed or not. */
+export function button(
+  name: string,
+  colour: string,
+  width: number,
+  height: number,
+  pressed: boolean,
+): Picture {
   return {
     name,
     width,
@@ -123,6 +134,8 @@ export const uiPictures: Picture[] = [
       ["purple_button_on_png", "purple", true],
       ["orange_button_png", "orange", false],
       ["orange_button_on_png", "orange", true],
+      ["sign_in_button_png", "light", false],
+      ["sign_in_button_on_png", "light", true],
     ] as const
   ).map(([name, colour, pressed]) => button(name, colour, 240, 108, pressed)),
   ...(

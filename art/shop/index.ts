@@ -7,6 +7,7 @@ import type { Picture } from "../../tools/assets/lib/types";
 import { INK, oval, part, sparkle } from "../cast/draw";
 import { picture } from "../cast/rig";
 import { gift, heart, heartUnlimited, iconPicture, rubies } from "../hud/icons";
+import { chimeAt, mix, sound, swish, thud } from "../hud/synth";
 import type { ContentPart } from "../parts";
 
 type Id = (s: string) => string;
@@ -151,10 +152,16 @@ export const shopPictures: Picture[] = [
   heartsArc, unlimited, askLives, livesForVideo, goldForVideo, prem, giftIcon, goldSmall, lotteryTicket,
 ];
 
+/** The badges popping onto the tiles: a soft pop of air and a bright little plink. */
+const badgePop = sound(
+  "badge_pop",
+  mix(0.5, 0.34, (r) => [swish(241, 0, 0.08, 0.35), thud(r, 0, 420, 220, 30), chimeAt(1568, 0.05, 10), chimeAt(2093, 0.1, 12)]),
+);
+
 export const shop: ContentPart = {
   pictures: shopPictures,
   skeletons: {},
-  sounds: [],
+  sounds: [badgePop],
   bundles: {
     tile_shop: {
       frames: {
@@ -181,6 +188,7 @@ export const shop: ContentPart = {
         shop_gift_png: giftIcon.name,
         shop_gold_png: goldSmall.name,
       },
+      sounds: { badge_appear_effect: badgePop.name },
     },
     badge: { frames: { badge_png: badgeOn.name, badge_off_png: badgeOff.name } },
     // one wordless ticket serves every language

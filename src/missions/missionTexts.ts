@@ -39,6 +39,7 @@ export const MISSION_TEXTS: LocalizationTable = {
   "TreasureSearch.stage5": "Stage 5",
   "Rewards.list": "Rewards",
   "StarChestWindow.title": "Star Chest",
+  "StarChestWindow.askFriends": "Ask friends",
   "PiggyBankRulesWindow.title": "How does it work?",
   "PiggyBankRulesWindow.firstStage": "Beat levels",
   "PiggyBankRulesWindow.secondStage": "Collect rubies",

@@ -69,7 +69,8 @@ async function signInFromOffer(page: Page, shot?: string): Promise<void> {
   });
   await page.waitForTimeout(800);
   if (shot) await pageShot(page, shot);
-  await tap(page, await waitOnScreen(page, { text: "Sign in" }));
+  // the network's sign-in picture, without words
+  await tap(page, await waitOnScreen(page, { cls: "LoginButton" }));
   await page.locator("#sandboxLoginSheet button", { hasText: "Sign in" }).click();
 }
 
@@ -172,7 +173,7 @@ describe("signing in from the settings", () => {
     await tap(page, await waitOnScreen(page, { cls: "ControlButton" }));
     await waitForState(page, (s) => s.window === "settingswindow" && s.windowShown, { what: "the settings" });
     await page.waitForTimeout(800);
-    await tap(page, await waitOnScreen(page, { text: "Sign in" }));
+    await tap(page, await waitOnScreen(page, { cls: "LoginButton" }));
     await page.locator("#sandboxLoginSheet button", { hasText: "Sign in" }).click();
     await waitForState(page, (s) => !s.window, { what: "the settings closed" });
     expect(await page.evaluate(() => (globalThis as any).connector.social.isLoggedIn())).toBe(true);

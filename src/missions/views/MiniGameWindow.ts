@@ -3,11 +3,13 @@
  * the window opened. A touch on the shade closes it without a pick.
  */
 import { tavlor } from "../../core/tavlor";
+import type { Action } from "../../engine/actions/Action";
 import { Sequence, Spawn } from "../../engine/actions/composite";
 import { CallFunc } from "../../engine/actions/instant";
 import { DelayTime, FadeIn, MoveTo, RotateBy } from "../../engine/actions/interval";
 import { Node } from "../../engine/Node";
 import { services } from "../../profile/services";
+import type { Spine } from "../../resources/Spine";
 import { styles } from "../../resources/styles";
 import { TavlorWindow } from "../../scenes/TavlorWindow";
 import { WindowFactories } from "../../scenes/WindowFactories";
@@ -37,7 +39,10 @@ const W = [
 
 export class MiniGameWindow extends TavlorWindow {
   boxes: Node[] = [];
+  spines: (Spine | undefined)[] = [];
+  text: Node | undefined;
   picked = false;
+  private shuffleDone: (() => void) | undefined;
 
   constructor(readonly prize: Record<string, unknown>) {
     super(prize);
@@ -66,6 +71,7 @@ export class MiniGameWindow extends TavlorWindow {
         spine.setScale(1.5);
         box.addChild(spine);
       }
+      this.spines.push(spine);
       box.setPosition(place.x, place.y);
       boxesNode.addChild(box);
       new PointerHandler(box, { hover: true, onClick: () => this.pick() });
@@ -76,41 +82,74 @@ export class MiniGameWindow extends TavlorWindow {
     text.setPosition(470, 30 + text.height / 2);
     text.setOpacity(0);
     content.addChild(text);
+    this.text = text;
     super.onWindowLoaded({
       name: "minigamewindow",
       title: "MiniGameWindow.Title",
       content,
       closeButton: false,
     });
-    this.shuffle(text);
   }
 
-  private shuffle(text: Node): void {
+  override onShow(): void {
+    super.onShow();
+    tavlor.focusManager.display({
+      focus: "BoxesAnimation",
+      stack: true,
+      keepControls: true,
+      action: (done) => this.shuffle(done),
+    });
+  }
+
+  override onHide(): void {
+    for (const node of [...this.boxes, this.text]) node?.stopAllActions();
+    this.endShuffle();
+    super.onHide();
+  }
+
+  override onClose(): void {
+    // a window gone mid-shuffle still lets its focus go
+    this.endShuffle();
+    super.onClose();
+  }
+
+  /** The boxes swap places three times and go home; then the text fades in and each box starts to jump. */
+  private shuffle(done: () => void): void {
+    this.endShuffle();
+    this.shuffleDone = done;
+    const text = this.text!;
+    text.stopAllActions();
+    text.setOpacity(0);
     this.boxes.forEach((box, b) => {
-      const steps = [new DelayTime(0.5)] as never[];
+      box.stopAllActions();
+      const home = PLACES[b]!;
+      box.setPosition(home.x, home.y);
+      box.setRotation(0);
+      const spine = this.spines[b];
+      spine?.setAnimation(0, "idle", true);
+      const turn = (degrees: number) => new Sequence(new RotateBy(0.2, degrees), new RotateBy(0.1, -degrees));
+      const steps: Action[] = [new DelayTime(0.5)];
       for (let k = 0; k < 3; k++) {
         const to = PLACES[P[k]![b]!]!;
-        steps.push(
-          new Spawn(
-            new MoveTo(0.3, to.x, to.y),
-            new Sequence(new RotateBy(0.2, W[b]![k]!), new RotateBy(0.1, -W[b]![k]!)),
-          ) as never,
-          new DelayTime(0.1) as never,
-        );
-        if (b === 0)
-          steps.push(new CallFunc(() => playSound(soundOf("minigame", "daily_game_mix_effect"))) as never);
+        steps.push(new Spawn(new MoveTo(0.3, to.x, to.y), turn(W[b]![k]!)), new DelayTime(0.1));
+        if (b === 0) steps.push(new CallFunc(() => playSound(soundOf("minigame", "daily_game_mix_effect"))));
       }
-      const home = PLACES[b]!;
+      steps.push(new Spawn(new MoveTo(0.3, home.x, home.y), turn(W[b]![3]!)), new DelayTime(0.3));
+      if (b === 0) steps.push(new CallFunc(() => text.runAction(new FadeIn(0.5))));
       steps.push(
-        new Spawn(
-          new MoveTo(0.3, home.x, home.y),
-          new Sequence(new RotateBy(0.2, W[b]![3]!), new RotateBy(0.1, -W[b]![3]!)),
-        ) as never,
-        new DelayTime(0.3) as never,
+        new CallFunc(() => this.endShuffle()),
+        new DelayTime(0.5 * b),
+        new CallFunc(() => spine?.setAnimation(0, "animation", true)),
       );
-      if (b === 0) steps.push(new CallFunc(() => text.runAction(new FadeIn(0.5))) as never);
       box.runAction(new Sequence(...steps));
     });
+  }
+
+  /** The shuffle's focus ends once, at the first box home (they all arrive together) or when cut short. */
+  private endShuffle(): void {
+    const done = this.shuffleDone;
+    this.shuffleDone = undefined;
+    done?.();
   }
 
   /** A pick while the game is ready: the chest locks for a day and the prize's window pays it. */

@@ -8,6 +8,7 @@ import { RepeatForever, Sequence } from "../../engine/actions/composite";
 import { CallFunc } from "../../engine/actions/instant";
 import { DelayTime, ScaleTo } from "../../engine/actions/interval";
 import { Node } from "../../engine/Node";
+import type { Spine } from "../../resources/Spine";
 import { font, styles } from "../../resources/styles";
 import { TavlorWindow } from "../../scenes/TavlorWindow";
 import { windowControls } from "../../scenes/windowControls";
@@ -20,7 +21,7 @@ import { ScaledProgressBar } from "../../ui/ScaledProgressBar";
 import { playSound } from "../../ui/services";
 import { TextWithIcon } from "../../ui/TextWithIcon";
 import { generateOnlyText } from "../../ui/textFactories";
-import { skeletonOf, soundOf } from "../../windows/art";
+import { skeletonOf, soundOf, spriteOf } from "../../windows/art";
 import { openGuide } from "../../windows/guide/GuideWindow";
 import { Timer } from "../../windows/Timer";
 import type { PiggyBankMissionLogic } from "../logics/PiggyBankMissionLogic";
@@ -40,7 +41,7 @@ export class PiggyBankWindow extends TavlorWindow {
   timer: Timer | undefined;
   finishText: Node | undefined;
   bar!: ScaledProgressBar;
-  goalMarks: Node[] = [];
+  goalMarks: PiggyBankGoalView[] = [];
   button!: Button;
   private unsubscribe: () => void = () => {};
 
@@ -193,14 +194,8 @@ export class PiggyBankWindow extends TavlorWindow {
     this.bar.setPosition(length / 2, node.height - this.bar.height / 2);
     node.addChild(this.bar);
     for (const goal of logic.getProgressGoals()) {
-      const mark = new TextWithIcon(logic.getGoal(goal), {
-        font: styles.FONTS.PIGGY_BANK_GOAL_FONT as TextStyle,
-        notLocalized: true,
-      });
-      mark.setPosition(
-        Math.min(length - mark.width / 2, (length * goal) / max),
-        node.height - this.bar.height - 40,
-      );
+      const mark = new PiggyBankGoalView(logic.getGoal(goal));
+      mark.setPosition((length * goal) / max, this.bar.y);
       node.addChild(mark, 1);
       this.goalMarks.push(mark);
     }
@@ -232,8 +227,7 @@ export class PiggyBankWindow extends TavlorWindow {
         animated: true,
         delta: true,
         callback: () => {
-          const mark = this.goalMarks[logic.getProgressGoals().indexOf(goal)];
-          mark?.runAction(new Sequence(new ScaleTo(0.15, 1.3), new ScaleTo(0.15, 1)));
+          this.goalMarks[logic.getProgressGoals().indexOf(goal)]?.lightUp();
           logic.showBottomButtonPriceWithAnimation();
           if (to === goal) logic.setBalance(to);
           this.runAction(new Sequence(new DelayTime(2), new CallFunc(() => step(i + 1))));
@@ -246,6 +240,13 @@ export class PiggyBankWindow extends TavlorWindow {
   /** At a goal the disabled button grows back in and is enabled, while payments are online. */
   private showButtonPrice(): void {
     if (!this.button.disabled || !purchaseSeam.isConnected()) return;
+    const light = skeletonOf("piggy_bank", "button_light");
+    if (light) {
+      light.setPosition(this.button.width / 2, this.button.height / 2);
+      this.button.addChild(light, -1);
+      light.setAnimation(0, "animation", false);
+      light.setCompleteListener(() => light.removeFromParent());
+    }
     this.button.runAction(
       new Sequence(new ScaleTo(0.5, 0.8), new ScaleTo(0.3, 1), new CallFunc(() => this.button.enable())),
     );
@@ -286,6 +287,50 @@ export class PiggyBankWindow extends TavlorWindow {
     );
     label.runAction(new Sequence(...actions));
     logic.setLastShowAmountProgress(target);
+  }
+}
+
+/** Icons of the goal marks by the amount's currency mark. */
+const GOAL_ICONS: Record<string, string> = { $$: "gold_icon_png", "@@": "coin_icon_png" };
+
+/** A goal on the bar: the currency's icon over its coin light, the amount under it. */
+export class PiggyBankGoalView extends Node {
+  readonly amount: number;
+  readonly light: Spine | undefined;
+
+  constructor(text: string) {
+    super();
+    this.setAnchorPoint(0.5, 0.5);
+    this.setContentSize(80, 80);
+    const icon = spriteOf("buttons_inlined_icons", GOAL_ICONS[text.slice(0, 2)] ?? "gold_icon_png");
+    this.light = skeletonOf("piggy_bank", "coin_light");
+    if (this.light) {
+      this.light.setSkin("yellow");
+      this.light.setPosition(40, 40);
+      this.addChild(this.light);
+    }
+    if (icon) {
+      icon.setPosition(40, 40);
+      this.addChild(icon, 1);
+    }
+    this.amount = Number(text.slice(2));
+    const label = new TextWithIcon(text.slice(2), {
+      font: styles.FONTS.PIGGY_BANK_GOAL_FONT as TextStyle,
+      notLocalized: true,
+    });
+    label.setPosition(40, 40 - 50);
+    this.addChild(label, 2);
+  }
+
+  /** The coins light up as the bar reaches the goal. */
+  lightUp(): void {
+    this.light?.setAnimation(0, "multiple", false);
+    this.runAction(
+      new Sequence(
+        new DelayTime(0.1),
+        new CallFunc(() => playSound(soundOf("piggy_bank", "coins_light_effect"))),
+      ),
+    );
   }
 }
 

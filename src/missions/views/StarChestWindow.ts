@@ -78,7 +78,7 @@ export class StarChestWindow extends TavlorWindow {
     bar.setLength(500);
     bar.setGoal(StarChest.GOAL_AMOUNT);
     bar.setPercentage(chest.stars);
-    const buttons = chest.locked ? [createBottomButton({ text: "OK", onPressed: () => this.close() })] : [];
+    const buttons = chest.locked ? [this.lockedButton()] : [];
     super.onWindowLoaded({
       name: "starchestwindow",
       title: "StarChestWindow.title",
@@ -87,6 +87,23 @@ export class StarChestWindow extends TavlorWindow {
       help: openGuide("StarChestGuideWindow", "star_chest_guide_window"),
     });
     if (!chest.locked) this.opening = true;
+  }
+
+  /** While locked: ask friends for stars where the network sends requests, else just close. */
+  private lockedButton(): Node {
+    if (!tavlor.flags.requestsEnabled)
+      return createBottomButton({ text: "OK", onPressed: () => this.close() });
+    return createBottomButton({
+      text: "StarChestWindow.askFriends",
+      width: 250,
+      height: 100,
+      onPressed: () => {
+        const social = tavlor.socialManager;
+        social?.enforceLogin((code) => {
+          if (code === 0) social.askStars();
+        });
+      },
+    });
   }
 
   override onShow(): void {

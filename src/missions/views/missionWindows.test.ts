@@ -21,6 +21,7 @@ import { MissionManager } from "../MissionManager";
 import { Missions } from "../Missions";
 import { installPurchaseSeam, PURCHASE_SUCCEEDED, purchaseSeam } from "../purchaseSeam";
 import { installMissionViews } from "./index";
+import { MiniGameWindow } from "./MiniGameWindow";
 import { MissionWindow } from "./MissionWindow";
 import { PiggyBankWindow } from "./PiggyBankWindow";
 import { ReplaceOldMissionWindow } from "./ReplaceOldMissionWindow";
@@ -38,7 +39,9 @@ let world: SceneWorld;
 const seam = { ...purchaseSeam };
 beforeEach(async () => {
   furnitureSlots();
-  world = await windowWorld({ load: ["piggy_bank", "star_chest", "progress_bar", "episodes_resources"] });
+  world = await windowWorld({
+    load: ["piggy_bank", "star_chest", "minigame", "progress_bar", "episodes_resources"],
+  });
   Missions.initialize();
   stubSingletons({
     missionManager: new MissionManager(),
@@ -92,9 +95,17 @@ describe("the piggy bank window", () => {
     underFocus("F", () => (w = new PiggyBankWindow(mission)));
     await world.run(0.3);
     expect(w.button.disabled).toBe(true);
+    // the light flashes behind the button as the base mark's coins light up
+    const light = () => w.button.children.find((c): c is Spine => c instanceof Spine);
+    await world.run(2, () => !!light());
+    expect([light()?.getLocalZOrder(), w.goalMarks.map((m) => m.light?.getCurrentAnimationName(0))]).toEqual([
+      -1,
+      ["multiple", undefined],
+    ]);
     await world.run(6);
-    expect(w.button.disabled).toBe(false);
+    expect([w.button.disabled, light()]).toEqual([false, undefined]);
     expect(w.balance.getString()).toBe("$$507");
+    expect(w.goalMarks.map((m) => m.amount)).toEqual([500, 750]);
   });
   test("the balance stands clear above the pig's coin, from the top of its drop", async () => {
     let w!: PiggyBankWindow;
@@ -177,6 +188,85 @@ describe("the star chest window", () => {
       if (n instanceof ScaledProgressBar) texts.push(n.text?.getString() ?? "");
     });
     expect(texts).toEqual(["7/20[["]);
+  });
+
+  test.each([
+    ["without friend requests it only closes", false, "OK", [], true],
+    [
+      "with friend requests it asks friends for stars once signed in",
+      true,
+      "Ask friends",
+      ["login", "askStars"],
+      false,
+    ],
+  ])("below 20 stars its button: %s", async (_name, requests, label, calls, closes) => {
+    const chest = new StarChest();
+    chest.addStars(3);
+    const asked: string[] = [];
+    stubSingletons({
+      starChest: chest,
+      socialManager: {
+        enforceLogin: (done: (code: number) => void) => {
+          asked.push("login");
+          done(0);
+        },
+        askStars: () => asked.push("askStars"),
+      },
+    });
+    const had = tavlor.flags.requestsEnabled;
+    tavlor.flags.requestsEnabled = requests;
+    try {
+      let w!: StarChestWindow;
+      underFocus("F", () => (w = new StarChestWindow()));
+      await world.run(2);
+      const button = w.buttons!.children[0]!;
+      expect(textsOf(button)).toEqual([label]);
+      if (requests) expect([button.width, button.height]).toEqual([250, 100]);
+      tap(button);
+      await world.run(1);
+      expect([asked, w.closed]).toEqual([calls, closes]);
+    } finally {
+      tavlor.flags.requestsEnabled = had;
+    }
+  });
+});
+
+describe("the daily bonus window", () => {
+  const poses = (w: MiniGameWindow) =>
+    w.boxes.map((box, b) => [box.x, box.y, box.getRotation(), w.spines[b]?.getCurrentAnimationName(0)]);
+  const home = [
+    [-260, -180, 0, "idle"],
+    [0, 100, 0, "idle"],
+    [260, -180, 0, "idle"],
+  ];
+
+  test("the boxes shuffle under their own focus, come home, then jump in turn", async () => {
+    stubSingletons({ miniGame: { locked: false } });
+    let w!: MiniGameWindow;
+    underFocus("F", () => (w = new MiniGameWindow({ hard: 50 })));
+    await world.run(1);
+    expect(tavlor.focusManager.getFocus()).toBe("BoxesAnimation");
+    // mid-shuffle the boxes are away from home and the text is still clear
+    expect(poses(w)).not.toEqual(home);
+    expect(w.text!.getOpacity()).toBe(0);
+    await world.run(3, () => tavlor.focusManager.getFocus() === "F");
+    await world.run(0.1);
+    expect(tavlor.focusManager.getFocus()).toBe("F");
+    expect(poses(w)).toEqual([[-260, -180, 0, "animation"], ...home.slice(1)]);
+    await world.run(1.2);
+    expect(poses(w).map((p) => p[3])).toEqual(["animation", "animation", "animation"]);
+    expect(w.text!.getOpacity()).toBe(255);
+  });
+
+  test("closed mid-shuffle, it stops the boxes and lets the focus go", async () => {
+    stubSingletons({ miniGame: { locked: false } });
+    let w!: MiniGameWindow;
+    const opened = underFocus("F", () => (w = new MiniGameWindow({ hard: 50 })));
+    await world.run(1);
+    w.close();
+    await world.run(3);
+    expect([w.closed, opened.done, tavlor.focusManager.isFocused()]).toEqual([true, true, false]);
+    expect(w.boxes.some((box) => box.getNumberOfRunningActions() > 0)).toBe(false);
   });
 });
 

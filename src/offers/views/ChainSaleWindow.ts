@@ -9,18 +9,19 @@ import { ease } from "../../engine/actions/ease";
 import { CallFunc, Hide, Show } from "../../engine/actions/instant";
 import { DelayTime, FadeIn, FadeOut, MoveTo, ScaleTo } from "../../engine/actions/interval";
 import { Node } from "../../engine/Node";
+import type { Spine } from "../../resources/Spine";
 import { font, styles } from "../../resources/styles";
 import { TavlorWindow } from "../../scenes/TavlorWindow";
 import { windowControls } from "../../scenes/windowControls";
 import { paymentsConnected } from "../../shop/payments";
-import type { Button } from "../../ui/Button";
+import { BundleFrame, type Button, type ButtonImages } from "../../ui/Button";
 import { CountDownView } from "../../ui/countdown/CountDownView";
 import type { TextStyle } from "../../ui/LabelTTF";
 import { screen } from "../../ui/screen";
 import { playSound } from "../../ui/services";
 import { generateOnlyText } from "../../ui/textFactories";
 import { UI } from "../../ui/UI";
-import { frameOf, soundOf, spriteOf } from "../../windows/art";
+import { frameOf, skeletonOf, soundOf, spriteOf } from "../../windows/art";
 import { RewardsListComponent } from "../../windows/rewards/RewardsListComponent";
 import type { ChainSaleLogic } from "../logics/ChainSaleLogic";
 import type { Offer } from "../Offer";
@@ -31,6 +32,8 @@ const C = styles.COLORS;
 const D = styles.DECORATORS as Record<string, never>;
 
 const vertical = () => screen.mode() === 0;
+/** The opacity of a locked lot's rays. */
+const LOCKED_RAYS = 130;
 
 /** Sizes by screen mode: stacked lots on a tall screen, side by side otherwise. */
 function sizes() {
@@ -59,13 +62,27 @@ export function slotPosition(k: number, n: number, isVertical: boolean): { x: nu
   return { x: w / 2 + (W - (w + m) * n - m) / 2 + m + k * (w + m), y: h / 2 };
 }
 
+/** The open lot's button faces; the standard blue ones where the bundle lacks them. */
+function openImages(): ButtonImages | string {
+  if (!frameOf(BUNDLE, "yellow_button")) return "button_blue";
+  return {
+    button_png: new BundleFrame(BUNDLE, "yellow_button"),
+    button_on_png: new BundleFrame(BUNDLE, "yellow_button_on"),
+    button_off_png: new BundleFrame("buttons", "button_disabled_png"),
+  };
+}
+
 export class ChainSaleLot extends Node {
   readonly logic: ChainSaleLogic;
   bg: Node;
+  panel: Node;
+  rays: Spine | undefined;
+  particles: Spine | undefined;
   button: Node & Partial<Pick<Button, "enable" | "disable">>;
-  lock: Node | undefined;
+  lock: Spine | undefined;
   rewards: RewardsListComponent;
   claimed = false;
+  private opened = false;
   private unwatch: () => void = () => {};
 
   constructor(
@@ -75,51 +92,82 @@ export class ChainSaleLot extends Node {
     super();
     this.logic = logic;
     const s = sizes();
+    const v = vertical();
     this.setAnchorPoint(0.5, 0.5);
     this.setContentSize(s.lot.w, s.lot.h);
     this.setCascadeOpacityEnabled(true);
-    this.bg = this.card();
+    this.bg = this.nineSlice("paid_tile_bg", s.lot.w, s.lot.h);
+    this.bg.setPosition(s.lot.w / 2, s.lot.h / 2);
     this.addChild(this.bg);
+    // the rewards on their panel in the card's upper part, the button under them
+    const panel = v ? { w: 870, h: 290 } : { w: 420, h: 560 };
+    const panelY = s.lot.h - 20 - panel.h / 2;
+    this.panel = this.nineSlice("paid_rewards_bg", panel.w, panel.h);
+    this.panel.setPosition(s.lot.w / 2, panelY);
+    this.addChild(this.panel, 1);
+    this.rays = skeletonOf(BUNDLE, "rays");
+    if (this.rays) {
+      this.rays.setPosition(s.lot.w / 2, panelY);
+      this.rays.setAnimation(0, v ? "vertical" : "animation", true);
+      // a locked lot's light is dimmer
+      this.rays.setCascadeOpacityEnabledRecursively(true);
+      this.rays.setOpacity(LOCKED_RAYS);
+      this.addChild(this.rays, 2);
+    }
     this.rewards = new RewardsListComponent(
       (logic.getReward(index) ?? {}) as never,
       {
         columns: "auto",
-        fitToBox: vertical() ? { width: 600, height: 210 } : { width: 380, height: 420 },
+        fitToBox: v ? { width: 850, height: 210 } : { width: 400, height: 460 },
         font: styles.FONTS.CHAIN_SALE_REWARD as TextStyle,
         event: "purchase",
       } as never,
     );
-    this.rewards.setPosition(s.lot.w / 2, s.lot.h / 2 + (vertical() ? 20 : 60));
-    this.addChild(this.rewards, 1);
+    this.rewards.setPosition(s.lot.w / 2, panelY);
+    this.addChild(this.rewards, 3);
+    this.particles = skeletonOf(BUNDLE, "particles");
+    if (this.particles) {
+      this.particles.setPosition(s.lot.w / 2, s.lot.h / 2);
+      this.addChild(this.particles, 6);
+    }
     if (!logic.isLast(index)) {
       const arrow = spriteOf(BUNDLE, "arrow_png");
       if (arrow) {
-        if (vertical()) {
+        if (v) {
           arrow.setRotation(90);
           arrow.setPosition(s.lot.w / 2, -10);
         } else arrow.setPosition(s.lot.w + 8, s.lot.h / 2);
-        this.addChild(arrow, 3);
+        this.addChild(arrow, 7);
       }
     }
     this.button = this.makeButton();
-    this.addChild(this.button, 2);
+    this.addChild(this.button, 4);
     logic.onLotBought[index] = () => this.claim();
     this.unwatch = watchPayments(() => this.updateButton());
     UI.onClick(
       this,
       () => {
-        if (this.logic.getStage() === this.index) this.logic.buyLot(this.index);
+        if (this.opened && this.logic.getStage() === this.index) this.logic.buyLot(this.index);
       },
       { interactiveScale: false },
     );
+    if (logic.isOpened(index)) this.open(true);
+    else this.updateButton();
   }
 
-  private card(): Node {
-    const open = this.logic.isOpened(this.index);
-    const bg = UI.createScale9Sprite(frameOf(BUNDLE, open ? "free_tile_bg" : "paid_tile_bg") ?? null);
-    bg.setContentSize(this.width, this.height);
-    bg.setPosition(this.width / 2, this.height / 2);
-    return bg;
+  private nineSlice(key: string, width: number, height: number): Node {
+    const node = UI.createScale9Sprite(frameOf(BUNDLE, key) ?? null);
+    node.setContentSize(width, height);
+    return node;
+  }
+
+  /** Swaps a nine-slice for another picture of the same size and place. */
+  private reskin(node: Node, key: string): Node {
+    const next = this.nineSlice(key, node.width, node.height);
+    next.setPosition(node.x, node.y);
+    this.addChild(next, node.getLocalZOrder());
+    node.removeFromParent();
+    return next;
   }
 
   private buttonText(): string {
@@ -129,24 +177,23 @@ export class ChainSaleLot extends Node {
   }
 
   private makeButton(): Node & Partial<Pick<Button, "enable" | "disable">> {
-    const open = this.logic.isOpened(this.index);
     const button = windowControls.button({
       text: this.buttonText(),
       width: vertical() ? 320 : 250,
       height: 90,
-      type: open ? "orange" : "blue",
+      type: this.opened ? openImages() : "button_blue",
       font: styles.FONTS[vertical() ? "CHAIN_SALE_BUTTON_VERTICAL" : "CHAIN_SALE_BUTTON"],
       onClicked: () => {
-        if (this.logic.isOpened(this.index)) this.logic.buyLot(this.index);
+        if (this.opened) this.logic.buyLot(this.index);
       },
     }) as Node & Partial<Pick<Button, "enable" | "disable">>;
-    button.setPosition(this.width / 2, 80);
-    this.lock?.removeFromParent();
-    this.lock = undefined;
-    if (!open) {
-      const lock = spriteOf(BUNDLE, "lock_png");
+    button.setPosition(this.width / 2, vertical() ? 65 : 80);
+    if (!this.opened) {
+      const lock = skeletonOf(BUNDLE, "lock_json");
       if (lock) {
-        lock.setPosition(button.width - 10, 10);
+        lock.setScale(0.8);
+        lock.setPosition(button.width - 8, 4);
+        lock.setAnimation(0, "idle", true);
         button.addChild(lock, 5);
         this.lock = lock;
       }
@@ -161,16 +208,30 @@ export class ChainSaleLot extends Node {
     else this.button.enable?.();
   }
 
-  /** The lot became the open one: the golden card, and the button in its open look. */
+  /** The lot became the open one: the golden card and panel, its sparkles, the lock springs off the button. */
   open(silent: boolean, done: () => void = () => {}): void {
-    const bg = this.card();
-    this.bg.removeFromParent();
-    this.bg = bg;
-    this.addChild(bg);
+    this.opened = true;
+    this.bg = this.reskin(this.bg, "free_tile_bg");
+    this.panel = this.reskin(this.panel, "free_rewards_bg");
+    this.rays?.setOpacity(255);
+    const suffix = vertical() ? "_vertical" : "";
+    this.particles?.setAnimation(0, `open${suffix}`, false);
+    this.particles?.addAnimation(0, `animation${suffix}`, true);
+    const lock = this.lock;
+    this.lock = undefined;
+    if (lock && !silent) {
+      // onto the card at the same place, so it stays when the button goes
+      const at = this.convertToNodeSpace(lock.parent!.convertToWorldSpace(lock.getPosition()));
+      lock.removeFromParent(false);
+      lock.setPosition(at.x, at.y);
+      this.addChild(lock, 8);
+      lock.setAnimation(0, "open", false);
+      lock.setCompleteListener(() => lock.removeFromParent());
+    }
     const rebuild = () => {
       this.button.removeFromParent();
       this.button = this.makeButton();
-      this.addChild(this.button, 2);
+      this.addChild(this.button, 4);
       this.updateButton();
       done();
     };
@@ -178,11 +239,13 @@ export class ChainSaleLot extends Node {
     else this.runAction(new Sequence(new DelayTime(0.1), new CallFunc(rebuild)));
   }
 
-  /** Pays the lot and flies its reward; the button gives way to "Claimed". */
+  /** Pays the lot and flies its reward; the sparkles leave and the button gives way to "Claimed". */
   claim(): void {
     this.claimed = true;
+    this.opened = false;
     this.rewards.receiveRewards();
     this.rewards.receiveRewardsAnimation({ noFadeOut: true });
+    this.particles?.setAnimation(0, vertical() ? "close_vertical" : "close", false);
     playSound(soundOf(BUNDLE, "chain_sale_open_effect"));
     const button = this.button;
     button.runAction(new Sequence(new FadeOut(0.1), new Hide()));
@@ -190,8 +253,14 @@ export class ChainSaleLot extends Node {
     label.fitTo(this.width * 0.8);
     label.setPosition(button.x, button.y);
     label.setOpacity(0);
-    this.addChild(label, 2);
+    this.addChild(label, 4);
     label.runAction(new FadeIn(0.1));
+    const check = skeletonOf(BUNDLE, "checkmark_json");
+    if (check) {
+      check.setPosition(label.x - (label.width * label.scaleX) / 2 - 45, label.y);
+      check.setAnimation(0, "open", false);
+      this.addChild(check, 5);
+    }
   }
 
   override onExit(): void {
@@ -204,6 +273,7 @@ export class ChainSaleLot extends Node {
 export class ChainSaleWindow extends TavlorWindow {
   readonly logic: ChainSaleLogic;
   row!: Node;
+  backdrop: Spine | undefined;
   views: ChainSaleLot[] = [];
   footnote!: Node;
   timer!: Node;
@@ -228,6 +298,7 @@ export class ChainSaleWindow extends TavlorWindow {
       name: "ChainSaleWindow",
       title: "ChainSaleWindow.title",
       content: this.buildContent(),
+      noBackground: true,
       notCloseByTouchInShadow: true,
       openSound: soundOf(BUNDLE, "chain_sale_window_effect"),
     });
@@ -267,6 +338,15 @@ export class ChainSaleWindow extends TavlorWindow {
     content.addChild(this.row);
     content.addChild(footnote);
     content.addChild(this.timer);
+    const bg = skeletonOf(BUNDLE, "chain_sale_bg_json");
+    this.backdrop = bg;
+    if (bg) {
+      const suffix = vertical() && bg.hasAnimation("idle_vert") ? "_vert" : "";
+      bg.setPosition(width / 2, height / 2);
+      bg.setAnimation(0, `open${suffix}`, false);
+      bg.addAnimation(0, `idle${suffix}`, true);
+      content.addChild(bg, -1);
+    }
     return content;
   }
 

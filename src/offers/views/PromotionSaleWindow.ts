@@ -10,12 +10,13 @@ import { CallFunc } from "../../engine/actions/instant";
 import { DelayTime } from "../../engine/actions/interval";
 import { Node } from "../../engine/Node";
 import type { SaleOffer } from "../../profile/rewards/RewardsConfig";
+import type { Spine } from "../../resources/Spine";
 import { font, styles } from "../../resources/styles";
 import { TavlorWindow } from "../../scenes/TavlorWindow";
 import { windowControls } from "../../scenes/windowControls";
 import { paymentsConnected } from "../../shop/payments";
 import { LOTTERY_BUNDLE, Lottery, LotteryIcon, type WithLotteryIcon } from "../../shop/views/Lottery";
-import { HORIZONTAL, VERTICAL } from "../../ui/arrange";
+import { HORIZONTAL } from "../../ui/arrange";
 import type { Button } from "../../ui/Button";
 import type { TextStyle } from "../../ui/LabelTTF";
 import { Layout } from "../../ui/Layout";
@@ -23,7 +24,7 @@ import type { PointerHandler } from "../../ui/PointerHandler";
 import { screen } from "../../ui/screen";
 import { generateOnlyText } from "../../ui/textFactories";
 import { UI } from "../../ui/UI";
-import { frameOf, soundOf } from "../../windows/art";
+import { frameOf, skeletonOf, soundOf } from "../../windows/art";
 import { RewardsListComponent } from "../../windows/rewards/RewardsListComponent";
 import type { PromotionSaleLogic } from "../logics/PromotionSaleLogic";
 import type { Offer } from "../Offer";
@@ -31,6 +32,14 @@ import { watchPayments } from "./payments";
 import { saleBadge } from "./saleBadge";
 
 const BUNDLE = "promotion_sale";
+/** The lot's reward panel. */
+const PANEL = { width: 410, height: 510 };
+/** The window's content: the board in the middle, the title's banner near the top, the text under it. */
+const CONTENT = { width: 1300, height: 1180, middle: 600 };
+/** The free space above the lots. */
+const ROW_HEADROOM = 140;
+/** The board's bottom edge in the content, which the description hangs under. */
+const BOARD_BOTTOM = CONTENT.middle - 460;
 const C = styles.COLORS;
 const D = styles.DECORATORS as Record<string, never>;
 
@@ -51,11 +60,15 @@ export class PromotionSaleLot extends Node {
     bg.setContentSize(this.width, this.height);
     bg.setPosition(this.width / 2, this.height / 2);
     this.addChild(bg);
+    const panel = UI.createScale9Sprite(frameOf(BUNDLE, "reward_title") ?? null);
+    panel.setContentSize(PANEL.width, PANEL.height);
+    panel.setPosition(this.width / 2, this.height / 2 + 60);
+    this.addChild(panel);
     this.rewards = new RewardsListComponent(
       lot.reward as never,
       {
         columns: "auto",
-        fitToBox: { width: 390, height: 440 },
+        fitToBox: { width: PANEL.width - 20, height: PANEL.height - 20 },
         font: styles.FONTS.BONUSSALE_PRODUCT_REWARD as TextStyle,
         reverseRows: true,
         margin: { x: 10, y: 20 },
@@ -115,6 +128,8 @@ export class PromotionSaleLot extends Node {
 export class PromotionSaleWindow extends TavlorWindow {
   readonly logic: PromotionSaleLogic;
   lots: PromotionSaleLot[] = [];
+  board: Spine | undefined;
+  header: Spine | undefined;
 
   constructor(readonly offer: Offer) {
     super(offer);
@@ -133,24 +148,55 @@ export class PromotionSaleWindow extends TavlorWindow {
     this.lots = this.logic.getLots().map((lot) => new PromotionSaleLot(lot, this.logic));
     const row = new Layout([...this.lots], { direction: HORIZONTAL, margin: 32 });
     for (const [i, lot] of this.lots.entries()) lot.setLocalZOrder(this.lots.length - i);
+    const content = new Node();
+    content.setAnchorPoint(0.5, 0.5);
+    content.setContentSize(CONTENT.width, CONTENT.height);
+    const mid = { x: CONTENT.width / 2, y: CONTENT.middle };
+    const bg = skeletonOf(BUNDLE, "bonussale_bg");
+    this.board = bg;
+    // skeletons draw at the asset scale; the board's art is in the layout's own units
+    const unit = 1 / screen.scale();
+    if (bg) {
+      bg.setScale(unit);
+      bg.setPosition(mid.x, mid.y);
+      bg.setAnimation(0, "open", false);
+      bg.addAnimation(0, "idle", true);
+      content.addChild(bg);
+    }
+    // the free space above the lots belongs to the row, so the lots stand that much lower
+    row.setPosition(mid.x - 8, mid.y - 20 - ROW_HEADROOM / 2);
+    content.addChild(row, 1);
+    const header = skeletonOf(BUNDLE, "bonussale_header");
+    this.header = header;
+    if (header) {
+      header.setScale(unit);
+      header.setPosition(mid.x, CONTENT.height - 40);
+      header.setAnimation(0, "animation", false);
+      content.addChild(header, 3);
+    }
     const key = `PromotionSaleWindow.${this.offer.name}.title`;
     const hasOwnTitle = !!Messages.has(key);
     const title = generateOnlyText(
       hasOwnTitle ? key : "PromotionSaleWindow.title",
       styles.FONTS.BONUSBG_TITLE as TextStyle,
     );
-    title.fitTo(440 * 2, 110);
+    title.fitTo(440, 110);
+    title.setPosition(mid.x - 10, mid.y + 452);
+    content.addChild(title, 2);
     const description = generateOnlyText(
       "PromotionSaleWindow.description",
       styles.FONTS.BONUSBG_DESCRIPTION as TextStyle,
     );
-    const width = screen.mode() === 0 ? row.width : 1200;
+    const width = screen.mode() === 0 ? CONTENT.width : 1200;
     description.setHorizontalAlignment(1);
     description.setDimensions(width, 0);
     description.fitTo(width, 70);
+    description.setPosition(mid.x - 10, BOARD_BOTTOM - 20 - 35);
+    content.addChild(description, 2);
     super.onWindowLoaded({
       name: "PromotionSaleWindow",
-      content: new Layout([title, row, description], { direction: VERTICAL, margin: 20 }),
+      content,
+      noBackground: true,
       notCloseByTouchInShadow: true,
       closeButtonDelay: true,
       fireworks: true,

@@ -10,6 +10,7 @@ import { ease } from "../../engine/actions/ease";
 import { CallFunc } from "../../engine/actions/instant";
 import { DelayTime, FadeIn, FadeOut, MoveBy } from "../../engine/actions/interval";
 import { Node } from "../../engine/Node";
+import type { Spine } from "../../resources/Spine";
 import { font, styles } from "../../resources/styles";
 import { TavlorWindow } from "../../scenes/TavlorWindow";
 import { windowControls } from "../../scenes/windowControls";
@@ -24,7 +25,7 @@ import { playSound } from "../../ui/services";
 import { TextWithIcon } from "../../ui/TextWithIcon";
 import { generateOnlyText } from "../../ui/textFactories";
 import { UI } from "../../ui/UI";
-import { frameOf, skeletonOf, soundOf } from "../../windows/art";
+import { frameOf, skeletonOf, soundOf, spriteOf } from "../../windows/art";
 import { RewardsListComponent } from "../../windows/rewards/RewardsListComponent";
 import { Timer } from "../../windows/Timer";
 import type { SuppliesSaleLogic } from "../logics/SuppliesSaleLogic";
@@ -116,6 +117,8 @@ export class SupplyDayView extends Node {
 
 /** The paper: the title and the pack of the day shown, sliding over when another day is chosen. */
 export class SupplyPaperView extends Node {
+  paper: Spine | undefined;
+  ribbon: Node | undefined;
   title: Node | undefined;
   list: RewardsListComponent | undefined;
   /** The title and pack still sliding out after the last change. */
@@ -126,14 +129,31 @@ export class SupplyPaperView extends Node {
     readonly logic: SuppliesSaleLogic,
   ) {
     super();
+    const v = vertical();
     this.setAnchorPoint(0.5, 0.5);
-    this.setContentSize(vertical() ? 720 : 440, vertical() ? 550 : 600);
-    const bg = UI.createScale9Sprite(
-      frameOf("tile_shop", "shop_tile_bg") ?? frameOf(BUNDLE, "tile_bg") ?? null,
-    );
-    bg.setContentSize(this.width, this.height);
-    bg.setPosition(this.width / 2, this.height / 2);
-    this.addChild(bg);
+    this.setContentSize(v ? 700 : 440, v ? 550 : 600);
+    const paper = skeletonOf(BUNDLE, "supplies_paper_json");
+    this.paper = paper;
+    if (paper) {
+      // skeletons draw at the asset scale; the scroll's art is in the layout's own units
+      paper.setScale(1 / screen.scale());
+      paper.setPosition(this.width / 2, this.height / 2);
+      paper.setAnimation(0, v ? "open_vert" : "open", false);
+      paper.addAnimation(0, v ? "animation_vert" : "animation", true);
+      this.addChild(paper);
+    }
+    // the ribbon over the scroll's top rod holds the title; the seal pins its lower left
+    const ribbon = UI.createScale9Sprite(frameOf(BUNDLE, "supplies_ribbon") ?? null);
+    ribbon.setContentSize(v ? 800 : 440, 96);
+    ribbon.setPosition(this.width / 2, this.height - (v ? 30 : 40));
+    this.addChild(ribbon, 3);
+    this.ribbon = ribbon;
+    const decor = spriteOf(BUNDLE, "decor");
+    if (decor) {
+      decor.setScale(0.8);
+      decor.setPosition(ribbon.x - ribbon.width / 2 + 40, ribbon.y - 40);
+      this.addChild(decor, 4);
+    }
     this.updateStage(day, true);
   }
 
@@ -158,21 +178,23 @@ export class SupplyPaperView extends Node {
     }
     const title = text("Supplies.dayNRewards", "SUPPLIES_PAPER_TEXT", { day: day + 1, separator: " " });
     title.fitTo(370, 70);
-    title.setPosition(this.width / 2, this.height - 50);
-    this.addChild(title, 2);
+    title.setPosition(this.width / 2, (this.ribbon?.y ?? this.height - 50) + 6);
+    title.setOpacity(0);
+    title.runAction(new Sequence(new DelayTime(0.2), new FadeIn(0.2)));
+    this.addChild(title, 5);
     this.title = title;
     const list = new RewardsListComponent(
       (this.logic.packs[day] ?? {}) as never,
       {
         columns: "auto",
-        fitToBox: vertical() ? { width: 620, height: 400 } : { width: 370, height: 450 },
+        fitToBox: vertical() ? { width: 720, height: 460 } : { width: 370, height: 450 },
         font: styles.FONTS.SUPPLY_REWARD_TEXT as TextStyle,
         margin: vertical() ? { x: 100, y: 40 } : undefined,
         textMargin: 0,
         event: "purchase",
       } as never,
     );
-    list.setPosition(initial ? this.width / 2 : this.width * 1.5, this.height / 2 - 40);
+    list.setPosition(initial ? this.width / 2 : this.width * 1.5, this.height / 2 - 30);
     this.addChild(list, 1);
     this.list = list;
     if (initial) {

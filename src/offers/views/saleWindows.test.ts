@@ -5,7 +5,9 @@ import { tavlor } from "../../core/tavlor";
 import { stubSingletons } from "../../core/testing/singletons";
 import { Node } from "../../engine/Node";
 import { services } from "../../profile/services";
+import type { Spine } from "../../resources/Spine";
 import { EventManager } from "../../scenes/model/EventManager";
+import type { TavlorWindow } from "../../scenes/TavlorWindow";
 import type { SceneWorld } from "../../scenes/testing/sceneWorld";
 import { WindowOffer } from "../../scenes/WindowOffer";
 import { Product } from "../../shop/Product";
@@ -73,6 +75,17 @@ describe("the chain sale window", () => {
     expectBigTimer(timer.icon, timer.background);
     expect([timer.background?.width, timer.background?.height]).toEqual([270, 67]);
     expect(timer.icon!.x).toBeCloseTo(timer.background!.x - timer.background!.width / 2);
+    // the open lot sparkles on its golden panel with a bare button; the locked ones carry their locks
+    const looks = () =>
+      w.views.map((v) => [
+        v.particles?.getCurrentAnimationName(0)?.replace("_vertical", ""),
+        v.lock?.getCurrentAnimationName(0),
+      ]);
+    expect(looks()).toEqual([
+      ["animation", undefined],
+      [undefined, "idle"],
+      [undefined, "idle"],
+    ]);
     logic.buyLot(1);
     logic.buyLot(0);
     logic.buyLot(0);
@@ -82,6 +95,11 @@ describe("the chain sale window", () => {
     expect([current(), p.gold]).toEqual([w, 30]);
     await world.run(2.5);
     expect([w.views.map((v) => v.index), w.receiving, offer.stage]).toEqual([[1, 2, 3], false, 1]);
+    expect(looks()).toEqual([
+      ["animation", undefined],
+      [undefined, "idle"],
+      [undefined, "idle"],
+    ]);
     w.close();
     await world.run(1);
     expect([current(), logic.needWait?.()]).toEqual([undefined, false]);
@@ -151,7 +169,7 @@ describe("an interrupted purchase whose lot the player buys again before it is r
       await world.run(1.5);
       expect([run.consumed(), offer.stage]).toEqual([0, 1]);
       await world.run(2.5);
-      (current() as ChainSaleWindow | undefined)?.close();
+      (current() as TavlorWindow | undefined)?.close();
       await world.run(1);
       const fallback = run.again();
       expect(fallback).toHaveLength(1);
@@ -291,5 +309,63 @@ describe("the offer beside a window", () => {
     expect(offer.packView).toBeUndefined();
     expect(offer.offerButton).toBeInstanceOf(OfferButtonComponent);
     expect(!!(offer.offerButton as OfferButtonComponent).badge).toBe(badge);
+  });
+});
+
+describe("the sales' backdrops", () => {
+  const sales: [string, (o: Offer) => () => Spine | undefined][] = [
+    [
+      "CHAIN_SALE",
+      (o) => {
+        const w = new ChainSaleWindow(o);
+        return () => w.backdrop;
+      },
+    ],
+    [
+      "PROMOTION_SALE",
+      (o) => {
+        const w = new PromotionSaleWindow(o);
+        return () => w.board;
+      },
+    ],
+    [
+      "SUPPLIES_SALE",
+      (o) => {
+        const w = new SuppliesWindow(o);
+        return () => w.paper.paper;
+      },
+    ],
+  ];
+  // each plays its appear animation, then its loop; a tall screen takes the tall forms
+  test.each([
+    [
+      0,
+      [
+        ["open_vert", "idle_vert"],
+        ["open", "idle"],
+        ["open_vert", "animation_vert"],
+      ],
+    ],
+    [
+      2,
+      [
+        ["open", "idle"],
+        ["open", "idle"],
+        ["open", "animation"],
+      ],
+    ],
+  ])("in screen mode %i", async (mode, expected) => {
+    player(0);
+    stubSingletons({ resolution: { mode } });
+    for (const [i, [type, open]] of sales.entries()) {
+      let spine: () => Spine | undefined = () => undefined;
+      underFocus(type, () => (spine = open(new Offer(Offers.TYPES[type]!))));
+      await world.run(0.3);
+      const first = spine()?.getCurrentAnimationName(0);
+      await world.run(2);
+      expect([first, spine()?.getCurrentAnimationName(0)]).toEqual(expected[i]);
+      (current() as TavlorWindow | undefined)?.close();
+      await world.run(1);
+    }
   });
 });
