@@ -33,7 +33,7 @@ import {
 } from "./FieldBoosterView";
 import { GOALS_STYLE } from "./GoalsView";
 import { BASE_GOAL_STYLE } from "./GoalView";
-import { Match3Scene } from "./Match3Scene";
+import { GAME_SCENE_START_ANIMATION, Match3Scene } from "./Match3Scene";
 import { PASS_LEVEL_REWARD_STYLE } from "./PassLevelReward";
 import { SceneFilmEffect } from "./SceneFilmEffect";
 import { TUTORIAL_BUBBLE_TEXT_FONT } from "./TutorialBubble";
@@ -86,6 +86,7 @@ export function registerLevelScene(): void {
   D.BLACK_TEXT_STROKE ??= { color: C.BLACK, size: 2 };
   F.PROLONG_REWARDS_TEXT ??= font(40, C.WHITE, styles.DECORATORS.IMAGE_FONT_STROKE as Stroke);
   F.EDITOR_BLACK_TEXT ??= font(24, C.BLACK);
+  F.WINDOW_WHITE_TEXT ??= font(40, C.WHITE, styles.DECORATORS.WINDOW_WHITE_TEXT_STROKE as Stroke);
   // the battle's floating damage and healing numbers
   F.RPG_LIFE_DELTA_RED ??= font(44, C.COLOR_RED, { color: C.WHITE, size: 4 });
   F.RPG_LIFE_DELTA_GREEN ??= font(44, { r: 70, g: 200, b: 60, a: 255 }, { color: C.WHITE, size: 4 });
@@ -116,6 +117,8 @@ export function registerLevelScene(): void {
   styles.PassLevelReward ??= PASS_LEVEL_REWARD_STYLE;
   styles.FieldView.padding ??= 30;
   styles.FieldView.offsets ??= [undefined, { x: -100, y: 0 }, undefined];
+  styles.GameScene ??= {};
+  styles.GameScene.startAnimation ??= GAME_SCENE_START_ANIMATION;
   // The match-3 level opens as this scene, and its game is the match-3 game.
   GameSceneBase.GameClass = Match3;
   FixedWidthScene.FilmEffect = SceneFilmEffect as unknown as typeof FixedWidthScene.FilmEffect;
