@@ -114,6 +114,7 @@ import { MARK_STYLE, MISSION_MARK_STYLE } from "./MarkView";
 import { EffectSkeleton } from "./OneShotEffects";
 import { ROCKET_STYLE } from "./Rocket";
 import { SHINE_STYLE } from "./ShineView";
+import { SuperLinerComponentView } from "./SuperLinerComponentView";
 import { RabbitTileView } from "./tiles/RabbitTileView";
 import {
   DIRTY_HONEY_TILE_STYLE,
@@ -175,6 +176,7 @@ export function registerBoard(): void {
   styles.Rocket ??= ROCKET_STYLE;
   styles.ComboCellView ??= COMBO_CELL_STYLE;
   ViewFactory.register("combo", ComboComponentView as never);
+  ViewFactory.register("superLiner", SuperLinerComponentView as never);
   styles.GoalColorCellView ??= GOAL_COLOR_CELL_STYLE;
   for (const [name, cls] of Object.entries({ ...COLOR_CELL_VIEWS, ...GOAL_COLOR_CELL_VIEWS }))
     ViewClasses.register(name, cls);

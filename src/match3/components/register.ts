@@ -3,6 +3,7 @@
  * them with the component factory (the rules' registration step calls it); calling it again changes nothing.
  */
 
+import { bundles } from "../../resources/resourceState";
 import { BigComponent } from "./BigComponent";
 import { CellsComponentsFactory } from "./CellsComponentsFactory";
 import { ColorComponent } from "./ColorComponent";
@@ -13,8 +14,10 @@ import { GoalCoefComponent } from "./GoalCoefComponent";
 import { LiveLineComponent } from "./LiveLineComponent";
 import { MarkComponent } from "./MarkComponent";
 import { MuffinComponent } from "./MuffinComponent";
+import { Skinify } from "./Skinify";
 import { SpecialColorComponent } from "./SpecialColorComponent";
 import { SpecialShapeComponent } from "./SpecialShapeComponent";
+import { SuperLinerComponent } from "./SuperLinerComponent";
 
 export function registerComponents(): void {
   CellsComponentsFactory.register(ColorComponent, (cell, options) => {
@@ -42,4 +45,7 @@ export function registerComponents(): void {
     return new SpecialShapeComponent(cell, options.cellClass);
   });
   CellsComponentsFactory.register(ComboComponent, (cell) => new ComboComponent(cell));
+  CellsComponentsFactory.register(SuperLinerComponent, (cell) => new SuperLinerComponent(cell));
+  // a level's skin bundle applies only when the resource manifest has it
+  Skinify.hasBundle = (name) => name in bundles;
 }
