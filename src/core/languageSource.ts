@@ -81,6 +81,8 @@ export const ENGLISH_BASE: LocalizationTable = {
   "AddMovesWindow.collectedGold": "You will lose the rubies you collected",
   "AddBombMovesWindow.title": "Bomb alert!",
   "AddBombMovesWindow.addMoves": "Add %{moves} moves to every bomb and keep playing!",
+  "HelpByFiveAttempts.title": "Help from buddies!",
+  "HelpByFiveAttempts.text": "We offer you our help inspired by your diligence!",
   Exit: "Exit",
   "LivesShopWindow.title": "Lives",
   PlayOn: "Play On",

@@ -9,6 +9,7 @@ import { Level } from "../level/Level";
 import { currentGame } from "../level/runningGame";
 import { GameSceneBase } from "../level/views/GameSceneBase";
 import { BombCell } from "../match3/cells/BombCell";
+import { HelpByFiveAttemptsWindow } from "../match3/HelpByFiveAttemptsWindow";
 import { Match3 } from "../match3/Match3";
 import { match3Services } from "../match3/Match3Services";
 import { ViewClasses } from "../match3/ViewClasses";
@@ -38,6 +39,7 @@ import { PASS_LEVEL_REWARD_STYLE } from "./PassLevelReward";
 import { SceneFilmEffect } from "./SceneFilmEffect";
 import { TUTORIAL_BUBBLE_TEXT_FONT } from "./TutorialBubble";
 import { ADD_BOMB_MOVES_WINDOW_STYLE, AddBombMovesWindow } from "./windows/AddBombMovesWindow";
+import { HelpByFiveAttemptsWindowView } from "./windows/HelpByFiveAttemptsWindowView";
 import { LANTERN_START_COMPONENT_STYLE } from "./windows/LanternStartComponent";
 import { LANTERN_WINDOW_STYLE } from "./windows/LanternWindow";
 import { WINDOW_GOAL_STYLE } from "./windows/WindowGoalView";
@@ -137,4 +139,5 @@ export function registerLevelScene(): void {
   Level.hooks.sceneBundles = (level) => new Match3Scene({ level }).listBundles();
   styles.LanternWindow ??= LANTERN_WINDOW_STYLE;
   styles.FONTS.LANTERN_WINDOW_TEXT ??= font(33, styles.COLORS.COLOR_WINDOW_TEXT);
+  HelpByFiveAttemptsWindow.present = (model) => new HelpByFiveAttemptsWindowView(model);
 }
