@@ -8,6 +8,7 @@ import { CELL_COLORS_STYLE } from "./boardGeometry";
 import { COLOR_CELL_VIEWS, GOAL_COLOR_CELL_STYLE, GOAL_COLOR_CELL_VIEWS } from "./ColorCellView";
 import {
   COLOR_COMPONENT_STYLE,
+  CoefAnimation,
   ColorComponentView,
   GOAL_COEF_COMPONENT_STYLE,
   GoalCoefComponentView,
@@ -25,7 +26,7 @@ import {
   SPECIAL_SHAPE_COMPONENT_STYLE,
   SpecialShapeComponentView,
 } from "./ElementComponentViews";
-import { ExplosionView } from "./ExplosionView";
+import { EXPLOSION_STYLE, ExplosionView } from "./ExplosionView";
 import { BlanketCellView } from "./elements/BlanketCellView";
 import {
   BOMB_CELL_STYLE,
@@ -297,9 +298,11 @@ export function registerBoard(): void {
   styles.FieldView.slideAnimation ??= { field: { delay: 1 } };
   styles.FieldView.shake ??= { dx: 2, dy: 2 };
   styles.HardLevelIcon ??= HARD_LEVEL_ICON_STYLE;
+  styles.ExplosionView ??= EXPLOSION_STYLE;
   Match3.fillPools = (game) => {
     initColorCellsPool(game);
     ExplosionView.fillPool();
+    CoefAnimation.fillPool();
     FieldScoreView.fillPool();
     ColorFulAnimationView.fillPool();
   };

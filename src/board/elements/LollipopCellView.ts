@@ -7,7 +7,7 @@ import { Sequence } from "../../engine/actions/composite";
 import { CallFunc } from "../../engine/actions/instant";
 import { DelayTime } from "../../engine/actions/interval";
 import type { BaseCell } from "../../match3/cells/BaseCell";
-import { BaseAnimation } from "../../match3/effects/BaseAnimation";
+import { AnimationBase, BaseAnimation } from "../../match3/effects/BaseAnimation";
 import { Spine } from "../../resources/Spine";
 import { styles } from "../../resources/styles";
 import type { ColorComponentView } from "../ColorComponentViews";
@@ -39,7 +39,7 @@ export const LollipopColorsMap: Record<string, string> = {
  * letter is a class of its own in `LollipopAnimations`, so the pool keeps the animations per colour
  * and each comes back in its own colour's skin.
  */
-export class LollipopAnimation extends BaseAnimation {
+export class LollipopAnimation extends AnimationBase {
   static LollipopColorsMap = LollipopColorsMap;
 
   constructor(
@@ -54,18 +54,14 @@ export class LollipopAnimation extends BaseAnimation {
     return `LollipopAnimation:${bundleId}:${letter}`;
   }
 
-  /**
-   * One of the colour's pool for the piece's bundle, or a new one. (The base's second place is a
-   * creation limit, hence the wider type the bundle takes here.)
-   */
-  static override factory(
-    letter: string | undefined,
-    bundleId: string | number = "lollipop",
-  ): LollipopAnimation {
+  /** One of the colour's pool for the piece's bundle, or a new one. */
+  static factory(letter: string | undefined, bundleId = "lollipop"): LollipopAnimation {
     const key = letter && letter in LollipopAnimations ? letter : "a";
-    const bundle = String(bundleId);
     const Animation = LollipopAnimations[key]!;
-    return BaseAnimation.fromClassPool(LollipopAnimation.poolOf(key, bundle), () => new Animation(bundle));
+    return BaseAnimation.fromClassPool(
+      LollipopAnimation.poolOf(key, bundleId),
+      () => new Animation(bundleId),
+    );
   }
 }
 

@@ -162,6 +162,11 @@ export class BaseAnimation implements OneShot {
     if (typeof this.completion === "function") this.completion();
     this.completion = undefined;
     this.unuse();
+    this.returnToPool();
+  }
+
+  /** Into its resource's or class's pool; a class with a fixed pool keeps its own. */
+  protected returnToPool(): void {
     let pool = BaseAnimation.pools.get(this.poolKey);
     if (!pool) {
       pool = [];
@@ -176,6 +181,16 @@ export class BaseAnimation implements OneShot {
     this.onStartVisible = () => {};
   }
 }
+
+/**
+ * The base's instance side alone, for animation classes whose own statics (`factory` with other
+ * arguments, or answering nothing when their fixed pool is empty) differ from the base's factories.
+ */
+export const AnimationBase: new (
+  resource: string,
+  fallbackFrame?: string,
+  poolKey?: string,
+) => BaseAnimation = BaseAnimation;
 
 /** Stands in for an animation over its limit: shows the fallback frame briefly, then reports completion. */
 export class DummyAnimation implements OneShot {
