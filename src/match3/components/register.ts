@@ -3,7 +3,6 @@
  * them with the component factory (the rules' registration step calls it); calling it again changes nothing.
  */
 
-import { bundles } from "../../resources/resourceState";
 import { BigComponent } from "./BigComponent";
 import { CellsComponentsFactory } from "./CellsComponentsFactory";
 import { ColorComponent } from "./ColorComponent";
@@ -14,7 +13,6 @@ import { GoalCoefComponent } from "./GoalCoefComponent";
 import { LiveLineComponent } from "./LiveLineComponent";
 import { MarkComponent } from "./MarkComponent";
 import { MuffinComponent } from "./MuffinComponent";
-import { Skinify } from "./Skinify";
 import { SpecialColorComponent } from "./SpecialColorComponent";
 import { SpecialShapeComponent } from "./SpecialShapeComponent";
 import { SuperLinerComponent } from "./SuperLinerComponent";
@@ -46,6 +44,4 @@ export function registerComponents(): void {
   });
   CellsComponentsFactory.register(ComboComponent, (cell) => new ComboComponent(cell));
   CellsComponentsFactory.register(SuperLinerComponent, (cell) => new SuperLinerComponent(cell));
-  // a level's skin bundle applies only when the resource manifest has it
-  Skinify.hasBundle = (name) => name in bundles;
 }
