@@ -27,6 +27,7 @@ import { joinParts } from "./parts";
 import { passPart } from "./pass/index";
 import { boardPictures } from "./pictures/board";
 import { boardEffectPictures } from "./pictures/boardEffects";
+import { boomFramePictures, coefPictures } from "./pictures/coefAndBoom";
 import { effectPictures } from "./pictures/effects";
 import { furniturePictures } from "./pictures/furniture";
 import { iconPictures } from "./pictures/icons";
@@ -91,13 +92,14 @@ const bundles: Record<string, BundlePlan> = {
       field_linebooster_png: "field_linebooster",
       field_colorbooster_png: "field_colorbooster",
       tulpan_cell_png: "tulpan_cell",
-      coef_plate_png: "coef_plate",
+      ...Object.fromEntries(coefPictures.map((p) => [p.name, p.name])),
+      ...Object.fromEntries(boomFramePictures.map((p) => [p.name, p.name])),
       bomb_png: "combo_bomb",
     },
     skeletons: {
       cells_swap_json: "cells_swap",
       wrong_move_json: "wrong_move",
-      cell_boom_json: "cell_boom",
+      coef_animation_json: "coef_animation",
       story_light_animation_json: "story_light",
       firework_blast_json: "firework_blast",
       plane_combo_spine_json: "plane_combo",
@@ -339,6 +341,8 @@ export const content: ContentPlan = {
     ...piecePictures,
     ...boardPictures,
     ...boardEffectPictures,
+    ...coefPictures,
+    ...boomFramePictures,
     ...uiPictures,
     ...iconPictures,
     ...effectPictures,

@@ -301,83 +301,6 @@ const fade = (times: [number, string][]) => ({
 });
 const grow = (times: [number, number][]) => ({ scale: times.map(([t, v]) => key(t, { x: v, y: v })) });
 
-/** The burn: a tinted flash and ring, and six sparks flying out and fading. */
-function cellBoom(): SkeletonRecipe {
-  const sparks = Array.from({ length: 6 }, (_, i) => i);
-  return {
-    width: 160,
-    height: 160,
-    bones: [
-      { name: "root" },
-      { name: "flash", parent: "root" },
-      { name: "ring", parent: "root" },
-      ...sparks.map((i) => ({ name: `spark${i}`, parent: "root" })),
-    ],
-    slots: [
-      { name: "flash", bone: "flash", picture: "boom_flash", blend: "additive" },
-      { name: "ring", bone: "ring", picture: "boom_ring" },
-      ...sparks.map((i) => ({ name: `spark${i}`, bone: `spark${i}`, picture: "boom_spark" })),
-    ],
-    animations: {
-      animation: {
-        bones: {
-          flash: grow([
-            [0, 0.4],
-            [0.12, 1.3],
-            [0.4, 1.1],
-          ]),
-          ring: grow([
-            [0, 0.3],
-            [0.35, 1.25],
-          ]),
-          ...Object.fromEntries(
-            sparks.map((i) => {
-              const a = ((i * 60 + 30) * Math.PI) / 180;
-              const r = 58 + (i % 2) * 14;
-              return [
-                `spark${i}`,
-                {
-                  translate: [
-                    key(0, { x: 0, y: 0 }),
-                    key(0.4, { x: Math.round(r * Math.cos(a)), y: Math.round(r * Math.sin(a)) }),
-                  ],
-                  rotate: [key(0, { value: 0 }), key(0.4, { value: i % 2 ? 90 : -90 })],
-                  ...grow([
-                    [0, 0.4],
-                    [0.1, 1.1],
-                    [0.4, 0.3],
-                  ]),
-                },
-              ];
-            }),
-          ),
-        },
-        slots: {
-          flash: fade([
-            [0, "ff"],
-            [0.1, "ff"],
-            [0.4, "00"],
-          ]),
-          ring: fade([
-            [0, "cc"],
-            [0.35, "00"],
-          ]),
-          ...Object.fromEntries(
-            sparks.map((i) => [
-              `spark${i}`,
-              fade([
-                [0, "ff"],
-                [0.25, "ff"],
-                [0.45, "00"],
-              ]),
-            ]),
-          ),
-        },
-      },
-    },
-  };
-}
-
 /** One picture that pops in and out: hero blasts, the firework's bang. */
 function blast(picture: string, seconds: number, turn = 0): SkeletonRecipe {
   return {
@@ -565,9 +488,78 @@ function planeCombo(): SkeletonRecipe {
   return recipe;
 }
 
+/**
+ * The goal piece's coefficient changing: "coef_on" rings out around the badge as the new number
+ * comes, "coef_off" pulls the ring in as it goes. The badge's own picture stays the view's.
+ */
+function coefAnimation(): SkeletonRecipe {
+  return {
+    width: 96,
+    height: 96,
+    bones: [
+      { name: "root" },
+      { name: "glow", parent: "root", scaleX: 0.5, scaleY: 0.5 },
+      { name: "ring", parent: "root", scaleX: 0.4, scaleY: 0.4 },
+    ],
+    slots: [
+      { name: "glow", bone: "glow", picture: "boom_flash", blend: "additive" },
+      { name: "ring", bone: "ring", picture: "boom_ring" },
+    ],
+    animations: {
+      coef_on: {
+        bones: {
+          glow: grow([
+            [0, 0.3],
+            [0.12, 1.2],
+            [0.4, 0.8],
+          ]),
+          ring: grow([
+            [0, 0.2],
+            [0.4, 1.1],
+          ]),
+        },
+        slots: {
+          glow: fade([
+            [0, "ff"],
+            [0.15, "ff"],
+            [0.4, "00"],
+          ]),
+          ring: fade([
+            [0, "ff"],
+            [0.4, "00"],
+          ]),
+        },
+      },
+      coef_off: {
+        bones: {
+          ring: grow([
+            [0, 1],
+            [0.3, 0.1],
+          ]),
+          glow: grow([
+            [0, 0.8],
+            [0.3, 0.2],
+          ]),
+        },
+        slots: {
+          ring: fade([
+            [0, "00"],
+            [0.1, "cc"],
+            [0.3, "00"],
+          ]),
+          glow: fade([
+            [0, "88"],
+            [0.3, "00"],
+          ]),
+        },
+      },
+    },
+  };
+}
+
 export const skeletons: Record<string, SkeletonRecipe> = {
   ...Object.fromEntries(COLOURS.map((c) => [`smile_${c}`, smile(c)])),
-  cell_boom: cellBoom(),
+  coef_animation: coefAnimation(),
   story_light: {
     width: 152,
     height: 152,

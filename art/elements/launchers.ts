@@ -268,13 +268,32 @@ function cactus() {
   });
 }
 
+/** The coloured blasts' tints, by skin name (the piece colours that name them). */
+const BLAST_TINTS: Record<string, string> = { purple: "9d5bd4", yellow: "f8c22c", red: "e8433d", green: "56bb3b", blue: "3b8fe8" };
+
+/** A coloured blast: a ring that rings out and a glow that flares, in the skin's colour. */
+function burstBlast() {
+  return recipe(240, [["ring"], ["flash"]], [
+    { name: "ring", picture: fx.ring, hidden: true },
+    { name: "flash", picture: fx.glow, blend: "additive", hidden: true },
+  ], {
+    animation: anim({
+      ring: { s: [[0, 0.3, 0.3], [0.5, 1.8, 1.8, "out"]] },
+      flash: { s: [[0, 0.4, 0.4], [0.15, 1.4, 1.4, "out"], [0.5, 1.6, 1.6]] },
+    }, {
+      ring: { c: alpha([[0, 0], [0.05, 1], [0.5, 0, "in"]]) },
+      flash: { c: alpha([[0, 0], [0.06, 1, "out"], [0.45, 0, "in"]]) },
+    }),
+  }, Object.fromEntries(Object.entries(BLAST_TINTS).map(([name, tint]) => [name, { ring: { picture: fx.ring.name, color: `${tint}ff` }, flash: { picture: fx.glow.name, color: `${tint}ff` } }])));
+}
+
 export const launcherFamily: Family = {
   pictures: [
     ...COLOURS.flatMap((c) => [cup(c), rocketBody(c)]), cup("goal"), rocketBody("goal"), flame, muzzle, ...fireworkFrames, fireworkGoal,
     pot, ...[0, 1, 2, 3, 4].map((k) => cactusBody(k)), bloom, bud, cactusEyes, cactusEyesHappy, cactusEyesFierce, cactusEyesOuch, cactusMouth, cactusMouthO, cactusMouthGrin, spike, ...burstFrames,
-    fx.spark, fx.star, fx.glow,
+    fx.spark, fx.star, fx.glow, fx.ring,
   ],
-  skeletons: { firework_animation: firework(), firework_rocket: rocket(), burst: cactus() },
+  skeletons: { firework_animation: firework(), firework_rocket: rocket(), burst: cactus(), burst_blast: burstBlast() },
   sounds: [
     sound("el_rocket_release", 0.45, (v) => [v.whoosh(81, 0.4, 0.25, 0.4), v.pop(300, 900, 0.25, 8)]),
     sound("el_rocket_bang", 0.6, (v, at) => [v.thump(140, 0.55), v.crunch(83, 0.25, 6, 0.35, 0.12), at(0.08, v.chime({ notes: [2093, 2637, 3136], step: 0.04, ring: 12, gain: 0.12 }))]),
@@ -292,7 +311,7 @@ export const launcherFamily: Family = {
     },
     burst: {
       frames: { ...frames(...burstFrames), spike: spike.name },
-      skeletons: { burst_json: "burst" },
+      skeletons: { burst_json: "burst", burst_blast_json: "burst_blast" },
       sounds: { cactus_hit_effect: "el_cactus_hit" },
     },
   },

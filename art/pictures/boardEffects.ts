@@ -1,5 +1,5 @@
-// Board effects and small board pictures: the burn pop and its sparks, the hero's creation light,
-// the booster's aiming target, marks, the coefficient plate, booster pieces, the tulip, hero shots,
+// Board effects and small board pictures: the burn pop's flash and ring, the hero's creation light,
+// the booster's aiming target, marks, booster pieces, the tulip, hero shots,
 // the combo pieces and the hard-level badge.
 import { blur, linear, path, radial, regular, shade, star } from "../../tools/assets/lib/svg";
 import type { Picture } from "../../tools/assets/lib/types";
@@ -71,12 +71,6 @@ export const boardEffectPictures: Picture[] = [
 <circle cx="80" cy="80" r="62" fill="none" stroke="#ffffff" stroke-width="6"/>`,
   ),
   pic(
-    "boom_spark",
-    32,
-    32,
-    () => `${twinkle(16, 16, 15, "#fff6c8")}<circle cx="16" cy="16" r="4" fill="#fff"/>`,
-  ),
-  pic(
     "light_rays",
     152,
     152,
@@ -106,18 +100,6 @@ ${[0, 90, 180, 270].map((a) => `<path d="M68 2 L60 16 L76 16 Z" fill="#ffd23f" s
   ),
   pic("mark_purple", 56, 64, mark("#9d5bd4")),
   pic("mark_orange", 56, 64, mark("#f39a2b")),
-  pic(
-    "coef_plate",
-    48,
-    48,
-    (id) => `<defs>${radial(id("g"), [
-      [0, "#fff2a8"],
-      [0.6, "#f2bf3a"],
-      [1, "#b9781c"],
-    ])}</defs>
-<circle cx="25" cy="26" r="20" fill="#2a1a0e" opacity=".3"/>
-<circle cx="24" cy="24" r="20" fill="url(#${id("g")})" stroke="${WOOD.outline}" stroke-width="3.5"/>`,
-  ),
   pic("field_cellbooster", 120, 120, (id) =>
     crate(
       id,

@@ -146,8 +146,8 @@ const heroUpgrade: SkeletonRecipe = {
 
 /** The hero window names its help skin by colour name. */
 export const COLOUR_NAMES: Record<Colour, string> = { a: "blue", b: "green", c: "purple", d: "red", e: "yellow", w: "white" };
-const helpHeroes = COLOURS.map((c) => snapshot(`help_hero_${c}`, `hero_${c}`, { animation: "idle", time: 0, scale: 0.9 }));
-const helpFlash = picture("help_flash", 160, 160, (id: Id) => glow(id, 160, 160, "#fff2a8", 0.95));
+export const helpHeroes = COLOURS.map((c) => snapshot(`help_hero_${c}`, `hero_${c}`, { animation: "idle", time: 0, scale: 0.9 }));
+export const helpFlash = picture("help_flash", 160, 160, (id: Id) => glow(id, 160, 160, "#fff2a8", 0.95));
 const SLOTS = [-150, -50, 50, 150];
 
 const help: SkeletonRecipe = {

@@ -3,6 +3,7 @@
 // loader's picture and emblem, and the windows' sounds; which bundle carries each.
 import type { ContentPart } from "../parts";
 import { barFrames, barPictures, barSkeletons } from "./bars";
+import { helpFromBuddies, helpFromBuddiesSound } from "./helpFromBuddies";
 import { lanternFrames, lanternPictures, lanternSkeletons } from "./lantern";
 import { loaderFrames, loaderPictures, loaderSkeletons } from "./loader";
 import { outcomeFrames, outcomePictures, outcomeSkeletons } from "./outcome";
@@ -28,8 +29,9 @@ export const windows: ContentPart = {
     ...lanternSkeletons,
     ...prizeSkeletons,
     ...loaderSkeletons,
+    help_from_buddies: helpFromBuddies,
   },
-  sounds: windowSounds,
+  sounds: [...windowSounds, helpFromBuddiesSound],
   bundles: {
     // a real bundle (the board's big elements keep their life bars in it too): its users load it
     progress_bar: { frames: barFrames, skeletons: { flash_json: "bar_flash" } },
@@ -125,6 +127,10 @@ export const windows: ContentPart = {
     prolongation_window: {
       frames: { label_moves_png: prizeFrames.movesLabel },
       sounds: { continue_effect: "continue" },
+    },
+    help_by5_attempts_window: {
+      skeletons: { help_from_buddies_json: "help_from_buddies" },
+      sounds: { perfect_effect: "help_perfect" },
     },
     main: {
       sounds: {

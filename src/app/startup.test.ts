@@ -16,6 +16,7 @@ import { tavlor } from "../core/tavlor";
 import { ManualClock } from "../core/testing/ManualClock";
 import { director } from "../engine/Director";
 import { HeadlessEngine } from "../engine/headless/HeadlessEngine";
+import { Match3HelpByAttemptsReporter } from "../match3/LevelAttempts";
 import { BaseUser as ProfileUser } from "../profile/BaseUser";
 import { unminifyBundles } from "../resources/manifest";
 import { FetchResourceEngine } from "../resources/ResourceEngine";
@@ -262,6 +263,12 @@ describe("start-up on the wrapper channel (REST off, no social network)", () => 
     await runUntil(() => false, DataLoader.FLUSH_DELAY + 100);
     expect(DataLoader.TYPES.DAILY_REWARD).toBe("ondrel_nosocial_daily_reward");
     expect(storage.getItem("ondrel_nosocial_daily_reward")).toBe('{"day":1}');
+  });
+
+  test("the game type's hook adds the day's report of the helps after five attempts", async () => {
+    boot(new MemoryStorage());
+    await runUntil(() => requested().includes("ComicsScene"));
+    expect(tavlor.playSession.reporters).toContain(Match3HelpByAttemptsReporter);
   });
 
   test("a required member left unset is named at the finish: development stops there, the shipped build reports it", async () => {

@@ -7,9 +7,10 @@
 import { installAds } from "../ads/install";
 import { installCollections } from "../collections/install";
 import { installCompetitions } from "../competitions/install";
+import { tavlor } from "../core/tavlor";
 import { installSettingsButtons } from "../furniture/settingsButtons";
 import { installLevel } from "../level/install";
-import { LevelAttempts } from "../match3/LevelAttempts";
+import { LevelAttempts, Match3HelpByAttemptsReporter } from "../match3/LevelAttempts";
 import { installHeroes, registerHeroes } from "../meta/startup";
 import { installMissions } from "../missions/install";
 import { installOffers } from "../offers/install";
@@ -36,5 +37,6 @@ export function installStartupHooks(): void {
   InitByType.match3 = () => {
     installHeroes();
     LevelAttempts.get();
+    tavlor.playSession.addReporter(Match3HelpByAttemptsReporter);
   };
 }

@@ -1,17 +1,21 @@
 import { describe, expect, it } from "vitest";
 import { tavlor } from "../core/tavlor";
-import type { Node } from "../engine/Node";
+import { type Node, Node as NodeClass } from "../engine/Node";
+import { GoalCoefComponent } from "../match3/components/GoalCoefComponent";
 import { ColorCellView_d, type GoalColorCellView } from "./ColorCellView";
-import type { ColorComponentView } from "./ColorComponentViews";
+import { CoefAnimation, type ColorComponentView, type GoalCoefComponentView } from "./ColorComponentViews";
 import { ExplosionView } from "./ExplosionView";
+import { effectNode } from "./OneShotEffects";
 import {
   advanceUntil,
   type Board,
   boardEngine,
   boardPerTest,
+  frameName,
   settleBoard,
   viewAt,
 } from "./testing/boardFixture";
+import { ViewHelper } from "./ViewHelper";
 
 const boards = boardPerTest();
 
@@ -36,6 +40,23 @@ describe("bursts", () => {
     expect(b.view.innerContainer.children.some((c) => c instanceof ExplosionView)).toBe(true);
     settleBoard(b);
     expect(b.view.innerContainer.children.some((c) => c instanceof ExplosionView)).toBe(false);
+  });
+
+  it("a flash runs the burst's frames at scale 1.2 in 0.15 s, then goes back to its pool", () => {
+    const b = open(PLAIN);
+    const flash = ExplosionView.factory()!;
+    b.view.innerContainer.addChild(flash);
+    const frames = ExplosionView.followingFrames();
+    expect(frames.length).toBeGreaterThan(1);
+    const shown: unknown[] = [];
+    flash.animate({ r: 255, g: 0, b: 0, a: 255 });
+    for (let t = 0; t < 0.2; t += 1 / 120) {
+      shown.push(frameName(flash.sprite));
+      boardEngine().advance(1 / 120);
+    }
+    expect([flash.sprite.getScaleX(), flash.parent, flash.isVisible()]).toEqual([1.2, null, false]);
+    expect(new Set(shown).size).toBe(frames.length + 1);
+    expect(ExplosionView.factory()).toBe(flash);
   });
 
   it("shows six flashes for seven bursts at once; the seventh piece still goes", () => {
@@ -132,5 +153,55 @@ describe("goal pieces", () => {
   it("takes the plain view of its colour when the level does not collect it", () => {
     const b = open(PLAIN);
     expect(viewAt(b, 0, 3)).toBeInstanceOf(ColorCellView_d);
+  });
+});
+
+describe("the goal coefficient's badge", () => {
+  const badgeOf = (b: Board, col: number, row: number) => {
+    const cell = b.game.field.getCell(col, row)!;
+    const coef = cell.findComponent(GoalCoefComponent)!;
+    return { coef, view: (coef.view as GoalCoefComponentView).coefView! };
+  };
+
+  it("shows no digit at 0; a rise pops the new digit in with the on ring, a reset takes it away with the off ring", () => {
+    const b = open(GOAL, [{ type: "d", target: 99 }]);
+    const { coef, view } = badgeOf(b, 0, 3);
+    expect(view.digit.isVisible()).toBe(false);
+    coef.incCoef(2);
+    expect([view.popUpNow, view.animation?.resource]).toEqual([true, "coef_animation_json"]);
+    coef.incCoef(1);
+    advanceUntil(() => !view.popUpNow, 2);
+    expect([view.digit.isVisible(), frameName(view.digit)]).toEqual([true, "coef_3"]);
+    coef.prepareResetCoef();
+    coef.resetCoef();
+    expect(view.digit.isVisible()).toBe(false);
+    expect(effectNode(view.animation!)?.getCurrentAnimationName(0)).toBe("coef_off");
+  });
+
+  it("with all six rings playing, a pop-up settles the digit after its delay", () => {
+    const b = open(GOAL, [{ type: "d", target: 99 }]);
+    const taken = Array.from({ length: CoefAnimation.POOL_SIZE }, () => CoefAnimation.factory());
+    expect([taken.every(Boolean), CoefAnimation.factory()]).toEqual([true, undefined]);
+    const { coef, view } = badgeOf(b, 1, 3);
+    coef.incCoef(1);
+    expect(view.animation).toBeUndefined();
+    boardEngine().advance(0.1);
+    expect(view.digit.isVisible()).toBe(false);
+    boardEngine().advance(0.15);
+    expect([view.digit.isVisible(), view.popUpNow]).toEqual([true, false]);
+  });
+});
+
+describe("a mark flying out of its piece", () => {
+  it("moves to the board layer at the piece's place", () => {
+    const b = open(PLAIN);
+    const piece = viewAt(b, 1, 1);
+    const holder = new NodeClass();
+    const mark = new NodeClass();
+    piece.addChild(holder);
+    holder.addChild(mark);
+    mark.setPosition(7, 9);
+    ViewHelper.flyOut(mark);
+    expect([mark.parent, mark.getPosition()]).toEqual([piece.parent, piece.getPosition()]);
   });
 });

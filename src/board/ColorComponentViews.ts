@@ -3,17 +3,18 @@
  * component views every ordinary piece carries.
  */
 import { Sequence } from "../engine/actions/composite";
-import { ease } from "../engine/actions/ease";
-import { CallFunc, Hide, Show } from "../engine/actions/instant";
-import { DelayTime, ScaleTo } from "../engine/actions/interval";
+import { CallFunc } from "../engine/actions/instant";
+import { DelayTime } from "../engine/actions/interval";
 import { Node } from "../engine/Node";
 import { Sprite } from "../engine/Sprite";
 import type { BaseCell } from "../match3/cells/BaseCell";
 import type { ColorComponent } from "../match3/components/ColorComponent";
 import type { GoalCoefComponent } from "../match3/components/GoalCoefComponent";
+import { AnimationBase, FixedPool } from "../match3/effects/BaseAnimation";
 import { styles } from "../resources/styles";
 import { pool } from "../ui/pool";
 import type { BaseCellView } from "./BaseCellView";
+import { effectNode } from "./OneShotEffects";
 import { ComponentView } from "./ViewFactory";
 import { viewResources } from "./viewResources";
 
@@ -57,63 +58,142 @@ export class ColorComponentView extends ComponentView<ColorComponent> {
   }
 }
 
-/** The digit plate of a goal piece's coefficient; nothing shows for 0. Pooled. */
+/**
+ * The ring around a goal piece's badge while its coefficient changes ("coef_on", "coef_off"): a
+ * one-shot of the coefficient skeleton from a fixed pool of 6 that each level fills anew; when all
+ * six play, none is taken and the badge changes without it.
+ */
+export class CoefAnimation extends AnimationBase {
+  static RESOURCE = "coef_animation_json";
+  static POOL_SIZE = 6;
+  private static free = new FixedPool<CoefAnimation>(CoefAnimation.POOL_SIZE);
+  private static fill = 0;
+  /** One of an earlier level's fill does not come back into this level's pool. */
+  private readonly fill = CoefAnimation.fill;
+
+  constructor() {
+    super(CoefAnimation.RESOURCE, undefined, "CoefAnimation");
+    this.inUse = false;
+  }
+
+  static fillPool(): void {
+    CoefAnimation.fill++;
+    CoefAnimation.free.clear((a) => a.skeleton?.dispose?.());
+    CoefAnimation.free.fillPool(() => new CoefAnimation());
+  }
+
+  /** One from the pool, or nothing when all are in use. */
+  static factory(): CoefAnimation | undefined {
+    const animation = CoefAnimation.free.factory();
+    if (animation) animation.inUse = true;
+    return animation;
+  }
+
+  protected override returnToPool(): void {
+    if (this.fill === CoefAnimation.fill) CoefAnimation.free.release(this);
+    else this.skeleton?.dispose?.();
+  }
+}
+
+/** The digit of a goal piece's coefficient ("coef_1" … "coef_9"); nothing shows for 0. Pooled. */
 export class CoefView extends Node {
-  static factory(coef: number): CoefView {
+  static SOUND_DELAY = 0.3;
+
+  static factory(coef = 0): CoefView {
     const view = pool.getFromPool(CoefView, coef) ?? new CoefView();
-    view.setCoef(coef);
+    view.reset(coef);
     return view;
   }
 
-  readonly plate: Sprite;
   readonly digit: Sprite;
-  coef = 0;
+  /** The ring playing around the digit, while one does. */
+  animation: CoefAnimation | undefined;
+  /** Set while a pop-up is under way. */
+  popUpNow = false;
 
   constructor() {
     super();
-    this.plate = viewResources.sprite("game", "coef_plate_png");
-    this.digit = new Sprite();
-    this.setContentSize(this.plate.getContentSize());
+    this.digit = viewResources.sprite("game", "coef_1");
+    this.setContentSize(this.digit.getContentSize());
     this.setAnchorPoint(0.5, 0.5);
-    this.plate.setPosition(this.width / 2, this.height / 2);
     this.digit.setPosition(this.width / 2, this.height / 2);
-    this.addChild(this.plate);
     this.addChild(this.digit);
     this.setCascadeOpacityEnabled(true);
   }
 
-  setCoef(coef: number): void {
-    this.coef = coef;
-    if (coef > 0)
-      this.digit.setSpriteFrame((viewResources.frame("game", `custom_digits38pt_${coef}`) ?? null) as never);
-    this.setVisible(coef > 0);
-    this.setScale(1);
+  /** The digit of the coefficient, or none for 0. */
+  reset(coef: number): void {
+    this.showDigit(coef);
+    this.popUpNow = false;
   }
 
-  /** The off animation. */
-  hide(): void {
-    this.stopAllActions();
-    this.runAction(new Sequence(new ScaleTo(0.2, 0).easing(ease.backIn()), new Hide()));
+  private showDigit(coef: number): void {
+    if (coef > 0) this.digit.setSpriteFrame((viewResources.frame("game", `coef_${coef}`) ?? null) as never);
+    this.digit.setVisible(coef > 0);
   }
 
-  /** The on animation; the new digit is read when it shows, after the model has changed it. */
-  popUp(delay: number, coef: () => number): void {
-    this.stopAllActions();
+  /** The coefficient of the component the badge holding this view shows. */
+  private shownCoef(): number {
+    const owner = this.parent;
+    return owner instanceof GoalCoefComponentView ? owner.component.coef : 0;
+  }
+
+  /** A ring from the pool at the view's centre, or none when all six play. */
+  private takeAnimation(): CoefAnimation | undefined {
+    const animation = CoefAnimation.factory();
+    const node = animation && effectNode(animation);
+    if (node) {
+      node.setPosition(this.width / 2, this.height / 2);
+      node.setScale(1);
+      this.addChild(node, 1);
+    }
+    return animation;
+  }
+
+  /** The new digit comes with the on ring, or after the delay when no ring is free. */
+  popUp(delay: number): void {
+    if (this.popUpNow) return;
+    this.popUpNow = true;
+    this.finishAnimation();
+    const animation = this.takeAnimation();
+    this.animation = animation;
     this.runAction(
       new Sequence(
-        new DelayTime(delay),
-        new CallFunc(() => {
-          this.setCoef(coef());
-          this.setScale(0);
-        }),
-        new Show(),
-        new ScaleTo(0.15, 1.3).easing(ease.out(2)),
-        new ScaleTo(0.15, 1).easing(ease.backOut()),
+        new DelayTime(CoefView.SOUND_DELAY),
+        new CallFunc(() => viewResources.playSound("inc_coef_effect")),
       ),
     );
-    this.runAction(
-      new Sequence(new DelayTime(0.3), new CallFunc(() => viewResources.playSound("inc_coef_effect"))),
-    );
+    const settle = () => {
+      this.showDigit(this.shownCoef());
+      this.popUpNow = false;
+    };
+    if (animation && effectNode(animation)) {
+      animation.runAnimate("coef_on", () => {
+        if (this.animation === animation) this.animation = undefined;
+        settle();
+      });
+      return;
+    }
+    this.finishAnimation();
+    this.runAction(new Sequence(new DelayTime(delay), new CallFunc(settle)));
+  }
+
+  /** The digit goes, with the off ring when one is free. */
+  hide(): void {
+    this.digit.setVisible(false);
+    this.finishAnimation();
+    const animation = this.takeAnimation();
+    if (!animation) return;
+    this.animation = animation;
+    animation.runAnimate("coef_off", () => {
+      if (this.animation === animation) this.animation = undefined;
+    });
+  }
+
+  private finishAnimation(): void {
+    const animation = this.animation;
+    this.animation = undefined;
+    animation?.finishAnimation();
   }
 
   remove(): void {
@@ -126,6 +206,7 @@ export class CoefView extends Node {
 
   unuse(): void {
     this.stopAllActions();
+    this.finishAnimation();
     this.removeFromParent(false);
   }
 }
@@ -143,7 +224,7 @@ export class GoalCoefComponentView extends ComponentView<GoalCoefComponent> {
     this.addChild(coefView);
     this.setCascadeOpacityEnabled(true);
     component.onBeforeResetCoef = () => this.coefView?.hide();
-    component.onBeforeIncCoef = (delay) => this.coefView?.popUp(delay, () => this.component.coef);
+    component.onBeforeIncCoef = (delay) => this.coefView?.popUp(delay);
   }
 
   override placeIn(cellView: BaseCellView): void {

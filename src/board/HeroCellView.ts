@@ -9,7 +9,6 @@ import { Sequence } from "../engine/actions/composite";
 import { ease } from "../engine/actions/ease";
 import { CallFunc } from "../engine/actions/instant";
 import { DelayTime, MoveTo, ScaleTo } from "../engine/actions/interval";
-import type { Node } from "../engine/Node";
 import type { AlgoRecord } from "../match3/CombosLibrary";
 import { BaseCell, type MoveTarget } from "../match3/cells/BaseCell";
 import { match3 } from "../match3/match3Namespace";
@@ -19,6 +18,7 @@ import { BaseCellView } from "./BaseCellView";
 import { alignInTheGrid, cellSize } from "./boardGeometry";
 import { GoalColorCellView } from "./ColorCellView";
 import type { ComboComponentView } from "./ComboComponentView";
+import type { SuperLinerComponentView } from "./SuperLinerComponentView";
 import { ViewFactory } from "./ViewFactory";
 import { viewResources } from "./viewResources";
 
@@ -257,10 +257,7 @@ export class ComboCellView extends BaseCellView {
       this.animation = undefined;
       return;
     }
-    const liner = ViewFactory.viewOf(this.cell, "superLiner") as
-      | (Node & { animateEffect?(): void })
-      | undefined;
-    liner?.animateEffect?.();
+    ViewFactory.viewOf<SuperLinerComponentView>(this.cell, "superLiner")?.animateEffect();
     if (!animation) return;
     animation.setAnimation(0, "out", false);
     animation.setCompleteListenerOnce(() => {

@@ -17,6 +17,7 @@ import { styles } from "../resources/styles";
 import { pool } from "../ui/pool";
 import { cellSize } from "./boardGeometry";
 import { MissionAnimationView } from "./MissionAnimationView";
+import { ViewHelper } from "./ViewHelper";
 import { gameMode, viewResources } from "./viewResources";
 
 const p = (x: number, y: number) => ({ x, y });
@@ -118,8 +119,7 @@ export class MarkView extends Node {
 
   /** The burst: out of the piece into the piece layer, so the piece's burst and pooling leave it be. */
   animateCollect(hasGoal: boolean, collect: MarkCollect): void {
-    const piece = this.parent?.parent?.parent;
-    if (piece) this.replaceParentSamePlace(piece);
+    ViewHelper.flyOut(this);
     this.setLocalZOrder(100);
     this.animateFlyStart(() => {
       const game = GameBase.currentGame;

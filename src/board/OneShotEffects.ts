@@ -53,6 +53,17 @@ export function effectNode(shot: OneShot): Spine | undefined {
   return skeleton instanceof EffectSkeleton ? skeleton.node : undefined;
 }
 
+/** Where and how a one-shot effect plays. */
+export interface EffectOptions {
+  z?: number;
+  limit?: number;
+  name?: string;
+  onEnd?: () => void;
+  onShow?: () => void;
+  skin?: string;
+  scaleX?: number;
+}
+
 /**
  * Plays the animation `name` of a pooled one-shot effect of `resource` once at the position in
  * `parent` (z 10 unless given); it returns to its pool when done.
@@ -61,20 +72,17 @@ export function playEffect(
   parent: Node,
   resource: string,
   position: Point,
-  options: {
-    z?: number;
-    limit?: number;
-    name?: string;
-    onEnd?: () => void;
-    onShow?: () => void;
-    skin?: string;
-    scaleX?: number;
-  } = {},
+  options: EffectOptions = {},
 ): OneShot {
   const shot =
     options.limit !== undefined
       ? BaseAnimation.factoryLimited(resource, options.limit)
       : BaseAnimation.factory(resource);
+  return playShot(parent, shot, position, options);
+}
+
+/** Plays an effect already taken from its pool (an animation class's own) in the same way. */
+export function playShot(parent: Node, shot: OneShot, position: Point, options: EffectOptions = {}): OneShot {
   const node = effectNode(shot);
   if (node) {
     node.setPosition(position.x, position.y);

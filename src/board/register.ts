@@ -9,6 +9,7 @@ import { CELL_COLORS_STYLE } from "./boardGeometry";
 import { COLOR_CELL_VIEWS, GOAL_COLOR_CELL_STYLE, GOAL_COLOR_CELL_VIEWS } from "./ColorCellView";
 import {
   COLOR_COMPONENT_STYLE,
+  CoefAnimation,
   ColorComponentView,
   GOAL_COEF_COMPONENT_STYLE,
   GoalCoefComponentView,
@@ -26,7 +27,7 @@ import {
   SPECIAL_SHAPE_COMPONENT_STYLE,
   SpecialShapeComponentView,
 } from "./ElementComponentViews";
-import { ExplosionView } from "./ExplosionView";
+import { EXPLOSION_STYLE, ExplosionView } from "./ExplosionView";
 import { BlanketCellView } from "./elements/BlanketCellView";
 import {
   BOMB_CELL_STYLE,
@@ -115,6 +116,7 @@ import { MARK_STYLE, MISSION_MARK_STYLE } from "./MarkView";
 import { EffectSkeleton } from "./OneShotEffects";
 import { ROCKET_STYLE } from "./Rocket";
 import { SHINE_STYLE } from "./ShineView";
+import { SuperLinerComponentView } from "./SuperLinerComponentView";
 import { RabbitTileView } from "./tiles/RabbitTileView";
 import {
   DIRTY_HONEY_TILE_STYLE,
@@ -176,6 +178,7 @@ export function registerBoard(): void {
   styles.Rocket ??= ROCKET_STYLE;
   styles.ComboCellView ??= COMBO_CELL_STYLE;
   ViewFactory.register("combo", ComboComponentView as never);
+  ViewFactory.register("superLiner", SuperLinerComponentView as never);
   styles.GoalColorCellView ??= GOAL_COLOR_CELL_STYLE;
   for (const [name, cls] of Object.entries({ ...COLOR_CELL_VIEWS, ...GOAL_COLOR_CELL_VIEWS }))
     ViewClasses.register(name, cls);
@@ -296,9 +299,11 @@ export function registerBoard(): void {
   styles.FieldView.slideAnimation ??= { field: { delay: 1 } };
   styles.FieldView.shake ??= { dx: 2, dy: 2 };
   styles.HardLevelIcon ??= HARD_LEVEL_ICON_STYLE;
+  styles.ExplosionView ??= EXPLOSION_STYLE;
   Match3.fillPools = (game) => {
     initColorCellsPool(game);
     ExplosionView.fillPool();
+    CoefAnimation.fillPool();
     FieldScoreView.fillPool();
     ColorFulAnimationView.fillPool();
     BombByLeftMovesAnimation.fillPool();

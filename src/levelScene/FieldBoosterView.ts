@@ -23,14 +23,16 @@ import type { LevelBooster } from "../match3/boosters/BoosterStock";
 import type { BaseCell } from "../match3/cells/BaseCell";
 import type { FieldBoosters } from "../match3/FieldBoosters";
 import type { Match3 } from "../match3/Match3";
+import type { FrameLike } from "../resources/drawingHooks";
 import type { Spine } from "../resources/Spine";
 import { styles } from "../resources/styles";
 import { Button } from "../ui/Button";
 import { CONGRATULATIONS } from "../ui/Exclamation";
 import type { TextStyle } from "../ui/LabelTTF";
 import type { AlignmentValue } from "../ui/nodeExtensions";
+import { screen } from "../ui/screen";
 import { TextWithIcon } from "../ui/TextWithIcon";
-import { UI } from "../ui/UI";
+import { type Scale9Kind, UI } from "../ui/UI";
 import { levelScenePorts } from "./levelScenePorts";
 import { sceneSkin } from "./SceneSkin";
 
@@ -46,7 +48,28 @@ export const FIELD_BOOSTER_STYLE = {
     type: "small_button_green",
   },
   bgOffset: { x: 0, y: 0 },
+  locked: { x: { align: "center" }, y: { align: "center" } },
 };
+
+/** A button background of one screen mode: its frame (nine-sliced when given a kind) and the lit frame. */
+export interface BoosterBackgroundStyle {
+  image: string;
+  activeImage?: string;
+  scale9?: Scale9Kind;
+  width?: number;
+  height?: number;
+}
+
+/** What a skin may add to the button's style: backgrounds and scales by screen mode, hiding when locked. */
+interface FieldBoosterStyle {
+  amount: { x: number; y: number };
+  price: typeof FIELD_BOOSTER_STYLE.price;
+  bgOffset: { x: number; y: number };
+  locked?: AlignmentValue;
+  background?: readonly (BoosterBackgroundStyle | undefined)[];
+  scales?: readonly number[];
+  hideWhenDisabled?: boolean;
+}
 export const LINE_BOOSTER_STYLE = { animation: { y: -450 }, timeScale: { scale: 1.4 } };
 
 const KINDS = ["cellbooster", "linebooster", "colorbooster"];
@@ -76,7 +99,11 @@ export class FieldBoosterView extends Node {
   readonly priceButton: Button;
   readonly price: Node;
   readonly ads: Node;
+  background: Sprite | undefined;
+  activeBackground: Sprite | undefined;
+  lockIcon: Sprite | undefined;
   private drag: ReturnType<typeof UI.onDrag> | undefined;
+  private hover: ReturnType<typeof UI.applyHover> | undefined;
 
   constructor(booster: LevelBooster, boosters: FieldBoosters) {
     super();
@@ -87,7 +114,9 @@ export class FieldBoosterView extends Node {
     this.icon = this.createIcon();
     this.icon.setPosition(WIDTH / 2, HEIGHT / 2);
     this.addChild(this.icon);
-    const s = styles.FieldBoosterView;
+    const s = styles.FieldBoosterView as FieldBoosterStyle;
+    this.createBackgrounds(s);
+    if (s.hideWhenDisabled && booster.isDisabled()) this.setVisible(false);
     this.amountView = new BoosterAmountView(booster);
     this.amountView.setPosition(WIDTH + s.amount.x, s.amount.y);
     this.addChild(this.amountView, 1);
@@ -117,8 +146,9 @@ export class FieldBoosterView extends Node {
     });
     this.addChild(this.priceButton, 2);
     this.priceButton.setPositionRound(s.price as AlignmentValue);
-    booster.onActivateListener = () => this.setActive(true);
-    this.booster.onDeactivateListener = () => this.setActive(false);
+    this.updateSize(s);
+    booster.onActivateListener = () => this.showActivated();
+    this.booster.onDeactivateListener = () => this.showDeactivated();
     this.booster.onStopListener = () => this.stop();
     this.booster.onHurtCellsListener = (cells) => this.onHurtCellsAnimation(cells);
     this.booster.onGetView = () => this;
@@ -136,9 +166,46 @@ export class FieldBoosterView extends Node {
     return sceneSkin().boosterIcon?.(this) ?? viewResources.sprite("game", `${this.kind()}_png`);
   }
 
+  /** The plain and the lit background, and on a locked booster's the lock, when the style has them. */
+  private createBackgrounds(s: FieldBoosterStyle): void {
+    const entry = s.background?.[screen.mode()];
+    if (!entry) return;
+    const make = (image: string) =>
+      UI.createSprite({
+        image: viewResources.frame("game", image) as FrameLike,
+        scale9: entry.scale9,
+        width: entry.width,
+        height: entry.height,
+      });
+    const x = WIDTH / 2 + s.bgOffset.x;
+    const y = HEIGHT / 2 + s.bgOffset.y;
+    this.background = make(entry.image);
+    this.activeBackground = make(entry.activeImage ?? entry.image.replace(/(_png)?$/, "_active$1"));
+    for (const bg of [this.background, this.activeBackground]) {
+      bg.setPosition(x, y);
+      this.addChild(bg, -1);
+    }
+    this.activeBackground.setVisible(false);
+    if (this.booster.isDisabled() && s.locked) {
+      const lock = viewResources.sprite("game", "booster_lock_png");
+      this.background.addChild(lock, 1);
+      lock.setPositionRound(s.locked);
+      this.lockIcon = lock;
+    }
+  }
+
+  /** The screen mode's scale of the button (the hover and the pick scale around it). */
+  updateSize(s = styles.FieldBoosterView as FieldBoosterStyle): void {
+    const scale = s.scales?.[screen.mode()] ?? 1;
+    this.baseScale = scale;
+    this.setScale(scale);
+  }
+
   enable(): void {
+    this.hover = UI.applyHover(this);
     this.drag = UI.onDrag(this, {
       instantDrag: true,
+      onOuterTouch: () => this.onOuterTouch(),
       onDragStart: (touch) => this.onTouchBegan(touch),
       followPointer: (touch) => this.boosters.onTouchMoved(touch),
       onDragEnd: (touch) => this.onTouchEnded(touch),
@@ -155,8 +222,18 @@ export class FieldBoosterView extends Node {
     for (const node of [this.amountView, this.priceButton, this.icon]) node.setVisible(false);
   }
 
+  showActivated(): void {
+    this.setActive(true);
+  }
+
+  showDeactivated(): void {
+    this.setActive(false);
+  }
+
   /** The icon's look while held ready, and back. */
   showActive(active: boolean): void {
+    this.background?.setVisible(!active);
+    this.activeBackground?.setVisible(active);
     const skin = sceneSkin().boosterShowActive;
     if (skin) skin(this, active, () => this.showPlainActive(active));
     else this.showPlainActive(active);
@@ -187,13 +264,16 @@ export class FieldBoosterView extends Node {
   setActive(active: boolean): void {
     this.showActive(active);
     this.stopAllActions();
-    this.runAction(new Sequence(new ScaleTo(0.15, active ? 1.15 : 1).easing(ease.backOut())));
+    const base = this.baseScale ?? 1;
+    this.runAction(new Sequence(new ScaleTo(0.15, base * (active ? 1.15 : 1)).easing(ease.backOut())));
     this.refresh();
   }
 
   stop(): void {
     this.drag?.remove?.();
     this.drag = undefined;
+    this.hover?.remove?.();
+    this.hover = undefined;
   }
 
   /** Whether the touch lies on the button. */
@@ -205,6 +285,13 @@ export class FieldBoosterView extends Node {
   private onTouchBegan(_touch: Touch): boolean {
     if (this.booster.isDisabled()) return false;
     return this.boosters.onTouchBegan(this.booster);
+  }
+
+  /** A touch that began anywhere else drops this booster, a frame later, once the board is at rest. */
+  onOuterTouch(): void {
+    const boosters = this.boosters;
+    const booster = this.booster;
+    this.scheduleOnce(() => boosters.onTouchOut(booster), 0);
   }
 
   /** Letting go on the button keeps the booster ready for a tap on a piece. */

@@ -1,8 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { tavlor } from "../core/tavlor";
 import { StandInBoosters } from "../match3/boosters/StandInBoosters";
+import { styles } from "../resources/styles";
 import { BoosterInfoView } from "./BoosterInfoView";
-import { ColorBoosterView } from "./FieldBoosterView";
+import { ColorBoosterView, FieldBoosterView } from "./FieldBoosterView";
 import { registerLevelScene } from "./register";
 import { type LevelWorld, leaveLevelWorld, levelWorld } from "./testing/levelWorld";
 
@@ -107,5 +108,86 @@ describe("boosters bar", () => {
     bar.showUpAnimation(true);
     const target = bar.calculatePositionRound(bar.calculatePosition())!;
     expect([bar.isVisible(), bar.x, bar.y]).toEqual([true, target.x, target.y]);
+  });
+});
+
+describe("a booster's button", () => {
+  const inMode = async (mode: number, body: () => Promise<void>) => {
+    const ns = tavlor as { resolution?: unknown };
+    const before = ns.resolution;
+    ns.resolution = { mode };
+    try {
+      await body();
+    } finally {
+      ns.resolution = before;
+    }
+  };
+
+  it("a touch beginning off the held booster's button drops it a frame later, once the board is at rest", async () => {
+    const scene = await world.open({});
+    const busy = vi.spyOn(world.game().counter, "isActive").mockReturnValue(true);
+    const boosters = scene.boostersView!.boosters;
+    const [first, second] = boosters.listAll();
+    const view = scene.boostersView!.views.get(first!.id)!;
+    boosters.setActive(first);
+    view.onOuterTouch();
+    await world.run(0.1);
+    expect(boosters.active).toBe(first);
+    busy.mockReturnValue(false);
+    // another booster's button: this one is no longer held, so it stays
+    boosters.setActive(second);
+    view.onOuterTouch();
+    await world.run(0.1);
+    expect(boosters.active).toBe(second);
+    boosters.setActive(first);
+    view.onOuterTouch();
+    expect(boosters.active).toBe(first);
+    await world.run(0.1);
+    expect(boosters.active).toBeUndefined();
+  });
+
+  it.each([
+    [0, 0.74],
+    [2, 1],
+  ])("in screen mode %i the buttons stand at scale %f", async (mode, scale) => {
+    await inMode(mode, async () => {
+      const scene = await world.open({});
+      const view = scene.boostersView!.views.get(0)!;
+      expect(view.getScale()).toBeCloseTo(scale);
+      view.showActivated();
+      view.showDeactivated();
+      await world.run(1);
+      expect(view.getScale()).toBeCloseTo(scale);
+    });
+  });
+
+  it("a skin's background lights while the booster is held; a locked one carries the lock, or hides when told", async () => {
+    const scene = await world.open({});
+    const s = styles.FieldBoosterView;
+    const saved = { background: s.background, hideWhenDisabled: s.hideWhenDisabled };
+    s.background = [0, 1, 2].map(() => ({ image: "cellbooster_png", activeImage: "cellbooster_active_png" }));
+    try {
+      const boosters = scene.boostersView!.boosters;
+      const booster = boosters.listAll()[0]!;
+      const view = new FieldBoosterView(booster, boosters);
+      const lit = () => [view.background!.isVisible(), view.activeBackground!.isVisible()];
+      expect([lit(), view.lockIcon]).toEqual([[true, false], undefined]);
+      view.showActivated();
+      expect(lit()).toEqual([false, true]);
+      view.showDeactivated();
+      expect(lit()).toEqual([true, false]);
+
+      vi.spyOn(booster, "isDisabled").mockReturnValue(true);
+      const locked = new FieldBoosterView(booster, boosters);
+      expect([locked.lockIcon?.parent, locked.icon.isVisible(), locked.isVisible()]).toEqual([
+        locked.background,
+        false,
+        true,
+      ]);
+      s.hideWhenDisabled = true;
+      expect(new FieldBoosterView(booster, boosters).isVisible()).toBe(false);
+    } finally {
+      Object.assign(s, saved);
+    }
   });
 });

@@ -49,6 +49,21 @@ describe("the level scene", () => {
     expect(tavlor.bundleLoader.isLoaded("bomb")).toBe(true);
   });
 
+  it("the engine's own screen step brings the goals panel down 400, down 200 and right 85 to its place; a silent one leaves it", async () => {
+    const scene = await world.open({ goals: [{ type: "a", target: 10 }] }, { holdIntro: true });
+    const panel = scene.goalsView;
+    const place = panel.getPosition();
+    scene.game.trigger("showPanels", true);
+    expect(panel.getPosition()).toEqual(place);
+    scene.game.trigger("showPanels");
+    expect(panel.getPosition()).toEqual({ x: place.x - 85, y: place.y + 600 });
+    await world.run(0.3);
+    expect(panel.getPosition().x).toBeCloseTo(place.x - 85);
+    expect(panel.getPosition().y).toBeLessThan(place.y + 600);
+    await world.run(0.5);
+    expect(panel.getPosition()).toEqual(place);
+  });
+
   it.each([
     [5, ["message.MovesLeft"]],
     [4, []],

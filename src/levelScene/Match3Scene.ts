@@ -10,6 +10,9 @@ import { FieldView, HardLevelIcon } from "../board/index";
 import { viewResources } from "../board/viewResources";
 import { timeouts } from "../core/Timeouts";
 import { tavlor } from "../core/tavlor";
+import { Sequence } from "../engine/actions/composite";
+import { MoveBy } from "../engine/actions/interval";
+import type { Point } from "../engine/geometry";
 import type { Node } from "../engine/Node";
 import { TacticalExtendWindow } from "../level/TacticalExtendWindow";
 import { GameSceneBase } from "../level/views/GameSceneBase";
@@ -38,11 +41,24 @@ export interface SceneMovesView extends Node {
 
 const VERTICAL = 0;
 
+/**
+ * The match-3 game type's start of the level scene (`startAnimation` of the `GameScene` styles):
+ * the goals panel comes in by these moves in turn, down 400, down 200 and right 85, to its place.
+ */
+export const GAME_SCENE_START_ANIMATION: readonly Point[] = [
+  { x: 0, y: -400 },
+  { x: 0, y: -200 },
+  { x: 85, y: 0 },
+];
+
 export class Match3Scene extends GameSceneBase {
   /** The moves view the scene adds; the battle layer replaces it (the hero's life bar). */
   static addMovesView: (scene: Match3Scene) => SceneMovesView | undefined = () => undefined;
   /** The score bar; the battle layer empties it. */
   static addScoreView: (scene: Match3Scene) => void = () => {};
+
+  /** Seconds per move of the panels' show-up. */
+  static START_MOVE_TIME = 0.2;
 
   declare game: Match3;
   actor: Actor | undefined;
@@ -183,7 +199,20 @@ export class Match3Scene extends GameSceneBase {
     TacticalExtendWindow.onLowMoves(this.game.moves);
   }
 
-  onShowPanels(_silent?: boolean): void {}
+  /** The panels' show-up; this product's battle layer shows them at once (silent). */
+  onShowPanels(silent?: boolean): void {
+    const moves = styles.GameScene.startAnimation as readonly Point[] | undefined;
+    const panel = this.goalsView;
+    if (silent || !moves?.length || !panel) return;
+    const place = panel.getPosition();
+    const sum = moves.reduce((a, m) => ({ x: a.x + m.x, y: a.y + m.y }), { x: 0, y: 0 });
+    panel.setPosition(place.x - sum.x, place.y - sum.y);
+    panel.runAction(
+      new Sequence(...moves.map((m) => new MoveBy(Match3Scene.START_MOVE_TIME, m))).setFinalize(() =>
+        panel.setPosition(place.x, place.y),
+      ),
+    );
+  }
 
   onShowActor(silent?: boolean): void {
     this.actor?.showUpAnimation(silent);

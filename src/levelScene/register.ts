@@ -10,6 +10,7 @@ import { currentGame } from "../level/runningGame";
 import { GameSceneBase } from "../level/views/GameSceneBase";
 import { BombCell } from "../match3/cells/BombCell";
 import { elementServices } from "../match3/cells/ElementGame";
+import { HelpByFiveAttemptsWindow } from "../match3/HelpByFiveAttemptsWindow";
 import { Match3 } from "../match3/Match3";
 import { match3Services } from "../match3/Match3Services";
 import { ViewClasses } from "../match3/ViewClasses";
@@ -34,11 +35,12 @@ import {
 } from "./FieldBoosterView";
 import { GOALS_STYLE } from "./GoalsView";
 import { BASE_GOAL_STYLE } from "./GoalView";
-import { Match3Scene } from "./Match3Scene";
+import { GAME_SCENE_START_ANIMATION, Match3Scene } from "./Match3Scene";
 import { PASS_LEVEL_REWARD_FONT, PASS_LEVEL_REWARD_STYLE } from "./PassLevelReward";
 import { SceneFilmEffect } from "./SceneFilmEffect";
 import { TUTORIAL_BUBBLE_TEXT_FONT } from "./TutorialBubble";
 import { ADD_BOMB_MOVES_WINDOW_STYLE, AddBombMovesWindow } from "./windows/AddBombMovesWindow";
+import { HelpByFiveAttemptsWindowView } from "./windows/HelpByFiveAttemptsWindowView";
 import { LANTERN_START_COMPONENT_STYLE } from "./windows/LanternStartComponent";
 import { LANTERN_WINDOW_STYLE } from "./windows/LanternWindow";
 import { WINDOW_GOAL_STYLE } from "./windows/WindowGoalView";
@@ -87,6 +89,7 @@ export function registerLevelScene(): void {
   D.BLACK_TEXT_STROKE ??= { color: C.BLACK, size: 2 };
   F.PROLONG_REWARDS_TEXT ??= font(40, C.WHITE, styles.DECORATORS.IMAGE_FONT_STROKE as Stroke);
   F.EDITOR_BLACK_TEXT ??= font(24, C.BLACK);
+  F.WINDOW_WHITE_TEXT ??= font(40, C.WHITE, styles.DECORATORS.WINDOW_WHITE_TEXT_STROKE as Stroke);
   // the battle's floating damage and healing numbers
   F.RPG_LIFE_DELTA_RED ??= font(44, C.COLOR_RED, { color: C.WHITE, size: 4 });
   F.RPG_LIFE_DELTA_GREEN ??= font(44, { r: 70, g: 200, b: 60, a: 255 }, { color: C.WHITE, size: 4 });
@@ -118,6 +121,8 @@ export function registerLevelScene(): void {
   styles.PassLevelReward ??= PASS_LEVEL_REWARD_STYLE;
   styles.FieldView.padding ??= 30;
   styles.FieldView.offsets ??= [undefined, { x: -100, y: 0 }, undefined];
+  styles.GameScene ??= {};
+  styles.GameScene.startAnimation ??= GAME_SCENE_START_ANIMATION;
   // The match-3 level opens as this scene, and its game is the match-3 game.
   GameSceneBase.GameClass = Match3;
   FixedWidthScene.FilmEffect = SceneFilmEffect as unknown as typeof FixedWidthScene.FilmEffect;
@@ -138,4 +143,5 @@ export function registerLevelScene(): void {
   Level.hooks.sceneBundles = (level) => new Match3Scene({ level }).listBundles();
   styles.LanternWindow ??= LANTERN_WINDOW_STYLE;
   styles.FONTS.LANTERN_WINDOW_TEXT ??= font(33, styles.COLORS.COLOR_WINDOW_TEXT);
+  HelpByFiveAttemptsWindow.present = (model) => new HelpByFiveAttemptsWindowView(model);
 }

@@ -50,6 +50,7 @@ const SKELETONS: [string, string, string[], string[]][] = [
   ["color_bomb", "color_bomb_json", [...range("stage_", 1, 3, "_0"), ...range("stage_", 1, 3, "_1")], NAMES],
   ["firework_cell", "firework_animation_json", ["animation", "smile"], NAMES.map((n) => `bombcup_${n}`)],
   ["burst", "burst_json", ["1", "2", "3", "4_idle", "open", ...range("smile_", 0, 3)], []],
+  ["burst", "burst_blast_json", ["animation"], ["purple", "yellow", "red", "green", "blue"]],
   ["small_petard", "small_petard_json", ["idle", "explode", "explode_idle"], NAMES],
   ["cannon", "json", ["gun_static", "gun_action"], []],
   ["petards", "petards_json", ["on", "off"], NAMES],

@@ -11,9 +11,10 @@ import type { Point } from "../../engine/geometry";
 import type { Sprite } from "../../engine/Sprite";
 import { GameBase } from "../../level/GameBase";
 import type { BaseCell } from "../../match3/cells/BaseCell";
+import { BaseAnimation } from "../../match3/effects/BaseAnimation";
 import { styles } from "../../resources/styles";
 import { alignInTheGrid } from "../boardGeometry";
-import { playEffect } from "../OneShotEffects";
+import { playShot } from "../OneShotEffects";
 import { ElementCellView, frameSprite, gameRunning, goalFor, isPart, setFrame } from "./ElementCellView";
 
 const p = (x: number, y: number) => ({ x, y });
@@ -44,6 +45,22 @@ interface CakeStyle {
 
 type Cake = BaseCell & { part: number };
 type CakeClass = { isDartsSkin?(): boolean; GOAL_ID?: string };
+
+/**
+ * The splash of a crumbled quarter, "<bundle id>_splash_json": a class pool of its own without a
+ * limit, any pooled splash taken again.
+ */
+export class CakeAnimation extends BaseAnimation {
+  static POOL = "CakeAnimation";
+
+  constructor(bundle: string) {
+    super(`${bundle}_splash_json`, undefined, CakeAnimation.POOL);
+  }
+
+  static override factory(bundle: string): CakeAnimation {
+    return BaseAnimation.fromClassPool(CakeAnimation.POOL, () => new CakeAnimation(bundle));
+  }
+}
 
 /** The turn of quarter q's darts' base direction. */
 const QUARTER_TURN: Record<number, number> = { 1: -90, 2: 0, 3: 180, 4: 90 };
@@ -174,7 +191,7 @@ export class CakeCellView extends ElementCellView {
     if (!layer) return;
     const bundle = this.bundle();
     const at = alignInTheGrid(quarter.x, quarter.y);
-    playEffect(layer, `${bundle}_splash_json`, at, { name: "animation" });
+    playShot(layer, CakeAnimation.factory(bundle), at, { name: "animation" });
     const goal = goalFor((quarter.constructor as CakeClass).GOAL_ID);
     if (!goal || !gameRunning()) return;
     const crumb = frameSprite(bundle, `${bundle}_fly_png`);

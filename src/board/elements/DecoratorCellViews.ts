@@ -7,9 +7,9 @@ import { Sequence } from "../../engine/actions/composite";
 import { CallFunc, RemoveSelf } from "../../engine/actions/instant";
 import { DelayTime, FadeOut } from "../../engine/actions/interval";
 import type { BaseCell } from "../../match3/cells/BaseCell";
-import { BaseAnimation } from "../../match3/effects/BaseAnimation";
+import { BaseAnimation, type OneShot } from "../../match3/effects/BaseAnimation";
 import { styles } from "../../resources/styles";
-import { effectNode, playEffect } from "../OneShotEffects";
+import { effectNode, playEffect, playShot } from "../OneShotEffects";
 import { viewResources } from "../viewResources";
 import { colorName, ElementCellView, frameSprite, setFrame } from "./ElementCellView";
 
@@ -26,11 +26,26 @@ export const DIRTY_HONEY_DECORATOR_CELL_STYLE = {
 
 const noop = (): void => {};
 
+/** The ice block's one-shot: a class pool of its own without a limit; its picture stands in for it. */
+export class IceBlockAnimation extends BaseAnimation {
+  static RESOURCE = "ice_block_spine_json";
+  static FALLBACK = "ice_block_1_stable";
+  static POOL = "IceBlockAnimation";
+
+  constructor() {
+    super(IceBlockAnimation.RESOURCE, IceBlockAnimation.FALLBACK, IceBlockAnimation.POOL);
+  }
+
+  static override factory(): IceBlockAnimation {
+    return BaseAnimation.fromClassPool(IceBlockAnimation.POOL, () => new IceBlockAnimation());
+  }
+}
+
 /** A decorator whose break and losses play on the piece layer where the view stands. */
 abstract class LayerDecoratorView extends ElementCellView {
-  /** Plays a one-shot at the view's place on the piece layer (z 10, over the pieces). */
+  /** Plays a one-shot (of the resource, or the one given) at the view's place on the piece layer (z 10). */
   protected onLayer(
-    resource: string,
+    resource: string | (() => OneShot),
     name: string,
     options: {
       limit?: number;
@@ -46,7 +61,11 @@ abstract class LayerDecoratorView extends ElementCellView {
       return;
     }
     const at = { x: this.x, y: this.y };
-    const shot = playEffect(parent, resource, at, { ...options, name, z: BaseAnimation.ZORDER });
+    const effect = { ...options, name, z: BaseAnimation.ZORDER };
+    const shot =
+      typeof resource === "string"
+        ? playEffect(parent, resource, at, effect)
+        : playShot(parent, resource(), at, effect);
     if (!effectNode(shot) && options.fallback) {
       // Without the skeleton the picture fades away in its place.
       const sprite = frameSprite(this.bundle(), options.fallback);
@@ -79,6 +98,7 @@ export class ChainDecoratorCellView extends LayerDecoratorView {
   changeLives(): void {
     if (this.cell?.getLives() !== 1) return;
     this.onLayer("chain2_animation_json", "animation", {
+      limit: BaseAnimation.DEFAULT_LIMIT,
       onShow: () => this.image?.setVisible(false),
       onEnd: () => {
         const image = this.image;
@@ -91,7 +111,10 @@ export class ChainDecoratorCellView extends LayerDecoratorView {
   }
 
   animateExplode(done: () => void): void {
-    this.onLayer("chain_animation_json", "animation", { onShow: () => this.image?.setVisible(false) });
+    this.onLayer("chain_animation_json", "animation", {
+      limit: BaseAnimation.DEFAULT_LIMIT,
+      onShow: () => this.image?.setVisible(false),
+    });
     viewResources.playSound("chain_decorator_die_effect", { bundle: "chain_decorator" });
     done();
   }
@@ -105,7 +128,7 @@ export class ChainDecoratorCellView extends LayerDecoratorView {
 type IceBlock = BaseCell & { onUpdate: () => void };
 
 export class IceBlockDecoratorCellView extends LayerDecoratorView {
-  static FALLBACK = "ice_block_1_stable";
+  static FALLBACK = IceBlockAnimation.FALLBACK;
 
   constructor(cell: BaseCell) {
     super();
@@ -138,7 +161,7 @@ export class IceBlockDecoratorCellView extends LayerDecoratorView {
 
   changeLives(): void {
     if ((this.cell?.getLives() ?? 0) <= 0) return;
-    this.onLayer("ice_block_spine_json", "1", {
+    this.onLayer(() => IceBlockAnimation.factory(), "1", {
       fallback: IceBlockDecoratorCellView.FALLBACK,
       onShow: () => this.image?.setVisible(false),
       onEnd: () => {
@@ -152,7 +175,7 @@ export class IceBlockDecoratorCellView extends LayerDecoratorView {
 
   /** The view goes when the ice has broken. */
   animateExplode(done: () => void): void {
-    this.onLayer("ice_block_spine_json", "0", {
+    this.onLayer(() => IceBlockAnimation.factory(), "0", {
       fallback: IceBlockDecoratorCellView.FALLBACK,
       onShow: () => this.image?.setVisible(false),
       onEnd: done,

@@ -10,7 +10,7 @@ import { CallFunc } from "../../engine/actions/instant";
 import { FadeIn, FadeOut, MoveTo, RotateBy, ScaleTo } from "../../engine/actions/interval";
 import type { Node } from "../../engine/Node";
 import type { BaseCell } from "../../match3/cells/BaseCell";
-import { BaseAnimation, type OneShot } from "../../match3/effects/BaseAnimation";
+import { BaseAnimation } from "../../match3/effects/BaseAnimation";
 import { styles } from "../../resources/styles";
 import { alignInTheGrid } from "../boardGeometry";
 import { effectNode } from "../OneShotEffects";
@@ -21,13 +21,46 @@ export const CRAB_DECORATOR_CELL_STYLE = { goalImage: { scale: 1, dy: 25 } };
 
 const noop = (): void => {};
 
-type Shot = OneShot & { finishAnimation?(): void };
+/** Dirt's one-shot: a class pool of its own without a limit; `cell_dirt` stands in for it. */
+export class DirtAnimation extends BaseAnimation {
+  static RESOURCE = "dirt_spine_json";
+  static FALLBACK = "cell_dirt";
+  static POOL = "DirtAnimation";
+
+  constructor() {
+    super(DirtAnimation.RESOURCE, DirtAnimation.FALLBACK, DirtAnimation.POOL);
+  }
+
+  static override factory(): DirtAnimation {
+    return BaseAnimation.fromClassPool(DirtAnimation.POOL, () => new DirtAnimation());
+  }
+}
+
+/**
+ * The crab's one-shot, made for a crab bundle and a lives count; its class pool has no limit and any
+ * pooled crab animation is taken again, whatever it was made for.
+ */
+export class CrabAnimation extends BaseAnimation {
+  static POOL = "CrabAnimation";
+
+  constructor(
+    bundle: string,
+    readonly lives: number,
+  ) {
+    super(`${bundle}_spine_json`, undefined, CrabAnimation.POOL);
+  }
+
+  static override factory(bundle: string, lives = 1): CrabAnimation {
+    return BaseAnimation.fromClassPool(CrabAnimation.POOL, () => new CrabAnimation(bundle, lives));
+  }
+}
 
 /** The shared step of both: one animation at a time, in place of the picture. */
 abstract class WanderingDecoratorView extends ElementCellView {
-  shot: Shot | undefined;
+  shot: BaseAnimation | undefined;
 
-  protected abstract resource(): string;
+  /** An animation from the view's class pool. */
+  protected abstract takeAnimation(): BaseAnimation;
 
   /** The fallback picture and its action, when the skeleton is not there. */
   protected fallbackFrame(): string | undefined {
@@ -36,7 +69,7 @@ abstract class WanderingDecoratorView extends ElementCellView {
 
   animate(name: string, done?: () => void, fallback?: (sprite: Node) => Action): void {
     this.finishAnimation();
-    const shot = BaseAnimation.factory(this.resource()) as Shot;
+    const shot = this.takeAnimation();
     this.shot = shot;
     const node = effectNode(shot);
     const m = this.middle();
@@ -69,7 +102,7 @@ abstract class WanderingDecoratorView extends ElementCellView {
   finishAnimation(): void {
     const shot = this.shot;
     this.shot = undefined;
-    shot?.finishAnimation?.();
+    shot?.finishAnimation();
     this.image?.setVisible(true);
   }
 
@@ -92,12 +125,12 @@ export class DirtDecoratorCellView extends WanderingDecoratorView {
     this.initialize(cell);
   }
 
-  protected resource(): string {
-    return "dirt_spine_json";
+  protected takeAnimation(): DirtAnimation {
+    return DirtAnimation.factory();
   }
 
   protected override fallbackFrame(): string {
-    return "cell_dirt";
+    return DirtAnimation.FALLBACK;
   }
 
   override bundle(): string {
@@ -158,8 +191,8 @@ export class CrabDecoratorCellView extends WanderingDecoratorView {
     this.initialize(cell);
   }
 
-  protected resource(): string {
-    return `${this.bundle()}_spine_json`;
+  protected takeAnimation(): CrabAnimation {
+    return CrabAnimation.factory(this.bundle(), this.cell?.getLives() ?? 1);
   }
 
   override initialize(cell: BaseCell): void {

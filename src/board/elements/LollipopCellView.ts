@@ -7,7 +7,7 @@ import { Sequence } from "../../engine/actions/composite";
 import { CallFunc } from "../../engine/actions/instant";
 import { DelayTime } from "../../engine/actions/interval";
 import type { BaseCell } from "../../match3/cells/BaseCell";
-import { BaseAnimation, type OneShot } from "../../match3/effects/BaseAnimation";
+import { AnimationBase, BaseAnimation } from "../../match3/effects/BaseAnimation";
 import { Spine } from "../../resources/Spine";
 import { styles } from "../../resources/styles";
 import type { ColorComponentView } from "../ColorComponentViews";
@@ -24,23 +24,64 @@ type Lollipop = BaseCell & {
   onChangeColorListener: (piece: BaseCell, oldColor: string | undefined, newColor: string) => void;
 };
 
-type Shot = OneShot & { finishAnimation?(): void };
-
-/** The lollipop's one-shot, skinned with a colour's name as it is taken and handed back. */
-export const LollipopAnimation = {
-  /** Colour letters to skin names. */
-  LollipopColorsMap: { a: "blue", b: "green", c: "purple", d: "red", e: "yellow", w: "white" },
-
-  factory(letter: string | undefined, bundleId: string): Shot {
-    const shot = BaseAnimation.factory(`${bundleId}_json`) as Shot;
-    shot.setSkin(colorName(letter));
-    return shot;
-  },
+/** Colour letters to the skin names of the lollipop's skeleton. */
+export const LollipopColorsMap: Record<string, string> = {
+  a: "blue",
+  b: "green",
+  c: "purple",
+  d: "red",
+  e: "yellow",
+  w: "white",
 };
+
+/**
+ * The lollipop's one-shot over the skeleton of its bundle, in the skin of its colour. Each colour
+ * letter is a class of its own in `LollipopAnimations`, so the pool keeps the animations per colour
+ * and each comes back in its own colour's skin.
+ */
+export class LollipopAnimation extends AnimationBase {
+  static LollipopColorsMap = LollipopColorsMap;
+
+  constructor(
+    readonly letter: string,
+    bundleId: string,
+  ) {
+    super(`${bundleId}_json`, undefined, LollipopAnimation.poolOf(letter, bundleId));
+    this.setSkin(colorName(letter));
+  }
+
+  private static poolOf(letter: string, bundleId: string): string {
+    return `LollipopAnimation:${bundleId}:${letter}`;
+  }
+
+  /** One of the colour's pool for the piece's bundle, or a new one. */
+  static factory(letter: string | undefined, bundleId = "lollipop"): LollipopAnimation {
+    const key = letter && letter in LollipopAnimations ? letter : "a";
+    const Animation = LollipopAnimations[key]!;
+    return BaseAnimation.fromClassPool(
+      LollipopAnimation.poolOf(key, bundleId),
+      () => new Animation(bundleId),
+    );
+  }
+}
+
+type LollipopAnimationClass = new (bundleId: string) => LollipopAnimation;
+
+const lollipopOf = (letter: string): LollipopAnimationClass =>
+  class extends LollipopAnimation {
+    constructor(bundleId: string) {
+      super(letter, bundleId);
+    }
+  };
+
+/** One `LollipopAnimation` class per colour letter. */
+export const LollipopAnimations: Record<string, LollipopAnimationClass> = Object.fromEntries(
+  Object.keys(LollipopColorsMap).map((letter) => [letter, lollipopOf(letter)]),
+);
 
 export class LollipopCellView extends ElementCellView {
   changingColor = false;
-  shot: Shot | undefined;
+  shot: LollipopAnimation | undefined;
 
   constructor(cell: BaseCell) {
     super();
@@ -59,7 +100,7 @@ export class LollipopCellView extends ElementCellView {
       this.changeColorAnimation(oldColor, newColor);
   }
 
-  private place(shot: Shot): void {
+  private place(shot: LollipopAnimation): void {
     const node = effectNode(shot);
     if (!node) return;
     node.setPosition(this.width / 2, this.height / 2);
@@ -113,7 +154,7 @@ export class LollipopCellView extends ElementCellView {
     this.colourView?.show();
     const shot = this.shot;
     this.shot = undefined;
-    shot?.finishAnimation?.();
+    shot?.finishAnimation();
   }
 
   override startExplodingViaCollect(...args: Parameters<ElementCellView["startExplodingViaCollect"]>): void {

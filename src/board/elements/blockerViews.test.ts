@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import { Random } from "../../core/Random";
+import type { Node } from "../../engine/Node";
 import type { BaseCell } from "../../match3/cells/BaseCell";
 import { DecoratorComponent } from "../../match3/components/DecoratorComponent";
 import { Spine } from "../../resources/Spine";
@@ -8,6 +9,7 @@ import { boardEngine, boardPerTest, frameName, rowsWith, viewAt } from "../testi
 import type { BlanketCellView } from "./BlanketCellView";
 import type { BoxDecoratorCellView } from "./BoxDecoratorCellView";
 import type { CakeCellView } from "./CakeCellView";
+import { ChainDecoratorCellView } from "./DecoratorCellViews";
 import { CrabDecoratorCellView } from "./DirtDecoratorCellView";
 import type { DragonCellView } from "./DragonCellView";
 import type { FigureDragonCellView } from "./FigureDragonCellView";
@@ -26,6 +28,24 @@ const shown = (view: { borders: Record<string, { isVisible(): boolean } | undefi
     .join("");
 
 describe("decorators", () => {
+  it("ten chains breaking at once play nine breaks; the tenth is a stand-in", () => {
+    // over the pieces the board has there, so the board starts without a match
+    const chains = Array.from({ length: 10 }, (_, i): [number, number, string] => {
+      const [c, r] = [i % 5, Math.floor(i / 5)];
+      return [c, r, `-${"abc"[(c + r) % 3]}`];
+    });
+    const b = boards.open(rowsWith(5, 5, chains));
+    const all: Node[] = [];
+    viewAt(b, 0, 0).parent!.parent!.performRecursive((n) => all.push(n));
+    const views = all.filter((n) => n instanceof ChainDecoratorCellView);
+    expect(views).toHaveLength(10);
+    const layer = views[0]!.parent!;
+    const skeletons = () => layer.children.filter((n) => n instanceof Spine).length;
+    const before = skeletons();
+    for (const view of views) view.animateExplode(() => {});
+    expect(skeletons() - before).toBe(9);
+  });
+
   it("a 4-life box hit three times fast ends on box_stable1_png with nothing left playing", () => {
     const b = boards.open(rowsWith(5, 5, [[2, 2, "~4a"]]));
     const view = viewAt(b, 2, 2) as BoxDecoratorCellView;

@@ -66,9 +66,9 @@ describe("registry", () => {
       [5, "Combo booster"],
       [6, "Moves booster"],
       [7, "Multicolor booster"],
-      [0, "Knight"],
-      [1, "Cavalry"],
-      [2, "Sage"],
+      [0, "Mallet"],
+      [1, "Arrow"],
+      [2, "Wand"],
     ]);
   });
 

@@ -7,6 +7,7 @@ import { Forces } from "../../furniture/guidance/Forces";
 import { furnitureSlots } from "../../furniture/testing/furnitureSlots";
 import { GameBase } from "../../level/GameBase";
 import { Lantern, type LanternMission } from "../../level/Lantern";
+import { HelpByFiveAttemptsWindow } from "../../match3/HelpByFiveAttemptsWindow";
 import { bundles } from "../../resources/resourceState";
 import { Spine } from "../../resources/Spine";
 import type { SceneWorld } from "../../scenes/testing/sceneWorld";
@@ -17,6 +18,7 @@ import { leaveWindowWorld, textsOf, underFocus, windowWorld } from "../../window
 import { windowServices } from "../../windows/windowServices";
 import { registerLevelScene } from "../register";
 import { AddBombMovesWindow } from "./AddBombMovesWindow";
+import { HelpByFiveAttemptsWindowView } from "./HelpByFiveAttemptsWindowView";
 import { LanternStartComponent } from "./LanternStartComponent";
 import { LanternWindow } from "./LanternWindow";
 import { type GoalIconView, WindowGoalView } from "./WindowGoalView";
@@ -279,6 +281,31 @@ describe("the bomb moves window", () => {
     expect(skins).toContain("skin_b");
     await world.run(2);
     expect([onScene(), w.timerTxt!.parent]).toEqual([[], null]);
+  });
+});
+
+describe("the help after five attempts", () => {
+  test("shows the buddies over the text with one button; closing it lets the help land, once", async () => {
+    let helped = 0;
+    const model = new HelpByFiveAttemptsWindow({} as never);
+    model.onClose = () => helped++;
+    const step = underFocus("HelpByFiveAttemptsWindow", () => HelpByFiveAttemptsWindow.present(model));
+    await world.run(1.5);
+    const w = tavlor.windows.list.find(
+      (x) => x instanceof HelpByFiveAttemptsWindowView,
+    ) as HelpByFiveAttemptsWindowView;
+    expect(w.params.name).toBe("helpbyfiveattemptswindow");
+    expect(textsOf(w)).toEqual(
+      expect.arrayContaining(["Help from buddies!", "We offer you our help inspired by your diligence!"]),
+    );
+    const buddies: Spine[] = [];
+    w.performRecursive((n) => {
+      if (n instanceof Spine) buddies.push(n);
+    });
+    expect(buddies.map((b) => b.getCurrentAnimationName(0))).toContain("animation");
+    w.close();
+    await world.run(2, () => step.done);
+    expect([helped, model.closed, step.done]).toEqual([1, true, true]);
   });
 });
 

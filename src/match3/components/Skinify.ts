@@ -1,4 +1,5 @@
 import { currentGame } from "../../level/runningGame";
+import { bundles } from "../../resources/resourceState";
 
 export interface Skinned {
   getSkinBundles(): string[];
@@ -12,8 +13,8 @@ export interface Skinned {
  */
 export class Skinify {
   static SUFFIXES = ["", "_reskin", "_xmas_reskin"];
-  /** Whether the resource manifest has a bundle; the resources subsystem sets it. */
-  static hasBundle: (name: string) => boolean = () => false;
+  /** Whether the resource manifest has a bundle: the resources' expanded manifest answers. */
+  static hasBundle: (name: string) => boolean = (name) => name in bundles;
 
   static apply<T extends { CODES?: readonly string[] }>(cls: T, base: string): T & Skinned {
     const skinned = cls as T & Skinned;

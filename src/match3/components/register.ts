@@ -15,6 +15,7 @@ import { MarkComponent } from "./MarkComponent";
 import { MuffinComponent } from "./MuffinComponent";
 import { SpecialColorComponent } from "./SpecialColorComponent";
 import { SpecialShapeComponent } from "./SpecialShapeComponent";
+import { SuperLinerComponent } from "./SuperLinerComponent";
 
 export function registerComponents(): void {
   CellsComponentsFactory.register(ColorComponent, (cell, options) => {
@@ -42,4 +43,5 @@ export function registerComponents(): void {
     return new SpecialShapeComponent(cell, options.cellClass);
   });
   CellsComponentsFactory.register(ComboComponent, (cell) => new ComboComponent(cell));
+  CellsComponentsFactory.register(SuperLinerComponent, (cell) => new SuperLinerComponent(cell));
 }

@@ -49,15 +49,31 @@ export class BaseAnimation implements OneShot {
   readonly resource: string;
   readonly skeleton: AnimationSkeleton | undefined;
   readonly fallbackFrame: string | undefined;
+  /** The pool it returns to: its resource's, or its own class's (`fromClassPool`). */
+  readonly poolKey: string;
   inUse = true;
   visible = false;
   private completion: Completion;
   private onStartVisible: () => void = () => {};
 
-  constructor(resource: string, fallbackFrame?: string) {
+  constructor(resource: string, fallbackFrame?: string, poolKey = resource) {
     this.resource = resource;
     this.fallbackFrame = fallbackFrame;
+    this.poolKey = poolKey;
     this.skeleton = BaseAnimation.makeSkeleton(resource);
+  }
+
+  /**
+   * An animation of a class that keeps a pool of its own, apart from its resource's (a colour's skin,
+   * an element's variants): one from that pool, else a new one, without a creation limit.
+   */
+  static fromClassPool<T extends BaseAnimation>(poolKey: string, make: () => T): T {
+    const pooled = BaseAnimation.takeCurrent(poolKey) as T | undefined;
+    if (pooled) {
+      pooled.inUse = true;
+      return pooled;
+    }
+    return make();
   }
 
   static factory(resource: string, limit?: number, fallbackFrame?: string): OneShot {
@@ -84,8 +100,8 @@ export class BaseAnimation implements OneShot {
   }
 
   /** A pooled object whose files are still loaded; those made from an earlier load are dropped. */
-  private static takeCurrent(resource: string): BaseAnimation | undefined {
-    const pool = BaseAnimation.pools.get(resource);
+  private static takeCurrent(poolKey: string): BaseAnimation | undefined {
+    const pool = BaseAnimation.pools.get(poolKey);
     for (let pooled = pool?.pop(); pooled; pooled = pool?.pop()) {
       if (pooled.isCurrent()) return pooled;
       pooled.skeleton?.dispose?.();
@@ -115,8 +131,8 @@ export class BaseAnimation implements OneShot {
     }
   }
 
-  static pooled(resource: string): number {
-    return BaseAnimation.pools.get(resource)?.length ?? 0;
+  static pooled(poolKey: string): number {
+    return BaseAnimation.pools.get(poolKey)?.length ?? 0;
   }
 
   setStartVisibleListener(listener: () => void): void {
@@ -146,10 +162,15 @@ export class BaseAnimation implements OneShot {
     if (typeof this.completion === "function") this.completion();
     this.completion = undefined;
     this.unuse();
-    let pool = BaseAnimation.pools.get(this.resource);
+    this.returnToPool();
+  }
+
+  /** Into its resource's or class's pool; a class with a fixed pool keeps its own. */
+  protected returnToPool(): void {
+    let pool = BaseAnimation.pools.get(this.poolKey);
     if (!pool) {
       pool = [];
-      BaseAnimation.pools.set(this.resource, pool);
+      BaseAnimation.pools.set(this.poolKey, pool);
     }
     pool.push(this);
   }
@@ -160,6 +181,16 @@ export class BaseAnimation implements OneShot {
     this.onStartVisible = () => {};
   }
 }
+
+/**
+ * The base's instance side alone, for animation classes whose own statics (`factory` with other
+ * arguments, or answering nothing when their fixed pool is empty) differ from the base's factories.
+ */
+export const AnimationBase: new (
+  resource: string,
+  fallbackFrame?: string,
+  poolKey?: string,
+) => BaseAnimation = BaseAnimation;
 
 /** Stands in for an animation over its limit: shows the fallback frame briefly, then reports completion. */
 export class DummyAnimation implements OneShot {

@@ -147,6 +147,8 @@ function enemiesToPanel(goals: GoalsView): void {
  */
 export function installBattleLevelScreen(): void {
   styles.GameScene.actor ??= HERO_STYLE;
+  // the boosters' figures on vertical screens stand smaller
+  if (styles.FieldBoosterView) styles.FieldBoosterView.scales ??= [0.74, 1, 1];
   installSceneSkin({
     actorShowUp: heroShowUp,
     goalsStartAnimation: enemiesFaceOff,

@@ -43,21 +43,24 @@ export interface RewardWindowOptions extends RewardOptions {
 /** Default text styles, set by the windows' registration where the content defines none. */
 export const REWARD_WINDOW_FONTS = {
   // both stand on the dark shade of a window without a body
-  REWARDWINDOW_TITLE_TEXT: () =>
-    font(
-      50,
-      styles.COLORS.WHITE,
-      styles.DECORATORS.LIGHT_TEXT_STROKE as Stroke,
-      styles.DECORATORS.LIGHT_TEXT_SHADOW as Shadow,
-    ),
-  REWARDWINDOW_VALUE_TEXT: () =>
-    font(56, styles.COLORS.WHITE, styles.DECORATORS.IMAGE_FONT_STROKE as Stroke, undefined, {
-      name: "default",
-    }),
+  REWARDWINDOW_TITLE_TEXT: () => lightFont(50),
+  REWARDWINDOW_VALUE_TEXT: () => lightFont(56, { name: "default" }),
 };
+
+function lightFont(size: number, other = {}) {
+  return font(
+    size,
+    styles.COLORS.LIGHT_TEXT_COLOR ?? styles.COLORS.WHITE,
+    styles.DECORATORS.LIGHT_TEXT_STROKE as Stroke,
+    styles.DECORATORS.LIGHT_TEXT_SHADOW as Shadow,
+    other,
+  );
+}
 
 export const REWARD_WINDOW_STYLE = {
   text: { width: 800 },
+  margin: 40,
+  padding: { top: 60, bottom: 60 },
   rewards: {
     iconWrap: { height: 130 },
     margin: { x: 100, y: 60 },
@@ -188,7 +191,11 @@ export class RewardWindow extends TavlorWindow {
     super.onWindowLoaded({
       name: o.name ?? "rewardwindow",
       title: o.title ?? "RewardWindow.title",
-      content: new Layout([this.textLabel, component], { direction: VERTICAL, margin: 30 }),
+      content: new Layout([this.textLabel, component], {
+        direction: VERTICAL,
+        margin: s.margin,
+        padding: s.padding,
+      }),
       noBackground: true,
       tapToContinueText: "Window.ClickToClaim",
       shareId: o.shareId,

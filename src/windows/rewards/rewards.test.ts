@@ -263,6 +263,11 @@ describe("the reward window", () => {
     expect(w.textLabel!.convertToWorldSpace({ x: 0, y: 0 }).y).toBeGreaterThan(
       w.rewardsListComponent!.convertToWorldSpace({ x: 0, y: w.rewardsListComponent!.height }).y,
     );
+    // 40 between the text and the rewards, 60 above and below them
+    const text = w.textLabel!;
+    const list = w.rewardsListComponent!;
+    const content = text.parent!;
+    expect(content.height).toBeCloseTo(text.height * text.scaleY + 40 + list.height * list.scaleY + 2 * 60);
   });
 
   test("a second close while the first runs does nothing more: the rewards fly once", async () => {
