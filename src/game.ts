@@ -5,6 +5,7 @@ import { fillPorts } from "./app/ports";
 import { onStart } from "./app/startup";
 import { type BootConfig, projectConfig, readBootConfig } from "./core/config";
 import { ErrorHandler, LogTimeStart } from "./core/errors";
+import { installSearchParams } from "./core/page";
 import { reportError } from "./core/reportError";
 import { exposeGlobal } from "./core/tavlor";
 import type { BrowserEngine } from "./engine/pixi/BrowserEngine";
@@ -32,6 +33,8 @@ let manifestIn: Promise<void>;
  * handler and the manifest's request, before the renderer hands over. The entry calls it once.
  */
 export function startGame(): void {
+  // The address parameters are read through the page's parser; a host page without one gets ours.
+  installSearchParams();
   // The interface style amends the base tables every module has defined by now.
   applyWoodenStyle();
   applyProjectStyle();

@@ -7,6 +7,7 @@
 import { connector } from "../connector/platform";
 import { clock, type TimerId } from "./clock";
 import { DataLoader } from "./DataLoader";
+import { isSceneNode } from "./data";
 import { isLocalhost, isNodeOrElement } from "./page";
 import { RestClient } from "./RestClient";
 import { setErrorReporter } from "./reportError";
@@ -246,14 +247,6 @@ function safeJson(value: unknown): string {
     return String(value);
   }
 }
-
-/** Scene-graph nodes are told by their class and id in console output. */
-interface NodeLike {
-  constructor: { name: string };
-  __instanceId?: number;
-}
-const isSceneNode = (value: unknown): value is NodeLike =>
-  !!value && typeof value === "object" && "__instanceId" in value && "children" in value;
 
 export class ConsoleStream {
   static CONSOLE_STREAM_MAX_DURATION = "3 day";
