@@ -16,6 +16,7 @@ import { tavlor } from "../core/tavlor";
 import { ManualClock } from "../core/testing/ManualClock";
 import { director } from "../engine/Director";
 import { HeadlessEngine } from "../engine/headless/HeadlessEngine";
+import { Counter } from "../level/Counter";
 import { BaseUser as ProfileUser } from "../profile/BaseUser";
 import { unminifyBundles } from "../resources/manifest";
 import { FetchResourceEngine } from "../resources/ResourceEngine";
@@ -327,7 +328,10 @@ describe("start-up on the wrapper channel (REST off, no social network)", () => 
   });
 
   test("the global objects come in their fixed order", async () => {
+    Counter.debugMode = true;
     boot(new MemoryStorage());
+    // the counters' debug alert follows the configuration, which has debug mode off here
+    expect(Counter.debugMode).toBe(false);
     const at = (name: string) => createdOrder.indexOf(name);
     const order = [
       "bundleLoader",
