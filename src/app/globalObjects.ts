@@ -118,6 +118,8 @@ export interface GlobalObjectsOptions {
   device?: { userAgent?: string; maxTextureSize?: number; language?: string };
 }
 
+const KEY_S = "S".charCodeAt(0);
+
 const set = <K extends keyof Tavlor>(name: K, value: Tavlor[K]) => {
   tavlor[name] = value;
 };
@@ -332,7 +334,11 @@ export const GLOBAL_OBJECT_STEPS: readonly GlobalObjectStep[] = [
     step: 42,
     name: "audio",
     run: () => {
-      setAudioPort(engineAudioPort());
+      // holding S logs each sound played, in debug builds
+      setAudioPort({
+        ...engineAudioPort(),
+        isSoundLogHeld: () => !!tavlorSoFar.keyboardController?.isPressed(KEY_S),
+      });
       const audio = new Audio();
       set("audio", audio);
       resourceHooks.isWebViewAudio = () => audio.webViewAudio;
