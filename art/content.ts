@@ -79,6 +79,16 @@ const bundles: Record<string, BundlePlan> = {
     documents: { friday_schedule: SCHEDULE },
     fontFiles: { basefont_ttf: { family: "Fredoka", file: SYSTEM_FONT_FILE } },
   },
+  // Adjust's settings for the app channels' logger; the remote value may replace them for live players
+  adjust: {
+    inlineDocuments: {
+      adjust_json: {
+        remote: "firebase://ondrel/adjust_json",
+        token: "k7q2m9x4v1dz",
+        purchaseToken: "p3t8rw",
+      },
+    },
+  },
   game: {
     frames: {
       tile_background_1: "tile_light",
