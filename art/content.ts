@@ -277,6 +277,7 @@ const bundles: Record<string, BundlePlan> = {
     sounds: {
       coins_effect: "coins_tick",
       lives_fly_finish_effect: "life_arrives",
+      exp_fly_finish_effect: "sparkle_rise",
       energy_fly_finish_effect: "energy_arrives",
     },
   },
