@@ -13,6 +13,7 @@ import { LevelAttempts } from "../match3/LevelAttempts";
 import { installHeroes, registerHeroes } from "../meta/startup";
 import { installMissions } from "../missions/install";
 import { installOffers } from "../offers/install";
+import { registerOwnSections } from "../profile/CustomSyncers";
 import { registerUserDeleteSync } from "../profile/UserDelete";
 import { InitByType } from "../resources/registries";
 import { installShop } from "../shop/install";
@@ -22,6 +23,7 @@ import { installSocial } from "../social/install";
 export function installStartupHooks(): void {
   // The heroes' sync section and reward type (SECTION_ORDER keeps the sections' upload order).
   registerHeroes();
+  registerOwnSections();
   registerUserDeleteSync();
   installLevel();
   installCompetitions();
