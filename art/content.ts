@@ -26,6 +26,7 @@ import { joinParts } from "./parts";
 import { passPart } from "./pass/index";
 import { boardPictures } from "./pictures/board";
 import { boardEffectPictures } from "./pictures/boardEffects";
+import { devPictures } from "./pictures/devTools";
 import { effectPictures } from "./pictures/effects";
 import { furniturePictures } from "./pictures/furniture";
 import { iconPictures } from "./pictures/icons";
@@ -259,6 +260,8 @@ const bundles: Record<string, BundlePlan> = {
       ...same(["control_button_png", "control_button_on_png", "menu_icon_png", "back_icon_png"]),
     },
   },
+  // the developers' buttons of debug builds: the inspector loads it
+  dev_buttons: { frames: same(["icon_edit"]) },
   // the top bar's counters, on every scene that has one
   menubar: {
     virtual: true,
@@ -350,6 +353,7 @@ export const content: ContentPlan = {
     ...boardEffectPictures,
     ...uiPictures,
     ...iconPictures,
+    ...devPictures,
     ...effectPictures,
     ...cast.pictures,
     ...windowPictures,

@@ -446,6 +446,8 @@ test("a debug build asks for the developers' bundle only when the manifest has o
   expect(calcAlwaysNeed()).toEqual(["main"]);
   unminifyBundles({ main: {}, dev_resources: {} });
   expect(calcAlwaysNeed()).toEqual(["main", "dev_resources"]);
+  unminifyBundles({ main: {}, dev_buttons: {}, dev_resources: {} });
+  expect(calcAlwaysNeed()).toEqual(["main", "dev_resources", "dev_buttons"]);
 });
 
 describe("joins and background work", () => {

@@ -4,8 +4,7 @@
  * of a nine-slice sprite, and the engine's targeted action with a guard against instant actions.
  * The animations library builds most of its animations from these.
  */
-import { throwAsync } from "../core/callControl";
-import { type Action, ActionInstant, ActionInterval } from "../engine/actions/Action";
+import { ActionInstant, ActionInterval } from "../engine/actions/Action";
 import { Sequence } from "../engine/actions/composite";
 import { ease } from "../engine/actions/ease";
 import { BezierBy, BezierTo, ScaleTo } from "../engine/actions/interval";
