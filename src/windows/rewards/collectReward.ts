@@ -54,9 +54,12 @@ const controlsOf = (target: AimNode): string[] => {
   return controls === undefined ? [] : Array.isArray(controls) ? controls : [controls];
 };
 
-/** A reward type's own full-screen collect view, built with the reward. */
+/** A reward type's own full-screen collect view, built with the reward; it runs for `duration` seconds. */
 type FullScreenView = Node & { getCollectAnimation(): Action };
-type FullScreenViewClass = new (reward: Reward) => FullScreenView;
+interface FullScreenViewClass {
+  new (reward: Reward): FullScreenView;
+  duration(reward: Reward): number;
+}
 
 /**
  * The plus text's icon, the one the reward flew with: a booster's or a mission's picture depends on
@@ -69,11 +72,14 @@ function deltaIcon(reward: Reward): Node | undefined {
   return icon;
 }
 
-/** The landing: counters move, the owner hears of it, the target shows the delta and pulses. */
-function land(reward: Reward, options: CollectOptions): void {
+/**
+ * The landing: counters move, the owner hears of it, the target shows the delta and pulses. The side
+ * panels and full-screen views show their amounts themselves, and their types draw no small icon.
+ */
+function land(reward: Reward, options: CollectOptions, kind: number): void {
   reward.updateViewAmount();
   reward.options.onFinish?.();
-  if (!reward.getAmount()) return;
+  if (!reward.getAmount() || Reward.isCustom(kind)) return;
   const target = rewardTarget(reward);
   if (!target || target.aim?.noTargetDelta) return;
   const controls = target.aim?.controls;
@@ -228,13 +234,19 @@ function custom(reward: Reward, kind: number, source: Node | undefined, o: Colle
   }
   const View = RewardTypes.get(reward.type)?.viewClass as FullScreenViewClass | undefined;
   if (!View) return null;
-  const scene = director.getRunningScene();
-  if (!scene) return null;
-  const view = new View(reward);
-  scene.addChild(view, 30);
-  const moving = movingNodeOf(scene);
-  if (moving && moving !== scene) view.replaceParentSamePlace?.(moving);
-  return view.getCollectAnimation();
+  // the view is made when its turn comes, and lasts as long as its type says
+  return new Sequence(
+    new CallFunc(() => {
+      const scene = director.getRunningScene();
+      if (!scene) return;
+      const view = new View(reward);
+      scene.addChild(view, 30);
+      const moving = movingNodeOf(scene);
+      if (moving && moving !== scene) view.replaceParentSamePlace?.(moving);
+      view.runAction(view.getCollectAnimation());
+    }),
+    new DelayTime(View.duration(reward)),
+  );
 }
 
 /**
@@ -267,7 +279,7 @@ export function collectRewardAction(
   return new Sequence(
     new DelayTime((o.delay ?? 0) / 1000),
     animation,
-    new CallFunc(() => land(reward, o)),
+    new CallFunc(() => land(reward, o, kind)),
     new CallFunc(() => o.callback?.()),
     after.length
       ? new CallFunc(() => {
