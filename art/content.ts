@@ -28,6 +28,7 @@ import { passPart } from "./pass/index";
 import { boardPictures } from "./pictures/board";
 import { boardEffectPictures } from "./pictures/boardEffects";
 import { boomFramePictures, coefPictures } from "./pictures/coefAndBoom";
+import { devPictures } from "./pictures/devTools";
 import { effectPictures } from "./pictures/effects";
 import { furniturePictures } from "./pictures/furniture";
 import { iconPictures } from "./pictures/icons";
@@ -80,6 +81,16 @@ const bundles: Record<string, BundlePlan> = {
     skeletons: { wait_json: "wait_wheel", wait_transition_json: "wait_gems" },
     documents: { friday_schedule: SCHEDULE },
     fontFiles: { basefont_ttf: { family: "Fredoka", file: SYSTEM_FONT_FILE } },
+  },
+  // Adjust's settings for the app channels' logger; the remote value may replace them for live players
+  adjust: {
+    inlineDocuments: {
+      adjust_json: {
+        remote: "firebase://ondrel/adjust_json",
+        token: "k7q2m9x4v1dz",
+        purchaseToken: "p3t8rw",
+      },
+    },
   },
   game: {
     frames: {
@@ -252,6 +263,8 @@ const bundles: Record<string, BundlePlan> = {
       ...same(["control_button_png", "control_button_on_png", "menu_icon_png", "back_icon_png"]),
     },
   },
+  // the developers' buttons of debug builds: the inspector loads it
+  dev_buttons: { frames: same(["icon_edit"]) },
   // the top bar's counters, on every scene that has one
   menubar: {
     virtual: true,
@@ -270,6 +283,7 @@ const bundles: Record<string, BundlePlan> = {
     sounds: {
       coins_effect: "coins_tick",
       lives_fly_finish_effect: "life_arrives",
+      exp_fly_finish_effect: "sparkle_rise",
       energy_fly_finish_effect: "energy_arrives",
     },
   },
@@ -345,6 +359,7 @@ export const content: ContentPlan = {
     ...boomFramePictures,
     ...uiPictures,
     ...iconPictures,
+    ...devPictures,
     ...effectPictures,
     ...cast.pictures,
     ...windowPictures,

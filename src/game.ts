@@ -3,11 +3,14 @@
 
 import { fillPorts } from "./app/ports";
 import { onStart } from "./app/startup";
+import { connector } from "./connector/platform";
 import { type BootConfig, projectConfig, readBootConfig } from "./core/config";
 import { ErrorHandler, LogTimeStart } from "./core/errors";
+import { installSearchParams } from "./core/page";
 import { reportError } from "./core/reportError";
-import { exposeGlobal } from "./core/tavlor";
+import { exposeGlobal, tavlorSoFar } from "./core/tavlor";
 import type { BrowserEngine } from "./engine/pixi/BrowserEngine";
+import { glErrorContext } from "./engine/pixi/checkGLErrorDebug";
 import { AndroidNativeHost } from "./host/AndroidNativeHost";
 import { browserStartupHost } from "./host/startupHost";
 // The product's own look comes last, after the interface style (both first thing in startGame()).
@@ -32,6 +35,8 @@ let manifestIn: Promise<void>;
  * handler and the manifest's request, before the renderer hands over. The entry calls it once.
  */
 export function startGame(): void {
+  // The address parameters are read through the page's parser; a host page without one gets ours.
+  installSearchParams();
   // The interface style amends the base tables every module has defined by now.
   applyWoodenStyle();
   applyProjectStyle();
@@ -45,6 +50,8 @@ export function startGame(): void {
   LogTimeStart.active = new LogTimeStart();
   // The wrapper channel's host: in a plain browser our stand-in answers the bridge; the app injects its own.
   AndroidNativeHost.installFor(page.tavlorConfig?.source);
+  // a graphics fault on the Android host names the player and the device it happened on
+  glErrorContext.hostInfo = () => (onAndroidHost() ? tavlorSoFar.info?.data : undefined);
 
   // The manifest comes as a bundle's files do; without it the start-up can only offer a reload.
   // Its first request left while the page was parsed: a fetch made here would hold the script up.
@@ -55,6 +62,13 @@ export function startGame(): void {
   installNodeExtensions();
   // Last, so a script cut short anywhere never sets it: the page's own time limit waits for this mark.
   page.tavlorScriptStarted = true;
+}
+
+const ANDROID_HOSTS = ["android", "amazon", "rustore", "digital"];
+
+function onAndroidHost(): boolean {
+  const { info, platform } = connector.current;
+  return info.isNative && platform.oneOf(...ANDROID_HOSTS);
 }
 
 /** The renderer is ready: the start-up runs once the manifest is in too. */

@@ -47,6 +47,7 @@ import { SideBar } from "../furniture/sidebar/SideBar";
 import { PersonsLibrary } from "../furniture/story/PersonsLibrary";
 import { Toolbar } from "../furniture/toolbar/Toolbar";
 import { Boosters } from "../level/boosters/Boosters";
+import { Counter } from "../level/Counter";
 import { Country } from "../level/Country";
 import { Activities } from "../level/channel/Activities";
 import { Invites } from "../level/channel/Invites";
@@ -116,6 +117,8 @@ export interface GlobalObjectsOptions {
   /** Device facts reported to the server (step 44). */
   device?: { userAgent?: string; maxTextureSize?: number; language?: string };
 }
+
+const KEY_S = "S".charCodeAt(0);
 
 const set = <K extends keyof Tavlor>(name: K, value: Tavlor[K]) => {
   tavlor[name] = value;
@@ -331,7 +334,11 @@ export const GLOBAL_OBJECT_STEPS: readonly GlobalObjectStep[] = [
     step: 42,
     name: "audio",
     run: () => {
-      setAudioPort(engineAudioPort());
+      // holding S logs each sound played, in debug builds
+      setAudioPort({
+        ...engineAudioPort(),
+        isSoundLogHeld: () => !!tavlorSoFar.keyboardController?.isPressed(KEY_S),
+      });
       const audio = new Audio();
       set("audio", audio);
       resourceHooks.isWebViewAudio = () => audio.webViewAudio;
@@ -438,8 +445,15 @@ export const GLOBAL_OBJECT_STEPS: readonly GlobalObjectStep[] = [
   { step: 67, name: "chat", run: () => set("chat", new Chat()) },
   { step: 68, name: "keyboardController", run: () => set("keyboardController", new KeyboardController()) },
   { step: 69, name: "appTracking", run: () => set("appTracking", new AppTracking()) },
-  // 70: the developers' objects, in debug builds only.
-  { step: 70, name: "debugTools", run: (c) => void (c.debug && loadDebugTools()) },
+  // 70: the developers' objects, in debug builds only; the levels' counters alert on their stages there.
+  {
+    step: 70,
+    name: "debugTools",
+    run: (c) => {
+      Counter.debugMode = c.debug;
+      if (c.debug) void loadDebugTools();
+    },
+  },
   {
     step: 71,
     name: "hooks",

@@ -20,6 +20,7 @@ import { UnlimitedLives } from "../level/lives/UnlimitedLives";
 import { OutcomeChain, standInOutcomeHooks } from "../level/OutcomeChain";
 import { MiniGame } from "../missions/chests/MiniGame";
 import { purchaseSeam, standInPurchaseSeam } from "../missions/purchaseSeam";
+import { Reward, type RewardCollectHooks } from "../profile/rewards/Reward";
 import { Synchronizer } from "../profile/Synchronizer";
 import { SyncIn } from "../profile/SyncIn";
 import { signIn } from "../profile/signIn";
@@ -77,6 +78,13 @@ export function standInSlots(slots: Record<string, () => unknown>): SlotTable {
 
 export const SLOT_TABLES: readonly SlotTable[] = [
   slotTable<AchievementViews>("achievementViews", () => achievementViews, { icon: true }),
+  slotTable<RewardCollectHooks>("Reward.collectHooks", () => Reward.collectHooks, {
+    hasTarget: true,
+    isVerticalMode: true,
+    secondaryMissionType: true,
+    collectAction: true,
+    runOnScene: true,
+  }),
   slotTable<ShopHooks>("shopHooks", () => shopHooks, {
     rewardWindow: true,
     purchaseWindow: true,

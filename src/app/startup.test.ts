@@ -16,6 +16,7 @@ import { tavlor } from "../core/tavlor";
 import { ManualClock } from "../core/testing/ManualClock";
 import { director } from "../engine/Director";
 import { HeadlessEngine } from "../engine/headless/HeadlessEngine";
+import { Counter } from "../level/Counter";
 import { Match3HelpByAttemptsReporter } from "../match3/LevelAttempts";
 import { BaseUser as ProfileUser } from "../profile/BaseUser";
 import { unminifyBundles } from "../resources/manifest";
@@ -334,7 +335,10 @@ describe("start-up on the wrapper channel (REST off, no social network)", () => 
   });
 
   test("the global objects come in their fixed order", async () => {
+    Counter.debugMode = true;
     boot(new MemoryStorage());
+    // the counters' debug alert follows the configuration, which has debug mode off here
+    expect(Counter.debugMode).toBe(false);
     const at = (name: string) => createdOrder.indexOf(name);
     const order = [
       "bundleLoader",
@@ -449,6 +453,8 @@ test("a debug build asks for the developers' bundle only when the manifest has o
   expect(calcAlwaysNeed()).toEqual(["main"]);
   unminifyBundles({ main: {}, dev_resources: {} });
   expect(calcAlwaysNeed()).toEqual(["main", "dev_resources"]);
+  unminifyBundles({ main: {}, dev_buttons: {}, dev_resources: {} });
+  expect(calcAlwaysNeed()).toEqual(["main", "dev_resources", "dev_buttons"]);
 });
 
 describe("joins and background work", () => {

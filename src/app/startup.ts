@@ -159,10 +159,14 @@ interface StartupSignals {
 
 const SOCIAL_PLATFORMS_MIGRATION = ["vk", "ok", "mm", "fotostrana", "draugiem"];
 
+/** The developers' pictures of debug builds: the inspector's frame and its buttons' icons. */
+const DEBUG_BUNDLES = ["dev_resources", "dev_buttons"];
+
 /** The bundles every scene needs; a debug bundle the manifest lacks is dropped, not waited for. */
 export function calcAlwaysNeed(): string[] {
   const names = ["main"];
-  if (tavlor.config.debugMode && bundles.dev_resources !== undefined) names.push("dev_resources");
+  if (tavlor.config.debugMode)
+    for (const name of DEBUG_BUNDLES) if (bundles[name] !== undefined) names.push(name);
   return names;
 }
 

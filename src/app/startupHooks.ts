@@ -14,6 +14,7 @@ import { LevelAttempts, Match3HelpByAttemptsReporter } from "../match3/LevelAtte
 import { installHeroes, registerHeroes } from "../meta/startup";
 import { installMissions } from "../missions/install";
 import { installOffers } from "../offers/install";
+import { registerOwnSections } from "../profile/CustomSyncers";
 import { registerUserDeleteSync } from "../profile/UserDelete";
 import { InitByType } from "../resources/registries";
 import { installShop } from "../shop/install";
@@ -23,6 +24,7 @@ import { installSocial } from "../social/install";
 export function installStartupHooks(): void {
   // The heroes' sync section and reward type (SECTION_ORDER keeps the sections' upload order).
   registerHeroes();
+  registerOwnSections();
   registerUserDeleteSync();
   installLevel();
   installCompetitions();

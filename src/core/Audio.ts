@@ -39,6 +39,8 @@ export interface AudioBackend {
 /** A sound as the bundles resolve it. */
 export interface ResolvedSound {
   url: string;
+  /** The resource's key in its bundle, for the developers' sound log. */
+  key?: string;
   lazy?: boolean;
 }
 
@@ -50,6 +52,8 @@ export interface AudioPort {
   resolve(sound: unknown): ResolvedSound | undefined;
   /** Starts loading a lazily loaded sound. */
   loadLazy?(url: string): void;
+  /** Debug builds: whether the developer holds the key that logs each sound played. */
+  isSoundLogHeld?(): boolean;
 }
 
 export const audioPort: AudioPort = {
@@ -60,6 +64,12 @@ export const audioPort: AudioPort = {
 
 export function setAudioPort(port: Partial<AudioPort>): void {
   Object.assign(audioPort, port);
+}
+
+function logSound(sound: ResolvedSound, options: object): void {
+  console.log("----------- sound logging -----------");
+  console.log(sound.url, sound.key ?? "-", JSON.stringify(options));
+  console.log("-------------------------------------");
 }
 
 /** An effect that was started: its address, engine id and start time in ms of game time. */
@@ -237,6 +247,7 @@ export class Audio {
     const now = timeouts.getTime();
     if (last && now - last.startPlaying < throttle && this.isPlaying(last)) return undefined;
     if (this.webViewAudio || engine.isLoaded(url)) {
+      if (tavlor.config.debugMode && audioPort.isSoundLogHeld?.()) logSound(resolved, options);
       const handle: SoundHandle = { url, id: engine.playEffect(url, false), startPlaying: now };
       this.cache[url] = handle;
       return handle;

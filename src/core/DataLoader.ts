@@ -90,6 +90,7 @@ const SUFFIXES = {
   COMPETITION: "_competition",
   COMPETITION_PLAYERS: "_competition_players",
   COMPETITION_STATISTICS: "_competition_statistics",
+  COMPETITION_TOURNAMENT: "_competition_tournament",
   PLACEMENTS: "_placements",
   SUBSCRIPTION: "_subscription",
   GROWTHFUND: "_growthfund",

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { quietFocusNeighbours } from "../../test/fixtures/focusNeighbours";
 import { Connector, connector, Platform } from "../connector/platform";
 import { MemoryStorage, WebStorageBackend } from "../connector/storage";
@@ -123,6 +123,21 @@ describe("Messages.get", () => {
     expect(Messages.debugTextCodes).toEqual({ "hello.ann": "greet", "play.the..level": "spaced" });
     Messages.loadLanguage("de");
     expect(Messages.debugTextCodes).toEqual({});
+  });
+
+  it("debug builds name a missing key-like text asked for during a level", () => {
+    loadEnglish();
+    tavlor.config.debugMode = 1;
+    const scene = { name: "main" };
+    stubSingletons({ environment: { isGameScene: () => scene.name === "game" } });
+    const log = vi.spyOn(console, "log").mockImplementation(() => {});
+    Messages.get("Window.NoSuchTitle");
+    scene.name = "game";
+    for (const key of ["Window.NoSuchTitle", "NoSuchTitleAtAll", "Win.NoSuch", "free text."])
+      Messages.get(key);
+    Messages.get("Window.Ignored", { ignoreWarning: true });
+    expect(log.mock.calls).toEqual([["Non-existent key: Window.NoSuchTitle"]]);
+    log.mockRestore();
   });
 });
 

@@ -4,7 +4,7 @@
  * their screens live; a later bundle overrides an earlier one.
  */
 import { type LocalizationTable, languageSource } from "./languageSource";
-import { tavlor } from "./tavlor";
+import { tavlor, tavlorSoFar } from "./tavlor";
 
 export type MessageParams = Record<string, unknown>;
 export interface MessageOptions {
@@ -42,6 +42,7 @@ export class Messages {
     if (!key) return "";
     if (!Messages.isInitialized) return key;
     const found = Messages.find(key, options.baseDictionary);
+    if (found === undefined && tavlor.config.debugMode) Messages.warnMissing(key, params);
     const text = found ?? key;
     const result = !params
       ? text
@@ -50,6 +51,12 @@ export class Messages {
         : Messages.fill(text, params);
     if (found !== undefined && tavlor.config.debugMode) Messages.recordDebugCode(result, key);
     return result;
+  }
+
+  /** A key-like text missing during a level is a developer's slip; free texts and keys before it are not. */
+  private static warnMissing(key: string, params?: MessageParams): void {
+    if (key.length <= 10 || !key.includes(".") || params?.ignoreWarning) return;
+    if (tavlorSoFar.environment?.isGameScene()) console.log(`Non-existent key: ${key}`);
   }
 
   private static recordDebugCode(text: string | string[], key: string): void {

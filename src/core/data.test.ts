@@ -14,6 +14,7 @@ import {
   overrideFonts,
   overrideStyles,
   overrideTemplates,
+  sharedByCopies,
   shuffle,
   sign,
   splitHalfByWord,
@@ -26,6 +27,7 @@ import {
 import { Random } from "./Random";
 import { setErrorReporter } from "./reportError";
 import { ManualClock } from "./testing/ManualClock";
+import { stubSingletons } from "./testing/singletons";
 
 class Handle {
   constructor(readonly key: string) {}
@@ -52,6 +54,24 @@ describe("clone", () => {
     expect(shallow.nested).toBe(src.nested);
     expect(clone(null)).toBeNull();
     expect(clone(5)).toBe(5);
+  });
+
+  it("in debug builds reports objects that are not plain tables and refuses to copy nodes", () => {
+    const clock = new ManualClock();
+    setClock(clock);
+    const reports: string[] = [];
+    setErrorReporter((e) => reports.push(e instanceof Error ? e.message : String(e)));
+    stubSingletons({ config: { debugMode: 1 } });
+    const shared = { [sharedByCopies]: true };
+    clone({ shared, color: { r: 1, g: 2, b: 3 } }, true);
+    clock.advance(0);
+    expect(reports).toEqual([]);
+    clone({ handle: new Handle("bg") }, true);
+    clock.advance(0);
+    expect(reports).toEqual([expect.stringMatching(/^Clone only simple objects/)]);
+    const node = { __instanceId: 7, children: [] };
+    expect(() => clone({ icon: node }, true)).toThrow("clone node object with name - icon");
+    expect(clone({ icon: node }).icon).toBe(node);
   });
 });
 
@@ -98,6 +118,15 @@ describe("style merges", () => {
     overrideFonts(fonts, { title: { size: 26 }, extra: { size: 10 } });
     expect(fonts.title).toEqual({ size: 26, name: "Fredoka", fnt: true });
     expect((fonts as Record<string, unknown>).extra).toEqual({ size: 10, fnt: true });
+  });
+
+  it("overrideFonts in debug builds raises on an amendment that changes nothing", () => {
+    stubSingletons({ config: { debugMode: 1 } });
+    const fonts = { title: { size: 30, stroke: { size: 2 } } };
+    overrideFonts(fonts, { title: { size: 26, stroke: { size: 2 } } });
+    expect(() => overrideFonts(fonts, { title: { size: 26, stroke: { size: 2 } } })).toThrow(
+      "Unnecessary overrideFonts: title",
+    );
   });
 
   it("overrideTemplates deletes on nothing, adds and amends, marking what remains", () => {

@@ -8,6 +8,7 @@
  */
 import { throwAsync } from "./callControl";
 import { Random } from "./Random";
+import { tavlorSoFar } from "./tavlor";
 
 type Table = Record<string, any>;
 
@@ -36,6 +37,22 @@ const isTemplate = (v: unknown) => isPlainTable(v) && v.tmplt === true;
 const isAtom = (v: unknown) =>
   typeof v === "object" && v !== null && !Array.isArray(v) && (!isPlainTable(v) || isColor(v));
 
+/**
+ * Marks the classes whose instances copies share as they are (resource handles and bundles): a
+ * debug build takes any other object in a copied table for a mistake.
+ */
+export const sharedByCopies: unique symbol = Symbol("sharedByCopies");
+
+const isShared = (value: object) => sharedByCopies in value;
+
+/** A scene-graph node, told apart without reaching the engine: it has an instance id and children. */
+export const isSceneNode = (
+  value: unknown,
+): value is { constructor: { name: string }; __instanceId?: number; name?: string } =>
+  !!value && typeof value === "object" && "__instanceId" in value && "children" in value;
+
+const debugBuild = () => !!tavlorSoFar.config?.debugMode;
+
 // ---- copies and merges ----
 
 export function clone<T>(value: T, deep = false): T {
@@ -48,11 +65,15 @@ export function clone<T>(value: T, deep = false): T {
     return c as T;
   }
   // Resource handles, bundles and other class instances are shared.
-  if (!isPlainTable(value)) return value;
+  if (!isPlainTable(value)) {
+    if (debugBuild() && !isShared(value)) throwAsync("Clone only simple objects");
+    return value;
+  }
   const table: Table = value;
   const out: Table = {};
   for (const key of Object.keys(table)) {
     const v = table[key];
+    if (deep && debugBuild() && isSceneNode(v)) throw new Error(`clone node object with name - ${key}`);
     out[key] = deep && !isFont(v) ? clone(v, true) : v;
   }
   return out as T;
@@ -122,6 +143,9 @@ export interface FontEntry {
   [key: string]: unknown;
 }
 
+const fontText = (entry: FontEntry) =>
+  JSON.stringify([entry.size, entry.color, entry.name, entry.lineHeight, entry.stroke, entry.shadow]);
+
 /** Amends font tables; `stroke` and `shadow` are always taken, so a source without them drops them. */
 export function overrideFonts<T extends Record<string, FontEntry>>(
   target: T,
@@ -133,6 +157,7 @@ export function overrideFonts<T extends Record<string, FontEntry>>(
     let entry = t[key];
     if (!entry) entry = t[key] = s;
     else {
+      const was = debugBuild() ? fontText(entry) : undefined;
       for (const member of ["size", "color", "name", "lineHeight"] as const) {
         if (s[member] !== undefined) entry[member] = s[member] as never;
       }
@@ -140,6 +165,11 @@ export function overrideFonts<T extends Record<string, FontEntry>>(
       entry.shadow = s.shadow;
       if (entry.stroke === undefined) delete entry.stroke;
       if (entry.shadow === undefined) delete entry.shadow;
+      // an amendment that changes nothing is a leftover a debug build points at
+      if (was !== undefined && was === fontText(entry)) {
+        console.log(`WAS BECOME override ${key}`, was);
+        throw new Error(`Unnecessary overrideFonts: ${key}`);
+      }
     }
     entry.fnt = true;
   }

@@ -7,6 +7,7 @@
 import { connector } from "../connector/platform";
 import { clock, type TimerId } from "./clock";
 import { DataLoader } from "./DataLoader";
+import { isSceneNode } from "./data";
 import { isLocalhost, isNodeOrElement } from "./page";
 import { RestClient } from "./RestClient";
 import { setErrorReporter } from "./reportError";
@@ -47,6 +48,8 @@ export class ErrorHandler {
   static engine?: EngineWatchHost;
   /** The page's own assets folder, removed from reports when the page names one. */
   static assetsFolder = "";
+  /** The Microsoft Start SDK's latest call, which that channel's reports name; its callers note it. */
+  static lastMsStartCall: { method: string; time: number } | undefined;
 
   /** The page's error hook; returns false so the page's own error output still happens. */
   static onerror(message: unknown, source?: string, line = 0, column = 0, error?: unknown): boolean {
@@ -132,6 +135,11 @@ export class ErrorHandler {
       add(() => `Focus history: ${(c.focusManager?.focusHistory ?? []).join(", ")}`);
     }
     add(() => (c.synchronizer?.lastSyncIn ? `Last syncin: ${c.synchronizer.lastSyncIn}` : undefined));
+    add(() => {
+      const call = ErrorHandler.lastMsStartCall;
+      if (!call || !connector.current.platform.oneOf("msstart")) return undefined;
+      return `Last $msstart: ${call.method} ${new Date(call.time).toISOString()}`;
+    });
     add(() => (globalThis as { navigator?: { userAgent?: string } }).navigator?.userAgent || "???");
     let text = `${[...items, ...lines].join(" - ").replace(/\r\n|\r|\n/g, " - ")} `;
     if (ErrorHandler.assetsFolder) text = text.split(ErrorHandler.assetsFolder).join("");
@@ -246,14 +254,6 @@ function safeJson(value: unknown): string {
     return String(value);
   }
 }
-
-/** Scene-graph nodes are told by their class and id in console output. */
-interface NodeLike {
-  constructor: { name: string };
-  __instanceId?: number;
-}
-const isSceneNode = (value: unknown): value is NodeLike =>
-  !!value && typeof value === "object" && "__instanceId" in value && "children" in value;
 
 export class ConsoleStream {
   static CONSOLE_STREAM_MAX_DURATION = "3 day";

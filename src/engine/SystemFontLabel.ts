@@ -48,6 +48,15 @@ function mayBreakBetween(a: string, b: string): boolean {
  * break lines alike.
  */
 export class SystemFontLabel extends Node {
+  /** A font text of a pixel size and a family, "20px Arial" or "20px 'Open Sans'". */
+  static readonly FONT_PATTERN = /^\s*(\d+(?:\.\d+)?)px\s+["']?([^"']+?)["']?\s*$/;
+
+  /** The family and size of a font text, or nothing when it is not of that form. */
+  static parseFont(text: string): { family: string; size: number } | undefined {
+    const match = SystemFontLabel.FONT_PATTERN.exec(text);
+    return match ? { family: match[2]!, size: Number(match[1]) } : undefined;
+  }
+
   protected _string = "";
   protected _font: FontSpec = { family: "Arial", size: 16 };
   protected _dimensions: Size = { width: 0, height: 0 };

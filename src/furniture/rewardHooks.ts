@@ -12,7 +12,7 @@ import { findFrame } from "./services";
 export function installRewardHooks(): void {
   Reward.flyingUnderShadow = (reward) => {
     const aims = tavlor.aims;
-    return !!aims?.getTarget(reward.options.target ?? reward.type)?.aim?.flyingUnderShadow;
+    return !!aims?.getTarget(reward.getFlyingTarget() ?? [])?.aim?.flyingUnderShadow;
   };
 
   Aims.smallIcon = (type, amount) => {

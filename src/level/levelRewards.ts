@@ -111,6 +111,8 @@ export function registerLevelRewards(): void {
     getSmallIcon: () => "moves_small_png",
     handler: nothing,
   });
+  // a clover flies to the icon of the running level's secondary mission
+  Reward.collectHooks.secondaryMissionType = () => currentGame()?.secondaryMission?.type;
   RewardTypes.register("clover", {
     getIcon: () => secondaryMission()?.getIcon?.(),
     getCollectRewardSound: () => secondaryMission()?.getCollectRewardSound?.(),

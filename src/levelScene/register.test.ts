@@ -1,6 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { BombCellView } from "../board/elements/BombCellView";
+import { MetricsLogger } from "../core/EventLogger";
 import { Level } from "../level/Level";
+import { setCurrentGame } from "../level/runningGame";
 import { ViewClasses } from "../match3/ViewClasses";
 import { styles } from "../resources/styles";
 import { LineBoosterView } from "./FieldBoosterView";
@@ -28,6 +30,11 @@ describe("the level scene's register step", () => {
     ]);
     expect(styles.FieldView).toMatchObject({ animateValidMove: "cells_swap_json", padding: 30 });
     expect(Level.hooks.play).toBeTypeOf("function");
+    // the metrics batches carry the hash of the level being played, and none on the map
+    setCurrentGame({ level: { hash: "5f3a" } } as never);
+    expect(MetricsLogger.levelHash()).toBe("5f3a");
+    setCurrentGame(undefined);
+    expect(MetricsLogger.levelHash()).toBeUndefined();
 
     // as the resolution's scaling leaves it: a second call must not put the design size back
     const notice = styles.FONTS.BUSTER_NOTIFICATION_TEXT;

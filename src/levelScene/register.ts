@@ -3,6 +3,7 @@ import type { FieldView } from "../board/FieldView";
 import { registerBoard } from "../board/register";
 import { viewResources } from "../board/viewResources";
 import { overrideFonts } from "../core/data";
+import { MetricsLogger } from "../core/EventLogger";
 import { tavlor } from "../core/tavlor";
 import { FingerView } from "../furniture/guidance/FingerView";
 import { Level } from "../level/Level";
@@ -141,6 +142,8 @@ export function registerLevelScene(): void {
   };
   // a scene that is never shown only answers what it would load
   Level.hooks.sceneBundles = (level) => new Match3Scene({ level }).listBundles();
+  // every metrics batch sent while a level is played names that level's file
+  MetricsLogger.levelHash = () => currentGame()?.level.hash;
   styles.LanternWindow ??= LANTERN_WINDOW_STYLE;
   styles.FONTS.LANTERN_WINDOW_TEXT ??= font(33, styles.COLORS.COLOR_WINDOW_TEXT);
   HelpByFiveAttemptsWindow.present = (model) => new HelpByFiveAttemptsWindowView(model);

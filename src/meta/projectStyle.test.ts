@@ -1,6 +1,7 @@
 import { describe, expect, test } from "vitest";
 import { clone } from "../core/data";
 import { styles } from "../resources/styles";
+import { registerUi } from "../ui/register";
 import { applyProjectStyle } from "./projectStyle";
 
 /** A copy of the shared tree with a few text styles as a feature module might have left them. */
@@ -39,5 +40,18 @@ describe("the project style", () => {
     expect(t.FONTS.PACK_PRICE!.color).toEqual({ r: 206, g: 157, b: 101, a: 255 });
     expect(t.DECORATORS.CONGRATS_TEXT_SHADOW).toMatchObject({ direction: { x: 1, y: -8 } });
     expect(t.UI.glyphScale).toBeUndefined();
+  });
+
+  test("warnings take the praise super's light green and wow the start call's orange; the praise blue stays", () => {
+    registerUi();
+    const t = tree();
+    applyProjectStyle(t);
+    const pellick = t.Exclamations.pellick;
+    expect([pellick.warning, pellick.wow]).toEqual([t.COLORS.CONGRATS_LIGHT_GREEN, t.COLORS.CONGRATS_ORANGE]);
+    expect([pellick.super, pellick.lets_go]).toEqual([pellick.warning, pellick.wow]);
+    expect([pellick.default, t.FONTS.CONGRATS_MESSAGE_FONT.color]).toEqual([
+      { r: 0, g: 177, b: 249, a: 255 },
+      { r: 0, g: 177, b: 249, a: 255 },
+    ]);
   });
 });

@@ -23,7 +23,6 @@ export function applyProjectStyle(styles: Styles = baseStyles): void {
   overrideColors(styles.COLORS, {
     LIGHT_BROWN: rgba(206, 157, 101),
     HERO_STATS_UPGRADE: rgba(46, 214, 0),
-    CONGRATS_BLUE: rgba(60, 190, 255),
   });
   const C = styles.COLORS;
   overrideStyles(styles.DECORATORS, {
@@ -67,4 +66,6 @@ export function applyProjectStyle(styles: Styles = baseStyles): void {
   // texts in Japanese, Chinese and Korean at their styles' own sizes
   if (styles.UI) delete (styles.UI as Table).glyphScale;
   amend(styles.LoadingAnimation, { text: { dy: -40 } });
+  // warnings share the praise "super"'s green, and "wow" the start call's orange
+  amend(styles.Exclamations?.pellick, { warning: C.CONGRATS_LIGHT_GREEN, wow: C.CONGRATS_ORANGE });
 }

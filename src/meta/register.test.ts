@@ -35,6 +35,6 @@ describe("the meta's register steps", () => {
     expect(BeforeWinAction.extra.filter((step) => step === metaGamePlayed)).toHaveLength(1);
     expect(
       [...CustomSyncers.sections.keys()].filter((name) => name === "metha" || name === "heroes"),
-    ).toEqual(["metha", "heroes"]);
+    ).toEqual(["heroes", "metha"]);
   });
 });

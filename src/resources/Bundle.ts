@@ -1,4 +1,5 @@
 import type { TextureAtlasRegion } from "@esotericsoftware/spine-core";
+import { sharedByCopies } from "../core/data";
 import { type AtlasRecord, BundleUtils } from "./BundleUtils";
 import type { FontDescriptor, LoadItem, ResourceEngine } from "./ResourceEngine";
 import { resourceHooks } from "./resourceHooks";
@@ -35,6 +36,8 @@ export interface BundleAtlas {
  * the page; `onLoad` fills them from the fetched files and `onUnload` empties them.
  */
 export class Bundle {
+  /** Copies of tables share bundles. */
+  readonly [sharedByCopies] = true;
   readonly virtual: boolean;
   readonly injectTo: string[] = [];
   readonly injectToSet: Record<string, true> = {};

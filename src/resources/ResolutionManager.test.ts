@@ -220,3 +220,39 @@ describe("rotation of a phone held the wrong way", () => {
     expect(manager.isRotated).toBe(false);
   });
 });
+
+describe("the safe area in debug builds", () => {
+  test("the flag outlines the scene rectangle in purple, redrawn by each setup, and the page marker follows", () => {
+    const flags = { showSafeArea: false, on: () => {} };
+    const drawn: unknown[][] = [];
+    const marker: boolean[] = [];
+    const outline = { removeFromParent: vi.fn() };
+    stubSingletons({
+      config: { debugMode: 1 },
+      flags,
+      drawDebugRect: (rect: unknown, colour: unknown) => {
+        drawn.push([rect, colour]);
+        return outline;
+      },
+    });
+    const { manager, page } = world(375, 667, { bottom: 50 });
+    page.showSafeAreaInsets = (visible) => marker.push(visible);
+    manager.setupDesignResolution();
+    expect(drawn).toEqual([]);
+    flags.showSafeArea = true;
+    manager.setupDesignResolution();
+    manager.setupDesignResolution();
+    expect(drawn).toEqual([
+      [manager.sceneRect, { r: 130, g: 0, b: 130, a: 255 }],
+      [manager.sceneRect, { r: 130, g: 0, b: 130, a: 255 }],
+    ]);
+    expect(outline.removeFromParent).toHaveBeenCalledTimes(1);
+    flags.showSafeArea = false;
+    manager.updateSafeAreaDebugRect();
+    expect([outline.removeFromParent.mock.calls.length, manager.safeAreaDebugRect, marker.at(-1)]).toEqual([
+      2,
+      undefined,
+      false,
+    ]);
+  });
+});

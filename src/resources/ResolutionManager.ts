@@ -14,6 +14,7 @@ import { type TimeoutHandle, type Timeouts, timeouts } from "../core/Timeouts";
 import { tavlor } from "../core/tavlor";
 import { director } from "../engine/Director";
 import type { Point, Rect, Size } from "../engine/geometry";
+import type { Node } from "../engine/Node";
 import { type View, view } from "../engine/View";
 import { resourcePorts } from "./resourcePorts";
 import { type Resolution, resolutions } from "./resourceState";
@@ -102,6 +103,7 @@ export function browserScreenPage(): ScreenPage {
 }
 
 const even = (v: number) => 2 * Math.round(v / 2);
+const SAFE_AREA_COLOUR = { r: 130, g: 0, b: 130, a: 255 };
 
 export class ResolutionManager {
   static RESIZE_THROTTLE = 0;
@@ -124,6 +126,8 @@ export class ResolutionManager {
   resolutionName?: string;
   bgSize?: Size;
   sceneRect?: Rect;
+  /** Debug builds: the outline of the safe scene while the flag "showSafeArea" is on. */
+  safeAreaDebugRect?: Node;
   safePaddingDebug?: Padding;
   readonly checkResize: () => void;
 
@@ -499,11 +503,18 @@ export class ResolutionManager {
     return this.page.innerHeight() > this.page.innerWidth();
   }
 
-  /** Debug builds: the page's safe-area marker follows the flag "showSafeArea". */
+  /**
+   * Debug builds: while the flag "showSafeArea" is on, the safe scene is outlined in purple on the
+   * running scene, and the page's safe-area marker shows.
+   */
   updateSafeAreaDebugRect(): void {
     if (!tavlor.config.debugMode) return;
-    const flags = tavlor.flags;
-    this.page.showSafeAreaInsets?.(!!flags?.showSafeArea);
+    this.safeAreaDebugRect?.removeFromParent();
+    this.safeAreaDebugRect = undefined;
+    const shown = !!tavlor.flags.showSafeArea;
+    if (shown && this.sceneRect)
+      this.safeAreaDebugRect = resourcePorts.upper().drawDebugRect?.(this.sceneRect, SAFE_AREA_COLOUR);
+    this.page.showSafeAreaInsets?.(shown);
   }
 }
 

@@ -1,3 +1,4 @@
+import { sharedByCopies } from "../core/data";
 import { tavlor } from "../core/tavlor";
 import type { Bundle } from "./Bundle";
 import type { AtlasFrame } from "./BundleUtils";
@@ -13,6 +14,8 @@ type Kind = "frames" | "jsons" | "urls";
  */
 export class VirtualResource {
   protected readonly kind: Kind = "urls";
+  /** Copies of style tables share handles. */
+  readonly [sharedByCopies] = true;
 
   constructor(
     readonly bundleName: string,

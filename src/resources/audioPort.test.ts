@@ -1,9 +1,10 @@
-import { afterEach, beforeEach, describe, expect, test } from "vitest";
+import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { Connector, connector } from "../connector/platform";
 import { Audio, setAudioPort } from "../core/Audio";
 import { setClock } from "../core/clock";
 import { tavlor } from "../core/tavlor";
 import { ManualClock } from "../core/testing/ManualClock";
+import { stubSingletons } from "../core/testing/singletons";
 import { WebViewAudioEngine } from "../core/WebViewAudioEngine";
 import { director } from "../engine/Director";
 import { HeadlessEngine } from "../engine/headless/HeadlessEngine";
@@ -60,6 +61,26 @@ describe("effects", () => {
     recorder.contextState = "running";
     audio.playSound("res/packed/sounds/missing.mp3");
     expect(ops().filter((o) => o.startsWith("playEffect"))).toEqual([]);
+  });
+});
+
+describe("the developers' sound log", () => {
+  test("debug builds print each sound played while the key is held, between lines headed sound logging", () => {
+    let held = false;
+    setAudioPort({ ...engineAudioPort(), isSoundLogHeld: () => held });
+    const log = vi.spyOn(console, "log").mockImplementation(() => {});
+    stubSingletons({ config: { debugMode: 1 } });
+    audio.playSound(CLICK);
+    held = true;
+    audio.playSound(CLICK, { throttle: 0 });
+    audio.playSound("res/packed/sounds/missing.mp3");
+    stubSingletons({ config: { debugMode: 0 } });
+    audio.playSound(CLICK, { throttle: 0 });
+    const lines = log.mock.calls.map((args) => args.join(" "));
+    log.mockRestore();
+    expect(lines).toHaveLength(3);
+    expect(lines[0]).toMatch(/^-+ sound logging -+$/);
+    expect(lines[1]).toBe(`${CLICK} - {"throttle":0}`);
   });
 });
 

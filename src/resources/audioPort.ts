@@ -48,7 +48,7 @@ export function engineAudioPort(): AudioPort {
       if (typeof sound === "string") return sound ? { url: sound } : undefined;
       if (!(sound instanceof VirtualUrl)) return undefined;
       const handle = sound.resolve();
-      return handle?.url ? { url: handle.url, lazy: handle.isLazy() } : undefined;
+      return handle?.url ? { url: handle.url, key: sound.key, lazy: handle.isLazy() } : undefined;
     },
     loadLazy: (url) => tavlor.bundleLoader.ensureSoundsLoaded(url),
   };

@@ -8,7 +8,7 @@
  * through the merges of core/data (`overrideStyles`, `overrideFonts`, `overrideColors`).
  */
 import type { FontEntry } from "../core/data";
-import { isColor, isPlainTable, overrideFonts } from "../core/data";
+import { isColor, isPlainTable, overrideFonts, sharedByCopies } from "../core/data";
 import { tavlor } from "../core/tavlor";
 import type { Color } from "../engine/geometry";
 import { selectResolutionFolder } from "./manifest";
@@ -64,6 +64,8 @@ export interface Styles {
  * is expanded. Not a plain table, so merges replace it whole and the scaling leaves it alone.
  */
 export class BundleFile {
+  /** Copies of style tables share handles. */
+  readonly [sharedByCopies] = true;
   constructor(
     readonly bundle: string,
     readonly key: string,

@@ -11,6 +11,7 @@ import { levels } from "../core/levels";
 import { loadBase64Image } from "../core/page";
 import { tavlor } from "../core/tavlor";
 import { Toolbar } from "../furniture/toolbar/Toolbar";
+import { Invites } from "../level/channel/Invites";
 import { FakeRequestSender, Requests } from "../level/friends/Requests";
 import { WindowFactories } from "../scenes/WindowFactories";
 import { Avatar } from "../ui/Avatar";
@@ -59,6 +60,9 @@ export function installSocial(): void {
 
   SocialManager.avatarPicture = (address) => new Avatar(address);
   SocialManager.askFriends = askFriends;
+
+  // an invitation carries the share picture of its kind
+  Invites.sharePicture = (kind) => Share.getData(kind).image;
 
   /** The login, the friend lists and the share picture; a refused login or picture stops quietly. */
   Requests.prepare = (go) => {

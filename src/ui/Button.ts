@@ -3,7 +3,7 @@
  * is a fitted text, a text with inline icons or any node, with a second face while inactive,
  * hover and press feedback, a delayed hint, an attention mark, a click sound and a callback.
  */
-import { clone } from "../core/data";
+import { clone, sharedByCopies } from "../core/data";
 import { Sequence } from "../engine/actions/composite";
 import { CallFunc } from "../engine/actions/instant";
 import { DelayTime } from "../engine/actions/interval";
@@ -31,6 +31,8 @@ import { type Scale9Kind, UI } from "./UI";
 
 /** A frame of the manifest named in a style table; resolved when a button is made. */
 export class BundleFrame {
+  /** Copies of style tables share handles. */
+  readonly [sharedByCopies] = true;
   constructor(
     readonly bundle: string,
     readonly key: string,

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, test } from "vitest";
 import { Sequence } from "../engine/actions/composite";
-import { DelayTime } from "../engine/actions/interval";
+import { DelayTime, TargetedAction } from "../engine/actions/interval";
 import { Node } from "../engine/Node";
 import { Scale9Sprite } from "../engine/Scale9Sprite";
 import type { Scene } from "../engine/Scene";
@@ -9,7 +9,6 @@ import { SpineAction } from "../resources/SpineAction";
 import {
   CollectAnimation,
   CollectEffect,
-  GuardedTargetedAction,
   JumpAnimation,
   PlaySound,
   ReplaceParent,
@@ -180,8 +179,8 @@ describe("the other actions", () => {
     const clock = manualClock();
     const reports = recordReports();
     const other = at(0, 0);
-    const guarded = new GuardedTargetedAction(other, new PlaySound(null));
-    new GuardedTargetedAction(other, new DelayTime(1));
+    const guarded = new TargetedAction(other, new PlaySound(null));
+    new TargetedAction(other, new DelayTime(1));
     clock.advance(1);
     expect(
       reports.filter((r) => r.startsWith("TargetedAction with ActionInstant performs twice!")),

@@ -4,16 +4,10 @@
  * of a nine-slice sprite, and the engine's targeted action with a guard against instant actions.
  * The animations library builds most of its animations from these.
  */
-import { throwAsync } from "../core/callControl";
-import { type Action, ActionInstant, ActionInterval } from "../engine/actions/Action";
+import { ActionInstant, ActionInterval } from "../engine/actions/Action";
 import { Sequence } from "../engine/actions/composite";
 import { ease } from "../engine/actions/ease";
-import {
-  BezierBy,
-  BezierTo,
-  TargetedAction as EngineTargetedAction,
-  ScaleTo,
-} from "../engine/actions/interval";
+import { BezierBy, BezierTo, ScaleTo } from "../engine/actions/interval";
 import type { Point, Size } from "../engine/geometry";
 import type { Node } from "../engine/Node";
 import { styles } from "../resources/styles";
@@ -233,13 +227,5 @@ export class Scale9SpriteResizeTo extends ActionInterval {
   reverse(): null {
     console.log("Scale9SpriteResizeTo.reverse(): reverse hasn't been supported.");
     return null;
-  }
-}
-
-/** The engine's targeted action; an instant inner action is reported, since it would act twice. */
-export class GuardedTargetedAction extends EngineTargetedAction {
-  constructor(target: Node, action: Action) {
-    super(target, action);
-    if (action.getDuration() === 0) throwAsync("TargetedAction with ActionInstant performs twice!");
   }
 }

@@ -85,6 +85,37 @@ describe("the text input box", () => {
     expect([b.getString(), el(b).value]).toEqual([kept, kept]);
   });
 
+  test("the properties set what the setters set; font texts give size and family", () => {
+    const b = box();
+    const delegate = {};
+    Object.assign(b, {
+      font: "22px 'Open Sans'",
+      placeholderFont: "18px Arial",
+      string: "abc",
+      maxLength: 2,
+      placeholder: "E-mail",
+      placeholderFontColor: { r: 1, g: 2, b: 3, a: 255 },
+      delegate,
+      inputMode: EDITBOX_INPUT_MODE_EMAILADDR,
+    });
+    expect([b._edFontName, b._edFontSize, b._placeholderFontName, b._placeholderFontSize]).toEqual([
+      "Open Sans",
+      22,
+      "Arial",
+      18,
+    ]);
+    expect([b.string, b.maxLength, b.placeholder, b._delegate, el(b).type]).toEqual([
+      "ab",
+      2,
+      "E-mail",
+      delegate,
+      "email",
+    ]);
+    b.font = "large";
+    b.fontSize = 30;
+    expect([b._edFontName, b._edFontSize]).toEqual(["Open Sans", 30]);
+  });
+
   test("maximum lengths: a negative one is unlimited, a non-number is ignored", () => {
     const b = box();
     b.setMaxLength(-1);

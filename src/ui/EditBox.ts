@@ -588,4 +588,62 @@ export class EditBox extends Node {
   getBackgroundSprite(): Node | undefined {
     return this._backgroundSprite;
   }
+
+  // The same settings as properties; a font text ("20px Arial") names the size and the family.
+  set font(text: string) {
+    const font = SystemFontLabel.parseFont(text);
+    if (font) this.setFont(font.family, font.size);
+  }
+  set fontName(family: string) {
+    this.setFontName(family);
+  }
+  set fontSize(size: number) {
+    this.setFontSize(size);
+  }
+  set fontColor(color: Color) {
+    this.setFontColor(color);
+  }
+  get string(): string {
+    return this.getString();
+  }
+  set string(text: string) {
+    this.setString(text);
+  }
+  get maxLength(): number {
+    return this.getMaxLength();
+  }
+  set maxLength(count: number) {
+    this.setMaxLength(count);
+  }
+  get placeholder(): string {
+    return this.getPlaceHolder();
+  }
+  set placeholder(text: string) {
+    this.setPlaceHolder(text);
+  }
+  set placeholderFont(text: string) {
+    const font = SystemFontLabel.parseFont(text);
+    if (font) this.setPlaceholderFont(font.family, font.size);
+  }
+  set placeholderFontName(family: string) {
+    this.setPlaceholderFontName(family);
+  }
+  set placeholderFontSize(size: number) {
+    this.setPlaceholderFontSize(size);
+  }
+  set placeholderFontColor(color: Color) {
+    this.setPlaceholderFontColor(color);
+  }
+  set inputFlag(flag: number) {
+    this.setInputFlag(flag);
+  }
+  set delegate(delegate: EditBoxDelegate | undefined) {
+    this.setDelegate(delegate);
+  }
+  set inputMode(mode: number) {
+    this.setInputMode(mode);
+  }
+  set returnType(type: number) {
+    this.setReturnType(type);
+  }
 }

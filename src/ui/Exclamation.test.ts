@@ -110,12 +110,13 @@ describe("requests", () => {
 });
 
 describe("what plays", () => {
+  // the toolkit's own colours: the project's style gives warnings and "wow" others
   test.each([
-    ["message.MovesLeft", Exclamation.Types.Warning, "Low health!", [182, 248, 68], "lets_go", "k"],
+    ["message.MovesLeft", Exclamation.Types.Warning, "Low health!", [241, 15, 51], "lets_go", "k"],
     ["message.YouWin", Exclamation.Types.Congrats, "You Win!", [0, 177, 249], "lets_go", "sound_win_effect"],
     ["message.KeepGoing", Exclamation.Types.Normal, "Keep Going!", [0, 177, 249], "lets_go", "g"],
     ["message.Shuffle", Exclamation.Types.Normal, "No moves. Shuffle", [0, 177, 249], "shuffle", "s"],
-    ["wow", Exclamation.Types.Congrats, "WOW!", [233, 117, 38], "wow", "wow_effect"],
+    ["wow", Exclamation.Types.Congrats, "WOW!", [241, 15, 51], "wow", "wow_effect"],
   ])("%s: its text, colour, animation and sound", (message, type, text, rgb, animation, sound) => {
     const v = view();
     model.show(message, type);

@@ -25,19 +25,21 @@ import { generateTTFText } from "./textFactories";
 
 const rgba = (r: number, g: number, b: number): Color => ({ r, g, b, a: 255 });
 
-/** The exclamations' colours, added to `COLORS`. */
+/** The praise words' colours, added to `COLORS`. */
 export const EXCLAMATION_COLORS: Record<string, Color> = {
-  EXCLAMATION_BLUE: rgba(0, 177, 249),
-  EXCLAMATION_LIME: rgba(182, 248, 68),
-  EXCLAMATION_RED: rgba(255, 35, 60),
-  EXCLAMATION_ORANGE: rgba(233, 117, 38),
-  EXCLAMATION_PURPLE: rgba(194, 11, 227),
-  EXCLAMATION_GREEN: rgba(0, 209, 121),
+  CONGRATS_RED: rgba(255, 35, 60),
+  CONGRATS_LIGHT_GREEN: rgba(182, 248, 68),
+  CONGRATS_BLUE: rgba(0, 177, 249),
+  CONGRATS_ORANGE: rgba(233, 117, 38),
+  CONGRATS_PURPLE: rgba(194, 11, 227),
+  CONGRATS_GREEN: rgba(0, 209, 121),
+  CONGRATS_DARK_RED: rgba(241, 15, 51),
 };
 
 /**
  * Adds the exclamations' colours, decorations, word font and table; the word font and the table
- * hold the colour entries themselves, so a later change of a colour reaches them.
+ * hold the colour entries themselves, so a later change of a colour reaches them. The project's
+ * style then gives warnings and "wow" colours of their own.
  */
 export function addExclamationStyles(): void {
   overrideColors(styles.COLORS, EXCLAMATION_COLORS);
@@ -47,7 +49,7 @@ export function addExclamationStyles(): void {
   overrideFonts(styles.FONTS, {
     CONGRATS_MESSAGE_FONT: {
       size: 90,
-      color: C.EXCLAMATION_BLUE,
+      color: C.CONGRATS_BLUE,
       stroke: styles.DECORATORS.CONGRATS_TEXT_STROKE as TextStyle["stroke"],
       shadow: styles.DECORATORS.CONGRATS_TEXT_SHADOW as TextStyle["shadow"],
     },
@@ -61,15 +63,15 @@ export function addExclamationStyles(): void {
       width: 760,
       scale: [0.8, 1, 1],
       sound: { delay: 0.6 },
-      default: C.EXCLAMATION_BLUE,
-      warning: C.EXCLAMATION_LIME,
-      yeah: C.EXCLAMATION_RED,
-      super: C.EXCLAMATION_LIME,
-      yay: C.EXCLAMATION_BLUE,
-      lets_go: C.EXCLAMATION_ORANGE,
-      ohyeah: C.EXCLAMATION_PURPLE,
-      oh: C.EXCLAMATION_GREEN,
-      wow: C.EXCLAMATION_ORANGE,
+      default: C.CONGRATS_BLUE,
+      warning: C.CONGRATS_DARK_RED,
+      yeah: C.CONGRATS_RED,
+      super: C.CONGRATS_LIGHT_GREEN,
+      yay: C.CONGRATS_BLUE,
+      lets_go: C.CONGRATS_ORANGE,
+      ohyeah: C.CONGRATS_PURPLE,
+      oh: C.CONGRATS_GREEN,
+      wow: C.CONGRATS_DARK_RED,
     },
   };
 }

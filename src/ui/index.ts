@@ -11,7 +11,6 @@ export { CheckBox } from "./CheckBox";
 export {
   CollectAnimation,
   CollectEffect,
-  GuardedTargetedAction,
   JumpAnimation,
   PlaySound,
   ReplaceParent,

@@ -46,6 +46,7 @@ import {
   registerRedeemCodeWindow,
 } from "./redeem/RedeemCodeWindow";
 import { CUSTOM_REWARD_VIEW_FONTS, CUSTOM_REWARD_VIEW_STYLE } from "./rewards/CustomRewardView";
+import { installCollectHooks, REWARD_STYLE } from "./rewards/collectReward";
 import { registerRewardsListComponent } from "./rewards/RewardsListComponent";
 import { REWARD_WINDOW_FONTS, REWARD_WINDOW_STYLE } from "./rewards/RewardWindow";
 import { CONFIRM_EXIT_WINDOW_STYLE } from "./settings/ConfirmExitWindow";
@@ -114,6 +115,8 @@ export function registerWindows(): void {
   styles.Decorators ??= DECORS_STYLE;
   registerDecors();
   // the common windows that came with the registration step already
+  styles.Reward ??= REWARD_STYLE;
+  installCollectHooks();
   styles.CustomRewardView ??= CUSTOM_REWARD_VIEW_STYLE;
   addFonts(CUSTOM_REWARD_VIEW_FONTS);
   addFonts(REWARD_WINDOW_FONTS);

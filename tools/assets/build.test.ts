@@ -139,6 +139,13 @@ describe("content pipeline", () => {
     }
     // data documents travel in the packed JSON as they are
     expect(bundles.main.jsons.friday_schedule?.getJson()).toEqual(SCHEDULE);
+    // inline documents are read before their bundle loads: the app channels' Adjust logger at start-up
+    expect(bundles.adjust.loaded).toBe(false);
+    expect(bundles.adjust.jsons.adjust_json?.getJson()).toEqual({
+      remote: "firebase://ondrel/adjust_json",
+      token: expect.stringMatching(/^[a-z0-9]{12}$/),
+      purchaseToken: expect.stringMatching(/^[a-z0-9]{6}$/),
+    });
     for (const c of ["A", "B", "C", "D", "E", "W"]) {
       expect(durations[`${c}_spine_json`]).toEqual({ animation: 0.8 });
       expect(Object.keys(durations[`${c}_hero_spine_json`]!).sort()).toEqual(

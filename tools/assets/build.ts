@@ -215,6 +215,10 @@ export async function buildContent(plan: ContentPlan = content): Promise<BuildOu
       urls.json = `~#/${jsonFile}`;
       record.jsons = { levels: "0" };
     }
+    for (const [key, document] of Object.entries(plan_.inlineDocuments ?? {})) {
+      record.jsons ??= {};
+      record.jsons[key] = { data: JSON.stringify(document), inline: true };
+    }
     for (const key of Object.keys(sounds)) urls[key] = `$${soundFile(sounds[key], name, key)}`;
     for (const [key, font] of Object.entries(plan_.fontFiles ?? {})) {
       const bytes = readFileSync(font.file);

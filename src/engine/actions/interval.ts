@@ -1,3 +1,4 @@
+import { throwAsync } from "../../core/callControl";
 import type { Color, Point } from "../geometry";
 import type { Node } from "../Node";
 import { type Action, ActionInterval } from "./Action";
@@ -418,13 +419,18 @@ export class BezierTo extends BezierBy {
   }
 }
 
-/** Runs an action on another node, as part of this node's sequence. */
+/**
+ * Runs an action on another node, as part of this node's sequence. One around an instant action is
+ * reported (and still built): engines of this kind perform such an inner action twice, so code
+ * written for them must not rely on it; a call in the sequence itself says the same plainly.
+ */
 export class TargetedAction extends ActionInterval {
   constructor(
     private readonly forcedTarget: Node,
     private readonly action: Action,
   ) {
     super(action.getDuration());
+    if (action.getDuration() === 0) throwAsync("TargetedAction with ActionInstant performs twice!");
   }
   getForcedTarget(): Node {
     return this.forcedTarget;

@@ -8,10 +8,13 @@ import {
   UniformGroup,
 } from "pixi.js";
 import { ShaderProgram, type UniformValue } from "../ShaderProgram";
-import { checkGLErrorDebug } from "./checkGLErrorDebug";
+import { checkGLErrorDebug, glErrorContext } from "./checkGLErrorDebug";
 
 /** While the programs are set up their context errors go to the console. */
-const toConsole = { report: (message: string) => console.error(message) };
+const toConsole = {
+  report: (message: string) => console.error(message),
+  hostInfo: () => glErrorContext.hostInfo?.(),
+};
 
 const uniformOf = (value: UniformValue) =>
   typeof value === "number"

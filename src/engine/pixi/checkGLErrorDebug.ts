@@ -17,6 +17,12 @@ export interface GLCheckOptions {
   report: (message: string) => void;
 }
 
+/**
+ * The native Android host's stored player and device facts, for the messages; the composition
+ * fills it on that host, elsewhere the messages go without them.
+ */
+export const glErrorContext: { hostInfo?: () => unknown } = {};
+
 const isWebGLProgram = (value: unknown): boolean =>
   typeof WebGLProgram !== "undefined" && value instanceof WebGLProgram;
 

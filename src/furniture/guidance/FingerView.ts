@@ -151,6 +151,9 @@ export class FingerView extends Node {
     else if (scale) this.finger.setScale(scale.x, scale.y);
     this.addChild(this.finger, 1);
     this.scheduleUpdate();
+    // the developers see where the hand stands and its anchor
+    if (tavlor.config.debugMode && tavlor.gameModes.showFingerAnchor)
+      this.finger.debugBorder?.({ showPosition: true, noResLinks: true });
   }
 
   /** The hand's drawn rectangle in scene coordinates; none before its picture has a size. */

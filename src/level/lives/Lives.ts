@@ -317,10 +317,9 @@ export class Lives {
 
 /** Each lives slot's sync section; the level's install step registers them. */
 export function registerLivesSync(): void {
-  for (const slot of Lives.SLOTS) {
-    CustomSyncers.register(`lives${slot}`, {
-      extract: () => tavlor.livesBySlots[slot]?.getInfo() ?? {},
-      apply: (data) => tavlor.livesBySlots[slot]?.updateInfo(data as LivesInfo, true),
-    });
-  }
+  CustomSyncers.registerBySlots(
+    "lives",
+    (slot) => tavlor.livesBySlots[slot]?.getInfo() ?? {},
+    (slot, data) => tavlor.livesBySlots[slot]?.updateInfo(data as LivesInfo, true),
+  );
 }

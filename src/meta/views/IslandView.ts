@@ -14,7 +14,6 @@ import { ease } from "../../engine/actions/ease";
 import { CallFunc, RemoveSelf } from "../../engine/actions/instant";
 import { DelayTime, FadeIn, FadeOut, MoveBy, ScaleTo } from "../../engine/actions/interval";
 import { director } from "../../engine/Director";
-import { DrawNode } from "../../engine/DrawNode";
 import { Node } from "../../engine/Node";
 import type { Sprite } from "../../engine/Sprite";
 import { Level } from "../../level/Level";
@@ -26,7 +25,6 @@ import type { VirtualJson } from "../../resources/VirtualResource";
 import type { PointerHandler } from "../../ui/PointerHandler";
 import { refuse } from "../../ui/refusal";
 import { screen } from "../../ui/screen";
-import { __generateNotLocalizedText } from "../../ui/textFactories";
 import { UI } from "../../ui/UI";
 import {
   type CharacterRecord,
@@ -504,21 +502,18 @@ export class IslandView extends Node {
     });
   }
 
+  /** The developers' frame over the island animation, labelled with its episode. */
   private addDebugInfo(): void {
-    const frame = new DrawNode();
+    const frame = new Node();
     const a = this.animation;
-    const w = 500;
-    const h = 300;
-    const x0 = (a.width - w) / 2;
-    const y0 = (a.height - h) / 2;
-    frame.drawRect({ x: x0, y: y0 }, { x: x0 + w, y: y0 + h }, null, 2, styles.COLORS.COLOR_RED);
+    frame.setContentSize(500, 300);
+    frame.setPosition((a.width - 500) / 2, (a.height - 300) / 2);
     a.addChild(frame, 10);
-    const text = __generateNotLocalizedText(`Episode: ${this.pageNo}`, {
-      size: 30,
-      color: styles.COLORS.WHITE,
+    frame.debugBorder?.({
+      color: styles.COLORS.COLOR_RED,
+      labelText: `Episode: ${this.pageNo}`,
+      noResLinks: true,
     });
-    text.setPosition(a.width / 2, a.height / 2);
-    a.addChild(text, 11);
   }
 
   // ---- pseudo-3D --------------------------------------------------------------------------

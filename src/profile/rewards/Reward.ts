@@ -6,7 +6,10 @@
 import { throwAsync } from "../../core/callControl";
 import { FormatTimePeriod, type TimePeriod } from "../../core/FormatTimePeriod";
 import { Messages } from "../../core/Messages";
+import { unfilledSlots } from "../../core/slots";
 import { tavlor } from "../../core/tavlor";
+import type { Action } from "../../engine/actions/Action";
+import type { Node } from "../../engine/Node";
 import { type RewardTypeEntry, RewardTypes, type SkeletalIcon } from "./RewardTypes";
 import { REWARD_KINDS } from "./rewardKinds";
 
@@ -23,6 +26,51 @@ export interface RewardOptions {
 }
 
 export type ViewUpdate = () => void;
+
+/** How a collect flight goes; every member is optional. */
+export interface CollectOptions {
+  /** Milliseconds before the reward starts. */
+  delay?: number;
+  /** Called at the very end. */
+  callback?: () => void;
+  /** The arrival sound. */
+  sound?: unknown;
+  /** Forces the animation kind. */
+  flyingAnimation?: number;
+  /** The collect flight leaves a particle trail. */
+  path?: boolean;
+  jumpSide?: "left" | "right";
+  beginScale?: number;
+  flyingScale?: number;
+  finalScale?: number;
+  /** False: the jumping copies use the large icon. */
+  small?: boolean;
+  hideSource?: boolean;
+  /** No "+n" text at the target. */
+  withoutDelta?: boolean;
+  customRewardIndex?: number;
+  /** Lists only: every reward starts at the same delay. */
+  allAtOnce?: boolean;
+  /** Lists only: fixed spacing in milliseconds. */
+  rewardsInterval?: number;
+}
+
+/**
+ * What the collect flights need of the fly-to targets and the running level; the rewards' views fill
+ * it when they register. The flight itself is theirs: the model only names it.
+ */
+export interface RewardCollectHooks {
+  /** Whether a usable target answers to the name itself, the default one left out. */
+  hasTarget(name: string): boolean;
+  /** The screen is in the vertical mode, where mission rewards fly to the default target. */
+  isVerticalMode(): boolean;
+  /** The type of the running level game's secondary mission, when a game runs. */
+  secondaryMissionType(): number | undefined;
+  /** The whole collect sequence of the reward from the source node, as an engine action. */
+  collectAction(reward: Reward, source: Node | undefined, options: CollectOptions): Action;
+  /** Runs an action on the running scene. */
+  runOnScene(action: Action): void;
+}
 
 /** What a view draws for a reward: a sprite frame, or a looping skeletal animation; neither stands for an empty node. */
 export interface RewardIcon {
@@ -54,6 +102,13 @@ export class Reward {
    * answer it from the registered targets; with none registered nothing flies under a shadow.
    */
   static flyingUnderShadow: (reward: Reward) => boolean = () => false;
+
+  /** The views' side of the collect flights; a headless game finds no target and flies nothing. */
+  static collectHooks: RewardCollectHooks = unfilledSlots<RewardCollectHooks>({
+    hasTarget: () => false,
+    isVerticalMode: () => false,
+    secondaryMissionType: () => undefined,
+  });
 
   readonly type: string;
   value: any;
@@ -101,6 +156,49 @@ export class Reward {
 
   isFlyingUnderShadow(): boolean {
     return Reward.flyingUnderShadow(this);
+  }
+
+  /**
+   * The name of the target the reward flies to, by its options' target or its type; nothing where
+   * no specific target applies (the registry then gives the default one, the treasure bag).
+   */
+  getFlyingTarget(): string | undefined {
+    const hooks = Reward.collectHooks;
+    const target = this.options.target;
+    if (target && hooks.hasTarget(target)) return target;
+    const value = this.value;
+    switch (this.type) {
+      case "boosters":
+        return `boosters${value?.id}`;
+      case "mission":
+        return hooks.isVerticalMode() ? undefined : `mission${value?.missionType}`;
+      case "clover":
+        return hooks.isVerticalMode() ? undefined : `mission${hooks.secondaryMissionType()}`;
+      case "cup":
+        return `cup${value?.type}`;
+      case "rubies":
+        return "hard";
+      case "unlimitedLives":
+        return "lives";
+      default:
+        return this.type;
+    }
+  }
+
+  /** How many icon copies fly: 8 from 100, 5 from 50, 3 from 3, else the amount; unlimited lives one. */
+  getFlyingAmount(): number {
+    if (this.type === "unlimitedLives") return 1;
+    const amount = this.getAmount();
+    return amount >= 100 ? 8 : amount >= 50 ? 5 : Math.min(amount, 3);
+  }
+
+  /** The whole collect sequence from the source node: the wait, the flight, the landing, the callback. */
+  collectRewardsAction(source: Node | undefined, options: CollectOptions = {}): Action {
+    return Reward.collectHooks.collectAction(this, source, options);
+  }
+
+  collectRewardsAnimation(source: Node | undefined, options: CollectOptions = {}): void {
+    Reward.collectHooks.runOnScene(this.collectRewardsAction(source, options));
   }
 
   receiveReward(): void {

@@ -246,3 +246,62 @@ describe("icons", () => {
     RewardTypes.entries.delete("testBare");
   });
 });
+
+describe("collect flights", () => {
+  const hooks = { ...Reward.collectHooks };
+  afterEach(() => Object.assign(Reward.collectHooks, hooks));
+
+  it.each([
+    ["hard", 150, 8, "hard"],
+    ["hard", 50, 5, "hard"],
+    ["hard", 40, 3, "hard"],
+    ["lives", 2, 2, "lives"],
+    ["unlimitedLives", "2 hours", 1, "lives"],
+    ["rubies", 3, 3, "hard"],
+    ["boosters", { id: 5, amount: 1 }, 1, "boosters5"],
+    ["cup", { type: "daily", amount: 4 }, 3, "cupdaily"],
+    ["mission", { missionType: 7, amount: 1 }, 1, "mission7"],
+  ])("%s %j flies %i copies to %s", (type, value, copies, target) => {
+    const reward = new Reward(type, value);
+    expect([reward.getFlyingAmount(), reward.getFlyingTarget()]).toEqual([copies, target]);
+  });
+
+  it("mission rewards fly to the default target in the vertical mode; a known own target wins", () => {
+    Object.assign(Reward.collectHooks, {
+      isVerticalMode: () => true,
+      secondaryMissionType: () => 3,
+      hasTarget: (name: string) => name === "piggy",
+    });
+    expect(new Reward("mission", { missionType: 7, amount: 1 }).getFlyingTarget()).toBeUndefined();
+    expect(new Reward("clover", 2).getFlyingTarget()).toBeUndefined();
+    Reward.collectHooks.isVerticalMode = () => false;
+    expect(new Reward("clover", 2).getFlyingTarget()).toBe("mission3");
+    expect(new Reward("hard", 5, { target: "piggy" }).getFlyingTarget()).toBe("piggy");
+    expect(new Reward("hard", 5, { target: "gone" }).getFlyingTarget()).toBe("hard");
+  });
+
+  it("a list starts its items left and right in turn, each after 500 + 250 ms a copy, and answers the total", () => {
+    const started: [string, string | undefined, number | undefined][] = [];
+    Object.assign(Reward.collectHooks, {
+      collectAction: (reward: Reward, _source: unknown, o: { jumpSide?: string; delay?: number }) => {
+        started.push([reward.type, o.jumpSide, o.delay]);
+        return {};
+      },
+      runOnScene: () => {},
+    });
+    const list = new RewardsList({ hard: 150, boosters: { 5: 1 } });
+    expect(list.collectRewardsAnimation(undefined)).toBe(3250);
+    expect(started).toEqual([
+      ["hard", "left", 0],
+      ["boosters", "right", 2500],
+    ]);
+    started.length = 0;
+    expect(list.collectRewardsAnimation(undefined, { allAtOnce: true, delay: 100 })).toBe(100);
+    expect(started.map(([, side, delay]) => [side, delay])).toEqual([
+      ["left", 100],
+      ["left", 100],
+    ]);
+    started.length = 0;
+    expect(list.collectRewardsAnimation(undefined, { rewardsInterval: 300 })).toBe(600);
+  });
+});

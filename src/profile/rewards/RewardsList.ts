@@ -6,7 +6,8 @@
 import { throwAsync } from "../../core/callControl";
 import { tavlor } from "../../core/tavlor";
 import { parseInterval } from "../../core/time";
-import { Reward, type RewardOptions } from "./Reward";
+import type { Node } from "../../engine/Node";
+import { type CollectOptions, Reward, type RewardOptions } from "./Reward";
 import { RewardTypes } from "./RewardTypes";
 
 export type RewardObject = Record<string, unknown>;
@@ -66,6 +67,24 @@ export class RewardsList {
 
   onAnimationFinished(): void {
     for (const reward of this.rewards) reward.onAnimationFinished();
+  }
+
+  /**
+   * Starts the collect sequence of every common item from the source, jumping left and right in
+   * turn and each after the one before has had its time (500 ms plus 250 ms a flying copy, or the
+   * given interval); answers the total delay in milliseconds. Custom and full-screen items are not
+   * started here.
+   */
+  collectRewardsAnimation(source: Node | undefined, options: CollectOptions = {}): number {
+    let delay = options.delay ?? 0;
+    let side: "left" | "right" = "left";
+    for (const reward of this.commonRewards) {
+      reward.collectRewardsAnimation(source, { ...options, jumpSide: side, delay });
+      if (options.allAtOnce) continue;
+      side = side === "left" ? "right" : "left";
+      delay += options.rewardsInterval ?? 500 + 250 * reward.getFlyingAmount();
+    }
+    return delay;
   }
 
   listRewards(): Reward[] {

@@ -7,7 +7,7 @@ import { connector } from "../../connector/platform";
 import { throwAsync } from "../../core/callControl";
 import { tavlor } from "../../core/tavlor";
 import { PlatformLogic } from "../PlatformLogic";
-import { errorCode, errorText, jsonField, settle } from "./channelSdks";
+import { errorCode, errorText, jsonField, msStart, settle } from "./channelSdks";
 
 export class MSStartLogic extends PlatformLogic {
   static CACHE_CODES = [
@@ -79,11 +79,7 @@ export class MSStartLogic extends PlatformLogic {
       return;
     }
     settle(
-      () => {
-        const sdk = globalThis.$msstart;
-        if (!sdk) throw new Error("$msstart is missing");
-        return sdk.submitGameResultsAsync(score);
-      },
+      () => msStart("submitGameResultsAsync").submitGameResultsAsync(score),
       (ok) => done(ok ? 0 : 1),
       () => done(1),
     );

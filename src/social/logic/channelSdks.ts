@@ -3,6 +3,8 @@
  * connector loads them; on a page without one the global is absent, and every call fails.
  */
 import { throwAsync } from "../../core/callControl";
+import { clock } from "../../core/clock";
+import { ErrorHandler } from "../../core/errors";
 
 export interface InstantError {
   code?: string;
@@ -84,6 +86,14 @@ declare global {
   var GSInstant: SamsungSdk | undefined;
   var Wortal: WortalSdk | undefined;
   var wx: WechatSdk | undefined;
+}
+
+/** The Microsoft Start SDK for one call, which the error reports then name; a missing SDK throws. */
+export function msStart(method: keyof MsStartSdk): MsStartSdk {
+  const sdk = globalThis.$msstart;
+  if (!sdk) throw new Error("$msstart is missing");
+  ErrorHandler.lastMsStartCall = { method, time: clock.now() };
+  return sdk;
 }
 
 /**

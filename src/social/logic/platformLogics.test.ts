@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { CupsConfig } from "../../competitions/CupsConfig";
 import { StandInConnector } from "../../connector/facades";
 import { connector } from "../../connector/platform";
+import { ErrorHandler } from "../../core/errors";
 import { tavlor } from "../../core/tavlor";
 import { stubSingletons } from "../../core/testing/singletons";
 import { FriendPicker } from "../../level/friends/FriendPicker";
@@ -202,6 +203,21 @@ describe("score reports", () => {
     logicOf("msstart").reportScore!(7, (code) => codes.push(code));
     expect(codes).toEqual([1]);
     expect(submit).not.toHaveBeenCalled();
+  });
+
+  test("Microsoft Start's reports name the SDK's latest call and its time", async () => {
+    vi.stubGlobal("$msstart", { submitGameResultsAsync: () => Promise.resolve(true) });
+    const logic = logicOf("msstart");
+    c.social.loggedIn = true;
+    world.clock.set(Date.parse("2026-03-01T10:00:00Z"));
+    logic.reportScore!(7, () => {});
+    await settled();
+    expect(ErrorHandler.formatMessage([])).toContain(
+      " - Last $msstart: submitGameResultsAsync 2026-03-01T10:00:00.000Z - ",
+    );
+    logicOf("tavlor");
+    expect(ErrorHandler.formatMessage([])).not.toContain("Last $msstart");
+    ErrorHandler.lastMsStartCall = undefined;
   });
 
   test("GameSnacks answers 0 after the call; the TON host's code passes through", () => {

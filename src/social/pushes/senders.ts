@@ -10,6 +10,7 @@ import { currentLanguage, Messages } from "../../core/Messages";
 import { isLocalhost } from "../../core/page";
 import { RestClient } from "../../core/RestClient";
 import { tavlor } from "../../core/tavlor";
+import { msStart } from "../logic/channelSdks";
 import { PUSH_TYPES, type PushType, pushData } from "./pushTypes";
 
 declare module "../../core/tavlor" {
@@ -172,12 +173,10 @@ export class MSStartSender implements PushSender {
     }
     const data = textsOf(type, `empty msstart push - ${type.code}`);
     if (!data) return false;
-    const sdk = globalThis.$msstart;
     let answer: Promise<unknown>;
     try {
-      if (!sdk) throw new Error("$msstart is missing");
       answer = Promise.resolve(
-        sdk.scheduleNotificationAsync({
+        msStart("scheduleNotificationAsync").scheduleNotificationAsync({
           title: data.title,
           description: data.text,
           type: number,

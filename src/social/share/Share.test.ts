@@ -2,7 +2,9 @@ import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { connector, type GameConnector } from "../../connector/platform";
 import { Random } from "../../core/Random";
 import { tavlor } from "../../core/tavlor";
+import { Invites } from "../../level/channel/Invites";
 import { createWorld, DAY, resetWorld, type World } from "../../level/testing/profileWorld";
+import { installSocial } from "../install";
 import { Share } from "./Share";
 
 let world: World;
@@ -53,6 +55,15 @@ describe("the share's picture", () => {
   ])("with %j the picture is %s", (given, image) => {
     pictures = given;
     expect(Share.getData("victory")).toMatchObject({ title: "Share.victory.Name", image });
+  });
+
+  test("is the picture an invitation carries once the social subsystem is installed", () => {
+    pictures = ["default_en_1", "wortal_fr_1"];
+    installSocial();
+    expect([Invites.sharePicture("default"), Invites.sharePicture("wortal")]).toEqual([
+      "res/default_en_1.png",
+      "res/wortal_fr_1.png",
+    ]);
   });
 
   test("numbering stops at the first gap", () => {

@@ -1,11 +1,14 @@
 import { beforeEach, describe, expect, test, vi } from "vitest";
 import { tavlor } from "../../core/tavlor";
+import type { DrawNode } from "../../engine/DrawNode";
 import { KEY } from "../../engine/events/Event";
 import { eventDispatcher } from "../../engine/events/EventDispatcher";
 import { Node } from "../../engine/Node";
 import type { Scene } from "../../engine/Scene";
+import { VerticalTextAlignment } from "../../engine/SystemFontLabel";
+import { LabelTTF } from "../LabelTTF";
 import { headlessScene } from "../testing/fixtures";
-import { cleanupBorder, debugBorder, type Inspected, infoLines } from "./NodeInspector";
+import { cleanupBorder, debugBorder, drawDebugRect, type Inspected, infoLines } from "./NodeInspector";
 import { SceneDebugger } from "./SceneDebugger";
 
 const held = new Set<number>();
@@ -85,6 +88,29 @@ describe("the inspector's keyboard commands", () => {
     expect(node.spriteSavedPtr).toBeUndefined();
     arrow(KEY.right);
     expect(node.x).toBe(200);
+  });
+});
+
+describe("the outlines", () => {
+  test("a label fitted into a region shows the region in white, lined up as the label sits in it", () => {
+    const label = new LabelTTF("Play") as LabelTTF & Inspected;
+    label.setContentSize(100, 40);
+    label.debugRegionForFitTo = { width: 160, height: 60 };
+    scene.addChild(label);
+    debugBorder(label, { noResLinks: true });
+    const region = label.spriteSavedPtr!.children[0] as DrawNode;
+    expect([region.width, region.height, region.x, region.y]).toEqual([160, 60, -30, -20]);
+    label.setVerticalAlignment(VerticalTextAlignment.CENTER);
+    cleanupBorder(label);
+    debugBorder(label, { noResLinks: true });
+    expect((label.spriteSavedPtr!.children[0] as DrawNode).y).toBe(-10);
+  });
+
+  test("a debug rectangle is given in world coordinates and drawn at that place of the running scene", () => {
+    scene.setPosition(40, 20);
+    ns.scenes = { getRunningScene: () => scene };
+    const box = drawDebugRect({ x: 100, y: 50, width: 30, height: 10 }, { r: 130, g: 0, b: 130, a: 255 })!;
+    expect([box.parent, box.x, box.y, box.width, box.getLocalZOrder()]).toEqual([scene, 60, 30, 30, 1000]);
   });
 });
 

@@ -4,7 +4,8 @@
  * by debug builds (see debugTools.ts); nothing here ships in a release bundle.
  */
 import { connector } from "../../connector/platform";
-import { Messages } from "../../core/Messages";
+import { currentLanguage, Messages } from "../../core/Messages";
+import { copyToClipboard } from "../../core/page";
 import { Random } from "../../core/Random";
 import { tavlor } from "../../core/tavlor";
 import { DrawNode } from "../../engine/DrawNode";
@@ -14,13 +15,15 @@ import { EventListenerKeyboard } from "../../engine/events/EventListener";
 import type { Color, Rect } from "../../engine/geometry";
 import * as engine from "../../engine/index";
 import type { Node } from "../../engine/Node";
-import { Scale9Sprite } from "../../engine/Scale9Sprite";
 import { Sprite } from "../../engine/Sprite";
-import { SystemFontLabel as EngineLabel } from "../../engine/SystemFontLabel";
+import { SystemFontLabel as EngineLabel, VerticalTextAlignment } from "../../engine/SystemFontLabel";
+import { bundles } from "../../resources/resourceState";
 import { Spine } from "../../resources/Spine";
 import { styles } from "../../resources/styles";
+import { VirtualJson, type VirtualResource } from "../../resources/VirtualResource";
 import { Button } from "../Button";
 import * as toolkit from "../index";
+import { LabelTTF } from "../LabelTTF";
 import { Layout } from "../Layout";
 import { uiPorts } from "../services";
 import { generateOnlyText } from "../textFactories";
@@ -75,6 +78,7 @@ const FONT = () =>
   (styles.FONTS as Record<string, object>).SYSTEM ?? { size: 20, color: { r: 0, g: 0, b: 0 } };
 const rgba = (r: number, g: number, b: number, a = 255): Color => ({ r, g, b, a });
 const RED = rgba(255, 0, 0);
+const WHITE = rgba(255, 255, 255);
 const BORDER_COLOURS = [RED, rgba(255, 0, 255), rgba(255, 255, 0)];
 const floor2 = (v: number) => Math.floor(v * 100) / 100;
 const ceil2 = (v: number) => Math.ceil(v * 100) / 100;
@@ -283,6 +287,17 @@ function addBorder(node: Inspected, options: BorderOptions): void {
   const border = outline(node.width, node.height, colour);
   node.addChild(border, 10);
   node.spriteSavedPtr = border;
+  // a label fitted into a region shows that region in white, lined up as the label sits in it
+  const region = node instanceof LabelTTF ? node.debugRegionForFitTo : undefined;
+  if (region) {
+    const r = ratio();
+    const width = region.width ?? node.width;
+    const height = region.height ?? node.height;
+    const centred = (node as LabelTTF).getVerticalAlignment() === VerticalTextAlignment.CENTER;
+    const fit = outline(width, height, WHITE);
+    fit.setPosition(-((width - node.width) / 2) * r, -(height - node.height) * (centred ? 0.5 : 1) * r);
+    border.addChild(fit);
+  }
   const buttons = createEditButtons(node, options);
   if (buttons) {
     buttons.setAnchorPoint(0, 1);
@@ -377,30 +392,56 @@ export function showNodeDebugPanel(node: Inspected): void {
   inspectorServices.showColorPanel(node);
 }
 
+/** The pencil of the developers' buttons, once their bundle is in. */
+function editIcon(): Node | undefined {
+  const frame = bundles.dev_buttons?.frames.icon_edit;
+  return frame && tavlor.bundleLoader.isLoaded(["dev_buttons"]) ? new Sprite(frame as never) : undefined;
+}
+
 /** The link button on the border; none when there is nothing to link to. */
 export function createEditButtons(node: Inspected, options: BorderOptions = {}): Node | undefined {
   if (options.noResLinks) return undefined;
   const link = isLabel(node) ? showLinkToLocalization(node) : showUnpackedRes(node);
   if (!link) return undefined;
   const s = (styles.NodeDebug as { button: { width: number; height: number; margin: number } }).button;
+  const icon = editIcon();
   const button = new Button({
     type: "small_button_green",
     width: s.width,
     height: s.height,
+    content: icon,
     hint: "Open link to git",
-    onClicked: () => (connector.current.platform as { openUrl?(a: string): void }).openUrl?.(link),
-  } as never);
+    onClicked: () => {
+      const key = isLabel(node) ? localizationKey(node) : undefined;
+      if (key) copyToClipboard(key);
+      connector.current.platform.openUrl?.(link);
+    },
+  });
   return new Layout([button], { direction: 0, margin: s.margin });
 }
 
 /** A link to the language file that holds the label's text; printed either way. */
+/** The key of the text a label shows, as the localisation's debug table recorded it. */
+function localizationKey(node: EngineLabel): string | undefined {
+  return Messages.debugTextCodes[node.getString().toLowerCase().replace(/\s/g, ".")];
+}
+
 export function showLinkToLocalization(node: Inspected): string | undefined {
-  const text = isLabel(node) ? String((node as unknown as EngineLabel).getString?.() ?? "") : "";
-  const code = text.toLowerCase().replace(/\s/g, ".");
-  const key = Messages.debugTextCodes[code];
-  const link = key ? inspectorServices.repositoryLink("art/texts", { key }) : undefined;
+  const text = isLabel(node) ? node.getString() : "";
+  const key = isLabel(node) ? localizationKey(node) : undefined;
+  // English texts stand in the code's tables, the other languages in their files
+  const language = currentLanguage();
+  const file = language === "en" ? "src/core/languageSource.ts" : `art/texts/${language}.json`;
+  const link = key ? inspectorServices.repositoryLink(file, { key }) : undefined;
   console.log(link ? `${key}\t${text}\t${link}` : "no link found");
   return link;
+}
+
+/** The manifest resource a node draws: a sprite's frame or a skeleton's file. */
+function resourceOf(n: Node): VirtualResource | undefined {
+  if (n instanceof Sprite) return n.virtualResource;
+  if (n instanceof Spine) return n.jsonName instanceof VirtualJson ? n.jsonName : undefined;
+  return undefined;
 }
 
 /** The first source picture of the node's subtree (the first ten nodes visited). */
@@ -408,13 +449,11 @@ export function showUnpackedRes(node: Inspected): string | undefined {
   let visited = 0;
   const walk = (n: Node): string | undefined => {
     visited++;
-    const res = (n as Node & { virtualResource?: { bundleName: string; key: string } }).virtualResource;
-    if (
-      (n instanceof Sprite || n instanceof Scale9Sprite || n instanceof Spine) &&
-      res &&
-      res.bundleName !== "dev_resources"
-    ) {
-      const link = inspectorServices.repositoryLink("art", { bundle: res.bundleName, key: res.key });
+    const res = resourceOf(n);
+    if (res && res.bundleName !== "dev_resources") {
+      // the bundle's own record of its sources, else the recipes: skeletons, or which picture a key shows
+      const file = res.originalPath?.() ?? (n instanceof Spine ? "art/skeletons.ts" : "art/content.ts");
+      const link = inspectorServices.repositoryLink(file, { bundle: res.bundleName, key: res.key });
       if (link) return link;
     }
     if (visited > 10) return undefined;
@@ -481,7 +520,7 @@ export function drawDebugRect(rect: Rect, colour: Color = RED): DrawNode | undef
   const scene = uiPorts.upper().scenes?.getRunningScene() as Node | null | undefined;
   if (!scene) return undefined;
   const box = outline(rect.width, rect.height, colour, 3);
-  box.setPosition(rect.x, rect.y);
+  box.setPosition(scene.convertToNodeSpace({ x: rect.x, y: rect.y }));
   scene.addChild(box, 1000);
   return box;
 }

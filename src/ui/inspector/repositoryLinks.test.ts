@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, test } from "vitest";
+import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { stubSingletons } from "../../core/testing/singletons";
 import { checkGLErrorDebug } from "../../engine/pixi/checkGLErrorDebug";
 import { Sprite } from "../../engine/Sprite";
@@ -17,7 +17,7 @@ afterEach(() => {
 });
 
 describe("links to the source repository", () => {
-  test("follow the build's repository address, and there are none without one", () => {
+  test("follow the build's repository address, else the development server's copy", () => {
     stubSingletons({ config: { sourceRepository: `${REPO}/` } });
     expect(repositoryLink("art/texts", { key: "ShopWindow.title" })).toBe(
       `${REPO}/art/texts?key=ShopWindow.title`,
@@ -26,15 +26,29 @@ describe("links to the source repository", () => {
       `${REPO}/art?bundle=tile_shop&key=a+b`,
     );
     stubSingletons({ config: { sourceRepository: "" } });
-    expect(repositoryLink("art")).toBeUndefined();
+    vi.stubGlobal("location", { origin: "http://localhost:5173" });
+    expect(repositoryLink("art/texts/de.json", { key: "Shop" })).toBe(
+      "http://localhost:5173/art/texts/de.json?key=Shop",
+    );
+    vi.unstubAllGlobals();
   });
 
-  test("a picture's link names its bundle and key; pictures of the developers' own bundle have none", () => {
+  test("a picture's link goes to its source, or the table of what each key shows; the developers' own have none", () => {
     stubSingletons({ config: { sourceRepository: REPO } });
     inspectorServices.repositoryLink = repositoryLink;
     const sprite = new Sprite();
-    sprite.virtualResource = { bundleName: "badge", key: "badge_png" } as never;
-    expect(showUnpackedRes(sprite)).toBe(`${REPO}/art?bundle=badge&key=badge_png`);
+    sprite.virtualResource = {
+      bundleName: "badge",
+      key: "badge_png",
+      originalPath: () => undefined,
+    } as never;
+    expect(showUnpackedRes(sprite)).toBe(`${REPO}/art/content.ts?bundle=badge&key=badge_png`);
+    sprite.virtualResource = {
+      bundleName: "badge",
+      key: "badge_png",
+      originalPath: () => "art/pictures/badge.ts",
+    } as never;
+    expect(showUnpackedRes(sprite)).toBe(`${REPO}/art/pictures/badge.ts?bundle=badge&key=badge_png`);
     sprite.virtualResource = { bundleName: "dev_resources", key: "border" } as never;
     expect(showUnpackedRes(sprite)).toBeUndefined();
   });

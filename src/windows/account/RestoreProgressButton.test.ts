@@ -100,3 +100,20 @@ test("while the offer's window is open it hides; once the offer ends it fades ou
   expect(() => offer.onUpdate()).not.toThrow();
   expect(tavlor.restoreProgress).toBeUndefined();
 });
+
+test("with the game mode showAvoidRects the scene outlines the avoided nodes with their types", async () => {
+  const b = place();
+  await world.run(0.5);
+  const drawn: { name?: string; width: number }[][] = [];
+  scene.drawRects = (rects) => void drawn.push(rects);
+  cover(size.width - 400, 0, 400, 300, "PlayButtonView");
+  b.updateDynamicPosition();
+  expect(drawn).toEqual([]);
+  tavlor.gameModes.showAvoidRects = true;
+  try {
+    b.updateDynamicPosition();
+  } finally {
+    tavlor.gameModes.showAvoidRects = false;
+  }
+  expect(drawn).toEqual([[expect.objectContaining({ name: "PlayButtonView", width: 400 })]]);
+});

@@ -94,6 +94,8 @@ export class RestoreProgressButton extends Button {
     const avoid = (scene?.getAvoidNodes?.(RestoreProgressButton.OverlappingNodes) ?? []).filter(
       (n) => n.isVisible() && n !== this,
     );
+    if (tavlor.gameModes.showAvoidRects)
+      scene?.drawRects?.(avoid.map((n) => ({ ...n.getGlobalBoundingBox(), name: n.avoidNode })));
     const candidates: Position[] = [...s.position];
     if (this.preferredPosition) candidates.unshift(this.preferredPosition);
     const found = UI.findPosition(this, {

@@ -1,81 +1,64 @@
 /**
- * The flight of one collected reward from where it is shown to where it is counted: the fly kind of
- * the reward (or the one forced) picks a jump, a bow, the side panel or the type's full-screen
- * view; the reward's finish step then moves its counters and the target shows the added amount.
- * Without a registered target the icon flies to the top right corner and fades there.
+ * The flight of one collected reward from where it is shown to where it is counted: the target the
+ * reward names (else the registry's default, the treasure bag), the kind of flight (the call's, the
+ * type's, the target's, else a bow), its copies and sound; the landing then moves the reward's
+ * counters and the target shows the added amount.
  */
 import type { Action } from "../../engine/actions/Action";
 import { Sequence, Spawn } from "../../engine/actions/composite";
-import { CallFunc } from "../../engine/actions/instant";
+import { CallFunc, RemoveSelf, Show } from "../../engine/actions/instant";
 import { DelayTime, FadeOut, MoveTo, TargetedAction } from "../../engine/actions/interval";
 import { director } from "../../engine/Director";
-import { Node } from "../../engine/Node";
-import { Reward } from "../../profile/rewards/Reward";
+import type { Node } from "../../engine/Node";
+import { ParticleEmitter } from "../../engine/ParticleEmitter";
+import type { SpriteFrame } from "../../engine/Texture";
+import { type CollectOptions, Reward } from "../../profile/rewards/Reward";
 import { RewardTypes } from "../../profile/rewards/RewardTypes";
+import { styles } from "../../resources/styles";
 import { AnimationsLibrary } from "../../ui/AnimationsLibrary";
-import { movingNodeOf, playSound } from "../../ui/services";
-import { rewardIconNode, soundOf } from "../art";
+import { CollectEffect } from "../../ui/CustomActions";
+import { screen } from "../../ui/screen";
+import { movingNodeOf } from "../../ui/services";
+import { frameOf, rewardIconNode, soundOf } from "../art";
 import { windowPorts } from "../windowPorts";
 import { CustomRewardView } from "./CustomRewardView";
 
-export interface CollectOptions {
-  /** Milliseconds before the flight. */
-  delay?: number;
-  beginScale?: number;
-  hideSource?: boolean;
-  small?: boolean;
-  sound?: unknown;
-  flyingAnimation?: number;
-  callback?: () => void;
-}
+export type { CollectOptions };
+
+/** Style table `Reward`: the plus text's icon scale and the jumping copies' flying scale. */
+export const REWARD_STYLE = { deltaIconScale: 0.8, flyingScale: 0.8 };
+
+/** Targets registered for these types count their arrivals with their own sound. */
+const OWN_SOUND_TYPES = ["hard", "soft", "exp", "worker", "wands"];
+
+type AimNode = Node & {
+  aim?: {
+    types: string[];
+    controls?: string | string[];
+    noTargetDelta?: boolean;
+    withoutDelta?: boolean;
+    flyingAnimation?: number | false;
+  };
+};
 
 const aims = () => windowPorts.upper().aims;
+const style = () => (styles.Reward as typeof REWARD_STYLE | undefined) ?? REWARD_STYLE;
 
-/** The counter a reward flies to, by its target option or its type. */
-export function rewardTarget(reward: Reward): Node | undefined {
-  return aims()?.getTarget?.(reward.options.target ?? reward.type);
+/** The node the reward flies to: the one its name resolves to, else the default target. */
+export function rewardTarget(reward: Reward): AimNode | undefined {
+  return aims()?.getTarget(reward.getFlyingTarget() ?? []);
 }
 
-/** A still point in the top right corner of the running scene, for a reward with no counter on screen. */
-function cornerTarget(layer: Node): Node {
-  const scene = director.getRunningScene();
-  const corner = new Node();
-  corner.setContentSize(1, 1);
-  const w = scene?.width ?? 0;
-  const h = scene?.height ?? 0;
-  layer.addChild(corner);
-  corner.setPosition(
-    layer.convertToNodeSpace(scene ? scene.convertToWorldSpace({ x: w - 80, y: h - 80 }) : { x: 0, y: 0 }),
-  );
-  return corner;
-}
-
-const controlsOf = (target: Node): string[] => {
-  const controls = (target as Node & { aim?: { controls?: string | string[] } }).aim?.controls;
+const controlsOf = (target: AimNode): string[] => {
+  const controls = target.aim?.controls;
   return controls === undefined ? [] : Array.isArray(controls) ? controls : [controls];
 };
-const isMenuBarTarget = (target: Node) => controlsOf(target).some((name) => name.startsWith("MenuBar"));
 
-/** The sound of a landing: the caller's, else the reward box's for a reward that lands in the bag. */
-function landingSound(target: Node | undefined, sound: unknown): unknown {
-  if (sound !== undefined || !target || !controlsOf(target).includes("treasureBag")) return sound;
-  return soundOf("treasurebag", "win_reward_box_effect");
-}
-
-/** The reward's counters move; the target shows the added amount (a menu-bar item shows its own). */
-/** A reward type's own full-screen collect view: built with the reward, it runs for `duration` seconds. */
+/** A reward type's own full-screen collect view, built with the reward; it runs for `duration` seconds. */
 type FullScreenView = Node & { getCollectAnimation(): Action };
 interface FullScreenViewClass {
   new (reward: Reward): FullScreenView;
   duration(reward: Reward): number;
-}
-
-function finish(reward: Reward, target: Node | undefined): void {
-  reward.onAnimationFinished();
-  if (!target) return;
-  if (isMenuBarTarget(target)) {
-    aims()?.animateTarget?.(target, { delta: 1, withoutDelta: reward.options.withoutDelta });
-  } else aims()?.showAddDelta?.(reward.type, reward.getAmount(), target, { icon: deltaIcon(reward) });
 }
 
 /**
@@ -83,81 +66,235 @@ function finish(reward: Reward, target: Node | undefined): void {
  * its value, which the type and amount alone do not tell. None when the reward has no picture.
  */
 function deltaIcon(reward: Reward): Node | undefined {
-  return reward.getSmallIcon().frame ? rewardIconNode(reward, true) : undefined;
+  if (!reward.getSmallIcon().frame) return undefined;
+  const icon = rewardIconNode(reward, true);
+  icon.setScale(icon.scaleX * style().deltaIconScale);
+  return icon;
 }
 
-/** A copy of the source icon on the moving layer, where the source is, at its apparent scale. */
-function flyingCopy(reward: Reward, source: Node, small: boolean): Node {
+/**
+ * The landing: counters move, the owner hears of it, the target shows the delta and pulses. The side
+ * panels and full-screen views show their amounts themselves, and their types draw no small icon.
+ */
+function land(reward: Reward, options: CollectOptions, kind: number): void {
+  reward.updateViewAmount();
+  reward.options.onFinish?.();
+  if (!reward.getAmount() || Reward.isCustom(kind)) return;
+  const target = rewardTarget(reward);
+  if (!target || target.aim?.noTargetDelta) return;
+  const controls = target.aim?.controls;
+  // the menu-bar items animate their own counters
+  if (typeof controls === "string" && controls.startsWith("MenuBar")) return;
+  if (!target.aim?.withoutDelta && !reward.options.withoutDelta && !options.withoutDelta)
+    aims()?.showAddDelta(reward.type, reward.getAmount(), target, { icon: deltaIcon(reward) });
+  director.getRunningScene()?.runAction(new CollectEffect(target));
+}
+
+/** The world's point on a layer. */
+function placeOn(layer: Node, node: Node, world: { x: number; y: number }): void {
+  node.setPosition(layer.convertToNodeSpace(world));
+}
+
+/** Step 4 of the sequence: n copies jump off the source one after another and fly to the target. */
+function jumpCollect(reward: Reward, source: Node, target: AimNode, o: CollectOptions): Action {
   const layer = movingNodeOf(source) ?? source.parent!;
-  const copy = rewardIconNode(reward, small);
   const world = source.convertToWorldSpace({ x: source.width / 2, y: source.height / 2 });
-  layer.addChild(copy, 10);
-  copy.setPosition(layer.convertToNodeSpace(world));
-  const apparent = source.getNodeToWorldTransform().a / (layer.getNodeToWorldTransform().a || 1);
-  copy.setScale(apparent);
-  return copy;
+  const n = Math.max(1, reward.getFlyingAmount());
+  const begin = o.beginScale ?? 0.5;
+  const fly = o.flyingScale ?? style().flyingScale;
+  const final = o.finalScale ?? fly;
+  const box = target.getBoundingBoxToWorld();
+  const layerScale = layer.getNodeToWorldTransform().a || 1;
+  const copies: Action[] = [];
+  for (let i = 0; i < n; i++) {
+    const copy = rewardIconNode(reward, o.small !== false);
+    const own = copy.scaleX;
+    layer.addChild(copy, 1 / (1 + i));
+    placeOn(layer, copy, world);
+    copy.setScale(own * begin);
+    copy.setVisible(false);
+    const flight = AnimationsLibrary.jumpCollect(copy, target, {
+      jumpScale: own * fly,
+      jumpOffset: i / n,
+      jumpSide: o.jumpSide,
+      collectScale: Math.min(box.width / layerScale / (copy.width || 1), final),
+      collectSound: o.sound,
+    });
+    copies.push(
+      new TargetedAction(
+        copy,
+        new Sequence(
+          new DelayTime(i === 0 ? 0 : 0.1 * i + 0.1 * Math.random()),
+          new Show(),
+          new CallFunc(() => {
+            if (o.hideSource) source.setVisible(false);
+          }),
+          flight,
+          i === 0
+            ? new CallFunc(() => {
+                aims()?.showTarget(target);
+                aims()?.animateTarget(target, { delta: n, withoutDelta: o.withoutDelta });
+              })
+            : null,
+          new RemoveSelf(),
+        ),
+      ),
+    );
+  }
+  return new Spawn(...copies);
 }
 
-/** The action that collects the reward from the source node. A reward of nothing only calls back. */
-export function collectRewardAction(reward: Reward, source: Node, options: CollectOptions = {}): Action {
-  const done = new CallFunc(() => options.callback?.());
-  if (!reward.getAmount()) return done;
-  const wait = new DelayTime((options.delay ?? 0) / 1000);
-  const kind = options.flyingAnimation ?? reward.flyingAnimation();
+/** A trail of sparks behind the flying node, left where they were born. */
+function trail(node: Node): void {
+  const frame = frameOf("path", "line_png") ?? frameOf("pixel", "pixel_png");
+  const picture = frame?.getSpriteFrame() as SpriteFrame | undefined;
+  const layer = node.parent;
+  if (!picture || !layer) return;
+  const sparks = ParticleEmitter.trail([picture], { r: 255, g: 236, b: 150 });
+  layer.addChild(sparks, node.getLocalZOrder() - 1);
+  const follow = () => {
+    if (!node.parent) {
+      sparks.unschedule(follow);
+      sparks.stopSystem();
+      sparks.autoRemoveOnFinish = true;
+      return;
+    }
+    const at = node.convertToWorldSpace({ x: node.width / 2, y: node.height / 2 });
+    sparks.setPosition(sparks.parent!.convertToNodeSpace(at));
+  };
+  follow();
+  sparks.schedule(follow);
+}
+
+/**
+ * Before a scene has registered its treasure bag nothing may answer: the icon then flies to the
+ * top right corner and fades there.
+ */
+function toCorner(source: Node, o: CollectOptions): Action {
+  const layer = movingNodeOf(source) ?? source.parent!;
+  const scene = director.getRunningScene();
+  const corner = scene
+    ? layer.convertToNodeSpace(scene.convertToWorldSpace({ x: scene.width - 80, y: scene.height - 80 }))
+    : { x: 0, y: 0 };
+  return new Sequence(
+    new CallFunc(() => {
+      if (o.hideSource) source.setVisible(false);
+    }),
+    new TargetedAction(
+      source,
+      new Spawn(new MoveTo(0.6, corner), new Sequence(new DelayTime(0.4), new FadeOut(0.2))),
+    ),
+  );
+}
+
+/**
+ * Step 5: the source itself (or the view of a model source) flies along a bow to the target. It
+ * leaves the scene once the sequence is over, so a source that runs the sequence itself lands too.
+ */
+function collect(source: Node, target: AimNode, o: CollectOptions, after: (() => void)[]): Action {
+  const withView = source as Node & { onGetView?(): Node | undefined };
+  const node = withView.onGetView?.() ?? source;
+  if (node !== source) node.stopAllActions();
+  const sound =
+    o.sound ??
+    (controlsOf(target).includes("treasureBag")
+      ? soundOf("treasurebag", "win_reward_box_effect")
+      : undefined);
+  after.push(() => node.removeFromParent());
+  return new Sequence(
+    new TargetedAction(
+      node,
+      new Sequence(
+        o.path ? new CallFunc(() => trail(node)) : null,
+        AnimationsLibrary.animateCollect(node, target, { adjustToTarget: true, sound }),
+      ),
+    ),
+    new CallFunc(() => aims()?.animateTarget(target, { delta: 1, withoutDelta: o.withoutDelta })),
+  );
+}
+
+/** Step 6: the side panel, or the type's own full-screen view. */
+function custom(reward: Reward, kind: number, source: Node | undefined, o: CollectOptions): Action | null {
   if (kind === Reward.CUSTOM_COLLECT) {
+    const index = o.customRewardIndex ?? 0;
     return new Sequence(
-      wait,
       new CallFunc(() => {
         const view = new CustomRewardView(reward);
         (movingNodeOf(source) ?? director.getRunningScene())?.addChild(view, 20);
-        view.collectAnimate();
+        // panels of one display follow each other
+        view.runAction(
+          new Sequence(
+            new DelayTime(index * CustomRewardView.DURATION),
+            new CallFunc(() => view.collectAnimate()),
+          ),
+        );
       }),
       new DelayTime(CustomRewardView.DURATION),
-      new CallFunc(() => finish(reward, undefined)),
-      done,
     );
   }
-  const FullScreen = RewardTypes.get(reward.type)?.viewClass as FullScreenViewClass | undefined;
-  if (kind === Reward.FULL_SCREEN_CUSTOM_ANIMATION && FullScreen) {
-    let view: FullScreenView | undefined;
-    return new Sequence(
-      wait,
-      new CallFunc(() => {
-        view = new FullScreen(reward);
-        (movingNodeOf(source) ?? director.getRunningScene())?.addChild(view, 30);
-        view.runAction(view.getCollectAnimation());
-      }),
-      new DelayTime(FullScreen.duration(reward)),
-      new CallFunc(() => finish(reward, undefined)),
-      done,
-    );
-  }
-  // a full-screen kind without its view lands at once
-  if (kind === Reward.NO_ANIMATION || kind === Reward.FULL_SCREEN_CUSTOM_ANIMATION)
-    return new Sequence(wait, new CallFunc(() => finish(reward, undefined)), done);
-  const copy = flyingCopy(reward, source, !!options.small);
-  if (options.beginScale) copy.setScale(options.beginScale);
-  copy.setVisible(false);
-  const found = rewardTarget(reward);
-  const target = found ?? cornerTarget(copy.parent!);
-  const flight = found
-    ? kind === Reward.JUMP_COLLECT_ANIMATION
-      ? AnimationsLibrary.jumpCollect(copy, target)
-      : AnimationsLibrary.animateCollect(copy, target)
-    : new Spawn(new MoveTo(0.6, target.getPosition()), new Sequence(new DelayTime(0.4), new FadeOut(0.2)));
+  const View = RewardTypes.get(reward.type)?.viewClass as FullScreenViewClass | undefined;
+  if (!View) return null;
+  // the view is made when its turn comes, and lasts as long as its type says
   return new Sequence(
-    wait,
     new CallFunc(() => {
-      copy.setVisible(true);
-      if (options.hideSource !== false) source.setVisible(false);
+      const scene = director.getRunningScene();
+      if (!scene) return;
+      const view = new View(reward);
+      scene.addChild(view, 30);
+      const moving = movingNodeOf(scene);
+      if (moving && moving !== scene) view.replaceParentSamePlace?.(moving);
+      view.runAction(view.getCollectAnimation());
     }),
-    new TargetedAction(copy, flight),
-    new CallFunc(() => {
-      playSound(landingSound(found, options.sound));
-      finish(reward, found);
-      copy.removeFromParent();
-      if (!found) target.removeFromParent();
-    }),
-    done,
+    new DelayTime(View.duration(reward)),
   );
+}
+
+/**
+ * The whole collect sequence of the reward from the source node: the wait, the flight of its kind,
+ * the landing, the callback. A reward of nothing only calls back; one without a source, of a kind
+ * that is not custom, lands after its wait without a flight.
+ */
+export function collectRewardAction(
+  reward: Reward,
+  source: Node | undefined,
+  o: CollectOptions = {},
+): Action {
+  if (!reward.getAmount()) return new CallFunc(() => o.callback?.());
+  const target = rewardTarget(reward);
+  if (o.sound === undefined && !target?.aim?.types?.some((t) => OWN_SOUND_TYPES.includes(t)))
+    o.sound = soundOf("menubar", "exp_fly_finish_effect");
+  const own = target?.aim?.flyingAnimation;
+  const kind =
+    o.flyingAnimation ??
+    RewardTypes.get(reward.type)?.flyingAnimation ??
+    (own === false ? Reward.NO_ANIMATION : own) ??
+    Reward.COLLECT_ANIMATION;
+  let animation: Action | null = null;
+  const after: (() => void)[] = [];
+  if (Reward.isCustom(kind)) animation = custom(reward, kind, source, o);
+  else if (source && target && kind === Reward.JUMP_COLLECT_ANIMATION)
+    animation = jumpCollect(reward, source, target, o);
+  else if (source && target && kind !== Reward.NO_ANIMATION) animation = collect(source, target, o, after);
+  else if (source && kind !== Reward.NO_ANIMATION) animation = toCorner(source, o);
+  return new Sequence(
+    new DelayTime((o.delay ?? 0) / 1000),
+    animation,
+    new CallFunc(() => land(reward, o, kind)),
+    new CallFunc(() => o.callback?.()),
+    after.length
+      ? new CallFunc(() => {
+          for (const step of after) step();
+        })
+      : null,
+  );
+}
+
+/** The rewards' collect flights are ours: the model names them, the running scene plays them. */
+export function installCollectHooks(): void {
+  Object.assign(Reward.collectHooks, {
+    hasTarget: (name: string) => !!aims()?.getTarget(name, { noDefault: true }),
+    isVerticalMode: () => screen.mode() === 0,
+    collectAction: collectRewardAction,
+    runOnScene: (action: Action) => director.getRunningScene()?.runAction(action),
+  });
 }

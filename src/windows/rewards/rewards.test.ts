@@ -103,17 +103,19 @@ describe("the grid", () => {
 });
 
 describe("collecting", () => {
-  test("the icons fly 300 ms apart; without noFadeOut the sources hide as their copies leave", async () => {
+  test("the icons fly 300 ms apart; without noFadeOut the sources hide as their copies leave, or fly themselves", async () => {
     player();
     const c = new RewardsListComponent({ hard: 5, lives: 1, boosters: { 5: 1 } });
     onScene(c);
     c.receiveRewards();
     const hidden: number[] = [];
+    const parents = c.targets.map((t) => t.icon.parent);
     const start = world.clock.now();
     c.receiveRewardsAnimation();
     await world.run(1, () => {
       c.targets.forEach((t, i) => {
-        if (!t.icon.isVisible() && hidden[i] === undefined) hidden[i] = world.clock.now() - start;
+        const left = !t.icon.isVisible() || t.icon.parent !== parents[i];
+        if (left && hidden[i] === undefined) hidden[i] = world.clock.now() - start;
       });
       return hidden.filter((h) => h !== undefined).length === 3;
     });
@@ -168,16 +170,16 @@ describe("landing", () => {
   });
 });
 
-describe("the landing sound", () => {
+describe("the arrival sound", () => {
   test.each([
-    ["in the bag, none given: the reward box's", "treasureBag", undefined, "box"],
-    ["in the bag, one given: that one", "treasureBag", "own", "own"],
-    ["on a counter, none given: none", "MenuBarGoldItem", undefined, undefined],
-  ])("%s", async (_name, control, sound, heard) => {
+    ["in the bag, none given: the experience's", ["default"], "treasureBag", undefined, "exp"],
+    ["in the bag, one given: that one", ["default"], "treasureBag", "own", "own"],
+    ["on a gold counter, none given: none", ["hard"], "MenuBarGoldItem", undefined, undefined],
+  ])("%s", async (_name, types, control, sound, heard) => {
     player();
-    const box = bundles.treasurebag?.urls.win_reward_box_effect;
-    expect(box).toBeDefined();
-    const target = Object.assign(new Sprite(null), { aim: { controls: control } });
+    const exp = bundles.menubar?.urls.exp_fly_finish_effect;
+    expect(exp).toBeDefined();
+    const target = Object.assign(new Sprite(null), { aim: { types, controls: control } });
     onScene(target);
     const sounds: unknown[] = [];
     stubSingletons({
@@ -198,8 +200,9 @@ describe("the landing sound", () => {
     source.runAction(collectRewardAction(reward, source, { sound, callback: () => (done = true) }));
     await world.run(3, () => done);
     expect(done).toBe(true);
-    const named = sounds.flatMap((s) => (s === box ? ["box"] : s === "own" ? ["own"] : []));
-    expect(named).toEqual(heard ? [heard] : []);
+    // each jumping copy sounds as it arrives
+    const named = new Set(sounds.flatMap((s) => (s === exp ? ["exp"] : s === "own" ? ["own"] : [])));
+    expect([...named]).toEqual(heard ? [heard] : []);
   });
 });
 

@@ -96,6 +96,11 @@ export interface BundlePlan {
   skeletons?: Record<string, string>;
   /** JSON key → a data document packed as it is (schedules, tables). Needs the bundle's atlas. */
   documents?: Record<string, unknown>;
+  /**
+   * JSON key → a small document carried in the manifest itself, readable before any bundle loads
+   * (the settings the start-up's loggers read).
+   */
+  inlineDocuments?: Record<string, unknown>;
   /** Sound key → sound recipe name. */
   sounds?: Record<string, string>;
   /** Image fonts whose glyphs become frames "<name><size>pt_<glyph>". */
