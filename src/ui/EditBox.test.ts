@@ -58,6 +58,10 @@ class FakePage implements FieldPage {
     return this.active;
   }
   focusCanvas(): void {}
+  left = 0;
+  canvasLeft(): number {
+    return this.left;
+  }
 }
 
 let page: FakePage;
@@ -175,6 +179,19 @@ describe("the text input box", () => {
     holder.setContentSize(holder.width, 50);
     b.setContentSize(300, 50);
     expect(holder.y).toBe(54);
+  });
+
+  test("the element starts past the side padding that centres the canvas in a frame wider than the game", () => {
+    const b = box();
+    b.stayOnTop(true);
+    b.setPosition(400, 300);
+    const shift = () => {
+      b.update(0);
+      return Number(/matrix\(([^)]*)\)/.exec(el(b).style.transform!)![1]!.split(",")[4]);
+    };
+    const flush = shift();
+    page.left = 72;
+    expect(shift() - flush).toBe(72);
   });
 
   test("without a page element the queries warn and answer nothing", () => {
