@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import {
+  EDITBOX_INPUT_FLAG_INITIAL_CAPS_ALL_CHARACTERS,
   EDITBOX_INPUT_FLAG_PASSWORD,
   EDITBOX_INPUT_MODE_EMAILADDR,
   EDITBOX_INPUT_MODE_SINGLELINE,
@@ -109,8 +110,11 @@ describe("the text input box", () => {
     const b = box();
     b.setInputMode(EDITBOX_INPUT_MODE_SINGLELINE);
     b.setString("OLD");
-    el(b).type_("NEW1");
+    el(b).type_("new1");
     expect(b.getString()).toBe("OLD");
+    // what the player has typed, read before the blur a touch brings only after the finger lifts
+    b.setInputFlag(EDITBOX_INPUT_FLAG_INITIAL_CAPS_ALL_CHARACTERS);
+    expect(b.currentString()).toBe("NEW1");
     el(b).fire("keypress", { key: "Enter" });
     expect(b.getString()).toBe("NEW1");
     el(b).type_("NEW2");

@@ -454,6 +454,14 @@ export class EditBox extends Node {
   getString(): string {
     return this._text;
   }
+  /**
+   * The text as typed so far, with the case flag applied. `getString` catches up with the element only
+   * on Enter, on blur or for a delegate that listens, and on touch the page blurs the field only after
+   * the finger that pressed a button has lifted.
+   */
+  currentString(): string {
+    return this.element ? this.applyCase(this.element.value) : this._text;
+  }
 
   setMaxLength(count: number): void {
     if (typeof count !== "number" || Number.isNaN(count)) return;

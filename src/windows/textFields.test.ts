@@ -4,11 +4,11 @@ import { afterEach, beforeEach, expect, test } from "vitest";
 import { tavlor } from "../core/tavlor";
 import { restoreSingletons, stubSingletons } from "../core/testing/singletons";
 import { UI } from "../resources/styles";
+import type { SceneWorld } from "../scenes/testing/sceneWorld";
 import type { EditBox } from "../ui/EditBox";
 import { EmailWindow } from "./account/EmailWindow";
 import { RedeemCodeWindow } from "./redeem/RedeemCodeWindow";
 import { leaveWindowWorld, underFocus, windowWorld } from "./testing/windowWorld";
-import type { SceneWorld } from "../scenes/testing/sceneWorld";
 
 let world: SceneWorld;
 

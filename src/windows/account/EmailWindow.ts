@@ -102,7 +102,7 @@ export class EmailWindow extends TavlorWindow {
   }
 
   onPressed(): void {
-    const address = (this.editBox?.getString() ?? "").toLowerCase().trim();
+    const address = (this.editBox?.currentString() ?? "").toLowerCase().trim();
     if (!validateEmail(address)) {
       tavlor.notification.create("EmailWindow.error");
       return;

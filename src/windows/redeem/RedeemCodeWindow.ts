@@ -68,7 +68,7 @@ export class RedeemCodeWindow extends TavlorWindow {
   }
 
   processInput(): void {
-    const code = (this.inputBox?.getString() ?? "").toUpperCase().trim();
+    const code = (this.inputBox?.currentString() ?? "").toUpperCase().trim();
     const valid = code.length > 0 && code.length <= RedeemCodeWindow.MAX_LENGTH && CODE.test(code);
     const reward = valid
       ? (windowPorts.upper().promoCodes as PromoCodes | undefined)?.useCode?.(code)
