@@ -179,6 +179,19 @@ describe("the outcome chain", () => {
     expect(world.storage.getItem(DataLoader.TYPES.ID)).toBe(before);
   });
 
+  it("a new bonus level won with a move made pays its chest's full stars, though the score had none at the win", () => {
+    OutcomeChain.hooks.starChestOn = () => true;
+    const level = levelAt(0, 3);
+    level.isBonus = () => true;
+    const game = new GameBase(level);
+    game.needBonusByLeftMoves = () => true;
+    game.on("outcome", (outcome: number) => OutcomeChain.onOutcome(game, outcome), game);
+    game.win();
+    expect(game.score.stars ?? 0).toBe(0);
+    expect(game.rewards.stars).toBe(3);
+    expect(world.events.find(([name]) => name === "level_stars")?.[1]).toMatchObject({ stars: 3 });
+  });
+
   it("a give-up: no message, the charged life back, the basic reward booked, no window, then the hand-over", () => {
     const game = new GameBase(levelAt(0, 3));
     expect(tavlor.lives.amount).toBe(4);

@@ -210,7 +210,9 @@ export function settleVictory(game: GameBase): void {
 function saveFinalResults(game: GameBase): void {
   const level = game.level;
   const rewards = game.rewards;
-  const stars = (game.score as { stars?: number }).stars ?? 0;
+  // A new bonus level's chest brings the score to full while the chain shows it, after this: its stars
+  // belong to the win, as its coins do.
+  const stars = game.needBonusByLeftMoves() ? game.score.fullStars() : (game.score.stars ?? 0);
   if (level.isDailyCup()) OutcomeChain.hooks.dailyCupWon(game);
   const user = tavlor.user;
   if (!user?.isPassedAll()) {
