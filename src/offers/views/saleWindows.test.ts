@@ -263,6 +263,30 @@ describe("the supplies window's paper", () => {
   });
 });
 
+describe("the supplies window's purchase", () => {
+  test.each([
+    ["a day tapped", (w: SuppliesWindow) => w.days[5]!.select()],
+    ["a close", (w: SuppliesWindow) => w.close()],
+  ])("%s while the paper slides to the bought pack leaves its hand-over to run", async (_, meanwhile) => {
+    const p = player(0);
+    const offer = new Offer(Offers.TYPES.SUPPLIES_SALE!);
+    stubSingletons({ offerManager: { resetOfferIcon() {} } });
+    let w!: SuppliesWindow;
+    underFocus("SuppliesSaleIconClicked", () => {
+      w = new SuppliesWindow(offer);
+    });
+    await world.run(1.5);
+    // day 4 previewed, then the store's answer: the paper slides back to day 1
+    w.days[3]!.select();
+    await world.run(1);
+    (offer.logic as SuppliesSaleLogic).processProductBought(true);
+    await world.run(0.1);
+    meanwhile(w);
+    await world.run(3);
+    expect([offer.stage, p.gold > 0, current()]).toEqual([1, true, undefined]);
+  });
+});
+
 describe("the offer beside a window", () => {
   const holder = () => {
     const parent = new Node();
