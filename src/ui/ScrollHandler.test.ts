@@ -77,6 +77,26 @@ describe("inertia", () => {
   });
 });
 
+describe("a slow drag", () => {
+  test.each([
+    ["up", 0.4],
+    ["down", -0.4],
+  ])("of 100 steps of 0.4 units %s moves the content 40 units, none lost or added to rounding", (_, step) => {
+    const v = tall();
+    v.scrollTo(ScrollView.SCROLLS.CENTER);
+    const from = y(v);
+    const f = finger(clock, 375, 400);
+    // past the tap's threshold first
+    f.moveBy(0, 30 * Math.sign(step), 3);
+    const start = y(v);
+    f.moveBy(0, 100 * step, 100);
+    f.release();
+    expect(start).not.toBe(from);
+    expect(y(v) - start).toBeCloseTo(-100 * step, 6);
+    expect(Math.abs(v.innerContent!.y - (0 - y(v)))).toBeLessThan(1);
+  });
+});
+
 describe("dragging beyond a border", () => {
   test("each step beyond the top is halved, and the release springs the content back", () => {
     const v = tall();

@@ -59,6 +59,11 @@ export class ScrollView extends ClippingNode {
   readonly options: ScrollViewOptions;
   readonly centerNode: Node;
   innerContent?: Node;
+  /**
+   * The container position as last placed, unrounded: the content is drawn on whole units, but a drag
+   * adds its small steps to this, or the rounding would eat a slow one or add to it.
+   */
+  private position: Point = { x: 0, y: 0 };
   readonly barContainer?: ScrollBarContainer;
   readonly barHandler?: ScrollBarHandler;
   readonly scrollHandler: ScrollHandler;
@@ -148,6 +153,7 @@ export class ScrollView extends ClippingNode {
     node.setPosition(0, 0);
     this.centerNode.addChild(node);
     this.innerContent = node;
+    this.position = { x: 0, y: 0 };
     this.visibilityCheckList = node.visibilityCheckList ?? node.children;
     if (this.width && this.height) {
       this.updateInnerContent();
@@ -302,6 +308,8 @@ export class ScrollView extends ClippingNode {
     const content = this.innerContent;
     if (!content) return;
     content.setPositionRound(-p.x, -p.y);
+    // 0 + x: a point at −0 is at container position 0
+    this.position = { x: 0 + p.x, y: 0 + p.y };
     this.scrollHandler.markStale();
     this.updateVisibility();
     this.barHandler?.updatePos();
@@ -309,9 +317,7 @@ export class ScrollView extends ClippingNode {
   }
 
   getContainerPosition(): Point {
-    const content = this.innerContent;
-    // 0 − x, not −x: a content at 0 is at container position 0, not −0
-    return content ? { x: 0 - content.x, y: 0 - content.y } : { x: 0, y: 0 };
+    return this.innerContent ? { ...this.position } : { x: 0, y: 0 };
   }
 
   stopScrollAction(): void {
