@@ -64,6 +64,7 @@ export class ScrollView extends ClippingNode {
    * adds its small steps to this, or the rounding would eat a slow one or add to it.
    */
   private position: Point = { x: 0, y: 0 };
+  private tapHolds = 0;
   readonly barContainer?: ScrollBarContainer;
   readonly barHandler?: ScrollBarHandler;
   readonly scrollHandler: ScrollHandler;
@@ -318,6 +319,25 @@ export class ScrollView extends ClippingNode {
 
   getContainerPosition(): Point {
     return this.innerContent ? { ...this.position } : { x: 0, y: 0 };
+  }
+
+  /**
+   * Holds the content's taps until the returned release is called: an owner that moves the list by
+   * itself as it opens (a jump, a pause, a sweep) keeps its tiles from taking taps meant for others.
+   */
+  holdTaps(): () => void {
+    this.tapHolds++;
+    let held = true;
+    return () => {
+      if (!held) return;
+      held = false;
+      this.tapHolds--;
+    };
+  }
+
+  /** A list moving by itself, or held by its owner, is not at rest: its content takes no tap. */
+  tapsHeld(): boolean {
+    return this.tapHolds > 0 || this.scrollActionRunning;
   }
 
   stopScrollAction(): void {

@@ -106,6 +106,26 @@ async function openShopHeld(page: Page, plus: Found): Promise<void> {
 }
 
 describe("the shop's list", () => {
+  test("a tap while the list jumps to its end and sweeps back buys nothing; once it rests the tile takes it", async () => {
+    const { page, errors } = await mapPage();
+    const plus = await goldPlus(page);
+    await openShopHeld(page, plus);
+    // a tile of the list's end, which has jumped under the finger
+    await page.touchscreen.tap(...xy(await shownTile(page)));
+    // and one in the middle of the sweep back
+    await stepUntil(page, "the sweep", "tavlor.windows.currentWindow().scrollView.scrollActionRunning");
+    await page.clock.runFor(200);
+    await page.touchscreen.tap(...xy(await shownTile(page)));
+    await page.clock.runFor(2000);
+    expect(await purchaseRunning(page)).toBe(false);
+    // at rest: a tile's price button buys
+    await page.touchscreen.tap(...xy(await shownTile(page)));
+    await page.clock.runFor(500);
+    expect(await purchaseRunning(page)).toBe(true);
+    expect(errors).toEqual([]);
+    await page.close();
+  }, 180_000);
+
   test("a slow drag moves the list as far as the finger went, down and back up", async () => {
     const { page, errors } = await mapPage();
     const plus = await goldPlus(page);
