@@ -200,6 +200,8 @@ export function settleVictory(game: GameBase): void {
   // The bonus chest pays its coins while the chain shows it; they belong to the win all the same.
   const bonus = game.pendingBonusReward();
   if (bonus > 0) rewards.hard = (Number(rewards.hard) || 0) + bonus;
+  // so do the mission items the winning move burst, which land on their counter only after this
+  if (game.cloversInFlight > 0) rewards.clover = (Number(rewards.clover) || 0) + game.cloversInFlight;
   const event = game.level.isBonus() ? tavlorEvents.EARN.BONUS_LEVEL_REWARD : tavlorEvents.EARN.LEVEL_REWARD;
   game.victoryRewards = new RewardsList(rewards, { event });
   game.victoryRewards.receiveRewards();
