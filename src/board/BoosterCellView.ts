@@ -143,12 +143,14 @@ export class TulpanCellView extends BaseCellView {
     if (game && !game.stopped && game.outcome === undefined && this.parent) {
       const flight: { landed: boolean; credit?: () => void } = { landed: false };
       this.flight = flight;
+      const arrived = game.cloverInFlight(MISSION_TYPE_BURN_NEARBY);
       const fieldScale = this.parent.parent?.getScaleX() ?? 1;
       MissionAnimationView.show({
         from: this.image,
         type: MISSION_TYPE_BURN_NEARBY,
         startScale: this.image.getScaleX() * fieldScale,
         onEnd: () => {
+          arrived();
           flight.landed = true;
           flight.credit?.();
         },

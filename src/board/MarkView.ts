@@ -228,11 +228,14 @@ export class MissionMarkView extends Sprite {
     const game = GameBase.currentGame;
     if (game && !game.stopped && game.outcome === undefined && this.parent) {
       const type = game.getMissionType();
+      // on its way it already counts for a win settled before it lands
+      const landed = type === undefined ? undefined : game.cloverInFlight(type);
       MissionAnimationView.show({
         from: this,
         type,
         startScale: this.getScaleX(),
         onEnd: () => {
+          landed?.();
           if (type !== undefined) game.addClover(type, 1);
         },
       });

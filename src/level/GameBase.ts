@@ -129,6 +129,8 @@ export class GameBase extends EventEmitter implements RunningGame {
   primaryMission: GameMission | undefined;
   secondaryMission: GameMission | undefined;
   rewards: Rewards = {};
+  /** Mission items burst on the board and still flying to their counter (see `cloverInFlight`). */
+  cloversInFlight = 0;
   basicReward = 0;
   outcome: number | undefined = GameBase.OUTCOME_UNKNOWN;
   /** A victory's rewards, paid the moment it was won; the victory window shows and flies these. */
@@ -475,6 +477,21 @@ export class GameBase extends EventEmitter implements RunningGame {
     if (!this.secondaryMission || missionType !== this.secondaryMission.type) return;
     this.rewards.clover = (this.rewards.clover ?? 0) + amount;
     if (!silent) this.trigger("rewardClover");
+  }
+
+  /**
+   * A mission item leaves the board on its flight to the counter, where it is added as it lands. Until
+   * the returned call, at the landing, it counts among `cloversInFlight`, which a win settled meanwhile pays.
+   */
+  cloverInFlight(missionType: number): () => void {
+    if (!this.secondaryMission || missionType !== this.secondaryMission.type) return () => {};
+    this.cloversInFlight++;
+    let landed = false;
+    return () => {
+      if (landed) return;
+      landed = true;
+      this.cloversInFlight--;
+    };
   }
 
   getMissionType(): number | undefined {

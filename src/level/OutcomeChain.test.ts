@@ -13,6 +13,7 @@ import { Boatswain } from "./Boatswain";
 import { GameBase } from "./GameBase";
 import { Level } from "./Level";
 import { Lives, UnlimitedLives } from "./Lives";
+import { registerLevelRewards } from "./levelRewards";
 import { OutcomeChain, type OutcomeScene, payVictory } from "./OutcomeChain";
 import { addEpisodes, createWorld, HOUR, resetWorld, START, type World } from "./testing/profileWorld";
 import { User } from "./User";
@@ -177,6 +178,47 @@ describe("the outcome chain", () => {
     expect(shown).toEqual(["ClientSessionExpired.title"]);
     expect([tavlor.user.level, game.victoryRewards]).toEqual([3, undefined]);
     expect(world.storage.getItem(DataLoader.TYPES.ID)).toBe(before);
+  });
+
+  it("a new bonus level won with a move made pays its chest's full stars, though the score had none at the win", () => {
+    OutcomeChain.hooks.starChestOn = () => true;
+    const level = levelAt(0, 3);
+    level.isBonus = () => true;
+    const game = new GameBase(level);
+    game.needBonusByLeftMoves = () => true;
+    game.on("outcome", (outcome: number) => OutcomeChain.onOutcome(game, outcome), game);
+    game.win();
+    expect(game.score.stars ?? 0).toBe(0);
+    expect(game.rewards.stars).toBe(3);
+    expect(world.events.find(([name]) => name === "level_stars")?.[1]).toMatchObject({ stars: 3 });
+  });
+
+  it("mission items the winning move burst are paid with the win though their flights land after it, and counted once", () => {
+    registerLevelRewards();
+    const paid: number[] = [];
+    const rose = {
+      type: 1,
+      name: "RoseTournament",
+      isRunning: () => true,
+      update: (n: number) => paid.push(n),
+    };
+    stubSingletons({ missionManager: { findByType: (type: number) => (type === 1 ? rose : undefined) } });
+    const game = new GameBase(levelAt(0, 3));
+    game.secondaryMission = rose as never;
+    game.addClover(1, 2);
+    const land = () => {
+      const landed = game.cloverInFlight(1);
+      return () => {
+        landed();
+        game.addClover(1, 1);
+      };
+    };
+    const landings = [land(), land()];
+    game.on("outcome", (outcome: number) => OutcomeChain.onOutcome(game, outcome), game);
+    game.win();
+    expect(paid).toEqual([4]);
+    for (const landing of landings) landing();
+    expect([game.rewards.clover, game.cloversInFlight, paid]).toEqual([4, 0, [4]]);
   });
 
   it("a give-up: no message, the charged life back, the basic reward booked, no window, then the hand-over", () => {

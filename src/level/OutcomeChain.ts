@@ -198,6 +198,8 @@ export function settleVictory(game: GameBase): void {
   // The bonus chest pays its coins while the chain shows it; they belong to the win all the same.
   const bonus = game.pendingBonusReward();
   if (bonus > 0) rewards.hard = (Number(rewards.hard) || 0) + bonus;
+  // so do the mission items the winning move burst, which land on their counter only after this
+  if (game.cloversInFlight > 0) rewards.clover = (Number(rewards.clover) || 0) + game.cloversInFlight;
   const event = game.level.isBonus() ? tavlorEvents.EARN.BONUS_LEVEL_REWARD : tavlorEvents.EARN.LEVEL_REWARD;
   game.victoryRewards = new RewardsList(rewards, { event });
   game.victoryRewards.receiveRewards();
@@ -208,7 +210,9 @@ export function settleVictory(game: GameBase): void {
 function saveFinalResults(game: GameBase): void {
   const level = game.level;
   const rewards = game.rewards;
-  const stars = (game.score as { stars?: number }).stars ?? 0;
+  // A new bonus level's chest brings the score to full while the chain shows it, after this: its stars
+  // belong to the win, as its coins do.
+  const stars = game.needBonusByLeftMoves() ? game.score.fullStars() : (game.score.stars ?? 0);
   if (level.isDailyCup()) OutcomeChain.hooks.dailyCupWon(game);
   const user = tavlor.user;
   if (!user?.isPassedAll()) {

@@ -51,6 +51,11 @@ export class Score extends EventEmitter {
     return required;
   }
 
+  /** The stars of the full update (the bonus for left moves makes one): every threshold reached. */
+  fullStars(): number {
+    return Score.COEFS.length;
+  }
+
   calcStars(): number {
     const i = Score.COEFS.findIndex((coef) => this.points < coef * this.required);
     return i < 0 ? 3 : i;

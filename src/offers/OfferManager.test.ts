@@ -327,6 +327,21 @@ describe("the sales' rules", () => {
     expect(stored()[SUPPLIES_SALE].st).toBeUndefined();
   });
 
+  test("supplies: a pack taken with the clock a week ahead leaves the next one a day after now once it is put right", () => {
+    const offer = manager.findOffer({ type: SUPPLIES_SALE })!;
+    const logic = offer.logic as SuppliesSaleLogic;
+    logic.processProductBought(true);
+    const now = world.clock.now();
+    world.clock.set(now + 7 * DAY);
+    logic.nextStage();
+    world.clock.set(now);
+    expect([logic.getStage(), logic.getTimeLeft()]).toEqual([2, DAY]);
+    // kept so, or a reload would read the week ahead again
+    expect(stored()[SUPPLIES_SALE].l).toBe(Math.round((now - ORIGIN) / 60_000));
+    later(DAY + 1000);
+    expect(logic.isReady()).toBe(true);
+  });
+
   test.each([
     ["9.99 USD", "35.99 USD"],
     ["USD 9.99", "USD 35.99"],

@@ -46,8 +46,9 @@ function chainSteps(context: Context, consume: () => void): FocusAction[] | unde
     (next) => {
       logic.onWindowShowUpFinished = once(() => {
         logic.onWindowShowUpFinished = () => {};
-        // bought again meanwhile: the purchase stays unconsumed, and the next restore pays its restore reward
-        if (!open()) return;
+        // bought again meanwhile, or being bought (the store's answer pays the lot): the purchase stays
+        // unconsumed, and the next restore pays its restore reward or, when that purchase failed, the lot
+        if (!open() || logic.isBuying(stage)) return;
         consume();
         logic.processBought(true);
       });
@@ -72,8 +73,9 @@ function promotionSteps(context: Context, consume: () => void): FocusAction[] | 
       OfferManager.views.openWindow(offer.row.view, offer) || next();
     },
     (next) => {
-      // bought again meanwhile: the purchase stays unconsumed, and the next restore pays its restore reward
-      if (logic.isSoldLot(lot)) {
+      // bought again meanwhile, or being bought (the store's answer pays the lot): the purchase stays
+      // unconsumed, and the next restore pays its restore reward or, when that purchase failed, the lot
+      if (logic.isSoldLot(lot) || logic.isBuying(lot)) {
         next();
         return;
       }

@@ -165,8 +165,8 @@ describe("stored form", () => {
 
   it.each([
     ["a fraction keeps its whole part", "12.7", 12],
-    ["more than the counter shows is capped", "1e15", BaseUser.MAX_GOLD],
-    ["the most the counter shows stays", String(BaseUser.MAX_GOLD), BaseUser.MAX_GOLD],
+    ["more than the counter shows stays", "12345678", 12345678],
+    ["a large whole amount stays", "1000000000000000", 1e15],
   ])("gold: %s", (_, stored, gold) => {
     world.storage.setItem(DataLoader.TYPES.ID, `{"registered":${START},"visited":${START},"gold":${stored}}`);
     world.reopen();

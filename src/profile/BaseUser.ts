@@ -52,12 +52,13 @@ export function compareVersions(a: string, b: string): number {
 }
 
 /**
- * Gold as stored. A fraction keeps its whole part and more than the counters can show is capped, both
- * reported; what is no count at all (text, below 0, past any whole number) reads as 0.
+ * Gold as stored. A fraction keeps its whole part, reported; any whole amount stays as it is, however
+ * large (only a counter may draw it shorter); what is no count at all (text, below 0, past any whole
+ * number) reads as 0.
  */
 function storedGold(value: unknown): number {
   if (typeof value === "number" && value >= 0 && value <= Number.MAX_SAFE_INTEGER) {
-    const gold = Math.min(Math.floor(value), BaseUser.MAX_GOLD);
+    const gold = Math.floor(value);
     if (gold !== value) services.throwAsync(`damaged stored gold: ${value}, read as ${gold}`);
     return gold;
   }
@@ -69,8 +70,6 @@ export class BaseUser extends EventEmitter {
   static readonly HARD_TO_SOFT = 4.17;
   static readonly NEW_PLAYER_GOLD = 100;
   static readonly CHANNEL_MAX_LENGTH = 20;
-  /** The most gold the counters show legibly; a stored amount above it reads as it. */
-  static readonly MAX_GOLD = 9_999_999;
 
   /**
    * What a failed hard-currency spend does unless a record replaces its own handler: the shop

@@ -8,11 +8,23 @@ export type WindowFactory = (options: Record<string, unknown>) => void;
 export type FallbackFactory = (name: string, options: Record<string, unknown>) => void;
 
 const factories = new Map<string, WindowFactory>();
+const preloads = new Map<string, () => string[]>();
 let fallback: FallbackFactory | undefined;
 
 export const WindowFactories = {
-  register(name: string, factory: WindowFactory): void {
+  /**
+   * `bundles`: what the window loads that a scene may load ahead of opening it, so that it still opens
+   * when the network is gone by then.
+   */
+  register(name: string, factory: WindowFactory, bundles?: () => string[]): void {
     factories.set(name, factory);
+    if (bundles) preloads.set(name, bundles);
+    else preloads.delete(name);
+  },
+
+  /** The bundles the window of that name asks to have loaded ahead; none when it names none. */
+  bundlesOf(name: string): string[] {
+    return preloads.get(name)?.() ?? [];
   },
 
   /** What opens a window whose name nobody registered. */
@@ -35,6 +47,7 @@ export const WindowFactories = {
 
   unregister(name: string): void {
     factories.delete(name);
+    preloads.delete(name);
   },
 
   getFallback(): FallbackFactory | undefined {

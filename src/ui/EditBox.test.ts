@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import {
+  EDITBOX_INPUT_FLAG_INITIAL_CAPS_ALL_CHARACTERS,
   EDITBOX_INPUT_FLAG_PASSWORD,
   EDITBOX_INPUT_MODE_EMAILADDR,
   EDITBOX_INPUT_MODE_SINGLELINE,
@@ -58,6 +59,10 @@ class FakePage implements FieldPage {
     return this.active;
   }
   focusCanvas(): void {}
+  left = 0;
+  canvasLeft(): number {
+    return this.left;
+  }
 }
 
 let page: FakePage;
@@ -136,8 +141,11 @@ describe("the text input box", () => {
     const b = box();
     b.setInputMode(EDITBOX_INPUT_MODE_SINGLELINE);
     b.setString("OLD");
-    el(b).type_("NEW1");
+    el(b).type_("new1");
     expect(b.getString()).toBe("OLD");
+    // what the player has typed, read before the blur a touch brings only after the finger lifts
+    b.setInputFlag(EDITBOX_INPUT_FLAG_INITIAL_CAPS_ALL_CHARACTERS);
+    expect(b.currentString()).toBe("NEW1");
     el(b).fire("keypress", { key: "Enter" });
     expect(b.getString()).toBe("NEW1");
     el(b).type_("NEW2");
@@ -206,6 +214,19 @@ describe("the text input box", () => {
     holder.setContentSize(holder.width, 50);
     b.setContentSize(300, 50);
     expect(holder.y).toBe(54);
+  });
+
+  test("the element starts past the side padding that centres the canvas in a frame wider than the game", () => {
+    const b = box();
+    b.stayOnTop(true);
+    b.setPosition(400, 300);
+    const shift = () => {
+      b.update(0);
+      return Number(/matrix\(([^)]*)\)/.exec(el(b).style.transform!)![1]!.split(",")[4]);
+    };
+    const flush = shift();
+    page.left = 72;
+    expect(shift() - flush).toBe(72);
   });
 
   test("without a page element the queries warn and answer nothing", () => {

@@ -55,6 +55,11 @@ export interface FieldPage {
   activeElement(): PageElement | null;
   /** The game canvas takes the page's focus back. */
   focusCanvas(): void;
+  /**
+   * How far right of the fields' container edge the game canvas starts, in page pixels: the side
+   * padding that centres the canvas in a frame wider than the game.
+   */
+  canvasLeft(): number;
 }
 
 export interface EditBoxDelegate {
@@ -82,6 +87,8 @@ function browserPage(): FieldPage | undefined {
     },
     activeElement: () => doc.activeElement as unknown as PageElement | null,
     focusCanvas: () => (doc.getElementById("gameCanvas") as HTMLElement | null)?.focus(),
+    // the fields and the canvas share the container, whose padding edge both offsets start from
+    canvasLeft: () => (doc.getElementById("gameCanvas") as HTMLElement | null)?.offsetLeft ?? 0,
   };
 }
 
@@ -269,8 +276,9 @@ export class EditBox extends Node {
     const ratio = view.getDevicePixelRatio();
     const sx = view.getScaleX() / ratio;
     const ky = view.getScaleY() / ratio;
+    const left = EditBox.page?.canvasLeft() ?? 0;
     el.style.transformOrigin = "0px 100% 0px";
-    el.style.transform = `matrix(${t.a * sx}, ${-t.b * ky}, ${-t.c * sx}, ${t.d * ky}, ${t.tx * sx}, ${-t.ty * ky})`;
+    el.style.transform = `matrix(${t.a * sx}, ${-t.b * ky}, ${-t.c * sx}, ${t.d * ky}, ${left + t.tx * sx}, ${-t.ty * ky})`;
   }
 
   // ---- touches and editing -----------------------------------------------------------------
@@ -445,6 +453,14 @@ export class EditBox extends Node {
   }
   getString(): string {
     return this._text;
+  }
+  /**
+   * The text as typed so far, with the case flag applied. `getString` catches up with the element only
+   * on Enter, on blur or for a delegate that listens, and on touch the page blurs the field only after
+   * the finger that pressed a button has lifted.
+   */
+  currentString(): string {
+    return this.element ? this.applyCase(this.element.value) : this._text;
   }
 
   setMaxLength(count: number): void {

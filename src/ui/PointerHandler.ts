@@ -32,6 +32,8 @@ export interface PointerHandlerOptions {
   onClick?: PointerCallback;
   onDoubleClick?: PointerCallback;
   onPressed?: PointerPredicate;
+  /** True: the touch is taken from the nodes inside (they neither click nor drag), this one's gestures go on. */
+  claim?: PointerPredicate;
   onOuterTouch?: PointerCallback;
   onDragStart?: PointerPredicate;
   onDragMove?: PointerCallback;
@@ -255,7 +257,7 @@ export class PointerHandler {
     if (o.onPressed?.(touch, event) === true) {
       state = PointerHandler.STATE_NONE;
       this.captureTouch(touch);
-    }
+    } else if (o.claim?.(touch, event) === true) this.captureTouch(touch);
     this.touches[touch.__instanceId] = { touch, state };
     const marks = marksOf(touch);
     if (this.interactiveScale && marks.innermost === this.__instanceId) {

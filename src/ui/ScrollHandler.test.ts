@@ -8,6 +8,7 @@ import { ScrollAction } from "./ScrollAction";
 import { ScrollView } from "./ScrollView";
 import { headlessScene, manualClock } from "./testing/fixtures";
 import { finger, scrollView } from "./testing/scroll";
+import { UI } from "./UI";
 
 // design units: wheel speeds 200 / 500 / 2000
 let scene: Scene;
@@ -74,6 +75,26 @@ describe("inertia", () => {
     expect(trace.indexOf(deepest) / 60).toBeLessThan(0.4);
     expect(y(v)).toBe(v.min.y);
     expect(v.scrollHandler.autoScrolling).toBe(false);
+  });
+});
+
+describe("a slow drag", () => {
+  test.each([
+    ["up", 0.4],
+    ["down", -0.4],
+  ])("of 100 steps of 0.4 units %s moves the content 40 units, none lost or added to rounding", (_, step) => {
+    const v = tall();
+    v.scrollTo(ScrollView.SCROLLS.CENTER);
+    const from = y(v);
+    const f = finger(clock, 375, 400);
+    // past the tap's threshold first
+    f.moveBy(0, 30 * Math.sign(step), 3);
+    const start = y(v);
+    f.moveBy(0, 100 * step, 100);
+    f.release();
+    expect(start).not.toBe(from);
+    expect(y(v) - start).toBeCloseTo(-100 * step, 6);
+    expect(Math.abs(v.innerContent!.y - (0 - y(v)))).toBeLessThan(1);
   });
 });
 
@@ -212,6 +233,29 @@ describe("scroll actions", () => {
     const rowBottom = row.convertToWorldSpace({ x: 0, y: 0 }).y;
     const viewCentre = v.convertToWorldSpace({ x: 0, y: 300 }).y;
     expect(viewCentre - rowBottom).toBeCloseTo(0.6 * 300, 0);
+  });
+
+  test("a tap on the content of a list under a scroll action or held by its owner clicks nothing; at rest it does", () => {
+    const v = tall();
+    const tile = new Node();
+    tile.setContentSize(400, 6000);
+    v.innerContent!.addChild(tile);
+    let clicks = 0;
+    UI.onClick(tile, () => clicks++);
+    const tapMiddle = () => {
+      const f = finger(clock, 375, 500);
+      f.release();
+    };
+    v.scrollTo(ScrollView.SCROLLS.LOWER_RIGHT, 1);
+    engine.frame(0);
+    engine.advance(0.3);
+    tapMiddle();
+    engine.advance(1);
+    const release = v.holdTaps();
+    tapMiddle();
+    release();
+    tapMiddle();
+    expect(clicks).toBe(1);
   });
 
   test("a drag start stops a running scroll action", () => {

@@ -84,6 +84,9 @@ export class ScrollHandler {
         this.stopAutoScroll();
         return false;
       },
+      // a list not at rest takes the touch from its content, so no tile moving under the finger is
+      // tapped; the finger may still take hold of the list
+      claim: () => this.target.tapsHeld(),
       onDragStart: (touch) => this.onTouchBegan(touch),
       // every move: the content follows the finger, unthrottled
       followPointer: (touch) => this.onTouchMoved(touch),

@@ -59,6 +59,12 @@ export class ScrollView extends ClippingNode {
   readonly options: ScrollViewOptions;
   readonly centerNode: Node;
   innerContent?: Node;
+  /**
+   * The container position as last placed, unrounded: the content is drawn on whole units, but a drag
+   * adds its small steps to this, or the rounding would eat a slow one or add to it.
+   */
+  private position: Point = { x: 0, y: 0 };
+  private tapHolds = 0;
   readonly barContainer?: ScrollBarContainer;
   readonly barHandler?: ScrollBarHandler;
   readonly scrollHandler: ScrollHandler;
@@ -148,6 +154,7 @@ export class ScrollView extends ClippingNode {
     node.setPosition(0, 0);
     this.centerNode.addChild(node);
     this.innerContent = node;
+    this.position = { x: 0, y: 0 };
     this.visibilityCheckList = node.visibilityCheckList ?? node.children;
     if (this.width && this.height) {
       this.updateInnerContent();
@@ -302,6 +309,8 @@ export class ScrollView extends ClippingNode {
     const content = this.innerContent;
     if (!content) return;
     content.setPositionRound(-p.x, -p.y);
+    // 0 + x: a point at −0 is at container position 0
+    this.position = { x: 0 + p.x, y: 0 + p.y };
     this.scrollHandler.markStale();
     this.updateVisibility();
     this.barHandler?.updatePos();
@@ -309,9 +318,26 @@ export class ScrollView extends ClippingNode {
   }
 
   getContainerPosition(): Point {
-    const content = this.innerContent;
-    // 0 − x, not −x: a content at 0 is at container position 0, not −0
-    return content ? { x: 0 - content.x, y: 0 - content.y } : { x: 0, y: 0 };
+    return this.innerContent ? { ...this.position } : { x: 0, y: 0 };
+  }
+
+  /**
+   * Holds the content's taps until the returned release is called: an owner that moves the list by
+   * itself as it opens (a jump, a pause, a sweep) keeps its tiles from taking taps meant for others.
+   */
+  holdTaps(): () => void {
+    this.tapHolds++;
+    let held = true;
+    return () => {
+      if (!held) return;
+      held = false;
+      this.tapHolds--;
+    };
+  }
+
+  /** A list moving by itself, or held by its owner, is not at rest: its content takes no tap. */
+  tapsHeld(): boolean {
+    return this.tapHolds > 0 || this.scrollActionRunning;
   }
 
   stopScrollAction(): void {

@@ -6,6 +6,7 @@ import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, test } from "vitest";
 import {
   claimReward,
+  ENGINE_IN_PAGE,
   type Found,
   findOnScreen,
   gameState,
@@ -66,11 +67,12 @@ const wallet = (page: Page) =>
       unlimited: t.unlimitedLives.getLeftTime() as number,
     };
   });
-const storedPack = (page: Page) =>
-  page.evaluate(([key, id]) => JSON.parse(localStorage.getItem(`${key}_offers_data`) ?? "{}")[id], [
+const storedOffer = (page: Page, id: number) =>
+  page.evaluate(([key, type]) => JSON.parse(localStorage.getItem(`${key}_offers_data`) ?? "{}")[type], [
     KEY,
-    PACK,
+    id,
   ] as const);
+const storedPack = (page: Page) => storedOffer(page, PACK);
 
 /** The map, closing other pop-ups as a player would, until the wanted window or a free focus. */
 async function toMap(page: Page, wanted: string[] = []): Promise<void> {
@@ -288,6 +290,47 @@ describe("the sales", () => {
       () => (globalThis as any).tavlor.offerManager.findOffer({ type: 21 })?.stage,
     );
     expect([stage, (await wallet(page)).gold]).toEqual([1, gold + 30]);
+    expect(errors).toEqual([]);
+    await page.close();
+  }, 300_000);
+});
+
+describe("the supplies sale's purchase", () => {
+  /** Stops the game's clock, or lets it run again: the window's slides wait while the page's timers go on. */
+  const gameClock = (page: Page, run: boolean) =>
+    page.evaluate(
+      `${ENGINE_IN_PAGE}.then(({ director }) => (${run} ? director.resume() : director.pause()))`,
+    );
+
+  test("a day tapped while the paper slides back to the bought pack leaves that pack paid", async () => {
+    const { page, errors } = await open(player(3, 0, 100));
+    await openFromIcon(page, 22, "supplieswindow");
+    const before = await wallet(page);
+    // day 4 previewed, then bought
+    await tap(page, (await partOf(page, "(w) => w.days[3]"))!);
+    await expect
+      .poll(() => inPage(page, () => (globalThis as any).tavlor.windows.currentWindow().selectedDay))
+      .toBe(3);
+    await tap(page, (await partOf(page, "(w) => w.button"))!);
+    const buy = page.locator("#sandboxStoreSheet button", { hasText: "Buy" });
+    await buy.waitFor({ timeout: 20_000 });
+    // the paper's slide back to day 1 stands still from its start, so the tap lands within it
+    await gameClock(page, false);
+    await buy.click();
+    await expect
+      .poll(() => inPage(page, () => (globalThis as any).tavlor.windows.currentWindow()?.selectedDay), {
+        timeout: 30_000,
+      })
+      .toBe(0);
+    await tap(page, (await partOf(page, "(w) => w.days[5]"))!);
+    await gameClock(page, true);
+    await waitForState(page, (s) => s.window !== "supplieswindow", {
+      what: "the window closed",
+      timeoutMs: 20_000,
+    });
+    const after = await wallet(page);
+    expect([after.gold - before.gold, after.boosters[0]! - before.boosters[0]!]).toEqual([100, 3]);
+    expect(await storedOffer(page, 22)).toMatchObject({ st: 1 });
     expect(errors).toEqual([]);
     await page.close();
   }, 300_000);

@@ -341,10 +341,12 @@ export class GrowthFundWindow extends TavlorWindow {
       rows.find((r) => r.level.state === STATE.READY) ??
       rows.find((r) => r.level.state === STATE.INSUFFICIENT);
     if (!target) return;
+    // the rows take no tap from the jump to the end of the sweep
+    const release = scroll.holdTaps();
     this.runAction(
       new Sequence(
         new DelayTime(0.3),
-        new CallFunc(() => scroll.scrollTo(target, duration, { easing: ease.inOut(2) })),
+        new CallFunc(() => scroll.scrollTo(target, duration, { easing: ease.inOut(2), callback: release })),
       ),
     );
   }

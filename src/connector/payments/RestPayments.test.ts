@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { AndroidBase } from "../AndroidBase";
 import { ConnectorRestClient } from "../ConnectorRestClient";
+import { CODE_PENDING } from "../constants";
 import { PlatformConnector } from "../PlatformConnector";
 import type { PurchaseRecord } from "./Payments";
 import { Pinger, RestPayments } from "./RestPayments";
@@ -95,6 +96,17 @@ describe("pay-server confirmations", () => {
     expect(post).toHaveBeenCalledTimes(6);
     expect(post.mock.calls[0]![0]).toMatch(/^\/payments\/consume\/test\//);
     expect(codes).toEqual(["consume_unknown_error"]);
+  });
+
+  test("a validation the pay server never confirms answers pending after its 3 minutes, not invalid", () => {
+    const p = plugin();
+    vi.spyOn(ConnectorRestClient, "post").mockImplementation((_path, _body, ok) => ok?.({ code: "wait" }));
+    const codes: unknown[] = [];
+    p.validate({ productId: "x" } as PurchaseRecord, (code) => codes.push(code));
+    vi.advanceTimersByTime(2 * 60_000);
+    expect(codes).toEqual([]);
+    vi.advanceTimersByTime(3 * 60_000);
+    expect(codes).toEqual([CODE_PENDING]);
   });
 
   test("a change of purchase state stops the running pinger", () => {

@@ -151,7 +151,13 @@ export class RestPayments extends Payments {
   }
 
   override validate(purchase: PurchaseRecord, callback: PurchaseCallback): void {
-    this.startPurchasePinger(purchase, callback, { method: "validate", timeout: 3 * 60_000 });
+    // the pay server never calls a receipt invalid: the pinger's failure is its time-out, no answer,
+    // which leaves the paid purchase pending instead of having it consumed uncredited
+    this.startPurchasePinger(
+      purchase,
+      (code, record) => callback(code === CODE_FAILED ? CODE_PENDING : code, record),
+      { method: "validate", timeout: 3 * 60_000 },
+    );
   }
 
   override consume(purchase: PurchaseRecord, callback: (code: ResultCode) => void): void {

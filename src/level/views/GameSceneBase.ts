@@ -14,6 +14,7 @@ import { services } from "../../profile/services";
 import { bundles } from "../../resources/resourceState";
 import { BundleFile, styles } from "../../resources/styles";
 import { type BackgroundStyles, FixedWidthScene, type MusicStyles } from "../../scenes/FixedWidthScene";
+import { WindowFactories } from "../../scenes/WindowFactories";
 import { Exclamation } from "../../ui/Exclamation";
 import { ExclamationViewBase } from "../../ui/ExclamationView";
 import type { AlignmentValue } from "../../ui/nodeExtensions";
@@ -138,6 +139,8 @@ export class GameSceneBase extends FixedWidthScene implements OutcomeScene {
       else list.splice(Math.max(0, list.length - 1), 0, reskin);
     }
     if (tavlor.config.rpg) list.push("enemies");
+    // the outcome windows' own pictures come with the level, so a level won or lost offline shows its window
+    for (const outcome of ["VictoryWindow", "LoseWindow"]) list.push(...WindowFactories.bundlesOf(outcome));
     const language = tavlor.settings.language;
     if (language && bundles[`letters_${language}`]) list.push(`letters_${language}`);
     return list.filter((name, i) => !!bundles[name] && list.indexOf(name) === i);

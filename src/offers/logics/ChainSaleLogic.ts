@@ -67,7 +67,7 @@ export class ChainSaleLogic extends SaleLogic {
     if (i !== this.getStage() || i >= this.lots.length) return;
     const product = this.getProduct(i);
     if (product) {
-      product.buy((ok) => this.processBought(ok), { noRewardWindow: true });
+      this.buyProduct(product, i, (ok) => this.processBought(ok));
       return;
     }
     if (this.needToWatchAds(i)) {

@@ -39,7 +39,8 @@ export class PromotionSaleLogic extends SaleLogic {
 
   buyLot(lot: SaleOffer): void {
     if (this.isSoldLot(lot.id)) return;
-    this.getProduct(lot)?.buy((ok) => this.processLotBought(lot.id, ok), { noRewardWindow: true });
+    const product = this.getProduct(lot);
+    if (product) this.buyProduct(product, lot.id, (ok) => this.processLotBought(lot.id, ok));
   }
 
   processLotBought(k: number, ok: boolean): void {

@@ -17,6 +17,8 @@ export function payLot(view: (() => void) | undefined, reward: Record<string, un
 export abstract class SaleLogic extends EventEmitter implements OfferLogic {
   onLotBought: Record<number, () => void> = {};
   onWindowShowUpFinished: () => void = () => {};
+  /** Lots whose purchase is with the store: its answer pays the lot, so a restore of the same lot does not. */
+  private readonly buying = new Set<number>();
 
   constructor(readonly offer: Offer) {
     super();
@@ -24,6 +26,22 @@ export abstract class SaleLogic extends EventEmitter implements OfferLogic {
 
   abstract isAllSold(): boolean;
   abstract getProduct(lot?: unknown): Product | undefined;
+
+  isBuying(lot: number): boolean {
+    return this.buying.has(lot);
+  }
+
+  /** Buys the lot's product, which is marked as with the store until the answer comes. */
+  protected buyProduct(product: Product, lot: number, bought: (ok: boolean) => void): void {
+    this.buying.add(lot);
+    product.buy(
+      (ok) => {
+        this.buying.delete(lot);
+        bought(ok);
+      },
+      { noRewardWindow: true },
+    );
+  }
 
   getStage(): number {
     return this.offer.stage ?? 0;

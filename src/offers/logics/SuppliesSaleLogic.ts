@@ -36,7 +36,13 @@ export class SuppliesSaleLogic implements OfferLogic {
   }
 
   getLastRewardTime(): number {
-    return this.offer.lastRewardTime ?? 0;
+    const now = services.now();
+    const last = this.offer.lastRewardTime ?? 0;
+    if (last <= now) return last;
+    // written by a clock that was set ahead: it becomes now, for good, so the next pack waits a day at most
+    this.offer.lastRewardTime = now;
+    tavlor.offerManager.save();
+    return now;
   }
 
   private dueIn(): number {

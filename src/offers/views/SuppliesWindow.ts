@@ -248,7 +248,7 @@ export class SuppliesWindow extends TavlorWindow {
 
   override onWindowLoaded(): void {
     const logic = this.logic;
-    logic.onProductBought = () => this.onRewardReady();
+    logic.onProductBought = () => this.onRewardReady(true);
     this.paper = new SupplyPaperView(this.selectedDay, logic);
     const stage = logic.getStage();
     const description = text(
@@ -356,6 +356,10 @@ export class SuppliesWindow extends TavlorWindow {
 
   changeSelection(day: number, done: () => void = () => {}): void {
     if (this.receiving) return;
+    this.slideTo(day, done);
+  }
+
+  private slideTo(day: number, done: () => void): void {
     this.selectedDay = day;
     for (const view of this.days) {
       if (view.day === day) view.select();
@@ -364,9 +368,15 @@ export class SuppliesWindow extends TavlorWindow {
     this.paper.updateStage(day, false, done);
   }
 
-  onRewardReady(): void {
+  /**
+   * `paid`: a purchase's pack (bought or restored), already consumed at the store. It is received from
+   * the start, so no day tapped and no close during the paper's slide to it cancels the hand-over; a pack
+   * that fell due may give way to a tapped day, as it stays due.
+   */
+  onRewardReady(paid = false): void {
     if (this.closed || this.receiving) return;
     const stage = this.logic.getStage();
+    if (paid) this.receiving = true;
     const hand = () => {
       this.receiving = true;
       const view = this.days[stage];
@@ -388,7 +398,7 @@ export class SuppliesWindow extends TavlorWindow {
       if (view) view.receiveRewards(finish);
       else finish();
     };
-    if (this.selectedDay !== stage) this.changeSelection(stage, hand);
+    if (this.selectedDay !== stage) this.slideTo(stage, hand);
     else hand();
   }
 

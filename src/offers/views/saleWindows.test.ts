@@ -179,6 +179,58 @@ describe("an interrupted purchase whose lot the player buys again before it is r
   );
 });
 
+describe("an interrupted purchase whose lot the player is buying when it is replayed", () => {
+  const saved = Product.purchaser;
+  afterEach(() => {
+    Product.purchaser = saved;
+  });
+
+  test.each([
+    ["chain_sale", Offers.TYPES.CHAIN_SALE!, 2, { type: "chain_sale", offer: 21, stage: 2 }],
+    ["promotion_sale", Offers.TYPES.PROMOTION_SALE!, 0, { type: "promotion_sale", offer: 23, lot: 0 }],
+  ])("%s: the lot is paid once, by the purchase that was with the store", async (type, id, lot, context) => {
+    const p = player(0);
+    const offer = new Offer(id, { stage: lot });
+    stubSingletons({
+      offerManager: { findOffer: () => offer, getOfferExpedition: () => "main" },
+      flags: { monetization: "regular" },
+    });
+    // the store's kits at their dollar prices; the purchase waits for the answer the test gives
+    const usd: Record<string, number> = { kit1: 0.99, kit3: 2.99, kit10: 9.99, kit50: 49.99 };
+    const store: PaymentsFacade = {
+      isConnected: () => true,
+      getProduct: (itemId) =>
+        usd[itemId] ? { itemId, productId: itemId, priceUSD: usd[itemId] } : undefined,
+    };
+    connector.current.payments = store;
+    const answers: ((ok: boolean) => void)[] = [];
+    Product.purchaser = { purchase: (_product, callback) => void answers.push(callback) };
+    const product = new Product({ itemId: "kit3", restoreReward: { hard: 900 } });
+    const policy = Restorable.BY_TYPE[type]!;
+    let consumed = 0;
+    tavlor.focusManager.display({
+      focus: "restore",
+      actions: policy.listActions(product, context, () => consumed++),
+    });
+    await world.run(0.6);
+    // the player buys the restored lot in the window before its show-up ends; the store answers later
+    const logic = offer.logic as ChainSaleLogic & PromotionSaleLogic;
+    if (type === "chain_sale") logic.buyLot(lot);
+    else logic.buyLot(logic.getLots()[lot]!);
+    await world.run(1.5);
+    expect([consumed, offer.stage, answers.length]).toEqual([0, lot, 1]);
+    const gold = p.gold;
+    answers[0]!(true);
+    await world.run(2.5);
+    expect([consumed, offer.stage, p.gold > gold]).toEqual([0, lot + 1, true]);
+    (current() as ChainSaleWindow | undefined)?.close();
+    await world.run(1);
+    // the restored purchase, left unconsumed, comes back to the default restore: no lot a second time
+    policy.listActions(product, context, () => consumed++)[0]!(() => {});
+    expect([consumed, offer.stage]).toEqual([1, lot + 1]);
+  });
+});
+
 describe("the promotion sale window", () => {
   test("a purchase updates the lots and closes the window half a second later", async () => {
     player(0);
@@ -290,6 +342,30 @@ describe("the supplies window's paper", () => {
     underFocus("SuppliesSaleIconClicked", () => void new SuppliesWindow(offer));
     await world.run(4);
     expect([p.gold, offer.stage]).toEqual([200, 2]);
+  });
+});
+
+describe("the supplies window's purchase", () => {
+  test.each([
+    ["a day tapped", (w: SuppliesWindow) => w.days[5]!.select()],
+    ["a close", (w: SuppliesWindow) => w.close()],
+  ])("%s while the paper slides to the bought pack leaves its hand-over to run", async (_, meanwhile) => {
+    const p = player(0);
+    const offer = new Offer(Offers.TYPES.SUPPLIES_SALE!);
+    stubSingletons({ offerManager: { resetOfferIcon() {} } });
+    let w!: SuppliesWindow;
+    underFocus("SuppliesSaleIconClicked", () => {
+      w = new SuppliesWindow(offer);
+    });
+    await world.run(1.5);
+    // day 4 previewed, then the store's answer: the paper slides back to day 1
+    w.days[3]!.select();
+    await world.run(1);
+    (offer.logic as SuppliesSaleLogic).processProductBought(true);
+    await world.run(0.1);
+    meanwhile(w);
+    await world.run(3);
+    expect([offer.stage, p.gold > 0, current()]).toEqual([1, true, undefined]);
   });
 });
 

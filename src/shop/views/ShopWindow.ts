@@ -325,12 +325,17 @@ export class ShopWindow extends TavlorWindow {
       this.tiles.find((t) => t.tileModel.isAttention()) ||
       this.tiles.find((t) => t.tileModel.wantsScroll());
     scroll.scrollToPoint(scroll.targetToPoint(ScrollView.SCROLLS.LOWER_RIGHT));
+    // the tiles take no tap from the jump to the end of the sweep
+    const release = scroll.holdTaps();
     this.runAction(
       new Sequence(
         new DelayTime(0.8),
         new CallFunc(() => {
           if (!target) {
-            scroll.scrollTo(ScrollView.SCROLLS.UPPER_LEFT, 0.8, { easing: ease.backInOut() });
+            scroll.scrollTo(ScrollView.SCROLLS.UPPER_LEFT, 0.8, {
+              easing: ease.backInOut(),
+              callback: release,
+            });
             return;
           }
           // the point that brings the tile's centre to the view's centre, as far as the bounds allow
@@ -339,7 +344,10 @@ export class ShopWindow extends TavlorWindow {
           const now = scroll.getContainerPosition();
           const point = scroll.normalizePoint({ x: now.x + c.x, y: now.y + c.y });
           scroll.runAction(
-            new ScrollAction(point, { duration: 0.8, targetPoint: true }).easing(ease.backInOut()),
+            new Sequence(
+              new ScrollAction(point, { duration: 0.8, targetPoint: true }).easing(ease.backInOut()),
+              new CallFunc(release),
+            ),
           );
           if (o.finger)
             this.runAction(new Sequence(new DelayTime(0.5), new CallFunc(() => target.addFinger())));

@@ -33,7 +33,7 @@ export const EMAIL_WINDOW_STYLE = {
   margin: 60,
   padding: { top: 70, bottom: 40 },
   text: { width: 650 },
-  editBox: { width: 550, height: 50, maxLength: 100 },
+  editBox: { width: 550, height: 50 },
 };
 
 /** Sample addresses greyed in the empty box: a mail service common in Russia, and one common elsewhere. */
@@ -48,6 +48,9 @@ function placeholder(): string {
 }
 
 export class EmailWindow extends TavlorWindow {
+  /** A count of characters: it stays out of the style table, whose sizes the screen scales. */
+  static readonly MAX_LENGTH = 100;
+
   readonly callback: EmailCallback;
   email: string | undefined;
   editBox: EditBox | undefined;
@@ -78,7 +81,7 @@ export class EmailWindow extends TavlorWindow {
     box.setInputMode(EDITBOX_INPUT_MODE_EMAILADDR);
     // addresses show as typed, not in capitals
     box.setInputFlag(EDITBOX_INPUT_FLAG_SENSITIVE);
-    box.setMaxLength(s.editBox.maxLength);
+    box.setMaxLength(EmailWindow.MAX_LENGTH);
     box.stayOnTop(true);
     box.setTouchEnabled();
     const typed = styles.FONTS.EMAIL_WINDOW_EDITBOX_TEXT as TextStyle;
@@ -99,7 +102,7 @@ export class EmailWindow extends TavlorWindow {
   }
 
   onPressed(): void {
-    const address = (this.editBox?.getString() ?? "").toLowerCase().trim();
+    const address = (this.editBox?.currentString() ?? "").toLowerCase().trim();
     if (!validateEmail(address)) {
       tavlor.notification.create("EmailWindow.error");
       return;

@@ -26,7 +26,7 @@ import { skeletonOf, soundOf, spriteOf } from "../art";
 import { sideBarPlate } from "../rewards/CustomRewardView";
 import { windowPerson } from "../windowPerson";
 import { type WindowGame, type WindowLives, windowServices } from "../windowServices";
-import { INTENTS } from "./VictoryWindow";
+import { INTENTS, outcomeWindowBundles } from "./VictoryWindow";
 
 const BUNDLE = "lose_window";
 /** Game time before the free unlimited-lives offer opens by itself. */
@@ -260,5 +260,9 @@ export class LoseWindow extends TavlorWindow {
 // The level's outcome chain opens the lose window by name.
 
 export function registerLoseWindow(): void {
-  WindowFactories.register("LoseWindow", (options) => new LoseWindow(options.game as WindowGame));
+  WindowFactories.register(
+    "LoseWindow",
+    (options) => new LoseWindow(options.game as WindowGame),
+    () => outcomeWindowBundles(BUNDLE),
+  );
 }

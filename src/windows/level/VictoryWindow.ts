@@ -32,6 +32,18 @@ const BUNDLE = "victory_window";
 
 export const VICTORY_WINDOW_STYLE = { columns: [3, 5, 5], iconWrap: { width: 130, height: 130 }, margin: 20 };
 
+/** The confetti the window's `fireworks` shows. */
+const CONFETTI = "fireworks";
+
+/**
+ * An outcome window's own bundles and its hero's, which its level loads ahead: a level won or lost
+ * offline still shows its window.
+ */
+export function outcomeWindowBundles(...own: string[]): string[] {
+  const hero = windowPorts.upper().persons?.getRole("hero")?.bundle;
+  return hero ? [...own, hero] : own;
+}
+
 export class VictoryWindow extends TavlorWindow {
   readonly rewardsList: RewardsList;
   rewardsListComponent: RewardsListComponent | undefined;
@@ -121,5 +133,9 @@ export class VictoryWindow extends TavlorWindow {
 // The level's outcome chain opens the victory window by name.
 
 export function registerVictoryWindow(): void {
-  WindowFactories.register("VictoryWindow", (options) => new VictoryWindow(options.game as WindowGame));
+  WindowFactories.register(
+    "VictoryWindow",
+    (options) => new VictoryWindow(options.game as WindowGame),
+    () => outcomeWindowBundles(BUNDLE, CONFETTI),
+  );
 }

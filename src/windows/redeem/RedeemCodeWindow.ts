@@ -20,7 +20,7 @@ import { windowPorts } from "../windowPorts";
 export const REDEEM_CODE_WINDOW_STYLE = {
   window: { margin: 50 },
   content: { margin: 20, padding: { left: 30, right: 30, top: 0, bottom: 15 } },
-  input: { width: 350, height: 70, maxLength: 10 },
+  input: { width: 350, height: 70 },
   button: { width: 250 },
 };
 export const REDEEM_CODE_WINDOW_FONTS = {
@@ -35,6 +35,9 @@ interface PromoCodes {
 }
 
 export class RedeemCodeWindow extends TavlorWindow {
+  /** A count of characters: it stays out of the style table, whose sizes the screen scales. */
+  static readonly MAX_LENGTH = 10;
+
   inputBox: EditBox | undefined;
 
   override onWindowLoaded(): void {
@@ -44,7 +47,7 @@ export class RedeemCodeWindow extends TavlorWindow {
     const bg = frame ? UI.createScale9Sprite(frame as never) : undefined;
     const box = new EditBox({ width: s.input.width, height: s.input.height }, bg, true);
     box.setInputMode(EDITBOX_INPUT_MODE_SINGLELINE);
-    box.setMaxLength(s.input.maxLength);
+    box.setMaxLength(RedeemCodeWindow.MAX_LENGTH);
     box.stayOnTop(true);
     box.setTouchEnabled();
     const promo = styles.FONTS.PROMO_INPUT as TextStyle;
@@ -65,9 +68,8 @@ export class RedeemCodeWindow extends TavlorWindow {
   }
 
   processInput(): void {
-    const code = (this.inputBox?.getString() ?? "").toUpperCase().trim();
-    const valid =
-      code.length > 0 && code.length <= styles.RedeemCodeWindow.input.maxLength && CODE.test(code);
+    const code = (this.inputBox?.currentString() ?? "").toUpperCase().trim();
+    const valid = code.length > 0 && code.length <= RedeemCodeWindow.MAX_LENGTH && CODE.test(code);
     const reward = valid
       ? (windowPorts.upper().promoCodes as PromoCodes | undefined)?.useCode?.(code)
       : false;
