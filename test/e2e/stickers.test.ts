@@ -80,14 +80,14 @@ async function fromToolbar(type: number, window: string): Promise<void> {
   await page.waitForTimeout(800);
 }
 
-const openBook = () => fromToolbar(14, "stickersbookwindow");
+const openBook = () => fromToolbar(14, "StickersBookWindow");
 
 /** Taps a collection's picture (the first one's unless told) in the open book and waits for its window. */
 async function openFirstCollection(index = 0): Promise<void> {
   await markNode(`n.constructor.name === 'StickersCollectionIcon' && n.collection.index === ${index}`);
   const tile = await marked();
   await tap(page, { ...tile, height: tile.height / 2 });
-  await waitForState(page, (s) => s.window === "stickerscollectionwindow" && s.windowShown, {
+  await waitForState(page, (s) => s.window === "StickersCollectionWindow" && s.windowShown, {
     what: "the collection",
   });
   await page.waitForTimeout(900);
@@ -194,7 +194,7 @@ describe("the stickers book in play", () => {
       await pageShot(page, shot);
       const step = await waitOnScreen(page, { text: caption });
       await tap(page, step);
-      await waitForState(page, (s) => s.window === "stickersbookwindow" && s.windowShown, {
+      await waitForState(page, (s) => s.window === "StickersBookWindow" && s.windowShown, {
         what: "the book again",
       });
       await page.waitForTimeout(500);
@@ -252,7 +252,7 @@ describe("the stickers book in play", () => {
     const after = await lastTile();
     expect(after.y).toBeLessThan(before.y - distance * 0.8);
     expect(await inPage(() => (globalThis as any).tavlor.windows.currentWindow()?.name)).toBe(
-      "stickersbookwindow",
+      "StickersBookWindow",
     );
     await pageShot(page, "stickers-book-scrolled");
     await tap(page, (await windowPart(page, "closeButton"))!);
@@ -312,7 +312,7 @@ describe("the stickers book in play", () => {
     await page.waitForTimeout(400);
     await pageShot(page, "stickers-joker-offer");
     await tap(page, offer);
-    await waitForState(page, (s) => s.window === "stickersbookwindow" && s.focus === "UseJoker", {
+    await waitForState(page, (s) => s.window === "StickersBookWindow" && s.focus === "UseJoker", {
       what: "the joker's flight in the book",
     });
     await page.waitForTimeout(1900);
@@ -326,7 +326,7 @@ describe("the stickers book in play", () => {
     });
     expect(flying).toEqual({ shown: true, drawn: true, position: closed });
     await pageShot(page, "stickers-joker-flight");
-    await waitForState(page, (s) => s.window === "stickersbookwindow" && s.focus === "StickersBook", {
+    await waitForState(page, (s) => s.window === "StickersBookWindow" && s.focus === "StickersBook", {
       what: "the book after the flight",
     });
     const after = await inPage(() => {
@@ -361,7 +361,7 @@ describe("the stickers book in play", () => {
     await page.waitForTimeout(800);
     await pageShot(page, "stickers-joker-reward");
     await claimReward(page);
-    await waitForState(page, (s) => s.window === "stickersbookwindow" && s.focus === "StickersBook", {
+    await waitForState(page, (s) => s.window === "StickersBookWindow" && s.focus === "StickersBook", {
       what: "the book after the exchange",
     });
     expect(
@@ -431,7 +431,7 @@ describe("the stickers book in play", () => {
       expect(after.open).toContain(closed);
       await pageShot(page, "stickers-debug-opened");
       await tap(page, (await windowPart(page, "closeButton"))!);
-      await waitForState(page, (s) => s.window === "stickersbookwindow" && s.windowShown, {
+      await waitForState(page, (s) => s.window === "StickersBookWindow" && s.windowShown, {
         what: "the book",
       });
       await tap(page, (await windowPart(page, "closeButton"))!);
@@ -465,7 +465,7 @@ describe("the stickers book in play", () => {
       const before = await drawn();
       await openBook();
       await tap(page, await waitOnScreen(page, { text: "PUZZLE SHOP" }));
-      await waitForState(page, (s) => s.window === "stickersshopwindow" && s.windowShown, {
+      await waitForState(page, (s) => s.window === "StickersShopWindow" && s.windowShown, {
         what: "the stickers shop",
       });
       await page.waitForTimeout(900);
@@ -479,13 +479,13 @@ describe("the stickers book in play", () => {
       await pageShot(page, "stickers-shop");
       // on a wide screen the packs stand in a row
       await tap(page, (await windowPart(page, "closeButton"))!);
-      await waitForState(page, (s) => s.window === "stickersbookwindow" && s.windowShown, {
+      await waitForState(page, (s) => s.window === "StickersBookWindow" && s.windowShown, {
         what: "the book",
       });
       await page.setViewportSize({ width: 1280, height: 720 });
       await page.waitForTimeout(900);
       await tap(page, await waitOnScreen(page, { text: "PUZZLE SHOP" }));
-      await waitForState(page, (s) => s.window === "stickersshopwindow" && s.windowShown, {
+      await waitForState(page, (s) => s.window === "StickersShopWindow" && s.windowShown, {
         what: "the wide stickers shop",
       });
       await page.waitForTimeout(900);
@@ -517,7 +517,7 @@ describe("the stickers book in play", () => {
         { timeout: 10_000, polling: 50 },
       );
       await pageShot(page, "stickers-shop-pack");
-      await waitForState(page, (s) => s.window === "stickersbookwindow" && s.windowShown, {
+      await waitForState(page, (s) => s.window === "StickersBookWindow" && s.windowShown, {
         what: "the book after the purchase",
         timeoutMs: 20_000,
       });
@@ -570,7 +570,7 @@ describe("the stickers book in play", () => {
     const before = await livesLeft();
     await markNode("n === globalThis.tavlor.windows.currentWindow().bar.prize");
     await tap(page, await marked());
-    await waitForState(page, (s) => s.window === "stickerscompletedwindow" && s.windowShown, {
+    await waitForState(page, (s) => s.window === "StickersCompletedWindow" && s.windowShown, {
       what: "the completed window",
     });
     // the first collection's two hours of unlimited lives are paid as the window opens
@@ -578,7 +578,7 @@ describe("the stickers book in play", () => {
     await page.waitForTimeout(1800);
     await pageShot(page, "stickers-completed");
     await tap(page, await waitOnScreen(page, { text: "Tap to continue" }));
-    await waitForState(page, (s) => s.window !== "stickerscompletedwindow", {
+    await waitForState(page, (s) => s.window !== "StickersCompletedWindow", {
       what: "the completed window gone",
     });
     expect(await inPage(() => (globalThis as any).tavlor.stickersBook.collections[0].isPrizeCollected)).toBe(

@@ -89,8 +89,20 @@ describe("the treasure search board", () => {
     expect(mission.currency).toBe(shovels);
     await world.run(0.6);
     expect(Object.values(w.view!.holders).map((h) => h.item !== undefined)).toEqual([true, true, true, true]);
+    // the tool leaves after 1.3 s, the field dims after 2.3 s
+    const tool = w.view!.miningTool!;
+    const toolX = tool.x;
+    await world.run(0.6);
+    expect([tool.x, w.view!.shadow.isVisible()]).toEqual([toolX, false]);
+    await world.run(1.2);
+    expect(tool.x).toBeCloseTo(toolX - 200);
+    await world.run(1.2);
+    expect(w.view!.shadow.isVisible()).toBe(true);
+    // four holders 3 s apart, their sparks, then the prize: still paused at 12 s
+    await world.run(8.4);
+    expect(game.paused).toBe(true);
 
-    await world.run(6);
+    await world.run(10);
     const view = w.view!;
     expect(game.paused).toBe(false);
     expect(view.cellViews.length).toBe(5);
