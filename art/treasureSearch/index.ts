@@ -231,6 +231,11 @@ const puff = picture("ts_dust_puff", 120, 96, (id: Id) =>
   `<defs>${radial(id("d"), [[0, "#fbf0d6", 1], [0.6, "#e2c996", 0.95], [1, "#c9a070", 0.2]], 0.45, 0.4, 0.7)}</defs>` +
   `<path d="M18 70 Q4 52 20 40 Q18 18 42 20 Q54 4 74 16 Q98 10 100 34 Q118 44 106 64 Q100 84 78 78 Q60 92 42 80 Q24 86 18 70 Z" fill="url(#${id("d")})"/>`,
 );
+/** Behind the current stage's chest: a warm lit disc with a golden rim. */
+const currentStageBg = picture("ts_current_stage_bg", 160, 160, (id: Id) =>
+  `<defs>${radial(id("c"), [[0, "#fff6c0", 0.95], [0.6, "#ffd45c", 0.55], [1, "#ffd45c", 0]], 0.5, 0.5, 0.5)}</defs>` +
+  `<circle cx="80" cy="80" r="78" fill="url(#${id("c")})"/><circle cx="80" cy="80" r="58" fill="none" stroke="#f8c22c" stroke-width="4" opacity=".7"/>`,
+);
 const shadowPicture = picture("ts_shadow", 64, 64, () => `<rect x="0" y="0" width="64" height="64" rx="16" fill="#000"/>`);
 const timerBg = picture("ts_timer_bg", 96, 72, () =>
   `<rect x="3" y="5" width="90" height="62" rx="22" fill="#7a4e2d" stroke="${INK}" stroke-width="4"/><rect x="12" y="12" width="72" height="10" rx="5" fill="#ffffff" opacity=".16"/>`,
@@ -422,7 +427,7 @@ const treasureSounds: SoundRecipe[] = [
   sound("ts_progress", 0.6, (v) => [v.chime({ notes: [N.G4 * 2, N.A5, N.C6], step: 0.08, ring: 8, gain: 0.15 }), v.whoosh(64, 0.4, 0.2, 0.15)]),
 ];
 
-const animationPictures = [sparkleGold, glowGold, rays, tuft, clod, puff, shadowPicture, timerBg];
+const animationPictures = [sparkleGold, glowGold, rays, tuft, clod, puff, currentStageBg, shadowPicture, timerBg];
 
 export const treasureSearchPart: ContentPart = {
   pictures: [
@@ -457,6 +462,7 @@ export const treasureSearchPart: ContentPart = {
         mining_ad: adButton.name,
         mining_tool_amount_bg: amountBg.name,
         stage_text_bg: stageTextBg.name,
+        current_stage_bg: currentStageBg.name,
         shadow: shadowPicture.name,
         timer_bg: timerBg.name,
       },

@@ -12,7 +12,15 @@ import type { Action } from "../../engine/actions/Action";
 import { Sequence, Spawn } from "../../engine/actions/composite";
 import { ease } from "../../engine/actions/ease";
 import { CallFunc, RemoveSelf } from "../../engine/actions/instant";
-import { BezierTo, DelayTime, FadeTo, MoveBy, RotateTo, ScaleTo } from "../../engine/actions/interval";
+import {
+  BezierTo,
+  DelayTime,
+  FadeTo,
+  MoveBy,
+  MoveTo,
+  RotateTo,
+  ScaleTo,
+} from "../../engine/actions/interval";
 import { ClippingNode } from "../../engine/ClippingNode";
 import type { Point } from "../../engine/geometry";
 import { Node } from "../../engine/Node";
@@ -42,8 +50,6 @@ const STAGES = 5;
 const TOOL_SHIFT = 200;
 /** The wait before each holder's part in the stage change, one after another. */
 const HOLDER_DELAY = 3;
-/** A found treasure's size in its holder, by letter. */
-const HOLDER_SCALE: Record<string, number> = { k: 0.65, j: 0.58, h: 0.83, g: 1 };
 /** Where the blocks stand in the view (design units, y up). */
 const LAYOUT = {
   width: 760,
@@ -196,6 +202,7 @@ export class TreasureSearchView extends Node {
   progressContent = new Node();
   bar: Sprite | undefined;
   chests: Chest[] = [];
+  currentStageBg: Sprite | undefined;
   miningTool: Node | undefined;
   amountText: LabelTTF | undefined;
   adsButton: Sprite | undefined;
@@ -203,6 +210,9 @@ export class TreasureSearchView extends Node {
   shadow: Node;
   /** The stage the chests and the bar show; it moves on with the stage-change sequence. */
   shownStage: number;
+  /** The continuation of the stage-change step under way, which a closed window must still call. */
+  private stageStep: (() => void) | undefined;
+  private gone = false;
 
   constructor(readonly treasureSearch: TreasureSearch) {
     super();
@@ -241,7 +251,27 @@ export class TreasureSearchView extends Node {
   override cleanup(): void {
     runCleaners(this);
     this.logic().onUpdateCurrency = () => {};
+    // a window closed mid-sequence stops its actions: the stage's focus must not wait for them
+    this.gone = true;
+    const pending = this.stageStep;
+    this.stageStep = undefined;
+    pending?.();
     super.cleanup();
+  }
+
+  /** A step of the stage change that ends at once once the view is gone. */
+  private stageAction(run: (done: () => void) => void): (done: () => void) => void {
+    return (done) => {
+      if (this.gone) {
+        done();
+        return;
+      }
+      this.stageStep = done;
+      run(() => {
+        if (this.stageStep === done) this.stageStep = undefined;
+        done();
+      });
+    };
   }
 
   /** The field of the game's current stage: border, cell beds, buried treasures and covers. */
@@ -326,7 +356,7 @@ export class TreasureSearchView extends Node {
         const item = skeleton(`gnome_${shape}_json`, "idle", true);
         if (item) {
           item.setPosition(centre.x, centre.y);
-          item.setScale(this.holderScale(letter, item));
+          item.setScale(this.holderScale(item));
           holder.addChild(item, 1);
           holder.item = item;
         }
@@ -345,10 +375,9 @@ export class TreasureSearchView extends Node {
     });
   }
 
-  /** A found treasure's size in its holder: the letter's share of the holder's box. */
-  private holderScale(letter: string, item: Node): number {
-    const fit = Math.min(LAYOUT.holders.box.width / item.width, LAYOUT.holders.box.height / item.height);
-    return (fit * (HOLDER_SCALE[letter] ?? 1)) / (HOLDER_SCALE.g ?? 1);
+  /** A found treasure's size in its holder: that of the outline it fills there. */
+  private holderScale(item: Node): number {
+    return Math.min(LAYOUT.holders.box.width / item.width, LAYOUT.holders.box.height / item.height);
   }
 
   private resetGoalBlock(): void {
@@ -376,6 +405,8 @@ export class TreasureSearchView extends Node {
       block.addChild(bar);
       this.bar = bar;
     }
+    this.currentStageBg = spriteOf(BUNDLE, "current_stage_bg");
+    if (this.currentStageBg) block.addChild(this.currentStageBg, 0);
     const rewards = this.treasureSearch;
     for (let n = 1; n <= STAGES; n++) {
       const open = n <= this.shownStage;
@@ -419,14 +450,25 @@ export class TreasureSearchView extends Node {
     this.updateProgress(false);
   }
 
+  /** The bar runs to the current stage, and the marker moves behind its chest (a little below its middle). */
   updateProgress(animated: boolean): void {
+    const current = Math.min(this.shownStage, STAGES - 1);
     const bar = this.bar;
-    if (!bar) return;
-    const k = Math.min(this.shownStage, STAGES - 1) / (STAGES - 1);
-    if (animated) {
-      bar.runAction(new ScaleTo(0.5, k, 1).easing(ease.inOut(2)));
-      sound("progress_effect");
-    } else bar.setScale(k, 1);
+    const k = current / (STAGES - 1);
+    if (bar) {
+      if (animated) bar.runAction(new ScaleTo(0.5, k, 1).easing(ease.inOut(2)));
+      else bar.setScale(k, 1);
+    }
+    const marker = this.currentStageBg;
+    const chest = this.chests[current];
+    if (!marker || !chest) return;
+    const at = { x: chest.x, y: chest.y - 6 };
+    if (!animated) {
+      marker.setPosition(at.x, at.y);
+      return;
+    }
+    marker.runAction(new MoveTo(0.5, at.x, at.y).easing(ease.inOut(2)));
+    sound("progress_effect");
   }
 
   private createMiningTool(): void {
@@ -550,7 +592,7 @@ export class TreasureSearchView extends Node {
           item.setAnimationAndIdleAfter("found", "idle");
         }),
         new Spawn(
-          new ScaleTo(0.7, this.holderScale(letter, item)).easing(ease.in(2)),
+          new ScaleTo(0.7, this.holderScale(item)).easing(ease.in(2)),
           new Sequence(new BezierTo(0.7, [at, middle, target]), new CallFunc(() => sound("target_effect"))),
           new Sequence(
             new DelayTime(0.5),
@@ -571,20 +613,20 @@ export class TreasureSearchView extends Node {
       focus: "tSearchCompleteStage",
       stack: true,
       actions: [
-        (done) => {
+        this.stageAction((done) => {
           game.pause();
           done();
-        },
-        (done) => this.beforeChangeStage(stage, done),
-        (done) => this.receiveRewards(stage, rewards, done),
-        (done) => {
+        }),
+        this.stageAction((done) => this.beforeChangeStage(stage, done)),
+        this.stageAction((done) => this.receiveRewards(stage, rewards, done)),
+        this.stageAction((done) => {
           game.resume();
           done();
-        },
-        (done) => {
+        }),
+        this.stageAction((done) => {
           if (game.isFinished()) done();
           else this.changeStage(done);
-        },
+        }),
       ],
     });
   }
