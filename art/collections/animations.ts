@@ -18,7 +18,10 @@ const WHITE = "ffffffff";
 
 // ---- pictures shared by the effects ----
 
-const sparkleGold = picture("stk_fx_sparkle", 48, 48, () => sparkle(48, "#fff3b0"));
+const sparkleGold = picture("stk_fx_sparkle", 48, 48, () =>
+  `<g transform="translate(-2 -2) scale(1.083)"><path d="M24 0 Q26.2 21.8 48 24 Q26.2 26.2 24 48 Q21.8 26.2 0 24 Q21.8 21.8 24 0 Z" fill="#ffc83a" stroke="#e08a1a" stroke-width="1.5" stroke-linejoin="round"/></g>` +
+  `<g transform="translate(12 12)">${sparkle(24, "#ffffff")}</g>`,
+);
 const sparkleWhite = picture("stk_fx_sparkle_white", 40, 40, () => sparkle(40, "#ffffff"));
 const glowGold = picture("stk_fx_glow_gold", 320, 320, (id: Id) => glow(id, 320, 320, "#ffd45c", 0.85));
 const glowWarm = picture("stk_fx_glow_warm", 200, 200, (id: Id) => glow(id, 200, 200, "#ffb347", 0.8));
@@ -33,6 +36,13 @@ const ring = picture("stk_fx_ring", 240, 240, (id: Id) =>
 const rays = picture("stk_fx_rays", 520, 520, (id: Id) => {
   let out = `<defs>${radial(id("ray"), [[0, "#fffbe0", 0.85], [0.7, "#ffe08a", 0.35], [1, "#ffe08a", 0]], 0.5, 0.5, 0.5)}</defs><g fill="url(#${id("ray")})">`;
   for (let k = 0; k < 12; k++) out += `<path transform="rotate(${k * 30} 260 260)" d="M260 260 L236 0 H284 Z"/>`;
+  return `${out}</g>`;
+});
+
+/** Warmer, stronger rays for the finished puzzle, which plays over a light board. */
+const winRays = picture("stk_fx_win_rays", 640, 640, (id: Id) => {
+  let out = `<defs>${radial(id("ray"), [[0, "#fff6c0", 0.95], [0.45, "#ffd45c", 0.7], [1, "#ffb347", 0]], 0.5, 0.5, 0.5)}</defs><g fill="url(#${id("ray")})">`;
+  for (let k = 0; k < 16; k++) out += `<path transform="rotate(${k * 22.5} 320 320)" d="M320 320 L296 0 H344 Z"/>`;
   return `${out}</g>`;
 });
 
@@ -62,8 +72,8 @@ function sparkleBurst(count: number, radius: number, start: number, length: numb
 }
 const sparkleBones = (count: number) =>
   Array.from({ length: count }, (_, k) => ({ name: `sp${k}`, parent: "root" }));
-const sparkleSlots = (count: number, p: Picture = sparkleGold) =>
-  Array.from({ length: count }, (_, k) => slot(`sp${k}`, p, CLEAR, "additive"));
+const sparkleSlots = (count: number, p: Picture = sparkleGold, blend?: "additive") =>
+  Array.from({ length: count }, (_, k) => slot(`sp${k}`, p, CLEAR, blend));
 
 // ---- the book window ----
 
@@ -90,8 +100,8 @@ const iconBorder: SkeletonRecipe = {
   bones: [{ name: "root" }, { name: "frame", parent: "root" }, { name: "streak", parent: "root", rotation: -35 }, { name: "flash", parent: "root" }, ...sparkleBones(6)],
   slots: [
     { name: "frame", bone: "frame", picture: frameWood.name, attachment: "frame", attachments: { stone: frameStone.name } },
-    slot("flash", glowGold, CLEAR, "additive"),
-    slot("streak", streak, CLEAR, "additive"),
+    slot("flash", glowGold, CLEAR),
+    slot("streak", streak, CLEAR),
     ...sparkleSlots(6),
   ],
   animations: {
@@ -115,7 +125,7 @@ const barLight: SkeletonRecipe = {
   width: 200,
   height: 200,
   bones: [{ name: "root" }, { name: "glow", parent: "root" }, { name: "star", parent: "root" }, ...sparkleBones(5)],
-  slots: [slot("glow", glowWarm, CLEAR, "additive"), slot("star", sparkleGold, CLEAR, "additive"), ...sparkleSlots(5, sparkleWhite)],
+  slots: [slot("glow", glowWarm, CLEAR), slot("star", sparkleGold, CLEAR), ...sparkleSlots(5, sparkleWhite)],
   animations: {
     animation: anim(
       { glow: { s: [[0, 0.3, 0.3], [0.2, 1.2, 1.2, "out"], [0.7, 1.5, 1.5]] }, star: { s: [[0, 0.5, 0.5], [0.2, 2.6, 2.6, "out"], [0.7, 0.6, 0.6, "in"]], r: [[0, 0], [0.7, -120]] }, ...sparkleBurst(5, 90, 0.1, 0.5).bones },
@@ -131,9 +141,9 @@ const jokerFlight: SkeletonRecipe = {
   height: 220,
   bones: [{ name: "root" }, { name: "aura", parent: "root" }, { name: "card", parent: "root" }, { name: "burst", parent: "root" }, ...sparkleBones(8)],
   slots: [
-    slot("aura", glowGold, "ffffff90", "additive"),
+    slot("aura", glowGold, "ffffff90"),
     { name: "card", bone: "card", picture: jokerCard.name },
-    slot("burst", rays, CLEAR, "additive"),
+    slot("burst", rays, CLEAR),
     ...sparkleSlots(8),
   ],
   animations: {
@@ -155,7 +165,7 @@ const jokerCompleted: SkeletonRecipe = {
   width: 240,
   height: 240,
   bones: [{ name: "root" }, { name: "glow", parent: "root" }, { name: "ring", parent: "root" }, ...sparkleBones(6)],
-  slots: [slot("glow", glowGold, CLEAR, "additive"), slot("ring", ring, CLEAR, "additive"), ...sparkleSlots(6)],
+  slots: [slot("glow", glowGold, CLEAR), slot("ring", ring, CLEAR), ...sparkleSlots(6)],
   animations: {
     animation: anim(
       { glow: { s: [[0, 0.3, 0.3], [0.25, 0.8, 0.8, "out"], [0.8, 0.9, 0.9]] }, ring: { s: [[0, 0.3, 0.3], [0.8, 1.4, 1.4, "out"]] }, ...sparkleBurst(6, 120, 0.1, 0.55, 30).bones },
@@ -168,7 +178,7 @@ const jokerCompleted: SkeletonRecipe = {
 
 /** The piece's shadow: a soft dark rounded square, a little below and right of it (light from the upper left). */
 const shadowPicture = picture("stk_piece_shadow", 280, 280, (id: Id) =>
-  `<defs>${blur(id("b"), 9)}</defs><rect x="30" y="30" width="220" height="220" rx="34" fill="#2a1a0e" opacity=".55" filter="url(#${id("b")})"/>`,
+  `<defs>${blur(id("b"), 9)}</defs><rect x="22" y="22" width="236" height="236" rx="34" fill="#2a1a0e" opacity=".6" filter="url(#${id("b")})"/>`,
 );
 const POSITIONS = 9;
 const shadowAt = (x: number, y: number, s: number, ease?: "out" | "in" | "soft" | "back"): { t: PairKey[]; s: PairKey[] } => ({ t: [[0, x, y, ease]], s: [[0, s, s, ease]] });
@@ -179,14 +189,14 @@ const shadowSkins = Object.fromEntries(
 const puzzleShadow: SkeletonRecipe = {
   width: 280,
   height: 280,
-  bones: [{ name: "root" }, { name: "shadow", parent: "root", x: 8, y: -8 }],
+  bones: [{ name: "root" }, { name: "shadow", parent: "root" }],
   slots: [{ name: "shadow", bone: "shadow", picture: shadowPicture.name, attachment: "shadow" }],
   skins: shadowSkins,
   animations: {
-    idle_close: anim({ shadow: { ...shadowAt(8, -8, 1), s: [[0, 1, 1], [1.2, 1, 1]] } }, { shadow: { c: [[0, "ffffffc0"]] } }),
+    idle_close: anim({ shadow: { ...shadowAt(10, -14, 1), s: [[0, 1, 1], [1.2, 1, 1]] } }, { shadow: { c: [[0, "ffffffc0"]] } }),
     // lifted: the shadow falls further away, wider and fainter
     open: anim(
-      { shadow: { t: [[0, 8, -8], [0.12, 26, -60, "out"]], s: [[0, 1, 1], [0.12, 1.08, 1.08, "out"]] } },
+      { shadow: { t: [[0, 10, -14], [0.12, 26, -60, "out"]], s: [[0, 1, 1], [0.12, 1.08, 1.08, "out"]] } },
       { shadow: { c: [[0, "ffffffc0"], [0.12, "ffffff80", "out"]] } },
     ),
     idle_open: anim(
@@ -194,7 +204,7 @@ const puzzleShadow: SkeletonRecipe = {
       { shadow: { c: [[0, "ffffff80"]] } },
     ),
     close: anim(
-      { shadow: { t: [[0, 26, -60], [0.15, 8, -8, "in"]], s: [[0, 1.08, 1.08], [0.15, 1, 1, "in"]] } },
+      { shadow: { t: [[0, 26, -60], [0.15, 10, -14, "in"]], s: [[0, 1.08, 1.08], [0.15, 1, 1, "in"]] } },
       { shadow: { c: [[0, "ffffff80"], [0.15, "ffffffc0", "in"]] } },
     ),
   },
@@ -208,7 +218,7 @@ const wrongPuzzle: SkeletonRecipe = {
   width: 280,
   height: 280,
   bones: [{ name: "root" }, { name: "flash", parent: "root" }, { name: "cross", parent: "root", y: 20 }],
-  slots: [slot("flash", glowRed, CLEAR, "additive"), slot("cross", cross)],
+  slots: [slot("flash", glowRed, CLEAR), slot("cross", cross)],
   animations: {
     animation: anim(
       { flash: { s: [[0, 0.7, 0.7], [0.15, 1.05, 1.05, "out"], [0.5, 1.1, 1.1]] }, cross: { s: [[0, 0.3, 0.3], [0.15, 1.15, 1.15, "back"], [0.3, 1, 1, "soft"], [0.5, 0.8, 0.8, "in"]], t: [[0, 0, 20], [0.5, 0, 40, "out"]] } },
@@ -222,7 +232,7 @@ const correctPuzzle: SkeletonRecipe = {
   width: 360,
   height: 360,
   bones: [{ name: "root" }, { name: "glow", parent: "root" }, { name: "ring", parent: "root" }, ...sparkleBones(8)],
-  slots: [slot("glow", glowGold, CLEAR, "additive"), slot("ring", ring, CLEAR, "additive"), ...sparkleSlots(8)],
+  slots: [slot("glow", glowGold, CLEAR), slot("ring", ring, CLEAR), ...sparkleSlots(8)],
   animations: {
     animation: anim(
       { glow: { s: [[0, 0.6, 0.6], [0.2, 1.05, 1.05, "out"], [0.7, 1.1, 1.1]] }, ring: { s: [[0, 0.9, 0.9], [0.7, 1.6, 1.6, "out"]] }, ...sparkleBurst(8, 170, 0.05, 0.6, 22).bones },
@@ -242,17 +252,17 @@ const puzzleLightWin: SkeletonRecipe = {
     { name: "glow", parent: "root" },
     ...TWINKLES.map(([x, y], k) => ({ name: `tw${k}`, parent: "root", x, y })),
   ],
-  slots: [slot("rays", rays, CLEAR, "additive"), slot("glow", glowGold, CLEAR, "additive"), ...TWINKLES.map((_, k) => slot(`tw${k}`, sparkleGold, CLEAR, "additive"))],
+  slots: [slot("glow", glowGold, CLEAR), slot("rays", winRays, CLEAR), ...TWINKLES.map((_, k) => slot(`tw${k}`, sparkleGold, CLEAR))],
   animations: {
     animation: anim(
       {
-        rays: { r: [[0, 0], [1.6, -50]], s: [[0, 0.8, 0.8], [0.5, 1.4, 1.4, "out"], [1.6, 1.5, 1.5]] },
-        glow: { s: [[0, 1, 1], [0.4, 2.2, 2.2, "out"], [1.6, 2.4, 2.4]] },
+        rays: { r: [[0, 0], [1.6, -50]], s: [[0, 0.5, 0.5], [0.5, 1.15, 1.15, "out"], [1.6, 1.25, 1.25]] },
+        glow: { s: [[0, 1, 1], [0.4, 2.4, 2.4, "out"], [1.6, 2.6, 2.6]] },
         ...Object.fromEntries(TWINKLES.map(([, , at], k) => [`tw${k}`, { s: [[0, 0.2, 0.2], [at, 0.2, 0.2], [at + 0.25, 2, 2, "out"], [at + 0.6, 0.3, 0.3, "in"]] as PairKey[], r: [[0, 0], [at + 0.6, 90]] as [number, number][] }])),
       },
       {
-        rays: { c: [[0, CLEAR], [0.4, "ffffffc0"], [1.6, CLEAR, "in"]] },
-        glow: { c: [[0, CLEAR], [0.35, "ffffffa0"], [1.6, CLEAR, "in"]] },
+        rays: { c: [[0, CLEAR], [0.35, WHITE], [1, "ffffffc0"], [1.6, CLEAR, "in"]] },
+        glow: { c: [[0, CLEAR], [0.3, WHITE], [1.6, CLEAR, "in"]] },
         ...Object.fromEntries(TWINKLES.map(([, , at], k) => [`tw${k}`, { c: [[0, CLEAR], [at, CLEAR], [at + 0.2, WHITE], [at + 0.6, CLEAR]] as [number, string][] }])),
       },
     ),
@@ -268,7 +278,7 @@ const highlightSticker: SkeletonRecipe = {
   width: 280,
   height: 280,
   bones: [{ name: "root" }, { name: "edge", parent: "root" }, { name: "glow", parent: "root", scaleX: 0.85, scaleY: 0.85 }, ...sparkleBones(4)],
-  slots: [slot("glow", glowGold, CLEAR, "additive"), slot("edge", highlightEdge, CLEAR, "additive"), ...sparkleSlots(4)],
+  slots: [slot("glow", glowGold, CLEAR), slot("edge", highlightEdge, CLEAR), ...sparkleSlots(4)],
   animations: {
     animation: anim(
       { edge: { s: [[0, 0.9, 0.9], [0.25, 1.04, 1.04, "out"], [0.8, 1, 1, "soft"]] }, glow: { s: [[0, 0.6, 0.6], [0.3, 0.85, 0.85, "out"]] }, ...sparkleBurst(4, 150, 0.15, 0.55, 45).bones },
@@ -289,7 +299,7 @@ const tooltipBg: SkeletonRecipe = {
   height: 200,
   // the point of the bubble is its anchor: it hangs from the piece above
   bones: [{ name: "root" }, { name: "anchor", parent: "root", y: 90 }, { name: "bubble", parent: "root" }, { name: "sp0", parent: "root", x: 180, y: 40 }],
-  slots: [{ name: "bubble", bone: "bubble", picture: bubble.name }, slot("sp0", sparkleWhite, CLEAR, "additive")],
+  slots: [{ name: "bubble", bone: "bubble", picture: bubble.name }, slot("sp0", sparkleWhite, CLEAR)],
   animations: {
     idle: anim(
       { bubble: { s: [[0, 1, 1], [1, 1.015, 0.99, "soft"], [2, 1, 1, "soft"]] }, sp0: { s: [[0, 0.3, 0.3], [1.2, 0.3, 0.3], [1.4, 1, 1, "out"], [1.7, 0.3, 0.3, "in"], [2, 0.3, 0.3]] } },
@@ -369,7 +379,7 @@ const stickerPackTrack: SkeletonRecipe = {
   width: 720,
   height: 900,
   bones: [{ name: "root" }, ...sparkleBones(FAN)],
-  slots: sparkleSlots(FAN),
+  slots: sparkleSlots(FAN, sparkleGold, "additive"),
   animations: { animation: anim(trackBones().bones, trackBones().slots) },
 };
 /** Twinkles about the pack while it waits. */
@@ -409,7 +419,7 @@ const stickerSounds: SoundRecipe[] = [
 ];
 
 export const stickerAnimationPictures: Picture[] = [
-  sparkleGold, sparkleWhite, glowGold, glowWarm, glowRed, glowBlue, ring, rays,
+  sparkleGold, sparkleWhite, winRays, glowGold, glowWarm, glowRed, glowBlue, ring, rays,
   frameWood, frameStone, streak, jokerCard, shadowPicture, cross, highlightEdge, bubble, packBody, packTop, packInside,
 ];
 

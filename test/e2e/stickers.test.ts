@@ -271,26 +271,31 @@ describe("the stickers book in play", () => {
         (globalThis as any).tavlor.stickersBook.collections[0].stickers.find((s: any) => !s.isOpen())
           .position,
     );
-    // the window's joker counter shows the one joker; a tap on it makes the closed places swell
+    // the window's joker counter shows the one joker; a tap on it lights the closed places
     await markNode(
       "n.getName?.() === 'jokerView' && globalThis.tavlor.windows.currentWindow().content.children.includes(n)",
     );
     const jokers = await marked();
-    // every frame for two seconds: the most places seen swollen at once
+    const closedCount = await inPage(
+      () =>
+        (globalThis as any).tavlor.stickersBook.collections[0].stickers.filter((s: any) => !s.isOpen())
+          .length,
+    );
+    // every frame for two seconds: the most places seen lit at once
     await inPage(() => {
       const g = globalThis as any;
-      g.__swollen = 0;
+      g.__lit = 0;
       const until = performance.now() + 2000;
       const look = () => {
-        const places = g.tavlor.windows.currentWindow().component.places;
-        g.__swollen = Math.max(g.__swollen, places.filter((p: any) => p.scaleX > 1).length);
+        const views = g.tavlor.windows.currentWindow()?.component?.stickers ?? [];
+        g.__lit = Math.max(g.__lit, views.filter((v: any) => v.highlightEffect?.parent).length);
         if (performance.now() < until) requestAnimationFrame(look);
       };
       requestAnimationFrame(look);
     });
     await tap(page, jokers);
     await page.waitForTimeout(1000);
-    expect(await inPage(() => (globalThis as any).__swollen)).toBeGreaterThan(0);
+    expect(await inPage(() => (globalThis as any).__lit)).toBe(closedCount);
     await markNode(`n.constructor.name === 'PuzzleStickerView' && n.sticker.position === ${closed}`);
     const place = await marked();
     await tap(page, place);
@@ -303,7 +308,7 @@ describe("the stickers book in play", () => {
     expect(await inPage(() => (globalThis as any).tavlor.windows.currentWindow().tooltip)).toBeUndefined();
     await tap(page, place);
     await waitOnScreen(page, { name: "jokerButton" });
-    // an offer left alone ends by itself; the next tap on its piece opens it again
+    // an offer closed from elsewhere; the next tap on its piece opens it again
     await inPage(() => (globalThis as any).tavlor.windows.currentWindow().tooltip.hide());
     await page.waitForTimeout(500);
     expect(await findOnScreen(page, { name: "jokerButton" })).toEqual([]);
@@ -756,6 +761,9 @@ describe("the stickers book in play", () => {
     // the pack plays while the reward window is closing
     await tap(page, await waitOnScreen(page, { text: "Tap to claim" }));
     await waitOnScreen(page, { cls: "StickersCollectComponent" }, 30_000);
+    // the pack has risen and bursts open in its light
+    await page.waitForTimeout(1800);
+    await pageShot(page, "stickers-pack-open");
     await markNode("n.constructor.name === 'StickersCollectComponent'");
     await inPage(() => {
       const walk = (n: any): any => (n.__driverMark ? n : (n.children ?? []).map(walk).find(Boolean));
@@ -791,6 +799,34 @@ describe("the stickers book in play", () => {
     await inPage(() => {
       delete (globalThis as any).tavlor.stickersBook.virtualLevel;
     });
+    expect(errors).toEqual([]);
+  }, 120_000);
+
+  test("on a desktop screen the book, a collection and the completed window keep their art in view", async () => {
+    await toMap();
+    const phone = page.viewportSize()!;
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await page.waitForTimeout(900);
+    await openBook();
+    await pageShot(page, "stickers-book-desktop");
+    await openFirstCollection();
+    await pageShot(page, "stickers-collection-desktop");
+    await page.evaluate(`(async () => {
+      const { WindowFactories } = await import("/src/scenes/WindowFactories.ts");
+      WindowFactories.open("StickersCompletedWindow", { index: 1 });
+    })()`);
+    await waitForState(page, (s) => s.window === "StickersCompletedWindow" && s.windowShown, {
+      what: "the completed window",
+    });
+    await page.waitForTimeout(1100);
+    await pageShot(page, "stickers-completed-desktop");
+    await tap(page, await waitOnScreen(page, { text: "Tap to continue" }));
+    await waitForState(page, (s) => s.window === "StickersCollectionWindow", {
+      what: "the collection again",
+    });
+    await page.setViewportSize(phone);
+    await page.waitForTimeout(900);
+    await toMap();
     expect(errors).toEqual([]);
   }, 120_000);
 

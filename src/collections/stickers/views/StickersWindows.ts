@@ -30,7 +30,7 @@ import { Layout } from "../../../ui/Layout";
 import { PointerHandler } from "../../../ui/PointerHandler";
 import { ScrollView } from "../../../ui/ScrollView";
 import { screen } from "../../../ui/screen";
-import { movingNodeOf, playSound } from "../../../ui/services";
+import { movingNodeOf, playSound, runningScene } from "../../../ui/services";
 import { generateOnlyText, __generateNotLocalizedText as rawText } from "../../../ui/textFactories";
 import { UI } from "../../../ui/UI";
 import { frameOf, skeletonOf, soundOf, spriteOf } from "../../../windows/art";
@@ -566,6 +566,8 @@ const COLLECTION_BAR = 465;
 
 /** The joker's button in a closed piece's offer. */
 const JOKER_BUTTON = { width: 280, height: 85 };
+/** The least room between the offer and the screen's edge, in screen points. */
+const SCREEN_PAD = 8;
 
 /**
  * The joker's offer under a closed piece: a parchment bubble hanging from the piece's bottom edge
@@ -587,7 +589,8 @@ export class StickerTooltip extends Node {
     this.setContentSize(size.width, size.height);
     this.setAnchorPoint(0.5, 1);
     if (this.bg) {
-      this.bg.setPosition(size.width / 2, size.height / 2);
+      // its anchor is the bubble's point: placed so that its box is the tooltip's
+      this.bg.setPosition(size.width * this.bg.anchorX, size.height * this.bg.anchorY);
       this.bg.setAnimation(0, "idle", true);
       this.addChild(this.bg);
     }
@@ -597,12 +600,16 @@ export class StickerTooltip extends Node {
     this.setCascadeOpacityEnabledRecursively(true);
   }
 
-  /** Hung from the piece's bottom centre, in the space of its parent. */
+  /** Hung from the piece's bottom centre, in the space of its parent, and kept on the screen. */
   place(): void {
     const view = this.view;
     const parent = this.parent;
     if (!parent) return;
-    const at = parent.convertToNodeSpace(view.convertToWorldSpace({ x: view.width / 2, y: 0 }));
+    const bottom = view.convertToWorldSpace({ x: view.width / 2, y: 0 });
+    const half = (this.width / 2) * parent.getNodeToWorldTransform().a;
+    const screenWidth = runningScene()?.getBoundingBoxToWorld().width ?? Number.POSITIVE_INFINITY;
+    const x = Math.min(Math.max(bottom.x, half + SCREEN_PAD), screenWidth - half - SCREEN_PAD);
+    const at = parent.convertToNodeSpace({ x, y: bottom.y });
     this.setPosition(at.x, at.y);
   }
 
