@@ -802,33 +802,41 @@ describe("the stickers book in play", () => {
     expect(errors).toEqual([]);
   }, 120_000);
 
-  test("on a desktop screen the book, a collection and the completed window keep their art in view", async () => {
-    await toMap();
-    const phone = page.viewportSize()!;
-    await page.setViewportSize({ width: 1280, height: 800 });
-    await page.waitForTimeout(900);
-    await openBook();
-    await pageShot(page, "stickers-book-desktop");
-    await openFirstCollection();
-    await pageShot(page, "stickers-collection-desktop");
-    await page.evaluate(`(async () => {
+  test.each([
+    ["phone", 390, 844],
+    ["desktop", 1280, 800],
+  ])(
+    "on a %s screen of %i × %i the book, a collection and the completed window keep their art in view",
+    async (name, width, height) => {
+      await toMap();
+      const phone = page.viewportSize()!;
+      await page.setViewportSize({ width, height });
+      await page.waitForTimeout(900);
+      await toMap();
+      await openBook();
+      await pageShot(page, `stickers-book-${name}`);
+      await openFirstCollection();
+      await pageShot(page, `stickers-collection-${name}`);
+      await page.evaluate(`(async () => {
       const { WindowFactories } = await import("/src/scenes/WindowFactories.ts");
       WindowFactories.open("StickersCompletedWindow", { index: 1 });
     })()`);
-    await waitForState(page, (s) => s.window === "StickersCompletedWindow" && s.windowShown, {
-      what: "the completed window",
-    });
-    await page.waitForTimeout(1100);
-    await pageShot(page, "stickers-completed-desktop");
-    await tap(page, await waitOnScreen(page, { text: "Tap to continue" }));
-    await waitForState(page, (s) => s.window === "StickersCollectionWindow", {
-      what: "the collection again",
-    });
-    await page.setViewportSize(phone);
-    await page.waitForTimeout(900);
-    await toMap();
-    expect(errors).toEqual([]);
-  }, 120_000);
+      await waitForState(page, (s) => s.window === "StickersCompletedWindow" && s.windowShown, {
+        what: "the completed window",
+      });
+      await page.waitForTimeout(1100);
+      await pageShot(page, `stickers-completed-${name}`);
+      await tap(page, await waitOnScreen(page, { text: "Tap to continue" }));
+      await waitForState(page, (s) => s.window === "StickersCollectionWindow", {
+        what: "the collection again",
+      });
+      await page.setViewportSize(phone);
+      await page.waitForTimeout(900);
+      await toMap();
+      expect(errors).toEqual([]);
+    },
+    120_000,
+  );
 
   test("the daily bonus opens from its toolbar entry, and neither entry covers the play button", async () => {
     await toMap();

@@ -142,11 +142,16 @@ describe("the treasure search in play", () => {
     await expect.poll(resumed, { timeout: 30_000 }).toBe(true);
     await page.waitForTimeout(500);
     await pageShot(page, "treasure-search-next-stage");
-    // the same window on a desktop screen
+    // the same window on a taller phone and on a desktop screen
     const phone = page.viewportSize()!;
-    await page.setViewportSize({ width: 1280, height: 800 });
-    await page.waitForTimeout(1500);
-    await pageShot(page, "treasure-search-desktop");
+    for (const [name, width, height] of [
+      ["phone", 390, 844],
+      ["desktop", 1280, 800],
+    ] as const) {
+      await page.setViewportSize({ width, height });
+      await page.waitForTimeout(1500);
+      await pageShot(page, `treasure-search-${name}`);
+    }
     await page.setViewportSize(phone);
     await page.waitForTimeout(1000);
     expect(errors).toEqual([]);
