@@ -132,7 +132,13 @@ describe("the treasure search in play", () => {
     // and slides the next field in; the game waits meanwhile
     await page.waitForTimeout(2500);
     await pageShot(page, "treasure-search-stage-change");
-    await page.waitForTimeout(5500);
+    // the stage's chest opens once the holders' sparks have landed, and its prize drops in over the field
+    await expect
+      .poll(() => inPage(() => (globalThis as any).tavlor.windows.currentWindow().view.shownStage), {
+        timeout: 30_000,
+      })
+      .toBe(1);
+    await page.waitForTimeout(500);
     await pageShot(page, "treasure-search-prize");
     const resumed = () =>
       inPage(() => {

@@ -711,7 +711,7 @@ export class TreasureSearchView extends Node {
     layer.addChild(spark, 100);
     spark.setAnimation(0, "explosion", true);
     sound("explosion_effect");
-    const control: Point = { x: (from.x + aim.x) / 2, y: aim.y + 80 };
+    const control: Point = { x: aim.x, y: aim.y + 80 };
     spark.runAction(
       new Sequence(
         new DelayTime(0.8),
