@@ -410,9 +410,9 @@ const stickerSounds: SoundRecipe[] = [
   sound("stk_full_progress", 1, (v, at) => [v.chime({ notes: [N.C5, N.D5, N.E5, N.G5, N.A5], step: 0.07, ring: 7, gain: 0.16 }), at(0.4, v.chime({ notes: [N.C6], ring: 3, gain: 0.2, glass: 0.5 }))]),
   // the pieces: lifted from the strip, a dull double bump on a wrong place, slipped back into the
   // strip, clicked into place, and the last one's chord
-  sound("stk_puzzle_hand", 0.3, (v) => [v.whoosh(44, 0.16, 0.25, 0.3), v.pop(520, 700, 0.25, 30)]),
+  sound("stk_puzzle_hand", 0.3, (v) => [v.whoosh(44, 0.16, 0.25, 0.42), v.pop(520, 700, 0.35, 30)]),
   sound("stk_puzzle_wrong", 0.5, (v, at) => [v.thump(160, 0.5), at(0.14, v.thump(120, 0.45))]),
-  sound("stk_puzzle_sleeve", 0.35, (v) => [v.whoosh(45, 0.22, 0.2, 0.28), v.pop(300, 200, 0.2, 40)]),
+  sound("stk_puzzle_sleeve", 0.35, (v) => [v.whoosh(45, 0.22, 0.2, 0.42), v.pop(300, 200, 0.32, 40)]),
   sound("stk_puzzle_put", 0.5, (v, at) => [v.thump(180, 0.45), at(0.03, v.chime({ notes: [N.G5, N.C6], step: 0.06, ring: 9, gain: 0.16 }))]),
   sound("stk_puzzle_final_put", 1.5, (v, at) => [v.thump(150, 0.4), at(0.05, v.chime({ notes: [N.C5, N.E5, N.G5, N.C6], step: 0.1, ring: 3, gain: 0.16, glass: 0.4 })), at(0.5, v.chime({ notes: [N.E6], ring: 2.5, gain: 0.12, glass: 0.6 }))]),
   sound("stk_sticker_new", 0.55, (v, at) => [v.pop(400, 900, 0.3, 30), at(0.05, v.chime({ notes: [N.E6, N.A5 * 2], step: 0.07, ring: 9, gain: 0.14, glass: 0.5 }))]),
