@@ -185,11 +185,11 @@ export class TreasureSearchCellView extends Node {
 }
 
 interface Holder extends Node {
-  item?: Node;
+  item?: Spine;
   glow?: Node;
 }
 
-type Chest = Node & { textBg?: Node; text?: LabelTTF };
+type Chest = Spine & { textBg?: Node; text?: LabelTTF };
 
 export class TreasureSearchView extends Node {
   field: Node;
@@ -197,7 +197,7 @@ export class TreasureSearchView extends Node {
   /** The cells' grid inside the field: its box is the diggable area. */
   grid = new Node();
   cellViews: TreasureSearchCellView[][] = [];
-  fieldItems: Record<string, Node> | undefined = {};
+  fieldItems: Record<string, Spine> | undefined = {};
   holders: Record<string, Holder> = {};
   progressContent = new Node();
   bar: Sprite | undefined;
@@ -568,7 +568,7 @@ export class TreasureSearchView extends Node {
    * into its holder, shrinking to the holder's size; the holder's outline fades once it is there.
    */
   collectGoal(letter: string): void {
-    const item = this.fieldItems?.[letter] as Spine | undefined;
+    const item = this.fieldItems?.[letter];
     const holder = this.holders[letter];
     if (!item || !holder) return;
     const parent = item.getParent()!;
@@ -678,9 +678,9 @@ export class TreasureSearchView extends Node {
 
   private lightHolder(letter: string, stage: number, done?: () => void): void {
     const holder = this.holders[letter];
-    const item = holder?.item as Spine | undefined;
+    const item = holder?.item;
     const spark = () => (holder ? this.flyExplosion(holder, stage, done) : done?.());
-    if (!item?.hasAnimation?.("glow")) {
+    if (!item?.hasAnimation("glow")) {
       spark();
       return;
     }
@@ -727,14 +727,14 @@ export class TreasureSearchView extends Node {
    * jump out of it. The game paid them already.
    */
   private receiveRewards(stage: number, rewards: RewardsList | undefined, done: () => void): void {
-    const chest = this.chests[stage] as (Chest & Partial<Spine>) | undefined;
+    const chest = this.chests[stage];
     this.shownStage = stage + 1;
     if (chest) {
       tavlor.tooltipManager.remove(chest);
       chest.textBg?.runAction(new Sequence(new FadeTo(0.2, 0), new RemoveSelf()));
       chest.textBg = undefined;
       chest.text = undefined;
-      chest.setAnimationAndIdleAfter?.("open", "idle_open");
+      chest.setAnimationAndIdleAfter("open", "idle_open");
       sound("open_lock_effect");
     }
     const prize = skeleton("prize_json", "open_chest", false, `chest${stage + 1}`);

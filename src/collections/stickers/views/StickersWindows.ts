@@ -99,7 +99,8 @@ export class StickersCollectionIcon extends Node {
     this.available = collection.isAvailable();
     this.setContentSize(220, 290);
     this.setAnchorPoint(0.5, 0.5);
-    const picture = spriteOf("stickers_book_window", collection.icon) ?? new Node();
+    // a locked collection shows its frame and lock, not its picture
+    const picture = (this.available && spriteOf("stickers_book_window", collection.icon)) || new Node();
     picture.setPosition(110, 180);
     this.addChild(picture);
     this.border = skeletonOf("stickers_book_window", "icon_border_json");
@@ -112,7 +113,7 @@ export class StickersCollectionIcon extends Node {
     title.setPosition(110, 55);
     this.addChild(title);
     if (!this.available) {
-      picture.setOpacity(120);
+      title.setOpacity(170);
       const lock = spriteOf("stickers_book_window", "lock_png");
       if (lock) {
         lock.setPosition(110, 180);
