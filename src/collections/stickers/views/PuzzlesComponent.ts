@@ -41,9 +41,9 @@ const centre = { x: PLACE / 2, y: PLACE / 2 };
 const WINDOW_BUNDLE = "stickers_collection_window";
 const sound = (key: string) => playSound(soundOf(WINDOW_BUNDLE, key));
 
-/** A one-shot effect of the board's bundle, removed when it ends. */
-function effect(key: string, parent: Node, at: Point, z: number): Node | undefined {
-  const fx = skeletonOf(WINDOW_BUNDLE, key);
+/** A one-shot skeleton of a bundle on a parent, playing "animation" and removed when it ends. */
+export function playOnce(bundle: string, key: string, parent: Node, at: Point, z: number): Spine | undefined {
+  const fx = skeletonOf(bundle, key);
   if (!fx) return undefined;
   fx.setPosition(at.x, at.y);
   parent.addChild(fx, z);
@@ -116,7 +116,7 @@ export class PuzzleStickerView extends Node {
     this.stopAllActions();
     const scale = this.slot && this.parent ? this.slot.adjustScaleTo(this.parent).x : SLOT_SCALE;
     if (wrong) {
-      effect("wrong_puzzle_json", this, centre, 3);
+      playOnce(WINDOW_BUNDLE, "wrong_puzzle_json", this, centre, 3);
       sound("puzzle_wrong_effect");
     }
     this.shadowTo("close");
@@ -146,7 +146,7 @@ export class PuzzleStickerView extends Node {
     this.stopAllActions();
     this.image.stopAllActions();
     this.image.setPosition(centre.x, centre.y);
-    effect("correct_puzzle_json", this, centre, -2);
+    playOnce(WINDOW_BUNDLE, "correct_puzzle_json", this, centre, -2);
     sound("puzzle_put_effect");
     this.shadowTo("close");
   }
@@ -330,7 +330,7 @@ export class PuzzlesComponent extends Node {
 
   /** The last piece is home: light sweeps over the finished picture. */
   private onComplete(): void {
-    effect("puzzle_light_win_json", this.board, { x: BOARD / 2, y: BOARD / 2 }, 5);
+    playOnce(WINDOW_BUNDLE, "puzzle_light_win_json", this.board, { x: BOARD / 2, y: BOARD / 2 }, 5);
     sound("puzzle_final_put_effect");
   }
 

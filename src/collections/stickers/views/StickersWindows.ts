@@ -40,7 +40,7 @@ import { RewardsListComponent } from "../../../windows/rewards/RewardsListCompon
 import type { Sticker } from "../Sticker";
 import { StickersBook } from "../StickersBook";
 import { StickersCollection } from "../StickersCollection";
-import { PuzzleStickerView, PuzzlesComponent } from "./PuzzlesComponent";
+import { PuzzleStickerView, PuzzlesComponent, playOnce } from "./PuzzlesComponent";
 import { StickersShopWindow } from "./StickersShopWindow";
 
 /** The book's and the collections' text styles. */
@@ -61,17 +61,6 @@ function badge(bundle: string): Node {
   label.setPosition(node.width / 2, node.height / 2);
   node.addChild(label);
   return node;
-}
-
-/** A one-shot skeleton of a bundle on a parent, removed when it ends. */
-function playOnce(bundle: string, key: string, parent: Node, at: Point, z: number): Spine | undefined {
-  const fx = skeletonOf(bundle, key);
-  if (!fx) return undefined;
-  fx.setPosition(at.x, at.y);
-  parent.addChild(fx, z);
-  fx.setCompleteListenerRemove();
-  fx.setAnimation(0, "animation", false);
-  return fx;
 }
 
 /** A tile's bar of the pieces placed, drawn smaller so its prize stays within the tile. */
