@@ -941,7 +941,7 @@ async function toolbarGames(page: Page, baseUrl: string, prefix = ""): Promise<v
   await page.waitForTimeout(2500);
   await shot(page, `${prefix}daily-bonus-prize`, 500);
   await closeWindow();
-  await open("n.model?.type === 14 && n.constructor.name === 'ToolbarItemView'", "stickersbookwindow");
+  await open("n.model?.type === 14 && n.constructor.name === 'ToolbarItemView'", "StickersBookWindow");
   await shot(page, `${prefix}stickers-book`, 1200);
   await closeWindow();
   // rewarded videos from our own test network, so the field shows its shovel-for-a-video button

@@ -5,6 +5,7 @@ import type { Picture } from "../../tools/assets/lib/types";
 import { picture } from "../cast/rig";
 import { book, iconPicture, joker, sticker } from "../hud/icons";
 import type { ContentPart } from "../parts";
+import { stickerAnimationPictures, stickerSkeletons, stickerSounds } from "./animations";
 
 export const COLLECTIONS = 40;
 const PIECE = 240;
@@ -273,9 +274,10 @@ export const collectionsPart: ContentPart = {
     shopTile,
     shopRibbon,
     ...shopBoxes,
+    ...stickerAnimationPictures,
   ],
-  skeletons: {},
-  sounds: [],
+  skeletons: stickerSkeletons,
+  sounds: stickerSounds,
   bundles: {
     ...collectionBundles,
     stickers_book_window: {
@@ -289,6 +291,18 @@ export const collectionsPart: ContentPart = {
         stickers_icon_png: piecesIcon.name,
         double_joker_png: doubleJoker.name,
       },
+      skeletons: {
+        icon_border_json: "stk_icon_border",
+        progressbar_light_json: "stk_progressbar_light",
+        joker_animation_json: "stk_joker_animation",
+        joker_completed_json: "stk_joker_completed",
+      },
+      sounds: {
+        full_progress_effect: "stk_full_progress",
+        joker_sound_effect: "stk_joker_fly",
+        joker_open_effect: "stk_joker_open",
+        joker_shine_effect: "stk_joker_shine",
+      },
     },
     stickers_collection_window: {
       frames: {
@@ -299,8 +313,38 @@ export const collectionsPart: ContentPart = {
         slots_bg_png: slotsBg.name,
         badge_png: badge.name,
       },
+      skeletons: {
+        puzzle_shadow_json: "stk_puzzle_shadow",
+        wrong_puzzle_json: "stk_wrong_puzzle",
+        correct_puzzle_json: "stk_correct_puzzle",
+        puzzle_light_win_json: "stk_puzzle_light_win",
+        highlight_sticker_json: "stk_highlight_sticker",
+        tooltip_bg_json: "stk_tooltip_bg",
+        joker_completed_json: "stk_joker_completed",
+      },
+      sounds: {
+        puzzle_hand_effect: "stk_puzzle_hand",
+        puzzle_wrong_effect: "stk_puzzle_wrong",
+        puzzle_sleeve_effect: "stk_puzzle_sleeve",
+        puzzle_put_effect: "stk_puzzle_put",
+        puzzle_final_put_effect: "stk_puzzle_final_put",
+        joker_shine_effect: "stk_joker_shine",
+      },
     },
-    stickers_reward_window: { frames: { badge_png: badge.name } },
+    stickers_completed_window: {
+      skeletons: { puzzle_light_win_json: "stk_puzzle_light_win" },
+      sounds: { stickers_open_effect: "stk_open", stickers_close_effect: "stk_close" },
+    },
+    stickers_reward_window: {
+      frames: { badge_png: badge.name },
+      skeletons: {
+        sticker_pack_json: "stk_sticker_pack",
+        sticker_pack_light_json: "stk_sticker_pack_light",
+        sticker_pack_particle_track_json: "stk_sticker_pack_track",
+        sticker_pack_particle_json: "stk_sticker_pack_particle",
+      },
+      sounds: { sticker_new_effect: "stk_sticker_new" },
+    },
     stickers_shop: {
       frames: {
         tile_bg_png: shopTile.name,

@@ -80,14 +80,14 @@ async function fromToolbar(type: number, window: string): Promise<void> {
   await page.waitForTimeout(800);
 }
 
-const openBook = () => fromToolbar(14, "stickersbookwindow");
+const openBook = () => fromToolbar(14, "StickersBookWindow");
 
 /** Taps a collection's picture (the first one's unless told) in the open book and waits for its window. */
 async function openFirstCollection(index = 0): Promise<void> {
   await markNode(`n.constructor.name === 'StickersCollectionIcon' && n.collection.index === ${index}`);
   const tile = await marked();
   await tap(page, { ...tile, height: tile.height / 2 });
-  await waitForState(page, (s) => s.window === "stickerscollectionwindow" && s.windowShown, {
+  await waitForState(page, (s) => s.window === "StickersCollectionWindow" && s.windowShown, {
     what: "the collection",
   });
   await page.waitForTimeout(900);
@@ -194,7 +194,7 @@ describe("the stickers book in play", () => {
       await pageShot(page, shot);
       const step = await waitOnScreen(page, { text: caption });
       await tap(page, step);
-      await waitForState(page, (s) => s.window === "stickersbookwindow" && s.windowShown, {
+      await waitForState(page, (s) => s.window === "StickersBookWindow" && s.windowShown, {
         what: "the book again",
       });
       await page.waitForTimeout(500);
@@ -252,7 +252,7 @@ describe("the stickers book in play", () => {
     const after = await lastTile();
     expect(after.y).toBeLessThan(before.y - distance * 0.8);
     expect(await inPage(() => (globalThis as any).tavlor.windows.currentWindow()?.name)).toBe(
-      "stickersbookwindow",
+      "StickersBookWindow",
     );
     await pageShot(page, "stickers-book-scrolled");
     await tap(page, (await windowPart(page, "closeButton"))!);
@@ -271,26 +271,31 @@ describe("the stickers book in play", () => {
         (globalThis as any).tavlor.stickersBook.collections[0].stickers.find((s: any) => !s.isOpen())
           .position,
     );
-    // the window's joker counter shows the one joker; a tap on it makes the closed places swell
+    // the window's joker counter shows the one joker; a tap on it lights the closed places
     await markNode(
       "n.getName?.() === 'jokerView' && globalThis.tavlor.windows.currentWindow().content.children.includes(n)",
     );
     const jokers = await marked();
-    // every frame for two seconds: the most places seen swollen at once
+    const closedCount = await inPage(
+      () =>
+        (globalThis as any).tavlor.stickersBook.collections[0].stickers.filter((s: any) => !s.isOpen())
+          .length,
+    );
+    // every frame for two seconds: the most places seen lit at once
     await inPage(() => {
       const g = globalThis as any;
-      g.__swollen = 0;
+      g.__lit = 0;
       const until = performance.now() + 2000;
       const look = () => {
-        const places = g.tavlor.windows.currentWindow().component.places;
-        g.__swollen = Math.max(g.__swollen, places.filter((p: any) => p.scaleX > 1).length);
+        const views = g.tavlor.windows.currentWindow()?.component?.stickers ?? [];
+        g.__lit = Math.max(g.__lit, views.filter((v: any) => v.highlightEffect?.parent).length);
         if (performance.now() < until) requestAnimationFrame(look);
       };
       requestAnimationFrame(look);
     });
     await tap(page, jokers);
     await page.waitForTimeout(1000);
-    expect(await inPage(() => (globalThis as any).__swollen)).toBeGreaterThan(0);
+    expect(await inPage(() => (globalThis as any).__lit)).toBe(closedCount);
     await markNode(`n.constructor.name === 'PuzzleStickerView' && n.sticker.position === ${closed}`);
     const place = await marked();
     await tap(page, place);
@@ -303,7 +308,7 @@ describe("the stickers book in play", () => {
     expect(await inPage(() => (globalThis as any).tavlor.windows.currentWindow().tooltip)).toBeUndefined();
     await tap(page, place);
     await waitOnScreen(page, { name: "jokerButton" });
-    // an offer left alone ends by itself; the next tap on its piece opens it again
+    // an offer closed from elsewhere; the next tap on its piece opens it again
     await inPage(() => (globalThis as any).tavlor.windows.currentWindow().tooltip.hide());
     await page.waitForTimeout(500);
     expect(await findOnScreen(page, { name: "jokerButton" })).toEqual([]);
@@ -312,7 +317,7 @@ describe("the stickers book in play", () => {
     await page.waitForTimeout(400);
     await pageShot(page, "stickers-joker-offer");
     await tap(page, offer);
-    await waitForState(page, (s) => s.window === "stickersbookwindow" && s.focus === "UseJoker", {
+    await waitForState(page, (s) => s.window === "StickersBookWindow" && s.focus === "UseJoker", {
       what: "the joker's flight in the book",
     });
     await page.waitForTimeout(1900);
@@ -326,7 +331,7 @@ describe("the stickers book in play", () => {
     });
     expect(flying).toEqual({ shown: true, drawn: true, position: closed });
     await pageShot(page, "stickers-joker-flight");
-    await waitForState(page, (s) => s.window === "stickersbookwindow" && s.focus === "StickersBook", {
+    await waitForState(page, (s) => s.window === "StickersBookWindow" && s.focus === "StickersBook", {
       what: "the book after the flight",
     });
     const after = await inPage(() => {
@@ -361,7 +366,7 @@ describe("the stickers book in play", () => {
     await page.waitForTimeout(800);
     await pageShot(page, "stickers-joker-reward");
     await claimReward(page);
-    await waitForState(page, (s) => s.window === "stickersbookwindow" && s.focus === "StickersBook", {
+    await waitForState(page, (s) => s.window === "StickersBookWindow" && s.focus === "StickersBook", {
       what: "the book after the exchange",
     });
     expect(
@@ -431,7 +436,7 @@ describe("the stickers book in play", () => {
       expect(after.open).toContain(closed);
       await pageShot(page, "stickers-debug-opened");
       await tap(page, (await windowPart(page, "closeButton"))!);
-      await waitForState(page, (s) => s.window === "stickersbookwindow" && s.windowShown, {
+      await waitForState(page, (s) => s.window === "StickersBookWindow" && s.windowShown, {
         what: "the book",
       });
       await tap(page, (await windowPart(page, "closeButton"))!);
@@ -465,7 +470,7 @@ describe("the stickers book in play", () => {
       const before = await drawn();
       await openBook();
       await tap(page, await waitOnScreen(page, { text: "PUZZLE SHOP" }));
-      await waitForState(page, (s) => s.window === "stickersshopwindow" && s.windowShown, {
+      await waitForState(page, (s) => s.window === "StickersShopWindow" && s.windowShown, {
         what: "the stickers shop",
       });
       await page.waitForTimeout(900);
@@ -479,13 +484,13 @@ describe("the stickers book in play", () => {
       await pageShot(page, "stickers-shop");
       // on a wide screen the packs stand in a row
       await tap(page, (await windowPart(page, "closeButton"))!);
-      await waitForState(page, (s) => s.window === "stickersbookwindow" && s.windowShown, {
+      await waitForState(page, (s) => s.window === "StickersBookWindow" && s.windowShown, {
         what: "the book",
       });
       await page.setViewportSize({ width: 1280, height: 720 });
       await page.waitForTimeout(900);
       await tap(page, await waitOnScreen(page, { text: "PUZZLE SHOP" }));
-      await waitForState(page, (s) => s.window === "stickersshopwindow" && s.windowShown, {
+      await waitForState(page, (s) => s.window === "StickersShopWindow" && s.windowShown, {
         what: "the wide stickers shop",
       });
       await page.waitForTimeout(900);
@@ -517,7 +522,7 @@ describe("the stickers book in play", () => {
         { timeout: 10_000, polling: 50 },
       );
       await pageShot(page, "stickers-shop-pack");
-      await waitForState(page, (s) => s.window === "stickersbookwindow" && s.windowShown, {
+      await waitForState(page, (s) => s.window === "StickersBookWindow" && s.windowShown, {
         what: "the book after the purchase",
         timeoutMs: 20_000,
       });
@@ -570,7 +575,7 @@ describe("the stickers book in play", () => {
     const before = await livesLeft();
     await markNode("n === globalThis.tavlor.windows.currentWindow().bar.prize");
     await tap(page, await marked());
-    await waitForState(page, (s) => s.window === "stickerscompletedwindow" && s.windowShown, {
+    await waitForState(page, (s) => s.window === "StickersCompletedWindow" && s.windowShown, {
       what: "the completed window",
     });
     // the first collection's two hours of unlimited lives are paid as the window opens
@@ -578,7 +583,7 @@ describe("the stickers book in play", () => {
     await page.waitForTimeout(1800);
     await pageShot(page, "stickers-completed");
     await tap(page, await waitOnScreen(page, { text: "Tap to continue" }));
-    await waitForState(page, (s) => s.window !== "stickerscompletedwindow", {
+    await waitForState(page, (s) => s.window !== "StickersCompletedWindow", {
       what: "the completed window gone",
     });
     expect(await inPage(() => (globalThis as any).tavlor.stickersBook.collections[0].isPrizeCollected)).toBe(
@@ -756,6 +761,9 @@ describe("the stickers book in play", () => {
     // the pack plays while the reward window is closing
     await tap(page, await waitOnScreen(page, { text: "Tap to claim" }));
     await waitOnScreen(page, { cls: "StickersCollectComponent" }, 30_000);
+    // the pack has risen and bursts open in its light
+    await page.waitForTimeout(1800);
+    await pageShot(page, "stickers-pack-open");
     await markNode("n.constructor.name === 'StickersCollectComponent'");
     await inPage(() => {
       const walk = (n: any): any => (n.__driverMark ? n : (n.children ?? []).map(walk).find(Boolean));
@@ -793,6 +801,42 @@ describe("the stickers book in play", () => {
     });
     expect(errors).toEqual([]);
   }, 120_000);
+
+  test.each([
+    ["phone", 390, 844],
+    ["desktop", 1280, 800],
+  ])(
+    "on a %s screen of %i × %i the book, a collection and the completed window keep their art in view",
+    async (name, width, height) => {
+      await toMap();
+      const phone = page.viewportSize()!;
+      await page.setViewportSize({ width, height });
+      await page.waitForTimeout(900);
+      await toMap();
+      await openBook();
+      await pageShot(page, `stickers-book-${name}`);
+      await openFirstCollection();
+      await pageShot(page, `stickers-collection-${name}`);
+      await page.evaluate(`(async () => {
+      const { WindowFactories } = await import("/src/scenes/WindowFactories.ts");
+      WindowFactories.open("StickersCompletedWindow", { index: 1 });
+    })()`);
+      await waitForState(page, (s) => s.window === "StickersCompletedWindow" && s.windowShown, {
+        what: "the completed window",
+      });
+      await page.waitForTimeout(1100);
+      await pageShot(page, `stickers-completed-${name}`);
+      await tap(page, await waitOnScreen(page, { text: "Tap to continue" }));
+      await waitForState(page, (s) => s.window === "StickersCollectionWindow", {
+        what: "the collection again",
+      });
+      await page.setViewportSize(phone);
+      await page.waitForTimeout(900);
+      await toMap();
+      expect(errors).toEqual([]);
+    },
+    120_000,
+  );
 
   test("the daily bonus opens from its toolbar entry, and neither entry covers the play button", async () => {
     await toMap();

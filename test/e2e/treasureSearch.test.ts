@@ -128,11 +128,38 @@ describe("the treasure search in play", () => {
       result: 1,
       currency: SHOVELS - cells.length,
     });
-    // the stage-change sequence dims the field, opens the chest and slides the next field in
-    await page.waitForTimeout(1000);
+    // the stage-change sequence dims the field, lights the holders, opens the chest and its prize,
+    // and slides the next field in; the game waits meanwhile
+    await page.waitForTimeout(2500);
     await pageShot(page, "treasure-search-stage-change");
-    await page.waitForTimeout(3000);
+    // the stage's chest opens once the holders' sparks have landed, and its prize drops in over the field
+    await expect
+      .poll(() => inPage(() => (globalThis as any).tavlor.windows.currentWindow().view.shownStage), {
+        timeout: 30_000,
+      })
+      .toBe(1);
+    await page.waitForTimeout(500);
+    await pageShot(page, "treasure-search-prize");
+    const resumed = () =>
+      inPage(() => {
+        const w = (globalThis as any).tavlor.windows.currentWindow();
+        return w?.treasureSearch?.paused === false && w.view.cellViews.length === 5;
+      });
+    await expect.poll(resumed, { timeout: 30_000 }).toBe(true);
+    await page.waitForTimeout(500);
     await pageShot(page, "treasure-search-next-stage");
+    // the same window on a taller phone and on a desktop screen
+    const phone = page.viewportSize()!;
+    for (const [name, width, height] of [
+      ["phone", 390, 844],
+      ["desktop", 1280, 800],
+    ] as const) {
+      await page.setViewportSize({ width, height });
+      await page.waitForTimeout(1500);
+      await pageShot(page, `treasure-search-${name}`);
+    }
+    await page.setViewportSize(phone);
+    await page.waitForTimeout(1000);
     expect(errors).toEqual([]);
   }, 180_000);
 

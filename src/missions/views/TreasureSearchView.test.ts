@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, test } from "vitest";
 import { fillQuietMembers } from "../../../test/fixtures/quietMembers";
 import { tavlor } from "../../core/tavlor";
 import { stubSingletons } from "../../core/testing/singletons";
+import { installLevel } from "../../level/install";
 import type { SceneWorld } from "../../scenes/testing/sceneWorld";
 import { leaveWindowWorld, tap, underFocus, windowWorld } from "../../windows/testing/windowWorld";
 import { installMissionRows } from "../install";
@@ -89,8 +90,20 @@ describe("the treasure search board", () => {
     expect(mission.currency).toBe(shovels);
     await world.run(0.6);
     expect(Object.values(w.view!.holders).map((h) => h.item !== undefined)).toEqual([true, true, true, true]);
+    // the tool leaves after 1.3 s, the field dims after 2.3 s
+    const tool = w.view!.miningTool!;
+    const toolX = tool.x;
+    await world.run(0.6);
+    expect([tool.x, w.view!.shadow.isVisible()]).toEqual([toolX, false]);
+    await world.run(1.2);
+    expect(tool.x).toBeCloseTo(toolX - 200);
+    await world.run(1.2);
+    expect(w.view!.shadow.isVisible()).toBe(true);
+    // four holders 3 s apart, their sparks, then the prize: still paused at 12 s
+    await world.run(8.4);
+    expect(game.paused).toBe(true);
 
-    await world.run(6);
+    await world.run(10);
     const view = w.view!;
     expect(game.paused).toBe(false);
     expect(view.cellViews.length).toBe(5);
@@ -99,6 +112,33 @@ describe("the treasure search board", () => {
     expect(Object.keys(view.fieldItems!).sort()).toEqual(["g", "h", "j", "k"]);
     tap(view.cellViews[0]![0]!);
     expect(mission.currency).toBe(shovels! - 1);
+  });
+});
+
+describe("a window closed during the stage change", () => {
+  test("lets the stage's focus go at once", async () => {
+    const w = await openWindow(searchAt(0));
+    for (const c of Object.values(w.treasureSearch.goals).flat()) tap(cellView(w, c));
+    await world.run(4);
+    expect(tavlor.focusManager.getFocus()).toBe("tSearchCompleteStage");
+    w.close();
+    await world.run(1);
+    expect(tavlor.focusManager.getFocus()).not.toBe("tSearchCompleteStage");
+  });
+});
+
+describe("the testers' tool", () => {
+  test("in a debug build a tap on the tool digs up every treasure, paying a shovel where none is held", async () => {
+    // a debug build checks the stage's reward types, which the level registers
+    installLevel();
+    stubSingletons({ config: { ...tavlor.config, debugMode: 1 } });
+    const mission = searchAt(0, 0);
+    const w = await openWindow(mission);
+    const game = w.treasureSearch;
+    const treasures = Object.values(game.goals).flat().length;
+    tap(w.view!.miningTool!);
+    expect([mission.result, mission.currency, game.usedCurrency]).toEqual([1, 0, treasures]);
+    expect(game.paused).toBe(true);
   });
 });
 

@@ -1,27 +1,43 @@
 /**
  * The treasure search's board: the goal holders on top, the five stage chests on their rail, the
  * field of covered cells with the treasures buried under them, and the digging tool with the
- * shovels held. It follows the game's events: a dug cell loses its cover, a completed treasure
- * flies to its holder, and a completed stage opens its chest and slides the next field in while
- * the game is paused.
+ * shovels held. It follows the game's events: a dug cell loses its cover in a puff of dust, a
+ * completed treasure flies through the field's middle to its holder, and a completed stage lights
+ * the holders, sends their sparks to the stage's chest, opens it and its prize, and slides the next
+ * field in while the game is paused.
  */
 import { runCleaners } from "../../core/EventEmitter";
 import { tavlor } from "../../core/tavlor";
+import type { Action } from "../../engine/actions/Action";
 import { Sequence, Spawn } from "../../engine/actions/composite";
 import { ease } from "../../engine/actions/ease";
 import { CallFunc, RemoveSelf } from "../../engine/actions/instant";
-import { DelayTime, FadeTo, MoveBy, MoveTo, RotateTo, ScaleTo } from "../../engine/actions/interval";
+import {
+  BezierTo,
+  DelayTime,
+  FadeTo,
+  MoveBy,
+  MoveTo,
+  RotateTo,
+  ScaleTo,
+} from "../../engine/actions/interval";
 import { ClippingNode } from "../../engine/ClippingNode";
-import { DrawNode } from "../../engine/DrawNode";
+import type { Point } from "../../engine/geometry";
 import { Node } from "../../engine/Node";
 import type { Sprite } from "../../engine/Sprite";
+import { Reward } from "../../profile/rewards/Reward";
+import type { RewardsList } from "../../profile/rewards/RewardsList";
+import type { Spine } from "../../resources/Spine";
 import { font, styles } from "../../resources/styles";
 import { fitToBox } from "../../ui/arrange";
 import type { LabelTTF, TextStyle } from "../../ui/LabelTTF";
 import { PointerHandler } from "../../ui/PointerHandler";
 import { convertToGrayScale } from "../../ui/Shaders";
+import { playSound } from "../../ui/services";
 import { generateOnlyText } from "../../ui/textFactories";
-import { spriteOf } from "../../windows/art";
+import { UI } from "../../ui/UI";
+import { frameOf, skeletonOf, soundOf, spriteOf } from "../../windows/art";
+import { collectRewardAction } from "../../windows/rewards/collectReward";
 import { type Cell, TreasureSearch } from "../logics/TreasureSearch";
 import type { TreasureSearchMissionLogic } from "../logics/TreasureSearchMissionLogic";
 
@@ -32,7 +48,8 @@ const FRAME = 600;
 const BAR = 660;
 const STAGES = 5;
 const TOOL_SHIFT = 200;
-const HOLDER_DELAY = 0.4;
+/** The wait before each holder's part in the stage change, one after another. */
+const HOLDER_DELAY = 3;
 /** Where the blocks stand in the view (design units, y up). */
 const LAYOUT = {
   width: 760,
@@ -43,6 +60,17 @@ const LAYOUT = {
   progress: { y: 730 },
   holders: { y: 860, box: { width: 150, height: 130 } },
 };
+
+const sound = (key: string) => playSound(soundOf(BUNDLE, key));
+
+/** A skeleton of the bundle playing `animation`, looped or once. */
+function skeleton(key: string, animation: string, loop: boolean, skin?: string): Spine | undefined {
+  const node = skeletonOf(BUNDLE, key);
+  if (!node) return undefined;
+  if (skin && node.hasSkin(skin)) node.setSkin(skin);
+  node.setAnimation(0, animation, loop);
+  return node;
+}
 
 /** The picture of a letter is its stage-0 shape's, whatever the letter covers in this stage. */
 function pictureShape(letter: string): string {
@@ -79,8 +107,11 @@ export function itemScale(
 }
 
 export class TreasureSearchCellView extends Node {
-  cover: Sprite | undefined;
+  /** The dig's puff of dust, which shows nothing until it plays. */
+  item: Spine | undefined;
+  cover: Spine | undefined;
   covered = false;
+  hoverHandler: PointerHandler | undefined;
 
   constructor(
     readonly treasureSearch: TreasureSearch,
@@ -92,14 +123,20 @@ export class TreasureSearchCellView extends Node {
     this.setContentSize(CELL, CELL);
     if (treasureSearch.isOpened(col, row)) return;
     this.covered = true;
-    const cover = spriteOf(BUNDLE, "cover_png");
+    const cover = skeleton("cover_json", "idle", true);
     if (cover) {
       cover.setPosition(CELL / 2, CELL / 2);
       this.addChild(cover);
       this.cover = cover;
     }
-    // The cell itself takes the tap, so a field without its cover picture still digs.
-    new PointerHandler(this, {
+    this.item = skeletonOf(BUNDLE, "clouds");
+    if (this.item) {
+      this.item.setPosition(CELL / 2, CELL / 2);
+      this.item.setVisible(false);
+      this.addChild(this.item, 1);
+    }
+    // The cell itself takes the tap, so a field without its cover skeleton still digs.
+    this.hoverHandler = new PointerHandler(this, {
       interactiveScale: false,
       hover: !!cover,
       onClick: () => {
@@ -109,21 +146,35 @@ export class TreasureSearchCellView extends Node {
     });
   }
 
-  /** The cover lifts and crumbles away; `done` runs once it is gone. */
+  /** The cover bursts in a puff of dust above the neighbours; `done` runs once it is gone. */
   animateOpen(delay: number, done: () => void): void {
     this.covered = false;
     const cover = this.cover;
+    // a dug cell takes no taps and no hover
+    this.hoverHandler?.remove();
+    this.hoverHandler = undefined;
+    this.setScale(1);
     if (!cover) {
       done();
       return;
     }
     this.cover = undefined;
-    cover.runAction(
+    this.runAction(
       new Sequence(
         new DelayTime(delay),
-        new Spawn(new ScaleTo(0.25, 1.15).easing(ease.out(2)), new FadeTo(0.25, 0)),
-        new CallFunc(done),
-        new RemoveSelf(),
+        new CallFunc(() => {
+          const dust = this.item;
+          this.item = undefined;
+          if (dust) {
+            dust.replaceParentSamePlace(this.parentView, { keepScale: true });
+            dust.setLocalZOrder(3);
+            dust.setCompleteListenerRemove();
+            dust.setAnimation(0, "animation", false);
+          }
+          sound("open_effect");
+          cover.setCompleteListenerRemove(() => done());
+          cover.setAnimation(0, "animation", false);
+        }),
       ),
     );
   }
@@ -134,9 +185,11 @@ export class TreasureSearchCellView extends Node {
 }
 
 interface Holder extends Node {
-  item?: Node;
+  item?: Spine;
   glow?: Node;
 }
+
+type Chest = Spine & { textBg?: Node; text?: LabelTTF };
 
 export class TreasureSearchView extends Node {
   field: Node;
@@ -144,18 +197,22 @@ export class TreasureSearchView extends Node {
   /** The cells' grid inside the field: its box is the diggable area. */
   grid = new Node();
   cellViews: TreasureSearchCellView[][] = [];
-  fieldItems: Record<string, Node> | undefined = {};
+  fieldItems: Record<string, Spine> | undefined = {};
   holders: Record<string, Holder> = {};
   progressContent = new Node();
   bar: Sprite | undefined;
-  chests: (Sprite & { textBg?: Node; text?: LabelTTF })[] = [];
+  chests: Chest[] = [];
+  currentStageBg: Sprite | undefined;
   miningTool: Node | undefined;
   amountText: LabelTTF | undefined;
   adsButton: Sprite | undefined;
   private adsHandler: PointerHandler | undefined;
-  shadow = new DrawNode();
+  shadow: Node;
   /** The stage the chests and the bar show; it moves on with the stage-change sequence. */
   shownStage: number;
+  /** The continuation of the stage-change step under way, which a closed window must still call. */
+  private stageStep: (() => void) | undefined;
+  private gone = false;
 
   constructor(readonly treasureSearch: TreasureSearch) {
     super();
@@ -172,18 +229,16 @@ export class TreasureSearchView extends Node {
     this.createMiningTool();
     this.createAds();
     // dims the field while the chest opens over it
-    this.shadow.drawRect(
-      { x: 0, y: 0 },
-      { x: LAYOUT.width, y: LAYOUT.progress.y - 80 },
-      { r: 0, g: 0, b: 0, a: 255 },
-    );
+    this.shadow = UI.createScale9Sprite(frameOf(BUNDLE, "shadow") ?? null);
+    this.shadow.setContentSize(LAYOUT.width, LAYOUT.progress.y - 80);
+    this.shadow.setAnchorPoint(0, 0);
     this.shadow.setOpacity(0);
     this.shadow.setVisible(false);
     this.addChild(this.shadow, 3);
 
     const game = this.treasureSearch;
     game.on("open", (e: { row: number; col: number; openedGoal?: string }) => this.open(e), this);
-    game.on("completeStage", (stage: number) => this.completeStage(stage), this);
+    game.on("completeStage", (stage: number, list: RewardsList) => this.completeStage(stage, list), this);
     this.updateAds();
     game.on("updateAds", () => this.updateAds(), this);
     this.logic().onUpdateCurrency = () => this.updateCurrency();
@@ -196,7 +251,27 @@ export class TreasureSearchView extends Node {
   override cleanup(): void {
     runCleaners(this);
     this.logic().onUpdateCurrency = () => {};
+    // a window closed mid-sequence stops its actions: the stage's focus must not wait for them
+    this.gone = true;
+    const pending = this.stageStep;
+    this.stageStep = undefined;
+    pending?.();
     super.cleanup();
+  }
+
+  /** A step of the stage change that ends at once once the view is gone. */
+  private stageAction(run: (done: () => void) => void): (done: () => void) => void {
+    return (done) => {
+      if (this.gone) {
+        done();
+        return;
+      }
+      this.stageStep = done;
+      run(() => {
+        if (this.stageStep === done) this.stageStep = undefined;
+        done();
+      });
+    };
   }
 
   /** The field of the game's current stage: border, cell beds, buried treasures and covers. */
@@ -247,7 +322,7 @@ export class TreasureSearchView extends Node {
       const box = itemBox(cells);
       const shape = pictureShape(letter);
       const angle = game.shapeRotation[letter] ?? 0;
-      const place = (node: Sprite, z: number) => {
+      const place = (node: Node, z: number) => {
         node.setPosition(box.x + box.width / 2, box.y + box.height / 2);
         node.setRotation(angle);
         node.setScale(itemScale(stage, letter, box, node, angle !== 0));
@@ -256,7 +331,7 @@ export class TreasureSearchView extends Node {
       const imprint = spriteOf(BUNDLE, `bg_gnome_${shape}_png`);
       if (imprint) place(imprint, -2);
       if (game.isGoalOpened(letter)) continue;
-      const item = spriteOf(BUNDLE, `gnome_${shape}_png`);
+      const item = skeleton(`gnome_${shape}_json`, "idle", true);
       if (!item) continue;
       place(item, -1);
       this.fieldItems[letter] = item;
@@ -278,11 +353,11 @@ export class TreasureSearchView extends Node {
       const shape = pictureShape(letter);
       const centre = { x: holder.width / 2, y: holder.height / 2 };
       if (this.fieldItems && !this.fieldItems[letter] && game.isGoalOpened(letter)) {
-        const item = spriteOf(BUNDLE, `gnome_${shape}_png`);
+        const item = skeleton(`gnome_${shape}_json`, "idle", true);
         if (item) {
           item.setPosition(centre.x, centre.y);
-          fitToBox(item, LAYOUT.holders.box);
-          holder.addChild(item);
+          item.setScale(this.holderScale(item));
+          holder.addChild(item, 1);
           holder.item = item;
         }
         return;
@@ -298,6 +373,11 @@ export class TreasureSearchView extends Node {
         glow.runAction(new Sequence(new DelayTime(1.2), new FadeTo(0.3, 255)));
       }
     });
+  }
+
+  /** A found treasure's size in its holder: that of the outline it fills there. */
+  private holderScale(item: Node): number {
+    return Math.min(LAYOUT.holders.box.width / item.width, LAYOUT.holders.box.height / item.height);
   }
 
   private resetGoalBlock(): void {
@@ -325,12 +405,17 @@ export class TreasureSearchView extends Node {
       block.addChild(bar);
       this.bar = bar;
     }
+    this.currentStageBg = spriteOf(BUNDLE, "current_stage_bg");
+    if (this.currentStageBg) block.addChild(this.currentStageBg, 0);
     const rewards = this.treasureSearch;
     for (let n = 1; n <= STAGES; n++) {
       const open = n <= this.shownStage;
-      const chest = spriteOf(BUNDLE, open ? "chest_open_png" : "chest_close_png") as
-        | (Sprite & { textBg?: Node; text?: LabelTTF })
-        | undefined;
+      const chest: Chest | undefined = skeleton(
+        "chest_json",
+        open ? "idle_open" : "idle_close",
+        true,
+        `chest${n}`,
+      );
       if (!chest) continue;
       chest.setPosition(left + (BAR * (n - 1)) / (STAGES - 1), 80);
       chest.setScale(0.8);
@@ -365,12 +450,25 @@ export class TreasureSearchView extends Node {
     this.updateProgress(false);
   }
 
+  /** The bar runs to the current stage, and the marker moves behind its chest (a little below its middle). */
   updateProgress(animated: boolean): void {
+    const current = Math.min(this.shownStage, STAGES - 1);
     const bar = this.bar;
-    if (!bar) return;
-    const k = Math.min(this.shownStage, STAGES - 1) / (STAGES - 1);
-    if (animated) bar.runAction(new ScaleTo(0.5, k, 1).easing(ease.inOut(2)));
-    else bar.setScale(k, 1);
+    const k = current / (STAGES - 1);
+    if (bar) {
+      if (animated) bar.runAction(new ScaleTo(0.5, k, 1).easing(ease.inOut(2)));
+      else bar.setScale(k, 1);
+    }
+    const marker = this.currentStageBg;
+    const chest = this.chests[current];
+    if (!marker || !chest) return;
+    const at = { x: chest.x, y: chest.y - 6 };
+    if (!animated) {
+      marker.setPosition(at.x, at.y);
+      return;
+    }
+    marker.runAction(new MoveTo(0.5, at.x, at.y).easing(ease.inOut(2)));
+    sound("progress_effect");
   }
 
   private createMiningTool(): void {
@@ -398,6 +496,20 @@ export class TreasureSearchView extends Node {
     tool.addChild(text);
     this.miningTool = tool;
     this.amountText = text;
+    // testers dig up every treasure of the field at once
+    if (tavlor.config.debugMode) UI.onClick(tool, () => this.uncoverItems());
+  }
+
+  /** Digs every covered cell of the field's treasures, taking a shovel whenever none is held. */
+  uncoverItems(): void {
+    const game = this.treasureSearch;
+    const cells = Object.values(game.goals).flat();
+    for (const c of cells) {
+      if (!game.running || game.paused) return;
+      if (game.isOpened(c.col, c.row)) continue;
+      if (!game.canTakeCurrency()) game.updateCurrency(1);
+      game.open(c.col, c.row);
+    }
   }
 
   /** A shovel for a video, where this channel shows rewarded ads. */
@@ -451,75 +563,208 @@ export class TreasureSearchView extends Node {
     });
   }
 
+  /**
+   * The treasure turns upright with a flash, then flies along a curve through the field's middle
+   * into its holder, shrinking to the holder's size; the holder's outline fades once it is there.
+   */
   collectGoal(letter: string): void {
     const item = this.fieldItems?.[letter];
     const holder = this.holders[letter];
     if (!item || !holder) return;
-    delete this.fieldItems![letter];
-    const world = item.getParent()!.convertToWorldSpace({ x: item.x, y: item.y });
+    const parent = item.getParent()!;
+    const world = parent.convertToWorldSpace({ x: item.x, y: item.y });
     const at = holder.convertToNodeSpace(world);
-    const scale = item.scaleX * (item.getParent()?.scaleX ?? 1);
+    const middle = holder.convertToNodeSpace(
+      this.fieldScroll.convertToWorldSpace({ x: FRAME / 2, y: FRAME / 2 }),
+    );
+    const scale = item.scaleX * parent.adjustScaleTo(holder).x;
     item.removeFromParent(false);
     item.setPosition(at.x, at.y);
     item.setScale(scale);
     holder.addChild(item, 1);
     holder.item = item;
-    const fit = Math.min(LAYOUT.holders.box.width / item.width, LAYOUT.holders.box.height / item.height);
+    const target = { x: holder.width / 2, y: holder.height / 2 };
     item.runAction(
       new Sequence(
         new RotateTo(0.2, 0),
+        new CallFunc(() => {
+          sound("found_effect");
+          item.setAnimationAndIdleAfter("found", "idle");
+        }),
         new Spawn(
-          new ScaleTo(0.7, fit).easing(ease.in(2)),
-          new MoveTo(0.7, holder.width / 2, holder.height / 2).easing(ease.out(2)),
+          new ScaleTo(0.7, this.holderScale(item)).easing(ease.in(2)),
+          new Sequence(new BezierTo(0.7, [at, middle, target]), new CallFunc(() => sound("target_effect"))),
+          new Sequence(
+            new DelayTime(0.5),
+            new CallFunc(() => {
+              holder.glow?.runAction(new FadeTo(0.2, 0));
+              if (this.fieldItems?.[letter] === item) delete this.fieldItems[letter];
+            }),
+          ),
         ),
       ),
     );
-    holder.glow?.runAction(new Sequence(new DelayTime(0.7), new FadeTo(0.2, 0)));
   }
 
-  /** Holders pulse, the stage's chest opens, then the next field slides in. */
-  completeStage(stage: number): void {
+  /** The stage's sequence under its own focus, stacked over the window's: the game waits meanwhile. */
+  completeStage(stage: number, rewards?: RewardsList): void {
     const game = this.treasureSearch;
-    game.pause();
-    const tool = this.miningTool;
-    tool?.runAction(new Sequence(new DelayTime(0.6), new MoveBy(0.5, -TOOL_SHIFT, 0).easing(ease.in(2))));
-    this.progressContent.setLocalZOrder(4);
-    this.shadow.setVisible(true);
-    this.shadow.runAction(new Sequence(new DelayTime(0.6), new FadeTo(0.5, 100)));
-    const holders = Object.values(this.holders);
-    holders.forEach((holder, i) => {
-      holder.runAction(
-        new Sequence(new DelayTime(HOLDER_DELAY * (i + 1)), new ScaleTo(0.15, 1.2), new ScaleTo(0.15, 1)),
+    tavlor.focusManager.display({
+      focus: "tSearchCompleteStage",
+      stack: true,
+      actions: [
+        this.stageAction((done) => {
+          game.pause();
+          done();
+        }),
+        this.stageAction((done) => this.beforeChangeStage(stage, done)),
+        this.stageAction((done) => this.receiveRewards(stage, rewards, done)),
+        this.stageAction((done) => {
+          game.resume();
+          done();
+        }),
+        this.stageAction((done) => {
+          if (game.isFinished()) done();
+          else this.changeStage(done);
+        }),
+      ],
+    });
+  }
+
+  /** The tool slides away, the field dims under the chests' rail, and the holders light up. */
+  private beforeChangeStage(stage: number, done: () => void): void {
+    this.miningTool?.runAction(
+      new Sequence(new DelayTime(1.3), new MoveBy(0.5, -TOOL_SHIFT, 0).easing(ease.in(2))),
+    );
+    this.shadow.runAction(
+      new Sequence(
+        new DelayTime(2.3),
+        new CallFunc(() => {
+          this.progressContent.setLocalZOrder(4);
+          this.shadow.setVisible(true);
+        }),
+        new FadeTo(0.5, 100),
+      ),
+    );
+    this.updateGoalBlock(stage, done);
+  }
+
+  /**
+   * Each holder in turn, 3 s apart, glows once and sends a spark along a curve into the stage's
+   * chest; the step ends when the last spark lands.
+   */
+  private updateGoalBlock(stage: number, done: () => void): void {
+    let finished = false;
+    const end = () => {
+      if (finished) return;
+      finished = true;
+      done();
+    };
+    const letters = Object.keys(this.holders);
+    if (!letters.length) {
+      end();
+      return;
+    }
+    letters.forEach((letter, i) => {
+      const last = i === letters.length - 1;
+      this.runAction(
+        new Sequence(
+          new DelayTime(HOLDER_DELAY * (i + 1)),
+          new CallFunc(() => this.lightHolder(letter, stage, last ? end : undefined)),
+        ),
       );
     });
-    this.runAction(
+  }
+
+  private lightHolder(letter: string, stage: number, done?: () => void): void {
+    const holder = this.holders[letter];
+    const item = holder?.item;
+    const spark = () => (holder ? this.flyExplosion(holder, stage, done) : done?.());
+    if (!item?.hasAnimation("glow")) {
+      spark();
+      return;
+    }
+    item.setCompleteListenerOnce(() => {
+      item.setAnimation(0, "idle", true);
+      spark();
+    });
+    item.setAnimation(0, "glow", false);
+  }
+
+  /** A spark from the holder to the stage's chest; without the skeleton the step goes on at once. */
+  private flyExplosion(holder: Node, stage: number, done?: () => void): void {
+    const spark = skeletonOf(BUNDLE, "explosion_json");
+    const chest = this.chests[stage];
+    if (!spark || !chest) {
+      done?.();
+      return;
+    }
+    // above everything the window's content shows
+    const layer = this.parent ?? this;
+    const from = layer.convertToNodeSpace(
+      holder.convertToWorldSpace({ x: holder.width / 2, y: holder.height / 2 }),
+    );
+    const aim = layer.convertToNodeSpace(
+      chest.getParent()!.convertToWorldSpace({ x: chest.x + 35, y: chest.y + 15 }),
+    );
+    spark.setPosition(from.x, from.y);
+    layer.addChild(spark, 100);
+    spark.setAnimation(0, "explosion", true);
+    sound("explosion_effect");
+    const control: Point = { x: aim.x, y: aim.y + 80 };
+    spark.runAction(
       new Sequence(
-        new DelayTime(HOLDER_DELAY * (holders.length + 1)),
-        new CallFunc(() => this.receiveRewards(stage)),
         new DelayTime(0.8),
-        new CallFunc(() => {
-          game.resume();
-          if (game.isFinished()) return this.hideShadow(0);
-          this.changeStage();
-        }),
+        new BezierTo(1.4, [from, control, aim]).easing(ease.in(1.5)),
+        new CallFunc(() => done?.()),
+        new RemoveSelf(),
       ),
     );
   }
 
-  private receiveRewards(stage: number): void {
+  /**
+   * The stage's chest opens; over the field its prize drops in and bursts open, and the rewards
+   * jump out of it. The game paid them already.
+   */
+  private receiveRewards(stage: number, rewards: RewardsList | undefined, done: () => void): void {
     const chest = this.chests[stage];
     this.shownStage = stage + 1;
-    if (!chest) return;
-    tavlor.tooltipManager.remove(chest);
-    chest.textBg?.runAction(new Sequence(new FadeTo(0.2, 0), new RemoveSelf()));
-    chest.textBg = undefined;
-    chest.text = undefined;
-    const open = spriteOf(BUNDLE, "chest_open_png");
-    if (open) chest.setSpriteFrame(open.getSpriteFrame());
-    chest.runAction(new Sequence(new ScaleTo(0.15, 1), new ScaleTo(0.25, 0.8).easing(ease.backOut())));
+    if (chest) {
+      tavlor.tooltipManager.remove(chest);
+      chest.textBg?.runAction(new Sequence(new FadeTo(0.2, 0), new RemoveSelf()));
+      chest.textBg = undefined;
+      chest.text = undefined;
+      chest.setAnimationAndIdleAfter("open", "idle_open");
+      sound("open_lock_effect");
+    }
+    const prize = skeleton("prize_json", "open_chest", false, `chest${stage + 1}`);
+    if (!prize) {
+      done();
+      return;
+    }
+    prize.setPosition(LAYOUT.frame.x + FRAME / 2, LAYOUT.frame.y + FRAME / 2);
+    this.addChild(prize, 5);
+    sound("reward_effect");
+    prize.setCompleteListener(() => {
+      prize.setCompleteListenerRemove(() => done());
+      prize.setAnimation(0, "reward", false);
+      if (rewards) this.collectRewardsAnimation(rewards, prize);
+    });
   }
 
-  private changeStage(): void {
+  /** Every reward of the stage jumps out of the prize at once, full size. */
+  private collectRewardsAnimation(rewards: RewardsList, source: Node): void {
+    const flights: Action[] = rewards.listRewards().map((reward) =>
+      collectRewardAction(reward, source, {
+        flyingAnimation: Reward.JUMP_COLLECT_ANIMATION,
+        beginScale: 1,
+      }),
+    );
+    if (flights.length) this.runAction(new Spawn(...flights));
+  }
+
+  /** The bar moves on; the old field drops out, the new one drops in, and the tool slides back. */
+  private changeStage(done: () => void): void {
     this.updateProgress(true);
     const old = this.field;
     old.runAction(new Sequence(new MoveBy(0.35, 0, -FRAME).easing(ease.backIn()), new RemoveSelf()));
@@ -531,7 +776,6 @@ export class TreasureSearchView extends Node {
           this.field = this.createFieldContent();
           this.field.setPosition(0, FRAME);
           this.fieldScroll.addChild(this.field);
-          this.field.runAction(new MoveBy(0.35, 0, -FRAME).easing(ease.backOut()));
           this.miningTool?.removeFromParent();
           this.createMiningTool();
           const tool = this.miningTool!;
@@ -539,20 +783,22 @@ export class TreasureSearchView extends Node {
           tool.runAction(
             new Sequence(new DelayTime(0.2), new MoveBy(0.5, TOOL_SHIFT, 0).easing(ease.out(2))),
           );
-          this.hideShadow(0.35);
         }),
+        new CallFunc(() => this.field.runAction(new MoveBy(0.35, 0, -FRAME).easing(ease.backOut()))),
+        new DelayTime(0.35),
+        new CallFunc(() => this.hideShadow(done)),
       ),
     );
   }
 
-  private hideShadow(delay: number): void {
+  private hideShadow(done: () => void): void {
     this.shadow.runAction(
       new Sequence(
-        new DelayTime(delay),
         new FadeTo(0.5, 0),
         new CallFunc(() => {
           this.shadow.setVisible(false);
           this.progressContent.setLocalZOrder(1);
+          done();
         }),
       ),
     );

@@ -3,6 +3,7 @@
  * new pieces. A new piece is dragged onto its own place; only there it stays, which clears its NEW
  * mark, and from then on it is part of the board.
  */
+import { runCleaners } from "../../../core/EventEmitter";
 import { Sequence, Spawn } from "../../../engine/actions/composite";
 import { ease } from "../../../engine/actions/ease";
 import { CallFunc } from "../../../engine/actions/instant";
@@ -10,6 +11,7 @@ import { FadeIn, MoveTo, RotateBy, ScaleTo } from "../../../engine/actions/inter
 import type { Touch } from "../../../engine/events/Touch";
 import { type Point, Rects } from "../../../engine/geometry";
 import { Node } from "../../../engine/Node";
+import type { Spine } from "../../../resources/Spine";
 import { styles } from "../../../resources/styles";
 import { fitToBox, HORIZONTAL } from "../../../ui/arrange";
 import type { TextStyle } from "../../../ui/LabelTTF";
@@ -17,8 +19,9 @@ import { Layout } from "../../../ui/Layout";
 import { PointerHandler } from "../../../ui/PointerHandler";
 import { ScrollView } from "../../../ui/ScrollView";
 import { screen } from "../../../ui/screen";
+import { playSound } from "../../../ui/services";
 import { generateOnlyText } from "../../../ui/textFactories";
-import { spriteOf } from "../../../windows/art";
+import { skeletonOf, soundOf, spriteOf } from "../../../windows/art";
 import type { Sticker } from "../Sticker";
 import type { StickersCollection } from "../StickersCollection";
 
@@ -34,21 +37,50 @@ const TEXT_BOX = { width: 500, height: 150 };
 const LIFT = 60;
 
 const centre = { x: PLACE / 2, y: PLACE / 2 };
+/** The board's bundle: the pieces' shadow, their drop effects and sounds, the finished puzzle's light. */
+const WINDOW_BUNDLE = "stickers_collection_window";
+const sound = (key: string) => playSound(soundOf(WINDOW_BUNDLE, key));
+
+/** A one-shot skeleton of a bundle on a parent, playing "animation" and removed when it ends. */
+export function playOnce(bundle: string, key: string, parent: Node, at: Point, z: number): Spine | undefined {
+  const fx = skeletonOf(bundle, key);
+  if (!fx) return undefined;
+  fx.setPosition(at.x, at.y);
+  parent.addChild(fx, z);
+  fx.setCompleteListenerRemove();
+  fx.setAnimation(0, "animation", false);
+  return fx;
+}
 
 /** One piece: its image, shown once the sticker is opened; in the strip it sits in a slot. */
 export class PuzzleStickerView extends Node {
   readonly image: Node;
+  /** On the board only: the piece's shadow, close under it at rest and falling away while it is lifted. */
+  shadow: Spine | undefined;
   slot: Node | undefined;
   dragHandler: PointerHandler | undefined;
   badge: Node | undefined;
+  /** The light a tap on the jokers put behind a closed piece, while it plays. */
+  highlightEffect: Node | undefined;
 
   constructor(
     readonly sticker: Sticker,
-    options: { withUpdate?: boolean } = {},
+    options: { withUpdate?: boolean; placeholder?: boolean } = {},
   ) {
     super();
     this.setContentSize(PLACE, PLACE);
     this.setAnchorPoint(0.5, 0.5);
+    if (options.placeholder) {
+      const shadow = skeletonOf(WINDOW_BUNDLE, "puzzle_shadow_json");
+      if (shadow) {
+        const skin = String(sticker.position);
+        if (shadow.hasSkin(skin)) shadow.setSkin(skin);
+        shadow.setPosition(centre.x, centre.y);
+        shadow.setAnimation(0, "idle_close", true);
+        this.addChild(shadow, -1);
+        this.shadow = shadow;
+      }
+    }
     this.image = spriteOf(sticker.bundle, sticker.image) ?? new Node();
     this.image.setPosition(centre.x, centre.y);
     this.addChild(this.image);
@@ -57,7 +89,14 @@ export class PuzzleStickerView extends Node {
   }
 
   refresh(): void {
-    this.image.setVisible(this.sticker.isOpen());
+    const open = this.sticker.isOpen();
+    this.image.setVisible(open);
+    this.shadow?.setVisible(open);
+  }
+
+  /** The shadow plays its move once, then rests in the pose it arrived at. */
+  private shadowTo(move: "open" | "close"): void {
+    this.shadow?.setAnimationAndIdleAfter(move, move === "open" ? "idle_open" : "idle_close");
   }
 
   /** Where the picture is on screen: a dragged piece is dropped where its picture is, not the finger. */
@@ -66,6 +105,8 @@ export class PuzzleStickerView extends Node {
   }
 
   animateDragStart(): void {
+    sound("puzzle_hand_effect");
+    this.shadowTo("open");
     this.runAction(new ScaleTo(0.1, 1).easing(ease.in(2)));
     this.image.runAction(new MoveTo(0.1, centre.x, centre.y + LIFT).easing(ease.exponentialOut()));
   }
@@ -74,6 +115,11 @@ export class PuzzleStickerView extends Node {
   animateEndDrag(target: Point, wrong: boolean, callback: () => void): void {
     this.stopAllActions();
     const scale = this.slot && this.parent ? this.slot.adjustScaleTo(this.parent).x : SLOT_SCALE;
+    if (wrong) {
+      playOnce(WINDOW_BUNDLE, "wrong_puzzle_json", this, centre, 3);
+      sound("puzzle_wrong_effect");
+    }
+    this.shadowTo("close");
     this.runAction(
       new Sequence(
         wrong ? new RotateBy(0.1, 10) : null,
@@ -88,16 +134,21 @@ export class PuzzleStickerView extends Node {
         new ScaleTo(0.1, scale).easing(ease.in(2)),
         new CallFunc(() => {
           this.setRotation(0);
+          sound("puzzle_sleeve_effect");
           callback();
         }),
       ),
     );
   }
 
+  /** Home: a warm glow behind the piece, a click, and its shadow settles under it. */
   animatePutUp(): void {
     this.stopAllActions();
     this.image.stopAllActions();
     this.image.setPosition(centre.x, centre.y);
+    playOnce(WINDOW_BUNDLE, "correct_puzzle_json", this, centre, -2);
+    sound("puzzle_put_effect");
+    this.shadowTo("close");
   }
 
   /** The NEW badge of the bundle, over the piece's top right corner. */
@@ -267,13 +318,20 @@ export class PuzzlesComponent extends Node {
       }
       this.board.addChild(place, 1);
       this.places.push(place);
-      const view = new PuzzleStickerView(sticker, { withUpdate: true });
+      const view = new PuzzleStickerView(sticker, { withUpdate: true, placeholder: true });
       this.stickers.push(view);
       if (sticker.hasAttention()) this.newStickers.push(view);
       else this.putUp(view, false);
     }
     for (const view of this.newStickers) this.makeDraggable(view);
     this.strip.updateSlots();
+    collection.on("complete", () => this.onComplete(), this);
+  }
+
+  /** The last piece is home: light sweeps over the finished picture. */
+  private onComplete(): void {
+    playOnce(WINDOW_BUNDLE, "puzzle_light_win_json", this.board, { x: BOARD / 2, y: BOARD / 2 }, 5);
+    sound("puzzle_final_put_effect");
   }
 
   /** Into its place at full size; placed by the player, the piece is final and leaves the strip. */
@@ -286,6 +344,12 @@ export class PuzzlesComponent extends Node {
     view.setScale(1);
     view.setRotation(0);
     view.setPosition(centre.x, centre.y);
+    // the shadow lies on the board, under every place, so a neighbour's piece is never shaded
+    const shadow = view.shadow;
+    if (shadow && shadow.parent === view) {
+      shadow.replaceParentSamePlace(this.board, { keepScale: true });
+      shadow.setLocalZOrder(0);
+    }
     if (!placed) return;
     place.setLocalZOrder(1);
     this.newStickers = this.newStickers.filter((v) => v !== view);
@@ -348,5 +412,7 @@ export class PuzzlesComponent extends Node {
     });
   }
 
-  onClose(): void {}
+  onClose(): void {
+    runCleaners(this);
+  }
 }

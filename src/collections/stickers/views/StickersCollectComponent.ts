@@ -10,13 +10,15 @@ import { CallFunc, Hide, RemoveSelf, Show } from "../../../engine/actions/instan
 import { DelayTime, FadeOut, FadeTo, MoveTo, ScaleTo } from "../../../engine/actions/interval";
 import { LayerColor } from "../../../engine/Layer";
 import { Node } from "../../../engine/Node";
+import type { Spine } from "../../../resources/Spine";
 import { styles } from "../../../resources/styles";
 import { AnimationsLibrary } from "../../../ui/AnimationsLibrary";
 import type { TextStyle } from "../../../ui/LabelTTF";
 import { screen } from "../../../ui/screen";
+import { playSound } from "../../../ui/services";
 import { generateOnlyText } from "../../../ui/textFactories";
 import { WrapGridLayout } from "../../../ui/WrapGridLayout";
-import { spriteOf } from "../../../windows/art";
+import { skeletonOf, soundOf } from "../../../windows/art";
 import type { Sticker } from "../Sticker";
 import type { StickersReward } from "../stickersRewards";
 import { PuzzleStickerView } from "./PuzzlesComponent";
@@ -36,6 +38,7 @@ export function stickerColumns(n: number, mode: ScreenMode): number {
 const GRID_WIDTH: Record<ScreenMode, number> = { vertical: 0.9, square: 0.45, horizontal: 0.5 };
 
 const PIECE = 240;
+const REWARD_BUNDLE = "stickers_reward_window";
 const BACKDROP_OPACITY = 120;
 const CELL_MARGIN = 40;
 const GRID_SPACE = 20;
@@ -83,7 +86,10 @@ export class RewardStickerView extends Node {
         )
       : new Sequence(
           new Hide(),
-          new CallFunc(() => label.setScale(3)),
+          new CallFunc(() => {
+            label.setScale(3);
+            playSound(soundOf(REWARD_BUNDLE, "sticker_new_effect"));
+          }),
           new Show(),
           new ScaleTo(0.2, 1).easing(ease.backOut()),
           new DelayTime(0.2),
@@ -114,6 +120,67 @@ export class RewardStickerView extends Node {
   }
 }
 
+/**
+ * The pack that rises from below the screen in its light and sparkles, bursts open and sinks away
+ * again; hidden until shown.
+ */
+export class StickersPackView extends Node {
+  readonly pack: Spine | undefined;
+  readonly light: Spine | undefined;
+  readonly track: Spine | undefined;
+  readonly particles: Spine | undefined;
+
+  constructor() {
+    super();
+    this.setAnchorPoint(0.5, 0.5);
+    this.light = skeletonOf(REWARD_BUNDLE, "sticker_pack_light_json");
+    this.particles = skeletonOf(REWARD_BUNDLE, "sticker_pack_particle_json");
+    this.pack = skeletonOf(REWARD_BUNDLE, "sticker_pack_json");
+    this.track = skeletonOf(REWARD_BUNDLE, "sticker_pack_particle_track_json");
+    const size = this.pack?.getContentSize() ?? { width: PIECE, height: PIECE };
+    this.setContentSize(size.width, size.height);
+    [this.light, this.pack, this.particles, this.track].forEach((part, z) => {
+      if (!part) return;
+      part.setPosition(size.width / 2, size.height / 2);
+      this.addChild(part, z);
+    });
+    this.setVisible(false);
+  }
+
+  /**
+   * From below the screen to `at` over 0.5 s, then open: the pack tears, the sparkles shoot out and
+   * the light flares taller; 0.6 s later it sinks back below the screen and hides.
+   */
+  showAnimation(at: { x: number; y: number }, below: number): Action {
+    const { pack, light, track, particles } = this;
+    return new Sequence(
+      new CallFunc(() => {
+        this.setPosition(at.x, below);
+        pack?.setAnimation(0, "idle", true);
+        light?.setAnimation(0, "idle", true);
+        particles?.setAnimation(0, "animation", true);
+      }),
+      new Show(),
+      new MoveTo(0.5, at.x, at.y).easing(ease.backOut()),
+      new CallFunc(() => {
+        pack?.setAnimation(0, "open", false);
+        track?.setAnimation(0, "animation", false);
+        light?.runAction(
+          new Sequence(
+            new DelayTime(0.4),
+            new CallFunc(() => light.setAnimation(0, "open", false)),
+            new ScaleTo(0.5, 1, 2),
+            new ScaleTo(0.1, 1, 1),
+          ),
+        );
+      }),
+      new DelayTime(1.6),
+      new MoveTo(0.5, at.x, below).easing(ease.backIn()),
+      new Hide(),
+    );
+  }
+}
+
 export class StickersCollectComponent extends Node {
   static duration(reward: StickersReward): number {
     return 5.6 + 0.1 * (reward.stickers?.length ?? 0);
@@ -121,7 +188,7 @@ export class StickersCollectComponent extends Node {
 
   readonly views: RewardStickerView[];
   readonly grid: WrapGridLayout;
-  readonly pack: Node;
+  readonly pack: StickersPackView;
   /**
    * A sheet that dims the scene behind the pack: a reward window that paid something flying under its
    * shadow has lifted that shadow by now, and the map's labels would read between the stickers.
@@ -147,9 +214,8 @@ export class StickersCollectComponent extends Node {
     });
     this.grid.setPosition(size.width / 2, size.height * 0.45);
     this.addChild(this.grid, 2);
-    this.pack = spriteOf("reward_icons", "stickers_png") ?? new Node();
+    this.pack = new StickersPackView();
     this.pack.setPosition(size.width / 2, -100);
-    this.pack.setScale(2);
     this.addChild(this.pack, 1);
   }
 
@@ -175,13 +241,7 @@ export class StickersCollectComponent extends Node {
       new DelayTime(1),
       new CallFunc(() =>
         this.pack.runAction(
-          new Sequence(
-            new MoveTo(0.5, size.width / 2, size.height * 0.25),
-            new ScaleTo(0.2, 2.4),
-            new ScaleTo(0.2, 2),
-            new DelayTime(0.2),
-            new MoveTo(0.5, size.width / 2, -200),
-          ),
+          this.pack.showAnimation({ x: size.width / 2, y: size.height * 0.3 }, -this.pack.height),
         ),
       ),
       new DelayTime(1.6),

@@ -126,7 +126,7 @@ export class StickersShopWindow extends TavlorWindow {
       margin: vertical ? 50 : 70,
     });
     super.onWindowLoaded({
-      name: "stickersshopwindow",
+      name: "StickersShopWindow",
       title: "StickersShopWindow.Title",
       content,
       noBackground: true,

@@ -20,6 +20,7 @@ import { DrawNode } from "../../../engine/DrawNode";
 import { type Point, Rects } from "../../../engine/geometry";
 import { Node } from "../../../engine/Node";
 import { RewardsList } from "../../../profile/rewards/RewardsList";
+import type { Spine } from "../../../resources/Spine";
 import { font, styles } from "../../../resources/styles";
 import { createBottomButton, TavlorWindow } from "../../../scenes/TavlorWindow";
 import { WindowFactories } from "../../../scenes/WindowFactories";
@@ -30,18 +31,17 @@ import { Layout } from "../../../ui/Layout";
 import { PointerHandler } from "../../../ui/PointerHandler";
 import { ScrollView } from "../../../ui/ScrollView";
 import { screen } from "../../../ui/screen";
-import { movingNodeOf, playSound } from "../../../ui/services";
-import { Tooltip } from "../../../ui/Tooltip";
+import { movingNodeOf, playSound, runningScene } from "../../../ui/services";
 import { generateOnlyText, __generateNotLocalizedText as rawText } from "../../../ui/textFactories";
 import { UI } from "../../../ui/UI";
-import { frameOf, soundOf, spriteOf } from "../../../windows/art";
+import { frameOf, skeletonOf, soundOf, spriteOf } from "../../../windows/art";
 import { openGuide } from "../../../windows/guide/GuideWindow";
 import { PrizeBarComponent } from "../../../windows/rewards/PrizeBarComponent";
 import { RewardsListComponent } from "../../../windows/rewards/RewardsListComponent";
 import type { Sticker } from "../Sticker";
 import { StickersBook } from "../StickersBook";
 import { StickersCollection } from "../StickersCollection";
-import { PuzzleStickerView, PuzzlesComponent } from "./PuzzlesComponent";
+import { PuzzleStickerView, PuzzlesComponent, playOnce } from "./PuzzlesComponent";
 import { StickersShopWindow } from "./StickersShopWindow";
 
 /** The book's and the collections' text styles. */
@@ -78,6 +78,8 @@ export class StickersCollectionIcon extends Node {
   badgeView: Node | undefined;
   /** A prize bar, a claim button or a check; none on a locked tile. */
   progress: Node | undefined;
+  /** The wooden frame round the picture, grey stone while the collection is locked. */
+  border: Spine | undefined;
 
   constructor(
     readonly collection: StickersCollection,
@@ -87,14 +89,21 @@ export class StickersCollectionIcon extends Node {
     this.available = collection.isAvailable();
     this.setContentSize(220, 290);
     this.setAnchorPoint(0.5, 0.5);
-    const picture = spriteOf("stickers_book_window", collection.icon) ?? new Node();
+    // a locked collection shows its frame and lock, not its picture
+    const picture = (this.available && spriteOf("stickers_book_window", collection.icon)) || new Node();
     picture.setPosition(110, 180);
     this.addChild(picture);
+    this.border = skeletonOf("stickers_book_window", "icon_border_json");
+    if (this.border) {
+      this.border.setPosition(110, 180);
+      this.border.setAnimation(0, this.available ? "idle" : "close", false);
+      this.addChild(this.border, 1);
+    }
     const title = text(collection.title, undefined, "STICKERS_TILE_TEXT");
     title.setPosition(110, 55);
     this.addChild(title);
     if (!this.available) {
-      picture.setOpacity(120);
+      title.setOpacity(170);
       const lock = spriteOf("stickers_book_window", "lock_png");
       if (lock) {
         lock.setPosition(110, 180);
@@ -172,6 +181,7 @@ export class StickersCollectionIcon extends Node {
     this.runAction(
       new Sequence(
         new DelayTime(JOKER_ARRIVAL),
+        new CallFunc(() => this.border?.setAnimation(0, "open", false)),
         new ScaleTo(0.25, 1.2).easing(ease.out(2)),
         new ScaleTo(0.25, 1).easing(ease.bounceOut()),
         new CallFunc(() => {
@@ -211,6 +221,7 @@ function counterView(icon: string, value: LabelTTF, bundle = "stickers_book_wind
   const plate = spriteOf(bundle, "counter_plate_png") ?? new Node();
   plate.setContentSize(PLATE.width, PLATE.height);
   const picture = spriteOf(bundle, icon) ?? new Node();
+  picture.setName("icon");
   view.setContentSize(picture.width * 0.6 + PLATE.width, Math.max(PLATE.height, picture.height));
   plate.setPosition(view.width - PLATE.width / 2, view.height / 2);
   view.addChild(plate);
@@ -305,7 +316,7 @@ export class StickersBookWindow extends TavlorWindow {
     const header = new Layout([points, ...counters, this.jokerAmount], { direction: HORIZONTAL, margin: 30 });
     book.on("update", () => this.refresh(), this);
     super.onWindowLoaded({
-      name: "stickersbookwindow",
+      name: "StickersBookWindow",
       title: "StickersBookWindow.Title",
       content: new Layout([header, this.scroll], { direction: VERTICAL, margin: 24 }),
       help: openGuide("StickersBookGuideWindow", "stickers_book_guide_window"),
@@ -414,7 +425,8 @@ export class StickersBookWindow extends TavlorWindow {
     const start = at(from, from.width / 2, from.height / 2);
     const centre = at(middle, middle.width / 2, middle.height / 2);
     const top = at(middle, middle.width / 2, middle.height);
-    const joker = spriteOf("stickers_book_window", "double_joker_png") ?? new Node();
+    const skeleton = skeletonOf("stickers_book_window", "joker_animation_json");
+    const joker: Node = skeleton ?? spriteOf("stickers_book_window", "double_joker_png") ?? new Node();
     joker.setVisible(false);
     layer.addChild(joker);
     joker.runAction(
@@ -424,12 +436,17 @@ export class StickersBookWindow extends TavlorWindow {
           playSound(soundOf("stickers_book_window", "joker_sound_effect"));
           joker.setPosition(start.x, start.y);
           joker.setScale(0.2);
+          skeleton?.setAnimation(0, "idle", true);
         }),
         new Show(),
-        new Spawn(new ScaleTo(0.5, 1.4), new BezierTo(0.5, [start, { x: start.x, y: top.y }, centre])),
-        new CallFunc(() => playSound(soundOf("stickers_book_window", "joker_open_effect"))),
-        new Spawn(new ScaleTo(0.3, 2), new FadeOut(0.3)),
-        new DelayTime(1),
+        new Spawn(new ScaleTo(0.5, 1), new BezierTo(0.5, [start, { x: start.x, y: top.y }, centre])),
+        new CallFunc(() => {
+          playSound(soundOf("stickers_book_window", "joker_open_effect"));
+          skeleton?.setAnimation(0, "open", false);
+        }),
+        // the picture alone has no burst of its own: it swells away
+        skeleton ? null : new Spawn(new ScaleTo(0.3, 2), new FadeOut(0.3)),
+        new DelayTime(skeleton ? (skeleton.getAnimationDuration("open") ?? 0) + 1 : 1),
         new RemoveSelf(),
       ),
     );
@@ -509,7 +526,10 @@ export class StickersBookWindow extends TavlorWindow {
       actions: [
         (done: () => void) =>
           bar ? bar.updateProgress(book.points, goal, { animated: true, callback: done }) : done(),
-        (done: () => void) => after(0.7, done),
+        (done: () => void) => {
+          this.lightFullBar();
+          after(0.7, done);
+        },
         (done: () => void) => {
           const k = book.exchangePointsToJokers();
           tavlor.focusManager.untilNoWindows(
@@ -527,11 +547,27 @@ export class StickersBookWindow extends TavlorWindow {
     });
   }
 
-  /** The joker view swells and settles: a joker has come in. */
+  /** A flash at the full bar's right end. */
+  private lightFullBar(): void {
+    const bar = this.pointsBar;
+    const parent = bar?.parent;
+    if (!bar || !parent) return;
+    playOnce(
+      "stickers_book_window",
+      "progressbar_light_json",
+      parent,
+      { x: bar.x + bar.width / 2, y: bar.y },
+      5,
+    );
+  }
+
+  /** The joker view swells and settles with a ring of light behind it: a joker has come in. */
   private animateJokerCollect(): void {
     const view = this.jokerAmount;
     if (!view) return;
     playSound(soundOf("stickers_book_window", "joker_shine_effect"));
+    const icon = view.getChildByName("icon");
+    if (icon) playOnce("stickers_book_window", "joker_completed_json", view, icon.getPosition(), 1);
     view.stopAllActions();
     view.runAction(
       new Sequence(new ScaleTo(0.2, 1.15).easing(ease.out(2)), new ScaleTo(0.3, 1).easing(ease.inOut(2))),
@@ -550,14 +586,72 @@ const COLLECTION_BAR = 465;
 
 /** The joker's button in a closed piece's offer. */
 const JOKER_BUTTON = { width: 280, height: 85 };
-/** The offer stays until the player taps elsewhere or drags a piece; this only ends a forgotten one. */
-const JOKER_TOOLTIP_SECONDS = 60;
+/** The least room between the offer and the screen's edge, in screen points. */
+const SCREEN_PAD = 8;
+
+/**
+ * The joker's offer under a closed piece: a parchment bubble hanging from the piece's bottom edge
+ * with the joker's button in it. It pops open from a fifth of its size and shrinks away when closed.
+ */
+export class StickerTooltip extends Node {
+  readonly bg: Spine | undefined;
+
+  constructor(
+    readonly view: PuzzleStickerView,
+    readonly button: Button,
+  ) {
+    super();
+    this.bg = skeletonOf("stickers_collection_window", "tooltip_bg_json");
+    const size = this.bg?.getContentSize() ?? {
+      width: JOKER_BUTTON.width + 60,
+      height: JOKER_BUTTON.height + 60,
+    };
+    this.setContentSize(size.width, size.height);
+    this.setAnchorPoint(0.5, 1);
+    if (this.bg) {
+      // its anchor is the bubble's point: placed so that its box is the tooltip's
+      this.bg.setPosition(size.width * this.bg.anchorX, size.height * this.bg.anchorY);
+      this.bg.setAnimation(0, "idle", true);
+      this.addChild(this.bg);
+    }
+    // in the bubble's body, below its point
+    button.setPosition(size.width / 2, size.height * 0.42);
+    this.addChild(button, 1);
+    this.setCascadeOpacityEnabledRecursively(true);
+  }
+
+  /** Hung from the piece's bottom centre, in the space of its parent, and kept on the screen. */
+  place(): void {
+    const view = this.view;
+    const parent = this.parent;
+    if (!parent) return;
+    const bottom = view.convertToWorldSpace({ x: view.width / 2, y: 0 });
+    const half = (this.width / 2) * parent.getNodeToWorldTransform().a;
+    const screenWidth = runningScene()?.getBoundingBoxToWorld().width ?? Number.POSITIVE_INFINITY;
+    const x = Math.min(Math.max(bottom.x, half + SCREEN_PAD), screenWidth - half - SCREEN_PAD);
+    const at = parent.convertToNodeSpace({ x, y: bottom.y });
+    this.setPosition(at.x, at.y);
+  }
+
+  show(): void {
+    this.place();
+    this.stopAllActions();
+    this.setScale(0.2);
+    this.setOpacity(0);
+    this.runAction(new Spawn(new ScaleTo(0.1, 1), new FadeIn(0.1)).easing(ease.inOut(2)));
+  }
+
+  hide(): void {
+    this.stopAllActions();
+    this.runAction(new Sequence(new Spawn(new ScaleTo(0.2, 0.3), new FadeOut(0.2)), new RemoveSelf()));
+  }
+}
 
 export class StickersCollectionWindow extends TavlorWindow {
   component: PuzzlesComponent | undefined;
   /** The pieces placed, with the collection's prize; none once the prize is taken. */
   bar: PrizeBarComponent | undefined;
-  tooltip: Tooltip | undefined;
+  tooltip: StickerTooltip | undefined;
   tooltipView: PuzzleStickerView | undefined;
   private readonly taps = new Map<PuzzleStickerView, { remove(): void }>();
 
@@ -577,7 +671,7 @@ export class StickersCollectionWindow extends TavlorWindow {
     const jokers = jokerView(collection.book, "stickers_collection_window", this);
     UI.onClick(jokers, () => this.highlightClosed());
     super.onWindowLoaded({
-      name: "stickerscollectionwindow",
+      name: "StickersCollectionWindow",
       title: collection.title,
       content: new Layout([jokers, status, this.component], { direction: VERTICAL, margin: 20 }),
     });
@@ -645,14 +739,10 @@ export class StickersCollectionWindow extends TavlorWindow {
     });
     if (this.collection.book.jokers <= 0) button.disable();
     button.setName("jokerButton");
-    const tooltip = new Tooltip(view, {
-      content: button,
-      location: Tooltip.LOCATION_BELOW,
-      size: { width: JOKER_BUTTON.width + 60, height: JOKER_BUTTON.height + 50 },
-      duration: JOKER_TOOLTIP_SECONDS,
-    });
-    // in the window itself: only the window takes touches while it is on top
+    const tooltip = new StickerTooltip(view, button);
+    // in the window itself, above its content: only the window takes touches while it is on top
     this.addChild(tooltip, 100);
+    tooltip.show();
     this.tooltip = tooltip;
     this.tooltipView = view;
   }
@@ -692,20 +782,23 @@ export class StickersCollectionWindow extends TavlorWindow {
     });
   }
 
-  /** Every closed piece's place swells once: where a joker could go. */
+  /** Every closed piece's place lights up once: where a joker could go. */
   highlightClosed(): void {
     const component = this.component;
     if (!component) return;
     for (const view of component.stickers) {
-      if (view.sticker.isOpen()) continue;
-      const place = component.places[view.sticker.position];
-      if (!place || place.getNumberOfRunningActions?.()) continue;
-      place.runAction(
-        new Sequence(
-          new ScaleTo(0.15, 1.12).easing(ease.out(2)),
-          new ScaleTo(0.3, 1).easing(ease.bounceOut()),
-        ),
+      const place = view.parent;
+      if (view.sticker.isOpen() || !place || view.highlightEffect?.parent) continue;
+      const fx = playOnce(
+        "stickers_collection_window",
+        "highlight_sticker_json",
+        place,
+        view.getPosition(),
+        view.getLocalZOrder() - 1,
       );
+      const skin = String(view.sticker.position);
+      if (fx?.hasSkin(skin)) fx.setSkin(skin);
+      view.highlightEffect = fx;
     }
   }
 
@@ -755,11 +848,15 @@ export class StickersCollectionWindow extends TavlorWindow {
   }
 }
 
+/** The completed window's own bundle: the finished puzzle's light and the window's two sounds. */
+const COMPLETED_BUNDLE = "stickers_completed_window";
+
 export class StickersCompletedWindow extends TavlorWindow {
   rewards: RewardsList;
   rewardsView: RewardsListComponent | undefined;
   /** The nine pieces in reading order; a missing picture leaves its place empty. */
   pieces: (Node | undefined)[] = [];
+  grid: Node | undefined;
 
   constructor(readonly index: number) {
     super({});
@@ -770,13 +867,14 @@ export class StickersCompletedWindow extends TavlorWindow {
   }
 
   override listBundles(): string[] {
-    return [`collection_${this.index}`, ...this.rewards.listBundles()];
+    return ["stickers_completed_window", `collection_${this.index}`, ...this.rewards.listBundles()];
   }
 
   override onWindowLoaded(): void {
     const grid = new Node();
     grid.setContentSize(3 * 200, 3 * 200);
     grid.setAnchorPoint(0.5, 0.5);
+    this.grid = grid;
     for (let p = 0; p < StickersCollection.STICKERS_IN_COLLECTION; p++) {
       const piece = spriteOf(`collection_${this.index}`, `sticker_${p}_png`);
       this.pieces.push(piece);
@@ -795,7 +893,7 @@ export class StickersCompletedWindow extends TavlorWindow {
     rewards.setOpacity(0);
     this.rewardsView = rewards;
     super.onWindowLoaded({
-      name: "stickerscompletedwindow",
+      name: "StickersCompletedWindow",
       title: "StickersCompletedWindow.Title",
       content: new Layout([grid, rewards], { direction: VERTICAL, margin: 30 }),
       noBackground: true,
@@ -807,7 +905,7 @@ export class StickersCompletedWindow extends TavlorWindow {
     this.runAction(
       new Sequence(
         new DelayTime(0.5),
-        new CallFunc(() => playSound(soundOf(`collection_${this.index}`, "stickers_open_effect"))),
+        new CallFunc(() => playSound(soundOf(COMPLETED_BUNDLE, "stickers_open_effect"))),
       ),
     );
     this.sweep(true, 0.5);
@@ -828,6 +926,23 @@ export class StickersCompletedWindow extends TavlorWindow {
    * right, 0.1 s apart: growing from 0.4 to 0.8 while fading in, or the reverse and removed.
    */
   private sweep(appear: boolean, delay: number): void {
+    const grid = this.grid;
+    if (appear && grid)
+      grid.runAction(
+        new Sequence(
+          new DelayTime(0.5),
+          new CallFunc(() => {
+            const light = playOnce(
+              COMPLETED_BUNDLE,
+              "puzzle_light_win_json",
+              grid,
+              { x: grid.width / 2, y: grid.height / 2 },
+              5,
+            );
+            light?.setScale(0.8);
+          }),
+        ),
+      );
     this.pieces.forEach((piece, p) => {
       if (!piece) return;
       const row = Math.floor(p / 3);
@@ -843,6 +958,7 @@ export class StickersCompletedWindow extends TavlorWindow {
   override beforeCloseAnimation(next: () => void): void {
     const rewards = this.rewardsView;
     this.sweep(false, 0);
+    playSound(soundOf(COMPLETED_BUNDLE, "stickers_close_effect"));
     this.runAction(new Sequence(new DelayTime(0.95), new CallFunc(() => this.windowTitle?.hide())));
     if (!rewards) {
       next();
