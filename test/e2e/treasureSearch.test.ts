@@ -6,6 +6,7 @@ import {
   gameState,
   tap,
   waitForState,
+  windowOpen,
   windowPart,
 } from "../../tools/lib/gameDriver";
 import { openSeededPhone, returningPlayer, toMap } from "./levelRoad";
@@ -75,7 +76,7 @@ afterAll(async () => {
 describe("the treasure search in play", () => {
   test("its icon opens the field; each dig by pointer spends one shovel, a dug square none, and the stage chest pays once", async () => {
     await tap(page, await boxOf("n.model?.mission?.type === 7"));
-    await waitForState(page, (s) => s.window === "treasuresearchwindow" && s.windowShown, {
+    await waitForState(page, (s) => windowOpen(s, "treasuresearchwindow"), {
       what: "the treasure search window",
       timeoutMs: 60_000,
     });
@@ -157,19 +158,25 @@ describe("the treasure search in play", () => {
       await page.waitForTimeout(700);
     }
     await tap(page, await boxOf("n.model?.mission?.type === 7"));
-    await waitForState(page, (s) => s.window === "treasuresearchwindow" && s.windowShown, {
+    await waitForState(page, (s) => windowOpen(s, "treasuresearchwindow"), {
       what: "the treasure search window",
       timeoutMs: 60_000,
     });
     await page.waitForTimeout(900);
     await pageShot(page, "treasure-search-ads");
     await tap(page, await boxOf('n.name === "treasureSearchAds"'));
-    await waitForState(page, (s) => s.window === "rewardwindow" && s.windowShown, {
+    await waitForState(page, (s) => windowOpen(s, "rewardwindow"), {
       what: "the shovel's reward window",
       timeoutMs: 30_000,
     });
     await claimReward(page);
-    await waitForState(page, (s) => s.window === "treasuresearchwindow", { what: "the field again" });
+    await waitForState(
+      page,
+      (s) => windowOpen(s, "treasuresearchwindow") && !s.windows.includes("rewardwindow"),
+      {
+        what: "the field again",
+      },
+    );
     expect((await search()).shovels).toBe(1);
     const { size, cell } = await inPage(() => {
       const game = (globalThis as any).tavlor.windows.currentWindow().treasureSearch;
