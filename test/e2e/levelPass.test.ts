@@ -195,9 +195,13 @@ test("the pass opens from its icon; a won level reaches its first level; its fre
   await page.waitForTimeout(1500);
   await pageShot(page, "level-pass-ticket-sale");
   await tap(page, (await windowPart(page, "closeButton"))!);
-  await waitForState(page, (s) => windowOpen(s, "LevelPassWindow"), {
-    what: "the pass window again",
-  });
+  await waitForState(
+    page,
+    (s) => windowOpen(s, "LevelPassWindow") && !s.windows.includes("PassBuyTicketWindow"),
+    {
+      what: "the pass window again",
+    },
+  );
   expect(errors).toEqual([]);
 }, 420_000);
 

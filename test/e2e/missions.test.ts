@@ -182,10 +182,14 @@ describe("the missions in play", () => {
     expect(texts).toEqual(expect.arrayContaining(["Beat levels", "Collect rubies", "Open the piggy bank"]));
     const [stage] = await findOnScreen(page, { text: "Collect rubies" });
     await tap(page, stage!);
-    await waitForState(page, (s) => windowOpen(s, "piggybankwindow"), {
-      what: "the piggy bank window again",
-      timeoutMs: 30_000,
-    });
+    await waitForState(
+      page,
+      (s) => windowOpen(s, "piggybankwindow") && !s.windows.includes("PiggyBankRulesWindow"),
+      {
+        what: "the piggy bank window again",
+        timeoutMs: 30_000,
+      },
+    );
     expect(errors).toEqual([]);
   }, 90_000);
 });

@@ -195,7 +195,7 @@ describe("the stickers book in play", () => {
       await pageShot(page, shot);
       const step = await waitOnScreen(page, { text: caption });
       await tap(page, step);
-      await waitForState(page, (s) => windowOpen(s, "stickersbookwindow"), {
+      await waitForState(page, (s) => windowOpen(s, "stickersbookwindow") && !s.windows.includes(name), {
         what: "the book again",
       });
       await page.waitForTimeout(500);
@@ -432,9 +432,11 @@ describe("the stickers book in play", () => {
       expect(after.open).toContain(closed);
       await pageShot(page, "stickers-debug-opened");
       await tap(page, (await windowPart(page, "closeButton"))!);
-      await waitForState(page, (s) => windowOpen(s, "stickersbookwindow"), {
-        what: "the book",
-      });
+      await waitForState(
+        page,
+        (s) => windowOpen(s, "stickersbookwindow") && !s.windows.includes("stickerscollectionwindow"),
+        { what: "the book" },
+      );
       await tap(page, (await windowPart(page, "closeButton"))!);
     } finally {
       await inPage(() => {
@@ -480,9 +482,11 @@ describe("the stickers book in play", () => {
       await pageShot(page, "stickers-shop");
       // on a wide screen the packs stand in a row
       await tap(page, (await windowPart(page, "closeButton"))!);
-      await waitForState(page, (s) => windowOpen(s, "stickersbookwindow"), {
-        what: "the book",
-      });
+      await waitForState(
+        page,
+        (s) => windowOpen(s, "stickersbookwindow") && !s.windows.includes("stickersshopwindow"),
+        { what: "the book" },
+      );
       await page.setViewportSize({ width: 1280, height: 720 });
       await page.waitForTimeout(900);
       await tap(page, await waitOnScreen(page, { text: "PUZZLE SHOP" }));
@@ -518,10 +522,17 @@ describe("the stickers book in play", () => {
         { timeout: 10_000, polling: 50 },
       );
       await pageShot(page, "stickers-shop-pack");
-      await waitForState(page, (s) => windowOpen(s, "stickersbookwindow"), {
-        what: "the book after the purchase",
-        timeoutMs: 20_000,
-      });
+      await waitForState(
+        page,
+        (s) =>
+          windowOpen(s, "stickersbookwindow") &&
+          !s.windows.includes("stickersshopwindow") &&
+          !s.windows.includes("rewardwindow"),
+        {
+          what: "the book after the purchase",
+          timeoutMs: 20_000,
+        },
+      );
       expect(await findOnScreen(page, { cls: "StickersCollectComponent" })).toEqual([]);
       // two stickers drawn: each a new piece or a duplicate's points
       await expect.poll(drawn, { timeout: 20_000 }).toBeGreaterThan(before);
