@@ -82,16 +82,26 @@ describe("the offers inside a level", () => {
     expect(texts).toEqual(
       expect.arrayContaining(["Bomb alert!", "Add 5 moves to every bomb and keep playing!"]),
     );
-    await tap(page, (await windowPart(page, "closeButton"))!);
-    // the skeletons that stand on the level's scene itself, above the board, and what they play
+    // the skeletons that stand on the level's scene itself, above the board, and what they play; each
+    // frame's names are kept, as an animation may be over before the test looks
     const ON_SCENE = `tavlor.scenes.getRunningScene().children
       .filter((n) => n.constructor.name === "Spine")
       .map((n) => n.getCurrentAnimationName(0))`;
     const onScene = () => page.evaluate(ON_SCENE) as Promise<string[]>;
+    await page.evaluate(`(() => {
+      const played = (globalThis.__played = new Set());
+      const until = performance.now() + 60_000;
+      const look = () => {
+        for (const name of ${ON_SCENE}) played.add(name);
+        if (performance.now() < until) requestAnimationFrame(look);
+      };
+      look();
+    })()`);
     const playing = (name: string) =>
-      page.waitForFunction(`(${ON_SCENE}).includes(${JSON.stringify(name)})`, null, { timeout: 10_000 });
+      page.waitForFunction(`__played.has(${JSON.stringify(name)})`, null, { timeout: 10_000 });
+    await tap(page, (await windowPart(page, "closeButton"))!);
     await playing("boom");
-    expect(await onScene()).toContain("windowsboom");
+    await playing("windowsboom");
     await page.waitForTimeout(400);
     await pageShot(page, "level-bomb-goes-off");
     // a second later the splash, over the spent bomb

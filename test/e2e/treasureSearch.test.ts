@@ -184,13 +184,26 @@ describe("the treasure search in play", () => {
       return { size: game.size as { width: number; height: number }, cell: cells[0]! };
     });
     const field = await boxOf("n === (globalThis.tavlor.windows.currentWindow().field)");
-    await tap(page, {
+    const square = {
       x: field.x + ((cell.col + 0.5) * field.width) / size.width - 2,
       y: field.y + ((size.height - cell.row - 0.5) * field.height) / size.height - 2,
       width: 4,
       height: 4,
-    });
-    await expect.poll(async () => (await search()).shovels, { timeout: 5_000 }).toBe(0);
+    };
+    // the field takes touches again a moment after the reward window has gone: a tap before that goes
+    // unheard and the player taps again (a dug square costs nothing, so a late first tap does no harm)
+    for (let tries = 0; ; tries++) {
+      await tap(page, square);
+      const dug = await expect
+        .poll(async () => (await search()).shovels, { timeout: 5_000 })
+        .toBe(0)
+        .then(
+          () => true,
+          () => false,
+        );
+      if (dug) break;
+      expect(tries, "the dig is not heard").toBeLessThan(2);
+    }
     expect(
       await inPage(() =>
         (globalThis as any).tavlor.windows.currentWindow().treasureSearch.isOpened(
