@@ -118,7 +118,7 @@ describe("friend requests", () => {
     await tap(page, await waitOnScreen(page, { name: "request_close" }));
     await waitForState(
       page,
-      (s) => !s.windows.includes("friendrequestswindow") && s.focus !== "FriendRequestsWindow",
+      (s) => !s.windows.includes("friendrequestswindow") && s.history.includes("-FriendRequestsWindow"),
       {
         what: "the requests window closed",
       },

@@ -111,7 +111,7 @@ describe("pop-ups the placement table offers on the map", () => {
     let state = await waitForState(game, (s) => windowOpen(s, REMINDER), {
       what: "the hero reminder",
     });
-    expect(state.focus).toBe("CanUpgradeHeroWindow");
+    expect(state.history).toContain("+CanUpgradeHeroWindow");
     await game.waitForTimeout(1000);
     const px = await pageShot(game, "placements-reminder-on-map");
     // a finished window: its wooden frame around content in colour
