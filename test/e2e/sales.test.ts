@@ -78,7 +78,7 @@ async function toMap(page: Page, wanted: string[] = []): Promise<void> {
   const until = Date.now() + 90_000;
   for (;;) {
     const s = await gameState(page);
-    if (s.scene === "SimpleMainScene" && (s.focus === false || (s.window && wanted.includes(s.window))))
+    if (s.scene === "SimpleMainScene" && (s.focus === false || wanted.some((w) => s.windows.includes(w))))
       return;
     if (Date.now() > until) throw new Error(`the map stays busy: ${JSON.stringify(s)}`);
     const close = s.windowShown ? await windowPart(page, "closeButton") : undefined;
