@@ -2,7 +2,7 @@
 // top bar's plates and the round control buttons with that season's pictures.
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, test } from "vitest";
-import { type Box, tap, waitForState, waitOnScreen, windowOpen } from "../../tools/lib/gameDriver";
+import { type Box, steady, tap, waitForState, waitOnScreen, windowOpen } from "../../tools/lib/gameDriver";
 import { launchBrowser, watchErrors } from "./browser";
 import { reloadAsLevelFivePlayer } from "./levelRoad";
 import { pageShot, type Rgb } from "./pageSteps";
@@ -65,7 +65,8 @@ async function openSettingsOn(page: Page, day: string): Promise<{ menubar: numbe
   await pageShot(page, `seasons-map-${day.slice(5, 10)}`);
   await tap(page, await waitOnScreen(page, { cls: "ControlButton" }));
   await waitForState(page, (s) => windowOpen(s, "settingswindow"), { what: "the settings" });
-  await page.waitForTimeout(900);
+  // the window scales in: its decorations are looked at once they stand still
+  await steady(page, () => page.evaluate(`(${DECORS_IN_PAGE})()`), { ready: () => true });
   return bar;
 }
 
