@@ -4,6 +4,7 @@ import {
   claimReward,
   findOnScreen,
   gameState,
+  steady,
   tap,
   waitForState,
   windowOpen,
@@ -90,7 +91,8 @@ describe("the treasure search in play", () => {
       return { size: game.size as { width: number; height: number }, goals: game.goals };
     });
     const cells = Object.values(goals as Record<string, { col: number; row: number }[]>).flat();
-    const field = await boxOf("n === (globalThis.tavlor.windows.currentWindow().field)");
+    // measured once the window has scaled in and stands still
+    const field = await steady(page, () => boxOf("n === (globalThis.tavlor.windows.currentWindow().field)"));
     const at = (c: { col: number; row: number }) => ({
       x: field.x + ((c.col + 0.5) * field.width) / size.width - 2,
       // row 0 lies at the bottom of the field
@@ -142,7 +144,8 @@ describe("the treasure search in play", () => {
     // (kept as text: the page imports the dev server's module itself)
     await page.evaluate(`(async () => {
       const { TestAdsPlugin } = await import("/src/ads/testing/testAds.ts");
-      connector.ads._installPlugin(new TestAdsPlugin());
+      globalThis.__testAds = new TestAdsPlugin();
+      connector.ads._installPlugin(globalThis.__testAds);
       connector.ads.askPermission();
       tavlor.missionManager.findByType(7).currency = 0;
     })()`);
@@ -164,7 +167,18 @@ describe("the treasure search in play", () => {
     });
     await page.waitForTimeout(900);
     await pageShot(page, "treasure-search-ads");
-    await tap(page, await boxOf('n.name === "treasureSearchAds"'));
+    // a tap while the window still scales in goes unheard: the player taps again until the video plays
+    for (let tries = 0; ; tries++) {
+      await tap(page, await boxOf('n.name === "treasureSearchAds"'));
+      const played = await page
+        .waitForFunction("globalThis.__testAds.played > 0", undefined, { timeout: 5000 })
+        .then(
+          () => true,
+          () => false,
+        );
+      if (played) break;
+      expect(tries, "the video does not play").toBeLessThan(2);
+    }
     await waitForState(page, (s) => windowOpen(s, "rewardwindow"), {
       what: "the shovel's reward window",
       timeoutMs: 30_000,
@@ -183,15 +197,16 @@ describe("the treasure search in play", () => {
       const cells = Object.values(game.goals as Record<string, { col: number; row: number }[]>).flat();
       return { size: game.size as { width: number; height: number }, cell: cells[0]! };
     });
-    const field = await boxOf("n === (globalThis.tavlor.windows.currentWindow().field)");
+    // the window grows back in as the reward window leaves it: the field is measured once it stands still
+    const field = await steady(page, () => boxOf("n === (globalThis.tavlor.windows.currentWindow().field)"));
     const square = {
       x: field.x + ((cell.col + 0.5) * field.width) / size.width - 2,
       y: field.y + ((size.height - cell.row - 0.5) * field.height) / size.height - 2,
       width: 4,
       height: 4,
     };
-    // the field takes touches again a moment after the reward window has gone: a tap before that goes
-    // unheard and the player taps again (a dug square costs nothing, so a late first tap does no harm)
+    // a tap before the field takes touches again goes unheard: the player taps again (a dug square
+    // costs nothing, so a late first tap does no harm)
     for (let tries = 0; ; tries++) {
       await tap(page, square);
       const dug = await expect
