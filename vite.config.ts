@@ -1,9 +1,11 @@
 import { cpSync, existsSync, readFileSync } from "node:fs";
 import { defineConfig, loadEnv, type Plugin, type Rollup } from "vite";
-import { builtInConfig } from "./src/connector/config";
-import { pickBuildSettings } from "./src/core/buildSettings";
-import { paySandboxAnswer } from "./test/servers/paySandbox";
-import { fillBootLanguages } from "./tools/lib/bootLanguages";
+// this file and the project files it imports name each import's extension, as Node's own loader of
+// the config requires
+import { builtInConfig } from "./src/connector/config.ts";
+import { pickBuildSettings } from "./src/core/buildSettings.ts";
+import { paySandboxAnswer } from "./test/servers/paySandbox.ts";
+import { fillBootLanguages } from "./tools/lib/bootLanguages.ts";
 
 const CONNECTOR_SOURCE = "/src/connector/main.ts";
 const CONNECTOR_BUNDLE = "/connector.js";

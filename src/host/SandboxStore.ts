@@ -5,7 +5,7 @@
  * same store and can make its next answer a cancel, a failure, a late answer or a double answer.
  */
 
-import { builtInProducts, type CatalogueDocument } from "../connector/payments/catalogue";
+import { builtInProducts, type CatalogueDocument } from "../connector/payments/catalogue.ts";
 
 export type SandboxMode = "ask" | "buy" | "cancel" | "fail" | "late" | "twice" | "noRecord";
 

@@ -5,7 +5,7 @@
  */
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, expect, inject, test } from "vitest";
-import { tap, waitForState, waitOnScreen } from "../../tools/lib/gameDriver";
+import { tap, waitForState, waitOnScreen, windowOpen } from "../../tools/lib/gameDriver";
 import { launchBrowser, watchErrors } from "./browser";
 import { pageShot } from "./pageSteps";
 
@@ -51,7 +51,7 @@ async function start(planned: number): Promise<{ page: Page; errors: string[] }>
 
 test("a planned deletion shows the days left; Cancel forgets the plan and opens the map", async () => {
   const { page, errors } = await start(1.5 * DAY);
-  await waitForState(page, (s) => s.window === "DeleteAccountInformationWindow" && s.windowShown, {
+  await waitForState(page, (s) => windowOpen(s, "DeleteAccountInformationWindow"), {
     timeoutMs: 45_000,
     what: "the deletion information window",
   });
@@ -73,7 +73,7 @@ test("a planned deletion shows the days left; Cancel forgets the plan and opens 
 
 test("a deletion whose time has passed wipes the player and ends on a window that only lets the player leave", async () => {
   const { page, errors } = await start(-DAY);
-  await waitForState(page, (s) => s.window === "DeleteAccountRestartWindow" && s.windowShown, {
+  await waitForState(page, (s) => windowOpen(s, "DeleteAccountRestartWindow"), {
     timeoutMs: 45_000,
     what: "the account-deleted window",
   });

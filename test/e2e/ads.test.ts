@@ -1,6 +1,6 @@
 import type { Browser } from "playwright-core";
 import { afterAll, beforeAll, expect, inject, test } from "vitest";
-import { playLevel, tapThroughComic, waitForState } from "../../tools/lib/gameDriver";
+import { playLevel, tapThroughComic, waitForState, windowOpen } from "../../tools/lib/gameDriver";
 import { fastGameClock, launchBrowser, watchErrors } from "./browser";
 import { pageShot } from "./pageSteps";
 
@@ -103,7 +103,7 @@ test("on this channel the level road shows no ad, no banner and never waits for 
 
   let state = await playLevel(page);
   expect(state.game?.outcome).toBe(1);
-  state = await waitForState(page, (s) => s.window === "victorywindow" && s.windowShown, {
+  state = await waitForState(page, (s) => windowOpen(s, "victorywindow"), {
     what: "the victory window",
   });
   await page.waitForTimeout(800);

@@ -18,32 +18,52 @@ const current = () =>
     () => (globalThis as any).tavlor.windows.currentWindow()?.constructor.name as string | undefined,
   );
 
-/** Opens a window by name under a focus, as the ads' callers do; counts the rewards it pays. */
+/**
+ * Opens a window by name under a focus, as the ads' callers do; counts the rewards it pays and notes
+ * when the focus's windows are all closed.
+ */
 function open(name: string): Promise<void> {
   return page.evaluate((n) => {
     const g = globalThis as any;
     g.__paid = 0;
+    g.__closed = false;
     g.tavlor.focusManager.display({
       focus: `test_${n}`,
       action: (done: () => void) => {
-        g.tavlor.focusManager.onceNoWindowsListener = done;
+        g.tavlor.focusManager.onceNoWindowsListener = () => {
+          g.__closed = true;
+          done();
+        };
         g.tavlor.windowFactories?.open?.(n, { onReward: () => g.__paid++ });
       },
     });
   }, name);
 }
 
+/** A window of that class has shown (it stays in the stack until it closes, whatever opens over it). */
 async function shown(name: string): Promise<void> {
-  await waitForState(page, (s) => s.windowShown && !!s.window, { what: name, timeoutMs: 30_000 });
-  expect(await current()).toBe(name);
+  await page
+    .waitForFunction(
+      (n) =>
+        (globalThis as any).tavlor.windows.list.some(
+          (w: any) => w.constructor.name === n && w.initializedSuccess,
+        ),
+      name,
+      { timeout: 30_000 },
+    )
+    .catch(async () => {
+      throw new Error(`timed out waiting for ${name}; top: ${await current()}`);
+    });
   await page.waitForTimeout(1200);
 }
 
-async function closedToMap(): Promise<void> {
-  await waitForState(page, (s) => s.focus === false && !s.window, {
-    what: "the map again",
-    timeoutMs: 30_000,
-  });
+/** The opened window has closed and handed its focus back (see `open`). */
+async function closedToMap(what = "the map again"): Promise<void> {
+  await page
+    .waitForFunction(() => (globalThis as any).__closed === true, undefined, { timeout: 40_000 })
+    .catch(async () => {
+      throw new Error(`timed out waiting for ${what}; last: ${JSON.stringify(await gameState(page))}`);
+    });
 }
 
 beforeAll(async () => {
@@ -98,10 +118,7 @@ describe("the ads' windows", () => {
     });
     await open("VIPRewardedWindow");
     await shown("VIPRewardedWindow");
-    await waitForState(page, (s) => s.focus === false && !s.window, {
-      what: "the countdown's end",
-      timeoutMs: 40_000,
-    });
+    await closedToMap("the countdown's end");
     expect(await page.evaluate(() => (globalThis as any).__paid)).toBe(1);
     // (kept as text: the page imports the dev server's own bundle table)
     const heard = await page.evaluate(`(async () => {

@@ -12,6 +12,7 @@ import {
   tap,
   waitForState,
   waitOnScreen,
+  windowOpen,
 } from "../../tools/lib/gameDriver";
 import { fastGameClock, launchBrowser, watchErrors } from "./browser";
 import { startWindowFromMap } from "./levelRoad";
@@ -165,7 +166,7 @@ const shared = (a: Box, b: Box) =>
 describe("around the level", () => {
   test("on the map the daily game's step points at its toolbar button; its bubble covers none of the bar's buttons, and a tap on the button ends it", async () => {
     // past the daily game's level, its introduction not seen yet
-    await openMap(player(21, {}, [12]), (s) => s.window === "forcewindow12" && s.windowShown);
+    await openMap(player(21, {}, [12]), (s) => windowOpen(s, "forcewindow12"));
     // the bubble pops up and the bar slides back in; read them once they stand still
     const bubble = await steady(page, async () => (await findOnScreen(page, { cls: "MinimalDialogue" }))[0]);
     const buttons = await steady(page, () => findOnScreen(page, { cls: "ToolbarItemView" }), {
@@ -252,7 +253,7 @@ describe("around the level", () => {
       timeoutMs: 40_000,
     });
     await page.keyboard.press("Escape");
-    await waitForState(page, (s) => s.window === "confirmexitwindow" && s.windowShown, {
+    await waitForState(page, (s) => windowOpen(s, "confirmexitwindow"), {
       what: "the exit question",
     });
     await page.waitForTimeout(400);

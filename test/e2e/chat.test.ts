@@ -5,7 +5,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, test } from "vitest";
-import { findOnScreen, tap, waitForState, waitOnScreen } from "../../tools/lib/gameDriver";
+import { findOnScreen, tap, waitForState, waitOnScreen, windowOpen } from "../../tools/lib/gameDriver";
 import { ChatServer, OPERATOR_ANSWER } from "../servers/chatServer";
 import { fastGameClock, launchBrowser, watchErrors } from "./browser";
 import { pageShot } from "./pageSteps";
@@ -40,7 +40,7 @@ async function bootOnline(): Promise<string> {
 async function openSupport(): Promise<void> {
   await page.waitForTimeout(1200);
   await tap(page, await waitOnScreen(page, { cls: "ControlButton" }));
-  await waitForState(page, (s) => s.window === "settingswindow" && s.windowShown, { what: "the settings" });
+  await waitForState(page, (s) => windowOpen(s, "settingswindow"), { what: "the settings" });
   await page.waitForTimeout(600);
   await tap(page, await waitOnScreen(page, { text: "Support" }));
   await waitForState(page, (s) => s.scene === "ChatScene" && s.focus === false, { what: "the chat" });
@@ -156,7 +156,7 @@ describe("the support chat", () => {
     await waitOnScreen(page, { text: "A gift from the support team!" });
     await pageShot(page, "chat-gift");
     await tap(page, await waitOnScreen(page, { name: "gift_Accept" }));
-    await waitForState(page, (s) => s.window === "rewardwindow" && s.windowShown, {
+    await waitForState(page, (s) => windowOpen(s, "rewardwindow"), {
       timeoutMs: 30_000,
       what: "the reward window on the map",
     });

@@ -115,7 +115,7 @@ test("an older tab that wins says it cannot play in two tabs, celebrates nothing
   const seen = new Set<string>();
   for (let i = 0; i < 24; i++) {
     const s = await gameState(older);
-    if (s.window && s.windowShown) seen.add(s.window);
+    for (const name of s.shownWindows) seen.add(name);
     await older.waitForTimeout(250);
   }
   expect([...seen]).toEqual(["RestartWindow"]);

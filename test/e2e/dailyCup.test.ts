@@ -15,6 +15,7 @@ import {
   tap,
   waitForState,
   waitOnScreen,
+  windowOpen,
   windowPart,
 } from "../../tools/lib/gameDriver";
 import { CupsServer } from "../servers/cupsServer";
@@ -166,13 +167,15 @@ describe("the daily cup", () => {
   test("the icon opens the cup after its rules; a won level's stars climb the table, which scrolls", async () => {
     await openCupScene();
     // the first visit explains the cup before anything else
-    await waitForState(page, (s) => s.window === "DailyCupRulesWindow" && s.windowShown, {
+    await waitForState(page, (s) => windowOpen(s, "DailyCupRulesWindow"), {
       what: "the rules",
     });
     await page.waitForTimeout(2200);
     await pageShot(page, "daily-cup-rules");
     await tap(page, await waitOnScreen(page, { text: "Collect stars" }));
-    await waitForState(page, (s) => !s.window && s.focus === false, { what: "the cup scene" });
+    await waitForState(page, (s) => !s.windows.includes("DailyCupRulesWindow") && s.focus === false, {
+      what: "the cup scene",
+    });
     await page.waitForTimeout(1200);
     let view = await cupView();
     expect(view).toMatchObject({ running: true, stars: 0, row: { amount: "0" } });
@@ -199,7 +202,7 @@ describe("the daily cup", () => {
     });
 
     await tap(page, await waitOnScreen(page, { name: "cupMain" }));
-    await waitForState(page, (s) => s.window === "levelstartwindow" && s.windowShown, {
+    await waitForState(page, (s) => windowOpen(s, "levelstartwindow"), {
       what: "the cup level's start window",
     });
     await page.waitForTimeout(900);
@@ -210,7 +213,7 @@ describe("the daily cup", () => {
       game.score.updatePoints(true);
       game.win();
     });
-    await waitForState(page, (s) => s.window === "victorywindow" && s.windowShown, {
+    await waitForState(page, (s) => windowOpen(s, "victorywindow"), {
       what: "the victory window",
       timeoutMs: 60_000,
     });
@@ -264,7 +267,7 @@ describe("the daily cup", () => {
     // free focus gets to it first
     for (let tries = 0; ; tries++) {
       const s = await gameState(page);
-      if (s.window === "cupsrewardwindow" && s.windowShown) break;
+      if (windowOpen(s, "cupsrewardwindow")) break;
       const [claim] = await findOnScreen(page, { text: "Claim" });
       if (claim && !s.window && s.focus === false) {
         await waitOnScreen(page, { text: "The cup is over" });
@@ -279,7 +282,9 @@ describe("the daily cup", () => {
     // third place: three of each booster
     expect(await boosters(7)).toBe(before + 3);
     await claimReward(page);
-    await waitForState(page, (s) => !s.window && s.focus === false, { what: "the cup after its prize" });
+    await waitForState(page, (s) => !s.windows.includes("cupsrewardwindow"), {
+      what: "the cup after its prize",
+    });
     await waitOnScreen(page, { text: "Next" });
     expect((await cupView()).state).toBe(2);
 
@@ -295,7 +300,7 @@ describe("the daily cup", () => {
     await waitForState(page, (s) => s.focus === false, { what: "the cup scene at rest" });
     await page.waitForTimeout(1200);
     await tap(page, await waitOnScreen(page, { name: "cupLeaders" }));
-    await waitForState(page, (s) => s.window === "dailycupleaderswindow" && s.windowShown, {
+    await waitForState(page, (s) => windowOpen(s, "dailycupleaderswindow"), {
       what: "the cup's leaders",
     });
     await waitOnScreen(page, { name: "playerRow" });
@@ -306,7 +311,9 @@ describe("the daily cup", () => {
     expect(counts).toEqual(["1", "0", "0", "0", "1", "0", "0", "0", "1"]);
     await pageShot(page, "daily-cup-leaders");
     await tap(page, (await windowPart(page, "closeButton"))!);
-    await waitForState(page, (s) => !s.window && s.focus === false, { what: "the cup again" });
+    await waitForState(page, (s) => !s.windows.includes("dailycupleaderswindow") && s.focus === false, {
+      what: "the cup again",
+    });
 
     // "Next" leaves the ended cup: pending until the server opens another, the button held
     await page.waitForTimeout(600);

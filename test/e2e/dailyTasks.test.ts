@@ -9,6 +9,7 @@ import {
   tap,
   waitForState,
   waitOnScreen,
+  windowOpen,
   windowPart,
 } from "../../tools/lib/gameDriver";
 import { fastGameClock, launchBrowser, watchErrors } from "./browser";
@@ -133,7 +134,7 @@ test("a won level finishes the level task; its toolbar icon opens the window, Cl
     walk((globalThis as any).tavlor.scenes.getRunningScene()).__driverMark = true;
   });
   await tap(page, await waitOnScreen(page, { marked: true }));
-  await waitForState(page, (s) => s.window === "dailytaskswindow" && s.windowShown, {
+  await waitForState(page, (s) => windowOpen(s, "dailytaskswindow"), {
     what: "the daily tasks window",
   });
   await page.waitForTimeout(1200);
@@ -165,9 +166,9 @@ test("the list scrolls under a finger, and the swap control replaces the ads tas
   const storedTasks = async () => (await storedItem("_daily_tasks")).tasks as { type: number }[];
   expect((await storedTasks())[3]?.type).toBe(7);
   const s = await gameState(page);
-  if (!(s.window === "dailytaskswindow" && s.windowShown)) {
+  if (!windowOpen(s, "dailytaskswindow")) {
     await tap(page, await waitOnScreen(page, { cls: "ToolbarItemView" }));
-    await waitForState(page, (st) => st.window === "dailytaskswindow" && st.windowShown, {
+    await waitForState(page, (st) => windowOpen(st, "dailytaskswindow"), {
       what: "the daily tasks window",
     });
   }
@@ -206,7 +207,7 @@ test("the list scrolls under a finger, and the swap control replaces the ads tas
 test("in a debug build the window's tab column opens the feats' grid, and a slot's tap hints its feat", async () => {
   const shown = async () => {
     const st = await gameState(page);
-    return st.window === "dailytaskswindow" && st.windowShown;
+    return windowOpen(st, "dailytaskswindow");
   };
   if (await shown()) {
     await tap(page, (await windowPart(page, "closeButton"))!);
@@ -224,7 +225,7 @@ test("in a debug build the window's tab column opens the feats' grid, and a slot
       walk((globalThis as any).tavlor.scenes.getRunningScene()).__driverMark = true;
     });
     await tap(page, await waitOnScreen(page, { marked: true }));
-    await waitForState(page, (st) => st.window === "dailytaskswindow" && st.windowShown, {
+    await waitForState(page, (st) => windowOpen(st, "dailytaskswindow"), {
       what: "the daily tasks window",
     });
     await page.waitForTimeout(1200);
@@ -281,12 +282,12 @@ test("the complete-all prize's window over the map keeps its amounts off the isl
     walk((globalThis as any).tavlor.scenes.getRunningScene()).__driverMark = true;
   });
   await tap(page, await waitOnScreen(page, { marked: true }));
-  await waitForState(page, (st) => st.window === "dailytaskswindow" && st.windowShown, {
+  await waitForState(page, (st) => windowOpen(st, "dailytaskswindow"), {
     what: "the daily tasks window",
   });
   await page.waitForTimeout(1200);
   await tap(page, await waitOnScreen(page, { text: "CLAIM" }));
-  await waitForState(page, (st) => st.window === "dailytaskrewardwindow" && st.windowShown, {
+  await waitForState(page, (st) => windowOpen(st, "dailytaskrewardwindow"), {
     what: "the complete-all prize",
     timeoutMs: 20_000,
   });
@@ -329,6 +330,8 @@ test("the complete-all prize's window over the map keeps its amounts off the isl
     await pageShot(page, `daily-tasks-prize-${width}x${height}`);
   }
   await tap(page, await waitOnScreen(page, { text: "Tap to claim" }));
-  await waitForState(page, (st) => st.window !== "dailytaskrewardwindow", { what: "the prize to fly" });
+  await waitForState(page, (st) => !st.windows.includes("dailytaskrewardwindow"), {
+    what: "the prize to fly",
+  });
   expect(errors).toEqual([]);
 }, 120_000);

@@ -8,6 +8,7 @@ import {
   tapThroughComic,
   waitForState,
   waitOnScreen,
+  windowOpen,
 } from "../../tools/lib/gameDriver";
 import { fastGameClock, launchBrowser, watchErrors } from "./browser";
 import { pageShot } from "./pageSteps";
@@ -130,7 +131,7 @@ describe("a page booted with a damaged store still plays", () => {
     // not yet past level 1, the player is taken into it at once
     const state = await playLevel(page);
     expect(state.game?.outcome).toBe(1);
-    await waitForState(page, (s) => s.window === "victorywindow" && s.windowShown, { what: "the victory" });
+    await waitForState(page, (s) => windowOpen(s, "victorywindow"), { what: "the victory" });
     await page.waitForTimeout(1500);
     const record = await stored("");
     expect(typeof record.gold).toBe("number");

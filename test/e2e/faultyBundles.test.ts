@@ -1,6 +1,6 @@
 import type { Browser, Page, Route } from "playwright-core";
 import { afterAll, beforeAll, expect, inject, test } from "vitest";
-import { tap, waitForState, waitOnScreen } from "../../tools/lib/gameDriver";
+import { tap, waitForState, waitOnScreen, windowOpen } from "../../tools/lib/gameDriver";
 import { launchBrowser } from "./browser";
 import { startWindowFromMap } from "./levelRoad";
 import { pageShot } from "./pageSteps";
@@ -50,7 +50,7 @@ async function seeded(): Promise<Page> {
 }
 
 const restartShown = (page: Page) =>
-  waitForState(page, (s) => s.window === "RestartWindow" && s.windowShown, {
+  waitForState(page, (s) => windowOpen(s, "RestartWindow"), {
     timeoutMs: 60_000,
     what: "the restart window",
   });

@@ -3,7 +3,7 @@
 // a request that needs the network's dialog stays until the player dismisses it.
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, test } from "vitest";
-import { findOnScreen, tap, waitForState, waitOnScreen } from "../../tools/lib/gameDriver";
+import { findOnScreen, tap, waitForState, waitOnScreen, windowOpen } from "../../tools/lib/gameDriver";
 import { FriendRequestsServer } from "../servers/friendRequestsServer";
 import { answerSyncEmpty, launchBrowser, watchErrors } from "./browser";
 import { toMap as mapAtRest, seedOnce } from "./levelRoad";
@@ -91,7 +91,7 @@ afterAll(async () => {
 describe("friend requests", () => {
   test("the mail button opens the requests; a gold gift is collected once; a dismissed one leaves the server", async () => {
     await tap(page, await mailButton());
-    await waitForState(page, (s) => s.window === "friendrequestswindow" && s.windowShown, {
+    await waitForState(page, (s) => windowOpen(s, "friendrequestswindow"), {
       what: "the requests window",
     });
     await page.waitForTimeout(700);
@@ -118,7 +118,7 @@ describe("friend requests", () => {
     await tap(page, await waitOnScreen(page, { name: "request_close" }));
     await waitForState(
       page,
-      (s) => s.window !== "friendrequestswindow" && s.focus !== "FriendRequestsWindow",
+      (s) => !s.windows.includes("friendrequestswindow") && s.history.includes("-FriendRequestsWindow"),
       {
         what: "the requests window closed",
       },

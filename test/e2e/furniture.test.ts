@@ -2,7 +2,7 @@ import type { Browser, Page } from "playwright-core";
 import { PNG } from "pngjs";
 import { afterAll, beforeAll, describe, expect, inject, test } from "vitest";
 import type { Rect as Box } from "../../src/engine/geometry";
-import { findOnScreen, tap, waitForState, waitOnScreen } from "../../tools/lib/gameDriver";
+import { findOnScreen, tap, waitForState, waitOnScreen, windowOpen } from "../../tools/lib/gameDriver";
 import { launchBrowser, pageCaller, setGameClockRate, watchErrors } from "./browser";
 import { listLevelPass, toMap as mapAtRest, returningPlayer, seedOnce, shownPart } from "./levelRoad";
 import { pageShot } from "./pageSteps";
@@ -307,7 +307,7 @@ describe("the map's toolbar and side bar, and the comic's dialogue, on the game'
       const { RewardWindow } = await import("/src/windows/rewards/RewardWindow.ts");
       new RewardWindow({ hard: 5 }, { event: "promo" });
     })()`);
-    await waitForState(game, (s) => s.window === "rewardwindow" && s.windowShown, {
+    await waitForState(game, (s) => windowOpen(s, "rewardwindow"), {
       what: "the reward window",
     });
     await game.waitForTimeout(600);
@@ -315,7 +315,7 @@ describe("the map's toolbar and side bar, and the comic's dialogue, on the game'
     await pageShot(game, "furniture-reward-over-hand");
     // claimed by a tap, the window goes, and the hand shows again over the button
     await tap(game, await waitOnScreen(game, { text: "Tap to claim" }));
-    await waitForState(game, (s) => !s.window, { what: "the window to go" });
+    await waitForState(game, (s) => !s.windows.includes("rewardwindow"), { what: "the window to go" });
     await game.waitForFunction(
       () =>
         (globalThis as any).tavlor.scenes
@@ -384,7 +384,7 @@ describe("the map's toolbar and side bar, and the comic's dialogue, on the game'
     const ticket = (l: Look) => l.flying.find(([cls]) => cls === "Spine");
 
     await tap(game, await boxOf(game, PASS_ICON));
-    await waitForState(game, (s) => s.window === "LevelPassWindow" && s.windowShown, {
+    await waitForState(game, (s) => windowOpen(s, "LevelPassWindow"), {
       what: "the pass window",
     });
     // the store says the ticket is paid for
@@ -393,7 +393,7 @@ describe("the map's toolbar and side bar, and the comic's dialogue, on the game'
         .find((i: any) => i.mission?.type === 15)
         .mission.logic.processPremiumBought(true),
     );
-    await waitForState(game, (s) => s.window === "purchaserewardwindow" && s.windowShown, {
+    await waitForState(game, (s) => windowOpen(s, "purchaserewardwindow"), {
       what: "the ticket's window",
     });
     const claim = await shownPart(game, "closeButton");

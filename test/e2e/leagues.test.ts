@@ -3,7 +3,15 @@
 // under the pointer, the player's own row among them.
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
-import { gameState, swipe, tap, waitForState, waitOnScreen, windowPart } from "../../tools/lib/gameDriver";
+import {
+  gameState,
+  swipe,
+  tap,
+  waitForState,
+  waitOnScreen,
+  windowOpen,
+  windowPart,
+} from "../../tools/lib/gameDriver";
 import {
   openSeededPhone,
   openStartWindow,
@@ -80,8 +88,8 @@ describe("the leagues", () => {
     // the rate window may ask first: closed as a player would
     for (let tries = 0; ; tries++) {
       const s = await gameState(page);
-      if (s.window === "newleaguewindow" && s.windowShown) break;
-      if (s.window === "ratewindow" && s.windowShown) {
+      if (windowOpen(s, "newleaguewindow")) break;
+      if (windowOpen(s, "ratewindow")) {
         const close = await windowPart(page, "closeButton");
         if (close) await tap(page, close);
       }
@@ -92,7 +100,7 @@ describe("the leagues", () => {
     await page.waitForTimeout(800);
     await tap(page, await waitOnScreen(page, { text: "OK" }));
 
-    await waitForState(page, (s) => s.window === "leaderswindow" && s.windowShown, {
+    await waitForState(page, (s) => windowOpen(s, "leaderswindow"), {
       what: "the leaders window",
     });
     await waitOnScreen(page, { text: "Bronze League" });

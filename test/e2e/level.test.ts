@@ -1,5 +1,6 @@
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, test } from "vitest";
+import { windowOpen } from "../../tools/lib/gameDriver";
 import { launchBrowser, watchErrors } from "./browser";
 import { levelCaller, type Point, stepLevel, stepLevelUntil, swipe } from "./levelPage";
 import { pageShot } from "./pageSteps";
@@ -27,6 +28,7 @@ interface State {
   tutorial: boolean;
   window?: string;
   windowShown: boolean;
+  shownWindows: string[];
   user: { episode?: number; level?: number };
   stored: Record<string, string>;
   hero?: { box?: Box; life?: Life };
@@ -167,12 +169,8 @@ async function playUntilOutcome(page: Page, kind: "goal" | "other", midShot: str
 /** The extra-moves window's close button, pressed again when it first warns what giving up costs. */
 async function giveUpOffer(page: Page): Promise<void> {
   const call = levelCaller(page);
-  let state = await stepLevelUntil<State>(
-    page,
-    (s) => s.window === "prolongationwindow" && s.windowShown,
-    30,
-  );
-  expect(state.window).toBe("prolongationwindow");
+  let state = await stepLevelUntil<State>(page, (s) => windowOpen(s, "prolongationwindow"), 30);
+  expect(state.shownWindows).toContain("prolongationwindow");
   await stepLevel(page, 1);
   for (let press = 0; press < 2 && state.outcome === undefined; press++) {
     const close = await call<Point | undefined>("windowPart", "closeButton");
@@ -190,12 +188,8 @@ async function toHandOver(page: Page, errors: string[]): Promise<void> {
   const button = (await levelCaller(page)<Point | undefined>("windowButton"))!;
   await page.mouse.click(button.x, button.y);
   const onMap = (s: State) => s.scene === "SimpleMainScene" && !s.focus;
-  let state = await stepLevelUntil<State>(
-    page,
-    (s) => onMap(s) || (s.window === "herowindow" && s.windowShown),
-    20,
-  );
-  if (state.window === "herowindow") {
+  let state = await stepLevelUntil<State>(page, (s) => onMap(s) || windowOpen(s, "herowindow"), 20);
+  if (windowOpen(state, "herowindow")) {
     await stepLevel(page, 0.5);
     await shot(page, "hero-unlocked");
     const ok = (await levelCaller(page)<Point | undefined>("windowButton"))!;
@@ -218,9 +212,9 @@ describe("the level scene in the game's page", () => {
     let state = await playUntilOutcome(page, "goal", "win-mid");
     expect(state.outcome).toBe(VICTORY);
     expect(state.goals).toEqual([0, 0]);
-    state = await stepLevelUntil<State>(page, (s) => s.windowShown, 20);
+    state = await stepLevelUntil<State>(page, (s) => windowOpen(s, "victorywindow"), 20);
     expect(state.history).toContain("+ChangeOutcome");
-    expect(state.window).toBe("victorywindow");
+    expect(state.shownWindows).toContain("victorywindow");
     // the player's level moved on and is in the store; the stars were booked and paid
     expect(state.user).toEqual({ episode: 0, level: 1 });
     expect(state.rewards?.locationProgress).toBe(1);
@@ -244,8 +238,8 @@ describe("the level scene in the game's page", () => {
     let state = await playUntilOutcome(page, "other", "lose-mid");
     expect(state.outcome).toBe(LOST);
     expect(state.moves).toBe(0);
-    state = await stepLevelUntil<State>(page, (s) => s.windowShown, 20);
-    expect(state.window).toBe("losewindow");
+    state = await stepLevelUntil<State>(page, (s) => windowOpen(s, "losewindow"), 20);
+    expect(state.shownWindows).toContain("losewindow");
     expect(state.user).toEqual({ episode: 0, level: 0 });
     await stepLevel(page, 1);
     await shot(page, "lose-window");

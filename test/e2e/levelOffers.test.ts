@@ -1,6 +1,14 @@
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
-import { findOnScreen, nextSwap, swipe, tap, waitForState, windowPart } from "../../tools/lib/gameDriver";
+import {
+  findOnScreen,
+  nextSwap,
+  swipe,
+  tap,
+  waitForState,
+  windowOpen,
+  windowPart,
+} from "../../tools/lib/gameDriver";
 import { openSeededPhone, openStartWindow, playFromStartWindow, returningPlayer, toMap } from "./levelRoad";
 import { pageShot } from "./pageSteps";
 
@@ -35,7 +43,7 @@ async function bombsToZero(): Promise<void> {
   const swap = await nextSwap(page, "worst");
   expect(swap).not.toBeNull();
   await swipe(page, swap!.from, swap!.to);
-  await waitForState(page, (s) => s.window === "addbombmoveswindow" && s.windowShown, {
+  await waitForState(page, (s) => windowOpen(s, "addbombmoveswindow"), {
     what: "the bombs' offer",
     timeoutMs: 60_000,
   });
@@ -74,23 +82,33 @@ describe("the offers inside a level", () => {
     expect(texts).toEqual(
       expect.arrayContaining(["Bomb alert!", "Add 5 moves to every bomb and keep playing!"]),
     );
-    await tap(page, (await windowPart(page, "closeButton"))!);
-    // the skeletons that stand on the level's scene itself, above the board, and what they play
+    // the skeletons that stand on the level's scene itself, above the board, and what they play; each
+    // frame's names are kept, as an animation may be over before the test looks
     const ON_SCENE = `tavlor.scenes.getRunningScene().children
       .filter((n) => n.constructor.name === "Spine")
       .map((n) => n.getCurrentAnimationName(0))`;
     const onScene = () => page.evaluate(ON_SCENE) as Promise<string[]>;
+    await page.evaluate(`(() => {
+      const played = (globalThis.__played = new Set());
+      const until = performance.now() + 60_000;
+      const look = () => {
+        for (const name of ${ON_SCENE}) played.add(name);
+        if (performance.now() < until) requestAnimationFrame(look);
+      };
+      look();
+    })()`);
     const playing = (name: string) =>
-      page.waitForFunction(`(${ON_SCENE}).includes(${JSON.stringify(name)})`, null, { timeout: 10_000 });
+      page.waitForFunction(`__played.has(${JSON.stringify(name)})`, null, { timeout: 10_000 });
+    await tap(page, (await windowPart(page, "closeButton"))!);
     await playing("boom");
-    expect(await onScene()).toContain("windowsboom");
+    await playing("windowsboom");
     await page.waitForTimeout(400);
     await pageShot(page, "level-bomb-goes-off");
     // a second later the splash, over the spent bomb
     await playing("animation");
     await page.waitForTimeout(300);
     await pageShot(page, "level-bomb-splash");
-    const lost = await waitForState(page, (s) => s.window === "losewindow" && s.windowShown, {
+    const lost = await waitForState(page, (s) => windowOpen(s, "losewindow"), {
       what: "the lost level's window",
       timeoutMs: 30_000,
     });
@@ -106,21 +124,28 @@ describe("the offers inside a level", () => {
     const again = await waitForState(
       page,
       (s) =>
-        (s.window === "levelstartwindow" && s.windowShown) ||
-        (s.scene === "GameScene" && !!s.game && s.game.outcome === undefined && !s.window),
+        windowOpen(s, "levelstartwindow") ||
+        (s.scene === "GameScene" &&
+          !!s.game &&
+          s.game.outcome === undefined &&
+          !s.windows.includes("losewindow")),
       { what: "the level again", timeoutMs: 60_000 },
     );
-    if (again.window === "levelstartwindow") await playFromStartWindow(page);
+    if (windowOpen(again, "levelstartwindow")) await playFromStartWindow(page);
     await waitForState(page, (s) => !!s.game?.idle && !s.window, {
       what: "the board at rest",
       timeoutMs: 60_000,
     });
     await bombsToZero();
     await tap(page, (await windowPart(page, "buttons"))!);
-    await waitForState(page, (s) => s.window === undefined && !!s.game && s.game.outcome === undefined, {
-      what: "the level going on",
-      timeoutMs: 30_000,
-    });
+    await waitForState(
+      page,
+      (s) => !s.windows.includes("addbombmoveswindow") && !!s.game && s.game.outcome === undefined,
+      {
+        what: "the level going on",
+        timeoutMs: 30_000,
+      },
+    );
     await page.waitForTimeout(600);
     expect((await timers()).every((t) => t > 0)).toBe(true);
     // the window's hold on the bombs' bundle ends, the board's stays
@@ -142,7 +167,7 @@ describe("the offers inside a level", () => {
         TacticalExtendWindow.whenNoWindows(done);
       } });
     })()`);
-    await waitForState(page, (s) => s.window === "tacticalextendwindow" && s.windowShown, {
+    await waitForState(page, (s) => windowOpen(s, "tacticalextendwindow"), {
       what: "the low-moves offer",
     });
     await page.waitForTimeout(1200);
@@ -157,7 +182,7 @@ describe("the offers inside a level", () => {
     })()`);
     expect(playing).toContain("addmoves");
     await tap(page, (await windowPart(page, "buttons"))!);
-    await waitForState(page, (s) => !s.window && !!s.game?.idle, {
+    await waitForState(page, (s) => !s.windows.includes("tacticalextendwindow") && !!s.game?.idle, {
       what: "the level again",
       timeoutMs: 30_000,
     });

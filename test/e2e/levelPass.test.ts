@@ -6,6 +6,7 @@ import {
   tap,
   waitForState,
   waitOnScreen,
+  windowOpen,
   windowPart,
 } from "../../tools/lib/gameDriver";
 import {
@@ -117,7 +118,7 @@ test("the pass opens from its icon; a won level reaches its first level; its fre
   for (let tries = 0; ; tries++) {
     await page.waitForTimeout(1000);
     await tap(page, await passIcon());
-    const opened = await waitForState(page, (s) => s.window === "LevelPassWindow" && s.windowShown, {
+    const opened = await waitForState(page, (s) => windowOpen(s, "LevelPassWindow"), {
       what: "the pass window",
       timeoutMs: 5000,
     }).then(
@@ -145,7 +146,7 @@ test("the pass opens from its icon; a won level reaches its first level; its fre
   const details = await passDetails();
   expect(details?.progress).toBeGreaterThanOrEqual(3);
   expect([details?.rewards, details?.premiumRewards]).toEqual([1, 1]);
-  await waitForState(page, (s) => s.window === "LevelPassWindow" && s.windowShown, {
+  await waitForState(page, (s) => windowOpen(s, "LevelPassWindow"), {
     what: "the pass window",
   });
   await page.waitForFunction(
@@ -188,15 +189,19 @@ test("the pass opens from its icon; a won level reaches its first level; its fre
   // the premium reward asks for the ticket: its sale shows the ticket over every premium reward
   const premium = (await findOnScreen(page, { text: "CLAIM" })).reduce((a, b) => (b.y < a.y ? b : a));
   await tap(page, premium);
-  await waitForState(page, (s) => s.window === "PassBuyTicketWindow" && s.windowShown, {
+  await waitForState(page, (s) => windowOpen(s, "PassBuyTicketWindow"), {
     what: "the ticket's sale",
   });
   await page.waitForTimeout(1500);
   await pageShot(page, "level-pass-ticket-sale");
   await tap(page, (await windowPart(page, "closeButton"))!);
-  await waitForState(page, (s) => s.window === "LevelPassWindow" && s.windowShown, {
-    what: "the pass window again",
-  });
+  await waitForState(
+    page,
+    (s) => windowOpen(s, "LevelPassWindow") && !s.windows.includes("PassBuyTicketWindow"),
+    {
+      what: "the pass window again",
+    },
+  );
   expect(errors).toEqual([]);
 }, 420_000);
 
@@ -218,8 +223,8 @@ test("with the ticket, the premium gold of a reached level lands on the gold cou
     // the waiting rewards open the pass on the map by themselves; else its icon does
     await mapAtRest(rich.page, "LevelPassWindow");
     const s = await gameState(rich.page);
-    if (!(s.window === "LevelPassWindow" && s.windowShown)) await tap(rich.page, await passIcon(rich.page));
-    await waitForState(rich.page, (st) => st.window === "LevelPassWindow" && st.windowShown, {
+    if (!windowOpen(s, "LevelPassWindow")) await tap(rich.page, await passIcon(rich.page));
+    await waitForState(rich.page, (st) => windowOpen(st, "LevelPassWindow"), {
       what: "the pass window",
     });
     // the strip scrolls to the first waiting reward

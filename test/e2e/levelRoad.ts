@@ -10,6 +10,7 @@ import {
   tap,
   waitForState,
   waitOnScreen,
+  windowOpen,
   windowPart,
 } from "../../tools/lib/gameDriver";
 import { fastGameClock, launchBrowser, watchErrors } from "./browser";
@@ -110,7 +111,7 @@ export async function openStartWindow(page: Page, play?: Box): Promise<void> {
   const until = tapped + 30_000;
   for (;;) {
     const s = await gameState(page);
-    if (s.window === "levelstartwindow" && s.windowShown) break;
+    if (windowOpen(s, "levelstartwindow")) break;
     if (Date.now() > until)
       throw new Error(`timed out waiting for the start window; last: ${JSON.stringify(s)}`);
     // a sale the map opened on its own just as Play was tapped: closed as a player would, then Play again
@@ -138,7 +139,7 @@ export async function playFromStartWindow(page: Page): Promise<void> {
   // a tap that closes a hint's bubble on the window goes unheard: the player taps again
   for (let tries = 0; ; tries++) {
     await tap(page, await waitOnScreen(page, { text: "PLAY" }, 60_000));
-    const left = await waitForState(page, (s) => s.window !== "levelstartwindow", {
+    const left = await waitForState(page, (s) => !s.windows.includes("levelstartwindow"), {
       what: "the start window to close",
       timeoutMs: 5000,
     }).then(
@@ -171,7 +172,7 @@ export async function shownPart(page: Page, key: string): Promise<Box> {
 /** The running level is won; the victory window is left open. */
 export async function winLevel(page: Page): Promise<void> {
   await page.evaluate(() => (globalThis as any).tavlor.scenes.getRunningScene().game.win());
-  await waitForState(page, (s) => s.window === "victorywindow" && s.windowShown, {
+  await waitForState(page, (s) => windowOpen(s, "victorywindow"), {
     what: "the victory window",
     timeoutMs: 60_000,
   });
@@ -193,7 +194,7 @@ export async function toMap(page: Page, keep = ""): Promise<void> {
   for (;;) {
     if (Date.now() > until) throw new Error(`the map stays busy: ${JSON.stringify(await gameState(page))}`);
     const s = await gameState(page);
-    if (keep && s.window === keep && s.windowShown) return;
+    if (keep && windowOpen(s, keep)) return;
     if (s.windowShown) {
       const close = await windowPart(page, "closeButton");
       if (close) await tap(page, close);

@@ -7,6 +7,7 @@ import {
   tap,
   waitForState,
   waitOnScreen,
+  windowOpen,
   windowPart,
 } from "../../tools/lib/gameDriver";
 import {
@@ -114,7 +115,7 @@ describe("the missions in play", () => {
 
     await playFromStartWindow(page);
     await inPage(() => (globalThis as any).tavlor.scenes.getRunningScene().game.lose());
-    await waitForState(page, (s) => s.window === "losewindow" && s.windowShown, {
+    await waitForState(page, (s) => windowOpen(s, "losewindow"), {
       what: "the lose window",
       timeoutMs: 60_000,
     });
@@ -139,7 +140,7 @@ describe("the missions in play", () => {
     const [view] = await findOnScreen(page, { marked: true });
     expect(view).toBeDefined();
     await tap(page, view!);
-    await waitForState(page, (s) => s.window === "piggybankwindow" && s.windowShown, {
+    await waitForState(page, (s) => windowOpen(s, "piggybankwindow"), {
       what: "the piggy bank window",
       timeoutMs: 60_000,
     });
@@ -170,7 +171,7 @@ describe("the missions in play", () => {
   test("the piggy bank's help shows its guide in three steps; a tap on them goes back to the bank", async () => {
     // the wooden title carries the help button
     await tap(page, await waitOnScreen(page, { cls: "HelpButton" }));
-    await waitForState(page, (s) => s.window === "PiggyBankRulesWindow" && s.windowShown, {
+    await waitForState(page, (s) => windowOpen(s, "PiggyBankRulesWindow"), {
       what: "the piggy bank's guide",
       timeoutMs: 30_000,
     });
@@ -181,10 +182,14 @@ describe("the missions in play", () => {
     expect(texts).toEqual(expect.arrayContaining(["Beat levels", "Collect rubies", "Open the piggy bank"]));
     const [stage] = await findOnScreen(page, { text: "Collect rubies" });
     await tap(page, stage!);
-    await waitForState(page, (s) => s.window === "piggybankwindow" && s.windowShown, {
-      what: "the piggy bank window again",
-      timeoutMs: 30_000,
-    });
+    await waitForState(
+      page,
+      (s) => windowOpen(s, "piggybankwindow") && !s.windows.includes("PiggyBankRulesWindow"),
+      {
+        what: "the piggy bank window again",
+        timeoutMs: 30_000,
+      },
+    );
     expect(errors).toEqual([]);
   }, 90_000);
 });
@@ -220,7 +225,7 @@ describe("the chests on the map", () => {
     });
 
   test("the full star chest opens on the map: its prize rises out of it, then flies to the counters", async () => {
-    await waitForState(page, (s) => s.window === "starchestwindow" && s.windowShown, {
+    await waitForState(page, (s) => windowOpen(s, "starchestwindow"), {
       what: "the star chest window",
       timeoutMs: 90_000,
     });
@@ -241,7 +246,7 @@ describe("the chests on the map", () => {
     expect(shown).toContain(`x${prize.hard}`);
     // paid already, but the counter moves when the rubies land
     expect(await goldShown()).toBe(before);
-    await waitForState(page, (s) => s.window !== "starchestwindow", {
+    await waitForState(page, (s) => !s.windows.includes("starchestwindow"), {
       what: "the star chest window to close",
       timeoutMs: 30_000,
     });

@@ -4,6 +4,7 @@
 // player takes the free unlimited-lives offer and plays on.
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, test } from "vitest";
+import { windowOpen } from "../../tools/lib/gameDriver";
 import { answerSyncEmpty, launchBrowser, watchErrors } from "./browser";
 import { levelCaller, type Point, stepLevel, stepLevelUntil, swipe } from "./levelPage";
 import { pageShot } from "./pageSteps";
@@ -18,6 +19,7 @@ interface State {
   tutorial: boolean;
   window?: string;
   windowShown: boolean;
+  shownWindows: string[];
 }
 interface Part {
   x: number;
@@ -77,8 +79,8 @@ async function playOutMoves(page: Page): Promise<State> {
 }
 
 async function openWindow(page: Page, name: string): Promise<State> {
-  const state = await stepLevelUntil<State>(page, (s) => s.window === name && s.windowShown, 30);
-  expect(state.window).toBe(name);
+  const state = await stepLevelUntil<State>(page, (s) => windowOpen(s, name), 30);
+  expect(state.shownWindows).toContain(name);
   // the window's parts grow in; the offer's button is the last
   await stepLevel(page, 1.5);
   return state;
@@ -146,7 +148,7 @@ describe("the offers of a level running out", () => {
     await pageShot(page, "offers-extra-moves");
     const before = await wallet(page);
     await press(page, "offerView.button", 2);
-    state = await stepLevelUntil<State>(page, (s) => s.window === undefined && s.idle, 20);
+    state = await stepLevelUntil<State>(page, (s) => !windowOpen(s, "prolongationwindow") && s.idle, 20);
     expect(state.moves).toBe(5);
     expect(state.outcome).toBeUndefined();
     expect((await wallet(page)).gold).toBe(before.gold - 100);
@@ -198,9 +200,9 @@ describe("the offers of a level running out", () => {
     expect(box.y >= button.y + button.height || box.y + box.height <= button.y).toBe(true);
     await pageShot(page, "offers-give-up-alert");
     await press(page, "closeButton");
-    state = await stepLevelUntil<State>(page, (s) => s.window === "losewindow" && s.windowShown, 30);
+    state = await stepLevelUntil<State>(page, (s) => windowOpen(s, "losewindow"), 30);
     expect(state.outcome).toBe(LOST);
-    expect(state.window).toBe("losewindow");
+    expect(state.shownWindows).toContain("losewindow");
     const lost = await wallet(page);
     expect(lost.gold).toBe(before.gold - 100);
     expect(lost.lives).toBe(0);
@@ -232,7 +234,7 @@ describe("the offers of a level running out", () => {
       if (shade(y) - shade(y - 1) > 30 && shade(y) - shade(y + 1) > 30) seams.push(y);
     expect(seams).toEqual([]);
     await press(page, "button", 1, FREE);
-    await stepLevelUntil<State>(page, (s) => s.window !== FREE && s.window !== "forcewindow50", 10);
+    await stepLevelUntil<State>(page, (s) => !windowOpen(s, FREE) && !windowOpen(s, "forcewindow50"), 10);
     const granted = await wallet(page);
     expect(granted.unlimitedLeft).toBeGreaterThan(2.9 * 3600_000);
     expect(granted.unlimitedLeft).toBeLessThanOrEqual(3 * 3600_000);

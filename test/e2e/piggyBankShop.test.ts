@@ -9,6 +9,7 @@ import {
   gameState,
   tap,
   waitForState,
+  windowOpen,
   windowPart,
 } from "../../tools/lib/gameDriver";
 import { storeChannelUrl } from "../../tools/lib/storeChannel";
@@ -72,7 +73,7 @@ async function winLevel(): Promise<void> {
   // the victory and the windows after it (the rating's ask) closed as they come
   for (const until = Date.now() + 60_000; ; ) {
     const s = await gameState(page);
-    if (s.scene === "SimpleMainScene" || s.window === "levelstartwindow") {
+    if (s.scene === "SimpleMainScene" || s.windows.includes("levelstartwindow")) {
       expect(s.scene, "where going on leads").toBe("SimpleMainScene");
       break;
     }
@@ -86,7 +87,7 @@ async function winLevel(): Promise<void> {
 
 /** The piggy bank window, opened from its side-bar icon unless the bank opened it on its own. */
 async function openBank(): Promise<void> {
-  if ((await gameState(page)).window === "piggybankwindow") return;
+  if ((await gameState(page)).windows.includes("piggybankwindow")) return;
   await inPage(() => {
     const walk = (n: any): any => (n.model?.mission?.type === 65 ? n : n.children.map(walk).find(Boolean));
     const view = walk((globalThis as any).tavlor.scenes.getRunningScene());
@@ -95,7 +96,7 @@ async function openBank(): Promise<void> {
   const [icon] = await findOnScreen(page, { marked: true });
   if (!icon) throw new Error("no piggy bank icon on the map");
   await tap(page, icon);
-  await waitForState(page, (s) => s.window === "piggybankwindow" && s.windowShown, {
+  await waitForState(page, (s) => windowOpen(s, "piggybankwindow"), {
     what: "the piggy bank window",
     timeoutMs: 30_000,
   });
@@ -150,7 +151,7 @@ describe("the piggy bank through the shop", () => {
     await buy();
     await page.locator("#sandboxStoreSheet button", { hasText: "Buy" }).click();
     await page.waitForFunction(
-      () => (globalThis as any).tavlor.windows.currentWindow()?.constructor.name === "RewardWindow",
+      () => (globalThis as any).tavlor.windows.list.some((w: any) => w.constructor.name === "RewardWindow"),
       null,
       { timeout: 30_000 },
     );
@@ -158,11 +159,9 @@ describe("the piggy bank through the shop", () => {
     await claimReward(page);
     // the reward and the bank's window close; the gold may make a hero upgradable, and the lantern
     // started by the win shows its start window: either may follow at once, and the player closes them
-    await waitForState(
-      page,
-      (s) => !s.window || s.window === "canupgradeherowindow" || s.window === "lanternwindow",
-      { what: "the bank's window to close" },
-    );
+    await waitForState(page, (s) => !s.windows.includes("piggybankwindow"), {
+      what: "the bank's window to close",
+    });
     await toMap(page);
     // the bought bank leaves the stored list (a removal record stays) once the map has its focus back
     for (let tries = 0; tries < 60 && (await bank()); tries++) await page.waitForTimeout(500);

@@ -8,6 +8,7 @@ import {
   tap,
   tapUntil,
   waitForState,
+  windowOpen,
   windowPart,
 } from "../../tools/lib/gameDriver";
 import { launchBrowser, pageCaller, watchErrors } from "./browser";
@@ -74,7 +75,7 @@ describe("pop-ups the placement table offers on the map", () => {
         game,
         // the window scales in: its close button is pressed once it stands still
         async () => (await steady(game, () => windowPart(game, "closeButton")))!,
-        (s) => s.window !== open,
+        (s) => !s.windows.includes(open),
         "the settings to close",
       );
     }
@@ -107,10 +108,10 @@ describe("pop-ups the placement table offers on the map", () => {
     });
     await mapPastStartDelay(game);
     await visitSettings(game);
-    let state = await waitForState(game, (s) => s.window === REMINDER && s.windowShown, {
+    let state = await waitForState(game, (s) => windowOpen(s, REMINDER), {
       what: "the hero reminder",
     });
-    expect(state.focus).toBe("CanUpgradeHeroWindow");
+    expect(state.history).toContain("+CanUpgradeHeroWindow");
     await game.waitForTimeout(1000);
     const px = await pageShot(game, "placements-reminder-on-map");
     // a finished window: its wooden frame around content in colour
@@ -127,7 +128,7 @@ describe("pop-ups the placement table offers on the map", () => {
 
     // the player closes it by pointer; the focus comes free and the row's start is stored
     await tap(game, (await windowPart(game, "closeButton"))!);
-    state = await waitForState(game, (s) => s.focus === false && !s.window, {
+    state = await waitForState(game, (s) => s.focus === false && !s.windows.includes(REMINDER), {
       what: "the reminder to close",
     });
     const record = await game.evaluate(() => {

@@ -8,6 +8,7 @@ import {
   tapThroughComic,
   waitForState,
   waitOnScreen,
+  windowOpen,
   windowPart,
 } from "../../tools/lib/gameDriver";
 import { fastGameClock, launchBrowser, watchErrors } from "./browser";
@@ -98,7 +99,7 @@ test("a new player goes from the loader through the comic into level 1, wins it 
   expect(state.game?.outcome).toBe(1);
 
   // the victory window, then back to the map
-  state = await waitForState(page, (s) => s.window === "victorywindow" && s.windowShown, {
+  state = await waitForState(page, (s) => windowOpen(s, "victorywindow"), {
     what: "the victory window",
   });
   await page.waitForTimeout(1000);
@@ -126,7 +127,7 @@ test("a new player goes from the loader through the comic into level 1, wins it 
   await tap(page, home!);
 
   // on the way: the first hero freed by the win, in its window, then the hero's comic
-  await waitForState(page, (s) => s.window === "herowindow" && s.windowShown, { what: "the hero's window" });
+  await waitForState(page, (s) => windowOpen(s, "herowindow"), { what: "the hero's window" });
   await page.waitForTimeout(800);
   px = await shot(page, "hero-unlocked");
   const ok = (await windowPart(page, "buttons")) ?? (await windowPart(page, "button"));
@@ -180,14 +181,18 @@ test("a new player goes from the loader through the comic into level 1, wins it 
   expect(firstGame).toBe(true);
   state = await playLevel(page, { choice: "worst" });
   expect(state.game?.outcome).toBe(2);
-  await waitForState(page, (s) => s.window === "losewindow" && s.windowShown, { what: "the lose window" });
+  await waitForState(page, (s) => windowOpen(s, "losewindow"), { what: "the lose window" });
   await page.waitForTimeout(800);
   const again = await windowPart(page, "tryAgain");
   expect(again).toBeDefined();
   await tap(page, again!);
-  state = await waitForState(page, (s) => s.scene === "GameScene" && s.game?.outcome == null && !s.window, {
-    what: "level 2 again",
-  });
+  state = await waitForState(
+    page,
+    (s) => s.scene === "GameScene" && s.game?.outcome == null && !s.windows.includes("losewindow"),
+    {
+      what: "level 2 again",
+    },
+  );
   expect(state.history.join(" ")).not.toContain("SimpleMainScene");
   expect(state.game).toMatchObject({ moves: 10, goals: [50] });
   expect(
@@ -204,7 +209,7 @@ test("a new player goes from the loader through the comic into level 1, wins it 
   // won this time; a tap on the victory window goes on to level 3 when nothing waits on the map
   state = await playLevel(page);
   expect(state.game?.outcome).toBe(1);
-  await waitForState(page, (s) => s.window === "victorywindow" && s.windowShown, {
+  await waitForState(page, (s) => windowOpen(s, "victorywindow"), {
     what: "the victory window",
   });
   const canNext = await page.evaluate(() =>

@@ -13,6 +13,7 @@ import {
   tap,
   waitForState,
   waitOnScreen,
+  windowOpen,
   windowPart,
 } from "../../tools/lib/gameDriver";
 import { storeChannelUrl } from "../../tools/lib/storeChannel";
@@ -79,7 +80,7 @@ async function toMap(page: Page, wanted: string[] = []): Promise<void> {
   const until = Date.now() + 90_000;
   for (;;) {
     const s = await gameState(page);
-    if (s.scene === "SimpleMainScene" && (s.focus === false || (s.window && wanted.includes(s.window))))
+    if (s.scene === "SimpleMainScene" && (s.focus === false || wanted.some((w) => s.windows.includes(w))))
       return;
     if (Date.now() > until) throw new Error(`the map stays busy: ${JSON.stringify(s)}`);
     const close = s.windowShown ? await windowPart(page, "closeButton") : undefined;
@@ -89,7 +90,7 @@ async function toMap(page: Page, wanted: string[] = []): Promise<void> {
 }
 
 async function shownWindow(page: Page, name: string): Promise<void> {
-  await waitForState(page, (s) => s.window === name && s.windowShown, { what: name, timeoutMs: 30_000 });
+  await waitForState(page, (s) => windowOpen(s, name), { what: name, timeoutMs: 30_000 });
   await page.waitForTimeout(1800);
 }
 
@@ -122,9 +123,9 @@ async function openFromIcon(page: Page, type: number, name: string): Promise<voi
   for (let tries = 0; tries < 8; tries++) {
     // the window may open by itself, as an offer's first window does
     await toMap(page, [name]);
-    if ((await gameState(page)).window === name) break;
+    if ((await gameState(page)).windows.includes(name)) break;
     await tapOfferIcon(page, type);
-    const opened = await waitForState(page, (s) => s.window === name, { what: name, timeoutMs: 5000 })
+    const opened = await waitForState(page, (s) => s.windows.includes(name), { what: name, timeoutMs: 5000 })
       .then(() => true)
       .catch(() => false);
     if (opened) break;
@@ -136,7 +137,7 @@ async function openFromIcon(page: Page, type: number, name: string): Promise<voi
 async function openMissionFromIcon(page: Page, type: number, name: string): Promise<void> {
   for (let tries = 0; tries < 8; tries++) {
     await toMap(page, [name]);
-    if ((await gameState(page)).window === name) break;
+    if ((await gameState(page)).windows.includes(name)) break;
     await page.evaluate((t) => {
       const walk = (n: any): any => {
         n.__driverMark = false;
@@ -149,7 +150,7 @@ async function openMissionFromIcon(page: Page, type: number, name: string): Prom
     }, type);
     const [icon] = await findOnScreen(page, { marked: true });
     if (icon) await tap(page, icon);
-    const opened = await waitForState(page, (s) => s.window === name, { what: name, timeoutMs: 5000 })
+    const opened = await waitForState(page, (s) => s.windows.includes(name), { what: name, timeoutMs: 5000 })
       .then(() => true)
       .catch(() => false);
     if (opened) break;
@@ -214,7 +215,7 @@ describe("the starter pack", () => {
     const buy = page.locator("#sandboxStoreSheet button", { hasText: "Buy" });
     await buy.waitFor({ timeout: 20_000 });
     await buy.click();
-    await waitForState(page, (s) => s.window === "purchaserewardwindow", {
+    await waitForState(page, (s) => s.windows.includes("purchaserewardwindow"), {
       what: "the purchase's reward window",
       timeoutMs: 30_000,
     });

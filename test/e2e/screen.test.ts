@@ -16,6 +16,7 @@ import {
   tapUntil,
   waitForState,
   waitOnScreen,
+  windowOpen,
   windowPart,
 } from "../../tools/lib/gameDriver";
 import { seedStorePlayer, storeChannelUrl } from "../../tools/lib/storeChannel";
@@ -167,11 +168,9 @@ describe("the screen as a player meets it", () => {
     await page.setViewportSize({ width: 390, height: 844 });
     await page.waitForTimeout(1200);
     await tap(page, await island());
-    await waitForState(
-      page,
-      (g) => g.scene === "GameScene" || (g.window === "levelstartwindow" && g.windowShown),
-      { what: "the level the island starts" },
-    );
+    await waitForState(page, (g) => g.scene === "GameScene" || windowOpen(g, "levelstartwindow"), {
+      what: "the level the island starts",
+    });
     expect(errors).toEqual([]);
     await context.close();
   }, 120_000);
@@ -189,7 +188,7 @@ describe("the screen as a player meets it", () => {
     await tapUntil(
       page,
       () => waitOnScreen(page, { cls: "PlayButtonView" }),
-      (s) => s.scene === "GameScene" || (s.window === "levelstartwindow" && s.windowShown),
+      (s) => s.scene === "GameScene" || windowOpen(s, "levelstartwindow"),
       "the level or its start window",
     );
     if ((await gameState(page)).window === "levelstartwindow") {
@@ -210,7 +209,7 @@ describe("the screen as a player meets it", () => {
     await tapUntil(
       page,
       () => waitOnScreen(page, { cls: "ControlButton" }),
-      (s) => s.window === "settingswindow" && s.windowShown,
+      (s) => windowOpen(s, "settingswindow"),
       "the settings",
     );
     await page.waitForTimeout(800);

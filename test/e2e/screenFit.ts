@@ -13,6 +13,7 @@ import {
   tap,
   tapThroughComic,
   waitForState,
+  windowOpen,
   windowPart,
 } from "../../tools/lib/gameDriver";
 import { fastGameClock, launchBrowser, watchErrors } from "./browser";
@@ -96,7 +97,7 @@ export function screensFit(name: keyof typeof FIT_SIZES): void {
 
       // won by pointer; the victory window with the hero beside it
       expect((await playLevel(page)).game?.outcome).toBe(1);
-      await waitForState(page, (s) => s.window === "victorywindow" && s.windowShown, { what: "the victory" });
+      await waitForState(page, (s) => windowOpen(s, "victorywindow"), { what: "the victory" });
       await page.waitForTimeout(1500);
       await shot("victory");
       expectInside(await boxesOf(page, { window: "window.wrapper" }), width, height, "victory");
@@ -105,7 +106,7 @@ export function screensFit(name: keyof typeof FIT_SIZES): void {
       await tap(page, home!);
 
       // the lose window of level 2, opened from the map
-      await waitForState(page, (s) => s.window === "herowindow" && s.windowShown, {
+      await waitForState(page, (s) => windowOpen(s, "herowindow"), {
         what: "the hero window",
       });
       await page.waitForTimeout(600);
@@ -157,7 +158,7 @@ export function screensFit(name: keyof typeof FIT_SIZES): void {
       }
 
       await lose(page);
-      await waitForState(page, (s) => s.window === "losewindow" && s.windowShown, {
+      await waitForState(page, (s) => windowOpen(s, "losewindow"), {
         what: "the lose window",
       });
       await page.waitForTimeout(1500);

@@ -2,7 +2,7 @@
 // top bar's plates and the round control buttons with that season's pictures.
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, test } from "vitest";
-import { type Box, tap, waitForState, waitOnScreen } from "../../tools/lib/gameDriver";
+import { type Box, steady, tap, waitForState, waitOnScreen, windowOpen } from "../../tools/lib/gameDriver";
 import { launchBrowser, watchErrors } from "./browser";
 import { reloadAsLevelFivePlayer } from "./levelRoad";
 import { pageShot, type Rgb } from "./pageSteps";
@@ -64,8 +64,9 @@ async function openSettingsOn(page: Page, day: string): Promise<{ menubar: numbe
   const bar = (await page.evaluate(`(${BAR_DECORS_IN_PAGE})()`)) as { menubar: number; buttons: number };
   await pageShot(page, `seasons-map-${day.slice(5, 10)}`);
   await tap(page, await waitOnScreen(page, { cls: "ControlButton" }));
-  await waitForState(page, (s) => s.window === "settingswindow" && s.windowShown, { what: "the settings" });
-  await page.waitForTimeout(900);
+  await waitForState(page, (s) => windowOpen(s, "settingswindow"), { what: "the settings" });
+  // the window scales in: its decorations are looked at once they stand still
+  await steady(page, () => page.evaluate(`(${DECORS_IN_PAGE})()`), { ready: () => true });
   return bar;
 }
 
@@ -75,6 +76,20 @@ const count = (px: (x: number, y: number) => Rgb, b: Box, test: (c: Rgb) => bool
     for (let x = b.x; x < b.x + b.width; x += 2) if (test(px(x, y))) n++;
   return n;
 };
+
+/**
+ * The page shot once it shows what `holds` looks for, or the last one after 20 s: on a loaded machine the
+ * frame that draws a decoration's picture can come well after the window stands still.
+ */
+async function shotShowing(page: Page, name: string, holds: (px: (x: number, y: number) => Rgb) => boolean) {
+  const until = Date.now() + 20_000;
+  for (;;) {
+    const px = await pageShot(page, name);
+    if (holds(px) || Date.now() > until) return px;
+    await page.waitForTimeout(400);
+  }
+}
+
 const snow = ([r, g, b]: Rgb) => r > 230 && g > 230 && b > 230;
 const fir = ([r, g, b]: Rgb) => g > 90 && g > r + 30 && g > b + 30;
 const pumpkin = ([r, g, b]: Rgb) => r > 190 && g > 70 && g < 170 && b < 60;
@@ -93,8 +108,11 @@ describe("seasonal skins by date", () => {
         "xmas_window_right_top",
       ]),
     );
-    const px = await pageShot(page, "seasons-xmas-window");
-    for (const id of ["xmas_window_left_top", "xmas_window_right_bottom"]) {
+    const corners = ["xmas_window_left_top", "xmas_window_right_bottom"];
+    const px = await shotShowing(page, "seasons-xmas-window", (p) =>
+      corners.every((id) => count(p, decors[id]!, fir) > 20 && count(p, decors[id]!, snow) > 10),
+    );
+    for (const id of corners) {
       expect(count(px, decors[id]!, fir), id).toBeGreaterThan(20);
       expect(count(px, decors[id]!, snow), id).toBeGreaterThan(10);
     }
@@ -119,7 +137,11 @@ describe("seasonal skins by date", () => {
         "halloween_window_candle_left",
       ]),
     );
-    const px = await pageShot(page, "seasons-halloween-window");
+    const px = await shotShowing(
+      page,
+      "seasons-halloween-window",
+      (p) => count(p, decors.halloween_window_pumpkin!, pumpkin) > 20,
+    );
     expect(count(px, decors.halloween_window_pumpkin!, pumpkin)).toBeGreaterThan(20);
     expect(errors).toEqual([]);
     await page.close();

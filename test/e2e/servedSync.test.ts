@@ -8,7 +8,7 @@ import { afterAll, beforeAll, describe, expect, test } from "vitest";
 import type { Tavlor } from "../../src/core/tavlor";
 import { SANDBOX_PLAYER } from "../../src/host/SandboxLogin";
 import { startDevServer } from "../../tools/lib/devServer";
-import { tap, tapUntil, waitForState, waitOnScreen } from "../../tools/lib/gameDriver";
+import { tap, tapUntil, waitForState, waitOnScreen, windowOpen } from "../../tools/lib/gameDriver";
 import type { MakerServers } from "../../tools/lib/makerServers";
 import type { Fault } from "../servers/syncServer";
 import { fastGameClock, launchBrowser, watchErrors } from "./browser";
@@ -122,7 +122,7 @@ describe("the served sync stand-in under faults", () => {
     await tapUntil(
       page,
       () => waitOnScreen(page, { cls: "ControlButton" }),
-      (s) => s.window === "settingswindow" && s.windowShown,
+      (s) => windowOpen(s, "settingswindow"),
       "the settings",
     );
     await page.waitForTimeout(600);
@@ -268,14 +268,18 @@ describe("the served sync stand-in under faults", () => {
     const seen = served.makers.sync.requests.length;
     await openSettings(pageA);
     await toggleSound(pageA);
-    await waitForState(pageA, (s) => s.window === "reloadwindow" && s.windowShown, {
+    await waitForState(pageA, (s) => windowOpen(s, "reloadwindow"), {
       what: "the reload window",
     });
     expect(serverLevel()).toBe(9);
     await tap(pageA, await waitOnScreen(pageA, { text: "Update now!" }));
-    await waitForState(pageA, (s) => s.scene === "SimpleMainScene" && s.focus === false && !s.window, {
-      what: "the main scene after the import",
-    });
+    await waitForState(
+      pageA,
+      (s) => s.scene === "SimpleMainScene" && !s.windows.includes("reloadwindow") && s.user?.level === 9,
+      {
+        what: "the main scene after the import",
+      },
+    );
     expect(await pageA.evaluate(() => tavlor.user.level)).toBe(9);
     // both profiles settle: no answer sets off another round, in either of them
     await passOn([pageA, pageB], 15_000);

@@ -9,6 +9,7 @@ import {
   tap,
   waitForState,
   waitOnScreen,
+  windowOpen,
   windowPart,
 } from "../../tools/lib/gameDriver";
 import { fastGameClock, launchBrowser, watchErrors } from "./browser";
@@ -78,7 +79,7 @@ async function openSettings(): Promise<void> {
   // the top bar slides in once the scene is free
   await page.waitForTimeout(1200);
   await tap(page, await waitOnScreen(page, { cls: "ControlButton" }));
-  await waitForState(page, (s) => s.window === "settingswindow" && s.windowShown, { what: "the settings" });
+  await waitForState(page, (s) => windowOpen(s, "settingswindow"), { what: "the settings" });
   await page.waitForTimeout(600);
 }
 
@@ -86,7 +87,10 @@ async function closeWindow(): Promise<void> {
   const close = await windowPart(page, "closeButton");
   expect(close).toBeDefined();
   await tap(page, close!);
-  await waitForState(page, (s) => !s.window && s.focus === false, { what: "the window to close" });
+  // the settings' close has run through and handed the focus back
+  await waitForState(page, (s) => !s.windows.includes("settingswindow") && s.focus === false, {
+    what: "the window to close",
+  });
 }
 
 beforeAll(async () => {
@@ -110,7 +114,7 @@ describe("the settings window from the top bar", () => {
     // the game cannot close a tab the player opened, so it offers no exit
     expect(await findOnScreen(page, { text: "Exit" })).toHaveLength(0);
     await tap(page, await waitOnScreen(page, { text: "Language" }));
-    await waitForState(page, (s) => s.window === "languageswindow" && s.windowShown, {
+    await waitForState(page, (s) => windowOpen(s, "languageswindow"), {
       what: "the languages",
     });
     await page.waitForTimeout(600);

@@ -17,6 +17,7 @@ import {
   tap,
   waitForState,
   waitOnScreen,
+  windowOpen,
   windowPart,
 } from "../../tools/lib/gameDriver";
 import { seedStorePlayer, storeChannelUrl } from "../../tools/lib/storeChannel";
@@ -29,6 +30,8 @@ let errors: string[];
 
 interface Shown {
   window?: string;
+  /** The open windows' classes, bottom to top. */
+  windows: string[];
   gold: number;
   lives: number;
   exp: number;
@@ -43,6 +46,7 @@ const shown = () =>
     const w = t.windows.currentWindow();
     return {
       window: w?.constructor.name,
+      windows: t.windows.list.map((x: any) => x.constructor.name),
       gold: t.user.gold,
       lives: t.lives.amount,
       exp: t.exp?.getExp?.() ?? 0,
@@ -93,7 +97,7 @@ async function plusOf(item: "gold" | "lives"): Promise<Found> {
 async function tapOpens(find: () => Promise<Found>, window: string): Promise<Shown> {
   for (let tries = 0; tries < 4; tries++) {
     await tap(page, await find());
-    const opened = await until(window, (s) => s.window === window, 3000).catch(() => undefined);
+    const opened = await until(window, (s) => s.windows.includes(window), 3000).catch(() => undefined);
     if (opened) return opened;
   }
   await page.screenshot({ path: `build/shots/shop-failed-${window}.png` });
@@ -172,7 +176,7 @@ async function loseLevel(): Promise<void> {
   // an early level starts without its start window
   const start = await waitForState(
     page,
-    (s) => (s.window === "levelstartwindow" && s.windowShown) || s.scene === "GameScene",
+    (s) => windowOpen(s, "levelstartwindow") || s.scene === "GameScene",
     { what: "the start window or the level" },
   );
   if (start.scene !== "GameScene") {
@@ -189,7 +193,7 @@ async function loseLevel(): Promise<void> {
   await page.waitForTimeout(600);
   await waitForState(page, (s) => !!s.game?.idle, { what: "the board at rest", timeoutMs: 60_000 });
   await page.evaluate(() => (globalThis as any).tavlor.scenes.getRunningScene().game.lose());
-  await waitForState(page, (s) => s.window === "losewindow" && s.windowShown, {
+  await waitForState(page, (s) => windowOpen(s, "losewindow"), {
     what: "the lose window",
     timeoutMs: 60_000,
   });
@@ -243,10 +247,10 @@ describe("the shop through the sandbox store", () => {
     }
     await buyPack();
     await sheetButton("Buy").click();
-    let s = await until("the reward window", (x) => x.window === "RewardWindow");
+    let s = await until("the reward window", (x) => x.windows.includes("RewardWindow"));
     expect(s.gold).toBe(600);
     await claimReward(page);
-    s = await until("the map again", (x) => x.window === undefined);
+    s = await until("the map again", (x) => !x.windows.includes("RewardWindow"));
     expect([s.gold, s.owned]).toEqual([600, 0]);
     await toMap();
     expect((await shown()).gold).toBe(600);
@@ -272,7 +276,7 @@ describe("the shop through the sandbox store", () => {
     // the map does not come free after the reload: the restored purchase's reward window holds it
     await page.reload({ waitUntil: "load" });
     await waitForState(page, (s) => s.scene === "SimpleMainScene", { timeoutMs: 45_000, what: "the map" });
-    let s = await until("the restored purchase", (x) => x.window === "RewardWindow", 30_000);
+    let s = await until("the restored purchase", (x) => x.windows.includes("RewardWindow"), 30_000);
     expect([s.gold, s.owned]).toEqual([600, 0]);
     await toMap();
     s = await shown();
@@ -294,7 +298,7 @@ describe("the shop through the sandbox store", () => {
     await page.unroute(validator);
     await page.reload({ waitUntil: "load" });
     await waitForState(page, (x) => x.scene === "SimpleMainScene", { timeoutMs: 45_000, what: "the map" });
-    s = await until("the owed purchase", (x) => x.window === "RewardWindow", 30_000);
+    s = await until("the owed purchase", (x) => x.windows.includes("RewardWindow"), 30_000);
     expect([s.gold, s.owned]).toEqual([600, 0]);
     await claimReward(page);
     await toMap();
@@ -369,10 +373,10 @@ describe("the shop through the sandbox store", () => {
     }, "the experience pack's price");
     await tap(page, pack);
     await sheetButton("Buy").click();
-    let s = await until("the reward window", (x) => x.window === "RewardWindow");
+    let s = await until("the reward window", (x) => x.windows.includes("RewardWindow"));
     expect([s.exp, s.gold]).toEqual([10, 100]);
     await claimReward(page);
-    s = await until("the window gone", (x) => x.window !== "RewardWindow");
+    s = await until("the window gone", (x) => !x.windows.includes("RewardWindow"));
     expect([s.exp, s.owned]).toEqual([10, 0]);
     expect(errors).toEqual([]);
   }, 120_000);
@@ -439,7 +443,7 @@ describe("the subscription through the sandbox store", () => {
     await pageShot(page, "subscription-window");
     await tap(page, trial);
     await sheetButton("Buy").click();
-    s = await until("the first day's reward", (x) => x.window === "RewardWindow");
+    s = await until("the first day's reward", (x) => x.windows.includes("RewardWindow"));
     const state = await page.evaluate(() => {
       const sub = (globalThis as any).tavlor.subscription;
       return { active: sub.isActive(), tokens: Object.keys(sub.tokens) };
@@ -447,7 +451,7 @@ describe("the subscription through the sandbox store", () => {
     expect(state).toEqual({ active: true, tokens: ["subsWeek"] });
     expect(s.gold).toBe(400);
     await claimReward(page);
-    await until("the windows closed", (x) => x.window === undefined);
+    await until("the reward window closed", (x) => !x.windows.includes("RewardWindow"));
     // the sandbox's pay server confirms the subscription from its token
     await page.evaluate(() => (globalThis as any).tavlor.subscription.reload());
     await page.waitForTimeout(1500);

@@ -14,6 +14,7 @@ import {
   tapUntil,
   waitForState,
   waitOnScreen,
+  windowOpen,
   windowPart,
 } from "../../tools/lib/gameDriver";
 import { seedStorePlayer, storeChannelUrl } from "../../tools/lib/storeChannel";
@@ -64,7 +65,7 @@ async function signInFromOffer(page: Page, shot?: string): Promise<void> {
     await pageShot(page, "restore-progress-offer");
   }
   await tap(page, await waitOnScreen(page, { text: "Restore progress", cls: "LabelTTF" }, 30_000));
-  await waitForState(page, (s) => s.window === "signinwindow" && s.windowShown, {
+  await waitForState(page, (s) => windowOpen(s, "signinwindow"), {
     what: "the sign-in window",
   });
   await page.waitForTimeout(800);
@@ -87,8 +88,8 @@ describe("restoring progress on a new device", () => {
     const close = await windowPart(page, "closeButton");
     if (close) await tap(page, close);
     expect(
-      (await waitForState(page, (s) => s.window === "signinwindow", { what: "still open" })).window,
-    ).toBe("signinwindow");
+      (await waitForState(page, (s) => s.windows.includes("signinwindow"), { what: "still open" })).windows,
+    ).toContain("signinwindow");
     await page.waitForFunction(
       () => (globalThis as any).tavlor.notification.current?.msg === "RestoreProgress.progressNotFound",
       null,
@@ -140,7 +141,7 @@ describe("restoring progress on a new device", () => {
     });
     signedIn = true;
     await signInFromOffer(page);
-    await waitForState(page, (s) => s.window === "reloadwindow" && s.windowShown, {
+    await waitForState(page, (s) => windowOpen(s, "reloadwindow"), {
       what: "the reload window",
       timeoutMs: 25_000,
     });
@@ -171,11 +172,11 @@ describe("signing in from the settings", () => {
     await waitOnScreen(page, { cls: "ControlButton" });
     await page.waitForTimeout(1200);
     await tap(page, await waitOnScreen(page, { cls: "ControlButton" }));
-    await waitForState(page, (s) => s.window === "settingswindow" && s.windowShown, { what: "the settings" });
+    await waitForState(page, (s) => windowOpen(s, "settingswindow"), { what: "the settings" });
     await page.waitForTimeout(800);
     await tap(page, await waitOnScreen(page, { cls: "LoginButton" }));
     await page.locator("#sandboxLoginSheet button", { hasText: "Sign in" }).click();
-    await waitForState(page, (s) => !s.window, { what: "the settings closed" });
+    await waitForState(page, (s) => !s.windows.includes("settingswindow"), { what: "the settings closed" });
     expect(await page.evaluate(() => (globalThis as any).connector.social.isLoggedIn())).toBe(true);
     expect(errors).toEqual([]);
     await page.close();
@@ -220,7 +221,7 @@ describe("a purchase on a store that sends receipts", () => {
     await tapUntil(
       page,
       () => settledPackButton(page),
-      (s) => s.window === "emailwindow" && s.windowShown,
+      (s) => windowOpen(s, "emailwindow"),
       "the e-mail window",
     );
     await page.waitForTimeout(800);
@@ -233,16 +234,16 @@ describe("a purchase on a store that sends receipts", () => {
       null,
       { timeout: 5000 },
     );
-    expect((await waitForState(page, (s) => s.window === "emailwindow", { what: "still open" })).window).toBe(
-      "emailwindow",
-    );
+    expect(
+      (await waitForState(page, (s) => s.windows.includes("emailwindow"), { what: "still open" })).windows,
+    ).toContain("emailwindow");
     await box.fill("");
     await box.click();
     await page.keyboard.type("  Ann@Example.COM ");
     await pageShot(page, "email-window");
     await tap(page, await waitOnScreen(page, { text: "OK" }));
     await page.locator("#sandboxStoreSheet button", { hasText: "Buy" }).click();
-    await waitForState(page, (s) => s.window === "purchaserewardwindow", {
+    await waitForState(page, (s) => s.windows.includes("purchaserewardwindow"), {
       timeoutMs: 20_000,
       what: "the reward window",
     });

@@ -8,6 +8,7 @@ import {
   tap,
   waitForState,
   waitOnScreen,
+  windowOpen,
   windowPart,
 } from "../../tools/lib/gameDriver";
 import { toMap as mapAtRest, openSeededPhone, returningPlayer } from "./levelRoad";
@@ -76,7 +77,7 @@ async function marked() {
 async function fromToolbar(type: number, window: string): Promise<void> {
   await markNode(`n.model?.type === ${type} && n.constructor.name === 'ToolbarItemView'`);
   await tap(page, await marked());
-  await waitForState(page, (s) => s.window === window && s.windowShown, { what: window });
+  await waitForState(page, (s) => windowOpen(s, window), { what: window });
   await page.waitForTimeout(800);
 }
 
@@ -87,7 +88,7 @@ async function openFirstCollection(index = 0): Promise<void> {
   await markNode(`n.constructor.name === 'StickersCollectionIcon' && n.collection.index === ${index}`);
   const tile = await marked();
   await tap(page, { ...tile, height: tile.height / 2 });
-  await waitForState(page, (s) => s.window === "StickersCollectionWindow" && s.windowShown, {
+  await waitForState(page, (s) => windowOpen(s, "StickersCollectionWindow"), {
     what: "the collection",
   });
   await page.waitForTimeout(900);
@@ -128,7 +129,7 @@ describe("the stickers book in play", () => {
   test("a won level's pack opens into the book; the piece placed by pointer stays after a reload", async () => {
     expect(await inPage(() => (globalThis as any).tavlor.stickersBook.isAvailable())).toBe(true);
     await tap(page, await waitOnScreen(page, { cls: "PlayButtonView" }, 60_000));
-    await waitForState(page, (s) => s.window === "levelstartwindow" && s.windowShown, {
+    await waitForState(page, (s) => windowOpen(s, "levelstartwindow"), {
       what: "the start window",
     });
     await page.waitForTimeout(900);
@@ -141,7 +142,7 @@ describe("the stickers book in play", () => {
     if (swap) await swipe(page, swap.from, swap.to);
     await waitForState(page, (s) => !!s.game?.idle, { what: "the board at rest", timeoutMs: 60_000 });
     await inPage(() => (globalThis as any).tavlor.scenes.getRunningScene().game.win());
-    await waitForState(page, (s) => s.window === "victorywindow" && s.windowShown, {
+    await waitForState(page, (s) => windowOpen(s, "victorywindow"), {
       what: "the victory window",
     });
     // the draw happens as the victory's reward list is made
@@ -189,12 +190,12 @@ describe("the stickers book in play", () => {
     await openBook();
     const guide = async (open: () => Promise<void>, name: string, caption: string, shot: string) => {
       await open();
-      await waitForState(page, (s) => s.window === name && s.windowShown, { what: name });
+      await waitForState(page, (s) => windowOpen(s, name), { what: name });
       await page.waitForTimeout(2500);
       await pageShot(page, shot);
       const step = await waitOnScreen(page, { text: caption });
       await tap(page, step);
-      await waitForState(page, (s) => s.window === "StickersBookWindow" && s.windowShown, {
+      await waitForState(page, (s) => windowOpen(s, "StickersBookWindow") && !s.windows.includes(name), {
         what: "the book again",
       });
       await page.waitForTimeout(500);
@@ -317,7 +318,7 @@ describe("the stickers book in play", () => {
     await page.waitForTimeout(400);
     await pageShot(page, "stickers-joker-offer");
     await tap(page, offer);
-    await waitForState(page, (s) => s.window === "StickersBookWindow" && s.focus === "UseJoker", {
+    await waitForState(page, (s) => windowOpen(s, "StickersBookWindow") && s.history.includes("+UseJoker"), {
       what: "the joker's flight in the book",
     });
     await page.waitForTimeout(1900);
@@ -331,7 +332,7 @@ describe("the stickers book in play", () => {
     });
     expect(flying).toEqual({ shown: true, drawn: true, position: closed });
     await pageShot(page, "stickers-joker-flight");
-    await waitForState(page, (s) => s.window === "StickersBookWindow" && s.focus === "StickersBook", {
+    await waitForState(page, (s) => windowOpen(s, "StickersBookWindow") && s.history.includes("-UseJoker"), {
       what: "the book after the flight",
     });
     const after = await inPage(() => {
@@ -360,13 +361,13 @@ describe("the stickers book in play", () => {
       return book.jokers as number;
     });
     await openBook();
-    await waitForState(page, (s) => s.window === "rewardwindow" && s.windowShown, {
+    await waitForState(page, (s) => windowOpen(s, "rewardwindow"), {
       what: "the joker's reward window",
     });
     await page.waitForTimeout(800);
     await pageShot(page, "stickers-joker-reward");
     await claimReward(page);
-    await waitForState(page, (s) => s.window === "StickersBookWindow" && s.focus === "StickersBook", {
+    await waitForState(page, (s) => windowOpen(s, "StickersBookWindow") && s.history.includes("-AddJoker"), {
       what: "the book after the exchange",
     });
     expect(
@@ -436,9 +437,11 @@ describe("the stickers book in play", () => {
       expect(after.open).toContain(closed);
       await pageShot(page, "stickers-debug-opened");
       await tap(page, (await windowPart(page, "closeButton"))!);
-      await waitForState(page, (s) => s.window === "StickersBookWindow" && s.windowShown, {
-        what: "the book",
-      });
+      await waitForState(
+        page,
+        (s) => windowOpen(s, "StickersBookWindow") && !s.windows.includes("StickersCollectionWindow"),
+        { what: "the book" },
+      );
       await tap(page, (await windowPart(page, "closeButton"))!);
     } finally {
       await inPage(() => {
@@ -470,7 +473,7 @@ describe("the stickers book in play", () => {
       const before = await drawn();
       await openBook();
       await tap(page, await waitOnScreen(page, { text: "PUZZLE SHOP" }));
-      await waitForState(page, (s) => s.window === "StickersShopWindow" && s.windowShown, {
+      await waitForState(page, (s) => windowOpen(s, "StickersShopWindow"), {
         what: "the stickers shop",
       });
       await page.waitForTimeout(900);
@@ -484,13 +487,15 @@ describe("the stickers book in play", () => {
       await pageShot(page, "stickers-shop");
       // on a wide screen the packs stand in a row
       await tap(page, (await windowPart(page, "closeButton"))!);
-      await waitForState(page, (s) => s.window === "StickersBookWindow" && s.windowShown, {
-        what: "the book",
-      });
+      await waitForState(
+        page,
+        (s) => windowOpen(s, "StickersBookWindow") && !s.windows.includes("StickersShopWindow"),
+        { what: "the book" },
+      );
       await page.setViewportSize({ width: 1280, height: 720 });
       await page.waitForTimeout(900);
       await tap(page, await waitOnScreen(page, { text: "PUZZLE SHOP" }));
-      await waitForState(page, (s) => s.window === "StickersShopWindow" && s.windowShown, {
+      await waitForState(page, (s) => windowOpen(s, "StickersShopWindow"), {
         what: "the wide stickers shop",
       });
       await page.waitForTimeout(900);
@@ -499,7 +504,7 @@ describe("the stickers book in play", () => {
       await page.waitForTimeout(900);
       await markNode("n === globalThis.tavlor.windows.currentWindow().items[0].button");
       await tap(page, await marked());
-      await waitForState(page, (s) => s.window === "rewardwindow" && s.windowShown, {
+      await waitForState(page, (s) => windowOpen(s, "rewardwindow"), {
         what: "the pack's reward",
       });
       expect(await inPage(() => (globalThis as any).tavlor.user.gold)).toBe(gold - 200);
@@ -522,10 +527,17 @@ describe("the stickers book in play", () => {
         { timeout: 10_000, polling: 50 },
       );
       await pageShot(page, "stickers-shop-pack");
-      await waitForState(page, (s) => s.window === "StickersBookWindow" && s.windowShown, {
-        what: "the book after the purchase",
-        timeoutMs: 20_000,
-      });
+      await waitForState(
+        page,
+        (s) =>
+          windowOpen(s, "StickersBookWindow") &&
+          !s.windows.includes("StickersShopWindow") &&
+          !s.windows.includes("rewardwindow"),
+        {
+          what: "the book after the purchase",
+          timeoutMs: 20_000,
+        },
+      );
       expect(await findOnScreen(page, { cls: "StickersCollectComponent" })).toEqual([]);
       // two stickers drawn: each a new piece or a duplicate's points
       await expect.poll(drawn, { timeout: 20_000 }).toBeGreaterThan(before);
@@ -575,7 +587,7 @@ describe("the stickers book in play", () => {
     const before = await livesLeft();
     await markNode("n === globalThis.tavlor.windows.currentWindow().bar.prize");
     await tap(page, await marked());
-    await waitForState(page, (s) => s.window === "StickersCompletedWindow" && s.windowShown, {
+    await waitForState(page, (s) => windowOpen(s, "StickersCompletedWindow"), {
       what: "the completed window",
     });
     // the first collection's two hours of unlimited lives are paid as the window opens
@@ -583,7 +595,7 @@ describe("the stickers book in play", () => {
     await page.waitForTimeout(1800);
     await pageShot(page, "stickers-completed");
     await tap(page, await waitOnScreen(page, { text: "Tap to continue" }));
-    await waitForState(page, (s) => s.window !== "StickersCompletedWindow", {
+    await waitForState(page, (s) => !s.windows.includes("StickersCompletedWindow"), {
       what: "the completed window gone",
     });
     expect(await inPage(() => (globalThis as any).tavlor.stickersBook.collections[0].isPrizeCollected)).toBe(

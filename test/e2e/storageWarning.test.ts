@@ -4,7 +4,7 @@
  */
 import type { Browser } from "playwright-core";
 import { afterAll, beforeAll, expect, inject, test } from "vitest";
-import { tap, waitForState, waitOnScreen } from "../../tools/lib/gameDriver";
+import { gameState, tap, waitForState, waitOnScreen, windowOpen } from "../../tools/lib/gameDriver";
 import { launchBrowser, watchErrors } from "./browser";
 import { pageShot } from "./pageSteps";
 
@@ -36,19 +36,23 @@ test("a store that refuses writes: the warning on the map, once", async () => {
     };
   });
   await page.goto(inject("baseUrl"), { waitUntil: "load" });
-  await waitForState(page, (s) => s.window === "localstoragedisabledwindow" && s.windowShown, {
+  await waitForState(page, (s) => windowOpen(s, "localstoragedisabledwindow"), {
     timeoutMs: 45_000,
     what: "the storage warning",
   });
   await waitOnScreen(page, { text: "Can't save progress!" });
   await pageShot(page, "storage-warning");
   await tap(page, await waitOnScreen(page, { text: "OK" }));
-  const s = await waitForState(page, (x) => x.scene === "SimpleMainScene" && x.focus === false && !x.window, {
-    what: "the map again",
-  });
+  const s = await waitForState(
+    page,
+    (x) => x.scene === "SimpleMainScene" && !x.windows.includes("localstoragedisabledwindow"),
+    {
+      what: "the map again",
+    },
+  );
   expect(s.scene).toBe("SimpleMainScene");
   await page.waitForTimeout(3000);
-  expect((await waitForState(page, (x) => !x.window, { what: "no second warning" })).window).toBeUndefined();
+  expect((await gameState(page)).windows).not.toContain("localstoragedisabledwindow");
   expect(errors).toEqual([]);
   await page.close();
 }, 90_000);

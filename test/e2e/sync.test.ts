@@ -10,7 +10,7 @@ import { join } from "node:path";
 import type { Browser, BrowserContext, Page } from "playwright-core";
 import { afterAll, beforeAll, expect, inject, test } from "vitest";
 import type { Tavlor } from "../../src/core/tavlor";
-import { tap, tapThroughComic, waitForState, waitOnScreen } from "../../tools/lib/gameDriver";
+import { tap, tapThroughComic, waitForState, waitOnScreen, windowOpen } from "../../tools/lib/gameDriver";
 import { SyncTestServer } from "../servers/syncServer";
 import { fastGameClock, launchBrowser, watchErrors } from "./browser";
 import { startWindowFromMap, winLevel } from "./levelRoad";
@@ -147,14 +147,18 @@ test("a win on one device reaches the other through the server and its reload wi
 
   // the second device comes back to the foreground: its sync brings the first device's copy
   await pageB.evaluate(() => (globalThis as any).tavlor.synchronizer.syncWhenReady());
-  await waitForState(pageB, (s) => s.window === "reloadwindow" && s.windowShown, {
+  await waitForState(pageB, (s) => windowOpen(s, "reloadwindow"), {
     what: "the reload window",
   });
   await pageShot(pageB, "sync-reload-window");
   await tap(pageB, await waitOnScreen(pageB, { text: "Update now!" }));
-  await waitForState(pageB, (s) => s.scene === "SimpleMainScene" && s.focus === false && !s.window, {
-    what: "the main scene after the import",
-  });
+  await waitForState(
+    pageB,
+    (s) => s.scene === "SimpleMainScene" && !s.windows.includes("reloadwindow") && s.user?.level === 12,
+    {
+      what: "the main scene after the import",
+    },
+  );
   expect(await pageB.evaluate(() => (globalThis as any).tavlor.user.level)).toBe(12);
   expect(await pageB.evaluate(() => (globalThis as any).tavlor.synchronizer.synced)).toBe(true);
 

@@ -88,7 +88,7 @@ async function windowNamed(name: string, timeoutMs: number): Promise<void> {
   const until = Date.now() + timeoutMs;
   for (;;) {
     const s = await gameState(page);
-    if (s.window?.trim() === name && s.windowShown) break;
+    if (s.shownWindows.some((w) => w.trim() === name)) break;
     if (Date.now() > until) throw new Error(`no ${name}; last: ${JSON.stringify(s)}`);
     const close = s.windowShown ? await windowPart(page, "closeButton") : undefined;
     if (close) await tap(page, close);
@@ -156,7 +156,7 @@ describe("a tournament on the store channel", () => {
     const opponents = race!.names.filter((n) => SERVER_NAMES.has(n));
     expect(opponents.length).toBeGreaterThanOrEqual(20);
     await tap(page, await boxOf("n === globalThis.tavlor.windows.currentWindow().stages?.[1]"));
-    await waitForState(page, (s) => s.window !== "RoseTournamentGuideWindow", {
+    await waitForState(page, (s) => !s.windows.includes("RoseTournamentGuideWindow"), {
       what: "the guide closed",
       timeoutMs: 30_000,
     });

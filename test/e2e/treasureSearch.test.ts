@@ -4,8 +4,10 @@ import {
   claimReward,
   findOnScreen,
   gameState,
+  steady,
   tap,
   waitForState,
+  windowOpen,
   windowPart,
 } from "../../tools/lib/gameDriver";
 import { openSeededPhone, returningPlayer, toMap } from "./levelRoad";
@@ -75,7 +77,7 @@ afterAll(async () => {
 describe("the treasure search in play", () => {
   test("its icon opens the field; each dig by pointer spends one shovel, a dug square none, and the stage chest pays once", async () => {
     await tap(page, await boxOf("n.model?.mission?.type === 7"));
-    await waitForState(page, (s) => s.window === "treasuresearchwindow" && s.windowShown, {
+    await waitForState(page, (s) => windowOpen(s, "treasuresearchwindow"), {
       what: "the treasure search window",
       timeoutMs: 60_000,
     });
@@ -89,7 +91,8 @@ describe("the treasure search in play", () => {
       return { size: game.size as { width: number; height: number }, goals: game.goals };
     });
     const cells = Object.values(goals as Record<string, { col: number; row: number }[]>).flat();
-    const field = await boxOf("n === (globalThis.tavlor.windows.currentWindow().field)");
+    // measured once the window has scaled in and stands still
+    const field = await steady(page, () => boxOf("n === (globalThis.tavlor.windows.currentWindow().field)"));
     const at = (c: { col: number; row: number }) => ({
       x: field.x + ((c.col + 0.5) * field.width) / size.width - 2,
       // row 0 lies at the bottom of the field
@@ -168,7 +171,8 @@ describe("the treasure search in play", () => {
     // (kept as text: the page imports the dev server's module itself)
     await page.evaluate(`(async () => {
       const { TestAdsPlugin } = await import("/src/ads/testing/testAds.ts");
-      connector.ads._installPlugin(new TestAdsPlugin());
+      globalThis.__testAds = new TestAdsPlugin();
+      connector.ads._installPlugin(globalThis.__testAds);
       connector.ads.askPermission();
       tavlor.missionManager.findByType(7).currency = 0;
     })()`);
@@ -184,33 +188,64 @@ describe("the treasure search in play", () => {
       await page.waitForTimeout(700);
     }
     await tap(page, await boxOf("n.model?.mission?.type === 7"));
-    await waitForState(page, (s) => s.window === "treasuresearchwindow" && s.windowShown, {
+    await waitForState(page, (s) => windowOpen(s, "treasuresearchwindow"), {
       what: "the treasure search window",
       timeoutMs: 60_000,
     });
     await page.waitForTimeout(900);
     await pageShot(page, "treasure-search-ads");
-    await tap(page, await boxOf('n.name === "treasureSearchAds"'));
-    await waitForState(page, (s) => s.window === "rewardwindow" && s.windowShown, {
+    // a tap while the window still scales in goes unheard: the player taps again until the video plays
+    for (let tries = 0; ; tries++) {
+      await tap(page, await boxOf('n.name === "treasureSearchAds"'));
+      const played = await page
+        .waitForFunction("globalThis.__testAds.played > 0", undefined, { timeout: 5000 })
+        .then(
+          () => true,
+          () => false,
+        );
+      if (played) break;
+      expect(tries, "the video does not play").toBeLessThan(2);
+    }
+    await waitForState(page, (s) => windowOpen(s, "rewardwindow"), {
       what: "the shovel's reward window",
       timeoutMs: 30_000,
     });
     await claimReward(page);
-    await waitForState(page, (s) => s.window === "treasuresearchwindow", { what: "the field again" });
+    await waitForState(
+      page,
+      (s) => windowOpen(s, "treasuresearchwindow") && !s.windows.includes("rewardwindow"),
+      {
+        what: "the field again",
+      },
+    );
     expect((await search()).shovels).toBe(1);
     const { size, cell } = await inPage(() => {
       const game = (globalThis as any).tavlor.windows.currentWindow().treasureSearch;
       const cells = Object.values(game.goals as Record<string, { col: number; row: number }[]>).flat();
       return { size: game.size as { width: number; height: number }, cell: cells[0]! };
     });
-    const field = await boxOf("n === (globalThis.tavlor.windows.currentWindow().field)");
-    await tap(page, {
+    // the window grows back in as the reward window leaves it: the field is measured once it stands still
+    const field = await steady(page, () => boxOf("n === (globalThis.tavlor.windows.currentWindow().field)"));
+    const square = {
       x: field.x + ((cell.col + 0.5) * field.width) / size.width - 2,
       y: field.y + ((size.height - cell.row - 0.5) * field.height) / size.height - 2,
       width: 4,
       height: 4,
-    });
-    await expect.poll(async () => (await search()).shovels, { timeout: 5_000 }).toBe(0);
+    };
+    // a tap before the field takes touches again goes unheard: the player taps again (a dug square
+    // costs nothing, so a late first tap does no harm)
+    for (let tries = 0; ; tries++) {
+      await tap(page, square);
+      const dug = await expect
+        .poll(async () => (await search()).shovels, { timeout: 5_000 })
+        .toBe(0)
+        .then(
+          () => true,
+          () => false,
+        );
+      if (dug) break;
+      expect(tries, "the dig is not heard").toBeLessThan(2);
+    }
     expect(
       await inPage(() =>
         (globalThis as any).tavlor.windows.currentWindow().treasureSearch.isOpened(

@@ -4,7 +4,7 @@
  * only), the consumption report, the product catalogue, the subscription status (active while the
  * player holds a token of the sandbox's own) and the country of the address.
  */
-import { sandboxCatalogue } from "../../src/host/SandboxStore";
+import { sandboxCatalogue } from "../../src/host/SandboxStore.ts";
 
 export const SANDBOX_TOKEN_PREFIX = "sandbox-token-";
 

@@ -1,4 +1,4 @@
-import { TEXT_LANGUAGES } from "../../src/connector/languages";
+import { TEXT_LANGUAGES } from "../../src/connector/languages.ts";
 
 /**
  * The page's boot configuration is read before any script runs, so its language list cannot be

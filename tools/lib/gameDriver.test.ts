@@ -15,6 +15,8 @@ function pageOf(rate: number, endsAt = Number.POSITIVE_INFINITY): Page {
     focus: false,
     history: [],
     windowShown: false,
+    windows: [],
+    shownWindows: [],
     game: {
       moves: 3,
       idle: false,

@@ -152,8 +152,15 @@ export interface GameState {
   scene: string;
   focus: string | false;
   history: string[];
+  /** The top window: it can change under a test whenever the game opens another over it. */
   window?: string;
   windowShown: boolean;
+  /**
+   * Every window in the stack, bottom to top, a closing one until its close has run; and those that have
+   * shown and are not closing (see `windowOpen`).
+   */
+  windows: string[];
+  shownWindows: string[];
   game?: {
     moves: number;
     outcome?: number;
@@ -176,12 +183,15 @@ const STATE_IN_PAGE = `() => {
   const g = scene && scene.game;
   const w = t.windows && t.windows.currentWindow();
   const fm = t.focusManager;
+  const stack = (t.windows && t.windows.list) || [];
   return {
     scene: (scene && scene.name) || "",
     focus: fm ? fm.getFocus() : false,
     history: fm ? fm.focusHistory.slice() : [],
     window: w ? w.name : undefined,
     windowShown: !!(w && w.initializedSuccess),
+    windows: stack.map((x) => x.name),
+    shownWindows: stack.filter((x) => x.initializedSuccess && !x.closed).map((x) => x.name),
     game: g && g.field ? {
       moves: g.moves,
       outcome: g.outcome,
@@ -193,6 +203,14 @@ const STATE_IN_PAGE = `() => {
     gameTime: t.timeouts ? t.timeouts.time : undefined,
   };
 }`;
+
+/**
+ * Whether the window has shown and is still open, on top or under another (a guided step, a pop-up the
+ * game opened over it): once reached this stays true until the window closes, where the top window can
+ * change between two looks.
+ */
+export const windowOpen = (s: Pick<GameState, "shownWindows">, name: string): boolean =>
+  s.shownWindows.includes(name);
 
 /**
  * The swap a player would make now, as two page points: the tutorial's own swap while a tutorial
@@ -303,8 +321,23 @@ export async function tapUntil(
 export async function claimReward(page: Page): Promise<GameState> {
   const claim = () => waitOnScreen(page, { text: "Tap to claim" });
   await claim();
-  const reward = (await gameState(page)).window;
-  return tapUntil(page, claim, (s) => s.window !== reward, "the reward window to close");
+  // this reward window itself: the next reward can open as it closes, under the same name
+  await page.evaluate(
+    "(() => { const w = tavlor.windows.currentWindow(); if (w) w.__driverClaim = true; })()",
+  );
+  const open = () =>
+    page.evaluate("tavlor.windows.list.some((w) => w.__driverClaim && !w.closed)") as Promise<boolean>;
+  for (let tries = 0; ; tries++) {
+    if (await open()) await tap(page, await claim());
+    const last = tries === 2;
+    const until = Date.now() + (last ? 30_000 : 8000);
+    while ((await open()) && Date.now() < until) await page.waitForTimeout(150);
+    if (!(await open())) return gameState(page);
+    if (last)
+      throw new Error(
+        `timed out waiting for the reward window to close; last: ${JSON.stringify(await gameState(page))}`,
+      );
+  }
 }
 
 /**
@@ -371,9 +404,9 @@ export async function playLevel(
     if (now - startedAt > timeoutMs || Date.now() > wallUntil)
       throw new Error(`the level did not end; last: ${JSON.stringify(s)}`);
     if (
-      (s.window === "prolongationwindow" ||
-        s.window === "tacticalextendwindow" ||
-        s.window?.startsWith("forcewindow")) &&
+      s.windows.some(
+        (w) => w === "prolongationwindow" || w === "tacticalextendwindow" || w.startsWith("forcewindow"),
+      ) &&
       (await answerMovesOffer(page))
     )
       continue;

@@ -5,7 +5,7 @@
  * item id is the store id.
  */
 
-import { TEXT_LANGUAGES } from "../languages";
+import { TEXT_LANGUAGES } from "../languages.ts";
 
 export type LocalizedText = Record<string, string>;
 export type StoreIds = Record<string, string | number | null>;

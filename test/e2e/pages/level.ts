@@ -170,11 +170,11 @@ export const levelTest = {
   state() {
     const s = scene();
     const g = game();
-    const current = (
-      tavlor.windows as unknown as {
-        currentWindow(): { name?: string; initializedSuccess?: boolean } | undefined;
-      }
-    ).currentWindow();
+    const stack = tavlor.windows as unknown as {
+      list: { name: string; initializedSuccess?: boolean; closed?: boolean }[];
+      currentWindow(): { name?: string; initializedSuccess?: boolean } | undefined;
+    };
+    const current = stack.currentWindow();
     return {
       scene: s?.getName(),
       focus: tavlor.focusManager.getFocus(),
@@ -187,6 +187,7 @@ export const levelTest = {
       tutorial: !!g?.tutorial && !g.tutorial.finished,
       window: current?.name,
       windowShown: !!current?.initializedSuccess,
+      shownWindows: stack.list.filter((w) => !w.closed && w.initializedSuccess).map((w) => w.name),
       user: { episode: tavlor.user?.episode, level: tavlor.user?.level },
       stored: Object.fromEntries(Object.keys(localStorage).map((k) => [k, localStorage.getItem(k)])),
       hero: s?.actor && { box: box(s.actor), life: lifeOf(s.movesView) },
