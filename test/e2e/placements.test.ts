@@ -65,10 +65,13 @@ describe("pop-ups the placement table offers on the map", () => {
     const [button] = await findOnScreen(game, { cls: "ControlButton" });
     expect(button, "the settings button").toBeDefined();
     await tap(game, button!);
-    let state = await waitForState(game, (s) => s.history.includes("+SettingsWindowFromMenu"), {
-      what: "the settings to open",
-    });
-    if (state.window && state.window !== REMINDER && state.windowShown) {
+    // the settings' window is in the stack until the player closes it, however soon it is polled
+    let state = await waitForState(
+      game,
+      (s) => s.history.includes("+SettingsWindowFromMenu") && (s.windows.length > 0 || s.focus === false),
+      { what: "the settings to open" },
+    );
+    if (state.window && state.window !== REMINDER) {
       // a tap while the window still opens can go unheard: the player taps again
       const open = state.window;
       state = await tapUntil(

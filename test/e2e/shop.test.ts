@@ -114,6 +114,19 @@ async function settled(find: Find): Promise<Found> {
   return still ?? first;
 }
 
+/**
+ * Taps the refill's price button until the lives are full, as a player taps again when the first tap
+ * lands while the shop's list still sweeps in and takes no tap.
+ */
+async function refillLives(): Promise<Shown> {
+  for (let tries = 0; tries < 4; tries++) {
+    await tap(page, await settled({ cls: "TileButton", name: "refillLives" }));
+    const full = await until("the refill", (x) => x.lives === 5, 3000).catch(() => undefined);
+    if (full) return full;
+  }
+  return until("the refill", (x) => x.lives === 5);
+}
+
 /** Taps the best seller's price button (the sweet pack) until its store purchase runs. */
 async function buyPack(): Promise<void> {
   for (let tries = 0; tries < 4; tries++) {
@@ -188,6 +201,11 @@ async function loseLevel(): Promise<void> {
     (s) => s.scene === "GameScene" && !!s.game?.idle && (s.focus === false || s.game.tutorial),
     { what: "the level", timeoutMs: 60_000 },
   );
+  // the goals out of one swap's reach, so a lucky cascade cannot win the level the test loses
+  await page.evaluate(() => {
+    for (const goal of (globalThis as any).tavlor.scenes.getRunningScene().game.goals.elements.values())
+      if (goal.withTarget()) goal.incTarget(1000);
+  });
   const swap = await nextSwap(page);
   if (swap) await swipe(page, swap.from, swap.to);
   await page.waitForTimeout(600);
@@ -309,8 +327,7 @@ describe("the shop through the sandbox store", () => {
   test("with no lives the lives plus opens the lives tab, and a refill fills them", async () => {
     await seed(200, 0);
     await tapOpens(() => plusOf("lives"), "LivesShopWindow");
-    await tap(page, await settled({ cls: "TileButton", name: "refillLives" }));
-    const s = await until("the refill", (x) => x.lives === 5);
+    const s = await refillLives();
     expect(s.gold).toBe(101);
     expect(errors).toEqual([]);
   });
@@ -325,8 +342,7 @@ describe("the shop through the sandbox store", () => {
       return !!w?.tryAgain;
     }, "the Try again button");
     await tapOpens(async () => tryAgain, "LivesShopWindow");
-    await tap(page, await settled({ cls: "TileButton", name: "refillLives" }));
-    const s = await until("the refill", (x) => x.lives === 5);
+    const s = await refillLives();
     expect(s.gold).toBe(101);
     expect(errors).toEqual([]);
   }, 180_000);
