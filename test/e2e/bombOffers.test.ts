@@ -2,8 +2,15 @@
 // its button, the second costs the first step of the extra-moves ladder.
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, expect, test } from "vitest";
-import { findOnScreen, nextSwap, swipe, tap, waitForState } from "../../tools/lib/gameDriver";
-import { openSeededPhone, openStartWindow, playFromStartWindow, returningPlayer, toMap } from "./levelRoad";
+import { findOnScreen, tap, waitForState } from "../../tools/lib/gameDriver";
+import {
+  bombsToZero,
+  openSeededPhone,
+  openStartWindow,
+  playFromStartWindow,
+  returningPlayer,
+  toMap,
+} from "./levelRoad";
 import { pageShot } from "./pageSteps";
 
 /** The free bomb offer's forced step. */
@@ -25,27 +32,6 @@ const offerState = () =>
       gold: tavlor.user.gold,
     };
   })()`) as Promise<{ price?: number; priceTxt?: string; force?: number; gold: number }>;
-
-/** Every bomb one move from going off, and a move that leaves them standing: the offer opens. */
-async function bombsToZero(): Promise<void> {
-  const armed = (await page.evaluate(`(async () => {
-    const { BombCell } = await import("/src/match3/cells/BombCell.ts");
-    for (const b of BombCell.bombs()) b.untilExplode = 1;
-    return BombCell.bombs().length;
-  })()`)) as number;
-  expect(armed).toBeGreaterThan(0);
-  const swap = await nextSwap(page, "worst");
-  expect(swap).not.toBeNull();
-  await swipe(page, swap!.from, swap!.to);
-  // the free offer's pointer is a window of its own over the offer
-  await page.waitForFunction(
-    `tavlor.windows.list.some((w) => w.name === "addbombmoveswindow" && w.initializedSuccess)`,
-    null,
-    { timeout: 60_000 },
-  );
-  // the offer's button grows in after 0.9 s
-  await page.waitForTimeout(1500);
-}
 
 /** The offer's button, under the free offer's pointer too, then the level going on without a window. */
 async function takeOffer(): Promise<void> {
@@ -82,7 +68,7 @@ test("the first bomb offer is free with a pointer to its button, and the next on
   await playFromStartWindow(page);
   await waitForState(page, (s) => !!s.game?.idle, { what: "the board at rest", timeoutMs: 60_000 });
 
-  await bombsToZero();
+  await bombsToZero(page);
   await page.waitForFunction(`tavlor.forces.isRunningForce()`, null, { timeout: 10_000 });
   expect(await offerState()).toEqual({ price: 0, priceTxt: "FREE", force: FREE_BOMB_FORCE, gold: 300 });
   await pageShot(page, "level-bomb-offer-free");
@@ -91,7 +77,7 @@ test("the first bomb offer is free with a pointer to its button, and the next on
   expect(await page.evaluate(`tavlor.forces.isShown(${FREE_BOMB_FORCE})`)).toBe(true);
   expect((await offerState()).gold).toBe(300);
 
-  await bombsToZero();
+  await bombsToZero(page);
   expect(await offerState()).toEqual({ price: 100, priceTxt: "100", force: undefined, gold: 300 });
   await takeOffer();
   expect((await offerState()).gold).toBe(200);

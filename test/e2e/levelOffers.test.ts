@@ -1,15 +1,14 @@
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
+import { findOnScreen, tap, waitForState, windowOpen, windowPart } from "../../tools/lib/gameDriver";
 import {
-  findOnScreen,
-  nextSwap,
-  swipe,
-  tap,
-  waitForState,
-  windowOpen,
-  windowPart,
-} from "../../tools/lib/gameDriver";
-import { openSeededPhone, openStartWindow, playFromStartWindow, returningPlayer, toMap } from "./levelRoad";
+  bombsToZero,
+  openSeededPhone,
+  openStartWindow,
+  playFromStartWindow,
+  returningPlayer,
+  toMap,
+} from "./levelRoad";
 import { pageShot } from "./pageSteps";
 
 let browser: Browser;
@@ -31,26 +30,6 @@ const purse = () =>
     moves: number;
     gold: number;
   }>;
-
-/** Every bomb one move from going off, and a move that leaves them standing: the offer opens. */
-async function bombsToZero(): Promise<void> {
-  const armed = (await page.evaluate(`(async () => {
-    const { BombCell } = await import("/src/match3/cells/BombCell.ts");
-    for (const b of BombCell.bombs()) b.untilExplode = 1;
-    return BombCell.bombs().length;
-  })()`)) as number;
-  expect(armed).toBeGreaterThan(0);
-  const swap = await nextSwap(page, "worst");
-  expect(swap).not.toBeNull();
-  await swipe(page, swap!.from, swap!.to);
-  await waitForState(page, (s) => windowOpen(s, "addbombmoveswindow"), {
-    what: "the bombs' offer",
-    timeoutMs: 60_000,
-  });
-  // the offer's button grows in after 0.9 s
-  await page.waitForTimeout(1500);
-  expect((await timers()).some((t) => t <= 0)).toBe(true);
-}
 
 beforeAll(async () => {
   // the timed bombs' island, with rubies for both offers
@@ -76,7 +55,8 @@ describe("the offers inside a level", () => {
       return !!Spine.isAnimationLoaded(bundles.exclamations.jsons.exclamations_json);
     })()`);
     expect(burst).toBe(true);
-    await bombsToZero();
+    await bombsToZero(page);
+    expect((await timers()).some((t) => t <= 0)).toBe(true);
     await pageShot(page, "level-bomb-offer");
     const texts = (await findOnScreen(page, {})).flatMap((f) => (f.text ? [f.text] : []));
     expect(texts).toEqual(
@@ -136,7 +116,8 @@ describe("the offers inside a level", () => {
       what: "the board at rest",
       timeoutMs: 60_000,
     });
-    await bombsToZero();
+    await bombsToZero(page);
+    expect((await timers()).some((t) => t <= 0)).toBe(true);
     await tap(page, (await windowPart(page, "buttons"))!);
     await waitForState(
       page,

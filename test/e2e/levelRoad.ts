@@ -1,6 +1,6 @@
 // The road from the map into a level and back, by pointer, for the feature tests that play a few levels.
 import type { Browser, Page } from "playwright-core";
-import { inject } from "vitest";
+import { expect, inject } from "vitest";
 import {
   type Box,
   findOnScreen,
@@ -207,4 +207,26 @@ export async function toMap(page: Page, keep = ""): Promise<void> {
     }
     await page.waitForTimeout(400);
   }
+}
+
+/**
+ * Every bomb of the board one move from going off, then the swap that leaves them standing, by pointer:
+ * the bombs' offer opens, and its button has grown in.
+ */
+export async function bombsToZero(page: Page): Promise<void> {
+  const armed = (await page.evaluate(`(async () => {
+    const { BombCell } = await import("/src/match3/cells/BombCell.ts");
+    for (const b of BombCell.bombs()) b.untilExplode = 1;
+    return BombCell.bombs().length;
+  })()`)) as number;
+  expect(armed).toBeGreaterThan(0);
+  const swap = await nextSwap(page, "worst");
+  expect(swap).not.toBeNull();
+  await swipe(page, swap!.from, swap!.to);
+  await waitForState(page, (s) => windowOpen(s, "addbombmoveswindow"), {
+    what: "the bombs' offer",
+    timeoutMs: 60_000,
+  });
+  // the offer's button grows in after 0.9 s
+  await page.waitForTimeout(1500);
 }
