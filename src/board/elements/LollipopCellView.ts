@@ -14,7 +14,7 @@ import type { ColorComponentView } from "../ColorComponentViews";
 import { effectNode } from "../OneShotEffects";
 import { ViewFactory } from "../ViewFactory";
 import { viewResources } from "../viewResources";
-import { colorName, ElementCellView } from "./ElementCellView";
+import { COLOR_NAMES, colorName, ElementCellView } from "./ElementCellView";
 
 export const LOLLIPOP_CELL_STYLE = { smile: true };
 
@@ -24,15 +24,8 @@ type Lollipop = BaseCell & {
   onChangeColorListener: (piece: BaseCell, oldColor: string | undefined, newColor: string) => void;
 };
 
-/** Colour letters to the skin names of the lollipop's skeleton. */
-export const LollipopColorsMap: Record<string, string> = {
-  a: "blue",
-  b: "green",
-  c: "purple",
-  d: "red",
-  e: "yellow",
-  w: "white",
-};
+/** Colour letters to the skin names of the lollipop's skeleton: the coloured elements' own names. */
+export const LollipopColorsMap: Readonly<Record<string, string>> = COLOR_NAMES;
 
 /**
  * The lollipop's one-shot over the skeleton of its bundle, in the skin of its colour. Each colour
