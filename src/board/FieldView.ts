@@ -31,7 +31,7 @@ import { FieldScoreView } from "./FieldScoreView";
 import { FloorView } from "./FloorView";
 import { MissionAnimationView } from "./MissionAnimationView";
 import { effectNode } from "./OneShotEffects";
-import { viewResources } from "./viewResources";
+import { gameMode, viewResources } from "./viewResources";
 
 type PieceViewClass = (new (cell: BaseCell) => BaseCellView) & { prototype: unknown };
 
@@ -39,6 +39,8 @@ export class FieldView extends Node {
   /** The swipe threshold in design units, a tenth of a square whatever the board's scale. */
   static MOVE_TRESHOLD = 12;
   static ZORDER = 5;
+  /** Over the pieces' layer, for the debug game mode that lifts the rails. */
+  static BORDERS_OVER_CELLS_ZORDER = 5;
 
   readonly field: Field;
   readonly floorView: FloorView;
@@ -78,6 +80,13 @@ export class FieldView extends Node {
     this.availableMoveView = new AvailableMoveView(field.availableMove as never);
     this.addChild(this.availableMoveView);
     this.adjustSize();
+    // debug builds: the rails over the pieces, to check how they meet the squares
+    if (gameMode("floorBorderOverCells")) {
+      for (const border of this.floorView.borders) {
+        border.replaceParentSamePlace(this);
+        border.setLocalZOrder(FieldView.BORDERS_OVER_CELLS_ZORDER);
+      }
+    }
 
     UI.onDrag(this, {
       instantDrag: true,

@@ -1,4 +1,5 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, onTestFinished } from "vitest";
+import { tavlor } from "../core/tavlor";
 import type { Node } from "../engine/Node";
 import { BaseCellView } from "./BaseCellView";
 import { type Board, boardPerTest } from "./testing/boardFixture";
@@ -34,6 +35,23 @@ describe("floor", () => {
     expect(all["0,0"]).toEqual(["border_left_right", "border_top_straight"]);
     expect(all["2,0"]).toEqual(["border_top_right", "border_right_straight"]);
     expect(all["1,1"]).toBeUndefined();
+  });
+
+  it("the debug mode floorBorderOverCells lifts the rails into the board view over the pieces, in place", () => {
+    const modes = tavlor.gameModes;
+    onTestFinished(() => {
+      tavlor.gameModes = modes;
+    });
+    const placesIn = (b: Board, rails: Node[]) =>
+      rails.map((r) => [r.name, b.view.convertToNodeSpace(r.parent!.convertToWorldSpace(r.getPosition()))]);
+    const plain = open(["abc", "bca", "cab"]);
+    const before = placesIn(plain, plain.view.floorView.borders);
+    tavlor.gameModes = Object.assign(Object.create(modes), { floorBorderOverCells: true });
+    const lifted = open(["abc", "bca", "cab"]);
+    const rails = lifted.view.floorView.borders;
+    expect(rails.length).toBeGreaterThan(0);
+    expect(rails.every((r) => r.parent === lifted.view && r.getLocalZOrder() === 5)).toBe(true);
+    expect(placesIn(lifted, rails)).toEqual(before);
   });
 
   it("alternates the squares like a chessboard from tile_background_1 at the top left", () => {

@@ -29,6 +29,8 @@ export class FloorView extends Node {
   ];
 
   readonly field: Field;
+  /** The rails along the outline and the holes. */
+  readonly borders: Sprite[] = [];
 
   constructor(field: Field, grid: (column: number, row: number) => Point) {
     super();
@@ -86,6 +88,7 @@ export class FloorView extends Node {
         border.setPosition(p.x, p.y);
         border.setName(name!);
         this.addChild(border, 1);
+        this.borders.push(border);
       }
     });
   }

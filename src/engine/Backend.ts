@@ -1,3 +1,4 @@
+import type { Color } from "./geometry";
 import type { Node } from "./Node";
 import type { ShaderProgram } from "./ShaderProgram";
 
@@ -30,6 +31,8 @@ export interface RenderBackend {
   measureText(text: string, font: FontSpec): TextMeasure;
   /** Forgets the display record of a node that left the tree for good. */
   release?(node: Node): void;
+  /** The colour the frame is cleared to before it is drawn. */
+  setClearColor?(color: Color): void;
   /** Whether programs with their own fragment stage can be drawn (a WebGL context). */
   supportsPrograms?(): boolean;
   /**

@@ -1,6 +1,6 @@
 import { NullBackend, type RenderBackend } from "./Backend";
 import { eventDispatcher } from "./events/EventDispatcher";
-import type { Size } from "./geometry";
+import type { Color, Size } from "./geometry";
 import { Node } from "./Node";
 import { scheduler } from "./Scheduler";
 import { view } from "./View";
@@ -30,6 +30,7 @@ export class Director {
   /** Work held for the frame after a given one was drawn. */
   private afterDrawnQueue: { frame: number; callback: () => void }[] = [];
   backend: RenderBackend = new NullBackend();
+  private clearColor: Color = { r: 0, g: 0, b: 0, a: 255 };
   /** The longest frame time a frame counts; tests that step big frames may raise it. */
   maxFrameDt = Director.MAX_FRAME_DT;
 
@@ -129,6 +130,15 @@ export class Director {
   }
   getVisibleSize(): Size {
     return view.getVisibleSize();
+  }
+
+  /** The colour each frame is cleared to, where the backend draws one. */
+  getClearColor(): Color {
+    return { ...this.clearColor };
+  }
+  setClearColor(color: Color): void {
+    this.clearColor = { r: color.r, g: color.g, b: color.b, a: color.a ?? 255 };
+    this.backend.setClearColor?.(this.clearColor);
   }
 
   /** One frame of `dt` seconds: switch scenes, update, draw. */

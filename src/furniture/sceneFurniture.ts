@@ -73,10 +73,14 @@ function addSideBar(scene: Node): void {
   if (model && !tavlor.gameModes.noSidebar) scene.addChild(new SideBarView(model), SideBarView.ZORDER);
 }
 
-/** The toolbar slides down off the screen while a window or a focused sequence holds the scene. */
+/**
+ * The toolbar slides down off the screen while a window or a focused sequence holds the scene. The
+ * developers' game modes `noControls` and `noToolbar` leave it out.
+ */
 function addToolbar(scene: Node): void {
   const model = tavlor.toolbar;
-  if (!model) return;
+  const modes = tavlor.gameModes;
+  if (!model || modes.noControls || modes.noToolbar) return;
   const view = new ToolbarView(model);
   scene.addChild(view, ToolbarView.ZORDER);
   const hiding = new HidingNode(view, VERTICAL);

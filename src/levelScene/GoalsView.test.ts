@@ -1,6 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, onTestFinished } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from "vitest";
 import { tavlor } from "../core/tavlor";
+import { Node } from "../engine/Node";
 import type { EnemyGoalView } from "../meta/views/EnemyGoalView";
+import { styles } from "../resources/styles";
+import type { LabelTTF } from "../ui/LabelTTF";
 import { registerLevelScene } from "./register";
 import { type LevelWorld, leaveLevelWorld, levelWorld } from "./testing/levelWorld";
 
@@ -92,4 +95,44 @@ describe("goals panel and enemies", () => {
       expect(view.amountNumber).toBe(model.getRemaining());
     },
   );
+});
+
+describe("the panel's title and places", () => {
+  it("a style with a title puts the raised, localized title on its picture, placed and scaled by the mode", async () => {
+    const saved = styles.GoalsView.bgTitle;
+    onTestFinished(() => {
+      styles.GoalsView.bgTitle = saved;
+    });
+    styles.GoalsView.bgTitle = {
+      position: [
+        { x: { align: "center" }, y: { align: "top", dy: -4 }, scale: 0.8 },
+        { x: { align: "center" }, y: { align: "top" } },
+      ],
+      text: { offsetY: 6 },
+    };
+    const panel = (await world.open({ goals: [goal("a")] })).goalsView;
+    const title = panel.bgTitle!;
+    const text = title.getChildren()[0] as LabelTTF;
+    expect([text.getString(), text.getFontSize(), text.y - title.height / 2]).toEqual(["Goals.title", 22, 6]);
+    expect([title.getScaleX(), title.parent]).toEqual([0.8, panel]);
+  });
+
+  it("on a danger level the panel stands where the style's danger place says", async () => {
+    const scene = await world.open({ goals: [goal("a")] });
+    const panel = scene.goalsView;
+    const saved = styles.GoalsView.positionDangerLevel;
+    onTestFinished(() => {
+      styles.GoalsView.positionDangerLevel = saved;
+    });
+    const place = { x: { align: "left", dx: 40 }, y: { align: "bottom", dy: 40 } };
+    styles.GoalsView.positionDangerLevel = [place, place, place];
+    vi.spyOn(scene.game.level, "isDanger").mockReturnValue(true);
+    panel.setupChildren();
+    const probe = new Node();
+    probe.setContentSize(panel.width, panel.height);
+    probe.setAnchorPoint(0.5, 0.5);
+    panel.parent!.addChild(probe);
+    probe.setPositionRound(place);
+    expect([panel.x, panel.y]).toEqual([probe.x, probe.y]);
+  });
 });

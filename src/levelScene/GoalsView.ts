@@ -16,9 +16,11 @@ import type { Match3 } from "../match3/Match3";
 import { styles } from "../resources/styles";
 import { ActionPlayer } from "../scenes/ActionPlayer";
 import { HORIZONTAL, VERTICAL } from "../ui/arrange";
+import type { TextStyle } from "../ui/LabelTTF";
 import { Layout } from "../ui/Layout";
 import type { AlignmentValue } from "../ui/nodeExtensions";
 import { perMode, screen } from "../ui/screen";
+import { generateOnlyText } from "../ui/textFactories";
 import { UI } from "../ui/UI";
 import type { GoalView } from "./GoalView";
 import { GoalViewFactory } from "./GoalViewFactory";
@@ -65,6 +67,14 @@ export const GOALS_STYLE = {
   },
 };
 
+/** A title over the panel's background, when the style table has one (not in this product). */
+interface BgTitleStyle {
+  /** Per screen mode (or one for all): where it stands and at what scale. */
+  position: (AlignmentValue & { scale?: number }) | (AlignmentValue & { scale?: number })[];
+  /** How far its text stands above the picture's centre. */
+  text?: { offsetY?: number };
+}
+
 const HORIZONTAL_MODE = 2;
 const HIGHLIGHT_PAUSE_MS = 500;
 
@@ -75,6 +85,7 @@ export class GoalsView extends Node {
   views: GoalView[] = [];
   goalsLayout: Layout | undefined;
   background: Scale9Sprite | undefined;
+  bgTitle: Node | undefined;
   /** The intro's delay, so a resize can end it. */
   private introAction: ReturnType<Node["runAction"]> | undefined;
 
@@ -120,6 +131,29 @@ export class GoalsView extends Node {
     if (this.game.level.isHard() && hard) bg.setColor(hard);
     this.addChild(bg, -1);
     this.background = bg;
+    this.setBgTitle();
+  }
+
+  /** The "goals" title on its picture, made anew; only where the style table asks for one. */
+  setBgTitle(): void {
+    this.bgTitle?.removeFromParent();
+    this.bgTitle = undefined;
+    const s = styles.GoalsView.bgTitle as BgTitleStyle | undefined;
+    if (!s) return;
+    const title = viewResources.sprite("game", "goals_title");
+    const text = generateOnlyText("Goals.title", styles.FONTS.GOALS_TITLE as TextStyle);
+    text.setPosition(title.width / 2, title.height / 2 + (s.text?.offsetY ?? 0));
+    title.addChild(text);
+    this.addChild(title, 1);
+    this.bgTitle = title;
+  }
+
+  private placeBgTitle(): void {
+    const s = styles.GoalsView.bgTitle as BgTitleStyle | undefined;
+    if (!this.bgTitle || !s) return;
+    const place = Array.isArray(s.position) ? perMode(s.position) : s.position;
+    this.bgTitle.setPositionRound(place);
+    this.bgTitle.setScale(place.scale ?? 1);
   }
 
   getSize(): { width: number; height: number } {
@@ -134,9 +168,12 @@ export class GoalsView extends Node {
 
   setupChildren(): void {
     const s = styles.GoalsView;
-    const entry = perMode(this.game.secondaryMission ? s.positionWithMission : s.positionNoMission) as
-      | AlignmentValue
-      | AlignmentValue[];
+    const table = this.game.level.isDanger()
+      ? (s.positionDangerLevel ?? s.positionNoMission)
+      : this.game.secondaryMission
+        ? s.positionWithMission
+        : s.positionNoMission;
+    const entry = perMode(table) as AlignmentValue | AlignmentValue[];
     // An entry may hold one place per number of goals.
     const place = (
       Array.isArray(entry) ? (entry[this.views.length - 1] ?? entry[0]) : entry
@@ -147,6 +184,7 @@ export class GoalsView extends Node {
       this.background.setContentSize(this.width, this.height);
       this.background.setPositionRound(s.background as AlignmentValue);
     }
+    this.placeBgTitle();
   }
 
   private updateGoalsPosition(): void {

@@ -86,6 +86,8 @@ describe("the level tutorial's overlay", () => {
     expect([view.shadow.parent, view.finger, view.dialogue]).toEqual([null, undefined, undefined]);
     await world.run(5, () => !tavlor.focusManager.isFocused());
     expect([tutorial.finished, tavlor.focusManager.getFocus()]).toEqual([true, false]);
+    // the ended overlay stays published on its game
+    expect(world.game().levelTutorialView).toBe(view);
   });
 });
 

@@ -58,11 +58,20 @@ function drawnBox(node: Node | undefined): Rect | undefined {
   };
 }
 
+declare module "../match3/Match3" {
+  interface Match3 {
+    /** The latest tutorial overlay of this game; it stays published after it ends. */
+    levelTutorialView?: LevelTutorialView;
+  }
+}
+
 export class LevelTutorialView extends Node {
-  /** The latest overlay, held weakly: it stays published after it ends while its level lasts. */
-  private static latest: WeakRef<LevelTutorialView> | undefined;
+  /**
+   * The running game's latest overlay. It lives on the game, so a finished level's overlay and the
+   * board it reaches go with that game.
+   */
   static get current(): LevelTutorialView | undefined {
-    return LevelTutorialView.latest?.deref();
+    return (currentGame() as Match3 | undefined)?.levelTutorialView;
   }
 
   readonly data: TutorialStep;
@@ -77,11 +86,11 @@ export class LevelTutorialView extends Node {
   constructor(data: TutorialStep) {
     super();
     this.data = data;
-    LevelTutorialView.latest = new WeakRef(this);
+    const game = this.game();
+    if (game) game.levelTutorialView = this;
     const size = screen.getSceneSize();
     this.setContentSize(size.width, size.height);
     this.setLocalZOrder(ZORDER);
-    const game = this.game();
     this.fieldView = game?.field?.onGetView() as FieldView | undefined;
     this.shadow = new TutorialShadow();
     runningScene()?.addChild(this.shadow, SHADOW_ZORDER);

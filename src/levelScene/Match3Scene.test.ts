@@ -1,7 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { page } from "../core/page";
 import { tavlor } from "../core/tavlor";
+import type { Node } from "../engine/Node";
+import { ImageFont } from "../furniture/ImageFont";
 import { GameSceneBase } from "../level/views/GameSceneBase";
+import { PassLevelReward } from "./PassLevelReward";
 import { registerLevelScene } from "./register";
 import { type LevelWorld, leaveLevelWorld, levelWorld } from "./testing/levelWorld";
 
@@ -77,5 +80,37 @@ describe("the level scene", () => {
       Object.assign(tavlor, { config: savedConfig });
       GameSceneBase.toolScenes = savedTools;
     }
+  });
+});
+
+describe("pieces that must reach the bottom", () => {
+  it("say so at the top of the screen when tapped", async () => {
+    // a fish, a cookie man and a booster piece (as a saved board holds it) on the second row
+    const row = "aF2ф0dJbc";
+    const field = ["abcdabcd", row, "abcdabcd", "cdabcdab", "abcdabcd", "cdabcdab", "abcdabcd", "cdabcdab"];
+    const scene = await world.open({ field, goals: [{ type: "cell_fish", target: 1 }] });
+    await world.run(20, () => !tavlor.focusManager.isFocused());
+    const notices: string[] = [];
+    tavlor.notification = { create: (key: string) => void notices.push(key) } as never;
+    const board = scene.game.field;
+    for (const col of [1, 2, 4, 0]) board.trigger("touchEnded", board.getCell(col, 1));
+    expect(notices).toEqual(["Fish.MoveToDown", "Booster.MoveToDown", "CookieMan.MoveToDown"]);
+  });
+});
+
+describe("the level's reward slots", () => {
+  it("a booster prize carries its amount as an empty image-font text, shown after the prize pops in", async () => {
+    const scene = await world.open({ goals: [{ type: "a", target: 10 }] });
+    const slots = scene.passLevelRewards!;
+    slots.addPrize(PassLevelReward.BOOSTER);
+    const prize = slots.slots[0]!.reward as Node & { amountLabel?: Node };
+    const label = prize.amountLabel!;
+    expect([label instanceof ImageFont, (label as ImageFont).getString(), label.isVisible()]).toEqual([
+      true,
+      "",
+      false,
+    ]);
+    await world.run(60, () => label.isVisible());
+    expect(label.isVisible()).toBe(true);
   });
 });

@@ -20,7 +20,10 @@ import type { TextStyle } from "../ui/LabelTTF";
 import { Layout } from "../ui/Layout";
 import type { AlignmentValue } from "../ui/nodeExtensions";
 import { perMode, screen } from "../ui/screen";
-import { __generateNotLocalizedText } from "../ui/textFactories";
+import { generateTTFText } from "../ui/textFactories";
+
+/** The prize's amount, drawn in the image font. */
+export const PASS_LEVEL_REWARD_FONT = { name: "default", size: 36 };
 
 export const PASS_LEVEL_REWARD_STYLE = {
   enabled: true,
@@ -151,7 +154,7 @@ export class PassLevelReward extends Layout {
     icon.setPosition(prize.width / 2, prize.height / 2);
     prize.addChild(icon);
     // A prize of one shows no number.
-    const label = __generateNotLocalizedText("", styles.FONTS.PASS_LEVEL_REWARD as TextStyle);
+    const label = generateTTFText("", styles.FONTS.PASS_LEVEL_REWARD as TextStyle);
     label.setVisible(false);
     prize.addChild(label, 1);
     label.setPositionRound(styles.PassLevelReward.prize.text as AlignmentValue);

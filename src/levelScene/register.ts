@@ -9,6 +9,7 @@ import { Level } from "../level/Level";
 import { currentGame } from "../level/runningGame";
 import { GameSceneBase } from "../level/views/GameSceneBase";
 import { BombCell } from "../match3/cells/BombCell";
+import { elementServices } from "../match3/cells/ElementGame";
 import { Match3 } from "../match3/Match3";
 import { match3Services } from "../match3/Match3Services";
 import { ViewClasses } from "../match3/ViewClasses";
@@ -34,7 +35,7 @@ import {
 import { GOALS_STYLE } from "./GoalsView";
 import { BASE_GOAL_STYLE } from "./GoalView";
 import { Match3Scene } from "./Match3Scene";
-import { PASS_LEVEL_REWARD_STYLE } from "./PassLevelReward";
+import { PASS_LEVEL_REWARD_FONT, PASS_LEVEL_REWARD_STYLE } from "./PassLevelReward";
 import { SceneFilmEffect } from "./SceneFilmEffect";
 import { TUTORIAL_BUBBLE_TEXT_FONT } from "./TutorialBubble";
 import { ADD_BOMB_MOVES_WINDOW_STYLE, AddBombMovesWindow } from "./windows/AddBombMovesWindow";
@@ -105,6 +106,7 @@ export function registerLevelScene(): void {
   styles.BoostersViewPosition ??= BOOSTERS_VIEW_POSITION_STYLE;
   styles.BoostersPositions ??= BOOSTERS_POSITIONS_STYLE;
   styles.GoalsView ??= GOALS_STYLE;
+  styles.FONTS.GOALS_TITLE ??= font(22, styles.COLORS.WHITE);
   styles.FONTS.TUTORIAL_BUBBLE_TEXT ??= TUTORIAL_BUBBLE_TEXT_FONT;
   // The hand points at a square of the running level's board.
   FingerView.boardCell = (column, row) => {
@@ -112,7 +114,7 @@ export function registerLevelScene(): void {
     if (!view) return undefined;
     return { node: view.innerContainer, point: alignInTheGrid(column, row) };
   };
-  styles.FONTS.PASS_LEVEL_REWARD ??= font(36, styles.COLORS.WHITE, { color: styles.COLORS.BLACK, size: 3 });
+  styles.FONTS.PASS_LEVEL_REWARD ??= PASS_LEVEL_REWARD_FONT;
   styles.PassLevelReward ??= PASS_LEVEL_REWARD_STYLE;
   styles.FieldView.padding ??= 30;
   styles.FieldView.offsets ??= [undefined, { x: -100, y: 0 }, undefined];
@@ -122,6 +124,8 @@ export function registerLevelScene(): void {
   match3Services.playSound = (name) => viewResources.playSound(name);
   match3Services.isHorizontalMode = () => screen.mode() === 2;
   // the rules run under a start-up cut short too (the bot's check of the page's rules): no notice then
+  // a tap on a piece that must reach the bottom says so at the top of the screen
+  elementServices.showNotification = (key) => tavlor.notification.create(key);
   match3Services.showExclamation = (key, done) => {
     if (tavlor.exclamation) tavlor.exclamation.show(key, Exclamation.Types.Normal, done);
     else done?.();

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test } from "vitest";
 import { fillQuietMembers } from "../../test/fixtures/quietMembers";
 import { DataLoader } from "../core/DataLoader";
+import { ENGLISH_BASE } from "../core/languageSource";
 import { tavlor } from "../core/tavlor";
 import { stubSingletons } from "../core/testing/singletons";
 import { Boatswain } from "../level/Boatswain";
@@ -59,6 +60,17 @@ describe("the type table", () => {
     const tournament = new Mission(1);
     expect([lantern.result, search.result, search.currency, tournament.result]).toEqual([1, 0, 3, 0]);
     expect(world.eventNames()).toContain("mission_start_9");
+  });
+
+  test("every mission a level can run beside its goals names what giving up forfeits", () => {
+    const inLevel = [...Missions.rows.values()].filter(
+      (row) => row.semaphore === Missions.SEMAPHORE_SECONDARY,
+    );
+    expect(inLevel.length).toBeGreaterThan(0);
+    const missing = inLevel
+      .map((row) => `AddMovesWindow.mission.${row.name}`)
+      .filter((key) => !ENGLISH_BASE[key]);
+    expect(missing).toEqual([]);
   });
 
   test("a rebuilt mission past its end is completed and stopped while it is built", () => {

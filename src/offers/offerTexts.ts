@@ -7,9 +7,9 @@ import type { LocalizationTable } from "../core/languageSource";
 export const OFFER_TEXTS: LocalizationTable = {
   "ProlongationWindow.title": "No moves left!",
   "ProlongationWindow.addMoves": "Add moves?",
-  "GiveUpAlert.text1": "Are you sure you want to give up?",
+  "GiveUpAlert.text1": "Do you really want to give up?",
   "GiveUpAlert.text2": "You will lose:",
-  "AddMovesWindow.nearlyDoneGiveUp": "You have almost beaten the level!",
+  "AddMovesWindow.nearlyDoneGiveUp": "You have collected almost every goal!",
   "TacticalExtendWindow.title": "Special offer!",
   "TacticalExtendWindow.text": "+%{amount} health points at even lower price!",
   "ExtendUnlimitedLivesWindow.title": "Time's up!",

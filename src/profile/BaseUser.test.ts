@@ -198,6 +198,39 @@ describe("stored form", () => {
   });
 });
 
+describe("experience", () => {
+  it("keeps the whole points of a number or a text of digits, saving and telling unless silent", () => {
+    const exp = new Exp("");
+    stubSingletons({ exp, user: new BaseUser(true) });
+    const told: unknown[] = [];
+    exp.on("changeExp", (points: unknown) => told.push(points));
+    exp.setExp(12.9);
+    exp.setExp("20");
+    exp.setExp(7, true);
+    world.flush();
+    expect([exp.getExp(), told, JSON.parse(world.storage.getItem(DataLoader.TYPES.ID)!).exp]).toEqual([
+      7,
+      [12, 20],
+      7,
+    ]);
+  });
+
+  it.each([["ten"], [undefined], [null], [Number.NaN], [{}]])(
+    "a value of %s is reported and changes nothing",
+    (value) => {
+      const exp = new Exp("");
+      exp.setExp(5);
+      const told: unknown[] = [];
+      exp.on("changeExp", (points: unknown) => told.push(points));
+      exp.setExp(value);
+      world.clock.advance(1);
+      expect([exp.getExp(), told]).toEqual([5, []]);
+      expect(world.reports).toHaveLength(1);
+      expect(world.reports[0]!.startsWith(`Try set non number exp - ${String(value)} `)).toBe(true);
+    },
+  );
+});
+
 describe("league", () => {
   it.each([
     [30, 0],

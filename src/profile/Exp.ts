@@ -1,5 +1,6 @@
 /** The experience counters that start-up creates, one per meta slot. */
 
+import { throwAsync } from "../core/callControl";
 import { EventEmitter } from "../core/EventEmitter";
 import { services } from "./services";
 
@@ -11,6 +12,9 @@ declare module "../core/tavlor" {
     exp: Exp;
   }
 }
+
+const isNumeric = (value: unknown): boolean =>
+  typeof value === "number" || (typeof value === "string" && /^\s*-?\d+(\.\d+)?\s*$/.test(value));
 
 /**
  * One meta slot's experience points: earned with levels, spent on heroes. Experience counts only
@@ -31,10 +35,17 @@ export class Exp extends EventEmitter {
   load(value: number): void {
     this.exp = Math.floor(Number(value)) || 0;
   }
-  /** Whole points only; the points live in the player record, so a change saves it. */
-  setExp(value: number, silent?: boolean): void {
-    const next = Math.floor(Number(value));
-    if (!Number.isFinite(next) || next === this.exp) return;
+  /**
+   * Whole points only; the points live in the player record, so a change saves it. A value that is
+   * neither a number nor a text of digits is reported and changes nothing.
+   */
+  setExp(value: unknown, silent?: boolean): void {
+    const next = isNumeric(value) ? Math.floor(Number(value)) : Number.NaN;
+    if (next === this.exp) return;
+    if (!Number.isFinite(next)) {
+      throwAsync(`Try set non number exp - ${String(value)}`);
+      return;
+    }
     this.exp = next;
     services.upper().user?.save();
     if (!silent) this.onChange();

@@ -14,7 +14,9 @@ import type { Action } from "../engine/actions/Action";
 import { Sequence } from "../engine/actions/composite";
 import { CallFunc } from "../engine/actions/instant";
 import { DelayTime } from "../engine/actions/interval";
+import { director } from "../engine/Director";
 import { eventDispatcher } from "../engine/events/EventDispatcher";
+import type { Color } from "../engine/geometry";
 import { Node } from "../engine/Node";
 import { Scene } from "../engine/Scene";
 import { restartMessageFor } from "../resources/loadFailure";
@@ -22,6 +24,10 @@ import { bundles } from "../resources/resourceState";
 import { Spine } from "../resources/Spine";
 import { BundleFile, styles } from "../resources/styles";
 import type { VirtualFrame, VirtualJson } from "../resources/VirtualResource";
+import { HORIZONTAL } from "../ui/arrange";
+import { Button } from "../ui/Button";
+import { Layout } from "../ui/Layout";
+import type { AlignmentValue } from "../ui/nodeExtensions";
 import { pool } from "../ui/pool";
 import { ShadowLayer } from "../ui/ShadowLayer";
 import { screen } from "../ui/screen";
@@ -34,7 +40,26 @@ import { sceneServices } from "./sceneServices";
 export const FIXED_WIDTH_SCENE_STYLE = {
   loading: { x: { align: "center" }, y: { align: "center" } },
   sound: { res: new BundleFile("main", "background_music_map"), delay: 0.5 },
+  /** The developer bar of debug builds, under the top bar on the left. */
+  gitButtons: { x: { align: "left", dx: 20 }, y: { align: "top", dy: -180 } },
 };
+
+/** What the scene reads of its style table; `background` and `clearColor` only when present. */
+export interface FixedWidthSceneStyle {
+  loading: AlignmentValue;
+  sound: MusicStyles;
+  gitButtons: AlignmentValue;
+  background?: BackgroundStyles;
+  clearColor?: Color;
+}
+
+/** The developers' bundles of debug builds: the inspector's pictures, then the developer bar's. */
+const DEV_BUNDLES = ["dev_resources", "dev_tools"];
+/** The scenes that carry the developer bar. */
+const DEBUG_BAR_SCENES = ["main", "game"];
+/** Over the windows and the top bar, under the notices. */
+const DEBUG_BAR_ZORDER = 33;
+const BLACK: Color = { r: 0, g: 0, b: 0, a: 255 };
 
 export interface BackgroundStyles {
   bundle?: string;
@@ -80,6 +105,8 @@ export type FilmEffectClass = new (
 /** The restart window's text when a level file came but holds no sound level. */
 const LEVEL_NOT_LOADED = "RestartWindow.LevelNotLoaded";
 
+const sceneStyle = (): FixedWidthSceneStyle => styles.FixedWidthScene;
+
 const frameOf = (bundle: string | undefined, key: string) =>
   bundle ? (bundles[bundle]?.frames[key] as VirtualFrame | undefined) : undefined;
 const jsonOf = (bundle: string | undefined, key: string) =>
@@ -106,6 +133,8 @@ export class FixedWidthScene extends Scene {
   filmEffect: (Node & { hide(duration: number, done: () => void): void }) | undefined;
   shadowLayer: ShadowLayer | undefined;
   loadingAnimation: LoadingAnimation | undefined;
+  /** The developer bar of debug builds on the main and level scenes. */
+  gitButtons: Node | undefined;
   debugId = "Scene";
   transitionVictory?: boolean;
   private destroyed = false;
@@ -141,7 +170,7 @@ export class FixedWidthScene extends Scene {
     tavlor.eventManager.setCurrentFeatures();
     tavlor.skins.update(this);
     const names = ["main"];
-    if (tavlor.config.debugMode) names.push("dev_resources");
+    if (tavlor.config.debugMode) names.push(...DEV_BUNDLES);
     return [...names, ...(tavlor.skins.getBundles() ?? [])];
   }
 
@@ -235,23 +264,50 @@ export class FixedWidthScene extends Scene {
       const loading = new LoadingAnimation();
       loading.setVisible(false);
       this.addChild(loading, 1000);
-      loading.setPositionRound(styles.FixedWidthScene.loading);
+      loading.setPositionRound(sceneStyle().loading);
       loading.subscribeToWindows();
       this.loadingAnimation = loading;
     }
     this.setBackground(this.getBackgroundStyles());
     sceneServices.furniture.build(this, kind);
+    if (tavlor.config.debugMode && DEBUG_BAR_SCENES.includes(kind)) this.addDebugToolsBar();
     sceneServices.addRestoreProgressButton(this);
     if (connector.current.info.source !== "playable") this.startOrRestartMusic(this.getAudioStyles());
     sceneServices.resetFlyingAd();
     scenePorts.upper().userStatus?.initTimeouts();
+    director.setClearColor(sceneStyle().clearColor ?? BLACK);
     this.debugId = "Scene";
     const holder = tavlor.scenes;
     if (holder) holder.onAvoidNodeVisibilityChanged = this.updateDynamicNodesThrottled;
   }
 
+  /**
+   * Debug builds: the developer bar at the style's `gitButtons` place; its button opens and closes
+   * the developers' tool panel.
+   */
+  addDebugToolsBar(): void {
+    this.gitButtons?.removeFromParent();
+    const tools = new Button({
+      type: "small_button_blue",
+      width: 120,
+      height: 56,
+      text: "Tools",
+      onClicked: () => {
+        const panel = tavlor.toolModel;
+        if (panel?.isOpen()) panel.hide();
+        else panel?.show();
+      },
+    });
+    tools.setName("debugTools");
+    tools.alwaysOn = true;
+    const bar = new Layout([tools], { direction: HORIZONTAL, margin: 10 });
+    this.addChild(bar, DEBUG_BAR_ZORDER);
+    bar.setPositionRound(sceneStyle().gitButtons);
+    this.gitButtons = bar;
+  }
+
   getAudioStyles(): MusicStyles {
-    return styles.FixedWidthScene.sound;
+    return sceneStyle().sound;
   }
 
   startOrRestartMusic(music: MusicStyles | undefined): void {
@@ -306,9 +362,7 @@ export class FixedWidthScene extends Scene {
   // ---- background -------------------------------------------------------------------------
 
   getBackgroundStyles(): BackgroundStyles | undefined {
-    return (
-      (tavlor.skins.getSlot("sceneBg") as BackgroundStyles | undefined) ?? styles.FixedWidthScene.background
-    );
+    return (tavlor.skins.getSlot("sceneBg") as BackgroundStyles | undefined) ?? sceneStyle().background;
   }
 
   setBackground(bgStyles: BackgroundStyles | undefined): void {

@@ -20,6 +20,13 @@ declare module "../core/tavlor" {
   }
 }
 
+declare module "../engine/Node" {
+  interface Node {
+    /** Touches reach the node while a focus is held. */
+    alwaysOn?: boolean;
+  }
+}
+
 export type { FocusAction, FocusRequest } from "../core/ports";
 
 export interface FocusRecord {
@@ -247,7 +254,7 @@ export class FocusManager {
 
   /** Asked by every touch and click handler before it takes input. */
   checkEventNode(node: Node): boolean {
-    if ((node as { alwaysOn?: boolean }).alwaysOn) return true;
+    if (node.alwaysOn) return true;
     if (!this.isFocused()) return true;
     const scene = director.getRunningScene() as (Node & { toolMenu?: Node; toolMenuOpener?: Node }) | null;
     const candidates = [...this.eventNodes];

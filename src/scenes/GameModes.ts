@@ -26,7 +26,14 @@ const COMMON = [
   "noToolbar",
   "noControls",
 ];
-const MATCH3 = ["silentGoals", "multiColorCellDisabled", "heroesDisabled", "putInPoolDisabled", "newRules"];
+const MATCH3 = [
+  "silentGoals",
+  "multiColorCellDisabled",
+  "heroesDisabled",
+  "putInPoolDisabled",
+  "newRules",
+  "floorBorderOverCells",
+];
 
 const isDebug = () => !!tavlor.config.debugMode;
 const store = () => tavlor.dataLoader;

@@ -4,6 +4,7 @@ import { director } from "../engine/Director";
 import { Node } from "../engine/Node";
 import { Level } from "../level/Level";
 import { BundleLoader } from "../resources/BundleLoader";
+import { styles } from "../resources/styles";
 import { FixedWidthScene } from "./FixedWidthScene";
 import { sceneServices } from "./sceneServices";
 import { Transition } from "./Transition";
@@ -35,6 +36,8 @@ beforeEach(() => {
     level_art: { urls: {} },
     broken_art: { urls: { png: "@absent.png" } },
     episode_7: { urls: { json: "@absent.json" }, jsons: { levels: "1" } },
+    dev_resources: { urls: {} },
+    dev_tools: { urls: {} },
   });
   loads = [];
   releases = [];
@@ -216,5 +219,54 @@ describe("scene switching", () => {
     await done;
     delete (tavlor as { silentIntro?: boolean }).silentIntro;
     expect(swappedAt).toBeLessThanOrEqual(50);
+  });
+});
+
+describe("the scene base", () => {
+  class KindScene extends FixedWidthScene {
+    constructor(readonly kind: string) {
+      super();
+    }
+    override onSceneLoaded(): void {
+      super.onSceneLoaded(this.kind);
+    }
+  }
+
+  test("a debug build loads both developer bundles and puts the developer bar on the main and level scenes", async () => {
+    const config = tavlor.config;
+    tavlor.config = { ...config, debugMode: 1 };
+    try {
+      const main = new KindScene("main");
+      expect(await switchTo(main)).toBe(true);
+      expect(loads).toEqual(["main", "dev_resources", "dev_tools"]);
+      const bar = main.gitButtons!;
+      expect([bar.parent, bar.getChildren()[0]!.name, bar.getChildren()[0]!.alwaysOn]).toEqual([
+        main,
+        "debugTools",
+        true,
+      ]);
+      const other = new KindScene("dailycup");
+      expect(await switchTo(other)).toBe(true);
+      expect(other.gitButtons).toBeUndefined();
+    } finally {
+      tavlor.config = config;
+    }
+    const release = new KindScene("game");
+    expect(await switchTo(release)).toBe(true);
+    expect(release.gitButtons).toBeUndefined();
+    expect(release.bundles).not.toContain("dev_resources");
+  });
+
+  test("the frame clears to the style's colour, black when the style has none", async () => {
+    const style = styles.FixedWidthScene as { clearColor?: unknown };
+    style.clearColor = { r: 10, g: 20, b: 30, a: 255 };
+    try {
+      expect(await switchTo(new MapScene())).toBe(true);
+      expect(director.getClearColor()).toEqual({ r: 10, g: 20, b: 30, a: 255 });
+    } finally {
+      delete style.clearColor;
+    }
+    expect(await switchTo(new LevelScene())).toBe(true);
+    expect(director.getClearColor()).toEqual({ r: 0, g: 0, b: 0, a: 255 });
   });
 });

@@ -33,7 +33,7 @@ export class RewardedAdOverlay extends Scale9Sprite {
       : "5 seconds";
   }
 
-  readonly alwaysOn = true;
+  override readonly alwaysOn = true;
   readonly loadingText: Node;
   readonly closeText: Node;
 

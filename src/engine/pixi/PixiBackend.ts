@@ -7,6 +7,7 @@ import {
   TextStyle,
 } from "pixi.js";
 import type { FontSpec, RenderBackend, TextMeasure } from "../Backend";
+import type { Color } from "../geometry";
 import { Node, RenderFlags } from "../Node";
 import type { ShaderProgram } from "../ShaderProgram";
 import type { Sprite } from "../Sprite";
@@ -69,6 +70,10 @@ export class PixiBackend implements RenderBackend, DisplayTree {
   ) {
     this.stage.label = "stage";
     this.shaders = new ShaderFilters(renderer);
+  }
+
+  setClearColor(color: Color): void {
+    this.renderer.background.color = { r: color.r, g: color.g, b: color.b, a: (color.a ?? 255) / 255 };
   }
 
   render(scene: Node | null): void {

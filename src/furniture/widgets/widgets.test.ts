@@ -5,6 +5,7 @@ import { installRunningGameSlot, setCurrentGame } from "../../level/runningGame"
 import { Spine } from "../../resources/Spine";
 import { sceneServices } from "../../scenes/sceneServices";
 import type { HidingNode } from "../../ui/HidingNode";
+import { ToolbarView } from "../toolbar/ToolbarView";
 import "../sceneFurniture";
 import { type FurnitureWorld, furnitureWorld, leaveFurnitureWorld } from "../testing/furnitureWorld";
 import { AutoScrollText } from "./AutoScrollText";
@@ -45,6 +46,25 @@ test("the treasure bag stays hidden until a reward flies to it, plays once when 
   expect(bag.animation?.getCurrentAnimationName(0)).toBe("animation");
   await world.run(1.6);
   expect(holder.isShown).toBe(false);
+});
+
+test.each([
+  [{}, true],
+  [{ noToolbar: true }, false],
+  [{ noControls: true }, false],
+])("the main scene's toolbar with the developers' game modes %j: %s", (modes, shown) => {
+  const saved = tavlor.gameModes;
+  tavlor.gameModes = Object.assign(Object.create(saved), modes);
+  try {
+    sceneServices.furniture.build(world.scene, "main");
+    let toolbar = false;
+    world.scene.performRecursive((n) => {
+      if (n instanceof ToolbarView) toolbar = true;
+    });
+    expect(toolbar).toBe(shown);
+  } finally {
+    tavlor.gameModes = saved;
+  }
 });
 
 describe("captions", () => {

@@ -27,6 +27,8 @@ export class BaseBooster extends EventEmitter {
   static readonly PRICE_STATE = 2;
 
   readonly id: number;
+  /** The key of its name ("Boosters.<id>.Title"). */
+  title: string;
   type: string;
   limit: string;
   available: AvailabilityRule;
@@ -40,6 +42,7 @@ export class BaseBooster extends EventEmitter {
     super();
     this.id = id;
     const record = BOOSTER_RECORDS[id];
+    this.title = record?.title ?? "";
     this.type = record?.type ?? "";
     this.limit = record?.limit ?? "";
     this.available = record?.available ?? {};

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { DataLoader } from "../../core/DataLoader";
 import { EventEmitter } from "../../core/EventEmitter";
+import { ENGLISH_BASE } from "../../core/languageSource";
 import { Random } from "../../core/Random";
 import { setErrorReporter } from "../../core/reportError";
 import { tavlor } from "../../core/tavlor";
@@ -55,6 +56,20 @@ describe("registry", () => {
     expect(stored()).toEqual({ 0: 1, 1: 1, 2: 1, 5: 1, 6: 1, 7: 1 });
     expect(world.takeUploads()).toContain("boosters");
     expect(b.listAll().map((m) => m.id)).toEqual([5, 6, 7, 0, 1, 2]);
+  });
+
+  it("names each booster by a title of the English table", () => {
+    const titles = registry()
+      .listAll()
+      .map((m) => [m.id, ENGLISH_BASE[m.title]]);
+    expect(titles).toEqual([
+      [5, "Combo booster"],
+      [6, "Moves booster"],
+      [7, "Multicolor booster"],
+      [0, "Knight"],
+      [1, "Cavalry"],
+      [2, "Sage"],
+    ]);
   });
 
   it("a returning player without a stored map has nothing", () => {

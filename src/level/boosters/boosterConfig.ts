@@ -41,6 +41,8 @@ export const BOOSTER_FORCES = {
 } as const;
 
 export interface BoosterRecord {
+  /** The key of the booster's name in the language tables. */
+  title: string;
   type: string;
   limit: string;
   available: AvailabilityRule;
@@ -50,7 +52,10 @@ export interface BoosterRecord {
   force?: number;
 }
 
-const inLevel = (name: string, type: string, limit: string, level: number): BoosterRecord => ({
+const titleOf = (id: number) => `Boosters.${id}.Title`;
+
+const inLevel = (id: number, name: string, type: string, limit: string, level: number): BoosterRecord => ({
+  title: titleOf(id),
   type,
   limit,
   available: { level },
@@ -60,10 +65,11 @@ const inLevel = (name: string, type: string, limit: string, level: number): Boos
 });
 
 export const BOOSTER_RECORDS: Readonly<Record<number, BoosterRecord>> = {
-  0: inLevel("cellbooster", "cheap", "booster_1", 1.6),
-  1: inLevel("linebooster", "medium", "booster_2", 2.53),
-  2: inLevel("colorbooster", "expensive", "booster_3", 3.33),
+  0: inLevel(0, "cellbooster", "cheap", "booster_1", 1.6),
+  1: inLevel(1, "linebooster", "medium", "booster_2", 2.53),
+  2: inLevel(2, "colorbooster", "expensive", "booster_3", 3.33),
   5: {
+    title: titleOf(5),
     type: "before_cheap",
     limit: "booster_before",
     available: { level: 1.73 },
@@ -71,6 +77,7 @@ export const BOOSTER_RECORDS: Readonly<Record<number, BoosterRecord>> = {
     force: BOOSTER_FORCES.FIRST_BOOSTERS_BEFORE,
   },
   6: {
+    title: titleOf(6),
     type: "before_medium",
     limit: "booster_before",
     available: { level: 2.4 },
@@ -78,6 +85,7 @@ export const BOOSTER_RECORDS: Readonly<Record<number, BoosterRecord>> = {
     force: BOOSTER_FORCES.SECOND_BOOSTERS_BEFORE,
   },
   7: {
+    title: titleOf(7),
     type: "before_expensive",
     limit: "booster_before",
     available: { level: 2.93 },

@@ -11,6 +11,7 @@ import { CallFunc, RemoveSelf } from "../../engine/actions/instant";
 import { DelayTime, ScaleTo } from "../../engine/actions/interval";
 import { director } from "../../engine/Director";
 import { Node } from "../../engine/Node";
+import { Forces } from "../../furniture/guidance/Forces";
 import { GameBase } from "../../level/GameBase";
 import { bundles } from "../../resources/resourceState";
 import type { Spine } from "../../resources/Spine";
@@ -26,6 +27,7 @@ import { generateImageText, generateOnlyText } from "../../ui/textFactories";
 import { skeletonOf, soundOf } from "../../windows/art";
 import type { Buttons } from "../../windows/Buttons";
 import { windowServices } from "../../windows/windowServices";
+import { levelScenePorts } from "../levelScenePorts";
 
 export const ADD_BOMB_MOVES_WINDOW_STYLE = {
   margin: 30,
@@ -136,11 +138,18 @@ export class AddBombMovesWindow extends TavlorWindow {
       return;
     }
     super.onShow();
+    const row = this.buttons as Buttons | undefined;
     if (this.price > 0) {
       this.goldInfo?.removeFromParent();
       this.goldInfo = windowServices.goldInfo();
+    } else if (row) {
+      // the first offer ever is free: a pointer shows the way to its button, over the lit window
+      const frame = this.window ?? this;
+      levelScenePorts.upper().forces?.create(row, Forces.FREE_BOMB_FORCE, {
+        highlights: [frame],
+        importantNodes: [frame],
+      });
     }
-    const row = this.buttons as Buttons | undefined;
     if (!row) return;
     row.disable();
     row.setScale(0);

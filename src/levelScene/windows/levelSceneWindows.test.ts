@@ -3,6 +3,7 @@ import { tavlor } from "../../core/tavlor";
 import { stubSingletons } from "../../core/testing/singletons";
 import { director } from "../../engine/Director";
 import { Node } from "../../engine/Node";
+import { Forces } from "../../furniture/guidance/Forces";
 import { furnitureSlots } from "../../furniture/testing/furnitureSlots";
 import { GameBase } from "../../level/GameBase";
 import { Lantern, type LanternMission } from "../../level/Lantern";
@@ -185,9 +186,17 @@ describe("the bomb moves window", () => {
     expect([paid, p.gold, tavlor.windows.currentWindow()]).toEqual([1, 50, w]);
   });
 
-  test("a priced offer shows what the player holds until it closes; a free one shows nothing", async () => {
+  test("a free offer points at its button over the lit window; a priced one shows what the player holds until it closes", async () => {
     undecided();
     player(150);
+    const pointed: [unknown, unknown, unknown][] = [];
+    stubSingletons({
+      forces: {
+        create: (element: unknown, force: unknown, options: { highlights: unknown[] }) =>
+          void pointed.push([element, force, options.highlights]),
+        isRunningForce: () => false,
+      },
+    });
     const shown: Node[] = [];
     const saved = windowServices.goldInfo;
     windowServices.goldInfo = () => {
@@ -199,10 +208,12 @@ describe("the bomb moves window", () => {
     try {
       const free = await offer("F", 0, "a", () => {});
       expect(shown).toEqual([]);
+      expect(pointed).toEqual([[free.buttons, Forces.FREE_BOMB_FORCE, [free.window]]]);
       free.close();
       await world.run(1);
       const priced = await offer("G", 100, "a", () => {});
       expect(shown).toHaveLength(1);
+      expect(pointed).toHaveLength(1);
       expect(priced.goldInfo).toBe(shown[0]);
       priced.close();
       await world.run(1);

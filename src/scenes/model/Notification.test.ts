@@ -68,6 +68,18 @@ describe("the notice queue", () => {
     expect(msgs(shown)).toEqual(["early", "during the switch"]);
   });
 
+  test.each([
+    [0, []],
+    [1, [""]],
+  ])(
+    "on the loader, an error report's notice of a build with debugMode %i shows %j",
+    (debugMode, expected) => {
+      stubSingletons({ environment: { getScene: () => "loader" }, config: { debugMode } });
+      queue.create("", { debugInfo: "Message: boom" });
+      expect(msgs(shown)).toEqual(expected);
+    },
+  );
+
   test("an empty message is ignored", () => {
     queue.create("");
     expect([shown, queue.queue]).toEqual([[], []]);

@@ -74,9 +74,9 @@ export class Notification {
 
   /** Shows the first waiting notice when none is on screen and the game may show one. */
   processQueue(): void {
-    if (this.current || !this.canShow()) return;
-    const entry = this.queue.shift();
-    if (!entry) return;
+    const first = this.queue[0];
+    if (this.current || !first || !this.canShow(first)) return;
+    const entry = this.queue.shift()!;
     this.current = entry;
     this.handle = Notification.showView?.(entry, this);
     if (!this.handle) this.forget(entry);
@@ -99,8 +99,13 @@ export class Notification {
     handle?.remove();
   }
 
-  /** Not before start-up has finished, nor on the loader. */
-  canShow(): boolean {
+  /**
+   * Not before start-up has finished, nor on the loader; a debug build's notice with an error report
+   * shows whenever a scene runs.
+   */
+  canShow(entry?: NotificationEntry): boolean {
+    if (tavlor.config.debugMode && entry?.options.debugInfo !== undefined && tavlor.scenes.getRunningScene())
+      return true;
     if (!tavlor.allInitialized) return false;
     if (!tavlor.scenes.getRunningScene()) return false;
     const scene = tavlor.environment.getScene();

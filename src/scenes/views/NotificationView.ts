@@ -16,17 +16,20 @@ import { Node } from "../../engine/Node";
 import type { Scale9Sprite } from "../../engine/Scale9Sprite";
 import { Sprite } from "../../engine/Sprite";
 import type { SpriteFrame } from "../../engine/Texture";
+import { resourceHooks } from "../../resources/resourceHooks";
 import { bundles } from "../../resources/resourceState";
 import { Spine } from "../../resources/Spine";
 import { styles } from "../../resources/styles";
 import { HORIZONTAL, VERTICAL } from "../../ui/arrange";
 import type { TextStyle } from "../../ui/LabelTTF";
 import { Layout } from "../../ui/Layout";
+import type { AlignmentValue } from "../../ui/nodeExtensions";
 import { type BarFrame, ScaledProgressBar } from "../../ui/ScaledProgressBar";
 import { manifestFrame, runningScene } from "../../ui/services";
 import { generateOnlyText } from "../../ui/textFactories";
 import { UI } from "../../ui/UI";
 import { type NoticeHandle, Notification, type NotificationEntry } from "../model/Notification";
+import { ErrorWindow } from "./ErrorWindow";
 
 export const NOTIFICATION_FONTS = {
   NOTIFICATION_TEXT: { size: 50, color: { r: 121, g: 75, b: 57, a: 255 } },
@@ -41,10 +44,27 @@ export const NOTIFICATION_VIEW_STYLE = {
   minHeight: 200,
   maxWidth: 750,
   padding: { x: 30, y: 40 },
-  progress: { margin: 10, width: 350, height: 37 },
+  progress: {
+    margin: 10,
+    width: 350,
+    height: 37,
+    type: "green",
+    // the fill by how full the bar is, from the progress-bar bundle: the daily task's from 70 %
+    progressFrames: [
+      { threshold: 0, frame: "bar_red_dailytask" },
+      { threshold: 30, frame: "bar_orange_dailytask" },
+      { threshold: 70, frame: "bar_dailytask" },
+    ],
+    flash: { x: { align: "center" }, y: { align: "center", dy: -2 } },
+  },
 };
 
 export const NOTIFICATION_TEXTS: LocalizationTable = { done: "Done!" };
+
+interface BarFrameStep {
+  threshold: number;
+  frame: string;
+}
 
 interface NotificationStyle {
   offsetY: number;
@@ -54,14 +74,52 @@ interface NotificationStyle {
   minHeight: number;
   maxWidth: number;
   padding: { x: number; y: number };
-  progress: { margin: number; width: number; height: number };
+  progress: {
+    margin: number;
+    width: number;
+    height: number;
+    type: string;
+    progressFrames: BarFrameStep[];
+    flash: AlignmentValue;
+  };
+  /** The interface style's fills, where it names its own. */
+  progressFrames?: BarFrameStep[];
 }
 
 const noticeFrame = (key: string) => bundles.notification?.frames[key];
-const style = (): NotificationStyle => styles.UI.NotificationView;
+const style = (): NotificationStyle => styles.NotificationView;
 
 /** Above windows (22) and the raised shadow (30). */
 const Z_ORDER = 34;
+/** A debug build's error notice, over everything. */
+const DEBUG_Z_ORDER = 10000;
+const BAR_BUNDLE = "progress_bar";
+
+/**
+ * The bar of the style's type and fills. The progress-bar bundle is the main and level scenes';
+ * elsewhere the notice's own bundle, which the main bundle carries, draws the bar.
+ */
+function createBar(s: NotificationStyle): ScaledProgressBar {
+  const font = { font: styles.FONTS.NOTIFICATION_PROGRESS_FONT as TextStyle };
+  if (!resourceHooks.isBundleLoaded(BAR_BUNDLE)) {
+    return new ScaledProgressBar({
+      background: noticeFrame("notification_bar_bg"),
+      progress: noticeFrame("notification_bar_task"),
+      progressFrames: {
+        0: noticeFrame("notification_bar_low"),
+        30: noticeFrame("notification_bar_mid"),
+        70: noticeFrame("notification_bar_task"),
+      } as Record<number, BarFrame>,
+      barText: font,
+    });
+  }
+  const steps = s.progressFrames ?? s.progress.progressFrames;
+  return new ScaledProgressBar({
+    type: ScaledProgressBar.Types[s.progress.type],
+    progressFrames: Object.fromEntries(steps.map((step) => [step.threshold, step.frame])),
+    barText: font,
+  });
+}
 const SHOW_TIME = 0.2;
 const HIDE_TIME = 0.5;
 const WAIT_TIME = 3;
@@ -71,9 +129,11 @@ export class NotificationView extends Node {
   readonly content: Node;
   readonly bar: ScaledProgressBar | undefined;
   shown = false;
+  /** A debug build's notice with an error report: it stays, over everything, and opens the report. */
+  readonly debug: boolean;
+  delayAndHideAction: Action | undefined;
+  updateProgressAction: Action | undefined;
   private hidden = false;
-  private waitAction: Action | undefined;
-  private updateProgressAction: Action | undefined;
 
   constructor(
     readonly model: NotificationEntry,
@@ -100,16 +160,7 @@ export class NotificationView extends Node {
     text.fitTo(width, textHeight * 1.5);
     let body: Node = text;
     if (progress) {
-      const bar = new ScaledProgressBar({
-        background: noticeFrame("notification_bar_bg"),
-        progress: noticeFrame("notification_bar_task"),
-        progressFrames: {
-          0: noticeFrame("notification_bar_low"),
-          30: noticeFrame("notification_bar_mid"),
-          70: noticeFrame("notification_bar_task"),
-        } as Record<number, BarFrame>,
-        barText: { font: styles.FONTS.NOTIFICATION_PROGRESS_FONT as TextStyle },
-      });
+      const bar = createBar(s);
       bar.setLength(s.progress.width);
       bar.setGoal(progress.total);
       bar.setPercentage(progress.amount);
@@ -128,7 +179,12 @@ export class NotificationView extends Node {
     this.addChild(this.plate);
     this.plate.addChild(this.content);
     this.setAnchorPoint(0.5, 0.5);
-    this.setLocalZOrder(Z_ORDER);
+    this.debug = !!tavlor.config.debugMode && options.debugInfo !== undefined;
+    this.setLocalZOrder(this.debug ? DEBUG_Z_ORDER : Z_ORDER);
+    if (this.debug) {
+      this.alwaysOn = true;
+      UI.onClick(this, () => openErrorWindow(String(options.debugInfo)));
+    }
     this.updateSize();
     this.setPosition(this.sceneWidth / 2, this.hiddenY());
     if (!options.noSound) tavlor.audio.playSound(bundles.main?.urls.notification_effect);
@@ -168,31 +224,39 @@ export class NotificationView extends Node {
         new MoveTo(SHOW_TIME, this.sceneWidth / 2, this.shownY()).easing(ease.sineOut()),
         new CallFunc(() => {
           if (progress?.newAmount !== undefined) this.updateProgress(progress.newAmount, progress.total, 0.5);
-          else this.wait();
+          else this.delayAndHide();
         }),
       ),
     );
   }
 
-  /** Three seconds on screen, then up. */
-  private wait(): void {
-    if (this.waitAction) this.stopAction(this.waitAction);
-    this.waitAction = this.runAction(new Sequence(new DelayTime(WAIT_TIME), new CallFunc(() => this.hide())));
+  /** Three seconds on screen, then up; a debug notice stays. */
+  private delayAndHide(): void {
+    if (this.delayAndHideAction) this.stopAction(this.delayAndHideAction);
+    this.delayAndHideAction = undefined;
+    // a debug notice stays where it is; the queue goes on to the next beneath it
+    if (this.debug) {
+      this.queue.forget(this.model);
+      return;
+    }
+    this.delayAndHideAction = this.runAction(
+      new Sequence(new DelayTime(WAIT_TIME), new CallFunc(() => this.hide())),
+    );
   }
 
   /** The bar moves to the amount in place and the notice stays three seconds more; full, it says so. */
   updateProgress(amount: number, total: number, delay = 0): void {
     const bar = this.bar;
     if (!bar || !this.shown || this.hidden) return;
-    if (this.waitAction) this.stopAction(this.waitAction);
+    if (this.delayAndHideAction) this.stopAction(this.delayAndHideAction);
     if (this.updateProgressAction) this.stopAction(this.updateProgressAction);
-    this.waitAction = undefined;
+    this.delayAndHideAction = undefined;
     this.updateProgressAction = this.runAction(
       new Sequence(
         new DelayTime(delay),
         new CallFunc(() => {
           this.updateProgressAction = undefined;
-          this.wait();
+          this.delayAndHide();
           bar.setGoal(total);
           bar.setPercentage(amount, { animated: true });
           if (amount >= total) this.done(bar);
@@ -207,8 +271,8 @@ export class NotificationView extends Node {
     const json = bundles.notification?.jsons.bar_flash_json;
     if (!json) return;
     const flash = new Spine(json);
-    flash.setPosition(bar.width / 2, bar.height / 2 - 2);
     bar.addChild(flash, 3);
+    flash.setPositionRound(style().progress.flash);
     flash.setAnimation(0, "animation", false);
     flash.setCompleteListenerOnce(() => flash.removeFromParent(true));
   }
@@ -227,6 +291,19 @@ export class NotificationView extends Node {
   }
 }
 
+/** The notice's report in a window, over what holds the focus. */
+function openErrorWindow(report: string): void {
+  const focus = tavlor.focusManager;
+  focus.display({
+    focus: "ErrorWindow",
+    stack: true,
+    action: (done) => {
+      new ErrorWindow(report);
+      focus.onceNoWindowsListener = done;
+    },
+  });
+}
+
 let installed = false;
 
 /**
@@ -237,7 +314,7 @@ export function installNotificationViews(): void {
   if (!installed) {
     installed = true;
     overrideFonts(styles.FONTS, NOTIFICATION_FONTS);
-    (styles.UI ??= {}).NotificationView ??= NOTIFICATION_VIEW_STYLE;
+    styles.NotificationView ??= NOTIFICATION_VIEW_STYLE;
     Object.assign(ENGLISH_BASE, NOTIFICATION_TEXTS);
   }
   Notification.showView = (entry, queue): NoticeHandle | undefined => {
@@ -248,7 +325,10 @@ export function installNotificationViews(): void {
     view.show();
     return {
       updateProgress: (amount, total) => view.updateProgress(amount, total),
-      remove: () => view.removeFromParent(),
+      // a debug notice is not taken off the screen
+      remove: () => {
+        if (!view.debug) view.removeFromParent();
+      },
     };
   };
 }

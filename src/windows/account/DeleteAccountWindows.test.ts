@@ -1,11 +1,14 @@
 import { afterEach, beforeEach, expect, test } from "vitest";
+import { StandInConnector } from "../../connector/facades";
+import { connector } from "../../connector/platform";
+import { MemoryStorage, WebStorageBackend } from "../../connector/storage";
 import { tavlor } from "../../core/tavlor";
 import { stubSingletons } from "../../core/testing/singletons";
 import type { Node } from "../../engine/Node";
 import type { SceneWorld } from "../../scenes/testing/sceneWorld";
 import { Button } from "../../ui/Button";
 import { findNodes, leaveWindowWorld, tap, textsOf, underFocus, windowWorld } from "../testing/windowWorld";
-import { DeleteAccountWindow } from "./DeleteAccountWindows";
+import { DeleteAccountRestartWindow, DeleteAccountWindow } from "./DeleteAccountWindows";
 
 let world: SceneWorld;
 beforeEach(async () => {
@@ -42,4 +45,29 @@ test("Cancel in the confirmation only closes it", async () => {
   tap(button("Cancel"));
   await world.run(1);
   expect([tavlor.windows.list.length, deleted]).toEqual([0, 0]);
+});
+
+test("the last window's one button takes the full size; a row of two shares the text panel's width", async () => {
+  const c = new StandInConnector("android", new WebStorageBackend(new MemoryStorage()));
+  Object.assign(c.platform, { hasCloseApplication: () => true });
+  Object.defineProperty(c.platform, "isNative", { value: true });
+  const saved = connector.current;
+  connector.current = c;
+  try {
+    const buttons = () => findNodes(current(), (n): n is Button => n instanceof Button);
+    underFocus("F", () => new DeleteAccountRestartWindow());
+    await world.run(1);
+    expect(buttons().map((b) => [textsOf(b), b.width, b.height])).toEqual([[["Exit"], 340, 110]]);
+    (tavlor.windows.currentWindow() as unknown as DeleteAccountRestartWindow).close();
+    await world.run(1);
+    stubSingletons({ userDelete: { fullDays: () => 90 } });
+    underFocus("G", () => new DeleteAccountWindow());
+    await world.run(1);
+    const row = buttons();
+    const panel = row[0]!.parent!.parent!.getChildren()[0]!;
+    expect(row.map((b) => b.height)).toEqual([110, 110]);
+    expect(row[0]!.width * 2 + 60).toBe(panel.width);
+  } finally {
+    connector.current = saved;
+  }
 });

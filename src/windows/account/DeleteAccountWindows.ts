@@ -53,11 +53,13 @@ export const DELETE_ACCOUNT_WINDOWS_FONTS = {
     ),
 };
 
-// The wrap widths fit this product's 750-unit design width.
+// The wrap widths fit this product's 750-unit design width. A single button takes the full button
+// size; two side by side at that size (740 with their margin) are wider than the window's 750 less
+// its frame, so a row of two shares the text panel's width instead.
 export const DELETE_ACCOUNT_WINDOW_STYLE = {
   margin: 20,
   text: { width: 620, margin: 14, padding: 20 },
-  buttons: { margin: 60, width: 260, height: 100 },
+  buttons: { margin: 60, width: 340, height: 110 },
 };
 
 const NEWLINE = { newline: "\n" };
@@ -99,28 +101,35 @@ function detailsPanel(lines: [key: string, params?: Record<string, unknown>][]):
   return bg;
 }
 
-function button(text: string, type: string, onPressed: () => void): Node {
+/** A button of the row: its text, its colour and what it does. */
+type ButtonSpec = [text: string, type: string, onPressed: () => void];
+
+/** The row of buttons at the style's size, narrowed where the row would be wider than the panel. */
+function buttonRow(specs: ButtonSpec[], panelWidth: number): Layout | undefined {
+  if (!specs.length) return undefined;
   const s = styles.DeleteAccountWindow.buttons;
-  return createBottomButton({ text, type, width: s.width, height: s.height, onPressed });
+  const share = (panelWidth - s.margin * (specs.length - 1)) / specs.length;
+  const width = specs.length > 1 ? Math.min(s.width, share) : s.width;
+  const buttons = specs.map(([text, type, onPressed]) =>
+    createBottomButton({ text, type, width, height: s.height, onPressed }),
+  );
+  return new Layout(buttons, { direction: HORIZONTAL, margin: s.margin });
 }
 
 abstract class DeleteAccountBase extends TavlorWindow {
   abstract readonly windowName: string;
   abstract readonly title: string;
   abstract lines(): [string, Record<string, unknown>?][];
-  abstract rowButtons(): Node[];
+  abstract rowButtons(): ButtonSpec[];
 
   override onWindowLoaded(): void {
-    const s = styles.DeleteAccountWindow;
-    const buttons = this.rowButtons();
-    const row = buttons.length
-      ? new Layout(buttons, { direction: HORIZONTAL, margin: s.buttons.margin })
-      : undefined;
+    const panel = detailsPanel(this.lines());
+    const row = buttonRow(this.rowButtons(), panel.width);
     super.onWindowLoaded({
       name: this.windowName,
       title: this.title,
       closeButton: false,
-      content: new Layout([detailsPanel(this.lines()), row], { direction: VERTICAL, margin: s.margin }),
+      content: new Layout([panel, row], { direction: VERTICAL, margin: styles.DeleteAccountWindow.margin }),
     });
   }
 }
@@ -143,12 +152,16 @@ export class DeleteAccountInformationWindow extends DeleteAccountBase {
     return lines;
   }
 
-  rowButtons(): Node[] {
-    const cancel = button("Cancel", "button_green", () => {
-      this.closeAnimationCallbacks.push(() => tavlor.userDelete.cancelDeletion());
-      this.close();
-    });
-    return isExitButtonAvailable() ? [cancel, button("Exit", "button_red", closeApplication)] : [cancel];
+  rowButtons(): ButtonSpec[] {
+    const cancel: ButtonSpec = [
+      "Cancel",
+      "button_green",
+      () => {
+        this.closeAnimationCallbacks.push(() => tavlor.userDelete.cancelDeletion());
+        this.close();
+      },
+    ];
+    return isExitButtonAvailable() ? [cancel, ["Exit", "button_red", closeApplication]] : [cancel];
   }
 }
 
@@ -161,8 +174,8 @@ export class DeleteAccountRestartWindow extends DeleteAccountBase {
     return [["DeleteAccountRestartWindow.text1", NEWLINE]];
   }
 
-  rowButtons(): Node[] {
-    return isExitButtonAvailable() ? [button("Exit", "button_red", closeApplication)] : [];
+  rowButtons(): ButtonSpec[] {
+    return isExitButtonAvailable() ? [["Exit", "button_red", closeApplication]] : [];
   }
 }
 
@@ -180,13 +193,17 @@ export class DeleteAccountWindow extends DeleteAccountBase {
     ];
   }
 
-  rowButtons(): Node[] {
+  rowButtons(): ButtonSpec[] {
     return [
-      button("Continue", "button_red", () => {
-        new DeleteAccountConfirmationWindow();
-        this.close();
-      }),
-      button("Cancel", "button_green", () => this.close()),
+      [
+        "Continue",
+        "button_red",
+        () => {
+          new DeleteAccountConfirmationWindow();
+          this.close();
+        },
+      ],
+      ["Cancel", "button_green", () => this.close()],
     ];
   }
 }
@@ -205,10 +222,10 @@ export class DeleteAccountConfirmationWindow extends DeleteAccountBase {
     ];
   }
 
-  rowButtons(): Node[] {
+  rowButtons(): ButtonSpec[] {
     return [
-      button("Delete", "button_red", () => tavlor.userDelete.startDeletion()),
-      button("Cancel", "button_green", () => this.close()),
+      ["Delete", "button_red", () => tavlor.userDelete.startDeletion()],
+      ["Cancel", "button_green", () => this.close()],
     ];
   }
 }

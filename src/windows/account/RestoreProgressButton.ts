@@ -54,7 +54,7 @@ export class RestoreProgressButton extends Button {
   movePosition: { x: number; y: number } | undefined;
   preferredPosition: Position | undefined;
   removing = false;
-  readonly alwaysOn = true;
+  override readonly alwaysOn = true;
 
   constructor(readonly model: RestoreProgress = tavlor.restoreProgress) {
     super({ text: "RestoreProgress", type: "button_blue", onClicked: () => model.restore() });

@@ -12,7 +12,7 @@ import { Node } from "../../../engine/Node";
 import { Scale9Sprite } from "../../../engine/Scale9Sprite";
 import { Sprite } from "../../../engine/Sprite";
 import type { SpriteFrame } from "../../../engine/Texture";
-import { styles } from "../../../resources/styles";
+import { font, type Stroke, styles } from "../../../resources/styles";
 import { windowControls } from "../../../scenes/windowControls";
 import { AnimationsLibrary } from "../../../ui/AnimationsLibrary";
 import { Avatar } from "../../../ui/Avatar";
@@ -24,9 +24,14 @@ import { frameOf } from "../../../windows/art";
 import { FriendRequest, type RewardKind } from "../FriendRequests";
 
 export const BUNDLE = "request_center";
-export const CARD = { width: 400, height: 150 };
-/** The text's column: from the sender's picture to the icon and button column. */
-const TEXT_WIDTH = 140;
+export const FRIEND_REQUEST_VIEW_STYLE = { width: 490, height: 190 };
+/** The card's size, from the style table. */
+export const cardSize = (): { width: number; height: number } => styles.FriendRequestView;
+/** The sender's picture, and the icon and button column on the right. */
+const AVATAR = 100;
+const COLUMN = 140;
+const BUTTON_HEIGHT = 64;
+const GAP = 10;
 /** The sender's picture when the friend is not in the cache. */
 export const PLACEHOLDER_AVATAR = "#avatar/default_avatar";
 
@@ -42,61 +47,71 @@ export class FriendRequestView extends Node {
   ) {
     super();
     this.setName(`request_${model.id}`);
-    this.setContentSize(CARD.width, CARD.height);
+    const card = cardSize();
+    this.setContentSize(card.width, card.height);
     this.setAnchorPoint(0.5, 0.5);
     this.build();
   }
 
   private build(): void {
     const row = this.model.row()!;
+    const { width, height } = cardSize();
     const bg = new Scale9Sprite(frame("friend_message_bg_png") ?? null);
-    bg.setContentSize(CARD.width, CARD.height);
-    bg.setPosition(CARD.width / 2, CARD.height / 2);
+    bg.setContentSize(width, height);
+    bg.setPosition(width / 2, height / 2);
     this.addChild(bg, -1);
 
     const friend = tavlor.friends.getById(this.model.from);
     const avatar = new Avatar(friend?.avatar ?? PLACEHOLDER_AVATAR, friend ? undefined : this.model.from);
-    avatar.setScale(90 / Math.max(avatar.width || 90, 1));
-    avatar.setPosition(60, CARD.height / 2);
+    avatar.setScale(AVATAR / Math.max(avatar.width || AVATAR, 1));
+    const avatarX = 20 + AVATAR / 2;
+    avatar.setPosition(avatarX, height / 2);
     this.addChild(avatar);
 
-    const font = styles.FONTS.WINDOW_SMALL_TEXT as TextStyle;
-    const label = __generateNotLocalizedText(Messages.get(row.text ?? ""), font);
     // between the picture and the icon's column, which the button shares: wider, the last words
     // ran under the button
-    label.setDimensions(TEXT_WIDTH, 0);
+    const columnX = width - 20 - COLUMN / 2;
+    const left = avatarX + AVATAR / 2 + GAP;
+    const textWidth = columnX - COLUMN / 2 - GAP - left;
+    const font = styles.FONTS.FRIEND_REQUEST_ITEM_TEXT as TextStyle;
+    const label = __generateNotLocalizedText(Messages.get(row.text ?? ""), font);
+    label.setDimensions(textWidth, 0);
     label.setHorizontalAlignment(1);
-    label.fitTo(TEXT_WIDTH, CARD.height - 24);
-    label.setPosition(185, CARD.height / 2 + 6);
+    label.fitTo(textWidth, height - 30);
+    label.setPosition(left + textWidth / 2, height / 2 + 6);
     this.addChild(label);
 
+    const buttonY = row.icon ? 20 + BUTTON_HEIGHT / 2 : height / 2;
     if (row.icon) {
+      // above the button and inside the card, with its amount over its lower edge
+      const bottom = buttonY + BUTTON_HEIGHT / 2 + 4;
       const icon = new Sprite(frame(row.icon) ?? null);
-      icon.setPosition(CARD.width - 75, CARD.height / 2 + 30);
-      if (row.imageText) {
-        const amount = __generateNotLocalizedText(row.imageText, styles.FONTS.WHITE_TEXT as TextStyle);
-        amount.setPosition(icon.width / 2, 8);
-        icon.addChild(amount);
-      }
+      icon.setScale(Math.min(1, (height - 12 - bottom) / Math.max(icon.height, 1)));
+      icon.setPosition(columnX, bottom + (icon.height * icon.getScaleY()) / 2);
       this.addChild(icon);
       this.icon = icon;
+      if (row.imageText) {
+        const amount = __generateNotLocalizedText(row.imageText, styles.FONTS.WHITE_TEXT as TextStyle);
+        amount.setPosition(columnX, bottom + 10);
+        this.addChild(amount, 2);
+      }
     }
 
     this.button = new Button({
       type: row.button === "blue" ? "small_button_blue" : "small_button_green",
-      width: 130,
-      height: 56,
+      width: COLUMN,
+      height: BUTTON_HEIGHT,
       text: Messages.get(row.buttonText ?? "OK"),
       onClicked: () => this.process(),
     });
     this.button.setName("request_button");
-    this.button.setPosition(CARD.width - 75, row.icon ? 36 : 60);
-    this.addChild(this.button);
+    this.button.setPosition(columnX, buttonY);
+    this.addChild(this.button, 1);
 
     const close = windowControls.closeButton({ onClicked: () => this.cancel() });
     close.setName("request_close");
     close.setScale(0.55);
-    close.setPosition(CARD.width - 14, CARD.height - 14);
+    close.setPosition(width - 16, height - 16);
     this.addChild(close, 2);
 
     UI.onClick(this, () => this.process());
@@ -148,5 +163,11 @@ export class FriendRequestView extends Node {
 
 /** A request the player may look at is drawn by this card. */
 export function installFriendRequestView(): void {
+  styles.FriendRequestView ??= FRIEND_REQUEST_VIEW_STYLE;
+  styles.FONTS.FRIEND_REQUEST_ITEM_TEXT ??= font(
+    35,
+    styles.COLORS.WHITE,
+    styles.DECORATORS.IMAGE_FONT_STROKE as Stroke,
+  );
   FriendRequest.viewClass = FriendRequestView;
 }

@@ -7,7 +7,10 @@ import { RestClient } from "../../../core/RestClient";
 import { Timeouts } from "../../../core/Timeouts";
 import { tavlor } from "../../../core/tavlor";
 import { stubSingletons } from "../../../core/testing/singletons";
+import { styles } from "../../../resources/styles";
 import type { SceneWorld } from "../../../scenes/testing/sceneWorld";
+import { Avatar } from "../../../ui/Avatar";
+import type { LabelTTF } from "../../../ui/LabelTTF";
 import { leaveWindowWorld, underFocus, windowWorld } from "../../../windows/testing/windowWorld";
 import { FriendsCache } from "../../FriendsCache";
 import { FriendRequest, FriendRequests } from "../FriendRequests";
@@ -91,14 +94,21 @@ describe("the friend requests window", () => {
     expect(requests.notProcessed.map((r) => r.id)).toEqual(["x"]);
   });
 
-  test("a card's text keeps clear of its button", async () => {
+  test("a card is 490 by 190, and its text, in its own white face of 35, keeps clear of its picture and button", async () => {
     const w = await open(1);
     const card = [...w.shown][0]!;
     const label = card
       .getChildren()
-      .find((n) => typeof (n as { getString?: unknown }).getString === "function")!;
+      .find((n) => typeof (n as { getString?: unknown }).getString === "function") as LabelTTF;
     const text = label.getBoundingBox();
     const button = card.button!.getBoundingBox();
+    const avatar = card
+      .getChildren()
+      .find((n) => n instanceof Avatar)!
+      .getBoundingBox();
+    expect([card.width, card.height]).toEqual([490, 190]);
+    expect([label.getFontSize(), label.getFontFillColor()]).toEqual([35, styles.COLORS.WHITE]);
     expect(text.x + text.width).toBeLessThanOrEqual(button.x);
+    expect(avatar.x + avatar.width).toBeLessThanOrEqual(text.x);
   });
 });

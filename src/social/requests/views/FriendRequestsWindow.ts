@@ -8,7 +8,7 @@ import { tavlor } from "../../../core/tavlor";
 import { MoveTo, ScaleTo } from "../../../engine/actions/interval";
 import { Node } from "../../../engine/Node";
 import { TavlorWindow } from "../../../scenes/TavlorWindow";
-import { BUNDLE, CARD, FriendRequestView } from "./FriendRequestView";
+import { BUNDLE, cardSize, FriendRequestView } from "./FriendRequestView";
 
 const MOVE_TIME = 0.3;
 
@@ -45,7 +45,8 @@ export class FriendRequestsWindow extends TavlorWindow {
       stack.addChild(card);
     }
     const count = Math.max(this.shown.length, 1);
-    stack.setContentSize(CARD.width, count * CARD.height + (count - 1) * FriendRequestsWindow.GAP);
+    const card = cardSize();
+    stack.setContentSize(card.width, count * card.height + (count - 1) * FriendRequestsWindow.GAP);
     this.shown.forEach((card, i) => {
       this.places.set(card, i);
       card.setPosition(this.slot(i));
@@ -61,7 +62,8 @@ export class FriendRequestsWindow extends TavlorWindow {
 
   /** The place of the i-th shown card, the first at the bottom. */
   slot(i: number): { x: number; y: number } {
-    return { x: CARD.width / 2, y: CARD.height / 2 + i * (CARD.height + FriendRequestsWindow.GAP) };
+    const card = cardSize();
+    return { x: card.width / 2, y: card.height / 2 + i * (card.height + FriendRequestsWindow.GAP) };
   }
 
   onCardRemoved(view: FriendRequestView): void {
