@@ -32,7 +32,7 @@ const FRAME = 600;
 const BAR = 660;
 const STAGES = 5;
 /** A chest's label box: the chests stand BAR / (STAGES - 1) = 165 apart. */
-const STAGE_LABEL = { width: 150, height: 50 };
+const STAGE_LABEL = { width: 160, height: 56 };
 const TOOL_SHIFT = 200;
 const HOLDER_DELAY = 0.4;
 /** Where the blocks stand in the view (design units, y up). */
@@ -357,7 +357,7 @@ export class TreasureSearchView extends Node {
       }
       text.setAnchorPoint(0.5, 0.5);
       text.setPosition(STAGE_LABEL.width / 2, STAGE_LABEL.height / 2);
-      fitToBox(text, { width: STAGE_LABEL.width - 12 });
+      fitToBox(text, { width: STAGE_LABEL.width - 10 });
       label.addChild(text);
       block.addChild(label, 2);
       chest.textBg = label;
