@@ -184,9 +184,10 @@ async function storePlayer(
   page: Page,
   key: string,
   p: { gold: number; episode: number; level: number; island: number; stars: number; since?: number },
+  more: Record<string, unknown> = {},
 ): Promise<void> {
   await page.evaluate(
-    ({ key, p }) => {
+    ({ key, p, more }) => {
       localStorage.clear();
       const now = Date.now();
       const { gold, episode, level } = p;
@@ -201,9 +202,36 @@ async function storePlayer(
       localStorage.setItem(key, JSON.stringify(record));
       localStorage.setItem(`${key}_meta`, JSON.stringify({ current: p.island, stars: p.stars }));
       localStorage.setItem(`${key}_forces`, JSON.stringify(Array.from({ length: 60 }, (_, i) => i + 1)));
+      for (const [suffix, value] of Object.entries(more))
+        localStorage.setItem(`${key}${suffix}`, JSON.stringify(value));
     },
-    { key, p },
+    { key, p, more },
   );
+}
+
+/** The hard level's start window on a lantern streak of one: the lantern's panel and its bubble of free boosters. */
+async function lanternStart(page: Page, baseUrl: string, prefix = ""): Promise<void> {
+  const { episode, level } = FURTHER_ON;
+  const lantern = { started: Date.now() - 3_600_000, type: 9, result: 1, details: {}, semaphore: 4 };
+  await page.goto(baseUrl, { waitUntil: "load" });
+  await storePlayer(
+    page,
+    "ondrel_nosocial",
+    { gold: 600, episode, level, island: episode, stars: level },
+    { _missions: [lantern] },
+  );
+  await page.reload({ waitUntil: "load" });
+  await mapAtRest(page, 90_000);
+  await page.waitForTimeout(1500);
+  await tapUntil(
+    page,
+    () => waitOnScreen(page, { cls: "PlayButtonView" }),
+    (s) => s.window === "levelstartwindow" && s.windowShown,
+    "the level start window",
+  );
+  // the bubble opens once the lantern has popped in, and goes after a few seconds
+  await waitOnScreen(page, { cls: "Tooltip" }, 30_000).catch(() => undefined);
+  await shot(page, `${prefix}level-start-lantern`, 400);
 }
 
 async function playerFurtherOn(page: Page, baseUrl: string): Promise<void> {
@@ -1124,11 +1152,13 @@ async function main(): Promise<void> {
     await newPlayer(page, baseUrl);
     await playerFurtherOn(page, baseUrl);
     await playOnWarning(page, baseUrl);
+    await lanternStart(page, baseUrl);
     await dailyTasks(page, baseUrl);
     const desktop = await openPage(browser, { viewport: { width: 1280, height: 800 }, deviceScaleFactor: 1 });
     desktop.on("pageerror", (e) => console.error(`page error: ${e}`));
     await toFirstVictory(desktop, baseUrl, "desktop-");
     await playOnWarning(desktop, baseUrl, "desktop-");
+    await lanternStart(desktop, baseUrl, "desktop-");
     await toolbarGames(desktop, baseUrl, "desktop-");
     await toolbarGames(page, baseUrl);
     const cups = await openPage(browser, { viewport: PHONE, deviceScaleFactor: 2 });

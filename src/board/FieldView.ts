@@ -142,6 +142,18 @@ export class FieldView extends Node {
   }
 
   /** The board's size in squares of the used rows and columns; its layers share it. */
+  /** How far the floor's rails reach beyond the squares' box, in this node's units. */
+  railsOverhang(): number {
+    let out = 0;
+    for (const border of this.floorView.borders) {
+      const b = border.getBoundingBoxToWorld();
+      const low = this.convertToNodeSpace({ x: b.x, y: b.y });
+      const high = this.convertToNodeSpace({ x: b.x + b.width, y: b.y + b.height });
+      out = Math.max(out, -low.x, -low.y, high.x - this.width, high.y - this.height);
+    }
+    return out;
+  }
+
   adjustSize(): void {
     const size = cellSize();
     const w = Field.SIZE_X * size;

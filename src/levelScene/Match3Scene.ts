@@ -166,9 +166,14 @@ export class Match3Scene extends GameSceneBase {
     timeouts.setTimeout(() => actor.setScale(sx, sy), 0);
   }
 
+  /**
+   * The top container counts by what it shows (its menu bar, its control buttons): it spans the
+   * scene's whole width, and as one box it would keep the board out of a strip it mostly leaves empty.
+   */
   getOverlappingNodes(): Node[] {
     const menu = (this as unknown as { upMenuContainer?: Node }).upMenuContainer;
-    return [menu, this.boostersView, this.goalsView].filter((n): n is Node => !!n);
+    const menuParts = menu?.isVisible() ? menu.children.filter((n) => n.isVisible()) : [];
+    return [...menuParts, this.boostersView, this.goalsView].filter((n): n is Node => !!n);
   }
 
   /** The board fills the largest square around the (shifted) centre that no other view covers. */
@@ -182,7 +187,8 @@ export class Match3Scene extends GameSceneBase {
     const avoid = this.getOverlappingNodes().filter((n) => n.width > 0 && n.height > 0);
     UI.inflateToBoundaries(view, avoid, {
       centerPoint: centre,
-      padding: styles.FieldView.padding as number,
+      // the rails stand outside the squares: the padding keeps them, not only the squares, off the edges
+      padding: (styles.FieldView.padding as number) + view.railsOverhang(),
       maxScale: 1.5,
     });
   }

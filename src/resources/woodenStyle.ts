@@ -265,7 +265,8 @@ export function applyWoodenStyle(
     LEVEL_NOT_PASSED_TITLE_TEXT: F(40, rgba(58, 58, 58), undefined, undefined, nostroke),
     PROLONG_BUTTON_AMOUNT_TEXT: F(32, C.WHITE),
     SHOP_USER_GOLD_TEXT: F(50, C.DARK_TEXT_COLOR, undefined, undefined, nostroke),
-    TREASURE_STAGE_TEXT: F(25, C.WHITE, ...light),
+    // the chests' labels: at 25 a phone drew them a few pixels high
+    TREASURE_STAGE_TEXT: F(44, C.WHITE, ...light),
     PRIZE_CALENDAR_TITLE: F(undefined, C.DARK_TEXT_COLOR),
     NOADS_BONUS_TEXT: F(undefined, undefined, undefined, undefined, nostroke),
     PRIZE_BAR_TEXT: F(32),

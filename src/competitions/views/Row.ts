@@ -419,7 +419,8 @@ export class DailyCupLeadersRow extends Row {
     badge.setScale(0.7);
     const bw = badge.width * 0.7;
     const bh = badge.height * 0.7;
-    const label = __generateNotLocalizedText(String(count), styles.FONTS.SMALL_WHITE_TEXT as TextStyle);
+    // the rows' data face: in the small one a table scaled to a phone's width drew the counts under 11 px
+    const label = __generateNotLocalizedText(String(count), styles.FONTS.ROW_DATA_TEXT as TextStyle);
     label.fitTo(s.box);
     label.setAnchorPoint(0, 0.5);
     label.setName("medalCount");

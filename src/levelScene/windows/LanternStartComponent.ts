@@ -117,7 +117,8 @@ export class LanternStartComponent extends Node {
     return {
       content: LanternStartComponent.getRewardsList(this.streak),
       size: styles.LanternStartComponent.tooltip,
-      location: Tooltip.LOCATION_ABOVE,
+      // below: the panel stands right under the window's title, which a bubble above would cover
+      location: Tooltip.LOCATION_BELOW,
       control: TOOLTIP_CONTROL,
     };
   }

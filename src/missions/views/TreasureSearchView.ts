@@ -47,6 +47,8 @@ const FIELD = 560;
 const FRAME = 600;
 const BAR = 660;
 const STAGES = 5;
+/** A chest's label box: the chests stand BAR / (STAGES - 1) = 165 apart. */
+const STAGE_LABEL = { width: 160, height: 56 };
 const TOOL_SHIFT = 200;
 /** The wait before each holder's part in the stage change, one after another. */
 const HOLDER_DELAY = 3;
@@ -427,18 +429,20 @@ export class TreasureSearchView extends Node {
         `TreasureSearch.stage${n}`,
         styles.FONTS.TREASURE_STAGE_TEXT as TextStyle,
       );
+      // as wide as the chests' spacing allows, for a text a phone can read
       const label = new Node();
-      label.setContentSize(120, 40);
+      label.setContentSize(STAGE_LABEL.width, STAGE_LABEL.height);
       label.setAnchorPoint(0.5, 0.5);
       label.setCascadeOpacityEnabled(true);
       label.setPosition(chest.x, 16);
       if (textBg) {
-        textBg.setPosition(60, 20);
+        textBg.setScale(STAGE_LABEL.width / textBg.width, STAGE_LABEL.height / textBg.height);
+        textBg.setPosition(STAGE_LABEL.width / 2, STAGE_LABEL.height / 2);
         label.addChild(textBg);
       }
       text.setAnchorPoint(0.5, 0.5);
-      text.setPosition(60, 20);
-      fitToBox(text, { width: 108 });
+      text.setPosition(STAGE_LABEL.width / 2, STAGE_LABEL.height / 2);
+      fitToBox(text, { width: STAGE_LABEL.width - 10 });
       label.addChild(text);
       block.addChild(label, 2);
       chest.textBg = label;

@@ -41,9 +41,11 @@ const ROW_HEADROOM = 140;
 /** The board's bottom edge in the content, which the description hangs under. */
 const BOARD_BOTTOM = CONTENT.middle - 460;
 const C = styles.COLORS;
-const D = styles.DECORATORS as Record<string, never>;
 
 export class PromotionSaleLot extends Node {
+  /** Tall enough for a thumb, and the badge large enough to read, where the window is scaled to a phone. */
+  static readonly BUTTON_HEIGHT = 124;
+  static readonly BADGE_SCALE = 1.5;
   button: Node & Partial<Pick<Button, "enable" | "disable" | "setString">> & WithLotteryIcon;
   rewards: RewardsListComponent;
   private tap: PointerHandler | undefined;
@@ -80,16 +82,18 @@ export class PromotionSaleLot extends Node {
     this.rewards.setPosition(this.width / 2, this.height / 2 + 60);
     this.addChild(this.rewards, 1);
     const badge = saleBadge(`${lot.profit}\nFREE`);
+    // the window stands at about a third of its size on a phone: the badge's words need the room
+    badge.setScale(PromotionSaleLot.BADGE_SCALE);
     badge.setPosition(this.width - 22, this.height - 40);
     this.addChild(badge, 3);
     this.button = windowControls.button({
       text: logic.getProduct(lot)?.getCurrentPrice() ?? "",
       width: 300,
-      height: 100,
+      height: PromotionSaleLot.BUTTON_HEIGHT,
       type: "orange",
       onClicked: () => this.press(),
     }) as PromotionSaleLot["button"];
-    this.button.setPosition(this.width / 2, 26 + 50);
+    this.button.setPosition(this.width / 2, 26 + PromotionSaleLot.BUTTON_HEIGHT / 2);
     this.addChild(this.button, 2);
     this.tap = UI.onClick(this, () => this.press(), { interactiveScale: false });
     logic.onLotBought[lot.id] = () => {
@@ -229,7 +233,9 @@ export class PromotionSaleWindow extends TavlorWindow {
 
 /** The promotion sale window's text styles. */
 export function installPromotionSaleWindow(): void {
-  styles.FONTS.BONUSBG_TITLE ??= font(100, C.WHITE, D.BROWN_STROKE);
+  // dark on the window's cream: a light title there did not stand out from it
+  styles.FONTS.BONUSBG_TITLE ??= font(100, C.COLOR_BROWN);
   styles.FONTS.BONUSBG_DESCRIPTION ??= font(60, C.COLOR_BROWN);
-  styles.FONTS.BONUSSALE_PRODUCT_REWARD ??= font(40, C.COLOR_BROWN);
+  // the amounts read at 11 px and more where the window is scaled to a phone's width
+  styles.FONTS.BONUSSALE_PRODUCT_REWARD ??= font(48, C.COLOR_BROWN);
 }

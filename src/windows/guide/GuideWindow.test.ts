@@ -3,6 +3,7 @@ import { tavlor } from "../../core/tavlor";
 import { Node } from "../../engine/Node";
 import type { SceneWorld } from "../../scenes/testing/sceneWorld";
 import { WindowFactories } from "../../scenes/WindowFactories";
+import { screen } from "../../ui/screen";
 import { leaveWindowWorld, tap, underFocus, windowWorld } from "../testing/windowWorld";
 import { GuideWindow } from "./GuideWindow";
 
@@ -27,6 +28,25 @@ describe("the guide window", () => {
     await world.run(0.1);
     expect(w.stages).toHaveLength(3);
     expect(world.reports.join()).toContain("no content for guide window TestGuide");
+  });
+
+  test("a dark sheet covers the whole background behind the stages", async () => {
+    const w = await open({
+      name: "TestGuide",
+      bundle: "main",
+      stagesContent: () => [new Node(), new Node(), new Node()],
+    });
+    const covers = () => {
+      const b = w.sheet!.getBoundingBoxToWorld();
+      return [b.x, b.y, b.width, b.height].map(Math.round);
+    };
+    const bg = () => {
+      const r = screen.getBgRect();
+      return [r.x, r.y, r.width, r.height].map(Math.round);
+    };
+    expect(w.sheet!.getOpacity()).toBeGreaterThan(0);
+    expect(w.sheet!.getLocalZOrder()).toBeLessThan(0);
+    expect(covers()).toEqual(bg());
   });
 
   test("the stages pop in one after another: the third at 1.32 s; the second arrow at 0.4 s", async () => {

@@ -8,6 +8,7 @@ import { Sequence, Spawn } from "../../engine/actions/composite";
 import { ease } from "../../engine/actions/ease";
 import { CallFunc, Hide, Show } from "../../engine/actions/instant";
 import { DelayTime, FadeIn, ScaleTo } from "../../engine/actions/interval";
+import { LayerColor } from "../../engine/Layer";
 import { Node } from "../../engine/Node";
 import { bundles } from "../../resources/resourceState";
 import { Spine } from "../../resources/Spine";
@@ -39,6 +40,12 @@ export interface GuideOptions {
   title?: string;
   stagesContent?: (this: GuideWindow, unit?: unknown) => Node[];
 }
+
+/**
+ * A guide has no frame of its own: its captions and pictures stand on the screen behind, so it lays a
+ * second sheet over the common shade, dark enough that a busy scene (a table of rows) stops competing.
+ */
+const GUIDE_SHEET_OPACITY = 180;
 
 const VERTICAL_MODE = 0;
 const SQUARE_MODE = 1;
@@ -82,6 +89,7 @@ export class GuideWindow extends TavlorWindow {
   captions: Node[] = [];
   arrows: Node[] = [];
   contents: Node[] = [];
+  sheet: LayerColor | undefined;
 
   constructor(
     readonly options: GuideOptions,
@@ -195,7 +203,27 @@ export class GuideWindow extends TavlorWindow {
       content: layout,
       noBackground: true,
     });
+    this.sheet = new LayerColor({ ...styles.COLORS.BLACK, a: 255 });
+    this.sheet.setOpacity(GUIDE_SHEET_OPACITY);
+    this.addChild(this.sheet, -1);
+    this.placeSheet();
     this.animateStages(mode);
+  }
+
+  override setupChildren(): void {
+    super.setupChildren();
+    this.placeSheet();
+  }
+
+  /** Over the whole background, wherever the window itself stands. */
+  private placeSheet(): void {
+    const sheet = this.sheet;
+    if (!sheet) return;
+    const bg = screen.getBgRect();
+    const low = this.convertToNodeSpace({ x: bg.x, y: bg.y });
+    const high = this.convertToNodeSpace({ x: bg.x + bg.width, y: bg.y + bg.height });
+    sheet.setContentSize(high.x - low.x, high.y - low.y);
+    sheet.setPosition(low.x, low.y);
   }
 
   private animateStages(mode: number): void {

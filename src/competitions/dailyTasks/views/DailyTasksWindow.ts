@@ -45,7 +45,8 @@ export const DAILY_TASKS_WINDOW_STYLE = {
   title: { width: 300, height: 80 },
   rewards: { width: 300, height: 50 },
   progress: { width: 230, height: 35 },
-  button: { width: 230, height: 80 },
+  // a thumb's height where the window stands scaled to a phone's width
+  button: { width: 230, height: 118 },
   gap: 20,
   margin: 15,
   timer: 450,
@@ -60,8 +61,9 @@ export const DAILY_TASKS_WINDOW_STYLE = {
 /** The window's text styles, made from the colours as they stand when the defaults apply. */
 export const dailyTasksFonts = () => ({
   DAILY_TASK_TITLE: font(36, styles.COLORS.COLOR_BROWN),
-  DAILY_TASK_REWARD: font(28, styles.COLORS.COLOR_BROWN),
-  DAILY_TASK_BAR: font(26, styles.COLORS.WHITE, styles.DECORATORS.IMAGE_FONT_STROKE as never),
+  // the rewards and the progress figures read at 11 px and more on a phone
+  DAILY_TASK_REWARD: font(34, styles.COLORS.COLOR_BROWN),
+  DAILY_TASK_BAR: font(34, styles.COLORS.WHITE, styles.DECORATORS.IMAGE_FONT_STROKE as never),
   DAILY_TASK_TOOLTIP: font(26, styles.COLORS.COLOR_BROWN),
 });
 
