@@ -35,18 +35,8 @@ export const WINDOW_ANIMATIONS: Record<string, { open: WindowAnimation; close: W
     open(done) {
       const frame = this.window!;
       const scale = frame.scaleX;
-      // what the frame holds meanwhile (its close cross sizes itself against it) is its scale at rest
-      frame.baseScale = scale;
       frame.setScale(scale * 0.8);
-      frame.runAction(
-        new Sequence(
-          new ScaleTo(0.3, scale).easing(ease.backOut()),
-          new CallFunc(() => {
-            frame.baseScale = undefined;
-            done();
-          }),
-        ),
-      );
+      frame.runAction(new Sequence(new ScaleTo(0.3, scale).easing(ease.backOut()), new CallFunc(done)));
     },
     close(done) {
       done();
@@ -130,7 +120,6 @@ export class BaseWindow extends Node implements StackWindow {
   setupChildren(): void {}
   completeAnimationOnResize(): void {
     this.window?.stopAllActions();
-    if (this.window) this.window.baseScale = undefined;
     this.window?.setScale(1);
     this.endPopUp();
   }
