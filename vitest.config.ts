@@ -1,6 +1,6 @@
 import { availableParallelism } from "node:os";
 import { defineConfig } from "vitest/config";
-import { LongFirst } from "./test/setup/longFirst";
+import { LongFirst } from "./test/setup/longFirst.ts";
 
 /** The worker count a run names (`--maxWorkers=2`), which a project's own count would otherwise override. */
 function namedWorkers(argv: readonly string[]): number | undefined {
