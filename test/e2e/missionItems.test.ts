@@ -75,6 +75,11 @@ describe("the Rose Cup's roses", () => {
     await playFromStartWindow(page);
     // the Rose Cup, or a tournament the map started meanwhile: either's items fly to the same counter
     expect((await roses(page)).mission).toBeDefined();
+    // moves to spare, so the bot's play wins the level however the pieces fall
+    await page.evaluate(() => {
+      const game = (globalThis as any).tavlor.scenes.getRunningScene().game;
+      game.setMoves(game.moves + 40);
+    });
     const end = await whileClosingTutorials(page, () => playLevel(page, { timeoutMs: 180_000 }));
     expect(end.game?.outcome).toBe(1);
     // the last flights land on the counter
