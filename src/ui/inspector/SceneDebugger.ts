@@ -55,7 +55,7 @@ declare module "../../core/tavlor" {
  * address, else at the development server that serves these tools, whose root is the repository.
  */
 export function repositoryLink(path: string, query?: Record<string, string>): string | undefined {
-  const base = (tavlor.config.sourceRepository || page.location?.origin || "").replace(/\/+$/, "");
+  const base = (tavlor.config.sourceRepository || globalThis.location?.origin || "").replace(/\/+$/, "");
   if (!base) return undefined;
   const search = query && Object.keys(query).length ? `?${new URLSearchParams(query)}` : "";
   return `${base}/${path.split("/").map(encodeURIComponent).join("/")}${search}`;
@@ -77,7 +77,7 @@ declare module "../../engine/Node" {
 }
 
 const DRAWN = [Sprite, Scale9Sprite, EngineLabel, SkeletonNode, DrawNode, ParticleEmitter];
-const page = globalThis as unknown as { selectedNode?: Node; document?: Document; location?: Location };
+const page = globalThis as unknown as { selectedNode?: Node; document?: Document };
 
 /** The node the developer selected last; the inspector's border marks it. */
 export class SceneDebugger {
