@@ -179,6 +179,19 @@ async function settingsWindows(page: Page): Promise<void> {
   await waitForState(page, (s) => !s.window && s.focus === false, { what: "the map again" });
 }
 
+/** The seeded player's map, at rest, then the play button pressed until the level's start window opens. */
+async function mapToStartWindow(page: Page): Promise<void> {
+  await page.reload({ waitUntil: "load" });
+  await mapAtRest(page, 90_000);
+  await page.waitForTimeout(1500);
+  await tapUntil(
+    page,
+    () => waitOnScreen(page, { cls: "PlayButtonView" }),
+    (s) => s.window === "levelstartwindow" && s.windowShown,
+    "the level start window",
+  );
+}
+
 /** Stores a player on the map for the next load: the record, the island reached, every introduction seen. */
 async function storePlayer(
   page: Page,
@@ -220,15 +233,7 @@ async function lanternStart(page: Page, baseUrl: string, prefix = ""): Promise<v
     { gold: 600, episode, level, island: episode, stars: level },
     { _missions: [lantern] },
   );
-  await page.reload({ waitUntil: "load" });
-  await mapAtRest(page, 90_000);
-  await page.waitForTimeout(1500);
-  await tapUntil(
-    page,
-    () => waitOnScreen(page, { cls: "PlayButtonView" }),
-    (s) => s.window === "levelstartwindow" && s.windowShown,
-    "the level start window",
-  );
+  await mapToStartWindow(page);
   // the bubble opens once the lantern has popped in, and goes after a few seconds
   await waitOnScreen(page, { cls: "Tooltip" }, 30_000).catch(() => undefined);
   await shot(page, `${prefix}level-start-lantern`, 400);
@@ -280,15 +285,7 @@ async function playOnWarning(page: Page, baseUrl: string, prefix = ""): Promise<
   const { episode, level } = FURTHER_ON;
   await page.goto(baseUrl, { waitUntil: "load" });
   await storePlayer(page, "ondrel_nosocial", { gold: 600, episode, level, island: episode, stars: level });
-  await page.reload({ waitUntil: "load" });
-  await mapAtRest(page, 90_000);
-  await page.waitForTimeout(1500);
-  await tapUntil(
-    page,
-    () => waitOnScreen(page, { cls: "PlayButtonView" }),
-    (s) => s.window === "levelstartwindow" && s.windowShown,
-    "the level start window",
-  );
+  await mapToStartWindow(page);
   await page.waitForTimeout(900);
   await tap(page, ((await windowPart(page, "buttons")) ?? (await windowPart(page, "button")))!);
   await waitForState(page, (s) => s.scene === "GameScene" && !!s.game?.idle && s.focus === false, {
