@@ -30,13 +30,26 @@ export type PersonValue = PersonChoice | { left?: PersonChoice; right?: PersonCh
 /** An open or close animation: runs on behalf of the window and calls `done` when it completes. */
 export type WindowAnimation = (this: BaseWindow, done: () => void) => void;
 
+/** A window frame's scale at rest while its open animation grows it there. */
+export const poppingScales = new WeakMap<Node, number>();
+
 export const WINDOW_ANIMATIONS: Record<string, { open: WindowAnimation; close: WindowAnimation }> = {
   default: {
     open(done) {
       const frame = this.window!;
       const scale = frame.scaleX;
+      // its close cross sizes itself against the frame's scale at rest, not the pop-in's
+      poppingScales.set(frame, scale);
       frame.setScale(scale * 0.8);
-      frame.runAction(new Sequence(new ScaleTo(0.3, scale).easing(ease.backOut()), new CallFunc(done)));
+      frame.runAction(
+        new Sequence(
+          new ScaleTo(0.3, scale).easing(ease.backOut()),
+          new CallFunc(() => {
+            poppingScales.delete(frame);
+            done();
+          }),
+        ),
+      );
     },
     close(done) {
       done();
@@ -120,6 +133,7 @@ export class BaseWindow extends Node implements StackWindow {
   setupChildren(): void {}
   completeAnimationOnResize(): void {
     this.window?.stopAllActions();
+    if (this.window) poppingScales.delete(this.window);
     this.window?.setScale(1);
     this.endPopUp();
   }
