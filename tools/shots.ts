@@ -405,10 +405,13 @@ async function dailyTasks(page: Page, baseUrl: string): Promise<void> {
   const claim = (await page.evaluate(
     `import("/src/core/Messages.ts").then((m) => m.Messages.get("DailyTaskView.Get"))`,
   )) as string;
-  await tap(page, await waitOnScreen(page, { text: claim }));
-  await waitForState(page, (s) => s.window === "dailytaskrewardwindow" && s.windowShown, {
-    what: "the complete-all prize",
-  });
+  // the list may still be settling under the first tap
+  await tapUntil(
+    page,
+    () => waitOnScreen(page, { text: claim }),
+    (s) => s.window === "dailytaskrewardwindow" && s.windowShown,
+    "the complete-all prize",
+  );
   await shot(page, "daily-tasks-prize", 2000);
   const size = page.viewportSize()!;
   await page.setViewportSize({ width: 1280, height: 800 });

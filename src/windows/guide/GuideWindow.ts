@@ -43,9 +43,10 @@ export interface GuideOptions {
 
 /**
  * A guide has no frame of its own: its captions and pictures stand on the screen behind, so it lays a
- * second sheet over the common shade, dark enough that a busy scene (a table of rows) stops competing.
+ * second sheet over the common shade, dark enough that a busy scene (a table of rows, a title plate)
+ * falls back behind the captions.
  */
-const GUIDE_SHEET_OPACITY = 180;
+const GUIDE_SHEET_OPACITY = 215;
 
 const VERTICAL_MODE = 0;
 const SQUARE_MODE = 1;

@@ -20,6 +20,11 @@ export class ComicsScene extends FixedWidthScene {
     tavlor.scenes.replaceScene(scene, () => scene.playIntro(done));
   }
 
+  /** How high, in scene units, the dialogue's strip and the characters behind it reach on a phone. */
+  static readonly DIALOGUE_HEIGHT = 560;
+  /** The part of a page's height under its last panel, which the pages leave to the dialogue. */
+  static readonly UNDER_PANELS = 330 / 1340;
+
   readonly entry: ComicsEntry;
   animation: Spine | undefined;
   dialogue: Dialogue | undefined;
@@ -61,14 +66,27 @@ export class ComicsScene extends FixedWidthScene {
   /**
    * Scaled to fit the screen whole, its middle at the screen's; the scene's background shows beside
    * or above and below it. Covering the screen would cut the panels' frames on a narrow screen and,
-   * on a wide one, push the top panel off the screen and the next under the dialogue.
+   * on a wide one, push the top panel off the screen and the next under the dialogue. On a tall
+   * phone the dialogue's characters stand high above its strip, so the page shrinks and rises until
+   * its last panel ends above their heads.
    */
   placePage(): void {
     const page = this.animation;
     if (!page?.width || !page.height) return;
     const bg = screen.getBgRect();
-    page.setScale(Math.min(bg.width / page.width, bg.height / page.height));
-    page.setPosition(bg.x + bg.width / 2, bg.y + bg.height / 2);
+    let scale = Math.min(bg.width / page.width, bg.height / page.height);
+    let y = bg.y + bg.height / 2;
+    // vertical mode
+    if (screen.mode() === 0) {
+      const above = bg.height - ComicsScene.DIALOGUE_HEIGHT;
+      const panels = page.height * (1 - ComicsScene.UNDER_PANELS);
+      scale = Math.max(0, Math.min(scale, above / panels));
+      const panelsBottom = y - (page.height * scale) / 2 + page.height * scale * ComicsScene.UNDER_PANELS;
+      const lift = bg.y + ComicsScene.DIALOGUE_HEIGHT - panelsBottom;
+      if (lift > 0) y = Math.min(y + lift, bg.y + bg.height - (page.height * scale) / 2);
+    }
+    page.setScale(scale);
+    page.setPosition(bg.x + bg.width / 2, y);
   }
 
   override setupChildren(): void {
