@@ -1111,6 +1111,35 @@ async function seasonAndInspector(browser: Browser, baseUrl: string): Promise<vo
   await debug.close();
 }
 
+const PARTS = [
+  "new",
+  "further",
+  "playon",
+  "lantern",
+  "tasks",
+  "desktop",
+  "toolbar",
+  "tournaments",
+  "ads",
+  "shop",
+  "lottery",
+  "account",
+  "cup",
+  "social",
+  "offers",
+  "season",
+];
+
+/** The tour's parts named by `--only a,b`, or undefined for the whole tour. */
+function parts(argv: string[]): string[] | undefined {
+  const at = argv.indexOf("--only");
+  if (at < 0) return undefined;
+  const list = (argv[at + 1] ?? "").split(",").filter(Boolean);
+  const unknown = list.filter((part) => !PARTS.includes(part));
+  if (!list.length || unknown.length) throw new Error(`--only takes parts of ${PARTS.join(",")}`);
+  return list;
+}
+
 /** The languages of `--lang a,b`, or none for the pictures in English. */
 function languages(argv: string[]): string[] {
   const at = argv.indexOf("--lang");
@@ -1147,51 +1176,59 @@ async function main(): Promise<void> {
       }
       return;
     }
+    // `--only a,b` takes the tour's named parts alone, for a look at the windows being mended
+    const only = parts(process.argv.slice(2));
+    const want = (part: string) => !only || only.includes(part);
     const page = await openPage(browser, { viewport: PHONE, deviceScaleFactor: 2 });
     page.on("pageerror", (e) => console.error(`page error: ${e}`));
-    await newPlayer(page, baseUrl);
-    await playerFurtherOn(page, baseUrl);
-    await playOnWarning(page, baseUrl);
-    await lanternStart(page, baseUrl);
-    await dailyTasks(page, baseUrl);
+    if (want("new")) await newPlayer(page, baseUrl);
+    if (want("further")) await playerFurtherOn(page, baseUrl);
+    if (want("playon")) await playOnWarning(page, baseUrl);
+    if (want("lantern")) await lanternStart(page, baseUrl);
+    if (want("tasks")) await dailyTasks(page, baseUrl);
     const desktop = await openPage(browser, { viewport: { width: 1280, height: 800 }, deviceScaleFactor: 1 });
     desktop.on("pageerror", (e) => console.error(`page error: ${e}`));
-    await toFirstVictory(desktop, baseUrl, "desktop-");
-    await playOnWarning(desktop, baseUrl, "desktop-");
-    await lanternStart(desktop, baseUrl, "desktop-");
-    await toolbarGames(desktop, baseUrl, "desktop-");
-    await toolbarGames(page, baseUrl);
-    const cups = await openPage(browser, { viewport: PHONE, deviceScaleFactor: 2 });
-    cups.on("pageerror", (e) => console.error(`page error: ${e}`));
-    await tournaments(cups, baseUrl, [0, 1, 2]);
-    await tournaments(desktop, baseUrl, [1], "desktop-");
+    if (want("desktop")) {
+      await toFirstVictory(desktop, baseUrl, "desktop-");
+      await playOnWarning(desktop, baseUrl, "desktop-");
+      await lanternStart(desktop, baseUrl, "desktop-");
+    }
+    if (want("toolbar")) {
+      await toolbarGames(desktop, baseUrl, "desktop-");
+      await toolbarGames(page, baseUrl);
+    }
+    if (want("tournaments")) {
+      const cups = await openPage(browser, { viewport: PHONE, deviceScaleFactor: 2 });
+      cups.on("pageerror", (e) => console.error(`page error: ${e}`));
+      await tournaments(cups, baseUrl, [0, 1, 2]);
+      await tournaments(desktop, baseUrl, [1], "desktop-");
+    }
     const store = await openPage(browser, { viewport: PHONE, deviceScaleFactor: 2 });
     store.on("pageerror", (e) => console.error(`page error: ${e}`));
-    await adsWindows(store, baseUrl);
-    await shopAndReward(store, baseUrl);
-    for (const [viewport, prefix] of [
-      [PHONE, ""],
-      [{ width: 1280, height: 800 }, "desktop-"],
-    ] as const) {
-      const lottery = await openPage(browser, { viewport, deviceScaleFactor: prefix ? 1 : 2 });
-      lottery.on("pageerror", (e) => console.error(`page error: ${e}`));
-      await subscriptionAndLottery(lottery, baseUrl, prefix);
-      await lottery.close();
-      await lotteryWindows(browser, baseUrl, viewport, prefix);
-    }
-    const account = await openPage(browser, { viewport: PHONE, deviceScaleFactor: 2 });
-    account.on("pageerror", (e) => console.error(`page error: ${e}`));
-    await accountWindows(account, baseUrl);
-    const cup = await openPage(browser, { viewport: PHONE, deviceScaleFactor: 2 });
-    cup.on("pageerror", (e) => console.error(`page error: ${e}`));
-    await dailyCup(cup, baseUrl);
-    const social = await openPage(browser, { viewport: PHONE, deviceScaleFactor: 2 });
-    social.on("pageerror", (e) => console.error(`page error: ${e}`));
-    await friendRequests(social, baseUrl);
-    const offers = await openPage(browser, { viewport: PHONE, deviceScaleFactor: 2 });
-    offers.on("pageerror", (e) => console.error(`page error: ${e}`));
-    await offerWindows(offers, baseUrl);
-    await seasonAndInspector(browser, baseUrl);
+    if (want("ads")) await adsWindows(store, baseUrl);
+    if (want("shop")) await shopAndReward(store, baseUrl);
+    if (want("lottery"))
+      for (const [viewport, prefix] of [
+        [PHONE, ""],
+        [{ width: 1280, height: 800 }, "desktop-"],
+      ] as const) {
+        const lottery = await openPage(browser, { viewport, deviceScaleFactor: prefix ? 1 : 2 });
+        lottery.on("pageerror", (e) => console.error(`page error: ${e}`));
+        await subscriptionAndLottery(lottery, baseUrl, prefix);
+        await lottery.close();
+        await lotteryWindows(browser, baseUrl, viewport, prefix);
+      }
+    const one = async (part: string, take: (p: Page, url: string) => Promise<void>) => {
+      if (!want(part)) return;
+      const p = await openPage(browser, { viewport: PHONE, deviceScaleFactor: 2 });
+      p.on("pageerror", (e) => console.error(`page error: ${e}`));
+      await take(p, baseUrl);
+    };
+    await one("account", accountWindows);
+    await one("cup", dailyCup);
+    await one("social", friendRequests);
+    await one("offers", offerWindows);
+    if (want("season")) await seasonAndInspector(browser, baseUrl);
   } finally {
     await browser.close();
     await server.close();

@@ -48,7 +48,7 @@ const SMALL_IN_PAGE = `async (least) => {
     const text = typeof n.getString === "function" ? String(n.getString()) : undefined;
     if (text !== undefined && text.trim() && typeof n.getFontSize === "function") {
       const px = pagePx(n.getFontSize() * s);
-      if (px < least.text && onScreen(n.getBoundingBoxToWorld())) out.push({ kind: "text", what: text.trim(), px: Math.round(px * 10) / 10 });
+      if (px < least.text && onScreen(n.getBoundingBoxToWorld())) out.push({ kind: "text", what: text.trim(), px: Math.floor(px * 10) / 10 });
     }
     if (n instanceof Button) {
       const b = n.getBoundingBoxToWorld();
