@@ -6,6 +6,8 @@ import { ENGINE_IN_PAGE } from "./gameDriver";
 
 export const SMALLEST_TEXT_PX = 11;
 export const SMALLEST_BUTTON_PX = 40;
+/** Texts the game draws small on purpose: the fine print under a subscription's price. */
+export const KEPT_SMALL = ["SubscriptionWindow.OneDayAdditional"];
 
 export interface SmallPart {
   kind: "text" | "button";
@@ -18,7 +20,7 @@ export interface SmallPart {
 /** The parts of what is on screen now that are too small for a phone. */
 export function smallParts(page: Page): Promise<SmallPart[]> {
   return page.evaluate(
-    `(${SMALL_IN_PAGE})(${JSON.stringify({ text: SMALLEST_TEXT_PX, button: SMALLEST_BUTTON_PX })})`,
+    `(${SMALL_IN_PAGE})(${JSON.stringify({ text: SMALLEST_TEXT_PX, button: SMALLEST_BUTTON_PX, kept: KEPT_SMALL })})`,
   ) as Promise<SmallPart[]>;
 }
 
@@ -26,6 +28,9 @@ export function smallParts(page: Page): Promise<SmallPart[]> {
 const SMALL_IN_PAGE = `async (least) => {
   const { director, view: v } = await ${ENGINE_IN_PAGE};
   const { Button } = await import("/src/ui/Button.ts");
+  const { LabelTTF } = await import("/src/ui/LabelTTF.ts");
+  const plain = (t) => String(t).replace(/\\s+/g, " ").trim();
+  const kept = new Set(least.kept.map((key) => plain(LabelTTF.GetLocalizedText(key).replace(/%\\{[^}]*\\}/g, " "))));
   const scene = director.getRunningScene();
   if (!scene) return [];
   const windows = globalThis.tavlor?.windows;
@@ -46,7 +51,7 @@ const SMALL_IN_PAGE = `async (least) => {
     if (!n.isVisible() || o < 0.2) return;
     const s = scale * Math.abs(n.scaleY);
     const text = typeof n.getString === "function" ? String(n.getString()) : undefined;
-    if (text !== undefined && text.trim() && typeof n.getFontSize === "function") {
+    if (text !== undefined && text.trim() && !kept.has(plain(text)) && typeof n.getFontSize === "function") {
       const px = pagePx(n.getFontSize() * s);
       if (px < least.text && onScreen(n.getBoundingBoxToWorld())) out.push({ kind: "text", what: text.trim(), px: Math.floor(px * 10) / 10 });
     }
