@@ -220,9 +220,22 @@ export async function bombsToZero(page: Page): Promise<void> {
     return BombCell.bombs().length;
   })()`)) as number;
   expect(armed).toBeGreaterThan(0);
-  const swap = await nextSwap(page, "worst");
-  expect(swap).not.toBeNull();
-  await swipe(page, swap!.from, swap!.to);
+  // a loaded machine can lose a swipe's drag: one the board did not take is made again
+  for (let tries = 0; ; tries++) {
+    const before = (await gameState(page)).game!.moves;
+    const swap = await nextSwap(page, "worst");
+    expect(swap).not.toBeNull();
+    await swipe(page, swap!.from, swap!.to);
+    const taken = await waitForState(
+      page,
+      (s) => windowOpen(s, "addbombmoveswindow") || (!!s.game && s.game.moves < before),
+      {
+        what: "the swap taken",
+        timeoutMs: 10_000,
+      },
+    ).catch(() => undefined);
+    if (taken || tries === 2) break;
+  }
   await waitForState(page, (s) => windowOpen(s, "addbombmoveswindow"), {
     what: "the bombs' offer",
     timeoutMs: 60_000,
