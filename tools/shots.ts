@@ -1,7 +1,7 @@
 /**
  * Review pictures of the game as a player sees it, on the game's own page in the system Chromium:
- * build/shots/{loader,level-tutorial,main,main-turned,settings,languages,level-start,level-busy,victory,lose}.png
- * on a phone (main-turned: the phone on its side), and build/shots/desktop-{loader,comic,level,level-resized,victory}.png
+ * build/shots/{loader,comic,comic-storm,level-tutorial,main,main-turned,settings,languages,level-start,level-busy,victory,lose}.png
+ * on a phone (main-turned: the phone on its side), and build/shots/desktop-{loader,comic,comic-storm,level,level-resized,victory}.png
  * on a desktop screen (level-resized: the tutorial's level laid out again for a taller window), and shop.png and
  * reward-window.png of a pack bought on the store channel, restore-progress.png, sign-in.png and
  * email.png of a new player on the store channel with a social network, and
@@ -96,7 +96,15 @@ async function toFirstVictory(page: Page, baseUrl: string, prefix = ""): Promise
   // the held files go on, and later ones pass at once
   release();
   await waitForState(page, (s) => s.scene === "ComicsScene" && s.windowShown, { what: "the opening comic" });
-  if (prefix) await shot(page, `${prefix}comic`, 1200);
+  await shot(page, `${prefix}comic`, 1200);
+  // taps until the second panel is in: the storm, under the speaker of its line
+  const canvas = (await page.locator("#gameCanvas").boundingBox())!;
+  for (let i = 0; i < 40; i++) {
+    if (((await page.evaluate("tavlor.scenes.getRunningScene()?.picture ?? -1")) as number) >= 1) break;
+    await page.mouse.click(canvas.x + canvas.width / 2, canvas.y + canvas.height * 0.4);
+    await page.waitForTimeout(400);
+  }
+  await shot(page, `${prefix}comic-storm`, 2500);
   await tapThroughComic(page);
   await waitForState(page, (s) => !!s.game?.idle, { what: "level 1" });
   if (prefix) {
