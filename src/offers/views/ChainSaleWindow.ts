@@ -73,6 +73,8 @@ function openImages(): ButtonImages | string {
 }
 
 export class ChainSaleLot extends Node {
+  /** The stacked lots stand at about two fifths of their size on a phone: a thumb needs this height there. */
+  static readonly TALL_BUTTON_HEIGHT = 106;
   readonly logic: ChainSaleLogic;
   bg: Node;
   panel: Node;
@@ -99,8 +101,9 @@ export class ChainSaleLot extends Node {
     this.bg = this.nineSlice("paid_tile_bg", s.lot.w, s.lot.h);
     this.bg.setPosition(s.lot.w / 2, s.lot.h / 2);
     this.addChild(this.bg);
-    // the rewards on their panel in the card's upper part, the button under them
-    const panel = v ? { w: 870, h: 290 } : { w: 420, h: 560 };
+    // the rewards on their panel in the card's upper part, the button under them (stacked, the panel gives
+    // the taller button room)
+    const panel = v ? { w: 870, h: 280 } : { w: 420, h: 560 };
     const panelY = s.lot.h - 20 - panel.h / 2;
     this.panel = this.nineSlice("paid_rewards_bg", panel.w, panel.h);
     this.panel.setPosition(s.lot.w / 2, panelY);
@@ -180,14 +183,14 @@ export class ChainSaleLot extends Node {
     const button = windowControls.button({
       text: this.buttonText(),
       width: vertical() ? 320 : 250,
-      height: 90,
+      height: vertical() ? ChainSaleLot.TALL_BUTTON_HEIGHT : 90,
       type: this.opened ? openImages() : "button_blue",
       font: styles.FONTS[vertical() ? "CHAIN_SALE_BUTTON_VERTICAL" : "CHAIN_SALE_BUTTON"],
       onClicked: () => {
         if (this.opened) this.logic.buyLot(this.index);
       },
     }) as Node & Partial<Pick<Button, "enable" | "disable">>;
-    button.setPosition(this.width / 2, vertical() ? 65 : 80);
+    button.setPosition(this.width / 2, vertical() ? 72 : 80);
     if (!this.opened) {
       const lock = skeletonOf(BUNDLE, "lock_json");
       if (lock) {

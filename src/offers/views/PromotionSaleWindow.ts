@@ -34,8 +34,11 @@ import { saleBadge } from "./saleBadge";
 const BUNDLE = "promotion_sale";
 /** The lot's reward panel. */
 const PANEL = { width: 410, height: 510 };
-/** The window's content: the board in the middle, the title's banner near the top, the text under it. */
-const CONTENT = { width: 1300, height: 1180, middle: 600 };
+/**
+ * The window's content: the board in the middle, the title's banner near the top, the text under it.
+ * As wide as the board: a phone fits the window to its width, and a wider box only shrank the lots.
+ */
+const CONTENT = { width: 1120, height: 1180, middle: 600 };
 /** The free space above the lots. */
 const ROW_HEADROOM = 140;
 /** The board's bottom edge in the content, which the description hangs under. */
@@ -44,7 +47,7 @@ const C = styles.COLORS;
 
 export class PromotionSaleLot extends Node {
   /** Tall enough for a thumb, and the badge large enough to read, where the window is scaled to a phone. */
-  static readonly BUTTON_HEIGHT = 124;
+  static readonly BUTTON_HEIGHT = 132;
   static readonly BADGE_SCALE = 1.5;
   button: Node & Partial<Pick<Button, "enable" | "disable" | "setString">> & WithLotteryIcon;
   rewards: RewardsListComponent;

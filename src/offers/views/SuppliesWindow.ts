@@ -225,6 +225,8 @@ export class SupplyPaperView extends Node {
 }
 
 export class SuppliesWindow extends TavlorWindow {
+  /** The window stands at about a third of its size on a phone: the badge is drawn larger, so its words read. */
+  static readonly BADGE_SCALE = 1.15;
   readonly logic: SuppliesSaleLogic;
   selectedDay: number;
   days: SupplyDayView[] = [];
@@ -274,7 +276,9 @@ export class SuppliesWindow extends TavlorWindow {
         onClicked: () => logic.buyProduct(),
       });
       const badge = saleBadge("300%\nFREE", 32);
-      badge.setPosition(this.button.width, this.button.height - 10);
+      badge.setScale(SuppliesWindow.BADGE_SCALE);
+      // lower and further out than the corner, clear of the old price's end above the button
+      badge.setPosition(this.button.width + 8, this.button.height - 34);
       this.button.addChild(badge, 5);
       this.purchaseParts = [old, this.button];
       side.push(old, this.button);
@@ -419,7 +423,8 @@ export class SuppliesWindow extends TavlorWindow {
 /** The supplies window's text styles. */
 export function installSuppliesWindow(): void {
   styles.FONTS.SUPPLIES_WINDOW_TEXT ??= font(42, C.COLOR_BROWN);
-  styles.FONTS.SUPPLIES_PAPER_TEXT ??= font(40, C.WHITE, D.LIGHT_TEXT_STROKE, D.LIGHT_TEXT_SHADOW);
-  styles.FONTS.SUPPLIES_DAYS_TEXT ??= font(34, C.WHITE, D.LIGHT_TEXT_STROKE, D.LIGHT_TEXT_SHADOW);
-  styles.FONTS.SUPPLY_REWARD_TEXT ??= font(36, C.COLOR_BROWN);
+  // the day's title, the days and the amounts read at 11 px and more where the window is scaled to a phone's width
+  styles.FONTS.SUPPLIES_PAPER_TEXT ??= font(42, C.WHITE, D.LIGHT_TEXT_STROKE, D.LIGHT_TEXT_SHADOW);
+  styles.FONTS.SUPPLIES_DAYS_TEXT ??= font(42, C.WHITE, D.LIGHT_TEXT_STROKE, D.LIGHT_TEXT_SHADOW);
+  styles.FONTS.SUPPLY_REWARD_TEXT ??= font(42, C.COLOR_BROWN);
 }

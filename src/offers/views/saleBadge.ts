@@ -34,5 +34,6 @@ export function saleBadge(text: string, rotation = 0): Node {
 
 /** The badge's text style. */
 export function installSaleBadge(): void {
-  styles.FONTS.SUPPLIES_BADGE ??= font(30, styles.COLORS.WHITE, D.BROWN_STROKE, D.LIGHT_TEXT_SHADOW);
+  // the words fill the rosette's middle: at 30 they read under 11 px on the sales' phone-sized badges
+  styles.FONTS.SUPPLIES_BADGE ??= font(36, styles.COLORS.WHITE, D.BROWN_STROKE, D.LIGHT_TEXT_SHADOW);
 }

@@ -18,6 +18,7 @@ import { AnimationsLibrary } from "../../../ui/AnimationsLibrary";
 import { Avatar } from "../../../ui/Avatar";
 import { Button } from "../../../ui/Button";
 import type { TextStyle } from "../../../ui/LabelTTF";
+import { perMode } from "../../../ui/screen";
 import { __generateNotLocalizedText } from "../../../ui/textFactories";
 import { UI } from "../../../ui/UI";
 import { frameOf } from "../../../windows/art";
@@ -32,6 +33,8 @@ const AVATAR = 100;
 const COLUMN = 140;
 const BUTTON_HEIGHT = 64;
 const GAP = 10;
+/** The small close cross by screen mode: on a tall screen the card stands small, so a thumb needs it larger. */
+const CLOSE_SCALE = [0.75, 0.55, 0.55];
 /** The sender's picture when the friend is not in the cache. */
 export const PLACEHOLDER_AVATAR = "#avatar/default_avatar";
 
@@ -110,7 +113,7 @@ export class FriendRequestView extends Node {
 
     const close = windowControls.closeButton({ onClicked: () => this.cancel() });
     close.setName("request_close");
-    close.setScale(0.55);
+    close.setScale(perMode(CLOSE_SCALE));
     close.setPosition(width - 16, height - 16);
     this.addChild(close, 2);
 
