@@ -249,6 +249,8 @@ async function lanternStart(page: Page, baseUrl: string, prefix = ""): Promise<v
 
 async function playerFurtherOn(page: Page, baseUrl: string): Promise<void> {
   const { episode, level } = FURTHER_ON;
+  // the store is the page's origin's: taken alone, this part starts on a blank page
+  await page.goto(baseUrl, { waitUntil: "load" });
   await storePlayer(page, "ondrel_nosocial", { gold: 600, episode, level, island: episode, stars: level });
   await page.goto(baseUrl, { waitUntil: "load" });
   await waitForState(page, (s) => s.scene === "SimpleMainScene" && s.focus === false, {

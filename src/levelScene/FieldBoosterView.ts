@@ -30,23 +30,36 @@ import { Button } from "../ui/Button";
 import { CONGRATULATIONS } from "../ui/Exclamation";
 import type { TextStyle } from "../ui/LabelTTF";
 import type { AlignmentValue } from "../ui/nodeExtensions";
-import { screen } from "../ui/screen";
+import { perMode, screen } from "../ui/screen";
 import { TextWithIcon } from "../ui/TextWithIcon";
 import { type Scale9Kind, UI } from "../ui/UI";
 import { levelScenePorts } from "./levelScenePorts";
 import { sceneSkin } from "./SceneSkin";
 
+const PRICE_STYLE = {
+  width: 130,
+  height: 55,
+  x: { align: "center", dx: 0 },
+  y: { align: "bottom", dy: 28 },
+  content: { width: 110, height: 35 },
+  type: "small_button_green",
+};
 export const FIELD_BOOSTER_STYLE = {
   // the bar stands on the scene's bottom edge, so badge and price sit on the icon's lower part
   amount: { x: -16, y: 50 },
-  price: {
-    width: 130,
-    height: 55,
-    x: { align: "center", dx: 0 },
-    y: { align: "bottom", dy: 28 },
-    content: { width: 110, height: 35 },
-    type: "small_button_green",
-  },
+  // by screen mode: an upright phone draws the bar smaller, so there the price button is taller, to keep
+  // a thumb's size and a readable price, and hangs lower, to cover no more of the figure
+  price: [
+    {
+      ...PRICE_STYLE,
+      width: 140,
+      height: 94,
+      y: { align: "bottom", dy: 10 },
+      content: { width: 124, height: 62 },
+    },
+    PRICE_STYLE,
+    PRICE_STYLE,
+  ],
   bgOffset: { x: 0, y: 0 },
   locked: { x: { align: "center" }, y: { align: "center" } },
 };
@@ -63,7 +76,7 @@ export interface BoosterBackgroundStyle {
 /** What a skin may add to the button's style: backgrounds and scales by screen mode, hiding when locked. */
 interface FieldBoosterStyle {
   amount: { x: number; y: number };
-  price: typeof FIELD_BOOSTER_STYLE.price;
+  price: typeof PRICE_STYLE | readonly (typeof PRICE_STYLE)[];
   bgOffset: { x: number; y: number };
   locked?: AlignmentValue;
   background?: readonly (BoosterBackgroundStyle | undefined)[];
@@ -120,15 +133,16 @@ export class FieldBoosterView extends Node {
     this.amountView = new BoosterAmountView(booster);
     this.amountView.setPosition(WIDTH + s.amount.x, s.amount.y);
     this.addChild(this.amountView, 1);
+    const price = perMode(s.price);
     const content = new Node();
     content.setAnchorPoint(0.5, 0.5);
-    content.setContentSize(s.price.content.width, s.price.content.height);
+    content.setContentSize(price.content.width, price.content.height);
     const fieldFont = styles.FONTS.FIELD_BOOSTER as TextStyle;
     const box = {
       font: fieldFont,
       notLocalized: true,
-      width: s.price.content.width,
-      height: s.price.content.height,
+      width: price.content.width,
+      height: price.content.height,
     };
     this.price = new TextWithIcon(`$$ ${this.booster.getPrice?.()?.amount ?? ""}`, box);
     this.ads = new TextWithIcon("## x1", box);
@@ -138,14 +152,14 @@ export class FieldBoosterView extends Node {
       content.addChild(label);
     }
     this.priceButton = new Button({
-      type: s.price.type,
-      width: s.price.width,
-      height: s.price.height,
+      type: price.type,
+      width: price.width,
+      height: price.height,
       content,
       onClicked: () => this.boosters.onTouchBegan(this.booster),
     });
     this.addChild(this.priceButton, 2);
-    this.priceButton.setPositionRound(s.price as AlignmentValue);
+    this.priceButton.setPositionRound(price as AlignmentValue);
     this.updateSize(s);
     booster.onActivateListener = () => this.showActivated();
     this.booster.onDeactivateListener = () => this.showDeactivated();

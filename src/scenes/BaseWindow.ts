@@ -18,6 +18,8 @@ import { Node } from "../engine/Node";
 import { restartMessageFor } from "../resources/loadFailure";
 import { bundles } from "../resources/resourceState";
 import { styles } from "../resources/styles";
+import { poppingScales } from "../ui/arrange";
+import { HelpButton } from "../ui/Button";
 import { screen } from "../ui/screen";
 import { scenePorts } from "./model/scenePorts";
 import { sceneServices } from "./sceneServices";
@@ -29,9 +31,6 @@ export type PersonValue = PersonChoice | { left?: PersonChoice; right?: PersonCh
 
 /** An open or close animation: runs on behalf of the window and calls `done` when it completes. */
 export type WindowAnimation = (this: BaseWindow, done: () => void) => void;
-
-/** A window frame's scale at rest while its open animation grows it there. */
-export const poppingScales = new WeakMap<Node, number>();
 
 export const WINDOW_ANIMATIONS: Record<string, { open: WindowAnimation; close: WindowAnimation }> = {
   default: {
@@ -252,6 +251,7 @@ export class BaseWindow extends Node implements StackWindow {
   popUpAnimation(): void {
     const animation = this.chooseAnimation();
     if (!animation) {
+      this.keepThumbSizes();
       this.onPopUpAnimationFinished();
       return;
     }
@@ -262,6 +262,16 @@ export class BaseWindow extends Node implements StackWindow {
       this.onPopUpAnimationFinished();
       if (this.popUpWaiters === waiting) this.endPopUp();
     });
+    this.keepThumbSizes();
+  }
+
+  /** Its help buttons keep a thumb's size at the scale the window is laid out at, not the pop-in's. */
+  private keepThumbSizes(): void {
+    const walk = (node: Node): void => {
+      if (node instanceof HelpButton) node.keepThumbSize();
+      for (const child of node.children) walk(child);
+    };
+    walk(this);
   }
 
   /** Calls back once the window stands at its full size: at once, or when its pop-up ends. */
@@ -284,6 +294,7 @@ export class BaseWindow extends Node implements StackWindow {
     if (!this.initializedSuccess) return;
     this.setupChildren();
     this.completeAnimationOnResize();
+    this.keepThumbSizes();
   }
 
   // ---- close ------------------------------------------------------------------------------

@@ -50,7 +50,7 @@ export const WINDOW_STYLE = {
   padding: { x: 85, top: 50, bottom: 50 },
   titleMargin: 30,
   HelpButton: { zOrder: 1, position: at("left", 70, "top", -45), lovesTitle: false },
-  BottomButton: { width: 200, height: 90 },
+  BottomButton: { width: 220, height: 100 },
   HomeButton: { position: at("right", -40, "top", -15) },
   minWidth: 240,
   minHeight: 200,

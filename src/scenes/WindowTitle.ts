@@ -13,6 +13,8 @@ import type { Scale9Sprite } from "../engine/Scale9Sprite";
 import { bundles } from "../resources/resourceState";
 import { font, type Shadow, type Stroke, styles } from "../resources/styles";
 import type { VirtualFrame } from "../resources/VirtualResource";
+import { restingScale } from "../ui/arrange";
+import { HelpButton } from "../ui/Button";
 import type { LabelTTF } from "../ui/LabelTTF";
 import { screen } from "../ui/screen";
 import { generateOnlyText } from "../ui/textFactories";
@@ -97,11 +99,17 @@ export class WindowTitle extends Node {
     this.setTitle(value.text, value.toReplace);
   }
 
+  /** The room the help button takes beside the text: the style's, and what it grew by for a thumb. */
   private helpPadding(): number {
-    return this.helpButton ? (this.type.helpButton?.padding?.x ?? 0) : 0;
+    const help = this.helpButton;
+    if (!help) return 0;
+    return (this.type.helpButton?.padding?.x ?? 0) + Math.max(0, (restingScale(help, "x") - 1) * help.width);
   }
 
+  private shown: { text: string; params?: MessageParams } | undefined;
+
   setTitle(text: string, params?: MessageParams): void {
+    this.shown = { text, params };
     const t = this.type;
     const label = this.text;
     label.setString(text, params);
@@ -133,6 +141,11 @@ export class WindowTitle extends Node {
 
   show(): void {
     this.stopAllActions();
+    // laid out again around a help button grown to a thumb's size on the window's scale
+    if (this.helpButton instanceof HelpButton && this.shown) {
+      this.helpButton.keepThumbSize();
+      this.setTitle(this.shown.text, this.shown.params);
+    }
     if (this.owner.withBg) {
       this.setVisible(true);
       return;

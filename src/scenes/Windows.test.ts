@@ -2,7 +2,10 @@ import { afterEach, beforeEach, describe, expect, onTestFinished, test, vi } fro
 import { tavlor } from "../core/tavlor";
 import { eventDispatcher } from "../engine/events/EventDispatcher";
 import { Node } from "../engine/Node";
+import { view } from "../engine/View";
 import { packedBundles } from "../resources/packedManifest";
+import { styles } from "../resources/styles";
+import { frameBundle } from "../ui/testing/fixtures";
 import { sceneServices } from "./sceneServices";
 import { TavlorWindow, type WindowParams } from "./TavlorWindow";
 import { leaveSceneWorld, type SceneWorld, sceneWorld, underFocus } from "./testing/sceneWorld";
@@ -219,6 +222,24 @@ describe("standard frame", () => {
     await world.run(0.3);
     expect(short.windowTitle!.width).toBe(350);
     expect(long.windowTitle!.text.getFontSize()).toBeLessThan(50);
+  });
+
+  test("a help button in the title of a window shrunk to the screen keeps a thumb's size, clear of the text", async () => {
+    const help0 = styles.Window.HelpButton;
+    const inTitle = help0.lovesTitle;
+    help0.lovesTitle = true;
+    onTestFinished(() => (help0.lovesTitle = inTitle));
+    frameBundle("help_button", { help_button_png: [60, 60], help_button_on_png: [60, 60] });
+    let w!: TestWindow;
+    underFocus("F", () => (w = new TestWindow({ title: "Treasure", help: () => {}, size: [4000, 300] })));
+    await world.run(0.5);
+    const title = w.windowTitle!;
+    const help = title.helpButton!;
+    const world0 = help.getBoundingBoxToWorld();
+    const scale = view.getScaleY() / view.getDevicePixelRatio();
+    expect(Math.min(world0.width, world0.height) * scale).toBeGreaterThanOrEqual(44 - 1e-6);
+    const text = title.text.getBoundingBoxToWorld();
+    expect(text.x).toBeGreaterThanOrEqual(world0.x + world0.width);
   });
 });
 

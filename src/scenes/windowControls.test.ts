@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, test } from "vitest";
 import { Node } from "../engine/Node";
 import { view } from "../engine/View";
-import { poppingScales } from "./BaseWindow";
+import { poppingScales } from "../ui/arrange";
+import { HelpButton } from "../ui/Button";
 import { leaveSceneWorld, sceneWorld } from "./testing/sceneWorld";
 import { Cross } from "./windowControls";
 
@@ -44,5 +45,39 @@ describe("the close cross on a window scaled down", () => {
     const cross = crossUnder(parent);
     cross.show();
     expect(cross.baseScale).toBeCloseTo(rest, 5);
+  });
+});
+
+describe("the help button on a window scaled down", () => {
+  /** A 100-unit help button at its owner's scale under a parent scaled as given. */
+  function helpUnder(parentScale: number, own = 1): { help: HelpButton; holder: Node } {
+    const holder = new Node();
+    holder.setScale(parentScale);
+    const help = new HelpButton(() => {});
+    help.setContentSize(100, 100);
+    help.setScale(own);
+    holder.addChild(help);
+    return { help, holder };
+  }
+
+  test.each([
+    { what: "with room", parent: 1, own: 1, scale: 1 },
+    { what: "at a quarter", parent: 0.25, own: 1, scale: 44 / 25 },
+    { what: "at a quarter, its owner's 0.5 with it", parent: 0.25, own: 0.5, scale: 44 / 25 },
+    { what: "at half, its owner's 1.2 already enough", parent: 0.5, own: 1.2, scale: 1.2 },
+  ])("$what keeps 44 page pixels: scale $scale", ({ parent, own, scale }) => {
+    const { help } = helpUnder(parent, own);
+    help.keepThumbSize();
+    expect(help.scaleY).toBeCloseTo(scale, 5);
+    expect(help.baseScale ?? help.scaleY).toBeCloseTo(scale, 5);
+  });
+
+  test("grown on a small window, it goes back to its owner's scale when the window has room again", () => {
+    const { help, holder } = helpUnder(0.25, 0.8);
+    help.keepThumbSize();
+    expect(help.scaleY).toBeCloseTo(44 / 25, 5);
+    holder.setScale(1);
+    help.keepThumbSize();
+    expect(help.scaleY).toBeCloseTo(0.8, 5);
   });
 });

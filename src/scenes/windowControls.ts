@@ -12,12 +12,11 @@ import { CallFunc, Show } from "../engine/actions/instant";
 import { DelayTime, FadeIn, FadeOut, FadeTo, MoveBy, ScaleTo } from "../engine/actions/interval";
 import type { Touch } from "../engine/events/Touch";
 import { Node } from "../engine/Node";
-import { view } from "../engine/View";
 import { bundles } from "../resources/resourceState";
 import { Spine } from "../resources/Spine";
 import { font, type Shadow, type Stroke, styles } from "../resources/styles";
 import type { VirtualFrame } from "../resources/VirtualResource";
-import { HORIZONTAL, restingScale } from "../ui/arrange";
+import { HORIZONTAL, LEAST_THUMB_PX, thumbGrowth } from "../ui/arrange";
 import { BundleFrame, Button, type ButtonImages, HelpButton } from "../ui/Button";
 import type { LabelTTF } from "../ui/LabelTTF";
 import { Layout } from "../ui/Layout";
@@ -25,7 +24,6 @@ import type { AlignmentValue } from "../ui/nodeExtensions";
 import { perMode, screen } from "../ui/screen";
 import { generateOnlyText } from "../ui/textFactories";
 import { UI } from "../ui/UI";
-import { poppingScales } from "./BaseWindow";
 import { scenePorts } from "./model/scenePorts";
 
 /** The close control's interface, whichever kind it is. */
@@ -133,14 +131,11 @@ export class Cross extends Button implements CloseControl {
     this.setPositionRound(position);
   }
   /** The least side, in page pixels, that a thumb needs; a window scaled down to a phone's width would shrink the cross under it. */
-  static readonly LEAST_PAGE_PX = 44;
+  static readonly LEAST_PAGE_PX = LEAST_THUMB_PX;
 
   /** 1, or the scale that keeps the cross `LEAST_PAGE_PX` on the page under its parents' resting scale. */
   restScale(): number {
-    let s = 1;
-    for (let p = this.parent; p; p = p.parent) s *= Math.abs(poppingScales.get(p) ?? restingScale(p, "y"));
-    const px = (Math.min(this.width, this.height) * s * view.getScaleY()) / view.getDevicePixelRatio();
-    return px > 0 && px < Cross.LEAST_PAGE_PX ? Cross.LEAST_PAGE_PX / px : 1;
+    return thumbGrowth(this);
   }
   show(): void {
     this.stopAllActions();

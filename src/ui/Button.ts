@@ -18,7 +18,7 @@ import { bundles } from "../resources/resourceState";
 import { Spine } from "../resources/Spine";
 import { styles } from "../resources/styles";
 import type { VirtualJson } from "../resources/VirtualResource";
-import { fitToBox } from "./arrange";
+import { fitToBox, restingScale, thumbGrowth } from "./arrange";
 import { LabelTTF, type TextStyle } from "./LabelTTF";
 import type { AlignmentValue } from "./nodeExtensions";
 import { PointerHandler } from "./PointerHandler";
@@ -573,5 +573,24 @@ export class HelpButton extends Button {
       },
       onClicked,
     });
+  }
+  /** How much it grew to keep a thumb's size, so that its owner's own scale is found again. */
+  private grownBy = 1;
+
+  /**
+   * Grows it against its parents' resting scale, as a window scaled down to a phone's width would
+   * shrink it under what a thumb needs, or back to its owner's scale where it has room again.
+   */
+  keepThumbSize(): void {
+    const own = restingScale(this, "y") / this.grownBy;
+    const growth = thumbGrowth(this, own);
+    if (growth === this.grownBy) return;
+    this.grownBy = growth;
+    this.baseScale = own * growth;
+    this.setScale(this.baseScale);
+  }
+  override onEnter(): void {
+    super.onEnter();
+    this.keepThumbSize();
   }
 }

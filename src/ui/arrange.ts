@@ -5,6 +5,7 @@
 import { type PaddingArg, padding as toPadding } from "../core/geometry";
 import type { Point } from "../engine/geometry";
 import { Node } from "../engine/Node";
+import { view } from "../engine/View";
 
 export const HORIZONTAL = 0;
 export const VERTICAL = 1;
@@ -28,6 +29,23 @@ export interface FitBox {
 export function restingScale(node: Node, axis: "x" | "y"): number {
   const own = axis === "x" ? node.baseScaleX : node.baseScaleY;
   return own ?? node.baseScale ?? (axis === "x" ? node.scaleX : node.scaleY);
+}
+
+/** A window frame's scale at rest while its open animation grows it there. */
+export const poppingScales = new WeakMap<Node, number>();
+
+/** The least side, in page pixels, that a thumb needs; a window scaled down to a phone's width would shrink a button under it. */
+export const LEAST_THUMB_PX = 44;
+
+/**
+ * How much a control must grow for its shorter side to keep `LEAST_THUMB_PX` on the page under its
+ * parents' resting scales, at `own` scale of its own: 1 when it keeps it already.
+ */
+export function thumbGrowth(node: Node, own = 1): number {
+  let s = Math.abs(own);
+  for (let p = node.parent; p; p = p.parent) s *= Math.abs(poppingScales.get(p) ?? restingScale(p, "y"));
+  const px = (Math.min(node.width, node.height) * s * view.getScaleY()) / view.getDevicePixelRatio();
+  return px > 0 && px < LEAST_THUMB_PX ? LEAST_THUMB_PX / px : 1;
 }
 
 /** Places the nodes one after another; returns the length used. In a column the first ends on top. */

@@ -44,7 +44,14 @@ export const BOOSTER_BEFORE_VIEW_STYLE = {
   width: 186,
   height: 186,
   amount: pos("right", 18, "bottom", -18),
-  price: { width: 160, height: 80, ...pos("center", 0, "bottom", -40), content: { width: 115, height: 50 } },
+  price: { width: 176, height: 96, ...pos("center", 0, "bottom", -40), content: { width: 128, height: 58 } },
+  // the lantern's start window is drawn smaller on a phone, so its price buttons are taller
+  lanternPrice: {
+    width: 186,
+    height: 110,
+    ...pos("center", 0, "bottom", -40),
+    content: { width: 136, height: 66 },
+  },
   textAvailable: {
     ...pos("center", 0, "bottom", 9),
     width: 170,
@@ -145,6 +152,7 @@ export class BoosterBeforeView extends Node {
   constructor(
     readonly windowBooster: WindowBoosterBefore,
     readonly level?: unknown,
+    readonly lantern = false,
   ) {
     super();
     const s = styles.BoosterBeforeView;
@@ -198,21 +206,22 @@ export class BoosterBeforeView extends Node {
     this.amountView = new BoosterBeforeAmountView(this.windowBooster);
     this.addChild(this.amountView, 4);
     this.amountView.setPositionRound(s.amount as AlignmentValue);
+    const price = (this.lantern && s.lanternPrice) || s.price;
     const content = new Node();
     content.setAnchorPoint(0.5, 0.5);
-    content.setContentSize(s.price.content.width, s.price.content.height);
+    content.setContentSize(price.content.width, price.content.height);
     const font = styles.FONTS.WHITE_TEXT as TextStyle;
     this.price = new TextWithIcon(`$$ ${this.windowBooster.getPrice()}`, {
       font,
       notLocalized: true,
-      height: s.price.content.height,
-      width: s.price.content.width,
+      height: price.content.height,
+      width: price.content.width,
     });
     this.ads = new TextWithIcon("## x1", {
       font,
       notLocalized: true,
-      height: s.price.content.height,
-      width: s.price.content.width,
+      height: price.content.height,
+      width: price.content.width,
     });
     for (const label of [this.price, this.ads]) {
       label.setAnchorPoint(0.5, 0.5);
@@ -221,13 +230,13 @@ export class BoosterBeforeView extends Node {
     }
     this.priceButton = new Button({
       type: "small_button_green",
-      width: s.price.width,
-      height: s.price.height,
+      width: price.width,
+      height: price.height,
       content,
       onClicked: () => this.onClick(),
     });
     this.addChild(this.priceButton, 5);
-    this.priceButton.setPositionRound(s.price as AlignmentValue);
+    this.priceButton.setPositionRound(price as AlignmentValue);
   }
 
   override update(): void {
@@ -314,7 +323,7 @@ export class BoostersBeforeComponent extends Layout {
     readonly lantern = false,
   ) {
     const s = styles.BoostersBeforeComponent;
-    const tiles = choice.list.map((entry) => new BoosterBeforeView(entry, choice.level));
+    const tiles = choice.list.map((entry) => new BoosterBeforeView(entry, choice.level, lantern));
     const title = generateOnlyText(
       "BoostersBeforeComponent.Title",
       styles.FONTS.BOOSTERS_BEFORE_TEXT as TextStyle,

@@ -31,8 +31,8 @@ export const LANTERN_START_COMPONENT_STYLE = {
   label: { x: 420, y: 210, width: 240, height: 150 },
   progressBar: { x: 420, y: 90 },
   tooltip: { width: 360, height: 180 },
-  // on the panel's top right corner, clear of the title
-  helpButton: { x: 560, y: 270, scale: 1 },
+  // on the panel's top right corner, clear of the title at a phone's thumb size too
+  helpButton: { x: 590, y: 285, scale: 1 },
 };
 
 const B = { COMBO: 5, MOVES: 6, MULTICOLOR: 7 };

@@ -215,7 +215,7 @@ export class MissionWindow extends TavlorWindow {
 export function applyMissionWindowStyles(): void {
   styles.MissionWindow ??= {
     margin: 20,
-    button: { width: 260, height: 100 },
+    button: { width: 280, height: 108 },
     tableHeight: 450,
     animation: {
       height: 247,

@@ -384,7 +384,8 @@ export function installProlongationWindow(): void {
   };
   styles.ProlongationOfferView ??= {
     margin: 20,
-    button: { width: 350, height: 90 },
+    // a phone draws the window at about 0.4 page pixels a unit: this keeps the button a thumb's size
+    button: { width: 400, height: 104 },
     text: { width: 730, height: 200 },
     amount: { dx: 3, dy: -3 },
   };

@@ -30,7 +30,8 @@ export const LEVEL_START_WINDOW_STYLE = {
   minWidth: 560,
   padding: { top: 20, bottom: 20 },
   margin: 20,
-  button: { width: 300, height: 100 },
+  // tall enough for a thumb in the lantern's start window too, which a phone draws smaller
+  button: { width: 320, height: 110 },
   hardLevel: { x: { align: "left", dx: 30 }, y: { align: "top" } },
   lanternStart: {
     coinBadge: { position: { x: { align: "left", dx: 97 }, y: { align: "top", dy: -88 } } },
