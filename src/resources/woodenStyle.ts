@@ -211,8 +211,8 @@ export function applyWoodenStyle(
     PACKWINDOW_TEXT: F(50, C.WHITE, ...light, byName("default")),
     SHOP_WINDOW_LIVES_TEXT: F(40, C.DARK_TEXT_COLOR, undefined, undefined, nostroke),
     // The shop's own decoration: the shop's tile parts define it before this style runs.
-    TILE_SHOP_BADGE_TEXT: F(30, C.WHITE, D.TILE_SHOP_BADGE_STROKE),
-    PACK_TILE_REWARDS_TEXT: F(40, C.DARK_TEXT_COLOR, undefined, undefined, nostroke),
+    TILE_SHOP_BADGE_TEXT: F(40, C.WHITE, D.TILE_SHOP_BADGE_STROKE),
+    PACK_TILE_REWARDS_TEXT: F(44, C.DARK_TEXT_COLOR, undefined, undefined, nostroke),
     WINDOW_TITLE_TEXT: F(50, C.LIGHT_TEXT_COLOR, ...light),
     NOBG_WINDOW_TITLE_TEXT: F(50, C.LIGHT_TEXT_COLOR, ...light),
     WINDOW_SMALL_TEXT: F(30, C.DARK_TEXT_COLOR, undefined, undefined, nostroke),
