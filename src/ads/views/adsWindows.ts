@@ -306,7 +306,8 @@ export class AdBlockWindow extends TavlorWindow {
       title: "AdBlockWindow.Title",
       content: new Layout(items, { direction: VERTICAL, margin: 40 }),
       styles: { padding: { x: 85, top: 100, bottom: 100 }, margin: 50 },
-      button: { text: "OK", onClicked: () => this.close() },
+      // the window is scaled well down to a phone's width: its button is sized as the no-ads window's
+      button: { text: "OK", width: 250, height: 100, onClicked: () => this.close() },
     });
     tavlor.playSession.set("ad_block_window_dau", true);
   }

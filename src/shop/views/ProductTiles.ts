@@ -47,7 +47,7 @@ const BASE_STYLE: TileStyle = {
   margin: 14,
   title: { width: 400, height: 90 },
   description: { width: 480, height: 138 },
-  button: { width: 230, height: 90 },
+  button: { width: 250, height: 110 },
 };
 
 export class BaseProductTile extends Node {
@@ -259,7 +259,7 @@ export class CoinsProductTile extends BaseProductTile {
 
 /** Bundles: the pack's name on its title plank and the whole reward as a grid below. */
 export class PackProductTile extends BaseProductTile {
-  static override style: Partial<TileStyle> = { description: { width: 380, height: 185 } };
+  static override style: Partial<TileStyle> = { description: { width: 400, height: 200 } };
 
   override getTitleImage(): string {
     const name = this.tileModel.isAvailable() ? "pack_shop_title" : "pack_shop_title_off";
@@ -321,7 +321,7 @@ export class SoftCurrencyTile extends CoinsProductTile {
 export class LivesProductTile extends BaseProductTile {
   static override style: Partial<TileStyle> = {
     description: { width: 300, height: 70 },
-    button: { width: 225, height: 75 },
+    button: { width: 250, height: 110 },
   };
 
   protected override extendOptions(options: TileOptions): TileOptions {
@@ -415,7 +415,7 @@ export function applyProductTileStyles(): void {
   styles.FONTS.TILE_SHOP_COINS_OFFER ??= font(52, styles.COLORS.WHITE, strokeDark);
   styles.FONTS.SHOP_WINDOW_SMALL_TILE_TITLE ??= font(40, styles.COLORS.WHITE, strokeDark);
   styles.FONTS.PACK_TILE_REWARDS_TEXT ??= font(36, styles.COLORS.COLOR_BROWN);
-  styles.FONTS.OFFER_TILE_REWARDS_TEXT ??= font(36, styles.COLORS.COLOR_BROWN);
+  styles.FONTS.OFFER_TILE_REWARDS_TEXT ??= font(42, styles.COLORS.COLOR_BROWN);
   styles.FONTS.SHOP_WINDOW_LIVES_TEXT ??= font(48, styles.COLORS.COLOR_BROWN);
   styles.FONTS.SHOP_LIVES_PRODUCT_TILE_DESCRIPTION_TEXT ??= font(30, styles.COLORS.COLOR_WINDOW_TEXT);
   styles.FONTS.TILE_REWARDS_HEADER ??= font(34, styles.COLORS.COLOR_BROWN);

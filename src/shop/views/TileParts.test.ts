@@ -1,9 +1,14 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
+import { ENGLISH_BASE } from "../../core/languageSource";
+import { Messages } from "../../core/Messages";
 import type { HeadlessEngine } from "../../engine/headless/HeadlessEngine";
 import type { Scene } from "../../engine/Scene";
+import { styles } from "../../resources/styles";
+import { LabelTTF } from "../../ui/LabelTTF";
 import { headlessScene, skeletonBundle, unloadBundle } from "../../ui/testing/fixtures";
+import { SHOP_TEXTS } from "../shopTexts";
 import type { TileModel } from "../TileModel";
-import { TILE_BUNDLE, TileIcon } from "./TileParts";
+import { applyTilePartStyles, TILE_BUNDLE, TileBadge, TileIcon } from "./TileParts";
 
 let scene: Scene;
 let engine: HeadlessEngine;
@@ -45,5 +50,21 @@ describe("a tile's sparkle", () => {
     expect([given.animation!.isVisible(), off.animation!.isVisible()]).toEqual([true, false]);
     off.enable();
     expect(off.animation!.isVisible()).toBe(true);
+  });
+});
+
+describe("the corner badge", () => {
+  const label = (badge: TileBadge) => badge.children.find((c): c is LabelTTF => c instanceof LabelTTF)!;
+
+  test("two words go on two lines at the style's size rather than one line shrunk across the badge", () => {
+    Object.assign(ENGLISH_BASE, SHOP_TEXTS);
+    Messages.loadLanguage("en");
+    applyTilePartStyles();
+    const words = label(new TileBadge({ type: "bestSeller" }));
+    expect(words.getString()).toBe("Best seller");
+    expect(words.getFontSize()).toBe(styles.FONTS.TILE_SHOP_BADGE_TEXT!.size);
+    expect(words.scaleY).toBe(1);
+    const one = label(new TileBadge({ text: "Best" }));
+    expect(words.height).toBeGreaterThan(1.5 * one.height);
   });
 });

@@ -65,6 +65,9 @@ export class TileBadge extends Node {
       ) as TextStyle;
       const [key, params] = TileBadge.text(options);
       const label = generateOnlyText(key, style, params as never);
+      // two short lines fill the round badge where one long line would be shrunk across it
+      label.setHorizontalAlignment(1);
+      label.setDimensions(BADGE_BOX.width, 0);
       fitToBox(label, BADGE_BOX);
       label.setRotation(options.textRotation ?? 0);
       label.setPosition(this.width / 2 - 3, this.height / 2 + 3);
@@ -101,8 +104,8 @@ export class TileButton extends Node {
     options: { width?: number; height?: number; type?: string; onClicked?: (model: TileModel) => void } = {},
   ) {
     super();
-    const width = options.width ?? 230;
-    const height = options.height ?? 90;
+    const width = options.width ?? 250;
+    const height = options.height ?? 110;
     this.setContentSize(width, height);
     this.setAnchorPoint(0.5, 0.5);
     this.button = new Button({

@@ -11,11 +11,14 @@ import { Node } from "../../../engine/Node";
 import type { Scale9Sprite } from "../../../engine/Scale9Sprite";
 import { Sprite } from "../../../engine/Sprite";
 import type { SpriteFrame } from "../../../engine/Texture";
+import { view } from "../../../engine/View";
 import { bundles } from "../../../resources/resourceState";
 import { Spine } from "../../../resources/Spine";
 import { styles } from "../../../resources/styles";
+import { Cross } from "../../../scenes/windowControls";
 import { Lottery, LotteryIcon } from "../../../shop/views/Lottery";
 import { AnimationsLibrary } from "../../../ui/AnimationsLibrary";
+import { restingScale } from "../../../ui/arrange";
 import { BundleFrame, Button } from "../../../ui/Button";
 import type { TextStyle } from "../../../ui/LabelTTF";
 import type { PointerHandler } from "../../../ui/PointerHandler";
@@ -226,6 +229,29 @@ export class MenuBarItemView extends Node {
     this.addChild(button, 1);
     this.plusButton = button;
     this.registerScaledControl(button, `${this.item.getControlName()}.Plus`);
+    if (this.isRunning()) this.fitPlusTouch();
+  }
+
+  override onEnter(): void {
+    super.onEnter();
+    this.fitPlusTouch();
+  }
+
+  /**
+   * The plus picture keeps its size, centred in a touch box of at least the close cross's least
+   * side under the scales the bar is drawn at (a phone draws it small); a press beside the picture
+   * does what a press on the counter does. A part scaled to nothing to hide it counts as at rest.
+   */
+  fitPlusTouch(): void {
+    const button = this.plusButton;
+    const picture = button?.background;
+    if (!button || !picture) return;
+    let scale = 1;
+    for (let p: Node | null = this; p; p = p.parent) scale *= Math.abs(restingScale(p, "y")) || 1;
+    const pagePerUnit = (scale * view.getScaleY()) / view.getDevicePixelRatio();
+    const side = Math.max(picture.width, picture.height, Cross.LEAST_PAGE_PX / pagePerUnit);
+    button.setContentSize(side, side);
+    picture.setPosition(side / 2, side / 2);
   }
 
   addHelpButton(): void {

@@ -2,10 +2,13 @@ import { afterEach, describe, expect, test } from "vitest";
 import { Platform } from "../../../connector/platform";
 import { tavlor } from "../../../core/tavlor";
 import { stubSingletons } from "../../../core/testing/singletons";
-import type { Node } from "../../../engine/Node";
+import { Node as EngineNode, type Node } from "../../../engine/Node";
+import { Scale9Sprite } from "../../../engine/Scale9Sprite";
+import { view as engineView } from "../../../engine/View";
 import { Spine } from "../../../resources/Spine";
 import { styles } from "../../../resources/styles";
 import { EventManager } from "../../../scenes/model/EventManager";
+import { Cross } from "../../../scenes/windowControls";
 import { LotteryIcon } from "../../../shop/views/Lottery";
 import { LabelTTF } from "../../../ui/LabelTTF";
 import { TextWithIcon } from "../../../ui/TextWithIcon";
@@ -17,10 +20,13 @@ import type { MenuBarWithTimeoutView } from "./MenuBarWithTimeoutView";
 
 let world: FurnitureWorld;
 
-async function open(scene = "main", channel: string = Platform.TAVLOR): Promise<MenuBarView> {
+async function open(scene = "main", channel: string = Platform.TAVLOR, drawnAt = 1): Promise<MenuBarView> {
   world = await furnitureWorld(scene, channel);
   const bar = new MenuBarView();
-  world.scene.addChild(bar);
+  const holder = new EngineNode();
+  holder.setScale(drawnAt);
+  holder.addChild(bar);
+  world.scene.addChild(holder);
   await world.run(0.3);
   return bar;
 }
@@ -170,6 +176,38 @@ test("under a focus that shows the gold counter but not its plus button, the cou
   expect(bar.views[0]!.isShown).toBe(true);
   expect(gold.plusButton!.scaleX).toBe(0);
   expect(view(bar, "LivesItem").isDisplayed()).toBe(false);
+});
+
+describe("the plus button", () => {
+  const pagePx = (node: Node) => {
+    const b = node.getBoundingBoxToWorld();
+    return (Math.min(b.width, b.height) * engineView.getScaleY()) / engineView.getDevicePixelRatio();
+  };
+
+  test("a bar drawn small keeps the picture's size, centred in a touch box a thumb can hit; a press beside the picture is one press of the counter", async () => {
+    const bar = await open("main", Platform.TAVLOR, 0.2);
+    const gold = view(bar, "GoldItem");
+    const plus = gold.plusButton!;
+    const picture = plus.background;
+    if (!(picture instanceof Scale9Sprite)) throw new Error("the plus has no picture");
+    expect(pagePx(plus)).toBeCloseTo(Cross.LEAST_PAGE_PX, 3);
+    expect(picture.getContentSize()).toEqual(picture.getOriginalSize());
+    expect(picture.getPosition()).toEqual({ x: plus.width / 2, y: plus.height / 2 });
+    let presses = 0;
+    gold.item.action = () => void presses++;
+    // under the picture, and on its middle
+    for (const y of [2, plus.height / 2]) {
+      const at = plus.convertToWorldSpace({ x: plus.width / 2, y });
+      world.tapAt(at.x, at.y);
+    }
+    expect(presses).toBe(2);
+  });
+
+  test("a bar drawn large gives the plus the box of its picture", async () => {
+    const plus = view(await open("main", Platform.TAVLOR, 3), "GoldItem").plusButton!;
+    expect(plus.getContentSize()).toEqual(plus.background!.getContentSize());
+    expect(pagePx(plus)).toBeGreaterThan(Cross.LEAST_PAGE_PX);
+  });
 });
 
 test("a scene without counters has an empty row of zero size", async () => {
