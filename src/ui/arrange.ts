@@ -38,13 +38,21 @@ export const poppingScales = new WeakMap<Node, number>();
 export const LEAST_THUMB_PX = 44;
 
 /**
+ * Page pixels per unit of the node at `own` scale of its own, under its parents' resting scales; a
+ * part scaled to nothing to hide it counts as at rest.
+ */
+export function pagePxPerUnit(node: Node, own = 1): number {
+  let s = Math.abs(own) || 1;
+  for (let p = node.parent; p; p = p.parent) s *= Math.abs(poppingScales.get(p) ?? restingScale(p, "y")) || 1;
+  return (s * view.getScaleY()) / view.getDevicePixelRatio();
+}
+
+/**
  * How much a control must grow for its shorter side to keep `LEAST_THUMB_PX` on the page under its
  * parents' resting scales, at `own` scale of its own: 1 when it keeps it already.
  */
 export function thumbGrowth(node: Node, own = 1): number {
-  let s = Math.abs(own);
-  for (let p = node.parent; p; p = p.parent) s *= Math.abs(poppingScales.get(p) ?? restingScale(p, "y"));
-  const px = (Math.min(node.width, node.height) * s * view.getScaleY()) / view.getDevicePixelRatio();
+  const px = Math.min(node.width, node.height) * pagePxPerUnit(node, own);
   return px > 0 && px < LEAST_THUMB_PX ? LEAST_THUMB_PX / px : 1;
 }
 

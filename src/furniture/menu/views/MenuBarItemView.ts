@@ -11,14 +11,12 @@ import { Node } from "../../../engine/Node";
 import type { Scale9Sprite } from "../../../engine/Scale9Sprite";
 import { Sprite } from "../../../engine/Sprite";
 import type { SpriteFrame } from "../../../engine/Texture";
-import { view } from "../../../engine/View";
 import { bundles } from "../../../resources/resourceState";
 import { Spine } from "../../../resources/Spine";
 import { styles } from "../../../resources/styles";
-import { Cross } from "../../../scenes/windowControls";
 import { Lottery, LotteryIcon } from "../../../shop/views/Lottery";
 import { AnimationsLibrary } from "../../../ui/AnimationsLibrary";
-import { restingScale } from "../../../ui/arrange";
+import { LEAST_THUMB_PX, pagePxPerUnit, restingScale } from "../../../ui/arrange";
 import { BundleFrame, Button } from "../../../ui/Button";
 import type { TextStyle } from "../../../ui/LabelTTF";
 import type { PointerHandler } from "../../../ui/PointerHandler";
@@ -246,10 +244,11 @@ export class MenuBarItemView extends Node {
     const button = this.plusButton;
     const picture = button?.background;
     if (!button || !picture) return;
-    let scale = 1;
-    for (let p: Node | null = this; p; p = p.parent) scale *= Math.abs(restingScale(p, "y")) || 1;
-    const pagePerUnit = (scale * view.getScaleY()) / view.getDevicePixelRatio();
-    const side = Math.max(picture.width, picture.height, Cross.LEAST_PAGE_PX / pagePerUnit);
+    const side = Math.max(
+      picture.width,
+      picture.height,
+      LEAST_THUMB_PX / pagePxPerUnit(button, restingScale(button, "y")),
+    );
     button.setContentSize(side, side);
     picture.setPosition(side / 2, side / 2);
   }
