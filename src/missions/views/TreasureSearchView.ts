@@ -811,6 +811,7 @@ export class TreasureSearchView extends Node {
 
 /** The treasure search board's text styles. */
 export function applyTreasureSearchViewStyles(): void {
-  styles.FONTS.TREASURE_SEARCH_TEXT ??= font(34, styles.COLORS.COLOR_BROWN);
+  // the shovels' count: a phone narrows the window to its width, where 34 drew under 11 page px
+  styles.FONTS.TREASURE_SEARCH_TEXT ??= font(44, styles.COLORS.COLOR_BROWN);
   styles.FONTS.TREASURE_STAGE_TEXT ??= font(24, styles.COLORS.COLOR_BROWN);
 }

@@ -19,6 +19,9 @@ import { TreasureSearch } from "../logics/TreasureSearch";
 import { Mission } from "../Mission";
 import { TreasureSearchView } from "./TreasureSearchView";
 
+/** The countdown over the field, larger than the shared widget's own size. */
+const TIMER_SCALE = 1.15;
+
 export class TreasureSearchWindow extends TavlorWindow {
   readonly treasureSearch: TreasureSearch;
   rewardsList: RewardsList | undefined;
@@ -47,6 +50,8 @@ export class TreasureSearchWindow extends TavlorWindow {
         },
         { width: 250, timerBg: frameOf(this.mission.row.bundle ?? "treasuresearch", "timer_bg") },
       );
+      // a phone narrows the window to its width, where the widget's own size drew the time under 11 page px
+      timer.setScale(TIMER_SCALE);
       items.unshift(timer);
     }
     super.onWindowLoaded({

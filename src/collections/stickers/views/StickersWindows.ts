@@ -19,6 +19,7 @@ import {
 import { DrawNode } from "../../../engine/DrawNode";
 import { type Point, Rects } from "../../../engine/geometry";
 import { Node } from "../../../engine/Node";
+import { TextAlignment } from "../../../engine/SystemFontLabel";
 import { RewardsList } from "../../../profile/rewards/RewardsList";
 import type { Spine } from "../../../resources/Spine";
 import { font, styles } from "../../../resources/styles";
@@ -44,11 +45,15 @@ import { StickersCollection } from "../StickersCollection";
 import { PuzzleStickerView, PuzzlesComponent, playOnce } from "./PuzzlesComponent";
 import { StickersShopWindow } from "./StickersShopWindow";
 
-/** The book's and the collections' text styles. */
+/**
+ * The book's and the collections' text styles. A phone narrows the book to its width, drawing a size
+ * here at about a third in page pixels: the tiles' texts and the counters stay readable there.
+ */
 export const stickersFonts = () => ({
   STICKERS_TEXT: font(34, styles.COLORS.COLOR_BROWN),
-  STICKERS_TILE_TEXT: font(26, styles.COLORS.COLOR_BROWN),
+  STICKERS_TILE_TEXT: font(34, styles.COLORS.COLOR_BROWN),
   STICKERS_STRIP_TEXT: font(32, styles.COLORS.WHITE),
+  STICKERS_COUNTER_TEXT: font(36, styles.COLORS.WHITE),
   STICKERS_BADGE_TEXT: font(22, styles.COLORS.WHITE),
 });
 
@@ -64,10 +69,24 @@ function badge(bundle: string): Node {
   return node;
 }
 
-/** A tile's bar of the pieces placed, drawn smaller so its prize stays within the tile. */
-const TILE_BAR = 170;
-const TILE_BAR_SCALE = 0.8;
+/** A tile's text in centred lines no wider than `width`. */
+function wrapCentred(label: LabelTTF, width: number): void {
+  label.setHorizontalAlignment(TextAlignment.CENTER);
+  label.setWrapWidth(width);
+}
+
+/**
+ * A tile's box, its picture's centre, how far the picture's frame reaches from that centre, and the
+ * width of its unlock note: narrower than the tile, so that neighbouring notes stand apart.
+ */
+const TILE = { width: 220, height: 335, picture: 210, frame: 93, note: 180 };
+/** The room between the frame, the title and what stands under the title. */
+const TILE_GAP = 4;
+/** A tile's bar of the pieces placed, short enough that its prize stays within the tile. */
+const TILE_BAR = 130;
 const TILE_PRIZE = { scale: 0.55, dx: 26 };
+/** The NEW ribbon across the frame's upper left corner, grown with its text so a phone can read it. */
+const TILE_BADGE = { x: 58, dy: 64, scale: 1.55 };
 
 /** Seconds from the start of the joker's flight to its piece reaching the tile. */
 const JOKER_ARRIVAL = 2.95;
@@ -80,6 +99,8 @@ export class StickersCollectionIcon extends Node {
   progress: Node | undefined;
   /** The wooden frame round the picture, grey stone while the collection is locked. */
   border: Spine | undefined;
+  /** The top of the room under the title, where the progress or the unlock level stands. */
+  private readonly below: number;
 
   constructor(
     readonly collection: StickersCollection,
@@ -87,26 +108,31 @@ export class StickersCollectionIcon extends Node {
   ) {
     super();
     this.available = collection.isAvailable();
-    this.setContentSize(220, 290);
+    this.setContentSize(TILE.width, TILE.height);
     this.setAnchorPoint(0.5, 0.5);
+    const middle = TILE.width / 2;
     // a locked collection shows its frame and lock, not its picture
     const picture = (this.available && spriteOf("stickers_book_window", collection.icon)) || new Node();
-    picture.setPosition(110, 180);
+    picture.setPosition(middle, TILE.picture);
     this.addChild(picture);
     this.border = skeletonOf("stickers_book_window", "icon_border_json");
     if (this.border) {
-      this.border.setPosition(110, 180);
+      this.border.setPosition(middle, TILE.picture);
       this.border.setAnimation(0, this.available ? "idle" : "close", false);
       this.addChild(this.border, 1);
     }
+    // the title hangs under the frame, and the rest under the title, however many lines each takes
     const title = text(collection.title, undefined, "STICKERS_TILE_TEXT");
-    title.setPosition(110, 55);
+    wrapCentred(title, TILE.width);
+    title.setAnchorPoint(0.5, 1);
+    title.setPosition(middle, TILE.picture - TILE.frame - TILE_GAP);
     this.addChild(title);
+    this.below = title.y - title.height - TILE_GAP;
     if (!this.available) {
       title.setOpacity(170);
       const lock = spriteOf("stickers_book_window", "lock_png");
       if (lock) {
-        lock.setPosition(110, 180);
+        lock.setPosition(middle, TILE.picture);
         this.addChild(lock, 2);
       }
       const note = text(
@@ -114,7 +140,9 @@ export class StickersCollectionIcon extends Node {
         { level: collection.getAvailableLevel() },
         "STICKERS_TILE_TEXT",
       );
-      note.setPosition(110, 18);
+      wrapCentred(note, TILE.note);
+      note.setAnchorPoint(0.5, 1);
+      note.setPosition(middle, this.below);
       this.addChild(note, 2);
     } else {
       this.buildProgress();
@@ -145,7 +173,7 @@ export class StickersCollectionIcon extends Node {
     else {
       const bar = new PrizeBarComponent({
         reward: StickersBook.getCollectionReward(collection.index),
-        progressBar: { width: TILE_BAR },
+        progressBar: { width: TILE_BAR, barText: counterFont() },
         canClick: false,
       });
       bar.updateProgress(placed, StickersCollection.STICKERS_IN_COLLECTION);
@@ -154,10 +182,9 @@ export class StickersCollectionIcon extends Node {
       bar.prize?.setPositionX(TILE_BAR + TILE_PRIZE.dx);
       // measured again with the smaller prize, so the tile centres bar and prize together
       UI.wrap(bar);
-      bar.setScale(TILE_BAR_SCALE);
       progress = bar;
     }
-    progress.setPosition(110, 18);
+    progress.setPosition(TILE.width / 2, this.below / 2);
     this.addChild(progress, 2);
     this.progress = progress;
   }
@@ -197,8 +224,9 @@ export class StickersCollectionIcon extends Node {
     const on = this.available && this.collection.hasAttention() > 0;
     if (on && !this.badgeView) {
       this.badgeView = badge("stickers_book_window");
-      this.badgeView.setPosition(34, 256);
+      this.badgeView.setPosition(TILE_BADGE.x, TILE.picture + TILE_BADGE.dy);
       this.badgeView.setRotation(-45);
+      this.badgeView.setScale(TILE_BADGE.scale);
       this.addChild(this.badgeView, 3);
     } else if (!on && this.badgeView) {
       this.badgeView.removeFromParent();
@@ -272,7 +300,9 @@ export function jokerView(book: StickersBook, bundle: string, owner: object): No
 }
 
 /** A counter's value, light on its dark plate. */
-const plateText = (value: string) => rawText(value, styles.FONTS.STICKERS_STRIP_TEXT as TextStyle);
+const plateText = (value: string) => rawText(value, styles.FONTS.STICKERS_COUNTER_TEXT as TextStyle);
+/** The book's bars count in the counters' text. */
+const counterFont = () => ({ font: styles.FONTS.STICKERS_COUNTER_TEXT as TextStyle });
 
 /** The number plate behind a counter's value. */
 const PLATE = { width: 136, height: 68 };
@@ -355,7 +385,7 @@ export class StickersBookWindow extends TavlorWindow {
       outOfBoundaryScale: false,
       scrollBarEnabled: false,
     });
-    const tile = icons[0]?.getContentSize() ?? { width: 220, height: 290 };
+    const tile = icons[0]?.getContentSize() ?? TILE;
     if (vertical)
       scroll.setContentSize(grid.width, Math.min(grid.height, VISIBLE.rows * (tile.height + TILE_MARGIN)));
     else
@@ -367,7 +397,7 @@ export class StickersBookWindow extends TavlorWindow {
   /** The points towards the next joker, on a bar with the joker at its left end. */
   private buildPointsBar(): Node {
     const book = this.book;
-    const bar = new PrizeBarComponent({ prize: false, progressBar: { width: 240 } });
+    const bar = new PrizeBarComponent({ prize: false, progressBar: { width: 240, barText: counterFont() } });
     bar.updateProgress(book.points, StickersCollection.GOAL_POINTS);
     this.pointsBar = bar;
     book.on("updatePoints", () => bar.updateProgress(book.points, StickersCollection.GOAL_POINTS), this);
@@ -450,7 +480,7 @@ export class StickersBookWindow extends TavlorWindow {
         new RemoveSelf(),
       ),
     );
-    const tile = at(icon, icon.width / 2, icon.height * 0.62);
+    const tile = at(icon, icon.width / 2, TILE.picture);
     // the piece's picture is in its collection's bundle, which the book itself does not hold
     tavlor.bundleLoader.loadBundle(sticker.bundle, {
       onSuccess: () => {
