@@ -10,8 +10,9 @@
  * (chain-sale, starter-pack, promotion-sale, supplies-sale) on the store channel, and the ads' windows
  * (ads-noads, ads-vip, ads-adblock) over the store channel's map, and the same map and purchase windows
  * on a day of the lottery's week with its tickets (lottery-*, also with the desktop- prefix). A player further on shows the map with
- * its toolbar and opens the daily bonus, the stickers book and the treasure search from it
- * (map-toolbar, daily-bonus, stickers-book, treasure-search and its guide, also with the desktop- prefix),
+ * its toolbar and opens the daily bonus, the stickers book with its first collection and the treasure search
+ * from it (map-toolbar, daily-bonus, stickers-book, stickers-collection, treasure-search and its guide, also
+ * with the desktop- prefix),
  * each tournament's start with its guide and its window (tournament-{clover,rose,tulip}-{guide,window},
  * and tournament-rose-map with the cup on the side bar, the rose's also with the desktop- prefix), and
  * xmas-window.png of the settings on a Christmas day and inspector.png of a debug build's node
@@ -981,6 +982,14 @@ async function toolbarGames(page: Page, baseUrl: string, prefix = ""): Promise<v
   await closeWindow();
   await open("n.model?.type === 14 && n.constructor.name === 'ToolbarItemView'", "StickersBookWindow");
   await shot(page, `${prefix}stickers-book`, 1200);
+  // the first collection from its tile: its board with the jokers' counter and the pieces' bar
+  await tapUntil(
+    page,
+    () => mark("n.constructor.name === 'StickersCollectionIcon' && n.collection.index === 0"),
+    (s) => s.window === "StickersCollectionWindow" && s.windowShown,
+    "StickersCollectionWindow",
+  );
+  await shot(page, `${prefix}stickers-collection`, 1200);
   await closeWindow();
   // rewarded videos from our own test network, so the field shows its shovel-for-a-video button
   await page.evaluate(`(async () => {

@@ -11,10 +11,11 @@ import { FadeIn, MoveTo, RotateBy, ScaleTo } from "../../../engine/actions/inter
 import type { Touch } from "../../../engine/events/Touch";
 import { type Point, Rects } from "../../../engine/geometry";
 import { Node } from "../../../engine/Node";
+import { TextAlignment } from "../../../engine/SystemFontLabel";
 import type { Spine } from "../../../resources/Spine";
 import { styles } from "../../../resources/styles";
 import { fitToBox, HORIZONTAL } from "../../../ui/arrange";
-import type { TextStyle } from "../../../ui/LabelTTF";
+import type { LabelTTF, TextStyle } from "../../../ui/LabelTTF";
 import { Layout } from "../../../ui/Layout";
 import { PointerHandler } from "../../../ui/PointerHandler";
 import { ScrollView } from "../../../ui/ScrollView";
@@ -40,6 +41,12 @@ const centre = { x: PLACE / 2, y: PLACE / 2 };
 /** The board's bundle: the pieces' shadow, their drop effects and sounds, the finished puzzle's light. */
 const WINDOW_BUNDLE = "stickers_collection_window";
 const sound = (key: string) => playSound(soundOf(WINDOW_BUNDLE, key));
+
+/** A text of the book or a collection in centred lines no wider than `width`. */
+export function wrapCentred(label: LabelTTF, width: number): void {
+  label.setHorizontalAlignment(TextAlignment.CENTER);
+  label.setWrapWidth(width);
+}
 
 /** A one-shot skeleton of a bundle on a parent, playing "animation" and removed when it ends. */
 export function playOnce(bundle: string, key: string, parent: Node, at: Point, z: number): Spine | undefined {
@@ -265,7 +272,9 @@ export class NewPuzzlesSlotsView extends Node {
         ? "StickersCollectionWindow.Open.PlayLevelsText"
         : undefined;
     if (!key) return;
-    const label = generateOnlyText(key, styles.FONTS.STICKERS_STRIP_TEXT as TextStyle);
+    const label = generateOnlyText(key, styles.FONTS.STICKERS_STRIP_HINT_TEXT as TextStyle);
+    // a longer translation takes two lines before it shrinks
+    wrapCentred(label, TEXT_BOX.width);
     fitToBox(label, TEXT_BOX);
     label.setPosition(STRIP.width / 2, STRIP.height / 2);
     this.addChild(label, 2);

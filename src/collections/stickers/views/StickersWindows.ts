@@ -19,7 +19,6 @@ import {
 import { DrawNode } from "../../../engine/DrawNode";
 import { type Point, Rects } from "../../../engine/geometry";
 import { Node } from "../../../engine/Node";
-import { TextAlignment } from "../../../engine/SystemFontLabel";
 import { RewardsList } from "../../../profile/rewards/RewardsList";
 import type { Spine } from "../../../resources/Spine";
 import { font, styles } from "../../../resources/styles";
@@ -42,7 +41,7 @@ import { RewardsListComponent } from "../../../windows/rewards/RewardsListCompon
 import type { Sticker } from "../Sticker";
 import { StickersBook } from "../StickersBook";
 import { StickersCollection } from "../StickersCollection";
-import { PuzzleStickerView, PuzzlesComponent, playOnce } from "./PuzzlesComponent";
+import { PuzzleStickerView, PuzzlesComponent, playOnce, wrapCentred } from "./PuzzlesComponent";
 import { StickersShopWindow } from "./StickersShopWindow";
 
 /**
@@ -53,6 +52,8 @@ export const stickersFonts = () => ({
   STICKERS_TEXT: font(34, styles.COLORS.COLOR_BROWN),
   STICKERS_TILE_TEXT: font(34, styles.COLORS.COLOR_BROWN),
   STICKERS_STRIP_TEXT: font(32, styles.COLORS.WHITE),
+  /** The hint on a collection's empty strip, which a phone draws smaller than the book's tiles. */
+  STICKERS_STRIP_HINT_TEXT: font(40, styles.COLORS.WHITE),
   STICKERS_COUNTER_TEXT: font(36, styles.COLORS.WHITE),
   STICKERS_BADGE_TEXT: font(22, styles.COLORS.WHITE),
 });
@@ -67,12 +68,6 @@ function badge(bundle: string): Node {
   label.setPosition(node.width / 2, node.height / 2);
   node.addChild(label);
   return node;
-}
-
-/** A tile's text in centred lines no wider than `width`. */
-function wrapCentred(label: LabelTTF, width: number): void {
-  label.setHorizontalAlignment(TextAlignment.CENTER);
-  label.setWrapWidth(width);
 }
 
 /**
@@ -611,8 +606,12 @@ export class StickersBookWindow extends TavlorWindow {
   }
 }
 
-/** The collection window's bar of the pieces placed. */
-const COLLECTION_BAR = 465;
+/**
+ * The collection window's bar of the pieces placed, and how much larger than the book the window
+ * draws its counters: a phone narrows the window more than the book, where the book's size drew
+ * them under 11 page px. The bar is shorter by as much, so bar and prize keep their width.
+ */
+const COLLECTION_COUNTERS = { scale: 1.15, bar: 405 };
 
 /** The joker's button in a closed piece's offer. */
 const JOKER_BUTTON = { width: 280, height: 85 };
@@ -700,6 +699,7 @@ export class StickersCollectionWindow extends TavlorWindow {
     // the jokers in hand; a tap shows which pieces a joker could buy
     const jokers = jokerView(collection.book, "stickers_collection_window", this);
     UI.onClick(jokers, () => this.highlightClosed());
+    for (const counter of [jokers, status]) counter.setScale(COLLECTION_COUNTERS.scale);
     super.onWindowLoaded({
       name: "StickersCollectionWindow",
       title: collection.title,
@@ -846,7 +846,7 @@ export class StickersCollectionWindow extends TavlorWindow {
     const collection = this.collection;
     const bar = new PrizeBarComponent({
       reward: StickersBook.getCollectionReward(collection.index),
-      progressBar: { width: COLLECTION_BAR },
+      progressBar: { width: COLLECTION_COUNTERS.bar, barText: counterFont() },
       onCollect: () => this.claim(),
     });
     const goal = StickersCollection.STICKERS_IN_COLLECTION;
