@@ -38,12 +38,13 @@ export const poppingScales = new WeakMap<Node, number>();
 export const LEAST_THUMB_PX = 44;
 
 /**
- * Page pixels per unit of the node at `own` scale of its own, under its parents' resting scales; a
- * part scaled to nothing to hide it counts as at rest.
+ * Page pixels per unit of the node at `own` scale of its own, under its parents' resting scales;
+ * with `hiddenAtRest`, a part scaled to nothing to hide it counts as at rest.
  */
-export function pagePxPerUnit(node: Node, own = 1): number {
-  let s = Math.abs(own) || 1;
-  for (let p = node.parent; p; p = p.parent) s *= Math.abs(poppingScales.get(p) ?? restingScale(p, "y")) || 1;
+export function pagePxPerUnit(node: Node, own = 1, hiddenAtRest = false): number {
+  const at = (scale: number) => Math.abs(scale) || (hiddenAtRest ? 1 : 0);
+  let s = at(own);
+  for (let p = node.parent; p; p = p.parent) s *= at(poppingScales.get(p) ?? restingScale(p, "y"));
   return (s * view.getScaleY()) / view.getDevicePixelRatio();
 }
 

@@ -78,7 +78,13 @@ const FIND_IN_PAGE = `async (f) => {
 /** The page box of a part of the open window (its `homeButton`, `closeButton`, …), when it shows. */
 export async function windowPart(page: Page, key: string): Promise<Box | undefined> {
   const marked = await page.evaluate(
-    `(() => { const w = tavlor.windows.currentWindow(); const n = w && w[${JSON.stringify(key)}]; if (n) n.__driverMark = true; return !!n; })()`,
+    // a mark left on another node (a side bar icon found earlier) would be found first
+    `(() => {
+      const clear = (n) => { if (n.__driverMark) n.__driverMark = false; for (const c of n.children) clear(c); };
+      const scene = tavlor.scenes.getRunningScene();
+      if (scene) clear(scene);
+      const w = tavlor.windows.currentWindow(); const n = w && w[${JSON.stringify(key)}]; if (n) n.__driverMark = true; return !!n;
+    })()`,
   );
   if (!marked) return undefined;
   const [found] = await findOnScreen(page, { marked: true });

@@ -247,7 +247,7 @@ export class MenuBarItemView extends Node {
     const side = Math.max(
       picture.width,
       picture.height,
-      LEAST_THUMB_PX / pagePxPerUnit(button, restingScale(button, "y")),
+      LEAST_THUMB_PX / pagePxPerUnit(button, restingScale(button, "y"), true),
     );
     button.setContentSize(side, side);
     picture.setPosition(side / 2, side / 2);
