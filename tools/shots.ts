@@ -61,10 +61,11 @@ let OUT = SHOTS;
 /** A player of the fourth island's fifth level, with gold, lives and a hard level ahead of them. */
 const FURTHER_ON = { episode: 3, level: 4 };
 
-/** A page whose loads and reloads may take long on a loaded machine. */
+/** A page whose loads and reloads may take long on a loaded machine; its errors are printed. */
 async function openPage(browser: Browser, options: Parameters<Browser["newPage"]>[0]): Promise<Page> {
   const page = await browser.newPage(options);
   page.setDefaultNavigationTimeout(90_000);
+  page.on("pageerror", (e) => console.error(`page error: ${e}`));
   return page;
 }
 
@@ -546,7 +547,6 @@ async function lotteryWindows(
   prefix = "",
 ): Promise<void> {
   const page = await openPage(browser, { viewport, deviceScaleFactor: prefix ? 1 : 2 });
-  page.on("pageerror", (e) => console.error(`page error: ${e}`));
   await page.clock.install({ time: new Date("2027-06-12T10:00:00Z") });
   await page.goto(storeChannelUrl(baseUrl), { waitUntil: "load" });
   await storePlayer(page, "ondrel", { gold: 300, episode: 3, level: 0, island: 3, stars: 2 });
@@ -1114,14 +1114,12 @@ async function seededMap(page: Page, baseUrl: string, debug = false): Promise<vo
 /** The settings window dressed for Christmas; the node inspector of a debug build on the play button. */
 async function seasonAndInspector(browser: Browser, baseUrl: string): Promise<void> {
   const xmas = await openPage(browser, { viewport: PHONE, deviceScaleFactor: 2 });
-  xmas.on("pageerror", (e) => console.error(`page error: ${e}`));
   await xmas.clock.install({ time: new Date("2026-12-24T12:00:00") });
   await seededMap(xmas, baseUrl);
   await openSettings(xmas);
   await shot(xmas, "xmas-window", 1000);
   await xmas.close();
   const debug = await openPage(browser, { viewport: PHONE, deviceScaleFactor: 2 });
-  debug.on("pageerror", (e) => console.error(`page error: ${e}`));
   await seededMap(debug, baseUrl, true);
   await debug.keyboard.press("Escape");
   const play = await waitOnScreen(debug, { cls: "PlayButtonView" });
@@ -1187,7 +1185,6 @@ async function main(): Promise<void> {
           deviceScaleFactor: 2,
           locale: lang,
         });
-        page.on("pageerror", (e) => console.error(`page error: ${e}`));
         await newPlayer(page, baseUrl, false);
         await playerFurtherOn(page, baseUrl);
         await dailyTasks(page, baseUrl);
@@ -1199,14 +1196,12 @@ async function main(): Promise<void> {
     const only = parts(process.argv.slice(2));
     const want = (part: string) => !only || only.includes(part);
     const page = await openPage(browser, { viewport: PHONE, deviceScaleFactor: 2 });
-    page.on("pageerror", (e) => console.error(`page error: ${e}`));
     if (want("new")) await newPlayer(page, baseUrl);
     if (want("further")) await playerFurtherOn(page, baseUrl);
     if (want("playon")) await playOnWarning(page, baseUrl);
     if (want("lantern")) await lanternStart(page, baseUrl);
     if (want("tasks")) await dailyTasks(page, baseUrl);
     const desktop = await openPage(browser, { viewport: { width: 1280, height: 800 }, deviceScaleFactor: 1 });
-    desktop.on("pageerror", (e) => console.error(`page error: ${e}`));
     if (want("desktop")) {
       await toFirstVictory(desktop, baseUrl, "desktop-");
       await playOnWarning(desktop, baseUrl, "desktop-");
@@ -1218,12 +1213,10 @@ async function main(): Promise<void> {
     }
     if (want("tournaments")) {
       const cups = await openPage(browser, { viewport: PHONE, deviceScaleFactor: 2 });
-      cups.on("pageerror", (e) => console.error(`page error: ${e}`));
       await tournaments(cups, baseUrl, [0, 1, 2]);
       await tournaments(desktop, baseUrl, [1], "desktop-");
     }
     const store = await openPage(browser, { viewport: PHONE, deviceScaleFactor: 2 });
-    store.on("pageerror", (e) => console.error(`page error: ${e}`));
     if (want("ads")) await adsWindows(store, baseUrl);
     if (want("shop")) await shopAndReward(store, baseUrl);
     if (want("lottery"))
@@ -1232,7 +1225,6 @@ async function main(): Promise<void> {
         [{ width: 1280, height: 800 }, "desktop-"],
       ] as const) {
         const lottery = await openPage(browser, { viewport, deviceScaleFactor: prefix ? 1 : 2 });
-        lottery.on("pageerror", (e) => console.error(`page error: ${e}`));
         await subscriptionAndLottery(lottery, baseUrl, prefix);
         await lottery.close();
         await lotteryWindows(browser, baseUrl, viewport, prefix);
@@ -1240,7 +1232,6 @@ async function main(): Promise<void> {
     const one = async (part: string, take: (p: Page, url: string) => Promise<void>) => {
       if (!want(part)) return;
       const p = await openPage(browser, { viewport: PHONE, deviceScaleFactor: 2 });
-      p.on("pageerror", (e) => console.error(`page error: ${e}`));
       await take(p, baseUrl);
     };
     await one("account", accountWindows);

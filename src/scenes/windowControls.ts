@@ -16,7 +16,7 @@ import { bundles } from "../resources/resourceState";
 import { Spine } from "../resources/Spine";
 import { font, type Shadow, type Stroke, styles } from "../resources/styles";
 import type { VirtualFrame } from "../resources/VirtualResource";
-import { HORIZONTAL, LEAST_THUMB_PX, thumbGrowth } from "../ui/arrange";
+import { HORIZONTAL, thumbGrowth } from "../ui/arrange";
 import { BundleFrame, Button, type ButtonImages, HelpButton } from "../ui/Button";
 import type { LabelTTF } from "../ui/LabelTTF";
 import { Layout } from "../ui/Layout";
@@ -130,16 +130,10 @@ export class Cross extends Button implements CloseControl {
     });
     this.setPositionRound(position);
   }
-  /** The least side, in page pixels, that a thumb needs; a window scaled down to a phone's width would shrink the cross under it. */
-  static readonly LEAST_PAGE_PX = LEAST_THUMB_PX;
-
-  /** 1, or the scale that keeps the cross `LEAST_PAGE_PX` on the page under its parents' resting scale. */
-  restScale(): number {
-    return thumbGrowth(this);
-  }
   show(): void {
     this.stopAllActions();
-    const scale = this.restScale();
+    // a window scaled down to a phone's width would shrink the cross under a thumb's size
+    const scale = thumbGrowth(this);
     this.baseScale = scale;
     this.setScale(0.3 * scale);
     this.setVisible(true);

@@ -8,8 +8,8 @@ import { view as engineView } from "../../../engine/View";
 import { Spine } from "../../../resources/Spine";
 import { styles } from "../../../resources/styles";
 import { EventManager } from "../../../scenes/model/EventManager";
-import { Cross } from "../../../scenes/windowControls";
 import { LotteryIcon } from "../../../shop/views/Lottery";
+import { LEAST_THUMB_PX } from "../../../ui/arrange";
 import { LabelTTF } from "../../../ui/LabelTTF";
 import { TextWithIcon } from "../../../ui/TextWithIcon";
 import { ImageFont } from "../../ImageFont";
@@ -190,7 +190,7 @@ describe("the plus button", () => {
     const plus = gold.plusButton!;
     const picture = plus.background;
     if (!(picture instanceof Scale9Sprite)) throw new Error("the plus has no picture");
-    expect(pagePx(plus)).toBeCloseTo(Cross.LEAST_PAGE_PX, 3);
+    expect(pagePx(plus)).toBeCloseTo(LEAST_THUMB_PX, 3);
     expect(picture.getContentSize()).toEqual(picture.getOriginalSize());
     expect(picture.getPosition()).toEqual({ x: plus.width / 2, y: plus.height / 2 });
     let presses = 0;
@@ -206,7 +206,7 @@ describe("the plus button", () => {
   test("a bar drawn large gives the plus the box of its picture", async () => {
     const plus = view(await open("main", Platform.TAVLOR, 3), "GoldItem").plusButton!;
     expect(plus.getContentSize()).toEqual(plus.background!.getContentSize());
-    expect(pagePx(plus)).toBeGreaterThan(Cross.LEAST_PAGE_PX);
+    expect(pagePx(plus)).toBeGreaterThan(LEAST_THUMB_PX);
   });
 });
 
