@@ -185,8 +185,11 @@ function preloadEarlyModules(): Plugin {
   };
 }
 
-export default defineConfig(({ mode }) => {
+export default defineConfig(({ mode, command }) => {
   const settings = pickBuildSettings(loadEnv(mode, process.cwd(), "VITE_"));
+  // The dev server answers REST at the page's own origin (the maker's stand-ins), not under the
+  // deployment's REST path, unless a setting names another server.
+  if (command === "serve") settings.VITE_REST_API_URL ??= "";
   return {
     root: ".",
     // Only the named settings reach the page: the rest of the build environment stays out of the bundle.

@@ -1,6 +1,9 @@
 // The first content set: which bundle carries which pictures, skeletons, sounds and image fonts.
 // Virtual bundles are packed into every real bundle of their `injectTo` under the same keys; their
 // target lists name only the real bundles built so far, and grow as later bundles arrive.
+import { ADS_LIMITS_DOCUMENT } from "../src/ads/adsLimitsTable";
+import { ABTEST_DEFAULTS } from "../src/core/ABTest";
+import { CROSSPROMO_DEFAULTS } from "../src/windows/crosspromo/crossPromoDefaults";
 import { glyphFrameName } from "../tools/assets/lib/glyphs";
 import type { BundlePlan, ContentPlan } from "../tools/assets/lib/types";
 import { episodeBundles } from "../tools/levels/episodes";
@@ -92,6 +95,12 @@ const bundles: Record<string, BundlePlan> = {
       },
     },
   },
+  // The documents the game reads from the manifest: remote configuration may replace the first two
+  abtest: { inlineDocuments: { abtest_json: ABTEST_DEFAULTS } },
+  crosspromo: { inlineDocuments: { crosspromo_json: CROSSPROMO_DEFAULTS } },
+  ads_limits_data: { inlineDocuments: { ads_limits_json: ADS_LIMITS_DOCUMENT } },
+  // a name lookups find; loading it completes at once
+  big_buttons: {},
   game: {
     frames: {
       tile_background_1: "tile_light",
@@ -263,8 +272,10 @@ const bundles: Record<string, BundlePlan> = {
       ...same(["control_button_png", "control_button_on_png", "menu_icon_png", "back_icon_png"]),
     },
   },
-  // the developers' buttons of debug builds: the inspector loads it
-  dev_buttons: { frames: same(["icon_edit"]) },
+  // the developers' pictures of debug builds: start-up loads the inspector's border with "main"
+  dev_resources: { frames: same(["border"]) },
+  // the inspector's edit button, on the two scenes it inspects
+  dev_buttons: { virtual: true, injectTo: ["game", "main"], frames: same(["icon_edit"]) },
   // the top bar's counters, on every scene that has one
   menubar: {
     virtual: true,

@@ -37,12 +37,13 @@ let manifestIn: Promise<void>;
 export function startGame(): void {
   // The address parameters are read through the page's parser; a host page without one gets ours.
   installSearchParams();
+  // The page carries the product's keys; deployment addresses and keys come from the build settings.
+  // Read first: the style steps below check their amendments in debug builds.
+  if (page.tavlorConfig) page.tavlorConfig = { ...projectConfig(), ...page.tavlorConfig };
+  readBootConfig(page, window.location.hash);
   // The interface style amends the base tables every module has defined by now.
   applyWoodenStyle();
   applyProjectStyle();
-  // The page carries the product's keys; deployment addresses and keys come from the build settings.
-  if (page.tavlorConfig) page.tavlorConfig = { ...projectConfig(), ...page.tavlorConfig };
-  readBootConfig(page, window.location.hash);
   exposeGlobal();
   // before the start-up too: the error handler and the start time log may reach the player first
   fillPorts();

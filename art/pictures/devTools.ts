@@ -1,4 +1,5 @@
-// The developers' own pictures in debug builds: the inspector's edit button shows a pencil.
+// The developers' own pictures in debug builds: the inspector's edit button shows a pencil, and a
+// selected node's border is a white frame two pixels wide, tinted and sliced by the inspector.
 import type { Picture } from "../../tools/assets/lib/types";
 
 const OUTLINE = "#4a2e1a";
@@ -15,5 +16,11 @@ export const devPictures: Picture[] = [
 <path d="M22.5 41.5 L24 44 L25.5 41.5 Z" fill="${OUTLINE}"/>
 <rect x="21" y="12" width="3" height="20" fill="#ffffff" opacity=".5"/>
 </g>`,
+  },
+  {
+    name: "border",
+    width: 8,
+    height: 8,
+    draw: () => `<rect x="1" y="1" width="6" height="6" fill="none" stroke="#ffffff" stroke-width="2"/>`,
   },
 ];

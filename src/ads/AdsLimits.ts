@@ -12,6 +12,7 @@ import { timeouts } from "../core/Timeouts";
 import { tavlor } from "../core/tavlor";
 import { humanReadableNumber, parseInterval } from "../core/time";
 import type { AvailabilityRule } from "../level/availability";
+import { bundles } from "../resources/resourceState";
 import { ADS_LIMITS_DOCUMENT, type AdsLimitRecord, type AdsLimitRow } from "./adsLimitsTable";
 import { gameAds } from "./gameAds";
 
@@ -90,7 +91,11 @@ export class AdsLimits extends EventEmitter {
 
   /** Reads the limits table; the same document each time. */
   static initialize(): void {
-    AdsLimits.LIMITS = ADS_LIMITS_DOCUMENT.adslimits;
+    const inline = bundles.ads_limits_data?.jsons.ads_limits_json?.getJson() as
+      | typeof ADS_LIMITS_DOCUMENT
+      | undefined;
+    // a manifest without the document (a test's own) keeps the table it was built from
+    AdsLimits.LIMITS = inline?.adslimits ?? ADS_LIMITS_DOCUMENT.adslimits;
   }
 
   /** The flags' update reads the table again through the singleton. */

@@ -20,7 +20,7 @@ import { DailyTasks } from "../competitions/competitionsGlobals";
 import { missionCompetitions } from "../competitions/missionCompetitions";
 import { Table } from "../competitions/Table";
 import { connector, type GamePlatform } from "../connector/platform";
-import { ABTest } from "../core/ABTest";
+import { ABTEST_DEFAULTS, ABTest } from "../core/ABTest";
 import { Audio, setAudioPort } from "../core/Audio";
 import { ConversionManager } from "../core/ConversionManager";
 import { throwAsync } from "../core/callControl";
@@ -214,7 +214,12 @@ export const GLOBAL_OBJECT_STEPS: readonly GlobalObjectStep[] = [
       set("permissions", new UserPermissions());
     },
   },
-  { step: 16, name: "abTest", run: () => set("abTest", new ABTest()) },
+  {
+    step: 16,
+    name: "abTest",
+    // the manifest carries the default test table; remote configuration may replace it
+    run: () => set("abTest", new ABTest(abTestDefaults())),
+  },
   { step: 17, name: "userDelete", run: () => set("userDelete", new UserDelete()) },
   {
     step: 18,
@@ -506,6 +511,12 @@ export const GLOBAL_OBJECT_STEPS: readonly GlobalObjectStep[] = [
   { step: 83, name: "offerManager.initialize", run: () => tavlor.offerManager.initialize() },
   { step: 84, name: "tutorial", run: () => set("tutorial", new TutorialRegistry()) },
 ];
+
+/** The A/B tests' default table, as the manifest carries it; a manifest without one (a test's) keeps the built-in. */
+function abTestDefaults(): Record<string, unknown> {
+  const inline = bundles.abtest?.jsons.abtest_json?.getJson();
+  return inline && typeof inline === "object" ? (inline as Record<string, unknown>) : ABTEST_DEFAULTS;
+}
 
 /** Creates the global objects in their fixed order; returns whether the player is new. */
 /**

@@ -1,10 +1,12 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { DAILY_REWARD_FEATURE } from "../../test/fixtures/feature/DailyReward";
+import { AdsLimits } from "../ads/AdsLimits";
+import { ADS_LIMITS_DOCUMENT } from "../ads/adsLimitsTable";
 import { StandInConnector } from "../connector/facades";
 import { announceConnector } from "../connector/hook";
 import { connector } from "../connector/platform";
 import { MemoryStorage, WebStorageBackend } from "../connector/storage";
-import { ABTest } from "../core/ABTest";
+import { ABTEST_DEFAULTS, ABTest } from "../core/ABTest";
 import { setClock } from "../core/clock";
 import { projectConfig, readBootConfig } from "../core/config";
 import { DataLoader } from "../core/DataLoader";
@@ -20,8 +22,10 @@ import { Counter } from "../level/Counter";
 import { Match3HelpByAttemptsReporter } from "../match3/LevelAttempts";
 import { BaseUser as ProfileUser } from "../profile/BaseUser";
 import { unminifyBundles } from "../resources/manifest";
+import { packedBundles } from "../resources/packedManifest";
 import { FetchResourceEngine } from "../resources/ResourceEngine";
 import { InitByFeature, InitByType, resetReadiness } from "../resources/registries";
+import { bundles } from "../resources/resourceState";
 import { Scenes, sceneName } from "../scenes/Scenes";
 import { shopHooks } from "../shop/shopHooks";
 import { installNodeExtensions } from "../ui/nodeExtensions";
@@ -109,6 +113,7 @@ beforeEach(() => {
   clock = new ManualClock(Date.UTC(2026, 0, 1));
   setClock(clock);
   readBootConfig({ tavlorConfig: projectConfig({}) });
+  for (const name of Object.keys(bundles)) delete bundles[name];
   unminifyBundles({ main: {} });
   engine = new HeadlessEngine({ width: 375, height: 667 });
   Messages.reset();
@@ -374,6 +379,32 @@ describe("start-up on the wrapper channel (REST off, no social network)", () => 
     expect(director.getTotalFrames()).toBeGreaterThan(0);
   });
 
+  test("the A/B tests, the cross-promotion and the ad limits take their defaults from the manifest", () => {
+    const inline = (doc: unknown) => ({ data: JSON.stringify(doc), inline: true as const });
+    const banner = { nonpayer: { available: {}, limit: 2, timeout: "1 hour" } };
+    unminifyBundles({
+      main: {},
+      abtest: { jsons: { abtest_json: inline({ remote: "firebase://tavlor/abtest_json", trial: {} }) } },
+      crosspromo: {
+        jsons: {
+          crosspromo_json: inline({ remote: "firebase://tavlor/crosspromo_json", priorities: { a: 1 } }),
+        },
+      },
+      ads_limits_data: { jsons: { ads_limits_json: inline({ adslimits: { banner } }) } },
+    });
+    boot(new MemoryStorage());
+    expect(Object.keys(tavlor.abTest.remote.getJson())).toEqual(["remote", "trial"]);
+    expect(tavlor.crossPromo.document.getJson().priorities).toEqual({ a: 1 });
+    expect(AdsLimits.LIMITS).toEqual({ banner });
+    // the built manifest carries the tables the sources define, the limits under "adslimits"
+    const shipped = (name: string, key: string) =>
+      JSON.parse((packedBundles[name]!.jsons![key] as { data: string }).data);
+    expect(shipped("abtest", "abtest_json")).toEqual(ABTEST_DEFAULTS);
+    expect(shipped("ads_limits_data", "ads_limits_json")).toEqual(ADS_LIMITS_DOCUMENT);
+    expect(shipped("crosspromo", "crosspromo_json").remote).toBe("firebase://tavlor/crosspromo_json");
+    expect(packedBundles.big_buttons).toEqual({ urls: {} });
+  });
+
   test("with the page parameter testLoadingTime no scene opens after the loader", async () => {
     const startup = boot(new MemoryStorage(), "?testLoadingTime=1");
     await runUntil(() => startup.stages.includes("afterResourceLoaded"));
@@ -446,15 +477,17 @@ test("calcProbablyNeed drops names the manifest lacks and repeats", () => {
   expect(calcProbablyNeed("playable", "fr")).toEqual([]);
 });
 
-test("a debug build asks for the developers' bundle only when the manifest has one", () => {
+test("a debug build loads the developers' pictures with main, and their buttons travel in main and game", () => {
   install(new MemoryStorage());
-  tavlor.config.debugMode = 1;
-  unminifyBundles({ main: {} });
+  unminifyBundles(packedBundles);
   expect(calcAlwaysNeed()).toEqual(["main"]);
-  unminifyBundles({ main: {}, dev_resources: {} });
+  tavlor.config.debugMode = 1;
   expect(calcAlwaysNeed()).toEqual(["main", "dev_resources"]);
-  unminifyBundles({ main: {}, dev_buttons: {}, dev_resources: {} });
-  expect(calcAlwaysNeed()).toEqual(["main", "dev_resources", "dev_buttons"]);
+  expect(bundles.dev_resources!.frames.border).toBeDefined();
+  expect(bundles.dev_buttons).toMatchObject({ virtual: true, injectTo: ["game", "main"] });
+  // a manifest without the developers' bundle leaves it out rather than waiting for it
+  delete bundles.dev_resources;
+  expect(calcAlwaysNeed()).toEqual(["main"]);
 });
 
 describe("joins and background work", () => {

@@ -159,8 +159,8 @@ interface StartupSignals {
 
 const SOCIAL_PLATFORMS_MIGRATION = ["vk", "ok", "mm", "fotostrana", "draugiem"];
 
-/** The developers' pictures of debug builds: the inspector's frame and its buttons' icons. */
-const DEBUG_BUNDLES = ["dev_resources", "dev_buttons"];
+/** The developers' pictures of debug builds (the inspector's border); its buttons travel in "main" and "game". */
+const DEBUG_BUNDLES = ["dev_resources"];
 
 /** The bundles every scene needs; a debug bundle the manifest lacks is dropped, not waited for. */
 export function calcAlwaysNeed(): string[] {

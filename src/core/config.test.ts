@@ -54,6 +54,38 @@ describe("boot configuration", () => {
     ]).toEqual(["", undefined, {}]);
   });
 
+  it("reaches the deployment's REST and pay paths unless a build setting names others", () => {
+    expect([projectConfig({}).restApiURL, projectConfig({}).payApiURL]).toEqual(["/ondrel-rest", "/ondrel"]);
+    const named = projectConfig({ VITE_REST_API_URL: "", VITE_PAY_API_URL: "https://pay.example/ondrel" });
+    expect([named.restApiURL, named.payApiURL]).toEqual(["", "https://pay.example/ondrel"]);
+  });
+
+  it("carries the outside services' records empty, and no second deployment", () => {
+    const config = projectConfig({});
+    for (const key of [
+      "debug",
+      "terms",
+      "adsense",
+      "android",
+      "amazon",
+      "ios",
+      "xsolla",
+      "crazy",
+      "msstart",
+      "vk",
+    ])
+      expect([key, config[key]]).toEqual([key, {}]);
+    for (const key of [
+      "ru2Deployment",
+      "ru2StaticUrl",
+      "ru2RestApiURL",
+      "ru2PayApiURL",
+      "ru2EnPublishUrl",
+      "ruStaticUrl",
+    ])
+      expect([key, config[key]]).toEqual([key, ""]);
+  });
+
   it("uses the page's configuration; dropDebugMode turns debug off only in debug builds", () => {
     const page = { tavlorConfig: { ...projectConfig({}), debugMode: 1 } as BootConfig };
     expect(readBootConfig(page, "#dropDebugMode").debugMode).toBe(0);

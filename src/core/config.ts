@@ -5,7 +5,7 @@
  *
  * Deployment data (addresses, account ids, keys) is not written here: it comes from build-time settings
  * (VITE_* variables from the environment or an uncommitted `.env.local`), so no key ships in the sources:
- *   VITE_DEPLOYMENT, VITE_REST_API_URL, VITE_METRICS_API_URL, VITE_PAY_API_URL, VITE_EXTERNAL_STATIC_URL,
+ *   VITE_DEPLOYMENT, VITE_REST_API_URL (else "/ondrel-rest"), VITE_METRICS_API_URL, VITE_PAY_API_URL (else "/ondrel"), VITE_EXTERNAL_STATIC_URL,
  *   VITE_FIREBASE_<ONDREL|TAVLOR>_<API_KEY|AUTH_DOMAIN|DATABASE_URL|PROJECT_ID|STORAGE_BUCKET|SENDER_ID|APP_ID>,
  *   VITE_FACEBOOK_PIXEL, VITE_YANDEX_METRICA, VITE_OK_APP_KEY, VITE_MM_PRIVATE_KEY, VITE_ADJUST_TOKEN, VITE_BUILD_TIME,
  *   VITE_SOURCE_REPOSITORY.
@@ -155,6 +155,39 @@ function firebaseKeys(env: Env, set: string, withDatabase: boolean): FirebaseCli
   return keys;
 }
 
+/** The REST server's and the pay server's paths on the deployment, when no build setting names them. */
+export const REST_API_PATH = "/ondrel-rest";
+export const PAY_API_PATH = "/ondrel";
+
+const UNUSED_RECORDS = [
+  "debug",
+  "terms",
+  "adsense",
+  "xiaomi",
+  "yandexWebAds",
+  "samsung",
+  "android",
+  "amazon",
+  "ios",
+  "xsolla",
+  "crazy",
+  "kongregate",
+  "gdcom",
+  "yandex",
+  "mbga",
+  "spmbga",
+  "msstart",
+  "vk",
+];
+const SECOND_DEPLOYMENT = [
+  "ru2Deployment",
+  "ru2StaticUrl",
+  "ru2RestApiURL",
+  "ru2PayApiURL",
+  "ru2EnPublishUrl",
+  "ruStaticUrl",
+];
+
 /** This product's configuration; deployment values come from build-time settings. */
 export function projectConfig(env: Env = buildEnv()): BootConfig {
   const firebase: Record<string, FirebaseClientKeys> = {};
@@ -192,7 +225,7 @@ export function projectConfig(env: Env = buildEnv()): BootConfig {
     business: "tavlor",
     deployment: env.VITE_DEPLOYMENT ?? "",
     sourceRepository: env.VITE_SOURCE_REPOSITORY ?? "",
-    restApiURL: env.VITE_REST_API_URL ?? "",
+    restApiURL: env.VITE_REST_API_URL ?? REST_API_PATH,
     restPort: 3011,
     metricsApiURL: env.VITE_METRICS_API_URL || undefined,
     staticUrl: "",
@@ -213,11 +246,15 @@ export function projectConfig(env: Env = buildEnv()): BootConfig {
     showFPS: false,
     facebookLogin: true,
     userToolURL: "",
-    payApiURL: env.VITE_PAY_API_URL ?? "",
+    payApiURL: env.VITE_PAY_API_URL ?? PAY_API_PATH,
     // Account keys come from build settings only; absent settings leave them empty rather than invented.
     ok: { appKey: env.VITE_OK_APP_KEY ?? "" },
     mm: { privateKey: env.VITE_MM_PRIVATE_KEY ?? "" },
     adjustToken: env.VITE_ADJUST_TOKEN ?? "",
+    // Outside services' records (debug ad units, terms pages, stores, portals, social networks) and a
+    // second deployment's addresses: this product holds no account there, so each stays empty.
+    ...Object.fromEntries(UNUSED_RECORDS.map((key) => [key, {}])),
+    ...Object.fromEntries(SECOND_DEPLOYMENT.map((key) => [key, ""])),
   };
 }
 

@@ -11,6 +11,7 @@ import { actsLater } from "../../core/slots";
 import { tavlor } from "../../core/tavlor";
 import { bundles } from "../../resources/resourceState";
 import { windowPorts } from "../windowPorts";
+import { CROSSPROMO_DEFAULTS } from "./crossPromoDefaults";
 
 declare module "../../core/tavlor" {
   interface Tavlor {
@@ -68,11 +69,8 @@ export class CrossPromo {
 
   constructor() {
     this.load();
-    const inline = bundles.crosspromo?.jsons.crosspromo_json as { getJson?(): unknown } | undefined;
-    const defaults = (inline?.getJson?.() as Document | undefined) ?? {
-      remote: "firebase://tavlor/crosspromo_json",
-    };
-    this.document = new RemoteJson<Document>(defaults);
+    const inline = bundles.crosspromo?.jsons.crosspromo_json?.getJson() as Document | undefined;
+    this.document = new RemoteJson<Document>(inline ?? CROSSPROMO_DEFAULTS);
   }
 
   private source(): string {
