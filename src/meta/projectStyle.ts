@@ -48,7 +48,6 @@ export function applyProjectStyle(styles: Styles = baseStyles): void {
     STICKERS_PROGRESS_BAR_TEXT: font(none, none),
     STICKER_JOKER_BUTTON_TEXT: font(none, C.LIGHT_TEXT_COLOR, D.LIGHT_TEXT_STROKE, D.LIGHT_TEXT_SHADOW),
     VICTORY_TEXT: font(none, C.WHITE, D.WINDOW_TEXT_STROKE),
-    EPISODE_CLOUD_TEXT: font(none, C.WHITE, D.WINDOW_TEXT_STROKE),
     EPISODE_LABEL: font(none, C.WHITE, D.WINDOW_WHITE_TEXT_STROKE),
     PACKWINDOW_TITLE_TEXT: font(none, C.WHITE, D.WINDOW_TEXT_STROKE),
     PACKWINDOW_LABEL_TEXT: font(40, C.WHITE, none, none, family("nostroke")),
@@ -57,8 +56,6 @@ export function applyProjectStyle(styles: Styles = baseStyles): void {
     BOOSTERS_BEFORE_UNLOCK: font(none, none, none, D.IMAGE_FONT_SHADOW),
     MINIGAME_REWARD: font(none, none, none, D.IMAGE_FONT_SHADOW),
     LANTERN_TIMER_FONT: font(none, C.WHITE),
-    BOMB_TIMER_TEXT: font(none, C.WHITE, none, none, family("nostroke")),
-    PETARD_LIVES: font(none, C.WHITE),
   });
   // the map never pans sideways: every drag on it scrolls the islands
   styles.horizontalScrollDisabled = true;

@@ -213,7 +213,6 @@ export function applyWoodenStyle(
     // The shop's own decoration: the shop's tile parts define it before this style runs.
     TILE_SHOP_BADGE_TEXT: F(40, C.WHITE, D.TILE_SHOP_BADGE_STROKE),
     PACK_TILE_REWARDS_TEXT: F(44, C.DARK_TEXT_COLOR, undefined, undefined, nostroke),
-    NOBG_WINDOW_TITLE_TEXT: F(50, C.LIGHT_TEXT_COLOR, ...light),
     WINDOW_SMALL_TEXT: F(30, C.DARK_TEXT_COLOR, undefined, undefined, nostroke),
     TOURNAMENT_PLAYER_TEXT: F(30, C.DARK_TEXT_COLOR, undefined, undefined, nostroke),
     WINDOW_TEXT: F(50, C.DARK_TEXT_COLOR, undefined, undefined, nostroke),

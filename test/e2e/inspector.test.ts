@@ -90,6 +90,12 @@ const backUntilPanel = (count: 0 | 1) =>
   );
 
 describe("the node inspector of a debug build", () => {
+  test("a debug build starts with the developers' pictures in and no style amendment found needless", async () => {
+    expect(await page.evaluate("tavlor.bundleLoader.isLoaded(['dev_resources', 'dev_buttons'])")).toBe(true);
+    expect(logs.filter((line) => /Unnecessary overrideFonts|WAS BECOME override/.test(line))).toEqual([]);
+    expect(errors).toEqual([]);
+  });
+
   test("the back key opens the scene debugger; a press picks the node under it and shows its properties", async () => {
     await page.keyboard.press("Escape");
     await expect.poll(() => page.locator("#sceneDebugger").count()).toBe(1);
