@@ -1,7 +1,9 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { setClock } from "./clock";
 import { Random } from "./Random";
 import { setErrorReporter } from "./reportError";
 import { type TimeoutHandle, Timeouts } from "./Timeouts";
+import { ManualClock } from "./testing/ManualClock";
 import { ManualFrames } from "./testing/ManualFrames";
 
 function setup() {
@@ -105,6 +107,28 @@ describe("Timeouts", () => {
     frames.step(16, 2);
     expect(after).toHaveBeenCalledTimes(2);
     expect(reported.map((e) => (e as Error).message)).toEqual(["bad timer", "bad timer"]);
+  });
+
+  it("drops a repeating timer with nothing to call, reported once by its uid, and goes on with the others", () => {
+    const { frames, t } = setup();
+    const clock = new ManualClock(0);
+    setClock(clock);
+    const reported: string[] = [];
+    setErrorReporter((e) => reported.push((e as Error).message));
+    try {
+      const after = vi.fn();
+      const empty = t.setInterval(undefined as never, 16);
+      t.setInterval(after, 0);
+      frames.step(16, 3);
+      clock.advance(0);
+      expect(reported.map((text) => text.split(" ").slice(0, 5).join(" "))).toEqual([
+        `empty listener for timeout ${empty.uid}`,
+      ]);
+      expect(after).toHaveBeenCalledTimes(3);
+      expect(t.listeners.size).toBe(1);
+    } finally {
+      setClock();
+    }
   });
 
   it("counts a negative frame time as 0 and ignores a replaced frame source", () => {

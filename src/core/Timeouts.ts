@@ -3,6 +3,7 @@
  * and follow-ups of animations stand still while the engine is paused. One pass per frame over the
  * pending timers, in creation order; a failing callback is reported and the pass goes on.
  */
+import { throwAsync } from "./callControl";
 import { reportError } from "./reportError";
 
 declare module "./tavlor" {
@@ -190,6 +191,13 @@ export class Timeouts {
         if (this.handles !== handles) return;
         const handle = handles[i];
         if (handle === null) continue;
+        // A handle with nothing to call would fail at every period: it is reported once and dropped.
+        if (typeof handle.callback !== "function") {
+          handles[i] = null;
+          this.holes++;
+          throwAsync(`empty listener for timeout ${handle.uid}`);
+          continue;
+        }
         if (jumped) handle.timeLeft -= dt;
         if (handle.timeLeft <= 0) {
           if (handle.interval === undefined) {
