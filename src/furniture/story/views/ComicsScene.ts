@@ -1,16 +1,18 @@
 /**
  * A comic of the story: a full-screen page of panels that come up one by one while the comic's
- * dialogue runs under them. The page waits still on its first panel until the first line; each new
- * line counts down the panel's lines and brings in the next panel when they are used up. The comic
- * ends when its dialogue has closed, and the story flow goes on from there.
+ * dialogue runs under them. The page waits still on its first panel until the first line; from then
+ * the comic's player turns the dialogue's lines into the page's stages. The comic ends when its
+ * dialogue has closed, and the story flow goes on from there.
  */
 import { tavlor } from "../../../core/tavlor";
+import { Node } from "../../../engine/Node";
 import { bundles } from "../../../resources/resourceState";
 import { Spine } from "../../../resources/Spine";
 import type { BackgroundStyles } from "../../../scenes/FixedWidthScene";
 import { FixedWidthScene } from "../../../scenes/FixedWidthScene";
 import { screen } from "../../../ui/screen";
 import { type ComicsEntry, Dialogue } from "../Dialogue";
+import { ComicsPlayer } from "./ComicsPlayer";
 import { DialogueView } from "./DialogueView";
 
 export class ComicsScene extends FixedWidthScene {
@@ -26,11 +28,11 @@ export class ComicsScene extends FixedWidthScene {
   static readonly UNDER_PANELS = 330 / 1340;
 
   readonly entry: ComicsEntry;
+  /** The scene-sized holder of the page, its lower-left corner on the scene's. */
+  container: Node | undefined;
   animation: Spine | undefined;
+  player: ComicsPlayer | undefined;
   dialogue: Dialogue | undefined;
-  /** The picture now shown, and how many more lines it stays for. */
-  picture = -1;
-  linesLeft = 0;
 
   constructor(entry: ComicsEntry) {
     super();
@@ -58,8 +60,13 @@ export class ComicsScene extends FixedWidthScene {
     if (still) page.setAnimation(0, still, false);
     // held on its first frame until the first line
     page.setTimeScale(0);
-    this.addChild(page, 0);
+    const container = new Node();
+    container.setAnchorPoint(0.5, 0.5);
+    container.addChild(page);
+    this.addChild(container, 0);
+    this.container = container;
     this.animation = page;
+    this.player = new ComicsPlayer(this.entry.stages, page);
     this.placePage();
   }
 
@@ -72,6 +79,8 @@ export class ComicsScene extends FixedWidthScene {
    */
   placePage(): void {
     const page = this.animation;
+    this.container?.setContentSize(this.width, this.height);
+    this.container?.setPosition(this.width / 2, this.height / 2);
     if (!page?.width || !page.height) return;
     const bg = screen.getBgRect();
     let scale = Math.min(bg.width / page.width, bg.height / page.height);
@@ -97,28 +106,8 @@ export class ComicsScene extends FixedWidthScene {
   override playIntroActions(next: () => void): void {
     const dialogue = new Dialogue(this.entry.dialogue, { autoClose: true, autoScroll: 3 });
     this.dialogue = dialogue;
-    dialogue.on("changedStage", () => this.onChangedStage(), this);
+    dialogue.on("changedStage", () => this.player?.onChangeStage(), this);
     dialogue.on("afterClose", () => next(), this);
     new DialogueView(dialogue, { window: { shadow: false } });
-  }
-
-  /** A line began: the picture stays for its lines, then the next one comes up. */
-  onChangedStage(): void {
-    if (this.linesLeft <= 0) this.showPicture(this.picture + 1);
-    this.linesLeft--;
-  }
-
-  showPicture(index: number): void {
-    const stage = this.entry.stages[index];
-    if (!stage) return;
-    this.picture = index;
-    this.linesLeft = stage.dialogueStages ?? 1;
-    const page = this.animation;
-    if (!page) return;
-    page.setTimeScale(1);
-    if (stage.showAnimation) {
-      page.setAnimation(0, stage.showAnimation, false);
-      if (stage.idleAnimation) page.addAnimation(0, stage.idleAnimation, true);
-    } else if (stage.idleAnimation) page.setAnimation(0, stage.idleAnimation, true);
   }
 }
