@@ -133,7 +133,7 @@ export class GrowthFundLevelView extends Node {
     );
     title.fitTo(490);
     title.setAnchorPoint(0, 0.5);
-    title.setPosition(180, h / 2 + 28);
+    title.setPosition(175, h / 2 + 25);
     this.addChild(title);
 
     const reward = new TextWithIcon(
@@ -141,18 +141,19 @@ export class GrowthFundLevelView extends Node {
       { font: titleFont, notLocalized: true },
     );
     reward.setAnchorPoint(0, 0.5);
-    reward.setPosition(180, h / 2 - 30);
+    reward.setPosition(175, h / 2 - 25);
     this.addChild(reward);
     tinted.push(reward);
 
-    const right = { x: w - 130, y: h / 2 };
+    // the mark's and the button's right edges stand in from the row's right edge
+    const centred = { align: "center" };
     if (this.level.state === STATE.INSUFFICIENT || this.level.state === STATE.RECEIVED) {
       const received = this.level.state === STATE.RECEIVED;
       const mark = spriteOf(BUNDLE, received ? "checkmark" : "lock");
       if (mark) {
-        mark.setPosition(right.x, right.y);
         mark.setName(received ? "fundChecked" : "fundLocked");
         this.addChild(mark);
+        mark.setPositionRound({ align: "right", dx: -134 }, centred);
         if (!received) tavlor.tooltipManager.create(mark, { text: "GrowthFundWindow.insufficient" });
       }
     } else {
@@ -162,9 +163,9 @@ export class GrowthFundLevelView extends Node {
         height: 80,
         onClicked: () => this.onClaim(),
       }) as Button;
-      button.setPosition(right.x, right.y);
       button.setName(this.level.state === STATE.READY ? "fundClaim" : "fundClaimWaiting");
       this.addChild(button);
+      button.setPositionRound({ align: "right", dx: -68 }, centred);
       this.claimButton = button;
     }
 
