@@ -27,7 +27,6 @@ import { PromoCodes } from "../level/returnBonus/PromoCodes";
 import { ReturnBonus } from "../level/returnBonus/ReturnBonus";
 import type { User } from "../level/User";
 import { registerMeta } from "../meta/index";
-import { manifestState } from "../resources/manifestState";
 import type { ScreenPage } from "../resources/ResolutionManager";
 import type { ResourceEngine } from "../resources/ResourceEngine";
 import { afterAllLoadingFinish } from "../resources/registries";
@@ -508,12 +507,6 @@ export class Startup {
     const loader = new LoaderScene(
       calcProbablyNeed(c.info.source, settings.language),
       () => {
-        if (manifestState.failed) {
-          // no loader picture will come to bring up the canvas
-          resolution.showCanvas();
-          sceneServices.openRestartWindow();
-          return;
-        }
         tavlor.bundleLoader.loadBundles(calcAlwaysNeed(), {
           onSuccess: () => this.alwaysNeedLoaded(),
           onFailure: () => sceneServices.openRestartWindow(),

@@ -1,9 +1,12 @@
+import type { MinifiedRecord } from "./manifest";
 import { unminifyBundles } from "./manifest";
-import type { PackedManifest } from "./manifestFetch";
+import type { Resolution } from "./resourceState";
 import { resolutions } from "./resourceState";
 
-/** Whether the page's manifest failed to arrive: the start-up then offers only a reload. */
-export const manifestState = { failed: false };
+export interface PackedManifest {
+  bundles: Record<string, MinifiedRecord>;
+  resolutions: Record<string, Resolution>;
+}
 
 /** Fills `bundles` and `resolutions` from a manifest, with the configured static bases. */
 export function expandManifest(manifest: PackedManifest): void {

@@ -70,28 +70,6 @@ const windowTexts = (page: Page) =>
 const FILES_NOT_READ = "The game's files could not be read. Please try again.";
 const NO_CONNECTION = "Please check your internet connection";
 
-test.each(["a 404", ...Object.keys(FAULTS)])(
-  "the bundle manifest answering %s at boot goes through the loader's attempts to the restart window",
-  async (fault) => {
-    const page = await seeded();
-    let requests = 0;
-    await page.route("**/res/packed/bundles.json*", (route) => {
-      requests++;
-      return fault === "a 404" ? route.fulfill({ status: 404, body: "" }) : FAULTS[fault]!(route);
-    });
-    const opened = Date.now();
-    await page.goto(inject("baseUrl"), { waitUntil: "load" });
-    await restartShown(page);
-    const seconds = (Date.now() - opened) / 1000;
-    console.log(`manifest, ${fault}: restart window after ${seconds.toFixed(1)} s, ${requests} requests`);
-    expect(requests).toBe(fault === "a 404" ? 1 : 3);
-    expect(seconds).toBeLessThan(20);
-    await pageShot(page, `restart-manifest-${fault.replaceAll(" ", "-")}`);
-    await page.context().close();
-  },
-  120_000,
-);
-
 test.each(Object.keys(FAULTS))(
   "an episode bundle answering %s when a level opens ends in the restart window within the loader's attempts",
   async (fault) => {

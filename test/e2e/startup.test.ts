@@ -25,6 +25,12 @@ interface PageState {
 test("the page boots through the start-up and hands over under afterAllLoadingFinish", async () => {
   const page = await browser.newPage({ viewport: { width: 375, height: 667 } });
   const errors = watchErrors(page);
+  // the manifest travels in the game's script (the dev server serves it as one of its modules): no
+  // fetch asks for it
+  const manifestRequests: string[] = [];
+  page.on("request", (r) => {
+    if (r.url().includes("bundles.json") && r.resourceType() !== "script") manifestRequests.push(r.url());
+  });
   await page.goto(inject("baseUrl"), { waitUntil: "load" });
   await page.waitForFunction(
     () => (globalThis as { tavlor?: { allInitialized?: boolean } }).tavlor?.allInitialized,
@@ -57,6 +63,7 @@ test("the page boots through the start-up and hands over under afterAllLoadingFi
   const box = await page.locator("#gameCanvas").boundingBox();
   expect(box).toMatchObject({ width: 375, height: 667 });
   expect(errors).toEqual([]);
+  expect(manifestRequests).toEqual([]);
   await page.close();
 });
 
