@@ -10,6 +10,7 @@ import { ABTEST_DEFAULTS, ABTest } from "../core/ABTest";
 import { setClock } from "../core/clock";
 import { projectConfig, readBootConfig } from "../core/config";
 import { DataLoader } from "../core/DataLoader";
+import { ENGLISH_BASE } from "../core/languageSource";
 import { Messages } from "../core/Messages";
 import { setErrorReporter } from "../core/reportError";
 import { actsLater } from "../core/slots";
@@ -403,6 +404,12 @@ describe("start-up on the wrapper channel (REST off, no social network)", () => 
     expect(shipped("ads_limits_data", "ads_limits_json")).toEqual(ADS_LIMITS_DOCUMENT);
     expect(shipped("crosspromo", "crosspromo_json").remote).toBe("firebase://tavlor/crosspromo_json");
     expect(packedBundles.big_buttons).toEqual({ urls: {} });
+  });
+
+  test("the manifest's English dictionary holds every text the game's modules give once started", () => {
+    boot(new MemoryStorage());
+    const inline = packedBundles.language_en!.jsons!.localization_json as { data: string };
+    expect(JSON.parse(inline.data)).toMatchObject(ENGLISH_BASE);
   });
 
   test("with the page parameter testLoadingTime no scene opens after the loader", async () => {

@@ -8,6 +8,7 @@ import { content } from "../../art/content";
 import { toBase62 } from "../../src/resources/base62";
 import type { MinifiedRecord } from "../../src/resources/manifest";
 import { resolutions } from "../../src/resources/resourceState";
+import { englishTable } from "../texts/english";
 import { checkManifest } from "./lib/check";
 import { glyphFrameName, glyphPictureName, glyphPictures } from "./lib/glyphs";
 import { contentHash } from "./lib/hash";
@@ -259,7 +260,7 @@ function writeManifest(files: Map<string, Buffer>, manifest: Record<string, Mini
 /** The whole build: the content plan's bundles, then the language bundles with their faces. */
 export async function buildAll(plan: ContentPlan = content): Promise<BuildOutput> {
   const output = await buildContent(plan);
-  const languages = await packLanguages(readTables());
+  const languages = await packLanguages(readTables(), await englishTable());
   for (const [path, bytes] of languages.files) output.files.set(path, bytes);
   Object.assign(output.manifest, languages.manifest);
   writeManifest(output.files, output.manifest);

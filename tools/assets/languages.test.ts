@@ -30,9 +30,9 @@ const tables = {
   de: { Play: "Spielen", "Level.title": "Level %{levelNo}", title: "Kestrum Saga" },
 };
 
-async function loaderOver(files: Map<string, Buffer>) {
+async function loaderOver(files: Map<string, Buffer>, english?: Record<string, string>) {
   for (const name of Object.keys(bundles)) delete bundles[name];
-  const packed = await packLanguages(tables);
+  const packed = await packLanguages(tables, english);
   for (const [path, bytes] of packed.files) files.set(path, bytes);
   unminifyBundles(packed.manifest, {});
   selectResolutionFolder("h1000");
@@ -74,6 +74,18 @@ describe("language bundles", () => {
     expect(Messages.get("Play")).toBe("Spielen");
     expect(getFontName({ name: "Fredoka" })).toBe('"Fredoka", sans-serif');
   }, 30_000);
+
+  it("carry English in the manifest itself: it loads through the loader without a file", async () => {
+    const files = new Map<string, Buffer>();
+    const { packed } = await loaderOver(files, { Play: "Play!" });
+    expect(packed.manifest.language_en).toEqual({
+      urls: {},
+      jsons: { localization_json: { data: '{"Play":"Play!"}', inline: true } },
+    });
+    expect([...files.keys()].some((path) => path.startsWith("language_en/"))).toBe(false);
+    await loadLanguage("en");
+    expect(Messages.get("Play")).toBe("Play!");
+  });
 
   it("fall back to the English table when a language's file is missing", async () => {
     const files = new Map<string, Buffer>();

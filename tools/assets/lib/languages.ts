@@ -60,9 +60,22 @@ const ownTexts = (lang: string, table: LocalizationTable): LocalizationTable =>
 
 export const NAMES_BUNDLE = "language_names";
 
-export async function packLanguages(tables: Record<string, LocalizationTable>): Promise<LanguageOutput> {
+/**
+ * The translated tables as packed bundles, and the English one, when given, as a document of the
+ * manifest itself: the base language is there before any file has loaded.
+ */
+export async function packLanguages(
+  tables: Record<string, LocalizationTable>,
+  english?: LocalizationTable,
+): Promise<LanguageOutput> {
   const files = new Map<string, Buffer>();
   const manifest: Record<string, MinifiedRecord> = {};
+  if (english) {
+    manifest.language_en = {
+      urls: {},
+      jsons: { localization_json: { data: JSON.stringify(english), inline: true } },
+    };
+  }
   const addFaces = async (
     bundle: string,
     lang: string,
