@@ -101,6 +101,9 @@ const bundles: Record<string, BundlePlan> = {
   ads_limits_data: { inlineDocuments: { ads_limits_json: ADS_LIMITS_DOCUMENT } },
   // a name lookups find; loading it completes at once
   big_buttons: {},
+  // names the board and the map ask for, whose resources this content set does not draw
+  colorful: { virtual: true, injectTo: ["game"] },
+  islands_resources: { virtual: true, injectTo: ["episodes_resources"] },
   game: {
     frames: {
       tile_background_1: "tile_light",
