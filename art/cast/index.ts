@@ -123,6 +123,7 @@ const pieces: ContentPiece[] = [
     bundles: {
       game_background_vertical: {
         frames: Object.fromEntries(levelBackgrounds.map((b) => [b.key, b.picture.name])),
+        meta: { vertical: true },
       },
     },
   },

@@ -131,6 +131,8 @@ export const windows: ContentPart = {
     help_by5_attempts_window: {
       skeletons: { help_from_buddies_json: "help_from_buddies" },
       sounds: { perfect_effect: "help_perfect" },
+      // the window plays it as it opens: the bundle counts as loaded only with it
+      important: ["perfect_effect"],
     },
     main: {
       sounds: {
