@@ -43,7 +43,7 @@ export interface Inspected extends Node {
   debugId?: string;
   debugBorderDx?: number;
   debugBorderDy?: number;
-  spriteSavedPtr?: DrawNode;
+  spriteSavedPtr?: Node;
   labelSavedPtr?: Node & { setString?(text: string): void };
   debugButtons?: Node;
   debugBorderKeyboardListener?: EventListenerKeyboard;
@@ -251,6 +251,20 @@ export function infoLines(node: Inspected): string[] {
 // no pixel-ratio correction.
 const ratio = () => 1;
 
+/**
+ * A selected node's border: the developers' bundle's frame sliced two pixels in from its edges and
+ * tinted, or, before that bundle has loaded, a drawn rectangle.
+ */
+function border(width: number, height: number, colour: Color): Node {
+  const frame = bundles.dev_resources?.frames.border;
+  if (!frame || !tavlor.bundleLoader.isLoaded("dev_resources")) return outline(width, height, colour);
+  const sliced = UI.createScale9Sprite(frame, UI.Scale9Rect.TwoPixelXY);
+  sliced.setAnchorPoint(0, 0);
+  sliced.setContentSize(width, height);
+  sliced.setColor(colour);
+  return sliced;
+}
+
 function outline(width: number, height: number, colour: Color, lineWidth = 2): DrawNode {
   const box = new DrawNode();
   box.setAnchorPoint(0, 0);
@@ -284,9 +298,9 @@ function refreshInfo(node: Inspected, options: BorderOptions, print: boolean): v
 function addBorder(node: Inspected, options: BorderOptions): void {
   const name = debugGetName(node);
   const colour = options.color ?? (node instanceof Spine ? rgba(255, 255, 0) : pickColour(name.length));
-  const border = outline(node.width, node.height, colour);
-  node.addChild(border, 10);
-  node.spriteSavedPtr = border;
+  const frame = border(node.width, node.height, colour);
+  node.addChild(frame, 10);
+  node.spriteSavedPtr = frame;
   // a label fitted into a region shows that region in white, lined up as the label sits in it
   const region = node instanceof LabelTTF ? node.debugRegionForFitTo : undefined;
   if (region) {
@@ -296,13 +310,13 @@ function addBorder(node: Inspected, options: BorderOptions): void {
     const centred = (node as LabelTTF).getVerticalAlignment() === VerticalTextAlignment.CENTER;
     const fit = outline(width, height, WHITE);
     fit.setPosition(-((width - node.width) / 2) * r, -(height - node.height) * (centred ? 0.5 : 1) * r);
-    border.addChild(fit);
+    frame.addChild(fit);
   }
   const buttons = createEditButtons(node, options);
   if (buttons) {
     buttons.setAnchorPoint(0, 1);
     buttons.setPosition(node.width, node.height);
-    border.addChild(buttons);
+    frame.addChild(buttons);
     node.debugButtons = buttons;
   }
 }
