@@ -40,23 +40,16 @@ const PRICE_STYLE = {
   width: 130,
   height: 55,
   x: { align: "center", dx: 0 },
-  y: { align: "bottom", dy: 28 },
+  y: { align: "bottom", dy: -25 },
   content: { width: 110, height: 35 },
   type: "small_button_green",
 };
 export const FIELD_BOOSTER_STYLE = {
-  // the bar stands on the scene's bottom edge, so badge and price sit on the icon's lower part
-  amount: { x: -16, y: 50 },
+  amount: { x: -16, y: 10 },
   // by screen mode: an upright phone draws the bar smaller, so there the price button is taller, to keep
-  // a thumb's size and a readable price, and hangs lower, to cover no more of the figure
+  // a thumb's size and a readable price
   price: [
-    {
-      ...PRICE_STYLE,
-      width: 140,
-      height: 94,
-      y: { align: "bottom", dy: 10 },
-      content: { width: 124, height: 62 },
-    },
+    { ...PRICE_STYLE, width: 140, height: 94, content: { width: 124, height: 62 } },
     PRICE_STYLE,
     PRICE_STYLE,
   ],

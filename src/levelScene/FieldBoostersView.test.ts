@@ -161,6 +161,23 @@ describe("a booster's button", () => {
     });
   });
 
+  it("on a portrait screen the stock badge and the price button stand whole on the screen, low on the figure", async () => {
+    const scene = await world.open({});
+    const bar = scene.boostersView!;
+    bar.showUpAnimation(true);
+    expect(bar.listBoosters()).toHaveLength(3);
+    for (const view of bar.listBoosters()) {
+      const figure = view.getBoundingBoxToWorld();
+      for (const part of [view.amountView, view.priceButton]) {
+        const box = part.getBoundingBoxToWorld();
+        expect(box.y).toBeGreaterThanOrEqual(0);
+        expect(box.x).toBeGreaterThanOrEqual(0);
+        expect(box.x + box.width).toBeLessThanOrEqual(scene.width);
+        expect(box.y + box.height / 2).toBeLessThan(figure.y + figure.height / 2);
+      }
+    }
+  });
+
   it("a skin's background lights while the booster is held; a locked one carries the lock, or hides when told", async () => {
     const scene = await world.open({});
     const s = styles.FieldBoosterView;
