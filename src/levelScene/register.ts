@@ -41,7 +41,10 @@ import { PASS_LEVEL_REWARD_FONT, PASS_LEVEL_REWARD_STYLE } from "./PassLevelRewa
 import { SceneFilmEffect } from "./SceneFilmEffect";
 import { TUTORIAL_BUBBLE_TEXT_FONT } from "./TutorialBubble";
 import { ADD_BOMB_MOVES_WINDOW_STYLE, AddBombMovesWindow } from "./windows/AddBombMovesWindow";
-import { HelpByFiveAttemptsWindowView } from "./windows/HelpByFiveAttemptsWindowView";
+import {
+  HELP_BY_FIVE_ATTEMPTS_WINDOW_STYLE,
+  HelpByFiveAttemptsWindowView,
+} from "./windows/HelpByFiveAttemptsWindowView";
 import { LANTERN_START_COMPONENT_STYLE } from "./windows/LanternStartComponent";
 import { LANTERN_WINDOW_STYLE } from "./windows/LanternWindow";
 import { WINDOW_GOAL_STYLE } from "./windows/WindowGoalView";
@@ -146,5 +149,6 @@ export function registerLevelScene(): void {
   MetricsLogger.levelHash = () => currentGame()?.level.hash;
   styles.LanternWindow ??= LANTERN_WINDOW_STYLE;
   styles.FONTS.LANTERN_WINDOW_TEXT ??= font(33, styles.COLORS.COLOR_WINDOW_TEXT);
+  styles.HelpByFiveAttemptsWindow ??= HELP_BY_FIVE_ATTEMPTS_WINDOW_STYLE;
   HelpByFiveAttemptsWindow.present = (model) => new HelpByFiveAttemptsWindowView(model);
 }

@@ -303,6 +303,9 @@ describe("the help after five attempts", () => {
       if (n instanceof Spine) buddies.push(n);
     });
     expect(buddies.map((b) => b.getCurrentAnimationName(0))).toContain("animation");
+    // the buddies stand in their 450 × 400 box, at its centre 100 down
+    const box = buddies[0]!.parent!;
+    expect([box.width, box.height, buddies[0]!.x, buddies[0]!.y]).toEqual([450, 400, 225, 100]);
     w.close();
     await world.run(2, () => step.done);
     expect([helped, model.closed, step.done]).toEqual([1, true, true]);
