@@ -18,6 +18,7 @@ import { furnitureSkeletons } from "./furnitureSkeletons";
 import { furnitureSounds } from "./furnitureSounds";
 import { aroundLevel } from "./hud/aroundLevel";
 import { hud } from "./hud/index";
+import { levelExtrasPart } from "./hud/levelExtras";
 import { missionsPart } from "./missions/index";
 import { tournamentsPart } from "./missions/tournaments";
 import { offersPart } from "./offers/index";
@@ -348,6 +349,7 @@ const parts = joinParts(
   adsArt,
   seasonsArt,
   treasureSearchPart,
+  levelExtrasPart,
 );
 
 export const content: ContentPlan = {
