@@ -312,6 +312,11 @@ export class FieldBoosterView extends Node {
 
   // ---- the effect over the board (the subclasses') ------------------------------------------
 
+  /** The effect stands above the pieces of the board. */
+  setAnimationZOrder(animation: Node): void {
+    animation.setLocalZOrder(EFFECT_ZORDER);
+  }
+
   protected fieldView(): FieldView | undefined {
     return (currentGame() as Match3 | undefined)?.field?.onGetView() as FieldView | undefined;
   }
@@ -329,7 +334,8 @@ export class FieldBoosterView extends Node {
     if (!layer || !spine) return undefined;
     spine.setPosition(at.x, at.y);
     spine.setTimeScale(timeScale);
-    layer.addChild(spine, EFFECT_ZORDER);
+    layer.addChild(spine);
+    this.setAnimationZOrder(spine);
     spine.setAnimation(0, "animation", false);
     spine.setCompleteListener(() => {
       spine.setCompleteListener(undefined);
