@@ -22,8 +22,8 @@ const plate = picture("reward_element_plate", 96, 80, () =>
 
 /** The empty heart of run-out lives: pale, hollow, with a crack down its middle. */
 const emptyHeart = picture("lives_empty_heart", 128, 124, () =>
-  `<path d="${HEART}" fill="#e9dccd" stroke="#8a6a5a" stroke-width="5" stroke-linejoin="round"/>` +
-  `<path d="M64 28 L56 48 L70 62 L58 80 L64 112" fill="none" stroke="#8a6a5a" stroke-width="4" stroke-linejoin="round" stroke-linecap="round"/>` +
+  `<path d="${HEART}" fill="#d8bfb4" stroke="#6e4e40" stroke-width="5" stroke-linejoin="round"/>` +
+  `<path d="M64 28 L56 48 L70 62 L58 80 L64 112" fill="none" stroke="#6e4e40" stroke-width="4" stroke-linejoin="round" stroke-linecap="round"/>` +
   `<path d="M88 26 Q104 30 104 46" fill="none" stroke="#ffffff" stroke-width="5" stroke-linecap="round" opacity=".6"/>`);
 const tear = picture("lives_tear", 24, 32, () =>
   `<path d="M12 2 C16 12 22 18 22 23 C22 28 17 31 12 31 C7 31 2 28 2 23 C2 18 8 12 12 2 Z" fill="#8fd0f5" stroke="#2a6aa8" stroke-width="2.5"/>` +
