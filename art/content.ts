@@ -21,6 +21,7 @@ import { furnitureSkeletons } from "./furnitureSkeletons";
 import { furnitureSounds } from "./furnitureSounds";
 import { aroundLevel } from "./hud/aroundLevel";
 import { hud } from "./hud/index";
+import { levelExtrasPart } from "./hud/levelExtras";
 import { missionsPart } from "./missions/index";
 import { tournamentsPart } from "./missions/tournaments";
 import { offersPart } from "./offers/index";
@@ -362,6 +363,7 @@ const parts = joinParts(
   adsArt,
   seasonsArt,
   treasureSearchPart,
+  levelExtrasPart,
 );
 
 export const content: ContentPlan = {

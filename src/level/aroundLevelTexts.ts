@@ -24,6 +24,7 @@ export const AROUND_LEVEL_TEXTS: LocalizationTable = {
     "None of your friends plays yet. Invite them and ask them for stars!",
   Ask: "Ask",
   Selected: "Selected",
+  CloversTooltip: "Tournament items collected in this level",
   "SettingsWindow.InviteFriends": "Invite friends",
   "askLiveRequest.title": "A life, please!",
   "askLiveRequest.message": "I am out of lives. Could you send me one?",

@@ -40,23 +40,16 @@ const PRICE_STYLE = {
   width: 130,
   height: 55,
   x: { align: "center", dx: 0 },
-  y: { align: "bottom", dy: 28 },
+  y: { align: "bottom", dy: -25 },
   content: { width: 110, height: 35 },
   type: "small_button_green",
 };
 export const FIELD_BOOSTER_STYLE = {
-  // the bar stands on the scene's bottom edge, so badge and price sit on the icon's lower part
-  amount: { x: -16, y: 50 },
+  amount: { x: -16, y: 10 },
   // by screen mode: an upright phone draws the bar smaller, so there the price button is taller, to keep
-  // a thumb's size and a readable price, and hangs lower, to cover no more of the figure
+  // a thumb's size and a readable price
   price: [
-    {
-      ...PRICE_STYLE,
-      width: 140,
-      height: 94,
-      y: { align: "bottom", dy: 10 },
-      content: { width: 124, height: 62 },
-    },
+    { ...PRICE_STYLE, width: 140, height: 94, content: { width: 124, height: 62 } },
     PRICE_STYLE,
     PRICE_STYLE,
   ],
@@ -319,6 +312,11 @@ export class FieldBoosterView extends Node {
 
   // ---- the effect over the board (the subclasses') ------------------------------------------
 
+  /** The effect stands above the pieces of the board. */
+  setAnimationZOrder(animation: Node): void {
+    animation.setLocalZOrder(EFFECT_ZORDER);
+  }
+
   protected fieldView(): FieldView | undefined {
     return (currentGame() as Match3 | undefined)?.field?.onGetView() as FieldView | undefined;
   }
@@ -336,7 +334,8 @@ export class FieldBoosterView extends Node {
     if (!layer || !spine) return undefined;
     spine.setPosition(at.x, at.y);
     spine.setTimeScale(timeScale);
-    layer.addChild(spine, EFFECT_ZORDER);
+    layer.addChild(spine);
+    this.setAnimationZOrder(spine);
     spine.setAnimation(0, "animation", false);
     spine.setCompleteListener(() => {
       spine.setCompleteListener(undefined);

@@ -1,9 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { alignInTheGrid } from "../board/boardGeometry";
 import { tavlor } from "../core/tavlor";
 import { StandInBoosters } from "../match3/boosters/StandInBoosters";
+import type { Spine } from "../resources/Spine";
 import { styles } from "../resources/styles";
 import { BoosterInfoView } from "./BoosterInfoView";
-import { ColorBoosterView, FieldBoosterView } from "./FieldBoosterView";
+import { ColorBoosterView, FieldBoosterView, LineBoosterView } from "./FieldBoosterView";
 import { registerLevelScene } from "./register";
 import { type LevelWorld, leaveLevelWorld, levelWorld } from "./testing/levelWorld";
 
@@ -47,6 +49,28 @@ describe("boosters bar", () => {
     const view = new ColorBoosterView(boosters.listAll()[2]!, boosters);
     const pieces = scene.fieldView.innerContainer;
     expect(view.getAnimationPosition()).toEqual({ x: pieces.width / 2, y: pieces.height / 2 });
+  });
+
+  it("the line booster's strike stands 450 above the first struck piece, over the pieces, 1.4 times faster", async () => {
+    const scene = await world.open({});
+    await world.run(20, () => !world.game().counter.isActive());
+    const boosters = scene.boostersView!.boosters;
+    const view = new LineBoosterView(boosters.listAll()[1]!, boosters);
+    const pieces = scene.fieldView.innerContainer;
+    const before = new Set(pieces.getChildren());
+    const cell = world
+      .game()
+      .field.cells.flat()
+      .find((c) => !!c)!;
+    view.onHurtCellsAnimation([cell]);
+    const strike = pieces.getChildren().find((n) => !before.has(n)) as Spine;
+    const at = alignInTheGrid(cell.x, cell.y);
+    expect([strike.x, strike.y, strike.getLocalZOrder(), strike.getTimeScale()]).toEqual([
+      at.x,
+      at.y + 450,
+      100,
+      1.4,
+    ]);
   });
 
   it("a booster taken again while the last banner leaves keeps the board above the dimming", async () => {
@@ -159,6 +183,23 @@ describe("a booster's button", () => {
       await world.run(1);
       expect(view.getScale()).toBeCloseTo(scale);
     });
+  });
+
+  it("on a portrait screen the stock badge and the price button stand whole on the screen, low on the figure", async () => {
+    const scene = await world.open({});
+    const bar = scene.boostersView!;
+    bar.showUpAnimation(true);
+    expect(bar.listBoosters()).toHaveLength(3);
+    for (const view of bar.listBoosters()) {
+      const figure = view.getBoundingBoxToWorld();
+      for (const part of [view.amountView, view.priceButton]) {
+        const box = part.getBoundingBoxToWorld();
+        expect(box.y).toBeGreaterThanOrEqual(0);
+        expect(box.x).toBeGreaterThanOrEqual(0);
+        expect(box.x + box.width).toBeLessThanOrEqual(scene.width);
+        expect(box.y + box.height / 2).toBeLessThan(figure.y + figure.height / 2);
+      }
+    }
   });
 
   it("a skin's background lights while the booster is held; a locked one carries the lock, or hides when told", async () => {

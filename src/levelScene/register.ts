@@ -41,7 +41,10 @@ import { PASS_LEVEL_REWARD_FONT, PASS_LEVEL_REWARD_STYLE } from "./PassLevelRewa
 import { SceneFilmEffect } from "./SceneFilmEffect";
 import { TUTORIAL_BUBBLE_TEXT_FONT } from "./TutorialBubble";
 import { ADD_BOMB_MOVES_WINDOW_STYLE, AddBombMovesWindow } from "./windows/AddBombMovesWindow";
-import { HelpByFiveAttemptsWindowView } from "./windows/HelpByFiveAttemptsWindowView";
+import {
+  HELP_BY_FIVE_ATTEMPTS_WINDOW_STYLE,
+  HelpByFiveAttemptsWindowView,
+} from "./windows/HelpByFiveAttemptsWindowView";
 import { LANTERN_START_COMPONENT_STYLE } from "./windows/LanternStartComponent";
 import { LANTERN_WINDOW_STYLE } from "./windows/LanternWindow";
 import { WINDOW_GOAL_STYLE } from "./windows/WindowGoalView";
@@ -110,7 +113,7 @@ export function registerLevelScene(): void {
   styles.BoostersViewPosition ??= BOOSTERS_VIEW_POSITION_STYLE;
   styles.BoostersPositions ??= BOOSTERS_POSITIONS_STYLE;
   styles.GoalsView ??= GOALS_STYLE;
-  styles.FONTS.GOALS_TITLE ??= font(22, styles.COLORS.WHITE);
+  styles.FONTS.GOALS_TITLE ??= font(22, styles.COLORS.WHITE, styles.DECORATORS.IMAGE_FONT_STROKE as Stroke);
   styles.FONTS.TUTORIAL_BUBBLE_TEXT ??= TUTORIAL_BUBBLE_TEXT_FONT;
   // The hand points at a square of the running level's board.
   FingerView.boardCell = (column, row) => {
@@ -145,6 +148,12 @@ export function registerLevelScene(): void {
   // every metrics batch sent while a level is played names that level's file
   MetricsLogger.levelHash = () => currentGame()?.level.hash;
   styles.LanternWindow ??= LANTERN_WINDOW_STYLE;
-  styles.FONTS.LANTERN_WINDOW_TEXT ??= font(33, styles.COLORS.COLOR_WINDOW_TEXT);
+  styles.FONTS.LANTERN_WINDOW_TEXT ??= font(33, { r: 130, g: 70, b: 40, a: 255 });
+  styles.FONTS.LANTERN_WINDOW_AMOUNT_TEXT ??= font(
+    45,
+    styles.COLORS.WHITE,
+    styles.DECORATORS.BLACK_TEXT_STROKE as Stroke,
+  );
+  styles.HelpByFiveAttemptsWindow ??= HELP_BY_FIVE_ATTEMPTS_WINDOW_STYLE;
   HelpByFiveAttemptsWindow.present = (model) => new HelpByFiveAttemptsWindowView(model);
 }

@@ -19,11 +19,6 @@ interface FocusPort {
 export class HelpByFiveAttemptsWindow {
   static FOCUS = "HelpByFiveAttemptsWindow";
   static MOVES_LEFT = 3;
-  static STYLE = Object.freeze({
-    margin: 20,
-    animation: { width: 450, height: 400, dy: -100 },
-    text: { width: 600 },
-  });
   /** The windows layer puts the window on screen; without one it closes at once, so the help still lands. */
   static present: (window: HelpByFiveAttemptsWindow) => void = (window) => window.close();
 

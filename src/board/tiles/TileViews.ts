@@ -2,6 +2,7 @@
  * The views of the floor tiles that are one picture or one skeleton: ice (which breaks and flies
  * to its goal), grass, rugs, honey, ice block makers and syrup.
  */
+import { clock } from "../../core/clock";
 import { Sequence } from "../../engine/actions/composite";
 import { ease } from "../../engine/actions/ease";
 import { CallFunc, Show } from "../../engine/actions/instant";
@@ -36,6 +37,14 @@ function popIn(node: Node, delay = 0): void {
 }
 
 export class IceTileView extends BaseTileView {
+  /** Ice broken by one burst (within `GROUP_MS` of the wall clock) forms a group: its start and size. */
+  static lastExplodeTime = 0;
+  static groupSize = 0;
+  static GROUP_MS = 100;
+  /** This tile's place in its burst's group, taken when it breaks, and the group's size then. */
+  private groupIndex = 0;
+  private groupCount = 1;
+
   constructor(tile: BaseTile) {
     super();
     this.initialize(tile);
@@ -54,14 +63,31 @@ export class IceTileView extends BaseTileView {
     this.showImage(`${bundle}_tile`, bundle).setScale(1);
     tile.onCreateNew = () => this.animateCreateNew();
     const at = { x: this.x, y: this.y };
-    tile.onCollectListener = (goal, amount) => this.onCollectAnimation(tile, goal, amount, at);
+    tile.onCollectListener = (goal, amount) =>
+      this.onCollectAnimation(tile, this.groupIndex, this.groupCount, goal, amount, at);
+  }
+
+  /** The index of an explosion now in the running group, or 0 in a new one; the group grows by it. */
+  static joinExplodeGroup(now = clock.now()): number {
+    if (now - IceTileView.lastExplodeTime >= IceTileView.GROUP_MS) {
+      IceTileView.lastExplodeTime = now;
+      IceTileView.groupSize = 0;
+    }
+    return IceTileView.groupSize++;
   }
 
   /**
    * The broken ice's share lands when its picture has flown to the goal panel, over the pieces,
    * from where the tile stood.
    */
-  onCollectAnimation(tile: BaseTile, goal: Goal, amount: number, at = { x: this.x, y: this.y }): void {
+  onCollectAnimation(
+    tile: BaseTile,
+    _index: number,
+    _groupSize: number,
+    goal: Goal,
+    amount: number,
+    at = { x: this.x, y: this.y },
+  ): void {
     IceTileView.collectAnimation(this.parent?.parent ?? this.parent, at, this.bundle(tile), goal, amount);
   }
 
@@ -108,6 +134,8 @@ export class IceTileView extends BaseTileView {
     // With the ice goal the tile breaks on the board (its share flies from the collect listener).
     if (goalFor(tile?.getGoalId()) && layer) {
       playEffect(layer, "ice_spine_json", { x: this.x, y: this.y }, { z: 40, limit: 9, name: "two" });
+      this.groupIndex = IceTileView.joinExplodeGroup();
+      this.groupCount = IceTileView.groupSize;
       this.delete();
       return;
     }

@@ -1,6 +1,7 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import type { BaseTile } from "../../match3/tiles/BaseTile";
 import { boardPerTest, frameName, rowsWith } from "../testing/boardFixture";
+import { IceTileView } from "./TileViews";
 import type { TransporterTileView } from "./TransporterTileView";
 
 const boards = boardPerTest();
@@ -51,4 +52,30 @@ describe("belt views", () => {
       ]);
     },
   );
+});
+
+describe("ice views", () => {
+  it("ice broken within 100 ms of a group's start joins it; later ice starts a new group", () => {
+    const b = boards.open(rowsWith(5, 5, []), {
+      floor: ["@@@@ ", "     ", "     ", "     ", "     "],
+      goals: [{ type: "@", target: 10 }],
+    });
+    const collects = vi.spyOn(IceTileView.prototype, "onCollectAnimation");
+    const ices = [0, 1, 2, 3].map((col) => tileAt(b, col, 0));
+    const groups = () => collects.mock.calls.map(([tile, index, size]) => [ices.indexOf(tile), index, size]);
+    ices[0]!.hurt();
+    b.clock.advance(60);
+    ices[1]!.hurt();
+    b.clock.advance(39);
+    ices[2]!.hurt();
+    b.clock.advance(1);
+    ices[3]!.hurt();
+    expect(groups()).toEqual([
+      [0, 0, 1],
+      [1, 1, 2],
+      [2, 2, 3],
+      [3, 0, 1],
+    ]);
+    collects.mockRestore();
+  });
 });

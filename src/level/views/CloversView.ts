@@ -16,6 +16,7 @@ import { HidingNode } from "../../ui/HidingNode";
 import type { LabelTTF, TextStyle } from "../../ui/LabelTTF";
 import { screen } from "../../ui/screen";
 import { playSound } from "../../ui/services";
+import { Tooltip } from "../../ui/Tooltip";
 import { generateImageText } from "../../ui/textFactories";
 import { UI } from "../../ui/UI";
 import type { GameBase } from "../GameBase";
@@ -70,6 +71,12 @@ export class CloversView extends Node {
     this.place();
     game.on("rewardClover", () => this.runCollectAnimation(), this);
     game.on("updateCloversTarget", () => this.text.setString(this.getTextString()), this);
+    // a tap on the counter says what it counts
+    tavlor.tooltipManager.create(this, {
+      text: "CloversTooltip",
+      location: Tooltip.LOCATION_ABOVE,
+      control: "cloversViewTooltip",
+    });
     tavlor.aims.registerTarget(`mission_reward${this.mission.type}`, this.icon, {
       controls: "rewardElementClover",
     } as never);

@@ -26,6 +26,8 @@ export const GAME_MESSAGE_VIEW_STYLE = {
 
 const BUNDLE = "gamemessage";
 const ZORDER = 17;
+/** The banner's overshoot when it drops in and when it falls out. */
+const RATE = 1.4;
 
 export class GameMessageView extends Node {
   readonly background: Node;
@@ -102,7 +104,7 @@ export class GameMessageView extends Node {
     bg.runAction(
       new Sequence(
         new DelayTime(0.4),
-        new MoveTo(0.3, this.finish).easing(ease.backIn()),
+        new MoveTo(0.3, this.finish).easing(ease.backIn(RATE)),
         new CallFunc(() => this.removeFromParent()),
       ),
     );
@@ -120,9 +122,9 @@ export class GameMessageView extends Node {
     bg.setPosition(this.start.x, this.start.y);
     bg.runAction(
       new Sequence(
-        new MoveTo(0.3, this.target).easing(ease.backOut()),
+        new MoveTo(0.3, this.target).easing(ease.backOut(RATE)),
         new DelayTime(0.8),
-        new MoveTo(0.3, this.finish).easing(ease.backIn()),
+        new MoveTo(0.3, this.finish).easing(ease.backIn(RATE)),
         new CallFunc(() => this.removeFromParent()),
       ),
     );

@@ -1,6 +1,8 @@
 import { beforeAll, beforeEach, describe, expect, test } from "vitest";
+import { IMAGE_FONTS } from "../../core/config";
 import { EventEmitter } from "../../core/EventEmitter";
 import { Messages } from "../../core/Messages";
+import { tavlor } from "../../core/tavlor";
 import { stubSingletons } from "../../core/testing/singletons";
 import { bundles } from "../../resources/resourceState";
 import { frameBundle, headlessScene, recordSounds, unloadBundle, urlBundle } from "../../ui/testing/fixtures";
@@ -9,6 +11,7 @@ import { registerAroundLevelTexts } from "../aroundLevelTexts";
 import type { WindowBoosterBefore } from "../boosters/WindowBoostersBefore";
 import { BoosterAmountView } from "./BoosterAmountView";
 import { BoosterBeforeView } from "./BoostersBeforeComponent";
+import { CloversView } from "./CloversView";
 import { GameMessageView } from "./GameMessageView";
 import { registerLevelViews } from "./register";
 
@@ -130,4 +133,52 @@ describe("the booster choice's tiles", () => {
     expect(played.map((p) => p.sound)).toEqual([bundles.main?.urls.booster_before_cancel_effect]);
     expect(notices).toEqual(["BoosterBeforeUse_6"]);
   });
+});
+
+describe("the tournament counter", () => {
+  /** A level of a collection tournament of the type, its counter with the plate and the item's icon. */
+  function counter(type: number) {
+    frameBundle("reward_element", { reward_element_bg_png: [96, 80] });
+    for (const name of ["main", "game"]) urlBundle(name, ["tournament_element_collected"]);
+    frameBundle("digits", Object.fromEntries([..."0123456789"].map((d) => [`default41pt_${d}`, [24, 40]])));
+    const tooltips: [unknown, unknown][] = [];
+    stubSingletons({
+      tooltipManager: { create: (node: unknown, options: unknown) => tooltips.push([node, options]) },
+      aims: { registerTarget: () => {} },
+      // the count is drawn in an image font of the configuration
+      config: { ...tavlor.config, fonts: IMAGE_FONTS.map((f) => ({ ...f })) },
+    });
+    const game = Object.assign(new EventEmitter(), {
+      secondaryMission: { type, getIcon: () => "tournament_item_png" },
+      rewards: { clover: 0 },
+    });
+    const view = new CloversView(game as never);
+    const { engine, scene } = headlessScene(750, 1000);
+    scene.addChild(view);
+    return { game, view, tooltips, engine };
+  }
+
+  test.each([
+    [0, "main"],
+    [1, "game"],
+  ])(
+    "for tournament type %i each collection plays the %s bundle's sound; the counter's tooltip stands above it",
+    (type, bundle) => {
+      const { game, view, tooltips, engine } = counter(type);
+      const sound = bundles[bundle]!.urls.tournament_element_collected;
+      const played = recordSounds();
+      for (let i = 1; i <= 3; i++) {
+        game.rewards.clover = i;
+        game.trigger("rewardClover");
+      }
+      engine.advance(1);
+      expect(played.map((p) => p.sound)).toEqual([sound, sound, sound]);
+      expect([view.text.getString(), view.icon.getScale()]).toEqual(["3", view.iconScale]);
+      expect(view.background.width).toBe(259);
+      expect(tooltips).toEqual([
+        [view, { text: "CloversTooltip", location: 0, control: "cloversViewTooltip" }],
+      ]);
+      expect(Messages.get("CloversTooltip")).toBe("Tournament items collected in this level");
+    },
+  );
 });

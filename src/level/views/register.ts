@@ -28,10 +28,7 @@ export function registerLevelViews(): void {
   styles.SelectFriendWindow ??= SELECT_FRIEND_WINDOW_STYLE;
   WindowFactories.register("SelectFriendWindow", openSelectFriendWindow);
   styles.GameMessageView ??= GAME_MESSAGE_VIEW_STYLE;
-  styles.FONTS.GAME_MESSAGE_TEXT ??= font(86, styles.COLORS.WHITE, {
-    color: { r: 74, g: 46, b: 26, a: 255 },
-    size: 5,
-  });
+  styles.FONTS.GAME_MESSAGE_TEXT ??= font(86, styles.COLORS.WHITE);
   styles.CloversView ??= CLOVERS_VIEW_STYLE;
   styles.FONTS.CLOVERS_TEXT ??= font(40, styles.COLORS.WHITE);
   WindowFactories.setFallback(openOutcomeFallback);

@@ -4,14 +4,22 @@
  */
 import { Messages } from "../../core/Messages";
 import { Node } from "../../engine/Node";
-import { HelpByFiveAttemptsWindow } from "../../match3/HelpByFiveAttemptsWindow";
+import type { HelpByFiveAttemptsWindow } from "../../match3/HelpByFiveAttemptsWindow";
 import { styles } from "../../resources/styles";
 import { TavlorWindow } from "../../scenes/TavlorWindow";
 import { VERTICAL } from "../../ui/arrange";
 import type { TextStyle } from "../../ui/LabelTTF";
 import { Layout } from "../../ui/Layout";
+import type { AlignmentObject } from "../../ui/node/alignment";
 import { generateOnlyText } from "../../ui/textFactories";
 import { skeletonOf, soundOf } from "../../windows/art";
+
+/** The buddies' picture in its box, the box and the text under it spaced by `margin`. */
+export const HELP_BY_FIVE_ATTEMPTS_WINDOW_STYLE = {
+  margin: 20,
+  animation: { width: 450, height: 400, x: { align: "center" }, y: { align: "center", dy: -100 } },
+  text: { width: 600 },
+};
 
 export class HelpByFiveAttemptsWindowView extends TavlorWindow {
   constructor(readonly model: HelpByFiveAttemptsWindow) {
@@ -24,15 +32,15 @@ export class HelpByFiveAttemptsWindowView extends TavlorWindow {
 
   override onWindowLoaded(): void {
     const m = this.model;
-    const s = HelpByFiveAttemptsWindow.STYLE;
+    const s = styles.HelpByFiveAttemptsWindow as typeof HELP_BY_FIVE_ATTEMPTS_WINDOW_STYLE;
     const picture = new Node();
     picture.setAnchorPoint(0.5, 0.5);
     picture.setContentSize(s.animation.width, s.animation.height);
     const animation = skeletonOf(m.bundle, m.skeleton);
     if (animation) {
-      animation.setPosition(s.animation.width / 2, s.animation.height / 2 + s.animation.dy);
       animation.setAnimation(0, m.animation, true);
       picture.addChild(animation);
+      animation.setPositionRound(s.animation as AlignmentObject);
     }
     const text = generateOnlyText(m.text, styles.FONTS.WINDOW_TEXT as TextStyle);
     text.setHorizontalAlignment(1);

@@ -37,6 +37,9 @@ export const LANTERN_START_COMPONENT_STYLE = {
 
 const B = { COMBO: 5, MOVES: 6, MULTICOLOR: 7 };
 
+/** The lantern's pop-in overshoots more than the classic back curve. */
+const GROW_RATE = 2;
+
 export class LanternStartComponent extends Node {
   /** The boosters each streak grants, by streak less one. */
   static readonly REWARDS: RewardObject[] = [
@@ -83,7 +86,7 @@ export class LanternStartComponent extends Node {
         new DelayTime(0.2),
         new CallFunc(() => this.lanternNode.setScale(0.5)),
         new Show(),
-        new ScaleTo(0.4, 1).easing(ease.backOut()),
+        new ScaleTo(0.4, 1).easing(ease.backOut(GROW_RATE)),
         new CallFunc(() => {
           if (d > 0 && lantern) this.tooltips()?._show(lantern, this.tooltipOptions());
         }),

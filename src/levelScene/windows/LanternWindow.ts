@@ -13,12 +13,14 @@ import { TavlorWindow } from "../../scenes/TavlorWindow";
 import { HORIZONTAL, VERTICAL } from "../../ui/arrange";
 import type { TextStyle } from "../../ui/LabelTTF";
 import { Layout } from "../../ui/Layout";
+import type { AlignmentObject } from "../../ui/node/alignment";
 import { generateOnlyText } from "../../ui/textFactories";
 import { UI } from "../../ui/UI";
 import { frameByKey, frameOf, skeletonOf, spriteOf } from "../../windows/art";
 import { openGuide } from "../../windows/guide/GuideWindow";
 import { Timer } from "../../windows/Timer";
 import { levelScenePorts } from "../levelScenePorts";
+import { LanternStartComponent } from "./LanternStartComponent";
 
 export interface LanternMissionLike {
   logic?: { lantern?: Lantern };
@@ -31,15 +33,26 @@ const GUIDE_BUNDLE = "lantern_guide_window";
 
 export const LANTERN_WINDOW_STYLE = {
   flashingArrows: true,
-  bonuses: { bonusBg: { width: 180, height: 180 }, margin: 10, position: { x: 0, y: -150 } },
+  bonuses: {
+    bonusBg: { width: 180, height: 180 },
+    margin: 10,
+    x: { align: "center" },
+    y: { align: "bottom", dy: 5 },
+    // the icon's lift from the tile's centre, and the tile's amount in its lower right corner
+    offsetY: 5,
+    amount: { x: { align: "right", dx: -28, anchor: 1 }, y: { align: "bottom", dy: 17, anchor: 0 } },
+  },
   animation: { x: 0, y: 80 },
   text: { width: 750, height: 100 },
   margin: 30,
   button: { width: 220, height: 110 },
-  // inside the picture's top edge
-  timer: { x: 0, y: 185 },
+  timer: { x: { align: "center" }, y: { align: "top", dy: -15 }, width: 215, height: 65 },
 };
 
+/** A full streak grants every booster of the row: the amounts the tiles show. */
+const FULL_STREAK_AMOUNTS = LanternStartComponent.REWARDS.at(-1)?.boosters as
+  | Record<number, number>
+  | undefined;
 const GREY = { r: 120, g: 120, b: 120, a: 255 };
 const DARK = { r: 90, g: 90, b: 90, a: 255 };
 /** The icons of the boosters before a level, by id (the combo booster's is the heroes picture). */
@@ -94,8 +107,8 @@ export class LanternWindow extends TavlorWindow {
       node.addChild(lantern, 1);
     }
     const row = this.bonusesRow();
-    row.setPosition(node.width / 2 + s.bonuses.position.x, node.height / 2 + s.bonuses.position.y);
     node.addChild(row, 2);
+    row.setPositionRound(s.bonuses as AlignmentObject);
     if (this.mission.isRunning?.()) this.addTimer(node);
     return node;
   }
@@ -113,9 +126,15 @@ export class LanternWindow extends TavlorWindow {
       tile.setContentSize(s.bonuses.bonusBg.width, s.bonuses.bonusBg.height);
       const id = (booster as { id?: number }).id ?? 0;
       const icon = UI.createSprite(frameByKey(BOOSTER_ICONS[id] ?? "", ["reward_icons"]));
-      icon.setPosition(tile.width / 2, tile.height / 2);
+      icon.setPosition(tile.width / 2, tile.height / 2 + s.bonuses.offsetY);
       if (!lit) icon.setColor(GREY);
       tile.addChild(icon);
+      const amount = FULL_STREAK_AMOUNTS?.[id];
+      if (amount) {
+        const label = generateOnlyText(`x${amount}`, styles.FONTS.LANTERN_WINDOW_AMOUNT_TEXT as TextStyle);
+        tile.addChild(label, 1);
+        label.setPositionRound(s.bonuses.amount as AlignmentObject);
+      }
       items.push(tile);
       this.tiles.push(tile);
       if (i === boosters.length - 1) return;
@@ -146,11 +165,15 @@ export class LanternWindow extends TavlorWindow {
   /** The mission's time left, in the big timer's frames; the window closes when it runs out. */
   private addTimer(node: Node): void {
     const s = styles.LanternWindow.timer;
-    const timer = new Timer(Math.max(0, this.mission.getTimeLeft?.() ?? 0), () => {
-      if (!this.closed) this.close();
-    });
-    timer.setPosition(node.width / 2 + s.x, node.height / 2 + s.y);
+    const timer = new Timer(
+      Math.max(0, this.mission.getTimeLeft?.() ?? 0),
+      () => {
+        if (!this.closed) this.close();
+      },
+      { width: s.width, height: s.height },
+    );
     node.addChild(timer, 3);
+    timer.setPositionRound(s as AlignmentObject);
     this.timer = timer;
   }
 

@@ -69,6 +69,18 @@ describe("the lantern window", () => {
     },
   );
 
+  test("each tile shows the boosters a full streak grants; the timer hangs from the picture's top, the row stands on its bottom", async () => {
+    let w!: LanternWindow;
+    underFocus("F", () => (w = new LanternWindow(lanternMission(1))));
+    await world.run(1);
+    expect(w.tiles.map((t) => textsOf(t))).toEqual([["x3"], ["x3"], ["x1"]]);
+    const picture = w.timer!.parent!;
+    const top = picture.height - (w.timer!.y + w.timer!.height * (1 - w.timer!.anchorY));
+    const row = w.tiles[0]!.parent!;
+    // positions are whole units: the 65 high timer's centre rounds down half a unit
+    expect([Math.floor(top), row.y - row.height * row.anchorY, w.timer!.width]).toEqual([15, 5, 215]);
+  });
+
   test("a mission that no longer runs shows no timer; a running one's end closes the window", async () => {
     let w!: LanternWindow;
     underFocus("F", () => (w = new LanternWindow(lanternMission(1, 0, false))));
@@ -303,6 +315,9 @@ describe("the help after five attempts", () => {
       if (n instanceof Spine) buddies.push(n);
     });
     expect(buddies.map((b) => b.getCurrentAnimationName(0))).toContain("animation");
+    // the buddies stand in their 450 × 400 box, at its centre 100 down
+    const box = buddies[0]!.parent!;
+    expect([box.width, box.height, buddies[0]!.x, buddies[0]!.y]).toEqual([450, 400, 225, 100]);
     w.close();
     await world.run(2, () => step.done);
     expect([helped, model.closed, step.done]).toEqual([1, true, true]);

@@ -19,7 +19,7 @@ import { Node } from "../../engine/Node";
 import { bundles } from "../../resources/resourceState";
 import { styles } from "../../resources/styles";
 import { HORIZONTAL, VERTICAL } from "../../ui/arrange";
-import { screen } from "../../ui/screen";
+import { perMode, screen } from "../../ui/screen";
 import { UI } from "../../ui/UI";
 import type { Page, PagingScroll } from "../PagingScroll";
 import { PagingScroll as PagingScrollModel } from "../PagingScroll";
@@ -36,6 +36,8 @@ export const PAGING_SCROLL_VIEW_STYLE = {
   firstOffset: 480,
   wheelScrollSpeed: 700,
   scrollInertia: 200,
+  // by screen mode: the strip runs on this far past the coming-soon page that ends it
+  comingSoonExtraLength: [200, 200, 200],
   parallax: {
     speed: [1, 0.5],
     zIndex: [-1000, 1000],
@@ -123,8 +125,11 @@ export class PagingScrollView extends Node {
     if (style.maxWidth) scale = Math.max(scale, resolve(style.width, bgRect.width) / style.maxWidth);
     const page = this.pageLength();
     const bgLength = this.isHorizontal() ? bgRect.width : bgRect.height;
+    // the strip always ends on its coming-soon page
+    const extra: number = perMode(style.comingSoonExtraLength ?? [0, 0, 0]);
+    const beyond = page > 0 ? extra / page : 0;
     this.pagingScroll.updateScrollRange(
-      bgLength > 0 ? Math.max(0, (page * scale - bgLength) / (bgLength * scale)) : 0,
+      (bgLength > 0 ? Math.max(0, (page * scale - bgLength) / (bgLength * scale)) : 0) + beyond,
     );
     this.setAnchorPoint(0.5, 0);
     if (style.position) this.setPositionRound(style.position);

@@ -308,6 +308,16 @@ describe("the strip under the finger", () => {
     expect(container(scene).y).toBe(y0);
   });
 
+  test("runs on 200 units past the coming-soon page that ends the strip, and no further", async () => {
+    world = mapWorld({ episodes: 2, record: { current: 1, stars: 0 } });
+    const scene = await world.openMainScene();
+    const view = scene.mapView!;
+    scene.pagingScroll.scrollToPosition(0, 99);
+    await world.run(0.5);
+    const end = view.convertToPosition(2);
+    expect(end.y - container(scene).y).toBeCloseTo(200);
+  });
+
   test("one wheel step moves 700 units toward higher pages in 0.3 s", async () => {
     world = mapWorld();
     const scene = await world.openMainScene();

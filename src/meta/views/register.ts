@@ -75,6 +75,8 @@ function registerMapStyles(): void {
   styles.CanUpgradeHeroWindow ??= CAN_UPGRADE_HERO_WINDOW_STYLE;
   styles.FinishEpisodeWindow ??= FINISH_EPISODE_WINDOW_STYLE;
   styles.PagingScrollView ??= PAGING_SCROLL_VIEW_STYLE;
+  // the level buttons' paths of maps without the battle layer; no page of this map draws them
+  styles.LevelsView ??= { levels_1: {}, levels_2: {} };
   styles.SimpleMainScene ??= SIMPLE_MAIN_SCENE_STYLE;
   styles.AllDoneWindow ??= ALL_DONE_WINDOW_STYLE;
 }

@@ -387,7 +387,8 @@ export function installProlongationWindow(): void {
     // a phone draws the window at about 0.4 page pixels a unit: this keeps the button a thumb's size
     button: { width: 400, height: 104 },
     text: { width: 730, height: 200 },
-    amount: { dx: 3, dy: -3 },
+    // the moves stand a little left of and below the label's centre
+    amount: { dx: -3, dy: -3 },
   };
   styles.FONTS.PROLONG_BUTTON_AMOUNT_TEXT ??= { size: 40, color: { r: 255, g: 255, b: 255, a: 255 } };
   WindowFactories.register("ProlongationWindow", (options) => {

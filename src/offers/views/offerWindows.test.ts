@@ -1,9 +1,12 @@
 import { afterEach, beforeEach, describe, expect, test } from "vitest";
+import { tavlor } from "../../core/tavlor";
 import { stubSingletons } from "../../core/testing/singletons";
 import { furnitureSlots } from "../../furniture/testing/furnitureSlots";
 import { GameBase } from "../../level/GameBase";
 import { Prolongation, type ProlongationOffer } from "../../level/Prolongation";
 import { registerLevelScene } from "../../levelScene/register";
+import { bundles } from "../../resources/resourceState";
+import { Spine } from "../../resources/Spine";
 import type { SceneWorld } from "../../scenes/testing/sceneWorld";
 import { Product } from "../../shop/Product";
 import { player } from "../../windows/testing/players";
@@ -93,10 +96,15 @@ describe("the extra-moves window", () => {
   ])("%s", async (_name, rewards, presses) => {
     player(0);
     const { w, seen, step } = await outOfMoves(rewards);
+    const played: unknown[] = [];
+    stubSingletons({ audio: { ...tavlor.audio, playSound: (sound: unknown) => played.push(sound) } });
     w.close();
     await world.run(0.5);
     expect(w.closed).toBe(presses === 1);
     expect(!!w.alert).toBe(presses === 2);
+    // the warning sounds its note from the level's own bundle
+    const alerts = played.filter((sound) => sound === bundles.game!.urls.giveup_alert_effect);
+    expect([alerts.length, !!bundles.game!.urls.giveup_alert_effect]).toEqual([presses - 1, true]);
     if (presses === 2) w.close();
     await world.run(1, () => step.done);
     expect([seen.giveUp, seen.success, step.done]).toEqual([1, 0, true]);
@@ -151,6 +159,11 @@ describe("the free unlimited-lives window", () => {
     });
     await world.run(1);
     expect(w.closeButton).toBeUndefined();
+    const icon: Spine[] = [];
+    w.performRecursive((n) => {
+      if (n instanceof Spine) icon.push(n);
+    });
+    expect(icon.map((a) => a.getCurrentAnimationName(0))).toEqual(["animation"]);
     w.take();
     w.take();
     await world.run(1, () => step.done);
