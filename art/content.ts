@@ -230,6 +230,7 @@ const bundles: Record<string, BundlePlan> = {
       window_bg_png: "window_bg_png",
       window_title_bg_png: "window_title_bg_png",
       window_title_bg_secondary_png: "window_title_bg_secondary_png",
+      windows_details_bg_png: "windows_details_bg_png",
     },
   },
   transition: {
