@@ -28,7 +28,7 @@ import { passPart } from "./pass/index";
 import { boardPictures } from "./pictures/board";
 import { boardEffectPictures } from "./pictures/boardEffects";
 import { boomFramePictures, coefPictures } from "./pictures/coefAndBoom";
-import { devPictures } from "./pictures/devTools";
+import { DEV_BUTTON_SETS, devPictures } from "./pictures/devTools";
 import { effectPictures } from "./pictures/effects";
 import { furniturePictures } from "./pictures/furniture";
 import { iconPictures } from "./pictures/icons";
@@ -265,7 +265,13 @@ const bundles: Record<string, BundlePlan> = {
     },
   },
   // the developers' buttons of debug builds: the inspector loads it
-  dev_buttons: { frames: same(["icon_edit"]) },
+  dev_buttons: {
+    frames: same([
+      "icon_edit",
+      "dev_button_off",
+      ...DEV_BUTTON_SETS.flatMap(([name]) => [`${name}_button`, `${name}_button_on`]),
+    ]),
+  },
   // the top bar's counters, on every scene that has one
   menubar: {
     virtual: true,

@@ -16,6 +16,7 @@ import { SkeletonNode } from "../../engine/SkeletonNode";
 import { Sprite } from "../../engine/Sprite";
 import { SystemFontLabel as EngineLabel } from "../../engine/SystemFontLabel";
 import { styles } from "../../resources/styles";
+import { DEBUG_BUTTON_IMAGES } from "../Button";
 import { uiPorts } from "../services";
 import {
   type BorderOptions,
@@ -275,6 +276,8 @@ export function createDebugGlobalObjects(): void {
       position: { x: { align: "right", dx: 50 }, y: { align: "top" } },
     },
   };
+  const images = styles.Button.Images;
+  for (const [name, set] of Object.entries(DEBUG_BUTTON_IMAGES)) images[name] ??= set;
   const sceneDebugger = new SceneDebugger();
   tavlor.git = { repositoryLink };
   const toolModel = new ToolModel();
