@@ -31,6 +31,7 @@ import {
   type Inspected,
   infoLines,
   inspectorServices,
+  NodeDebugCommands,
   previewRes,
   showGitLink,
   showLinkToLocalization,
@@ -286,6 +287,7 @@ export function createDebugGlobalObjects(): void {
   tavlor.previewRes = previewRes;
   tavlor.checkFonts = checkFonts;
   tavlor.drawDebugRect = drawDebugRect;
+  tavlor.NodeDebugCommands = NodeDebugCommands;
   Object.assign(inspectorServices, {
     selectNode: (node: Inspected | undefined) => sceneDebugger.select(node),
     selectedNode: () => sceneDebugger.selected,
