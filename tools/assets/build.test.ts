@@ -1,3 +1,4 @@
+import { existsSync } from "node:fs";
 import {
   AtlasAttachmentLoader,
   Skeleton,
@@ -50,6 +51,23 @@ describe("content pipeline", () => {
     expect([...again.files.keys()]).toEqual([...out.files.keys()]);
     for (const [path, bytes] of out.files) expect(again.files.get(path)?.equals(bytes), path).toBe(true);
   }, 60_000);
+
+  it("names the recipe file of each picture, skeleton and sound, for the inspector's links", () => {
+    const { bundles: table } = JSON.parse(out.files.get(MANIFEST_FILE)!.toString());
+    const paths = (bundle: string) => table[bundle].originalPaths as Record<string, string>;
+    // a virtual bundle and a real one; a picture made by a factory of another module; a sound
+    expect(paths("windows").windows_details_bg_png).toBe("art/pictures/ui.ts");
+    expect(paths("main").windows_details_bg_png).toBe("art/pictures/ui.ts");
+    expect(paths("dev_buttons").git_button).toBe("art/pictures/devTools.ts");
+    expect(paths("game").border_top_straight).toBe("art/pictures/board.ts");
+    expect(paths("game").move_effect).toMatch(/^art\/.*\.ts$/);
+    const files = new Set(
+      Object.values(table).flatMap((r) =>
+        Object.values((r as { originalPaths?: object }).originalPaths ?? {}),
+      ),
+    );
+    for (const file of files) expect(existsSync(file as string), file as string).toBe(true);
+  });
 
   it("writes a manifest whose atlas text has no trailing line feed and whose keys the views use", () => {
     const { bundles: table } = JSON.parse(out.files.get(MANIFEST_FILE)!.toString());

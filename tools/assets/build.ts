@@ -15,6 +15,7 @@ import { packLanguages, readTables } from "./lib/languages";
 import { packPictures } from "./lib/pack";
 import { nested, renderSheetCached, toWebpCached } from "./lib/raster";
 import { encodeMp3Cached, SAMPLE_RATE } from "./lib/sound";
+import { originalPaths, recipeSources } from "./lib/sources";
 import { skeletonJson, skeletonPictures } from "./lib/spine";
 import type { BundlePlan, ContentPlan, Picture } from "./lib/types";
 
@@ -111,6 +112,7 @@ export async function buildContent(plan: ContentPlan = content): Promise<BuildOu
   };
 
   const manifest: Record<string, MinifiedRecord> = {};
+  const sources = await recipeSources(plan);
   const packed: BuildOutput["packed"] = {};
   const atlases: BuildOutput["atlases"] = {};
 
@@ -125,6 +127,8 @@ export async function buildContent(plan: ContentPlan = content): Promise<BuildOu
         ...(ids.jsons.length ? { jsonIds: ids.jsons } : {}),
         ...(ids.sounds.length ? { soundIds: ids.sounds } : {}),
       };
+      const paths = originalPaths(plan, plan_, sources);
+      if (paths) manifest[name].originalPaths = paths;
       continue;
     }
     const { frames, skeletons, sounds } = gather(plan, name);
@@ -228,6 +232,8 @@ export async function buildContent(plan: ContentPlan = content): Promise<BuildOu
     }
     if (plan_.important) record.important = plan_.important;
     if (plan_.meta) record.meta = plan_.meta;
+    const paths = originalPaths(plan, { frames, skeletons, sounds }, sources);
+    if (paths) record.originalPaths = paths;
     manifest[name] = record;
   }
 
