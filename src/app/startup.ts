@@ -159,8 +159,8 @@ interface StartupSignals {
 
 const SOCIAL_PLATFORMS_MIGRATION = ["vk", "ok", "mm", "fotostrana", "draugiem"];
 
-/** The developers' pictures of debug builds: the inspector's frame and its buttons' icons. */
-const DEBUG_BUNDLES = ["dev_resources", "dev_buttons"];
+/** The developers' bundles of debug builds: the inspector's frame, its buttons, where texts are written. */
+const DEBUG_BUNDLES = ["dev_resources", "dev_buttons", "dev_texts"];
 
 /** The bundles every scene needs; a debug bundle the manifest lacks is dropped, not waited for. */
 export function calcAlwaysNeed(): string[] {

@@ -8,6 +8,7 @@ import { content } from "../../art/content";
 import { toBase62 } from "../../src/resources/base62";
 import type { MinifiedRecord } from "../../src/resources/manifest";
 import { resolutions } from "../../src/resources/resourceState";
+import { textSources } from "../texts/sources";
 import { checkManifest } from "./lib/check";
 import { glyphFrameName, glyphPictureName, glyphPictures } from "./lib/glyphs";
 import { contentHash } from "./lib/hash";
@@ -22,6 +23,8 @@ import type { BundlePlan, ContentPlan, Picture } from "./lib/types";
 export const RESOLUTION = "h1000";
 /** Manifest of the packed set, relative to the packed folder. */
 export const MANIFEST_FILE = "bundles.json";
+/** The developers' table of where each text key is written. */
+export const DEV_TEXTS = "dev_texts";
 
 export interface BuildOutput {
   /** Path inside res/packed → bytes. */
@@ -268,6 +271,11 @@ export async function buildAll(plan: ContentPlan = content): Promise<BuildOutput
   const languages = await packLanguages(readTables());
   for (const [path, bytes] of languages.files) output.files.set(path, bytes);
   Object.assign(output.manifest, languages.manifest);
+  // which file holds each text key, for the inspector of debug builds
+  const sources = Buffer.from(JSON.stringify({ 0: await textSources() }));
+  const sourcesFile = `${contentHash(sources)}.json`;
+  output.files.set(`${DEV_TEXTS}/${sourcesFile}`, sources);
+  output.manifest[DEV_TEXTS] = { urls: { json: `~#/${sourcesFile}` }, jsons: { text_sources_json: "0" } };
   writeManifest(output.files, output.manifest);
   return output;
 }

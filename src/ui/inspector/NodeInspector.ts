@@ -459,13 +459,30 @@ function localizationKey(node: EngineLabel): string | undefined {
   return Messages.debugTextCodes[node.getString().toLowerCase().replace(/\s/g, ".")];
 }
 
+/** Where each text key is written, as the content build lists it for debug builds. */
+interface TextSources {
+  en: Record<string, string[]>;
+  translated: Record<string, string[]>;
+}
+
+/**
+ * The file that holds the key in the language: English texts stand in the code's tables, the
+ * others in the fragments of art/texts/. Without the developers' table, the base files.
+ */
+export function textSourceOf(key: string, language: string): string {
+  const sources = bundles.dev_texts?.jsons.text_sources_json?.getJson() as TextSources | undefined;
+  const table = language === "en" ? sources?.en : sources?.translated;
+  const file = Object.entries(table ?? {}).find(([, keys]) => keys.includes(key))?.[0];
+  if (language === "en") return file ?? "src/core/languageSource.ts";
+  return (file ?? "art/texts/$lang$.json").replace("$lang$", language);
+}
+
 export function showLinkToLocalization(node: Inspected): string | undefined {
   const text = isLabel(node) ? node.getString() : "";
   const key = isLabel(node) ? localizationKey(node) : undefined;
-  // English texts stand in the code's tables, the other languages in their files
-  const language = currentLanguage();
-  const file = language === "en" ? "src/core/languageSource.ts" : `art/texts/${language}.json`;
-  const link = key ? inspectorServices.repositoryLink(file, { key }) : undefined;
+  const link = key
+    ? inspectorServices.repositoryLink(textSourceOf(key, currentLanguage()), { key })
+    : undefined;
   console.log(link ? `${key}\t${text}\t${link}` : "no link found");
   return link;
 }
