@@ -31,7 +31,7 @@ import { boomFramePictures, coefPictures } from "./pictures/coefAndBoom";
 import { DEV_BUTTON_SETS, devPictures } from "./pictures/devTools";
 import { effectPictures } from "./pictures/effects";
 import { furniturePictures } from "./pictures/furniture";
-import { iconPictures } from "./pictures/icons";
+import { bigIconPictures, iconPictures } from "./pictures/icons";
 import { COLOURS, piecePictures } from "./pictures/pieces";
 import { uiPictures } from "./pictures/ui";
 import { windowPictures } from "./pictures/windows";
@@ -188,6 +188,12 @@ const bundles: Record<string, BundlePlan> = {
     virtual: true,
     injectTo: ["game", "starter_pack", "main"],
     frames: same(INLINE_ICONS),
+  },
+  // the same currencies for large button texts, where the texts choose them
+  big_buttons: {
+    virtual: true,
+    injectTo: ["game", "starter_pack", "main"],
+    frames: same(bigIconPictures.map((p) => p.name)),
   },
   help_button: {
     virtual: true,
@@ -366,6 +372,7 @@ export const content: ContentPlan = {
     ...boomFramePictures,
     ...uiPictures,
     ...iconPictures,
+    ...bigIconPictures,
     ...devPictures,
     ...effectPictures,
     ...cast.pictures,
