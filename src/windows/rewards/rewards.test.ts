@@ -137,6 +137,29 @@ describe("collecting", () => {
   });
 });
 
+describe("icons", () => {
+  // the rewards this product pays, each with its big and its small picture in the built bundles
+  test.each([
+    ["hard", 5],
+    ["exp", 5],
+    ["boosters", { 0: 1 }],
+    ["boosters", { 7: 1 }],
+    ["moves", 3],
+    ["lives", 1],
+    ["unlimitedLives", "1 hours"],
+    ["noAds", 1],
+    ["growthFund", {}],
+    ["joker", 1],
+    ["metaStar", 1],
+  ])("%s %j draws pictures the bundles hold", (type, value) => {
+    const reward = new RewardsList({ [type]: value }).rewards[0]!;
+    for (const icon of [reward.getIcon(), reward.getSmallIcon()]) {
+      if (icon.frame) expect(frameByKey(icon.frame, reward.listBundles()), icon.frame).toBeDefined();
+      else expect(icon.animation, type).toBeDefined();
+    }
+  });
+});
+
 describe("landing", () => {
   // the plus text at the target names its picture by the reward's value, not by its type alone
   test.each([
