@@ -1,8 +1,8 @@
 import { describe, expect, test } from "vitest";
+import { ROCKET_STYLE } from "../board/Rocket";
 import { clone } from "../core/data";
 import { styles } from "../resources/styles";
 import { registerUi } from "../ui/register";
-import { ROCKET_STYLE } from "../board/Rocket";
 import { applyProjectStyle } from "./projectStyle";
 
 /** A copy of the shared tree with a few text styles as a feature module might have left them. */
