@@ -32,10 +32,10 @@ import { passPart } from "./pass/index";
 import { boardPictures } from "./pictures/board";
 import { boardEffectPictures } from "./pictures/boardEffects";
 import { boomFramePictures, coefPictures } from "./pictures/coefAndBoom";
-import { devPictures } from "./pictures/devTools";
+import { DEV_BUTTON_SETS, devPictures } from "./pictures/devTools";
 import { effectPictures } from "./pictures/effects";
 import { furniturePictures } from "./pictures/furniture";
-import { iconPictures } from "./pictures/icons";
+import { bigIconPictures, iconPictures } from "./pictures/icons";
 import { COLOURS, piecePictures } from "./pictures/pieces";
 import { uiPictures } from "./pictures/ui";
 import { windowPictures } from "./pictures/windows";
@@ -100,8 +100,6 @@ const bundles: Record<string, BundlePlan> = {
   abtest: { inlineDocuments: { abtest_json: ABTEST_DEFAULTS } },
   crosspromo: { inlineDocuments: { crosspromo_json: CROSSPROMO_DEFAULTS } },
   ads_limits_data: { inlineDocuments: { ads_limits_json: ADS_LIMITS_DOCUMENT } },
-  // a name lookups find; loading it completes at once
-  big_buttons: {},
   // names the board and the map ask for, whose resources this content set does not draw
   colorful: { virtual: true, injectTo: ["game"] },
   islands_resources: { virtual: true, injectTo: ["episodes_resources"] },
@@ -202,6 +200,12 @@ const bundles: Record<string, BundlePlan> = {
     injectTo: ["game", "starter_pack", "main"],
     frames: same(INLINE_ICONS),
   },
+  // the same currencies for large button texts, where the texts choose them
+  big_buttons: {
+    virtual: true,
+    injectTo: ["game", "starter_pack", "main"],
+    frames: same(bigIconPictures.map((p) => p.name)),
+  },
   help_button: {
     virtual: true,
     injectTo: ["main"],
@@ -243,6 +247,7 @@ const bundles: Record<string, BundlePlan> = {
       window_bg_png: "window_bg_png",
       window_title_bg_png: "window_title_bg_png",
       window_title_bg_secondary_png: "window_title_bg_secondary_png",
+      windows_details_bg_png: "windows_details_bg_png",
     },
   },
   transition: {
@@ -278,8 +283,16 @@ const bundles: Record<string, BundlePlan> = {
   },
   // the developers' pictures of debug builds: start-up loads the inspector's border with "main"
   dev_resources: { frames: same(["border"]) },
-  // the inspector's edit button, on the two scenes it inspects
-  dev_buttons: { virtual: true, injectTo: ["game", "main"], frames: same(["icon_edit"]) },
+  // the inspector's edit button and the developers' tools' buttons, on the two scenes it inspects
+  dev_buttons: {
+    virtual: true,
+    injectTo: ["game", "main"],
+    frames: same([
+      "icon_edit",
+      "dev_button_off",
+      ...DEV_BUTTON_SETS.flatMap(([name]) => [`${name}_button`, `${name}_button_on`]),
+    ]),
+  },
   // the top bar's counters, on every scene that has one
   menubar: {
     virtual: true,
@@ -375,6 +388,7 @@ export const content: ContentPlan = {
     ...boomFramePictures,
     ...uiPictures,
     ...iconPictures,
+    ...bigIconPictures,
     ...devPictures,
     ...effectPictures,
     ...cast.pictures,

@@ -99,6 +99,9 @@ const fundIcon = picture("fund_tile_icon", 240, 230, (id: Id) =>
   `<g transform="translate(120 120) scale(0.9)">${rubiesHeap.draw((s) => id(`h_${s}`))}</g>`,
 );
 
+/** The growth fund as a reward, at the reward icons' 128: the tile's safe and heap, smaller. */
+const fundReward = picture("growth_fund_png", 128, 124, (id: Id) => `<g transform="scale(0.533)">${fundIcon.draw(id)}</g>`);
+
 // ---- no ads, VIP, ad block, veil ---------------------------------------------------------
 
 const giftBox = iconPicture("noads_gift_box", 200, gift);
@@ -227,7 +230,7 @@ const vipSounds: SoundRecipe[] = [
 
 const pictures: Picture[] = [
   balloon, ...giftPictures,
-  topBg, lvlBg, rubiesIcon, rubiesHeap, lock, checkmark, boughtCheck, safeBody, safeDial, safeGems, twinkle, fundIcon,
+  topBg, lvlBg, rubiesIcon, rubiesHeap, lock, checkmark, boughtCheck, safeBody, safeDial, safeGems, twinkle, fundIcon, fundReward,
   giftBox, noAdsIcon, crown, barBg, barFill, adblock, veilCross,
 ];
 
@@ -254,6 +257,7 @@ export const adsArt: ContentPart = {
       skeletons: { main_win_safe_json: "fund_safe", buy_fund_safe_json: "fund_safe" },
     },
     tile_shop: { frames: { growth_fund_icon: fundIcon.name } },
+    reward_icons: { frames: { growth_fund_png: fundReward.name } },
     noads_window: { skeletons: { noads_gift_json: "noads_gift" } },
     sidebar: { frames: { noads_icon: noAdsIcon.name } },
     vip_window: {

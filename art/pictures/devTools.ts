@@ -1,10 +1,25 @@
-// The developers' own pictures in debug builds: the inspector's edit button shows a pencil, and a
-// selected node's border is a white frame two pixels wide, tinted and sliced by the inspector.
+// The developers' own pictures in debug builds: the inspector's edit button shows a pencil, a selected
+// node's border is a white frame two pixels wide, tinted and sliced by the inspector, and the developers'
+// tools have button faces of their own colours, so a tool's button is never taken for one of the game's.
 import type { Picture } from "../../tools/assets/lib/types";
+import { button } from "./ui";
+
+/** The tools' button sets: the repository's, the level editor's, its add button and the layout editor's. */
+export const DEV_BUTTON_SETS = [
+  ["git", "orange"],
+  ["editor", "blue"],
+  ["editor_plus", "green"],
+  ["wysiwyg", "purple"],
+] as const;
 
 const OUTLINE = "#4a2e1a";
 
 export const devPictures: Picture[] = [
+  ...DEV_BUTTON_SETS.flatMap(([name, colour]) => [
+    button(`${name}_button`, colour, 160, 84, false),
+    button(`${name}_button_on`, colour, 160, 84, true),
+  ]),
+  button("dev_button_off", "grey", 160, 84, false),
   {
     name: "icon_edit",
     width: 48,

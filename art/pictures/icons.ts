@@ -136,3 +136,9 @@ ${ear(32, -22)}${ear(32, 22)}${ear(32, 0)}
   }),
   icon("animations_coin", (id) => coin(id, 56), 56),
 ];
+
+/** The same ruby, coin and screen at 1.5 times the size, so that large button texts show them sharp. */
+export const bigIconPictures: Picture[] = ["gold_icon_png", "coin_icon_png", "ad_icon_png"].map((name) => {
+  const small = iconPictures.find((p) => p.name === name)!;
+  return icon(`big_${name}`, (id) => `<g transform="scale(1.5)">${small.draw(id)}</g>`, 96);
+});

@@ -186,6 +186,19 @@ export const uiPictures: Picture[] = [
 <rect x="34" y="8" width="252" height="58" rx="14" fill="url(#${id("p")})" stroke="#a8804a" stroke-width="3.5"/>
 <path d="M50 16 H270" stroke="#ffffff" stroke-width="2.5" stroke-linecap="round" opacity=".7"/>`,
   },
+  {
+    // the dark inset a window's light texts stand on; nine-sliced in its middle, so the round corners keep
+    name: "windows_details_bg_png",
+    width: 120,
+    height: 120,
+    draw: (id) => `<defs>${linear(id("d"), [
+      [0, "#6b4427"],
+      [1, "#8a5a33"],
+    ])}</defs>
+<rect x="4" y="4" width="112" height="112" rx="26" fill="url(#${id("d")})" opacity=".82" stroke="#4a2e1a" stroke-width="4"/>
+<path d="M18 10 H102" stroke="#2a1a0e" stroke-width="4" stroke-linecap="round" opacity=".35"/>
+<path d="M22 111 H98" stroke="#f3cf98" stroke-width="3" stroke-linecap="round" opacity=".45"/>`,
+  },
   ...(
     [
       ["help_button_png", "blue", false],

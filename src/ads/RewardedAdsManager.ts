@@ -84,13 +84,8 @@ export class RewardedAdsManager {
         if (shown && kind === RewardedAdsManager.REWARDED) this.logRewardedClosed();
       });
     }
-    ads.on("rewarded:cached", (error: unknown) => {
-      if (error) this.logEvent(`ad_error-r-${String(error)}`);
-      else this.logRewardedCached();
-    });
-    ads.on("interstitial:cached", (error: unknown) => {
-      if (error) this.logEvent(`ad_error-i-${String(error)}`);
-    });
+    ads.on("rewarded:cached", (error: unknown) => this.onRewardedCached(error));
+    ads.on("interstitial:cached", (error: unknown) => this.onInterstitialCached(error));
     ads.on("error:showRewarded", (code: unknown) => this.onRewardedError(code));
     ads.on("error:showInterstitial", (code: unknown) => this.logEvent(`ad_error-i-${String(code)}`));
     ads.on("rewarded:reward", () => this.onReward());
@@ -112,6 +107,16 @@ export class RewardedAdsManager {
       this.noadsTimeout = undefined;
       this.playSession.set("rewarded_noads_dau", 1);
     }, parseInterval(RewardedAdsManager.REWARDED_NOADS_TIMEOUT));
+  }
+
+  /** A video is ready, or could not be cached; the analytics log the ready ones' events. */
+  onRewardedCached(error: unknown): void {
+    if (error) this.logEvent(`ad_error-r-${String(error)}`);
+    else this.logRewardedCached();
+  }
+
+  onInterstitialCached(error: unknown): void {
+    if (error) this.logEvent(`ad_error-i-${String(error)}`);
   }
 
   private logRewardedCached(): void {

@@ -56,9 +56,9 @@ export class AdsAnalytics {
     for (const kind of [REWARDED, INTERSTITIAL]) {
       ads.on(`${kind}:caching`, (plugin?: string) => stepEvents("ad_cache", kind, plugin, true));
       ads.on(`${kind}:start`, (plugin?: string) => this.logAdStarted(kind, plugin));
-      ads.on(`${kind}:start:expired`, () => this.logExpired(kind));
-      ads.on(`${kind}:close:expired`, (plugin?: string) => {
-        if (plugin) this.logExpired(kind);
+      ads.on(`${kind}:start:expired`, () => this.logExpiredStart(kind));
+      ads.on(`${kind}:close:expired`, (shown: unknown) => {
+        if (shown) this.logExpiredClose(kind);
       });
     }
     ads.on("rewarded:cached", (error: unknown, plugin?: string) => {
@@ -80,13 +80,20 @@ export class AdsAnalytics {
       this.onImpression(INTERSTITIAL, value, source),
     );
     ads.on("sticky:impression", (value: number, source: string) => this.onStickyImpression(value, source));
-    ads.on("impressionTest", (_first: unknown, value: number) => {
-      if (ads.getName() === "yandex_app_ads") log("yandex_app_ads_test", { value });
-    });
-    ads.on("applovin:displayed", (_first: unknown, info?: { networkName?: unknown }) => {
-      if (ads.getName() === "app_lovin")
-        tavlor.dataLoader.save(DataLoader.TYPES.AD_FROZEN, { networkName: String(info?.networkName ?? "") });
-    });
+    ads.on("impressionTest", (_first: unknown, value: number) => this.onImpressionTest(value));
+    ads.on("applovin:displayed", (_first: unknown, info?: { networkName?: unknown }) =>
+      this.onApplovinDisplayed(info),
+    );
+  }
+
+  onImpressionTest(value: number): void {
+    if (this.ads.getName() === "yandex_app_ads") log("yandex_app_ads_test", { value });
+  }
+
+  /** Kept while the ad shows: a page that dies under it reports the network at the next start. */
+  onApplovinDisplayed(info?: { networkName?: unknown }): void {
+    if (this.ads.getName() === "app_lovin")
+      tavlor.dataLoader.save(DataLoader.TYPES.AD_FROZEN, { networkName: String(info?.networkName ?? "") });
   }
 
   logAdStarted(kind: string, plugin?: string): void {
@@ -103,9 +110,14 @@ export class AdsAnalytics {
     if (kind === REWARDED) services.allLogEvent("ad_finish");
   }
 
-  logExpired(kind: string): void {
+  logExpiredStart(kind: string): void {
     log("ad_start_expired");
     log(`ad_start_${kind}_expired`);
+  }
+
+  /** The same two events as at the start: they are built on "ad_start", not on "ad_finish". */
+  logExpiredClose(kind: string): void {
+    this.logExpiredStart(kind);
   }
 
   /** A video watched to its end: milestones of this page life and of the device. */

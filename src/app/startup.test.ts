@@ -403,7 +403,6 @@ describe("start-up on the wrapper channel (REST off, no social network)", () => 
     expect(shipped("abtest", "abtest_json")).toEqual(ABTEST_DEFAULTS);
     expect(shipped("ads_limits_data", "ads_limits_json")).toEqual(ADS_LIMITS_DOCUMENT);
     expect(shipped("crosspromo", "crosspromo_json").remote).toBe("firebase://tavlor/crosspromo_json");
-    expect(packedBundles.big_buttons).toEqual({ urls: {} });
   });
 
   test("the manifest's English dictionary holds every text the game's modules give once started", () => {

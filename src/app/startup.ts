@@ -158,8 +158,8 @@ interface StartupSignals {
 
 const SOCIAL_PLATFORMS_MIGRATION = ["vk", "ok", "mm", "fotostrana", "draugiem"];
 
-/** The developers' pictures of debug builds (the inspector's border); its buttons travel in "main" and "game". */
-const DEBUG_BUNDLES = ["dev_resources"];
+/** The developers' bundles of debug builds: the inspector's border and where texts are written; its buttons travel in "main" and "game". */
+const DEBUG_BUNDLES = ["dev_resources", "dev_texts"];
 
 /** The bundles every scene needs; a debug bundle the manifest lacks is dropped, not waited for. */
 export function calcAlwaysNeed(): string[] {

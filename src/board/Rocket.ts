@@ -14,12 +14,17 @@ import { styles } from "../resources/styles";
 import { alignInTheGrid, cellSize } from "./boardGeometry";
 import { viewResources } from "./viewResources";
 
-export const ROCKET_STYLE = { flyUp: 170, rotation: 30, startDX: -20, startDY: 0 };
+/** The product's look raises the path to 170 and starts 20 left of the square (see projectStyle). */
+export const ROCKET_STYLE = { flyUp: 150, rotation: 30 };
 
-export interface RocketOptions {
-  rocket: Node;
+interface RocketStyle {
+  flyUp: number;
+  rotation: number;
   startDX?: number;
   startDY?: number;
+}
+
+export interface RocketFlight {
   delay: number;
   duration: number;
   plane?: boolean;
@@ -28,46 +33,63 @@ export interface RocketOptions {
   onArrive?: (done: () => void) => void;
 }
 
+export interface RocketOptions extends RocketFlight {
+  rocket: Node;
+  startDX?: number;
+  startDY?: number;
+}
+
 const DEG = 180 / Math.PI;
+const rocketStyle = () => styles.Rocket as RocketStyle;
 
 export class Rocket extends Node {
   directionAngle = 0;
-  private previous: Point;
+  /** The target square's centre on the board. */
+  targetPos!: Point;
+  /** Where the rocket stood a frame ago: it turns toward its movement since. */
+  prevPos!: Point;
 
   constructor(
-    readonly start: MoveTarget,
-    readonly target: MoveTarget,
+    readonly startCell: MoveTarget,
+    readonly targetCell: MoveTarget,
     readonly options: RocketOptions,
   ) {
     super();
-    const style = styles.Rocket as { startDX: number; startDY: number };
+    const style = rocketStyle();
     this.setVisible(false);
     this.addChild(options.rocket);
-    const p = alignInTheGrid(start.x, start.y);
+    const p = alignInTheGrid(startCell.x, startCell.y);
     this.setPosition(
-      p.x + (options.startDX ?? 0) + style.startDX,
-      p.y + (options.startDY ?? 0) + style.startDY,
+      p.x + (options.startDX ?? 0) + (style.startDX ?? 0),
+      p.y + (options.startDY ?? 0) + (style.startDY ?? 0),
     );
-    this.previous = this.getPosition();
-    this.animateFly();
+    this.aim(options);
+  }
+
+  aim(options: RocketFlight): void {
+    this.targetPos = alignInTheGrid(this.targetCell.x, this.targetCell.y);
+    this.prevPos = this.getPosition();
+    this.animateFly(options);
   }
 
   /** Turns along the path: toward where it moved since the last frame. */
   override update(): void {
-    const dx = this.x - this.previous.x;
-    const dy = this.y - this.previous.y;
+    const dx = this.x - this.prevPos.x;
+    const dy = this.y - this.prevPos.y;
     if (dx !== 0 || dy !== 0) this.setRotation(DEG * Math.atan2(dx, dy) + this.directionAngle);
-    this.previous = this.getPosition();
+    this.prevPos = this.getPosition();
   }
 
   /** The curve's control points (with the model's rows counted downward). */
-  controlPoints(): [Point, Point, Point] {
+  controlPoints(plane = false): [Point, Point, Point] {
     const size = cellSize();
-    const d = alignInTheGrid(this.target.x, this.target.y);
-    const style = styles.Rocket as { flyUp: number; rotation: number };
-    if (this.options.plane) {
-      const s = alignInTheGrid(this.start.x, this.start.y);
-      this.previous = s;
+    const d = this.targetPos;
+    const style = rocketStyle();
+    const start = this.startCell;
+    const target = this.targetCell;
+    if (plane) {
+      const s = alignInTheGrid(start.x, start.y);
+      this.prevPos = s;
       this.directionAngle = style.rotation;
       const a = (90 + style.rotation) / DEG;
       const c1 = { x: s.x + 3 * size * Math.cos(a), y: s.y + 3 * size * Math.sin(a) };
@@ -84,11 +106,11 @@ export class Rocket extends Node {
     }
     const c1 = { x: this.x, y: Math.max(this.y, d.y) + style.flyUp };
     let c2 = { x: d.x, y: c1.y };
-    const h = Math.abs(this.target.y - this.start.y) * size;
-    const towardMiddle = this.start.x < Field.SIZE / 2 ? 1 : -1;
-    if (this.target.y > this.start.y && Math.abs(this.target.x - this.start.x) <= 1) {
+    const h = Math.abs(target.y - start.y) * size;
+    const towardMiddle = start.x < Field.SIZE / 2 ? 1 : -1;
+    if (target.y > start.y && Math.abs(target.x - start.x) <= 1) {
       c2 = { x: c2.x + towardMiddle * h, y: c2.y };
-    } else if (this.target.x === this.start.x && this.target.y < this.start.y) {
+    } else if (target.x === start.x && target.y < start.y) {
       c1.y -= h / 2;
       c1.x += (towardMiddle * h) / 2;
       c2 = { x: c1.x, y: d.y + size };
@@ -96,9 +118,8 @@ export class Rocket extends Node {
     return [c1, c2, d];
   }
 
-  animateFly(): void {
-    const o = this.options;
-    const points = this.controlPoints();
+  animateFly(o: RocketFlight): void {
+    const points = this.controlPoints(o.plane);
     this.runAction(
       new Sequence(
         new DelayTime(o.delay),

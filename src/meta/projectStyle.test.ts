@@ -1,4 +1,5 @@
 import { describe, expect, test } from "vitest";
+import { ROCKET_STYLE } from "../board/Rocket";
 import { clone } from "../core/data";
 import { styles } from "../resources/styles";
 import { registerUi } from "../ui/register";
@@ -40,6 +41,13 @@ describe("the project style", () => {
     expect(t.FONTS.PACK_PRICE!.color).toEqual({ r: 206, g: 157, b: 101, a: 255 });
     expect(t.DECORATORS.CONGRATS_TEXT_SHADOW).toMatchObject({ direction: { x: 1, y: -8 } });
     expect(t.UI.glyphScale).toBeUndefined();
+  });
+
+  test("the board's rockets climb to 170 and leave 20 left of their square; planes keep their 30 degrees", () => {
+    const t = tree();
+    t.Rocket = { ...ROCKET_STYLE };
+    applyProjectStyle(t);
+    expect(t.Rocket).toEqual({ flyUp: 170, rotation: 30, startDX: -20 });
   });
 
   test("warnings take the praise super's light green and wow the start call's orange; the praise blue stays", () => {

@@ -64,4 +64,6 @@ export function applyProjectStyle(styles: Styles = baseStyles): void {
   amend(styles.LoadingAnimation, { text: { dy: -40 } });
   // warnings share the praise "super"'s green, and "wow" the start call's orange
   amend(styles.Exclamations?.pellick, { warning: C.CONGRATS_LIGHT_GREEN, wow: C.CONGRATS_ORANGE });
+  // the board's rockets climb higher and leave a little left of their square
+  amend(styles.Rocket, { flyUp: 170, startDX: -20 });
 }

@@ -3,7 +3,7 @@ import { SCHEDULE } from "../../art/schedule";
 import { hostClock, setClock } from "../core/clock";
 import { restoreSingletons, stubSingletons } from "../core/testing/singletons";
 import { EventManager } from "../scenes/model/EventManager";
-import { SkinManager } from "./SkinManager";
+import { OTHER_GAMES_SLOTS, SkinManager } from "./SkinManager";
 
 afterEach(() => {
   restoreSingletons();
@@ -64,7 +64,6 @@ describe("seasonal skins", () => {
     ["missionMarkIcon", { type: 3 }, undefined],
     ["missionWindowTitleFont", undefined, TITLE_FONT],
     ["tulpanScale", undefined, 1.2],
-    ["skinName", undefined, undefined],
   ])("the default skin answers %s of %j with the views' own look", (slot, arg, answer) => {
     stubSingletons({
       styles: { FONTS: { WINDOW_TITLE_TEXT: TITLE_FONT }, TulpanCellView: { scale: 1.2 } } as never,
@@ -72,13 +71,21 @@ describe("seasonal skins", () => {
     expect(skinsOn("2026-07-01T12:00:00Z").getSlot(slot, arg)).toEqual(answer);
   });
 
-  test("no season answers the level item of the menu bar", () => {
-    for (const features of [["xmas"], ["halloween"]]) {
-      stubSingletons({ eventManager: calendar(features) });
-      const skins = new SkinManager();
-      skins.update();
-      expect(skins.getSlot("menuBarItem")).toBeDefined();
-      expect(skins.getSlot("menuBarLevelItem")).toBeUndefined();
+  test.each([
+    ["xmas", DECORS.xmas_menubar, DECORS.xmas_menubar_level],
+    ["halloween", DECORS.halloween_menubar, DECORS.halloween_menubar_level],
+  ])("%s dresses the menu bar's items and its level item apart", (feature, item, level) => {
+    stubSingletons({ eventManager: calendar([feature]) });
+    const skins = new SkinManager();
+    skins.update();
+    expect([skins.getSlot("menuBarItem"), skins.getSlot("menuBarLevelItem")]).toEqual([item, level]);
+  });
+
+  test("the slots of other game types' features have their default, which answers nothing", () => {
+    const skins = skinsOn("2026-12-25T12:00:00Z");
+    for (const slot of OTHER_GAMES_SLOTS) {
+      expect(skins.defaultSlots[slot]).toBeTypeOf("function");
+      expect(skins.getSlot(slot)).toBeUndefined();
     }
   });
 

@@ -49,6 +49,21 @@ const collectIcon = (arg: SlotArg) => {
   return typeof type === "number" || typeof type === "string" ? collectIconOf(type) : undefined;
 };
 
+/** Slots the default skin keeps for features of other game types. */
+export const OTHER_GAMES_SLOTS = [
+  "skinName",
+  "windowTitle",
+  "missionWindowHero",
+  "removeMissions",
+  "unitIcon",
+  "fog",
+  "outOfBoundaryScale",
+  "whirlwind",
+  "cardMarkSpine",
+  "getPoiAnimation",
+  "sellerPerson",
+] as const;
+
 export class SkinManager {
   static readonly SKINS: Record<string, Skin> = {
     default: {
@@ -64,6 +79,9 @@ export class SkinManager {
         missionMarkIcon: collectIcon,
         missionWindowTitleFont: () => tavlor.styles.FONTS.WINDOW_TITLE_TEXT,
         tulpanScale: () => tavlor.styles.TulpanCellView?.scale,
+        // slots of other game types' features (the expedition pass, maps, sellers): none of them
+        // runs here, so each has its default slot and that slot answers nothing
+        ...Object.fromEntries(OTHER_GAMES_SLOTS.map((name) => [name, () => undefined])),
       },
     },
     halloween: {
@@ -95,6 +113,7 @@ export class SkinManager {
           return map;
         },
         menuBarItem: sceneDecor("halloween_menubar"),
+        menuBarLevelItem: sceneDecor("halloween_menubar_level"),
         localization: () => undefined,
       },
     },
@@ -124,6 +143,7 @@ export class SkinManager {
           return map;
         },
         menuBarItem: sceneDecor("xmas_menubar"),
+        menuBarLevelItem: sceneDecor("xmas_menubar_level"),
         sidebarBg: "xmas_sidebar_bg",
         sidebarIcon: sceneDecor("xmas_sidebar"),
         toolbarDecors: sceneDecor("xmas_toolbar"),

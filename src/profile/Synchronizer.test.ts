@@ -345,6 +345,22 @@ describe("server copy", () => {
     expect(d.sync._session).toBe(server.record("player-1")!.key);
   });
 
+  it("a developer's snapshot replaces the progress at once, as a server copy does, without a request", async () => {
+    const d = await started(device());
+    d.ledger.win(1, false);
+    const before = server.requests.length;
+    d.sync.overrideProgress({
+      users: ahead,
+      wallet: { gold: 90 },
+      heroes: { heroLevel: 2 },
+      boosters: { 7: 2 },
+    });
+    expect(d.ledger.getInfo()).toEqual(ahead);
+    expect(boosters).toEqual({ 7: 2 });
+    expect(d.storage.getItem(DataLoader.TYPES.SYNC)).toBe("[]");
+    expect(server.requests.length).toBe(before);
+  });
+
   it("arriving in play waits for the reload window, which keeps full syncs off until it closes", async () => {
     const d = await started(device());
     await passWindow(d);

@@ -362,6 +362,14 @@ export class Synchronizer {
   }
 
   /** A server copy is better when its "users" section is further on: a later episode, or a later level in it. */
+  /**
+   * The developers' console: the whole progress replaced by a snapshot of sections, applied as a
+   * server copy is; the queued uploads of the replaced progress are dropped.
+   */
+  overrideProgress(snapshot: Sections): void {
+    this.syncIn.executeSync(snapshot);
+  }
+
   isBetter(copy: Sections | undefined): boolean {
     const users = copy?.users as { episode?: unknown; level?: unknown } | undefined;
     if (!users || typeof users !== "object") return false;

@@ -100,6 +100,22 @@ export const BUTTON_STYLE = {
   },
 };
 
+const every = (f: number) => ({ SKIP_RESOLUTION: { padding: { left: f, right: f, top: f, bottom: f } } });
+
+/** The developers' tools' sets, which debug builds add to `Images` (the editor's scene takes `editor`). */
+export const DEBUG_BUTTON_IMAGES: Record<string, ButtonImages> = {
+  git: set("dev_buttons", "git_button", "git_button_on", "dev_button_off"),
+  editor: set("dev_buttons", "editor_button", "editor_button_on", "dev_button_off", every(0.05)),
+  editor_plus: set(
+    "dev_buttons",
+    "editor_plus_button",
+    "editor_plus_button_on",
+    "dev_button_off",
+    every(0.1),
+  ),
+  wysiwyg: set("dev_buttons", "wysiwyg_button", "wysiwyg_button_on", "dev_button_off", every(0.1)),
+};
+
 interface ButtonStyle {
   keepRadius: boolean;
   maxFontSize: number;

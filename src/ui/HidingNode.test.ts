@@ -91,6 +91,24 @@ describe("hiding node", () => {
     expect(t.getPosition()).toEqual(h.getShownPosition());
   });
 
+  test("both slides overshoot as a back easing of 2 does: 13 % of the way beyond the far end", () => {
+    // the panel rests at y 100 and hides at y -100: a way of 200
+    const t = panel(300, 100);
+    const h = new HidingNode(t, UI.VERTICAL);
+    const farthest = (seconds: number) => {
+      let top = Number.NEGATIVE_INFINITY;
+      for (let at = 0; at < seconds; at += 0.001) {
+        engine.advance(0.001);
+        top = Math.max(top, worldCentre(t).y);
+      }
+      return top;
+    };
+    h.show();
+    expect(farthest(0.5) - 100).toBeCloseTo(200 * (32 / 243), 0);
+    h.hide();
+    expect(farthest(0.3) - 100).toBeCloseTo(200 * (32 / 243), 0);
+  });
+
   test("a fresh wrapper ignores hide; own animations replace the movement; resize settles", () => {
     const t = panel(300, 800);
     const calls: string[] = [];

@@ -80,7 +80,7 @@ export class HidingNode extends Node {
       return;
     }
     this.target.setPosition(this.calcHidePosition());
-    this.run(new Sequence(new Show(), new MoveTo(HidingNode.SHOW_TIME, shown).easing(ease.backOut())));
+    this.run(new Sequence(new Show(), new MoveTo(HidingNode.SHOW_TIME, shown).easing(ease.backOut(2))));
   }
 
   hide(silent?: boolean): void {
@@ -99,7 +99,7 @@ export class HidingNode extends Node {
       this.target.setVisible(false);
       return;
     }
-    this.run(new Sequence(new MoveTo(HidingNode.HIDE_TIME, hidden).easing(ease.backIn()), new Hide()));
+    this.run(new Sequence(new MoveTo(HidingNode.HIDE_TIME, hidden).easing(ease.backIn(2)), new Hide()));
   }
 
   private run(action: Action): void {

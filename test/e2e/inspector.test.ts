@@ -1,6 +1,7 @@
 // The developers' node inspector of a debug build, used as a developer does: the back key opens the
 // scene debugger, a press on the game picks the node under it, its properties show on the panel and
 // on the node, held keys with the arrows nudge it, and the colour panel's sliders tint it.
+import { readFileSync } from "node:fs";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, test } from "vitest";
 import { centreOf, waitForState, waitOnScreen } from "../../tools/lib/gameDriver";
@@ -110,6 +111,18 @@ describe("the node inspector of a debug build", () => {
     expect(node.label).toMatch(/^LabelTTF \d+\n[\d.]+x[\d.]+ \([\d.]+x[\d.]+\)\nscale: 1 x 1\npos: /);
     expect(await panelText()).toContain("scale: 1 x 1");
     expect(await panelText()).toMatch(/LabelTTF->.*->SimpleMainScene|LabelTTF->.*Scene/);
+    // its link opens the file that holds its text's key, a feature's table or the base table
+    const link = (await page.evaluate("tavlor.sceneDebugger.selected.showLinkToLocalization()")) as string;
+    const url = new URL(link);
+    const key = url.searchParams.get("key")!;
+    const file = decodeURIComponent(url.pathname).replace(/^\//, "");
+    expect(file).toMatch(/^src\/.*\.ts$/);
+    expect(readFileSync(file, "utf8")).toContain(`${key}`);
+    // a feature's text links to the feature's own table
+    const shop = (await page.evaluate(
+      `tavlor.UI.generateOnlyText("ShopWindow.title", { size: 30 }).showLinkToLocalization()`,
+    )) as string;
+    expect(decodeURIComponent(new URL(shop).pathname)).toBe("/src/shop/shopTexts.ts");
     // the press picked and did not play
     expect((await page.evaluate("tavlor.windows.currentWindow()?.name")) ?? null).toBeNull();
     await pageShot(page, "inspector-picked");

@@ -1,3 +1,4 @@
+import { existsSync } from "node:fs";
 import {
   AtlasAttachmentLoader,
   Skeleton,
@@ -51,6 +52,23 @@ describe("content pipeline", () => {
     for (const [path, bytes] of out.files) expect(again.files.get(path)?.equals(bytes), path).toBe(true);
   }, 60_000);
 
+  it("names the recipe file of each picture, skeleton and sound, for the inspector's links", () => {
+    const { bundles: table } = JSON.parse(out.files.get(MANIFEST_FILE)!.toString());
+    const paths = (bundle: string) => table[bundle].originalPaths as Record<string, string>;
+    // a virtual bundle and a real one; a picture made by a factory of another module; a sound
+    expect(paths("windows").windows_details_bg_png).toBe("art/pictures/ui.ts");
+    expect(paths("main").windows_details_bg_png).toBe("art/pictures/ui.ts");
+    expect(paths("dev_buttons").git_button).toBe("art/pictures/devTools.ts");
+    expect(paths("game").border_top_straight).toBe("art/pictures/board.ts");
+    expect(paths("game").move_effect).toMatch(/^art\/.*\.ts$/);
+    const files = new Set(
+      Object.values(table).flatMap((r) =>
+        Object.values((r as { originalPaths?: object }).originalPaths ?? {}),
+      ),
+    );
+    for (const file of files) expect(existsSync(file as string), file as string).toBe(true);
+  });
+
   it("writes a manifest whose atlas text has no trailing line feed and whose keys the views use", () => {
     const { bundles: table } = JSON.parse(out.files.get(MANIFEST_FILE)!.toString());
     expect(table.color_cells.frameIds).toEqual(
@@ -73,6 +91,8 @@ describe("content pipeline", () => {
       ]),
     );
     expect(table.custom_digits.frameIds).not.toContain("custom_digits38pt_point");
+    // the large texts' currencies, which a text of more than 64 chooses
+    expect(table.big_buttons.frameIds).toEqual(["big_gold_icon_png", "big_coin_icon_png", "big_ad_icon_png"]);
     expect(table.game.frames).toHaveProperty("border_top_straight");
     expect(table.game.urls.move_effect).toMatch(/^\$[0-9a-f]{10}\.mp3$/);
     for (const [path, bytes] of out.files) {

@@ -9,6 +9,7 @@ import { toBase62 } from "../../src/resources/base62";
 import type { MinifiedRecord } from "../../src/resources/manifest";
 import { resolutions } from "../../src/resources/resourceState";
 import { englishTable } from "../texts/english";
+import { textSources } from "../texts/sources";
 import { checkManifest } from "./lib/check";
 import { glyphFrameName, glyphPictureName, glyphPictures } from "./lib/glyphs";
 import { contentHash } from "./lib/hash";
@@ -16,12 +17,15 @@ import { packLanguages, readTables } from "./lib/languages";
 import { packPictures } from "./lib/pack";
 import { nested, renderSheetCached, toWebpCached } from "./lib/raster";
 import { encodeMp3Cached, SAMPLE_RATE } from "./lib/sound";
+import { originalPaths, recipeSources } from "./lib/sources";
 import { skeletonJson, skeletonPictures } from "./lib/spine";
 import type { BundlePlan, ContentPlan, Picture } from "./lib/types";
 
 export const RESOLUTION = "h1000";
 /** Manifest of the packed set, relative to the packed folder. */
 export const MANIFEST_FILE = "bundles.json";
+/** The developers' table of where each text key is written. */
+export const DEV_TEXTS = "dev_texts";
 
 export interface BuildOutput {
   /** Path inside res/packed → bytes. */
@@ -112,6 +116,7 @@ export async function buildContent(plan: ContentPlan = content): Promise<BuildOu
   };
 
   const manifest: Record<string, MinifiedRecord> = {};
+  const sources = await recipeSources(plan);
   const packed: BuildOutput["packed"] = {};
   const atlases: BuildOutput["atlases"] = {};
 
@@ -126,6 +131,8 @@ export async function buildContent(plan: ContentPlan = content): Promise<BuildOu
         ...(ids.jsons.length ? { jsonIds: ids.jsons } : {}),
         ...(ids.sounds.length ? { soundIds: ids.sounds } : {}),
       };
+      const paths = originalPaths(plan, plan_, sources);
+      if (paths) manifest[name].originalPaths = paths;
       continue;
     }
     const { frames, skeletons, sounds } = gather(plan, name);
@@ -229,6 +236,8 @@ export async function buildContent(plan: ContentPlan = content): Promise<BuildOu
     }
     if (plan_.important) record.important = plan_.important;
     if (plan_.meta) record.meta = plan_.meta;
+    const paths = originalPaths(plan, { frames, skeletons, sounds }, sources);
+    if (paths) record.originalPaths = paths;
     manifest[name] = record;
   }
 
@@ -263,6 +272,11 @@ export async function buildAll(plan: ContentPlan = content): Promise<BuildOutput
   const languages = await packLanguages(readTables(), await englishTable());
   for (const [path, bytes] of languages.files) output.files.set(path, bytes);
   Object.assign(output.manifest, languages.manifest);
+  // which file holds each text key, for the inspector of debug builds
+  const sources = Buffer.from(JSON.stringify({ 0: await textSources() }));
+  const sourcesFile = `${contentHash(sources)}.json`;
+  output.files.set(`${DEV_TEXTS}/${sourcesFile}`, sources);
+  output.manifest[DEV_TEXTS] = { urls: { json: `~#/${sourcesFile}` }, jsons: { text_sources_json: "0" } };
   writeManifest(output.files, output.manifest);
   return output;
 }

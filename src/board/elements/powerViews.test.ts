@@ -3,6 +3,8 @@ import { Node } from "../../engine/Node";
 import { installBoardRules } from "../../match3/BoardRules";
 import { BaseCell } from "../../match3/cells/BaseCell";
 import type { FireworkCell } from "../../match3/cells/FireworkCell";
+import { styles } from "../../resources/styles";
+import { alignInTheGrid } from "../boardGeometry";
 import type { ColorComponentView } from "../ColorComponentViews";
 import { Rocket } from "../Rocket";
 import { boardEngine, boardPerTest, frameName, rowsWith, viewAt } from "../testing/boardFixture";
@@ -169,6 +171,42 @@ describe("fireworks and the rocket flight", () => {
     const rocket = new Rocket(start, target, { rocket: new Node(), delay: 0, duration: 1 });
     const [, c2, d] = rocket.controlPoints();
     expect(holds(c2, d)).toBe(true);
+  });
+});
+
+describe("the rocket", () => {
+  it.each([
+    ["no offsets of its own", {}, { x: -20, y: 0 }],
+    ["a firework's offsets 16 and 40", { startDX: 16, startDY: 40 }, { x: -4, y: 40 }],
+  ])(
+    "in the product's look, with %s, it starts that far from its square's centre",
+    (_name, offsets, shift) => {
+      const saved = styles.Rocket;
+      styles.Rocket = { ...saved, flyUp: 170, startDX: -20 };
+      onTestFinished(() => {
+        styles.Rocket = saved;
+      });
+      boards.open(rowsWith(9, 9, []));
+      const rocket = new Rocket(
+        { x: 2, y: 3 },
+        { x: 6, y: 3 },
+        { rocket: new Node(), delay: 0, duration: 1, ...offsets },
+      );
+      const centre = alignInTheGrid(2, 3);
+      expect({ x: rocket.x - centre.x, y: rocket.y - centre.y }).toEqual(shift);
+    },
+  );
+
+  it.each([
+    ["right", { x: 10, y: 0 }, 90],
+    ["down", { x: 0, y: -10 }, 180],
+    ["up", { x: 0, y: 10 }, 0],
+  ])("moving straight %s it points %i degrees from up", (_name, step, rotation) => {
+    boards.open(rowsWith(9, 9, []));
+    const rocket = new Rocket({ x: 2, y: 3 }, { x: 6, y: 3 }, { rocket: new Node(), delay: 0, duration: 1 });
+    rocket.setPosition(rocket.prevPos.x + step.x, rocket.prevPos.y + step.y);
+    rocket.update();
+    expect(rocket.rotation).toBeCloseTo(rotation);
   });
 });
 

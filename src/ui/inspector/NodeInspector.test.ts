@@ -56,6 +56,24 @@ describe("the inspector's keyboard commands", () => {
     expect(read(node)).toEqual(expected);
   });
 
+  test("C with an arrow steps a map decoration to the neighbouring cell; other nodes stay put", () => {
+    const steps: [number, number][] = [];
+    const decoration = Object.assign(inspected(), {
+      moveToNeighbourCell: (dx: number, dy: number) => steps.push([dx, dy]),
+    });
+    debugBorder(decoration);
+    arrow(KEY.left, "C");
+    arrow(KEY.up, "C");
+    expect(steps).toEqual([
+      [-1, 0],
+      [0, 1],
+    ]);
+    const plain = inspected();
+    debugBorder(plain);
+    arrow(KEY.left, "C");
+    expect([plain.x, plain.y]).toEqual([200, 300]);
+  });
+
   test("a scaled node's info lines and the console line follow the change; a cleaned node ignores the keys", () => {
     const log = vi.spyOn(console, "log").mockImplementation(() => {});
     const node = inspected();

@@ -55,6 +55,15 @@ export interface Inspected extends Node {
   stopped?: boolean;
   onChangeRotation?(rotation: number): void;
   onChangeScale?(dx: number, dy: number): void;
+  /** A map decoration's step to the neighbouring cell of its map, by whole cells. */
+  moveToNeighbourCell?(dx: number, dy: number): void;
+}
+
+declare module "../../core/tavlor" {
+  interface Tavlor {
+    /** The inspector's keyboard commands, tried in order; developers add their own at the console. */
+    NodeDebugCommands?: NodeDebugCommand[];
+  }
 }
 
 /** The scene debugger and tool panel the inspector reports to; debugTools.ts makes them. */
@@ -89,6 +98,8 @@ const pressed = (key: number) => !!uiPorts.upper().keyboardController?.isPressed
 const letter = (c: string) => c.charCodeAt(0);
 
 export interface NodeDebugCommand {
+  id: string;
+  /** What the developers' panels call it. */
   name: string;
   key?: number;
   filter?(node: Inspected): boolean;
@@ -104,6 +115,18 @@ const { left: LEFT, right: RIGHT, up: UP, down: DOWN } = KEY;
 /** Tried in order; the first that applies to the node and whose key is held runs. */
 export const NodeDebugCommands: NodeDebugCommand[] = [
   {
+    // the decorations of two-dimensional maps step from cell to cell; this game's maps have none
+    id: "parentCell",
+    name: "Parent cell",
+    key: letter("C"),
+    filter: (node) => typeof node.moveToNeighbourCell === "function",
+    apply(node, arrow) {
+      node.moveToNeighbourCell!(arrowSign(arrow, [RIGHT], [LEFT]), arrowSign(arrow, [UP], [DOWN]));
+      return true;
+    },
+  },
+  {
+    id: "anchor",
     name: "Anchor",
     filter: (node) => !!tavlor.flags.get("keyboardAnchorsMode") || !!node.anchorEditMode,
     apply(node, arrow) {
@@ -126,6 +149,7 @@ export const NodeDebugCommands: NodeDebugCommand[] = [
     },
   },
   {
+    id: "rotate",
     name: "Rotate",
     key: letter("R"),
     apply(node, arrow) {
@@ -135,6 +159,7 @@ export const NodeDebugCommands: NodeDebugCommand[] = [
     },
   },
   {
+    id: "scale",
     name: "Scale",
     key: letter("S"),
     apply(node, arrow) {
@@ -148,6 +173,7 @@ export const NodeDebugCommands: NodeDebugCommand[] = [
     },
   },
   {
+    id: "mirror",
     name: "Mirror",
     key: letter("M"),
     apply(node, arrow) {
@@ -158,6 +184,7 @@ export const NodeDebugCommands: NodeDebugCommand[] = [
     },
   },
   {
+    id: "width",
     name: "Width",
     key: letter("W"),
     apply(node, arrow) {
@@ -167,6 +194,7 @@ export const NodeDebugCommands: NodeDebugCommand[] = [
     },
   },
   {
+    id: "height",
     name: "Height",
     key: letter("H"),
     apply(node, arrow) {
@@ -176,6 +204,7 @@ export const NodeDebugCommands: NodeDebugCommand[] = [
     },
   },
   {
+    id: "fontSize",
     name: "Font size",
     key: letter("F"),
     filter: isLabel,
@@ -186,6 +215,7 @@ export const NodeDebugCommands: NodeDebugCommand[] = [
     },
   },
   {
+    id: "textDimensions",
     name: "Text dimensions",
     key: letter("D"),
     filter: isLabel,
@@ -199,6 +229,7 @@ export const NodeDebugCommands: NodeDebugCommand[] = [
     },
   },
   {
+    id: "move",
     name: "Move",
     apply(node, arrow) {
       const step = pressed(KEY.shift) ? 10 : 1;
@@ -326,14 +357,16 @@ function pickColour(seed: number): Color {
   return Random.choose(BORDER_COLOURS, seed) ?? RED;
 }
 
+const commands = () => tavlor.NodeDebugCommands ?? NodeDebugCommands;
+
 function onArrow(node: Inspected, options: BorderOptions, arrow: number): void {
-  for (const command of NodeDebugCommands) {
+  const table = commands();
+  for (const command of table) {
     if (command.filter && !command.filter(node)) continue;
     if (command.key !== undefined && !pressed(command.key)) continue;
-    if (command.key === undefined && NodeDebugCommands.some((c) => c.key !== undefined && pressed(c.key)))
-      continue;
+    if (command.key === undefined && table.some((c) => c.key !== undefined && pressed(c.key))) continue;
     if (!command.apply(node, arrow)) continue;
-    if (command.name === "Anchor") {
+    if (command.id === "anchor") {
       const border = node.spriteSavedPtr;
       border?.setContentSize(node.width, node.height);
     } else refreshInfo(node, options, true);
@@ -355,7 +388,7 @@ export function debugBorder(node: Inspected, options: BorderOptions = {}): void 
     const listener = new EventListenerKeyboard({
       onKeyPressed: (code) => {
         if (code >= LEFT && code <= DOWN) onArrow(node, options, code);
-        else for (const c of NodeDebugCommands) if (c.key === code) c.toggle?.(node);
+        else for (const c of commands()) if (c.key === code) c.toggle?.(node);
       },
     });
     // tied to the node: its clean-up takes the commands away with it
@@ -440,13 +473,30 @@ function localizationKey(node: EngineLabel): string | undefined {
   return Messages.debugTextCodes[node.getString().toLowerCase().replace(/\s/g, ".")];
 }
 
+/** Where each text key is written, as the content build lists it for debug builds. */
+interface TextSources {
+  en: Record<string, string[]>;
+  translated: Record<string, string[]>;
+}
+
+/**
+ * The file that holds the key in the language: English texts stand in the code's tables, the
+ * others in the fragments of art/texts/. Without the developers' table, the base files.
+ */
+export function textSourceOf(key: string, language: string): string {
+  const sources = bundles.dev_texts?.jsons.text_sources_json?.getJson() as TextSources | undefined;
+  const table = language === "en" ? sources?.en : sources?.translated;
+  const file = Object.entries(table ?? {}).find(([, keys]) => keys.includes(key))?.[0];
+  if (language === "en") return file ?? "src/core/languageSource.ts";
+  return (file ?? "art/texts/$lang$.json").replace("$lang$", language);
+}
+
 export function showLinkToLocalization(node: Inspected): string | undefined {
   const text = isLabel(node) ? node.getString() : "";
   const key = isLabel(node) ? localizationKey(node) : undefined;
-  // English texts stand in the code's tables, the other languages in their files
-  const language = currentLanguage();
-  const file = language === "en" ? "src/core/languageSource.ts" : `art/texts/${language}.json`;
-  const link = key ? inspectorServices.repositoryLink(file, { key }) : undefined;
+  const link = key
+    ? inspectorServices.repositoryLink(textSourceOf(key, currentLanguage()), { key })
+    : undefined;
   console.log(link ? `${key}\t${text}\t${link}` : "no link found");
   return link;
 }

@@ -16,6 +16,7 @@ import { SkeletonNode } from "../../engine/SkeletonNode";
 import { Sprite } from "../../engine/Sprite";
 import { SystemFontLabel as EngineLabel } from "../../engine/SystemFontLabel";
 import { styles } from "../../resources/styles";
+import { DEBUG_BUTTON_IMAGES } from "../Button";
 import { uiPorts } from "../services";
 import {
   type BorderOptions,
@@ -30,6 +31,7 @@ import {
   type Inspected,
   infoLines,
   inspectorServices,
+  NodeDebugCommands,
   previewRes,
   showGitLink,
   showLinkToLocalization,
@@ -275,6 +277,8 @@ export function createDebugGlobalObjects(): void {
       position: { x: { align: "right", dx: 50 }, y: { align: "top" } },
     },
   };
+  const images = styles.Button.Images;
+  for (const [name, set] of Object.entries(DEBUG_BUTTON_IMAGES)) images[name] ??= set;
   const sceneDebugger = new SceneDebugger();
   tavlor.git = { repositoryLink };
   const toolModel = new ToolModel();
@@ -283,6 +287,7 @@ export function createDebugGlobalObjects(): void {
   tavlor.previewRes = previewRes;
   tavlor.checkFonts = checkFonts;
   tavlor.drawDebugRect = drawDebugRect;
+  tavlor.NodeDebugCommands = NodeDebugCommands;
   Object.assign(inspectorServices, {
     selectNode: (node: Inspected | undefined) => sceneDebugger.select(node),
     selectedNode: () => sceneDebugger.selected,

@@ -2,8 +2,10 @@ import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { stubSingletons } from "../../core/testing/singletons";
 import { checkGLErrorDebug } from "../../engine/pixi/checkGLErrorDebug";
 import { Sprite } from "../../engine/Sprite";
+import { unminifyBundles } from "../../resources/manifest";
+import { bundles } from "../../resources/resourceState";
 import { headlessScene } from "../testing/fixtures";
-import { inspectorServices, showUnpackedRes } from "./NodeInspector";
+import { inspectorServices, showUnpackedRes, textSourceOf } from "./NodeInspector";
 import { repositoryLink } from "./SceneDebugger";
 
 const REPO = "https://code.kestrum.example/game/blob/main";
@@ -51,6 +53,26 @@ describe("links to the source repository", () => {
     expect(showUnpackedRes(sprite)).toBe(`${REPO}/art/pictures/badge.ts?bundle=badge&key=badge_png`);
     sprite.virtualResource = { bundleName: "dev_resources", key: "border" } as never;
     expect(showUnpackedRes(sprite)).toBeUndefined();
+  });
+});
+
+describe("the file a text is written in", () => {
+  test.each([
+    ["en", "ShopWindow.title", "src/shop/shopTexts.ts"],
+    ["de", "ShopWindow.title", "art/texts/shop/de.json"],
+    ["en", "Unlisted", "src/core/languageSource.ts"],
+    ["ja", "Unlisted", "art/texts/ja.json"],
+  ])("in %s, %s stands in %s", (language, key, file) => {
+    unminifyBundles({ dev_texts: { urls: { json: "~#/t.json" }, jsons: { text_sources_json: "0" } } }, {});
+    bundles.dev_texts!.jsons.text_sources_json!.setJsonData({
+      en: { "src/shop/shopTexts.ts": ["ShopWindow.title"], "src/core/languageSource.ts": ["Play"] },
+      translated: { "art/texts/$lang$.json": ["Play"], "art/texts/shop/$lang$.json": ["ShopWindow.title"] },
+    });
+    try {
+      expect(textSourceOf(key, language)).toBe(file);
+    } finally {
+      delete bundles.dev_texts;
+    }
   });
 });
 

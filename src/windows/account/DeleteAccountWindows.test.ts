@@ -5,8 +5,12 @@ import { MemoryStorage, WebStorageBackend } from "../../connector/storage";
 import { tavlor } from "../../core/tavlor";
 import { stubSingletons } from "../../core/testing/singletons";
 import type { Node } from "../../engine/Node";
+import { Scale9Sprite } from "../../engine/Scale9Sprite";
+import { styles } from "../../resources/styles";
 import type { SceneWorld } from "../../scenes/testing/sceneWorld";
 import { Button } from "../../ui/Button";
+import { LabelTTF } from "../../ui/LabelTTF";
+import { frameOf } from "../art";
 import { findNodes, leaveWindowWorld, tap, textsOf, underFocus, windowWorld } from "../testing/windowWorld";
 import { DeleteAccountRestartWindow, DeleteAccountWindow } from "./DeleteAccountWindows";
 
@@ -70,4 +74,24 @@ test("the last window's one button takes the full size; a row of two shares the 
   } finally {
     connector.current = saved;
   }
+});
+
+test("the texts stand in the light 35 font on the details panel, which is sized to them", async () => {
+  stubSingletons({ userDelete: { fullDays: () => 90 } });
+  underFocus("F", () => new DeleteAccountWindow());
+  await world.run(1);
+  const frame = frameOf("windows", "windows_details_bg_png");
+  expect(frame).toBeDefined();
+  const panels = findNodes(
+    current(),
+    (n): n is Scale9Sprite => n instanceof Scale9Sprite && n.virtualResource === frame,
+  );
+  expect(panels).toHaveLength(1);
+  const labels = findNodes(panels[0]!, (n): n is LabelTTF => n instanceof LabelTTF);
+  expect(labels).toHaveLength(3);
+  expect(labels.map((l) => [l.getFontSize(), l.getFontFillColor()])).toEqual(
+    labels.map(() => [35, styles.COLORS.WHITE]),
+  );
+  const column = labels[0]!.parent!;
+  expect([panels[0]!.width, panels[0]!.height]).toEqual([column.width, column.height]);
 });

@@ -47,7 +47,7 @@ export const DELETE_ACCOUNT_WINDOWS_FONTS = {
   DELETE_ACCOUNT_TEXT: () =>
     font(
       35,
-      styles.COLORS.WHITE,
+      styles.COLORS.LIGHT_TEXT_COLOR ?? styles.COLORS.WHITE,
       styles.DECORATORS.LIGHT_TEXT_STROKE as Stroke,
       styles.DECORATORS.LIGHT_TEXT_SHADOW as Shadow,
     ),

@@ -36,11 +36,11 @@ export const SIGN_IN_WINDOW_FONTS = {
   SMALL_TEXT_ERROR: () => font(40, styles.COLORS.DARK_RED),
 };
 
-// The text width fits this product's 750-unit design width.
+// The window scales itself into the screen, so the texts may be wider than the design width.
 export const SIGN_IN_WINDOW_STYLE = {
   margin: 30,
   padding: { bottom: 25 },
-  text: { width: 620 },
+  text: { width: 800 },
   buttons: { width: 500, height: 110, margin: 20 },
 };
 

@@ -157,7 +157,10 @@ export class LoseWindow extends TavlorWindow {
       heart.setName(i < lives.amount ? "full" : i === lives.amount && breaking ? "breaking" : "empty");
       items.push(heart);
     }
-    return new Layout(items, { direction: HORIZONTAL, margin: styles.LoseWindow.hearts.margin });
+    const row = new Layout(items, { direction: HORIZONTAL, margin: styles.LoseWindow.hearts.margin });
+    // debug builds frame the row for the inspector; elsewhere the call does nothing
+    row.debugBorder?.({ showPosition: true });
+    return row;
   }
 
   /** The lives changed while open: the row again, in its place, without the breaking heart. */

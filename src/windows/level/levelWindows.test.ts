@@ -7,6 +7,8 @@ import { TavlorWindow } from "../../scenes/TavlorWindow";
 import type { SceneWorld } from "../../scenes/testing/sceneWorld";
 import { WindowFactories } from "../../scenes/WindowFactories";
 import { Button } from "../../ui/Button";
+import type { Inspected } from "../../ui/inspector/NodeInspector";
+import { createDebugGlobalObjects } from "../../ui/inspector/SceneDebugger";
 import { ConfirmExitWindow } from "../settings/ConfirmExitWindow";
 import { game, type LevelKind, level, lives, player } from "../testing/players";
 import {
@@ -225,6 +227,13 @@ describe("the lose window", () => {
     l.amount = 3;
     l.onChangeAmountListeners!.losewindow!();
     expect(hearts(w)).toEqual(["full", "full", "full", "empty", "empty"]);
+  });
+
+  test("in a debug build the heart row carries the inspector's border", async () => {
+    createDebugGlobalObjects();
+    stubSingletons({ config: { ...tavlor.config, debugMode: 1 } });
+    const { w } = await open(2);
+    expect((w.heartRow as Inspected).spriteSavedPtr?.parent).toBe(w.heartRow);
   });
 
   test("with lives Try again replays; without, the shop opens and the window stays", async () => {

@@ -73,13 +73,13 @@ function deltaIcon(reward: Reward): Node | undefined {
 }
 
 /**
- * The landing: counters move, the owner hears of it, the target shows the delta and pulses. The side
- * panels and full-screen views show their amounts themselves, and their types draw no small icon.
+ * The landing, whatever the flight was: counters move, the owner hears of it, the target shows the
+ * delta (with the reward's small icon, when its type draws one) and pulses.
  */
-function land(reward: Reward, options: CollectOptions, kind: number): void {
+function land(reward: Reward, options: CollectOptions): void {
   reward.updateViewAmount();
   reward.options.onFinish?.();
-  if (!reward.getAmount() || Reward.isCustom(kind)) return;
+  if (!reward.getAmount()) return;
   const target = rewardTarget(reward);
   if (!target || target.aim?.noTargetDelta) return;
   const controls = target.aim?.controls;
@@ -279,7 +279,7 @@ export function collectRewardAction(
   return new Sequence(
     new DelayTime((o.delay ?? 0) / 1000),
     animation,
-    new CallFunc(() => land(reward, o, kind)),
+    new CallFunc(() => land(reward, o)),
     new CallFunc(() => o.callback?.()),
     after.length
       ? new CallFunc(() => {

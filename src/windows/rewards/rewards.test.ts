@@ -1,8 +1,9 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, test } from "vitest";
 import { tavlor } from "../../core/tavlor";
 import { stubSingletons } from "../../core/testing/singletons";
+import { DelayTime } from "../../engine/actions/interval";
 import { director } from "../../engine/Director";
-import type { Node } from "../../engine/Node";
+import { Node } from "../../engine/Node";
 import { Sprite } from "../../engine/Sprite";
 import { Reward } from "../../profile/rewards/Reward";
 import { RewardsList } from "../../profile/rewards/RewardsList";
@@ -136,6 +137,29 @@ describe("collecting", () => {
   });
 });
 
+describe("icons", () => {
+  // the rewards this product pays, each with its big and its small picture in the built bundles
+  test.each([
+    ["hard", 5],
+    ["exp", 5],
+    ["boosters", { 0: 1 }],
+    ["boosters", { 7: 1 }],
+    ["moves", 3],
+    ["lives", 1],
+    ["unlimitedLives", "1 hours"],
+    ["noAds", 1],
+    ["growthFund", {}],
+    ["joker", 1],
+    ["metaStar", 1],
+  ])("%s %j draws pictures the bundles hold", (type, value) => {
+    const reward = new RewardsList({ [type]: value }).rewards[0]!;
+    for (const icon of [reward.getIcon(), reward.getSmallIcon()]) {
+      if (icon.frame) expect(frameByKey(icon.frame, reward.listBundles()), icon.frame).toBeDefined();
+      else expect(icon.animation, type).toBeDefined();
+    }
+  });
+});
+
 describe("landing", () => {
   // the plus text at the target names its picture by the reward's value, not by its type alone
   test.each([
@@ -167,6 +191,59 @@ describe("landing", () => {
     expect(icon?.virtualResource).toBeDefined();
     expect(icon?.virtualResource).toBe(frameByKey(frame));
     expect(world.reports.filter((r) => r.startsWith("Reward icon"))).toEqual([]);
+  });
+});
+
+// a full-screen reward, as the stickers': its own view plays for 0.2 s
+class TestFullScreenView extends Node {
+  static duration = () => 0.2;
+  getCollectAnimation = () => new DelayTime(0.2);
+}
+RewardTypes.register("testFullScreen", {
+  flyingAnimation: REWARD_KINDS.FULL_SCREEN_CUSTOM_ANIMATION,
+  viewClass: TestFullScreenView,
+  handler: () => undefined,
+});
+
+describe("landing, whatever the flight", () => {
+  test.each([
+    ["a jump", "hard", REWARD_KINDS.JUMP_COLLECT_ANIMATION, true],
+    ["a bow", "hard", REWARD_KINDS.COLLECT_ANIMATION, true],
+    ["no flight", "hard", REWARD_KINDS.NO_ANIMATION, true],
+    ["a side panel", "testPiggy", REWARD_KINDS.CUSTOM_COLLECT, false],
+    ["a full-screen view", "testFullScreen", REWARD_KINDS.FULL_SCREEN_CUSTOM_ANIMATION, false],
+  ])("after %s the target shows the plus text and pulses", async (_name, type, kind, withIcon) => {
+    player();
+    const target = new Sprite(null);
+    onScene(target);
+    const deltas: [string, number, boolean][] = [];
+    stubSingletons({
+      aims: {
+        getTarget: () => target,
+        showTarget: () => {},
+        timeToShow: () => 0,
+        animateTarget: () => {},
+        showAddDelta: (t: string, amount: number, _at: Node, o: { icon?: Node } = {}) =>
+          deltas.push([t, amount, !!o.icon]),
+      },
+    });
+    const source = new Sprite(null);
+    onScene(source);
+    const reward = new Reward(type, 5);
+    let done = false;
+    let widest = 1;
+    director
+      .getRunningScene()!
+      .runAction(
+        collectRewardAction(reward, source, { flyingAnimation: kind, callback: () => (done = true) }),
+      );
+    await world.run(4, () => {
+      widest = Math.max(widest, target.scaleX);
+      return done && target.getNumberOfRunningActions() === 0;
+    });
+    expect(deltas).toEqual([[type, 5, withIcon]]);
+    expect(widest).toBeGreaterThan(1.05);
+    expect(target.scaleX).toBe(1);
   });
 });
 
