@@ -212,7 +212,7 @@ describe("the cactus", () => {
     const layer = b.view.innerContainer;
     const before = layer.children.length;
     const targets = [b.game.field.getCell(6, 5)!, b.game.field.getCell(1, 0)!];
-    targets.forEach((t, i) => view.burstAnimation(t, i));
+    for (const [i, t] of targets.entries()) view.burstAnimation(t, i);
     const spikes = layer.children.slice(before);
     const [far, near] = targets.map((t) => cell.burstDuration(t, 0));
     frames(0.68);
