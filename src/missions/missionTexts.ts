@@ -43,7 +43,7 @@ export const MISSION_TEXTS: LocalizationTable = {
   "PiggyBankRulesWindow.title": "How does it work?",
   "PiggyBankRulesWindow.firstStage": "Beat levels",
   "PiggyBankRulesWindow.secondStage": "Collect rubies",
-  "PiggyBankRulesWindow.thirdStage": "Open the piggy bank",
+  "PiggyBankRulesWindow.thirdStage": "Buy the piggy bank",
   "StarChestGuideWindow.title": "How does it work?",
   "StarChestGuideWindow.firstStage": "Complete levels to get stars",
   "StarChestGuideWindow.secondStage": "Collect 20 stars to open the chest",
