@@ -29,7 +29,7 @@ export const MISSION_TEXTS: LocalizationTable = {
   "PiggyBankWindow.buy": "Open",
   "MiniGameWindow.Title": "Daily Bonus",
   "MiniGameWindow.Text": "Pick a gift!",
-  "MiniGame.ClosedText": "The daily bonus is back tomorrow!",
+  "MiniGame.ClosedText": "Daily game is not ready!",
   "TreasureSearchWindow.Title": "Treasure Search",
   "TreasureSearchWindow.Currency.Text": "Win levels to get more shovels!",
   "TreasureSearch.stage1": "Stage 1",
