@@ -323,6 +323,9 @@ export const stableKeys: readonly string[] = [
   "patternSize",
   "tilesInRow",
   "windowPadding",
+  // the support chat draws in scene units throughout, its header and bubbles as well as these
+  "ChatView",
+  "ChatInput",
 ];
 const STABLE = new Set(stableKeys);
 
