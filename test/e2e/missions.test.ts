@@ -258,7 +258,7 @@ describe("the chests on the map", () => {
     expect(errors).toEqual([]);
   }, 150_000);
 
-  test("a tap on the greyed daily bonus tells when it is back, and opens no game", async () => {
+  test("a tap on the greyed daily bonus says the daily game is not ready, and opens no game", async () => {
     await toMap();
     const found = await inPage(() => {
       const walk = (n: any): any =>
