@@ -31,6 +31,7 @@ import { EXPLOSION_STYLE, ExplosionView } from "./ExplosionView";
 import { BlanketCellView } from "./elements/BlanketCellView";
 import {
   BOMB_CELL_STYLE,
+  BOMB_TIMER_DANGER_COLOR,
   BOMB_TIMER_DANGER_TEXT_FONT,
   BOMB_TIMER_TEXT_FONT,
   BombCellView,
@@ -195,6 +196,7 @@ export function registerBoard(): void {
   ViewClasses.register("ComboCellView", ComboCellView);
   styles.BombCellView ??= BOMB_CELL_STYLE;
   styles.FONTS.BOMB_TIMER_TEXT ??= BOMB_TIMER_TEXT_FONT;
+  styles.COLORS.BOMB_TIMER_DANGER_COLOR ??= BOMB_TIMER_DANGER_COLOR;
   styles.FONTS.BOMB_TIMER_DANGER_TEXT ??= BOMB_TIMER_DANGER_TEXT_FONT;
   ViewClasses.register("BombCellView", BombCellView);
   ViewClasses.register("ColorBombCellView", ColorBombCellView);

@@ -66,8 +66,8 @@ const DIALOGUE_LINES: Record<number, Line[]> = {
     ["Dialogues.FinishLevel13.Text1", "smith", "sad"],
     ["Dialogues.FinishLevel13.Text2", "king", "talk", "right"],
   ],
-  // Its own line: the table once borrowed level 16's key, which has no text.
-  17: [["Dialogues.FinishLevel17.Text1", "woodcutter", "happy"]],
+  // The woodcutter's line is keyed by the level before.
+  17: [["Dialogues.FinishLevel16.Text1", "woodcutter", "happy"]],
   19: [
     ["Dialogues.FinishLevel19.Text1", "king", "sad"],
     ["Dialogues.FinishLevel19.Text2", "purple", "idle", "right"],

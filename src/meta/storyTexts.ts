@@ -27,7 +27,7 @@ export const STORY_TEXTS: LocalizationTable = {
   "Comics.GreenHero.Text2": "The golem tumbles down the slope, and the green ranger joins your party!",
   "Dialogues.FinishLevel13.Text1": "My forge has gone cold. The creatures stole every last lump of my coal!",
   "Dialogues.FinishLevel13.Text2": "Chin up, Raze! Our heroes will bring it back, piece by piece.",
-  "Dialogues.FinishLevel17.Text1": "Ha! The forest path is clear again. My axe and I are ready to help!",
+  "Dialogues.FinishLevel16.Text1": "Ha! The forest path is clear again. My axe and I are ready to help!",
   "Dialogues.FinishLevel19.Text1": "Another island lost in the mist... My people are waiting for us.",
   "Dialogues.FinishLevel19.Text2": "We are on our way, Your Majesty. One island at a time.",
   "Dialogues.FinishLevel25.Text1": "These grumps just keep coming. Where do they all come from?",

@@ -40,6 +40,8 @@ export interface TextStyle extends FontEntry {
   shadow?: Shadow;
   name?: string;
   font?: unknown;
+  /** An input field's hint colour. */
+  placeholderColor?: Color;
 }
 
 export interface Styles {
@@ -178,7 +180,7 @@ const DECORATORS: Record<string, Stroke | Shadow> = {
 };
 
 const D = DECORATORS as Record<string, any>;
-const STRICT_FONT = new BundleFile("chat", "strict_font_ttf");
+export const STRICT_FONT = new BundleFile("chat", "strict_font_ttf");
 
 /** A text style row: size, colour, then stroke, shadow and the rest when given. */
 export function font(
@@ -321,6 +323,9 @@ export const stableKeys: readonly string[] = [
   "patternSize",
   "tilesInRow",
   "windowPadding",
+  // the support chat draws in scene units throughout, its header and bubbles as well as these
+  "ChatView",
+  "ChatInput",
 ];
 const STABLE = new Set(stableKeys);
 

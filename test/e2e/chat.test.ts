@@ -17,6 +17,7 @@ const dir = mkdtempSync(join(tmpdir(), "chat-e2e-"));
 const server = new ChatServer(dir);
 const WELCOME = "Hello from support! Write to us any time.";
 const TYPED = "<b>My lives</b> did not refill";
+const TOPICS = ["Payment", "Rules", "Bug", "Ads", "Suggestion", "Other"];
 
 /** This page's channel has no REST server; the test gives it the chat server's. */
 const CHAT_ONLINE = `(() => {
@@ -209,6 +210,39 @@ describe("the support chat", () => {
     await tap(page, await waitOnScreen(page, { name: "chatBack" }));
     await toMap();
     expect(errors).toEqual([]);
+  }, 120_000);
+
+  test("after a closed dialogue the chat offers its topics, each label inside its pill", async () => {
+    const user = (await page.evaluate("connector.platform.getUserID()")) as string;
+    // this channel offers the support row only while something is unread
+    server.addOperatorMessage(user, "Glad we could help!", { status: "resolved" });
+    await page.evaluate("tavlor.chat.load()");
+    await page.waitForTimeout(500);
+    await openSupport();
+    // read now: the next look at a closed dialogue offers the topics
+    await page.evaluate("tavlor.chat.wasUnreadMessages = false; tavlor.chat.load()");
+    await waitOnScreen(page, { text: "Payment" });
+    const buttons = await findOnScreen(page, { cls: "Button" });
+    const topics = buttons.filter((b) => b.name?.startsWith("category_"));
+    expect(topics.length).toBe(6);
+    await pageShot(page, "chat-topics");
+    // every label lies within its pill's rounded rim, descenders included
+    for (const text of TOPICS) {
+      const label = await waitOnScreen(page, { text });
+      const pill = topics.find(
+        (b) =>
+          b.x <= label.x &&
+          label.x + label.width <= b.x + b.width &&
+          b.y <= label.y &&
+          label.y <= b.y + b.height,
+      );
+      expect(pill, text).toBeDefined();
+      const rim = 0.12 * pill!.height;
+      expect(label.y - pill!.y, text).toBeGreaterThanOrEqual(rim);
+      expect(pill!.y + pill!.height - (label.y + label.height), text).toBeGreaterThanOrEqual(rim);
+    }
+    await tap(page, await waitOnScreen(page, { name: "chatBack" }));
+    await toMap();
   }, 120_000);
 });
 

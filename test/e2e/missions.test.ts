@@ -179,7 +179,7 @@ describe("the missions in play", () => {
     await page.waitForTimeout(2500);
     await pageShot(page, "missions-piggy-bank-guide");
     const texts = (await findOnScreen(page, {})).flatMap((f) => (f.text ? [f.text] : []));
-    expect(texts).toEqual(expect.arrayContaining(["Beat levels", "Collect rubies", "Open the piggy bank"]));
+    expect(texts).toEqual(expect.arrayContaining(["Beat levels", "Collect rubies", "Buy the piggy bank"]));
     const [stage] = await findOnScreen(page, { text: "Collect rubies" });
     await tap(page, stage!);
     await waitForState(
@@ -258,7 +258,7 @@ describe("the chests on the map", () => {
     expect(errors).toEqual([]);
   }, 150_000);
 
-  test("a tap on the greyed daily bonus tells when it is back, and opens no game", async () => {
+  test("a tap on the greyed daily bonus says the daily game is not ready, and opens no game", async () => {
     await toMap();
     const found = await inPage(() => {
       const walk = (n: any): any =>
@@ -270,7 +270,7 @@ describe("the chests on the map", () => {
     expect(found).toEqual({ enabled: false });
     const [item] = await findOnScreen(page, { marked: true });
     await tap(page, item!);
-    const notice = await waitOnScreen(page, { text: "The daily bonus is back tomorrow!" }, 10_000);
+    const notice = await waitOnScreen(page, { text: "Daily game is not ready!" }, 10_000);
     await page.waitForTimeout(600);
     await pageShot(page, "missions-daily-bonus-closed");
     expect(notice.y).toBeLessThan(200);

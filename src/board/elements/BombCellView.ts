@@ -30,11 +30,9 @@ export const BOMB_CELL_STYLE = {
   skins: true,
 };
 export const BOMB_TIMER_TEXT_FONT = { name: "nostroke", size: 35, color: { r: 255, g: 255, b: 255, a: 255 } };
-export const BOMB_TIMER_DANGER_TEXT_FONT = {
-  name: "nostroke",
-  size: 35,
-  color: { r: 255, g: 50, b: 50, a: 255 },
-};
+/** The counter's colour while the bomb is in danger. */
+export const BOMB_TIMER_DANGER_COLOR = { r: 255, g: 50, b: 50, a: 255 };
+export const BOMB_TIMER_DANGER_TEXT_FONT = { name: "nostroke", size: 35, color: BOMB_TIMER_DANGER_COLOR };
 
 const noop = (): void => {};
 

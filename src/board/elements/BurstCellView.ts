@@ -79,13 +79,13 @@ export class BurstCellView extends ElementCellView {
     );
   }
 
-  /** One spike for one target; all of a burst leave together and each lands as the model hits. */
+  /** One spike for one target: all of a burst leave together after the wind-up, each landing as the model hits. */
   burstAnimation(target: BaseCell, index: number): void {
     const cell = this.cell as Burst | undefined;
     const parent = this.parent;
     if (!cell || !parent) return;
     const arrival = cell.burstDuration(target, index);
-    const leave = Math.min(cell.beforeBurstDuration(), Math.max(0, arrival - 0.2));
+    const leave = cell.beforeBurstDuration();
     const flight = Math.max(0, arrival - leave);
     const spike = frameSprite("burst", "spike");
     spike.setPosition(this.x, this.y);

@@ -56,8 +56,7 @@ export class FireworkCellView extends ElementCellView {
     this.colourView?.show();
     this.animation?.setVisible(false);
     this.animation?.setSkin(`bombcup_${colorName(cell.getColor())}`);
-    // the colour picture gives way in `swapImageToAnimation`, not as the skeleton first shows
-    this.animation?.setStartVisibleListener(undefined);
+    this.animation?.setStartVisibleListener(() => this.colourView?.hide());
     this.originalZOrder = this.getLocalZOrder();
   }
 

@@ -156,6 +156,17 @@ describe("fireworks and the rocket flight", () => {
     expect(rockets().map((r) => r.options.duration)).toEqual([1.6, 0.8]);
   });
 
+  it("a smile hides the colour picture as soon as the skeleton shows and leaves the piece at z 2", () => {
+    const b = boards.open(rowsWith(5, 5, [[2, 2, "Rxb"]]));
+    const cell = b.game.field.getCell(2, 2)!;
+    const view = viewAt(b, 2, 2) as FireworkCellView;
+    const colour = () => ViewFactory.viewOf<ColorComponentView>(cell, "color")!.sprite.isVisible();
+    view.smile();
+    expect([view.animation?.isVisible(), colour()]).toEqual([true, false]);
+    frames(5);
+    expect([view.animation?.isVisible(), colour(), view.getLocalZOrder()]).toEqual([false, true, 2]);
+  });
+
   it.each([
     // a target below in a neighbouring column bends toward the board's middle
     ["below, beside", { x: 1, y: 1 }, { x: 2, y: 6 }, (c2: { x: number }, d: { x: number }) => c2.x > d.x],
@@ -226,27 +237,32 @@ describe("the cactus", () => {
     expect(view.smiling).toBe(false);
   });
 
-  it("throws a spike at each target that lands when the model hits it, leaving after the wind-up when there is time", () => {
-    // the product's wind-up of 0.7 s
-    installBoardRules({ beforeBurstDuration: 0.7 });
+  it("throws one spike per target: all leave after the 0.7 s wind-up, near or far, and each is gone as the model hits its target", () => {
+    // the product's timing: a wind-up, then the burst speed of 12 squares a second
+    installBoardRules({
+      beforeBurstDuration: 0.7,
+      burstDuration: (cell, target) => 0.7 + Math.hypot(target.x - cell.x, target.y - cell.y) / 12,
+    });
     onTestFinished(() => installBoardRules({}));
     const b = boards.open(rowsWith(7, 7, [[0, 0, "r0"]]));
     const view = viewAt(b, 0, 0) as BurstCellView;
     const cell = b.game.field.getCell(0, 0) as BaseCell & { burstDuration(t: BaseCell, i: number): number };
     const layer = b.view.innerContainer;
     const before = layer.children.length;
-    const far = b.game.field.getCell(6, 5)!;
-    const arrival = cell.burstDuration(far, 4);
-    view.burstAnimation(far, 4);
-    const spike = layer.children[before]!;
+    const targets = [b.game.field.getCell(6, 5)!, b.game.field.getCell(1, 0)!];
+    for (const [i, t] of targets.entries()) view.burstAnimation(t, i);
+    const spikes = layer.children.slice(before);
+    const [far, near] = targets.map((t) => cell.burstDuration(t, 0));
     frames(0.68);
-    expect(spike.getOpacity()).toBe(0);
+    expect(spikes.map((s) => s.getOpacity())).toEqual([0, 0]);
     frames(0.05);
-    expect(spike.getOpacity()).toBeGreaterThan(0);
-    frames(arrival - 0.73 - 0.02);
-    expect(spike.parent).toBe(layer);
+    expect(spikes.every((s) => s.getOpacity() > 0)).toBe(true);
+    frames(near + 0.1 - 0.73);
+    expect(spikes.map((s) => s.parent === layer)).toEqual([true, false]);
+    frames(far - near - 0.1 - 0.02);
+    expect(spikes[0]!.parent).toBe(layer);
     frames(0.06);
-    expect(spike.parent).toBeNull();
+    expect(spikes[0]!.parent).toBeNull();
   });
 });
 

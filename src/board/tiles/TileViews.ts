@@ -41,9 +41,13 @@ export class IceTileView extends BaseTileView {
   static lastExplodeTime = 0;
   static groupSize = 0;
   static GROUP_MS = 100;
+  static POT_Z = 5;
   /** This tile's place in its burst's group, taken when it breaks, and the group's size then. */
   private groupIndex = 0;
   private groupCount = 1;
+
+  /** The board the tile broke on: the model asks for the goal's share once the view has left it. */
+  private brokeOn: Node | null = null;
 
   constructor(tile: BaseTile) {
     super();
@@ -78,7 +82,7 @@ export class IceTileView extends BaseTileView {
 
   /**
    * The broken ice's share lands when its picture has flown to the goal panel, over the pieces,
-   * from where the tile stood.
+   * from where the tile stood. A level already left counts nothing more.
    */
   onCollectAnimation(
     tile: BaseTile,
@@ -88,7 +92,10 @@ export class IceTileView extends BaseTileView {
     amount: number,
     at = { x: this.x, y: this.y },
   ): void {
-    IceTileView.collectAnimation(this.parent?.parent ?? this.parent, at, this.bundle(tile), goal, amount);
+    if (!gameRunning()) return;
+    const board = this.parent?.parent ?? this.brokeOn;
+    this.brokeOn = null;
+    IceTileView.collectAnimation(board, at, this.bundle(tile), goal, amount);
   }
 
   /** An ice maker has laid this ice. */
@@ -104,7 +111,7 @@ export class IceTileView extends BaseTileView {
     goal: Goal,
     amount: number,
   ): void {
-    if (!layer || !gameRunning() || !(styles.IceTileView.collectAnimation as boolean)) {
+    if (!layer || !(styles.IceTileView.collectAnimation as boolean)) {
       goal.collect(amount);
       return;
     }
@@ -113,7 +120,7 @@ export class IceTileView extends BaseTileView {
     pot.setPosition(at.x + margin.x, at.y + margin.y);
     pot.setScale(0.1);
     pot.setVisible(false);
-    layer.addChild(pot, 50);
+    layer.addChild(pot, IceTileView.POT_Z);
     pot.runAction(
       new Sequence(
         new DelayTime(0.3),
@@ -133,6 +140,7 @@ export class IceTileView extends BaseTileView {
     const layer = this.parent;
     // With the ice goal the tile breaks on the board (its share flies from the collect listener).
     if (goalFor(tile?.getGoalId()) && layer) {
+      this.brokeOn = layer.parent;
       playEffect(layer, "ice_spine_json", { x: this.x, y: this.y }, { z: 40, limit: 9, name: "two" });
       this.groupIndex = IceTileView.joinExplodeGroup();
       this.groupCount = IceTileView.groupSize;

@@ -1,6 +1,8 @@
 import { describe, expect, it, vi } from "vitest";
+import type { Node } from "../../engine/Node";
+import type { Sprite } from "../../engine/Sprite";
 import type { BaseTile } from "../../match3/tiles/BaseTile";
-import { boardPerTest, frameName, rowsWith } from "../testing/boardFixture";
+import { boardEngine, boardPerTest, frameName, rowsWith } from "../testing/boardFixture";
 import { IceTileView } from "./TileViews";
 import type { TransporterTileView } from "./TransporterTileView";
 
@@ -77,5 +79,32 @@ describe("ice views", () => {
       [3, 0, 1],
     ]);
     collects.mockRestore();
+  });
+
+  it.each([
+    ["while the level runs, rises as the goal picture over the board at z 5 and is counted", true, 1],
+    ["once the level is left, shows nothing and counts nothing", false, 0],
+  ])("broken ice with an ice goal %s", (_name, running, counted) => {
+    const b = boards.open(rowsWith(5, 5, []), {
+      floor: [" ", " @"],
+      goals: [{ type: "@", target: 5 }],
+    });
+    const layer = b.view;
+    const before = new Set(layer.children);
+    const goal = b.game.goals!.findTargetFor("@")!;
+    if (!running) b.game.stop();
+    const ice = tileAt(b, 1, 1);
+    const tileView = ice.onGetView() as Node;
+    const home = layer.convertToNodeSpace(tileView.parent!.convertToWorldSpace(tileView.getPosition()));
+    ice.explode();
+    boardEngine().advance(0.35);
+    const pots = layer.children.filter((c) => !before.has(c));
+    expect(pots.map((p) => [frameName(p as Sprite), p.getLocalZOrder(), p.isVisible()])).toEqual(
+      running ? [["ice_goal", 5, true]] : [],
+    );
+    // it rises where the tile lay, not at the board's corner
+    for (const p of pots) expect(Math.hypot(p.x - home.x, p.y - home.y)).toBeLessThan(70);
+    boardEngine().advance(2);
+    expect(goal.amount).toBe(counted);
   });
 });

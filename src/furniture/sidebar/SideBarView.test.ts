@@ -116,3 +116,25 @@ describe("the side bar on the main scene", () => {
     expect([at(0), at(1)]).toEqual([shownX, shownX]);
   });
 });
+
+describe("the lottery mark on an icon", () => {
+  test("stands on the countdown while one runs, else on the icon, and goes when the icon gives it up", async () => {
+    // the lottery's week, with the regular shop
+    stubSingletons({
+      eventManager: { isActive: (name: string) => name === "lottery", getFeatureEvent: () => undefined },
+      flags: { monetization: "regular", on: () => false },
+    });
+    const ticket = ticketIcon();
+    ticket.setLottery(true);
+    const { icon } = furnish([ticket]);
+    const holder = () => icon.lotteryIcon?.parent;
+    expect(holder()).toBe(icon);
+    ticket.setLeftTime(60_000);
+    expect(holder()).toBe(icon.timerView);
+    ticket.setLeftTime(0);
+    expect(holder()).toBe(icon);
+    ticket.setLottery(false);
+    expect(icon.lotteryIcon).toBeUndefined();
+    expect(icon.children.some((c) => c.name === "lotteryIcon")).toBe(false);
+  });
+});

@@ -18,6 +18,7 @@ import type { FrameLike } from "../../resources/drawingHooks";
 import { bundles } from "../../resources/resourceState";
 import { Spine } from "../../resources/Spine";
 import { styles } from "../../resources/styles";
+import { Lottery, LotteryIcon, type WithLotteryIcon } from "../../shop/views/Lottery";
 import { HORIZONTAL } from "../../ui/arrange";
 import { HidingNode } from "../../ui/HidingNode";
 import type { LabelTTF, TextStyle } from "../../ui/LabelTTF";
@@ -54,8 +55,13 @@ const sidebarFrame = (key: string) => bundles.sidebar?.frames[key] as FrameLike 
 const WHITE = { r: 255, g: 255, b: 255, a: 255 };
 
 export class SideBarIconView extends Node {
+  /** Seconds an unlocked icon rests between two plays of its animation, one drawn at random each time. */
+  static RANDOM_ANIMATION_INTERVALS = [5, 7, 9, 11, 12];
+
   readonly model: SideBarIcon;
   readonly bg: Node;
+  /** Holds the picture or the animation, the background's size, centred on it. */
+  readonly iconNode = new Node();
   icon: Spine | undefined;
   lock: Node | undefined;
   mark: Attention | undefined;
@@ -65,6 +71,7 @@ export class SideBarIconView extends Node {
   timer: CountDown | undefined;
   timerView: Node | undefined;
   finger: FingerView | undefined;
+  lotteryIcon: LotteryIcon | undefined;
   attentionJumped = false;
 
   constructor(model: SideBarIcon) {
@@ -80,14 +87,20 @@ export class SideBarIconView extends Node {
     this.setContentSize(this.bg.width || 140, this.bg.height || 140);
     this.bg.setPosition(this.width / 2, this.height / 2);
     this.addChild(this.bg);
+    this.iconNode.setAnchorPoint(0.5, 0.5);
+    this.iconNode.setContentSize(this.width, this.height);
+    this.iconNode.setPosition(this.width / 2, this.height / 2);
+    this.addChild(this.iconNode, 1);
     if (model.isFake) return;
     const bind = (fn: () => void) => this.createListener(fn) as () => void;
     model.onShowIconListener = bind(() => this.showIcon());
     model.onUnlockListener = bind(() => this.unlock());
-    model.onEnableListener = bind(() => this.icon?.setColor(WHITE));
-    model.onDisableListener = bind(() => this.icon?.setColor(styles.SideBarIconView.lock.color));
-    model.onAttentionOnListener = bind(() => this.setAttention(true));
-    model.onAttentionOffListener = bind(() => this.setAttention(false));
+    model.onEnableListener = bind(() => this.enable());
+    model.onDisableListener = bind(() => this.disable());
+    model.onAddLotteryListener = bind(() => this.addLotteryIcon());
+    model.onRemoveLotteryListener = bind(() => this.removeLotteryIcon());
+    model.onAttentionOnListener = bind(() => this.turnOnAttention());
+    model.onAttentionOffListener = bind(() => this.turnOffAttention());
     model.onFingerOnListener = bind(() => this.turnOnFinger());
     model.onFingerOffListener = bind(() => this.turnOffFinger());
     model.onChangeTitleListener = bind(() => this.addTitle());
@@ -95,11 +108,12 @@ export class SideBarIconView extends Node {
     model.onRemoveTimerListener = bind(() => this.hideTimer());
     this.showIcon();
     if (model.locked) this.addLock();
-    if (model.disabled) this.icon?.setColor(styles.SideBarIconView.lock.color);
-    this.setAttention(model.attention);
+    if (model.disabled) this.disable();
+    if (model.attention) this.turnOnAttention();
     if (model.finger) this.turnOnFinger();
     this.addTitle();
     if ((model.leftTime ?? 0) > 0) this.runTimer();
+    if (model.lottery) this.addLotteryIcon();
     UI.onClick(this, () => this.onPressed());
     UI.applyHover(this);
     const types = model.getTargetTypes();
@@ -132,7 +146,7 @@ export class SideBarIconView extends Node {
       picture.setScale(fit);
       picture.setAnchorPoint(0.5, 0.5);
       picture.setPosition(this.width / 2, this.height / 2);
-      this.addChild(picture, 1);
+      this.iconNode.addChild(picture);
       this.picture = picture;
       return;
     }
@@ -141,7 +155,7 @@ export class SideBarIconView extends Node {
     const icon = new Spine(json);
     if (this.model.skin && icon.hasSkin(this.model.skin)) icon.setSkin(this.model.skin);
     icon.setPosition(this.width / 2, this.height / 2);
-    this.addChild(icon, 1);
+    this.iconNode.addChild(icon);
     this.icon = icon;
     this.playAnimation();
   }
@@ -153,7 +167,8 @@ export class SideBarIconView extends Node {
     icon.setAnimation(0, "animation", false);
     icon.setCompleteListener(() => {
       if (this.model.locked) return;
-      const pause = [5, 7, 9, 11, 12][Math.floor(Math.random() * 5)]!;
+      const intervals = SideBarIconView.RANDOM_ANIMATION_INTERVALS;
+      const pause = intervals[Math.floor(Math.random() * intervals.length)]!;
       this.scheduleOnce(() => icon.setAnimation(0, "animation", false), pause);
     });
   }
@@ -178,12 +193,24 @@ export class SideBarIconView extends Node {
     this.playAnimation();
   }
 
-  private setAttention(on: boolean): void {
-    if (!on) {
-      this.mark?.removeFromParent();
-      this.mark = undefined;
-      return;
-    }
+  getModel(): SideBarIcon {
+    return this.model;
+  }
+
+  enable(): void {
+    this.icon?.setColor(WHITE);
+  }
+
+  disable(): void {
+    this.icon?.setColor(styles.SideBarIconView.lock.color);
+  }
+
+  turnOffAttention(): void {
+    this.mark?.removeFromParent();
+    this.mark = undefined;
+  }
+
+  turnOnAttention(): void {
     if (this.mark) return;
     const style = styles.SideBarIconView.mark;
     const mark = new Attention();
@@ -232,13 +259,32 @@ export class SideBarIconView extends Node {
     refresh();
     this.timer = timer;
     this.timerView = bg;
+    if (this.model.lottery) this.addLotteryIcon();
   }
 
   hideTimer(): void {
     this.timer?.remove();
     this.timer = undefined;
+    const marked = !!this.timerView && this.lotteryIcon?.parent === this.timerView;
     this.timerView?.removeFromParent();
     this.timerView = undefined;
+    // a mark that stood on the countdown moves to the icon
+    if (marked) this.addLotteryIcon();
+  }
+
+  /** The lottery's mark, on the countdown when one shows, else on the icon; only while its event runs. */
+  addLotteryIcon(): void {
+    this.removeLotteryIcon();
+    const holder: Node & WithLotteryIcon = this.timerView ?? this;
+    this.lotteryIcon = Lottery.addIcon(
+      holder,
+      this.timerView ? LotteryIcon.POSITION_ICON_TIMER : LotteryIcon.POSITION_ICON,
+    );
+  }
+
+  removeLotteryIcon(): void {
+    this.lotteryIcon?.removeFromParent(true);
+    this.lotteryIcon = undefined;
   }
 
   private titlePlate(): Node {

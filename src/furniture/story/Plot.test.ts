@@ -168,6 +168,8 @@ describe("after a level", () => {
 
   test.each([
     ["won level 13", 13, won, ["main scene", "film", "dialogue Dialogues.FinishLevel13.Text1"]],
+    // level 17 speaks the key of the level before
+    ["won level 17", 17, won, ["main scene", "film", "dialogue Dialogues.FinishLevel16.Text1"]],
     ["won level 14", 14, won, ["main scene"]],
     ["lost after 13", 13, lost, ["main scene"]],
   ])("%s", (_name, passed, level, expected) => {

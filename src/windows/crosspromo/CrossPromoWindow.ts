@@ -20,7 +20,7 @@ export const CROSS_PROMO_WINDOW_STYLE = {
   badge: { dx: 20, dy: -33, rotation: 34, amountDx: 10 },
 };
 export const CROSS_PROMO_WINDOW_FONTS = {
-  PROMOTION_TEXT: () => font(30, styles.COLORS.COLOR_BROWN),
+  PROMOTION_TEXT: () => font(30, styles.COLORS.DARK_TEXT_COLOR),
   BADGE_TEXT: () => font(28, styles.COLORS.WHITE),
 };
 

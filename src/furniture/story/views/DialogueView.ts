@@ -174,7 +174,7 @@ export class DialogueView extends TavlorWindow {
       person.stopAllActions();
       person.setVisible(true);
       person.setOpacity(255);
-      this.placePerson(person);
+      this.updatePersonPosition(person);
       person.setPosition(person.showPosition!);
     }
     if (this.text) this.layoutText();
@@ -193,7 +193,7 @@ export class DialogueView extends TavlorWindow {
   }
 
   /** Where the person stands behind the strip, where it hides, and its plate and arrow. */
-  placePerson(person: Person): void {
+  updatePersonPosition(person: Person): void {
     this.updatePersonSize(person);
     const strip = this.strip!;
     const s = styles.DialogueView;
@@ -307,7 +307,7 @@ export class DialogueView extends TavlorWindow {
       person.titleView?.removeFromParent();
       person.arrow?.removeFromParent();
     });
-    this.placePerson(person);
+    this.updatePersonPosition(person);
     if (first) {
       person.setPosition(person.showPosition!);
       return;

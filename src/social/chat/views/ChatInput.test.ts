@@ -4,10 +4,11 @@ import { stubSingletons } from "../../../core/testing/singletons";
 import { installNodeExtensions } from "../../../ui/nodeExtensions";
 import { registerUi } from "../../../ui/register";
 import type { Chat } from "../Chat";
-import { ChatInput, cleanMessageText } from "./ChatScene";
+import { ChatInput, cleanMessageText, installChatScene } from "./ChatScene";
 
 installNodeExtensions();
 registerUi();
+installChatScene();
 
 describe("the text to send", () => {
   it.each([

@@ -3,11 +3,11 @@ import { connector } from "../../../connector/platform";
 import { Environment } from "../../../core/environment";
 import { Messages } from "../../../core/Messages";
 import { tavlor } from "../../../core/tavlor";
-import type { Color } from "../../../engine/geometry";
 import { Node } from "../../../engine/Node";
 import type { Scale9Sprite } from "../../../engine/Scale9Sprite";
 import { Sprite } from "../../../engine/Sprite";
 import { bundles } from "../../../resources/resourceState";
+import { font, STRICT_FONT, styles } from "../../../resources/styles";
 import { type BackgroundStyles, FixedWidthScene } from "../../../scenes/FixedWidthScene";
 import { Placements } from "../../../scenes/model/Placements";
 import { fitToBox, HORIZONTAL } from "../../../ui/arrange";
@@ -20,18 +20,35 @@ import { playSound } from "../../../ui/services";
 import { __generateNotLocalizedText, generateOnlyText, getFontName } from "../../../ui/textFactories";
 import { UI } from "../../../ui/UI";
 import { Chat } from "../Chat";
-import { ChatView, HEADER_HEIGHT, INPUT_HEIGHT } from "./ChatView";
-
-/** The text field's frame, and the margins inside it that the typed text keeps. */
-const FIELD_HEIGHT = 96;
-const FIELD_PADDING = { x: 20, y: 8 };
+import { CHAT_VIEW_STYLE, ChatView, HEADER_HEIGHT } from "./ChatView";
 
 import { chatFrame } from "./messageViews";
 
-const RED: Color = { r: 243, g: 60, b: 60, a: 255 };
-const GREY: Color = { r: 40, g: 40, b: 40, a: 255 };
-const BLACK: Color = { r: 0, g: 0, b: 0, a: 255 };
-const PLACEHOLDER: Color = { r: 120, g: 120, b: 120, a: 255 };
+/** The text field's frame: the style gives its width and place, the art its height. */
+const BOX_HEIGHT = 96;
+
+/**
+ * The input panel's layout: the input area's height (the panel is 22 taller), the send button at
+ * the right edge, the character counter, the text box and the text field inside it.
+ */
+export const CHAT_INPUT_STYLE = {
+  height: 150,
+  sendButton: { width: 150, right: 15 },
+  charsCount: { width: 100, right: 40, bottom: 10 },
+  textArea: { widthLess: 230, left: 50, belowMiddle: 6 },
+  textPadding: { width: 40, height: 12 },
+};
+export const CHAT_INPUT_FONTS = {
+  CHAT_INPUT_FIELD_TEXT: () =>
+    font(40, styles.COLORS.BLACK, undefined, undefined, {
+      font: STRICT_FONT,
+      placeholderColor: styles.COLORS.COLOR_DARK_GRAY,
+    }),
+  CHAT_CHARS_COUNT_TEXT: () =>
+    font(22, styles.COLORS.COLOR_VERY_DARK_GRAY, undefined, undefined, { font: STRICT_FONT }),
+  CHAT_CHARS_COUNT_RED_TEXT: () =>
+    font(22, { r: 243, g: 60, b: 60, a: 255 }, undefined, undefined, { font: STRICT_FONT }),
+};
 
 /** What cannot be sent as typed: symbols and pictographs of these ranges become U+FFFD. */
 const REPLACED = /[\u2011-\u27BF\uE000-\uF8FF\u{1F000}-\u{1F7FF}\u{1F910}-\u{1F9FF}]/gu;
@@ -108,15 +125,18 @@ export class ChatInput extends Node implements EditBoxDelegate {
     // the frame holds the field less its inner margins, so the text keeps clear of its rim
     this.box = UI.createScale9Sprite(chatFrame("textbox") ?? null);
     this.addChild(this.box);
-    const field = new EditBox({ width: 0, height: FIELD_HEIGHT - 2 * FIELD_PADDING.y }, undefined, true);
+    const st = styles.ChatInput as typeof CHAT_INPUT_STYLE;
+    const text = styles.FONTS.CHAT_INPUT_FIELD_TEXT!;
+    const family = getFontName(text.font);
+    const field = new EditBox({ width: 0, height: BOX_HEIGHT - st.textPadding.height }, undefined, true);
     field.setInputMode(EDITBOX_INPUT_MODE_SINGLELINE);
     field.setMaxLength(Chat.MAX_LENGTH);
     field.stayOnTop(true);
     field.setTouchEnabled();
-    field.setFont(getFontName(), 40);
-    field.setFontColor(BLACK);
-    field.setPlaceholderFont(getFontName(), 40);
-    field.setPlaceholderFontColor(PLACEHOLDER);
+    field.setFont(family, text.size);
+    if (text.color) field.setFontColor(text.color);
+    field.setPlaceholderFont(family, text.size);
+    if (text.placeholderColor) field.setPlaceholderFontColor(text.placeholderColor);
     field.setDelegate(this);
     field.setName("chatField");
     this.field = field;
@@ -125,15 +145,14 @@ export class ChatInput extends Node implements EditBoxDelegate {
       noBg: true,
       content: new Sprite(chatFrame("panel_on") as never),
       contentOff: new Sprite(chatFrame("panel_off") as never),
-      width: 150,
+      width: st.sendButton.width,
       height: 120,
       onClicked: () => this.send(),
     });
     this.sendButton.setName("chatSend");
     this.sendButton.disable();
     this.addChild(this.sendButton);
-    this.counter = __generateNotLocalizedText("0/500", { size: 22 } as TextStyle);
-    this.counter.setFontFillColor(GREY);
+    this.counter = __generateNotLocalizedText("0/500", styles.FONTS.CHAT_CHARS_COUNT_TEXT);
     this.counter.setAnchorPoint(1, 0);
     this.counter.setVisible(false);
     this.addChild(this.counter);
@@ -143,16 +162,20 @@ export class ChatInput extends Node implements EditBoxDelegate {
   }
 
   updateSize(): void {
+    const st = styles.ChatInput as typeof CHAT_INPUT_STYLE;
     const width = screen.getSceneSize().width;
-    this.panel.setContentSize(width, INPUT_HEIGHT + 22);
-    const fieldWidth = width - 230;
-    this.box.setContentSize(fieldWidth, FIELD_HEIGHT);
-    this.box.setPosition(50 + fieldWidth / 2, INPUT_HEIGHT / 2 - 6);
-    this.field.setContentSize(fieldWidth - 2 * FIELD_PADDING.x, this.field.height);
-    this.field.setPosition(50 + fieldWidth / 2, INPUT_HEIGHT / 2 - 6);
-    this.sendButton.setPosition(width - 15 - 75, INPUT_HEIGHT / 2);
-    this.counter.setPosition(width - 40, 10);
-    this.setContentSize(width, INPUT_HEIGHT + 22);
+    const middle = st.height / 2;
+    this.panel.setContentSize(width, st.height + 22);
+    const boxWidth = width - st.textArea.widthLess;
+    const boxX = st.textArea.left + boxWidth / 2;
+    this.box.setContentSize(boxWidth, BOX_HEIGHT);
+    this.box.setPosition(boxX, middle - st.textArea.belowMiddle);
+    this.field.setContentSize(boxWidth - st.textPadding.width, this.field.height);
+    this.field.setPosition(boxX, middle - st.textArea.belowMiddle);
+    this.sendButton.setPosition(width - st.sendButton.right - st.sendButton.width / 2, middle);
+    this.counter.setPosition(width - st.charsCount.right, st.charsCount.bottom);
+    fitToBox(this.counter, { width: st.charsCount.width });
+    this.setContentSize(width, st.height + 22);
   }
 
   getMessageText(): string {
@@ -166,7 +189,10 @@ export class ChatInput extends Node implements EditBoxDelegate {
     const count = raw.length;
     this.counter.setVisible(count >= 400);
     this.counter.setRawString(`${count}/${Chat.MAX_LENGTH}`);
-    this.counter.setFontFillColor(count >= 450 ? RED : GREY);
+    this.counter.setFont(
+      count >= 450 ? styles.FONTS.CHAT_CHARS_COUNT_RED_TEXT : styles.FONTS.CHAT_CHARS_COUNT_TEXT,
+    );
+    fitToBox(this.counter, { width: (styles.ChatInput as typeof CHAT_INPUT_STYLE).charsCount.width });
   }
 
   send(): void {
@@ -243,6 +269,9 @@ export class ChatScene extends FixedWidthScene {
 
 /** The chat model closes its scene and plays its accept sound through these. */
 export function installChatScene(): void {
+  styles.ChatView ??= CHAT_VIEW_STYLE;
+  styles.ChatInput ??= CHAT_INPUT_STYLE;
+  for (const [name, make] of Object.entries(CHAT_INPUT_FONTS)) styles.FONTS[name] ??= make();
   Chat.closeScene = () => (tavlor.scenes.getRunningScene() as FixedWidthScene | null)?.closeAction();
   Chat.playAcceptSound = () => playSound(bundles.main?.urls.shop_buy_effect);
 }

@@ -1,5 +1,6 @@
 /** The scrolling conversation: one view per message id, newest at the bottom. */
 import { Node } from "../../../engine/Node";
+import { styles } from "../../../resources/styles";
 import { ScrollView } from "../../../ui/ScrollView";
 import { screen } from "../../../ui/screen";
 import type { Chat } from "../Chat";
@@ -7,9 +8,10 @@ import { MESSAGE_TYPE, type MessageType } from "../ChatMessage";
 import { type MessageView, MessageViewFactory } from "./messageViews";
 
 export const HEADER_HEIGHT = 130;
-export const INPUT_HEIGHT = 150;
-const EXTRA_HEIGHT = 8;
-const MARGIN = 4;
+/** Centred, its top edge `top` below the scene's; messages `margin` apart; `extraHeight` kept off the list. */
+export const CHAT_VIEW_STYLE = { top: 128, margin: 4, extraHeight: 8 };
+
+const style = (): typeof CHAT_VIEW_STYLE => styles.ChatView;
 
 export class ChatView extends Node {
   readonly container = new Node();
@@ -45,7 +47,8 @@ export class ChatView extends Node {
       this.order.push(made);
     }
     const width = screen.getSceneSize().width;
-    const stack = this.order.reduce((h, v) => h + v.height, 0) + MARGIN * Math.max(0, this.order.length - 1);
+    const margin = style().margin;
+    const stack = this.order.reduce((h, v) => h + v.height, 0) + margin * Math.max(0, this.order.length - 1);
     const height = Math.max(stack, this.scroll.height);
     this.container.setContentSize(width, height);
     // the newest at the very bottom: a short conversation sits just above the input panel
@@ -53,7 +56,7 @@ export class ChatView extends Node {
     for (let i = this.order.length - 1; i >= 0; i--) {
       const v = this.order[i];
       v.setPosition(0, y);
-      y += v.height + MARGIN;
+      y += v.height + margin;
     }
     if (this.container.parent) this.scroll.updateInnerContent();
     else this.scroll.setInnerContent(this.container);
@@ -72,11 +75,12 @@ export class ChatView extends Node {
 
   updateSize(): void {
     const size = screen.getSceneSize();
-    const height = size.height - HEADER_HEIGHT - INPUT_HEIGHT - EXTRA_HEIGHT;
+    const { top, extraHeight } = style();
+    const height = size.height - HEADER_HEIGHT - styles.ChatInput.height - extraHeight;
     this.setContentSize(size.width, height);
     this.scroll.setContentSize(size.width, height);
     this.scroll.setPosition(size.width / 2, height / 2);
-    this.setPosition(size.width / 2, size.height - HEADER_HEIGHT + 2 - height / 2);
+    this.setPosition(size.width / 2, size.height - top - height / 2);
     for (const view of this.order) view.updateSize();
     this.updateMessages();
   }

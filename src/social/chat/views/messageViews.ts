@@ -9,7 +9,7 @@ import type { Color } from "../../../engine/geometry";
 import { Node } from "../../../engine/Node";
 import { Sprite } from "../../../engine/Sprite";
 import { styles } from "../../../resources/styles";
-import { HORIZONTAL, VERTICAL } from "../../../ui/arrange";
+import { fitToBox, HORIZONTAL, VERTICAL } from "../../../ui/arrange";
 import { BundleFrame, Button } from "../../../ui/Button";
 import type { LabelTTF, TextStyle } from "../../../ui/LabelTTF";
 import { Layout } from "../../../ui/Layout";
@@ -26,6 +26,8 @@ const DIM: Color = { r: 110, g: 110, b: 110, a: 255 };
 /** The tint of a bubble of an older dialogue. */
 const DIMMED_BUBBLE: Color = { r: 200, g: 200, b: 200, a: 255 };
 const BUBBLE_MARGIN = 30;
+/** A topic button's height. */
+const PILL_HEIGHT = 80;
 
 export const chatFrame = (key: string) => frameOf("chat", key);
 const text = (value: string, size: number, color = INK): LabelTTF => {
@@ -298,12 +300,22 @@ export class CategoriesView extends Node implements MessageView {
             }
           : "chat_categories",
         width: label.width + 60,
-        height: 80,
+        height: PILL_HEIGHT,
         text: Messages.get(category.button),
         textVariant: "strict_white",
         onClicked: () => this.chat.selectCategory(category.tag, Messages.get(category.placeholder)),
       });
       button.setName(`category_${category.tag}`);
+      // the set sizes a pill to its label's height, which leaves no rim above the letters and
+      // lets descenders cross the border; the pill takes its row's height, the label inside its rim
+      const face = button.content;
+      if (face) {
+        const p = button.calcPadding(PILL_HEIGHT);
+        const fits = Math.abs(face.width * face.scaleX) + p.left + p.right;
+        button.resize(Math.min(fits, 0.9 * width), PILL_HEIGHT);
+        const inner = button.calcInnerRect();
+        fitToBox(face, { width: inner.width, height: inner.height, maxScale: Math.abs(face.scaleX) });
+      }
       if (selected) {
         const close = new Sprite(chatFrame("active_category_close") as never);
         close.setName("active_category_close");
@@ -325,14 +337,14 @@ export class CategoriesView extends Node implements MessageView {
       used += b.width;
     }
     if (row.length) rows.push(row);
-    const height = caption.height + rows.length * (14 + 80) + 50;
+    const height = caption.height + rows.length * (14 + PILL_HEIGHT) + 50;
     this.setContentSize(width, height);
     this.addChild(caption);
     caption.setPosition(width / 2, height - 25 - caption.height / 2);
     rows.forEach((r, i) => {
       const rowWidth = r.reduce((s, b) => s + b.width, 0) + 14 * (r.length - 1);
       let x = (width - rowWidth) / 2;
-      const y = height - 25 - caption.height - 14 - i * (80 + 14) - 40;
+      const y = height - 25 - caption.height - 14 - i * (PILL_HEIGHT + 14) - PILL_HEIGHT / 2;
       for (const b of r) {
         b.setPosition(x + b.width / 2, y);
         this.addChild(b);
