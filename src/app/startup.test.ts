@@ -488,12 +488,12 @@ test("a debug build loads the developers' pictures with main, and their buttons 
   unminifyBundles(packedBundles);
   expect(calcAlwaysNeed()).toEqual(["main"]);
   tavlor.config.debugMode = 1;
-  expect(calcAlwaysNeed()).toEqual(["main", "dev_resources"]);
+  expect(calcAlwaysNeed()).toEqual(["main", "dev_resources", "dev_texts"]);
   expect(bundles.dev_resources!.frames.border).toBeDefined();
   expect(bundles.dev_buttons).toMatchObject({ virtual: true, injectTo: ["game", "main"] });
   // a manifest without the developers' bundle leaves it out rather than waiting for it
   delete bundles.dev_resources;
-  expect(calcAlwaysNeed()).toEqual(["main"]);
+  expect(calcAlwaysNeed()).toEqual(["main", "dev_texts"]);
 });
 
 describe("joins and background work", () => {

@@ -11,13 +11,14 @@ beforeAll(() => {
 });
 
 test("the developers' tools' button sets are in the debug build's table, each picture in the built developers' bundle", () => {
-  const frames = (packedBundles.dev_buttons as { frames?: Record<string, string> } | undefined)?.frames ?? {};
+  // a virtual bundle: its pictures travel in the bundles it is injected into
+  const frames = packedBundles.dev_buttons?.frameIds ?? [];
   for (const name of ["git", "editor", "editor_plus", "wysiwyg"]) {
     const set = styles.Button.Images[name];
     expect(set, name).toBe(DEBUG_BUTTON_IMAGES[name]);
     for (const picture of [set.button_png, set.button_on_png, set.button_off_png]) {
       expect(picture).toBeInstanceOf(BundleFrame);
-      expect(Object.keys(frames)).toContain((picture as BundleFrame).key);
+      expect(frames).toContain((picture as BundleFrame).key);
     }
   }
 });
