@@ -41,6 +41,7 @@ import { RewardsListComponent } from "../../../windows/rewards/RewardsListCompon
 import type { Sticker } from "../Sticker";
 import { StickersBook } from "../StickersBook";
 import { StickersCollection } from "../StickersCollection";
+import { STICKERS_EVENTS } from "../stickersEvents";
 import { PuzzleStickerView, PuzzlesComponent, playOnce, wrapCentred } from "./PuzzlesComponent";
 import { StickersShopWindow } from "./StickersShopWindow";
 
@@ -369,7 +370,7 @@ export class StickersBookWindow extends TavlorWindow {
           }
         : undefined,
     });
-    book.logEvent("stickers_window");
+    book.logEvent(STICKERS_EVENTS.STICKERS_BOOK_WINDOW_OPEN);
   }
 
   /**
