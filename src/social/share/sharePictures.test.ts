@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, expect, test } from "vitest";
-import { tavlor } from "../../core/tavlor";
+import { stubSingletons } from "../../core/testing/singletons";
 import { bundles } from "../../resources/resourceState";
 import { leaveWindowWorld, windowWorld } from "../../windows/testing/windowWorld";
 import { Share } from "./Share";
@@ -12,7 +12,7 @@ afterEach(() => leaveWindowWorld());
 test.each(["victory", "achievement", "tournament", "default", "wortal"])(
   "%s finds a picture of the built bundle in any language, and the network with its own list one of vk_json",
   (id) => {
-    tavlor.settings = { ...tavlor.settings, language: "ja" };
+    stubSingletons({ settings: { language: "ja" } });
     expect(Share.getData(id).image).toMatch(/\.png$/);
     const table = bundles.main?.jsons.vk_json?.getJson() as Record<string, string[]> | undefined;
     const keys = table?.[id] ?? table?.default ?? [];
