@@ -557,7 +557,8 @@ export class DailyTasksWindow extends TavlorWindow {
       title: model.isAllTasksFinished() ? "DailyTasksWindow.finished.title" : "DailyTasksWindow.title",
       content,
       foreground: frameOf("windows", "window_foreground_png"),
-      noPadding: true,
+      // the column keeps its inset: the wooden title plate hangs over the frame's top edge and would
+      // cover the refresh timer
     });
     this.tabs = new Tabs(descriptions, S().tabs as { height: number; direction: number });
     this.tabs.setVisible(Object.keys(descriptions).length > 1);
