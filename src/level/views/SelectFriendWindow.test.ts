@@ -5,6 +5,7 @@ import { DataLoader } from "../../core/DataLoader";
 import { levels } from "../../core/levels";
 import { tavlor } from "../../core/tavlor";
 import { stubSingletons } from "../../core/testing/singletons";
+import { eventDispatcher } from "../../engine/events/EventDispatcher";
 import type { SceneWorld } from "../../scenes/testing/sceneWorld";
 import { Button } from "../../ui/Button";
 import { ScrollView } from "../../ui/ScrollView";
@@ -167,6 +168,23 @@ describe("the friend picker window", () => {
     expect(look(tile)).toEqual([true, false, 255, 255, true]);
     tap(tile);
     expect([window.picker!.selected, !!tile.checkbox.check]).toEqual([["f0"], true]);
+  });
+
+  test("pointing at an active tile tints it and grows its box; an asked one stays as it is", async () => {
+    playing = friends(2);
+    saved[DataLoader.TYPES.ASKED_LIVES] = { f0: clock.now() - HOUR };
+    const window = await open();
+    const hover = (t: FriendTile) => {
+      const p = t.convertToWorldSpace({ x: t.width / 2, y: t.height / 2 });
+      eventDispatcher.handleMouseMove(p.x, p.y);
+      world.engine.frame();
+      return [t.background?.getColor().b, t.checkbox.scale];
+    };
+    const [active, asked] = window.tiles;
+    expect(hover(active!)).toEqual([170, 1.1]);
+    expect(hover(asked!)).toEqual([255, 1]);
+    // the pointer left the first tile: it is as before
+    expect([active!.background?.getColor().b, active!.checkbox.scale]).toEqual([255, 1]);
   });
 
   test("with everyone in cooldown select-all picks nobody, its box stays empty and asking stays off", async () => {
