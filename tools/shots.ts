@@ -765,6 +765,26 @@ async function friendRequests(page: Page, baseUrl: string): Promise<void> {
   );
   await page.reload({ waitUntil: "load" });
   await mapAtRest(page, 90_000);
+  // the friend picker over the map: twelve friends who play, the first asked 23 hours ago and greyed
+  await page.evaluate(`(async () => {
+    tavlor.friends.setData(Array.from({ length: 12 }, (_, i) => ({ id: "10000" + (10 + i), firstName: "Friend " + (i + 1) })));
+    const { DataLoader } = await import("/src/core/DataLoader.ts");
+    tavlor.dataLoader.save(DataLoader.TYPES.ASKED_LIVES, { 1000010: Date.now() - 23 * 3600000 });
+    const { WindowFactories } = await import("/src/scenes/WindowFactories.ts");
+    setTimeout(() => WindowFactories.open("SelectFriendWindow", { type: "askLives", callback: () => {} }), 800);
+  })()`);
+  await waitForState(page, (s) => s.window === "selectfriendwindowaskLives" && s.windowShown, {
+    timeoutMs: 20_000,
+    what: "the friend picker",
+  });
+  await shot(page, "select-friend", 1200);
+  // the last row: the friend still in its day, counting down greyed out
+  await page.evaluate(`tavlor.windows.currentWindow().scroll.scrollTo(2)`);
+  await shot(page, "select-friend-cooldown", 600);
+  await page.evaluate(
+    `(() => { const w = tavlor.windows.currentWindow(); if (w && !w.closed) w.close(); })()`,
+  );
+  await mapAtRest(page, 30_000);
   // the forced fetch of a return to the page
   await page.evaluate(
     `import("/src/core/levels.ts").then(({ levels }) => levels.friendRequests.serverReload(true))`,

@@ -155,7 +155,7 @@ export function mergeBundles(
         out[name] = add;
         continue;
       }
-      for (const kind of ["frames", "skeletons", "sounds"] as const)
+      for (const kind of ["frames", "skeletons", "sounds", "images"] as const)
         for (const [key, value] of Object.entries(add[kind] ?? {}))
           if (base[kind]?.[key] !== undefined && base[kind]?.[key] !== value)
             throw new Error(`bundle "${name}", key "${key}": planned twice with different ${kind}`);
@@ -164,6 +164,8 @@ export function mergeBundles(
         ...(union(base.frames, add.frames) ? { frames: union(base.frames, add.frames) } : {}),
         ...(union(base.skeletons, add.skeletons) ? { skeletons: union(base.skeletons, add.skeletons) } : {}),
         ...(union(base.sounds, add.sounds) ? { sounds: union(base.sounds, add.sounds) } : {}),
+        ...(union(base.images, add.images) ? { images: union(base.images, add.images) } : {}),
+        ...(base.documents || add.documents ? { documents: { ...base.documents, ...add.documents } } : {}),
         ...(base.injectTo || add.injectTo
           ? { injectTo: [...new Set([...(base.injectTo ?? []), ...(add.injectTo ?? [])])] }
           : {}),

@@ -158,6 +158,15 @@ const badge: Picture = {
   draw: () =>
     `<rect x="4" y="4" width="112" height="48" rx="24" fill="#e8463c" stroke="${INK}" stroke-width="4"/>`,
 };
+/** The NEW ribbon laid across a tile's corner: a red band with notched ends. */
+const tileBadge: Picture = {
+  name: "stickers_collection_badge",
+  width: 124,
+  height: 52,
+  draw: () =>
+    `<path d="M4 6 H120 L110 26 L120 46 H4 L14 26 Z" fill="#e8463c" stroke="${INK}" stroke-width="4" stroke-linejoin="round"/>` +
+    `<path d="M18 12 H106" stroke="#fff" stroke-width="3" opacity=".35" stroke-linecap="round"/>`,
+};
 const lock: Picture = {
   name: "stickers_lock",
   width: 80,
@@ -240,6 +249,9 @@ const shopBoxes = [
   shopBox(2, "#6fd05a", "#3a9a3a", ["#ffd45c"]),
 ];
 
+/** The points bar and a collection's prize bar: the game's green fill in its dark groove. */
+const BAR_FRAMES = { progress_bar_png: "bar_fill_task", progress_bar_bg_png: "bar_track_task" };
+
 const pieces = Array.from({ length: COLLECTIONS }, (_, i) =>
   Array.from({ length: 9 }, (_, p) => piece(i, p)),
 ).flat();
@@ -265,6 +277,7 @@ export const collectionsPart: ContentPart = {
     placeholder,
     slotsBg,
     badge,
+    tileBadge,
     lock,
     check,
     counterPlate,
@@ -286,7 +299,9 @@ export const collectionsPart: ContentPart = {
         lock_png: lock.name,
         check_png: check.name,
         badge_png: badge.name,
+        collection_badge_png: tileBadge.name,
         counter_plate_png: counterPlate.name,
+        ...BAR_FRAMES,
         collections_icon_png: collectionsIcon.name,
         stickers_icon_png: piecesIcon.name,
         double_joker_png: doubleJoker.name,
@@ -312,6 +327,7 @@ export const collectionsPart: ContentPart = {
         placeholder_png: placeholder.name,
         slots_bg_png: slotsBg.name,
         badge_png: badge.name,
+        ...BAR_FRAMES,
       },
       skeletons: {
         puzzle_shadow_json: "stk_puzzle_shadow",

@@ -7,6 +7,7 @@ import type { SkeletonRecipe } from "../../tools/assets/lib/types";
 import { groundShadow } from "../cast/draw";
 import { anim, picture } from "../cast/rig";
 import type { ContentPart } from "../parts";
+import { windowForeground } from "../pictures/windowForeground";
 
 type Id = (s: string) => string;
 const INK = "#4a2e1a";
@@ -89,14 +90,17 @@ const starIcon: SkeletonRecipe = {
 };
 
 const PLATE = "settings_group_bg";
+/** The pass window's rim: the windows' wood with golden rivets, the colour of its ticket. */
+const foreground = windowForeground("pass_window_foreground", "#b0773f", "#ffd23a");
 
 export const passPart: ContentPart = {
-  pictures: [gold, silver, taskPoint, taskPointDone, passStar, passStarReward, ribbon],
+  pictures: [gold, silver, taskPoint, taskPointDone, passStar, passStarReward, ribbon, foreground],
   skeletons: { pass_tickets: tickets, pass_icon: icon, pass_star_icon: starIcon },
   sounds: [],
   bundles: {
     pass: { virtual: true, injectTo: ["main"], frames: {} },
-    passforeground: { virtual: true, injectTo: ["main"], frames: {} },
+    // a bundle of its own: the windows' rim of the same key is injected into the main bundle
+    passforeground: { frames: { window_foreground_png: foreground.name } },
     passprogress: {
       virtual: true,
       injectTo: ["main"],

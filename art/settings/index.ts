@@ -5,6 +5,7 @@ import { linear, n, star } from "../../tools/assets/lib/svg";
 
 import type { Picture } from "../../tools/assets/lib/types";
 import type { ContentPart } from "../parts";
+import { windowForeground } from "../pictures/windowForeground";
 
 const INK = "#4a2e1a";
 const starPath = (cx: number, cy: number, outer: number, inner: number) =>
@@ -75,6 +76,8 @@ const plate = (
 });
 
 const groupBg = plate("settings_group_bg", 96, 96, "#f3e3c3", "#e2c996", 22);
+/** The rim drawn over a window's content, in the windows' wood with brass rivets. */
+const foreground = windowForeground("window_foreground", "#b0773f", "#e0b040");
 const editBox = plate("settings_editbox_bg", 72, 64, "#7a4e2d", "#5e3b20", 18, 4);
 
 /** Three golden stars on an arc, the middle one larger. */
@@ -108,7 +111,7 @@ const leagueArrow: Picture = {
 const iconFrames = Object.fromEntries(Object.keys(ICONS).map((key) => [key, `settings_${key}`]));
 
 export const settingsArt: ContentPart = {
-  pictures: [...icons, groupBg, editBox, stars, leagueArrow],
+  pictures: [...icons, groupBg, editBox, foreground, stars, leagueArrow],
   skeletons: {},
   sounds: [],
   bundles: {
@@ -117,7 +120,7 @@ export const settingsArt: ContentPart = {
       frames: {
         windows_group_bg_png: groupBg.name,
         editbox_bg_png: editBox.name,
-        window_foreground_png: groupBg.name,
+        window_foreground_png: foreground.name,
       },
     },
     main: { frames: { league_arrow_png: leagueArrow.name } },

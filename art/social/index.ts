@@ -4,6 +4,7 @@ import { linear, n, radial } from "../../tools/assets/lib/svg";
 import type { Picture } from "../../tools/assets/lib/types";
 import type { ContentPart } from "../parts";
 import { ruby } from "../pictures/icons";
+import { sharePictures, vkPictureList } from "./shares";
 
 const INK = "#4a2e1a";
 
@@ -77,7 +78,16 @@ const stack: Picture = {
       .join(""),
 };
 
-const pictures = [card, heart, star, coins, stack];
+/** A friend's tile in the friend picker: a light parchment card, tinted while pointed at. */
+const friendTile: Picture = {
+  name: "select_friend_bg",
+  width: 96,
+  height: 96,
+  draw: () =>
+    `<rect x="3" y="3" width="90" height="90" rx="20" fill="#fbf0d8" stroke="#b0773f" stroke-width="4"/>`,
+};
+
+const pictures = [card, heart, star, coins, stack, friendTile, ...Object.values(sharePictures)];
 
 export const socialArt: ContentPart = {
   pictures,
@@ -93,5 +103,8 @@ export const socialArt: ContentPart = {
         accept_stuck_coins_icon: stack.name,
       },
     },
+    select_friend_window: { frames: { friend_bg_png: friendTile.name } },
+    shares: { images: Object.fromEntries(Object.entries(sharePictures).map(([key, p]) => [key, p.name])) },
+    main: { documents: { vk_json: vkPictureList } },
   },
 };

@@ -64,6 +64,9 @@ const BARS: [string, Picture][] = [
   // a daily task's fill warms from red through orange to green as it nears its goal
   ["bar_red_dailytask", fill("bar_fill_task_red", 36, COLOURS.red)],
   ["bar_orange_dailytask", fill("bar_fill_task_orange", 36, COLOURS.orange)],
+  // the pass's ladder of levels: the stars it counts fill it in their gold
+  ["bar_passprogress", fill("bar_fill_pass", 52, "#ffc83a")],
+  ["bg_passprogress", track("bar_track_pass", 52, DARK)],
 ];
 
 const flashGlow = picture("bar_flash_glow", 120, 60, (id: Id) => glow(id, 120, 60, "#fff6c8", 0.9));

@@ -5,8 +5,10 @@
  */
 import { ENGLISH_BASE } from "../core/languageSource";
 import { tavlor } from "../core/tavlor";
+import { tavlorEvents } from "../core/tavlorEvents";
 import { InitByFeature } from "../resources/registries";
 import { StickersBook } from "./stickers/StickersBook";
+import { registerStickersEvents } from "./stickers/stickersEvents";
 import {
   installStickersBook,
   registerStickersReward,
@@ -17,6 +19,7 @@ import { installTravelBookHome } from "./travelBook/TravelBook";
 
 export function installCollections(): void {
   Object.assign(ENGLISH_BASE, STICKERS_TEXTS);
+  registerStickersEvents(tavlorEvents);
   installTravelBookHome();
   registerStickersReward();
   InitByFeature.stickers_book = () => {

@@ -371,6 +371,13 @@ export const AnimationsLibrary = {
     });
   },
 
+  /** Whether a label reads a number (or "n/total") that `countTo` can count; else it gives an empty action. */
+  canCountTo(label: { getString(): string }): boolean {
+    const [head, tail] = label.getString().split("/") as [string, string | undefined];
+    if (head.trim() === "" || Number.isNaN(Number(head.trim()))) return false;
+    return tail === undefined || !Number.isNaN(Number(tail.trim()));
+  },
+
   /** Counts a label's number (the part before "/" when it shows "n/total") up or down to a value. */
   countTo(
     label: Node & { getString(): string; setString(text: string): void },
@@ -378,11 +385,10 @@ export const AnimationsLibrary = {
     options: { duration?: number } = {},
   ): Action {
     const duration = options.duration ?? 1;
+    if (!AnimationsLibrary.canCountTo(label)) return empty();
     const [head, tail] = label.getString().split("/") as [string, string | undefined];
     const present = Number(head.trim());
     const total = tail === undefined ? undefined : Number(tail.trim());
-    if (head.trim() === "" || Number.isNaN(present) || (total !== undefined && Number.isNaN(total)))
-      return empty();
     const separator = head.endsWith(" ") ? " / " : "/";
     const n = Math.min(Math.ceil(30 * duration), Math.abs(value - present));
     if (n === 0) return empty();

@@ -15,7 +15,7 @@ import { glyphFrameName, glyphPictureName, glyphPictures } from "./lib/glyphs";
 import { contentHash } from "./lib/hash";
 import { packLanguages, readTables } from "./lib/languages";
 import { packPictures } from "./lib/pack";
-import { nested, renderSheetCached, toWebpCached } from "./lib/raster";
+import { nested, pixelSize, renderSheetCached, toWebpCached } from "./lib/raster";
 import { encodeMp3Cached, SAMPLE_RATE } from "./lib/sound";
 import { originalPaths, recipeSources } from "./lib/sources";
 import { skeletonJson, skeletonPictures } from "./lib/spine";
@@ -228,6 +228,14 @@ export async function buildContent(plan: ContentPlan = content): Promise<BuildOu
       record.jsons[key] = { data: JSON.stringify(document), inline: true };
     }
     for (const key of Object.keys(sounds)) urls[key] = `$${soundFile(sounds[key], name, key)}`;
+    for (const [key, pictureName] of Object.entries(plan_.images ?? {})) {
+      const p = picture(name, key, pictureName);
+      const { w, h } = pixelSize(p);
+      const png = renderSheetCached(w, h, nested({ picture: p, x: 0, y: 0 }, "i"));
+      const file = `${contentHash(png)}.png`;
+      files.set(`${name}/${RESOLUTION}/${file}`, png);
+      urls[key] = `@${file}`;
+    }
     for (const [key, font] of Object.entries(plan_.fontFiles ?? {})) {
       const bytes = readFileSync(font.file);
       const file = `font-${contentHash(bytes)}${font.file.slice(font.file.lastIndexOf("."))}`;

@@ -1,6 +1,7 @@
 /** One sticker of a collection: closed or opened, its rarity, and the NEW mark of a fresh one. */
 import { EventEmitter } from "../../core/EventEmitter";
 import type { StickersCollection } from "./StickersCollection";
+import { STICKERS_EVENTS } from "./stickersEvents";
 
 export type StickerSource = "joker" | "buy" | "level";
 
@@ -67,7 +68,7 @@ export class Sticker extends EventEmitter {
     this.state = Sticker.STATE_OPENED;
     this.setAttention(true);
     this.trigger("update");
-    this.collection.book.logEvent(`sticker_${source ?? ""}`);
+    this.collection.book.logEvent(`${STICKERS_EVENTS.STICKER_OPEN}${source ?? ""}`);
   }
 
   setAttention(flag: boolean): void {

@@ -11,6 +11,7 @@ import { RewardTypes } from "../../profile/rewards/RewardTypes";
 import { REWARD_KINDS } from "../../profile/rewards/rewardKinds";
 import type { Sticker, StickerSource } from "./Sticker";
 import { StickersBook } from "./StickersBook";
+import { STICKERS_EVENTS } from "./stickersEvents";
 import { defineStickersProducts } from "./stickersShop";
 
 declare module "../../core/tavlor" {
@@ -70,14 +71,17 @@ export function installStickersBook(book: StickersBook): void {
     apply: (data) => tavlor.stickersBook?.updateInfo(data),
   });
   tavlor.abTest.whenGroupsUpdated?.(() => {
-    if (tavlor.stickersBook?.isAvailable()) tavlor.playSession.set("stickers_cl_", true);
+    if (tavlor.stickersBook?.isAvailable())
+      tavlor.playSession.set(STICKERS_EVENTS.STICKERS_COLLECTIONS, true);
   });
 }
 
 /** The day's report: the episode and the completed collections of a player who has the book. */
 export function stickersBookReporter(bag: Readonly<Record<string, unknown>>): void {
   const book = tavlor.stickersBook;
-  if (!bag.stickers_cl_ || !book) return;
+  if (!bag[STICKERS_EVENTS.STICKERS_COLLECTIONS] || !book) return;
   const episode = tavlor.user.episode ?? 0;
-  tavlor.eventLogger.logEvent(`stickers_cl_${episode}_${book.getCompletedCollectionsAmount()}`);
+  tavlor.eventLogger.logEvent(
+    `${STICKERS_EVENTS.STICKERS_COLLECTIONS}${episode}_${book.getCompletedCollectionsAmount()}`,
+  );
 }

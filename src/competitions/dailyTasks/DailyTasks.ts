@@ -194,9 +194,13 @@ export class DailyTask extends EventEmitter {
     if (typeof record.lastProgress === "number") this.lastProgress = record.lastProgress;
     this.collected = record.collected === true;
     this.data = record.data && typeof record.data === "object" ? { ...record.data } : {};
-    this.difficulty = position < 2 ? EASY : position < 4 ? MEDIUM : HARD;
+    this.difficulty = guessDifficulty(position);
   }
 }
+
+/** A stored task's difficulty by its place in the set: two easy, two medium, then hard. */
+export const guessDifficulty = (position: number): number =>
+  position < 2 ? EASY : position < 4 ? MEDIUM : HARD;
 
 const log = (name: string) => tavlor.eventLogger.logEvent(name, {});
 
@@ -378,7 +382,12 @@ export class DailyTasks {
   }
 
   private listTaskByDifficulty(): TaskRecord[][] {
-    if (this.candidates) return this.candidates;
+    this.candidates ??= this.generateAllTasks();
+    return this.candidates;
+  }
+
+  /** Every row's candidates, in ascending id, drawn now, in three lists by difficulty. */
+  private generateAllTasks(): TaskRecord[][] {
     const lists: TaskRecord[][] = [[], [], []];
     const ids = Object.keys(DailyTasks.CONFIG)
       .map(Number)
@@ -392,7 +401,6 @@ export class DailyTasks {
         lists[record.difficulty ?? EASY]!.push(record);
       }
     }
-    this.candidates = lists;
     return lists;
   }
 

@@ -7,7 +7,7 @@ import { CountDown } from "../../core/CountDown";
 import { Environment } from "../../core/environment";
 import { tavlor } from "../../core/tavlor";
 import { Sequence } from "../../engine/actions/composite";
-import { ease } from "../../engine/actions/ease";
+import { type Ease, ease } from "../../engine/actions/ease";
 import { CallFunc } from "../../engine/actions/instant";
 import { ScaleTo } from "../../engine/actions/interval";
 import { Node } from "../../engine/Node";
@@ -120,16 +120,19 @@ export class CupTableView extends Node {
   cupStart: number | undefined;
   busy = false;
   readonly scaleDuration: number;
+  /** The easing of the table's growth and shrink; without it a back-out growth and a back-in shrink. */
+  readonly scaleEasing: (() => Ease) | undefined;
 
   constructor(
     readonly cup: Cup,
     readonly build: () => TableView,
-    options: { scaleDuration?: number } = {},
+    options: { scaleDuration?: number; scaleEasing?: () => Ease } = {},
   ) {
     super();
     this.setName("CupTableView");
     this.setAnchorPoint(0.5, 0.5);
     this.scaleDuration = options.scaleDuration ?? 0.5;
+    this.scaleEasing = options.scaleEasing;
     this.table = build();
     this.cupStart = cup.start;
     this.addChild(this.table);
@@ -173,13 +176,19 @@ export class CupTableView extends Node {
 
   showTable(done: () => void): void {
     this.table.runAction(
-      new Sequence(new ScaleTo(this.scaleDuration, 1).easing(ease.backOut()), new CallFunc(done)),
+      new Sequence(
+        new ScaleTo(this.scaleDuration, 1).easing((this.scaleEasing ?? ease.backOut)()),
+        new CallFunc(done),
+      ),
     );
   }
 
   hideTable(done: () => void): void {
     this.table.runAction(
-      new Sequence(new ScaleTo(this.scaleDuration, 0).easing(ease.backIn()), new CallFunc(done)),
+      new Sequence(
+        new ScaleTo(this.scaleDuration, 0).easing((this.scaleEasing ?? ease.backIn)()),
+        new CallFunc(done),
+      ),
     );
   }
 }

@@ -13,8 +13,8 @@ export interface PickerType {
   title: string;
   button: string;
   noFriendsText: string;
-  /** The store of ask times of this picker type. */
-  store: string;
+  /** The store of ask times of this picker type, by its name in the store's key table. */
+  store: "ASKED_LIVES" | "ASKED_STARS";
 }
 
 export const PICKER_TYPES: Readonly<Record<string, PickerType>> = {
@@ -22,13 +22,13 @@ export const PICKER_TYPES: Readonly<Record<string, PickerType>> = {
     title: "SelectFriendWindow.askLives.title",
     button: "Ask",
     noFriendsText: "SelectFriendWindow.askLives.noFriendsText",
-    store: DataLoader.TYPES.ASKED_LIVES,
+    store: "ASKED_LIVES",
   },
   askStars: {
     title: "SelectFriendWindow.askStars.title",
     button: "Ask",
     noFriendsText: "SelectFriendWindow.askStars.noFriendsText",
-    store: DataLoader.TYPES.ASKED_STARS,
+    store: "ASKED_STARS",
   },
 };
 
@@ -43,9 +43,15 @@ export class FriendPicker {
   static MAX_SELECTED = 10;
   static readonly IN_ROW = 3;
   static readonly MAX_ROWS_AMOUNT = 10;
+  /** How long a friend asked with one picker type stays greyed out in it. */
+  static readonly PROCESS_PERIOD = "1 day";
+  static readonly DEBUG_PROCESS_PERIOD = "300 second";
 
   readonly period: number;
   readonly tiles: PickerTile[];
+  /** The type's ask times as loaded, without the entries older than a period. */
+  readonly asked: Record<string, number>;
+  /** In selection order. */
   selected: string[] = [];
 
   constructor(
@@ -53,13 +59,18 @@ export class FriendPicker {
     friends: readonly Friend[],
     readonly sorter?: Pick<FriendSorter, "canUse">,
   ) {
-    this.period = parseInterval(tavlor.config.debugMode ? "300 second" : "1 day");
-    const asked = readTimes(tavlor.dataLoader.load(type.store));
+    this.period = parseInterval(
+      tavlor.config.debugMode ? FriendPicker.DEBUG_PROCESS_PERIOD : FriendPicker.PROCESS_PERIOD,
+    );
     const now = clock.now();
+    this.asked = Object.fromEntries(
+      Object.entries(readTimes(tavlor.dataLoader.load(DataLoader.TYPES[type.store]))).filter(
+        ([, at]) => at + this.period > now,
+      ),
+    );
     const tiles = friends.map((friend, order) => {
-      const at = asked[friend.id];
-      const askableAt = at !== undefined && at + this.period > now ? at + this.period : undefined;
-      return { friend, askableAt, order };
+      const at = this.asked[friend.id];
+      return { friend, askableAt: at === undefined ? undefined : at + this.period, order };
     });
     const rank = (t: (typeof tiles)[number]) => [
       t.askableAt === undefined ? 0 : 1,
@@ -75,8 +86,13 @@ export class FriendPicker {
       .map(({ friend, askableAt }) => ({ friend, askableAt }));
   }
 
+  /** A tile may be picked once its friend's period has run out, also while the picker is open. */
+  isActive(tile: PickerTile): boolean {
+    return tile.askableAt === undefined || tile.askableAt <= clock.now();
+  }
+
   isSelectable(id: string): boolean {
-    return this.tiles.some((t) => t.friend.id === id && t.askableAt === undefined);
+    return this.tiles.some((t) => t.friend.id === id && this.isActive(t));
   }
 
   isSelected(id: string): boolean {
@@ -94,14 +110,25 @@ export class FriendPicker {
     if (this.selected.length > FriendPicker.MAX_SELECTED) this.selected.shift();
   }
 
-  /** The first ten selectable tiles, or none when all of them are picked already. */
-  selectAll(on = true): void {
-    this.selected = on
-      ? this.tiles
-          .filter((t) => t.askableAt === undefined)
-          .slice(0, FriendPicker.MAX_SELECTED)
-          .map((t) => t.friend.id)
-      : [];
+  /**
+   * The select-all box: ticked, it drops every pick, the latest first; empty, it adds the active
+   * tiles not picked yet, in display order, while fewer than ten are picked. Gives the box's new
+   * tick, which stays empty when it added nobody.
+   */
+  switchSelectAll(ticked: boolean): boolean {
+    if (ticked) {
+      while (this.selected.length) this.selected.pop();
+      return false;
+    }
+    let added = 0;
+    for (const tile of this.tiles) {
+      if (this.selected.length >= FriendPicker.MAX_SELECTED) break;
+      const id = tile.friend.id;
+      if (!this.isActive(tile) || this.isSelected(id)) continue;
+      this.selected.push(id);
+      added++;
+    }
+    return added > 0;
   }
 
   canAsk(): boolean {
@@ -112,12 +139,11 @@ export class FriendPicker {
     return `${this.selected.length}/${FriendPicker.MAX_SELECTED}`;
   }
 
-  /** The ask went out: each picked friend's ask time is now. */
+  /** The ask went out: each picked friend's ask time is now, kept with the loaded times still running. */
   complete(ids: readonly string[] = this.selected): void {
-    const store = this.type.store;
-    const asked = readTimes(tavlor.dataLoader.load(store));
     const now = clock.now();
-    for (const id of ids) asked[id] = now;
-    tavlor.dataLoader.save(store, asked);
+    for (const id of ids) this.asked[id] = now;
+    // the full key is known once the store is built, after this table
+    tavlor.dataLoader.save(DataLoader.TYPES[this.type.store], this.asked);
   }
 }

@@ -34,6 +34,10 @@ export function readTimes(stored: unknown): Record<string, number> {
   );
 }
 
+/** The friends who could be invited to play, as the friends cache above lists them. */
+export const listInvitableFriends = (): Friend[] =>
+  (levelPorts.upper().invitalbleFriends as FriendList | undefined)?.listFriends?.() ?? [];
+
 export class FriendSorter {
   readonly PRIVACY_INTERVAL: number;
   data: Record<string, number>;
@@ -76,7 +80,6 @@ export class FriendSorter {
 
   listInactiveFriends(): Friend[] {
     this.update();
-    const all = (levelPorts.upper().invitalbleFriends as FriendList | undefined)?.listFriends?.() ?? [];
-    return all.filter((f) => this.canUse(f.id));
+    return listInvitableFriends().filter((f) => this.canUse(f.id));
   }
 }

@@ -40,7 +40,7 @@ describe("the friend picker", () => {
         .map((f) => f.id),
     );
     expect(picker.counterText()).toBe("10/10");
-    picker.selectAll(false);
+    expect(picker.switchSelectAll(true)).toBe(false);
     expect(picker.canAsk()).toBe(false);
   });
 
@@ -53,10 +53,57 @@ describe("the friend picker", () => {
       ["f1", true],
     ]);
     picker.toggle("f1");
-    picker.selectAll();
+    picker.switchSelectAll(false);
     expect(picker.selected).toEqual(["f2", "f3"]);
     // the other picker type keeps its own times
     expect(new FriendPicker(PICKER_TYPES.askStars!, friends(1)).tiles[0]!.askableAt).toBeUndefined();
+  });
+});
+
+describe("the friend picker's select-all and cooldowns", () => {
+  test("select-all adds the active friends not picked yet to the picks, up to ten, in display order", () => {
+    const picker = new FriendPicker(PICKER_TYPES.askLives!, friends(12));
+    picker.toggle("f12");
+    picker.toggle("f3");
+    expect(picker.switchSelectAll(false)).toBe(true);
+    expect(picker.selected).toEqual(["f12", "f3", "f1", "f2", "f4", "f5", "f6", "f7", "f8", "f9"]);
+    // ticked, it drops them all
+    expect([picker.switchSelectAll(true), picker.selected]).toEqual([false, []]);
+  });
+
+  test("with every friend in cooldown select-all picks nobody and its box stays empty", () => {
+    new FriendPicker(PICKER_TYPES.askStars!, friends(2)).complete(["f1", "f2"]);
+    const picker = new FriendPicker(PICKER_TYPES.askStars!, friends(2));
+    expect([picker.switchSelectAll(false), picker.selected, picker.canAsk()]).toEqual([false, [], false]);
+  });
+
+  test("a friend asked 23 hours ago becomes selectable when its hour runs out; the ask keeps running times only", () => {
+    new FriendPicker(PICKER_TYPES.askLives!, friends(2)).complete(["f1"]);
+    world.clock.advance(2 * HOUR);
+    new FriendPicker(PICKER_TYPES.askLives!, friends(2)).complete(["f2"]);
+    world.clock.advance(21 * HOUR);
+    const picker = new FriendPicker(PICKER_TYPES.askLives!, friends(3));
+    const f1 = picker.tiles.find((t) => t.friend.id === "f1")!;
+    expect(f1.askableAt! - world.clock.now()).toBe(HOUR);
+    picker.toggle("f1");
+    expect(picker.selected).toEqual([]);
+    world.clock.advance(HOUR);
+    picker.toggle("f1");
+    picker.toggle("f3");
+    picker.complete();
+    // f2 is still in its day; f1 and f3 start theirs now
+    expect(tavlor.dataLoader.load(DataLoader.TYPES.ASKED_LIVES)).toEqual({
+      f1: world.clock.now(),
+      f2: world.clock.now() - 22 * HOUR,
+      f3: world.clock.now(),
+    });
+    world.clock.advance(23 * HOUR);
+    new FriendPicker(PICKER_TYPES.askLives!, friends(3)).complete(["f3"]);
+    // f2's day is over: it leaves the store with the next ask
+    expect(Object.keys(tavlor.dataLoader.load(DataLoader.TYPES.ASKED_LIVES) as object).sort()).toEqual([
+      "f1",
+      "f3",
+    ]);
   });
 });
 

@@ -80,6 +80,16 @@ describe("points", () => {
     expect(pass().logic.getLevelReward(tag as string | undefined)).toBe(points);
   });
 
+  test.each([
+    [301, 3],
+    [300, 2],
+    [81, 2],
+    [80, 1],
+    [0, 1],
+  ])("an amount of %i falls in size class %i", (amount, size) => {
+    expect(PassMissionLogic.classifyAmount(amount)).toBe(size);
+  });
+
   test("3 points from 0 reach level 0: both bits set, one event; a gain over several levels sets each", () => {
     const { mission, logic } = pass();
     logic.processEvent({ amount: 3 });

@@ -45,6 +45,11 @@ export class PassMissionLogic implements MissionLogic {
     return 999;
   }
 
+  /** An amount's size class for the merge passes' point pieces: 3 above 300, 2 above 80, else 1. */
+  static classifyAmount(amount: number): number {
+    return amount > 300 ? 3 : amount > 80 ? 2 : 1;
+  }
+
   readonly levels: PassLevel[];
   premium: 1 | undefined;
   rewards = 0;

@@ -256,7 +256,8 @@ export class FriendRequests {
     tavlor.timeouts.setInterval(() => this.tick(), parseInterval(FriendRequests.TICK));
   }
 
-  static reloadInterval(): number {
+  /** How long the pending requests from the server stay fresh: 5 minutes, 1 in debug builds. */
+  static get RELOAD_INTERVAL(): number {
     return parseInterval(tavlor.config.debugMode ? "1 minute" : "5 minutes");
   }
 
@@ -337,7 +338,7 @@ export class FriendRequests {
   serverReload(force: boolean): void {
     if (!tavlor.synchronizer.synced) return;
     if (!force) {
-      const due = this.lastServerReload + FriendRequests.reloadInterval() < clock.now();
+      const due = this.lastServerReload + FriendRequests.RELOAD_INTERVAL < clock.now();
       if (!due || !requestsOn() || !tavlor.friends.listIds().length) return;
     }
     this.lastServerReload = clock.now();

@@ -99,9 +99,15 @@ export const Share = {
     return record;
   },
 
-  /** The one network's own picture list; none in this build's bundles. */
-  vkPictures(_shareId: string): string[] {
-    return [];
+  /**
+   * The one network's own picture list: the share id's entry of the main bundle's "vk_json", else its
+   * "default" entry. An entry naming a picture of "shares" stands for that picture's address.
+   */
+  vkPictures(shareId: string): string[] {
+    const table = bundles.main?.jsons.vk_json?.getJson() as Record<string, unknown> | undefined;
+    const entry = table?.[shareId] ?? table?.default;
+    if (!Array.isArray(entry)) return [];
+    return entry.map((item) => Share.pictureUrl(String(item)) ?? String(item));
   },
 
   show(shareId: string, callback?: () => void): unknown {

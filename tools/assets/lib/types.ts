@@ -103,6 +103,11 @@ export interface BundlePlan {
   inlineDocuments?: Record<string, unknown>;
   /** Sound key → sound recipe name. */
   sounds?: Record<string, string>;
+  /**
+   * urls key → picture name, each drawn alone as a PNG file of its own: pictures handed outside the
+   * game by address (a share's picture), which an atlas frame cannot be.
+   */
+  images?: Record<string, string>;
   /** Image fonts whose glyphs become frames "<name><size>pt_<glyph>". */
   fonts?: string[];
   /** urls key → font family and file for system-font text. */

@@ -44,6 +44,21 @@ const animationOf = (node: Node | undefined) =>
   node instanceof Spine ? node.getCurrentAnimationName(0) : undefined;
 const skeletonsIn = (node: Node) => node.children.filter((c): c is Spine => c instanceof Spine);
 
+test("the board lays its nine 241-square places in three columns, piece 0 at the upper left", () => {
+  const board = new PuzzlesComponent(collectionWith([]));
+  const places = board.places;
+  expect(places.map((p) => [p.width, p.height])).toEqual(Array(9).fill([241, 241]));
+  const cols = [...new Set(places.map((p) => p.x))];
+  const rows = [...new Set(places.map((p) => p.y))];
+  expect([cols.length, rows.length, PuzzlesComponent.COLLUMNS_AMOUNT]).toEqual([3, 3, 3]);
+  // reading order: along a row left to right, then the next row down
+  expect(places.map((p) => [cols.indexOf(p.x), rows.indexOf(p.y)])).toEqual(
+    [0, 1, 2, 3, 4, 5, 6, 7, 8].map((i) => [i % 3, Math.floor(i / 3)]),
+  );
+  expect(rows[0]).toBeGreaterThan(rows[1]!);
+  expect(board.stickers.every((v) => v.width === 241 && v.height === 241)).toBe(true);
+});
+
 describe("the puzzle board's animations", () => {
   test("each piece's shadow wears its place's skin and shows only once the piece is opened", () => {
     const board = new PuzzlesComponent(collectionWith([2, 7]));

@@ -26,9 +26,12 @@ import { skeletonOf, soundOf, spriteOf } from "../../../windows/art";
 import type { Sticker } from "../Sticker";
 import type { StickersCollection } from "../StickersCollection";
 
-const PLACE = 240;
+/** A placeholder's side, which is also a piece's size. */
+const PLACE = 241;
 const GAP = 6;
-const BOARD = PLACE * 3 + GAP * 2 + 40;
+/** Pieces in a row of the board, piece 0 at the upper left, in reading order. */
+const COLLUMNS_AMOUNT = 3;
+const BOARD = PLACE * COLLUMNS_AMOUNT + GAP * (COLLUMNS_AMOUNT - 1) + 40;
 const SLOT_SCALE = 0.6;
 /** Three slots and their gaps fit the view; more scroll. In design units, as the strip's picture is drawn. */
 const SLOTS = { margin: 90, padding: 40, view: { width: 710, height: 240 } };
@@ -287,6 +290,7 @@ export class NewPuzzlesSlotsView extends Node {
 }
 
 export class PuzzlesComponent extends Node {
+  static readonly COLLUMNS_AMOUNT = COLLUMNS_AMOUNT;
   readonly stickers: PuzzleStickerView[] = [];
   newStickers: PuzzleStickerView[] = [];
   readonly places: Node[] = [];
@@ -317,8 +321,8 @@ export class PuzzlesComponent extends Node {
       const place = new Node();
       place.setContentSize(PLACE, PLACE);
       place.setAnchorPoint(0.5, 0.5);
-      const col = sticker.position % 3;
-      const row = Math.floor(sticker.position / 3);
+      const col = sticker.position % COLLUMNS_AMOUNT;
+      const row = Math.floor(sticker.position / COLLUMNS_AMOUNT);
       place.setPosition(20 + PLACE / 2 + col * (PLACE + GAP), BOARD - 20 - PLACE / 2 - row * (PLACE + GAP));
       const mark = spriteOf("stickers_collection_window", "placeholder_png");
       if (mark) {

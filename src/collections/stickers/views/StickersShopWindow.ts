@@ -14,6 +14,7 @@ import { generateOnlyText } from "../../../ui/textFactories";
 import { spriteOf } from "../../../windows/art";
 import { RewardsListComponent } from "../../../windows/rewards/RewardsListComponent";
 import { StickersBook } from "../StickersBook";
+import { STICKERS_EVENTS } from "../stickersEvents";
 
 /** The shop's text styles, made from the colours as they stand when the folder's defaults apply. */
 export const stickersShopFonts = () => ({
@@ -133,6 +134,6 @@ export class StickersShopWindow extends TavlorWindow {
       notCloseByTouchInShadow: true,
     });
     tavlor.focusManager.showControlsWhileFocused("MenuBarGoldItem");
-    book?.logEvent("stickers_shop");
+    book?.logEvent(STICKERS_EVENTS.STICKERS_SHOP_OPEN);
   }
 }

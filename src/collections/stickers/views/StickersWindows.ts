@@ -41,6 +41,7 @@ import { RewardsListComponent } from "../../../windows/rewards/RewardsListCompon
 import type { Sticker } from "../Sticker";
 import { StickersBook } from "../StickersBook";
 import { StickersCollection } from "../StickersCollection";
+import { STICKERS_EVENTS } from "../stickersEvents";
 import { PuzzleStickerView, PuzzlesComponent, playOnce, wrapCentred } from "./PuzzlesComponent";
 import { StickersShopWindow } from "./StickersShopWindow";
 
@@ -62,8 +63,8 @@ const text = (key: string, params?: Record<string, unknown>, f = "STICKERS_TEXT"
   generateOnlyText(key, styles.FONTS[f] as TextStyle, params as never);
 
 /** The NEW badge over a tile or a piece. */
-function badge(bundle: string): Node {
-  const node = spriteOf(bundle, "badge_png") ?? new Node();
+function badge(bundle: string, frame = "badge_png"): Node {
+  const node = spriteOf(bundle, frame) ?? new Node();
   const label = text("Attention.Text", undefined, "STICKERS_BADGE_TEXT");
   label.setPosition(node.width / 2, node.height / 2);
   node.addChild(label);
@@ -218,7 +219,7 @@ export class StickersCollectionIcon extends Node {
   updateBadge(): void {
     const on = this.available && this.collection.hasAttention() > 0;
     if (on && !this.badgeView) {
-      this.badgeView = badge("stickers_book_window");
+      this.badgeView = badge("stickers_book_window", "collection_badge_png");
       this.badgeView.setPosition(TILE_BADGE.x, TILE.picture + TILE_BADGE.dy);
       this.badgeView.setRotation(-45);
       this.badgeView.setScale(TILE_BADGE.scale);
@@ -262,6 +263,12 @@ function counterView(icon: string, value: LabelTTF, bundle = "stickers_book_wind
  */
 export const STICKERS_BOOK_JOKER_STYLE = { withBillet: true, circle: { radius: 36 } };
 
+/**
+ * The book window's look: with `fg` it lays the windows' foreground frame over its content; this
+ * product's style leaves it out, as the tiles' grid reaches the window's edges.
+ */
+export const STICKERS_BOOK_WINDOW_STYLE: { fg?: boolean } = {};
+
 /** A counter's count in a round plate of the wood's dark brown at the icon's lower right. */
 function circleCounterView(icon: string, value: LabelTTF, bundle: string): Node {
   const view = new Node();
@@ -298,6 +305,11 @@ export function jokerView(book: StickersBook, bundle: string, owner: object): No
 const plateText = (value: string) => rawText(value, styles.FONTS.STICKERS_COUNTER_TEXT as TextStyle);
 /** The book's bars count in the counters' text. */
 const counterFont = () => ({ font: styles.FONTS.STICKERS_COUNTER_TEXT as TextStyle });
+/** A window's own bar frames, the game's task bar while its bundle lacks them. */
+const barFrames = (bundle: string) => ({
+  progressImage: frameOf(bundle, "progress_bar_png") ?? "bar_dailytask",
+  progressBgImage: frameOf(bundle, "progress_bar_bg_png") ?? "bg_dailytask",
+});
 
 /** The number plate behind a counter's value. */
 const PLATE = { width: 136, height: 68 };
@@ -345,6 +357,9 @@ export class StickersBookWindow extends TavlorWindow {
       title: "StickersBookWindow.Title",
       content: new Layout([header, this.scroll], { direction: VERTICAL, margin: 24 }),
       help: openGuide("StickersBookGuideWindow", "stickers_book_guide_window"),
+      foreground: (styles.StickersBookWindow as typeof STICKERS_BOOK_WINDOW_STYLE | undefined)?.fg
+        ? frameOf("windows", "window_foreground_png")
+        : undefined,
       offerWindowButton: StickersBook.isStickersShopAvailable()
         ? {
             text: "StickersShopWindow.Title",
@@ -355,7 +370,7 @@ export class StickersBookWindow extends TavlorWindow {
           }
         : undefined,
     });
-    book.logEvent("stickers_window");
+    book.logEvent(STICKERS_EVENTS.STICKERS_BOOK_WINDOW_OPEN);
   }
 
   /**
@@ -392,7 +407,10 @@ export class StickersBookWindow extends TavlorWindow {
   /** The points towards the next joker, on a bar with the joker at its left end. */
   private buildPointsBar(): Node {
     const book = this.book;
-    const bar = new PrizeBarComponent({ prize: false, progressBar: { width: 240, barText: counterFont() } });
+    const bar = new PrizeBarComponent({
+      prize: false,
+      progressBar: { ...barFrames("stickers_book_window"), width: 240, barText: counterFont() },
+    });
     bar.updateProgress(book.points, StickersCollection.GOAL_POINTS);
     this.pointsBar = bar;
     book.on("updatePoints", () => bar.updateProgress(book.points, StickersCollection.GOAL_POINTS), this);
@@ -846,7 +864,11 @@ export class StickersCollectionWindow extends TavlorWindow {
     const collection = this.collection;
     const bar = new PrizeBarComponent({
       reward: StickersBook.getCollectionReward(collection.index),
-      progressBar: { width: COLLECTION_COUNTERS.bar, barText: counterFont() },
+      progressBar: {
+        ...barFrames("stickers_collection_window"),
+        width: COLLECTION_COUNTERS.bar,
+        barText: counterFont(),
+      },
       onCollect: () => this.claim(),
     });
     const goal = StickersCollection.STICKERS_IN_COLLECTION;

@@ -9,13 +9,19 @@ import { stickersRewardView } from "../stickersRewards";
 import { StickersBookToolbarItem } from "./StickersBookToolbarItem";
 import { StickersCollectComponent } from "./StickersCollectComponent";
 import { stickersShopFonts } from "./StickersShopWindow";
-import { installStickersWindows, STICKERS_BOOK_JOKER_STYLE, stickersFonts } from "./StickersWindows";
+import {
+  installStickersWindows,
+  STICKERS_BOOK_JOKER_STYLE,
+  STICKERS_BOOK_WINDOW_STYLE,
+  stickersFonts,
+} from "./StickersWindows";
 
 /** The folder's text styles; a style the content or an earlier call set stays. */
 export function registerStickersStyles(): void {
   for (const [name, style] of Object.entries({ ...stickersShopFonts(), ...stickersFonts() }))
     styles.FONTS[name] ??= style;
   styles.StickersBookJokerView ??= STICKERS_BOOK_JOKER_STYLE;
+  styles.StickersBookWindow ??= STICKERS_BOOK_WINDOW_STYLE;
 }
 
 let installed = false;

@@ -30,6 +30,7 @@ import { ScrollAction } from "../../../ui/ScrollAction";
 import { ScrollView } from "../../../ui/ScrollView";
 import { generateOnlyText } from "../../../ui/textFactories";
 import { UI } from "../../../ui/UI";
+import { frameOf } from "../../../windows/art";
 import { PrizeBarComponent } from "../../../windows/rewards/PrizeBarComponent";
 import { RewardsListComponent } from "../../../windows/rewards/RewardsListComponent";
 import { RewardWindow } from "../../../windows/rewards/RewardWindow";
@@ -555,6 +556,9 @@ export class DailyTasksWindow extends TavlorWindow {
       name: "dailytaskswindow",
       title: model.isAllTasksFinished() ? "DailyTasksWindow.finished.title" : "DailyTasksWindow.title",
       content,
+      foreground: frameOf("windows", "window_foreground_png"),
+      // the column keeps its inset: the wooden title plate hangs over the frame's top edge and would
+      // cover the refresh timer
     });
     this.tabs = new Tabs(descriptions, S().tabs as { height: number; direction: number });
     this.tabs.setVisible(Object.keys(descriptions).length > 1);

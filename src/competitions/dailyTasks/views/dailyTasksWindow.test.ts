@@ -8,6 +8,7 @@ import { stubSingletons } from "../../../core/testing/singletons";
 import { furnitureSlots } from "../../../furniture/testing/furnitureSlots";
 import { styles, UI } from "../../../resources/styles";
 import type { SceneWorld } from "../../../scenes/testing/sceneWorld";
+import { frameOf } from "../../../windows/art";
 import {
   findNodes,
   leaveWindowWorld,
@@ -175,14 +176,16 @@ describe("the achievements tab of a debug build", () => {
     return w;
   }
 
-  test("without the debug switch the window has no feats' tab and hides its one-tab column", async () => {
+  test("without the debug switch the window has no feats' tab, hides its one-tab column, wears the rim", async () => {
     const w = await open(0);
     expect(w.achievementsTab).toBeUndefined();
-    expect([Object.keys(w.tabs!.buttons), w.tabs!.isVisible(), w.tab!.isVisible()]).toEqual([
-      ["tasks"],
-      false,
-      true,
-    ]);
+    const rim = frameOf("windows", "window_foreground_png");
+    expect([
+      Object.keys(w.tabs!.buttons),
+      w.tabs!.isVisible(),
+      w.tab!.isVisible(),
+      !!rim && w.params.foreground === rim && !!w.foreground,
+    ]).toEqual([["tasks"], false, true, true]);
   });
 
   test("with it, a tap on the column's second tab swaps the tasks for the grid of feats", async () => {

@@ -4,6 +4,7 @@
  * and the two tickets. They read the pass logic and animate its shown progress through its hooks;
  * every hook is wrapped by the node, so it does nothing once the view is gone.
  */
+import { throwAsync } from "../../../core/callControl";
 import { tavlor } from "../../../core/tavlor";
 import { Sequence, Spawn } from "../../../engine/actions/composite";
 import { ease } from "../../../engine/actions/ease";
@@ -305,7 +306,7 @@ export class PassProgress extends Node {
         }
       }
     }
-    this.bar = new ScaledProgressBar({ progress: "bar_green_large", background: "bg_green_large" });
+    this.bar = new ScaledProgressBar({ progress: "bar_passprogress", background: "bg_passprogress" });
     this.bar.setAnchorPoint(0, 0.5);
     this.bar.setLength(strip.width - 110 - 5);
     this.bar.setPosition(s.first, mid);
@@ -432,10 +433,19 @@ export class PassProgressAmount extends Layout {
   constructor(readonly logic: PassMissionLogic) {
     super([], { direction: HORIZONTAL, margin: 10 });
     this.build();
-    logic.onAnimateAmountChange = this.createListener((target: Position, _shown: Position, goal: number) => {
+    logic.onAnimateAmountChange = this.createListener((target: Position, shown: Position, goal: number) => {
       const amount = this.amount;
       if (!amount) return;
-      amount.runAction(AnimationsLibrary.countTo(amount, target.progress, { duration: 0.8 }));
+      const count = AnimationsLibrary.countTo(amount, target.progress, { duration: 0.8 });
+      if (!AnimationsLibrary.canCountTo(amount)) {
+        // the shown amount is no number to count from: say so and show the target at once
+        throwAsync(
+          `Empty CountTo ${count.constructor.name} ${JSON.stringify(shown)} ${JSON.stringify(target)}`,
+        );
+        amount.setString(`${target.progress}/${goal}`);
+        return;
+      }
+      amount.runAction(count);
       amount.runAction(
         new Sequence(new DelayTime(0.85), new CallFunc(() => amount.setString(`${target.progress}/${goal}`))),
       );

@@ -16,7 +16,7 @@ import type { LabelTTF, TextStyle } from "../../../ui/LabelTTF";
 import { Layout } from "../../../ui/Layout";
 import { generateOnlyText } from "../../../ui/textFactories";
 import { UI } from "../../../ui/UI";
-import { skeletonOf } from "../../../windows/art";
+import { frameOf, skeletonOf } from "../../../windows/art";
 import { openGuide } from "../../../windows/guide/GuideWindow";
 import type { Mission } from "../../Mission";
 import { PURCHASE_SUCCEEDED, purchaseSeam } from "../../purchaseSeam";
@@ -117,6 +117,7 @@ export class LevelPassWindow extends TavlorWindow {
       content: this.passContent,
       styles: s.window,
       closeButton: true,
+      foreground: frameOf("passforeground", "window_foreground_png"),
       help: rules ? openGuide(rules.name, rules.bundle) : undefined,
     });
   }

@@ -1,10 +1,12 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, test } from "vitest";
 import { fillQuietMembers } from "../../../../test/fixtures/quietMembers";
+import { setErrorReporter } from "../../../core/reportError";
 import { tavlor } from "../../../core/tavlor";
 import { stubSingletons } from "../../../core/testing/singletons";
 import { installLevel } from "../../../level/install";
 import type { SceneWorld } from "../../../scenes/testing/sceneWorld";
 import { WindowFactories } from "../../../scenes/WindowFactories";
+import { frameOf } from "../../../windows/art";
 import {
   findNodes,
   leaveWindowWorld,
@@ -19,7 +21,14 @@ import { Missions } from "../../Missions";
 import { installPurchaseSeam, PURCHASE_SUCCEEDED, purchaseSeam } from "../../purchaseSeam";
 import { installMissionViews } from "../../views/index";
 import type { PassMissionLogic } from "../PassMissionLogic";
-import { PassProgress, PassRewardIcon, PassTicket, passPercentage, REWARD_STATE } from "./PassViews";
+import {
+  PassProgress,
+  PassProgressAmount,
+  PassRewardIcon,
+  PassTicket,
+  passPercentage,
+  REWARD_STATE,
+} from "./PassViews";
 import { LevelPassWindow, PassBuyTicketWindow, twoLines } from "./PassWindows";
 
 // the reward types the level and the lives pay, and the lives' rows of the placement table
@@ -33,7 +42,14 @@ let world: SceneWorld;
 const seam = { ...purchaseSeam };
 beforeEach(async () => {
   world = await windowWorld({
-    load: ["progress_bar", "passprogress", "passheader", "passtickets", "passbuyticket_window"],
+    load: [
+      "progress_bar",
+      "passprogress",
+      "passheader",
+      "passtickets",
+      "passbuyticket_window",
+      "passforeground",
+    ],
   });
   Missions.initialize();
   // the player's progress count, which a mission's result raises
@@ -131,6 +147,39 @@ describe("the pass window", () => {
       .claimReward();
     WindowFactories.open = open;
     expect([opened, logic.hasReward(0, true)]).toEqual([["PassBuyTicketWindow"], true]);
+  });
+
+  test("the window wears the pass's own rim, and its ladder the pass's bar", async () => {
+    const { logic } = pass(10);
+    let w!: LevelPassWindow;
+    underFocus("PassWindow", () => (w = new LevelPassWindow(logic.mission)));
+    await world.run(3);
+    const bar = findNodes(w, (n): n is PassProgress => n instanceof PassProgress)[0]!.bar;
+    const rim = frameOf("passforeground", "window_foreground_png");
+    expect([
+      !!rim && w.params.foreground === rim && !!w.foreground,
+      bar.currentFrame,
+      bar.options.background,
+    ]).toEqual([true, "bar_passprogress", "bg_passprogress"]);
+  });
+
+  test("an amount that reads no number is reported and shows the target at once", async () => {
+    const { logic } = pass(3);
+    let w!: LevelPassWindow;
+    underFocus("PassWindow", () => (w = new LevelPassWindow(logic.mission)));
+    await world.run(3);
+    const view = findNodes(w, (n): n is PassProgressAmount => n instanceof PassProgressAmount)[0]!;
+    const reports: string[] = [];
+    setErrorReporter((e) => reports.push((e as Error).message));
+    try {
+      view.amount!.setString("…");
+      logic.onAnimateAmountChange({ level: 1, progress: 5 }, { level: 1, progress: 2 }, 8);
+      await world.run(1);
+      expect(view.amount!.getString()).toBe("5/8");
+      expect(reports).toEqual([expect.stringMatching(/^Empty CountTo .*"progress":2.*"progress":5/)]);
+    } finally {
+      setErrorReporter();
+    }
   });
 
   test("the ticket bought over the pass window: the ticket window closes, the premium ticket shows bought", async () => {
