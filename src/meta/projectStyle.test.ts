@@ -1,6 +1,8 @@
 import { describe, expect, test } from "vitest";
 import { ROCKET_STYLE } from "../board/Rocket";
 import { clone } from "../core/data";
+import { BOOSTER_INFO_STYLE } from "../levelScene/BoosterInfoView";
+import { LINE_BOOSTER_STYLE } from "../levelScene/FieldBoosterView";
 import { styles } from "../resources/styles";
 import { registerUi } from "../ui/register";
 import { applyProjectStyle } from "./projectStyle";
@@ -18,6 +20,8 @@ function tree() {
   copy.FONTS.HERO_VALUE = { size: 30, color: copy.COLORS.HERO_STATS_UPGRADE } as never;
   delete copy.FONTS.PACK_PRICE;
   copy.UI = { glyphScale: { scale: 1.3 } } as never;
+  copy.LineBoosterView = clone(LINE_BOOSTER_STYLE, true) as never;
+  copy.BoosterInfoView = clone(BOOSTER_INFO_STYLE, true) as never;
   return copy;
 }
 
@@ -61,5 +65,14 @@ describe("the project style", () => {
       { r: 0, g: 177, b: 249, a: 255 },
       { r: 0, g: 177, b: 249, a: 255 },
     ]);
+  });
+
+  test("the line booster's strike plays at its own speed and a wide screen's booster banner is 180 high", () => {
+    const t = tree();
+    applyProjectStyle(t);
+    expect(t.LineBoosterView).toMatchObject({ animation: { y: -450 }, timeScale: { scale: 1 } });
+    expect(t.BoosterInfoView.sizes.map((s: { height: number }) => s.height)).toEqual([220, 180, 180]);
+    // the shared defaults stay as the level scene defines them
+    expect([LINE_BOOSTER_STYLE.timeScale.scale, BOOSTER_INFO_STYLE.sizes[2]!.height]).toEqual([1.4, 110]);
   });
 });

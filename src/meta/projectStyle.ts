@@ -62,6 +62,12 @@ export function applyProjectStyle(styles: Styles = baseStyles): void {
   // texts in Japanese, Chinese and Korean at their styles' own sizes
   if (styles.UI) delete (styles.UI as Table).glyphScale;
   amend(styles.LoadingAnimation, { text: { dy: -40 } });
+  // the rolling pin rolls at its own pace, so its congratulation comes a little later
+  amend(styles.LineBoosterView, { timeScale: { scale: 1 } });
+  // a wide screen's booster banner is as tall as a square one's
+  const info = styles.BoosterInfoView as { sizes?: Table[] } | undefined;
+  if (info?.sizes?.[2])
+    info.sizes = info.sizes.map((size, mode) => (mode === 2 ? { ...size, height: 180 } : size));
   // warnings share the praise "super"'s green, and "wow" the start call's orange
   amend(styles.Exclamations?.pellick, { warning: C.CONGRATS_LIGHT_GREEN, wow: C.CONGRATS_ORANGE });
   // the board's rockets climb higher and leave a little left of their square
