@@ -73,6 +73,10 @@ describe("content pipeline", () => {
       ]),
     );
     expect(table.custom_digits.frameIds).not.toContain("custom_digits38pt_point");
+    // "#" in a virtual id is written as such and packed under the expanded key in every target
+    expect(table.avatar.frameIds).toContain("android_#");
+    for (const target of table.avatar.injectTo)
+      expect(table[target].frames, target).toHaveProperty("android_avatar");
     expect(table.game.frames).toHaveProperty("border_top_straight");
     expect(table.game.urls.move_effect).toMatch(/^\$[0-9a-f]{10}\.mp3$/);
     for (const [path, bytes] of out.files) {
