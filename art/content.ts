@@ -54,6 +54,7 @@ import { confettiPart } from "./windows2/confetti";
 import { guidePart } from "./windows2/guide";
 import { guidesPart } from "./windows2/guides";
 import { windows } from "./windows2/index";
+import { noConnectionPart } from "./windows2/noConnection";
 import { tacticalExtendPart } from "./windows2/tacticalExtend";
 
 const upper = (c: string) => c.toUpperCase();
@@ -114,14 +115,12 @@ const bundles: Record<string, BundlePlan> = {
       field_linebooster_png: "field_linebooster",
       field_colorbooster_png: "field_colorbooster",
       tulpan_cell_png: "tulpan_cell",
-      ...Object.fromEntries(coefPictures.map((p) => [p.name, p.name])),
       ...Object.fromEntries(boomFramePictures.map((p) => [p.name, p.name])),
       bomb_png: "combo_bomb",
     },
     skeletons: {
       cells_swap_json: "cells_swap",
       wrong_move_json: "wrong_move",
-      coef_animation_json: "coef_animation",
       story_light_animation_json: "story_light",
       firework_blast_json: "firework_blast",
       plane_combo_spine_json: "plane_combo",
@@ -145,11 +144,22 @@ const bundles: Record<string, BundlePlan> = {
       booster_5_show_effect: "hero_chime",
       game_start_effect: "board_start",
       available_move_effect: "hint",
-      inc_coef_effect: "coef_up",
       goal_inc_effect: "goal_plink",
       tulpan_appear_effect: "pop_soft",
     },
   },
+  // a goal piece's coefficient: its digits, the ring as it changes, and the sound of a rise
+  coef: {
+    virtual: true,
+    injectTo: ["game"],
+    frames: Object.fromEntries(coefPictures.map((p) => [p.name, p.name])),
+    skeletons: { coef_animation_json: "coef_animation" },
+    sounds: { inc_coef_effect: "coef_up" },
+  },
+  // the cross-promotion window's corner badge, drawn as the shop's
+  crosspromo_window: { virtual: true, injectTo: ["main"], frames: { badge: "shop_badge" } },
+  // the ad bubble's name; no screen of the game places one, so it carries nothing
+  ads_bubble: { virtual: true, injectTo: ["tile_shop", "main"] },
   // the level scene's exclamations: the burst behind the words and their sounds, in the level's bundle
   exclamations: {
     virtual: true,
@@ -358,6 +368,7 @@ const parts = joinParts(
   guidePart,
   guidesPart,
   tacticalExtendPart,
+  noConnectionPart,
   furniture2,
   missionsPart,
   // after the missions, whose side-bar bundle it adds to

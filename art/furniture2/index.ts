@@ -109,7 +109,7 @@ export const furniture2: ContentPart = {
     },
     sidebar: { frames: { xmas_sidebar_bg: xmasPlate.name, xmas_sidebar: xmasGarland.name } },
     // players' pictures in lists, on every scene
-    avatar: { virtual: true, injectTo: ["main"], frames: avatarFrames },
+    avatar: { virtual: true, injectTo: ["game", "daily_cup", "main"], frames: avatarFrames },
     // the skin's own bundle: its pictures travel with the furniture bundles they dress
     xmas: {},
   },

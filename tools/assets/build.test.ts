@@ -93,6 +93,10 @@ describe("content pipeline", () => {
     expect(table.custom_digits.frameIds).not.toContain("custom_digits38pt_point");
     // the large texts' currencies, which a text of more than 64 chooses
     expect(table.big_buttons.frameIds).toEqual(["big_gold_icon_png", "big_coin_icon_png", "big_ad_icon_png"]);
+    // "#" in a virtual id is written as such and packed under the expanded key in every target
+    expect(table.avatar.frameIds).toContain("android_#");
+    for (const target of table.avatar.injectTo)
+      expect(table[target].frames, target).toHaveProperty("android_avatar");
     expect(table.game.frames).toHaveProperty("border_top_straight");
     expect(table.game.urls.move_effect).toMatch(/^\$[0-9a-f]{10}\.mp3$/);
     for (const [path, bytes] of out.files) {

@@ -56,13 +56,18 @@ function gather(
     sounds: {} as Record<string, string>,
   };
   for (const [source, b] of sources) {
-    const frames = { ...b.frames };
+    // a virtual bundle's ids may write its own name as "#", which the game expands
+    const expand = (table: Record<string, string>) =>
+      source === name
+        ? table
+        : Object.fromEntries(Object.entries(table).map(([k, v]) => [k.replaceAll("#", source), v]));
+    const frames = expand({ ...b.frames });
     for (const font of b.fonts ?? [])
       for (const [key, picture] of glyphFrames(plan, font)) frames[key] = picture;
     for (const [kind, table] of [
       ["frames", frames],
-      ["skeletons", b.skeletons ?? {}],
-      ["sounds", b.sounds ?? {}],
+      ["skeletons", expand(b.skeletons ?? {})],
+      ["sounds", expand(b.sounds ?? {})],
     ] as const) {
       for (const [key, value] of Object.entries(table)) {
         if (out[kind][key] !== undefined && out[kind][key] !== value) {
