@@ -168,7 +168,8 @@ export class LevelStartWindow extends TavlorWindow {
     const frame = this.window;
     if (!frame) return;
     const s = styles.LevelStartWindow;
-    if (this.level.isHard()) {
+    // a daily cup's level keeps the cup's look even when it is a hard one
+    if (this.level.isHard() && !this.level.isDailyCup()) {
       this.hardLevelIcon = windowServices.hardLevelIcon();
       if (this.hardLevelIcon) {
         frame.addChild(this.hardLevelIcon, 5);
