@@ -19,6 +19,7 @@ import { UI } from "../../ui/UI";
 import { frameOf } from "../../windows/art";
 import { windowServices } from "../../windows/windowServices";
 import type { SubscriptionTileModel, TileModel } from "../TileModel";
+import { SubscriptionWindow } from "./SubscriptionWindow";
 import { TILE_BUNDLE, TileBadge, TileButton, TileIcon, TileRewardsBlock } from "./TileParts";
 
 export interface TileOptions {
@@ -389,14 +390,11 @@ export class SubscriptionTile extends BaseProductTile {
     const claim = (model: TileModel) => {
       const subscription = tavlor.subscription;
       if (subscription?.isRewardReady()) subscription.receiveReward();
-      else SubscriptionTile.openWindow?.();
+      else new SubscriptionWindow();
       (model as SubscriptionTileModel).onClaim();
     };
     return { ...options, onClicked: claim };
   }
-
-  /** Opens the subscription window; set where that window is built. */
-  static openWindow: (() => void) | undefined;
 }
 
 export const TILE_CLASSES: Record<string, new (model: TileModel, options?: TileOptions) => BaseProductTile> =
