@@ -307,6 +307,8 @@ export class ChainSaleWindow extends TavlorWindow {
       notCloseByTouchInShadow: true,
       openSound: soundOf(BUNDLE, "chain_sale_window_effect"),
     });
+    // the title's ribbon draws over the content's glow, which would wash its white words out
+    this.windowTitle?.setLocalZOrder(1);
   }
 
   /** The content for the screen mode now; without `appear` the background starts in its idle loop. */
@@ -434,8 +436,9 @@ export class ChainSaleWindow extends TavlorWindow {
     const fresh = this.buildContent(false);
     this.content = fresh;
     if (!holder) return;
-    holder.addChild(fresh);
-    if (holder instanceof Layout) holder.reshape();
+    // the title first, as the window built it: its raised drawing order must not put it under the lots
+    if (holder instanceof Layout) holder.setItems([this.windowTitle, fresh], false);
+    else holder.addChild(fresh);
     const wrapper = this.wrapper;
     if (wrapper && holder.parent === wrapper) {
       wrapper.setContentSize(holder.getContentSize());

@@ -97,7 +97,7 @@ export class PackWindow extends TavlorWindow {
       if (type === "boosters" && value && typeof value === "object") {
         for (const [id, amount] of Object.entries(value)) place(`boosters.${id}`, `x${amount}`);
       } else if (type === "unlimitedLives") {
-        place(type, Product.FormatTimePeriod(value as string, true).title);
+        place(type, Product.FormatTimePeriod(value as string).title);
       } else place(type, `x${value}`);
     }
     return labels;

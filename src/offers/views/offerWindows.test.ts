@@ -194,7 +194,7 @@ describe("the starter pack window", () => {
       ["x14", -210, 149, true],
       ["x14", -228, -213, true],
       ["x12000", -6, -105, true],
-      [Messages.get("TimePeriod.9 day"), 250, -213, true],
+      [Product.FormatTimePeriod("9 day").title, 250, -213, true],
     ]);
     expect(sounds).toContain(soundOf("starter_pack", "starter_pack_effect"));
   });

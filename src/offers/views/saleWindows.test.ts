@@ -128,7 +128,11 @@ describe("the chain sale window on a turned screen", () => {
     ]);
     expect(w.views.map((v) => [v.x, v.y])).not.toEqual(stacked);
     expect(w.backdrop?.getCurrentAnimationName(0)).toBe("idle");
-    expect(w.content?.parent).toBeTruthy();
+    // the title stays above the lots, drawn after the content's glow
+    const title = w.windowTitle!;
+    expect(title.parent).toBe(w.content?.parent);
+    expect(title.y).toBeGreaterThan(w.content!.y);
+    expect(title.getLocalZOrder()).toBeGreaterThan(w.content!.getLocalZOrder());
     logic.buyLot(0);
     await world.run(3);
     expect([w.views.map((v) => v.index), offer.stage, p.gold]).toEqual([[1, 2, 3], 1, 30]);
