@@ -82,7 +82,14 @@ export const windows: ContentPart = {
     big_timer: {
       virtual: true,
       // the daily tasks' bundle is itself packed into "main", which serves them the timer too
-      injectTo: ["main", "lantern_window", "piggy_bank_window", "chain_sale", "supplies_window", "treasuresearch"],
+      injectTo: [
+        "main",
+        "lantern_window",
+        "piggy_bank_window",
+        "chain_sale",
+        "supplies_window",
+        "treasuresearch",
+      ],
       frames: lanternFrames.timer,
     },
     treasuresearch: {},
