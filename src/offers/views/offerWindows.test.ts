@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, test } from "vitest";
-import { Messages } from "../../core/Messages";
 import { stubSingletons } from "../../core/testing/singletons";
 import { furnitureSlots } from "../../furniture/testing/furnitureSlots";
 import { GameBase } from "../../level/GameBase";
