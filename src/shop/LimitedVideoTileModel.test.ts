@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, test } from "vitest";
 import { fillQuietMembers } from "../../test/fixtures/quietMembers";
 import { AdsLimits } from "../ads/AdsLimits";
+import { installTestAds } from "../ads/testing/testAds";
+import { connector } from "../connector/platform";
 import { ENGLISH_BASE } from "../core/languageSource";
 import { Messages } from "../core/Messages";
 import { stubSingletons } from "../core/testing/singletons";
@@ -9,6 +11,7 @@ import { createWorld, HOUR, resetWorld, type World } from "../level/testing/prof
 import { VirtualProducts } from "./catalogue";
 import { registerShopTables } from "./install";
 import { Product } from "./Product";
+import { ShopProductSource, TAB_HARD_CURRENCY } from "./ShopProductSource";
 import { shopPorts } from "./shopPorts";
 import { SHOP_TEXTS } from "./shopTexts";
 import { LimitedVideoTileModel, TileModel } from "./TileModel";
@@ -22,6 +25,7 @@ let world: World;
 let limits: AdsLimits;
 let floatLevel: number;
 let rewardedReady: boolean;
+let bracket: number;
 const upper = shopPorts.upper;
 
 beforeEach(() => {
@@ -29,6 +33,7 @@ beforeEach(() => {
   world = createWorld();
   floatLevel = 10;
   rewardedReady = true;
+  bracket = 0;
   stubSingletons({
     flags: { monetization: "regular" },
     focusManager: { showControlsWhileFocused() {} },
@@ -46,7 +51,7 @@ beforeEach(() => {
           floatLevel,
         }),
     },
-    paymentsHistory: { classify: () => 0 },
+    paymentsHistory: { classify: () => bracket },
     rewardedAdsManager: { isRewardedAvailable: () => rewardedReady },
   });
   registerShopTables();
@@ -129,3 +134,18 @@ describe("the limited video tile", () => {
     expect(tile.getTitle()).toBe(expected);
   });
 });
+
+test.each([
+  [0, true],
+  [3, false],
+])(
+  "the shop lists the gold-for-video tile to a player of bracket %i: %s (its limit is off for payers)",
+  (b, listed) => {
+    bracket = b;
+    const saved = connector.current;
+    installTestAds();
+    const ids = ShopProductSource.listTileModels(TAB_HARD_CURRENCY).map((m) => m.getItemId());
+    connector.current = saved;
+    expect(ids.includes("hardForVideo")).toBe(listed);
+  },
+);
