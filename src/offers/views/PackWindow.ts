@@ -65,16 +65,19 @@ export class PackWindow extends TavlorWindow {
       type: "orange",
       onClicked: () => this.buy(),
     });
+    // the marks first: the frameless window's button then stands above the lottery's line
+    Lottery.addWindowMarks(this, this.button);
     super.onWindowLoaded({
       name: "packwindow",
       title: (this.product?.title as string | undefined) ?? "StarterPack.Title",
       content: box,
       buttons: [this.button],
       noBackground: s.noBackground,
+      // the ticket hangs under the button: over the lottery's line it needs room to hang clear of it
+      styles: this.bottomLine ? { TapToContinue: { padding: { bottom: 110 } } } : undefined,
       notCloseByTouchInShadow: true,
       closeButtonDelay: true,
     });
-    Lottery.addWindowMarks(this, this.button);
     this.unwatch = watchPaymentsFor(this);
   }
 
