@@ -529,10 +529,16 @@ export function installChainSaleWindow(): void {
   styles.FONTS.CHAIN_SALE_REWARD ??= font(45, C.COLOR_WINDOW_TEXT, undefined, undefined, nostroke);
   styles.FONTS.CHAIN_SALE_BUTTON ??= font(40, C.WHITE, D.IMAGE_FONT_STROKE);
   styles.FONTS.CHAIN_SALE_BUTTON_VERTICAL ??= font(50, C.WHITE, D.IMAGE_FONT_STROKE);
+  // a white shadow 2 down with a blur of 2 lifts the claimed word off the card
+  (styles.DECORATORS as Record<string, unknown>).CHAIN_SALE_CLAIMED_SHADOW ??= {
+    color: C.WHITE,
+    direction: { x: 0, y: -2 },
+    blur: 2,
+  };
   styles.FONTS.CHAIN_SALE_CLAIMED ??= font(
     45,
     { r: 196, g: 105, b: 52, a: 255 } as never,
     undefined,
-    D.LIGHT_WHITE_SHADOW,
+    D.CHAIN_SALE_CLAIMED_SHADOW,
   );
 }
