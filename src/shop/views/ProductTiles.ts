@@ -10,7 +10,7 @@ import { Node } from "../../engine/Node";
 import type { Scale9Sprite } from "../../engine/Scale9Sprite";
 import { bundles } from "../../resources/resourceState";
 import { font, type Stroke, styles } from "../../resources/styles";
-import { fitToBox, VERTICAL } from "../../ui/arrange";
+import { fitToBox, HORIZONTAL, VERTICAL } from "../../ui/arrange";
 import { CountDownView } from "../../ui/countdown/CountDownView";
 import type { TextStyle } from "../../ui/LabelTTF";
 import { Layout } from "../../ui/Layout";
@@ -19,7 +19,7 @@ import { playSound } from "../../ui/services";
 import { TextWithIcon } from "../../ui/TextWithIcon";
 import { generateOnlyText } from "../../ui/textFactories";
 import { UI } from "../../ui/UI";
-import { frameOf } from "../../windows/art";
+import { frameOf, spriteOf } from "../../windows/art";
 import { windowServices } from "../../windows/windowServices";
 import type { SubscriptionTileModel, TileModel } from "../TileModel";
 import { SubscriptionWindow } from "./SubscriptionWindow";
@@ -502,18 +502,64 @@ export class SubscriptionTile extends BaseProductTile {
     description: { width: 380, height: 154 },
   };
 
+  private nextRewardCountdown: CountDown | undefined;
+
+  /**
+   * On its plate: the level it opens at, the time to the next daily reward (the tile rebuilds when it
+   * runs out), or the daily reward in two columns.
+   */
   override createDescription(): Node | undefined {
+    this.nextRewardCountdown?.remove();
+    this.nextRewardCountdown = undefined;
     const description = this.tileModel.getDescription() as { title?: string } | undefined;
     const box = this.styles.description!;
+    const holder = new Node();
+    holder.setAnchorPoint(0.5, 0.5);
+    holder.setContentSize(box.width, box.height);
+    const plate = frameOf(TILE_BUNDLE, "prem_rewards_bg");
+    if (plate) {
+      const bg = UI.createScale9Sprite(plate);
+      bg.setContentSize(box.width, box.height);
+      bg.setPosition(box.width / 2, box.height / 2);
+      if (!this.tileModel.isAvailable()) {
+        bg.setOpacity(160);
+        bg.setColor({ r: 200, g: 200, b: 200 } as never);
+      }
+      holder.addChild(bg);
+    }
+    let inner: Node;
+    const left = tavlor.subscription.getLeftTime() ?? 0;
     if (description?.title) {
       const label = generateOnlyText(description.title, styles.FONTS.TILE_REWARDS_HEADER as TextStyle);
+      label.setHorizontalAlignment(1);
       label.setDimensions(300, 0);
-      return label;
+      label.fitTo(300, box.height * 0.9);
+      inner = label;
+    } else if (left > 0) {
+      const countdown = new CountDown(left, { onFinish: () => this.tileModel.updateModelState() });
+      this.nextRewardCountdown = countdown;
+      const font = styles.FONTS.TILE_REWARDS_HEADER as TextStyle;
+      const heading = generateOnlyText("TileShop.subscription.next", font);
+      const parts: Node[] = [];
+      const icon = spriteOf("big_timer", "big_timer_png");
+      if (icon) {
+        icon.setScale(1.3);
+        parts.push(icon);
+      }
+      parts.push(new CountDownView(countdown, { font }));
+      const row = new Layout(parts, { direction: HORIZONTAL, margin: 10 });
+      inner = new Layout([heading, row], { direction: VERTICAL, margin: 6 });
+      fitToBox(inner, { width: box.width * 0.9, height: box.height * 0.9 });
+    } else {
+      inner = new TileRewardsBlock(this.tileModel, {
+        size: box,
+        columns: 2,
+        font: styles.FONTS.TILE_REWARDS as TextStyle,
+      });
     }
-    const left = tavlor.subscription.getLeftTime() ?? 0;
-    if (left > 0)
-      return generateOnlyText("TileShop.subscription.next", styles.FONTS.TILE_REWARDS_HEADER as TextStyle);
-    return new TileRewardsBlock(this.tileModel, { size: box });
+    inner.setPosition(box.width / 2, box.height / 2);
+    holder.addChild(inner, 1);
+    return holder;
   }
 
   protected override extendOptions(options: TileOptions): TileOptions {

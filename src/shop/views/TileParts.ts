@@ -219,6 +219,7 @@ export class TileRewardsBlock extends Node {
       font?: TextStyle;
       paddingX?: number;
       paddingY?: number;
+      columns?: number;
     },
   ) {
     super();
@@ -230,7 +231,7 @@ export class TileRewardsBlock extends Node {
     const component = new RewardsListComponent(reward as never, {
       font: options.font ?? (styles.FONTS.TILE_SHOP_OFFER_TEXT as TextStyle),
       small: true,
-      columns: "auto",
+      columns: options.columns ?? "auto",
       textMargin: 5,
       margin: { x: 10, y: 10 },
       fitToBox: { width: width - (options.paddingX ?? 0), height: height - (options.paddingY ?? 0) },

@@ -1,9 +1,11 @@
 import { afterEach, beforeEach, describe, expect, test } from "vitest";
 import { fillQuietMembers } from "../../../test/fixtures/quietMembers";
+import { stubSingletons } from "../../core/testing/singletons";
 import { director } from "../../engine/Director";
 import type { Node } from "../../engine/Node";
 import { OfferTileModel } from "../../offers/OfferTileModel";
 import type { SceneWorld } from "../../scenes/testing/sceneWorld";
+import { CountDownView } from "../../ui/countdown/CountDownView";
 import { frameOf } from "../../windows/art";
 import { leaveWindowWorld, textsOf, windowWorld } from "../../windows/testing/windowWorld";
 import { Product } from "../Product";
@@ -136,5 +138,24 @@ describe("the column of a tile", () => {
     await world.run(4);
     expect(textsOf(tile.content)).toContain("2 left");
     expect(textsOf(tile.content)).not.toContain("TileShop.tile.leftTime");
+  });
+});
+
+describe("the subscription tile", () => {
+  test("an active subscription counts down to its next reward, greyed, then rebuilds into the reward grid", async () => {
+    let left = 3000;
+    stubSingletons({ subscription: { getLeftTime: () => left } });
+    const model = new TileModel(new Product({ itemId: "subsMonth", reward: { hard: 300, exp: 1 } }));
+    model.getViewClassName = () => "SubscriptionTile";
+    model.getDescription = () => model.getReward();
+    model.isAvailable = () => left === 0;
+    const tile = tileOf(model);
+    expect(textsOf(tile.content)).toContain("TileShop.subscription.next");
+    expect(find(tile, CountDownView)).toBeDefined();
+    expect(find(tile, TileRewardsBlock)).toBeUndefined();
+    left = 0;
+    await world.run(4);
+    expect(find(tile, CountDownView)).toBeUndefined();
+    expect(find(tile, TileRewardsBlock)).toBeDefined();
   });
 });
