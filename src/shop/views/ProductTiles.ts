@@ -90,6 +90,13 @@ const BASE_STYLE: TileStyle = {
 /** The decor type whose picture takes the entry's size. */
 export const SCALE9_DECOR = 1;
 
+/** The small icon of a reward type where the line's model names no rewards icon of its own. */
+const REWARD_LINE_ICONS: Record<string, string> = {
+  hard: "gold_small_png",
+  soft: "coin_small_png",
+  lives: "life_small_png",
+};
+
 export class BaseProductTile extends Node {
   /** The column's order of parts, top to bottom. */
   static readonly ORDER = { DEFAULT: 0, TITLE_TOP: 1, TITLE_BOTTOM: 2 } as const;
@@ -334,13 +341,25 @@ export class BaseProductTile extends Node {
     this.addChild(this.tileBadge, 2);
   }
 
-  /** The first reward as "x500" after its icon token. */
+  /** The first reward as "x500" after its icon token; a range reads "x3-8". */
   rewardLine(): string {
     const reward = this.tileModel.getReward();
     const [key, value] = Object.entries(reward ?? {})[0] ?? [];
     if (key === undefined) return "";
-    const amount = typeof value === "object" ? "" : String(value);
+    const amount = Array.isArray(value) ? value.join("-") : typeof value === "object" ? "" : String(value);
     return `%%x${amount}`;
+  }
+
+  /** The reward line in the font, within the box: after the model's rewards icon, else the reward type's. */
+  createRewards(font: TextStyle, box: { width: number; height: number }): Node {
+    const [type] = Object.keys(this.tileModel.getReward() ?? {});
+    const own = REWARD_LINE_ICONS[type ?? ""];
+    return new TextWithIcon(this.rewardLine(), {
+      font,
+      width: box.width,
+      height: box.height,
+      icons: { "%%": (this.tileModel.getRewardsIcon() ?? (own && frameOf("reward_icons", own))) as never },
+    });
   }
 
   updateAvailability(): void {
@@ -384,16 +403,13 @@ export class BaseProductTile extends Node {
 
 /** Gold packs: the reward line stands in place of a title. */
 export class CoinsProductTile extends BaseProductTile {
-  override titleText(): unknown {
-    return this.rewardLine();
-  }
-
-  override titleFont(): TextStyle {
-    return styles.FONTS.TILE_SHOP_COINS_OFFER as TextStyle;
-  }
-
-  override titleIcons(): Record<string, unknown> | undefined {
-    return { "%%": this.tileModel.getRewardsIcon() ?? frameOf("reward_icons", "gold_small_png") };
+  override createTitle(): Node | undefined {
+    const s = this.styles.title;
+    if (!s) return undefined;
+    return this.createRewards(styles.FONTS.TILE_SHOP_COINS_OFFER as TextStyle, {
+      width: s.width * 0.9,
+      height: s.height,
+    });
   }
 }
 
@@ -470,17 +486,7 @@ export class LivesProductTile extends BaseProductTile {
     const d = this.tileModel.getProductDescription() as { reward?: boolean; text?: string } | undefined;
     const box = this.styles.description!;
     if (!d || typeof d !== "object") return undefined;
-    if (d.reward) {
-      const line = new TextWithIcon(this.rewardLine(), {
-        font: styles.FONTS.SHOP_WINDOW_LIVES_TEXT as TextStyle,
-        width: box.width,
-        height: box.height,
-        icons: {
-          "%%": (this.tileModel.getRewardsIcon() ?? frameOf("reward_icons", "life_small_png")) as never,
-        },
-      });
-      return line;
-    }
+    if (d.reward) return this.createRewards(styles.FONTS.SHOP_WINDOW_LIVES_TEXT as TextStyle, box);
     if (d.text) {
       const label = generateOnlyText(
         d.text,

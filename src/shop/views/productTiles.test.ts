@@ -159,3 +159,33 @@ describe("the subscription tile", () => {
     expect(find(tile, TileRewardsBlock)).toBeDefined();
   });
 });
+
+describe("the gold tile's reward line", () => {
+  test.each([
+    [
+      "an amount after the reward type's icon",
+      { hard: 500 },
+      undefined,
+      "x500",
+      ["reward_icons", "gold_small_png"],
+    ],
+    ["a range as its two ends", { hard: [3, 8] }, undefined, "x3-8", ["reward_icons", "gold_small_png"]],
+    [
+      "after the model's rewards icon",
+      { hard: 500 },
+      "shop_gold_png",
+      "x500",
+      [TILE_BUNDLE, "shop_gold_png"],
+    ],
+  ])("%s", (_, reward, rewardsIcon, text, [bundle, key]) => {
+    const tile = tileOf(new TileModel(new Product({ itemId: "gold500", reward, rewardsIcon })));
+    expect(textsOf(tile.titleBg)).toContain(text);
+    const icons: unknown[] = [];
+    const walk = (n: Node) => {
+      if (picture(n)) icons.push(picture(n));
+      for (const c of n.children) walk(c);
+    };
+    walk(tile.titleBg!);
+    expect(icons).toContain(frameOf(bundle!, key!));
+  });
+});
