@@ -7,6 +7,7 @@ import { linear, radial } from "../../tools/assets/lib/svg";
 import type { Picture, SkeletonRecipe } from "../../tools/assets/lib/types";
 import { glow, groundShadow, line, part, sparkle } from "../cast/draw";
 import { anim, hang, picture } from "../cast/rig";
+import { chimeAt, mix, sound, thud } from "../hud/synth";
 import type { ContentPart } from "../parts";
 
 type Id = (s: string) => string;
@@ -55,28 +56,67 @@ const chestIcon = (p: Picture): SkeletonRecipe => ({
   },
 });
 
-/** The window's chest: it drops in with a bounce ("2_start"), then breathes in its glow ("2_idle"). */
+/** The pack's goods around the chest, each where the window writes its amount (just under it). */
+const GOODS: [slot: string, picture: string, x: number, y: number][] = [
+  ["booster5", "reward_heroes_icon", 198, 217],
+  ["booster6", "reward_moves_icon", -210, 219],
+  ["booster7", "reward_multicolor_icon", -228, -143],
+  ["gold", "reward_gold_icon", -6, -35],
+  ["lives", "reward_life_unlim_icon", 250, -143],
+];
+const popIn = (at: number) => ({ s: [[0, 0, 0], [at, 0, 0], [at + 0.2, 1.15, 1.15, "out"], [at + 0.35, 1, 1, "soft"]] as never });
+const bob = (phase: number) => ({ t: [[0, 0, 0], [0.8 * phase, 0, 6, "soft"], [1.6, 0, 0, "soft"]] as never });
+
+/**
+ * The window's pack: the chest drops in with a bounce and its goods pop out around it ("2_start"),
+ * then everything breathes in the glow ("2_idle"). The goods stand where the window's amounts go,
+ * so the skeleton is as big as the window's content.
+ */
 const packWindow = (p: Picture): SkeletonRecipe => ({
-  width: 360,
-  height: 330,
-  bones: [{ name: "root" }, { name: "glow", parent: "root", y: 10 }, { name: "chest", parent: "root", y: -140, scaleX: 1.7, scaleY: 1.7 }, { name: "t1", parent: "root", x: 120, y: 90 }, { name: "t2", parent: "root", x: -130, y: 40 }],
+  width: 680,
+  height: 520,
+  bones: [
+    { name: "root" },
+    { name: "glow", parent: "root", y: 90 },
+    { name: "chest", parent: "root", y: -38, scaleX: 1.4, scaleY: 1.4 },
+    ...GOODS.map(([name, , x, y]) => ({ name, parent: "root", x, y, scaleX: 0.9, scaleY: 0.9 })),
+    { name: "t1", parent: "root", x: 120, y: 120 },
+    { name: "t2", parent: "root", x: -120, y: 60 },
+  ],
   slots: [
     { name: "glow", bone: "glow", picture: packGlow.name, color: "ffffff00" },
     { name: "chest", bone: "chest", picture: hang(p, [100, 160]) },
+    ...GOODS.map(([name, picture]) => ({ name, bone: name, picture })),
     { name: "t1", bone: "t1", picture: twinkle.name, color: "ffffff00" },
     { name: "t2", bone: "t2", picture: twinkle.name, color: "ffffff00" },
   ],
   animations: {
     "2_start": anim(
-      { chest: { t: [[0, 0, 260], [0.35, 0, 0, "in"], [0.5, 0, 18, "out"], [0.65, 0, 0, "in"]], s: [[0, 0.9, 1.1], [0.35, 0.9, 1.1], [0.45, 1.12, 0.86, "out"], [0.65, 1, 1, "soft"]] }, glow: { s: [[0, 0.2, 0.2], [0.35, 0.2, 0.2], [0.8, 1, 1, "out"]] } },
+      {
+        chest: { t: [[0, 0, 260], [0.35, 0, 0, "in"], [0.5, 0, 18, "out"], [0.65, 0, 0, "in"]], s: [[0, 0.9, 1.1], [0.35, 0.9, 1.1], [0.45, 1.12, 0.86, "out"], [0.65, 1, 1, "soft"]] },
+        glow: { s: [[0, 0.2, 0.2], [0.35, 0.2, 0.2], [0.8, 1.6, 1.6, "out"]] },
+        ...Object.fromEntries(GOODS.map(([name], i) => [name, popIn(0.55 + i * 0.1)])),
+      },
       { glow: { c: [[0, "ffffff00"], [0.35, "ffffff00"], [0.8, "ffffffff"]] } },
     ),
     "2_idle": anim(
-      { chest: { s: [[0, 1, 1], [0.8, 1.03, 0.98, "soft"], [1.6, 1, 1, "soft"]] }, glow: { r: [[0, 0], [1.6, 20]], s: [[0, 1, 1], [0.8, 1.08, 1.08, "soft"], [1.6, 1, 1, "soft"]] }, t1: { r: [[0, 0], [1.6, 120]] }, t2: { r: [[0, 0], [1.6, -120]] } },
+      {
+        chest: { s: [[0, 1, 1], [0.8, 1.03, 0.98, "soft"], [1.6, 1, 1, "soft"]] },
+        glow: { r: [[0, 0], [1.6, 20]], s: [[0, 1.6, 1.6], [0.8, 1.7, 1.7, "soft"], [1.6, 1.6, 1.6, "soft"]] },
+        ...Object.fromEntries(GOODS.map(([name], i) => [name, bob(i % 2 ? 0.6 : 1.4)])),
+        t1: { r: [[0, 0], [1.6, 120]] },
+        t2: { r: [[0, 0], [1.6, -120]] },
+      },
       { t1: { c: [[0, "ffffff00"], [0.3, "ffffffff"], [0.6, "ffffff00"], [1.6, "ffffff00"]] }, t2: { c: [[0, "ffffff00"], [0.9, "ffffff00"], [1.2, "ffffffff"], [1.5, "ffffff00"]] } },
     ),
   },
 });
+
+/** The window's opening: a bright rising arpeggio over a soft lid thump. */
+const packOpens = sound(
+  "starter_pack_opens",
+  mix(1.1, 0.4, (r) => [thud(r, 0, 300, 160, 40), chimeAt(1047, 0.12, 10), chimeAt(1319, 0.22, 10), chimeAt(1568, 0.32, 10), chimeAt(2093, 0.45, 8)]),
+);
 
 /** The chain sale: three gold coins linked by rope, the first one shining. */
 const chainIcon = picture("offer_chain_icon", 160, 140, (id: Id) => {
@@ -190,15 +230,13 @@ export const offersPart: ContentPart = {
   skeletons: {
     ...Object.fromEntries(chests.map(([key, p]) => [`offer_${key}_icon`, chestIcon(p)])),
     offer_pack_window: packWindow(chests[0]![1]),
-    offer_pack1_window: packWindow(chests[1]![1]),
-    offer_pack2_window: packWindow(chests[2]![1]),
     offer_chain_icon: hopIcon(chainIcon, 160, 140),
     offer_promotion_icon: hopIcon(promotionIcon, 150, 150),
     offer_supplies_icon: hopIcon(suppliesIcon, 150, 150),
     offer_supplies_box: boxSkeleton(dayBox),
     offer_supplies_last_box: boxSkeleton(lastBox),
   },
-  sounds: [],
+  sounds: [packOpens],
   bundles: {
     sidebar: {
       virtual: true,
@@ -213,7 +251,8 @@ export const offersPart: ContentPart = {
       },
     },
     starter_pack: {
-      skeletons: { pack_json: "offer_pack_window", pack1_json: "offer_pack1_window", pack2_json: "offer_pack2_window" },
+      skeletons: { pack_json: "offer_pack_window" },
+      sounds: { starter_pack_effect: packOpens.name },
     },
     tile_shop: { frames: { pack: chests[0]![1].name } },
     chain_sale: {

@@ -81,10 +81,20 @@ export const windows: ContentPart = {
     // the countdown widget's pictures, in every bundle of a window that shows it
     big_timer: {
       virtual: true,
-      injectTo: ["main", "lantern_window", "treasuresearch", "chain_sale", "supplies_window"],
+      // the daily tasks' bundle is itself packed into "main", which serves them the timer too
+      injectTo: [
+        "main",
+        "lantern_window",
+        "piggy_bank_window",
+        "chain_sale",
+        "supplies_window",
+        "treasuresearch",
+      ],
       frames: lanternFrames.timer,
     },
     treasuresearch: {},
+    // the piggy bank's window: its own pictures are the bank's (in the main bundle), its timer's are injected
+    piggy_bank_window: {},
     lantern_start: {
       frames: { ...lanternFrames.start, lantern_bonus_label: outcomeFrames.badge },
       skeletons: { lantern_json: "lantern", lantern_gauge_json: "lantern_gauge" },

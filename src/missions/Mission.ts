@@ -15,6 +15,7 @@ import {
   MISSION_TYPE_COLLECT_MARK,
   MISSION_TYPE_RAINBOW,
 } from "../level/missionTypes";
+import { type RewardObject, RewardsList } from "../profile/rewards/RewardsList";
 import { services } from "../profile/services";
 import type { MissionLogic, MissionRow } from "./missionTypes";
 
@@ -494,9 +495,15 @@ export class Mission {
       !!name && windowOpener(name, options);
     const step4 = () => {
       let reward = this.receiveReward();
+      // taking the prize records the place: the first three may share it
+      const shareId =
+        this.isCompetitionMission() && this.place !== undefined && this.place < 3 ? "tournament" : undefined;
       let opened = 0;
       const windows: MissionReward[] = [];
       if (reward) {
+        Mission.logEvent("_mission_reward_cost", this.name, {
+          value: RewardsList.calcCost(reward as RewardObject),
+        });
         Mission.logEvent("_mission_reward_received", this.name);
       }
       while (reward) {
@@ -505,7 +512,7 @@ export class Mission {
       }
       const showAll = () => {
         for (const r of windows)
-          if (windowOpener("MissionRewardWindow", { reward: r, mission: this })) opened++;
+          if (windowOpener("MissionRewardWindow", { reward: r, mission: this, shareId })) opened++;
       };
       const finish = () => {
         if (this.canRemove() || this.row.manualFinish) {

@@ -6,6 +6,7 @@ import { connector } from "../connector/platform";
 import { tavlor } from "../core/tavlor";
 import { stubSingletons } from "../core/testing/singletons";
 import { DAY, HOUR } from "../level/testing/profileWorld";
+import { type RewardObject, RewardsList } from "../profile/rewards/RewardsList";
 import { Mission } from "./Mission";
 import { leaveMissionWorld, type MissionWorld, missionWorld } from "./testing/missionWorld";
 
@@ -75,6 +76,25 @@ describe("a tournament's race", () => {
     expect(prize).toBeTruthy();
     expect([m.place, world.eventNames()]).toEqual([3, expect.arrayContaining(["mission_finish_1_prize"])]);
   });
+
+  test.each([
+    [0, "tournament"],
+    [2, "tournament"],
+    [3, undefined],
+  ])(
+    "finishing at place index %i opens the prize's window shared as %s, its cost logged",
+    (place, shareId) => {
+      const m = rose();
+      m.update(7);
+      ahead(m, place);
+      world.later(DAY + HOUR);
+      const cost = RewardsList.calcCost(m.getPrizeByPlace(place) as RewardObject);
+      m.displayCompleted(() => {});
+      const opened = world.windows.filter(([name]) => name === "MissionRewardWindow");
+      expect(opened.map(([, o]) => o.shareId)).toEqual([shareId]);
+      expect(world.events).toContainEqual([`${m.name.toLowerCase()}_mission_reward_cost`, { value: cost }]);
+    },
+  );
 
   test("sixth place wins nothing; a tournament whose player scored nothing goes silently", () => {
     const m = rose();

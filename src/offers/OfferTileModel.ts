@@ -52,6 +52,11 @@ export class OfferTileModel extends TileModel {
     return "OfferProductTile";
   }
 
+  /** An offer's tile is where the shop turns to when nothing asks for attention. */
+  override wantsScroll(): boolean {
+    return true;
+  }
+
   override buy(onBought: () => void = () => {}): boolean | undefined {
     return this.product.buy(
       (success) => {

@@ -89,9 +89,7 @@ export class ShopProductSource {
     const hard = tab === TAB_HARD_CURRENCY;
     if (hard && monetization === "ads") models = models.slice(0, Math.max(0, models.length - 2));
     if (hard && monetization === "regular") {
-      const offers = (
-        shopPorts.upper().offerManager as { getShopTileModels?(): TileModel[] } | undefined
-      )?.getShopTileModels?.();
+      const offers = shopPorts.upper().offerManager?.getShopTileModels();
       if (offers?.length) models = [...offers, ...models];
     }
     if (hard && monetization === "regular") {
@@ -111,9 +109,9 @@ export class ShopProductSource {
     return models;
   }
 
-  /** Limit state 0 is "disabled"; without the ad limits nothing is disabled. */
+  /** Without the ad limits nothing is disabled. */
   private static adsLimitDisabled(type: string): boolean {
-    const limits = shopPorts.upper().adsLimits as { isDisabled?(type: string): boolean } | undefined;
-    return !!limits?.isDisabled?.(type);
+    const limits = shopPorts.upper().adsLimits;
+    return !!limits && limits.state(type) === limits.STATE_DISABLED;
   }
 }

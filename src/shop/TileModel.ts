@@ -4,9 +4,12 @@
  * video products, the subscription, the soft currency and the lives; models register their class
  * names so catalogue rows can name them.
  */
+import type { AdsLimits } from "../ads/AdsLimits";
 import { connector } from "../connector/platform";
+import { Messages } from "../core/Messages";
 import { Random } from "../core/Random";
 import { tavlor } from "../core/tavlor";
+import { humanReadableNumber } from "../core/time";
 import { bundles } from "../resources/resourceState";
 import { Product, type Reward } from "./Product";
 import { paymentsConnected, paymentsFacade } from "./payments";
@@ -253,12 +256,55 @@ export class LimitedVideoTileModel extends TileModel {
     return this.baseReward;
   }
 
+  /** The product's limit: its counters, its type and the state it is in now. */
+  private limit(): { limits: AdsLimits; type: string; state: number; S: AdsLimits } | undefined {
+    const limits = shopPorts.upper().adsLimits;
+    if (!limits || !this.adsLimit) return undefined;
+    return { limits, type: this.adsLimit, state: limits.state(this.adsLimit), S: limits };
+  }
+
+  override getProductLimit(): ProductLimit | undefined {
+    const at = this.limit();
+    if (!at) return undefined;
+    const { limits, type, state, S } = at;
+    const limit: ProductLimit = {};
+    if (state !== S.STATE_UNAVAILABLE && state !== S.STATE_LIMITED)
+      limit.left = Messages.get("TileShop.tile.left", { amount: limits.getLimitLeftCount(type) });
+    if (state === S.STATE_LIMITED) limit.countdown = limits.getLimitLeftTime(type);
+    return limit;
+  }
+
+  override getButtonText(): string {
+    const at = this.limit();
+    if (at && at.state === at.S.STATE_UNAVAILABLE)
+      return Messages.get("TileShop.tile.level", { level: at.limits.getLimitLevel(at.type) });
+    return super.getButtonText();
+  }
+
+  /** The title's amount: a range as its two ends, else the amount itself. */
+  override getTitle(): unknown {
+    const title = this.product.title;
+    if (typeof title !== "string") return title;
+    const key = ["hard", "soft", "lives", "energy"].find((k) => this.baseReward?.[k] !== undefined);
+    const amount = key === undefined ? undefined : this.baseReward?.[key];
+    if (Array.isArray(amount)) {
+      const [minAmount, maxAmount] = amount as number[];
+      return Messages.get(title, { minAmount: minAmount!, maxAmount: maxAmount! });
+    }
+    return Messages.get(title, { restoreAmount: amount as number });
+  }
+
+  override getProductDescription(): unknown {
+    return { reward: true };
+  }
+
   override isEnabled(): boolean {
     return !!this.product.free || !!adsFacade()?.isRewardedSupported;
   }
 
   override isAvailable(): boolean {
-    return !!this.product.free || !!shopPorts.upper().rewardedAdsManager?.isRewardedAvailable();
+    const at = this.limit();
+    return !!at && at.state === at.S.STATE_READY;
   }
 
   override buy(): undefined {
@@ -308,7 +354,9 @@ export class SubscriptionTileModel extends TileModel {
 
   override getButtonText(): string {
     if ((shopPorts.upper().user?.getFloatLevel?.() ?? 0) < Subscription.AVAILABLE)
-      return "TileShop.tile.level";
+      return Messages.get("TileShop.tile.level", {
+        level: humanReadableNumber({ getFloatLevel: () => Subscription.AVAILABLE }),
+      });
     return tavlor.subscription.isActive() ? "Claim" : "TileShop.subscription.details";
   }
 

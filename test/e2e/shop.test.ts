@@ -423,6 +423,57 @@ describe("the subscription through the sandbox store", () => {
     });
   }
 
+  /** Closes what the visit pops up, as a player does, until the map is free. */
+  async function closeAll(): Promise<void> {
+    const end = Date.now() + 60_000;
+    for (let s = await shown(); s.window; s = await shown()) {
+      if (Date.now() > end) throw new Error(`the map stays covered: ${JSON.stringify(s)}`);
+      const close = await windowPart(page, "closeButton");
+      if (close && close.width > 0) await tap(page, close);
+      await page.waitForTimeout(700);
+    }
+  }
+
+  test("the shop's subscription tile opens the subscription window and closes the shop, on a phone and a desktop", async () => {
+    await seedSubscriber();
+    for (const viewport of [
+      { width: 360, height: 640 },
+      { width: 1280, height: 720 },
+    ]) {
+      await page.setViewportSize(viewport);
+      await page.reload({ waitUntil: "load" });
+      await waitForState(page, (x) => x.scene === "SimpleMainScene", { timeoutMs: 45_000, what: "the map" });
+      await closeAll();
+      await tapOpens(() => plusOf("gold"), "HardCurrencyShopWindow");
+      await page.waitForTimeout(2500);
+      // the tile stands near the list's end: swiped into full view along the list, then tapped
+      for (let tries = 0; tries < 12 && (await shown()).window === "HardCurrencyShopWindow"; tries++) {
+        const [tile] = await findOnScreen(page, { cls: "TileButton", name: "subsMonth" });
+        const { width, height } = viewport;
+        if (
+          !tile ||
+          tile.y < 80 ||
+          tile.y + tile.height > height - 10 ||
+          tile.x < 0 ||
+          tile.x + tile.width > width
+        ) {
+          const wide = width > height;
+          const mid = { x: width / 2, y: height / 2 };
+          await swipe(page, mid, wide ? { x: mid.x - 300, y: mid.y } : { x: mid.x, y: mid.y - 250 });
+          await page.waitForTimeout(800);
+          continue;
+        }
+        await tap(page, await settled({ cls: "TileButton", name: "subsMonth" }));
+        await page.waitForTimeout(1500);
+      }
+      const s = await until("the subscription window", (x) => x.window === "SubscriptionWindow");
+      expect(s.windows).not.toContain("HardCurrencyShopWindow");
+      expect(await page.evaluate(() => (globalThis as any).tavlor.subscription.isActive())).toBe(false);
+    }
+    await page.setViewportSize({ width: 360, height: 640 });
+    expect(errors).toEqual([]);
+  }, 180_000);
+
   test("the offer opens the subscription window; the free trial paid in the store's sheet starts it and pays the first day", async () => {
     await seedSubscriber();
     await page.reload({ waitUntil: "load" });

@@ -118,7 +118,6 @@ export class MissionWindow extends TavlorWindow {
       help: this.wasFinished ? undefined : () => this.showRules(),
     });
     Mission.logEvent("_mission_open", mission.name);
-    if (this.wasFinished) this.playFinishSound();
   }
 
   /** The texts that take turns in the block: the tournament's hints its language has, then the main line. */
@@ -182,11 +181,12 @@ export class MissionWindow extends TavlorWindow {
     super.onShow();
     this.scrollText?.setTextByIndex(0);
     this.scrollText?.reinitTimer();
+    if (this.wasFinished) this.playFinishSound();
   }
 
-  /** The finish sound plays once per mission. */
+  /** The finish sound plays once per mission, and only while this window is the one on top. */
   private playFinishSound(): void {
-    if (this.mission.finishTimeSoundPlayed) return;
+    if (this.mission.finishTimeSoundPlayed || tavlor.windows.currentWindow() !== this) return;
     this.mission.finishTimeSoundPlayed = true;
     playSound(soundOf("main", "mission_finish_effect"));
   }

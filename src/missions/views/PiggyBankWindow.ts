@@ -51,7 +51,7 @@ export class PiggyBankWindow extends TavlorWindow {
   }
 
   override listBundles(): string[] {
-    return ["piggy_bank", "custom_reward", "progress_bar", LOTTERY_BUNDLE];
+    return ["piggy_bank_window", "piggy_bank", "custom_reward", "progress_bar", LOTTERY_BUNDLE];
   }
 
   override onWindowLoaded(): void {

@@ -11,6 +11,7 @@ import type { SceneWorld } from "../../scenes/testing/sceneWorld";
 import { WindowFactories } from "../../scenes/WindowFactories";
 import type { Button } from "../../ui/Button";
 import { ScaledProgressBar } from "../../ui/ScaledProgressBar";
+import { soundOf } from "../../windows/art";
 import type { GuideWindow } from "../../windows/guide/GuideWindow";
 import { leaveWindowWorld, tap, textsOf, underFocus, windowWorld } from "../../windows/testing/windowWorld";
 import { StarChest } from "../chests/StarChest";
@@ -366,11 +367,31 @@ describe("the tournament window", () => {
     );
   });
 
-  test("ended without a prize: no countdown and no help, the losing line, and its button only closes", async () => {
+  test("ended without a prize: no countdown and no help, the losing line, the finish sound once, and its button only closes", async () => {
+    const sounds: unknown[] = [];
+    stubSingletons({ audio: { playSound: (s: unknown) => sounds.push(s) } });
     const { w } = await tournament(false);
+    expect(sounds.filter((x) => x === soundOf("main", "mission_finish_effect")).length).toBe(1);
     expect([w.wasFinished, w.timerLabel, w.helpButton]).toEqual([true, undefined, undefined]);
     expect(w.scrollTexts()).toEqual(["Missions.MagicTournament.AnimationMainTextLose"]);
     expect(textsOf(w)).toEqual(expect.arrayContaining(["The tournament is over", "OK"]));
+  });
+
+  test.each([
+    ["on top", false, 1],
+    ["under another window opened above it", true, 0],
+  ])("its countdown's end plays the finish sound only while the window is %s", async (_, covered, plays) => {
+    const sounds: unknown[] = [];
+    stubSingletons({ audio: { playSound: (s: unknown) => sounds.push(s) } });
+    const { w, mission } = await tournament(true);
+    if (covered) {
+      new ReplaceOldMissionWindow(Mission.TYPE_COLLECT_MARK);
+      await world.run(1);
+      expect(tavlor.windows.currentWindow()).not.toBe(w);
+    }
+    mission.getTimeLeft = () => 0;
+    await world.run(2);
+    expect(sounds.filter((x) => x === soundOf("main", "mission_finish_effect")).length).toBe(plays);
   });
 
   test("a replaced mission's notice names the new mission and restarts it once closed", async () => {

@@ -17,6 +17,7 @@ import { paymentsConnected } from "../../shop/payments";
 import { BundleFrame, type Button, type ButtonImages } from "../../ui/Button";
 import { CountDownView } from "../../ui/countdown/CountDownView";
 import type { TextStyle } from "../../ui/LabelTTF";
+import { Layout } from "../../ui/Layout";
 import { screen } from "../../ui/screen";
 import { playSound } from "../../ui/services";
 import { generateOnlyText } from "../../ui/textFactories";
@@ -282,6 +283,7 @@ export class ChainSaleWindow extends TavlorWindow {
   timer!: Node;
   receiving = false;
   private silentShowUp = false;
+  private builtMode = -1;
   private countdown: CountDown | undefined;
   private readonly onStage = () => this.onChangeStage();
 
@@ -305,9 +307,13 @@ export class ChainSaleWindow extends TavlorWindow {
       notCloseByTouchInShadow: true,
       openSound: soundOf(BUNDLE, "chain_sale_window_effect"),
     });
+    // the title's ribbon draws over the content's glow, which would wash its white words out
+    this.windowTitle?.setLocalZOrder(1);
   }
 
-  private buildContent(): Node {
+  /** The content for the screen mode now; without `appear` the background starts in its idle loop. */
+  private buildContent(appear = true): Node {
+    this.builtMode = screen.mode();
     const s = sizes();
     const content = new Node();
     content.setAnchorPoint(0.5, 0.5);
@@ -346,8 +352,10 @@ export class ChainSaleWindow extends TavlorWindow {
     if (bg) {
       const suffix = vertical() && bg.hasAnimation("idle_vert") ? "_vert" : "";
       bg.setPosition(width / 2, height / 2);
-      bg.setAnimation(0, `open${suffix}`, false);
-      bg.addAnimation(0, `idle${suffix}`, true);
+      if (appear) {
+        bg.setAnimation(0, `open${suffix}`, false);
+        bg.addAnimation(0, `idle${suffix}`, true);
+      } else bg.setAnimation(0, `idle${suffix}`, true);
       content.addChild(bg, -1);
     }
     return content;
@@ -410,6 +418,32 @@ export class ChainSaleWindow extends TavlorWindow {
   override close(): void {
     if (this.receiving) return;
     super.close();
+  }
+
+  override onResize(): void {
+    if (!this.closed && this.content && screen.mode() !== this.builtMode) this.rebuildContent();
+    super.onResize();
+  }
+
+  /** The same lots laid out for the new screen mode, standing still: no appear animation plays again. */
+  private rebuildContent(): void {
+    const old = this.content!;
+    const holder = old.parent;
+    this.countdown?.remove();
+    this.receiving = false;
+    // the old lots go first: leaving, a lot view drops the lot's payout it registered
+    old.removeFromParent(true);
+    const fresh = this.buildContent(false);
+    this.content = fresh;
+    if (!holder) return;
+    // the title first, as the window built it: its raised drawing order must not put it under the lots
+    if (holder instanceof Layout) holder.setItems([this.windowTitle, fresh], false);
+    else holder.addChild(fresh);
+    const wrapper = this.wrapper;
+    if (wrapper && holder.parent === wrapper) {
+      wrapper.setContentSize(holder.getContentSize());
+      holder.setPosition(wrapper.width / 2, wrapper.height / 2);
+    }
   }
 
   private onChangeStage(): void {
@@ -489,15 +523,22 @@ export class ChainSaleWindow extends TavlorWindow {
 
 /** The chain sale window's text styles. */
 export function installChainSaleWindow(): void {
-  styles.FONTS.CHAIN_SALE_FOOTNOTE_TEXT ??= font(48, C.COLOR_BROWN);
-  styles.FONTS.CHAIN_SALE_TIMER_TEXT ??= font(52, C.WHITE, D.BROWN_STROKE, D.LIGHT_TEXT_SHADOW);
-  styles.FONTS.CHAIN_SALE_REWARD ??= font(45, C.COLOR_BROWN);
-  styles.FONTS.CHAIN_SALE_BUTTON ??= font(40, C.WHITE, D.BROWN_STROKE);
-  styles.FONTS.CHAIN_SALE_BUTTON_VERTICAL ??= font(50, C.WHITE, D.BROWN_STROKE);
+  const nostroke = { name: "nostroke" };
+  styles.FONTS.CHAIN_SALE_FOOTNOTE_TEXT ??= font(40, C.WHITE, D.LIGHT_TEXT_STROKE);
+  styles.FONTS.CHAIN_SALE_TIMER_TEXT ??= font(40, C.WHITE, D.LIGHT_TEXT_STROKE, D.LIGHT_TEXT_SHADOW);
+  styles.FONTS.CHAIN_SALE_REWARD ??= font(45, C.COLOR_WINDOW_TEXT, undefined, undefined, nostroke);
+  styles.FONTS.CHAIN_SALE_BUTTON ??= font(40, C.WHITE, D.IMAGE_FONT_STROKE);
+  styles.FONTS.CHAIN_SALE_BUTTON_VERTICAL ??= font(50, C.WHITE, D.IMAGE_FONT_STROKE);
+  // a white shadow 2 down with a blur of 2 lifts the claimed word off the card
+  (styles.DECORATORS as Record<string, unknown>).CHAIN_SALE_CLAIMED_SHADOW ??= {
+    color: C.WHITE,
+    direction: { x: 0, y: -2 },
+    blur: 2,
+  };
   styles.FONTS.CHAIN_SALE_CLAIMED ??= font(
     45,
     { r: 196, g: 105, b: 52, a: 255 } as never,
     undefined,
-    D.LIGHT_WHITE_SHADOW,
+    D.CHAIN_SALE_CLAIMED_SHADOW,
   );
 }

@@ -44,6 +44,7 @@ const ROW_HEADROOM = 140;
 /** The board's bottom edge in the content, which the description hangs under. */
 const BOARD_BOTTOM = CONTENT.middle - 460;
 const C = styles.COLORS;
+const D = styles.DECORATORS as Record<string, never>;
 
 export class PromotionSaleLot extends Node {
   /** Tall enough for a thumb, and the badge large enough to read, where the window is scaled to a phone. */
@@ -238,7 +239,10 @@ export class PromotionSaleWindow extends TavlorWindow {
 export function installPromotionSaleWindow(): void {
   // dark on the window's cream: a light title there did not stand out from it
   styles.FONTS.BONUSBG_TITLE ??= font(100, C.COLOR_BROWN);
-  styles.FONTS.BONUSBG_DESCRIPTION ??= font(60, C.COLOR_BROWN);
+  // the description stands under the board, on the dimmed scene
+  styles.FONTS.BONUSBG_DESCRIPTION ??= font(60, C.WHITE, D.LIGHT_TEXT_STROKE);
   // the amounts read at 11 px and more where the window is scaled to a phone's width
-  styles.FONTS.BONUSSALE_PRODUCT_REWARD ??= font(48, C.COLOR_BROWN);
+  styles.FONTS.BONUSSALE_PRODUCT_REWARD ??= font(48, C.DARK_TEXT_COLOR, undefined, undefined, {
+    name: "nostroke",
+  });
 }

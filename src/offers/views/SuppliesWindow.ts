@@ -15,7 +15,7 @@ import { font, styles } from "../../resources/styles";
 import { TavlorWindow } from "../../scenes/TavlorWindow";
 import { windowControls } from "../../scenes/windowControls";
 import type { Product } from "../../shop/Product";
-import { HORIZONTAL, VERTICAL } from "../../ui/arrange";
+import { fitToBox, HORIZONTAL, VERTICAL } from "../../ui/arrange";
 import type { Button } from "../../ui/Button";
 import type { TextStyle } from "../../ui/LabelTTF";
 import { Layout } from "../../ui/Layout";
@@ -227,6 +227,11 @@ export class SupplyPaperView extends Node {
 export class SuppliesWindow extends TavlorWindow {
   /** The window stands at about a third of its size on a phone: the badge is drawn larger, so its words read. */
   static readonly BADGE_SCALE = 1.15;
+  /** The content by screen mode: tall (then scaled 0.8), or wide for the square and horizontal screens. */
+  static readonly CONTENT_VERTICAL = { width: 800, height: 1165 };
+  static readonly CONTENT_WIDE = { width: 1300, height: 650 };
+  /** The frame's inner margins on the square and horizontal screens. */
+  static readonly WIDE_MARGINS = { left: 24, right: 27, top: 30, bottom: 20 };
   readonly logic: SuppliesSaleLogic;
   selectedDay: number;
   days: SupplyDayView[] = [];
@@ -284,16 +289,23 @@ export class SuppliesWindow extends TavlorWindow {
       side.push(old, this.button);
     }
     const column = new Layout(side, { direction: VERTICAL, margin: 18 });
-    const content = new Layout(vertical() ? [this.paper, column] : [this.paper, column], {
-      direction: vertical() ? VERTICAL : HORIZONTAL,
-      margin: 30,
-    });
-    if (vertical()) content.setScale(0.8);
+    const v = vertical();
+    const parts = new Layout([this.paper, column], { direction: v ? VERTICAL : HORIZONTAL, margin: 30 });
+    // the content keeps the size of its mode; the paper and the column stand in its middle
+    const box = v ? SuppliesWindow.CONTENT_VERTICAL : SuppliesWindow.CONTENT_WIDE;
+    const content = new Node();
+    content.setAnchorPoint(0.5, 0.5);
+    content.setContentSize(box.width, box.height);
+    fitToBox(parts, box);
+    parts.setPosition(box.width / 2, box.height / 2);
+    content.addChild(parts);
+    if (v) content.setScale(0.8);
     super.onWindowLoaded({
       name: "supplieswindow",
       title: "Supplies.windowTitle",
       content,
       openSound: soundOf(BUNDLE, "weekly_window_effect"),
+      styles: v ? undefined : { padding: SuppliesWindow.WIDE_MARGINS },
     });
     this.unwatch = watchPayments((connected) => {
       if (connected) this.button?.enable?.();
@@ -422,9 +434,10 @@ export class SuppliesWindow extends TavlorWindow {
 
 /** The supplies window's text styles. */
 export function installSuppliesWindow(): void {
-  styles.FONTS.SUPPLIES_WINDOW_TEXT ??= font(42, C.COLOR_BROWN);
+  const nostroke = { name: "nostroke" };
+  styles.FONTS.SUPPLIES_WINDOW_TEXT ??= font(42, C.DARK_TEXT_COLOR, undefined, undefined, nostroke);
   // the day's title, the days and the amounts read at 11 px and more where the window is scaled to a phone's width
   styles.FONTS.SUPPLIES_PAPER_TEXT ??= font(42, C.WHITE, D.LIGHT_TEXT_STROKE, D.LIGHT_TEXT_SHADOW);
   styles.FONTS.SUPPLIES_DAYS_TEXT ??= font(42, C.WHITE, D.LIGHT_TEXT_STROKE, D.LIGHT_TEXT_SHADOW);
-  styles.FONTS.SUPPLY_REWARD_TEXT ??= font(42, C.COLOR_BROWN);
+  styles.FONTS.SUPPLY_REWARD_TEXT ??= font(42, C.DARK_TEXT_COLOR, undefined, undefined, nostroke);
 }

@@ -9,9 +9,12 @@ import { bundles } from "../../resources/resourceState";
 import { Spine } from "../../resources/Spine";
 import type { SceneWorld } from "../../scenes/testing/sceneWorld";
 import { Product } from "../../shop/Product";
+import type { LabelTTF } from "../../ui/LabelTTF";
+import { soundOf } from "../../windows/art";
 import { player } from "../../windows/testing/players";
 import { leaveWindowWorld, underFocus, windowWorld } from "../../windows/testing/windowWorld";
 import { installOfferViews } from "./index";
+import { installPackWindow, PackWindow } from "./PackWindow";
 import { ProlongationWindow } from "./ProlongationWindow";
 import { FreeUnlimitedLivesWindow } from "./unlimitedLivesWindows";
 
@@ -168,5 +171,42 @@ describe("the free unlimited-lives window", () => {
     w.take();
     await world.run(1, () => step.done);
     expect([bought, listened, saved, replayed, step.done]).toEqual([["3 hours"], 1, [50], 1, true]);
+  });
+});
+
+describe("the starter pack window", () => {
+  test("every stage shows the one pack animation, the amounts over it in their places, and its sound once shown", async () => {
+    await windowWorld({ load: ["starter_pack", "tile_shop"] });
+    installPackWindow();
+    const product = new Product({
+      itemId: "starterPack2",
+      title: "StarterPack2.Title",
+      reward: { boosters: { 5: 14, 6: 14, 7: 14 }, hard: 12000, unlimitedLives: "9 day" },
+    });
+    const logic = { getStage: () => 2, getProduct: () => product, processBought() {} };
+    const sounds: unknown[] = [];
+    stubSingletons({ audio: { playSound: (s: unknown) => sounds.push(s) } });
+    let w!: PackWindow;
+    underFocus("PackWindow", () => {
+      w = new PackWindow({ logic } as never);
+    });
+    await world.run(2);
+    const pack = w.rewardLabels[0]!.parent!;
+    expect(pack.getChildren().some((c) => c instanceof Spine)).toBe(true);
+    expect([pack.width, pack.height]).toEqual([680, 520]);
+    const placed = w.rewardLabels.map((l) => [
+      (l as LabelTTF).getString(),
+      l.x - pack.width / 2,
+      l.y - pack.height / 2,
+      l.width * l.scaleX <= 170 && l.height * l.scaleY <= 55,
+    ]);
+    expect(placed).toEqual([
+      ["x14", 198, 147, true],
+      ["x14", -210, 149, true],
+      ["x14", -228, -213, true],
+      ["x12000", -6, -105, true],
+      [Product.FormatTimePeriod("9 day").title, 250, -213, true],
+    ]);
+    expect(sounds).toContain(soundOf("starter_pack", "starter_pack_effect"));
   });
 });

@@ -35,5 +35,5 @@ export function saleBadge(text: string, rotation = 0): Node {
 /** The badge's text style. */
 export function installSaleBadge(): void {
   // the words fill the rosette's middle: at 30 they read under 11 px on the sales' phone-sized badges
-  styles.FONTS.SUPPLIES_BADGE ??= font(36, styles.COLORS.WHITE, D.BROWN_STROKE, D.LIGHT_TEXT_SHADOW);
+  styles.FONTS.SUPPLIES_BADGE ??= font(36, styles.COLORS.WHITE, undefined, D.LIGHT_TEXT_SHADOW);
 }

@@ -106,6 +106,41 @@ describe("the chain sale window", () => {
   });
 });
 
+describe("the chain sale window on a turned screen", () => {
+  test("a new screen mode rebuilds the lots for it, standing still, the backdrop in its loop, and one stage change moves them once", async () => {
+    const p = player(0);
+    stubSingletons({ resolution: { mode: 0 } });
+    const offer = new Offer(Offers.TYPES.CHAIN_SALE!);
+    const logic = offer.logic as ChainSaleLogic;
+    let w!: ChainSaleWindow;
+    underFocus("ChainSaleIconClicked", () => {
+      w = new ChainSaleWindow(offer);
+    });
+    await world.run(2);
+    const stacked = w.views.map((v) => [v.x, v.y]);
+    stubSingletons({ resolution: { mode: 2 } });
+    w.onResize();
+    // side by side now, each shown at once at full size
+    expect(w.views.map((v) => [v.index, v.y, v.isVisible(), v.scaleX])).toEqual([
+      [0, 365, true, 1],
+      [1, 365, true, 1],
+      [2, 365, true, 1],
+    ]);
+    expect(w.views.map((v) => [v.x, v.y])).not.toEqual(stacked);
+    expect(w.backdrop?.getCurrentAnimationName(0)).toBe("idle");
+    // the title stays above the lots, drawn after the content's glow
+    const title = w.windowTitle!;
+    expect(title.parent).toBe(w.content?.parent);
+    expect(title.y).toBeGreaterThan(w.content!.y);
+    expect(title.getLocalZOrder()).toBeGreaterThan(w.content!.getLocalZOrder());
+    logic.buyLot(0);
+    await world.run(3);
+    expect([w.views.map((v) => v.index), offer.stage, p.gold]).toEqual([[1, 2, 3], 1, 30]);
+    w.close();
+    await world.run(1);
+  });
+});
+
 describe("an interrupted chain lot purchase", () => {
   test("replays through the window while its lot is open, else falls to the default restore", async () => {
     const p = player(0);
@@ -315,6 +350,37 @@ describe("the supplies window", () => {
     await world.run(4);
     expect([current(), offer.stage]).toEqual([undefined, 2]);
   });
+});
+
+describe("the supplies window's frame", () => {
+  test.each([
+    // screen mode, content size, its scale, the frame's left and top inner margins
+    [0, [800, 1165], 0.8, undefined],
+    [1, [1300, 650], 1, [24, 30]],
+    [2, [1300, 650], 1, [24, 30]],
+  ])(
+    "in screen mode %i the content measures %j at scale %f with margins %j",
+    async (mode, size, scale, margins) => {
+      player(0);
+      stubSingletons({ resolution: { mode } });
+      let w!: SuppliesWindow;
+      underFocus(
+        "SuppliesSaleIconClicked",
+        () => (w = new SuppliesWindow(new Offer(Offers.TYPES.SUPPLIES_SALE!))),
+      );
+      await world.run(1);
+      const content = w.content!;
+      expect([[content.width, content.height], content.scaleX]).toEqual([size, scale]);
+      if (margins) {
+        const frame = content.parent!;
+        const left = content.x - content.width / 2;
+        const top = frame.height - (content.y + content.height / 2);
+        expect([left, top]).toEqual(margins);
+      }
+      w.close();
+      await world.run(1);
+    },
+  );
 });
 
 describe("the supplies window's paper", () => {

@@ -3,12 +3,15 @@
  * and price button, with a badge on the corner. `BaseProductTile` lays it out and handles the
  * enabled looks and clicks; its subclasses choose which parts appear and what they hold.
  */
+
+import { CountDown } from "../../core/CountDown";
 import { tavlor } from "../../core/tavlor";
 import { Node } from "../../engine/Node";
 import type { Scale9Sprite } from "../../engine/Scale9Sprite";
 import { bundles } from "../../resources/resourceState";
 import { font, type Stroke, styles } from "../../resources/styles";
-import { VERTICAL } from "../../ui/arrange";
+import { fitToBox, HORIZONTAL, VERTICAL } from "../../ui/arrange";
+import { CountDownView } from "../../ui/countdown/CountDownView";
 import type { TextStyle } from "../../ui/LabelTTF";
 import { Layout } from "../../ui/Layout";
 import { PointerHandler } from "../../ui/PointerHandler";
@@ -16,9 +19,10 @@ import { playSound } from "../../ui/services";
 import { TextWithIcon } from "../../ui/TextWithIcon";
 import { generateOnlyText } from "../../ui/textFactories";
 import { UI } from "../../ui/UI";
-import { frameOf } from "../../windows/art";
+import { frameOf, spriteOf } from "../../windows/art";
 import { windowServices } from "../../windows/windowServices";
 import type { SubscriptionTileModel, TileModel } from "../TileModel";
+import { SubscriptionWindow } from "./SubscriptionWindow";
 import { TILE_BUNDLE, TileBadge, TileButton, TileIcon, TileRewardsBlock } from "./TileParts";
 
 export interface TileOptions {
@@ -28,29 +32,74 @@ export interface TileOptions {
   iconZOrder?: number;
   iconSkipScale?: boolean;
   iconAnimationOverride?: { json?: string; jsonzOrder?: number; delay?: number };
+  /** Where the column stands instead of the style's content position. */
+  contentOffset?: { x: number; y: number };
 }
 
 const strokeDark = styles.DECORATORS.IMAGE_FONT_STROKE as Stroke;
 
+interface Shift {
+  x?: number;
+  y?: number;
+}
+interface Box {
+  width: number;
+  height: number;
+}
+
+/** One picture laid on the tile: a nine-slice of its image, optionally holding generated content. */
+export interface TileDecorator {
+  image: string;
+  /** `TileDecorator.SCALE9` sizes the picture by the entry. */
+  type?: number;
+  size?: Box;
+  position: { x: number; y: number };
+  zOrder?: number;
+  filter?: (model: TileModel) => boolean;
+  content?: { generator: (product: TileModel["product"]) => Node; fit?: Box };
+}
+
 export interface TileStyle {
   width: number;
   height: number;
-  margin: number;
-  title?: { width: number; height: number };
-  description?: { width: number; height: number; paddingY?: number };
-  button?: { width: number; height: number };
+  background?: { tileBg?: string; adjustBackgroundCapInsets?: boolean };
+  decorators?: TileDecorator[];
+  badge?: { x: number; y: number; scale?: number };
+  content?: { x?: number; y?: number; margin?: number; order?: number };
+  limit?: Box & Shift;
+  icon?: Shift & { bg?: Partial<Box & Shift>; offsetY?: number };
+  title?: Box & Shift & { zOrder?: number };
+  description?: Box & Shift & { paddingY?: number; bg?: string };
+  button?: Box & Shift;
 }
 
 const BASE_STYLE: TileStyle = {
   width: 460,
   height: 747,
-  margin: 14,
+  background: { tileBg: "shop_tile_bg_png" },
+  decorators: [],
+  badge: { x: 420, y: 707, scale: 1 },
+  content: { margin: 14, order: 0 },
+  limit: { width: 370, height: 70 },
+  icon: { bg: { width: 370, height: 320 } },
   title: { width: 400, height: 90 },
   description: { width: 480, height: 138 },
   button: { width: 250, height: 110 },
 };
 
+/** The decor type whose picture takes the entry's size. */
+export const SCALE9_DECOR = 1;
+
+/** The small icon of a reward type where the line's model names no rewards icon of its own. */
+const REWARD_LINE_ICONS: Record<string, string> = {
+  hard: "gold_small_png",
+  soft: "coin_small_png",
+  lives: "life_small_png",
+};
+
 export class BaseProductTile extends Node {
+  /** The column's order of parts, top to bottom. */
+  static readonly ORDER = { DEFAULT: 0, TITLE_TOP: 1, TITLE_BOTTOM: 2 } as const;
   static style: Partial<TileStyle> = {};
   readonly styles: TileStyle;
   readonly options: TileOptions;
@@ -61,6 +110,7 @@ export class BaseProductTile extends Node {
   tileBadge: TileBadge | undefined;
   clickHandler: PointerHandler | undefined;
   private alive = true;
+  private limitCountdown: CountDown | undefined;
 
   constructor(
     readonly tileModel: TileModel,
@@ -72,6 +122,7 @@ export class BaseProductTile extends Node {
     this.setAnchorPoint(0.5, 0.5);
     this.setContentSize(this.styles.width, this.styles.height);
     this.addBackground();
+    this.addDecorators();
     this.updateTileState();
     const live = (fn: () => void) => (): void => {
       if (this.alive) fn();
@@ -87,14 +138,39 @@ export class BaseProductTile extends Node {
   }
 
   addBackground(): void {
-    const bg = UI.createScale9Sprite(frameOf(TILE_BUNDLE, this.backgroundFrame()) ?? null);
+    const name = this.backgroundFrame();
+    // the two-pixel insets belong to the style's own frame, not to the common one standing in for it
+    const adjust =
+      this.styles.background?.adjustBackgroundCapInsets && name === this.styles.background.tileBg;
+    const frame = frameOf(TILE_BUNDLE, name) ?? null;
+    const bg = UI.createScale9Sprite(frame, adjust ? UI.Scale9Rect.TwoPixelXY : undefined);
     bg.setContentSize(this.width, this.height);
     bg.setPosition(this.width / 2, this.height / 2);
     this.addChild(bg, -1);
   }
 
+  /** The style's background frame when the bundle has it, else the common one. */
   backgroundFrame(): string {
-    return "shop_tile_bg_png";
+    const own = this.styles.background?.tileBg;
+    return own && frameOf(TILE_BUNDLE, own) ? own : "shop_tile_bg_png";
+  }
+
+  addDecorators(): void {
+    for (const d of this.styles.decorators ?? []) {
+      if (d.filter && !d.filter(this.tileModel)) continue;
+      const frame = frameOf(TILE_BUNDLE, d.image);
+      if (!frame) continue;
+      const picture = UI.createScale9Sprite(frame, UI.Scale9Rect.TwoPixelXY);
+      if (d.type === SCALE9_DECOR && d.size) picture.setContentSize(d.size.width, d.size.height);
+      picture.setPosition(d.position.x, d.position.y);
+      const inner = d.content?.generator(this.tileModel.product);
+      if (inner) {
+        if (d.content?.fit) fitToBox(inner, d.content.fit);
+        inner.setPosition(picture.width / 2, picture.height / 2);
+        picture.addChild(inner);
+      }
+      this.addChild(picture, d.zOrder ?? 0);
+    }
   }
 
   updateTileState(): void {
@@ -106,23 +182,62 @@ export class BaseProductTile extends Node {
   }
 
   createContent(): void {
-    const parts = [
-      this.createLimit(),
-      this.createIcon(),
-      this.createTitle(),
-      this.createDescription(),
-      this.createButton(),
-    ];
-    const column = new Layout(parts, { direction: VERTICAL, margin: this.styles.margin });
-    column.setPosition(this.width / 2, this.height / 2);
+    const s = this.styles;
+    const limit = this.createLimit();
+    const icon = this.wrapIconWithBg(this.createIcon());
+    const title = this.wrapTitleWithBg(this.createTitle());
+    const description = this.createDescription();
+    const button = this.createButton();
+    const { ORDER } = BaseProductTile;
+    const order = s.content?.order ?? ORDER.DEFAULT;
+    const parts =
+      order === ORDER.TITLE_TOP
+        ? [limit, title, icon, description, button]
+        : order === ORDER.TITLE_BOTTOM
+          ? [limit, icon, description, title, button]
+          : [limit, icon, title, description, button];
+    const column = new Layout(parts, { direction: VERTICAL, margin: s.content?.margin ?? 0 });
+    const at = this.options.contentOffset ?? {
+      x: s.content?.x ?? this.width / 2,
+      y: s.content?.y ?? this.height / 2,
+    };
+    column.setPosition(at.x, at.y);
     this.addChild(column, 1);
     this.content = column;
+    const shift = (part: Node | undefined, by: Shift | undefined, both: boolean) => {
+      if (!part || !by) return;
+      part.setPosition(part.x + (both ? (by.x ?? 0) : 0), part.y + (by.y ?? 0));
+    };
+    shift(limit, s.limit, false);
+    shift(icon, s.icon, false);
+    shift(button, s.button, false);
+    shift(title, s.title, true);
+    shift(description, s.description, true);
+    if (title && s.title?.zOrder !== undefined) title.setLocalZOrder(s.title.zOrder);
   }
 
+  /** The views left, or the time to the limit's reset under its heading; the tile rebuilds when it ends. */
   createLimit(): Node | undefined {
+    this.limitCountdown?.remove();
+    this.limitCountdown = undefined;
     const limit = this.tileModel.getProductLimit();
-    if (!limit?.left) return undefined;
-    return generateOnlyText(limit.left, styles.FONTS.PRODUCT_TILE_LIMIT_TEXT as TextStyle);
+    const box = this.styles.limit ?? { width: 370, height: 70 };
+    const font = styles.FONTS.PRODUCT_TILE_LIMIT_TEXT as TextStyle;
+    let inner: Node | undefined;
+    if (limit?.countdown !== undefined && limit.countdown > 0) {
+      const countdown = new CountDown(limit.countdown, { onFinish: () => this.tileModel.updateModelState() });
+      this.limitCountdown = countdown;
+      const heading = generateOnlyText("TileShop.tile.leftTime", font);
+      inner = new Layout([heading, new CountDownView(countdown, { font })], { direction: VERTICAL });
+    } else if (limit?.left) inner = generateOnlyText(limit.left, font);
+    if (!inner) return undefined;
+    const holder = new Node();
+    holder.setAnchorPoint(0.5, 0.5);
+    holder.setContentSize(box.width, box.height);
+    fitToBox(inner, box);
+    inner.setPosition(box.width / 2, box.height / 2);
+    holder.addChild(inner);
+    return holder;
   }
 
   createIcon(): Node | undefined {
@@ -138,19 +253,49 @@ export class BaseProductTile extends Node {
   createTitle(): Node | undefined {
     const s = this.styles.title;
     if (!s) return undefined;
-    const text = this.titleText();
-    const label = new TextWithIcon(text, {
+    return new TextWithIcon(this.titleText(), {
       font: this.titleFont(),
       width: s.width * 0.9,
       height: s.height,
       icons: this.titleIcons() as never,
     });
-    const bg = UI.createScale9Sprite(frameOf(TILE_BUNDLE, this.getTitleImage()) ?? null);
-    bg.setContentSize(s.width, s.height);
-    label.setPosition(s.width / 2, s.height / 2);
-    bg.addChild(label);
+  }
+
+  /** The title on its plank, sized by the style, its text within 90 % of the plank's width. */
+  wrapTitleWithBg(title: Node | undefined): Node | undefined {
+    if (!title) return undefined;
+    const frame = frameOf(TILE_BUNDLE, this.getTitleImage()) ?? null;
+    const bg = UI.createScale9Sprite(frame);
+    const s = this.styles.title;
+    if (s) bg.setContentSize(s.width, s.height);
+    if (title.width > bg.width * 0.9) fitToBox(title, { width: bg.width * 0.9, height: bg.height });
+    title.setPosition(bg.width / 2, bg.height / 2);
+    bg.addChild(title);
     this.titleBg = bg;
     return bg;
+  }
+
+  /** The icon in its box: a plain box raised by `offsetY` when the style's box is empty, else the "icon_bg" plate when the bundle has it. */
+  wrapIconWithBg(icon: Node | undefined): Node | undefined {
+    if (!icon) return undefined;
+    const s = this.styles.icon;
+    const bg = s?.bg;
+    if (!bg?.width || !bg.height) {
+      if (!s?.offsetY) return icon;
+      const box = new Node();
+      box.setAnchorPoint(0.5, 0.5);
+      box.setContentSize(icon.width, icon.height);
+      icon.setPosition(box.width / 2, box.height / 2 + s.offsetY);
+      box.addChild(icon);
+      return box;
+    }
+    const frame = frameOf(TILE_BUNDLE, "icon_bg");
+    if (!frame) return icon;
+    const plate = UI.createScale9Sprite(frame);
+    plate.setContentSize(bg.width, bg.height);
+    icon.setPosition(bg.width / 2 + (bg.x ?? 0), bg.height / 2 + (bg.y ?? 0));
+    plate.addChild(icon, 1);
+    return plate;
   }
 
   titleText(): unknown {
@@ -190,17 +335,31 @@ export class BaseProductTile extends Node {
     this.tileBadge = undefined;
     if (!badge) return;
     this.tileBadge = new TileBadge(badge);
-    this.tileBadge.setPosition(this.width - 40, this.height - 40);
+    const at = this.styles.badge ?? { x: this.width - 40, y: this.height - 40 };
+    this.tileBadge.setPosition(at.x, at.y);
+    this.tileBadge.setScale(at.scale ?? 1);
     this.addChild(this.tileBadge, 2);
   }
 
-  /** The first reward as "x500" after its icon token. */
+  /** The first reward as "x500" after its icon token; a range reads "x3-8". */
   rewardLine(): string {
     const reward = this.tileModel.getReward();
     const [key, value] = Object.entries(reward ?? {})[0] ?? [];
     if (key === undefined) return "";
-    const amount = typeof value === "object" ? "" : String(value);
+    const amount = Array.isArray(value) ? value.join("-") : typeof value === "object" ? "" : String(value);
     return `%%x${amount}`;
+  }
+
+  /** The reward line in the font, within the box: after the model's rewards icon, else the reward type's. */
+  createRewards(font: TextStyle, box: { width: number; height: number }): Node {
+    const [type] = Object.keys(this.tileModel.getReward() ?? {});
+    const own = REWARD_LINE_ICONS[type ?? ""];
+    return new TextWithIcon(this.rewardLine(), {
+      font,
+      width: box.width,
+      height: box.height,
+      icons: { "%%": (this.tileModel.getRewardsIcon() ?? (own && frameOf("reward_icons", own))) as never },
+    });
   }
 
   updateAvailability(): void {
@@ -244,16 +403,13 @@ export class BaseProductTile extends Node {
 
 /** Gold packs: the reward line stands in place of a title. */
 export class CoinsProductTile extends BaseProductTile {
-  override titleText(): unknown {
-    return this.rewardLine();
-  }
-
-  override titleFont(): TextStyle {
-    return styles.FONTS.TILE_SHOP_COINS_OFFER as TextStyle;
-  }
-
-  override titleIcons(): Record<string, unknown> | undefined {
-    return { "%%": this.tileModel.getRewardsIcon() ?? frameOf("reward_icons", "gold_small_png") };
+  override createTitle(): Node | undefined {
+    const s = this.styles.title;
+    if (!s) return undefined;
+    return this.createRewards(styles.FONTS.TILE_SHOP_COINS_OFFER as TextStyle, {
+      width: s.width * 0.9,
+      height: s.height,
+    });
   }
 }
 
@@ -279,18 +435,10 @@ export class PackProductTile extends BaseProductTile {
 
 /** An offer's product: the title the offer gave, its reward as a grid, the picture a little raised. */
 export class OfferProductTile extends BaseProductTile {
-  static override style: Partial<TileStyle> = { description: { width: 370, height: 138 } };
-  static readonly ICON_OFFSET_Y = 10;
-
-  override createIcon(): Node | undefined {
-    const icon = super.createIcon()!;
-    const box = new Node();
-    box.setAnchorPoint(0.5, 0.5);
-    box.setContentSize(icon.width, icon.height);
-    icon.setPosition(box.width / 2, box.height / 2 + OfferProductTile.ICON_OFFSET_Y);
-    box.addChild(icon);
-    return box;
-  }
+  static override style: Partial<TileStyle> = {
+    description: { width: 370, height: 138 },
+    icon: { bg: {}, offsetY: 10 },
+  };
 
   override createDescription(): Node | undefined {
     return new TileRewardsBlock(this.tileModel, {
@@ -338,17 +486,7 @@ export class LivesProductTile extends BaseProductTile {
     const d = this.tileModel.getProductDescription() as { reward?: boolean; text?: string } | undefined;
     const box = this.styles.description!;
     if (!d || typeof d !== "object") return undefined;
-    if (d.reward) {
-      const line = new TextWithIcon(this.rewardLine(), {
-        font: styles.FONTS.SHOP_WINDOW_LIVES_TEXT as TextStyle,
-        width: box.width,
-        height: box.height,
-        icons: {
-          "%%": (this.tileModel.getRewardsIcon() ?? frameOf("reward_icons", "life_small_png")) as never,
-        },
-      });
-      return line;
-    }
+    if (d.reward) return this.createRewards(styles.FONTS.SHOP_WINDOW_LIVES_TEXT as TextStyle, box);
     if (d.text) {
       const label = generateOnlyText(
         d.text,
@@ -365,38 +503,80 @@ export class LivesProductTile extends BaseProductTile {
 
 /** The subscription: its daily reward, or the time to the next one, on a crown frame. */
 export class SubscriptionTile extends BaseProductTile {
-  static override style: Partial<TileStyle> = { description: { width: 380, height: 154 } };
+  static override style: Partial<TileStyle> = {
+    background: { tileBg: "prem_tile_bg", adjustBackgroundCapInsets: true },
+    description: { width: 380, height: 154 },
+  };
 
-  override backgroundFrame(): string {
-    return frameOf(TILE_BUNDLE, "prem_tile_bg") ? "prem_tile_bg" : super.backgroundFrame();
-  }
+  private nextRewardCountdown: CountDown | undefined;
 
+  /**
+   * On its plate: the level it opens at, the time to the next daily reward (the tile rebuilds when it
+   * runs out), or the daily reward in two columns.
+   */
   override createDescription(): Node | undefined {
+    this.nextRewardCountdown?.remove();
+    this.nextRewardCountdown = undefined;
     const description = this.tileModel.getDescription() as { title?: string } | undefined;
     const box = this.styles.description!;
+    const holder = new Node();
+    holder.setAnchorPoint(0.5, 0.5);
+    holder.setContentSize(box.width, box.height);
+    const plate = frameOf(TILE_BUNDLE, "prem_rewards_bg");
+    if (plate) {
+      const bg = UI.createScale9Sprite(plate);
+      bg.setContentSize(box.width, box.height);
+      bg.setPosition(box.width / 2, box.height / 2);
+      if (!this.tileModel.isAvailable()) {
+        bg.setOpacity(160);
+        bg.setColor({ r: 200, g: 200, b: 200 } as never);
+      }
+      holder.addChild(bg);
+    }
+    let inner: Node;
+    const left = tavlor.subscription.getLeftTime() ?? 0;
     if (description?.title) {
       const label = generateOnlyText(description.title, styles.FONTS.TILE_REWARDS_HEADER as TextStyle);
+      label.setHorizontalAlignment(1);
       label.setDimensions(300, 0);
-      return label;
+      label.fitTo(300, box.height * 0.9);
+      inner = label;
+    } else if (left > 0) {
+      const countdown = new CountDown(left, { onFinish: () => this.tileModel.updateModelState() });
+      this.nextRewardCountdown = countdown;
+      const font = styles.FONTS.TILE_REWARDS_HEADER as TextStyle;
+      const heading = generateOnlyText("TileShop.subscription.next", font);
+      const parts: Node[] = [];
+      const icon = spriteOf("big_timer", "big_timer_png");
+      if (icon) {
+        icon.setScale(1.3);
+        parts.push(icon);
+      }
+      parts.push(new CountDownView(countdown, { font }));
+      const row = new Layout(parts, { direction: HORIZONTAL, margin: 10 });
+      inner = new Layout([heading, row], { direction: VERTICAL, margin: 6 });
+      fitToBox(inner, { width: box.width * 0.9, height: box.height * 0.9 });
+    } else {
+      inner = new TileRewardsBlock(this.tileModel, {
+        size: box,
+        columns: 2,
+        font: styles.FONTS.TILE_REWARDS as TextStyle,
+      });
     }
-    const left = tavlor.subscription.getLeftTime() ?? 0;
-    if (left > 0)
-      return generateOnlyText("TileShop.subscription.next", styles.FONTS.TILE_REWARDS_HEADER as TextStyle);
-    return new TileRewardsBlock(this.tileModel, { size: box });
+    inner.setPosition(box.width / 2, box.height / 2);
+    holder.addChild(inner, 1);
+    return holder;
   }
 
   protected override extendOptions(options: TileOptions): TileOptions {
     const claim = (model: TileModel) => {
       const subscription = tavlor.subscription;
       if (subscription?.isRewardReady()) subscription.receiveReward();
-      else SubscriptionTile.openWindow?.();
+      else new SubscriptionWindow();
       (model as SubscriptionTileModel).onClaim();
     };
     return { ...options, onClicked: claim };
   }
-
-  /** Opens the subscription window; set where that window is built. */
-  static openWindow: (() => void) | undefined;
 }
 
 export const TILE_CLASSES: Record<string, new (model: TileModel, options?: TileOptions) => BaseProductTile> =

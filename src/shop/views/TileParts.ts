@@ -42,6 +42,8 @@ export class TileBadge extends Node {
       rotation?: number;
       textRotation?: number;
       largeFont?: boolean;
+      /** Replaces both badge fonts. */
+      font?: TextStyle;
       icon?: unknown;
     },
   ) {
@@ -60,9 +62,11 @@ export class TileBadge extends Node {
       icon.setRotation(-rotation);
       this.addChild(icon);
     } else {
-      const style = (
-        options.largeFont ? styles.FONTS.TILE_SHOP_BADGE_BIG : styles.FONTS.TILE_SHOP_BADGE_TEXT
-      ) as TextStyle;
+      const style =
+        options.font ??
+        ((options.largeFont
+          ? styles.FONTS.TILE_SHOP_BADGE_BIG
+          : styles.FONTS.TILE_SHOP_BADGE_TEXT) as TextStyle);
       const [key, params] = TileBadge.text(options);
       const label = generateOnlyText(key, style, params as never);
       // two short lines fill the round badge where one long line would be shrunk across it
@@ -215,6 +219,7 @@ export class TileRewardsBlock extends Node {
       font?: TextStyle;
       paddingX?: number;
       paddingY?: number;
+      columns?: number;
     },
   ) {
     super();
@@ -226,7 +231,7 @@ export class TileRewardsBlock extends Node {
     const component = new RewardsListComponent(reward as never, {
       font: options.font ?? (styles.FONTS.TILE_SHOP_OFFER_TEXT as TextStyle),
       small: true,
-      columns: "auto",
+      columns: options.columns ?? "auto",
       textMargin: 5,
       margin: { x: 10, y: 10 },
       fitToBox: { width: width - (options.paddingX ?? 0), height: height - (options.paddingY ?? 0) },

@@ -1,20 +1,30 @@
 import { afterEach, beforeEach, describe, expect, test } from "vitest";
 import { fillQuietMembers } from "../../../test/fixtures/quietMembers";
+import { stubSingletons } from "../../core/testing/singletons";
 import { director } from "../../engine/Director";
 import type { Node } from "../../engine/Node";
 import { OfferTileModel } from "../../offers/OfferTileModel";
+import type { SceneWorld } from "../../scenes/testing/sceneWorld";
+import { CountDownView } from "../../ui/countdown/CountDownView";
 import { frameOf } from "../../windows/art";
-import { leaveWindowWorld, windowWorld } from "../../windows/testing/windowWorld";
+import { leaveWindowWorld, textsOf, windowWorld } from "../../windows/testing/windowWorld";
 import { Product } from "../Product";
-import { TileModel } from "../TileModel";
-import { type BaseProductTile, OfferProductTile, TILE_CLASSES } from "./ProductTiles";
-import { TILE_BUNDLE, TileIcon, TileRewardsBlock } from "./TileParts";
+import { type ProductLimit, TileModel } from "../TileModel";
+import {
+  BaseProductTile,
+  OfferProductTile,
+  PackProductTile,
+  TILE_CLASSES,
+  type TileStyle,
+} from "./ProductTiles";
+import { TILE_BUNDLE, TileButton, TileIcon, TileRewardsBlock } from "./TileParts";
 
 // the services these cases do not watch answer nothing
 beforeEach(() => fillQuietMembers());
 
+let world: SceneWorld;
 beforeEach(async () => {
-  await windowWorld({ load: [TILE_BUNDLE, "badge"] });
+  world = await windowWorld({ load: [TILE_BUNDLE, "badge"] });
 });
 afterEach(() => leaveWindowWorld());
 
@@ -64,5 +74,118 @@ describe("the pack and offer tiles", () => {
     expect(grid.parent).toBe(tile.content);
     const icon = find(tile, TileIcon)!;
     expect([icon.parent!.width, icon.y - icon.parent!.height / 2]).toEqual([icon.width, 10]);
+  });
+});
+
+describe("the column of a tile", () => {
+  /** A pack tile under a style of its own, its parts' heights in the column, top first. */
+  function packTile(style: Partial<TileStyle>, options = {}) {
+    class Styled extends PackProductTile {
+      static override style = { ...PackProductTile.style, ...style };
+    }
+    const tile = new Styled(
+      new TileModel(new Product({ itemId: "sweetPack", reward, ViewClassName: "PackProductTile" })),
+      { onClicked: () => {}, ...options },
+    );
+    director.getRunningScene()!.addChild(tile);
+    const world = (n: Node) => n.convertToWorldSpace({ x: n.width / 2, y: n.height / 2 });
+    const parts = {
+      icon: find(tile, TileIcon)!,
+      title: tile.titleBg!,
+      description: find(tile, TileRewardsBlock)!,
+      button: find(tile, TileButton)!,
+    };
+    const at = Object.fromEntries(Object.entries(parts).map(([k, n]) => [k, world(n)]));
+    const order = Object.keys(parts).sort((a, b) => at[b]!.y - at[a]!.y);
+    return { tile, at, order };
+  }
+
+  test.each([
+    [BaseProductTile.ORDER.DEFAULT, ["icon", "title", "description", "button"]],
+    [BaseProductTile.ORDER.TITLE_TOP, ["title", "icon", "description", "button"]],
+    [BaseProductTile.ORDER.TITLE_BOTTOM, ["icon", "description", "title", "button"]],
+  ])("order %i stacks the parts top to bottom as %j", (order, expected) => {
+    expect(packTile({ content: { margin: 14, order } }).order).toEqual(expected);
+  });
+
+  test("each part moves by its own shift, and the option's offset moves the whole column", () => {
+    const plain = packTile({}).at;
+    const shifted = packTile({
+      title: { width: 400, height: 90, x: 12, y: -8 },
+      description: { width: 400, height: 200, x: -6, y: 4 },
+      button: { width: 250, height: 110, x: 30, y: 5 },
+      icon: { y: 9 },
+    }).at;
+    const moved = (k: string) => [shifted[k]!.x - plain[k]!.x, shifted[k]!.y - plain[k]!.y];
+    // the button and the icon move only up and down
+    expect([moved("title"), moved("description"), moved("button"), moved("icon")]).toEqual([
+      [12, -8],
+      [-6, 4],
+      [0, 5],
+      [0, 9],
+    ]);
+    const offset = packTile({}, { contentOffset: { x: 200, y: 400 } });
+    expect(offset.tile.content!.getPosition()).toEqual({ x: 200, y: 400 });
+  });
+
+  test("a limit's countdown shows under its heading and rebuilds the tile when it ends", async () => {
+    const model = new TileModel(new Product({ itemId: "hardForVideo", reward: { hard: 10 } }));
+    let limit: ProductLimit = { countdown: 3000 };
+    model.getProductLimit = () => limit;
+    const tile = tileOf(model);
+    expect(textsOf(tile.content)).toContain("TileShop.tile.leftTime");
+    limit = { left: "2 left" };
+    await world.run(4);
+    expect(textsOf(tile.content)).toContain("2 left");
+    expect(textsOf(tile.content)).not.toContain("TileShop.tile.leftTime");
+  });
+});
+
+describe("the subscription tile", () => {
+  test("an active subscription counts down to its next reward, greyed, then rebuilds into the reward grid", async () => {
+    let left = 3000;
+    stubSingletons({ subscription: { getLeftTime: () => left } });
+    const model = new TileModel(new Product({ itemId: "subsMonth", reward: { hard: 300, exp: 1 } }));
+    model.getViewClassName = () => "SubscriptionTile";
+    model.getDescription = () => model.getReward();
+    model.isAvailable = () => left === 0;
+    const tile = tileOf(model);
+    expect(textsOf(tile.content)).toContain("TileShop.subscription.next");
+    expect(find(tile, CountDownView)).toBeDefined();
+    expect(find(tile, TileRewardsBlock)).toBeUndefined();
+    left = 0;
+    await world.run(4);
+    expect(find(tile, CountDownView)).toBeUndefined();
+    expect(find(tile, TileRewardsBlock)).toBeDefined();
+  });
+});
+
+describe("the gold tile's reward line", () => {
+  test.each([
+    [
+      "an amount after the reward type's icon",
+      { hard: 500 },
+      undefined,
+      "x500",
+      ["reward_icons", "gold_small_png"],
+    ],
+    ["a range as its two ends", { hard: [3, 8] }, undefined, "x3-8", ["reward_icons", "gold_small_png"]],
+    [
+      "after the model's rewards icon",
+      { hard: 500 },
+      "shop_gold_png",
+      "x500",
+      [TILE_BUNDLE, "shop_gold_png"],
+    ],
+  ])("%s", (_, reward, rewardsIcon, text, [bundle, key]) => {
+    const tile = tileOf(new TileModel(new Product({ itemId: "gold500", reward, rewardsIcon })));
+    expect(textsOf(tile.titleBg)).toContain(text);
+    const icons: unknown[] = [];
+    const walk = (n: Node) => {
+      if (picture(n)) icons.push(picture(n));
+      for (const c of n.children) walk(c);
+    };
+    walk(tile.titleBg!);
+    expect(icons).toContain(frameOf(bundle!, key!));
   });
 });
