@@ -23,7 +23,8 @@ const noop = (): void => {};
  */
 export class HeroCell extends BaseCell {
   static override CODES: readonly string[] = ["ю"];
-  static GOAL_CODE = "я";
+  /** The codes of the hero piece that counts toward the goal of its colour. */
+  static GOAL_CODES: readonly string[] = ["я"];
   static HERO_ACTIVATE_BY_CLICK_NONE = 0;
   static HERO_ACTIVATE_BY_CLICK_MOVE = 1;
   static HERO_ACTIVATE_BY_CLICK_NO_MOVE = 2;
@@ -50,7 +51,7 @@ export class HeroCell extends BaseCell {
   }
 
   override save(): string[] {
-    const saved = [this.goalCoef ? HeroCell.GOAL_CODE : HeroCell.CODES[0], this.getColor() ?? ""];
+    const saved = [this.goalCoef ? HeroCell.GOAL_CODES[0] : HeroCell.CODES[0], this.getColor() ?? ""];
     const mark = this.findComponent(MarkComponent);
     if (mark?.mark) saved.push(...mark.save());
     return saved;
