@@ -3,6 +3,7 @@ import { Messages } from "../../core/Messages";
 import { tavlor } from "../../core/tavlor";
 import { stubSingletons } from "../../core/testing/singletons";
 import type { Node } from "../../engine/Node";
+import { Spine } from "../../resources/Spine";
 import { Transition } from "../../scenes/Transition";
 import { type SceneWorld, sceneWorld } from "../../scenes/testing/sceneWorld";
 import { WindowFactories } from "../../scenes/WindowFactories";
@@ -140,10 +141,14 @@ describe("the reload and storage windows", () => {
     expect(current()).toBeInstanceOf(LocalStorageDisabledWindow);
   });
 
-  test("the connection-lost window: its title, the connection text and OK, which closes it", async () => {
+  test("the connection-lost window: its looping picture, its title, the connection text and OK, which closes it", async () => {
     const state = underFocus("F", () => new NoConnectionWindow());
     await world.run(1);
     const w = current()!;
+    const pictures = findNodes(w, (c): c is Spine => c instanceof Spine);
+    expect(pictures.map((p) => [p.getCurrentAnimationName(0), p.getCurrentState(0)?.loop])).toEqual([
+      ["animation", true],
+    ]);
     expect(textsOf(w)).toEqual(
       expect.arrayContaining(["Connection lost", "Please check your internet connection", "OK"]),
     );
