@@ -6,7 +6,6 @@
  */
 import { ENGLISH_BASE } from "../core/languageSource";
 import { styles } from "../resources/styles";
-import { AD_BLOCK_WINDOW_STYLE, registerAdBlockWindow } from "./AdBlockWindow";
 import { ABOUT_WINDOW_STYLE } from "./about/AboutWindow";
 import { PRIVACY_WINDOW_STYLE } from "./about/PrivacyWindow";
 import {
@@ -113,8 +112,6 @@ export function registerWindows(): void {
   addFonts(REDEEM_CODE_WINDOW_FONTS);
   registerRedeemCodeWindow();
   registerNewVersionWindow();
-  styles.AdBlockWindow ??= AD_BLOCK_WINDOW_STYLE;
-  registerAdBlockWindow();
   styles.Decorators ??= DECORS_STYLE;
   registerDecors();
   // the common windows that came with the registration step already
