@@ -3,11 +3,13 @@
  * (see `NoAds.needToNudge`), it shows the product's price and buys it itself.
  */
 import { tavlor } from "../core/tavlor";
+import { tavlorEvents } from "../core/tavlorEvents";
 import type { Node } from "../engine/Node";
 import { Sprite } from "../engine/Sprite";
 import { SideBarIcon } from "../furniture/sidebar/SideBarIcon";
 import { bundles } from "../resources/resourceState";
 import { Product } from "../shop/Product";
+import { shopHooks } from "../shop/shopHooks";
 import { NoAds } from "./NoAds";
 
 export class NoAdsIcon extends SideBarIcon {
@@ -24,10 +26,28 @@ export class NoAdsIcon extends SideBarIcon {
     this.setTitle(price || undefined);
   }
 
+  /** Buys the product itself and shows what it gave in a reward window of its own. */
   override onPressed(): void {
-    const product = Product.CreateById("noAds");
-    product?.buy((success) => {
-      if (success) product.logBuyItem();
+    const events = tavlorEvents.NOADS_PRODUCT;
+    tavlor.eventLogger.logEvent(events.SIDEBAR_CLICK, {});
+    const focus = tavlor.focusManager;
+    focus.display({
+      focus: "NoAdsIcon",
+      action: (done) => {
+        const product = Product.CreateById("noAds");
+        if (!product) return done();
+        product.buy(
+          (success) => {
+            if (!success) return done();
+            product.logBuyItem();
+            tavlor.eventLogger.logEvent(events.SIDEBAR_PURCHASE, {});
+            focus.onceNoWindowsListener = done;
+            // the whole of what the purchase owes, so the bonus that comes with it is not lost
+            shopHooks.rewardWindow(product.reward ?? { noAds: 1 }, {});
+          },
+          { noRewardWindow: true },
+        );
+      },
     });
   }
 }

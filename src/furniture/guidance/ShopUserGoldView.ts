@@ -77,6 +77,11 @@ export class ShopUserGoldView extends MinimalDialogue {
     this.display();
   }
 
+  /** Its pictures come from the shop's tiles where several bundles carry them, as the shop around it draws. */
+  override getPreferredBundles(): string[] | false {
+    return ["tile_shop"];
+  }
+
   private static buildItems(): Node[] {
     const title = generateOnlyText("YouHaveAmount", styles.FONTS.SHOP_USER_GOLD_TEXT as TextStyle);
     const gold = ShopUserGoldView.holdings.gold();

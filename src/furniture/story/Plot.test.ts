@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test } from "vitest";
+import { Connector, connector, Platform } from "../../connector/platform";
 import { tavlor } from "../../core/tavlor";
 import { registerMeta } from "../../meta/register";
 import { styles } from "../../resources/styles";
@@ -93,6 +94,19 @@ describe("the first scene", () => {
     Plot.onStartup(() => done++);
     expect(log).toEqual(["comic begin_json", "lives full", "play"]);
     expect(done).toBe(1);
+  });
+
+  test("on the playable advertisement a new player skips the opening comic", () => {
+    player(0, 0);
+    const before = connector.current;
+    connector.current = new Connector(Platform.PLAYABLE);
+    try {
+      expect(Plot.onStartup(undefined, true)).toBe(Plot.scenes.level);
+      Plot.onStartup();
+      expect(log).toEqual(["lives full", "play"]);
+    } finally {
+      connector.current = before;
+    }
   });
 
   test("without the opening comic a new player's dry run names the level scene", () => {

@@ -6,6 +6,7 @@
  * before has called its continuation. Scenes and windows reach it through the slots their modules
  * fill, so it runs headless.
  */
+import { connector, Platform } from "../../connector/platform";
 import { once } from "../../core/callControl";
 import { tavlor } from "../../core/tavlor";
 import { styles } from "../../resources/styles";
@@ -85,7 +86,8 @@ export class Plot {
    * first seen after that level.
    */
   static onFirstInit(done?: () => void, dryRun?: boolean): SceneChoice | undefined {
-    const entry = comicses().begin;
+    // the playable advertisement goes straight into its level
+    const entry = connector.current.info.source === Platform.PLAYABLE ? undefined : comicses().begin;
     const Comics = Plot.scenes.comics;
     if (dryRun) {
       if (entry && Comics) return { scene: Comics, options: [entry] };

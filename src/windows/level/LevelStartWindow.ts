@@ -168,8 +168,7 @@ export class LevelStartWindow extends TavlorWindow {
     const frame = this.window;
     if (!frame) return;
     const s = styles.LevelStartWindow;
-    // a daily cup's level keeps the cup's look even when it is a hard one
-    if (this.level.isHard() && !this.level.isDailyCup()) {
+    if (this.level.isHard()) {
       this.hardLevelIcon = windowServices.hardLevelIcon();
       if (this.hardLevelIcon) {
         frame.addChild(this.hardLevelIcon, 5);

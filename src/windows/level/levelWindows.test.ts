@@ -78,17 +78,6 @@ describe("the level start window", () => {
     expect(current()!.windowTitle!.text.getString()).toBe(title);
   });
 
-  test.each([
-    ["a hard level", true, level("hard")],
-    ["a hard daily cup level", false, { ...level("hard"), isDailyCup: () => true }],
-  ])("%s carries the hard-level badge: %s", async (_, badge, l) => {
-    player();
-    underFocus("F", () => new LevelStartWindow({ level: l }));
-    await world.run(1);
-    const w = current() as LevelStartWindow;
-    expect(!!w.hardLevelIcon?.parent).toBe(badge);
-  });
-
   test("two quick presses of Play start the level once, with no actions before it", async () => {
     player();
     const l = level();

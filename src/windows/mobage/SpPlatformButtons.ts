@@ -40,7 +40,7 @@ export class SpPlatformButtons extends Layout {
       onClicked: () => callback({}),
     });
     // the scene switch's focus gives no node touches; the form takes them anyway
-    (button as Button & { alwaysOn?: boolean }).alwaysOn = true;
+    button.alwaysOn = true;
     button.setString(LOGIN);
     const line = __generateNotLocalizedText(
       ["ゲームをスタートするには", LOGIN, "してください。"].join(""),
