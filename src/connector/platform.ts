@@ -197,6 +197,8 @@ export interface GameSocial {
   /** The network's own invitation dialog exists, and whether it needs the player signed in. */
   readonly isSupportsNativeInvite?: boolean;
   readonly isNeedsLoginForInvite?: boolean;
+  /** A user's record by id (a fresh picture address among it); a code of 0 is success. */
+  aboutUser?(id: string, callback: (code: number, user?: { avatar?: string }) => void): void;
 }
 
 /** The channel's player as the game reads it; fields the channel does not give stay empty. */
