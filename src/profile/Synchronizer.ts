@@ -361,7 +361,6 @@ export class Synchronizer {
     );
   }
 
-  /** A server copy is better when its "users" section is further on: a later episode, or a later level in it. */
   /**
    * The developers' console: the whole progress replaced by a snapshot of sections, applied as a
    * server copy is; the queued uploads of the replaced progress are dropped.
@@ -370,6 +369,7 @@ export class Synchronizer {
     this.syncIn.executeSync(snapshot);
   }
 
+  /** A server copy is better when its "users" section is further on: a later episode, or a later level in it. */
   isBetter(copy: Sections | undefined): boolean {
     const users = copy?.users as { episode?: unknown; level?: unknown } | undefined;
     if (!users || typeof users !== "object") return false;
