@@ -5,6 +5,7 @@ import { BaseUser } from "../../profile/BaseUser";
 import type { SceneWorld } from "../../scenes/testing/sceneWorld";
 import { leaveWindowWorld, windowWorld } from "../../windows/testing/windowWorld";
 import { silenceShopHooks } from "../testing/silentShopHooks";
+import type { HardCurrencyShopWindow } from "./ShopWindow";
 import { installShopViews } from "./shopViews";
 
 let world: SceneWorld;
@@ -15,7 +16,7 @@ beforeEach(async () => {
   // a player who never paid
   stubSingletons({ paymentsHistory: { classify: () => undefined } });
 });
-afterEach(() => leaveWindowWorld(world));
+afterEach(() => leaveWindowWorld());
 
 const windowNames = () => tavlor.windows.list.map((w) => w.constructor.name);
 
@@ -28,7 +29,7 @@ describe("a spend short of gold", () => {
     await world.run(0.5);
     expect(windowNames()).toEqual(["HardCurrencyShopWindow"]);
     expect([fm.focus, fm.controls]).toEqual(["ShopWindow", ["MenuBarGoldItem"]]);
-    tavlor.windows.list[0]!.close();
+    (tavlor.windows.list[0] as HardCurrencyShopWindow).close();
     await world.run(1);
     expect([fm.focus, fm.controls]).toEqual(["LevelStartWindow", []]);
   });
