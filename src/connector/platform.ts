@@ -226,6 +226,8 @@ export interface GamePayments {
   restore(): Promise<PurchaseRecord | undefined>;
   stopCurrentPurchase(): void;
   getPurchaseState(): string | undefined;
+  /** The player touched the game: a purchase that waits for the player's return goes on. */
+  notifyActive?(): void;
   on(event: string, handler: (...args: any[]) => void): { clear(): void };
   once(event: string, handler: (...args: any[]) => void): { clear(): void };
 }
