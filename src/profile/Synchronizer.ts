@@ -118,7 +118,7 @@ export class Synchronizer {
   }
 
   getAccessToken(): string | undefined {
-    return (connector.current.platform as { getAccessToken?(): string | undefined }).getAccessToken?.();
+    return connector.current.platform.getAccessToken?.();
   }
 
   addUpdateTask(name: string): void {
@@ -257,8 +257,7 @@ export class Synchronizer {
         this.syncWhenReady();
         return;
       }
-      const social = (connector.current as { social?: { invalidateAccessToken?(): void } }).social;
-      social?.invalidateAccessToken?.();
+      connector.current.social?.invalidateAccessToken?.();
       if (!services.social()?.isLoggedIn?.()) {
         this.wantsSocialConnectWindow = true;
         this.displaySocialConnectWindow();
