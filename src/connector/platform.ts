@@ -130,6 +130,8 @@ export interface GamePlatform {
   oneOf(...channels: string[]): boolean;
   getUserID(): string;
   getLocalStoragePrefix(): string;
+  /** The social network's access token the sync paths carry; the page's facade has it. */
+  getAccessToken?(): string | undefined;
   callNative(method: string, options?: Record<string, unknown>, callback?: NativeCallback): void;
   /** A plain platform keeps the id here; the connector's facade has `setUserID`. */
   userId?: string;
@@ -197,6 +199,10 @@ export interface GameSocial {
   /** The network's own invitation dialog exists, and whether it needs the player signed in. */
   readonly isSupportsNativeInvite?: boolean;
   readonly isNeedsLoginForInvite?: boolean;
+  /** The server refused the token: the next login asks for a fresh one. */
+  invalidateAccessToken?(): void;
+  /** A user's record by id (a fresh picture address among it); a code of 0 is success. */
+  aboutUser?(id: string, callback: (code: number, user?: { avatar?: string }) => void): void;
 }
 
 /** The channel's player as the game reads it; fields the channel does not give stay empty. */
@@ -224,6 +230,8 @@ export interface GamePayments {
   restore(): Promise<PurchaseRecord | undefined>;
   stopCurrentPurchase(): void;
   getPurchaseState(): string | undefined;
+  /** The player touched the game: a purchase that waits for the player's return goes on. */
+  notifyActive?(): void;
   on(event: string, handler: (...args: any[]) => void): { clear(): void };
   once(event: string, handler: (...args: any[]) => void): { clear(): void };
 }

@@ -379,7 +379,7 @@ export class BaseUser extends EventEmitter {
     services.playSession()?.endSession();
     services.logEvent("dau");
     services.country()?.whenReady((code) => services.logEvent(`dau_country_${code}`));
-    const platform = services.platform() as { isNative?: boolean } | undefined;
+    const platform = services.platform();
     const social = services.social();
     if (platform?.isNative && social?.isLoggedIn()) services.logEvent(`${social.getName?.()}_loggedin_dau`);
     if (services.isPayer()) services.logEvent("payer_dau");

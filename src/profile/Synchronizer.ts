@@ -118,7 +118,7 @@ export class Synchronizer {
   }
 
   getAccessToken(): string | undefined {
-    return (connector.current.platform as { getAccessToken?(): string | undefined }).getAccessToken?.();
+    return connector.current.platform.getAccessToken?.();
   }
 
   addUpdateTask(name: string): void {
@@ -257,8 +257,7 @@ export class Synchronizer {
         this.syncWhenReady();
         return;
       }
-      const social = (connector.current as { social?: { invalidateAccessToken?(): void } }).social;
-      social?.invalidateAccessToken?.();
+      connector.current.social?.invalidateAccessToken?.();
       if (!services.social()?.isLoggedIn?.()) {
         this.wantsSocialConnectWindow = true;
         this.displaySocialConnectWindow();
@@ -361,7 +360,6 @@ export class Synchronizer {
     );
   }
 
-  /** A server copy is better when its "users" section is further on: a later episode, or a later level in it. */
   /**
    * The developers' console: the whole progress replaced by a snapshot of sections, applied as a
    * server copy is; the queued uploads of the replaced progress are dropped.
@@ -370,6 +368,7 @@ export class Synchronizer {
     this.syncIn.executeSync(snapshot);
   }
 
+  /** A server copy is better when its "users" section is further on: a later episode, or a later level in it. */
   isBetter(copy: Sections | undefined): boolean {
     const users = copy?.users as { episode?: unknown; level?: unknown } | undefined;
     if (!users || typeof users !== "object") return false;

@@ -33,13 +33,6 @@ export interface AvatarStyle {
   bottom: number;
 }
 
-/** The social facade as the re-ask uses it. */
-interface AvatarSocial {
-  isLoggedIn(): boolean;
-  getName?(): string | undefined;
-  aboutUser?(id: string, callback: (code: number, user?: { avatar?: string }) => void): void;
-}
-
 /** An animated picture's frames as images; any decoder with this behaviour serves. */
 export interface GifDecoder {
   load(address: string, done: (frames: Texture[] | undefined, error?: unknown) => void): void;
@@ -114,7 +107,7 @@ export class Avatar extends Node {
     const s = this.styles;
     this.avatar.setPosition(this.width / 2, this.height / 2 + (s.bottom - s.top) / 2);
     this.adjustSize();
-    const social = connector.current.social as AvatarSocial | undefined;
+    const social = connector.current.social;
     if (
       typeof source === "string" &&
       social?.isLoggedIn() &&
@@ -244,7 +237,7 @@ export class Avatar extends Node {
   /** Asks the social network for a fresh address of the user's picture, once it arrives shows and reports it. */
   onImageLoadError(): void {
     const id = this.avatarFBUserId;
-    const social = connector.current.social as AvatarSocial | undefined;
+    const social = connector.current.social;
     if (!id || !social?.aboutUser) return;
     social.aboutUser(id, (code, user) => this.onFBUserLoaded(code, user));
   }

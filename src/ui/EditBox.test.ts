@@ -9,6 +9,8 @@ import {
   type PageElement,
   type PageEvent,
 } from "./EditBox";
+import { headlessScene, manualClock } from "./testing/fixtures";
+import { finger } from "./testing/scroll";
 
 /** Page elements that keep their listeners, so a test can type, press Enter and blur. */
 class FakeElement implements PageElement {
@@ -162,6 +164,24 @@ describe("the text input box", () => {
     el(b).type_("hello!");
     expect(seen).toEqual(["hello", "hello!"]);
     expect(el(b).kind).toBe("textarea");
+  });
+
+  test("a tap on the box shows its element to type in; a touch elsewhere hides it and shows the labels again", () => {
+    const { scene } = headlessScene();
+    const clock = manualClock();
+    const b = box();
+    b.setPlaceHolder("name");
+    scene.addChild(b);
+    b.setPosition(100, 100);
+    const tap = (x: number, y: number) => finger(clock, x, y).release();
+    tap(200, 120);
+    expect([el(b).style.display, page.active === el(b), b._editingMode]).toEqual(["", true, true]);
+    tap(600, 800);
+    expect([el(b).style.display, b._editingMode, b.placeholderLabel.isVisible()]).toEqual([
+      "none",
+      false,
+      true,
+    ]);
   });
 
   test("a password shows one dot per character", () => {

@@ -283,8 +283,14 @@ export class EditBox extends Node {
 
   // ---- touches and editing -----------------------------------------------------------------
 
+  /** A tap on the box starts editing; a touch anywhere else ends it. */
   private createTouch(): PointerHandler {
-    return new PointerHandler(this, { onClick: () => this.beginEditing() });
+    return new PointerHandler(this, {
+      onClick: () => this.beginEditing(),
+      onOuterTouch: () => {
+        if (this._editingMode) this.endEditing();
+      },
+    });
   }
 
   setTouchEnabled(enable?: boolean): void {

@@ -1,5 +1,6 @@
 import { afterAll, beforeEach, describe, expect, test } from "vitest";
 import { quietFocusNeighbours } from "../../test/fixtures/focusNeighbours";
+import { connector } from "../connector/platform";
 import { setClock } from "../core/clock";
 import { tavlor } from "../core/tavlor";
 import { ManualClock } from "../core/testing/ManualClock";
@@ -63,6 +64,24 @@ function tap(x: number, y: number, moves: [number, number][] = []): void {
   }
   eventDispatcher.handleTouchesEnd([{ id, x: last[0], y: last[1] }]);
 }
+
+describe("activity", () => {
+  test("every touch that ends tells the play session and the payments the player is active, taken or not", () => {
+    const saved = connector.current;
+    const seen: string[] = [];
+    connector.current = {
+      ...saved,
+      getLocalStorage: () => saved.getLocalStorage(),
+      payments: { purchaseCallback: () => {}, notifyActive: () => seen.push("payments") },
+    };
+    stubSingletons({ playSession: { notifyActive: () => seen.push("session") } });
+    new PointerHandler(box(0, 0, 100, 100), { onClick: () => seen.push("click") });
+    tap(50, 50);
+    tap(50, 50, [[400, 400]]);
+    connector.current = saved;
+    expect(seen).toEqual(["session", "payments", "click", "session", "payments"]);
+  });
+});
 
 describe("clicks", () => {
   test("of two overlapping siblings only the one on top clicks; releasing outside does not", () => {

@@ -5,7 +5,7 @@
  * inside the current focus, and a drag holds the focus "dragging" until the finger lifts.
  */
 
-import { connector } from "../connector/platform";
+import { gamePayments } from "../connector/platform";
 import { throttle } from "../core/callControl";
 import { clock, type TimerId } from "../core/clock";
 import { timeouts } from "../core/Timeouts";
@@ -282,7 +282,7 @@ export class PointerHandler {
 
   handleTouchEnded(touch: Touch, event: EventTouch | null): void {
     tavlor.playSession.notifyActive();
-    (connector.current as { payments?: { notifyActive?(): void } }).payments?.notifyActive?.();
+    gamePayments()?.notifyActive?.();
     const record = this.touches[touch.__instanceId];
     delete this.touches[touch.__instanceId];
     if (this.interactiveScale && marksOf(touch).innermost === this.__instanceId) {

@@ -155,6 +155,12 @@ function currencyEntry(type: "hard" | "soft"): RewardTypeEntry {
 
 export const nothing = (): undefined => undefined;
 
+/** A running skin's own picture for the slot of that name, else the frame of the name. */
+function skinnedFrame(name: string): string {
+  const own = tavlor.skins.getSlot(name);
+  return typeof own === "string" && own ? own : name;
+}
+
 const hard = currencyEntry("hard");
 const CUP_ICONS: Record<string, string> = {};
 const CUP_SMALL_ICONS: Record<string, string> = {};
@@ -168,8 +174,8 @@ const BASE_TYPES: ReadonlyArray<readonly [string, RewardTypeEntry]> = [
     "exp",
     {
       controls: "MenuBarGameLevelItem",
-      getIcon: () => "reward_exp_png",
-      getSmallIcon: () => "reward_exp_small_png",
+      getIcon: () => skinnedFrame("reward_exp_png"),
+      getSmallIcon: () => skinnedFrame("reward_exp_small_png"),
       handler(value) {
         const amount = readCount("exp", value);
         const exp: ExpLike | undefined = tavlor.exp;

@@ -11,6 +11,7 @@ import { Lantern, type LanternMission } from "../../level/Lantern";
 import { Lives } from "../../level/Lives";
 import { createWorld, HOUR, resetWorld, type World } from "../../level/testing/profileWorld";
 import { User } from "../../level/User";
+import { SkinManager } from "../SkinManager";
 import { Reward } from "./Reward";
 import { RewardsList } from "./RewardsList";
 import { RewardTypes } from "./RewardTypes";
@@ -240,6 +241,20 @@ describe("icons", () => {
     expect(new Reward("hard", 5, { icons: { hard: "own_png" } }).getIcon()).toEqual({ frame: "own_png" });
     expect(new Reward("hard", 5).getSmallIcon()).toEqual({ frame: "gold_small_png", maxHeight: 70 });
     expect(new Reward("battlePass", {}).getIcon().animation?.json).toBe("ticket_json");
+    // experience takes a running skin's own pictures where it gives them
+    const skins = new SkinManager();
+    stubSingletons({ skins });
+    expect([new Reward("exp", 2).getIcon(), new Reward("exp", 2).getSmallIcon().frame]).toEqual([
+      { frame: "reward_exp_png" },
+      "reward_exp_small_png",
+    ]);
+    skins.active = [
+      { slots: { reward_exp_png: "xmas_exp_png", reward_exp_small_png: () => "xmas_exp_small_png" } },
+    ];
+    expect([new Reward("exp", 2).getIcon(), new Reward("exp", 2).getSmallIcon().frame]).toEqual([
+      { frame: "xmas_exp_png" },
+      "xmas_exp_small_png",
+    ]);
     RewardTypes.register("testBare", { handler: () => undefined });
     expect(new Reward("testBare", 1).getIcon()).toEqual({});
     expect(reported()).toEqual([expect.stringContaining("Reward icon is undefined - testBare")]);

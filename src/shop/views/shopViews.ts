@@ -59,10 +59,27 @@ export function installShopViews(): void {
   Object.assign(CURRENCY_ICONS, Product.CURRENCY_ICONS);
   Product.CURRENCY_ICONS = CURRENCY_ICONS as typeof Product.CURRENCY_ICONS;
 
-  /** Short of gold: the hard-currency shop, unless nothing can be bought or watched on this channel. */
+  /**
+   * Short of gold: the hard-currency shop, unless nothing can be bought or watched on this channel.
+   * It opens stacked over the focus that tried to spend, with the gold counter shown above it, and
+   * that focus ends when no window is left.
+   */
   BaseUser.defaultCantTakeGold = () => {
-    if (tavlor.flags.monetization === "disabled") tavlor.notification.create("NotEnoughCoins");
-    else new HardCurrencyShopWindow();
+    if (tavlor.flags.monetization === "disabled") {
+      tavlor.notification.create("NotEnoughCoins");
+      return;
+    }
+    const focus = tavlor.focusManager;
+    focus.display({
+      focus: "ShopWindow",
+      stack: true,
+      control: "MenuBarGoldItem",
+      action: (done) =>
+        focus.untilNoWindows(() => {
+          new HardCurrencyShopWindow();
+          return true;
+        }, done),
+    });
   };
 
   windowServices.openLivesShop = (options) => void new LivesShopWindow(options);
