@@ -5,7 +5,7 @@ import type { Button } from "../../../ui/Button";
 import type { LabelTTF } from "../../../ui/LabelTTF";
 import type { Chat } from "../Chat";
 import { ChatMessage } from "../ChatMessage";
-import { CategoriesView, ChatMessageView } from "./messageViews";
+import { CategoriesView, ChatMessageView, GiftContentView } from "./messageViews";
 
 const LONG = "Thanks, we got your message. An operator will look into it as soon as the queue allows.";
 
@@ -66,5 +66,20 @@ describe("the inquiry categories", () => {
       const p = b.calcPadding();
       expect(label.width * label.scaleX, b.name).toBeLessThanOrEqual(b.width - p.left - p.right + 1);
     }
+  });
+});
+
+describe("a gift box", () => {
+  it.each([
+    [720, 0.6 * 720 + 20],
+    [1800, 840 + 20],
+  ])("on a scene %i wide is %d wide and at least 220 high", (width, boxWidth) => {
+    stubSingletons({ resolution: { getSceneSize: () => ({ width, height: 1280 }) } });
+    const chat = { isApplicable: () => true } as unknown as Chat;
+    const gift = JSON.stringify({ restoreProgressId: "A-1" });
+    const message = ChatMessage.fromData({ id: "g", message: gift, isResponse: 1, tag: "takengift" })!;
+    const view = new GiftContentView(message, chat);
+    expect(view.width).toBeCloseTo(boxWidth);
+    expect(view.height).toBeGreaterThanOrEqual(220);
   });
 });

@@ -41,6 +41,11 @@ export function bubbleTextWidth(): number {
   return Math.min(Math.max(500, Math.min(900, 0.7 * width)), width - 2 * BUBBLE_MARGIN - 64);
 }
 
+/** The gift box's content width: 0.6 of the scene, at most 840. */
+export function giftWidth(): number {
+  return Math.min(0.6 * screen.getSceneSize().width, 840);
+}
+
 export interface MessageView extends Node {
   chatMessage: ChatMessage;
   updateSize(): void;
@@ -142,11 +147,11 @@ export class GiftContentView extends Node {
     this.setName("GiftContentView");
     const m = chatMessage;
     m.parseGift();
-    const width = bubbleTextWidth();
+    const width = giftWidth();
     const rows: Node[] = [];
     const line = (value: string, size = 34) => {
       const label = text(value, size);
-      label.setDimensions(width - 40, 0);
+      label.setDimensions(width, 0);
       label.setHorizontalAlignment(1);
       return label;
     };
@@ -205,7 +210,7 @@ export class GiftContentView extends Node {
     }
     const content = new Layout(rows, { direction: VERTICAL, margin: 10 });
     const mark = m.isGiftTaken() ? new Sprite(chatFrame("checkmark_gift") as never) : undefined;
-    const w = Math.max(content.width, 200) + 20;
+    const w = Math.max(content.width, width) + 20;
     const h = Math.max(220, content.height + 20 + (mark?.height ?? 0));
     const box = UI.createScale9Sprite(chatFrame("gift_bg") ?? null);
     box.setContentSize(w, h);
