@@ -131,6 +131,8 @@ export interface GamePlatform {
   getUserID(): string;
   getLocalStoragePrefix(): string;
   callNative(method: string, options?: Record<string, unknown>, callback?: NativeCallback): void;
+  /** The host's events by name; the connector's facade has them, a plain platform hears none. */
+  subscribeNative?(name: string, handler: (event: string, data?: unknown) => void): void;
   /** A plain platform keeps the id here; the connector's facade has `setUserID`. */
   userId?: string;
   setUserID?(id: string): void;
