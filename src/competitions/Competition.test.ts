@@ -101,7 +101,13 @@ describe("bot competitions", () => {
     ["far ahead", 16, 0.03],
   ])("an opponent of force 8 %s moves at its share of 1/36 x 0.15 per online tick", (_, amount, share) => {
     const player = { id: "me", player: true, amount: 10 };
-    const race = { running: true, results: [player], player: () => player, updatePlayerResult() {}, save() {} };
+    const race = {
+      running: true,
+      results: [player],
+      player: () => player,
+      updatePlayerResult() {},
+      save() {},
+    };
     const algo = new CompetitionAlgorithm(race, { start: START, finish: START + DAY }, () => 12);
     const bot = { id: 1, amount, force: 8 };
     expect(algo.probability(bot, true)).toBeCloseTo((1 / 36) * 0.15 * share, 8);
