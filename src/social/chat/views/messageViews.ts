@@ -180,9 +180,12 @@ export class GiftContentView extends Node {
       const { expedition: _e, ...presents } = m.presents;
       const heroes = !!presents.herolevels?.length;
       rows.push(line(Messages.get(heroes ? "AdminGiftsHeroes" : "AdminGiftsText")));
+      // amounts beside their icons, the icons fitted to a height of 130
       const list = new RewardsListComponent(presents, {
         columns: heroes ? 3 : 2,
-        iconWrap: { width: 130, height: 130 } as never,
+        iconWrap: { height: 130 },
+        textDirection: HORIZONTAL,
+        font: styles.FONTS.CHAT_REWARD_COUNT_TEXT as TextStyle,
       });
       list.setName("giftPresents");
       rows.push(list);
