@@ -7,6 +7,7 @@ import { stubSingletons } from "../core/testing/singletons";
 import { createWorld, DAY, HOUR, resetWorld, START, type World } from "../level/testing/profileWorld";
 import { User } from "../level/User";
 import { Competition } from "./Competition";
+import { CompetitionAlgorithm } from "./CompetitionAlgorithm";
 import { CompetitionPlayers } from "./CompetitionPlayers";
 import { CompetitionStatistics } from "./CompetitionStatistics";
 
@@ -91,6 +92,27 @@ describe("bot competitions", () => {
     expect(ticks).toEqual({ offline: 16, online: 240 });
     expect(race.algorithm.lastProcessed).toBe(w.clock.now());
     race.stop();
+  });
+
+  it.each([
+    ["behind by at most five steps", 7, 1],
+    ["far behind", 2, 2],
+    ["level", 10, 0.3],
+    ["far ahead", 16, 0.03],
+  ])("an opponent of force 8 %s moves at its share of 1/36 x 0.15 per online tick", (_, amount, share) => {
+    const player = { id: "me", player: true, amount: 10 };
+    const race = {
+      running: true,
+      results: [player],
+      player: () => player,
+      updatePlayerResult() {},
+      save() {},
+    };
+    const algo = new CompetitionAlgorithm(race, { start: START, finish: START + DAY }, () => 12);
+    const bot = { id: 1, amount, force: 8 };
+    expect(algo.probability(bot, true)).toBeCloseTo((1 / 36) * 0.15 * share, 8);
+    // asleep it never moves
+    expect(algo.probability({ ...bot, sleep: { s: START, f: START + HOUR } }, true)).toBe(0);
   });
 
   it("puts the player ahead of an equal score and notices a drop in place", () => {

@@ -20,7 +20,7 @@ export class CountryManager extends ConnectorEventEmitter {
 
   constructor() {
     super();
-    const plugin = active.connector.platform.getPlugin() as { needsCountry?: boolean } | undefined;
+    const plugin = active.connector.platform.getPlugin();
     if (!plugin?.needsCountry) return;
     this.load();
     this.update();

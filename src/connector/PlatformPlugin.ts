@@ -7,7 +7,7 @@ import { active } from "./active";
 import { BasePlugin, type PluginOptions } from "./BasePlugin";
 import { NATIVE_FAMILY } from "./constants";
 import { guessPlatformURL } from "./gameUrls";
-import { getRequestParameters } from "./utils";
+import { getRequestParameters, logText } from "./utils";
 
 export type NativeCallback = (code: number, data?: any) => void;
 export type NativeEventHandler = (event: string, data?: any) => void;
@@ -187,7 +187,7 @@ export class PlatformPlugin extends BasePlugin {
         }
       } else value = decoded;
     }
-    console.log(`Platform.nativeEvent ${name}: ${JSON.stringify(value)}`);
+    console.log(`Platform.nativeEvent ${name}: ${logText(value)}`);
     const [listener, event] = name.split(".");
     const handler = this.nativeEventListeners[listener!];
     if (handler) handler(event ?? "", value);
@@ -231,7 +231,7 @@ export class PlatformPlugin extends BasePlugin {
         }
       }
     }
-    console.log(`Platform.callCallback ${method} - ${code} - ${JSON.stringify(value)}`);
+    console.log(`Platform.callCallback ${method} - ${code} - ${logText(value)}`);
     const pending = this.callbacks[method];
     if (!pending) return;
     delete this.callbacks[method];

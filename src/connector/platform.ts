@@ -133,6 +133,8 @@ export interface GamePlatform {
   /** The social network's access token the sync paths carry; the page's facade has it. */
   getAccessToken?(): string | undefined;
   callNative(method: string, options?: Record<string, unknown>, callback?: NativeCallback): void;
+  /** The host's events by name; the connector's facade has them, a plain platform hears none. */
+  subscribeNative?(name: string, handler: (event: string, data?: unknown) => void): void;
   /** A plain platform keeps the id here; the connector's facade has `setUserID`. */
   userId?: string;
   setUserID?(id: string): void;

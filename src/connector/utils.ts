@@ -161,6 +161,20 @@ export function stringify(value: unknown): string {
   return String(value);
 }
 
+/** Keys whose values are credentials: they never reach a log line, which may leave the device. */
+const SECRET_KEYS = /token|password|secret|privatekey/i;
+
+/** The JSON text of a value with every credential replaced, for the log. */
+export function logText(value: unknown): string {
+  try {
+    return (
+      JSON.stringify(value, (key, v) => (key && SECRET_KEYS.test(key) && v ? "<hidden>" : v)) ?? String(value)
+    );
+  } catch {
+    return String(value);
+  }
+}
+
 export function isIFrame(): boolean {
   try {
     return globalThis.window !== undefined && globalThis.window.self !== globalThis.window.top;

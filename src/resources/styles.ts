@@ -209,6 +209,8 @@ const FONTS = overrideFonts({} as Record<string, TextStyle>, {
   STRICT_BLACK_TEXT: font(18, C.BLACK, undefined, undefined, { font: STRICT_FONT }),
   STRICT_BLUE_TEXT: font(18, C.COLOR_LIGHT_BLUE, undefined, undefined, { font: STRICT_FONT }),
   STRICT_RED_TEXT: font(18, C.COLOR_RED, undefined, undefined, { font: STRICT_FONT }),
+  // the amounts of an operator's gift in the support chat
+  CHAT_REWARD_COUNT_TEXT: font(56, C.BLACK),
   TOURNAMENTSTORY_OFFERS_TEXT: font(16, C.WHITE, D.BUTTON_TEXT_STROKE, D.BUTTON_TEXT_SHADOW),
   TEXT: font(40, C.WHITE, D.IMAGE_FONT_STROKE),
   VICTORY_CHEST_TEXT: font(50, undefined, undefined, undefined, { name: "default" }),

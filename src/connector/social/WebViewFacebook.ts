@@ -7,6 +7,7 @@ import { active } from "../active";
 import type { Report } from "../BasePlugin";
 import { ConnectorRestClient } from "../ConnectorRestClient";
 import { STATUS_CONNECTED } from "../constants";
+import { logText } from "../utils";
 import { type ListCallback, Social, type UserCallback, type UserRecord } from "./Social";
 
 type ApiCallback = (code: number, data?: any) => void;
@@ -162,7 +163,7 @@ export class WebViewFacebook extends BaseFbSocial {
       "FacebookPlugin.login",
       { permissions: BaseFbSocial.PERMISSIONS },
       (code, data) => {
-        console.log(`WebViewFacebook.onLogin - ${code} - ${JSON.stringify(data)}`);
+        console.log(`WebViewFacebook.onLogin - ${code} - ${logText(data)}`);
         this.onAuthDetails((data ?? {}) as AuthDetails);
         console.log(`WebViewFacebook.onLogin isLoggedIn - ${this.isLoggedIn()}`);
         callback();
@@ -171,7 +172,7 @@ export class WebViewFacebook extends BaseFbSocial {
   }
 
   onAuthDetails(details: AuthDetails): void {
-    console.log(`WebViewFacebook.onAuthDetails - ${JSON.stringify(details)}`);
+    console.log(`WebViewFacebook.onAuthDetails - ${logText(details)}`);
     const text = (v: unknown) => (typeof v === "string" && v !== "" ? v : undefined);
     this.accessToken = text(details?.accessToken);
     this.userID = text(details?.userID);

@@ -99,6 +99,24 @@ describe("Facebook login through the host's bridge", () => {
     expect(logins).toEqual([{ oldId: expect.any(String), newId: "42" }]);
   });
 
+  test("the login's token reaches the plugin but no log line", () => {
+    const { c, host, fb } = facebook();
+    const lines: string[] = [];
+    vi.spyOn(console, "log").mockImplementation((...parts: unknown[]) => {
+      lines.push(parts.map(String).join(" "));
+    });
+    c.social.connect();
+    const details = { accessToken: "EAAG-secret-1", userID: "42" };
+    host.held.find((h) => h.method === "FacebookPlugin.init")!.answer(0, details);
+    fb.login(() => {});
+    host.held.find((h) => h.method === "FacebookPlugin.login")!.answer(0, details);
+    // the same answer as the bridge hands it to the platform, encoded
+    host.callCallback("FacebookPlugin.login", 0, encodeURIComponent(JSON.stringify(details)));
+    expect(fb.getAccessToken()).toBe("EAAG-secret-1");
+    expect(lines.some((l) => l.includes("callCallback FacebookPlugin.login") && l.includes("42"))).toBe(true);
+    expect(lines.filter((l) => l.includes("EAAG-secret-1"))).toEqual([]);
+  });
+
   test("a failed login answer clears the login and login answers false", async () => {
     const { fb, host } = facebook();
     login(fb);

@@ -50,6 +50,18 @@ describe("the treasure search", () => {
     expect(again.isOpened(first.col, first.row)).toBe(true);
   });
 
+  test("the seed 1 deals stage 0 at its first attempt, turned pictures and all", () => {
+    const mission = search();
+    mission.details = { seed: 1, opened: 0 };
+    const game = new TreasureSearch(mission);
+    const at = (cells: { row: number; col: number }[]) => cells.map((c) => `${c.row}:${c.col}`).sort();
+    expect(game.shapeRotation).toEqual({ k: -90, h: -90 });
+    expect(at(game.goals.k!)).toEqual(["2:0", "2:1", "2:2", "3:0", "3:1", "3:2"]);
+    expect(at(game.goals.j!)).toEqual(["0:2", "0:3", "1:2", "1:3"]);
+    expect(at(game.goals.h!)).toEqual(["0:0", "0:1"]);
+    expect(at(game.goals.g!)).toEqual(["3:3"]);
+  });
+
   test("closing before the first dig stores nothing, so the next opening lays out anew", () => {
     const mission = search();
     new TreasureSearch(mission);

@@ -278,6 +278,26 @@ describe("the conversation's lines", () => {
   });
 });
 
+describe("who is offered the chat", () => {
+  it.each([
+    ["coolmath", false],
+    ["gdcom", false],
+    ["mbga", false],
+    ["sp_mbga", false],
+    ["digital", false],
+    ["digitalweb", false],
+    ["youtube", false],
+    ["gamesnack", false],
+    ["tavlor", true],
+    ["instant", true],
+  ])("a payer on %s: %s", (source, offered) => {
+    const platform = connector.current.platform;
+    vi.spyOn(platform, "oneOf").mockImplementation((...channels) => channels.includes(source));
+    stubSingletons({ chat: { hasUnread: false } as never, paymentsHistory: { classify: () => 2 } as never });
+    expect(Chat.IsAvailable()).toBe(offered);
+  });
+});
+
 describe("operators' gifts", () => {
   it("reads present entries with their aliases and drops kinds this game never pays", () => {
     const entries = [

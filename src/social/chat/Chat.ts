@@ -3,7 +3,7 @@
  * (dates, separators, the greeting, the category buttons, lines still being sent, errors) and the
  * four requests to the server. The scene's views only read it and call its operations.
  */
-import { connector } from "../../connector/platform";
+import { connector, Platform } from "../../connector/platform";
 import { DataLoader } from "../../core/DataLoader";
 import { EventEmitter } from "../../core/EventEmitter";
 import { Environment } from "../../core/environment";
@@ -38,12 +38,12 @@ const CLOSED_STATUSES = ["resolved", "no answer needed"];
 const NO_CHAT_CHANNELS = [
   "mbga",
   "sp_mbga",
-  "gdcom",
-  "coolmathgames",
-  "digital",
-  "digitalweb",
-  "youtube",
-  "gamesnack",
+  Platform.GDCOM,
+  Platform.COOLMATH,
+  Platform.DIGITAL,
+  Platform.DIGITALWEB,
+  Platform.YOUTUBE,
+  Platform.GAMESNACK,
 ];
 
 let keySeq = 0;

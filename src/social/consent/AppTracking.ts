@@ -5,17 +5,7 @@
 import { connector } from "../../connector/platform";
 import { tavlor } from "../../core/tavlor";
 
-interface NativeFacade {
-  subscribeNative?(name: string, handler: (event: string, data?: unknown) => void): void;
-  callNative?(
-    method: string,
-    options?: Record<string, unknown>,
-    callback?: (code: number, data?: any) => void,
-  ): void;
-  oneOf(...keys: string[]): boolean;
-}
-
-const platform = () => connector.current.platform as unknown as NativeFacade;
+const platform = () => connector.current.platform;
 
 export class AppTracking {
   static readonly PERMISSIONS = { NOT_DETERMINED: 0, RESTRICTED: 1, DENIED: 2, AUTHORIZED: 3 } as const;
@@ -30,8 +20,8 @@ export class AppTracking {
 
   askPermission(next: () => void): unknown {
     if (!AppTracking.isApplicable()) return next();
-    platform().callNative?.("AppTrackingPlugin.askPermissions", {}, (_code, data) => {
-      const state = (data as { value?: unknown } | undefined)?.value;
+    platform().callNative("AppTrackingPlugin.askPermissions", {}, (_code, data) => {
+      const state = data?.value;
       console.log("app tracking", state);
       tavlor.eventLogger.logEvent(`app_tracking_${state}`);
       next();

@@ -9,7 +9,7 @@ type Call = { command: string; callId: string };
 /** The game's frame inside a portal page whose top window may hold the locator frame. */
 function frames() {
   const calls: Call[] = [];
-  const listeners: ((e: { data: unknown }) => void)[] = [];
+  const listeners: ((e: { data: unknown; source?: unknown }) => void)[] = [];
   const top: TcfWindow = {
     frames: {},
     postMessage: (m) => calls.push((m as { __tcfapiCall: Call }).__tcfapiCall),
@@ -32,8 +32,9 @@ function frames() {
     game,
     calls,
     cmpArrives: () => ((top.frames as Record<string, unknown>).__tcfapiLocator = {}),
-    answer: (data: unknown) => {
-      for (const fn of listeners) fn({ data });
+    /** A message as the consent manager's window, or another one, posts it. */
+    answer: (data: unknown, source: unknown = top) => {
+      for (const fn of listeners) fn({ data, source });
     },
   };
 }
@@ -74,6 +75,8 @@ describe("the consent proxy", () => {
     );
     w.answer("not json");
     w.answer({ __tcfapiReturn: { returnValue: 1, success: true, callId: "unknown1" } });
+    // another frame of the page that learnt the call id is not heard
+    w.answer({ __tcfapiReturn: { returnValue: { forged: true }, success: true, callId } }, w.game);
     expect(heard).toEqual([
       [{ eventStatus: "tcloaded" }, true],
       [{ eventStatus: "useractioncomplete" }, true],

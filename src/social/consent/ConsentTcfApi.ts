@@ -18,13 +18,19 @@ interface QueuedCall {
   parameter: unknown;
 }
 
+/** A message event: its data and the window that posted it. */
+export interface TcfMessage {
+  data: unknown;
+  source?: unknown;
+}
+
 /** The little of a window the search and the messages use. */
 export interface TcfWindow {
   parent?: TcfWindow;
   top?: TcfWindow;
   frames?: unknown;
   postMessage?(message: unknown, targetOrigin: string): void;
-  addEventListener?(type: string, listener: (event: { data: unknown }) => void): void;
+  addEventListener?(type: string, listener: (event: TcfMessage) => void): void;
   __tcfapi?: unknown;
 }
 
@@ -64,8 +70,10 @@ export const ConsentTcfApi = {
       ConsentTcfApi.queue.shift()!.callback({ msg: "CMP not found" }, false);
   },
 
-  postMessageHandler(event: { data: unknown }): void {
-    let data = event?.data;
+  /** Only the consent manager's window answers: another frame's message cannot reach a caller. */
+  postMessageHandler(event: TcfMessage): void {
+    if (!ConsentTcfApi.cmpFrame || event?.source !== ConsentTcfApi.cmpFrame) return;
+    let data = event.data;
     if (typeof data === "string") {
       try {
         data = JSON.parse(data);

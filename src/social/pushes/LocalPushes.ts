@@ -31,11 +31,6 @@ export {
   WebViewSender,
 } from "./senders";
 
-/** The parts of the page's facades that only the connector's have (a plain one may lack them). */
-interface NativeEvents {
-  subscribeNative?(name: string, handler: (event: string, data?: unknown) => void): void;
-}
-
 /** Tried in this order; the first that serves the channel sends. */
 const SENDER_CLASSES = [MicrosoftSender, MSStartSender, WebViewSender, SocialSender];
 
@@ -89,7 +84,7 @@ export class LocalPushes {
     }
     this.permitted = typeof stored?.permitted === "boolean" ? stored.permitted : undefined;
     this.requestTime = typeof stored?.requestTime === "number" ? stored.requestTime : 0;
-    (connector.current.platform as NativeEvents).subscribeNative?.("LocalPushes", (event, data) => {
+    connector.current.platform.subscribeNative?.("LocalPushes", (event, data) => {
       if (event === "clickEvent") this.logClickEvent(String((data as { code?: unknown } | null)?.code));
     });
     whenAllInitialized(() => this.initialize());

@@ -1,5 +1,6 @@
 /** The push types by name, and the title and text a push shows. */
 import { Messages } from "../../core/Messages";
+import { Random } from "../../core/Random";
 import { tavlor } from "../../core/tavlor";
 
 export interface PushType {
@@ -70,7 +71,8 @@ export function pushData(type: PushType): { title: string; text: string; index: 
   const gameTitle = Messages.get(tavlor.config.title ?? "");
   const texts = known(type.message) ? list(Messages.get(type.message, undefined, {})) : [""];
   const titles = known(type.title) ? list(Messages.get(type.title, { gameTitle }, {})) : [""];
-  const index = Math.floor(Math.random() * texts.length);
-  const title = titles[index] ?? titles[Math.floor(Math.random() * titles.length)] ?? "";
+  // the shared generator, so a seeded run shows the same variants
+  const index = Random.random(0, texts.length - 1);
+  const title = titles[index] ?? titles[Random.random(0, titles.length - 1)] ?? "";
   return { title, text: texts[index] ?? "", index };
 }

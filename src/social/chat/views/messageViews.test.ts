@@ -1,11 +1,12 @@
-import { describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { stubSingletons } from "../../../core/testing/singletons";
 import "../../../ui/testing/fixtures";
 import type { Button } from "../../../ui/Button";
 import type { LabelTTF } from "../../../ui/LabelTTF";
+import { leaveWindowWorld, windowWorld } from "../../../windows/testing/windowWorld";
 import type { Chat } from "../Chat";
 import { ChatMessage } from "../ChatMessage";
-import { CategoriesView, ChatMessageView } from "./messageViews";
+import { CategoriesView, ChatMessageView, GiftContentView } from "./messageViews";
 
 const LONG = "Thanks, we got your message. An operator will look into it as soon as the queue allows.";
 
@@ -66,5 +67,50 @@ describe("the inquiry categories", () => {
       const p = b.calcPadding();
       expect(label.width * label.scaleX, b.name).toBeLessThanOrEqual(b.width - p.left - p.right + 1);
     }
+  });
+});
+
+describe("a gift box", () => {
+  it.each([
+    [720, 0.6 * 720 + 20],
+    [1800, 840 + 20],
+  ])("on a scene %i wide is %d wide and at least 220 high", (width, boxWidth) => {
+    stubSingletons({ resolution: { getSceneSize: () => ({ width, height: 1280 }) } });
+    const chat = { isApplicable: () => true } as unknown as Chat;
+    const gift = JSON.stringify({ restoreProgressId: "A-1" });
+    const message = ChatMessage.fromData({ id: "g", message: gift, isResponse: 1, tag: "takengift" })!;
+    const view = new GiftContentView(message, chat);
+    expect(view.width).toBeCloseTo(boxWidth);
+    expect(view.height).toBeGreaterThanOrEqual(220);
+  });
+});
+
+describe("a gift's presents", () => {
+  beforeEach(async () => {
+    await windowWorld({ load: ["chat"] });
+  });
+  afterEach(() => leaveWindowWorld());
+
+  it("show their amount beside the icon in the gift amount font", () => {
+    const chat = { isApplicable: () => true } as unknown as Chat;
+    const gift = JSON.stringify({ presents: [{ type: "gold", amount: 30 }] });
+    const message = ChatMessage.fromData({ id: "p", message: gift, isResponse: 1, tag: "takengift" })!;
+    const view = new GiftContentView(message, chat);
+    const labels: LabelTTF[] = [];
+    const walk = (n: { children: readonly unknown[] }) => {
+      for (const c of n.children as LabelTTF[]) {
+        if (typeof c.getString === "function" && c.getString() === "x30") labels.push(c);
+        walk(c);
+      }
+    };
+    walk(view);
+    expect(labels.length).toBe(1);
+    const amount = labels[0]!;
+    expect(amount.getFontSize()).toBe(56);
+    // the icon's holder stands before the amount's in one row
+    const [icon, text] = amount.getParent()!.children;
+    expect(text).toBe(amount);
+    expect(text!.x).toBeGreaterThan(icon!.x);
+    expect(Math.abs(text!.y - icon!.y)).toBeLessThan(1);
   });
 });

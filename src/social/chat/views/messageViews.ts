@@ -43,6 +43,11 @@ export function bubbleTextWidth(): number {
   return Math.min(Math.max(500, Math.min(900, 0.7 * width)), width - 2 * BUBBLE_MARGIN - 64);
 }
 
+/** The gift box's content width: 0.6 of the scene, at most 840. */
+export function giftWidth(): number {
+  return Math.min(0.6 * screen.getSceneSize().width, 840);
+}
+
 export interface MessageView extends Node {
   chatMessage: ChatMessage;
   updateSize(): void;
@@ -144,11 +149,11 @@ export class GiftContentView extends Node {
     this.setName("GiftContentView");
     const m = chatMessage;
     m.parseGift();
-    const width = bubbleTextWidth();
+    const width = giftWidth();
     const rows: Node[] = [];
     const line = (value: string, size = 34) => {
       const label = text(value, size);
-      label.setDimensions(width - 40, 0);
+      label.setDimensions(width, 0);
       label.setHorizontalAlignment(1);
       return label;
     };
@@ -177,9 +182,12 @@ export class GiftContentView extends Node {
       const { expedition: _e, ...presents } = m.presents;
       const heroes = !!presents.herolevels?.length;
       rows.push(line(Messages.get(heroes ? "AdminGiftsHeroes" : "AdminGiftsText")));
+      // amounts beside their icons, the icons fitted to a height of 130
       const list = new RewardsListComponent(presents, {
         columns: heroes ? 3 : 2,
-        iconWrap: { width: 130, height: 130 } as never,
+        iconWrap: { height: 130 },
+        textDirection: HORIZONTAL,
+        font: styles.FONTS.CHAT_REWARD_COUNT_TEXT as TextStyle,
       });
       list.setName("giftPresents");
       rows.push(list);
@@ -207,7 +215,7 @@ export class GiftContentView extends Node {
     }
     const content = new Layout(rows, { direction: VERTICAL, margin: 10 });
     const mark = m.isGiftTaken() ? new Sprite(chatFrame("checkmark_gift") as never) : undefined;
-    const w = Math.max(content.width, 200) + 20;
+    const w = Math.max(content.width, width) + 20;
     const h = Math.max(220, content.height + 20 + (mark?.height ?? 0));
     const box = UI.createScale9Sprite(chatFrame("gift_bg") ?? null);
     box.setContentSize(w, h);
