@@ -15,7 +15,7 @@ import {
   KEYS,
   STATUS_CONNECTED,
 } from "../constants";
-import { getRequestParameters, once, timeredThrottle, waitNoMore } from "../utils";
+import { getRequestParameters, logText, once, timeredThrottle, waitNoMore } from "../utils";
 import type { CatalogueDocument } from "./catalogue";
 import type { Payments, PendingPurchaseContext, ProductRecord, PurchaseRecord, ResultCode } from "./Payments";
 
@@ -259,7 +259,7 @@ export class PaymentsManager {
           let code = answered;
           record = purchase;
           console.log("PaymentsManager purchase result", product.productId, product.itemId, code);
-          console.log("PaymentsManager purchase", JSON.stringify(purchase));
+          console.log("PaymentsManager purchase", logText(purchase));
           if (request.testRestore) code = 1;
           if (code === CODE_CANCELLED) this.removePendingPurchaseContext(product.productId);
           if (code === CODE_SUCCEED && player.isStopped()) {
@@ -379,7 +379,7 @@ export class PaymentsManager {
               if (code !== CODE_SUCCEED || !purchase) return fail(code);
               purchase.restore = true;
               record = purchase;
-              console.log("[connector] Restore purchase:", JSON.stringify(purchase));
+              console.log("[connector] Restore purchase:", logText(purchase));
               next();
             }),
           ),

@@ -15,6 +15,7 @@ import {
   STATUS_DISABLED,
   STATUS_DISCONNECTED,
 } from "../constants";
+import { logText } from "../utils";
 import type { CatalogueEntry } from "./catalogue";
 import {
   Payments,
@@ -266,7 +267,7 @@ export class WebViewPayments extends Payments {
       "/purchasevalidator/validate",
       { purchase, version: 2, platform: this.on(...APPLE) ? "apple" : "google" },
       (answer: Native) => {
-        console.log("[connector] validation", JSON.stringify(answer));
+        console.log("[connector] validation", logText(answer));
         if (answer?.error) return callback(CODE_FAILED, purchase);
         if (!purchase.paymentId) {
           const id = answer?.receipt?.orderId ?? answer?.transaction_id ?? answer?.transactionId;
