@@ -16,6 +16,7 @@ import { ScaleTo } from "../engine/actions/interval";
 import type { Touch } from "../engine/events/Touch";
 import { Node } from "../engine/Node";
 import { Sprite } from "../engine/Sprite";
+import { PointerView } from "../furniture/guidance/PointerView";
 import { BaseBooster } from "../level/boosters/BaseBooster";
 import { currentGame } from "../level/runningGame";
 import { BoosterAmountView } from "../level/views/BoosterAmountView";
@@ -108,6 +109,8 @@ export class FieldBoosterView extends Node {
   background: Sprite | undefined;
   activeBackground: Sprite | undefined;
   lockIcon: Sprite | undefined;
+  /** The arrow that marks this booster for the player to use, while its hint arrow is on. */
+  pointer: PointerView | undefined;
   private drag: ReturnType<typeof UI.onDrag> | undefined;
   private hover: ReturnType<typeof UI.applyHover> | undefined;
 
@@ -281,6 +284,16 @@ export class FieldBoosterView extends Node {
     this.drag = undefined;
     this.hover?.remove?.();
     this.hover = undefined;
+  }
+
+  /** Switches the arrow that points at this button on or off. */
+  setHintArrow(on: boolean): void {
+    if (!on) {
+      PointerView.remove(this.pointer);
+      this.pointer = undefined;
+    } else if (!this.pointer || this.pointer !== PointerView.currentPointer) {
+      this.pointer = PointerView.create({ target: this });
+    }
   }
 
   /** Whether the touch lies on the button. */

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { alignInTheGrid } from "../board/boardGeometry";
 import { tavlor } from "../core/tavlor";
+import { PointerView } from "../furniture/guidance/PointerView";
 import { StandInBoosters } from "../match3/boosters/StandInBoosters";
 import type { Spine } from "../resources/Spine";
 import { styles } from "../resources/styles";
@@ -17,6 +18,7 @@ beforeEach(() => {
   Object.assign(tavlor, { boosters: new StandInBoosters([3, 3, 3]) });
 });
 afterEach(() => {
+  PointerView.remove(PointerView.currentPointer);
   delete (tavlor as { boosters?: unknown }).boosters;
   leaveLevelWorld();
 });
@@ -168,6 +170,32 @@ describe("a booster's button", () => {
     expect(boosters.active).toBe(first);
     await world.run(0.1);
     expect(boosters.active).toBeUndefined();
+  });
+
+  it("its hint arrow puts the one pointer beside it and takes it away; another button's arrow takes it over", async () => {
+    const scene = await world.open({});
+    const bar = scene.boostersView!;
+    bar.showUpAnimation(true);
+    const [first, second] = [bar.views.get(1)!, bar.views.get(0)!];
+    first.setHintArrow(true);
+    const pointer = PointerView.currentPointer!;
+    expect([pointer.parent, pointer.options.target]).toEqual([world.scene(), first]);
+    // the middle button, low on the screen, gets the arrow above it, pointing down
+    const p = pointer.getBoundingBoxToWorld();
+    const t = first.getBoundingBoxToWorld();
+    expect([pointer.direction, Math.round(p.y - (t.y + t.height))]).toEqual(["down", 0]);
+    first.setHintArrow(true);
+    expect(PointerView.currentPointer).toBe(pointer);
+
+    second.setHintArrow(true);
+    const taken = PointerView.currentPointer!;
+    expect([pointer.parent, taken.options.target]).toEqual([null, second]);
+    first.setHintArrow(false);
+    expect(taken.parent).toBe(world.scene());
+    first.setHintArrow(true);
+    expect(PointerView.currentPointer?.options.target).toBe(first);
+    first.setHintArrow(false);
+    expect(PointerView.currentPointer).toBeUndefined();
   });
 
   it.each([
