@@ -73,6 +73,8 @@ export function growRegularRows(): void {
 
 export class GameSceneBase extends FixedWidthScene implements OutcomeScene {
   static GameClass: GameClass | undefined;
+  /** The flying advertisement's view, registered by the composition; none without the feature's views. */
+  static FlyingAdView: (new () => Node) | undefined;
   /** The developers' level editor and administrator scenes a closed level returns to, by `mode`. */
   static toolScenes: Record<string, (done: () => void) => void> = {};
 
@@ -187,6 +189,8 @@ export class GameSceneBase extends FixedWidthScene implements OutcomeScene {
     this.addChild(exclamation, EXCLAMATION_ZORDER);
     exclamation.setPositionRound(styles.GameScene.exclamation as AlignmentValue);
     this.exclamationView = exclamation;
+    const FlyingAd = GameSceneBase.FlyingAdView;
+    if (FlyingAd && !tavlor.config.wysiwygMode) this.addChild(new FlyingAd());
     this.game.on("stop", () => this.onStop(), this);
     this.game.on("outOfMoves", () => this.outOfMoves(), this);
     // the running tournament's counter, where the board's items fly
