@@ -54,3 +54,19 @@ describe("the level's background and music", () => {
     expect(row.music?.key).toBe(music);
   });
 });
+
+describe("the level's music", () => {
+  it.each([
+    [false, 1],
+    [true, 0],
+  ])("in the layout tool %s starts after %i s", (wysiwygMode, delay) => {
+    stubSingletons({
+      config: { ...tavlor.config, wysiwygMode },
+      resolution: { ...tavlor.resolution, mode: 0 },
+      skins: { getSlot: () => undefined },
+    });
+    const scene = new GameSceneBase({ level: new TaggedLevel(4, "hard") });
+    const audio = scene.getAudioStyles();
+    expect([audio.res?.key, audio.delay]).toEqual(["background_music_hard", delay]);
+  });
+});

@@ -160,7 +160,9 @@ export class GameSceneBase extends FixedWidthScene implements OutcomeScene {
   override getAudioStyles(): MusicStyles {
     const skin = tavlor.skins.getSlot("gameAudio");
     const sound = styles.GameScene.sound as { delay?: number; fadeIn?: number };
-    return { res: skin ?? (this.styling as StylingRow).music, fadeIn: sound.fadeIn, delay: sound.delay };
+    // the layout tool starts the music at once
+    const delay = tavlor.config.wysiwygMode ? 0 : sound.delay;
+    return { res: skin ?? (this.styling as StylingRow).music, fadeIn: sound.fadeIn, delay };
   }
 
   // ---- loading -----------------------------------------------------------------------------
