@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, describe, expect, it } from "vitest";
 import { tavlor } from "../../core/tavlor";
 import { restoreSingletons, stubSingletons } from "../../core/testing/singletons";
-import { styles } from "../../resources/styles";
+import { type BundleFile, styles } from "../../resources/styles";
 import { frameBundle, unloadBundle } from "../../ui/testing/fixtures";
 import { Level } from "../Level";
 import { GameSceneBase, growRegularRows } from "./GameSceneBase";
@@ -67,6 +67,9 @@ describe("the level's music", () => {
     });
     const scene = new GameSceneBase({ level: new TaggedLevel(4, "hard") });
     const audio = scene.getAudioStyles();
-    expect([audio.res?.key, audio.delay]).toEqual(["background_music_hard", delay]);
+    expect([(audio.res as BundleFile | undefined)?.key, audio.delay]).toEqual([
+      "background_music_hard",
+      delay,
+    ]);
   });
 });

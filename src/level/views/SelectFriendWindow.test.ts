@@ -1,8 +1,11 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, test } from "vitest";
+import { clock } from "../../core/clock";
+import { DataLoader } from "../../core/DataLoader";
 import { levels } from "../../core/levels";
 import { tavlor } from "../../core/tavlor";
 import { stubSingletons } from "../../core/testing/singletons";
 import type { SceneWorld } from "../../scenes/testing/sceneWorld";
+import { Avatar } from "../../ui/Avatar";
 import { Button } from "../../ui/Button";
 import {
   findNodes,
@@ -82,5 +85,22 @@ describe("the friend picker window", () => {
     tap(window.askButton!);
     await world.run(1);
     expect(asked[0]).toHaveLength(9);
+  });
+
+  test("each tile shows the friend's avatar; a friend asked lately keeps a grey check that a tap cannot pick", async () => {
+    playing = [
+      { id: "f0", name: "Friend 0" },
+      { id: "f1", name: "Friend 1" },
+    ];
+    tavlor.dataLoader.save(DataLoader.TYPES.ASKED_LIVES, { f1: clock.now() - 3_600_000 });
+    underFocus("F", () => new SelectFriendWindow("askLives", () => {}));
+    await world.run(1);
+    const window = current()!;
+    expect(findNodes(window, (n): n is Avatar => n instanceof Avatar)).toHaveLength(2);
+    const asked = window.checks.get("f1")!;
+    tap(asked.box);
+    await world.run(1);
+    expect([asked.isSelected(), asked.mark.isVisible(), asked.mark.getColor().r]).toEqual([false, true, 150]);
+    expect(window.checks.get("f0")!.mark.isVisible()).toBe(false);
   });
 });

@@ -1,6 +1,7 @@
 /**
- * The friend picker: up to thirty friends in rows of three, each with a check box, at most ten
- * picked, those asked with this picker within its period greyed out until they may be asked again.
+ * The friend picker: up to thirty friends in rows of three, each with an avatar, a name and a check
+ * box, at most ten picked, those asked with this picker within its period greyed out, with a grey
+ * check, until they may be asked again.
  * Without friends it offers an invitation instead. The ask button hands the picked ids to the
  * caller with a completion that remembers the ask times.
  */
@@ -9,9 +10,11 @@ import { clock } from "../../core/clock";
 import { levels } from "../../core/levels";
 import { tavlor } from "../../core/tavlor";
 import { intervalToString } from "../../core/time";
+import type { Color } from "../../engine/geometry";
 import type { Node } from "../../engine/Node";
 import { styles } from "../../resources/styles";
 import { createBottomButton, TavlorWindow } from "../../scenes/TavlorWindow";
+import { Avatar } from "../../ui/Avatar";
 import { HORIZONTAL, VERTICAL } from "../../ui/arrange";
 import { CheckBox } from "../../ui/CheckBox";
 import { GridLayout } from "../../ui/GridLayout";
@@ -24,7 +27,9 @@ import type { Friend } from "../friends/FriendSorter";
 /** The default of `styles.SelectFriendWindow`; the views' register step applies it. */
 export const SELECT_FRIEND_WINDOW_STYLE = {
   margin: 20,
-  tile: { width: 180, height: 120 },
+  tile: { width: 180, height: 210 },
+  /** The avatar's scale in a tile: its 120 frame drawn at 84. */
+  avatarScale: 0.7,
   text: { width: 520 },
 };
 
@@ -35,9 +40,14 @@ interface Disableable {
   disable?(): void;
 }
 
+/** The check of a friend asked lately, who cannot be picked yet. */
+const GREY: Color = { r: 150, g: 150, b: 150, a: 255 };
+
 export class SelectFriendWindow extends TavlorWindow {
   picker: FriendPicker | undefined;
   readonly checks = new Map<string, CheckBox>();
+  /** Friends asked lately: their check shows grey whatever is picked. */
+  readonly greyed = new Set<string>();
   selectAll: CheckBox | undefined;
   counter: LabelTTF | undefined;
   askButton: Node | undefined;
@@ -90,15 +100,19 @@ export class SelectFriendWindow extends TavlorWindow {
         },
       });
       this.checks.set(friend.id, check);
-      if (askableAt === undefined) return check;
-      // greyed out with a countdown to the moment it may be asked again
+      const avatar = new Avatar(friend.avatar, friend.id);
+      avatar.setScale(s.avatarScale ?? 1);
+      if (askableAt === undefined) return new Layout([avatar, check], { direction: VERTICAL, margin: 4 });
+      // greyed out, with a grey check and a countdown to the moment it may be asked again
+      this.greyed.add(friend.id);
+      SelectFriendWindow.addCheck(check, true);
       check.setOpacity(120);
       check.setCascadeOpacityEnabled(true);
       const left = __generateNotLocalizedText(
         intervalToString(askableAt - clock.now()),
         styles.FONTS.WINDOW_SMALL_TEXT as TextStyle,
       );
-      return new Layout([check, left], { direction: VERTICAL, margin: 4 });
+      return new Layout([avatar, check, left], { direction: VERTICAL, margin: 4 });
     });
     const grid = new GridLayout(tiles, { columns: FriendPicker.IN_ROW, margin: s.margin, cell: s.tile });
     this.selectAll = new CheckBox({
@@ -137,12 +151,21 @@ export class SelectFriendWindow extends TavlorWindow {
     if (!picker) return;
     // the checks follow the picker; their own change handlers stay out of it meanwhile
     this.syncing = true;
-    for (const [id, check] of this.checks) check.setSelected(picker.isSelected(id));
+    for (const [id, check] of this.checks) {
+      check.setSelected(picker.isSelected(id));
+      if (this.greyed.has(id)) SelectFriendWindow.addCheck(check, true);
+    }
     this.syncing = false;
     this.counter?.setRawString(picker.counterText());
     const button = this.askButton as (Node & Disableable) | undefined;
     if (picker.canAsk()) button?.enable?.();
     else button?.disable?.();
+  }
+
+  /** Shows the check mark in the box's centre, grey for a friend who cannot be picked yet. */
+  static addCheck(check: CheckBox, grey?: boolean): void {
+    check.mark.setVisible(true);
+    check.mark.setColor(grey ? GREY : { r: 255, g: 255, b: 255, a: 255 });
   }
 
   private ask(): void {
