@@ -73,11 +73,13 @@ export const GoldMenuBarItem: MenuBarItemConfig = {
       furniturePorts.upper().adsLimits?.state(HARD_VIDEO_LIMIT) === STATE_READY
     )
       return true;
-    return products.includes("subsMonth") && !!tavlor.subscription.needsAttention();
+    if (products.includes("subsMonth") && tavlor.subscription.needsAttention()) return true;
+    return !!furniturePorts.upper().growthFund?.needsAttention();
   },
   attentionUpdater: (callback, owner) => {
     furniturePorts.upper().adsLimits?.on("update", callback, owner);
     tavlor.subscription.on("update", callback, owner);
+    furniturePorts.upper().growthFund?.on("updateState", callback, owner);
   },
   icon: () => menuBarIcons.gold(),
   lottery: true,
