@@ -29,6 +29,7 @@ import { controlButtonServices } from "../furniture/index";
 import { PlayButtonView } from "../furniture/PlayButtonView";
 import { registerFurniture } from "../furniture/register";
 import { registerLevelPlacements } from "../level/levelPlacements";
+import { GameSceneBase } from "../level/views/GameSceneBase";
 import { registerLevelViews } from "../level/views/register";
 import { registerLevelScene } from "../levelScene/register";
 import { installLevelAids } from "../match3/LevelAids";
@@ -94,6 +95,7 @@ export function registerFeatures(): void {
   SimpleMainScene.PlayButtonView = PlayButtonView;
   ShopWindow.Bubble = MinimalDialogue;
   MainScene.FlyingAdView = FlyingAdView;
+  GameSceneBase.FlyingAdView = FlyingAdView;
   controlButtonServices.SettingsWindow = SettingsWindow;
   // Notices from the top edge draw on the running scene; celebrating windows throw confetti.
   installNotificationViews();

@@ -10,6 +10,7 @@ import { installCompetitions } from "../competitions/install";
 import { tavlor } from "../core/tavlor";
 import { installSettingsButtons } from "../furniture/settingsButtons";
 import { installLevel } from "../level/install";
+import { growRegularRows } from "../level/views/GameSceneBase";
 import { LevelAttempts, Match3HelpByAttemptsReporter } from "../match3/LevelAttempts";
 import { installHeroes, registerHeroes } from "../meta/startup";
 import { installMissions } from "../missions/install";
@@ -38,6 +39,8 @@ export function installStartupHooks(): void {
 
   InitByType.match3 = () => {
     installHeroes();
+    // the manifest is in: every further regular background of the level scene gets its row
+    growRegularRows();
     LevelAttempts.get();
     tavlor.playSession.addReporter(Match3HelpByAttemptsReporter);
   };

@@ -13,6 +13,7 @@ export type FurnitureNeighbours = Partial<
     | "chat"
     | "dailyCup"
     | "dailyTasks"
+    | "growthFund"
     | "invites"
     | "lives"
     | "meta"

@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { Boatswain } from "./Boatswain";
+import type { FocusRequest } from "../core/ports";
+import { restoreSingletons, stubSingletons } from "../core/testing/singletons";
+import { Boatswain, standInBoatswainHooks } from "./Boatswain";
 import { Level } from "./Level";
 
 const saved = { ...Boatswain.hooks };
@@ -37,7 +39,10 @@ beforeEach(() => {
     },
   });
 });
-afterEach(() => Object.assign(Boatswain.hooks, saved));
+afterEach(() => {
+  Object.assign(Boatswain.hooks, saved);
+  restoreSingletons();
+});
 
 describe("post-level intent", () => {
   it("goes straight to the next level when nothing is pending", () => {
@@ -88,5 +93,13 @@ describe("post-level intent", () => {
     cup.setIntent(Boatswain.NEXT_INTENT);
     cup.playIntent();
     expect(calls).toEqual(["dailyCupPlay", "dailyCupScene"]);
+  });
+
+  it("takes the focus in place of the held ones with the level's intro controls still shown", () => {
+    const requests: FocusRequest[] = [];
+    stubSingletons({ focusManager: { distract: (r: FocusRequest) => requests.push(r) } });
+    Boatswain.hooks.distract = standInBoatswainHooks.distract;
+    Boatswain.BoatswainAction(new Boatswain(new Level(0, 3)), ["panel_info"]);
+    expect(requests.map(({ focus, control }) => [focus, control])).toEqual([["boatswain", ["panel_info"]]]);
   });
 });

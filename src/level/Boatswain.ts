@@ -31,8 +31,8 @@ export interface BoatswainHooks {
   returnToMainScene(level: Level, done: () => void): void;
   openDailyCupScene(done: () => void): void;
   openWeeklyTournamentScene(done: () => void): void;
-  /** Runs the steps under the focus "boatswain", dropping every focus then held. */
-  distract(focus: string, action: (done: () => void) => void): void;
+  /** Runs the steps under the focus "boatswain", dropping every focus then held; `control` stays shown. */
+  distract(focus: string, action: (done: () => void) => void, control?: string[]): void;
 }
 
 const done = (next: () => void) => next();
@@ -62,9 +62,9 @@ export const standInBoatswainHooks: BoatswainHooks = {
   returnToMainScene: (_level, next) => next(),
   openDailyCupScene: done,
   openWeeklyTournamentScene: done,
-  distract: (focus, action) => {
+  distract: (focus, action, control) => {
     const manager = services.focusManager();
-    if (manager?.distract) manager.distract({ focus, action });
+    if (manager?.distract) manager.distract({ focus, action, ...(control ? { control } : {}) });
     else action(() => {});
   },
 };
@@ -128,10 +128,10 @@ export class Boatswain {
   }
 
   /**
-   * The outcome chain's last step: runs the intent under its own focus in place of whatever is held.
-   * The chain does not go on after it.
+   * The outcome chain's last step: runs the intent under its own focus in place of whatever is held,
+   * the level scene's intro controls still shown. The chain does not go on after it.
    */
-  static BoatswainAction(boatswain: Boatswain): void {
-    Boatswain.hooks.distract("boatswain", (next) => boatswain.playIntent(next));
+  static BoatswainAction(boatswain: Boatswain, control?: string[]): void {
+    Boatswain.hooks.distract("boatswain", (next) => boatswain.playIntent(next), control);
   }
 }

@@ -143,6 +143,10 @@ export class GameBase extends EventEmitter implements RunningGame {
   readonly prolongation: Prolongation;
   /** The life this play took and may hand back. */
   readonly lifeKeeper: GameLives;
+  /** The player held more lives than regenerate when the game was made. */
+  get moreThenMaxRegenLife(): boolean {
+    return this.lifeKeeper.moreThenMaxRegenLife;
+  }
   skipBonusAnimations = false;
   started = false;
   /** The level scene cancels a start of its music that is still to come; set by the scene. */

@@ -155,7 +155,7 @@ export const OutcomeChain = {
       (next) => (game.outcome === VICTORY ? h.leagueWindows(game, next) : next()),
       (next) => h.miniGameNudge(game, next),
       // The boatswain takes over under its own focus; the chain goes no further.
-      () => Boatswain.BoatswainAction(game.boatswain),
+      () => Boatswain.BoatswainAction(game.boatswain, scene.introControls()),
     ];
   },
 };

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { BombByLeftMovesAnimation } from "../board/BombByLeftMovesAnimation";
 import { page } from "../core/page";
 import { tavlor } from "../core/tavlor";
-import type { Node } from "../engine/Node";
+import { Node } from "../engine/Node";
 import { ImageFont } from "../furniture/ImageFont";
 import { GameSceneBase } from "../level/views/GameSceneBase";
 import { PassLevelReward } from "./PassLevelReward";
@@ -31,6 +31,23 @@ describe("the level scene", () => {
       z(scene.goalsView),
       z(scene.hardLevelIcon),
     ]).toEqual([0, 5, 10, 15, 16]);
+  });
+
+  it("carries the flying advertisement's view, except in the layout tool", async () => {
+    class FlyingAdStandIn extends Node {}
+    GameSceneBase.FlyingAdView = FlyingAdStandIn;
+    try {
+      const carried: boolean[] = [];
+      for (const wysiwygMode of [false, true]) {
+        tavlor.config.wysiwygMode = wysiwygMode;
+        const scene = await world.open({ goals: [{ type: "a", target: 10 }] }, { holdIntro: true });
+        carried.push(scene.getChildren().some((child) => child instanceof FlyingAdStandIn));
+      }
+      expect(carried).toEqual([true, false]);
+    } finally {
+      GameSceneBase.FlyingAdView = undefined;
+      tavlor.config.wysiwygMode = false;
+    }
   });
 
   it("each level's start makes the product's 8 blasts of the moves-left bonus, from a fresh pool", async () => {

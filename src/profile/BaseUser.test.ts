@@ -199,6 +199,18 @@ describe("stored form", () => {
 });
 
 describe("experience", () => {
+  it("loads whole points without saving; the reset flag starts them over at 0 and saves the record", () => {
+    const exp = new Exp("");
+    const user = new BaseUser(true);
+    stubSingletons({ exp, user });
+    world.takeUploads();
+    exp.load(12.9);
+    const quiet = world.takeUploads();
+    exp.load(30, true);
+    expect([quiet, exp.getExp(), world.takeUploads()]).toEqual([[], 0, ["users"]]);
+    expect((tavlor.dataLoader.load(DataLoader.TYPES.ID) as { exp: number }).exp).toBe(0);
+  });
+
   it("keeps the whole points of a number or a text of digits, saving and telling unless silent", () => {
     const exp = new Exp("");
     stubSingletons({ exp, user: new BaseUser(true) });

@@ -32,7 +32,13 @@ export class Exp extends EventEmitter {
   getExp(): number {
     return this.exp;
   }
-  load(value: number): void {
+  /** The stored points, not saved again; with `reset` the points start over at 0, and that is saved. */
+  load(value: number, reset?: boolean): void {
+    if (reset) {
+      this.exp = 0;
+      services.upper().user?.save();
+      return;
+    }
     this.exp = Math.floor(Number(value)) || 0;
   }
   /**

@@ -37,7 +37,8 @@ beforeEach(() => start());
 afterEach(() => {
   menuBarServices.windows = {};
   menuBarServices.hardCurrencyProducts = () => [];
-  for (const key of ["focusManager", "environment", "exp", "adsLimits", "subscription"]) delete ns()[key];
+  for (const key of ["focusManager", "environment", "exp", "adsLimits", "subscription", "growthFund"])
+    delete ns()[key];
   resetWorld();
 });
 
@@ -215,6 +216,18 @@ describe("attention", () => {
     ads().ready = true;
     ads().trigger("update");
     expect(seen).toEqual(["off", "on"]);
+  });
+
+  test("the growth fund's own call for attention marks the gold too, as its state changes", () => {
+    const fund = Object.assign(new EventEmitter(), { wants: false, needsAttention: () => fund.wants });
+    ns().growthFund = fund;
+    itemsOn("main");
+    const gold = item("GoldItem");
+    gold.init();
+    const before = gold.attention;
+    fund.wants = true;
+    fund.trigger("updateState");
+    expect([before, gold.attention]).toEqual([false, true]);
   });
 
   test("after a level's game stops, attention changes are ignored until the next init", () => {

@@ -4,6 +4,7 @@
  * a level stops them and the scene's teardown cleans them.
  */
 import { connector } from "../../connector/platform";
+import { Environment } from "../../core/environment";
 import { tavlor } from "../../core/tavlor";
 import { furniturePorts } from "../furniturePorts";
 import { scene } from "../services";
@@ -44,8 +45,23 @@ export const GoldMenuBarItem: MenuBarItemConfig = {
   targets: "hard",
   value: () => furniturePorts.upper().user?.gold ?? 0,
   updater: (callback, owner) => furniturePorts.upper().user?.on("changeHard", callback, owner),
-  availableOnScenes: ["main", "heroes", "dailycup", "game"],
-  hiddenByDefault: ["game", "wysiwyg"],
+  availableOnScenes: [
+    Environment.SCENE_MAIN,
+    Environment.SCENE_HEROES,
+    Environment.SCENE_DAILY_CUP,
+    Environment.SCENE_BONUS_WORLD,
+    Environment.SCENE_SLOT_MACHINE,
+    Environment.SCENE_PINBALL,
+    Environment.SCENE_OCTOPUS_HUNT,
+    Environment.SCENE_GAME,
+    Environment.SCENE_WEEKLY_TOURNAMENT,
+  ],
+  hiddenByDefault: [
+    Environment.SCENE_OCTOPUS_HUNT,
+    Environment.SCENE_WEEKLY_TOURNAMENT,
+    Environment.SCENE_GAME,
+    Environment.SCENE_WYSIWYG,
+  ],
   isClickable: () => monetization() !== "disabled",
   clickableUpdater: onMonetization,
   plusButton: true,
@@ -57,11 +73,13 @@ export const GoldMenuBarItem: MenuBarItemConfig = {
       furniturePorts.upper().adsLimits?.state(HARD_VIDEO_LIMIT) === STATE_READY
     )
       return true;
-    return products.includes("subsMonth") && !!tavlor.subscription.needsAttention();
+    if (products.includes("subsMonth") && tavlor.subscription.needsAttention()) return true;
+    return !!furniturePorts.upper().growthFund?.needsAttention();
   },
   attentionUpdater: (callback, owner) => {
     furniturePorts.upper().adsLimits?.on("update", callback, owner);
     tavlor.subscription.on("update", callback, owner);
+    furniturePorts.upper().growthFund?.on("updateState", callback, owner);
   },
   icon: () => menuBarIcons.gold(),
   lottery: true,

@@ -73,6 +73,8 @@ export function growRegularRows(): void {
 
 export class GameSceneBase extends FixedWidthScene implements OutcomeScene {
   static GameClass: GameClass | undefined;
+  /** The flying advertisement's view, registered by the composition; none without the feature's views. */
+  static FlyingAdView: (new () => Node) | undefined;
   /** The developers' level editor and administrator scenes a closed level returns to, by `mode`. */
   static toolScenes: Record<string, (done: () => void) => void> = {};
 
@@ -158,7 +160,9 @@ export class GameSceneBase extends FixedWidthScene implements OutcomeScene {
   override getAudioStyles(): MusicStyles {
     const skin = tavlor.skins.getSlot("gameAudio");
     const sound = styles.GameScene.sound as { delay?: number; fadeIn?: number };
-    return { res: skin ?? (this.styling as StylingRow).music, fadeIn: sound.fadeIn, delay: sound.delay };
+    // the layout tool starts the music at once
+    const delay = tavlor.config.wysiwygMode ? 0 : sound.delay;
+    return { res: skin ?? (this.styling as StylingRow).music, fadeIn: sound.fadeIn, delay };
   }
 
   // ---- loading -----------------------------------------------------------------------------
@@ -187,6 +191,8 @@ export class GameSceneBase extends FixedWidthScene implements OutcomeScene {
     this.addChild(exclamation, EXCLAMATION_ZORDER);
     exclamation.setPositionRound(styles.GameScene.exclamation as AlignmentValue);
     this.exclamationView = exclamation;
+    const FlyingAd = GameSceneBase.FlyingAdView;
+    if (FlyingAd && !tavlor.config.wysiwygMode) this.addChild(new FlyingAd());
     this.game.on("stop", () => this.onStop(), this);
     this.game.on("outOfMoves", () => this.outOfMoves(), this);
     // the running tournament's counter, where the board's items fly
