@@ -219,7 +219,7 @@ describe("swaps from touch", () => {
 
   it("marks a touched special's targets in a debug build without disturbing the seeded draws; the fall clears them", () => {
     const debug = tavlor.config.debugMode;
-    tavlor.config.debugMode = true;
+    tavlor.config.debugMode = 1;
     try {
       const game = play({ field: T_BOARD });
       const field = game.field;
