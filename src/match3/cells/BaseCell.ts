@@ -530,10 +530,8 @@ export class BaseCell {
     this.animate(BaseCell.ANIMATION_HURT);
     this.counter.setTimeout(() => {
       if (this.lives > 0) return;
-      // the developers' switch that silences goals (absent where the rules run headless, as for
-      // the multicolour's switch): a spent cell just goes, counting toward nothing
-      const modes = tavlor.gameModes;
-      if (modes?.silentGoals) this._explode(options);
+      // the developers' switch that silences goals: a spent cell just goes, counting toward nothing
+      if (tavlor.gameModes?.silentGoals) this._explode(options);
       else this.explode(options);
     }, this.hurtDuration() * 1000);
   }
