@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { setErrorReporter } from "../../core/reportError";
 import { timeouts } from "../../core/Timeouts";
-import { tavlor } from "../../core/tavlor";
 import { CellComponent } from "../components/CellComponent";
 import { CellsComponentsFactory } from "../components/CellsComponentsFactory";
 import { ColorComponent } from "../components/ColorComponent";
@@ -109,23 +108,6 @@ describe("BaseCell timing on the busy counter", () => {
     piece.explode();
     expect(flights).toEqual([[game.goals!.findTargetFor("a"), 4]]);
     expect(piece.alive).toBe(false);
-  });
-
-  it("a hit goal-colour piece flies to its goal, but bursts plainly while the switch silencing goals is on", () => {
-    const modes = tavlor.gameModes;
-    try {
-      for (const silent of [false, true]) {
-        tavlor.gameModes = Object.assign(Object.create(modes ?? null), { silentGoals: silent });
-        const { game, cell } = board(["A"], [{ type: "a", target: 10 }]);
-        const flights: unknown[][] = [];
-        cell(0, 0).onBeforeExplodeListener = (...args) => flights.push(args);
-        cell(0, 0).hurt();
-        advance(0);
-        expect([silent, flights]).toEqual([silent, silent ? [[0.5]] : [[game.goals!.findTargetFor("a"), 1]]]);
-      }
-    } finally {
-      tavlor.gameModes = modes;
-    }
   });
 
   it("a collection toward a goal the level lacks reports it and explodes plainly", () => {

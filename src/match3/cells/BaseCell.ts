@@ -1,5 +1,4 @@
 import { throwAsync } from "../../core/callControl";
-import { tavlor } from "../../core/tavlor";
 import { currentGame, type RunningGame } from "../../level/runningGame";
 import type { CellComponent, ComponentClass } from "../components/CellComponent";
 import { CellsComponentsFactory, type ComponentOptions } from "../components/CellsComponentsFactory";
@@ -529,10 +528,7 @@ export class BaseCell {
     this.onChangeLivesListener();
     this.animate(BaseCell.ANIMATION_HURT);
     this.counter.setTimeout(() => {
-      if (this.lives > 0) return;
-      // the developers' switch that silences goals: a spent cell just goes, counting toward nothing
-      if (tavlor.gameModes?.silentGoals) this._explode(options);
-      else this.explode(options);
+      if (this.lives <= 0) this.explode(options);
     }, this.hurtDuration() * 1000);
   }
 
