@@ -55,6 +55,7 @@ export class FieldView extends Node {
   override avoidNode = "FieldView";
   /** Piece classes with no registered view, reported once each. */
   private static missing = new Set<string>();
+  private debugHighlights: Node[] = [];
 
   constructor(field: Field) {
     super();
@@ -127,7 +128,11 @@ export class FieldView extends Node {
     field.on("hide", (next: () => void) => this.hide(next), this);
     field.on("showLantern", (streak: number) => this.showLantern(streak), this);
     if (tavlor.config.debugMode) {
-      field.on("debugHighlightCells", (cells: BaseCell[]) => this.debugHighlightCells(cells), this);
+      field.on(
+        "debugHighlightCells",
+        (cells: { x: number; y: number }[]) => this.debugHighlightCells(cells),
+        this,
+      );
     }
     // The bombs for moves left belong to a sibling product: accepted and ignored.
     field.on("bombByLeftMovesCreate", () => {}, this);
@@ -410,13 +415,15 @@ export class FieldView extends Node {
     );
   }
 
-  private debugHighlightCells(cells: BaseCell[]): void {
-    for (const cell of cells) {
+  /** A debug build's marks on a touched special's targets; each list replaces the last, an empty one clears. */
+  private debugHighlightCells(cells: readonly { x: number; y: number }[]): void {
+    for (const frame of this.debugHighlights) frame.removeFromParent(true);
+    this.debugHighlights = cells.map((cell) => {
       const frame = viewResources.sprite("game", "selected_cell");
       const p = alignInTheGrid(cell.x, cell.y);
       frame.setPosition(p.x, p.y);
       this.addChild(frame, 2);
-      frame.runAction(new Sequence(new DelayTime(0.8), new CallFunc(() => frame.removeFromParent(true))));
-    }
+      return frame;
+    });
   }
 }

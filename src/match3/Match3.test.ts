@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Random } from "../core/Random";
 import { setErrorReporter } from "../core/reportError";
 import { timeouts } from "../core/Timeouts";
+import { tavlor } from "../core/tavlor";
 import { GameBase, type GameOptions } from "../level/GameBase";
 import type { LevelContent } from "../level/LevelContent";
 import { Heroes } from "../meta/Heroes";
@@ -214,6 +215,33 @@ describe("swaps from touch", () => {
     expect(told.slice(2)).toEqual(["10>20"]);
     expect(sounds).toEqual(["wrong_move_effect", "wrong_move_effect"]);
     expect(game.moves).toBe(20);
+  });
+
+  it("marks a touched special's targets in a debug build without disturbing the seeded draws; the fall clears them", () => {
+    const debug = tavlor.config.debugMode;
+    tavlor.config.debugMode = 1;
+    try {
+      const game = play({ field: T_BOARD });
+      const field = game.field;
+      const findTargets = () => {
+        Random.random(10);
+        return [field.getCell(2, 2), undefined];
+      };
+      field.addCell(Object.assign(new TestSpecial(0, 0), { algo: { findTargets } }), 0, 0);
+      const shown: unknown[] = [];
+      field.on("debugHighlightCells", (cells: unknown) => shown.push(cells));
+      const state = Random.state;
+      touch(game, 0, 0);
+      expect(Random.state).toBe(state);
+      expect(shown).toEqual([[{ x: 2, y: 2 }]]);
+      touch(game, 1, 1);
+      expect(shown).toHaveLength(1);
+      game.counter.setTimeout(() => {}, 0);
+      settle(game);
+      expect(shown.at(-1)).toEqual([]);
+    } finally {
+      tavlor.config.debugMode = debug;
+    }
   });
 });
 

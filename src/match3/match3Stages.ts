@@ -3,6 +3,7 @@
  * the swap to the pass that finds nothing left to do. Each pass runs the stages in ascending
  * priority until one leaves the counter busy; the end of each move is judged at stage 401.
  */
+import { tavlor } from "../core/tavlor";
 import { GameBase } from "../level/GameBase";
 import { BaseCell, type HitOptions } from "./cells/BaseCell";
 import { ElementCodes } from "./cells/ElementCodes";
@@ -126,6 +127,8 @@ function reportShapeScore(game: Match3, shape: Shape, center: BaseCell): void {
 function fall(game: Match3): void {
   if (game.outcome !== GameBase.OUTCOME_UNKNOWN) return;
   game.field.replenishGaps((col, row) => game.field.createRandomCell(col, row));
+  // the targets a debug build showed for a touched special are stale once pieces fall
+  if (tavlor.config.debugMode) game.field.trigger("debugHighlightCells", []);
 }
 
 /** A settled board without a valid move is shuffled; otherwise the move hint is armed. */

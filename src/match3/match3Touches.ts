@@ -4,9 +4,13 @@
  * and then made (or taken back) by the board.
  */
 
+import { Random } from "../core/Random";
+import { tavlor } from "../core/tavlor";
 import { smileOf } from "./BoardRules";
+import { algoOf } from "./CombosLibrary";
 import { BaseCell } from "./cells/BaseCell";
 import type { Direction } from "./Field";
+import { goalIdOf } from "./HintAlgorithm";
 import type { Match3 } from "./Match3";
 
 /** What a cell may offer beyond the base class: a drag-follow and its own smile. */
@@ -53,8 +57,27 @@ function onFieldTouchEnded(game: Match3, cell: BaseCell | undefined): void {
     if (own) own();
     else cell.findComponentByName(["muffin", "goalCoef"])?.smile?.();
     field.select(cell);
+    highlightTargets(game, cell);
   }
   cell.onTouchEnd();
+}
+
+/**
+ * Debug builds show the squares a touched special would shoot at. The search may draw from the
+ * seeded generator; its state is put back so that looking does not change the game.
+ */
+function highlightTargets(game: Match3, cell: BaseCell): void {
+  if (!tavlor.config.debugMode) return;
+  const find = algoOf(cell)?.findTargets;
+  if (!find) return;
+  const state = Random.state;
+  const targets = find(cell);
+  Random.state = state;
+  const cells = targets.filter((t): t is BaseCell => t !== undefined);
+  game.field.trigger(
+    "debugHighlightCells",
+    cells.map((t) => ({ x: t.x, y: t.y, goalId: goalIdOf(t) })),
+  );
 }
 
 function onFieldTouchSwiped(game: Match3, dir: Direction): void {

@@ -4,8 +4,10 @@ import { Cache } from "../core/Cache";
 import { RestClient } from "../core/RestClient";
 import { type IOResult, type LoaderIO, loader } from "../engine/AssetLoader";
 import { Texture } from "../engine/Texture";
+import { bundles } from "../resources/resourceState";
 import { Avatar } from "./Avatar";
 import { registerUi } from "./register";
+import { frameBundle, unloadBundle } from "./testing/fixtures";
 
 registerUi();
 
@@ -62,6 +64,28 @@ describe("the avatar's picture", () => {
     avatar.onEnter();
     expect(pictureOf(avatar)).toBe("https://pics.test/a b.png");
     expect(asked).toHaveLength(2);
+  });
+
+  it("shows a bundle's frame named by its source; the player record's Android placeholder is the built android frame", () => {
+    const before = bundles.avatar;
+    frameBundle("avatar", { android_avatar: [9, 9] });
+    try {
+      const cases: [string, string | undefined][] = [
+        ["#avatars/android_avatar.png", "avatar/android_avatar.png"],
+        ["@avatar/android_avatar", "avatar/android_avatar.png"],
+        ["#avatars/ios_avatar.png", undefined],
+      ];
+      for (const [source, shown] of cases) {
+        const avatar = new Avatar(source);
+        const placeholder = avatar.avatar.getSpriteFrame()?.texture.url;
+        avatar.onEnter();
+        expect([source, pictureOf(avatar)]).toEqual([source, shown ?? placeholder]);
+      }
+      expect(asked).toEqual([]);
+    } finally {
+      unloadBundle("avatar");
+      if (before) bundles.avatar = before;
+    }
   });
 
   it("of two animated pictures asked for in a row shows only the later, whichever arrives first", () => {

@@ -45,6 +45,13 @@ const BUNDLE = "avatar";
 /** Social networks' own placeholder pictures: the placeholder of ours stays instead. */
 const NETWORK_PLACEHOLDERS = ["stub_128x128.gif", "camera_200.png"];
 const GIF_FRAME_TIME = 0.075;
+/**
+ * The player record stores its placeholder by the name the platform gives it; the built avatar
+ * bundle carries that picture under its own frame key.
+ */
+const STORED_PICTURES: Readonly<Record<string, readonly [string, string]>> = {
+  "avatars/android_avatar.png": [BUNDLE, "android_avatar"],
+};
 
 const frameOf = (bundle: string, key: string): FrameLike | undefined => bundles[bundle]?.frames[key];
 
@@ -157,7 +164,8 @@ export class Avatar extends Node {
       return;
     }
     if (source.startsWith("#") || source.startsWith("@")) {
-      const [bundle = "", key = ""] = source.replace("#", "").replace("@", "").split("/");
+      const name = source.replace("#", "").replace("@", "");
+      const [bundle = "", key = ""] = STORED_PICTURES[name] ?? name.split("/");
       const picture = frameOf(bundle, key);
       if (picture) this.setImage(picture);
       return;

@@ -1,8 +1,12 @@
 import { describe, expect, it } from "vitest";
 import { EventEmitter } from "../../core/EventEmitter";
+import { tavlor } from "../../core/tavlor";
 import { stubSingletons } from "../../core/testing/singletons";
+import { Heroes } from "../../meta/Heroes";
 import { Mission } from "../../missions/Mission";
 import { BaseCell } from "../cells/BaseCell";
+import { HeroCell } from "../cells/HeroCell";
+import { match3 } from "../match3Namespace";
 import { COLLECT_COLOR_CELLS } from "../TaskEvents";
 import { advance, makeGame } from "../testing/TestGame";
 import { CellComponent } from "./CellComponent";
@@ -89,6 +93,30 @@ describe("SpecialColorComponent", () => {
     expect(special.repaint()).toBe(special);
     expect(special.getColor()).toBe("c");
     expect(game.levelContent.colors).toEqual(["C"]);
+  });
+
+  it("a debug build turns a double-tapped piece into its colour's hero while the board is at rest", () => {
+    const debug = tavlor.config.debugMode;
+    match3.heroes = Heroes.AllAtLevel(1);
+    try {
+      for (const [mode, busy, becomesHero] of [
+        [0, false, false],
+        [1, true, false],
+        [1, false, true],
+      ] as const) {
+        tavlor.config.debugMode = mode;
+        const game = makeGame({ field: ["ab", "ca"] });
+        game.field!.load(game.levelContent);
+        const piece = game.field!.getCell(1, 0)!;
+        if (busy) game.counter.setTimeout(() => {}, 100);
+        piece.onDoubleTouch();
+        const now = game.field!.getCell(1, 0)!;
+        expect([mode, busy, now instanceof HeroCell, now.getColor()]).toEqual([mode, busy, becomesHero, "b"]);
+      }
+    } finally {
+      tavlor.config.debugMode = debug;
+      match3.heroes = undefined;
+    }
   });
 });
 

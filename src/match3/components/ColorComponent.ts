@@ -1,3 +1,4 @@
+import { tavlor } from "../../core/tavlor";
 import { currentGame } from "../../level/runningGame";
 import { BaseCell, type HitOptions } from "../cells/BaseCell";
 import { ElementCodes } from "../cells/ElementCodes";
@@ -32,6 +33,9 @@ export class ColorComponent extends CellComponent {
   /** The eater a piece of this colour feeds; the eater component installs its search. */
   static findEater: (options: HitOptions | undefined, color: string | undefined) => BaseCell | undefined =
     () => undefined;
+
+  /** A random special piece made from a piece; the special-piece component installs its factory. */
+  static makeRandomSpecial: (cell: BaseCell) => BaseCell | undefined = () => undefined;
 
   color: string | undefined;
 
@@ -123,6 +127,15 @@ export class ColorComponent extends CellComponent {
     return ViewClasses.get(`ColorCellView_${this.color}`);
   }
 
-  /** Debug builds turn the piece into a special piece; nothing in this product. */
-  override onDoubleTouch(): void {}
+  /** Debug builds turn a double-tapped piece into a random special piece while the board is at rest. */
+  override onDoubleTouch(): void {
+    const game = currentGame();
+    if (!tavlor.config.debugMode || !game?.field || game.counter.isActive()) return;
+    const cell = this.cell;
+    const special = ColorComponent.makeRandomSpecial(cell);
+    if (!special) return;
+    cell.delete();
+    game.field.addCell(special, cell.x, cell.y);
+    special.animate(BaseCell.ANIMATION_CREATE);
+  }
 }

@@ -20,7 +20,7 @@ function decorated() {
 }
 
 describe("DecoratorComponent", () => {
-  it("takes hits while alive and hands hits and burst strength that came late to the released piece", () => {
+  it("takes hits while alive and hands the hits and the count of bursts that came late to the released piece", () => {
     const { game, dirt, inner } = decorated();
     expect([inner.getColor(), inner.depth, inner.parentCell]).toEqual(["a", 1, dirt]);
     const hits: string[] = [];
@@ -36,7 +36,7 @@ describe("DecoratorComponent", () => {
     expect(hits).toEqual([]);
     advance(600);
     expect(game.field!.getCell(1, 1)).toBe(inner);
-    expect(hits).toEqual(["hurt", "hurt", "boom 2 true"]);
+    expect(hits).toEqual(["hurt", "hurt", "boom 1 true"]);
     expect([inner.depth, inner.parentCell, dirt.innerCell, inner.viewExists]).toEqual([
       0,
       undefined,

@@ -12,7 +12,7 @@ export class DecoratorComponent extends CellComponent {
   static override componentName = "decorator";
 
   onExplodeHurt = 0;
-  /** The summed strength of the bursts that reached the dying decorator. */
+  /** The bursts that reached the dying decorator: the released element feels one burst of that strength. */
   onExplodeBoomCounter = 0;
 
   constructor(cell: BaseCell) {
@@ -37,9 +37,8 @@ export class DecoratorComponent extends CellComponent {
   }
 
   /** For decorators that neighbour bursts wear down (dirt, boxes). */
-  boomHurt(strength = 1): void {
-    // The strength is kept, not the number of bursts: a released piece must feel a strong burst as strong.
-    if (!this.living) this.onExplodeBoomCounter += strength;
+  boomHurt(_strength?: number): void {
+    if (!this.living) this.onExplodeBoomCounter++;
     else this.cell.hurt();
   }
 

@@ -43,5 +43,6 @@ export function registerComponents(): void {
     return new SpecialShapeComponent(cell, options.cellClass);
   });
   CellsComponentsFactory.register(ComboComponent, (cell) => new ComboComponent(cell));
+  ColorComponent.makeRandomSpecial = (cell) => ComboComponent.Create(cell, { random: true });
   CellsComponentsFactory.register(SuperLinerComponent, (cell) => new SuperLinerComponent(cell));
 }
