@@ -66,6 +66,8 @@ export class SupplyDayView extends Node {
     this.used = stage > day;
     this.box = skeletonOf(BUNDLE, last ? "last_box_json" : "box_json");
     if (this.box) {
+      const skin = `day${day + 1}`;
+      if (this.box.hasSkin(skin)) this.box.setSkin(skin);
       this.box.setScale(last ? 1.3 : 0.9);
       this.box.setPosition(this.width / 2, this.height / 2 - (last ? 10 : 18));
       this.addChild(this.box, 1);
