@@ -113,7 +113,9 @@ export class SupplyDayView extends Node {
     this.used = true;
     this.show("open");
     playSound(soundOf(BUNDLE, "box_open_sfx"));
-    this.runAction(new Sequence(new DelayTime(0.6), new CallFunc(done)));
+    // the callback waits for the opening's end; a box without that animation opens at once
+    const length = this.box?.hasAnimation("open") ? (this.box.getAnimationDuration("open") ?? 0) : 0;
+    this.runAction(new Sequence(new DelayTime(length), new CallFunc(done)));
   }
 }
 
@@ -413,11 +415,41 @@ export class SuppliesWindow extends TavlorWindow {
           ),
         );
       };
-      if (view) view.receiveRewards(finish);
-      else finish();
+      if (view) {
+        const putBack = this.lift(view);
+        view.receiveRewards(() => {
+          putBack();
+          finish();
+        });
+      } else finish();
     };
     if (this.selectedDay !== stage) this.slideTo(stage, hand);
     else hand();
+  }
+
+  /**
+   * Draws a day box above the whole content, in the same place and size, while it opens; the
+   * returned call puts it back in its row.
+   */
+  private lift(view: SupplyDayView): () => void {
+    const content = this.content;
+    const row = view.getParent();
+    if (!content || !row || content === row) return () => {};
+    const home = { x: view.x, y: view.y, z: view.getLocalZOrder(), scale: view.scaleX };
+    const origin = content.convertToNodeSpace(view.convertToWorldSpace({ x: 0, y: 0 }));
+    const unit = content.convertToNodeSpace(view.convertToWorldSpace({ x: 1, y: 0 }));
+    const centre = content.convertToNodeSpace(view.convertToWorldSpaceAR());
+    view.removeFromParent(false);
+    view.setScale(Math.hypot(unit.x - origin.x, unit.y - origin.y));
+    view.setPosition(centre.x, centre.y);
+    content.addChild(view, 3);
+    return () => {
+      if (view.getParent() !== content) return;
+      view.removeFromParent(false);
+      view.setScale(home.scale);
+      view.setPosition(home.x, home.y);
+      row.addChild(view, home.z);
+    };
   }
 
   override close(): void {

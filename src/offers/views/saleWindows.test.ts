@@ -335,6 +335,32 @@ describe("the supplies window", () => {
     expect([history.at(-1), current()]).toEqual(["-suppliesRewardWindow", undefined]);
   });
 
+  test("the due day's box opens drawn above the content in its own place, then goes back to its row", async () => {
+    player(0);
+    // the next pack falls due while the window is open
+    const due = services.now() - SuppliesSaleLogic.interval() + 2500;
+    const offer = new Offer(Offers.TYPES.SUPPLIES_SALE!, { stage: 1, lastRewardTime: due });
+    let w!: SuppliesWindow;
+    underFocus("SuppliesSaleIconClicked", () => {
+      w = new SuppliesWindow(offer);
+    });
+    const day = () => w.days[1]!;
+    await world.run(1.5);
+    const row = day().parent;
+    const before = day().convertToWorldSpaceAR();
+    expect(row).not.toBe(w.content);
+    let seen: { parent: unknown; z: number; at: { x: number; y: number } } | undefined;
+    await world.run(4, () => {
+      if (!seen && day().parent === w.content)
+        seen = { parent: day().parent, z: day().getLocalZOrder(), at: day().convertToWorldSpaceAR() };
+      return offer.stage === 2;
+    });
+    expect(seen).toMatchObject({ z: 3 });
+    expect(seen!.at.x).toBeCloseTo(before.x, 3);
+    expect(seen!.at.y).toBeCloseTo(before.y, 3);
+    expect(day().parent).toBe(row);
+  });
+
   test("between two packs the big timer counts to the next, which is handed over when it runs out", async () => {
     player(0);
     const due = services.now() - SuppliesSaleLogic.interval() + 2500;
