@@ -12,6 +12,7 @@ import { DelayTime, FadeIn, FadeOut, MoveBy } from "../../engine/actions/interva
 import { Node } from "../../engine/Node";
 import type { Spine } from "../../resources/Spine";
 import { font, styles } from "../../resources/styles";
+import type { PersonValue } from "../../scenes/BaseWindow";
 import { TavlorWindow } from "../../scenes/TavlorWindow";
 import { windowControls } from "../../scenes/windowControls";
 import type { Product } from "../../shop/Product";
@@ -28,6 +29,7 @@ import { UI } from "../../ui/UI";
 import { frameOf, skeletonOf, soundOf, spriteOf } from "../../windows/art";
 import { RewardsListComponent } from "../../windows/rewards/RewardsListComponent";
 import { Timer } from "../../windows/Timer";
+import { windowPerson } from "../../windows/windowPerson";
 import type { SuppliesSaleLogic } from "../logics/SuppliesSaleLogic";
 import type { Offer } from "../Offer";
 import { watchPayments } from "./payments";
@@ -255,6 +257,11 @@ export class SuppliesWindow extends TavlorWindow {
 
   override listBundles(): string[] {
     return [BUNDLE, "tile_shop", "badge"];
+  }
+
+  /** The first of the sale's two roles that the configuration's cast holds; none stands here otherwise. */
+  override getPerson(): PersonValue | undefined {
+    return windowPerson("seller") ?? windowPerson("worker");
   }
 
   override onWindowLoaded(): void {

@@ -378,6 +378,24 @@ describe("the supplies window", () => {
   });
 });
 
+describe("the sales' character", () => {
+  test.each([
+    // the sale, the roles the cast holds, the role that stands beside the window
+    ["supplies", ["seller", "worker"], "seller"],
+    ["supplies", ["worker"], "worker"],
+    ["supplies", ["hero", "king"], undefined],
+    ["promotion", ["jihn", "dwarf"], "jihn"],
+    ["promotion", ["dwarf"], "dwarf"],
+    ["promotion", ["hero"], undefined],
+  ])("the %s sale with a cast of %j shows %s", (sale, cast, role) => {
+    stubSingletons({ persons: { getRole: (r: string) => (cast.includes(r) ? {} : undefined) } });
+    // the choice alone: a window built here would draw a cast that the stub only names
+    const kind = sale === "supplies" ? SuppliesWindow : PromotionSaleWindow;
+    const w = Object.create(kind.prototype) as SuppliesWindow | PromotionSaleWindow;
+    expect(w.getPerson()?.role).toBe(role);
+  });
+});
+
 describe("the supplies window's frame", () => {
   test.each([
     // screen mode, content size, its scale, the frame's left and top inner margins
