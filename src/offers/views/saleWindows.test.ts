@@ -392,7 +392,7 @@ describe("the sales' character", () => {
     // the choice alone: a window built here would draw a cast that the stub only names
     const kind = sale === "supplies" ? SuppliesWindow : PromotionSaleWindow;
     const w = Object.create(kind.prototype) as SuppliesWindow | PromotionSaleWindow;
-    expect(w.getPerson()?.role).toBe(role);
+    expect(w.getPerson()).toEqual(role && { role });
   });
 });
 
