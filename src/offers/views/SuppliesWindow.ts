@@ -83,7 +83,8 @@ export class SupplyDayView extends Node {
       this.title = title;
     }
     this.tap = UI.onClick(this, () => this.select());
-    this.show(selected ? "selected" : this.used ? "bought" : "idle");
+    // a day handed over shows as bought even where it is the day on the paper
+    this.show(this.used ? "bought" : selected ? "selected" : "idle");
     this.selected = selected;
     this.tap?.setEnabled(!this.used && !selected);
   }

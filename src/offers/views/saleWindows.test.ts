@@ -21,7 +21,7 @@ import { frameOf } from "../../windows/art";
 import { RewardsListComponent } from "../../windows/rewards/RewardsListComponent";
 import { RewardWindow } from "../../windows/rewards/RewardWindow";
 import { player } from "../../windows/testing/players";
-import { leaveWindowWorld, underFocus, windowWorld } from "../../windows/testing/windowWorld";
+import { leaveWindowWorld, textsOf, underFocus, windowWorld } from "../../windows/testing/windowWorld";
 import { installOffers, Offers } from "../index";
 import type { ChainSaleLogic } from "../logics/ChainSaleLogic";
 import type { PromotionSaleLogic } from "../logics/PromotionSaleLogic";
@@ -359,6 +359,21 @@ describe("the supplies window", () => {
     expect(seen!.at.x).toBeCloseTo(before.x, 3);
     expect(seen!.at.y).toBeCloseTo(before.y, 3);
     expect(day().parent).toBe(row);
+  });
+
+  test("after the seventh pack every box shows as bought, the last day on the paper, with no timer and no button", async () => {
+    player(0);
+    const offer = new Offer(Offers.TYPES.SUPPLIES_SALE!, { stage: 7, lastRewardTime: services.now() });
+    let w!: SuppliesWindow;
+    underFocus("SuppliesSaleIconClicked", () => {
+      w = new SuppliesWindow(offer);
+    });
+    await world.run(1.5);
+    expect(w.days.map((d) => d.box?.getCurrentAnimationName(0))).toEqual(Array(7).fill("bought"));
+    expect([w.selectedDay, w.timer, w.button]).toEqual([6, undefined, undefined]);
+    expect(textsOf(w)).toContain("You received all rewards!");
+    w.close();
+    await world.run(1);
   });
 
   test("between two packs the big timer counts to the next, which is handed over when it runs out", async () => {
