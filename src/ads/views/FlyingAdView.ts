@@ -35,13 +35,14 @@ export class FlyingAdView extends Node {
     if (this.vertical()) this.setScale(s.mobile.scale);
     this.setLocalZOrder(16);
     if (this.figure) {
-      this.figure.setPosition(s.width / 2, s.height / 2 + s.animation.dy);
+      this.figure.setPosition(s.width / 2, s.height / 2 + s.animation.y);
       this.addChild(this.figure);
     }
     new PointerHandler(this, {
       hover: true,
-      onMouseOver: () => this.setSkinState("_hover"),
-      onMouseOut: () => this.setSkinState("_normal"),
+      // the hover look follows the pointer only while the figure can be tapped
+      onMouseOver: () => this.clickAvailable() && this.setSkinState("_hover"),
+      onMouseOut: () => this.clickAvailable() && this.setSkinState("_normal"),
       onClick: () => {
         if (this.clickAvailable()) this.model?.onClick();
       },
@@ -72,7 +73,6 @@ export class FlyingAdView extends Node {
   private setSkinState(suffix: string): void {
     const skin = this.model?.getSkin();
     if (!skin || !this.figure) return;
-    if (suffix === "_hover" && !this.clickAvailable()) return;
     this.figure.setSkin(`${skin}${suffix}`);
   }
 
@@ -134,7 +134,7 @@ export class FlyingAdView extends Node {
     const n = legWobbles(time);
     const legs: Action[] = [new MoveTo(time, end)];
     if (n > 0) {
-      const amp = verticalRoute ? { x: s.animation.dx, y: 0 } : { x: 0, y: s.animation.ddy };
+      const amp = verticalRoute ? { x: s.animation.dx, y: 0 } : { x: 0, y: s.animation.dy };
       const part = time / n;
       const wobble = new Sequence(
         new MoveBy(part / 4, { x: amp.x / 2, y: amp.y / 2 }),
@@ -160,7 +160,8 @@ export function installFlyingAdView(): void {
   styles.FlyingAdView ??= {
     width: 200,
     height: 200,
-    animation: { dy: -30, dx: 200, ddy: 60 },
+    // the figure 30 below the middle; dx and dy are the wobbles across a vertical and a horizontal route
+    animation: { y: -30, dx: 200, dy: 60 },
     xBorderOffset: 300,
     yOffsetTop: 150,
     yOffsetBottom: 500,

@@ -2,11 +2,12 @@
  * The small windows of the ads: the no-ads offer that may follow an interstitial, the VIP countdown
  * that stands in for a rewarded video, and the ad-block notice of debug builds.
  */
+import { CountDown } from "../../core/CountDown";
 import { Messages } from "../../core/Messages";
 import { tavlor } from "../../core/tavlor";
-import { RepeatForever, Sequence } from "../../engine/actions/composite";
+import { Sequence } from "../../engine/actions/composite";
 import { CallFunc } from "../../engine/actions/instant";
-import { DelayTime, FadeIn } from "../../engine/actions/interval";
+import { FadeIn } from "../../engine/actions/interval";
 import { Node } from "../../engine/Node";
 import { Scale9Sprite } from "../../engine/Scale9Sprite";
 import { font, type Stroke, styles } from "../../resources/styles";
@@ -151,6 +152,7 @@ export class VIPRewardedWindow extends TavlorWindow {
   onReward: (() => void) | undefined;
   readonly countdown: { duration: number; price: number; level: number };
   skipButton: Button | undefined;
+  wait: CountDown | undefined;
 
   constructor(options: { onReward?: () => void } = {}) {
     super(options);
@@ -198,24 +200,15 @@ export class VIPRewardedWindow extends TavlorWindow {
     timer.setName("vipTimer");
     timer.setPosition(bar.width / 2, bar.height / 2);
     bar.addChild(timer, 3);
-    let left = duration;
+    // the wait runs on the wall clock: a page put aside still counts it down
     let tick = 0;
-    timer.runAction(
-      new RepeatForever(
-        new Sequence(
-          new DelayTime(1),
-          new CallFunc(() => {
-            left--;
-            playSound(soundOf("vip_window", tick++ % 2 ? "ads_timer2" : "ads_timer1"));
-            timer.setString(String(Math.max(0, left)));
-            if (left <= 0) {
-              timer.stopAllActions();
-              this.earn();
-            }
-          }),
-        ),
-      ),
-    );
+    this.wait = new CountDown(duration * 1000, {
+      onTick: (left) => {
+        playSound(soundOf("vip_window", tick++ % 2 ? "ads_timer2" : "ads_timer1"));
+        timer.setString(String(Math.ceil(left / 1000)));
+      },
+      onFinish: () => this.earn(),
+    });
 
     const skip = windowControls.button({
       text: `${Messages.get("Skip$$")}${price}`,
@@ -279,6 +272,7 @@ export class VIPRewardedWindow extends TavlorWindow {
 
   override onClose(): void {
     this.onReward = undefined;
+    this.wait?.remove();
     super.onClose?.();
   }
 }

@@ -102,7 +102,11 @@ export class MissionWindow extends TavlorWindow {
       this.animationBlock(this.tableView ? this.tableView.width * this.tableView.scaleX : DEFAULT_WIDTH),
     );
     if (this.tableView) items.push(this.tableView);
-    const text = this.wasFinished ? (this.prize ? "ClaimPrize.Button.text" : "OK") : "PLAY";
+    const text = this.wasFinished
+      ? this.prize
+        ? "ClaimPrize.Button.text"
+        : "OK"
+      : Messages.get("Play").toUpperCase();
     const button = createBottomButton({
       text,
       width: s.button.width,

@@ -1,5 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, test } from "vitest";
 import { fillQuietMembers } from "../../../test/fixtures/quietMembers";
+import { BASE_BUNDLE, Messages } from "../../core/Messages";
 import { tavlor } from "../../core/tavlor";
 import { stubSingletons } from "../../core/testing/singletons";
 import { Node } from "../../engine/Node";
@@ -365,6 +366,18 @@ describe("the tournament window", () => {
     expect(textsOf(w)).toEqual(
       expect.arrayContaining(["Clover Cup", "The tournament ends in:", "Win levels to climb the table!"]),
     );
+  });
+
+  test("its play button shows the language's word for play in capitals", async () => {
+    const table = Messages.dictionaries[BASE_BUNDLE]!;
+    const english = table.Play;
+    table.Play = "Gioca";
+    try {
+      const { w } = await tournament(true);
+      expect(textsOf(w)).toContain("GIOCA");
+    } finally {
+      table.Play = english;
+    }
   });
 
   test("ended without a prize: no countdown and no help, the losing line, the finish sound once, and its button only closes", async () => {

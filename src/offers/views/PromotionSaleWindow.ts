@@ -12,6 +12,7 @@ import { Node } from "../../engine/Node";
 import type { SaleOffer } from "../../profile/rewards/RewardsConfig";
 import type { Spine } from "../../resources/Spine";
 import { font, styles } from "../../resources/styles";
+import type { PersonValue } from "../../scenes/BaseWindow";
 import { TavlorWindow } from "../../scenes/TavlorWindow";
 import { windowControls } from "../../scenes/windowControls";
 import { paymentsConnected } from "../../shop/payments";
@@ -26,6 +27,7 @@ import { generateOnlyText } from "../../ui/textFactories";
 import { UI } from "../../ui/UI";
 import { frameOf, skeletonOf, soundOf } from "../../windows/art";
 import { RewardsListComponent } from "../../windows/rewards/RewardsListComponent";
+import { windowPerson } from "../../windows/windowPerson";
 import type { PromotionSaleLogic } from "../logics/PromotionSaleLogic";
 import type { Offer } from "../Offer";
 import { watchPayments } from "./payments";
@@ -146,6 +148,11 @@ export class PromotionSaleWindow extends TavlorWindow {
 
   override listBundles(): string[] {
     return [BUNDLE, "badge", LOTTERY_BUNDLE];
+  }
+
+  /** The first of the sale's two roles that the configuration's cast holds; none stands here otherwise. */
+  override getPerson(): PersonValue | undefined {
+    return windowPerson("jihn") ?? windowPerson("dwarf");
   }
 
   override onWindowLoaded(): void {

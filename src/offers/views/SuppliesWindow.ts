@@ -12,6 +12,7 @@ import { DelayTime, FadeIn, FadeOut, MoveBy } from "../../engine/actions/interva
 import { Node } from "../../engine/Node";
 import type { Spine } from "../../resources/Spine";
 import { font, styles } from "../../resources/styles";
+import type { PersonValue } from "../../scenes/BaseWindow";
 import { TavlorWindow } from "../../scenes/TavlorWindow";
 import { windowControls } from "../../scenes/windowControls";
 import type { Product } from "../../shop/Product";
@@ -28,6 +29,7 @@ import { UI } from "../../ui/UI";
 import { frameOf, skeletonOf, soundOf, spriteOf } from "../../windows/art";
 import { RewardsListComponent } from "../../windows/rewards/RewardsListComponent";
 import { Timer } from "../../windows/Timer";
+import { windowPerson } from "../../windows/windowPerson";
 import type { SuppliesSaleLogic } from "../logics/SuppliesSaleLogic";
 import type { Offer } from "../Offer";
 import { watchPayments } from "./payments";
@@ -66,6 +68,8 @@ export class SupplyDayView extends Node {
     this.used = stage > day;
     this.box = skeletonOf(BUNDLE, last ? "last_box_json" : "box_json");
     if (this.box) {
+      const skin = `day${day + 1}`;
+      if (this.box.hasSkin(skin)) this.box.setSkin(skin);
       this.box.setScale(last ? 1.3 : 0.9);
       this.box.setPosition(this.width / 2, this.height / 2 - (last ? 10 : 18));
       this.addChild(this.box, 1);
@@ -79,7 +83,8 @@ export class SupplyDayView extends Node {
       this.title = title;
     }
     this.tap = UI.onClick(this, () => this.select());
-    this.show(selected ? "selected" : this.used ? "bought" : "idle");
+    // a day handed over shows as bought even where it is the day on the paper
+    this.show(this.used ? "bought" : selected ? "selected" : "idle");
     this.selected = selected;
     this.tap?.setEnabled(!this.used && !selected);
   }
@@ -111,7 +116,9 @@ export class SupplyDayView extends Node {
     this.used = true;
     this.show("open");
     playSound(soundOf(BUNDLE, "box_open_sfx"));
-    this.runAction(new Sequence(new DelayTime(0.6), new CallFunc(done)));
+    // the callback waits for the opening's end; a box without that animation opens at once
+    const length = this.box?.hasAnimation("open") ? (this.box.getAnimationDuration("open") ?? 0) : 0;
+    this.runAction(new Sequence(new DelayTime(length), new CallFunc(done)));
   }
 }
 
@@ -251,6 +258,11 @@ export class SuppliesWindow extends TavlorWindow {
 
   override listBundles(): string[] {
     return [BUNDLE, "tile_shop", "badge"];
+  }
+
+  /** The first of the sale's two roles that the configuration's cast holds; none stands here otherwise. */
+  override getPerson(): PersonValue | undefined {
+    return windowPerson("seller") ?? windowPerson("worker");
   }
 
   override onWindowLoaded(): void {
@@ -411,11 +423,41 @@ export class SuppliesWindow extends TavlorWindow {
           ),
         );
       };
-      if (view) view.receiveRewards(finish);
-      else finish();
+      if (view) {
+        const putBack = this.lift(view);
+        view.receiveRewards(() => {
+          putBack();
+          finish();
+        });
+      } else finish();
     };
     if (this.selectedDay !== stage) this.slideTo(stage, hand);
     else hand();
+  }
+
+  /**
+   * Draws a day box above the whole content, in the same place and size, while it opens; the
+   * returned call puts it back in its row.
+   */
+  private lift(view: SupplyDayView): () => void {
+    const content = this.content;
+    const row = view.getParent();
+    if (!content || !row || content === row) return () => {};
+    const home = { x: view.x, y: view.y, z: view.getLocalZOrder(), scale: view.scaleX };
+    const origin = content.convertToNodeSpace(view.convertToWorldSpace({ x: 0, y: 0 }));
+    const unit = content.convertToNodeSpace(view.convertToWorldSpace({ x: 1, y: 0 }));
+    const centre = content.convertToNodeSpace(view.convertToWorldSpaceAR());
+    view.removeFromParent(false);
+    view.setScale(Math.hypot(unit.x - origin.x, unit.y - origin.y));
+    view.setPosition(centre.x, centre.y);
+    content.addChild(view, 3);
+    return () => {
+      if (view.getParent() !== content) return;
+      view.removeFromParent(false);
+      view.setScale(home.scale);
+      view.setPosition(home.x, home.y);
+      row.addChild(view, home.z);
+    };
   }
 
   override close(): void {

@@ -21,7 +21,7 @@ import { frameOf } from "../../windows/art";
 import { RewardsListComponent } from "../../windows/rewards/RewardsListComponent";
 import { RewardWindow } from "../../windows/rewards/RewardWindow";
 import { player } from "../../windows/testing/players";
-import { leaveWindowWorld, underFocus, windowWorld } from "../../windows/testing/windowWorld";
+import { leaveWindowWorld, textsOf, underFocus, windowWorld } from "../../windows/testing/windowWorld";
 import { installOffers, Offers } from "../index";
 import type { ChainSaleLogic } from "../logics/ChainSaleLogic";
 import type { PromotionSaleLogic } from "../logics/PromotionSaleLogic";
@@ -335,6 +335,47 @@ describe("the supplies window", () => {
     expect([history.at(-1), current()]).toEqual(["-suppliesRewardWindow", undefined]);
   });
 
+  test("the due day's box opens drawn above the content in its own place, then goes back to its row", async () => {
+    player(0);
+    // the next pack falls due while the window is open
+    const due = services.now() - SuppliesSaleLogic.interval() + 2500;
+    const offer = new Offer(Offers.TYPES.SUPPLIES_SALE!, { stage: 1, lastRewardTime: due });
+    let w!: SuppliesWindow;
+    underFocus("SuppliesSaleIconClicked", () => {
+      w = new SuppliesWindow(offer);
+    });
+    const day = () => w.days[1]!;
+    await world.run(1.5);
+    const row = day().parent;
+    const before = day().convertToWorldSpaceAR();
+    expect(row).not.toBe(w.content);
+    let seen: { parent: unknown; z: number; at: { x: number; y: number } } | undefined;
+    await world.run(4, () => {
+      if (!seen && day().parent === w.content)
+        seen = { parent: day().parent, z: day().getLocalZOrder(), at: day().convertToWorldSpaceAR() };
+      return offer.stage === 2;
+    });
+    expect(seen).toMatchObject({ z: 3 });
+    expect(seen!.at.x).toBeCloseTo(before.x, 3);
+    expect(seen!.at.y).toBeCloseTo(before.y, 3);
+    expect(day().parent).toBe(row);
+  });
+
+  test("after the seventh pack every box shows as bought, the last day on the paper, with no timer and no button", async () => {
+    player(0);
+    const offer = new Offer(Offers.TYPES.SUPPLIES_SALE!, { stage: 7, lastRewardTime: services.now() });
+    let w!: SuppliesWindow;
+    underFocus("SuppliesSaleIconClicked", () => {
+      w = new SuppliesWindow(offer);
+    });
+    await world.run(1.5);
+    expect(w.days.map((d) => d.box?.getCurrentAnimationName(0))).toEqual(Array(7).fill("bought"));
+    expect([w.selectedDay, w.timer, w.button]).toEqual([6, undefined, undefined]);
+    expect(textsOf(w)).toContain("You received all rewards!");
+    w.close();
+    await world.run(1);
+  });
+
   test("between two packs the big timer counts to the next, which is handed over when it runs out", async () => {
     player(0);
     const due = services.now() - SuppliesSaleLogic.interval() + 2500;
@@ -349,6 +390,24 @@ describe("the supplies window", () => {
     expectBigTimer(timer.icon, timer.background);
     await world.run(4);
     expect([current(), offer.stage]).toEqual([undefined, 2]);
+  });
+});
+
+describe("the sales' character", () => {
+  test.each([
+    // the sale, the roles the cast holds, the role that stands beside the window
+    ["supplies", ["seller", "worker"], "seller"],
+    ["supplies", ["worker"], "worker"],
+    ["supplies", ["hero", "king"], undefined],
+    ["promotion", ["jihn", "dwarf"], "jihn"],
+    ["promotion", ["dwarf"], "dwarf"],
+    ["promotion", ["hero"], undefined],
+  ])("the %s sale with a cast of %j shows %s", (sale, cast, role) => {
+    stubSingletons({ persons: { getRole: (r: string) => (cast.includes(r) ? {} : undefined) } });
+    // the choice alone: a window built here would draw a cast that the stub only names
+    const kind = sale === "supplies" ? SuppliesWindow : PromotionSaleWindow;
+    const w = Object.create(kind.prototype) as SuppliesWindow | PromotionSaleWindow;
+    expect(w.getPerson()).toEqual(role && { role });
   });
 });
 
