@@ -208,6 +208,17 @@ describe("restoring a purchase", () => {
     delete Restorable.BY_TYPE.test_sale;
   });
 
+  it("in a tab that lost the store to a newer one pays and consumes nothing, and says so", () => {
+    let expired = 0;
+    stubSingletons({
+      dataLoader: { checkClientSession: () => false },
+      synchronizer: { showClientSessionExpiredWindow: () => expired++ },
+    });
+    restore("gold500");
+    expect(buy("gold500")).toEqual([false]);
+    expect([windows, store.consumed, tavlor.paymentsHistory.ids, expired]).toEqual([[], [], [], 1]);
+  });
+
   it("ignores a purchase whose product the store does not know", () => {
     logic.onRestore({ productId: "store.nothing", paymentId: "x" });
     expect([logic.pendingPurchaseToRestore, windows]).toEqual([undefined, []]);

@@ -148,6 +148,13 @@ export class PaymentsLogic {
         callback(false);
         return;
       }
+      // A tab that lost the store to a newer one would pay into a store nobody keeps: the purchase
+      // stays unconsumed with the store for the live tab's restore, and this tab shows its two-tabs window.
+      if (!tavlor.dataLoader.checkClientSession()) {
+        tavlor.synchronizer.showClientSessionExpiredWindow(true);
+        callback(false);
+        return;
+      }
       this.onPurchased(product, result!.purchase, options);
       callback(true);
     }) as (success: boolean, reason?: unknown) => void;
@@ -319,6 +326,8 @@ export class PaymentsLogic {
     const context = (record.context ?? {}) as Record<string, unknown>;
     const logic = this.getRestoreLogic(product, context);
     if (logic.waitGoodMoment(product, context)) return;
+    // nor is a restore paid into a store this tab has lost; the live tab's restore takes it
+    if (!tavlor.dataLoader.checkClientSession()) return;
     const done = once(() => {
       this.consumeRestored();
       this.logPurchase(product, record);
