@@ -369,6 +369,33 @@ describe("the supplies window's purchase", () => {
   });
 });
 
+describe("the supplies window's paid answer", () => {
+  test.each([
+    ["day 1 shown", undefined],
+    ["day 4 previewed", 3],
+  ])(
+    "%s: the pack is paid and the stage raised when the store answers, then the box opens",
+    async (_, preview) => {
+      const p = player(0);
+      const offer = new Offer(Offers.TYPES.SUPPLIES_SALE!);
+      stubSingletons({ offerManager: { resetOfferIcon() {} } });
+      let w!: SuppliesWindow;
+      underFocus("SuppliesSaleIconClicked", () => {
+        w = new SuppliesWindow(offer);
+      });
+      await world.run(1.5);
+      if (preview !== undefined) {
+        w.days[preview]!.select();
+        await world.run(1);
+      }
+      (offer.logic as SuppliesSaleLogic).processProductBought(true);
+      expect([offer.stage, p.gold]).toEqual([1, 100]);
+      await world.run(3);
+      expect([offer.stage, p.gold, w.days[0]!.used, current()]).toEqual([1, 100, true, undefined]);
+    },
+  );
+});
+
 describe("the offer beside a window", () => {
   const holder = () => {
     const parent = new Node();
