@@ -96,6 +96,9 @@ function suppliesSteps(context: Context, consume: () => void): FocusAction[] | u
     (next) => {
       logic.onWindowShowUpFinished = once(() => {
         logic.onWindowShowUpFinished = () => {};
+        // bought meanwhile, or being bought (the store's answer pays the first pack): the purchase stays
+        // unconsumed, and the next restore pays its restore reward or, when that purchase failed, the pack
+        if (logic.getStage() !== 0 || logic.isBuying()) return;
         consume();
         logic.processProductBought(true);
       });

@@ -396,6 +396,60 @@ describe("the supplies window's paid answer", () => {
   );
 });
 
+describe("a restored supplies purchase and the player's own Buy in the window it opens", () => {
+  const saved = Product.purchaser;
+  afterEach(() => {
+    Product.purchaser = saved;
+  });
+
+  test.each([
+    ["before the restore's show-up ends", false],
+    ["after the restore handed the first pack over", true],
+  ])(
+    "pressed %s: the first pack is paid once and the other payment as the kit's restore reward",
+    async (_, late) => {
+      const p = player(0);
+      const offer = new Offer(Offers.TYPES.SUPPLIES_SALE!);
+      stubSingletons({
+        offerManager: { findOffer: () => offer, getOfferExpedition: () => "main", resetOfferIcon() {} },
+        flags: { monetization: "regular" },
+      });
+      const usd: Record<string, number> = { kit1: 0.99, kit3: 2.99, kit10: 9.99, kit50: 49.99 };
+      const store: PaymentsFacade = {
+        isConnected: () => true,
+        getProduct: (itemId) =>
+          usd[itemId] ? { itemId, productId: itemId, priceUSD: usd[itemId] } : undefined,
+      };
+      connector.current.payments = store;
+      const answers: ((ok: boolean) => void)[] = [];
+      Product.purchaser = { purchase: (_product, callback) => void answers.push(callback) };
+      const credited: unknown[] = [];
+      shopHooks.rewardWindow = (reward) => void credited.push(reward);
+      shopHooks.purchaseWindow = (reward) => void credited.push(reward);
+      const product = new Product({ itemId: "kit10", restoreReward: { hard: 3000 } });
+      const context = { type: "supplies_sale", offer: 22 };
+      const policy = Restorable.BY_TYPE.supplies_sale!;
+      let consumed = 0;
+      tavlor.focusManager.display({
+        focus: "restore",
+        actions: policy.listActions(product, context, () => consumed++),
+      });
+      if (late) await world.run(3, () => consumed === 1);
+      else await world.run(0.6);
+      const logic = offer.logic as SuppliesSaleLogic;
+      logic.buyProduct();
+      await world.run(1.5);
+      answers[0]!(true);
+      await world.run(3);
+      (current() as TavlorWindow | undefined)?.close();
+      await world.run(1);
+      // a restored purchase left unconsumed comes back to the default restore
+      if (!consumed) policy.listActions(product, context, () => consumed++)[0]!(() => {});
+      expect([consumed, offer.stage, p.gold, credited]).toEqual([1, 1, 100, [{ hard: 3000 }]]);
+    },
+  );
+});
+
 describe("the offer beside a window", () => {
   const holder = () => {
     const parent = new Node();
