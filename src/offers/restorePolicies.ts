@@ -107,10 +107,20 @@ function suppliesSteps(context: Context, consume: () => void): FocusAction[] | u
   ];
 }
 
+/** Once the offers are loaded, the free-focus placements run again: a restore held for them goes on. */
+const askAgain = () => tavlor.focusManager?.trigger();
+
 const policy = (steps: (context: Context, consume: () => void) => FocusAction[] | undefined) =>
   new Restorable({
     location: (_product, context) => tavlor.offerManager.getOfferExpedition(Number(context.offer)),
     listActions: (_product, context, done) => steps(context, done),
+    // before the offers are made a sale's offer reads as gone, which would pay the kit's default
+    wait: () => {
+      const offers = tavlor.offerManager;
+      if (offers.loaded) return false;
+      offers.whenLoaded(askAgain);
+      return true;
+    },
   });
 
 /** A restored sale lot is paid where its offer's window can show it. */

@@ -27,6 +27,7 @@ import type { ChainSaleLogic } from "../logics/ChainSaleLogic";
 import type { PromotionSaleLogic } from "../logics/PromotionSaleLogic";
 import { SuppliesSaleLogic } from "../logics/SuppliesSaleLogic";
 import { Offer } from "../Offer";
+import { OfferManager } from "../OfferManager";
 import { ChainSaleWindow } from "./ChainSaleWindow";
 import { installOfferViews } from "./index";
 import { OfferButtonComponent } from "./offerButtons";
@@ -228,6 +229,40 @@ describe("an interrupted purchase whose lot the player is buying when it is repl
     // the restored purchase, left unconsumed, comes back to the default restore: no lot a second time
     policy.listActions(product, context, () => consumed++)[0]!(() => {});
     expect([consumed, offer.stage]).toEqual([1, lot + 1]);
+  });
+});
+
+describe("a sale's restore that comes before the offers are loaded", () => {
+  test.each([
+    ["chain_sale", { type: "chain_sale", offer: 21, stage: 0 }],
+    ["promotion_sale", { type: "promotion_sale", offer: 23, lot: 0 }],
+    ["supplies_sale", { type: "supplies_sale", offer: 22 }],
+  ])("%s: waits for them, then replays the lot", async (type, context) => {
+    player(0);
+    let scene = "loader";
+    stubSingletons({
+      environment: Object.create(tavlor.environment, { getScene: { value: () => scene } }),
+      flags: { monetization: "regular" },
+    });
+    const manager = new OfferManager();
+    stubSingletons({ offerManager: manager });
+    // made while the loader shows: no offer can run there yet
+    manager.initialize();
+    scene = "main";
+    const credited: unknown[] = [];
+    shopHooks.purchaseWindow = (reward) => void credited.push(reward);
+    const product = new Product({ itemId: "kit10", restoreReward: { hard: 3000 } });
+    const policy = Restorable.BY_TYPE[type]!;
+    expect(policy.waitGoodMoment(product, context)).toBe(true);
+    manager.refreshAll();
+    expect(policy.waitGoodMoment(product, context)).toBe(false);
+    let consumed = 0;
+    tavlor.focusManager.display({
+      focus: "restore",
+      actions: policy.listActions(product, context, () => consumed++),
+    });
+    await world.run(4);
+    expect([consumed, manager.findOffer({ type: context.offer })?.stage, credited]).toEqual([1, 1, []]);
   });
 });
 
