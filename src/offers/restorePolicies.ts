@@ -16,13 +16,22 @@ type Context = Record<string, unknown>;
 const offerOf = (context: Context): Offer | undefined =>
   tavlor.offerManager.findOffer({ type: Number(context.offer) });
 
-/** Opens the offer's window and continues once no window is left. */
-function openAndWait(offer: Offer, next: () => void): void {
+/**
+ * Opens the offer's window and continues once no window is left. A window closed before its show-up
+ * ended leaves no hook armed: a later window the player opens would credit the lot with the purchase
+ * no longer pending; the purchase stays pending, and the next restore replays it.
+ */
+function openAndWait(offer: Offer, logic: { onWindowShowUpFinished: () => void }, next: () => void): void {
+  const hook = logic.onWindowShowUpFinished;
+  const end = () => {
+    if (logic.onWindowShowUpFinished === hook) logic.onWindowShowUpFinished = () => {};
+    next();
+  };
   const focus = tavlor.focusManager;
-  if (focus) focus.onceNoWindowsListener = next;
+  if (focus) focus.onceNoWindowsListener = end;
   if (!OfferManager.views.openWindow(offer.row.view, offer)) {
     if (focus) focus.onceNoWindowsListener = undefined;
-    next();
+    end();
   }
 }
 
@@ -52,7 +61,7 @@ function chainSteps(context: Context, consume: () => void): FocusAction[] | unde
         consume();
         logic.processBought(true);
       });
-      openAndWait(offer, next);
+      openAndWait(offer, logic, next);
     },
   ];
 }
@@ -102,7 +111,7 @@ function suppliesSteps(context: Context, consume: () => void): FocusAction[] | u
         consume();
         logic.processProductBought(true);
       });
-      openAndWait(offer, next);
+      openAndWait(offer, logic, next);
     },
   ];
 }

@@ -266,6 +266,44 @@ describe("a sale's restore that comes before the offers are loaded", () => {
   });
 });
 
+describe("a restore whose window is closed before its show-up ends", () => {
+  test.each([
+    ["chain_sale", Offers.TYPES.CHAIN_SALE!, ChainSaleWindow, { type: "chain_sale", offer: 21, stage: 0 }],
+    ["supplies_sale", Offers.TYPES.SUPPLIES_SALE!, SuppliesWindow, { type: "supplies_sale", offer: 22 }],
+  ])(
+    "%s: a window the player opens later credits nothing; the next restore replays the lot once",
+    async (type, id, View, context) => {
+      player(0);
+      const offer = new Offer(id);
+      stubSingletons({
+        offerManager: { findOffer: () => offer, getOfferExpedition: () => "main", resetOfferIcon() {} },
+      });
+      const credited: unknown[] = [];
+      shopHooks.purchaseWindow = (reward) => void credited.push(reward);
+      const product = new Product({ itemId: "kit10", restoreReward: { hard: 3000 } });
+      const policy = Restorable.BY_TYPE[type]!;
+      let consumed = 0;
+      const restore = () =>
+        tavlor.focusManager.display({
+          focus: "restorePurchase",
+          actions: policy.listActions(product, context, () => consumed++),
+        });
+      restore();
+      await world.run(0.5);
+      (current() as TavlorWindow).close();
+      await world.run(1);
+      underFocus("IconClicked", () => void new View(offer as never));
+      await world.run(2.5);
+      expect([consumed, offer.stage ?? 0]).toEqual([0, 0]);
+      (current() as TavlorWindow | undefined)?.close();
+      await world.run(1);
+      restore();
+      await world.run(4);
+      expect([consumed, offer.stage, credited]).toEqual([1, 1, []]);
+    },
+  );
+});
+
 describe("the promotion sale window", () => {
   test("a purchase updates the lots and closes the window half a second later", async () => {
     player(0);
