@@ -329,7 +329,7 @@ export class PaymentsLogic {
     // nor is a restore paid into a store this tab has lost; the live tab's restore takes it
     if (!tavlor.dataLoader.checkClientSession()) return;
     const done = once(() => {
-      this.consumeRestored();
+      this.consumeRestored(record);
       this.logPurchase(product, record);
     }) as () => void;
     const steps = logic.listActions(product, context, done);
@@ -341,12 +341,17 @@ export class PaymentsLogic {
     focus.display({ focus: "restorePurchase", actions: steps, stack: focus.isFocused() });
   }
 
-  consumeRestored(): void {
-    const record = this.pendingPurchaseToRestore;
+  /**
+   * Consumes the purchase a restore credited: its own record, though a newer one may have arrived while
+   * its steps ran (that one, not credited yet, stays pending; the same payment offered again goes too).
+   */
+  consumeRestored(record = this.pendingPurchaseToRestore): void {
     if (!record) return;
     shopPorts.upper().user?.incProgressCompare(50);
     log("product_consume_start");
-    this.pendingPurchaseToRestore = undefined;
+    const pending = this.pendingPurchaseToRestore;
+    if (pending === record || (!!pending?.paymentId && pending.paymentId === record.paymentId))
+      this.pendingPurchaseToRestore = undefined;
     paymentsFacade()?.consumeCallback?.(record, (answer) =>
       log(answer ? "product_consume_success" : "product_consume_failure"),
     );
