@@ -117,7 +117,7 @@ function suppliesSteps(context: Context, consume: () => void): FocusAction[] | u
 }
 
 /** Once the offers are loaded, the free-focus placements run again: a restore held for them goes on. */
-const askAgain = () => tavlor.focusManager?.trigger();
+const askAgain = () => tavlor.focusManager.trigger();
 
 const policy = (steps: (context: Context, consume: () => void) => FocusAction[] | undefined) =>
   new Restorable({

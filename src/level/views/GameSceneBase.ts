@@ -72,6 +72,15 @@ export function growRegularRows(): void {
 }
 
 export class GameSceneBase extends FixedWidthScene implements OutcomeScene {
+  /** The windows a level opens whose bundles are loaded with it: outcome, extra moves, exit. */
+  static readonly WINDOWS_AHEAD: string[] = [
+    "VictoryWindow",
+    "LoseWindow",
+    "ProlongationWindow",
+    "TacticalExtendWindow",
+    "ConfirmExitWindow",
+  ];
+
   static GameClass: GameClass | undefined;
   /** The developers' level editor and administrator scenes a closed level returns to, by `mode`. */
   static toolScenes: Record<string, (done: () => void) => void> = {};
@@ -139,8 +148,8 @@ export class GameSceneBase extends FixedWidthScene implements OutcomeScene {
       else list.splice(Math.max(0, list.length - 1), 0, reskin);
     }
     if (tavlor.config.rpg) list.push("enemies");
-    // the outcome windows' own pictures come with the level, so a level won or lost offline shows its window
-    for (const outcome of ["VictoryWindow", "LoseWindow"]) list.push(...WindowFactories.bundlesOf(outcome));
+    // the pictures of the windows a level can open come with it, so a level played offline shows them
+    for (const name of GameSceneBase.WINDOWS_AHEAD) list.push(...WindowFactories.bundlesOf(name));
     const language = tavlor.settings.language;
     if (language && bundles[`letters_${language}`]) list.push(`letters_${language}`);
     return list.filter((name, i) => !!bundles[name] && list.indexOf(name) === i);
