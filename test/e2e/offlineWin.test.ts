@@ -1,6 +1,7 @@
 // A level played by pointer whose network goes away once it has started: the win still shows its
-// victory window, whose pictures came with the level, instead of the restart window's "check your
-// internet connection".
+// victory window and every window after it on the way to the map, and moves run out show the
+// extra-moves window, all of whose pictures came with the level, instead of the restart window's
+// "check your internet connection".
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, test } from "vitest";
 import {
@@ -11,6 +12,7 @@ import {
   tap,
   waitForState,
   waitOnScreen,
+  windowPart,
 } from "../../tools/lib/gameDriver";
 import { fastGameClock, launchBrowser, watchErrors } from "./browser";
 import { playFromStartWindow, returningPlayer, seedOnce, toMap } from "./levelRoad";
@@ -74,7 +76,7 @@ describe("a level played offline", () => {
     await page.close();
   }, 300_000);
 
-  test("and won shows its victory window", async () => {
+  test("and won shows its victory window and every window after it on the way to the map", async () => {
     const { page, errors } = await offlineInLevel();
     const end = await playLevel(page, { timeoutMs: 240_000 });
     expect(end.game?.outcome).toBe(1);
@@ -87,6 +89,22 @@ describe("a level played offline", () => {
       },
     );
     expect((await gameState(page)).window).toBe("victorywindow");
+    // on to the map, as a player taps through what follows the win
+    const opened: string[] = [];
+    const until = Date.now() + 120_000;
+    for (;;) {
+      const s = await gameState(page);
+      if (s.window && opened.at(-1) !== s.window) opened.push(s.window);
+      if (s.window === "RestartWindow" || (s.scene === "SimpleMainScene" && s.focus === false)) break;
+      if (Date.now() > until) throw new Error(`the map does not come: ${JSON.stringify(s)}`);
+      if (s.windowShown) {
+        const part = (await windowPart(page, "tapToContinue")) ?? (await windowPart(page, "closeButton"));
+        if (part) await tap(page, part);
+      }
+      await page.waitForTimeout(500);
+    }
+    expect(opened, JSON.stringify(await gameState(page))).not.toContain("RestartWindow");
+    expect((await gameState(page)).scene).toBe("SimpleMainScene");
     await page.context().setOffline(false);
     expect(errors).toEqual([]);
     await page.close();

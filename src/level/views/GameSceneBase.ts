@@ -80,6 +80,8 @@ export class GameSceneBase extends FixedWidthScene implements OutcomeScene {
     "TacticalExtendWindow",
     "ConfirmExitWindow",
   ];
+  /** And those of what a new win can open on the way to the map: the hero window, comics, dialogues. */
+  static readonly AFTER_WIN_AHEAD: string[] = ["HeroWindow", "afterLevel"];
 
   static GameClass: GameClass | undefined;
   /** The developers' level editor and administrator scenes a closed level returns to, by `mode`. */
@@ -149,7 +151,9 @@ export class GameSceneBase extends FixedWidthScene implements OutcomeScene {
     }
     if (tavlor.config.rpg) list.push("enemies");
     // the pictures of the windows a level can open come with it, so a level played offline shows them
-    for (const name of GameSceneBase.WINDOWS_AHEAD) list.push(...WindowFactories.bundlesOf(name));
+    const ahead = [...GameSceneBase.WINDOWS_AHEAD];
+    if (this.level?.isCurrentLevel()) ahead.push(...GameSceneBase.AFTER_WIN_AHEAD);
+    for (const name of ahead) list.push(...WindowFactories.bundlesOf(name));
     const language = tavlor.settings.language;
     if (language && bundles[`letters_${language}`]) list.push(`letters_${language}`);
     return list.filter((name, i) => !!bundles[name] && list.indexOf(name) === i);
