@@ -5,9 +5,11 @@
  * steps' view, the story's comics scene and dialogue window). The composition calls it before the
  * interface style amends the tables; calling it again changes nothing.
  */
+
 import { ENGLISH_BASE } from "../core/languageSource";
 import { CustomSyncers } from "../profile/CustomSyncers";
 import { styles } from "../resources/styles";
+import { WindowFactories } from "../scenes/WindowFactories";
 import { windowControls } from "../scenes/windowControls";
 import { installAttentionMark } from "./Attention";
 import { CENTER_HINT_VIEW_STYLE } from "./guidance/CenterHintView";
@@ -110,6 +112,7 @@ export function registerFurniture(): void {
     const view = new DialogueView(dialogue);
     view.setLocalZOrder(zOrder);
   };
+  WindowFactories.preload("afterLevel", () => Plot.afterLevelBundles());
   // the characters beside ordinary windows are persons too
   windowControls.person = (options) => new Person(options);
 }

@@ -84,6 +84,9 @@ export class OfferManager {
   shownOfferTypes: number[] = [];
   pendingWindowShowTime = 0;
   inited = false;
+  /** The offers have been made where they can run (the main or the level scene) at least once. */
+  loaded = false;
+  private onceLoaded: (() => void)[] = [];
   private icons = new Map<number, OfferIconLike>();
 
   constructor() {
@@ -202,6 +205,17 @@ export class OfferManager {
     for (const id of Offers.definedIds()) this.refreshOffer(id);
     for (const id of this.activeIds()) this.offers[id]?.checkCompletion();
     for (const id of this.activeIds()) tavlor.playSession.set(`offer_dau_${this.offers[id]!.name}`, 1);
+    const scene = tavlor.environment.getScene();
+    if (!this.loaded && this.inited && (scene === "main" || scene === "game")) {
+      this.loaded = true;
+      for (const run of this.onceLoaded.splice(0)) run();
+    }
+  }
+
+  /** Runs once the offers are loaded (at once when they are). */
+  whenLoaded(run: () => void): void {
+    if (this.loaded) run();
+    else if (!this.onceLoaded.includes(run)) this.onceLoaded.push(run);
   }
 
   private activeIds(): number[] {

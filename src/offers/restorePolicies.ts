@@ -16,13 +16,22 @@ type Context = Record<string, unknown>;
 const offerOf = (context: Context): Offer | undefined =>
   tavlor.offerManager.findOffer({ type: Number(context.offer) });
 
-/** Opens the offer's window and continues once no window is left. */
-function openAndWait(offer: Offer, next: () => void): void {
+/**
+ * Opens the offer's window and continues once no window is left. A window closed before its show-up
+ * ended leaves no hook armed: a later window the player opens would credit the lot with the purchase
+ * no longer pending; the purchase stays pending, and the next restore replays it.
+ */
+function openAndWait(offer: Offer, logic: { onWindowShowUpFinished: () => void }, next: () => void): void {
+  const hook = logic.onWindowShowUpFinished;
+  const end = () => {
+    if (logic.onWindowShowUpFinished === hook) logic.onWindowShowUpFinished = () => {};
+    next();
+  };
   const focus = tavlor.focusManager;
-  if (focus) focus.onceNoWindowsListener = next;
+  if (focus) focus.onceNoWindowsListener = end;
   if (!OfferManager.views.openWindow(offer.row.view, offer)) {
     if (focus) focus.onceNoWindowsListener = undefined;
-    next();
+    end();
   }
 }
 
@@ -52,7 +61,7 @@ function chainSteps(context: Context, consume: () => void): FocusAction[] | unde
         consume();
         logic.processBought(true);
       });
-      openAndWait(offer, next);
+      openAndWait(offer, logic, next);
     },
   ];
 }
@@ -96,18 +105,31 @@ function suppliesSteps(context: Context, consume: () => void): FocusAction[] | u
     (next) => {
       logic.onWindowShowUpFinished = once(() => {
         logic.onWindowShowUpFinished = () => {};
+        // bought meanwhile, or being bought (the store's answer pays the first pack): the purchase stays
+        // unconsumed, and the next restore pays its restore reward or, when that purchase failed, the pack
+        if (logic.getStage() !== 0 || logic.isBuying()) return;
         consume();
         logic.processProductBought(true);
       });
-      openAndWait(offer, next);
+      openAndWait(offer, logic, next);
     },
   ];
 }
+
+/** Once the offers are loaded, the free-focus placements run again: a restore held for them goes on. */
+const askAgain = () => tavlor.focusManager.trigger();
 
 const policy = (steps: (context: Context, consume: () => void) => FocusAction[] | undefined) =>
   new Restorable({
     location: (_product, context) => tavlor.offerManager.getOfferExpedition(Number(context.offer)),
     listActions: (_product, context, done) => steps(context, done),
+    // before the offers are made a sale's offer reads as gone, which would pay the kit's default
+    wait: () => {
+      const offers = tavlor.offerManager;
+      if (offers.loaded) return false;
+      offers.whenLoaded(askAgain);
+      return true;
+    },
   });
 
 /** A restored sale lot is paid where its offer's window can show it. */

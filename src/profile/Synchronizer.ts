@@ -28,6 +28,8 @@ declare module "../core/tavlor" {
 export interface RestartRequest {
   title: string;
   contentMessage: string;
+  /** In place of whatever is held, for a player whose act (a purchase) this tab could not keep. */
+  atOnce?: boolean;
 }
 
 export interface ProgressOptions {
@@ -416,10 +418,14 @@ export class Synchronizer {
 
   private expiredWindowShown = false;
 
-  showClientSessionExpiredWindow(): void {
+  showClientSessionExpiredWindow(atOnce = false): void {
     if (this.expiredWindowShown) return;
     this.expiredWindowShown = true;
-    const request = { title: "ClientSessionExpired.title", contentMessage: "ClientSessionExpired.message" };
+    const request = {
+      title: "ClientSessionExpired.title",
+      contentMessage: "ClientSessionExpired.message",
+      atOnce,
+    };
     const show = Synchronizer.slots.showClientSessionExpired ?? this.onExpired;
     show?.(request);
   }

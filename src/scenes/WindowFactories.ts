@@ -22,6 +22,11 @@ export const WindowFactories = {
     else preloads.delete(name);
   },
 
+  /** The bundles of a window opened otherwise than by name, for a scene to load ahead all the same. */
+  preload(name: string, bundles: () => string[]): void {
+    preloads.set(name, bundles);
+  },
+
   /** The bundles the window of that name asks to have loaded ahead; none when it names none. */
   bundlesOf(name: string): string[] {
     return preloads.get(name)?.() ?? [];

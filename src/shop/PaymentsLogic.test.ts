@@ -208,6 +208,38 @@ describe("restoring a purchase", () => {
     delete Restorable.BY_TYPE.test_sale;
   });
 
+  it("in a tab that lost the store to a newer one pays and consumes nothing, and says so", () => {
+    let expired = 0;
+    stubSingletons({
+      dataLoader: { checkClientSession: () => false },
+      synchronizer: { showClientSessionExpiredWindow: () => expired++ },
+    });
+    restore("gold500");
+    expect(buy("gold500")).toEqual([false]);
+    expect([windows, store.consumed, tavlor.paymentsHistory.ids, expired]).toEqual([[], [], [], 1]);
+  });
+
+  it("consumes the purchase it credited, even when a newer one arrived while its steps ran", () => {
+    let finish: () => void = () => {};
+    Restorable.BY_TYPE.test_sale = new Restorable({
+      listActions: (_product, _context, done) => [
+        (next) => {
+          finish = () => {
+            done();
+            next();
+          };
+        },
+      ],
+    });
+    logic.onRestore({ productId: "store.gold500", paymentId: "r1", context: { type: "test_sale" } });
+    logic.onRestore({ productId: "store.gold1800", paymentId: "r2" });
+    finish();
+    delete Restorable.BY_TYPE.test_sale;
+    // the newer purchase, not credited yet, stays pending; the next restore of r1 finds it consumed
+    expect(store.consumed.map((p) => p.paymentId)).toEqual(["r1"]);
+    expect(logic.pendingPurchaseToRestore?.paymentId).toBe("r2");
+  });
+
   it("ignores a purchase whose product the store does not know", () => {
     logic.onRestore({ productId: "store.nothing", paymentId: "x" });
     expect([logic.pendingPurchaseToRestore, windows]).toEqual([undefined, []]);

@@ -148,6 +148,13 @@ export class PaymentsLogic {
         callback(false);
         return;
       }
+      // A tab that lost the store to a newer one would pay into a store nobody keeps: the purchase
+      // stays unconsumed with the store for the live tab's restore, and this tab shows its two-tabs window.
+      if (!tavlor.dataLoader.checkClientSession()) {
+        tavlor.synchronizer.showClientSessionExpiredWindow(true);
+        callback(false);
+        return;
+      }
       this.onPurchased(product, result!.purchase, options);
       callback(true);
     }) as (success: boolean, reason?: unknown) => void;
@@ -319,8 +326,10 @@ export class PaymentsLogic {
     const context = (record.context ?? {}) as Record<string, unknown>;
     const logic = this.getRestoreLogic(product, context);
     if (logic.waitGoodMoment(product, context)) return;
+    // nor is a restore paid into a store this tab has lost; the live tab's restore takes it
+    if (!tavlor.dataLoader.checkClientSession()) return;
     const done = once(() => {
-      this.consumeRestored();
+      this.consumeRestored(record);
       this.logPurchase(product, record);
     }) as () => void;
     const steps = logic.listActions(product, context, done);
@@ -332,12 +341,17 @@ export class PaymentsLogic {
     focus.display({ focus: "restorePurchase", actions: steps, stack: focus.isFocused() });
   }
 
-  consumeRestored(): void {
-    const record = this.pendingPurchaseToRestore;
+  /**
+   * Consumes the purchase a restore credited: its own record, though a newer one may have arrived while
+   * its steps ran (that one, not credited yet, stays pending; the same payment offered again goes too).
+   */
+  consumeRestored(record = this.pendingPurchaseToRestore): void {
     if (!record) return;
     shopPorts.upper().user?.incProgressCompare(50);
     log("product_consume_start");
-    this.pendingPurchaseToRestore = undefined;
+    const pending = this.pendingPurchaseToRestore;
+    if (pending === record || (!!pending?.paymentId && pending.paymentId === record.paymentId))
+      this.pendingPurchaseToRestore = undefined;
     paymentsFacade()?.consumeCallback?.(record, (answer) =>
       log(answer ? "product_consume_success" : "product_consume_failure"),
     );

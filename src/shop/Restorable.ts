@@ -15,6 +15,8 @@ type Context = Record<string, unknown>;
 export interface RestorableOptions {
   location?: string | ((product: Product, context: Context) => string | undefined);
   listActions?: (product: Product, context: Context, done: () => void) => FocusAction[] | undefined;
+  /** True while the feature cannot tell yet whether it can take the purchase (its state still loads). */
+  wait?: (product: Product, context: Context) => boolean;
 }
 
 export class Restorable {
@@ -30,9 +32,9 @@ export class Restorable {
   /** A purchase for another place waits until the player is there with a free focus. */
   waitGoodMoment(product: Product, context: Context): boolean {
     const location = this.requiredLocation(product, context);
-    return (
-      !!location && Restorable.IsActiveLocation(location) && location !== Restorable.GetVirtualLocation()
-    );
+    if (location && Restorable.IsActiveLocation(location) && location !== Restorable.GetVirtualLocation())
+      return true;
+    return !!this.options.wait?.(product, context);
   }
 
   listActions(product: Product, context: Context, done: () => void): FocusAction[] {

@@ -4,8 +4,10 @@
  * their modules. The composition calls it before the interface style amends the tables; calling it
  * again changes nothing.
  */
+
 import { ENGLISH_BASE } from "../core/languageSource";
 import { styles } from "../resources/styles";
+import { WindowFactories } from "../scenes/WindowFactories";
 import { ABOUT_WINDOW_STYLE } from "./about/AboutWindow";
 import { PRIVACY_WINDOW_STYLE } from "./about/PrivacyWindow";
 import {
@@ -31,7 +33,7 @@ import { LEADERS_WINDOW_STYLE } from "./leagues/LeadersWindow";
 import { NEW_LEAGUE_WINDOW_STYLE } from "./leagues/NewLeagueWindow";
 import { LEVEL_START_WINDOW_STYLE } from "./level/LevelStartWindow";
 import { LOSE_WINDOW_STYLE, registerLoseWindow } from "./level/LoseWindow";
-import { registerVictoryWindow, VICTORY_WINDOW_STYLE } from "./level/VictoryWindow";
+import { outcomeWindowBundles, registerVictoryWindow, VICTORY_WINDOW_STYLE } from "./level/VictoryWindow";
 import { LOADER_SCENE_STYLE } from "./loader/LoaderScene";
 import { LOADER_SCENE_BACKGROUND_FONTS, LOADER_SCENE_BACKGROUND_STYLE } from "./loader/LoaderSceneBackground";
 import { registerLocalStorageDisabledWindow } from "./loader/LocalStorageDisabledWindow";
@@ -49,7 +51,7 @@ import { CUSTOM_REWARD_VIEW_FONTS, CUSTOM_REWARD_VIEW_STYLE } from "./rewards/Cu
 import { installCollectHooks, REWARD_STYLE } from "./rewards/collectReward";
 import { registerRewardsListComponent } from "./rewards/RewardsListComponent";
 import { REWARD_WINDOW_FONTS, REWARD_WINDOW_STYLE } from "./rewards/RewardWindow";
-import { CONFIRM_EXIT_WINDOW_STYLE } from "./settings/ConfirmExitWindow";
+import { CONFIRM_EXIT_BUNDLE, CONFIRM_EXIT_WINDOW_STYLE } from "./settings/ConfirmExitWindow";
 import { SETTINGS_WINDOW_STYLE } from "./settings/SettingsWindow";
 import { SETTINGS_TEXTS } from "./settings/settingsTexts";
 import { TIMER_FONTS, TIMER_STYLE } from "./Timer";
@@ -82,6 +84,8 @@ export function registerWindows(): void {
   styles.LevelStartWindow ??= LEVEL_START_WINDOW_STYLE;
   styles.RateWindow ??= RATE_WINDOW_STYLE;
   styles.ConfirmExitWindow ??= CONFIRM_EXIT_WINDOW_STYLE;
+  // the level's exit asks here too, offline as well
+  WindowFactories.preload("ConfirmExitWindow", () => outcomeWindowBundles(CONFIRM_EXIT_BUNDLE));
   styles.Timer ??= TIMER_STYLE;
   addFonts(TIMER_FONTS);
   styles.AboutWindow ??= ABOUT_WINDOW_STYLE;

@@ -337,6 +337,47 @@ describe("the supplies sale's purchase", () => {
   }, 300_000);
 });
 
+describe("the supplies sale's purchase across a reload", () => {
+  test("a reload before the receipt check answers: the restore waits for the offers and hands day 1 over", async () => {
+    const { page, errors } = await open(player(3, 0, 100));
+    await openFromIcon(page, 22, "supplieswindow");
+    const before = await wallet(page);
+    await page.evaluate(() => {
+      (globalThis as any).sandboxHost.store.mode = "late";
+    });
+    await tap(page, (await partOf(page, "(w) => w.button"))!);
+    await expect
+      .poll(() => page.evaluate(() => (globalThis as any).sandboxHost.store.owned().length), {
+        timeout: 20_000,
+      })
+      .toBe(1);
+    await page.reload({ waitUntil: "load" });
+    // the restore's window hands the pack over and closes by itself; one the offers open unasked stays
+    // open, and the player closes it
+    const end = Date.now() + 120_000;
+    let shown = "";
+    let since = Date.now();
+    for (;;) {
+      const s = await gameState(page).catch(() => undefined);
+      if (s?.scene === "SimpleMainScene" && !s.window && (await storedOffer(page, 22))?.st === 1) break;
+      if (Date.now() > end) throw new Error(`no pack handed over: ${JSON.stringify(s)}`);
+      const name = s?.window ?? "";
+      if (name !== shown) [shown, since] = [name, Date.now()];
+      else if (name && Date.now() - since > 5000) {
+        const close = await windowPart(page, "closeButton");
+        if (close) await tap(page, close);
+        since = Date.now();
+      }
+      await page.waitForTimeout(400);
+    }
+    const after = await wallet(page);
+    expect([after.gold - before.gold, after.boosters[0]! - before.boosters[0]!]).toEqual([100, 3]);
+    expect(await page.evaluate(() => (globalThis as any).sandboxHost.store.owned().length)).toBe(0);
+    expect(errors).toEqual([]);
+    await page.close();
+  }, 300_000);
+});
+
 describe("the lottery's week", () => {
   /** The lottery's tickets on buttons of the running scene, by the buttons' names. */
   const tickets = (page: Page) =>

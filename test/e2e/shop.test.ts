@@ -221,7 +221,9 @@ const sheetButton = (label: string) => page.locator("#sandboxStoreSheet button",
 
 beforeAll(async () => {
   browser = await launchBrowser();
-  page = await browser.newPage({ viewport: { width: 360, height: 640 }, deviceScaleFactor: 1 });
+  // a context of its own, where a second tab of the game can open beside the first
+  const context = await browser.newContext({ viewport: { width: 360, height: 640 }, deviceScaleFactor: 1 });
+  page = await context.newPage();
   // the purchases wait on the store's sheet and the servers; the windows' animations may run faster
   await fastGameClock(page);
   errors = watchErrors(page);
@@ -323,6 +325,33 @@ describe("the shop through the sandbox store", () => {
     s = await shown();
     expect([s.gold, s.window, s.owned]).toEqual([600, undefined, 0]);
   }, 120_000);
+
+  test("a pack paid in a tab that lost the store to a newer one stays owed there and the live tab credits it", async () => {
+    await seed(100);
+    await tapOpens(() => plusOf("gold"), "HardCurrencyShopWindow");
+    await buyPack();
+    // a second tab opens the game while the store's sheet waits, and closes again
+    const newer = await page.context().newPage();
+    await answerSyncEmpty(newer);
+    await newer.goto(storeChannelUrl(inject("baseUrl")), { waitUntil: "load" });
+    await waitForState(newer, (s) => s.scene === "SimpleMainScene", {
+      timeoutMs: 45_000,
+      what: "the newer map",
+    });
+    await newer.close();
+    await sheetButton("Buy").click();
+    let s = await until("the two-tabs window", (x) => x.windows.includes("RestartWindow"));
+    const saved = () => page.evaluate(() => JSON.parse(localStorage.getItem("ondrel")!).gold as number);
+    expect([s.gold, s.owned, await saved()]).toEqual([100, 1, 100]);
+    expect(s.windows).not.toContain("RewardWindow");
+    await page.reload({ waitUntil: "load" });
+    await waitForState(page, (x) => x.scene === "SimpleMainScene", { timeoutMs: 45_000, what: "the map" });
+    s = await until("the restored purchase", (x) => x.windows.includes("RewardWindow"), 30_000);
+    expect([s.gold, s.owned]).toEqual([600, 0]);
+    await claimReward(page);
+    await toMap();
+    expect((await shown()).gold).toBe(600);
+  }, 150_000);
 
   test("with no lives the lives plus opens the lives tab, and a refill fills them", async () => {
     await seed(200, 0);

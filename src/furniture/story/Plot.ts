@@ -134,6 +134,20 @@ export class Plot {
     compound(done, steps);
   }
 
+  /**
+   * What the beats after a won level load: the comics (a hero's, an island's) and the level's dialogue.
+   * A level loads them ahead, so a win offline still plays them.
+   */
+  static afterLevelBundles(): string[] {
+    const entries: (ComicsEntry | DialogueEntry | undefined)[] = Object.values(comicses());
+    const user = furniturePorts.upper().user;
+    if (user) entries.push(dialogues()?.[`finishLevel${user.getHumanReadableNumber()}`]);
+    const names = entries.flatMap((entry) =>
+      entry ? [...Dialogue.gatherBundles(entry.dialogue ?? []), ...(entry.bundles ?? [])] : [],
+    );
+    return [...new Set(names)];
+  }
+
   /** The comic of an island just completed, unless it was the map's last. */
   static finishedIslandComics(): ComicsEntry | undefined {
     const meta = furniturePorts.upper().meta;

@@ -72,6 +72,17 @@ export function growRegularRows(): void {
 }
 
 export class GameSceneBase extends FixedWidthScene implements OutcomeScene {
+  /** The windows a level opens whose bundles are loaded with it: outcome, extra moves, exit. */
+  static readonly WINDOWS_AHEAD: string[] = [
+    "VictoryWindow",
+    "LoseWindow",
+    "ProlongationWindow",
+    "TacticalExtendWindow",
+    "ConfirmExitWindow",
+  ];
+  /** And those of what a new win can open on the way to the map: the hero window, comics, dialogues. */
+  static readonly AFTER_WIN_AHEAD: string[] = ["HeroWindow", "afterLevel"];
+
   static GameClass: GameClass | undefined;
   /** The flying advertisement's view, registered by the composition; none without the feature's views. */
   static FlyingAdView: (new () => Node) | undefined;
@@ -141,8 +152,10 @@ export class GameSceneBase extends FixedWidthScene implements OutcomeScene {
       else list.splice(Math.max(0, list.length - 1), 0, reskin);
     }
     if (tavlor.config.rpg) list.push("enemies");
-    // the outcome windows' own pictures come with the level, so a level won or lost offline shows its window
-    for (const outcome of ["VictoryWindow", "LoseWindow"]) list.push(...WindowFactories.bundlesOf(outcome));
+    // the pictures of the windows a level can open come with it, so a level played offline shows them
+    const ahead = [...GameSceneBase.WINDOWS_AHEAD];
+    if (this.level?.isCurrentLevel()) ahead.push(...GameSceneBase.AFTER_WIN_AHEAD);
+    for (const name of ahead) list.push(...WindowFactories.bundlesOf(name));
     const language = tavlor.settings.language;
     if (language && bundles[`letters_${language}`]) list.push(`letters_${language}`);
     return list.filter((name, i) => !!bundles[name] && list.indexOf(name) === i);

@@ -59,6 +59,8 @@ export class HeroWindow extends TavlorWindow {
     return styles.HeroWindow;
   }
 
+  static readonly BUNDLES = ["hero_window", "reward_icons"];
+
   override listBundles(): string[] {
     return ["hero_window"];
   }

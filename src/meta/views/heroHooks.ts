@@ -5,6 +5,7 @@
 import { Forces } from "../../furniture/guidance/Forces";
 import { Plot } from "../../furniture/story/Plot";
 import { match3 } from "../../match3/match3Namespace";
+import { WindowFactories } from "../../scenes/WindowFactories";
 import { HeroWindow } from "./HeroWindow";
 
 export function installHeroHooks(): void {
@@ -13,4 +14,6 @@ export function installHeroHooks(): void {
   Plot.openHeroWindow = (color) => {
     new HeroWindow({ color, type: "unlocked" });
   };
+  // the window that announces a hero opened by a level opens from the level scene
+  WindowFactories.preload("HeroWindow", () => HeroWindow.BUNDLES);
 }

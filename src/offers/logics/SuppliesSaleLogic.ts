@@ -21,6 +21,8 @@ export class SuppliesSaleLogic implements OfferLogic {
   /** The window's handler while it is open; without one the pack comes in a reward window. */
   onProductBought: () => void = () => this.handOverWithoutWindow();
   onWindowShowUpFinished: () => void = () => {};
+  /** The sale's purchase is with the store: its answer pays the first pack, so a restore does not. */
+  private buying = false;
 
   constructor(readonly offer: Offer) {
     const own = offer.row.reward as unknown as Pack[] | undefined;
@@ -118,31 +120,53 @@ export class SuppliesSaleLogic implements OfferLogic {
     return Product.ReplacePriceCurrencyIcon(out);
   }
 
+  isBuying(): boolean {
+    return this.buying;
+  }
+
   buyProduct(): void {
-    this.getProduct().buy((ok) => this.processProductBought(ok), { noRewardWindow: true });
+    this.buying = true;
+    this.getProduct().buy(
+      (ok) => {
+        this.buying = false;
+        this.processProductBought(ok);
+      },
+      { noRewardWindow: true },
+    );
   }
 
   processProductBought(ok: boolean): void {
-    if (ok) this.onProductBought();
+    if (!ok) return;
+    // A second payment for a sale already bought (one answered while the first pack was handed over)
+    // is credited as the kit's restore reward, as a restore would; it never pays a later day early.
+    if (this.getStage() > 0) {
+      const product = this.getProduct();
+      const reward = product.restoreReward ?? product.reward;
+      if (reward && Object.keys(reward).length) this.showReward(reward);
+      return;
+    }
+    this.onProductBought();
   }
 
   /** The pack comes in a reward window under its own focus, stacked on whatever sequence bought it. */
   handOverWithoutWindow(): void {
     const pack = this.getRewards();
-    if (pack) {
-      const focus = tavlor.focusManager;
-      focus.display({
-        focus: "suppliesRewardWindow",
-        stack: true,
-        action: (next) =>
-          focus.untilNoWindows(() => {
-            const before = tavlor.windows.list.length;
-            shopHooks.rewardWindow(pack, { event: "purchase" });
-            return tavlor.windows.list.length > before;
-          }, next),
-      });
-    }
+    if (pack) this.showReward(pack);
     this.nextStage();
+  }
+
+  private showReward(reward: Pack): void {
+    const focus = tavlor.focusManager;
+    focus.display({
+      focus: "suppliesRewardWindow",
+      stack: true,
+      action: (next) =>
+        focus.untilNoWindows(() => {
+          const before = tavlor.windows.list.length;
+          shopHooks.rewardWindow(reward, { event: "purchase" });
+          return tavlor.windows.list.length > before;
+        }, next),
+    });
   }
 
   nextStage(): void {

@@ -37,6 +37,7 @@ import { aims, forces, playSound } from "../../ui/services";
 import { generateImageText, generateOnlyText } from "../../ui/textFactories";
 import { UI } from "../../ui/UI";
 import { frameOf, skeletonOf, soundOf, spriteOf } from "../../windows/art";
+import { outcomeWindowBundles } from "../../windows/level/VictoryWindow";
 import { windowPerson } from "../../windows/windowPerson";
 
 const BUNDLE = "prolongation_window";
@@ -391,9 +392,13 @@ export function installProlongationWindow(): void {
     amount: { dx: -3, dy: -3 },
   };
   styles.FONTS.PROLONG_BUTTON_AMOUNT_TEXT ??= { size: 40, color: { r: 255, g: 255, b: 255, a: 255 } };
-  WindowFactories.register("ProlongationWindow", (options) => {
-    const prolongation = options.prolongation as Prolongation | undefined;
-    if (!prolongation) return;
-    new ProlongationWindow(prolongation, options as ProlongationWindowOptions);
-  });
+  WindowFactories.register(
+    "ProlongationWindow",
+    (options) => {
+      const prolongation = options.prolongation as Prolongation | undefined;
+      if (!prolongation) return;
+      new ProlongationWindow(prolongation, options as ProlongationWindowOptions);
+    },
+    () => outcomeWindowBundles(BUNDLE),
+  );
 }

@@ -404,7 +404,6 @@ export class SuppliesWindow extends TavlorWindow {
   onRewardReady(paid = false): void {
     if (this.closed || this.receiving) return;
     const stage = this.logic.getStage();
-    if (paid) this.receiving = true;
     const hand = () => {
       this.receiving = true;
       const view = this.days[stage];
@@ -412,7 +411,7 @@ export class SuppliesWindow extends TavlorWindow {
         for (const node of this.purchaseParts)
           node.runAction(new Sequence(new FadeOut(0.2), new CallFunc(() => node.removeFromParent())));
         this.paper.receiveRewards(() => {});
-        this.logic.nextStage();
+        if (!paid) this.logic.nextStage();
         this.runAction(
           new Sequence(
             new DelayTime(0.5),
@@ -431,8 +430,17 @@ export class SuppliesWindow extends TavlorWindow {
         });
       } else finish();
     };
-    if (this.selectedDay !== stage) this.slideTo(stage, hand);
-    else hand();
+    if (paid) this.receiving = true;
+    const slide = this.selectedDay !== stage;
+    if (slide) this.slideTo(stage, hand);
+    if (paid) {
+      // The money is taken: the pack is paid and the stage raised (and saved) now; the paper's slide
+      // and the box's opening only show it, and the paper's list (the stage's from the slide's start)
+      // then flies what it has paid.
+      this.paper.list?.receiveRewards();
+      this.logic.nextStage();
+    }
+    if (!slide) hand();
   }
 
   /**

@@ -2,6 +2,7 @@
  * The low-moves offer's window: "Special offer!", the moves animation, a short text and the price
  * button. The offer's rule and payment live with the level; this draws it and flies the label.
  */
+
 import { tavlor } from "../../core/tavlor";
 import { Sequence } from "../../engine/actions/composite";
 import { CallFunc, RemoveSelf } from "../../engine/actions/instant";
@@ -13,12 +14,14 @@ import { bundles } from "../../resources/resourceState";
 import { styles } from "../../resources/styles";
 import type { PersonValue } from "../../scenes/BaseWindow";
 import { TavlorWindow } from "../../scenes/TavlorWindow";
+import { WindowFactories } from "../../scenes/WindowFactories";
 import { VERTICAL } from "../../ui/arrange";
 import type { TextStyle } from "../../ui/LabelTTF";
 import { Layout } from "../../ui/Layout";
 import { aims, playSound } from "../../ui/services";
 import { generateImageText, generateOnlyText } from "../../ui/textFactories";
 import { skeletonOf } from "../../windows/art";
+import { outcomeWindowBundles } from "../../windows/level/VictoryWindow";
 import { windowPerson } from "../../windows/windowPerson";
 
 const BUNDLE = "tactical_extend_window";
@@ -109,6 +112,10 @@ export function installTacticalExtendView(): void {
   TacticalExtendWindow.open = (offer) => {
     new TacticalExtendView(offer);
   };
+  // the offer comes in a level, which loads its pictures ahead
+  WindowFactories.preload("TacticalExtendWindow", () =>
+    outcomeWindowBundles(...new TacticalExtendWindow().listBundles()),
+  );
   TacticalExtendWindow.whenNoWindows = (done) => {
     if (tavlor.windows.currentWindow()) tavlor.focusManager.onceNoWindowsListener = done;
     else done();

@@ -27,6 +27,7 @@ import type { ChainSaleLogic } from "../logics/ChainSaleLogic";
 import type { PromotionSaleLogic } from "../logics/PromotionSaleLogic";
 import { SuppliesSaleLogic } from "../logics/SuppliesSaleLogic";
 import { Offer } from "../Offer";
+import { OfferManager } from "../OfferManager";
 import { ChainSaleWindow } from "./ChainSaleWindow";
 import { installOfferViews } from "./index";
 import { OfferButtonComponent } from "./offerButtons";
@@ -266,6 +267,78 @@ describe("an interrupted purchase whose lot the player is buying when it is repl
   });
 });
 
+describe("a sale's restore that comes before the offers are loaded", () => {
+  test.each([
+    ["chain_sale", { type: "chain_sale", offer: 21, stage: 0 }],
+    ["promotion_sale", { type: "promotion_sale", offer: 23, lot: 0 }],
+    ["supplies_sale", { type: "supplies_sale", offer: 22 }],
+  ])("%s: waits for them, then replays the lot", async (type, context) => {
+    player(0);
+    let scene = "loader";
+    stubSingletons({
+      environment: Object.create(tavlor.environment, { getScene: { value: () => scene } }),
+      flags: { monetization: "regular" },
+    });
+    const manager = new OfferManager();
+    stubSingletons({ offerManager: manager });
+    // made while the loader shows: no offer can run there yet
+    manager.initialize();
+    scene = "main";
+    const credited: unknown[] = [];
+    shopHooks.purchaseWindow = (reward) => void credited.push(reward);
+    const product = new Product({ itemId: "kit10", restoreReward: { hard: 3000 } });
+    const policy = Restorable.BY_TYPE[type]!;
+    expect(policy.waitGoodMoment(product, context)).toBe(true);
+    manager.refreshAll();
+    expect(policy.waitGoodMoment(product, context)).toBe(false);
+    let consumed = 0;
+    tavlor.focusManager.display({
+      focus: "restore",
+      actions: policy.listActions(product, context, () => consumed++),
+    });
+    await world.run(4);
+    expect([consumed, manager.findOffer({ type: context.offer })?.stage, credited]).toEqual([1, 1, []]);
+  });
+});
+
+describe("a restore whose window is closed before its show-up ends", () => {
+  test.each([
+    ["chain_sale", Offers.TYPES.CHAIN_SALE!, ChainSaleWindow, { type: "chain_sale", offer: 21, stage: 0 }],
+    ["supplies_sale", Offers.TYPES.SUPPLIES_SALE!, SuppliesWindow, { type: "supplies_sale", offer: 22 }],
+  ])(
+    "%s: a window the player opens later credits nothing; the next restore replays the lot once",
+    async (type, id, View, context) => {
+      player(0);
+      const offer = new Offer(id);
+      stubSingletons({
+        offerManager: { findOffer: () => offer, getOfferExpedition: () => "main", resetOfferIcon() {} },
+      });
+      const credited: unknown[] = [];
+      shopHooks.purchaseWindow = (reward) => void credited.push(reward);
+      const product = new Product({ itemId: "kit10", restoreReward: { hard: 3000 } });
+      const policy = Restorable.BY_TYPE[type]!;
+      let consumed = 0;
+      const restore = () =>
+        tavlor.focusManager.display({
+          focus: "restorePurchase",
+          actions: policy.listActions(product, context, () => consumed++),
+        });
+      restore();
+      await world.run(0.5);
+      (current() as TavlorWindow).close();
+      await world.run(1);
+      underFocus("IconClicked", () => void new View(offer as never));
+      await world.run(2.5);
+      expect([consumed, offer.stage ?? 0]).toEqual([0, 0]);
+      (current() as TavlorWindow | undefined)?.close();
+      await world.run(1);
+      restore();
+      await world.run(4);
+      expect([consumed, offer.stage, credited]).toEqual([1, 1, []]);
+    },
+  );
+});
+
 describe("the promotion sale window", () => {
   test("a purchase updates the lots and closes the window half a second later", async () => {
     player(0);
@@ -492,6 +565,87 @@ describe("the supplies window's purchase", () => {
     await world.run(3);
     expect([offer.stage, p.gold > 0, current()]).toEqual([1, true, undefined]);
   });
+});
+
+describe("the supplies window's paid answer", () => {
+  test.each([
+    ["day 1 shown", undefined],
+    ["day 4 previewed", 3],
+  ])(
+    "%s: the pack is paid and the stage raised when the store answers, then the box opens",
+    async (_, preview) => {
+      const p = player(0);
+      const offer = new Offer(Offers.TYPES.SUPPLIES_SALE!);
+      stubSingletons({ offerManager: { resetOfferIcon() {} } });
+      let w!: SuppliesWindow;
+      underFocus("SuppliesSaleIconClicked", () => {
+        w = new SuppliesWindow(offer);
+      });
+      await world.run(1.5);
+      if (preview !== undefined) {
+        w.days[preview]!.select();
+        await world.run(1);
+      }
+      (offer.logic as SuppliesSaleLogic).processProductBought(true);
+      expect([offer.stage, p.gold]).toEqual([1, 100]);
+      await world.run(3);
+      expect([offer.stage, p.gold, w.days[0]!.used, current()]).toEqual([1, 100, true, undefined]);
+    },
+  );
+});
+
+describe("a restored supplies purchase and the player's own Buy in the window it opens", () => {
+  const saved = Product.purchaser;
+  afterEach(() => {
+    Product.purchaser = saved;
+  });
+
+  test.each([
+    ["before the restore's show-up ends", false],
+    ["after the restore handed the first pack over", true],
+  ])(
+    "pressed %s: the first pack is paid once and the other payment as the kit's restore reward",
+    async (_, late) => {
+      const p = player(0);
+      const offer = new Offer(Offers.TYPES.SUPPLIES_SALE!);
+      stubSingletons({
+        offerManager: { findOffer: () => offer, getOfferExpedition: () => "main", resetOfferIcon() {} },
+        flags: { monetization: "regular" },
+      });
+      const usd: Record<string, number> = { kit1: 0.99, kit3: 2.99, kit10: 9.99, kit50: 49.99 };
+      const store: PaymentsFacade = {
+        isConnected: () => true,
+        getProduct: (itemId) =>
+          usd[itemId] ? { itemId, productId: itemId, priceUSD: usd[itemId] } : undefined,
+      };
+      connector.current.payments = store;
+      const answers: ((ok: boolean) => void)[] = [];
+      Product.purchaser = { purchase: (_product, callback) => void answers.push(callback) };
+      const credited: unknown[] = [];
+      shopHooks.rewardWindow = (reward) => void credited.push(reward);
+      shopHooks.purchaseWindow = (reward) => void credited.push(reward);
+      const product = new Product({ itemId: "kit10", restoreReward: { hard: 3000 } });
+      const context = { type: "supplies_sale", offer: 22 };
+      const policy = Restorable.BY_TYPE.supplies_sale!;
+      let consumed = 0;
+      tavlor.focusManager.display({
+        focus: "restore",
+        actions: policy.listActions(product, context, () => consumed++),
+      });
+      if (late) await world.run(3, () => consumed === 1);
+      else await world.run(0.6);
+      const logic = offer.logic as SuppliesSaleLogic;
+      logic.buyProduct();
+      await world.run(1.5);
+      answers[0]!(true);
+      await world.run(3);
+      (current() as TavlorWindow | undefined)?.close();
+      await world.run(1);
+      // a restored purchase left unconsumed comes back to the default restore
+      if (!consumed) policy.listActions(product, context, () => consumed++)[0]!(() => {});
+      expect([consumed, offer.stage, p.gold, credited]).toEqual([1, 1, 100, [{ hard: 3000 }]]);
+    },
+  );
 });
 
 describe("the offer beside a window", () => {

@@ -185,8 +185,12 @@ export function openRestartWindowUnder(focus: string, options: RestartOptions = 
   else manager.display(request);
 }
 
-/** Another tab took the game over: once nothing else is on, the window says so. */
-export function showSessionExpired(options: RestartOptions): void {
+/** Another tab took the game over: once nothing else is on (or at once when asked), the window says so. */
+export function showSessionExpired({ atOnce, ...options }: RestartOptions & { atOnce?: boolean }): void {
+  if (atOnce) {
+    openRestartWindowUnder("clientSessionExpired", options);
+    return;
+  }
   tavlor.focusManager.displayWhenFreeFocus({
     focus: "clientSessionExpired",
     action: () => void RestartWindow.open(options),

@@ -52,6 +52,7 @@ export const CONFIRM_EXIT_WINDOW_STYLE = {
 };
 
 const BUNDLE = "confirmexit_window";
+export const CONFIRM_EXIT_BUNDLE = BUNDLE;
 
 export class ConfirmExitWindow extends TavlorWindow {
   static readonly SOURCES = { OCTOPUS_HUNT: 1 } as const;

@@ -46,6 +46,17 @@ export class ComicsScene extends FixedWidthScene {
     return [...Dialogue.gatherBundles(this.entry.dialogue), ...(this.entry.bundles ?? [])];
   }
 
+  /**
+   * A comic between two scenes (a won level and the map) keeps what the scene before it holds, so the
+   * scene after it finds what it shares with that one loaded: offline there is no fetching it again.
+   */
+  override prepareBundles(): void {
+    super.prepareBundles();
+    const before = tavlor.scenes.getRunningScene();
+    if (before instanceof FixedWidthScene && before !== this)
+      for (const name of before.bundles) if (!this.bundles.includes(name)) this.bundles.push(name);
+  }
+
   override getBackgroundStyles(): BackgroundStyles | undefined {
     return bundles.comicses?.frames.bg ? { bundle: "comicses", backgroundId: "bg" } : undefined;
   }
