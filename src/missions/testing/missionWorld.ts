@@ -3,9 +3,10 @@
  * analytics, the upload queue), a player at a chosen float level, the mission table and a manager.
  * Windows open into a list instead of drawing.
  */
+
+import { Table } from "../../competitions/Table";
 import { CountDownManager } from "../../core/CountDown";
 import { tavlor } from "../../core/tavlor";
-import { Table } from "../../competitions/Table";
 import { stubSingletons, stubUnsetSingletons } from "../../core/testing/singletons";
 import { createWorld, resetWorld, type World } from "../../level/testing/profileWorld";
 import { User } from "../../level/User";
