@@ -66,6 +66,7 @@ export class MissionManager {
   constructor() {
     Mission.owner = {
       save: (silent) => this.save(silent),
+      refreshOffer: (mission) => this.refreshOffer(mission),
       refreshIcon: (mission) => this.refreshIcon(mission),
       findByType: (type) => this.findByType(type),
       remove: (mission) => this.remove(mission),
