@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test } from "vitest";
 import { fillQuietMembers } from "../../test/fixtures/quietMembers";
+import { Table } from "../competitions/Table";
 import { DataLoader } from "../core/DataLoader";
 import { ENGLISH_BASE } from "../core/languageSource";
 import { tavlor } from "../core/tavlor";
@@ -183,6 +184,19 @@ describe("the manager's choice", () => {
     expect(world.manager.semaphoresOnHold).toBe(4);
     world.later(60_000);
     expect(world.manager.semaphoresOnHold).toBe(0);
+  });
+
+  test("a removed mission's last shown table is forgotten, and a reset forgets them all", () => {
+    world.reach(4, 3);
+    world.manager.run();
+    world.manager.run();
+    const table = new Table();
+    stubSingletons({ missionResultsTable: table });
+    for (const type of ["9", "65"]) table.updateResults(type, [{ id: "p", score: 1 }] as never);
+    world.manager.remove(world.manager.findByType(9)!);
+    expect([table.getResults("9"), !!table.getResults("65")]).toEqual([undefined, true]);
+    world.manager.reset();
+    expect(table.getResults("65")).toBeUndefined();
   });
 
   test("the teaser is the type 0.66 below its threshold", () => {

@@ -468,7 +468,8 @@ export class Mission {
     if (this.rewardsReceived) return undefined;
     const prize = this.getPrize();
     this.rewardsReceived = true;
-    const suffix = prize ? "_prize" : "_lost";
+    // the lookup recorded the place; the race's winner logs its own outcome
+    const suffix = this.runningCompetition && this.place === 0 ? "_first" : prize ? "_prize" : "_lost";
     services.logEvent(`mission_finish${suffix}`);
     services.logEvent(`mission_finish_${this.type}${suffix}`);
     if (this.logic?.getResult) {

@@ -66,6 +66,7 @@ export class MissionManager {
   constructor() {
     Mission.owner = {
       save: (silent) => this.save(silent),
+      refreshOffer: (mission) => this.refreshOffer(mission),
       refreshIcon: (mission) => this.refreshIcon(mission),
       findByType: (type) => this.findByType(type),
       remove: (mission) => this.remove(mission),
@@ -244,12 +245,16 @@ export class MissionManager {
         this.sideBar()?.addTemporaryIcon(icon);
       }
     }
+    this.refreshOffer(mission);
+    this.clearChildLastRemoved(mission);
     if (mission.isRunning()) tavlor.playSession.set(`mission_dau_${mission.name}`, true);
     return mission;
   }
 
   remove(mission: Mission): void {
     mission.stop();
+    for (const child of this.missions.filter((m) => Mission.GetParentType(m.type) === mission.type))
+      this.remove(child);
     mission.destructor();
     const at = this.missions.indexOf(mission);
     if (at < 0) return;
@@ -260,15 +265,31 @@ export class MissionManager {
         this.semaphoresOnHold &= ~bits;
       }, MINUTE);
     }
+    // a later mission of the type starts its table afresh, not from this one's last shown places
+    tavlor.missionResultsTable.resetResults(String(mission.type));
     this.missions.splice(at, 1);
     const now = services.now();
     this.lastRemoved[String(mission.type)] = now;
     this.updateOldMissions(mission.type, now);
+    this.clearChildLastRemoved(mission);
     this.save();
     const icon = this.icons.get(mission);
     if (icon) {
       this.icons.delete(mission);
       this.sideBar()?.removeTemporaryIcon(icon);
+    }
+    this.refreshOffer(mission);
+  }
+
+  /** An offer tied to the mission's type follows it in and out. */
+  refreshOffer(mission: Mission): void {
+    tavlor.offerManager.refreshByMission(mission.type);
+  }
+
+  /** The child types start afresh under a new or gone parent: their removal times are forgotten. */
+  clearChildLastRemoved(mission: Mission): void {
+    for (const key of Object.keys(this.lastRemoved)) {
+      if (Mission.GetParentType(key) === mission.type) delete this.lastRemoved[key];
     }
   }
 
@@ -440,9 +461,11 @@ export class MissionManager {
     for (const mission of this.missions) {
       const icon = this.icons.get(mission);
       if (icon) this.sideBar()?.removeTemporaryIcon(icon);
+      this.refreshOffer(mission);
       mission.stop();
       mission.destructor();
     }
+    tavlor.missionResultsTable.reset();
     this.icons.clear();
     this.missions = [];
     this.teaser = undefined;
@@ -545,7 +568,7 @@ export class MissionManager {
       this.sendUpdateTask();
       return;
     }
-    const preview = tavlor.config.editorMode || tavlor.config.wysiwygMode;
+    const preview = tavlor.config.editorMode || tavlor.config.adminMode || tavlor.config.wysiwygMode;
     if (MissionManager.sendUpdateTimeout === undefined && !preview) {
       MissionManager.sendUpdateTimeout = clock.setTimeout(() => this.sendUpdateTask(), MINUTE);
     }

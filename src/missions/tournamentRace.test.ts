@@ -92,6 +92,10 @@ describe("a tournament's race", () => {
       m.displayCompleted(() => {});
       const opened = world.windows.filter(([name]) => name === "MissionRewardWindow");
       expect(opened.map(([, o]) => o.shareId)).toEqual([shareId]);
+      const outcome = place === 0 ? "_first" : "_prize";
+      expect(world.eventNames()).toEqual(
+        expect.arrayContaining([`mission_finish${outcome}`, `mission_finish_1${outcome}`]),
+      );
       expect(world.events).toContainEqual([`${m.name.toLowerCase()}_mission_reward_cost`, { value: cost }]);
     },
   );

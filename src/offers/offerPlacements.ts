@@ -14,7 +14,8 @@ export function registerOfferPlacements(): void {
         const offers = tavlor.offerManager;
         offers.refreshAll?.();
         const offer = offers.findOfferWithPendingWindow?.();
-        if (offer && noLayoutTool()) offers.showOfferWindow?.(offer);
+        // a developers' snapshot or the layout tool shows a scene as it was: no window of its own opens over it
+        if (offer && noLayoutTool() && !tavlor.snapshot) offers.showOfferWindow?.(offer);
       },
     },
   });

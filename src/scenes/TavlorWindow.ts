@@ -493,6 +493,7 @@ export class TavlorWindow extends BaseWindow {
 
   override onHide(): void {
     this.fireworks?.stop();
+    this.windowOffer?.hide();
     this.shadowTap?.remove();
     this.shadowTap = undefined;
   }

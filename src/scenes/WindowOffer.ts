@@ -64,6 +64,14 @@ export class WindowOffer {
     this.update(true);
   }
 
+  /** The window goes: the pack leaves with its animation, the button with its own. */
+  hide(): void {
+    this.shown = false;
+    this.packView?.hide(true);
+    this.offerButton?.remove();
+    this.offerButton = undefined;
+  }
+
   private addButton(): void {
     if (this.offerButton || !windowControls.offerButton) return;
     this.offerButton = windowControls.offerButton(this.options);

@@ -99,8 +99,7 @@ export class TreasureSearch extends MissionGame {
     let s = this.seed;
     let rotation: Record<string, number> = {};
     let goals: Record<string, Cell[]> = {};
-    // the first try and a thousand retries
-    for (let attempt = 0; attempt <= TreasureSearch.MAX_ATTEMPTS; attempt++, s++) {
+    for (let attempt = 0; attempt < TreasureSearch.MAX_ATTEMPTS; attempt++, s++) {
       const grid: string[][] = Array.from({ length: size.height }, () =>
         Array.from({ length: size.width }, () => TreasureSearch.CELL_EMPTY),
       );

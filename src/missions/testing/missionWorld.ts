@@ -3,9 +3,11 @@
  * analytics, the upload queue), a player at a chosen float level, the mission table and a manager.
  * Windows open into a list instead of drawing.
  */
+
+import { Table } from "../../competitions/Table";
 import { CountDownManager } from "../../core/CountDown";
 import { tavlor } from "../../core/tavlor";
-import { stubSingletons } from "../../core/testing/singletons";
+import { stubSingletons, stubUnsetSingletons } from "../../core/testing/singletons";
 import { createWorld, resetWorld, type World } from "../../level/testing/profileWorld";
 import { User } from "../../level/User";
 import { installMissionRows, registerMissions } from "../install";
@@ -57,6 +59,8 @@ export function missionWorld(
   const make = (isNew: boolean) => {
     const user = new User(isNew);
     stubSingletons({ user, playSession: { set() {} } });
+    // the shown competition tables and the offers a mission may tie to, where the test left them unset
+    stubUnsetSingletons({ missionResultsTable: new Table(), offerManager: { refreshByMission() {} } });
     const manager = new MissionManager();
     stubSingletons({ missionManager: manager });
     world.user = user;

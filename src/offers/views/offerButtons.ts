@@ -163,7 +163,7 @@ export class OfferButtonComponent extends Node {
     this.button.setPosition(this.width / 2, this.height / 2);
     this.addChild(this.button);
     if (options.badgeText) {
-      this.badge = saleBadge(options.badgeText, 30);
+      this.badge = saleBadge(options.badgeText, s.badge.rotation);
       this.badge.setPosition(this.button.width + 5, this.button.height - 10);
       this.button.addChild(this.badge, 5);
     }
@@ -216,14 +216,14 @@ export function installOfferButtons(): void {
       isOverlapNode: true,
     },
   };
-  styles.OfferButtonComponent ??= {
-    default: {
-      bottom: 30,
-      button: { width: 500, height: 90 },
-      padding: 50,
-      size: { width: 600, height: 150 },
-    },
+  const button = {
+    bottom: 30,
+    button: { width: 500, height: 90 },
+    padding: 50,
+    size: { width: 600, height: 150 },
+    badge: { rotation: 10 },
   };
+  styles.OfferButtonComponent ??= { default: button, 32: { ...button, badge: { rotation: 30 } } };
   windowControls.packOffer = (options, _window) => {
     const o = options as OfferButtonOptions;
     return PackOfferComponent.checkBundles(o.bundle) ? new PackOfferComponent(o) : undefined;

@@ -665,6 +665,20 @@ describe("the offer beside a window", () => {
     expect(offer.offerButton).toBeInstanceOf(OfferButtonComponent);
     expect(!!(offer.offerButton as OfferButtonComponent).badge).toBe(badge);
   });
+
+  test("the window's hide takes the button away after its disappear animation; a new show brings one back", async () => {
+    const parent = holder();
+    const offer = new WindowOffer(parent, { text: "Shop", bundle: "badge" });
+    offer.show();
+    const first = offer.offerButton!;
+    offer.hide();
+    expect(first.getParent()).toBe(parent);
+    await world.run(0.5);
+    expect(first.getParent()).toBeFalsy();
+    offer.show();
+    expect(offer.offerButton?.getParent()).toBe(parent);
+    expect(offer.offerButton).not.toBe(first);
+  });
 });
 
 describe("the sales' backdrops", () => {
