@@ -99,7 +99,8 @@ export class TreasureSearch extends MissionGame {
     let s = this.seed;
     let rotation: Record<string, number> = {};
     let goals: Record<string, Cell[]> = {};
-    for (let attempt = 0; attempt < TreasureSearch.MAX_ATTEMPTS; attempt++, s++) {
+    // the first try and a thousand retries
+    for (let attempt = 0; attempt <= TreasureSearch.MAX_ATTEMPTS; attempt++, s++) {
       const grid: string[][] = Array.from({ length: size.height }, () =>
         Array.from({ length: size.width }, () => TreasureSearch.CELL_EMPTY),
       );
