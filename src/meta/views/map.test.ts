@@ -137,6 +137,28 @@ describe("the star flight", () => {
   });
 
   test.each([
+    // episodes, current location, stars held, stars pending: sparks, the bar's text after the flight
+    [5, 0, 1, 2, 0, "[[3/5"],
+    [5, 0, 3, 2, 1, "[[5/5"],
+    [5, 0, 4, 3, 1, "[[5/5"],
+    [2, 1, 8, 2, 0, "[[10/10"],
+  ])(
+    "%i locations, location %i with %i stars and %i flying in: %i sparks, then %s",
+    async (episodes, current, held, pending, sparks, text) => {
+      world = mapWorld({ episodes, record: { current, stars: held } });
+      world.meta.getMainObject()!.changeProgress(pending);
+      tavlor.focusManager.display({ focus: "hold", action: () => {} });
+      const scene = await world.openMainScene();
+      const view = island(scene, current).progress!;
+      const spark = vi.spyOn(view, "runProgressAnimation");
+      let heard = false;
+      world.meta.getMainObject()!.animateProgressChange(() => (heard = true));
+      await world.run(8, () => heard);
+      expect([spark.mock.calls.length, view.progressBar.bar.barText?.getString()]).toEqual([sparks, text]);
+    },
+  );
+
+  test.each([
     [3, 0.4, 1, 1],
     [20, 0.25, 1.6, 0.625],
   ])("%i stars: %d s apart, %d times the speed, %d s each", (n, stagger, speed, flightTime) => {
