@@ -137,6 +137,28 @@ describe("the star flight", () => {
   });
 
   test.each([
+    // episodes, current location, stars held, stars pending: sparks, the bar's text after the flight
+    [5, 0, 1, 2, 0, "[[3/5"],
+    [5, 0, 3, 2, 1, "[[5/5"],
+    [5, 0, 4, 3, 1, "[[5/5"],
+    [2, 1, 8, 2, 0, "[[10/10"],
+  ])(
+    "%i locations, location %i with %i stars and %i flying in: %i sparks, then %s",
+    async (episodes, current, held, pending, sparks, text) => {
+      world = mapWorld({ episodes, record: { current, stars: held } });
+      world.meta.getMainObject()!.changeProgress(pending);
+      tavlor.focusManager.display({ focus: "hold", action: () => {} });
+      const scene = await world.openMainScene();
+      const view = island(scene, current).progress!;
+      const spark = vi.spyOn(view, "runProgressAnimation");
+      let heard = false;
+      world.meta.getMainObject()!.animateProgressChange(() => (heard = true));
+      await world.run(8, () => heard);
+      expect([spark.mock.calls.length, view.progressBar.bar.barText?.getString()]).toEqual([sparks, text]);
+    },
+  );
+
+  test.each([
     [3, 0.4, 1, 1],
     [20, 0.25, 1.6, 0.625],
   ])("%i stars: %d s apart, %d times the speed, %d s each", (n, stagger, speed, flightTime) => {
@@ -265,6 +287,54 @@ describe("the strip under the finger", () => {
     await world.run(1);
     // the drag takes over at its first move: the strip follows from there, 18 down
     expect(container(scene).y - y0).toBeCloseTo(moved);
+  });
+
+  const fling = () =>
+    drag(
+      [375, 900],
+      [
+        [375, 880, 10],
+        [375, 600, 30],
+      ],
+    );
+
+  test.each([
+    ["a tap leaves it coasting", false],
+    ["a drag stops it where it is and it follows from there", true],
+  ])("touching the coasting strip: %s", async (_what, drags) => {
+    world = mapWorld();
+    const scene = await world.openMainScene();
+    const y0 = container(scene).y;
+    fling();
+    await world.run(0.2);
+    const caught = container(scene).y;
+    expect(caught).not.toBeCloseTo(y0 - 1280);
+    if (drags)
+      drag(
+        [20, 200],
+        [
+          [20, 220, 10],
+          [20, 280, 300],
+        ],
+      );
+    else drag([20, 200], []);
+    await world.run(4);
+    expect(container(scene).y).toBeCloseTo(drags ? caught + 60 : y0 - 1280);
+  });
+
+  test("a page that leaves and comes back before the movement ends gets a fresh view", async () => {
+    world = mapWorld();
+    const scene = await world.openMainScene();
+    const view = scene.mapView!;
+    const old = view.pages.get(1)!;
+    scene.pagingScroll.scrollToPosition(1, 6);
+    await world.run(0.2);
+    // the pages that left are still drawn while the strip travels
+    expect(view.pages.get(1)).toBe(old);
+    scene.pagingScroll.scrollToPosition(0, 0);
+    const fresh = view.pages.get(1)!;
+    expect([fresh === old, old.parent, fresh.parent]).toEqual([false, null, view.container]);
+    expect([...view.pages.keys()].sort()).toEqual([0, 1, 2, 3]);
   });
 
   test("a finger that rested before letting go does not throw the strip", async () => {

@@ -115,6 +115,29 @@ describe("the treasure search", () => {
     expect(world.manager.wantsToShowCompleted()).toBe(mission);
   });
 
+  test.each([
+    [undefined, 0],
+    [3, 3],
+  ])(
+    "a finish with the reward %s logs once, marks the session and pays %i into the result",
+    (reward, paid) => {
+      const mission = search();
+      const game = new TreasureSearch(mission);
+      const marked: string[] = [];
+      stubSingletons({ playSession: { set: (key: string, value: unknown) => value && marked.push(key) } });
+      game.reward = reward;
+      game.finish("won");
+      game.finish("again");
+      const finishes = world.eventNames().filter((name) => name.startsWith("minigame_finish"));
+      expect([finishes, marked, mission.result, game.running]).toEqual([
+        ["minigame_finish_"],
+        ["minigame_finish_"],
+        paid,
+        false,
+      ]);
+    },
+  );
+
   test("won levels bring shovels by the level's tag; the icon's rule follows the shovels", () => {
     const mission = search();
     const logic = mission.logic!;

@@ -1,10 +1,11 @@
-import { afterEach, beforeEach, describe, expect, test } from "vitest";
+import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { fillQuietMembers } from "../../../test/fixtures/quietMembers";
 import { tavlor } from "../../core/tavlor";
 import { stubSingletons } from "../../core/testing/singletons";
 import { installLevel } from "../../level/install";
 import type { SceneWorld } from "../../scenes/testing/sceneWorld";
-import { leaveWindowWorld, tap, underFocus, windowWorld } from "../../windows/testing/windowWorld";
+import { Timer } from "../../windows/Timer";
+import { findNodes, leaveWindowWorld, tap, underFocus, windowWorld } from "../../windows/testing/windowWorld";
 import { installMissionRows } from "../install";
 import { Mission } from "../Mission";
 import { MissionManager } from "../MissionManager";
@@ -124,6 +125,44 @@ describe("a window closed during the stage change", () => {
     w.close();
     await world.run(1);
     expect(tavlor.focusManager.getFocus()).not.toBe("tSearchCompleteStage");
+  });
+});
+
+describe("the window", () => {
+  test.each([
+    ["the game finishes", 1e9, 11.5, (w: TreasureSearchWindow) => w.treasureSearch.finish()],
+    ["the mission's time runs out", 5000, 4, () => {}],
+  ])("closes itself when %s", async (_what, timeLeft, after, cause) => {
+    const mission = searchAt(0);
+    mission.getTimeLeft = () => timeLeft;
+    const w = await openWindow(mission);
+    cause(w);
+    await world.run(after - 0.5);
+    expect(w.closed).toBe(false);
+    await world.run(1);
+    expect(w.closed).toBe(true);
+  });
+
+  test.each([
+    [true, 1],
+    [false, 0],
+  ])("over a mission running %s it shows the field and %i countdowns", async (running, countdowns) => {
+    const mission = searchAt(0);
+    mission.isRunning = () => running;
+    const w = await openWindow(mission);
+    expect([findNodes(w, (n): n is Timer => n instanceof Timer).length, !!w.view?.parent]).toEqual([
+      countdowns,
+      true,
+    ]);
+  });
+
+  test("closed after a completed stage, it brings that stage's rewards up to date once", async () => {
+    const w = await openWindow(searchAt(0));
+    for (const c of Object.values(w.treasureSearch.goals).flat()) tap(cellView(w, c));
+    const update = vi.spyOn(w.rewardsList!, "updateViewAmount");
+    w.close();
+    await world.run(1);
+    expect([update.mock.calls.length, w.rewardsList]).toEqual([1, undefined]);
   });
 });
 

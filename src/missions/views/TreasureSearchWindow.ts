@@ -39,29 +39,39 @@ export class TreasureSearchWindow extends TavlorWindow {
   override onWindowLoaded(): void {
     const game = this.treasureSearch;
     game.on("finish", () => this.finish(), this);
-    game.on("completeStage", (_stage: number, list: RewardsList) => (this.rewardsList = list), this);
-    this.view = new TreasureSearchView(game);
+    game.on("completeStage", (stage: number, list: RewardsList) => this.onReward(stage, list), this);
+    super.onWindowLoaded({
+      name: "treasuresearchwindow",
+      title: "TreasureSearchWindow.Title",
+      content: this.generateContent(this.mission),
+      help: () => this.showHelp(),
+    });
+    Mission.logEvent("_mission_open", this.mission.name);
+    this.mission.needShowStartWindow = false;
+  }
+
+  /** The field, under the time left while the mission runs; the window closes when it runs out. */
+  generateContent(mission: Mission): Node {
+    this.view = new TreasureSearchView(this.treasureSearch);
     const items: Node[] = [this.view];
-    if (this.mission.isRunning()) {
+    if (mission.isRunning()) {
       const timer = new Timer(
-        Math.max(0, this.mission.getTimeLeft()),
+        Math.max(0, mission.getTimeLeft()),
         () => {
           if (!this.closed) this.close();
         },
-        { width: 250, timerBg: frameOf(this.mission.row.bundle ?? "treasuresearch", "timer_bg") },
+        { width: 250, timerBg: frameOf(mission.row.bundle ?? "treasuresearch", "timer_bg") },
       );
       // a phone narrows the window to its width, where the widget's own size drew the time under 11 page px
       timer.setScale(TIMER_SCALE);
       items.unshift(timer);
     }
-    super.onWindowLoaded({
-      name: "treasuresearchwindow",
-      title: "TreasureSearchWindow.Title",
-      content: new Layout(items, { direction: VERTICAL, margin: 10 }),
-      help: () => this.showHelp(),
-    });
-    Mission.logEvent("_mission_open", this.mission.name);
-    this.mission.needShowStartWindow = false;
+    return new Layout(items, { direction: VERTICAL, margin: 10 });
+  }
+
+  /** A completed stage's rewards, brought up to date on screen when the window closes. */
+  onReward(_stage: number, list: RewardsList): void {
+    this.rewardsList = list;
   }
 
   /** The mission's rules: the guide its start window names. */
