@@ -87,6 +87,17 @@ export function fitToBox(node: Node, box: FitBox): void {
   node.setScale(k * (node.scaleX < 0 ? -1 : 1), k * (node.scaleY < 0 ? -1 : 1));
 }
 
+/** A holder of the box's size, anchored at its centre, with the node fitted into it and standing in its middle. */
+export function boxed(node: Node, box: { width: number; height: number }): Node {
+  const holder = new Node();
+  holder.setAnchorPoint(0.5, 0.5);
+  holder.setContentSize(box.width, box.height);
+  fitToBox(node, box);
+  node.setPosition(box.width / 2, box.height / 2);
+  holder.addChild(node);
+  return holder;
+}
+
 /** Scales the node down into the size, then pads it in place to measure exactly that. */
 export function setDimensions(node: Node, size: { width?: number; height?: number }): void {
   const tw = size.width ?? node.width * Math.abs(node.scaleX);

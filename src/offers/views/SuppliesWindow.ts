@@ -16,7 +16,7 @@ import type { PersonValue } from "../../scenes/BaseWindow";
 import { TavlorWindow } from "../../scenes/TavlorWindow";
 import { windowControls } from "../../scenes/windowControls";
 import type { Product } from "../../shop/Product";
-import { fitToBox, HORIZONTAL, VERTICAL } from "../../ui/arrange";
+import { boxed, HORIZONTAL, VERTICAL } from "../../ui/arrange";
 import type { Button } from "../../ui/Button";
 import type { TextStyle } from "../../ui/LabelTTF";
 import { Layout } from "../../ui/Layout";
@@ -305,12 +305,7 @@ export class SuppliesWindow extends TavlorWindow {
     const parts = new Layout([this.paper, column], { direction: v ? VERTICAL : HORIZONTAL, margin: 30 });
     // the content keeps the size of its mode; the paper and the column stand in its middle
     const box = v ? SuppliesWindow.CONTENT_VERTICAL : SuppliesWindow.CONTENT_WIDE;
-    const content = new Node();
-    content.setAnchorPoint(0.5, 0.5);
-    content.setContentSize(box.width, box.height);
-    fitToBox(parts, box);
-    parts.setPosition(box.width / 2, box.height / 2);
-    content.addChild(parts);
+    const content = boxed(parts, box);
     if (v) content.setScale(0.8);
     super.onWindowLoaded({
       name: "supplieswindow",

@@ -10,7 +10,7 @@ import { Node } from "../../engine/Node";
 import type { Scale9Sprite } from "../../engine/Scale9Sprite";
 import { bundles } from "../../resources/resourceState";
 import { font, type Stroke, styles } from "../../resources/styles";
-import { fitToBox, HORIZONTAL, VERTICAL } from "../../ui/arrange";
+import { boxed, fitToBox, HORIZONTAL, VERTICAL } from "../../ui/arrange";
 import { CountDownView } from "../../ui/countdown/CountDownView";
 import type { TextStyle } from "../../ui/LabelTTF";
 import { Layout } from "../../ui/Layout";
@@ -231,13 +231,7 @@ export class BaseProductTile extends Node {
       inner = new Layout([heading, new CountDownView(countdown, { font })], { direction: VERTICAL });
     } else if (limit?.left) inner = generateOnlyText(limit.left, font);
     if (!inner) return undefined;
-    const holder = new Node();
-    holder.setAnchorPoint(0.5, 0.5);
-    holder.setContentSize(box.width, box.height);
-    fitToBox(inner, box);
-    inner.setPosition(box.width / 2, box.height / 2);
-    holder.addChild(inner);
-    return holder;
+    return boxed(inner, box);
   }
 
   createIcon(): Node | undefined {
