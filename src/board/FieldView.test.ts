@@ -1,10 +1,10 @@
 import { describe, expect, it } from "vitest";
+import { shippedLevels } from "../../tools/levels/episodes";
 import { tavlor } from "../core/tavlor";
 import { eventDispatcher } from "../engine/events/EventDispatcher";
 import type { BaseCell } from "../match3/cells/BaseCell";
 import type { FocusManager } from "../scenes/FocusManager";
 import { BaseCellView } from "./BaseCellView";
-import { shippedLevels } from "../../tools/levels/episodes";
 import { FieldScoreView } from "./FieldScoreView";
 import { type Board, boardEngine, boardPerTest } from "./testing/boardFixture";
 
