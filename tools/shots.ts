@@ -1301,7 +1301,8 @@ async function main(): Promise<void> {
     await one("social", friendRequests);
     await one("offers", offerWindows);
     if (want("season")) await seasonAndInspector(browser, baseUrl);
-    if (want("turned")) await phoneTurned(await openPage(browser, { viewport: TURNED, deviceScaleFactor: 2 }), baseUrl);
+    if (want("turned"))
+      await phoneTurned(await openPage(browser, { viewport: TURNED, deviceScaleFactor: 2 }), baseUrl);
   } finally {
     await browser.close();
     await server.close();

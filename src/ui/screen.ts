@@ -5,9 +5,9 @@
  */
 import { tavlor } from "../core/tavlor";
 import { director } from "../engine/Director";
-import { view } from "../engine/View";
 import type { Rect, Size } from "../engine/geometry";
 import type { Node } from "../engine/Node";
+import { view } from "../engine/View";
 
 export interface SafePadding {
   top: number;
