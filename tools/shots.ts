@@ -1,7 +1,9 @@
 /**
  * Review pictures of the game as a player sees it, on the game's own page in the system Chromium:
  * build/shots/{loader,comic,comic-storm,level-tutorial,main,main-turned,settings,languages,level-start,level-busy,victory,lose}.png
- * on a phone (main-turned: the phone on its side), and build/shots/desktop-{loader,comic,comic-storm,level,level-resized,victory}.png
+ * on a phone (main-turned: the phone on its side), turned-{chain-sale,map,shop,level-start,level} on the
+ * phone on its side (checked for small parts as the upright phone's pictures), level-narrow of a board
+ * narrower than tall, and build/shots/desktop-{loader,comic,comic-storm,level,level-resized,victory}.png
  * on a desktop screen (level-resized: the tutorial's level laid out again for a taller window), and shop.png and
  * reward-window.png of a pack bought on the store channel, restore-progress.png, sign-in.png and
  * email.png of a new player on the store channel with a social network, and
@@ -1154,6 +1156,18 @@ async function phoneTurned(page: Page, baseUrl: string): Promise<void> {
   await shot(page, "turned-level", 1500);
 }
 
+/** Level 8, whose board is two columns narrower than its rows are many, on the upright phone: level-narrow. */
+async function narrowBoard(page: Page, baseUrl: string): Promise<void> {
+  await page.goto(baseUrl, { waitUntil: "load" });
+  await storePlayer(page, "ondrel_nosocial", { gold: 100, episode: 0, level: 7, island: 0, stars: 7 });
+  await mapToStartWindow(page);
+  const start = (await windowPart(page, "buttons")) ?? (await windowPart(page, "button"));
+  if (!start) throw new Error("the level start window has no play button on screen");
+  await tap(page, start);
+  await waitForState(page, (s) => s.scene === "GameScene" && !!s.game?.idle, { what: "level 8" });
+  await shot(page, "level-narrow", 1500);
+}
+
 /** A seeded player's map, on the given day, and in a debug build when asked. */
 async function seededMap(page: Page, baseUrl: string, debug = false): Promise<void> {
   // the page's own configuration, with debug mode on; as text, without the script runner's helpers
@@ -1207,6 +1221,7 @@ const PARTS = [
   "offers",
   "season",
   "turned",
+  "narrow",
 ];
 
 /** The tour's parts named by `--only a,b`, or undefined for the whole tour. */
@@ -1301,6 +1316,7 @@ async function main(): Promise<void> {
     await one("social", friendRequests);
     await one("offers", offerWindows);
     if (want("season")) await seasonAndInspector(browser, baseUrl);
+    if (want("narrow")) await narrowBoard(page, baseUrl);
     if (want("turned"))
       await phoneTurned(await openPage(browser, { viewport: TURNED, deviceScaleFactor: 2 }), baseUrl);
   } finally {
