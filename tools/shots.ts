@@ -1160,11 +1160,24 @@ async function phoneTurned(page: Page, baseUrl: string): Promise<void> {
 async function narrowBoard(page: Page, baseUrl: string): Promise<void> {
   await page.goto(baseUrl, { waitUntil: "load" });
   await storePlayer(page, "ondrel_nosocial", { gold: 100, episode: 0, level: 7, island: 0, stars: 7 });
-  await mapToStartWindow(page);
-  const start = (await windowPart(page, "buttons")) ?? (await windowPart(page, "button"));
-  if (!start) throw new Error("the level start window has no play button on screen");
-  await tap(page, start);
-  await waitForState(page, (s) => s.scene === "GameScene" && !!s.game?.idle, { what: "level 8" });
+  await page.reload({ waitUntil: "load" });
+  // before the boosters open, the map plays the level at once; later, its start window comes first
+  const until = Date.now() + 90_000;
+  for (;;) {
+    const s = await gameState(page);
+    if (s.scene === "GameScene" && s.game?.idle) break;
+    if (Date.now() > until) throw new Error(`level 8 did not open; last: ${JSON.stringify(s)}`);
+    const start =
+      s.window === "levelstartwindow" && s.windowShown
+        ? ((await windowPart(page, "buttons")) ?? (await windowPart(page, "button")))
+        : undefined;
+    if (start) await tap(page, start);
+    else if (s.scene === "SimpleMainScene" && s.focus === false) {
+      const [play] = await findOnScreen(page, { cls: "PlayButtonView" });
+      if (play) await tap(page, play);
+    }
+    await page.waitForTimeout(500);
+  }
   await shot(page, "level-narrow", 1500);
 }
 

@@ -183,7 +183,8 @@ export class ChainSaleLot extends Node {
     const button = windowControls.button({
       text: this.buttonText(),
       width: vertical() ? 320 : 250,
-      height: vertical() ? ChainSaleLot.TALL_BUTTON_HEIGHT : 90,
+      // a phone on its side draws the scene small: the taller button keeps a thumb's size there
+      height: vertical() || screen.smallPageGrowth() > 1 ? ChainSaleLot.TALL_BUTTON_HEIGHT : 90,
       type: this.opened ? openImages() : "button_blue",
       font: styles.FONTS[vertical() ? "CHAIN_SALE_BUTTON_VERTICAL" : "CHAIN_SALE_BUTTON"],
       onClicked: () => {
