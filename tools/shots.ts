@@ -1159,7 +1159,7 @@ async function phoneTurned(page: Page, baseUrl: string): Promise<void> {
 /** Level 8, whose board is two columns narrower than its rows are many, on the upright phone: level-narrow. */
 async function narrowBoard(page: Page, baseUrl: string): Promise<void> {
   await page.goto(baseUrl, { waitUntil: "load" });
-  await storePlayer(page, "ondrel_nosocial", { gold: 100, episode: 0, level: 7, island: 0, stars: 7 });
+  await storePlayer(page, "ondrel_nosocial", { gold: 100, episode: 0, level: 7, island: 0, stars: 3 });
   await page.reload({ waitUntil: "load" });
   // before the boosters open, the map plays the level at once; later, its start window comes first
   const until = Date.now() + 90_000;
