@@ -1,7 +1,9 @@
 /**
  * Review pictures of the game as a player sees it, on the game's own page in the system Chromium:
  * build/shots/{loader,comic,comic-storm,level-tutorial,main,main-turned,settings,languages,level-start,level-busy,victory,lose}.png
- * on a phone (main-turned: the phone on its side), and build/shots/desktop-{loader,comic,comic-storm,level,level-resized,victory}.png
+ * on a phone (main-turned: the phone on its side), turned-{chain-sale,map,shop,level-start,level} on the
+ * phone on its side (checked for small parts as the upright phone's pictures), level-narrow of a board
+ * narrower than tall, and build/shots/desktop-{loader,comic,comic-storm,level,level-resized,victory}.png
  * on a desktop screen (level-resized: the tutorial's level laid out again for a taller window), and shop.png and
  * reward-window.png of a pack bought on the store channel, restore-progress.png, sign-in.png and
  * email.png of a new player on the store channel with a social network, and
@@ -55,6 +57,8 @@ import { seedStorePlayer, storeChannelUrl } from "./lib/storeChannel";
 const SHOTS = "build/shots";
 /** The phone the pictures are taken on, and on which every window is checked for parts too small. */
 const PHONE = { width: 390, height: 844 };
+/** The same phone turned on its side. */
+const TURNED = { width: PHONE.height, height: PHONE.width };
 /** What the size check found, by picture. */
 const tooSmall: string[] = [];
 let OUT = SHOTS;
@@ -71,7 +75,9 @@ async function openPage(browser: Browser, options: Parameters<Browser["newPage"]
 
 async function shot(page: Page, name: string, settle = 800): Promise<void> {
   await page.waitForTimeout(settle);
-  if ((page.viewportSize()?.width ?? 0) <= PHONE.width)
+  // a phone upright or on its side: the page's shorter side is the phone's width
+  const size = page.viewportSize();
+  if (size && Math.min(size.width, size.height) <= PHONE.width)
     for (const part of await smallParts(page))
       tooSmall.push(`${OUT}/${name}.png: ${part.kind} "${part.what}" ${part.px} px`);
   await page.screenshot({ path: `${OUT}/${name}.png` });
@@ -1113,6 +1119,88 @@ async function tournaments(page: Page, baseUrl: string, types: number[], prefix 
   }
 }
 
+/**
+ * The phone on its side, on the store channel, for a player further on: the chain sale the map
+ * opens, the map itself, the shop from the gold's plus, the level start window and the level
+ * (turned-chain-sale, turned-map, turned-shop, turned-level-start, turned-level).
+ */
+async function phoneTurned(page: Page, baseUrl: string): Promise<void> {
+  await page.goto(storeChannelUrl(baseUrl), { waitUntil: "load" });
+  await storePlayer(page, "ondrel", { gold: 300, episode: 3, level: 0, island: 3, stars: 2 });
+  await page.reload({ waitUntil: "load" });
+  const closeWindow = async () => {
+    for (let tries = 0; tries < 40 && (await gameState(page)).window; tries++) {
+      const close = tries % 4 === 3 ? undefined : await windowPart(page, "closeButton");
+      if (close) await tap(page, close);
+      else
+        await page.evaluate(
+          `(() => { const w = tavlor.windows.currentWindow(); if (w && !w.closed) w.close(); })()`,
+        );
+      await page.waitForTimeout(500);
+    }
+    await waitForState(page, (s) => !s.window && s.focus === false, { what: "the map", timeoutMs: 30_000 });
+  };
+  await waitForState(page, (s) => s.window === "ChainSaleWindow" && s.windowShown, {
+    timeoutMs: 60_000,
+    what: "the chain sale",
+  });
+  await shot(page, "turned-chain-sale", 2500);
+  await closeWindow();
+  await mapAtRest(page, 60_000);
+  await shot(page, "turned-map", 2500);
+  const [plus] = (await findOnScreen(page, { cls: "Button" }))
+    .filter((b) => b.y < 80 && b.x < TURNED.width / 3)
+    .sort((a, b) => a.x - b.x);
+  if (!plus) throw new Error("no gold plus on the map");
+  await tapUntil(
+    page,
+    async () => plus,
+    (s) => !!s.window && s.windowShown,
+    "the shop",
+  );
+  await shot(page, "turned-shop", 2500);
+  await closeWindow();
+  await mapAtRest(page, 60_000);
+  await page.waitForTimeout(1500);
+  await tapUntil(
+    page,
+    () => waitOnScreen(page, { cls: "PlayButtonView" }),
+    (s) => s.window === "levelstartwindow" && s.windowShown,
+    "the level start window",
+  );
+  await shot(page, "turned-level-start", 1500);
+  const start = (await windowPart(page, "buttons")) ?? (await windowPart(page, "button"));
+  if (!start) throw new Error("the level start window has no play button on screen");
+  await tap(page, start);
+  await waitForState(page, (s) => s.scene === "GameScene" && !!s.game?.idle, { what: "the level" });
+  await shot(page, "turned-level", 1500);
+}
+
+/** Level 8, whose board is two columns narrower than its rows are many, on the upright phone: level-narrow. */
+async function narrowBoard(page: Page, baseUrl: string): Promise<void> {
+  await page.goto(baseUrl, { waitUntil: "load" });
+  await storePlayer(page, "ondrel_nosocial", { gold: 100, episode: 0, level: 7, island: 0, stars: 3 });
+  await page.reload({ waitUntil: "load" });
+  // before the boosters open, the map plays the level at once; later, its start window comes first
+  const until = Date.now() + 90_000;
+  for (;;) {
+    const s = await gameState(page);
+    if (s.scene === "GameScene" && s.game?.idle) break;
+    if (Date.now() > until) throw new Error(`level 8 did not open; last: ${JSON.stringify(s)}`);
+    const start =
+      s.window === "levelstartwindow" && s.windowShown
+        ? ((await windowPart(page, "buttons")) ?? (await windowPart(page, "button")))
+        : undefined;
+    if (start) await tap(page, start);
+    else if (s.scene === "SimpleMainScene" && s.focus === false) {
+      const [play] = await findOnScreen(page, { cls: "PlayButtonView" });
+      if (play) await tap(page, play);
+    }
+    await page.waitForTimeout(500);
+  }
+  await shot(page, "level-narrow", 1500);
+}
+
 /** A seeded player's map, on the given day, and in a debug build when asked. */
 async function seededMap(page: Page, baseUrl: string, debug = false): Promise<void> {
   // the page's own configuration, with debug mode on; as text, without the script runner's helpers
@@ -1165,6 +1253,8 @@ const PARTS = [
   "social",
   "offers",
   "season",
+  "turned",
+  "narrow",
 ];
 
 /** The tour's parts named by `--only a,b`, or undefined for the whole tour. */
@@ -1259,6 +1349,9 @@ async function main(): Promise<void> {
     await one("social", friendRequests);
     await one("offers", offerWindows);
     if (want("season")) await seasonAndInspector(browser, baseUrl);
+    if (want("narrow")) await narrowBoard(page, baseUrl);
+    if (want("turned"))
+      await phoneTurned(await openPage(browser, { viewport: TURNED, deviceScaleFactor: 2 }), baseUrl);
   } finally {
     await browser.close();
     await server.close();

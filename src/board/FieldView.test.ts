@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { shippedLevels } from "../../tools/levels/episodes";
 import { tavlor } from "../core/tavlor";
 import { eventDispatcher } from "../engine/events/EventDispatcher";
 import type { BaseCell } from "../match3/cells/BaseCell";
@@ -106,6 +107,24 @@ describe("touches", () => {
     focus.setEventNodes([b.view]);
     drag(b, START, []);
     expect(log).toEqual(["started 0,0", "ended 0,0"]);
+  });
+});
+
+describe("the board's place", () => {
+  it("centres its rails in its box on every shipped level, whatever its columns and rows", () => {
+    const off: string[] = [];
+    for (const shipped of shippedLevels()) {
+      const b = boards.open(shipped.content.field, shipped.content, { start: false });
+      const rails = b.view.floorView.borders.map((r) => r.getBoundingBoxToWorld());
+      const box = b.view.getBoundingBoxToWorld();
+      const left = Math.min(...rails.map((r) => r.x)) - box.x;
+      const right = box.x + box.width - Math.max(...rails.map((r) => r.x + r.width));
+      const bottom = Math.min(...rails.map((r) => r.y)) - box.y;
+      const top = box.y + box.height - Math.max(...rails.map((r) => r.y + r.height));
+      if (Math.abs(left - right) > 1 || Math.abs(top - bottom) > 1)
+        off.push(`level ${shipped.number + 1}: ${left}/${right} ${bottom}/${top}`);
+    }
+    expect(off).toEqual([]);
   });
 });
 

@@ -129,7 +129,9 @@ export class FieldBoosterView extends Node {
     this.amountView = new BoosterAmountView(booster);
     this.amountView.setPosition(WIDTH + s.amount.x, s.amount.y);
     this.addChild(this.amountView, 1);
-    const price = perMode(s.price);
+    // a phone on its side draws the scene at half an upright phone's size: its price button takes
+    // the upright phone's taller shape, which keeps a thumb's size and a readable price there
+    const price = screen.smallPageGrowth() > 1 && Array.isArray(s.price) ? s.price[0] : perMode(s.price);
     const content = new Node();
     content.setAnchorPoint(0.5, 0.5);
     content.setContentSize(price.content.width, price.content.height);
@@ -206,7 +208,7 @@ export class FieldBoosterView extends Node {
 
   /** The screen mode's scale of the button (the hover and the pick scale around it). */
   updateSize(s = styles.FieldBoosterView as FieldBoosterStyle): void {
-    const scale = s.scales?.[screen.mode()] ?? 1;
+    const scale = (s.scales?.[screen.mode()] ?? 1) * screen.smallPageGrowth();
     this.baseScale = scale;
     this.setScale(scale);
   }

@@ -5,6 +5,7 @@
  * other views on every resize, and hides the level's views at the outcome.
  */
 
+import { BaseCellView } from "../board/BaseCellView";
 import { elementBundles } from "../board/elementBundles";
 import { FieldView, HardLevelIcon } from "../board/index";
 import { viewResources } from "../board/viewResources";
@@ -288,9 +289,24 @@ export class Match3Scene extends GameSceneBase {
       },
       (step) => {
         this.hardLevelIcon?.hide();
+        this.clearStrayPieces();
         step();
       },
     ]).play(next);
+  }
+
+  /**
+   * A piece whose flight off the board was cut short would stand on the flying layer, over the
+   * grass and the outcome's windows, long after the board went: once the board is gone, so is it.
+   */
+  private clearStrayPieces(): void {
+    const layer = this.movingNode;
+    for (const child of [...(layer?.children ?? [])]) {
+      if (!(child instanceof BaseCellView)) continue;
+      child.stopAllActions();
+      child.delete();
+      if (child.parent) child.removeFromParent(true);
+    }
   }
 
   private hidePanels(): void {

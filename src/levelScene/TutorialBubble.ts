@@ -49,10 +49,13 @@ export class TutorialBubble extends Node {
   ) {
     super();
     this.setAnchorPoint(0.5, 0.5);
-    const k = screen.scale();
+    // a phone on its side draws the scene at half an upright phone's size: the bubble grows back
+    const growth = screen.smallPageGrowth();
+    const k = screen.scale() * growth;
     this.margin = MARGIN * k;
     this.padding = PADDING * k;
-    this.text = generateOnlyText(key, styles.FONTS.TUTORIAL_BUBBLE_TEXT as TextStyle);
+    const style = styles.FONTS.TUTORIAL_BUBBLE_TEXT as TextStyle;
+    this.text = generateOnlyText(key, growth > 1 ? { ...style, size: (style.size ?? 34) * growth } : style);
     this.text.setHorizontalAlignment(1);
     const frame =
       manifestFrame("dialogues_minimal", "bg_minimal_png") ?? manifestFrame("tooltip", "tooltip_bg_png");

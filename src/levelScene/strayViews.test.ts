@@ -5,6 +5,7 @@ import { tavlor } from "../core/tavlor";
 import type { Node } from "../engine/Node";
 import { GameBase } from "../level/GameBase";
 import type { Match3 } from "../match3/Match3";
+import type { Match3Scene } from "./Match3Scene";
 import { registerLevelScene } from "./register";
 import { type LevelWorld, leaveLevelWorld, levelWorld } from "./testing/levelWorld";
 
@@ -74,3 +75,26 @@ it.each([5, 7, 10])(
   // a whole level with its views: seconds of work on a loaded machine
   30_000,
 );
+
+it("a piece whose flight off the board was cut short is gone once the board has hidden", async () => {
+  const scene = (await world.open({
+    moves: 20,
+    colors: ["A", "B", "c", "d"],
+    field: ["cdBc", "dcdB", "BcAd", "cBdc"],
+    goals: [{ type: "a", target: 30 }],
+  })) as Match3Scene;
+  await world.run(5, () => tavlor.focusManager.isFocused());
+  await world.run(10, () => !tavlor.focusManager.isFocused());
+  // a piece lifted onto the flying layer whose flight then stopped
+  const piece = scene.fieldView.innerContainer.children.find((n) => n instanceof BaseCellView)!;
+  piece.removeFromParent(false);
+  scene.movingNode!.addChild(piece);
+  piece.stopAllActions();
+  world.game().stop();
+  let hidden = false;
+  scene.HideAnimations(() => {
+    hidden = true;
+  });
+  await world.run(10, () => hidden);
+  expect([hidden, piecesOffTheBoard(scene, scene.fieldView)]).toEqual([true, []]);
+});

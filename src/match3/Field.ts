@@ -119,14 +119,24 @@ export class Field extends EventEmitter {
 
     // The shape always comes from the level's own rows, even when a saved board is resumed.
     const reader = new Loader();
+    let right = 0;
+    let bottom = 0;
     reader.load(
       rows,
       (p) => {
         Field.checkInside(p.y, p.x);
         this.floor[p.y][p.x] = undefined;
+        right = Math.max(right, p.x + 1);
+        bottom = Math.max(bottom, p.y + 1);
       },
       true,
     );
+    // The view spans the squares themselves: a row written shorter than the grid is a narrower
+    // board, not blank columns, and the board is centred on what it shows.
+    if (right > 0) {
+      Field.SIZE_X = right;
+      Field.SIZE_Y = bottom;
+    }
     reader.load(this.savedField.field ?? rows, (element) => {
       Field.checkInside(element.y, element.x);
       if (!(element instanceof BaseCell)) return; // a floor code among the cells builds nothing

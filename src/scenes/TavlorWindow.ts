@@ -24,6 +24,7 @@ import type { VirtualFrame } from "../resources/VirtualResource";
 import { VERTICAL } from "../ui/arrange";
 import { Layout } from "../ui/Layout";
 import type { PointerHandler } from "../ui/PointerHandler";
+import { screen } from "../ui/screen";
 import { UI } from "../ui/UI";
 import { BaseWindow } from "./BaseWindow";
 import { sceneServices } from "./sceneServices";
@@ -334,7 +335,9 @@ export class TavlorWindow extends BaseWindow {
     if (!this.params.noScaleAdjustment) {
       UI.inflateToBoundaries(wrapper, this.getOverlappingNodes(), {
         padding: this.getContentPadding(),
-        maxScale: 1,
+        // a phone on its side draws the scene at half an upright phone's size: a window that has
+        // the room grows back toward its upright size
+        maxScale: screen.smallPageGrowth(),
         lovesPosition: this.lovesPosition(),
       });
     }

@@ -77,6 +77,14 @@ describe("placement", () => {
     expect([arrowFrame(t), t.arrow.rotation]).toEqual(["tooltip/tooltip_arrow_png.png", 180]);
   });
 
+  test("beside a target it stands on its right, level with its middle, the arrow on its left edge pointing left", () => {
+    const t = shown(node(200, 500), { text: "x", location: Tooltip.LOCATION_RIGHT });
+    expect(t.getAnchorPoint()).toEqual({ x: 0, y: 0.5 });
+    expect([t.x, t.y]).toEqual([250 + 30, 500]);
+    expect([arrowFrame(t), t.arrow.rotation]).toEqual(["tooltip/tooltip_arrow_png.png", 90]);
+    expect(t.arrow.x).toBeLessThan(t.bg.x - t.bg.width / 2);
+  });
+
   test("a target 100 from the left edge: the node and arrow stay over it, the bubble moves right by 150", () => {
     const t = shown(node(100, 500), { text: "x" });
     expect(t.x).toBe(100);

@@ -34,6 +34,7 @@ export const TOOLTIP_STYLE = {
   ARROW: {
     top: { x: { align: "center", dx: 0 }, y: { align: "top", dy: 18 }, rotation: 180 },
     bottom: { x: { align: "center", dx: 0 }, y: { align: "bottom", dy: -16 }, rotation: 0 },
+    left: { x: { align: "left", dx: -24 }, y: { align: "center", dy: 0 }, rotation: 90 },
   },
 };
 /** Adds the bubble's colour and text styles, which hold that colour entry, and its table under `UI`. */
@@ -51,7 +52,7 @@ interface TooltipStyle {
   bgPadding: number;
   rewards: { extraWidth: number; extraHeight: number; margin: number; iconWrap: Size };
   SIZE: Record<string, Size>;
-  ARROW: Record<"top" | "bottom", AlignmentObject & { rotation: number }>;
+  ARROW: Record<"top" | "bottom" | "left", AlignmentObject & { rotation: number }>;
 }
 
 export const tooltipStyle = (): TooltipStyle => styles.UI.Tooltip;
@@ -88,6 +89,8 @@ const frameOf = (key: string) => (manifestFrame("tooltip", key) ?? null) as Spri
 export class Tooltip extends Node {
   static readonly LOCATION_ABOVE = 0;
   static readonly LOCATION_BELOW = 1;
+  /** Beside the target, on its right, where a target stands between two things the bubble must not hide. */
+  static readonly LOCATION_RIGHT = 2;
 
   readonly duration: number;
   location: number;
@@ -189,6 +192,13 @@ export class Tooltip extends Node {
       this.location = Tooltip.LOCATION_ABOVE;
     this.updateArrow();
     const arrowHeight = this.arrow.height;
+    if (this.location === Tooltip.LOCATION_RIGHT) {
+      this.setAnchorPoint(0, 0.5);
+      const p = this.fromScene({ x: box.x + box.width + arrowHeight, y: box.y + box.height / 2 });
+      this.setPosition(p.x, p.y);
+      this.bg.setPosition(this.width / 2, this.height / 2);
+      return;
+    }
     const cx = box.x + box.width / 2;
     const below = this.location === Tooltip.LOCATION_BELOW;
     this.setAnchorPoint(0.5, below ? 1 : 0);
@@ -203,11 +213,12 @@ export class Tooltip extends Node {
     else if (x + w / 2 > sceneWidth) this.bg.setPositionX(this.bg.x - (w / 2 - sceneWidth + x + pad));
   }
 
-  /** The arrow on the bubble's top edge for a tooltip below its target, else on its bottom edge. */
+  /** The arrow on the edge that faces the target: top for a tooltip below it, left beside it, else bottom. */
   updateArrow(): void {
     const below = this.location === Tooltip.LOCATION_BELOW;
-    const record = tooltipStyle().ARROW[below ? "top" : "bottom"];
-    this.arrow.setSpriteFrame(frameOf(below ? "tooltip_arrow_png" : "tooltip_shadow_arrow_png"));
+    const right = this.location === Tooltip.LOCATION_RIGHT;
+    const record = tooltipStyle().ARROW[right ? "left" : below ? "top" : "bottom"];
+    this.arrow.setSpriteFrame(frameOf(below || right ? "tooltip_arrow_png" : "tooltip_shadow_arrow_png"));
     this.arrow.setRotation(record.rotation);
     this.arrow.setPositionRound(record);
   }

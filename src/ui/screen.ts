@@ -7,6 +7,7 @@ import { tavlor } from "../core/tavlor";
 import { director } from "../engine/Director";
 import type { Rect, Size } from "../engine/geometry";
 import type { Node } from "../engine/Node";
+import { view } from "../engine/View";
 
 export interface SafePadding {
   top: number;
@@ -24,6 +25,10 @@ interface ScreenModel {
 }
 
 const model = (): ScreenModel | undefined => tavlor.resolution;
+
+/** Page pixels per scene unit under which the furniture grows; an upright phone draws about 0.8. */
+const SMALL_PAGE_PX = 0.6;
+const SMALL_PAGE_MAX_GROWTH = 1.6;
 
 export const screen = {
   /** VERTICAL 0, SQUARE 1, HORIZONTAL 2. */
@@ -57,6 +62,20 @@ export const screen = {
     scene.setPosition(pad.left, pad.bottom);
     layer.setContentSize(screen.getBgSize());
     layer.setPosition(-pad.left, -pad.bottom);
+  },
+  /** Page pixels per scene unit: about 0.8 on an upright phone and a desktop window, half that on a phone on its side. */
+  pagePxPerUnit(): number {
+    return view.getScaleY() / view.getDevicePixelRatio();
+  },
+  /**
+   * How much the scene's furniture grows where the page draws a scene unit much smaller than an
+   * upright phone does (a phone on its side, whose short side holds the whole design height), so
+   * that its texts and buttons keep a readable size: 1 elsewhere, at most `SMALL_PAGE_MAX_GROWTH`.
+   */
+  smallPageGrowth(): number {
+    const px = screen.pagePxPerUnit();
+    if (!(px > 0)) return 1;
+    return Math.min(SMALL_PAGE_MAX_GROWTH, Math.max(1, SMALL_PAGE_PX / px));
   },
   /** The asset resolution's scale (0.75 at "h1000"); 1 before it is chosen. */
   scale(): number {

@@ -160,10 +160,11 @@ describe("the screen as a player meets it", () => {
     // the strip along the right edge shows the sea, not the flat page behind the map (waves aside)
     const column = Array.from({ length: 10 }, (_, i) => px(830, 70 + i * 30));
     expect(column.filter(sea).length, JSON.stringify(column)).toBeGreaterThanOrEqual(9);
-    // the first island stands left of the middle on a wide screen, whole on the page
+    // on a phone on its side the islands keep one column, as upright: the current one stands in
+    // the middle, under the play button, whole on the page
     const turned = await island();
     expect(turned.x).toBeGreaterThan(0);
-    expect(turned.x + turned.width / 2).toBeLessThan(844 / 2);
+    expect(Math.abs(turned.x + turned.width / 2 - 844 / 2)).toBeLessThan(20);
     // turned back, the current island answers a tap where it now stands
     await page.setViewportSize({ width: 390, height: 844 });
     await page.waitForTimeout(1200);

@@ -380,7 +380,11 @@ class SideBarSlotView extends Node {
     const pad = perMode<{ top: number; x: number }>(style.wideModePadding);
     const scene = screen.getSceneSize();
     const size = style.height * s;
-    const top = scene.height - pad.top - this.row * (style.margin + size);
+    // a phone on its side has little height for the rows: they share all of it, so that an icon's
+    // title or a tall picture keeps clear of the next row
+    const rows = 1 + Math.max(...SideBar.SLOTS.map((slot) => slot.row));
+    const shared = screen.smallPageGrowth() > 1 ? (scene.height - pad.top) / rows : 0;
+    const top = scene.height - pad.top - this.row * Math.max(style.margin + size, shared);
     const x = this.col === SideBar.LEFT_COLUMN ? pad.x * s + size / 2 : scene.width - pad.x * s - size / 2;
     this.setScale(s);
     const hiding = this.hiding;

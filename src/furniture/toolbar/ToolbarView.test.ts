@@ -5,6 +5,9 @@ import { NullBackend, type RenderBackend } from "../../engine/Backend";
 import { director } from "../../engine/Director";
 import type { Rect } from "../../engine/geometry";
 import { ShaderProgram } from "../../engine/ShaderProgram";
+import { view } from "../../engine/View";
+import { VERTICAL } from "../../ui/arrange";
+import { HidingNode } from "../../ui/HidingNode";
 import { Shaders } from "../../ui/Shaders";
 import { FingerView } from "../guidance/FingerView";
 import "../guidance/ForceView";
@@ -52,6 +55,27 @@ describe("the toolbar view", () => {
       expect(bar().view.scaleX).toBe(scale);
     },
   );
+
+  test("on a phone on its side (0.39 page px a unit) it grows by 0.6 / 0.39 over the mode's 1.2", () => {
+    stubSingletons({ resolution: { mode: 2, getSceneSize: () => ({ width: 2168, height: 1002 }) } });
+    const before = view.getScaleY();
+    view.setScale(0.39, 0.39);
+    try {
+      expect(bar().view.scaleX).toBeCloseTo((1.2 * 0.6) / 0.39);
+    } finally {
+      view.setScale(before, before);
+    }
+  });
+
+  test("wrapped to slide, it moves its wrapper to the bottom centre of a scene that turned", () => {
+    let width = 750;
+    stubSingletons({ resolution: { mode: 0, getSceneSize: () => ({ width, height: 1334 }) } });
+    const toolbar = bar().view;
+    const holder = new HidingNode(toolbar, VERTICAL);
+    width = 2168;
+    toolbar.updateSize();
+    expect([holder.x, holder.y]).toEqual([1084, 0]);
+  });
 
   test.each([
     ["no safe area", 0, 170],

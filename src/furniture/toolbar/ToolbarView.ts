@@ -14,6 +14,7 @@ import { Node } from "../../engine/Node";
 import type { FrameLike } from "../../resources/drawingHooks";
 import { bundles } from "../../resources/resourceState";
 import { type Stroke, styles } from "../../resources/styles";
+import { HidingNode } from "../../ui/HidingNode";
 import type { LabelTTF, TextStyle } from "../../ui/LabelTTF";
 import { type SceneDecor, SceneDecors } from "../../ui/SceneDecors";
 import { screen } from "../../ui/screen";
@@ -209,9 +210,11 @@ export class ToolbarView extends Node {
     this.place();
   }
 
+  /** Centred on the scene's bottom edge; once wrapped to slide, the wrapper holds that place. */
   private place(): void {
     const scene = screen.getSceneSize();
-    this.setPosition(scene.width / 2, 0);
+    const holder = this.parent instanceof HidingNode ? this.parent : this;
+    holder.setPosition(scene.width / 2, 0);
   }
 
   visibleViews(): ToolbarItemView[] {
@@ -286,11 +289,14 @@ export class ToolbarView extends Node {
     this.onPlateFitted?.();
   }
 
-  /** Never wider than the scene; a little larger in the horizontal screen mode. */
+  /**
+   * Never wider than the scene; a little larger in the horizontal screen mode, and larger again
+   * where the page draws the scene small (a phone on its side), so its timers stay readable.
+   */
   updateScale(): void {
     const scene = screen.getSceneSize();
-    if (this.width > scene.width) this.setScale(scene.width / this.width);
-    else this.setScale(screen.mode() === HORIZONTAL_MODE ? 1.2 : 1);
+    const wanted = (screen.mode() === HORIZONTAL_MODE ? 1.2 : 1) * screen.smallPageGrowth();
+    this.setScale(Math.min(wanted, scene.width / Math.max(1, this.width)));
   }
 
   updateSize(): void {

@@ -120,8 +120,9 @@ export class LanternStartComponent extends Node {
     return {
       content: LanternStartComponent.getRewardsList(this.streak),
       size: styles.LanternStartComponent.tooltip,
-      // below: the panel stands right under the window's title, which a bubble above would cover
-      location: Tooltip.LOCATION_BELOW,
+      // beside the lantern, over the panel's own gauge: the window's title stands right above the
+      // panel and the booster slots right below it, and a bubble there would hide either
+      location: Tooltip.LOCATION_RIGHT,
       control: TOOLTIP_CONTROL,
     };
   }

@@ -9,6 +9,7 @@ import { Messages } from "../../core/Messages";
 import { Node } from "../../engine/Node";
 import { styles } from "../../resources/styles";
 import type { TextStyle } from "../../ui/LabelTTF";
+import { screen } from "../../ui/screen";
 import { manifestFrame } from "../../ui/services";
 import { __generateNotLocalizedText } from "../../ui/textFactories";
 import { UI } from "../../ui/UI";
@@ -60,10 +61,16 @@ export class CurrentEpisodeLabel extends Node {
 
   override onEnter(): void {
     super.onEnter();
+    this.setupChildren();
+  }
+
+  /** Over the island's middle, the plate below it; larger where the page draws the scene small. */
+  setupChildren(): void {
     const parent = this.parent;
     if (!parent) return;
     this.setContentSize(parent.getContentSize());
     this.setPosition(parent.width / 2, parent.height / 2);
     this.label.setPositionRound(styles.CurrentEpisodeLabel.label.alignment);
+    this.label.setScale(screen.smallPageGrowth());
   }
 }

@@ -161,12 +161,16 @@ export class IslandView extends Node {
 
   setupChildren(): void {
     const style = styles.IslandView;
-    const p = byParity(portrait() ? style.positionsMobile : style.positions, this.pageNo) as {
+    // a phone on its side keeps the islands in one column, as upright, under its centred play button
+    const column = portrait() || screen.smallPageGrowth() > 1;
+    const p = byParity(column ? style.positionsMobile : style.positions, this.pageNo) as {
       x: number;
       y: number;
     };
     this.setPosition(p.x, p.y);
     this.animation.setPosition(this.width / 2, this.height / 2);
+    // the stars bar grows with the island's label where the page draws the scene small
+    this.progress?.setScale(screen.smallPageGrowth());
   }
 
   override onEnter(): void {
@@ -461,6 +465,7 @@ export class IslandView extends Node {
     const progress = new ProgressView();
     this.addChild(progress, 1);
     progress.setPositionRound(styles.ProgressView.position);
+    progress.setScale(screen.smallPageGrowth());
     progress.showAnimation(silent);
     this.progress = progress;
   }

@@ -14,6 +14,7 @@ import type { BackgroundStyles } from "../../scenes/FixedWidthScene";
 import { VERTICAL } from "../../ui/arrange";
 import { Button } from "../../ui/Button";
 import { HidingNode } from "../../ui/HidingNode";
+import { screen } from "../../ui/screen";
 import { PagingScroll } from "../PagingScroll";
 import { FinishEpisodeWindow } from "./FinishEpisodeWindow";
 import { MainScene } from "./MainScene";
@@ -107,6 +108,8 @@ export class SimpleMainScene extends MainScene {
     const holder = this.playButtonHolder;
     const bar = this.toolbarView();
     if (!holder) return;
+    // a phone on its side draws the scene at half an upright phone's size: the button grows back
+    holder.setScale(screen.smallPageGrowth());
     holder.doAlignment();
     if (!bar || bar.width <= 0) return;
     // the toolbar rests on the scene's bottom edge (it slides down from there to hide)

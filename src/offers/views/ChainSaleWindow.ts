@@ -76,6 +76,7 @@ function openImages(): ButtonImages | string {
 export class ChainSaleLot extends Node {
   /** The stacked lots stand at about two fifths of their size on a phone: a thumb needs this height there. */
   static readonly TALL_BUTTON_HEIGHT = 106;
+  static readonly TURNED_BUTTON_HEIGHT = 122;
   readonly logic: ChainSaleLogic;
   bg: Node;
   panel: Node;
@@ -184,7 +185,13 @@ export class ChainSaleLot extends Node {
     const button = windowControls.button({
       text: this.buttonText(),
       width: vertical() ? 320 : 250,
-      height: vertical() ? ChainSaleLot.TALL_BUTTON_HEIGHT : 90,
+      // a phone on its side draws the scene small and fits the window to its height: a taller
+      // button still than upright keeps a thumb's size there
+      height: vertical()
+        ? ChainSaleLot.TALL_BUTTON_HEIGHT
+        : screen.smallPageGrowth() > 1
+          ? ChainSaleLot.TURNED_BUTTON_HEIGHT
+          : 90,
       type: this.opened ? openImages() : "button_blue",
       font: styles.FONTS[vertical() ? "CHAIN_SALE_BUTTON_VERTICAL" : "CHAIN_SALE_BUTTON"],
       onClicked: () => {

@@ -160,9 +160,12 @@ export class ShopWindow extends TavlorWindow {
     for (const tile of this.tiles) (tile as BaseProductTile & { onReady?(): void }).onReady?.();
   }
 
-  /** The gold bubble beside the tiles: on wide screens, outside the lives tab. */
+  /**
+   * The gold bubble beside the tiles: on wide screens, outside the lives tab; not on a phone on its
+   * side, whose little height the tiles need to keep their texts and buttons readable.
+   */
   private wantsGoldInfo(): boolean {
-    return screen.mode() !== VERTICAL_MODE && this.tab !== TAB_LIVES;
+    return screen.mode() !== VERTICAL_MODE && this.tab !== TAB_LIVES && screen.smallPageGrowth() === 1;
   }
 
   /** Under the ads-only monetization the gold tab says how its gold is earned, for a few seconds. */
@@ -235,7 +238,10 @@ export class ShopWindow extends TavlorWindow {
       bottom: free.y,
       left: free.x,
     };
-    const fitted = Math.min(1, vertical ? free.width / grid.width : free.height / grid.height);
+    // on a phone on its side, which draws the scene at half an upright phone's size, the tiles may
+    // grow back into the height they have; the row scrolls sideways either way
+    const most = vertical ? 1 : screen.smallPageGrowth();
+    const fitted = Math.min(most, vertical ? free.width / grid.width : free.height / grid.height);
     const scale = horizontalMobile() ? fitted * styles.ShopWindow.horizontalMobile.scale : fitted;
     grid.setScale(scale);
     const gw = grid.width * scale;

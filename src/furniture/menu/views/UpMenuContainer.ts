@@ -65,7 +65,8 @@ export class UpMenuContainer extends Node {
 
   updateSize(): void {
     const style = this.style();
-    let s = perMode(style.scale);
+    // a phone on its side draws the scene at half an upright phone's size: the bar grows back
+    let s = perMode(style.scale) * screen.smallPageGrowth();
     const width = screen.getSceneSize().width - 2 * style.padding.x;
     const controls = this.controlButtons;
     const controlsWidth = controls ? controls.width + style.margin : 0;
