@@ -263,7 +263,13 @@ describe("what a level loads for the beats after its win", () => {
     ["a level with its dialogue", { level: 12, stars: 0 }, ["talk_13"]],
   ])(
     "%s",
-    (_name, c: { level: number; stars: number; hard?: boolean; at?: number; heroes?: object }, expected) => {
+    (_name, c: {
+      level: number;
+      stars: number;
+      hard?: boolean;
+      at?: number;
+      heroes?: Record<string, number>;
+    }, expected) => {
       const facts = {
         projectKey: "ondrel",
         source: "",
