@@ -112,7 +112,7 @@ export function registerFurniture(): void {
     const view = new DialogueView(dialogue);
     view.setLocalZOrder(zOrder);
   };
-  WindowFactories.preload("afterLevel", () => Plot.afterLevelBundles());
+  WindowFactories.preload("afterLevel", (level) => Plot.afterLevelBundles(level));
   // the characters beside ordinary windows are persons too
   windowControls.person = (options) => new Person(options);
 }

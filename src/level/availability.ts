@@ -27,6 +27,8 @@ export interface AvailabilityRule {
 
 export interface AvailabilityOptions {
   ignoreProgress?: boolean;
+  /** Judges the progress at this float level in place of the player's: what a position ahead opens. */
+  floatLevel?: number;
 }
 
 /** What a rule may ask about; the player record fills it from the live services. */
@@ -92,5 +94,5 @@ export function evaluateRule(
   if (rule.gameLevel !== undefined) {
     return facts.gameLevel !== undefined && facts.gameLevel >= rule.gameLevel;
   }
-  return facts.floatLevel + EPSILON >= (rule.level ?? 0);
+  return (options.floatLevel ?? facts.floatLevel) + EPSILON >= (rule.level ?? 0);
 }

@@ -6,7 +6,7 @@ import { timeouts } from "../core/Timeouts";
 import { ManualClock } from "../core/testing/ManualClock";
 import { BaseCell } from "./cells/BaseCell";
 import { Field } from "./Field";
-import { makeGame } from "./testing/TestGame";
+import { makeGame, settle } from "./testing/TestGame";
 import { IceTile } from "./tiles/IceTile";
 
 function loaded(content: Parameters<typeof makeGame>[0], saved?: { field?: string[]; floor?: string[] }) {
@@ -298,22 +298,28 @@ describe("Field move search and shapes on mixed boards", () => {
     expect(lines).toBeGreaterThan(0);
   });
 
-  it("keeps to trial swaps on the grid while two pieces stand on each other's squares", () => {
-    // Exchanged in the grid, not yet in their own positions: a swap in flight. Grid swaps then move
-    // pieces about, and the search must see the board they leave, as it always has.
-    const inFlight = (seed: number) => {
+  it("leaves the grid as it found it while pieces are moving, so that they land on their own squares", () => {
+    const squares = (field: Field) => field.cells.map((line) => line.map((c) => (c ? key(c) : "-")));
+    // A swap in flight: exchanged in the grid, not yet in their own positions.
+    for (let seed = 1; seed <= 20; seed++) {
       const field = board(seed, 6);
       const a = field.getCell(2, 2);
       const b = field.getCell(3, 2);
       if (a && b) field.swap(a, b);
-      return field;
-    };
-    const squares = (field: Field) => field.cells.map((line) => line.map((c) => (c ? key(c) : "-")));
-    for (let seed = 1; seed <= 20; seed++) {
-      const searched = inFlight(seed);
-      const reference = inFlight(seed);
-      expect(moves(searched), `seed ${seed}`).toEqual(referenceMoves(reference));
-      expect(squares(searched), `seed ${seed}`).toEqual(squares(reference));
+      const before = squares(field);
+      field.findValidMove(true);
+      expect(squares(field), `seed ${seed}`).toEqual(before);
     }
+    // A fall in flight: the grid holds where the pieces go, their positions where they come from.
+    const { game, field } = loaded({ field: ["abcd", "bcda", "aabc", "cdab"] });
+    field.removeCell(1, 3);
+    field.replenishGaps((col, row) => field.createRandomCell(col, row));
+    field.findValidMove(true);
+    settle(game);
+    const astray: string[] = [];
+    field.iterate(field.cells, (c, row, col) => {
+      if (c && (c.x !== col || c.y !== row)) astray.push(`${key(c)} on ${col},${row}`);
+    });
+    expect(astray).toEqual([]);
   });
 });

@@ -5,6 +5,7 @@ import { ColorComponent } from "./components/ColorComponent";
 import { EaterComponent } from "./components/EaterComponent";
 import { GoalCoefComponent } from "./components/GoalCoefComponent";
 import type { Field, MoveRecord } from "./Field";
+import { exchanged } from "./fieldSearch";
 import type { Goal } from "./Goals";
 
 /** No interest, interest without a goal (true), or interest for a goal id. */
@@ -253,10 +254,10 @@ export class HintAlgorithm {
       if (move.dir.row === 0) continue;
       const start = move.start;
       if (field.getCell(start.x + move.dir.col, start.y + move.dir.row) !== cell) continue;
-      field.swap(start, cell, true);
-      const group = field.findAllShapes(start)[0]?.cells ?? [];
-      const down = start.y > cell.y;
-      field.swap(start, cell, true);
+      const [group, down] = exchanged(field, start, cell, true, () => [
+        field.findAllShapes(start)[0]?.cells ?? [],
+        start.y > cell.y,
+      ]);
       if (group.length === 0) continue;
       // The handlers read the board as it stood after the swap, from the group's squares.
       if (down) movedDown(group);

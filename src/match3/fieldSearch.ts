@@ -278,10 +278,38 @@ export function validMove(
     return made ? true : null;
   }
   if (cell.getColor() === other.getColor()) return null;
-  field.swap(cell, other);
-  const line = field.isThreeInRow(cell.y, cell.x) || field.isThreeInRow(row, col);
-  field.swapBack(cell, other);
+  const line = exchanged(
+    field,
+    cell,
+    other,
+    false,
+    () => field.isThreeInRow(cell.y, cell.x) || field.isThreeInRow(row, col),
+  );
   return line ? true : null;
+}
+
+/**
+ * `read` with the grid entries at two cells' squares exchanged (with `positions`, the cells' own
+ * positions too), then exactly what was there put back. A piece still moving stands in the grid
+ * on another square than its own position says: putting the cells back by their positions would
+ * leave them on squares they do not hold, and lose what held those.
+ */
+export function exchanged<T>(field: Field, a: BaseCell, b: BaseCell, positions: boolean, read: () => T): T {
+  const [ax, ay, bx, by] = [a.x, a.y, b.x, b.y];
+  const cells = field.cells;
+  const atA = cells[ay][ax];
+  const atB = cells[by][bx];
+  field.swap(a, b, positions);
+  const answer = read();
+  if (positions) {
+    a.x = ax;
+    a.y = ay;
+    b.x = bx;
+    b.y = by;
+  }
+  cells[ay][ax] = atA;
+  cells[by][bx] = atB;
+  return answer;
 }
 
 /** The first valid move, or false; with `all` the list of every valid move. */
@@ -324,9 +352,7 @@ function normaliseMove(
     fromNeighbour = lineIn(colours, size, row, col);
     swapEntries(colours, a, b);
   } else {
-    field.swap(cell, other, true);
-    fromNeighbour = field.isThreeInRow(row, col);
-    field.swap(cell, other, true);
+    fromNeighbour = exchanged(field, cell, other, true, () => field.isThreeInRow(row, col));
   }
   return fromNeighbour ? { start: other, dir: { row: 0 - dir.row, col: 0 - dir.col } } : { start: cell, dir };
 }
@@ -336,8 +362,6 @@ export function findRandomMove(field: Field): MoveRecord | undefined {
   const move = Random.choose(field.findValidMove(true));
   if (!move) return undefined;
   const other = field.cells[move.start.y + move.dir.row][move.start.x + move.dir.col] as BaseCell;
-  field.swap(move.start, other, true);
-  move.shape = field.findAllShapes(move.start)[0];
-  field.swap(move.start, other, true);
+  move.shape = exchanged(field, move.start, other, true, () => field.findAllShapes(move.start)[0]);
   return move;
 }

@@ -231,8 +231,11 @@ export class Heroes {
     else action(noop);
   }
 
-  readyToOpen(): string | undefined {
-    return Heroes.OPEN_HERO.find(({ color, rule }) => this.getLevel(color) === 0 && this.check(rule))?.color;
+  /** The free hero the return to the map opens; at `floatLevel`, the one it opens once the player stands there. */
+  readyToOpen(floatLevel?: number): string | undefined {
+    const options = floatLevel === undefined ? undefined : { floatLevel };
+    return Heroes.OPEN_HERO.find(({ color, rule }) => this.getLevel(color) === 0 && this.check(rule, options))
+      ?.color;
   }
 
   getCurrentSkin(): string {

@@ -8,7 +8,7 @@ export type WindowFactory = (options: Record<string, unknown>) => void;
 export type FallbackFactory = (name: string, options: Record<string, unknown>) => void;
 
 const factories = new Map<string, WindowFactory>();
-const preloads = new Map<string, () => string[]>();
+const preloads = new Map<string, (level?: unknown) => string[]>();
 let fallback: FallbackFactory | undefined;
 
 export const WindowFactories = {
@@ -22,14 +22,17 @@ export const WindowFactories = {
     else preloads.delete(name);
   },
 
-  /** The bundles of a window opened otherwise than by name, for a scene to load ahead all the same. */
-  preload(name: string, bundles: () => string[]): void {
+  /**
+   * The bundles of a window opened otherwise than by name, for a scene to load ahead all the same;
+   * `level` is the level scene's, for what only some levels can open.
+   */
+  preload(name: string, bundles: (level?: unknown) => string[]): void {
     preloads.set(name, bundles);
   },
 
   /** The bundles the window of that name asks to have loaded ahead; none when it names none. */
-  bundlesOf(name: string): string[] {
-    return preloads.get(name)?.() ?? [];
+  bundlesOf(name: string, level?: unknown): string[] {
+    return preloads.get(name)?.(level) ?? [];
   },
 
   /** What opens a window whose name nobody registered. */

@@ -49,13 +49,14 @@ async function offlineInLevel(): Promise<{ page: Page; errors: string[] }> {
 }
 
 describe("a level played offline", () => {
-  test("whose moves run out shows the extra-moves window", async () => {
+  test("whose moves run out shows the extra-moves window, and its give-up warning with its person", async () => {
     const { page, errors } = await offlineInLevel();
-    // one move left, the goals out of its reach
+    // one move left, the goals out of its reach, gold collected that a give-up forfeits
     await page.evaluate(() => {
       const game = (globalThis as any).tavlor.scenes.getRunningScene().game;
       for (const goal of game.goals.elements.values()) if (goal.withTarget()) goal.incTarget(1000);
       game.setMoves(1);
+      game.rewards.hard = 5;
     });
     // the last move by pointer (again when a swipe lands while the board still settles)
     for (let tries = 0; tries < 8; tries++) {
@@ -71,6 +72,13 @@ describe("a level played offline", () => {
       { what: "the out-of-moves window", timeoutMs: 60_000 },
     );
     expect(shown.window).toBe("prolongationwindow");
+    // the first close warns instead
+    await tap(page, (await windowPart(page, "closeButton"))!);
+    const alert = await page.waitForFunction(() => {
+      const bubble = (globalThis as any).tavlor.windows.currentWindow()?.alert;
+      return bubble && { person: !!bubble.personAnimation, frame: !!bubble.personBackground };
+    });
+    expect(await alert.jsonValue()).toEqual({ person: true, frame: true });
     await page.context().setOffline(false);
     expect(errors).toEqual([]);
     await page.close();

@@ -18,6 +18,7 @@ import { BaseCell } from "../../src/match3/cells/BaseCell";
 import { Field, type MoveRecord } from "../../src/match3/Field";
 import {
   type ColourPicture,
+  exchanged,
   findAllShapes,
   lineIn,
   readColours,
@@ -76,12 +77,16 @@ export function rateMove(game: Match3, move: MoveRecord, colours?: ColourPicture
   const other = field.getCell(start.x + move.dir.col, start.y + move.dir.row) as BaseCell;
   const a = start.y * Field.SIZE + start.x;
   const b = other.y * Field.SIZE + other.x;
-  field.swap(start, other, true);
-  if (colours) swapEntries(colours, a, b);
-  const fromStart = findAllShapes(field, Field.SIZE, start, colours);
-  const fromOther = findAllShapes(field, Field.SIZE, other, colours);
-  if (colours) swapEntries(colours, a, b);
-  field.swap(start, other, true);
+  // the page's driver may rate while pieces still move: the trial swap puts back what it found
+  const [fromStart, fromOther] = exchanged(field, start, other, true, () => {
+    if (colours) swapEntries(colours, a, b);
+    const shapes = [
+      findAllShapes(field, Field.SIZE, start, colours),
+      findAllShapes(field, Field.SIZE, other, colours),
+    ] as const;
+    if (colours) swapEntries(colours, a, b);
+    return shapes;
+  });
   // A special swap without a line still goes off: rate it like a strong shape.
   if (fromStart.length === 0 && fromOther.length === 0) return 10;
   // One set for every trial: each choice rates dozens of swaps.

@@ -88,6 +88,11 @@ export class MinimalDialogue extends Node {
   /** When any bubble was last shown. */
   static lastShown = Number.NEGATIVE_INFINITY;
 
+  /** What a bubble beside the role draws from, for a window that loads it ahead. */
+  static bundlesFor(role: string): string[] {
+    return ["dialogues_minimal", `person_minimal_${role}`];
+  }
+
   readonly options: MinimalDialogueOptions;
   readonly items: (string | Node)[];
   targetRect: Rect | undefined;

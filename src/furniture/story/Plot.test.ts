@@ -1,7 +1,11 @@
 import { afterEach, beforeEach, describe, expect, test } from "vitest";
 import { Connector, connector, Platform } from "../../connector/platform";
+import { getFloatLevel } from "../../core/floatLevel";
 import { tavlor } from "../../core/tavlor";
+import { type AvailabilityOptions, type AvailabilityRule, evaluateRule } from "../../level/availability";
+import { Heroes } from "../../meta/Heroes";
 import { registerMeta } from "../../meta/register";
+import { Simple } from "../../meta/Simple";
 import { styles } from "../../resources/styles";
 import { sceneServices } from "../../scenes/sceneServices";
 import type { ComicsEntry } from "./Dialogue";
@@ -223,4 +227,82 @@ describe("after a level", () => {
     returning();
     expect(log[0]).toBe(comic ?? "main scene");
   });
+});
+
+describe("what a level loads for the beats after its win", () => {
+  const savedStory = { comicses: styles.comicses, dialogues: styles.dialogues };
+  beforeEach(() => {
+    // one bundle per comic and dialogue, to tell which the level loads
+    styles.comicses = {
+      a: { stages: [], bundles: ["comic_a"] },
+      b: { stages: [], bundles: ["comic_b"] },
+      finishEpisode0: { stages: [], bundles: ["island_0"] },
+      finishEpisode: { stages: [], bundles: ["island"] },
+    };
+    styles.dialogues = { finishLevel13: { dialogue: [], bundles: ["talk_13"] } };
+    ns.styles = styles;
+  });
+  afterEach(() => {
+    Object.assign(styles, savedStory);
+    delete ns.styles;
+  });
+
+  const opened = { a: 1, d: 1, e: 1, b: 1 };
+  test.each([
+    ["an ordinary level", { level: 7, stars: 2 }, []],
+    ["the level whose star completes island 0", { level: 9, stars: 4 }, ["island_0"]],
+    [
+      "a hard level whose three stars complete another island",
+      { level: 9, stars: 2, hard: true, at: 2 },
+      ["island"],
+    ],
+    ["the level that completes the map's last island", { level: 9, stars: 4, at: 4 }, []],
+    // the fourth free hero opens at the float level of level 5
+    ["the level that opens a hero", { level: 3, stars: 0, heroes: { ...opened, b: 0 } }, ["comic_b"]],
+    ["a hero left unopened before", { level: 7, stars: 0, heroes: { ...opened, a: 0 } }, ["comic_a"]],
+    ["a level with its dialogue", { level: 12, stars: 0 }, ["talk_13"]],
+  ])(
+    "%s",
+    (_name, c: {
+      level: number;
+      stars: number;
+      hard?: boolean;
+      at?: number;
+      heroes?: Record<string, number>;
+    }, expected) => {
+      const facts = {
+        projectKey: "ondrel",
+        source: "",
+        gameType: "",
+        metaType: "",
+        features: [],
+        debug: false,
+        registered: 0,
+        now: 0,
+        floatLevel: getFloatLevel(0, c.level),
+      };
+      ns.user = {
+        episode: 0,
+        level: c.level,
+        getHumanReadableNumber: () => c.level + 1,
+        checkAvailable: (rule: AvailabilityRule, options: AvailabilityOptions) =>
+          evaluateRule(rule, facts, options),
+      };
+      const heroes = Heroes.WithLevels(c.heroes ?? opened);
+      Plot.heroes = () => heroes;
+      const required = Simple.GetRequiredProgress(c.at ?? 0);
+      ns.meta = {
+        getMainObject: () => ({
+          getProgress: () => required - 5 + c.stars,
+          getRequiredProgress: () => required,
+          amountLevelStars: Simple.AmountLevelStars,
+        }),
+        isCompleted: () => false,
+        selectedLocationId: () => c.at ?? 0,
+        getLastLocationId: () => 4,
+      };
+      const level = { isHard: () => !!c.hard, isTricky: () => false };
+      expect(Plot.afterLevelBundles(level)).toEqual(expected);
+    },
+  );
 });

@@ -8,6 +8,7 @@
  */
 import { connector, Platform } from "../../connector/platform";
 import { once } from "../../core/callControl";
+import { getFloatLevel } from "../../core/floatLevel";
 import { tavlor } from "../../core/tavlor";
 import { styles } from "../../resources/styles";
 import { sceneServices } from "../../scenes/sceneServices";
@@ -41,7 +42,8 @@ interface StoryScene {
 
 /** What the hero characters tell the story flow (the heroes model of the map meta). */
 interface StoryHeroes {
-  readyToOpen?(): string | undefined;
+  /** At a float level: the hero opened once the player stands there. */
+  readyToOpen?(floatLevel?: number): string | undefined;
   incLevel?(color: string): void;
   getComics?(color: string): ComicsEntry | undefined;
 }
@@ -135,17 +137,35 @@ export class Plot {
   }
 
   /**
-   * What the beats after a won level load: the comics (a hero's, an island's) and the level's dialogue.
-   * A level loads them ahead, so a win offline still plays them.
+   * What the beats after a win of the player's current level can show, loaded with that level so a
+   * win offline still plays them: the comic of the hero the win opens, the island's when the win
+   * completes it, and the level's dialogue. `level` is the level played, for the stars it brings.
    */
-  static afterLevelBundles(): string[] {
-    const entries: (ComicsEntry | DialogueEntry | undefined)[] = Object.values(comicses());
+  static afterLevelBundles(level?: unknown): string[] {
     const user = furniturePorts.upper().user;
-    if (user) entries.push(dialogues()?.[`finishLevel${user.getHumanReadableNumber()}`]);
+    if (!user) return [];
+    const entries: (ComicsEntry | DialogueEntry | undefined)[] = [];
+    const heroes = Plot.heroes();
+    const color = heroes?.readyToOpen?.(getFloatLevel(user.episode, user.level + 1));
+    if (color !== undefined) entries.push(heroes!.getComics?.(color) ?? comicses()[color]);
+    entries.push(Plot.islandComicsAfterWin(level));
+    entries.push(dialogues()?.[`finishLevel${user.getHumanReadableNumber()}`]);
     const names = entries.flatMap((entry) =>
       entry ? [...Dialogue.gatherBundles(entry.dialogue ?? []), ...(entry.bundles ?? [])] : [],
     );
     return [...new Set(names)];
+  }
+
+  /** The comic `finishedIslandComics` answers once the level is won, when its stars complete the island. */
+  private static islandComicsAfterWin(level: unknown): ComicsEntry | undefined {
+    const meta = furniturePorts.upper().meta;
+    const island = meta?.getMainObject();
+    if (!meta || !island || meta.isCompleted()) return undefined;
+    if (island.getProgress() + island.amountLevelStars(level) < island.getRequiredProgress())
+      return undefined;
+    // the map's last island completed completes the map, which shows no island comic
+    if (meta.selectedLocationId() === meta.getLastLocationId()) return undefined;
+    return comicses()[`finishEpisode${meta.selectedLocationId()}`] ?? comicses().finishEpisode;
   }
 
   /** The comic of an island just completed, unless it was the map's last. */

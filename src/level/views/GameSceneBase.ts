@@ -155,7 +155,7 @@ export class GameSceneBase extends FixedWidthScene implements OutcomeScene {
     // the pictures of the windows a level can open come with it, so a level played offline shows them
     const ahead = [...GameSceneBase.WINDOWS_AHEAD];
     if (this.level?.isCurrentLevel()) ahead.push(...GameSceneBase.AFTER_WIN_AHEAD);
-    for (const name of ahead) list.push(...WindowFactories.bundlesOf(name));
+    for (const name of ahead) list.push(...WindowFactories.bundlesOf(name, this.level));
     const language = tavlor.settings.language;
     if (language && bundles[`letters_${language}`]) list.push(`letters_${language}`);
     return list.filter((name, i) => !!bundles[name] && list.indexOf(name) === i);

@@ -41,6 +41,7 @@ import { outcomeWindowBundles } from "../../windows/level/VictoryWindow";
 import { windowPerson } from "../../windows/windowPerson";
 
 const BUNDLE = "prolongation_window";
+const GIVE_UP_ALERT_PERSON = "hero";
 
 export interface ProlongationWindowOptions {
   reward?: number;
@@ -295,7 +296,7 @@ export class ProlongationWindow extends TavlorWindow {
     if (breaks.views.length) items.push(breaks);
     const bubble = new MinimalDialogue({
       items,
-      person: "hero",
+      person: GIVE_UP_ALERT_PERSON,
       direction: "vertical",
       delay: 0,
       shortAnimations: true,
@@ -399,6 +400,8 @@ export function installProlongationWindow(): void {
       if (!prolongation) return;
       new ProlongationWindow(prolongation, options as ProlongationWindowOptions);
     },
-    () => outcomeWindowBundles(BUNDLE),
+    // and the give-up warning's bubble, so that a level played offline still warns (they travel in
+    // "main" today, which every scene holds; named here they come with the level wherever they travel)
+    () => [...outcomeWindowBundles(BUNDLE), ...MinimalDialogue.bundlesFor(GIVE_UP_ALERT_PERSON)],
   );
 }
