@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test } from "vitest";
 import { tavlor } from "../../../core/tavlor";
 import { Node } from "../../../engine/Node";
+import { view } from "../../../engine/View";
 import { type FurnitureWorld, furnitureWorld, leaveFurnitureWorld } from "../../testing/furnitureWorld";
 import type { ControlButton } from "./ControlButtonsView";
 import { controlButtonServices, ExitControlButton, MenuControlButton } from "./controlButtonLogics";
@@ -72,6 +73,32 @@ describe("fitting the width", () => {
     const controls = c.controlButtons!.width + 14;
     expect(c.scaleX).toBeLessThan(1);
     expect(c.scaleX * (c.menuBar!.width + controls)).toBeCloseTo(460);
+  });
+
+  test.each([
+    ["an upright phone", 0, 0.8, 1055, 0.8],
+    ["a phone on its side", 2, 0.39, 1000, 1 / 0.65],
+  ])("on %s the top bar stands whole under the scene's top", (_, mode, px, height, scale) => {
+    const was = { x: view.getScaleX(), y: view.getScaleY() };
+    try {
+      view.setScale(px, px);
+      const width = mode === 2 ? 2164 : 488;
+      ns().resolution = { mode, getSceneSize: () => ({ width, height }) };
+      world.scene.setContentSize(width, height);
+      tavlor.user.level = 1;
+      const c = container("game");
+      world.scene.setContentSize(width, height);
+      c.updateSize();
+      c.setupChildren();
+      expect(c.scaleX).toBeCloseTo(scale);
+      // no higher than the bar's padding under the top
+      for (const part of [c.controlButtons!, c.menuBar!]) {
+        const box = part.getBoundingBoxToWorld();
+        expect(box.y + box.height).toBeLessThanOrEqual(height - 10);
+      }
+    } finally {
+      view.setScale(was.x, was.y);
+    }
   });
 
   test("a placement that is not a number is reported and replaced by (0, 0)", async () => {

@@ -66,7 +66,8 @@ export class UpMenuContainer extends Node {
   updateSize(): void {
     const style = this.style();
     // a phone on its side draws the scene at half an upright phone's size: the bar grows back
-    let s = perMode(style.scale) * screen.smallPageGrowth();
+    const growth = screen.smallPageGrowth();
+    let s = perMode(style.scale) * growth;
     const width = screen.getSceneSize().width - 2 * style.padding.x;
     const controls = this.controlButtons;
     const controlsWidth = controls ? controls.width + style.margin : 0;
@@ -77,7 +78,9 @@ export class UpMenuContainer extends Node {
       if (bar.width * s > allowed) s = width / (bar.width + controlsWidth);
     }
     this.setScale(s);
-    const height = Math.max(controls?.height ?? 0, bar?.height ?? 0);
+    // the strip under the scene's top is as tall as the tallest part at the scale of 1, grown with
+    // the bar: a strip of the ungrown height would let the grown parts, centred in it, poke past the top
+    const height = Math.max(controls?.height ?? 0, bar?.height ?? 0) * growth;
     this.setContentSize(width / s, height / s);
   }
 
