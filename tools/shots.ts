@@ -1342,13 +1342,16 @@ async function main(): Promise<void> {
       if (!want(part)) return;
       const p = await openPage(browser, { viewport: PHONE, deviceScaleFactor: 2 });
       await take(p, baseUrl);
+      // a page left open keeps its game running beside the next part's
+      await p.close();
     };
     await one("account", accountWindows);
     await one("cup", dailyCup);
     await one("social", friendRequests);
     await one("offers", offerWindows);
     if (want("season")) await seasonAndInspector(browser, baseUrl);
-    if (want("narrow")) await narrowBoard(page, baseUrl);
+    // on a page of its own: the toolbar part's seeding runs again at each load of the page it seeded
+    await one("narrow", narrowBoard);
     if (want("turned"))
       await phoneTurned(await openPage(browser, { viewport: TURNED, deviceScaleFactor: 2 }), baseUrl);
   } finally {
