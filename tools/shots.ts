@@ -376,13 +376,17 @@ async function dailyTasks(page: Page, baseUrl: string): Promise<void> {
   };
   await atRest();
   await page.waitForTimeout(1500);
-  // the daily tasks' own entry: the toolbar holds the daily bonus and the stickers book too
-  await page.evaluate(`(() => {
-    const walk = (n) => (n.model?.type === 4 && n.constructor.name === "ToolbarItemView" ? n : (n.children ?? []).map(walk).find(Boolean));
-    const view = walk(tavlor.scenes.getRunningScene());
-    if (view) view.__driverMark = true;
-  })()`);
-  await tap(page, await waitOnScreen(page, { marked: true }));
+  // the daily tasks' own entry: the toolbar holds the daily bonus and the stickers book too; marked
+  // again at each look, as taking a window part (its close button) moves the mark onto that part
+  const entry = async () => {
+    await page.evaluate(`(() => {
+      const walk = (n) => (n.model?.type === 4 && n.constructor.name === "ToolbarItemView" ? n : (n.children ?? []).map(walk).find(Boolean));
+      const view = walk(tavlor.scenes.getRunningScene());
+      if (view) view.__driverMark = true;
+    })()`);
+    return waitOnScreen(page, { marked: true });
+  };
+  await tap(page, await entry());
   await waitForState(page, (s) => s.window === "dailytaskswindow" && s.windowShown, {
     what: "the daily tasks",
   });
@@ -394,12 +398,7 @@ async function dailyTasks(page: Page, baseUrl: string): Promise<void> {
   await page.evaluate("tavlor.config.debugMode = 1");
   // the toolbar slides back in once the window has gone: a tap it missed is made again
   const reopen = () =>
-    tapUntil(
-      page,
-      () => waitOnScreen(page, { marked: true }),
-      (s) => s.window === "dailytaskswindow" && s.windowShown,
-      "the daily tasks",
-    );
+    tapUntil(page, entry, (s) => s.window === "dailytaskswindow" && s.windowShown, "the daily tasks");
   await reopen();
   await page.waitForTimeout(1200);
   await tap(page, (await findOnScreen(page, { cls: "TabButton" }))[1]!);
@@ -1343,13 +1342,16 @@ async function main(): Promise<void> {
       if (!want(part)) return;
       const p = await openPage(browser, { viewport: PHONE, deviceScaleFactor: 2 });
       await take(p, baseUrl);
+      // a page left open keeps its game running beside the next part's
+      await p.close();
     };
     await one("account", accountWindows);
     await one("cup", dailyCup);
     await one("social", friendRequests);
     await one("offers", offerWindows);
     if (want("season")) await seasonAndInspector(browser, baseUrl);
-    if (want("narrow")) await narrowBoard(page, baseUrl);
+    // on a page of its own: the toolbar part's seeding runs again at each load of the page it seeded
+    await one("narrow", narrowBoard);
     if (want("turned"))
       await phoneTurned(await openPage(browser, { viewport: TURNED, deviceScaleFactor: 2 }), baseUrl);
   } finally {

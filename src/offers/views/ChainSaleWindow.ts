@@ -345,12 +345,18 @@ export class ChainSaleWindow extends TavlorWindow {
     footnote.fitTo(s.footnote.w, s.footnote.h);
     this.footnote = footnote;
     this.timer = this.buildTimer();
-    const height = this.row.height + s.spacing * 2 + s.footnote.h + 70;
+    // a phone on its side fits the window to its short height, which would draw these lines too small to read
+    const grow = !vertical() && screen.smallPageGrowth() > 1 ? 1.25 : 1;
+    footnote.setScale(footnote.getScale() * grow);
+    this.timer.setScale(grow);
+    const footnoteHeight = s.footnote.h * grow;
+    const timerHeight = 70 * grow;
+    const height = this.row.height + s.spacing * 2 + footnoteHeight + timerHeight;
     const width = Math.max(this.row.width, s.footnote.w);
     content.setContentSize(width, height);
     this.row.setPosition(width / 2, height - this.row.height / 2);
-    footnote.setPosition(width / 2, height - this.row.height - s.spacing - s.footnote.h / 2);
-    this.timer.setPosition(width / 2, 35);
+    footnote.setPosition(width / 2, height - this.row.height - s.spacing - footnoteHeight / 2);
+    this.timer.setPosition(width / 2, timerHeight / 2);
     content.addChild(this.row);
     content.addChild(footnote);
     content.addChild(this.timer);
