@@ -812,12 +812,15 @@ async function friendRequests(page: Page, baseUrl: string): Promise<void> {
   await shot(page, "friend-requests", 1200);
 }
 
-/** The offers' windows on the store channel: the chain sale opens by itself, the others from their icons. */
-async function offerWindows(page: Page, baseUrl: string): Promise<void> {
+/**
+ * A player further on, on the store channel: the page opened for it and the chain sale the map opens
+ * by itself shown; gives the step that closes the windows on top until the map is free.
+ */
+async function chainSaleOfStorePlayer(page: Page, baseUrl: string): Promise<() => Promise<void>> {
   await page.goto(storeChannelUrl(baseUrl), { waitUntil: "load" });
   await storePlayer(page, "ondrel", { gold: 300, episode: 3, level: 0, island: 3, stars: 2 });
   await page.reload({ waitUntil: "load" });
-  const closeWindow = async () => {
+  const closeWindow = async (): Promise<void> => {
     for (let tries = 0; tries < 40 && (await gameState(page)).window; tries++) {
       const close = tries % 4 === 3 ? undefined : await windowPart(page, "closeButton");
       if (close) await tap(page, close);
@@ -835,6 +838,12 @@ async function offerWindows(page: Page, baseUrl: string): Promise<void> {
     timeoutMs: 60_000,
     what: "the chain sale",
   });
+  return closeWindow;
+}
+
+/** The offers' windows on the store channel: the chain sale opens by itself, the others from their icons. */
+async function offerWindows(page: Page, baseUrl: string): Promise<void> {
+  const closeWindow = await chainSaleOfStorePlayer(page, baseUrl);
   await shot(page, "chain-sale", 2500);
   await closeWindow();
   for (const [type, name, picture] of [
@@ -1124,25 +1133,7 @@ async function tournaments(page: Page, baseUrl: string, types: number[], prefix 
  * (turned-chain-sale, turned-map, turned-shop, turned-level-start, turned-level).
  */
 async function phoneTurned(page: Page, baseUrl: string): Promise<void> {
-  await page.goto(storeChannelUrl(baseUrl), { waitUntil: "load" });
-  await storePlayer(page, "ondrel", { gold: 300, episode: 3, level: 0, island: 3, stars: 2 });
-  await page.reload({ waitUntil: "load" });
-  const closeWindow = async () => {
-    for (let tries = 0; tries < 40 && (await gameState(page)).window; tries++) {
-      const close = tries % 4 === 3 ? undefined : await windowPart(page, "closeButton");
-      if (close) await tap(page, close);
-      else
-        await page.evaluate(
-          `(() => { const w = tavlor.windows.currentWindow(); if (w && !w.closed) w.close(); })()`,
-        );
-      await page.waitForTimeout(500);
-    }
-    await waitForState(page, (s) => !s.window && s.focus === false, { what: "the map", timeoutMs: 30_000 });
-  };
-  await waitForState(page, (s) => s.window === "ChainSaleWindow" && s.windowShown, {
-    timeoutMs: 60_000,
-    what: "the chain sale",
-  });
+  const closeWindow = await chainSaleOfStorePlayer(page, baseUrl);
   await shot(page, "turned-chain-sale", 2500);
   await closeWindow();
   await mapAtRest(page, 60_000);

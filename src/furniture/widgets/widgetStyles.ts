@@ -31,7 +31,7 @@ export const AUTO_SCROLL_TEXT_STYLE = {
   arrow: { width: 40, height: 40, position: at("right", 0, "bottom", -30) },
 };
 
-export const LOGIN_BUTTON_STYLE = { width: 200, height: 110, customHeight: 100 };
+export const LOGIN_BUTTON_STYLE = { width: 200, height: 110, customHeight: 120 };
 export const INVITE_BUTTON_STYLE = { width: 200, height: 110 };
 
 export const TAP_TO_SKIP_STYLE = { position: at("center", 0, "bottom", 50) };

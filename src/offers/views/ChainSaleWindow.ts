@@ -76,7 +76,7 @@ function openImages(): ButtonImages | string {
 export class ChainSaleLot extends Node {
   /** The stacked lots stand at about two fifths of their size on a phone: a thumb needs this height there. */
   static readonly TALL_BUTTON_HEIGHT = 106;
-  static readonly TURNED_BUTTON_HEIGHT = 122;
+  static readonly TURNED_BUTTON_HEIGHT = 132;
   readonly logic: ChainSaleLogic;
   bg: Node;
   panel: Node;
@@ -128,6 +128,8 @@ export class ChainSaleLot extends Node {
         event: "purchase",
       } as never,
     );
+    // a phone on its side fits the window to its short height: the amounts grow back to a readable size
+    if (!v && screen.smallPageGrowth() > 1) this.rewards.setScale(this.rewards.getScale() * 1.25);
     this.rewards.setPosition(s.lot.w / 2, panelY);
     this.addChild(this.rewards, 3);
     this.particles = skeletonOf(BUNDLE, "particles");
