@@ -195,10 +195,13 @@ async function settingsWindows(page: Page): Promise<void> {
   await waitForState(page, (s) => !s.window && s.focus === false, { what: "the map again" });
 }
 
-/** The seeded player's map, at rest, then the play button pressed until the level's start window opens. */
-async function mapToStartWindow(page: Page): Promise<void> {
-  await page.reload({ waitUntil: "load" });
-  await mapAtRest(page, 90_000);
+/**
+ * The seeded player's map (reloaded, unless the page stands on it already), at rest, then the play button
+ * pressed until the level's start window opens.
+ */
+async function mapToStartWindow(page: Page, reload = true): Promise<void> {
+  if (reload) await page.reload({ waitUntil: "load" });
+  await mapAtRest(page, reload ? 90_000 : 60_000);
   await page.waitForTimeout(1500);
   await tapUntil(
     page,
@@ -1150,14 +1153,7 @@ async function phoneTurned(page: Page, baseUrl: string): Promise<void> {
   );
   await shot(page, "turned-shop", 2500);
   await closeWindow();
-  await mapAtRest(page, 60_000);
-  await page.waitForTimeout(1500);
-  await tapUntil(
-    page,
-    () => waitOnScreen(page, { cls: "PlayButtonView" }),
-    (s) => s.window === "levelstartwindow" && s.windowShown,
-    "the level start window",
-  );
+  await mapToStartWindow(page, false);
   await shot(page, "turned-level-start", 1500);
   const start = (await windowPart(page, "buttons")) ?? (await windowPart(page, "button"));
   if (!start) throw new Error("the level start window has no play button on screen");
