@@ -34,6 +34,19 @@ import { OfferButtonComponent } from "./offerButtons";
 import { PromotionSaleWindow } from "./PromotionSaleWindow";
 import { SuppliesWindow } from "./SuppliesWindow";
 
+/** The store's kits at their dollar prices; each purchase waits for the answer the test gives it. */
+function kitStore(): ((ok: boolean) => void)[] {
+  const usd: Record<string, number> = { kit1: 0.99, kit3: 2.99, kit10: 9.99, kit50: 49.99 };
+  const store: PaymentsFacade = {
+    isConnected: () => true,
+    getProduct: (itemId) => (usd[itemId] ? { itemId, productId: itemId, priceUSD: usd[itemId] } : undefined),
+  };
+  connector.current.payments = store;
+  const answers: ((ok: boolean) => void)[] = [];
+  Product.purchaser = { purchase: (_product, callback) => void answers.push(callback) };
+  return answers;
+}
+
 // the services these cases do not watch answer nothing
 beforeEach(() => fillQuietMembers());
 
@@ -231,16 +244,7 @@ describe("an interrupted purchase whose lot the player is buying when it is repl
       offerManager: { findOffer: () => offer, getOfferExpedition: () => "main" },
       flags: { monetization: "regular" },
     });
-    // the store's kits at their dollar prices; the purchase waits for the answer the test gives
-    const usd: Record<string, number> = { kit1: 0.99, kit3: 2.99, kit10: 9.99, kit50: 49.99 };
-    const store: PaymentsFacade = {
-      isConnected: () => true,
-      getProduct: (itemId) =>
-        usd[itemId] ? { itemId, productId: itemId, priceUSD: usd[itemId] } : undefined,
-    };
-    connector.current.payments = store;
-    const answers: ((ok: boolean) => void)[] = [];
-    Product.purchaser = { purchase: (_product, callback) => void answers.push(callback) };
+    const answers = kitStore();
     const product = new Product({ itemId: "kit3", restoreReward: { hard: 900 } });
     const policy = Restorable.BY_TYPE[type]!;
     let consumed = 0;
@@ -612,15 +616,7 @@ describe("a restored supplies purchase and the player's own Buy in the window it
         offerManager: { findOffer: () => offer, getOfferExpedition: () => "main", resetOfferIcon() {} },
         flags: { monetization: "regular" },
       });
-      const usd: Record<string, number> = { kit1: 0.99, kit3: 2.99, kit10: 9.99, kit50: 49.99 };
-      const store: PaymentsFacade = {
-        isConnected: () => true,
-        getProduct: (itemId) =>
-          usd[itemId] ? { itemId, productId: itemId, priceUSD: usd[itemId] } : undefined,
-      };
-      connector.current.payments = store;
-      const answers: ((ok: boolean) => void)[] = [];
-      Product.purchaser = { purchase: (_product, callback) => void answers.push(callback) };
+      const answers = kitStore();
       const credited: unknown[] = [];
       shopHooks.rewardWindow = (reward) => void credited.push(reward);
       shopHooks.purchaseWindow = (reward) => void credited.push(reward);
