@@ -321,5 +321,14 @@ describe("Field move search and shapes on mixed boards", () => {
       if (c && (c.x !== col || c.y !== row)) astray.push(`${key(c)} on ${col},${row}`);
     });
     expect(astray).toEqual([]);
+    // A piece just entering: on the top row in the grid, its position still above the board.
+    const entering = loaded({ field: ["abab", "baba", "aabb", "bbaa"] }).field;
+    const top = entering.getCell(2, 0)!;
+    top.y = -1;
+    const before = squares(entering);
+    expect(() => entering.findValidMove(true)).not.toThrow();
+    expect(() => entering.findRandomMove()).not.toThrow();
+    expect(entering.findValidMove(true).some((m) => m.start === top)).toBe(false);
+    expect(squares(entering)).toEqual(before);
   });
 });

@@ -258,11 +258,13 @@ export function validMove(
   colours: ColourPicture | undefined,
 ): boolean | null {
   if (!cell) return false;
+  // A piece still on its way (entering from above, falling) is no swap partner yet.
+  if (!field.isWithinBounds(cell.y, cell.x) || field.cells[cell.y][cell.x] !== cell) return false;
   const row = cell.y + dir.row;
   const col = cell.x + dir.col;
   if (!field.isWithinBounds(row, col)) return false;
   const other = field.cells[row][col];
-  if (!other) return false;
+  if (!other || other.x !== col || other.y !== row) return false;
   if (!cell.movable || cell.controlDisabled || !other.movable || other.controlDisabled) return false;
   if (field.barriers.canMove(cell.y, cell.x, row, col) === false) return false;
   if (cell.canMoveWith(other) || other.canMoveWith(cell)) return true;

@@ -90,9 +90,10 @@ describe("the map on the real renderer", () => {
     await load();
     const state = await openMap();
     expect(state).toMatchObject({ running: "SimpleMainScene", current: 0, position: 0, barStars: 0 });
-    const first = state.islands["0"]!;
-    expect(first.enemies).toBe(2);
-    await stepUntil(1);
+    expect(state.islands["0"]!.enemies).toBe(2);
+    // the boxes as they stand when the shot is taken: the toolbar can still lift the button after opening
+    const now = await stepUntil(1);
+    const first = now.islands["0"]!;
     const px = await shot("map-first-island");
     // the island's grass in the middle of its picture, the sea beside it
     expect(count(px, first.animation!, grass)).toBeGreaterThan(40);
@@ -100,11 +101,10 @@ describe("the map on the real renderer", () => {
     // the wooden bar and title plank below the island, and the green Play button at the bottom
     expect(count(px, first.bar!, wood)).toBeGreaterThan(10);
     expect(count(px, first.label!, wood)).toBeGreaterThan(20);
-    const play = state.play!;
-    const [r, g, b] = px(centre(play).x - play.width * 0.4, centre(play).y - play.height * 0.2);
-    expect(g > 120 && g > r && g > b).toBe(true);
+    const green = ([r, g, b]: Rgb) => g > 120 && g > r && g > b;
+    expect(count(px, now.play!, green)).toBeGreaterThan(300);
     // the island ahead carries a badge and sits higher and flatter on the screen
-    const ahead = state.islands["1"]!;
+    const ahead = now.islands["1"]!;
     expect(ahead.badge).toBeDefined();
     expect(ahead.animation!.y).toBeGreaterThan(first.animation!.y);
     expect(ahead.animation!.height).toBeLessThan(first.animation!.height);
