@@ -53,8 +53,8 @@ export interface FixedWidthSceneStyle {
   clearColor?: Color;
 }
 
-/** The developers' bundles of debug builds: the inspector's pictures, then the developer bar's. */
-const DEV_BUNDLES = ["dev_resources", "dev_tools"];
+/** The developers' bundles of debug builds: the inspector's pictures, then where each text is written (its links); the bar's buttons travel in "main" and "game". */
+const DEV_BUNDLES = ["dev_resources", "dev_texts"];
 /** The scenes that carry the developer bar. */
 const DEBUG_BAR_SCENES = ["main", "game"];
 /** Over the windows and the top bar, under the notices. */

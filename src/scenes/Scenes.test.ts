@@ -37,7 +37,7 @@ beforeEach(() => {
     broken_art: { urls: { png: "@absent.png" } },
     episode_7: { urls: { json: "@absent.json" }, jsons: { levels: "1" } },
     dev_resources: { urls: {} },
-    dev_tools: { urls: {} },
+    dev_texts: { urls: {} },
   });
   loads = [];
   releases = [];
@@ -238,7 +238,7 @@ describe("the scene base", () => {
     try {
       const main = new KindScene("main");
       expect(await switchTo(main)).toBe(true);
-      expect(loads).toEqual(["main", "dev_resources", "dev_tools"]);
+      expect(loads).toEqual(["main", "dev_resources", "dev_texts"]);
       const bar = main.gitButtons!;
       expect([bar.parent, bar.getChildren()[0]!.name, bar.getChildren()[0]!.alwaysOn]).toEqual([
         main,
