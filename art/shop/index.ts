@@ -1,7 +1,7 @@
 // biome-ignore-all format: point lists read best one to a line
 // The shop ("tile_shop", "badge"): the tile's wooden card and title plank, the corner badge, the
 // gold heaps that grow with the pack, the bundle chests, the lives products and the badge's pop; the
-// lottery's ticket ("lottery").
+// lottery's ticket ("lottery"); the experience window's pack book ("exp_window").
 import { linear, radial } from "../../tools/assets/lib/svg";
 import type { Picture } from "../../tools/assets/lib/types";
 import { INK, oval, part, sparkle } from "../cast/draw";
@@ -9,6 +9,7 @@ import { picture } from "../cast/rig";
 import { gift, heart, heartUnlimited, iconPicture, rubies } from "../hud/icons";
 import { chimeAt, mix, sound, swish, thud } from "../hud/synth";
 import type { ContentPart } from "../parts";
+import { rewardIconFrames } from "../windows2/rewards";
 
 type Id = (s: string) => string;
 
@@ -193,6 +194,8 @@ export const shop: ContentPart = {
     badge: { frames: { badge_png: badgeOn.name, badge_off_png: badgeOff.name } },
     // one wordless ticket serves every language
     lottery: { frames: { lottery_en: lotteryTicket.name } },
+    // the experience window carries its own book, so it draws without the reward icons' atlas
+    exp_window: { frames: { reward_exp_small_png: rewardIconFrames.reward_exp_small_png } },
   },
 };
 

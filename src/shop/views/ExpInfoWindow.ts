@@ -19,12 +19,17 @@ import { Product } from "../Product";
 const PACKS = ["buyExp10", "buyExp150"];
 
 export class ExpInfoWindow extends TavlorWindow {
+  static BUNDLE = "exp_window";
   readonly products: Product[];
   readonly packButtons: Button[] = [];
 
   constructor(_options: Record<string, unknown> = {}) {
     super(_options);
     this.products = PACKS.map((id) => Product.CreateById(id)).filter((p): p is Product => !!p);
+  }
+
+  override listBundles(): string[] {
+    return [ExpInfoWindow.BUNDLE];
   }
 
   override getPerson(): PersonValue | undefined {
@@ -48,7 +53,7 @@ export class ExpInfoWindow extends TavlorWindow {
   private row(product: Product): Node {
     const s = styles.ExpInfoWindow;
     const amount = (product.reward?.exp as number | undefined) ?? 0;
-    const icon = frameOf("reward_icons", "reward_exp_small_png");
+    const icon = frameOf(ExpInfoWindow.BUNDLE, "reward_exp_small_png");
     const label = new TextWithIcon(`%%x${amount}`, {
       font: styles.FONTS.EXP_INFO_AMOUNT as TextStyle,
       icons: icon ? { "%%": icon as never } : undefined,
