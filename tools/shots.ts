@@ -8,7 +8,8 @@
  * reward-window.png of a pack bought on the store channel, restore-progress.png, sign-in.png and
  * email.png of a new player on the store channel with a social network, and
  * daily-cup{-icon,-rules,,-leaders}.png against a loopback cups server, and friend-requests.png of a
- * signed-in player's pending requests on the sandbox sign-in channel, and the offers' windows
+ * signed-in player's pending requests on the sandbox sign-in channel, chat{,-typing,-sent}.png (also with
+ * the desktop- prefix) of a player writing to support against a loopback chat server, and the offers' windows
  * (chain-sale, starter-pack, promotion-sale, supplies-sale) on the store channel, and the ads' windows
  * (ads-noads, ads-vip, ads-adblock) over the store channel's map, and the same map and purchase windows
  * on a day of the lottery's week with its tickets (lottery-*, also with the desktop- prefix). A player further on shows the map with
@@ -34,6 +35,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { type Browser, chromium, type Page } from "playwright-core";
 import { LANGUAGES } from "../src/core/config";
+import { ChatServer, OPERATOR_ANSWER } from "../test/servers/chatServer";
 import { CupsServer } from "../test/servers/cupsServer";
 import { chromiumArgs, findChromium } from "./lib/chromium";
 import { startDevServer } from "./lib/devServer";
@@ -747,6 +749,58 @@ async function dailyCup(page: Page, baseUrl: string): Promise<void> {
   }
 }
 
+/**
+ * A player writes to support against a loopback chat server: the chat with an operator's greeting,
+ * a long message typed into the field, wrapped onto its second line, and the conversation once it is sent.
+ */
+async function supportChat(page: Page, baseUrl: string, prefix = ""): Promise<void> {
+  const dir = mkdtempSync(join(tmpdir(), "chat-shots-"));
+  const chat = new ChatServer(dir);
+  await chat.start();
+  try {
+    await page.route(/^https?:\/\/[^/]+\/chat\//, async (route) => {
+      const url = new URL(route.request().url());
+      await route.fulfill({ response: await route.fetch({ url: chat.base + url.pathname + url.search }) });
+    });
+    await page.route(/^https?:\/\/[^/]+\/info\//, (route) =>
+      route.fulfill({ status: 200, contentType: "application/json", body: "{}" }),
+    );
+    await page.goto(baseUrl, { waitUntil: "load" });
+    await storePlayer(page, "ondrel_nosocial", {
+      gold: 100,
+      episode: 0,
+      level: 4,
+      island: 0,
+      stars: 4,
+      since: 5 * 86_400_000,
+    });
+    await page.reload({ waitUntil: "load" });
+    await mapAtRest(page, 90_000);
+    // this channel has no REST server of its own: the chat asks the loopback one
+    const user = (await page.evaluate(
+      "tavlor.flags.norest = false; tavlor.chat.load(); connector.platform.getUserID()",
+    )) as string;
+    chat.addOperatorMessage(user, "Hello from support! Write to us any time.");
+    await page.evaluate("tavlor.chat.load()");
+    await openSettings(page);
+    await tap(page, await waitOnScreen(page, { text: "Support" }));
+    await waitForState(page, (s) => s.scene === "ChatScene" && s.focus === false, { what: "the chat" });
+    await shot(page, `${prefix}chat`, 1200);
+    await tap(page, await waitOnScreen(page, { name: "chatField" }));
+    await page.keyboard.type(
+      "The hammer I bought yesterday is gone from my boosters, and my lives did not refill",
+    );
+    await shot(page, `${prefix}chat-typing`, 400);
+    await page.keyboard.press("Enter");
+    await waitOnScreen(page, { text: OPERATOR_ANSWER }, 20_000);
+    await shot(page, `${prefix}chat-sent`, 600);
+  } finally {
+    await page.close();
+    await chat.stop();
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
 /** A signed-in player on the sandbox sign-in channel opens the two requests the game server holds. */
 async function friendRequests(page: Page, baseUrl: string): Promise<void> {
   const pending = [
@@ -1237,6 +1291,7 @@ const PARTS = [
   "account",
   "cup",
   "social",
+  "chat",
   "offers",
   "season",
   "turned",
@@ -1335,6 +1390,14 @@ async function main(): Promise<void> {
     await one("account", accountWindows);
     await one("cup", dailyCup);
     await one("social", friendRequests);
+    if (want("chat")) {
+      await supportChat(await openPage(browser, { viewport: PHONE, deviceScaleFactor: 2 }), baseUrl);
+      await supportChat(
+        await openPage(browser, { viewport: { width: 1280, height: 800 }, deviceScaleFactor: 1 }),
+        baseUrl,
+        "desktop-",
+      );
+    }
     await one("offers", offerWindows);
     if (want("season")) await seasonAndInspector(browser, baseUrl);
     // on a page of its own: the toolbar part's seeding runs again at each load of the page it seeded

@@ -166,6 +166,34 @@ describe("the text input box", () => {
     expect(el(b).kind).toBe("textarea");
   });
 
+  test.each([
+    ["a text area lets the line break in and goes on editing", false, false, true],
+    ["an input keeps the line break out and ends the editing", true, true, false],
+  ])("Enter: %s", (_, oneLine, prevented, editing) => {
+    const b = box(oneLine);
+    if (oneLine) b.setInputMode(EDITBOX_INPUT_MODE_SINGLELINE);
+    const returned = vi.fn();
+    b.setDelegate({ editBoxReturn: returned });
+    el(b).focus();
+    const event = { key: "Enter", stopPropagation: vi.fn(), preventDefault: vi.fn() };
+    el(b).fire("keypress", event);
+    expect(returned).toHaveBeenCalledOnce();
+    expect(event.stopPropagation).toHaveBeenCalled();
+    expect([event.preventDefault.mock.calls.length > 0, b._editingMode]).toEqual([prevented, editing]);
+  });
+
+  test("a field on top that the page focuses keeps its hint hidden while emptied, until it is left", () => {
+    const b = box(false);
+    b.stayOnTop(true);
+    b.setPlaceHolder("hint");
+    el(b).focus();
+    el(b).type_("sent line");
+    b.setString("");
+    expect(b.placeholderLabel.isVisible()).toBe(false);
+    el(b).blur();
+    expect(b.placeholderLabel.isVisible()).toBe(true);
+  });
+
   test("a tap on the box shows its element to type in; a touch elsewhere hides it and shows the labels again", () => {
     const { scene } = headlessScene();
     const clock = manualClock();

@@ -236,10 +236,13 @@ export class EditBox extends Node {
       EditBox.page?.focusCanvas();
     });
     el.addEventListener("focus", () => {
-      el.style.fontSize = `${this._edFontSize}px`;
-      el.style.color = css(this._textColor);
       this.textLabel?.setVisible(false);
       this.placeholderLabel.setVisible(false);
+      el.style.fontSize = `${this._edFontSize}px`;
+      el.style.color = css(this._textColor);
+      // a field that stays on top is focused by the page, not by a tap on the box: the player is
+      // editing all the same, and a text emptied meanwhile (a sent chat line) keeps its hint hidden
+      this._editingMode = true;
       this._delegate?.editBoxEditingDidBegin?.(this);
     });
     el.addEventListener("blur", () => {

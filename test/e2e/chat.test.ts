@@ -17,6 +17,8 @@ const dir = mkdtempSync(join(tmpdir(), "chat-e2e-"));
 const server = new ChatServer(dir);
 const WELCOME = "Hello from support! Write to us any time.";
 const TYPED = "<b>My lives</b> did not refill";
+/** Long enough to wrap onto a second line of the field. */
+const WRAPPED = "And the hammer I bought yesterday is gone from my boosters too";
 const TOPICS = ["Payment", "Rules", "Bug", "Ads", "Suggestion", "Other"];
 
 /** This page's channel has no REST server; the test gives it the chat server's. */
@@ -126,17 +128,42 @@ describe("the support chat", () => {
     expect(server.messagesOf(user).map((m) => m.message)).toEqual([WELCOME, TYPED, OPERATOR_ANSWER]);
     await pageShot(page, "chat");
 
+    // a long message wraps onto a second line inside the frame, and Enter sends it
+    await tap(page, await waitOnScreen(page, { name: "chatField" }));
+    await page.keyboard.type(WRAPPED);
+    const area = await fieldArea();
+    expect(area.kind).toBe("TEXTAREA");
+    expect(area.scrollHeight).toBeGreaterThan(area.clientHeight);
+    expect(area.scrollWidth).toBeLessThanOrEqual(area.clientWidth);
+    expectOver(area, await waitOnScreen(page, { name: "chatField" }));
+    await pageShot(page, "chat-two-lines");
+    await page.keyboard.press("Enter");
+    await waitOnScreen(page, { text: WRAPPED });
+    await expect.poll(() => server.messagesOf(user).length).toBe(5);
+    // the line break Enter typed is neither sent nor left in the field
+    expect(server.messagesOf(user)[3]!.message).toBe(WRAPPED);
+    expect((await fieldArea()).value).toBe("");
+    // the player goes on typing in the field: its hint stays away from under the caret
+    expect(await page.evaluate("document.activeElement.tagName")).toBe("TEXTAREA");
+    expect(await findOnScreen(page, { text: "Type a message" })).toHaveLength(0);
+
     await page.reload({ waitUntil: "load" });
     await bootOnline();
     await page.waitForTimeout(800);
     await openSupport();
-    for (const text of [WELCOME, TYPED, OPERATOR_ANSWER])
-      expect(await findOnScreen(page, { text })).toHaveLength(1);
+    // the newest lines in view, the greeting scrolled up above them
+    for (const text of [TYPED, WRAPPED]) expect(await findOnScreen(page, { text })).toHaveLength(1);
+    expect(await findOnScreen(page, { text: OPERATOR_ANSWER })).toHaveLength(2);
+    expect(
+      await page.evaluate("tavlor.chat.messages.filter((m) => m.type === 0).map((m) => m.message)"),
+    ).toEqual(server.messagesOf(user).map((m) => m.message));
     expect(await page.evaluate("document.querySelectorAll('b').length")).toBe(0);
     await pageShot(page, "chat-history");
 
     await tap(page, await waitOnScreen(page, { name: "chatBack" }));
     await toMap();
+    // the field leaves the page with the chat
+    expect(await page.evaluate("document.querySelectorAll('textarea, input').length")).toBe(0);
     expect(errors).toEqual([]);
   }, 120_000);
 
@@ -204,6 +231,8 @@ describe("the support chat", () => {
     }
     expect(after.widest).toBeLessThanOrEqual(after.wrapWidth + 1);
     expect(after.answerWidth).toBeGreaterThan(before.wrapWidth + 1);
+    // the page's field follows its box to the new width
+    expectOver(await fieldArea(), await waitOnScreen(page, { name: "chatField" }));
 
     await page.setViewportSize({ width: 375, height: 667 });
     await page.waitForTimeout(800);
@@ -263,4 +292,29 @@ async function chatBoxes() {
     widest: Math.max(...texts.map((t) => units(t.width))),
     answerWidth: units(answer!.width),
   };
+}
+
+/** The chat's page field: what it holds and where it lies. */
+async function fieldArea() {
+  return (await page.evaluate(`(() => {
+    const el = document.querySelector("textarea, input");
+    const r = el.getBoundingClientRect();
+    return {
+      kind: el.tagName, value: el.value, x: r.x, y: r.y, width: r.width, height: r.height,
+      scrollHeight: el.scrollHeight, clientHeight: el.clientHeight,
+      scrollWidth: el.scrollWidth, clientWidth: el.clientWidth,
+    };
+  })()`)) as { kind: string; value: string; x: number; y: number; width: number; height: number } & Record<
+    "scrollHeight" | "clientHeight" | "scrollWidth" | "clientWidth",
+    number
+  >;
+}
+
+/** The page's field lies over the drawn box it stands for. */
+function expectOver(
+  area: { x: number; y: number; width: number; height: number },
+  box: { x: number; y: number; width: number; height: number },
+) {
+  for (const key of ["x", "y", "width", "height"] as const)
+    expect(Math.abs(area[key] - box[key]), key).toBeLessThan(3);
 }

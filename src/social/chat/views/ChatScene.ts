@@ -12,7 +12,7 @@ import { type BackgroundStyles, FixedWidthScene } from "../../../scenes/FixedWid
 import { Placements } from "../../../scenes/model/Placements";
 import { fitToBox, HORIZONTAL } from "../../../ui/arrange";
 import { Button } from "../../../ui/Button";
-import { EDITBOX_INPUT_MODE_SINGLELINE, EditBox, type EditBoxDelegate } from "../../../ui/EditBox";
+import { EditBox, type EditBoxDelegate } from "../../../ui/EditBox";
 import type { LabelTTF, TextStyle } from "../../../ui/LabelTTF";
 import { Layout } from "../../../ui/Layout";
 import { screen } from "../../../ui/screen";
@@ -128,16 +128,16 @@ export class ChatInput extends Node implements EditBoxDelegate {
     const st = styles.ChatInput as typeof CHAT_INPUT_STYLE;
     const text = styles.FONTS.CHAT_INPUT_FIELD_TEXT!;
     const family = getFontName(text.font);
-    const field = new EditBox({ width: 0, height: BOX_HEIGHT - st.textPadding.height }, undefined, true);
-    field.setInputMode(EDITBOX_INPUT_MODE_SINGLELINE);
-    field.setMaxLength(Chat.MAX_LENGTH);
+    // a text area: a long message wraps inside the frame and scrolls rather than running off its side
+    const field = new EditBox({ width: 0, height: BOX_HEIGHT - st.textPadding.height });
+    field.setDelegate(this);
     field.stayOnTop(true);
     field.setTouchEnabled();
-    field.setFont(family, text.size);
+    field.setMaxLength(Chat.MAX_LENGTH);
     if (text.color) field.setFontColor(text.color);
+    field.setFont(family, text.size);
     field.setPlaceholderFont(family, text.size);
     if (text.placeholderColor) field.setPlaceholderFontColor(text.placeholderColor);
-    field.setDelegate(this);
     field.setName("chatField");
     this.field = field;
     this.addChild(field);
