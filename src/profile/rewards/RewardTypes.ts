@@ -161,6 +161,12 @@ function skinnedFrame(name: string): string {
   return typeof own === "string" && own ? own : name;
 }
 
+/** The collect icon of a mission type, as the running skins draw it. */
+function missionSlotIcon(type: unknown): string | undefined {
+  const icon = tavlor.skins.getSlot("missionIcon", { type });
+  return typeof icon === "string" && icon ? icon : undefined;
+}
+
 const hard = currencyEntry("hard");
 const CUP_ICONS: Record<string, string> = {};
 const CUP_SMALL_ICONS: Record<string, string> = {};
@@ -201,7 +207,7 @@ const BASE_TYPES: ReadonlyArray<readonly [string, RewardTypeEntry]> = [
       icon: {},
       getIcon(value) {
         const type = String(value?.missionType ?? "").split("_")[0];
-        return this.icon?.[type] ?? RewardTypes.missionCollectIcon(typeKey(type));
+        return this.icon?.[type] ?? missionSlotIcon(typeKey(type));
       },
       parse(value, options) {
         const running = missionManager()?.findRunningMission?.(typeKey(value?.missionType));
@@ -304,7 +310,4 @@ export class RewardTypes {
   static has(key: string): boolean {
     return RewardTypes.entries.has(key);
   }
-
-  /** The icon a mission type collects with; the missions subsystem installs it. */
-  static missionCollectIcon: (missionType: unknown) => string | undefined = () => undefined;
 }
