@@ -73,6 +73,11 @@ export const SceneDecors = {
   add(node: Node, decors: SceneDecor | SceneDecor[] | undefined | null): Node[] | undefined {
     const list = decors ? (Array.isArray(decors) ? decors : [decors]) : [];
     if (!list.length) return undefined;
+    return SceneDecors.createDecors(node, list);
+  },
+
+  /** Builds each decoration in order, adds it to `node` and places it; the list of the nodes made. */
+  createDecors(node: Node, list: SceneDecor[]): Node[] {
     const made: Node[] = [];
     for (const decor of list) {
       let item: Node | undefined;
