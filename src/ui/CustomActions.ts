@@ -76,6 +76,11 @@ export class CollectAnimation extends BezierBy {
   }
 
   /** [start, control, end] of a flight to a world point, in the space of the node's parent. */
+  /** The bow height kept inside the scene edge at `edgeX`; a bow that runs along y has no limit. */
+  static calcScaleFactor(height: number, edgeX: number, midX: number, normalX: number): number {
+    return normalX === 0 ? height : Math.min(height, Math.abs(edgeX - midX) / Math.abs(normalX));
+  }
+
   static calc3Points(node: Node, endWorld: Point, options: CollectOptions = {}): [Point, Point, Point] {
     const S = node.getPosition();
     const E = inParent(node, endWorld);
@@ -94,10 +99,8 @@ export class CollectAnimation extends BezierBy {
     if (scene) {
       const X0 = inParent(node, scene.convertToWorldSpace({ x: 0, y: 0 })).x;
       const X1 = inParent(node, scene.convertToWorldSpace({ x: scene.width, y: scene.height })).x;
-      if (N.x !== 0) {
-        Hplus = Math.min(H, Math.abs(X0 - M.x) / Math.abs(N.x));
-        Hminus = Math.min(H, Math.abs(X1 - M.x) / Math.abs(N.x));
-      }
+      Hplus = CollectAnimation.calcScaleFactor(H, X0, M.x, N.x);
+      Hminus = CollectAnimation.calcScaleFactor(H, X1, M.x, N.x);
       C0 = inParent(node, scene.convertToWorldSpace({ x: scene.width / 2, y: scene.height / 2 }));
     }
     const plusSide =
