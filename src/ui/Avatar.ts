@@ -77,6 +77,8 @@ export class Avatar extends Node {
   imageUrl: string | undefined;
   avatarFBUserId: string | undefined;
   onImageLoadErrorListener: (() => void) | undefined;
+  /** The load handler the image loader reports to; it dies with the node. */
+  readonly onImageLoadListener: (error: unknown, image?: Texture) => void;
   private gone = false;
 
   constructor(source?: AvatarSource | AvatarRecord, userId?: string, style?: AvatarStyle) {
@@ -94,6 +96,9 @@ export class Avatar extends Node {
       source = record.avatar;
     }
     this.image = source as AvatarSource | undefined;
+    this.onImageLoadListener = this.createListener((error: unknown, image?: Texture) =>
+      this.onImageLoad(error, image),
+    );
     this.styles = style ?? (styles.UI.Avatar as AvatarStyle);
     const own = userId !== undefined && userId === connector.current.platform.getUserID();
     const frameBundle =
@@ -123,7 +128,7 @@ export class Avatar extends Node {
       social.getName?.() === "facebook"
     ) {
       this.avatarFBUserId = userId;
-      this.onImageLoadErrorListener = () => this.onImageLoadError();
+      this.onImageLoadErrorListener = this.createListener(() => this.onImageLoadError());
     }
   }
 
@@ -183,8 +188,9 @@ export class Avatar extends Node {
     loader.load([{ url: address, kind: "image" }], {
       onComplete: (failed) => {
         const picture = loader.getRes(address);
-        if (failed.length || !(picture instanceof Texture)) this.onImageLoad(failed[0]?.error ?? "failed");
-        else this.onImageLoad(undefined, picture);
+        if (failed.length || !(picture instanceof Texture))
+          this.onImageLoadListener(failed[0]?.error ?? "failed");
+        else this.onImageLoadListener(undefined, picture);
       },
     });
   }
