@@ -96,6 +96,8 @@ interface Handle {
   blocked: boolean;
   /** Set when the handle was released or failed: late answers of its load do nothing. */
   dead: boolean;
+  /** The completion step; it runs once, and a release replaces it by one that does nothing. */
+  onLoadedUrls: (sounds: string[]) => void;
 }
 
 const is404 = (error: unknown) => checkStatus(error, 404);
@@ -167,6 +169,7 @@ export class BundleLoader {
       onFailures: options.onFailure ? [options.onFailure] : [],
       blocked: !!options.blocked,
       dead: false,
+      onLoadedUrls: once((sounds: string[]) => this.complete(name, handle, sounds)),
     };
     this.handles[name] = handle;
     if (handle.blocked) this.addBlockWindow();
@@ -189,7 +192,7 @@ export class BundleLoader {
         }
         return;
       }
-      this.complete(name, handle, sounds);
+      handle.onLoadedUrls(sounds);
     });
   }
 
@@ -292,6 +295,7 @@ export class BundleLoader {
       this.removeBlockWindow();
     }
     handle.dead = true;
+    handle.onLoadedUrls = () => {};
     delete this.handles[name];
     resourceGlobals.bundlesVersion++;
     const bundle = bundles[name];
