@@ -257,7 +257,9 @@ describe("icons", () => {
     ]);
     // a mission type without an icon of its own collects with the mission table's icon
     SkinManager.useCollectIcons((type) => (type === 4 ? "medal_png" : undefined));
-    expect(new Reward("mission", { missionType: "4_9", amount: 1 }).getIcon()).toEqual({ frame: "medal_png" });
+    expect(new Reward("mission", { missionType: "4_9", amount: 1 }).getIcon()).toEqual({
+      frame: "medal_png",
+    });
     SkinManager.useCollectIcons(() => undefined);
     RewardTypes.register("testBare", { handler: () => undefined });
     expect(new Reward("testBare", 1).getIcon()).toEqual({});
