@@ -28,7 +28,7 @@ import { ViewClasses } from "../match3/ViewClasses";
 import { styles } from "../resources/styles";
 import type { AlignmentValue } from "../ui/nodeExtensions";
 import { ShadowLayer } from "../ui/ShadowLayer";
-import { perMode } from "../ui/screen";
+import { perMode, screen } from "../ui/screen";
 import { runningScene } from "../ui/services";
 import { BoosterInfoView } from "./BoosterInfoView";
 import { boosterKind, FieldBoosterView } from "./FieldBoosterView";
@@ -55,6 +55,9 @@ export const FIELD_BOOSTERS_STYLE = {
     place(650, "right", 0, "center"),
   ],
   delay: 0,
+  // A page that draws the scene small (a phone on its side) grows the buttons: the column then takes
+  // the scene's whole height, its buttons evenly apart, left of the hero, who stands at the right edge.
+  grown: { position: place(-400, "right", 0, "center") },
 };
 // The bar's place by the number of available boosters, and each button's offset from its centre.
 export const BOOSTERS_VIEW_POSITION_STYLE = [
@@ -83,6 +86,9 @@ export const BOOSTERS_POSITIONS_STYLE = [
 
 type Tutorial = { finished?: boolean } | undefined;
 
+/** The bar is a column (every mode but the upright one) whose buttons grow with a small page. */
+const grownColumn = (): boolean => screen.mode() !== 0 && screen.smallPageGrowth() > 1;
+
 export class FieldBoostersView extends Node {
   /** The dimming layer's z; the board is lifted one above it. */
   static readonly ZORDER = 5;
@@ -102,7 +108,6 @@ export class FieldBoostersView extends Node {
     this.setAnchorPoint(0.5, 0.5);
     this.setLocalZOrder(10);
     this.setVisible(false);
-    this.updateSize();
     this.shadowView = new ShadowLayer();
     this.shadowView.setLocalZOrder(FieldBoostersView.ZORDER);
     boosters.onSetActiveListener = () => this.onSetActive();
@@ -120,6 +125,7 @@ export class FieldBoostersView extends Node {
       this.views.set(booster.id, view);
       this.addChild(view);
     }
+    this.updateSize();
     this.setupChildren();
   }
 
@@ -144,10 +150,17 @@ export class FieldBoostersView extends Node {
 
   updateSize(): void {
     const size = perMode(styles.FieldBoostersView.sizes as { width: number; height: number }[]);
-    this.setContentSize(size.width, size.height);
+    if (!grownColumn()) {
+      this.setContentSize(size.width, size.height);
+      return;
+    }
+    // as wide as its grown buttons, so that the board keeps clear of them
+    const widest = Math.max(size.width, ...[...this.views.values()].map((v) => v.width * v.getScale()));
+    this.setContentSize(widest, screen.getSceneSize().height);
   }
 
   calculatePosition(): AlignmentValue {
+    if (grownColumn()) return styles.FieldBoostersView.grown.position as AlignmentValue;
     const table = styles.BoostersViewPosition as AlignmentValue[][] | undefined;
     const byCount = table?.[this.boosters.amountAvailable()];
     return byCount ? perMode(byCount) : perMode(styles.FieldBoostersView.position as AlignmentValue[]);
@@ -159,6 +172,18 @@ export class FieldBoostersView extends Node {
 
   setupChildren(): void {
     if (this.parent && !this.showUpAction) this.setPositionRound(this.calculatePosition());
+    if (grownColumn()) {
+      // top to bottom by id, each in an equal share of the height; the price button hangs below the
+      // button's box, so the pair is centred in the share
+      const ids = [...this.views.keys()].sort((a, b) => a - b);
+      for (const [i, id] of ids.entries()) {
+        const view = this.views.get(id)!;
+        const below = Math.max(0, -view.priceButton.getBoundingBox().y) * view.getScale();
+        const share = (this.height * (2 * (ids.length - i) - 1)) / (2 * ids.length);
+        view.setPosition(this.width / 2, share + below / 2);
+      }
+      return;
+    }
     const offsets = perMode(styles.BoostersPositions as { x: number; y: number }[][]);
     for (const [id, view] of this.views) {
       const offset = offsets[id] ?? { x: 0, y: 0 };

@@ -172,8 +172,10 @@ export class LevelTutorialView extends Node {
     const text = this.data.textBlock?.text;
     if (!text) return;
     const scene = runningScene() as Match3Scene | null;
-    // the bubble keeps the enemies, the hero and the moves counter in sight where it can
-    const beside = [scene?.goalsView, scene?.actor, scene?.movesView]
+    // the bubble keeps the enemies, the hero, the moves counter and the boosters the player may take
+    // in sight where it can
+    const buttons = scene?.boostersView?.listBoosters().filter((view) => !view.booster.isDisabled()) ?? [];
+    const beside = [scene?.goalsView, scene?.actor, scene?.movesView, ...buttons]
       .map((node) => drawnBox(node))
       .filter((r): r is Rect => !!r);
     const bubble = new TutorialBubble(text, rects, 0.5, sceneBox(scene?.fieldView), beside);

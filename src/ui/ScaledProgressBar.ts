@@ -173,6 +173,14 @@ export class ScaledProgressBar extends Node {
     this.onChange(flag);
   }
 
+  /** The bar's size across its axis. */
+  setThickness(thickness: number): void {
+    if (this.layout === VERTICAL) this.setContentSize(thickness, this.height);
+    else this.setContentSize(this.width, thickness);
+    this.sizeDirty = true;
+    this.onChange();
+  }
+
   setLayout(layout: number): void {
     this.layout = layout;
     this.sizeDirty = true;

@@ -48,15 +48,17 @@ const MIN_TEXT_PIXELS = 26;
 
 /**
  * A screen that shows the scene small (a phone on its side) would shrink a bar's number to a few
- * pixels: it grows back to a readable height on the page, past the bar if need be.
+ * pixels: it grows back to a readable height on the page, and the bar thickens as much, so that it
+ * holds the number as it does on a larger page. Gives the number's scale.
  */
-function keepReadable(text: Node): void {
+function keepReadable(text: Node): number {
   const m = text.getNodeToWorldTransform();
   const own = text.scaleX || 1;
   const units = (Math.hypot(m.c, m.d) / own) * text.height;
   const pixels = (units * view.getScaleY()) / view.getDevicePixelRatio();
   const scale = pixels > 0 && pixels < MIN_TEXT_PIXELS ? MIN_TEXT_PIXELS / pixels : 1;
   if (Math.abs(scale - own) > 0.01) text.setScale(scale);
+  return text.scaleX || 1;
 }
 
 export class RpgLifeView extends Node {
@@ -68,6 +70,8 @@ export class RpgLifeView extends Node {
   readonly icon: Node | undefined;
   /** The shown value out of `maxAmount`, with that value as its text. */
   readonly bar: ScaledProgressBar;
+  /** The bar's own thickness, before a grown number thickens it. */
+  private readonly thickness: number;
 
   constructor(options: RpgLifeOptions) {
     super();
@@ -84,6 +88,7 @@ export class RpgLifeView extends Node {
       barText: { text: "%from%", font: styles.FONTS.RPG_LIFE_VIEW_TEXT as TextStyle },
     });
     this.bar.setLength(s.bar.width as number);
+    this.thickness = this.bar.height;
     this.setContentSize(this.bar.getContentSize());
     this.setAnchorPoint(0.5, 0.5);
     this.bar.setPosition(this.width / 2, this.height / 2);
@@ -101,7 +106,9 @@ export class RpgLifeView extends Node {
   }
 
   override update(): void {
-    if (this.bar.text) keepReadable(this.bar.text);
+    if (!this.bar.text) return;
+    const thickness = this.thickness * keepReadable(this.bar.text);
+    if (Math.abs(this.bar.height - thickness) > 0.5) this.bar.setThickness(thickness);
   }
 
   /** A bonus bar shows how much of the maximum is gone. */

@@ -242,7 +242,15 @@ export class ShopWindow extends TavlorWindow {
     // grow back into the height they have; the row scrolls sideways either way
     const most = vertical ? 1 : screen.smallPageGrowth();
     const fitted = Math.min(most, vertical ? free.width / grid.width : free.height / grid.height);
-    const scale = horizontalMobile() ? fitted * styles.ShopWindow.horizontalMobile.scale : fitted;
+    let scale = fitted;
+    if (horizontalMobile()) {
+      // the mobile scale grows the grid past the free height into its own padding, which is thicker on
+      // top: where that is not room enough the tiles stop growing where they fill the free height
+      const mobile = styles.ShopWindow.horizontalMobile;
+      const { top, bottom } = mobile.padding;
+      const tiles = grid.height - top - bottom;
+      scale = Math.min(fitted * mobile.scale, free.height / (tiles + Math.abs(top - bottom)));
+    }
     grid.setScale(scale);
     const gw = grid.width * scale;
     const gh = grid.height * scale;
