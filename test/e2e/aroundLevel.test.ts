@@ -186,6 +186,57 @@ describe("around the level", () => {
     expect(errors).toEqual([]);
   }, 90_000);
 
+  test("a lantern streak: the start window's bubble of free boosters covers neither title, the panel's help nor the booster choice, on a phone and on a desktop", async () => {
+    const lantern = { started: Date.now() - 3_600_000, type: 9, result: 2, details: {}, semaphore: 4 };
+    try {
+      for (const [width, height] of [
+        [390, 844],
+        [1280, 800],
+      ] as const) {
+        await page.setViewportSize({ width, height });
+        await seed({ ...player(64, {}), [`${KEY}_missions`]: [lantern] });
+        const where = `${width}x${height}`;
+        // the bubble opens once the lantern has popped in and shrinks away after a few seconds: held open at full size
+        await expect
+          .poll(
+            () =>
+              read<boolean>(
+                `const find = (n) => n.constructor.name === "Tooltip" ? n : n.children.map(find).find(Boolean); const b = find(t.scenes.getRunningScene()); if (!b || b.scaleX !== 1 || b.getOpacity() !== 255) return false; b.stopAllActions(); return true;`,
+              ),
+            { timeout: 20_000, message: `${where}: the bubble at full size` },
+          )
+          .toBe(true);
+        const [bubble] = await findOnScreen(page, { cls: "Tooltip" });
+        await read(
+          `const find = (n) => n.constructor.name === "LanternStartComponent" ? n : n.children.map(find).find(Boolean); find(t.windows.currentWindow()).title.__driverMark = true;`,
+        );
+        const [panelTitle] = await findOnScreen(page, { marked: true });
+        const parts = {
+          title: await findOnScreen(page, { cls: "WindowTitle" }),
+          panelTitle: [panelTitle!],
+          help: await findOnScreen(page, { cls: "HelpButton" }),
+          boosters: await findOnScreen(page, { cls: "BoostersBeforeComponent" }),
+          close: await findOnScreen(page, { cls: "CloseButton" }),
+        };
+        await pageShot(page, `around-lantern-start-${where}`);
+        expect(bubble, where).toBeDefined();
+        const inside =
+          bubble!.x >= 0 &&
+          bubble!.y >= 0 &&
+          bubble!.x + bubble!.width <= width &&
+          bubble!.y + bubble!.height <= height;
+        expect(inside, `${where}: the bubble ${JSON.stringify(bubble)} inside the page`).toBe(true);
+        for (const [name, boxes] of Object.entries(parts)) {
+          expect(boxes.length, `${where}: ${name} shown`).toBeGreaterThan(0);
+          for (const b of boxes) expect(shared(bubble!, b), `${where}: the bubble over the ${name}`).toBe(0);
+        }
+      }
+      expect(errors).toEqual([]);
+    } finally {
+      await page.setViewportSize({ width: 375, height: 667 });
+    }
+  }, 150_000);
+
   test("past the unlock the start window offers prices and a lock; a bought booster is chosen and applied at the start", async () => {
     // the moves booster's first use has not been shown yet
     await seed(player(21, { 0: 1, 1: 1, 2: 1, 5: 0, 6: 0, 7: 0 }, [5]));

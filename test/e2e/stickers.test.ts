@@ -2,6 +2,7 @@ import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
 import {
   claimReward,
+  ENGINE_IN_PAGE,
   findOnScreen,
   nextSwap,
   swipe,
@@ -760,7 +761,7 @@ describe("the stickers book in play", () => {
     expect(errors).toEqual([]);
   }, 120_000);
 
-  test("a pack of five stickers: each pops out over its rays with its label settling at full size, none over another", async () => {
+  test("a pack of five stickers: each pops out over its rays with its label settling at a readable size, none over another, 150 apart across and 200 down", async () => {
     await toMap();
     // drawn from many collections: new stickers, and a duplicate now and then
     await inPage(() => {
@@ -792,10 +793,31 @@ describe("the stickers book in play", () => {
       null,
       { timeout: 10_000, polling: 50 },
     );
-    const labels = await inPage(() =>
-      (globalThis as any).__pack.views.map((v: any) => [v.label.scaleX, v.label.scaleY]),
-    );
-    expect(labels).toEqual(Array(5).fill([1, 1]));
+    // kept as text: the page imports its own engine modules
+    const labels = (await page.evaluate(`(async () => {
+      const { view } = await ${ENGINE_IN_PAGE};
+      const words = (n) => (typeof n.getFontSize === "function" ? n : n.children.map(words).find(Boolean));
+      return __pack.views.map((v) => {
+        const text = words(v.label);
+        let scale = 1;
+        for (let n = text; n; n = n.parent) scale *= Math.abs(n.scaleY);
+        const px = (text.getFontSize() * scale * view.getScaleY()) / view.getDevicePixelRatio();
+        return { settled: Math.abs(v.label.scaleX - v.labelScale) + Math.abs(v.label.scaleY - v.labelScale) < 1e-6, readable: px >= 11 };
+      });
+    })()`)) as { settled: boolean; readable: boolean }[];
+    // the grid fitted to a phone's width would draw the words under 11 px: they settle larger
+    expect(labels).toEqual(Array(5).fill({ settled: true, readable: true }));
+    // five in rows of three and two; the gaps between the pictures, in the grid's own units
+    const gaps = await inPage(() => {
+      const views = (globalThis as any).__pack.views;
+      const side = views[0].view.image.width * views[0].view.image.scaleX;
+      return {
+        across: Math.round(views[1].x - views[0].x - side),
+        down: Math.round(views[0].parent.y - views[3].parent.y - side),
+        scale: (globalThis as any).tavlor.resolutionScale,
+      };
+    });
+    expect(gaps).toEqual({ across: Math.round(150 * gaps.scale), down: 200 * gaps.scale, scale: gaps.scale });
     // the stickers' own boxes, without their labels, which may reach over the gaps
     const boxes = await inPage(() =>
       (globalThis as any).__pack.views.map((v: any) => v.getGlobalBoundingBox()),

@@ -25,14 +25,17 @@ import { RewardsListComponent } from "../../windows/rewards/RewardsListComponent
 const BUNDLE = "lantern_start";
 const TOOLTIP_CONTROL = "lanternStartTooltip";
 
+// The places are scaled to the asset resolution with the rest of the table, the nine-slice size is
+// not: in these places the panel's far corner stands at 787 by 387. The bubble of
+// free boosters opens right of the lantern, over the panel's lower right part, which the other
+// parts leave to it: the title above it, the gauge and the help button above the lantern.
 export const LANTERN_START_COMPONENT_STYLE = {
   bg: { scale9: { width: 590, height: 290 } },
-  lanternIcon: { x: 150, y: 130 },
-  label: { x: 420, y: 210, width: 240, height: 150 },
-  progressBar: { x: 420, y: 90 },
+  lanternIcon: { x: 150, y: 141 },
+  label: { x: 551, y: 333, width: 240, height: 150 },
+  progressBar: { x: 150, y: 213 },
   tooltip: { width: 360, height: 180 },
-  // on the panel's top right corner, clear of the title at a phone's thumb size too
-  helpButton: { x: 590, y: 285, scale: 1 },
+  helpButton: { x: 73, y: 327, scale: 1 },
 };
 
 const B = { COMBO: 5, MOVES: 6, MULTICOLOR: 7 };
@@ -51,6 +54,7 @@ export class LanternStartComponent extends Node {
   readonly streak: number;
   readonly lanternNode: Node;
   readonly helpButton: Node;
+  readonly title: Node;
 
   static getRewardsList(streak: number): RewardsListComponent {
     return new RewardsListComponent(LanternStartComponent.REWARDS[streak - 1] ?? {}, {
@@ -95,10 +99,10 @@ export class LanternStartComponent extends Node {
     if (d > 0 && lantern) this.tooltips()?.create(lantern, this.tooltipOptions());
     tavlor.focusManager.showControlsWhileFocused(TOOLTIP_CONTROL);
 
-    const title = generateOnlyText(
+    const title = (this.title = generateOnlyText(
       `LevelStartWindow.Lantern.${tavlor.config.ui ?? "wooden"}`,
       styles.FONTS.LANTERN_START_COMPONENT_TEXT as TextStyle,
-    );
+    ));
     title.setHorizontalAlignment(1);
     title.setDimensions(s.label.width, 0);
     if (title.height > s.label.height) title.setScale(s.label.height / title.height);
@@ -120,8 +124,8 @@ export class LanternStartComponent extends Node {
     return {
       content: LanternStartComponent.getRewardsList(this.streak),
       size: styles.LanternStartComponent.tooltip,
-      // beside the lantern, over the panel's own gauge: the window's title stands right above the
-      // panel and the booster slots right below it, and a bubble there would hide either
+      // beside the lantern: on a phone the bubble is most of the panel's size, and above the lantern
+      // it would hide the window's title or, pushed down, the lantern would hang over the slots
       location: Tooltip.LOCATION_RIGHT,
       control: TOOLTIP_CONTROL,
     };

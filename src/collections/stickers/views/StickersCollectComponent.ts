@@ -40,8 +40,11 @@ const GRID_WIDTH: Record<ScreenMode, number> = { vertical: 0.9, square: 0.45, ho
 const PIECE = 240;
 const REWARD_BUNDLE = "stickers_reward_window";
 const BACKDROP_OPACITY = 120;
-const CELL_MARGIN = 40;
+/** Gaps between the drawn pieces, across and down, in design units like the style tables' sizes. */
+const PIECE_GAPS = { x: 150, y: 200 };
 const GRID_SPACE = 20;
+/** Page pixels a label's words are drawn at, at least: one over the least readable 11, which no rounding takes them under. */
+const READABLE_PX = 12;
 /** The rays reach well past the sticker's edges. */
 const RAYS_SIZE = 420;
 
@@ -49,6 +52,10 @@ export class RewardStickerView extends Node {
   readonly view: PuzzleStickerView;
   /** The DUPLICATE label or the NEW badge. */
   readonly label: Node;
+  /** The size of the label's words, in the grid's units. */
+  readonly wordsSize: number;
+  /** The label's scale at rest: above 1 where the grid is fitted so small that its words would not read. */
+  labelScale = 1;
   private rays: Node | undefined;
 
   constructor(
@@ -61,8 +68,12 @@ export class RewardStickerView extends Node {
     this.view = new PuzzleStickerView(sticker);
     this.view.setPosition(PIECE / 2, PIECE / 2);
     this.addChild(this.view);
+    const words = (sticker.duplicate ? styles.FONTS.STICKERS_STRIP_TEXT : styles.FONTS.STICKERS_BADGE_TEXT) as
+      | TextStyle
+      | undefined;
+    this.wordsSize = words?.size ?? 0;
     if (sticker.duplicate) {
-      this.label = generateOnlyText("Duplicate.Text", styles.FONTS.STICKERS_STRIP_TEXT as TextStyle);
+      this.label = generateOnlyText("Duplicate.Text", words as TextStyle);
       this.label.setPosition(PIECE / 2, PIECE);
       this.addChild(this.label, 2);
     } else this.label = this.view.createBadge("stickers_reward_window");
@@ -78,20 +89,21 @@ export class RewardStickerView extends Node {
       delayTime: Random.platform() * 0.5,
     };
     const label = this.label;
+    const rest = this.labelScale;
     const pop = this.sticker.duplicate
       ? new Sequence(
-          new CallFunc(() => label.setScale(2)),
+          new CallFunc(() => label.setScale(2 * rest)),
           new Show(),
-          new ScaleTo(0.4, 1).easing(ease.backOut()),
+          new ScaleTo(0.4, rest).easing(ease.backOut()),
         )
       : new Sequence(
           new Hide(),
           new CallFunc(() => {
-            label.setScale(3);
+            label.setScale(3 * rest);
             playSound(soundOf(REWARD_BUNDLE, "sticker_new_effect"));
           }),
           new Show(),
-          new ScaleTo(0.2, 1).easing(ease.backOut()),
+          new ScaleTo(0.2, rest).easing(ease.backOut()),
           new DelayTime(0.2),
         );
     return new Sequence(
@@ -208,15 +220,31 @@ export class StickersCollectComponent extends Node {
     this.views = stickers.map((sticker) => new RewardStickerView(sticker, this));
     this.grid = new WrapGridLayout(this.views, {
       columns: Math.max(1, stickerColumns(stickers.length, mode)),
-      margin: CELL_MARGIN,
+      margin: this.cellMargin(),
       padding: { top: GRID_SPACE, bottom: GRID_SPACE },
       fitToBox: { width: size.width * GRID_WIDTH[mode], height: size.height * 0.8 },
     });
     this.grid.setPosition(size.width / 2, size.height * 0.45);
     this.addChild(this.grid, 2);
+    // a phone fits the grid to its width: the NEW and DUPLICATE words grow back to a readable size
+    const px = this.grid.scaleX * screen.pagePxPerUnit();
+    for (const view of this.views)
+      if (px > 0 && view.wordsSize > 0) view.labelScale = Math.max(1, READABLE_PX / (view.wordsSize * px));
     this.pack = new StickersPackView();
     this.pack.setPosition(size.width / 2, -100);
     this.addChild(this.pack, 1);
+  }
+
+  /**
+   * The grid's margin between the views' boxes: a box reaches past its piece's picture on every
+   * side, so the gaps between the pictures are the margin and that overhang twice.
+   */
+  private cellMargin(): { x: number; y: number } {
+    const picture = this.views[0]?.view.image;
+    const side = picture ? picture.width * Math.abs(picture.scaleX) : 0;
+    const overhang = side > 0 ? (PIECE - side) / 2 : 0;
+    const gap = (design: number) => Math.round(design * screen.scale()) - 2 * overhang;
+    return { x: gap(PIECE_GAPS.x), y: gap(PIECE_GAPS.y) };
   }
 
   /** Rays behind a sticker, in a layer under the whole grid so they never cover a neighbour. */
