@@ -91,9 +91,9 @@ export class FieldView extends Node {
 
     UI.onDrag(this, {
       instantDrag: true,
-      onDragStart: (touch) => this.onTouchBegan(touch),
-      followPointer: (touch) => this.onTouchMoved(touch),
-      onDragEnd: (touch) => this.onTouchEnded(touch),
+      onDragStart: (touch) => this.onTouchBeganListener(touch),
+      followPointer: (touch) => this.onTouchMovedListener(touch),
+      onDragEnd: (touch) => this.onTouchEndedListener(touch),
     });
     this.startLocation = undefined;
     const aims = tavlor.aims;
@@ -222,7 +222,7 @@ export class FieldView extends Node {
     return !focus.isControlEnabled?.("field");
   }
 
-  onTouchBegan(touch: Touch): boolean {
+  onTouchBeganListener(touch: Touch): boolean {
     if (this.busy() || this.refusedByFocus()) {
       this.startLocation = undefined;
       return false;
@@ -235,7 +235,7 @@ export class FieldView extends Node {
     return true;
   }
 
-  onTouchMoved(touch: Touch): void {
+  onTouchMovedListener(touch: Touch): void {
     if (this.busy()) {
       this.startLocation = undefined;
       return;
@@ -260,7 +260,7 @@ export class FieldView extends Node {
     this.field.trigger("touchSwiped", dir);
   }
 
-  onTouchEnded(touch: Touch): void {
+  onTouchEndedListener(touch: Touch): void {
     this.field.swipeSelected = undefined;
     if (!this.busy() && this.startLocation) {
       const point = this.convertToNodeSpace(touch.getLocation());

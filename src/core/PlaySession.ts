@@ -35,7 +35,7 @@ const expeditionSuffix = (id: string) => {
   return prefix ? `_${prefix}` : "";
 };
 
-const rewardedReporter: Reporter = (bag) => {
+const RewardedReporter: Reporter = (bag) => {
   const country = tavlor.ports.upper().country?.getCountry();
   for (const key of [
     "rewarded_available_dau",
@@ -57,13 +57,13 @@ const rewardedReporter: Reporter = (bag) => {
   }
 };
 
-const bannerAdReporter: Reporter = (bag) => {
+const BannerAdReporter: Reporter = (bag) => {
   logIfSet(bag, "banner_dau");
   if (isSet(bag["ad-banner-impressions"]))
     log("ad-banner", { value: bag["ad-banner"], impressions: bag["ad-banner-impressions"] });
 };
 
-const dailyTasksReporter: Reporter = (bag) => {
+const DailyTasksReporter: Reporter = (bag) => {
   const tasks = tavlor.ports.upper().dailyTasks;
   if (!tasks?.isAvailable()) return;
   log("session_daily_task_available");
@@ -73,7 +73,7 @@ const dailyTasksReporter: Reporter = (bag) => {
   if (isSet(bag.session_daily_task_reward)) log(`session_daily_task_reward_${bag.session_daily_task_reward}`);
 };
 
-const settingsReporter: Reporter = () => {
+const SettingsReporter: Reporter = () => {
   const upper = tavlor.ports.upper();
   upper.whenAllInitialized?.(() => {
     const resolution = upper.resolution?.resolutionName;
@@ -82,38 +82,38 @@ const settingsReporter: Reporter = () => {
   });
 };
 
-const cupsReporter: Reporter = (bag) => {
+const CupsReporter: Reporter = (bag) => {
   for (const key of keysStarting(bag, "cup_dau_", "cup_players_")) log(key);
 };
-const miniGameReporter: Reporter = (bag) => {
+const MiniGameReporter: Reporter = (bag) => {
   for (const key of keysStarting(bag, "minigame_finish")) log(`${key}_dau`);
 };
-const missionReporter: Reporter = (bag) => {
+const MissionReporter: Reporter = (bag) => {
   for (const key of keysStarting(bag, "mission_dau")) log(key);
 };
-const offerReporter: Reporter = (bag) => {
+const OfferReporter: Reporter = (bag) => {
   for (const key of keysStarting(bag, "offer_dau")) log(key);
 };
-const bonusWorldReporter: Reporter = (bag) => logIfSet(bag, "bonus_world_dau", "bonus_world_level_dau");
-const growthFundReporter: Reporter = (bag) => logIfSet(bag, "growth_fund_dau");
-const expeditionReporter: Reporter = (bag) => {
+const BonusWorldReporter: Reporter = (bag) => logIfSet(bag, "bonus_world_dau", "bonus_world_level_dau");
+const GrowthFundReporter: Reporter = (bag) => logIfSet(bag, "growth_fund_dau");
+const ExpeditionReporter: Reporter = (bag) => {
   const expeditions = bag.expedition_dau;
   if (expeditions && typeof expeditions === "object")
     for (const id of Object.keys(expeditions)) log(`expedition_dau${expeditionSuffix(id)}`);
   logIfSet(bag, "collections_dau");
 };
-const debugReporter: Reporter = (bag) => logIfSet(bag, "unknown_mission_dau");
-const clansReporter: Reporter = (bag) => logIfSet(bag, "clans_dau");
+const DebugReporter: Reporter = (bag) => logIfSet(bag, "unknown_mission_dau");
+const ClansReporter: Reporter = (bag) => logIfSet(bag, "clans_dau");
 /** Units of another game type: never written in this product. */
-const unitsReporter: Reporter = () => {};
+const UnitsReporter: Reporter = () => {};
 
-const activeTimeReporter: Reporter = (bag) => {
+const ActiveTimeReporter: Reporter = (bag) => {
   const word = newOrOld();
   log(`active_time_${word}`, { value: Number(bag.active_time) || 0 });
   log(`active_time_dau_${word}`);
 };
 
-const abtestReporter: Reporter = (bag) => {
+const AbtestReporter: Reporter = (bag) => {
   const ab = tavlor.abTest;
   if (!ab) return;
   const active = bag.expActive;
@@ -133,11 +133,11 @@ const abtestReporter: Reporter = (bag) => {
       ab.allLogEvent(`expedition_dau${expeditionSuffix(id)}`, { expedition: id });
 };
 
-const localPushesReporter: Reporter = () => {
+const LocalPushesReporter: Reporter = () => {
   if (tavlor.ports.upper().localPushes?.permitted) log("push_permitted_dau");
 };
 
-const contextLostReporter: Reporter = (bag) => {
+const ContextLostReporter: Reporter = (bag) => {
   const lost = Number(bag.context_lost) || 0;
   if (lost > 0) log("context_lost_dau");
   if (lost >= 2) log("context_lost_2");
@@ -145,16 +145,16 @@ const contextLostReporter: Reporter = (bag) => {
     if (isSet(bag[key])) log(`${key}_dau`);
 };
 
-const okSessionReporter: Reporter = (bag) => logIfSet(bag, "ok_session_expired", "ok_session_restored");
-const metaLocationReporter: Reporter = (bag) =>
+const OkSessionReporter: Reporter = (bag) => logIfSet(bag, "ok_session_expired", "ok_session_restored");
+const MetaLocationReporter: Reporter = (bag) =>
   log(`meta_location_${bag.meta_location ?? tavlor.ports.player()?.episode ?? 0}`);
-const fpsReporter: Reporter = (bag) => {
+const FpsReporter: Reporter = (bag) => {
   if (!isSet(bag.fps_rate) || !isSet(bag.fps_count)) return;
   log("fps_rate", { value: bag.fps_rate });
   log("fps_count", { value: bag.fps_count });
 };
-const adBlockReporter: Reporter = (bag) => logIfSet(bag, "ad_block_window_dau");
-const hungerReporter: Reporter = (bag) => logIfSet(bag, "hungry_dau");
+const AdBlockReporter: Reporter = (bag) => logIfSet(bag, "ad_block_window_dau");
+const HungerReporter: Reporter = (bag) => logIfSet(bag, "hungry_dau");
 
 function isBag(value: unknown): value is Bag {
   if (!value || typeof value !== "object" || Array.isArray(value)) return false;
@@ -174,29 +174,29 @@ export class PlaySession {
 
   /** The reporters of a new day, in order; features append theirs at start. */
   static readonly EndSessionListeners: Reporter[] = [
-    rewardedReporter,
-    bannerAdReporter,
-    dailyTasksReporter,
-    settingsReporter,
-    cupsReporter,
-    miniGameReporter,
-    missionReporter,
-    offerReporter,
-    bonusWorldReporter,
-    growthFundReporter,
-    expeditionReporter,
-    debugReporter,
-    clansReporter,
-    unitsReporter,
-    activeTimeReporter,
-    abtestReporter,
-    localPushesReporter,
-    contextLostReporter,
-    okSessionReporter,
-    metaLocationReporter,
-    fpsReporter,
-    adBlockReporter,
-    hungerReporter,
+    RewardedReporter,
+    BannerAdReporter,
+    DailyTasksReporter,
+    SettingsReporter,
+    CupsReporter,
+    MiniGameReporter,
+    MissionReporter,
+    OfferReporter,
+    BonusWorldReporter,
+    GrowthFundReporter,
+    ExpeditionReporter,
+    DebugReporter,
+    ClansReporter,
+    UnitsReporter,
+    ActiveTimeReporter,
+    AbtestReporter,
+    LocalPushesReporter,
+    ContextLostReporter,
+    OkSessionReporter,
+    MetaLocationReporter,
+    FpsReporter,
+    AdBlockReporter,
+    HungerReporter,
   ];
 
   data: Bag = {};

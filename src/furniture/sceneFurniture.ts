@@ -38,7 +38,12 @@ const ALL_SCENES = [
   "mine",
 ];
 
-type FurnishedScene = Node & { upMenuContainer?: UpMenuContainer; treasureBag?: TreasureBagIcon };
+type FurnishedScene = Node & {
+  upMenuContainer?: UpMenuContainer;
+  treasureBag?: TreasureBagIcon;
+  sideBar?: SideBarView;
+  downToolBarControl?: HidingNode;
+};
 
 function addTreasureBag(scene: FurnishedScene): void {
   const bag = new TreasureBagIcon();
@@ -68,16 +73,19 @@ function addUpMenuContainer(scene: FurnishedScene): void {
  * Every scene has the side bar, so a reward flying to a feature's icon finds it; its slots stand
  * out without a focus only on the main scene, elsewhere a flight or a focus calls them out.
  */
-function addSideBar(scene: Node): void {
+function addSideBar(scene: FurnishedScene): void {
   const model = tavlor.sideBar;
-  if (model && !tavlor.gameModes.noSidebar) scene.addChild(new SideBarView(model), SideBarView.ZORDER);
+  if (!model || tavlor.gameModes.noSidebar) return;
+  scene.sideBar?.removeFromParent();
+  scene.sideBar = new SideBarView(model);
+  scene.addChild(scene.sideBar, SideBarView.ZORDER);
 }
 
 /**
  * The toolbar slides down off the screen while a window or a focused sequence holds the scene. The
  * developers' game modes `noControls` and `noToolbar` leave it out.
  */
-function addToolbar(scene: Node): void {
+function addToolbar(scene: FurnishedScene): void {
   const model = tavlor.toolbar;
   const modes = tavlor.gameModes;
   if (!model || modes.noControls || modes.noToolbar) return;
@@ -92,6 +100,7 @@ function addToolbar(scene: Node): void {
     ) => void,
     ALL_SCENES.filter((name) => name !== "main"),
   );
+  scene.downToolBarControl = hiding;
 }
 
 /** Puts the furniture on every scene and gives the windows their close and footer controls. */

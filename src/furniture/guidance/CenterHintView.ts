@@ -5,9 +5,12 @@
 import { type MessageParams, Messages } from "../../core/Messages";
 import { tavlor } from "../../core/tavlor";
 import { Node } from "../../engine/Node";
+import { Spine } from "../../resources/Spine";
 import { styles } from "../../resources/styles";
 import type { CenterHint, HintItem, HintPosition } from "../../scenes/model/CenterHint";
+import type { TextStyle } from "../../ui/LabelTTF";
 import { screen } from "../../ui/screen";
+import { generateOnlyText } from "../../ui/textFactories";
 import { MinimalDialogue } from "./MinimalDialogue";
 
 export const CENTER_HINT_VIEW_STYLE = {
@@ -53,6 +56,7 @@ export class CenterHintView extends Node {
     const items = messages.map((item) => {
       if ("icon" in item) {
         const icon = item.icon as Node;
+        CenterHintView.fitIcon(icon);
         icon.setLocalZOrder(1);
         return icon;
       }
@@ -78,6 +82,14 @@ export class CenterHintView extends Node {
       screen.mode() === HORIZONTAL_MODE ? 0.8 * this.width : Math.max(s.minWidth, this.width - s.maxPaddingX);
     const bw = bubble.width * bubble.scaleX;
     if (bw > width) bubble.setScale(bubble.scaleX * (width / bw));
+  }
+
+  /** An icon stands no taller than 1.8 lines of the bubble's digits, and keeps still. */
+  static fitIcon(icon: Node): void {
+    const digits = generateOnlyText("0123456789", styles.FONTS.FORCE_MESSAGE_TEXT as TextStyle);
+    const height = 1.8 * digits.height;
+    if (icon.height > 0) icon.setScale(Math.min(1, height / icon.height));
+    if (icon instanceof Spine) icon.clearTrack(0);
   }
 
   hide(): void {

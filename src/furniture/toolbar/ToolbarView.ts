@@ -185,7 +185,7 @@ export class ToolbarItemView extends Node {
 }
 
 export class ToolbarView extends Node {
-  static readonly ZORDER = 2;
+  static readonly ZORDER = 1;
   readonly bg: Node;
   readonly itemViews: ToolbarItemView[];
   decors: Node[] | undefined;

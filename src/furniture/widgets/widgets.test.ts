@@ -1,10 +1,13 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, test } from "vitest";
 import { Connector, connector, Platform } from "../../connector/platform";
 import { tavlor } from "../../core/tavlor";
+import { stubSingletons } from "../../core/testing/singletons";
 import { installRunningGameSlot, setCurrentGame } from "../../level/runningGame";
 import { Spine } from "../../resources/Spine";
 import { sceneServices } from "../../scenes/sceneServices";
 import type { HidingNode } from "../../ui/HidingNode";
+import { SideBar } from "../sidebar/SideBar";
+import { SideBarView } from "../sidebar/SideBarView";
 import { ToolbarView } from "../toolbar/ToolbarView";
 import "../sceneFurniture";
 import { type FurnitureWorld, furnitureWorld, leaveFurnitureWorld } from "../testing/furnitureWorld";
@@ -65,6 +68,22 @@ test.each([
   } finally {
     tavlor.gameModes = saved;
   }
+});
+
+test("the scene keeps its side bar, a second one replacing it, and the sliding holder of its toolbar", () => {
+  const scene = world.scene as typeof world.scene & {
+    sideBar?: SideBarView;
+    downToolBarControl?: HidingNode;
+  };
+  stubSingletons({ sideBar: new SideBar() });
+  sceneServices.furniture.build(scene, "main");
+  const first = scene.sideBar;
+  sceneServices.furniture.build(scene, "main");
+  const bars = scene.children.filter((n) => n instanceof SideBarView);
+  expect(bars).toEqual([scene.sideBar]);
+  expect(scene.sideBar).not.toBe(first);
+  expect(scene.downToolBarControl?.children.some((n) => n instanceof ToolbarView)).toBe(true);
+  expect(scene.downToolBarControl?.parent).toBe(scene);
 });
 
 describe("captions", () => {
