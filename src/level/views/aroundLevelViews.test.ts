@@ -57,18 +57,21 @@ describe("a before-level booster's arrival", () => {
   test.each([
     [{}, false],
     [{ remove: false }, true],
-  ])("with %o the popped node is left on the scene: %s; the continuation runs once, 0.3 s in", (extra, kept) => {
-    const { engine, scene } = headlessScene(750, 1000);
-    const target = centredNode(scene, 100, 200, 40, 40);
-    const node = centredNode(scene, 500, 500, 20, 20);
-    let done = 0;
-    BoostersBeforeHelper.animateAppear(node, { scale: 0, target, ...extra }, () => done++);
-    expect([node.getPosition(), node.getScale()]).toEqual([{ x: 100, y: 200 }, 2]);
-    engine.advance(0.25);
-    expect(done).toBe(0);
-    engine.advance(0.5);
-    expect([done, node.parent === scene]).toEqual([1, kept]);
-  });
+  ])(
+    "with %o the popped node is left on the scene: %s; the continuation runs once, 0.3 s in",
+    (extra, kept) => {
+      const { engine, scene } = headlessScene(750, 1000);
+      const target = centredNode(scene, 100, 200, 40, 40);
+      const node = centredNode(scene, 500, 500, 20, 20);
+      let done = 0;
+      BoostersBeforeHelper.animateAppear(node, { scale: 0, target, ...extra }, () => done++);
+      expect([node.getPosition(), node.getScale()]).toEqual([{ x: 100, y: 200 }, 2]);
+      engine.advance(0.25);
+      expect(done).toBe(0);
+      engine.advance(0.5);
+      expect([done, node.parent === scene]).toEqual([1, kept]);
+    },
+  );
 });
 
 describe("the message banner", () => {
