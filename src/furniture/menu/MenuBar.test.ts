@@ -60,6 +60,8 @@ describe("which items a scene gets", () => {
     ["main", ["GoldItem", "LivesItem"]],
     ["heroes", ["GoldItem", "ExpItem"]],
     ["game", ["GoldItem"]],
+    ["bonusworld", ["GoldItem", "LivesItem"]],
+    ["weeklyTournament", ["GoldItem", "LivesItem"]],
     ["chat", []],
   ])("on %s: %j", (scene, names) => {
     expect(itemsOn(scene).map((i) => i.name)).toEqual(names);

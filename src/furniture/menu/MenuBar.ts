@@ -93,11 +93,14 @@ export const LivesMenuBarItem: MenuBarItemConfig = {
   modelClass: LivesMenuBarItemModel,
   viewClass: "MenuBarWithTimeoutView",
   availableOnScenes: () => {
-    const scenes: string[] = [];
-    if (furniturePorts.upper().travelBook?.getCurrentPage()?.withEnergy() ?? true) scenes.push("main");
-    if (furniturePorts.upper().dailyCup?.withLives()) scenes.push("dailycup");
+    const scenes: string[] = [Environment.SCENE_BONUS_WORLD];
+    if (furniturePorts.upper().travelBook?.getCurrentPage()?.withEnergy() ?? true)
+      scenes.push(Environment.SCENE_MAIN);
+    if (furniturePorts.upper().dailyCup?.withLives()) scenes.push(Environment.SCENE_DAILY_CUP);
+    scenes.push(Environment.SCENE_WEEKLY_TOURNAMENT);
     return scenes;
   },
+  lottery: true,
   plusButton: () => !connector.current.platform.oneOf("digital", "digitalweb"),
   filter: () => LivesMenuBarItemModel.pressFilter(connector.current.platform.source),
   onClickWindow: () => menuBarServices.windows.LivesShopWindow,

@@ -19,10 +19,14 @@ const STARS_LIFE = 1.3;
 export const BoostersBeforeHelper = {
   /**
    * Moves the node onto the target's place in the scene at z 10 and scale 2, shrinks it to `scale`
-   * in 0.5 s with a back-out, plays "collect_coins_effect" and removes it; `done` runs 0.3 s after
-   * the start, or at once when the node or the target is not on the stage.
+   * in 0.5 s with a back-out, plays "collect_coins_effect" and removes it unless `remove` is false;
+   * `done` runs 0.3 s after the start, or at once when the node or the target is not on the stage.
    */
-  animateAppear(node: Node, options: { scale?: number; target?: Node }, done: () => void): void {
+  animateAppear(
+    node: Node,
+    options: { scale?: number; target?: Node; remove?: boolean },
+    done: () => void,
+  ): void {
     const target = options.target;
     const scene = runningScene();
     if (!scene || !target || !isInRunningScene(node) || !isInRunningScene(target)) {
@@ -37,13 +41,12 @@ export const BoostersBeforeHelper = {
     node.setPosition(at.x, at.y);
     node.setScale(2);
     node.setVisible(true);
-    node.runAction(
-      new Sequence(
-        new ScaleTo(0.5, options.scale ?? 0).easing(ease.backOut()),
-        new CallFunc(() => playSound(bundles.main?.urls.collect_coins_effect)),
-        new RemoveSelf(),
-      ),
-    );
+    const steps = [
+      new ScaleTo(0.5, options.scale ?? 0).easing(ease.backOut()),
+      new CallFunc(() => playSound(bundles.main?.urls.collect_coins_effect)),
+    ];
+    // a caller that keeps the node (it stays where it landed) says so with `remove: false`
+    node.runAction(new Sequence(...steps, ...(options.remove === false ? [] : [new RemoveSelf()])));
     scene.runAction(new Sequence(new DelayTime(CONTINUE_AFTER), new CallFunc(done)));
     BoostersBeforeHelper.animateStars(node);
   },

@@ -5,12 +5,20 @@ import { Messages } from "../../core/Messages";
 import { tavlor } from "../../core/tavlor";
 import { stubSingletons } from "../../core/testing/singletons";
 import { bundles } from "../../resources/resourceState";
-import { frameBundle, headlessScene, recordSounds, unloadBundle, urlBundle } from "../../ui/testing/fixtures";
+import {
+  centredNode,
+  frameBundle,
+  headlessScene,
+  recordSounds,
+  unloadBundle,
+  urlBundle,
+} from "../../ui/testing/fixtures";
 // the texts join the English table with the composition
 import { registerAroundLevelTexts } from "../aroundLevelTexts";
 import type { WindowBoosterBefore } from "../boosters/WindowBoostersBefore";
 import { BoosterAmountView } from "./BoosterAmountView";
 import { BoosterBeforeView } from "./BoostersBeforeComponent";
+import { BoostersBeforeHelper } from "./BoostersBeforeHelper";
 import { CloversView } from "./CloversView";
 import { GameMessageView } from "./GameMessageView";
 import { registerLevelViews } from "./register";
@@ -43,6 +51,27 @@ describe("the booster amount badge", () => {
     expect(badge.isVisible()).toBe(true);
     expect(badge.width).toBe(badge.amount.width);
   });
+});
+
+describe("a before-level booster's arrival", () => {
+  test.each([
+    [{}, false],
+    [{ remove: false }, true],
+  ])(
+    "with %o the popped node is left on the scene: %s; the continuation runs once, 0.3 s in",
+    (extra, kept) => {
+      const { engine, scene } = headlessScene(750, 1000);
+      const target = centredNode(scene, 100, 200, 40, 40);
+      const node = centredNode(scene, 500, 500, 20, 20);
+      let done = 0;
+      BoostersBeforeHelper.animateAppear(node, { scale: 0, target, ...extra }, () => done++);
+      expect([node.getPosition(), node.getScale()]).toEqual([{ x: 100, y: 200 }, 2]);
+      engine.advance(0.25);
+      expect(done).toBe(0);
+      engine.advance(0.5);
+      expect([done, node.parent === scene]).toEqual([1, kept]);
+    },
+  );
 });
 
 describe("the message banner", () => {

@@ -4,6 +4,7 @@ import { type RunningGame, currentGame as slotGame } from "../../level/runningGa
 import type { Field } from "../Field";
 import type { Goals } from "../Goals";
 import type { Loader } from "../Loader";
+import type { TransporterTile } from "../tiles/TransporterTile";
 import type { BaseCell, CellClass } from "./BaseCell";
 
 /**
@@ -16,6 +17,8 @@ export interface ElementGame extends GameBase {
   loader: Loader;
   goalCounter: Counter;
   callsOnFieldReady?: (() => void)[];
+  /** Every belt of the board, built by the belts' first step in the game. */
+  transporterBelts?: TransporterTile[][];
   incMoves?(): void;
   [flag: string]: unknown;
 }

@@ -1,7 +1,6 @@
-import type { GameBase } from "../../level/GameBase";
 import { currentGame } from "../../level/runningGame";
 import { BaseCell } from "../cells/BaseCell";
-import { installPerMoveHook, runningGame } from "../cells/ElementGame";
+import { type ElementGame, installPerMoveHook, runningGame } from "../cells/ElementGame";
 import { BaseTile } from "./BaseTile";
 
 const noop = (): void => {};
@@ -20,8 +19,6 @@ export interface BeltSprite {
 }
 
 export type Belt = TransporterTile[];
-
-const belts = new WeakMap<GameBase, Belt[]>();
 
 /**
  * A belt tile: after every move it carries the cell standing on it one square along its belt. Tiles
@@ -132,8 +129,8 @@ export class TransporterTile extends BaseTile {
     return belt;
   }
 
-  static beltsOf(game: GameBase): Belt[] | undefined {
-    return belts.get(game);
+  static beltsOf(game: ElementGame): Belt[] | undefined {
+    return game.transporterBelts;
   }
 
   static prepareToMove = (): void => {
@@ -148,16 +145,15 @@ export class TransporterTile extends BaseTile {
   static process = (): void => {
     const game = runningGame();
     if (!game) return;
-    let list = belts.get(game);
-    if (!list) {
-      list = [];
-      const found = list;
+    // formed once per game and kept for its life
+    if (!game.transporterBelts) {
+      const found: Belt[] = [];
       game.field.iterateTiles((tile) => {
         if (tile instanceof TransporterTile && !tile.connected) found.push(TransporterTile.formBelt(tile));
       });
-      belts.set(game, list);
+      game.transporterBelts = found;
     }
-    for (const belt of list) TransporterTile.processBelt(belt);
+    for (const belt of game.transporterBelts) TransporterTile.processBelt(belt);
   };
 
   /** Rewrites the squares from the end backwards, so each tile reads its cell before it is replaced. */

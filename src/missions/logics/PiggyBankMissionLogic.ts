@@ -19,6 +19,8 @@ const nearest = (x: number) => Math.floor(x + 0.5);
 const noop = () => {};
 
 export class PiggyBankMissionLogic implements MissionLogic {
+  /** The key of the bank's share in a level's rewards, and its reward type. */
+  static readonly REWARD_PIGGY_BANK = "piggyBank";
   static readonly MAX_COEF = 1.5;
   static readonly BASE_AMOUNTS = [500, 1800, 6000, 25000] as const;
   static readonly PRODUCTS = ["piggybank500", "piggybank1800", "piggybank6000", "piggybank25000"] as const;
@@ -149,7 +151,7 @@ export class PiggyBankMissionLogic implements MissionLogic {
   }
 
   addGameReward(game: { rewards: Record<string, unknown> }): void {
-    game.rewards.piggyBank = this.getLevelReward();
+    game.rewards[PiggyBankMissionLogic.REWARD_PIGGY_BANK] = this.getLevelReward();
   }
 
   processEvent(event: { amount?: number }): void {
@@ -294,14 +296,14 @@ export function registerPiggyBank(): void {
       logic: PiggyBankMissionLogic,
     });
 
-  RewardTypes.register("piggyBank", {
+  RewardTypes.register(PiggyBankMissionLogic.REWARD_PIGGY_BANK, {
     flyingAnimation: REWARD_KINDS.CUSTOM_COLLECT,
     bundle: ["custom_reward", "piggy_bank_reward"],
     parse(_value, options) {
       const bank = PiggyBankMissionLogic.running();
       if (!bank || bank.isFull()) return [];
       const amount = Math.min(bank.getLevelReward(), bank.getMaxAmount() - bank.mission.result);
-      return [new Reward("piggyBank", amount, options)];
+      return [new Reward(PiggyBankMissionLogic.REWARD_PIGGY_BANK, amount, options)];
     },
     handler(value) {
       PiggyBankMissionLogic.running()?.add(Number(value) || 0);
