@@ -11,7 +11,7 @@ import { humanReadableNumber } from "../../core/time";
 import { services } from "../../profile/services";
 import type { ActionBefore, BaseBoosterBefore } from "./BaseBoosterBefore";
 
-/** The guided-steps manager as the choice uses it. */
+/** The ad-limit key that every before-level booster shares. */
 const LIMIT_KEY = "booster_before";
 
 export class WindowBoosterBefore extends EventEmitter {
@@ -38,8 +38,8 @@ export class WindowBoosterBefore extends EventEmitter {
   }
 
   getLevelAvailable(): number {
-    const rule = this.booster.available as { level?: number };
-    return humanReadableNumber({ getFloatLevel: () => Number(rule.level) || 0 });
+    const level = this.booster.available.level ?? 0;
+    return humanReadableNumber({ getFloatLevel: () => level });
   }
 
   getAmount(): number {

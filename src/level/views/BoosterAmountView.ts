@@ -5,10 +5,10 @@
 import { Node } from "../../engine/Node";
 import type { Sprite } from "../../engine/Sprite";
 import { styles } from "../../resources/styles";
-import type { LabelTTF, TextStyle } from "../../ui/LabelTTF";
+import type { TextStyle } from "../../ui/LabelTTF";
 import { manifestFrame } from "../../ui/services";
-import { __generateNotLocalizedText } from "../../ui/textFactories";
 import { UI } from "../../ui/UI";
+import { type NumberLabel, numberLabel, setNumber } from "./numberLabel";
 
 /** The default of `styles.BoosterAmountView`; the views' register step applies it. */
 export const BOOSTER_AMOUNT_VIEW_STYLE = { background: { scale: 1.2 }, amount: { offsetY: 0 } };
@@ -18,7 +18,7 @@ const FILL = 0.85;
 
 export class BoosterAmountView extends Node {
   readonly bg: Sprite;
-  readonly amount: LabelTTF;
+  readonly amount: NumberLabel;
   private readonly font: TextStyle;
 
   constructor(readonly booster: { getAmount(): number }) {
@@ -29,8 +29,8 @@ export class BoosterAmountView extends Node {
     this.bg = UI.createSprite(manifestFrame("game", "booster_amount_bg_png"));
     this.bg.setScale(s.background.scale);
     this.addChild(this.bg);
-    this.font = styles.FONTS.WHITE_TEXT as TextStyle;
-    this.amount = __generateNotLocalizedText("", this.font);
+    this.font = (styles.FONTS.WHITE_TEXT ?? {}) as TextStyle;
+    this.amount = numberLabel(this.font);
     this.addChild(this.amount, 1);
     this.setAmount(booster.getAmount());
   }
@@ -39,7 +39,7 @@ export class BoosterAmountView extends Node {
     const shown = n > 0;
     for (const node of [this, this.bg, this.amount]) node.setVisible(shown);
     if (shown) {
-      this.amount.setRawString(String(n));
+      setNumber(this.amount, n);
       if (this.font.size) this.amount.setFontSize(this.font.size);
       const room = this.bg.width * this.bg.getScaleX() * FILL;
       if (room > 0 && this.amount.width > room) this.amount.fitTo(room);

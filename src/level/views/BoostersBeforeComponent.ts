@@ -17,15 +17,16 @@ import { font, styles } from "../../resources/styles";
 import { BaseWindow } from "../../scenes/BaseWindow";
 import { HORIZONTAL, VERTICAL } from "../../ui/arrange";
 import { Button } from "../../ui/Button";
-import type { LabelTTF, TextStyle } from "../../ui/LabelTTF";
+import type { TextStyle } from "../../ui/LabelTTF";
 import { Layout } from "../../ui/Layout";
 import type { AlignmentValue } from "../../ui/nodeExtensions";
 import { manifestFrame, playSound } from "../../ui/services";
 import { TextWithIcon } from "../../ui/TextWithIcon";
-import { __generateNotLocalizedText, generateOnlyText } from "../../ui/textFactories";
+import { generateOnlyText } from "../../ui/textFactories";
 import { UI } from "../../ui/UI";
 import type { WindowBoosterBefore, WindowBoostersBefore } from "../boosters/WindowBoostersBefore";
 import { levelPorts } from "../levelPorts";
+import { type NumberLabel, numberLabel, setNumber } from "./numberLabel";
 
 const BUNDLE = "boosters_before";
 const pos = (xAlign: string, dx: number, yAlign: string, dy: number): AlignmentValue => ({
@@ -87,7 +88,7 @@ function fitWidth(node: Node, width: number): void {
 /** The stock badge: the number on purple, or a check on green while selected. */
 export class BoosterBeforeAmountView extends Node {
   readonly bg: Sprite;
-  readonly amount: LabelTTF;
+  readonly amount: NumberLabel;
   readonly check: Sprite;
 
   constructor(readonly windowBooster: WindowBoosterBefore) {
@@ -95,7 +96,7 @@ export class BoosterBeforeAmountView extends Node {
     this.setAnchorPoint(0.5, 0.5);
     this.setCascadeOpacityEnabled(true);
     this.bg = sprite("booster_before_purple_button_png");
-    this.amount = __generateNotLocalizedText("", styles.FONTS.BOOSTER_BEFORE_AMOUNT_TEXT as TextStyle);
+    this.amount = numberLabel(styles.FONTS.BOOSTER_BEFORE_AMOUNT_TEXT as TextStyle);
     this.check = sprite("booster_before_check_icon_png");
     this.addChild(this.bg);
     this.addChild(this.amount, 1);
@@ -128,7 +129,7 @@ export class BoosterBeforeAmountView extends Node {
   showAmount(): void {
     this.setVisible(true);
     this.amount.setVisible(true);
-    this.amount.setRawString(String(this.windowBooster.getAmount()));
+    setNumber(this.amount, this.windowBooster.getAmount());
     fitWidth(this.amount, styles.BoosterBeforeAmountView.amount.width);
     this.check.setVisible(false);
     const purple = frame("booster_before_purple_button_png");
