@@ -64,9 +64,7 @@ describe("HeroesLibrary", () => {
       const shown: { x: number; y: number }[][] = [];
       game.field.on("debugHighlightCells", (cells: { x: number; y: number }[]) => shown.push(cells));
       game.field.trigger("touchEnded", hero);
-      expect(shown.map((cells) => cells.map((c) => `${c.x},${c.y}`).sort())).toEqual([
-        ["0,1", "1,0"],
-      ]);
+      expect(shown.map((cells) => cells.map((c) => `${c.x},${c.y}`).sort())).toEqual([["0,1", "1,0"]]);
       expect(hero.actionDirection).toBeUndefined();
     } finally {
       tavlor.config.debugMode = debug;
