@@ -3,6 +3,7 @@
 // what it adds to bundles; art/content.ts merges them into the content plan.
 import type { BundlePlan, Picture, SkeletonRecipe } from "../../tools/assets/lib/types";
 import { levelBackgrounds } from "../world/backgrounds";
+import { decorPictures, decorSkeletons } from "../world/decor";
 import { islandSkeletons } from "../world/islands";
 import {
   checkmark,
@@ -107,6 +108,18 @@ const pieces: ContentPiece[] = [
         injectTo: ["episodes_resources"],
         frames: { star_png: starPicture.name },
         skeletons: { star_json: "star" },
+      },
+    },
+  },
+  {
+    // the wide map's decorations beside the islands, loaded with the map's resources
+    pictures: decorPictures,
+    skeletons: decorSkeletons,
+    bundles: {
+      episodes_spines: {
+        virtual: true,
+        injectTo: ["episodes_resources"],
+        skeletons: Object.fromEntries(Object.keys(decorSkeletons).map((name) => [name, name])),
       },
     },
   },

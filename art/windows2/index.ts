@@ -132,6 +132,7 @@ export const windows: ContentPart = {
     },
     loading_scene: { skeletons: { logo_json: "logo" } },
     loading_scene_images_vertical: { frames: { background: loaderFrames.background } },
+    loading_scene_images_horizontal: { frames: { background: loaderFrames.wideBackground } },
     // the bombs' own bundle carries the pictures; the window's record only has to exist
     bomb_moves_window: {},
     prolongation_window: {

@@ -46,6 +46,41 @@ const background = picture("loader_background", W, H, (id: Id) => {
   return out;
 });
 
+// The same morning for a screen wider than tall: the emblem's calm sky in the middle of the top
+// half, the islands and the boat out to the sides, and the sea calm across the middle where the
+// bar and its word run; the shore only along the bottom edge.
+const LW = 1336;
+const LH = 760;
+const wideBackground = picture("loader_background_wide", LW, LH, (id: Id) => {
+  const at = (s: ReturnType<typeof snapshot>, x: number, y: number) =>
+    `<g transform="translate(${n(x - s.origin[0])} ${n(y - s.origin[1])})">${s.picture.draw(id)}</g>`;
+  const sunX = LW / 2;
+  const sunY = 190;
+  let out = `<defs>${linear(id("sky"), [[0, "#5db8ee"], [0.3, "#a8def7"], [0.5, "#ffe9c4"], [0.58, "#ffd8a0"]])}${linear(id("sea"), [[0, "#7fd6ee"], [0.4, "#4ab6dc"], [1, "#2a8cc0"]])}${radial(id("sun"), [[0, "#fffbe8", 1], [0.3, "#fff2c0", 0.7], [1, "#ffe0a0", 0]], 0.5, 0.5, 0.5)}</defs>`;
+  out += `<rect width="${LW}" height="${LH}" fill="url(#${id("sky")})"/>`;
+  out += `<circle cx="${sunX}" cy="${sunY}" r="300" fill="url(#${id("sun")})"/>`;
+  // the rays as one shape: they never overlap, and one layer keeps the rasteriser's clipping sound
+  let rays = "";
+  for (let i = 0; i < 12; i++) {
+    const a = (i * 30 * Math.PI) / 180;
+    rays += `M${sunX} ${sunY} L${n(sunX + 1000 * Math.cos(a - 0.05))} ${n(sunY + 1000 * Math.sin(a - 0.05))} L${n(sunX + 1000 * Math.cos(a + 0.05))} ${n(sunY + 1000 * Math.sin(a + 0.05))} Z `;
+  }
+  out += `<path d="${rays.trim()}" fill="#fffbe8" opacity=".16"/>`;
+  out += cloud(60, 90, 1.1) + cloud(1120, 120, 1) + cloud(250, 300, 0.8, "#ffffff", 0.75) + cloud(960, 330, 0.9, "#ffffff", 0.8);
+  // the sea from just above the middle, with the horizon's glitter
+  const sea = 400;
+  out += `<rect y="${sea}" width="${LW}" height="${LH - sea}" fill="url(#${id("sea")})"/>`;
+  out += `<rect y="${sea}" width="${LW}" height="10" fill="#fff6d8" opacity=".55"/>`;
+  let waves = "";
+  for (let i = 0; i < 26; i++) waves += `M${(i * 97) % 1290 + 20} ${sea + 20 + ((i * 53) % 260)} q14 -7 28 0 `;
+  out += line(waves.trim(), "#e8fbff", 4, `opacity=".7"`);
+  out += at(islandFar, 200, 460) + at(islandNear, 1130, 540);
+  out += `<g transform="translate(390 520)"><path d="M-40 0 H40 L28 18 H-28 Z" fill="#b0773f" stroke="${INK}" stroke-width="4" stroke-linejoin="round"/><path d="M0 -70 V0" stroke="${INK}" stroke-width="5"/><path d="M4 -66 Q40 -40 34 -6 H4 Z" fill="#fff6e0" stroke="${INK}" stroke-width="3.5" stroke-linejoin="round"/><path d="M-4 -56 Q-26 -34 -24 -8 H-4 Z" fill="#ff7a3c" stroke="${INK}" stroke-width="3.5" stroke-linejoin="round"/></g>`;
+  // the shore along the bottom, below the bar
+  out += `<path d="M0 700 Q340 672 668 694 Q1000 716 ${LW} 684 V${LH} H0 Z" fill="#f6e2aa"/><path d="M0 700 Q340 672 668 694 Q1000 716 ${LW} 684" fill="none" stroke="#ffffff" stroke-width="8" opacity=".8"/>`;
+  return out;
+});
+
 // ---- the emblem ---------------------------------------------------------------------------------
 
 const shield = picture("logo_shield", 220, 260, (id: Id) =>
@@ -159,6 +194,6 @@ const logo: SkeletonRecipe = {
   },
 };
 
-export const loaderPictures: Picture[] = [background, shield, bigStar, ringPic, sword, wandPic, ribbon, shineStar, aura];
+export const loaderPictures: Picture[] = [background, wideBackground, shield, bigStar, ringPic, sword, wandPic, ribbon, shineStar, aura];
 export const loaderSkeletons: Record<string, SkeletonRecipe> = { logo };
-export const loaderFrames = { background: background.name };
+export const loaderFrames = { background: background.name, wideBackground: wideBackground.name };

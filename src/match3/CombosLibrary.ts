@@ -29,7 +29,8 @@ export interface AlgoRecord {
   actionToAllCells?: boolean;
   findBeforeTargets?: (piece: BaseCell) => (BaseCell | undefined)[];
   beforeAction?: (piece: BaseCell, cells: BaseCell[]) => void;
-  beforeEffect?: (piece: BaseCell) => void;
+  /** With `visit`, a piece that picks its way tries each best one in turn and puts its own back. */
+  beforeEffect?: (piece: BaseCell, visit?: () => void) => void;
   makeHeroProb?: number;
   activateByClick?: number;
   atLeastOneGoal?: boolean;

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import { tavlor } from "../core/tavlor";
 import { Heroes } from "../meta/Heroes";
 import type { HeroCell } from "./cells/HeroCell";
 import { HeroesLibrary } from "./HeroesLibrary";
@@ -52,5 +53,21 @@ describe("HeroesLibrary", () => {
     expect(walker.actionDirection).toBeDefined();
     const fly = hero.algo!.shootFlyDuration!(hero, { x: 0, y: 2 });
     expect(fly).toBeCloseTo((0.48 * 2) / walker.actionLength!);
+  });
+
+  it("a white hero touched in a debug build marks the line of every way it may fire and keeps none", () => {
+    const debug = tavlor.config.debugMode;
+    tavlor.config.debugMode = 1;
+    try {
+      const game = playWithAids({ field: ["2юwab", "cda", "abc"] });
+      const hero = game.field.getCell(0, 0) as HeroCell & { actionDirection?: unknown };
+      const shown: { x: number; y: number }[][] = [];
+      game.field.on("debugHighlightCells", (cells: { x: number; y: number }[]) => shown.push(cells));
+      game.field.trigger("touchEnded", hero);
+      expect(shown.map((cells) => cells.map((c) => `${c.x},${c.y}`).sort())).toEqual([["0,1", "1,0"]]);
+      expect(hero.actionDirection).toBeUndefined();
+    } finally {
+      tavlor.config.debugMode = debug;
+    }
   });
 });

@@ -228,7 +228,7 @@ function makeByColors(): Record<string, AlgoRecord> {
       findTargets: targets.byDirection,
       filters: [f.hurtable],
       action: actions.hurt,
-      beforeEffect: (piece) => targets.chooseDirection(piece),
+      beforeEffect: (piece, visit) => targets.chooseDirection(piece, visit),
       numTargets: 1,
       power: 1,
       activateByClick: 0,

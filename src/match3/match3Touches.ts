@@ -68,12 +68,20 @@ function onFieldTouchEnded(game: Match3, cell: BaseCell | undefined): void {
  */
 function highlightTargets(game: Match3, cell: BaseCell): void {
   if (!tavlor.config.debugMode) return;
-  const find = algoOf(cell)?.findTargets;
+  const algo = algoOf(cell);
+  const find = algo?.findTargets;
   if (!find) return;
   const state = Random.state;
-  const targets = find(cell);
+  const targets = new Set<BaseCell | undefined>();
+  // a piece that picks its way only when it fires shows the targets of every way it may pick
+  let visited = false;
+  algo.beforeEffect?.(cell, () => {
+    visited = true;
+    for (const t of find(cell)) targets.add(t);
+  });
+  if (!visited) for (const t of find(cell)) targets.add(t);
   Random.state = state;
-  const cells = targets.filter((t): t is BaseCell => t !== undefined);
+  const cells = [...targets].filter((t): t is BaseCell => t !== undefined);
   game.field.trigger(
     "debugHighlightCells",
     cells.map((t) => ({ x: t.x, y: t.y, goalId: goalIdOf(t) })),

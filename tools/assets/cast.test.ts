@@ -84,6 +84,8 @@ const CONSUMERS: [string, string, string[], string[]][] = [
   ["episodes_resources", "locked_json", ["close"], []],
   ["episodes_resources", "star_json", ["collect"], []],
   ["episodes_resources", "progress_bar_spark_json", ["animation"], []],
+  ["episodes_resources", "island_decor_0", ["animation"], []],
+  ["episodes_resources", "island_decor_1", ["animation"], []],
 ];
 
 /** Animations played in a loop: their gliding values must end where they start. */

@@ -242,6 +242,7 @@ const FRAMES: [string, string[]][] = [
   ],
   ["lantern_start", ["lantern_start_bg", "lantern_bonus_label"]],
   ["loading_scene_images_vertical", ["background"]],
+  ["loading_scene_images_horizontal", ["background"]],
   ["heroes_scene", ["heroes_bg_vertical", "heroes_bg_horizontal", "heroes_level_bg"]],
   ["comicses", ["bg"]],
 ];

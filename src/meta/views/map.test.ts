@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, onTestFinished, test, vi } from "vitest";
 import { Messages } from "../../core/Messages";
 import { tavlor } from "../../core/tavlor";
+import { stubSingletons } from "../../core/testing/singletons";
 import { eventDispatcher } from "../../engine/events/EventDispatcher";
 import { Level } from "../../level/Level";
 import { bundles } from "../../resources/resourceState";
@@ -66,6 +67,30 @@ describe("the islands", () => {
     const again = island(await world.openMainScene(), 1);
     expect(again.friends.map(skeletonOf)).toEqual(passed.friends.map(skeletonOf));
     expect(island(scene, 2).progress).toBeDefined();
+  });
+
+  test("on a wide screen the islands take turns with the decorations beside them; upright, none", async () => {
+    const decorations = async (mode: number) => {
+      world = mapWorld();
+      stubSingletons({ resolution: { mode } });
+      const scene = await world.openMainScene();
+      return [0, 1, 2].map((n) => {
+        const view = island(scene, n);
+        const decor = view.children.find((c) => skeletonOf(c as Spine).includes("island_decor_")) as
+          | Spine
+          | undefined;
+        if (!decor) return undefined;
+        const dx = decor.x - view.width / 2;
+        return [skeletonOf(decor), playing(decor), dx, Math.sign(decor.scaleX)];
+      });
+    };
+    expect(await decorations(2)).toEqual([
+      ["episodes_resources[island_decor_0]", "animation", 600, -1],
+      ["episodes_resources[island_decor_1]", "animation", -600, 1],
+      ["episodes_resources[island_decor_0]", "animation", 600, -1],
+    ]);
+    leaveMapWorld();
+    expect(await decorations(0)).toEqual([undefined, undefined, undefined]);
   });
 
   test("tapping the current island presses the player's current level", async () => {

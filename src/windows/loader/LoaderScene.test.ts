@@ -13,7 +13,7 @@ import { leaveSceneWorld, type SceneWorld, sceneWorld } from "../../scenes/testi
 import { registerWindows } from "../register";
 import { textsOf } from "../testing/windowWorld";
 import { LoaderScene } from "./LoaderScene";
-import type { LoaderSceneBackground } from "./LoaderSceneBackground";
+import { LoaderSceneBackground } from "./LoaderSceneBackground";
 import { browserLoaderPage, type LoaderPage, loaderPage } from "./loaderPage";
 import { RestartWindow } from "./RestartWindow";
 
@@ -206,6 +206,19 @@ describe("the join", () => {
     expect(called).toBe(0);
     await world.run(2, () => called > 0);
     expect(called).toBe(1);
+  });
+});
+
+describe("the loader's picture", () => {
+  test.each([
+    [1280, 800, "loading_scene_images_horizontal"],
+    [844, 390, "loading_scene_images_horizontal"],
+    [390, 844, "loading_scene_images_vertical"],
+  ])("a %i × %i screen draws the picture of its shape from the built bundle", (width, height, bundle) => {
+    stubSingletons({ resolution: { showCanvas: () => {}, getBgSize: () => ({ width, height }) } });
+    const background = new LoaderSceneBackground();
+    expect(background.getBackgroundBundle()).toBe(bundle);
+    expect(bundles[bundle]?.frames.background).toBeDefined();
   });
 });
 
