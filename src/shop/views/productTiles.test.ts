@@ -20,7 +20,7 @@ import {
   TILE_CLASSES,
   type TileStyle,
 } from "./ProductTiles";
-import { TILE_BUNDLE, TileButton, TileIcon, TileRewardsBlock } from "./TileParts";
+import { applyTilePartStyles, TILE_BUNDLE, TileButton, TileIcon, TileRewardsBlock } from "./TileParts";
 
 // the services these cases do not watch answer nothing
 beforeEach(() => fillQuietMembers());
@@ -121,6 +121,19 @@ describe("the offer and soft-currency tiles' optional looks", () => {
       key: "shop_lives_animations_json",
     });
     expect(tile().icon!.animation).toBeUndefined();
+  });
+});
+
+describe("a tile's picture", () => {
+  test("stands at the bottom centre of its box, unless its product's own entry moves it", () => {
+    applyTilePartStyles();
+    const place = (itemId: string, icon: string) => {
+      const view = new TileIcon(new TileModel(new Product({ itemId, icon })));
+      return [view.picture!.x - view.width / 2, view.picture!.y];
+    };
+    expect(place("gold500", "shop_gold_very_small_png")).toEqual([0, 0]);
+    // the entry's dy of -15 replaces the default 20 and its missing dx counts as 0, not 15
+    expect(place("subsMonth", "prem_tile_icon")).toEqual([-15, -35]);
   });
 });
 
