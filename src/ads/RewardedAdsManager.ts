@@ -89,7 +89,7 @@ export class RewardedAdsManager {
     ads.on("error:showRewarded", (code: unknown) => this.onRewardedError(code));
     ads.on("error:showInterstitial", (code: unknown) => this.logEvent(`ad_error-i-${String(code)}`));
     ads.on("rewarded:reward", () => this.onReward());
-    ads.on("changeStatus", (status: unknown) => this.onPluginStatus(status));
+    ads.on("changeStatus", (status: unknown) => this.onChangePluginStatus(status));
     // the flow's handlers above run first for each event, then the analytics'
     this.analytics = new AdsAnalytics(this, ads);
     this.analytics.install();
@@ -99,7 +99,7 @@ export class RewardedAdsManager {
     return tavlor.playSession;
   }
 
-  private onPluginStatus(status: unknown): void {
+  private onChangePluginStatus(status: unknown): void {
     if (status !== "connected") return;
     this.playSession.set("rewarded_available_dau", 1);
     if (this.noadsTimeout) timeouts.clearTimeout(this.noadsTimeout);

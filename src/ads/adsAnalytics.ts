@@ -37,12 +37,13 @@ export function getLastAdStarter(placement?: string): string {
   return `ad-${placement ? (folded[placement] ?? placement) : "none"}`;
 }
 
-function stepEvents(base: string, kind: string, plugin?: string, allTests = false): void {
+/** The caching and readiness steps: the event, by kind, by country, by plugin, and once per A/B test. */
+function stepEvents(base: string, kind: string, plugin?: string): void {
   log(base);
   log(`${base}_${kind}`);
   whenCountry((country) => log(`${base}_${kind}_country_${country}`));
   if (plugin) log(`${base}_${kind}_plugin_${plugin}`);
-  if (allTests) services.allLogEvent(base);
+  services.allLogEvent(base);
 }
 
 export class AdsAnalytics {
@@ -54,7 +55,7 @@ export class AdsAnalytics {
   install(): void {
     const ads = this.ads;
     for (const kind of [REWARDED, INTERSTITIAL]) {
-      ads.on(`${kind}:caching`, (plugin?: string) => stepEvents("ad_cache", kind, plugin, true));
+      ads.on(`${kind}:caching`, (plugin?: string) => this.logAdCaching(kind, plugin));
       ads.on(`${kind}:start`, (plugin?: string) => this.logAdStarted(kind, plugin));
       ads.on(`${kind}:start:expired`, () => this.logExpiredStart(kind));
       ads.on(`${kind}:close:expired`, (shown: unknown) => {
@@ -62,10 +63,10 @@ export class AdsAnalytics {
       });
     }
     ads.on("rewarded:cached", (error: unknown, plugin?: string) => {
-      if (!error) stepEvents("ad_ready", REWARDED, plugin, true);
+      if (!error) this.logAdCached(REWARDED, plugin);
     });
     ads.on("interstitial:cached", (error: unknown, plugin?: string) => {
-      if (!error) stepEvents("ad_ready", INTERSTITIAL, plugin, true);
+      if (!error) this.logAdCached(INTERSTITIAL, plugin);
     });
     ads.on("rewarded:close", (success: boolean, plugin?: string) => {
       if (success) this.logAdClosed(REWARDED, plugin);
@@ -74,16 +75,32 @@ export class AdsAnalytics {
       if (success) this.logAdClosed(INTERSTITIAL, plugin);
     });
     ads.on("rewarded:impression", (value: number, source: string) =>
-      this.onImpression(REWARDED, value, source),
+      this.onRewardedImpression(value, source),
     );
     ads.on("interstitial:impression", (value: number, source: string) =>
-      this.onImpression(INTERSTITIAL, value, source),
+      this.onInterstitialImpression(value, source),
     );
     ads.on("sticky:impression", (value: number, source: string) => this.onStickyImpression(value, source));
     ads.on("impressionTest", (_first: unknown, value: number) => this.onImpressionTest(value));
     ads.on("applovin:displayed", (_first: unknown, info?: { networkName?: unknown }) =>
       this.onApplovinDisplayed(info),
     );
+  }
+
+  logAdCaching(kind: string, plugin?: string): void {
+    stepEvents("ad_cache", kind, plugin);
+  }
+
+  logAdCached(kind: string, plugin?: string): void {
+    stepEvents("ad_ready", kind, plugin);
+  }
+
+  onRewardedImpression(value: number, source: string): void {
+    this.onImpression(REWARDED, value, source);
+  }
+
+  onInterstitialImpression(value: number, source: string): void {
+    this.onImpression(INTERSTITIAL, value, source);
   }
 
   onImpressionTest(value: number): void {
@@ -140,7 +157,7 @@ export class AdsAnalytics {
     if (name) log(name, { value });
   }
 
-  onImpression(kind: string, value: number, source: string): void {
+  private onImpression(kind: string, value: number, source: string): void {
     this.logImpressionCost(value);
     tavlor.eventLogger.logAdRevenue?.(kind, value, { source });
     services.allLogEvent("ad_cost", { value });

@@ -9,6 +9,7 @@ import { Boatswain } from "../level/Boatswain";
 import { GameBase } from "../level/GameBase";
 import { DAY, HOUR } from "../level/testing/profileWorld";
 import { Reward } from "../profile/rewards/Reward";
+import { SkinManager } from "../profile/SkinManager";
 import { Mission } from "./Mission";
 import { MissionManager } from "./MissionManager";
 import { Missions } from "./Missions";
@@ -47,6 +48,23 @@ describe("type ids", () => {
     Mission.buildOldVersions(["61v2"]);
     expect(Mission.OLD_VERSIONS).toEqual({ "61v1": "61v2", "61": "61v2" });
     Mission.OLD_VERSIONS = saved;
+  });
+});
+
+describe("a mission's icon", () => {
+  test("is its row's collect icon unless a running skin gives the type another", () => {
+    SkinManager.useCollectIcons((type) => Missions.get(type)?.collectIcon);
+    const skins = new SkinManager();
+    stubSingletons({ skins });
+    const rose = new Mission(Mission.TYPE_COLLECT_MARK);
+    expect(rose.getIcon()).toBe(Missions.get(Mission.TYPE_COLLECT_MARK)?.collectIcon);
+    expect(rose.getIcon()).toBeTruthy();
+    skins.active = [{ slots: { missionIcon: () => "xmas_rose_png" } }];
+    expect([rose.getIcon(), Mission.getCollectIcon(Mission.TYPE_COLLECT_MARK)]).toEqual([
+      "xmas_rose_png",
+      "xmas_rose_png",
+    ]);
+    SkinManager.useCollectIcons(() => undefined);
   });
 });
 

@@ -137,6 +137,11 @@ export class Mission {
     return windowOpener("RewardWindow", { reward, event, ...options });
   }
 
+  /** The icon of the item a type collects: a skin may replace it, by default it is the row's. */
+  static getCollectIcon(type: TypeId): unknown {
+    return tavlor.skins.getSlot("missionIcon", { type });
+  }
+
   static logEvent(suffix: string, name: string, options: { index?: unknown; value?: unknown } = {}): void {
     const event = `${name.toLowerCase()}${suffix}${options.index !== undefined ? options.index : ""}`;
     services.logEvent(event, options.value !== undefined ? { value: options.value as number } : undefined);
@@ -247,8 +252,7 @@ export class Mission {
     return this.row.bundle;
   }
   getIcon(): string | undefined {
-    const icon = this.row.collectIcon;
-    const value = typeof icon === "function" ? icon() : icon;
+    const value = Mission.getCollectIcon(this.type);
     return typeof value === "string" ? value : undefined;
   }
   isMinigameMission(): boolean {

@@ -40,8 +40,7 @@ export class PiggyBankWindow extends TavlorWindow {
   balance!: TextWithIcon;
   timer: Timer | undefined;
   finishText: Node | undefined;
-  bar!: ScaledProgressBar;
-  goalMarks: PiggyBankGoalView[] = [];
+  progress!: PiggyBankProgressBar;
   button!: Button;
   private unsubscribe: () => void = () => {};
 
@@ -181,60 +180,14 @@ export class PiggyBankWindow extends TavlorWindow {
   }
 
   private progressBar(): Node {
-    const length = styles.PiggyBankWindow.bar.length;
-    const logic = this.logic;
-    const max = logic.getMaxAmount();
-    const node = new Node();
-    node.setAnchorPoint(0.5, 0.5);
-    this.bar = new ScaledProgressBar({ progress: "bar_dailytask", background: "bg_dailytask" });
-    this.bar.setLength(length);
-    this.bar.setGoal(max);
-    this.bar.setPercentage(logic.getLastShowAmountProgress());
-    node.setContentSize(length, this.bar.height + 90);
-    this.bar.setPosition(length / 2, node.height - this.bar.height / 2);
-    node.addChild(this.bar);
-    for (const goal of logic.getProgressGoals()) {
-      const mark = new PiggyBankGoalView(logic.getGoal(goal));
-      mark.setPosition((length * goal) / max, this.bar.y);
-      node.addChild(mark, 1);
-      this.goalMarks.push(mark);
-    }
-    logic.updateProgress = () => this.animateProgress();
-    return node;
+    this.progress = new PiggyBankProgressBar(this.mission, styles.PiggyBankWindow.bar.length);
+    return this.progress;
   }
 
   private spacer(): Node {
     const node = new Node();
     node.setContentSize(10, 30);
     return node;
-  }
-
-  /** The bar runs to each goal passed since the last showing, then on to the balance. */
-  private animateProgress(): void {
-    const logic = this.logic;
-    const from = logic.getLastShowAmountProgress();
-    const to = this.mission.result;
-    if (Math.abs(from - to) < 0.01) return;
-    playSound(soundOf("piggy_bank", "piggy_progress_update"));
-    const goals = logic.getProgressGoals().filter((g) => from < g && g <= to);
-    const step = (i: number) => {
-      if (i >= goals.length) {
-        this.bar.setPercentage(to, { animated: true, delta: true, callback: () => logic.setBalance(to) });
-        return;
-      }
-      const goal = goals[i]!;
-      this.bar.setPercentage(goal, {
-        animated: true,
-        delta: true,
-        callback: () => {
-          this.goalMarks[logic.getProgressGoals().indexOf(goal)]?.lightUp();
-          logic.showBottomButtonPriceWithAnimation();
-          if (to === goal) logic.setBalance(to);
-          this.runAction(new Sequence(new DelayTime(2), new CallFunc(() => step(i + 1))));
-        },
-      });
-    };
-    step(0);
   }
 
   /** At a goal the disabled button grows back in and is enabled, while payments are online. */
@@ -292,6 +245,69 @@ export class PiggyBankWindow extends TavlorWindow {
 
 /** Icons of the goal marks by the amount's currency mark. */
 const GOAL_ICONS: Record<string, string> = { $$: "gold_icon_png", "@@": "coin_icon_png" };
+
+/**
+ * The bank's bar from empty to full, with its base and full marks on it. It starts at the balance
+ * shown last time; `updateProgress` runs it to each mark passed since then and on to the balance.
+ */
+export class PiggyBankProgressBar extends Node {
+  readonly bar: ScaledProgressBar;
+  readonly goalMarks: PiggyBankGoalView[] = [];
+  private readonly logic: PiggyBankMissionLogic;
+
+  constructor(
+    readonly mission: Mission,
+    length: number,
+  ) {
+    super();
+    const logic = mission.logic as PiggyBankMissionLogic;
+    this.logic = logic;
+    const max = logic.getMaxAmount();
+    this.setAnchorPoint(0.5, 0.5);
+    this.bar = new ScaledProgressBar({ progress: "bar_dailytask", background: "bg_dailytask" });
+    this.bar.setLength(length);
+    this.bar.setGoal(max);
+    this.bar.setPercentage(logic.getLastShowAmountProgress());
+    this.setContentSize(length, this.bar.height + 90);
+    this.bar.setPosition(length / 2, this.height - this.bar.height / 2);
+    this.addChild(this.bar);
+    for (const goal of logic.getProgressGoals()) {
+      const mark = new PiggyBankGoalView(logic.getGoal(goal));
+      mark.setPosition((length * goal) / max, this.bar.y);
+      this.addChild(mark, 1);
+      this.goalMarks.push(mark);
+    }
+    logic.updateProgress = () => this.updateProgress();
+  }
+
+  /** The bar runs to each goal passed since the last showing, then on to the balance. */
+  updateProgress(): void {
+    const logic = this.logic;
+    const from = logic.getLastShowAmountProgress();
+    const to = this.mission.result;
+    if (Math.abs(from - to) < 0.01) return;
+    playSound(soundOf("piggy_bank", "piggy_progress_update"));
+    const goals = logic.getProgressGoals().filter((g) => from < g && g <= to);
+    const step = (i: number) => {
+      if (i >= goals.length) {
+        this.bar.setPercentage(to, { animated: true, delta: true, callback: () => logic.setBalance(to) });
+        return;
+      }
+      const goal = goals[i]!;
+      this.bar.setPercentage(goal, {
+        animated: true,
+        delta: true,
+        callback: () => {
+          this.goalMarks[logic.getProgressGoals().indexOf(goal)]?.lightUp();
+          logic.showBottomButtonPriceWithAnimation();
+          if (to === goal) logic.setBalance(to);
+          this.runAction(new Sequence(new DelayTime(2), new CallFunc(() => step(i + 1))));
+        },
+      });
+    };
+    step(0);
+  }
+}
 
 /** A goal on the bar: the currency's icon over its coin light, the amount under it. */
 export class PiggyBankGoalView extends Node {

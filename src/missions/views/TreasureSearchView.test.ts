@@ -3,6 +3,7 @@ import { fillQuietMembers } from "../../../test/fixtures/quietMembers";
 import { tavlor } from "../../core/tavlor";
 import { stubSingletons } from "../../core/testing/singletons";
 import { installLevel } from "../../level/install";
+import { bundles } from "../../resources/resourceState";
 import type { SceneWorld } from "../../scenes/testing/sceneWorld";
 import { Timer } from "../../windows/Timer";
 import { findNodes, leaveWindowWorld, tap, underFocus, windowWorld } from "../../windows/testing/windowWorld";
@@ -113,6 +114,34 @@ describe("the treasure search board", () => {
     expect(Object.keys(view.fieldItems!).sort()).toEqual(["g", "h", "j", "k"]);
     tap(view.cellViews[0]![0]!);
     expect(mission.currency).toBe(shovels! - 1);
+  });
+});
+
+describe("a bundle with a header animation", () => {
+  test("the header takes the found treasures in, and the stage goes on", async () => {
+    const jsons = bundles.treasuresearch!.jsons;
+    // a stand-in with both an idle loop and an animation to play
+    jsons.bg_json = jsons.cover_json!;
+    try {
+      const mission = searchAt(0);
+      const w = await openWindow(mission);
+      const game = w.treasureSearch;
+      const header = w.view!.headerAnimation!;
+      const played = vi.spyOn(header, "setAnimationAndIdleAfter");
+      for (const c of Object.values(game.goals).flat()) tap(cellView(w, c));
+      await world.run(16);
+      expect(Object.values(w.view!.holders).map((h) => h.item!.isVisible())).toEqual([
+        false,
+        false,
+        false,
+        false,
+      ]);
+      expect(played.mock.calls).toEqual([["animation", "idle"]]);
+      await world.run(15);
+      expect([game.paused, w.view!.cellViews.length]).toEqual([false, 5]);
+    } finally {
+      delete jsons.bg_json;
+    }
   });
 });
 

@@ -201,6 +201,8 @@ export class TreasureSearchView extends Node {
   cellViews: TreasureSearchCellView[][] = [];
   fieldItems: Record<string, Spine> | undefined = {};
   holders: Record<string, Holder> = {};
+  /** The header's own animation, where the bundle carries one. */
+  headerAnimation: Spine | undefined;
   progressContent = new Node();
   bar: Sprite | undefined;
   chests: Chest[] = [];
@@ -226,6 +228,11 @@ export class TreasureSearchView extends Node {
     this.addChild(this.fieldScroll);
     this.field = this.createFieldContent();
     this.fieldScroll.addChild(this.field);
+    this.headerAnimation = skeleton("bg_json", "idle", true);
+    if (this.headerAnimation) {
+      this.headerAnimation.setPosition(LAYOUT.width / 2, LAYOUT.holders.y);
+      this.addChild(this.headerAnimation, 1);
+    }
     this.createGoalBlock(false);
     this.createProgress();
     this.createMiningTool();
@@ -683,6 +690,16 @@ export class TreasureSearchView extends Node {
   private lightHolder(letter: string, stage: number, done?: () => void): void {
     const holder = this.holders[letter];
     const item = holder?.item;
+    const header = this.headerAnimation;
+    if (header?.hasAnimation("animation")) {
+      // the header takes the treasures in: each holder empties, and the last one sets it playing
+      item?.setVisible(false);
+      if (!done) return;
+      header.setAnimationAndIdleAfter("animation", "idle");
+      sound("explosion_effect");
+      this.runAction(new Sequence(new DelayTime(2.5), new CallFunc(done)));
+      return;
+    }
     const spark = () => (holder ? this.flyExplosion(holder, stage, done) : done?.());
     if (!item?.hasAnimation("glow")) {
       spark();

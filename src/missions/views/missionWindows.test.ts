@@ -100,14 +100,14 @@ describe("the piggy bank window", () => {
     // the light flashes behind the button as the base mark's coins light up
     const light = () => w.button.children.find((c): c is Spine => c instanceof Spine);
     await world.run(2, () => !!light());
-    expect([light()?.getLocalZOrder(), w.goalMarks.map((m) => m.light?.getCurrentAnimationName(0))]).toEqual([
-      -1,
-      ["multiple", undefined],
-    ]);
+    expect([
+      light()?.getLocalZOrder(),
+      w.progress.goalMarks.map((m) => m.light?.getCurrentAnimationName(0)),
+    ]).toEqual([-1, ["multiple", undefined]]);
     await world.run(6);
     expect([w.button.disabled, light()]).toEqual([false, undefined]);
     expect(w.balance.getString()).toBe("$$507");
-    expect(w.goalMarks.map((m) => m.amount)).toEqual([500, 750]);
+    expect(w.progress.goalMarks.map((m) => m.amount)).toEqual([500, 750]);
   });
   test("the balance stands clear above the pig's coin, from the top of its drop", async () => {
     let w!: PiggyBankWindow;

@@ -435,10 +435,11 @@ export class OfferProductTile extends BaseProductTile {
   };
 
   override createDescription(): Node | undefined {
-    return new TileRewardsBlock(this.tileModel, {
+    const block = new TileRewardsBlock(this.tileModel, {
       size: this.styles.description!,
       font: styles.FONTS.OFFER_TILE_REWARDS_TEXT as TextStyle,
     });
+    return this.styles.description?.bg ? onPlate(block, "offer_description_bg") : block;
   }
 }
 
@@ -455,7 +456,13 @@ function onPlate(node: Node, frameKey: string): Node {
 
 export class SoftCurrencyTile extends CoinsProductTile {
   protected override extendOptions(options: TileOptions): TileOptions {
-    return { ...options, noTileClick: true, iconSkipScale: true, iconAnimationOverride: {} };
+    const animated = !!this.tileModel.product.animation;
+    return {
+      ...options,
+      noTileClick: true,
+      iconSkipScale: true,
+      iconAnimationOverride: animated ? { json: "shop_lives_animations_json", delay: 0 } : {},
+    };
   }
 }
 

@@ -23,7 +23,7 @@ afterEach(() => {
 
 describe("a tile's sparkle", () => {
   function icon(options?: ConstructorParameters<typeof TileIcon>[1]): TileIcon {
-    const model = { getIcon: () => undefined } as unknown as TileModel;
+    const model = { getIcon: () => undefined, getItemId: () => "gold500" } as unknown as TileModel;
     const view = new TileIcon(model, options);
     // the tile enables an available product's icon as soon as it is built
     view.enable();

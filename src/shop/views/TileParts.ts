@@ -26,6 +26,14 @@ const outline: Stroke = { color: styles.COLORS.COLOR_BROWN, size: 2 };
 
 const BADGE_BOX = { width: 125, height: 112 };
 
+/** The box a tile's picture stands in; the default offsets put it at the bottom centre. */
+export interface TileIconWrap {
+  height?: number;
+  dx?: number;
+  dy?: number;
+}
+const ICON_WRAP = { height: 270, dx: 15, dy: 20 };
+
 /** The picture of a frame key, a frame or a node; nothing when the bundle lacks it. */
 export function pictureOf(icon: unknown, bundle = TILE_BUNDLE): Node | undefined {
   if (!icon) return undefined;
@@ -161,7 +169,11 @@ export class TileIcon extends Node {
   ) {
     super();
     this.setAnchorPoint(0.5, 0.5);
-    const wrap = { height: 270, dx: 15, dy: 20 };
+    // a product's own entry replaces the default offsets, a missing one counting as 0
+    const own = (styles.TileIcon as Record<string, TileIconWrap> | undefined)?.[String(model.getItemId())];
+    const wrap = own
+      ? { height: own.height ?? ICON_WRAP.height, dx: own.dx ?? 0, dy: own.dy ?? 0 }
+      : ICON_WRAP;
     const picture = pictureOf(model.getIcon());
     this.picture = picture;
     const width = picture?.width ?? 270;
@@ -169,7 +181,7 @@ export class TileIcon extends Node {
     if (picture) {
       if (!options.skipScale && picture.height > wrap.height) picture.setScale(wrap.height / picture.height);
       picture.setAnchorPoint(0.5, 0);
-      picture.setPosition(width / 2 + wrap.dx - 15, wrap.dy - 20);
+      picture.setPosition(width / 2 + wrap.dx - ICON_WRAP.dx, wrap.dy - ICON_WRAP.dy);
       this.addChild(picture, options.zOrder ?? 0);
     }
     const override = options.animationOverride;
@@ -244,6 +256,11 @@ export class TileRewardsBlock extends Node {
 /** The tiles' badge and offer text styles. */
 export function applyTilePartStyles(): void {
   (styles.DECORATORS as Record<string, unknown>).TILE_SHOP_BADGE_STROKE ??= outline;
+  // by product id: the crown and the safe stand lower in their boxes
+  styles.TileIcon ??= { subsMonth: { dy: -15 }, growthFund: { dy: -40 } } satisfies Record<
+    string,
+    TileIconWrap
+  >;
   styles.FONTS.TILE_SHOP_BADGE_TEXT ??= font(25, styles.COLORS.WHITE, outline);
   styles.FONTS.TILE_SHOP_BADGE_BIG ??= font(46, styles.COLORS.WHITE, outline);
   styles.FONTS.TILE_SHOP_OFFER_TEXT ??= font(

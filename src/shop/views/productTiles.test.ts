@@ -4,6 +4,8 @@ import { stubSingletons } from "../../core/testing/singletons";
 import { director } from "../../engine/Director";
 import type { Node } from "../../engine/Node";
 import { OfferTileModel } from "../../offers/OfferTileModel";
+import { bundles } from "../../resources/resourceState";
+import { Spine } from "../../resources/Spine";
 import type { SceneWorld } from "../../scenes/testing/sceneWorld";
 import { CountDownView } from "../../ui/countdown/CountDownView";
 import { frameOf } from "../../windows/art";
@@ -14,10 +16,11 @@ import {
   BaseProductTile,
   OfferProductTile,
   PackProductTile,
+  SoftCurrencyTile,
   TILE_CLASSES,
   type TileStyle,
 } from "./ProductTiles";
-import { TILE_BUNDLE, TileButton, TileIcon, TileRewardsBlock } from "./TileParts";
+import { applyTilePartStyles, TILE_BUNDLE, TileButton, TileIcon, TileRewardsBlock } from "./TileParts";
 
 // the services these cases do not watch answer nothing
 beforeEach(() => fillQuietMembers());
@@ -74,6 +77,63 @@ describe("the pack and offer tiles", () => {
     expect(grid.parent).toBe(tile.content);
     const icon = find(tile, TileIcon)!;
     expect([icon.parent!.width, icon.y - icon.parent!.height / 2]).toEqual([icon.width, 10]);
+  });
+});
+
+describe("the offer and soft-currency tiles' optional looks", () => {
+  test("an offer's reward grid stands on its own plate only where the style's description names one", () => {
+    const model = () =>
+      new OfferTileModel({
+        offer: { name: "Pack", complete() {} },
+        shopIcon: "pack",
+        product: new Product({ itemId: "starterPack0", reward }),
+        title: "StarterPack.Title",
+        reward,
+      });
+    const frames = bundles[TILE_BUNDLE]!.frames;
+    frames.offer_description_bg = frames.description_bg!;
+    class Plated extends OfferProductTile {
+      static override style = {
+        ...OfferProductTile.style,
+        description: { width: 370, height: 138, bg: "offer_description_bg" },
+      };
+    }
+    try {
+      const plated = new Plated(model(), { onClicked: () => {} });
+      expect(picture(find(plated, TileRewardsBlock)!.parent!)).toBe(
+        frameOf(TILE_BUNDLE, "offer_description_bg"),
+      );
+      const bare = tileOf(model());
+      expect(find(bare, TileRewardsBlock)!.parent).toBe(bare.content);
+    } finally {
+      delete frames.offer_description_bg;
+    }
+  });
+
+  test("a soft-currency product with an animation plays the lives animation at once, one without plays none", () => {
+    const tile = (animation?: string) =>
+      new SoftCurrencyTile(
+        new TileModel(new Product({ itemId: "softCurrencySmall", reward: { soft: 1100 }, animation })),
+        { onClicked: () => {} },
+      );
+    const animation = tile("animation").icon!.animation;
+    expect(animation instanceof Spine && animation.jsonName).toMatchObject({
+      key: "shop_lives_animations_json",
+    });
+    expect(tile().icon!.animation).toBeUndefined();
+  });
+});
+
+describe("a tile's picture", () => {
+  test("stands at the bottom centre of its box, unless its product's own entry moves it", () => {
+    applyTilePartStyles();
+    const place = (itemId: string, icon: string) => {
+      const view = new TileIcon(new TileModel(new Product({ itemId, icon })));
+      return [view.picture!.x - view.width / 2, view.picture!.y];
+    };
+    expect(place("gold500", "shop_gold_very_small_png")).toEqual([0, 0]);
+    // the entry's dy of -15 replaces the default 20 and its missing dx counts as 0, not 15
+    expect(place("subsMonth", "prem_tile_icon")).toEqual([-15, -35]);
   });
 });
 

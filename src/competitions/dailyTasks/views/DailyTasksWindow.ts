@@ -51,7 +51,7 @@ export const DAILY_TASKS_WINDOW_STYLE = {
   gap: 20,
   margin: 15,
   timer: 450,
-  completeAll: { height: 170, text: { width: 400, height: 90 }, bar: 360 },
+  completeAll: { height: 170, text: { width: 400, height: 90 }, bar: 400 },
   scroll: { height: 680, side: 20 },
   swap: { width: 70, height: 60 },
   tooltip: { width: 300, height: 60 },

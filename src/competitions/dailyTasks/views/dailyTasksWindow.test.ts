@@ -20,7 +20,13 @@ import { Achievements } from "../Achievements";
 import { DailyTask, DailyTasks } from "../DailyTasks";
 import { DAILY_TASKS_TEXTS } from "../dailyTasksTexts";
 import { type AchievementSlot, AchievementsTab } from "./AchievementsTab";
-import { DailyTasksWindow, DailyTaskTimer, DailyTaskView, DailytaskSwapButton } from "./DailyTasksWindow";
+import {
+  DailyTasksCompleteAllView,
+  DailyTasksWindow,
+  DailyTaskTimer,
+  DailyTaskView,
+  DailytaskSwapButton,
+} from "./DailyTasksWindow";
 import { fillAchievementViews, registerDailyTasksStyles } from "./index";
 
 let world: SceneWorld;
@@ -83,6 +89,18 @@ describe("a task row", () => {
     expect(block.width).toBe(225);
     expect(gapAfterTitle(row)).toBeGreaterThan(0);
     expect(row.title.height * row.title.scaleY).toBeLessThanOrEqual(block.height);
+  });
+});
+
+describe("the complete-all row", () => {
+  test("its prize bar is as long as its call to action is wide, and the prize at its end stays inside the row", () => {
+    const m = model([task(DailyTasks.COMPLETE_ALL, 5, 2)]);
+    const view = new DailyTasksCompleteAllView(m.tasks[0]!);
+    const { bar, prize } = view.prizeBar;
+    const all = (styles.DailyTasksWindow as { completeAll: { text: { width: number } } }).completeAll;
+    expect(bar.width * bar.scaleX).toBe(all.text.width);
+    const prizeRight = view.prizeBar.convertToWorldSpace({ x: prize!.x + prize!.width / 2, y: 0 }).x;
+    expect(prizeRight).toBeLessThanOrEqual(view.convertToWorldSpace({ x: view.width, y: 0 }).x);
   });
 });
 
