@@ -54,7 +54,7 @@ import {
   windowPart,
 } from "./lib/gameDriver";
 import { SMALLEST_BUTTON_PX, SMALLEST_TEXT_PX, smallParts } from "./lib/smallParts";
-import { seedStorePlayer, storeChannelUrl } from "./lib/storeChannel";
+import { seedStorePlayer, storeChannelUrl, storePlayer } from "./lib/storeChannel";
 
 const SHOTS = "build/shots";
 /** The phone the pictures are taken on, and on which every window is checked for parts too small. */
@@ -210,36 +210,6 @@ async function mapToStartWindow(page: Page, reload = true): Promise<void> {
     () => waitOnScreen(page, { cls: "PlayButtonView" }),
     (s) => s.window === "levelstartwindow" && s.windowShown,
     "the level start window",
-  );
-}
-
-/** Stores a player on the map for the next load: the record, the island reached, every introduction seen. */
-async function storePlayer(
-  page: Page,
-  key: string,
-  p: { gold: number; episode: number; level: number; island: number; stars: number; since?: number },
-  more: Record<string, unknown> = {},
-): Promise<void> {
-  await page.evaluate(
-    ({ key, p, more }) => {
-      localStorage.clear();
-      const now = Date.now();
-      const { gold, episode, level } = p;
-      const record = {
-        id: "",
-        gold,
-        registered: now - (p.since ?? 86_400_000),
-        visited: now,
-        episode,
-        level,
-      };
-      localStorage.setItem(key, JSON.stringify(record));
-      localStorage.setItem(`${key}_meta`, JSON.stringify({ current: p.island, stars: p.stars }));
-      localStorage.setItem(`${key}_forces`, JSON.stringify(Array.from({ length: 60 }, (_, i) => i + 1)));
-      for (const [suffix, value] of Object.entries(more))
-        localStorage.setItem(`${key}${suffix}`, JSON.stringify(value));
-    },
-    { key, p, more },
   );
 }
 

@@ -19,7 +19,7 @@ import {
   windowOpen,
   windowPart,
 } from "../../tools/lib/gameDriver";
-import { seedStorePlayer, storeChannelUrl } from "../../tools/lib/storeChannel";
+import { seedChainSalePlayer, seedStorePlayer, storeChannelUrl } from "../../tools/lib/storeChannel";
 import { answerSyncEmpty, launchBrowser, watchErrors } from "./browser";
 import { pageShot, type Rgb } from "./pageSteps";
 
@@ -319,14 +319,7 @@ describe("the screen as a player meets it", () => {
     await answerSyncEmpty(page);
     await page.goto(storeChannelUrl(inject("baseUrl")), { waitUntil: "load" });
     // a player on the fourth island, whom the chain sale greets by itself
-    await page.evaluate(() => {
-      localStorage.clear();
-      const now = Date.now();
-      const record = { id: "", gold: 300, registered: now - 86_400_000, visited: now, episode: 3, level: 0 };
-      localStorage.setItem("ondrel", JSON.stringify(record));
-      localStorage.setItem("ondrel_meta", JSON.stringify({ current: 3, stars: 2 }));
-      localStorage.setItem("ondrel_forces", JSON.stringify(Array.from({ length: 60 }, (_, i) => i + 1)));
-    });
+    await seedChainSalePlayer(page);
     await page.reload({ waitUntil: "load" });
     // a finger comes down while the page loads and rests there as the map settles
     await waitForState(page, (g) => g.scene === "LoaderScene", { what: "the loader" });

@@ -15,7 +15,7 @@ import {
   waitOnScreen,
   windowPart,
 } from "../../tools/lib/gameDriver";
-import { storeChannelUrl } from "../../tools/lib/storeChannel";
+import { seedChainSalePlayer, storeChannelUrl } from "../../tools/lib/storeChannel";
 import { fastGameClock, launchBrowser, watchErrors } from "./browser";
 import { pageShot } from "./pageSteps";
 
@@ -67,14 +67,7 @@ test("a phone on its side: the shop's tiles whole; the level's boosters, bubble 
     await fastGameClock(page);
     const errors = watchErrors(page);
     await page.goto(storeChannelUrl(inject("baseUrl")), { waitUntil: "load" });
-    await page.evaluate(() => {
-      localStorage.clear();
-      const now = Date.now();
-      const record = { id: "", gold: 300, registered: now - 86_400_000, visited: now, episode: 3, level: 0 };
-      localStorage.setItem("ondrel", JSON.stringify(record));
-      localStorage.setItem("ondrel_meta", JSON.stringify({ current: 3, stars: 2 }));
-      localStorage.setItem("ondrel_forces", JSON.stringify(Array.from({ length: 60 }, (_, i) => i + 1)));
-    });
+    await seedChainSalePlayer(page);
     await page.reload({ waitUntil: "load" });
     // the chain sale opens on its own
     await waitForState(page, (s) => !!s.window && s.windowShown, { timeoutMs: 60_000, what: "the sale" });

@@ -454,15 +454,20 @@ function onPlate(node: Node, frameKey: string): Node {
   return plate;
 }
 
+/** Only the button buys; a product with an animation of its own plays the lives' animation in its picture. */
+function buyByButtonOnly(tile: BaseProductTile, options: TileOptions): TileOptions {
+  const animated = !!tile.tileModel.product.animation;
+  return {
+    ...options,
+    noTileClick: true,
+    iconSkipScale: true,
+    iconAnimationOverride: animated ? { json: "shop_lives_animations_json", delay: 0 } : {},
+  };
+}
+
 export class SoftCurrencyTile extends CoinsProductTile {
   protected override extendOptions(options: TileOptions): TileOptions {
-    const animated = !!this.tileModel.product.animation;
-    return {
-      ...options,
-      noTileClick: true,
-      iconSkipScale: true,
-      iconAnimationOverride: animated ? { json: "shop_lives_animations_json", delay: 0 } : {},
-    };
+    return buyByButtonOnly(this, options);
   }
 }
 
@@ -474,13 +479,7 @@ export class LivesProductTile extends BaseProductTile {
   };
 
   protected override extendOptions(options: TileOptions): TileOptions {
-    const animated = !!this.tileModel.product.animation;
-    return {
-      ...options,
-      noTileClick: true,
-      iconSkipScale: true,
-      iconAnimationOverride: animated ? { json: "shop_lives_animations_json", delay: 0 } : {},
-    };
+    return buyByButtonOnly(this, options);
   }
 
   override createDescription(): Node | undefined {
