@@ -132,6 +132,7 @@ const bundles: Record<string, BundlePlan> = {
       move_effect: "move",
       wrong_move_effect: "wrong_move",
       click_blocked_effect: "click_blocked",
+      openlevel_hard_effect: "hard_level",
       cell_collect_effect: "collect",
       boom_effect: "burn",
       chest_victory_effect: "chest_lands",

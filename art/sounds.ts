@@ -282,6 +282,19 @@ export const sounds: SoundRecipe[] = [
       });
     },
   },
+  // a hard level opens: two low wooden taps and a darker chord that lingers, grave but soft
+  {
+    name: "hard_level",
+    render: (rate) => {
+      const n = woodNoise(9, 0.1);
+      return render(1.1, rate, (t) => {
+        const tap = (at: number) => (t >= at && t < at + 0.2 ? 0.45 * n() * decay(t - at, 14) : 0);
+        const chord =
+          t > 0.3 ? 0.26 * decay(t - 0.3, 3.2) * (sine(220, t) + sine(261.63, t) + 0.7 * sine(329.63, t)) : 0;
+        return tap(0) + tap(0.16) + chord;
+      });
+    },
+  },
   {
     name: "hint",
     render: (rate) =>

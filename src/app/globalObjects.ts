@@ -35,6 +35,7 @@ import { Flags } from "../core/Flags";
 import { languageSource } from "../core/languageSource";
 import { levels } from "../core/levels";
 import { PlaySession } from "../core/PlaySession";
+import { clipboardNotice } from "../core/page";
 import { timeouts } from "../core/Timeouts";
 import { TutorialRegistry } from "../core/TutorialRegistry";
 import { type Tavlor, tavlor, tavlorSoFar } from "../core/tavlor";
@@ -181,7 +182,15 @@ export const GLOBAL_OBJECT_STEPS: readonly GlobalObjectStep[] = [
   { step: 4, name: "flags", run: (c) => set("flags", new Flags(c.config, c.platform)) },
   { step: 5, name: "gameModes", run: () => set("gameModes", new GameModes()) },
   { step: 6, name: "eventBus", run: () => set("eventBus", new EventEmitter()) },
-  { step: 7, name: "notification", run: () => set("notification", new Notification()) },
+  {
+    step: 7,
+    name: "notification",
+    run: () => {
+      const notification = new Notification();
+      set("notification", notification);
+      clipboardNotice.show = () => notification.create("Copied to clipboard");
+    },
+  },
   { step: 8, name: "centerHint", run: () => set("centerHint", new CenterHint()) },
   { step: 9, name: "aims", run: () => set("aims", new Aims()) },
   {

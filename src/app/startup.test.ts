@@ -12,6 +12,7 @@ import { projectConfig, readBootConfig } from "../core/config";
 import { DataLoader } from "../core/DataLoader";
 import { ENGLISH_BASE } from "../core/languageSource";
 import { Messages } from "../core/Messages";
+import { clipboardNotice } from "../core/page";
 import { setErrorReporter } from "../core/reportError";
 import { actsLater } from "../core/slots";
 import { timeouts } from "../core/Timeouts";
@@ -378,6 +379,13 @@ describe("start-up on the wrapper channel (REST off, no social network)", () => 
     engine.advance(0.05, 0.01);
     expect(tavlor.engine?.totalFrames()).toBe(director.getTotalFrames());
     expect(director.getTotalFrames()).toBeGreaterThan(0);
+  });
+
+  test("a copy to the clipboard without its own completion tells the player through a notice", () => {
+    boot(new MemoryStorage());
+    clipboardNotice.show();
+    const notices = tavlor.notification;
+    expect([notices.current, ...notices.queue].map((e) => e?.msg)).toContain("Copied to clipboard");
   });
 
   test("the A/B tests, the cross-promotion and the ad limits take their defaults from the manifest", () => {

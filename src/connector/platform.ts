@@ -151,6 +151,8 @@ export interface GamePlatform {
   createShortcutCallback?(callback?: (ok: boolean) => void): void;
   /** Opens an address outside the game. */
   openUrl?(address: string): void;
+  /** The game's own page on a channel, where the channel has one. */
+  getGameUrl?(source: string): string | undefined;
 }
 
 /** What the game reads of the info facade. */

@@ -1,6 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, test } from "vitest";
 import { tavlor } from "../core/tavlor";
 import type { Sprite } from "../engine/Sprite";
+import { CountDownView } from "../ui/countdown/CountDownView";
 import { LabelTTF } from "../ui/LabelTTF";
 import { frameBundle, headlessScene, recordReports, unloadBundle } from "../ui/testing/fixtures";
 import { ImageFont, installImageFont } from "./ImageFont";
@@ -229,5 +230,19 @@ describe("applicability", () => {
     });
     expect(made).toEqual(["label 1h.00m.", "image 59:57"]);
     expect(image.getString()).toBe("59:58");
+  });
+});
+
+describe("countdown view", () => {
+  test("its time is a bitmap label of equal digit widths, and a system label while it holds letters", () => {
+    const view = new CountDownView(61_000, { font: font(), showHours: false });
+    expect(view.text).toBeInstanceOf(ImageFont);
+    expect((view.text as ImageFont).params.fixedNumberWidth).toBe(true);
+    view.setString("3d 04h");
+    expect(view.text).toBeInstanceOf(LabelTTF);
+    expect([view.text?.getString(), view.textContainer.children.length]).toEqual(["3d 04h", 1]);
+    view.setString("00:10");
+    expect(view.text).toBeInstanceOf(ImageFont);
+    expect(view.text?.getString()).toBe("00:10");
   });
 });

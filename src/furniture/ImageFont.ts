@@ -310,6 +310,6 @@ export class ImageFont extends Node {
 export function installImageFont(): void {
   imageFontFactory.current = {
     isApplicable: (style, text) => ImageFont.IsApplicable(style as ImageFontStyle, text),
-    create: (text, style) => new ImageFont(text, style as ImageFontStyle),
+    create: (text, style, params) => new ImageFont(text, style as ImageFontStyle, params),
   };
 }

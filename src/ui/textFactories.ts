@@ -11,11 +11,18 @@ import { languageFamilies } from "../resources/BundleLanguageSource";
 import { bundles } from "../resources/resourceState";
 import { LabelTTF, type TextStyle } from "./LabelTTF";
 
+/** What a caller may do with an image-font label besides what every node does. */
+export type ImageText = Node & {
+  getString(): string;
+  setString(text: string): void;
+  fitTo(maxWidth?: number, maxHeight?: number): void;
+};
+
 /** What the factories ask of the image-font label; the image font's own module fills the slot. */
 export interface ImageFontFactory {
   /** Whether a loaded bitmap font of the style can draw every character of the text. */
   isApplicable(style: TextStyle, text: string): boolean;
-  create(text: string, style: TextStyle): Node;
+  create(text: string, style: TextStyle, params?: { fixedNumberWidth?: boolean }): ImageText;
 }
 
 /** Without an image font installed no text is drawn with one. */

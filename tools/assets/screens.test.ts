@@ -261,6 +261,7 @@ const SOUNDS: [string, string[]][] = [
       "select_booster_effect",
       "coins_bonus_effect",
       "no_moves_effect",
+      "openlevel_hard_effect",
       "cell_collect_effect",
       "boom_effect",
     ],

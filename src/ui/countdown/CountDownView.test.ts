@@ -52,6 +52,15 @@ describe("the countdown view", () => {
     expect(finished).toBe(true);
   });
 
+  test("an old view cleaned up after a new one of the same permanent countdown leaves the new one ticking", () => {
+    const countdown = new CountDown(5000, { permanent: true });
+    const old = new CountDownView(countdown, { showHours: false });
+    const fresh = new CountDownView(countdown, { showHours: false });
+    old.cleanup();
+    second();
+    expect(shown(fresh)).toBe("00:04");
+  });
+
   test.each([
     [3_600_000, false],
     [240_000, true],

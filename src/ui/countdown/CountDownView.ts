@@ -9,9 +9,9 @@ import { Node } from "../../engine/Node";
 import { Spine } from "../../resources/Spine";
 import { styles } from "../../resources/styles";
 import type { VirtualJson } from "../../resources/VirtualResource";
-import type { LabelTTF, TextStyle } from "../LabelTTF";
+import { LabelTTF, type TextStyle } from "../LabelTTF";
 import { type BarSkin, ScaledProgressBar } from "../ScaledProgressBar";
-import { __generateNotLocalizedText } from "../textFactories";
+import { __generateNotLocalizedText, type ImageText, imageFontFactory } from "../textFactories";
 import { UI } from "../UI";
 
 export interface CountDownViewStyle {
@@ -48,11 +48,14 @@ export class CountDownView extends Node {
   background: Node | undefined;
   bar: ScaledProgressBar | undefined;
   readonly textContainer: Node;
-  text: LabelTTF | undefined;
+  text: ImageText | LabelTTF | undefined;
   icon: Node | undefined;
   fit: { width: number; height: number } | undefined;
   private readonly goal: number;
   private cleaned = false;
+  private readonly onSecond = () => {
+    if (!this.cleaned) this.refresh();
+  };
 
   constructor(countdown: CountDown | number, style: CountDownViewStyle = {}) {
     super();
@@ -75,10 +78,7 @@ export class CountDownView extends Node {
     this.textContainer.setPosition(at.x, at.y);
     this.addIcon();
     this.wrapChildren();
-    if (typeof countdown !== "number")
-      countdown.onSecond = () => {
-        if (!this.cleaned) this.refresh();
-      };
+    if (typeof countdown !== "number") countdown.onSecond = this.onSecond;
   }
 
   private createBackground(): Node | undefined {
@@ -151,7 +151,7 @@ export class CountDownView extends Node {
   refresh(): void {
     const text = intervalToString(Math.max(0, this.countdown.getTimeLeft()), this.style.showHours);
     if (!this.text) {
-      this.text = __generateNotLocalizedText(text, this.style.font ?? (styles.FONTS.WHITE_TEXT as TextStyle));
+      this.text = this.createText(text);
       this.textContainer.setContentSize(this.text.getContentSize());
       this.textContainer.addChild(this.text);
     } else this.setString(text);
@@ -160,18 +160,47 @@ export class CountDownView extends Node {
     this.updateBar();
   }
 
+  private get font(): TextStyle {
+    return this.style.font ?? (styles.FONTS.WHITE_TEXT as TextStyle);
+  }
+
+  /** Digits of equal width in a bitmap font keep a ticking timer from jittering. */
+  private createText(text: string): ImageText | LabelTTF {
+    const fonts = imageFontFactory.current;
+    if (fonts.isApplicable(this.font, text)) return fonts.create(text, this.font, { fixedNumberWidth: true });
+    return __generateNotLocalizedText(text, this.font);
+  }
+
   fitTo(width: number, height: number): void {
     this.fit = { width, height };
     this.text?.fitTo(width, height);
   }
 
+  /** Replaces the text, swapping the kind of label when the other kind is needed to draw it. */
   setString(text: string): void {
-    if (!this.text) this.refresh();
-    this.text?.setRawString(text);
+    const current = this.text;
+    if (!current) {
+      this.refresh();
+      this.setString(text);
+      return;
+    }
+    // a system-font label shows the time as given, never as a message key
+    if (current instanceof LabelTTF) {
+      if (imageFontFactory.current.isApplicable(this.font, text)) this.recreateText(text);
+      else current.setRawString(text);
+    } else if (imageFontFactory.current.isApplicable(this.font, text)) current.setString(text);
+    else this.recreateText(text);
   }
 
   recreateText(text: string): void {
-    this.setString(text);
+    const old = this.text;
+    this.text = this.createText(text);
+    if (old) {
+      this.text.setPosition(old.x, old.y);
+      old.removeFromParent();
+    }
+    this.textContainer.addChild(this.text);
+    if (this.fit) this.text.fitTo(this.fit.width, this.fit.height);
   }
 
   /** Each second the bar moves on: smoothly below five minutes' goal, in a jump above. */
@@ -186,7 +215,8 @@ export class CountDownView extends Node {
     this.cleaned = true;
     const c = this.countdown;
     if (c.permanent) {
-      if (c.onSecond) c.onSecond = () => {};
+      // a newer view of the same countdown keeps its own listener
+      if (c.onSecond === this.onSecond) c.onSecond = () => {};
     } else c.remove?.();
     super.cleanup();
   }

@@ -24,11 +24,6 @@ export function newVersionStyles(horizontal: boolean): typeof base {
   };
 }
 
-interface GamePagePlatform {
-  getGameUrl?(source: string): string | undefined;
-  openUrl?(address: string): void;
-}
-
 export class NewVersionWindow extends TavlorWindow {
   override onWindowLoaded(): void {
     const horizontal = tavlor.config.orientation === "horizontal";
@@ -61,9 +56,8 @@ export class NewVersionWindow extends TavlorWindow {
 
   openGamePage(): void {
     const c = connector.current;
-    const platform = c.platform as unknown as GamePagePlatform;
-    const url = platform.getGameUrl?.(c.info.source);
-    if (url) platform.openUrl?.(url);
+    const url = c.platform.getGameUrl?.(c.info.source);
+    if (url) c.platform.openUrl?.(url);
   }
 
   /** Nothing closes it. */
