@@ -146,11 +146,11 @@ describe("Cup", () => {
 
   it("adds a won cup level's stars and syncs them at once", async () => {
     installCupHooks();
-    const marks: string[] = [];
+    const marks: unknown[][] = [];
     const events: unknown[][] = [];
     stubSingletons({
       dailyCup: w.cup,
-      playSession: { set: (k: string) => marks.push(k) },
+      playSession: { set: (k: string, v: unknown) => marks.push([k, v]) },
       eventBus: { trigger: (...args: unknown[]) => events.push(args) } as never,
     });
     w.server.openCup("daily", HOUR);
@@ -160,7 +160,7 @@ describe("Cup", () => {
     await w.settle();
     expect(w.server.participant("daily", PLAYER_ID)?.amount).toBe(3);
     expect([w.cup.stars, w.cup.delta]).toEqual([3, 0]);
-    expect(marks).toEqual(["cup_players_daily"]);
+    expect(marks).toEqual([["cup_players_daily", true]]);
     // the day's "pass a cup level" task counts it
     expect(events).toContainEqual(["taskEvent", DailyTasks.PASS_DAILY_CUP_LEVEL]);
   });

@@ -15,7 +15,7 @@ export function installCupHooks(): void {
     if (!cup) return;
     cup.addAmount(game.getDailyCupStars());
     cup.reload(true);
-    tavlor.playSession.set(`cup_players_${cup.type}`, 1);
+    tavlor.playSession.set(`cup_players_${cup.type}`, true);
     services.eventBus()?.trigger("taskEvent", DailyTasks.PASS_DAILY_CUP_LEVEL);
   };
   Object.assign(Boatswain.hooks, {
