@@ -203,6 +203,17 @@ describe("the placement table", () => {
   });
 
   test.each([
+    ["main", 1],
+    ["dailycup", 1],
+    ["game", 0],
+  ])("the unlimited-lives promotion is offered at a free focus on the %s scene %i times", (name, times) => {
+    const displayPromotionOnFinish = vi.fn();
+    stubSingletons({ unlimitedLives: { displayPromotionOnFinish }, environment: { getScene: () => name } });
+    scheduler.run(Placements.FREE_FOCUS);
+    expect(displayPromotionOnFinish).toHaveBeenCalledTimes(times);
+  });
+
+  test.each([
     [20_000, 1],
     [30_000, 2],
   ])("returns to the page %i ms apart synchronise %i times", (gap, syncs) => {

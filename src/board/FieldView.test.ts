@@ -194,6 +194,26 @@ describe("the board's own animations", () => {
   });
 });
 
+describe("debug highlights", () => {
+  it("frames each target in its goal's colour for 0.8 s, a new list replacing the last", () => {
+    const b = open();
+    const frames = () => b.view.children.filter((c) => c.getLocalZOrder() === 2);
+    b.view.debugHighlightCells([{ x: 0, y: 0, goalId: "d" }]);
+    b.view.debugHighlightCells([
+      { x: 1, y: 0, goalId: "a" },
+      { x: 2, y: 0 },
+    ]);
+    expect(frames().map((f) => [f.x, f.getColor()])).toEqual([
+      [180, { r: 20, g: 160, b: 237, a: 255 }],
+      [300, { r: 255, g: 255, b: 255, a: 255 }],
+    ]);
+    boardEngine().advance(0.7);
+    expect(frames()).toHaveLength(2);
+    boardEngine().advance(0.2);
+    expect(frames()).toHaveLength(0);
+  });
+});
+
 describe("score pop-ups", () => {
   it("shows three of four scores made within 1.8 s, each gone 1.8 s after it appeared", () => {
     const b = open();

@@ -7,10 +7,10 @@
 import { tavlor } from "../core/tavlor";
 import { Sequence } from "../engine/actions/composite";
 import { ease } from "../engine/actions/ease";
-import { CallFunc, Show } from "../engine/actions/instant";
+import { CallFunc, RemoveSelf, Show } from "../engine/actions/instant";
 import { BezierTo, DelayTime, ScaleTo } from "../engine/actions/interval";
 import type { Touch } from "../engine/events/Touch";
-import type { Point } from "../engine/geometry";
+import type { Color, Point } from "../engine/geometry";
 import { Node } from "../engine/Node";
 import { Sprite } from "../engine/Sprite";
 import { GameBase } from "../level/GameBase";
@@ -41,6 +41,7 @@ export class FieldView extends Node {
   static ZORDER = 5;
   /** Over the pieces' layer, for the debug game mode that lifts the rails. */
   static BORDERS_OVER_CELLS_ZORDER = 5;
+  static DEBUG_HIGHLIGHT_DURATION = 0.8;
 
   readonly field: Field;
   readonly floorView: FloorView;
@@ -130,7 +131,7 @@ export class FieldView extends Node {
     if (tavlor.config.debugMode) {
       field.on(
         "debugHighlightCells",
-        (cells: { x: number; y: number }[]) => this.debugHighlightCells(cells),
+        (cells: { x: number; y: number; goalId?: string }[]) => this.debugHighlightCells(cells),
         this,
       );
     }
@@ -415,13 +416,20 @@ export class FieldView extends Node {
     );
   }
 
-  /** A debug build's marks on a touched special's targets; each list replaces the last, an empty one clears. */
-  private debugHighlightCells(cells: readonly { x: number; y: number }[]): void {
+  /**
+   * A debug build's marks on a touched special's targets, each in its goal's colour for 0.8 s; a new
+   * list replaces the last, an empty one clears.
+   */
+  debugHighlightCells(cells: readonly { x: number; y: number; goalId?: string }[]): void {
     for (const frame of this.debugHighlights) frame.removeFromParent(true);
+    const colours = styles.CELL_COLORS as Record<string, Color>;
     this.debugHighlights = cells.map((cell) => {
       const frame = viewResources.sprite("game", "selected_cell");
       const p = alignInTheGrid(cell.x, cell.y);
       frame.setPosition(p.x, p.y);
+      const colour = cell.goalId ? colours[cell.goalId.toLowerCase()] : undefined;
+      if (colour) frame.setColor(colour);
+      frame.runAction(new Sequence(new DelayTime(FieldView.DEBUG_HIGHLIGHT_DURATION), new RemoveSelf()));
       this.addChild(frame, 2);
       return frame;
     });

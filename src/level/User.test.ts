@@ -6,6 +6,7 @@ import { tavlor } from "../core/tavlor";
 import { tavlorEvents } from "../core/tavlorEvents";
 import { stubSingletons } from "../core/testing/singletons";
 import { CustomSyncers } from "../profile/CustomSyncers";
+import { services } from "../profile/services";
 import { Level } from "./Level";
 import { addEpisodes, createWorld, DAY, HOUR, resetWorld, START, type World } from "./testing/profileWorld";
 import { registerUsersSync, User } from "./User";
@@ -249,6 +250,20 @@ describe("stored record and the users section", () => {
     expect(user.league).toBe(2);
     expect(user.visited).toBe(START);
     expect(world.takeUploads()).toEqual([]);
+  });
+
+  it("turns the play button to the imported level", () => {
+    addEpisodes(10);
+    player(0, 0);
+    const updates: number[] = [];
+    const upper = services.upper;
+    services.upper = () => ({ playButton: { update: () => updates.push(tavlor.user.episode) } as never });
+    try {
+      CustomSyncers.get("users")!.apply({ episode: 4, level: 1 });
+    } finally {
+      services.upper = upper;
+    }
+    expect(updates).toEqual([4]);
   });
 
   it("takes the visit time only when the server forces it", () => {

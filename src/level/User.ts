@@ -374,6 +374,10 @@ function isLevels(): boolean {
 export function registerUsersSync(): void {
   CustomSyncers.register("users", {
     extract: () => tavlor.user.getInfo(),
-    apply: (data) => tavlor.user.updateInfo(data as UsersSection),
+    apply: (data) => {
+      tavlor.user.updateInfo(data as UsersSection);
+      // the main scene's button plays the imported level, not the one it held before
+      services.upper().playButton?.update();
+    },
   });
 }

@@ -3,6 +3,7 @@
  * whether the player has just passed a level whose button has not yet turned to the next one. The
  * view shows the level just won until the main scene has settled, then animates to the next.
  */
+import { isLevels } from "../core/config";
 import { EventEmitter } from "../core/EventEmitter";
 import { tavlor } from "../core/tavlor";
 import type { Level } from "../level/Level";
@@ -70,7 +71,7 @@ export class PlayButton extends EventEmitter {
   static readonly PLACEMENT = {
     name: "animatePassLevel",
     priority: -2,
-    filter: () => tavlor.playButton.passedLevel,
+    filter: () => !!tavlor.playButton.passedLevel && isLevels(),
     action: () => tavlor.playButton.animatePassLevel(),
   };
 }

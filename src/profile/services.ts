@@ -39,6 +39,7 @@ export type UpperNeighbours = Partial<
     | "noAds"
     | "paymentsHistory"
     | "placements"
+    | "playButton"
     | "rewardedAdsManager"
     | "settings"
     | "starChest"

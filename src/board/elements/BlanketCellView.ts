@@ -181,11 +181,10 @@ export class BlanketCellView extends ElementCellView {
     viewResources.playSound("blanket_cell_die_effect", { bundle: "blanket" });
   }
 
-  /** The blanket unrolls sideways, whatever the options. */
+  /** The blanket unrolls sideways, whatever the options; one still at scale 0 grows from nothing. */
   override showUp(): void {
     const target = this.getScaleX() || 1;
     this.setScaleX(0);
-    this.setScaleY(1);
     this.runAction(new ScaleTo(0.6, target, 1).easing(ease.backOut()));
   }
 

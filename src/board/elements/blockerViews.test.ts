@@ -145,6 +145,13 @@ describe("big elements", () => {
     expect(view.wrappers.flat()).toHaveLength(12);
     expect([view.width, view.height]).toEqual([480, 360]);
     expect(view.getPosition()).toEqual(BaseCellView.alignInTheGrid(2.5, 1));
+    // unrolls sideways; a blanket not yet grown by the intro grows in height as well
+    view.setScale(0);
+    view.showUp();
+    frames(0.1);
+    expect(view.getScaleY()).toBeLessThan(1);
+    frames(1);
+    expect([view.getScaleX(), view.getScaleY()]).toEqual([1, 1]);
   });
 
   it("a figure dragon of the straight shape turned once lies 4 wide and 1 high, its badge at (260, 65)", () => {

@@ -2,6 +2,7 @@
  * The lives' rows of the placement table: the unlimited-lives promotion after a level on the main
  * and daily cup scenes, and, where nothing can be bought, a full set of lives once they run out.
  */
+import { Environment } from "../../core/environment";
 import { Flags } from "../../core/Flags";
 import { tavlor } from "../../core/tavlor";
 import { Placements, registerPlacement } from "../../scenes/model/Placements";
@@ -12,7 +13,8 @@ export function registerLivesPlacements(): void {
   registerPlacement("unlimitedLivesWindow", {
     type: Placements.FREE_FOCUS,
     priority: 0,
-    filter: () => ["main", "dailyCup"].includes(tavlor.environment.getScene() ?? ""),
+    filter: () =>
+      [Environment.SCENE_MAIN, Environment.SCENE_DAILY_CUP].includes(tavlor.environment.getScene() ?? ""),
     action: () => tavlor.unlimitedLives.displayPromotionOnFinish(),
   });
 
