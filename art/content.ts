@@ -353,7 +353,8 @@ const bundles: Record<string, BundlePlan> = {
     injectTo: ["game", "starter_pack", "main"],
     fonts: ["nostroke56", "default41", "lightstroke41", "default56"],
   },
-  big_digits: { virtual: true, injectTo: ["starter_pack"], fonts: ["big_digits72", "big_digits97"] },
+  // the bonus level's chest counts its coins in these
+  big_digits: { virtual: true, injectTo: ["game", "starter_pack"], fonts: ["big_digits72", "big_digits97"] },
   custom_digits: { virtual: true, injectTo: ["game"], fonts: ["custom_digits38"] },
   // "episode_0" … : each episode's level file and metadata, compiled from art/levels/.
   ...episodeBundles(),

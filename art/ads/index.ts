@@ -106,6 +106,22 @@ const fundReward = picture("growth_fund_png", 128, 124, (id: Id) => `<g transfor
 
 const giftBox = iconPicture("noads_gift_box", 200, gift);
 const noAdsIcon = iconPicture("noads_icon", 128, noAds);
+/** The side bar's no-ads offer: the sign hops and sways, then rests until the bar plays it again. */
+const noAdsSideBarIcon: SkeletonRecipe = {
+  width: 130,
+  height: 130,
+  bones: [{ name: "root" }, { name: "sign", parent: "root", y: -64 }],
+  slots: [{ name: "sign", bone: "sign", picture: hang(noAdsIcon, [64, 128]) }],
+  animations: {
+    animation: anim({
+      sign: {
+        t: [[0, 0, 0], [0.25, 0, 12, "out"], [0.5, 0, 0, "in"], [1.6, 0, 0]],
+        r: [[0, 0], [0.25, -7], [0.5, 5], [0.7, 0, "soft"], [1.6, 0]],
+        s: [[0, 1, 1], [0.5, 1, 1], [0.6, 1.06, 0.94, "soft"], [0.75, 1, 1, "soft"], [1.6, 1, 1]],
+      },
+    }),
+  },
+};
 /** The no-ads gift bobs and sways while the offer stands. */
 const noAdsGift: SkeletonRecipe = {
   width: 220,
@@ -239,6 +255,7 @@ export const adsArt: ContentPart = {
   skeletons: {
     fund_safe: safeSkeleton(),
     noads_gift: noAdsGift,
+    sidebar_noads_icon: noAdsSideBarIcon,
     vip_icon: vipIcon,
     flying_ad: flyingAd,
   },
@@ -259,7 +276,7 @@ export const adsArt: ContentPart = {
     tile_shop: { frames: { growth_fund_icon: fundIcon.name } },
     reward_icons: { frames: { growth_fund_png: fundReward.name } },
     noads_window: { skeletons: { noads_gift_json: "noads_gift" } },
-    sidebar: { frames: { noads_icon: noAdsIcon.name } },
+    sidebar: { virtual: true, injectTo: ["main"], skeletons: { noads_icon_json: "sidebar_noads_icon" } },
     vip_window: {
       skeletons: { vip_icon_json: "vip_icon" },
       frames: { bg_vip: barBg.name, bar_vip: barFill.name },

@@ -3,6 +3,7 @@ import { quietFocusNeighbours } from "../../test/fixtures/focusNeighbours";
 import { connector } from "../connector/platform";
 import { stubSingletons } from "../core/testing/singletons";
 import { createWorld, resetWorld, type World } from "../level/testing/profileWorld";
+import { bundles } from "../resources/resourceState";
 import { FocusManager } from "../scenes/FocusManager";
 import { Product } from "../shop/Product";
 import type { PaymentsFacade } from "../shop/payments";
@@ -59,3 +60,27 @@ test.each([
     expect(focus.isFocused()).toBe(false);
   },
 );
+
+test("the icon has no animation until the offer first stands, then the side bar's no-ads one, kept after", () => {
+  const json = { data: "{}" };
+  const saved = bundles.sidebar;
+  bundles.sidebar = { jsons: { noads_icon_json: json } } as never;
+  let nudging = false;
+  stubSingletons({ noAds: { needToNudge: () => nudging } });
+  try {
+    const icon = new NoAdsIcon();
+    let shown = 0;
+    icon.onShowIconListener = () => void shown++;
+    icon.resetState();
+    expect([icon.available, icon.getAnimation(), shown]).toEqual([false, undefined, 0]);
+    nudging = true;
+    icon.resetState();
+    expect([icon.available, icon.getAnimation(), shown]).toEqual([true, json, 1]);
+    nudging = false;
+    icon.resetState();
+    expect([icon.available, icon.getAnimation(), shown]).toEqual([false, json, 1]);
+  } finally {
+    if (saved) bundles.sidebar = saved;
+    else delete bundles.sidebar;
+  }
+});

@@ -4,8 +4,6 @@
  */
 import { tavlor } from "../core/tavlor";
 import { tavlorEvents } from "../core/tavlorEvents";
-import type { Node } from "../engine/Node";
-import { Sprite } from "../engine/Sprite";
 import { SideBarIcon } from "../furniture/sidebar/SideBarIcon";
 import { bundles } from "../resources/resourceState";
 import { Product } from "../shop/Product";
@@ -13,15 +11,10 @@ import { shopHooks } from "../shop/shopHooks";
 import { NoAds } from "./NoAds";
 
 export class NoAdsIcon extends SideBarIcon {
-  constructor() {
-    super({
-      icon: (): Node =>
-        new Sprite((bundles.sidebar?.frames.noads_icon ?? bundles.main?.frames.noads_png) as never),
-    });
-  }
-
   override resetState(): void {
     this.available = !!tavlor.noAds.needToNudge(false);
+    // the animation is looked up once the offer first stands, not while it waits unseen
+    if (this.available && !this.animation) this.setAnimation(() => bundles.sidebar?.jsons.noads_icon_json);
     const price = Product.CreateById("noAds")?.getCurrentPrice();
     this.setTitle(price || undefined);
   }

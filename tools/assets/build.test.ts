@@ -204,6 +204,21 @@ describe("content pipeline", () => {
     restore();
   });
 
+  it("packs the big digits with the level, where the bonus chest counts its coins", async () => {
+    for (const key of Object.keys(bundles)) delete bundles[key];
+    unminifyBundles(out.manifest);
+    selectResolutionFolder("h1000");
+    const loader = new BundleLoader(engineOver(out.files));
+    const restore = setResourceHooks({
+      throwAsync: (m) => expect.fail(m),
+      isBundleLoaded: (n) => loader.isLoaded(n),
+    });
+    await loadAll(loader, ["game"]);
+    expect(loader.isLoaded("big_digits")).toBe(true);
+    expect(bundles.big_digits.frames.big_digits72pt_5?.resolve()?.bundleName).toBe("game");
+    restore();
+  });
+
   it("writes episode bundles that the level model counts, loads and reads its metadata from", async () => {
     const { bundles: table } = JSON.parse(out.files.get(MANIFEST_FILE)!.toString());
     expect(table.episode_3).toMatchObject({

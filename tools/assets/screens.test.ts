@@ -75,6 +75,7 @@ const CONSUMERS: [string, string, string[], string[], string[]][] = [
   ]),
   ["main", "coins_animation_json", ["animation"], [], []],
   ["main", "heroes_icon_json", ["animation"], [], []],
+  ["main", "noads_icon_json", ["animation"], [], []],
   ["main", "bg_person", MINIMAL, [], ["minimal_idle"]],
   ["level_start_window", "bonus_animation", ["animation", "idle"], [], ["idle"]],
   ["victory_window", "bonus_animation_json", ["showUp", "idle", "hide"], [], ["idle"]],
