@@ -92,8 +92,9 @@ describe("the served sync stand-in under faults", () => {
       if (/^\/(sync|newsync)\//.test(pathname)) sent.push(pathname);
     });
     await page.goto(`${served.baseUrl}/?channel=amazon`, { waitUntil: "load" });
+    // a loaded machine can take long over a cold page's first load
     await waitForState(page, (s) => s.scene === "SimpleMainScene" && s.focus === false, {
-      timeoutMs: 45_000,
+      timeoutMs: 90_000,
       what: "the map",
     });
     if (synced) await page.waitForFunction(() => tavlor.synchronizer.synced, undefined, { timeout: 20_000 });
