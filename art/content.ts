@@ -282,6 +282,9 @@ const bundles: Record<string, BundlePlan> = {
       window_close_on_png: "window_close_on_png",
       scene_exit_button: "scene_exit_button",
       close_band_icon: "close_band_icon",
+      // the level start window's Play: the main scene's green play button
+      play_button_png: "play_button_png",
+      play_button_on_png: "play_button_on_png",
     },
   },
   controlbuttons: {

@@ -93,6 +93,9 @@ describe("content pipeline", () => {
     );
     // frames the views draw only when the bundle has them
     expect(table.notification.frameIds).toContain("icon");
+    expect(table.buttons_main.frameIds).toEqual(
+      expect.arrayContaining(["play_button_png", "play_button_on_png"]),
+    );
     expect(table.rate_window.frames).toHaveProperty("text_bg_png");
     expect(table.custom_digits.frameIds).not.toContain("custom_digits38pt_point");
     // the large texts' currencies, which a text of more than 64 chooses
