@@ -234,6 +234,8 @@ const bundles: Record<string, BundlePlan> = {
       notification_bar_low: "bar_fill_red_normal",
       notification_bar_mid: "bar_fill_orange_normal",
       notification_bar_task: "bar_fill_task",
+      // beside a daily task's progress: the daily tasks' scroll of the toolbar
+      icon: "toolbar_scroll",
     },
     skeletons: { bar_flash_json: "bar_flash" },
     sounds: { task_done_sfx: "sparkle_rise" },
@@ -280,6 +282,9 @@ const bundles: Record<string, BundlePlan> = {
       window_close_on_png: "window_close_on_png",
       scene_exit_button: "scene_exit_button",
       close_band_icon: "close_band_icon",
+      // the level start window's Play: the main scene's green play button
+      play_button_png: "play_button_png",
+      play_button_on_png: "play_button_on_png",
     },
   },
   controlbuttons: {
@@ -352,6 +357,8 @@ const bundles: Record<string, BundlePlan> = {
     virtual: true,
     injectTo: ["game", "starter_pack", "main"],
     fonts: ["nostroke56", "default41", "lightstroke41", "default56"],
+    // a text's underline: the white pixel, stretched and tinted with the text's colour
+    frames: { underline_png: "pixel_png" },
   },
   // the bonus level's chest counts its coins in these
   big_digits: { virtual: true, injectTo: ["game", "starter_pack"], fonts: ["big_digits72", "big_digits97"] },

@@ -124,6 +124,7 @@ export const settingsArt: ContentPart = {
       },
     },
     main: { frames: { league_arrow_png: leagueArrow.name } },
-    rate_window: { frames: { stars_png: stars.name } },
+    // the text sits on the parchment inset of the settings' groups
+    rate_window: { frames: { stars_png: stars.name, text_bg_png: groupBg.name } },
   },
 };

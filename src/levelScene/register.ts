@@ -1,4 +1,5 @@
 import { alignInTheGrid } from "../board/boardGeometry";
+import { BOMB_TIMER_DANGER_TEXT_FONT } from "../board/elements/BombCellView";
 import type { FieldView } from "../board/FieldView";
 import { registerBoard } from "../board/register";
 import { viewResources } from "../board/viewResources";
@@ -71,6 +72,8 @@ export function registerLevelScene(): void {
   styles.FONTS.LANTERN_START_COMPONENT_TEXT ??= font(40, styles.COLORS.COLOR_BROWN);
   styles.FONTS.LANTERN_START_TOOLTIP ??= font(30, styles.COLORS.WHITE);
   styles.AddBombMovesWindow ??= ADD_BOMB_MOVES_WINDOW_STYLE;
+  // the offer's counter reads as the bomb's own counter does once it is in danger
+  styles.FONTS.DANGER_TEXT ??= BOMB_TIMER_DANGER_TEXT_FONT;
   BombCell.offer.openWindow = (offer, closed) => {
     new AddBombMovesWindow(offer.price, offer.color, offer.accept, offer.decline);
     tavlor.focusManager.onceNoWindowsListener = closed;

@@ -88,8 +88,15 @@ describe("content pipeline", () => {
         "default56pt_slash",
         "nostroke56pt_space",
         "lightstroke41pt_point",
+        "underline_png",
       ]),
     );
+    // frames the views draw only when the bundle has them
+    expect(table.notification.frameIds).toContain("icon");
+    expect(table.buttons_main.frameIds).toEqual(
+      expect.arrayContaining(["play_button_png", "play_button_on_png"]),
+    );
+    expect(table.rate_window.frames).toHaveProperty("text_bg_png");
     expect(table.custom_digits.frameIds).not.toContain("custom_digits38pt_point");
     // the large texts' currencies, which a text of more than 64 chooses
     expect(table.big_buttons.frameIds).toEqual(["big_gold_icon_png", "big_coin_icon_png", "big_ad_icon_png"]);

@@ -251,6 +251,16 @@ describe("the bomb moves window", () => {
     expect([paid, p.gold]).toEqual([1, 0]);
   });
 
+  test("its bomb's counter is the board's danger counter: red digits without a stroke", async () => {
+    undecided();
+    const w = await offer("F", 100, "a", () => {});
+    expect(w.timerTxt).toHaveProperty("font", {
+      name: "nostroke",
+      size: 35,
+      color: { r: 255, g: 50, b: 50, a: 255 },
+    });
+  });
+
   test("declined, its bomb goes off on the level's scene and a splash of the bomb's colour follows, then all is gone", async () => {
     undecided();
     const skins: string[] = [];

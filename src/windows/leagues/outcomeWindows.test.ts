@@ -10,11 +10,12 @@ import { DataLoader } from "../../core/DataLoader";
 import { RestClient } from "../../core/RestClient";
 import { tavlor } from "../../core/tavlor";
 import { restoreSingletons, stubSingletons } from "../../core/testing/singletons";
+import { Scale9Sprite } from "../../engine/Scale9Sprite";
 import { bundles } from "../../resources/resourceState";
 import type { SceneWorld } from "../../scenes/testing/sceneWorld";
 import { TooltipManager } from "../../ui/TooltipManager";
 import { RateWindow } from "../rate/RateWindow";
-import { leaveWindowWorld, tap, textsOf, windowWorld } from "../testing/windowWorld";
+import { findNodes, leaveWindowWorld, tap, textsOf, windowWorld } from "../testing/windowWorld";
 import { windowServices } from "../windowServices";
 import { type LeaderEntry, LeadersWindow, leagueCount } from "./LeadersWindow";
 import { NewLeagueWindow } from "./NewLeagueWindow";
@@ -106,6 +107,9 @@ describe("the rate window", () => {
     expect(textsOf(w).join("|")).toContain(
       "If you love playing Kestrum Saga, please take a moment to rate it!",
     );
+    // the text stands on its plate, 10 wider than the content on either side
+    const plates = findNodes(w, (n): n is Scale9Sprite => n instanceof Scale9Sprite && n.width === 820);
+    expect(plates).toHaveLength(1);
     w.close();
     await world.run(1);
     expect([store.load(DataLoader.TYPES.RATED, { raw: true }), next, RateWindow.CanRate()]).toEqual([
