@@ -115,14 +115,17 @@ export const SLOT_TABLES: readonly SlotTable[] = [
     "exitConfirmation",
     "updateRestoreProgress",
   ]),
-  // the score report and the star chest answer from below; nothing here shows an interstitial, a
-  // mini-game nudge or a victory transition (with its start-window and mission tests) in the chain:
-  // those skip by design; the stickers book's slot comes with its feature
+  // the score report and the star chest answer from below; nothing here shows an interstitial or a
+  // mini-game nudge in the chain: those skip by design; the stickers book's slot comes with its
+  // feature, and without it no win takes the victory curtain
   replacedSlots("OutcomeChain.hooks", () => OutcomeChain.hooks, standInOutcomeHooks, [
     "platformReport",
     "rateWindow",
     "leagueWindows",
     "dailyCupWon",
+    "victoryTransitionAvailable",
+    "startWindowOffered",
+    "missionRunning",
     "updateRestoreProgress",
   ]),
   // the hard-level mark and the display level are the windows' own; no platform tournament is stored

@@ -108,7 +108,7 @@ function scene(game: GameBase): OutcomeScene {
 }
 
 /** The outcome is set, then the board comes to rest and the chain runs to the hand-over. */
-function finish(game: GameBase, end: (g: GameBase) => void): void {
+function finish(game: GameBase, end: (g: GameBase) => void): OutcomeScene {
   game.moves = game.beginMoves = 20;
   game.counter.turnOn();
   const s = scene(game);
@@ -120,6 +120,7 @@ function finish(game: GameBase, end: (g: GameBase) => void): void {
     world.clock.advance(100);
     timeouts.update(0.1);
   }
+  return s;
 }
 
 const closeWindow = () => {
@@ -257,5 +258,43 @@ describe("the outcome chain", () => {
     game.counter.trigger();
     game.counter.trigger();
     expect(steps).toEqual(["hide", "interstitial", "LoseWindow"]);
+  });
+});
+
+describe("the victory curtain instead of the victory window", () => {
+  type Case = {
+    art?: boolean;
+    bonus?: boolean;
+    hard?: boolean;
+    startWindow?: boolean;
+    mission?: boolean;
+    book?: boolean;
+    lost?: boolean;
+  };
+  it.each<[string, Case, boolean]>([
+    ["a win meeting every condition", {}, true],
+    ["a loss", { lost: true }, false],
+    ["a build without the victory curtains", { art: false }, false],
+    ["a bonus level", { bonus: true }, false],
+    ["a hard level", { hard: true }, false],
+    ["a start window for the next level", { startWindow: true }, false],
+    ["a mission running", { mission: true }, false],
+    ["a stickers book not completed", { book: false }, false],
+  ])("%s: curtain %s", (_name, c, curtain) => {
+    Object.assign(OutcomeChain.hooks, {
+      victoryTransitionAvailable: () => c.art ?? true,
+      startWindowOffered: () => !!c.startWindow,
+      missionRunning: () => !!c.mission,
+      stickersBookCompleted: () => c.book ?? true,
+    });
+    const level = c.hard ? levelAt(1, 0) : levelAt(0, 3);
+    if (c.bonus) level.isBonus = () => true;
+    const game = new GameBase(level);
+    const s = finish(game, (g) => (c.lost ? g.lose() : g.win()));
+    expect(!!s.transitionVictory).toBe(curtain);
+    const window = c.lost ? "LoseWindow" : curtain ? undefined : "VictoryWindow";
+    expect(steps.filter((step) => step.endsWith("Window"))).toEqual(window ? [window] : []);
+    // the curtain's path hands over without waiting for a window
+    if (curtain) expect(steps.slice(-1)).toEqual(["boatswain"]);
   });
 });

@@ -14,18 +14,25 @@ export const MethaHelper = {
       callback();
       return;
     }
-    const hooks = Level.hooks;
-    const features = tavlor.config.features ?? [];
-    const playsAtOnce =
-      !hooks.startWindowAvailable(level) ||
-      (features.includes("boosters_before") && !hooks.boostersBeforeAvailable(level));
-    if (playsAtOnce) {
+    if (!MethaHelper.startWindowOffered(level)) {
       level.play(callback);
       return;
     }
     tavlor.focusManager.showControlsWhileFocused("MenuBarGoldItem");
-    hooks.openStartWindow(level.getStartWindowOptions());
+    Level.hooks.openStartWindow(level.getStartWindowOptions());
     tavlor.focusManager.onceNoWindowsListener = callback;
+  },
+
+  /** Whether starting this level would open its start window rather than play it at once. */
+  startWindowOffered(level: Level): boolean {
+    const user = tavlor.user;
+    if (user && Number(level.episodeNo) >= user.getEpisodesAmount()) return false;
+    const hooks = Level.hooks;
+    const features = tavlor.config.features ?? [];
+    return (
+      hooks.startWindowAvailable(level) &&
+      !(features.includes("boosters_before") && !hooks.boostersBeforeAvailable(level))
+    );
   },
 
   getCurrentLevel(): Level | undefined {

@@ -2,12 +2,14 @@
  * The level's missions: the primary mission (the running one holding the primary semaphore), the
  * secondary one (a running tournament), and every running mission whose logic adds a game reward;
  * and the hand-over after a level: every outcome runs the missions, and one that wants the map keeps
- * the player from going straight on. The composition installs these into the level's hooks.
+ * the player from going straight on; one running keeps a win from the victory curtain. The
+ * composition installs these into the level's hooks.
  */
 import { tavlor } from "../core/tavlor";
 import { Boatswain } from "../level/Boatswain";
 import { GameBase } from "../level/GameBase";
 import type { GameMission } from "../level/GameHooks";
+import { OutcomeChain } from "../level/OutcomeChain";
 import { Missions } from "./Missions";
 
 const asGameMission = (m: unknown) => m as GameMission | undefined;
@@ -30,6 +32,8 @@ export function installMissionHooks(): void {
       }));
   };
   Boatswain.hooks.runMissions = () => tavlor.missionManager.run();
+  // with a mission running, a win shows its window rather than the victory curtain
+  OutcomeChain.hooks.missionRunning = () => tavlor.missionManager.getRunningMissions().length > 0;
   Boatswain.hooks.missionsWantMap = () => {
     const manager = tavlor.missionManager;
     if (!manager) return false;

@@ -885,4 +885,61 @@ describe("the stickers book in play", () => {
     await pageShot(page, "daily-bonus-from-toolbar");
     expect(errors).toEqual([]);
   }, 120_000);
+
+  test("a win with the book completed, no mission running and no start window to come leaves under the victory curtain with its fanfare", async () => {
+    // from a fresh page: the window the test before left open stays out of the way
+    await page.reload({ waitUntil: "load" });
+    await toMap();
+    const completed = await inPage(() => {
+      const t = (globalThis as any).tavlor;
+      for (const c of t.stickersBook.collections) for (const s of c.stickers) s.state = 1;
+      // every player who has the book has the boosters before a level too, and with them a start
+      // window for the next level: without them there is none
+      t.boosters.listBoostersBefore = () => [];
+      const g = globalThis as any;
+      const play = t.audio.playSound.bind(t.audio);
+      g.__played = [];
+      t.audio.playSound = (sound: unknown, ...rest: unknown[]) => {
+        g.__played.push(String(sound));
+        return play(sound, ...rest);
+      };
+      return t.stickersBook.isCompleted() && t.missionManager.getRunningMissions().length === 0;
+    });
+    expect(completed).toBe(true);
+    await tap(page, await waitOnScreen(page, { cls: "PlayButtonView" }, 60_000));
+    await waitForState(page, (s) => s.scene === "GameScene" && !!s.game?.idle, {
+      what: "the level, played without a start window",
+      timeoutMs: 60_000,
+    });
+    await inPage(() => {
+      const g = globalThis as any;
+      g.__won = g.tavlor.scenes.getRunningScene();
+      g.__won.game.win();
+    });
+    const curtainUp = () =>
+      inPage(() =>
+        (globalThis as any).tavlor.scenes.getRunningScene().children.some((c: any) => c.type === "victory"),
+      );
+    for (let tries = 0; !(await curtainUp()) && tries < 300; tries++) await page.waitForTimeout(50);
+    // the curtains close after their delay, under the text
+    await page.waitForTimeout(1200);
+    await pageShot(page, "victory-curtain");
+    // the fanfare heard and the won level's scene replaced: both stay so once reached
+    const passed = () =>
+      inPage(() => {
+        const g = globalThis as any;
+        return {
+          fanfare: g.__played.includes("transition[transition_victory_sound]"),
+          replaced: g.tavlor.scenes.getRunningScene() !== g.__won,
+          curtain: !!g.__won.transitionVictory,
+        };
+      });
+    let seen = await passed();
+    for (let tries = 0; !(seen.fanfare && seen.replaced) && tries < 150; tries++) {
+      await page.waitForTimeout(100);
+      seen = await passed();
+    }
+    expect(seen).toEqual({ fanfare: true, replaced: true, curtain: true });
+    expect(errors).toEqual([]);
+  }, 120_000);
 });

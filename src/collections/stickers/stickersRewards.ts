@@ -65,7 +65,10 @@ export function installStickersBook(book: StickersBook): void {
     if (!current?.isAvailable() || current.isCompleted()) return undefined;
     return current.getLevelReward(game);
   };
-  OutcomeChain.hooks.stickersBookCompleted = () => !!tavlor.stickersBook?.isCompleted();
+  OutcomeChain.hooks.stickersBookCompleted = () => {
+    const current = tavlor.stickersBook;
+    return !!current?.isAvailable() && current.isCompleted();
+  };
   CustomSyncers.register(StickersBook.SYNC_SECTION, {
     extract: () => tavlor.stickersBook?.getInfo(),
     apply: (data) => tavlor.stickersBook?.updateInfo(data),

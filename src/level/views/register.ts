@@ -1,12 +1,14 @@
 /**
  * The level views' register step, which the composition calls before the interface and product
  * styles amend the tables: the views' style defaults, the friend picker by name, the outcome's
- * stand-in window for names nobody registered, and the scenes' stop of a running level. Calling it
- * again changes nothing.
+ * stand-in window for names nobody registered, the scenes' stop of a running level and whether
+ * the victory curtain's art is there for a won level. Calling it again changes nothing.
  */
 import { font, styles } from "../../resources/styles";
 import { sceneServices } from "../../scenes/sceneServices";
+import { Transition } from "../../scenes/Transition";
 import { WindowFactories } from "../../scenes/WindowFactories";
+import { OutcomeChain } from "../OutcomeChain";
 import { BOOSTER_AMOUNT_VIEW_STYLE } from "./BoosterAmountView";
 import {
   applyBoostersBeforeFonts,
@@ -35,5 +37,6 @@ export function registerLevelViews(): void {
   styles.GameScene ??= {};
   for (const [key, value] of Object.entries(GAME_SCENE_STYLE)) styles.GameScene[key] ??= value;
   sceneServices.stopCurrentGame = stopCurrentGame;
+  OutcomeChain.hooks.victoryTransitionAvailable = () => Transition.isVictoryTransitionAvailable();
   styles.BoosterAmountView ??= BOOSTER_AMOUNT_VIEW_STYLE;
 }
