@@ -39,6 +39,19 @@ function engineOver(files: Map<string, Buffer>) {
   }, "/");
 }
 
+/** The built manifest read afresh into the bundles table, and a loader over the built files that fails on any fault. */
+function freshLoader(): { loader: BundleLoader; restore: () => void } {
+  for (const key of Object.keys(bundles)) delete bundles[key];
+  unminifyBundles(out.manifest);
+  selectResolutionFolder("h1000");
+  const loader = new BundleLoader(engineOver(out.files));
+  const restore = setResourceHooks({
+    throwAsync: (m) => expect.fail(m),
+    isBundleLoaded: (n) => loader.isLoaded(n),
+  });
+  return { loader, restore };
+}
+
 function loadAll(loader: BundleLoader, names: string[]): Promise<void> {
   return new Promise((resolve, reject) =>
     loader.loadBundles(names, { onSuccess: resolve, onFailure: reject }),
@@ -212,14 +225,7 @@ describe("content pipeline", () => {
   });
 
   it("packs the big digits with the level, where the bonus chest counts its coins", async () => {
-    for (const key of Object.keys(bundles)) delete bundles[key];
-    unminifyBundles(out.manifest);
-    selectResolutionFolder("h1000");
-    const loader = new BundleLoader(engineOver(out.files));
-    const restore = setResourceHooks({
-      throwAsync: (m) => expect.fail(m),
-      isBundleLoaded: (n) => loader.isLoaded(n),
-    });
+    const { loader, restore } = freshLoader();
     await loadAll(loader, ["game"]);
     expect(loader.isLoaded("big_digits")).toBe(true);
     expect(bundles.big_digits.frames.big_digits72pt_5?.resolve()?.bundleName).toBe("game");
@@ -233,14 +239,7 @@ describe("content pipeline", () => {
       jsons: { levels: "0" },
     });
     expect(table.episode_3.meta.episode).toMatchObject({ episodeNo: 3, levelsAmount: 15 });
-    for (const key of Object.keys(bundles)) delete bundles[key];
-    unminifyBundles(out.manifest);
-    selectResolutionFolder("h1000");
-    const loader = new BundleLoader(engineOver(out.files));
-    const restore = setResourceHooks({
-      throwAsync: (m) => expect.fail(m),
-      isBundleLoaded: (n) => loader.isLoaded(n),
-    });
+    const { loader, restore } = freshLoader();
     expect(calcEpisodesAndLevelsAmount(false)).toEqual({ amountEpisodes: 20, amountLevels: 300 });
     await loadAll(loader, ["episode_3"]);
     const shipped = shippedLevels()[3 * 15 + 2];
