@@ -452,10 +452,12 @@ describe("the map's toolbar and side bar, and the comic's dialogue, on the game'
     expect(Math.min(...away)).toBe(away.at(-1));
     // its arc swings out first; on a loaded machine the last frame may come well before the end
     expect(away.at(-1)).toBeLessThan(0.6 * Math.max(...away));
-    const plus = seen.flatMap((l) => l.flying.filter(([cls]) => cls === "TextWithIcon"));
-    expect(plus.length, "the plus text at the icon").toBeGreaterThan(0);
-    expect(Math.abs(plus[0]![1] - at[0]!)).toBeLessThan(30);
-    expect(Math.abs(plus[0]![2] - at[1]!)).toBeLessThan(60);
+    // the plus text against the icon of the same frame: the slot may already be sliding back in
+    const landed = seen.find((l) => l.flying.some(([cls]) => cls === "TextWithIcon"));
+    expect(landed, "the plus text at the icon").toBeDefined();
+    const plus = landed!.flying.find(([cls]) => cls === "TextWithIcon")!;
+    expect(Math.abs(plus[1] - landed!.icon[0]!)).toBeLessThan(30);
+    expect(Math.abs(plus[2] - landed!.icon[1]!)).toBeLessThan(60);
     expect(seen.some((l) => l.bag)).toBe(false);
     expect(errs).toEqual([]);
     await game.context().close();
