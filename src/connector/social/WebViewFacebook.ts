@@ -60,7 +60,9 @@ export class BaseFbSocial extends Social {
 
   override _aboutUser(id: string, callback: UserCallback): void {
     const fields = `currency,first_name,name,picture.type(large)${id === "me" ? ",email" : ""}`;
-    this.api(`/${id}/?fields=${fields}`, (code, answer) => {
+    // The id comes from outside (a friend list, a payload): encoded, it cannot reach another path.
+    const path = encodeURIComponent(id);
+    this.api(`/${path}/?fields=${fields}`, (code, answer) => {
       if (code === 0) {
         callback(0, BaseFbSocial.formatUserData(answer ?? {}));
         return;
@@ -70,7 +72,7 @@ export class BaseFbSocial extends Social {
       callback(1);
       if (!BaseFbSocial.USERS_BLACK_LIST_ERROR_CODES.includes(code)) return;
       ConnectorRestClient.post(
-        `/users/blacklist/add/${id}`,
+        `/users/blacklist/add/${path}`,
         { code, data: answer },
         () => console.log(`Success add to black list:${id}`),
         () => console.log(`Failure add to black list:${id}`),

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, test, vi } from "vitest";
 import { AndroidBase } from "../AndroidBase";
+import { ConnectorRestClient } from "../ConnectorRestClient";
 import { PlatformConnector } from "../PlatformConnector";
 import type { NativeCallback } from "../PlatformPlugin";
 import { SimpleDataLoader } from "../SimpleDataLoader";
@@ -209,6 +210,27 @@ describe("Facebook login through the host's bridge", () => {
     expect(fb.getShareDialogLink({ name: "a b", text: "t", image: "i" })).toMatch(
       /\/share\?name=a%20b&description=t&picture=i$/,
     );
+  });
+
+  test("a refused user read puts that user, and only that path, on the pay server's blacklist", () => {
+    const { fb } = facebook();
+    login(fb);
+    const paths: string[] = [];
+    fb.api = (path: string, method?: unknown) => {
+      paths.push(path);
+      (method as (c: number, d?: unknown) => void)(100, { error: "x" });
+    };
+    const post = vi.spyOn(ConnectorRestClient, "post").mockImplementation(() => {});
+    const codes: number[] = [];
+    fb._aboutUser("7", (code) => codes.push(code));
+    fb._aboutUser("../payments/add", (code) => codes.push(code));
+    expect(codes).toEqual([1, 1]);
+    expect(paths[1]).toBe("/..%2Fpayments%2Fadd/?fields=currency,first_name,name,picture.type(large)");
+    expect(post.mock.calls.map((c) => [c[0], c[1]])).toEqual([
+      ["/users/blacklist/add/7", { code: 100, data: { error: "x" } }],
+      ["/users/blacklist/add/..%2Fpayments%2Fadd", { code: 100, data: { error: "x" } }],
+    ]);
+    post.mockRestore();
   });
 });
 
