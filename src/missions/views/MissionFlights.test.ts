@@ -1,10 +1,17 @@
-import { afterEach, beforeEach, describe, expect, test } from "vitest";
+import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { stubSingletons } from "../../core/testing/singletons";
 import { director } from "../../engine/Director";
 import { SkinManager } from "../../profile/SkinManager";
+import { styles } from "../../resources/styles";
 import type { SceneWorld } from "../../scenes/testing/sceneWorld";
 import { leaveWindowWorld, windowWorld } from "../../windows/testing/windowWorld";
-import { applyMissionFlightStyles, MissionAnimationRoseView, MissionFlightView } from "./MissionFlights";
+import { Mission } from "../Mission";
+import {
+  applyMissionFlightStyles,
+  MissionAnimationCloverView,
+  MissionAnimationRoseView,
+  MissionFlightView,
+} from "./MissionFlights";
 
 let world: SceneWorld;
 beforeEach(async () => {
@@ -22,6 +29,24 @@ describe("the flying mission items", () => {
     [1, 0.2],
   ])("a clover burst of %i items starts one every %f s", (amount, step) => {
     expect(MissionFlightView.burstStep(amount)).toBeCloseTo(step);
+  });
+
+  test("a clover's arc is sized by the style's curve length", async () => {
+    const style = styles.MissionAnimationView;
+    const saved = style.bezierLength;
+    style.bezierLength = 100;
+    const random = vi.spyOn(Math, "random").mockReturnValue(0.9);
+    try {
+      const scene = director.getRunningScene()!;
+      MissionFlightView.show(Mission.TYPE_RAINBOW, scene, { beginPos: { x: 200, y: 400 } });
+      const clover = scene.children.find((c) => c instanceof MissionAnimationCloverView)!;
+      await world.run(1.4);
+      // 90 of the 100 to the side, two lengths up: the curve's end
+      expect([clover.x, clover.y]).toEqual([290, 200]);
+    } finally {
+      random.mockRestore();
+      style.bezierLength = saved;
+    }
   });
 
   test("a mark 100 above its target rises onto it, flies the 600-point arc, lands once and is pooled", async () => {

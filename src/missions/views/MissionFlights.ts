@@ -132,11 +132,12 @@ export abstract class MissionFlightView extends Node {
     item.setPosition(begin.x, begin.y);
     item.setScale(0);
     item.setOpacity(255);
-    let side = Math.random() * 250;
-    if (side < 125) side -= 250;
-    const end = { x: begin.x + side, y: begin.y - 500 };
-    const second = { x: end.x, y: end.y + 250 };
-    const first = { x: begin.x, y: begin.y + 250 * (1.5 + 0.5 * Math.random()) };
+    const length = styles.MissionAnimationView.bezierLength;
+    let side = Math.random() * length;
+    if (side < length / 2) side -= length;
+    const end = { x: begin.x + side, y: begin.y - 2 * length };
+    const second = { x: end.x, y: end.y + length };
+    const first = { x: begin.x, y: begin.y + length * (1.5 + 0.5 * Math.random()) };
     const amount = options.amount ?? 1;
     const step = MissionFlightView.burstStep(amount);
     item.runAction(
