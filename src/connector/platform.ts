@@ -153,6 +153,8 @@ export interface GamePlatform {
   openUrl?(address: string): void;
   /** The game's own page on a channel, where the channel has one. */
   getGameUrl?(source: string): string | undefined;
+  /** Leaves for another game of the maker's; the callback hears a refusal or a cancel. */
+  switchGame?(link: string, payload: unknown, callback: (error?: { code?: string }) => void): void;
 }
 
 /** What the game reads of the info facade. */

@@ -24,10 +24,6 @@ export const CROSS_PROMO_WINDOW_FONTS = {
   BADGE_TEXT: () => font(28, styles.COLORS.WHITE),
 };
 
-interface SwitchingPlatform {
-  switchGame?(link: string, payload: unknown, callback: (error?: { code?: string }) => void): void;
-  getName?(): string;
-}
 const log = (name: string) => tavlor.eventLogger.logEvent(name);
 
 export class CrossPromoWindow extends TavlorWindow {
@@ -80,8 +76,7 @@ export class CrossPromoWindow extends TavlorWindow {
   onPressed(): void {
     if (this.closed) return;
     const p = this.promotion;
-    const platform = connector.current.platform as unknown as SwitchingPlatform;
-    platform.switchGame?.(p.link, p.payload, (error) => {
+    connector.current.platform.switchGame?.(p.link, p.payload, (error) => {
       if (!error) return;
       const cancelled = error.code === "switch_game_canceled_by_user";
       log(`promo_${cancelled ? "cancel" : "error"}_${p.id}`);
