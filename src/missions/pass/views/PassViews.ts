@@ -616,6 +616,8 @@ export class PassTicket extends Node {
 /** The premium ticket over the free one; the premium one is made again each time the window shows. */
 export class PassTickets extends Node {
   premiumTicket: PassTicket;
+  /** The column's backing, only where the bundle has one. */
+  readonly background: Node | undefined;
   readonly column: Node;
 
   constructor(readonly logic: PassMissionLogic) {
@@ -624,6 +626,12 @@ export class PassTickets extends Node {
     this.setAnchorPoint(0.5, 0.5);
     this.setContentSize(s.width, s.height * 2 + 20);
     this.column = this;
+    const back = plate("passtickets", "tickets_layout_background", { width: 300, height: this.height });
+    if (back) {
+      back.setPosition(this.width / 2, this.height / 2);
+      this.addChild(back, -1);
+    }
+    this.background = back;
     const free = new PassTicket(logic, false);
     free.setPosition(s.width / 2, s.height / 2);
     this.addChild(free);

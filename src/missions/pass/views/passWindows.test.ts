@@ -6,6 +6,7 @@ import { stubSingletons } from "../../../core/testing/singletons";
 import { installLevel } from "../../../level/install";
 import type { SceneWorld } from "../../../scenes/testing/sceneWorld";
 import { WindowFactories } from "../../../scenes/WindowFactories";
+import { bundles } from "../../../resources/resourceState";
 import { frameOf } from "../../../windows/art";
 import {
   findNodes,
@@ -26,6 +27,7 @@ import {
   PassProgressAmount,
   PassRewardIcon,
   PassTicket,
+  PassTickets,
   passPercentage,
   REWARD_STATE,
 } from "./PassViews";
@@ -198,6 +200,19 @@ describe("the pass window", () => {
     const premium = findNodes(w, (n): n is PassTicket => n instanceof PassTicket && n.premium);
     expect(premium.map((t) => t.button)).toEqual([undefined]);
     expect(icons(w).find((i) => i.level === 0 && i.premium)!.state).toBe(REWARD_STATE.FRESH);
+  });
+
+  test("the tickets stand on the layout picture only where the bundle has one", () => {
+    const { logic } = pass(10);
+    expect(new PassTickets(logic).background).toBeUndefined();
+    const frames = bundles.passtickets!.frames;
+    frames.tickets_layout_background = frames.ticket_background!;
+    try {
+      const tickets = new PassTickets(logic);
+      expect([tickets.background?.width, tickets.background?.parent]).toEqual([300, tickets]);
+    } finally {
+      delete frames.tickets_layout_background;
+    }
   });
 
   test("a real-money ticket waits for the payments; after the end with no level reached it is not for sale", async () => {
