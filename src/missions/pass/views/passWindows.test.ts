@@ -4,9 +4,9 @@ import { setErrorReporter } from "../../../core/reportError";
 import { tavlor } from "../../../core/tavlor";
 import { stubSingletons } from "../../../core/testing/singletons";
 import { installLevel } from "../../../level/install";
+import { bundles } from "../../../resources/resourceState";
 import type { SceneWorld } from "../../../scenes/testing/sceneWorld";
 import { WindowFactories } from "../../../scenes/WindowFactories";
-import { bundles } from "../../../resources/resourceState";
 import { frameOf } from "../../../windows/art";
 import {
   findNodes,
