@@ -131,6 +131,8 @@ export class LevelPassWindow extends TavlorWindow {
 /** The premium ticket's sale: the ticket, every premium reward, and the buy button. */
 export class PassBuyTicketWindow extends TavlorWindow {
   button: (Node & { enable(): void; disable(): void; disabled: boolean }) | undefined;
+  /** Behind the premium rewards, only where the bundle has the picture. */
+  rewardsBackground: Node | undefined;
   private unsubscribe: (() => void) | undefined;
 
   constructor(readonly logic: PassMissionLogic) {
@@ -167,6 +169,14 @@ export class PassBuyTicketWindow extends TavlorWindow {
       margin: 10,
       padding: { left: 25, right: 25, top: 20, bottom: 30 },
     });
+    const special = passFrame("passbuyticket_window", "rewards_background_special");
+    if (special) {
+      const back = UI.createScale9Sprite(special);
+      back.setContentSize(grid.width, grid.height);
+      back.setPosition(grid.width / 2, grid.height / 2);
+      grid.addChild(back, -1);
+      this.rewardsBackground = back;
+    }
     const lower = generateOnlyText(
       twoLines(Messages.get("PassBuyTicketWindow.lowerText")),
       fontOf("GOLDEN_TICKET_TEXT"),

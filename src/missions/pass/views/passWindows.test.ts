@@ -215,6 +215,28 @@ describe("the pass window", () => {
     }
   });
 
+  test("the ticket window's rewards lie on the special picture only where the bundle has one", async () => {
+    sellTicket();
+    const { logic } = pass(10);
+    const frames = bundles.passbuyticket_window!.frames;
+    const open = async (name: string) => {
+      let sale!: PassBuyTicketWindow;
+      underFocus(name, () => (sale = new PassBuyTicketWindow(logic)));
+      await world.run(2);
+      sale.close();
+      await world.run(1);
+      return sale.rewardsBackground;
+    };
+    expect(await open("Plain")).toBeUndefined();
+    frames.rewards_background_special = frames.icon_background!;
+    try {
+      const back = await open("Special");
+      expect([!!back, back?.width === back?.parent?.width]).toEqual([true, true]);
+    } finally {
+      delete frames.rewards_background_special;
+    }
+  });
+
   test("a real-money ticket waits for the payments; after the end with no level reached it is not for sale", async () => {
     const store = sellTicket({ real: true });
     const { logic } = pass(10);
