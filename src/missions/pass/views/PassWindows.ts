@@ -223,6 +223,9 @@ export class PassBuyTicketWindow extends TavlorWindow {
 
 /** The end of the pass: the current level's rewards for 100 hard currency. */
 export class PassLastChanceWindow extends TavlorWindow {
+  /** The premium box's corner caption, made only with the ticket bought. */
+  ribbonText: Node | undefined;
+
   constructor(readonly mission: Mission) {
     super(mission);
   }
@@ -247,7 +250,8 @@ export class PassLastChanceWindow extends TavlorWindow {
         corner.setRotation(-45);
         corner.setPosition(60, 356);
         const text = generateOnlyText("PassRewardIcon.ribbonText", fontOf("BP_LAST_CHANCE_RIBBON"));
-        text.setScale(Math.min(1, 100 / text.width, 54 / text.height));
+        text.setScale(Math.min(1, 120 / text.width, 74 / text.height));
+        this.ribbonText = text;
         text.setPosition(corner.width / 2, corner.height / 2);
         corner.addChild(text);
         premium.addChild(corner, 3);

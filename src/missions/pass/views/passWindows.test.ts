@@ -5,6 +5,7 @@ import { tavlor } from "../../../core/tavlor";
 import { stubSingletons } from "../../../core/testing/singletons";
 import { installLevel } from "../../../level/install";
 import { bundles } from "../../../resources/resourceState";
+import { font, styles } from "../../../resources/styles";
 import type { SceneWorld } from "../../../scenes/testing/sceneWorld";
 import { WindowFactories } from "../../../scenes/WindowFactories";
 import { frameOf } from "../../../windows/art";
@@ -31,7 +32,7 @@ import {
   passPercentage,
   REWARD_STATE,
 } from "./PassViews";
-import { LevelPassWindow, PassBuyTicketWindow, twoLines } from "./PassWindows";
+import { LevelPassWindow, PassBuyTicketWindow, PassLastChanceWindow, twoLines } from "./PassWindows";
 
 // the reward types the level and the lives pay, and the lives' rows of the placement table
 beforeAll(installLevel);
@@ -50,6 +51,7 @@ beforeEach(async () => {
       "passheader",
       "passtickets",
       "passbuyticket_window",
+      "passlastchance_window",
       "passforeground",
     ],
   });
@@ -234,6 +236,25 @@ describe("the pass window", () => {
       expect([!!back, back?.width === back?.parent?.width]).toEqual([true, true]);
     } finally {
       delete frames.rewards_background_special;
+    }
+  });
+
+  test("the last chance's ribbon caption fills its 120 x 74 box", async () => {
+    sellTicket();
+    const { mission, logic } = pass(10);
+    logic.premium = 1;
+    const fonts = styles.FONTS;
+    const before = fonts.BP_LAST_CHANCE_RIBBON;
+    fonts.BP_LAST_CHANCE_RIBBON = font(120, styles.COLORS.WHITE);
+    try {
+      let w!: PassLastChanceWindow;
+      underFocus("LastChance", () => (w = new PassLastChanceWindow(mission)));
+      await world.run(2);
+      const text = w.ribbonText!;
+      const shown = [text.width * text.scale, text.height * text.scale];
+      expect(Math.max(shown[0]! / 120, shown[1]! / 74)).toBeCloseTo(1, 5);
+    } finally {
+      fonts.BP_LAST_CHANCE_RIBBON = before!;
     }
   });
 
