@@ -8,6 +8,7 @@ import { bundles } from "../../../resources/resourceState";
 import { font, styles } from "../../../resources/styles";
 import type { SceneWorld } from "../../../scenes/testing/sceneWorld";
 import { WindowFactories } from "../../../scenes/WindowFactories";
+import { Layout } from "../../../ui/Layout";
 import { frameOf } from "../../../windows/art";
 import {
   findNodes,
@@ -214,6 +215,33 @@ describe("the pass window", () => {
       expect([tickets.background?.width, tickets.background?.parent]).toEqual([300, tickets]);
     } finally {
       delete frames.tickets_layout_background;
+    }
+  });
+
+  test("ring pictures and the check mark on the picture follow the ticket's style", () => {
+    const { logic } = pass(10);
+    // without a position the mark is a row of the ticket's column
+    expect(new PassTicket(logic, false).mark?.parent).toBeInstanceOf(Layout);
+    const frames = bundles.passtickets!.frames;
+    const style = styles.PassViews as Record<string, unknown>;
+    const ticket = style.ticket;
+    frames.order_rings = frames.ticket_background!;
+    style.ticket = {
+      ...(ticket as object),
+      rings: [
+        { x: 20, y: 300 },
+        { x: 280, y: 300 },
+      ],
+      checkMark: { x: 120, y: 40 },
+    };
+    try {
+      const styled = new PassTicket(logic, false);
+      const rings = styled.children.filter((n) => n.x === 20 || n.x === 280);
+      expect([rings.length, styled.mark?.getPosition()]).toEqual([2, { x: 120, y: 40 }]);
+      expect(styled.mark?.parent).not.toBeInstanceOf(Layout);
+    } finally {
+      style.ticket = ticket;
+      delete frames.order_rings;
     }
   });
 
