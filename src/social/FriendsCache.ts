@@ -24,7 +24,6 @@ export interface FriendEntry {
   avatar?: string;
 }
 
-const STALE_AFTER = "7 days";
 const PERMISSION_LIMIT = 10_000;
 
 const text = (v: unknown) => (typeof v === "string" && v !== "" ? v : undefined);
@@ -57,6 +56,9 @@ function storedEntries(data: unknown): Record<string, FriendEntry> {
 }
 
 export class FriendsCache {
+  /** A filled list is asked for again after this long. */
+  static readonly RELOAD_INTERVAL = "7 days";
+
   data: Record<string, FriendEntry> = {};
   lastUpdateTime = 0;
 
@@ -111,7 +113,10 @@ export class FriendsCache {
   }
 
   needReload(): boolean {
-    return this.listIds().length === 0 || this.lastUpdateTime + parseInterval(STALE_AFTER) < clock.now();
+    return (
+      this.listIds().length === 0 ||
+      this.lastUpdateTime + parseInterval(FriendsCache.RELOAD_INTERVAL) < clock.now()
+    );
   }
 
   /** A failed answer keeps the list and its time, so the next opening asks again. */

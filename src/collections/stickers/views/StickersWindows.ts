@@ -249,7 +249,7 @@ function counterView(icon: string, value: LabelTTF, bundle = "stickers_book_wind
   view.setContentSize(picture.width * 0.6 + PLATE.width, Math.max(PLATE.height, picture.height));
   plate.setPosition(view.width - PLATE.width / 2, view.height / 2);
   view.addChild(plate);
-  value.fitTo(PLATE.width - 30, PLATE.height - 10);
+  value.fitTo(COUNTER_TEXT_WIDTH, PLATE.height - 10);
   value.setPosition(plate.x + 12, plate.y);
   view.addChild(value, 1);
   picture.setPosition(picture.width / 2, view.height / 2);
@@ -311,8 +311,9 @@ const barFrames = (bundle: string) => ({
   progressBgImage: frameOf(bundle, "progress_bar_bg_png") ?? "bg_dailytask",
 });
 
-/** The number plate behind a counter's value. */
-const PLATE = { width: 136, height: 68 };
+/** The number plate behind a counter's value, and the width its value shrinks into. */
+const PLATE = { width: 135, height: 67 };
+const COUNTER_TEXT_WIDTH = 100;
 /** Rows of tiles shown at once on a phone, and columns on wider screens; the rest scroll into view. */
 const VISIBLE = { rows: 2.4, columns: 4.3 };
 const TILE_MARGIN = 14;

@@ -34,3 +34,14 @@ test.each([
   book.addJokers(2);
   expect(textsOf(view)).toEqual(["2"]);
 });
+
+test("the joker count sits on its 135 x 67 plate, a long count shrunk into 100", () => {
+  const book = new StickersBook({ collectionsAmount: 1, puzzle: true });
+  book.addJokers(1234567890);
+  const view = jokerView(book, "stickers_book_window", {});
+  const value = view.children.find((n) => textsOf(n).length === 1 && n.children.length === 0)!;
+  const plates = view.children.filter((n) => n.width === 135 && n.height === 67);
+  expect(plates).toHaveLength(1);
+  expect(value.width * value.scale).toBeGreaterThan(90);
+  expect(value.width * value.scale).toBeLessThanOrEqual(100);
+});

@@ -541,8 +541,21 @@ export class PassHeader extends Node {
 }
 
 /** A ticket: caption, picture, and the buy button or the check mark. */
+/** A ticket's look; ring pictures and a check mark placed on the picture only where the style says. */
+interface TicketStyle {
+  width: number;
+  height: number;
+  caption: Box;
+  picture: Box;
+  margin: number;
+  rings?: { x: number; y: number }[];
+  checkMark?: { x: number; y: number };
+}
+
 export class PassTicket extends Node {
   button: (Node & { enable(): void; disable(): void; disabled: boolean }) | undefined;
+  /** The bought (or free) ticket's check mark. */
+  mark: Node | undefined;
   private unsubscribe: (() => void) | undefined;
 
   constructor(
@@ -550,13 +563,19 @@ export class PassTicket extends Node {
     readonly premium: boolean,
   ) {
     super();
-    const s = S().ticket as { width: number; height: number; caption: Box; picture: Box; margin: number };
+    const s = S().ticket as TicketStyle;
     this.setAnchorPoint(0.5, 0.5);
     this.setContentSize(s.width, s.height);
     const back = plate("passtickets", "ticket_background", s);
     if (back) {
       back.setPosition(s.width / 2, s.height / 2);
       this.addChild(back);
+    }
+    const ring = s.rings?.length ? passFrame("passtickets", "order_rings") : undefined;
+    for (const at of ring ? s.rings! : []) {
+      const picture = UI.createSprite(ring!);
+      picture.setPosition(at.x, at.y);
+      this.addChild(picture, 2);
     }
     const caption = generateOnlyText(
       premium ? "PassWindow.ticket.hint" : "PassWindow.ticket.freeHint",
@@ -592,8 +611,13 @@ export class PassTicket extends Node {
       this.refreshButton();
       this.unsubscribe = purchaseSeam.onChangeStatus(() => this.refreshButton());
     } else {
-      const mark = passFrame("passtickets", "ticket_mark_png");
-      if (mark) items.push(UI.createSprite(mark));
+      const frame = passFrame("passtickets", "ticket_mark_png");
+      const mark = frame && UI.createSprite(frame);
+      this.mark = mark;
+      if (mark && s.checkMark) {
+        mark.setPosition(s.checkMark.x, s.checkMark.y);
+        picture.addChild(mark, 1);
+      } else if (mark) items.push(mark);
     }
     const column = new Layout(items, { direction: VERTICAL, margin: 10 });
     column.setPosition(s.width / 2, s.height / 2);
@@ -616,6 +640,8 @@ export class PassTicket extends Node {
 /** The premium ticket over the free one; the premium one is made again each time the window shows. */
 export class PassTickets extends Node {
   premiumTicket: PassTicket;
+  /** The column's backing, only where the bundle has one. */
+  readonly background: Node | undefined;
   readonly column: Node;
 
   constructor(readonly logic: PassMissionLogic) {
@@ -624,6 +650,12 @@ export class PassTickets extends Node {
     this.setAnchorPoint(0.5, 0.5);
     this.setContentSize(s.width, s.height * 2 + 20);
     this.column = this;
+    const back = plate("passtickets", "tickets_layout_background", { width: 300, height: this.height });
+    if (back) {
+      back.setPosition(this.width / 2, this.height / 2);
+      this.addChild(back, -1);
+    }
+    this.background = back;
     const free = new PassTicket(logic, false);
     free.setPosition(s.width / 2, s.height / 2);
     this.addChild(free);

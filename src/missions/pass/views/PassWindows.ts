@@ -131,6 +131,8 @@ export class LevelPassWindow extends TavlorWindow {
 /** The premium ticket's sale: the ticket, every premium reward, and the buy button. */
 export class PassBuyTicketWindow extends TavlorWindow {
   button: (Node & { enable(): void; disable(): void; disabled: boolean }) | undefined;
+  /** Behind the premium rewards, only where the bundle has the picture. */
+  rewardsBackground: Node | undefined;
   private unsubscribe: (() => void) | undefined;
 
   constructor(readonly logic: PassMissionLogic) {
@@ -167,6 +169,14 @@ export class PassBuyTicketWindow extends TavlorWindow {
       margin: 10,
       padding: { left: 25, right: 25, top: 20, bottom: 30 },
     });
+    const special = passFrame("passbuyticket_window", "rewards_background_special");
+    if (special) {
+      const back = UI.createScale9Sprite(special);
+      back.setContentSize(grid.width, grid.height);
+      back.setPosition(grid.width / 2, grid.height / 2);
+      grid.addChild(back, -1);
+      this.rewardsBackground = back;
+    }
     const lower = generateOnlyText(
       twoLines(Messages.get("PassBuyTicketWindow.lowerText")),
       fontOf("GOLDEN_TICKET_TEXT"),
@@ -213,6 +223,9 @@ export class PassBuyTicketWindow extends TavlorWindow {
 
 /** The end of the pass: the current level's rewards for 100 hard currency. */
 export class PassLastChanceWindow extends TavlorWindow {
+  /** The premium box's corner caption, made only with the ticket bought. */
+  ribbonText: Node | undefined;
+
   constructor(readonly mission: Mission) {
     super(mission);
   }
@@ -237,7 +250,8 @@ export class PassLastChanceWindow extends TavlorWindow {
         corner.setRotation(-45);
         corner.setPosition(60, 356);
         const text = generateOnlyText("PassRewardIcon.ribbonText", fontOf("BP_LAST_CHANCE_RIBBON"));
-        text.setScale(Math.min(1, 100 / text.width, 54 / text.height));
+        text.setScale(Math.min(1, 120 / text.width, 74 / text.height));
+        this.ribbonText = text;
         text.setPosition(corner.width / 2, corner.height / 2);
         corner.addChild(text);
         premium.addChild(corner, 3);

@@ -4,8 +4,11 @@ import { setErrorReporter } from "../../../core/reportError";
 import { tavlor } from "../../../core/tavlor";
 import { stubSingletons } from "../../../core/testing/singletons";
 import { installLevel } from "../../../level/install";
+import { bundles } from "../../../resources/resourceState";
+import { font, styles } from "../../../resources/styles";
 import type { SceneWorld } from "../../../scenes/testing/sceneWorld";
 import { WindowFactories } from "../../../scenes/WindowFactories";
+import { Layout } from "../../../ui/Layout";
 import { frameOf } from "../../../windows/art";
 import {
   findNodes,
@@ -26,10 +29,11 @@ import {
   PassProgressAmount,
   PassRewardIcon,
   PassTicket,
+  PassTickets,
   passPercentage,
   REWARD_STATE,
 } from "./PassViews";
-import { LevelPassWindow, PassBuyTicketWindow, twoLines } from "./PassWindows";
+import { LevelPassWindow, PassBuyTicketWindow, PassLastChanceWindow, twoLines } from "./PassWindows";
 
 // the reward types the level and the lives pay, and the lives' rows of the placement table
 beforeAll(installLevel);
@@ -48,6 +52,7 @@ beforeEach(async () => {
       "passheader",
       "passtickets",
       "passbuyticket_window",
+      "passlastchance_window",
       "passforeground",
     ],
   });
@@ -198,6 +203,87 @@ describe("the pass window", () => {
     const premium = findNodes(w, (n): n is PassTicket => n instanceof PassTicket && n.premium);
     expect(premium.map((t) => t.button)).toEqual([undefined]);
     expect(icons(w).find((i) => i.level === 0 && i.premium)!.state).toBe(REWARD_STATE.FRESH);
+  });
+
+  test("the tickets stand on the layout picture only where the bundle has one", () => {
+    const { logic } = pass(10);
+    expect(new PassTickets(logic).background).toBeUndefined();
+    const frames = bundles.passtickets!.frames;
+    frames.tickets_layout_background = frames.ticket_background!;
+    try {
+      const tickets = new PassTickets(logic);
+      expect([tickets.background?.width, tickets.background?.parent]).toEqual([300, tickets]);
+    } finally {
+      delete frames.tickets_layout_background;
+    }
+  });
+
+  test("ring pictures and the check mark on the picture follow the ticket's style", () => {
+    const { logic } = pass(10);
+    // without a position the mark is a row of the ticket's column
+    expect(new PassTicket(logic, false).mark?.parent).toBeInstanceOf(Layout);
+    const frames = bundles.passtickets!.frames;
+    const style = styles.PassViews as Record<string, unknown>;
+    const ticket = style.ticket;
+    frames.order_rings = frames.ticket_background!;
+    style.ticket = {
+      ...(ticket as object),
+      rings: [
+        { x: 20, y: 300 },
+        { x: 280, y: 300 },
+      ],
+      checkMark: { x: 120, y: 40 },
+    };
+    try {
+      const styled = new PassTicket(logic, false);
+      const rings = styled.children.filter((n) => n.x === 20 || n.x === 280);
+      expect([rings.length, styled.mark?.getPosition()]).toEqual([2, { x: 120, y: 40 }]);
+      expect(styled.mark?.parent).not.toBeInstanceOf(Layout);
+    } finally {
+      style.ticket = ticket;
+      delete frames.order_rings;
+    }
+  });
+
+  test("the ticket window's rewards lie on the special picture only where the bundle has one", async () => {
+    sellTicket();
+    const { logic } = pass(10);
+    const frames = bundles.passbuyticket_window!.frames;
+    const open = async (name: string) => {
+      let sale!: PassBuyTicketWindow;
+      underFocus(name, () => (sale = new PassBuyTicketWindow(logic)));
+      await world.run(2);
+      sale.close();
+      await world.run(1);
+      return sale.rewardsBackground;
+    };
+    expect(await open("Plain")).toBeUndefined();
+    frames.rewards_background_special = frames.icon_background!;
+    try {
+      const back = await open("Special");
+      expect([!!back, back?.width === back?.parent?.width]).toEqual([true, true]);
+    } finally {
+      delete frames.rewards_background_special;
+    }
+  });
+
+  test("the last chance's ribbon caption fills its 120 x 74 box", async () => {
+    sellTicket();
+    const { mission, logic } = pass(10);
+    logic.premium = 1;
+    const fonts = styles.FONTS;
+    const before = fonts.BP_LAST_CHANCE_RIBBON;
+    fonts.BP_LAST_CHANCE_RIBBON = font(120, styles.COLORS.WHITE);
+    try {
+      let w!: PassLastChanceWindow;
+      underFocus("LastChance", () => (w = new PassLastChanceWindow(mission)));
+      await world.run(2);
+      const text = w.ribbonText!;
+      const shown = [text.width * text.scale, text.height * text.scale];
+      expect(Math.max(shown[0]! / 120, shown[1]! / 74)).toBeCloseTo(1, 5);
+    } finally {
+      fonts.BP_LAST_CHANCE_RIBBON = before!;
+    }
   });
 
   test("a real-money ticket waits for the payments; after the end with no level reached it is not for sale", async () => {
