@@ -132,4 +132,31 @@ describe("the day's reports", () => {
     page().reportNewUser();
     expect(events).toEqual([["registered"]]);
   });
+
+  test.each([
+    ["google_uac", Platform.TAVLOR, 1],
+    ["google_uac", Platform.DIGITAL, 0],
+    ["vk_ads", Platform.TAVLOR, 0],
+  ])(
+    "a new player of channel %s on %s: the system in the channel event, the console stream %i times",
+    (channel, source, streams) => {
+      const bag = page();
+      const plain = new Connector(source, new WebStorageBackend(storage));
+      connector.current = Object.assign(plain, {
+        info: { ...plain.info, source, isNative: false, os: "android" },
+      });
+      let enabled = 0;
+      stubSingletons({
+        user: { episode: 2, channel, getDaysSinceRegistration: () => days },
+        consoleStream: { enable: () => enabled++ },
+      });
+      bag.reportNewUser();
+      expect(events.slice(0, 3)).toEqual([
+        ["registered"],
+        [`channel_${channel}`],
+        [`channel_os_${channel}_android`],
+      ]);
+      expect(enabled).toBe(streams);
+    },
+  );
 });
