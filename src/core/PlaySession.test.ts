@@ -119,6 +119,19 @@ describe("the day's reports", () => {
     expect(page().data).toEqual({});
   });
 
+  test("rewarded marks get their country copies once the country is known", () => {
+    const waiting: ((code: string) => void)[] = [];
+    stubSingletons({ country: { whenReady: (callback: (code: string) => void) => waiting.push(callback) } });
+    const bag = page();
+    bag.set("rewarded_noads_dau", true);
+    bag.set("rewarded_dau", true);
+    bag.endSession();
+    const rewarded = () => events.map(([name]) => name).filter((name) => name.startsWith("rewarded"));
+    expect(rewarded()).toEqual(["rewarded_noads_dau", "rewarded_dau"]);
+    for (const callback of waiting) callback("DE");
+    expect(rewarded()).toEqual(["rewarded_noads_dau", "rewarded_dau", "rewarded_dau_country_DE"]);
+  });
+
   test("a feature's reporter runs after the built-in ones with the full bag", () => {
     const bag = page();
     const seen: unknown[] = [];

@@ -37,7 +37,7 @@ const expeditionSuffix = (id: string) => {
 };
 
 const RewardedReporter: Reporter = (bag) => {
-  const country = tavlor.ports.upper().country?.getCountry();
+  const country = tavlor.ports.upper().country;
   for (const key of [
     "rewarded_available_dau",
     "rewarded_noads_dau",
@@ -47,8 +47,8 @@ const RewardedReporter: Reporter = (bag) => {
   ]) {
     if (!isSet(bag[key])) continue;
     log(key);
-    if (country && key !== "rewarded_noads_dau" && key !== "rewarded_error_dau")
-      log(`${key}_country_${country}`);
+    if (key !== "rewarded_noads_dau" && key !== "rewarded_error_dau")
+      country?.whenReady((code) => log(`${key}_country_${code}`));
   }
   if (isSet(bag.ad_session_finish_rewarded))
     log("ad_session_finish_rewarded", { value: bag.ad_session_finish_rewarded });
