@@ -262,7 +262,7 @@ export class PlaySession {
     upper.whenAllInitialized?.(() => log(`channel_appinit_${channel}`));
     this.onNotifyActiveListener = () => log(`channel_atime_${channel}`);
     // Such players of our own portal send their console to the server log for a few days.
-    if (info.source === Platform.TAVLOR && channel.includes("goo")) tavlor.consoleStream?.enable();
+    if (info.source === Platform.TAVLOR && channel.includes("goo")) tavlor.consoleStream.enable();
     upper.info?.reportIP();
   }
 

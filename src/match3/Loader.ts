@@ -102,8 +102,9 @@ export class Loader {
   ): BoardElement | Position | undefined {
     if (tokens[0] === Loader.WILDCARD) {
       const color = this.randomColor();
+      const modes = tavlor.gameModes;
       // Developers' silent goals: random pieces never become goal pieces.
-      tokens[0] = tavlor.gameModes?.silentGoals ? color.toLowerCase() : color;
+      tokens[0] = modes?.silentGoals ? color.toLowerCase() : color;
     }
     const entry = tokens.length ? this.map.get(tokens[0]) : undefined;
     if (!entry?.cls) return undefined;
