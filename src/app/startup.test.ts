@@ -13,6 +13,7 @@ import { DataLoader } from "../core/DataLoader";
 import { ENGLISH_BASE } from "../core/languageSource";
 import { Messages } from "../core/Messages";
 import { clipboardNotice } from "../core/page";
+import { RemoteProject } from "../core/remoteConfig";
 import { setErrorReporter } from "../core/reportError";
 import { actsLater } from "../core/slots";
 import { timeouts } from "../core/Timeouts";
@@ -541,6 +542,22 @@ describe("joins and background work", () => {
     expect(String(reported[0])).toContain("test error on load");
     expect(tavlor.dataLoader.hasKey(DataLoader.TYPES.THROWERROR)).toBe(false);
     expect(requested()).toEqual(["LoaderScene"]);
+  });
+
+  test("remote documents hear of every return to the page", () => {
+    install(new MemoryStorage());
+    const host = pageHost();
+    const foreground: (() => void)[] = [];
+    host.onForeground = (handler) => {
+      foreground.push(handler);
+      return () => {};
+    };
+    onStart(host);
+    announceConnector(host.global);
+    const fetches = vi.fn();
+    RemoteProject.foreground?.on(RemoteProject.FOREGROUND_EVENT, fetches);
+    for (const f of foreground) f();
+    expect(fetches).toHaveBeenCalledTimes(1);
   });
 
   test("the facades reconnect every 30 game seconds, and on a return to the page at most every 10 s", async () => {

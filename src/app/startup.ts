@@ -16,6 +16,7 @@ import { ErrorHandler, LogTimeStart } from "../core/errors";
 import { LocalizationManager } from "../core/LocalizationManager";
 import { Messages } from "../core/Messages";
 import { getRequestParameters, isLocalhost } from "../core/page";
+import { RemoteProject } from "../core/remoteConfig";
 import { reportError } from "../core/reportError";
 import { timeouts } from "../core/Timeouts";
 import { tavlor } from "../core/tavlor";
@@ -297,6 +298,8 @@ export class Startup {
     // the probe's pictures decode while the rest is set up
     const webpChecked = wait(2, () => this.afterWebp(c)) as () => void;
     checkWebpSupport(this.host, webpChecked);
+    // remote documents fetch again whenever the page comes back
+    RemoteProject.foreground = { on: (_event, handler) => this.host.onForeground(handler) };
     const isNew = createGlobalObjects(this.host);
     this.isNewPlayer = isNew;
     const user = tavlor.user;

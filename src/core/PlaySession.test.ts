@@ -119,6 +119,19 @@ describe("the day's reports", () => {
     expect(page().data).toEqual({});
   });
 
+  test("rewarded marks get their country copies once the country is known", () => {
+    const waiting: ((code: string) => void)[] = [];
+    stubSingletons({ country: { whenReady: (callback: (code: string) => void) => waiting.push(callback) } });
+    const bag = page();
+    bag.set("rewarded_noads_dau", true);
+    bag.set("rewarded_dau", true);
+    bag.endSession();
+    const rewarded = () => events.map(([name]) => name).filter((name) => name.startsWith("rewarded"));
+    expect(rewarded()).toEqual(["rewarded_noads_dau", "rewarded_dau"]);
+    for (const callback of waiting) callback("DE");
+    expect(rewarded()).toEqual(["rewarded_noads_dau", "rewarded_dau", "rewarded_dau_country_DE"]);
+  });
+
   test("a feature's reporter runs after the built-in ones with the full bag", () => {
     const bag = page();
     const seen: unknown[] = [];
@@ -132,4 +145,31 @@ describe("the day's reports", () => {
     page().reportNewUser();
     expect(events).toEqual([["registered"]]);
   });
+
+  test.each([
+    ["google_uac", Platform.TAVLOR, 1],
+    ["google_uac", Platform.DIGITAL, 0],
+    ["vk_ads", Platform.TAVLOR, 0],
+  ])(
+    "a new player of channel %s on %s: the system in the channel event, the console stream %i times",
+    (channel, source, streams) => {
+      const bag = page();
+      const plain = new Connector(source, new WebStorageBackend(storage));
+      connector.current = Object.assign(plain, {
+        info: { ...plain.info, source, isNative: false, os: "android" },
+      });
+      let enabled = 0;
+      stubSingletons({
+        user: { episode: 2, channel, getDaysSinceRegistration: () => days },
+        consoleStream: { enable: () => enabled++ },
+      });
+      bag.reportNewUser();
+      expect(events.slice(0, 3)).toEqual([
+        ["registered"],
+        [`channel_${channel}`],
+        [`channel_os_${channel}_android`],
+      ]);
+      expect(enabled).toBe(streams);
+    },
+  );
 });

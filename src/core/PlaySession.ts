@@ -4,6 +4,7 @@
  * the day's analytics events and the bag starts empty. It also counts active minutes from touches and
  * reports a new player's acquisition channel once.
  */
+import { connector, Platform } from "../connector/platform";
 import { throttle, throwAsync } from "./callControl";
 import { DataLoader } from "./DataLoader";
 import { tavlor } from "./tavlor";
@@ -36,7 +37,7 @@ const expeditionSuffix = (id: string) => {
 };
 
 const RewardedReporter: Reporter = (bag) => {
-  const country = tavlor.ports.upper().country?.getCountry();
+  const country = tavlor.ports.upper().country;
   for (const key of [
     "rewarded_available_dau",
     "rewarded_noads_dau",
@@ -46,8 +47,8 @@ const RewardedReporter: Reporter = (bag) => {
   ]) {
     if (!isSet(bag[key])) continue;
     log(key);
-    if (country && key !== "rewarded_noads_dau" && key !== "rewarded_error_dau")
-      log(`${key}_country_${country}`);
+    if (key !== "rewarded_noads_dau" && key !== "rewarded_error_dau")
+      country?.whenReady((code) => log(`${key}_country_${code}`));
   }
   if (isSet(bag.ad_session_finish_rewarded))
     log("ad_session_finish_rewarded", { value: bag.ad_session_finish_rewarded });
@@ -254,12 +255,14 @@ export class PlaySession {
     const channel = tavlor.ports.player()?.channel;
     if (!channel) return;
     log(`channel_${channel}`);
-    // no service of this game names the device's system yet
-    log(`channel_os_${channel}_unknown`);
+    const info = connector.current.info;
+    log(`channel_os_${channel}_${info.os}`);
     const upper = tavlor.ports.upper();
     upper.country?.whenReady((country) => log(`channel_country_${channel}_${country}`));
     upper.whenAllInitialized?.(() => log(`channel_appinit_${channel}`));
     this.onNotifyActiveListener = () => log(`channel_atime_${channel}`);
+    // Such players of our own portal send their console to the server log for a few days.
+    if (info.source === Platform.TAVLOR && channel.includes("goo")) tavlor.consoleStream.enable();
     upper.info?.reportIP();
   }
 

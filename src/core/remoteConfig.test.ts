@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Platform } from "../connector/platform";
 import { setClock } from "./clock";
 import { type AnalyticsLogger, EventsLogger } from "./EventLogger";
@@ -63,6 +63,16 @@ describe("RemoteJson", () => {
     time.advance(0);
     await flush();
     expect(fetches).toHaveLength(2);
+  });
+
+  it("a debug build logs how long the service took to initialize", async () => {
+    stubSingletons({ config: { debugMode: true, firebaseClientKeys: { tavlor: {} as never } } as never });
+    const log = vi.spyOn(console, "log").mockImplementation(() => {});
+    new RemoteProject("tavlor").initialize();
+    time.advance(120);
+    await flush();
+    expect(log).toHaveBeenCalledWith("RemoteProject tavlor initialized in 120 ms");
+    log.mockRestore();
   });
 
   it("takes a remote value that differs and keeps the default when it is the same", async () => {

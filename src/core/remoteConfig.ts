@@ -6,6 +6,7 @@
  */
 
 import { accumulate, throttle, throwAsync } from "./callControl";
+import { clock } from "./clock";
 import type { FirebaseClientKeys } from "./config";
 import { EventEmitter } from "./EventEmitter";
 import { currentFlags } from "./Flags";
@@ -113,10 +114,13 @@ export class RemoteProject extends EventEmitter {
 
   initialize(): void {
     if (this.initialized) return;
+    const started = clock.now();
     this.remoteConfig.ensureInitialized().then(
       () => {
         this.initialized = true;
         this.announce("update", "initialize");
+        if (tavlor.config.debugMode)
+          console.log(`RemoteProject ${this.name} initialized in ${clock.now() - started} ms`);
       },
       (e) => console.error(`RemoteProject ${this.name} initialize error`, e),
     );

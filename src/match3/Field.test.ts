@@ -190,6 +190,14 @@ describe("Field idle smile", () => {
     for (let i = 0; i < 20 && smiles.length === 0; i++) field.smile();
     expect(smiles.length).toBeGreaterThan(0);
   });
+
+  it("holds its interval from start until stop", () => {
+    const { field } = loaded({ field: ["a"] });
+    field.startSmile();
+    expect(field.smileInterval?.interval).toBe(200);
+    field.stopSmile();
+    expect(field.smileInterval).toBeUndefined();
+  });
 });
 
 describe("Field move search and shapes on mixed boards", () => {

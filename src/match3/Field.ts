@@ -1,7 +1,7 @@
 import { throwAsync } from "../core/callControl";
 import { EventEmitter } from "../core/EventEmitter";
 import { Random } from "../core/Random";
-import { timeouts } from "../core/Timeouts";
+import { type TimeoutHandle, timeouts } from "../core/Timeouts";
 import type { Counter } from "../level/Counter";
 import type { LevelContent } from "../level/LevelContent";
 import { currentGame } from "../level/runningGame";
@@ -627,6 +627,11 @@ export class Field extends EventEmitter {
   }
 
   // --- idle smile (./IdleSmile) ---
+
+  /** The idle-smile interval while it runs. */
+  get smileInterval(): TimeoutHandle | undefined {
+    return this.idleSmile.interval;
+  }
 
   startSmile(): void {
     this.idleSmile.start();

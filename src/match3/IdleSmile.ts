@@ -18,7 +18,7 @@ export class IdleSmile {
   /** … taken this often. */
   static CHANCE = 0.1;
 
-  private interval: TimeoutHandle | undefined;
+  interval: TimeoutHandle | undefined;
 
   constructor(private readonly field: Field) {}
 

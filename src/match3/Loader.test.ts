@@ -1,4 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
+import { tavlor } from "../core/tavlor";
+import { GameModes } from "../scenes/GameModes";
 import { BaseCell } from "./cells/BaseCell";
 import { ElementCodes } from "./cells/ElementCodes";
 import { PendingCell } from "./cells/PendingElements";
@@ -122,6 +124,18 @@ describe("Loader row grammar", () => {
     expect(piece.getColor()).toBe("c");
     expect(piece.findComponent(GoalCoefComponent)).toBeDefined();
     expect(new Loader().save([[piece]])).toEqual(["C"]);
+  });
+
+  it("keeps random pieces plain under the developers' silent goals", () => {
+    makeGame({ colors: ["C"] });
+    tavlor.gameModes = Object.assign(new GameModes(), { silentGoals: true });
+    try {
+      const [[piece]] = readGrid(new Loader(), ["."]) as BaseCell[][];
+      expect(piece.getColor()).toBe("c");
+      expect(piece.findComponent(GoalCoefComponent)).toBeUndefined();
+    } finally {
+      delete (tavlor as { gameModes?: unknown }).gameModes;
+    }
   });
 
   it("returns positions only in position-only mode, holes for blanks and unknown codes", () => {

@@ -1,4 +1,5 @@
 import { Random } from "../core/Random";
+import { tavlor } from "../core/tavlor";
 import { currentGame } from "../level/runningGame";
 import type { BaseCell } from "./cells/BaseCell";
 import { ElementCodes } from "./cells/ElementCodes";
@@ -99,7 +100,12 @@ export class Loader {
     positionOnly?: boolean,
     layer = "field",
   ): BoardElement | Position | undefined {
-    if (tokens[0] === Loader.WILDCARD) tokens[0] = this.randomColor();
+    if (tokens[0] === Loader.WILDCARD) {
+      const color = this.randomColor();
+      const modes = tavlor.gameModes;
+      // Developers' silent goals: random pieces never become goal pieces.
+      tokens[0] = modes?.silentGoals ? color.toLowerCase() : color;
+    }
     const entry = tokens.length ? this.map.get(tokens[0]) : undefined;
     if (!entry?.cls) return undefined;
     if (positionOnly) return { x: column, y: row };

@@ -5,6 +5,7 @@ import { connector, type GameConnector } from "../connector/platform";
 import { setClock } from "../core/clock";
 import { setErrorReporter } from "../core/reportError";
 import { tavlor } from "../core/tavlor";
+import { tavlorEvents } from "../core/tavlorEvents";
 import { ManualClock } from "../core/testing/ManualClock";
 import { stubSingletons } from "../core/testing/singletons";
 import { FocusManager } from "../scenes/FocusManager";
@@ -72,6 +73,17 @@ const buy = (id: string) => {
 };
 
 describe("a store purchase", () => {
+  it("feeds the payment and total conversions with the price in dollars", () => {
+    const fed: [unknown, number][] = [];
+    stubSingletons({ conversionManager: { processConversion: (w: unknown, v: number) => fed.push([w, v]) } });
+    buy("gold500");
+    const usd = Product.CreateById("gold500")!.getUsdPrice();
+    expect(fed).toEqual([
+      [tavlorEvents.CONVERSIONS.PAYMENTS, usd],
+      [tavlorEvents.CONVERSIONS.TOTAL, usd],
+    ]);
+  });
+
   it("pays the reward once, records and consumes the purchase, and frees the overlay", () => {
     expect(buy("gold500")).toEqual([true]);
     expect(windows).toEqual([{ hard: 500 }]);

@@ -167,10 +167,8 @@ export class PaymentsLogic {
     this.logPurchase(product, purchase);
     log("product_consume_start");
     const conversions = tavlorEvents.CONVERSIONS;
-    for (const name of ["payments", "total"]) {
-      const windows = conversions[name];
-      if (windows) tavlor.conversionManager.processConversion(windows, product.getUsdPrice());
-    }
+    for (const windows of [conversions.PAYMENTS, conversions.TOTAL])
+      tavlor.conversionManager.processConversion(windows, product.getUsdPrice());
     paymentsFacade()?.consumeCallback?.(purchase, (answer) =>
       log(answer ? "product_consume_success" : "product_consume_failure"),
     );
