@@ -544,7 +544,8 @@ describe("joins and background work", () => {
     expect(requested()).toEqual(["LoaderScene"]);
   });
 
-  test("remote documents hear of every return to the page", () => {
+  /** A started game whose page keeps its return-to-the-page handlers for the test to call. */
+  function startedWithForeground(): (() => void)[] {
     install(new MemoryStorage());
     const host = pageHost();
     const foreground: (() => void)[] = [];
@@ -554,6 +555,11 @@ describe("joins and background work", () => {
     };
     onStart(host);
     announceConnector(host.global);
+    return foreground;
+  }
+
+  test("remote documents hear of every return to the page", () => {
+    const foreground = startedWithForeground();
     const fetches = vi.fn();
     RemoteProject.foreground?.on(RemoteProject.FOREGROUND_EVENT, fetches);
     for (const f of foreground) f();
@@ -561,15 +567,7 @@ describe("joins and background work", () => {
   });
 
   test("the facades reconnect every 30 game seconds, and on a return to the page at most every 10 s", async () => {
-    install(new MemoryStorage());
-    const host = pageHost();
-    const foreground: (() => void)[] = [];
-    host.onForeground = (handler) => {
-      foreground.push(handler);
-      return () => {};
-    };
-    onStart(host);
-    announceConnector(host.global);
+    const foreground = startedWithForeground();
     const social = (connector.current as StandInConnector).social;
     await runUntil(() => false, 29_000);
     expect(social.connects).toBe(0);
