@@ -65,6 +65,16 @@ afterEach(() => leaveWindowWorld());
 
 const current = () => tavlor.windows.currentWindow();
 
+/** The supplies window opened from its icon, its show-up over. */
+async function openSupplies(offer: Offer): Promise<SuppliesWindow> {
+  let w!: SuppliesWindow;
+  underFocus("SuppliesSaleIconClicked", () => {
+    w = new SuppliesWindow(offer);
+  });
+  await world.run(1.5);
+  return w;
+}
+
 /** The clock and the plate draw the big timer's pictures, which the sale's own bundle carries. */
 function expectBigTimer(clock: Node | undefined, plate: Node | undefined): void {
   const picture = (n: Node | undefined) => (n as { virtualResource?: unknown } | undefined)?.virtualResource;
@@ -417,12 +427,8 @@ describe("the supplies window", () => {
     // the next pack falls due while the window is open
     const due = services.now() - SuppliesSaleLogic.interval() + 2500;
     const offer = new Offer(Offers.TYPES.SUPPLIES_SALE!, { stage: 1, lastRewardTime: due });
-    let w!: SuppliesWindow;
-    underFocus("SuppliesSaleIconClicked", () => {
-      w = new SuppliesWindow(offer);
-    });
+    const w = await openSupplies(offer);
     const day = () => w.days[1]!;
-    await world.run(1.5);
     const row = day().parent;
     const before = day().convertToWorldSpaceAR();
     expect(row).not.toBe(w.content);
@@ -441,11 +447,7 @@ describe("the supplies window", () => {
   test("after the seventh pack every box shows as bought, the last day on the paper, with no timer and no button", async () => {
     player(0);
     const offer = new Offer(Offers.TYPES.SUPPLIES_SALE!, { stage: 7, lastRewardTime: services.now() });
-    let w!: SuppliesWindow;
-    underFocus("SuppliesSaleIconClicked", () => {
-      w = new SuppliesWindow(offer);
-    });
-    await world.run(1.5);
+    const w = await openSupplies(offer);
     expect(w.days.map((d) => d.box?.getCurrentAnimationName(0))).toEqual(Array(7).fill("bought"));
     expect([w.selectedDay, w.timer, w.button]).toEqual([6, undefined, undefined]);
     expect(textsOf(w)).toContain("You received all rewards!");
@@ -457,11 +459,7 @@ describe("the supplies window", () => {
     player(0);
     const due = services.now() - SuppliesSaleLogic.interval() + 2500;
     const offer = new Offer(Offers.TYPES.SUPPLIES_SALE!, { stage: 1, lastRewardTime: due });
-    let w!: SuppliesWindow;
-    underFocus("SuppliesSaleIconClicked", () => {
-      w = new SuppliesWindow(offer);
-    });
-    await world.run(1.5);
+    const w = await openSupplies(offer);
     const timer = w.timer!;
     expect([current(), offer.stage]).toEqual([w, 1]);
     expectBigTimer(timer.icon, timer.background);
@@ -524,11 +522,7 @@ describe("the supplies window's paper", () => {
     const p = player(0);
     const due = services.now() - SuppliesSaleLogic.interval() + 2500;
     const offer = new Offer(Offers.TYPES.SUPPLIES_SALE!, { stage: 1, lastRewardTime: due });
-    let w!: SuppliesWindow;
-    underFocus("SuppliesSaleIconClicked", () => {
-      w = new SuppliesWindow(offer);
-    });
-    await world.run(1.5);
+    const w = await openSupplies(offer);
     w.days[4]!.select();
     // the come-back timer runs out: the paper slides back to day 2, the day due
     await world.run(3, () => w.selectedDay === 1);
@@ -555,11 +549,7 @@ describe("the supplies window's purchase", () => {
     const p = player(0);
     const offer = new Offer(Offers.TYPES.SUPPLIES_SALE!);
     stubSingletons({ offerManager: { resetOfferIcon() {} } });
-    let w!: SuppliesWindow;
-    underFocus("SuppliesSaleIconClicked", () => {
-      w = new SuppliesWindow(offer);
-    });
-    await world.run(1.5);
+    const w = await openSupplies(offer);
     // day 4 previewed, then the store's answer: the paper slides back to day 1
     w.days[3]!.select();
     await world.run(1);
@@ -581,11 +571,7 @@ describe("the supplies window's paid answer", () => {
       const p = player(0);
       const offer = new Offer(Offers.TYPES.SUPPLIES_SALE!);
       stubSingletons({ offerManager: { resetOfferIcon() {} } });
-      let w!: SuppliesWindow;
-      underFocus("SuppliesSaleIconClicked", () => {
-        w = new SuppliesWindow(offer);
-      });
-      await world.run(1.5);
+      const w = await openSupplies(offer);
       if (preview !== undefined) {
         w.days[preview]!.select();
         await world.run(1);
